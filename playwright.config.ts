@@ -12,7 +12,9 @@ if (!chromiumPath) throw new Error(CHROMIUM_MISSING_MESSAGE);
 // capped at three quarters of the cores, since each worker drives a browser of several processes
 // besides the service it runs. Most of the time goes to the long layout walks, which mostly wait
 // on the page, so more of them side by side shorten the run without starving each other.
-const testFiles = readdirSync(testDir, { recursive: true }).filter((f) => String(f).endsWith('.e2e.ts')).length;
+const testFiles = readdirSync(testDir, { recursive: true }).filter((f) =>
+  String(f).endsWith('.e2e.ts'),
+).length;
 const workers = Math.max(1, Math.min(testFiles, Math.ceil((availableParallelism() * 3) / 4)));
 
 export default defineConfig({

@@ -2,7 +2,9 @@ import path from 'node:path';
 
 /** What the chunking step lets a group ask of the module graph. */
 interface ModuleGraph {
-  getModuleInfo(id: string): { importedIds: readonly string[]; dynamicallyImportedIds: readonly string[] } | null;
+  getModuleInfo(
+    id: string,
+  ): { importedIds: readonly string[]; dynamicallyImportedIds: readonly string[] } | null;
 }
 
 export const signedInChunkName = 'signed_in';

@@ -94,7 +94,12 @@ export default defineConfig({
               priority: 1,
               includeDependenciesRecursively: false,
             },
-            { name: moduleTextsChunk, debugName: 'module texts', priority: 1, includeDependenciesRecursively: false },
+            {
+              name: moduleTextsChunk,
+              debugName: 'module texts',
+              priority: 1,
+              includeDependenciesRecursively: false,
+            },
           ],
         },
       },

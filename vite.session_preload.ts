@@ -35,7 +35,11 @@ function withImports(bundle: Bundle, fileName: string, loaded: ReadonlySet<strin
  * page fetches them only once the start-up script has run and restores the session, and waits
  * for them. The signed-out page asks for none of them here.
  */
-export function sessionPreloadScript(session: readonly string[], managementHome: readonly string[], base = '/'): string {
+export function sessionPreloadScript(
+  session: readonly string[],
+  managementHome: readonly string[],
+  base = '/',
+): string {
   const list = (files: readonly string[]) => JSON.stringify(files.map((file) => base + file));
   return (
     "try { if (localStorage.getItem('vx_session_stored') === '1') {" +
@@ -65,7 +69,9 @@ export function sessionPreload(): Plugin {
         const entry = chunks.find((chunk) => chunk.isEntry);
         const named = (name: string) => chunks.find((chunk) => chunk.name === name);
         const signedIn = named(signedInChunkName);
-        const transport = chunks.find((chunk) => chunk.facadeModuleId?.endsWith('/core/network/http_transport.ts'));
+        const transport = chunks.find((chunk) =>
+          chunk.facadeModuleId?.endsWith('/core/network/http_transport.ts'),
+        );
         if (!entry || !signedIn) return html;
         const loaded = new Set(withImports(bundle, entry.fileName, new Set()));
         const session = [
@@ -75,7 +81,9 @@ export function sessionPreload(): Plugin {
           ]),
         ];
         const home = named(managementHomeChunkName);
-        const managementHome = home ? withImports(bundle, home.fileName, new Set([...loaded, ...session])) : [];
+        const managementHome = home
+          ? withImports(bundle, home.fileName, new Set([...loaded, ...session]))
+          : [];
         // Before the page's first script, which opens the session's databases meanwhile.
         const at = html.indexOf('<script');
         if (at < 0) return html;

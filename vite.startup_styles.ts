@@ -10,7 +10,7 @@ const takeStyles =
   "try { var scheme = matchMedia('(prefers-color-scheme: dark)').matches ? 'dark' : 'light';" +
   " var styles = document.getElementById('vx-startup-styles-' + scheme).content;" +
   " if (localStorage.getItem('vx_session_stored') === '1') styles.querySelectorAll('style:not([data-emotion^=\"css-global \"])').forEach(function (s) { s.remove(); });" +
-  " document.head.appendChild(styles); } catch (e) {}" +
+  ' document.head.appendChild(styles); } catch (e) {}' +
   // …and the component styles the last session drew (src/core/theme/signed_in_styles.ts).
   " try { if (localStorage.getItem('vx_session_stored') === '1') { var kept = JSON.parse(localStorage.getItem('vx_signed_in_styles') || 'null');" +
   " if (kept && Array.isArray(kept.names) && typeof kept.css === 'string') { var style = document.createElement('style');" +
@@ -69,7 +69,12 @@ export function startupStyles(root: string): Plugin {
             styleTag(`css ${set.names.join(' ')}`, set.rules),
           ];
           // Inert until taken: a stored session opens on another screen, and one scheme is drawn.
-          return { tag: 'template', attrs: { id: `vx-startup-styles-${scheme}` }, children: styles, injectTo: 'head' };
+          return {
+            tag: 'template',
+            attrs: { id: `vx-startup-styles-${scheme}` },
+            children: styles,
+            injectTo: 'head',
+          };
         }),
         { tag: 'script', attrs: { src: `${base}${script.fileName}` }, injectTo: 'head' },
       ];

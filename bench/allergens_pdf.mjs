@@ -45,7 +45,12 @@ async function measureInPage({ dishes, rounds }) {
   const codes = AllergenCode.values;
   const rows = Array.from(
     { length: dishes },
-    (_, i) => new pdf.AllergenMatrixPdfRow(`Dish ${i + 1} — ${['soup', 'stew', 'mousse', 'salad'][i % 4]}`, [codes[i % 14], codes[(i * 3) % 14]], [codes[(i * 5 + 1) % 14]]),
+    (_, i) =>
+      new pdf.AllergenMatrixPdfRow(
+        `Dish ${i + 1} — ${['soup', 'stew', 'mousse', 'salad'][i % 4]}`,
+        [codes[i % 14], codes[(i * 3) % 14]],
+        [codes[(i * 5 + 1) % 14]],
+      ),
   );
   const subtitle = AppStrings.allergensMatrixPdfSubtitle(dishes);
   const pages = (bytes) => Number(/\/Count (\d+)/.exec(new TextDecoder('latin1').decode(bytes))?.[1]);
@@ -53,9 +58,16 @@ async function measureInPage({ dishes, rounds }) {
   const exportOnce = async () => {
     const start = performance.now();
     const assets = await pdf.loadAllergenMatrixPdfAssets();
-    const bytes = await pdf.allergensMatrixPdfBytes(rows, subtitle, AppStrings.allergensMatrixPdfTitle, new Date(), assets);
+    const bytes = await pdf.allergensMatrixPdfBytes(
+      rows,
+      subtitle,
+      AppStrings.allergensMatrixPdfTitle,
+      new Date(),
+      assets,
+    );
     const ms = performance.now() - start;
-    if (pages(bytes) !== dishes / 10) throw new Error(`the document has ${pages(bytes)} pages, not ${dishes / 10}`);
+    if (pages(bytes) !== dishes / 10)
+      throw new Error(`the document has ${pages(bytes)} pages, not ${dishes / 10}`);
     if (assets.icons.size !== 14) throw new Error(`only ${assets.icons.size} of the 14 icons were drawn`);
     if (!assets.logo) throw new Error('the logo was not drawn');
     if (!assets.font) throw new Error('the shipped font was not read');

@@ -75,7 +75,9 @@ async function run() {
       // Both must yield the prepared image and its four crops, or there is nothing to time.
       const check = (label, prep) => {
         if (!prep || prep.fullJpeg.length === 0 || prep.cropJpegs.length !== 4)
-          throw new Error(`${label} did not prepare the photo (${prep ? `${prep.cropJpegs.length} crops` : 'no result'})`);
+          throw new Error(
+            `${label} did not prepare the photo (${prep ? `${prep.cropJpegs.length} crops` : 'no result'})`,
+          );
       };
       check('the worker', await prepareBarcodeQuickScanInWorker(photo));
       check('the main thread', await prepareBarcodeQuickScanFromBytes(photo.slice(), canvasRasterCodec));

@@ -157,7 +157,8 @@ async function tableBench() {
         const cells = await page.locator('[data-testid="track-status-cell"]').count();
         if (mode !== 'table' && cells !== BRANCHES * MODULES)
           throw new Error(`the ${mode} grid drew ${cells} of ${BRANCHES * MODULES} cells`);
-        if (cells === 0) throw new Error(`the table drew no cells${pageErrors.length ? `: ${pageErrors.join('; ')}` : ''}`);
+        if (cells === 0)
+          throw new Error(`the table drew no cells${pageErrors.length ? `: ${pageErrors.join('; ')}` : ''}`);
         committed.push(r.committed);
         painted.push(r.painted);
         if (mode === 'table' && load === 0) {

@@ -17,7 +17,8 @@ const QUEUED = 20;
 const central = 'branch-demo-central';
 
 const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
-const ratio = (ours, base) => `${ours.toFixed(1)} ms vs ${base.toFixed(1)} ms (ratio ${(ours / base).toFixed(ours / base < 0.1 ? 3 : 2)}x)`;
+const ratio = (ours, base) =>
+  `${ours.toFixed(1)} ms vs ${base.toFixed(1)} ms (ratio ${(ours / base).toFixed(ours / base < 0.1 ? 3 : 2)}x)`;
 
 async function timed(fn) {
   const t = performance.now();
@@ -29,7 +30,9 @@ async function draftSaves() {
   const { AppSessionScope } = await loadTs('/src/core/session/app_session_scope.ts');
   const { MemoryPreferencesStore } = await loadTs('/src/core/storage/preferences_store_memory.ts');
   const { setPhotoFileReader } = await loadTs('/src/core/local/photo_json.ts');
-  const { CleanlinessOfflineStore } = await loadTs('/src/features/cleanliness/data/local/cleanliness_offline_store.ts');
+  const { CleanlinessOfflineStore } = await loadTs(
+    '/src/features/cleanliness/data/local/cleanliness_offline_store.ts',
+  );
   const drafts = await loadTs('/src/features/cleanliness/data/models/pending_cleanliness_drafts.ts');
   AppSessionScope.bind('o9', 'u1');
 
@@ -64,15 +67,25 @@ async function draftSaves() {
         new drafts.PendingCleanlinessItemDraft({
           cleanlinessAreaId: `area-${a}`,
           notes: a === 0 ? note : '',
-          photos: Array.from({ length: PHOTOS }, (__, p) => new drafts.PendingCleanlinessPhoto(`/captures/area-${a}-photo-${p}.jpg`)),
+          photos: Array.from(
+            { length: PHOTOS },
+            (__, p) => new drafts.PendingCleanlinessPhoto(`/captures/area-${a}-photo-${p}.jpg`),
+          ),
         }),
     );
-  const entry = (normalized, note) => new drafts.CleanlinessEntryDraft({ branchId: 'b1', notes: note, sections: normalized, updatedAt: new Date() });
+  const entry = (normalized, note) =>
+    new drafts.CleanlinessEntryDraft({
+      branchId: 'b1',
+      notes: note,
+      sections: normalized,
+      updatedAt: new Date(),
+    });
 
   // Ours: one store for the screen's life, as the repository holds it.
   const prefs = new CountingPreferences();
   const store = new CleanlinessOfflineStore(prefs);
-  const save = async (note) => store.saveEntryDraft(entry(await store.normalizeSectionsForStorage(sections(note)), note));
+  const save = async (note) =>
+    store.saveEntryDraft(entry(await store.normalizeSectionsForStorage(sections(note)), note));
   const firstMs = await timed(() => save('Hob'));
   const firstBytes = prefs.written;
   const firstReads = reads;
@@ -96,7 +109,10 @@ async function draftSaves() {
     const normalized = [];
     for (const section of sections(note)) {
       const photos = [];
-      for (const photo of section.photos) photos.push(new drafts.PendingCleanlinessPhoto(undefined, files.get(photo.localPath).toString('base64')));
+      for (const photo of section.photos)
+        photos.push(
+          new drafts.PendingCleanlinessPhoto(undefined, files.get(photo.localPath).toString('base64')),
+        );
       normalized.push(section.withPhotos(photos));
     }
     await plainPrefs.set(plainKey, JSON.stringify(entry(normalized, note).toJson()));
@@ -106,9 +122,12 @@ async function draftSaves() {
 
   const restored = await store.loadEntryDraft('b1');
   const kept = restored?.sections.reduce((n, s) => n + s.photos.filter((p) => p.base64).length, 0) ?? 0;
-  if (kept !== AREAS * PHOTOS || restored.sections[0].notes !== `Hob ${ROUNDS - 1}`) throw new Error('the draft did not keep every photo');
+  if (kept !== AREAS * PHOTOS || restored.sections[0].notes !== `Hob ${ROUNDS - 1}`)
+    throw new Error('the draft did not keep every photo');
 
-  console.log(`entry draft of ${AREAS} areas x ${PHOTOS} photos of 400 KB, first save: ${firstMs.toFixed(1)} ms, ${firstReads} file reads, ${mb(firstBytes)} written`);
+  console.log(
+    `entry draft of ${AREAS} areas x ${PHOTOS} photos of 400 KB, first save: ${firstMs.toFixed(1)} ms, ${firstReads} file reads, ${mb(firstBytes)} written`,
+  );
   console.log(
     `  saved again unchanged: ${ratio(sameMs / ROUNDS, plainMs / ROUNDS)} for the plain save; ${sameReads / ROUNDS} file reads and ${mb(sameBytes / ROUNDS)} written per save against ${PHOTOS * AREAS} and ${mb(plainPrefs.written / ROUNDS)}`,
   );
@@ -130,8 +149,12 @@ async function periodList() {
     const { RecordHistoryStore } = await loadTs('/src/core/local/record_history_store.ts');
     const { MemorySqlDriver } = await loadTs('/src/core/local/sql_driver_memory.ts');
     const { UploadRepository } = await loadTs('/src/core/upload/upload_repository.ts');
-    const { CleanlinessOfflineStore } = await loadTs('/src/features/cleanliness/data/local/cleanliness_offline_store.ts');
-    const { CleanlinessRepository } = await loadTs('/src/features/cleanliness/data/repositories/cleanliness_repository.ts');
+    const { CleanlinessOfflineStore } = await loadTs(
+      '/src/features/cleanliness/data/local/cleanliness_offline_store.ts',
+    );
+    const { CleanlinessRepository } = await loadTs(
+      '/src/features/cleanliness/data/repositories/cleanliness_repository.ts',
+    );
     const drafts = await loadTs('/src/features/cleanliness/data/models/pending_cleanliness_drafts.ts');
 
     const checks = service.state.collections['cleanlinessRecords'];
@@ -139,11 +162,19 @@ async function periodList() {
     checks.length = 0;
     for (let i = 0; i < RECORDS; i++) {
       const at = new Date(Date.UTC(2025, 0, 31, 18) - i * 20 * 60_000);
-      checks.push({ ...sample, id: `bulk-${i}`, clientLocalId: null, checkDate: '2025-01-15', recordedAt: at.toISOString() });
+      checks.push({
+        ...sample,
+        id: `bulk-${i}`,
+        clientLocalId: null,
+        checkDate: '2025-01-15',
+        recordedAt: at.toISOString(),
+      });
     }
 
     const client = new ApiClient({ baseUrl: service.apiUrl });
-    const { data } = await client.post('/auth/login', { data: { email: 'employee@demo.test', password: process.env.DEMO_PASSWORD || 'Demo-pass-2026' } });
+    const { data } = await client.post('/auth/login', {
+      data: { email: 'employee@demo.test', password: process.env.DEMO_PASSWORD || 'Demo-pass-2026' },
+    });
     client.setAccessToken(data.accessToken);
     AppSessionScope.bind(data.user.organizationId, data.user.id);
     let online = false;
@@ -158,16 +189,25 @@ async function periodList() {
     );
     const line = new drafts.PendingCleanlinessItemDraft({
       cleanlinessAreaId: 'area-cen-kitchen',
-      photos: [new drafts.PendingCleanlinessPhoto(undefined, Buffer.from([0xff, 0xd8, 0xff]).toString('base64'))],
+      photos: [
+        new drafts.PendingCleanlinessPhoto(undefined, Buffer.from([0xff, 0xd8, 0xff]).toString('base64')),
+      ],
     });
-    for (let i = 0; i < QUEUED; i++) await repository.submitRecord({ branchId: central, checkDate: '2025-01-15', items: [line] });
+    for (let i = 0; i < QUEUED; i++)
+      await repository.submitRecord({ branchId: central, checkDate: '2025-01-15', items: [line] });
     online = true;
 
     const raw = async () => {
       const items = [];
       for (let offset = 0; ; offset += 100) {
         const page = await client.get('/cleanliness/records', {
-          queryParameters: { limit: '100', offset: String(offset), from: '2025-01-01', to: '2025-01-31', branchId: central },
+          queryParameters: {
+            limit: '100',
+            offset: String(offset),
+            from: '2025-01-01',
+            to: '2025-01-31',
+            branchId: central,
+          },
         });
         items.push(...page.data.items);
         if (!page.data.hasMore) return items;

@@ -34,10 +34,14 @@ function itemJson(i) {
     id: `p${i}`,
     name: `Line ${i + 1}: ${['Work surfaces', 'Cold room shelves', 'Extractor hood filters', 'Slicer', 'Floor drains'][i % 5]}`,
     protocolNumber: String(i + 1),
-    products: i % 3 === 0 ? 'Degreaser, then food-safe sanitiser at the dose on the label' : 'Food-safe sanitiser',
+    products:
+      i % 3 === 0 ? 'Degreaser, then food-safe sanitiser at the dose on the label' : 'Food-safe sanitiser',
     frequency: frequencies[i % frequencies.length],
     frequencyNote: i % 7 === 0 ? 'First Monday of the month' : undefined,
-    method: i % 2 === 0 ? 'Scrape, wash with hot water and detergent, rinse, sanitise, leave to air-dry' : 'Wipe, sanitise',
+    method:
+      i % 2 === 0
+        ? 'Scrape, wash with hot water and detergent, rinse, sanitise, leave to air-dry'
+        : 'Wipe, sanitise',
     assignedRoles: i % 4 === 0 ? 'Closing cook and kitchen porter' : 'Kitchen team',
     isActive: true,
     due: i % 3 === 0,
@@ -45,17 +49,27 @@ function itemJson(i) {
   };
 }
 
-const pageCount = (bytes) => Number(/\/Type \/Pages[\s\S]*?\/Count (\d+)/.exec(Buffer.from(bytes).toString('latin1'))?.[1] ?? 0);
+const pageCount = (bytes) =>
+  Number(/\/Type \/Pages[\s\S]*?\/Count (\d+)/.exec(Buffer.from(bytes).toString('latin1'))?.[1] ?? 0);
 const embedsNoto = (bytes) => Buffer.from(bytes).toString('latin1').includes('NotoSans-Regular');
 
 async function pdf() {
   const { setPdfAssetReader } = await loadTs('/src/core/export/pdf_assets.ts');
-  setPdfAssetReader(async (url) => new Uint8Array(await readFile(path.join(root, decodeURIComponent(url.split('?')[0]).replace(/^\/+/, '')))));
+  setPdfAssetReader(
+    async (url) =>
+      new Uint8Array(
+        await readFile(path.join(root, decodeURIComponent(url.split('?')[0]).replace(/^\/+/, ''))),
+      ),
+  );
   const { loadTextFamilies } = await loadTs('/src/core/l10n/locale_service.ts');
   const { moduleTextFamilies } = await loadTs('/src/core/l10n/language_tables.ts');
   await loadTextFamilies(moduleTextFamilies);
-  const { CleanlinessPlanItemModel } = await loadTs('/src/features/cleanliness/data/models/cleanliness_plan_models.ts');
-  const { CleanlinessPlanExport } = await loadTs('/src/features/cleanliness/presentation/utils/cleanliness_plan_export.ts');
+  const { CleanlinessPlanItemModel } = await loadTs(
+    '/src/features/cleanliness/data/models/cleanliness_plan_models.ts',
+  );
+  const { CleanlinessPlanExport } = await loadTs(
+    '/src/features/cleanliness/presentation/utils/cleanliness_plan_export.ts',
+  );
   const items = Array.from({ length: ITEMS }, (_, i) => CleanlinessPlanItemModel.fromJson(itemJson(i)));
   const build = async (embedFonts) => {
     const t = performance.now();
@@ -65,7 +79,11 @@ async function pdf() {
   // The first documents read the fonts and warm the writer; they are not counted.
   await build(true);
   await build(false);
-  const { ours: fonts, baseline: plain, quiet } = await alternateRounds(
+  const {
+    ours: fonts,
+    baseline: plain,
+    quiet,
+  } = await alternateRounds(
     ROUNDS,
     () => build(true),
     () => build(false),
@@ -84,9 +102,16 @@ async function pdf() {
   console.log(
     `cleaning-plan PDF of ${ITEMS} items (${pagesWith} pages with Noto Sans, ${pagesWithout} in the default font): ` +
       `${withMs.toFixed(0)} ms vs ${withoutMs.toFixed(0)} ms (median per-round ratio ${median(fontRatios).toFixed(2)}x) ` +
-      atMostOverRounds('cleaning-plan PDF in Noto Sans against the default font', fontRatios, FONT_RATIO_GOAL, { quiet }),
+      atMostOverRounds(
+        'cleaning-plan PDF in Noto Sans against the default font',
+        fontRatios,
+        FONT_RATIO_GOAL,
+        { quiet },
+      ),
   );
-  console.log(`cleaning-plan PDF size: ${kb(withBytes)} with Noto Sans vs ${kb(withoutBytes)} in the default font (ratio ${(withBytes / withoutBytes).toFixed(2)}x)`);
+  console.log(
+    `cleaning-plan PDF size: ${kb(withBytes)} with Noto Sans vs ${kb(withoutBytes)} in the default font (ratio ${(withBytes / withoutBytes).toFixed(2)}x)`,
+  );
 }
 
 const probeSource = `
@@ -140,14 +165,24 @@ async function table() {
     await page.addScriptTag({ content: code });
     await page.evaluate(() => globalThis.planRegisterBench.prepare());
     await page.evaluate(() => globalThis.planRegisterBench.ours());
-    const { ours, baseline: bare, quiet } = await alternateRounds(
+    const {
+      ours,
+      baseline: bare,
+      quiet,
+    } = await alternateRounds(
       TABLE_ROUNDS,
       () => page.evaluate(() => globalThis.planRegisterBench.ours()),
       () => page.evaluate(() => globalThis.planRegisterBench.bare()),
     );
     if (errors.length > 0) fail(`the page failed: ${errors[0]}`);
-    for (const r of [...ours, ...bare]) if (r.rows !== ITEMS) fail(`${r.rows} register rows drawn instead of ${ITEMS}`);
-    const { oursMs, baselineMs: bareMs, ratio, ratios } = summarise(
+    for (const r of [...ours, ...bare])
+      if (r.rows !== ITEMS) fail(`${r.rows} register rows drawn instead of ${ITEMS}`);
+    const {
+      oursMs,
+      baselineMs: bareMs,
+      ratio,
+      ratios,
+    } = summarise(
       ours.map((r) => r.ms),
       bare.map((r) => r.ms),
       quiet,

@@ -187,7 +187,6 @@ window.dashboardBench = {
 };
 `;
 
-
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function run() {
@@ -206,9 +205,13 @@ async function run() {
     const kept = [];
     const bare = [];
     for (let round = 0; round < rounds; round += 1) {
-      ours.push(await page.evaluate(() => globalThis.dashboardBench.dashboard()).catch((error) => {
-        throw new Error(errors.length > 0 ? `the dashboard failed: ${errors[0]}` : error.message);
-      }));
+      ours.push(
+        await page
+          .evaluate(() => globalThis.dashboardBench.dashboard())
+          .catch((error) => {
+            throw new Error(errors.length > 0 ? `the dashboard failed: ${errors[0]}` : error.message);
+          }),
+      );
       kept.push(await page.evaluate((n) => globalThis.dashboardBench.stack(n, true), ours[0].visited));
       bare.push(await page.evaluate((n) => globalThis.dashboardBench.stack(n, false), ours[0].visited));
     }

@@ -183,7 +183,11 @@ async function run() {
       () => page.evaluate(() => globalThis.displayCountersBench.countdowns(true)),
       () => page.evaluate(() => globalThis.displayCountersBench.countdowns(false)),
     );
-    const { ours, baseline: bare, quiet } = await alternateRounds(
+    const {
+      ours,
+      baseline: bare,
+      quiet,
+    } = await alternateRounds(
       checkRounds,
       () => page.evaluate(() => globalThis.displayCountersBench.checks()),
       () => page.evaluate(() => globalThis.displayCountersBench.floor()),
@@ -191,12 +195,14 @@ async function run() {
     if (errors.length > 0) fail(`the page failed: ${errors[0]}`);
     for (const r of [...own, ...shared]) {
       if (r.count !== exposures) fail(`${r.count} countdowns drawn instead of ${exposures}`);
-      if (r.moved !== exposures * seconds) fail(`only ${r.moved} of ${exposures * seconds} countdown seconds were drawn`);
+      if (r.moved !== exposures * seconds)
+        fail(`only ${r.moved} of ${exposures * seconds} countdown seconds were drawn`);
     }
     const allSlots = counters * slotsPerCounter;
     for (const r of [...ours, ...bare]) {
       if (r.chips !== allSlots) fail(`${r.chips} slot chips drawn instead of ${allSlots}`);
-      if (r.missed !== allSlots / 3) fail(`the missed filter left ${r.missed} chips instead of ${allSlots / 3}`);
+      if (r.missed !== allSlots / 3)
+        fail(`the missed filter left ${r.missed} chips instead of ${allSlots / 3}`);
     }
     const m = (list, key) => median(list.map((r) => r[key]));
     const ownWork = m(own, 'work');

@@ -119,7 +119,8 @@ function measure(data) {
 async function run() {
   const dir = await mkdtemp(path.join(tmpdir(), 'bench-exports-'));
   try {
-    for (const neighbour of ['background_build', 'export_progress']) await transpile(dir, `src/core/export/${neighbour}.ts`);
+    for (const neighbour of ['background_build', 'export_progress'])
+      await transpile(dir, `src/core/export/${neighbour}.ts`);
     const csv = await transpile(dir, 'src/core/export/csv_builder.ts');
     const xls = await transpile(dir, 'src/core/export/spreadsheet_builder.ts');
     const concat = pathToFileURL(path.join(dir, 'concatenation.mjs')).href;
@@ -152,7 +153,16 @@ const PDF_RECORDS = 2_000;
 // share of its peak memory.
 const PDF_TIME_GOAL = 1.2;
 const PDF_PEAK_GOAL = 0.5;
-const ncTypes = ['general', 'cleaning', 'temperature', 'pest_control', 'equipment', 'documentation', 'personal_hygiene', 'other'];
+const ncTypes = [
+  'general',
+  'cleaning',
+  'temperature',
+  'pest_control',
+  'equipment',
+  'documentation',
+  'personal_hygiene',
+  'other',
+];
 const ncStatuses = ['open', 'resolved', 'validated'];
 
 function ncJson(i) {
@@ -165,9 +175,12 @@ function ncJson(i) {
     sourceModule: i % 5 === 0 ? 'tasks' : 'manual',
     type: ncTypes[i % ncTypes.length],
     severity: ['minor', 'major', 'critical'][i % 3],
-    description: `Cold room door seal torn, condensation on the shelves — lot ${1000 + i}`.repeat(1 + (i % 3)),
+    description: `Cold room door seal torn, condensation on the shelves — lot ${1000 + i}`.repeat(
+      1 + (i % 3),
+    ),
     immediateAction: i % 2 ? 'Products moved to the second cold room' : undefined,
-    correctiveAction: status === 'open' ? undefined : 'Seal replaced by the maintenance company, checked after 24 h',
+    correctiveAction:
+      status === 'open' ? undefined : 'Seal replaced by the maintenance company, checked after 24 h',
     ownerName: i % 4 ? `Employé ${i % 9}` : undefined,
     dueAt: i % 3 ? `2025-03-${day}` : undefined,
     status,
@@ -192,10 +205,14 @@ function rssSampler() {
 }
 
 async function pdfChild(variant) {
-  const { nonConformitiesPdfDocument } = await loadTs('/src/features/non_conformities/presentation/utils/non_conformities_export.ts');
+  const { nonConformitiesPdfDocument } = await loadTs(
+    '/src/features/non_conformities/presentation/utils/non_conformities_export.ts',
+  );
   const { buildPdfInParts, pdfPartsAsOneDefinition } = await loadTs('/src/core/export/pdf_parts.ts');
   const { pdfDocumentBytes } = await loadTs('/src/core/export/pdf_document.ts');
-  const { NonConformityModel } = await loadTs('/src/features/non_conformities/data/models/non_conformity_model.ts');
+  const { NonConformityModel } = await loadTs(
+    '/src/features/non_conformities/data/models/non_conformity_model.ts',
+  );
   const build = (records) => {
     const doc = nonConformitiesPdfDocument(records, new Date('2025-03-31T12:00:00Z'));
     return variant === 'whole' ? pdfDocumentBytes(pdfPartsAsOneDefinition(doc)) : buildPdfInParts(doc);
@@ -218,7 +235,9 @@ async function pdfChild(variant) {
   await sampler.terminate();
   const { PDFDocument } = await import('pdf-lib');
   const pages = (await PDFDocument.load(bytes)).getPageCount();
-  process.stdout.write(`\n${JSON.stringify({ ms, peakGrowth: peak - rssBefore, size: bytes.length, pages })}`);
+  process.stdout.write(
+    `\n${JSON.stringify({ ms, peakGrowth: peak - rssBefore, size: bytes.length, pages })}`,
+  );
 }
 
 // Both builds run under V8's memory-saving policy, the one Chrome gives low-memory Android
@@ -228,10 +247,14 @@ async function pdfChild(variant) {
 const pdfHeapPolicy = ['--optimize-for-size'];
 
 function measurePdf(variant) {
-  const child = spawn(process.execPath, [...pdfHeapPolicy, '--expose-gc', fileURLToPath(import.meta.url), '--pdf-child', variant], {
-    env: { ...process.env, NODE_ENV: 'production' },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+  const child = spawn(
+    process.execPath,
+    [...pdfHeapPolicy, '--expose-gc', fileURLToPath(import.meta.url), '--pdf-child', variant],
+    {
+      env: { ...process.env, NODE_ENV: 'production' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
   let stdout = '';
   let stderr = '';
   child.stdout.setEncoding('utf8').on('data', (text) => (stdout += text));

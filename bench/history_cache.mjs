@@ -39,7 +39,15 @@ async function sideBySide(ours, raw, { rounds = ROUNDS, calls = 20 } = {}) {
   await raw();
   for (let round = 0; round < rounds; round += 1) {
     await watch.note(round);
-    for (const [side, fn] of round % 2 === 0 ? [['ours', ours], ['raw', raw]] : [['raw', raw], ['ours', ours]]) {
+    for (const [side, fn] of round % 2 === 0
+      ? [
+          ['ours', ours],
+          ['raw', raw],
+        ]
+      : [
+          ['raw', raw],
+          ['ours', ours],
+        ]) {
       const t = performance.now();
       for (let i = 0; i < calls; i += 1) await fn();
       times[side].push((performance.now() - t) / calls);
@@ -58,11 +66,12 @@ function expectState(ok, message) {
   if (!ok) throw new Error(message);
 }
 
-
 function line(label, { ours, raw, ratios, quiet }, floor) {
   const ratio = ratios ? median(ratios) : ours / raw;
   const judged = floor === undefined ? '(no floor)' : atMostOverRounds(label, ratios, floor, { quiet });
-  console.log(`  ${label}: ${ours.toFixed(3)} ms vs ${raw.toFixed(3)} ms, ratio ${ratio.toFixed(2)}x ${judged}`);
+  console.log(
+    `  ${label}: ${ours.toFixed(3)} ms vs ${raw.toFixed(3)} ms, ratio ${ratio.toFixed(2)}x ${judged}`,
+  );
 }
 
 export async function run() {
@@ -81,37 +90,53 @@ export async function run() {
     await store.upsertRecords('reception', SCOPE, rows, access);
     const loader = new PaginatedHistoryLoader({ store, isOnline: async () => false });
     const history = {
-      module: 'reception', scopeKey: SCOPE, listPath: '/reception/records', syncStatusPath: '/reception/records/sync-status',
-      queryParameters: { branchId: 'b1' }, fromJson: (json) => json, ...access,
+      module: 'reception',
+      scopeKey: SCOPE,
+      listPath: '/reception/records',
+      syncStatusPath: '/reception/records/sync-status',
+      queryParameters: { branchId: 'b1' },
+      fromJson: (json) => json,
+      ...access,
     };
 
     // Raw sql.js over a copy of our database: the same schema, indexes and rows.
     const SQL = await initSqlJs();
     const raw = new SQL.Database(driver.export(historyDatabaseName));
-    const insertSql = 'INSERT OR REPLACE INTO cached_records (module, scope_key, record_id, recorded_at, branch_id, payload) VALUES (?, ?, ?, ?, ?, ?)';
+    const insertSql =
+      'INSERT OR REPLACE INTO cached_records (module, scope_key, record_id, recorded_at, branch_id, payload) VALUES (?, ?, ?, ?, ?, ?)';
     const rawInsert = (records) => {
       raw.exec('BEGIN');
       const st = raw.prepare(insertSql);
-      for (const r of records) st.run(['reception', SCOPE, r.id, r.recordedAt, r.branchId, JSON.stringify(r)]);
+      for (const r of records)
+        st.run(['reception', SCOPE, r.id, r.recordedAt, r.branchId, JSON.stringify(r)]);
       st.free();
       raw.exec('COMMIT');
     };
     // The select read row by row as sql.js documents it, each payload parsed.
     const rawLoad = () => {
-      const st = raw.prepare('SELECT branch_id, payload FROM cached_records WHERE module = ? AND scope_key = ? ORDER BY recorded_at DESC');
+      const st = raw.prepare(
+        'SELECT branch_id, payload FROM cached_records WHERE module = ? AND scope_key = ? ORDER BY recorded_at DESC',
+      );
       st.bind(['reception', SCOPE]);
       const out = [];
       while (st.step()) out.push(JSON.parse(st.getAsObject().payload));
       st.free();
       return out;
     };
-    const rawCount = () => raw.exec("SELECT COUNT(*) FROM cached_records WHERE module = 'reception'")[0].values[0][0];
+    const rawCount = () =>
+      raw.exec("SELECT COUNT(*) FROM cached_records WHERE module = 'reception'")[0].values[0][0];
 
-    console.log(`history_cache (${CACHED} cached rows, pages of ${PAGE}, medians of ${ROUNDS} alternating rounds):`);
+    console.log(
+      `history_cache (${CACHED} cached rows, pages of ${PAGE}, medians of ${ROUNDS} alternating rounds):`,
+    );
 
     // A further page of 20 records that are cached already (they are replaced in place), added
     // to the list as the screen holds it: each call gets the list the one before gave.
-    const page = new PaginatedList(rows.slice(2000, 2000 + PAGE).map((r) => ({ ...r, notes: `${r.notes} (checked)` })), true, 2020);
+    const page = new PaginatedList(
+      rows.slice(2000, 2000 + PAGE).map((r) => ({ ...r, notes: `${r.notes} (checked)` })),
+      true,
+      2020,
+    );
     let shown = await loader.loadCachedRecords('b1', history.fromJson, 'reception', SCOPE);
     const append = await sideBySide(
       async () => {
@@ -120,10 +145,23 @@ export async function run() {
       () => rawInsert(page.items),
     );
     const reread = await loader.loadCachedRecords('b1', history.fromJson, 'reception', SCOPE);
-    expectState(shown.length === CACHED && rawCount() === CACHED, `after the appends the list holds ${shown.length} and raw ${rawCount()} rows, not ${CACHED}`);
-    expectState(JSON.stringify(shown) === JSON.stringify(reread), 'the list after the appends differs from the cached scope');
-    expectState(shown[2000].notes.endsWith('(checked)'), 'the appended page did not replace the shown records');
-    line(`append a page of ${PAGE} to ${CACHED} cached rows, ours vs raw sql.js insert`, append, FLOORS.append);
+    expectState(
+      shown.length === CACHED && rawCount() === CACHED,
+      `after the appends the list holds ${shown.length} and raw ${rawCount()} rows, not ${CACHED}`,
+    );
+    expectState(
+      JSON.stringify(shown) === JSON.stringify(reread),
+      'the list after the appends differs from the cached scope',
+    );
+    expectState(
+      shown[2000].notes.endsWith('(checked)'),
+      'the appended page did not replace the shown records',
+    );
+    line(
+      `append a page of ${PAGE} to ${CACHED} cached rows, ours vs raw sql.js insert`,
+      append,
+      FLOORS.append,
+    );
 
     let offlineItems = [];
     let rawItems = [];
@@ -136,22 +174,32 @@ export async function run() {
       },
       { rounds: 10, calls: 2 },
     );
-    expectState(offlineItems.length === CACHED && rawItems.length === CACHED, `the offline load gave ${offlineItems.length} and raw ${rawItems.length} rows, not ${CACHED}`);
+    expectState(
+      offlineItems.length === CACHED && rawItems.length === CACHED,
+      `the offline load gave ${offlineItems.length} and raw ${rawItems.length} rows, not ${CACHED}`,
+    );
     line(`offline first load of ${CACHED} cached rows, ours vs raw sql.js select`, offline, FLOORS.offline);
 
     // Paging a whole history of 2,000 records, 20 at a time, from an empty scope.
     const total = 2000;
-    const pages = Array.from({ length: total / PAGE }, (_, p) => new PaginatedList(rows.slice(p * PAGE, (p + 1) * PAGE), true));
+    const pages = Array.from(
+      { length: total / PAGE },
+      (_, p) => new PaginatedList(rows.slice(p * PAGE, (p + 1) * PAGE), true),
+    );
     const scroll = async (merge) => {
       const fresh = new RecordHistoryStore(new MemorySqlDriver());
       const l = new PaginatedHistoryLoader({ store: fresh, isOnline: async () => false });
       let list = [];
       const t = performance.now();
-      for (const p of pages) list = merge ? await l.appendPage(p, history, list) : await l.appendPage(p, history);
+      for (const p of pages)
+        list = merge ? await l.appendPage(p, history, list) : await l.appendPage(p, history);
       expectState(list.length === total, `paged ${list.length} of ${total} records`);
       return performance.now() - t;
     };
-    line(`scroll through ${total} records in pages of ${PAGE}, merging vs reloading per page`, { ours: await scroll(true), raw: await scroll(false) });
+    line(`scroll through ${total} records in pages of ${PAGE}, merging vs reloading per page`, {
+      ours: await scroll(true),
+      raw: await scroll(false),
+    });
     raw.close();
   } finally {
     await closeTsLoader();

@@ -42,7 +42,14 @@ const STATS = [
 
 const pageRoot = path.join(import.meta.dirname, 'history_list_page');
 
-const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.woff2': 'font/woff2', '.woff': 'font/woff', '.ttf': 'font/ttf' };
+const types = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.ttf': 'font/ttf',
+};
 
 function serve(dir) {
   const server = createServer(async (req, res) => {
@@ -50,7 +57,9 @@ function serve(dir) {
     if (!file.startsWith(dir)) return res.writeHead(403).end();
     try {
       const body = await readFile(file.endsWith(path.sep) ? path.join(file, 'index.html') : file);
-      res.writeHead(200, { 'content-type': types[path.extname(file)] ?? 'application/octet-stream' }).end(body);
+      res
+        .writeHead(200, { 'content-type': types[path.extname(file)] ?? 'application/octet-stream' })
+        .end(body);
     } catch {
       res.writeHead(404).end();
     }
@@ -61,7 +70,8 @@ function serve(dir) {
 // Runs in the page before its scripts: notes the first frame that shows a record card.
 function watchFirstRows() {
   const poll = () => {
-    if (document.querySelector('[data-testid="history-record-card"]')) window.__firstRowsMs = performance.now();
+    if (document.querySelector('[data-testid="history-record-card"]'))
+      window.__firstRowsMs = performance.now();
     else requestAnimationFrame(poll);
   };
   requestAnimationFrame(poll);
@@ -74,7 +84,8 @@ async function scrollFrames({ step, frames }) {
   const box = scroller.getBoundingClientRect();
   const x = box.left + box.width / 2;
   const probes = [box.top + 6, box.top + box.height / 2, box.bottom - 6];
-  const isRow = (y) => document.elementFromPoint(x, y)?.closest('[data-testid="history-record-card"], [data-history-gap]');
+  const isRow = (y) =>
+    document.elementFromPoint(x, y)?.closest('[data-testid="history-record-card"], [data-history-gap]');
   // A few pixels of tolerance: row edges fall on fractional pixels; a lagging list leaves whole rows out.
   const covered = () => probes.every((y) => isRow(y) || isRow(y - 4) || isRow(y + 4));
   const from = scroller.scrollTop;
@@ -107,7 +118,8 @@ async function photosIn() {
     if (!document.querySelector('[data-testid="attendance-photo-loading"]')) break;
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
-  for (let i = 0; i < 2; i += 1) await new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2_000 }));
+  for (let i = 0; i < 2; i += 1)
+    await new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2_000 }));
 }
 
 function frameStats(deltas) {
@@ -130,18 +142,31 @@ async function open(browser, url, list) {
   // A plain list of 5,000 cards on a busy machine takes its time; the run's limit catches a hang.
   await page.waitForFunction(() => window.__firstRowsMs !== undefined, null, { timeout: 150_000 });
   const firstRows = await page.evaluate(() => window.__firstRowsMs);
-  const cardsInDom = await page.evaluate(() => document.querySelectorAll('[data-testid="history-record-card"]').length);
+  const cardsInDom = await page.evaluate(
+    () => document.querySelectorAll('[data-testid="history-record-card"]').length,
+  );
   const built = list.mode === 'plain' ? cardsInDom === list.count : cardsInDom > 0 && cardsInDom < list.count;
   if (!built) throw new Error(`the ${list.name} list rendered ${cardsInDom} of ${list.count} cards`);
   let timer;
   const late = new Promise((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`the photos of the ${list.name} list never all came in`)), 120_000);
+    timer = setTimeout(
+      () => reject(new Error(`the photos of the ${list.name} list never all came in`)),
+      120_000,
+    );
   });
   await Promise.race([page.evaluate(photosIn), late]).finally(() => clearTimeout(timer));
   // A mid-range phone: the main thread's share of each frame shows.
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return { ...list, context, page, firstRows, cardsInDom, deltas: PACES.map(() => []), rounds: PACES.map(() => []) };
+  return {
+    ...list,
+    context,
+    page,
+    firstRows,
+    cardsInDom,
+    deltas: PACES.map(() => []),
+    rounds: PACES.map(() => []),
+  };
 }
 
 /** One turn at one pace on one list; fails unless the list moved the whole way with rows in view. */
@@ -151,10 +176,14 @@ async function scrollTurn(list, paceIndex) {
   await list.page.evaluate(roomFor, step * FRAMES);
   const scroll = await list.page.evaluate(scrollFrames, { step, frames: FRAMES });
   if (Math.abs(scroll.moved - step * FRAMES) > 1) {
-    throw new Error(`the ${list.name} list moved ${scroll.moved} px of ${step * FRAMES} at ${step} px a frame`);
+    throw new Error(
+      `the ${list.name} list moved ${scroll.moved} px of ${step * FRAMES} at ${step} px a frame`,
+    );
   }
   if (scroll.blank > 0) {
-    throw new Error(`the ${list.name} list showed no row in view on ${scroll.blank} of ${FRAMES} frames at ${step} px a frame`);
+    throw new Error(
+      `the ${list.name} list showed no row in view on ${scroll.blank} of ${FRAMES} frames at ${step} px a frame`,
+    );
   }
   list.deltas[paceIndex].push(...scroll.deltas);
   list.rounds[paceIndex].push(frameStats(scroll.deltas));
@@ -183,7 +212,10 @@ export async function run() {
     // Frames are not held to the display's rate: a frame's time is then its own work, not a
     // whole number of 16.7 ms display frames, so a list that keeps up is told from one that is
     // faster still (at 60 Hz both read 16.7 ms and any ratio against them reads the display).
-    browser = await chromium.launch({ executablePath, args: ['--disable-frame-rate-limit', '--disable-gpu-vsync'] });
+    browser = await chromium.launch({
+      executablePath,
+      args: ['--disable-frame-rate-limit', '--disable-gpu-vsync'],
+    });
     for (const list of LISTS) opened.push(await open(browser, url, list));
     const watch = new MachineWatch();
     const loadedIn = (performance.now() - started) / 1000;
@@ -216,13 +248,22 @@ export async function run() {
           const ratios = ours.rounds[i].map((r, round) => r[key] / plain.rounds[i][round][key]);
           console.log(
             `      against the ${plain.name}: ${median(ratios).toFixed(2)}x [${ratios.map((r) => r.toFixed(2)).join(' ')}] ` +
-              atMostOverRounds(`${CARD} ${label} at ${step} px a frame against the ${plain.name}`, ratios, plain.goal, { quiet }),
+              atMostOverRounds(
+                `${CARD} ${label} at ${step} px a frame against the ${plain.name}`,
+                ratios,
+                plain.goal,
+                { quiet },
+              ),
           );
         }
       }
     }
-    console.log(`  cards in the page after load: ${opened.map((l) => `${l.name} ${l.cardsInDom}`).join(', ')}`);
-    console.log(`  whole benchmark: ${((performance.now() - started) / 1000).toFixed(0)} s, of which the loads ${loadedIn.toFixed(0)} s`);
+    console.log(
+      `  cards in the page after load: ${opened.map((l) => `${l.name} ${l.cardsInDom}`).join(', ')}`,
+    );
+    console.log(
+      `  whole benchmark: ${((performance.now() - started) / 1000).toFixed(0)} s, of which the loads ${loadedIn.toFixed(0)} s`,
+    );
   } finally {
     for (const list of opened) await list.context.close().catch(() => {});
     await browser?.close();

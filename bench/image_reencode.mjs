@@ -54,7 +54,9 @@ async function measureInPage({ rounds }) {
       ctx.fillStyle = `hsl(${(i * 37) % 360} 60% 50% / 0.5)`;
       ctx.fillRect((i * 7919) % width, (i * 104729) % height, 32, 32);
     }
-    return new Uint8Array(await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.92 })).arrayBuffer());
+    return new Uint8Array(
+      await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.92 })).arrayBuffer(),
+    );
   };
 
   // The longest gap between timer ticks while the work runs: how long the screen would freeze.
@@ -87,9 +89,11 @@ async function measureInPage({ rounds }) {
   const shots = await Promise.all(Array.from({ length: 20 }, () => photo(1280, 720)));
   // Start the worker before timing; it must really run.
   const isJpeg = (bytes) => bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
-  if (!isJpeg(await worker.reencode(shots[0], uploadReencodeOptions))) throw new Error('the worker gave no JPEG');
+  if (!isJpeg(await worker.reencode(shots[0], uploadReencodeOptions)))
+    throw new Error('the worker gave no JPEG');
   if (handedBack > 0) throw new Error('the re-encoding worker did not start');
-  if (!isJpeg(await main.reencode(shots[0], uploadReencodeOptions))) throw new Error('the main thread gave no JPEG');
+  if (!isJpeg(await main.reencode(shots[0], uploadReencodeOptions)))
+    throw new Error('the main thread gave no JPEG');
 
   const result = {};
   for (const [name, reencoder] of [
@@ -127,7 +131,11 @@ async function measureReencoding() {
         `${label}: worker ${w.ms.toFixed(0)} ms vs main thread ${m.ms.toFixed(0)} ms (ratio ${(w.ms / m.ms).toFixed(2)}); ` +
           `longest main-thread stall ${w.stall.toFixed(0)} ms vs ${m.stall.toFixed(0)} ms (ratio ${(w.stall / m.stall).toFixed(2)})`,
       );
-    line(`12 MP JPEG (${(r.bigBytes / 1024 / 1024).toFixed(1)} MiB) to 2133x1600 q72`, r.worker.single, r.main.single);
+    line(
+      `12 MP JPEG (${(r.bigBytes / 1024 / 1024).toFixed(1)} MiB) to 2133x1600 q72`,
+      r.worker.single,
+      r.main.single,
+    );
     line('20 shots in a row (1280x720)', r.worker.series, r.main.series);
   } finally {
     await browser.close();
@@ -144,7 +152,10 @@ async function measureCache() {
     const login = await fetch(`${service.apiUrl}/auth/login`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ email: 'owner@demo.test', password: process.env.DEMO_PASSWORD ?? 'Demo-pass-2026' }),
+      body: JSON.stringify({
+        email: 'owner@demo.test',
+        password: process.env.DEMO_PASSWORD ?? 'Demo-pass-2026',
+      }),
     });
     const session = await login.json();
     // The photos are the owner's own uploads, not in a record yet: the service serves such a file
@@ -159,7 +170,12 @@ async function measureCache() {
         organizationId: session.user.organizationId,
         storedAt: new Date().toISOString(),
       });
-      store.uploads.set(key, { organizationId: session.user.organizationId, uploaderId: session.user.id, fileName: `photo-${i}.jpg`, family: null });
+      store.uploads.set(key, {
+        organizationId: session.user.organizationId,
+        uploaderId: session.user.id,
+        fileName: `photo-${i}.jpg`,
+        family: null,
+      });
     }
     const api = new ApiClient({ baseUrl: service.apiUrl });
     api.setAccessToken(session.accessToken);

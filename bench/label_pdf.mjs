@@ -20,7 +20,11 @@ const texts = {
 function check(bytes, pages, box) {
   const text = Buffer.from(bytes).toString('latin1');
   const count = Number(/\/Count (\d+)/.exec(text)?.[1]);
-  const boxes = new Set([...text.matchAll(/\/MediaBox \[0 0 ([\d.]+) ([\d.]+)\]/g)].map((m) => `${Number(m[1]).toFixed(2)} × ${Number(m[2]).toFixed(2)}`));
+  const boxes = new Set(
+    [...text.matchAll(/\/MediaBox \[0 0 ([\d.]+) ([\d.]+)\]/g)].map(
+      (m) => `${Number(m[1]).toFixed(2)} × ${Number(m[2]).toFixed(2)}`,
+    ),
+  );
   if (count !== pages || boxes.size !== 1 || !boxes.has(box)) {
     throw new Error(`expected ${pages} pages of ${box}, got ${count} pages of ${[...boxes].join(', ')}`);
   }
@@ -56,13 +60,21 @@ async function child() {
 }
 
 export async function run() {
-  const result = spawnSync(process.execPath, [fileURLToPath(import.meta.url), '--child'], { encoding: 'utf8' });
+  const result = spawnSync(process.execPath, [fileURLToPath(import.meta.url), '--child'], {
+    encoding: 'utf8',
+  });
   if (result.status !== 0) throw new Error(`label PDF run failed: ${result.stderr}`);
   const { firstMs, warm, small, one } = JSON.parse(result.stdout.trim().split('\n').pop());
   const kib = (bytes) => (bytes / 1024).toFixed(0);
-  console.log(`99 stickers, 80 × 50 mm: first build ${firstMs.toFixed(0)} ms (writer and fonts loaded), warm ${warm.ms.toFixed(0)} ms, ratio ${(firstMs / warm.ms).toFixed(2)}x; ${kib(warm.size)} KiB`);
-  console.log(`rebuild of the 99 on 57 × 38 mm: ${small.ms.toFixed(0)} ms against the warm 80 × 50 mm build, ratio ${(small.ms / warm.ms).toFixed(2)}x; ${kib(small.size)} KiB`);
-  console.log(`99 stickers against one: ${warm.ms.toFixed(0)} ms / ${one.ms.toFixed(1)} ms, ratio ${(warm.ms / one.ms).toFixed(1)}x`);
+  console.log(
+    `99 stickers, 80 × 50 mm: first build ${firstMs.toFixed(0)} ms (writer and fonts loaded), warm ${warm.ms.toFixed(0)} ms, ratio ${(firstMs / warm.ms).toFixed(2)}x; ${kib(warm.size)} KiB`,
+  );
+  console.log(
+    `rebuild of the 99 on 57 × 38 mm: ${small.ms.toFixed(0)} ms against the warm 80 × 50 mm build, ratio ${(small.ms / warm.ms).toFixed(2)}x; ${kib(small.size)} KiB`,
+  );
+  console.log(
+    `99 stickers against one: ${warm.ms.toFixed(0)} ms / ${one.ms.toFixed(1)} ms, ratio ${(warm.ms / one.ms).toFixed(1)}x`,
+  );
 }
 
 if (process.argv[2] === '--child') {

@@ -18,16 +18,35 @@ const FONT_RATIO_GOAL = 1.3;
 
 async function measure() {
   const assets = await loadTs('/src/core/export/pdf_assets.ts');
-  assets.setPdfAssetReader(async (url) => new Uint8Array(await readFile(path.join(repoRoot, decodeURIComponent(url.split('?')[0]).replace(/^\/+/, '')))));
+  assets.setPdfAssetReader(
+    async (url) =>
+      new Uint8Array(
+        await readFile(path.join(repoRoot, decodeURIComponent(url.split('?')[0]).replace(/^\/+/, ''))),
+      ),
+  );
   const pdf = await loadTs('/src/features/meal_samples/presentation/utils/meal_samples_menu_pdf.ts');
   const { defaultPdfFont, notoSansPdfFont } = await loadTs('/src/core/export/pdf_document.ts');
   const monday = new Date(2026, 2, 2);
-  const names = ['Beef stew with root vegetables', 'Vegetable soup', 'Chocolate mousse', 'Fish pie', 'Seafood risotto', 'Chicken satay skewers'];
+  const names = [
+    'Beef stew with root vegetables',
+    'Vegetable soup',
+    'Chocolate mousse',
+    'Fish pie',
+    'Seafood risotto',
+    'Chicken satay skewers',
+  ];
   const dishes = [];
   for (let d = 0; d < 7; d++) {
     for (const serviceType of ['lunch', 'dinner']) {
       for (let n = 0; n < 4; n++) {
-        dishes.push({ id: `${d}${serviceType}${n}`, organizationId: '', branchId: '', serviceDate: `2026-03-0${2 + d}`, serviceType, dishLabel: names[(d + n) % names.length] });
+        dishes.push({
+          id: `${d}${serviceType}${n}`,
+          organizationId: '',
+          branchId: '',
+          serviceDate: `2026-03-0${2 + d}`,
+          serviceType,
+          dishLabel: names[(d + n) % names.length],
+        });
       }
     }
   }
@@ -42,7 +61,8 @@ async function measure() {
     const raw = new TextDecoder('latin1').decode(bytes);
     const pages = pdf.pdfPageCount(bytes);
     if (pages < 1 || pages > 2) throw new Error(`the week printed on ${pages} pages`);
-    if (shipped && (loaded.font !== notoSansPdfFont || !raw.includes('NotoSans'))) throw new Error('the shipped font was not used');
+    if (shipped && (loaded.font !== notoSansPdfFont || !raw.includes('NotoSans')))
+      throw new Error('the shipped font was not used');
     if (!shipped && raw.includes('NotoSans')) throw new Error('the default-font print embeds Noto Sans');
     return { ms, bytes: bytes.length, pages };
   };
@@ -68,7 +88,9 @@ async function chunkSize() {
   const out = await mkdtemp(path.join(os.tmpdir(), 'ms-pdf-bench-'));
   try {
     await buildApp(out);
-    const files = (await readdir(path.join(out, 'assets'))).filter((f) => /^meal_samples_menu_pdf-.*\.js$/.test(f));
+    const files = (await readdir(path.join(out, 'assets'))).filter((f) =>
+      /^meal_samples_menu_pdf-.*\.js$/.test(f),
+    );
     if (files.length !== 1) throw new Error(`expected one print chunk, found ${files.length}`);
     return gzipSync(await readFile(path.join(out, 'assets', files[0]))).length;
   } finally {

@@ -28,7 +28,16 @@ const memorySaving = ['--optimize-for-size'];
 const exportModule = '/src/features/non_conformities/presentation/utils/non_conformities_export.ts';
 const modelModule = '/src/features/non_conformities/data/models/non_conformity_model.ts';
 
-const types = ['general', 'cleaning', 'temperature', 'pest_control', 'equipment', 'documentation', 'personal_hygiene', 'other'];
+const types = [
+  'general',
+  'cleaning',
+  'temperature',
+  'pest_control',
+  'equipment',
+  'documentation',
+  'personal_hygiene',
+  'other',
+];
 const severities = ['minor', 'major', 'critical'];
 const statuses = ['open', 'resolved', 'validated'];
 
@@ -42,9 +51,12 @@ function recordJson(i) {
     sourceModule: i % 5 === 0 ? 'tasks' : 'manual',
     type: types[i % types.length],
     severity: severities[i % 3],
-    description: `Cold room door seal torn, condensation on the shelves — lot ${1000 + i}`.repeat(1 + (i % 3)),
+    description: `Cold room door seal torn, condensation on the shelves — lot ${1000 + i}`.repeat(
+      1 + (i % 3),
+    ),
     immediateAction: i % 2 ? 'Products moved to the second cold room' : undefined,
-    correctiveAction: status === 'open' ? undefined : 'Seal replaced by the maintenance company, checked after 24 h',
+    correctiveAction:
+      status === 'open' ? undefined : 'Seal replaced by the maintenance company, checked after 24 h',
     ownerUserId: i % 4 ? `user-${i % 9}` : undefined,
     ownerName: i % 4 ? `Employé ${i % 9}` : undefined,
     dueAt: i % 3 ? `2025-03-${day}` : undefined,
@@ -155,14 +167,20 @@ async function child(variant) {
     pages = await pageCount(bytes);
     if (!(pages > RECORDS / 20)) throw new Error(`PDF holds ${pages} pages, too few for ${RECORDS} records`);
   }
-  process.stdout.write(JSON.stringify({ ms: median(times), times, stalls, readings, peakKiB, size: bytes.length, pages }));
+  process.stdout.write(
+    JSON.stringify({ ms: median(times), times, stalls, readings, peakKiB, size: bytes.length, pages }),
+  );
 }
 
 function measure(variant, { flags = [], rounds = ROUNDS } = {}) {
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [...flags, '--expose-gc', fileURLToPath(import.meta.url), '--child', variant, String(rounds)], {
-      env: { ...process.env, NODE_ENV: 'production' },
-    });
+    const child = spawn(
+      process.execPath,
+      [...flags, '--expose-gc', fileURLToPath(import.meta.url), '--child', variant, String(rounds)],
+      {
+        env: { ...process.env, NODE_ENV: 'production' },
+      },
+    );
     let out = '';
     let err = '';
     child.stdout.on('data', (chunk) => (out += chunk));
@@ -185,7 +203,8 @@ export async function run() {
     measure('pdf-worker'),
     measure('pdf-worker', { flags: memorySaving, rounds: 1 }),
   ]);
-  if (main.pages !== inWorker.pages || saving.pages !== main.pages) throw new Error(`the PDF builds differ: ${main.pages} against ${inWorker.pages} pages`);
+  if (main.pages !== inWorker.pages || saving.pages !== main.pages)
+    throw new Error(`the PDF builds differ: ${main.pages} against ${inWorker.pages} pages`);
   const mib = (kib) => (kib / 1024).toFixed(1);
   const ratio = (a, b) => (Math.max(a, 1) / Math.max(b, 1)).toFixed(2);
   console.log(
@@ -195,24 +214,37 @@ export async function run() {
   const stallRatios = inWorker.stalls.map((stall, i) => Math.max(stall, 1) / Math.max(main.stalls[i], 1));
   const timeRatios = inWorker.times.map((ms, i) => ms / main.times[i]);
   const watch = new MachineWatch();
-  for (const side of [main, inWorker]) side.readings.forEach((ms, i) => watch.add(Math.min(i, ROUNDS - 1), ms));
+  for (const side of [main, inWorker])
+    side.readings.forEach((ms, i) => watch.add(Math.min(i, ROUNDS - 1), ms));
   console.log(
     `${RECORDS} records, PDF (${main.pages} pages, ${mib(main.size / 1024)} MiB): main thread ${main.ms.toFixed(0)} ms, ` +
       `worker ${inWorker.ms.toFixed(0)} ms (the document posted, laid out in parts, bytes transferred back), ` +
       `ratio ${median(timeRatios).toFixed(2)}x [${timeRatios.map((r) => r.toFixed(2)).join(' ')}] ` +
-      atMostOverRounds('PDF export time, in the worker against on the page', timeRatios, WORKER_TIME_GOAL, { quiet: watch.quiet(ROUNDS) }),
-  );
-  console.log(
-    `longest main-thread stall while the PDF is built: main thread ${median(main.stalls).toFixed(0)} ms, worker ${median(inWorker.stalls).toFixed(0)} ms, ` +
-      `ratio ${median(stallRatios).toFixed(3)}x [${stallRatios.map((r) => r.toFixed(3)).join(' ')}] ` +
-      atMostOverRounds('longest main-thread stall of the PDF export, in the worker against on the page', stallRatios, STALL_RATIO_GOAL, {
+      atMostOverRounds('PDF export time, in the worker against on the page', timeRatios, WORKER_TIME_GOAL, {
         quiet: watch.quiet(ROUNDS),
       }),
   );
   console.log(
+    `longest main-thread stall while the PDF is built: main thread ${median(main.stalls).toFixed(0)} ms, worker ${median(inWorker.stalls).toFixed(0)} ms, ` +
+      `ratio ${median(stallRatios).toFixed(3)}x [${stallRatios.map((r) => r.toFixed(3)).join(' ')}] ` +
+      atMostOverRounds(
+        'longest main-thread stall of the PDF export, in the worker against on the page',
+        stallRatios,
+        STALL_RATIO_GOAL,
+        {
+          quiet: watch.quiet(ROUNDS),
+        },
+      ),
+  );
+  console.log(
     `peak memory above the records: main thread +${mib(main.peakKiB)} MiB, worker +${mib(inWorker.peakKiB)} MiB ` +
       `(the process, worker included), ratio ${ratio(inWorker.peakKiB, main.peakKiB)}x; under the memory-saving heap, worker +${mib(saving.peakKiB)} MiB ` +
-      atMost('PDF export peak memory in the worker (memory-saving heap), MiB above the records', saving.peakKiB / 1024, WORKER_PEAK_GOAL_MIB, ' MiB'),
+      atMost(
+        'PDF export peak memory in the worker (memory-saving heap), MiB above the records',
+        saving.peakKiB / 1024,
+        WORKER_PEAK_GOAL_MIB,
+        ' MiB',
+      ),
   );
 }
 

@@ -35,7 +35,9 @@ async function run() {
     const { RecordHistoryStore } = await loadTs('/src/core/local/record_history_store.ts');
     const { MemorySqlDriver } = await loadTs('/src/core/local/sql_driver_memory.ts');
     const { OilOfflineStore } = await loadTs('/src/features/oil_management/data/local/oil_offline_store.ts');
-    const { OilManagementRepository } = await loadTs('/src/features/oil_management/data/repositories/oil_management_repository.ts');
+    const { OilManagementRepository } = await loadTs(
+      '/src/features/oil_management/data/repositories/oil_management_repository.ts',
+    );
     const { PendingSyncCoordinator } = await loadTs('/src/core/sync/pending_sync.ts');
 
     // The photos are already camera JPEGs: no recompression on either side.
@@ -60,22 +62,39 @@ async function run() {
     );
     const coordinator = new PendingSyncCoordinator([repository]);
     const capture = (i) =>
-      repository.submitOilChange({ branchId: data.user.branchId, equipmentId: 'eq-cen-fryer-3', notes: `Change ${i}`, photoBytes: photo(i) });
+      repository.submitOilChange({
+        branchId: data.user.branchId,
+        equipmentId: 'eq-cen-fryer-3',
+        notes: `Change ${i}`,
+        photoBytes: photo(i),
+      });
 
     for (let i = 0; i < DRAFTS - 1; i++) await capture(i);
     let t = performance.now();
     const last = await capture(DRAFTS - 1);
     const captureMs = performance.now() - t;
-    if (!last.isPendingSync || (await repository.pendingCount()) !== DRAFTS) throw new Error('the captures were not all queued');
+    if (!last.isPendingSync || (await repository.pendingCount()) !== DRAFTS)
+      throw new Error('the captures were not all queued');
     const stored = await preferences.get(OrgScopedStorage.key('oil_pending_changes_v2'));
     const storedBytes = Buffer.byteLength(stored ?? '');
 
     online = true;
     // One send of the same requests first, untimed: whichever loop ran first would otherwise
     // also pay for compiling the client's and the service's request paths.
-    const warm = await uploads.uploadJpeg('change.jpg', `oil-management/${crypto.randomUUID()}`, photo(DRAFTS), { compress: false });
+    const warm = await uploads.uploadJpeg(
+      'change.jpg',
+      `oil-management/${crypto.randomUUID()}`,
+      photo(DRAFTS),
+      { compress: false },
+    );
     await client.post('/oil-management/records', {
-      data: { equipmentId: 'eq-cen-fryer-3', photoUrl: warm.publicUrl, photoS3Key: warm.key, notes: 'Warm-up', clientLocalId: crypto.randomUUID() },
+      data: {
+        equipmentId: 'eq-cen-fryer-3',
+        photoUrl: warm.publicUrl,
+        photoS3Key: warm.key,
+        notes: 'Warm-up',
+        clientLocalId: crypto.randomUUID(),
+      },
     });
     // Alternating rounds (the replay first, then the raw loop first), so a change in the machine's
     // load or the heap's state meets both alike; each round's two times are compared, and the
@@ -99,9 +118,17 @@ async function run() {
       const started = performance.now();
       for (let i = 0; i < DRAFTS; i++) {
         const localId = crypto.randomUUID();
-        const up = await uploads.uploadJpeg('change.jpg', `oil-management/${localId}`, photo(i), { compress: false });
+        const up = await uploads.uploadJpeg('change.jpg', `oil-management/${localId}`, photo(i), {
+          compress: false,
+        });
         await client.post('/oil-management/records', {
-          data: { equipmentId: 'eq-cen-fryer-3', photoUrl: up.publicUrl, photoS3Key: up.key, notes: `Change ${i}`, clientLocalId: localId },
+          data: {
+            equipmentId: 'eq-cen-fryer-3',
+            photoUrl: up.publicUrl,
+            photoS3Key: up.key,
+            notes: `Change ${i}`,
+            clientLocalId: localId,
+          },
         });
       }
       rawTimes.push(performance.now() - started);
@@ -109,13 +136,17 @@ async function run() {
     const { quiet } = await alternateRounds(ROUNDS, replay, raw);
     const { oursMs: replayMs, baselineMs: rawMs, ratio, ratios } = summarise(replayTimes, rawTimes, quiet);
 
-    console.log(`oil queue: one capture into a queue of ${DRAFTS - 1} drafts of ${PHOTO_BYTES / 1024} KB photos: ${captureMs.toFixed(1)} ms`);
+    console.log(
+      `oil queue: one capture into a queue of ${DRAFTS - 1} drafts of ${PHOTO_BYTES / 1024} KB photos: ${captureMs.toFixed(1)} ms`,
+    );
     console.log(
       `oil queue: replay of ${DRAFTS} drafts vs a raw loop of the same uploads and POSTs: ` +
         `${replayMs.toFixed(1)} ms vs ${rawMs.toFixed(1)} ms (medians of ${ROUNDS} alternating rounds, median per-round ratio ${ratio.toFixed(2)}x) ` +
         atMostOverRounds('oil queue replay', ratios, 1.3, { quiet }),
     );
-    console.log(`oil queue: stored size of ${DRAFTS} drafts: ${(storedBytes / 1024 / 1024).toFixed(1)} MB (${storedBytes} bytes)`);
+    console.log(
+      `oil queue: stored size of ${DRAFTS} drafts: ${(storedBytes / 1024 / 1024).toFixed(1)} MB (${storedBytes} bytes)`,
+    );
   } finally {
     await closeTsLoader();
     await service.close();

@@ -7,7 +7,9 @@ import { closeTsLoader, loadTs } from './lib/load_ts.mjs';
 const ROUNDS = 3;
 
 const pdf = await loadTs('/src/features/meat_traceability/presentation/utils/origin_board_pdf.ts');
-const { MeatOriginBoardEntryModel } = await loadTs('/src/features/meat_traceability/data/models/meat_traceability_models.ts');
+const { MeatOriginBoardEntryModel } = await loadTs(
+  '/src/features/meat_traceability/data/models/meat_traceability_models.ts',
+);
 const { nodeImageCodec } = await loadTs('/src/test/node_image_codec.ts');
 const { defaultPdfFont } = await loadTs('/src/core/export/pdf_document.ts');
 
@@ -35,7 +37,8 @@ async function timeBoard(n) {
     pages = pagesOf(bytes);
   }
   // About 25 rows fit a landscape page under the header.
-  if (!(pages >= Math.ceil(n / 40) && pages <= Math.ceil(n / 10))) throw new Error(`${n} entries gave ${pages} pages`);
+  if (!(pages >= Math.ceil(n / 40) && pages <= Math.ceil(n / 10)))
+    throw new Error(`${n} entries gave ${pages} pages`);
   return { ms: total / ROUNDS, pages };
 }
 
@@ -43,7 +46,7 @@ const small = await timeBoard(100);
 const large = await timeBoard(500);
 console.log(
   `origin board PDF: 100 entries ${small.ms.toFixed(0)} ms (${small.pages} pages) vs 500 entries ${large.ms.toFixed(0)} ms (${large.pages} pages); ` +
-    `per entry ${(large.ms / 500).toFixed(2)} vs ${(small.ms / 100).toFixed(2)} ms (ratio ${((large.ms / 500) / (small.ms / 100)).toFixed(2)})`,
+    `per entry ${(large.ms / 500).toFixed(2)} vs ${(small.ms / 100).toFixed(2)} ms (ratio ${(large.ms / 500 / (small.ms / 100)).toFixed(2)})`,
 );
 
 // A 4000 × 3000 photo-like picture.
@@ -69,7 +72,8 @@ for (let r = 0; r < ROUNDS; r++) {
   ours += performance.now() - start;
   if (!square) throw new Error('the logo step gave nothing');
   const decoded = await nodeImageCodec.decode(square);
-  if (decoded.width !== 160 || decoded.height !== 160) throw new Error(`the square is ${decoded.width} × ${decoded.height}`);
+  if (decoded.width !== 160 || decoded.height !== 160)
+    throw new Error(`the square is ${decoded.width} × ${decoded.height}`);
   start = performance.now();
   await nodeImageCodec.encodeJpeg(await nodeImageCodec.decode(photo), 82);
   whole += performance.now() - start;

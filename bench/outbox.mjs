@@ -45,7 +45,8 @@ async function run() {
       let t = performance.now();
       const sent = await coordinator.syncAll();
       oursMs += performance.now() - t;
-      if (sent !== DRAFTS || (await queue.drafts()).length !== 0) throw new Error(`replayed ${sent} of ${DRAFTS}`);
+      if (sent !== DRAFTS || (await queue.drafts()).length !== 0)
+        throw new Error(`replayed ${sent} of ${DRAFTS}`);
 
       const plain = drafts(`r${round}`);
       t = performance.now();

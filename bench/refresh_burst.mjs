@@ -10,7 +10,8 @@ const rounds = 5;
 /** Every answer of the burst must be the signed-in owner, or the burst did not go through. */
 function checkBurst(answers, n, label) {
   const wrong = answers.filter((a) => a.status !== 200 || a.data?.email !== 'owner@demo.test').length;
-  if (answers.length !== n || wrong > 0) throw new Error(`${label} burst of ${n}: ${wrong} request(s) did not answer the owner`);
+  if (answers.length !== n || wrong > 0)
+    throw new Error(`${label} burst of ${n}: ${wrong} request(s) did not answer the owner`);
 }
 
 async function run() {
@@ -44,7 +45,10 @@ async function run() {
         checkBurst(await Promise.all(Array.from({ length: n }, () => api.get('/auth/me'))), n, 'expired');
         burstMs += performance.now() - t;
         const spent = (await refreshCalls()) - before;
-        if (spent < 1) throw new Error(`the expired burst of ${n} went through without a refresh: the tokens did not expire`);
+        if (spent < 1)
+          throw new Error(
+            `the expired burst of ${n} went through without a refresh: the tokens did not expire`,
+          );
         refreshes += spent;
       }
       console.log(

@@ -184,7 +184,9 @@ async function pool(batch, width, held = null) {
       report(name, await runOne(name));
     }
   };
-  await Promise.all(Array.from({ length: Math.min(width, queue.length) }, (_, i) => worker(i === 0 ? held : null)));
+  await Promise.all(
+    Array.from({ length: Math.min(width, queue.length) }, (_, i) => worker(i === 0 ? held : null)),
+  );
 }
 
 const started = performance.now();

@@ -37,13 +37,42 @@ const ROLES = ['manager', 'owner', 'employee', 'auditor', 'technical', 'device',
 // What a branch sets up rather than records of its work: these lists are answered whole and do
 // not grow with time, so they keep their seeded size. Every other collection gets 20,000 copies.
 const SET_UP = new Set([
-  'allergenDishes', 'allergenMismatches', 'auditTemplates', 'cleanlinessAreas',
-  'cleanlinessPlanItems', 'coolingReheatingSettings', 'displayCounters', 'donationAssociations', 'equipment',
-  'equipmentCategories', 'fisheryTreatedLotNumbers', 'freezingCategoryRules', 'garotAgreements', 'iotProbes',
-  'labelPrinters', 'labelPrintingProducts', 'legionellaPoints', 'legionellaUnoccupiedRooms', 'mealSampleSettings',
-  'orgReferrals', 'pestContracts', 'pestStations', 'productRecallSettings', 'productionDishes', 'pushTokens',
-  'receptionProducts', 'receptionSellers', 'reminders', 'seededObjects', 'shiftBranchSettings', 'taskTemplates',
-  'traceabilityProducts', 'transportClients', 'transportVehicles', 'waterLabs', 'waterSamplePoints',
+  'allergenDishes',
+  'allergenMismatches',
+  'auditTemplates',
+  'cleanlinessAreas',
+  'cleanlinessPlanItems',
+  'coolingReheatingSettings',
+  'displayCounters',
+  'donationAssociations',
+  'equipment',
+  'equipmentCategories',
+  'fisheryTreatedLotNumbers',
+  'freezingCategoryRules',
+  'garotAgreements',
+  'iotProbes',
+  'labelPrinters',
+  'labelPrintingProducts',
+  'legionellaPoints',
+  'legionellaUnoccupiedRooms',
+  'mealSampleSettings',
+  'orgReferrals',
+  'pestContracts',
+  'pestStations',
+  'productRecallSettings',
+  'productionDishes',
+  'pushTokens',
+  'receptionProducts',
+  'receptionSellers',
+  'reminders',
+  'seededObjects',
+  'shiftBranchSettings',
+  'taskTemplates',
+  'traceabilityProducts',
+  'transportClients',
+  'transportVehicles',
+  'waterLabs',
+  'waterSamplePoints',
   // The readings are added by day up to yesterday, below, so that every piece of equipment has its last one.
   'temperatureRecords',
 ]);
@@ -51,13 +80,35 @@ const SET_UP = new Set([
 // A record long past is done: where a collection holds finished records, one of those is copied;
 // where the seed holds none, the copies are finished as below.
 const DONE = new Set([
-  'completed', 'closed', 'done', 'resolved', 'validated', 'submitted', 'pass', 'used', 'acknowledged', 'confirmed',
-  'chilled', 'finalized',
+  'completed',
+  'closed',
+  'done',
+  'resolved',
+  'validated',
+  'submitted',
+  'pass',
+  'used',
+  'acknowledged',
+  'confirmed',
+  'chilled',
+  'finalized',
 ]);
 // …or records that carry the instant they were finished.
-const FINISHED_AT = ['destroyedAt', 'closedAt', 'endedAt', 'completedAt', 'finishedAt', 'resolvedAt', 'submittedAt'];
+const FINISHED_AT = [
+  'destroyedAt',
+  'closedAt',
+  'endedAt',
+  'completedAt',
+  'finishedAt',
+  'resolvedAt',
+  'submittedAt',
+];
 const FINISHED = {
-  anisakisRecords: (r) => ({ status: 'pass', durationHours: 30, endedAt: new Date(Date.parse(r.startedAt) + 30 * 3_600_000).toISOString() }),
+  anisakisRecords: (r) => ({
+    status: 'pass',
+    durationHours: 30,
+    endedAt: new Date(Date.parse(r.startedAt) + 30 * 3_600_000).toISOString(),
+  }),
   productRecalls: () => ({ status: 'closed' }),
   shiftLeaveRequests: () => ({ status: 'approved' }),
 };
@@ -85,9 +136,15 @@ function movedBack(value, back, addDays) {
 
 /** The seeded record the copies of a collection are made from: one of the manager's, done if any is. */
 function sourceOf(name, records) {
-  const own = records.filter((r) => r.organizationId === 'org-demo' && (r.branchId === MANAGER_BRANCH || !r.branchId));
+  const own = records.filter(
+    (r) => r.organizationId === 'org-demo' && (r.branchId === MANAGER_BRANCH || !r.branchId),
+  );
   const pool = own.length > 0 ? own : records.filter((r) => r.organizationId === 'org-demo');
-  const done = pool.find((r) => DONE.has(String(r.status ?? r.outcome ?? '')) || FINISHED_AT.some((field) => typeof r[field] === 'string'));
+  const done = pool.find(
+    (r) =>
+      DONE.has(String(r.status ?? r.outcome ?? '')) ||
+      FINISHED_AT.some((field) => typeof r[field] === 'string'),
+  );
   if (done || !pool[0]) return done;
   return { ...pool[0], ...FINISHED[name]?.(pool[0]) };
 }
@@ -201,7 +258,8 @@ function startChild(size) {
     child.once('message', (message) => {
       clearTimeout(timer);
       child.removeAllListeners('exit');
-      if (message.readings !== size) reject(new Error(`The service holds ${message.readings} readings, not ${size}`));
+      if (message.readings !== size)
+        reject(new Error(`The service holds ${message.readings} readings, not ${size}`));
       const stopped = new Promise((done) => child.once('exit', done));
       const collect = () => new Promise((done) => (child.once('message', done), child.send('gc')));
       resolve({ ...message, collect, stop: () => (child.send('stop'), stopped), kill: () => child.kill() });
@@ -248,19 +306,27 @@ async function discover(url, path, tokens, values) {
       if (res.status === 200) {
         // A paged list asks for no more than the seed holds, so both sizes answer the same number
         // of records (a bare list only when it takes a limit: it then answers as many).
-        const body = (res.headers.get('content-type') ?? '').includes('json') ? JSON.parse(text || 'null') : null;
+        const body = (res.headers.get('content-type') ?? '').includes('json')
+          ? JSON.parse(text || 'null')
+          : null;
         const paged = Array.isArray(body?.items) && typeof body.hasMore === 'boolean';
         if (!query.has('limit') && paged) query.set('limit', String(Math.max(1, body.items.length)));
         if (!query.has('limit') && Array.isArray(body) && body.length > 0) {
           const limited = new URLSearchParams(query);
           limited.set('limit', String(body.length));
-          const again = await fetch(`${url}${path}?${limited}`, { headers: { authorization: `Bearer ${tokens[role]}` } });
+          const again = await fetch(`${url}${path}?${limited}`, {
+            headers: { authorization: `Bearer ${tokens[role]}` },
+          });
           const answer = again.status === 200 ? await again.json() : await again.text();
-          if (Array.isArray(answer) && answer.length === body.length) return { role, query: limited.toString() };
+          if (Array.isArray(answer) && answer.length === body.length)
+            return { role, query: limited.toString() };
         }
         return { role, query: query.toString() };
       }
-      const fields = res.status === 400 ? fieldsOf(JSON.parse(text || '{}')).filter((f) => values[f] !== undefined && !query.has(f)) : [];
+      const fields =
+        res.status === 400
+          ? fieldsOf(JSON.parse(text || '{}')).filter((f) => values[f] !== undefined && !query.has(f))
+          : [];
       if (fields.length > 0) {
         for (const field of fields) query.set(field, values[field]);
         continue;
@@ -319,21 +385,34 @@ export async function run() {
     const failed = started.find((result) => result.status === 'rejected');
     if (failed) throw failed.reason;
     const grownCount = Object.keys(children[1].grown).length;
-    console.log(`${children[0].reads.length} read routes; +${SIZES[1].toLocaleString('en')} records in each of ${grownCount} collections`);
+    console.log(
+      `${children[0].reads.length} read routes; +${SIZES[1].toLocaleString('en')} records in each of ${grownCount} collections`,
+    );
     const tokens = await Promise.all(
       children.map(async (child) =>
-        Object.fromEntries(await Promise.all(ROLES.map(async (role) => [role, await signIn(`${child.url}/api`, `${role}@demo.test`)]))),
+        Object.fromEntries(
+          await Promise.all(
+            ROLES.map(async (role) => [role, await signIn(`${child.url}/api`, `${role}@demo.test`)]),
+          ),
+        ),
       ),
     );
 
     const loginBody = JSON.stringify({ email: 'manager@demo.test', password });
     const signIns = await timeBoth(
-      children.map((child) => () =>
-        fetch(`${child.url}/api/auth/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: loginBody }),
+      children.map(
+        (child) => () =>
+          fetch(`${child.url}/api/auth/login`, {
+            method: 'POST',
+            headers: { 'content-type': 'application/json' },
+            body: loginBody,
+          }),
       ),
       SIGN_INS,
     );
-    console.log(`POST /api/auth/login: seed ${signIns.baselineMs.toFixed(1)} ms; +20,000 records ${signIns.oursMs.toFixed(1)} ms; ratio ${signIns.ratio.toFixed(2)}x (hashes on purpose: not judged)`);
+    console.log(
+      `POST /api/auth/login: seed ${signIns.baselineMs.toFixed(1)} ms; +20,000 records ${signIns.oursMs.toFixed(1)} ms; ratio ${signIns.ratio.toFixed(2)}x (hashes on purpose: not judged)`,
+    );
 
     // SERVICE_LOAD_ONLY=<pattern> times only the routes it matches (while working on some).
     const only = process.env.SERVICE_LOAD_ONLY ? new RegExp(process.env.SERVICE_LOAD_ONLY) : null;
@@ -348,13 +427,21 @@ export async function run() {
         continue;
       }
       const target = `${path}${how.query ? `?${how.query}` : ''}`;
-      const calls = children.map((child, i) => () =>
-        fetch(`${child.url}${target}`, { headers: { authorization: `Bearer ${tokens[i][how.role]}` } }),
+      const calls = children.map(
+        (child, i) => () =>
+          fetch(`${child.url}${target}`, { headers: { authorization: `Bearer ${tokens[i][how.role]}` } }),
       );
       try {
         await Promise.all(children.map((child) => child.collect()));
         const figure = await timeBoth(calls);
-        const verdict = ratioOrMsOverRounds(`service load GET ${target}`, figure.ratios, RATIO_TARGET, figure.oursMs, MS_TARGET, { quiet: figure.quiet });
+        const verdict = ratioOrMsOverRounds(
+          `service load GET ${target}`,
+          figure.ratios,
+          RATIO_TARGET,
+          figure.oursMs,
+          MS_TARGET,
+          { quiet: figure.quiet },
+        );
         console.log(
           `GET ${target} (${how.role}): seed ${figure.baselineMs.toFixed(2)} ms; +20,000 records ${figure.oursMs.toFixed(2)} ms; ` +
             `ratio ${figure.ratio.toFixed(2)}x ${verdict}`,

@@ -118,7 +118,6 @@ window.shellBench = {
 };
 `;
 
-
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function run() {

@@ -121,7 +121,8 @@ async function run() {
     const first = ours[0];
     if (first.bars !== 210) throw new Error(`our grid drew ${first.bars} bars, not 210`);
     if (naive[0].bars !== 210) throw new Error(`the naive grid drew ${naive[0].bars} bars, not 210`);
-    if (!/ · 12h$/.test(first.previewed)) throw new Error(`the drag did not preview 12h but "${first.previewed}"`);
+    if (!/ · 12h$/.test(first.previewed))
+      throw new Error(`the drag did not preview 12h but "${first.previewed}"`);
     const oursMs = median(ours.map((r) => r.ms));
     const naiveMs = median(naive.map((r) => r.ms));
     console.log(

@@ -55,10 +55,15 @@ function countTimers() {
   const live = new Set();
   const { setTimeout: st, clearTimeout: ct, setInterval: si, clearInterval: ci } = window;
   window.setTimeout = function (fn, ms, ...args) {
-    const id = st.call(window, (...a) => {
-      live.delete(id);
-      if (typeof fn === 'function') fn(...a);
-    }, ms, ...args);
+    const id = st.call(
+      window,
+      (...a) => {
+        live.delete(id);
+        if (typeof fn === 'function') fn(...a);
+      },
+      ms,
+      ...args,
+    );
     live.add(id);
     return id;
   };
@@ -93,13 +98,23 @@ async function timersCounted(page) {
 /** The page's figures after its garbage is collected: heap bytes, listeners, nodes, documents, timers. */
 async function sample(page, cdp, { idle = true, keep } = {}) {
   // (A page on a paused fake clock has no idle callback to wait for: nothing runs there meanwhile.)
-  if (idle) await page.evaluate(() => new Promise((resolve) => window.requestIdleCallback(resolve, { timeout: 2_000 })));
+  if (idle)
+    await page.evaluate(
+      () => new Promise((resolve) => window.requestIdleCallback(resolve, { timeout: 2_000 })),
+    );
   for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   const counters = await cdp.send('Memory.getDOMCounters');
   const timers = await page.evaluate(() => window.__liveTimers());
   const objects = objectBytes(await snapshot(cdp, keep));
-  return { heap: objects, whole: usedSize, listeners: counters.jsEventListeners, nodes: counters.nodes, documents: counters.documents, timers };
+  return {
+    heap: objects,
+    whole: usedSize,
+    listeners: counters.jsEventListeners,
+    nodes: counters.nodes,
+    documents: counters.documents,
+    timers,
+  };
 }
 
 // The notification stream stays open as long as the page, so it never counts as in flight.
@@ -120,7 +135,8 @@ function trackRequests(page) {
       const deadline = Date.now() + STATE_TIMEOUT_MS;
       let calm = 0;
       while (calm < 3) {
-        if (Date.now() > deadline) throw new BenchFailure(`${what}: requests still open after ${STATE_TIMEOUT_MS / 1000} s`);
+        if (Date.now() > deadline)
+          throw new BenchFailure(`${what}: requests still open after ${STATE_TIMEOUT_MS / 1000} s`);
         calm = open.size === 0 ? calm + 1 : 0;
         await new Promise((resolve) => setTimeout(resolve, 20));
       }
@@ -132,7 +148,10 @@ function trackRequests(page) {
 async function passDialogsBy(page) {
   const skip = page.getByRole('dialog').getByRole('button', { name: /^(Skip|Later|Not now|Close)$/ });
   await page.addLocatorHandler(skip.first(), async () => {
-    await skip.first().click({ timeout: 5_000 }).catch(() => {});
+    await skip
+      .first()
+      .click({ timeout: 5_000 })
+      .catch(() => {});
   });
 }
 
@@ -142,7 +161,13 @@ async function settled(page) {
     () =>
       ![...document.querySelectorAll('[role="progressbar"]:not([aria-valuenow])')].some((el) => {
         const r = el.getBoundingClientRect();
-        return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < window.innerHeight && !el.closest('[aria-hidden="true"]');
+        return (
+          r.width > 0 &&
+          r.height > 0 &&
+          r.bottom > 0 &&
+          r.top < window.innerHeight &&
+          !el.closest('[aria-hidden="true"]')
+        );
       }),
     null,
     { timeout: STATE_TIMEOUT_MS, polling: 100 },
@@ -163,7 +188,10 @@ async function signIn(page, email) {
   await page.getByLabel('Email').first().fill(email);
   await page.getByLabel('Password').first().fill(PASSWORD);
   await card.click();
-  await reach(`${email} never reached a signed-in screen`, page.locator('header h1').waitFor({ timeout: STATE_TIMEOUT_MS }));
+  await reach(
+    `${email} never reached a signed-in screen`,
+    page.locator('header h1').waitFor({ timeout: STATE_TIMEOUT_MS }),
+  );
   await settled(page);
 }
 
@@ -180,7 +208,10 @@ async function signOut(page, email) {
 /** Opens the rail's destinations in turn from `from`, `count` of them; answers how many the rail has. */
 async function openModules(page, email, from, count) {
   const tiles = page.getByTestId('side-nav-rail').locator('[data-selected]');
-  await reach(`${email}'s navigation rail never showed`, tiles.first().waitFor({ timeout: STATE_TIMEOUT_MS }));
+  await reach(
+    `${email}'s navigation rail never showed`,
+    tiles.first().waitFor({ timeout: STATE_TIMEOUT_MS }),
+  );
   const total = await tiles.count();
   if (total < 2) throw new BenchFailure(`${email}'s rail shows ${total} destinations`);
   for (let k = 0; k < count; k += 1) {
@@ -237,7 +268,7 @@ const mib = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
 function judge(label, first, last) {
   const lines = [];
   for (const [key, name, show] of [
-    ['heap', 'heap of objects (compiled code and the inspector\'s request records aside)', mib],
+    ['heap', "heap of objects (compiled code and the inspector's request records aside)", mib],
     ['listeners', 'event listeners', String],
     ['nodes', 'DOM nodes (detached ones included)', String],
     ['timers', 'live timers', String],
@@ -250,12 +281,17 @@ function judge(label, first, last) {
         atMost(`${label}: ${name}`, ratio, GOALS[key]),
     );
   }
-  lines.push(`  ${label}: whole heap, compiled code included, ${mib(last.whole)} against ${mib(first.whole)}, ratio ${(last.whole / first.whole).toFixed(2)}`);
+  lines.push(
+    `  ${label}: whole heap, compiled code included, ${mib(last.whole)} against ${mib(first.whole)}, ratio ${(last.whole / first.whole).toFixed(2)}`,
+  );
   return lines;
 }
 
 async function shift(browser, url) {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 800 }, serviceWorkers: 'block' });
+  const context = await browser.newContext({
+    viewport: { width: 1280, height: 800 },
+    serviceWorkers: 'block',
+  });
   try {
     await context.addInitScript(countTimers);
     const page = await context.newPage();
@@ -277,7 +313,9 @@ async function shift(browser, url) {
       await signOut(page, email);
       if ((round + 1) % FIRST_ROUNDS === 0 && round + 1 < ROUNDS) {
         // SHIFT_SNAPSHOTS=<folder> keeps the snapshots, to find what grows.
-        const keep = process.env.SHIFT_SNAPSHOTS && path.join(process.env.SHIFT_SNAPSHOTS, `round-${round + 1}.heapsnapshot`);
+        const keep =
+          process.env.SHIFT_SNAPSHOTS &&
+          path.join(process.env.SHIFT_SNAPSHOTS, `round-${round + 1}.heapsnapshot`);
         const now = await sample(page, cdp, { keep });
         first ??= now;
         heaps.push(now.heap);
@@ -293,7 +331,10 @@ async function shift(browser, url) {
 }
 
 async function dashboardDay(browser, url) {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 800 }, serviceWorkers: 'block' });
+  const context = await browser.newContext({
+    viewport: { width: 1280, height: 800 },
+    serviceWorkers: 'block',
+  });
   try {
     const page = await context.newPage();
     // The tablet's clock is ours to run: installed before the app starts, flowing as a real one
@@ -306,7 +347,10 @@ async function dashboardDay(browser, url) {
     await page.goto(url);
     await signIn(page, 'manager@demo.test');
     const figures = page.locator(OVERVIEW_FIGURES).first();
-    await reach('the manager\'s dashboard never showed its figures', figures.waitFor({ timeout: STATE_TIMEOUT_MS }));
+    await reach(
+      "the manager's dashboard never showed its figures",
+      figures.waitFor({ timeout: STATE_TIMEOUT_MS }),
+    );
     await settled(page);
     await page.clock.pauseAt(Date.now() + 1_000);
     let first;
@@ -347,8 +391,12 @@ export async function run() {
         `figures on the sign-in card after the last round against after the first ${FIRST_ROUNDS}, after garbage collection):`,
     );
     for (const line of judge('shared device', long.first, long.last)) console.log(line);
-    console.log(`  shared device: heap of objects every ${FIRST_ROUNDS} rounds ${long.heaps.map(mib).join(', ')}`);
-    console.log(`shift_long (a manager's dashboard for ${HOURS} hours of a fake clock run ${STEP_MINUTES} minutes at a time; after the last hour against after the first):`);
+    console.log(
+      `  shared device: heap of objects every ${FIRST_ROUNDS} rounds ${long.heaps.map(mib).join(', ')}`,
+    );
+    console.log(
+      `shift_long (a manager's dashboard for ${HOURS} hours of a fake clock run ${STEP_MINUTES} minutes at a time; after the last hour against after the first):`,
+    );
     for (const line of judge('dashboard day', day.first, day.last)) console.log(line);
     console.log(`shift_long: ran for ${Math.round((Date.now() - began) / 1000)} s`);
   } finally {
@@ -362,7 +410,9 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   run().then(
     () => process.exit(),
     (error) => {
-      console.error(`shift_long failed: ${error instanceof BenchFailure ? error.message : (error?.stack ?? error)}`);
+      console.error(
+        `shift_long failed: ${error instanceof BenchFailure ? error.message : (error?.stack ?? error)}`,
+      );
       process.exit(1);
     },
   );

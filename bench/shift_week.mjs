@@ -21,10 +21,17 @@ const {
 } = m;
 
 const weekStart = '2025-03-10';
-const allDays = Object.fromEntries(['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'].map((d) => [d, { day: true, night: true }]));
+const allDays = Object.fromEntries(
+  ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'].map((d) => [d, { day: true, night: true }]),
+);
 const configs = Array.from(
   { length: 50 },
-  (_, i) => new ShiftEmployeeConfigModel({ userId: `u${i}`, shiftHours: 12, availability: WeekAvailability.fromJson(allDays) }),
+  (_, i) =>
+    new ShiftEmployeeConfigModel({
+      userId: `u${i}`,
+      shiftHours: 12,
+      availability: WeekAvailability.fromJson(allDays),
+    }),
 );
 const settings = defaultShiftBranchSettings;
 const columns = hourColumnsFromSettings(settings);
@@ -41,8 +48,22 @@ function scanGenerate() {
       if (day.night) starts.push(settings.nightStartHour);
       for (const start of starts) {
         for (const half of expandShiftHours(addDaysIso(weekStart, j), config.hoursForDay(key), start)) {
-          const seen = result.some((s) => s.userId === config.userId && s.workDate === half.date && s.hourStart === half.hour && s.minuteStart === half.minute);
-          if (!seen) result.push(new ShiftSlotModel({ userId: config.userId, workDate: half.date, hourStart: half.hour, minuteStart: half.minute }));
+          const seen = result.some(
+            (s) =>
+              s.userId === config.userId &&
+              s.workDate === half.date &&
+              s.hourStart === half.hour &&
+              s.minuteStart === half.minute,
+          );
+          if (!seen)
+            result.push(
+              new ShiftSlotModel({
+                userId: config.userId,
+                workDate: half.date,
+                hourStart: half.hour,
+                minuteStart: half.minute,
+              }),
+            );
         }
       }
     });
@@ -59,7 +80,12 @@ function scanMove(block, slots, target, date) {
   for (let l = 0; l < block.slots.length; l++) {
     const value = columns[i + l];
     const workDate = value >= columns[0] ? date : addDaysIso(date, 1);
-    const slot = new ShiftSlotModel({ userId: block.userId, workDate, hourStart: Math.floor(value / 2), minuteStart: value % 2 ? 30 : 0 });
+    const slot = new ShiftSlotModel({
+      userId: block.userId,
+      workDate,
+      hourStart: Math.floor(value / 2),
+      minuteStart: value % 2 ? 30 : 0,
+    });
     if (rest.some((s) => slotIdentityKey(s) === slotIdentityKey(slot))) return slots;
     placed.push(slot);
   }
@@ -79,11 +105,17 @@ try {
   const scans = { generate: [], move: [] };
   for (let round = 0; round < rounds; round++) {
     const generated = time(() => generateShiftSlotsForWeek(configs, settings, weekStart));
-    if (generated.result.length !== 14_000) throw new Error(`generation made ${generated.result.length} half hours, not 14,000`);
+    if (generated.result.length !== 14_000)
+      throw new Error(`generation made ${generated.result.length} half hours, not 14,000`);
     ours.generate.push(generated.ms);
     const slots = generated.result;
     const rows = time(() =>
-      Array.from({ length: 7 }, (_, d) => packShiftBlockLanes(mergeShiftBlocks(slots, settings.dayStartHour, addDaysIso(weekStart, d)), columns)),
+      Array.from({ length: 7 }, (_, d) =>
+        packShiftBlockLanes(
+          mergeShiftBlocks(slots, settings.dayStartHour, addDaysIso(weekStart, d)),
+          columns,
+        ),
+      ),
     );
     const blocks = rows.result.reduce((n, row) => n + row.length, 0);
     if (blocks !== 350) throw new Error(`the rows hold ${blocks} blocks, not 350`);
@@ -104,9 +136,13 @@ try {
     }
   }
   const fmt = (ms) => `${ms.toFixed(1)} ms`;
-  console.log(`shift week generation, 14,000 half hours: ${fmt(median(ours.generate))} (list scans ${fmt(median(scans.generate))}, ${(median(scans.generate) / median(ours.generate)).toFixed(0)}x)`);
+  console.log(
+    `shift week generation, 14,000 half hours: ${fmt(median(ours.generate))} (list scans ${fmt(median(scans.generate))}, ${(median(scans.generate) / median(ours.generate)).toFixed(0)}x)`,
+  );
   console.log(`shift week merge and pack of 7 rows, 350 blocks: ${fmt(median(ours.rows))}`);
-  console.log(`shift block move in that week: ${fmt(median(ours.move))} (list scans ${fmt(median(scans.move))}, ${(median(scans.move) / median(ours.move)).toFixed(0)}x)`);
+  console.log(
+    `shift block move in that week: ${fmt(median(ours.move))} (list scans ${fmt(median(scans.move))}, ${(median(scans.move) / median(ours.move)).toFixed(0)}x)`,
+  );
 } finally {
   await closeTsLoader();
 }

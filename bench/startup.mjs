@@ -154,7 +154,8 @@ function trackRequests(page) {
   // A reload drops what the old document had open without an ending event.
   page.on('framenavigated', (frame) => {
     if (frame === page.mainFrame()) {
-      for (const request of open) if (request.frame() === frame && !request.isNavigationRequest()) open.delete(request);
+      for (const request of open)
+        if (request.frame() === frame && !request.isNavigationRequest()) open.delete(request);
       lastChange = Date.now();
     }
   });
@@ -357,13 +358,16 @@ export async function run() {
       const run = roundsRun.get(name);
       const cut = `${run} of ${ROUNDS} rounds in the ${LIMIT_MS / 1000} s limit, ${Math.round(budget.roundMs() / 1000)} s a round`;
       if (!budget.enough(run)) {
-        console.log(`startup at ${name} px: ${notJudged(`start-up at ${name} px`, `${cut}; at least ${budget.minRounds} wanted`)}`);
+        console.log(
+          `startup at ${name} px: ${notJudged(`start-up at ${name} px`, `${cut}; at least ${budget.minRounds} wanted`)}`,
+        );
         continue;
       }
       if (run < ROUNDS) console.log(`startup at ${name} px: ${cut}, the machine being busy`);
       const byRound = (list) => list.slice(0, run);
       for (const map of [floorCards, cards]) map.set(name, byRound(map.get(name)));
-      for (const [, byWidth] of restored) for (const kind of ['cold', 'warm']) byWidth.get(name)[kind] = byRound(byWidth.get(name)[kind]);
+      for (const [, byWidth] of restored)
+        for (const kind of ['cold', 'warm']) byWidth.get(name)[kind] = byRound(byWidth.get(name)[kind]);
       const quiet = watches.get(name).quiet(run);
       const floorByRound = floorCards.get(name).map(mean);
       const cardByRound = cards.get(name).map(mean);
@@ -384,7 +388,9 @@ export async function run() {
           console.log(
             `startup at ${name} px: restored ${home.role} home content, ${kind}, ${median(times[kind])} ms ` +
               `[${times[kind].join(', ')}], ratio ${shown(ratios)} ` +
-              atMostOverRounds(`restored ${home.role} home at ${name} px, ${kind}`, ratios, GOALS.restored, { quiet }),
+              atMostOverRounds(`restored ${home.role} home at ${name} px, ${kind}`, ratios, GOALS.restored, {
+                quiet,
+              }),
           );
         }
       }

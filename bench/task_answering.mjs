@@ -147,7 +147,6 @@ window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
   onCommitFiberRoot(_id, root) { if (window.countFieldRenders) window.countFieldRenders(root.current.child); },
 };`;
 
-
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function run() {

@@ -25,26 +25,37 @@ const ratio = (slow, fast) => `${(slow / fast).toFixed(1)}x`;
 export async function run() {
   const service = await startDevService({ serveDist: false });
   try {
-    const seeded = await new DevControlClient(service.url).seedTemperatureYears({ branchId, equipment: EQUIPMENT, days: DAYS });
-    if (seeded.readings !== EQUIPMENT * DAYS) throw new Error(`Seeded ${seeded.readings} readings, not ${EQUIPMENT * DAYS}`);
+    const seeded = await new DevControlClient(service.url).seedTemperatureYears({
+      branchId,
+      equipment: EQUIPMENT,
+      days: DAYS,
+    });
+    if (seeded.readings !== EQUIPMENT * DAYS)
+      throw new Error(`Seeded ${seeded.readings} readings, not ${EQUIPMENT * DAYS}`);
 
     const { ApiClient } = await loadTs('/src/core/network/api_client.ts');
     const { setConnectivityQuery } = await loadTs('/src/core/network/network_status.ts');
     const { AppSessionScope } = await loadTs('/src/core/session/app_session_scope.ts');
     const { MemoryPreferencesStore } = await loadTs('/src/core/storage/preferences_store_memory.ts');
-    const { TemperatureOfflineStore } = await loadTs('/src/features/temperature_monitoring/data/local/temperature_offline_store.ts');
+    const { TemperatureOfflineStore } = await loadTs(
+      '/src/features/temperature_monitoring/data/local/temperature_offline_store.ts',
+    );
     const { TemperatureMonitoringRepository } = await loadTs(
       '/src/features/temperature_monitoring/data/repositories/temperature_monitoring_repository.ts',
     );
-    const period = await loadTs('/src/features/temperature_monitoring/presentation/utils/temperature_progress_period.ts');
+    const period = await loadTs(
+      '/src/features/temperature_monitoring/presentation/utils/temperature_progress_period.ts',
+    );
 
     const client = new ApiClient({ baseUrl: service.apiUrl });
     const { data } = await client.post('/auth/login', { data: { email: 'manager@demo.test', password } });
     client.setAccessToken(data.accessToken);
     AppSessionScope.bind(data.user.organizationId, data.user.id);
     setConnectivityQuery(async () => ['wifi']);
-    const repository = new TemperatureMonitoringRepository(client, new TemperatureOfflineStore(new MemoryPreferencesStore()), () =>
-      crypto.randomUUID(),
+    const repository = new TemperatureMonitoringRepository(
+      client,
+      new TemperatureOfflineStore(new MemoryPreferencesStore()),
+      () => crypto.randomUUID(),
     );
 
     const get = client.get.bind(client);
@@ -58,13 +69,17 @@ export async function run() {
     const t1 = performance.now();
     const records = await repository.listAllRecords(branchId);
     const t2 = performance.now();
-    if (records.length !== EQUIPMENT * DAYS) throw new Error(`listAllRecords gave ${records.length} readings, not ${EQUIPMENT * DAYS}`);
-    if (progress.equipment.length !== EQUIPMENT) throw new Error(`The progress lists ${progress.equipment.length} pieces of equipment`);
+    if (records.length !== EQUIPMENT * DAYS)
+      throw new Error(`listAllRecords gave ${records.length} readings, not ${EQUIPMENT * DAYS}`);
+    if (progress.equipment.length !== EQUIPMENT)
+      throw new Error(`The progress lists ${progress.equipment.length} pieces of equipment`);
 
     const today = period.temperatureProgressToday();
     const months = [];
-    for (let step = 1; step <= MONTHS_BACK; step += 1) months.push(new Date(today.getFullYear(), today.getMonth() - step, 1));
-    for (let step = MONTHS_BACK - 1; step >= 0; step -= 1) months.push(new Date(today.getFullYear(), today.getMonth() - step, 1));
+    for (let step = 1; step <= MONTHS_BACK; step += 1)
+      months.push(new Date(today.getFullYear(), today.getMonth() - step, 1));
+    for (let step = MONTHS_BACK - 1; step >= 0; step -= 1)
+      months.push(new Date(today.getFullYear(), today.getMonth() - step, 1));
     const statuses = ['all', 'all', 'all', 'unacceptable'];
 
     /**
@@ -101,7 +116,9 @@ export async function run() {
       const again = pass(period.equipmentForSelectedPeriod, period.filterProgressRecords, list);
       const plain = pass(period.deriveEquipmentForPeriod, period.recomputeProgressRecords, list, sampled);
       if (shownOn(first) !== shownOn(plain) || shownOn(again) !== shownOn(plain)) {
-        throw new Error(`Memoised and recomputed disagree: ${shownOn(first)} / ${shownOn(again)} against ${shownOn(plain)}`);
+        throw new Error(
+          `Memoised and recomputed disagree: ${shownOn(first)} / ${shownOn(again)} against ${shownOn(plain)}`,
+        );
       }
       checksum = shownOn(plain);
       memoisedFirst.push(first.ms);
@@ -113,7 +130,9 @@ export async function run() {
     console.log(
       `temperature_progress (${EQUIPMENT} equipment × ${DAYS} days = ${records.length} readings, ${months.length} month switches × ${RENDERS_PER_SWITCH} renders, median of ${ROUNDS} rounds):`,
     );
-    console.log(`  fetchProgress ${(t1 - t0).toFixed(0)} ms; listAllRecords ${(t2 - t1).toFixed(0)} ms for ${pages} pages (${((t2 - t1) / pages).toFixed(1)} ms a page)`);
+    console.log(
+      `  fetchProgress ${(t1 - t0).toFixed(0)} ms; listAllRecords ${(t2 - t1).toFixed(0)} ms for ${pages} pages (${((t2 - t1) / pages).toFixed(1)} ms a page)`,
+    );
     console.log(
       `  per month switch: memoised ${median(memoisedFirst).toFixed(2)} ms on a first visit, ${median(memoised).toFixed(3)} ms on a return; ` +
         `recomputed ${median(recomputed).toFixed(2)} ms (over ${sampled.length} of the switches)`,

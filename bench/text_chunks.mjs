@@ -33,7 +33,11 @@ async function run() {
 async function measure(distDir) {
   const html = await fs.readFile(path.join(distDir, 'index.html'), 'utf8');
   // The start-up chunk is the entry script plus what index.html preloads with it.
-  const startup = [...html.matchAll(/<script[^>]+type="module"[^>]+src="([^"]+)"|<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g)]
+  const startup = [
+    ...html.matchAll(
+      /<script[^>]+type="module"[^>]+src="([^"]+)"|<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g,
+    ),
+  ]
     .map((m) => m[1] ?? m[2])
     .filter((href) => href.endsWith('.js'));
   if (startup.length === 0) throw new Error('the built index.html loads no script');
@@ -68,7 +72,10 @@ async function measure(distDir) {
 
   for (const code of ['en', ...languages]) {
     const file = chunk(`module_texts_${code}`);
-    if (!file) throw new Error(`the build has no module_texts_${code} chunk: are the module texts still loaded lazily?`);
+    if (!file)
+      throw new Error(
+        `the build has no module_texts_${code} chunk: are the module texts still loaded lazily?`,
+      );
     const familyLine = `its ${families.length} module text families ${kb(await sizeOf([file]))} gzip in one chunk`;
     if (code === 'en') {
       console.log(`text chunks: en shell in the start-up chunk; ${familyLine}`);
@@ -76,12 +83,19 @@ async function measure(distDir) {
     }
     // Choosing the language fetches its session-shell texts and its date formats at once.
     const shell = chunk(`session_shell_${code}`);
-    if (!shell) throw new Error(`the build has no ${code} session-shell chunk: is the ${code} table still loaded lazily?`);
+    if (!shell)
+      throw new Error(
+        `the build has no ${code} session-shell chunk: is the ${code} table still loaded lazily?`,
+      );
     // Other libraries ship chunks named like a language code (a PDF writer's "es" build), so the
     // date formats are the chunk of that name the start-up code itself imports.
-    const dates = assets.find((name) => new RegExp(`^${code}-[\\w-]+\\.js$`).test(name) && startupText.includes(`./${name}`));
+    const dates = assets.find(
+      (name) => new RegExp(`^${code}-[\\w-]+\\.js$`).test(name) && startupText.includes(`./${name}`),
+    );
     const atSwitch = await sizeOf([shell, dates].filter(Boolean));
-    console.log(`text chunks: ${code} on choosing it (shell texts and date formats) ${kb(atSwitch)} gzip, ${share(atSwitch)}; ${familyLine}`);
+    console.log(
+      `text chunks: ${code} on choosing it (shell texts and date formats) ${kb(atSwitch)} gzip, ${share(atSwitch)}; ${familyLine}`,
+    );
   }
 }
 

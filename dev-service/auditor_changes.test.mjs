@@ -31,10 +31,18 @@ it('lets the auditor change what its own screens change', async () => {
   const { accessToken: token } = await t.login('auditor@demo.test');
   expect((await t.api('PATCH', '/auth/me', { token, body: { fullName: 'Ada Auditor' } })).status).toBe(200);
   expect((await t.api('PATCH', '/notifications/read-all', { token })).status).toBe(200);
-  const upload = await t.api('POST', '/uploads/presign', { token, body: { folder: 'branch-audits/answers', filename: 'a.jpg', contentType: 'image/jpeg' } });
+  const upload = await t.api('POST', '/uploads/presign', {
+    token,
+    body: { folder: 'branch-audits/answers', filename: 'a.jpg', contentType: 'image/jpeg' },
+  });
   expect(upload.status).toBe(200);
   const { data: assignments } = await t.api('GET', '/branch-audits/assignments', { token });
-  const open = (Array.isArray(assignments) ? assignments : assignments.items).find((/** @type {any} */ a) => a.status !== 'submitted');
-  const answered = await t.api('PUT', `/branch-audits/assignments/${open.id}/answers`, { token, body: { answers: [] } });
+  const open = (Array.isArray(assignments) ? assignments : assignments.items).find(
+    (/** @type {any} */ a) => a.status !== 'submitted',
+  );
+  const answered = await t.api('PUT', `/branch-audits/assignments/${open.id}/answers`, {
+    token,
+    body: { answers: [] },
+  });
   expect(answered.status).toBe(200);
 });

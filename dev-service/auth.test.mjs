@@ -64,7 +64,9 @@ describe('POST /auth/login', () => {
       const checks = [];
       for (const email of ['owner@demo.test', 'ghost@nowhere.test']) {
         scrypt.mockClear();
-        expect((await t.api('POST', '/auth/login', { body: { email, password: 'wrong-pass' } })).data.code).toBe('INVALID_CREDENTIALS');
+        expect(
+          (await t.api('POST', '/auth/login', { body: { email, password: 'wrong-pass' } })).data.code,
+        ).toBe('INVALID_CREDENTIALS');
         checks.push(scrypt.mock.calls.length);
       }
       expect(checks).toEqual([1, 1]);
@@ -75,8 +77,20 @@ describe('POST /auth/login', () => {
   });
 
   it('takes the password as typed but the e-mail in any case', async () => {
-    expect((await t.api('POST', '/auth/login', { body: { email: ' Owner@Demo.TEST ', password: 'Demo-pass-2026' } })).status).toBe(200);
-    expect((await t.api('POST', '/auth/login', { body: { email: 'owner@demo.test', password: ' Demo-pass-2026' } })).status).toBe(401);
+    expect(
+      (
+        await t.api('POST', '/auth/login', {
+          body: { email: ' Owner@Demo.TEST ', password: 'Demo-pass-2026' },
+        })
+      ).status,
+    ).toBe(200);
+    expect(
+      (
+        await t.api('POST', '/auth/login', {
+          body: { email: 'owner@demo.test', password: ' Demo-pass-2026' },
+        })
+      ).status,
+    ).toBe(401);
   });
 });
 
@@ -92,47 +106,71 @@ describe('tokens', () => {
 
   it('keeps two clients that refresh one session at once signed in, on one refresh token', async () => {
     const { refreshToken } = await t.login('owner@demo.test');
-    const both = await Promise.all([0, 1].map(() => t.api('POST', '/auth/refresh', { body: { refreshToken } })));
+    const both = await Promise.all(
+      [0, 1].map(() => t.api('POST', '/auth/refresh', { body: { refreshToken } })),
+    );
     expect(both.map((r) => r.status)).toEqual([200, 200]);
     expect(both[0].data.refreshToken).toBe(both[1].data.refreshToken);
     expect(jwtPayload(both[0].data.accessToken).sid).toBe(jwtPayload(both[1].data.accessToken).sid);
-    for (const { data } of both) expect((await t.api('GET', '/auth/me', { token: data.accessToken })).status).toBe(200);
-    expect((await t.api('POST', '/auth/refresh', { body: { refreshToken: both[0].data.refreshToken } })).status).toBe(200);
+    for (const { data } of both)
+      expect((await t.api('GET', '/auth/me', { token: data.accessToken })).status).toBe(200);
+    expect(
+      (await t.api('POST', '/auth/refresh', { body: { refreshToken: both[0].data.refreshToken } })).status,
+    ).toBe(200);
   });
 
   /** @type {Array<[string, (rotated: { refreshToken: string }, old: string) => Promise<unknown>, string | null]>} */
   const reuses = [
-    ['after the grace window', async (_rotated, old) => {
-      const retired = /** @type {Map<string, { rotatedAt: number }>} */ (t.service.state.retiredRefreshTokens).get(old);
-      if (retired) retired.rotatedAt -= 31_000;
-    }, null],
-    ['once the token that replaced it was used', (rotated) => t.api('POST', '/auth/refresh', { body: { refreshToken: rotated.refreshToken } }), null],
+    [
+      'after the grace window',
+      async (_rotated, old) => {
+        const retired = /** @type {Map<string, { rotatedAt: number }>} */ (
+          t.service.state.retiredRefreshTokens
+        ).get(old);
+        if (retired) retired.rotatedAt -= 31_000;
+      },
+      null,
+    ],
+    [
+      'once the token that replaced it was used',
+      (rotated) => t.api('POST', '/auth/refresh', { body: { refreshToken: rotated.refreshToken } }),
+      null,
+    ],
     ['from another address', async () => {}, '127.0.0.2'],
   ];
-  it.each(reuses)('ends every session of the account, saying why, when a rotated-out token comes back %s', async (_label, between, address) => {
-    const first = await t.login('owner@demo.test');
-    const other = await t.login('owner@demo.test');
-    const rotated = (await t.api('POST', '/auth/refresh', { body: { refreshToken: first.refreshToken } })).data;
-    await between(rotated, first.refreshToken);
-    const replay = address
-      ? await t.apiFrom(address, 'POST', '/auth/refresh', { refreshToken: first.refreshToken })
-      : await t.api('POST', '/auth/refresh', { body: { refreshToken: first.refreshToken } });
-    expect(replay).toMatchObject({ status: 401, data: { code: 'REFRESH_TOKEN_REUSED' } });
-    for (const token of [rotated.accessToken, other.accessToken]) {
-      expect((await t.api('GET', '/auth/me', { token })).status).toBe(401);
-    }
-    for (const refreshToken of [rotated.refreshToken, other.refreshToken]) {
-      expect((await t.api('POST', '/auth/refresh', { body: { refreshToken } })).data.code).toBe('REFRESH_TOKEN_REUSED');
-    }
-    expect((await t.api('GET', '/auth/me', { token: (await t.login('manager@demo.test')).accessToken })).status).toBe(200);
-  });
+  it.each(reuses)(
+    'ends every session of the account, saying why, when a rotated-out token comes back %s',
+    async (_label, between, address) => {
+      const first = await t.login('owner@demo.test');
+      const other = await t.login('owner@demo.test');
+      const rotated = (await t.api('POST', '/auth/refresh', { body: { refreshToken: first.refreshToken } }))
+        .data;
+      await between(rotated, first.refreshToken);
+      const replay = address
+        ? await t.apiFrom(address, 'POST', '/auth/refresh', { refreshToken: first.refreshToken })
+        : await t.api('POST', '/auth/refresh', { body: { refreshToken: first.refreshToken } });
+      expect(replay).toMatchObject({ status: 401, data: { code: 'REFRESH_TOKEN_REUSED' } });
+      for (const token of [rotated.accessToken, other.accessToken]) {
+        expect((await t.api('GET', '/auth/me', { token })).status).toBe(401);
+      }
+      for (const refreshToken of [rotated.refreshToken, other.refreshToken]) {
+        expect((await t.api('POST', '/auth/refresh', { body: { refreshToken } })).data.code).toBe(
+          'REFRESH_TOKEN_REUSED',
+        );
+      }
+      expect(
+        (await t.api('GET', '/auth/me', { token: (await t.login('manager@demo.test')).accessToken })).status,
+      ).toBe(200);
+    },
+  );
 
   it('drops grants whose time is up at the next sign-in', async () => {
     const { refreshToken } = await t.login('owner@demo.test');
     await t.login('owner@demo.test');
-    const { accessGrants, refreshGrants } = /** @type {Record<string, Map<string, { exp?: number, expiresAt?: number }>>} */ (
-      /** @type {unknown} */ (t.service.state)
-    );
+    const { accessGrants, refreshGrants } =
+      /** @type {Record<string, Map<string, { exp?: number, expiresAt?: number }>>} */ (
+        /** @type {unknown} */ (t.service.state)
+      );
     for (const grant of accessGrants.values()) grant.exp = 1;
     /** @type {{ expiresAt: number }} */ (refreshGrants.get(refreshToken)).expiresAt = 1;
     await t.login('owner@demo.test');
@@ -143,9 +181,18 @@ describe('tokens', () => {
   it('logout revokes the access and refresh token of that session only', async () => {
     const a = await t.login('owner@demo.test');
     const b = await t.login('owner@demo.test');
-    expect((await t.api('POST', '/auth/logout', { token: a.accessToken, headers: { 'content-type': 'application/json' } })).status).toBe(200);
+    expect(
+      (
+        await t.api('POST', '/auth/logout', {
+          token: a.accessToken,
+          headers: { 'content-type': 'application/json' },
+        })
+      ).status,
+    ).toBe(200);
     expect((await t.api('GET', '/auth/me', { token: a.accessToken })).status).toBe(401);
-    expect((await t.api('POST', '/auth/refresh', { body: { refreshToken: a.refreshToken } })).status).toBe(401);
+    expect((await t.api('POST', '/auth/refresh', { body: { refreshToken: a.refreshToken } })).status).toBe(
+      401,
+    );
     expect((await t.api('GET', '/auth/me', { token: b.accessToken })).status).toBe(200);
   });
 
@@ -153,29 +200,47 @@ describe('tokens', () => {
     const a = await t.login('owner@demo.test');
     const b = await t.login('owner@demo.test');
     await t.control.expireTokens('owner@demo.test');
-    const res = await t.api('POST', '/auth/logout', { token: a.accessToken, body: { refreshToken: a.refreshToken } });
+    const res = await t.api('POST', '/auth/logout', {
+      token: a.accessToken,
+      body: { refreshToken: a.refreshToken },
+    });
     expect(res.status).toBe(200);
-    expect((await t.api('POST', '/auth/refresh', { body: { refreshToken: a.refreshToken } })).status).toBe(401);
-    expect((await t.api('POST', '/auth/refresh', { body: { refreshToken: b.refreshToken } })).status).toBe(200);
+    expect((await t.api('POST', '/auth/refresh', { body: { refreshToken: a.refreshToken } })).status).toBe(
+      401,
+    );
+    expect((await t.api('POST', '/auth/refresh', { body: { refreshToken: b.refreshToken } })).status).toBe(
+      200,
+    );
   });
 
   it('logout with a refresh token rotated meanwhile still ends that session', async () => {
     const a = await t.login('owner@demo.test');
     const rotated = await t.api('POST', '/auth/refresh', { body: { refreshToken: a.refreshToken } });
     await t.control.expireTokens('owner@demo.test');
-    expect((await t.api('POST', '/auth/logout', { body: { refreshToken: a.refreshToken } })).status).toBe(200);
-    expect((await t.api('POST', '/auth/refresh', { body: { refreshToken: rotated.data.refreshToken } })).status).toBe(401);
+    expect((await t.api('POST', '/auth/logout', { body: { refreshToken: a.refreshToken } })).status).toBe(
+      200,
+    );
+    expect(
+      (await t.api('POST', '/auth/refresh', { body: { refreshToken: rotated.data.refreshToken } })).status,
+    ).toBe(401);
   });
 
-  it.each(/** @type {Array<[string, { body?: { refreshToken: string }, expired?: boolean }]>} */ ([
-    ['no bearer and no body', {}],
-    ['an expired bearer and an unknown refresh token', { body: { refreshToken: 'not-a-token' }, expired: true }],
-  ]))('logout answers 401 with %s', async (_label, { body, expired }) => {
+  it.each(
+    /** @type {Array<[string, { body?: { refreshToken: string }, expired?: boolean }]>} */ ([
+      ['no bearer and no body', {}],
+      [
+        'an expired bearer and an unknown refresh token',
+        { body: { refreshToken: 'not-a-token' }, expired: true },
+      ],
+    ]),
+  )('logout answers 401 with %s', async (_label, { body, expired }) => {
     const a = await t.login('owner@demo.test');
     if (expired) await t.control.expireTokens('owner@demo.test');
     const res = await t.api('POST', '/auth/logout', { token: expired ? a.accessToken : undefined, body });
     expect(res.status).toBe(401);
-    expect((await t.api('POST', '/auth/refresh', { body: { refreshToken: a.refreshToken } })).status).toBe(200);
+    expect((await t.api('POST', '/auth/refresh', { body: { refreshToken: a.refreshToken } })).status).toBe(
+      200,
+    );
   });
 
   it.each([
@@ -198,34 +263,68 @@ describe('tokens', () => {
 describe('the signed-in user', () => {
   it('PATCH /auth/me changes only the given fields and /auth/me reads them back', async () => {
     const { accessToken } = await t.login('employee@demo.test');
-    const res = await t.api('PATCH', '/auth/me', { token: accessToken, body: { fullName: 'Emma E.', profilePhotoS3Key: 'users/e.jpg' } });
+    const res = await t.api('PATCH', '/auth/me', {
+      token: accessToken,
+      body: { fullName: 'Emma E.', profilePhotoS3Key: 'users/e.jpg' },
+    });
     expect(res.status).toBe(200);
-    expect(res.data).toMatchObject({ fullName: 'Emma E.', profilePhotoS3Key: 'users/e.jpg', email: 'employee@demo.test' });
+    expect(res.data).toMatchObject({
+      fullName: 'Emma E.',
+      profilePhotoS3Key: 'users/e.jpg',
+      email: 'employee@demo.test',
+    });
     expect((await t.api('GET', '/auth/me', { token: accessToken })).data.fullName).toBe('Emma E.');
-    expect((await t.api('PATCH', '/auth/me', { token: accessToken, body: { fullName: 7 } })).status).toBe(400);
+    expect((await t.api('PATCH', '/auth/me', { token: accessToken, body: { fullName: 7 } })).status).toBe(
+      400,
+    );
   });
 
   it('PATCH /auth/password checks the current password', async () => {
     const { accessToken } = await t.login('auditor@demo.test');
-    const wrong = await t.api('PATCH', '/auth/password', { token: accessToken, body: { currentPassword: 'bad-password', newPassword: 'New-pass-2026' } });
+    const wrong = await t.api('PATCH', '/auth/password', {
+      token: accessToken,
+      body: { currentPassword: 'bad-password', newPassword: 'New-pass-2026' },
+    });
     expect(wrong.status).toBe(400);
     expect(wrong.data.message).toMatch(/current password/i);
-    const ok = await t.api('PATCH', '/auth/password', { token: accessToken, body: { currentPassword: 'Demo-pass-2026', newPassword: 'New-pass-2026' } });
+    const ok = await t.api('PATCH', '/auth/password', {
+      token: accessToken,
+      body: { currentPassword: 'Demo-pass-2026', newPassword: 'New-pass-2026' },
+    });
     expect(ok.status).toBe(200);
     expect(ok.data.message).toEqual(expect.any(String));
-    expect((await t.api('POST', '/auth/login', { body: { email: 'auditor@demo.test', password: 'Demo-pass-2026' } })).status).toBe(401);
-    expect((await t.api('POST', '/auth/login', { body: { email: 'auditor@demo.test', password: 'New-pass-2026' } })).status).toBe(200);
+    expect(
+      (
+        await t.api('POST', '/auth/login', {
+          body: { email: 'auditor@demo.test', password: 'Demo-pass-2026' },
+        })
+      ).status,
+    ).toBe(401);
+    expect(
+      (
+        await t.api('POST', '/auth/login', {
+          body: { email: 'auditor@demo.test', password: 'New-pass-2026' },
+        })
+      ).status,
+    ).toBe(200);
   });
 
-  it('PATCH /auth/password ends the account\'s other sessions and keeps the caller\'s', async () => {
+  it("PATCH /auth/password ends the account's other sessions and keeps the caller's", async () => {
     const mine = await t.login('auditor@demo.test');
     const elsewhere = await t.login('auditor@demo.test');
-    const changed = await t.api('PATCH', '/auth/password', { token: mine.accessToken, body: { currentPassword: 'Demo-pass-2026', newPassword: 'New-pass-2026' } });
+    const changed = await t.api('PATCH', '/auth/password', {
+      token: mine.accessToken,
+      body: { currentPassword: 'Demo-pass-2026', newPassword: 'New-pass-2026' },
+    });
     expect(changed.status).toBe(200);
     expect((await t.api('GET', '/auth/me', { token: mine.accessToken })).status).toBe(200);
-    expect((await t.api('POST', '/auth/refresh', { body: { refreshToken: mine.refreshToken } })).status).toBe(200);
+    expect((await t.api('POST', '/auth/refresh', { body: { refreshToken: mine.refreshToken } })).status).toBe(
+      200,
+    );
     expect((await t.api('GET', '/auth/me', { token: elsewhere.accessToken })).status).toBe(401);
-    expect((await t.api('POST', '/auth/refresh', { body: { refreshToken: elsewhere.refreshToken } }))).toMatchObject({
+    expect(
+      await t.api('POST', '/auth/refresh', { body: { refreshToken: elsewhere.refreshToken } }),
+    ).toMatchObject({
       status: 401,
       data: { code: 'PASSWORD_CHANGED' },
     });
@@ -243,27 +342,60 @@ describe('the rule for a new password, the app\u2019s own', () => {
     ['Longpassword12', 'BAD_FORMAT', 'symbol'],
   ];
 
-  it.each(WEAK)('refuses %s on a change and on a reset, and the old password still signs in', async (weak, rule, needs) => {
-    const { accessToken } = await t.login('technical@demo.test');
-    const changed = await t.api('PATCH', '/auth/password', { token: accessToken, body: { currentPassword: 'Demo-pass-2026', newPassword: weak } });
-    expect([changed.status, changed.data.code, changed.data.field, changed.data.rule, changed.data.needs]).toEqual([400, 'WEAK_PASSWORD', 'newPassword', rule, needs]);
-    await t.api('POST', '/auth/forgot-password', { body: { email: 'technical@demo.test' } });
-    const { code } = await t.control.resetCodes('technical@demo.test');
-    const reset = await t.api('POST', '/auth/reset-password', { body: { email: 'technical@demo.test', code, newPassword: weak } });
-    expect([reset.status, reset.data.code, reset.data.rule]).toEqual([400, 'WEAK_PASSWORD', rule]);
-    expect((await t.api('POST', '/auth/login', { body: { email: 'technical@demo.test', password: weak } })).status).toBe(401);
-    await t.login('technical@demo.test');
-    // The code survives a refused password, so the user can choose another.
-    expect((await t.api('POST', '/auth/reset-password', { body: { email: 'technical@demo.test', code, newPassword: 'Fresh-pass-2026' } })).status).toBe(200);
-  });
+  it.each(WEAK)(
+    'refuses %s on a change and on a reset, and the old password still signs in',
+    async (weak, rule, needs) => {
+      const { accessToken } = await t.login('technical@demo.test');
+      const changed = await t.api('PATCH', '/auth/password', {
+        token: accessToken,
+        body: { currentPassword: 'Demo-pass-2026', newPassword: weak },
+      });
+      expect([
+        changed.status,
+        changed.data.code,
+        changed.data.field,
+        changed.data.rule,
+        changed.data.needs,
+      ]).toEqual([400, 'WEAK_PASSWORD', 'newPassword', rule, needs]);
+      await t.api('POST', '/auth/forgot-password', { body: { email: 'technical@demo.test' } });
+      const { code } = await t.control.resetCodes('technical@demo.test');
+      const reset = await t.api('POST', '/auth/reset-password', {
+        body: { email: 'technical@demo.test', code, newPassword: weak },
+      });
+      expect([reset.status, reset.data.code, reset.data.rule]).toEqual([400, 'WEAK_PASSWORD', rule]);
+      expect(
+        (await t.api('POST', '/auth/login', { body: { email: 'technical@demo.test', password: weak } }))
+          .status,
+      ).toBe(401);
+      await t.login('technical@demo.test');
+      // The code survives a refused password, so the user can choose another.
+      expect(
+        (
+          await t.api('POST', '/auth/reset-password', {
+            body: { email: 'technical@demo.test', code, newPassword: 'Fresh-pass-2026' },
+          })
+        ).status,
+      ).toBe(200);
+    },
+  );
 
   it('gives a member an owner adds a first password the rule takes', async () => {
     const { newPasswordProblem } = await import('./lib/passwords.mjs');
     const owner = (await t.login('owner@demo.test')).accessToken;
     for (let i = 0; i < 12; i++) {
-      const created = await t.api('POST', '/org/users', { token: owner, body: { email: `new-${i}@demo.test`, fullName: `New ${i}`, role: 'employee', branchId: 'branch-demo-central' } });
+      const created = await t.api('POST', '/org/users', {
+        token: owner,
+        body: {
+          email: `new-${i}@demo.test`,
+          fullName: `New ${i}`,
+          role: 'employee',
+          branchId: 'branch-demo-central',
+        },
+      });
       expect(created.status).toBe(201);
-      const password = /** @type {string} */ ((await t.control.temporaryPassword(`new-${i}@demo.test`)).password);
+      const password = /** @type {string} */ (
+        (await t.control.temporaryPassword(`new-${i}@demo.test`)).password
+      );
       expect([password, newPasswordProblem(password)]).toEqual([password, null]);
     }
   });
@@ -271,7 +403,8 @@ describe('the rule for a new password, the app\u2019s own', () => {
 
 describe('password reset', () => {
   const forgot = (/** @type {string} */ email) => t.api('POST', '/auth/forgot-password', { body: { email } });
-  const reset = (/** @type {Record<string, string>} */ body) => t.api('POST', '/auth/reset-password', { body: { newPassword: 'Fresh-pass-2026', ...body } });
+  const reset = (/** @type {Record<string, string>} */ body) =>
+    t.api('POST', '/auth/reset-password', { body: { newPassword: 'Fresh-pass-2026', ...body } });
 
   it('same answer for any e-mail; the mailed link carries the code and the account; the code is spent on use', async () => {
     const known = await forgot('Technical@demo.test');
@@ -281,24 +414,39 @@ describe('password reset', () => {
 
     const mail = await t.control.resetCodes('technical@demo.test');
     expect(mail.code).toMatch(/^\d{6}$/);
-    expect(new URL(/** @type {string} */ (mail.link), 'http://app.test').searchParams.get('email')).toBe('technical@demo.test');
+    expect(new URL(/** @type {string} */ (mail.link), 'http://app.test').searchParams.get('email')).toBe(
+      'technical@demo.test',
+    );
     expect((await reset({ email: ' Technical@Demo.test ', code: ` ${mail.code} ` })).status).toBe(200);
     await t.login('technical@demo.test', 'Fresh-pass-2026');
-    expect((await reset({ email: 'technical@demo.test', code: /** @type {string} */ (mail.code), newPassword: 'Other-pass-2026' })).data.code).toBe('INVALID_RESET_CODE');
+    expect(
+      (
+        await reset({
+          email: 'technical@demo.test',
+          code: /** @type {string} */ (mail.code),
+          newPassword: 'Other-pass-2026',
+        })
+      ).data.code,
+    ).toBe('INVALID_RESET_CODE');
   });
 
   it('a new request while the code lives sends it again; the code of another account is refused', async () => {
     await forgot('owner@demo.test');
     const first = await t.control.resetCodes('owner@demo.test');
     // Anyone may ask again, from anywhere: the mail the owner reads keeps working.
-    expect((await t.apiFrom('127.0.0.2', 'POST', '/auth/forgot-password', { email: 'owner@demo.test' })).status).toBe(200);
+    expect(
+      (await t.apiFrom('127.0.0.2', 'POST', '/auth/forgot-password', { email: 'owner@demo.test' })).status,
+    ).toBe(200);
     const again = await t.control.resetCodes('owner@demo.test');
     expect(again).toMatchObject({ code: first.code, expiresAt: first.expiresAt, sends: 2 });
     await forgot('employee@demo.test');
     const employees = /** @type {string} */ ((await t.control.resetCodes('employee@demo.test')).code);
-    if (employees !== first.code) expect((await reset({ email: 'owner@demo.test', code: employees })).status).toBe(400);
+    if (employees !== first.code)
+      expect((await reset({ email: 'owner@demo.test', code: employees })).status).toBe(400);
     expect((await reset({ email: 'employee@demo.test', code: employees })).status).toBe(200);
-    expect((await reset({ email: 'owner@demo.test', code: /** @type {string} */ (first.code) })).status).toBe(200);
+    expect((await reset({ email: 'owner@demo.test', code: /** @type {string} */ (first.code) })).status).toBe(
+      200,
+    );
     // Spent, a new request mails a new code.
     await forgot('owner@demo.test');
     expect((await t.control.resetCodes('owner@demo.test')).sends).toBe(1);
@@ -310,9 +458,13 @@ describe('password reset', () => {
     const minutes = (Date.parse(/** @type {string} */ (mail.expiresAt)) - Date.now()) / 60_000;
     expect(minutes).toBeGreaterThan(14.9);
     expect(minutes).toBeLessThanOrEqual(15);
-    const entry = /** @type {Map<string, { expiresAt: number }>} */ (t.service.state.resetCodes).get('user-owner');
+    const entry = /** @type {Map<string, { expiresAt: number }>} */ (t.service.state.resetCodes).get(
+      'user-owner',
+    );
     if (entry) entry.expiresAt = Date.now() - 1;
-    expect((await reset({ email: 'owner@demo.test', code: /** @type {string} */ (mail.code) })).status).toBe(400);
+    expect((await reset({ email: 'owner@demo.test', code: /** @type {string} */ (mail.code) })).status).toBe(
+      400,
+    );
   });
 });
 
@@ -327,22 +479,33 @@ describe('attempt limits', () => {
   afterAll(() => quick.service.close());
   beforeEach(() => quick.control.reset());
   const body = (/** @type {string} */ email, /** @type {string} */ password) => ({ email, password });
-  const signIn = (/** @type {string} */ email, /** @type {string} */ password) => quick.api('POST', '/auth/login', { body: body(email, password) });
+  const signIn = (/** @type {string} */ email, /** @type {string} */ password) =>
+    quick.api('POST', '/auth/login', { body: body(email, password) });
 
   it('refuses an account and address pair with 429 after ten failures; the account still signs in from elsewhere', async () => {
-    for (let i = 0; i < 12; i++) expect((await signIn('employee@demo.test', 'Demo-pass-2026')).status).toBe(200);
+    for (let i = 0; i < 12; i++)
+      expect((await signIn('employee@demo.test', 'Demo-pass-2026')).status).toBe(200);
     for (let i = 0; i < 10; i++) expect((await signIn('employee@demo.test', `wrong-${i}`)).status).toBe(401);
     const limited = await signIn('employee@demo.test', 'Demo-pass-2026');
     expect(limited.status).toBe(429);
-    expect(limited.data).toEqual({ message: expect.stringMatching(/Too many attempts/), code: 'TOO_MANY_ATTEMPTS' });
+    expect(limited.data).toEqual({
+      message: expect.stringMatching(/Too many attempts/),
+      code: 'TOO_MANY_ATTEMPTS',
+    });
     expect(Number(limited.headers.get('retry-after'))).toBeGreaterThan(0);
-    expect((await quick.apiFrom('127.0.0.2', 'POST', '/auth/login', body('employee@demo.test', 'Demo-pass-2026'))).status).toBe(200);
+    expect(
+      (await quick.apiFrom('127.0.0.2', 'POST', '/auth/login', body('employee@demo.test', 'Demo-pass-2026')))
+        .status,
+    ).toBe(200);
     expect((await signIn('manager@demo.test', 'Demo-pass-2026')).status).toBe(200);
   });
 
   it('an address past its limit is slowed, never refused, for the accounts it did not fail against', async () => {
     for (let i = 0; i < 50; i++) {
-      const email = i % 2 ? `nobody-${i % 7}@nowhere.test` : ['owner', 'auditor', 'employee', 'technical', 'device'][i % 5] + '@demo.test';
+      const email =
+        i % 2
+          ? `nobody-${i % 7}@nowhere.test`
+          : ['owner', 'auditor', 'employee', 'technical', 'device'][i % 5] + '@demo.test';
       expect((await signIn(email, 'wrong-pass')).status).toBe(401);
     }
     // Others' failures at this address never refuse the manager's password…
@@ -355,17 +518,27 @@ describe('attempt limits', () => {
     expect((await signIn('owner@demo.test', 'Demo-pass-2026')).status).toBe(200);
   });
 
-  it('holds 300 simultaneous wrong passwords from one address to the pair\'s allowance, and the account signs in from elsewhere', async () => {
-    const answers = await Promise.all(Array.from({ length: 300 }, (_, i) => signIn('employee@demo.test', `wrong-${i}`)));
+  it("holds 300 simultaneous wrong passwords from one address to the pair's allowance, and the account signs in from elsewhere", async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 300 }, (_, i) => signIn('employee@demo.test', `wrong-${i}`)),
+    );
     const statuses = answers.map((a) => a.status);
     expect(statuses.filter((s) => s === 401)).toHaveLength(10);
     expect(statuses.filter((s) => s === 429)).toHaveLength(290);
-    expect((await quick.apiFrom('127.0.0.2', 'POST', '/auth/login', body('employee@demo.test', 'Demo-pass-2026'))).status).toBe(200);
+    expect(
+      (await quick.apiFrom('127.0.0.2', 'POST', '/auth/login', body('employee@demo.test', 'Demo-pass-2026')))
+        .status,
+    ).toBe(200);
   });
 
   it('holds a burst over many accounts from one address to a few under way, told 429 past them; other addresses sign in meanwhile', async () => {
-    const burst = Promise.all(Array.from({ length: 20 }, (_, i) => signIn(`guess-${i}@nowhere.test`, 'wrong-pass')));
-    expect((await quick.apiFrom('127.0.0.3', 'POST', '/auth/login', body('manager@demo.test', 'Demo-pass-2026'))).status).toBe(200);
+    const burst = Promise.all(
+      Array.from({ length: 20 }, (_, i) => signIn(`guess-${i}@nowhere.test`, 'wrong-pass')),
+    );
+    expect(
+      (await quick.apiFrom('127.0.0.3', 'POST', '/auth/login', body('manager@demo.test', 'Demo-pass-2026')))
+        .status,
+    ).toBe(200);
     const statuses = (await burst).map((a) => a.status);
     expect(statuses.filter((s) => s === 401)).toHaveLength(10);
     expect(statuses.filter((s) => s === 429)).toHaveLength(10);
@@ -375,31 +548,58 @@ describe('attempt limits', () => {
 
   it('answers a sign-in with a device token that lets that device past the lock-out others caused at its address', async () => {
     const kitchen = '127.0.0.6';
-    const from = (/** @type {Record<string, unknown>} */ b) => quick.apiFrom(kitchen, 'POST', '/auth/login', b);
+    const from = (/** @type {Record<string, unknown>} */ b) =>
+      quick.apiFrom(kitchen, 'POST', '/auth/login', b);
     const first = await from(body('manager@demo.test', 'Demo-pass-2026'));
     expect(first.data.deviceToken).toEqual(expect.stringMatching(/^[\w-]+\.[\w-]+$/));
     // A colleague at the kitchen's address types ten wrong passwords on the manager's account.
-    for (let i = 0; i < 10; i++) expect((await from(body('manager@demo.test', `guess-${i}`))).status).toBe(401);
+    for (let i = 0; i < 10; i++)
+      expect((await from(body('manager@demo.test', `guess-${i}`))).status).toBe(401);
     expect((await from(body('manager@demo.test', 'Demo-pass-2026'))).status).toBe(429);
-    const again = await from({ ...body('manager@demo.test', 'Demo-pass-2026'), deviceToken: first.data.deviceToken });
+    const again = await from({
+      ...body('manager@demo.test', 'Demo-pass-2026'),
+      deviceToken: first.data.deviceToken,
+    });
     expect(again.status).toBe(200);
     // …and the token is for that account only, whole.
-    const theirs = (await quick.apiFrom('127.0.0.7', 'POST', '/auth/login', body('owner@demo.test', 'Demo-pass-2026'))).data.deviceToken;
-    expect((await from({ ...body('manager@demo.test', 'Demo-pass-2026'), deviceToken: theirs })).status).toBe(429);
-    expect((await from({ ...body('manager@demo.test', 'Demo-pass-2026'), deviceToken: `${again.data.deviceToken}x` })).status).toBe(429);
+    const theirs = (
+      await quick.apiFrom('127.0.0.7', 'POST', '/auth/login', body('owner@demo.test', 'Demo-pass-2026'))
+    ).data.deviceToken;
+    expect((await from({ ...body('manager@demo.test', 'Demo-pass-2026'), deviceToken: theirs })).status).toBe(
+      429,
+    );
+    expect(
+      (
+        await from({
+          ...body('manager@demo.test', 'Demo-pass-2026'),
+          deviceToken: `${again.data.deviceToken}x`,
+        })
+      ).status,
+    ).toBe(429);
     // A stolen token is worth the pair's allowance of guesses, then nothing more.
     const token = again.data.deviceToken;
-    for (let i = 0; i < 10; i++) expect((await from({ ...body('manager@demo.test', `stolen-${i}`), deviceToken: token })).status).toBe(401);
-    expect((await from({ ...body('manager@demo.test', 'Demo-pass-2026'), deviceToken: token })).status).toBe(429);
+    for (let i = 0; i < 10; i++)
+      expect((await from({ ...body('manager@demo.test', `stolen-${i}`), deviceToken: token })).status).toBe(
+        401,
+      );
+    expect((await from({ ...body('manager@demo.test', 'Demo-pass-2026'), deviceToken: token })).status).toBe(
+      429,
+    );
   });
 
   it('signs the manager in before the guesses of a colleague and of twenty addresses at his account are checked', async () => {
     const kitchen = '127.0.0.8';
-    const own = (await quick.apiFrom(kitchen, 'POST', '/auth/login', body('manager@demo.test', 'Demo-pass-2026'))).data.deviceToken;
+    const own = (
+      await quick.apiFrom(kitchen, 'POST', '/auth/login', body('manager@demo.test', 'Demo-pass-2026'))
+    ).data.deviceToken;
     await quick.control.clearRequests();
     /** @type {Array<{ status: number }>} the guesses answered so far */
     const answered = [];
-    const guess = (/** @type {string} */ address, /** @type {string} */ email, /** @type {string} */ password) =>
+    const guess = (
+      /** @type {string} */ address,
+      /** @type {string} */ email,
+      /** @type {string} */ password,
+    ) =>
       quick.apiFrom(address, 'POST', '/auth/login', body(email, password)).then((a) => {
         answered.push(a);
         return a;
@@ -409,13 +609,21 @@ describe('attempt limits', () => {
       ...Array.from({ length: 10 }, (_, i) => guess(kitchen, 'manager@demo.test', `kitchen-${i}`)),
       ...Array.from({ length: 60 }, (_, i) => guess(kitchen, `made-up-${i}@nowhere.test`, 'wrong-pass')),
       // Twenty other addresses, ten guesses each at the manager's account.
-      ...Array.from({ length: 200 }, (_, i) => guess(`127.0.1.${10 + (i % 20)}`, 'manager@demo.test', `far-${i}`)),
+      ...Array.from({ length: 200 }, (_, i) =>
+        guess(`127.0.1.${10 + (i % 20)}`, 'manager@demo.test', `far-${i}`),
+      ),
     ];
     // Every guess has reached the service before the manager types his password.
-    await vi.waitFor(async () => expect((await quick.control.requests('/auth/login')).total).toBe(guesses.length), { timeout: 30_000, interval: 20 });
+    await vi.waitFor(
+      async () => expect((await quick.control.requests('/auth/login')).total).toBe(guesses.length),
+      { timeout: 30_000, interval: 20 },
+    );
     const waiting = answered.length;
 
-    const manager = await quick.apiFrom(kitchen, 'POST', '/auth/login', { ...body('manager@demo.test', 'Demo-pass-2026'), deviceToken: own });
+    const manager = await quick.apiFrom(kitchen, 'POST', '/auth/login', {
+      ...body('manager@demo.test', 'Demo-pass-2026'),
+      deviceToken: own,
+    });
     expect(manager.status).toBe(200);
     // Answered while most guesses still wait for their check: his was not queued behind them.
     const checkedGuesses = guesses.length - waiting;
@@ -425,12 +633,17 @@ describe('attempt limits', () => {
   });
 
   it('limits reset attempts and code requests per pair as well', async () => {
-    const forgot = (/** @type {string} */ email) => quick.api('POST', '/auth/forgot-password', { body: { email } });
+    const forgot = (/** @type {string} */ email) =>
+      quick.api('POST', '/auth/forgot-password', { body: { email } });
     for (let i = 0; i < 5; i++) expect((await forgot('owner@demo.test')).status).toBe(200);
     expect((await forgot('owner@demo.test')).status).toBe(429);
-    expect((await quick.apiFrom('127.0.0.2', 'POST', '/auth/forgot-password', { email: 'owner@demo.test' })).status).toBe(200);
+    expect(
+      (await quick.apiFrom('127.0.0.2', 'POST', '/auth/forgot-password', { email: 'owner@demo.test' }))
+        .status,
+    ).toBe(200);
     const reset = { email: 'manager@demo.test', code: '123456', newPassword: 'Fresh-pass-2026' };
-    for (let i = 0; i < 10; i++) expect((await quick.api('POST', '/auth/reset-password', { body: reset })).status).toBe(400);
+    for (let i = 0; i < 10; i++)
+      expect((await quick.api('POST', '/auth/reset-password', { body: reset })).status).toBe(400);
     expect((await quick.api('POST', '/auth/reset-password', { body: reset })).status).toBe(429);
     expect((await quick.apiFrom('127.0.0.2', 'POST', '/auth/reset-password', reset)).status).toBe(400);
   });
@@ -438,14 +651,21 @@ describe('attempt limits', () => {
     await quick.api('POST', '/auth/forgot-password', { body: { email: 'owner@demo.test' } });
     const { code } = await quick.control.resetCodes('owner@demo.test');
     /** A six-digit code other than the live one. @param {number} i */
-    const guess = (i) => ({ email: 'owner@demo.test', code: String((Number(code) + 1 + i) % 1_000_000).padStart(6, '0'), newPassword: 'Fresh-pass-2026' });
-    for (let i = 0; i < 8; i++) expect((await quick.apiFrom('127.0.0.4', 'POST', '/auth/reset-password', guess(i))).status).toBe(400);
+    const guess = (i) => ({
+      email: 'owner@demo.test',
+      code: String((Number(code) + 1 + i) % 1_000_000).padStart(6, '0'),
+      newPassword: 'Fresh-pass-2026',
+    });
+    for (let i = 0; i < 8; i++)
+      expect((await quick.apiFrom('127.0.0.4', 'POST', '/auth/reset-password', guess(i))).status).toBe(400);
     expect((await quick.control.resetCodes('owner@demo.test')).code).toBe(code);
     for (let i = 0; i < 5; i++) {
       expect((await quick.api('POST', '/auth/reset-password', { body: guess(i) })).status).toBe(400);
     }
     expect((await quick.control.resetCodes('owner@demo.test')).code).toBeNull();
-    expect((await quick.api('POST', '/auth/reset-password', { body: { ...guess(0), code } })).status).toBe(400);
+    expect((await quick.api('POST', '/auth/reset-password', { body: { ...guess(0), code } })).status).toBe(
+      400,
+    );
     await quick.login('owner@demo.test');
   });
 
@@ -454,16 +674,32 @@ describe('attempt limits', () => {
     const { code } = await quick.control.resetCodes('auditor@demo.test');
     const wrong = (/** @type {number} */ i) => String((Number(code) + 1 + i) % 1_000_000).padStart(6, '0');
     for (let i = 0; i < 10; i++) {
-      expect((await quick.apiFrom(`127.0.2.${i + 1}`, 'POST', '/auth/reset-password', { email: 'auditor@demo.test', code: wrong(i), newPassword: 'Fresh-pass-2026' })).status).toBe(400);
+      expect(
+        (
+          await quick.apiFrom(`127.0.2.${i + 1}`, 'POST', '/auth/reset-password', {
+            email: 'auditor@demo.test',
+            code: wrong(i),
+            newPassword: 'Fresh-pass-2026',
+          })
+        ).status,
+      ).toBe(400);
     }
     expect((await quick.control.resetCodes('auditor@demo.test')).code).toBeNull();
-    const late = await quick.api('POST', '/auth/reset-password', { body: { email: 'auditor@demo.test', code, newPassword: 'Fresh-pass-2026' } });
+    const late = await quick.api('POST', '/auth/reset-password', {
+      body: { email: 'auditor@demo.test', code, newPassword: 'Fresh-pass-2026' },
+    });
     expect([late.status, late.data.code]).toEqual([400, 'INVALID_RESET_CODE']);
     await quick.login('auditor@demo.test');
     // Asked for again, a new code works.
     await quick.api('POST', '/auth/forgot-password', { body: { email: 'auditor@demo.test' } });
     const fresh = await quick.control.resetCodes('auditor@demo.test');
-    expect((await quick.api('POST', '/auth/reset-password', { body: { email: 'auditor@demo.test', code: fresh.code, newPassword: 'Fresh-pass-2026' } })).status).toBe(200);
+    expect(
+      (
+        await quick.api('POST', '/auth/reset-password', {
+          body: { email: 'auditor@demo.test', code: fresh.code, newPassword: 'Fresh-pass-2026' },
+        })
+      ).status,
+    ).toBe(200);
   });
 });
 
@@ -472,12 +708,19 @@ describe('the attempt limits themselves', () => {
     const { AttemptLimits, DEFAULT_ATTEMPT_LIMITS } = await import('./lib/attempt_limits.mjs');
     /** @type {number[]} */
     const waits = [];
-    const limits = new AttemptLimits({ generation: 0 }, DEFAULT_ATTEMPT_LIMITS, { sleep: async (ms) => void waits.push(ms) });
-    for (let i = 0; i < 40; i++) await limits.run('signIn', { ip: `10.0.${i}.1` }, 'owner@demo.test', async (attempt) => attempt.failed());
+    const limits = new AttemptLimits({ generation: 0 }, DEFAULT_ATTEMPT_LIMITS, {
+      sleep: async (ms) => void waits.push(ms),
+    });
+    for (let i = 0; i < 40; i++)
+      await limits.run('signIn', { ip: `10.0.${i}.1` }, 'owner@demo.test', async (attempt) =>
+        attempt.failed(),
+      );
     expect(waits.slice(0, 11)).toEqual([0, 0, 0, 0, 0, 250, 500, 1000, 2000, 4000, 4000]);
     expect(Math.max(...waits)).toBe(4000);
     // Forty failures from forty addresses: the account is slowed, never refused.
-    expect(await limits.run('signIn', { ip: '10.9.9.9' }, 'owner@demo.test', async () => 'checked')).toBe('checked');
+    expect(await limits.run('signIn', { ip: '10.9.9.9' }, 'owner@demo.test', async () => 'checked')).toBe(
+      'checked',
+    );
   });
 
   /** A check that runs until its test lets it end, told apart by `name`. */
@@ -499,11 +742,16 @@ describe('the attempt limits themselves', () => {
 
   it('check a few at a time for the whole service, the addresses taking turns; a device that signed in goes first', async () => {
     const { AttemptLimits, DEFAULT_ATTEMPT_LIMITS } = await import('./lib/attempt_limits.mjs');
-    const limits = new AttemptLimits({ generation: 0 }, DEFAULT_ATTEMPT_LIMITS, { sleep: async () => {}, checksAtOnce: 1 });
+    const limits = new AttemptLimits({ generation: 0 }, DEFAULT_ATTEMPT_LIMITS, {
+      sleep: async () => {},
+      checksAtOnce: 1,
+    });
     const { started, check, end } = heldChecks();
     const runs = [];
-    for (const name of ['a1', 'a2', 'a3']) runs.push(limits.run('signIn', { ip: '10.1.1.1' }, `${name}@x.test`, check(name)));
-    for (const name of ['b1', 'b2']) runs.push(limits.run('signIn', { ip: '10.2.2.2' }, `${name}@x.test`, check(name)));
+    for (const name of ['a1', 'a2', 'a3'])
+      runs.push(limits.run('signIn', { ip: '10.1.1.1' }, `${name}@x.test`, check(name)));
+    for (const name of ['b1', 'b2'])
+      runs.push(limits.run('signIn', { ip: '10.2.2.2' }, `${name}@x.test`, check(name)));
     await settle();
     const device = limits.deviceTokenFor('d@x.test');
     runs.push(limits.run('signIn', { ip: '10.1.1.1' }, 'd@x.test', check('device'), { deviceToken: device }));
@@ -522,9 +770,13 @@ describe('the attempt limits themselves', () => {
     const wakes = [];
     let holding = false;
     const limits = new AttemptLimits({ generation: 0 }, DEFAULT_ATTEMPT_LIMITS, {
-      sleep: (ms) => (holding && ms > 0 ? new Promise((resolve) => wakes.push(() => resolve(undefined))) : Promise.resolve()),
+      sleep: (ms) =>
+        holding && ms > 0
+          ? new Promise((resolve) => wakes.push(() => resolve(undefined)))
+          : Promise.resolve(),
     });
-    for (let i = 0; i < 8; i++) await limits.run('signIn', { ip: `10.5.${i}.1` }, 'slow@x.test', async (attempt) => attempt.failed());
+    for (let i = 0; i < 8; i++)
+      await limits.run('signIn', { ip: `10.5.${i}.1` }, 'slow@x.test', async (attempt) => attempt.failed());
     holding = true;
     const { started, check, end } = heldChecks();
     const slowed = limits.run('signIn', { ip: '10.6.6.6' }, 'slow@x.test', check('slowed'));
@@ -543,11 +795,19 @@ describe('the attempt limits themselves', () => {
     const { EventEmitter } = await import('node:events');
     const { AttemptLimits, DEFAULT_ATTEMPT_LIMITS } = await import('./lib/attempt_limits.mjs');
     const signIn = { ...DEFAULT_ATTEMPT_LIMITS.signIn, underWay: 3 };
-    const limits = new AttemptLimits({ generation: 0 }, { ...DEFAULT_ATTEMPT_LIMITS, signIn }, { sleep: async () => {}, checksAtOnce: 1 });
+    const limits = new AttemptLimits(
+      { generation: 0 },
+      { ...DEFAULT_ATTEMPT_LIMITS, signIn },
+      { sleep: async () => {}, checksAtOnce: 1 },
+    );
     const { started, check, end } = heldChecks();
     const sockets = Array.from({ length: 3 }, () => Object.assign(new EventEmitter(), { destroyed: false }));
-    const held = sockets.map((socket, i) => limits.run('signIn', { ip: '10.7.7.7', raw: { socket } }, `g${i}@x.test`, check(`g${i}`)));
-    await expect(limits.run('signIn', { ip: '10.7.7.7' }, 'g3@x.test', check('g3'))).rejects.toMatchObject({ statusCode: 429 });
+    const held = sockets.map((socket, i) =>
+      limits.run('signIn', { ip: '10.7.7.7', raw: { socket } }, `g${i}@x.test`, check(`g${i}`)),
+    );
+    await expect(limits.run('signIn', { ip: '10.7.7.7' }, 'g3@x.test', check('g3'))).rejects.toMatchObject({
+      statusCode: 429,
+    });
     const other = limits.run('signIn', { ip: '10.8.8.8' }, 'h@x.test', check('h'));
     // The third guesser hangs up while it waits: its place is free at once, and its check never runs.
     sockets[2].destroyed = true;
@@ -579,10 +839,14 @@ describe('a password reset', () => {
     const before = await t.login('employee@demo.test');
     await t.api('POST', '/auth/forgot-password', { body: { email: 'employee@demo.test' } });
     const { code } = await t.control.resetCodes('employee@demo.test');
-    const done = await t.api('POST', '/auth/reset-password', { body: { email: 'employee@demo.test', code, newPassword: 'Fresh-pass-2026' } });
+    const done = await t.api('POST', '/auth/reset-password', {
+      body: { email: 'employee@demo.test', code, newPassword: 'Fresh-pass-2026' },
+    });
     expect(done.status).toBe(200);
     expect((await t.api('GET', '/auth/me', { token: before.accessToken })).status).toBe(401);
-    expect((await t.api('POST', '/auth/refresh', { body: { refreshToken: before.refreshToken } })).data.code).toBe('PASSWORD_CHANGED');
+    expect(
+      (await t.api('POST', '/auth/refresh', { body: { refreshToken: before.refreshToken } })).data.code,
+    ).toBe('PASSWORD_CHANGED');
     await t.login('employee@demo.test', 'Fresh-pass-2026');
   });
 });
@@ -595,21 +859,36 @@ describe('deactivated members', () => {
       t.api('PATCH', '/org/users/user-employee', { token: owner.accessToken, body: { isActive } });
     expect((await set(false)).status).toBe(200);
 
-    for (const [method, path] of [['GET', '/auth/me'], ['GET', '/temperature-monitoring/catalog'], ['GET', '/checklists/pending'], ['GET', '/notifications']]) {
+    for (const [method, path] of [
+      ['GET', '/auth/me'],
+      ['GET', '/temperature-monitoring/catalog'],
+      ['GET', '/checklists/pending'],
+      ['GET', '/notifications'],
+    ]) {
       const res = await t.api(method, path, { token: employee.accessToken });
       expect([path, res.status, res.data.code]).toEqual([path, 401, 'ACCOUNT_DEACTIVATED']);
     }
     // The refresh says why, so the app can tell the member.
     const refresh = await t.api('POST', '/auth/refresh', { body: { refreshToken: employee.refreshToken } });
     expect([refresh.status, refresh.data.code]).toEqual([401, 'ACCOUNT_DEACTIVATED']);
-    const signIn = await t.api('POST', '/auth/login', { body: { email: 'employee@demo.test', password: 'Demo-pass-2026' } });
-    expect(signIn).toMatchObject({ status: 401, data: { message: 'This account has been deactivated', code: 'ACCOUNT_DEACTIVATED' } });
+    const signIn = await t.api('POST', '/auth/login', {
+      body: { email: 'employee@demo.test', password: 'Demo-pass-2026' },
+    });
+    expect(signIn).toMatchObject({
+      status: 401,
+      data: { message: 'This account has been deactivated', code: 'ACCOUNT_DEACTIVATED' },
+    });
     // A wrong password says nothing about the account.
-    expect((await t.api('POST', '/auth/login', { body: { email: 'employee@demo.test', password: 'wrong-pass' } })).data.code).toBe('INVALID_CREDENTIALS');
+    expect(
+      (await t.api('POST', '/auth/login', { body: { email: 'employee@demo.test', password: 'wrong-pass' } }))
+        .data.code,
+    ).toBe('INVALID_CREDENTIALS');
 
     expect((await set(true)).status).toBe(200);
     // Switched on again, the sessions that were ended stay ended.
-    expect((await t.api('POST', '/auth/refresh', { body: { refreshToken: employee.refreshToken } })).data.code).toBe('REFRESH_TOKEN_INVALID');
+    expect(
+      (await t.api('POST', '/auth/refresh', { body: { refreshToken: employee.refreshToken } })).data.code,
+    ).toBe('REFRESH_TOKEN_INVALID');
     expect((await t.api('GET', '/auth/me', { token: employee.accessToken })).status).toBe(401);
     await t.login('employee@demo.test');
   });
@@ -619,8 +898,20 @@ it('DEMO_PASSWORD replaces the seed password', async () => {
   process.env.DEMO_PASSWORD = 'Another-demo-pass';
   const other = await startForTest();
   try {
-    expect((await other.api('POST', '/auth/login', { body: { email: 'owner@demo.test', password: 'Another-demo-pass' } })).status).toBe(200);
-    expect((await other.api('POST', '/auth/login', { body: { email: 'owner@demo.test', password: 'Demo-pass-2026' } })).status).toBe(401);
+    expect(
+      (
+        await other.api('POST', '/auth/login', {
+          body: { email: 'owner@demo.test', password: 'Another-demo-pass' },
+        })
+      ).status,
+    ).toBe(200);
+    expect(
+      (
+        await other.api('POST', '/auth/login', {
+          body: { email: 'owner@demo.test', password: 'Demo-pass-2026' },
+        })
+      ).status,
+    ).toBe(401);
   } finally {
     delete process.env.DEMO_PASSWORD;
     await other.service.close();

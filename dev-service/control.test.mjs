@@ -25,7 +25,12 @@ describe('/__control/date-header', () => {
     const ahead = new Date(Date.now() + twoHours).toISOString();
     const refused = await t.api('POST', '/temperature-monitoring/records', {
       token: accessToken,
-      body: { equipmentId: 'eq-cen-fridge-1', temperatureCelsius: 3, recordedAt: ahead, clientLocalId: crypto.randomUUID() },
+      body: {
+        equipmentId: 'eq-cen-fridge-1',
+        temperatureCelsius: 3,
+        recordedAt: ahead,
+        clientLocalId: crypto.randomUUID(),
+      },
     });
     expect(refused).toMatchObject({ status: 400, data: { field: 'recordedAt', rule: 'IN_FUTURE' } });
     await t.control.dateHeaderShift(0);
@@ -35,7 +40,9 @@ describe('/__control/date-header', () => {
   it('is put back by a reset and refuses a shift that is no whole number', async () => {
     await t.control.dateHeaderShift(-3_600_000);
     await t.control.reset();
-    expect(Math.abs(Date.parse((await t.api('GET', '/')).headers.get('date') ?? '') - Date.now())).toBeLessThan(60_000);
+    expect(
+      Math.abs(Date.parse((await t.api('GET', '/')).headers.get('date') ?? '') - Date.now()),
+    ).toBeLessThan(60_000);
     await expect(t.control.call('POST', '/date-header', { shiftMs: 1.5 })).rejects.toThrow('400');
   });
 });
@@ -55,7 +62,10 @@ describe('/__control/faults', () => {
   it('matches by method and accepts paths with or without /api', async () => {
     await t.control.faults({ count: 1, status: 500, pathPrefix: '/api/auth/login', method: 'POST' });
     expect((await t.api('GET', '/auth/login')).status).toBe(404);
-    expect((await t.api('POST', '/auth/login', { body: { email: 'owner@demo.test', password: 'Demo-pass-2026' } })).status).toBe(500);
+    expect(
+      (await t.api('POST', '/auth/login', { body: { email: 'owner@demo.test', password: 'Demo-pass-2026' } }))
+        .status,
+    ).toBe(500);
   });
 
   it('drops the connection when asked', async () => {
@@ -67,9 +77,22 @@ describe('/__control/faults', () => {
   it('handles a request and then cuts its answer when asked', async () => {
     const { accessToken } = await t.login('employee@demo.test');
     const before = t.service.state.collections.oilCollectionTickets.length;
-    await t.control.faults({ count: 1, dropAnswer: true, pathPrefix: '/oil-management/collection-tickets', method: 'POST' });
-    const body = { collectedOn: '2026-01-05', fileUrl: '/oil-management/collection/a/t.pdf', fileS3Key: 'oil-management/collection/a/t.pdf', fileKind: 'pdf', contentType: 'application/pdf' };
-    await expect(t.api('POST', '/oil-management/collection-tickets', { token: accessToken, body })).rejects.toThrow();
+    await t.control.faults({
+      count: 1,
+      dropAnswer: true,
+      pathPrefix: '/oil-management/collection-tickets',
+      method: 'POST',
+    });
+    const body = {
+      collectedOn: '2026-01-05',
+      fileUrl: '/oil-management/collection/a/t.pdf',
+      fileS3Key: 'oil-management/collection/a/t.pdf',
+      fileKind: 'pdf',
+      contentType: 'application/pdf',
+    };
+    await expect(
+      t.api('POST', '/oil-management/collection-tickets', { token: accessToken, body }),
+    ).rejects.toThrow();
     expect(t.service.state.collections.oilCollectionTickets.length).toBe(before + 1);
   });
 
@@ -80,21 +103,25 @@ describe('/__control/faults', () => {
 });
 
 describe('tokens under control', () => {
-  it('expire-tokens invalidates one user\'s access tokens; refresh still works', async () => {
+  it("expire-tokens invalidates one user's access tokens; refresh still works", async () => {
     const owner = await t.login('owner@demo.test');
     const manager = await t.login('manager@demo.test');
     await t.control.expireTokens('owner@demo.test');
     expect((await t.api('GET', '/auth/me', { token: owner.accessToken })).status).toBe(401);
     expect((await t.api('GET', '/auth/me', { token: manager.accessToken })).status).toBe(200);
-    expect((await t.api('POST', '/auth/refresh', { body: { refreshToken: owner.refreshToken } })).status).toBe(200);
+    expect(
+      (await t.api('POST', '/auth/refresh', { body: { refreshToken: owner.refreshToken } })).status,
+    ).toBe(200);
     await t.control.expireTokens();
     expect((await t.api('GET', '/auth/me', { token: manager.accessToken })).status).toBe(401);
   });
 
-  it('revoke-refresh makes the user\'s refresh tokens fail with 401', async () => {
+  it("revoke-refresh makes the user's refresh tokens fail with 401", async () => {
     const owner = await t.login('owner@demo.test');
     expect(await t.control.revokeRefresh('owner@demo.test')).toEqual({ revoked: 1 });
-    expect((await t.api('POST', '/auth/refresh', { body: { refreshToken: owner.refreshToken } })).status).toBe(401);
+    expect(
+      (await t.api('POST', '/auth/refresh', { body: { refreshToken: owner.refreshToken } })).status,
+    ).toBe(401);
   });
 
   it.each([
@@ -114,7 +141,10 @@ it('counts requests per method and path, and reset brings back the seed', async 
   await t.api('GET', '/auth/me', { token: accessToken });
   await t.api('GET', '/auth/me', { token: accessToken });
   await t.api('PATCH', '/auth/me', { token: accessToken, body: { fullName: 'Changed' } });
-  expect(await t.control.requests('/auth/me')).toEqual({ counts: { 'GET /auth/me': 2, 'PATCH /auth/me': 1 }, total: 3 });
+  expect(await t.control.requests('/auth/me')).toEqual({
+    counts: { 'GET /auth/me': 2, 'PATCH /auth/me': 1 },
+    total: 3,
+  });
   expect((await t.control.requests('/auth', 'POST')).counts).toEqual({ 'POST /auth/login': 1 });
 
   await t.control.faults({ count: 5, status: 500 });
@@ -139,7 +169,8 @@ it('allows the Vite dev origin, and only loopback origins', async () => {
 });
 
 describe('who may call the control route', () => {
-  const reset = (/** @type {Record<string, string>} */ headers) => fetch(`${t.service.url}/__control/reset`, { method: 'POST', headers });
+  const reset = (/** @type {Record<string, string>} */ headers) =>
+    fetch(`${t.service.url}/__control/reset`, { method: 'POST', headers });
 
   it.each([
     ['a foreign page', { 'x-dev-control': '1', origin: 'http://evil.example' }],
@@ -154,28 +185,35 @@ describe('who may call the control route', () => {
   it.each([
     ['evil.example:80', ''],
     ['127.rebind.example:PORT', 'http://127.rebind.example:PORT'],
-  ])('refuses a request that names another host (%s, a rebound DNS name) with 403', async (hostText, originText) => {
-    const port = new URL(t.service.url).port;
-    const host = hostText.replace('PORT', port);
-    const origin = originText.replace('PORT', port);
-    const status = await new Promise((resolve, reject) => {
-      const headers = { host, 'x-dev-control': '1', ...(origin ? { origin } : {}) };
-      const req = request(`${t.service.url}/__control/requests`, { method: 'GET', headers }, (res) => {
-        res.resume();
-        resolve(res.statusCode);
+  ])(
+    'refuses a request that names another host (%s, a rebound DNS name) with 403',
+    async (hostText, originText) => {
+      const port = new URL(t.service.url).port;
+      const host = hostText.replace('PORT', port);
+      const origin = originText.replace('PORT', port);
+      const status = await new Promise((resolve, reject) => {
+        const headers = { host, 'x-dev-control': '1', ...(origin ? { origin } : {}) };
+        const req = request(`${t.service.url}/__control/requests`, { method: 'GET', headers }, (res) => {
+          res.resume();
+          resolve(res.statusCode);
+        });
+        req.on('error', reject);
+        req.end();
       });
-      req.on('error', reject);
-      req.end();
-    });
-    expect(status).toBe(403);
-  });
+      expect(status).toBe(403);
+    },
+  );
 
-  it('answers the service\'s own pages and tools, and gives no CORS grant to other origins', async () => {
+  it("answers the service's own pages and tools, and gives no CORS grant to other origins", async () => {
     expect((await reset({ 'x-dev-control': '1', origin: t.service.url })).status).toBe(200);
     expect((await reset({ 'x-dev-control': '1' })).status).toBe(200);
     const preflight = await fetch(`${t.service.url}/__control/reset`, {
       method: 'OPTIONS',
-      headers: { origin: 'http://localhost:5173', 'access-control-request-method': 'POST', 'access-control-request-headers': 'x-dev-control' },
+      headers: {
+        origin: 'http://localhost:5173',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'x-dev-control',
+      },
     });
     expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
     const notifications = await fetch(`${t.service.url}/__control/notifications`, {
@@ -187,6 +225,9 @@ describe('who may call the control route', () => {
   });
 });
 
-it.each(['127.evil.example', '0.0.0.0', 'localhost.evil.example'])('refuses to listen on %s, which is no loopback address', async (host) => {
-  await expect(startDevService({ host, serveDist: false })).rejects.toThrow(/Refusing to listen/);
-});
+it.each(['127.evil.example', '0.0.0.0', 'localhost.evil.example'])(
+  'refuses to listen on %s, which is no loopback address',
+  async (host) => {
+    await expect(startDevService({ host, serveDist: false })).rejects.toThrow(/Refusing to listen/);
+  },
+);

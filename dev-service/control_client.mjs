@@ -30,11 +30,15 @@ export class DevControlClient {
   async call(method, path, body) {
     const response = await fetch(`${this.base}${path}`, {
       method,
-      headers: body === undefined ? { ...CONTROL_HEADERS } : { ...CONTROL_HEADERS, 'content-type': 'application/json' },
+      headers:
+        body === undefined
+          ? { ...CONTROL_HEADERS }
+          : { ...CONTROL_HEADERS, 'content-type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     const data = /** @type {T & { message?: string } | null} */ (await response.json());
-    if (!response.ok) throw new Error(`Control ${method} ${path} failed (${response.status}): ${data?.message}`);
+    if (!response.ok)
+      throw new Error(`Control ${method} ${path} failed (${response.status}): ${data?.message}`);
     return /** @type {T} */ (data);
   }
 

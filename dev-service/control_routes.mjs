@@ -13,7 +13,8 @@ import { resetState } from './state.mjs';
 /** @param {unknown} value @param {string} name @param {{ min?: number, optional?: boolean }} [opts] */
 function intField(value, name, { min = 0, optional = false } = {}) {
   if (value === undefined && optional) return undefined;
-  if (!Number.isInteger(value) || /** @type {number} */ (value) < min) throw badRequest(`${name} must be an integer >= ${min}`);
+  if (!Number.isInteger(value) || /** @type {number} */ (value) < min)
+    throw badRequest(`${name} must be an integer >= ${min}`);
   return /** @type {number} */ (value);
 }
 
@@ -121,9 +122,16 @@ export default async function controlRoutes(app, ctx) {
     const email = /** @type {Record<string, string | undefined>} */ (request.query).email;
     const user = userOrFail(email ?? '');
     const entry = state.resetCodes.get(user.id);
-    if (!entry || entry.expiresAt <= Date.now()) return { email: user.email, code: null, link: null, expiresAt: null, sends: 0 };
+    if (!entry || entry.expiresAt <= Date.now())
+      return { email: user.email, code: null, link: null, expiresAt: null, sends: 0 };
     const query = new URLSearchParams({ code: entry.code, email: user.email });
-    return { email: user.email, code: entry.code, link: `/reset-password?${query}`, expiresAt: new Date(entry.expiresAt).toISOString(), sends: entry.sends };
+    return {
+      email: user.email,
+      code: entry.code,
+      link: `/reset-password?${query}`,
+      expiresAt: new Date(entry.expiresAt).toISOString(),
+      sends: entry.sends,
+    };
   });
 
   // The temporary password mailed to a member created through the service (null for the others).

@@ -15,7 +15,12 @@ function sources() {
       const file = path.join(dir, entry.name);
       if (entry.isDirectory()) {
         if (entry.name !== 'seeds') walk(file);
-      } else if (/\.mjs$/.test(entry.name) && !/\.test\.mjs$|^seed|^control/.test(entry.name) && entry.name !== 'error_codes.mjs') files.push(file);
+      } else if (
+        /\.mjs$/.test(entry.name) &&
+        !/\.test\.mjs$|^seed|^control/.test(entry.name) &&
+        entry.name !== 'error_codes.mjs'
+      )
+        files.push(file);
     }
   };
   walk(root);
@@ -97,7 +102,8 @@ describe('the service’s error codes', () => {
       }
       for (const match of text.matchAll(/\bcode(?: =|:) '([A-Z][A-Z0-9_]*)'/g)) sent.add(match[1]);
       // Whatever helper makes the error, a code is a capital word with an underscore; rules are listed apart.
-      for (const match of text.matchAll(/'([A-Z][A-Z0-9]*(?:_[A-Z0-9]+)+)'/g)) if (!REFUSAL_RULES.includes(match[1])) sent.add(match[1]);
+      for (const match of text.matchAll(/'([A-Z][A-Z0-9]*(?:_[A-Z0-9]+)+)'/g))
+        if (!REFUSAL_RULES.includes(match[1])) sent.add(match[1]);
     }
     expect([...sent].sort()).toEqual(Object.keys(ERROR_CODES).sort());
   });
@@ -112,14 +118,17 @@ describe('the service’s error codes', () => {
         ...callArguments(text, 'new HttpError').filter((args) => /^\s*400\s*,/.test(args)),
       ];
       // A `field` key of the refusal object (not a field named in the message's template).
-      for (const args of calls) if (!/(?<!\$)[{,]\s*field\s*[:,}]|\brefusal\b/.test(args) && !bodyLevel.test(args)) unnamed.push(`${file}: ${args.trim().slice(0, 90)}`);
+      for (const args of calls)
+        if (!/(?<!\$)[{,]\s*field\s*[:,}]|\brefusal\b/.test(args) && !bodyLevel.test(args))
+          unnamed.push(`${file}: ${args.trim().slice(0, 90)}`);
     }
     expect(unnamed).toEqual([]);
   });
 
   it('names only rules of its list', () => {
     const named = new Set();
-    for (const { text } of files) for (const match of text.matchAll(/\brule: '([A-Z][A-Z0-9_]*)'/g)) named.add(match[1]);
+    for (const { text } of files)
+      for (const match of text.matchAll(/\brule: '([A-Z][A-Z0-9_]*)'/g)) named.add(match[1]);
     const schema = files.find((f) => f.file === path.join('lib', 'schema.mjs'));
     for (const match of schema?.text.matchAll(/: '([A-Z][A-Z0-9_]*)',?$/gm) ?? []) named.add(match[1]);
     for (const rule of named) expect(REFUSAL_RULES, rule).toContain(rule);

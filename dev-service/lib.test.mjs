@@ -20,18 +20,24 @@ describe('paginate', () => {
     [{ offset: '40', limit: '20' }, 40, 5, false, undefined],
     [{ offset: '45' }, 45, 0, false, undefined],
     [{ offset: '0', limit: '500' }, 0, 45, false, undefined],
-  ])('query %o starts at %i with %i items, hasMore %s, nextOffset %s', (query, first, size, hasMore, nextOffset) => {
-    const page = paginate(numbers, query);
-    expect(page.items).toHaveLength(size);
-    if (size) expect(page.items[0]).toBe(first);
-    expect(page.hasMore).toBe(hasMore);
-    expect(page.nextOffset).toBe(nextOffset);
-    expect('nextOffset' in page).toBe(nextOffset !== undefined);
-  });
+  ])(
+    'query %o starts at %i with %i items, hasMore %s, nextOffset %s',
+    (query, first, size, hasMore, nextOffset) => {
+      const page = paginate(numbers, query);
+      expect(page.items).toHaveLength(size);
+      if (size) expect(page.items[0]).toBe(first);
+      expect(page.hasMore).toBe(hasMore);
+      expect(page.nextOffset).toBe(nextOffset);
+      expect('nextOffset' in page).toBe(nextOffset !== undefined);
+    },
+  );
 
-  it.each([{ offset: '-1' }, { limit: '0' }, { offset: 'abc' }, { limit: '2.5' }])('refuses %o with 400', (query) => {
-    expect(() => paginate(numbers, query)).toThrow(expect.objectContaining({ statusCode: 400 }));
-  });
+  it.each([{ offset: '-1' }, { limit: '0' }, { offset: 'abc' }, { limit: '2.5' }])(
+    'refuses %o with 400',
+    (query) => {
+      expect(() => paginate(numbers, query)).toThrow(expect.objectContaining({ statusCode: 400 }));
+    },
+  );
 });
 
 describe('createOnce', () => {
@@ -50,11 +56,20 @@ describe('createOnce', () => {
     expect(createOnce(records, demoUser, {}, build).created).toBe(true);
     expect(createOnce(records, demoUser, {}, build).created).toBe(true);
     expect(records).toHaveLength(4);
-    expect(first.record).toMatchObject({ organizationId: 'o1', createdBy: 'u1', clientLocalId: 'c-1', value: 4 });
+    expect(first.record).toMatchObject({
+      organizationId: 'o1',
+      createdBy: 'u1',
+      clientLocalId: 'c-1',
+      value: 4,
+    });
   });
 
   it('keeps the organization and id even when the builder copies them from the body', () => {
-    const { record } = createOnce([], demoUser, {}, (base) => ({ ...base, id: 'forged', organizationId: 'o2' }));
+    const { record } = createOnce([], demoUser, {}, (base) => ({
+      ...base,
+      id: 'forged',
+      organizationId: 'o2',
+    }));
     expect(record.organizationId).toBe('o1');
     expect(record.id).not.toBe('forged');
   });
@@ -71,7 +86,11 @@ it('syncStatus describes the newest record and the count', () => {
     { id: 'b', recordedAt: '2026-03-01T09:30:00Z' },
     { id: 'c', recordedAt: '2026-02-28T23:00:00Z' },
   ];
-  expect(syncStatus(records)).toEqual({ totalCount: 3, latestRecordedAt: '2026-03-01T09:30:00Z', latestId: 'b' });
+  expect(syncStatus(records)).toEqual({
+    totalCount: 3,
+    latestRecordedAt: '2026-03-01T09:30:00Z',
+    latestId: 'b',
+  });
 });
 
 describe('resolveInside', () => {
@@ -126,18 +145,28 @@ describe('indexed collections', () => {
     byDay: { bucketOf: (r) => r.branchId, sortKeyOf: (r) => sortKey(r.day, r.id) },
   });
   const at = (/** @type {number} */ h) => new Date(Date.UTC(2026, 0, 1, h)).toISOString();
-  const fresh = () => /** @type {import('./state.mjs').DevState} */ (/** @type {unknown} */ ({ collections: { things: [
-    { id: 'a', branchId: 'b1', at: at(3), day: '2026-01-03' },
-    { id: 'b', branchId: 'b2', at: at(5), day: '2026-01-05' },
-    { id: 'c', branchId: 'b1', at: '2026-01-01T08:00:00+02:00', day: '2026-01-01' }, // 06:00Z
-    { id: 'd', branchId: 'b2', at: 'not a time', day: '2026-01-02' },
-  ] } }));
+  const fresh = () =>
+    /** @type {import('./state.mjs').DevState} */ (
+      /** @type {unknown} */ ({
+        collections: {
+          things: [
+            { id: 'a', branchId: 'b1', at: at(3), day: '2026-01-03' },
+            { id: 'b', branchId: 'b2', at: at(5), day: '2026-01-05' },
+            { id: 'c', branchId: 'b1', at: '2026-01-01T08:00:00+02:00', day: '2026-01-01' }, // 06:00Z
+            { id: 'd', branchId: 'b2', at: 'not a time', day: '2026-01-02' },
+          ],
+        },
+      })
+    );
   const ids = (/** @type {Iterable<any>} */ records) => [...records].map((r) => r.id);
 
   it('pages several buckets newest first, instants compared as instants and unreadable ones last', () => {
     const things = index.of(fresh());
     expect(ids(things.page('byBranch', ['b1', 'b2'], 0, 10).items)).toEqual(['c', 'b', 'a', 'd']);
-    expect(things.page('byBranch', ['b1', 'b2'], 1, 2)).toEqual({ items: [expect.objectContaining({ id: 'b' }), expect.objectContaining({ id: 'a' })], total: 4 });
+    expect(things.page('byBranch', ['b1', 'b2'], 1, 2)).toEqual({
+      items: [expect.objectContaining({ id: 'b' }), expect.objectContaining({ id: 'a' })],
+      total: 4,
+    });
     expect(things.page('byBranch', ['b1', 'nowhere'], 0, 10).total).toBe(2);
   });
 
@@ -173,14 +202,22 @@ describe('indexed collections', () => {
       [['b2', 'nowhere'], '2025-01-01', upTo('2025-12-31')],
       [['b1', 'b2'], '2026-01-05', upTo('2026-01-02')],
     ])) {
-      expect(things.countBetween('byDay', keys, low, high), `${keys} ${low}`).toBe([...things.between('byDay', keys, low, high)].length);
+      expect(things.countBetween('byDay', keys, low, high), `${keys} ${low}`).toBe(
+        [...things.between('byDay', keys, low, high)].length,
+      );
     }
     expect(things.countBetween('byDay', ['b1', 'b2'], '2026-01-02', upTo('2026-01-03'))).toBe(2);
   });
 
   const counted = defineIndex('things', {
-    byState: { bucketOf: (r) => sortKey(r.branchId, r.done ? 'done' : 'open'), sortKeyOf: (r) => sortKey(r.day, r.id) },
-    counts: { bucketOf: (r) => r.branchId, tally: { done: (r) => r.done === true, weight: (r) => r.weight ?? 0 } },
+    byState: {
+      bucketOf: (r) => sortKey(r.branchId, r.done ? 'done' : 'open'),
+      sortKeyOf: (r) => sortKey(r.day, r.id),
+    },
+    counts: {
+      bucketOf: (r) => r.branchId,
+      tally: { done: (r) => r.done === true, weight: (r) => r.weight ?? 0 },
+    },
     sums: { bucketOf: (r) => r.branchId, tally: (r) => ({ [`unit:${r.unit}`]: r.weight ?? 0 }) },
   });
 
@@ -216,14 +253,23 @@ describe('indexed collections', () => {
     expect(things.bucket('byState', open)).toEqual([]);
     expect(ids(things.bucket('byState', sortKey('b1', 'done')))).toEqual(['a', 'c']);
     expect(things.tally('counts', ['b1']).done).toBe(2);
-    expect(ids(things.inOrder([c, ...things.bucket('byState', sortKey('b2', 'open')), a]))).toEqual(['a', 'b', 'c', 'd']);
+    expect(ids(things.inOrder([c, ...things.bucket('byState', sortKey('b2', 'open')), a]))).toEqual([
+      'a',
+      'b',
+      'c',
+      'd',
+    ]);
   });
 });
 
 describe('item history', () => {
   it('gives each instant the values that held then, across several changes, and the item as it is after the last', () => {
     const fridge = { id: 'f', name: 'Fridge', isActive: true, temperatureEquipmentType: 'dairy' };
-    changeItem(fridge, { temperatureEquipmentType: 'positive_enclosure' }, { at: '2026-12-01T10:00:00.000Z' });
+    changeItem(
+      fridge,
+      { temperatureEquipmentType: 'positive_enclosure' },
+      { at: '2026-12-01T10:00:00.000Z' },
+    );
     changeItem(fridge, { isActive: false, name: 'Old fridge' }, { at: '2026-12-02T10:00:00.000Z' });
     // A rename alone is no change of what judging reads: nothing more is kept.
     changeItem(fridge, { name: 'Older fridge' }, { at: '2026-12-03T10:00:00.000Z' });
@@ -240,7 +286,10 @@ describe('item history', () => {
 });
 
 describe('settings definitions', () => {
-  const definition = readSettingsDefinition('cooling and reheating', 'src/features/cooling_reheating/data/models/cooling_reheating_settings.json');
+  const definition = readSettingsDefinition(
+    'cooling and reheating',
+    'src/features/cooling_reheating/data/models/cooling_reheating_settings.json',
+  );
   const check = new Ajv({ allowUnionTypes: true }).compile(settingsBodySchema(definition));
   const defaults = defaultsOf(definition);
 

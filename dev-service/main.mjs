@@ -24,7 +24,9 @@ try {
   });
 } catch (error) {
   const err = /** @type {NodeJS.ErrnoException} */ (error);
-  console.error(err.code === 'EADDRINUSE' ? `Port ${port} is already in use; set PORT to another port.` : err.message);
+  console.error(
+    err.code === 'EADDRINUSE' ? `Port ${port} is already in use; set PORT to another port.` : err.message,
+  );
   process.exit(1);
 }
 

@@ -14,7 +14,8 @@ it('no seeded record names a member or a member name of another organization', (
   const orgOfUser = new Map(users.map((u) => [u.id, u.organizationId]));
   /** @type {Map<string, Set<unknown>>} */
   const orgsOfName = new Map();
-  for (const u of users) orgsOfName.set(u.fullName, (orgsOfName.get(u.fullName) ?? new Set()).add(u.organizationId));
+  for (const u of users)
+    orgsOfName.set(u.fullName, (orgsOfName.get(u.fullName) ?? new Set()).add(u.organizationId));
   /** @type {string[]} */
   const crossing = [];
   /** @param {unknown} node @param {unknown} org @param {string} where */
@@ -32,7 +33,8 @@ it('no seeded record names a member or a member name of another organization', (
   };
   for (const [name, records] of Object.entries(collections)) {
     if (!Array.isArray(records)) continue;
-    for (const record of records) if (record?.organizationId) scan(record, record.organizationId, `${name}/${record.id}`);
+    for (const record of records)
+      if (record?.organizationId) scan(record, record.organizationId, `${name}/${record.id}`);
   }
   expect(crossing.slice(0, 20)).toEqual([]);
 });

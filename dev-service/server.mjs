@@ -75,13 +75,17 @@ function ownOrigin(ctx) {
  * @returns {import('./lib/files.mjs').WriteTarget}
  */
 function writeTarget(url) {
-  const segments = apiRelative(url).split('?')[0].split('/').filter(Boolean).map((s) => {
-    try {
-      return decodeURIComponent(s);
-    } catch {
-      return s;
-    }
-  });
+  const segments = apiRelative(url)
+    .split('?')[0]
+    .split('/')
+    .filter(Boolean)
+    .map((s) => {
+      try {
+        return decodeURIComponent(s);
+      } catch {
+        return s;
+      }
+    });
   return { family: segments[0] ?? '', segments: new Set(segments) };
 }
 
@@ -93,8 +97,15 @@ function writeTarget(url) {
 function publicOrigin(configured, host, port) {
   if (configured) {
     const url = new URL(configured);
-    if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.pathname !== '/' || url.search || url.username) {
-      throw new Error(`The service's origin must be a plain http(s) origin such as http://192.168.1.20:8787, got "${configured}"`);
+    if (
+      (url.protocol !== 'http:' && url.protocol !== 'https:') ||
+      url.pathname !== '/' ||
+      url.search ||
+      url.username
+    ) {
+      throw new Error(
+        `The service's origin must be a plain http(s) origin such as http://192.168.1.20:8787, got "${configured}"`,
+      );
     }
     return url;
   }
@@ -103,7 +114,8 @@ function publicOrigin(configured, host, port) {
 }
 
 /** @param {string} url */
-const isControlPath = (url) => url === '/__control' || url.startsWith('/__control/') || url.startsWith('/__control?');
+const isControlPath = (url) =>
+  url === '/__control' || url.startsWith('/__control/') || url.startsWith('/__control?');
 
 /** @param {string} url */
 const isApiPath = (url) => url === '/api' || url.startsWith('/api/') || url.startsWith('/api?');
@@ -170,7 +182,9 @@ export async function startDevService({
   /** @type {Array<{ method: string, url: string, declaresQuery: boolean }>} every route registered (the load benchmark reads them) */
   const routes = [];
   app.addHook('onRoute', (route) => {
-    const declaresQuery = Boolean(/** @type {{ querystring?: object } | undefined} */ (route.schema)?.querystring);
+    const declaresQuery = Boolean(
+      /** @type {{ querystring?: object } | undefined} */ (route.schema)?.querystring,
+    );
     for (const method of [route.method].flat()) routes.push({ method, url: route.url, declaresQuery });
   });
   app.decorateRequest('user', null);
@@ -194,7 +208,8 @@ export async function startDevService({
   // A route with a body schema reads a missing body as {} (as `objectBody` does), so its
   // schema decides what is required.
   app.addHook('preValidation', async (request) => {
-    if ((request.body === undefined || request.body === null) && request.routeOptions.schema?.body) request.body = {};
+    if ((request.body === undefined || request.body === null) && request.routeOptions.schema?.body)
+      request.body = {};
   });
 
   // Who may read a stored file follows the records that hold it: found again after any change
@@ -258,12 +273,12 @@ export async function startDevService({
     async (api) => {
       // Who may change a record is settled before what the body holds is read.
       api.addHook('preValidation', async (request) => {
-        if ((/** @type {{ public?: boolean }} */ (request.routeOptions.config)?.public)) return;
+        if (/** @type {{ public?: boolean }} */ (request.routeOptions.config)?.public) return;
         checkAuditorChange(authenticate(request), request.method, apiRelative(request.url));
       });
       api.addHook('preValidation', refuseRepeatedQuery);
       api.addHook('preHandler', async (request) => {
-        if ((/** @type {{ public?: boolean }} */ (request.routeOptions.config)?.public)) return;
+        if (/** @type {{ public?: boolean }} */ (request.routeOptions.config)?.public) return;
         const user = authenticate(request);
         // A record names only files this user uploaded for its kind, or files it holds already.
         if (WRITES.has(request.method) && !apiRelative(request.url).startsWith('/uploads/')) {
@@ -275,7 +290,8 @@ export async function startDevService({
       // Once the write succeeded, the uploads it named belong to its kind of record.
       api.addHook('onSend', async (request, reply, payload) => {
         const write = fileWrites.get(request);
-        if (write && reply.statusCode >= 200 && reply.statusCode < 300) takeUploads(state, write.user, write.keys, write.family);
+        if (write && reply.statusCode >= 200 && reply.statusCode < 300)
+          takeUploads(state, write.user, write.keys, write.family);
         return payload;
       });
       api.get('/', { config: { public: true }, schema: { querystring: NO_QUERY } }, async (_request, reply) =>
@@ -296,7 +312,10 @@ export async function startDevService({
   const serveStatic = createStaticHandler(distDir, {
     contentPolicy: () => {
       const storePort = objectStoreOf(state)?.port;
-      return appContentPolicy({ storeOrigin: storePort ? storeOrigin(ctx.origin(), storePort) : null, connectSources });
+      return appContentPolicy({
+        storeOrigin: storePort ? storeOrigin(ctx.origin(), storePort) : null,
+        connectSources,
+      });
     },
   });
   /** @param {import('fastify').FastifyRequest} request @param {import('fastify').FastifyReply} reply */

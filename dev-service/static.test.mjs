@@ -57,21 +57,27 @@ it('answers unknown /api paths with a JSON 404, not the app shell', async () => 
  */
 function rawGet(url, acceptEncoding) {
   return new Promise((resolve, reject) => {
-    const req = httpRequest(url, { headers: acceptEncoding ? { 'accept-encoding': acceptEncoding } : {} }, (res) => {
-      /** @type {Buffer[]} */
-      const chunks = [];
-      res.on('data', (c) => chunks.push(c));
-      res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
-    });
+    const req = httpRequest(
+      url,
+      { headers: acceptEncoding ? { 'accept-encoding': acceptEncoding } : {} },
+      (res) => {
+        /** @type {Buffer[]} */
+        const chunks = [];
+        res.on('data', (c) => chunks.push(c));
+        res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+      },
+    );
     req.on('error', reject);
     req.end();
   });
 }
 
-it.each(/** @type {Array<[string, (b: Buffer) => Buffer]>} */ ([
-  ['br', (b) => brotliDecompressSync(b)],
-  ['gzip', (b) => gunzipSync(b)],
-]))('sends scripts %s-compressed to a browser that accepts it', async (encoding, decode) => {
+it.each(
+  /** @type {Array<[string, (b: Buffer) => Buffer]>} */ ([
+    ['br', (b) => brotliDecompressSync(b)],
+    ['gzip', (b) => gunzipSync(b)],
+  ]),
+)('sends scripts %s-compressed to a browser that accepts it', async (encoding, decode) => {
   const { headers, body } = await rawGet(`${service.url}/assets/big-abc123.js`, `${encoding}`);
   expect(headers['content-encoding']).toBe(encoding);
   expect(headers['vary']).toMatch(/accept-encoding/i);
@@ -116,7 +122,9 @@ it('sends the app page with its policy: no inline script, requests to its own se
   expect(policy['default-src']).toEqual(["'self'"]);
   expect(response.headers.get('x-frame-options')).toBe('DENY');
   expect(response.headers.get('referrer-policy')).toBe('no-referrer');
-  expect(response.headers.get('permissions-policy')).toMatch(/^camera=\(self\), geolocation=\(self\)(, [a-z-]+=\(\))*$/);
+  expect(response.headers.get('permissions-policy')).toMatch(
+    /^camera=\(self\), geolocation=\(self\)(, [a-z-]+=\(\))*$/,
+  );
   expect(response.headers.get('x-content-type-options')).toBe('nosniff');
 });
 
@@ -124,7 +132,9 @@ it('lets the page reach the push and crash hosts it is given', async () => {
   const other = await startDevService({ distDir: dir, connectSources: ['https://push.example.test'] });
   try {
     const policy = String((await fetch(`${other.url}/`)).headers.get('content-security-policy'));
-    expect(policy).toMatch(/connect-src 'self' blob: http:\/\/127\.0\.0\.1:\d+ https:\/\/push\.example\.test(;|$)/);
+    expect(policy).toMatch(
+      /connect-src 'self' blob: http:\/\/127\.0\.0\.1:\d+ https:\/\/push\.example\.test(;|$)/,
+    );
   } finally {
     await other.close();
   }

@@ -35,7 +35,11 @@ async function uploadedPhoto(token) {
     token,
     body: { folder: `meal-samples/${central}`, filename: 'sample.jpg', contentType: 'image/jpeg' },
   });
-  await fetch(data.uploadUrl, { method: 'PUT', headers: { 'content-type': 'image/jpeg' }, body: new Uint8Array([0xff, 0xd8, 0xff, 0xd9]) });
+  await fetch(data.uploadUrl, {
+    method: 'PUT',
+    headers: { 'content-type': 'image/jpeg' },
+    body: new Uint8Array([0xff, 0xd8, 0xff, 0xd9]),
+  });
   return { key: data.key, url: data.publicUrl };
 }
 
@@ -62,7 +66,9 @@ const cases = [
     figure: (s) => [s.defrostOpen, s.defrostUsed],
     change: async (token) => {
       const [open] = await read(token, '/freezing-defrosting/defrost-records/open');
-      await write(token, 'POST', `/freezing-defrosting/defrost-records/${open.id}/close`, { outcome: 'used' });
+      await write(token, 'POST', `/freezing-defrosting/defrost-records/${open.id}/close`, {
+        outcome: 'used',
+      });
     },
     after: ([open, used]) => [open - 1, used + 1],
   },
@@ -118,7 +124,9 @@ const cases = [
     figure: (s) => [s.pendingFlushes, s.completedFlushes],
     change: async (token) => {
       const rounds = (await read(token, `/legionella/flush-rounds?branchId=${central}`)).items;
-      const round = rounds.find((/** @type {any} */ r) => r.entries.some((/** @type {any} */ e) => !e.flushedAt));
+      const round = rounds.find((/** @type {any} */ r) =>
+        r.entries.some((/** @type {any} */ e) => !e.flushedAt),
+      );
       const entry = round.entries.find((/** @type {any} */ e) => !e.flushedAt);
       await write(token, 'POST', `/legionella/flush-rounds/${round.id}/entries/${entry.id}/complete`);
     },
@@ -131,8 +139,12 @@ const cases = [
     figure: (s) => s.nonCompliantAnalyses,
     change: async (token) => {
       const analyses = (await read(token, `/legionella/analyses?branchId=${central}`)).items;
-      const analysis = analyses.find((/** @type {any} */ a) => a.result !== 'non_compliant' && a.points.length > 0);
-      await write(token, 'PUT', `/legionella/analyses/${analysis.id}`, { points: [{ pointId: analysis.points[0].pointId, conform: false }] });
+      const analysis = analyses.find(
+        (/** @type {any} */ a) => a.result !== 'non_compliant' && a.points.length > 0,
+      );
+      await write(token, 'PUT', `/legionella/analyses/${analysis.id}`, {
+        points: [{ pointId: analysis.points[0].pointId, conform: false }],
+      });
     },
     after: (count) => count + 1,
   },
@@ -144,7 +156,9 @@ const cases = [
     change: async (token) => {
       const analyses = (await read(token, `/water-analyses/analyses?branchId=${central}`)).items;
       const analysis = analyses.find((/** @type {any} */ a) => a.result !== 'non_compliant');
-      await write(token, 'PUT', `/water-analyses/analyses/${analysis.id}`, { parametersJson: { parameters: [{ name: 'Odour', kind: 'text', value: 'Musty', conform: false }] } });
+      await write(token, 'PUT', `/water-analyses/analyses/${analysis.id}`, {
+        parametersJson: { parameters: [{ name: 'Odour', kind: 'text', value: 'Musty', conform: false }] },
+      });
     },
     after: (count) => count + 1,
   },
@@ -154,7 +168,10 @@ const cases = [
     path: () => '/markdowns-donations/overview-summary',
     figure: (s) => s.supplierCreditsReceived,
     change: async (token) => {
-      await write(token, 'PATCH', '/markdowns-donations/events/md-seed-04', { returnStatus: 'credit_received', creditAmount: 12.5 });
+      await write(token, 'PATCH', '/markdowns-donations/events/md-seed-04', {
+        returnStatus: 'credit_received',
+        creditAmount: 12.5,
+      });
     },
     after: (credits) => Math.round((credits + 12.5) * 100) / 100,
   },
@@ -166,7 +183,10 @@ const cases = [
     change: async (token) => {
       const [kept] = await read(token, '/meal-samples/pending');
       const photo = await uploadedPhoto(token);
-      await write(token, 'POST', `/meal-samples/samples/${encodeURIComponent(kept.id)}/destroy`, { destroyPhotoUrl: photo.url, destroyPhotoS3Key: photo.key });
+      await write(token, 'POST', `/meal-samples/samples/${encodeURIComponent(kept.id)}/destroy`, {
+        destroyPhotoUrl: photo.url,
+        destroyPhotoS3Key: photo.key,
+      });
     },
     after: ([, ...others]) => others,
   },
@@ -189,7 +209,9 @@ const cases = [
       const round = 'tcc-round-today';
       await write(token, 'POST', `/transport-cold-chain/rounds/${round}/start`, {});
       for (const stop of ['tcc-stop-today-1', 'tcc-stop-today-2', 'tcc-stop-today-3']) {
-        await write(token, 'POST', `/transport-cold-chain/stops/${stop}/record-arrival`, { arrivalTempCelsius: stop.endsWith('3') ? -20 : 2 });
+        await write(token, 'POST', `/transport-cold-chain/stops/${stop}/record-arrival`, {
+          arrivalTempCelsius: stop.endsWith('3') ? -20 : 2,
+        });
       }
       await write(token, 'POST', `/transport-cold-chain/rounds/${round}/complete`);
     },

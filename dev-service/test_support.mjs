@@ -84,8 +84,18 @@ export async function startForTest(options) {
     const store = /** @type {import('./lib/object_store.mjs').ObjectStore} */ (objectStoreOf(service.state));
     for (const key of keys) {
       const contentType = key.endsWith('.pdf') ? 'application/pdf' : 'image/jpeg';
-      store.objects.set(key, { bytes: Buffer.from('%PDF-1.4'), contentType, organizationId, storedAt: new Date().toISOString() });
-      store.uploads.set(key, { organizationId, uploaderId, fileName: key.slice(key.lastIndexOf('/') + 1), family: null });
+      store.objects.set(key, {
+        bytes: Buffer.from('%PDF-1.4'),
+        contentType,
+        organizationId,
+        storedAt: new Date().toISOString(),
+      });
+      store.uploads.set(key, {
+        organizationId,
+        uploaderId,
+        fileName: key.slice(key.lastIndexOf('/') + 1),
+        family: null,
+      });
     }
   }
 

@@ -6,7 +6,9 @@ import { present, startForTest } from './test_support.mjs';
 const owner = /** @type {import('./state.mjs').User} */ ({ id: 'u-owner', fullName: 'Olivia Owner' });
 const manager = /** @type {import('./state.mjs').User} */ ({ id: 'u-manager', fullName: 'Marc Manager' });
 const request = (/** @type {string | undefined} */ ifMatch) =>
-  /** @type {import('fastify').FastifyRequest} */ (/** @type {unknown} */ ({ headers: ifMatch === undefined ? {} : { 'if-match': ifMatch } }));
+  /** @type {import('fastify').FastifyRequest} */ (
+    /** @type {unknown} */ ({ headers: ifMatch === undefined ? {} : { 'if-match': ifMatch } })
+  );
 
 /**
  * The refusal `checkIfMatch` throws, or undefined when it passes.
@@ -28,7 +30,12 @@ describe('a record’s version', () => {
     expect(versionOf(record)).toBe(1);
     recordChange(record, owner, ['notes'], '2027-01-01T08:00:00.000Z');
     recordChange(record, manager, ['name'], '2027-01-01T09:00:00.000Z');
-    expect(record).toMatchObject({ version: 3, updatedBy: 'u-manager', updatedByName: 'Marc Manager', updatedAt: '2027-01-01T09:00:00.000Z' });
+    expect(record).toMatchObject({
+      version: 3,
+      updatedBy: 'u-manager',
+      updatedByName: 'Marc Manager',
+      updatedAt: '2027-01-01T09:00:00.000Z',
+    });
   });
 
   it.each([
@@ -44,7 +51,8 @@ describe('a record’s version', () => {
   it('passes a write without If-Match, with the current version or with *; refuses any other', () => {
     const record = { id: 'r' };
     recordChange(record, owner, ['underMaintenance', 'maintenanceNote'], '2027-01-01T08:00:00.000Z');
-    for (const header of [undefined, '"2"', 'W/"2"', '2', '*']) expect(refusalOf(header, record), String(header)).toBeUndefined();
+    for (const header of [undefined, '"2"', 'W/"2"', '2', '*'])
+      expect(refusalOf(header, record), String(header)).toBeUndefined();
     for (const header of ['"1"', '3', 'abc']) expect(refusalOf(header, record)?.statusCode, header).toBe(412);
   });
 
@@ -97,16 +105,26 @@ describe('two editors of one fridge', () => {
     expect(loaded.status).toBe(200);
     expect(loaded.data.version).toBe(1);
     expect(loaded.headers.get('etag')).toBe('"1"');
-    const listed = (await t.api('GET', '/org/equipment?branchId=branch-demo-central', { token: managerToken })).data;
+    const listed = (
+      await t.api('GET', '/org/equipment?branchId=branch-demo-central', { token: managerToken })
+    ).data;
     expect(listed.find((/** @type {any} */ e) => e.id === 'eq-cen-fridge-1').version).toBe(1);
 
     const repair = { underMaintenance: true, maintenanceNote: 'Compressor' };
-    const first = await t.api('PATCH', path, { token: ownerToken, body: repair, headers: { 'if-match': loaded.headers.get('etag') ?? '' } });
+    const first = await t.api('PATCH', path, {
+      token: ownerToken,
+      body: repair,
+      headers: { 'if-match': loaded.headers.get('etag') ?? '' },
+    });
     expect(first.status).toBe(200);
     expect(first.data).toMatchObject({ ...repair, version: 2, updatedByName: 'Olivia Owner' });
     expect(first.headers.get('etag')).toBe('"2"');
 
-    const stale = await t.api('PATCH', path, { token: managerToken, body: { notes: 'Top shelf only' }, headers: { 'if-match': '"1"' } });
+    const stale = await t.api('PATCH', path, {
+      token: managerToken,
+      body: { notes: 'Top shelf only' },
+      headers: { 'if-match': '"1"' },
+    });
     expect(stale.status).toBe(412);
     expect(stale.data).toMatchObject({
       code: 'VERSION_CONFLICT',
@@ -119,9 +137,18 @@ describe('two editors of one fridge', () => {
     const kept = (await t.control.collection('equipment')).find((e) => e['id'] === 'eq-cen-fridge-1');
     expect(kept).toMatchObject({ ...repair, notes: null, version: 2 });
 
-    const fresh = await t.api('PATCH', path, { token: managerToken, body: { notes: 'Top shelf only' }, headers: { 'if-match': '"2"' } });
+    const fresh = await t.api('PATCH', path, {
+      token: managerToken,
+      body: { notes: 'Top shelf only' },
+      headers: { 'if-match': '"2"' },
+    });
     expect(fresh.status).toBe(200);
-    expect(fresh.data).toMatchObject({ ...repair, notes: 'Top shelf only', version: 3, updatedByName: 'Marc Manager' });
+    expect(fresh.data).toMatchObject({
+      ...repair,
+      notes: 'Top shelf only',
+      version: 3,
+      updatedByName: 'Marc Manager',
+    });
   });
 
   it('takes a write without If-Match as before, and counts it as a change', async () => {
@@ -131,7 +158,15 @@ describe('two editors of one fridge', () => {
     const again = await t.api('PATCH', path, { token: accessToken, body: { notes: 'Door seal replaced' } });
     expect(again.status).toBe(200);
     expect(again.data).toMatchObject({ notes: 'Door seal replaced', version: 3 });
-    expect((await t.api('PATCH', path, { token: accessToken, body: { notes: 'x' }, headers: { 'if-match': '"2"' } })).status).toBe(412);
+    expect(
+      (
+        await t.api('PATCH', path, {
+          token: accessToken,
+          body: { notes: 'x' },
+          headers: { 'if-match': '"2"' },
+        })
+      ).status,
+    ).toBe(412);
   });
 });
 
@@ -148,36 +183,104 @@ describe('two editors of one module’s settings', () => {
   // Each settings route, the keys its form sends, the first editor's change and the stale second one's.
   /** @type {Array<[string, string, string[], Record<string, unknown>, Record<string, unknown>]>} */
   const routes = [
-    ['cooling and reheating', `/cooling-reheating/settings${central}`, ['coolingStartCelsius', 'coolingEndCelsius', 'coolingLimitMinutes', 'reheatingStartCelsius', 'reheatingEndCelsius', 'reheatingLimitMinutes', 'equipmentRequired', 'failBlocks'], { coolingLimitMinutes: 90 }, { reheatingLimitMinutes: 45 }],
-    ['legionella', `/legionella/settings${central}`, ['minHotWaterCelsius', 'minProductionCelsius', 'analysisIntervalMonths', 'tempRoundIntervalDays', 'flushRoundIntervalDays', 'unoccupiedRoomsSource'], { tempRoundIntervalDays: 14 }, { flushRoundIntervalDays: 3 }],
-    ['meal samples', `/meal-samples/settings${central}`, ['retentionDays', 'lunchEndHour', 'dinnerEndHour'], { retentionDays: 7 }, { dinnerEndHour: 22 }],
-    ['product recalls', '/product-recalls/settings', ['matchMinConfidence'], { matchMinConfidence: 0.8 }, { matchMinConfidence: 0.6 }],
-    ['transport', `/transport-cold-chain/settings${central}`, ['freshMinCelsius', 'freshMaxCelsius', 'frozenMaxCelsius', 'hotMinCelsius'], { freshMaxCelsius: 2 }, { hotMinCelsius: 65 }],
-    ['water analyses', `/water-analyses/settings${central}`, ['defaultIntervalDays', 'reminderDaysBefore'], { defaultIntervalDays: 14 }, { reminderDaysBefore: 5 }],
+    [
+      'cooling and reheating',
+      `/cooling-reheating/settings${central}`,
+      [
+        'coolingStartCelsius',
+        'coolingEndCelsius',
+        'coolingLimitMinutes',
+        'reheatingStartCelsius',
+        'reheatingEndCelsius',
+        'reheatingLimitMinutes',
+        'equipmentRequired',
+        'failBlocks',
+      ],
+      { coolingLimitMinutes: 90 },
+      { reheatingLimitMinutes: 45 },
+    ],
+    [
+      'legionella',
+      `/legionella/settings${central}`,
+      [
+        'minHotWaterCelsius',
+        'minProductionCelsius',
+        'analysisIntervalMonths',
+        'tempRoundIntervalDays',
+        'flushRoundIntervalDays',
+        'unoccupiedRoomsSource',
+      ],
+      { tempRoundIntervalDays: 14 },
+      { flushRoundIntervalDays: 3 },
+    ],
+    [
+      'meal samples',
+      `/meal-samples/settings${central}`,
+      ['retentionDays', 'lunchEndHour', 'dinnerEndHour'],
+      { retentionDays: 7 },
+      { dinnerEndHour: 22 },
+    ],
+    [
+      'product recalls',
+      '/product-recalls/settings',
+      ['matchMinConfidence'],
+      { matchMinConfidence: 0.8 },
+      { matchMinConfidence: 0.6 },
+    ],
+    [
+      'transport',
+      `/transport-cold-chain/settings${central}`,
+      ['freshMinCelsius', 'freshMaxCelsius', 'frozenMaxCelsius', 'hotMinCelsius'],
+      { freshMaxCelsius: 2 },
+      { hotMinCelsius: 65 },
+    ],
+    [
+      'water analyses',
+      `/water-analyses/settings${central}`,
+      ['defaultIntervalDays', 'reminderDaysBefore'],
+      { defaultIntervalDays: 14 },
+      { reminderDaysBefore: 5 },
+    ],
   ];
 
-  it.each(routes)('%s: the stale form is refused naming the first change, which stays; without If-Match it saves as before', async (_module, path, keys, first, second) => {
-    const { accessToken: owner } = await t.login('owner@demo.test');
-    const { accessToken: manager } = await t.login('manager@demo.test');
-    const loaded = await t.api('GET', path, { token: owner });
-    expect(loaded.status).toBe(200);
-    const version = loaded.data.version;
-    expect(loaded.headers.get('etag')).toBe(`"${version}"`);
-    const body = Object.fromEntries(keys.map((key) => [key, loaded.data[key]]));
+  it.each(routes)(
+    '%s: the stale form is refused naming the first change, which stays; without If-Match it saves as before',
+    async (_module, path, keys, first, second) => {
+      const { accessToken: owner } = await t.login('owner@demo.test');
+      const { accessToken: manager } = await t.login('manager@demo.test');
+      const loaded = await t.api('GET', path, { token: owner });
+      expect(loaded.status).toBe(200);
+      const version = loaded.data.version;
+      expect(loaded.headers.get('etag')).toBe(`"${version}"`);
+      const body = Object.fromEntries(keys.map((key) => [key, loaded.data[key]]));
 
-    const saved = await t.api('PUT', path, { token: manager, body: { ...body, ...first }, headers: { 'if-match': `"${version}"` } });
-    expect(saved.status).toBe(200);
-    expect(saved.data).toMatchObject({ ...first, version: version + 1 });
+      const saved = await t.api('PUT', path, {
+        token: manager,
+        body: { ...body, ...first },
+        headers: { 'if-match': `"${version}"` },
+      });
+      expect(saved.status).toBe(200);
+      expect(saved.data).toMatchObject({ ...first, version: version + 1 });
 
-    const stale = await t.api('PUT', path, { token: owner, body: { ...body, ...second }, headers: { 'if-match': `"${version}"` } });
-    expect(stale.status).toBe(412);
-    expect(stale.data).toMatchObject({ code: 'VERSION_CONFLICT', changedByName: 'Marc Manager', changedFields: Object.keys(first), currentVersion: version + 1 });
-    expect((await t.api('GET', path, { token: owner })).data).toMatchObject(first);
+      const stale = await t.api('PUT', path, {
+        token: owner,
+        body: { ...body, ...second },
+        headers: { 'if-match': `"${version}"` },
+      });
+      expect(stale.status).toBe(412);
+      expect(stale.data).toMatchObject({
+        code: 'VERSION_CONFLICT',
+        changedByName: 'Marc Manager',
+        changedFields: Object.keys(first),
+        currentVersion: version + 1,
+      });
+      expect((await t.api('GET', path, { token: owner })).data).toMatchObject(first);
 
-    const unversioned = await t.api('PUT', path, { token: owner, body: { ...body, ...first, ...second } });
-    expect(unversioned.status).toBe(200);
-    expect(unversioned.data).toMatchObject({ ...first, ...second, version: version + 2 });
-  });
+      const unversioned = await t.api('PUT', path, { token: owner, body: { ...body, ...first, ...second } });
+      expect(unversioned.status).toBe(200);
+      expect(unversioned.data).toMatchObject({ ...first, ...second, version: version + 2 });
+    },
+  );
 });
 
 describe('two planners on one branch week', () => {
@@ -189,7 +292,11 @@ describe('two planners on one branch week', () => {
   afterAll(() => t.service.close());
   beforeEach(() => t.control.reset());
 
-  const config = (/** @type {string} */ userId) => ({ userId, shiftHours: 4, availability: { mon: { day: true, dayStartHour: 9, hours: 4 } } });
+  const config = (/** @type {string} */ userId) => ({
+    userId,
+    shiftHours: 4,
+    availability: { mon: { day: true, dayStartHour: 9, hours: 4 } },
+  });
 
   it('the stale board is refused naming whose plan changed; applied again over the newest week, both plans stay', async () => {
     const weekStart = addDays(mondayOfDay(todayOf(t.service.state, 'org-demo')), 7);
@@ -202,27 +309,59 @@ describe('two planners on one branch week', () => {
     expect(ownerBoard.headers.get('etag')).toBe('"1"');
     const managerBoard = await t.api('GET', path, { token: manager });
 
-    const saved = await t.api('PUT', '/shift-planning/weeks', { token: manager, body: { ...week, configs: [config('user-employee')] }, headers: { 'if-match': `"${managerBoard.data.version}"` } });
+    const saved = await t.api('PUT', '/shift-planning/weeks', {
+      token: manager,
+      body: { ...week, configs: [config('user-employee')] },
+      headers: { 'if-match': `"${managerBoard.data.version}"` },
+    });
     expect(saved.status).toBe(200);
     expect(saved.data.version).toBe(2);
 
-    const stale = await t.api('PUT', '/shift-planning/weeks', { token: owner, body: { ...week, configs: [config('user-line-cook')] }, headers: { 'if-match': `"${ownerBoard.data.version}"` } });
+    const stale = await t.api('PUT', '/shift-planning/weeks', {
+      token: owner,
+      body: { ...week, configs: [config('user-line-cook')] },
+      headers: { 'if-match': `"${ownerBoard.data.version}"` },
+    });
     expect(stale.status).toBe(412);
-    expect(stale.data).toMatchObject({ code: 'VERSION_CONFLICT', changedByName: 'Marc Manager', changedFields: ['configs.user-employee'] });
-    const slotsStale = await t.api('PUT', '/shift-planning/weeks/slots', { token: owner, body: { ...week, slots: [] }, headers: { 'if-match': '"1"' } });
+    expect(stale.data).toMatchObject({
+      code: 'VERSION_CONFLICT',
+      changedByName: 'Marc Manager',
+      changedFields: ['configs.user-employee'],
+    });
+    const slotsStale = await t.api('PUT', '/shift-planning/weeks/slots', {
+      token: owner,
+      body: { ...week, slots: [] },
+      headers: { 'if-match': '"1"' },
+    });
     expect(slotsStale.status).toBe(412);
 
     const fresh = (await t.api('GET', path, { token: owner })).data;
     const again = await t.api('PUT', '/shift-planning/weeks', {
       token: owner,
-      body: { ...week, configs: [...fresh.configs.map((/** @type {any} */ c) => ({ userId: c.userId, shiftHours: c.shiftHours, availability: c.availability })), config('user-line-cook')] },
+      body: {
+        ...week,
+        configs: [
+          ...fresh.configs.map((/** @type {any} */ c) => ({
+            userId: c.userId,
+            shiftHours: c.shiftHours,
+            availability: c.availability,
+          })),
+          config('user-line-cook'),
+        ],
+      },
       headers: { 'if-match': `"${fresh.version}"` },
     });
     expect(again.status).toBe(200);
-    expect(again.data.configs.map((/** @type {any} */ c) => c.userId).sort()).toEqual(['user-employee', 'user-line-cook']);
+    expect(again.data.configs.map((/** @type {any} */ c) => c.userId).sort()).toEqual([
+      'user-employee',
+      'user-line-cook',
+    ]);
 
     // A board that sends no version replaces the list as before.
-    const unversioned = await t.api('PUT', '/shift-planning/weeks', { token: manager, body: { ...week, configs: [config('user-employee')] } });
+    const unversioned = await t.api('PUT', '/shift-planning/weeks', {
+      token: manager,
+      body: { ...week, configs: [config('user-employee')] },
+    });
     expect(unversioned.data.configs.map((/** @type {any} */ c) => c.userId)).toEqual(['user-employee']);
   });
 });
@@ -236,42 +375,142 @@ describe('two editors of the other shared items', () => {
   afterAll(() => t.service.close());
   beforeEach(() => t.control.reset());
 
-  const central = (/** @type {DevRecord} */ r) => r.organizationId === 'org-demo' && (r.branchId === 'branch-demo-central' || r.branchId == null);
+  const central = (/** @type {DevRecord} */ r) =>
+    r.organizationId === 'org-demo' && (r.branchId === 'branch-demo-central' || r.branchId == null);
   // Each item: its collection, how the write is made, and the first editor's change and the stale second one's.
   /** @typedef {import('./state.mjs').DevRecord} DevRecord */
   /** @type {Array<[string, string, (r: DevRecord) => [string, string], (r: DevRecord) => DevRecord, (r: DevRecord) => DevRecord, string]>} */
   const items = [
-    ['a water sample point', 'waterSamplePoints', (r) => ['PUT', `/water-analyses/sample-points/${r.id}`], (r) => ({ label: r.label, intervalDays: 14 }), (r) => ({ label: r.label, locationNote: 'Behind the sink' }), 'intervalDays'],
-    ['a hot-water point', 'legionellaPoints', (r) => ['PUT', `/legionella/points/${r.id}`], (r) => ({ label: r.label, room: '12' }), (r) => ({ label: r.label, floor: '2' }), 'room'],
-    ['a cleaning area', 'cleanlinessAreas', (r) => ['PATCH', `/cleanliness/areas/${r.id}`], () => ({ description: 'Daily' }), () => ({ isActive: false }), 'description'],
-    ['a cleaning plan line', 'cleanlinessPlanItems', (r) => ['PATCH', `/cleanliness/plan-items/${r.id}`], () => ({ method: 'Scrub' }), () => ({ products: 'Soap' }), 'method'],
-    ['a seller', 'receptionSellers', (r) => ['PATCH', `/reception/seller-companies/${r.id}`], () => ({ contactName: 'Ada' }), () => ({ code: 'X1' }), 'contactName'],
-    ['a reception product', 'receptionProducts', (r) => ['PATCH', `/reception/products/${r.id}`], () => ({ sku: 'P-1' }), () => ({ unit: 'kg' }), 'sku'],
-    ['a transport client', 'transportClients', (r) => ['PUT', `/transport-cold-chain/clients/${r.id}`], (r) => ({ name: r.name, address: '1 Quay Road', isActive: true }), (r) => ({ name: r.name, address: '', isActive: false }), 'address'],
-    ['a vehicle', 'transportVehicles', (r) => ['PUT', `/transport-cold-chain/vehicles/${r.id}`], (r) => ({ label: r.label, registrationPlate: 'AB-123-CD' }), (r) => ({ label: r.label, notes: 'Tyres' }), 'registrationPlate'],
-    ['a donation partner', 'donationAssociations', (r) => ['PATCH', `/markdowns-donations/associations/${r.id}`], (r) => ({ name: r.name, contactName: 'Ben' }), (r) => ({ name: r.name, contactPhone: '0102' }), 'contactName'],
-    ['a non-conformity’s assignment', 'nonConformities', (r) => ['POST', `/non-conformities/${r.id}/assign`], () => ({ ownerUserId: 'user-manager' }), () => ({ ownerUserId: 'user-owner' }), 'ownerUserId'],
-    ['a member', 'users', (r) => ['PATCH', `/org/users/${r.id}`], () => ({ fullName: 'Emma E.' }), () => ({ fullName: 'Emma Employee-Smith' }), 'fullName'],
+    [
+      'a water sample point',
+      'waterSamplePoints',
+      (r) => ['PUT', `/water-analyses/sample-points/${r.id}`],
+      (r) => ({ label: r.label, intervalDays: 14 }),
+      (r) => ({ label: r.label, locationNote: 'Behind the sink' }),
+      'intervalDays',
+    ],
+    [
+      'a hot-water point',
+      'legionellaPoints',
+      (r) => ['PUT', `/legionella/points/${r.id}`],
+      (r) => ({ label: r.label, room: '12' }),
+      (r) => ({ label: r.label, floor: '2' }),
+      'room',
+    ],
+    [
+      'a cleaning area',
+      'cleanlinessAreas',
+      (r) => ['PATCH', `/cleanliness/areas/${r.id}`],
+      () => ({ description: 'Daily' }),
+      () => ({ isActive: false }),
+      'description',
+    ],
+    [
+      'a cleaning plan line',
+      'cleanlinessPlanItems',
+      (r) => ['PATCH', `/cleanliness/plan-items/${r.id}`],
+      () => ({ method: 'Scrub' }),
+      () => ({ products: 'Soap' }),
+      'method',
+    ],
+    [
+      'a seller',
+      'receptionSellers',
+      (r) => ['PATCH', `/reception/seller-companies/${r.id}`],
+      () => ({ contactName: 'Ada' }),
+      () => ({ code: 'X1' }),
+      'contactName',
+    ],
+    [
+      'a reception product',
+      'receptionProducts',
+      (r) => ['PATCH', `/reception/products/${r.id}`],
+      () => ({ sku: 'P-1' }),
+      () => ({ unit: 'kg' }),
+      'sku',
+    ],
+    [
+      'a transport client',
+      'transportClients',
+      (r) => ['PUT', `/transport-cold-chain/clients/${r.id}`],
+      (r) => ({ name: r.name, address: '1 Quay Road', isActive: true }),
+      (r) => ({ name: r.name, address: '', isActive: false }),
+      'address',
+    ],
+    [
+      'a vehicle',
+      'transportVehicles',
+      (r) => ['PUT', `/transport-cold-chain/vehicles/${r.id}`],
+      (r) => ({ label: r.label, registrationPlate: 'AB-123-CD' }),
+      (r) => ({ label: r.label, notes: 'Tyres' }),
+      'registrationPlate',
+    ],
+    [
+      'a donation partner',
+      'donationAssociations',
+      (r) => ['PATCH', `/markdowns-donations/associations/${r.id}`],
+      (r) => ({ name: r.name, contactName: 'Ben' }),
+      (r) => ({ name: r.name, contactPhone: '0102' }),
+      'contactName',
+    ],
+    [
+      'a non-conformity’s assignment',
+      'nonConformities',
+      (r) => ['POST', `/non-conformities/${r.id}/assign`],
+      () => ({ ownerUserId: 'user-manager' }),
+      () => ({ ownerUserId: 'user-owner' }),
+      'ownerUserId',
+    ],
+    [
+      'a member',
+      'users',
+      (r) => ['PATCH', `/org/users/${r.id}`],
+      () => ({ fullName: 'Emma E.' }),
+      () => ({ fullName: 'Emma Employee-Smith' }),
+      'fullName',
+    ],
   ];
 
-  it.each(items)('%s: the stale write is refused naming the first change, which stays; without If-Match it saves as before', async (_item, name, write, first, second, field) => {
-    const { accessToken: owner } = await t.login('owner@demo.test');
-    const { accessToken: manager } = await t.login('manager@demo.test');
-    /** @type {DevRecord[]} */
-    const list = name === 'users' ? t.service.state.users : t.service.state.collections[name];
-    const record = present(list.find((r) => central(r) && (name !== 'users' || r.id === 'user-employee') && (name !== 'nonConformities' || (r.status ?? 'open') === 'open')));
-    expect(record, name).toBeDefined();
-    const [method, path] = write(record);
-    const saved = await t.api(method, path, { token: manager, body: first(record), headers: { 'if-match': '"1"' } });
-    expect(saved.status).toBe(200);
-    expect(saved.data.version).toBe(2);
-    const stale = await t.api(method, path, { token: owner, body: second(record), headers: { 'if-match': '"1"' } });
-    expect(stale.status).toBe(412);
-    expect(stale.data).toMatchObject({ code: 'VERSION_CONFLICT', changedByName: 'Marc Manager', currentVersion: 2 });
-    expect(stale.data.changedFields).toContain(field);
-    expect(record[field]).toEqual(first(record)[field]);
-    const unversioned = await t.api(method, path, { token: owner, body: second(record) });
-    expect(unversioned.status).toBe(200);
-    expect(unversioned.data.version).toBe(3);
-  });
+  it.each(items)(
+    '%s: the stale write is refused naming the first change, which stays; without If-Match it saves as before',
+    async (_item, name, write, first, second, field) => {
+      const { accessToken: owner } = await t.login('owner@demo.test');
+      const { accessToken: manager } = await t.login('manager@demo.test');
+      /** @type {DevRecord[]} */
+      const list = name === 'users' ? t.service.state.users : t.service.state.collections[name];
+      const record = present(
+        list.find(
+          (r) =>
+            central(r) &&
+            (name !== 'users' || r.id === 'user-employee') &&
+            (name !== 'nonConformities' || (r.status ?? 'open') === 'open'),
+        ),
+      );
+      expect(record, name).toBeDefined();
+      const [method, path] = write(record);
+      const saved = await t.api(method, path, {
+        token: manager,
+        body: first(record),
+        headers: { 'if-match': '"1"' },
+      });
+      expect(saved.status).toBe(200);
+      expect(saved.data.version).toBe(2);
+      const stale = await t.api(method, path, {
+        token: owner,
+        body: second(record),
+        headers: { 'if-match': '"1"' },
+      });
+      expect(stale.status).toBe(412);
+      expect(stale.data).toMatchObject({
+        code: 'VERSION_CONFLICT',
+        changedByName: 'Marc Manager',
+        currentVersion: 2,
+      });
+      expect(stale.data.changedFields).toContain(field);
+      expect(record[field]).toEqual(first(record)[field]);
+      const unversioned = await t.api(method, path, { token: owner, body: second(record) });
+      expect(unversioned.status).toBe(200);
+      expect(unversioned.data.version).toBe(3);
+    },
+  );
 });

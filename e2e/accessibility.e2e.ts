@@ -17,7 +17,15 @@ import {
 } from './accessibility_audit';
 import { expect, stillFrame, test } from './fixtures';
 import { largeTextViolations } from './layout_checks';
-import { languages, settle, signIn, switchLanguage, walkScreens, type Language, type Role } from './screen_walk';
+import {
+  languages,
+  settle,
+  signIn,
+  switchLanguage,
+  walkScreens,
+  type Language,
+  type Role,
+} from './screen_walk';
 
 const auditedRoles: readonly Role[] = ['owner', 'manager', 'employee'];
 const looks = [
@@ -65,9 +73,13 @@ async function auditOpened(
   void page.waitForEvent('filechooser', { timeout: 4000 }).then(outside, () => {});
   void page.waitForEvent('download', { timeout: 4000 }).then(outside, () => {});
   await target.click();
-  const opened = async () => (await layers.count()) > 0 || (await page.locator('header h1').count()) > headers;
+  const opened = async () =>
+    (await layers.count()) > 0 || (await page.locator('header h1').count()) > headers;
   // Looked at often: a layer opens in a few frames, and each look saved is saved for every layer.
-  await expect.poll(async () => answeredOutside || (await opened()), { timeout: 4000, intervals: [50] }).toBe(true).catch(() => {});
+  await expect
+    .poll(async () => answeredOutside || (await opened()), { timeout: 4000, intervals: [50] })
+    .toBe(true)
+    .catch(() => {});
   let found: AuditFinding[] | null = null;
   if (await opened()) {
     // The pointer leaves the opener's place, where a button of the form may now lie, hovered.
@@ -80,7 +92,10 @@ async function auditOpened(
   for (let n = 0; n < 3 && (await layers.count()) > 0; n++) {
     const open = await layers.count();
     await page.keyboard.press('Escape');
-    await expect.poll(() => layers.count(), { timeout: 3000, intervals: [50] }).toBeLessThan(open).catch(() => {});
+    await expect
+      .poll(() => layers.count(), { timeout: 3000, intervals: [50] })
+      .toBeLessThan(open)
+      .catch(() => {});
   }
   if ((await page.locator('header h1').count()) > headers) {
     await page.goBack();
@@ -205,7 +220,9 @@ async function largeTextFindings(
       await settle(page);
       // The labels are fitted as their tiles are laid out, and hyphenated once the language's patterns are in.
       await expect
-        .poll(() => page.evaluate(largeTextViolations, { selector: 'main, header h1', least: 11 }), { timeout: 10_000 })
+        .poll(() => page.evaluate(largeTextViolations, { selector: 'main, header h1', least: 11 }), {
+          timeout: 10_000,
+        })
         .toEqual([])
         .catch(() => {});
       const violations = await page.evaluate(largeTextViolations, { selector: 'main, header h1', least: 11 });
@@ -218,7 +235,10 @@ async function largeTextFindings(
       expect(names.length, 'home tiles').toBeGreaterThan(20);
       const homeTitle = (await page.locator('header h1').textContent()) ?? '';
       for (const name of names) {
-        await page.locator('[data-testid="employee-overview"]').getByRole('button', { name, exact: true }).click();
+        await page
+          .locator('[data-testid="employee-overview"]')
+          .getByRole('button', { name, exact: true })
+          .click();
         await expect(page.locator('header h1')).not.toHaveText(homeTitle);
         await settle(page);
         const title = await page.evaluate(largeTextViolations, { selector: 'header h1', least: 11 });
@@ -244,7 +264,8 @@ async function largeTextFindings(
       test.setTimeout(600_000);
       const found: string[] = [];
       for (const role of homeRoles) {
-        const modulePages = role === 'employee' && mode === 'text' && (language === 'de' || language === 'nl');
+        const modulePages =
+          role === 'employee' && mode === 'text' && (language === 'de' || language === 'nl');
         found.push(...(await largeTextFindings(browser, baseURL, mode, language, role, modulePages)));
       }
       expect(found).toEqual([]);

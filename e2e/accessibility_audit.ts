@@ -20,7 +20,8 @@ export interface AuditFinding {
   where: string;
 }
 
-export const describeFinding = (f: AuditFinding) => `${f.where}: ${f.rule} (${f.impact}) at ${f.target}: ${f.detail}`;
+export const describeFinding = (f: AuditFinding) =>
+  `${f.where}: ${f.rule} (${f.impact}) at ${f.target}: ${f.detail}`;
 
 /**
  * The serious and critical results of axe-core on the page as it stands, each named by `where`;
@@ -34,7 +35,9 @@ export async function auditPage(page: Page, where: string, within?: string): Pro
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(`${axeSource}\n;undefined`);
   const results = await page.evaluate(
     ({ tags, selector }) =>
-      (window as unknown as { axe: { run: (context: object, options: object) => Promise<AxeResults> } }).axe.run(
+      (
+        window as unknown as { axe: { run: (context: object, options: object) => Promise<AxeResults> } }
+      ).axe.run(
         {
           ...(selector !== undefined ? { include: Array.from(document.querySelectorAll(selector)) } : {}),
           exclude: Array.from(document.querySelectorAll('[data-lazy-page="hidden"]')),
@@ -57,7 +60,20 @@ export async function auditPage(page: Page, where: string, within?: string): Pro
 }
 
 /** Glyphs of the buttons that open a form or a confirmation: add, add to list, note add, edit, delete. */
-const openerGlyphs = ['e145', 'e146', 'e147', 'e148', 'e03b', 'ea20', 'e89c', 'e3c9', 'e745', 'e872', 'e92e', 'e92b'];
+const openerGlyphs = [
+  'e145',
+  'e146',
+  'e147',
+  'e148',
+  'e03b',
+  'ea20',
+  'e89c',
+  'e3c9',
+  'e745',
+  'e872',
+  'e92e',
+  'e92b',
+];
 
 export interface Opener {
   /** The selector of the button, marked in the page. */
@@ -75,7 +91,8 @@ export interface Opener {
 export async function screenOpeners(page: Page, actionNames: readonly string[]): Promise<Opener[]> {
   const marked = await page.evaluate(
     ({ glyphs, names }) => {
-      for (const el of Array.from(document.querySelectorAll('[data-audit-opener]'))) el.removeAttribute('data-audit-opener');
+      for (const el of Array.from(document.querySelectorAll('[data-audit-opener]')))
+        el.removeAttribute('data-audit-opener');
       const shown = (el: Element) => {
         const r = el.getBoundingClientRect();
         return (
@@ -88,7 +105,9 @@ export async function screenOpeners(page: Page, actionNames: readonly string[]):
       };
       const stepper = (el: Element) => el.closest('[role="group"]')?.querySelector('output') != null;
       const found = new Map<string, HTMLElement>();
-      const buttons = Array.from(document.querySelectorAll<HTMLElement>('button, [role="button"]')).filter(shown);
+      const buttons = Array.from(document.querySelectorAll<HTMLElement>('button, [role="button"]')).filter(
+        shown,
+      );
       for (const button of buttons) {
         const name = (button.getAttribute('aria-label') ?? button.textContent ?? '').trim();
         const glyph = button.querySelector('[data-icon]')?.getAttribute('data-icon') ?? '';
@@ -96,12 +115,15 @@ export async function screenOpeners(page: Page, actionNames: readonly string[]):
           ? 'floating'
           : // A button or an icon button, not a card or a figure that shows the glyph, nor a
             // stepper's plus, which counts in place.
-            glyphs.includes(glyph) && button.matches('.MuiButton-root, .MuiIconButton-root') && !stepper(button)
+            glyphs.includes(glyph) &&
+              button.matches('.MuiButton-root, .MuiIconButton-root') &&
+              !stepper(button)
             ? `glyph ${glyph}`
             : names.some((n) => name.startsWith(n))
               ? 'action'
               : null;
-        if (kind !== null && !found.has(kind) && button.closest('main, .MuiFab-root') !== null) found.set(kind, button);
+        if (kind !== null && !found.has(kind) && button.closest('main, .MuiFab-root') !== null)
+          found.set(kind, button);
       }
       return Array.from(found.entries()).map(([kind, button], i) => {
         button.setAttribute('data-audit-opener', String(i));
@@ -119,7 +141,11 @@ async function markHomeTiles(page: Page, home: string): Promise<number> {
   return page.locator(home).evaluate((root) => {
     const tiles = Array.from(root.querySelectorAll('button, [role="button"], a[href]')).filter((el) => {
       const r = el.getBoundingClientRect();
-      return r.width > 0 && r.height > 0 && el.closest('[aria-hidden="true"], [inert], [data-lazy-page="hidden"]') === null;
+      return (
+        r.width > 0 &&
+        r.height > 0 &&
+        el.closest('[aria-hidden="true"], [inert], [data-lazy-page="hidden"]') === null
+      );
     });
     tiles.forEach((el, index) => el.setAttribute('data-focus-probe', String(index)));
     return tiles.length;
@@ -132,7 +158,11 @@ function ringPixels(before: Buffer, after: Buffer): number {
   const b = PNG.sync.read(after).data;
   let changed = 0;
   for (let i = 0; i + 3 < a.length && i + 3 < b.length; i += 4) {
-    const d = Math.max(Math.abs(a[i]! - b[i]!), Math.abs(a[i + 1]! - b[i + 1]!), Math.abs(a[i + 2]! - b[i + 2]!));
+    const d = Math.max(
+      Math.abs(a[i]! - b[i]!),
+      Math.abs(a[i + 1]! - b[i + 1]!),
+      Math.abs(a[i + 2]! - b[i + 2]!),
+    );
     if (d > 48) changed += 1;
   }
   return changed;
@@ -144,7 +174,10 @@ function ringPixels(before: Buffer, after: Buffer): number {
  * the keyboard's way and not, and the two pictures compared. A ring changes clearly at least as
  * many pixels as half the tile's outline is long; a shade of anti-aliasing does not.
  */
-export async function tilesWithoutVisibleFocus(page: Page, home: string): Promise<{ tiles: number; unseen: string[] }> {
+export async function tilesWithoutVisibleFocus(
+  page: Page,
+  home: string,
+): Promise<{ tiles: number; unseen: string[] }> {
   const count = await markHomeTiles(page, home);
   const unseen: string[] = [];
   await page.mouse.move(0, 0);

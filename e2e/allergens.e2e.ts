@@ -11,18 +11,27 @@ async function signIn(page: Page, email: string) {
   await page.getByLabel('Email').first().fill(email);
   await page.getByLabel('Password').first().fill(password);
   await page.getByRole('button', { name: 'Sign in' }).click();
-  await page.getByTestId('side-nav-rail').getByRole('button', { name: /Allergens/ }).click();
+  await page
+    .getByTestId('side-nav-rail')
+    .getByRole('button', { name: /Allergens/ })
+    .click();
 }
 
 test.beforeEach(async ({ control }) => {
   await control.reset();
 });
 
-test('a manager declares milk and publishes; the employee sees the new version and downloads its PDF', async ({ page, control, browser }) => {
+test('a manager declares milk and publishes; the employee sees the new version and downloads its PDF', async ({
+  page,
+  control,
+  browser,
+}) => {
   await signIn(page, 'manager@demo.test');
   const panel = page.getByTestId('owner-allergens-panel');
   await expect(panel.getByTestId('allergens-kpi-branch-demo-central')).toContainText('Active dishes');
-  await expect(panel.getByTestId('allergens-kpi-branch-demo-central')).not.toContainText('Reception mismatches');
+  await expect(panel.getByTestId('allergens-kpi-branch-demo-central')).not.toContainText(
+    'Reception mismatches',
+  );
   await panel.getByRole('tab', { name: 'Matrix' }).click();
   const stew = panel.getByTestId('allergen-dish-card').filter({ hasText: 'Beef stew' });
   await stew.click();
@@ -62,7 +71,10 @@ test('a manager declares milk and publishes; the employee sees the new version a
   await context.close();
 });
 
-test('re-linking an entry moves it to the other production dish: the matrix keeps one row per dish', async ({ page, request }) => {
+test('re-linking an entry moves it to the other production dish: the matrix keeps one row per dish', async ({
+  page,
+  request,
+}) => {
   // A production dish of the Central Kitchen that no allergen entry declares yet.
   const login = await request.post('/api/auth/login', { data: { email: 'manager@demo.test', password } });
   const { accessToken } = (await login.json()) as { accessToken: string };
@@ -83,10 +95,18 @@ test('re-linking an entry moves it to the other production dish: the matrix keep
   await pickOption(page, 'Pumpkin soup');
   await page.getByRole('button', { name: 'Save changes' }).click();
   await expect(editor).toBeHidden();
-  await expect(panel.getByTestId('allergen-dish-name')).toHaveText(['Pumpkin soup', 'Beef stew', 'Chocolate mousse', 'House dressing']);
+  await expect(panel.getByTestId('allergen-dish-name')).toHaveText([
+    'Pumpkin soup',
+    'Beef stew',
+    'Chocolate mousse',
+    'House dressing',
+  ]);
 });
 
-test('a dish renamed and given Fish: the matrix shows the new name and Fish, and the display tab says the published version is older', async ({ page, request }) => {
+test('a dish renamed and given Fish: the matrix shows the new name and Fish, and the display tab says the published version is older', async ({
+  page,
+  request,
+}) => {
   const login = await request.post('/api/auth/login', { data: { email: 'manager@demo.test', password } });
   const { accessToken } = (await login.json()) as { accessToken: string };
   const renamed = await request.put('/api/production/dishes/dish-beef-stew', {

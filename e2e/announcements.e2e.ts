@@ -12,7 +12,11 @@ async function signIn(page: Page, email: string) {
 }
 
 async function openAnnouncements(page: Page) {
-  await page.getByTestId('side-nav-rail').getByRole('button', { name: /Announcements/ }).first().click();
+  await page
+    .getByTestId('side-nav-rail')
+    .getByRole('button', { name: /Announcements/ })
+    .first()
+    .click();
   await expect(page.getByTestId('announcements-list')).toBeVisible({ timeout: 30_000 });
 }
 
@@ -21,7 +25,10 @@ test.beforeEach(async ({ control, page }) => {
   await page.setViewportSize({ width: 1280, height: 900 });
 });
 
-test('the owner publishes to two branches, the employee reads it, the owner hides it', async ({ page, control }) => {
+test('the owner publishes to two branches, the employee reads it, the owner hides it', async ({
+  page,
+  control,
+}) => {
   test.setTimeout(120_000);
   await signIn(page, 'owner@demo.test');
   await openAnnouncements(page);
@@ -35,8 +42,12 @@ test('the owner publishes to two branches, the employee reads it, the owner hide
   await expect(page.getByText('Announcement published')).toBeVisible();
   await expect(form).toHaveCount(0);
   const list = page.getByTestId('announcements-list');
-  await expect(list.getByTestId('announcement-card').filter({ hasText: 'Fire drill on Thursday' })).toHaveCount(2);
-  const stored = (await control.collection('announcements')).filter((a) => a['title'] === 'Fire drill on Thursday');
+  await expect(
+    list.getByTestId('announcement-card').filter({ hasText: 'Fire drill on Thursday' }),
+  ).toHaveCount(2);
+  const stored = (await control.collection('announcements')).filter(
+    (a) => a['title'] === 'Fire drill on Thursday',
+  );
   expect(stored.map((a) => a['branchId']).sort()).toEqual(['branch-demo-central', 'branch-demo-harbour']);
   await page.getByRole('button', { name: 'Sign out' }).click();
   await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
@@ -49,23 +60,34 @@ test('the owner publishes to two branches, the employee reads it, the owner hide
   await card.click();
   await expect(page.getByTestId('announcement-detail')).toContainText('Meet at the car park at noon');
   await expect(page.getByRole('button', { name: 'Hide announcement' })).toHaveCount(0);
-  await page.getByRole('dialog', { name: 'Announcement' }).getByRole('button', { name: 'Back', exact: true }).click();
+  await page
+    .getByRole('dialog', { name: 'Announcement' })
+    .getByRole('button', { name: 'Back', exact: true })
+    .click();
   await page.getByRole('button', { name: 'Sign out' }).click();
   await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
 
   await signIn(page, 'owner@demo.test');
   await openAnnouncements(page);
-  await page.getByTestId('announcements-list').getByRole('button', { name: /^Branch\b/ }).click();
+  await page
+    .getByTestId('announcements-list')
+    .getByRole('button', { name: /^Branch\b/ })
+    .click();
   await page.getByRole('menuitemradio', { name: 'Central Kitchen' }).click();
   await page.getByTestId('announcement-card').filter({ hasText: 'Fire drill on Thursday' }).click();
   await page.getByRole('button', { name: 'Hide announcement' }).click();
   await expect(page.getByText('Announcement updated')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Show announcement again' })).toBeVisible();
-  const hidden = (await control.collection('announcements')).find((a) => a['title'] === 'Fire drill on Thursday' && a['branchId'] === 'branch-demo-central');
+  const hidden = (await control.collection('announcements')).find(
+    (a) => a['title'] === 'Fire drill on Thursday' && a['branchId'] === 'branch-demo-central',
+  );
   expect(hidden?.['isActive']).toBe(false);
 });
 
-test('the employee adds a passport PDF on the profile page, opens it and deletes it', async ({ page, control }) => {
+test('the employee adds a passport PDF on the profile page, opens it and deletes it', async ({
+  page,
+  control,
+}) => {
   await signIn(page, 'employee@demo.test');
   await page.getByRole('button', { name: 'Profile settings' }).click();
   const own = page.getByTestId('staff-documents-ownPapers');
@@ -84,7 +106,9 @@ test('the employee adds a passport PDF on the profile page, opens it and deletes
   await expect(own.getByTestId('staff-document-tile')).toHaveCount(3);
   const tile = own.getByTestId('staff-document-tile').first();
   await expect(tile).toContainText('Passport');
-  const uploaded = (await control.collection('staffDocuments')).filter((d) => String(d['fileS3Key']).startsWith('staff-documents/user-employee/'));
+  const uploaded = (await control.collection('staffDocuments')).filter((d) =>
+    String(d['fileS3Key']).startsWith('staff-documents/user-employee/'),
+  );
   expect(uploaded.map((d) => d['docType'])).toEqual(['passport']);
 
   const download = page.waitForEvent('download');
@@ -98,5 +122,9 @@ test('the employee adds a passport PDF on the profile page, opens it and deletes
   await page.getByRole('dialog').getByRole('button', { name: 'Delete' }).click();
   await expect(page.getByText('Document deleted')).toBeVisible();
   await expect(own.getByTestId('staff-document-tile')).toHaveCount(2);
-  expect((await control.collection('staffDocuments')).some((d) => String(d['fileS3Key']).startsWith('staff-documents/user-employee/'))).toBe(false);
+  expect(
+    (await control.collection('staffDocuments')).some((d) =>
+      String(d['fileS3Key']).startsWith('staff-documents/user-employee/'),
+    ),
+  ).toBe(false);
 });

@@ -22,7 +22,11 @@ test.use({ serviceWorkers: 'allow' });
 async function deployNewBuild(dir: string, changed: RegExp): Promise<void> {
   const assets = path.join(dir, 'assets');
   const names = await readdir(assets);
-  const newName = (name: string) => name.replace(/-([\w-]+)\.(m?js|css)$/, (_m, hash: string, ext: string) => `-${hash.slice(0, 4)}next.${ext}`);
+  const newName = (name: string) =>
+    name.replace(
+      /-([\w-]+)\.(m?js|css)$/,
+      (_m, hash: string, ext: string) => `-${hash.slice(0, 4)}next.${ext}`,
+    );
   const renamed = new Map<string, string>();
   let frontier = names.filter((name) => changed.test(name));
   while (frontier.length > 0) {
@@ -53,12 +57,17 @@ async function deployNewBuild(dir: string, changed: RegExp): Promise<void> {
 
 // The build a tab runs; none while it is between two pages (a reload).
 const entryScript = (page: Page) =>
-  page.evaluate(() => document.querySelector('script[type="module"][src]')?.getAttribute('src') ?? null).catch(() => null);
+  page
+    .evaluate(() => document.querySelector('script[type="module"][src]')?.getAttribute('src') ?? null)
+    .catch(() => null);
 
 const controlled = (page: Page) => page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 
 async function openLabelPrinting(page: Page) {
-  await page.getByTestId('side-nav-rail').getByRole('button', { name: /Label printing/ }).click();
+  await page
+    .getByTestId('side-nav-rail')
+    .getByRole('button', { name: /Label printing/ })
+    .click();
 }
 
 interface Deploy {
@@ -97,7 +106,9 @@ async function twoTabs(a: Page) {
   // The browser's HTTP cache may still hold old files (they are cached as immutable) and then
   // serves them; a browser that evicted them finds them gone, the case this road is about.
   await (await a.context().newCDPSession(a)).send('Network.clearBrowserCache');
-  const newEntry = /<script type="module" crossorigin src="([^"]+)"/.exec(await readFile(path.join(deploy.dir, 'index.html'), 'utf8'))![1];
+  const newEntry = /<script type="module" crossorigin src="([^"]+)"/.exec(
+    await readFile(path.join(deploy.dir, 'index.html'), 'utf8'),
+  )![1];
   expect(newEntry).not.toBe(oldEntry);
 
   // Tab A comes back to the foreground: it asks for a newer build and hears of this one.
@@ -111,7 +122,9 @@ async function twoTabs(a: Page) {
   return { b, newEntry };
 }
 
-test('the other tab opens the label screen after the update: its replaced code reloads it onto the new build', async ({ page }) => {
+test('the other tab opens the label screen after the update: its replaced code reloads it onto the new build', async ({
+  page,
+}) => {
   const { b, newEntry } = await twoTabs(page);
   // Tab B was left on the old build, whose label screen file the new worker and the server no longer have.
   expect(await entryScript(b)).not.toBe(newEntry);
@@ -122,7 +135,9 @@ test('the other tab opens the label screen after the update: its replaced code r
   await expect(b.getByTestId('module-page-load-failed')).toHaveCount(0);
 });
 
-test('the other tab\'s own Reload takes it to the new build, which opens the label screen', async ({ page }) => {
+test("the other tab's own Reload takes it to the new build, which opens the label screen", async ({
+  page,
+}) => {
   const { b, newEntry } = await twoTabs(page);
   await b.getByTestId('app-update-prompt').getByRole('button', { name: 'Reload' }).click();
   await expect.poll(() => entryScript(b)).toBe(newEntry);

@@ -71,7 +71,9 @@ test('with face verification: the notice once, the camera page with its guide, a
   await expect(answer.first()).toBeVisible({ timeout: 90_000 });
   await expect(page.getByRole('heading', { name: 'Clock in — verify face' })).toHaveCount(0);
   await expect(page.getByTestId('attendance-record-card')).toHaveCount(0);
-  await expect(page.getByTestId('attendance-clock-actions').getByRole('button', { name: 'Clock in' })).toBeEnabled({ timeout: 3000 });
+  await expect(
+    page.getByTestId('attendance-clock-actions').getByRole('button', { name: 'Clock in' }),
+  ).toBeEnabled({ timeout: 3000 });
 
   // Accepted once: the next press goes straight to the camera.
   await page.getByTestId('attendance-clock-actions').getByRole('button', { name: 'Clock in' }).click();

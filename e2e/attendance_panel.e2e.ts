@@ -17,34 +17,50 @@ async function signIn(page: Page, email: string) {
 
 /** Hours the seeded weeks (this one and the one before, Mon–Fri 8 h) plan for Emma in this month, on the demo organization's calendar. */
 function plannedForEmma(): number {
-  const [y, m, d] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Paris' }).format(new Date()).split('-').map(Number) as [number, number, number];
+  const [y, m, d] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Paris' })
+    .format(new Date())
+    .split('-')
+    .map(Number) as [number, number, number];
   const today = new Date(Date.UTC(y, m - 1, d));
   const monday = Date.UTC(y, m - 1, d - ((today.getUTCDay() + 6) % 7));
   let hours = 0;
-  for (const offset of [-7, 0]) for (let k = 0; k < 5; k++) if (new Date(monday + (offset + k) * 86_400_000).getUTCMonth() === m - 1) hours += 8;
+  for (const offset of [-7, 0])
+    for (let k = 0; k < 5; k++)
+      if (new Date(monday + (offset + k) * 86_400_000).getUTCMonth() === m - 1) hours += 8;
   return hours;
 }
 
-test('the owner opens attendance, the month by employee, and Emma’s month with the hours her published weeks plan', async ({ page }) => {
+test('the owner opens attendance, the month by employee, and Emma’s month with the hours her published weeks plan', async ({
+  page,
+}) => {
   await page.setViewportSize({ width: 1280, height: 900 });
   await signIn(page, 'owner@demo.test');
-  await page.getByTestId('side-nav-rail').getByRole('button', { name: /Attendance/ }).first().click();
+  await page
+    .getByTestId('side-nav-rail')
+    .getByRole('button', { name: /Attendance/ })
+    .first()
+    .click();
   const panel = page.getByTestId('owner-attendance');
   await expect(panel.getByText('Incomplete clock records trend')).toBeVisible();
 
   await panel.getByRole('tab', { name: 'By employee' }).click();
   const emma = panel.getByTestId('attendance-employee-card').filter({ hasText: 'Emma Employee' });
   // Her seeded days end yesterday: on the month's first day the month holds none of them yet.
-  const firstOfMonth = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Paris' }).format(new Date()).endsWith('-01');
+  const firstOfMonth = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Paris' })
+    .format(new Date())
+    .endsWith('-01');
   await expect(emma).toContainText(firstOfMonth ? 'No attendance' : ' days · ');
-  await expect(panel.getByTestId('attendance-employee-card').filter({ hasText: 'Paul Pool' })).toContainText('No attendance');
+  await expect(panel.getByTestId('attendance-employee-card').filter({ hasText: 'Paul Pool' })).toContainText(
+    'No attendance',
+  );
   await emma.click();
 
   const month = page.getByTestId('employee-month-attendance');
   await expect(month.getByTestId('attendance-month-calendar')).toBeVisible();
   const planned = plannedForEmma();
   const card = month.getByTestId('attendance-hours-card');
-  if (planned > 0) await expect(card.getByTestId('attendance-hours-line')).toHaveText(new RegExp(` / ${planned}h$`));
+  if (planned > 0)
+    await expect(card.getByTestId('attendance-hours-line')).toHaveText(new RegExp(` / ${planned}h$`));
   else await expect(card.getByTestId('attendance-hours-line')).toHaveCount(0);
   await expect(month.getByTestId('attendance-day-panel')).toBeVisible();
   await page.getByTestId('page-back').click();

@@ -38,18 +38,30 @@ const BRANCHES = [
   ['branch-demo-harbour', 'Harbour Bistro'],
 ] as const;
 // What the test reads of the modules' own answers.
-interface OilProgress { summary: { overdue: number; dueSoon: number; neverChanged: number } }
-interface CounterFigures { slots: { total: number; outOfRange: number } }
-interface WaterRound { items: Array<{ point: { id: string }; lastReading: { status: string } | null }> }
-interface Analyses { items: Array<{ points: Array<{ pointId: string; conform: boolean | null }> }> }
+interface OilProgress {
+  summary: { overdue: number; dueSoon: number; neverChanged: number };
+}
+interface CounterFigures {
+  slots: { total: number; outOfRange: number };
+}
+interface WaterRound {
+  items: Array<{ point: { id: string }; lastReading: { status: string } | null }>;
+}
+interface Analyses {
+  items: Array<{ points: Array<{ pointId: string; conform: boolean | null }> }>;
+}
 
 /** A reader of the service's answers as the owner, for what each module's own screen says. */
 async function ownerApi(page: Page) {
-  const login = (await (await page.request.post('/api/auth/login', { data: { email: 'owner@demo.test', password } })).json()) as {
+  const login = (await (
+    await page.request.post('/api/auth/login', { data: { email: 'owner@demo.test', password } })
+  ).json()) as {
     accessToken: string;
   };
   return async <T>(path: string): Promise<T> =>
-    (await page.request.get(`/api${path}`, { headers: { Authorization: `Bearer ${login.accessToken}` } })).json() as Promise<T>;
+    (
+      await page.request.get(`/api${path}`, { headers: { Authorization: `Bearer ${login.accessToken}` } })
+    ).json() as Promise<T>;
 }
 
 const plural = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
@@ -73,7 +85,9 @@ test('at 1280 px the owner opens today, steps back a day, filters and exports on
   // Today's oil, display counter and hot-water cells say what those modules' own figures say.
   const api = await ownerApi(page);
   // The table's columns: the tracked modules in the service's order, certificates and audits not shown.
-  const shown = (await api<{ modules: string[] }>('/org/branch-track')).modules.filter((m) => m !== 'certificates' && m !== 'audits');
+  const shown = (await api<{ modules: string[] }>('/org/branch-track')).modules.filter(
+    (m) => m !== 'certificates' && m !== 'audits',
+  );
   const rowOf = (name: string) => table.getByRole('row').filter({ hasText: name });
   const cellOf = (name: string, module: string) =>
     rowOf(name).getByTestId('track-status-cell').nth(shown.indexOf(module));
@@ -84,10 +98,17 @@ test('at 1280 px the owner opens today, steps back a day, filters and exports on
       await expect(oilCell).toHaveAttribute('data-status', 'issue');
       await expect(oilCell).toContainText(`${plural(oil.overdue, 'fryer', 'fryers')} overdue`);
     } else {
-      await expect(oilCell).toHaveAttribute('data-status', oil.dueSoon + oil.neverChanged > 0 ? 'attention' : 'ok');
+      await expect(oilCell).toHaveAttribute(
+        'data-status',
+        oil.dueSoon + oil.neverChanged > 0 ? 'attention' : 'ok',
+      );
     }
 
-    const slots = (await api<CounterFigures>(`/display-counters/overview-summary?date=${organizationDay()}&branchId=${branchId}`)).slots;
+    const slots = (
+      await api<CounterFigures>(
+        `/display-counters/overview-summary?date=${organizationDay()}&branchId=${branchId}`,
+      )
+    ).slots;
     const counters = cellOf(name, 'display_counters');
     if (slots.total === 0) await expect(counters).toHaveAttribute('data-status', 'na');
     else if (slots.outOfRange > 0) {
@@ -102,7 +123,9 @@ test('at 1280 px the owner opens today, steps back a day, filters and exports on
       analyses
         .flatMap((a) => a.points.filter((p) => p.pointId === pointId && typeof p.conform === 'boolean'))
         .at(0)?.conform;
-    const failed = round.filter((i) => i.lastReading?.status === 'fail' || lastVerdict(i.point.id) === false).length;
+    const failed = round.filter(
+      (i) => i.lastReading?.status === 'fail' || lastVerdict(i.point.id) === false,
+    ).length;
     const legionella = cellOf(name, 'legionella');
     if (round.length === 0) await expect(legionella).toHaveAttribute('data-status', 'na');
     else if (failed > 0) {
@@ -121,7 +144,8 @@ test('at 1280 px the owner opens today, steps back a day, filters and exports on
 
   // The status filter keeps the branches with an issue among their shown cells.
   const withIssue: string[] = [];
-  for (const [, name] of BRANCHES) if ((await rowOf(name).locator('[data-status="issue"]').count()) > 0) withIssue.push(name);
+  for (const [, name] of BRANCHES)
+    if ((await rowOf(name).locator('[data-status="issue"]').count()) > 0) withIssue.push(name);
   expect(withIssue).toContain('Central Kitchen');
   const toolbar = page.getByTestId('track-toolbar');
   await toolbar.getByRole('button', { name: 'Status' }).click();
@@ -135,7 +159,9 @@ test('at 1280 px the owner opens today, steps back a day, filters and exports on
   const downloads: string[] = [];
   page.on('download', (d) => downloads.push(d.suggestedFilename()));
   await sheet.getByRole('button', { name: 'Download' }).click();
-  await expect(page.getByText(/^Downloaded 2 files \(one per branch\)\. Export ready: \d+ records?$/)).toBeVisible();
+  await expect(
+    page.getByText(/^Downloaded 2 files \(one per branch\)\. Export ready: \d+ records?$/),
+  ).toBeVisible();
   await expect.poll(() => downloads.length).toBe(2);
   expect(downloads.map((n) => n.replace(/-\d+\.xls$/, ''))).toEqual([
     'branch-track-central-kitchen',

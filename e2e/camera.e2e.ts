@@ -160,7 +160,10 @@ test('confirming the discard answers an empty list', async ({ page }) => {
   await shutter(page).click();
   await expect(page.getByText('1 photo')).toBeVisible();
   await page.getByRole('button', { name: 'Cancel' }).click();
-  await page.getByRole('dialog', { name: 'Discard photos?' }).getByRole('button', { name: 'Discard' }).click();
+  await page
+    .getByRole('dialog', { name: 'Discard photos?' })
+    .getByRole('button', { name: 'Discard' })
+    .click();
   await expect(page.getByTestId('answers')).toHaveText('0');
 });
 

@@ -22,7 +22,10 @@ async function secondBrowser(browser: Browser, baseURL: string, viewport: { widt
 async function openEditSheet(page: Page, itemId: string) {
   await page.getByRole('navigation').getByText('Equipment', { exact: true }).click();
   await page.getByRole('tab', { name: 'Equipment' }).click();
-  await page.locator(`[data-testid="equipment-item-card"][data-item-id="${itemId}"]`).getByRole('button', { name: 'Edit equipment' }).click();
+  await page
+    .locator(`[data-testid="equipment-item-card"][data-item-id="${itemId}"]`)
+    .getByRole('button', { name: 'Edit equipment' })
+    .click();
   const sheet = page.getByRole('dialog', { name: 'Edit equipment' });
   await expect(sheet.getByLabel('Equipment name')).toHaveValue('Fridge 1');
   return sheet;
@@ -62,10 +65,16 @@ test('two browsers on one fridge: the stale save is told who put it out of servi
   await managerSheet.getByLabel('Notes').fill('Top shelf for dairy only');
   await managerSheet.getByRole('button', { name: 'Save changes' }).click();
   const conflict = managerSheet.getByTestId('version-conflict');
-  await expect(conflict).toContainText(/Olivia Owner changed this on .+\d{1,2}:\d{2}.*\. Your changes were not saved\./);
+  await expect(conflict).toContainText(
+    /Olivia Owner changed this on .+\d{1,2}:\d{2}.*\. Your changes were not saved\./,
+  );
   await expect(conflict).toContainText('Changed: What needs repairing?, Out of service for repair');
   await expect(managerSheet.getByLabel('Notes')).toHaveValue('Top shelf for dairy only');
-  expect(await stored()).toMatchObject({ underMaintenance: true, maintenanceNote: 'Compressor rattles', notes: null });
+  expect(await stored()).toMatchObject({
+    underMaintenance: true,
+    maintenanceNote: 'Compressor rattles',
+    notes: null,
+  });
 
   // Reload and apply again: the repair stays, the manager's note goes on top.
   await conflict.getByRole('button', { name: 'Reload and apply again' }).click();
@@ -74,14 +83,27 @@ test('two browsers on one fridge: the stale save is told who put it out of servi
   await expect(managerSheet.getByLabel('What needs repairing?')).toHaveValue('Compressor rattles');
   await managerSheet.getByRole('button', { name: 'Save changes' }).click();
   await expect(page.getByText('Equipment updated')).toBeVisible();
-  expect(await stored()).toMatchObject({ underMaintenance: true, maintenanceNote: 'Compressor rattles', notes: 'Top shelf for dairy only' });
+  expect(await stored()).toMatchObject({
+    underMaintenance: true,
+    maintenanceNote: 'Compressor rattles',
+    notes: 'Top shelf for dairy only',
+  });
   await owner.context().close();
 });
 
-test('two shift boards: the later save is told who planned whom, and applied again both plans are stored', async ({ page, browser, serviceUrl, control }) => {
+test('two shift boards: the later save is told who planned whom, and applied again both plans are stored', async ({
+  page,
+  browser,
+  serviceUrl,
+  control,
+}) => {
   /** Opens next week's board of the Central Kitchen. */
   const openBoard = async (board: Page) => {
-    await board.getByTestId('side-nav-rail').getByRole('button', { name: /Shift planning/ }).first().click();
+    await board
+      .getByTestId('side-nav-rail')
+      .getByRole('button', { name: /Shift planning/ })
+      .first()
+      .click();
     const planning = board.getByTestId('owner-shift-planning');
     await expect(planning.getByText('Finalized', { exact: true })).toBeVisible();
     await planning.getByRole('button', { name: 'Next week' }).click();
@@ -114,7 +136,12 @@ test('two shift boards: the later save is told who planned whom, and applied aga
   const conflict = ownerBoard.getByTestId('version-conflict');
   await expect(conflict).toContainText(/Marc Manager changed this on .+\. Your changes were not saved\./);
   await expect(conflict).toContainText('Changed: Emma Employee');
-  await expect(ownerBoard.getByTestId('shift-employee-card').filter({ hasText: 'Paul Pool' }).getByRole('button', { name: 'Mon Start 09:00' })).toBeVisible();
+  await expect(
+    ownerBoard
+      .getByTestId('shift-employee-card')
+      .filter({ hasText: 'Paul Pool' })
+      .getByRole('button', { name: 'Mon Start 09:00' }),
+  ).toBeVisible();
 
   await conflict.getByRole('button', { name: 'Reload and apply again' }).click();
   await expect(conflict).toHaveCount(0);
@@ -122,9 +149,16 @@ test('two shift boards: the later save is told who planned whom, and applied aga
   await expect(page.getByText('Schedule saved')).toBeVisible();
 
   const weeks = await control.collection('shiftWeeks');
-  const planned = weeks.find((w) => !['shift-week-central-current', 'shift-week-central-previous'].includes(w['id'] as string) && w['branchId'] === 'branch-demo-central');
+  const planned = weeks.find(
+    (w) =>
+      !['shift-week-central-current', 'shift-week-central-previous'].includes(w['id'] as string) &&
+      w['branchId'] === 'branch-demo-central',
+  );
   const mondays = Object.fromEntries(
-    (planned!['configs'] as Array<Record<string, unknown>>).map((c) => [c['userId'], (c['availability'] as Record<string, { day: boolean }>)['mon']!.day]),
+    (planned!['configs'] as Array<Record<string, unknown>>).map((c) => [
+      c['userId'],
+      (c['availability'] as Record<string, { day: boolean }>)['mon']!.day,
+    ]),
   );
   expect(mondays).toMatchObject({ 'user-employee': true, 'user-pool-cook': true });
   await manager.context().close();
@@ -136,13 +170,18 @@ test('two browsers on one vehicle: the stale save is told who changed the plate 
   serviceUrl,
   control,
 }) => {
-  const stored = async () => (await control.collection('transportVehicles')).find((v) => v['id'] === 'tcc-vehicle-car')!;
+  const stored = async () =>
+    (await control.collection('transportVehicles')).find((v) => v['id'] === 'tcc-vehicle-car')!;
   /** Opens the vehicles of the transport panel and the form of the delivery car. */
   const openCar = async (browserPage: Page) => {
     await browserPage.getByRole('navigation').getByText('Transport cold chain', { exact: true }).click();
     const panel = browserPage.getByTestId('owner-transport-cold-chain');
     await panel.getByRole('tab', { name: 'Vehicles' }).click();
-    await panel.getByTestId('tcc-vehicle-card').filter({ hasText: 'Delivery car' }).getByRole('button', { name: /Delivery car/ }).click();
+    await panel
+      .getByTestId('tcc-vehicle-card')
+      .filter({ hasText: 'Delivery car' })
+      .getByRole('button', { name: /Delivery car/ })
+      .click();
     const form = browserPage.getByTestId('tcc-vehicle-form');
     await expect(form.getByLabel('Registration')).toHaveValue('CK-118-DL');
     return form;
@@ -168,7 +207,9 @@ test('two browsers on one vehicle: the stale save is told who changed the plate 
   await managerForm.getByLabel('Notes').fill('Cool boxes and one freezer bag');
   await page.getByRole('button', { name: 'Save changes' }).click();
   const conflict = managerForm.getByTestId('version-conflict');
-  await expect(conflict).toContainText(/Olivia Owner changed this on .+\d{1,2}:\d{2}.*\. Your changes were not saved\./);
+  await expect(conflict).toContainText(
+    /Olivia Owner changed this on .+\d{1,2}:\d{2}.*\. Your changes were not saved\./,
+  );
   await expect(conflict).toContainText('Changed: Registration');
   await expect(managerForm.getByLabel('Notes')).toHaveValue('Cool boxes and one freezer bag');
   expect(await stored()).toMatchObject({ registrationPlate: 'CK-305-DL', notes: 'Cool boxes only' });
@@ -179,6 +220,9 @@ test('two browsers on one vehicle: the stale save is told who changed the plate 
   await expect(managerForm.getByLabel('Registration')).toHaveValue('CK-305-DL');
   await page.getByRole('button', { name: 'Save changes' }).click();
   await expect(managerForm).toHaveCount(0);
-  expect(await stored()).toMatchObject({ registrationPlate: 'CK-305-DL', notes: 'Cool boxes and one freezer bag' });
+  expect(await stored()).toMatchObject({
+    registrationPlate: 'CK-305-DL',
+    notes: 'Cool boxes and one freezer bag',
+  });
   await owner.context().close();
 });

@@ -12,7 +12,10 @@ async function signedIn(browser: Browser, baseURL: string, email: string, name: 
   await page.getByLabel('Password').first().fill(password);
   await page.getByRole('button', { name: 'Sign in' }).click();
   await expect(page.getByText(name).first()).toBeVisible({ timeout: 30_000 });
-  await page.getByTestId('side-nav-rail').getByRole('button', { name: /Cooling & reheating/ }).click();
+  await page
+    .getByTestId('side-nav-rail')
+    .getByRole('button', { name: /Cooling & reheating/ })
+    .click();
   await expect(page.locator('header h1')).toHaveText('Cooling & reheating');
   return page;
 }
@@ -21,7 +24,11 @@ test.beforeEach(async ({ control }) => {
   await control.reset();
 });
 
-test('an employee cools a lot and passes it; the manager finds it in the records and counted', async ({ browser, serviceUrl, control }) => {
+test('an employee cools a lot and passes it; the manager finds it in the records and counted', async ({
+  browser,
+  serviceUrl,
+  control,
+}) => {
   // Two people sign in one after another.
   test.setTimeout(150_000);
   const records = () => control.collection('coolingReheatingRecords');
@@ -29,7 +36,9 @@ test('an employee cools a lot and passes it; the manager finds it in the records
   const manager = await signedIn(browser, serviceUrl, 'manager@demo.test', 'Marc Manager');
   const bar = manager.getByTestId('cr-status-bar');
   await expect(bar).toContainText('Total cycles');
-  const passedBefore = (await records()).filter((r) => r['branchId'] === 'branch-demo-central' && r['status'] === 'pass').length;
+  const passedBefore = (await records()).filter(
+    (r) => r['branchId'] === 'branch-demo-central' && r['status'] === 'pass',
+  ).length;
   await expect(bar).toContainText(String(passedBefore));
 
   const employee = await signedIn(browser, serviceUrl, 'employee@demo.test', 'Emma Employee');
@@ -44,8 +53,17 @@ test('an employee cools a lot and passes it; the manager finds it in the records
   await expect(employee.getByText('Cycle started')).toBeVisible();
   await expect(start).toHaveCount(0);
 
-  const created = (await records()).find((r) => r['productLabel']?.toString().startsWith('Vegetable soup') && r['status'] === 'open' && r['tStartCelsius'] === 71.5);
-  expect(created).toMatchObject({ equipmentId: 'eq-cen-coldroom', limitMin: 120, recordedByUserId: 'user-employee' });
+  const created = (await records()).find(
+    (r) =>
+      r['productLabel']?.toString().startsWith('Vegetable soup') &&
+      r['status'] === 'open' &&
+      r['tStartCelsius'] === 71.5,
+  );
+  expect(created).toMatchObject({
+    equipmentId: 'eq-cen-coldroom',
+    limitMin: 120,
+    recordedByUserId: 'user-employee',
+  });
   const card = employee.locator(`[data-testid="cr-list-card"][data-record-id="${String(created?.['id'])}"]`);
   await expect(card).toContainText('In progress');
   await card.click();
@@ -59,11 +77,17 @@ test('an employee cools a lot and passes it; the manager finds it in the records
   await expect(employee.getByText('Passed').first()).toBeVisible();
   await expect(complete).toHaveCount(0);
   await expect(card).toHaveCount(0);
-  expect((await records()).find((r) => r['id'] === created?.['id'])).toMatchObject({ status: 'pass', tEndCelsius: 8 });
+  expect((await records()).find((r) => r['id'] === created?.['id'])).toMatchObject({
+    status: 'pass',
+    tEndCelsius: 8,
+  });
 
   // The manager opens the module again on a fresh start of the app.
   await manager.reload();
-  await manager.getByTestId('side-nav-rail').getByRole('button', { name: /Cooling & reheating/ }).click();
+  await manager
+    .getByTestId('side-nav-rail')
+    .getByRole('button', { name: /Cooling & reheating/ })
+    .click();
   await expect(bar).toContainText(String(passedBefore + 1));
   await manager.getByRole('tab', { name: 'Records' }).click();
   const found = manager.locator(`[data-testid="cr-list-card"][data-record-id="${String(created?.['id'])}"]`);

@@ -185,11 +185,16 @@ async function atLargeText(baseURL: string | undefined, email: string, road: (pa
 
 /** The texts among `selector` whose box hides part of them. */
 const cut = (page: Page, selector: string) =>
-  page.locator(selector).evaluateAll((elements) =>
-    elements
-      .filter((el) => el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1)
-      .map((el) => `${el.textContent}: ${el.scrollWidth}x${el.scrollHeight} in ${el.clientWidth}x${el.clientHeight}`),
-  );
+  page
+    .locator(selector)
+    .evaluateAll((elements) =>
+      elements
+        .filter((el) => el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1)
+        .map(
+          (el) =>
+            `${el.textContent}: ${el.scrollWidth}x${el.scrollHeight} in ${el.clientWidth}x${el.clientHeight}`,
+        ),
+    );
 
 /**
  * The texts inside `selector` that reach past a box that clips them (their own or one around
@@ -211,7 +216,9 @@ const clippedTexts = (page: Page, selector: string) =>
       if (r.width === 0 || r.height === 0) continue;
       // Past the window's sides, no scroll brings it back.
       if (r.left < -1 || r.right > window.innerWidth + 1) {
-        found.push(`${text}: ${Math.round(r.width)} px wide from ${Math.round(r.left)} in a ${window.innerWidth} px window`);
+        found.push(
+          `${text}: ${Math.round(r.width)} px wide from ${Math.round(r.left)} in a ${window.innerWidth} px window`,
+        );
         continue;
       }
       for (let box: Element | null = parent; box && box !== root.parentElement; box = box.parentElement) {
@@ -222,9 +229,16 @@ const clippedTexts = (page: Page, selector: string) =>
         const b = box.getBoundingClientRect();
         // A tight line height lets a glyph's box reach a little past its line: a hidden line is more.
         const slack = parseFloat(getComputedStyle(parent).fontSize) * 0.4;
-        if (r.left < b.left - 1 || r.right > b.right + 1 || r.top < b.top - slack || r.bottom > b.bottom + slack) {
+        if (
+          r.left < b.left - 1 ||
+          r.right > b.right + 1 ||
+          r.top < b.top - slack ||
+          r.bottom > b.bottom + slack
+        ) {
           const where = box.closest('[data-testid]')?.getAttribute('data-testid') ?? box.tagName;
-          found.push(`${text}: ${Math.round(r.width)}x${Math.round(r.height)} in ${Math.round(b.width)}x${Math.round(b.height)} (${where})`);
+          found.push(
+            `${text}: ${Math.round(r.width)}x${Math.round(r.height)} in ${Math.round(b.width)}x${Math.round(b.height)} (${where})`,
+          );
           break;
         }
       }
@@ -232,7 +246,9 @@ const clippedTexts = (page: Page, selector: string) =>
     return found;
   });
 
-test('at 200 % text on a phone, in German, no home tile label, section heading, name or module title is cut', async ({ baseURL }) => {
+test('at 200 % text on a phone, in German, no home tile label, section heading, name or module title is cut', async ({
+  baseURL,
+}) => {
   await atLargeText(baseURL, 'employee@demo.test', async (page) => {
     const overview = page.getByTestId('employee-overview');
     await expect(overview.getByRole('button', { name: 'Temperaturüberwachung' })).toBeVisible();
@@ -240,7 +256,12 @@ test('at 200 % text on a phone, in German, no home tile label, section heading, 
     const labels = '[data-testid="employee-overview"] button > span:last-child > span:last-child';
     expect(await page.locator(labels).count()).toBeGreaterThan(20);
     // The profile holds: the labels, 15 px at most of themselves, are drawn at 32.
-    expect(await page.locator(labels).first().evaluate((el) => getComputedStyle(el).fontSize)).toBe('32px');
+    expect(
+      await page
+        .locator(labels)
+        .first()
+        .evaluate((el) => getComputedStyle(el).fontSize),
+    ).toBe('32px');
     expect(await cut(page, labels)).toEqual([]);
     expect(await cut(page, 'header h1')).toEqual([]);
     // The section headings ("BRANCHENSPEZIFISCH") and the welcome card's name, among the rest.
@@ -256,7 +277,9 @@ test('at 200 % text on a phone, in German, no home tile label, section heading, 
   });
 });
 
-test('at 200 % text on a phone, in German, the manager home cuts neither the branch pill nor its counters', async ({ baseURL }) => {
+test('at 200 % text on a phone, in German, the manager home cuts neither the branch pill nor its counters', async ({
+  baseURL,
+}) => {
   await atLargeText(baseURL, 'manager@demo.test', async (page) => {
     const home = page.getByTestId('admin-overview');
     await expect(home.getByTestId('welcome-card')).toBeVisible();

@@ -17,7 +17,10 @@ async function signIn(page: Page, email = 'employee@demo.test') {
 }
 
 async function openTemperature(page: Page) {
-  await page.getByTestId('side-nav-rail').getByRole('button', { name: /Temperature monitoring/ }).click();
+  await page
+    .getByTestId('side-nav-rail')
+    .getByRole('button', { name: /Temperature monitoring/ })
+    .click();
   await expect(page.getByRole('heading', { name: "Awaiting today's reading" })).toBeVisible();
 }
 
@@ -52,12 +55,14 @@ async function recordQueued(page: Page, readings: ReadonlyArray<readonly [string
 }
 
 /** The app comes back to the foreground: the queues are replayed. */
-const backToForeground = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+const backToForeground = (page: Page) =>
+  page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
 
 const readings = async (control: { collection(name: string): Promise<Array<Record<string, unknown>>> }) =>
   (await control.collection('temperatureRecords')).filter((r) => r['clientLocalId']);
 
-const parisDay = (at: number) => new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Paris' }).format(new Date(at));
+const parisDay = (at: number) =>
+  new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Paris' }).format(new Date(at));
 
 test.beforeEach(async ({ control }) => {
   await control.reset();
@@ -84,7 +89,9 @@ test('with the storage full, a reading saved online reaches the service and noth
 
   await record(page, 'eq-cen-fridge-1', '3');
   await expect(page.getByText('Temperature saved')).toBeVisible();
-  await expect.poll(async () => (await readings(control)).map((r) => [r['equipmentId'], r['temperatureCelsius']])).toEqual([['eq-cen-fridge-1', 3]]);
+  await expect
+    .poll(async () => (await readings(control)).map((r) => [r['equipmentId'], r['temperatureCelsius']]))
+    .toEqual([['eq-cen-fridge-1', 3]]);
   await expect(page.getByTestId('temperature-recorded')).not.toContainText('waiting to sync');
   expect(diagnostics.some((line) => line.startsWith('Diagnostics: outboxLocalWriteFailed'))).toBe(true);
 
@@ -100,7 +107,9 @@ test('with the storage full, a reading saved online reaches the service and noth
   await context.setOffline(false);
   await sheetOf(page).getByRole('button', { name: 'Save reading' }).click();
   await expect(sheetOf(page)).toBeHidden();
-  await expect.poll(async () => (await readings(control)).map((r) => r['equipmentId']).sort()).toEqual(['eq-cen-coldroom', 'eq-cen-fridge-1']);
+  await expect
+    .poll(async () => (await readings(control)).map((r) => r['equipmentId']).sort())
+    .toEqual(['eq-cen-coldroom', 'eq-cen-fridge-1']);
 });
 
 test('with the storage full, an oil change saved online is stored; when its send fails too, its sheet stays open with its photo and says the storage is full', async ({
@@ -109,7 +118,10 @@ test('with the storage full, an oil change saved online is stored; when its send
 }) => {
   await page.goto('/');
   await signIn(page);
-  await page.getByTestId('side-nav-rail').getByRole('button', { name: /Oil management/ }).click();
+  await page
+    .getByTestId('side-nav-rail')
+    .getByRole('button', { name: /Oil management/ })
+    .click();
   await expect(page.getByTestId('employee-oil-hero')).toBeVisible();
   await page.evaluate(() => {
     IDBObjectStore.prototype.put = function put() {
@@ -118,14 +130,22 @@ test('with the storage full, an oil change saved online is stored; when its send
   });
   const changeSheet = page.getByRole('dialog', { name: 'Record oil change' });
   const changeWithPhoto = async (equipmentId: string) => {
-    const fryer = page.getByTestId('oil-fryers-section').locator('div', { has: page.locator(`[data-equipment-id="${equipmentId}"]`) }).last();
+    const fryer = page
+      .getByTestId('oil-fryers-section')
+      .locator('div', { has: page.locator(`[data-equipment-id="${equipmentId}"]`) })
+      .last();
     await fryer.getByRole('button', { name: 'Record change' }).click();
     const chooser = page.waitForEvent('filechooser');
     await changeSheet.getByRole('button', { name: 'Take photo of changed oil' }).click();
-    await (await chooser).setFiles({ name: 'oil.jpg', mimeType: 'image/jpeg', buffer: await cameraShot(page) });
+    await (
+      await chooser
+    ).setFiles({ name: 'oil.jpg', mimeType: 'image/jpeg', buffer: await cameraShot(page) });
     await changeSheet.getByRole('button', { name: 'Save oil change' }).click();
   };
-  const changes = async () => (await control.collection('oilChangeRecords')).filter((r) => r['clientLocalId']).map((r) => r['equipmentId']);
+  const changes = async () =>
+    (await control.collection('oilChangeRecords'))
+      .filter((r) => r['clientLocalId'])
+      .map((r) => r['equipmentId']);
 
   await changeWithPhoto('eq-cen-fryer-1');
   await expect(changeSheet).toBeHidden();
@@ -142,7 +162,10 @@ test('with the storage full, an oil change saved online is stored; when its send
   await expect.poll(async () => (await changes()).sort()).toEqual(['eq-cen-fryer-1', 'eq-cen-fryer-3']);
 });
 
-test('without IndexedDB the employee signs in, is told offline work is off and why, and records a reading online', async ({ page, control }) => {
+test('without IndexedDB the employee signs in, is told offline work is off and why, and records a reading online', async ({
+  page,
+  control,
+}) => {
   // A policy that keeps the site from storing anything: IndexedDB refuses to open and local
   // storage cannot be read.
   await page.addInitScript(() => {
@@ -150,7 +173,8 @@ test('without IndexedDB the employee signs in, is told offline work is off and w
       throw new DOMException('The operation is insecure.', 'SecurityError');
     };
     IDBFactory.prototype.open = refuse;
-    IDBFactory.prototype.databases = () => Promise.reject(new DOMException('The operation is insecure.', 'SecurityError'));
+    IDBFactory.prototype.databases = () =>
+      Promise.reject(new DOMException('The operation is insecure.', 'SecurityError'));
     Object.defineProperty(window, 'localStorage', { get: refuse });
   });
   await page.goto('/');
@@ -171,7 +195,9 @@ test('with the device clock two hours fast the app says so and the reading is st
   await page.clock.install({ time: Date.now() + 2 * hour });
   await page.goto('/');
   await signIn(page);
-  await expect(page.getByTestId('device-notice')).toContainText("This device's clock is 2 h ahead of the server's.");
+  await expect(page.getByTestId('device-notice')).toContainText(
+    "This device's clock is 2 h ahead of the server's.",
+  );
   await openTemperature(page);
   const savedAt = Date.now();
   await record(page, 'eq-cen-fridge-1', '3');
@@ -201,8 +227,12 @@ test('a reading queued while the clock jumped two hours ahead is refused as the 
   await context.setOffline(false);
   await backToForeground(page);
   const panel = page.getByTestId('refused-drafts-panel');
-  await expect(panel.getByTestId('refused-draft-notice')).toContainText("Reason: The device's clock is ahead of the real time.");
-  await expect(page.getByTestId('device-notice')).toContainText("This device's clock is 2 h ahead of the server's.");
+  await expect(panel.getByTestId('refused-draft-notice')).toContainText(
+    "Reason: The device's clock is ahead of the real time.",
+  );
+  await expect(page.getByTestId('device-notice')).toContainText(
+    "This device's clock is 2 h ahead of the server's.",
+  );
   expect(await readings(control)).toEqual([]);
 
   await panel.getByRole('button', { name: 'Edit' }).click();
@@ -254,7 +284,12 @@ test('three saves whose sends are cut, a sign-out and a sign-in in the same tab:
   await signIn(page);
   await openTemperature(page);
   // Online, but every send of a reading has its connection cut.
-  await control.faults({ count: 1_000, drop: true, pathPrefix: '/temperature-monitoring/records', method: 'POST' });
+  await control.faults({
+    count: 1_000,
+    drop: true,
+    pathPrefix: '/temperature-monitoring/records',
+    method: 'POST',
+  });
   await recordQueued(page, threeReadings);
   expect((await control.requests('/temperature-monitoring/records', 'POST')).total).toBeGreaterThan(0);
   expect(await readings(control)).toEqual([]);

@@ -20,11 +20,15 @@ async function signedIn(browser: Browser, baseURL: string, email: string, name: 
 }
 
 async function openDisplayCounters(page: Page) {
-  await page.getByTestId('side-nav-rail').getByRole('button', { name: /Display counters/ }).click();
+  await page
+    .getByTestId('side-nav-rail')
+    .getByRole('button', { name: /Display counters/ })
+    .click();
   await expect(page.locator('header h1')).toHaveText('Display counters');
 }
 
-const boardCard = (page: Page, counterId: string) => page.locator(`[data-testid="dc-board-card"][data-counter-id="${counterId}"]`);
+const boardCard = (page: Page, counterId: string) =>
+  page.locator(`[data-testid="dc-board-card"][data-counter-id="${counterId}"]`);
 
 test.beforeEach(async ({ control }) => {
   await control.reset();
@@ -37,7 +41,8 @@ test("the shared device generates today's checks; an employee records one out of
 }) => {
   // Three people sign in one after another.
   test.setTimeout(180_000);
-  const slotsOf = async (counterId: string) => (await control.collection('displayCheckSlots')).filter((s) => s['displayCounterId'] === counterId);
+  const slotsOf = async (counterId: string) =>
+    (await control.collection('displayCheckSlots')).filter((s) => s['displayCounterId'] === counterId);
 
   const manager = await signedIn(browser, serviceUrl, 'manager@demo.test', 'Marc Manager');
   const outOfRange = manager.getByTestId('dc-out-of-range-cell');
@@ -50,8 +55,18 @@ test("the shared device generates today's checks; an employee records one out of
   await expect(device.getByText('Checks generated for today')).toBeVisible();
   // 07:00 to 22:00 every two hours, in the organization's zone, once each: a seeded slot that
   // falls on one of those times (it depends on the time of the run) is kept, not doubled.
-  const parisDay = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Paris', year: 'numeric', month: '2-digit', day: '2-digit' });
-  const parisTime = new Intl.DateTimeFormat('en-GB', { timeZone: 'Europe/Paris', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
+  const parisDay = new Intl.DateTimeFormat('en-CA', {
+    timeZone: 'Europe/Paris',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  });
+  const parisTime = new Intl.DateTimeFormat('en-GB', {
+    timeZone: 'Europe/Paris',
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  });
   const grid = ['07:00', '09:00', '11:00', '13:00', '15:00', '17:00', '19:00', '21:00'];
   const onGrid = async () =>
     (await slotsOf('dc-cen-desserts'))
@@ -62,7 +77,9 @@ test("the shared device generates today's checks; an employee records one out of
   await expect.poll(onGrid).toEqual(grid);
 
   const employee = await signedIn(browser, serviceUrl, 'employee@demo.test', 'Emma Employee');
-  const chip = boardCard(employee, 'dc-cen-desserts').locator('[data-testid="dc-slot-chip"][data-status="pending"]').first();
+  const chip = boardCard(employee, 'dc-cen-desserts')
+    .locator('[data-testid="dc-slot-chip"][data-status="pending"]')
+    .first();
   const slotId = await chip.getAttribute('data-slot-id');
   await chip.click();
   const page = employee.getByRole('dialog', { name: 'Record temperature' });
@@ -75,9 +92,17 @@ test("the shared device generates today's checks; an employee records one out of
   await page.getByRole('button', { name: 'Save reading' }).click();
   await expect(employee.getByText('Reading saved')).toBeVisible();
   await expect(page).toHaveCount(0);
-  await expect(boardCard(employee, 'dc-cen-desserts').locator(`[data-slot-id="${slotId}"]`)).toHaveAttribute('data-status', 'done');
+  await expect(boardCard(employee, 'dc-cen-desserts').locator(`[data-slot-id="${slotId}"]`)).toHaveAttribute(
+    'data-status',
+    'done',
+  );
   const stored = (await slotsOf('dc-cen-desserts')).find((s) => s['id'] === slotId);
-  expect([stored?.['readingCelsius'], stored?.['outOfRange'], stored?.['correctiveAction'], stored?.['recordedByUserId']]).toEqual([7, true, 'door_open', 'user-employee']);
+  expect([
+    stored?.['readingCelsius'],
+    stored?.['outOfRange'],
+    stored?.['correctiveAction'],
+    stored?.['recordedByUserId'],
+  ]).toEqual([7, true, 'door_open', 'user-employee']);
 
   // The manager opens the module again on a fresh start of the app.
   await manager.reload();
@@ -99,7 +124,10 @@ test('at 390 px in French, a counter minimum above its maximum is refused at the
   await signInThenSwitchLanguage(page, 'owner@demo.test', password, 'fr', 'Français');
 
   await page.getByRole('button', { name: shellFr.sideNavExpand }).click();
-  await page.getByTestId('side-nav-drawer').getByRole('button', { name: new RegExp(coolingDisplayFr.navDisplayCounters) }).click();
+  await page
+    .getByTestId('side-nav-drawer')
+    .getByRole('button', { name: new RegExp(coolingDisplayFr.navDisplayCounters) })
+    .click();
   await page.getByRole('tab', { name: coolingDisplayFr.displayCountersCountersTab }).click();
   await page.locator('[data-testid="dc-list-card"][data-counter-id="dc-cen-desserts"]').click();
   const editor = page.getByRole('dialog', { name: coolingDisplayFr.displayCountersEditCounterTitle });
@@ -110,7 +138,10 @@ test('at 390 px in French, a counter minimum above its maximum is refused at the
   const before = (await control.requests('/display-counters/counters', 'PATCH')).total;
   await editor.getByRole('button', { name: coolingDisplayFr.displayCountersSaveCounter }).click();
 
-  const said = shellFr.inputMinAboveMax(coolingDisplayFr.displayCountersMinTempLabel, coolingDisplayFr.displayCountersMaxTempLabel);
+  const said = shellFr.inputMinAboveMax(
+    coolingDisplayFr.displayCountersMinTempLabel,
+    coolingDisplayFr.displayCountersMaxTempLabel,
+  );
   await expect(editor.getByText(said)).toBeVisible();
   await expect(editor).toBeVisible();
   expect((await control.requests('/display-counters/counters', 'PATCH')).total).toBe(before);

@@ -12,16 +12,26 @@ async function signIn(page: Page, email: string) {
 }
 
 async function openDocuments(page: Page) {
-  await page.getByTestId('side-nav-rail').getByRole('button', { name: /Documents/ }).first().click();
+  await page
+    .getByTestId('side-nav-rail')
+    .getByRole('button', { name: /Documents/ })
+    .first()
+    .click();
 }
 
-const pdf = Buffer.from('%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n', 'latin1');
+const pdf = Buffer.from(
+  '%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n',
+  'latin1',
+);
 
 test.beforeEach(async ({ control }) => {
   await control.reset();
 });
 
-test('the owner uploads a certificate PDF, opens it, switches it off and sees the overview follow', async ({ page, control }) => {
+test('the owner uploads a certificate PDF, opens it, switches it off and sees the overview follow', async ({
+  page,
+  control,
+}) => {
   test.setTimeout(120_000);
   await page.setViewportSize({ width: 1280, height: 900 });
   await signIn(page, 'owner@demo.test');
@@ -62,7 +72,9 @@ test('the owner uploads a certificate PDF, opens it, switches it off and sees th
   await expect(page.getByText('Certificate deactivated')).toBeVisible();
   await expect(detail.getByRole('button', { name: 'Reactivate' })).toBeVisible();
   await expect(detail.getByTestId('certificate-detail-hero')).toContainText('Inactive');
-  expect((await control.collection('certificates')).find((c) => c['title'] === 'Freezer calibration')).toMatchObject({ isActive: false });
+  expect(
+    (await control.collection('certificates')).find((c) => c['title'] === 'Freezer calibration'),
+  ).toMatchObject({ isActive: false });
 
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await panel.getByRole('tab', { name: 'Overview' }).click();
@@ -76,7 +88,11 @@ test('the employee sees the five figures and the instructions of their branch', 
   // The welcome tour opens once the preferences are read; a tap as it opens lands on its backdrop.
   await firstRunTourSkipped(page);
   await page.getByRole('button', { name: 'Expand sidebar' }).click();
-  await page.getByTestId('side-nav-drawer').getByRole('button', { name: /Documents/ }).first().click();
+  await page
+    .getByTestId('side-nav-drawer')
+    .getByRole('button', { name: /Documents/ })
+    .first()
+    .click();
   const figures = page.getByTestId('documents-employee-figures');
   await expect(figures).toBeVisible({ timeout: 30_000 });
   for (const label of ['Certificates', 'Expired', 'Expiring soon', 'Instructions', 'Safety']) {

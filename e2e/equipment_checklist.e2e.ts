@@ -47,24 +47,34 @@ test('the employee finds the new fridge on the checklist and lands on the temper
   });
 
   await signIn(page, 'employee@demo.test');
-  await page.getByTestId('side-nav-rail').getByRole('button', { name: /My checklist/ }).click();
+  await page
+    .getByTestId('side-nav-rail')
+    .getByRole('button', { name: /My checklist/ })
+    .click();
   const task = page.getByTestId('checklist-task').filter({ hasText: 'Record temperature — Fridge 3' });
   await expect(task).toHaveCount(1);
   await expect(task).toContainText('No reading recorded today');
   await task.click();
 
   await expect(page.getByRole('heading', { name: "Awaiting today's reading" })).toBeVisible();
-  await expect(page.locator(`[data-testid="temperature-equipment-card"][data-equipment-id="${String(fridge['id'])}"]`)).toBeVisible();
+  await expect(
+    page.locator(`[data-testid="temperature-equipment-card"][data-equipment-id="${String(fridge['id'])}"]`),
+  ).toBeVisible();
 });
 
-test('the owner registers "Fridge 3" as a refrigerator of the class "positive_enclosure"', async ({ page, control }) => {
+test('the owner registers "Fridge 3" as a refrigerator of the class "positive_enclosure"', async ({
+  page,
+  control,
+}) => {
   await signIn(page, 'owner@demo.test');
   await page.getByRole('navigation').getByText('Equipment', { exact: true }).click();
   await page.getByRole('tab', { name: 'Equipment' }).click();
   await page.getByRole('button', { name: 'Register equipment' }).click();
   const sheet = page.getByRole('dialog', { name: 'Register equipment' });
   await sheet.getByLabel('Equipment name').fill('Fridge 3');
-  await chooseOption(page, sheet.getByRole('combobox', { name: 'Category' }), 'Refrigerator', { exact: true });
+  await chooseOption(page, sheet.getByRole('combobox', { name: 'Category' }), 'Refrigerator', {
+    exact: true,
+  });
   await chooseOption(page, sheet.getByTestId('temperature-type-field'), /Positive enclosure/);
   await sheet.getByRole('button', { name: 'Register' }).click();
   await expect(page.getByText('Equipment registered')).toBeVisible();
@@ -87,5 +97,10 @@ test('the manager creates a weekly reminder for cleaning', async ({ page, contro
   await sheet.getByRole('button', { name: 'Create' }).click();
   await expect(page.getByText('Reminder created')).toBeVisible();
   const stored = (await control.collection('reminders')).find((r) => r['label'] === 'Weekly deep clean');
-  expect(stored).toMatchObject({ targetModule: 'cleanliness', recurrence: 'weekly', allBranches: false, branchIds: ['branch-demo-central'] });
+  expect(stored).toMatchObject({
+    targetModule: 'cleanliness',
+    recurrence: 'weekly',
+    allBranches: false,
+    branchIds: ['branch-demo-central'],
+  });
 });

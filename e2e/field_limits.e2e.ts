@@ -26,11 +26,17 @@ test.beforeEach(async ({ control, page }) => {
 /** A module opened from the drawer of a phone. */
 async function openFromDrawer(page: Page, module: string) {
   await page.getByRole('button', { name: de.sideNavExpand }).click();
-  await page.getByTestId('side-nav-drawer').getByRole('button', { name: new RegExp(module) }).click();
+  await page
+    .getByTestId('side-nav-drawer')
+    .getByRole('button', { name: new RegExp(module) })
+    .click();
   await expect(page.getByTestId('side-nav-drawer')).toHaveCount(0);
 }
 
-test('at 390 px in German, a cooling time limit of 0 is refused under its field with the range, and nothing is sent', async ({ page, control }) => {
+test('at 390 px in German, a cooling time limit of 0 is refused under its field with the range, and nothing is sent', async ({
+  page,
+  control,
+}) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await signInThenSwitchLanguage(page, 'owner@demo.test', password, 'de', 'Deutsch');
   await openFromDrawer(page, de.navCoolingReheating);
@@ -45,7 +51,9 @@ test('at 390 px in German, a cooling time limit of 0 is refused under its field 
   await expect(limit).toHaveAccessibleDescription(said);
   await expect(page.getByText(said)).toBeInViewport();
   expect((await control.requests('/cooling-reheating/settings', 'PUT')).total).toBe(before);
-  const stored = (await control.collection('coolingReheatingSettings')).find((s) => s['branchId'] === 'branch-demo-central');
+  const stored = (await control.collection('coolingReheatingSettings')).find(
+    (s) => s['branchId'] === 'branch-demo-central',
+  );
   expect(stored?.['coolingLimitMinutes']).toBe(120);
 });
 
@@ -77,7 +85,10 @@ test('at 390 px in German, an estimated value of 99,999,999 and a reading of -30
   await context.setOffline(false);
   await expect(form).toBeVisible();
   expect(await events()).toBe(before);
-  await page.getByRole('dialog', { name: de.markdownsDonationsRecordTitle }).getByRole('button', { name: de.navigateBack }).click();
+  await page
+    .getByRole('dialog', { name: de.markdownsDonationsRecordTitle })
+    .getByRole('button', { name: de.navigateBack })
+    .click();
   await expect(form).toHaveCount(0);
 
   await page.getByRole('button', { name: de.backToOverview }).click();
@@ -96,15 +107,23 @@ test('at 390 px in German, an estimated value of 99,999,999 and a reading of -30
   await sheet.getByRole('button', { name: de.cancel }).click();
   await expect(sheet).toHaveCount(0);
   expect(await readings()).toBe(sent);
-  expect((await control.collection('temperatureRecords')).some((r) => r['temperatureCelsius'] === -300)).toBe(false);
+  expect((await control.collection('temperatureRecords')).some((r) => r['temperatureCelsius'] === -300)).toBe(
+    false,
+  );
 });
 
-test('a cooling started at 25 °C under a 63 °C curve is warned of, predicted and judged failed, and never shows Passed', async ({ page, control }) => {
+test('a cooling started at 25 °C under a 63 °C curve is warned of, predicted and judged failed, and never shows Passed', async ({
+  page,
+  control,
+}) => {
   await page.goto('/');
   await page.getByLabel('Email').first().fill('employee@demo.test');
   await page.getByLabel('Password').first().fill(password);
   await page.getByRole('button', { name: 'Sign in' }).click();
-  await page.getByTestId('side-nav-rail').getByRole('button', { name: /Cooling & reheating/ }).click();
+  await page
+    .getByTestId('side-nav-rail')
+    .getByRole('button', { name: /Cooling & reheating/ })
+    .click();
   await expect(page.locator('header h1')).toHaveText('Cooling & reheating');
 
   await page.getByRole('button', { name: 'Start cooling' }).click();
@@ -117,7 +136,9 @@ test('a cooling started at 25 °C under a 63 °C curve is warned of, predicted a
   await start.getByRole('button', { name: 'Start cooling' }).click();
   await expect(start).toHaveCount(0);
 
-  const created = (await control.collection('coolingReheatingRecords')).find((r) => r['status'] === 'open' && r['tStartCelsius'] === 25);
+  const created = (await control.collection('coolingReheatingRecords')).find(
+    (r) => r['status'] === 'open' && r['tStartCelsius'] === 25,
+  );
   const card = page.locator(`[data-testid="cr-list-card"][data-record-id="${String(created?.['id'])}"]`);
   await card.click();
   const complete = page.getByTestId('cr-complete-page');
@@ -132,7 +153,9 @@ test('a cooling started at 25 °C under a 63 °C curve is warned of, predicted a
   await expect(page.getByText('Failed').first()).toBeVisible();
   await expect(page.getByText('Passed')).toHaveCount(0);
 
-  const judged = (await control.collection('coolingReheatingRecords')).find((r) => r['id'] === created?.['id']);
+  const judged = (await control.collection('coolingReheatingRecords')).find(
+    (r) => r['id'] === created?.['id'],
+  );
   expect(judged).toMatchObject({ status: 'fail', failReason: 'start_below_curve', tEndCelsius: 8 });
   await page.getByRole('tab', { name: 'Records' }).click();
   const listed = page.locator(`[data-testid="cr-list-card"][data-record-id="${String(created?.['id'])}"]`);

@@ -12,7 +12,10 @@ async function openFishery(page: Page, email: string) {
   await page.getByLabel('Email').first().fill(email);
   await page.getByLabel('Password').first().fill(password);
   await page.getByRole('button', { name: 'Sign in' }).click();
-  await page.getByTestId('side-nav-rail').getByRole('button', { name: /Fishery traceability/ }).click();
+  await page
+    .getByTestId('side-nav-rail')
+    .getByRole('button', { name: /Fishery traceability/ })
+    .click();
 }
 
 async function shoot(page: Page, name: string) {
@@ -29,7 +32,10 @@ test.beforeEach(async ({ control, page }) => {
   await page.setViewportSize({ width: 1280, height: 900 });
 });
 
-test('an employee registers a fishery lot and clears a treated one for raw service', async ({ page, control }) => {
+test('an employee registers a fishery lot and clears a treated one for raw service', async ({
+  page,
+  control,
+}) => {
   await openFishery(page, 'employee@demo.test');
   const screen = page.getByTestId('employee-fishery-traceability');
   const cards = screen.getByTestId('fishery-lot-card');
@@ -38,20 +44,30 @@ test('an employee registers a fishery lot and clears a treated one for raw servi
 
   await page.getByRole('button', { name: 'Register fishery lot' }).last().click();
   const form = page.getByRole('dialog', { name: 'Register fishery lot' });
-  await chooseOption(page, form.getByTestId('fishery-lot-product').getByRole('combobox'), 'Chicken breast (kg)');
+  await chooseOption(
+    page,
+    form.getByTestId('fishery-lot-product').getByRole('combobox'),
+    'Chicken breast (kg)',
+  );
   await form.getByLabel('FAO zone').fill('27');
   await form.getByRole('radio', { name: 'Gillnet' }).click();
   await shoot(page, 'fishery-form');
   await form.getByRole('button', { name: 'Register lot' }).click();
   await expect(page.getByText(/^Lot FL-\d{4}-\d{3} recorded$/)).toBeVisible();
-  const created = (await control.collection('fisheryLots')).filter((l) => l['speciesLabel'] === 'Chicken breast');
-  expect(created.map((l) => [l['faoZone'], l['gearType'], l['missingFields']])).toEqual([['27', 'gillnet', ['catchArea', 'vesselName']]]);
+  const created = (await control.collection('fisheryLots')).filter(
+    (l) => l['speciesLabel'] === 'Chicken breast',
+  );
+  expect(created.map((l) => [l['faoZone'], l['gearType'], l['missingFields']])).toEqual([
+    ['27', 'gillnet', ['catchArea', 'vesselName']],
+  ]);
 
   const salmon = cards.filter({ hasText: 'FL-2026-001' });
   await salmon.getByRole('button', { name: 'Clear for raw service' }).click();
   await expect(page.getByText('Lot cleared for raw service')).toBeVisible();
   await expect(cards.filter({ hasText: 'FL-2026-001' })).toHaveCount(0);
-  expect((await control.collection('fisheryLots')).find((l) => l['id'] === 'fl-salmon')?.['rawServiceReady']).toBe(true);
+  expect(
+    (await control.collection('fisheryLots')).find((l) => l['id'] === 'fl-salmon')?.['rawServiceReady'],
+  ).toBe(true);
 });
 
 test('an untreated lot is refused with the service message', async ({ page, control }) => {

@@ -29,8 +29,9 @@ interface TestFixtures {
 }
 
 // Roads run in every language the app speaks, so the Skip button is matched in all of them.
-const skipWords = [shellEn, shellDe, shellEs, shellFr, shellIt, shellNl, shellPt]
-  .map((texts) => texts.tourSkip.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+const skipWords = [shellEn, shellDe, shellEs, shellFr, shellIt, shellNl, shellPt].map((texts) =>
+  texts.tourSkip.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'),
+);
 const skipName = new RegExp(`^(${skipWords.join('|')})$`);
 
 /** The Skip button of a tour's welcome dialog or of one of its steps, in any language. */
@@ -90,7 +91,10 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   service: async ({ serviceSlot }, use, testInfo) => {
     if (serviceSlot.current?.file !== testInfo.file) {
       await serviceSlot.current?.service.close();
-      serviceSlot.current = { file: testInfo.file, service: await startDevService({ port: 0, distDir: testDistDir }) };
+      serviceSlot.current = {
+        file: testInfo.file,
+        service: await startDevService({ port: 0, distDir: testDistDir }),
+      };
     }
     await use(serviceSlot.current.service);
   },
@@ -147,13 +151,22 @@ export async function openOptions(page: Page, combobox: Locator): Promise<void> 
  * takes no pointer until then (a leaving menu is already hidden from assistive technology, so
  * hidden ones count too).
  */
-export async function pickOption(page: Page, option: string | RegExp, { exact }: { exact?: boolean } = {}): Promise<void> {
+export async function pickOption(
+  page: Page,
+  option: string | RegExp,
+  { exact }: { exact?: boolean } = {},
+): Promise<void> {
   await page.getByRole('option', { name: option, exact }).click();
   await expect(page.getByRole('listbox', { includeHidden: true })).toHaveCount(0);
 }
 
 /** Picks `option` from the select or list field `combobox` as a user does (`openOptions`, then `pickOption`). */
-export async function chooseOption(page: Page, combobox: Locator, option: string | RegExp, options: { exact?: boolean } = {}): Promise<void> {
+export async function chooseOption(
+  page: Page,
+  combobox: Locator,
+  option: string | RegExp,
+  options: { exact?: boolean } = {},
+): Promise<void> {
   await openOptions(page, combobox);
   await pickOption(page, option, options);
 }

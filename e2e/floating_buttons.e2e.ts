@@ -76,7 +76,11 @@ async function armTap(page: Page) {
     const onScreen = () =>
       Array.from(document.querySelectorAll<HTMLElement>('.MuiFab-root')).find((el) => {
         const r = el.getBoundingClientRect();
-        return r.width > 0 && r.height > 0 && el.closest('[aria-hidden="true"], [data-lazy-page="hidden"]') === null;
+        return (
+          r.width > 0 &&
+          r.height > 0 &&
+          el.closest('[aria-hidden="true"], [data-lazy-page="hidden"]') === null
+        );
       });
     const watch: Watch = { label: null, title: '', dialogs: 0, headers: 0, stop: false };
     (window as unknown as { __fabWatch: Watch }).__fabWatch = watch;
@@ -144,7 +148,9 @@ const dashboardTitle = async (page: Page) => (await page.locator('header h1').fi
 /** Back to the screen the button was on: Escape closes a dialog or sheet, Back a page. */
 async function closeOpened(page: Page, title: string) {
   for (let n = 0; n < 6; n++) {
-    const dialogs = await page.locator('[role="dialog"], [role="presentation"][style*="fixed"], .MuiBackdrop-root').count();
+    const dialogs = await page
+      .locator('[role="dialog"], [role="presentation"][style*="fixed"], .MuiBackdrop-root')
+      .count();
     const away =
       (await page.locator('main').count()) === 0 ||
       (await page.locator('header h1').count()) > 1 ||
@@ -173,7 +179,9 @@ for (const { role, parts } of walks) {
         await page.setViewportSize(size);
         // The menu PDF's button hands its file to the print path: the page's own dialog answers at once.
         await page.addInitScript((bridge) => {
-          (window as unknown as Record<string, unknown>)[bridge] = { printDialog: { printPdf: async () => null } };
+          (window as unknown as Record<string, unknown>)[bridge] = {
+            printDialog: { printPdf: async () => null },
+          };
         }, '__printingPlatformBridge');
         let files = 0;
         page.on('download', () => void (files += 1));

@@ -3,7 +3,10 @@
 // starts), and an owner downloads the whole freezing log.
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
-import { startFakeTcpPrinter, type FakeTcpPrinter } from '../src/features/label_printing/services/testing/fake_printers';
+import {
+  startFakeTcpPrinter,
+  type FakeTcpPrinter,
+} from '../src/features/label_printing/services/testing/fake_printers';
 import { chooseOption, expect, test } from './fixtures';
 import { relayTcp } from './printing_relay';
 
@@ -15,7 +18,10 @@ async function openFreezing(page: Page, email: string) {
   await page.getByLabel('Email').first().fill(email);
   await page.getByLabel('Password').first().fill(password);
   await page.getByRole('button', { name: 'Sign in' }).click();
-  await page.getByTestId('side-nav-rail').getByRole('button', { name: /Freezing & defrosting/ }).click();
+  await page
+    .getByTestId('side-nav-rail')
+    .getByRole('button', { name: /Freezing & defrosting/ })
+    .click();
 }
 
 let printer: FakeTcpPrinter;
@@ -24,7 +30,9 @@ test.beforeEach(async ({ control }) => {
   printer = await startFakeTcpPrinter();
   await control.call('POST', '/label-printing/printers', {
     branchId: central,
-    printers: [{ id: 'fake-zpl', name: 'Brother TD-2125N', host: '127.0.0.1', port: printer.port, isDefault: true }],
+    printers: [
+      { id: 'fake-zpl', name: 'Brother TD-2125N', host: '127.0.0.1', port: printer.port, isDefault: true },
+    ],
   });
 });
 test.afterEach(() => printer.close());
@@ -48,11 +56,16 @@ test('an employee records a freeze and its label prints at once', async ({ page,
   const tile = screen.getByTestId('history-record-card').filter({ hasText: 'Lamb shoulder' });
   await expect(tile.getByText('Label printed')).toBeVisible();
   expect(printer.received).toHaveLength(1);
-  const stored = (await control.collection('freezeRecords')).filter((r) => r['productLabel'] === 'Lamb shoulder');
+  const stored = (await control.collection('freezeRecords')).filter(
+    (r) => r['productLabel'] === 'Lamb shoulder',
+  );
   expect(stored.map((r) => [r['categoryName'], r['labelPrinted']])).toEqual([['Meat', true]]);
 });
 
-test('an owner downloads the whole freezing log of the branch, past the first page the list shows', async ({ page, control }) => {
+test('an owner downloads the whole freezing log of the branch, past the first page the list shows', async ({
+  page,
+  control,
+}) => {
   await openFreezing(page, 'owner@demo.test');
   const panel = page.getByTestId('owner-freezing-defrosting');
   await panel.getByRole('tab', { name: 'Records' }).click();

@@ -23,7 +23,10 @@ for (const { locale, title, hint } of cases) {
   test.describe(`in ${locale}`, () => {
     test.use({ locale });
 
-    test('says to open the app over HTTPS or on the machine itself, in the browser\'s language', async ({ page, serviceUrl }) => {
+    test("says to open the app over HTTPS or on the machine itself, in the browser's language", async ({
+      page,
+      serviceUrl,
+    }) => {
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
       const remote = new URL(serviceUrl);
@@ -39,7 +42,7 @@ for (const { locale, title, hint } of cases) {
   });
 }
 
-test('on this machine\'s own address the app starts as usual', async ({ page }) => {
+test("on this machine's own address the app starts as usual", async ({ page }) => {
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Sign in', exact: true })).toBeVisible();
   await expect(page.getByTestId('secure-context-notice')).toHaveCount(0);

@@ -11,7 +11,13 @@ async function signIn(page: Page, email: string) {
   await page.getByRole('button', { name: 'Sign in' }).click();
 }
 
-const openProbes = (page: Page) => page.getByTestId('side-nav-rail').locator('[data-selected]').filter({ hasText: 'IoT probes' }).first().click();
+const openProbes = (page: Page) =>
+  page
+    .getByTestId('side-nav-rail')
+    .locator('[data-selected]')
+    .filter({ hasText: 'IoT probes' })
+    .first()
+    .click();
 
 test.beforeEach(async ({ control }) => {
   await control.reset();
@@ -37,18 +43,30 @@ test('the owner registers a probe, refused with min 10 over max 4 and taken with
   await form.getByRole('button', { name: 'Save changes' }).click();
   await expect(form.getByText('Min temp (°C) must not be above Max temp (°C)')).toBeVisible();
   expect(await page.evaluate(wireNamesShown)).toEqual([]);
-  expect((await control.collection('iotProbes')).some((p) => p['externalDeviceId'] === 'CEN-DAIRY-01')).toBe(false);
+  expect((await control.collection('iotProbes')).some((p) => p['externalDeviceId'] === 'CEN-DAIRY-01')).toBe(
+    false,
+  );
 
   await form.getByLabel('Min temp (°C)').fill('0');
   await form.getByLabel('Max temp (°C)').fill('4,0');
   await form.getByRole('button', { name: 'Save changes' }).click();
   await expect(form).toBeHidden();
-  await expect(page.getByTestId('iot-probe-tile').filter({ hasText: 'Dairy fridge probe' })).toContainText('CEN-DAIRY-01 · Other');
+  await expect(page.getByTestId('iot-probe-tile').filter({ hasText: 'Dairy fridge probe' })).toContainText(
+    'CEN-DAIRY-01 · Other',
+  );
   const probe = (await control.collection('iotProbes')).find((p) => p['externalDeviceId'] === 'CEN-DAIRY-01');
-  expect(probe).toMatchObject({ branchId: 'branch-demo-central', minCelsius: 0, maxCelsius: 4, isActive: true });
+  expect(probe).toMatchObject({
+    branchId: 'branch-demo-central',
+    minCelsius: 0,
+    maxCelsius: 4,
+    isActive: true,
+  });
 
   // The device reports a reading above its maximum.
-  const { passed, alert } = await control.ingestProbeReading({ externalDeviceId: 'CEN-DAIRY-01', celsius: 9 });
+  const { passed, alert } = await control.ingestProbeReading({
+    externalDeviceId: 'CEN-DAIRY-01',
+    celsius: 9,
+  });
   expect(passed).toBe(false);
 
   const staff = await browser.newContext({ baseURL: serviceUrl });
@@ -69,9 +87,15 @@ test('the owner registers a probe, refused with min 10 over max 4 and taken with
   await expect(detail.getByRole('button', { name: 'Acknowledge' })).toHaveCount(0);
   await expect(detail.getByRole('button', { name: 'Resolve' })).toBeVisible();
   await employee.getByTestId('page-back').click();
-  await expect(employee.getByTestId('iot-alert-tile').filter({ hasText: 'Dairy fridge probe' })).toHaveCount(0);
+  await expect(employee.getByTestId('iot-alert-tile').filter({ hasText: 'Dairy fridge probe' })).toHaveCount(
+    0,
+  );
 
   const stored = (await control.collection('iotAlerts')).find((a) => a['id'] === alert?.['id']);
-  expect(stored).toMatchObject({ status: 'acknowledged', notes: 'Door closed, product moved', acknowledgedByName: 'Emma Employee' });
+  expect(stored).toMatchObject({
+    status: 'acknowledged',
+    notes: 'Door closed, product moved',
+    acknowledgedByName: 'Emma Employee',
+  });
   await staff.close();
 });

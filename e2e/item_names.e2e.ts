@@ -20,7 +20,10 @@ test.beforeEach(async ({ control }) => {
   await control.reset();
 });
 
-test('"Cold room" is not registered twice in one branch: the name field says so and keeps what was typed', async ({ page, control }) => {
+test('"Cold room" is not registered twice in one branch: the name field says so and keeps what was typed', async ({
+  page,
+  control,
+}) => {
   const before = (await control.collection('equipment')).length;
   await openEquipmentRegister(page);
   await page.getByRole('button', { name: 'Register equipment' }).click();
@@ -54,9 +57,13 @@ test('a freezer that freeze records name is switched off instead of deleted, and
   await page.getByRole('dialog').getByRole('button', { name: 'Delete' }).click();
 
   const refusal = page.getByRole('dialog', { name: '“Freezer 1” cannot be deleted' });
-  await expect(refusal).toContainText('This equipment has linked records and cannot be deleted. Deactivate it instead.');
+  await expect(refusal).toContainText(
+    'This equipment has linked records and cannot be deleted. Deactivate it instead.',
+  );
   await refusal.getByRole('button', { name: 'Switch off instead' }).click();
-  await expect(page.getByText('Switched off. It is no longer offered, and its records are kept.')).toBeVisible();
+  await expect(
+    page.getByText('Switched off. It is no longer offered, and its records are kept.'),
+  ).toBeVisible();
   await expect(card.getByLabel('Freezer 1: Active')).not.toBeChecked();
   const freezer = (await control.collection('equipment')).find((e) => e['id'] === 'eq-cen-freezer-1');
   expect(freezer).toMatchObject({ isActive: false, name: 'Freezer 1' });
@@ -69,9 +76,18 @@ test('a freezer that freeze records name is switched off instead of deleted, and
   });
   const { accessToken } = (await login.json()) as { accessToken: string };
   const headers = { authorization: `Bearer ${accessToken}`, 'content-type': 'application/json' };
-  await fetch(`${service.apiUrl}/org/equipment/eq-cen-freezer-1`, { method: 'PATCH', headers, body: JSON.stringify({ name: 'Freezer A' }) });
-  const register = await fetch(`${service.apiUrl}/freezing-defrosting/freeze-records?branchId=branch-demo-central&offset=0&limit=10`, { headers });
+  await fetch(`${service.apiUrl}/org/equipment/eq-cen-freezer-1`, {
+    method: 'PATCH',
+    headers,
+    body: JSON.stringify({ name: 'Freezer A' }),
+  });
+  const register = await fetch(
+    `${service.apiUrl}/freezing-defrosting/freeze-records?branchId=branch-demo-central&offset=0&limit=10`,
+    { headers },
+  );
   const { items } = (await register.json()) as { items: Array<Record<string, unknown>> };
-  expect(items.filter((r) => r['freezerEquipmentId'] === 'eq-cen-freezer-1').map((r) => r['equipmentName'])).toContain('Freezer 1');
+  expect(
+    items.filter((r) => r['freezerEquipmentId'] === 'eq-cen-freezer-1').map((r) => r['equipmentName']),
+  ).toContain('Freezer 1');
   expect(items.map((r) => r['equipmentName'])).not.toContain('Freezer A');
 });

@@ -68,7 +68,9 @@ test('kit layout pieces keep their content readable on a phone', async ({ page }
       titleOverflows: title ? title.scrollWidth > title.clientWidth + 1 : true,
       detailTitleLines: new Set(Array.from(detailRange.getClientRects()).map((r) => Math.round(r.top))).size,
       detailTitleOverflows: detailTitle ? detailTitle.scrollWidth > detailTitle.clientWidth + 1 : true,
-      chipBelowTitle: box(chip ?? null).top >= box(card?.querySelector('.vx-history-card-content > span') ?? null).bottom - 1,
+      chipBelowTitle:
+        box(chip ?? null).top >=
+        box(card?.querySelector('.vx-history-card-content > span') ?? null).bottom - 1,
       metaWidth: box(meta ?? null).width,
       cardContentWidth: box(card?.querySelector('.vx-history-card-body') ?? null).width,
     };

@@ -1,7 +1,10 @@
 // The label screen's road in Chromium, the page given the test's own printing facilities
 // (e2e/printing_relay.ts) before the app starts.
 import type { Page } from '@playwright/test';
-import { startFakeTcpPrinter, type FakeTcpPrinter } from '../src/features/label_printing/services/testing/fake_printers';
+import {
+  startFakeTcpPrinter,
+  type FakeTcpPrinter,
+} from '../src/features/label_printing/services/testing/fake_printers';
 import { chooseOption, expect, test } from './fixtures';
 import { relayTcp } from './printing_relay';
 
@@ -13,7 +16,10 @@ async function openLabelPrinting(page: Page) {
   await page.getByLabel('Email').first().fill('employee@demo.test');
   await page.getByLabel('Password').first().fill(password);
   await page.getByRole('button', { name: 'Sign in' }).click();
-  await page.getByTestId('side-nav-rail').getByRole('button', { name: /Label printing/ }).click();
+  await page
+    .getByTestId('side-nav-rail')
+    .getByRole('button', { name: /Label printing/ })
+    .click();
   await expect(page.getByTestId('employee-label-printing').getByRole('combobox')).toBeVisible();
 }
 
@@ -31,12 +37,17 @@ test.beforeEach(async ({ control }) => {
   printer = await startFakeTcpPrinter();
   await control.call('POST', '/label-printing/printers', {
     branchId: central,
-    printers: [{ id: 'fake-zpl', name: 'Brother TD-2125N', host: '127.0.0.1', port: printer.port, isDefault: true }],
+    printers: [
+      { id: 'fake-zpl', name: 'Brother TD-2125N', host: '127.0.0.1', port: printer.port, isDefault: true },
+    ],
   });
 });
 test.afterEach(() => printer.close());
 
-test('an employee prints three use-by labels on the branch Brother printer and the print is logged', async ({ page, control }) => {
+test('an employee prints three use-by labels on the branch Brother printer and the print is logged', async ({
+  page,
+  control,
+}) => {
   await relayTcp(page);
   await openLabelPrinting(page);
   await fillForThree(page, 'Chicken stock · STK-CHK');
@@ -48,12 +59,16 @@ test('an employee prints three use-by labels on the branch Brother printer and t
   expect(job).toContain('^FH^FDChicken stock^FS');
   expect(job).toContain('^PQ3,0,0,N\n');
   await expect(page.getByRole('combobox')).toContainText('Select product');
-  await expect.poll(async () => (await control.collection('labelPrintRecords')).map((r) => [r.productName, r.quantity, r.printerId])).toEqual([
-    ['Chicken stock', 3, 'fake-zpl'],
-  ]);
+  await expect
+    .poll(async () =>
+      (await control.collection('labelPrintRecords')).map((r) => [r.productName, r.quantity, r.printerId]),
+    )
+    .toEqual([['Chicken stock', 3, 'fake-zpl']]);
 });
 
-test('a plain browser prints the label PDF through the system print dialog, never trying the saved printer, and the page lives on', async ({ page }) => {
+test('a plain browser prints the label PDF through the system print dialog, never trying the saved printer, and the page lives on', async ({
+  page,
+}) => {
   let crashed = false;
   page.on('crash', () => (crashed = true));
   await openLabelPrinting(page);

@@ -17,7 +17,13 @@ export async function switchLanguageFromEnglish(page: Page, code: string, name: 
 }
 
 /** Signs in on the English sign-in card at the current size, then switches to another language. */
-export async function signInThenSwitchLanguage(page: Page, email: string, password: string, code: string, name: string): Promise<void> {
+export async function signInThenSwitchLanguage(
+  page: Page,
+  email: string,
+  password: string,
+  code: string,
+  name: string,
+): Promise<void> {
   await page.goto('/');
   await page.getByLabel('Email').first().fill(email);
   await page.getByLabel('Password').first().fill(password);

@@ -105,7 +105,11 @@ export function screenLayoutViolations(): LayoutViolation[] {
   // Labels and texts: a word (of letters) is never broken inside itself without a hyphen.
   for (const el of Array.from(document.body.querySelectorAll('*'))) {
     if (el.tagName === 'STYLE' || el.tagName === 'SCRIPT' || headings.some((h) => h.contains(el))) continue;
-    if (!Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && /\p{L}{4}/u.test(n.textContent ?? '')))
+    if (
+      !Array.from(el.childNodes).some(
+        (n) => n.nodeType === Node.TEXT_NODE && /\p{L}{4}/u.test(n.textContent ?? ''),
+      )
+    )
       continue;
     if (!shown(el)) continue;
     for (const word of brokenWords(el, true))
@@ -118,8 +122,7 @@ export function screenLayoutViolations(): LayoutViolation[] {
     if (!shown(cell)) continue;
     for (const el of Array.from(cell.querySelectorAll('[data-stat-value]'))) {
       if (!shown(el) || !el.textContent?.trim()) continue;
-      if (isCut(el))
-        found.push({ rule: 'value cell narrower than its value', what: describe(el) });
+      if (isCut(el)) found.push({ rule: 'value cell narrower than its value', what: describe(el) });
     }
   }
 
@@ -177,7 +180,8 @@ export function screenLayoutViolations(): LayoutViolation[] {
   const inSideScroller = (el: Element): boolean => {
     for (let box = el.parentElement; box && box !== document.body; box = box.parentElement) {
       const overflowX = getComputedStyle(box).overflowX;
-      if ((overflowX === 'auto' || overflowX === 'scroll') && box.scrollWidth > box.clientWidth + 1) return true;
+      if ((overflowX === 'auto' || overflowX === 'scroll') && box.scrollWidth > box.clientWidth + 1)
+        return true;
     }
     return false;
   };
@@ -226,7 +230,9 @@ export function screenLayoutViolations(): LayoutViolation[] {
     const listens = (props: Record<string, unknown> | undefined) =>
       props !== undefined &&
       // A toolkit select opens on the press itself (mouse down), not on the click.
-      ['onClick', 'onPointerUp', 'onTouchEnd', 'onChange', 'onMouseDown'].some((name) => typeof props[name] === 'function');
+      ['onClick', 'onPointerUp', 'onTouchEnd', 'onChange', 'onMouseDown'].some(
+        (name) => typeof props[name] === 'function',
+      );
     const props = reactProps(el);
     if (props !== undefined) return listens(props);
     // Markup written as one piece (a card's many chips) has no handler of its own: its taps
@@ -300,7 +306,8 @@ export function coveredByFloatingButton(): LayoutViolation[] {
   // The button on screen: a page kept hidden keeps its own button, which covers nothing.
   const fab = Array.from(document.querySelectorAll('.MuiFab-root')).find(
     (el) =>
-      !el.closest('[aria-hidden="true"], [inert], [data-lazy-page="hidden"]') && getComputedStyle(el).visibility !== 'hidden',
+      !el.closest('[aria-hidden="true"], [inert], [data-lazy-page="hidden"]') &&
+      getComputedStyle(el).visibility !== 'hidden',
   );
   if (!fab) return found;
   const f = fab.getBoundingClientRect();
@@ -356,7 +363,8 @@ export function wireNamesShown(): LayoutViolation[] {
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     const parent = node.parentElement;
-    if (parent && !parent.closest('script, style, noscript') && node.textContent?.trim()) texts.push(node.textContent);
+    if (parent && !parent.closest('script, style, noscript') && node.textContent?.trim())
+      texts.push(node.textContent);
   }
   const english = (document.documentElement.lang || 'en').startsWith('en');
   const patterns: Array<[string, RegExp | null]> = [
@@ -447,7 +455,13 @@ export function tapTargets(): string[] {
  * app's least size (`least` px), cut by their own box or one around them, or with a word broken
  * across lines without a hyphen (a soft hyphen the line broke at shows one).
  */
-export function largeTextViolations({ selector, least }: { selector: string; least: number }): LayoutViolation[] {
+export function largeTextViolations({
+  selector,
+  least,
+}: {
+  selector: string;
+  least: number;
+}): LayoutViolation[] {
   const found: LayoutViolation[] = [];
   // Where this browser hyphenates the language itself, a word it broke under `hyphens: auto` carries its hyphen.
   const hyphenates = (() => {
@@ -471,7 +485,8 @@ export function largeTextViolations({ selector, least }: { selector: string; lea
       // initials are a picture, named by the whole name.
       // A text field's floating label sits in its outline's notch, on one line, and the field
       // is named by the whole of it.
-      if (text === '' || !parent || parent.closest('[aria-hidden="true"], [role="img"], .MuiInputLabel-root')) continue;
+      if (text === '' || !parent || parent.closest('[aria-hidden="true"], [role="img"], .MuiInputLabel-root'))
+        continue;
       const range = document.createRange();
       range.selectNodeContents(node);
       const r = range.getBoundingClientRect();
@@ -497,14 +512,20 @@ export function largeTextViolations({ selector, least }: { selector: string; lea
         }
         // A tight line height lets a glyph's box reach a little past its line: a hidden line is more.
         const slack = size * 0.4;
-        if (r.left < b.left - 1 || r.right > b.right + 1 || r.top < b.top - slack || r.bottom > b.bottom + slack) {
+        if (
+          r.left < b.left - 1 ||
+          r.right > b.right + 1 ||
+          r.top < b.top - slack ||
+          r.bottom > b.bottom + slack
+        ) {
           cutBy = `cut by its box (${Math.round(r.width)}x${Math.round(r.height)} in ${Math.round(b.width)}x${Math.round(b.height)})`;
           break;
         }
       }
       if (cutBy === 'hidden') continue;
       if (cutBy !== '') found.push({ rule: cutBy, what });
-      else if (!scrolls && (r.left < -1 || r.right > window.innerWidth + 1)) found.push({ rule: 'beyond the window', what });
+      else if (!scrolls && (r.left < -1 || r.right > window.innerWidth + 1))
+        found.push({ rule: 'beyond the window', what });
       const data = node.textContent ?? '';
       if (hyphenates && getComputedStyle(parent).hyphens === 'auto') continue;
       // Each letter's line: two letters of one word (between spaces, hyphens and soft hyphens) on two lines is a break inside it.

@@ -34,10 +34,20 @@ const spreadLanguages: readonly Language[] = ['fr', 'es', 'pt', 'nl', 'it'];
 const germanParts = (role: Role) => (role === 'owner' || role === 'manager' ? 2 : 1);
 const languageWalks: ReadonlyArray<{ language: Language; role: Role; part: number; parts: number }> = [
   ...roles.flatMap((role) =>
-    Array.from({ length: germanParts(role) }, (_, part) => ({ language: 'de' as const, role, part, parts: germanParts(role) })),
+    Array.from({ length: germanParts(role) }, (_, part) => ({
+      language: 'de' as const,
+      role,
+      part,
+      parts: germanParts(role),
+    })),
   ),
   ...spreadLanguages.flatMap((language, l) =>
-    mainRoles.map((role, r) => ({ language, role, part: (l + r) % spreadLanguages.length, parts: spreadLanguages.length })),
+    mainRoles.map((role, r) => ({
+      language,
+      role,
+      part: (l + r) % spreadLanguages.length,
+      parts: spreadLanguages.length,
+    })),
   ),
 ];
 
@@ -158,7 +168,8 @@ async function tapEverything(
       opens(),
       page.locator('header h1').textContent(),
     ]);
-    const targetShown = (target: string) => document.querySelector(`[data-probe-target="${target}"]`) !== null;
+    const targetShown = (target: string) =>
+      document.querySelector(`[data-probe-target="${target}"]`) !== null;
     const tapped = await page.evaluate((target) => {
       const el = document.querySelector(`[data-probe-target="${target}"]`) as HTMLElement | null;
       el?.click();
@@ -258,7 +269,8 @@ for (const role of roles) {
         const violations: LayoutViolation[] = [];
         await walkScreens(page, part, parts, async (screen, reopen) => {
           violations.push(...(await probe(page, screen)));
-          if (size.width === 390 && tapsWalked(role)) violations.push(...(await tapEverything(page, screen, reopen)));
+          if (size.width === 390 && tapsWalked(role))
+            violations.push(...(await tapEverything(page, screen, reopen)));
         });
 
         // The pages over the dashboard: notifications, and the profile where it is offered.
@@ -293,7 +305,10 @@ for (const role of roles) {
 // tab (the English walk above taps everything already; taps do not change with the language).
 for (const { language, role, part, parts } of languageWalks) {
   const name = parts > 1 ? ` (part ${part + 1} of ${parts})` : '';
-  test(`${role} in ${languages[language].name} at 390 px${name}: every screen lays out whole`, async ({ page, control }) => {
+  test(`${role} in ${languages[language].name} at 390 px${name}: every screen lays out whole`, async ({
+    page,
+    control,
+  }) => {
     test.setTimeout(900_000);
     await control.reset();
     await page.setViewportSize({ width: 390, height: 844 });

@@ -13,7 +13,10 @@ async function signInToWaterLogbook(page: Page, email: string) {
   await page.getByLabel('Email').first().fill(email);
   await page.getByLabel('Password').first().fill(password);
   await page.getByRole('button', { name: 'Sign in' }).click();
-  await page.getByTestId('side-nav-rail').getByRole('button', { name: /Water logbook/ }).click();
+  await page
+    .getByTestId('side-nav-rail')
+    .getByRole('button', { name: /Water logbook/ })
+    .click();
   await expect(page.locator('header h1')).toHaveText('Water logbook');
 }
 
@@ -21,7 +24,10 @@ test.beforeEach(async ({ control }) => {
   await control.reset();
 });
 
-test('the employee records a failing reading at a due point, flushes a room and confirms a sample with its photo', async ({ page, control }) => {
+test('the employee records a failing reading at a due point, flushes a room and confirms a sample with its photo', async ({
+  page,
+  control,
+}) => {
   await signInToWaterLogbook(page, 'employee@demo.test');
   const round = page.getByTestId('legionella-water-round');
   const tap = round.getByTestId('history-record-card').filter({ hasText: 'Kitchen hand-wash tap' });
@@ -29,7 +35,9 @@ test('the employee records a failing reading at a due point, flushes a room and 
 
   await tap.click();
   const reading = page.getByRole('dialog', { name: 'Record hot-water temperature' });
-  await expect(reading.getByRole('combobox', { name: 'Sampling point' })).toContainText('Kitchen hand-wash tap (Tap)');
+  await expect(reading.getByRole('combobox', { name: 'Sampling point' })).toContainText(
+    'Kitchen hand-wash tap (Tap)',
+  );
   await reading.getByLabel('Temperature (°C)').fill('5e1');
   await reading.getByRole('button', { name: 'Record hot-water temperature' }).click();
   await expect(reading.getByText('Temperature (°C): enter a number, such as 3.5')).toBeVisible();
@@ -39,11 +47,16 @@ test('the employee records a failing reading at a due point, flushes a room and 
   await expect(page.getByText('Temperature below threshold — non-conformity created')).toBeVisible();
   // The card shows the reading's verdict: 48.5 °C is below the tap's minimum.
   await expect(tap).toContainText('Non-compliant');
-  const stored = (await control.collection('legionellaTempReadings')).find((r) => r['pointId'] === 'leg-point-kitchen-tap');
+  const stored = (await control.collection('legionellaTempReadings')).find(
+    (r) => r['pointId'] === 'leg-point-kitchen-tap',
+  );
   expect(stored).toMatchObject({ celsius: 48.5, status: 'fail', clientLocalId: null });
 
   await page.getByRole('tab', { name: 'Flush round' }).click();
-  const room = page.getByTestId('legionella-flush-round').getByTestId('history-record-card').filter({ hasText: 'Room 101' });
+  const room = page
+    .getByTestId('legionella-flush-round')
+    .getByTestId('history-record-card')
+    .filter({ hasText: 'Room 101' });
   await room.getByRole('button', { name: 'Mark flushed' }).click();
   const ask = page.getByRole('dialog', { name: 'Confirm flush' });
   await expect(ask).toContainText('Did you run water for 2–3 minutes at this point?');
@@ -53,8 +66,14 @@ test('the employee records a failing reading at a due point, flushes a room and 
   await expect(room.getByRole('button', { name: 'Mark flushed' })).toHaveCount(0);
 
   await page.getByRole('tab', { name: 'Sampling' }).click();
-  await expect(page.getByTestId('floating-action-button').getByRole('button', { name: 'Confirm sample' })).toBeVisible();
-  await page.getByTestId('legionella-sampling').getByTestId('history-record-card').filter({ hasText: 'Kitchen hand-wash tap' }).click();
+  await expect(
+    page.getByTestId('floating-action-button').getByRole('button', { name: 'Confirm sample' }),
+  ).toBeVisible();
+  await page
+    .getByTestId('legionella-sampling')
+    .getByTestId('history-record-card')
+    .filter({ hasText: 'Kitchen hand-wash tap' })
+    .click();
   const sample = page.getByRole('dialog', { name: 'Confirm sample' });
   await sample.getByRole('button', { name: 'Confirm sample' }).click();
   await expect(page.getByText('A bottle-reference photo is required')).toBeVisible();
@@ -66,13 +85,20 @@ test('the employee records a failing reading at a due point, flushes a room and 
   await sample.getByRole('button', { name: 'Confirm sample' }).click();
   await expect(page.getByText('Sample confirmed')).toBeVisible();
   await expect(page.getByTestId('legionella-sampling').getByTestId('history-record-card')).toHaveCount(1);
-  const analysis = (await control.collection('legionellaAnalyses')).find((a) => a['id'] === 'leg-analysis-planned');
-  const point = (analysis?.['points'] as Array<Record<string, unknown>>).find((p) => p['pointId'] === 'leg-point-kitchen-tap');
+  const analysis = (await control.collection('legionellaAnalyses')).find(
+    (a) => a['id'] === 'leg-analysis-planned',
+  );
+  const point = (analysis?.['points'] as Array<Record<string, unknown>>).find(
+    (p) => p['pointId'] === 'leg-point-kitchen-tap',
+  );
   expect(point?.['sampledAt']).toMatch(/Z$/);
   expect(point?.['bottlePhotoS3Key']).toMatch(/^legionella\/samples\/[0-9a-f-]{36}.*\.jpg$/);
 });
 
-test('the shared device adds a point and creates a flush round from every active room', async ({ page, control }) => {
+test('the shared device adds a point and creates a flush round from every active room', async ({
+  page,
+  control,
+}) => {
   await signInToWaterLogbook(page, 'device@demo.test');
   await page.getByRole('tab', { name: 'Points' }).click();
   await page.getByTestId('floating-action-button').getByRole('button', { name: 'Add point' }).click();
@@ -86,7 +112,10 @@ test('the shared device adds a point and creates a flush round from every active
   expect(created).toMatchObject({ kind: 'shower', building: null, branchId: 'branch-demo-central' });
 
   await page.getByRole('tab', { name: 'Flushes' }).click();
-  await page.getByTestId('floating-action-button').getByRole('button', { name: 'Create flush round' }).click();
+  await page
+    .getByTestId('floating-action-button')
+    .getByRole('button', { name: 'Create flush round' })
+    .click();
   const creation = page.getByRole('dialog', { name: 'Create flush round' });
   await expect(creation.getByRole('combobox')).toHaveCount(3);
   await expect(creation.getByRole('button', { name: 'Add room' })).toBeDisabled();
@@ -94,7 +123,16 @@ test('the shared device adds a point and creates a flush round from every active
   await creation.getByRole('button', { name: 'Create flush round' }).click();
   await expect(page.getByText('Flush round created')).toBeVisible();
   const round = (await control.collection('legionellaFlushRounds')).find((r) => r['label'] === 'Extra flush');
-  expect((round?.['entries'] as Array<Record<string, unknown>>).map((e) => e['roomLabel'])).toEqual(['Room 101', 'Room 102', 'Room 204']);
+  expect((round?.['entries'] as Array<Record<string, unknown>>).map((e) => e['roomLabel'])).toEqual([
+    'Room 101',
+    'Room 102',
+    'Room 204',
+  ]);
   expect(round?.['notes']).toBeNull();
-  await expect(page.getByTestId('legionella-flushes').getByTestId('history-record-card').filter({ hasText: 'Extra flush' })).toBeVisible();
+  await expect(
+    page
+      .getByTestId('legionella-flushes')
+      .getByTestId('history-record-card')
+      .filter({ hasText: 'Extra flush' }),
+  ).toBeVisible();
 });

@@ -11,7 +11,10 @@ async function signIn(page: Page) {
 }
 
 async function openModule(page: Page) {
-  await page.getByTestId('side-nav-rail').getByRole('button', { name: /Loss, Waste & Returns/ }).click();
+  await page
+    .getByTestId('side-nav-rail')
+    .getByRole('button', { name: /Loss, Waste & Returns/ })
+    .click();
   await expect(page.getByText('Active Garot agreement in place for donations.')).toBeVisible();
 }
 
@@ -34,7 +37,10 @@ async function galleryPhoto(page: Page): Promise<Buffer> {
   return Buffer.from(base64, 'base64');
 }
 
-test('an employee records a donation with its partner and the collector signature', async ({ page, control }) => {
+test('an employee records a donation with its partner and the collector signature', async ({
+  page,
+  control,
+}) => {
   await control.reset();
   await page.goto('/');
   await signIn(page);
@@ -72,7 +78,11 @@ test('an employee records a donation with its partner and the collector signatur
   expect(String(stored[0]['signatureS3Key'])).toMatch(/^markdowns-donations\/signatures\/.*\.png$/);
 });
 
-test('offline, a waste with a photo shows pending at the top; back online it is sent and listed once', async ({ page, context, control }) => {
+test('offline, a waste with a photo shows pending at the top; back online it is sent and listed once', async ({
+  page,
+  context,
+  control,
+}) => {
   await control.reset();
   await page.goto('/');
   await signIn(page);
@@ -88,7 +98,9 @@ test('offline, a waste with a photo shows pending at the top; back online it is 
   const chooser = page.waitForEvent('filechooser');
   await form.getByRole('button', { name: 'Photo (optional)' }).click();
   await page.getByRole('button', { name: 'Choose from gallery' }).click();
-  await (await chooser).setFiles({ name: 'waste.jpg', mimeType: 'image/jpeg', buffer: await galleryPhoto(page) });
+  await (
+    await chooser
+  ).setFiles({ name: 'waste.jpg', mimeType: 'image/jpeg', buffer: await galleryPhoto(page) });
   await expect(form.getByTestId('md-photo-preview')).toBeVisible();
   await page.getByRole('button', { name: 'Save event' }).click();
   await expect(page.getByText('Event recorded')).toBeVisible();
@@ -107,10 +119,15 @@ test('offline, a waste with a photo shows pending at the top; back online it is 
   const sent = await queued();
   expect(sent.map((e) => [e['eventType'], e['productLabel']])).toEqual([['waste', 'Beef stew']]);
   expect(String(sent[0]['photoS3Key'])).toMatch(/^markdowns-donations\/photos\/.*\.jpg$/);
-  await expect(page.getByTestId('md-event-card').filter({ hasText: 'Beef stew' }).filter({ hasText: '0.8 kg' })).toHaveCount(1);
+  await expect(
+    page.getByTestId('md-event-card').filter({ hasText: 'Beef stew' }).filter({ hasText: '0.8 kg' }),
+  ).toHaveCount(1);
 });
 
-test('the owner adds a partner and an agreement, follows a supplier return to its credit and downloads the register', async ({ page, control }) => {
+test('the owner adds a partner and an agreement, follows a supplier return to its credit and downloads the register', async ({
+  page,
+  control,
+}) => {
   test.setTimeout(120_000);
   await control.reset();
   await page.setViewportSize({ width: 1280, height: 900 });
@@ -118,7 +135,10 @@ test('the owner adds a partner and an agreement, follows a supplier return to it
   await page.getByLabel('Email').first().fill('owner@demo.test');
   await page.getByLabel('Password').first().fill(password);
   await page.getByRole('button', { name: 'Sign in' }).click();
-  await page.getByTestId('side-nav-rail').getByRole('button', { name: /Loss, Waste & Returns/ }).click();
+  await page
+    .getByTestId('side-nav-rail')
+    .getByRole('button', { name: /Loss, Waste & Returns/ })
+    .click();
   const panel = page.getByTestId('owner-markdowns-donations');
   await expect(panel.getByTestId('md-loss-kpis')).toContainText('Total losses');
 
@@ -137,18 +157,26 @@ test('the owner adds a partner and an agreement, follows a supplier return to it
   await agreementForm.getByLabel('Document label').fill('Donation agreement 2027');
   await agreementForm.getByRole('button', { name: 'Save changes' }).click();
   await expect(agreementForm).toHaveCount(0);
-  await expect(panel.getByTestId('md-agreement-card').filter({ hasText: 'Donation agreement 2027' })).toBeVisible();
-  const agreement = (await control.collection('garotAgreements')).find((g) => g['documentLabel'] === 'Donation agreement 2027');
+  await expect(
+    panel.getByTestId('md-agreement-card').filter({ hasText: 'Donation agreement 2027' }),
+  ).toBeVisible();
+  const agreement = (await control.collection('garotAgreements')).find(
+    (g) => g['documentLabel'] === 'Donation agreement 2027',
+  );
   expect(agreement).toMatchObject({ branchId: 'branch-demo-central', validTo: null });
 
   // The waste tile opens the history on waste over all dates.
   await panel.getByRole('tab', { name: 'Overview' }).click();
-  await panel.getByTestId('md-loss-kpis').getByRole('button', { name: /Total waste/ }).click();
+  await panel
+    .getByTestId('md-loss-kpis')
+    .getByRole('button', { name: /Total waste/ })
+    .click();
   const history = panel.getByTestId('md-history');
   await expect(history.getByRole('button', { name: /^Event type\b/ })).toContainText('Waste');
   await expect(history.getByRole('button', { name: /^Pick date\b/ })).toContainText('All dates');
   await expect(history.getByTestId('md-event-card').first()).toBeVisible();
-  for (const card of await history.getByTestId('md-event-card').all()) await expect(card).toContainText('Waste');
+  for (const card of await history.getByTestId('md-event-card').all())
+    await expect(card).toContainText('Waste');
 
   await history.getByRole('button', { name: /^Event type\b/ }).click();
   await page.getByRole('menuitemradio', { name: 'Supplier return' }).click();
@@ -171,11 +199,17 @@ test('the owner adds a partner and an agreement, follows a supplier return to it
   await history.getByRole('button', { name: 'Export register' }).click();
   const file = await download;
   expect(file.suggestedFilename()).toMatch(/^markdowns-donations-\d+\.xls$/);
-  const text = (await (await import('node:fs/promises')).readFile((await file.path())!, 'utf8'));
-  const rows = [...text.matchAll(/<Row>([\s\S]*?)<\/Row>/g)].map((m) => [...m[1].matchAll(/<Data ss:Type="String">([\s\S]*?)<\/Data>/g)].map((c) => c[1]));
+  const text = await (await import('node:fs/promises')).readFile((await file.path())!, 'utf8');
+  const rows = [...text.matchAll(/<Row>([\s\S]*?)<\/Row>/g)].map((m) =>
+    [...m[1].matchAll(/<Data ss:Type="String">([\s\S]*?)<\/Data>/g)].map((c) => c[1]),
+  );
   expect(rows[0]).toHaveLength(16);
   expect(text).toContain('ss:Name="Export register"');
-  const returns = (await control.collection('markdownEvents')).filter((e) => e['eventType'] === 'supplier_return' && e['branchId'] === 'branch-demo-central');
+  const returns = (await control.collection('markdownEvents')).filter(
+    (e) => e['eventType'] === 'supplier_return' && e['branchId'] === 'branch-demo-central',
+  );
   expect(rows).toHaveLength(returns.length + 1);
-  expect(rows.find((r) => r[3] === 'Cream 35 %')).toEqual(expect.arrayContaining(['Credit received', '12.00', 'Dairy Valley']));
+  expect(rows.find((r) => r[3] === 'Cream 35 %')).toEqual(
+    expect.arrayContaining(['Credit received', '12.00', 'Dairy Valley']),
+  );
 });

@@ -16,17 +16,25 @@ async function signIn(page: Page, email: string) {
   await page.getByLabel('Email').first().fill(email);
   await page.getByLabel('Password').first().fill(password);
   await page.getByRole('button', { name: 'Sign in' }).click();
-  await page.getByTestId('side-nav-rail').getByRole('button', { name: /Meal samples/ }).click();
+  await page
+    .getByTestId('side-nav-rail')
+    .getByRole('button', { name: /Meal samples/ })
+    .click();
 }
 
 async function choosePhoto(page: Page, open: () => Promise<void>, name: string) {
   const chooser = page.waitForEvent('filechooser');
   await open();
   await page.getByRole('button', { name: 'Choose from gallery' }).click();
-  await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer: Buffer.from(SEED_PHOTOS_BASE64[0], 'base64') });
+  await (
+    await chooser
+  ).setFiles({ name, mimeType: 'image/jpeg', buffer: Buffer.from(SEED_PHOTOS_BASE64[0], 'base64') });
 }
 
-test('an employee captures a sample of a lot with a photo, sees it pending and destroys it', async ({ page, control }) => {
+test('an employee captures a sample of a lot with a photo, sees it pending and destroys it', async ({
+  page,
+  control,
+}) => {
   test.setTimeout(120_000);
   await signIn(page, 'employee@demo.test');
   const view = page.getByTestId('employee-meal-samples');
@@ -45,7 +53,13 @@ test('an employee captures a sample of a lot with a photo, sees it pending and d
   await expect(capture).toHaveCount(0);
 
   const samples = () => control.collection('mealSamples');
-  const created = (await samples()).find((s) => s['recordedByUserId'] === 'user-employee' && String(s['dishLabel']).startsWith('Vegetable soup · L-') && !s['destroyedAt'] && s['productionLotId']);
+  const created = (await samples()).find(
+    (s) =>
+      s['recordedByUserId'] === 'user-employee' &&
+      String(s['dishLabel']).startsWith('Vegetable soup · L-') &&
+      !s['destroyedAt'] &&
+      s['productionLotId'],
+  );
   expect(created).toMatchObject({ branchId: 'branch-demo-central' });
   expect(String(created?.['photoS3Key'])).toMatch(/^meal-samples\/branch-demo-central\//);
   await expect(view.getByText('4 In storage')).toBeVisible();
@@ -56,7 +70,11 @@ test('an employee captures a sample of a lot with a photo, sees it pending and d
   const destroy = page.getByTestId('ms-destroy-page');
   // Taken today, it must be kept until its destroy-by day: the page says so before anything is done.
   const [year, month, day] = String(created?.['destroyDue']).slice(0, 10).split('-').map(Number);
-  const keepUntil = new Date(year, month - 1, day, 12).toLocaleDateString('en-GB', { month: 'short', day: 'numeric', year: 'numeric' });
+  const keepUntil = new Date(year, month - 1, day, 12).toLocaleDateString('en-GB', {
+    month: 'short',
+    day: 'numeric',
+    year: 'numeric',
+  });
   await expect(destroy.getByTestId('ms-keep-until')).toContainText(`Keep this sample until ${keepUntil}.`);
   await destroy.getByRole('button', { name: 'Confirm destruction' }).click();
   await expect(page.getByText('A destruction photo is required')).toBeVisible();
@@ -69,7 +87,10 @@ test('an employee captures a sample of a lot with a photo, sees it pending and d
   await expect(ask).toHaveCount(0);
   expect((await samples()).find((s) => s['id'] === created?.['id'])?.['destroyedAt']).toBeNull();
   await destroy.getByRole('button', { name: 'Confirm destruction' }).click();
-  await page.getByRole('dialog', { name: 'Destroy before the destroy-by day?' }).getByRole('button', { name: 'Destroy early' }).click();
+  await page
+    .getByRole('dialog', { name: 'Destroy before the destroy-by day?' })
+    .getByRole('button', { name: 'Destroy early' })
+    .click();
   await expect(page.getByText('Destroyed early', { exact: true })).toBeVisible();
   await expect(card).toHaveCount(0);
   await expect(view.getByText('3 In storage')).toBeVisible();
@@ -78,7 +99,10 @@ test('an employee captures a sample of a lot with a photo, sees it pending and d
   expect(stored?.['destroyedEarly']).toBe(true);
 });
 
-test('the owner fills next week, saves it and downloads its PDF from the dashboard button', async ({ page, control }) => {
+test('the owner fills next week, saves it and downloads its PDF from the dashboard button', async ({
+  page,
+  control,
+}) => {
   test.setTimeout(120_000);
   await page.setViewportSize({ width: 1280, height: 900 });
   await signIn(page, 'owner@demo.test');
@@ -100,7 +124,9 @@ test('the owner fills next week, saves it and downloads its PDF from the dashboa
   await editor.getByRole('button', { name: 'Save week' }).click();
   await expect(page.getByText('Weekly menu saved')).toBeVisible();
 
-  const week = (await control.collection('mealSampleMenuDishes')).filter((d) => d['branchId'] === 'branch-demo-central' && d['serviceDate'] === mondayText);
+  const week = (await control.collection('mealSampleMenuDishes')).filter(
+    (d) => d['branchId'] === 'branch-demo-central' && d['serviceDate'] === mondayText,
+  );
   // The picker keeps the offered order (the catalogue's), not the order of the taps.
   expect(week.map((d) => [d['dishLabel'], d['sortOrder']])).toEqual([
     ['Vegetable soup', 0],

@@ -48,7 +48,11 @@ test('an employee records a meat lot, refused first for a negative quantity', as
   await shoot(page, 'meat-capture');
   await page.getByRole('button', { name: 'Save lot' }).click();
   await expect(form.getByText('Quantity (kg): enter a value above 0, at most 1,000,000')).toBeVisible();
-  expect((await control.collection('meatLots')).filter((l) => typeof l['quantityKg'] === 'number' && l['quantityKg'] < 0)).toHaveLength(0);
+  expect(
+    (await control.collection('meatLots')).filter(
+      (l) => typeof l['quantityKg'] === 'number' && l['quantityKg'] < 0,
+    ),
+  ).toHaveLength(0);
   await form.getByLabel('Quantity (kg)').fill('2.5');
   await page.getByRole('button', { name: 'Save lot' }).click();
   await expect(page.getByText(/^Lot ML-\d{8}-\d{3} recorded$/)).toBeVisible();
@@ -56,10 +60,15 @@ test('an employee records a meat lot, refused first for a negative quantity', as
   expect(stored.map((l) => [l['productLabel'], l['species'], l['branchId'], l['missingFields']])).toEqual([
     ['Chicken breast', 'poultry', 'branch-demo-central', ['slaughterCountry', 'birthCountry']],
   ]);
-  await expect(screen.getByTestId('meat-lot-card').filter({ hasText: String(stored[0]['lotNumber']) })).toBeVisible();
+  await expect(
+    screen.getByTestId('meat-lot-card').filter({ hasText: String(stored[0]['lotNumber']) }),
+  ).toBeVisible();
 });
 
-test('the shared device turns a lot line into a board entry, deletes it, and downloads the board', async ({ page, control }) => {
+test('the shared device turns a lot line into a board entry, deletes it, and downloads the board', async ({
+  page,
+  control,
+}) => {
   await openMeat(page, 'device@demo.test');
   const screen = page.getByTestId('employee-meat-traceability');
   await screen.getByRole('tab', { name: 'Origin board' }).click();
@@ -81,7 +90,9 @@ test('the shared device turns a lot line into a board entry, deletes it, and dow
   await expect(editor).toBeHidden();
   const row = rows.filter({ hasText: lotNumber });
   await expect(row.getByText('France (Sarthe)')).toBeVisible();
-  const entries = (await control.collection('meatOriginBoardEntries')).filter((e) => e['meatLotId'] === lot['id']);
+  const entries = (await control.collection('meatOriginBoardEntries')).filter(
+    (e) => e['meatLotId'] === lot['id'],
+  );
   expect(entries.map((e) => [e['originCountry'], e['lotNumber']])).toEqual([['France (Sarthe)', lotNumber]]);
 
   await row.getByRole('button', { name: 'Delete' }).click();
@@ -90,11 +101,15 @@ test('the shared device turns a lot line into a board entry, deletes it, and dow
 
   const download = page.waitForEvent('download');
   await screen.getByRole('button', { name: 'Export origin board' }).click();
-  expect((await download).suggestedFilename()).toMatch(/^origin-board-\d{4}-\d{2}-\d{2}-\d{4}-\d{2}-\d{2}\.pdf$/);
+  expect((await download).suggestedFilename()).toMatch(
+    /^origin-board-\d{4}-\d{2}-\d{2}-\d{4}-\d{2}-\d{2}\.pdf$/,
+  );
   await expect(page.getByText(/^Export ready: \d+ records?$/)).toBeVisible();
 });
 
-test('a beef lot born in IE and slaughtered in FR reads both countries on the board and in its PDF; a lot without one is marked incomplete', async ({ page }) => {
+test('a beef lot born in IE and slaughtered in FR reads both countries on the board and in its PDF; a lot without one is marked incomplete', async ({
+  page,
+}) => {
   await openMeat(page, 'device@demo.test');
   const screen = page.getByTestId('employee-meat-traceability');
   await screen.getByRole('tab', { name: 'Origin board' }).click();
@@ -106,7 +121,9 @@ test('a beef lot born in IE and slaughtered in FR reads both countries on the bo
   await expect(rows.filter({ hasText: 'Pork belly' }).first().locator('td').nth(2)).toHaveText('ES');
   const lamb = rows.filter({ hasText: 'Lamb shoulder' }).first();
   await expect(lamb).toContainText('Born in NZ');
-  await expect(lamb.getByTestId('origin-board-incomplete')).toContainText('Incomplete: birth or slaughter country missing');
+  await expect(lamb.getByTestId('origin-board-incomplete')).toContainText(
+    'Incomplete: birth or slaughter country missing',
+  );
 
   const download = page.waitForEvent('download');
   await screen.getByRole('button', { name: 'Export origin board' }).click();
@@ -139,20 +156,37 @@ test('an owner reads the meat panel: counts, lots and the board of a branch', as
 test.describe('on a phone with touch', () => {
   test.use({ hasTouch: true, viewport: { width: 390, height: 844 } });
 
-  test('a refused save says so above the bottom Save button, which takes the next tap at once', async ({ page, control }) => {
+  test('a refused save says so above the bottom Save button, which takes the next tap at once', async ({
+    page,
+    control,
+  }) => {
     await page.setViewportSize({ width: 390, height: 844 });
     await page.goto('/');
     await page.getByLabel('Email').first().fill('employee@demo.test');
     await page.getByLabel('Password').first().fill(password);
     await page.getByRole('button', { name: 'Sign in' }).tap();
-    await page.getByTestId('employee-overview').getByRole('button', { name: /Meat traceability/ }).tap();
+    await page
+      .getByTestId('employee-overview')
+      .getByRole('button', { name: /Meat traceability/ })
+      .tap();
     await page.getByRole('button', { name: 'Record meat lot' }).tap();
     const form = page.getByRole('dialog', { name: 'Record meat lot' });
-    await chooseOption(page, form.getByTestId('meat-lot-product').getByRole('combobox'), 'Chicken breast (kg)');
+    await chooseOption(
+      page,
+      form.getByTestId('meat-lot-product').getByRole('combobox'),
+      'Chicken breast (kg)',
+    );
     await form.getByRole('radio', { name: 'Poultry' }).tap();
     await form.getByLabel('Quantity (kg)').fill('2,5');
     // The service refuses in its own words with a wire name; the user reads neither.
-    await control.faults({ count: 1, status: 400, pathPrefix: '/meat-traceability/lots/capture', method: 'POST', message: 'quantityKg must be at least 0', code: 'VALIDATION_ERROR' });
+    await control.faults({
+      count: 1,
+      status: 400,
+      pathPrefix: '/meat-traceability/lots/capture',
+      method: 'POST',
+      message: 'quantityKg must be at least 0',
+      code: 'VALIDATION_ERROR',
+    });
     const save = page.getByRole('button', { name: 'Save lot' });
     await save.tap();
     const snack = page.locator('[data-snack-type="error"]');
@@ -163,10 +197,12 @@ test.describe('on a phone with touch', () => {
       expect(snackBox!.y + snackBox!.height).toBeLessThanOrEqual(saveBox!.y);
     }).toPass();
     // Nothing lies over the button's middle, where a finger lands.
-    expect(await save.evaluate((button) => {
-      const box = button.getBoundingClientRect();
-      return button.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
-    })).toBe(true);
+    expect(
+      await save.evaluate((button) => {
+        const box = button.getBoundingClientRect();
+        return button.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+      }),
+    ).toBe(true);
     await save.tap();
     await expect(page.getByText(/^Lot ML-\d{8}-\d{3} recorded$/)).toBeVisible();
     expect((await control.collection('meatLots')).filter((l) => l['quantityKg'] === 2.5)).toHaveLength(1);

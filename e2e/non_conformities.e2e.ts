@@ -9,14 +9,20 @@ test.beforeEach(async ({ control }) => {
   await control.reset();
 });
 
-test('the owner reports a non-conformity with a photo, assigns, resolves and validates it, then exports the whole register', async ({ page, control }) => {
+test('the owner reports a non-conformity with a photo, assigns, resolves and validates it, then exports the whole register', async ({
+  page,
+  control,
+}) => {
   test.setTimeout(120_000);
   await page.setViewportSize({ width: 1280, height: 900 });
   await page.goto('/');
   await page.getByLabel('Email').first().fill('owner@demo.test');
   await page.getByLabel('Password').first().fill(password);
   await page.getByRole('button', { name: 'Sign in' }).click();
-  await page.getByTestId('side-nav-rail').getByRole('button', { name: /Non-conformities/ }).click();
+  await page
+    .getByTestId('side-nav-rail')
+    .getByRole('button', { name: /Non-conformities/ })
+    .click();
   const panel = page.getByTestId('owner-non-conformities');
   await expect(panel.getByTestId('nc-kpis')).toBeVisible({ timeout: 30_000 });
   await panel.getByRole('tab', { name: 'Register' }).click();
@@ -31,12 +37,21 @@ test('the owner reports a non-conformity with a photo, assigns, resolves and val
   const chooser = page.waitForEvent('filechooser');
   await form.getByTestId('nc-add-photo').click();
   await page.getByRole('button', { name: 'Choose from gallery' }).click();
-  await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(SEED_PHOTOS_BASE64[0], 'base64') });
+  await (
+    await chooser
+  ).setFiles({
+    name: 'photo.jpg',
+    mimeType: 'image/jpeg',
+    buffer: Buffer.from(SEED_PHOTOS_BASE64[0], 'base64'),
+  });
   await expect(form.getByTestId('nc-photo-thumb')).toHaveCount(1);
   await form.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByText('Non-conformity reported')).toBeVisible();
 
-  const stored = async () => (await control.collection('nonConformities')).find((r) => r['description'] === 'Rodent droppings behind the flour bins');
+  const stored = async () =>
+    (await control.collection('nonConformities')).find(
+      (r) => r['description'] === 'Rodent droppings behind the flour bins',
+    );
   await expect.poll(async () => (await stored())?.['severity']).toBe('major');
   const photos = (await stored())?.['photos'] as { photoS3Key: string }[];
   expect(photos).toHaveLength(1);
@@ -62,7 +77,10 @@ test('the owner reports a non-conformity with a photo, assigns, resolves and val
   await expect(page.getByText('Non-conformity resolved')).toBeVisible();
 
   await detail.getByRole('button', { name: 'Validate' }).click();
-  await page.getByRole('dialog', { name: 'Validate non-conformity' }).getByRole('button', { name: 'Validate' }).click();
+  await page
+    .getByRole('dialog', { name: 'Validate non-conformity' })
+    .getByRole('button', { name: 'Validate' })
+    .click();
   await expect(page.getByText('Non-conformity validated')).toBeVisible();
   await expect(detail.getByTestId('nc-history-row')).toHaveCount(3);
   await expect(detail.getByTestId('nc-history-row').nth(1)).toContainText('Resolved — Olivia Owner');

@@ -14,7 +14,10 @@ test.beforeEach(async ({ control }) => {
   await control.reset();
 });
 
-test('a notification created while signed in raises the bell, is listed, and opens its module', async ({ page, control }) => {
+test('a notification created while signed in raises the bell, is listed, and opens its module', async ({
+  page,
+  control,
+}) => {
   const stream = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/notifications/stream');
   await signIn(page, 'employee@demo.test');
   const request = await stream;

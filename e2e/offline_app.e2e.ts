@@ -17,16 +17,29 @@ async function signInAsEmployee(page: Page) {
   await page.getByRole('button', { name: 'Sign in' }).click();
 }
 
-test('with the network cut after a first load, a freeze label prints and a reload opens the app', async ({ page, context, control }) => {
+test('with the network cut after a first load, a freeze label prints and a reload opens the app', async ({
+  page,
+  context,
+  control,
+}) => {
   await control.reset();
   await signInAsEmployee(page);
-  await page.getByTestId('side-nav-rail').getByRole('button', { name: /Freezing & defrosting/ }).click();
+  await page
+    .getByTestId('side-nav-rail')
+    .getByRole('button', { name: /Freezing & defrosting/ })
+    .click();
   const screen = page.getByTestId('employee-freezing-defrosting');
   await screen.getByRole('tab', { name: 'Freeze' }).click();
-  const printButton = screen.getByTestId('history-record-card').first().getByRole('button', { name: 'Print freeze label' });
+  const printButton = screen
+    .getByTestId('history-record-card')
+    .first()
+    .getByRole('button', { name: 'Print freeze label' });
   await expect(printButton).toBeVisible();
   // The worker has kept every file once it is active, and it serves this page.
-  await page.waitForFunction(async () => (await navigator.serviceWorker.ready).active !== null && navigator.serviceWorker.controller !== null);
+  await page.waitForFunction(
+    async () =>
+      (await navigator.serviceWorker.ready).active !== null && navigator.serviceWorker.controller !== null,
+  );
 
   await context.setOffline(true);
   await printButton.click();
@@ -50,22 +63,33 @@ const labelCatalogueKept = (page: Page) =>
           const db = open.result;
           if (!db.objectStoreNames.contains('preferences')) return resolve(false);
           const keys = db.transaction('preferences', 'readonly').objectStore('preferences').getAllKeys();
-          keys.onsuccess = () => resolve(keys.result.some((key) => String(key).endsWith('::label_printing_catalog_v1')));
+          keys.onsuccess = () =>
+            resolve(keys.result.some((key) => String(key).endsWith('::label_printing_catalog_v1')));
           keys.onerror = () => resolve(false);
         };
       }),
   );
 
-test('the label screen, never opened on this device, opens without signal with its products and prints', async ({ page, context, control }) => {
+test('the label screen, never opened on this device, opens without signal with its products and prints', async ({
+  page,
+  context,
+  control,
+}) => {
   await control.reset();
   await signInAsEmployee(page);
   await expect(page.getByTestId('side-nav-rail')).toBeVisible();
-  await page.waitForFunction(async () => (await navigator.serviceWorker.ready).active !== null && navigator.serviceWorker.controller !== null);
+  await page.waitForFunction(
+    async () =>
+      (await navigator.serviceWorker.ready).active !== null && navigator.serviceWorker.controller !== null,
+  );
   // Signed in with signal, the app keeps the label lists on the device by itself.
   await expect.poll(() => labelCatalogueKept(page)).toBe(true);
 
   await context.setOffline(true);
-  await page.getByTestId('side-nav-rail').getByRole('button', { name: /Label printing/ }).click();
+  await page
+    .getByTestId('side-nav-rail')
+    .getByRole('button', { name: /Label printing/ })
+    .click();
   const screen = page.getByTestId('employee-label-printing');
   await chooseOption(page, screen.getByRole('combobox'), 'Chicken stock · STK-CHK');
   await expect(page.getByText('Network error. Check your internet connection and try again.')).toHaveCount(0);

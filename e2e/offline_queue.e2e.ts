@@ -92,10 +92,10 @@ test('drafts queued offline survive a reload and are sent oldest first when the 
   await expect(page.getByTestId('signed-in-name')).toHaveText('Emma Employee');
 
   await injectProbe(page);
-  const user = await page.evaluate(([email, pass]) => window.outboxProbe.signIn(email, pass), [
-    'employee@demo.test',
-    password,
-  ]);
+  const user = await page.evaluate(
+    ([email, pass]) => window.outboxProbe.signIn(email, pass),
+    ['employee@demo.test', password],
+  );
   const before = (await control.collection('sampleHistoryRecords')).length;
 
   await context.setOffline(true);
@@ -112,14 +112,22 @@ test('drafts queued offline survive a reload and are sent oldest first when the 
   await page.reload();
   await injectProbe(page);
   await page.evaluate(([org, id]) => window.outboxProbe.bind(org, id), [user.organizationId, user.id]);
-  expect(await page.evaluate(() => window.outboxProbe.queued())).toEqual(['second delivery', 'first delivery']);
+  expect(await page.evaluate(() => window.outboxProbe.queued())).toEqual([
+    'second delivery',
+    'first delivery',
+  ]);
 
   await page.unroute('**/api/sample-history/records');
-  await page.evaluate(([email, pass]) => window.outboxProbe.signIn(email, pass), ['employee@demo.test', password]);
+  await page.evaluate(
+    ([email, pass]) => window.outboxProbe.signIn(email, pass),
+    ['employee@demo.test', password],
+  );
   expect(await page.evaluate(() => window.outboxProbe.syncAll())).toBe(2);
   expect(await page.evaluate(() => window.outboxProbe.queued())).toEqual([]);
 
   const stored = (await control.collection('sampleHistoryRecords')).slice(before);
   expect(stored.map((r) => r['notes'])).toEqual(['first delivery', 'second delivery']);
-  expect(stored.every((r) => r['createdBy'] === user.id && typeof r['clientLocalId'] === 'string')).toBe(true);
+  expect(stored.every((r) => r['createdBy'] === user.id && typeof r['clientLocalId'] === 'string')).toBe(
+    true,
+  );
 });

@@ -11,14 +11,21 @@ async function signIn(page: Page, email: string) {
 }
 
 async function openOil(page: Page) {
-  await page.getByTestId('side-nav-rail').locator('[data-selected]').filter({ hasText: 'Oil' }).first().click();
+  await page
+    .getByTestId('side-nav-rail')
+    .locator('[data-selected]')
+    .filter({ hasText: 'Oil' })
+    .first()
+    .click();
 }
 
 test.beforeEach(async ({ control }) => {
   await control.reset();
 });
 
-test('the owner opens the overdue fryers from the donut, then a test of the history with its photo', async ({ page }) => {
+test('the owner opens the overdue fryers from the donut, then a test of the history with its photo', async ({
+  page,
+}) => {
   await signIn(page, 'owner@demo.test');
   await openOil(page);
   const overview = page.getByTestId('oil-progress-overview');
@@ -33,7 +40,10 @@ test('the owner opens the overdue fryers from the donut, then a test of the hist
 
   await page.getByRole('tab', { name: 'History' }).click();
   await page.getByRole('tab', { name: 'Oil tests' }).click();
-  const card = page.getByTestId('oil-test-history-card').filter({ has: page.getByTestId('oil-record-photo') }).first();
+  const card = page
+    .getByTestId('oil-test-history-card')
+    .filter({ has: page.getByTestId('oil-record-photo') })
+    .first();
   await expect(card).toBeVisible();
   await card.getByText('Recorded at', { exact: false }).click();
 
@@ -54,7 +64,9 @@ test('an employee adds a collection ticket with a PDF and opens it', async ({ pa
 
   const form = page.getByRole('dialog', { name: 'Add collection ticket' });
   await form.getByLabel('Notes').fill('  Drum of 40 L  ');
-  const pdf = Buffer.from('%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n');
+  const pdf = Buffer.from(
+    '%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n',
+  );
   const chooser = page.waitForEvent('filechooser');
   await form.getByRole('button', { name: 'Attach document' }).click();
   await (await chooser).setFiles({ name: 'Certificate.PDF', mimeType: 'application/pdf', buffer: pdf });
@@ -63,9 +75,17 @@ test('an employee adds a collection ticket with a PDF and opens it', async ({ pa
   await expect(page.getByText('Collection ticket saved')).toBeVisible();
   await expect(form).toBeHidden();
 
-  const stored = (await control.collection('oilCollectionTickets')).find((t) => t['notes'] === 'Drum of 40 L');
-  expect(stored).toMatchObject({ fileKind: 'pdf', contentType: 'application/pdf', branchId: 'branch-demo-central' });
-  const card = page.locator(`[data-testid="oil-collection-ticket"][data-ticket-id="${String(stored!['id'])}"]`);
+  const stored = (await control.collection('oilCollectionTickets')).find(
+    (t) => t['notes'] === 'Drum of 40 L',
+  );
+  expect(stored).toMatchObject({
+    fileKind: 'pdf',
+    contentType: 'application/pdf',
+    branchId: 'branch-demo-central',
+  });
+  const card = page.locator(
+    `[data-testid="oil-collection-ticket"][data-ticket-id="${String(stored!['id'])}"]`,
+  );
   await expect(card).toContainText('Recorded by: Emma Employee');
   await expect(card).toContainText('Drum of 40 L');
 

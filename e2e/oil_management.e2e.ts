@@ -13,8 +13,10 @@ async function signIn(page: Page) {
 }
 
 const fryerCard = (page: Page, section: string, equipmentId: string): Locator =>
-  page.getByTestId(section).locator('div', { has: page.locator(`[data-equipment-id="${equipmentId}"]`) }).last();
-
+  page
+    .getByTestId(section)
+    .locator('div', { has: page.locator(`[data-equipment-id="${equipmentId}"]`) })
+    .last();
 
 async function takePhoto(page: Page, sheet: Locator, label: string) {
   const chooser = page.waitForEvent('filechooser');
@@ -48,12 +50,17 @@ test('an employee records a tester test online and an oil change offline, which 
   await control.reset();
   await page.goto('/');
   await signIn(page);
-  await page.getByTestId('side-nav-rail').getByRole('button', { name: /Oil management/ }).click();
+  await page
+    .getByTestId('side-nav-rail')
+    .getByRole('button', { name: /Oil management/ })
+    .click();
   const hero = page.getByTestId('employee-oil-hero');
   await expect(hero.getByText('3 Needs attention')).toBeVisible();
 
   await page.getByRole('tab', { name: 'Oil test' }).click();
-  await fryerCard(page, 'oil-test-section', 'eq-cen-fryer-1').getByRole('button', { name: 'Record test' }).click();
+  await fryerCard(page, 'oil-test-section', 'eq-cen-fryer-1')
+    .getByRole('button', { name: 'Record test' })
+    .click();
   const testSheet = page.getByRole('dialog', { name: 'Record oil test' });
   await testSheet.getByRole('radio', { name: 'Oil tester' }).check();
   await testSheet.getByLabel('TPM reading (%)').fill('22.5');
@@ -62,13 +69,17 @@ test('an employee records a tester test online and an oil change offline, which 
   await testSheet.getByRole('button', { name: 'Save oil test' }).click();
   await expect(page.getByText('Oil test recorded Oil quality is moderate.', { exact: false })).toBeVisible();
   const tests = (await control.collection('oilTestRecords')).filter((r) => r['clientLocalId']);
-  expect(tests.map((r) => [r['equipmentId'], r['testerReading'], r['readingStatus']])).toEqual([['eq-cen-fryer-1', 22.5, 'moderate']]);
+  expect(tests.map((r) => [r['equipmentId'], r['testerReading'], r['readingStatus']])).toEqual([
+    ['eq-cen-fryer-1', 22.5, 'moderate'],
+  ]);
   expect(String(tests[0]['photoS3Key'])).toContain(`oil-management/${String(tests[0]['clientLocalId'])}/`);
 
   await page.getByRole('tab', { name: 'Fryers' }).click();
   await expect(hero).toBeVisible();
   await context.setOffline(true);
-  await fryerCard(page, 'oil-fryers-section', 'eq-cen-fryer-3').getByRole('button', { name: 'Record change' }).click();
+  await fryerCard(page, 'oil-fryers-section', 'eq-cen-fryer-3')
+    .getByRole('button', { name: 'Record change' })
+    .click();
   const changeSheet = page.getByRole('dialog', { name: 'Record oil change' });
   await takePhoto(page, changeSheet, 'Take photo of changed oil');
   await changeSheet.getByRole('button', { name: 'Save oil change' }).click();
@@ -84,7 +95,10 @@ test('an employee records a tester test online and an oil change offline, which 
     route.request().method() === 'POST' ? route.abort('internetdisconnected') : route.continue(),
   );
   await page.reload();
-  await page.getByTestId('side-nav-rail').getByRole('button', { name: /Oil management/ }).click();
+  await page
+    .getByTestId('side-nav-rail')
+    .getByRole('button', { name: /Oil management/ })
+    .click();
   await expect(hero.getByText('1 Pending sync')).toBeVisible();
   await page.getByRole('button', { name: 'Sign out' }).click();
   // Told first that the change waits and goes at the next sign-in.
@@ -96,10 +110,15 @@ test('an employee records a tester test online and an oil change offline, which 
   expect((await storedChangeQueue(page)).map((d) => d.localId)).toEqual([queued.localId]);
 
   await page.unroute('**/api/oil-management/records');
-  await page.getByTestId('side-nav-rail').getByRole('button', { name: /Oil management/ }).click();
+  await page
+    .getByTestId('side-nav-rail')
+    .getByRole('button', { name: /Oil management/ })
+    .click();
   await expect(hero).toBeVisible();
   await expect(hero.getByText('1 Pending sync')).toHaveCount(0);
   expect(await storedChangeQueue(page)).toEqual([]);
-  const changes = (await control.collection('oilChangeRecords')).filter((r) => r['clientLocalId'] === queued.localId);
+  const changes = (await control.collection('oilChangeRecords')).filter(
+    (r) => r['clientLocalId'] === queued.localId,
+  );
   expect(changes.map((r) => r['equipmentId'])).toEqual(['eq-cen-fryer-3']);
 });

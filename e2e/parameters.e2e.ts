@@ -1,5 +1,10 @@
 import type { Page } from '@playwright/test';
-import { coveredByFloatingButton, screenLayoutViolations, scrollEverythingToEnd, type LayoutViolation } from './layout_checks';
+import {
+  coveredByFloatingButton,
+  screenLayoutViolations,
+  scrollEverythingToEnd,
+  type LayoutViolation,
+} from './layout_checks';
 import { expect, firstRunTourSkipped, test } from './fixtures';
 
 const password = process.env.DEMO_PASSWORD ?? 'Demo-pass-2026';
@@ -20,9 +25,13 @@ async function openSettings(page: Page) {
   await expect(page.getByTestId('parameters-page')).toBeVisible({ timeout: 30_000 });
 }
 
-const section = (page: Page, label: string | RegExp) => page.getByTestId('side-nav-rail').getByRole('button', { name: label });
+const section = (page: Page, label: string | RegExp) =>
+  page.getByTestId('side-nav-rail').getByRole('button', { name: label });
 
-test('the owner adds a dish with two allergens and switches a template off in the settings', async ({ page, control }) => {
+test('the owner adds a dish with two allergens and switches a template off in the settings', async ({
+  page,
+  control,
+}) => {
   test.setTimeout(120_000);
   await page.setViewportSize({ width: 1280, height: 900 });
   await signIn(page, 'owner@demo.test');
@@ -44,7 +53,11 @@ test('the owner adds a dish with two allergens and switches a template off in th
   const card = dishes.getByTestId('parameters-dish-card').filter({ hasText: 'Harbour chowder' });
   await expect(card).toContainText('Milk');
   await expect(card).toContainText('Fish');
-  const records = (await control.collection('allergenDishes')) as { name: string; allergenCodes: string[]; productionDishId?: string }[];
+  const records = (await control.collection('allergenDishes')) as {
+    name: string;
+    allergenCodes: string[];
+    productionDishId?: string;
+  }[];
   const stored = records.find((r) => r.name === 'Harbour chowder');
   expect(stored?.allergenCodes.sort()).toEqual(['fish', 'milk']);
   expect(stored?.productionDishId).toBeTruthy();
@@ -63,11 +76,17 @@ test('the shared branch device sees the five sections of the reduced hub', async
   await signIn(page, 'device@demo.test');
   await openSettings(page);
   const rail = page.getByTestId('side-nav-rail');
-  for (const label of ['Overview', 'Equipment', 'Products', 'Monitoring areas', 'Dishes']) await expect(rail.getByRole('button', { name: new RegExp(`^${label}`) })).toBeVisible();
+  for (const label of ['Overview', 'Equipment', 'Products', 'Monitoring areas', 'Dishes'])
+    await expect(rail.getByRole('button', { name: new RegExp(`^${label}`) })).toBeVisible();
   await expect(rail.getByRole('button')).toHaveCount(5);
   await section(page, /^Equipment/).click();
   await expect(page.getByTestId('equipment-item-card').first()).toBeVisible({ timeout: 30_000 });
-  await expect(page.getByTestId('equipment-item-card').first().getByRole('button', { name: /Delete/ })).toHaveCount(0);
+  await expect(
+    page
+      .getByTestId('equipment-item-card')
+      .first()
+      .getByRole('button', { name: /Delete/ }),
+  ).toHaveCount(0);
 });
 
 test.describe('setup tour', () => {
@@ -122,9 +141,19 @@ for (const width of [390, 600, 1280]) {
       const shown = page.locator('[data-testid^="parameters-section-"]');
       await expect(shown.locator('[role="progressbar"]')).toHaveCount(0, { timeout: 30_000 });
       const name = (await shown.getAttribute('data-testid')) ?? String(index);
-      violations.push(...(await page.evaluate(screenLayoutViolations)).map((v) => ({ rule: v.rule, what: `${name} — ${v.what}` })));
+      violations.push(
+        ...(await page.evaluate(screenLayoutViolations)).map((v) => ({
+          rule: v.rule,
+          what: `${name} — ${v.what}`,
+        })),
+      );
       await page.evaluate(scrollEverythingToEnd);
-      violations.push(...(await page.evaluate(coveredByFloatingButton)).map((v) => ({ rule: v.rule, what: `${name} — ${v.what}` })));
+      violations.push(
+        ...(await page.evaluate(coveredByFloatingButton)).map((v) => ({
+          rule: v.rule,
+          what: `${name} — ${v.what}`,
+        })),
+      );
     }
     expect(violations).toEqual([]);
   });

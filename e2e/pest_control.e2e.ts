@@ -12,14 +12,21 @@ async function signIn(page: Page, email: string) {
 }
 
 async function openPestControl(page: Page) {
-  await page.getByTestId('side-nav-rail').getByRole('button', { name: /Pest control/ }).first().click();
+  await page
+    .getByTestId('side-nav-rail')
+    .getByRole('button', { name: /Pest control/ })
+    .first()
+    .click();
 }
 
 test.beforeEach(async ({ control }) => {
   await control.reset();
 });
 
-test('the employee reports a high sighting with a photo and sees it linked to a non-conformity', async ({ page, control }) => {
+test('the employee reports a high sighting with a photo and sees it linked to a non-conformity', async ({
+  page,
+  control,
+}) => {
   await page.setViewportSize({ width: 1280, height: 900 });
   await signIn(page, 'employee@demo.test');
   await openPestControl(page);
@@ -34,22 +41,36 @@ test('the employee reports a high sighting with a photo and sees it linked to a 
   await form.getByLabel('Description').fill('Droppings behind the flour bins');
   const chooser = page.waitForEvent('filechooser');
   await form.getByRole('button', { name: 'Add photo' }).click();
-  await (await chooser).setFiles({ name: 'mice.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(SEED_PHOTOS_BASE64[0]!, 'base64') });
+  await (
+    await chooser
+  ).setFiles({
+    name: 'mice.jpg',
+    mimeType: 'image/jpeg',
+    buffer: Buffer.from(SEED_PHOTOS_BASE64[0]!, 'base64'),
+  });
   await expect(form.getByText('Document selected')).toBeVisible();
   await page.getByRole('button', { name: 'Report sighting' }).last().click();
   await expect(page.getByText('Sighting recorded')).toBeVisible();
   await expect(form).toHaveCount(0);
 
   await view.getByRole('tab', { name: 'Sightings' }).click();
-  const tile = view.getByTestId('pc-sighting-tile').filter({ hasText: 'Mice' }).filter({ hasText: 'Droppings behind' });
+  const tile = view
+    .getByTestId('pc-sighting-tile')
+    .filter({ hasText: 'Mice' })
+    .filter({ hasText: 'Droppings behind' });
   await expect(tile).toContainText('Non-conformity linked');
   await expect(tile).toContainText('High');
-  const stored = (await control.collection('pestSightings')).find((s) => s['pestType'] === 'Mice' && s['severity'] === 'high');
+  const stored = (await control.collection('pestSightings')).find(
+    (s) => s['pestType'] === 'Mice' && s['severity'] === 'high',
+  );
   expect(stored).toMatchObject({ branchId: 'branch-demo-central' });
   expect(String(stored?.['photoS3Key'])).toMatch(/^pest-control\/sightings\/.+\.jpg$/);
 });
 
-test('the owner adds a station, a contract and a visit at Harbour Bistro and sees the overview follow', async ({ page, control }) => {
+test('the owner adds a station, a contract and a visit at Harbour Bistro and sees the overview follow', async ({
+  page,
+  control,
+}) => {
   test.setTimeout(120_000);
   await page.setViewportSize({ width: 1280, height: 900 });
   await signIn(page, 'owner@demo.test');
@@ -82,7 +103,9 @@ test('the owner adds a station, a contract and a visit at Harbour Bistro and see
   await expect(calendar).toHaveCount(0);
   await page.getByRole('button', { name: 'Add contract' }).last().click();
   await expect(contract).toHaveCount(0);
-  await expect(panel.getByTestId('pc-contract-tile').filter({ hasText: 'Harbour Pest Care' })).toContainText('Active contract');
+  await expect(panel.getByTestId('pc-contract-tile').filter({ hasText: 'Harbour Pest Care' })).toContainText(
+    'Active contract',
+  );
 
   await panel.getByRole('tab', { name: 'Overview' }).click();
   await expect(panel.getByTestId('pc-contract-banner')).toHaveAttribute('data-active', 'true');

@@ -11,7 +11,8 @@ export async function relayTcp(page: Page) {
   const open = new Map<number, TcpConnection>();
   let next = 1;
   const loopbackOnly = (host: string) => {
-    if (host.trim() !== '127.0.0.1') throw new Error(`The test relay connects to 127.0.0.1 only, not ${host}`);
+    if (host.trim() !== '127.0.0.1')
+      throw new Error(`The test relay connects to 127.0.0.1 only, not ${host}`);
   };
   await page.exposeFunction('__relayTcpConnect', async (host: string, port: number, timeoutMs: number) => {
     loopbackOnly(host);
@@ -45,7 +46,10 @@ export async function relayTcp(page: Page) {
     (window as unknown as Record<string, unknown>).__printingPlatformBridge = {
       tcp: {
         async connect(host: string, port: number, options: { timeoutMs: number }) {
-          const opened = (await relay.__relayTcpConnect(host, port, options.timeoutMs)) as { id?: number; error?: string };
+          const opened = (await relay.__relayTcpConnect(host, port, options.timeoutMs)) as {
+            id?: number;
+            error?: string;
+          };
           if (opened.id === undefined) throw new TcpSocketError(opened.error ?? 'refused');
           const id = opened.id;
           return {
@@ -67,7 +71,8 @@ export async function relayTcp(page: Page) {
       },
       openChannel: (name: string) => ({
         name,
-        invokeMethod: async (method: string) => (method === 'listBondedPrinters' ? [] : { verification: 'sent' }),
+        invokeMethod: async (method: string) =>
+          method === 'listBondedPrinters' ? [] : { verification: 'sent' },
       }),
     };
   });

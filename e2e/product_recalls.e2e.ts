@@ -18,14 +18,21 @@ async function signOut(page: Page) {
 }
 
 async function openRecalls(page: Page) {
-  await page.getByTestId('side-nav-rail').getByRole('button', { name: /Product recalls/ }).first().click();
+  await page
+    .getByTestId('side-nav-rail')
+    .getByRole('button', { name: /Product recalls/ })
+    .first()
+    .click();
 }
 
 test.beforeEach(async ({ control }) => {
   await control.reset();
 });
 
-test('the manager records a recall, scans and confirms its match; the employee locates and completes the withdrawal with a photo; the manager sees the proof', async ({ page, control }) => {
+test('the manager records a recall, scans and confirms its match; the employee locates and completes the withdrawal with a photo; the manager sees the proof', async ({
+  page,
+  control,
+}) => {
   test.setTimeout(120_000);
   await page.setViewportSize({ width: 1280, height: 900 });
   await signIn(page, 'manager@demo.test');
@@ -44,7 +51,9 @@ test('the manager records a recall, scans and confirms its match; the employee l
 
   const card = panel.getByTestId('pr-recall-card').filter({ hasText: 'Whole milk 1 L' });
   await card.getByRole('button', { name: 'Run match scan' }).click();
-  await expect(page.getByText(/^Scan complete: [1-9]\d* new match\(es\), 0 withdrawal task\(s\)$/)).toBeVisible();
+  await expect(
+    page.getByText(/^Scan complete: [1-9]\d* new match\(es\), 0 withdrawal task\(s\)$/),
+  ).toBeVisible();
 
   await panel.getByRole('tab', { name: 'Match inbox' }).click();
   const match = panel.getByTestId('pr-match-card').filter({ hasText: 'Whole milk 1 L' });
@@ -69,14 +78,22 @@ test('the manager records a recall, scans and confirms its match; the employee l
   const chooser = page.waitForEvent('filechooser');
   await task.getByRole('button', { name: 'Photo of withdrawn items' }).click();
   await page.getByText('Choose from gallery').click();
-  await (await chooser).setFiles({ name: 'proof.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(SEED_PHOTOS_BASE64[0], 'base64') });
+  await (
+    await chooser
+  ).setFiles({
+    name: 'proof.jpg',
+    mimeType: 'image/jpeg',
+    buffer: Buffer.from(SEED_PHOTOS_BASE64[0], 'base64'),
+  });
   await expect(task.getByText('Photo of withdrawn items')).toHaveCount(2);
   await page.getByRole('button', { name: 'Record completion' }).click();
   await expect(page.getByText('Withdrawal recorded')).toBeVisible();
   await expect(task).toHaveCount(0);
   await expect(list).toContainText('2 Open withdrawals');
 
-  const stored = (await control.collection('productRecallWithdrawals')).find((w) => w['status'] === 'completed' && w['quantity'] === 4.5);
+  const stored = (await control.collection('productRecallWithdrawals')).find(
+    (w) => w['status'] === 'completed' && w['quantity'] === 4.5,
+  );
   expect(String(stored?.['photoS3Key'])).toMatch(/^product-recalls\/withdrawals\/[0-9a-f-]{36}/);
   await signOut(page);
 

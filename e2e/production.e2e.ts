@@ -1,7 +1,10 @@
 // The production road in Chromium: an employee creates a lot of a dish with a three-day shelf
 // life, sees it expiring soon, and prints its label on the branch's fake Brother printer through
 // the relayed sockets of e2e/printing_relay.ts.
-import { startFakeTcpPrinter, type FakeTcpPrinter } from '../src/features/label_printing/services/testing/fake_printers';
+import {
+  startFakeTcpPrinter,
+  type FakeTcpPrinter,
+} from '../src/features/label_printing/services/testing/fake_printers';
 import { chooseOption, expect, test } from './fixtures';
 import { relayTcp } from './printing_relay';
 
@@ -13,18 +16,26 @@ test.beforeEach(async ({ control }) => {
   printer = await startFakeTcpPrinter();
   await control.call('POST', '/label-printing/printers', {
     branchId: 'branch-demo-central',
-    printers: [{ id: 'fake-zpl', name: 'Brother TD-2125N', host: '127.0.0.1', port: printer.port, isDefault: true }],
+    printers: [
+      { id: 'fake-zpl', name: 'Brother TD-2125N', host: '127.0.0.1', port: printer.port, isDefault: true },
+    ],
   });
 });
 test.afterEach(() => printer.close());
 
-test('an employee creates a lot that expires soon and prints its label titled with the lot number', async ({ page, control }) => {
+test('an employee creates a lot that expires soon and prints its label titled with the lot number', async ({
+  page,
+  control,
+}) => {
   await relayTcp(page);
   await page.goto('/');
   await page.getByLabel('Email').first().fill('employee@demo.test');
   await page.getByLabel('Password').first().fill(password);
   await page.getByRole('button', { name: 'Sign in' }).click();
-  await page.getByTestId('side-nav-rail').getByRole('button', { name: /Production/ }).click();
+  await page
+    .getByTestId('side-nav-rail')
+    .getByRole('button', { name: /Production/ })
+    .click();
   await expect(page.getByTestId('production-lot-card').first()).toBeVisible();
 
   await page.getByRole('button', { name: 'Create lot' }).click();

@@ -18,7 +18,10 @@ test.beforeEach(async ({ control, page }) => {
   await expect(page.getByTestId('profile-hero-name')).toHaveText('Emma Employee');
 });
 
-test('a one-letter name is refused; a photo alone is uploaded, then only the photo is patched', async ({ page, control }) => {
+test('a one-letter name is refused; a photo alone is uploaded, then only the photo is patched', async ({
+  page,
+  control,
+}) => {
   const name = page.getByLabel('Full name');
   // The service refuses in its own words, naming its field: the page says it in the user's.
   await control.faults({
@@ -51,8 +54,12 @@ test('a one-letter name is refused; a photo alone is uploaded, then only the pho
   expect(counts['POST /uploads/presign']).toBe(1);
   expect(counts['PATCH /auth/me']).toBe(1);
   expect(counts['GET /auth/me']).toBe(1);
-  const login = await (await page.request.post('/api/auth/login', { data: { email: 'employee@demo.test', password } })).json();
-  const me = await (await page.request.get('/api/auth/me', { headers: { Authorization: `Bearer ${login.accessToken}` } })).json();
+  const login = await (
+    await page.request.post('/api/auth/login', { data: { email: 'employee@demo.test', password } })
+  ).json();
+  const me = await (
+    await page.request.get('/api/auth/me', { headers: { Authorization: `Bearer ${login.accessToken}` } })
+  ).json();
   expect(me.profilePhotoS3Key).toContain('users/user-employee/');
   expect(me.fullName).toBe('Emma Employee');
 });
@@ -62,6 +69,12 @@ test('a wrong current password shows the service message and keeps the fields', 
   await page.getByLabel('New password').fill('Another-pass-2027!');
   await page.getByLabel('Confirm password').fill('Another-pass-2027!');
   await page.getByRole('button', { name: 'Update password' }).click();
-  await expect(page.getByRole('alert').or(page.getByRole('status')).filter({ hasText: /password/i }).first()).toBeVisible();
+  await expect(
+    page
+      .getByRole('alert')
+      .or(page.getByRole('status'))
+      .filter({ hasText: /password/i })
+      .first(),
+  ).toBeVisible();
   await expect(page.getByLabel('Current password')).toHaveValue('not-my-password');
 });

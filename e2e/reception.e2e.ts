@@ -17,7 +17,12 @@ async function signIn(page: Page, email: string) {
 const section = (page: Page, index: number) =>
   page.locator(`[data-testid="reception-product-section"][data-section-index="${index}"]`);
 
-async function choose(page: Page, label: string, option: string, within = page.getByTestId('reception-entry')) {
+async function choose(
+  page: Page,
+  label: string,
+  option: string,
+  within = page.getByTestId('reception-entry'),
+) {
   await chooseOption(page, within.getByRole('combobox', { name: label }), option);
 }
 
@@ -148,7 +153,10 @@ test('a product the owner adds in the settings is offered at once on a kitchen d
   await owner.getByRole('button', { name: 'Parameters', exact: true }).click();
   const hub = owner.getByTestId('parameters-page');
   await expect(hub).toBeVisible({ timeout: 30_000 });
-  await owner.getByTestId('side-nav-rail').getByRole('button', { name: /^Products/ }).click();
+  await owner
+    .getByTestId('side-nav-rail')
+    .getByRole('button', { name: /^Products/ })
+    .click();
   await hub.getByTestId('parameters-fab').getByRole('button').click();
   const form = owner.getByRole('dialog', { name: 'Add product' });
   await form.getByLabel('Product', { exact: true }).fill('Smoked salmon');
@@ -158,7 +166,10 @@ test('a product the owner adds in the settings is offered at once on a kitchen d
   await owner.context().close();
 
   // The kitchen device leaves Reception and comes back, without signing out.
-  await page.getByTestId('side-nav-rail').getByRole('button', { name: /Temperature monitoring/ }).click();
+  await page
+    .getByTestId('side-nav-rail')
+    .getByRole('button', { name: /Temperature monitoring/ })
+    .click();
   await expect(page.getByTestId('reception-entry')).toBeHidden();
   await reception().click();
   await choose(page, 'Seller company', 'Green Valley Farm');
@@ -172,8 +183,12 @@ test('a product the owner adds in the settings is offered at once on a kitchen d
   await page.getByRole('button', { name: 'Save reception' }).click();
   await expect(page.getByText('Reception saved')).toBeVisible();
   const salmon = (await control.collection('receptionProducts')).find((p) => p['name'] === 'Smoked salmon');
-  const stored = (await control.collection('receptionRecords')).filter((r) => r['clientLocalId']) as Array<{ items: Array<Record<string, unknown>> }>;
-  expect(stored.map((r) => r.items.map((i) => [i['receptionProductId'], i['quantity']]))).toEqual([[[salmon?.['id'], 3]]]);
+  const stored = (await control.collection('receptionRecords')).filter((r) => r['clientLocalId']) as Array<{
+    items: Array<Record<string, unknown>>;
+  }>;
+  expect(stored.map((r) => r.items.map((i) => [i['receptionProductId'], i['quantity']]))).toEqual([
+    [[salmon?.['id'], 3]],
+  ]);
 });
 
 test('a reception the service refuses after an offline save shows why, is not retried, and reopens in the form', async ({
@@ -185,10 +200,16 @@ test('a reception the service refuses after an offline save shows why, is not re
   await page.goto('/');
   await signIn(page, 'employee@demo.test');
   const openHistory = async () => {
-    await page.getByRole('button', { name: /Reception/ }).first().click();
+    await page
+      .getByRole('button', { name: /Reception/ })
+      .first()
+      .click();
     await page.getByRole('tab', { name: 'History' }).click();
   };
-  await page.getByRole('button', { name: /Reception/ }).first().click();
+  await page
+    .getByRole('button', { name: /Reception/ })
+    .first()
+    .click();
   await expect(page.getByText('Daily stock reception').first()).toBeVisible();
   await context.setOffline(true);
   await choose(page, 'Seller company', 'Alpine Dairy Co.');
@@ -223,12 +244,14 @@ test('a reception the service refuses after an offline save shows why, is not re
   await expect(notice.getByRole('button', { name: 'Discard' })).toBeVisible();
   await notice.getByRole('button', { name: 'Edit' }).click();
   await expect(section(page, 0).getByLabel(/^Quantity \(/)).toHaveValue('24');
-  await expect(page.getByTestId('reception-entry').getByRole('combobox', { name: 'Seller company' })).toContainText(
-    'Alpine Dairy Co.',
-  );
+  await expect(
+    page.getByTestId('reception-entry').getByRole('combobox', { name: 'Seller company' }),
+  ).toContainText('Alpine Dairy Co.');
   await page.getByRole('button', { name: 'Save reception' }).click();
   await expect(page.getByText('Reception saved')).toBeVisible();
-  await expect(page.locator('[data-testid="reception-record-card"][data-record-id^="pending:"]')).toHaveCount(0);
+  await expect(page.locator('[data-testid="reception-record-card"][data-record-id^="pending:"]')).toHaveCount(
+    0,
+  );
   const sent = (await control.collection('receptionRecords')).filter((r) => r['clientLocalId']);
   expect(sent).toHaveLength(1);
 });
@@ -252,7 +275,12 @@ test('a module first opened offline offers Retry and opens by itself once the co
 });
 
 /** The owner's call to the service, outside the page (another device). */
-async function asOwner(serviceUrl: string, method: string, path: string, body?: unknown): Promise<Record<string, unknown>> {
+async function asOwner(
+  serviceUrl: string,
+  method: string,
+  path: string,
+  body?: unknown,
+): Promise<Record<string, unknown>> {
   const login = await fetch(`${serviceUrl}/api/auth/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -261,7 +289,10 @@ async function asOwner(serviceUrl: string, method: string, path: string, body?: 
   const { accessToken } = (await login.json()) as { accessToken: string };
   const answer = await fetch(`${serviceUrl}/api${path}`, {
     method,
-    headers: { authorization: `Bearer ${accessToken}`, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+    headers: {
+      authorization: `Bearer ${accessToken}`,
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+    },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   expect(answer.ok).toBe(true);
@@ -269,7 +300,8 @@ async function asOwner(serviceUrl: string, method: string, path: string, body?: 
 }
 
 /** The app comes back to the foreground: the queues are replayed, whatever screen is open. */
-const backToForeground = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+const backToForeground = (page: Page) =>
+  page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
 
 test('at 390 px the open History follows the replay: a reception whose product was deleted shows why by the product’s name, is mended an hour later with its capture moment, and a delivered one becomes the stored record', async ({
   page,
@@ -277,7 +309,12 @@ test('at 390 px the open History follows the replay: a reception whose product w
   control,
   serviceUrl,
 }) => {
-  const oatMilk = await asOwner(serviceUrl, 'POST', '/reception/products', { name: 'Oat milk', unit: 'l', productType: 'general', allBranches: true });
+  const oatMilk = await asOwner(serviceUrl, 'POST', '/reception/products', {
+    name: 'Oat milk',
+    unit: 'l',
+    productType: 'general',
+    allBranches: true,
+  });
   // The delivery is captured an hour before it is mended: the page's clock is set an hour back,
   // and the service's answers agree with it (a clock the app finds off is corrected).
   const capturedAt = Date.now() - 3_600_000;
@@ -286,7 +323,10 @@ test('at 390 px the open History follows the replay: a reception whose product w
   await page.setViewportSize({ width: 390, height: 844 });
   await page.goto('/');
   await signIn(page, 'employee@demo.test');
-  await page.getByRole('button', { name: /Reception/ }).first().click();
+  await page
+    .getByRole('button', { name: /Reception/ })
+    .first()
+    .click();
   await expect(page.getByText('Daily stock reception').first()).toBeVisible();
   // The history's code is fetched while online.
   await page.getByRole('tab', { name: 'History' }).click();
@@ -312,7 +352,9 @@ test('at 390 px the open History follows the replay: a reception whose product w
   await context.setOffline(false);
   await backToForeground(page);
   const notice = pending.getByTestId('refused-draft-notice');
-  await expect(notice).toContainText('Reason: “Oat milk” no longer exists. Choose another one, or discard the record.');
+  await expect(notice).toContainText(
+    'Reason: “Oat milk” no longer exists. Choose another one, or discard the record.',
+  );
   await expect(pending).toContainText('Not accepted');
   await expect(notice.getByRole('button', { name: 'Discard' })).toBeVisible();
 

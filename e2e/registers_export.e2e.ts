@@ -10,13 +10,20 @@ test.beforeEach(async ({ control }) => {
   await control.reset();
 });
 
-test('the owner downloads every transport round of a branch over all dates, past the first page of 100', async ({ page, control }) => {
+test('the owner downloads every transport round of a branch over all dates, past the first page of 100', async ({
+  page,
+  control,
+}) => {
   await page.setViewportSize({ width: 1280, height: 900 });
   await page.goto('/');
   await page.getByLabel('Email').first().fill('owner@demo.test');
   await page.getByLabel('Password').first().fill(password);
   await page.getByRole('button', { name: 'Sign in' }).click();
-  await page.getByTestId('side-nav-rail').getByRole('button', { name: /Transport cold chain/ }).first().click();
+  await page
+    .getByTestId('side-nav-rail')
+    .getByRole('button', { name: /Transport cold chain/ })
+    .first()
+    .click();
   const panel = page.getByTestId('owner-transport-cold-chain');
   await expect(panel.getByText('Total rounds')).toBeVisible({ timeout: 30_000 });
   await panel.getByText('Central Kitchen').first().click();
@@ -25,7 +32,9 @@ test('the owner downloads every transport round of a branch over all dates, past
   await panel.getByText('Total rounds').click();
   await expect(panel.getByRole('button', { name: 'Pick date' })).toContainText('All dates');
 
-  const stored = (await control.collection('transportRounds')).filter((r) => r['branchId'] === harbour).length;
+  const stored = (await control.collection('transportRounds')).filter(
+    (r) => r['branchId'] === harbour,
+  ).length;
   expect(stored).toBeGreaterThan(100);
   const download = page.waitForEvent('download');
   await panel.getByRole('button', { name: 'Export rounds' }).click();

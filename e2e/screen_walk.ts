@@ -45,11 +45,19 @@ export async function settle(page: Page) {
           w.__settleId = settleId;
           w.__settleQuiet = 0;
         }
-        const busy = Array.from(document.querySelectorAll('[role="progressbar"]:not([aria-valuenow])')).some((el) => {
-          const r = el.getBoundingClientRect();
-          const inWindow = r.bottom > 0 && r.right > 0 && r.top < window.innerHeight && r.left < window.innerWidth;
-          return r.width > 0 && r.height > 0 && inWindow && el.closest('[aria-hidden="true"], [data-lazy-page="hidden"]') === null;
-        });
+        const busy = Array.from(document.querySelectorAll('[role="progressbar"]:not([aria-valuenow])')).some(
+          (el) => {
+            const r = el.getBoundingClientRect();
+            const inWindow =
+              r.bottom > 0 && r.right > 0 && r.top < window.innerHeight && r.left < window.innerWidth;
+            return (
+              r.width > 0 &&
+              r.height > 0 &&
+              inWindow &&
+              el.closest('[aria-hidden="true"], [data-lazy-page="hidden"]') === null
+            );
+          },
+        );
         w.__settleQuiet = busy ? 0 : w.__settleQuiet + 1;
         return w.__settleQuiet >= 2;
       },

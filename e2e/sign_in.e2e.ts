@@ -59,7 +59,10 @@ test('a super admin is signed out again with its message', async ({ page, contro
   expect((await control.requests('/auth/logout', 'POST')).total).toBe(1);
 });
 
-test('forgot password turns the card with the address and confirms on the sign-in face', async ({ page, control }) => {
+test('forgot password turns the card with the address and confirms on the sign-in face', async ({
+  page,
+  control,
+}) => {
   await page.goto('/');
   await page.getByLabel('Email').first().fill('  employee@demo.test ');
   await page.getByRole('button', { name: 'Forgot password?' }).click();
@@ -71,16 +74,21 @@ test('forgot password turns the card with the address and confirms on the sign-i
   await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
   // The confirmation is the service's answer, on the face now in front (roles skip the hidden face).
   const confirmation = page.getByRole('status');
-  await expect(confirmation).toContainText('If an account exists for this email, a reset code has been sent.');
+  await expect(confirmation).toContainText(
+    'If an account exists for this email, a reset code has been sent.',
+  );
   await expect(confirmation).toBeVisible();
   await expect(page.locator('[inert]').getByRole('status', { includeHidden: true })).toHaveCount(0);
   expect((await control.resetCodes('employee@demo.test')).code).toMatch(/^\d{6}$/);
 });
 
-test('Deutsch on the sign-in page fetches the German texts only then, and they stay after a reload', async ({ page }) => {
+test('Deutsch on the sign-in page fetches the German texts only then, and they stay after a reload', async ({
+  page,
+}) => {
   const germanChunks: string[] = [];
   page.on('request', (request) => {
-    if (/\/session_shell_de[^/]*\.js$/.test(new URL(request.url()).pathname)) germanChunks.push(request.url());
+    if (/\/session_shell_de[^/]*\.js$/.test(new URL(request.url()).pathname))
+      germanChunks.push(request.url());
   });
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
@@ -88,7 +96,9 @@ test('Deutsch on the sign-in page fetches the German texts only then, and they s
   await page.getByRole('button', { name: 'Language' }).click();
   await page.getByRole('menuitem', { name: 'Deutsch' }).click();
   await expect(page.getByRole('heading', { name: 'Anmelden' })).toBeVisible();
-  await expect(page.getByText('Melden Sie sich mit Ihrem Mitarbeiterkonto an, um fortzufahren')).toBeVisible();
+  await expect(
+    page.getByText('Melden Sie sich mit Ihrem Mitarbeiterkonto an, um fortzufahren'),
+  ).toBeVisible();
   expect(germanChunks).toHaveLength(1);
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Anmelden' })).toBeVisible();
@@ -96,7 +106,10 @@ test('Deutsch on the sign-in page fetches the German texts only then, and they s
   await expect(page.getByRole('heading', { name: 'Sign in' })).toHaveCount(0);
 });
 
-test('a reset link shows the reset view without restoring the stored session, and the reset ends that session', async ({ page, control }) => {
+test('a reset link shows the reset view without restoring the stored session, and the reset ends that session', async ({
+  page,
+  control,
+}) => {
   await page.goto('/');
   await signIn(page, 'employee@demo.test');
   await expectSignedIn(page, 'Emma Employee');
@@ -105,7 +118,9 @@ test('a reset link shows the reset view without restoring the stored session, an
   const { link } = await control.resetCodes('employee@demo.test');
   const mailed = new URL(String(link), 'http://app.invalid');
   // As a mail client may hand it over: the code between blanks.
-  await page.goto(`/reset-password?code=%20${mailed.searchParams.get('code')}%20&email=${encodeURIComponent(String(mailed.searchParams.get('email')))}`);
+  await page.goto(
+    `/reset-password?code=%20${mailed.searchParams.get('code')}%20&email=${encodeURIComponent(String(mailed.searchParams.get('email')))}`,
+  );
   await expect(page.getByRole('heading', { name: 'Choose a new password' })).toBeVisible();
   await expect(page.getByText('v4.3.0')).toHaveCount(0);
   expect((await control.requests('/auth/me')).total).toBe(meBefore); // the stored session was not restored
@@ -118,7 +133,10 @@ test('a reset link shows the reset view without restoring the stored session, an
   await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
 });
 
-test('a reset link without the account asks for the e-mail; a wrong one is refused and the code still works', async ({ page, control }) => {
+test('a reset link without the account asks for the e-mail; a wrong one is refused and the code still works', async ({
+  page,
+  control,
+}) => {
   await page.request.post('/api/auth/forgot-password', { data: { email: 'manager@demo.test' } });
   const { code } = await control.resetCodes('manager@demo.test');
   await page.goto(`/reset-password?code=${code}`);
@@ -138,7 +156,10 @@ test('a reset link without the account asks for the e-mail; a wrong one is refus
   await expectSignedIn(page, 'Marc Manager');
 });
 
-test('after a reset and a sign-in, a reload shows the signed-in screen, not the reset form', async ({ page, control }) => {
+test('after a reset and a sign-in, a reload shows the signed-in screen, not the reset form', async ({
+  page,
+  control,
+}) => {
   await page.request.post('/api/auth/forgot-password', { data: { email: 'employee@demo.test' } });
   const { code } = await control.resetCodes('employee@demo.test');
   await page.goto(`/reset-password?code=${code}&email=${encodeURIComponent('employee@demo.test')}`);
@@ -156,7 +177,9 @@ test('after a reset and a sign-in, a reload shows the signed-in screen, not the 
   await expect(page.getByRole('heading', { name: 'Choose a new password' })).toHaveCount(0);
 });
 
-test('at 390 × 500 (a phone with its keyboard up) the whole sign-in card can be scrolled into view', async ({ page }) => {
+test('at 390 × 500 (a phone with its keyboard up) the whole sign-in card can be scrolled into view', async ({
+  page,
+}) => {
   await page.setViewportSize({ width: 390, height: 500 });
   await page.goto('/');
   const logo = page.getByRole('img', { name: 'Brevanta' }).first();
@@ -168,7 +191,10 @@ test('at 390 × 500 (a phone with its keyboard up) the whole sign-in card can be
   expect((box?.y ?? 0) + (box?.height ?? 0)).toBeLessThanOrEqual(500);
 });
 
-test('a reload restores the session; a revoked refresh ends it with the expiry text', async ({ page, control }) => {
+test('a reload restores the session; a revoked refresh ends it with the expiry text', async ({
+  page,
+  control,
+}) => {
   await page.goto('/');
   await signIn(page, 'owner@demo.test');
   await expectSignedIn(page, 'Olivia Owner');
@@ -184,7 +210,10 @@ test('a reload restores the session; a revoked refresh ends it with the expiry t
   await expect(page.getByText('Your session has expired. Please sign in again.')).toBeVisible();
 });
 
-test('two tabs of one user whose token ran out, reloaded together, both stay signed in on one refresh', async ({ page, control }) => {
+test('two tabs of one user whose token ran out, reloaded together, both stay signed in on one refresh', async ({
+  page,
+  control,
+}) => {
   await page.goto('/');
   await signIn(page, 'owner@demo.test');
   await expectSignedIn(page, 'Olivia Owner');
@@ -211,7 +240,10 @@ test('two tabs of one user whose token ran out, reloaded together, both stay sig
   expect((await control.requests('/auth/login')).total).toBe(0);
 });
 
-test('a reload after the account was switched off says so on the sign-in screen', async ({ page, serviceUrl }) => {
+test('a reload after the account was switched off says so on the sign-in screen', async ({
+  page,
+  serviceUrl,
+}) => {
   await page.goto('/');
   await signIn(page, 'employee@demo.test');
   await expectSignedIn(page, 'Emma Employee');
@@ -219,7 +251,11 @@ test('a reload after the account was switched off says so on the sign-in screen'
   // The owner switches the member off from another device.
   const json = { 'content-type': 'application/json' };
   const owner = await (
-    await fetch(`${serviceUrl}/api/auth/login`, { method: 'POST', headers: json, body: JSON.stringify({ email: 'owner@demo.test', password }) })
+    await fetch(`${serviceUrl}/api/auth/login`, {
+      method: 'POST',
+      headers: json,
+      body: JSON.stringify({ email: 'owner@demo.test', password }),
+    })
   ).json();
   const off = await fetch(`${serviceUrl}/api/org/users/user-employee`, {
     method: 'PATCH',
@@ -228,11 +264,15 @@ test('a reload after the account was switched off says so on the sign-in screen'
   });
   expect(off.status).toBe(200);
   await page.reload();
-  await expect(page.getByText('This account has been switched off. Ask your manager to switch it back on.')).toBeVisible();
+  await expect(
+    page.getByText('This account has been switched off. Ask your manager to switch it back on.'),
+  ).toBeVisible();
   await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
 });
 
-test('a sign-out that cannot wipe the stored sign-in says so, and a reload restores nobody', async ({ page }) => {
+test('a sign-out that cannot wipe the stored sign-in says so, and a reload restores nobody', async ({
+  page,
+}) => {
   await page.goto('/');
   await signIn(page, 'employee@demo.test');
   await expectSignedIn(page, 'Emma Employee');
@@ -246,7 +286,9 @@ test('a sign-out that cannot wipe the stored sign-in says so, and a reload resto
   });
   await signOut(page);
   await expect(
-    page.getByText('You are signed out, but your sign-in data could not be fully removed from this device.', { exact: false }),
+    page.getByText('You are signed out, but your sign-in data could not be fully removed from this device.', {
+      exact: false,
+    }),
   ).toBeVisible();
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
@@ -267,16 +309,19 @@ test('desktop and short windows change the arrangement', async ({ page }) => {
  * with names, and page-wide styles it took from the page keep their text (those it inserted itself have none).
  */
 function runtimeInsertedStyles(page: Page, { components }: { components: boolean }) {
-  return page.evaluate((components) => [
-    ...(components
-      ? [...document.querySelectorAll<HTMLStyleElement>('style[data-emotion="css"]')].flatMap((style) =>
-          [...(style.sheet?.cssRules ?? [])].map((rule) => rule.cssText),
-        )
-      : []),
-    ...[...document.querySelectorAll<HTMLStyleElement>('style[data-emotion="css-global"]')]
-      .filter((style) => style.textContent === '')
-      .flatMap((style) => [...(style.sheet?.cssRules ?? [])].map((rule) => `page-wide: ${rule.cssText}`)),
-  ], components);
+  return page.evaluate(
+    (components) => [
+      ...(components
+        ? [...document.querySelectorAll<HTMLStyleElement>('style[data-emotion="css"]')].flatMap((style) =>
+            [...(style.sheet?.cssRules ?? [])].map((rule) => rule.cssText),
+          )
+        : []),
+      ...[...document.querySelectorAll<HTMLStyleElement>('style[data-emotion="css-global"]')]
+        .filter((style) => style.textContent === '')
+        .flatMap((style) => [...(style.sheet?.cssRules ?? [])].map((rule) => `page-wide: ${rule.cssText}`)),
+    ],
+    components,
+  );
 }
 
 test('the sign-in screen draws with the component styles the page brings', async ({ browser, baseURL }) => {
@@ -301,9 +346,16 @@ test('the sign-in screen draws with the component styles the page brings', async
   }
 });
 
-test('a restored session takes the page-wide styles the page brings and the component styles its last session kept', async ({ browser, baseURL }) => {
+test('a restored session takes the page-wide styles the page brings and the component styles its last session kept', async ({
+  browser,
+  baseURL,
+}) => {
   for (const colorScheme of ['light', 'dark'] as const) {
-    const context = await browser.newContext({ baseURL, colorScheme, viewport: { width: 1280, height: 844 } });
+    const context = await browser.newContext({
+      baseURL,
+      colorScheme,
+      viewport: { width: 1280, height: 844 },
+    });
     try {
       const page = await context.newPage();
       await page.goto('/');
@@ -319,12 +371,14 @@ test('a restored session takes the page-wide styles the page brings and the comp
         const names = [...document.querySelectorAll('style[data-emotion^="css "]')].flatMap((style) =>
           style.getAttribute('data-emotion')!.split(' ').slice(1),
         );
-        const runtime = [...document.querySelectorAll<HTMLStyleElement>('style[data-emotion="css"]')].flatMap((style) =>
-          [...(style.sheet?.cssRules ?? [])].map((rule) => rule.cssText),
+        const runtime = [...document.querySelectorAll<HTMLStyleElement>('style[data-emotion="css"]')].flatMap(
+          (style) => [...(style.sheet?.cssRules ?? [])].map((rule) => rule.cssText),
         );
         return {
           kept: names.length,
-          insertedAgain: names.filter((name) => runtime.some((rule) => new RegExp(`\\.css-${name}(?![\\w-])`).test(rule))),
+          insertedAgain: names.filter((name) =>
+            runtime.some((rule) => new RegExp(`\\.css-${name}(?![\\w-])`).test(rule)),
+          ),
         };
       });
       expect(kept, colorScheme).toBeGreaterThan(20);
@@ -335,7 +389,9 @@ test('a restored session takes the page-wide styles the page brings and the comp
   }
 });
 
-test('on a phone in German the first Tab reaches the first field, also right after the language was picked', async ({ page }) => {
+test('on a phone in German the first Tab reaches the first field, also right after the language was picked', async ({
+  page,
+}) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await page.goto('/');
   await page.getByRole('button', { name: 'Language' }).click();
@@ -351,7 +407,10 @@ test('on a phone in German the first Tab reaches the first field, also right aft
   await expect(page.getByLabel(shellDe.emailLabel).first()).toBeFocused();
 });
 
-test('the page states its policy, and a page of another origin cannot frame the sign-in screen', async ({ browser, serviceUrl }) => {
+test('the page states its policy, and a page of another origin cannot frame the sign-in screen', async ({
+  browser,
+  serviceUrl,
+}) => {
   const context = await browser.newContext();
   try {
     const page = await context.newPage();
@@ -372,7 +431,9 @@ test('the page states its policy, and a page of another origin cannot frame the 
     await framer.goto('http://framer.test/');
     const frame = () => framer.frames().find((f) => f !== framer.mainFrame());
     await expect.poll(() => frame()?.url()).toMatch(/^chrome-error:/);
-    await expect(framer.frameLocator('iframe[title="app"]').getByRole('heading', { name: 'Sign in' })).toHaveCount(0);
+    await expect(
+      framer.frameLocator('iframe[title="app"]').getByRole('heading', { name: 'Sign in' }),
+    ).toHaveCount(0);
   } finally {
     await context.close();
   }

@@ -23,7 +23,9 @@ test.beforeEach(async ({ control }) => {
   await control.reset();
 });
 
-test('the owner builds and assigns a photo checklist; the employee answers it with a photo and submits; the owner reads it', async ({ page }) => {
+test('the owner builds and assigns a photo checklist; the employee answers it with a photo and submits; the owner reads it', async ({
+  page,
+}) => {
   await page.setViewportSize({ width: 1280, height: 900 });
   await signIn(page, 'owner@demo.test');
   await openTasks(page);
@@ -65,7 +67,10 @@ test('the owner builds and assigns a photo checklist; the employee answers it wi
   await page.setViewportSize({ width: 390, height: 844 });
   const saved = page.waitForRequest((r) => r.method() === 'PUT' && r.url().includes('/answers'));
   await page.getByRole('button', { name: 'Save draft' }).click();
-  const answers = (await saved).postDataJSON().answers as Array<{ attachmentUrl: string; attachmentS3Key: string }>;
+  const answers = (await saved).postDataJSON().answers as Array<{
+    attachmentUrl: string;
+    attachmentS3Key: string;
+  }>;
   expect(answers[0].attachmentS3Key).toMatch(/^branch-tasks\/.*[0-9a-f-]{36}\.(png|jpg)$/);
   expect(answers[0].attachmentUrl).not.toBe('pending');
   await expect(page.getByText('Draft saved')).toBeVisible();
@@ -91,7 +96,9 @@ test('the owner builds and assigns a photo checklist; the employee answers it wi
   await expect(report.getByRole('button', { name: 'View full image' }).first()).toBeVisible();
 });
 
-test('the owner renames a submitted checklist and rewords a question: the report still shows every answer and the same score', async ({ page }) => {
+test('the owner renames a submitted checklist and rewords a question: the report still shows every answer and the same score', async ({
+  page,
+}) => {
   await page.setViewportSize({ width: 1280, height: 900 });
   await signIn(page, 'owner@demo.test');
   await openTasks(page);

@@ -32,14 +32,19 @@ test('an employee records a fridge online and the cold room offline; both reach 
 }) => {
   await page.goto('/');
   await signIn(page, 'employee@demo.test');
-  await page.getByTestId('side-nav-rail').getByRole('button', { name: /Temperature monitoring/ }).click();
+  await page
+    .getByTestId('side-nav-rail')
+    .getByRole('button', { name: /Temperature monitoring/ })
+    .click();
   await expect(page.getByRole('heading', { name: "Awaiting today's reading" })).toBeVisible();
   await expect(page.getByText('Daily temperature checks')).toBeVisible();
 
   await record(page, 'eq-cen-fridge-1', '3.5');
   await expect(page.getByText('Temperature saved')).toBeVisible();
   // The reload after the save has finished before the connection drops.
-  await expect(page.getByTestId('temperature-recorded').locator('[data-equipment-id="eq-cen-fridge-1"]')).toBeVisible();
+  await expect(
+    page.getByTestId('temperature-recorded').locator('[data-equipment-id="eq-cen-fridge-1"]'),
+  ).toBeVisible();
 
   await context.setOffline(true);
   await record(page, 'eq-cen-coldroom', '9', 'Door open / frequent openings');
@@ -59,7 +64,9 @@ test('an employee records a fridge online and the cold room offline; both reach 
   await expect(recorded.locator('[data-equipment-id="eq-cen-coldroom"]')).toContainText('Out of range');
 
   const stored = (await control.collection('temperatureRecords')).filter((r) => r['clientLocalId']);
-  expect(stored.map((r) => [r['equipmentId'], r['temperatureCelsius'], r['readingStatus'], r['correctiveAction']])).toEqual([
+  expect(
+    stored.map((r) => [r['equipmentId'], r['temperatureCelsius'], r['readingStatus'], r['correctiveAction']]),
+  ).toEqual([
     ['eq-cen-fridge-1', 3.5, 'acceptable', null],
     ['eq-cen-coldroom', 9, 'unacceptable', 'door_open'],
     ['eq-cen-freezer-1', -20, 'acceptable', null],
@@ -94,11 +101,15 @@ test('on a shared tablet, readings queued offline go out as the employee who too
     }
     await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
   };
-  const queuedReadings = async () => (await control.collection('temperatureRecords')).filter((r) => r['clientLocalId']);
+  const queuedReadings = async () =>
+    (await control.collection('temperatureRecords')).filter((r) => r['clientLocalId']);
 
   await page.goto('/');
   await signInAs('employee@demo.test', 'Emma Employee');
-  await page.getByTestId('side-nav-rail').getByRole('button', { name: /Temperature monitoring/ }).click();
+  await page
+    .getByTestId('side-nav-rail')
+    .getByRole('button', { name: /Temperature monitoring/ })
+    .click();
   await expect(page.getByRole('heading', { name: "Awaiting today's reading" })).toBeVisible();
   // The kitchen's connection drops for the readings; the screen itself still loads.
   const recordsOut = '**/api/temperature-monitoring/records';
@@ -137,7 +148,10 @@ test('a reading saved as the session expires is reported saved offline and goes 
 }) => {
   await page.goto('/');
   await signIn(page, 'employee@demo.test');
-  await page.getByTestId('side-nav-rail').getByRole('button', { name: /Temperature monitoring/ }).click();
+  await page
+    .getByTestId('side-nav-rail')
+    .getByRole('button', { name: /Temperature monitoring/ })
+    .click();
   await expect(page.getByRole('heading', { name: "Awaiting today's reading" })).toBeVisible();
   // The session ends under the save itself: expired any earlier, a background request (the
   // notification stream reconnecting) signs the user out before the sheet is saved.
@@ -158,9 +172,12 @@ test('a reading saved as the session expires is reported saved offline and goes 
   await page.getByLabel('Email').first().fill('employee@demo.test');
   await page.getByLabel('Password').first().fill(password);
   await page.getByRole('button', { name: 'Sign in' }).click();
-  const readings = async () => (await control.collection('temperatureRecords')).filter((r) => r['clientLocalId']);
+  const readings = async () =>
+    (await control.collection('temperatureRecords')).filter((r) => r['clientLocalId']);
   await expect.poll(async () => (await readings()).length).toBe(1);
-  expect((await readings()).map((r) => [r['equipmentId'], r['recordedBy']])).toEqual([['eq-cen-fridge-1', 'user-employee']]);
+  expect((await readings()).map((r) => [r['equipmentId'], r['recordedBy']])).toEqual([
+    ['eq-cen-fridge-1', 'user-employee'],
+  ]);
 });
 
 test('at 390 px a reading refused after an offline save shows why with Edit and Discard, is not retried, and its correction is stored once', async ({
@@ -179,12 +196,20 @@ test('at 390 px a reading refused after an offline save shows why with Edit and 
   const retry = page.getByTestId('temperature-load-error').getByRole('button', { name: 'Retry' });
   await expect(retry).toBeVisible();
 
-  await control.faults({ count: 1, status: 422, pathPrefix: '/temperature-monitoring/records', method: 'POST', message: 'Reading refused' });
+  await control.faults({
+    count: 1,
+    status: 422,
+    pathPrefix: '/temperature-monitoring/records',
+    method: 'POST',
+    message: 'Reading refused',
+  });
   await context.setOffline(false);
   const panel = page.getByTestId('refused-drafts-panel');
   await expect(panel).toContainText('Fridge 1 · 3.5 °C');
   // Said once: the banner how many, the reading why.
-  await expect(panel.getByTestId('refused-drafts-banner')).toContainText('One record was not accepted by the server.');
+  await expect(panel.getByTestId('refused-drafts-banner')).toContainText(
+    'One record was not accepted by the server.',
+  );
   await expect(panel.getByTestId('refused-draft-notice')).toContainText('The server gave no reason.');
   await expect(panel).not.toContainText('Open it to edit');
   await expect(panel.getByRole('button', { name: 'Discard' })).toBeVisible();
@@ -212,11 +237,16 @@ test('readings saved while every send fails are counted at sign-out and sent at 
 }) => {
   await page.goto('/');
   await signIn(page, 'employee@demo.test');
-  await page.getByTestId('side-nav-rail').getByRole('button', { name: /Temperature monitoring/ }).click();
+  await page
+    .getByTestId('side-nav-rail')
+    .getByRole('button', { name: /Temperature monitoring/ })
+    .click();
   await expect(page.getByRole('heading', { name: "Awaiting today's reading" })).toBeVisible();
   // The service is out of reach while the browser says it is online.
   const recordsOut = '**/api/temperature-monitoring/records';
-  await page.route(recordsOut, (route) => (route.request().method() === 'POST' ? route.abort('connectionrefused') : route.continue()));
+  await page.route(recordsOut, (route) =>
+    route.request().method() === 'POST' ? route.abort('connectionrefused') : route.continue(),
+  );
   for (const [equipmentId, temperature] of [
     ['eq-cen-fridge-1', '3'],
     ['eq-cen-coldroom', '2'],
@@ -230,7 +260,9 @@ test('readings saved while every send fails are counted at sign-out and sent at 
   await page.unroute(recordsOut);
   await control.delay({ ms: 120_000, pathPrefix: '/temperature-monitoring/records', method: 'POST' });
   await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
-  await expect.poll(async () => (await control.requests('/temperature-monitoring/records', 'POST')).total).toBeGreaterThan(0);
+  await expect
+    .poll(async () => (await control.requests('/temperature-monitoring/records', 'POST')).total)
+    .toBeGreaterThan(0);
 
   await page.getByRole('button', { name: 'Sign out' }).click();
   const confirm = page.getByRole('dialog', { name: 'Records not sent yet' });
@@ -243,6 +275,7 @@ test('readings saved while every send fails are counted at sign-out and sent at 
   await control.delay({ ms: 0 });
   await signIn(page, 'employee@demo.test');
   // Well inside the 30 s a hanging send of the last session would have held the replay.
-  const readings = async () => (await control.collection('temperatureRecords')).filter((r) => r['clientLocalId']).length;
+  const readings = async () =>
+    (await control.collection('temperatureRecords')).filter((r) => r['clientLocalId']).length;
   await expect.poll(readings, { timeout: 15_000 }).toBe(3);
 });

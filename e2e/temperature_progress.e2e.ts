@@ -21,7 +21,11 @@ test.beforeEach(async ({ control }) => {
   await control.reset();
 });
 
-test("the branch manager adds yesterday's missing fridge reading from the button and finds it in the history", async ({ page, service, control }) => {
+test("the branch manager adds yesterday's missing fridge reading from the button and finds it in the history", async ({
+  page,
+  service,
+  control,
+}) => {
   const yesterday = parisDay(1);
   const records = service.state.collections['temperatureRecords'];
   service.state.collections['temperatureRecords'] = records.filter(
@@ -29,7 +33,12 @@ test("the branch manager adds yesterday's missing fridge reading from the button
   );
 
   await signIn(page, 'manager@demo.test');
-  await page.getByTestId('side-nav-rail').locator('[data-selected]').filter({ hasText: 'Temperature' }).first().click();
+  await page
+    .getByTestId('side-nav-rail')
+    .locator('[data-selected]')
+    .filter({ hasText: 'Temperature' })
+    .first()
+    .click();
   await page.getByRole('button', { name: 'Add missing reading' }).click();
 
   const sheet = page.getByRole('dialog', { name: 'Add missing temperature' });
@@ -38,10 +47,14 @@ test("the branch manager adds yesterday's missing fridge reading from the button
   const picker = page.getByRole('dialog', { name: 'Work date' });
   const [, month, day] = yesterday.split('-').map(Number);
   const today = parisDay(0);
-  if (Number(today.split('-')[1]) !== month) await picker.getByRole('button', { name: 'Previous month' }).click();
+  if (Number(today.split('-')[1]) !== month)
+    await picker.getByRole('button', { name: 'Previous month' }).click();
   // While the month slides in, the leaving month's grid is still drawn: its day of that number is
   // in the future, so disabled.
-  await picker.getByRole('gridcell', { name: String(day), exact: true }).and(page.locator(':not([disabled])')).click();
+  await picker
+    .getByRole('gridcell', { name: String(day), exact: true })
+    .and(page.locator(':not([disabled])'))
+    .click();
   await picker.getByRole('button', { name: 'Confirm' }).click();
   await expect(picker).toBeHidden();
   await sheet.getByLabel('Temperature').fill('3,5');
@@ -52,10 +65,16 @@ test("the branch manager adds yesterday's missing fridge reading from the button
   const stored = (await control.collection('temperatureRecords')).find(
     (r) => r['equipmentId'] === 'eq-cen-fridge-1' && r['workDate'] === yesterday,
   );
-  expect(stored).toMatchObject({ temperatureCelsius: 3.5, readingStatus: 'acceptable', branchId: 'branch-demo-central' });
+  expect(stored).toMatchObject({
+    temperatureCelsius: 3.5,
+    readingStatus: 'acceptable',
+    branchId: 'branch-demo-central',
+  });
 
   await page.getByRole('tab', { name: 'History' }).click();
-  const tile = page.locator(`[data-testid="temperature-record-tile"][data-record-id="${String(stored!['id'])}"]`);
+  const tile = page.locator(
+    `[data-testid="temperature-record-tile"][data-record-id="${String(stored!['id'])}"]`,
+  );
   await expect(tile).toContainText('Fridge 1');
   await expect(tile).toContainText('3.5°C');
   await expect(tile).toContainText('Marc Manager');

@@ -11,7 +11,10 @@ function tourFlags(page: Page): Promise<string[]> {
         const open = indexedDB.open('vx_preferences');
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
-          const request = open.result.transaction('preferences', 'readonly').objectStore('preferences').getAllKeys();
+          const request = open.result
+            .transaction('preferences', 'readonly')
+            .objectStore('preferences')
+            .getAllKeys();
           request.onsuccess = () => {
             open.result.close();
             resolve(request.result.map(String).filter((key) => key.startsWith('tour_seen_v1_')));
@@ -29,14 +32,18 @@ test.beforeEach(async ({ control }) => {
   await control.reset();
 });
 
-test("an employee's orientation tour walks the registered modules, ends with the completion dialog and is not offered again", async ({ page }) => {
+test("an employee's orientation tour walks the registered modules, ends with the completion dialog and is not offered again", async ({
+  page,
+}) => {
   await page.goto('/');
   await page.getByLabel('Email').first().fill('employee@demo.test');
   await page.getByLabel('Password').first().fill(password);
   await page.getByRole('button', { name: 'Sign in' }).click();
 
   const welcome = page.getByRole('dialog', { name: 'Welcome to Brevanta' });
-  await expect(welcome).toContainText("Here's a quick look at the HACCP modules you'll use during your shift.");
+  await expect(welcome).toContainText(
+    "Here's a quick look at the HACCP modules you'll use during your shift.",
+  );
   await welcome.getByRole('button', { name: 'Start tour' }).click();
 
   // Clock-in first, then every registered module in the sector's order, each over its lit target.
@@ -78,7 +85,9 @@ test("an employee's orientation tour walks the registered modules, ends with the
   await completion.getByRole('button', { name: 'Done' }).click();
   await expect(completion).toHaveCount(0);
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect.poll(() => tourFlags(page)).toEqual([expect.stringMatching(/^tour_seen_v1_employee_orientation_v2_.+/)]);
+  await expect
+    .poll(() => tourFlags(page))
+    .toEqual([expect.stringMatching(/^tour_seen_v1_employee_orientation_v2_.+/)]);
 
   await page.reload();
   await expect(page.getByRole('heading', { level: 1, name: 'Overview' })).toBeVisible();
@@ -86,7 +95,9 @@ test("an employee's orientation tour walks the registered modules, ends with the
   await expect(welcome).toHaveCount(0);
 });
 
-test('Escape closes the welcome tour and leaves the keyboard on the page, at its main heading', async ({ page }) => {
+test('Escape closes the welcome tour and leaves the keyboard on the page, at its main heading', async ({
+  page,
+}) => {
   await page.goto('/');
   await page.getByLabel('Email').first().fill('employee@demo.test');
   await page.getByLabel('Password').first().fill(password);

@@ -235,13 +235,20 @@ test('at 390 px a start refused after an offline save reopens from Edit with its
   await context.setOffline(true);
   await startPlanned(page, card, ['2', '-20']);
 
-  await control.faults({ count: 1, status: 422, method: 'POST', pathPrefix: `/transport-cold-chain/rounds/${round}/start`, message: 'Refused' });
+  await control.faults({
+    count: 1,
+    status: 422,
+    method: 'POST',
+    pathPrefix: `/transport-cold-chain/rounds/${round}/start`,
+    message: 'Refused',
+  });
   await context.setOffline(false);
   await page.reload();
   await transport.click();
   const panel = page.getByTestId('refused-drafts-panel');
   await expect(panel).toContainText('Start round · Refrigerated van 1', { timeout: 30_000 });
-  const starts = async () => (await control.requests(`/transport-cold-chain/rounds/${round}/start`, 'POST')).total;
+  const starts = async () =>
+    (await control.requests(`/transport-cold-chain/rounds/${round}/start`, 'POST')).total;
   const uploads = async () => (await control.requests('/uploads', 'POST')).total;
   expect(await starts()).toBe(1);
   const uploaded = await uploads();

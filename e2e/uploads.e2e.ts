@@ -45,7 +45,11 @@ interface UploadOutcome {
   height: number;
 }
 
-test('recompresses in Chromium, uploads without the bearer and loads the photo back', async ({ page, service, control }) => {
+test('recompresses in Chromium, uploads without the bearer and loads the photo back', async ({
+  page,
+  service,
+  control,
+}) => {
   test.setTimeout(90_000);
   const login = await fetch(`${service.apiUrl}/auth/login`, {
     method: 'POST',

@@ -11,17 +11,27 @@ test.beforeEach(async ({ control }) => {
   await control.reset();
 });
 
-test('the shared device confirms a sample with its photo, then enters results that the service judges non-compliant', async ({ page, control }) => {
+test('the shared device confirms a sample with its photo, then enters results that the service judges non-compliant', async ({
+  page,
+  control,
+}) => {
   await page.goto('/');
   await page.getByLabel('Email').first().fill('device@demo.test');
   await page.getByLabel('Password').first().fill(password);
   await page.getByRole('button', { name: 'Sign in' }).click();
-  await page.getByTestId('side-nav-rail').getByRole('button', { name: /Water logbook/ }).click();
+  await page
+    .getByTestId('side-nav-rail')
+    .getByRole('button', { name: /Water logbook/ })
+    .click();
   await page.getByRole('tab', { name: 'Drinking water' }).click();
   const view = page.getByTestId('employee-water-analyses');
   const samples = view.getByTestId('water-samples-tab');
-  await expect(samples.getByTestId('history-record-card').filter({ hasText: 'Ice machine' })).toContainText('Overdue');
-  await expect(samples.getByTestId('history-record-card').filter({ hasText: 'Old water fountain' })).toHaveCount(0);
+  await expect(samples.getByTestId('history-record-card').filter({ hasText: 'Ice machine' })).toContainText(
+    'Overdue',
+  );
+  await expect(
+    samples.getByTestId('history-record-card').filter({ hasText: 'Old water fountain' }),
+  ).toHaveCount(0);
 
   await page.getByTestId('floating-action-button').getByRole('button', { name: 'Confirm sample' }).click();
   const sample = page.getByRole('dialog', { name: 'Confirm sample' });
@@ -34,8 +44,13 @@ test('the shared device confirms a sample with its photo, then enters results th
   await expect(sample.getByTestId('water-sample-preview')).toBeVisible();
   await sample.getByRole('button', { name: 'Confirm sample' }).click();
   await expect(page.getByText(/^Sample WA-\d{4} confirmed$/)).toBeVisible();
-  const created = (await control.collection('waterAnalyses')).find((a) => a['samplePointId'] === 'wa-point-ice' && a['result'] === 'pending');
-  expect(created).toMatchObject({ sampledTs: expect.stringMatching(/Z$/), samplePhotoS3Key: expect.stringMatching(/^water-analyses\/branch-demo-central\/samples\//) });
+  const created = (await control.collection('waterAnalyses')).find(
+    (a) => a['samplePointId'] === 'wa-point-ice' && a['result'] === 'pending',
+  );
+  expect(created).toMatchObject({
+    sampledTs: expect.stringMatching(/Z$/),
+    samplePhotoS3Key: expect.stringMatching(/^water-analyses\/branch-demo-central\/samples\//),
+  });
   const reference = String(created!['bottleReference']);
 
   await view.getByRole('tab', { name: 'Results' }).click();
@@ -65,6 +80,11 @@ test('the shared device confirms a sample with its photo, then enters results th
   expect(stored).toMatchObject({
     result: 'non_compliant',
     labId: 'lab-aqualab',
-    parametersJson: { parameters: [{ name: 'pH', kind: 'ph', value: '7.2', conform: true }, { name: 'Chlorine (mg/L)', kind: 'chlorine', value: '0.9', conform: false }] },
+    parametersJson: {
+      parameters: [
+        { name: 'pH', kind: 'ph', value: '7.2', conform: true },
+        { name: 'Chlorine (mg/L)', kind: 'chlorine', value: '0.9', conform: false },
+      ],
+    },
   });
 });

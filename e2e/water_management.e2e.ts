@@ -15,9 +15,15 @@ test.beforeEach(async ({ control }) => {
   await control.reset();
 });
 
-test('the owner saves the hot-water settings, imports the PMS room list and downloads the sanitary logbook', async ({ page, control }) => {
+test('the owner saves the hot-water settings, imports the PMS room list and downloads the sanitary logbook', async ({
+  page,
+  control,
+}) => {
   await signIn(page, 'owner@demo.test');
-  await page.getByTestId('side-nav-rail').getByRole('button', { name: /Water logbook/ }).click();
+  await page
+    .getByTestId('side-nav-rail')
+    .getByRole('button', { name: /Water logbook/ })
+    .click();
   const panel = page.getByTestId('owner-legionella');
   await expect(panel.getByTestId('legionella-fail-trend')).toContainText('67%');
 
@@ -30,7 +36,9 @@ test('the owner saves the hot-water settings, imports the PMS room list and down
   await minimum.fill('55,5');
   await panel.getByRole('button', { name: 'Save settings' }).click();
   await expect(page.getByText('Legionella settings saved')).toBeVisible();
-  const settings = (await control.collection('legionellaSettings')).find((s) => s['branchId'] === 'branch-demo-central');
+  const settings = (await control.collection('legionellaSettings')).find(
+    (s) => s['branchId'] === 'branch-demo-central',
+  );
   expect(settings?.['minHotWaterCelsius']).toBe(55.5);
 
   const download = page.waitForEvent('download');
@@ -47,19 +55,28 @@ test('the owner saves the hot-water settings, imports the PMS room list and down
   const chooser = page.waitForEvent('filechooser');
   await importButton.click();
   // A Latin-1 export of the property system: the e acute is the single byte 0xE9.
-  const latin1 = Buffer.concat([Buffer.from('Room,Status\nSuite '), Buffer.from([0xe9]), Buffer.from(',Vacant\nRoom 101,Occupied\n')]);
+  const latin1 = Buffer.concat([
+    Buffer.from('Room,Status\nSuite '),
+    Buffer.from([0xe9]),
+    Buffer.from(',Vacant\nRoom 101,Occupied\n'),
+  ]);
   await (await chooser).setFiles({ name: 'occupancy.csv', mimeType: 'text/csv', buffer: latin1 });
   await expect(page.getByText('PMS list updated: 1 added, 0 restored, 1 marked occupied.')).toBeVisible();
   const rooms = panel.getByTestId('legionella-rooms-list');
   await expect(rooms.getByText('Suite é')).toBeVisible();
   await expect(rooms.getByText('Room 101')).toHaveCount(0);
-  const stored = (await control.collection('legionellaSettings')).find((s) => s['branchId'] === 'branch-demo-central');
+  const stored = (await control.collection('legionellaSettings')).find(
+    (s) => s['branchId'] === 'branch-demo-central',
+  );
   expect(stored?.['unoccupiedRoomsSource']).toBe('pms');
 });
 
 test('the owner switches to drinking water and downloads the register of its results', async ({ page }) => {
   await signIn(page, 'owner@demo.test');
-  await page.getByTestId('side-nav-rail').getByRole('button', { name: /Water logbook/ }).click();
+  await page
+    .getByTestId('side-nav-rail')
+    .getByRole('button', { name: /Water logbook/ })
+    .click();
   await page.getByRole('tab', { name: 'Drinking water' }).click();
   const panel = page.getByTestId('owner-water-analyses');
   await expect(panel).toBeVisible();
@@ -76,7 +93,10 @@ test('the owner switches to drinking water and downloads the register of its res
   expect(xml).toContain('<Data ss:Type="String">Branch</Data>');
 });
 
-test("the technical manager lands on the water logbook and marks equipment out of service", async ({ page, control }) => {
+test('the technical manager lands on the water logbook and marks equipment out of service', async ({
+  page,
+  control,
+}) => {
   await signIn(page, 'technical@demo.test');
   await expect(page.locator('header h1')).toHaveText('Water logbook');
   await expect(page.getByTestId('owner-legionella')).toBeVisible();
@@ -84,7 +104,10 @@ test("the technical manager lands on the water logbook and marks equipment out o
   const fab = page.locator('[data-hero-tag="technical_fab_water_logbook"]');
   await expect(fab).toContainText('Record analysis');
 
-  await page.getByTestId('side-nav-rail').getByRole('button', { name: /Equipment/ }).click();
+  await page
+    .getByTestId('side-nav-rail')
+    .getByRole('button', { name: /Equipment/ })
+    .click();
   await expect(page.locator('header h1')).toHaveText('Equipment');
   await expect(fab).toHaveCount(0);
   const list = page.getByTestId('technical-equipment-list');
@@ -94,12 +117,17 @@ test("the technical manager lands on the water logbook and marks equipment out o
   await sheet.getByLabel('What needs repairing?').fill('  Door seal torn ');
   await sheet.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByText('Maintenance status saved')).toBeVisible();
-  await expect(list.getByTestId('history-record-card').filter({ hasText: 'Door seal torn' })).toContainText('Under repair');
+  await expect(list.getByTestId('history-record-card').filter({ hasText: 'Door seal torn' })).toContainText(
+    'Under repair',
+  );
   const item = (await control.collection('equipment')).find((e) => e['maintenanceNote'] === 'Door seal torn');
   expect(item).toMatchObject({ name: 'Cold room', underMaintenance: true });
 
   // The branch's documents, read-only.
-  await page.getByTestId('side-nav-rail').getByRole('button', { name: /Documents/ }).click();
+  await page
+    .getByTestId('side-nav-rail')
+    .getByRole('button', { name: /Documents/ })
+    .click();
   await expect(page.locator('header h1')).toHaveText('Documents');
   await expect(page.getByText('Something went wrong')).toHaveCount(0);
 });

@@ -21,7 +21,9 @@ test('Chromium reports no installability error for the web app', async ({ servic
     const page = context.pages()[0] ?? (await context.newPage());
     await page.goto(serviceUrl);
     await expect(page.getByRole('button', { name: 'Sign in', exact: true })).toBeVisible();
-    await page.waitForFunction(async () => (await navigator.serviceWorker.ready).active !== null, null, { timeout: 30_000 });
+    await page.waitForFunction(async () => (await navigator.serviceWorker.ready).active !== null, null, {
+      timeout: 30_000,
+    });
 
     const manifestUrl = await page.locator('link[rel="manifest"]').getAttribute('href');
     expect(manifestUrl).not.toBeNull();

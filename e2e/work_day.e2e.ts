@@ -8,7 +8,12 @@ const browserZone = 'Pacific/Honolulu';
 test.use({ timezoneId: browserZone });
 
 const dayIn = (zone: string, at: Date) =>
-  new Intl.DateTimeFormat('en-CA', { timeZone: zone, year: 'numeric', month: '2-digit', day: '2-digit' }).format(at);
+  new Intl.DateTimeFormat('en-CA', {
+    timeZone: zone,
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  }).format(at);
 
 /**
  * The demo organization's zone (Paris) when its day differs from the browser's for the next
@@ -62,12 +67,17 @@ test('the tracker opens on the organization’s today, not the browser’s', asy
   await expect(page.getByText('The date cannot be in the future')).toHaveCount(0);
 });
 
-test('an employee’s reading counts for the organization’s today: the fridge is recorded today', async ({ page, control }) => {
+test('an employee’s reading counts for the organization’s today: the fridge is recorded today', async ({
+  page,
+  control,
+}) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await signIn(page, 'employee@demo.test');
   await page.getByRole('button', { name: 'Temperature monitoring' }).first().click();
 
-  const fridge = page.locator('[data-testid="temperature-equipment-card"][data-equipment-id="eq-cen-fridge-1"]');
+  const fridge = page.locator(
+    '[data-testid="temperature-equipment-card"][data-equipment-id="eq-cen-fridge-1"]',
+  );
   await expect(fridge).toContainText('Missing today');
   await fridge.getByRole('button', { name: 'Record temperature' }).click();
   const sheet = page.getByRole('dialog', { name: 'Record temperature' });
@@ -78,31 +88,52 @@ test('an employee’s reading counts for the organization’s today: the fridge 
   const recorded = page.getByTestId('temperature-recorded').locator('[data-equipment-id="eq-cen-fridge-1"]');
   await expect(recorded).toContainText('Recorded today');
   const stored = (await control.collection('temperatureRecords')).filter((r) => r['clientLocalId']);
-  expect(stored.map((r) => [r['equipmentId'], r['workDate']])).toEqual([['eq-cen-fridge-1', dayIn(organizationZone, new Date())]]);
+  expect(stored.map((r) => [r['equipmentId'], r['workDate']])).toEqual([
+    ['eq-cen-fridge-1', dayIn(organizationZone, new Date())],
+  ]);
 
   // The history shows the reading at the organization's hour, never the browser's.
   const recordedAt = new Date(String(stored[0]['recordedAt']));
   expect(Math.abs(recordedAt.getTime() - Date.now())).toBeLessThan(60_000);
   await page.getByRole('tab', { name: 'History' }).click();
-  const tile = page.locator(`[data-testid="temperature-record-tile"][data-record-id="${String(stored[0]['id'])}"]`);
+  const tile = page.locator(
+    `[data-testid="temperature-record-tile"][data-record-id="${String(stored[0]['id'])}"]`,
+  );
   // Day and hour as the tile writes them: Honolulu and Kiritimati share the hour a day apart.
   const shown = (zone: string) => {
-    const day = new Intl.DateTimeFormat('en-GB', { timeZone: zone, year: 'numeric', month: 'short', day: 'numeric' });
-    const clock = new Intl.DateTimeFormat('en-GB', { timeZone: zone, hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
+    const day = new Intl.DateTimeFormat('en-GB', {
+      timeZone: zone,
+      year: 'numeric',
+      month: 'short',
+      day: 'numeric',
+    });
+    const clock = new Intl.DateTimeFormat('en-GB', {
+      timeZone: zone,
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+    });
     return `${day.format(recordedAt)} · ${clock.format(recordedAt)}`;
   };
   await expect(tile).toContainText(shown(organizationZone));
   await expect(tile).not.toContainText(shown(browserZone));
 });
 
-test('a loss captured offline and sent later keeps the moment it was captured, shown on the organization’s clock', async ({ page, context, control }) => {
+test('a loss captured offline and sent later keeps the moment it was captured, shown on the organization’s clock', async ({
+  page,
+  context,
+  control,
+}) => {
   // The browser's clock runs 90 s behind the service's: the replay reaches the service that much
   // after the capture, as a send a minute or more later would.
   const lag = 90_000;
   await page.clock.install({ time: new Date(Date.now() - lag) });
   await page.setViewportSize({ width: 390, height: 844 });
   await signIn(page, 'employee@demo.test');
-  await page.getByRole('button', { name: /Loss, Waste & Returns/ }).first().click();
+  await page
+    .getByRole('button', { name: /Loss, Waste & Returns/ })
+    .first()
+    .click();
   await expect(page.getByRole('button', { name: 'Record event' })).toBeVisible();
 
   await context.setOffline(true);
@@ -122,14 +153,17 @@ test('a loss captured offline and sent later keeps the moment it was captured, s
   await card.click();
   // Spaces differ between date libraries; compare words only.
   const words = (text: string | null) => (text ?? '').replace(/\s+/g, ' ');
-  const shownWaiting = /\d{1,2} [A-Z][a-z]{2,3} \d{4} \d{2}:\d{2}/.exec(words(await detail.textContent()))?.[0];
+  const shownWaiting = /\d{1,2} [A-Z][a-z]{2,3} \d{4} \d{2}:\d{2}/.exec(
+    words(await detail.textContent()),
+  )?.[0];
   expect(shownWaiting).toBeDefined();
   await page.keyboard.press('Escape');
   await expect(detail).toHaveCount(0);
 
   await context.setOffline(false);
   await page.reload();
-  const sent = async () => (await control.collection('markdownEvents')).filter((e) => e['productLabel'] === 'Leek soup');
+  const sent = async () =>
+    (await control.collection('markdownEvents')).filter((e) => e['productLabel'] === 'Leek soup');
   await expect.poll(async () => (await sent()).length).toBe(1);
   const received = Date.now();
   const recordedAt = Date.parse(String((await sent())[0]['recordedAt']));
@@ -137,15 +171,25 @@ test('a loss captured offline and sent later keeps the moment it was captured, s
   expect(recordedAt).toBeLessThanOrEqual(after + 1000);
   expect(received - recordedAt).toBeGreaterThan(60_000);
 
-  await page.getByRole('button', { name: /Loss, Waste & Returns/ }).first().click();
+  await page
+    .getByRole('button', { name: /Loss, Waste & Returns/ })
+    .first()
+    .click();
   const minute = (zone: string, at: number) => {
-    const day = new Intl.DateTimeFormat('en-GB', { timeZone: zone, year: 'numeric', month: 'short', day: 'numeric' });
+    const day = new Intl.DateTimeFormat('en-GB', {
+      timeZone: zone,
+      year: 'numeric',
+      month: 'short',
+      day: 'numeric',
+    });
     const clock = new Intl.DateTimeFormat('en-GB', { timeZone: zone, hour: '2-digit', minute: '2-digit' });
     return words(`${day.format(at)} ${clock.format(at)}`);
   };
   await expect(card).not.toContainText('Waiting to sync');
   await card.click();
   expect(minute(organizationZone, recordedAt)).toBe(shownWaiting);
-  await expect.poll(async () => words(await detail.textContent())).toContain(minute(organizationZone, recordedAt));
+  await expect
+    .poll(async () => words(await detail.textContent()))
+    .toContain(minute(organizationZone, recordedAt));
   expect(words(await detail.textContent())).not.toContain(minute(browserZone, recordedAt));
 });

@@ -16,7 +16,9 @@ function buildValue(name, fallback) {
 // Asked before the app's script arrives: on a first start, whether this page has any storage
 // yet (src/core/storage/early_database_list.ts takes the answer).
 try {
-  window.__earlyDatabaseList = indexedDB.databases().catch(function () { return null; });
+  window.__earlyDatabaseList = indexedDB.databases().catch(function () {
+    return null;
+  });
 } catch {
   // Left to the app, which asks itself once it runs.
 }
@@ -29,19 +31,24 @@ try {
     ['vx_secure', 'vx_preferences'].forEach(function (name) {
       window.__earlyDatabases[name] = new Promise(function (resolve) {
         var request = indexedDB.open(name, 1);
-        request.onupgradeneeded = function () { request.transaction.abort(); };
+        request.onupgradeneeded = function () {
+          request.transaction.abort();
+        };
         request.onsuccess = function () {
           // The page's first transaction is slow to come back (the storage backend starts);
           // one asked for now has it warm by the time the restore reads.
           var db = request.result;
           try {
-            if (db.objectStoreNames.length > 0) db.transaction(db.objectStoreNames[0], 'readonly').objectStore(db.objectStoreNames[0]).count();
+            if (db.objectStoreNames.length > 0)
+              db.transaction(db.objectStoreNames[0], 'readonly').objectStore(db.objectStoreNames[0]).count();
           } catch {
             // Left to the app, which asks itself once it runs.
           }
           resolve(db);
         };
-        request.onerror = function () { resolve(null); };
+        request.onerror = function () {
+          resolve(null);
+        };
       });
     });
   }
@@ -58,50 +65,68 @@ try {
   var subtle = window.crypto && window.crypto.subtle;
   // A reset link leaves the stored session alone (src/features/auth/presentation/bloc/reset_code.ts).
   if (secure && subtle && !/\/reset-password$/.test(location.pathname)) {
-    var accessToken = secure.then(function (db) {
-      if (!db || !db.objectStoreNames.contains('keys') || !db.objectStoreNames.contains('values')) return null;
-      return new Promise(function (resolve) {
-        var tx = db.transaction(['keys', 'values'], 'readonly');
-        var values = tx.objectStore('values');
-        var key = tx.objectStore('keys').get('master');
-        var token = values.get('vx_access_token');
-        var expiry = values.get('vx_access_token_expires_at');
-        var marker = values.get('vx_signed_out');
-        tx.oncomplete = function () {
-          resolve(marker.result === undefined ? [key.result, token.result, expiry.result] : null);
+    var accessToken = secure
+      .then(function (db) {
+        if (!db || !db.objectStoreNames.contains('keys') || !db.objectStoreNames.contains('values'))
+          return null;
+        return new Promise(function (resolve) {
+          var tx = db.transaction(['keys', 'values'], 'readonly');
+          var values = tx.objectStore('values');
+          var key = tx.objectStore('keys').get('master');
+          var token = values.get('vx_access_token');
+          var expiry = values.get('vx_access_token_expires_at');
+          var marker = values.get('vx_signed_out');
+          tx.oncomplete = function () {
+            resolve(marker.result === undefined ? [key.result, token.result, expiry.result] : null);
+          };
+          tx.onerror = tx.onabort = function () {
+            resolve(null);
+          };
+        });
+      })
+      .then(function (read) {
+        if (!read || !read[0] || !read[1] || !read[2]) return null;
+        var open = function (name, sealed) {
+          return subtle
+            .decrypt(
+              { name: 'AES-GCM', iv: sealed.iv, additionalData: new TextEncoder().encode(name) },
+              read[0],
+              sealed.data,
+            )
+            .then(function (plain) {
+              return new TextDecoder().decode(plain);
+            });
         };
-        tx.onerror = tx.onabort = function () { resolve(null); };
+        return Promise.all([open('vx_access_token', read[1]), open('vx_access_token_expires_at', read[2])]);
+      })
+      .then(function (opened) {
+        // A token about to expire is refreshed by the restore first (src/core/auth/token_expiry.ts).
+        return opened && Date.parse(opened[1]) - Date.now() > 120000 ? opened[0] : null;
       });
-    }).then(function (read) {
-      if (!read || !read[0] || !read[1] || !read[2]) return null;
-      var open = function (name, sealed) {
-        return subtle
-          .decrypt({ name: 'AES-GCM', iv: sealed.iv, additionalData: new TextEncoder().encode(name) }, read[0], sealed.data)
-          .then(function (plain) { return new TextDecoder().decode(plain); });
-      };
-      return Promise.all([open('vx_access_token', read[1]), open('vx_access_token_expires_at', read[2])]);
-    }).then(function (opened) {
-      // A token about to expire is refreshed by the restore first (src/core/auth/token_expiry.ts).
-      return opened && Date.parse(opened[1]) - Date.now() > 120000 ? opened[0] : null;
-    });
     var base = buildValue('vx-api-base', '/api');
     var ask = function (path) {
-      return accessToken.then(function (access) {
-        if (!access) return null;
-        // The same headers as the app's client (src/core/network/api_client.ts).
-        return fetch(base.replace(/\/$/, '') + path, {
-          headers: {
-            Accept: 'application/json',
-            'Content-Type': 'application/json',
-            'X-Client-Platform': 'mobile',
-            'X-App-Version': buildValue('vx-app-version', ''),
-            Authorization: 'Bearer ' + access,
-          },
-        }).then(function (response) {
-          if (response.status !== 200) return null;
-          return response.json().then(function (body) { return { status: 200, body: body }; });
+      return accessToken
+        .then(function (access) {
+          if (!access) return null;
+          // The same headers as the app's client (src/core/network/api_client.ts).
+          return fetch(base.replace(/\/$/, '') + path, {
+            headers: {
+              Accept: 'application/json',
+              'Content-Type': 'application/json',
+              'X-Client-Platform': 'mobile',
+              'X-App-Version': buildValue('vx-app-version', ''),
+              Authorization: 'Bearer ' + access,
+            },
+          }).then(function (response) {
+            if (response.status !== 200) return null;
+            return response.json().then(function (body) {
+              return { status: 200, body: body };
+            });
+          });
+        })
+        .catch(function () {
+          return null;
         });
-      }).catch(function () { return null; });
     };
     window.__earlyCurrentUser = ask('/auth/me');
     window.__earlyOrganization = ask('/org/organization');
@@ -112,7 +137,8 @@ try {
 // With a session stored, the app draws its first frame once the session is restored;
 // until then the page shows its own spinner (below).
 try {
-  if (localStorage.getItem('vx_session_stored') === '1') document.documentElement.classList.add('vx-restoring');
+  if (localStorage.getItem('vx_session_stored') === '1')
+    document.documentElement.classList.add('vx-restoring');
 } catch {
   // Left to the app, which asks itself once it runs.
 }

@@ -34,12 +34,19 @@ try {
 } catch (error) {
   const err = /** @type {NodeJS.ErrnoException} */ (error);
   console.error(
-    err.code === 'EADDRINUSE' ? `Port ${servicePort} is already in use; set SERVICE_PORT to another port.` : err.message,
+    err.code === 'EADDRINUSE'
+      ? `Port ${servicePort} is already in use; set SERVICE_PORT to another port.`
+      : err.message,
   );
   process.exit(1);
 }
 
-console.log(serviceBanner(service, { distDir: DEFAULT_DIST_DIR, appUrl: `http://localhost:${vitePort}/ (Vite, hot reload)` }));
+console.log(
+  serviceBanner(service, {
+    distDir: DEFAULT_DIST_DIR,
+    appUrl: `http://localhost:${vitePort}/ (Vite, hot reload)`,
+  }),
+);
 console.log('');
 
 const vite = spawn(path.join(root, 'node_modules', '.bin', 'vite'), ['--port', vitePort, '--strictPort'], {

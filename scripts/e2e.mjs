@@ -36,4 +36,5 @@ const args = process.argv.slice(2);
 const buildOnly = args.includes('--build-only');
 const prebuilt = args.includes('--prebuilt');
 if (!prebuilt) run(bin('vite'), ['build', '--outDir', 'dist-test', '--emptyOutDir'], { VITE_KIT_PAGE: '1' });
-if (!buildOnly) run(bin('playwright'), ['test', ...args.filter((a) => a !== '--build-only' && a !== '--prebuilt')]);
+if (!buildOnly)
+  run(bin('playwright'), ['test', ...args.filter((a) => a !== '--build-only' && a !== '--prebuilt')]);

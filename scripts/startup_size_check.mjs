@@ -30,7 +30,9 @@ try {
   const entry = app.files[0];
   const firstLine = (await readFile(path.join(work, 'app', entry), 'utf8')).split('\n', 1)[0];
   if (firstLine !== allFunctionsCalledOnLoad) {
-    console.error(`FAILED: ${entry} begins with "${firstLine.slice(0, 60)}", not with the compile hint (vite.compile_hints.ts).`);
+    console.error(
+      `FAILED: ${entry} begins with "${firstLine.slice(0, 60)}", not with the compile hint (vite.compile_hints.ts).`,
+    );
     process.exitCode = 1;
   } else {
     console.log(`ok: ${entry} begins with the compile hint`);

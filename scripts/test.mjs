@@ -14,7 +14,11 @@ const sideBySide = [
   { name: 'lint', command: npm, args: ['run', '--silent', 'lint'] },
   { name: 'check:startup-size', command: npm, args: ['run', '--silent', 'check:startup-size'] },
   { name: 'unit', command: npm, args: ['run', '--silent', 'unit'] },
-  { name: 'e2e build', command: process.execPath, args: [path.join(root, 'scripts', 'e2e.mjs'), '--build-only'] },
+  {
+    name: 'e2e build',
+    command: process.execPath,
+    args: [path.join(root, 'scripts', 'e2e.mjs'), '--build-only'],
+  },
 ];
 
 /**
@@ -46,7 +50,9 @@ function run(step) {
       resolve(ok);
     };
     child.on('error', (error) => finish(false, `could not start (${error.message})`));
-    child.on('close', (code, signal) => finish(code === 0, code === 0 ? 'passed' : `FAILED (${signal ?? `exit ${code}`})`));
+    child.on('close', (code, signal) =>
+      finish(code === 0, code === 0 ? 'passed' : `FAILED (${signal ?? `exit ${code}`})`),
+    );
   });
 }
 
@@ -58,5 +64,8 @@ if (failed.length > 0) {
 }
 
 console.log('\n── e2e ──');
-const e2e = spawn(process.execPath, [path.join(root, 'scripts', 'e2e.mjs'), '--prebuilt'], { cwd: root, stdio: 'inherit' });
+const e2e = spawn(process.execPath, [path.join(root, 'scripts', 'e2e.mjs'), '--prebuilt'], {
+  cwd: root,
+  stdio: 'inherit',
+});
 e2e.on('close', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));

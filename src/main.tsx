@@ -91,7 +91,9 @@ const secureContextMissing = typeof globalThis.crypto?.randomUUID !== 'function'
 const showKitPage =
   (import.meta.env.DEV || import.meta.env.VITE_KIT_PAGE === '1') && location.hash.startsWith('#/kit');
 if (secureContextMissing) {
-  void import('./core/platform/secure_context_notice').then((notice) => notice.showSecureContextNotice(document.getElementById('root')!));
+  void import('./core/platform/secure_context_notice').then((notice) =>
+    notice.showSecureContextNotice(document.getElementById('root')!),
+  );
 } else if (showKitPage) {
   void import('./dev/kit_page').then((kit) => kit.mountKitPage(document.getElementById('root')!));
 } else {

@@ -30,7 +30,11 @@ export function useScreenWidth(): number {
 
 /** The current screen class; re-renders only when the class changes. */
 export function useScreenClass(): ScreenClass {
-  return useSyncExternalStore(subscribeToWidth, () => screenClassOf(currentWidth()), () => 'desktop' as const);
+  return useSyncExternalStore(
+    subscribeToWidth,
+    () => screenClassOf(currentWidth()),
+    () => 'desktop' as const,
+  );
 }
 
 export interface ResponsiveProps {

@@ -40,8 +40,12 @@ describe('layers/no-cycle', () => {
       'di/app.ts': "export class App {}\nexport const load = () => import('./modules');\n",
       'di/modules.ts': "import type { App } from './app';\nexport type Modules = { app: App };\n",
     });
-    expect(lint(root, 'di/app.ts')).toEqual([expect.stringContaining('di/app.ts > di/modules.ts > di/app.ts')]);
-    expect(lint(root, 'di/modules.ts')).toEqual([expect.stringContaining('di/modules.ts > di/app.ts > di/modules.ts')]);
+    expect(lint(root, 'di/app.ts')).toEqual([
+      expect.stringContaining('di/app.ts > di/modules.ts > di/app.ts'),
+    ]);
+    expect(lint(root, 'di/modules.ts')).toEqual([
+      expect.stringContaining('di/modules.ts > di/app.ts > di/modules.ts'),
+    ]);
   });
 
   it('names the whole way round a longer circle, through folders and index files', () => {
@@ -50,19 +54,24 @@ describe('layers/no-cycle', () => {
       'b.ts': "import { c } from './lib';\nexport const b = c;\n",
       'lib/index.ts': "import '../a';\nexport const c = 1;\n",
     });
-    expect(lint(root, 'a.ts')).toEqual([expect.stringContaining('Import circle: a.ts > b.ts > lib/index.ts > a.ts')]);
+    expect(lint(root, 'a.ts')).toEqual([
+      expect.stringContaining('Import circle: a.ts > b.ts > lib/index.ts > a.ts'),
+    ]);
   });
 
   it('leaves alone a file that only imports into a circle, packages, assets and a broken circle', () => {
     const root = tree({
-      'list.tsx': "import { Detail } from './detail';\nimport { name } from './labels';\nexport const List = [Detail, name];\n",
+      'list.tsx':
+        "import { Detail } from './detail';\nimport { name } from './labels';\nexport const List = [Detail, name];\n",
       'detail.tsx': "import { name } from './labels';\nexport const Detail = name;\n",
-      'labels.ts': "import url from './font.woff2?url';\nimport { format } from 'date-fns';\nexport const name = [url, format];\n",
+      'labels.ts':
+        "import url from './font.woff2?url';\nimport { format } from 'date-fns';\nexport const name = [url, format];\n",
       'x.ts': "import './y';\n",
       'y.ts': "import './x';\n",
       'outside.ts': "import './x';\n",
     });
-    for (const name of ['list.tsx', 'detail.tsx', 'labels.ts', 'outside.ts']) expect(lint(root, name)).toEqual([]);
+    for (const name of ['list.tsx', 'detail.tsx', 'labels.ts', 'outside.ts'])
+      expect(lint(root, name)).toEqual([]);
     expect(lint(root, 'x.ts')).toHaveLength(1);
   });
 });

@@ -20,7 +20,8 @@ const rule = {
     type: 'problem',
     messages: {
       upward: '{{from}} must not import {{to}}: code flows app -> features -> shared/core.',
-      crossPresentation: "Feature '{{from}}' must not import the screens of feature '{{to}}'; go through the module registry.",
+      crossPresentation:
+        "Feature '{{from}}' must not import the screens of feature '{{to}}'; go through the module registry.",
     },
     schema: [],
   },
@@ -42,7 +43,11 @@ const rule = {
         to.feature !== from.feature &&
         to.layer === 'presentation'
       ) {
-        context.report({ node, messageId: 'crossPresentation', data: { from: from.feature, to: to.feature } });
+        context.report({
+          node,
+          messageId: 'crossPresentation',
+          data: { from: from.feature, to: to.feature },
+        });
       }
     }
     return {

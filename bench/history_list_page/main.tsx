@@ -5,7 +5,10 @@ import { memo } from 'react';
 import { createRoot } from 'react-dom/client';
 import { RepositoryProvider } from '../../src/core/state/repository_provider';
 import { AttendanceRecordModel } from '../../src/features/attendance/data/models/attendance_models';
-import { AttendanceRecordCard, attendanceGallery } from '../../src/features/attendance/presentation/widgets/attendance_record_card';
+import {
+  AttendanceRecordCard,
+  attendanceGallery,
+} from '../../src/features/attendance/presentation/widgets/attendance_record_card';
 import { ImageBytesLoader } from '../../src/shared/widgets/image_bytes_loader';
 import { PaginatedHistoryScrollView } from '../../src/core/presentation/paginated_history_scroll_view';
 import { AppThemeScope } from '../../src/core/theme/app_theme_scope';
@@ -44,7 +47,9 @@ const LoggedCard = memo(function LoggedCard({ record }: { record: (typeof logged
   return (
     <HistoryRecordCard
       icon={thermostat}
-      trailing={<AppStatusChip label={record.late ? 'Late' : 'OK'} tone={record.late ? 'warning' : 'success'} />}
+      trailing={
+        <AppStatusChip label={record.late ? 'Late' : 'OK'} tone={record.late ? 'warning' : 'success'} />
+      }
       content={
         <>
           <strong>{record.place}</strong>
@@ -63,7 +68,9 @@ function RecordCard({ index }: { index: number }) {
 
 // A 2 x 2 PNG standing in for a stored clock photo, answered after a short network-like wait.
 const photo = Uint8Array.from(
-  atob('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEklEQVR4nGM4UWGjEbWAAUIBACXoBT3+aUlUAAAAAElFTkSuQmCC'),
+  atob(
+    'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEklEQVR4nGM4UWGjEbWAAUIBACXoBT3+aUlUAAAAAElFTkSuQmCC',
+  ),
   (c) => c.charCodeAt(0),
 );
 class BenchPhotoLoader extends ImageBytesLoader {
@@ -75,7 +82,18 @@ const photoLoader = new BenchPhotoLoader();
 
 const records = Array.from({ length: attendance ? count : 0 }, (_, i) => {
   const at = new Date(Date.UTC(2025, 2, 28, 18) - i * 1_800_000).toISOString();
-  return new AttendanceRecordModel(`r${i}`, `u${i % 40}`, i % 2 ? 'clock_out' : 'clock_in', at.slice(0, 10), at, 'b1', '', `employees/u${i % 40}/${i}.jpg`, 0.9, `Employee ${i % 40}`);
+  return new AttendanceRecordModel(
+    `r${i}`,
+    `u${i % 40}`,
+    i % 2 ? 'clock_out' : 'clock_in',
+    at.slice(0, 10),
+    at,
+    'b1',
+    '',
+    `employees/u${i % 40}/${i}.jpg`,
+    0.9,
+    `Employee ${i % 40}`,
+  );
 });
 const gallery = attendanceGallery(records);
 
@@ -83,7 +101,13 @@ function AttendanceCard({ index }: { index: number }) {
   // The history's own markers, so the benchmark finds the rows of either kind.
   return (
     <div data-testid="history-record-card">
-      <AttendanceRecordCard record={records[index]!} showEmployeeName showWorkDate gallery={gallery.items} galleryIndex={gallery.indexOf(records[index]!)} />
+      <AttendanceRecordCard
+        record={records[index]!}
+        showEmployeeName
+        showWorkDate
+        gallery={gallery.items}
+        galleryIndex={gallery.indexOf(records[index]!)}
+      />
     </div>
   );
 }
@@ -129,7 +153,9 @@ createRoot(document.getElementById('root')!).render(
   <AppThemeScope brightness="light" root>
     <RepositoryProvider providers={[[ImageBytesLoader, photoLoader]]}>
       <AppSnackBarHost>
-        <div style={{ height: '100vh', maxWidth: 720, margin: '0 auto' }}>{mode === 'plain' ? <PlainList /> : <VirtualList />}</div>
+        <div style={{ height: '100vh', maxWidth: 720, margin: '0 auto' }}>
+          {mode === 'plain' ? <PlainList /> : <VirtualList />}
+        </div>
       </AppSnackBarHost>
     </RepositoryProvider>
   </AppThemeScope>,

@@ -48,11 +48,14 @@ export function atMostOverRounds(what, values, goal, { quiet, unit = 'x' } = {})
   if (Number.isFinite(all) && all <= goal) return `(median of ${rounds}; goal <= ${goal}${unit}: meets)`;
   const calm = values.filter((_, i) => quiet?.[i] ?? true);
   if (calm.length === 0) {
-    unjudged.push(`${what}: ${shown(all)}${unit} against a goal of <= ${goal}${unit}, with no quiet round in ${rounds}`);
+    unjudged.push(
+      `${what}: ${shown(all)}${unit} against a goal of <= ${goal}${unit}, with no quiet round in ${rounds}`,
+    );
     return `(goal <= ${goal}${unit}: not judged, the machine was busy in every one of ${rounds})`;
   }
   const judged = median(calm);
-  if (calm.length === values.length) return `(median of ${rounds}; ${atMost(what, judged, goal, unit).slice(1)}`;
+  if (calm.length === values.length)
+    return `(median of ${rounds}; ${atMost(what, judged, goal, unit).slice(1)}`;
   return `(median of the ${calm.length} quiet of ${rounds}, ${shown(judged)}${unit}; ${atMost(what, judged, goal, unit).slice(1)}`;
 }
 
@@ -65,7 +68,8 @@ export function atMostOverRounds(what, values, goal, { quiet, unit = 'x' } = {})
  * @param {{ quiet?: boolean[] }} [options]
  */
 export function ratioOrMsOverRounds(what, ratios, ratioGoal, ms, msGoal, { quiet } = {}) {
-  if (Number.isFinite(ms) && ms <= msGoal) return `(goal <= ${ratioGoal}x or <= ${msGoal} ms: meets at ${shown(ms)} ms)`;
+  if (Number.isFinite(ms) && ms <= msGoal)
+    return `(goal <= ${ratioGoal}x or <= ${msGoal} ms: meets at ${shown(ms)} ms)`;
   return atMostOverRounds(`${what} (${shown(ms)} ms)`, ratios, ratioGoal, { quiet });
 }
 
@@ -77,7 +81,9 @@ export const unjudgedFloors = () => [...unjudged];
 
 process.on('exit', () => {
   if (unjudged.length > 0) {
-    console.log(`NOT JUDGED ${unjudged.length} floor${unjudged.length === 1 ? '' : 's'} (the machine was busy):`);
+    console.log(
+      `NOT JUDGED ${unjudged.length} floor${unjudged.length === 1 ? '' : 's'} (the machine was busy):`,
+    );
     for (const line of unjudged) console.log(`  ${line}`);
   }
   if (missed.length === 0) return;

@@ -18,7 +18,11 @@ export async function bundleProbe(name, source) {
     logLevel: 'silent',
     plugins: [
       react(),
-      { name, resolveId: (request) => (request === id ? resolved : null), load: (module) => (module === resolved ? source : null) },
+      {
+        name,
+        resolveId: (request) => (request === id ? resolved : null),
+        load: (module) => (module === resolved ? source : null),
+      },
     ],
     define: { 'process.env.NODE_ENV': '"production"' },
     build: {

@@ -80,7 +80,8 @@ export class MachineWatch {
     return Array.from(
       { length: rounds },
       (_, round) =>
-        !this.overloadedRounds.has(round) && (this.byRound[round] ?? []).every((ms) => ms <= BUSY_SLACK * quickest),
+        !this.overloadedRounds.has(round) &&
+        (this.byRound[round] ?? []).every((ms) => ms <= BUSY_SLACK * quickest),
     );
   }
 }

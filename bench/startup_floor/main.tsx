@@ -20,7 +20,11 @@ function SignInCard() {
   return (
     <Box sx={{ minHeight: '100vh', display: 'grid', placeItems: 'center', p: 2 }}>
       <Card sx={{ width: '100%', maxWidth: 420 }}>
-        <CardContent component="form" onSubmit={(event) => event.preventDefault()} sx={{ display: 'grid', gap: 2 }}>
+        <CardContent
+          component="form"
+          onSubmit={(event) => event.preventDefault()}
+          sx={{ display: 'grid', gap: 2 }}
+        >
           <Typography variant="h5" component="h1">
             Sign in
           </Typography>

@@ -190,7 +190,8 @@ class CheckTurns {
         /** @type {string | null} */
         let lane = null;
         for (const candidate of this.waiting.keys()) {
-          if (lane === null || (this.lastTurn.get(candidate) ?? 0) < (this.lastTurn.get(lane) ?? 0)) lane = candidate;
+          if (lane === null || (this.lastTurn.get(candidate) ?? 0) < (this.lastTurn.get(lane) ?? 0))
+            lane = candidate;
         }
         if (lane === null) return;
         const list = /** @type {Array<{ lane: string, go: () => void }>} */ (this.waiting.get(lane));
@@ -243,13 +244,10 @@ function sleepUnlessLeft(sleep, ms, left) {
   return new Promise((resolve, reject) => {
     const leave = () => reject(new CallerLeft());
     left.addEventListener('abort', leave, { once: true });
-    sleep(ms).then(
-      () => {
-        left.removeEventListener('abort', leave);
-        resolve();
-      },
-      reject,
-    );
+    sleep(ms).then(() => {
+      left.removeEventListener('abort', leave);
+      resolve();
+    }, reject);
   });
 }
 
@@ -257,7 +255,8 @@ const sleep = (/** @type {number} */ ms) =>
   ms > 0 ? new Promise((resolve) => setTimeout(resolve, ms)) : Promise.resolve();
 
 /** @param {number} failures @param {number} after @param {number} step @param {number} max */
-const doubling = (failures, after, step, max) => (failures < after ? 0 : Math.min(max, step * 2 ** (failures - after)));
+const doubling = (failures, after, step, max) =>
+  failures < after ? 0 : Math.min(max, step * 2 ** (failures - after));
 
 class AttemptKind {
   /** @param {AttemptLimit} limit @param {() => number} now */
@@ -365,7 +364,10 @@ export class AttemptLimits {
     if (underWay >= kind.limit.underWay) throw tooMany(kind.limit.addressDelayMs);
     const delayMs = device
       ? 0
-      : Math.max(kind.accountDelayMs(kind.accounts.count(account)), kind.addressDelayMs(kind.addresses.count(address)));
+      : Math.max(
+          kind.accountDelayMs(kind.accounts.count(account)),
+          kind.addressDelayMs(kind.addresses.count(address)),
+        );
     const takeBack = [
       device ? kind.devices.add(/** @type {string} */ (deviceToken)) : kind.pairs.add(pair),
       kind.accounts.add(account),

@@ -9,7 +9,15 @@ import { formatExpiresIn, nowSeconds, randomToken } from './tokens.mjs';
  */
 
 const USER_FIELDS = /** @type {const} */ ([
-  'id', 'email', 'fullName', 'role', 'organizationId', 'branchId', 'branchIds', 'profilePhotoUrl', 'profilePhotoS3Key',
+  'id',
+  'email',
+  'fullName',
+  'role',
+  'organizationId',
+  'branchId',
+  'branchIds',
+  'profilePhotoUrl',
+  'profilePhotoS3Key',
 ]);
 
 /**
@@ -64,9 +72,12 @@ export const isDeactivated = (user) => /** @type {{ isActive?: boolean }} */ (us
 export function pruneGrants(state) {
   const now = nowSeconds();
   for (const [jti, grant] of state.accessGrants) if (grant.exp <= now) state.accessGrants.delete(jti);
-  for (const [token, grant] of state.refreshGrants) if (grant.expiresAt <= now) state.refreshGrants.delete(token);
-  for (const [token, grant] of state.retiredRefreshTokens) if (grant.expiresAt <= now) state.retiredRefreshTokens.delete(token);
-  for (const [token, ended] of state.endedRefreshTokens) if (ended.expiresAt <= now) state.endedRefreshTokens.delete(token);
+  for (const [token, grant] of state.refreshGrants)
+    if (grant.expiresAt <= now) state.refreshGrants.delete(token);
+  for (const [token, grant] of state.retiredRefreshTokens)
+    if (grant.expiresAt <= now) state.retiredRefreshTokens.delete(token);
+  for (const [token, ended] of state.endedRefreshTokens)
+    if (ended.expiresAt <= now) state.endedRefreshTokens.delete(token);
 }
 
 /**
@@ -83,18 +94,39 @@ export function issueTokens(ctx, user, sessionId = randomUUID(), liveRefreshToke
   const iat = nowSeconds();
   const exp = iat + state.tokenTtlSeconds;
   const jti = randomUUID();
-  const accessToken = signer.encode({ sub: user.id, org: user.organizationId ?? null, role: user.role, sid: sessionId, jti, iat, exp });
+  const accessToken = signer.encode({
+    sub: user.id,
+    org: user.organizationId ?? null,
+    role: user.role,
+    sid: sessionId,
+    jti,
+    iat,
+    exp,
+  });
   const refreshToken = liveRefreshToken ?? randomToken();
   state.accessGrants.set(jti, { userId: user.id, sessionId, exp });
-  if (!liveRefreshToken) state.refreshGrants.set(refreshToken, { userId: user.id, sessionId, expiresAt: iat + REFRESH_TTL_SECONDS });
-  return { user: publicUser(user), accessToken, refreshToken, expiresIn: formatExpiresIn(state.tokenTtlSeconds) };
+  if (!liveRefreshToken)
+    state.refreshGrants.set(refreshToken, {
+      userId: user.id,
+      sessionId,
+      expiresAt: iat + REFRESH_TTL_SECONDS,
+    });
+  return {
+    user: publicUser(user),
+    accessToken,
+    refreshToken,
+    expiresIn: formatExpiresIn(state.tokenTtlSeconds),
+  };
 }
 
 /** @param {DevState} state @param {string} sessionId */
 export function revokeSession(state, sessionId) {
-  for (const [jti, grant] of state.accessGrants) if (grant.sessionId === sessionId) state.accessGrants.delete(jti);
-  for (const [token, grant] of state.refreshGrants) if (grant.sessionId === sessionId) state.refreshGrants.delete(token);
-  for (const [token, grant] of state.retiredRefreshTokens) if (grant.sessionId === sessionId) state.retiredRefreshTokens.delete(token);
+  for (const [jti, grant] of state.accessGrants)
+    if (grant.sessionId === sessionId) state.accessGrants.delete(jti);
+  for (const [token, grant] of state.refreshGrants)
+    if (grant.sessionId === sessionId) state.refreshGrants.delete(token);
+  for (const [token, grant] of state.retiredRefreshTokens)
+    if (grant.sessionId === sessionId) state.retiredRefreshTokens.delete(token);
 }
 
 /**
@@ -105,12 +137,14 @@ export function revokeSession(state, sessionId) {
 export function revokeUserSessions(state, userId, keepSessionId, reason) {
   const sessions = new Set();
   for (const grants of [state.accessGrants, state.refreshGrants, state.retiredRefreshTokens]) {
-    for (const grant of grants.values()) if (grant.userId === userId && grant.sessionId !== keepSessionId) sessions.add(grant.sessionId);
+    for (const grant of grants.values())
+      if (grant.userId === userId && grant.sessionId !== keepSessionId) sessions.add(grant.sessionId);
   }
   if (reason) {
     for (const grants of [state.refreshGrants, state.retiredRefreshTokens]) {
       for (const [token, grant] of grants) {
-        if (sessions.has(grant.sessionId)) state.endedRefreshTokens.set(token, { code: reason, expiresAt: grant.expiresAt });
+        if (sessions.has(grant.sessionId))
+          state.endedRefreshTokens.set(token, { code: reason, expiresAt: grant.expiresAt });
       }
     }
   }
@@ -123,7 +157,8 @@ export function revokeUserSessions(state, userId, keepSessionId, reason) {
  */
 export function switchOffSessions(state, userId) {
   for (const grants of [state.refreshGrants, state.retiredRefreshTokens]) {
-    for (const [token, grant] of grants) if (grant.userId === userId) state.switchedOffTokens.set(token, userId);
+    for (const [token, grant] of grants)
+      if (grant.userId === userId) state.switchedOffTokens.set(token, userId);
   }
   revokeUserSessions(state, userId);
 }
@@ -152,20 +187,27 @@ export function rotateRefreshToken(ctx, token, address) {
       retired.address === address &&
       retired.rotatedAt !== undefined &&
       Date.now() - retired.rotatedAt <= REFRESH_GRACE_MS;
-    if (withinGrace && owner && !isDeactivated(owner)) return issueTokens(ctx, owner, retired.sessionId, retired.successor);
+    if (withinGrace && owner && !isDeactivated(owner))
+      return issueTokens(ctx, owner, retired.sessionId, retired.successor);
     revokeUserSessions(state, retired.userId, undefined, 'REFRESH_TOKEN_REUSED');
     throw unauthorized(ENDED.REFRESH_TOKEN_REUSED, 'REFRESH_TOKEN_REUSED');
   }
   const grant = state.refreshGrants.get(token);
   const user = grant && state.users.find((u) => u.id === grant.userId);
-  if (!grant || !user) throw unauthorized('Refresh token is invalid or has been revoked', 'REFRESH_TOKEN_INVALID');
+  if (!grant || !user)
+    throw unauthorized('Refresh token is invalid or has been revoked', 'REFRESH_TOKEN_INVALID');
   if (isDeactivated(user)) {
     revokeUserSessions(state, user.id);
     throw deactivated();
   }
   const tokens = issueTokens(ctx, user, grant.sessionId);
   state.refreshGrants.delete(token);
-  state.retiredRefreshTokens.set(token, { ...grant, rotatedAt: Date.now(), successor: tokens.refreshToken, address });
+  state.retiredRefreshTokens.set(token, {
+    ...grant,
+    rotatedAt: Date.now(),
+    successor: tokens.refreshToken,
+    address,
+  });
   return tokens;
 }
 
@@ -187,9 +229,11 @@ export function resolveBearer(ctx, request) {
   const token = bearerOf(request);
   if (!token) throw unauthorized();
   const payload = ctx.signer.decode(token);
-  const grant = payload && typeof payload.jti === 'string' ? ctx.state.accessGrants.get(payload.jti) : undefined;
+  const grant =
+    payload && typeof payload.jti === 'string' ? ctx.state.accessGrants.get(payload.jti) : undefined;
   // A token this process signed whose account is now off: its holder learns why it ended.
-  if (payload && !grant && ctx.state.users.some((u) => u.id === payload.sub && isDeactivated(u))) throw deactivated();
+  if (payload && !grant && ctx.state.users.some((u) => u.id === payload.sub && isDeactivated(u)))
+    throw deactivated();
   if (!payload || !grant) throw unauthorized('Invalid or expired access token', 'TOKEN_INVALID');
   if (!Number.isInteger(payload.exp) || payload.exp <= nowSeconds()) {
     throw unauthorized('Access token expired', 'TOKEN_EXPIRED');
@@ -224,7 +268,13 @@ export function requireRole(user, roles) {
 const CHANGES = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 // The auditor's screens answer the audits assigned to it, and keep its own profile, papers and
 // notifications: what it may change, whatever the route of any other module would let a reader do.
-const AUDITOR_CHANGES = ['/auth/', '/uploads/', '/notifications', '/branch-audits/assignments/', '/staff-documents'];
+const AUDITOR_CHANGES = [
+  '/auth/',
+  '/uploads/',
+  '/notifications',
+  '/branch-audits/assignments/',
+  '/staff-documents',
+];
 
 /**
  * Refuses (403) a change an auditor makes outside its own screens.

@@ -58,22 +58,31 @@ export function branchKeysOf(state, user, branchId) {
  * }} family
  */
 export function addBranchRecordLists(api, { state, path, index, userOf, recordJson }) {
+  api.get(
+    path,
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT, ...PAGING_QUERY }) } },
+    async (request) => {
+      const user = userOf(request);
+      const query = queryOf(request);
+      const { offset, limit } = parsePaging(query);
+      const { items, total } = index
+        .of(state)
+        .page('byBranch', branchKeysOf(state, user, query.branchId), offset, limit);
+      return pageOf(items.map(recordJson), offset, total);
+    },
+  );
 
-  api.get(path, { schema: { querystring: querySchema({ branchId: QUERY_TEXT, ...PAGING_QUERY }) } }, async (request) => {
-    const user = userOf(request);
-    const query = queryOf(request);
-    const { offset, limit } = parsePaging(query);
-    const { items, total } = index.of(state).page('byBranch', branchKeysOf(state, user, query.branchId), offset, limit);
-    return pageOf(items.map(recordJson), offset, total);
-  });
-
-  api.get(`${path}/sync-status`, { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
-    const user = userOf(request);
-    const { items, total } = index
-      .of(state)
-      .page('byBranch', branchKeysOf(state, user, queryOf(request).branchId), 0, 1);
-    return syncStatusOf(items[0], total);
-  });
+  api.get(
+    `${path}/sync-status`,
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    async (request) => {
+      const user = userOf(request);
+      const { items, total } = index
+        .of(state)
+        .page('byBranch', branchKeysOf(state, user, queryOf(request).branchId), 0, 1);
+      return syncStatusOf(items[0], total);
+    },
+  );
 }
 
 /**

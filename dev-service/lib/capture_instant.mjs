@@ -37,9 +37,12 @@ const ISO_INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(?::\d{2}(?:\.\d{1,9})?)?(?:Z
 export function captureInstant(state, organizationId, sent, { field, workDate = null, now = Date.now() }) {
   if (sent === undefined || sent === null) return new Date(now).toISOString();
   const time = typeof sent === 'string' && ISO_INSTANT.test(sent) ? Date.parse(sent) : Number.NaN;
-  const refused = (/** @type {string} */ message, /** @type {string} */ rule) => badRequest(message, 'VALIDATION_ERROR', { field, rule });
-  if (!Number.isFinite(time)) throw refused(`${field} must be a date and time with its offset (ISO 8601)`, 'BAD_INSTANT');
-  if (time > now + CLOCK_SKEW_MINUTES * 60_000) throw refused(`${field} cannot be in the future`, 'IN_FUTURE');
+  const refused = (/** @type {string} */ message, /** @type {string} */ rule) =>
+    badRequest(message, 'VALIDATION_ERROR', { field, rule });
+  if (!Number.isFinite(time))
+    throw refused(`${field} must be a date and time with its offset (ISO 8601)`, 'BAD_INSTANT');
+  if (time > now + CLOCK_SKEW_MINUTES * 60_000)
+    throw refused(`${field} cannot be in the future`, 'IN_FUTURE');
   const zone = organizationTimeZone(state, organizationId);
   const oldest = addDays(dateInZone(new Date(now), zone), -CAPTURE_RETENTION_DAYS);
   if (dateInZone(new Date(time), zone) < oldest)
@@ -59,6 +62,9 @@ export function captureWorkDate(state, organizationId, capturedAt, sentWorkDate)
   const zone = organizationTimeZone(state, organizationId);
   if (!sentWorkDate) return dateInZone(new Date(capturedAt), zone);
   if (sentWorkDate > dateInZone(new Date(), zone))
-    throw badRequest('workDate cannot be in the future', 'VALIDATION_ERROR', { field: 'workDate', rule: 'IN_FUTURE' });
+    throw badRequest('workDate cannot be in the future', 'VALIDATION_ERROR', {
+      field: 'workDate',
+      rule: 'IN_FUTURE',
+    });
   return sentWorkDate;
 }

@@ -163,16 +163,20 @@ function originUrl(origin) {
  * @param {import('fastify').FastifyRequest} request
  */
 export async function guardControlRequest(request) {
-  if (!isLoopbackAddress(request.socket.remoteAddress)) throw forbidden('The control route is only available from this machine');
+  if (!isLoopbackAddress(request.socket.remoteAddress))
+    throw forbidden('The control route is only available from this machine');
   const host = request.headers.host ?? '';
   const ownPort = String(request.socket.localPort ?? '');
   const hostUrl = originUrl(`http://${host}`);
-  if (!hostUrl || !isLoopbackHost(hostUrl.hostname)) throw forbidden('The control route answers its own host name only');
+  if (!hostUrl || !isLoopbackHost(hostUrl.hostname))
+    throw forbidden('The control route answers its own host name only');
   const origin = request.headers.origin;
   if (origin !== undefined) {
     const url = originUrl(origin);
-    const sameService = url && url.protocol === 'http:' && isLoopbackHost(url.hostname) && url.port === ownPort;
+    const sameService =
+      url && url.protocol === 'http:' && isLoopbackHost(url.hostname) && url.port === ownPort;
     if (!sameService) throw forbidden('The control route does not answer pages of another origin');
   }
-  if (request.headers[CONTROL_HEADER] !== '1') throw forbidden(`The control route needs the ${CONTROL_HEADER} header`);
+  if (request.headers[CONTROL_HEADER] !== '1')
+    throw forbidden(`The control route needs the ${CONTROL_HEADER} header`);
 }

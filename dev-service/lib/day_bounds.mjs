@@ -30,7 +30,11 @@ function boundOf(raw, name) {
   if (raw === undefined || raw === '') return null;
   if (isCalendarDay(raw)) return { day: raw };
   const time = /^\d{4}-\d{2}-\d{2}T/.test(raw) ? Date.parse(raw) : Number.NaN;
-  if (Number.isNaN(time)) throw badRequest(`${name} must be a day (yyyy-MM-dd) or an ISO instant`, 'VALIDATION_ERROR', { field: name, rule: 'BAD_DATE' });
+  if (Number.isNaN(time))
+    throw badRequest(`${name} must be a day (yyyy-MM-dd) or an ISO instant`, 'VALIDATION_ERROR', {
+      field: name,
+      rule: 'BAD_DATE',
+    });
   return { time };
 }
 
@@ -77,5 +81,9 @@ export function incompleteRateTrend(lots, zone, today, instantOf = (l) => l.rece
   const before = mean(points.slice(0, 7));
   const recent = mean(points.slice(7));
   const delta = before === 0 ? null : Math.round(((recent - before) / before) * 1000) / 10;
-  return { points, deltaPercent: delta, deltaDirection: recent > before ? 'up' : recent < before ? 'down' : 'flat' };
+  return {
+    points,
+    deltaPercent: delta,
+    deltaDirection: recent > before ? 'up' : recent < before ? 'down' : 'flat',
+  };
 }

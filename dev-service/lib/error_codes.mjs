@@ -31,7 +31,8 @@ export const ERROR_CODES = Object.freeze({
   END_BEFORE_START: 'an end lies before its start',
   AGREEMENT_REQUIRED: 'a donation needs an agreement in force',
   CORRECTIVE_ACTION_REQUIRED: 'an out-of-range reading needs its action',
-  TEMPERATURE_NOT_COMPLIANT: 'a received line stated compliant outside its type’s temperatures, or without one; `field` says which, `productName` names it',
+  TEMPERATURE_NOT_COMPLIANT:
+    'a received line stated compliant outside its type’s temperatures, or without one; `field` says which, `productName` names it',
   DECISION_REQUIRED: 'a failed cycle needs its decision',
   BRANCHES_REQUIRED: 'at least one branch',
   WEEKDAYS_REQUIRED: 'at least one weekday',
@@ -40,7 +41,8 @@ export const ERROR_CODES = Object.freeze({
   ARRIVAL_DECISION_REQUIRED: 'an arrival out of range needs its decision',
   OWN_ACCOUNT: 'one’s own account',
   INVALID_ROLE: 'not a role',
-  WEAK_PASSWORD: 'a new password breaks the rule: `rule` TOO_SHORT with its `limit`, or BAD_FORMAT with the kind of character it `needs`',
+  WEAK_PASSWORD:
+    'a new password breaks the rule: `rule` TOO_SHORT with its `limit`, or BAD_FORMAT with the kind of character it `needs`',
   INVALID_CURRENT_PASSWORD: 'the current password is wrong',
   INVALID_RESET_CODE: 'the reset code is wrong or spent',
   TOO_EARLY: 'the minimum time is not reached',
@@ -67,7 +69,8 @@ export const ERROR_CODES = Object.freeze({
   FILE_MISSING: 'the document’s file is gone',
   // Conflicts with what is stored.
   CONFLICT: 'the record changed meanwhile',
-  VERSION_CONFLICT: 'someone saved the record or setting since the version the write was made from; names who, when, which fields and the current version',
+  VERSION_CONFLICT:
+    'someone saved the record or setting since the version the write was made from; names who, when, which fields and the current version',
   ALREADY_DONE: 'done already',
   EARLY_DESTRUCTION: 'a sample destroyed before its destroy-by day, without the confirmation; names that day',
   ROUND_ALREADY_STARTED: 'the round was started already, by whom and when',

@@ -42,7 +42,13 @@ export const forbidden = (message = 'You do not have access to this resource') =
 export const notFound = (message = 'Not found') => new HttpError(404, message, 'NOT_FOUND');
 
 /** The code of a refusal the framework makes itself, by its status. @type {Record<number, string>} */
-const FRAMEWORK_CODES = { 404: 'NOT_FOUND', 405: 'METHOD_NOT_ALLOWED', 413: 'OBJECT_TOO_LARGE', 415: 'UNSUPPORTED_CONTENT_TYPE', 429: 'TOO_MANY_ATTEMPTS' };
+const FRAMEWORK_CODES = {
+  404: 'NOT_FOUND',
+  405: 'METHOD_NOT_ALLOWED',
+  413: 'OBJECT_TOO_LARGE',
+  415: 'UNSUPPORTED_CONTENT_TYPE',
+  429: 'TOO_MANY_ATTEMPTS',
+};
 
 /**
  * Fastify error handler: our HttpError as is, Fastify's own client errors with their
@@ -59,12 +65,16 @@ export function errorHandler(error, request, reply) {
       .send({ message: error.message, code: error.code, ...(error.refusal ?? {}) });
   }
   if (error && error.validation) {
-    return reply.code(400).send({ message: error.message, code: 'VALIDATION_ERROR', ...(error.refusal ?? {}) });
+    return reply
+      .code(400)
+      .send({ message: error.message, code: 'VALIDATION_ERROR', ...(error.refusal ?? {}) });
   }
   const status = Number(error?.statusCode);
   if (status >= 400 && status < 500) {
     // The framework's own refusals carry its internal codes: the client is sent ours.
-    return reply.code(status).send({ message: error.message || 'Bad request', code: FRAMEWORK_CODES[status] ?? 'BAD_REQUEST' });
+    return reply
+      .code(status)
+      .send({ message: error.message || 'Bad request', code: FRAMEWORK_CODES[status] ?? 'BAD_REQUEST' });
   }
   request.log.error(error);
   return reply.code(500).send({ message: 'Internal server error', code: 'INTERNAL' });

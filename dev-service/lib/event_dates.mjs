@@ -15,7 +15,10 @@ export const DATE_FLOOR = INPUT_LIMITS.dates.floor;
 /** The last day a plan may name: the horizon's years after the organization's today. @param {string} today */
 export function horizonOf(today) {
   const [y, m, d] = today.split('-').map(Number);
-  return addDays(`${String(/** @type {number} */ (y) + INPUT_LIMITS.dates.horizonYears).padStart(4, '0')}-${String(m).padStart(2, '0')}-01`, /** @type {number} */ (d) - 1);
+  return addDays(
+    `${String(/** @type {number} */ (y) + INPUT_LIMITS.dates.horizonYears).padStart(4, '0')}-${String(m).padStart(2, '0')}-01`,
+    /** @type {number} */ (d) - 1,
+  );
 }
 
 /** @param {string} field */
@@ -46,7 +49,8 @@ export function requirePastInstant(state, organizationId, instant, field) {
   if (Number.isNaN(time)) return;
   if (time > Date.now() + CLOCK_SKEW_MINUTES * 60_000)
     throw badRequest(`${field} cannot be in the future`, 'DATE_IN_FUTURE', { field, rule: 'IN_FUTURE' });
-  if (dateInZone(new Date(time), organizationTimeZone(state, organizationId)) < DATE_FLOOR) throw tooFarBack(field);
+  if (dateInZone(new Date(time), organizationTimeZone(state, organizationId)) < DATE_FLOOR)
+    throw tooFarBack(field);
 }
 
 /**

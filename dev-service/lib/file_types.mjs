@@ -2,7 +2,12 @@
 // only by what the caller declares.
 
 /** The content types the app uploads: documents as PDF, photos and scans as JPEG, PNG or WebP. */
-export const UPLOAD_CONTENT_TYPES = Object.freeze(['application/pdf', 'image/jpeg', 'image/png', 'image/webp']);
+export const UPLOAD_CONTENT_TYPES = Object.freeze([
+  'application/pdf',
+  'image/jpeg',
+  'image/png',
+  'image/webp',
+]);
 
 /** @param {Buffer} bytes @param {number[]} signature @param {number} [at] */
 const startsWith = (bytes, signature, at = 0) => signature.every((b, i) => bytes[at + i] === b);
@@ -24,7 +29,8 @@ export function sniffContentType(bytes) {
 export const baseContentType = (contentType) => contentType.split(';')[0].trim().toLowerCase();
 
 /** Whether uploads of this declared type are taken. @param {string} contentType */
-export const isUploadContentType = (contentType) => UPLOAD_CONTENT_TYPES.includes(baseContentType(contentType));
+export const isUploadContentType = (contentType) =>
+  UPLOAD_CONTENT_TYPES.includes(baseContentType(contentType));
 
 const isImage = (/** @type {string | null} */ type) => type !== null && type.startsWith('image/');
 
@@ -39,6 +45,7 @@ export function checkUpload(contentType, bytes) {
   const declared = baseContentType(contentType);
   if (!isUploadContentType(declared)) return { problem: 'Only PDF, JPEG, PNG or WebP files are accepted' };
   const actual = sniffContentType(bytes);
-  if (actual === declared || (isImage(declared) && isImage(actual))) return { contentType: /** @type {string} */ (actual) };
+  if (actual === declared || (isImage(declared) && isImage(actual)))
+    return { contentType: /** @type {string} */ (actual) };
   return { problem: 'The file is not the type it was declared as' };
 }

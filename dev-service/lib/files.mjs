@@ -55,7 +55,8 @@ export function keyOfFileUrl(text, own) {
       if (own) {
         const port = url.port || (url.protocol === 'https:' ? '443' : '80');
         // This machine's other names are this host too when the service is configured on one.
-        const ownHost = url.hostname === own.hostname || (isLoopbackHost(own.hostname) && isLoopbackHost(url.hostname));
+        const ownHost =
+          url.hostname === own.hostname || (isLoopbackHost(own.hostname) && isLoopbackHost(url.hostname));
         if (!ownHost || !own.ports.has(port)) return null;
       }
     }
@@ -210,7 +211,8 @@ function readsByBranch(state, user, record) {
   if (record.allBranches === true) return true;
   const own = accessibleBranchIds(state, user);
   if (typeof record.branchId === 'string' && record.branchId !== '') return own.includes(record.branchId);
-  if (Array.isArray(record.branchIds) && record.branchIds.length > 0) return record.branchIds.some((id) => own.includes(id));
+  if (Array.isArray(record.branchIds) && record.branchIds.length > 0)
+    return record.branchIds.some((id) => own.includes(id));
   return true;
 }
 
@@ -222,7 +224,9 @@ function readsByBranch(state, user, record) {
 export function mayReadFile(state, user, key) {
   const upload = objectStoreOf(state)?.uploads.get(key);
   if (upload && upload.family === null && upload.uploaderId === user.id) return true;
-  return someHolder(state, key, (record, collection) => (readers.get(collection) ?? readsByBranch)(state, user, record));
+  return someHolder(state, key, (record, collection) =>
+    (readers.get(collection) ?? readsByBranch)(state, user, record),
+  );
 }
 
 /**
@@ -233,7 +237,11 @@ export function mayReadFile(state, user, key) {
 function isWritten(user, target, record, collection) {
   if (collection === 'users' && record.id === user.id && target.family === 'auth') return true;
   if (collection === 'organizations') return record.id === user.organizationId && target.family === 'org';
-  return record.organizationId === user.organizationId && typeof record.id === 'string' && target.segments.has(record.id);
+  return (
+    record.organizationId === user.organizationId &&
+    typeof record.id === 'string' &&
+    target.segments.has(record.id)
+  );
 }
 
 /**
@@ -243,7 +251,12 @@ function isWritten(user, target, record, collection) {
  */
 function mayName(state, user, key, target) {
   const upload = objectStoreOf(state)?.uploads.get(key);
-  if (upload && upload.organizationId === user.organizationId && upload.uploaderId === user.id && (upload.family === null || upload.family === target.family)) {
+  if (
+    upload &&
+    upload.organizationId === user.organizationId &&
+    upload.uploaderId === user.id &&
+    (upload.family === null || upload.family === target.family)
+  ) {
     return true;
   }
   return someHolder(state, key, (record, collection) => isWritten(user, target, record, collection));
@@ -266,7 +279,9 @@ export function checkFileFields(state, user, body, own, target) {
     if (Array.isArray(node)) return node.forEach((item) => walk(item, path));
     if (node === null || typeof node !== 'object') return;
     // A refusal names the key rather than the address beside it.
-    const fields = Object.entries(node).sort(([a], [b]) => Number(KEY_FIELD.test(b)) - Number(KEY_FIELD.test(a)));
+    const fields = Object.entries(node).sort(
+      ([a], [b]) => Number(KEY_FIELD.test(b)) - Number(KEY_FIELD.test(a)),
+    );
     for (const [field, value] of fields) {
       const name = path ? `${path}.${field}` : field;
       if (typeof value !== 'string' || value === '') {

@@ -188,7 +188,10 @@ class Tally {
         : (record) =>
             this.names.map((name) => {
               const value = tally[name](record);
-              return [name, typeof value === 'number' ? (Number.isFinite(value) ? value : 0) : value === true ? 1 : 0];
+              return [
+                name,
+                typeof value === 'number' ? (Number.isFinite(value) ? value : 0) : value === true ? 1 : 0,
+              ];
             });
     /** @type {Map<string, Map<string, number>>} */
     this.counts = new Map();
@@ -238,7 +241,10 @@ export class IndexedCollection {
     this.name = name;
     /** @type {Record<string, View | Tally>} */
     this.views = Object.fromEntries(
-      Object.entries(specs).map(([view, spec]) => [view, 'tally' in spec ? new Tally(spec) : new View(/** @type {IndexSpec} */ (spec))]),
+      Object.entries(specs).map(([view, spec]) => [
+        view,
+        'tally' in spec ? new Tally(spec) : new View(/** @type {IndexSpec} */ (spec)),
+      ]),
     );
     /** @type {DevRecord[]} */
     this.array = [];
@@ -295,7 +301,8 @@ export class IndexedCollection {
     if (at < 0) return false;
     this.array.splice(at, 1);
     for (const view of Object.values(this.views)) view.drop(record);
-    if (typeof record.clientLocalId === 'string') this.byClientLocalId.delete(localIdKey(record.organizationId, record.clientLocalId));
+    if (typeof record.clientLocalId === 'string')
+      this.byClientLocalId.delete(localIdKey(record.organizationId, record.clientLocalId));
     this.positions.delete(record);
     this.size = this.array.length;
     return true;
@@ -316,7 +323,8 @@ export class IndexedCollection {
   settled(view, keys) {
     const spec = /** @type {View} */ (this.sync().views[view]).spec;
     for (const key of new Set(keys)) {
-      for (const record of [...this.bucket(view, key)]) if (spec.bucketOf(record) !== key) this.refile(record);
+      for (const record of [...this.bucket(view, key)])
+        if (spec.bucketOf(record) !== key) this.refile(record);
     }
     return this;
   }
@@ -439,7 +447,6 @@ export class IndexedCollection {
       at[best] += 1;
     }
   }
-
 
   /**
    * One page of the records `keep` accepts, newest first across the buckets, and whether more

@@ -133,6 +133,9 @@ export function outOfUseAt(item, instant, { repair = true } = {}) {
  */
 export function requireInUseAt(item, instant, field, options = {}) {
   if (outOfUseAt(item, instant, options))
-    throw new HttpError(400, 'The item was switched off when this was recorded', 'SWITCHED_OFF', { field, rule: 'SWITCHED_OFF' });
+    throw new HttpError(400, 'The item was switched off when this was recorded', 'SWITCHED_OFF', {
+      field,
+      rule: 'SWITCHED_OFF',
+    });
   return item;
 }

@@ -38,7 +38,10 @@ export function collectionsNaming(state, item) {
   for (const [name, records] of Object.entries(state.collections)) {
     if (NOT_RECORDS.has(name) || !Array.isArray(records)) continue;
     const found = records.some(
-      (r) => r !== item && (r.organizationId === undefined || r.organizationId === item.organizationId) && holds(r, item.id),
+      (r) =>
+        r !== item &&
+        (r.organizationId === undefined || r.organizationId === item.organizationId) &&
+        holds(r, item.id),
     );
     if (found) named.push(name);
   }
@@ -51,7 +54,12 @@ export function collectionsNaming(state, item) {
  */
 export function refuseDeletingNamed(state, item, nameKey = 'name') {
   if (collectionsNaming(state, item).length === 0) return;
-  throw new HttpError(409, 'Records name this item, so it cannot be deleted: switch it off instead', 'ITEM_HAS_RECORDS', {
-    name: typeof item[nameKey] === 'string' ? item[nameKey] : null,
-  });
+  throw new HttpError(
+    409,
+    'Records name this item, so it cannot be deleted: switch it off instead',
+    'ITEM_HAS_RECORDS',
+    {
+      name: typeof item[nameKey] === 'string' ? item[nameKey] : null,
+    },
+  );
 }

@@ -49,7 +49,8 @@ export const encodeKeyPath = (key) => key.split('/').map(encodeURIComponent).joi
 const asciiFileName = (name) => name.replace(/[^\x20-\x7e]/g, '_').replace(/["\\]/g, '_');
 
 /** A name percent-encoded as an extended header value (RFC 8187). @param {string} name */
-const extValue = (name) => encodeURIComponent(name).replace(/['()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+const extValue = (name) =>
+  encodeURIComponent(name).replace(/['()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
 
 /**
  * The headers of a stored file's bytes: its type as stored, never sniffed, saved as a file
@@ -88,7 +89,10 @@ function sendError(res, status, message, code) {
 
 export class ObjectStore {
   /** @param {{ urlTtlSeconds?: number, downloadTtlSeconds?: number }} [options] */
-  constructor({ urlTtlSeconds = DEFAULT_URL_TTL_SECONDS, downloadTtlSeconds = DEFAULT_DOWNLOAD_TTL_SECONDS } = {}) {
+  constructor({
+    urlTtlSeconds = DEFAULT_URL_TTL_SECONDS,
+    downloadTtlSeconds = DEFAULT_DOWNLOAD_TTL_SECONDS,
+  } = {}) {
     this.urlTtlSeconds = urlTtlSeconds;
     this.downloadTtlSeconds = downloadTtlSeconds;
     /** @type {Map<string, StoredObject>} */
@@ -158,7 +162,9 @@ export class ObjectStore {
    * @param {number} expires seconds since the epoch
    */
   signature(method, key, contentType, expires) {
-    return createHmac('sha256', this.secret).update(`${method}\n${key}\n${contentType}\n${expires}`).digest('hex');
+    return createHmac('sha256', this.secret)
+      .update(`${method}\n${key}\n${contentType}\n${expires}`)
+      .digest('hex');
   }
 
   /**
@@ -168,7 +174,9 @@ export class ObjectStore {
    * @param {string} contentType
    */
   presign(origin, method, key, contentType = '') {
-    const expires = Math.floor(Date.now() / 1000) + (method === 'GET' ? Math.min(this.downloadTtlSeconds, this.urlTtlSeconds) : this.urlTtlSeconds);
+    const expires =
+      Math.floor(Date.now() / 1000) +
+      (method === 'GET' ? Math.min(this.downloadTtlSeconds, this.urlTtlSeconds) : this.urlTtlSeconds);
     const url = new URL(`${origin}/${encodeKeyPath(key)}`);
     url.searchParams.set('expires', String(expires));
     url.searchParams.set('signature', this.signature(method, key, contentType, expires));
@@ -191,7 +199,11 @@ export class ObjectStore {
     const expected = Buffer.from(this.signature(method, key, contentType, expires), 'hex');
     if (!timingSafeEqual(expected, Buffer.from(given, 'hex'))) {
       return method === 'PUT'
-        ? { status: 403, message: 'The signature does not match the key or the content type', code: 'SIGNATURE_MISMATCH' }
+        ? {
+            status: 403,
+            message: 'The signature does not match the key or the content type',
+            code: 'SIGNATURE_MISMATCH',
+          }
         : { status: 403, message: 'The signature does not match', code: 'SIGNATURE_MISMATCH' };
     }
     if (expires < Math.floor(Date.now() / 1000)) {
@@ -252,7 +264,12 @@ export class ObjectStore {
       const checked = checkUpload(contentType, bytes);
       if ('problem' in checked) return sendError(res, 415, checked.problem, 'UNSUPPORTED_CONTENT_TYPE');
       const organizationId = this.uploads.get(key)?.organizationId ?? null;
-      this.objects.set(key, { bytes, contentType: checked.contentType, organizationId, storedAt: new Date().toISOString() });
+      this.objects.set(key, {
+        bytes,
+        contentType: checked.contentType,
+        organizationId,
+        storedAt: new Date().toISOString(),
+      });
       res.writeHead(200, { 'Content-Length': '0' });
       res.end();
       return;

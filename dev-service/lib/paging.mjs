@@ -8,7 +8,11 @@ import { badRequest } from './errors.mjs';
 function nonNegativeInt(raw, name, fallback) {
   if (raw === undefined || raw === '') return fallback;
   const text = String(raw).trim();
-  if (!/^\d+$/.test(text)) throw badRequest(`${name} must be a non-negative integer`, 'VALIDATION_ERROR', { field: name, rule: 'NOT_WHOLE' });
+  if (!/^\d+$/.test(text))
+    throw badRequest(`${name} must be a non-negative integer`, 'VALIDATION_ERROR', {
+      field: name,
+      rule: 'NOT_WHOLE',
+    });
   return Number(text);
 }
 
@@ -20,7 +24,11 @@ function nonNegativeInt(raw, name, fallback) {
 export function parsePaging(query, { defaultLimit = 20, maxLimit = 100 } = {}) {
   const offset = nonNegativeInt(query?.offset, 'offset', 0);
   const limit = nonNegativeInt(query?.limit, 'limit', defaultLimit);
-  if (limit < 1) throw badRequest('limit must be at least 1', 'VALIDATION_ERROR', { field: 'limit', rule: 'BELOW_MINIMUM' });
+  if (limit < 1)
+    throw badRequest('limit must be at least 1', 'VALIDATION_ERROR', {
+      field: 'limit',
+      rule: 'BELOW_MINIMUM',
+    });
   return { offset, limit: Math.min(limit, maxLimit) };
 }
 

@@ -10,7 +10,9 @@ const KEY_LENGTH = 32;
  * @type {{ minLength: number, mustInclude: Record<string, string> }}
  */
 const NEW_PASSWORD = INPUT_LIMITS.password;
-const MUST_INCLUDE = Object.entries(NEW_PASSWORD.mustInclude).map(([kind, pattern]) => /** @type {const} */ ([kind, new RegExp(pattern)]));
+const MUST_INCLUDE = Object.entries(NEW_PASSWORD.mustInclude).map(
+  ([kind, pattern]) => /** @type {const} */ ([kind, new RegExp(pattern)]),
+);
 
 /**
  * What a new password misses of the rule (the first thing), or null when it keeps it.

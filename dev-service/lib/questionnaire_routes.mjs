@@ -50,8 +50,8 @@ export const assignmentIndex = (name) => {
 };
 const PHOTO_TYPES = ['attachment', 'photo', 'signature'];
 
-export const conflict = (/** @type {string} */ message, code = 'CONFLICT') => new HttpError(409, message, code);
-
+export const conflict = (/** @type {string} */ message, code = 'CONFLICT') =>
+  new HttpError(409, message, code);
 
 /** The trimmed options a question keeps: a choice needs at least two, other types none. @param {DevRecord} q @param {number} index */
 export function questionOptions(q, index) {
@@ -59,7 +59,11 @@ export function questionOptions(q, index) {
   const options = (q.options ?? [])
     .map((/** @type {string} */ o) => o.trim())
     .filter((/** @type {string} */ o) => o !== '');
-  if (choice && options.length < 2) throw badRequest(`Question ${index + 1}: a choice needs at least two options`, 'VALIDATION_ERROR', { field: `questions.${index}.options`, rule: 'TOO_FEW_ITEMS' });
+  if (choice && options.length < 2)
+    throw badRequest(`Question ${index + 1}: a choice needs at least two options`, 'VALIDATION_ERROR', {
+      field: `questions.${index}.options`,
+      rule: 'TOO_FEW_ITEMS',
+    });
   return choice ? options : [];
 }
 
@@ -126,7 +130,9 @@ function carriedAnswer(answer, before, after) {
   delete value.isCompliant;
   delete value.pointsEarned;
   if (after.questionType === 'single_choice' || after.questionType === 'multi_choice') {
-    const selectedOptions = (value.selectedOptions ?? []).filter((/** @type {string} */ o) => after.options.includes(o));
+    const selectedOptions = (value.selectedOptions ?? []).filter((/** @type {string} */ o) =>
+      after.options.includes(o),
+    );
     if (selectedOptions.length === 0) return undefined;
     return { ...value, selectedOptions };
   }
@@ -305,10 +311,21 @@ export function assignedTemplates(api, ctx, config) {
    */
   const createAssignment = (user, body, how) => {
     const template = templateOf(user, body.templateId);
-    if (template.isActive === false) throw badRequest('This template is inactive', 'SWITCHED_OFF', { field: 'templateId', rule: 'SWITCHED_OFF' });
-    if (!accessibleBranchIds(state, user).includes(body.branchId)) throw badRequest('Unknown branch', 'VALIDATION_ERROR', { field: 'branchId', rule: 'UNKNOWN_REFERENCE' });
-    const person = state.users.find((u) => u.id === body[personField] && u.organizationId === user.organizationId);
-    if (!person || !how.roles.includes(person.role) || person.isActive === false) throw badRequest(how.choose, 'VALIDATION_ERROR', { field: personField, rule: 'UNKNOWN_REFERENCE' });
+    if (template.isActive === false)
+      throw badRequest('This template is inactive', 'SWITCHED_OFF', {
+        field: 'templateId',
+        rule: 'SWITCHED_OFF',
+      });
+    if (!accessibleBranchIds(state, user).includes(body.branchId))
+      throw badRequest('Unknown branch', 'VALIDATION_ERROR', {
+        field: 'branchId',
+        rule: 'UNKNOWN_REFERENCE',
+      });
+    const person = state.users.find(
+      (u) => u.id === body[personField] && u.organizationId === user.organizationId,
+    );
+    if (!person || !how.roles.includes(person.role) || person.isActive === false)
+      throw badRequest(how.choose, 'VALIDATION_ERROR', { field: personField, rule: 'UNKNOWN_REFERENCE' });
     requirePlannedDay(state, user.organizationId, body.dueDate, 'dueDate');
     const assignment = {
       id: newId(),
@@ -335,20 +352,27 @@ export function assignedTemplates(api, ctx, config) {
     return publicAssignment(assignment, true);
   };
 
-  api.post(`${base}/templates`, { schema: { body: config.schemas.createTemplate } }, async (request, reply) => {
-    const user = userOf(request);
-    requireRole(user, MANAGERS);
-    const body = objectBody(request.body);
-    requireFreeName(templates().filter((t) => t.organizationId === user.organizationId), body.name);
-    const template = {
-      ...newTemplateBasics(user, body),
-      ...(config.templateFields?.(body) ?? {}),
-      version: 1,
-      ...config.questionLists(body.questions, undefined),
-    };
-    templates().push(template);
-    return reply.code(201).send(publicTemplate(template));
-  });
+  api.post(
+    `${base}/templates`,
+    { schema: { body: config.schemas.createTemplate } },
+    async (request, reply) => {
+      const user = userOf(request);
+      requireRole(user, MANAGERS);
+      const body = objectBody(request.body);
+      requireFreeName(
+        templates().filter((t) => t.organizationId === user.organizationId),
+        body.name,
+      );
+      const template = {
+        ...newTemplateBasics(user, body),
+        ...(config.templateFields?.(body) ?? {}),
+        version: 1,
+        ...config.questionLists(body.questions, undefined),
+      };
+      templates().push(template);
+      return reply.code(201).send(publicTemplate(template));
+    },
+  );
 
   api.patch(`${base}/templates/:id`, { schema: { body: config.schemas.updateTemplate } }, async (request) => {
     const user = userOf(request);
@@ -356,19 +380,28 @@ export function assignedTemplates(api, ctx, config) {
     const template = templateOf(user, idOf(request));
     const body = objectBody(request.body);
     config.checkPatch?.(template, body);
-    requireFreeName(templates().filter((t) => t.organizationId === user.organizationId), body.name, { except: template.id });
+    requireFreeName(
+      templates().filter((t) => t.organizationId === user.organizationId),
+      body.name,
+      { except: template.id },
+    );
     patchTemplateBasics(template, body);
     config.patchFields?.(template, body);
-    if (body.questions !== undefined) reviseQuestions(template, config.questionLists(body.questions, template));
+    if (body.questions !== undefined)
+      reviseQuestions(template, config.questionLists(body.questions, template));
     template.updatedAt = new Date().toISOString();
     return publicTemplate(template);
   });
 
-  api.post(`${base}/assignments`, { schema: { body: config.schemas.createAssignment } }, async (request, reply) => {
-    const user = userOf(request);
-    requireRole(user, MANAGERS);
-    return reply.code(201).send(createAssignment(user, objectBody(request.body), config.assignees));
-  });
+  api.post(
+    `${base}/assignments`,
+    { schema: { body: config.schemas.createAssignment } },
+    async (request, reply) => {
+      const user = userOf(request);
+      requireRole(user, MANAGERS);
+      return reply.code(201).send(createAssignment(user, objectBody(request.body), config.assignees));
+    },
+  );
 
   api.post(`${base}/assignments/:id/submit`, async (request) => {
     const user = userOf(request);
@@ -377,7 +410,10 @@ export function assignedTemplates(api, ctx, config) {
     const byQuestion = answersByQuestion(assignment);
     for (const q of template?.questions ?? []) {
       const a = byQuestion.get(q.id);
-      const missing = q.isRequired && !answered(q, a) ? `Answer the required question: ${q.prompt}` : config.missingAnswer?.(q, a);
+      const missing =
+        q.isRequired && !answered(q, a)
+          ? `Answer the required question: ${q.prompt}`
+          : config.missingAnswer?.(q, a);
       if (missing) throw new HttpError(422, missing, config.incompleteCode);
     }
     const now = new Date().toISOString();
@@ -418,7 +454,13 @@ export function assignedTemplates(api, ctx, config) {
     const user = userOf(request);
     const open = sortKey(user.organizationId, 'open');
     const index = assignmentIndex(config.assignmentsName).of(state).settled('byState', [open]);
-    const submitted = index.pageWhere('byState', [sortKey(user.organizationId, 'submitted')], 0, LATEST_SUBMITTED, (a) => mayRead(user, a)).items;
+    const submitted = index.pageWhere(
+      'byState',
+      [sortKey(user.organizationId, 'submitted')],
+      0,
+      LATEST_SUBMITTED,
+      (a) => mayRead(user, a),
+    ).items;
     const shown = [...index.bucket('byState', open), ...submitted];
     return {
       items: index
@@ -432,21 +474,33 @@ export function assignedTemplates(api, ctx, config) {
     publicAssignment(assignmentOf(userOf(request), idOf(request)), true),
   );
 
-  api.put(`${base}/assignments/:id/answers`, { schema: { body: config.schemas.answers } }, async (request) => {
-    const assignment = answerable(userOf(request), idOf(request));
-    const template = templateOfAssignment(assignment);
-    const questions = new Map((template?.questions ?? []).map((/** @type {DevRecord} */ q) => [q.id, q]));
-    const byQuestion = answersByQuestion(assignment);
-    for (const answer of objectBody(request.body).answers) {
-      const question = questions.get(answer.questionId);
-      if (!question) throw badRequest(`Unknown question ${answer.questionId}`, 'VALIDATION_ERROR', { field: 'questionId', rule: 'UNKNOWN_REFERENCE' });
-      if (answer.attachmentUrl === 'pending') throw badRequest('Upload the photo before saving it', 'VALIDATION_ERROR', { field: 'attachmentUrl', rule: 'UNKNOWN_FILE' });
-      byQuestion.set(answer.questionId, storedAnswer(question, answer));
-    }
-    assignment.answers = [...byQuestion.values()];
-    assignment.status = 'in_progress';
-    return { ok: true };
-  });
+  api.put(
+    `${base}/assignments/:id/answers`,
+    { schema: { body: config.schemas.answers } },
+    async (request) => {
+      const assignment = answerable(userOf(request), idOf(request));
+      const template = templateOfAssignment(assignment);
+      const questions = new Map((template?.questions ?? []).map((/** @type {DevRecord} */ q) => [q.id, q]));
+      const byQuestion = answersByQuestion(assignment);
+      for (const answer of objectBody(request.body).answers) {
+        const question = questions.get(answer.questionId);
+        if (!question)
+          throw badRequest(`Unknown question ${answer.questionId}`, 'VALIDATION_ERROR', {
+            field: 'questionId',
+            rule: 'UNKNOWN_REFERENCE',
+          });
+        if (answer.attachmentUrl === 'pending')
+          throw badRequest('Upload the photo before saving it', 'VALIDATION_ERROR', {
+            field: 'attachmentUrl',
+            rule: 'UNKNOWN_FILE',
+          });
+        byQuestion.set(answer.questionId, storedAnswer(question, answer));
+      }
+      assignment.answers = [...byQuestion.values()];
+      assignment.status = 'in_progress';
+      return { ok: true };
+    },
+  );
 
   return { templateOf, publicTemplate };
 }

@@ -45,7 +45,9 @@ export function findInOrg(records, user, id) {
  * @param {unknown} branchId
  */
 export function filterByBranch(records, branchId) {
-  return typeof branchId === 'string' && branchId !== '' ? records.filter((r) => r.branchId === branchId) : records;
+  return typeof branchId === 'string' && branchId !== ''
+    ? records.filter((r) => r.branchId === branchId)
+    : records;
 }
 
 /**
@@ -91,13 +93,18 @@ export function syncStatusOf(latest, totalCount, field = 'recordedAt') {
 export function createOnce(records, user, body, build) {
   const clientLocalId = body?.clientLocalId;
   if (clientLocalId !== undefined && clientLocalId !== null && typeof clientLocalId !== 'string') {
-    throw badRequest('clientLocalId must be a text', 'VALIDATION_ERROR', { field: 'clientLocalId', rule: 'WRONG_TYPE' });
+    throw badRequest('clientLocalId must be a text', 'VALIDATION_ERROR', {
+      field: 'clientLocalId',
+      rule: 'WRONG_TYPE',
+    });
   }
   const indexed = Array.isArray(records) ? null : records;
   if (clientLocalId) {
     const existing = indexed
       ? indexed.findByClientLocalId(user.organizationId, clientLocalId)
-      : /** @type {DevRecord[]} */ (records).find((r) => r.clientLocalId === clientLocalId && r.organizationId === user.organizationId);
+      : /** @type {DevRecord[]} */ (records).find(
+          (r) => r.clientLocalId === clientLocalId && r.organizationId === user.organizationId,
+        );
     if (existing) return { record: existing, created: false };
   }
   const base = {

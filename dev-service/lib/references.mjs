@@ -14,7 +14,10 @@ import { collection } from './records.mjs';
 
 /** @param {string} field */
 export function unknownReference(field) {
-  return new HttpError(400, `${field} names nothing this organization has`, 'UNKNOWN_REFERENCE', { field, rule: 'UNKNOWN_REFERENCE' });
+  return new HttpError(400, `${field} names nothing this organization has`, 'UNKNOWN_REFERENCE', {
+    field,
+    rule: 'UNKNOWN_REFERENCE',
+  });
 }
 
 /**
@@ -41,7 +44,8 @@ export function resolveReference(state, user, source, id, { field, anyBranch = f
   if (typeof id !== 'string') throw unknownReference(field);
   const records = typeof source === 'string' ? collection(state, source) : source;
   const record = records.find((r) => r.id === id);
-  if (!record || !reachable(state, user, record, anyBranch) || (where && !where(record))) throw unknownReference(field);
+  if (!record || !reachable(state, user, record, anyBranch) || (where && !where(record)))
+    throw unknownReference(field);
   return record;
 }
 
@@ -90,7 +94,8 @@ export function referenceIds(state, user, source, ids, options) {
  */
 export function branchReference(state, user, branchId, field = 'branchId') {
   if (branchId === undefined || branchId === null || branchId === '') return null;
-  if (typeof branchId !== 'string' || !accessibleBranchIds(state, user).includes(branchId)) throw unknownReference(field);
+  if (typeof branchId !== 'string' || !accessibleBranchIds(state, user).includes(branchId))
+    throw unknownReference(field);
   return branchId;
 }
 
@@ -105,6 +110,9 @@ export function branchReference(state, user, branchId, field = 'branchId') {
 export function refusedEquipment(state, user, equipmentId, field = 'equipmentId', { at, repair } = {}) {
   const item = collection(state, 'equipment').find((e) => e.id === equipmentId);
   if (item && reachable(state, user, item, false) && outOfUseAt(item, at, { repair }))
-    return new HttpError(400, 'The equipment is switched off', 'SWITCHED_OFF', { field, rule: 'SWITCHED_OFF' });
+    return new HttpError(400, 'The equipment is switched off', 'SWITCHED_OFF', {
+      field,
+      rule: 'SWITCHED_OFF',
+    });
   return new HttpError(400, 'Unknown equipment', 'UNKNOWN_EQUIPMENT', { field, rule: 'UNKNOWN_REFERENCE' });
 }

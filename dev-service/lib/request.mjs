@@ -29,7 +29,11 @@ export const idOf = (request) => /** @type {{ id: string }} */ (request.params).
  */
 export function namedBranch(state, user, branchId) {
   if (branchId === undefined || branchId === null || branchId === '') return undefined;
-  if (typeof branchId !== 'string') throw badRequest('branchId must be a text', 'VALIDATION_ERROR', { field: 'branchId', rule: 'WRONG_TYPE' });
+  if (typeof branchId !== 'string')
+    throw badRequest('branchId must be a text', 'VALIDATION_ERROR', {
+      field: 'branchId',
+      rule: 'WRONG_TYPE',
+    });
   if (!accessibleBranchIds(state, user).includes(branchId)) throw forbidden();
   return branchId;
 }
@@ -51,14 +55,16 @@ export function branchesOf(state, user, branchId) {
  */
 export function requiredBranch(state, user, branchId) {
   const named = namedBranch(state, user, branchId);
-  if (named === undefined) throw badRequest('branchId is required', 'VALIDATION_ERROR', { field: 'branchId', rule: 'REQUIRED' });
+  if (named === undefined)
+    throw badRequest('branchId is required', 'VALIDATION_ERROR', { field: 'branchId', rule: 'REQUIRED' });
   return named;
 }
 
 /** The caller's own branch, else the first one they may read. @param {DevState} state @param {User} user */
 export function homeBranch(state, user) {
   const branchId = user.branchId ?? accessibleBranchIds(state, user)[0];
-  if (!branchId) throw badRequest('No branch to record in', 'VALIDATION_ERROR', { field: 'branchId', rule: 'REQUIRED' });
+  if (!branchId)
+    throw badRequest('No branch to record in', 'VALIDATION_ERROR', { field: 'branchId', rule: 'REQUIRED' });
   return branchId;
 }
 
@@ -71,7 +77,9 @@ export function homeBranch(state, user) {
 export async function refuseRepeatedQuery(request) {
   const query = /** @type {Record<string, unknown> | undefined} */ (request.query);
   if (!query) return;
-  const declared = /** @type {{ properties?: Record<string, { type?: unknown }> } | undefined} */ (request.routeOptions.schema?.querystring)?.properties;
+  const declared = /** @type {{ properties?: Record<string, { type?: unknown }> } | undefined} */ (
+    request.routeOptions.schema?.querystring
+  )?.properties;
   for (const [name, value] of Object.entries(query)) {
     if (!Array.isArray(value) || declared?.[name]?.type === 'array') continue;
     throw badRequest(`${name} must be a text`, 'VALIDATION_ERROR', { field: name, rule: 'WRONG_TYPE' });

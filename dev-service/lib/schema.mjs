@@ -20,7 +20,10 @@ import { fileURLToPath } from 'node:url';
  */
 export const INPUT_LIMITS = Object.freeze(
   JSON.parse(
-    readFileSync(path.join(path.dirname(fileURLToPath(import.meta.url)), '../../src/core/limits/input_limits.json'), 'utf8'),
+    readFileSync(
+      path.join(path.dirname(fileURLToPath(import.meta.url)), '../../src/core/limits/input_limits.json'),
+      'utf8',
+    ),
   ),
 );
 
@@ -47,7 +50,8 @@ export function readNumberText(text) {
  */
 export function limitBroken(value, limit) {
   if (limit.whole && !Number.isInteger(value)) return { rule: 'NOT_WHOLE' };
-  if (limit.minExclusive ? value <= limit.min : value < limit.min) return { rule: 'BELOW_MINIMUM', limit: limit.min };
+  if (limit.minExclusive ? value <= limit.min : value < limit.min)
+    return { rule: 'BELOW_MINIMUM', limit: limit.min };
   if (value > limit.max) return { rule: 'ABOVE_MAXIMUM', limit: limit.max };
   return undefined;
 }
@@ -74,7 +78,10 @@ export const LIMITS = Object.freeze({
 });
 
 /** The coldest a reading can be (absolute zero) and the hottest the service takes. */
-export const CELSIUS_RANGE = Object.freeze({ min: INPUT_LIMITS.celsius.physical.min, max: INPUT_LIMITS.celsius.physical.max });
+export const CELSIUS_RANGE = Object.freeze({
+  min: INPUT_LIMITS.celsius.physical.min,
+  max: INPUT_LIMITS.celsius.physical.max,
+});
 
 /**
  * A number inside one of the shared limits (`INPUT_LIMITS.percent`, `.days`…).
@@ -109,7 +116,11 @@ export const DAY = Object.freeze({ type: 'string', format: 'date', maxLength: 10
 /** An ISO 8601 instant with its offset, e.g. "2026-03-02T09:00:00.000Z". */
 export const INSTANT = Object.freeze({ type: 'string', format: 'date-time', maxLength: 40 });
 /** A temperature in °C that can be real. */
-export const CELSIUS = Object.freeze({ type: 'number', minimum: CELSIUS_RANGE.min, maximum: CELSIUS_RANGE.max });
+export const CELSIUS = Object.freeze({
+  type: 'number',
+  minimum: CELSIUS_RANGE.min,
+  maximum: CELSIUS_RANGE.max,
+});
 /**
  * A temperature in °C inside the range of its use (`storage`, `transport`, `water`…), the range
  * the form of that use checks too.
@@ -155,7 +166,8 @@ export const PAGING_QUERY = Object.freeze({ offset: QUERY_TEXT, limit: QUERY_TEX
  * none); `message` is what any other value is told.
  * @param {readonly string[]} values @param {string} message
  */
-export const queryOneOf = (values, message) => Object.freeze({ type: 'string', enum: [...values], errorText: message });
+export const queryOneOf = (values, message) =>
+  Object.freeze({ type: 'string', enum: [...values], errorText: message });
 
 /**
  * A query day "yyyy-MM-dd" that exists, when given (empty counts as not given); `message` is what
@@ -163,14 +175,24 @@ export const queryOneOf = (values, message) => Object.freeze({ type: 'string', e
  * @param {string} message
  */
 export const queryDay = (message) =>
-  Object.freeze({ type: 'string', anyOf: [{ maxLength: 0 }, { format: 'date' }], errorText: message, errorRule: 'BAD_DATE' });
+  Object.freeze({
+    type: 'string',
+    anyOf: [{ maxLength: 0 }, { format: 'date' }],
+    errorText: message,
+    errorRule: 'BAD_DATE',
+  });
 
 /**
  * A query flag that says "true" or "false" when given; anything else is refused as not a flag.
  * @param {string} name
  */
 export const queryFlag = (name) =>
-  Object.freeze({ type: 'string', enum: ['true', 'false'], errorText: `${name} must be true or false`, errorRule: 'WRONG_TYPE' });
+  Object.freeze({
+    type: 'string',
+    enum: ['true', 'false'],
+    errorText: `${name} must be true or false`,
+    errorRule: 'WRONG_TYPE',
+  });
 
 /**
  * The schema that also takes null (which clears the field, or stands for "not given").
@@ -208,7 +230,10 @@ export function requiredWhen(field, value, then, message) {
   // Ajv reports the innermost refusal only, so each part of `then` carries the message.
   const properties = { ...(then.properties ?? {}) };
   for (const key of Object.keys(properties)) properties[key] = { ...properties[key], errorText: message };
-  return { if: { properties: { [field]: { const: value } }, required: [field] }, then: { ...then, properties, errorText: message } };
+  return {
+    if: { properties: { [field]: { const: value } }, required: [field] },
+    then: { ...then, properties, errorText: message },
+  };
 }
 
 /**
@@ -243,7 +268,9 @@ const fieldName = (instancePath) => instancePath.replace(/^\//, '').replaceAll('
 
 /** @param {string | string[]} type */
 const typeText = (type) =>
-  (Array.isArray(type) ? type.filter((t) => t !== 'null') : [type]).map((t) => TYPE_NAMES[t] ?? t).join(' or ');
+  (Array.isArray(type) ? type.filter((t) => t !== 'null') : [type])
+    .map((t) => TYPE_NAMES[t] ?? t)
+    .join(' or ');
 
 /** The rule of each Ajv keyword, as the error body's `rule`. */
 const RULE_CODES = /** @type {Record<string, string>} */ ({
@@ -275,12 +302,14 @@ function refusal(error) {
   let rule = RULE_CODES[error.keyword] ?? 'VALIDATION_ERROR';
   if (error.keyword === 'minLength' && params.limit === 1) rule = 'BLANK';
   if (error.keyword === 'pattern' && params.pattern === '\\S') rule = 'BLANK';
-  if (error.keyword === 'format') rule = params.format === 'date' ? 'BAD_DATE' : params.format === 'date-time' ? 'BAD_INSTANT' : 'BAD_FORMAT';
+  if (error.keyword === 'format')
+    rule =
+      params.format === 'date' ? 'BAD_DATE' : params.format === 'date-time' ? 'BAD_INSTANT' : 'BAD_FORMAT';
   if (error.keyword === 'type' && params.type === 'integer') rule = 'NOT_WHOLE';
   const field =
     error.keyword === 'required'
       ? [path, params.missingProperty].filter(Boolean).join('.')
-      : propertyName ?? (error.keyword === 'additionalProperties' ? params.additionalProperty : path);
+      : (propertyName ?? (error.keyword === 'additionalProperties' ? params.additionalProperty : path));
   const limit = typeof params.limit === 'number' ? params.limit : undefined;
   return { rule, ...(field ? { field } : {}), ...(limit !== undefined ? { limit } : {}) };
 }
@@ -304,7 +333,9 @@ function describe(error) {
     case 'maxLength':
       return `${name} must be at most ${params.limit} characters long`;
     case 'minLength':
-      return params.limit === 1 ? `${name} must not be empty` : `${name} must be at least ${params.limit} characters long`;
+      return params.limit === 1
+        ? `${name} must not be empty`
+        : `${name} must be at least ${params.limit} characters long`;
     case 'pattern':
       return params.pattern === '\\S' ? `${name} must not be blank` : `${name} is not in the expected form`;
     case 'maxItems':
@@ -337,7 +368,9 @@ export function formatSchemaErrors(errors) {
   const error = /** @type {Error & { refusal?: object }} */ (
     new Error(custom ?? (errors[0] ? describe(errors[0]) : 'The request body is not valid'))
   );
-  const rule = errors.map((e) => /** @type {any} */ (e).parentSchema?.errorRule).find((r) => typeof r === 'string');
+  const rule = errors
+    .map((e) => /** @type {any} */ (e).parentSchema?.errorRule)
+    .find((r) => typeof r === 'string');
   error.refusal = errors[0] ? { ...refusal(errors[0]), ...(rule ? { rule } : {}) } : {};
   return error;
 }

@@ -4,7 +4,11 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { checkSettingsDefinition, limitAt, settingsDefaults } from '../../src/core/settings/settings_definition.mjs';
+import {
+  checkSettingsDefinition,
+  limitAt,
+  settingsDefaults,
+} from '../../src/core/settings/settings_definition.mjs';
 import { BOOLEAN, INPUT_LIMITS, bodySchema, numberIn, oneOf } from './schema.mjs';
 
 const ROOT = path.join(path.dirname(fileURLToPath(import.meta.url)), '../..');
@@ -21,7 +25,9 @@ const ROOT = path.join(path.dirname(fileURLToPath(import.meta.url)), '../..');
  * @returns {SettingsDefinition}
  */
 export function readSettingsDefinition(name, file) {
-  return Object.freeze(checkSettingsDefinition(name, JSON.parse(readFileSync(path.join(ROOT, file), 'utf8')), INPUT_LIMITS));
+  return Object.freeze(
+    checkSettingsDefinition(name, JSON.parse(readFileSync(path.join(ROOT, file), 'utf8')), INPUT_LIMITS),
+  );
 }
 
 /** Each field's default, by its wire name. @param {SettingsDefinition} definition @returns {Readonly<Record<string, any>>} */
@@ -41,6 +47,8 @@ function fieldSchema(field) {
  * @param {{ partial?: boolean }} [options]
  */
 export function settingsBodySchema(definition, { partial = false } = {}) {
-  const properties = Object.fromEntries(Object.entries(definition).map(([key, field]) => [key, fieldSchema(field)]));
+  const properties = Object.fromEntries(
+    Object.entries(definition).map(([key, field]) => [key, fieldSchema(field)]),
+  );
   return bodySchema(properties, { required: partial ? [] : Object.keys(definition) });
 }

@@ -24,9 +24,18 @@ export const alreadyMoved = (message, code, byName, at, details = {}) =>
  * @param {{ current: string, from?: unknown, allowed?: readonly string[], message: string, code?: string,
  *   movedBy?: string | null, movedAt?: string | null }} move
  */
-export function requireMoveFrom({ current, from, allowed, message, code = 'INVALID_TRANSITION', movedBy = null, movedAt = null }) {
+export function requireMoveFrom({
+  current,
+  from,
+  allowed,
+  message,
+  code = 'INVALID_TRANSITION',
+  movedBy = null,
+  movedAt = null,
+}) {
   const stale = from !== undefined && from !== null && from !== current;
-  if (stale || (allowed && !allowed.includes(current))) throw alreadyMoved(message, code, movedBy, movedAt, { currentStatus: current });
+  if (stale || (allowed && !allowed.includes(current)))
+    throw alreadyMoved(message, code, movedBy, movedAt, { currentStatus: current });
 }
 
 /**

@@ -131,7 +131,10 @@ export function resolveInside(root, urlPath) {
  * Every answer carries `appPageHeaders` of the policy `contentPolicy` gives.
  * @param {string} distDir @param {{ contentPolicy?: () => string }} [options]
  */
-export function createStaticHandler(distDir, { contentPolicy = () => appContentPolicy({ storeOrigin: null }) } = {}) {
+export function createStaticHandler(
+  distDir,
+  { contentPolicy = () => appContentPolicy({ storeOrigin: null }) } = {},
+) {
   const root = path.resolve(distDir);
   const indexFile = path.join(root, 'index.html');
 

@@ -28,7 +28,13 @@ export const TEMPERATURE_CLASSES = Object.freeze({
 });
 
 export const CORRECTIVE_ACTIONS = Object.freeze([
-  'door_open', 'defrosting', 'maintenance', 'power_outage', 'equipment_failure', 'hot_products_loaded', 'other',
+  'door_open',
+  'defrosting',
+  'maintenance',
+  'power_outage',
+  'equipment_failure',
+  'hot_products_loaded',
+  'other',
 ]);
 
 /** The client asks for three characters of notes with the corrective action "other". */
@@ -38,7 +44,10 @@ const OTHER_NOTES_MIN_LENGTH = 3;
  * The body fields of a reading's corrective action, and the rule that "other" comes with its
  * notes: every form that records a temperature against a range takes them alike.
  */
-export const CORRECTIVE_ACTION_FIELDS = Object.freeze({ notes: nullable(NOTES), correctiveAction: nullable(oneOf(CORRECTIVE_ACTIONS)) });
+export const CORRECTIVE_ACTION_FIELDS = Object.freeze({
+  notes: nullable(NOTES),
+  correctiveAction: nullable(oneOf(CORRECTIVE_ACTIONS)),
+});
 export const CORRECTIVE_ACTION_NOTES_RULE = requiredWhen(
   'correctiveAction',
   'other',
@@ -53,7 +62,11 @@ export const CORRECTIVE_ACTION_NOTES_RULE = requiredWhen(
  */
 export function requireCorrectiveAction(inRange, correctiveAction) {
   if (!inRange && !correctiveAction) {
-    throw badRequest('A corrective action is required for an out-of-range reading', 'CORRECTIVE_ACTION_REQUIRED', { field: 'correctiveAction', rule: 'REQUIRED' });
+    throw badRequest(
+      'A corrective action is required for an out-of-range reading',
+      'CORRECTIVE_ACTION_REQUIRED',
+      { field: 'correctiveAction', rule: 'REQUIRED' },
+    );
   }
 }
 
@@ -66,13 +79,36 @@ const KIND_LIMITS = Object.freeze({
 
 const FREEZER_STEMS = ['freez', 'congel', 'surgel', 'gefrier', 'tiefkuhl', 'vries', 'vriez'];
 const REFRIGERATOR_STEMS = [
-  'refriger', 'frigo', 'kuhl', 'koel', 'nevera', 'geladeira', 'chiller', 'cold room', 'coldroom', 'walk-in', 'chambre froide',
+  'refriger',
+  'frigo',
+  'kuhl',
+  'koel',
+  'nevera',
+  'geladeira',
+  'chiller',
+  'cold room',
+  'coldroom',
+  'walk-in',
+  'chambre froide',
 ];
-const HOT_DISPLAY_STEMS = ['hot display', 'vitrine chaude', 'vitrina caliente', 'vitrine quente', 'warmhoud', 'warmhalte', 'vetrina calda'];
+const HOT_DISPLAY_STEMS = [
+  'hot display',
+  'vitrine chaude',
+  'vitrina caliente',
+  'vitrine quente',
+  'warmhoud',
+  'warmhalte',
+  'vetrina calda',
+];
 const FREEZER_CLASSES = new Set(['negative_enclosure', 'ice_cream']);
 
 /** @param {string} name */
-const normalized = (name) => name.trim().toLowerCase().normalize('NFD').replace(/[\u0300-\u036f]/g, '');
+const normalized = (name) =>
+  name
+    .trim()
+    .toLowerCase()
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '');
 
 /**
  * The storage kind of a piece of equipment on the wire, or null when it is neither cold nor hot storage.
@@ -85,7 +121,10 @@ export function coldStorageKindOf(item, categoryName) {
   const type = item.temperatureEquipmentType;
   if (type === 'hot_display' || HOT_DISPLAY_STEMS.some((s) => name.includes(s))) return 'hot_display';
   if (FREEZER_CLASSES.has(type) || FREEZER_STEMS.some((s) => name.includes(s))) return 'freezer';
-  if ((typeof type === 'string' && type in TEMPERATURE_CLASSES) || REFRIGERATOR_STEMS.some((s) => name.includes(s))) {
+  if (
+    (typeof type === 'string' && type in TEMPERATURE_CLASSES) ||
+    REFRIGERATOR_STEMS.some((s) => name.includes(s))
+  ) {
     return 'refrigerator';
   }
   return null;
@@ -97,14 +136,16 @@ export function coldStorageKindOf(item, categoryName) {
  * @returns {TemperatureLimits}
  */
 export function limitsOf(item, kind) {
-  const byClass = TEMPERATURE_CLASSES[/** @type {keyof typeof TEMPERATURE_CLASSES} */ (item.temperatureEquipmentType)];
+  const byClass =
+    TEMPERATURE_CLASSES[/** @type {keyof typeof TEMPERATURE_CLASSES} */ (item.temperatureEquipmentType)];
   return byClass ?? KIND_LIMITS[kind];
 }
 
 /** @param {number} value @param {TemperatureLimits} limits */
 export function isWithinLimits(value, limits) {
   if (limits.min !== undefined && value < limits.min) return false;
-  if (limits.max !== undefined && (limits.maxInclusive ? value > limits.max : value >= limits.max)) return false;
+  if (limits.max !== undefined && (limits.maxInclusive ? value > limits.max : value >= limits.max))
+    return false;
   return true;
 }
 
@@ -135,5 +176,8 @@ export const temperatureReadings = defineIndex('temperatureRecords', {
  * @param {{ equipmentName: string, temperatureCelsius: number }} reading
  */
 export function temperatureAlertText(reading) {
-  return { title: 'Temperature out of range', body: `${reading.equipmentName} read ${reading.temperatureCelsius.toFixed(1)}°C.` };
+  return {
+    title: 'Temperature out of range',
+    body: `${reading.equipmentName} read ${reading.temperatureCelsius.toFixed(1)}°C.`,
+  };
 }

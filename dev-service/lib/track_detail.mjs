@@ -81,5 +81,11 @@ export function trackCell(status, code = null, count = null, values = null) {
   if (code === null) return { status, detail: null, detailCode: null, detailCount: null, detailValues: null };
   const text = TRACK_DETAIL_TEXTS[code];
   if (!text) throw new Error(`No tracker detail line "${code}"`);
-  return { status, detail: text(count ?? 0, values ?? {}), detailCode: code, detailCount: count, detailValues: values };
+  return {
+    status,
+    detail: text(count ?? 0, values ?? {}),
+    detailCode: code,
+    detailCount: count,
+    detailValues: values,
+  };
 }

@@ -9,7 +9,8 @@ import { HttpError } from './errors.mjs';
  */
 
 /** The form two names are compared in. @param {unknown} name */
-export const nameKey = (name) => String(name).normalize('NFC').trim().replace(/\s+/g, ' ').toUpperCase().toLowerCase();
+export const nameKey = (name) =>
+  String(name).normalize('NFC').trim().replace(/\s+/g, ' ').toUpperCase().toLowerCase();
 
 /**
  * The items of an organization that meet in one branch: that branch's and the organization-wide
@@ -18,7 +19,13 @@ export const nameKey = (name) => String(name).normalize('NFC').trim().replace(/\
  */
 export function inBranch(records, organizationId, branchId) {
   return records.filter(
-    (r) => r.organizationId === organizationId && (branchId === null || branchId === undefined || r.branchId === null || r.branchId === undefined || r.branchId === branchId),
+    (r) =>
+      r.organizationId === organizationId &&
+      (branchId === null ||
+        branchId === undefined ||
+        r.branchId === null ||
+        r.branchId === undefined ||
+        r.branchId === branchId),
   );
 }
 
@@ -33,6 +40,9 @@ export function inBranch(records, organizationId, branchId) {
 export function requireFreeName(records, name, { field = 'name', key = field, except } = {}) {
   if (typeof name !== 'string' || name.trim() === '') return;
   const wanted = nameKey(name);
-  const taken = records.find((r) => r.id !== except && typeof r[key] === 'string' && nameKey(r[key]) === wanted);
-  if (taken) throw new HttpError(409, `"${taken[key]}" is already taken`, 'NAME_TAKEN', { field, name: taken[key] });
+  const taken = records.find(
+    (r) => r.id !== except && typeof r[key] === 'string' && nameKey(r[key]) === wanted,
+  );
+  if (taken)
+    throw new HttpError(409, `"${taken[key]}" is already taken`, 'NAME_TAKEN', { field, name: taken[key] });
 }

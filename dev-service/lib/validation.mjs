@@ -7,7 +7,8 @@ import { badRequest } from './errors.mjs';
  */
 export function objectBody(body) {
   if (body === undefined || body === null) return {};
-  if (typeof body !== 'object' || Array.isArray(body)) throw badRequest('The request body must be a JSON object');
+  if (typeof body !== 'object' || Array.isArray(body))
+    throw badRequest('The request body must be a JSON object');
   return /** @type {Record<string, any>} */ (body);
 }
 
@@ -18,7 +19,8 @@ export function objectBody(body) {
  */
 export function requiredText(body, key) {
   const value = body[key];
-  if (typeof value !== 'string' || value === '') throw badRequest(`${key} is required`, 'VALIDATION_ERROR', { field: key, rule: 'REQUIRED' });
+  if (typeof value !== 'string' || value === '')
+    throw badRequest(`${key} is required`, 'VALIDATION_ERROR', { field: key, rule: 'REQUIRED' });
   return value;
 }
 
@@ -29,7 +31,8 @@ export function requiredText(body, key) {
  */
 export function optionalText(value, name) {
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw badRequest(`${name} must be a text`, 'VALIDATION_ERROR', { field: name, rule: 'WRONG_TYPE' });
+  if (typeof value !== 'string')
+    throw badRequest(`${name} must be a text`, 'VALIDATION_ERROR', { field: name, rule: 'WRONG_TYPE' });
   return value;
 }
 
@@ -42,6 +45,10 @@ export function optionalText(value, name) {
 export function requireOrdered(min, max, minKey, maxKey, { strict = false } = {}) {
   if (typeof min !== 'number' || typeof max !== 'number') return;
   if (strict ? min >= max : min > max) {
-    throw badRequest(`${minKey} must not be above ${maxKey}`, 'VALIDATION_ERROR', { field: minKey, fields: [minKey, maxKey], rule: 'MIN_ABOVE_MAX' });
+    throw badRequest(`${minKey} must not be above ${maxKey}`, 'VALIDATION_ERROR', {
+      field: minKey,
+      fields: [minKey, maxKey],
+      rule: 'MIN_ABOVE_MAX',
+    });
   }
 }

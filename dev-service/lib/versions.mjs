@@ -57,7 +57,10 @@ export function ifMatchOf(request) {
   const versions = [];
   let any = false;
   for (const part of text.split(',')) {
-    const tag = part.trim().replace(/^W\//, '').replace(/^"(.*)"$/, '$1');
+    const tag = part
+      .trim()
+      .replace(/^W\//, '')
+      .replace(/^"(.*)"$/, '$1');
     if (tag === '*') any = true;
     else if (/^\d+$/.test(tag)) versions.push(Number(tag));
   }
@@ -152,7 +155,8 @@ export function changedEntries(before, after, keyOf, prefix, contentOf = (entry)
   const group = (list) => {
     /** @type {Map<string, string[]>} */
     const map = new Map();
-    for (const entry of list) map.set(keyOf(entry), [...(map.get(keyOf(entry)) ?? []), JSON.stringify(contentOf(entry))]);
+    for (const entry of list)
+      map.set(keyOf(entry), [...(map.get(keyOf(entry)) ?? []), JSON.stringify(contentOf(entry))]);
     // The order of a group's entries is no change.
     for (const texts of map.values()) texts.sort();
     return map;

@@ -9,7 +9,12 @@ import { INPUT_LIMITS, readNumberText } from './schema.mjs';
 
 /** Lower-case words without accents or marks: "E. coli" reads "e coli". @param {string} name */
 const nameWords = (name) =>
-  ` ${name.toLowerCase().normalize('NFD').replace(/[\u0300-\u036f]/g, '').replace(/[^a-z0-9]+/g, ' ').trim()}`;
+  ` ${name
+    .toLowerCase()
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .replace(/[^a-z0-9]+/g, ' ')
+    .trim()}`;
 
 /**
  * The germ with a limit of its own a parameter measures: its kind, or for a plain germ count the
@@ -21,7 +26,9 @@ export function waterGermOf(p) {
   if (Object.hasOwn(germs, p.kind)) return p.kind;
   if (p.kind !== 'count') return undefined;
   const words = nameWords(String(p.name ?? ''));
-  return Object.keys(germs).find((germ) => germs[germ].names.some((/** @type {string} */ start) => words.includes(` ${start}`)));
+  return Object.keys(germs).find((germ) =>
+    germs[germ].names.some((/** @type {string} */ start) => words.includes(` ${start}`)),
+  );
 }
 
 /**
@@ -35,7 +42,8 @@ export function judgedParameter(p) {
   if (value === null) return { ...p, value: null, conform: p.conform === false ? false : null };
   const germ = waterGermOf(p);
   const count = germ === undefined ? undefined : readNumberText(value);
-  const overLimit = germ !== undefined && count !== undefined && count > INPUT_LIMITS.waterCompliance[germ].max;
+  const overLimit =
+    germ !== undefined && count !== undefined && count > INPUT_LIMITS.waterCompliance[germ].max;
   return { ...p, value, conform: p.conform !== false && !overLimit };
 }
 

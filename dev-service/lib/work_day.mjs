@@ -23,8 +23,10 @@ function formatFor(formats, timeZone, make) {
 
 /** The calendar day of an instant in a time zone, "yyyy-MM-dd". @param {Date} instant @param {string} timeZone */
 export function dateInZone(instant, timeZone) {
-  return formatFor(dayFormats, timeZone, () =>
-    new Intl.DateTimeFormat('en-CA', { timeZone, year: 'numeric', month: '2-digit', day: '2-digit' }),
+  return formatFor(
+    dayFormats,
+    timeZone,
+    () => new Intl.DateTimeFormat('en-CA', { timeZone, year: 'numeric', month: '2-digit', day: '2-digit' }),
   ).format(instant);
 }
 
@@ -49,16 +51,19 @@ export function isCalendarDay(text) {
 
 /** Minutes the zone's clock is ahead of UTC at an instant. @param {number} time @param {string} timeZone */
 function zoneOffsetMinutes(time, timeZone) {
-  const parts = formatFor(clockFormats, timeZone, () =>
-    new Intl.DateTimeFormat('en-US', {
-      timeZone,
-      hourCycle: 'h23',
-      year: 'numeric',
-      month: 'numeric',
-      day: 'numeric',
-      hour: 'numeric',
-      minute: 'numeric',
-    }),
+  const parts = formatFor(
+    clockFormats,
+    timeZone,
+    () =>
+      new Intl.DateTimeFormat('en-US', {
+        timeZone,
+        hourCycle: 'h23',
+        year: 'numeric',
+        month: 'numeric',
+        day: 'numeric',
+        hour: 'numeric',
+        minute: 'numeric',
+      }),
   ).formatToParts(new Date(time));
   const part = (/** @type {string} */ type) => Number(parts.find((p) => p.type === type)?.value);
   const asUtc = Date.UTC(part('year'), part('month') - 1, part('day'), part('hour'), part('minute'));

@@ -8,7 +8,21 @@ import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
 import { HttpError, badRequest, notFound } from '../lib/errors.mjs';
 import { defineIndex, instantKey, orgBranchKey, sortKey } from '../lib/indexed.mjs';
 import { collection, findInOrg, newId, scopeToOrg } from '../lib/records.mjs';
-import { BOOLEAN, ID, INPUT_LIMITS, NAME, NOTES, NO_QUERY, QUERY_TEXT, bodySchema, listOf, nullable, numberIn, oneOf, querySchema } from '../lib/schema.mjs';
+import {
+  BOOLEAN,
+  ID,
+  INPUT_LIMITS,
+  NAME,
+  NOTES,
+  NO_QUERY,
+  QUERY_TEXT,
+  bodySchema,
+  listOf,
+  nullable,
+  numberIn,
+  oneOf,
+  querySchema,
+} from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { DISHES as PRODUCTION_DISHES } from '../seeds/production.mjs';
 import {
@@ -90,7 +104,13 @@ function visibleDishes(state, user, branchId) {
 
 /** What a consumer reads of a frozen or live dish, for telling two versions apart. @param {DevRecord} d */
 const consumerView = (d) =>
-  JSON.stringify([d.id, d.name, d.description ?? null, [...d.allergenCodes].sort(), [...d.mayContainCodes].sort()]);
+  JSON.stringify([
+    d.id,
+    d.name,
+    d.description ?? null,
+    [...d.allergenCodes].sort(),
+    [...d.mayContainCodes].sort(),
+  ]);
 
 /**
  * Whether the branch's live matrix tells a customer something else than a published snapshot:
@@ -98,7 +118,10 @@ const consumerView = (d) =>
  * @param {DevState} state @param {User} user @param {string} branchId @param {DevRecord[]} snapshot
  */
 function liveDiffersFrom(state, user, branchId, snapshot) {
-  const live = visibleDishes(state, user, branchId).filter((d) => d.isActive !== false).map(consumerView).sort();
+  const live = visibleDishes(state, user, branchId)
+    .filter((d) => d.isActive !== false)
+    .map(consumerView)
+    .sort();
   const published = snapshot.map(consumerView).sort();
   return live.length !== published.length || live.some((v, i) => v !== published[i]);
 }
@@ -108,7 +131,8 @@ const displayIndex = defineIndex(ALLERGEN_DISPLAYS, {
   byBranch: {
     bucketOf: (d) => orgBranchKey(d.organizationId, d.branchId),
     // Version numbers as fixed-width texts, so they compare as numbers.
-    sortKeyOf: (d) => sortKey(String(Math.max(0, Number(d.version) || 0)).padStart(12, '0'), instantKey(d.publishedAt), d.id),
+    sortKeyOf: (d) =>
+      sortKey(String(Math.max(0, Number(d.version) || 0)).padStart(12, '0'), instantKey(d.publishedAt), d.id),
   },
 });
 
@@ -117,7 +141,8 @@ const DISPLAY_HISTORY = 50;
 
 /** A branch's latest versions, newest first. @param {DevState} state @param {User} user @param {string} branchId @param {number} [count] */
 function displaysOf(state, user, branchId, count = DISPLAY_HISTORY) {
-  return displayIndex.of(state).page('byBranch', [orgBranchKey(user.organizationId, branchId)], 0, count).items;
+  return displayIndex.of(state).page('byBranch', [orgBranchKey(user.organizationId, branchId)], 0, count)
+    .items;
 }
 
 /** @param {DevRecord} record */
@@ -133,7 +158,11 @@ function publicRecord(record) {
  */
 function productionDishFor(state, user, id, branchId) {
   const dish = findInOrg(collection(state, PRODUCTION_DISHES), user, id);
-  if (!dish || (dish.branchId && dish.branchId !== branchId)) throw badRequest('Unknown production dish', 'UNKNOWN_PRODUCTION_DISH', { field: 'productionDishId', rule: 'UNKNOWN_REFERENCE' });
+  if (!dish || (dish.branchId && dish.branchId !== branchId))
+    throw badRequest('Unknown production dish', 'UNKNOWN_PRODUCTION_DISH', {
+      field: 'productionDishId',
+      rule: 'UNKNOWN_REFERENCE',
+    });
   return dish;
 }
 
@@ -146,7 +175,8 @@ function requireUndeclared(state, user, branchId, productionDishId, except) {
   const taken = scopeToOrg(collection(state, ALLERGEN_DISHES), user).some(
     (d) => d.branchId === branchId && d.productionDishId === productionDishId && d.id !== except,
   );
-  if (taken) throw new HttpError(409, 'This production dish already has an allergen entry', 'ALLERGEN_DISH_EXISTS');
+  if (taken)
+    throw new HttpError(409, 'This production dish already has an allergen entry', 'ALLERGEN_DISH_EXISTS');
 }
 
 /**
@@ -158,28 +188,42 @@ export default async function allergensRoutes(api, ctx) {
   /** @param {import('fastify').FastifyRequest} request @param {User} user */
   const dishOf = (request, user) => {
     const dish = findInOrg(collection(state, ALLERGEN_DISHES), user, idOf(request));
-    if (!dish || !accessibleBranchIds(state, user).includes(dish.branchId)) throw notFound('Allergen dish not found');
+    if (!dish || !accessibleBranchIds(state, user).includes(dish.branchId))
+      throw notFound('Allergen dish not found');
     return dish;
   };
 
-  api.get('/allergens/catalog', { schema: { querystring: NO_QUERY } }, async () => ({ allergenCodes: [...ALLERGEN_CODES] }));
+  api.get('/allergens/catalog', { schema: { querystring: NO_QUERY } }, async () => ({
+    allergenCodes: [...ALLERGEN_CODES],
+  }));
 
-  api.get('/allergens/dishes', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
-    const user = userOf(request);
-    return visibleDishes(state, user, namedBranch(state, user, queryOf(request).branchId)).map(publicRecord);
-  });
+  api.get(
+    '/allergens/dishes',
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    async (request) => {
+      const user = userOf(request);
+      return visibleDishes(state, user, namedBranch(state, user, queryOf(request).branchId)).map(
+        publicRecord,
+      );
+    },
+  );
 
   api.post('/allergens/dishes', { schema: { body: schemas.createDish } }, async (request, reply) => {
     const user = userOf(request);
     requireRole(user, MATRIX_EDITORS);
     const body = objectBody(request.body);
     const branchId = namedBranch(state, user, body.branchId) ?? homeBranch(state, user);
-    if (!branchId) throw badRequest('branchId is required', 'VALIDATION_ERROR', { field: 'branchId', rule: 'REQUIRED' });
+    if (!branchId)
+      throw badRequest('branchId is required', 'VALIDATION_ERROR', { field: 'branchId', rule: 'REQUIRED' });
     const production = productionDishFor(state, user, String(body.productionDishId), branchId);
     requireUndeclared(state, user, branchId, production.id);
-    if (production.isActive === false) throw badRequest('This production dish is switched off', 'INACTIVE_DISH', { field: 'productionDishId' });
+    if (production.isActive === false)
+      throw badRequest('This production dish is switched off', 'INACTIVE_DISH', {
+        field: 'productionDishId',
+      });
     const now = new Date().toISOString();
-    const description = typeof body.description === 'string' && body.description.trim() !== '' ? body.description.trim() : null;
+    const description =
+      typeof body.description === 'string' && body.description.trim() !== '' ? body.description.trim() : null;
     const dish = {
       id: newId(),
       organizationId: user.organizationId,
@@ -220,7 +264,9 @@ export default async function allergensRoutes(api, ctx) {
       next.productionPhotoS3Key = production.photoS3Key ?? null;
     }
     if (body.isActive === true && liveEntry(state, { ...dish, isActive: true }).isActive === false)
-      throw badRequest('The production dish of this entry is switched off', 'INACTIVE_DISH', { field: 'isActive' });
+      throw badRequest('The production dish of this entry is switched off', 'INACTIVE_DISH', {
+        field: 'isActive',
+      });
     if (typeof body.isActive === 'boolean') next.isActive = body.isActive;
     Object.assign(dish, next, { updatedAt: new Date().toISOString() });
     return publicRecord(liveEntry(state, dish));
@@ -234,52 +280,75 @@ export default async function allergensRoutes(api, ctx) {
     return reply.code(204).send();
   });
 
-  api.get('/allergens/displays', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
-    const user = userOf(request);
-    return displaysOf(state, user, requiredBranch(state, user, queryOf(request).branchId)).map(publicRecord);
-  });
+  api.get(
+    '/allergens/displays',
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    async (request) => {
+      const user = userOf(request);
+      return displaysOf(state, user, requiredBranch(state, user, queryOf(request).branchId)).map(
+        publicRecord,
+      );
+    },
+  );
 
-  api.get('/allergens/displays/latest', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request, reply) => {
-    const user = userOf(request);
-    const branchId = namedBranch(state, user, queryOf(request).branchId) ?? homeBranch(state, user);
-    const latest = branchId ? displaysOf(state, user, branchId, 1)[0] : undefined;
-    // Nothing published yet: an empty answer.
-    if (!latest) return reply.code(200).send();
-    return { ...publicRecord(latest), liveMatrixChanged: liveDiffersFrom(state, user, String(branchId), latest.snapshot) };
-  });
+  api.get(
+    '/allergens/displays/latest',
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    async (request, reply) => {
+      const user = userOf(request);
+      const branchId = namedBranch(state, user, queryOf(request).branchId) ?? homeBranch(state, user);
+      const latest = branchId ? displaysOf(state, user, branchId, 1)[0] : undefined;
+      // Nothing published yet: an empty answer.
+      if (!latest) return reply.code(200).send();
+      return {
+        ...publicRecord(latest),
+        liveMatrixChanged: liveDiffersFrom(state, user, String(branchId), latest.snapshot),
+      };
+    },
+  );
 
-  api.post('/allergens/displays/publish', { schema: { body: schemas.publish, querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request, reply) => {
-    const user = userOf(request);
-    requireRole(user, PUBLISHERS);
-    const branchId = requiredBranch(state, user, queryOf(request).branchId);
-    const body = objectBody(request.body);
-    const last = displaysOf(state, user, branchId, 1)[0];
-    const now = new Date().toISOString();
-    const notes = typeof body.notes === 'string' && body.notes.trim() !== '' ? body.notes.trim() : null;
-    const display = {
-      id: newId(),
-      organizationId: user.organizationId,
-      branchId,
-      version: (last?.version ?? 0) + 1,
-      snapshot: visibleDishes(state, user, branchId).filter((d) => d.isActive !== false).map(snapshotOf),
-      publishedAt: now,
-      publishedByUserId: user.id,
-      notes,
-      createdAt: now,
-    };
-    collection(state, ALLERGEN_DISPLAYS).push(display);
-    return reply.code(201).send(publicRecord(display));
-  });
+  api.post(
+    '/allergens/displays/publish',
+    { schema: { body: schemas.publish, querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    async (request, reply) => {
+      const user = userOf(request);
+      requireRole(user, PUBLISHERS);
+      const branchId = requiredBranch(state, user, queryOf(request).branchId);
+      const body = objectBody(request.body);
+      const last = displaysOf(state, user, branchId, 1)[0];
+      const now = new Date().toISOString();
+      const notes = typeof body.notes === 'string' && body.notes.trim() !== '' ? body.notes.trim() : null;
+      const display = {
+        id: newId(),
+        organizationId: user.organizationId,
+        branchId,
+        version: (last?.version ?? 0) + 1,
+        snapshot: visibleDishes(state, user, branchId)
+          .filter((d) => d.isActive !== false)
+          .map(snapshotOf),
+        publishedAt: now,
+        publishedByUserId: user.id,
+        notes,
+        createdAt: now,
+      };
+      collection(state, ALLERGEN_DISPLAYS).push(display);
+      return reply.code(201).send(publicRecord(display));
+    },
+  );
 
-  api.get('/allergens/overview-summary', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
-    const user = userOf(request);
-    const branchId = requiredBranch(state, user, queryOf(request).branchId);
-    const latest = displaysOf(state, user, branchId, 1)[0];
-    // No reception mismatch is worked out here, so none is reported.
-    return {
-      branchId,
-      activeDishes: visibleDishes(state, user, branchId).filter((d) => d.isActive !== false).length,
-      ...(latest ? { latestDisplayVersion: latest.version } : {}),
-    };
-  });
+  api.get(
+    '/allergens/overview-summary',
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    async (request) => {
+      const user = userOf(request);
+      const branchId = requiredBranch(state, user, queryOf(request).branchId);
+      const latest = displaysOf(state, user, branchId, 1)[0];
+      // No reception mismatch is worked out here, so none is reported.
+      return {
+        branchId,
+        activeDishes: visibleDishes(state, user, branchId).filter((d) => d.isActive !== false).length,
+        ...(latest ? { latestDisplayVersion: latest.version } : {}),
+      };
+    },
+  );
 }

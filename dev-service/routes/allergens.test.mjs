@@ -18,14 +18,27 @@ describe('seed', () => {
     const token = await as('owner@demo.test');
     const { data: dishes } = await t.api('GET', '/allergens/dishes', { token });
     expect(dishes).toHaveLength(8);
-    expect(dishes.every((/** @type {any} */ d) => d.productionDishId && d.organizationId === undefined)).toBe(true);
-    expect(dishes.filter((/** @type {any} */ d) => !d.isActive).map((/** @type {any} */ d) => d.name)).toEqual(['Lasagne']);
-    expect(dishes.find((/** @type {any} */ d) => d.name === 'Vegetable soup').productionPhotoS3Key).toBeTruthy();
+    expect(dishes.every((/** @type {any} */ d) => d.productionDishId && d.organizationId === undefined)).toBe(
+      true,
+    );
+    expect(
+      dishes.filter((/** @type {any} */ d) => !d.isActive).map((/** @type {any} */ d) => d.name),
+    ).toEqual(['Lasagne']);
+    expect(
+      dishes.find((/** @type {any} */ d) => d.name === 'Vegetable soup').productionPhotoS3Key,
+    ).toBeTruthy();
 
     const { data: latest } = await t.api('GET', `/allergens/displays/latest?branchId=${CENTRAL}`, { token });
     expect([latest.version, latest.liveMatrixChanged]).toEqual([1, false]);
-    expect(latest.snapshot.map((/** @type {any} */ d) => d.name)).toEqual(['Vegetable soup', 'Beef stew', 'Chocolate mousse', 'House dressing']);
-    const { data: summary } = await t.api('GET', `/allergens/overview-summary?branchId=${CENTRAL}`, { token });
+    expect(latest.snapshot.map((/** @type {any} */ d) => d.name)).toEqual([
+      'Vegetable soup',
+      'Beef stew',
+      'Chocolate mousse',
+      'House dressing',
+    ]);
+    const { data: summary } = await t.api('GET', `/allergens/overview-summary?branchId=${CENTRAL}`, {
+      token,
+    });
     // No reception mismatch is worked out, so no figure is reported.
     expect(summary).toEqual({ branchId: CENTRAL, activeDishes: 4, latestDisplayVersion: 1 });
 
@@ -42,7 +55,9 @@ describe('seed', () => {
     const { data } = await t.api('GET', '/allergens/dishes', { token });
     expect(data).toHaveLength(5);
     expect((await t.api('GET', `/allergens/dishes?branchId=${HARBOUR}`, { token })).status).toBe(403);
-    expect((await t.api('GET', '/allergens/dishes', { token: await as('owner@other.test') })).data).toEqual([]);
+    expect((await t.api('GET', '/allergens/dishes', { token: await as('owner@other.test') })).data).toEqual(
+      [],
+    );
   });
 });
 
@@ -55,20 +70,52 @@ describe('entries', () => {
     const token = await as('manager@demo.test');
     // The seeded soup's entry moves to a new dish, so the soup can take a new one.
     const pumpkin = await newProductionDish(token, 'Pumpkin soup');
-    const moved = await t.api('PUT', '/allergens/dishes/allergen-vegetable-soup', { token, body: { productionDishId: pumpkin, name: 'Pumpkin soup' } });
-    expect(moved.data).toMatchObject({ name: 'Pumpkin soup', productionDishId: pumpkin, productionPhotoS3Key: null });
+    const moved = await t.api('PUT', '/allergens/dishes/allergen-vegetable-soup', {
+      token,
+      body: { productionDishId: pumpkin, name: 'Pumpkin soup' },
+    });
+    expect(moved.data).toMatchObject({
+      name: 'Pumpkin soup',
+      productionDishId: pumpkin,
+      productionPhotoS3Key: null,
+    });
     const created = await t.api('POST', '/allergens/dishes', {
       token,
-      body: { name: 'Vegetable soup', allergenCodes: ['milk'], mayContainCodes: [], branchId: CENTRAL, productionDishId: 'dish-vegetable-soup', sortOrder: 0 },
+      body: {
+        name: 'Vegetable soup',
+        allergenCodes: ['milk'],
+        mayContainCodes: [],
+        branchId: CENTRAL,
+        productionDishId: 'dish-vegetable-soup',
+        sortOrder: 0,
+      },
     });
     expect(created.status).toBe(201);
-    expect(created.data).toMatchObject({ isActive: true, branchId: CENTRAL, productionPhotoS3Key: 'production/seed/dish-vegetable-soup.jpg' });
+    expect(created.data).toMatchObject({
+      isActive: true,
+      branchId: CENTRAL,
+      productionPhotoS3Key: 'production/seed/dish-vegetable-soup.jpg',
+    });
     const id = created.data.id;
 
-    const updated = await t.api('PUT', `/allergens/dishes/${id}`, { token, body: { mayContainCodes: ['nuts'] } });
-    expect(updated.data).toMatchObject({ name: 'Vegetable soup', allergenCodes: ['milk'], mayContainCodes: ['nuts'] });
+    const updated = await t.api('PUT', `/allergens/dishes/${id}`, {
+      token,
+      body: { mayContainCodes: ['nuts'] },
+    });
+    expect(updated.data).toMatchObject({
+      name: 'Vegetable soup',
+      allergenCodes: ['milk'],
+      mayContainCodes: ['nuts'],
+    });
     // Sending its own production dish again is no re-link.
-    expect((await t.api('PUT', `/allergens/dishes/${id}`, { token, body: { productionDishId: 'dish-vegetable-soup' } })).status).toBe(200);
+    expect(
+      (
+        await t.api('PUT', `/allergens/dishes/${id}`, {
+          token,
+          body: { productionDishId: 'dish-vegetable-soup' },
+        })
+      ).status,
+    ).toBe(200);
 
     expect((await t.api('DELETE', `/allergens/dishes/${id}`, { token })).status).toBe(204);
     const { data: listed } = await t.api('GET', '/allergens/dishes', { token });
@@ -83,15 +130,25 @@ describe('entries', () => {
     ['no production dish', { productionDishId: undefined }],
   ])('refuses %s', async (_case, change) => {
     const token = await as('manager@demo.test');
-    const body = { name: 'X', allergenCodes: [], mayContainCodes: [], productionDishId: 'dish-beef-stew', ...change };
+    const body = {
+      name: 'X',
+      allergenCodes: [],
+      mayContainCodes: [],
+      productionDishId: 'dish-beef-stew',
+      ...change,
+    };
     expect((await t.api('POST', '/allergens/dishes', { token, body })).status).toBe(400);
   });
 
   it('an employee reads but does not edit; the shared device edits', async () => {
     const productionDishId = await newProductionDish(await as('manager@demo.test'), 'Pumpkin soup');
     const body = { name: 'Pumpkin soup', allergenCodes: [], mayContainCodes: [], productionDishId };
-    expect((await t.api('POST', '/allergens/dishes', { token: await as('employee@demo.test'), body })).status).toBe(403);
-    expect((await t.api('POST', '/allergens/dishes', { token: await as('device@demo.test'), body })).status).toBe(201);
+    expect(
+      (await t.api('POST', '/allergens/dishes', { token: await as('employee@demo.test'), body })).status,
+    ).toBe(403);
+    expect(
+      (await t.api('POST', '/allergens/dishes', { token: await as('device@demo.test'), body })).status,
+    ).toBe(201);
   });
 
   it('keeps one entry per production dish: a second one or a re-link onto a declared dish is refused', async () => {
@@ -99,13 +156,36 @@ describe('entries', () => {
     const list = async () => (await t.api('GET', `/allergens/dishes?branchId=${CENTRAL}`, { token })).data;
     const before = await list();
     const cases = [
-      ['a second entry', 'POST', '/allergens/dishes', { name: 'Soup', allergenCodes: ['celery'], branchId: CENTRAL, productionDishId: 'dish-vegetable-soup' }],
-      ['a re-link onto a declared dish', 'PUT', '/allergens/dishes/allergen-beef-stew', { name: 'Vegetable soup', productionDishId: 'dish-vegetable-soup' }],
+      [
+        'a second entry',
+        'POST',
+        '/allergens/dishes',
+        {
+          name: 'Soup',
+          allergenCodes: ['celery'],
+          branchId: CENTRAL,
+          productionDishId: 'dish-vegetable-soup',
+        },
+      ],
+      [
+        'a re-link onto a declared dish',
+        'PUT',
+        '/allergens/dishes/allergen-beef-stew',
+        { name: 'Vegetable soup', productionDishId: 'dish-vegetable-soup' },
+      ],
       // An inactive entry still holds its dish: it can be activated again.
-      ['a re-link onto a dish whose entry is inactive', 'PUT', '/allergens/dishes/allergen-beef-stew', { productionDishId: 'dish-lasagne' }],
+      [
+        'a re-link onto a dish whose entry is inactive',
+        'PUT',
+        '/allergens/dishes/allergen-beef-stew',
+        { productionDishId: 'dish-lasagne' },
+      ],
     ];
     for (const [, method, path, body] of cases) {
-      const refused = await t.api(/** @type {string} */ (method), /** @type {string} */ (path), { token, body });
+      const refused = await t.api(/** @type {string} */ (method), /** @type {string} */ (path), {
+        token,
+        body,
+      });
       expect(refused.status).toBe(409);
       expect(refused.data.code).toBe('ALLERGEN_DISH_EXISTS');
     }
@@ -119,21 +199,41 @@ describe('entries', () => {
 describe('displays', () => {
   it("publishing numbers the next version per branch and freezes the branch's active entries", async () => {
     const token = await as('owner@demo.test');
-    await t.api('PUT', '/allergens/dishes/allergen-beef-stew', { token, body: { allergenCodes: ['celery', 'milk'] } });
-    const published = await t.api('POST', `/allergens/displays/publish?branchId=${CENTRAL}`, { token, body: { notes: ' Milk in the stew ' } });
+    await t.api('PUT', '/allergens/dishes/allergen-beef-stew', {
+      token,
+      body: { allergenCodes: ['celery', 'milk'] },
+    });
+    const published = await t.api('POST', `/allergens/displays/publish?branchId=${CENTRAL}`, {
+      token,
+      body: { notes: ' Milk in the stew ' },
+    });
     expect(published.status).toBe(201);
     expect(published.data).toMatchObject({ version: 2, notes: 'Milk in the stew' });
-    expect(published.data.snapshot.find((/** @type {any} */ d) => d.name === 'Beef stew').allergenCodes).toEqual(['celery', 'milk']);
-    expect(Object.keys(published.data.snapshot[0]).sort()).toEqual(
-      ['allergenCodes', 'description', 'id', 'mayContainCodes', 'name', 'productionPhotoS3Key', 'productionPhotoUrl'],
-    );
-    const harbour = await t.api('POST', `/allergens/displays/publish?branchId=${HARBOUR}`, { token, body: {} });
+    expect(
+      published.data.snapshot.find((/** @type {any} */ d) => d.name === 'Beef stew').allergenCodes,
+    ).toEqual(['celery', 'milk']);
+    expect(Object.keys(published.data.snapshot[0]).sort()).toEqual([
+      'allergenCodes',
+      'description',
+      'id',
+      'mayContainCodes',
+      'name',
+      'productionPhotoS3Key',
+      'productionPhotoUrl',
+    ]);
+    const harbour = await t.api('POST', `/allergens/displays/publish?branchId=${HARBOUR}`, {
+      token,
+      body: {},
+    });
     expect(harbour.data).toMatchObject({ version: 1, notes: null });
     const { data: versions } = await t.api('GET', `/allergens/displays?branchId=${CENTRAL}`, { token });
     expect(versions.map((/** @type {any} */ d) => d.version)).toEqual([2, 1]);
     const employee = await as('employee@demo.test');
     expect((await t.api('GET', '/allergens/displays/latest', { token: employee })).data.version).toBe(2);
-    expect((await t.api('POST', `/allergens/displays/publish?branchId=${CENTRAL}`, { token: employee, body: {} })).status).toBe(403);
+    expect(
+      (await t.api('POST', `/allergens/displays/publish?branchId=${CENTRAL}`, { token: employee, body: {} }))
+        .status,
+    ).toBe(403);
     expect((await t.api('POST', '/allergens/displays/publish', { token, body: {} })).status).toBe(400);
   });
 });
@@ -141,8 +241,12 @@ describe('displays', () => {
 describe('entries follow their production dish', () => {
   it('a rename and a new allergen reach the matrix, the latest version says it is older, and a new one takes them', async () => {
     const token = await as('manager@demo.test');
-    const latest = async () => (await t.api('GET', `/allergens/displays/latest?branchId=${CENTRAL}`, { token })).data;
-    const renamed = await t.api('PUT', '/production/dishes/dish-beef-stew', { token, body: { name: 'Beef bourguignon' } });
+    const latest = async () =>
+      (await t.api('GET', `/allergens/displays/latest?branchId=${CENTRAL}`, { token })).data;
+    const renamed = await t.api('PUT', '/production/dishes/dish-beef-stew', {
+      token,
+      body: { name: 'Beef bourguignon' },
+    });
     expect(renamed.status).toBe(200);
     const entry = async () =>
       (await t.api('GET', `/allergens/dishes?branchId=${CENTRAL}`, { token })).data.find(
@@ -151,13 +255,18 @@ describe('entries follow their production dish', () => {
     expect((await entry()).name).toBe('Beef bourguignon');
     expect((await latest()).liveMatrixChanged).toBe(true);
     // Saving the entry again under its old name does not bring the old name back.
-    await t.api('PUT', '/allergens/dishes/allergen-beef-stew', { token, body: { name: 'Beef stew', allergenCodes: ['celery', 'fish'] } });
+    await t.api('PUT', '/allergens/dishes/allergen-beef-stew', {
+      token,
+      body: { name: 'Beef stew', allergenCodes: ['celery', 'fish'] },
+    });
     expect(await entry()).toMatchObject({ name: 'Beef bourguignon', allergenCodes: ['celery', 'fish'] });
     const published = await t.api('POST', `/allergens/displays/publish?branchId=${CENTRAL}`, {
       token: await as('owner@demo.test'),
       body: {},
     });
-    expect(published.data.snapshot.find((/** @type {any} */ d) => d.id === 'allergen-beef-stew')).toMatchObject({
+    expect(
+      published.data.snapshot.find((/** @type {any} */ d) => d.id === 'allergen-beef-stew'),
+    ).toMatchObject({
       name: 'Beef bourguignon',
       allergenCodes: ['celery', 'fish'],
     });
@@ -166,16 +275,27 @@ describe('entries follow their production dish', () => {
 
   it('a switched-off production dish leaves the matrix and cannot have its entry switched on', async () => {
     const token = await as('manager@demo.test');
-    await t.api('PUT', '/production/dishes/dish-house-dressing', { token, body: { name: 'House dressing', isActive: false } });
+    await t.api('PUT', '/production/dishes/dish-house-dressing', {
+      token,
+      body: { name: 'House dressing', isActive: false },
+    });
     const { data: dishes } = await t.api('GET', `/allergens/dishes?branchId=${CENTRAL}`, { token });
     expect(dishes.find((/** @type {any} */ d) => d.id === 'allergen-house-dressing').isActive).toBe(false);
-    const { data: summary } = await t.api('GET', `/allergens/overview-summary?branchId=${CENTRAL}`, { token });
+    const { data: summary } = await t.api('GET', `/allergens/overview-summary?branchId=${CENTRAL}`, {
+      token,
+    });
     expect(summary.activeDishes).toBe(3);
-    const refused = await t.api('PUT', '/allergens/dishes/allergen-house-dressing', { token, body: { isActive: true } });
+    const refused = await t.api('PUT', '/allergens/dishes/allergen-house-dressing', {
+      token,
+      body: { isActive: true },
+    });
     expect([refused.status, refused.data.code]).toEqual([400, 'INACTIVE_DISH']);
     const { data: latest } = await t.api('GET', `/allergens/displays/latest?branchId=${CENTRAL}`, { token });
     expect(latest.liveMatrixChanged).toBe(true);
-    const { data: published } = await t.api('POST', `/allergens/displays/publish?branchId=${CENTRAL}`, { token, body: {} });
+    const { data: published } = await t.api('POST', `/allergens/displays/publish?branchId=${CENTRAL}`, {
+      token,
+      body: {},
+    });
     expect(published.snapshot.map((/** @type {any} */ d) => d.name)).not.toContain('House dressing');
   });
 });

@@ -8,7 +8,18 @@ import { badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { defineIndex, newestKey } from '../lib/indexed.mjs';
 import { parsePaging } from '../lib/paging.mjs';
 import { collection, newId } from '../lib/records.mjs';
-import { BOOLEAN, ID, LIMITS, NO_QUERY, PAGING_QUERY, QUERY_TEXT, bodySchema, listOf, querySchema, text } from '../lib/schema.mjs';
+import {
+  BOOLEAN,
+  ID,
+  LIMITS,
+  NO_QUERY,
+  PAGING_QUERY,
+  QUERY_TEXT,
+  bodySchema,
+  listOf,
+  querySchema,
+  text,
+} from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { ANNOUNCEMENTS, seedAnnouncements } from '../seeds/announcements.mjs';
 import { createNotification } from './notifications.mjs';
@@ -17,7 +28,10 @@ import { idOf, queryOf, userOf } from '../lib/request.mjs';
 
 /** Announcements per organization, newest first. */
 const announcementIndex = defineIndex(ANNOUNCEMENTS, {
-  byOrganization: { bucketOf: (a) => String(a.organizationId ?? ''), sortKeyOf: (a) => newestKey(a.createdAt, a.id) },
+  byOrganization: {
+    bucketOf: (a) => String(a.organizationId ?? ''),
+    sortKeyOf: (a) => newestKey(a.createdAt, a.id),
+  },
 });
 
 export { seedAnnouncements as seed };
@@ -55,7 +69,8 @@ export function mayManage(state, user, a) {
  * @param {import('../lib/context.mjs').DevContext} ctx
  */
 export default async function announcementRoutes(api, { state }) {
-  const branchName = (/** @type {string | null} */ id) => state.branches.find((b) => b.id === id)?.name ?? null;
+  const branchName = (/** @type {string | null} */ id) =>
+    state.branches.find((b) => b.id === id)?.name ?? null;
 
   /** @param {DevRecord} a */
   const publicAnnouncement = (a) => ({
@@ -67,7 +82,11 @@ export default async function announcementRoutes(api, { state }) {
     title: a.title,
     body: a.body,
     createdByUserId: a.createdByUserId,
-    createdByName: keptName(a, 'createdByName', () => state.users.find((u) => u.id === a.createdByUserId)?.fullName ?? null),
+    createdByName: keptName(
+      a,
+      'createdByName',
+      () => state.users.find((u) => u.id === a.createdByUserId)?.fullName ?? null,
+    ),
     isActive: a.isActive !== false,
     createdAt: a.createdAt,
     updatedAt: a.updatedAt ?? a.createdAt,
@@ -96,11 +115,16 @@ export default async function announcementRoutes(api, { state }) {
     }
     /** @type {string[]} */
     let ids;
-    if (Array.isArray(body.branchIds) && body.branchIds.length > 0) ids = [...new Set(/** @type {string[]} */ (body.branchIds))];
+    if (Array.isArray(body.branchIds) && body.branchIds.length > 0)
+      ids = [...new Set(/** @type {string[]} */ (body.branchIds))];
     else if (typeof body.branchId === 'string') ids = [body.branchId];
     else {
       const home = user.branchId ?? own[0];
-      if (!home) throw badRequest('Choose a branch for this announcement', 'VALIDATION_ERROR', { field: 'branchIds', rule: 'REQUIRED' });
+      if (!home)
+        throw badRequest('Choose a branch for this announcement', 'VALIDATION_ERROR', {
+          field: 'branchIds',
+          rule: 'REQUIRED',
+        });
       ids = [home];
     }
     for (const id of ids) if (!own.includes(id)) throw forbidden('You cannot post to this branch');
@@ -124,21 +148,27 @@ export default async function announcementRoutes(api, { state }) {
     }
   }
 
-  api.get('/announcements', { schema: { querystring: querySchema({ branchId: QUERY_TEXT, ...PAGING_QUERY }) } }, async (request) => {
-    const user = userOf(request);
-    const query = queryOf(request);
-    const own = accessibleBranchIds(state, user);
-    let branches = new Set(own);
-    if (typeof query.branchId === 'string' && query.branchId !== '') {
-      if (!own.includes(query.branchId)) throw forbidden();
-      branches = new Set([query.branchId]);
-    }
-    const { limit, offset } = parsePaging(query, { defaultLimit: 50, maxLimit: 200 });
-    return announcementIndex
-      .of(state)
-      .pageWhere('byOrganization', [String(user.organizationId ?? '')], offset, limit, (a) => reaches(user, branches, a))
-      .items.map(publicAnnouncement);
-  });
+  api.get(
+    '/announcements',
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT, ...PAGING_QUERY }) } },
+    async (request) => {
+      const user = userOf(request);
+      const query = queryOf(request);
+      const own = accessibleBranchIds(state, user);
+      let branches = new Set(own);
+      if (typeof query.branchId === 'string' && query.branchId !== '') {
+        if (!own.includes(query.branchId)) throw forbidden();
+        branches = new Set([query.branchId]);
+      }
+      const { limit, offset } = parsePaging(query, { defaultLimit: 50, maxLimit: 200 });
+      return announcementIndex
+        .of(state)
+        .pageWhere('byOrganization', [String(user.organizationId ?? '')], offset, limit, (a) =>
+          reaches(user, branches, a),
+        )
+        .items.map(publicAnnouncement);
+    },
+  );
 
   api.get('/announcements/:id', { schema: { querystring: NO_QUERY } }, async (request) => {
     const id = idOf(request);
@@ -151,8 +181,13 @@ export default async function announcementRoutes(api, { state }) {
     const body = objectBody(request.body);
     const title = String(body.title).trim();
     const message = String(body.body).trim();
-    if (title.length < 2) throw badRequest('A title of at least 2 characters is required', 'VALIDATION_ERROR', { field: 'title', rule: 'TOO_SHORT' });
-    if (message === '') throw badRequest('Message is required', 'VALIDATION_ERROR', { field: 'message', rule: 'REQUIRED' });
+    if (title.length < 2)
+      throw badRequest('A title of at least 2 characters is required', 'VALIDATION_ERROR', {
+        field: 'title',
+        rule: 'TOO_SHORT',
+      });
+    if (message === '')
+      throw badRequest('Message is required', 'VALIDATION_ERROR', { field: 'message', rule: 'REQUIRED' });
     const audience = audienceOf(user, body);
     const now = new Date().toISOString();
     const created = audience.branchIds.map((branchId) => ({

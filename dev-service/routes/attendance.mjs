@@ -9,14 +9,26 @@ import { HttpError, badRequest, forbidden } from '../lib/errors.mjs';
 import { defineIndex, instantKey, newestKey, orgBranchKey, sortKey, upTo } from '../lib/indexed.mjs';
 import { parsePaging } from '../lib/paging.mjs';
 import { newId } from '../lib/records.mjs';
-import { LIMITS, NO_QUERY, PAGING_QUERY, QUERY_TEXT, bodySchema, queryDay, querySchema, text } from '../lib/schema.mjs';
+import {
+  LIMITS,
+  NO_QUERY,
+  PAGING_QUERY,
+  QUERY_TEXT,
+  bodySchema,
+  queryDay,
+  querySchema,
+  text,
+} from '../lib/schema.mjs';
 import { addDays, todayOf } from '../lib/work_day.mjs';
 import { ATTENDANCE_EVENTS, seedAttendance } from '../seeds/attendance.mjs';
 import { keptName } from '../lib/item_names.mjs';
 import { queryOf, userOf } from '../lib/request.mjs';
 
 /** The period a list is asked for: days, each optional. */
-const PERIOD_QUERY = { from: queryDay('from must be a date yyyy-MM-dd'), to: queryDay('to must be a date yyyy-MM-dd') };
+const PERIOD_QUERY = {
+  from: queryDay('from must be a date yyyy-MM-dd'),
+  to: queryDay('to must be a date yyyy-MM-dd'),
+};
 
 export { seedAttendance as seed };
 
@@ -125,7 +137,10 @@ function optionalInt(value, name, min, max) {
   if (value === undefined || value === '') return undefined;
   const n = Number(value);
   if (!Number.isInteger(n) || n < min || n > max)
-    throw badRequest(`${name} must be a whole number from ${min} to ${max}`, 'VALIDATION_ERROR', { field: name, rule: 'NOT_ALLOWED' });
+    throw badRequest(`${name} must be a whole number from ${min} to ${max}`, 'VALIDATION_ERROR', {
+      field: name,
+      rule: 'NOT_ALLOWED',
+    });
   return n;
 }
 
@@ -165,19 +180,17 @@ function readablePage(state, user, branchId, { from, to, userId }, offset, limit
   const { view, keys } = readableScope(state, user, branchId);
   // A work day starts at most a day from its instant's UTC day: older records cannot be in range.
   const oldest = from === undefined ? undefined : addDays(from, -2);
-  return attendanceEvents
-    .of(state)
-    .pageWhere(
-      view,
-      keys,
-      offset,
-      limit,
-      (e) =>
-        (userId === undefined || e.userId === userId) &&
-        (from === undefined || e.workDate >= from) &&
-        (to === undefined || e.workDate <= to),
-      (e) => oldest !== undefined && instantKey(e.recordedAt) < oldest,
-    ).items;
+  return attendanceEvents.of(state).pageWhere(
+    view,
+    keys,
+    offset,
+    limit,
+    (e) =>
+      (userId === undefined || e.userId === userId) &&
+      (from === undefined || e.workDate >= from) &&
+      (to === undefined || e.workDate <= to),
+    (e) => oldest !== undefined && instantKey(e.recordedAt) < oldest,
+  ).items;
 }
 
 /** @param {number} year @param {number} month */
@@ -263,10 +276,16 @@ export default async function attendanceRoutes(api, { state }) {
       }
       const photoS3Key = String(body.photoS3Key).trim();
       if (faceVerificationEnabled(state, user) && photoS3Key === '') {
-        throw badRequest('A face photo is required to mark attendance', 'ATTENDANCE_PHOTO_REQUIRED', { field: 'photoS3Key', rule: 'REQUIRED' });
+        throw badRequest('A face photo is required to mark attendance', 'ATTENDANCE_PHOTO_REQUIRED', {
+          field: 'photoS3Key',
+          rule: 'REQUIRED',
+        });
       }
       if (photoS3Key !== '' && !photoS3Key.startsWith(`employees/${user.id}/`)) {
-        throw badRequest('The photo must be one of your own uploads', 'ATTENDANCE_PHOTO_FOREIGN', { field: 'photoS3Key', rule: 'UNKNOWN_FILE' });
+        throw badRequest('The photo must be one of your own uploads', 'ATTENDANCE_PHOTO_FOREIGN', {
+          field: 'photoS3Key',
+          rule: 'UNKNOWN_FILE',
+        });
       }
       const recordedAt = captureInstant(state, user.organizationId, body.recordedAt, { field: 'recordedAt' });
       // Events are read in the order they happened: one captured before the employee's latest
@@ -287,7 +306,10 @@ export default async function attendanceRoutes(api, { state }) {
         branchId: homeBranchOf(user),
         eventType,
         // A clock-out belongs to the work day of the shift it closes (a night shift ends the next day).
-        workDate: eventType === 'clock_out' && open ? open.workDate : captureWorkDate(state, user.organizationId, recordedAt, null),
+        workDate:
+          eventType === 'clock_out' && open
+            ? open.workDate
+            : captureWorkDate(state, user.organizationId, recordedAt, null),
         recordedAt,
         photoUrl: String(body.photoUrl).trim(),
         photoS3Key,
@@ -298,94 +320,128 @@ export default async function attendanceRoutes(api, { state }) {
     });
   }
 
-  api.get('/attendance', { schema: { querystring: querySchema({ year: QUERY_TEXT, month: QUERY_TEXT, userId: QUERY_TEXT, ...PERIOD_QUERY, branchId: QUERY_TEXT, ...PAGING_QUERY }) } }, async (request) => {
-    const user = memberOf(request);
-    const query = queryOf(request);
-    const year = optionalInt(query.year, 'year', 2000, 9999);
-    const month = optionalInt(query.month, 'month', 1, 12);
-    const { offset, limit } = parsePaging(query, { defaultLimit: PAGE_LIMIT, maxLimit: PAGE_LIMIT });
-    const userId = typeof query.userId === 'string' && query.userId !== '' ? query.userId : undefined;
-    const asked = { from: query.from || undefined, to: query.to || undefined };
-    const period =
-      year !== undefined && month !== undefined
-        ? monthRange(year, month)
-        : year !== undefined
-          ? { from: `${String(year).padStart(4, '0')}-01-01`, to: `${String(year).padStart(4, '0')}-12-31` }
-          : /** @type {{ from?: string, to?: string }} */ ({});
-    const from = [period.from, asked.from].filter((d) => d !== undefined).sort().pop();
-    const to = [period.to, asked.to].filter((d) => d !== undefined).sort()[0];
-    return readablePage(state, user, query.branchId, { from, to, userId }, offset, limit).map((e) => publicEvent(state, e));
-  });
-
-  api.get('/attendance/branch', { schema: { querystring: querySchema({ branchId: QUERY_TEXT, ...PERIOD_QUERY, ...PAGING_QUERY }) } }, async (request) => {
-    const user = memberOf(request);
-    if (!READERS.includes(user.role)) throw forbidden();
-    const query = queryOf(request);
-    const { offset, limit } = parsePaging(query, { defaultLimit: PAGE_LIMIT, maxLimit: PAGE_LIMIT });
-    const branchId =
-      typeof query.branchId === 'string' && query.branchId !== '' ? query.branchId : homeBranchOf(user);
-    const range = { from: query.from || undefined, to: query.to || undefined };
-    return readablePage(state, user, branchId ?? undefined, range, offset, limit).map((e) => publicEvent(state, e));
-  });
-
-  api.get('/attendance/summary', { schema: { querystring: querySchema({ year: QUERY_TEXT, month: QUERY_TEXT, branchId: QUERY_TEXT }) } }, async (request) => {
-    const user = memberOf(request);
-    if (!READERS.includes(user.role)) throw forbidden();
-    const query = queryOf(request);
-    const [thisYear, thisMonth] = todayOf(state, user.organizationId).split('-').map(Number);
-    const year = optionalInt(query.year, 'year', 2000, 9999) ?? thisYear;
-    const month = optionalInt(query.month, 'month', 1, 12) ?? thisMonth;
-    const employees = employeeLines(
-      state,
-      readableEvents(state, user, query.branchId, monthRange(year, month)),
-    );
-    return {
-      year,
-      month,
-      employees,
-      totals: {
-        totalClockIns: employees.reduce((n, e) => n + e.clockIns, 0),
-        totalClockOuts: employees.reduce((n, e) => n + e.clockOuts, 0),
-        incompleteDays: employees.reduce((n, e) => n + e.incompleteDays, 0),
-        employeesWithRecords: employees.length,
+  api.get(
+    '/attendance',
+    {
+      schema: {
+        querystring: querySchema({
+          year: QUERY_TEXT,
+          month: QUERY_TEXT,
+          userId: QUERY_TEXT,
+          ...PERIOD_QUERY,
+          branchId: QUERY_TEXT,
+          ...PAGING_QUERY,
+        }),
       },
-    };
-  });
+    },
+    async (request) => {
+      const user = memberOf(request);
+      const query = queryOf(request);
+      const year = optionalInt(query.year, 'year', 2000, 9999);
+      const month = optionalInt(query.month, 'month', 1, 12);
+      const { offset, limit } = parsePaging(query, { defaultLimit: PAGE_LIMIT, maxLimit: PAGE_LIMIT });
+      const userId = typeof query.userId === 'string' && query.userId !== '' ? query.userId : undefined;
+      const asked = { from: query.from || undefined, to: query.to || undefined };
+      const period =
+        year !== undefined && month !== undefined
+          ? monthRange(year, month)
+          : year !== undefined
+            ? { from: `${String(year).padStart(4, '0')}-01-01`, to: `${String(year).padStart(4, '0')}-12-31` }
+            : /** @type {{ from?: string, to?: string }} */ ({});
+      const from = [period.from, asked.from]
+        .filter((d) => d !== undefined)
+        .sort()
+        .pop();
+      const to = [period.to, asked.to].filter((d) => d !== undefined).sort()[0];
+      return readablePage(state, user, query.branchId, { from, to, userId }, offset, limit).map((e) =>
+        publicEvent(state, e),
+      );
+    },
+  );
+
+  api.get(
+    '/attendance/branch',
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT, ...PERIOD_QUERY, ...PAGING_QUERY }) } },
+    async (request) => {
+      const user = memberOf(request);
+      if (!READERS.includes(user.role)) throw forbidden();
+      const query = queryOf(request);
+      const { offset, limit } = parsePaging(query, { defaultLimit: PAGE_LIMIT, maxLimit: PAGE_LIMIT });
+      const branchId =
+        typeof query.branchId === 'string' && query.branchId !== '' ? query.branchId : homeBranchOf(user);
+      const range = { from: query.from || undefined, to: query.to || undefined };
+      return readablePage(state, user, branchId ?? undefined, range, offset, limit).map((e) =>
+        publicEvent(state, e),
+      );
+    },
+  );
+
+  api.get(
+    '/attendance/summary',
+    { schema: { querystring: querySchema({ year: QUERY_TEXT, month: QUERY_TEXT, branchId: QUERY_TEXT }) } },
+    async (request) => {
+      const user = memberOf(request);
+      if (!READERS.includes(user.role)) throw forbidden();
+      const query = queryOf(request);
+      const [thisYear, thisMonth] = todayOf(state, user.organizationId).split('-').map(Number);
+      const year = optionalInt(query.year, 'year', 2000, 9999) ?? thisYear;
+      const month = optionalInt(query.month, 'month', 1, 12) ?? thisMonth;
+      const employees = employeeLines(
+        state,
+        readableEvents(state, user, query.branchId, monthRange(year, month)),
+      );
+      return {
+        year,
+        month,
+        employees,
+        totals: {
+          totalClockIns: employees.reduce((n, e) => n + e.clockIns, 0),
+          totalClockOuts: employees.reduce((n, e) => n + e.clockOuts, 0),
+          incompleteDays: employees.reduce((n, e) => n + e.incompleteDays, 0),
+          employeesWithRecords: employees.length,
+        },
+      };
+    },
+  );
 
   // Per day of the last two weeks, the share (in percent) of employee days whose clock-ins and
   // clock-outs do not pair up.
-  api.get('/attendance/trend', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
-    const user = memberOf(request);
-    if (!READERS.includes(user.role)) throw forbidden();
-    const query = queryOf(request);
-    const today = todayOf(state, user.organizationId);
-    const from = addDays(today, -(TREND_DAYS - 1));
-    /** @type {Map<string, Map<string, number>>} day -> user -> clock-ins minus clock-outs */
-    const balance = new Map();
-    for (const e of readableEvents(state, user, query.branchId, { from, to: today })) {
-      const perUser = balance.get(e.workDate) ?? new Map();
-      perUser.set(e.userId, (perUser.get(e.userId) ?? 0) + (e.eventType === 'clock_in' ? 1 : -1));
-      balance.set(e.workDate, perUser);
-    }
-    /** @type {Array<{ date: string, value: number }>} */
-    const points = [];
-    for (let ago = TREND_DAYS - 1; ago >= 0; ago -= 1) {
-      const date = addDays(today, -ago);
-      const perUser = [...(balance.get(date)?.values() ?? [])];
-      const incomplete = perUser.filter((n) => n !== 0).length;
-      points.push({
-        date,
-        value: perUser.length === 0 ? 0 : Math.round((incomplete / perUser.length) * 1000) / 10,
-      });
-    }
-    const mean = (/** @type {typeof points} */ part) => part.reduce((n, p) => n + p.value, 0) / part.length;
-    const before = mean(points.slice(0, 7));
-    const recent = mean(points.slice(7));
-    const delta = before === 0 ? null : Math.round(((recent - before) / before) * 1000) / 10;
-    return {
-      points,
-      deltaPercent: delta,
-      deltaDirection: recent > before ? 'up' : recent < before ? 'down' : 'flat',
-    };
-  });
+  api.get(
+    '/attendance/trend',
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    async (request) => {
+      const user = memberOf(request);
+      if (!READERS.includes(user.role)) throw forbidden();
+      const query = queryOf(request);
+      const today = todayOf(state, user.organizationId);
+      const from = addDays(today, -(TREND_DAYS - 1));
+      /** @type {Map<string, Map<string, number>>} day -> user -> clock-ins minus clock-outs */
+      const balance = new Map();
+      for (const e of readableEvents(state, user, query.branchId, { from, to: today })) {
+        const perUser = balance.get(e.workDate) ?? new Map();
+        perUser.set(e.userId, (perUser.get(e.userId) ?? 0) + (e.eventType === 'clock_in' ? 1 : -1));
+        balance.set(e.workDate, perUser);
+      }
+      /** @type {Array<{ date: string, value: number }>} */
+      const points = [];
+      for (let ago = TREND_DAYS - 1; ago >= 0; ago -= 1) {
+        const date = addDays(today, -ago);
+        const perUser = [...(balance.get(date)?.values() ?? [])];
+        const incomplete = perUser.filter((n) => n !== 0).length;
+        points.push({
+          date,
+          value: perUser.length === 0 ? 0 : Math.round((incomplete / perUser.length) * 1000) / 10,
+        });
+      }
+      const mean = (/** @type {typeof points} */ part) => part.reduce((n, p) => n + p.value, 0) / part.length;
+      const before = mean(points.slice(0, 7));
+      const recent = mean(points.slice(7));
+      const delta = before === 0 ? null : Math.round(((recent - before) / before) * 1000) / 10;
+      return {
+        points,
+        deltaPercent: delta,
+        deltaDirection: recent > before ? 'up' : recent < before ? 'down' : 'flat',
+      };
+    },
+  );
 }

@@ -94,14 +94,23 @@ describe('clocking', () => {
 
     const ahead = await clock('/attendance/clock-in', new Date(Date.now() + 3_600_000).toISOString());
     const unreadable = await clock('/attendance/clock-in', 'yesterday');
-    expect([ahead.status, ahead.data.rule, unreadable.status, unreadable.data.rule]).toEqual([400, 'IN_FUTURE', 400, 'BAD_INSTANT']);
+    expect([ahead.status, ahead.data.rule, unreadable.status, unreadable.data.rule]).toEqual([
+      400,
+      'IN_FUTURE',
+      400,
+      'BAD_INSTANT',
+    ]);
 
     const clockIn = await clock('/attendance/clock-in', inAt);
     expect([clockIn.status, clockIn.data.recordedAt, clockIn.data.workDate]).toEqual([201, inAt, yesterday]);
     const early = await clock('/attendance/clock-out', new Date(`${yesterday}T06:00:00.000Z`).toISOString());
     expect([early.status, early.data.rule]).toEqual([400, 'BEFORE_LAST_EVENT']);
     const clockOut = await clock('/attendance/clock-out', outAt);
-    expect([clockOut.status, clockOut.data.recordedAt, clockOut.data.workDate]).toEqual([201, outAt, yesterday]);
+    expect([clockOut.status, clockOut.data.recordedAt, clockOut.data.workDate]).toEqual([
+      201,
+      outAt,
+      yesterday,
+    ]);
 
     const status = (await t.api('GET', '/attendance/status', { token })).data;
     expect(status).toMatchObject({ canClockIn: true, todayRecords: [], lastEvent: { id: clockOut.data.id } });
@@ -119,8 +128,18 @@ describe('clocking', () => {
     const bad = [
       { photoUrl: '', photoS3Key: '', ...position },
       { photoUrl: '/employees/user-manager/a.jpg', photoS3Key: 'employees/user-manager/a.jpg', ...position },
-      { photoUrl: '/employees/user-employee/a.jpg', photoS3Key: 'employees/user-employee/a.jpg', latitude: 91, longitude: 0 },
-      { photoUrl: '/employees/user-employee/a.jpg', photoS3Key: 'employees/user-employee/a.jpg', ...position, faceMatchScore: 1.5 },
+      {
+        photoUrl: '/employees/user-employee/a.jpg',
+        photoS3Key: 'employees/user-employee/a.jpg',
+        latitude: 91,
+        longitude: 0,
+      },
+      {
+        photoUrl: '/employees/user-employee/a.jpg',
+        photoS3Key: 'employees/user-employee/a.jpg',
+        ...position,
+        faceMatchScore: 1.5,
+      },
     ];
     for (const body of bad)
       expect((await t.api('POST', '/attendance/clock-in', { token, body })).status).toBe(400);

@@ -28,14 +28,20 @@ const PASSWORD = text(LIMITS.password, { minLength: 1 });
 const RECAPTCHA = nullable(text(4096));
 
 const schemas = {
-  login: bodySchema({ email: EMAIL, password: PASSWORD, deviceToken: nullable(text(200)) }, { required: ['email', 'password'] }),
+  login: bodySchema(
+    { email: EMAIL, password: PASSWORD, deviceToken: nullable(text(200)) },
+    { required: ['email', 'password'] },
+  ),
   refresh: bodySchema({ refreshToken: text(512, { minLength: 1 }) }, { required: ['refreshToken'] }),
   me: bodySchema({
     fullName: NAME,
     profilePhotoUrl: nullable(text(LIMITS.url)),
     profilePhotoS3Key: nullable(text(LIMITS.url)),
   }),
-  password: bodySchema({ currentPassword: PASSWORD, newPassword: PASSWORD }, { required: ['currentPassword', 'newPassword'] }),
+  password: bodySchema(
+    { currentPassword: PASSWORD, newPassword: PASSWORD },
+    { required: ['currentPassword', 'newPassword'] },
+  ),
   forgot: bodySchema({ email: EMAIL, recaptchaToken: RECAPTCHA }, { required: ['email'] }),
   reset: bodySchema(
     { email: EMAIL, code: text(64, { minLength: 1 }), newPassword: PASSWORD, recaptchaToken: RECAPTCHA },
@@ -58,7 +64,11 @@ let dummy = null;
 /** A hash no password matches, checked for e-mails without an account. */
 const dummyHash = () => (dummy ??= hashPassword(randomUUID()));
 
-const invalidResetCode = () => badRequest('This reset code is invalid or has expired', 'INVALID_RESET_CODE', { field: 'code', rule: 'NOT_ALLOWED' });
+const invalidResetCode = () =>
+  badRequest('This reset code is invalid or has expired', 'INVALID_RESET_CODE', {
+    field: 'code',
+    rule: 'NOT_ALLOWED',
+  });
 
 /**
  * The /auth/ family: sign-in, token rotation, sign-out, the signed-in user and passwords.
@@ -117,7 +127,9 @@ export default async function authRoutes(api, ctx) {
     return { message: 'Signed out' };
   });
 
-  api.get('/auth/me', { schema: { querystring: NO_QUERY } }, async (request) => publicUser(authenticate(request)));
+  api.get('/auth/me', { schema: { querystring: NO_QUERY } }, async (request) =>
+    publicUser(authenticate(request)),
+  );
 
   api.patch('/auth/me', { schema: { body: schemas.me } }, async (request) => {
     const user = authenticate(request);
@@ -137,7 +149,10 @@ export default async function authRoutes(api, ctx) {
     const { user, sessionId } = resolveBearer(ctx, request);
     const { currentPassword, newPassword } = objectBody(request.body);
     if (!(await verifyPassword(currentPassword, state.credentials.get(user.id)))) {
-      throw badRequest('The current password is incorrect', 'INVALID_CURRENT_PASSWORD', { field: 'currentPassword', rule: 'NOT_ALLOWED' });
+      throw badRequest('The current password is incorrect', 'INVALID_CURRENT_PASSWORD', {
+        field: 'currentPassword',
+        rule: 'NOT_ALLOWED',
+      });
     }
     checkNewPassword(newPassword);
     state.credentials.set(user.id, await hashPassword(newPassword));
@@ -190,7 +205,8 @@ export default async function authRoutes(api, ctx) {
         // user is then told to ask for a new code.
         entry.wrongTries += 1;
         if (request.ip === entry.requestedFrom) entry.wrongTriesHere += 1;
-        if (entry.wrongTriesHere >= RESET_CODE_TRIES || entry.wrongTries >= RESET_CODE_TRIES_ANYWHERE) state.resetCodes.delete(found.id);
+        if (entry.wrongTriesHere >= RESET_CODE_TRIES || entry.wrongTries >= RESET_CODE_TRIES_ANYWHERE)
+          state.resetCodes.delete(found.id);
         return null;
       }
       return found;

@@ -87,7 +87,11 @@ export default async function branchAuditRoutes(api, ctx) {
     assignees: {
       roles: ['auditor'],
       choose: 'Choose an active auditor',
-      notification: { type: 'audit_assigned', body: 'An audit was assigned to you', entityType: 'audit_assignment' },
+      notification: {
+        type: 'audit_assigned',
+        body: 'An audit was assigned to you',
+        entityType: 'audit_assignment',
+      },
     },
     incompleteCode: 'AUDIT_INCOMPLETE',
   });

@@ -45,7 +45,13 @@ describe('audit templates', () => {
     expect(changed.data.questions[0].id).not.toBe(first.id);
     const kept = await t.api('PATCH', `/branch-audits/templates/${id}`, {
       token: owner,
-      body: { isActive: true, questions: [question({ id: changed.data.questions[0].id, prompt: 'Reworded?' }), question({ id: first.id })] },
+      body: {
+        isActive: true,
+        questions: [
+          question({ id: changed.data.questions[0].id, prompt: 'Reworded?' }),
+          question({ id: first.id }),
+        ],
+      },
     });
     // An id the template no longer holds is a new question.
     expect(kept.data.questions[0].id).toBe(changed.data.questions[0].id);
@@ -157,19 +163,31 @@ describe('audit template versions', () => {
     });
     const edited = await t.api('PATCH', '/branch-audits/templates/at-hygiene', {
       token: owner,
-      body: { isActive: true, name: 'Hygiene round', questions: sent.filter((/** @type {any} */ q) => q.id !== 'aq-hygiene-storage') },
+      body: {
+        isActive: true,
+        name: 'Hygiene round',
+        questions: sent.filter((/** @type {any} */ q) => q.id !== 'aq-hygiene-storage'),
+      },
     });
     expect(edited.data.version).toBe(template.version + 1);
-    expect(edited.data.questions.map((/** @type {any} */ q) => q.id)).toEqual(['aq-hygiene-entrance', 'aq-hygiene-staff', 'aq-hygiene-remarks']);
+    expect(edited.data.questions.map((/** @type {any} */ q) => q.id)).toEqual([
+      'aq-hygiene-entrance',
+      'aq-hygiene-staff',
+      'aq-hygiene-remarks',
+    ]);
 
     const after = (await t.api('GET', '/branch-audits/assignments/aa-submitted', { token: owner })).data;
     expect(after.templateName).toBe('Hygiene round');
     expect(after.template.questions).toEqual(before.template.questions);
     expect(after.answers).toEqual(before.answers);
-    expect(after.answers.find((/** @type {any} */ a) => a.questionId === 'aq-hygiene-remarks').textValue).toBe('Label the flour bins.');
+    expect(
+      after.answers.find((/** @type {any} */ a) => a.questionId === 'aq-hygiene-remarks').textValue,
+    ).toBe('Label the flour bins.');
 
     const draft = (await t.api('GET', '/branch-audits/assignments/aa-in-progress', { token: auditor })).data;
-    expect(draft.template.questions.map((/** @type {any} */ q) => q.prompt)).toContain('Notes for the manager');
+    expect(draft.template.questions.map((/** @type {any} */ q) => q.prompt)).toContain(
+      'Notes for the manager',
+    );
     expect(draft.answers.map((/** @type {any} */ a) => a.questionId)).toEqual(['aq-hygiene-entrance']);
   });
 });

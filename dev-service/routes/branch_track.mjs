@@ -24,8 +24,16 @@ export function branchTrackOf(state, user, requestedDate) {
   if (!features.has('branch_track')) throw forbidden('The branch track is not enabled for this organization');
   const today = todayOf(state, organization.id);
   const workDate = requestedDate ?? today;
-  if (!isCalendarDay(workDate)) throw badRequest('date must be a day written yyyy-MM-dd', 'VALIDATION_ERROR', { field: 'date', rule: 'BAD_DATE' });
-  if (workDate > today) throw badRequest('The date cannot be in the future', 'DATE_IN_FUTURE', { field: 'date', rule: 'IN_FUTURE' });
+  if (!isCalendarDay(workDate))
+    throw badRequest('date must be a day written yyyy-MM-dd', 'VALIDATION_ERROR', {
+      field: 'date',
+      rule: 'BAD_DATE',
+    });
+  if (workDate > today)
+    throw badRequest('The date cannot be in the future', 'DATE_IN_FUTURE', {
+      field: 'date',
+      rule: 'IN_FUTURE',
+    });
 
   const modules = TRACK_MODULE_FEATURES.filter(([feature]) => features.has(feature)).map(
     ([, module]) => module,
@@ -51,11 +59,18 @@ export function branchTrackOf(state, user, requestedDate) {
  */
 export default async function branchTrackRoutes(api, ctx) {
   const { state } = ctx;
-  api.get('/org/branch-track', { schema: { querystring: querySchema({ date: QUERY_TEXT }) } }, async (request) => {
-    const user = userOf(request);
-    const date = queryOf(request).date;
-    if (date !== undefined && typeof date !== 'string')
-      throw badRequest('date must be a day written yyyy-MM-dd', 'VALIDATION_ERROR', { field: 'date', rule: 'BAD_DATE' });
-    return branchTrackOf(state, user, date === '' ? undefined : date);
-  });
+  api.get(
+    '/org/branch-track',
+    { schema: { querystring: querySchema({ date: QUERY_TEXT }) } },
+    async (request) => {
+      const user = userOf(request);
+      const date = queryOf(request).date;
+      if (date !== undefined && typeof date !== 'string')
+        throw badRequest('date must be a day written yyyy-MM-dd', 'VALIDATION_ERROR', {
+          field: 'date',
+          rule: 'BAD_DATE',
+        });
+      return branchTrackOf(state, user, date === '' ? undefined : date);
+    },
+  );
 }

@@ -77,14 +77,18 @@ describe('GET /org/branch-track', () => {
             continue;
           }
           expect(Object.keys(TRACK_DETAIL_TEXTS), where).toContain(c.detailCode);
-          expect(TRACK_DETAIL_TEXTS[c.detailCode](c.detailCount ?? 0, c.detailValues ?? {}), where).toBe(c.detail);
+          expect(TRACK_DETAIL_TEXTS[c.detailCode](c.detailCount ?? 0, c.detailValues ?? {}), where).toBe(
+            c.detail,
+          );
           seen.add(c.detailCode);
         }
       }
     }
     // The demo's last days show most kinds of line.
     expect(seen.size).toBeGreaterThan(25);
-    expect([...seen]).toEqual(expect.arrayContaining(['temperature_readings_done', 'cleaning_all_areas_done', 'oil_fryers_overdue']));
+    expect([...seen]).toEqual(
+      expect.arrayContaining(['temperature_readings_done', 'cleaning_all_areas_done', 'oil_fryers_overdue']),
+    );
   });
 
   it('is refused to an organization without the tracker', async () => {
@@ -111,36 +115,83 @@ describe('the tracker cells follow the modules’ records', () => {
   const cellsNow = async (/** @type {string} */ module) => {
     const { data } = await track('owner@demo.test');
     return Object.fromEntries(
-      data.branches.map((/** @type {any} */ b) => [b.branchId, { status: b.cells[module].status, code: b.cells[module].detailCode, count: b.cells[module].detailCount }]),
+      data.branches.map((/** @type {any} */ b) => [
+        b.branchId,
+        {
+          status: b.cells[module].status,
+          code: b.cells[module].detailCode,
+          count: b.cells[module].detailCount,
+        },
+      ]),
     );
   };
   const photo = { photoUrl: '/oil-management/a/test.jpg', photoS3Key: 'oil-management/a/test.jpg' };
 
   it('oil: the overdue fryers of the oil screens, a failed test and its photo-only follow-up included', async () => {
-    const progress = async () => (await t.api('GET', `/oil-management/progress?branchId=${CENTRAL}`, { token: staff })).data.summary;
+    const progress = async () =>
+      (await t.api('GET', `/oil-management/progress?branchId=${CENTRAL}`, { token: staff })).data.summary;
     // Fryer 3 overdue; Fryer 2 due soon and Fryer 4 never changed.
     expect(await progress()).toMatchObject({ overdue: 1, dueSoon: 1, neverChanged: 1 });
-    expect((await cellsNow('oil'))[CENTRAL]).toEqual({ status: 'issue', code: 'oil_fryers_overdue', count: 1 });
-    expect((await t.api('POST', '/oil-management/records', { token: staff, body: { equipmentId: 'eq-cen-fryer-3', ...photo } })).status).toBe(201);
-    expect((await cellsNow('oil'))[CENTRAL]).toEqual({ status: 'attention', code: 'oil_fryers_due', count: 2 });
+    expect((await cellsNow('oil'))[CENTRAL]).toEqual({
+      status: 'issue',
+      code: 'oil_fryers_overdue',
+      count: 1,
+    });
+    expect(
+      (
+        await t.api('POST', '/oil-management/records', {
+          token: staff,
+          body: { equipmentId: 'eq-cen-fryer-3', ...photo },
+        })
+      ).status,
+    ).toBe(201);
+    expect((await cellsNow('oil'))[CENTRAL]).toEqual({
+      status: 'attention',
+      code: 'oil_fryers_due',
+      count: 2,
+    });
     const test = (/** @type {object} */ fields) =>
-      t.api('POST', '/oil-management/test-records', { token: staff, body: { equipmentId: 'eq-cen-fryer-1', ...photo, ...fields } });
+      t.api('POST', '/oil-management/test-records', {
+        token: staff,
+        body: { equipmentId: 'eq-cen-fryer-1', ...photo, ...fields },
+      });
     await test({ testMethod: 'oil_tester', testerReading: 27 });
     await test({ testMethod: 'no_test' });
     expect(await progress()).toMatchObject({ overdue: 1 });
-    expect((await cellsNow('oil'))[CENTRAL]).toEqual({ status: 'issue', code: 'oil_fryers_overdue', count: 1 });
+    expect((await cellsNow('oil'))[CENTRAL]).toEqual({
+      status: 'issue',
+      code: 'oil_fryers_overdue',
+      count: 1,
+    });
     // The harbour's only fryer was changed two days ago and reads fine.
-    expect((await cellsNow('oil'))[HARBOUR]).toEqual({ status: 'ok', code: 'oil_within_limits', count: null });
+    expect((await cellsNow('oil'))[HARBOUR]).toEqual({
+      status: 'ok',
+      code: 'oil_within_limits',
+      count: null,
+    });
   });
 
   it('display counters: the day’s out-of-range and missed checks of the counters’ own figures', async () => {
     const day = today();
     const figures = async () =>
-      (await t.api('GET', `/display-counters/overview-summary?date=${day}&branchId=${CENTRAL}`, { token: staff })).data.slots;
+      (
+        await t.api('GET', `/display-counters/overview-summary?date=${day}&branchId=${CENTRAL}`, {
+          token: staff,
+        })
+      ).data.slots;
     expect(await figures()).toMatchObject({ outOfRange: 1, missed: 1 });
-    expect((await cellsNow('display_counters'))[CENTRAL]).toEqual({ status: 'issue', code: 'display_counters_out_of_range', count: 1 });
-    const { data: slots } = await t.api('GET', `/display-counters/slots?date=${day}&branchId=${CENTRAL}`, { token: staff });
-    const due = slots.filter((/** @type {any} */ s) => s.status === 'pending' && Date.parse(s.dueAt) <= Date.now() && s.counterClass === 'cold_display');
+    expect((await cellsNow('display_counters'))[CENTRAL]).toEqual({
+      status: 'issue',
+      code: 'display_counters_out_of_range',
+      count: 1,
+    });
+    const { data: slots } = await t.api('GET', `/display-counters/slots?date=${day}&branchId=${CENTRAL}`, {
+      token: staff,
+    });
+    const due = slots.filter(
+      (/** @type {any} */ s) =>
+        s.status === 'pending' && Date.parse(s.dueAt) <= Date.now() && s.counterClass === 'cold_display',
+    );
     expect(due.length).toBeGreaterThan(0);
     const read = await t.api('POST', `/display-counters/slots/${due[0].id}/reading`, {
       token: staff,
@@ -149,7 +200,11 @@ describe('the tracker cells follow the modules’ records', () => {
     expect(read.status).toBe(200);
     expect(await figures()).toMatchObject({ outOfRange: 2, missed: 1 });
     const { data } = await track('owner@demo.test');
-    expect(cell(data, CENTRAL, 'display_counters')).toMatchObject({ status: 'issue', detailCount: 2, detailValues: { missed: 1 } });
+    expect(cell(data, CENTRAL, 'display_counters')).toMatchObject({
+      status: 'issue',
+      detailCount: 2,
+      detailValues: { missed: 1 },
+    });
     // The harbour has no check slot that day: nothing to judge.
     expect(cell(data, HARBOUR, 'display_counters').status).toBe('na');
   });
@@ -158,31 +213,73 @@ describe('the tracker cells follow the modules’ records', () => {
     const reading = (/** @type {string} */ pointId, /** @type {number} */ celsius) =>
       t.api('POST', '/legionella/temp-readings', { token: staff, body: { pointId, celsius } });
     // The boiler's last reading failed and the shower's last laboratory verdict was not conform.
-    expect((await cellsNow('legionella'))[CENTRAL]).toEqual({ status: 'issue', code: 'legionella_points_failed', count: 2 });
+    expect((await cellsNow('legionella'))[CENTRAL]).toEqual({
+      status: 'issue',
+      code: 'legionella_points_failed',
+      count: 2,
+    });
     expect((await reading('leg-point-boiler', 61)).status).toBe(201);
-    expect((await cellsNow('legionella'))[CENTRAL]).toEqual({ status: 'issue', code: 'legionella_points_failed', count: 1 });
+    expect((await cellsNow('legionella'))[CENTRAL]).toEqual({
+      status: 'issue',
+      code: 'legionella_points_failed',
+      count: 1,
+    });
     // The harbour's one tap was never read.
     const owner = (await t.login('owner@demo.test')).accessToken;
     const round = async () =>
-      (await t.api('GET', `/legionella/water-round?branchId=${HARBOUR}`, { token: owner })).data.items.map((/** @type {any} */ i) => i.recordedThisPeriod);
+      (await t.api('GET', `/legionella/water-round?branchId=${HARBOUR}`, { token: owner })).data.items.map(
+        (/** @type {any} */ i) => i.recordedThisPeriod,
+      );
     expect(await round()).toEqual([false]);
-    expect((await cellsNow('legionella'))[HARBOUR]).toEqual({ status: 'attention', code: 'legionella_points_due', count: 1 });
-    await t.api('POST', '/legionella/temp-readings', { token: owner, body: { pointId: 'leg-point-harbour-bar', celsius: 58 } });
+    expect((await cellsNow('legionella'))[HARBOUR]).toEqual({
+      status: 'attention',
+      code: 'legionella_points_due',
+      count: 1,
+    });
+    await t.api('POST', '/legionella/temp-readings', {
+      token: owner,
+      body: { pointId: 'leg-point-harbour-bar', celsius: 58 },
+    });
     expect(await round()).toEqual([true]);
     // Read, yet without any laboratory analysis on file.
-    expect((await cellsNow('legionella'))[HARBOUR]).toEqual({ status: 'attention', code: 'legionella_analysis_due', count: null });
-    await t.api('POST', '/legionella/temp-readings', { token: owner, body: { pointId: 'leg-point-harbour-bar', celsius: 44 } });
-    expect((await cellsNow('legionella'))[HARBOUR]).toEqual({ status: 'issue', code: 'legionella_points_failed', count: 1 });
+    expect((await cellsNow('legionella'))[HARBOUR]).toEqual({
+      status: 'attention',
+      code: 'legionella_analysis_due',
+      count: null,
+    });
+    await t.api('POST', '/legionella/temp-readings', {
+      token: owner,
+      body: { pointId: 'leg-point-harbour-bar', celsius: 44 },
+    });
+    expect((await cellsNow('legionella'))[HARBOUR]).toEqual({
+      status: 'issue',
+      code: 'legionella_points_failed',
+      count: 1,
+    });
   });
 
   it('an earlier day keeps what stood at its end: an alert resolved today was still awaiting its fix', async () => {
     // The freezer's alert rose three days ago and was acknowledged an hour later; the walk-in's rose 18 hours ago.
     const earlier = addDays(today(), -2);
-    const probesOn = async (/** @type {string} */ day) => cell((await track('owner@demo.test', `?date=${day}`)).data, CENTRAL, 'iot_probes');
-    expect(await probesOn(earlier)).toMatchObject({ status: 'attention', detailCode: 'iot_probes_acknowledged_alerts', detailCount: 1 });
-    expect(await probesOn(today())).toMatchObject({ status: 'issue', detailCode: 'iot_probes_open_alerts', detailCount: 1 });
-    expect((await t.api('POST', '/iot-probes/alerts/alert-cen-freezer/resolve', { token: staff, body: {} })).status).toBe(200);
-    expect((await t.api('POST', '/iot-probes/alerts/alert-cen-walkin/resolve', { token: staff, body: {} })).status).toBe(200);
+    const probesOn = async (/** @type {string} */ day) =>
+      cell((await track('owner@demo.test', `?date=${day}`)).data, CENTRAL, 'iot_probes');
+    expect(await probesOn(earlier)).toMatchObject({
+      status: 'attention',
+      detailCode: 'iot_probes_acknowledged_alerts',
+      detailCount: 1,
+    });
+    expect(await probesOn(today())).toMatchObject({
+      status: 'issue',
+      detailCode: 'iot_probes_open_alerts',
+      detailCount: 1,
+    });
+    expect(
+      (await t.api('POST', '/iot-probes/alerts/alert-cen-freezer/resolve', { token: staff, body: {} }))
+        .status,
+    ).toBe(200);
+    expect(
+      (await t.api('POST', '/iot-probes/alerts/alert-cen-walkin/resolve', { token: staff, body: {} })).status,
+    ).toBe(200);
     expect(await probesOn(earlier)).toMatchObject({ status: 'attention', detailCount: 1 });
     expect(await probesOn(today())).toMatchObject({ status: 'ok', detailCode: 'iot_probes_no_open_alert' });
   });

@@ -45,16 +45,36 @@ function oilItems(state, user, branchId) {
   /** @type {DevRecord[]} */
   const items = [];
   for (const fryer of oilEquipmentStatuses(state, user.organizationId, [branchId])) {
-    const item = (/** @type {string} */ kind, /** @type {string} */ oilStatus, /** @type {string} */ priority) =>
-      items.push({ id: `${kind}-${fryer.equipmentId}`, module: 'oil', kind, priority, equipmentId: fryer.equipmentId, equipmentName: fryer.equipmentName, oilStatus });
+    const item = (
+      /** @type {string} */ kind,
+      /** @type {string} */ oilStatus,
+      /** @type {string} */ priority,
+    ) =>
+      items.push({
+        id: `${kind}-${fryer.equipmentId}`,
+        module: 'oil',
+        kind,
+        priority,
+        equipmentId: fryer.equipmentId,
+        equipmentName: fryer.equipmentName,
+        oilStatus,
+      });
     const dayOf = (/** @type {string | undefined} */ at) => (at ? dateInZone(new Date(at), zone) : null);
     const testedOn = dayOf(fryer.lastTestedAt);
     // The reading fields describe the oil's reading still in force (none once a change followed it).
     if (fryer.lastReadingStatus === 'should_change') item('oil_change', 'test_should_change', 'critical');
     else if (fryer.status === 'overdue') item('oil_change', 'overdue', 'critical');
-    else if (fryer.status === 'due_soon' || fryer.status === 'never_changed') item('oil_change', fryer.status, 'normal');
+    else if (fryer.status === 'due_soon' || fryer.status === 'never_changed')
+      item('oil_change', fryer.status, 'normal');
 
-    if (fryer.lastReadingStatus === 'moderate') item('oil_test', dayOf(fryer.lastReadingTestedAt) === today ? 'test_retest_moderate_scheduled' : 'test_retest_moderate', 'normal');
+    if (fryer.lastReadingStatus === 'moderate')
+      item(
+        'oil_test',
+        dayOf(fryer.lastReadingTestedAt) === today
+          ? 'test_retest_moderate_scheduled'
+          : 'test_retest_moderate',
+        'normal',
+      );
     else if (testedOn === null) item('oil_test', 'test_never', 'normal');
     else if (testedOn !== today) item('oil_test', 'test_due', 'normal');
   }
@@ -73,13 +93,25 @@ export function pendingItems(state, user, branchId, now = new Date()) {
 
   if (enabled('attendance')) {
     if (!user.profilePhotoUrl && !user.profilePhotoS3Key) {
-      items.push({ id: `profile-photo-${user.id}`, module: 'attendance', kind: 'profile_photo', priority: 'normal' });
+      items.push({
+        id: `profile-photo-${user.id}`,
+        module: 'attendance',
+        kind: 'profile_photo',
+        priority: 'normal',
+      });
     }
     const today = todayOf(state, user.organizationId);
     const open = openShiftOf(state, user.id);
     const clockedInToday = eventsOfDay(state, user.id, today).some((e) => e.eventType === 'clock_in');
-    if (open) items.push({ id: `clock-out-${open.id}`, module: 'attendance', kind: 'clock_out', priority: 'normal' });
-    else if (!clockedInToday) items.push({ id: `clock-in-${user.id}-${today}`, module: 'attendance', kind: 'clock_in', priority: 'normal' });
+    if (open)
+      items.push({ id: `clock-out-${open.id}`, module: 'attendance', kind: 'clock_out', priority: 'normal' });
+    else if (!clockedInToday)
+      items.push({
+        id: `clock-in-${user.id}-${today}`,
+        module: 'attendance',
+        kind: 'clock_in',
+        priority: 'normal',
+      });
   }
   if (!branchId) return items;
 
@@ -115,15 +147,27 @@ export function pendingItems(state, user, branchId, now = new Date()) {
   // The cleaning check is due for the day: done once the branch has a check dated today.
   if (enabled('cleanliness')) {
     const today = todayOf(state, user.organizationId);
-    const checks = cleanlinessChecks.of(state).bucket('byBranchDay', sortKey(orgBranchKey(user.organizationId, branchId), today));
+    const checks = cleanlinessChecks
+      .of(state)
+      .bucket('byBranchDay', sortKey(orgBranchKey(user.organizationId, branchId), today));
     if (checks.length === 0) {
-      items.push({ id: `cleanliness_record-${branchId}`, module: 'cleanliness', kind: 'cleanliness_record', priority: 'normal' });
+      items.push({
+        id: `cleanliness_record-${branchId}`,
+        module: 'cleanliness',
+        kind: 'cleanliness_record',
+        priority: 'normal',
+      });
     }
   }
 
   if (enabled('iot_probes')) {
     for (const alert of collection(state, 'iotProbeAlerts')) {
-      if (alert.organizationId !== user.organizationId || alert.branchId !== branchId || alert.status !== 'open') continue;
+      if (
+        alert.organizationId !== user.organizationId ||
+        alert.branchId !== branchId ||
+        alert.status !== 'open'
+      )
+        continue;
       items.push({
         id: `iot-alert-${alert.id}`,
         module: 'iot_probes',
@@ -148,7 +192,10 @@ export default async function checklistRoutes(api, ctx) {
     const branchId = user.branchId ?? accessibleBranchIds(state, user)[0];
     const items = pendingItems(state, user, branchId);
     return {
-      summary: { pendingCount: items.length, criticalCount: items.filter((i) => i.priority === 'critical').length },
+      summary: {
+        pendingCount: items.length,
+        criticalCount: items.filter((i) => i.priority === 'critical').length,
+      },
       items,
     };
   });

@@ -12,7 +12,24 @@ import { collection, createOnce, newId, sendCreated, syncStatus, syncStatusOf } 
 import { unknownReference } from '../lib/references.mjs';
 import { refuseDeletingNamed } from '../lib/item_references.mjs';
 import { inBranch, requireFreeName } from '../lib/unique_names.mjs';
-import { BOOLEAN, DAY, ID, LIMITS, NAME, NOTES, NO_QUERY, PAGING_QUERY, QUERY_TEXT, bodySchema, listOf, nullable, oneOf, queryDay, querySchema, text } from '../lib/schema.mjs';
+import {
+  BOOLEAN,
+  DAY,
+  ID,
+  LIMITS,
+  NAME,
+  NOTES,
+  NO_QUERY,
+  PAGING_QUERY,
+  QUERY_TEXT,
+  bodySchema,
+  listOf,
+  nullable,
+  oneOf,
+  queryDay,
+  querySchema,
+  text,
+} from '../lib/schema.mjs';
 import { trackCell } from '../lib/track_detail.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { addDays, todayOf } from '../lib/work_day.mjs';
@@ -21,7 +38,10 @@ import { requirePastDay } from '../lib/event_dates.mjs';
 import { idOf, namedBranch, queryOf, userOf } from '../lib/request.mjs';
 
 /** The period a list is asked for: days, each optional. */
-const PERIOD_QUERY = { from: queryDay('from must be a day written yyyy-MM-dd'), to: queryDay('to must be a day written yyyy-MM-dd') };
+const PERIOD_QUERY = {
+  from: queryDay('from must be a day written yyyy-MM-dd'),
+  to: queryDay('to must be a day written yyyy-MM-dd'),
+};
 
 export { seedCleanliness as seed };
 
@@ -39,10 +59,19 @@ const ORGANIZATION_WIDE_EDITORS = ['owner', 'technical_manager'];
 
 /** The checks of each organization's branch, newest first. */
 export const cleanlinessChecks = defineIndex(C.records, {
-  byBranch: { bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId), sortKeyOf: (r) => newestKey(r.recordedAt, r.id) },
-  byBranchDay: { bucketOf: (r) => sortKey(orgBranchKey(r.organizationId, r.branchId), r.checkDate), sortKeyOf: (r) => newestKey(r.recordedAt, r.id) },
+  byBranch: {
+    bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId),
+    sortKeyOf: (r) => newestKey(r.recordedAt, r.id),
+  },
+  byBranchDay: {
+    bucketOf: (r) => sortKey(orgBranchKey(r.organizationId, r.branchId), r.checkDate),
+    sortKeyOf: (r) => newestKey(r.recordedAt, r.id),
+  },
   // Latest check day first, for a period of days.
-  byBranchCheckDate: { bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId), sortKeyOf: (r) => sortKey(r.checkDate, instantKey(r.recordedAt), r.id) },
+  byBranchCheckDate: {
+    bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId),
+    sortKeyOf: (r) => sortKey(r.checkDate, instantKey(r.recordedAt), r.id),
+  },
 });
 
 /** Plan completions of each organization's branch (or of the whole organization), latest day first. */
@@ -60,7 +89,10 @@ const planCompletions = defineIndex(C.completions, {
 
 const FILLED = text(LIMITS.url, { minLength: 1 });
 const LONG_TEXT = text(LIMITS.notes);
-const areaCreate = bodySchema({ name: NAME, description: nullable(NOTES), branchId: nullable(ID) }, { required: ['name'] });
+const areaCreate = bodySchema(
+  { name: NAME, description: nullable(NOTES), branchId: nullable(ID) },
+  { required: ['name'] },
+);
 const areaUpdate = bodySchema({ name: NAME, description: nullable(NOTES), isActive: BOOLEAN });
 const checkCreate = bodySchema(
   {
@@ -75,7 +107,15 @@ const checkCreate = bodySchema(
             cleanlinessAreaId: ID,
             isCompliant: BOOLEAN,
             notes: nullable(NOTES),
-            photos: nullable(listOf(bodySchema({ photoUrl: FILLED, photoS3Key: FILLED }, { required: ['photoUrl', 'photoS3Key'] }), 200)),
+            photos: nullable(
+              listOf(
+                bodySchema(
+                  { photoUrl: FILLED, photoS3Key: FILLED },
+                  { required: ['photoUrl', 'photoS3Key'] },
+                ),
+                200,
+              ),
+            ),
           },
           { required: ['cleanlinessAreaId', 'isCompliant'] },
         ),
@@ -97,20 +137,30 @@ const planFields = {
 const planCreate = bodySchema({ ...planFields, branchId: nullable(ID) }, { required: ['name', 'frequency'] });
 const planUpdate = bodySchema({ ...planFields, isActive: BOOLEAN });
 const completionCreate = bodySchema(
-  { planItemId: ID, completedOn: DAY, recordedAt: CAPTURE_INSTANT, photoUrl: FILLED, photoS3Key: FILLED, notes: nullable(NOTES), clientLocalId: nullable(ID) },
+  {
+    planItemId: ID,
+    completedOn: DAY,
+    recordedAt: CAPTURE_INSTANT,
+    photoUrl: FILLED,
+    photoS3Key: FILLED,
+    notes: nullable(NOTES),
+    clientLocalId: nullable(ID),
+  },
   { required: ['planItemId', 'completedOn', 'photoUrl', 'photoS3Key'] },
 );
 
 /** Notes as kept: trimmed, null when blank. @param {unknown} value */
 const notesOf = (value) => (typeof value === 'string' && value.trim() !== '' ? value.trim() : null);
 
-
 /**
  * Whether a record of a branch (or of the whole organization) is the user's to see.
  * @param {DevState} state @param {User} user @param {DevRecord} record
  */
 function visibleTo(state, user, record) {
-  return record.organizationId === user.organizationId && (!record.branchId || accessibleBranchIds(state, user).includes(record.branchId));
+  return (
+    record.organizationId === user.organizationId &&
+    (!record.branchId || accessibleBranchIds(state, user).includes(record.branchId))
+  );
 }
 
 /**
@@ -141,7 +191,9 @@ const publicArea = (area) => ({
 
 /** @param {DevRecord[]} areas */
 const inCatalogueOrder = (areas) =>
-  [...areas].sort((a, b) => (a.sortOrder ?? 0) - (b.sortOrder ?? 0) || String(a.name).localeCompare(String(b.name)));
+  [...areas].sort(
+    (a, b) => (a.sortOrder ?? 0) - (b.sortOrder ?? 0) || String(a.name).localeCompare(String(b.name)),
+  );
 
 /**
  * The last completion day of each plan item.
@@ -151,7 +203,8 @@ function lastCompletions(state, organizationId) {
   const completions = planCompletions.of(state);
   return {
     /** @param {string} planItemId @returns {string | undefined} */
-    get: (planItemId) => completions.bucket('byPlanItem', orgBranchKey(organizationId, planItemId))[0]?.completedOn,
+    get: (planItemId) =>
+      completions.bucket('byPlanItem', orgBranchKey(organizationId, planItemId))[0]?.completedOn,
   };
 }
 
@@ -218,7 +271,8 @@ function recordsScope(state, user, query) {
   const to = /** @type {string | undefined} */ (query.to || undefined);
   const branches = branchId === undefined ? accessibleBranchIds(state, user) : [branchId];
   const keys = branches.map((b) => orgBranchKey(user.organizationId, b));
-  const inPeriod = (/** @type {DevRecord} */ r) => (from === undefined || r.checkDate >= from) && (to === undefined || r.checkDate <= to);
+  const inPeriod = (/** @type {DevRecord} */ r) =>
+    (from === undefined || r.checkDate >= from) && (to === undefined || r.checkDate <= to);
   return { keys, inPeriod, from, to, whole: from === undefined && to === undefined };
 }
 
@@ -229,7 +283,9 @@ function recordsScope(state, user, query) {
  */
 function recordsOf(state, user, query) {
   const { keys, from, to } = recordsScope(state, user, query);
-  const period = cleanlinessChecks.of(state).between('byBranchCheckDate', keys, from ?? '', to === undefined ? null : upTo(to));
+  const period = cleanlinessChecks
+    .of(state)
+    .between('byBranchCheckDate', keys, from ?? '', to === undefined ? null : upTo(to));
   const keyOf = (/** @type {DevRecord} */ r) => newestKey(r.recordedAt, r.id);
   return [...period].sort((a, b) => (keyOf(a) < keyOf(b) ? 1 : keyOf(a) > keyOf(b) ? -1 : 0));
 }
@@ -242,12 +298,15 @@ function recordsOf(state, user, query) {
  */
 export function cleanlinessCell(state, organizationId, branchId, workDate, today) {
   const active = collection(state, C.areas).filter(
-    (a) => a.organizationId === organizationId && (!a.branchId || a.branchId === branchId) && a.isActive !== false,
+    (a) =>
+      a.organizationId === organizationId && (!a.branchId || a.branchId === branchId) && a.isActive !== false,
   );
   if (active.length === 0) return trackCell('na');
   const checked = new Set();
   let nonCompliant = 0;
-  for (const record of cleanlinessChecks.of(state).bucket('byBranchDay', sortKey(orgBranchKey(organizationId, branchId), workDate))) {
+  for (const record of cleanlinessChecks
+    .of(state)
+    .bucket('byBranchDay', sortKey(orgBranchKey(organizationId, branchId), workDate))) {
     for (const item of record.items ?? []) {
       checked.add(item.cleanlinessAreaId);
       if (item.isCompliant === false) nonCompliant += 1;
@@ -302,21 +361,29 @@ export default async function cleanlinessRoutes(api, ctx) {
     throw badRequest('branchId is required', 'VALIDATION_ERROR', { field: 'branchId', rule: 'REQUIRED' });
   };
 
-  api.get('/cleanliness/catalog', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
-    const user = userOf(request);
-    const branchId = askedBranch(state, user, queryOf(request).branchId) ?? user.branchId;
-    const areas = collection(state, C.areas).filter(
-      (a) => visibleTo(state, user, a) && (!a.branchId || a.branchId === branchId),
-    );
-    return { areas: inCatalogueOrder(areas).map(publicArea) };
-  });
+  api.get(
+    '/cleanliness/catalog',
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    async (request) => {
+      const user = userOf(request);
+      const branchId = askedBranch(state, user, queryOf(request).branchId) ?? user.branchId;
+      const areas = collection(state, C.areas).filter(
+        (a) => visibleTo(state, user, a) && (!a.branchId || a.branchId === branchId),
+      );
+      return { areas: inCatalogueOrder(areas).map(publicArea) };
+    },
+  );
 
-  api.get('/cleanliness/areas', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
-    const user = userOf(request);
-    const branchId = askedBranch(state, user, queryOf(request).branchId);
-    const areas = collection(state, C.areas).filter((a) => visibleTo(state, user, a));
-    return inCatalogueOrder(ofBranch(areas, branchId)).map(publicArea);
-  });
+  api.get(
+    '/cleanliness/areas',
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    async (request) => {
+      const user = userOf(request);
+      const branchId = askedBranch(state, user, queryOf(request).branchId);
+      const areas = collection(state, C.areas).filter((a) => visibleTo(state, user, a));
+      return inCatalogueOrder(ofBranch(areas, branchId)).map(publicArea);
+    },
+  );
 
   api.post('/cleanliness/areas', { schema: { body: areaCreate } }, async (request, reply) => {
     const user = userOf(request);
@@ -347,7 +414,9 @@ export default async function cleanlinessRoutes(api, ctx) {
     /** @type {DevRecord} */
     const next = {};
     if (body.name !== undefined) {
-      requireFreeName(inBranch(collection(state, C.areas), area.organizationId, area.branchId), body.name, { except: area.id });
+      requireFreeName(inBranch(collection(state, C.areas), area.organizationId, area.branchId), body.name, {
+        except: area.id,
+      });
       next.name = body.name.trim();
     }
     if (body.description !== undefined) next.description = notesOf(body.description);
@@ -366,26 +435,38 @@ export default async function cleanlinessRoutes(api, ctx) {
     return reply.code(204).send();
   });
 
-  api.get('/cleanliness/records', { schema: { querystring: querySchema({ branchId: QUERY_TEXT, ...PERIOD_QUERY, ...PAGING_QUERY }) } }, async (request) => {
-    const query = queryOf(request);
-    const { keys, inPeriod } = recordsScope(state, userOf(request), query);
-    const { offset, limit } = parsePaging(query, { defaultLimit: 20, maxLimit: 100 });
-    const { items, hasMore } = cleanlinessChecks.of(state).pageWhere('byBranch', keys, offset, limit, inPeriod);
-    return pageWithMore(items, offset, hasMore);
-  });
+  api.get(
+    '/cleanliness/records',
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT, ...PERIOD_QUERY, ...PAGING_QUERY }) } },
+    async (request) => {
+      const query = queryOf(request);
+      const { keys, inPeriod } = recordsScope(state, userOf(request), query);
+      const { offset, limit } = parsePaging(query, { defaultLimit: 20, maxLimit: 100 });
+      const { items, hasMore } = cleanlinessChecks
+        .of(state)
+        .pageWhere('byBranch', keys, offset, limit, inPeriod);
+      return pageWithMore(items, offset, hasMore);
+    },
+  );
 
-  api.get('/cleanliness/records/sync-status', { schema: { querystring: querySchema({ branchId: QUERY_TEXT, ...PERIOD_QUERY }) } }, async (request) => {
-    const user = userOf(request);
-    const query = queryOf(request);
-    const { keys, whole } = recordsScope(state, user, query);
-    if (!whole) return syncStatus(recordsOf(state, user, query));
-    const { items, total } = cleanlinessChecks.of(state).page('byBranch', keys, 0, 1);
-    return syncStatusOf(items[0], total);
-  });
+  api.get(
+    '/cleanliness/records/sync-status',
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT, ...PERIOD_QUERY }) } },
+    async (request) => {
+      const user = userOf(request);
+      const query = queryOf(request);
+      const { keys, whole } = recordsScope(state, user, query);
+      if (!whole) return syncStatus(recordsOf(state, user, query));
+      const { items, total } = cleanlinessChecks.of(state).page('byBranch', keys, 0, 1);
+      return syncStatusOf(items[0], total);
+    },
+  );
 
   api.get('/cleanliness/records/:id', { schema: { querystring: NO_QUERY } }, async (request) => {
     const user = userOf(request);
-    const record = cleanlinessChecks.of(state).records.find((r) => r.id === idOf(request) && visibleTo(state, user, r));
+    const record = cleanlinessChecks
+      .of(state)
+      .records.find((r) => r.id === idOf(request) && visibleTo(state, user, r));
     if (!record) throw notFound('No cleaning check with this id');
     return record;
   });
@@ -396,11 +477,20 @@ export default async function cleanlinessRoutes(api, ctx) {
     const result = createOnce(cleanlinessChecks.of(state), user, body, (base) => {
       const checkDate = /** @type {string} */ (body.checkDate);
       requirePastDay(state, user.organizationId, checkDate, 'checkDate');
-      const recordedAt = captureInstant(state, user.organizationId, body.recordedAt, { field: 'recordedAt', workDate: checkDate });
+      const recordedAt = captureInstant(state, user.organizationId, body.recordedAt, {
+        field: 'recordedAt',
+        workDate: checkDate,
+      });
       const branches = new Set();
       const items = body.items.map((/** @type {DevRecord} */ line, /** @type {number} */ index) => {
-        const area = collection(state, C.areas).find((a) => a.id === line.cleanlinessAreaId && visibleTo(state, user, a));
-        if (!area) throw badRequest('Unknown cleaning area', 'UNKNOWN_AREA', { field: `items.${index}.cleanlinessAreaId`, rule: 'UNKNOWN_REFERENCE' });
+        const area = collection(state, C.areas).find(
+          (a) => a.id === line.cleanlinessAreaId && visibleTo(state, user, a),
+        );
+        if (!area)
+          throw badRequest('Unknown cleaning area', 'UNKNOWN_AREA', {
+            field: `items.${index}.cleanlinessAreaId`,
+            rule: 'UNKNOWN_REFERENCE',
+          });
         requireInUseAt(area, recordedAt, `items.${index}.cleanlinessAreaId`);
         if (area.branchId) branches.add(area.branchId);
         return {
@@ -409,10 +499,18 @@ export default async function cleanlinessRoutes(api, ctx) {
           areaName: area.name,
           isCompliant: line.isCompliant,
           notes: notesOf(line.notes),
-          photos: (line.photos ?? []).map((/** @type {DevRecord} */ p) => ({ id: newId(), photoUrl: p.photoUrl, photoS3Key: p.photoS3Key })),
+          photos: (line.photos ?? []).map((/** @type {DevRecord} */ p) => ({
+            id: newId(),
+            photoUrl: p.photoUrl,
+            photoS3Key: p.photoS3Key,
+          })),
         };
       });
-      if (branches.size > 1) throw badRequest('The areas of one check belong to one branch', 'VALIDATION_ERROR', { field: 'items', rule: 'OTHER_BRANCH' });
+      if (branches.size > 1)
+        throw badRequest('The areas of one check belong to one branch', 'VALIDATION_ERROR', {
+          field: 'items',
+          rule: 'OTHER_BRANCH',
+        });
       const [branchId = user.branchId ?? null] = branches;
       return {
         branchId,
@@ -428,37 +526,57 @@ export default async function cleanlinessRoutes(api, ctx) {
     return sendCreated(reply, result);
   });
 
-  api.get('/cleanliness/overview-summary', { schema: { querystring: querySchema({ branchId: QUERY_TEXT, ...PERIOD_QUERY }) } }, async (request) => {
-    const user = userOf(request);
-    const query = queryOf(request);
-    const branchId = askedBranch(state, user, query.branchId);
-    if (!branchId) throw badRequest('branchId is required', 'VALIDATION_ERROR', { field: 'branchId', rule: 'REQUIRED' });
-    const from = query.from || undefined;
-    const to = query.to || undefined;
-    if (!from || !to) throw badRequest('from and to are required', 'VALIDATION_ERROR', { field: from ? 'to' : 'from', rule: 'REQUIRED' });
-    const areas = ofBranch(collection(state, C.areas).filter((a) => visibleTo(state, user, a)), branchId);
-    const records = recordsOf(state, user, { branchId, from, to });
-    const compliant = records.filter((r) => (r.items ?? []).length > 0 && r.items.every((/** @type {DevRecord} */ i) => i.isCompliant)).length;
-    const nonCompliant = records.filter((r) => (r.items ?? []).some((/** @type {DevRecord} */ i) => !i.isCompliant)).length;
-    const plan = planItemsOf(state, user, branchId).filter((p) => p.isActive);
-    return {
-      branchId,
-      from,
-      to,
-      areaTotal: areas.length,
-      areaActive: areas.filter((a) => a.isActive !== false).length,
-      recordTotal: records.length,
-      recordCompliant: compliant,
-      recordNonCompliant: nonCompliant,
-      planActive: plan.length,
-      planDue: plan.filter((p) => p.due).length,
-    };
-  });
+  api.get(
+    '/cleanliness/overview-summary',
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT, ...PERIOD_QUERY }) } },
+    async (request) => {
+      const user = userOf(request);
+      const query = queryOf(request);
+      const branchId = askedBranch(state, user, query.branchId);
+      if (!branchId)
+        throw badRequest('branchId is required', 'VALIDATION_ERROR', { field: 'branchId', rule: 'REQUIRED' });
+      const from = query.from || undefined;
+      const to = query.to || undefined;
+      if (!from || !to)
+        throw badRequest('from and to are required', 'VALIDATION_ERROR', {
+          field: from ? 'to' : 'from',
+          rule: 'REQUIRED',
+        });
+      const areas = ofBranch(
+        collection(state, C.areas).filter((a) => visibleTo(state, user, a)),
+        branchId,
+      );
+      const records = recordsOf(state, user, { branchId, from, to });
+      const compliant = records.filter(
+        (r) => (r.items ?? []).length > 0 && r.items.every((/** @type {DevRecord} */ i) => i.isCompliant),
+      ).length;
+      const nonCompliant = records.filter((r) =>
+        (r.items ?? []).some((/** @type {DevRecord} */ i) => !i.isCompliant),
+      ).length;
+      const plan = planItemsOf(state, user, branchId).filter((p) => p.isActive);
+      return {
+        branchId,
+        from,
+        to,
+        areaTotal: areas.length,
+        areaActive: areas.filter((a) => a.isActive !== false).length,
+        recordTotal: records.length,
+        recordCompliant: compliant,
+        recordNonCompliant: nonCompliant,
+        planActive: plan.length,
+        planDue: plan.filter((p) => p.due).length,
+      };
+    },
+  );
 
-  api.get('/cleanliness/plan-items', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
-    const user = userOf(request);
-    return planItemsOf(state, user, askedBranch(state, user, queryOf(request).branchId));
-  });
+  api.get(
+    '/cleanliness/plan-items',
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    async (request) => {
+      const user = userOf(request);
+      return planItemsOf(state, user, askedBranch(state, user, queryOf(request).branchId));
+    },
+  );
 
   api.post('/cleanliness/plan-items', { schema: { body: planCreate } }, async (request, reply) => {
     const user = userOf(request);
@@ -494,14 +612,34 @@ export default async function cleanlinessRoutes(api, ctx) {
     /** @type {DevRecord} */
     const next = {};
     if (body.name !== undefined) {
-      requireFreeName(inBranch(collection(state, C.planItems), item.organizationId, item.branchId), body.name, { except: item.id });
+      requireFreeName(
+        inBranch(collection(state, C.planItems), item.organizationId, item.branchId),
+        body.name,
+        { except: item.id },
+      );
       next.name = body.name.trim();
     }
-    for (const key of ['protocolNumber', 'frequencyNote', 'products', 'method', 'assignedRoles', 'frequency', 'isActive']) {
+    for (const key of [
+      'protocolNumber',
+      'frequencyNote',
+      'products',
+      'method',
+      'assignedRoles',
+      'frequency',
+      'isActive',
+    ]) {
       if (body[key] !== undefined) next[key] = body[key];
     }
     applyVersioned(request, item, user, next);
-    return sendVersioned(reply, item, publicPlanItem(item, lastCompletions(state, user.organizationId).get(item.id), todayOf(state, user.organizationId)));
+    return sendVersioned(
+      reply,
+      item,
+      publicPlanItem(
+        item,
+        lastCompletions(state, user.organizationId).get(item.id),
+        todayOf(state, user.organizationId),
+      ),
+    );
   });
 
   api.delete('/cleanliness/plan-items/:id', async (request, reply) => {
@@ -514,45 +652,63 @@ export default async function cleanlinessRoutes(api, ctx) {
     return reply.code(204).send();
   });
 
-  api.get('/cleanliness/plan-completions', { schema: { querystring: querySchema({ branchId: QUERY_TEXT, ...PERIOD_QUERY, ...PAGING_QUERY }) } }, async (request) => {
-    const user = userOf(request);
-    const query = queryOf(request);
-    const branchId = askedBranch(state, user, query.branchId);
-    const from = query.from || undefined;
-    const to = query.to || undefined;
-    const branches = branchId === undefined ? [...accessibleBranchIds(state, user), null] : [branchId];
-    const keys = branches.map((b) => orgBranchKey(user.organizationId, b));
-    const { offset, limit } = parsePaging(query, { defaultLimit: 50, maxLimit: 100 });
-    const { items, hasMore } = planCompletions
-      .of(state)
-      .pageWhere('byBranch', keys, offset, limit, (c) => to === undefined || c.completedOn <= to, (c) => from !== undefined && c.completedOn < from);
-    return pageWithMore(items, offset, hasMore);
-  });
+  api.get(
+    '/cleanliness/plan-completions',
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT, ...PERIOD_QUERY, ...PAGING_QUERY }) } },
+    async (request) => {
+      const user = userOf(request);
+      const query = queryOf(request);
+      const branchId = askedBranch(state, user, query.branchId);
+      const from = query.from || undefined;
+      const to = query.to || undefined;
+      const branches = branchId === undefined ? [...accessibleBranchIds(state, user), null] : [branchId];
+      const keys = branches.map((b) => orgBranchKey(user.organizationId, b));
+      const { offset, limit } = parsePaging(query, { defaultLimit: 50, maxLimit: 100 });
+      const { items, hasMore } = planCompletions.of(state).pageWhere(
+        'byBranch',
+        keys,
+        offset,
+        limit,
+        (c) => to === undefined || c.completedOn <= to,
+        (c) => from !== undefined && c.completedOn < from,
+      );
+      return pageWithMore(items, offset, hasMore);
+    },
+  );
 
-  api.post('/cleanliness/plan-completions', { schema: { body: completionCreate } }, async (request, reply) => {
-    const user = userOf(request);
-    const body = objectBody(request.body);
-    const result = createOnce(collection(state, C.completions), user, body, (base) => {
-      // A plan line removed since the completion was queued names nothing: a refusal of the body.
-      const item = collection(state, C.planItems).find((p) => p.id === body.planItemId && visibleTo(state, user, p));
-      if (!item) throw unknownReference('planItemId');
-      const completedOn = /** @type {string} */ (body.completedOn);
-      requirePastDay(state, user.organizationId, completedOn, 'completedOn');
-      const recordedAt = captureInstant(state, user.organizationId, body.recordedAt, { field: 'recordedAt', workDate: completedOn });
-      requireInUseAt(item, recordedAt, 'planItemId');
-      return {
-        branchId: item.branchId ?? user.branchId ?? null,
-        planItemId: item.id,
-        itemName: item.name,
-        completedOn,
-        recordedAt,
-        photoUrl: body.photoUrl,
-        photoS3Key: body.photoS3Key,
-        notes: notesOf(body.notes),
-        recordedByName: user.fullName,
-        clientLocalId: base.clientLocalId ?? null,
-      };
-    });
-    return sendCreated(reply, result);
-  });
+  api.post(
+    '/cleanliness/plan-completions',
+    { schema: { body: completionCreate } },
+    async (request, reply) => {
+      const user = userOf(request);
+      const body = objectBody(request.body);
+      const result = createOnce(collection(state, C.completions), user, body, (base) => {
+        // A plan line removed since the completion was queued names nothing: a refusal of the body.
+        const item = collection(state, C.planItems).find(
+          (p) => p.id === body.planItemId && visibleTo(state, user, p),
+        );
+        if (!item) throw unknownReference('planItemId');
+        const completedOn = /** @type {string} */ (body.completedOn);
+        requirePastDay(state, user.organizationId, completedOn, 'completedOn');
+        const recordedAt = captureInstant(state, user.organizationId, body.recordedAt, {
+          field: 'recordedAt',
+          workDate: completedOn,
+        });
+        requireInUseAt(item, recordedAt, 'planItemId');
+        return {
+          branchId: item.branchId ?? user.branchId ?? null,
+          planItemId: item.id,
+          itemName: item.name,
+          completedOn,
+          recordedAt,
+          photoUrl: body.photoUrl,
+          photoS3Key: body.photoS3Key,
+          notes: notesOf(body.notes),
+          recordedByName: user.fullName,
+          clientLocalId: base.clientLocalId ?? null,
+        };
+      });
+      return sendCreated(reply, result);
+    },
+  );
 }

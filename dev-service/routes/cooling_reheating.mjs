@@ -13,11 +13,33 @@ import { unexpiredLots } from './production.mjs';
 import { pageWithMore, parsePaging } from '../lib/paging.mjs';
 import { applyVersioned, checkIfMatch, sendVersioned } from '../lib/versions.mjs';
 import { collection, findInOrg, newId } from '../lib/records.mjs';
-import { ID, INPUT_LIMITS, LIMITS, NAME, NOTES, NO_QUERY, PAGING_QUERY, QUERY_TEXT, bodySchema, celsiusFor, nullable, oneOf, queryOneOf, querySchema, text } from '../lib/schema.mjs';
+import {
+  ID,
+  INPUT_LIMITS,
+  LIMITS,
+  NAME,
+  NOTES,
+  NO_QUERY,
+  PAGING_QUERY,
+  QUERY_TEXT,
+  bodySchema,
+  celsiusFor,
+  nullable,
+  oneOf,
+  queryOneOf,
+  querySchema,
+  text,
+} from '../lib/schema.mjs';
 import { todayOf } from '../lib/work_day.mjs';
 import { requireOrdered } from '../lib/validation.mjs';
 import { settingsBodySchema } from '../lib/settings_definitions.mjs';
-import { CR_DEFAULTS, CR_DEFINITION, CR_RECORDS, CR_SETTINGS, seedCoolingReheating } from '../seeds/cooling_reheating.mjs';
+import {
+  CR_DEFAULTS,
+  CR_DEFINITION,
+  CR_RECORDS,
+  CR_SETTINGS,
+  seedCoolingReheating,
+} from '../seeds/cooling_reheating.mjs';
 import { EQUIPMENT } from '../seeds/equipment.mjs';
 import { LOTS } from '../seeds/production.mjs';
 import { branchesOf, idOf, queryOf, requiredBranch, userOf } from '../lib/request.mjs';
@@ -117,14 +139,21 @@ function recordOut(state, record) {
  * without reading the finished); and counted per status.
  */
 const cycleIndex = defineIndex(CR_RECORDS, {
-  byBranch: { bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId), sortKeyOf: (r) => newestKey(r.tsStart, r.id) },
+  byBranch: {
+    bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId),
+    sortKeyOf: (r) => newestKey(r.tsStart, r.id),
+  },
   byBranchStatus: {
     bucketOf: (r) => sortKey(orgBranchKey(r.organizationId, r.branchId), r.status),
     sortKeyOf: (r) => newestKey(r.tsStart, r.id),
   },
   counts: {
     bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId),
-    tally: { open: (r) => r.status === 'open', pass: (r) => r.status === 'pass', fail: (r) => r.status === 'fail' },
+    tally: {
+      open: (r) => r.status === 'open',
+      pass: (r) => r.status === 'pass',
+      fail: (r) => r.status === 'fail',
+    },
   },
 });
 
@@ -139,7 +168,11 @@ const AWAITING_REHEAT_DAYS = 7;
 function instantBound(value, name) {
   if (value === undefined || value === '') return undefined;
   const time = typeof value === 'string' ? Date.parse(value) : Number.NaN;
-  if (Number.isNaN(time)) throw badRequest(`${name} must be an ISO 8601 instant`, 'VALIDATION_ERROR', { field: name, rule: 'BAD_INSTANT' });
+  if (Number.isNaN(time))
+    throw badRequest(`${name} must be an ISO 8601 instant`, 'VALIDATION_ERROR', {
+      field: name,
+      rule: 'BAD_INSTANT',
+    });
   return time;
 }
 
@@ -195,17 +228,25 @@ export default async function coolingReheatingRoutes(api, ctx) {
   /** @param {User} user @param {string[]} branches */
   const keysOf = (user, branches) => branches.map((b) => orgBranchKey(user.organizationId, b));
   /** The cycles of one status in the branches, newest started first. @param {User} user @param {string[]} branches @param {string} status */
-  const withStatus = (user, branches, status) => cycleIndex.of(state).merged('byBranchStatus', keysOf(user, branches).map((k) => sortKey(k, status)));
+  const withStatus = (user, branches, status) =>
+    cycleIndex.of(state).merged(
+      'byBranchStatus',
+      keysOf(user, branches).map((k) => sortKey(k, status)),
+    );
 
-  api.get('/cooling-reheating/settings', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request, reply) => {
-    const user = userOf(request);
-    const { branchId } = queryOf(request);
-    const [branch] =
-      branchId === undefined || branchId === ''
-        ? [homeBranch(state, user)]
-        : branchesOf(state, user, branchId);
-    return sendVersioned(reply, settingsOf(state, user, branch));
-  });
+  api.get(
+    '/cooling-reheating/settings',
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    async (request, reply) => {
+      const user = userOf(request);
+      const { branchId } = queryOf(request);
+      const [branch] =
+        branchId === undefined || branchId === ''
+          ? [homeBranch(state, user)]
+          : branchesOf(state, user, branchId);
+      return sendVersioned(reply, settingsOf(state, user, branch));
+    },
+  );
 
   api.put('/cooling-reheating/settings', { schema: { body: schemas.settings } }, async (request, reply) => {
     const user = userOf(request);
@@ -216,46 +257,100 @@ export default async function coolingReheatingRoutes(api, ctx) {
     const values = Object.fromEntries(Object.keys(CR_DEFAULTS).map((key) => [key, body[key]]));
     // Cooling goes down to its end target and reheating up to its own: an inverted pair would
     // make every later cycle's verdict wrong.
-    requireOrdered(values.coolingEndCelsius, values.coolingStartCelsius, 'coolingEndCelsius', 'coolingStartCelsius', { strict: true });
-    requireOrdered(values.reheatingStartCelsius, values.reheatingEndCelsius, 'reheatingStartCelsius', 'reheatingEndCelsius', { strict: true });
+    requireOrdered(
+      values.coolingEndCelsius,
+      values.coolingStartCelsius,
+      'coolingEndCelsius',
+      'coolingStartCelsius',
+      { strict: true },
+    );
+    requireOrdered(
+      values.reheatingStartCelsius,
+      values.reheatingEndCelsius,
+      'reheatingStartCelsius',
+      'reheatingEndCelsius',
+      { strict: true },
+    );
     const now = new Date().toISOString();
     const all = collection(state, CR_SETTINGS);
     let stored = all.find((s) => s.organizationId === user.organizationId && s.branchId === branch);
     // A form opened before a colleague saved would put back the limits they chose.
     checkIfMatch(request, stored ?? {});
     if (!stored) {
-      stored = { id: newId(), organizationId: user.organizationId, branchId: branch, ...CR_DEFAULTS, createdAt: now };
+      stored = {
+        id: newId(),
+        organizationId: user.organizationId,
+        branchId: branch,
+        ...CR_DEFAULTS,
+        createdAt: now,
+      };
       all.push(stored);
     }
     applyVersioned(request, stored, user, values, { at: now });
     return sendVersioned(reply, stored);
   });
 
-  api.get('/cooling-reheating/overview-summary', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
-    const user = userOf(request);
-    const { branchId } = queryOf(request);
-    const branch = requiredBranch(state, user, branchId);
-    const counts = cycleIndex.of(state).tally('counts', keysOf(user, [branch]));
-    return { branchId: branch, open: counts.open, pass: counts.pass, fail: counts.fail, total: counts.total };
-  });
+  api.get(
+    '/cooling-reheating/overview-summary',
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    async (request) => {
+      const user = userOf(request);
+      const { branchId } = queryOf(request);
+      const branch = requiredBranch(state, user, branchId);
+      const counts = cycleIndex.of(state).tally('counts', keysOf(user, [branch]));
+      return {
+        branchId: branch,
+        open: counts.open,
+        pass: counts.pass,
+        fail: counts.fail,
+        total: counts.total,
+      };
+    },
+  );
 
-  api.get('/cooling-reheating/records', { schema: { querystring: querySchema({ from: QUERY_TEXT, to: QUERY_TEXT, branchId: QUERY_TEXT, status: queryOneOf(STATUSES, `status must be one of ${STATUSES.join(', ')}`), type: QUERY_TEXT, ...PAGING_QUERY }) } }, async (request) => {
-    const user = userOf(request);
-    const query = queryOf(request);
-    const { status, type } = query;
-    if (type !== undefined && !TYPES.includes(String(type)))
-      throw badRequest(`type must be one of ${TYPES.join(', ')}`, 'VALIDATION_ERROR', { field: 'type', rule: 'NOT_ALLOWED' });
-    const from = instantBound(query.from, 'from');
-    const to = instantBound(query.to, 'to');
-    const { offset, limit } = parsePaging(query, { defaultLimit: 50, maxLimit: 100 });
-    const keep = (/** @type {DevRecord} */ r) =>
-      (status === undefined || r.status === status) && (type === undefined || r.cycleType === type) && (to === undefined || Date.parse(r.tsStart) <= to);
-    // Newest first: past the range's start nothing more matches.
-    const past = (/** @type {DevRecord} */ r) => from !== undefined && Date.parse(r.tsStart) < from;
-    const keys = [...branchesOf(state, user, query.branchId)].map((b) => orgBranchKey(user.organizationId, b));
-    const { items, hasMore } = cycleIndex.of(state).pageWhere('byBranch', keys, offset, limit, keep, past);
-    return pageWithMore(items.map((r) => recordOut(state, r)), offset, hasMore);
-  });
+  api.get(
+    '/cooling-reheating/records',
+    {
+      schema: {
+        querystring: querySchema({
+          from: QUERY_TEXT,
+          to: QUERY_TEXT,
+          branchId: QUERY_TEXT,
+          status: queryOneOf(STATUSES, `status must be one of ${STATUSES.join(', ')}`),
+          type: QUERY_TEXT,
+          ...PAGING_QUERY,
+        }),
+      },
+    },
+    async (request) => {
+      const user = userOf(request);
+      const query = queryOf(request);
+      const { status, type } = query;
+      if (type !== undefined && !TYPES.includes(String(type)))
+        throw badRequest(`type must be one of ${TYPES.join(', ')}`, 'VALIDATION_ERROR', {
+          field: 'type',
+          rule: 'NOT_ALLOWED',
+        });
+      const from = instantBound(query.from, 'from');
+      const to = instantBound(query.to, 'to');
+      const { offset, limit } = parsePaging(query, { defaultLimit: 50, maxLimit: 100 });
+      const keep = (/** @type {DevRecord} */ r) =>
+        (status === undefined || r.status === status) &&
+        (type === undefined || r.cycleType === type) &&
+        (to === undefined || Date.parse(r.tsStart) <= to);
+      // Newest first: past the range's start nothing more matches.
+      const past = (/** @type {DevRecord} */ r) => from !== undefined && Date.parse(r.tsStart) < from;
+      const keys = [...branchesOf(state, user, query.branchId)].map((b) =>
+        orgBranchKey(user.organizationId, b),
+      );
+      const { items, hasMore } = cycleIndex.of(state).pageWhere('byBranch', keys, offset, limit, keep, past);
+      return pageWithMore(
+        items.map((r) => recordOut(state, r)),
+        offset,
+        hasMore,
+      );
+    },
+  );
 
   api.get('/cooling-reheating/open', { schema: { querystring: NO_QUERY } }, async (request) => {
     const user = userOf(request);
@@ -270,20 +365,34 @@ export default async function coolingReheatingRoutes(api, ctx) {
     const since = new Date(Date.now() - AWAITING_REHEAT_DAYS * 86_400_000).toISOString();
     const recent = [...cycleIndex.of(state).between('byBranch', keysOf(user, branches), since, null)];
     const continued = new Set(
-      recent.filter((r) => r.cycleType === 'reheating' && r.sourceCoolingRecordId).map((r) => r.sourceCoolingRecordId),
+      recent
+        .filter((r) => r.cycleType === 'reheating' && r.sourceCoolingRecordId)
+        .map((r) => r.sourceCoolingRecordId),
     );
     return recent
       .filter((r) => r.cycleType === 'cooling' && r.status === 'pass' && !continued.has(r.id))
       .map((r) => recordOut(state, r));
   });
 
-  api.get('/cooling-reheating/available-production-lots', { schema: { querystring: querySchema({ type: QUERY_TEXT, branchId: QUERY_TEXT }) } }, async (request) => {
-    const user = userOf(request);
-    const query = queryOf(request);
-    if (query.type !== undefined && !TYPES.includes(String(query.type)))
-      throw badRequest(`type must be one of ${TYPES.join(', ')}`, 'VALIDATION_ERROR', { field: 'type', rule: 'NOT_ALLOWED' });
-    return unexpiredLots(state, user.organizationId, branchesOf(state, user, query.branchId), todayOf(state, user.organizationId)).map(publicLot);
-  });
+  api.get(
+    '/cooling-reheating/available-production-lots',
+    { schema: { querystring: querySchema({ type: QUERY_TEXT, branchId: QUERY_TEXT }) } },
+    async (request) => {
+      const user = userOf(request);
+      const query = queryOf(request);
+      if (query.type !== undefined && !TYPES.includes(String(query.type)))
+        throw badRequest(`type must be one of ${TYPES.join(', ')}`, 'VALIDATION_ERROR', {
+          field: 'type',
+          rule: 'NOT_ALLOWED',
+        });
+      return unexpiredLots(
+        state,
+        user.organizationId,
+        branchesOf(state, user, query.branchId),
+        todayOf(state, user.organizationId),
+      ).map(publicLot);
+    },
+  );
 
   api.post(
     '/cooling-reheating/records/start',
@@ -298,7 +407,11 @@ export default async function coolingReheatingRoutes(api, ctx) {
       /** @type {DevRecord | undefined} */
       let lot;
       if (body.sourceCoolingRecordId) {
-        if (body.type !== 'reheating') throw badRequest('Only a reheating continues a cooling cycle', 'VALIDATION_ERROR', { field: 'sourceCoolingRecordId', rule: 'NOT_ALLOWED' });
+        if (body.type !== 'reheating')
+          throw badRequest('Only a reheating continues a cooling cycle', 'VALIDATION_ERROR', {
+            field: 'sourceCoolingRecordId',
+            rule: 'NOT_ALLOWED',
+          });
         source = findInOrg(records(), user, body.sourceCoolingRecordId);
         if (!source || !reach.includes(source.branchId)) throw notFound('Cooling cycle not found');
         if (source.cycleType !== 'cooling' || source.status !== 'pass')
@@ -308,7 +421,11 @@ export default async function coolingReheatingRoutes(api, ctx) {
       }
       if (body.productionLotId) {
         lot = findInOrg(collection(state, LOTS), user, body.productionLotId);
-        if (!lot || !reach.includes(lot.branchId)) throw badRequest('Unknown production lot', 'UNKNOWN_LOT', { field: 'productionLotId', rule: 'UNKNOWN_REFERENCE' });
+        if (!lot || !reach.includes(lot.branchId))
+          throw badRequest('Unknown production lot', 'UNKNOWN_LOT', {
+            field: 'productionLotId',
+            rule: 'UNKNOWN_REFERENCE',
+          });
       }
       const branchId = source?.branchId ?? lot?.branchId ?? homeBranch(state, user);
       const settings = settingsOf(state, user, branchId);
@@ -316,9 +433,14 @@ export default async function coolingReheatingRoutes(api, ctx) {
       if (body.equipmentId) {
         equipment = findInOrg(collection(state, EQUIPMENT), user, body.equipmentId);
         if (!equipment || equipment.branchId !== branchId)
-          throw badRequest('The equipment belongs to another branch', 'OTHER_BRANCH', { field: 'equipmentId' });
+          throw badRequest('The equipment belongs to another branch', 'OTHER_BRANCH', {
+            field: 'equipmentId',
+          });
       } else if (settings.equipmentRequired) {
-        throw badRequest('This branch requires the equipment used', 'VALIDATION_ERROR', { field: 'equipmentId', rule: 'REQUIRED' });
+        throw badRequest('This branch requires the equipment used', 'VALIDATION_ERROR', {
+          field: 'equipmentId',
+          rule: 'REQUIRED',
+        });
       }
       const reheating = body.type === 'reheating';
       const limitMin = reheating ? settings.reheatingLimitMinutes : settings.coolingLimitMinutes;
@@ -379,7 +501,10 @@ export default async function coolingReheatingRoutes(api, ctx) {
       const status = failReason === null ? 'pass' : 'fail';
       const decision = body.decision ?? null;
       if (status === 'fail' && decision === null && settingsOf(state, user, record.branchId).failBlocks) {
-        throw badRequest('A decision is required when the cycle fails', 'DECISION_REQUIRED', { field: 'decision', rule: 'REQUIRED' });
+        throw badRequest('A decision is required when the cycle fails', 'DECISION_REQUIRED', {
+          field: 'decision',
+          rule: 'REQUIRED',
+        });
       }
       const note =
         typeof body.decisionNote === 'string' && body.decisionNote.trim() !== ''

@@ -252,45 +252,125 @@ it('stores a branch settings whole and counts its cycles', async () => {
 });
 
 it.each([
-  ['a cooling started at 25 °C under a 63 °C curve', { type: 'cooling', tStart: 25.5 }, { tEnd: 8 }, 'start_below_curve'],
+  [
+    'a cooling started at 25 °C under a 63 °C curve',
+    { type: 'cooling', tStart: 25.5 },
+    { tEnd: 8 },
+    'start_below_curve',
+  ],
   ['a cooling started below freezing', { type: 'cooling', tStart: -10 }, { tEnd: -12 }, 'start_below_curve'],
-  ['a cooling started 1.1 °C below its curve, past the reading tolerance', { type: 'cooling', tStart: 61.9 }, { tEnd: 3 }, 'start_below_curve'],
-  ['a reheating started 1.1 °C above its 10 °C curve', { type: 'reheating', tStart: 11.1 }, { tEnd: 75 }, 'start_above_curve'],
-  ['a reheating started warm above its 10 °C curve', { type: 'reheating', tStart: 30 }, { tEnd: 75 }, 'start_above_curve'],
-])('judges %s failed whatever its end, and never offers it to reheat', async (_case, start, complete, reason) => {
-  const { accessToken: owner } = await t.login('owner@demo.test');
-  const lot = (await t.api('GET', `/cooling-reheating/available-production-lots?type=cooling&branchId=${harbour}`, { token: owner })).data[0];
-  const source = start.type === 'reheating' ? { sourceCoolingRecordId: 'cr-har-awaiting' } : { productionLotId: lot.id };
-  const started = await t.api('POST', '/cooling-reheating/records/start', { token: owner, body: { productLabel: 'Stew', ...start, ...source } });
-  expect([started.status, started.data.status]).toEqual([201, 'open']);
-  const done = await t.api('POST', `/cooling-reheating/records/${started.data.id}/complete`, { token: owner, body: { ...complete, decision: 'discard' } });
-  expect([done.status, done.data.status, done.data.failReason]).toEqual([200, 'fail', reason]);
-  const awaiting = (await t.api('GET', '/cooling-reheating/awaiting-reheat', { token: owner })).data;
-  expect(awaiting.map((/** @type {any} */ r) => r.id)).not.toContain(started.data.id);
-});
+  [
+    'a cooling started 1.1 °C below its curve, past the reading tolerance',
+    { type: 'cooling', tStart: 61.9 },
+    { tEnd: 3 },
+    'start_below_curve',
+  ],
+  [
+    'a reheating started 1.1 °C above its 10 °C curve',
+    { type: 'reheating', tStart: 11.1 },
+    { tEnd: 75 },
+    'start_above_curve',
+  ],
+  [
+    'a reheating started warm above its 10 °C curve',
+    { type: 'reheating', tStart: 30 },
+    { tEnd: 75 },
+    'start_above_curve',
+  ],
+])(
+  'judges %s failed whatever its end, and never offers it to reheat',
+  async (_case, start, complete, reason) => {
+    const { accessToken: owner } = await t.login('owner@demo.test');
+    const lot = (
+      await t.api('GET', `/cooling-reheating/available-production-lots?type=cooling&branchId=${harbour}`, {
+        token: owner,
+      })
+    ).data[0];
+    const source =
+      start.type === 'reheating' ? { sourceCoolingRecordId: 'cr-har-awaiting' } : { productionLotId: lot.id };
+    const started = await t.api('POST', '/cooling-reheating/records/start', {
+      token: owner,
+      body: { productLabel: 'Stew', ...start, ...source },
+    });
+    expect([started.status, started.data.status]).toEqual([201, 'open']);
+    const done = await t.api('POST', `/cooling-reheating/records/${started.data.id}/complete`, {
+      token: owner,
+      body: { ...complete, decision: 'discard' },
+    });
+    expect([done.status, done.data.status, done.data.failReason]).toEqual([200, 'fail', reason]);
+    const awaiting = (await t.api('GET', '/cooling-reheating/awaiting-reheat', { token: owner })).data;
+    expect(awaiting.map((/** @type {any} */ r) => r.id)).not.toContain(started.data.id);
+  },
+);
 
 it.each([
-  ['a cooling started 0.1 °C below its 63 °C curve', { type: 'cooling', tStart: 62.9 }, { tEnd: 3 }, 'pass', null],
+  [
+    'a cooling started 0.1 °C below its 63 °C curve',
+    { type: 'cooling', tStart: 62.9 },
+    { tEnd: 3 },
+    'pass',
+    null,
+  ],
   ['a cooling started 1 °C below it', { type: 'cooling', tStart: 62 }, { tEnd: 10 }, 'pass', null],
-  ['a cooling started 1 °C below it that ends warm', { type: 'cooling', tStart: 62 }, { tEnd: 10.1 }, 'fail', 'target_missed'],
-  ['a reheating started 1 °C above its 10 °C curve', { type: 'reheating', tStart: 11 }, { tEnd: 63 }, 'pass', null],
+  [
+    'a cooling started 1 °C below it that ends warm',
+    { type: 'cooling', tStart: 62 },
+    { tEnd: 10.1 },
+    'fail',
+    'target_missed',
+  ],
+  [
+    'a reheating started 1 °C above its 10 °C curve',
+    { type: 'reheating', tStart: 11 },
+    { tEnd: 63 },
+    'pass',
+    null,
+  ],
 ])('judges %s, within the reading tolerance, by its end', async (_case, start, complete, status, reason) => {
   const { accessToken: owner } = await t.login('owner@demo.test');
-  const lot = (await t.api('GET', `/cooling-reheating/available-production-lots?type=cooling&branchId=${harbour}`, { token: owner })).data[0];
-  const source = start.type === 'reheating' ? { sourceCoolingRecordId: 'cr-har-awaiting' } : { productionLotId: lot.id };
-  const started = await t.api('POST', '/cooling-reheating/records/start', { token: owner, body: { productLabel: 'Stew', ...start, ...source } });
-  const done = await t.api('POST', `/cooling-reheating/records/${started.data.id}/complete`, { token: owner, body: { ...complete, decision: 'discard' } });
+  const lot = (
+    await t.api('GET', `/cooling-reheating/available-production-lots?type=cooling&branchId=${harbour}`, {
+      token: owner,
+    })
+  ).data[0];
+  const source =
+    start.type === 'reheating' ? { sourceCoolingRecordId: 'cr-har-awaiting' } : { productionLotId: lot.id };
+  const started = await t.api('POST', '/cooling-reheating/records/start', {
+    token: owner,
+    body: { productLabel: 'Stew', ...start, ...source },
+  });
+  const done = await t.api('POST', `/cooling-reheating/records/${started.data.id}/complete`, {
+    token: owner,
+    body: { ...complete, decision: 'discard' },
+  });
   expect([done.status, done.data.status, done.data.failReason]).toEqual([200, status, reason]);
 });
 
 it('passes a cooling started at its curve, and names why another failed', async () => {
   const { accessToken: owner } = await t.login('owner@demo.test');
-  const lot = (await t.api('GET', `/cooling-reheating/available-production-lots?type=cooling&branchId=${harbour}`, { token: owner })).data[0];
+  const lot = (
+    await t.api('GET', `/cooling-reheating/available-production-lots?type=cooling&branchId=${harbour}`, {
+      token: owner,
+    })
+  ).data[0];
   const start = (/** @type {number} */ tStart) =>
-    t.api('POST', '/cooling-reheating/records/start', { token: owner, body: { type: 'cooling', productLabel: 'Stew', tStart, productionLotId: lot.id } });
+    t.api('POST', '/cooling-reheating/records/start', {
+      token: owner,
+      body: { type: 'cooling', productLabel: 'Stew', tStart, productionLotId: lot.id },
+    });
   const onCurve = (await start(63)).data;
-  expect((await t.api('POST', `/cooling-reheating/records/${onCurve.id}/complete`, { token: owner, body: { tEnd: 10 } })).data).toMatchObject({ status: 'pass', failReason: null });
+  expect(
+    (
+      await t.api('POST', `/cooling-reheating/records/${onCurve.id}/complete`, {
+        token: owner,
+        body: { tEnd: 10 },
+      })
+    ).data,
+  ).toMatchObject({ status: 'pass', failReason: null });
   const warm = (await start(70)).data;
-  const missed = await t.api('POST', `/cooling-reheating/records/${warm.id}/complete`, { token: owner, body: { tEnd: 12, decision: 'discard' } });
+  const missed = await t.api('POST', `/cooling-reheating/records/${warm.id}/complete`, {
+    token: owner,
+    body: { tEnd: 12, decision: 'discard' },
+  });
   expect(missed.data).toMatchObject({ status: 'fail', failReason: 'target_missed' });
 });

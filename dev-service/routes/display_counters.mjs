@@ -10,11 +10,34 @@ import { requireOrdered } from '../lib/validation.mjs';
 import { recentSince } from '../lib/day_bounds.mjs';
 import { defineIndex, newestKey, orgBranchKey, sortKey } from '../lib/indexed.mjs';
 import { collection, findInOrg, newId } from '../lib/records.mjs';
-import { BOOLEAN, ID, INPUT_LIMITS, NAME, NO_QUERY, QUERY_TEXT, bodySchema, celsiusFor, nullable, numberIn, oneOf, querySchema } from '../lib/schema.mjs';
+import {
+  BOOLEAN,
+  ID,
+  INPUT_LIMITS,
+  NAME,
+  NO_QUERY,
+  QUERY_TEXT,
+  bodySchema,
+  celsiusFor,
+  nullable,
+  numberIn,
+  oneOf,
+  querySchema,
+} from '../lib/schema.mjs';
 import { instantInZone, isCalendarDay, organizationTimeZone } from '../lib/work_day.mjs';
-import { CORRECTIVE_ACTION_FIELDS, CORRECTIVE_ACTION_NOTES_RULE, requireCorrectiveAction } from '../lib/temperature_rules.mjs';
+import {
+  CORRECTIVE_ACTION_FIELDS,
+  CORRECTIVE_ACTION_NOTES_RULE,
+  requireCorrectiveAction,
+} from '../lib/temperature_rules.mjs';
 import { EQUIPMENT, EQUIPMENT_CATEGORIES } from '../seeds/equipment.mjs';
-import { CLASS_DEFAULTS, DISPLAY_COUNTERS, DISPLAY_EXPOSURES, DISPLAY_SLOTS, seedDisplayCounters } from '../seeds/display_counters.mjs';
+import {
+  CLASS_DEFAULTS,
+  DISPLAY_COUNTERS,
+  DISPLAY_EXPOSURES,
+  DISPLAY_SLOTS,
+  seedDisplayCounters,
+} from '../seeds/display_counters.mjs';
 import { branchesOf, idOf, queryOf, requiredBranch, userOf } from '../lib/request.mjs';
 
 export { seedDisplayCounters as seed };
@@ -52,7 +75,16 @@ const counterFields = {
 const schemas = {
   create: bodySchema(
     { ...counterFields, counterClass: oneOf(CLASSES), branchId: ID },
-    { required: ['name', 'counterClass', 'branchId', 'frequencyMinutes', 'serviceStartHour', 'serviceEndHour'] },
+    {
+      required: [
+        'name',
+        'counterClass',
+        'branchId',
+        'frequencyMinutes',
+        'serviceStartHour',
+        'serviceEndHour',
+      ],
+    },
   ),
   // The client sends the whole setting on every update: an optional value left out is cleared.
   update: bodySchema(
@@ -63,26 +95,42 @@ const schemas = {
     { temperatureCelsius: DISPLAY, ...CORRECTIVE_ACTION_FIELDS },
     { required: ['temperatureCelsius'], rules: [CORRECTIVE_ACTION_NOTES_RULE] },
   ),
-  start: bodySchema({ displayCounterId: ID, itemLabel: NAME }, { required: ['displayCounterId', 'itemLabel'] }),
+  start: bodySchema(
+    { displayCounterId: ID, itemLabel: NAME },
+    { required: ['displayCounterId', 'itemLabel'] },
+  ),
   end: bodySchema({ outcome: oneOf(['chilled', 'discarded']) }, { required: ['outcome'] }),
 };
 
 /** Exposures per branch, newest started first; the same per outcome; and counted per outcome. */
 const exposureIndex = defineIndex(DISPLAY_EXPOSURES, {
-  byBranch: { bucketOf: (e) => orgBranchKey(e.organizationId, e.branchId), sortKeyOf: (e) => newestKey(e.startedAt, e.id) },
+  byBranch: {
+    bucketOf: (e) => orgBranchKey(e.organizationId, e.branchId),
+    sortKeyOf: (e) => newestKey(e.startedAt, e.id),
+  },
   byBranchOutcome: {
     bucketOf: (e) => sortKey(orgBranchKey(e.organizationId, e.branchId), e.outcome),
     sortKeyOf: (e) => newestKey(e.startedAt, e.id),
   },
   counts: {
     bucketOf: (e) => orgBranchKey(e.organizationId, e.branchId),
-    tally: { open: (e) => e.outcome === 'open', chilled: (e) => e.outcome === 'chilled', discarded: (e) => e.outcome === 'discarded' },
+    tally: {
+      open: (e) => e.outcome === 'open',
+      chilled: (e) => e.outcome === 'chilled',
+      discarded: (e) => e.outcome === 'discarded',
+    },
   },
 });
 
 const slotIndex = defineIndex(DISPLAY_SLOTS, {
-  byCounterDay: { bucketOf: (s) => `${s.displayCounterId}|${s.workDate}`, sortKeyOf: (s) => newestKey(s.dueAt, s.id) },
-  byBranchDay: { bucketOf: (s) => `${s.organizationId}|${s.branchId}|${s.workDate}`, sortKeyOf: (s) => newestKey(s.dueAt, s.id) },
+  byCounterDay: {
+    bucketOf: (s) => `${s.displayCounterId}|${s.workDate}`,
+    sortKeyOf: (s) => newestKey(s.dueAt, s.id),
+  },
+  byBranchDay: {
+    bucketOf: (s) => `${s.organizationId}|${s.branchId}|${s.workDate}`,
+    sortKeyOf: (s) => newestKey(s.dueAt, s.id),
+  },
 });
 
 const conflict = (/** @type {string} */ message, code = 'CONFLICT') => new HttpError(409, message, code);
@@ -102,7 +150,9 @@ const branchNameOf = (state, record) => state.branches.find((b) => b.id === reco
 
 /** @param {DevState} state @param {DevRecord} counter */
 function counterOut(state, counter) {
-  const equipment = counter.equipmentId ? collection(state, EQUIPMENT).find((e) => e.id === counter.equipmentId) : undefined;
+  const equipment = counter.equipmentId
+    ? collection(state, EQUIPMENT).find((e) => e.id === counter.equipmentId)
+    : undefined;
   return { ...counter, branchName: branchNameOf(state, counter), equipmentName: equipment?.name ?? null };
 }
 
@@ -119,14 +169,21 @@ function slotOut(state, slot) {
  * @param {DevState} state @param {string | undefined} organizationId @param {string} branchId @param {string} day
  */
 export function daySlots(state, organizationId, branchId, day) {
-  return slotIndex.of(state).bucket('byBranchDay', `${organizationId}|${branchId}|${day}`).map((s) => slotOut(state, s));
+  return slotIndex
+    .of(state)
+    .bucket('byBranchDay', `${organizationId}|${branchId}|${day}`)
+    .map((s) => slotOut(state, s));
 }
 /** Whether an exposure's deadline has passed at `now`. @param {DevRecord} exposure @param {number} now */
-const exposureOverdue = (exposure, now) => typeof exposure.deadlineAt === 'string' && Date.parse(exposure.deadlineAt) < now;
+const exposureOverdue = (exposure, now) =>
+  typeof exposure.deadlineAt === 'string' && Date.parse(exposure.deadlineAt) < now;
 
 /** @param {DevRecord[]} slots */
 const byDueTime = (slots) =>
-  [...slots].sort((a, b) => Date.parse(a.dueAt) - Date.parse(b.dueAt) || String(a.counterName).localeCompare(String(b.counterName)));
+  [...slots].sort(
+    (a, b) =>
+      Date.parse(a.dueAt) - Date.parse(b.dueAt) || String(a.counterName).localeCompare(String(b.counterName)),
+  );
 
 /**
  * The limits and times of a body, checked together.
@@ -157,13 +214,23 @@ function linkedEquipment(state, user, branchId, equipmentId, name) {
   if (equipmentId) {
     const item = findInOrg(equipment, user, equipmentId);
     if (!item) throw badRequest('Unknown equipment', 'UNKNOWN_REFERENCE', { field: 'equipmentId' });
-    if (item.branchId !== branchId) throw badRequest('The equipment belongs to another branch', 'OTHER_BRANCH', { field: 'equipmentId' });
+    if (item.branchId !== branchId)
+      throw badRequest('The equipment belongs to another branch', 'OTHER_BRANCH', { field: 'equipmentId' });
     return item.id;
   }
   const categories = collection(state, EQUIPMENT_CATEGORIES);
-  let category = categories.find((c) => c.organizationId === user.organizationId && c.branchId === branchId && c.name === DISPLAY_CATEGORY_NAME);
+  let category = categories.find(
+    (c) =>
+      c.organizationId === user.organizationId && c.branchId === branchId && c.name === DISPLAY_CATEGORY_NAME,
+  );
   if (!category) {
-    category = { id: newId(), organizationId: user.organizationId, branchId, name: DISPLAY_CATEGORY_NAME, isActive: true };
+    category = {
+      id: newId(),
+      organizationId: user.organizationId,
+      branchId,
+      name: DISPLAY_CATEGORY_NAME,
+      isActive: true,
+    };
     categories.push(category);
   }
   const item = {
@@ -195,9 +262,15 @@ function linkedEquipment(state, user, branchId, equipmentId, name) {
 function generateSlots(state, counter, day) {
   const slots = slotIndex.of(state);
   const zone = organizationTimeZone(state, counter.organizationId);
-  const existing = new Set(slots.bucket('byCounterDay', `${counter.id}|${day}`).map((s) => Date.parse(s.dueAt)));
+  const existing = new Set(
+    slots.bucket('byCounterDay', `${counter.id}|${day}`).map((s) => Date.parse(s.dueAt)),
+  );
   const now = new Date().toISOString();
-  for (let minutes = counter.serviceStartHour * 60; minutes < (counter.serviceEndHour + 1) * 60; minutes += counter.frequencyMinutes) {
+  for (
+    let minutes = counter.serviceStartHour * 60;
+    minutes < (counter.serviceEndHour + 1) * 60;
+    minutes += counter.frequencyMinutes
+  ) {
     const dueAt = instantInZone(day, minutes, zone);
     if (existing.has(dueAt.getTime())) continue;
     existing.add(dueAt.getTime());
@@ -230,7 +303,11 @@ function generateSlots(state, counter, day) {
 
 /** @param {unknown} date */
 function requiredDay(date) {
-  if (!isCalendarDay(date)) throw badRequest('date must be a date written yyyy-MM-dd', 'VALIDATION_ERROR', { field: 'date', rule: 'BAD_DATE' });
+  if (!isCalendarDay(date))
+    throw badRequest('date must be a date written yyyy-MM-dd', 'VALIDATION_ERROR', {
+      field: 'date',
+      rule: 'BAD_DATE',
+    });
   return /** @type {string} */ (date);
 }
 
@@ -250,14 +327,18 @@ export default async function displayCountersRoutes(api, ctx) {
     exposureOutcomes: OUTCOMES,
   }));
 
-  api.get('/display-counters/counters', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
-    const user = userOf(request);
-    const branches = new Set(branchesOf(state, user, queryOf(request).branchId));
-    return counters()
-      .filter((c) => c.organizationId === user.organizationId && branches.has(c.branchId))
-      .sort((a, b) => String(a.name).localeCompare(String(b.name)))
-      .map((c) => counterOut(state, c));
-  });
+  api.get(
+    '/display-counters/counters',
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    async (request) => {
+      const user = userOf(request);
+      const branches = new Set(branchesOf(state, user, queryOf(request).branchId));
+      return counters()
+        .filter((c) => c.organizationId === user.organizationId && branches.has(c.branchId))
+        .sort((a, b) => String(a.name).localeCompare(String(b.name)))
+        .map((c) => counterOut(state, c));
+    },
+  );
 
   api.post('/display-counters/counters', { schema: { body: schemas.create } }, async (request, reply) => {
     const user = userOf(request);
@@ -289,8 +370,16 @@ export default async function displayCountersRoutes(api, ctx) {
     const counter = ownRecord(state, user, counters(), idOf(request));
     const body = /** @type {Record<string, any>} */ (request.body);
     const settings = checkedSettings(body);
-    const equipmentId = body.equipmentId ? linkedEquipment(state, user, counter.branchId, body.equipmentId, counter.name) : null;
-    Object.assign(counter, { name: body.name.trim(), equipmentId, ...settings, isActive: body.isActive, updatedAt: new Date().toISOString() });
+    const equipmentId = body.equipmentId
+      ? linkedEquipment(state, user, counter.branchId, body.equipmentId, counter.name)
+      : null;
+    Object.assign(counter, {
+      name: body.name.trim(),
+      equipmentId,
+      ...settings,
+      isActive: body.isActive,
+      updatedAt: new Date().toISOString(),
+    });
     return counterOut(state, counter);
   });
 
@@ -304,21 +393,31 @@ export default async function displayCountersRoutes(api, ctx) {
     return reply.code(204).send();
   });
 
-  api.post('/display-counters/counters/:id/generate-slots', { schema: { querystring: querySchema({ date: QUERY_TEXT }) } }, async (request) => {
-    const user = userOf(request);
-    requireRole(user, EDITORS);
-    const counter = ownRecord(state, user, counters(), idOf(request));
-    return generateSlots(state, counter, requiredDay(queryOf(request).date));
-  });
+  api.post(
+    '/display-counters/counters/:id/generate-slots',
+    { schema: { querystring: querySchema({ date: QUERY_TEXT }) } },
+    async (request) => {
+      const user = userOf(request);
+      requireRole(user, EDITORS);
+      const counter = ownRecord(state, user, counters(), idOf(request));
+      return generateSlots(state, counter, requiredDay(queryOf(request).date));
+    },
+  );
 
-  api.get('/display-counters/slots', { schema: { querystring: querySchema({ date: QUERY_TEXT, branchId: QUERY_TEXT }) } }, async (request) => {
-    const user = userOf(request);
-    const query = queryOf(request);
-    const day = requiredDay(query.date);
-    const slots = slotIndex.of(state);
-    const found = branchesOf(state, user, query.branchId).flatMap((b) => slots.bucket('byBranchDay', `${user.organizationId}|${b}|${day}`));
-    return byDueTime(found).map((s) => slotOut(state, s));
-  });
+  api.get(
+    '/display-counters/slots',
+    { schema: { querystring: querySchema({ date: QUERY_TEXT, branchId: QUERY_TEXT }) } },
+    async (request) => {
+      const user = userOf(request);
+      const query = queryOf(request);
+      const day = requiredDay(query.date);
+      const slots = slotIndex.of(state);
+      const found = branchesOf(state, user, query.branchId).flatMap((b) =>
+        slots.bucket('byBranchDay', `${user.organizationId}|${b}|${day}`),
+      );
+      return byDueTime(found).map((s) => slotOut(state, s));
+    },
+  );
 
   api.post('/display-counters/slots/:id/reading', { schema: { body: schemas.reading } }, async (request) => {
     const user = userOf(request);
@@ -327,7 +426,10 @@ export default async function displayCountersRoutes(api, ctx) {
     const status = slotOut(state, slot).status;
     if (status === 'done') throw conflict('This check has already been recorded', 'ALREADY_DONE');
     if (status === 'missed') throw conflict('This check was missed: its time has passed', 'CHECK_MISSED');
-    const body = /** @type {{ temperatureCelsius: number, correctiveAction?: string | null, notes?: string | null }} */ (request.body);
+    const body =
+      /** @type {{ temperatureCelsius: number, correctiveAction?: string | null, notes?: string | null }} */ (
+        request.body
+      );
     const reading = body.temperatureCelsius;
     const below = slot.minCelsius !== null && slot.minCelsius !== undefined && reading < slot.minCelsius;
     const above = slot.maxCelsius !== null && slot.maxCelsius !== undefined && reading > slot.maxCelsius;
@@ -349,48 +451,73 @@ export default async function displayCountersRoutes(api, ctx) {
     return slot;
   });
 
-  api.get('/display-counters/exposures', { schema: { querystring: querySchema({ branchId: QUERY_TEXT, openOnly: QUERY_TEXT }) } }, async (request) => {
-    const user = userOf(request);
-    const query = queryOf(request);
-    const keys = branchesOf(state, user, query.branchId).map((b) => orgBranchKey(user.organizationId, b));
-    const index = exposureIndex.of(state);
-    // Every open exposure, and the ended ones of the last days (the list is read whole).
-    const open = [...index.merged('byBranchOutcome', keys.map((k) => sortKey(k, 'open')))];
-    if (query.openOnly === 'true') return open;
-    const shown = new Set([...open, ...index.between('byBranch', keys, recentSince(), null)]);
-    return [...shown].sort((a, b) => Date.parse(b.startedAt) - Date.parse(a.startedAt));
-  });
+  api.get(
+    '/display-counters/exposures',
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT, openOnly: QUERY_TEXT }) } },
+    async (request) => {
+      const user = userOf(request);
+      const query = queryOf(request);
+      const keys = branchesOf(state, user, query.branchId).map((b) => orgBranchKey(user.organizationId, b));
+      const index = exposureIndex.of(state);
+      // Every open exposure, and the ended ones of the last days (the list is read whole).
+      const open = [
+        ...index.merged(
+          'byBranchOutcome',
+          keys.map((k) => sortKey(k, 'open')),
+        ),
+      ];
+      if (query.openOnly === 'true') return open;
+      const shown = new Set([...open, ...index.between('byBranch', keys, recentSince(), null)]);
+      return [...shown].sort((a, b) => Date.parse(b.startedAt) - Date.parse(a.startedAt));
+    },
+  );
 
-  api.post('/display-counters/exposures/start', { schema: { body: schemas.start } }, async (request, reply) => {
-    const user = userOf(request);
-    requireRole(user, RECORDERS);
-    const body = /** @type {{ displayCounterId: string, itemLabel: string }} */ (request.body);
-    const counter = findInOrg(counters(), user, body.displayCounterId);
-    if (!counter || !accessibleBranchIds(state, user).includes(counter.branchId)) throw badRequest('Unknown counter', 'VALIDATION_ERROR', { field: 'displayCounterId', rule: 'UNKNOWN_REFERENCE' });
-    if (!counter.isActive) throw badRequest('This counter is switched off', 'SWITCHED_OFF', { field: 'displayCounterId', rule: 'SWITCHED_OFF' });
-    if (!counter.maxExposureMinutes) throw badRequest('This counter has no maximum exposure time', 'NO_EXPOSURE_LIMIT', { field: 'displayCounterId', rule: 'NOT_ALLOWED' });
-    const started = new Date();
-    const exposure = {
-      id: newId(),
-      organizationId: user.organizationId,
-      branchId: counter.branchId,
-      displayCounterId: counter.id,
-      counterName: counter.name,
-      itemLabel: body.itemLabel.trim(),
-      startedAt: started.toISOString(),
-      maxExposureMinutes: counter.maxExposureMinutes,
-      deadlineAt: new Date(started.getTime() + counter.maxExposureMinutes * 60_000).toISOString(),
-      endedAt: null,
-      outcome: 'open',
-      recordedByUserId: user.id,
-      recordedByName: user.fullName,
-      nonConformityId: null,
-      createdAt: started.toISOString(),
-      updatedAt: started.toISOString(),
-    };
-    exposures().push(exposure);
-    return reply.code(201).send(exposure);
-  });
+  api.post(
+    '/display-counters/exposures/start',
+    { schema: { body: schemas.start } },
+    async (request, reply) => {
+      const user = userOf(request);
+      requireRole(user, RECORDERS);
+      const body = /** @type {{ displayCounterId: string, itemLabel: string }} */ (request.body);
+      const counter = findInOrg(counters(), user, body.displayCounterId);
+      if (!counter || !accessibleBranchIds(state, user).includes(counter.branchId))
+        throw badRequest('Unknown counter', 'VALIDATION_ERROR', {
+          field: 'displayCounterId',
+          rule: 'UNKNOWN_REFERENCE',
+        });
+      if (!counter.isActive)
+        throw badRequest('This counter is switched off', 'SWITCHED_OFF', {
+          field: 'displayCounterId',
+          rule: 'SWITCHED_OFF',
+        });
+      if (!counter.maxExposureMinutes)
+        throw badRequest('This counter has no maximum exposure time', 'NO_EXPOSURE_LIMIT', {
+          field: 'displayCounterId',
+          rule: 'NOT_ALLOWED',
+        });
+      const started = new Date();
+      const exposure = {
+        id: newId(),
+        organizationId: user.organizationId,
+        branchId: counter.branchId,
+        displayCounterId: counter.id,
+        counterName: counter.name,
+        itemLabel: body.itemLabel.trim(),
+        startedAt: started.toISOString(),
+        maxExposureMinutes: counter.maxExposureMinutes,
+        deadlineAt: new Date(started.getTime() + counter.maxExposureMinutes * 60_000).toISOString(),
+        endedAt: null,
+        outcome: 'open',
+        recordedByUserId: user.id,
+        recordedByName: user.fullName,
+        nonConformityId: null,
+        createdAt: started.toISOString(),
+        updatedAt: started.toISOString(),
+      };
+      exposures().push(exposure);
+      return reply.code(201).send(exposure);
+    },
+  );
 
   api.post('/display-counters/exposures/:id/end', { schema: { body: schemas.end } }, async (request) => {
     const user = userOf(request);
@@ -400,7 +527,10 @@ export default async function displayCountersRoutes(api, ctx) {
     const outcome = /** @type {{ outcome: string }} */ (request.body).outcome;
     // Past its maximum exposure time the item is no longer fit to go back into the cold.
     if (outcome === 'chilled' && exposureOverdue(exposure, Date.now())) {
-      throw badRequest('Past its maximum exposure time the item can only be discarded', 'EXPOSURE_OVERDUE', { field: 'outcome', rule: 'NOT_ALLOWED' });
+      throw badRequest('Past its maximum exposure time the item can only be discarded', 'EXPOSURE_OVERDUE', {
+        field: 'outcome',
+        rule: 'NOT_ALLOWED',
+      });
     }
     const now = new Date().toISOString();
     Object.assign(exposure, { outcome, endedAt: now, updatedAt: now });
@@ -408,26 +538,35 @@ export default async function displayCountersRoutes(api, ctx) {
     return exposure;
   });
 
-  api.get('/display-counters/overview-summary', { schema: { querystring: querySchema({ date: QUERY_TEXT, branchId: QUERY_TEXT }) } }, async (request) => {
-    const user = userOf(request);
-    const query = queryOf(request);
-    const day = requiredDay(query.date);
-    const branchId = requiredBranch(state, user, query.branchId);
-    const slots = daySlots(state, user.organizationId, branchId, day);
-    const count = (/** @type {(s: DevRecord) => boolean} */ keep) => slots.filter(keep).length;
-    const exposed = exposureIndex.of(state).tally('counts', [orgBranchKey(user.organizationId, branchId)]);
-    return {
-      branchId,
-      from: day,
-      to: day,
-      slots: {
-        pending: count((s) => s.status === 'pending'),
-        done: count((s) => s.status === 'done'),
-        missed: count((s) => s.status === 'missed'),
-        outOfRange: count((s) => s.outOfRange === true),
-        total: slots.length,
-      },
-      exposures: { open: exposed.open, chilled: exposed.chilled, discarded: exposed.discarded, total: exposed.total },
-    };
-  });
+  api.get(
+    '/display-counters/overview-summary',
+    { schema: { querystring: querySchema({ date: QUERY_TEXT, branchId: QUERY_TEXT }) } },
+    async (request) => {
+      const user = userOf(request);
+      const query = queryOf(request);
+      const day = requiredDay(query.date);
+      const branchId = requiredBranch(state, user, query.branchId);
+      const slots = daySlots(state, user.organizationId, branchId, day);
+      const count = (/** @type {(s: DevRecord) => boolean} */ keep) => slots.filter(keep).length;
+      const exposed = exposureIndex.of(state).tally('counts', [orgBranchKey(user.organizationId, branchId)]);
+      return {
+        branchId,
+        from: day,
+        to: day,
+        slots: {
+          pending: count((s) => s.status === 'pending'),
+          done: count((s) => s.status === 'done'),
+          missed: count((s) => s.status === 'missed'),
+          outOfRange: count((s) => s.outOfRange === true),
+          total: slots.length,
+        },
+        exposures: {
+          open: exposed.open,
+          chilled: exposed.chilled,
+          discarded: exposed.discarded,
+          total: exposed.total,
+        },
+      };
+    },
+  );
 }

@@ -11,7 +11,20 @@ import { defineIndex, newestKey, sortKey, upTo } from '../lib/indexed.mjs';
 import { parsePaging } from '../lib/paging.mjs';
 import { applyVersioned, sendVersioned, versionOf } from '../lib/versions.mjs';
 import { collection, newId } from '../lib/records.mjs';
-import { BOOLEAN, ID, LIMITS, NOTES, NO_QUERY, PAGING_QUERY, QUERY_TEXT, bodySchema, nullable, oneOf, querySchema, text } from '../lib/schema.mjs';
+import {
+  BOOLEAN,
+  ID,
+  LIMITS,
+  NOTES,
+  NO_QUERY,
+  PAGING_QUERY,
+  QUERY_TEXT,
+  bodySchema,
+  nullable,
+  oneOf,
+  querySchema,
+  text,
+} from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { addDays, dateInZone, isCalendarDay, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
 import { CERTIFICATES, INSTRUCTIONS, SAFETY_DOCUMENTS, seedDocuments } from '../seeds/documents.mjs';
@@ -27,7 +40,12 @@ const documentIndexes = new Map();
 function indexOf(name) {
   let index = documentIndexes.get(name);
   if (!index) {
-    index = defineIndex(name, { byOrganization: { bucketOf: (r) => String(r.organizationId ?? ''), sortKeyOf: (r) => newestKey(r.createdAt, r.id) } });
+    index = defineIndex(name, {
+      byOrganization: {
+        bucketOf: (r) => String(r.organizationId ?? ''),
+        sortKeyOf: (r) => newestKey(r.createdAt, r.id),
+      },
+    });
     documentIndexes.set(name, index);
   }
   return index;
@@ -40,12 +58,14 @@ function indexOf(name) {
  */
 
 /** A certificate's scope: its branch, or every branch; and whether it is switched on. @param {unknown} organizationId @param {unknown} scope @param {boolean} active */
-const certificateScope = (organizationId, scope, active) => sortKey(organizationId, scope, active ? 'on' : 'off');
+const certificateScope = (organizationId, scope, active) =>
+  sortKey(organizationId, scope, active ? 'on' : 'off');
 
 /** Certificates per scope and switch by expiry day, so a window of expiry days is counted without reading it. */
 const certificatesByExpiry = defineIndex(CERTIFICATES, {
   byScope: {
-    bucketOf: (r) => certificateScope(r.organizationId, r.allBranches === true ? '*' : r.branchId, r.isActive !== false),
+    bucketOf: (r) =>
+      certificateScope(r.organizationId, r.allBranches === true ? '*' : r.branchId, r.isActive !== false),
     // Without an expiry day, below every day.
     sortKeyOf: (r) => sortKey(r.expiresOn ?? '', r.id),
   },
@@ -58,7 +78,10 @@ const certificatesByExpiry = defineIndex(CERTIFICATES, {
  * @param {number} until the instant the day ends (now, for today) @param {number} soonDays
  */
 export function certificateCounts(state, organizationId, branchId, day, until, soonDays) {
-  const scopes = [certificateScope(organizationId, branchId, true), certificateScope(organizationId, '*', true)];
+  const scopes = [
+    certificateScope(organizationId, branchId, true),
+    certificateScope(organizationId, '*', true),
+  ];
   const index = certificatesByExpiry.of(state);
   const expiredTo = upTo(addDays(day, -1));
   const soonTo = upTo(addDays(day, soonDays));
@@ -79,7 +102,14 @@ export function certificateCounts(state, organizationId, branchId, day, until, s
   return counts;
 }
 
-const READERS = Object.freeze(['owner', 'branch_manager', 'employee', 'common_employee', 'technical_manager', 'auditor']);
+const READERS = Object.freeze([
+  'owner',
+  'branch_manager',
+  'employee',
+  'common_employee',
+  'technical_manager',
+  'auditor',
+]);
 const WRITERS = Object.freeze(['owner', 'branch_manager']);
 const TREND_DAYS = 30;
 const TITLE = text(LIMITS.name, { minLength: 1, pattern: '\\S' });
@@ -111,11 +141,20 @@ const KINDS = [
       const issuedOn = dayOrNull(body.issuedOn, 'issuedOn');
       const expiresOn = dayOrNull(body.expiresOn, 'expiresOn');
       if (issuedOn && expiresOn && expiresOn < issuedOn)
-        throw badRequest('expiresOn cannot be before issuedOn', 'END_BEFORE_START', { field: 'expiresOn', fields: ['issuedOn', 'expiresOn'], rule: 'MIN_ABOVE_MAX' });
+        throw badRequest('expiresOn cannot be before issuedOn', 'END_BEFORE_START', {
+          field: 'expiresOn',
+          fields: ['issuedOn', 'expiresOn'],
+          rule: 'MIN_ABOVE_MAX',
+        });
       return { pdfUrl: body.pdfUrl, pdfS3Key: body.pdfS3Key, issuedOn, expiresOn };
     },
     /** @param {DevRecord} r */
-    publicFields: (r) => ({ pdfUrl: r.pdfUrl, pdfS3Key: r.pdfS3Key, issuedOn: r.issuedOn ?? null, expiresOn: r.expiresOn ?? null }),
+    publicFields: (r) => ({
+      pdfUrl: r.pdfUrl,
+      pdfS3Key: r.pdfS3Key,
+      issuedOn: r.issuedOn ?? null,
+      expiresOn: r.expiresOn ?? null,
+    }),
   },
   ...[
     { path: '/safety-documents', name: SAFETY_DOCUMENTS, what: 'Safety document' },
@@ -143,14 +182,23 @@ const KINDS = [
       contentType: body.contentType ?? null,
     }),
     /** @param {DevRecord} r */
-    publicFields: (r) => ({ fileUrl: r.fileUrl, fileS3Key: r.fileS3Key, fileKind: r.fileKind, contentType: r.contentType ?? null }),
+    publicFields: (r) => ({
+      fileUrl: r.fileUrl,
+      fileS3Key: r.fileS3Key,
+      fileKind: r.fileKind,
+      contentType: r.contentType ?? null,
+    }),
   })),
 ];
 
 /** @param {unknown} value @param {string} name */
 function dayOrNull(value, name) {
   if (value === undefined || value === null || value === '') return null;
-  if (!isCalendarDay(value)) throw badRequest(`${name} must be a date written yyyy-MM-dd`, 'VALIDATION_ERROR', { field: name, rule: 'BAD_DATE' });
+  if (!isCalendarDay(value))
+    throw badRequest(`${name} must be a date written yyyy-MM-dd`, 'VALIDATION_ERROR', {
+      field: name,
+      rule: 'BAD_DATE',
+    });
   return /** @type {string} */ (value);
 }
 
@@ -191,7 +239,11 @@ export default async function documentsRoutes(api, ctx) {
     description: r.description ?? null,
     ...publicFields(r),
     uploadedByUserId: r.uploadedByUserId,
-    uploadedByName: keptName(r, 'uploadedByName', () => state.users.find((u) => u.id === r.uploadedByUserId)?.fullName ?? null),
+    uploadedByName: keptName(
+      r,
+      'uploadedByName',
+      () => state.users.find((u) => u.id === r.uploadedByUserId)?.fullName ?? null,
+    ),
     isActive: r.isActive !== false,
     createdAt: r.createdAt,
     version: versionOf(r),
@@ -207,22 +259,32 @@ export default async function documentsRoutes(api, ctx) {
     /** @param {DevRecord} r */
     const shown = (r) => publicRecord(r, kind.publicFields);
 
-    api.get(kind.path, { schema: { querystring: querySchema({ branchId: QUERY_TEXT, ...PAGING_QUERY }) } }, async (request) => {
-      const user = userOf(request);
-      requireRole(user, READERS);
-      const query = queryOf(request);
-      const { limit, offset } = parsePaging(query, { defaultLimit: 200, maxLimit: 200 });
-      const branchId = query.branchId;
-      if (branchId !== undefined && branchId !== '' && user.role !== 'owner' && !accessibleBranchIds(state, user).includes(branchId)) {
-        throw forbidden();
-      }
-      const narrowed = branchId === undefined || branchId === '' ? null : branchId;
-      const keep = (/** @type {DevRecord} */ r) => visible(user, r) && (narrowed === null || r.allBranches === true || r.branchId === narrowed);
-      return indexOf(kind.name)
-        .of(state)
-        .pageWhere('byOrganization', [String(user.organizationId ?? '')], offset, limit, keep)
-        .items.map(shown);
-    });
+    api.get(
+      kind.path,
+      { schema: { querystring: querySchema({ branchId: QUERY_TEXT, ...PAGING_QUERY }) } },
+      async (request) => {
+        const user = userOf(request);
+        requireRole(user, READERS);
+        const query = queryOf(request);
+        const { limit, offset } = parsePaging(query, { defaultLimit: 200, maxLimit: 200 });
+        const branchId = query.branchId;
+        if (
+          branchId !== undefined &&
+          branchId !== '' &&
+          user.role !== 'owner' &&
+          !accessibleBranchIds(state, user).includes(branchId)
+        ) {
+          throw forbidden();
+        }
+        const narrowed = branchId === undefined || branchId === '' ? null : branchId;
+        const keep = (/** @type {DevRecord} */ r) =>
+          visible(user, r) && (narrowed === null || r.allBranches === true || r.branchId === narrowed);
+        return indexOf(kind.name)
+          .of(state)
+          .pageWhere('byOrganization', [String(user.organizationId ?? '')], offset, limit, keep)
+          .items.map(shown);
+      },
+    );
 
     api.get(`${kind.path}/:id`, { schema: { querystring: NO_QUERY } }, async (request, reply) => {
       const user = userOf(request);
@@ -237,8 +299,14 @@ export default async function documentsRoutes(api, ctx) {
       const body = objectBody(request.body);
       const allBranches = body.allBranches === true;
       const branchId = allBranches ? null : trimmedOrNull(body.branchId);
-      if (branchId !== null && !state.branches.some((b) => b.id === branchId && b.organizationId === user.organizationId)) {
-        throw badRequest('branchId is not a branch of the organization', 'VALIDATION_ERROR', { field: 'branchId', rule: 'UNKNOWN_REFERENCE' });
+      if (
+        branchId !== null &&
+        !state.branches.some((b) => b.id === branchId && b.organizationId === user.organizationId)
+      ) {
+        throw badRequest('branchId is not a branch of the organization', 'VALIDATION_ERROR', {
+          field: 'branchId',
+          rule: 'UNKNOWN_REFERENCE',
+        });
       }
       if (!writable(user, { allBranches, branchId })) throw forbidden();
       const record = {
@@ -280,7 +348,11 @@ export default async function documentsRoutes(api, ctx) {
     const first = addDays(today, -(TREND_DAYS - 1));
     const days = Array.from({ length: TREND_DAYS }, (_, i) => addDays(first, i));
     const { low, high } = instantWindow(first, today);
-    const added = KINDS.flatMap((kind) => [...indexOf(kind.name).of(state).between('byOrganization', [String(user.organizationId ?? '')], low, high)])
+    const added = KINDS.flatMap((kind) => [
+      ...indexOf(kind.name)
+        .of(state)
+        .between('byOrganization', [String(user.organizationId ?? '')], low, high),
+    ])
       .filter((r) => visible(user, r))
       .map((r) => dateInZone(new Date(r.createdAt), zone));
     const perDay = days.map((day) => added.filter((d) => d === day).length);

@@ -3,7 +3,19 @@
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
 import { badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { collection, findInOrg, newId, scopeToOrg } from '../lib/records.mjs';
-import { BOOLEAN, ID, NAME, NOTES, NO_QUERY, QUERY_TEXT, bodySchema, nullable, oneOf, querySchema, text } from '../lib/schema.mjs';
+import {
+  BOOLEAN,
+  ID,
+  NAME,
+  NOTES,
+  NO_QUERY,
+  QUERY_TEXT,
+  bodySchema,
+  nullable,
+  oneOf,
+  querySchema,
+  text,
+} from '../lib/schema.mjs';
 import { objectBody, optionalText } from '../lib/validation.mjs';
 import { refuseDeletingNamed } from '../lib/item_references.mjs';
 import { inBranch, requireFreeName } from '../lib/unique_names.mjs';
@@ -48,14 +60,14 @@ const schemas = {
  * @typedef {Record<string, any>} DevRecord
  */
 
-
 /**
  * A trimmed, non-empty text, or 400.
  * @param {Record<string, unknown>} body @param {string} key
  */
 function trimmedText(body, key) {
   const value = body[key];
-  if (typeof value !== 'string' || value.trim() === '') throw badRequest(`${key} is required`, 'VALIDATION_ERROR', { field: key, rule: 'REQUIRED' });
+  if (typeof value !== 'string' || value.trim() === '')
+    throw badRequest(`${key} is required`, 'VALIDATION_ERROR', { field: key, rule: 'REQUIRED' });
   return value.trim();
 }
 
@@ -65,7 +77,8 @@ const blankAsNull = (text) => (text === undefined || text.trim() === '' ? null :
 /** @param {unknown} value @param {string} key */
 function optionalBoolean(value, key) {
   if (value === undefined) return undefined;
-  if (typeof value !== 'boolean') throw badRequest(`${key} must be a boolean`, 'VALIDATION_ERROR', { field: key, rule: 'WRONG_TYPE' });
+  if (typeof value !== 'boolean')
+    throw badRequest(`${key} must be a boolean`, 'VALIDATION_ERROR', { field: key, rule: 'WRONG_TYPE' });
   return value;
 }
 
@@ -73,7 +86,10 @@ function optionalBoolean(value, key) {
 function temperatureClass(value) {
   if (value === undefined || value === null) return value;
   if (typeof value !== 'string' || !Object.hasOwn(TEMPERATURE_CLASSES, value)) {
-    throw badRequest('Unknown temperatureEquipmentType', 'VALIDATION_ERROR', { field: 'temperatureEquipmentType', rule: 'NOT_ALLOWED' });
+    throw badRequest('Unknown temperatureEquipmentType', 'VALIDATION_ERROR', {
+      field: 'temperatureEquipmentType',
+      rule: 'NOT_ALLOWED',
+    });
   }
   return value;
 }
@@ -107,7 +123,8 @@ function ownRecord(state, user, records, id) {
  */
 function targetBranch(state, user, sent) {
   const branchId = optionalText(sent, 'branchId') ?? user.branchId ?? accessibleBranchIds(state, user)[0];
-  if (!branchId) throw badRequest('branchId is required', 'VALIDATION_ERROR', { field: 'branchId', rule: 'REQUIRED' });
+  if (!branchId)
+    throw badRequest('branchId is required', 'VALIDATION_ERROR', { field: 'branchId', rule: 'REQUIRED' });
   if (!accessibleBranchIds(state, user).includes(branchId)) throw forbidden();
   return branchId;
 }
@@ -124,11 +141,16 @@ export default async function equipmentRoutes(api, ctx) {
   const equipment = () => collection(state, EQUIPMENT);
   const categories = () => collection(state, EQUIPMENT_CATEGORIES);
 
-  api.get('/org/equipment', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) =>
-    byName(visible(state, userOf(request), equipment(), queryOf(request).branchId)).map(withVersion),
+  api.get(
+    '/org/equipment',
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    async (request) =>
+      byName(visible(state, userOf(request), equipment(), queryOf(request).branchId)).map(withVersion),
   );
 
-  api.get('/org/equipment/:id', { schema: { querystring: NO_QUERY } }, async (request, reply) => sendVersioned(reply, ownRecord(state, userOf(request), equipment(), idOf(request))));
+  api.get('/org/equipment/:id', { schema: { querystring: NO_QUERY } }, async (request, reply) =>
+    sendVersioned(reply, ownRecord(state, userOf(request), equipment(), idOf(request))),
+  );
 
   api.post('/org/equipment', { schema: { body: schemas.createItem } }, async (request, reply) => {
     const user = userOf(request);
@@ -136,8 +158,12 @@ export default async function equipmentRoutes(api, ctx) {
     const body = objectBody(request.body);
     const name = trimmedText(body, 'name');
     const category = ownRecord(state, user, categories(), trimmedText(body, 'categoryId'));
-    const branchId = body.branchId === undefined || body.branchId === null ? category.branchId : targetBranch(state, user, body.branchId);
-    if (category.branchId !== branchId) throw badRequest('The category belongs to another branch', 'OTHER_BRANCH', { field: 'categoryId' });
+    const branchId =
+      body.branchId === undefined || body.branchId === null
+        ? category.branchId
+        : targetBranch(state, user, body.branchId);
+    if (category.branchId !== branchId)
+      throw badRequest('The category belongs to another branch', 'OTHER_BRANCH', { field: 'categoryId' });
     requireFreeName(inBranch(equipment(), user.organizationId, branchId), name);
     const item = {
       id: newId(),
@@ -166,17 +192,21 @@ export default async function equipmentRoutes(api, ctx) {
     const user = userOf(request);
     const body = objectBody(request.body);
     // A technical manager marks equipment out of service and back, and changes nothing else.
-    if (user.role !== 'technical_manager' || Object.keys(body).some((key) => !MAINTENANCE_KEYS.includes(key))) requireRole(user, EDITORS);
+    if (user.role !== 'technical_manager' || Object.keys(body).some((key) => !MAINTENANCE_KEYS.includes(key)))
+      requireRole(user, EDITORS);
     const item = ownRecord(state, user, equipment(), idOf(request));
     /** @type {DevRecord} */
     const next = {};
     if (body.name !== undefined) {
       next.name = trimmedText(body, 'name');
-      requireFreeName(inBranch(equipment(), item.organizationId, item.branchId), next.name, { except: item.id });
+      requireFreeName(inBranch(equipment(), item.organizationId, item.branchId), next.name, {
+        except: item.id,
+      });
     }
     if (body.categoryId !== undefined) {
       const category = ownRecord(state, user, categories(), trimmedText(body, 'categoryId'));
-      if (category.branchId !== item.branchId) throw badRequest('The category belongs to another branch', 'OTHER_BRANCH', { field: 'categoryId' });
+      if (category.branchId !== item.branchId)
+        throw badRequest('The category belongs to another branch', 'OTHER_BRANCH', { field: 'categoryId' });
       next.categoryId = category.id;
     }
     // An empty text clears a tag or a note; null does too.
@@ -210,31 +240,41 @@ export default async function equipmentRoutes(api, ctx) {
     return reply.code(204).send();
   });
 
-  api.get('/org/equipment-categories', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) =>
-    byName(visible(state, userOf(request), categories(), queryOf(request).branchId)),
+  api.get(
+    '/org/equipment-categories',
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    async (request) => byName(visible(state, userOf(request), categories(), queryOf(request).branchId)),
   );
 
-  api.post('/org/equipment-categories', { schema: { body: schemas.createCategory } }, async (request, reply) => {
-    const user = userOf(request);
-    requireRole(user, EDITORS);
-    const body = objectBody(request.body);
-    const category = {
-      id: newId(),
-      organizationId: user.organizationId,
-      branchId: targetBranch(state, user, body.branchId),
-      name: trimmedText(body, 'name'),
-      isActive: true,
-    };
-    categories().push(category);
-    return reply.code(201).send(category);
-  });
+  api.post(
+    '/org/equipment-categories',
+    { schema: { body: schemas.createCategory } },
+    async (request, reply) => {
+      const user = userOf(request);
+      requireRole(user, EDITORS);
+      const body = objectBody(request.body);
+      const category = {
+        id: newId(),
+        organizationId: user.organizationId,
+        branchId: targetBranch(state, user, body.branchId),
+        name: trimmedText(body, 'name'),
+        isActive: true,
+      };
+      categories().push(category);
+      return reply.code(201).send(category);
+    },
+  );
 
-  api.patch('/org/equipment-categories/:id', { schema: { body: schemas.updateCategory } }, async (request) => {
-    const user = userOf(request);
-    requireRole(user, EDITORS);
-    const category = ownRecord(state, user, categories(), idOf(request));
-    const isActive = optionalBoolean(objectBody(request.body).isActive, 'isActive');
-    if (isActive !== undefined) category.isActive = isActive;
-    return category;
-  });
+  api.patch(
+    '/org/equipment-categories/:id',
+    { schema: { body: schemas.updateCategory } },
+    async (request) => {
+      const user = userOf(request);
+      requireRole(user, EDITORS);
+      const category = ownRecord(state, user, categories(), idOf(request));
+      const isActive = optionalBoolean(objectBody(request.body).isActive, 'isActive');
+      if (isActive !== undefined) category.isActive = isActive;
+      return category;
+    },
+  );
 }

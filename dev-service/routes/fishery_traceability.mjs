@@ -10,10 +10,26 @@ import { TREND_DAYS, incompleteRateTrend, instantWindow, withinBounds } from '..
 import { defineIndex, newestKey, orgBranchKey } from '../lib/indexed.mjs';
 import { pageWithMore, parsePaging } from '../lib/paging.mjs';
 import { collection, findInOrg, scopeToOrg, newId } from '../lib/records.mjs';
-import { ID, NAME, NO_QUERY, PAGING_QUERY, QUERY_TEXT, bodySchema, nullable, queryFlag, querySchema, text } from '../lib/schema.mjs';
+import {
+  ID,
+  NAME,
+  NO_QUERY,
+  PAGING_QUERY,
+  QUERY_TEXT,
+  bodySchema,
+  nullable,
+  queryFlag,
+  querySchema,
+  text,
+} from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { addDays, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
-import { FISHERY_LOTS, TREATED_LOT_NUMBERS, missingFisheryFields, seedFisheryTraceability } from '../seeds/fishery_traceability.mjs';
+import {
+  FISHERY_LOTS,
+  TREATED_LOT_NUMBERS,
+  missingFisheryFields,
+  seedFisheryTraceability,
+} from '../seeds/fishery_traceability.mjs';
 import { branchesOf, homeBranch, idOf, queryOf, userOf } from '../lib/request.mjs';
 
 export { seedFisheryTraceability as seed };
@@ -28,7 +44,15 @@ const RECORDERS = Object.freeze(['owner', 'branch_manager', 'employee', 'common_
 const EDITORS = Object.freeze(['owner', 'branch_manager']);
 /** Demo accounts that may not read fishery lots (their lot pickers show an empty list). */
 const DENIED_USER_IDS = Object.freeze(['user-auditor']);
-const GEAR_WIRES = Object.freeze(['trawl', 'longline', 'gillnet', 'purse_seine', 'trap', 'aquaculture', 'other']);
+const GEAR_WIRES = Object.freeze([
+  'trawl',
+  'longline',
+  'gillnet',
+  'purse_seine',
+  'trap',
+  'aquaculture',
+  'other',
+]);
 const ANISAKIS = 'anisakisRecords';
 const SHORT = text(200);
 const GEAR = text(40, { minLength: 1, pattern: '\\S' });
@@ -80,10 +104,16 @@ function nextLotNumber(lots, year) {
 
 /** Fishery lots per organization and branch, newest received first. */
 const fisheryLots = defineIndex(FISHERY_LOTS, {
-  byBranch: { bucketOf: (l) => orgBranchKey(l.organizationId, l.branchId), sortKeyOf: (l) => newestKey(l.receivedAt, l.id) },
+  byBranch: {
+    bucketOf: (l) => orgBranchKey(l.organizationId, l.branchId),
+    sortKeyOf: (l) => newestKey(l.receivedAt, l.id),
+  },
   counts: {
     bucketOf: (l) => orgBranchKey(l.organizationId, l.branchId),
-    tally: { ready: (l) => Boolean(l.rawServiceReady), incomplete: (l) => (l.missingFields ?? []).length > 0 },
+    tally: {
+      ready: (l) => Boolean(l.rawServiceReady),
+      incomplete: (l) => (l.missingFields ?? []).length > 0,
+    },
   },
 });
 
@@ -103,7 +133,8 @@ export default async function fisheryTraceabilityRoutes(api, ctx) {
   /** @param {User} user @param {string} id */
   const findLot = (user, id) => {
     const lot = findInOrg(collection(state, FISHERY_LOTS), user, id);
-    if (!lot || !accessibleBranchIds(state, user).includes(lot.branchId)) throw notFound('Fishery lot not found');
+    if (!lot || !accessibleBranchIds(state, user).includes(lot.branchId))
+      throw notFound('Fishery lot not found');
     return lot;
   };
   /** Whether the lot number passed an anisakis freeze (seeded, or a passing treatment record). @param {User} user @param {string} lotNumber */
@@ -112,22 +143,48 @@ export default async function fisheryTraceabilityRoutes(api, ctx) {
     if (number === '') return false;
     return (
       scopeToOrg(collection(state, TREATED_LOT_NUMBERS), user).some((t) => t.lotNumber === number) ||
-      scopeToOrg(collection(state, ANISAKIS), user).some((r) => r.status === 'pass' && String(r.lotRef).trim() === number)
+      scopeToOrg(collection(state, ANISAKIS), user).some(
+        (r) => r.status === 'pass' && String(r.lotRef).trim() === number,
+      )
     );
   };
 
-  api.get('/fishery-traceability/lots', { schema: { querystring: querySchema({ rawServiceReady: queryFlag('rawServiceReady'), branchId: QUERY_TEXT, ...PAGING_QUERY, from: QUERY_TEXT, to: QUERY_TEXT }) } }, async (request) => {
-    const user = callerOf(request);
-    const query = queryOf(request);
-    const { offset, limit } = parsePaging(query, { defaultLimit: 50, maxLimit: 200 });
-    const inBounds = withinBounds(query, organizationTimeZone(state, user.organizationId));
-    const ready = query.rawServiceReady === undefined ? undefined : query.rawServiceReady === 'true';
-    const keys = branchesOf(state, user, query.branchId).map((b) => orgBranchKey(user.organizationId, b));
-    const { items, hasMore } = fisheryLots
-      .of(state)
-      .pageWhere('byBranch', keys, offset, limit, (l) => inBounds(l.receivedAt) && (ready === undefined || l.rawServiceReady === ready));
-    return pageWithMore(items.map((l) => lotJson(state, l)), offset, hasMore);
-  });
+  api.get(
+    '/fishery-traceability/lots',
+    {
+      schema: {
+        querystring: querySchema({
+          rawServiceReady: queryFlag('rawServiceReady'),
+          branchId: QUERY_TEXT,
+          ...PAGING_QUERY,
+          from: QUERY_TEXT,
+          to: QUERY_TEXT,
+        }),
+      },
+    },
+    async (request) => {
+      const user = callerOf(request);
+      const query = queryOf(request);
+      const { offset, limit } = parsePaging(query, { defaultLimit: 50, maxLimit: 200 });
+      const inBounds = withinBounds(query, organizationTimeZone(state, user.organizationId));
+      const ready = query.rawServiceReady === undefined ? undefined : query.rawServiceReady === 'true';
+      const keys = branchesOf(state, user, query.branchId).map((b) => orgBranchKey(user.organizationId, b));
+      const { items, hasMore } = fisheryLots
+        .of(state)
+        .pageWhere(
+          'byBranch',
+          keys,
+          offset,
+          limit,
+          (l) => inBounds(l.receivedAt) && (ready === undefined || l.rawServiceReady === ready),
+        );
+      return pageWithMore(
+        items.map((l) => lotJson(state, l)),
+        offset,
+        hasMore,
+      );
+    },
+  );
 
   api.get('/fishery-traceability/catalog', { schema: { querystring: NO_QUERY } }, async (request) => {
     callerOf(request);
@@ -155,7 +212,13 @@ export default async function fisheryTraceabilityRoutes(api, ctx) {
       branchId,
       lotNumber: nextLotNumber(scopeToOrg(lots, user), now.slice(0, 4)),
       ...fields,
-      receptionProductId: referenceId(state, user, RECEPTION_PRODUCTS, trimmedOrNull(body.receptionProductId), { field: 'receptionProductId' }),
+      receptionProductId: referenceId(
+        state,
+        user,
+        RECEPTION_PRODUCTS,
+        trimmedOrNull(body.receptionProductId),
+        { field: 'receptionProductId' },
+      ),
       rawServiceReady: false,
       rawServiceReadyAt: null,
       receivedAt: now,
@@ -172,7 +235,8 @@ export default async function fisheryTraceabilityRoutes(api, ctx) {
     requireRole(user, RECORDERS);
     const body = objectBody(request.body);
     const lot = findLot(user, idOf(request));
-    if (lot.rawServiceReady) throw new HttpError(409, 'A lot cleared for raw service can no longer be edited', 'ALREADY_CLEARED');
+    if (lot.rawServiceReady)
+      throw new HttpError(409, 'A lot cleared for raw service can no longer be edited', 'ALREADY_CLEARED');
     const fields = {
       speciesLabel: String(body.speciesLabel).trim(),
       faoZone: trimmedOrNull(body.faoZone),
@@ -183,8 +247,20 @@ export default async function fisheryTraceabilityRoutes(api, ctx) {
     const product =
       body.receptionProductId === undefined
         ? {}
-        : { receptionProductId: referenceId(state, user, RECEPTION_PRODUCTS, trimmedOrNull(body.receptionProductId), { field: 'receptionProductId' }) };
-    fisheryLots.of(state).reindex(lot, (l) => Object.assign(l, fields, { missingFields: missingFisheryFields(fields) }, product));
+        : {
+            receptionProductId: referenceId(
+              state,
+              user,
+              RECEPTION_PRODUCTS,
+              trimmedOrNull(body.receptionProductId),
+              { field: 'receptionProductId' },
+            ),
+          };
+    fisheryLots
+      .of(state)
+      .reindex(lot, (l) =>
+        Object.assign(l, fields, { missingFields: missingFisheryFields(fields) }, product),
+      );
     return lotJson(state, lot);
   });
 
@@ -194,12 +270,24 @@ export default async function fisheryTraceabilityRoutes(api, ctx) {
     const lot = findLot(user, idOf(request));
     if (lot.rawServiceReady) return lotJson(state, lot);
     if ((lot.missingFields ?? []).length > 0) {
-      throw new HttpError(409, 'Complete the lot’s traceability before clearing it for raw service', 'LOT_INCOMPLETE');
+      throw new HttpError(
+        409,
+        'Complete the lot’s traceability before clearing it for raw service',
+        'LOT_INCOMPLETE',
+      );
     }
     if (!treated(user, String(lot.lotNumber))) {
-      throw new HttpError(409, 'No passing anisakis freeze is recorded for this lot number', 'ANISAKIS_REQUIRED');
+      throw new HttpError(
+        409,
+        'No passing anisakis freeze is recorded for this lot number',
+        'ANISAKIS_REQUIRED',
+      );
     }
-    fisheryLots.of(state).reindex(lot, (l) => Object.assign(l, { rawServiceReady: true, rawServiceReadyAt: new Date().toISOString() }));
+    fisheryLots
+      .of(state)
+      .reindex(lot, (l) =>
+        Object.assign(l, { rawServiceReady: true, rawServiceReadyAt: new Date().toISOString() }),
+      );
     return lotJson(state, lot);
   });
 
@@ -212,27 +300,40 @@ export default async function fisheryTraceabilityRoutes(api, ctx) {
   });
 
   /** @param {User} user @param {unknown} branchId */
-  const branchKeys = (user, branchId) => branchesOf(state, user, branchId).map((b) => orgBranchKey(user.organizationId, b));
+  const branchKeys = (user, branchId) =>
+    branchesOf(state, user, branchId).map((b) => orgBranchKey(user.organizationId, b));
 
-  api.get('/fishery-traceability/overview-summary', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
-    const user = callerOf(request);
-    const counts = fisheryLots.of(state).tally('counts', branchKeys(user, queryOf(request).branchId));
-    return {
-      totalLots: counts.total,
-      rawServiceReady: counts.ready,
-      pendingLots: counts.total - counts.ready,
-      incompleteTraceability: counts.incomplete,
-    };
-  });
+  api.get(
+    '/fishery-traceability/overview-summary',
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    async (request) => {
+      const user = callerOf(request);
+      const counts = fisheryLots.of(state).tally('counts', branchKeys(user, queryOf(request).branchId));
+      return {
+        totalLots: counts.total,
+        rawServiceReady: counts.ready,
+        pendingLots: counts.total - counts.ready,
+        incompleteTraceability: counts.incomplete,
+      };
+    },
+  );
 
-  api.get('/fishery-traceability/trend', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
-    const user = callerOf(request);
-    const today = todayOf(state, user.organizationId);
-    const { low, high } = instantWindow(addDays(today, -(TREND_DAYS - 1)), today);
-    return incompleteRateTrend(
-      [...fisheryLots.of(state).between('byBranch', branchKeys(user, queryOf(request).branchId), low, high)],
-      organizationTimeZone(state, user.organizationId),
-      today,
-    );
-  });
+  api.get(
+    '/fishery-traceability/trend',
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    async (request) => {
+      const user = callerOf(request);
+      const today = todayOf(state, user.organizationId);
+      const { low, high } = instantWindow(addDays(today, -(TREND_DAYS - 1)), today);
+      return incompleteRateTrend(
+        [
+          ...fisheryLots
+            .of(state)
+            .between('byBranch', branchKeys(user, queryOf(request).branchId), low, high),
+        ],
+        organizationTimeZone(state, user.organizationId),
+        today,
+      );
+    },
+  );
 }

@@ -13,7 +13,21 @@ import { instantWindow } from '../lib/day_bounds.mjs';
 import { defineIndex, newestKey, orgBranchKey, sortKey } from '../lib/indexed.mjs';
 import { pageOf, parsePaging } from '../lib/paging.mjs';
 import { collection, findInOrg, newId, scopeToOrg } from '../lib/records.mjs';
-import { BOOLEAN, DAY, ID, INPUT_LIMITS, NAME, NO_QUERY, PAGING_QUERY, QUERY_TEXT, bodySchema, nullable, numberIn, oneOf, querySchema } from '../lib/schema.mjs';
+import {
+  BOOLEAN,
+  DAY,
+  ID,
+  INPUT_LIMITS,
+  NAME,
+  NO_QUERY,
+  PAGING_QUERY,
+  QUERY_TEXT,
+  bodySchema,
+  nullable,
+  numberIn,
+  oneOf,
+  querySchema,
+} from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { addDays, dateInZone, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
 import { ANISAKIS, DEFROSTS, FREEZES, RULES, seedFreezingDefrosting } from '../seeds/freezing_defrosting.mjs';
@@ -72,7 +86,12 @@ const schemas = {
     { required: ['lotRef', 'productLabel'] },
   ),
   rule: bodySchema(
-    { categoryName: NAME, frozenShelfLifeDays: DAYS, defrostMaxDays: numberIn(INPUT_LIMITS.defrostDays), requiresAnisakis: BOOLEAN },
+    {
+      categoryName: NAME,
+      frozenShelfLifeDays: DAYS,
+      defrostMaxDays: numberIn(INPUT_LIMITS.defrostDays),
+      requiresAnisakis: BOOLEAN,
+    },
     { required: ['categoryName', 'frozenShelfLifeDays', 'defrostMaxDays'] },
   ),
 };
@@ -92,29 +111,44 @@ const INDEXES = Object.fromEntries(
   [FREEZES, DEFROSTS, ANISAKIS].map((name) => [
     name,
     defineIndex(name, {
-      byBranch: { bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId), sortKeyOf: (r) => newestKey(r.createdAt, r.id) },
+      byBranch: {
+        bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId),
+        sortKeyOf: (r) => newestKey(r.createdAt, r.id),
+      },
       byBranchState: {
         bucketOf: (r) => sortKey(orgBranchKey(r.organizationId, r.branchId), stateOf(r)),
         sortKeyOf: (r) => newestKey(r.createdAt, r.id),
       },
-      byBranchClosed: { bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId), sortKeyOf: (r) => newestKey(r.closedAt, r.id) },
+      byBranchClosed: {
+        bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId),
+        sortKeyOf: (r) => newestKey(r.closedAt, r.id),
+      },
       counts: {
         bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId),
-        tally: Object.fromEntries(['open', 'used', 'discarded', 'in_progress', 'pass', 'invalid'].map((s) => [s, (r) => stateOf(r) === s])),
+        tally: Object.fromEntries(
+          ['open', 'used', 'discarded', 'in_progress', 'pass', 'invalid'].map((s) => [
+            s,
+            (r) => stateOf(r) === s,
+          ]),
+        ),
       },
     }),
   ]),
 );
 
 /** The index buckets of the branches a request covers. @param {DevState} state @param {User} user @param {unknown} branchId */
-const branchKeys = (state, user, branchId) => branchesOf(state, user, branchId).map((b) => orgBranchKey(user.organizationId, b));
+const branchKeys = (state, user, branchId) =>
+  branchesOf(state, user, branchId).map((b) => orgBranchKey(user.organizationId, b));
 
 /**
  * The records of one outcome or status in the branches a request covers, newest created first.
  * @param {DevState} state @param {User} user @param {string} name @param {unknown} branchId @param {string} status
  */
 const withState = (state, user, name, branchId, status) => [
-  ...INDEXES[name].of(state).merged('byBranchState', branchKeys(state, user, branchId).map((k) => sortKey(k, status))),
+  ...INDEXES[name].of(state).merged(
+    'byBranchState',
+    branchKeys(state, user, branchId).map((k) => sortKey(k, status)),
+  ),
 ];
 
 /** @param {DevState} state @param {User} user @param {string} name @param {string} id */
@@ -129,7 +163,9 @@ function findVisible(state, user, name, id) {
  * @param {DevState} state @param {User} user @param {DevRecord} r @param {unknown} id
  */
 function equipmentName(state, user, r, id) {
-  return keptName(r, 'equipmentName', () => (typeof id === 'string' ? nameNow(findInOrg(collection(state, 'equipment'), user, id)) : null));
+  return keptName(r, 'equipmentName', () =>
+    typeof id === 'string' ? nameNow(findInOrg(collection(state, 'equipment'), user, id)) : null,
+  );
 }
 
 /**
@@ -151,22 +187,25 @@ function ruleOf(state, user, categoryName) {
 const branchName = (state, branchId) => state.branches.find((b) => b.id === branchId)?.name ?? null;
 
 /** @param {DevState} state @param {User} user @param {DevRecord} r */
-const freezeJson = (state, user, r) =>
-  ({ ...r, branchName: branchName(state, r.branchId), equipmentName: equipmentName(state, user, r, r.freezerEquipmentId) });
+const freezeJson = (state, user, r) => ({
+  ...r,
+  branchName: branchName(state, r.branchId),
+  equipmentName: equipmentName(state, user, r, r.freezerEquipmentId),
+});
 
 /** @param {DevState} state @param {User} user @param {DevRecord} r @param {number} now */
-const defrostJson = (state, user, r, now) =>
-  ({
-    ...r,
-    branchName: branchName(state, r.branchId),
-    equipmentName: equipmentName(state, user, r, r.fridgeEquipmentId),
-    overdue: r.outcome === 'open' && Date.parse(r.deadlineAt) < now,
-  });
+const defrostJson = (state, user, r, now) => ({
+  ...r,
+  branchName: branchName(state, r.branchId),
+  equipmentName: equipmentName(state, user, r, r.fridgeEquipmentId),
+  overdue: r.outcome === 'open' && Date.parse(r.deadlineAt) < now,
+});
 
 /** The active probes that read a freezer's temperature. @param {DevState} state @param {DevRecord} r */
 const probesIn = (state, r) =>
   collection(state, 'iotProbes').filter(
-    (p) => r.freezerEquipmentId && p.equipmentId === r.freezerEquipmentId && p.organizationId === r.organizationId,
+    (p) =>
+      r.freezerEquipmentId && p.equipmentId === r.freezerEquipmentId && p.organizationId === r.organizationId,
   );
 
 /**
@@ -189,7 +228,13 @@ function readingsOf(state, r, now) {
           .filter((x) => probes.has(x.probeId) && within(x.recordedAt))
           .map((x) => ({ recordedAt: x.recordedAt, celsius: x.celsius }))
       : collection(state, 'temperatureRecords')
-          .filter((x) => r.freezerEquipmentId && x.equipmentId === r.freezerEquipmentId && x.organizationId === r.organizationId && within(x.recordedAt))
+          .filter(
+            (x) =>
+              r.freezerEquipmentId &&
+              x.equipmentId === r.freezerEquipmentId &&
+              x.organizationId === r.organizationId &&
+              within(x.recordedAt),
+          )
           .map((x) => ({ recordedAt: x.recordedAt, celsius: x.temperatureCelsius }));
   return points.sort((a, b) => Date.parse(a.recordedAt) - Date.parse(b.recordedAt));
 }
@@ -199,7 +244,8 @@ function readingsOf(state, r, now) {
  * kept, so a warm spell anywhere in the treatment is never sampled away.
  * @param {DevState} state @param {DevRecord} r @param {number} now
  */
-const curveOf = (state, r, now) => minMaxSample(readingsOf(state, r, now), CURVE_POINTS_MAX, (p) => p.celsius);
+const curveOf = (state, r, now) =>
+  minMaxSample(readingsOf(state, r, now), CURVE_POINTS_MAX, (p) => p.celsius);
 
 /**
  * Why a treatment from `start` to `end` with these readings (oldest first) does not prove its
@@ -221,14 +267,13 @@ function invalidReasonOf(readings, start, end) {
 }
 
 /** @param {DevState} state @param {User} user @param {DevRecord} r @param {number} now */
-const anisakisJson = (state, user, r, now) =>
-  ({
-    ...r,
-    branchName: branchName(state, r.branchId),
-    equipmentName: equipmentName(state, user, r, r.freezerEquipmentId),
-    probeAttached: probesIn(state, r).length > 0,
-    temperatureCurve: curveOf(state, r, now),
-  });
+const anisakisJson = (state, user, r, now) => ({
+  ...r,
+  branchName: branchName(state, r.branchId),
+  equipmentName: equipmentName(state, user, r, r.freezerEquipmentId),
+  probeAttached: probesIn(state, r).length > 0,
+  temperatureCurve: curveOf(state, r, now),
+});
 
 /** @param {Record<string, string | undefined>} query */
 function pageLimits(query) {
@@ -247,42 +292,56 @@ export default async function freezingDefrostingRoutes(api, ctx) {
     const user = userOf(request);
     const query = queryOf(request);
     const { offset, limit } = pageLimits(query);
-    const { items, total } = INDEXES[name].of(state).page('byBranch', branchKeys(state, user, query.branchId), offset, limit);
+    const { items, total } = INDEXES[name]
+      .of(state)
+      .page('byBranch', branchKeys(state, user, query.branchId), offset, limit);
     const now = Date.now();
-    return pageOf(items.map((r) => toJson(state, user, r, now)), offset, total);
+    return pageOf(
+      items.map((r) => toJson(state, user, r, now)),
+      offset,
+      total,
+    );
   };
 
-  api.get('/freezing-defrosting/freeze-records', { schema: { querystring: querySchema({ branchId: QUERY_TEXT, ...PAGING_QUERY }) } }, pagedList(FREEZES, freezeJson));
+  api.get(
+    '/freezing-defrosting/freeze-records',
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT, ...PAGING_QUERY }) } },
+    pagedList(FREEZES, freezeJson),
+  );
 
-  api.post('/freezing-defrosting/freeze-records', { schema: { body: schemas.freeze } }, async (request, reply) => {
-    const user = userOf(request);
-    requireRole(user, RECORDERS);
-    const body = objectBody(request.body);
-    // Tomorrow may be chosen (a product frozen for the next day's service), nothing later.
-    requirePastDay(state, user.organizationId, body.frozenOn, 'frozenOn', { toleranceDays: 1 });
-    const categoryName = String(body.categoryName).trim();
-    const shelfLife = ruleOf(state, user, categoryName)?.frozenShelfLifeDays ?? 90;
-    const createdAt = new Date().toISOString();
-    const record = {
-      id: newId(),
-      organizationId: user.organizationId,
-      branchId: homeBranch(state, user),
-      productLabel: String(body.productLabel).trim(),
-      lotRef: trimmedOrNull(body.lotRef),
-      categoryName,
-      frozenOn: body.frozenOn,
-      newUseBy: addDays(String(body.frozenOn), shelfLife),
-      labelPrinted: body.labelPrinted === true,
-      ...namedEquipment(state, user, body.freezerEquipmentId, 'freezerEquipmentId'),
-      recordedByUserId: user.id,
-      recordedByName: user.fullName ?? null,
-      clientLocalId: body.clientLocalId ?? null,
-      createdAt,
-      updatedAt: createdAt,
-    };
-    collection(state, FREEZES).push(record);
-    return reply.code(201).send(freezeJson(state, user, record));
-  });
+  api.post(
+    '/freezing-defrosting/freeze-records',
+    { schema: { body: schemas.freeze } },
+    async (request, reply) => {
+      const user = userOf(request);
+      requireRole(user, RECORDERS);
+      const body = objectBody(request.body);
+      // Tomorrow may be chosen (a product frozen for the next day's service), nothing later.
+      requirePastDay(state, user.organizationId, body.frozenOn, 'frozenOn', { toleranceDays: 1 });
+      const categoryName = String(body.categoryName).trim();
+      const shelfLife = ruleOf(state, user, categoryName)?.frozenShelfLifeDays ?? 90;
+      const createdAt = new Date().toISOString();
+      const record = {
+        id: newId(),
+        organizationId: user.organizationId,
+        branchId: homeBranch(state, user),
+        productLabel: String(body.productLabel).trim(),
+        lotRef: trimmedOrNull(body.lotRef),
+        categoryName,
+        frozenOn: body.frozenOn,
+        newUseBy: addDays(String(body.frozenOn), shelfLife),
+        labelPrinted: body.labelPrinted === true,
+        ...namedEquipment(state, user, body.freezerEquipmentId, 'freezerEquipmentId'),
+        recordedByUserId: user.id,
+        recordedByName: user.fullName ?? null,
+        clientLocalId: body.clientLocalId ?? null,
+        createdAt,
+        updatedAt: createdAt,
+      };
+      collection(state, FREEZES).push(record);
+      return reply.code(201).send(freezeJson(state, user, record));
+    },
+  );
 
   api.post('/freezing-defrosting/freeze-records/:id/label-printed', async (request) => {
     const user = userOf(request);
@@ -292,106 +351,151 @@ export default async function freezingDefrostingRoutes(api, ctx) {
     return freezeJson(state, user, record);
   });
 
-  api.get('/freezing-defrosting/defrost-records', { schema: { querystring: querySchema({ branchId: QUERY_TEXT, ...PAGING_QUERY }) } }, pagedList(DEFROSTS, defrostJson));
+  api.get(
+    '/freezing-defrosting/defrost-records',
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT, ...PAGING_QUERY }) } },
+    pagedList(DEFROSTS, defrostJson),
+  );
 
-  api.get('/freezing-defrosting/defrost-records/open', { schema: { querystring: NO_QUERY } }, async (request) => {
-    const user = userOf(request);
-    const now = Date.now();
-    return withState(state, user, DEFROSTS, undefined, 'open').map((r) => defrostJson(state, user, r, now));
-  });
+  api.get(
+    '/freezing-defrosting/defrost-records/open',
+    { schema: { querystring: NO_QUERY } },
+    async (request) => {
+      const user = userOf(request);
+      const now = Date.now();
+      return withState(state, user, DEFROSTS, undefined, 'open').map((r) => defrostJson(state, user, r, now));
+    },
+  );
 
-  api.post('/freezing-defrosting/defrost-records/start', { schema: { body: schemas.defrost } }, async (request, reply) => {
-    const user = userOf(request);
-    requireRole(user, RECORDERS);
-    const body = objectBody(request.body);
-    const categoryName = trimmedOrNull(body.categoryName);
-    const maxDays = (categoryName && ruleOf(state, user, categoryName)?.defrostMaxDays) || 3;
-    const started = new Date();
-    const record = {
-      id: newId(),
-      organizationId: user.organizationId,
-      branchId: homeBranch(state, user),
-      productLabel: String(body.productLabel).trim(),
-      lotRef: trimmedOrNull(body.lotRef),
-      categoryName,
-      ...namedEquipment(state, user, body.fridgeEquipmentId, 'fridgeEquipmentId'),
-      maxDays,
-      outcome: 'open',
-      startedAt: started.toISOString(),
-      deadlineAt: new Date(started.getTime() + maxDays * DAY_MS).toISOString(),
-      closedAt: null,
-      recordedByUserId: user.id,
-      recordedByName: user.fullName ?? null,
-      clientLocalId: body.clientLocalId ?? null,
-      createdAt: started.toISOString(),
-      updatedAt: started.toISOString(),
-    };
-    collection(state, DEFROSTS).push(record);
-    return reply.code(201).send(defrostJson(state, user, record, Date.now()));
-  });
+  api.post(
+    '/freezing-defrosting/defrost-records/start',
+    { schema: { body: schemas.defrost } },
+    async (request, reply) => {
+      const user = userOf(request);
+      requireRole(user, RECORDERS);
+      const body = objectBody(request.body);
+      const categoryName = trimmedOrNull(body.categoryName);
+      const maxDays = (categoryName && ruleOf(state, user, categoryName)?.defrostMaxDays) || 3;
+      const started = new Date();
+      const record = {
+        id: newId(),
+        organizationId: user.organizationId,
+        branchId: homeBranch(state, user),
+        productLabel: String(body.productLabel).trim(),
+        lotRef: trimmedOrNull(body.lotRef),
+        categoryName,
+        ...namedEquipment(state, user, body.fridgeEquipmentId, 'fridgeEquipmentId'),
+        maxDays,
+        outcome: 'open',
+        startedAt: started.toISOString(),
+        deadlineAt: new Date(started.getTime() + maxDays * DAY_MS).toISOString(),
+        closedAt: null,
+        recordedByUserId: user.id,
+        recordedByName: user.fullName ?? null,
+        clientLocalId: body.clientLocalId ?? null,
+        createdAt: started.toISOString(),
+        updatedAt: started.toISOString(),
+      };
+      collection(state, DEFROSTS).push(record);
+      return reply.code(201).send(defrostJson(state, user, record, Date.now()));
+    },
+  );
 
-  api.post('/freezing-defrosting/defrost-records/:id/close', { schema: { body: schemas.close } }, async (request) => {
-    const user = userOf(request);
-    requireRole(user, RECORDERS);
-    const record = findVisible(state, user, DEFROSTS, idOf(request));
-    if (record.outcome !== 'open') throw new HttpError(409, 'This defrost is already closed', 'ALREADY_CLOSED');
-    const now = new Date().toISOString();
-    INDEXES[DEFROSTS].of(state).reindex(record, (r) => Object.assign(r, { outcome: objectBody(request.body).outcome, closedAt: now, updatedAt: now }));
-    return defrostJson(state, user, record, Date.now());
-  });
+  api.post(
+    '/freezing-defrosting/defrost-records/:id/close',
+    { schema: { body: schemas.close } },
+    async (request) => {
+      const user = userOf(request);
+      requireRole(user, RECORDERS);
+      const record = findVisible(state, user, DEFROSTS, idOf(request));
+      if (record.outcome !== 'open')
+        throw new HttpError(409, 'This defrost is already closed', 'ALREADY_CLOSED');
+      const now = new Date().toISOString();
+      INDEXES[DEFROSTS].of(state).reindex(record, (r) =>
+        Object.assign(r, { outcome: objectBody(request.body).outcome, closedAt: now, updatedAt: now }),
+      );
+      return defrostJson(state, user, record, Date.now());
+    },
+  );
 
-  api.get('/freezing-defrosting/anisakis-records', { schema: { querystring: querySchema({ branchId: QUERY_TEXT, ...PAGING_QUERY }) } }, pagedList(ANISAKIS, anisakisJson));
+  api.get(
+    '/freezing-defrosting/anisakis-records',
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT, ...PAGING_QUERY }) } },
+    pagedList(ANISAKIS, anisakisJson),
+  );
 
-  api.get('/freezing-defrosting/anisakis-records/in-progress', { schema: { querystring: NO_QUERY } }, async (request) => {
-    const user = userOf(request);
-    const now = Date.now();
-    return withState(state, user, ANISAKIS, undefined, 'in_progress').map((r) => anisakisJson(state, user, r, now));
-  });
+  api.get(
+    '/freezing-defrosting/anisakis-records/in-progress',
+    { schema: { querystring: NO_QUERY } },
+    async (request) => {
+      const user = userOf(request);
+      const now = Date.now();
+      return withState(state, user, ANISAKIS, undefined, 'in_progress').map((r) =>
+        anisakisJson(state, user, r, now),
+      );
+    },
+  );
 
-  api.get('/freezing-defrosting/anisakis-records/:id', { schema: { querystring: NO_QUERY } }, async (request) => {
-    const user = userOf(request);
-    return anisakisJson(state, user, findVisible(state, user, ANISAKIS, idOf(request)), Date.now());
-  });
+  api.get(
+    '/freezing-defrosting/anisakis-records/:id',
+    { schema: { querystring: NO_QUERY } },
+    async (request) => {
+      const user = userOf(request);
+      return anisakisJson(state, user, findVisible(state, user, ANISAKIS, idOf(request)), Date.now());
+    },
+  );
 
-  api.post('/freezing-defrosting/anisakis-records/start', { schema: { body: schemas.anisakis } }, async (request, reply) => {
-    const user = userOf(request);
-    requireRole(user, RECORDERS);
-    const body = objectBody(request.body);
-    const lotRef = String(body.lotRef).trim();
-    const running = withState(state, user, ANISAKIS, undefined, 'in_progress').some((r) => r.lotRef === lotRef);
-    if (running) throw new HttpError(409, 'This lot is already under treatment', 'ALREADY_RUNNING');
-    const started = new Date().toISOString();
-    const record = {
-      id: newId(),
-      organizationId: user.organizationId,
-      branchId: homeBranch(state, user),
-      lotRef,
-      productLabel: String(body.productLabel).trim(),
-      ...namedEquipment(state, user, body.freezerEquipmentId, 'freezerEquipmentId'),
-      startedAt: started,
-      minHours: 24,
-      status: 'in_progress',
-      invalidReason: null,
-      endedAt: null,
-      durationHours: null,
-      recordedByUserId: user.id,
-      recordedByName: user.fullName ?? null,
-      clientLocalId: body.clientLocalId ?? null,
-      createdAt: started,
-      updatedAt: started,
-    };
-    collection(state, ANISAKIS).push(record);
-    return reply.code(201).send(anisakisJson(state, user, record, Date.now()));
-  });
+  api.post(
+    '/freezing-defrosting/anisakis-records/start',
+    { schema: { body: schemas.anisakis } },
+    async (request, reply) => {
+      const user = userOf(request);
+      requireRole(user, RECORDERS);
+      const body = objectBody(request.body);
+      const lotRef = String(body.lotRef).trim();
+      const running = withState(state, user, ANISAKIS, undefined, 'in_progress').some(
+        (r) => r.lotRef === lotRef,
+      );
+      if (running) throw new HttpError(409, 'This lot is already under treatment', 'ALREADY_RUNNING');
+      const started = new Date().toISOString();
+      const record = {
+        id: newId(),
+        organizationId: user.organizationId,
+        branchId: homeBranch(state, user),
+        lotRef,
+        productLabel: String(body.productLabel).trim(),
+        ...namedEquipment(state, user, body.freezerEquipmentId, 'freezerEquipmentId'),
+        startedAt: started,
+        minHours: 24,
+        status: 'in_progress',
+        invalidReason: null,
+        endedAt: null,
+        durationHours: null,
+        recordedByUserId: user.id,
+        recordedByName: user.fullName ?? null,
+        clientLocalId: body.clientLocalId ?? null,
+        createdAt: started,
+        updatedAt: started,
+      };
+      collection(state, ANISAKIS).push(record);
+      return reply.code(201).send(anisakisJson(state, user, record, Date.now()));
+    },
+  );
 
   api.post('/freezing-defrosting/anisakis-records/:id/complete', async (request) => {
     const user = userOf(request);
     requireRole(user, RECORDERS);
     const record = findVisible(state, user, ANISAKIS, idOf(request));
-    if (record.status !== 'in_progress') throw new HttpError(409, 'This treatment is already completed', 'ALREADY_COMPLETED');
+    if (record.status !== 'in_progress')
+      throw new HttpError(409, 'This treatment is already completed', 'ALREADY_COMPLETED');
     const now = Date.now();
     const elapsed = now - Date.parse(record.startedAt);
-    if (elapsed < record.minHours * HOUR) throw badRequest('Minimum freeze time not reached yet', 'TOO_EARLY', { field: 'durationHours', rule: 'BELOW_MINIMUM', limit: record.minHours });
+    if (elapsed < record.minHours * HOUR)
+      throw badRequest('Minimum freeze time not reached yet', 'TOO_EARLY', {
+        field: 'durationHours',
+        rule: 'BELOW_MINIMUM',
+        limit: record.minHours,
+      });
     // Judged on every reading of the window, never on the curve an answer shows.
     const invalidReason = invalidReasonOf(readingsOf(state, record, now), Date.parse(record.startedAt), now);
     const ended = new Date(now).toISOString();
@@ -414,31 +518,37 @@ export default async function freezingDefrostingRoutes(api, ctx) {
 
   /** @param {User} user @param {string} name @param {string} [exceptId] */
   const checkUniqueName = (user, name, exceptId) => {
-    if (scopeToOrg(collection(state, RULES), user).some((r) => r.id !== exceptId && r.categoryName === name)) {
+    if (
+      scopeToOrg(collection(state, RULES), user).some((r) => r.id !== exceptId && r.categoryName === name)
+    ) {
       throw new HttpError(409, `A rule for "${name}" already exists`, 'DUPLICATE_CATEGORY');
     }
   };
 
-  api.post('/freezing-defrosting/category-rules', { schema: { body: schemas.rule } }, async (request, reply) => {
-    const user = userOf(request);
-    requireRole(user, RULE_EDITORS);
-    const body = objectBody(request.body);
-    const categoryName = String(body.categoryName).trim();
-    checkUniqueName(user, categoryName);
-    const now = new Date().toISOString();
-    const rule = {
-      id: newId(),
-      organizationId: user.organizationId,
-      categoryName,
-      frozenShelfLifeDays: body.frozenShelfLifeDays,
-      defrostMaxDays: body.defrostMaxDays,
-      requiresAnisakis: body.requiresAnisakis === true,
-      createdAt: now,
-      updatedAt: now,
-    };
-    collection(state, RULES).push(rule);
-    return reply.code(201).send(rule);
-  });
+  api.post(
+    '/freezing-defrosting/category-rules',
+    { schema: { body: schemas.rule } },
+    async (request, reply) => {
+      const user = userOf(request);
+      requireRole(user, RULE_EDITORS);
+      const body = objectBody(request.body);
+      const categoryName = String(body.categoryName).trim();
+      checkUniqueName(user, categoryName);
+      const now = new Date().toISOString();
+      const rule = {
+        id: newId(),
+        organizationId: user.organizationId,
+        categoryName,
+        frozenShelfLifeDays: body.frozenShelfLifeDays,
+        defrostMaxDays: body.defrostMaxDays,
+        requiresAnisakis: body.requiresAnisakis === true,
+        createdAt: now,
+        updatedAt: now,
+      };
+      collection(state, RULES).push(rule);
+      return reply.code(201).send(rule);
+    },
+  );
 
   api.put('/freezing-defrosting/category-rules/:id', { schema: { body: schemas.rule } }, async (request) => {
     const user = userOf(request);
@@ -468,53 +578,75 @@ export default async function freezingDefrostingRoutes(api, ctx) {
     return reply.code(204).send();
   });
 
-  api.get('/freezing-defrosting/overview-summary', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
-    const user = userOf(request);
-    const branchId = queryOf(request).branchId;
-    const now = Date.now();
-    const keys = branchKeys(state, user, branchId);
-    const defrosts = INDEXES[DEFROSTS].of(state).tally('counts', keys);
-    const treatments = INDEXES[ANISAKIS].of(state).tally('counts', keys);
-    return {
-      branchId: branchId ?? null,
-      freezes: INDEXES[FREEZES].of(state).tally('counts', keys).total,
-      defrostOpen: defrosts.open,
-      defrostUsed: defrosts.used,
-      defrostDiscarded: defrosts.discarded,
-      defrostOverdue: withState(state, user, DEFROSTS, branchId, 'open').filter((r) => Date.parse(r.deadlineAt) < now).length,
-      anisakisInProgress: treatments.in_progress,
-      anisakisPass: treatments.pass,
-      anisakisInvalid: treatments.invalid,
-    };
-  });
+  api.get(
+    '/freezing-defrosting/overview-summary',
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    async (request) => {
+      const user = userOf(request);
+      const branchId = queryOf(request).branchId;
+      const now = Date.now();
+      const keys = branchKeys(state, user, branchId);
+      const defrosts = INDEXES[DEFROSTS].of(state).tally('counts', keys);
+      const treatments = INDEXES[ANISAKIS].of(state).tally('counts', keys);
+      return {
+        branchId: branchId ?? null,
+        freezes: INDEXES[FREEZES].of(state).tally('counts', keys).total,
+        defrostOpen: defrosts.open,
+        defrostUsed: defrosts.used,
+        defrostDiscarded: defrosts.discarded,
+        defrostOverdue: withState(state, user, DEFROSTS, branchId, 'open').filter(
+          (r) => Date.parse(r.deadlineAt) < now,
+        ).length,
+        anisakisInProgress: treatments.in_progress,
+        anisakisPass: treatments.pass,
+        anisakisInvalid: treatments.invalid,
+      };
+    },
+  );
 
   // The share of closed defrosts discarded per day of closing, in percent.
-  api.get('/freezing-defrosting/trend', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
-    const user = userOf(request);
-    const zone = organizationTimeZone(state, user.organizationId);
-    const today = todayOf(state, user.organizationId);
-    /** @type {Map<string, { used: number, discarded: number }>} */
-    const perDay = new Map();
-    const { low, high } = instantWindow(addDays(today, -(TREND_DAYS - 1)), today);
-    for (const r of INDEXES[DEFROSTS].of(state).between('byBranchClosed', branchKeys(state, user, queryOf(request).branchId), low, high)) {
-      if (r.outcome === 'open' || !r.closedAt) continue;
-      const day = dateInZone(new Date(r.closedAt), zone);
-      const tally = perDay.get(day) ?? { used: 0, discarded: 0 };
-      tally[r.outcome === 'used' ? 'used' : 'discarded'] += 1;
-      perDay.set(day, tally);
-    }
-    /** @type {Array<{ date: string, value: number }>} */
-    const points = [];
-    for (let ago = TREND_DAYS - 1; ago >= 0; ago -= 1) {
-      const date = addDays(today, -ago);
-      const tally = perDay.get(date);
-      const closed = tally ? tally.used + tally.discarded : 0;
-      points.push({ date, value: !tally || closed === 0 ? 0 : Math.round((tally.discarded / closed) * 1000) / 10 });
-    }
-    const mean = (/** @type {typeof points} */ part) => part.reduce((n, p) => n + p.value, 0) / part.length;
-    const before = mean(points.slice(0, 7));
-    const recent = mean(points.slice(7));
-    const delta = before === 0 ? null : Math.round(((recent - before) / before) * 1000) / 10;
-    return { points, deltaPercent: delta, deltaDirection: recent > before ? 'up' : recent < before ? 'down' : 'flat' };
-  });
+  api.get(
+    '/freezing-defrosting/trend',
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    async (request) => {
+      const user = userOf(request);
+      const zone = organizationTimeZone(state, user.organizationId);
+      const today = todayOf(state, user.organizationId);
+      /** @type {Map<string, { used: number, discarded: number }>} */
+      const perDay = new Map();
+      const { low, high } = instantWindow(addDays(today, -(TREND_DAYS - 1)), today);
+      for (const r of INDEXES[DEFROSTS].of(state).between(
+        'byBranchClosed',
+        branchKeys(state, user, queryOf(request).branchId),
+        low,
+        high,
+      )) {
+        if (r.outcome === 'open' || !r.closedAt) continue;
+        const day = dateInZone(new Date(r.closedAt), zone);
+        const tally = perDay.get(day) ?? { used: 0, discarded: 0 };
+        tally[r.outcome === 'used' ? 'used' : 'discarded'] += 1;
+        perDay.set(day, tally);
+      }
+      /** @type {Array<{ date: string, value: number }>} */
+      const points = [];
+      for (let ago = TREND_DAYS - 1; ago >= 0; ago -= 1) {
+        const date = addDays(today, -ago);
+        const tally = perDay.get(date);
+        const closed = tally ? tally.used + tally.discarded : 0;
+        points.push({
+          date,
+          value: !tally || closed === 0 ? 0 : Math.round((tally.discarded / closed) * 1000) / 10,
+        });
+      }
+      const mean = (/** @type {typeof points} */ part) => part.reduce((n, p) => n + p.value, 0) / part.length;
+      const before = mean(points.slice(0, 7));
+      const recent = mean(points.slice(7));
+      const delta = before === 0 ? null : Math.round(((recent - before) / before) * 1000) / 10;
+      return {
+        points,
+        deltaPercent: delta,
+        deltaDirection: recent > before ? 'up' : recent < before ? 'down' : 'flat',
+      };
+    },
+  );
 }

@@ -22,7 +22,9 @@ describe('freeze records', () => {
     const second = await t.api('GET', '/freezing-defrosting/freeze-records?limit=100&offset=200', { token });
     expect(second.data).toMatchObject({ hasMore: false });
     expect(second.data.items).toHaveLength(50);
-    const other = await t.api('GET', '/freezing-defrosting/freeze-records', { token: await as('owner@other.test') });
+    const other = await t.api('GET', '/freezing-defrosting/freeze-records', {
+      token: await as('owner@other.test'),
+    });
     expect(other.data.items.map((/** @type {any} */ r) => r.productLabel)).toEqual(['Baguettes']);
   });
 
@@ -38,7 +40,11 @@ describe('freeze records', () => {
     });
     expect(created.status).toBe(201);
     expect(created.data).toMatchObject({ newUseBy, labelPrinted: false, lotRef: null });
-    const marked = await t.api('POST', `/freezing-defrosting/freeze-records/${created.data.id}/label-printed`, { token });
+    const marked = await t.api(
+      'POST',
+      `/freezing-defrosting/freeze-records/${created.data.id}/label-printed`,
+      { token },
+    );
     expect(marked.data.labelPrinted).toBe(true);
   });
 
@@ -64,7 +70,10 @@ describe('defrosts', () => {
     });
     expect(started.data, JSON.stringify(started.data)).toMatchObject({ maxDays: 2 });
     expect(Date.parse(started.data.deadlineAt) - Date.parse(started.data.startedAt)).toBe(48 * HOUR);
-    const plain = await t.api('POST', '/freezing-defrosting/defrost-records/start', { token, body: { productLabel: 'Peas' } });
+    const plain = await t.api('POST', '/freezing-defrosting/defrost-records/start', {
+      token,
+      body: { productLabel: 'Peas' },
+    });
     expect(plain.data.maxDays).toBe(3);
     const path = `/freezing-defrosting/defrost-records/${started.data.id}/close`;
     expect((await t.api('POST', path, { token, body: { outcome: 'open' } })).status).toBe(400);
@@ -77,11 +86,14 @@ describe('anisakis treatments', () => {
   const collections = () => t.service.state.collections;
   const ready = () => present(collections().anisakisRecords.find((r) => r.id === 'an-ready'));
   const freezerReadings = () => collections().iotReadings.filter((r) => r.probeId === 'probe-cen-freezer');
-  const complete = async (/** @type {string} */ token) => (await t.api('POST', '/freezing-defrosting/anisakis-records/an-ready/complete', { token })).data;
+  const complete = async (/** @type {string} */ token) =>
+    (await t.api('POST', '/freezing-defrosting/anisakis-records/an-ready/complete', { token })).data;
 
   it('completing before the minimum hours is refused; after, a curve of the freezer probe’s readings all at -20 °C or below passes', async () => {
     const token = await as('employee@demo.test');
-    const { data: running } = await t.api('GET', '/freezing-defrosting/anisakis-records/in-progress', { token });
+    const { data: running } = await t.api('GET', '/freezing-defrosting/anisakis-records/in-progress', {
+      token,
+    });
     const shown = running.find((/** @type {any} */ r) => r.id === 'an-ready');
     const early = running.find((/** @type {any} */ r) => r.id === 'an-running');
     expect([shown.minHours, shown.probeAttached]).toEqual([24, true]);
@@ -97,7 +109,9 @@ describe('anisakis treatments', () => {
     const values = (/** @type {any[]} */ points) => points.map((p) => p.celsius);
     expect(Math.max(...values(shown.temperatureCurve))).toBe(Math.max(...values(read)));
     expect(Math.min(...values(shown.temperatureCurve))).toBe(Math.min(...values(read)));
-    expect((await t.api('POST', `/freezing-defrosting/anisakis-records/${early.id}/complete`, { token })).status).toBe(400);
+    expect(
+      (await t.api('POST', `/freezing-defrosting/anisakis-records/${early.id}/complete`, { token })).status,
+    ).toBe(400);
     expect((await complete(token)).status).toBe('pass');
   });
 
@@ -108,15 +122,18 @@ describe('anisakis treatments', () => {
     expect((await complete(token)).status).toBe('invalid');
   });
 
-  it.each(/** @type {Array<[string, { freezerEquipmentId: string | null }]>} */ ([
-    ['in a freezer without probe or recorded temperatures', { freezerEquipmentId: 'eq-cen-coldroom' }],
-    ['in no named freezer', { freezerEquipmentId: null }],
-  ]))('a treatment %s has no curve and is judged invalid, never passed', async (_case, fields) => {
+  it.each(
+    /** @type {Array<[string, { freezerEquipmentId: string | null }]>} */ ([
+      ['in a freezer without probe or recorded temperatures', { freezerEquipmentId: 'eq-cen-coldroom' }],
+      ['in no named freezer', { freezerEquipmentId: null }],
+    ]),
+  )('a treatment %s has no curve and is judged invalid, never passed', async (_case, fields) => {
     const token = await as('employee@demo.test');
     Object.assign(ready(), fields);
     // The seeded readings of the day before can fall inside the treatment in the small hours.
     const records = collections().temperatureRecords;
-    for (let i = records.length - 1; i >= 0; i -= 1) if (records[i].equipmentId === fields.freezerEquipmentId) records.splice(i, 1);
+    for (let i = records.length - 1; i >= 0; i -= 1)
+      if (records[i].equipmentId === fields.freezerEquipmentId) records.splice(i, 1);
     const { data: shown } = await t.api('GET', '/freezing-defrosting/anisakis-records/an-ready', { token });
     expect([shown.temperatureCurve, shown.probeAttached]).toEqual([[], false]);
     expect((await complete(token)).status).toBe('invalid');
@@ -128,10 +145,17 @@ describe('anisakis treatments', () => {
     const record = ready();
     const start = Date.parse(record.startedAt);
     const records = collections().temperatureRecords;
-    for (let i = records.length - 1; i >= 0; i -= 1) if (records[i].equipmentId === record.freezerEquipmentId) records.splice(i, 1);
+    for (let i = records.length - 1; i >= 0; i -= 1)
+      if (records[i].equipmentId === record.freezerEquipmentId) records.splice(i, 1);
     // One recorded reading every 50 minutes over the treatment.
     for (let at = start + 10 * 60_000; at < Date.now(); at += 50 * 60_000) {
-      records.push({ id: `tmp-an-${at}`, organizationId: record.organizationId, equipmentId: record.freezerEquipmentId, temperatureCelsius: -25, recordedAt: new Date(at).toISOString() });
+      records.push({
+        id: `tmp-an-${at}`,
+        organizationId: record.organizationId,
+        equipmentId: record.freezerEquipmentId,
+        temperatureCelsius: -25,
+        recordedAt: new Date(at).toISOString(),
+      });
     }
     const { data: shown } = await t.api('GET', '/freezing-defrosting/anisakis-records/an-ready', { token });
     expect(shown.probeAttached).toBe(false);
@@ -151,15 +175,25 @@ describe('anisakis verdicts read every reading of the treatment', () => {
   const probeReads = (celsius, everyMinutes) => {
     const start = Date.parse(ready().startedAt);
     const readings = collections().iotReadings;
-    for (let i = readings.length - 1; i >= 0; i -= 1) if (readings[i].probeId === 'probe-cen-freezer' && Date.parse(readings[i].recordedAt) >= start) readings.splice(i, 1);
+    for (let i = readings.length - 1; i >= 0; i -= 1)
+      if (readings[i].probeId === 'probe-cen-freezer' && Date.parse(readings[i].recordedAt) >= start)
+        readings.splice(i, 1);
     celsius.forEach((value, i) => {
       if (value === null) return;
       const recordedAt = new Date(start + (5 + i * everyMinutes) * 60_000).toISOString();
-      readings.push({ id: `reading-an-${i}`, organizationId: ready().organizationId, probeId: 'probe-cen-freezer', celsius: value, recordedAt });
+      readings.push({
+        id: `reading-an-${i}`,
+        organizationId: ready().organizationId,
+        probeId: 'probe-cen-freezer',
+        celsius: value,
+        recordedAt,
+      });
     });
   };
-  const show = async (/** @type {string} */ token) => (await t.api('GET', '/freezing-defrosting/anisakis-records/an-ready', { token })).data;
-  const complete = async (/** @type {string} */ token) => (await t.api('POST', '/freezing-defrosting/anisakis-records/an-ready/complete', { token })).data;
+  const show = async (/** @type {string} */ token) =>
+    (await t.api('GET', '/freezing-defrosting/anisakis-records/an-ready', { token })).data;
+  const complete = async (/** @type {string} */ token) =>
+    (await t.api('POST', '/freezing-defrosting/anisakis-records/an-ready/complete', { token })).data;
   // 200 readings every 7.4 minutes cover the 25 hours the seeded treatment has run.
   const cold = () => Array.from({ length: 200 }, () => /** @type {number | null} */ (-25));
 
@@ -175,12 +209,18 @@ describe('anisakis verdicts read every reading of the treatment', () => {
     const times = shown.temperatureCurve.map((/** @type {any} */ p) => Date.parse(p.recordedAt));
     expect(times).toEqual([...times].sort((a, b) => a - b));
     expect(await complete(token)).toMatchObject({ status: 'invalid', invalidReason: 'too_warm' });
-    const { data: summary } = await t.api('GET', '/freezing-defrosting/overview-summary', { token: await as('owner@demo.test') });
+    const { data: summary } = await t.api('GET', '/freezing-defrosting/overview-summary', {
+      token: await as('owner@demo.test'),
+    });
     expect(summary.anisakisInvalid).toBe(1);
   });
 
   it.each([
-    ['200 readings at -25 °C with none for two hours in the middle', () => cold().map((c, i) => (i >= 80 && i < 97 ? null : c)), 7.4],
+    [
+      '200 readings at -25 °C with none for two hours in the middle',
+      () => cold().map((c, i) => (i >= 80 && i < 97 ? null : c)),
+      7.4,
+    ],
     ['five readings six hours apart', () => [-25, -25, -25, -25, -25], 6 * 60],
     ['readings that stop two hours before the completion', () => cold().slice(0, 180), 7.4],
   ])('%s is invalid: readings missing', async (_case, readings, every) => {
@@ -205,19 +245,35 @@ describe('anisakis verdicts read every reading of the treatment', () => {
 describe('category rules', () => {
   it('owners keep them; a duplicate name is a conflict with a message; employees only read', async () => {
     const owner = await as('owner@demo.test');
-    const body = { categoryName: 'Seafood', frozenShelfLifeDays: 90, defrostMaxDays: 3, requiresAnisakis: true };
+    const body = {
+      categoryName: 'Seafood',
+      frozenShelfLifeDays: 90,
+      defrostMaxDays: 3,
+      requiresAnisakis: true,
+    };
     const created = await t.api('POST', '/freezing-defrosting/category-rules', { token: owner, body });
     expect(created.status).toBe(201);
-    const duplicate = await t.api('POST', '/freezing-defrosting/category-rules', { token: owner, body: { ...body, categoryName: 'Fish' } });
+    const duplicate = await t.api('POST', '/freezing-defrosting/category-rules', {
+      token: owner,
+      body: { ...body, categoryName: 'Fish' },
+    });
     expect(duplicate.status).toBe(409);
     expect(duplicate.data.message).toContain('Fish');
     for (const bad of [0, -1, 'ten']) {
-      const refused = await t.api('PUT', `/freezing-defrosting/category-rules/${created.data.id}`, { token: owner, body: { ...body, frozenShelfLifeDays: bad } });
+      const refused = await t.api('PUT', `/freezing-defrosting/category-rules/${created.data.id}`, {
+        token: owner,
+        body: { ...body, frozenShelfLifeDays: bad },
+      });
       expect(refused.status).toBe(400);
     }
     const employee = await as('employee@demo.test');
-    expect((await t.api('POST', '/freezing-defrosting/category-rules', { token: employee, body })).status).toBe(403);
-    expect((await t.api('DELETE', `/freezing-defrosting/category-rules/${created.data.id}`, { token: owner })).status).toBe(204);
+    expect(
+      (await t.api('POST', '/freezing-defrosting/category-rules', { token: employee, body })).status,
+    ).toBe(403);
+    expect(
+      (await t.api('DELETE', `/freezing-defrosting/category-rules/${created.data.id}`, { token: owner }))
+        .status,
+    ).toBe(204);
     const { data: rules } = await t.api('GET', '/freezing-defrosting/category-rules', { token: employee });
     expect(rules.map((/** @type {any} */ r) => r.categoryName)).toEqual(['Meat', 'Fish', 'Dairy']);
   });
@@ -226,11 +282,28 @@ describe('category rules', () => {
 describe('overview and trend', () => {
   it('counts the branch and gives a discard rate per day', async () => {
     const token = await as('owner@demo.test');
-    const { data } = await t.api('GET', '/freezing-defrosting/overview-summary?branchId=branch-demo-central', { token });
-    expect(data).toMatchObject({ freezes: 250, defrostOpen: 2, defrostOverdue: 1, defrostUsed: 3, defrostDiscarded: 1, anisakisInProgress: 2 });
+    const { data } = await t.api(
+      'GET',
+      '/freezing-defrosting/overview-summary?branchId=branch-demo-central',
+      { token },
+    );
+    expect(data).toMatchObject({
+      freezes: 250,
+      defrostOpen: 2,
+      defrostOverdue: 1,
+      defrostUsed: 3,
+      defrostDiscarded: 1,
+      anisakisInProgress: 2,
+    });
     const trend = await t.api('GET', '/freezing-defrosting/trend?branchId=branch-demo-central', { token });
     expect(trend.data.points).toHaveLength(14);
     const manager = await as('manager@demo.test');
-    expect((await t.api('GET', '/freezing-defrosting/overview-summary?branchId=branch-demo-harbour', { token: manager })).status).toBe(403);
+    expect(
+      (
+        await t.api('GET', '/freezing-defrosting/overview-summary?branchId=branch-demo-harbour', {
+          token: manager,
+        })
+      ).status,
+    ).toBe(403);
   });
 });

@@ -3,7 +3,18 @@ import { forbidden } from '../lib/errors.mjs';
 import { defineIndex, newestKey, orgBranchKey } from '../lib/indexed.mjs';
 import { pageOf, parsePaging } from '../lib/paging.mjs';
 import { createOnce, sendCreated, syncStatusOf } from '../lib/records.mjs';
-import { DAY, ID, INSTANT, LIMITS, NOTES, PAGING_QUERY, QUERY_TEXT, bodySchema, nullable, querySchema } from '../lib/schema.mjs';
+import {
+  DAY,
+  ID,
+  INSTANT,
+  LIMITS,
+  NOTES,
+  PAGING_QUERY,
+  QUERY_TEXT,
+  bodySchema,
+  nullable,
+  querySchema,
+} from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { HISTORY_LISTS, seedHistoryLists } from '../seeds/history.mjs';
 import { requirePastDay, requirePastInstant } from '../lib/event_dates.mjs';
@@ -20,7 +31,10 @@ export const HISTORY_INDEXES = new Map(
   HISTORY_LISTS.map((list) => [
     list.collection,
     defineIndex(list.collection, {
-      byBranch: { bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId), sortKeyOf: (r) => newestKey(r[list.timeField], r.id) },
+      byBranch: {
+        bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId),
+        sortKeyOf: (r) => newestKey(r[list.timeField], r.id),
+      },
     }),
   ]),
 );
@@ -70,17 +84,25 @@ export default async function historyListRoutes(api, ctx) {
       return { query, keys: branches.map((b) => orgBranchKey(user.organizationId, b)) };
     };
 
-    api.get(list.path, { schema: { querystring: querySchema({ branchId: QUERY_TEXT, ...PAGING_QUERY }) } }, async (request) => {
-      const { query, keys } = visible(request);
-      const { offset, limit } = parsePaging(query);
-      const { items, total } = index.of(state).page('byBranch', keys, offset, limit);
-      return pageOf(items, offset, total);
-    });
+    api.get(
+      list.path,
+      { schema: { querystring: querySchema({ branchId: QUERY_TEXT, ...PAGING_QUERY }) } },
+      async (request) => {
+        const { query, keys } = visible(request);
+        const { offset, limit } = parsePaging(query);
+        const { items, total } = index.of(state).page('byBranch', keys, offset, limit);
+        return pageOf(items, offset, total);
+      },
+    );
 
-    api.get(`${list.path}/sync-status`, { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
-      const { items, total } = index.of(state).page('byBranch', visible(request).keys, 0, 1);
-      return syncStatusOf(items[0], total, list.timeField);
-    });
+    api.get(
+      `${list.path}/sync-status`,
+      { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
+      async (request) => {
+        const { items, total } = index.of(state).page('byBranch', visible(request).keys, 0, 1);
+        return syncStatusOf(items[0], total, list.timeField);
+      },
+    );
 
     api.post(list.path, { schema: { body: createSchema(list) } }, async (request, reply) => {
       const body = objectBody(request.body);

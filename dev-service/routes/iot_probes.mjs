@@ -8,7 +8,20 @@ import { instantWindow } from '../lib/day_bounds.mjs';
 import { changeItem, requireInUseAt, stateAt } from '../lib/item_history.mjs';
 import { defineIndex, newestKey, orgBranchKey } from '../lib/indexed.mjs';
 import { collection, findInOrg, newId } from '../lib/records.mjs';
-import { BOOLEAN, ID, INSTANT, NAME, NOTES, QUERY_TEXT, bodySchema, celsiusFor, nullable, oneOf, queryOneOf, querySchema } from '../lib/schema.mjs';
+import {
+  BOOLEAN,
+  ID,
+  INSTANT,
+  NAME,
+  NOTES,
+  QUERY_TEXT,
+  bodySchema,
+  celsiusFor,
+  nullable,
+  oneOf,
+  queryOneOf,
+  querySchema,
+} from '../lib/schema.mjs';
 import { objectBody, requireOrdered } from '../lib/validation.mjs';
 import { addDays, dateInZone, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
 import { seedIotProbes } from '../seeds/iot_probes.mjs';
@@ -58,10 +71,16 @@ const ingestSchema = bodySchema(
 
 /** Readings and alerts per organization and branch, newest first. */
 const probeReadings = defineIndex('iotReadings', {
-  byBranch: { bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId), sortKeyOf: (r) => newestKey(r.recordedAt, r.id) },
+  byBranch: {
+    bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId),
+    sortKeyOf: (r) => newestKey(r.recordedAt, r.id),
+  },
 });
 export const probeAlerts = defineIndex('iotAlerts', {
-  byBranch: { bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId), sortKeyOf: (r) => newestKey(r.triggeredAt, r.id) },
+  byBranch: {
+    bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId),
+    sortKeyOf: (r) => newestKey(r.triggeredAt, r.id),
+  },
   // Counted per status, with the time the resolved ones took.
   counts: {
     bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId),
@@ -78,7 +97,9 @@ export const probeAlerts = defineIndex('iotAlerts', {
 const isResolved = (a) => a.status === 'resolved' && Boolean(a.resolvedAt);
 
 /** The records of a branch from the day `from` (in any zone) on, newest first. @param {typeof probeReadings} index @param {DevState} state @param {string} key @param {string} from */
-const since = (index, state, key, from) => [...index.of(state).between('byBranch', [key], instantWindow(from, from).low, null)];
+const since = (index, state, key, from) => [
+  ...index.of(state).between('byBranch', [key], instantWindow(from, from).low, null),
+];
 
 /** Notes of an alert action: trimmed, none when blank. @param {unknown} value */
 const notesOf = (value) => (typeof value === 'string' ? value.trim() || undefined : undefined);
@@ -87,7 +108,11 @@ const notesOf = (value) => (typeof value === 'string' ? value.trim() || undefine
 function limitOf(raw, fallback, max) {
   if (raw === undefined || raw === '') return fallback;
   const text = String(raw).trim();
-  if (!/^\d+$/.test(text) || Number(text) < 1) throw badRequest('limit must be a positive integer', 'VALIDATION_ERROR', { field: 'limit', rule: 'BELOW_MINIMUM' });
+  if (!/^\d+$/.test(text) || Number(text) < 1)
+    throw badRequest('limit must be a positive integer', 'VALIDATION_ERROR', {
+      field: 'limit',
+      rule: 'BELOW_MINIMUM',
+    });
   return Math.min(Number(text), max);
 }
 
@@ -101,7 +126,11 @@ export function withinThresholds(probe, celsius) {
 /** The probe as the client reads it, with its status of now. @param {DevRecord} probe @returns {DevRecord} */
 function probeOut(probe) {
   const seen = Date.parse(probe.lastSeenAt ?? '');
-  const status = !probe.isActive ? 'inactive' : Number.isNaN(seen) || Date.now() - seen > OFFLINE_AFTER_MS ? 'offline' : 'active';
+  const status = !probe.isActive
+    ? 'inactive'
+    : Number.isNaN(seen) || Date.now() - seen > OFFLINE_AFTER_MS
+      ? 'offline'
+      : 'active';
   return { ...probe, status };
 }
 
@@ -110,7 +139,12 @@ function probeOut(probe) {
  * @param {DevState} state @param {DevRecord} probe @param {number} celsius
  * @param {{ source: 'auto' | 'manual', user?: User, recordedAt?: string }} options
  */
-export function ingestReading(state, probe, celsius, { source, user, recordedAt = new Date().toISOString() }) {
+export function ingestReading(
+  state,
+  probe,
+  celsius,
+  { source, user, recordedAt = new Date().toISOString() },
+) {
   const now = new Date().toISOString();
   const reading = {
     id: newId(),
@@ -184,7 +218,8 @@ function alertOrFail(state, user, id) {
  */
 function assertDeviceIdFree(state, organizationId, externalDeviceId, exceptId) {
   const taken = collection(state, 'iotProbes').some(
-    (p) => p.organizationId === organizationId && p.id !== exceptId && p.externalDeviceId === externalDeviceId,
+    (p) =>
+      p.organizationId === organizationId && p.id !== exceptId && p.externalDeviceId === externalDeviceId,
   );
   if (taken) throw conflict('Another probe already uses this external device ID', 'DEVICE_ID_TAKEN');
 }
@@ -223,9 +258,11 @@ function trendOf(state, user, branchId) {
   const sum = (/** @type {typeof points} */ list) => list.reduce((s, p) => s + p.value, 0);
   const previous = sum(points.slice(0, TREND_DAYS / 2));
   const recent = sum(points.slice(TREND_DAYS / 2));
-  const deltaPercent = previous === 0 ? (recent === 0 ? 0 : null) : Math.round(((recent - previous) / previous) * 1000) / 10;
+  const deltaPercent =
+    previous === 0 ? (recent === 0 ? 0 : null) : Math.round(((recent - previous) / previous) * 1000) / 10;
   const counts = probeAlerts.of(state).tally('counts', [key]);
-  const avgResolveHours = counts.resolved === 0 ? null : Math.round((counts.resolveMs / counts.resolved / 3_600_000) * 10) / 10;
+  const avgResolveHours =
+    counts.resolved === 0 ? null : Math.round((counts.resolveMs / counts.resolved / 3_600_000) * 10) / 10;
   return {
     branchId,
     points,
@@ -250,40 +287,53 @@ export default async function iotProbesRoutes(api, ctx) {
     if (user.role === 'auditor') throw forbidden();
   };
 
-  api.get('/iot-probes/probes', { schema: { querystring: querySchema({ branchId: QUERY_TEXT, activeOnly: QUERY_TEXT }) } }, async (request) => {
-    const user = userOf(request);
-    const query = queryOf(request);
-    const branches = new Set(branchesOf(state, user, query.branchId));
-    const activeOnly = query.activeOnly === 'true';
-    return collection(state, 'iotProbes')
-      .filter((p) => p.organizationId === user.organizationId && branches.has(p.branchId) && (!activeOnly || p.isActive))
-      .sort((a, b) => String(a.label).localeCompare(String(b.label)))
-      .map(probeOut);
-  });
+  api.get(
+    '/iot-probes/probes',
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT, activeOnly: QUERY_TEXT }) } },
+    async (request) => {
+      const user = userOf(request);
+      const query = queryOf(request);
+      const branches = new Set(branchesOf(state, user, query.branchId));
+      const activeOnly = query.activeOnly === 'true';
+      return collection(state, 'iotProbes')
+        .filter(
+          (p) =>
+            p.organizationId === user.organizationId &&
+            branches.has(p.branchId) &&
+            (!activeOnly || p.isActive),
+        )
+        .sort((a, b) => String(a.label).localeCompare(String(b.label)))
+        .map(probeOut);
+    },
+  );
 
-  api.post('/iot-probes/probes', { schema: { body: createSchema, querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request, reply) => {
-    const user = userOf(request);
-    mayManageProbes(user);
-    const branchId = queryOf(request).branchId;
-    const branch = requiredBranch(state, user, branchId);
-    const fields = probeValues(objectBody(request.body));
-    assertDeviceIdFree(state, user.organizationId, fields.externalDeviceId);
-    const now = new Date().toISOString();
-    const probe = {
-      id: newId(),
-      organizationId: user.organizationId,
-      branchId: branch,
-      branchName: state.branches.find((b) => b.id === branch)?.name ?? null,
-      ...fields,
-      equipmentId: null,
-      equipmentName: null,
-      lastSeenAt: null,
-      createdAt: now,
-      updatedAt: now,
-    };
-    collection(state, 'iotProbes').push(probe);
-    return reply.code(201).send(probeOut(probe));
-  });
+  api.post(
+    '/iot-probes/probes',
+    { schema: { body: createSchema, querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    async (request, reply) => {
+      const user = userOf(request);
+      mayManageProbes(user);
+      const branchId = queryOf(request).branchId;
+      const branch = requiredBranch(state, user, branchId);
+      const fields = probeValues(objectBody(request.body));
+      assertDeviceIdFree(state, user.organizationId, fields.externalDeviceId);
+      const now = new Date().toISOString();
+      const probe = {
+        id: newId(),
+        organizationId: user.organizationId,
+        branchId: branch,
+        branchName: state.branches.find((b) => b.id === branch)?.name ?? null,
+        ...fields,
+        equipmentId: null,
+        equipmentName: null,
+        lastSeenAt: null,
+        createdAt: now,
+        updatedAt: now,
+      };
+      collection(state, 'iotProbes').push(probe);
+      return reply.code(201).send(probeOut(probe));
+    },
+  );
 
   api.put('/iot-probes/probes/:id', { schema: { body: replaceSchema } }, async (request) => {
     const user = userOf(request);
@@ -301,17 +351,23 @@ export default async function iotProbesRoutes(api, ctx) {
     const probe = probeOrFail(state, user, idOf(request));
     // The probe goes with its history.
     for (const name of ['iotProbes', 'iotReadings', 'iotAlerts']) {
-      state.collections[name] = collection(state, name).filter((r) => (name === 'iotProbes' ? r.id : r.probeId) !== probe.id);
+      state.collections[name] = collection(state, name).filter(
+        (r) => (name === 'iotProbes' ? r.id : r.probeId) !== probe.id,
+      );
     }
     return reply.code(204).send();
   });
 
-  api.get('/iot-probes/readings', { schema: { querystring: querySchema({ branchId: QUERY_TEXT, limit: QUERY_TEXT }) } }, async (request) => {
-    const user = userOf(request);
-    const query = queryOf(request);
-    const keys = branchesOf(state, user, query.branchId).map((b) => orgBranchKey(user.organizationId, b));
-    return probeReadings.of(state).page('byBranch', keys, 0, limitOf(query.limit, 100, 500)).items;
-  });
+  api.get(
+    '/iot-probes/readings',
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT, limit: QUERY_TEXT }) } },
+    async (request) => {
+      const user = userOf(request);
+      const query = queryOf(request);
+      const keys = branchesOf(state, user, query.branchId).map((b) => orgBranchKey(user.organizationId, b));
+      return probeReadings.of(state).page('byBranch', keys, 0, limitOf(query.limit, 100, 500)).items;
+    },
+  );
 
   api.post('/iot-probes/readings/manual', { schema: { body: manualSchema } }, async (request, reply) => {
     const user = userOf(request);
@@ -322,16 +378,28 @@ export default async function iotProbesRoutes(api, ctx) {
     return reply.code(201).send(alert ? { reading, alert, passed } : { reading, passed });
   });
 
-  api.get('/iot-probes/alerts', { schema: { querystring: querySchema({ status: queryOneOf(ALERT_STATUSES, `status must be one of ${ALERT_STATUSES.join(', ')}`), branchId: QUERY_TEXT, limit: QUERY_TEXT }) } }, async (request) => {
-    const user = userOf(request);
-    const query = queryOf(request);
-    const status = query.status;
-    const keys = branchesOf(state, user, query.branchId).map((b) => orgBranchKey(user.organizationId, b));
-    const limit = limitOf(query.limit, 100, 500);
-    const index = probeAlerts.of(state);
-    if (status === undefined) return index.page('byBranch', keys, 0, limit).items;
-    return index.pageWhere('byBranch', keys, 0, limit, (a) => a.status === status).items;
-  });
+  api.get(
+    '/iot-probes/alerts',
+    {
+      schema: {
+        querystring: querySchema({
+          status: queryOneOf(ALERT_STATUSES, `status must be one of ${ALERT_STATUSES.join(', ')}`),
+          branchId: QUERY_TEXT,
+          limit: QUERY_TEXT,
+        }),
+      },
+    },
+    async (request) => {
+      const user = userOf(request);
+      const query = queryOf(request);
+      const status = query.status;
+      const keys = branchesOf(state, user, query.branchId).map((b) => orgBranchKey(user.organizationId, b));
+      const limit = limitOf(query.limit, 100, 500);
+      const index = probeAlerts.of(state);
+      if (status === undefined) return index.page('byBranch', keys, 0, limit).items;
+      return index.pageWhere('byBranch', keys, 0, limit, (a) => a.status === status).items;
+    },
+  );
 
   api.post('/iot-probes/alerts/:id/acknowledge', { schema: { body: alertActionSchema } }, async (request) => {
     const user = userOf(request);
@@ -371,36 +439,47 @@ export default async function iotProbesRoutes(api, ctx) {
     return alert;
   });
 
-  api.get('/iot-probes/overview-summary', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
-    const user = userOf(request);
-    const branchId = queryOf(request).branchId;
-    const branch = requiredBranch(state, user, branchId);
-    const mine = (/** @type {DevRecord} */ r) => r.organizationId === user.organizationId && r.branchId === branch;
-    const probes = collection(state, 'iotProbes').filter(mine).map(probeOut);
-    const key = orgBranchKey(user.organizationId, branch);
-    const alerts = probeAlerts.of(state).tally('counts', [key]);
-    const to = todayOf(state, user.organizationId);
-    const from = addDays(to, -(TREND_DAYS - 1));
-    const zone = organizationTimeZone(state, user.organizationId);
-    const readings = since(probeReadings, state, key, from).filter((r) => dateInZone(new Date(r.recordedAt), zone) >= from);
-    return {
-      branchId: branch,
-      from,
-      to,
-      totalProbes: probes.length,
-      activeProbes: probes.filter((p) => p.isActive).length,
-      offlineProbes: probes.filter((p) => p.status === 'offline').length,
-      openAlerts: alerts.open,
-      acknowledgedAlerts: alerts.acknowledged,
-      readingsCount: readings.length,
-    };
-  });
+  api.get(
+    '/iot-probes/overview-summary',
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    async (request) => {
+      const user = userOf(request);
+      const branchId = queryOf(request).branchId;
+      const branch = requiredBranch(state, user, branchId);
+      const mine = (/** @type {DevRecord} */ r) =>
+        r.organizationId === user.organizationId && r.branchId === branch;
+      const probes = collection(state, 'iotProbes').filter(mine).map(probeOut);
+      const key = orgBranchKey(user.organizationId, branch);
+      const alerts = probeAlerts.of(state).tally('counts', [key]);
+      const to = todayOf(state, user.organizationId);
+      const from = addDays(to, -(TREND_DAYS - 1));
+      const zone = organizationTimeZone(state, user.organizationId);
+      const readings = since(probeReadings, state, key, from).filter(
+        (r) => dateInZone(new Date(r.recordedAt), zone) >= from,
+      );
+      return {
+        branchId: branch,
+        from,
+        to,
+        totalProbes: probes.length,
+        activeProbes: probes.filter((p) => p.isActive).length,
+        offlineProbes: probes.filter((p) => p.status === 'offline').length,
+        openAlerts: alerts.open,
+        acknowledgedAlerts: alerts.acknowledged,
+        readingsCount: readings.length,
+      };
+    },
+  );
 
-  api.get('/iot-probes/trend', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
-    const user = userOf(request);
-    const branchId = queryOf(request).branchId;
-    return trendOf(state, user, requiredBranch(state, user, branchId));
-  });
+  api.get(
+    '/iot-probes/trend',
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    async (request) => {
+      const user = userOf(request);
+      const branchId = queryOf(request).branchId;
+      return trendOf(state, user, requiredBranch(state, user, branchId));
+    },
+  );
 }
 
 /**
@@ -415,12 +494,17 @@ export async function control(app, ctx) {
   app.post('/iot-probes/ingest', { schema: { body: ingestSchema } }, async (request, reply) => {
     const { externalDeviceId, celsius, recordedAt, organizationId } = objectBody(request.body);
     const probe = collection(state, 'iotProbes').find(
-      (p) => p.externalDeviceId === externalDeviceId.trim() && (organizationId == null || p.organizationId === organizationId),
+      (p) =>
+        p.externalDeviceId === externalDeviceId.trim() &&
+        (organizationId == null || p.organizationId === organizationId),
     );
     if (!probe) throw notFound('No probe with this external device ID');
     // A switched-off probe's device is not listened to, from the instant it was switched off.
     requireInUseAt(probe, recordedAt, 'externalDeviceId');
-    const result = ingestReading(state, probe, celsius, { source: 'auto', recordedAt: recordedAt ?? new Date().toISOString() });
+    const result = ingestReading(state, probe, celsius, {
+      source: 'auto',
+      recordedAt: recordedAt ?? new Date().toISOString(),
+    });
     return reply.code(201).send(result);
   });
 }

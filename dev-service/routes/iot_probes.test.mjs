@@ -10,7 +10,8 @@ beforeAll(async () => {
 afterAll(() => t.service.close());
 beforeEach(async () => {
   await t.control.reset();
-  for (const who of ['owner', 'manager', 'employee', 'device', 'auditor']) tokens[who] = (await t.login(`${who}@demo.test`)).accessToken;
+  for (const who of ['owner', 'manager', 'employee', 'device', 'auditor'])
+    tokens[who] = (await t.login(`${who}@demo.test`)).accessToken;
 });
 
 const central = 'branch-demo-central';
@@ -38,7 +39,8 @@ describe('iot probe routes', () => {
       [central, 'CEN-DISPLAY-01', false],
       [central, 'CEN-FRIDGE-01', true],
     ]);
-    const active = (await call('employee', 'GET', `/iot-probes/probes?branchId=${central}&activeOnly=true`)).data;
+    const active = (await call('employee', 'GET', `/iot-probes/probes?branchId=${central}&activeOnly=true`))
+      .data;
     expect(active.map((/** @type {any} */ p) => p.label)).toEqual(['Freezer probe', 'Walk-in fridge probe']);
     const alerts = (await call('owner', 'GET', '/iot-probes/alerts?limit=100')).data;
     expect(alerts.map((/** @type {any} */ a) => a.status).sort()).toEqual(['acknowledged', 'open', 'open']);
@@ -58,7 +60,13 @@ describe('iot probe routes', () => {
     const created = await call('device', 'POST', `/iot-probes/probes?branchId=${central}`, probeBody());
     expect([created.status, created.data.branchId, created.data.maxCelsius]).toEqual([201, central, 4]);
     const id = created.data.id;
-    const edit = { label: 'Dairy fridge probe', externalDeviceId: 'CEN-DAIRY-01', kind: 'refrigerator', minCelsius: 1, isActive: true };
+    const edit = {
+      label: 'Dairy fridge probe',
+      externalDeviceId: 'CEN-DAIRY-01',
+      kind: 'refrigerator',
+      minCelsius: 1,
+      isActive: true,
+    };
     const updated = await call('owner', 'PUT', `/iot-probes/probes/${id}`, edit);
     expect([updated.status, updated.data.minCelsius, updated.data.maxCelsius]).toEqual([200, 1, null]);
     await t.control.ingestProbeReading({ externalDeviceId: 'CEN-DAIRY-01', celsius: 9 });
@@ -78,25 +86,75 @@ describe('iot probe routes', () => {
   });
 
   it('lets only those who manage probes write them', async () => {
-    expect((await call('employee', 'POST', `/iot-probes/probes?branchId=${central}`, probeBody())).status).toBe(403);
-    expect((await call('auditor', 'POST', '/iot-probes/readings/manual', { probeId: 'probe-cen-walkin', celsius: 3 })).status).toBe(403);
+    expect(
+      (await call('employee', 'POST', `/iot-probes/probes?branchId=${central}`, probeBody())).status,
+    ).toBe(403);
+    expect(
+      (
+        await call('auditor', 'POST', '/iot-probes/readings/manual', {
+          probeId: 'probe-cen-walkin',
+          celsius: 3,
+        })
+      ).status,
+    ).toBe(403);
   });
 
   it('decides a manual reading with the thresholds (both included) and opens an alert when outside', async () => {
-    const inside = await call('employee', 'POST', '/iot-probes/readings/manual', { probeId: 'probe-cen-walkin', celsius: 4 });
-    expect([inside.status, inside.data.passed, inside.data.alert, inside.data.reading.source]).toEqual([201, true, undefined, 'manual']);
-    const outside = await call('employee', 'POST', '/iot-probes/readings/manual', { probeId: 'probe-cen-walkin', celsius: 4.1 });
-    expect([outside.data.passed, outside.data.alert.status, outside.data.alert.thresholdMaxCelsius]).toEqual([false, 'open', 4]);
-    expect((await call('employee', 'POST', '/iot-probes/readings/manual', { probeId: 'probe-cen-pastry', celsius: 3 })).status).toBe(400);
-    expect((await call('employee', 'POST', '/iot-probes/readings/manual', { probeId: 'probe-cen-walkin', celsius: '3.5' })).status).toBe(400);
+    const inside = await call('employee', 'POST', '/iot-probes/readings/manual', {
+      probeId: 'probe-cen-walkin',
+      celsius: 4,
+    });
+    expect([inside.status, inside.data.passed, inside.data.alert, inside.data.reading.source]).toEqual([
+      201,
+      true,
+      undefined,
+      'manual',
+    ]);
+    const outside = await call('employee', 'POST', '/iot-probes/readings/manual', {
+      probeId: 'probe-cen-walkin',
+      celsius: 4.1,
+    });
+    expect([outside.data.passed, outside.data.alert.status, outside.data.alert.thresholdMaxCelsius]).toEqual([
+      false,
+      'open',
+      4,
+    ]);
+    expect(
+      (
+        await call('employee', 'POST', '/iot-probes/readings/manual', {
+          probeId: 'probe-cen-pastry',
+          celsius: 3,
+        })
+      ).status,
+    ).toBe(400);
+    expect(
+      (
+        await call('employee', 'POST', '/iot-probes/readings/manual', {
+          probeId: 'probe-cen-walkin',
+          celsius: '3.5',
+        })
+      ).status,
+    ).toBe(400);
   });
 
   it('moves an alert open → acknowledged → resolved, and refuses going back', async () => {
-    const ack = await call('employee', 'POST', '/iot-probes/alerts/alert-cen-walkin/acknowledge', { notes: ' Door closed ' });
-    expect([ack.data.status, ack.data.notes, ack.data.acknowledgedByName]).toEqual(['acknowledged', 'Door closed', 'Emma Employee']);
-    expect((await call('employee', 'POST', '/iot-probes/alerts/alert-cen-walkin/acknowledge', {})).status).toBe(409);
-    expect((await call('employee', 'POST', '/iot-probes/alerts/alert-cen-walkin/resolve', {})).data.status).toBe('resolved');
-    expect((await call('employee', 'POST', '/iot-probes/alerts/alert-cen-walkin/resolve', {})).status).toBe(409);
+    const ack = await call('employee', 'POST', '/iot-probes/alerts/alert-cen-walkin/acknowledge', {
+      notes: ' Door closed ',
+    });
+    expect([ack.data.status, ack.data.notes, ack.data.acknowledgedByName]).toEqual([
+      'acknowledged',
+      'Door closed',
+      'Emma Employee',
+    ]);
+    expect(
+      (await call('employee', 'POST', '/iot-probes/alerts/alert-cen-walkin/acknowledge', {})).status,
+    ).toBe(409);
+    expect(
+      (await call('employee', 'POST', '/iot-probes/alerts/alert-cen-walkin/resolve', {})).data.status,
+    ).toBe('resolved');
+    expect((await call('employee', 'POST', '/iot-probes/alerts/alert-cen-walkin/resolve', {})).status).toBe(
+      409,
+    );
     expect((await call('employee', 'POST', '/iot-probes/alerts/alert-har-bar/resolve', {})).status).toBe(404);
     const trend = (await call('owner', 'GET', `/iot-probes/trend?branchId=${central}`)).data;
     expect(trend.points).toHaveLength(14);
@@ -110,6 +168,8 @@ describe('iot probe routes', () => {
     expect([result.passed, result.reading.source]).toEqual([false, 'auto']);
     const after = (await call('manager', 'GET', `/iot-probes/overview-summary?branchId=${central}`)).data;
     expect(after.openAlerts).toBe(2);
-    await expect(t.control.ingestProbeReading({ externalDeviceId: 'CEN-DISPLAY-01', celsius: 3 })).rejects.toThrow(/400/);
+    await expect(
+      t.control.ingestProbeReading({ externalDeviceId: 'CEN-DISPLAY-01', celsius: 3 }),
+    ).rejects.toThrow(/400/);
   });
 });

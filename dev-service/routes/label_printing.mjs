@@ -4,14 +4,32 @@ import { accessibleBranchIds } from '../lib/auth.mjs';
 import { badRequest, forbidden } from '../lib/errors.mjs';
 import { guardControlRequest } from '../lib/control.mjs';
 import { collection, createOnce, newId, scopeToOrg, sendCreated } from '../lib/records.mjs';
-import { BOOLEAN, DAY, ID, INPUT_LIMITS, NAME, NO_QUERY, QUERY_TEXT, bodySchema, listOf, nullable, numberIn, querySchema, text } from '../lib/schema.mjs';
+import {
+  BOOLEAN,
+  DAY,
+  ID,
+  INPUT_LIMITS,
+  NAME,
+  NO_QUERY,
+  QUERY_TEXT,
+  bodySchema,
+  listOf,
+  nullable,
+  numberIn,
+  querySchema,
+  text,
+} from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
-import { LABEL_PRINTERS, LABEL_PRINT_RECORDS, LABEL_PRODUCTS, seedLabelPrinting } from '../seeds/label_printing.mjs';
+import {
+  LABEL_PRINTERS,
+  LABEL_PRINT_RECORDS,
+  LABEL_PRODUCTS,
+  seedLabelPrinting,
+} from '../seeds/label_printing.mjs';
 import { requirePlannedDay } from '../lib/event_dates.mjs';
 import { queryOf, userOf } from '../lib/request.mjs';
 
 export { seedLabelPrinting as seed };
-
 
 const recordSchema = bodySchema(
   {
@@ -35,7 +53,10 @@ const printerSchema = bodySchema(
   },
   { required: ['name', 'host', 'port'] },
 );
-const setPrintersSchema = bodySchema({ branchId: ID, printers: listOf(printerSchema, 20) }, { required: ['branchId', 'printers'] });
+const setPrintersSchema = bodySchema(
+  { branchId: ID, printers: listOf(printerSchema, 20) },
+  { required: ['branchId', 'printers'] },
+);
 
 /**
  * @typedef {import('../state.mjs').DevState} DevState
@@ -44,7 +65,14 @@ const setPrintersSchema = bodySchema({ branchId: ID, printers: listOf(printerSch
  */
 
 /** A saved printer as the client reads it. @param {DevRecord} p */
-const printerJson = (p) => ({ id: p.id, branchId: p.branchId, name: p.name, host: p.host, port: p.port, isDefault: p.isDefault === true });
+const printerJson = (p) => ({
+  id: p.id,
+  branchId: p.branchId,
+  name: p.name,
+  host: p.host,
+  port: p.port,
+  isDefault: p.isDefault === true,
+});
 
 /** The catalogue entry as stored (inactive and unnamed ones included: the client drops them). @param {DevRecord} p */
 function productJson(p) {
@@ -65,18 +93,24 @@ export default async function labelPrintingRoutes(api, ctx) {
     return { products: scopeToOrg(collection(state, LABEL_PRODUCTS), user).map(productJson) };
   });
 
-  api.get('/label-printing/printers', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
-    const user = userOf(request);
-    const branchId = queryOf(request).branchId;
-    const own = accessibleBranchIds(state, user);
-    let branches = own;
-    if (typeof branchId === 'string' && branchId !== '') {
-      if (!own.includes(branchId)) throw forbidden();
-      branches = [branchId];
-    }
-    const items = scopeToOrg(collection(state, LABEL_PRINTERS), user).filter((p) => branches.includes(p.branchId));
-    return { items: items.map(printerJson) };
-  });
+  api.get(
+    '/label-printing/printers',
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    async (request) => {
+      const user = userOf(request);
+      const branchId = queryOf(request).branchId;
+      const own = accessibleBranchIds(state, user);
+      let branches = own;
+      if (typeof branchId === 'string' && branchId !== '') {
+        if (!own.includes(branchId)) throw forbidden();
+        branches = [branchId];
+      }
+      const items = scopeToOrg(collection(state, LABEL_PRINTERS), user).filter((p) =>
+        branches.includes(p.branchId),
+      );
+      return { items: items.map(printerJson) };
+    },
+  );
 
   api.post('/label-printing/records', { schema: { body: recordSchema } }, async (request, reply) => {
     const user = userOf(request);
@@ -87,9 +121,15 @@ export default async function labelPrintingRoutes(api, ctx) {
       const printerId = body.printerId ?? null;
       const own = accessibleBranchIds(state, user);
       const printer = printerId
-        ? scopeToOrg(collection(state, LABEL_PRINTERS), user).find((p) => p.id === printerId && own.includes(p.branchId))
+        ? scopeToOrg(collection(state, LABEL_PRINTERS), user).find(
+            (p) => p.id === printerId && own.includes(p.branchId),
+          )
         : undefined;
-      if (printerId && !printer) throw badRequest('Unknown printer', 'VALIDATION_ERROR', { field: 'printerId', rule: 'UNKNOWN_REFERENCE' });
+      if (printerId && !printer)
+        throw badRequest('Unknown printer', 'VALIDATION_ERROR', {
+          field: 'printerId',
+          rule: 'UNKNOWN_REFERENCE',
+        });
       return {
         branchId: printer?.branchId ?? user.branchId ?? own[0] ?? null,
         productName: body.productName.trim(),
@@ -118,7 +158,11 @@ export async function control(app, ctx) {
   app.post('/label-printing/printers', { schema: { body: setPrintersSchema } }, async (request) => {
     const body = objectBody(request.body);
     const branch = state.branches.find((b) => b.id === body.branchId);
-    if (!branch) throw badRequest(`No branch ${body.branchId}`, 'VALIDATION_ERROR', { field: 'branchId', rule: 'UNKNOWN_REFERENCE' });
+    if (!branch)
+      throw badRequest(`No branch ${body.branchId}`, 'VALIDATION_ERROR', {
+        field: 'branchId',
+        rule: 'UNKNOWN_REFERENCE',
+      });
     const printers = collection(state, LABEL_PRINTERS);
     const kept = printers.filter((p) => p.branchId !== branch.id);
     const added = body.printers.map((/** @type {DevRecord} */ p) => ({

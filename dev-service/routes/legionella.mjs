@@ -12,7 +12,25 @@ import { requireInUseAt, settingsAt, stateAt } from '../lib/item_history.mjs';
 import { pageWithMore, parsePaging } from '../lib/paging.mjs';
 import { applyVersioned, checkIfMatch, sendVersioned, withVersion } from '../lib/versions.mjs';
 import { collection, findInOrg, newId } from '../lib/records.mjs';
-import { BOOLEAN, DAY, ID, INSTANT, LIMITS, NAME, NOTES, PAGING_QUERY, QUERY_TEXT, bodySchema, celsiusFor, listOf, nullable, oneOf, queryOneOf, querySchema, text } from '../lib/schema.mjs';
+import {
+  BOOLEAN,
+  DAY,
+  ID,
+  INSTANT,
+  LIMITS,
+  NAME,
+  NOTES,
+  PAGING_QUERY,
+  QUERY_TEXT,
+  bodySchema,
+  celsiusFor,
+  listOf,
+  nullable,
+  oneOf,
+  queryOneOf,
+  querySchema,
+  text,
+} from '../lib/schema.mjs';
 import { textLinesPdf } from '../lib/text_pdf.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { defaultsOf, readSettingsDefinition, settingsBodySchema } from '../lib/settings_definitions.mjs';
@@ -44,7 +62,10 @@ const RESULTS = ['pending', 'compliant', 'non_compliant'];
 const MANAGERS = ['owner', 'branch_manager', 'technical_manager', 'common_employee'];
 const TREND_DAYS = 14;
 /** A branch's minimums and intervals, defined with the app. */
-const SETTINGS_DEFINITION = readSettingsDefinition('legionella', 'src/features/legionella/data/models/legionella_settings.json');
+const SETTINGS_DEFINITION = readSettingsDefinition(
+  'legionella',
+  'src/features/legionella/data/models/legionella_settings.json',
+);
 export const SETTINGS_DEFAULTS = defaultsOf(SETTINGS_DEFINITION);
 
 const OPTIONAL_TEXT = nullable(text(LIMITS.name));
@@ -53,11 +74,26 @@ const WATER = celsiusFor('water');
 const schemas = {
   settings: settingsBodySchema(SETTINGS_DEFINITION),
   createPoint: bodySchema(
-    { label: NAME, locationNote: nullable(NOTES), building: OPTIONAL_TEXT, floor: OPTIONAL_TEXT, room: OPTIONAL_TEXT, kind: oneOf(KINDS) },
+    {
+      label: NAME,
+      locationNote: nullable(NOTES),
+      building: OPTIONAL_TEXT,
+      floor: OPTIONAL_TEXT,
+      room: OPTIONAL_TEXT,
+      kind: oneOf(KINDS),
+    },
     { required: ['label'] },
   ),
   updatePoint: bodySchema(
-    { label: NAME, locationNote: nullable(NOTES), building: OPTIONAL_TEXT, floor: OPTIONAL_TEXT, room: OPTIONAL_TEXT, kind: oneOf(KINDS), isActive: BOOLEAN },
+    {
+      label: NAME,
+      locationNote: nullable(NOTES),
+      building: OPTIONAL_TEXT,
+      floor: OPTIONAL_TEXT,
+      room: OPTIONAL_TEXT,
+      kind: oneOf(KINDS),
+      isActive: BOOLEAN,
+    },
     { required: ['label'] },
   ),
   reading: bodySchema(
@@ -69,7 +105,10 @@ const schemas = {
       roundDate: DAY,
       label: NAME,
       notes: nullable(NOTES),
-      entries: { ...listOf(bodySchema({ roomLabel: NAME, pointId: nullable(ID) }, { required: ['roomLabel'] }), 500), minItems: 1 },
+      entries: {
+        ...listOf(bodySchema({ roomLabel: NAME, pointId: nullable(ID) }, { required: ['roomLabel'] }), 500),
+        minItems: 1,
+      },
     },
     { required: ['roundDate', 'label', 'entries'] },
   ),
@@ -95,12 +134,19 @@ const schemas = {
       documentUrl: text(LIMITS.url),
       documentS3Key: text(LIMITS.url),
       notes: NOTES,
-      points: listOf(bodySchema({ pointId: ID, conform: BOOLEAN }, { required: ['pointId', 'conform'] }), 200),
+      points: listOf(
+        bodySchema({ pointId: ID, conform: BOOLEAN }, { required: ['pointId', 'conform'] }),
+        200,
+      ),
     },
     { required: ['points'] },
   ),
   sample: bodySchema(
-    { sampledTs: INSTANT, bottlePhotoUrl: text(LIMITS.url, { minLength: 1 }), bottlePhotoS3Key: text(LIMITS.url, { minLength: 1 }) },
+    {
+      sampledTs: INSTANT,
+      bottlePhotoUrl: text(LIMITS.url, { minLength: 1 }),
+      bottlePhotoS3Key: text(LIMITS.url, { minLength: 1 }),
+    },
     { required: ['sampledTs', 'bottlePhotoUrl', 'bottlePhotoS3Key'] },
   ),
   lab: bodySchema({ name: NAME }, { required: ['name'] }),
@@ -109,11 +155,15 @@ const schemas = {
 const conflict = (/** @type {string} */ message, code = 'CONFLICT') => new HttpError(409, message, code);
 /** "activeOnly" is true only when it says so: a bare or empty key is false. @param {unknown} raw */
 export const activeOnlyOf = (raw) => raw === 'true';
-const trimmedOrNull = (/** @type {unknown} */ value) => (typeof value === 'string' ? value.trim() || null : null);
+const trimmedOrNull = (/** @type {unknown} */ value) =>
+  typeof value === 'string' ? value.trim() || null : null;
 
 /** Flush rounds of each organization's branch, latest round day first; their entries counted per branch. */
 const flushRounds = defineIndex(LEG_ROUNDS, {
-  byBranch: { bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId), sortKeyOf: (r) => sortKey(r.roundDate, instantKey(r.createdAt), r.id) },
+  byBranch: {
+    bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId),
+    sortKeyOf: (r) => sortKey(r.roundDate, instantKey(r.createdAt), r.id),
+  },
   entries: {
     bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId),
     tally: {
@@ -125,14 +175,26 @@ const flushRounds = defineIndex(LEG_ROUNDS, {
 
 /** Legionella analyses of each organization's branch, latest sample first; counted per branch. */
 const legionellaAnalyses = defineIndex(LEG_ANALYSES, {
-  byBranch: { bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId), sortKeyOf: (r) => sortKey(r.sampledAt, instantKey(r.createdAt), r.id) },
-  counts: { bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId), tally: { nonCompliant: (r) => r.result === 'non_compliant' } },
+  byBranch: {
+    bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId),
+    sortKeyOf: (r) => sortKey(r.sampledAt, instantKey(r.createdAt), r.id),
+  },
+  counts: {
+    bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId),
+    tally: { nonCompliant: (r) => r.result === 'non_compliant' },
+  },
 });
 
 /** Temperature readings of each organization's branch and of each point, newest first. */
 const legionellaReadings = defineIndex(LEG_READINGS, {
-  byBranch: { bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId), sortKeyOf: (r) => newestKey(r.recordedAt, r.id) },
-  byPoint: { bucketOf: (r) => orgBranchKey(r.organizationId, r.pointId), sortKeyOf: (r) => newestKey(r.recordedAt, r.id) },
+  byBranch: {
+    bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId),
+    sortKeyOf: (r) => newestKey(r.recordedAt, r.id),
+  },
+  byPoint: {
+    bucketOf: (r) => orgBranchKey(r.organizationId, r.pointId),
+    sortKeyOf: (r) => newestKey(r.recordedAt, r.id),
+  },
 });
 
 /** @param {DevState} state @param {string} branchId */
@@ -140,8 +202,19 @@ const branchNameOf = (state, branchId) => state.branches.find((b) => b.id === br
 
 /** The branch's settings, the defaults where none are stored. @param {DevState} state @param {{ organizationId?: string }} user @param {string} branchId */
 function settingsOf(state, user, branchId) {
-  const stored = collection(state, LEG_SETTINGS).find((s) => s.organizationId === user.organizationId && s.branchId === branchId);
-  return stored ?? { id: null, organizationId: user.organizationId, branchId, ...SETTINGS_DEFAULTS, createdAt: null, updatedAt: null };
+  const stored = collection(state, LEG_SETTINGS).find(
+    (s) => s.organizationId === user.organizationId && s.branchId === branchId,
+  );
+  return (
+    stored ?? {
+      id: null,
+      organizationId: user.organizationId,
+      branchId,
+      ...SETTINGS_DEFAULTS,
+      createdAt: null,
+      updatedAt: null,
+    }
+  );
 }
 
 /**
@@ -166,7 +239,10 @@ function roundStateOf(state, organizationId, point, day) {
  */
 function analysisDueOf(state, organizationId, branchId, day) {
   const settings = settingsOf(state, { organizationId }, branchId);
-  const latest = legionellaAnalyses.of(state).bucket('byBranch', orgBranchKey(organizationId, branchId)).find((a) => String(a.sampledAt) <= day)?.sampledAt;
+  const latest = legionellaAnalyses
+    .of(state)
+    .bucket('byBranch', orgBranchKey(organizationId, branchId))
+    .find((a) => String(a.sampledAt) <= day)?.sampledAt;
   const nextAnalysisDue = latest ? addMonths(latest, settings.analysisIntervalMonths) : null;
   return { nextAnalysisDue, analysisOverdue: nextAnalysisDue === null || nextAnalysisDue < day };
 }
@@ -178,16 +254,21 @@ function analysisDueOf(state, organizationId, branchId, day) {
  * @param {DevState} state @param {string | undefined} organizationId @param {string} branchId @param {string} day
  */
 export function hotWaterPointStates(state, organizationId, branchId, day) {
-  const active = collection(state, LEG_POINTS).filter((p) => p.organizationId === organizationId && p.branchId === branchId && p.isActive);
+  const active = collection(state, LEG_POINTS).filter(
+    (p) => p.organizationId === organizationId && p.branchId === branchId && p.isActive,
+  );
   const wanted = new Set(active.map((p) => p.id));
   /** @type {Map<string, boolean>} */
   const verdicts = new Map();
   // Latest sample first, until every point has its latest verdict.
-  for (const analysis of legionellaAnalyses.of(state).bucket('byBranch', orgBranchKey(organizationId, branchId))) {
+  for (const analysis of legionellaAnalyses
+    .of(state)
+    .bucket('byBranch', orgBranchKey(organizationId, branchId))) {
     if (verdicts.size === active.length) break;
     if (String(analysis.sampledAt) > day) continue;
     for (const p of analysis.points ?? []) {
-      if (typeof p.conform === 'boolean' && wanted.has(p.pointId) && !verdicts.has(p.pointId)) verdicts.set(p.pointId, p.conform);
+      if (typeof p.conform === 'boolean' && wanted.has(p.pointId) && !verdicts.has(p.pointId))
+        verdicts.set(p.pointId, p.conform);
     }
   }
   const points = active.map((point) => ({
@@ -199,7 +280,11 @@ export function hotWaterPointStates(state, organizationId, branchId, day) {
 }
 
 /** The reading's verdict: production points against their own minimum, every other point against the hot-water one. */
-export function readingStatus(/** @type {DevRecord} */ settings, /** @type {DevRecord} */ point, /** @type {number} */ celsius) {
+export function readingStatus(
+  /** @type {DevRecord} */ settings,
+  /** @type {DevRecord} */ point,
+  /** @type {number} */ celsius,
+) {
   const minimum = point.kind === 'production' ? settings.minProductionCelsius : settings.minHotWaterCelsius;
   return celsius < minimum ? 'fail' : 'pass';
 }
@@ -213,8 +298,14 @@ export function trendAnswer(branchId, points) {
   const sum = (/** @type {typeof points} */ list) => list.reduce((s, p) => s + p.value, 0);
   const previous = sum(points.slice(0, half));
   const recent = sum(points.slice(half));
-  const deltaPercent = previous === 0 ? (recent === 0 ? 0 : null) : Math.round(((recent - previous) / previous) * 1000) / 10;
-  return { branchId, points, deltaPercent, deltaDirection: recent > previous ? 'up' : recent < previous ? 'down' : 'flat' };
+  const deltaPercent =
+    previous === 0 ? (recent === 0 ? 0 : null) : Math.round(((recent - previous) / previous) * 1000) / 10;
+  return {
+    branchId,
+    points,
+    deltaPercent,
+    deltaDirection: recent > previous ? 'up' : recent < previous ? 'down' : 'flat',
+  };
 }
 
 /**
@@ -223,7 +314,14 @@ export function trendAnswer(branchId, points) {
  * @param {{ branchId: string, title: string, description: string, type: string, severity: string, sourceModule: string, sourceId: string }} fields
  */
 export function openNonConformity(state, user, fields) {
-  const record = { id: newId(), organizationId: user.organizationId, ...fields, status: 'open', reportedBy: user.id, createdAt: new Date().toISOString() };
+  const record = {
+    id: newId(),
+    organizationId: user.organizationId,
+    ...fields,
+    status: 'open',
+    reportedBy: user.id,
+    createdAt: new Date().toISOString(),
+  };
   collection(state, 'nonConformities').push(record);
   return record.id;
 }
@@ -244,7 +342,8 @@ export function waterRouteHelpers(state) {
     /** A record of a branch the user reaches, else 404. @param {string} name @param {User} user @param {string} id @param {string} what */
     recordOrFail: (name, user, id, what) => {
       const record = findInOrg(collection(state, name), user, id);
-      if (!record || !accessibleBranchIds(state, user).includes(record.branchId)) throw notFound(`${what} not found`);
+      if (!record || !accessibleBranchIds(state, user).includes(record.branchId))
+        throw notFound(`${what} not found`);
       return record;
     },
   };
@@ -257,7 +356,10 @@ function roundOut(round) {
 
 /** The days a list of rounds or analyses is asked between, each optional but a day when given. */
 const DAYS_QUERY = Object.fromEntries(
-  ['from', 'to'].map((name) => [name, { type: 'string', format: 'date', errorText: `${name} must be a day`, errorRule: 'BAD_DATE' }]),
+  ['from', 'to'].map((name) => [
+    name,
+    { type: 'string', format: 'date', errorText: `${name} must be a day`, errorRule: 'BAD_DATE' },
+  ]),
 );
 
 /**
@@ -289,124 +391,167 @@ export default async function legionellaRoutes(api, ctx) {
 
   // ---- Settings, figures, trend ----
 
-  api.get('/legionella/settings', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request, reply) => {
-    const user = userOf(request);
-    return sendVersioned(reply, settingsOf(state, user, requiredBranch(state, user, queryOf(request).branchId)));
-  });
+  api.get(
+    '/legionella/settings',
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    async (request, reply) => {
+      const user = userOf(request);
+      return sendVersioned(
+        reply,
+        settingsOf(state, user, requiredBranch(state, user, queryOf(request).branchId)),
+      );
+    },
+  );
 
-  api.put('/legionella/settings', { schema: { body: schemas.settings, querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request, reply) => {
-    const user = userOf(request);
-    mayConfigure(user);
-    const branchId = requiredBranch(state, user, queryOf(request).branchId);
-    const body = objectBody(request.body);
-    const list = collection(state, LEG_SETTINGS);
-    let stored = list.find((s) => s.organizationId === user.organizationId && s.branchId === branchId);
-    const now = nowIso();
-    checkIfMatch(request, stored ?? {});
-    if (!stored) {
-      // The defaults held until this first save: readings taken before are judged by them.
-      stored = { ...SETTINGS_DEFAULTS, id: newId(), organizationId: user.organizationId, branchId, createdAt: now };
-      list.push(stored);
-    }
-    const values = Object.fromEntries(Object.keys(SETTINGS_DEFAULTS).map((key) => [key, body[key]]));
-    applyVersioned(request, stored, user, values, { at: now, judged: Object.keys(values) });
-    return sendVersioned(reply, stored);
-  });
+  api.put(
+    '/legionella/settings',
+    { schema: { body: schemas.settings, querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    async (request, reply) => {
+      const user = userOf(request);
+      mayConfigure(user);
+      const branchId = requiredBranch(state, user, queryOf(request).branchId);
+      const body = objectBody(request.body);
+      const list = collection(state, LEG_SETTINGS);
+      let stored = list.find((s) => s.organizationId === user.organizationId && s.branchId === branchId);
+      const now = nowIso();
+      checkIfMatch(request, stored ?? {});
+      if (!stored) {
+        // The defaults held until this first save: readings taken before are judged by them.
+        stored = {
+          ...SETTINGS_DEFAULTS,
+          id: newId(),
+          organizationId: user.organizationId,
+          branchId,
+          createdAt: now,
+        };
+        list.push(stored);
+      }
+      const values = Object.fromEntries(Object.keys(SETTINGS_DEFAULTS).map((key) => [key, body[key]]));
+      applyVersioned(request, stored, user, values, { at: now, judged: Object.keys(values) });
+      return sendVersioned(reply, stored);
+    },
+  );
 
-  api.get('/legionella/overview-summary', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
-    const user = userOf(request);
-    const branchId = requiredBranch(state, user, queryOf(request).branchId);
-    const of = mine(user, [branchId]);
-    const settings = settingsOf(state, user, branchId);
-    const to = todayOf(state, user.organizationId);
-    const from = addDays(to, -(settings.tempRoundIntervalDays - 1));
-    const zone = organizationTimeZone(state, user.organizationId);
-    const key = orgBranchKey(user.organizationId, branchId);
-    const readings = [...legionellaReadings.of(state).between('byBranch', [key], instantWindow(from, to).low, null)].filter(
-      (r) => dateInZone(new Date(r.recordedAt), zone) >= from,
-    );
-    const entries = flushRounds.of(state).tally('entries', [key]);
-    const analyses = legionellaAnalyses.of(state).tally('counts', [key]);
-    const { nextAnalysisDue, analysisOverdue } = analysisDueOf(state, user.organizationId, branchId, to);
-    return {
-      branchId,
-      from,
-      to,
-      activePoints: collection(state, LEG_POINTS).filter((p) => of(p) && p.isActive).length,
-      totalReadings: readings.length,
-      failedReadings: readings.filter((r) => r.status === 'fail').length,
-      pendingFlushes: entries.pending,
-      completedFlushes: entries.flushed,
-      totalAnalyses: analyses.total,
-      nonCompliantAnalyses: analyses.nonCompliant,
-      analysisOverdue,
-      nextAnalysisDue,
-    };
-  });
+  api.get(
+    '/legionella/overview-summary',
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    async (request) => {
+      const user = userOf(request);
+      const branchId = requiredBranch(state, user, queryOf(request).branchId);
+      const of = mine(user, [branchId]);
+      const settings = settingsOf(state, user, branchId);
+      const to = todayOf(state, user.organizationId);
+      const from = addDays(to, -(settings.tempRoundIntervalDays - 1));
+      const zone = organizationTimeZone(state, user.organizationId);
+      const key = orgBranchKey(user.organizationId, branchId);
+      const readings = [
+        ...legionellaReadings.of(state).between('byBranch', [key], instantWindow(from, to).low, null),
+      ].filter((r) => dateInZone(new Date(r.recordedAt), zone) >= from);
+      const entries = flushRounds.of(state).tally('entries', [key]);
+      const analyses = legionellaAnalyses.of(state).tally('counts', [key]);
+      const { nextAnalysisDue, analysisOverdue } = analysisDueOf(state, user.organizationId, branchId, to);
+      return {
+        branchId,
+        from,
+        to,
+        activePoints: collection(state, LEG_POINTS).filter((p) => of(p) && p.isActive).length,
+        totalReadings: readings.length,
+        failedReadings: readings.filter((r) => r.status === 'fail').length,
+        pendingFlushes: entries.pending,
+        completedFlushes: entries.flushed,
+        totalAnalyses: analyses.total,
+        nonCompliantAnalyses: analyses.nonCompliant,
+        analysisOverdue,
+        nextAnalysisDue,
+      };
+    },
+  );
 
-  api.get('/legionella/trend', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
-    const user = userOf(request);
-    const branchId = requiredBranch(state, user, queryOf(request).branchId);
-    const zone = organizationTimeZone(state, user.organizationId);
-    const today = todayOf(state, user.organizationId);
-    const days = Array.from({ length: TREND_DAYS }, (_, i) => addDays(today, i - TREND_DAYS + 1));
-    const { low, high } = instantWindow(days[0], today);
-    const readings = [...legionellaReadings.of(state).between('byBranch', [orgBranchKey(user.organizationId, branchId)], low, high)];
-    // The share of failed readings per day, in per cent.
-    const points = days.map((date) => {
-      const ofDay = readings.filter((r) => dateInZone(new Date(r.recordedAt), zone) === date);
-      const failed = ofDay.filter((r) => r.status === 'fail').length;
-      return { date, value: ofDay.length === 0 ? 0 : Math.round((failed / ofDay.length) * 1000) / 10 };
-    });
-    return trendAnswer(branchId, points);
-  });
+  api.get(
+    '/legionella/trend',
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    async (request) => {
+      const user = userOf(request);
+      const branchId = requiredBranch(state, user, queryOf(request).branchId);
+      const zone = organizationTimeZone(state, user.organizationId);
+      const today = todayOf(state, user.organizationId);
+      const days = Array.from({ length: TREND_DAYS }, (_, i) => addDays(today, i - TREND_DAYS + 1));
+      const { low, high } = instantWindow(days[0], today);
+      const readings = [
+        ...legionellaReadings
+          .of(state)
+          .between('byBranch', [orgBranchKey(user.organizationId, branchId)], low, high),
+      ];
+      // The share of failed readings per day, in per cent.
+      const points = days.map((date) => {
+        const ofDay = readings.filter((r) => dateInZone(new Date(r.recordedAt), zone) === date);
+        const failed = ofDay.filter((r) => r.status === 'fail').length;
+        return { date, value: ofDay.length === 0 ? 0 : Math.round((failed / ofDay.length) * 1000) / 10 };
+      });
+      return trendAnswer(branchId, points);
+    },
+  );
 
   // ---- Points and the temperature round ----
 
-  api.get('/legionella/points', { schema: { querystring: querySchema({ activeOnly: QUERY_TEXT, branchId: QUERY_TEXT }) } }, async (request) => {
-    const user = userOf(request);
-    const query = queryOf(request);
-    const activeOnly = activeOnlyOf(query.activeOnly);
-    return collection(state, LEG_POINTS)
-      .filter((p) => mine(user, branchesOf(state, user, query.branchId))(p) && (!activeOnly || p.isActive))
-      .sort((a, b) => String(a.label).localeCompare(String(b.label)))
-      .map(withVersion);
-  });
+  api.get(
+    '/legionella/points',
+    { schema: { querystring: querySchema({ activeOnly: QUERY_TEXT, branchId: QUERY_TEXT }) } },
+    async (request) => {
+      const user = userOf(request);
+      const query = queryOf(request);
+      const activeOnly = activeOnlyOf(query.activeOnly);
+      return collection(state, LEG_POINTS)
+        .filter((p) => mine(user, branchesOf(state, user, query.branchId))(p) && (!activeOnly || p.isActive))
+        .sort((a, b) => String(a.label).localeCompare(String(b.label)))
+        .map(withVersion);
+    },
+  );
 
-  api.post('/legionella/points', { schema: { body: schemas.createPoint, querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request, reply) => {
-    const user = userOf(request);
-    mayManage(user);
-    const branchId = requiredBranch(state, user, queryOf(request).branchId);
-    const body = objectBody(request.body);
-    requireFreeName(inBranch(collection(state, LEG_POINTS), user.organizationId, branchId), body.label, { field: 'label' });
-    const now = nowIso();
-    const point = {
-      id: newId(),
-      organizationId: user.organizationId,
-      branchId,
-      branchName: branchNameOf(state, branchId),
-      label: body.label.trim(),
-      locationNote: trimmedOrNull(body.locationNote),
-      building: trimmedOrNull(body.building),
-      floor: trimmedOrNull(body.floor),
-      room: trimmedOrNull(body.room),
-      kind: body.kind ?? 'tap',
-      isActive: true,
-      usageRestricted: false,
-      usageRestrictedReason: null,
-      createdAt: now,
-      updatedAt: now,
-    };
-    collection(state, LEG_POINTS).push(point);
-    return reply.code(201).send(sendVersioned(reply, point));
-  });
+  api.post(
+    '/legionella/points',
+    { schema: { body: schemas.createPoint, querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    async (request, reply) => {
+      const user = userOf(request);
+      mayManage(user);
+      const branchId = requiredBranch(state, user, queryOf(request).branchId);
+      const body = objectBody(request.body);
+      requireFreeName(inBranch(collection(state, LEG_POINTS), user.organizationId, branchId), body.label, {
+        field: 'label',
+      });
+      const now = nowIso();
+      const point = {
+        id: newId(),
+        organizationId: user.organizationId,
+        branchId,
+        branchName: branchNameOf(state, branchId),
+        label: body.label.trim(),
+        locationNote: trimmedOrNull(body.locationNote),
+        building: trimmedOrNull(body.building),
+        floor: trimmedOrNull(body.floor),
+        room: trimmedOrNull(body.room),
+        kind: body.kind ?? 'tap',
+        isActive: true,
+        usageRestricted: false,
+        usageRestrictedReason: null,
+        createdAt: now,
+        updatedAt: now,
+      };
+      collection(state, LEG_POINTS).push(point);
+      return reply.code(201).send(sendVersioned(reply, point));
+    },
+  );
 
   api.put('/legionella/points/:id', { schema: { body: schemas.updatePoint } }, async (request, reply) => {
     const user = userOf(request);
     mayManage(user);
     const point = recordOrFail(LEG_POINTS, user, idOf(request), 'Point');
     const body = objectBody(request.body);
-    requireFreeName(inBranch(collection(state, LEG_POINTS), point.organizationId, point.branchId), body.label, { field: 'label', except: point.id });
+    requireFreeName(
+      inBranch(collection(state, LEG_POINTS), point.organizationId, point.branchId),
+      body.label,
+      { field: 'label', except: point.id },
+    );
     applyVersioned(request, point, user, {
       label: body.label.trim(),
       locationNote: trimmedOrNull(body.locationNote),
@@ -419,27 +564,33 @@ export default async function legionellaRoutes(api, ctx) {
     return sendVersioned(reply, point);
   });
 
-  api.get('/legionella/water-round', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
-    const user = userOf(request);
-    const branches = branchesOf(state, user, queryOf(request).branchId);
-    const of = mine(user, branches);
-    const today = todayOf(state, user.organizationId);
-    const items = collection(state, LEG_POINTS)
-      .filter((p) => of(p) && p.isActive)
-      .sort((a, b) => String(a.label).localeCompare(String(b.label)))
-      .map((point) => {
-        const { lastReading, recordedThisPeriod } = roundStateOf(state, user.organizationId, point, today);
-        return { point, recordedThisPeriod, lastReading };
-      });
-    return { items };
-  });
+  api.get(
+    '/legionella/water-round',
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    async (request) => {
+      const user = userOf(request);
+      const branches = branchesOf(state, user, queryOf(request).branchId);
+      const of = mine(user, branches);
+      const today = todayOf(state, user.organizationId);
+      const items = collection(state, LEG_POINTS)
+        .filter((p) => of(p) && p.isActive)
+        .sort((a, b) => String(a.label).localeCompare(String(b.label)))
+        .map((point) => {
+          const { lastReading, recordedThisPeriod } = roundStateOf(state, user.organizationId, point, today);
+          return { point, recordedThisPeriod, lastReading };
+        });
+      return { items };
+    },
+  );
 
   api.post('/legionella/temp-readings', { schema: { body: schemas.reading } }, async (request, reply) => {
     const user = userOf(request);
     mayWrite(user);
     const body = objectBody(request.body);
     if (body.clientLocalId) {
-      const known = collection(state, LEG_READINGS).find((r) => r.organizationId === user.organizationId && r.clientLocalId === body.clientLocalId);
+      const known = collection(state, LEG_READINGS).find(
+        (r) => r.organizationId === user.organizationId && r.clientLocalId === body.clientLocalId,
+      );
       if (known) return known;
     }
     const point = recordOrFail(LEG_POINTS, user, body.pointId, 'Point');
@@ -469,7 +620,10 @@ export default async function legionellaRoutes(api, ctx) {
       updatedAt: now,
     };
     if (status === 'fail') {
-      const minimum = stateAt(point, recordedAt).kind === 'production' ? settings.minProductionCelsius : settings.minHotWaterCelsius;
+      const minimum =
+        stateAt(point, recordedAt).kind === 'production'
+          ? settings.minProductionCelsius
+          : settings.minHotWaterCelsius;
       reading.nonConformityId = openNonConformity(state, user, {
         branchId: point.branchId,
         title: 'Hot water below threshold',
@@ -486,20 +640,35 @@ export default async function legionellaRoutes(api, ctx) {
 
   // ---- Unoccupied rooms and flush rounds ----
 
-  api.get('/legionella/unoccupied-rooms', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
-    const user = userOf(request);
-    const branchId = requiredBranch(state, user, queryOf(request).branchId);
-    return collection(state, LEG_ROOMS).filter(mine(user, [branchId]));
-  });
+  api.get(
+    '/legionella/unoccupied-rooms',
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    async (request) => {
+      const user = userOf(request);
+      const branchId = requiredBranch(state, user, queryOf(request).branchId);
+      return collection(state, LEG_ROOMS).filter(mine(user, [branchId]));
+    },
+  );
 
-  api.post('/legionella/unoccupied-rooms', { schema: { body: schemas.room, querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request, reply) => {
-    const user = userOf(request);
-    mayManage(user);
-    const branchId = requiredBranch(state, user, queryOf(request).branchId);
-    const room = { id: newId(), organizationId: user.organizationId, branchId, roomLabel: objectBody(request.body).roomLabel.trim(), isActive: true, createdAt: nowIso() };
-    collection(state, LEG_ROOMS).push(room);
-    return reply.code(201).send(room);
-  });
+  api.post(
+    '/legionella/unoccupied-rooms',
+    { schema: { body: schemas.room, querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    async (request, reply) => {
+      const user = userOf(request);
+      mayManage(user);
+      const branchId = requiredBranch(state, user, queryOf(request).branchId);
+      const room = {
+        id: newId(),
+        organizationId: user.organizationId,
+        branchId,
+        roomLabel: objectBody(request.body).roomLabel.trim(),
+        isActive: true,
+        createdAt: nowIso(),
+      };
+      collection(state, LEG_ROOMS).push(room);
+      return reply.code(201).send(room);
+    },
+  );
 
   api.delete('/legionella/unoccupied-rooms/:id', async (request, reply) => {
     const user = userOf(request);
@@ -509,117 +678,175 @@ export default async function legionellaRoutes(api, ctx) {
     return reply.code(204).send();
   });
 
-  api.post('/legionella/unoccupied-rooms/import', { schema: { body: schemas.importRooms, querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
-    const user = userOf(request);
-    mayConfigure(user);
-    const branchId = requiredBranch(state, user, queryOf(request).branchId);
-    const rows = parseRoomsCsv(objectBody(request.body).csvText);
-    const refusal = { field: 'csvText', rule: 'BAD_FORMAT' };
-    if (rows === undefined) throw badRequest('The file has no Room column', 'VALIDATION_ERROR', refusal);
-    if (rows.length === 0) throw badRequest('The file lists no room', 'VALIDATION_ERROR', refusal);
-    const rooms = collection(state, LEG_ROOMS);
-    const counts = { imported: 0, reactivated: 0, deactivated: 0 };
-    for (const { roomLabel, vacant } of rows) {
-      const known = rooms.find((r) => r.organizationId === user.organizationId && r.branchId === branchId && r.roomLabel === roomLabel);
-      if (vacant && !known) {
-        rooms.push({ id: newId(), organizationId: user.organizationId, branchId, roomLabel, isActive: true, createdAt: nowIso() });
-        counts.imported += 1;
-      } else if (vacant && known && !known.isActive) {
-        known.isActive = true;
-        counts.reactivated += 1;
-      } else if (!vacant && known?.isActive) {
-        known.isActive = false;
-        counts.deactivated += 1;
+  api.post(
+    '/legionella/unoccupied-rooms/import',
+    { schema: { body: schemas.importRooms, querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    async (request) => {
+      const user = userOf(request);
+      mayConfigure(user);
+      const branchId = requiredBranch(state, user, queryOf(request).branchId);
+      const rows = parseRoomsCsv(objectBody(request.body).csvText);
+      const refusal = { field: 'csvText', rule: 'BAD_FORMAT' };
+      if (rows === undefined) throw badRequest('The file has no Room column', 'VALIDATION_ERROR', refusal);
+      if (rows.length === 0) throw badRequest('The file lists no room', 'VALIDATION_ERROR', refusal);
+      const rooms = collection(state, LEG_ROOMS);
+      const counts = { imported: 0, reactivated: 0, deactivated: 0 };
+      for (const { roomLabel, vacant } of rows) {
+        const known = rooms.find(
+          (r) =>
+            r.organizationId === user.organizationId && r.branchId === branchId && r.roomLabel === roomLabel,
+        );
+        if (vacant && !known) {
+          rooms.push({
+            id: newId(),
+            organizationId: user.organizationId,
+            branchId,
+            roomLabel,
+            isActive: true,
+            createdAt: nowIso(),
+          });
+          counts.imported += 1;
+        } else if (vacant && known && !known.isActive) {
+          known.isActive = true;
+          counts.reactivated += 1;
+        } else if (!vacant && known?.isActive) {
+          known.isActive = false;
+          counts.deactivated += 1;
+        }
       }
-    }
-    // The branch now takes its unoccupied rooms from the property-management system.
-    const settings = collection(state, LEG_SETTINGS);
-    const stored = settings.find((x) => x.organizationId === user.organizationId && x.branchId === branchId);
-    const now = nowIso();
-    if (stored) Object.assign(stored, { unoccupiedRoomsSource: 'pms', updatedAt: now });
-    else settings.push({ ...settingsOf(state, user, branchId), id: newId(), unoccupiedRoomsSource: 'pms', createdAt: now, updatedAt: now });
-    return { ...counts, rooms: rooms.filter(mine(user, [branchId])) };
-  });
-
-  api.get('/legionella/flush-rounds', { schema: { querystring: querySchema({ branchId: QUERY_TEXT, status: queryOneOf(['pending', 'done'], 'status must be pending or done'), ...DAYS_QUERY, ...PAGING_QUERY }) } }, async (request) => {
-    const user = userOf(request);
-    const query = queryOf(request);
-    const { status, from, to } = query;
-    const keys = branchesOf(state, user, query.branchId).map((b) => orgBranchKey(user.organizationId, b));
-    const { offset, limit } = parsePaging(query, { defaultLimit: 100, maxLimit: 200 });
-    const { items, hasMore } = flushRounds.of(state).pageWhere(
-      'byBranch',
-      keys,
-      offset,
-      limit,
-      (r) => (status === undefined || r.status === status) && (to === undefined || r.roundDate <= String(to)),
-      (r) => from !== undefined && r.roundDate < String(from),
-    );
-    return pageWithMore(items.map(roundOut), offset, hasMore);
-  });
-
-  api.get('/legionella/flush-rounds/current', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
-    const user = userOf(request);
-    const branches = branchesOf(state, user, queryOf(request).branchId);
-    const today = todayOf(state, user.organizationId);
-    const rounds = flushRounds.of(state);
-    // The newest round of the flush period that ends today.
-    const current = branches
-      .map((branchId) => {
-        const interval = settingsOf(state, user, branchId).flushRoundIntervalDays;
-        const window = rounds.between('byBranch', [orgBranchKey(user.organizationId, branchId)], addDays(today, -interval + 1), upTo(today));
-        return window.next().value;
-      })
-      .filter((r) => r !== undefined)
-      .sort((a, b) => String(b.roundDate).localeCompare(String(a.roundDate)) || String(b.createdAt).localeCompare(String(a.createdAt)))[0];
-    if (!current) throw notFound('No flush round this week');
-    return roundOut(current);
-  });
-
-  api.post('/legionella/flush-rounds', { schema: { body: schemas.createRound, querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request, reply) => {
-    const user = userOf(request);
-    mayManage(user);
-    const branchId = requiredBranch(state, user, queryOf(request).branchId);
-    const body = objectBody(request.body);
-    if (!isCalendarDay(body.roundDate)) throw badRequest('roundDate must be a day', 'VALIDATION_ERROR', { field: 'roundDate', rule: 'BAD_DATE' });
-    requirePlannedDay(state, user.organizationId, body.roundDate, 'roundDate');
-    const now = nowIso();
-    const id = newId();
-    const round = {
-      id,
-      organizationId: user.organizationId,
-      branchId,
-      branchName: branchNameOf(state, branchId),
-      roundDate: body.roundDate,
-      label: body.label.trim(),
-      status: 'pending',
-      notes: trimmedOrNull(body.notes),
-      completedAt: null,
-      createdByUserId: user.id,
-      createdByName: user.fullName,
-      createdAt: now,
-      updatedAt: now,
-      entries: body.entries.map((/** @type {DevRecord} */ e) => {
-        const point = e.pointId ? findInOrg(collection(state, LEG_POINTS), user, e.pointId) : undefined;
-        return {
+      // The branch now takes its unoccupied rooms from the property-management system.
+      const settings = collection(state, LEG_SETTINGS);
+      const stored = settings.find(
+        (x) => x.organizationId === user.organizationId && x.branchId === branchId,
+      );
+      const now = nowIso();
+      if (stored) Object.assign(stored, { unoccupiedRoomsSource: 'pms', updatedAt: now });
+      else
+        settings.push({
+          ...settingsOf(state, user, branchId),
           id: newId(),
-          organizationId: user.organizationId,
-          roundId: id,
-          pointId: point?.id ?? null,
-          pointLabel: point?.label ?? null,
-          roomLabel: e.roomLabel.trim(),
-          flushedAt: null,
-          flushedByUserId: null,
-          flushedByName: null,
-          notes: null,
+          unoccupiedRoomsSource: 'pms',
           createdAt: now,
           updatedAt: now,
-        };
-      }),
-    };
-    collection(state, LEG_ROUNDS).push(round);
-    return reply.code(201).send(roundOut(round));
-  });
+        });
+      return { ...counts, rooms: rooms.filter(mine(user, [branchId])) };
+    },
+  );
+
+  api.get(
+    '/legionella/flush-rounds',
+    {
+      schema: {
+        querystring: querySchema({
+          branchId: QUERY_TEXT,
+          status: queryOneOf(['pending', 'done'], 'status must be pending or done'),
+          ...DAYS_QUERY,
+          ...PAGING_QUERY,
+        }),
+      },
+    },
+    async (request) => {
+      const user = userOf(request);
+      const query = queryOf(request);
+      const { status, from, to } = query;
+      const keys = branchesOf(state, user, query.branchId).map((b) => orgBranchKey(user.organizationId, b));
+      const { offset, limit } = parsePaging(query, { defaultLimit: 100, maxLimit: 200 });
+      const { items, hasMore } = flushRounds.of(state).pageWhere(
+        'byBranch',
+        keys,
+        offset,
+        limit,
+        (r) =>
+          (status === undefined || r.status === status) && (to === undefined || r.roundDate <= String(to)),
+        (r) => from !== undefined && r.roundDate < String(from),
+      );
+      return pageWithMore(items.map(roundOut), offset, hasMore);
+    },
+  );
+
+  api.get(
+    '/legionella/flush-rounds/current',
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    async (request) => {
+      const user = userOf(request);
+      const branches = branchesOf(state, user, queryOf(request).branchId);
+      const today = todayOf(state, user.organizationId);
+      const rounds = flushRounds.of(state);
+      // The newest round of the flush period that ends today.
+      const current = branches
+        .map((branchId) => {
+          const interval = settingsOf(state, user, branchId).flushRoundIntervalDays;
+          const window = rounds.between(
+            'byBranch',
+            [orgBranchKey(user.organizationId, branchId)],
+            addDays(today, -interval + 1),
+            upTo(today),
+          );
+          return window.next().value;
+        })
+        .filter((r) => r !== undefined)
+        .sort(
+          (a, b) =>
+            String(b.roundDate).localeCompare(String(a.roundDate)) ||
+            String(b.createdAt).localeCompare(String(a.createdAt)),
+        )[0];
+      if (!current) throw notFound('No flush round this week');
+      return roundOut(current);
+    },
+  );
+
+  api.post(
+    '/legionella/flush-rounds',
+    { schema: { body: schemas.createRound, querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    async (request, reply) => {
+      const user = userOf(request);
+      mayManage(user);
+      const branchId = requiredBranch(state, user, queryOf(request).branchId);
+      const body = objectBody(request.body);
+      if (!isCalendarDay(body.roundDate))
+        throw badRequest('roundDate must be a day', 'VALIDATION_ERROR', {
+          field: 'roundDate',
+          rule: 'BAD_DATE',
+        });
+      requirePlannedDay(state, user.organizationId, body.roundDate, 'roundDate');
+      const now = nowIso();
+      const id = newId();
+      const round = {
+        id,
+        organizationId: user.organizationId,
+        branchId,
+        branchName: branchNameOf(state, branchId),
+        roundDate: body.roundDate,
+        label: body.label.trim(),
+        status: 'pending',
+        notes: trimmedOrNull(body.notes),
+        completedAt: null,
+        createdByUserId: user.id,
+        createdByName: user.fullName,
+        createdAt: now,
+        updatedAt: now,
+        entries: body.entries.map((/** @type {DevRecord} */ e) => {
+          const point = e.pointId ? findInOrg(collection(state, LEG_POINTS), user, e.pointId) : undefined;
+          return {
+            id: newId(),
+            organizationId: user.organizationId,
+            roundId: id,
+            pointId: point?.id ?? null,
+            pointLabel: point?.label ?? null,
+            roomLabel: e.roomLabel.trim(),
+            flushedAt: null,
+            flushedByUserId: null,
+            flushedByName: null,
+            notes: null,
+            createdAt: now,
+            updatedAt: now,
+          };
+        }),
+      };
+      collection(state, LEG_ROUNDS).push(round);
+      return reply.code(201).send(roundOut(round));
+    },
+  );
 
   api.post('/legionella/flush-rounds/:roundId/entries/:entryId/complete', async (request) => {
     const user = userOf(request);
@@ -630,7 +857,12 @@ export default async function legionellaRoutes(api, ctx) {
     if (!entry) throw notFound('Flush entry not found');
     const now = nowIso();
     if (!entry.flushedAt) {
-      Object.assign(entry, { flushedAt: now, flushedByUserId: user.id, flushedByName: user.fullName, updatedAt: now });
+      Object.assign(entry, {
+        flushedAt: now,
+        flushedByUserId: user.id,
+        flushedByName: user.fullName,
+        updatedAt: now,
+      });
     }
     if (round.status !== 'done' && round.entries.every((/** @type {DevRecord} */ e) => e.flushedAt)) {
       Object.assign(round, { status: 'done', completedAt: now });
@@ -642,60 +874,95 @@ export default async function legionellaRoutes(api, ctx) {
 
   // ---- Analyses ----
 
-  api.get('/legionella/analyses', { schema: { querystring: querySchema({ branchId: QUERY_TEXT, result: queryOneOf(RESULTS, `result must be one of ${RESULTS.join(', ')}`), ...DAYS_QUERY, ...PAGING_QUERY }) } }, async (request) => {
-    const user = userOf(request);
-    const query = queryOf(request);
-    const { result, from, to } = query;
-    const keys = branchesOf(state, user, query.branchId).map((b) => orgBranchKey(user.organizationId, b));
-    const { offset, limit } = parsePaging(query, { defaultLimit: 50, maxLimit: 200 });
-    const { items, hasMore } = legionellaAnalyses.of(state).pageWhere(
-      'byBranch',
-      keys,
-      offset,
-      limit,
-      (a) => (result === undefined || a.result === result) && (to === undefined || a.sampledAt <= String(to)),
-      (a) => from !== undefined && a.sampledAt < String(from),
-    );
-    return pageWithMore(items, offset, hasMore);
-  });
+  api.get(
+    '/legionella/analyses',
+    {
+      schema: {
+        querystring: querySchema({
+          branchId: QUERY_TEXT,
+          result: queryOneOf(RESULTS, `result must be one of ${RESULTS.join(', ')}`),
+          ...DAYS_QUERY,
+          ...PAGING_QUERY,
+        }),
+      },
+    },
+    async (request) => {
+      const user = userOf(request);
+      const query = queryOf(request);
+      const { result, from, to } = query;
+      const keys = branchesOf(state, user, query.branchId).map((b) => orgBranchKey(user.organizationId, b));
+      const { offset, limit } = parsePaging(query, { defaultLimit: 50, maxLimit: 200 });
+      const { items, hasMore } = legionellaAnalyses.of(state).pageWhere(
+        'byBranch',
+        keys,
+        offset,
+        limit,
+        (a) =>
+          (result === undefined || a.result === result) && (to === undefined || a.sampledAt <= String(to)),
+        (a) => from !== undefined && a.sampledAt < String(from),
+      );
+      return pageWithMore(items, offset, hasMore);
+    },
+  );
 
-  api.post('/legionella/analyses', { schema: { body: schemas.createAnalysis, querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request, reply) => {
-    const user = userOf(request);
-    mayConfigure(user);
-    const branchId = requiredBranch(state, user, queryOf(request).branchId);
-    const body = objectBody(request.body);
-    if (!isCalendarDay(body.sampledAt)) throw badRequest('sampledAt must be a day', 'VALIDATION_ERROR', { field: 'sampledAt', rule: 'BAD_DATE' });
-    requirePastDay(state, user.organizationId, body.sampledAt, 'sampledAt');
-    const points = [...new Set(/** @type {string[]} */ (body.pointIds))].map((pointId) => {
-      const point = recordOrFail(LEG_POINTS, user, pointId, 'Point');
-      if (point.branchId !== branchId) throw badRequest('Every point must belong to the branch', 'VALIDATION_ERROR', { field: 'pointIds', rule: 'OTHER_BRANCH' });
-      return point;
-    });
-    const lab = body.labId ? labOrFail(user, body.labId) : undefined;
-    const now = nowIso();
-    const id = newId();
-    const analysis = {
-      id,
-      organizationId: user.organizationId,
-      branchId,
-      branchName: branchNameOf(state, branchId),
-      sampledAt: body.sampledAt,
-      labId: lab?.id ?? null,
-      labName: trimmedOrNull(body.labName) ?? lab?.name ?? null,
-      result: 'pending',
-      notes: trimmedOrNull(body.notes),
-      documentUrl: body.documentUrl ?? null,
-      documentS3Key: body.documentS3Key ?? null,
-      nonConformityId: null,
-      recordedByUserId: user.id,
-      recordedByName: user.fullName,
-      createdAt: now,
-      updatedAt: now,
-      points: points.map((p) => ({ id: newId(), analysisId: id, pointId: p.id, pointLabel: p.label, sampledAt: null, sampledByName: null, bottlePhotoUrl: null, conform: null })),
-    };
-    collection(state, LEG_ANALYSES).push(analysis);
-    return reply.code(201).send(analysis);
-  });
+  api.post(
+    '/legionella/analyses',
+    { schema: { body: schemas.createAnalysis, querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    async (request, reply) => {
+      const user = userOf(request);
+      mayConfigure(user);
+      const branchId = requiredBranch(state, user, queryOf(request).branchId);
+      const body = objectBody(request.body);
+      if (!isCalendarDay(body.sampledAt))
+        throw badRequest('sampledAt must be a day', 'VALIDATION_ERROR', {
+          field: 'sampledAt',
+          rule: 'BAD_DATE',
+        });
+      requirePastDay(state, user.organizationId, body.sampledAt, 'sampledAt');
+      const points = [...new Set(/** @type {string[]} */ (body.pointIds))].map((pointId) => {
+        const point = recordOrFail(LEG_POINTS, user, pointId, 'Point');
+        if (point.branchId !== branchId)
+          throw badRequest('Every point must belong to the branch', 'VALIDATION_ERROR', {
+            field: 'pointIds',
+            rule: 'OTHER_BRANCH',
+          });
+        return point;
+      });
+      const lab = body.labId ? labOrFail(user, body.labId) : undefined;
+      const now = nowIso();
+      const id = newId();
+      const analysis = {
+        id,
+        organizationId: user.organizationId,
+        branchId,
+        branchName: branchNameOf(state, branchId),
+        sampledAt: body.sampledAt,
+        labId: lab?.id ?? null,
+        labName: trimmedOrNull(body.labName) ?? lab?.name ?? null,
+        result: 'pending',
+        notes: trimmedOrNull(body.notes),
+        documentUrl: body.documentUrl ?? null,
+        documentS3Key: body.documentS3Key ?? null,
+        nonConformityId: null,
+        recordedByUserId: user.id,
+        recordedByName: user.fullName,
+        createdAt: now,
+        updatedAt: now,
+        points: points.map((p) => ({
+          id: newId(),
+          analysisId: id,
+          pointId: p.id,
+          pointLabel: p.label,
+          sampledAt: null,
+          sampledByName: null,
+          bottlePhotoUrl: null,
+          conform: null,
+        })),
+      };
+      collection(state, LEG_ANALYSES).push(analysis);
+      return reply.code(201).send(analysis);
+    },
+  );
 
   api.put('/legionella/analyses/:id', { schema: { body: schemas.updateAnalysis } }, async (request) => {
     const user = userOf(request);
@@ -714,13 +981,21 @@ export default async function legionellaRoutes(api, ctx) {
     if (body.notes !== undefined) analysis.notes = body.notes.trim() || null;
     for (const verdict of body.points) {
       const point = analysis.points.find((/** @type {DevRecord} */ p) => p.pointId === verdict.pointId);
-      if (!point) throw badRequest('A verdict names a point outside the analysis', 'VALIDATION_ERROR', { field: 'points', rule: 'UNKNOWN_REFERENCE' });
+      if (!point)
+        throw badRequest('A verdict names a point outside the analysis', 'VALIDATION_ERROR', {
+          field: 'points',
+          rule: 'UNKNOWN_REFERENCE',
+        });
       point.conform = verdict.conform;
     }
     // Any non-conform point makes the analysis non-compliant; all conform, compliant.
     const verdicts = analysis.points.map((/** @type {DevRecord} */ p) => p.conform);
     const now = nowIso();
-    analysis.result = verdicts.includes(false) ? 'non_compliant' : verdicts.length > 0 && verdicts.every((/** @type {unknown} */ v) => v === true) ? 'compliant' : 'pending';
+    analysis.result = verdicts.includes(false)
+      ? 'non_compliant'
+      : verdicts.length > 0 && verdicts.every((/** @type {unknown} */ v) => v === true)
+        ? 'compliant'
+        : 'pending';
     if (analysis.result === 'non_compliant' && !analysis.nonConformityId) {
       analysis.nonConformityId = openNonConformity(state, user, {
         branchId: analysis.branchId,
@@ -737,48 +1012,66 @@ export default async function legionellaRoutes(api, ctx) {
     return analysis;
   });
 
-  api.post('/legionella/analyses/:analysisId/points/:pointId/sample', { schema: { body: schemas.sample } }, async (request) => {
-    const user = userOf(request);
-    mayWrite(user);
-    const { analysisId, pointId } = paramsOf(request);
-    const analysis = recordOrFail(LEG_ANALYSES, user, analysisId, 'Analysis');
-    const point = analysis.points.find((/** @type {DevRecord} */ p) => p.pointId === pointId);
-    if (!point) throw notFound('Point not part of the analysis');
-    if (point.sampledAt) throw conflict('This point was already sampled', 'ALREADY_DONE');
-    const body = objectBody(request.body);
-    requirePastInstant(state, user.organizationId, body.sampledTs, 'sampledTs');
-    Object.assign(point, { sampledAt: body.sampledTs, sampledByName: user.fullName, bottlePhotoUrl: body.bottlePhotoUrl, bottlePhotoS3Key: body.bottlePhotoS3Key });
-    analysis.updatedAt = nowIso();
-    return analysis;
-  });
+  api.post(
+    '/legionella/analyses/:analysisId/points/:pointId/sample',
+    { schema: { body: schemas.sample } },
+    async (request) => {
+      const user = userOf(request);
+      mayWrite(user);
+      const { analysisId, pointId } = paramsOf(request);
+      const analysis = recordOrFail(LEG_ANALYSES, user, analysisId, 'Analysis');
+      const point = analysis.points.find((/** @type {DevRecord} */ p) => p.pointId === pointId);
+      if (!point) throw notFound('Point not part of the analysis');
+      if (point.sampledAt) throw conflict('This point was already sampled', 'ALREADY_DONE');
+      const body = objectBody(request.body);
+      requirePastInstant(state, user.organizationId, body.sampledTs, 'sampledTs');
+      Object.assign(point, {
+        sampledAt: body.sampledTs,
+        sampledByName: user.fullName,
+        bottlePhotoUrl: body.bottlePhotoUrl,
+        bottlePhotoS3Key: body.bottlePhotoS3Key,
+      });
+      analysis.updatedAt = nowIso();
+      return analysis;
+    },
+  );
 
   // ---- Laboratories (the catalogue of both water modules) ----
 
   registerLabRoutes(api, ctx, '/legionella');
 
-  api.get('/legionella/carnet-sanitaire/export.pdf', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request, reply) => {
-    const user = userOf(request);
-    const branches = branchesOf(state, user, queryOf(request).branchId);
-    const of = mine(user, branches);
-    const keys = branches.map((b) => orgBranchKey(user.organizationId, b));
-    const held = (/** @type {{ of: (state: DevState) => import('../lib/indexed.mjs').IndexedCollection<'byBranch'> }} */ index) =>
-      keys.reduce((n, key) => n + index.of(state).bucket('byBranch', key).length, 0);
-    const readings = held(legionellaReadings);
-    const rounds = held(flushRounds);
-    const analyses = held(legionellaAnalyses);
-    const lines = [
-      'Sanitary logbook - hot water',
-      // Like every register, the log says how many records it holds (points are the installation).
-      `Generated ${nowIso()} - ${readings + rounds + analyses} record(s)`,
-      ...branches.map((b) => branchNameOf(state, b) ?? b),
-      // As the overview counts them: points out of service are not in the log's count.
-      `Active points: ${collection(state, LEG_POINTS).filter((p) => of(p) && p.isActive).length}`,
-      `Readings: ${readings}`,
-      `Flush rounds: ${rounds}`,
-      `Analyses: ${analyses}`,
-    ];
-    return reply.header('Content-Type', 'application/pdf').send(textLinesPdf(lines.map((text, i) => ({ text, size: i === 0 ? 18 : 12, x: 72, y: 740 - i * 24 }))));
-  });
+  api.get(
+    '/legionella/carnet-sanitaire/export.pdf',
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    async (request, reply) => {
+      const user = userOf(request);
+      const branches = branchesOf(state, user, queryOf(request).branchId);
+      const of = mine(user, branches);
+      const keys = branches.map((b) => orgBranchKey(user.organizationId, b));
+      const held = (
+        /** @type {{ of: (state: DevState) => import('../lib/indexed.mjs').IndexedCollection<'byBranch'> }} */ index,
+      ) => keys.reduce((n, key) => n + index.of(state).bucket('byBranch', key).length, 0);
+      const readings = held(legionellaReadings);
+      const rounds = held(flushRounds);
+      const analyses = held(legionellaAnalyses);
+      const lines = [
+        'Sanitary logbook - hot water',
+        // Like every register, the log says how many records it holds (points are the installation).
+        `Generated ${nowIso()} - ${readings + rounds + analyses} record(s)`,
+        ...branches.map((b) => branchNameOf(state, b) ?? b),
+        // As the overview counts them: points out of service are not in the log's count.
+        `Active points: ${collection(state, LEG_POINTS).filter((p) => of(p) && p.isActive).length}`,
+        `Readings: ${readings}`,
+        `Flush rounds: ${rounds}`,
+        `Analyses: ${analyses}`,
+      ];
+      return reply
+        .header('Content-Type', 'application/pdf')
+        .send(
+          textLinesPdf(lines.map((text, i) => ({ text, size: i === 0 ? 18 : 12, x: 72, y: 740 - i * 24 }))),
+        );
+    },
+  );
 }
 
 /**
@@ -789,25 +1082,37 @@ export default async function legionellaRoutes(api, ctx) {
  */
 export function registerLabRoutes(api, { state }, prefix) {
   const mayEdit = (/** @type {User} */ user) => {
-    if (!['owner', 'branch_manager', 'technical_manager'].includes(user.role)) throw forbidden('You may not edit laboratories');
+    if (!['owner', 'branch_manager', 'technical_manager'].includes(user.role))
+      throw forbidden('You may not edit laboratories');
   };
   const labOf = (/** @type {User} */ user, /** @type {string} */ id) => {
     const lab = findInOrg(collection(state, WATER_LABS), user, id);
     if (!lab) throw notFound('Laboratory not found');
     return lab;
   };
-  api.get(`${prefix}/labs`, { schema: { querystring: querySchema({ activeOnly: QUERY_TEXT }) } }, async (request) => {
-    const user = userOf(request);
-    const activeOnly = activeOnlyOf(queryOf(request).activeOnly);
-    return collection(state, WATER_LABS)
-      .filter((l) => l.organizationId === user.organizationId && (!activeOnly || l.isActive))
-      .sort((a, b) => String(a.name).localeCompare(String(b.name)));
-  });
+  api.get(
+    `${prefix}/labs`,
+    { schema: { querystring: querySchema({ activeOnly: QUERY_TEXT }) } },
+    async (request) => {
+      const user = userOf(request);
+      const activeOnly = activeOnlyOf(queryOf(request).activeOnly);
+      return collection(state, WATER_LABS)
+        .filter((l) => l.organizationId === user.organizationId && (!activeOnly || l.isActive))
+        .sort((a, b) => String(a.name).localeCompare(String(b.name)));
+    },
+  );
   api.post(`${prefix}/labs`, { schema: { body: schemas.lab } }, async (request, reply) => {
     const user = userOf(request);
     mayEdit(user);
     const now = new Date().toISOString();
-    const lab = { id: newId(), organizationId: user.organizationId, name: objectBody(request.body).name.trim(), isActive: true, createdAt: now, updatedAt: now };
+    const lab = {
+      id: newId(),
+      organizationId: user.organizationId,
+      name: objectBody(request.body).name.trim(),
+      isActive: true,
+      createdAt: now,
+      updatedAt: now,
+    };
     collection(state, WATER_LABS).push(lab);
     return reply.code(201).send(lab);
   });
@@ -846,8 +1151,11 @@ function addMonths(day, months) {
  */
 export function parseRoomsCsv(csvText) {
   const lines = csvText.split(/\r?\n/).filter((line) => line.trim() !== '');
-  const cellsOf = (/** @type {string} */ line) => line.split(/[;,\t]/).map((c) => c.trim().replace(/^"|"$/g, '').trim());
-  const header = (lines[0] === undefined ? [] : cellsOf(lines[0])).map((c) => c.replace(/^\uFEFF/, '').toLowerCase());
+  const cellsOf = (/** @type {string} */ line) =>
+    line.split(/[;,\t]/).map((c) => c.trim().replace(/^"|"$/g, '').trim());
+  const header = (lines[0] === undefined ? [] : cellsOf(lines[0])).map((c) =>
+    c.replace(/^\uFEFF/, '').toLowerCase(),
+  );
   const roomAt = header.indexOf('room');
   if (roomAt < 0) return undefined;
   const statusAt = header.indexOf('status');

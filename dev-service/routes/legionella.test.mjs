@@ -15,9 +15,13 @@ it('the sanitary logbook counts the active points, as the overview does', async 
   const token = (await t.login('owner@demo.test')).accessToken;
   const points = t.service.state.collections.legionellaPoints.filter((p) => p.branchId === CENTRAL);
   expect(points.some((p) => p.isActive === false)).toBe(true);
-  const { data: overview } = await t.api('GET', `/legionella/overview-summary?branchId=${CENTRAL}`, { token });
+  const { data: overview } = await t.api('GET', `/legionella/overview-summary?branchId=${CENTRAL}`, {
+    token,
+  });
   expect(overview.activePoints).toBe(points.filter((p) => p.isActive).length);
-  const pdf = await fetch(`${t.service.apiUrl}/legionella/carnet-sanitaire/export.pdf?branchId=${CENTRAL}`, { headers: { authorization: `Bearer ${token}` } });
+  const pdf = await fetch(`${t.service.apiUrl}/legionella/carnet-sanitaire/export.pdf?branchId=${CENTRAL}`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
   const text = Buffer.from(await pdf.arrayBuffer()).toString('latin1');
   expect(text).toContain(`(Active points: ${overview.activePoints})`);
   // It says how many records it holds: the branch's readings, flush rounds and analyses.

@@ -10,12 +10,39 @@ import { defineIndex, instantKey, orgBranchKey, sortKey, upTo } from '../lib/ind
 import { pageWithMore, parsePaging } from '../lib/paging.mjs';
 import { applyVersioned, checkIfMatch, sendVersioned } from '../lib/versions.mjs';
 import { collection, findInOrg, newId, scopeToOrg } from '../lib/records.mjs';
-import { BOOLEAN, DAY, ID, INPUT_LIMITS, LIMITS, NAME, NO_QUERY, PAGING_QUERY, QUERY_TEXT, bodySchema, listOf, nullable, numberIn, oneOf, queryDay, queryOneOf, querySchema, text } from '../lib/schema.mjs';
+import {
+  BOOLEAN,
+  DAY,
+  ID,
+  INPUT_LIMITS,
+  LIMITS,
+  NAME,
+  NO_QUERY,
+  PAGING_QUERY,
+  QUERY_TEXT,
+  bodySchema,
+  listOf,
+  nullable,
+  numberIn,
+  oneOf,
+  queryDay,
+  queryOneOf,
+  querySchema,
+  text,
+} from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { addDays, dateInZone, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
 import { DISHES, LOTS } from '../seeds/production.mjs';
 import { settingsBodySchema } from '../lib/settings_definitions.mjs';
-import { MS_DEFAULTS, MS_DEFINITION, MS_MENU, MS_SAMPLES, MS_SETTINGS, mondayOfDay, seedMealSamples } from '../seeds/meal_samples.mjs';
+import {
+  MS_DEFAULTS,
+  MS_DEFINITION,
+  MS_MENU,
+  MS_SAMPLES,
+  MS_SETTINGS,
+  mondayOfDay,
+  seedMealSamples,
+} from '../seeds/meal_samples.mjs';
 import { requirePastDay } from '../lib/event_dates.mjs';
 import { nameNow } from '../lib/item_names.mjs';
 import { branchesOf, idOf, queryOf, userOf } from '../lib/request.mjs';
@@ -82,14 +109,16 @@ const schemas = {
  * @param {DevState} state @param {User} user @param {unknown} branchId
  */
 function branchOf(state, user, branchId) {
-  if (branchId === undefined || branchId === null || branchId === '') return user.branchId ?? accessibleBranchIds(state, user)[0];
+  if (branchId === undefined || branchId === null || branchId === '')
+    return user.branchId ?? accessibleBranchIds(state, user)[0];
   return branchesOf(state, user, branchId)[0];
 }
 
 /** @param {DevState} state @param {User} user @param {unknown} branchId */
 function requiredBranch(state, user, branchId) {
   const branch = branchOf(state, user, branchId);
-  if (!branch) throw badRequest('branchId is required', 'VALIDATION_ERROR', { field: 'branchId', rule: 'REQUIRED' });
+  if (!branch)
+    throw badRequest('branchId is required', 'VALIDATION_ERROR', { field: 'branchId', rule: 'REQUIRED' });
   return branch;
 }
 
@@ -105,7 +134,9 @@ function settingsOf(state, user, branchId) {
  */
 function fridgeNameNow(state, settings) {
   const id = settings?.samplesFridgeEquipmentId;
-  const fridge = id ? collection(state, 'equipment').find((e) => e.id === id && e.organizationId === settings?.organizationId) : undefined;
+  const fridge = id
+    ? collection(state, 'equipment').find((e) => e.id === id && e.organizationId === settings?.organizationId)
+    : undefined;
   return nameNow(fridge) ?? settings?.samplesFridgeEquipmentName ?? null;
 }
 
@@ -129,20 +160,30 @@ const sampleIndex = defineIndex(MS_SAMPLES, {
   },
   // The samples still kept apart from the destroyed ones, and the destroyed ones counted.
   byBranchKept: {
-    bucketOf: (r) => sortKey(orgBranchKey(r.organizationId, r.branchId), r.destroyedAt ? 'destroyed' : 'kept'),
+    bucketOf: (r) =>
+      sortKey(orgBranchKey(r.organizationId, r.branchId), r.destroyedAt ? 'destroyed' : 'kept'),
     sortKeyOf: (r) => sortKey(r.serviceDate, instantKey(r.sampledAt), r.id),
   },
-  counts: { bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId), tally: { destroyed: (r) => Boolean(r.destroyedAt) } },
+  counts: {
+    bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId),
+    tally: { destroyed: (r) => Boolean(r.destroyedAt) },
+  },
 });
 
 /** Menu dishes per organization and branch, latest service day first. */
 const menuIndex = defineIndex(MS_MENU, {
-  byBranch: { bucketOf: (d) => orgBranchKey(d.organizationId, d.branchId), sortKeyOf: (d) => sortKey(d.serviceDate, d.serviceType, d.id) },
+  byBranch: {
+    bucketOf: (d) => orgBranchKey(d.organizationId, d.branchId),
+    sortKeyOf: (d) => sortKey(d.serviceDate, d.serviceType, d.id),
+  },
 });
 
 /** The samples of branches not destroyed yet. @param {DevState} state @param {string | undefined} organizationId @param {string[]} branches */
 const keptSamples = (state, organizationId, branches) =>
-  sampleIndex.of(state).merged('byBranchKept', branches.map((b) => sortKey(orgBranchKey(organizationId, b), 'kept')));
+  sampleIndex.of(state).merged(
+    'byBranchKept',
+    branches.map((b) => sortKey(orgBranchKey(organizationId, b), 'kept')),
+  );
 
 /**
  * A branch's samples as they stood at the end of a day (today: now), with their verdict on that
@@ -165,7 +206,9 @@ export function samplesKeptOn(state, organizationId, branchId, day) {
 
 /** @param {DevRecord} a @param {DevRecord} b */
 const newestFirst = (a, b) =>
-  String(b.serviceDate).localeCompare(String(a.serviceDate)) || String(b.sampledAt).localeCompare(String(a.sampledAt)) || String(b.id).localeCompare(String(a.id));
+  String(b.serviceDate).localeCompare(String(a.serviceDate)) ||
+  String(b.sampledAt).localeCompare(String(a.sampledAt)) ||
+  String(b.id).localeCompare(String(a.id));
 
 /** @param {DevRecord} a @param {DevRecord} b */
 const menuOrder = (a, b) =>
@@ -188,7 +231,11 @@ function checkPhoto(state, user, key) {
 /** @param {string | undefined} value */
 function optionalServiceType(value) {
   if (value === undefined || value === '') return undefined;
-  if (!SERVICE_TYPES.includes(value)) throw badRequest('serviceType must be lunch or dinner', 'VALIDATION_ERROR', { field: 'serviceType', rule: 'NOT_ALLOWED' });
+  if (!SERVICE_TYPES.includes(value))
+    throw badRequest('serviceType must be lunch or dinner', 'VALIDATION_ERROR', {
+      field: 'serviceType',
+      rule: 'NOT_ALLOWED',
+    });
   return value;
 }
 
@@ -201,58 +248,114 @@ export default async function mealSamplesRoutes(api, ctx) {
   /** @param {User} user */
   const todayFor = (user) => todayOf(state, user.organizationId);
 
-  api.get('/meal-samples/settings', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request, reply) => {
-    const user = userOf(request);
-    const branchId = requiredBranch(state, user, queryOf(request).branchId);
-    const settings = settingsOf(state, user, branchId);
-    const defaults = { branchId, ...DEFAULTS };
-    return sendVersioned(reply, settings ?? defaults, settings ? { ...settings, samplesFridgeEquipmentName: fridgeNameNow(state, settings) } : defaults);
-  });
+  api.get(
+    '/meal-samples/settings',
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    async (request, reply) => {
+      const user = userOf(request);
+      const branchId = requiredBranch(state, user, queryOf(request).branchId);
+      const settings = settingsOf(state, user, branchId);
+      const defaults = { branchId, ...DEFAULTS };
+      return sendVersioned(
+        reply,
+        settings ?? defaults,
+        settings ? { ...settings, samplesFridgeEquipmentName: fridgeNameNow(state, settings) } : defaults,
+      );
+    },
+  );
 
-  api.put('/meal-samples/settings', { schema: { body: schemas.settings, querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request, reply) => {
-    const user = userOf(request);
-    requireRole(user, SETTINGS_EDITORS);
-    const branchId = requiredBranch(state, user, queryOf(request).branchId);
-    const body = objectBody(request.body);
-    const now = new Date().toISOString();
-    let stored = settingsOf(state, user, branchId);
-    checkIfMatch(request, stored ?? {});
-    if (!stored) {
-      stored = { id: newId(), organizationId: user.organizationId, branchId, ...DEFAULTS, samplesFridgeEquipmentId: null, samplesFridgeEquipmentName: null, createdAt: now };
-      collection(state, MS_SETTINGS).push(stored);
-    }
-    applyVersioned(request, stored, user, Object.fromEntries(Object.keys(DEFAULTS).map((key) => [key, body[key]])), { at: now });
-    return sendVersioned(reply, stored);
-  });
+  api.put(
+    '/meal-samples/settings',
+    { schema: { body: schemas.settings, querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    async (request, reply) => {
+      const user = userOf(request);
+      requireRole(user, SETTINGS_EDITORS);
+      const branchId = requiredBranch(state, user, queryOf(request).branchId);
+      const body = objectBody(request.body);
+      const now = new Date().toISOString();
+      let stored = settingsOf(state, user, branchId);
+      checkIfMatch(request, stored ?? {});
+      if (!stored) {
+        stored = {
+          id: newId(),
+          organizationId: user.organizationId,
+          branchId,
+          ...DEFAULTS,
+          samplesFridgeEquipmentId: null,
+          samplesFridgeEquipmentName: null,
+          createdAt: now,
+        };
+        collection(state, MS_SETTINGS).push(stored);
+      }
+      applyVersioned(
+        request,
+        stored,
+        user,
+        Object.fromEntries(Object.keys(DEFAULTS).map((key) => [key, body[key]])),
+        { at: now },
+      );
+      return sendVersioned(reply, stored);
+    },
+  );
 
-  api.get('/meal-samples/overview-summary', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
-    const user = userOf(request);
-    const branchId = requiredBranch(state, user, queryOf(request).branchId);
-    const today = todayFor(user);
-    const counts = { stored: 0, overdue: 0, destroyed: sampleIndex.of(state).tally('counts', [orgBranchKey(user.organizationId, branchId)]).destroyed };
-    for (const s of keptSamples(state, user.organizationId, [branchId])) counts[statusOf(s, today)] += 1;
-    return { branchId, ...counts, total: counts.stored + counts.overdue + counts.destroyed };
-  });
+  api.get(
+    '/meal-samples/overview-summary',
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    async (request) => {
+      const user = userOf(request);
+      const branchId = requiredBranch(state, user, queryOf(request).branchId);
+      const today = todayFor(user);
+      const counts = {
+        stored: 0,
+        overdue: 0,
+        destroyed: sampleIndex.of(state).tally('counts', [orgBranchKey(user.organizationId, branchId)])
+          .destroyed,
+      };
+      for (const s of keptSamples(state, user.organizationId, [branchId])) counts[statusOf(s, today)] += 1;
+      return { branchId, ...counts, total: counts.stored + counts.overdue + counts.destroyed };
+    },
+  );
 
-  api.get('/meal-samples/samples', { schema: { querystring: querySchema({ branchId: QUERY_TEXT, status: queryOneOf(STATUSES, 'Unknown status'), ...PAGING_QUERY }) } }, async (request) => {
-    const user = userOf(request);
-    const query = queryOf(request);
-    const branchId = requiredBranch(state, user, query.branchId);
-    const today = todayFor(user);
-    const { offset, limit } = parsePaging(query, { defaultLimit: 100, maxLimit: 100 });
-    const keep = (/** @type {DevRecord} */ s) => query.status === undefined || statusOf(s, today) === query.status;
-    const { items, hasMore } = sampleIndex.of(state).pageWhere('byBranch', [orgBranchKey(user.organizationId, branchId)], offset, limit, keep);
-    return pageWithMore(items.map((s) => publicSample(s, today)), offset, hasMore);
-  });
+  api.get(
+    '/meal-samples/samples',
+    {
+      schema: {
+        querystring: querySchema({
+          branchId: QUERY_TEXT,
+          status: queryOneOf(STATUSES, 'Unknown status'),
+          ...PAGING_QUERY,
+        }),
+      },
+    },
+    async (request) => {
+      const user = userOf(request);
+      const query = queryOf(request);
+      const branchId = requiredBranch(state, user, query.branchId);
+      const today = todayFor(user);
+      const { offset, limit } = parsePaging(query, { defaultLimit: 100, maxLimit: 100 });
+      const keep = (/** @type {DevRecord} */ s) =>
+        query.status === undefined || statusOf(s, today) === query.status;
+      const { items, hasMore } = sampleIndex
+        .of(state)
+        .pageWhere('byBranch', [orgBranchKey(user.organizationId, branchId)], offset, limit, keep);
+      return pageWithMore(
+        items.map((s) => publicSample(s, today)),
+        offset,
+        hasMore,
+      );
+    },
+  );
 
   api.get('/meal-samples/pending', { schema: { querystring: NO_QUERY } }, async (request) => {
     const user = userOf(request);
     const today = todayFor(user);
     const own = user.branchId ? [user.branchId] : accessibleBranchIds(state, user);
-    return [...keptSamples(state, user.organizationId, own)]
-      // The most urgent first.
-      .sort((a, b) => String(a.destroyDue).localeCompare(String(b.destroyDue)) || newestFirst(b, a))
-      .map((s) => publicSample(s, today));
+    return (
+      [...keptSamples(state, user.organizationId, own)]
+        // The most urgent first.
+        .sort((a, b) => String(a.destroyDue).localeCompare(String(b.destroyDue)) || newestFirst(b, a))
+        .map((s) => publicSample(s, today))
+    );
   });
 
   api.post('/meal-samples/samples/capture', { schema: { body: schemas.capture } }, async (request, reply) => {
@@ -266,7 +369,11 @@ export default async function mealSamplesRoutes(api, ctx) {
     checkPhoto(state, user, body.photoS3Key);
     if (body.productionLotId) {
       const lot = findInOrg(collection(state, LOTS), user, String(body.productionLotId));
-      if (!lot || lot.branchId !== branchId) throw badRequest('Unknown production lot', 'UNKNOWN_LOT', { field: 'productionLotId', rule: 'UNKNOWN_REFERENCE' });
+      if (!lot || lot.branchId !== branchId)
+        throw badRequest('Unknown production lot', 'UNKNOWN_LOT', {
+          field: 'productionLotId',
+          rule: 'UNKNOWN_REFERENCE',
+        });
     }
     const settings = settingsOf(state, user, branchId);
     const retentionDays = settings?.retentionDays ?? DEFAULTS.retentionDays;
@@ -306,8 +413,13 @@ export default async function mealSamplesRoutes(api, ctx) {
     const user = userOf(request);
     requireRole(user, SAMPLERS);
     const sample = findInOrg(collection(state, MS_SAMPLES), user, idOf(request));
-    if (!sample || !accessibleBranchIds(state, user).includes(sample.branchId)) throw notFound('Sample not found');
-    if (sample.destroyedAt) throw badRequest('This sample was already destroyed', 'ALREADY_DESTROYED', { field: 'destroyedAt', rule: 'NOT_ALLOWED' });
+    if (!sample || !accessibleBranchIds(state, user).includes(sample.branchId))
+      throw notFound('Sample not found');
+    if (sample.destroyedAt)
+      throw badRequest('This sample was already destroyed', 'ALREADY_DESTROYED', {
+        field: 'destroyedAt',
+        rule: 'NOT_ALLOWED',
+      });
     const body = objectBody(request.body);
     // Keeping the sample until its destroy-by day is the point of the record: destroying it
     // sooner takes the destroyer's confirmation and is recorded as early.
@@ -333,64 +445,112 @@ export default async function mealSamplesRoutes(api, ctx) {
     return publicSample(sample, todayFor(user));
   });
 
-  api.get('/meal-samples/menu-dishes', { schema: { querystring: querySchema({ branchId: QUERY_TEXT, serviceDate: queryDay('serviceDate must be a date (yyyy-MM-dd)'), serviceType: QUERY_TEXT, from: queryDay('from must be a date (yyyy-MM-dd)'), to: queryDay('to must be a date (yyyy-MM-dd)') }) } }, async (request) => {
-    const user = userOf(request);
-    const query = queryOf(request);
-    const branchId = requiredBranch(state, user, query.branchId);
-    const serviceDate = query.serviceDate || undefined;
-    const serviceType = optionalServiceType(query.serviceType);
-    const asked = query.from || undefined;
-    const to = query.to || undefined;
-    // The screens always name the days; without any, this week's menus and those planned after.
-    const from = asked ?? (serviceDate === undefined && to === undefined ? mondayOfDay(todayFor(user)) : undefined);
-    const low = [from, serviceDate].filter((d) => d !== undefined).sort().pop() ?? '';
-    const high = [to, serviceDate].filter((d) => d !== undefined).sort()[0];
-    return [...menuIndex.of(state).between('byBranch', [orgBranchKey(user.organizationId, branchId)], low, high === undefined ? null : upTo(high))]
-      .filter(
-        (d) =>
-          (serviceDate === undefined || d.serviceDate === serviceDate) &&
-          (serviceType === undefined || d.serviceType === serviceType) &&
-          (from === undefined || d.serviceDate >= from) &&
-          (to === undefined || d.serviceDate <= to),
-      )
-      .sort(menuOrder);
-  });
+  api.get(
+    '/meal-samples/menu-dishes',
+    {
+      schema: {
+        querystring: querySchema({
+          branchId: QUERY_TEXT,
+          serviceDate: queryDay('serviceDate must be a date (yyyy-MM-dd)'),
+          serviceType: QUERY_TEXT,
+          from: queryDay('from must be a date (yyyy-MM-dd)'),
+          to: queryDay('to must be a date (yyyy-MM-dd)'),
+        }),
+      },
+    },
+    async (request) => {
+      const user = userOf(request);
+      const query = queryOf(request);
+      const branchId = requiredBranch(state, user, query.branchId);
+      const serviceDate = query.serviceDate || undefined;
+      const serviceType = optionalServiceType(query.serviceType);
+      const asked = query.from || undefined;
+      const to = query.to || undefined;
+      // The screens always name the days; without any, this week's menus and those planned after.
+      const from =
+        asked ?? (serviceDate === undefined && to === undefined ? mondayOfDay(todayFor(user)) : undefined);
+      const low =
+        [from, serviceDate]
+          .filter((d) => d !== undefined)
+          .sort()
+          .pop() ?? '';
+      const high = [to, serviceDate].filter((d) => d !== undefined).sort()[0];
+      return [
+        ...menuIndex
+          .of(state)
+          .between(
+            'byBranch',
+            [orgBranchKey(user.organizationId, branchId)],
+            low,
+            high === undefined ? null : upTo(high),
+          ),
+      ]
+        .filter(
+          (d) =>
+            (serviceDate === undefined || d.serviceDate === serviceDate) &&
+            (serviceType === undefined || d.serviceType === serviceType) &&
+            (from === undefined || d.serviceDate >= from) &&
+            (to === undefined || d.serviceDate <= to),
+        )
+        .sort(menuOrder);
+    },
+  );
 
-  api.post('/meal-samples/menu-dishes/week', { schema: { body: schemas.week, querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
-    const user = userOf(request);
-    requireRole(user, MENU_EDITORS);
-    const branchId = requiredBranch(state, user, queryOf(request).branchId);
-    const body = objectBody(request.body);
-    const weekStart = String(body.weekStart);
-    if (mondayOfDay(weekStart) !== weekStart) throw badRequest('weekStart must be a Monday', 'VALIDATION_ERROR', { field: 'weekStart', rule: 'NOT_WEEK_START' });
-    const weekEnd = addDays(weekStart, 6);
-    const dishes = scopeToOrg(collection(state, DISHES), user).filter((d) => !d.branchId || d.branchId === branchId);
-    const now = new Date().toISOString();
-    /** @type {DevRecord[]} */
-    const entries = [];
-    for (const entry of /** @type {DevRecord[]} */ (body.dishes)) {
-      if (entry.serviceDate < weekStart || entry.serviceDate > weekEnd) {
-        throw badRequest(`${entry.serviceDate} is outside the week of ${weekStart}`, 'OUTSIDE_WEEK', { field: `dishes.${entries.length}.serviceDate`, rule: 'NOT_ALLOWED' });
+  api.post(
+    '/meal-samples/menu-dishes/week',
+    { schema: { body: schemas.week, querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    async (request) => {
+      const user = userOf(request);
+      requireRole(user, MENU_EDITORS);
+      const branchId = requiredBranch(state, user, queryOf(request).branchId);
+      const body = objectBody(request.body);
+      const weekStart = String(body.weekStart);
+      if (mondayOfDay(weekStart) !== weekStart)
+        throw badRequest('weekStart must be a Monday', 'VALIDATION_ERROR', {
+          field: 'weekStart',
+          rule: 'NOT_WEEK_START',
+        });
+      const weekEnd = addDays(weekStart, 6);
+      const dishes = scopeToOrg(collection(state, DISHES), user).filter(
+        (d) => !d.branchId || d.branchId === branchId,
+      );
+      const now = new Date().toISOString();
+      /** @type {DevRecord[]} */
+      const entries = [];
+      for (const entry of /** @type {DevRecord[]} */ (body.dishes)) {
+        if (entry.serviceDate < weekStart || entry.serviceDate > weekEnd) {
+          throw badRequest(`${entry.serviceDate} is outside the week of ${weekStart}`, 'OUTSIDE_WEEK', {
+            field: `dishes.${entries.length}.serviceDate`,
+            rule: 'NOT_ALLOWED',
+          });
+        }
+        const dish = dishes.find((d) => d.id === entry.productionDishId);
+        if (!dish)
+          throw badRequest('Unknown production dish', 'UNKNOWN_DISH', {
+            field: `dishes.${entries.length}.productionDishId`,
+            rule: 'UNKNOWN_REFERENCE',
+          });
+        entries.push({
+          id: newId(),
+          organizationId: user.organizationId,
+          branchId,
+          serviceDate: entry.serviceDate,
+          serviceType: entry.serviceType,
+          dishLabel: dish.name,
+          photoUrl: dish.photoUrl ?? null,
+          photoS3Key: dish.photoS3Key ?? null,
+          productionDishId: dish.id,
+          sortOrder: entry.sortOrder,
+          createdAt: now,
+        });
       }
-      const dish = dishes.find((d) => d.id === entry.productionDishId);
-      if (!dish) throw badRequest('Unknown production dish', 'UNKNOWN_DISH', { field: `dishes.${entries.length}.productionDishId`, rule: 'UNKNOWN_REFERENCE' });
-      entries.push({
-        id: newId(),
-        organizationId: user.organizationId,
-        branchId,
-        serviceDate: entry.serviceDate,
-        serviceType: entry.serviceType,
-        dishLabel: dish.name,
-        photoUrl: dish.photoUrl ?? null,
-        photoS3Key: dish.photoS3Key ?? null,
-        productionDishId: dish.id,
-        sortOrder: entry.sortOrder,
-        createdAt: now,
-      });
-    }
-    const inWeek = (/** @type {DevRecord} */ d) =>
-      d.organizationId === user.organizationId && d.branchId === branchId && d.serviceDate >= weekStart && d.serviceDate <= weekEnd;
-    state.collections[MS_MENU] = [...collection(state, MS_MENU).filter((d) => !inWeek(d)), ...entries];
-    return [...entries].sort(menuOrder);
-  });
+      const inWeek = (/** @type {DevRecord} */ d) =>
+        d.organizationId === user.organizationId &&
+        d.branchId === branchId &&
+        d.serviceDate >= weekStart &&
+        d.serviceDate <= weekEnd;
+      state.collections[MS_MENU] = [...collection(state, MS_MENU).filter((d) => !inWeek(d)), ...entries];
+      return [...entries].sort(menuOrder);
+    },
+  );
 }

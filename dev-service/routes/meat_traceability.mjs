@@ -9,10 +9,27 @@ import { TREND_DAYS, incompleteRateTrend, instantWindow, withinBounds } from '..
 import { defineIndex, newestKey, orgBranchKey, sortKey, upTo } from '../lib/indexed.mjs';
 import { pageWithMore, parsePaging } from '../lib/paging.mjs';
 import { collection, findInOrg, newId, scopeToOrg } from '../lib/records.mjs';
-import { DAY, ID, INPUT_LIMITS, NAME, PAGING_QUERY, QUERY_TEXT, bodySchema, nullable, numberIn, querySchema, text } from '../lib/schema.mjs';
+import {
+  DAY,
+  ID,
+  INPUT_LIMITS,
+  NAME,
+  PAGING_QUERY,
+  QUERY_TEXT,
+  bodySchema,
+  nullable,
+  numberIn,
+  querySchema,
+  text,
+} from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { addDays, dateInZone, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
-import { BOARD_ENTRIES, MEAT_LOTS, missingMeatFields, seedMeatTraceability } from '../seeds/meat_traceability.mjs';
+import {
+  BOARD_ENTRIES,
+  MEAT_LOTS,
+  missingMeatFields,
+  seedMeatTraceability,
+} from '../seeds/meat_traceability.mjs';
 import { requirePastDay } from '../lib/event_dates.mjs';
 import { branchesOf, homeBranch, idOf, queryOf, userOf } from '../lib/request.mjs';
 
@@ -80,9 +97,14 @@ const trimmedOrNull = (value) => (typeof value === 'string' && value.trim() !== 
  * @param {DevState} state @param {User} user @param {unknown} productId @param {string} species
  */
 function productFitting(state, user, productId, species) {
-  const product = resolveReference(state, user, RECEPTION_PRODUCTS, productId, { field: 'receptionProductId' });
+  const product = resolveReference(state, user, RECEPTION_PRODUCTS, productId, {
+    field: 'receptionProductId',
+  });
   if (product?.species && product.species !== species) {
-    throw badRequest('The species does not match the product', 'SPECIES_MISMATCH', { field: 'species', rule: 'NOT_ALLOWED' });
+    throw badRequest('The species does not match the product', 'SPECIES_MISMATCH', {
+      field: 'species',
+      rule: 'NOT_ALLOWED',
+    });
   }
   return product;
 }
@@ -112,12 +134,18 @@ function nextLotNumber(lots, day) {
 
 /** Meat lots per organization and branch, newest received first. */
 const meatLots = defineIndex(MEAT_LOTS, {
-  byBranch: { bucketOf: (l) => orgBranchKey(l.organizationId, l.branchId), sortKeyOf: (l) => newestKey(l.receivedAt, l.id) },
+  byBranch: {
+    bucketOf: (l) => orgBranchKey(l.organizationId, l.branchId),
+    sortKeyOf: (l) => newestKey(l.receivedAt, l.id),
+  },
 });
 
 /** Origin board entries per organization and branch, latest display day first. */
 const boardEntries = defineIndex(BOARD_ENTRIES, {
-  byBranch: { bucketOf: (e) => orgBranchKey(e.organizationId, e.branchId), sortKeyOf: (e) => sortKey(e.displayDate, e.id) },
+  byBranch: {
+    bucketOf: (e) => orgBranchKey(e.organizationId, e.branchId),
+    sortKeyOf: (e) => sortKey(e.displayDate, e.id),
+  },
 });
 
 /**
@@ -130,9 +158,12 @@ export default async function meatTraceabilityRoutes(api, ctx) {
   const zoneOf = (user) => organizationTimeZone(state, user.organizationId);
 
   /** @param {User} user @param {unknown} branchId */
-  const keysOf = (user, branchId) => branchesOf(state, user, branchId).map((b) => orgBranchKey(user.organizationId, b));
+  const keysOf = (user, branchId) =>
+    branchesOf(state, user, branchId).map((b) => orgBranchKey(user.organizationId, b));
   /** The lots received from the day `from` (in any zone) on, newest first. @param {User} user @param {unknown} branchId @param {string} from */
-  const lotsSince = (user, branchId, from) => [...meatLots.of(state).between('byBranch', keysOf(user, branchId), instantWindow(from, from).low, null)];
+  const lotsSince = (user, branchId, from) => [
+    ...meatLots.of(state).between('byBranch', keysOf(user, branchId), instantWindow(from, from).low, null),
+  ];
   /** The entries displayed from `from` to `to`, in board order. @param {User} user @param {unknown} branchId @param {string} from @param {string} to */
   const entriesOf = (user, branchId, from, to) =>
     [...boardEntries.of(state).between('byBranch', keysOf(user, branchId), from, upTo(to))].sort(
@@ -141,114 +172,153 @@ export default async function meatTraceabilityRoutes(api, ctx) {
   /** @param {User} user @param {string} id */
   const findEntry = (user, id) => {
     const entry = findInOrg(collection(state, BOARD_ENTRIES), user, id);
-    if (!entry || !accessibleBranchIds(state, user).includes(entry.branchId)) throw notFound('Origin board entry not found');
+    if (!entry || !accessibleBranchIds(state, user).includes(entry.branchId))
+      throw notFound('Origin board entry not found');
     return entry;
   };
 
-  api.get('/meat-traceability/lots', { schema: { querystring: querySchema({ branchId: QUERY_TEXT, ...PAGING_QUERY, from: QUERY_TEXT, to: QUERY_TEXT }) } }, async (request) => {
-    const user = userOf(request);
-    const query = queryOf(request);
-    const { offset, limit } = parsePaging(query, { defaultLimit: 30, maxLimit: 100 });
-    const inBounds = withinBounds(query, zoneOf(user));
-    const keys = branchesOf(state, user, query.branchId).map((b) => orgBranchKey(user.organizationId, b));
-    const { items, hasMore } = meatLots.of(state).pageWhere('byBranch', keys, offset, limit, (l) => inBounds(l.receivedAt));
-    return pageWithMore(items.map((l) => lotJson(state, l)), offset, hasMore);
-  });
+  api.get(
+    '/meat-traceability/lots',
+    {
+      schema: {
+        querystring: querySchema({ branchId: QUERY_TEXT, ...PAGING_QUERY, from: QUERY_TEXT, to: QUERY_TEXT }),
+      },
+    },
+    async (request) => {
+      const user = userOf(request);
+      const query = queryOf(request);
+      const { offset, limit } = parsePaging(query, { defaultLimit: 30, maxLimit: 100 });
+      const inBounds = withinBounds(query, zoneOf(user));
+      const keys = branchesOf(state, user, query.branchId).map((b) => orgBranchKey(user.organizationId, b));
+      const { items, hasMore } = meatLots
+        .of(state)
+        .pageWhere('byBranch', keys, offset, limit, (l) => inBounds(l.receivedAt));
+      return pageWithMore(
+        items.map((l) => lotJson(state, l)),
+        offset,
+        hasMore,
+      );
+    },
+  );
 
-  api.post('/meat-traceability/lots/capture', { schema: { body: schemas.capture } }, async (request, reply) => {
-    const user = userOf(request);
-    requireRole(user, RECORDERS);
-    const body = objectBody(request.body);
-    const now = new Date();
-    const lots = collection(state, MEAT_LOTS);
-    const species = String(body.species).trim();
-    const product = productFitting(state, user, body.receptionProductId, species);
-    const fields = {
-      // The lot is of the product chosen, under that product's name.
-      productLabel: product?.name ?? String(body.productLabel).trim(),
-      species,
-      healthMark: trimmedOrNull(body.healthMark),
-      slaughterCountry: trimmedOrNull(body.slaughterCountry),
-      birthCountry: trimmedOrNull(body.birthCountry),
-      cuttingPlant: trimmedOrNull(body.cuttingPlant),
-      quantityKg: typeof body.quantityKg === 'number' ? body.quantityKg : null,
-    };
-    const lot = {
-      id: newId(),
-      organizationId: user.organizationId,
-      branchId: homeBranch(state, user),
-      receptionRecordId: null,
-      receptionProductId: product?.id ?? null,
-      recordedByUserId: user.id,
-      recordedByName: user.fullName ?? null,
-      lotNumber: nextLotNumber(scopeToOrg(lots, user), dateInZone(now, zoneOf(user))),
-      ...fields,
-      receivedAt: now.toISOString(),
-      nonConformityId: null,
-      missingFields: missingMeatFields(fields),
-      createdAt: now.toISOString(),
-    };
-    lots.push(lot);
-    return reply.code(201).send(lotJson(state, lot));
-  });
+  api.post(
+    '/meat-traceability/lots/capture',
+    { schema: { body: schemas.capture } },
+    async (request, reply) => {
+      const user = userOf(request);
+      requireRole(user, RECORDERS);
+      const body = objectBody(request.body);
+      const now = new Date();
+      const lots = collection(state, MEAT_LOTS);
+      const species = String(body.species).trim();
+      const product = productFitting(state, user, body.receptionProductId, species);
+      const fields = {
+        // The lot is of the product chosen, under that product's name.
+        productLabel: product?.name ?? String(body.productLabel).trim(),
+        species,
+        healthMark: trimmedOrNull(body.healthMark),
+        slaughterCountry: trimmedOrNull(body.slaughterCountry),
+        birthCountry: trimmedOrNull(body.birthCountry),
+        cuttingPlant: trimmedOrNull(body.cuttingPlant),
+        quantityKg: typeof body.quantityKg === 'number' ? body.quantityKg : null,
+      };
+      const lot = {
+        id: newId(),
+        organizationId: user.organizationId,
+        branchId: homeBranch(state, user),
+        receptionRecordId: null,
+        receptionProductId: product?.id ?? null,
+        recordedByUserId: user.id,
+        recordedByName: user.fullName ?? null,
+        lotNumber: nextLotNumber(scopeToOrg(lots, user), dateInZone(now, zoneOf(user))),
+        ...fields,
+        receivedAt: now.toISOString(),
+        nonConformityId: null,
+        missingFields: missingMeatFields(fields),
+        createdAt: now.toISOString(),
+      };
+      lots.push(lot);
+      return reply.code(201).send(lotJson(state, lot));
+    },
+  );
 
-  api.get('/meat-traceability/origin-board', { schema: { querystring: querySchema({ to: QUERY_TEXT, from: QUERY_TEXT, branchId: QUERY_TEXT }) } }, async (request) => {
-    const user = userOf(request);
-    const query = queryOf(request);
-    // The screens always name the days; without them the board's own days, not every entry ever.
-    const to = query.to || todayOf(state, user.organizationId);
-    const from = query.from || addDays(to, -(BOARD_WINDOW_DAYS - 1));
-    return entriesOf(user, query.branchId, from, to).map((e) => entryJson(state, e));
-  });
+  api.get(
+    '/meat-traceability/origin-board',
+    { schema: { querystring: querySchema({ to: QUERY_TEXT, from: QUERY_TEXT, branchId: QUERY_TEXT }) } },
+    async (request) => {
+      const user = userOf(request);
+      const query = queryOf(request);
+      // The screens always name the days; without them the board's own days, not every entry ever.
+      const to = query.to || todayOf(state, user.organizationId);
+      const from = query.from || addDays(to, -(BOARD_WINDOW_DAYS - 1));
+      return entriesOf(user, query.branchId, from, to).map((e) => entryJson(state, e));
+    },
+  );
 
   /** @param {User} user @param {DevRecord} body */
   const linkedLotOf = (user, body) => {
     const lotId = trimmedOrNull(body.meatLotId);
-    if (lotId !== null && !findInOrg(collection(state, MEAT_LOTS), user, lotId)) throw badRequest('The meat lot does not exist', 'UNKNOWN_REFERENCE', { field: 'meatLotId', rule: 'UNKNOWN_REFERENCE' });
+    if (lotId !== null && !findInOrg(collection(state, MEAT_LOTS), user, lotId))
+      throw badRequest('The meat lot does not exist', 'UNKNOWN_REFERENCE', {
+        field: 'meatLotId',
+        rule: 'UNKNOWN_REFERENCE',
+      });
     return lotId;
   };
 
-  api.post('/meat-traceability/origin-board', { schema: { body: schemas.createEntry } }, async (request, reply) => {
-    const user = userOf(request);
-    requireRole(user, BOARD_EDITORS);
-    const body = objectBody(request.body);
-    requirePastDay(state, user.organizationId, body.displayDate, 'displayDate');
-    const branchId = String(body.branchId);
-    if (!accessibleBranchIds(state, user).includes(branchId)) throw forbidden();
-    const entries = collection(state, BOARD_ENTRIES);
-    const entry = {
-      id: newId(),
-      organizationId: user.organizationId,
-      branchId,
-      displayDate: body.displayDate,
-      productLabel: String(body.productLabel).trim(),
-      species: String(body.species).trim(),
-      originCountry: String(body.originCountry).trim(),
-      lotNumber: trimmedOrNull(body.lotNumber),
-      meatLotId: linkedLotOf(user, body),
-      receptionProductId: productFitting(state, user, trimmedOrNull(body.receptionProductId), String(body.species).trim())?.id ?? null,
-      sortOrder: entries.length + 1,
-      createdAt: new Date().toISOString(),
-    };
-    entries.push(entry);
-    return reply.code(201).send(entryJson(state, entry));
-  });
+  api.post(
+    '/meat-traceability/origin-board',
+    { schema: { body: schemas.createEntry } },
+    async (request, reply) => {
+      const user = userOf(request);
+      requireRole(user, BOARD_EDITORS);
+      const body = objectBody(request.body);
+      requirePastDay(state, user.organizationId, body.displayDate, 'displayDate');
+      const branchId = String(body.branchId);
+      if (!accessibleBranchIds(state, user).includes(branchId)) throw forbidden();
+      const entries = collection(state, BOARD_ENTRIES);
+      const entry = {
+        id: newId(),
+        organizationId: user.organizationId,
+        branchId,
+        displayDate: body.displayDate,
+        productLabel: String(body.productLabel).trim(),
+        species: String(body.species).trim(),
+        originCountry: String(body.originCountry).trim(),
+        lotNumber: trimmedOrNull(body.lotNumber),
+        meatLotId: linkedLotOf(user, body),
+        receptionProductId:
+          productFitting(state, user, trimmedOrNull(body.receptionProductId), String(body.species).trim())
+            ?.id ?? null,
+        sortOrder: entries.length + 1,
+        createdAt: new Date().toISOString(),
+      };
+      entries.push(entry);
+      return reply.code(201).send(entryJson(state, entry));
+    },
+  );
 
-  api.put('/meat-traceability/origin-board/:id', { schema: { body: schemas.updateEntry } }, async (request) => {
-    const user = userOf(request);
-    requireRole(user, BOARD_EDITORS);
-    const body = objectBody(request.body);
-    const entry = findEntry(user, idOf(request));
-    Object.assign(entry, {
-      productLabel: String(body.productLabel).trim(),
-      species: String(body.species).trim(),
-      originCountry: String(body.originCountry).trim(),
-      lotNumber: trimmedOrNull(body.lotNumber),
-      meatLotId: linkedLotOf(user, body),
-      receptionProductId: productFitting(state, user, trimmedOrNull(body.receptionProductId), String(body.species).trim())?.id ?? null,
-    });
-    return entryJson(state, entry);
-  });
+  api.put(
+    '/meat-traceability/origin-board/:id',
+    { schema: { body: schemas.updateEntry } },
+    async (request) => {
+      const user = userOf(request);
+      requireRole(user, BOARD_EDITORS);
+      const body = objectBody(request.body);
+      const entry = findEntry(user, idOf(request));
+      Object.assign(entry, {
+        productLabel: String(body.productLabel).trim(),
+        species: String(body.species).trim(),
+        originCountry: String(body.originCountry).trim(),
+        lotNumber: trimmedOrNull(body.lotNumber),
+        meatLotId: linkedLotOf(user, body),
+        receptionProductId:
+          productFitting(state, user, trimmedOrNull(body.receptionProductId), String(body.species).trim())
+            ?.id ?? null,
+      });
+      return entryJson(state, entry);
+    },
+  );
 
   api.delete('/meat-traceability/origin-board/:id', async (request, reply) => {
     const user = userOf(request);
@@ -258,36 +328,51 @@ export default async function meatTraceabilityRoutes(api, ctx) {
     return reply.code(204).send();
   });
 
-  api.get('/meat-traceability/overview-summary', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
-    const user = userOf(request);
-    const branchId = queryOf(request).branchId;
-    const zone = zoneOf(user);
-    const today = todayOf(state, user.organizationId);
-    const from = addDays(today, -29);
-    const lots = lotsSince(user, branchId, from).filter((l) => dateInZone(new Date(l.receivedAt), zone) >= from);
-    // Today's board as the client merges it: the window's lots, each at most once, and the stored entries.
-    const windowStart = addDays(today, -(BOARD_WINDOW_DAYS - 1));
-    const entries = entriesOf(user, branchId, windowStart, today);
-    const linked = new Set(entries.map((e) => (e.meatLotId ?? '').trim()).filter((id) => id !== ''));
-    const windowLots = lots.filter((l) => dateInZone(new Date(l.receivedAt), zone) >= windowStart);
-    const virtual = windowLots.filter((l) => !linked.has(l.id)).length;
-    return {
-      branchId: branchId ?? null,
-      from,
-      to: today,
-      lots: {
-        total: lots.length,
-        incomplete: lots.filter((l) => (l.missingFields ?? []).length > 0).length,
-        withNc: lots.filter((l) => l.nonConformityId).length,
-      },
-      originBoardToday: virtual + linked.size + entries.filter((e) => (e.meatLotId ?? '').trim() === '').length,
-    };
-  });
+  api.get(
+    '/meat-traceability/overview-summary',
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    async (request) => {
+      const user = userOf(request);
+      const branchId = queryOf(request).branchId;
+      const zone = zoneOf(user);
+      const today = todayOf(state, user.organizationId);
+      const from = addDays(today, -29);
+      const lots = lotsSince(user, branchId, from).filter(
+        (l) => dateInZone(new Date(l.receivedAt), zone) >= from,
+      );
+      // Today's board as the client merges it: the window's lots, each at most once, and the stored entries.
+      const windowStart = addDays(today, -(BOARD_WINDOW_DAYS - 1));
+      const entries = entriesOf(user, branchId, windowStart, today);
+      const linked = new Set(entries.map((e) => (e.meatLotId ?? '').trim()).filter((id) => id !== ''));
+      const windowLots = lots.filter((l) => dateInZone(new Date(l.receivedAt), zone) >= windowStart);
+      const virtual = windowLots.filter((l) => !linked.has(l.id)).length;
+      return {
+        branchId: branchId ?? null,
+        from,
+        to: today,
+        lots: {
+          total: lots.length,
+          incomplete: lots.filter((l) => (l.missingFields ?? []).length > 0).length,
+          withNc: lots.filter((l) => l.nonConformityId).length,
+        },
+        originBoardToday:
+          virtual + linked.size + entries.filter((e) => (e.meatLotId ?? '').trim() === '').length,
+      };
+    },
+  );
 
   // The share of lots received each day that miss a mandatory field, in percent.
-  api.get('/meat-traceability/trend', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
-    const user = userOf(request);
-    const today = todayOf(state, user.organizationId);
-    return incompleteRateTrend(lotsSince(user, queryOf(request).branchId, addDays(today, -(TREND_DAYS - 1))), zoneOf(user), today);
-  });
+  api.get(
+    '/meat-traceability/trend',
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    async (request) => {
+      const user = userOf(request);
+      const today = todayOf(state, user.organizationId);
+      return incompleteRateTrend(
+        lotsSince(user, queryOf(request).branchId, addDays(today, -(TREND_DAYS - 1))),
+        zoneOf(user),
+        today,
+      );
+    },
+  );
 }

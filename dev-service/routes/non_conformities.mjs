@@ -11,7 +11,22 @@ import { defineIndex, newestKey, orgBranchKey, sortKey } from '../lib/indexed.mj
 import { pageWithMore, parsePaging } from '../lib/paging.mjs';
 import { applyVersioned, checkIfMatch, recordChange, sendVersioned, versionOf } from '../lib/versions.mjs';
 import { collection, newId } from '../lib/records.mjs';
-import { DAY, ID, LIMITS, NOTES, NO_QUERY, PAGING_QUERY, QUERY_TEXT, bodySchema, listOf, nullable, oneOf, queryOneOf, querySchema, text } from '../lib/schema.mjs';
+import {
+  DAY,
+  ID,
+  LIMITS,
+  NOTES,
+  NO_QUERY,
+  PAGING_QUERY,
+  QUERY_TEXT,
+  bodySchema,
+  listOf,
+  nullable,
+  oneOf,
+  queryOneOf,
+  querySchema,
+  text,
+} from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { addDays, dateInZone, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
 import { NON_CONFORMITIES, seedNonConformities } from '../seeds/non_conformities.mjs';
@@ -27,14 +42,32 @@ export { seedNonConformities as seed };
  * @typedef {Record<string, any>} DevRecord
  */
 
-export const NC_TYPES = Object.freeze(['general', 'cleaning', 'temperature', 'pest_control', 'equipment', 'documentation', 'personal_hygiene', 'other']);
+export const NC_TYPES = Object.freeze([
+  'general',
+  'cleaning',
+  'temperature',
+  'pest_control',
+  'equipment',
+  'documentation',
+  'personal_hygiene',
+  'other',
+]);
 export const NC_SEVERITIES = Object.freeze(['minor', 'major', 'critical']);
 export const NC_STATUSES = Object.freeze(['open', 'resolved', 'validated']);
 const MANAGERS = Object.freeze(['owner', 'branch_manager']);
-const REPORTERS = Object.freeze(['owner', 'branch_manager', 'employee', 'common_employee', 'technical_manager']);
+const REPORTERS = Object.freeze([
+  'owner',
+  'branch_manager',
+  'employee',
+  'common_employee',
+  'technical_manager',
+]);
 const TREND_DAYS = 14;
 
-const photo = bodySchema({ photoUrl: text(LIMITS.url, { minLength: 1 }), photoS3Key: text(LIMITS.url, { minLength: 1 }) }, { required: ['photoUrl', 'photoS3Key'] });
+const photo = bodySchema(
+  { photoUrl: text(LIMITS.url, { minLength: 1 }), photoS3Key: text(LIMITS.url, { minLength: 1 }) },
+  { required: ['photoUrl', 'photoS3Key'] },
+);
 const schemas = {
   create: bodySchema(
     {
@@ -52,7 +85,10 @@ const schemas = {
   ),
   assign: bodySchema({ ownerUserId: ID, dueAt: nullable(DAY) }, { required: ['ownerUserId'] }),
   resolve: bodySchema(
-    { correctiveAction: text(LIMITS.notes, { minLength: 1, pattern: '\\S' }), fromStatus: oneOf(NC_STATUSES) },
+    {
+      correctiveAction: text(LIMITS.notes, { minLength: 1, pattern: '\\S' }),
+      fromStatus: oneOf(NC_STATUSES),
+    },
     { required: ['correctiveAction'] },
   ),
   // The status the screen showed, when it says: a record moved on since is not moved again.
@@ -65,7 +101,8 @@ const schemas = {
  * @param {DevRecord} record @param {unknown} body @param {readonly string[]} allowed @param {string} message
  */
 function requireMove(record, body, allowed, message) {
-  const from = body && typeof body === 'object' ? /** @type {Record<string, unknown>} */ (body).fromStatus : undefined;
+  const from =
+    body && typeof body === 'object' ? /** @type {Record<string, unknown>} */ (body).fromStatus : undefined;
   requireMoveFrom({ current: record.status ?? 'open', from, allowed, message, ...lastMoveOf(record) });
 }
 
@@ -75,7 +112,8 @@ function requireMove(record, body, allowed, message) {
  * @param {DevState} state @param {DevRecord} r
  */
 export function publicRecord(state, r) {
-  const nameOf = (/** @type {unknown} */ id) => (typeof id === 'string' ? (state.users.find((u) => u.id === id)?.fullName ?? null) : null);
+  const nameOf = (/** @type {unknown} */ id) =>
+    typeof id === 'string' ? (state.users.find((u) => u.id === id)?.fullName ?? null) : null;
   const createdByUserId = r.createdByUserId ?? r.reportedBy ?? '';
   return {
     id: r.id,
@@ -114,7 +152,9 @@ const branchKeys = (state, user, branchId) =>
 
 /** Days from reporting to the first resolution, for a record resolved at least once. @param {DevRecord} r */
 function resolutionDays(r) {
-  const resolved = Array.isArray(r.statusEvents) ? r.statusEvents.find((e) => e.toStatus === 'resolved') : undefined;
+  const resolved = Array.isArray(r.statusEvents)
+    ? r.statusEvents.find((e) => e.toStatus === 'resolved')
+    : undefined;
   if (!resolved || !r.createdAt) return null;
   const days = (Date.parse(resolved.createdAt) - Date.parse(r.createdAt)) / 86_400_000;
   return Number.isFinite(days) ? days : null;
@@ -122,7 +162,10 @@ function resolutionDays(r) {
 
 /** Records per organization and branch, newest created first; and counted per status, open ones per severity. */
 const ncIndex = defineIndex(NON_CONFORMITIES, {
-  byBranch: { bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId), sortKeyOf: (r) => newestKey(r.createdAt, r.id) },
+  byBranch: {
+    bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId),
+    sortKeyOf: (r) => newestKey(r.createdAt, r.id),
+  },
   byBranchStatus: {
     bucketOf: (r) => sortKey(orgBranchKey(r.organizationId, r.branchId), r.status ?? 'open'),
     sortKeyOf: (r) => newestKey(r.createdAt, r.id),
@@ -130,9 +173,18 @@ const ncIndex = defineIndex(NON_CONFORMITIES, {
   counts: {
     bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId),
     tally: {
-      ...Object.fromEntries(NC_STATUSES.map((status) => [status, (/** @type {DevRecord} */ r) => (r.status ?? 'open') === status])),
       ...Object.fromEntries(
-        NC_SEVERITIES.map((severity) => [`open_${severity}`, (/** @type {DevRecord} */ r) => (r.status ?? 'open') === 'open' && (r.severity ?? 'minor') === severity]),
+        NC_STATUSES.map((status) => [
+          status,
+          (/** @type {DevRecord} */ r) => (r.status ?? 'open') === status,
+        ]),
+      ),
+      ...Object.fromEntries(
+        NC_SEVERITIES.map((severity) => [
+          `open_${severity}`,
+          (/** @type {DevRecord} */ r) =>
+            (r.status ?? 'open') === 'open' && (r.severity ?? 'minor') === severity,
+        ]),
       ),
       resolvedOnce: (r) => resolutionDays(r) !== null,
       resolutionDays: (r) => resolutionDays(r) ?? 0,
@@ -146,13 +198,20 @@ const ncIndex = defineIndex(NON_CONFORMITIES, {
  * @param {DevState} state @param {unknown} organizationId @param {Iterable<string>} branchIds
  */
 export function openNonConformities(state, organizationId, branchIds) {
-  return [...ncIndex.of(state).merged('byBranchStatus', [...branchIds].map((b) => sortKey(orgBranchKey(organizationId, b), 'open')))];
+  return [
+    ...ncIndex.of(state).merged(
+      'byBranchStatus',
+      [...branchIds].map((b) => sortKey(orgBranchKey(organizationId, b), 'open')),
+    ),
+  ];
 }
 
 /** @param {DevState} state @param {User} user @param {string} id */
 function findVisible(state, user, id) {
   const branches = new Set(accessibleBranchIds(state, user));
-  const record = collection(state, NON_CONFORMITIES).find((r) => r.id === id && r.organizationId === user.organizationId && branches.has(r.branchId));
+  const record = collection(state, NON_CONFORMITIES).find(
+    (r) => r.id === id && r.organizationId === user.organizationId && branches.has(r.branchId),
+  );
   if (!record) throw notFound('Non-conformity not found');
   return record;
 }
@@ -173,7 +232,15 @@ function checkPhoto(state, key) {
 function transition(record, to, user, note = null) {
   const at = new Date().toISOString();
   const events = Array.isArray(record.statusEvents) ? record.statusEvents : [];
-  events.push({ id: newId(), fromStatus: record.status ?? 'open', toStatus: to, byUserId: user.id, byUserName: user.fullName ?? null, note, createdAt: at });
+  events.push({
+    id: newId(),
+    fromStatus: record.status ?? 'open',
+    toStatus: to,
+    byUserId: user.id,
+    byUserName: user.fullName ?? null,
+    note,
+    createdAt: at,
+  });
   record.statusEvents = events;
   record.status = to;
   record.updatedAt = at;
@@ -187,59 +254,97 @@ function transition(record, to, user, note = null) {
 export default async function nonConformityRoutes(api, ctx) {
   const { state } = ctx;
 
-  api.get('/non-conformities', { schema: { querystring: querySchema({ branchId: QUERY_TEXT, status: queryOneOf(['', ...NC_STATUSES], `status must be one of ${NC_STATUSES.join(', ')}`), severity: queryOneOf(['', ...NC_SEVERITIES], `severity must be one of ${NC_SEVERITIES.join(', ')}`), ...PAGING_QUERY }) } }, async (request) => {
-    const user = userOf(request);
-    const query = queryOf(request);
-    const named = namedBranch(state, user, query.branchId);
-    const keys = (named ? [named] : accessibleBranchIds(state, user)).map((b) => orgBranchKey(user.organizationId, b));
-    const { offset, limit } = parsePaging(query, { defaultLimit: 50, maxLimit: 100 });
-    const keep = (/** @type {DevRecord} */ r) =>
-      (!query.status || (r.status ?? 'open') === query.status) && (!query.severity || (r.severity ?? 'minor') === query.severity);
-    const { items, hasMore } = ncIndex.of(state).pageWhere('byBranch', keys, offset, limit, keep);
-    return pageWithMore(items.map((r) => publicRecord(state, r)), offset, hasMore);
-  });
+  api.get(
+    '/non-conformities',
+    {
+      schema: {
+        querystring: querySchema({
+          branchId: QUERY_TEXT,
+          status: queryOneOf(['', ...NC_STATUSES], `status must be one of ${NC_STATUSES.join(', ')}`),
+          severity: queryOneOf(['', ...NC_SEVERITIES], `severity must be one of ${NC_SEVERITIES.join(', ')}`),
+          ...PAGING_QUERY,
+        }),
+      },
+    },
+    async (request) => {
+      const user = userOf(request);
+      const query = queryOf(request);
+      const named = namedBranch(state, user, query.branchId);
+      const keys = (named ? [named] : accessibleBranchIds(state, user)).map((b) =>
+        orgBranchKey(user.organizationId, b),
+      );
+      const { offset, limit } = parsePaging(query, { defaultLimit: 50, maxLimit: 100 });
+      const keep = (/** @type {DevRecord} */ r) =>
+        (!query.status || (r.status ?? 'open') === query.status) &&
+        (!query.severity || (r.severity ?? 'minor') === query.severity);
+      const { items, hasMore } = ncIndex.of(state).pageWhere('byBranch', keys, offset, limit, keep);
+      return pageWithMore(
+        items.map((r) => publicRecord(state, r)),
+        offset,
+        hasMore,
+      );
+    },
+  );
 
-  api.get('/non-conformities/overview-summary', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
-    const user = userOf(request);
-    const query = queryOf(request);
-    const counts = ncIndex.of(state).tally('counts', branchKeys(state, user, namedBranch(state, user, query.branchId)));
-    return {
-      branchId: query.branchId ?? null,
-      open: counts.open,
-      resolved: counts.resolved,
-      validated: counts.validated,
-      total: counts.total,
-      openBySeverity: Object.fromEntries(NC_SEVERITIES.map((s) => [s, counts[`open_${s}`]])),
-    };
-  });
+  api.get(
+    '/non-conformities/overview-summary',
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    async (request) => {
+      const user = userOf(request);
+      const query = queryOf(request);
+      const counts = ncIndex
+        .of(state)
+        .tally('counts', branchKeys(state, user, namedBranch(state, user, query.branchId)));
+      return {
+        branchId: query.branchId ?? null,
+        open: counts.open,
+        resolved: counts.resolved,
+        validated: counts.validated,
+        total: counts.total,
+        openBySeverity: Object.fromEntries(NC_SEVERITIES.map((s) => [s, counts[`open_${s}`]])),
+      };
+    },
+  );
 
-  api.get('/non-conformities/trend', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
-    const user = userOf(request);
-    const keys = branchKeys(state, user, namedBranch(state, user, queryOf(request).branchId));
-    const zone = organizationTimeZone(state, user.organizationId);
-    const today = todayOf(state, user.organizationId);
-    const { low, high } = instantWindow(addDays(today, -(TREND_DAYS - 1)), today);
-    const perDay = new Map();
-    for (const r of ncIndex.of(state).between('byBranch', keys, low, high)) {
-      if (!r.createdAt) continue;
-      const day = dateInZone(new Date(r.createdAt), zone);
-      perDay.set(day, (perDay.get(day) ?? 0) + 1);
-    }
-    /** @type {Array<{ date: string, value: number }>} */
-    const points = [];
-    for (let ago = TREND_DAYS - 1; ago >= 0; ago -= 1) {
-      const date = addDays(today, -ago);
-      points.push({ date, value: perDay.get(date) ?? 0 });
-    }
-    const sum = (/** @type {typeof points} */ part) => part.reduce((n, p) => n + p.value, 0);
-    const before = sum(points.slice(0, 7));
-    const recent = sum(points.slice(7));
-    const delta = before === 0 ? null : Math.round(((recent - before) / before) * 1000) / 10;
-    // Days from reporting to the first resolution, over records that were resolved.
-    const counts = ncIndex.of(state).tally('counts', keys);
-    const avg = counts.resolvedOnce === 0 ? null : Math.round((counts.resolutionDays / counts.resolvedOnce) * 10) / 10;
-    return { points, deltaPercent: delta, deltaDirection: recent > before ? 'up' : recent < before ? 'down' : 'flat', avgResolutionDays: avg };
-  });
+  api.get(
+    '/non-conformities/trend',
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    async (request) => {
+      const user = userOf(request);
+      const keys = branchKeys(state, user, namedBranch(state, user, queryOf(request).branchId));
+      const zone = organizationTimeZone(state, user.organizationId);
+      const today = todayOf(state, user.organizationId);
+      const { low, high } = instantWindow(addDays(today, -(TREND_DAYS - 1)), today);
+      const perDay = new Map();
+      for (const r of ncIndex.of(state).between('byBranch', keys, low, high)) {
+        if (!r.createdAt) continue;
+        const day = dateInZone(new Date(r.createdAt), zone);
+        perDay.set(day, (perDay.get(day) ?? 0) + 1);
+      }
+      /** @type {Array<{ date: string, value: number }>} */
+      const points = [];
+      for (let ago = TREND_DAYS - 1; ago >= 0; ago -= 1) {
+        const date = addDays(today, -ago);
+        points.push({ date, value: perDay.get(date) ?? 0 });
+      }
+      const sum = (/** @type {typeof points} */ part) => part.reduce((n, p) => n + p.value, 0);
+      const before = sum(points.slice(0, 7));
+      const recent = sum(points.slice(7));
+      const delta = before === 0 ? null : Math.round(((recent - before) / before) * 1000) / 10;
+      // Days from reporting to the first resolution, over records that were resolved.
+      const counts = ncIndex.of(state).tally('counts', keys);
+      const avg =
+        counts.resolvedOnce === 0
+          ? null
+          : Math.round((counts.resolutionDays / counts.resolvedOnce) * 10) / 10;
+      return {
+        points,
+        deltaPercent: delta,
+        deltaDirection: recent > before ? 'up' : recent < before ? 'down' : 'flat',
+        avgResolutionDays: avg,
+      };
+    },
+  );
 
   api.get('/non-conformities/:id', { schema: { querystring: NO_QUERY } }, async (request, reply) => {
     const record = findVisible(state, userOf(request), idOf(request));
@@ -251,10 +356,16 @@ export default async function nonConformityRoutes(api, ctx) {
     requireRole(user, REPORTERS);
     const body = objectBody(request.body);
     const branchId = namedBranch(state, user, body.branchId);
-    if (!branchId) throw badRequest('branchId is required', 'VALIDATION_ERROR', { field: 'branchId', rule: 'REQUIRED' });
+    if (!branchId)
+      throw badRequest('branchId is required', 'VALIDATION_ERROR', { field: 'branchId', rule: 'REQUIRED' });
     const records = collection(state, NON_CONFORMITIES);
     if (body.clientLocalId) {
-      const earlier = records.find((r) => r.organizationId === user.organizationId && r.clientLocalId === body.clientLocalId && r.createdByUserId === user.id);
+      const earlier = records.find(
+        (r) =>
+          r.organizationId === user.organizationId &&
+          r.clientLocalId === body.clientLocalId &&
+          r.createdByUserId === user.id,
+      );
       if (earlier) return reply.code(200).send(publicRecord(state, earlier));
     }
     const photos = /** @type {{ photoUrl: string, photoS3Key: string }[]} */ (body.photos ?? []);
@@ -264,10 +375,17 @@ export default async function nonConformityRoutes(api, ctx) {
     if (body.ownerUserId) {
       if (!MANAGERS.includes(user.role)) throw forbidden('Only managers assign an owner');
       owner = state.users.find((u) => u.id === body.ownerUserId && u.organizationId === user.organizationId);
-      if (!owner) throw badRequest('Unknown owner', 'UNKNOWN_USER', { field: 'ownerUserId', rule: 'UNKNOWN_REFERENCE' });
+      if (!owner)
+        throw badRequest('Unknown owner', 'UNKNOWN_USER', {
+          field: 'ownerUserId',
+          rule: 'UNKNOWN_REFERENCE',
+        });
     }
     const now = new Date().toISOString();
-    const immediate = typeof body.immediateAction === 'string' && body.immediateAction.trim() !== '' ? body.immediateAction.trim() : null;
+    const immediate =
+      typeof body.immediateAction === 'string' && body.immediateAction.trim() !== ''
+        ? body.immediateAction.trim()
+        : null;
     const record = {
       id: newId(),
       organizationId: user.organizationId,
@@ -292,8 +410,23 @@ export default async function nonConformityRoutes(api, ctx) {
       clientLocalId: body.clientLocalId ?? null,
       createdAt: now,
       updatedAt: now,
-      photos: photos.map((p, i) => ({ id: newId(), photoUrl: p.photoUrl, photoS3Key: p.photoS3Key, sortOrder: i })),
-      statusEvents: [{ id: newId(), fromStatus: null, toStatus: 'open', byUserId: user.id, byUserName: user.fullName ?? null, note: null, createdAt: now }],
+      photos: photos.map((p, i) => ({
+        id: newId(),
+        photoUrl: p.photoUrl,
+        photoS3Key: p.photoS3Key,
+        sortOrder: i,
+      })),
+      statusEvents: [
+        {
+          id: newId(),
+          fromStatus: null,
+          toStatus: 'open',
+          byUserId: user.id,
+          byUserName: user.fullName ?? null,
+          note: null,
+          createdAt: now,
+        },
+      ],
     };
     records.push(record);
     return reply.code(201).send(publicRecord(state, record));
@@ -308,11 +441,17 @@ export default async function nonConformityRoutes(api, ctx) {
     checkIfMatch(request, record);
     const body = objectBody(request.body);
     requireMove(record, {}, ['open'], 'Only an open non-conformity can be assigned');
-    const owner = state.users.find((u) => u.id === body.ownerUserId && u.organizationId === user.organizationId && u.isActive !== false);
-    if (!owner) throw badRequest('Unknown owner', 'UNKNOWN_USER', { field: 'ownerUserId', rule: 'UNKNOWN_REFERENCE' });
+    const owner = state.users.find(
+      (u) => u.id === body.ownerUserId && u.organizationId === user.organizationId && u.isActive !== false,
+    );
+    if (!owner)
+      throw badRequest('Unknown owner', 'UNKNOWN_USER', { field: 'ownerUserId', rule: 'UNKNOWN_REFERENCE' });
     requirePlannedDay(state, user.organizationId, body.dueAt, 'dueAt');
     // Two managers reassigning from one screen's version: the later is told who assigned it meanwhile.
-    applyVersioned(request, record, user, { ownerUserId: owner.id, ...('dueAt' in body ? { dueAt: body.dueAt ?? null } : {}) });
+    applyVersioned(request, record, user, {
+      ownerUserId: owner.id,
+      ...('dueAt' in body ? { dueAt: body.dueAt ?? null } : {}),
+    });
     // The name shown follows the owner; it is no change of its own.
     record.ownerName = owner.fullName ?? null;
     return sendVersioned(reply, record, publicRecord(state, record));
@@ -323,7 +462,8 @@ export default async function nonConformityRoutes(api, ctx) {
     requireRole(user, REPORTERS);
     const record = findVisible(state, user, idOf(request));
     if (!MANAGERS.includes(user.role)) {
-      const mine = record.ownerUserId === user.id || (record.createdByUserId ?? record.reportedBy) === user.id;
+      const mine =
+        record.ownerUserId === user.id || (record.createdByUserId ?? record.reportedBy) === user.id;
       if ((record.severity ?? 'minor') !== 'minor' || !mine) {
         throw forbidden('Only a manager can resolve this non-conformity');
       }
@@ -356,7 +496,12 @@ export default async function nonConformityRoutes(api, ctx) {
     requireRole(user, MANAGERS);
     const record = findVisible(state, user, idOf(request));
     checkIfMatch(request, record);
-    requireMove(record, request.body, ['resolved', 'validated'], 'Only a resolved or validated non-conformity can be reopened');
+    requireMove(
+      record,
+      request.body,
+      ['resolved', 'validated'],
+      'Only a resolved or validated non-conformity can be reopened',
+    );
     const at = transition(record, 'open', user);
     Object.assign(record, { closedAt: null, closedByUserId: null, closedByName: null });
     recordChange(record, user, ['status'], at);

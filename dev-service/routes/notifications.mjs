@@ -5,15 +5,35 @@ import { guardControlRequest } from '../lib/control.mjs';
 import { HttpError, badRequest, notFound } from '../lib/errors.mjs';
 import { defineIndex, newestKey } from '../lib/indexed.mjs';
 import { collection, newId } from '../lib/records.mjs';
-import { LIMITS, NO_QUERY, QUERY_TEXT, bodySchema, listOf, oneOf, querySchema, text } from '../lib/schema.mjs';
+import {
+  LIMITS,
+  NO_QUERY,
+  QUERY_TEXT,
+  bodySchema,
+  listOf,
+  oneOf,
+  querySchema,
+  text,
+} from '../lib/schema.mjs';
 import { temperatureAlertText } from '../lib/temperature_rules.mjs';
 import { seededOutOfRangeReading } from '../seeds/temperature.mjs';
 import { idOf, queryOf } from '../lib/request.mjs';
 
 export const NOTIFICATION_TYPES = Object.freeze([
-  'announcement', 'instruction', 'certificate', 'temperature_alert', 'oil_alert', 'reminder',
-  'module_escalation', 'task_assigned', 'task_submitted', 'shift_schedule_published',
-  'shift_clock_reminder', 'non_conformity', 'shift_leave_requested', 'shift_leave_decided',
+  'announcement',
+  'instruction',
+  'certificate',
+  'temperature_alert',
+  'oil_alert',
+  'reminder',
+  'module_escalation',
+  'task_assigned',
+  'task_submitted',
+  'shift_schedule_published',
+  'shift_clock_reminder',
+  'non_conformity',
+  'shift_leave_requested',
+  'shift_leave_decided',
   'cleaning_plan_due',
 ]);
 
@@ -63,12 +83,13 @@ const notificationIndex = defineIndex('notifications', {
 });
 
 /** @param {DevState} state @param {string} userId @returns {readonly NotificationRecord[]} */
-const ownNotifications = (state, userId) => /** @type {readonly NotificationRecord[]} */ (notificationIndex.of(state).bucket('byUser', userId));
+const ownNotifications = (state, userId) =>
+  /** @type {readonly NotificationRecord[]} */ (notificationIndex.of(state).bucket('byUser', userId));
 
 /** @param {NotificationRecord} record */
 function publicNotification(record) {
   const rest = { ...record, payload: { ...record.payload } };
-  delete (/** @type {Partial<NotificationRecord>} */ (rest)).userId;
+  delete /** @type {Partial<NotificationRecord>} */ (rest).userId;
   return rest;
 }
 
@@ -109,7 +130,8 @@ function send(subscriber, event, byteByByte = false) {
  * @param {boolean} [byteByByte]
  */
 function broadcast(state, userId, event, byteByByte) {
-  for (const subscriber of streamsOf(state)) if (subscriber.userId === userId) send(subscriber, event, byteByByte);
+  for (const subscriber of streamsOf(state))
+    if (subscriber.userId === userId) send(subscriber, event, byteByByte);
 }
 
 /** @param {DevState} state @param {string} userId */
@@ -120,7 +142,8 @@ function broadcastUnreadCount(state, userId) {
 /** @param {unknown} value @param {string} name */
 function optionalText(value, name) {
   if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw badRequest(`${name} must be a text`, 'VALIDATION_ERROR', { field: name, rule: 'WRONG_TYPE' });
+  if (typeof value !== 'string')
+    throw badRequest(`${name} must be a text`, 'VALIDATION_ERROR', { field: name, rule: 'WRONG_TYPE' });
   return value;
 }
 
@@ -129,7 +152,11 @@ function optionalInstant(value, name) {
   const text = optionalText(value, name);
   if (text === null) return null;
   const time = Date.parse(text);
-  if (Number.isNaN(time)) throw badRequest(`${name} must be an ISO 8601 instant`, 'VALIDATION_ERROR', { field: name, rule: 'BAD_INSTANT' });
+  if (Number.isNaN(time))
+    throw badRequest(`${name} must be an ISO 8601 instant`, 'VALIDATION_ERROR', {
+      field: name,
+      rule: 'BAD_INSTANT',
+    });
   return new Date(time).toISOString();
 }
 
@@ -143,11 +170,20 @@ function optionalInstant(value, name) {
  * @returns {ReturnType<typeof publicNotification>}
  */
 export function createNotification(state, fields, { byteByByte = false } = {}) {
-  if (!state.users.some((u) => u.id === fields.userId)) throw badRequest(`No user with id ${fields.userId}`, 'UNKNOWN_USER', { field: 'userId', rule: 'UNKNOWN_REFERENCE' });
+  if (!state.users.some((u) => u.id === fields.userId))
+    throw badRequest(`No user with id ${fields.userId}`, 'UNKNOWN_USER', {
+      field: 'userId',
+      rule: 'UNKNOWN_REFERENCE',
+    });
   const type = fields.type ?? 'announcement';
-  if (typeof type !== 'string' || type === '') throw badRequest('type must be a text', 'VALIDATION_ERROR', { field: 'type', rule: 'WRONG_TYPE' });
+  if (typeof type !== 'string' || type === '')
+    throw badRequest('type must be a text', 'VALIDATION_ERROR', { field: 'type', rule: 'WRONG_TYPE' });
   const payload = fields.payload ?? {};
-  if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) throw badRequest('payload must be an object', 'VALIDATION_ERROR', { field: 'payload', rule: 'WRONG_TYPE' });
+  if (typeof payload !== 'object' || payload === null || Array.isArray(payload))
+    throw badRequest('payload must be an object', 'VALIDATION_ERROR', {
+      field: 'payload',
+      rule: 'WRONG_TYPE',
+    });
   /** @type {NotificationRecord} */
   const record = {
     id: newId(),
@@ -166,7 +202,11 @@ export function createNotification(state, fields, { byteByByte = false } = {}) {
   broadcast(
     state,
     record.userId,
-    { type: 'notification', notification: publicNotification(record), unreadCount: unreadCountFor(state, record.userId) },
+    {
+      type: 'notification',
+      notification: publicNotification(record),
+      unreadCount: unreadCountFor(state, record.userId),
+    },
     byteByByte,
   );
   return publicNotification(record);
@@ -177,7 +217,10 @@ function parseLimit(value) {
   if (value === undefined || value === '') return DEFAULT_LIMIT;
   const text = String(value);
   if (!/^\d+$/.test(text) || Number(text) < 1 || Number(text) > MAX_LIMIT) {
-    throw badRequest(`limit must be a whole number from 1 to ${MAX_LIMIT}`, 'VALIDATION_ERROR', { field: 'limit', rule: 'NOT_ALLOWED' });
+    throw badRequest(`limit must be a whole number from 1 to ${MAX_LIMIT}`, 'VALIDATION_ERROR', {
+      field: 'limit',
+      rule: 'NOT_ALLOWED',
+    });
   }
   return Number(text);
 }
@@ -192,7 +235,8 @@ function parseFlag(value, name) {
 /** @param {unknown} body */
 const objectBody = (body) => {
   if (body === undefined || body === null) return {};
-  if (typeof body !== 'object' || Array.isArray(body)) throw badRequest('The request body must be a JSON object');
+  if (typeof body !== 'object' || Array.isArray(body))
+    throw badRequest('The request body must be a JSON object');
   return /** @type {Record<string, unknown>} */ (body);
 };
 
@@ -203,19 +247,23 @@ const objectBody = (body) => {
 export default async function notificationRoutes(api, ctx) {
   const { state } = ctx;
 
-  api.get('/notifications', { schema: { querystring: querySchema({ unreadOnly: QUERY_TEXT, limit: QUERY_TEXT }) } }, async (request) => {
-    const user = authenticate(request);
-    const query = queryOf(request);
-    const unreadOnly = parseFlag(query.unreadOnly, 'unreadOnly');
-    const limit = parseLimit(query.limit);
-    /** @type {NotificationRecord[]} */
-    const page = [];
-    for (const n of ownNotifications(state, user.id)) {
-      if (page.length >= limit) break;
-      if (!unreadOnly || n.readAt === null) page.push(n);
-    }
-    return page.map(publicNotification);
-  });
+  api.get(
+    '/notifications',
+    { schema: { querystring: querySchema({ unreadOnly: QUERY_TEXT, limit: QUERY_TEXT }) } },
+    async (request) => {
+      const user = authenticate(request);
+      const query = queryOf(request);
+      const unreadOnly = parseFlag(query.unreadOnly, 'unreadOnly');
+      const limit = parseLimit(query.limit);
+      /** @type {NotificationRecord[]} */
+      const page = [];
+      for (const n of ownNotifications(state, user.id)) {
+        if (page.length >= limit) break;
+        if (!unreadOnly || n.readAt === null) page.push(n);
+      }
+      return page.map(publicNotification);
+    },
+  );
 
   api.patch('/notifications/read-all', async (request) => {
     const user = authenticate(request);
@@ -234,7 +282,11 @@ export default async function notificationRoutes(api, ctx) {
   api.patch('/notifications/read-by-type', { schema: { body: schemas.readByType } }, async (request) => {
     const user = authenticate(request);
     const { types } = objectBody(request.body);
-    if (!Array.isArray(types) || types.some((t) => typeof t !== 'string')) throw badRequest('types must be a list of texts', 'VALIDATION_ERROR', { field: 'types', rule: 'WRONG_TYPE' });
+    if (!Array.isArray(types) || types.some((t) => typeof t !== 'string'))
+      throw badRequest('types must be a list of texts', 'VALIDATION_ERROR', {
+        field: 'types',
+        rule: 'WRONG_TYPE',
+      });
     const wanted = new Set(types);
     const now = new Date().toISOString();
     let updated = 0;
@@ -270,7 +322,11 @@ export default async function notificationRoutes(api, ctx) {
       // a token never moves to another organization's account.
       const holder = state.users.find((u) => u.id === existing.userId);
       if (holder && holder.organizationId !== user.organizationId) {
-        throw new HttpError(409, 'This device is registered to an account of another organization', 'PUSH_TOKEN_TAKEN');
+        throw new HttpError(
+          409,
+          'This device is registered to an account of another organization',
+          'PUSH_TOKEN_TAKEN',
+        );
       }
     }
     const entry = { token, platform, userId: user.id, updatedAt: new Date().toISOString() };
@@ -279,25 +335,34 @@ export default async function notificationRoutes(api, ctx) {
     return reply.code(204).send();
   });
 
-  api.delete('/notifications/push-tokens', { schema: { querystring: schemas.pushTokenQuery } }, async (request, reply) => {
-    const user = authenticate(request);
-    const { token } = /** @type {{ token: string }} */ (queryOf(request));
-    // Only the caller's own registration goes; another account's stays (the answer is the same).
-    state.collections.pushTokens = collection(state, 'pushTokens').filter((t) => !(t.token === token && t.userId === user.id));
-    return reply.code(204).send();
-  });
+  api.delete(
+    '/notifications/push-tokens',
+    { schema: { querystring: schemas.pushTokenQuery } },
+    async (request, reply) => {
+      const user = authenticate(request);
+      const { token } = /** @type {{ token: string }} */ (queryOf(request));
+      // Only the caller's own registration goes; another account's stays (the answer is the same).
+      state.collections.pushTokens = collection(state, 'pushTokens').filter(
+        (t) => !(t.token === token && t.userId === user.id),
+      );
+      return reply.code(204).send();
+    },
+  );
 
   api.get('/notifications/stream', { schema: { querystring: NO_QUERY } }, async (request, reply) => {
     const user = authenticate(request);
     reply.hijack();
     const res = reply.raw;
-    res.writeHead(200, /** @type {import('node:http').OutgoingHttpHeaders} */ ({
-      ...reply.getHeaders(),
-      'content-type': 'text/event-stream; charset=utf-8',
-      'cache-control': 'no-cache, no-transform',
-      connection: 'keep-alive',
-      'x-accel-buffering': 'no',
-    }));
+    res.writeHead(
+      200,
+      /** @type {import('node:http').OutgoingHttpHeaders} */ ({
+        ...reply.getHeaders(),
+        'content-type': 'text/event-stream; charset=utf-8',
+        'cache-control': 'no-cache, no-transform',
+        connection: 'keep-alive',
+        'x-accel-buffering': 'no',
+      }),
+    );
     /** @type {StreamSubscriber} */
     const subscriber = { userId: user.id, res, queue: Promise.resolve() };
     const streams = streamsOf(state);
@@ -325,7 +390,11 @@ export async function control(app, ctx) {
   app.post('/notifications', async (request) => {
     const body = objectBody(request.body);
     const user = findUserByEmail(state, body.email);
-    if (!user) throw badRequest(`No user with email ${String(body.email)}`, 'UNKNOWN_USER', { field: 'email', rule: 'UNKNOWN_REFERENCE' });
+    if (!user)
+      throw badRequest(`No user with email ${String(body.email)}`, 'UNKNOWN_USER', {
+        field: 'email',
+        rule: 'UNKNOWN_REFERENCE',
+      });
     const { byteByByte, ...fields } = body;
     delete fields.email;
     return createNotification(state, { ...fields, userId: user.id }, { byteByByte: byteByByte === true });
@@ -335,7 +404,11 @@ export async function control(app, ctx) {
   app.post('/notifications/drop-streams', async (request) => {
     const email = objectBody(request.body).email;
     const user = email === undefined ? undefined : findUserByEmail(state, email);
-    if (email !== undefined && !user) throw badRequest(`No user with email ${String(email)}`, 'UNKNOWN_USER', { field: 'email', rule: 'UNKNOWN_REFERENCE' });
+    if (email !== undefined && !user)
+      throw badRequest(`No user with email ${String(email)}`, 'UNKNOWN_USER', {
+        field: 'email',
+        rule: 'UNKNOWN_REFERENCE',
+      });
     let dropped = 0;
     for (const subscriber of streamsOf(state)) {
       if (user && subscriber.userId !== user.id) continue;

@@ -2,14 +2,35 @@
 // histories of oil changes and oil tests (with their sync-status), idempotent creates that
 // decide a test's reading status and a change's next window, and the collection tickets.
 import { accessibleBranchIds } from '../lib/auth.mjs';
-import { CAPTURE_INSTANT, CAPTURE_WORK_DATE, captureInstant, captureWorkDate } from '../lib/capture_instant.mjs';
+import {
+  CAPTURE_INSTANT,
+  CAPTURE_WORK_DATE,
+  captureInstant,
+  captureWorkDate,
+} from '../lib/capture_instant.mjs';
 import { badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { outOfUseAt } from '../lib/item_history.mjs';
 import { refusedEquipment } from '../lib/references.mjs';
 import { defineIndex, newestKey, orgBranchKey, sortKey, upTo } from '../lib/indexed.mjs';
 import { pageOf, pageWithMore, parsePaging } from '../lib/paging.mjs';
 import { collection, createOnce, sendCreated, syncStatusOf } from '../lib/records.mjs';
-import { DAY, ID, INPUT_LIMITS, LIMITS, NOTES, NO_QUERY, PAGING_QUERY, QUERY_TEXT, bodySchema, nullable, numberIn, oneOf, querySchema, requiredWhen, text } from '../lib/schema.mjs';
+import {
+  DAY,
+  ID,
+  INPUT_LIMITS,
+  LIMITS,
+  NOTES,
+  NO_QUERY,
+  PAGING_QUERY,
+  QUERY_TEXT,
+  bodySchema,
+  nullable,
+  numberIn,
+  oneOf,
+  querySchema,
+  requiredWhen,
+  text,
+} from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { addDays, dateInZone, isCalendarDay, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
 import { OIL_CHANGES, OIL_TESTS, OIL_TICKETS, readingStatusOf, seedOil } from '../seeds/oil.mjs';
@@ -120,7 +141,12 @@ export function fryersOf(state, organizationId, branchIds, { switchedOff = false
   const categories = collection(state, 'equipmentCategories');
   const wanted = new Set(branchIds);
   return collection(state, 'equipment')
-    .filter((e) => e.organizationId === organizationId && wanted.has(e.branchId) && (switchedOff || e.isActive !== false))
+    .filter(
+      (e) =>
+        e.organizationId === organizationId &&
+        wanted.has(e.branchId) &&
+        (switchedOff || e.isActive !== false),
+    )
     .map((item) => ({ item, category: categories.find((c) => c.id === item.categoryId) }))
     .filter(({ category }) =>
       /fry|friteuse|freidora|fritadeira|fritteuse|friggitrice/i.test(category?.name ?? ''),
@@ -140,8 +166,14 @@ function changeStatusOf(today, last) {
 }
 
 /** Change statuses from the worst: a fryer shows the worse of what its window and its oil say. */
-const CHANGE_RANK = /** @type {Record<string, number>} */ ({ overdue: 0, never_changed: 1, due_soon: 2, ok: 3 });
-const worseChange = (/** @type {string} */ a, /** @type {string} */ b) => (CHANGE_RANK[b] < CHANGE_RANK[a] ? b : a);
+const CHANGE_RANK = /** @type {Record<string, number>} */ ({
+  overdue: 0,
+  never_changed: 1,
+  due_soon: 2,
+  ok: 3,
+});
+const worseChange = (/** @type {string} */ a, /** @type {string} */ b) =>
+  CHANGE_RANK[b] < CHANGE_RANK[a] ? b : a;
 
 /** Whole days from one "yyyy-MM-dd" to another. @param {string} from @param {string} to */
 const daysBetween = (from, to) =>
@@ -191,7 +223,8 @@ export function oilEquipmentStatuses(state, organizationId, branchIds, day = tod
       categoryId: item.categoryId,
       categoryName: category?.name ?? '',
       branchId: item.branchId,
-      status: reading?.readingStatus === 'should_change' ? worseChange(windowStatus, 'overdue') : windowStatus,
+      status:
+        reading?.readingStatus === 'should_change' ? worseChange(windowStatus, 'overdue') : windowStatus,
       oilTestDue: !lastTest || dateInZone(new Date(lastTest.testedAt), zone) !== day,
     };
     if (last) {
@@ -254,49 +287,60 @@ export default async function oilManagementRoutes(api, ctx) {
    * @param {User} user @param {string} equipmentId @param {string} at
    */
   const fryerFor = (user, equipmentId, at) => {
-    const listed = fryersOf(state, user.organizationId, accessibleBranchIds(state, user), { switchedOff: true }).find(
-      (f) => f.item.id === equipmentId,
-    );
+    const listed = fryersOf(state, user.organizationId, accessibleBranchIds(state, user), {
+      switchedOff: true,
+    }).find((f) => f.item.id === equipmentId);
     // The oil round lists fryers under repair: only a switched-off one is refused.
-    if (!listed || outOfUseAt(listed.item, at, { repair: false })) throw refusedEquipment(state, user, equipmentId, 'equipmentId', { at, repair: false });
+    if (!listed || outOfUseAt(listed.item, at, { repair: false }))
+      throw refusedEquipment(state, user, equipmentId, 'equipmentId', { at, repair: false });
     return listed;
   };
 
-  api.get('/oil-management/catalog', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
-    const user = userOf(request);
-    return {
-      equipment: oilEquipmentStatuses(
-        state,
-        user.organizationId,
-        branchesOf(state, user, queryOf(request).branchId),
-      ),
-    };
-  });
+  api.get(
+    '/oil-management/catalog',
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    async (request) => {
+      const user = userOf(request);
+      return {
+        equipment: oilEquipmentStatuses(
+          state,
+          user.organizationId,
+          branchesOf(state, user, queryOf(request).branchId),
+        ),
+      };
+    },
+  );
 
-  api.get('/oil-management/progress', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
-    const user = userOf(request);
-    const asked = queryOf(request).branchId;
-    const branchIds = branchesOf(state, user, asked);
-    const equipment = oilEquipmentStatuses(state, user.organizationId, branchIds);
-    const count = (/** @type {string} */ s) => equipment.filter((e) => e.status === s).length;
-    const month = todayOf(state, user.organizationId).slice(0, 7);
-    const keys = branchIds.map((b) => orgBranchKey(user.organizationId, b));
-    const tickets = oilTickets.of(state);
-    const ticketsThisMonth = [...tickets.between('byBranch', keys, month, upTo(month))].filter((t) => String(t.collectedOn).startsWith(month));
-    return {
-      branchId: typeof asked === 'string' && asked !== '' ? asked : '__all__',
-      summary: {
-        total: equipment.length,
-        ok: count('ok'),
-        dueSoon: count('due_soon'),
-        overdue: count('overdue'),
-        neverChanged: count('never_changed'),
-        collectionTicketsThisMonth: ticketsThisMonth.length,
-        collectionTicketsTotal: keys.reduce((n, k) => n + tickets.bucket('byBranch', k).length, 0),
-      },
-      equipment,
-    };
-  });
+  api.get(
+    '/oil-management/progress',
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    async (request) => {
+      const user = userOf(request);
+      const asked = queryOf(request).branchId;
+      const branchIds = branchesOf(state, user, asked);
+      const equipment = oilEquipmentStatuses(state, user.organizationId, branchIds);
+      const count = (/** @type {string} */ s) => equipment.filter((e) => e.status === s).length;
+      const month = todayOf(state, user.organizationId).slice(0, 7);
+      const keys = branchIds.map((b) => orgBranchKey(user.organizationId, b));
+      const tickets = oilTickets.of(state);
+      const ticketsThisMonth = [...tickets.between('byBranch', keys, month, upTo(month))].filter((t) =>
+        String(t.collectedOn).startsWith(month),
+      );
+      return {
+        branchId: typeof asked === 'string' && asked !== '' ? asked : '__all__',
+        summary: {
+          total: equipment.length,
+          ok: count('ok'),
+          dueSoon: count('due_soon'),
+          overdue: count('overdue'),
+          neverChanged: count('never_changed'),
+          collectionTicketsThisMonth: ticketsThisMonth.length,
+          collectionTicketsTotal: keys.reduce((n, k) => n + tickets.bucket('byBranch', k).length, 0),
+        },
+        equipment,
+      };
+    },
+  );
 
   for (const [path, index, timeField] of /** @type {const} */ ([
     ['/oil-management/records', oilChanges, 'changedAt'],
@@ -309,15 +353,23 @@ export default async function oilManagementRoutes(api, ctx) {
         orgBranchKey(user.organizationId, b),
       );
     };
-    api.get(path, { schema: { querystring: querySchema({ branchId: QUERY_TEXT, ...PAGING_QUERY }) } }, async (request) => {
-      const { offset, limit } = parsePaging(queryOf(request));
-      const { items, total } = index.of(state).page('byBranch', keysOf(request), offset, limit);
-      return pageOf(items, offset, total);
-    });
-    api.get(`${path}/sync-status`, { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
-      const { items, total } = index.of(state).page('byBranch', keysOf(request), 0, 1);
-      return syncStatusOf(items[0], total, timeField);
-    });
+    api.get(
+      path,
+      { schema: { querystring: querySchema({ branchId: QUERY_TEXT, ...PAGING_QUERY }) } },
+      async (request) => {
+        const { offset, limit } = parsePaging(queryOf(request));
+        const { items, total } = index.of(state).page('byBranch', keysOf(request), offset, limit);
+        return pageOf(items, offset, total);
+      },
+    );
+    api.get(
+      `${path}/sync-status`,
+      { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
+      async (request) => {
+        const { items, total } = index.of(state).page('byBranch', keysOf(request), 0, 1);
+        return syncStatusOf(items[0], total, timeField);
+      },
+    );
     api.get(`${path}/:id`, { schema: { querystring: NO_QUERY } }, async (request) => {
       const user = userOf(request);
       const id = idOf(request);
@@ -334,7 +386,10 @@ export default async function oilManagementRoutes(api, ctx) {
     const user = userOf(request);
     const body = objectBody(request.body);
     const result = createOnce(oilTests.of(state), user, body, () => {
-      const testedAt = captureInstant(state, user.organizationId, body.testedAt, { field: 'testedAt', workDate: body.workDate });
+      const testedAt = captureInstant(state, user.organizationId, body.testedAt, {
+        field: 'testedAt',
+        workDate: body.workDate,
+      });
       const { item, category } = fryerFor(user, body.equipmentId, testedAt);
       const method = body.testMethod;
       const reading = method === 'oil_tester' ? body.testerReading : null;
@@ -369,7 +424,10 @@ export default async function oilManagementRoutes(api, ctx) {
     const user = userOf(request);
     const body = objectBody(request.body);
     const result = createOnce(oilChanges.of(state), user, body, () => {
-      const changedAt = captureInstant(state, user.organizationId, body.changedAt, { field: 'changedAt', workDate: body.workDate });
+      const changedAt = captureInstant(state, user.organizationId, body.changedAt, {
+        field: 'changedAt',
+        workDate: body.workDate,
+      });
       const { item, category } = fryerFor(user, body.equipmentId, changedAt);
       // The change window counts from the day of the change, however late it was sent.
       const workDate = captureWorkDate(state, user.organizationId, changedAt, body.workDate);
@@ -392,27 +450,38 @@ export default async function oilManagementRoutes(api, ctx) {
     return sendCreated(reply, result);
   });
 
-  api.get('/oil-management/collection-tickets', { schema: { querystring: querySchema({ from: QUERY_TEXT, to: QUERY_TEXT, branchId: QUERY_TEXT, ...PAGING_QUERY }) } }, async (request) => {
-    const user = userOf(request);
-    const query = queryOf(request);
-    const { offset, limit } = parsePaging(query, { defaultLimit: 100, maxLimit: 100 });
-    for (const key of ['from', 'to']) {
-      if (query[key] !== undefined && !isCalendarDay(query[key]))
-        throw badRequest(`${key} must be a day yyyy-MM-dd`, 'VALIDATION_ERROR', { field: key, rule: 'BAD_DATE' });
-    }
-    const from = /** @type {string | undefined} */ (query.from);
-    const to = /** @type {string | undefined} */ (query.to);
-    const keys = branchesOf(state, user, query.branchId).map((b) => orgBranchKey(user.organizationId, b));
-    const { items, hasMore } = oilTickets.of(state).pageWhere(
-      'byBranch',
-      keys,
-      offset,
-      limit,
-      (t) => to === undefined || t.collectedOn <= to,
-      (t) => from !== undefined && t.collectedOn < from,
-    );
-    return pageWithMore(items, offset, hasMore);
-  });
+  api.get(
+    '/oil-management/collection-tickets',
+    {
+      schema: {
+        querystring: querySchema({ from: QUERY_TEXT, to: QUERY_TEXT, branchId: QUERY_TEXT, ...PAGING_QUERY }),
+      },
+    },
+    async (request) => {
+      const user = userOf(request);
+      const query = queryOf(request);
+      const { offset, limit } = parsePaging(query, { defaultLimit: 100, maxLimit: 100 });
+      for (const key of ['from', 'to']) {
+        if (query[key] !== undefined && !isCalendarDay(query[key]))
+          throw badRequest(`${key} must be a day yyyy-MM-dd`, 'VALIDATION_ERROR', {
+            field: key,
+            rule: 'BAD_DATE',
+          });
+      }
+      const from = /** @type {string | undefined} */ (query.from);
+      const to = /** @type {string | undefined} */ (query.to);
+      const keys = branchesOf(state, user, query.branchId).map((b) => orgBranchKey(user.organizationId, b));
+      const { items, hasMore } = oilTickets.of(state).pageWhere(
+        'byBranch',
+        keys,
+        offset,
+        limit,
+        (t) => to === undefined || t.collectedOn <= to,
+        (t) => from !== undefined && t.collectedOn < from,
+      );
+      return pageWithMore(items, offset, hasMore);
+    },
+  );
 
   api.post(
     '/oil-management/collection-tickets',
@@ -420,7 +489,11 @@ export default async function oilManagementRoutes(api, ctx) {
     async (request, reply) => {
       const user = userOf(request);
       const body = objectBody(request.body);
-      if (!isCalendarDay(body.collectedOn)) throw badRequest('collectedOn must be a day yyyy-MM-dd', 'VALIDATION_ERROR', { field: 'collectedOn', rule: 'BAD_DATE' });
+      if (!isCalendarDay(body.collectedOn))
+        throw badRequest('collectedOn must be a day yyyy-MM-dd', 'VALIDATION_ERROR', {
+          field: 'collectedOn',
+          rule: 'BAD_DATE',
+        });
       requirePastDay(state, user.organizationId, body.collectedOn, 'collectedOn');
       const own = accessibleBranchIds(state, user);
       const branchId = body.branchId ?? user.branchId ?? own[0] ?? null;

@@ -71,33 +71,58 @@ describe('oil management routes', () => {
   it.each([
     ['a tester at 27 %', { testMethod: 'oil_tester', testerReading: 27 }, 27],
     ['a failed strip', { testMethod: 'strips', stripResult: 'fail' }, undefined],
-  ])('after %s a photo-only check keeps "should change" and its due item until the oil is changed', async (_l, failing, reading) => {
-    // Fryer 1 was changed yesterday: its window alone says ok.
-    const post = (/** @type {string} */ path, /** @type {object} */ fields) =>
-      t.api('POST', path, { token, body: { equipmentId: 'eq-cen-fryer-1', ...photo, ...fields } });
-    const state = async () => {
-      const f = await fryer('eq-cen-fryer-1');
-      const due = (await t.api('GET', '/checklists/pending', { token })).data.items
-        .filter((/** @type {any} */ i) => i.module === 'oil' && i.equipmentId === 'eq-cen-fryer-1' && i.kind === 'oil_change')
-        .map((/** @type {any} */ i) => i.oilStatus);
-      return { status: f.status, reading: f.lastReadingStatus, tpm: f.lastTesterReading, method: f.lastTestMethod, testDue: f.oilTestDue, due };
-    };
-    expect((await state()).status).toBe('ok');
-    expect((await post('/oil-management/test-records', failing)).status).toBe(201);
-    const failed = { status: 'overdue', reading: 'should_change', tpm: reading, due: ['test_should_change'] };
-    expect(await state()).toMatchObject({ ...failed, method: failing.testMethod });
-    expect((await post('/oil-management/test-records', { testMethod: 'no_test' })).status).toBe(201);
-    expect(await state()).toMatchObject({ ...failed, method: 'no_test', testDue: false });
-    expect((await post('/oil-management/records', {})).status).toBe(201);
-    expect(await state()).toMatchObject({ status: 'ok', reading: undefined, tpm: undefined, due: [] });
-  });
+  ])(
+    'after %s a photo-only check keeps "should change" and its due item until the oil is changed',
+    async (_l, failing, reading) => {
+      // Fryer 1 was changed yesterday: its window alone says ok.
+      const post = (/** @type {string} */ path, /** @type {object} */ fields) =>
+        t.api('POST', path, { token, body: { equipmentId: 'eq-cen-fryer-1', ...photo, ...fields } });
+      const state = async () => {
+        const f = await fryer('eq-cen-fryer-1');
+        const due = (await t.api('GET', '/checklists/pending', { token })).data.items
+          .filter(
+            (/** @type {any} */ i) =>
+              i.module === 'oil' && i.equipmentId === 'eq-cen-fryer-1' && i.kind === 'oil_change',
+          )
+          .map((/** @type {any} */ i) => i.oilStatus);
+        return {
+          status: f.status,
+          reading: f.lastReadingStatus,
+          tpm: f.lastTesterReading,
+          method: f.lastTestMethod,
+          testDue: f.oilTestDue,
+          due,
+        };
+      };
+      expect((await state()).status).toBe('ok');
+      expect((await post('/oil-management/test-records', failing)).status).toBe(201);
+      const failed = {
+        status: 'overdue',
+        reading: 'should_change',
+        tpm: reading,
+        due: ['test_should_change'],
+      };
+      expect(await state()).toMatchObject({ ...failed, method: failing.testMethod });
+      expect((await post('/oil-management/test-records', { testMethod: 'no_test' })).status).toBe(201);
+      expect(await state()).toMatchObject({ ...failed, method: 'no_test', testDue: false });
+      expect((await post('/oil-management/records', {})).status).toBe(201);
+      expect(await state()).toMatchObject({ status: 'ok', reading: undefined, tpm: undefined, due: [] });
+    },
+  );
 
   it('a measured reading after a failing one replaces it; the window still counts', async () => {
     const test = (/** @type {string} */ equipmentId, /** @type {number} */ testerReading) =>
-      t.api('POST', '/oil-management/test-records', { token, body: { equipmentId, testMethod: 'oil_tester', testerReading, ...photo } });
+      t.api('POST', '/oil-management/test-records', {
+        token,
+        body: { equipmentId, testMethod: 'oil_tester', testerReading, ...photo },
+      });
     await test('eq-cen-fryer-1', 27);
     await test('eq-cen-fryer-1', 12);
-    expect(await fryer('eq-cen-fryer-1')).toMatchObject({ status: 'ok', lastReadingStatus: 'acceptable', lastTesterReading: 12 });
+    expect(await fryer('eq-cen-fryer-1')).toMatchObject({
+      status: 'ok',
+      lastReadingStatus: 'acceptable',
+      lastTesterReading: 12,
+    });
     // Fryer 2's window is open: an acceptable reading does not make it ok.
     await test('eq-cen-fryer-2', 12);
     expect((await fryer('eq-cen-fryer-2')).status).toBe('due_soon');
@@ -151,15 +176,29 @@ describe('oil management routes', () => {
 
   it('seeds a PDF ticket and a photo ticket with notes this month, their files served by key', async () => {
     const today = todayOf(t.service.state, 'org-demo');
-    const { data } = await t.api('GET', `/oil-management/collection-tickets?from=${today.slice(0, 8)}01&to=${today}`, { token });
+    const { data } = await t.api(
+      'GET',
+      `/oil-management/collection-tickets?from=${today.slice(0, 8)}01&to=${today}`,
+      { token },
+    );
     expect(data.items.map((/** @type {any} */ i) => [i.fileKind, i.notes !== null])).toEqual(
-      expect.arrayContaining([['pdf', false], ['image', true]]),
+      expect.arrayContaining([
+        ['pdf', false],
+        ['image', true],
+      ]),
     );
     const pdf = data.items.find((/** @type {any} */ i) => i.fileKind === 'pdf');
-    const file = await fetch(`${t.service.apiUrl}/uploads/download?key=${encodeURIComponent(pdf.fileS3Key)}`, {
-      headers: { authorization: `Bearer ${token}` },
-    });
+    const file = await fetch(
+      `${t.service.apiUrl}/uploads/download?key=${encodeURIComponent(pdf.fileS3Key)}`,
+      {
+        headers: { authorization: `Bearer ${token}` },
+      },
+    );
     expect([file.status, file.headers.get('content-type')]).toEqual([200, 'application/pdf']);
-    expect(Buffer.from(await file.arrayBuffer()).subarray(0, 5).toString()).toBe('%PDF-');
+    expect(
+      Buffer.from(await file.arrayBuffer())
+        .subarray(0, 5)
+        .toString(),
+    ).toBe('%PDF-');
   });
 });

@@ -15,7 +15,9 @@ function demoLogoPng() {
   return rgbPng(size, size, (x, y) => {
     const t = (x + y) / (2 * (size - 1));
     const inDisc = (x - 31.5) ** 2 + (y - 31.5) ** 2 < 14 ** 2;
-    return inDisc ? [255, 255, 255] : [0x01 + t * (0x2a - 0x01), 0x55 + t * (0xa8 - 0x55), 0xaf + t * (0x3b - 0xaf)];
+    return inDisc
+      ? [255, 255, 255]
+      : [0x01 + t * (0x2a - 0x01), 0x55 + t * (0xa8 - 0x55), 0xaf + t * (0x3b - 0xaf)];
   });
 }
 
@@ -35,14 +37,17 @@ function ensureDemoLogo(state) {
 }
 
 const PAYOUT_FIELDS = ['accountHolder', 'iban', 'bic', 'bankName'];
-const payoutSchema = bodySchema(Object.fromEntries(PAYOUT_FIELDS.map((key) => [key, text(LIMITS.name)])), { required: PAYOUT_FIELDS });
+const payoutSchema = bodySchema(Object.fromEntries(PAYOUT_FIELDS.map((key) => [key, text(LIMITS.name)])), {
+  required: PAYOUT_FIELDS,
+});
 
 /** @param {Record<string, any>} branch */
 const publicBranch = (branch) => ({ isActive: true, address: null, ...branch });
 
 /** @param {unknown} value @param {string} name */
 function payoutText(value, name) {
-  if (typeof value !== 'string') throw badRequest(`${name} must be a text`, 'VALIDATION_ERROR', { field: name, rule: 'WRONG_TYPE' });
+  if (typeof value !== 'string')
+    throw badRequest(`${name} must be a text`, 'VALIDATION_ERROR', { field: name, rule: 'WRONG_TYPE' });
   return value;
 }
 
@@ -54,7 +59,10 @@ function referralOf(state, organizationId) {
   const referrals = collection(state, 'orgReferrals');
   let referral = referrals.find((r) => r.organizationId === organizationId);
   if (!referral) {
-    const code = `REF-${organizationId.replace(/[^a-z0-9]/gi, '').toUpperCase().slice(0, 8)}`;
+    const code = `REF-${organizationId
+      .replace(/[^a-z0-9]/gi, '')
+      .toUpperCase()
+      .slice(0, 8)}`;
     referral = {
       organizationId,
       code,
@@ -116,7 +124,8 @@ export default async function orgRoutes(api, ctx) {
       payoutBic: payoutText(body.bic, 'bic'),
       payoutBankName: payoutText(body.bankName, 'bankName'),
     };
-    for (const [key, value] of Object.entries(fields)) referral[key] = value.trim() === '' ? null : value.trim();
+    for (const [key, value] of Object.entries(fields))
+      referral[key] = value.trim() === '' ? null : value.trim();
     return publicReferral(referral);
   });
 }

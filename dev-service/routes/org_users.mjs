@@ -2,9 +2,30 @@ import { randomBytes, randomUUID } from 'node:crypto';
 import { hashPassword, newPasswordProblem } from '../lib/passwords.mjs';
 import { SEED_PHOTOS_BASE64 } from '../seeds/reception_photos.mjs';
 import { applyVersioned, sendVersioned, versionOf } from '../lib/versions.mjs';
-import { accessibleBranchIds, authenticate, findUserByEmail, normalizeEmail, requireRole, revokeUserSessions, switchOffSessions } from '../lib/auth.mjs';
+import {
+  accessibleBranchIds,
+  authenticate,
+  findUserByEmail,
+  normalizeEmail,
+  requireRole,
+  revokeUserSessions,
+  switchOffSessions,
+} from '../lib/auth.mjs';
 import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
-import { BOOLEAN, ID, LIMITS, NAME, NO_QUERY, QUERY_TEXT, bodySchema, listOf, nullable, oneOf, querySchema, text } from '../lib/schema.mjs';
+import {
+  BOOLEAN,
+  ID,
+  LIMITS,
+  NAME,
+  NO_QUERY,
+  QUERY_TEXT,
+  bodySchema,
+  listOf,
+  nullable,
+  oneOf,
+  querySchema,
+  text,
+} from '../lib/schema.mjs';
 import { objectBody, optionalText } from '../lib/validation.mjs';
 import { branchesOf, idOf, queryOf } from '../lib/request.mjs';
 
@@ -41,7 +62,12 @@ const schemas = {
 /** @param {User} user @param {{ withEmail?: boolean }} [options] */
 function publicMember(user, { withEmail = true } = {}) {
   /** @type {Record<string, unknown>} */
-  const out = { id: user.id, ...(withEmail ? { email: user.email } : {}), fullName: user.fullName, role: user.role };
+  const out = {
+    id: user.id,
+    ...(withEmail ? { email: user.email } : {}),
+    fullName: user.fullName,
+    role: user.role,
+  };
   for (const key of ['branchId', 'profilePhotoUrl', 'profilePhotoS3Key']) {
     const value = /** @type {Record<string, unknown>} */ (user)[key];
     if (value !== undefined && value !== null) out[key] = value;
@@ -68,7 +94,8 @@ function hasRecordedHistory(state, member) {
   for (const [name, records] of Object.entries(state.collections)) {
     if (NOT_HISTORY.has(name) || !Array.isArray(records)) continue;
     for (const record of records) {
-      for (const [key, value] of Object.entries(record ?? {})) if (value === member.id && AUTHOR_FIELD.test(key)) return true;
+      for (const [key, value] of Object.entries(record ?? {}))
+        if (value === member.id && AUTHOR_FIELD.test(key)) return true;
     }
   }
   return false;
@@ -86,12 +113,17 @@ function temporaryPassword() {
 }
 
 /** @param {User} user */
-const assignedBranches = (user) => (user.branchIds?.length ? user.branchIds : user.branchId ? [user.branchId] : []);
+const assignedBranches = (user) =>
+  user.branchIds?.length ? user.branchIds : user.branchId ? [user.branchId] : [];
 
 /** @param {unknown} value @param {string} name */
 function optionalTextList(value, name) {
   if (value === undefined || value === null) return undefined;
-  if (!Array.isArray(value) || value.some((v) => typeof v !== 'string')) throw badRequest(`${name} must be a list of texts`, 'VALIDATION_ERROR', { field: name, rule: 'WRONG_TYPE' });
+  if (!Array.isArray(value) || value.some((v) => typeof v !== 'string'))
+    throw badRequest(`${name} must be a list of texts`, 'VALIDATION_ERROR', {
+      field: name,
+      rule: 'WRONG_TYPE',
+    });
   return /** @type {string[]} */ (value);
 }
 
@@ -102,10 +134,17 @@ function optionalTextList(value, name) {
  */
 function checkBranches(state, actor, ids) {
   const allowed = new Set(accessibleBranchIds(state, actor));
-  const inOrg = new Set(state.branches.filter((b) => b.organizationId === actor.organizationId).map((b) => b.id));
+  const inOrg = new Set(
+    state.branches.filter((b) => b.organizationId === actor.organizationId).map((b) => b.id),
+  );
   for (const id of ids) {
-    if (!inOrg.has(id)) throw badRequest(`Unknown branch ${id}`, 'UNKNOWN_BRANCH', { field: 'branchIds', rule: 'UNKNOWN_REFERENCE' });
-    if (actor.role === 'branch_manager' && !allowed.has(id)) throw forbidden('You can only assign your own branches');
+    if (!inOrg.has(id))
+      throw badRequest(`Unknown branch ${id}`, 'UNKNOWN_BRANCH', {
+        field: 'branchIds',
+        rule: 'UNKNOWN_REFERENCE',
+      });
+    if (actor.role === 'branch_manager' && !allowed.has(id))
+      throw forbidden('You can only assign your own branches');
   }
 }
 
@@ -124,10 +163,12 @@ function manageableMember(state, actor, id) {
 
 /** @param {string} role @param {User} actor */
 function checkRole(role, actor) {
-  if (!ROLES.includes(role)) throw badRequest('role is not a known role', 'INVALID_ROLE', { field: 'role', rule: 'NOT_ALLOWED' });
+  if (!ROLES.includes(role))
+    throw badRequest('role is not a known role', 'INVALID_ROLE', { field: 'role', rule: 'NOT_ALLOWED' });
   // An organization has the one owner it was created with.
   if (role === 'owner') throw forbidden('Nobody can be given the owner role');
-  if (actor.role === 'branch_manager' && !MANAGER_ROLES.includes(role)) throw forbidden('You can only add employees');
+  if (actor.role === 'branch_manager' && !MANAGER_ROLES.includes(role))
+    throw forbidden('You can only add employees');
 }
 
 /**
@@ -147,16 +188,22 @@ export default async function orgUserRoutes(api, ctx) {
     const branches = new Set(branchesOf(state, user, branchId));
     const wholeOrganization = !named && ORGANIZATION_READERS.includes(user.role);
     return state.users.filter(
-      (u) => u.organizationId === user.organizationId && (wholeOrganization || assignedBranches(u).some((b) => branches.has(b))),
+      (u) =>
+        u.organizationId === user.organizationId &&
+        (wholeOrganization || assignedBranches(u).some((b) => branches.has(b))),
     );
   }
 
-  api.get('/org/users', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
-    const user = authenticate(request);
-    const { branchId } = queryOf(request);
-    const withEmail = !STAFF_ROLES.includes(user.role);
-    return readableMembers(user, branchId).map((m) => publicMember(m, { withEmail }));
-  });
+  api.get(
+    '/org/users',
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    async (request) => {
+      const user = authenticate(request);
+      const { branchId } = queryOf(request);
+      const withEmail = !STAFF_ROLES.includes(user.role);
+      return readableMembers(user, branchId).map((m) => publicMember(m, { withEmail }));
+    },
+  );
 
   // One member as last saved, for an editor that reloads over a colleague's save.
   api.get('/org/users/:id', { schema: { querystring: NO_QUERY } }, async (request, reply) => {
@@ -164,7 +211,11 @@ export default async function orgUserRoutes(api, ctx) {
     const id = idOf(request);
     const member = readableMembers(user, undefined).find((m) => m.id === id);
     if (!member) throw notFound('Member not found');
-    return sendVersioned(reply, member, publicMember(member, { withEmail: !STAFF_ROLES.includes(user.role) }));
+    return sendVersioned(
+      reply,
+      member,
+      publicMember(member, { withEmail: !STAFF_ROLES.includes(user.role) }),
+    );
   });
 
   api.post('/org/users', { schema: { body: schemas.create } }, async (request, reply) => {
@@ -172,18 +223,32 @@ export default async function orgUserRoutes(api, ctx) {
     requireRole(actor, ['owner', 'branch_manager']);
     const body = objectBody(request.body);
     const email = normalizeEmail(body.email);
-    if (!EMAIL.test(email)) throw badRequest('email must be a valid e-mail address', 'VALIDATION_ERROR', { field: 'email', rule: 'BAD_FORMAT' });
+    if (!EMAIL.test(email))
+      throw badRequest('email must be a valid e-mail address', 'VALIDATION_ERROR', {
+        field: 'email',
+        rule: 'BAD_FORMAT',
+      });
     const fullName = typeof body.fullName === 'string' ? body.fullName.trim() : '';
-    if (fullName === '') throw badRequest('fullName is required', 'VALIDATION_ERROR', { field: 'fullName', rule: 'REQUIRED' });
+    if (fullName === '')
+      throw badRequest('fullName is required', 'VALIDATION_ERROR', { field: 'fullName', rule: 'REQUIRED' });
     const role = typeof body.role === 'string' ? body.role : '';
     checkRole(role, actor);
     // Stored as sent: a single branch, or a manager's list; an auditor works without a branch.
     const branchId = role === 'auditor' ? undefined : optionalText(body.branchId, 'branchId');
     const branchIds = role === 'auditor' ? [] : (optionalTextList(body.branchIds, 'branchIds') ?? []);
     checkBranches(state, actor, [...branchIds, ...(branchId ? [branchId] : [])]);
-    if (findUserByEmail(state, email)) throw new HttpError(409, 'A member with this e-mail address already exists', 'EMAIL_TAKEN');
+    if (findUserByEmail(state, email))
+      throw new HttpError(409, 'A member with this e-mail address already exists', 'EMAIL_TAKEN');
     /** @type {User & { isActive: boolean }} */
-    const member = { id: randomUUID(), email, fullName, role, organizationId: actor.organizationId, branchIds, isActive: true };
+    const member = {
+      id: randomUUID(),
+      email,
+      fullName,
+      role,
+      organizationId: actor.organizationId,
+      branchIds,
+      isActive: true,
+    };
     if (branchId) member.branchId = branchId;
     const password = temporaryPassword();
     state.credentials.set(member.id, await hashPassword(password));
@@ -204,14 +269,19 @@ export default async function orgUserRoutes(api, ctx) {
     const changes = /** @type {Record<string, any>} */ ({});
     if (body.fullName !== undefined) {
       const name = optionalText(body.fullName, 'fullName')?.trim();
-      if (!name) throw badRequest('fullName must not be empty', 'VALIDATION_ERROR', { field: 'fullName', rule: 'BLANK' });
+      if (!name)
+        throw badRequest('fullName must not be empty', 'VALIDATION_ERROR', {
+          field: 'fullName',
+          rule: 'BLANK',
+        });
       changes.fullName = name;
     }
     if (body.role !== undefined) {
       checkRole(typeof body.role === 'string' ? body.role : '', actor);
       changes.role = body.role;
       // A manager's branch list goes with the role; the single branch stays.
-      if (member.role === 'branch_manager' && body.role !== 'branch_manager' && body.branchIds === undefined) changes.branchIds = [];
+      if (member.role === 'branch_manager' && body.role !== 'branch_manager' && body.branchIds === undefined)
+        changes.branchIds = [];
     }
     if (body.branchId !== undefined) {
       const branchId = optionalText(body.branchId, 'branchId');
@@ -224,8 +294,16 @@ export default async function orgUserRoutes(api, ctx) {
       changes.branchIds = ids;
     }
     if (body.isActive !== undefined) {
-      if (typeof body.isActive !== 'boolean') throw badRequest('isActive must be a boolean', 'VALIDATION_ERROR', { field: 'isActive', rule: 'WRONG_TYPE' });
-      if (member.id === actor.id && body.isActive === false) throw badRequest('You cannot deactivate your own account', 'OWN_ACCOUNT', { field: 'isActive', rule: 'NOT_ALLOWED' });
+      if (typeof body.isActive !== 'boolean')
+        throw badRequest('isActive must be a boolean', 'VALIDATION_ERROR', {
+          field: 'isActive',
+          rule: 'WRONG_TYPE',
+        });
+      if (member.id === actor.id && body.isActive === false)
+        throw badRequest('You cannot deactivate your own account', 'OWN_ACCOUNT', {
+          field: 'isActive',
+          rule: 'NOT_ALLOWED',
+        });
       changes.isActive = body.isActive;
     }
     for (const key of ['profilePhotoUrl', 'profilePhotoS3Key']) {
@@ -242,10 +320,18 @@ export default async function orgUserRoutes(api, ctx) {
     requireRole(actor, ['owner', 'branch_manager']);
     const id = idOf(request);
     const member = manageableMember(state, actor, id);
-    if (member.id === actor.id) throw badRequest('You cannot remove your own account', 'OWN_ACCOUNT', { field: 'id', rule: 'NOT_ALLOWED' });
+    if (member.id === actor.id)
+      throw badRequest('You cannot remove your own account', 'OWN_ACCOUNT', {
+        field: 'id',
+        rule: 'NOT_ALLOWED',
+      });
     if (member.role === 'owner') throw forbidden('Nobody can remove the owner');
     if (hasRecordedHistory(state, member)) {
-      throw new HttpError(409, 'This member has recorded history: switch the account off instead', 'MEMBER_HAS_HISTORY');
+      throw new HttpError(
+        409,
+        'This member has recorded history: switch the account off instead',
+        'MEMBER_HAS_HISTORY',
+      );
     }
     state.users = state.users.filter((u) => u.id !== member.id);
     state.credentials.delete(member.id);
@@ -259,9 +345,18 @@ export default async function orgUserRoutes(api, ctx) {
  * @param {DevState} state
  */
 export function seed(state) {
-  const kept = (state.collections[SEEDED_OBJECTS] ?? []).filter((o) => !String(o.key).startsWith(PROFILE_PHOTO_PREFIX));
+  const kept = (state.collections[SEEDED_OBJECTS] ?? []).filter(
+    (o) => !String(o.key).startsWith(PROFILE_PHOTO_PREFIX),
+  );
   const photos = state.users
-    .filter((u) => typeof u.profilePhotoS3Key === 'string' && u.profilePhotoS3Key.startsWith(PROFILE_PHOTO_PREFIX))
-    .map((u, i) => ({ key: u.profilePhotoS3Key, contentType: 'image/jpeg', organizationId: u.organizationId, base64: SEED_PHOTOS_BASE64[i % SEED_PHOTOS_BASE64.length] }));
+    .filter(
+      (u) => typeof u.profilePhotoS3Key === 'string' && u.profilePhotoS3Key.startsWith(PROFILE_PHOTO_PREFIX),
+    )
+    .map((u, i) => ({
+      key: u.profilePhotoS3Key,
+      contentType: 'image/jpeg',
+      organizationId: u.organizationId,
+      base64: SEED_PHOTOS_BASE64[i % SEED_PHOTOS_BASE64.length],
+    }));
   state.collections[SEEDED_OBJECTS] = [...kept, ...photos];
 }

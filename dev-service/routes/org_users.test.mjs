@@ -106,11 +106,20 @@ describe('the owner', () => {
 
   it('the owner still edits its own name; nobody is made owner or removes the owner', async () => {
     const token = await as('owner@demo.test');
-    expect((await t.api('PATCH', '/org/users/user-owner', { token, body: { fullName: 'Olivia O.' } })).status).toBe(200);
-    expect((await t.api('PATCH', '/org/users/user-employee', { token, body: { role: 'owner' } })).status).toBe(403);
-    const create = await t.api('POST', '/org/users', { token, body: { email: 'second@demo.test', fullName: 'Second', role: 'owner' } });
+    expect(
+      (await t.api('PATCH', '/org/users/user-owner', { token, body: { fullName: 'Olivia O.' } })).status,
+    ).toBe(200);
+    expect(
+      (await t.api('PATCH', '/org/users/user-employee', { token, body: { role: 'owner' } })).status,
+    ).toBe(403);
+    const create = await t.api('POST', '/org/users', {
+      token,
+      body: { email: 'second@demo.test', fullName: 'Second', role: 'owner' },
+    });
     expect(create.status).toBe(403);
-    expect((await t.api('GET', '/org/users', { token })).data.filter((/** @type {any} */ m) => m.role === 'owner')).toHaveLength(1);
+    expect(
+      (await t.api('GET', '/org/users', { token })).data.filter((/** @type {any} */ m) => m.role === 'owner'),
+    ).toHaveLength(1);
   });
 });
 
@@ -125,20 +134,33 @@ describe('GET /org/users', () => {
     // Branch-limited callers see the members of their branches; staff without e-mails.
     const manager = (await t.api('GET', '/org/users', { token: await as('manager@demo.test') })).data;
     expect(ids(manager)).not.toContain('user-harbour-cook');
-    expect(ids(manager)).toEqual(expect.arrayContaining(['user-employee', 'user-pool-cook', 'user-area-manager']));
+    expect(ids(manager)).toEqual(
+      expect.arrayContaining(['user-employee', 'user-pool-cook', 'user-area-manager']),
+    );
     expect(manager.every((/** @type {any} */ m) => typeof m.email === 'string')).toBe(true);
     const employee = (await t.api('GET', '/org/users', { token: await as('employee@demo.test') })).data;
     expect(ids(employee)).toEqual(ids(manager));
     expect(employee.some((/** @type {any} */ m) => 'email' in m)).toBe(false);
-    expect(ids((await t.api('GET', '/org/users', { token: await as('area.manager@demo.test') })).data)).toContain('user-harbour-cook');
+    expect(
+      ids((await t.api('GET', '/org/users', { token: await as('area.manager@demo.test') })).data),
+    ).toContain('user-harbour-cook');
   });
 
-  it('refuses a branch outside the caller\'s scope', async () => {
-    for (const [email, status] of [['manager@demo.test', 403], ['employee@demo.test', 403], ['owner@other.test', 403], ['owner@demo.test', 200]]) {
-      const res = await t.api('GET', `/org/users?branchId=${HARBOUR}`, { token: await as(/** @type {string} */ (email)) });
+  it("refuses a branch outside the caller's scope", async () => {
+    for (const [email, status] of [
+      ['manager@demo.test', 403],
+      ['employee@demo.test', 403],
+      ['owner@other.test', 403],
+      ['owner@demo.test', 200],
+    ]) {
+      const res = await t.api('GET', `/org/users?branchId=${HARBOUR}`, {
+        token: await as(/** @type {string} */ (email)),
+      });
       expect([email, res.status]).toEqual([email, status]);
     }
-    const central = (await t.api('GET', `/org/users?branchId=${CENTRAL}`, { token: await as('manager@demo.test') })).data;
+    const central = (
+      await t.api('GET', `/org/users?branchId=${CENTRAL}`, { token: await as('manager@demo.test') })
+    ).data;
     expect(ids(central)).not.toContain('user-harbour-cook');
   });
 });

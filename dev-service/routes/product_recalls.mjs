@@ -14,19 +14,44 @@ import { defineIndex, instantKey, newestKey, orgBranchKey, sortKey } from '../li
 import { pageOf, pageWithMore, parsePaging } from '../lib/paging.mjs';
 import { applyVersioned, checkIfMatch, recordChange, sendVersioned, versionOf } from '../lib/versions.mjs';
 import { collection, newId } from '../lib/records.mjs';
-import { INPUT_LIMITS, LIMITS, NAME, NOTES, NO_QUERY, PAGING_QUERY, QUERY_TEXT, bodySchema, nullable, querySchema, text } from '../lib/schema.mjs';
+import {
+  INPUT_LIMITS,
+  LIMITS,
+  NAME,
+  NOTES,
+  NO_QUERY,
+  PAGING_QUERY,
+  QUERY_TEXT,
+  bodySchema,
+  nullable,
+  querySchema,
+  text,
+} from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { instantWindow } from '../lib/day_bounds.mjs';
 import { addDays, dateInZone, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
 import { PRODUCTS } from '../seeds/reception.mjs';
-import { MATCHES, OFFICIAL_NOTICES, RECALLS, SETTINGS, WITHDRAWALS, seedProductRecalls } from '../seeds/product_recalls.mjs';
+import {
+  MATCHES,
+  OFFICIAL_NOTICES,
+  RECALLS,
+  SETTINGS,
+  WITHDRAWALS,
+  seedProductRecalls,
+} from '../seeds/product_recalls.mjs';
 import { defaultsOf, readSettingsDefinition, settingsBodySchema } from '../lib/settings_definitions.mjs';
 import { branchesOf, idOf, queryOf, userOf } from '../lib/request.mjs';
 
 /** Recalls per organization, newest created first; and by id, for the recall each match and task shows. */
 const recallIndex = defineIndex(RECALLS, {
-  byOrganization: { bucketOf: (r) => String(r.organizationId), sortKeyOf: (r) => newestKey(r.createdAt, r.id) },
-  counts: { bucketOf: (r) => String(r.organizationId), tally: { closed: (r) => (r.status ?? 'open') === 'closed' } },
+  byOrganization: {
+    bucketOf: (r) => String(r.organizationId),
+    sortKeyOf: (r) => newestKey(r.createdAt, r.id),
+  },
+  counts: {
+    bucketOf: (r) => String(r.organizationId),
+    tally: { closed: (r) => (r.status ?? 'open') === 'closed' },
+  },
   byId: { bucketOf: (r) => String(r.id), sortKeyOf: () => '' },
 });
 
@@ -41,7 +66,10 @@ export const matchIndex = defineIndex(MATCHES, {
     sortKeyOf: (m) => sortKey(Number(m.confidence ?? 0).toFixed(6), instantKey(m.matchedAt), m.id),
   },
   // Counted per recall and status without reading the matches.
-  byRecallStatus: { bucketOf: (m) => sortKey(m.recallId, m.status), sortKeyOf: (m) => newestKey(m.matchedAt, m.id) },
+  byRecallStatus: {
+    bucketOf: (m) => sortKey(m.recallId, m.status),
+    sortKeyOf: (m) => newestKey(m.matchedAt, m.id),
+  },
 });
 
 const isOpen = (/** @type {DevRecord} */ w) => OPEN_WITHDRAWALS.includes(w.status);
@@ -52,7 +80,10 @@ export const withdrawalIndex = defineIndex(WITHDRAWALS, {
     bucketOf: (w) => sortKey(orgBranchKey(w.organizationId, w.branchId), isOpen(w) ? 'open' : 'done'),
     sortKeyOf: (w) => newestKey(w.finishedAt, w.id),
   },
-  byRecallState: { bucketOf: (w) => sortKey(w.recallId, isOpen(w) ? 'open' : 'done'), sortKeyOf: (w) => newestKey(w.finishedAt, w.id) },
+  byRecallState: {
+    bucketOf: (w) => sortKey(w.recallId, isOpen(w) ? 'open' : 'done'),
+    sortKeyOf: (w) => newestKey(w.finishedAt, w.id),
+  },
   // The completed tasks and those of them completed by their due time, per branch.
   completed: {
     bucketOf: (w) => orgBranchKey(w.organizationId, w.branchId),
@@ -80,7 +111,10 @@ const MATCH_STATUSES = Object.freeze(['pending', 'confirmed', 'dismissed']);
 const OPEN_WITHDRAWALS = Object.freeze(['pending', 'located', 'removed']);
 const DESTINATIONS = Object.freeze(['destroyed', 'returned_to_supplier']);
 /** The organization's recall matching, defined with the app. */
-const SETTINGS_DEFINITION = readSettingsDefinition('product recall', 'src/features/product_recalls/data/models/product_recall_settings.json');
+const SETTINGS_DEFINITION = readSettingsDefinition(
+  'product recall',
+  'src/features/product_recalls/data/models/product_recall_settings.json',
+);
 export const DEFAULT_MIN_CONFIDENCE = defaultsOf(SETTINGS_DEFINITION).matchMinConfidence;
 const DUE_AFTER_MS = 48 * 3_600_000;
 const TREND_DAYS = 14;
@@ -120,7 +154,14 @@ function wordsOf(...texts) {
  */
 export function matchConfidence(recall, product) {
   const sku = typeof product.sku === 'string' ? product.sku.trim().toLowerCase() : '';
-  if (sku !== '' && sku === String(recall.productRef ?? '').trim().toLowerCase()) return 1;
+  if (
+    sku !== '' &&
+    sku ===
+      String(recall.productRef ?? '')
+        .trim()
+        .toLowerCase()
+  )
+    return 1;
   const recallWords = wordsOf(recall.title, recall.productRef, recall.lotNumber);
   const productWords = wordsOf(product.name);
   if (productWords.size === 0) return 0;
@@ -136,7 +177,8 @@ function minConfidenceOf(state, organizationId) {
 }
 
 /** @param {DevRecord} w */
-const isOverdue = (w) => OPEN_WITHDRAWALS.includes(w.status) && typeof w.dueAt === 'string' && Date.parse(w.dueAt) < Date.now();
+const isOverdue = (w) =>
+  OPEN_WITHDRAWALS.includes(w.status) && typeof w.dueAt === 'string' && Date.parse(w.dueAt) < Date.now();
 
 /** @param {DevState} state @param {string | undefined} id */
 const branchNameOf = (state, id) => state.branches.find((b) => b.id === id)?.name ?? null;
@@ -251,7 +293,9 @@ function openWithdrawalFor(state, match) {
  */
 export function scanRecall(state, recall) {
   const minimum = minConfidenceOf(state, recall.organizationId);
-  const branches = state.branches.filter((b) => b.organizationId === recall.organizationId && b.isActive !== false).map((b) => b.id);
+  const branches = state.branches
+    .filter((b) => b.organizationId === recall.organizationId && b.isActive !== false)
+    .map((b) => b.id);
   const matches = collection(state, MATCHES);
   /** @type {DevRecord[]} */
   const created = [];
@@ -260,9 +304,14 @@ export function scanRecall(state, recall) {
     if (product.organizationId !== recall.organizationId || product.isActive === false) continue;
     const confidence = matchConfidence(recall, product);
     if (confidence === 0 || confidence < minimum) continue;
-    const stocked = product.allBranches ? branches : branches.filter((id) => (product.branchIds ?? []).includes(id));
+    const stocked = product.allBranches
+      ? branches
+      : branches.filter((id) => (product.branchIds ?? []).includes(id));
     for (const branchId of stocked) {
-      if (matches.some((m) => m.recallId === recall.id && m.productId === product.id && m.branchId === branchId)) continue;
+      if (
+        matches.some((m) => m.recallId === recall.id && m.productId === product.id && m.branchId === branchId)
+      )
+        continue;
       const match = {
         id: newId(),
         organizationId: recall.organizationId,
@@ -299,7 +348,8 @@ export default async function productRecallRoutes(api, ctx) {
   const { state } = ctx;
 
   /** @param {User} user */
-  const recallsOf = (user) => collection(state, RECALLS).filter((r) => r.organizationId === user.organizationId);
+  const recallsOf = (user) =>
+    collection(state, RECALLS).filter((r) => r.organizationId === user.organizationId);
   /** @param {User} user @param {string} id */
   const findRecall = (user, id) => {
     const recall = recallsOf(user).find((r) => r.id === id);
@@ -309,14 +359,18 @@ export default async function productRecallRoutes(api, ctx) {
   /** @param {User} user @param {string} id */
   const findMatch = (user, id) => {
     const reachable = new Set(accessibleBranchIds(state, user));
-    const match = collection(state, MATCHES).find((m) => m.id === id && m.organizationId === user.organizationId && reachable.has(m.branchId));
+    const match = collection(state, MATCHES).find(
+      (m) => m.id === id && m.organizationId === user.organizationId && reachable.has(m.branchId),
+    );
     if (!match) throw notFound('Match not found');
     return match;
   };
   /** @param {User} user @param {string} id */
   const findWithdrawal = (user, id) => {
     const reachable = new Set(accessibleBranchIds(state, user));
-    const task = collection(state, WITHDRAWALS).find((w) => w.id === id && w.organizationId === user.organizationId && reachable.has(w.branchId));
+    const task = collection(state, WITHDRAWALS).find(
+      (w) => w.id === id && w.organizationId === user.organizationId && reachable.has(w.branchId),
+    );
     if (!task) throw notFound('Withdrawal not found');
     return task;
   };
@@ -341,22 +395,37 @@ export default async function productRecallRoutes(api, ctx) {
       movedAt: match.decidedAt ?? null,
     });
 
-  api.get('/product-recalls', { schema: { querystring: querySchema({ status: QUERY_TEXT, ...PAGING_QUERY }) } }, async (request) => {
-    const user = userOf(request);
-    requireRole(user, MANAGERS);
-    const query = queryOf(request);
-    if (query.status && !RECALL_STATUSES.includes(query.status)) throw badRequest(`status must be one of ${RECALL_STATUSES.join(', ')}`, 'VALIDATION_ERROR', { field: 'status', rule: 'NOT_ALLOWED' });
-    const { offset, limit } = parsePaging(query, { defaultLimit: 50, maxLimit: 100 });
-    const keep = (/** @type {DevRecord} */ r) => !query.status || (r.status ?? 'open') === query.status;
-    const { items, hasMore } = recallIndex.of(state).pageWhere('byOrganization', [String(user.organizationId)], offset, limit, keep);
-    return pageWithMore(items.map((r) => publicRecall(state, r)), offset, hasMore);
-  });
+  api.get(
+    '/product-recalls',
+    { schema: { querystring: querySchema({ status: QUERY_TEXT, ...PAGING_QUERY }) } },
+    async (request) => {
+      const user = userOf(request);
+      requireRole(user, MANAGERS);
+      const query = queryOf(request);
+      if (query.status && !RECALL_STATUSES.includes(query.status))
+        throw badRequest(`status must be one of ${RECALL_STATUSES.join(', ')}`, 'VALIDATION_ERROR', {
+          field: 'status',
+          rule: 'NOT_ALLOWED',
+        });
+      const { offset, limit } = parsePaging(query, { defaultLimit: 50, maxLimit: 100 });
+      const keep = (/** @type {DevRecord} */ r) => !query.status || (r.status ?? 'open') === query.status;
+      const { items, hasMore } = recallIndex
+        .of(state)
+        .pageWhere('byOrganization', [String(user.organizationId)], offset, limit, keep);
+      return pageWithMore(
+        items.map((r) => publicRecall(state, r)),
+        offset,
+        hasMore,
+      );
+    },
+  );
 
   api.post('/product-recalls', { schema: { body: schemas.create } }, async (request, reply) => {
     const user = userOf(request);
     requireRole(user, MANAGERS);
     const body = objectBody(request.body);
-    const optional = (/** @type {unknown} */ v) => (typeof v === 'string' && v.trim() !== '' ? v.trim() : null);
+    const optional = (/** @type {unknown} */ v) =>
+      typeof v === 'string' && v.trim() !== '' ? v.trim() : null;
     const recall = {
       id: newId(),
       organizationId: user.organizationId,
@@ -384,7 +453,8 @@ export default async function productRecallRoutes(api, ctx) {
     let imported = 0;
     let matched = 0;
     for (const notice of OFFICIAL_NOTICES) {
-      if (recalls.some((r) => r.organizationId === user.organizationId && r.noticeId === notice.noticeId)) continue;
+      if (recalls.some((r) => r.organizationId === user.organizationId && r.noticeId === notice.noticeId))
+        continue;
       const recall = {
         id: newId(),
         organizationId: user.organizationId,
@@ -406,22 +476,39 @@ export default async function productRecallRoutes(api, ctx) {
     requireRole(user, MANAGERS);
     const recall = findRecall(user, idOf(request));
     const { created, tasks } = scanRecall(state, recall);
-    return { recallId: recall.id, newMatches: created.length, newWithdrawals: tasks, matches: created.map((m) => publicMatch(state, m)) };
+    return {
+      recallId: recall.id,
+      newMatches: created.length,
+      newWithdrawals: tasks,
+      matches: created.map((m) => publicMatch(state, m)),
+    };
   });
 
-  api.get('/product-recalls/inbox', { schema: { querystring: querySchema({ branchId: QUERY_TEXT, status: QUERY_TEXT, ...PAGING_QUERY }) } }, async (request) => {
-    const user = userOf(request);
-    requireRole(user, MANAGERS);
-    const query = queryOf(request);
-    const branches = new Set(branchesOf(state, user, query.branchId));
-    // The bare "status" key asks for the matches awaiting review.
-    const status = query.status === undefined || query.status === '' ? 'pending' : query.status;
-    if (!MATCH_STATUSES.includes(status)) throw badRequest(`status must be one of ${MATCH_STATUSES.join(', ')}`, 'VALIDATION_ERROR', { field: 'status', rule: 'NOT_ALLOWED' });
-    const keys = [...branches].map((b) => sortKey(orgBranchKey(user.organizationId, b), status));
-    const { offset, limit } = parsePaging(query, { defaultLimit: 50, maxLimit: 100 });
-    const { items, total } = matchIndex.of(state).page('byBranchStatus', keys, offset, limit);
-    return pageOf(items.map((m) => publicMatch(state, m)), offset, total);
-  });
+  api.get(
+    '/product-recalls/inbox',
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT, status: QUERY_TEXT, ...PAGING_QUERY }) } },
+    async (request) => {
+      const user = userOf(request);
+      requireRole(user, MANAGERS);
+      const query = queryOf(request);
+      const branches = new Set(branchesOf(state, user, query.branchId));
+      // The bare "status" key asks for the matches awaiting review.
+      const status = query.status === undefined || query.status === '' ? 'pending' : query.status;
+      if (!MATCH_STATUSES.includes(status))
+        throw badRequest(`status must be one of ${MATCH_STATUSES.join(', ')}`, 'VALIDATION_ERROR', {
+          field: 'status',
+          rule: 'NOT_ALLOWED',
+        });
+      const keys = [...branches].map((b) => sortKey(orgBranchKey(user.organizationId, b), status));
+      const { offset, limit } = parsePaging(query, { defaultLimit: 50, maxLimit: 100 });
+      const { items, total } = matchIndex.of(state).page('byBranchStatus', keys, offset, limit);
+      return pageOf(
+        items.map((m) => publicMatch(state, m)),
+        offset,
+        total,
+      );
+    },
+  );
 
   api.post('/product-recalls/matches/:id/confirm', async (request, reply) => {
     const user = userOf(request);
@@ -430,7 +517,15 @@ export default async function productRecallRoutes(api, ctx) {
     checkIfMatch(request, match);
     requireUndecidedOr(match, 'dismissed', 'This match was dismissed');
     if (match.status === 'pending') {
-      matchIndex.of(state).reindex(match, (m) => Object.assign(m, { status: 'confirmed', decidedAt: new Date().toISOString(), decidedByUserId: user.id }));
+      matchIndex
+        .of(state)
+        .reindex(match, (m) =>
+          Object.assign(m, {
+            status: 'confirmed',
+            decidedAt: new Date().toISOString(),
+            decidedByUserId: user.id,
+          }),
+        );
       recordChange(match, user, ['status']);
       openWithdrawalFor(state, match);
     }
@@ -444,7 +539,15 @@ export default async function productRecallRoutes(api, ctx) {
     checkIfMatch(request, match);
     requireUndecidedOr(match, 'confirmed', 'This match was confirmed');
     if (match.status === 'pending') {
-      matchIndex.of(state).reindex(match, (m) => Object.assign(m, { status: 'dismissed', decidedAt: new Date().toISOString(), decidedByUserId: user.id }));
+      matchIndex
+        .of(state)
+        .reindex(match, (m) =>
+          Object.assign(m, {
+            status: 'dismissed',
+            decidedAt: new Date().toISOString(),
+            decidedByUserId: user.id,
+          }),
+        );
       recordChange(match, user, ['status']);
     }
     return sendVersioned(reply, match, publicMatch(state, match));
@@ -460,24 +563,36 @@ export default async function productRecallRoutes(api, ctx) {
       .map((w) => publicWithdrawal(state, w));
   });
 
-  api.get('/product-recalls/withdrawals/history', { schema: { querystring: querySchema({ branchId: QUERY_TEXT, ...PAGING_QUERY }) } }, async (request) => {
-    const user = userOf(request);
-    requireRole(user, STAFF);
-    const query = queryOf(request);
-    const branches = new Set(branchesOf(state, user, query.branchId));
-    const keys = [...branches].map((b) => sortKey(orgBranchKey(user.organizationId, b), 'done'));
-    const { offset, limit } = parsePaging(query, { defaultLimit: 50, maxLimit: 100 });
-    const { items, total } = withdrawalIndex.of(state).page('byBranchState', keys, offset, limit);
-    return pageOf(items.map((w) => publicWithdrawal(state, w)), offset, total);
-  });
+  api.get(
+    '/product-recalls/withdrawals/history',
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT, ...PAGING_QUERY }) } },
+    async (request) => {
+      const user = userOf(request);
+      requireRole(user, STAFF);
+      const query = queryOf(request);
+      const branches = new Set(branchesOf(state, user, query.branchId));
+      const keys = [...branches].map((b) => sortKey(orgBranchKey(user.organizationId, b), 'done'));
+      const { offset, limit } = parsePaging(query, { defaultLimit: 50, maxLimit: 100 });
+      const { items, total } = withdrawalIndex.of(state).page('byBranchState', keys, offset, limit);
+      return pageOf(
+        items.map((w) => publicWithdrawal(state, w)),
+        offset,
+        total,
+      );
+    },
+  );
 
   // One task as last saved, for a page that reloads over a colleague's step.
-  api.get('/product-recalls/withdrawals/:id', { schema: { querystring: NO_QUERY } }, async (request, reply) => {
-    const user = userOf(request);
-    requireRole(user, STAFF);
-    const task = findWithdrawal(user, idOf(request));
-    return sendVersioned(reply, task, publicWithdrawal(state, task));
-  });
+  api.get(
+    '/product-recalls/withdrawals/:id',
+    { schema: { querystring: NO_QUERY } },
+    async (request, reply) => {
+      const user = userOf(request);
+      requireRole(user, STAFF);
+      const task = findWithdrawal(user, idOf(request));
+      return sendVersioned(reply, task, publicWithdrawal(state, task));
+    },
+  );
 
   api.post('/product-recalls/withdrawals/:id/locate', async (request, reply) => {
     const user = userOf(request);
@@ -495,58 +610,90 @@ export default async function productRecallRoutes(api, ctx) {
     return sendVersioned(reply, task, publicWithdrawal(state, task));
   });
 
-  api.post('/product-recalls/withdrawals/:id/not-found', { schema: { body: schemas.notFound } }, async (request, reply) => {
-    const user = userOf(request);
-    requireRole(user, STAFF);
-    const task = findWithdrawal(user, idOf(request));
-    const reason = String(objectBody(request.body).reason ?? '').trim();
-    if (reason === '') throw unprocessable('A reason is required');
-    checkIfMatch(request, task);
-    requireOpen(task);
-    withdrawalIndex
-      .of(state)
-      .reindex(task, (t) => Object.assign(t, { status: 'not_found', notFoundReason: reason, finishedAt: new Date().toISOString(), finishedByUserId: user.id }));
-    recordChange(task, user, ['status', 'notFoundReason']);
-    return sendVersioned(reply, task, publicWithdrawal(state, task));
-  });
+  api.post(
+    '/product-recalls/withdrawals/:id/not-found',
+    { schema: { body: schemas.notFound } },
+    async (request, reply) => {
+      const user = userOf(request);
+      requireRole(user, STAFF);
+      const task = findWithdrawal(user, idOf(request));
+      const reason = String(objectBody(request.body).reason ?? '').trim();
+      if (reason === '') throw unprocessable('A reason is required');
+      checkIfMatch(request, task);
+      requireOpen(task);
+      withdrawalIndex
+        .of(state)
+        .reindex(task, (t) =>
+          Object.assign(t, {
+            status: 'not_found',
+            notFoundReason: reason,
+            finishedAt: new Date().toISOString(),
+            finishedByUserId: user.id,
+          }),
+        );
+      recordChange(task, user, ['status', 'notFoundReason']);
+      return sendVersioned(reply, task, publicWithdrawal(state, task));
+    },
+  );
 
-  api.post('/product-recalls/withdrawals/:id/complete', { schema: { body: schemas.complete } }, async (request, reply) => {
-    const user = userOf(request);
-    requireRole(user, STAFF);
-    const task = findWithdrawal(user, idOf(request));
-    const body = objectBody(request.body);
-    if (typeof body.quantity !== 'number' || !Number.isFinite(body.quantity) || body.quantity <= 0) throw unprocessable('The quantity must be above 0');
-    if (body.quantity > INPUT_LIMITS.quantity.max)
-      throw new HttpError(422, `The quantity must be at most ${INPUT_LIMITS.quantity.max}`, 'VALIDATION_ERROR', { field: 'quantity', rule: 'ABOVE_MAXIMUM', limit: INPUT_LIMITS.quantity.max });
-    if (!DESTINATIONS.includes(String(body.destination))) throw unprocessable(`destination must be one of ${DESTINATIONS.join(', ')}`);
-    if (typeof body.photoUrl !== 'string' || body.photoUrl === '' || typeof body.photoS3Key !== 'string' || body.photoS3Key === '') {
-      throw unprocessable('A photo of the withdrawn items is required');
-    }
-    checkIfMatch(request, task);
-    requireOpen(task);
-    checkPhoto(state, user, body.photoS3Key);
-    const notes = typeof body.notes === 'string' && body.notes.trim() !== '' ? body.notes.trim() : null;
-    withdrawalIndex.of(state).reindex(task, (t) => Object.assign(t, {
-      status: 'completed',
-      quantity: body.quantity,
-      destination: body.destination,
-      photoUrl: body.photoUrl,
-      photoS3Key: body.photoS3Key,
-      notes,
-      finishedAt: new Date().toISOString(),
-      finishedByUserId: user.id,
-    }));
-    recordChange(task, user, ['status', 'quantity', 'destination', 'photoUrl', 'notes']);
-    return sendVersioned(reply, task, publicWithdrawal(state, task));
-  });
+  api.post(
+    '/product-recalls/withdrawals/:id/complete',
+    { schema: { body: schemas.complete } },
+    async (request, reply) => {
+      const user = userOf(request);
+      requireRole(user, STAFF);
+      const task = findWithdrawal(user, idOf(request));
+      const body = objectBody(request.body);
+      if (typeof body.quantity !== 'number' || !Number.isFinite(body.quantity) || body.quantity <= 0)
+        throw unprocessable('The quantity must be above 0');
+      if (body.quantity > INPUT_LIMITS.quantity.max)
+        throw new HttpError(
+          422,
+          `The quantity must be at most ${INPUT_LIMITS.quantity.max}`,
+          'VALIDATION_ERROR',
+          { field: 'quantity', rule: 'ABOVE_MAXIMUM', limit: INPUT_LIMITS.quantity.max },
+        );
+      if (!DESTINATIONS.includes(String(body.destination)))
+        throw unprocessable(`destination must be one of ${DESTINATIONS.join(', ')}`);
+      if (
+        typeof body.photoUrl !== 'string' ||
+        body.photoUrl === '' ||
+        typeof body.photoS3Key !== 'string' ||
+        body.photoS3Key === ''
+      ) {
+        throw unprocessable('A photo of the withdrawn items is required');
+      }
+      checkIfMatch(request, task);
+      requireOpen(task);
+      checkPhoto(state, user, body.photoS3Key);
+      const notes = typeof body.notes === 'string' && body.notes.trim() !== '' ? body.notes.trim() : null;
+      withdrawalIndex.of(state).reindex(task, (t) =>
+        Object.assign(t, {
+          status: 'completed',
+          quantity: body.quantity,
+          destination: body.destination,
+          photoUrl: body.photoUrl,
+          photoS3Key: body.photoS3Key,
+          notes,
+          finishedAt: new Date().toISOString(),
+          finishedByUserId: user.id,
+        }),
+      );
+      recordChange(task, user, ['status', 'quantity', 'destination', 'photoUrl', 'notes']);
+      return sendVersioned(reply, task, publicWithdrawal(state, task));
+    },
+  );
 
   /** The organization's settings row, when it was ever saved. @param {User} user */
-  const settingsRow = (user) => collection(state, SETTINGS).find((s) => s.organizationId === user.organizationId);
+  const settingsRow = (user) =>
+    collection(state, SETTINGS).find((s) => s.organizationId === user.organizationId);
 
   api.get('/product-recalls/settings', { schema: { querystring: NO_QUERY } }, async (request, reply) => {
     const user = userOf(request);
     requireRole(user, MANAGERS);
-    return sendVersioned(reply, settingsRow(user) ?? {}, { matchMinConfidence: minConfidenceOf(state, user.organizationId) });
+    return sendVersioned(reply, settingsRow(user) ?? {}, {
+      matchMinConfidence: minConfidenceOf(state, user.organizationId),
+    });
   });
 
   api.put('/product-recalls/settings', { schema: { body: schemas.settings } }, async (request, reply) => {
@@ -556,52 +703,81 @@ export default async function productRecallRoutes(api, ctx) {
     let row = settingsRow(user);
     checkIfMatch(request, row ?? {});
     if (!row) {
-      row = { organizationId: user.organizationId, matchMinConfidence: minConfidenceOf(state, user.organizationId) };
+      row = {
+        organizationId: user.organizationId,
+        matchMinConfidence: minConfidenceOf(state, user.organizationId),
+      };
       collection(state, SETTINGS).push(row);
     }
     applyVersioned(request, row, user, { matchMinConfidence: value });
     return sendVersioned(reply, row, { matchMinConfidence: value });
   });
 
+  api.get(
+    '/product-recalls/trend',
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    async (request) => {
+      const user = userOf(request);
+      requireRole(user, MANAGERS);
+      const keys = [...branchesOf(state, user, queryOf(request).branchId)].map((b) =>
+        orgBranchKey(user.organizationId, b),
+      );
+      const zone = organizationTimeZone(state, user.organizationId);
+      const today = todayOf(state, user.organizationId);
+      const first = addDays(today, -(TREND_DAYS - 1));
+      // Every completed task is counted; those finished in the window (or later) are read, to take
+      // out of each day those finished after it.
+      const all = withdrawalIndex.of(state).tally('completed', keys);
+      const recent = [
+        ...withdrawalIndex.of(state).between(
+          'byBranchState',
+          keys.map((k) => sortKey(k, 'done')),
+          instantWindow(first, first).low,
+          null,
+        ),
+      ]
+        .filter(isCompleted)
+        .map((w) => ({ day: dateInZone(new Date(w.finishedAt), zone), onTime: onTime(w) }));
+      // Per day, the share of the tasks completed so far that were completed by their due time.
+      const points = [];
+      for (let ago = TREND_DAYS - 1; ago >= 0; ago -= 1) {
+        const date = addDays(today, -ago);
+        const later = recent.filter((w) => w.day > date);
+        const done = all.completed - later.length;
+        if (done <= 0) continue;
+        const inTime = all.onTime - later.filter((w) => w.onTime).length;
+        points.push({ date, value: Math.round((inTime / done) * 1000) / 10 });
+      }
+      return { points, deltaPercent: null, deltaDirection: 'flat' };
+    },
+  );
 
-  api.get('/product-recalls/trend', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
-    const user = userOf(request);
-    requireRole(user, MANAGERS);
-    const keys = [...branchesOf(state, user, queryOf(request).branchId)].map((b) => orgBranchKey(user.organizationId, b));
-    const zone = organizationTimeZone(state, user.organizationId);
-    const today = todayOf(state, user.organizationId);
-    const first = addDays(today, -(TREND_DAYS - 1));
-    // Every completed task is counted; those finished in the window (or later) are read, to take
-    // out of each day those finished after it.
-    const all = withdrawalIndex.of(state).tally('completed', keys);
-    const recent = [...withdrawalIndex.of(state).between('byBranchState', keys.map((k) => sortKey(k, 'done')), instantWindow(first, first).low, null)]
-      .filter(isCompleted)
-      .map((w) => ({ day: dateInZone(new Date(w.finishedAt), zone), onTime: onTime(w) }));
-    // Per day, the share of the tasks completed so far that were completed by their due time.
-    const points = [];
-    for (let ago = TREND_DAYS - 1; ago >= 0; ago -= 1) {
-      const date = addDays(today, -ago);
-      const later = recent.filter((w) => w.day > date);
-      const done = all.completed - later.length;
-      if (done <= 0) continue;
-      const inTime = all.onTime - later.filter((w) => w.onTime).length;
-      points.push({ date, value: Math.round((inTime / done) * 1000) / 10 });
-    }
-    return { points, deltaPercent: null, deltaDirection: 'flat' };
-  });
-
-  api.get('/product-recalls/overview-summary', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
-    const user = userOf(request);
-    requireRole(user, MANAGERS);
-    const keys = [...branchesOf(state, user, queryOf(request).branchId)].map((b) => orgBranchKey(user.organizationId, b));
-    const open = [...withdrawalIndex.of(state).merged('byBranchState', keys.map((k) => sortKey(k, 'open')))];
-    const recalls = recallIndex.of(state).tally('counts', [String(user.organizationId)]);
-    const matches = matchIndex.of(state);
-    return {
-      openRecalls: recalls.total - recalls.closed,
-      inboxMatches: keys.reduce((n, k) => n + matches.bucket('byBranchStatus', sortKey(k, 'pending')).length, 0),
-      openWithdrawals: open.length,
-      overdueWithdrawals: open.filter(isOverdue).length,
-    };
-  });
+  api.get(
+    '/product-recalls/overview-summary',
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    async (request) => {
+      const user = userOf(request);
+      requireRole(user, MANAGERS);
+      const keys = [...branchesOf(state, user, queryOf(request).branchId)].map((b) =>
+        orgBranchKey(user.organizationId, b),
+      );
+      const open = [
+        ...withdrawalIndex.of(state).merged(
+          'byBranchState',
+          keys.map((k) => sortKey(k, 'open')),
+        ),
+      ];
+      const recalls = recallIndex.of(state).tally('counts', [String(user.organizationId)]);
+      const matches = matchIndex.of(state);
+      return {
+        openRecalls: recalls.total - recalls.closed,
+        inboxMatches: keys.reduce(
+          (n, k) => n + matches.bucket('byBranchStatus', sortKey(k, 'pending')).length,
+          0,
+        ),
+        openWithdrawals: open.length,
+        overdueWithdrawals: open.filter(isOverdue).length,
+      };
+    },
+  );
 }

@@ -19,7 +19,11 @@ async function uploadedPhoto(token) {
     token,
     body: { folder: 'product-recalls/withdrawals', filename: 'proof.jpg', contentType: 'image/jpeg' },
   });
-  const put = await fetch(data.uploadUrl, { method: 'PUT', headers: { 'content-type': 'image/jpeg' }, body: new Uint8Array([0xff, 0xd8, 0xff, 0xd9]) });
+  const put = await fetch(data.uploadUrl, {
+    method: 'PUT',
+    headers: { 'content-type': 'image/jpeg' },
+    body: new Uint8Array([0xff, 0xd8, 0xff, 0xd9]),
+  });
   expect(put.ok).toBe(true);
   return { photoUrl: data.publicUrl, photoS3Key: data.key };
 }
@@ -27,22 +31,51 @@ async function uploadedPhoto(token) {
 describe('recalls and matching', () => {
   it('a created recall is manual and open; a scan proposes the products sharing its words, each once', async () => {
     const manager = await as('manager@demo.test');
-    const created = await t.api('POST', '/product-recalls', { token: manager, body: { title: '  Whole milk 1 L — Listeria ', productRef: 'WM-77', lotNumber: ' ' } });
+    const created = await t.api('POST', '/product-recalls', {
+      token: manager,
+      body: { title: '  Whole milk 1 L — Listeria ', productRef: 'WM-77', lotNumber: ' ' },
+    });
     expect(created.status).toBe(201);
-    expect(created.data).toMatchObject({ title: 'Whole milk 1 L — Listeria', source: 'manual', status: 'open', lotNumber: null, matchCount: 0 });
-    expect((await t.api('POST', '/product-recalls', { token: manager, body: { title: ' ', productRef: 'X' } })).status).toBe(400);
+    expect(created.data).toMatchObject({
+      title: 'Whole milk 1 L — Listeria',
+      source: 'manual',
+      status: 'open',
+      lotNumber: null,
+      matchCount: 0,
+    });
+    expect(
+      (await t.api('POST', '/product-recalls', { token: manager, body: { title: ' ', productRef: 'X' } }))
+        .status,
+    ).toBe(400);
 
     const scan = await t.api('POST', `/product-recalls/${created.data.id}/scan`, { token: manager });
     expect(scan.data.newMatches).toBeGreaterThanOrEqual(1);
-    expect(scan.data.matches.every((/** @type {any} */ m) => m.matchedLabel === 'Whole milk' && m.confidence > 0 && m.confidence <= 1)).toBe(true);
-    expect((await t.api('POST', `/product-recalls/${created.data.id}/scan`, { token: manager })).data).toMatchObject({ newMatches: 0, newWithdrawals: 0 });
+    expect(
+      scan.data.matches.every(
+        (/** @type {any} */ m) => m.matchedLabel === 'Whole milk' && m.confidence > 0 && m.confidence <= 1,
+      ),
+    ).toBe(true);
+    expect(
+      (await t.api('POST', `/product-recalls/${created.data.id}/scan`, { token: manager })).data,
+    ).toMatchObject({ newMatches: 0, newWithdrawals: 0 });
 
     // Above the organization's threshold nothing is proposed.
     await t.api('PUT', '/product-recalls/settings', { token: manager, body: { matchMinConfidence: 0.99 } });
-    expect((await t.api('GET', '/product-recalls/settings', { token: manager })).data).toEqual({ matchMinConfidence: 0.99, version: 2 });
-    const strict = await t.api('POST', '/product-recalls', { token: manager, body: { title: 'Frozen peas', productRef: 'FP-1' } });
-    expect((await t.api('POST', `/product-recalls/${strict.data.id}/scan`, { token: manager })).data.newMatches).toBe(0);
-    expect((await t.api('PUT', '/product-recalls/settings', { token: manager, body: { matchMinConfidence: 1.5 } })).status).toBe(400);
+    expect((await t.api('GET', '/product-recalls/settings', { token: manager })).data).toEqual({
+      matchMinConfidence: 0.99,
+      version: 2,
+    });
+    const strict = await t.api('POST', '/product-recalls', {
+      token: manager,
+      body: { title: 'Frozen peas', productRef: 'FP-1' },
+    });
+    expect(
+      (await t.api('POST', `/product-recalls/${strict.data.id}/scan`, { token: manager })).data.newMatches,
+    ).toBe(0);
+    expect(
+      (await t.api('PUT', '/product-recalls/settings', { token: manager, body: { matchMinConfidence: 1.5 } }))
+        .status,
+    ).toBe(400);
   });
 
   it.each([
@@ -58,7 +91,10 @@ describe('recalls and matching', () => {
     const manager = await as('manager@demo.test');
     const first = await t.api('POST', '/product-recalls/import', { token: manager, body: {} });
     expect(first.data).toEqual({ imported: 3, matched: 2 });
-    expect((await t.api('POST', '/product-recalls/import', { token: manager, body: {} })).data).toEqual({ imported: 0, matched: 0 });
+    expect((await t.api('POST', '/product-recalls/import', { token: manager, body: {} })).data).toEqual({
+      imported: 0,
+      matched: 0,
+    });
     const list = await t.api('GET', '/product-recalls?limit=100&offset=0', { token: manager });
     expect(list.data.items).toHaveLength(5);
     expect(list.data.items.filter((/** @type {any} */ r) => r.source === 'import')).toHaveLength(4);
@@ -68,21 +104,28 @@ describe('recalls and matching', () => {
 });
 
 describe('inbox and verdicts', () => {
-  it('the bare status key lists the branch\'s pending matches; confirm opens one task due 48 h later, a decided match refuses the other verdict', async () => {
+  it("the bare status key lists the branch's pending matches; confirm opens one task due 48 h later, a decided match refuses the other verdict", async () => {
     const owner = await as('owner@demo.test');
-    const inbox = await t.api('GET', `/product-recalls/inbox?branchId=${CENTRAL}&status&limit=100&offset=0`, { token: owner });
+    const inbox = await t.api('GET', `/product-recalls/inbox?branchId=${CENTRAL}&status&limit=100&offset=0`, {
+      token: owner,
+    });
     expect(inbox.data.items.map((/** @type {any} */ m) => m.confidence)).toEqual([0.876]);
     const all = await t.api('GET', '/product-recalls/inbox?status&limit=100&offset=0', { token: owner });
     expect(all.data.items.map((/** @type {any} */ m) => m.confidence)).toEqual([0.876, 0.725]);
     const manager = await as('manager@demo.test');
-    expect((await t.api('GET', '/product-recalls/inbox?branchId=branch-demo-harbour&status', { token: manager })).status).toBe(403);
+    expect(
+      (await t.api('GET', '/product-recalls/inbox?branchId=branch-demo-harbour&status', { token: manager }))
+        .status,
+    ).toBe(403);
 
     const [match] = inbox.data.items;
     const before = Date.now();
     const confirmed = await t.api('POST', `/product-recalls/matches/${match.id}/confirm`, { token: owner });
     expect(confirmed.data.status).toBe('confirmed');
     await t.api('POST', `/product-recalls/matches/${match.id}/confirm`, { token: owner });
-    const tasks = (await t.control.collection('productRecallWithdrawals')).filter((w) => w.matchId === match.id);
+    const tasks = (await t.control.collection('productRecallWithdrawals')).filter(
+      (w) => w.matchId === match.id,
+    );
     expect(tasks).toHaveLength(1);
     expect(tasks[0]).toMatchObject({ branchId: CENTRAL, status: 'pending' });
     const due = Date.parse(String(tasks[0].dueAt)) - before;
@@ -93,9 +136,15 @@ describe('inbox and verdicts', () => {
     expect(refused.status).toBe(409);
     expect(refused.data.message).toEqual(expect.any(String));
     const [other] = all.data.items.filter((/** @type {any} */ m) => m.id !== match.id);
-    expect((await t.api('POST', `/product-recalls/matches/${other.id}/dismiss`, { token: owner })).data.status).toBe('dismissed');
-    expect((await t.api('POST', `/product-recalls/matches/${other.id}/confirm`, { token: owner })).status).toBe(409);
-    expect((await t.api('GET', '/product-recalls/overview-summary', { token: owner })).data.inboxMatches).toBe(0);
+    expect(
+      (await t.api('POST', `/product-recalls/matches/${other.id}/dismiss`, { token: owner })).data.status,
+    ).toBe('dismissed');
+    expect(
+      (await t.api('POST', `/product-recalls/matches/${other.id}/confirm`, { token: owner })).status,
+    ).toBe(409);
+    expect(
+      (await t.api('GET', '/product-recalls/overview-summary', { token: owner })).data.inboxMatches,
+    ).toBe(0);
     // Decided matches leave the inbox and are listed under their verdict.
     expect((await t.api('GET', '/product-recalls/inbox?status', { token: owner })).data.items).toEqual([]);
     const decided = await t.api('GET', '/product-recalls/inbox?status=dismissed', { token: owner });
@@ -104,7 +153,7 @@ describe('inbox and verdicts', () => {
 });
 
 describe('withdrawals', () => {
-  it('staff see their branch\'s open tasks with the overdue verdict, and locate, decline or complete them', async () => {
+  it("staff see their branch's open tasks with the overdue verdict, and locate, decline or complete them", async () => {
     const employee = await as('employee@demo.test');
     const pending = await t.api('GET', '/product-recalls/withdrawals/pending', { token: employee });
     expect(pending.data.map((/** @type {any} */ w) => [w.status, w.overdue])).toEqual([
@@ -112,11 +161,16 @@ describe('withdrawals', () => {
       ['located', false],
     ]);
     const [overdue, located] = pending.data;
-    expect((await t.api('POST', `/product-recalls/withdrawals/${overdue.id}/locate`, { token: employee })).data.status).toBe('located');
+    expect(
+      (await t.api('POST', `/product-recalls/withdrawals/${overdue.id}/locate`, { token: employee })).data
+        .status,
+    ).toBe('located');
 
     const notFound = `/product-recalls/withdrawals/${located.id}/not-found`;
     expect((await t.api('POST', notFound, { token: employee, body: { reason: '  ' } })).status).toBe(422);
-    expect((await t.api('POST', notFound, { token: employee, body: { reason: 'Never delivered' } })).data).toMatchObject({ status: 'not_found', notFoundReason: 'Never delivered' });
+    expect(
+      (await t.api('POST', notFound, { token: employee, body: { reason: 'Never delivered' } })).data,
+    ).toMatchObject({ status: 'not_found', notFoundReason: 'Never delivered' });
 
     const complete = `/product-recalls/withdrawals/${overdue.id}/complete`;
     const photo = await uploadedPhoto(employee);
@@ -128,14 +182,43 @@ describe('withdrawals', () => {
     ]) {
       expect((await t.api('POST', complete, { token: employee, body })).status).toBe(422);
     }
-    const done = await t.api('POST', complete, { token: employee, body: { quantity: 3.5, destination: 'returned_to_supplier', ...photo, notes: 'Back to supplier' } });
-    expect(done.data).toMatchObject({ status: 'completed', quantity: 3.5, destination: 'returned_to_supplier', photoS3Key: photo.photoS3Key, notes: 'Back to supplier' });
-    expect((await t.api('POST', complete, { token: employee, body: { quantity: 1, destination: 'destroyed', ...photo } })).status).toBe(409);
-    expect((await t.api('GET', '/product-recalls/withdrawals/pending', { token: employee })).data).toEqual([]);
+    const done = await t.api('POST', complete, {
+      token: employee,
+      body: { quantity: 3.5, destination: 'returned_to_supplier', ...photo, notes: 'Back to supplier' },
+    });
+    expect(done.data).toMatchObject({
+      status: 'completed',
+      quantity: 3.5,
+      destination: 'returned_to_supplier',
+      photoS3Key: photo.photoS3Key,
+      notes: 'Back to supplier',
+    });
+    expect(
+      (
+        await t.api('POST', complete, {
+          token: employee,
+          body: { quantity: 1, destination: 'destroyed', ...photo },
+        })
+      ).status,
+    ).toBe(409);
+    expect((await t.api('GET', '/product-recalls/withdrawals/pending', { token: employee })).data).toEqual(
+      [],
+    );
 
     const manager = await as('manager@demo.test');
-    const history = await t.api('GET', `/product-recalls/withdrawals/history?branchId=${CENTRAL}&limit=100&offset=0`, { token: manager });
-    expect(history.data.items.map((/** @type {any} */ w) => w.status)).toEqual(['completed', 'not_found', 'not_found', 'completed']);
-    expect(history.data.items.some((/** @type {any} */ w) => w.quantity === 12 && w.destination === 'destroyed')).toBe(true);
+    const history = await t.api(
+      'GET',
+      `/product-recalls/withdrawals/history?branchId=${CENTRAL}&limit=100&offset=0`,
+      { token: manager },
+    );
+    expect(history.data.items.map((/** @type {any} */ w) => w.status)).toEqual([
+      'completed',
+      'not_found',
+      'not_found',
+      'completed',
+    ]);
+    expect(
+      history.data.items.some((/** @type {any} */ w) => w.quantity === 12 && w.destination === 'destroyed'),
+    ).toBe(true);
   });
 });

@@ -7,7 +7,21 @@ import { HttpError, badRequest, notFound } from '../lib/errors.mjs';
 import { defineIndex, instantKey, newestKey, orgBranchKey, sortKey, upTo } from '../lib/indexed.mjs';
 import { objectStoreOf } from '../lib/object_store.mjs';
 import { collection, findInOrg, newId, scopeToOrg } from '../lib/records.mjs';
-import { BOOLEAN, DAY, ID, INPUT_LIMITS, LIMITS, NAME, NOTES, QUERY_TEXT, bodySchema, nullable, numberIn, querySchema, text } from '../lib/schema.mjs';
+import {
+  BOOLEAN,
+  DAY,
+  ID,
+  INPUT_LIMITS,
+  LIMITS,
+  NAME,
+  NOTES,
+  QUERY_TEXT,
+  bodySchema,
+  nullable,
+  numberIn,
+  querySchema,
+  text,
+} from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { addDays, todayOf } from '../lib/work_day.mjs';
 import { DISHES, LOTS, seedProduction } from '../seeds/production.mjs';
@@ -87,10 +101,15 @@ function requireFreeName(state, user, branchId, name, except) {
       (branchId === null || d.branchId === null || d.branchId === undefined || d.branchId === branchId),
   );
   if (taken)
-    throw new HttpError(409, `A dish named "${taken.name}" already exists in this branch`, 'DUPLICATE_DISH_NAME', {
-      field: 'name',
-      name: taken.name,
-    });
+    throw new HttpError(
+      409,
+      `A dish named "${taken.name}" already exists in this branch`,
+      'DUPLICATE_DISH_NAME',
+      {
+        field: 'name',
+        name: taken.name,
+      },
+    );
 }
 
 /**
@@ -98,8 +117,14 @@ function requireFreeName(state, user, branchId, name, except) {
  * (the lots without one apart), so the lots still usable are read without the expired ones.
  */
 const lotIndex = defineIndex(LOTS, {
-  byBranch: { bucketOf: (l) => orgBranchKey(l.organizationId, l.branchId), sortKeyOf: (l) => newestKey(l.createdAt, l.id) },
-  byBranchProduced: { bucketOf: (l) => orgBranchKey(l.organizationId, l.branchId), sortKeyOf: (l) => sortKey(l.producedOn, instantKey(l.createdAt), l.id) },
+  byBranch: {
+    bucketOf: (l) => orgBranchKey(l.organizationId, l.branchId),
+    sortKeyOf: (l) => newestKey(l.createdAt, l.id),
+  },
+  byBranchProduced: {
+    bucketOf: (l) => orgBranchKey(l.organizationId, l.branchId),
+    sortKeyOf: (l) => sortKey(l.producedOn, instantKey(l.createdAt), l.id),
+  },
   byBranchExpiry: {
     bucketOf: (l) => sortKey(orgBranchKey(l.organizationId, l.branchId), l.expiryDate ? 'dated' : 'undated'),
     sortKeyOf: (l) => sortKey(l.expiryDate, instantKey(l.createdAt), l.id),
@@ -107,7 +132,8 @@ const lotIndex = defineIndex(LOTS, {
 });
 
 /** @param {DevState} state @param {User} user @param {string | undefined} branchId */
-const lotKeys = (state, user, branchId) => (branchId ? [branchId] : accessibleBranchIds(state, user)).map((b) => orgBranchKey(user.organizationId, b));
+const lotKeys = (state, user, branchId) =>
+  (branchId ? [branchId] : accessibleBranchIds(state, user)).map((b) => orgBranchKey(user.organizationId, b));
 
 /**
  * The lots of some branches not expired on `today` (expiring that day or later, or never),
@@ -118,9 +144,20 @@ export function unexpiredLots(state, organizationId, branchIds, today) {
   const keys = [...branchIds].map((b) => orgBranchKey(organizationId, b));
   const index = lotIndex.of(state);
   return [
-    ...index.between('byBranchExpiry', keys.map((k) => sortKey(k, 'dated')), today, null),
-    ...index.merged('byBranchExpiry', keys.map((k) => sortKey(k, 'undated'))),
-  ].sort((a, b) => String(b.createdAt).localeCompare(String(a.createdAt)) || String(b.id).localeCompare(String(a.id)));
+    ...index.between(
+      'byBranchExpiry',
+      keys.map((k) => sortKey(k, 'dated')),
+      today,
+      null,
+    ),
+    ...index.merged(
+      'byBranchExpiry',
+      keys.map((k) => sortKey(k, 'undated')),
+    ),
+  ].sort(
+    (a, b) =>
+      String(b.createdAt).localeCompare(String(a.createdAt)) || String(b.id).localeCompare(String(a.id)),
+  );
 }
 
 /** What a client sees of a stored dish or lot: not the organization or who made it. @param {DevRecord} record */
@@ -170,12 +207,18 @@ function mondayOf(day) {
 export default async function productionRoutes(api, ctx) {
   const { state } = ctx;
 
-  api.get('/production/dishes', { schema: { querystring: querySchema({ branchId: QUERY_TEXT, activeOnly: QUERY_TEXT }) } }, async (request) => {
-    const user = userOf(request);
-    const query = queryOf(request);
-    const dishes = visibleDishes(state, user, namedBranch(state, user, query.branchId));
-    return (query.activeOnly === 'true' ? dishes.filter((d) => d.isActive !== false) : dishes).map(publicDish);
-  });
+  api.get(
+    '/production/dishes',
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT, activeOnly: QUERY_TEXT }) } },
+    async (request) => {
+      const user = userOf(request);
+      const query = queryOf(request);
+      const dishes = visibleDishes(state, user, namedBranch(state, user, query.branchId));
+      return (query.activeOnly === 'true' ? dishes.filter((d) => d.isActive !== false) : dishes).map(
+        publicDish,
+      );
+    },
+  );
 
   api.post('/production/dishes', { schema: { body: schemas.createDish } }, async (request, reply) => {
     const user = userOf(request);
@@ -183,7 +226,9 @@ export default async function productionRoutes(api, ctx) {
     const body = objectBody(request.body);
     const branchId = namedBranch(state, user, body.branchId);
     // A dish made without a branch belongs to the maker's branch, the owner's to the organization.
-    const home = branchId ?? (user.role === 'owner' ? null : (user.branchId ?? accessibleBranchIds(state, user)[0] ?? null));
+    const home =
+      branchId ??
+      (user.role === 'owner' ? null : (user.branchId ?? accessibleBranchIds(state, user)[0] ?? null));
     checkPhoto(state, user, body.photoS3Key);
     requireFreeName(state, user, home, body.name);
     const dish = {
@@ -216,8 +261,10 @@ export default async function productionRoutes(api, ctx) {
     requireFreeName(state, user, dish.branchId ?? null, body.name, dish.id);
     /** @type {DevRecord} */
     const next = { name: String(body.name).trim(), updatedAt: new Date().toISOString() };
-    for (const key of ['description', 'recipe', 'unit']) if (key in body) next[key] = trimmedOrNull(body[key]);
-    for (const key of ['shelfLifeDays', 'photoUrl', 'photoS3Key']) if (key in body) next[key] = body[key] ?? null;
+    for (const key of ['description', 'recipe', 'unit'])
+      if (key in body) next[key] = trimmedOrNull(body[key]);
+    for (const key of ['shelfLifeDays', 'photoUrl', 'photoS3Key'])
+      if (key in body) next[key] = body[key] ?? null;
     if (typeof body.isActive === 'boolean') next.isActive = body.isActive;
     if (typeof body.sortOrder === 'number') next.sortOrder = body.sortOrder;
     Object.assign(dish, next);
@@ -225,18 +272,35 @@ export default async function productionRoutes(api, ctx) {
     return publicDish(dish);
   });
 
-  api.get('/production/lots', { schema: { querystring: querySchema({ limit: QUERY_TEXT, branchId: QUERY_TEXT, notExpired: QUERY_TEXT }) } }, async (request) => {
-    const user = userOf(request);
-    const query = queryOf(request);
-    const limit = query.limit === undefined ? 50 : Number(query.limit);
-    if (!Number.isInteger(limit) || limit < 1 || limit > MAX_LIMIT) throw badRequest(`limit must be a whole number from 1 to ${MAX_LIMIT}`, 'VALIDATION_ERROR', { field: 'limit', rule: 'NOT_ALLOWED' });
-    const named = namedBranch(state, user, query.branchId);
-    const lots =
-      query.notExpired === 'true'
-        ? unexpiredLots(state, user.organizationId, named ? [named] : accessibleBranchIds(state, user), todayOf(state, user.organizationId)).slice(0, limit)
-        : lotIndex.of(state).page('byBranch', lotKeys(state, user, named), 0, limit).items;
-    return lots.map(publicLot);
-  });
+  api.get(
+    '/production/lots',
+    {
+      schema: {
+        querystring: querySchema({ limit: QUERY_TEXT, branchId: QUERY_TEXT, notExpired: QUERY_TEXT }),
+      },
+    },
+    async (request) => {
+      const user = userOf(request);
+      const query = queryOf(request);
+      const limit = query.limit === undefined ? 50 : Number(query.limit);
+      if (!Number.isInteger(limit) || limit < 1 || limit > MAX_LIMIT)
+        throw badRequest(`limit must be a whole number from 1 to ${MAX_LIMIT}`, 'VALIDATION_ERROR', {
+          field: 'limit',
+          rule: 'NOT_ALLOWED',
+        });
+      const named = namedBranch(state, user, query.branchId);
+      const lots =
+        query.notExpired === 'true'
+          ? unexpiredLots(
+              state,
+              user.organizationId,
+              named ? [named] : accessibleBranchIds(state, user),
+              todayOf(state, user.organizationId),
+            ).slice(0, limit)
+          : lotIndex.of(state).page('byBranch', lotKeys(state, user, named), 0, limit).items;
+      return lots.map(publicLot);
+    },
+  );
 
   api.post('/production/lots', { schema: { body: schemas.createLot } }, async (request, reply) => {
     const user = userOf(request);
@@ -244,14 +308,21 @@ export default async function productionRoutes(api, ctx) {
     const body = objectBody(request.body);
     const named = namedBranch(state, user, body.branchId);
     const dish = findInOrg(collection(state, DISHES), user, String(body.dishId));
-    if (!dish || !visibleDishes(state, user, named).includes(dish)) throw badRequest('Unknown dish', 'UNKNOWN_DISH', { field: 'dishId', rule: 'UNKNOWN_REFERENCE' });
-    if (dish.isActive === false) throw badRequest('This dish is inactive', 'INACTIVE_DISH', { field: 'dishId', rule: 'SWITCHED_OFF' });
+    if (!dish || !visibleDishes(state, user, named).includes(dish))
+      throw badRequest('Unknown dish', 'UNKNOWN_DISH', { field: 'dishId', rule: 'UNKNOWN_REFERENCE' });
+    if (dish.isActive === false)
+      throw badRequest('This dish is inactive', 'INACTIVE_DISH', { field: 'dishId', rule: 'SWITCHED_OFF' });
     const branchId = named ?? dish.branchId ?? user.branchId ?? accessibleBranchIds(state, user)[0];
-    if (!branchId) throw badRequest('branchId is required', 'VALIDATION_ERROR', { field: 'branchId', rule: 'REQUIRED' });
+    if (!branchId)
+      throw badRequest('branchId is required', 'VALIDATION_ERROR', { field: 'branchId', rule: 'REQUIRED' });
     requirePastDay(state, user.organizationId, body.producedOn, 'producedOn');
     requirePlannedDay(state, user.organizationId, body.expiryDate, 'expiryDate');
     if (body.expiryDate && body.expiryDate < body.producedOn)
-      throw badRequest('The expiry date is before the production date', 'END_BEFORE_START', { field: 'expiryDate', fields: ['producedOn', 'expiryDate'], rule: 'MIN_ABOVE_MAX' });
+      throw badRequest('The expiry date is before the production date', 'END_BEFORE_START', {
+        field: 'expiryDate',
+        fields: ['producedOn', 'expiryDate'],
+        rule: 'MIN_ABOVE_MAX',
+      });
     const lots = scopeToOrg(collection(state, LOTS), user);
     const lot = {
       id: newId(),
@@ -272,41 +343,56 @@ export default async function productionRoutes(api, ctx) {
     return reply.code(201).send(publicLot(lot));
   });
 
-  api.get('/production/overview-summary', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
-    const user = userOf(request);
-    const branchId = namedBranch(state, user, queryOf(request).branchId);
-    const today = todayOf(state, user.organizationId);
-    const monday = mondayOf(today);
-    const keys = lotKeys(state, user, branchId);
-    const index = lotIndex.of(state);
-    const thisWeek = [...index.between('byBranchProduced', keys, monday, upTo(today))];
-    return {
-      activeDishes: visibleDishes(state, user, branchId).filter((d) => d.isActive !== false).length,
-      lotsToday: thisWeek.filter((l) => l.producedOn === today).length,
-      lotsThisWeek: thisWeek.length,
-      lotsTotal: keys.reduce((n, k) => n + index.bucket('byBranch', k).length, 0),
-    };
-  });
+  api.get(
+    '/production/overview-summary',
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    async (request) => {
+      const user = userOf(request);
+      const branchId = namedBranch(state, user, queryOf(request).branchId);
+      const today = todayOf(state, user.organizationId);
+      const monday = mondayOf(today);
+      const keys = lotKeys(state, user, branchId);
+      const index = lotIndex.of(state);
+      const thisWeek = [...index.between('byBranchProduced', keys, monday, upTo(today))];
+      return {
+        activeDishes: visibleDishes(state, user, branchId).filter((d) => d.isActive !== false).length,
+        lotsToday: thisWeek.filter((l) => l.producedOn === today).length,
+        lotsThisWeek: thisWeek.length,
+        lotsTotal: keys.reduce((n, k) => n + index.bucket('byBranch', k).length, 0),
+      };
+    },
+  );
 
-  api.get('/production/trend', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
-    const user = userOf(request);
-    const branchId = namedBranch(state, user, queryOf(request).branchId);
-    const today = todayOf(state, user.organizationId);
-    const perDay = new Map();
-    const window = lotIndex.of(state).between('byBranchProduced', lotKeys(state, user, branchId), addDays(today, -(TREND_DAYS - 1)), upTo(today));
-    for (const l of window) perDay.set(l.producedOn, (perDay.get(l.producedOn) ?? 0) + 1);
-    /** @type {Array<{ date: string, value: number }>} */
-    const points = [];
-    for (let ago = TREND_DAYS - 1; ago >= 0; ago -= 1) {
-      const date = addDays(today, -ago);
-      points.push({ date, value: perDay.get(date) ?? 0 });
-    }
-    // This week's lots against the week before.
-    const sum = (/** @type {typeof points} */ part) => part.reduce((n, p) => n + p.value, 0);
-    const before = sum(points.slice(0, 7));
-    const recent = sum(points.slice(7));
-    const delta = before === 0 ? null : Math.round(((recent - before) / before) * 1000) / 10;
-    const direction = recent > before ? 'up' : recent < before ? 'down' : 'flat';
-    return { points, deltaPercent: delta, deltaDirection: direction };
-  });
+  api.get(
+    '/production/trend',
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    async (request) => {
+      const user = userOf(request);
+      const branchId = namedBranch(state, user, queryOf(request).branchId);
+      const today = todayOf(state, user.organizationId);
+      const perDay = new Map();
+      const window = lotIndex
+        .of(state)
+        .between(
+          'byBranchProduced',
+          lotKeys(state, user, branchId),
+          addDays(today, -(TREND_DAYS - 1)),
+          upTo(today),
+        );
+      for (const l of window) perDay.set(l.producedOn, (perDay.get(l.producedOn) ?? 0) + 1);
+      /** @type {Array<{ date: string, value: number }>} */
+      const points = [];
+      for (let ago = TREND_DAYS - 1; ago >= 0; ago -= 1) {
+        const date = addDays(today, -ago);
+        points.push({ date, value: perDay.get(date) ?? 0 });
+      }
+      // This week's lots against the week before.
+      const sum = (/** @type {typeof points} */ part) => part.reduce((n, p) => n + p.value, 0);
+      const before = sum(points.slice(0, 7));
+      const recent = sum(points.slice(7));
+      const delta = before === 0 ? null : Math.round(((recent - before) / before) * 1000) / 10;
+      const direction = recent > before ? 'up' : recent < before ? 'down' : 'flat';
+      return { points, deltaPercent: delta, deltaDirection: direction };
+    },
+  );
 }

@@ -20,16 +20,22 @@ describe('seed', () => {
     expect(dishes.some((/** @type {any} */ d) => d.shelfLifeDays === null)).toBe(true);
     expect(dishes.some((/** @type {any} */ d) => d.unit === null)).toBe(true);
     expect(dishes.some((/** @type {any} */ d) => d.recipe && d.photoS3Key)).toBe(true);
-    expect(dishes.filter((/** @type {any} */ d) => !d.isActive).map((/** @type {any} */ d) => d.name)).toEqual(['Lasagne']);
+    expect(
+      dishes.filter((/** @type {any} */ d) => !d.isActive).map((/** @type {any} */ d) => d.name),
+    ).toEqual(['Lasagne']);
     expect(dishes.every((/** @type {any} */ d) => d.organizationId === undefined)).toBe(true);
-    const photo = await t.api('POST', '/uploads/presign-download', { token, body: { key: dishes.find((/** @type {any} */ d) => d.photoS3Key).photoS3Key } });
+    const photo = await t.api('POST', '/uploads/presign-download', {
+      token,
+      body: { key: dishes.find((/** @type {any} */ d) => d.photoS3Key).photoS3Key },
+    });
     expect(photo.status).toBe(200);
     const { data: active } = await t.api('GET', '/production/dishes?activeOnly=true', { token });
     expect(active.every((/** @type {any} */ d) => d.isActive)).toBe(true);
 
     const { data: lots } = await t.api('GET', '/production/lots?limit=100', { token });
     const expiries = lots.map((/** @type {any} */ l) => l.expiryDate);
-    for (const day of [addDays(today(), -2), today(), addDays(today(), 3), addDays(today(), 10), null]) expect(expiries).toContain(day);
+    for (const day of [addDays(today(), -2), today(), addDays(today(), 3), addDays(today(), 10), null])
+      expect(expiries).toContain(day);
     const produced = lots.map((/** @type {any} */ l) => l.producedOn);
     expect([...produced].sort().reverse()).toEqual(produced);
     expect(lots.every((/** @type {any} */ l) => /^L-\d{4}$/.test(l.lotNumber) && l.dishName)).toBe(true);
@@ -47,15 +53,44 @@ describe('dishes', () => {
     const token = await as('manager@demo.test');
     const created = await t.api('POST', '/production/dishes', {
       token,
-      body: { name: ' Quiche ', description: null, recipe: 'Eggs', shelfLifeDays: 2, unit: 'slices', photoUrl: null, photoS3Key: null, sortOrder: 0 },
+      body: {
+        name: ' Quiche ',
+        description: null,
+        recipe: 'Eggs',
+        shelfLifeDays: 2,
+        unit: 'slices',
+        photoUrl: null,
+        photoS3Key: null,
+        sortOrder: 0,
+      },
     });
     expect(created.status).toBe(201);
-    expect(created.data).toMatchObject({ name: 'Quiche', isActive: true, branchId: 'branch-demo-central', shelfLifeDays: 2 });
+    expect(created.data).toMatchObject({
+      name: 'Quiche',
+      isActive: true,
+      branchId: 'branch-demo-central',
+      shelfLifeDays: 2,
+    });
     const updated = await t.api('PUT', `/production/dishes/${created.data.id}`, {
       token,
-      body: { name: 'Quiche', description: null, recipe: null, shelfLifeDays: null, unit: null, photoUrl: null, photoS3Key: null, isActive: false },
+      body: {
+        name: 'Quiche',
+        description: null,
+        recipe: null,
+        shelfLifeDays: null,
+        unit: null,
+        photoUrl: null,
+        photoS3Key: null,
+        isActive: false,
+      },
     });
-    expect(updated.data).toMatchObject({ recipe: null, shelfLifeDays: null, unit: null, isActive: false, sortOrder: 0 });
+    expect(updated.data).toMatchObject({
+      recipe: null,
+      shelfLifeDays: null,
+      unit: null,
+      isActive: false,
+      sortOrder: 0,
+    });
   });
 
   it.each([
@@ -74,39 +109,69 @@ describe('dishes', () => {
       t.api('POST', '/production/dishes', { token: owner, body: { name, branchId } });
     const refused = await create(' vegetable  SOUP ', 'branch-demo-central');
     expect(refused.status).toBe(409);
-    expect(refused.data).toMatchObject({ code: 'DUPLICATE_DISH_NAME', field: 'name', name: 'Vegetable soup' });
+    expect(refused.data).toMatchObject({
+      code: 'DUPLICATE_DISH_NAME',
+      field: 'name',
+      name: 'Vegetable soup',
+    });
     // Another branch has its own names.
     expect((await create('Vegetable soup', 'branch-demo-harbour')).status).toBe(201);
-    const renamed = await t.api('PUT', '/production/dishes/dish-beef-stew', { token: owner, body: { name: 'Chocolate mousse' } });
+    const renamed = await t.api('PUT', '/production/dishes/dish-beef-stew', {
+      token: owner,
+      body: { name: 'Chocolate mousse' },
+    });
     expect([renamed.status, renamed.data.name]).toEqual([409, 'Chocolate mousse']);
     // A switched-off dish keeps its name; a dish keeps its own under another spelling.
     expect((await create('Lasagne', 'branch-demo-central')).status).toBe(409);
-    expect((await t.api('PUT', '/production/dishes/dish-beef-stew', { token: owner, body: { name: 'BEEF STEW' } })).status).toBe(200);
-    const { data: dishes } = await t.api('GET', '/production/dishes?branchId=branch-demo-central', { token: owner });
-    expect(dishes.filter((/** @type {any} */ d) => d.name.toLowerCase() === 'vegetable soup')).toHaveLength(1);
+    expect(
+      (await t.api('PUT', '/production/dishes/dish-beef-stew', { token: owner, body: { name: 'BEEF STEW' } }))
+        .status,
+    ).toBe(200);
+    const { data: dishes } = await t.api('GET', '/production/dishes?branchId=branch-demo-central', {
+      token: owner,
+    });
+    expect(dishes.filter((/** @type {any} */ d) => d.name.toLowerCase() === 'vegetable soup')).toHaveLength(
+      1,
+    );
   });
 
   it('employees read dishes but do not keep them; a manager cannot name another branch', async () => {
     const employee = await as('employee@demo.test');
     expect((await t.api('GET', '/production/dishes', { token: employee })).status).toBe(200);
-    expect((await t.api('POST', '/production/dishes', { token: employee, body: { name: 'X' } })).status).toBe(403);
+    expect((await t.api('POST', '/production/dishes', { token: employee, body: { name: 'X' } })).status).toBe(
+      403,
+    );
     const manager = await as('manager@demo.test');
-    expect((await t.api('GET', '/production/dishes?branchId=branch-demo-harbour', { token: manager })).status).toBe(403);
+    expect(
+      (await t.api('GET', '/production/dishes?branchId=branch-demo-harbour', { token: manager })).status,
+    ).toBe(403);
   });
 });
 
 describe('lots', () => {
   it('numbers lots upwards per organization, stamps the dish name and the maker branch, newest first', async () => {
     const token = await as('employee@demo.test');
-    const body = { dishId: 'dish-vegetable-soup', producedOn: today(), quantity: 2, expiryDate: addDays(today(), 3) };
+    const body = {
+      dishId: 'dish-vegetable-soup',
+      producedOn: today(),
+      quantity: 2,
+      expiryDate: addDays(today(), 3),
+    };
     const first = await t.api('POST', '/production/lots', { token, body });
     const second = await t.api('POST', '/production/lots', { token, body });
     expect(first.status).toBe(201);
-    expect(first.data).toMatchObject({ dishName: 'Vegetable soup', branchId: 'branch-demo-central', quantity: 2 });
+    expect(first.data).toMatchObject({
+      dishName: 'Vegetable soup',
+      branchId: 'branch-demo-central',
+      quantity: 2,
+    });
     const number = (/** @type {string} */ n) => Number(n.slice(2));
     expect(number(second.data.lotNumber)).toBe(number(first.data.lotNumber) + 1);
     const { data: lots } = await t.api('GET', '/production/lots?limit=2', { token });
-    expect(lots.map((/** @type {any} */ l) => l.lotNumber)).toEqual([second.data.lotNumber, first.data.lotNumber]);
+    expect(lots.map((/** @type {any} */ l) => l.lotNumber)).toEqual([
+      second.data.lotNumber,
+      first.data.lotNumber,
+    ]);
     const { data: fresh } = await t.api('GET', '/production/lots?limit=100&notExpired=true', { token });
     expect(fresh.every((/** @type {any} */ l) => !l.expiryDate || l.expiryDate >= today())).toBe(true);
   });

@@ -12,13 +12,36 @@ import { objectStoreOf } from '../lib/object_store.mjs';
 import { paginate } from '../lib/paging.mjs';
 import { applyVersioned, sendVersioned, versionOf } from '../lib/versions.mjs';
 import { collection, createOnce, newId, scopeToOrg, sendCreated } from '../lib/records.mjs';
-import { BOOLEAN, DAY, ID, INPUT_LIMITS, LIMITS, NAME, NOTES, NO_QUERY, PAGING_QUERY, bodySchema, celsiusFor, isCountedUnit, listOf, nullable, numberIn, oneOf, querySchema, requiredWhen, text } from '../lib/schema.mjs';
+import {
+  BOOLEAN,
+  DAY,
+  ID,
+  INPUT_LIMITS,
+  LIMITS,
+  NAME,
+  NOTES,
+  NO_QUERY,
+  PAGING_QUERY,
+  bodySchema,
+  celsiusFor,
+  isCountedUnit,
+  listOf,
+  nullable,
+  numberIn,
+  oneOf,
+  querySchema,
+  requiredWhen,
+  text,
+} from '../lib/schema.mjs';
 import { trackCell } from '../lib/track_detail.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { addDays, todayOf } from '../lib/work_day.mjs';
 import { PRODUCTS, RECEPTIONS, SELLERS, seedReception } from '../seeds/reception.mjs';
 import { requirePastDay } from '../lib/event_dates.mjs';
-import { COMPLIANT, isTemperatureCompliant } from '../../src/features/reception/data/models/reception_compliance_rule.mjs';
+import {
+  COMPLIANT,
+  isTemperatureCompliant,
+} from '../../src/features/reception/data/models/reception_compliance_rule.mjs';
 import { refuseDeletingNamed } from '../lib/item_references.mjs';
 import { requireFreeName } from '../lib/unique_names.mjs';
 import { idOf, queryOf, userOf } from '../lib/request.mjs';
@@ -125,7 +148,8 @@ function branchIdsOf(state, user, ids) {
     state.branches.filter((b) => b.organizationId === user.organizationId).map((b) => b.id),
   );
   const unique = [...new Set(ids)];
-  if (unique.some((id) => !own.has(id))) throw badRequest('Unknown branch', 'VALIDATION_ERROR', { field: 'branchIds', rule: 'UNKNOWN_REFERENCE' });
+  if (unique.some((id) => !own.has(id)))
+    throw badRequest('Unknown branch', 'VALIDATION_ERROR', { field: 'branchIds', rule: 'UNKNOWN_REFERENCE' });
   return unique;
 }
 
@@ -137,7 +161,8 @@ const userOrgOnly = (user) => {
 
 /** A product is offered where it is available: every branch, or one of its listed branches. @param {DevRecord} product @param {Set<string>} branches */
 const availableIn = (product, branches) =>
-  product.allBranches !== false || (product.branchIds ?? []).some((/** @type {string} */ id) => branches.has(id));
+  product.allBranches !== false ||
+  (product.branchIds ?? []).some((/** @type {string} */ id) => branches.has(id));
 
 /** @param {DevRecord} s */
 const sellerJson = (s) => ({
@@ -196,8 +221,11 @@ export function receptionTrackCell(state, organizationId, branchId, workDate) {
   if (refused.length === 1) {
     const first = refused[0];
     const code =
-      first.complianceAction === 'refused' ? 'reception_delivery_refused' : 'reception_accepted_with_reservation';
-    const values = typeof first.temperatureCelsius === 'number' ? { celsius: first.temperatureCelsius } : null;
+      first.complianceAction === 'refused'
+        ? 'reception_delivery_refused'
+        : 'reception_accepted_with_reservation';
+    const values =
+      typeof first.temperatureCelsius === 'number' ? { celsius: first.temperatureCelsius } : null;
     return trackCell('issue', code, 1, values);
   }
   return trackCell('ok', 'reception_deliveries_checked', day.length);
@@ -278,7 +306,11 @@ function requireCompliantTemperature(productType, item, index, product) {
 function receivedItem(state, user, item, index, record) {
   const recordId = record.id;
   const product = scopeToOrg(collection(state, PRODUCTS), user).find((p) => p.id === item.receptionProductId);
-  if (!product) throw badRequest('Unknown product', 'UNKNOWN_PRODUCT', { field: `items.${index}.receptionProductId`, rule: 'UNKNOWN_REFERENCE' });
+  if (!product)
+    throw badRequest('Unknown product', 'UNKNOWN_PRODUCT', {
+      field: `items.${index}.receptionProductId`,
+      rule: 'UNKNOWN_REFERENCE',
+    });
   requireInUseAt(product, record.recordedAt, `items.${index}.receptionProductId`);
   // The schema cannot know the unit: a product counted in pieces takes whole ones only.
   if (isCountedUnit(product.unit) && !Number.isInteger(item.quantity)) {
@@ -358,7 +390,13 @@ export default async function receptionRoutes(api, ctx) {
     };
   });
 
-  addBranchRecordLists(api, { state, path: '/reception/records', index: receptionIndex, userOf: callerOf, recordJson });
+  addBranchRecordLists(api, {
+    state,
+    path: '/reception/records',
+    index: receptionIndex,
+    userOf: callerOf,
+    recordJson,
+  });
 
   api.get('/reception/records/:id', { schema: { querystring: NO_QUERY } }, async (request) => {
     const user = callerOf(request);
@@ -373,7 +411,11 @@ export default async function receptionRoutes(api, ctx) {
     const body = objectBody(request.body);
     const result = createOnce(receptionIndex.of(state), user, body, (base) => {
       const company = sellersOf(user).find((s) => s.id === body.sellerCompanyId);
-      if (!company) throw badRequest('Unknown seller company', 'UNKNOWN_SELLER', { field: 'sellerCompanyId', rule: 'UNKNOWN_REFERENCE' });
+      if (!company)
+        throw badRequest('Unknown seller company', 'UNKNOWN_SELLER', {
+          field: 'sellerCompanyId',
+          rule: 'UNKNOWN_REFERENCE',
+        });
       requirePastDay(state, user.organizationId, body.receptionDate, 'receptionDate');
       const recordedAt = captureInstant(state, user.organizationId, body.recordedAt, {
         field: 'recordedAt',
@@ -398,7 +440,9 @@ export default async function receptionRoutes(api, ctx) {
     return sendCreated(reply, { ...result, record: recordJson(result.record) });
   });
 
-  api.get('/reception/trend', { schema: { querystring: NO_QUERY } }, async (request) => trendOf(state, callerOf(request)));
+  api.get('/reception/trend', { schema: { querystring: NO_QUERY } }, async (request) =>
+    trendOf(state, callerOf(request)),
+  );
 
   api.get('/reception/seller-companies', { schema: { querystring: NO_QUERY } }, async (request) =>
     sellersOf(callerOf(request)).sort(byName).map(sellerJson),
@@ -439,7 +483,12 @@ export default async function receptionRoutes(api, ctx) {
         code: clearable(body.code),
         contactName: clearable(body.contactName),
       };
-      applyVersioned(request, target, user, Object.fromEntries(Object.entries(changes).filter(([, value]) => value !== undefined)));
+      applyVersioned(
+        request,
+        target,
+        user,
+        Object.fromEntries(Object.entries(changes).filter(([, value]) => value !== undefined)),
+      );
       return sendVersioned(reply, target, sellerJson(target));
     },
   );
@@ -452,20 +501,25 @@ export default async function receptionRoutes(api, ctx) {
     return reply.code(204).send();
   });
 
-  api.get('/reception/products', { schema: { querystring: querySchema({ ...PAGING_QUERY }) } }, async (request) => {
-    const user = callerOf(request);
-    return paginate(productsOf(user).sort(byName).map(productJson), queryOf(request), {
-      defaultLimit: 25,
-      maxLimit: 100,
-    });
-  });
+  api.get(
+    '/reception/products',
+    { schema: { querystring: querySchema({ ...PAGING_QUERY }) } },
+    async (request) => {
+      const user = callerOf(request);
+      return paginate(productsOf(user).sort(byName).map(productJson), queryOf(request), {
+        defaultLimit: 25,
+        maxLimit: 100,
+      });
+    },
+  );
 
   api.post('/reception/products', { schema: { body: schemas.createProduct } }, async (request, reply) => {
     const user = editorOf(request);
     const body = objectBody(request.body);
     const allBranches = body.allBranches ?? true;
     const branchIds = allBranches ? [] : branchIdsOf(state, user, body.branchIds ?? []);
-    if (!allBranches && branchIds.length === 0) throw badRequest('Select at least one branch', 'BRANCHES_REQUIRED', { field: 'branchIds' });
+    if (!allBranches && branchIds.length === 0)
+      throw badRequest('Select at least one branch', 'BRANCHES_REQUIRED', { field: 'branchIds' });
     requireFreeName(productsOf(user), body.name);
     const created = {
       id: newId(),
@@ -484,27 +538,36 @@ export default async function receptionRoutes(api, ctx) {
     return reply.code(201).send(productJson(created));
   });
 
-  api.patch('/reception/products/:id', { schema: { body: schemas.updateProduct } }, async (request, reply) => {
-    const user = editorOf(request);
-    const body = objectBody(request.body);
-    const target = product(user, idOf(request));
-    requireFreeName(productsOf(user), body.name, { except: target.id });
-    const allBranches = body.allBranches ?? target.allBranches !== false;
-    const branchIds = allBranches ? [] : branchIdsOf(state, user, body.branchIds ?? target.branchIds ?? []);
-    if (!allBranches && branchIds.length === 0) throw badRequest('Select at least one branch', 'BRANCHES_REQUIRED', { field: 'branchIds' });
-    const unit = clearable(body.unit);
-    const changes = {
-      isActive: body.isActive,
-      name: body.name?.trim(),
-      unit: unit === null ? 'unit' : unit,
-      sku: clearable(body.sku),
-      expiryDays: body.expiryDays,
-      productType: body.productType,
-    };
-    const next = { ...Object.fromEntries(Object.entries(changes).filter(([, value]) => value !== undefined)), allBranches, branchIds };
-    applyVersioned(request, target, user, next);
-    return sendVersioned(reply, target, productJson(target));
-  });
+  api.patch(
+    '/reception/products/:id',
+    { schema: { body: schemas.updateProduct } },
+    async (request, reply) => {
+      const user = editorOf(request);
+      const body = objectBody(request.body);
+      const target = product(user, idOf(request));
+      requireFreeName(productsOf(user), body.name, { except: target.id });
+      const allBranches = body.allBranches ?? target.allBranches !== false;
+      const branchIds = allBranches ? [] : branchIdsOf(state, user, body.branchIds ?? target.branchIds ?? []);
+      if (!allBranches && branchIds.length === 0)
+        throw badRequest('Select at least one branch', 'BRANCHES_REQUIRED', { field: 'branchIds' });
+      const unit = clearable(body.unit);
+      const changes = {
+        isActive: body.isActive,
+        name: body.name?.trim(),
+        unit: unit === null ? 'unit' : unit,
+        sku: clearable(body.sku),
+        expiryDays: body.expiryDays,
+        productType: body.productType,
+      };
+      const next = {
+        ...Object.fromEntries(Object.entries(changes).filter(([, value]) => value !== undefined)),
+        allBranches,
+        branchIds,
+      };
+      applyVersioned(request, target, user, next);
+      return sendVersioned(reply, target, productJson(target));
+    },
+  );
 
   api.delete('/reception/products/:id', async (request, reply) => {
     const user = editorOf(request);

@@ -63,10 +63,16 @@ describe('seed', () => {
     const breaches = lines.filter(
       (/** @type {any} */ i) =>
         i.complianceStatus === 'compliant' &&
-        !isTemperatureCompliant(INPUT_LIMITS.receptionTemperatures, typeOf.get(i.receptionProductId), i.temperatureCelsius),
+        !isTemperatureCompliant(
+          INPUT_LIMITS.receptionTemperatures,
+          typeOf.get(i.receptionProductId),
+          i.temperatureCelsius,
+        ),
     );
     expect(breaches).toEqual([]);
-    expect(lines.filter((/** @type {any} */ i) => i.complianceStatus === 'non_compliant' && !i.complianceAction)).toEqual([]);
+    expect(
+      lines.filter((/** @type {any} */ i) => i.complianceStatus === 'non_compliant' && !i.complianceAction),
+    ).toEqual([]);
     const photo = await t.api('POST', '/uploads/presign-download', {
       token,
       body: { key: page.items[0].items[0].photos[0].photoS3Key },
@@ -120,10 +126,15 @@ describe('records', () => {
 
   it('a product counted in pieces takes whole ones only, naming the refused line', async () => {
     const owner = await as('owner@demo.test');
-    const eggs = await t.api('POST', '/reception/products', { token: owner, body: { name: 'Eggs', unit: 'Stück' } });
+    const eggs = await t.api('POST', '/reception/products', {
+      token: owner,
+      body: { name: 'Eggs', unit: 'Stück' },
+    });
     const token = await as('employee@demo.test');
     const lines = (/** @type {number} */ quantity) =>
-      delivery({ items: [line(), line({ receptionProductId: eggs.data.id, quantity, temperatureCelsius: null })] });
+      delivery({
+        items: [line(), line({ receptionProductId: eggs.data.id, quantity, temperatureCelsius: null })],
+      });
     const half = await t.api('POST', '/reception/records', { token, body: lines(2.5) });
     expect([half.status, half.data.field, half.data.rule]).toEqual([400, 'items.1.quantity', 'NOT_WHOLE']);
     expect((await t.api('POST', '/reception/records', { token, body: lines(30) })).status).toBe(201);
@@ -144,7 +155,10 @@ describe('records', () => {
     ],
     [
       'a photo nobody uploaded',
-      () => delivery({ items: [line({ photos: [{ photoUrl: '/reception/x.jpg', photoS3Key: 'reception/x.jpg' }] })] }),
+      () =>
+        delivery({
+          items: [line({ photos: [{ photoUrl: '/reception/x.jpg', photoS3Key: 'reception/x.jpg' }] })],
+        }),
       'UNKNOWN_PHOTO',
     ],
     ['no line', () => delivery({ items: [] }), 'VALIDATION_ERROR'],
@@ -160,17 +174,32 @@ describe('records', () => {
   // Paper napkins general and Wheat flour dry.
   const CHICKEN = 'prod-chicken-breast';
   const PEAS = 'prod-frozen-peas';
-  const stated = (/** @type {string} */ product, /** @type {number | null} */ celsius, status = 'compliant') =>
-    line({ receptionProductId: product, temperatureCelsius: celsius, complianceStatus: status });
+  const stated = (
+    /** @type {string} */ product,
+    /** @type {number | null} */ celsius,
+    status = 'compliant',
+  ) => line({ receptionProductId: product, temperatureCelsius: celsius, complianceStatus: status });
 
   it.each([
     ['fresh at 11 °C', stated(CHICKEN, 11), 'Chicken breast', 'items.1.complianceStatus', 'NOT_ALLOWED'],
     ['fresh at 4.1 °C', stated(CHICKEN, 4.1), 'Chicken breast', 'items.1.complianceStatus', 'NOT_ALLOWED'],
     ['fresh at -0.1 °C', stated(CHICKEN, -0.1), 'Chicken breast', 'items.1.complianceStatus', 'NOT_ALLOWED'],
-    ['dairy at 4.1 °C', stated('prod-whole-milk', 4.1), 'Whole milk', 'items.1.complianceStatus', 'NOT_ALLOWED'],
+    [
+      'dairy at 4.1 °C',
+      stated('prod-whole-milk', 4.1),
+      'Whole milk',
+      'items.1.complianceStatus',
+      'NOT_ALLOWED',
+    ],
     ['frozen at -10 °C', stated(PEAS, -10), 'Frozen peas', 'items.1.complianceStatus', 'NOT_ALLOWED'],
     ['frozen at -17.9 °C', stated(PEAS, -17.9), 'Frozen peas', 'items.1.complianceStatus', 'NOT_ALLOWED'],
-    ['fresh without a temperature', stated(CHICKEN, null), 'Chicken breast', 'items.1.temperatureCelsius', 'REQUIRED'],
+    [
+      'fresh without a temperature',
+      stated(CHICKEN, null),
+      'Chicken breast',
+      'items.1.temperatureCelsius',
+      'REQUIRED',
+    ],
     [
       'frozen with neither status nor temperature',
       { receptionProductId: PEAS, quantity: 3, photos: [] },
@@ -178,19 +207,25 @@ describe('records', () => {
       'items.1.temperatureCelsius',
       'REQUIRED',
     ],
-  ])('refuses %s as compliant: 400 naming the line and its product, nothing stored', async (_label, refused, productName, field, rule) => {
-    const token = await as('employee@demo.test');
-    const before = (await t.api('GET', '/reception/records/sync-status', { token })).data.totalCount;
-    const answer = await t.api('POST', '/reception/records', { token, body: delivery({ items: [line(), refused] }) });
-    expect([answer.status, answer.data.code, answer.data.field, answer.data.rule, answer.data.productName]).toEqual([
-      400,
-      'TEMPERATURE_NOT_COMPLIANT',
-      field,
-      rule,
-      productName,
-    ]);
-    expect((await t.api('GET', '/reception/records/sync-status', { token })).data.totalCount).toBe(before);
-  });
+  ])(
+    'refuses %s as compliant: 400 naming the line and its product, nothing stored',
+    async (_label, refused, productName, field, rule) => {
+      const token = await as('employee@demo.test');
+      const before = (await t.api('GET', '/reception/records/sync-status', { token })).data.totalCount;
+      const answer = await t.api('POST', '/reception/records', {
+        token,
+        body: delivery({ items: [line(), refused] }),
+      });
+      expect([
+        answer.status,
+        answer.data.code,
+        answer.data.field,
+        answer.data.rule,
+        answer.data.productName,
+      ]).toEqual([400, 'TEMPERATURE_NOT_COMPLIANT', field, rule, productName]);
+      expect((await t.api('GET', '/reception/records/sync-status', { token })).data.totalCount).toBe(before);
+    },
+  );
 
   it.each([
     ['fresh at 4.0 °C', stated(CHICKEN, 4.0), 'compliant'],
@@ -201,12 +236,24 @@ describe('records', () => {
     // A non-compliant mark stands at any temperature: it is made by hand.
     [
       'fresh at 2 °C marked non-compliant',
-      line({ receptionProductId: CHICKEN, temperatureCelsius: 2, complianceStatus: 'non_compliant', complianceAction: 'refused', complianceReason: 'Torn packaging' }),
+      line({
+        receptionProductId: CHICKEN,
+        temperatureCelsius: 2,
+        complianceStatus: 'non_compliant',
+        complianceAction: 'refused',
+        complianceReason: 'Torn packaging',
+      }),
       'non_compliant',
     ],
     [
       'fresh at 11 °C non-compliant with its action',
-      line({ receptionProductId: CHICKEN, temperatureCelsius: 11, complianceStatus: 'non_compliant', complianceAction: 'refused', complianceReason: 'Arrived at 11 °C' }),
+      line({
+        receptionProductId: CHICKEN,
+        temperatureCelsius: 11,
+        complianceStatus: 'non_compliant',
+        complianceAction: 'refused',
+        complianceReason: 'Arrived at 11 °C',
+      }),
       'non_compliant',
     ],
   ])('stores %s as %s', async (_label, item, status) => {
@@ -221,8 +268,13 @@ describe('records', () => {
     const token = await as('employee@demo.test');
     const flour = (/** @type {string} */ id) =>
       delivery({ clientLocalId: id, items: [stated('prod-wheat-flour', null)] });
-    expect((await t.api('POST', '/reception/records', { token, body: flour('queued-dry') })).status).toBe(201);
-    await t.api('PATCH', '/reception/products/prod-wheat-flour', { token: owner, body: { productType: 'frozen' } });
+    expect((await t.api('POST', '/reception/records', { token, body: flour('queued-dry') })).status).toBe(
+      201,
+    );
+    await t.api('PATCH', '/reception/products/prod-wheat-flour', {
+      token: owner,
+      body: { productType: 'frozen' },
+    });
     const answer = await t.api('POST', '/reception/records', { token, body: flour('queued-frozen') });
     expect([answer.status, answer.data.field]).toEqual([400, 'items.0.temperatureCelsius']);
   });

@@ -104,57 +104,96 @@ function checkedFields(body, current) {
   const out = {};
   const has = (/** @type {string} */ key) => body[key] !== undefined || current === undefined;
   if (has('label')) {
-    if (typeof body.label !== 'string' || body.label.trim().length < 2) throw badRequest('label must have at least 2 characters', 'VALIDATION_ERROR', { field: 'label', rule: 'TOO_SHORT' });
+    if (typeof body.label !== 'string' || body.label.trim().length < 2)
+      throw badRequest('label must have at least 2 characters', 'VALIDATION_ERROR', {
+        field: 'label',
+        rule: 'TOO_SHORT',
+      });
     out.label = body.label.trim();
   }
   if (has('targetModule')) {
-    if (typeof body.targetModule !== 'string' || body.targetModule.trim() === '') throw badRequest('targetModule is required', 'VALIDATION_ERROR', { field: 'targetModule', rule: 'REQUIRED' });
+    if (typeof body.targetModule !== 'string' || body.targetModule.trim() === '')
+      throw badRequest('targetModule is required', 'VALIDATION_ERROR', {
+        field: 'targetModule',
+        rule: 'REQUIRED',
+      });
     if (body.targetModule !== current?.targetModule && !ALL_FEATURES.includes(body.targetModule)) {
-      throw badRequest(`targetModule must be one of: ${ALL_FEATURES.join(', ')}`, 'VALIDATION_ERROR', { field: 'targetModule', rule: 'NOT_ALLOWED' });
+      throw badRequest(`targetModule must be one of: ${ALL_FEATURES.join(', ')}`, 'VALIDATION_ERROR', {
+        field: 'targetModule',
+        rule: 'NOT_ALLOWED',
+      });
     }
     out.targetModule = body.targetModule;
   }
   if (has('scheduledTime')) {
-    if (typeof body.scheduledTime !== 'string' || !TIME.test(body.scheduledTime)) throw badRequest('scheduledTime must be HH:mm', 'VALIDATION_ERROR', { field: 'scheduledTime', rule: 'BAD_FORMAT' });
+    if (typeof body.scheduledTime !== 'string' || !TIME.test(body.scheduledTime))
+      throw badRequest('scheduledTime must be HH:mm', 'VALIDATION_ERROR', {
+        field: 'scheduledTime',
+        rule: 'BAD_FORMAT',
+      });
     out.scheduledTime = body.scheduledTime;
   }
   if (has('recurrence')) {
     const recurrence = body.recurrence ?? 'daily';
-    if (!RECURRENCES.includes(recurrence)) throw badRequest('recurrence must be daily, weekly or custom', 'VALIDATION_ERROR', { field: 'recurrence', rule: 'NOT_ALLOWED' });
+    if (!RECURRENCES.includes(recurrence))
+      throw badRequest('recurrence must be daily, weekly or custom', 'VALIDATION_ERROR', {
+        field: 'recurrence',
+        rule: 'NOT_ALLOWED',
+      });
     out.recurrence = recurrence;
   }
   if (body.customWeekdays !== undefined && body.customWeekdays !== null) {
     const days = body.customWeekdays;
     if (!Array.isArray(days) || !days.every((d) => Number.isInteger(d) && d >= 0 && d <= 6)) {
-      throw badRequest('customWeekdays must hold weekday numbers 0 to 6', 'VALIDATION_ERROR', { field: 'customWeekdays', rule: 'NOT_ALLOWED' });
+      throw badRequest('customWeekdays must hold weekday numbers 0 to 6', 'VALIDATION_ERROR', {
+        field: 'customWeekdays',
+        rule: 'NOT_ALLOWED',
+      });
     }
     out.customWeekdays = [...new Set(days)].sort((a, b) => a - b);
   }
   if (has('allBranches')) {
-    if (body.allBranches !== undefined && typeof body.allBranches !== 'boolean') throw badRequest('allBranches must be a boolean', 'VALIDATION_ERROR', { field: 'allBranches', rule: 'WRONG_TYPE' });
+    if (body.allBranches !== undefined && typeof body.allBranches !== 'boolean')
+      throw badRequest('allBranches must be a boolean', 'VALIDATION_ERROR', {
+        field: 'allBranches',
+        rule: 'WRONG_TYPE',
+      });
     out.allBranches = body.allBranches === true;
   }
   if (body.branchIds !== undefined || current === undefined) {
     const ids = body.branchIds ?? [];
-    if (!Array.isArray(ids) || !ids.every((id) => typeof id === 'string')) throw badRequest('branchIds must be a list of texts', 'VALIDATION_ERROR', { field: 'branchIds', rule: 'WRONG_TYPE' });
+    if (!Array.isArray(ids) || !ids.every((id) => typeof id === 'string'))
+      throw badRequest('branchIds must be a list of texts', 'VALIDATION_ERROR', {
+        field: 'branchIds',
+        rule: 'WRONG_TYPE',
+      });
     out.branchIds = [...new Set(ids)];
   }
   if (body.isActive !== undefined) {
-    if (typeof body.isActive !== 'boolean') throw badRequest('isActive must be a boolean', 'VALIDATION_ERROR', { field: 'isActive', rule: 'WRONG_TYPE' });
+    if (typeof body.isActive !== 'boolean')
+      throw badRequest('isActive must be a boolean', 'VALIDATION_ERROR', {
+        field: 'isActive',
+        rule: 'WRONG_TYPE',
+      });
     out.isActive = body.isActive;
   }
   const merged = { ...current, ...out };
-  if (merged.recurrence === 'custom' && !(merged.customWeekdays?.length > 0)) throw badRequest('Select at least one day.', 'WEEKDAYS_REQUIRED', { field: 'customWeekdays' });
+  if (merged.recurrence === 'custom' && !(merged.customWeekdays?.length > 0))
+    throw badRequest('Select at least one day.', 'WEEKDAYS_REQUIRED', { field: 'customWeekdays' });
   if (merged.recurrence !== 'custom') out.customWeekdays = null;
   if (merged.allBranches) out.branchIds = [];
-  else if (!(merged.branchIds?.length > 0)) throw badRequest('Select at least one branch.', 'BRANCHES_REQUIRED', { field: 'branchIds' });
+  else if (!(merged.branchIds?.length > 0))
+    throw badRequest('Select at least one branch.', 'BRANCHES_REQUIRED', { field: 'branchIds' });
   return out;
 }
 
 /** @param {DevState} state @param {User} user @param {DevRecord} reminder */
 function checkBranches(state, user, reminder) {
-  const orgBranches = new Set(state.branches.filter((b) => b.organizationId === user.organizationId).map((b) => b.id));
-  if (reminder.branchIds.some((/** @type {string} */ id) => !orgBranches.has(id))) throw badRequest('Unknown branch', 'VALIDATION_ERROR', { field: 'branchIds', rule: 'UNKNOWN_REFERENCE' });
+  const orgBranches = new Set(
+    state.branches.filter((b) => b.organizationId === user.organizationId).map((b) => b.id),
+  );
+  if (reminder.branchIds.some((/** @type {string} */ id) => !orgBranches.has(id)))
+    throw badRequest('Unknown branch', 'VALIDATION_ERROR', { field: 'branchIds', rule: 'UNKNOWN_REFERENCE' });
   if (!mayManage(state, user, reminder)) throw forbidden();
 }
 
@@ -181,7 +220,12 @@ export default async function reminderRoutes(api, ctx) {
   api.post('/reminders', { schema: { body: schemas.create } }, async (request, reply) => {
     const user = userOf(request);
     requireRole(user, MANAGERS);
-    const reminder = { id: newId(), organizationId: user.organizationId, isActive: true, ...checkedFields(objectBody(request.body), undefined) };
+    const reminder = {
+      id: newId(),
+      organizationId: user.organizationId,
+      isActive: true,
+      ...checkedFields(objectBody(request.body), undefined),
+    };
     checkBranches(state, user, reminder);
     reminders().push({ ...reminder, createdAt: new Date().toISOString(), createdBy: user.id });
     return reply.code(201).send(reminder);

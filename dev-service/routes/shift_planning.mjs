@@ -9,10 +9,26 @@ import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
 import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { collection, newId } from '../lib/records.mjs';
 import { changedEntries, checkIfMatch, etagOf, recordChange, versionOf } from '../lib/versions.mjs';
-import { BOOLEAN, DAY, ID, INPUT_LIMITS, bodySchema, listOf, nullable, numberIn, oneOf, querySchema } from '../lib/schema.mjs';
+import {
+  BOOLEAN,
+  DAY,
+  ID,
+  INPUT_LIMITS,
+  bodySchema,
+  listOf,
+  nullable,
+  numberIn,
+  oneOf,
+  querySchema,
+} from '../lib/schema.mjs';
 import { addDays, isCalendarDay, mondayOfDay } from '../lib/work_day.mjs';
 import { createNotification } from './notifications.mjs';
-import { SHIFT_LEAVE_REQUESTS, SHIFT_WEEKS, defaultShiftSettings, seedShiftPlanning } from '../seeds/shift_planning.mjs';
+import {
+  SHIFT_LEAVE_REQUESTS,
+  SHIFT_WEEKS,
+  defaultShiftSettings,
+  seedShiftPlanning,
+} from '../seeds/shift_planning.mjs';
 import { queryOf, userOf } from '../lib/request.mjs';
 
 export { seedShiftPlanning as seed };
@@ -71,8 +87,14 @@ const schemas = {
   weekQuery: querySchema(branchWeek, { required: ['branchId', 'weekStart'] }),
   myQuery: querySchema({ weekStart: DAY }, { required: ['weekStart'] }),
   branchWeek: bodySchema(branchWeek, { required: ['branchId', 'weekStart'] }),
-  configs: bodySchema({ ...branchWeek, configs: listOf(configSchema, 500) }, { required: ['branchId', 'weekStart', 'configs'] }),
-  slots: bodySchema({ ...branchWeek, slots: listOf(slotSchema, MAX_SLOTS) }, { required: ['branchId', 'weekStart', 'slots'] }),
+  configs: bodySchema(
+    { ...branchWeek, configs: listOf(configSchema, 500) },
+    { required: ['branchId', 'weekStart', 'configs'] },
+  ),
+  slots: bodySchema(
+    { ...branchWeek, slots: listOf(slotSchema, MAX_SLOTS) },
+    { required: ['branchId', 'weekStart', 'slots'] },
+  ),
   unavailability: bodySchema(
     { ...branchWeek, unavailability: nullable(oneOf(KINDS)), slots: listOf(slotSchema, MAX_SLOTS) },
     { required: ['branchId', 'weekStart', 'slots'] },
@@ -164,7 +186,9 @@ const contentOf = (entry) => Object.fromEntries(Object.entries(entry).filter(([k
  * @param {DevRecord[]} configs
  */
 const plannedConfigs = (configs) =>
-  configs.filter((c) => WEEKDAYS.some((d) => c.availability?.[d]?.day === true || c.availability?.[d]?.night === true));
+  configs.filter((c) =>
+    WEEKDAYS.some((d) => c.availability?.[d]?.day === true || c.availability?.[d]?.night === true),
+  );
 
 /**
  * A write of a week by one planner: refused when it was made from a version another planner
@@ -175,18 +199,29 @@ const plannedConfigs = (configs) =>
  */
 function versionedWeekWrite(request, me, week, write) {
   if (request) checkIfMatch(request, week);
-  const before = { status: week.status, configs: structuredClone(week.configs), slots: structuredClone(week.slots) };
+  const before = {
+    status: week.status,
+    configs: structuredClone(week.configs),
+    slots: structuredClone(week.slots),
+  };
   write();
   recordChange(week, me, [
     ...(before.status !== week.status ? ['status'] : []),
-    ...changedEntries(plannedConfigs(before.configs), plannedConfigs(week.configs), (c) => c.userId, 'configs', contentOf),
+    ...changedEntries(
+      plannedConfigs(before.configs),
+      plannedConfigs(week.configs),
+      (c) => c.userId,
+      'configs',
+      contentOf,
+    ),
     ...changedEntries(before.slots, week.slots, (s) => s.userId, 'slots', contentOf),
   ]);
 }
 
 /** @param {DevRecord} week */
 function requireDraft(week) {
-  if (week.status === 'finalized') throw conflict('This week is finalized. Choose "Make changes" to edit it.', 'WEEK_FINALIZED');
+  if (week.status === 'finalized')
+    throw conflict('This week is finalized. Choose "Make changes" to edit it.', 'WEEK_FINALIZED');
 }
 
 /** Start and end of a run of half hours, such as 22:00–01:00. @param {DevRecord[]} slots */
@@ -210,7 +245,11 @@ const publicRequest = (request) => ({
   operationalDate: request.operationalDate,
   kind: request.kind,
   status: request.status,
-  slots: request.slots.map((/** @type {DevRecord} */ s) => ({ workDate: s.workDate, hourStart: s.hourStart, minuteStart: s.minuteStart })),
+  slots: request.slots.map((/** @type {DevRecord} */ s) => ({
+    workDate: s.workDate,
+    hourStart: s.hourStart,
+    minuteStart: s.minuteStart,
+  })),
   rangeLabel: request.rangeLabel,
   createdAt: request.createdAt,
   ...(request.decidedAt ? { decidedAt: request.decidedAt } : {}),
@@ -239,7 +278,10 @@ function weekAnswer(state, branch, weekStart) {
     ...(week?.finalizedAt ? { finalizedAt: week.finalizedAt } : {}),
     hasPublishedSnapshot: Boolean(week?.publishedSlots),
     settings: settingsOf(state, branch.id),
-    configs: (week?.configs ?? []).map((/** @type {DevRecord} */ c) => ({ ...c, fullName: nameOf(state, c.userId) })),
+    configs: (week?.configs ?? []).map((/** @type {DevRecord} */ c) => ({
+      ...c,
+      fullName: nameOf(state, c.userId),
+    })),
     slots: (week?.slots ?? []).map(publicSlot),
     leaveRequests: collection(state, SHIFT_LEAVE_REQUESTS)
       .filter((r) => r.branchId === branch.id && r.weekStart === weekStart)
@@ -251,7 +293,8 @@ function weekAnswer(state, branch, weekStart) {
  * The slots employees see: the current ones of a finalized week, else the published copy.
  * @param {DevRecord | undefined} week @returns {DevRecord[]}
  */
-const publishedSlotsOf = (week) => (!week ? [] : week.status === 'finalized' ? week.slots : (week.publishedSlots ?? []));
+const publishedSlotsOf = (week) =>
+  !week ? [] : week.status === 'finalized' ? week.slots : (week.publishedSlots ?? []);
 
 /** One stored copy per half hour of an employee, with fresh ids where new. @param {DevRecord[]} slots @param {DevRecord[]} previous */
 function storedSlots(slots, previous) {
@@ -278,18 +321,33 @@ function storedSlots(slots, previous) {
 /** Slots must fall in the week (Sunday's night may run into the next Monday) and name known people. @param {DevState} state @param {User} user @param {string} weekStart @param {DevRecord[]} slots */
 function checkSlots(state, user, weekStart, slots) {
   const last = addDays(weekStart, 7);
-  const people = new Set(state.users.filter((u) => u.organizationId === user.organizationId).map((u) => u.id));
+  const people = new Set(
+    state.users.filter((u) => u.organizationId === user.organizationId).map((u) => u.id),
+  );
   for (const slot of slots) {
-    if (slot.workDate < weekStart || slot.workDate > last) throw badRequest(`The half hour on ${slot.workDate} lies outside the week`, 'VALIDATION_ERROR', { field: 'slots', rule: 'NOT_ALLOWED' });
-    if (!people.has(slot.userId)) throw badRequest(`No member with id ${slot.userId}`, 'UNKNOWN_USER', { field: 'slots', rule: 'UNKNOWN_REFERENCE' });
+    if (slot.workDate < weekStart || slot.workDate > last)
+      throw badRequest(`The half hour on ${slot.workDate} lies outside the week`, 'VALIDATION_ERROR', {
+        field: 'slots',
+        rule: 'NOT_ALLOWED',
+      });
+    if (!people.has(slot.userId))
+      throw badRequest(`No member with id ${slot.userId}`, 'UNKNOWN_USER', {
+        field: 'slots',
+        rule: 'UNKNOWN_REFERENCE',
+      });
   }
 }
 
 /** A week is named by its first day, the organization's first day of the week. @param {unknown} weekStart @param {string} [field] */
 function requireDay(weekStart, field = 'weekStart') {
-  if (!isCalendarDay(weekStart)) throw badRequest(`${field} must be a date yyyy-MM-dd`, 'VALIDATION_ERROR', { field, rule: 'BAD_DATE' });
+  if (!isCalendarDay(weekStart))
+    throw badRequest(`${field} must be a date yyyy-MM-dd`, 'VALIDATION_ERROR', { field, rule: 'BAD_DATE' });
   const day = /** @type {string} */ (weekStart);
-  if (mondayOfDay(day) !== day) throw badRequest(`${field} must be the first day of a week (a Monday)`, 'NOT_WEEK_START', { field, rule: 'NOT_WEEK_START' });
+  if (mondayOfDay(day) !== day)
+    throw badRequest(`${field} must be the first day of a week (a Monday)`, 'NOT_WEEK_START', {
+      field,
+      rule: 'NOT_WEEK_START',
+    });
   return day;
 }
 
@@ -312,7 +370,9 @@ function myWeekAnswer(state, user, weekStart) {
     branchName: branch.name,
     ...(week?.finalizedAt ? { finalizedAt: week.finalizedAt } : {}),
     hasPublishedSnapshot: Boolean(week?.publishedSlots),
-    slots: publishedSlotsOf(week).filter((/** @type {DevRecord} */ s) => s.userId === user.id).map(publicSlot),
+    slots: publishedSlotsOf(week)
+      .filter((/** @type {DevRecord} */ s) => s.userId === user.id)
+      .map(publicSlot),
     leaveRequests: collection(state, SHIFT_LEAVE_REQUESTS)
       .filter((r) => r.userId === user.id && r.weekStart === weekStart)
       .map(publicRequest),
@@ -330,7 +390,11 @@ function notify(state, branch, fields, userIds) {
 const plannersOf = (state, branch) =>
   state.users
     .filter((u) => u.organizationId === branch.organizationId && u.isActive !== false)
-    .filter((u) => u.role === 'owner' || (u.role === 'branch_manager' && accessibleBranchIds(state, u).includes(branch.id)))
+    .filter(
+      (u) =>
+        u.role === 'owner' ||
+        (u.role === 'branch_manager' && accessibleBranchIds(state, u).includes(branch.id)),
+    )
     .map((u) => u.id);
 
 /** @param {import('fastify').FastifyInstance} api @param {import('../lib/context.mjs').DevContext} ctx */
@@ -350,13 +414,19 @@ export default async function shiftPlanningRoutes(api, ctx) {
     const week = weekForWrite(state, branch, requireDay(weekStart));
     requireDraft(week);
     const byUser = new Map();
-    for (const config of configs) referenceId(state, userOf(request), state.users, config.userId, { field: 'configs.userId', anyBranch: true });
+    for (const config of configs)
+      referenceId(state, userOf(request), state.users, config.userId, {
+        field: 'configs.userId',
+        anyBranch: true,
+      });
     for (const config of configs) {
       byUser.set(config.userId, {
         id: week.configs.find((/** @type {DevRecord} */ c) => c.userId === config.userId)?.id ?? newId(),
         userId: config.userId,
         shiftHours: config.shiftHours,
-        availability: Object.fromEntries(WEEKDAYS.map((d) => [d, { day: false, night: false, ...config.availability[d] }])),
+        availability: Object.fromEntries(
+          WEEKDAYS.map((d) => [d, { day: false, night: false, ...config.availability[d] }]),
+        ),
       });
     }
     versionedWeekWrite(request, userOf(request), week, () => {
@@ -378,26 +448,42 @@ export default async function shiftPlanningRoutes(api, ctx) {
     return weekAnswer(state, branch, weekStart);
   });
 
-  api.put('/shift-planning/weeks/slots/unavailability', { schema: { body: schemas.unavailability } }, async (request) => {
-    const { branchId, weekStart, unavailability = null, slots } = /** @type {UnavailabilityBody} */ (request.body);
-    const branch = plannedBranch(state, userOf(request), branchId);
-    const week = storedWeek(state, branch.id, requireDay(weekStart));
-    const marked = new Set(slots.map(userKeyOf));
-    const mark = () => {
-      // Absences are marked on finalized weeks too, and on what the employees see.
-      for (const list of [week?.slots ?? [], week?.status === 'draft' ? [] : (week?.publishedSlots ?? [])]) {
-        for (const slot of list) if (marked.has(userKeyOf(slot))) slot.unavailability = unavailability;
-      }
-    };
-    if (week) versionedWeekWrite(request, userOf(request), week, mark);
-    return weekAnswer(state, branch, weekStart);
-  });
+  api.put(
+    '/shift-planning/weeks/slots/unavailability',
+    { schema: { body: schemas.unavailability } },
+    async (request) => {
+      const {
+        branchId,
+        weekStart,
+        unavailability = null,
+        slots,
+      } = /** @type {UnavailabilityBody} */ (request.body);
+      const branch = plannedBranch(state, userOf(request), branchId);
+      const week = storedWeek(state, branch.id, requireDay(weekStart));
+      const marked = new Set(slots.map(userKeyOf));
+      const mark = () => {
+        // Absences are marked on finalized weeks too, and on what the employees see.
+        for (const list of [
+          week?.slots ?? [],
+          week?.status === 'draft' ? [] : (week?.publishedSlots ?? []),
+        ]) {
+          for (const slot of list) if (marked.has(userKeyOf(slot))) slot.unavailability = unavailability;
+        }
+      };
+      if (week) versionedWeekWrite(request, userOf(request), week, mark);
+      return weekAnswer(state, branch, weekStart);
+    },
+  );
 
   api.post('/shift-planning/weeks/finalize', { schema: { body: schemas.branchWeek } }, async (request) => {
     const { branchId, weekStart } = /** @type {BranchWeek} */ (request.body);
     const branch = plannedBranch(state, userOf(request), branchId);
     const week = weekForWrite(state, branch, requireDay(weekStart));
-    if (week.slots.length === 0) throw badRequest('There is no schedule to finalize in this week', 'VALIDATION_ERROR', { field: 'weekStart', rule: 'NOT_ALLOWED' });
+    if (week.slots.length === 0)
+      throw badRequest('There is no schedule to finalize in this week', 'VALIDATION_ERROR', {
+        field: 'weekStart',
+        rule: 'NOT_ALLOWED',
+      });
     versionedWeekWrite(request, userOf(request), week, () => {
       week.status = 'finalized';
       week.finalizedAt = new Date().toISOString();
@@ -431,17 +517,21 @@ export default async function shiftPlanningRoutes(api, ctx) {
     return weekAnswer(state, branch, weekStart);
   });
 
-  api.post('/shift-planning/weeks/discard-changes', { schema: { body: schemas.branchWeek } }, async (request) => {
-    const { branchId, weekStart } = /** @type {BranchWeek} */ (request.body);
-    const branch = plannedBranch(state, userOf(request), branchId);
-    const week = storedWeek(state, branch.id, requireDay(weekStart));
-    if (!week?.publishedSlots) throw conflict('This week has no published schedule to go back to');
-    versionedWeekWrite(request, userOf(request), week, () => {
-      week.slots = structuredClone(week.publishedSlots);
-      week.status = 'finalized';
-    });
-    return weekAnswer(state, branch, weekStart);
-  });
+  api.post(
+    '/shift-planning/weeks/discard-changes',
+    { schema: { body: schemas.branchWeek } },
+    async (request) => {
+      const { branchId, weekStart } = /** @type {BranchWeek} */ (request.body);
+      const branch = plannedBranch(state, userOf(request), branchId);
+      const week = storedWeek(state, branch.id, requireDay(weekStart));
+      if (!week?.publishedSlots) throw conflict('This week has no published schedule to go back to');
+      versionedWeekWrite(request, userOf(request), week, () => {
+        week.slots = structuredClone(week.publishedSlots);
+        week.status = 'finalized';
+      });
+      return weekAnswer(state, branch, weekStart);
+    },
+  );
 
   api.post('/shift-planning/weeks/copy', { schema: { body: schemas.copy } }, async (request) => {
     const { branchId, sourceWeekStart, targetWeekStart } = /** @type {CopyBody} */ (request.body);
@@ -453,22 +543,32 @@ export default async function shiftPlanningRoutes(api, ctx) {
     requireDraft(target);
     const shift = Math.round((Date.parse(targetWeekStart) - Date.parse(sourceWeekStart)) / 86_400_000);
     // Absences belonged to the source week; the copy plans the same shifts as work.
-    const moved = (source?.slots ?? []).map((/** @type {DevRecord} */ s) => ({ ...s, workDate: addDays(s.workDate, shift), unavailability: null }));
+    const moved = (source?.slots ?? []).map((/** @type {DevRecord} */ s) => ({
+      ...s,
+      workDate: addDays(s.workDate, shift),
+      unavailability: null,
+    }));
     versionedWeekWrite(request, userOf(request), target, () => {
       target.slots = storedSlots(moved, target.slots);
     });
     return weekAnswer(state, branch, targetWeekStart);
   });
 
-  for (const [action, status] of /** @type {const} */ ([['approve', 'approved'], ['reject', 'rejected']])) {
+  for (const [action, status] of /** @type {const} */ ([
+    ['approve', 'approved'],
+    ['reject', 'rejected'],
+  ])) {
     api.post(`/shift-planning/leave-requests/:id/${action}`, async (request) => {
       const { id } = /** @type {{ id: string }} */ (request.params);
       const me = userOf(request);
       requireRole(me, PLANNERS);
-      const leave = collection(state, SHIFT_LEAVE_REQUESTS).find((r) => r.id === id && r.organizationId === me.organizationId);
+      const leave = collection(state, SHIFT_LEAVE_REQUESTS).find(
+        (r) => r.id === id && r.organizationId === me.organizationId,
+      );
       if (!leave) throw notFound('No such leave request');
       const branch = plannedBranch(state, me, leave.branchId);
-      if (leave.status !== 'pending') throw conflict('This leave request has already been decided', 'ALREADY_DONE');
+      if (leave.status !== 'pending')
+        throw conflict('This leave request has already been decided', 'ALREADY_DONE');
       leave.status = status;
       leave.decidedAt = new Date().toISOString();
       const week = status === 'approved' ? storedWeek(state, branch.id, leave.weekStart) : undefined;
@@ -500,60 +600,84 @@ export default async function shiftPlanningRoutes(api, ctx) {
   api.get('/shift-planning/me', { schema: { querystring: schemas.myQuery } }, async (request) => {
     const me = userOf(request);
     requireRole(me, ['employee']);
-    return myWeekAnswer(state, me, requireDay(/** @type {{ weekStart: string }} */ (request.query).weekStart));
+    return myWeekAnswer(
+      state,
+      me,
+      requireDay(/** @type {{ weekStart: string }} */ (request.query).weekStart),
+    );
   });
 
-  api.post('/shift-planning/me/leave-requests', { schema: { body: schemas.leaveRequest } }, async (request) => {
-    const me = userOf(request);
-    requireRole(me, ['employee']);
-    const { weekStart, operationalDate, kind, slots } = /** @type {LeaveRequestBody} */ (request.body);
-    requireDay(weekStart);
-    if (slots.length === 0) throw badRequest('Choose the shift the request is for', 'VALIDATION_ERROR', { field: 'slots', rule: 'TOO_FEW_ITEMS' });
-    const branch = ownBranch(state, me);
-    const planned = new Set(publishedSlotsOf(storedWeek(state, branch.id, weekStart)).filter((s) => s.userId === me.id).map(keyOf));
-    if (!slots.every((/** @type {DevRecord} */ s) => planned.has(keyOf(s)))) {
-      throw badRequest('A leave request can only be made for a published shift of yours', 'VALIDATION_ERROR', { field: 'slots', rule: 'NOT_ALLOWED' });
-    }
-    const keys = new Set(slots.map(keyOf));
-    const requests = collection(state, SHIFT_LEAVE_REQUESTS);
-    const same = requests.find(
-      (r) =>
-        r.userId === me.id &&
-        r.status === 'pending' &&
-        r.slots.length === keys.size &&
-        r.slots.every((/** @type {DevRecord} */ s) => keys.has(keyOf(s))),
-    );
-    if (same) throw conflict('A request for this shift is already pending', 'REQUEST_PENDING');
-    const leave = {
-      id: newId(),
-      organizationId: me.organizationId,
-      branchId: branch.id,
-      userId: me.id,
-      fullName: me.fullName,
-      weekStart,
-      operationalDate,
-      kind,
-      status: 'pending',
-      slots: slots.map((/** @type {DevRecord} */ s) => ({ workDate: s.workDate, hourStart: s.hourStart, minuteStart: s.minuteStart })),
-      rangeLabel: rangeLabelOf(slots),
-      createdAt: new Date().toISOString(),
-    };
-    requests.push(leave);
-    notify(
-      state,
-      branch,
-      {
-        type: 'shift_leave_requested',
-        title: 'Leave request',
-        body: `${me.fullName} · ${operationalDate} · ${leave.rangeLabel}`,
-        entityType: 'shift_leave_request',
-        entityId: leave.id,
-        payload: { branchId: branch.id, weekStart },
-      },
-      plannersOf(state, branch),
-    );
-    return myWeekAnswer(state, me, weekStart);
-  });
+  api.post(
+    '/shift-planning/me/leave-requests',
+    { schema: { body: schemas.leaveRequest } },
+    async (request) => {
+      const me = userOf(request);
+      requireRole(me, ['employee']);
+      const { weekStart, operationalDate, kind, slots } = /** @type {LeaveRequestBody} */ (request.body);
+      requireDay(weekStart);
+      if (slots.length === 0)
+        throw badRequest('Choose the shift the request is for', 'VALIDATION_ERROR', {
+          field: 'slots',
+          rule: 'TOO_FEW_ITEMS',
+        });
+      const branch = ownBranch(state, me);
+      const planned = new Set(
+        publishedSlotsOf(storedWeek(state, branch.id, weekStart))
+          .filter((s) => s.userId === me.id)
+          .map(keyOf),
+      );
+      if (!slots.every((/** @type {DevRecord} */ s) => planned.has(keyOf(s)))) {
+        throw badRequest(
+          'A leave request can only be made for a published shift of yours',
+          'VALIDATION_ERROR',
+          { field: 'slots', rule: 'NOT_ALLOWED' },
+        );
+      }
+      const keys = new Set(slots.map(keyOf));
+      const requests = collection(state, SHIFT_LEAVE_REQUESTS);
+      const same = requests.find(
+        (r) =>
+          r.userId === me.id &&
+          r.status === 'pending' &&
+          r.slots.length === keys.size &&
+          r.slots.every((/** @type {DevRecord} */ s) => keys.has(keyOf(s))),
+      );
+      if (same) throw conflict('A request for this shift is already pending', 'REQUEST_PENDING');
+      const leave = {
+        id: newId(),
+        organizationId: me.organizationId,
+        branchId: branch.id,
+        userId: me.id,
+        fullName: me.fullName,
+        weekStart,
+        operationalDate,
+        kind,
+        status: 'pending',
+        slots: slots.map((/** @type {DevRecord} */ s) => ({
+          workDate: s.workDate,
+          hourStart: s.hourStart,
+          minuteStart: s.minuteStart,
+        })),
+        rangeLabel: rangeLabelOf(slots),
+        createdAt: new Date().toISOString(),
+      };
+      requests.push(leave);
+      notify(
+        state,
+        branch,
+        {
+          type: 'shift_leave_requested',
+          title: 'Leave request',
+          body: `${me.fullName} · ${operationalDate} · ${leave.rangeLabel}`,
+          entityType: 'shift_leave_request',
+          entityId: leave.id,
+          payload: { branchId: branch.id, weekStart },
+        },
+        plannersOf(state, branch),
+      );
+      return myWeekAnswer(state, me, weekStart);
+    },
+  );
 
   api.post('/shift-planning/me/leave-requests/:id/cancel', async (request) => {
     const me = userOf(request);
@@ -561,7 +685,8 @@ export default async function shiftPlanningRoutes(api, ctx) {
     const { id } = /** @type {{ id: string }} */ (request.params);
     const leave = collection(state, SHIFT_LEAVE_REQUESTS).find((r) => r.id === id && r.userId === me.id);
     if (!leave) throw notFound('No such leave request');
-    if (leave.status !== 'pending') throw conflict('This leave request has already been decided', 'ALREADY_DONE');
+    if (leave.status !== 'pending')
+      throw conflict('This leave request has already been decided', 'ALREADY_DONE');
     leave.status = 'cancelled';
     leave.decidedAt = new Date().toISOString();
     return myWeekAnswer(state, me, leave.weekStart);

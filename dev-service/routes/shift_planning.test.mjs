@@ -14,7 +14,8 @@ beforeEach(() => t.control.reset());
 const CENTRAL = 'branch-demo-central';
 const HARBOUR = 'branch-demo-harbour';
 const week = () => mondayOfDay(todayOf(t.service.state, 'org-demo'));
-const query = (/** @type {string} */ branchId, /** @type {string} */ weekStart) => `/shift-planning/weeks?branchId=${branchId}&weekStart=${weekStart}`;
+const query = (/** @type {string} */ branchId, /** @type {string} */ weekStart) =>
+  `/shift-planning/weeks?branchId=${branchId}&weekStart=${weekStart}`;
 
 describe('shift planning access', () => {
   it('lets a manager plan managed branches only and keeps other roles out', async () => {
@@ -28,13 +29,21 @@ describe('shift planning access', () => {
     expect((await t.api('GET', query(CENTRAL, '2025-02-30'), { token: manager })).status).toBe(400);
     // A week is named by its Monday: any other day is refused, on reads and writes alike.
     const wednesday = addDays(week(), 2);
-    expect((await t.api('GET', query(CENTRAL, wednesday), { token: manager })).data).toMatchObject({ code: 'NOT_WEEK_START' });
-    expect((await t.api('GET', `/shift-planning/me?weekStart=${wednesday}`, { token: employee })).status).toBe(400);
+    expect((await t.api('GET', query(CENTRAL, wednesday), { token: manager })).data).toMatchObject({
+      code: 'NOT_WEEK_START',
+    });
+    expect(
+      (await t.api('GET', `/shift-planning/me?weekStart=${wednesday}`, { token: employee })).status,
+    ).toBe(400);
     const draft = { branchId: CENTRAL, weekStart: addDays(week(), 30), configs: [] };
     expect((await t.api('PUT', '/shift-planning/weeks', { token: manager, body: draft })).status).toBe(400);
     const outside = await t.api('PUT', '/shift-planning/weeks/slots', {
       token: manager,
-      body: { branchId: CENTRAL, weekStart: '2031-03-10', slots: [{ userId: 'user-employee', workDate: '2031-03-20', hourStart: 9, minuteStart: 0 }] },
+      body: {
+        branchId: CENTRAL,
+        weekStart: '2031-03-10',
+        slots: [{ userId: 'user-employee', workDate: '2031-03-20', hourStart: 9, minuteStart: 0 }],
+      },
     });
     expect(outside.status).toBe(400);
   });
@@ -50,23 +59,50 @@ describe('what employees see', () => {
     expect(mine.data).toMatchObject({ status: 'finalized', hasPublishedSnapshot: true });
     expect(mine.data.slots).toHaveLength(80);
 
-    await t.api('POST', '/shift-planning/weeks/reopen', { token: owner, body: { branchId: CENTRAL, weekStart } });
-    await t.api('PUT', '/shift-planning/weeks/slots', { token: owner, body: { branchId: CENTRAL, weekStart, slots: [] } });
-    expect((await t.api('GET', `/shift-planning/me?weekStart=${weekStart}`, { token: employee })).data).toMatchObject({ status: 'draft' });
-    expect((await t.api('GET', `/shift-planning/me?weekStart=${weekStart}`, { token: employee })).data.slots).toHaveLength(80);
+    await t.api('POST', '/shift-planning/weeks/reopen', {
+      token: owner,
+      body: { branchId: CENTRAL, weekStart },
+    });
+    await t.api('PUT', '/shift-planning/weeks/slots', {
+      token: owner,
+      body: { branchId: CENTRAL, weekStart, slots: [] },
+    });
+    expect(
+      (await t.api('GET', `/shift-planning/me?weekStart=${weekStart}`, { token: employee })).data,
+    ).toMatchObject({ status: 'draft' });
+    expect(
+      (await t.api('GET', `/shift-planning/me?weekStart=${weekStart}`, { token: employee })).data.slots,
+    ).toHaveLength(80);
     const board = await t.api('GET', `/shift-planning/branch-week?weekStart=${weekStart}`, { token: device });
-    expect(board.data.employees.map((/** @type {any} */ e) => e.fullName)).toEqual(['Emma Employee', 'Paul Pool', 'Leo Line', 'Nora Night']);
+    expect(board.data.employees.map((/** @type {any} */ e) => e.fullName)).toEqual([
+      'Emma Employee',
+      'Paul Pool',
+      'Leo Line',
+      'Nora Night',
+    ]);
     expect(board.data.slots.length).toBeGreaterThan(80);
 
-    const slots = mine.data.slots.slice(0, 16).map((/** @type {any} */ s) => ({ workDate: s.workDate, hourStart: s.hourStart, minuteStart: s.minuteStart }));
+    const slots = mine.data.slots
+      .slice(0, 16)
+      .map((/** @type {any} */ s) => ({
+        workDate: s.workDate,
+        hourStart: s.hourStart,
+        minuteStart: s.minuteStart,
+      }));
     const body = { weekStart, operationalDate: weekStart, kind: 'sick', slots };
     const created = await t.api('POST', '/shift-planning/me/leave-requests', { token: employee, body });
     expect(created.data.leaveRequests).toMatchObject([{ status: 'pending', rangeLabel: '09:00–17:00' }]);
-    expect((await t.api('POST', '/shift-planning/me/leave-requests', { token: employee, body })).status).toBe(409);
+    expect((await t.api('POST', '/shift-planning/me/leave-requests', { token: employee, body })).status).toBe(
+      409,
+    );
     const unplanned = { ...body, slots: [{ workDate: weekStart, hourStart: 3, minuteStart: 0 }] };
-    expect((await t.api('POST', '/shift-planning/me/leave-requests', { token: employee, body: unplanned })).status).toBe(400);
+    expect(
+      (await t.api('POST', '/shift-planning/me/leave-requests', { token: employee, body: unplanned })).status,
+    ).toBe(400);
     const id = created.data.leaveRequests[0].id;
-    const cancelled = await t.api('POST', `/shift-planning/me/leave-requests/${id}/cancel`, { token: employee });
+    const cancelled = await t.api('POST', `/shift-planning/me/leave-requests/${id}/cancel`, {
+      token: employee,
+    });
     expect(cancelled.data.leaveRequests[0].status).toBe('cancelled');
   });
 });

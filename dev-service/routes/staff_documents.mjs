@@ -11,7 +11,17 @@ import { defineFileReader } from '../lib/files.mjs';
 import { defineIndex, newestKey, sortKey } from '../lib/indexed.mjs';
 import { pageOf, parsePaging } from '../lib/paging.mjs';
 import { collection, newId } from '../lib/records.mjs';
-import { DAY, LIMITS, NO_QUERY, PAGING_QUERY, bodySchema, nullable, oneOf, querySchema, text } from '../lib/schema.mjs';
+import {
+  DAY,
+  LIMITS,
+  NO_QUERY,
+  PAGING_QUERY,
+  bodySchema,
+  nullable,
+  oneOf,
+  querySchema,
+  text,
+} from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { isCalendarDay } from '../lib/work_day.mjs';
 import { STAFF_DOCUMENTS, seedStaffDocuments } from '../seeds/staff_documents.mjs';
@@ -31,10 +41,22 @@ const staffDocuments = defineIndex(STAFF_DOCUMENTS, {
  */
 
 export const STAFF_TYPES = Object.freeze([
-  'identity_card', 'passport', 'visa', 'work_authorization', 'social_security', 'residence_permit', 'driving_licence', 'other',
+  'identity_card',
+  'passport',
+  'visa',
+  'work_authorization',
+  'social_security',
+  'residence_permit',
+  'driving_licence',
+  'other',
 ]);
 export const MANAGEMENT_TYPES = Object.freeze([
-  'employment_contract', 'contract_amendment', 'declaration_letter', 'medical_check', 'training_certificate', 'other',
+  'employment_contract',
+  'contract_amendment',
+  'declaration_letter',
+  'medical_check',
+  'training_certificate',
+  'other',
 ]);
 
 const createSchema = (/** @type {readonly string[]} */ types) =>
@@ -114,7 +136,9 @@ export default async function staffDocumentRoutes(api, { state }) {
   /** @param {any} request @param {string} userId @param {'staff' | 'management'} filedBy */
   const listOf = (request, userId, filedBy) => {
     const { offset, limit } = parsePaging(queryOf(request), { defaultLimit: 50, maxLimit: 100 });
-    const { items, total } = staffDocuments.of(state).page('byMember', [sortKey(userId, filedBy)], offset, limit);
+    const { items, total } = staffDocuments
+      .of(state)
+      .page('byMember', [sortKey(userId, filedBy)], offset, limit);
     return pageOf(items.map(publicDocument), offset, total);
   };
 
@@ -122,17 +146,33 @@ export default async function staffDocumentRoutes(api, { state }) {
   function create(user, memberId, filedBy, body) {
     const key = String(body.fileS3Key);
     const object = objectStoreOf(state)?.objects.get(key);
-    if (!key.startsWith(`staff-documents/${user.id}/`) || !object || object.organizationId !== user.organizationId) {
-      throw badRequest('Upload the file before filing the document', 'UNKNOWN_FILE', { field: 'fileS3Key', rule: 'UNKNOWN_FILE' });
+    if (
+      !key.startsWith(`staff-documents/${user.id}/`) ||
+      !object ||
+      object.organizationId !== user.organizationId
+    ) {
+      throw badRequest('Upload the file before filing the document', 'UNKNOWN_FILE', {
+        field: 'fileS3Key',
+        rule: 'UNKNOWN_FILE',
+      });
     }
     for (const name of ['issuedOn', 'expiresOn']) {
-      if (body[name] != null && !isCalendarDay(body[name])) throw badRequest(`${name} must be a date written yyyy-MM-dd`, 'VALIDATION_ERROR', { field: name, rule: 'BAD_DATE' });
+      if (body[name] != null && !isCalendarDay(body[name]))
+        throw badRequest(`${name} must be a date written yyyy-MM-dd`, 'VALIDATION_ERROR', {
+          field: name,
+          rule: 'BAD_DATE',
+        });
     }
     if (body.issuedOn && body.expiresOn && body.expiresOn < body.issuedOn) {
-      throw badRequest('The expiry date cannot be before the issue date', 'END_BEFORE_START', { field: 'expiresOn', fields: ['issuedOn', 'expiresOn'], rule: 'MIN_ABOVE_MAX' });
+      throw badRequest('The expiry date cannot be before the issue date', 'END_BEFORE_START', {
+        field: 'expiresOn',
+        fields: ['issuedOn', 'expiresOn'],
+        rule: 'MIN_ABOVE_MAX',
+      });
     }
     const label = typeof body.label === 'string' && body.label.trim() !== '' ? body.label.trim() : null;
-    if (body.docType === 'other' && label === null) throw badRequest('Give this document a name', 'VALIDATION_ERROR', { field: 'label', rule: 'REQUIRED' });
+    if (body.docType === 'other' && label === null)
+      throw badRequest('Give this document a name', 'VALIDATION_ERROR', { field: 'label', rule: 'REQUIRED' });
     const record = {
       id: newId(),
       organizationId: user.organizationId,
@@ -153,24 +193,37 @@ export default async function staffDocumentRoutes(api, { state }) {
     return publicDocument(record);
   }
 
-  api.get('/staff-documents/me', { schema: { querystring: querySchema({ ...PAGING_QUERY }) } }, async (request) => {
-    const user = userOf(request);
-    return listOf(request, user.id, 'staff');
-  });
+  api.get(
+    '/staff-documents/me',
+    { schema: { querystring: querySchema({ ...PAGING_QUERY }) } },
+    async (request) => {
+      const user = userOf(request);
+      return listOf(request, user.id, 'staff');
+    },
+  );
 
-  api.get('/staff-documents/members/:memberId', { schema: { querystring: querySchema({ ...PAGING_QUERY }) } }, async (request) => {
-    const user = userOf(request);
-    const member = memberOf(user, /** @type {{ memberId: string }} */ (request.params).memberId);
-    if (user.id !== member.id && !managesMember(state, user, member)) throw forbidden('You cannot see this member\'s documents');
-    return listOf(request, member.id, 'staff');
-  });
+  api.get(
+    '/staff-documents/members/:memberId',
+    { schema: { querystring: querySchema({ ...PAGING_QUERY }) } },
+    async (request) => {
+      const user = userOf(request);
+      const member = memberOf(user, /** @type {{ memberId: string }} */ (request.params).memberId);
+      if (user.id !== member.id && !managesMember(state, user, member))
+        throw forbidden("You cannot see this member's documents");
+      return listOf(request, member.id, 'staff');
+    },
+  );
 
-  api.get('/staff-documents/members/:memberId/management', { schema: { querystring: querySchema({ ...PAGING_QUERY }) } }, async (request) => {
-    const user = userOf(request);
-    const member = memberOf(user, /** @type {{ memberId: string }} */ (request.params).memberId);
-    if (!managesMember(state, user, member)) throw forbidden('Only management can see these documents');
-    return listOf(request, member.id, 'management');
-  });
+  api.get(
+    '/staff-documents/members/:memberId/management',
+    { schema: { querystring: querySchema({ ...PAGING_QUERY }) } },
+    async (request) => {
+      const user = userOf(request);
+      const member = memberOf(user, /** @type {{ memberId: string }} */ (request.params).memberId);
+      if (!managesMember(state, user, member)) throw forbidden('Only management can see these documents');
+      return listOf(request, member.id, 'management');
+    },
+  );
 
   api.post('/staff-documents', { schema: { body: createSchema(STAFF_TYPES) } }, async (request, reply) => {
     const user = userOf(request);
@@ -179,13 +232,17 @@ export default async function staffDocumentRoutes(api, { state }) {
     return create(user, user.id, 'staff', objectBody(request.body));
   });
 
-  api.post('/staff-documents/members/:memberId/management', { schema: { body: createSchema(MANAGEMENT_TYPES) } }, async (request, reply) => {
-    const user = userOf(request);
-    const member = memberOf(user, /** @type {{ memberId: string }} */ (request.params).memberId);
-    if (!managesMember(state, user, member)) throw forbidden('Only management can file these documents');
-    reply.code(201);
-    return create(user, member.id, 'management', objectBody(request.body));
-  });
+  api.post(
+    '/staff-documents/members/:memberId/management',
+    { schema: { body: createSchema(MANAGEMENT_TYPES) } },
+    async (request, reply) => {
+      const user = userOf(request);
+      const member = memberOf(user, /** @type {{ memberId: string }} */ (request.params).memberId);
+      if (!managesMember(state, user, member)) throw forbidden('Only management can file these documents');
+      reply.code(201);
+      return create(user, member.id, 'management', objectBody(request.body));
+    },
+  );
 
   api.delete('/staff-documents/:id', async (request, reply) => {
     const user = userOf(request);
@@ -194,7 +251,10 @@ export default async function staffDocumentRoutes(api, { state }) {
     if (index < 0) throw notFound('Document not found');
     const doc = docs()[index];
     const member = state.users.find((u) => u.id === doc.userId);
-    const allowed = doc.filedBy === 'staff' ? user.id === doc.userId : member !== undefined && managesMember(state, user, member);
+    const allowed =
+      doc.filedBy === 'staff'
+        ? user.id === doc.userId
+        : member !== undefined && managesMember(state, user, member);
     if (!allowed) throw forbidden('You cannot delete this document');
     docs().splice(index, 1);
     return reply.code(204).send();

@@ -24,22 +24,40 @@ describe('a supplier return', () => {
     const employee = (await t.login('employee@demo.test')).accessToken;
     const { status, data } = await t.api('POST', '/markdowns-donations/events', {
       token: employee,
-      body: { eventType: 'supplier_return', productLabel: 'Yoghurt', quantity: 4, unit: 'unit', reasonCode: 'damaged', supplierName: 'Alpine Dairy Co.' },
+      body: {
+        eventType: 'supplier_return',
+        productLabel: 'Yoghurt',
+        quantity: 4,
+        unit: 'unit',
+        reasonCode: 'damaged',
+        supplierName: 'Alpine Dairy Co.',
+      },
     });
     expect([status, data.returnStatus]).toEqual([201, 'pending']);
     return /** @type {string} */ (data.id);
   };
-  const follow = (/** @type {string} */ id, /** @type {string} */ token, /** @type {Record<string, unknown>} */ body) =>
-    t.api('PATCH', `/markdowns-donations/events/${id}`, { token, body });
+  const follow = (
+    /** @type {string} */ id,
+    /** @type {string} */ token,
+    /** @type {Record<string, unknown>} */ body,
+  ) => t.api('PATCH', `/markdowns-donations/events/${id}`, { token, body });
 
   it('that was credited cannot be moved back by a stale screen, which is told who credited it and when', async () => {
     const id = await newReturn();
     // Both screens showed it pending; the owner records the credit first.
-    const credited = await follow(id, owner, { fromStatus: 'pending', returnStatus: 'credit_received', creditAmount: 12.5 });
+    const credited = await follow(id, owner, {
+      fromStatus: 'pending',
+      returnStatus: 'credit_received',
+      creditAmount: 12.5,
+    });
     expect(credited.status).toBe(200);
     const stale = await follow(id, manager, { fromStatus: 'pending', returnStatus: 'sent_to_supplier' });
     expect(stale.status).toBe(409);
-    expect(stale.data).toMatchObject({ code: 'INVALID_TRANSITION', currentStatus: 'credit_received', recordedByName: 'Olivia Owner' });
+    expect(stale.data).toMatchObject({
+      code: 'INVALID_TRANSITION',
+      currentStatus: 'credit_received',
+      recordedByName: 'Olivia Owner',
+    });
     expect(Date.parse(stale.data.recordedAt)).not.toBeNaN();
     // Even from the stale screen a move on from where it stands is refused: it names the old state.
     expect((await follow(id, manager, { fromStatus: 'pending', returnStatus: 'closed' })).status).toBe(409);
@@ -53,11 +71,14 @@ describe('a supplier return', () => {
     ['again to credited, with new notes', 'credit_received', 200],
     ['to a replacement beside the credit', 'replacement_received', 200],
     ['on to closed', 'closed', 200],
-  ])('credited, moving %s (%s) without naming the state it moves from answers %i', async (_label, next, status) => {
-    const id = await newReturn();
-    expect((await follow(id, owner, { returnStatus: 'credit_received' })).status).toBe(200);
-    expect((await follow(id, manager, { returnStatus: next, creditNotes: 'CN-2' })).status).toBe(status);
-  });
+  ])(
+    'credited, moving %s (%s) without naming the state it moves from answers %i',
+    async (_label, next, status) => {
+      const id = await newReturn();
+      expect((await follow(id, owner, { returnStatus: 'credit_received' })).status).toBe(200);
+      expect((await follow(id, manager, { returnStatus: next, creditNotes: 'CN-2' })).status).toBe(status);
+    },
+  );
 });
 
 describe('a non-conformity', () => {
@@ -69,15 +90,26 @@ describe('a non-conformity', () => {
     expect(status).toBe(201);
     return /** @type {string} */ (data.id);
   };
-  const move = (/** @type {string} */ id, /** @type {string} */ action, /** @type {string} */ token, /** @type {unknown} */ body) =>
-    t.api('POST', `/non-conformities/${id}/${action}`, { token, ...(body === undefined ? {} : { body }) });
+  const move = (
+    /** @type {string} */ id,
+    /** @type {string} */ action,
+    /** @type {string} */ token,
+    /** @type {unknown} */ body,
+  ) => t.api('POST', `/non-conformities/${id}/${action}`, { token, ...(body === undefined ? {} : { body }) });
 
   it('validated meanwhile is not reopened by a screen that still shows it resolved; without the state sent it is, as before', async () => {
     const id = await create();
-    expect((await move(id, 'resolve', manager, { correctiveAction: 'Seal replaced', fromStatus: 'open' })).status).toBe(200);
+    expect(
+      (await move(id, 'resolve', manager, { correctiveAction: 'Seal replaced', fromStatus: 'open' })).status,
+    ).toBe(200);
     expect((await move(id, 'validate', owner, { fromStatus: 'resolved' })).status).toBe(200);
     const stale = await move(id, 'reopen', manager, { fromStatus: 'resolved' });
-    expect([stale.status, stale.data.code, stale.data.currentStatus, stale.data.recordedByName]).toEqual([409, 'INVALID_TRANSITION', 'validated', 'Olivia Owner']);
+    expect([stale.status, stale.data.code, stale.data.currentStatus, stale.data.recordedByName]).toEqual([
+      409,
+      'INVALID_TRANSITION',
+      'validated',
+      'Olivia Owner',
+    ]);
     expect((await move(id, 'reopen', manager, undefined)).data.status).toBe('open');
   });
 

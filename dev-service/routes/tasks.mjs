@@ -12,14 +12,37 @@ import {
 } from '../lib/questionnaire_routes.mjs';
 import { idOf, userOf } from '../lib/request.mjs';
 import { collection, newId } from '../lib/records.mjs';
-import { BOOLEAN, DAY, ID, INPUT_LIMITS, NAME, NOTES, bodySchema, listOf, nullable, numberIn, oneOf, text } from '../lib/schema.mjs';
+import {
+  BOOLEAN,
+  DAY,
+  ID,
+  INPUT_LIMITS,
+  NAME,
+  NOTES,
+  bodySchema,
+  listOf,
+  nullable,
+  numberIn,
+  oneOf,
+  text,
+} from '../lib/schema.mjs';
 import { requireOrdered } from '../lib/validation.mjs';
 import { TASK_ASSIGNMENTS, TASK_TEMPLATES, seedTasks } from '../seeds/tasks.mjs';
 
 export { seedTasks as seed };
 
 const ANSWERERS = ['employee', 'common_employee'];
-const QUESTION_TYPES = ['text', 'textarea', 'single_choice', 'multi_choice', 'attachment', 'checkbox', 'numeric', 'signature', 'photo'];
+const QUESTION_TYPES = [
+  'text',
+  'textarea',
+  'single_choice',
+  'multi_choice',
+  'attachment',
+  'checkbox',
+  'numeric',
+  'signature',
+  'photo',
+];
 const FREQUENCIES = ['daily', 'weekly', 'monthly', 'on_demand'];
 
 const NUMBER = { type: 'number' };
@@ -128,7 +151,10 @@ function judged(q, a) {
   if (q.questionType === 'checkbox') isCompliant = a.booleanValue === true;
   if (q.questionType === 'numeric') {
     const v = a.numericValue;
-    isCompliant = typeof v === 'number' && (q.minValue === undefined || v >= q.minValue) && (q.maxValue === undefined || v <= q.maxValue);
+    isCompliant =
+      typeof v === 'number' &&
+      (q.minValue === undefined || v >= q.minValue) &&
+      (q.maxValue === undefined || v <= q.maxValue);
   }
   return { ...a, isCompliant, pointsEarned: isCompliant ? q.points : 0 };
 }
@@ -154,7 +180,9 @@ export default async function taskRoutes(api, ctx) {
       lifecycle: 'draft',
       frequency: body.frequency ?? 'on_demand',
       scoringEnabled: body.scoringEnabled === true,
-      ...(body.scoreThreshold !== undefined && body.scoreThreshold !== null ? { scoreThreshold: body.scoreThreshold } : {}),
+      ...(body.scoreThreshold !== undefined && body.scoreThreshold !== null
+        ? { scoreThreshold: body.scoreThreshold }
+        : {}),
     }),
     checkPatch: (template, body) => {
       if (body.questions !== undefined && template.lifecycle === 'published') {
@@ -172,16 +200,30 @@ export default async function taskRoutes(api, ctx) {
     assignees: {
       roles: ANSWERERS,
       choose: 'Choose an active employee',
-      notification: { type: 'task_assigned', body: 'A task was assigned to you', entityType: 'task_assignment' },
+      notification: {
+        type: 'task_assigned',
+        body: 'A task was assigned to you',
+        entityType: 'task_assignment',
+      },
     },
     incompleteCode: 'TASK_INCOMPLETE',
-    missingAnswer: (q, a) => (q.requiresPhoto && !(a?.attachmentUrl || a?.attachmentS3Key) ? `Add the photo for: ${q.prompt}` : undefined),
+    missingAnswer: (q, a) =>
+      q.requiresPhoto && !(a?.attachmentUrl || a?.attachmentS3Key)
+        ? `Add the photo for: ${q.prompt}`
+        : undefined,
     onSubmit: ({ user, assignment, template, byQuestion, now }) => {
       const questions = template?.questions ?? [];
       const scored = questions.filter((/** @type {DevRecord} */ q) => q.points > 0);
       if (template?.scoringEnabled && scored.length > 0) {
-        assignment.maxScore = scored.reduce((/** @type {number} */ sum, /** @type {DevRecord} */ q) => sum + q.points, 0);
-        assignment.score = scored.reduce((/** @type {number} */ sum, /** @type {DevRecord} */ q) => sum + (byQuestion.get(q.id)?.pointsEarned ?? 0), 0);
+        assignment.maxScore = scored.reduce(
+          (/** @type {number} */ sum, /** @type {DevRecord} */ q) => sum + q.points,
+          0,
+        );
+        assignment.score = scored.reduce(
+          (/** @type {number} */ sum, /** @type {DevRecord} */ q) =>
+            sum + (byQuestion.get(q.id)?.pointsEarned ?? 0),
+          0,
+        );
       }
       // A failed check marked to raise one opens a non-conformity for the register.
       for (const q of questions) {
@@ -206,7 +248,10 @@ export default async function taskRoutes(api, ctx) {
     storedAnswer: judged,
   });
 
-  for (const [action, lifecycle] of /** @type {const} */ ([['publish', 'published'], ['unpublish', 'draft']])) {
+  for (const [action, lifecycle] of /** @type {const} */ ([
+    ['publish', 'published'],
+    ['unpublish', 'draft'],
+  ])) {
     api.post(`/tasks/templates/:id/${action}`, async (request) => {
       const user = userOf(request);
       requireRole(user, MANAGERS);

@@ -10,7 +10,12 @@ afterAll(() => t.service.close());
 beforeEach(() => t.control.reset());
 beforeEach(() => t.uploaded(['branch-tasks/sink.jpg']));
 
-const question = (/** @type {Record<string, unknown>} */ fields) => ({ questionType: 'text', prompt: 'Anything?', isRequired: true, ...fields });
+const question = (/** @type {Record<string, unknown>} */ fields) => ({
+  questionType: 'text',
+  prompt: 'Anything?',
+  isRequired: true,
+  ...fields,
+});
 
 describe('task templates', () => {
   it('builds sections from titles, locks questions while published and deletes or deactivates', async () => {
@@ -31,18 +36,40 @@ describe('task templates', () => {
     expect(created.status).toBe(201);
     const { sections, questions } = created.data;
     expect(sections.map((/** @type {any} */ s) => s.title)).toEqual(['Bar', 'Outside']);
-    expect(questions.map((/** @type {any} */ q) => q.sectionId)).toEqual([sections[0].id, sections[0].id, sections[1].id]);
+    expect(questions.map((/** @type {any} */ q) => q.sectionId)).toEqual([
+      sections[0].id,
+      sections[0].id,
+      sections[1].id,
+    ]);
     expect(created.data).toMatchObject({ lifecycle: 'draft', questionCount: 3 });
 
     const id = created.data.id;
-    expect((await t.api('POST', `/tasks/templates/${id}/publish`, { token: owner })).data.lifecycle).toBe('published');
-    const locked = await t.api('PATCH', `/tasks/templates/${id}`, { token: owner, body: { isActive: true, questions: [question({})] } });
+    expect((await t.api('POST', `/tasks/templates/${id}/publish`, { token: owner })).data.lifecycle).toBe(
+      'published',
+    );
+    const locked = await t.api('PATCH', `/tasks/templates/${id}`, {
+      token: owner,
+      body: { isActive: true, questions: [question({})] },
+    });
     expect(locked.status).toBe(409);
     expect(locked.data.message).toMatch(/Unpublish/);
-    expect((await t.api('PATCH', `/tasks/templates/${id}`, { token: owner, body: { isActive: false, name: 'Bar' } })).data).toMatchObject({ name: 'Bar', isActive: false });
+    expect(
+      (
+        await t.api('PATCH', `/tasks/templates/${id}`, {
+          token: owner,
+          body: { isActive: false, name: 'Bar' },
+        })
+      ).data,
+    ).toMatchObject({ name: 'Bar', isActive: false });
 
-    expect((await t.api('DELETE', `/tasks/templates/${id}`, { token: owner })).data).toEqual({ deleted: true, deactivated: false });
-    expect((await t.api('DELETE', '/tasks/templates/tt-opening', { token: owner })).data).toEqual({ deleted: false, deactivated: true });
+    expect((await t.api('DELETE', `/tasks/templates/${id}`, { token: owner })).data).toEqual({
+      deleted: true,
+      deactivated: false,
+    });
+    expect((await t.api('DELETE', '/tasks/templates/tt-opening', { token: owner })).data).toEqual({
+      deleted: false,
+      deactivated: true,
+    });
   });
 
   it('refuses nonsense and keeps employees out', async () => {
@@ -53,7 +80,8 @@ describe('task templates', () => {
       { name: 'X', questions: [question({ questionType: 'single_choice', options: ['One', ' '] })] },
       { name: 'X', questions: [question({ points: '5' })] },
     ];
-    for (const body of bad) expect((await t.api('POST', '/tasks/templates', { token: owner, body })).status).toBe(400);
+    for (const body of bad)
+      expect((await t.api('POST', '/tasks/templates', { token: owner, body })).status).toBe(400);
     // An inverted range names its question's field and the shared order rule.
     expect((await t.api('POST', '/tasks/templates', { token: owner, body: bad[0] })).data).toMatchObject({
       field: 'questions.0.minValue',
@@ -67,7 +95,9 @@ describe('task assignments', () => {
   it('scopes lists by role', async () => {
     const ids = async (/** @type {string} */ email) => {
       const { accessToken } = await t.login(email);
-      return (await t.api('GET', '/tasks/assignments', { token: accessToken })).data.items.map((/** @type {any} */ a) => a.id);
+      return (await t.api('GET', '/tasks/assignments', { token: accessToken })).data.items.map(
+        (/** @type {any} */ a) => a.id,
+      );
     };
     expect(await ids('employee@demo.test')).toHaveLength(4);
     expect(await ids('device@demo.test')).toEqual([]);
@@ -80,40 +110,67 @@ describe('task assignments', () => {
     const { accessToken: employee } = await t.login('employee@demo.test');
     const created = await t.api('POST', '/tasks/assignments', {
       token: owner,
-      body: { templateId: 'tt-opening', branchId: 'branch-demo-central', assigneeUserId: 'user-employee', dueDate: '2026-12-23' },
+      body: {
+        templateId: 'tt-opening',
+        branchId: 'branch-demo-central',
+        assigneeUserId: 'user-employee',
+        dueDate: '2026-12-23',
+      },
     });
     expect(created.status).toBe(201);
     const id = created.data.id;
-    expect(created.data).toMatchObject({ status: 'pending', dueDate: '2026-12-23', branchName: 'Central Kitchen' });
+    expect(created.data).toMatchObject({
+      status: 'pending',
+      dueDate: '2026-12-23',
+      branchName: 'Central Kitchen',
+    });
 
     const answers = [
       { questionId: 'tq-opening-freezer', numericValue: -12 },
       { questionId: 'tq-opening-door', booleanValue: true },
     ];
-    expect((await t.api('PUT', `/tasks/assignments/${id}/answers`, { token: employee, body: { answers } })).status).toBe(200);
+    expect(
+      (await t.api('PUT', `/tasks/assignments/${id}/answers`, { token: employee, body: { answers } })).status,
+    ).toBe(200);
     const incomplete = await t.api('POST', `/tasks/assignments/${id}/submit`, { token: employee });
     expect(incomplete.status).toBe(422);
     expect(incomplete.data.message).toMatch(/hand-washing/);
 
     const rest = [
-      { questionId: 'tq-opening-sink', attachmentUrl: '/branch-tasks/sink.jpg', attachmentS3Key: 'branch-tasks/sink.jpg' },
+      {
+        questionId: 'tq-opening-sink',
+        attachmentUrl: '/branch-tasks/sink.jpg',
+        attachmentS3Key: 'branch-tasks/sink.jpg',
+      },
       { questionId: 'tq-opening-floor', selectedOptions: ['Clean'] },
     ];
     await t.api('PUT', `/tasks/assignments/${id}/answers`, { token: employee, body: { answers: rest } });
     const read = (await t.api('GET', `/tasks/assignments/${id}`, { token: employee })).data;
     expect(read.status).toBe('in_progress');
-    expect(read.answers.find((/** @type {any} */ a) => a.questionId === 'tq-opening-freezer')).toMatchObject({ isCompliant: false, pointsEarned: 0 });
+    expect(read.answers.find((/** @type {any} */ a) => a.questionId === 'tq-opening-freezer')).toMatchObject({
+      isCompliant: false,
+      pointsEarned: 0,
+    });
 
     const submitted = await t.api('POST', `/tasks/assignments/${id}/submit`, { token: employee });
     expect(submitted.data).toMatchObject({ status: 'submitted', score: 6, maxScore: 10 });
     expect(typeof submitted.data.submittedAt).toBe('string');
-    expect(submitted.data.answers.find((/** @type {any} */ a) => a.questionId === 'tq-opening-freezer').nonConformityId).toBeTruthy();
-    expect((await t.api('PUT', `/tasks/assignments/${id}/answers`, { token: employee, body: { answers } })).status).toBe(409);
+    expect(
+      submitted.data.answers.find((/** @type {any} */ a) => a.questionId === 'tq-opening-freezer')
+        .nonConformityId,
+    ).toBeTruthy();
+    expect(
+      (await t.api('PUT', `/tasks/assignments/${id}/answers`, { token: employee, body: { answers } })).status,
+    ).toBe(409);
   });
 
   it('assigns only active templates to active employees of reachable branches', async () => {
     const { accessToken: manager } = await t.login('manager@demo.test');
-    const base = { templateId: 'tt-closing', branchId: 'branch-demo-central', assigneeUserId: 'user-employee' };
+    const base = {
+      templateId: 'tt-closing',
+      branchId: 'branch-demo-central',
+      assigneeUserId: 'user-employee',
+    };
     for (const body of [
       { ...base, templateId: 'tt-retired' },
       { ...base, branchId: 'branch-demo-harbour' },
@@ -132,7 +189,12 @@ describe('template versions', () => {
     template.questions.map((/** @type {any} */ q) => {
       const { sectionId, ...rest } = q;
       delete rest.sortOrder;
-      return { ...rest, ...(sectionId ? { sectionTitle: template.sections.find((/** @type {any} */ s) => s.id === sectionId).title } : {}) };
+      return {
+        ...rest,
+        ...(sectionId
+          ? { sectionTitle: template.sections.find((/** @type {any} */ s) => s.id === sectionId).title }
+          : {}),
+      };
     });
 
   it('keeps submitted answers and their score against the questions they answered, and carries a draft to the new version', async () => {
@@ -142,20 +204,44 @@ describe('template versions', () => {
 
     // A rename alone that sends the same questions back changes no id and no version.
     await t.api('POST', '/tasks/templates/tt-opening/unpublish', { token: owner });
-    const renamed = (await t.api('PATCH', '/tasks/templates/tt-opening', { token: owner, body: { isActive: true, name: 'Morning checks', questions: sentBack(template) } })).data;
+    const renamed = (
+      await t.api('PATCH', '/tasks/templates/tt-opening', {
+        token: owner,
+        body: { isActive: true, name: 'Morning checks', questions: sentBack(template) },
+      })
+    ).data;
     expect(renamed.version).toBe(template.version);
-    expect(renamed.questions.map((/** @type {any} */ q) => q.id)).toEqual(template.questions.map((/** @type {any} */ q) => q.id));
+    expect(renamed.questions.map((/** @type {any} */ q) => q.id)).toEqual(
+      template.questions.map((/** @type {any} */ q) => q.id),
+    );
 
     // Reword the freezer, drop the floor, add one: kept ids stay, the new one gets its own.
     const [freezer, door, sink] = sentBack(template);
-    const body = { isActive: true, questions: [{ ...freezer, prompt: 'Freezer (core) temperature' }, door, sink, { questionType: 'text', prompt: 'Who opened?' }] };
+    const body = {
+      isActive: true,
+      questions: [
+        { ...freezer, prompt: 'Freezer (core) temperature' },
+        door,
+        sink,
+        { questionType: 'text', prompt: 'Who opened?' },
+      ],
+    };
     const edited = (await t.api('PATCH', '/tasks/templates/tt-opening', { token: owner, body })).data;
     expect(edited.version).toBe(template.version + 1);
-    expect(edited.questions.slice(0, 3).map((/** @type {any} */ q) => q.id)).toEqual(['tq-opening-freezer', 'tq-opening-door', 'tq-opening-sink']);
+    expect(edited.questions.slice(0, 3).map((/** @type {any} */ q) => q.id)).toEqual([
+      'tq-opening-freezer',
+      'tq-opening-door',
+      'tq-opening-sink',
+    ]);
     expect(edited.questions[3].id).not.toMatch(/^tq-opening/);
 
     const after = (await t.api('GET', '/tasks/assignments/ta-submitted', { token: owner })).data;
-    expect(after).toMatchObject({ templateName: 'Morning checks', templateVersion: before.templateVersion, score: before.score, maxScore: before.maxScore });
+    expect(after).toMatchObject({
+      templateName: 'Morning checks',
+      templateVersion: before.templateVersion,
+      score: before.score,
+      maxScore: before.maxScore,
+    });
     expect(after.template.questions).toEqual(before.template.questions);
     expect(after.answers).toEqual(before.answers);
     const prompts = after.template.questions.map((/** @type {any} */ q) => q.prompt);
@@ -166,9 +252,16 @@ describe('template versions', () => {
     const { accessToken: employee } = await t.login('employee@demo.test');
     const draft = (await t.api('GET', '/tasks/assignments/ta-in-progress', { token: employee })).data;
     expect(draft).toMatchObject({ templateVersion: edited.version, template: { version: edited.version } });
-    expect(draft.template.questions.map((/** @type {any} */ q) => q.prompt)[0]).toBe('Freezer (core) temperature');
-    expect(draft.answers).toEqual([expect.objectContaining({ questionId: 'tq-opening-freezer', numericValue: -19.5, isCompliant: true })]);
-    const gone = await t.api('PUT', '/tasks/assignments/ta-in-progress/answers', { token: employee, body: { answers: [{ questionId: 'tq-opening-floor', selectedOptions: ['Clean'] }] } });
+    expect(draft.template.questions.map((/** @type {any} */ q) => q.prompt)[0]).toBe(
+      'Freezer (core) temperature',
+    );
+    expect(draft.answers).toEqual([
+      expect.objectContaining({ questionId: 'tq-opening-freezer', numericValue: -19.5, isCompliant: true }),
+    ]);
+    const gone = await t.api('PUT', '/tasks/assignments/ta-in-progress/answers', {
+      token: employee,
+      body: { answers: [{ questionId: 'tq-opening-floor', selectedOptions: ['Clean'] }] },
+    });
     expect(gone.status).toBe(400);
   });
 
@@ -183,8 +276,16 @@ describe('template versions', () => {
     await t.api('PUT', '/tasks/assignments/ta-in-progress/answers', { token: employee, body: { answers } });
     await t.api('POST', '/tasks/templates/tt-opening/unpublish', { token: owner });
     const [freezer, door, sink, floor] = sentBack(template);
-    const questions = [{ ...freezer, questionType: 'text' }, door, sink, { ...floor, options: ['Clean', 'Dirty'] }];
-    await t.api('PATCH', '/tasks/templates/tt-opening', { token: owner, body: { isActive: true, questions } });
+    const questions = [
+      { ...freezer, questionType: 'text' },
+      door,
+      sink,
+      { ...floor, options: ['Clean', 'Dirty'] },
+    ];
+    await t.api('PATCH', '/tasks/templates/tt-opening', {
+      token: owner,
+      body: { isActive: true, questions },
+    });
     const draft = (await t.api('GET', '/tasks/assignments/ta-in-progress', { token: employee })).data;
     expect(draft.answers.map((/** @type {any} */ a) => a.questionId)).toEqual(['tq-opening-door']);
   });

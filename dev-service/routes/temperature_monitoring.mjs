@@ -9,7 +9,16 @@ import { refusedEquipment } from '../lib/references.mjs';
 import { orgBranchKey } from '../lib/indexed.mjs';
 import { pageOf, parsePaging } from '../lib/paging.mjs';
 import { collection, createOnce, sendCreated } from '../lib/records.mjs';
-import { DAY, ID, PAGING_QUERY, QUERY_TEXT, bodySchema, celsiusFor, nullable, querySchema } from '../lib/schema.mjs';
+import {
+  DAY,
+  ID,
+  PAGING_QUERY,
+  QUERY_TEXT,
+  bodySchema,
+  celsiusFor,
+  nullable,
+  querySchema,
+} from '../lib/schema.mjs';
 import {
   CORRECTIVE_ACTION_FIELDS,
   CORRECTIVE_ACTION_NOTES_RULE,
@@ -68,7 +77,10 @@ export function temperatureEquipmentOf(state, organizationId, branchIds) {
     const kind = coldStorageKindOf(item, categoryName);
     if (kind) listed.push({ item, categoryName, kind });
   }
-  return listed.sort((a, b) => String(a.item.branchId).localeCompare(b.item.branchId) || a.item.name.localeCompare(b.item.name));
+  return listed.sort(
+    (a, b) =>
+      String(a.item.branchId).localeCompare(b.item.branchId) || a.item.name.localeCompare(b.item.name),
+  );
 }
 
 /**
@@ -83,7 +95,8 @@ export function readingEquipmentAt(state, user, equipmentId, instant) {
   );
   if (!item || outOfUseAt(item, instant)) return null;
   const then = stateAt(item, instant);
-  const categoryName = collection(state, 'equipmentCategories').find((c) => c.id === then.categoryId)?.name ?? '';
+  const categoryName =
+    collection(state, 'equipmentCategories').find((c) => c.id === then.categoryId)?.name ?? '';
   const kind = coldStorageKindOf(then, categoryName);
   return kind ? { item, then, categoryName, kind } : null;
 }
@@ -92,12 +105,21 @@ export function readingEquipmentAt(state, user, equipmentId, instant) {
  * The equipment statuses of the branches on a day (today by default).
  * @param {DevState} state @param {string | undefined} organizationId @param {string[]} branchIds @param {string} [workDate]
  */
-export function equipmentStatuses(state, organizationId, branchIds, workDate = todayOf(state, organizationId)) {
+export function equipmentStatuses(
+  state,
+  organizationId,
+  branchIds,
+  workDate = todayOf(state, organizationId),
+) {
   const readings = temperatureReadings.of(state);
   return temperatureEquipmentOf(state, organizationId, branchIds).map(({ item, categoryName, kind }) => {
     const limits = limitsOf(item, kind);
     // The last reading up to the day; when it is of that day it also decides the day's status.
-    const last = readings.latestAtOrBelow('byEquipment', equipmentKey(organizationId, item.id), upToDay(workDate));
+    const last = readings.latestAtOrBelow(
+      'byEquipment',
+      equipmentKey(organizationId, item.id),
+      upToDay(workDate),
+    );
     const readToday = last?.workDate === workDate;
     /** @type {DevRecord} */
     const status = {
@@ -127,7 +149,12 @@ export function equipmentStatuses(state, organizationId, branchIds, workDate = t
 /** @param {ReadonlyArray<Record<string, unknown>>} statuses */
 function summaryOf(statuses) {
   const count = (/** @type {string} */ s) => statuses.filter((e) => e.status === s).length;
-  return { total: statuses.length, ok: count('ok'), missingToday: count('missing_today'), unacceptable: count('unacceptable') };
+  return {
+    total: statuses.length,
+    ok: count('ok'),
+    missingToday: count('missing_today'),
+    unacceptable: count('unacceptable'),
+  };
 }
 
 /**
@@ -170,26 +197,48 @@ function alertManagers(state, record) {
 export default async function temperatureMonitoringRoutes(api, ctx) {
   const { state } = ctx;
 
-  api.get('/temperature-monitoring/catalog', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
-    const user = userOf(request);
-    return { equipment: equipmentStatuses(state, user.organizationId, branchesOf(state, user, queryOf(request).branchId)) };
-  });
+  api.get(
+    '/temperature-monitoring/catalog',
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    async (request) => {
+      const user = userOf(request);
+      return {
+        equipment: equipmentStatuses(
+          state,
+          user.organizationId,
+          branchesOf(state, user, queryOf(request).branchId),
+        ),
+      };
+    },
+  );
 
-  api.get('/temperature-monitoring/progress', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
-    const user = userOf(request);
-    const branchId = queryOf(request).branchId;
-    const equipment = equipmentStatuses(state, user.organizationId, branchesOf(state, user, branchId));
-    return { branchId: typeof branchId === 'string' && branchId !== '' ? branchId : null, summary: summaryOf(equipment), equipment };
-  });
+  api.get(
+    '/temperature-monitoring/progress',
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    async (request) => {
+      const user = userOf(request);
+      const branchId = queryOf(request).branchId;
+      const equipment = equipmentStatuses(state, user.organizationId, branchesOf(state, user, branchId));
+      return {
+        branchId: typeof branchId === 'string' && branchId !== '' ? branchId : null,
+        summary: summaryOf(equipment),
+        equipment,
+      };
+    },
+  );
 
-  api.get('/temperature-monitoring/records', { schema: { querystring: querySchema({ branchId: QUERY_TEXT, ...PAGING_QUERY }) } }, async (request) => {
-    const user = userOf(request);
-    const query = queryOf(request);
-    const { offset, limit } = parsePaging(query, { defaultLimit: 50, maxLimit: 100 });
-    const keys = branchesOf(state, user, query.branchId).map((b) => orgBranchKey(user.organizationId, b));
-    const { items, total } = temperatureReadings.of(state).page('byBranch', keys, offset, limit);
-    return pageOf(items, offset, total);
-  });
+  api.get(
+    '/temperature-monitoring/records',
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT, ...PAGING_QUERY }) } },
+    async (request) => {
+      const user = userOf(request);
+      const query = queryOf(request);
+      const { offset, limit } = parsePaging(query, { defaultLimit: 50, maxLimit: 100 });
+      const keys = branchesOf(state, user, query.branchId).map((b) => orgBranchKey(user.organizationId, b));
+      const { items, total } = temperatureReadings.of(state).page('byBranch', keys, offset, limit);
+      return pageOf(items, offset, total);
+    },
+  );
 
   api.post('/temperature-monitoring/records', { schema: { body: createSchema } }, async (request, reply) => {
     const user = userOf(request);
@@ -201,20 +250,34 @@ export default async function temperatureMonitoringRoutes(api, ctx) {
       const today = todayOf(state, user.organizationId);
       // Without a work date a reading counts for the day it was captured, so one taken before
       // midnight and sent after it keeps its day.
-      const captured = body.workDate ? null : captureInstant(state, user.organizationId, body.recordedAt, { field: 'recordedAt' });
-      const capturedDay = captured && body.recordedAt ? captureWorkDate(state, user.organizationId, captured, null) : today;
+      const captured = body.workDate
+        ? null
+        : captureInstant(state, user.organizationId, body.recordedAt, { field: 'recordedAt' });
+      const capturedDay =
+        captured && body.recordedAt ? captureWorkDate(state, user.organizationId, captured, null) : today;
       const workDate = body.workDate ?? (capturedDay > today ? today : capturedDay);
-      if (workDate > today) throw badRequest('The work date cannot be in the future', 'DATE_IN_FUTURE', { field: 'workDate', rule: 'IN_FUTURE' });
+      if (workDate > today)
+        throw badRequest('The work date cannot be in the future', 'DATE_IN_FUTURE', {
+          field: 'workDate',
+          rule: 'IN_FUTURE',
+        });
       if (workDate < addDays(today, -MAX_DAYS_BACK))
-        throw badRequest(`The work date cannot be more than ${MAX_DAYS_BACK} days back`, 'DATE_TOO_FAR_BACK', { field: 'workDate', rule: 'TOO_OLD' });
+        throw badRequest(
+          `The work date cannot be more than ${MAX_DAYS_BACK} days back`,
+          'DATE_TOO_FAR_BACK',
+          { field: 'workDate', rule: 'TOO_OLD' },
+        );
       // A queued reading carries its capture instant; a back-dated one is captured after its day.
-      const recordedAt = captured ?? captureInstant(state, user.organizationId, body.recordedAt, { field: 'recordedAt', workDate });
+      const recordedAt =
+        captured ??
+        captureInstant(state, user.organizationId, body.recordedAt, { field: 'recordedAt', workDate });
       // Judged by the piece as it was when the reading was taken: a reading queued before a
       // class change or a switch-off keeps the verdict it had.
       const listed = readingEquipmentAt(state, user, equipmentId, recordedAt);
       if (!listed) throw refusedEquipment(state, user, equipmentId, 'equipmentId', { at: recordedAt });
       const branchId = body.branchId ?? undefined;
-      if (branchId && branchId !== listed.item.branchId) throw badRequest('The equipment belongs to another branch', 'OTHER_BRANCH', { field: 'equipmentId' });
+      if (branchId && branchId !== listed.item.branchId)
+        throw badRequest('The equipment belongs to another branch', 'OTHER_BRANCH', { field: 'equipmentId' });
       const inRange = isWithinLimits(value, limitsOf(listed.then, listed.kind));
       requireCorrectiveAction(inRange, correctiveAction);
       return {
@@ -254,7 +317,15 @@ export async function control(app, ctx) {
   });
   app.post('/temperature-monitoring/seed-years', { schema: { body: schema } }, async (request) => {
     const body = objectBody(request.body);
-    if (body.branchId !== undefined && !ctx.state.branches.some((b) => b.id === body.branchId)) throw badRequest('Unknown branch', 'VALIDATION_ERROR', { field: 'branchId', rule: 'UNKNOWN_REFERENCE' });
-    return seedTemperatureYears(ctx.state, { branchId: body.branchId, equipment: body.equipment, days: body.days });
+    if (body.branchId !== undefined && !ctx.state.branches.some((b) => b.id === body.branchId))
+      throw badRequest('Unknown branch', 'VALIDATION_ERROR', {
+        field: 'branchId',
+        rule: 'UNKNOWN_REFERENCE',
+      });
+    return seedTemperatureYears(ctx.state, {
+      branchId: body.branchId,
+      equipment: body.equipment,
+      days: body.days,
+    });
   });
 }

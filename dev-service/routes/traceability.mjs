@@ -9,7 +9,20 @@ import { addBranchRecordLists, branchRecordIndex, byName, checkOwnUpload } from 
 import { orgBranchKey, sortKey } from '../lib/indexed.mjs';
 import { objectStoreOf } from '../lib/object_store.mjs';
 import { collection, createOnce, scopeToOrg, sendCreated } from '../lib/records.mjs';
-import { BOOLEAN, DAY, ID, INPUT_LIMITS, LIMITS, NOTES, NO_QUERY, bodySchema, listOf, nullable, numberIn, text } from '../lib/schema.mjs';
+import {
+  BOOLEAN,
+  DAY,
+  ID,
+  INPUT_LIMITS,
+  LIMITS,
+  NOTES,
+  NO_QUERY,
+  bodySchema,
+  listOf,
+  nullable,
+  numberIn,
+  text,
+} from '../lib/schema.mjs';
 import { trackCell } from '../lib/track_detail.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { PRODUCTS } from '../seeds/reception.mjs';
@@ -125,7 +138,9 @@ export function traceabilityTrackCell(state, organizationId, branchId, workDate)
     .bucket('byBranchDay', sortKey(orgBranchKey(organizationId, branchId), workDate));
   if (day.length === 0) return trackCell('na');
   const lines = day.reduce(
-    (sum, r) => sum + r.images.reduce((/** @type {number} */ n, /** @type {DevRecord} */ image) => n + image.lines.length, 0),
+    (sum, r) =>
+      sum +
+      r.images.reduce((/** @type {number} */ n, /** @type {DevRecord} */ image) => n + image.lines.length, 0),
     0,
   );
   return trackCell('ok', 'traceability_products_traced', lines);
@@ -220,7 +235,11 @@ export default async function traceabilityRoutes(api, ctx) {
             photoS3Key: image.photoS3Key,
             lines: image.lines.map((/** @type {DevRecord} */ line, /** @type {number} */ j) => {
               const product = products.get(line.traceabilityProductId);
-              if (!product) throw badRequest('Unknown product', 'UNKNOWN_PRODUCT', { field: `images.${i}.lines.${j}.traceabilityProductId`, rule: 'UNKNOWN_REFERENCE' });
+              if (!product)
+                throw badRequest('Unknown product', 'UNKNOWN_PRODUCT', {
+                  field: `images.${i}.lines.${j}.traceabilityProductId`,
+                  rule: 'UNKNOWN_REFERENCE',
+                });
               return {
                 id: `${base.id}-img${i}-l${j}`,
                 traceabilityProductId: product.id,

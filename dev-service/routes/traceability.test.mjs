@@ -109,7 +109,10 @@ describe('records', () => {
     ['no photo', () => entry({ images: [] }), 'VALIDATION_ERROR'],
     [
       'a photo nobody uploaded',
-      () => entry({ images: [{ photoUrl: '/traceability/x.jpg', photoS3Key: 'traceability/x.jpg', lines: [line()] }] }),
+      () =>
+        entry({
+          images: [{ photoUrl: '/traceability/x.jpg', photoS3Key: 'traceability/x.jpg', lines: [line()] }],
+        }),
       'UNKNOWN_PHOTO',
     ],
     [

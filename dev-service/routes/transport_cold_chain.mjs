@@ -11,7 +11,26 @@ import { defineIndex, instantKey, orgBranchKey, sortKey } from '../lib/indexed.m
 import { pageOf, parsePaging } from '../lib/paging.mjs';
 import { applyVersioned, checkIfMatch, sendVersioned, withVersion } from '../lib/versions.mjs';
 import { collection, findInOrg, newId } from '../lib/records.mjs';
-import { BOOLEAN, DAY, ID, INPUT_LIMITS, LIMITS, NAME, NOTES, NO_QUERY, PAGING_QUERY, QUERY_TEXT, bodySchema, celsiusFor, listOf, nullable, numberIn, oneOf, querySchema, text } from '../lib/schema.mjs';
+import {
+  BOOLEAN,
+  DAY,
+  ID,
+  INPUT_LIMITS,
+  LIMITS,
+  NAME,
+  NOTES,
+  NO_QUERY,
+  PAGING_QUERY,
+  QUERY_TEXT,
+  bodySchema,
+  celsiusFor,
+  listOf,
+  nullable,
+  numberIn,
+  oneOf,
+  querySchema,
+  text,
+} from '../lib/schema.mjs';
 import { objectBody, requireOrdered } from '../lib/validation.mjs';
 import { isCalendarDay } from '../lib/work_day.mjs';
 import {
@@ -183,7 +202,8 @@ const alreadyRecorded = alreadyMoved;
  */
 export function stricterClass(planned, chosen) {
   if (planned === chosen) return planned;
-  if ((planned === 'fresh' || planned === 'frozen') && (chosen === 'fresh' || chosen === 'frozen')) return 'frozen';
+  if ((planned === 'fresh' || planned === 'frozen') && (chosen === 'fresh' || chosen === 'frozen'))
+    return 'frozen';
   return planned;
 }
 
@@ -200,7 +220,8 @@ export function inRange(productClass, t, limits) {
 /** Violations of a round: its stops out of range, and its containers loaded out of range. @param {DevRecord} round */
 const recount = (round) => {
   round.tempViolationCount =
-    round.stops.filter((/** @type {DevRecord} */ s) => s.arrivalTempViolation || s.departureTempViolation).length +
+    round.stops.filter((/** @type {DevRecord} */ s) => s.arrivalTempViolation || s.departureTempViolation)
+      .length +
     (round.departureReadings ?? []).filter((/** @type {DevRecord} */ r) => r.departureTempViolation).length;
 };
 
@@ -265,15 +286,17 @@ export default async function transportColdChainRoutes(api, ctx) {
       (s) => s.organizationId === user.organizationId && s.branchId === branchId,
     );
     // Every field of the definition is filled in by its default.
-    return /** @type {DevRecord & typeof DEFAULT_THRESHOLDS} */ (/** @type {unknown} */ ({
-      id: stored?.id ?? null,
-      organizationId: user.organizationId,
-      branchId,
-      ...TCC_DEFAULTS,
-      ...(stored ?? {}),
-      minTempCelsius: stored?.freshMinCelsius ?? DEFAULT_THRESHOLDS.freshMinCelsius,
-      maxTempCelsius: stored?.freshMaxCelsius ?? DEFAULT_THRESHOLDS.freshMaxCelsius,
-    }));
+    return /** @type {DevRecord & typeof DEFAULT_THRESHOLDS} */ (
+      /** @type {unknown} */ ({
+        id: stored?.id ?? null,
+        organizationId: user.organizationId,
+        branchId,
+        ...TCC_DEFAULTS,
+        ...(stored ?? {}),
+        minTempCelsius: stored?.freshMinCelsius ?? DEFAULT_THRESHOLDS.freshMinCelsius,
+        maxTempCelsius: stored?.freshMaxCelsius ?? DEFAULT_THRESHOLDS.freshMaxCelsius,
+      })
+    );
   };
   /** Stops as stored from the inputs, keeping an edited stop's record. @param {User} user @param {DevRecord[]} inputs @param {DevRecord[]} [existing] */
   const stopsOf = (user, inputs, existing = []) =>
@@ -291,7 +314,9 @@ export default async function transportColdChainRoutes(api, ctx) {
         destinationLabel: input.destinationLabel.trim(),
         clientName: input.destinationLabel.trim(),
         address: input.address?.trim() || null,
-        destinationId: referenceId(state, user, TCC_CLIENTS, input.destinationId, { field: 'stops.destinationId' }),
+        destinationId: referenceId(state, user, TCC_CLIENTS, input.destinationId, {
+          field: 'stops.destinationId',
+        }),
         productClass: input.productClass ?? 'fresh',
       };
     });
@@ -300,7 +325,8 @@ export default async function transportColdChainRoutes(api, ctx) {
     if (typeof vehicleId !== 'string' || vehicleId === '')
       return { vehicleId: '', vehicleLabel: null, registrationPlate: null };
     const vehicle = findOwn(TCC_VEHICLES, user, vehicleId, 'vehicle');
-    if (vehicle.branchId !== branchId) throw badRequest('The vehicle belongs to another branch', 'OTHER_BRANCH', { field: 'vehicleId' });
+    if (vehicle.branchId !== branchId)
+      throw badRequest('The vehicle belongs to another branch', 'OTHER_BRANCH', { field: 'vehicleId' });
     return {
       vehicleId: vehicle.id,
       vehicleLabel: vehicle.label,
@@ -308,36 +334,59 @@ export default async function transportColdChainRoutes(api, ctx) {
     };
   };
 
-  api.get(`${BASE}/rounds`, { schema: { querystring: querySchema({ branchId: QUERY_TEXT, status: QUERY_TEXT, from: QUERY_TEXT, to: QUERY_TEXT, ...PAGING_QUERY }) } }, async (request) => {
-    const user = userOf(request);
-    const query = queryOf(request);
-    const branches = new Set(branchesOf(state, user, query.branchId));
-    const { status, from, to } = query;
-    if (status !== undefined && !STATUSES.includes(String(status))) throw badRequest('Unknown status', 'VALIDATION_ERROR', { field: 'status', rule: 'NOT_ALLOWED' });
-    for (const [name, day] of /** @type {const} */ ([
-      ['from', from],
-      ['to', to],
-    ])) {
-      if (day !== undefined && !isCalendarDay(day)) throw badRequest(`${name} must be a day (yyyy-MM-dd)`, 'VALIDATION_ERROR', { field: name, rule: 'BAD_DATE' });
-    }
-    const { offset, limit } = parsePaging(query, { defaultLimit: 50, maxLimit: 200 });
-    const keys = [...branches].map((b) => orgBranchKey(user.organizationId, b));
-    const rounds = roundIndex.of(state);
-    if (status === undefined && from === undefined && to === undefined) {
-      const { items, total } = rounds.page('byBranch', keys, offset, limit);
-      return { ...pageOf(items, offset, total), total };
-    }
-    // Newest route day first: past `from` nothing more matches.
-    const past = (/** @type {DevRecord} */ r) => from !== undefined && r.routeDate < String(from);
-    const keep = (/** @type {DevRecord} */ r) => (status === undefined || r.status === status) && (to === undefined || r.routeDate <= String(to));
-    /** @type {DevRecord[]} */
-    const matching = [];
-    for (const r of rounds.merged('byBranch', keys)) {
-      if (past(r)) break;
-      if (keep(r)) matching.push(r);
-    }
-    return { ...pageOf(matching.slice(offset, offset + limit), offset, matching.length), total: matching.length };
-  });
+  api.get(
+    `${BASE}/rounds`,
+    {
+      schema: {
+        querystring: querySchema({
+          branchId: QUERY_TEXT,
+          status: QUERY_TEXT,
+          from: QUERY_TEXT,
+          to: QUERY_TEXT,
+          ...PAGING_QUERY,
+        }),
+      },
+    },
+    async (request) => {
+      const user = userOf(request);
+      const query = queryOf(request);
+      const branches = new Set(branchesOf(state, user, query.branchId));
+      const { status, from, to } = query;
+      if (status !== undefined && !STATUSES.includes(String(status)))
+        throw badRequest('Unknown status', 'VALIDATION_ERROR', { field: 'status', rule: 'NOT_ALLOWED' });
+      for (const [name, day] of /** @type {const} */ ([
+        ['from', from],
+        ['to', to],
+      ])) {
+        if (day !== undefined && !isCalendarDay(day))
+          throw badRequest(`${name} must be a day (yyyy-MM-dd)`, 'VALIDATION_ERROR', {
+            field: name,
+            rule: 'BAD_DATE',
+          });
+      }
+      const { offset, limit } = parsePaging(query, { defaultLimit: 50, maxLimit: 200 });
+      const keys = [...branches].map((b) => orgBranchKey(user.organizationId, b));
+      const rounds = roundIndex.of(state);
+      if (status === undefined && from === undefined && to === undefined) {
+        const { items, total } = rounds.page('byBranch', keys, offset, limit);
+        return { ...pageOf(items, offset, total), total };
+      }
+      // Newest route day first: past `from` nothing more matches.
+      const past = (/** @type {DevRecord} */ r) => from !== undefined && r.routeDate < String(from);
+      const keep = (/** @type {DevRecord} */ r) =>
+        (status === undefined || r.status === status) && (to === undefined || r.routeDate <= String(to));
+      /** @type {DevRecord[]} */
+      const matching = [];
+      for (const r of rounds.merged('byBranch', keys)) {
+        if (past(r)) break;
+        if (keep(r)) matching.push(r);
+      }
+      return {
+        ...pageOf(matching.slice(offset, offset + limit), offset, matching.length),
+        total: matching.length,
+      };
+    },
+  );
 
   api.get(`${BASE}/rounds/:id`, { schema: { querystring: NO_QUERY } }, async (request) =>
     findOwn(TCC_ROUNDS, userOf(request), idOf(request), 'round'),
@@ -398,7 +447,8 @@ export default async function transportColdChainRoutes(api, ctx) {
     const user = userOf(request);
     requireRole(user, PLANNERS);
     const round = findOwn(TCC_ROUNDS, user, idOf(request), 'round');
-    if (round.status !== 'planned') throw conflict('Only a planned round can be deleted', 'ROUND_NOT_PLANNED');
+    if (round.status !== 'planned')
+      throw conflict('Only a planned round can be deleted', 'ROUND_NOT_PLANNED');
     const rounds = collection(state, TCC_ROUNDS);
     rounds.splice(rounds.indexOf(round), 1);
     return reply.code(204).send();
@@ -411,13 +461,25 @@ export default async function transportColdChainRoutes(api, ctx) {
     const round = findOwn(TCC_ROUNDS, user, idOf(request), 'round');
     if (body.clientLocalId && round.startClientLocalId === body.clientLocalId) return round;
     if (round.status !== 'planned')
-      throw alreadyRecorded('This round has already been started', 'ROUND_ALREADY_STARTED', round.driverName, round.startedAt);
+      throw alreadyRecorded(
+        'This round has already been started',
+        'ROUND_ALREADY_STARTED',
+        round.driverName,
+        round.startedAt,
+      );
     const settings = settingsOf(user, round.branchId);
     const now = new Date().toISOString();
     const startedAt = captureInstant(state, user.organizationId, body.startedAt, { field: 'startedAt' });
     const readings = body.departureReadings ?? [];
     const containers = findInOrg(collection(state, TCC_VEHICLES), user, round.vehicleId)?.containers ?? [];
-    for (const r of readings) referenceId(state, user, containers.map((/** @type {DevRecord} */ c) => ({ ...c, organizationId: user.organizationId })), r.containerId, { field: 'departureReadings.containerId' });
+    for (const r of readings)
+      referenceId(
+        state,
+        user,
+        containers.map((/** @type {DevRecord} */ c) => ({ ...c, organizationId: user.organizationId })),
+        r.containerId,
+        { field: 'departureReadings.containerId' },
+      );
     Object.assign(round, {
       status: 'in_progress',
       startedAt,
@@ -457,13 +519,17 @@ export default async function transportColdChainRoutes(api, ctx) {
         round.completedAt,
       );
     }
-    if (round.status !== 'in_progress') throw conflict('Only a round in progress can be completed', 'ROUND_NOT_IN_PROGRESS');
+    if (round.status !== 'in_progress')
+      throw conflict('Only a round in progress can be completed', 'ROUND_NOT_IN_PROGRESS');
     const open = round.stops.filter(
       (/** @type {DevRecord} */ s) => !s.arrivalAt && typeof s.arrivalTempCelsius !== 'number',
     );
-    if (open.length > 0) throw conflict(`Record the arrival at every stop first (${open.length} left)`, 'STOPS_OPEN');
+    if (open.length > 0)
+      throw conflict(`Record the arrival at every stop first (${open.length} left)`, 'STOPS_OPEN');
     const now = new Date().toISOString();
-    const completedAt = captureInstant(state, user.organizationId, body.completedAt, { field: 'completedAt' });
+    const completedAt = captureInstant(state, user.organizationId, body.completedAt, {
+      field: 'completedAt',
+    });
     Object.assign(round, {
       status: 'completed',
       completedAt,
@@ -489,7 +555,8 @@ export default async function transportColdChainRoutes(api, ctx) {
         stop.recordedByName ?? round.driverName,
         stop.arrivalAt,
       );
-    if (round.status !== 'in_progress') throw conflict('Start the round before recording its stops', 'ROUND_NOT_STARTED');
+    if (round.status !== 'in_progress')
+      throw conflict('Start the round before recording its stops', 'ROUND_NOT_STARTED');
     // The plan stays as planned; a class chosen on arrival is kept beside it.
     const planned = stop.productClass ?? 'fresh';
     const chosen = body.productClass ?? planned;
@@ -497,7 +564,11 @@ export default async function transportColdChainRoutes(api, ctx) {
     const violation = !inRange(stricterClass(planned, chosen), body.arrivalTempCelsius, limits);
     // As the arrival page: out of range, the driver says whether it was delivered or returned.
     if (violation && !body.decision) {
-      throw badRequest('An arrival out of range needs a decision: delivered with approval or returned', 'ARRIVAL_DECISION_REQUIRED', { field: 'decision', rule: 'REQUIRED' });
+      throw badRequest(
+        'An arrival out of range needs a decision: delivered with approval or returned',
+        'ARRIVAL_DECISION_REQUIRED',
+        { field: 'decision', rule: 'REQUIRED' },
+      );
     }
     const now = new Date().toISOString();
     const arrivalAt = captureInstant(state, user.organizationId, body.arrivalAt, { field: 'arrivalAt' });
@@ -538,10 +609,13 @@ export default async function transportColdChainRoutes(api, ctx) {
         stop.departedByName ?? round.driverName,
         stop.departureAt,
       );
-    if (round.status !== 'in_progress') throw conflict('Start the round before recording its stops', 'ROUND_NOT_STARTED');
+    if (round.status !== 'in_progress')
+      throw conflict('Start the round before recording its stops', 'ROUND_NOT_STARTED');
     const limits = round.frozenThresholds ?? DEFAULT_THRESHOLDS;
     const now = new Date().toISOString();
-    const departureAt = captureInstant(state, user.organizationId, body.departureAt, { field: 'departureAt' });
+    const departureAt = captureInstant(state, user.organizationId, body.departureAt, {
+      field: 'departureAt',
+    });
     Object.assign(stop, {
       status: 'departed',
       departureAt,
@@ -559,21 +633,33 @@ export default async function transportColdChainRoutes(api, ctx) {
     return stop;
   });
 
-  api.get(`${BASE}/vehicles`, { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
-    const user = userOf(request);
-    const branches = new Set(branchesOf(state, user, queryOf(request).branchId));
-    return collection(state, TCC_VEHICLES)
-      .filter((v) => v.organizationId === user.organizationId && branches.has(v.branchId))
-      .sort((a, b) => a.label.localeCompare(b.label))
-      // The probe a vehicle carries is a live pointer: its name follows the register's.
-      .map((v) => withVersion({ ...v, probeEquipmentName: probeNameOf(user, v.probeEquipmentId) ?? v.probeEquipmentName ?? null }));
-  });
+  api.get(
+    `${BASE}/vehicles`,
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    async (request) => {
+      const user = userOf(request);
+      const branches = new Set(branchesOf(state, user, queryOf(request).branchId));
+      return (
+        collection(state, TCC_VEHICLES)
+          .filter((v) => v.organizationId === user.organizationId && branches.has(v.branchId))
+          .sort((a, b) => a.label.localeCompare(b.label))
+          // The probe a vehicle carries is a live pointer: its name follows the register's.
+          .map((v) =>
+            withVersion({
+              ...v,
+              probeEquipmentName: probeNameOf(user, v.probeEquipmentId) ?? v.probeEquipmentName ?? null,
+            }),
+          )
+      );
+    },
+  );
 
   /** The probe's name as the equipment register holds it. @param {User} user @param {unknown} probeId */
   const probeNameOf = (user, probeId) =>
     typeof probeId === 'string'
-      ? (collection(state, 'equipment').find((e) => e.id === probeId && e.organizationId === user.organizationId)
-          ?.name ?? null)
+      ? (collection(state, 'equipment').find(
+          (e) => e.id === probeId && e.organizationId === user.organizationId,
+        )?.name ?? null)
       : null;
 
   /** A plate as stored: trimmed, null when blank. @param {unknown} plate */
@@ -609,7 +695,9 @@ export default async function transportColdChainRoutes(api, ctx) {
       branchName: branch.name,
       label: body.label.trim(),
       registrationPlate: plateOf(body.registrationPlate),
-      probeEquipmentId: referenceId(state, user, 'equipment', body.probeEquipmentId, { field: 'probeEquipmentId' }),
+      probeEquipmentId: referenceId(state, user, 'equipment', body.probeEquipmentId, {
+        field: 'probeEquipmentId',
+      }),
       probeEquipmentName: probeNameOf(user, body.probeEquipmentId),
       isActive: true,
       notes: body.notes ?? null,
@@ -627,7 +715,9 @@ export default async function transportColdChainRoutes(api, ctx) {
     const body = objectBody(request.body);
     const vehicle = findOwn(TCC_VEHICLES, user, idOf(request), 'vehicle');
     // Checked before anything changes, so a refused probe leaves the vehicle as it was.
-    const probeId = referenceId(state, user, 'equipment', body.probeEquipmentId, { field: 'probeEquipmentId' });
+    const probeId = referenceId(state, user, 'equipment', body.probeEquipmentId, {
+      field: 'probeEquipmentId',
+    });
     if (body.registrationPlate !== undefined) requireFreePlate(user, body.registrationPlate, vehicle.id);
     /** @type {DevRecord} */
     const next = { label: body.label.trim() };
@@ -652,44 +742,56 @@ export default async function transportColdChainRoutes(api, ctx) {
     return reply.code(204).send();
   });
 
-  api.get(`${BASE}/clients`, { schema: { querystring: querySchema({ branchId: QUERY_TEXT, activeOnly: QUERY_TEXT }) } }, async (request) => {
-    const user = userOf(request);
-    const query = queryOf(request);
-    const branch = ownBranch(user, query.branchId);
-    return collection(state, TCC_CLIENTS)
-      .filter((c) => c.organizationId === user.organizationId && c.branchId === branch.id)
-      .filter((c) => query.activeOnly !== 'true' || c.isActive !== false)
-      .sort((a, b) => a.name.localeCompare(b.name))
-      .map(withVersion);
-  });
+  api.get(
+    `${BASE}/clients`,
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT, activeOnly: QUERY_TEXT }) } },
+    async (request) => {
+      const user = userOf(request);
+      const query = queryOf(request);
+      const branch = ownBranch(user, query.branchId);
+      return collection(state, TCC_CLIENTS)
+        .filter((c) => c.organizationId === user.organizationId && c.branchId === branch.id)
+        .filter((c) => query.activeOnly !== 'true' || c.isActive !== false)
+        .sort((a, b) => a.name.localeCompare(b.name))
+        .map(withVersion);
+    },
+  );
 
-  api.post(`${BASE}/clients`, { schema: { body: clientSchema(true), querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request, reply) => {
-    const user = userOf(request);
-    requireRole(user, PLANNERS);
-    const body = objectBody(request.body);
-    const branch = ownBranch(user, queryOf(request).branchId);
-    const now = new Date().toISOString();
-    const client = {
-      id: newId(),
-      organizationId: user.organizationId,
-      branchId: branch.id,
-      branchName: branch.name,
-      name: body.name.trim(),
-      address: body.address?.trim() || null,
-      isActive: true,
-      createdAt: now,
-      updatedAt: now,
-    };
-    collection(state, TCC_CLIENTS).push(client);
-    return reply.code(201).send(sendVersioned(reply, client));
-  });
+  api.post(
+    `${BASE}/clients`,
+    { schema: { body: clientSchema(true), querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    async (request, reply) => {
+      const user = userOf(request);
+      requireRole(user, PLANNERS);
+      const body = objectBody(request.body);
+      const branch = ownBranch(user, queryOf(request).branchId);
+      const now = new Date().toISOString();
+      const client = {
+        id: newId(),
+        organizationId: user.organizationId,
+        branchId: branch.id,
+        branchName: branch.name,
+        name: body.name.trim(),
+        address: body.address?.trim() || null,
+        isActive: true,
+        createdAt: now,
+        updatedAt: now,
+      };
+      collection(state, TCC_CLIENTS).push(client);
+      return reply.code(201).send(sendVersioned(reply, client));
+    },
+  );
 
   api.put(`${BASE}/clients/:id`, { schema: { body: clientSchema(false) } }, async (request, reply) => {
     const user = userOf(request);
     requireRole(user, PLANNERS);
     const body = objectBody(request.body);
     const client = findOwn(TCC_CLIENTS, user, idOf(request), 'client');
-    applyVersioned(request, client, user, { name: body.name.trim(), address: body.address?.trim() || null, isActive: body.isActive });
+    applyVersioned(request, client, user, {
+      name: body.name.trim(),
+      address: body.address?.trim() || null,
+      isActive: body.isActive,
+    });
     return sendVersioned(reply, client);
   });
 
@@ -717,60 +819,75 @@ export default async function transportColdChainRoutes(api, ctx) {
     return { deliveries };
   });
 
-  api.get(`${BASE}/settings`, { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request, reply) => {
-    const user = userOf(request);
-    const branchId = ownBranch(user, queryOf(request).branchId).id;
-    const stored = collection(state, TCC_SETTINGS).find((s) => s.organizationId === user.organizationId && s.branchId === branchId);
-    return sendVersioned(reply, stored ?? {}, settingsOf(user, branchId));
-  });
+  api.get(
+    `${BASE}/settings`,
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    async (request, reply) => {
+      const user = userOf(request);
+      const branchId = ownBranch(user, queryOf(request).branchId).id;
+      const stored = collection(state, TCC_SETTINGS).find(
+        (s) => s.organizationId === user.organizationId && s.branchId === branchId,
+      );
+      return sendVersioned(reply, stored ?? {}, settingsOf(user, branchId));
+    },
+  );
 
-  api.put(`${BASE}/settings`, { schema: { body: settingsSchema, querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request, reply) => {
-    const user = userOf(request);
-    requireRole(user, ['owner', 'branch_manager', 'super_admin']);
-    const body = objectBody(request.body);
-    const branch = ownBranch(user, queryOf(request).branchId);
-    const settings = collection(state, TCC_SETTINGS);
-    let stored = settings.find((s) => s.organizationId === user.organizationId && s.branchId === branch.id);
-    const next = { ...DEFAULT_THRESHOLDS, ...stored, ...body };
-    requireOrdered(next.freshMinCelsius, next.freshMaxCelsius, 'freshMinCelsius', 'freshMaxCelsius');
-    checkIfMatch(request, stored ?? {});
-    if (!stored) {
-      stored = {
-        id: newId(),
-        organizationId: user.organizationId,
-        branchId: branch.id,
-        ...DEFAULT_THRESHOLDS,
-        createdAt: new Date().toISOString(),
+  api.put(
+    `${BASE}/settings`,
+    { schema: { body: settingsSchema, querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    async (request, reply) => {
+      const user = userOf(request);
+      requireRole(user, ['owner', 'branch_manager', 'super_admin']);
+      const body = objectBody(request.body);
+      const branch = ownBranch(user, queryOf(request).branchId);
+      const settings = collection(state, TCC_SETTINGS);
+      let stored = settings.find((s) => s.organizationId === user.organizationId && s.branchId === branch.id);
+      const next = { ...DEFAULT_THRESHOLDS, ...stored, ...body };
+      requireOrdered(next.freshMinCelsius, next.freshMaxCelsius, 'freshMinCelsius', 'freshMaxCelsius');
+      checkIfMatch(request, stored ?? {});
+      if (!stored) {
+        stored = {
+          id: newId(),
+          organizationId: user.organizationId,
+          branchId: branch.id,
+          ...DEFAULT_THRESHOLDS,
+          createdAt: new Date().toISOString(),
+        };
+        settings.push(stored);
+      }
+      applyVersioned(request, stored, user, { ...body });
+      return sendVersioned(reply, stored, settingsOf(user, branch.id));
+    },
+  );
+
+  api.get(
+    `${BASE}/overview-summary`,
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    async (request) => {
+      const user = userOf(request);
+      const query = queryOf(request);
+      const branches = new Set(branchesOf(state, user, query.branchId));
+      const keys = [...branches].map((b) => orgBranchKey(user.organizationId, b));
+      const liveKeys = keys.map((k) => sortKey(k, 'live'));
+      const index = roundIndex.of(state).settled('byBranchLive', liveKeys);
+      const rounds = [...index.merged('byBranchLive', liveKeys)];
+      const finished = index.tally('finished', keys);
+      const count = (/** @type {string} */ status) => rounds.filter((r) => r.status === status).length;
+      return {
+        branchId: typeof query.branchId === 'string' ? query.branchId : null,
+        totalRounds: rounds.length + finished.total,
+        plannedRounds: count('planned'),
+        inProgressRounds: count('in_progress'),
+        completedRounds: finished.completed,
+        tempViolations:
+          rounds.reduce((sum, r) => sum + (r.tempViolationCount ?? 0), 0) + finished.tempViolations,
+        pendingStops: rounds
+          .filter((r) => r.status === 'in_progress')
+          .reduce((sum, r) => sum + r.stops.filter((/** @type {DevRecord} */ s) => !s.arrivalAt).length, 0),
+        activeVehicles: collection(state, TCC_VEHICLES).filter(
+          (v) => v.organizationId === user.organizationId && branches.has(v.branchId) && v.isActive !== false,
+        ).length,
       };
-      settings.push(stored);
-    }
-    applyVersioned(request, stored, user, { ...body });
-    return sendVersioned(reply, stored, settingsOf(user, branch.id));
-  });
-
-  api.get(`${BASE}/overview-summary`, { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
-    const user = userOf(request);
-    const query = queryOf(request);
-    const branches = new Set(branchesOf(state, user, query.branchId));
-    const keys = [...branches].map((b) => orgBranchKey(user.organizationId, b));
-    const liveKeys = keys.map((k) => sortKey(k, 'live'));
-    const index = roundIndex.of(state).settled('byBranchLive', liveKeys);
-    const rounds = [...index.merged('byBranchLive', liveKeys)];
-    const finished = index.tally('finished', keys);
-    const count = (/** @type {string} */ status) => rounds.filter((r) => r.status === status).length;
-    return {
-      branchId: typeof query.branchId === 'string' ? query.branchId : null,
-      totalRounds: rounds.length + finished.total,
-      plannedRounds: count('planned'),
-      inProgressRounds: count('in_progress'),
-      completedRounds: finished.completed,
-      tempViolations: rounds.reduce((sum, r) => sum + (r.tempViolationCount ?? 0), 0) + finished.tempViolations,
-      pendingStops: rounds
-        .filter((r) => r.status === 'in_progress')
-        .reduce((sum, r) => sum + r.stops.filter((/** @type {DevRecord} */ s) => !s.arrivalAt).length, 0),
-      activeVehicles: collection(state, TCC_VEHICLES).filter(
-        (v) => v.organizationId === user.organizationId && branches.has(v.branchId) && v.isActive !== false,
-      ).length,
-    };
-  });
+    },
+  );
 }

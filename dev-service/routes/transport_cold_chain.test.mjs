@@ -81,29 +81,60 @@ describe('transport cold-chain routes', () => {
     'an arrival at %s as %s at %d°C is a violation: %s',
     async (stopId, productClass, celsius, violation) => {
       await start({ clientLocalId: 's' });
-      const body = { arrivalTempCelsius: celsius, temperatureCelsius: celsius, productClass, clientLocalId: 'a' };
+      const body = {
+        arrivalTempCelsius: celsius,
+        temperatureCelsius: celsius,
+        productClass,
+        clientLocalId: 'a',
+      };
       const undecided = await arrive(stopId, body);
       if (violation) {
         // Out of range the service, as the form, wants the driver's decision, and keeps nothing without it.
-        expect([undecided.status, undecided.data.code, undecided.data.field]).toEqual([400, 'ARRIVAL_DECISION_REQUIRED', 'decision']);
+        expect([undecided.status, undecided.data.code, undecided.data.field]).toEqual([
+          400,
+          'ARRIVAL_DECISION_REQUIRED',
+          'decision',
+        ]);
         const round = (await t.api('GET', `/transport-cold-chain/rounds/${planned}`, { token })).data;
         const stop = round.stops.find((/** @type {any} */ s) => s.id === stopId);
-        expect([stop.arrivalAt ?? null, stop.arrivalTempCelsius ?? null, round.tempViolationCount]).toEqual([null, null, 0]);
+        expect([stop.arrivalAt ?? null, stop.arrivalTempCelsius ?? null, round.tempViolationCount]).toEqual([
+          null,
+          null,
+          0,
+        ]);
       }
       const res = violation ? await arrive(stopId, { ...body, decision: 'returned' }) : undecided;
-      expect([res.status, res.data.arrivalTempViolation, res.data.decision]).toEqual([200, violation, violation ? 'returned' : null]);
+      expect([res.status, res.data.arrivalTempViolation, res.data.decision]).toEqual([
+        200,
+        violation,
+        violation ? 'returned' : null,
+      ]);
       const round = (await t.api('GET', `/transport-cold-chain/rounds/${planned}`, { token })).data;
       expect(round.tempViolationCount).toBe(violation ? 1 : 0);
     },
   );
 
-  it.each([999, -273, 100.5])('refuses an arrival at %d °C, as the form does, naming the reading, and the stop stays to record', async (celsius) => {
-    await start({ clientLocalId: 's' });
-    const res = await arrive('tcc-stop-today-1', { arrivalTempCelsius: celsius, temperatureCelsius: celsius, productClass: 'fresh', clientLocalId: 'a' });
-    expect([res.status, res.data.code, res.data.field]).toEqual([400, 'VALIDATION_ERROR', 'arrivalTempCelsius']);
-    const round = (await t.api('GET', `/transport-cold-chain/rounds/${planned}`, { token })).data;
-    expect(round.stops.find((/** @type {any} */ s) => s.id === 'tcc-stop-today-1').arrivalAt ?? null).toBeNull();
-  });
+  it.each([999, -273, 100.5])(
+    'refuses an arrival at %d °C, as the form does, naming the reading, and the stop stays to record',
+    async (celsius) => {
+      await start({ clientLocalId: 's' });
+      const res = await arrive('tcc-stop-today-1', {
+        arrivalTempCelsius: celsius,
+        temperatureCelsius: celsius,
+        productClass: 'fresh',
+        clientLocalId: 'a',
+      });
+      expect([res.status, res.data.code, res.data.field]).toEqual([
+        400,
+        'VALIDATION_ERROR',
+        'arrivalTempCelsius',
+      ]);
+      const round = (await t.api('GET', `/transport-cold-chain/rounds/${planned}`, { token })).data;
+      expect(
+        round.stops.find((/** @type {any} */ s) => s.id === 'tcc-stop-today-1').arrivalAt ?? null,
+      ).toBeNull();
+    },
+  );
 
   it('judges a hot stop from 63 °C up', async () => {
     const created = await t.api('POST', '/transport-cold-chain/rounds', {
@@ -118,7 +149,8 @@ describe('transport cold-chain routes', () => {
     const { id, stops } = created.data;
     await t.api('POST', `/transport-cold-chain/rounds/${id}/start`, { token, body: { clientLocalId: 'h' } });
     const at = async (/** @type {number} */ i, /** @type {number} */ celsius) =>
-      (await arrive(stops[i].id, { arrivalTempCelsius: celsius, productClass: 'hot', decision: 'returned' })).data.arrivalTempViolation;
+      (await arrive(stops[i].id, { arrivalTempCelsius: celsius, productClass: 'hot', decision: 'returned' }))
+        .data.arrivalTempViolation;
     expect([await at(0, 63), await at(1, 62.9)]).toEqual([false, true]);
   });
 
@@ -138,9 +170,10 @@ describe('transport cold-chain routes', () => {
   });
 
   describe('a stop, a start or a completion already recorded', () => {
-    const roundOf = async () => (await t.api('GET', `/transport-cold-chain/rounds/${planned}`, { token })).data;
+    const roundOf = async () =>
+      (await t.api('GET', `/transport-cold-chain/rounds/${planned}`, { token })).data;
 
-    it('refuses a second driver\'s arrival, naming the first, and keeps the first arrival whole', async () => {
+    it("refuses a second driver's arrival, naming the first, and keeps the first arrival whole", async () => {
       t.uploaded(['transport-cold-chain/signatures/sig-a.png']);
       await start({ clientLocalId: 's' });
       const first = {
@@ -156,7 +189,12 @@ describe('transport cold-chain routes', () => {
       const other = (await t.login('device@demo.test')).accessToken;
       const second = await t.api('POST', '/transport-cold-chain/stops/tcc-stop-today-1/record-arrival', {
         token: other,
-        body: { arrivalTempCelsius: 2, temperatureCelsius: 2, productClass: 'fresh', clientLocalId: 'driver-b' },
+        body: {
+          arrivalTempCelsius: 2,
+          temperatureCelsius: 2,
+          productClass: 'fresh',
+          clientLocalId: 'driver-b',
+        },
       });
       expect([second.status, second.data.code, second.data.recordedByName]).toEqual([
         409,
@@ -182,8 +220,16 @@ describe('transport cold-chain routes', () => {
 
     it('refuses a second completion unless it is the same one again', async () => {
       await start({ clientLocalId: 's' });
-      for (const [stopId, celsius] of [['tcc-stop-today-1', 2], ['tcc-stop-today-2', 70], ['tcc-stop-today-3', -20]])
-        await arrive(String(stopId), { arrivalTempCelsius: celsius, clientLocalId: `a-${stopId}`, decision: 'deliver_approved' });
+      for (const [stopId, celsius] of [
+        ['tcc-stop-today-1', 2],
+        ['tcc-stop-today-2', 70],
+        ['tcc-stop-today-3', -20],
+      ])
+        await arrive(String(stopId), {
+          arrivalTempCelsius: celsius,
+          clientLocalId: `a-${stopId}`,
+          decision: 'deliver_approved',
+        });
       const complete = (/** @type {string} */ clientLocalId) =>
         t.api('POST', `/transport-cold-chain/rounds/${planned}/complete`, { token, body: { clientLocalId } });
       expect((await complete('c-1')).status).toBe(200);
@@ -201,12 +247,30 @@ describe('transport cold-chain routes', () => {
     it('keeps the planned class when another is chosen on arrival and judges by the stricter one', async () => {
       await start({ clientLocalId: 's' });
       // A frozen stop at +2 °C switched to fresh on the arrival page.
-      const res = await arrive('tcc-stop-today-3', { arrivalTempCelsius: 2, productClass: 'fresh', clientLocalId: 'a', decision: 'returned' });
-      expect(res.data).toMatchObject({ productClass: 'frozen', arrivalProductClass: 'fresh', arrivalTempViolation: true });
+      const res = await arrive('tcc-stop-today-3', {
+        arrivalTempCelsius: 2,
+        productClass: 'fresh',
+        clientLocalId: 'a',
+        decision: 'returned',
+      });
+      expect(res.data).toMatchObject({
+        productClass: 'frozen',
+        arrivalProductClass: 'fresh',
+        arrivalTempViolation: true,
+      });
       expect((await roundOf()).tempViolationCount).toBe(1);
       // Fresh planned, frozen chosen: judged as frozen.
-      const cold = await arrive('tcc-stop-today-1', { arrivalTempCelsius: 2, productClass: 'frozen', clientLocalId: 'b', decision: 'returned' });
-      expect(cold.data).toMatchObject({ productClass: 'fresh', arrivalProductClass: 'frozen', arrivalTempViolation: true });
+      const cold = await arrive('tcc-stop-today-1', {
+        arrivalTempCelsius: 2,
+        productClass: 'frozen',
+        clientLocalId: 'b',
+        decision: 'returned',
+      });
+      expect(cold.data).toMatchObject({
+        productClass: 'fresh',
+        arrivalProductClass: 'frozen',
+        arrivalTempViolation: true,
+      });
     });
 
     it('counts containers loaded out of range as departure violations of the round', async () => {
@@ -219,7 +283,11 @@ describe('transport cold-chain routes', () => {
           { containerLabel: 'Spare', productClass: 'fresh', tempCelsius: 2 },
         ],
       });
-      expect(res.data.departureReadings.map((/** @type {any} */ r) => r.departureTempViolation)).toEqual([true, true, false]);
+      expect(res.data.departureReadings.map((/** @type {any} */ r) => r.departureTempViolation)).toEqual([
+        true,
+        true,
+        false,
+      ]);
       expect(res.data.tempViolationCount).toBe(2);
       await arrive('tcc-stop-today-1', { arrivalTempCelsius: 5, clientLocalId: 'a', decision: 'returned' });
       expect((await roundOf()).tempViolationCount).toBe(3);
@@ -256,20 +324,25 @@ describe('transport cold-chain routes', () => {
       owner = (await t.login('owner@demo.test')).accessToken;
     });
     /** @param {string} method @param {string} path @param {unknown} [body] */
-    const call = (method, path, body) => t.api(method, `/transport-cold-chain${path}`, { token: owner, body });
+    const call = (method, path, body) =>
+      t.api(method, `/transport-cold-chain${path}`, { token: owner, body });
 
     it('seeds 150 rounds over two months across the statuses, counted by the overview', async () => {
       const all = await call('GET', `/rounds?branchId=${harbour}&limit=200`);
       const rounds = all.data.items;
       expect(rounds).toHaveLength(150);
-      const count = (/** @type {string} */ s) => rounds.filter((/** @type {any} */ r) => r.status === s).length;
+      const count = (/** @type {string} */ s) =>
+        rounds.filter((/** @type {any} */ r) => r.status === s).length;
       const summary = (await call('GET', `/overview-summary?branchId=${harbour}`)).data;
       expect(summary).toMatchObject({
         totalRounds: 150,
         plannedRounds: 6,
         inProgressRounds: 1,
         completedRounds: count('completed'),
-        tempViolations: rounds.reduce((/** @type {number} */ n, /** @type {any} */ r) => n + r.tempViolationCount, 0),
+        tempViolations: rounds.reduce(
+          (/** @type {number} */ n, /** @type {any} */ r) => n + r.tempViolationCount,
+          0,
+        ),
       });
       expect([count('cancelled'), summary.tempViolations > 0]).toEqual([8, true]);
       const days = rounds.map((/** @type {any} */ r) => r.routeDate).sort();
@@ -315,7 +388,7 @@ describe('transport cold-chain routes', () => {
       expect((await call('GET', '/rounds/tcc-hb-planned-0')).status).toBe(404);
     });
 
-    it('names a vehicle\'s probe from the equipment register and keeps a plate left out', async () => {
+    it("names a vehicle's probe from the equipment register and keeps a plate left out", async () => {
       const created = await call('POST', '/vehicles', {
         branchId: harbour,
         label: 'Bike',
@@ -325,7 +398,11 @@ describe('transport cold-chain routes', () => {
       });
       expect([created.status, created.data.probeEquipmentName]).toEqual([201, 'Fryer 1']);
       const updated = await call('PUT', `/vehicles/${created.data.id}`, { label: 'Bike 2', isActive: false });
-      expect([updated.data.registrationPlate, updated.data.isActive, updated.data.containers]).toEqual(['B-1', false, []]);
+      expect([updated.data.registrationPlate, updated.data.isActive, updated.data.containers]).toEqual([
+        'B-1',
+        false,
+        [],
+      ]);
       const settings = await call('PUT', `/settings?branchId=${harbour}`, {
         minTempCelsius: 1,
         maxTempCelsius: 4,
@@ -338,7 +415,11 @@ describe('transport cold-chain routes', () => {
         requireDepartureTemp: false,
         alertOnViolation: true,
       });
-      expect(settings.data).toMatchObject({ freshMinCelsius: 1, freshMaxCelsius: 4, requireDepartureTemp: false });
+      expect(settings.data).toMatchObject({
+        freshMinCelsius: 1,
+        freshMaxCelsius: 4,
+        requireDepartureTemp: false,
+      });
     });
   });
 });

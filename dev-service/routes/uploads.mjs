@@ -1,7 +1,14 @@
 import { randomUUID } from 'node:crypto';
 import { HttpError, badRequest, notFound } from '../lib/errors.mjs';
 import { isUploadContentType } from '../lib/file_types.mjs';
-import { ObjectStore, bindObjectStore, downloadHeaders, encodeKeyPath, objectStoreOf, storeOrigin } from '../lib/object_store.mjs';
+import {
+  ObjectStore,
+  bindObjectStore,
+  downloadHeaders,
+  encodeKeyPath,
+  objectStoreOf,
+  storeOrigin,
+} from '../lib/object_store.mjs';
 import { LIMITS, QUERY_TEXT, bodySchema, querySchema, text as textOf } from '../lib/schema.mjs';
 import { mayReadFile } from '../lib/files.mjs';
 import { queryOf, userOf } from '../lib/request.mjs';
@@ -13,7 +20,11 @@ const MAX_NAME_LENGTH = 200;
 
 const schemas = {
   presign: bodySchema(
-    { folder: textOf(LIMITS.url, { minLength: 1 }), filename: textOf(MAX_NAME_LENGTH, { minLength: 1 }), contentType: textOf(255, { minLength: 1 }) },
+    {
+      folder: textOf(LIMITS.url, { minLength: 1 }),
+      filename: textOf(MAX_NAME_LENGTH, { minLength: 1 }),
+      contentType: textOf(255, { minLength: 1 }),
+    },
     { required: ['folder', 'filename', 'contentType'] },
   ),
   presignDownload: bodySchema({ key: textOf(LIMITS.url, { minLength: 1 }) }, { required: ['key'] }),
@@ -25,13 +36,15 @@ const schemas = {
  */
 function objectBody(body) {
   if (body === undefined || body === null) return {};
-  if (typeof body !== 'object' || Array.isArray(body)) throw badRequest('The request body must be a JSON object');
+  if (typeof body !== 'object' || Array.isArray(body))
+    throw badRequest('The request body must be a JSON object');
   return /** @type {Record<string, unknown>} */ (body);
 }
 
 /** @param {unknown} value @param {string} name */
 function text(value, name) {
-  if (typeof value !== 'string' || value.trim() === '') throw badRequest(`${name} is required`, 'VALIDATION_ERROR', { field: name, rule: 'REQUIRED' });
+  if (typeof value !== 'string' || value.trim() === '')
+    throw badRequest(`${name} is required`, 'VALIDATION_ERROR', { field: name, rule: 'REQUIRED' });
   return value.trim();
 }
 
@@ -42,7 +55,11 @@ function checkFolder(folder) {
     segments.length > MAX_FOLDER_SEGMENTS ||
     segments.some((s) => !SEGMENT.test(s) || s === '.' || s === '..')
   ) {
-    throw badRequest('folder must be slash-separated names of letters, digits, ".", "_" or "-"', 'INVALID_FOLDER', { field: 'folder', rule: 'BAD_FORMAT' });
+    throw badRequest(
+      'folder must be slash-separated names of letters, digits, ".", "_" or "-"',
+      'INVALID_FOLDER',
+      { field: 'folder', rule: 'BAD_FORMAT' },
+    );
   }
   return folder;
 }
@@ -52,8 +69,16 @@ const UNSAFE_NAME_CHARACTERS = /[/\\\u0000-\u001f\u007f]/;
 
 /** @param {string} filename */
 function checkFilename(filename) {
-  if (filename.length > MAX_NAME_LENGTH || UNSAFE_NAME_CHARACTERS.test(filename) || filename === '.' || filename === '..') {
-    throw badRequest('filename must be a plain file name', 'INVALID_FILENAME', { field: 'filename', rule: 'BAD_FORMAT' });
+  if (
+    filename.length > MAX_NAME_LENGTH ||
+    UNSAFE_NAME_CHARACTERS.test(filename) ||
+    filename === '.' ||
+    filename === '..'
+  ) {
+    throw badRequest('filename must be a plain file name', 'INVALID_FILENAME', {
+      field: 'filename',
+      rule: 'BAD_FORMAT',
+    });
   }
   return filename;
 }
@@ -61,7 +86,8 @@ function checkFilename(filename) {
 /** @param {string} key */
 function checkKey(key) {
   const segments = key.split('/');
-  if (segments.some((s) => s === '' || s === '.' || s === '..')) throw badRequest('key is not a valid object key', 'INVALID_KEY', { field: 'key', rule: 'BAD_FORMAT' });
+  if (segments.some((s) => s === '' || s === '.' || s === '..'))
+    throw badRequest('key is not a valid object key', 'INVALID_KEY', { field: 'key', rule: 'BAD_FORMAT' });
   return key;
 }
 
@@ -101,14 +127,23 @@ export default async function uploadRoutes(api, ctx) {
     const folder = checkFolder(text(body.folder, 'folder'));
     const filename = checkFilename(text(body.filename, 'filename'));
     const contentType = text(body.contentType, 'contentType');
-    if (!MIME.test(contentType)) throw badRequest('contentType must be a media type such as image/jpeg', 'INVALID_CONTENT_TYPE', { field: 'contentType', rule: 'BAD_FORMAT' });
+    if (!MIME.test(contentType))
+      throw badRequest('contentType must be a media type such as image/jpeg', 'INVALID_CONTENT_TYPE', {
+        field: 'contentType',
+        rule: 'BAD_FORMAT',
+      });
     if (!isUploadContentType(contentType)) {
       throw new HttpError(415, 'Only PDF, JPEG, PNG or WebP files are accepted', 'UNSUPPORTED_CONTENT_TYPE');
     }
     // A random part nobody can guess, so a key is known only to whom it was given.
     const key = `${folder}/${randomUUID()}-${filename}`;
     const origin = await originOf();
-    store.uploads.set(key, { organizationId: user.organizationId ?? null, uploaderId: user.id, fileName: filename, family: null });
+    store.uploads.set(key, {
+      organizationId: user.organizationId ?? null,
+      uploaderId: user.id,
+      fileName: filename,
+      family: null,
+    });
     return {
       uploadUrl: store.presign(origin, 'PUT', key, contentType),
       key,
@@ -123,13 +158,17 @@ export default async function uploadRoutes(api, ctx) {
     return { downloadUrl: store.presign(await originOf(), 'GET', key) };
   });
 
-  api.get('/uploads/download', { schema: { querystring: querySchema({ key: QUERY_TEXT }) } }, async (request, reply) => {
-    const user = userOf(request);
-    const query = queryOf(request);
-    const key = checkKey(text(query.key, 'key'));
-    const object = readable(key, user);
-    return reply.headers(downloadHeaders(object.contentType, store.fileNameOf(key))).send(object.bytes);
-  });
+  api.get(
+    '/uploads/download',
+    { schema: { querystring: querySchema({ key: QUERY_TEXT }) } },
+    async (request, reply) => {
+      const user = userOf(request);
+      const query = queryOf(request);
+      const key = checkKey(text(query.key, 'key'));
+      const object = readable(key, user);
+      return reply.headers(downloadHeaders(object.contentType, store.fileNameOf(key))).send(object.bytes);
+    },
+  );
 }
 
 /**
@@ -140,7 +179,12 @@ export default async function uploadRoutes(api, ctx) {
 function putSeededObjects(state, store) {
   const storedAt = new Date().toISOString();
   for (const o of state.collections?.seededObjects ?? []) {
-    store.objects.set(o.key, { bytes: Buffer.from(o.base64, 'base64'), contentType: o.contentType, organizationId: o.organizationId ?? null, storedAt });
+    store.objects.set(o.key, {
+      bytes: Buffer.from(o.base64, 'base64'),
+      contentType: o.contentType,
+      organizationId: o.organizationId ?? null,
+      storedAt,
+    });
   }
 }
 

@@ -11,12 +11,38 @@ import { defineIndex, orgBranchKey, sortKey } from '../lib/indexed.mjs';
 import { pageWithMore, parsePaging } from '../lib/paging.mjs';
 import { applyVersioned, checkIfMatch, sendVersioned, withVersion } from '../lib/versions.mjs';
 import { collection, findInOrg, newId } from '../lib/records.mjs';
-import { BOOLEAN, ID, INPUT_LIMITS, INSTANT, LIMITS, NAME, NOTES, PAGING_QUERY, QUERY_TEXT, bodySchema, limitBroken, listOf, nullable, numberIn, oneOf, queryOneOf, querySchema, readNumberText, text } from '../lib/schema.mjs';
+import {
+  BOOLEAN,
+  ID,
+  INPUT_LIMITS,
+  INSTANT,
+  LIMITS,
+  NAME,
+  NOTES,
+  PAGING_QUERY,
+  QUERY_TEXT,
+  bodySchema,
+  limitBroken,
+  listOf,
+  nullable,
+  numberIn,
+  oneOf,
+  queryOneOf,
+  querySchema,
+  readNumberText,
+  text,
+} from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { addDays, dateInZone, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
 import { defaultsOf, readSettingsDefinition, settingsBodySchema } from '../lib/settings_definitions.mjs';
 import { WATER_LABS, WA_ANALYSES, WA_POINTS, WA_SETTINGS } from '../seeds/water_safety.mjs';
-import { activeOnlyOf, openNonConformity, registerLabRoutes, trendAnswer, waterRouteHelpers } from './legionella.mjs';
+import {
+  activeOnlyOf,
+  openNonConformity,
+  registerLabRoutes,
+  trendAnswer,
+  waterRouteHelpers,
+} from './legionella.mjs';
 import { requirePastInstant } from '../lib/event_dates.mjs';
 import { refuseDeletingNamed } from '../lib/item_references.mjs';
 import { inBranch, requireFreeName } from '../lib/unique_names.mjs';
@@ -34,11 +60,20 @@ const RESULTS = ['pending', 'compliant', 'non_compliant'];
 const MANAGERS = ['owner', 'branch_manager', 'technical_manager', 'common_employee'];
 const TREND_DAYS = 14;
 /** A branch's analysis schedule, defined with the app. */
-const SETTINGS_DEFINITION = readSettingsDefinition('water analysis', 'src/features/water_analyses/data/models/water_analysis_settings.json');
+const SETTINGS_DEFINITION = readSettingsDefinition(
+  'water analysis',
+  'src/features/water_analyses/data/models/water_analysis_settings.json',
+);
 const DEFAULTS = defaultsOf(SETTINGS_DEFINITION);
 
 const INTERVAL = numberIn(INPUT_LIMITS.intervalDays);
-const pointFields = { label: NAME, kind: oneOf(KINDS), locationNote: nullable(NOTES), intervalDays: nullable(INTERVAL), equipmentId: nullable(ID) };
+const pointFields = {
+  label: NAME,
+  kind: oneOf(KINDS),
+  locationNote: nullable(NOTES),
+  intervalDays: nullable(INTERVAL),
+  equipmentId: nullable(ID),
+};
 /** A laboratory parameter's kind: one that holds a number (judged by the shared table), or words. */
 const PARAMETER_KINDS = [...Object.keys(INPUT_LIMITS.waterParameters), 'text'];
 const parameter = bodySchema(
@@ -57,9 +92,14 @@ function checkParameters(parameters) {
     if (!limit || p.value === null || p.value === undefined || p.value.trim() === '') return;
     const field = `parametersJson.parameters.${index}.value`;
     const value = readNumberText(p.value);
-    if (value === undefined) throw badRequest(`${field} must be a number`, 'VALIDATION_ERROR', { field, rule: 'WRONG_TYPE' });
+    if (value === undefined)
+      throw badRequest(`${field} must be a number`, 'VALIDATION_ERROR', { field, rule: 'WRONG_TYPE' });
     const broken = limitBroken(value, limit);
-    if (broken) throw badRequest(`${field} is outside what a ${p.kind} can be`, 'VALIDATION_ERROR', { field, ...broken });
+    if (broken)
+      throw badRequest(`${field} is outside what a ${p.kind} can be`, 'VALIDATION_ERROR', {
+        field,
+        ...broken,
+      });
   });
 }
 const schemas = {
@@ -94,16 +134,27 @@ const branchNameOf = (state, branchId) => state.branches.find((b) => b.id === br
 
 /** Drinking-water analyses of each organization's branch, latest sample first. */
 const waterAnalyses = defineIndex(WA_ANALYSES, {
-  byBranch: { bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId), sortKeyOf: (r) => sortKey(r.sampledTs ?? r.sampledAt, r.id) },
+  byBranch: {
+    bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId),
+    sortKeyOf: (r) => sortKey(r.sampledTs ?? r.sampledAt, r.id),
+  },
   // Each point's latest sample day first, for its due state.
-  byPoint: { bucketOf: (r) => orgBranchKey(r.organizationId, r.samplePointId), sortKeyOf: (r) => sortKey(r.sampledAt, r.id) },
-  counts: { bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId), tally: { nonCompliant: (r) => r.result === 'non_compliant' } },
+  byPoint: {
+    bucketOf: (r) => orgBranchKey(r.organizationId, r.samplePointId),
+    sortKeyOf: (r) => sortKey(r.sampledAt, r.id),
+  },
+  counts: {
+    bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId),
+    tally: { nonCompliant: (r) => r.result === 'non_compliant' },
+  },
 });
 
 /** A branch's settings, the defaults where none are stored. @param {DevState} state @param {string | undefined} organizationId @param {string} branchId */
 function branchSettings(state, organizationId, branchId) {
   return (
-    collection(state, WA_SETTINGS).find((s) => s.organizationId === organizationId && s.branchId === branchId) ?? {
+    collection(state, WA_SETTINGS).find(
+      (s) => s.organizationId === organizationId && s.branchId === branchId,
+    ) ?? {
       id: null,
       organizationId,
       branchId,
@@ -157,121 +208,176 @@ export default async function waterAnalysesRoutes(api, ctx) {
     if (!MANAGERS.includes(user.role)) throw forbidden('You may not manage sample points');
   };
   const mayRecordResults = (/** @type {User} */ user) => {
-    if (!['owner', 'branch_manager', 'technical_manager', 'common_employee', 'employee'].includes(user.role)) throw forbidden();
+    if (!['owner', 'branch_manager', 'technical_manager', 'common_employee', 'employee'].includes(user.role))
+      throw forbidden();
   };
-  const settingsOf = (/** @type {User} */ user, /** @type {string} */ branchId) => branchSettings(state, user.organizationId, branchId);
+  const settingsOf = (/** @type {User} */ user, /** @type {string} */ branchId) =>
+    branchSettings(state, user.organizationId, branchId);
 
   /** The point with its due state: the latest sample plus its interval (else the branch's). */
   const pointOut = (/** @type {User} */ user, /** @type {DevRecord} */ point) => {
-    const { latestSampledAt, latestNextDueDate, isOverdue, isDueSoon } = samplePointState(state, user.organizationId, point);
+    const { latestSampledAt, latestNextDueDate, isOverdue, isDueSoon } = samplePointState(
+      state,
+      user.organizationId,
+      point,
+    );
     return { ...withVersion(point), latestSampledAt, latestNextDueDate, isOverdue, isDueSoon };
   };
 
-  api.get('/water-analyses/settings', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request, reply) => {
-    const user = userOf(request);
-    return sendVersioned(reply, settingsOf(user, requiredBranch(state, user, queryOf(request).branchId)));
-  });
+  api.get(
+    '/water-analyses/settings',
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    async (request, reply) => {
+      const user = userOf(request);
+      return sendVersioned(reply, settingsOf(user, requiredBranch(state, user, queryOf(request).branchId)));
+    },
+  );
 
-  api.put('/water-analyses/settings', { schema: { body: schemas.settings, querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request, reply) => {
-    const user = userOf(request);
-    if (!['owner', 'branch_manager', 'technical_manager'].includes(user.role)) throw forbidden();
-    const branchId = requiredBranch(state, user, queryOf(request).branchId);
-    const body = objectBody(request.body);
-    const list = collection(state, WA_SETTINGS);
-    const now = new Date().toISOString();
-    let stored = list.find((s) => s.organizationId === user.organizationId && s.branchId === branchId);
-    checkIfMatch(request, stored ?? {});
-    if (!stored) {
-      stored = { id: newId(), organizationId: user.organizationId, branchId, ...DEFAULTS, createdAt: now };
-      list.push(stored);
-    }
-    applyVersioned(request, stored, user, Object.fromEntries(Object.keys(DEFAULTS).map((key) => [key, body[key]])), { at: now });
-    return sendVersioned(reply, stored);
-  });
+  api.put(
+    '/water-analyses/settings',
+    { schema: { body: schemas.settings, querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    async (request, reply) => {
+      const user = userOf(request);
+      if (!['owner', 'branch_manager', 'technical_manager'].includes(user.role)) throw forbidden();
+      const branchId = requiredBranch(state, user, queryOf(request).branchId);
+      const body = objectBody(request.body);
+      const list = collection(state, WA_SETTINGS);
+      const now = new Date().toISOString();
+      let stored = list.find((s) => s.organizationId === user.organizationId && s.branchId === branchId);
+      checkIfMatch(request, stored ?? {});
+      if (!stored) {
+        stored = { id: newId(), organizationId: user.organizationId, branchId, ...DEFAULTS, createdAt: now };
+        list.push(stored);
+      }
+      applyVersioned(
+        request,
+        stored,
+        user,
+        Object.fromEntries(Object.keys(DEFAULTS).map((key) => [key, body[key]])),
+        { at: now },
+      );
+      return sendVersioned(reply, stored);
+    },
+  );
 
-  api.get('/water-analyses/overview-summary', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
-    const user = userOf(request);
-    const branchId = requiredBranch(state, user, queryOf(request).branchId);
-    const of = mine(user, [branchId]);
-    const to = todayOf(state, user.organizationId);
-    const points = collection(state, WA_POINTS).filter((p) => of(p) && p.isActive).map((p) => pointOut(user, p));
-    return {
-      branchId,
-      from: addDays(to, -(TREND_DAYS - 1)),
-      to,
-      points: points.length,
-      overdueAnalyses: points.filter((p) => p.isOverdue).length,
-      nonCompliant: waterAnalyses.of(state).tally('counts', [orgBranchKey(user.organizationId, branchId)]).nonCompliant,
-    };
-  });
+  api.get(
+    '/water-analyses/overview-summary',
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    async (request) => {
+      const user = userOf(request);
+      const branchId = requiredBranch(state, user, queryOf(request).branchId);
+      const of = mine(user, [branchId]);
+      const to = todayOf(state, user.organizationId);
+      const points = collection(state, WA_POINTS)
+        .filter((p) => of(p) && p.isActive)
+        .map((p) => pointOut(user, p));
+      return {
+        branchId,
+        from: addDays(to, -(TREND_DAYS - 1)),
+        to,
+        points: points.length,
+        overdueAnalyses: points.filter((p) => p.isOverdue).length,
+        nonCompliant: waterAnalyses.of(state).tally('counts', [orgBranchKey(user.organizationId, branchId)])
+          .nonCompliant,
+      };
+    },
+  );
 
-  api.get('/water-analyses/trend', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request) => {
-    const user = userOf(request);
-    const branchId = requiredBranch(state, user, queryOf(request).branchId);
-    const zone = organizationTimeZone(state, user.organizationId);
-    const today = todayOf(state, user.organizationId);
-    const days = Array.from({ length: TREND_DAYS }, (_, i) => addDays(today, i - TREND_DAYS + 1));
-    const { low, high } = instantWindow(days[0], today);
-    const analyses = [...waterAnalyses.of(state).between('byBranch', [orgBranchKey(user.organizationId, branchId)], low, high)];
-    const points = days.map((date) => ({
-      date,
-      value: analyses.filter((a) => (a.sampledTs ? dateInZone(new Date(a.sampledTs), zone) : a.sampledAt) === date).length,
-    }));
-    return trendAnswer(branchId, points);
-  });
+  api.get(
+    '/water-analyses/trend',
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    async (request) => {
+      const user = userOf(request);
+      const branchId = requiredBranch(state, user, queryOf(request).branchId);
+      const zone = organizationTimeZone(state, user.organizationId);
+      const today = todayOf(state, user.organizationId);
+      const days = Array.from({ length: TREND_DAYS }, (_, i) => addDays(today, i - TREND_DAYS + 1));
+      const { low, high } = instantWindow(days[0], today);
+      const analyses = [
+        ...waterAnalyses
+          .of(state)
+          .between('byBranch', [orgBranchKey(user.organizationId, branchId)], low, high),
+      ];
+      const points = days.map((date) => ({
+        date,
+        value: analyses.filter(
+          (a) => (a.sampledTs ? dateInZone(new Date(a.sampledTs), zone) : a.sampledAt) === date,
+        ).length,
+      }));
+      return trendAnswer(branchId, points);
+    },
+  );
 
-  api.get('/water-analyses/sample-points', { schema: { querystring: querySchema({ activeOnly: QUERY_TEXT, branchId: QUERY_TEXT }) } }, async (request) => {
-    const user = userOf(request);
-    const query = queryOf(request);
-    const activeOnly = activeOnlyOf(query.activeOnly);
-    return collection(state, WA_POINTS)
-      .filter((p) => mine(user, branchesOf(state, user, query.branchId))(p) && (!activeOnly || p.isActive))
-      .sort((a, b) => String(a.label).localeCompare(String(b.label)))
-      .map((p) => pointOut(user, p));
-  });
+  api.get(
+    '/water-analyses/sample-points',
+    { schema: { querystring: querySchema({ activeOnly: QUERY_TEXT, branchId: QUERY_TEXT }) } },
+    async (request) => {
+      const user = userOf(request);
+      const query = queryOf(request);
+      const activeOnly = activeOnlyOf(query.activeOnly);
+      return collection(state, WA_POINTS)
+        .filter((p) => mine(user, branchesOf(state, user, query.branchId))(p) && (!activeOnly || p.isActive))
+        .sort((a, b) => String(a.label).localeCompare(String(b.label)))
+        .map((p) => pointOut(user, p));
+    },
+  );
 
-  api.post('/water-analyses/sample-points', { schema: { body: schemas.createPoint, querystring: querySchema({ branchId: QUERY_TEXT }) } }, async (request, reply) => {
-    const user = userOf(request);
-    mayManage(user);
-    const branchId = requiredBranch(state, user, queryOf(request).branchId);
-    const body = objectBody(request.body);
-    requireFreeName(inBranch(collection(state, WA_POINTS), user.organizationId, branchId), body.label, { field: 'label' });
-    const now = new Date().toISOString();
-    const point = {
-      id: newId(),
-      organizationId: user.organizationId,
-      branchId,
-      branchName: branchNameOf(state, branchId),
-      label: body.label.trim(),
-      kind: body.kind ?? 'network',
-      locationNote: typeof body.locationNote === 'string' ? body.locationNote.trim() || null : null,
-      intervalDays: body.intervalDays ?? null,
-      equipmentId: referenceId(state, user, 'equipment', body.equipmentId, { field: 'equipmentId' }),
-      isActive: true,
-      createdAt: now,
-      updatedAt: now,
-    };
-    collection(state, WA_POINTS).push(point);
-    return reply.code(201).send(pointOut(user, point));
-  });
+  api.post(
+    '/water-analyses/sample-points',
+    { schema: { body: schemas.createPoint, querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    async (request, reply) => {
+      const user = userOf(request);
+      mayManage(user);
+      const branchId = requiredBranch(state, user, queryOf(request).branchId);
+      const body = objectBody(request.body);
+      requireFreeName(inBranch(collection(state, WA_POINTS), user.organizationId, branchId), body.label, {
+        field: 'label',
+      });
+      const now = new Date().toISOString();
+      const point = {
+        id: newId(),
+        organizationId: user.organizationId,
+        branchId,
+        branchName: branchNameOf(state, branchId),
+        label: body.label.trim(),
+        kind: body.kind ?? 'network',
+        locationNote: typeof body.locationNote === 'string' ? body.locationNote.trim() || null : null,
+        intervalDays: body.intervalDays ?? null,
+        equipmentId: referenceId(state, user, 'equipment', body.equipmentId, { field: 'equipmentId' }),
+        isActive: true,
+        createdAt: now,
+        updatedAt: now,
+      };
+      collection(state, WA_POINTS).push(point);
+      return reply.code(201).send(pointOut(user, point));
+    },
+  );
 
-  api.put('/water-analyses/sample-points/:id', { schema: { body: schemas.updatePoint } }, async (request, reply) => {
-    const user = userOf(request);
-    mayManage(user);
-    const point = recordOrFail(WA_POINTS, user, idOf(request), 'Sample point');
-    const body = objectBody(request.body);
-    requireFreeName(inBranch(collection(state, WA_POINTS), point.organizationId, point.branchId), body.label, { field: 'label', except: point.id });
-    // The whole point is stored: one made from an older version would put back a colleague's interval.
-    applyVersioned(request, point, user, {
-      label: body.label.trim(),
-      kind: body.kind ?? point.kind,
-      locationNote: typeof body.locationNote === 'string' ? body.locationNote.trim() || null : null,
-      intervalDays: body.intervalDays ?? null,
-      equipmentId: referenceId(state, user, 'equipment', body.equipmentId, { field: 'equipmentId' }),
-      isActive: body.isActive ?? point.isActive,
-    });
-    return sendVersioned(reply, point, pointOut(user, point));
-  });
+  api.put(
+    '/water-analyses/sample-points/:id',
+    { schema: { body: schemas.updatePoint } },
+    async (request, reply) => {
+      const user = userOf(request);
+      mayManage(user);
+      const point = recordOrFail(WA_POINTS, user, idOf(request), 'Sample point');
+      const body = objectBody(request.body);
+      requireFreeName(
+        inBranch(collection(state, WA_POINTS), point.organizationId, point.branchId),
+        body.label,
+        { field: 'label', except: point.id },
+      );
+      // The whole point is stored: one made from an older version would put back a colleague's interval.
+      applyVersioned(request, point, user, {
+        label: body.label.trim(),
+        kind: body.kind ?? point.kind,
+        locationNote: typeof body.locationNote === 'string' ? body.locationNote.trim() || null : null,
+        intervalDays: body.intervalDays ?? null,
+        equipmentId: referenceId(state, user, 'equipment', body.equipmentId, { field: 'equipmentId' }),
+        isActive: body.isActive ?? point.isActive,
+      });
+      return sendVersioned(reply, point, pointOut(user, point));
+    },
+  );
 
   api.delete('/water-analyses/sample-points/:id', async (request, reply) => {
     const user = userOf(request);
@@ -284,63 +390,89 @@ export default async function waterAnalysesRoutes(api, ctx) {
 
   registerLabRoutes(api, ctx, '/water-analyses');
 
-  api.get('/water-analyses/analyses', { schema: { querystring: querySchema({ result: queryOneOf(RESULTS, `result must be one of ${RESULTS.join(', ')}`), branchId: QUERY_TEXT, ...PAGING_QUERY }) } }, async (request) => {
-    const user = userOf(request);
-    const query = queryOf(request);
-    const result = query.result;
-    const keys = branchesOf(state, user, query.branchId).map((b) => orgBranchKey(user.organizationId, b));
-    const { offset, limit } = parsePaging(query, { defaultLimit: 100, maxLimit: 200 });
-    const { items, hasMore } = waterAnalyses.of(state).pageWhere('byBranch', keys, offset, limit, (a) => result === undefined || a.result === result);
-    return pageWithMore(items, offset, hasMore);
-  });
+  api.get(
+    '/water-analyses/analyses',
+    {
+      schema: {
+        querystring: querySchema({
+          result: queryOneOf(RESULTS, `result must be one of ${RESULTS.join(', ')}`),
+          branchId: QUERY_TEXT,
+          ...PAGING_QUERY,
+        }),
+      },
+    },
+    async (request) => {
+      const user = userOf(request);
+      const query = queryOf(request);
+      const result = query.result;
+      const keys = branchesOf(state, user, query.branchId).map((b) => orgBranchKey(user.organizationId, b));
+      const { offset, limit } = parsePaging(query, { defaultLimit: 100, maxLimit: 200 });
+      const { items, hasMore } = waterAnalyses
+        .of(state)
+        .pageWhere('byBranch', keys, offset, limit, (a) => result === undefined || a.result === result);
+      return pageWithMore(items, offset, hasMore);
+    },
+  );
 
-  api.post('/water-analyses/analyses', { schema: { body: schemas.createAnalysis } }, async (request, reply) => {
-    const user = userOf(request);
-    if (user.role === 'auditor') throw forbidden();
-    const body = objectBody(request.body);
-    const list = collection(state, WA_ANALYSES);
-    if (body.clientLocalId) {
-      const known = list.find((a) => a.organizationId === user.organizationId && a.clientLocalId === body.clientLocalId);
-      if (known) return known;
-    }
-    requirePastInstant(state, user.organizationId, body.sampledTs, 'sampledTs');
-    const point = recordOrFail(WA_POINTS, user, body.samplePointId, 'Sample point');
-    if (!point.isActive) throw badRequest('The sample point is switched off', 'SWITCHED_OFF', { field: 'samplePointId', rule: 'SWITCHED_OFF' });
-    const zone = organizationTimeZone(state, user.organizationId);
-    const now = new Date().toISOString();
-    // Bottle references run per organization and never repeat.
-    const taken = list.filter((a) => a.organizationId === user.organizationId).map((a) => Number(/^WA-(\d+)$/.exec(a.bottleReference ?? '')?.[1] ?? 0));
-    const next = Math.max(0, ...taken) + 1;
-    const analysis = {
-      id: newId(),
-      organizationId: user.organizationId,
-      branchId: point.branchId,
-      branchName: point.branchName ?? branchNameOf(state, point.branchId),
-      samplePointId: point.id,
-      samplePointLabel: point.label,
-      sampledAt: dateInZone(new Date(body.sampledTs), zone),
-      sampledTs: body.sampledTs,
-      scheduledDate: null,
-      bottleReference: `WA-${String(next).padStart(4, '0')}`,
-      samplePhotoUrl: body.samplePhotoUrl,
-      samplePhotoS3Key: body.samplePhotoS3Key,
-      labId: null,
-      labName: null,
-      parametersJson: null,
-      result: 'pending',
-      documentUrl: null,
-      documentS3Key: null,
-      notes: null,
-      recordedByUserId: user.id,
-      recordedByName: user.fullName,
-      nonConformityId: null,
-      clientLocalId: body.clientLocalId ?? null,
-      createdAt: now,
-      updatedAt: now,
-    };
-    list.push(analysis);
-    return reply.code(201).send(analysis);
-  });
+  api.post(
+    '/water-analyses/analyses',
+    { schema: { body: schemas.createAnalysis } },
+    async (request, reply) => {
+      const user = userOf(request);
+      if (user.role === 'auditor') throw forbidden();
+      const body = objectBody(request.body);
+      const list = collection(state, WA_ANALYSES);
+      if (body.clientLocalId) {
+        const known = list.find(
+          (a) => a.organizationId === user.organizationId && a.clientLocalId === body.clientLocalId,
+        );
+        if (known) return known;
+      }
+      requirePastInstant(state, user.organizationId, body.sampledTs, 'sampledTs');
+      const point = recordOrFail(WA_POINTS, user, body.samplePointId, 'Sample point');
+      if (!point.isActive)
+        throw badRequest('The sample point is switched off', 'SWITCHED_OFF', {
+          field: 'samplePointId',
+          rule: 'SWITCHED_OFF',
+        });
+      const zone = organizationTimeZone(state, user.organizationId);
+      const now = new Date().toISOString();
+      // Bottle references run per organization and never repeat.
+      const taken = list
+        .filter((a) => a.organizationId === user.organizationId)
+        .map((a) => Number(/^WA-(\d+)$/.exec(a.bottleReference ?? '')?.[1] ?? 0));
+      const next = Math.max(0, ...taken) + 1;
+      const analysis = {
+        id: newId(),
+        organizationId: user.organizationId,
+        branchId: point.branchId,
+        branchName: point.branchName ?? branchNameOf(state, point.branchId),
+        samplePointId: point.id,
+        samplePointLabel: point.label,
+        sampledAt: dateInZone(new Date(body.sampledTs), zone),
+        sampledTs: body.sampledTs,
+        scheduledDate: null,
+        bottleReference: `WA-${String(next).padStart(4, '0')}`,
+        samplePhotoUrl: body.samplePhotoUrl,
+        samplePhotoS3Key: body.samplePhotoS3Key,
+        labId: null,
+        labName: null,
+        parametersJson: null,
+        result: 'pending',
+        documentUrl: null,
+        documentS3Key: null,
+        notes: null,
+        recordedByUserId: user.id,
+        recordedByName: user.fullName,
+        nonConformityId: null,
+        clientLocalId: body.clientLocalId ?? null,
+        createdAt: now,
+        updatedAt: now,
+      };
+      list.push(analysis);
+      return reply.code(201).send(analysis);
+    },
+  );
 
   api.put('/water-analyses/analyses/:id', { schema: { body: schemas.updateAnalysis } }, async (request) => {
     const user = userOf(request);
@@ -365,7 +497,10 @@ export default async function waterAnalysesRoutes(api, ctx) {
     analysis.result = resultOf(parameters);
     // The next sample is due one interval (the point's, else the branch's) after this one.
     const point = collection(state, WA_POINTS).find((p) => p.id === analysis.samplePointId);
-    analysis.nextDueDate = addDays(analysis.sampledAt, point?.intervalDays ?? settingsOf(user, analysis.branchId).defaultIntervalDays);
+    analysis.nextDueDate = addDays(
+      analysis.sampledAt,
+      point?.intervalDays ?? settingsOf(user, analysis.branchId).defaultIntervalDays,
+    );
     if (analysis.result === 'non_compliant' && !analysis.nonConformityId) {
       analysis.nonConformityId = openNonConformity(state, user, {
         branchId: analysis.branchId,

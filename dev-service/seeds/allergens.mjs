@@ -14,8 +14,20 @@ export const ALLERGEN_DISPLAYS = 'allergenDisplays';
 
 /** The fourteen regulated allergens in the order of every matrix. */
 export const ALLERGEN_CODES = Object.freeze([
-  'gluten', 'crustaceans', 'eggs', 'fish', 'peanuts', 'soybeans', 'milk',
-  'nuts', 'celery', 'mustard', 'sesame', 'sulphites', 'lupin', 'molluscs',
+  'gluten',
+  'crustaceans',
+  'eggs',
+  'fish',
+  'peanuts',
+  'soybeans',
+  'milk',
+  'nuts',
+  'celery',
+  'mustard',
+  'sesame',
+  'sulphites',
+  'lupin',
+  'molluscs',
 ]);
 
 const SEEDED_AT = '2026-01-05T08:00:00.000Z';

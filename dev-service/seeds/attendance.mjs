@@ -23,7 +23,8 @@ export const DEMO_EMPLOYEE_PROFILE_PHOTO_KEY = 'employees/user-employee/profile.
  * @returns {number[]}
  */
 export function incompleteDaysAgo(today) {
-  const worked = (/** @type {number} */ ago) => new Date(`${addDays(today, -ago)}T12:00:00Z`).getUTCDay() !== 0;
+  const worked = (/** @type {number} */ ago) =>
+    new Date(`${addDays(today, -ago)}T12:00:00Z`).getUTCDay() !== 0;
   const inMonth = (/** @type {number} */ ago) => addDays(today, -ago).slice(0, 7) === today.slice(0, 7);
   let first = 4;
   while (!worked(first)) first += 1;

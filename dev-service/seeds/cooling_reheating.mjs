@@ -14,7 +14,10 @@ export const CR_RECORDS = 'coolingReheatingRecords';
 export const CR_SETTINGS = 'coolingReheatingSettings';
 
 /** The branch's curves and rules, defined with the app. */
-export const CR_DEFINITION = readSettingsDefinition('cooling and reheating', 'src/features/cooling_reheating/data/models/cooling_reheating_settings.json');
+export const CR_DEFINITION = readSettingsDefinition(
+  'cooling and reheating',
+  'src/features/cooling_reheating/data/models/cooling_reheating_settings.json',
+);
 /** The service's curves when a branch has stored none. */
 export const CR_DEFAULTS = defaultsOf(CR_DEFINITION);
 
@@ -58,8 +61,16 @@ function cycle(
   const reheating = type === 'reheating';
   // Seeded cycles follow the default curves, as a branch that never changed them would.
   const curve = reheating
-    ? { startThresholdCelsius: CR_DEFAULTS.reheatingStartCelsius, endThresholdCelsius: CR_DEFAULTS.reheatingEndCelsius, limitMin: CR_DEFAULTS.reheatingLimitMinutes }
-    : { startThresholdCelsius: CR_DEFAULTS.coolingStartCelsius, endThresholdCelsius: CR_DEFAULTS.coolingEndCelsius, limitMin: CR_DEFAULTS.coolingLimitMinutes };
+    ? {
+        startThresholdCelsius: CR_DEFAULTS.reheatingStartCelsius,
+        endThresholdCelsius: CR_DEFAULTS.reheatingEndCelsius,
+        limitMin: CR_DEFAULTS.reheatingLimitMinutes,
+      }
+    : {
+        startThresholdCelsius: CR_DEFAULTS.coolingStartCelsius,
+        endThresholdCelsius: CR_DEFAULTS.coolingEndCelsius,
+        limitMin: CR_DEFAULTS.coolingLimitMinutes,
+      };
   const tsStart = new Date(now - startedAgo * MINUTE).toISOString();
   const ended = tEnd !== undefined;
   const tsEnd = ended ? new Date(now - (startedAgo - minutes) * MINUTE).toISOString() : null;
@@ -171,7 +182,11 @@ export function seedCoolingReheating(state) {
     // Newest first: the cycles in progress follow the day's production.
     const lots = allLots
       .filter((l) => l.branchId === branch.branchId)
-      .sort((a, b) => String(b.producedOn).localeCompare(String(a.producedOn)) || String(b.id).localeCompare(String(a.id)));
+      .sort(
+        (a, b) =>
+          String(b.producedOn).localeCompare(String(a.producedOn)) ||
+          String(b.id).localeCompare(String(a.id)),
+      );
     if (lots.length === 0) continue;
     const at = (/** @type {number} */ i) => lots[i % lots.length];
     records.push(

@@ -31,8 +31,21 @@ const BRANCHES = [
 ];
 
 const COUNTERS = [
-  { key: 'desserts', name: 'Dessert display', counterClass: 'cold_display', serviceStartHour: 7, serviceEndHour: 22 },
-  { key: 'carvery', name: 'Carvery', counterClass: 'hot_buffet', serviceStartHour: 11, serviceEndHour: 15, frequencyMinutes: 60 },
+  {
+    key: 'desserts',
+    name: 'Dessert display',
+    counterClass: 'cold_display',
+    serviceStartHour: 7,
+    serviceEndHour: 22,
+  },
+  {
+    key: 'carvery',
+    name: 'Carvery',
+    counterClass: 'hot_buffet',
+    serviceStartHour: 11,
+    serviceEndHour: 15,
+    frequencyMinutes: 60,
+  },
   { key: 'salads', name: 'Salad bar', counterClass: 'cold_buffet', serviceStartHour: 11, serviceEndHour: 22 },
 ];
 
@@ -42,7 +55,14 @@ const COUNTERS = [
  */
 const SLOTS = [
   { counter: 'desserts', key: 'done', at: -300, reading: 3.2 },
-  { counter: 'desserts', key: 'warm', at: -180, reading: 6.8, action: 'door_open', notes: 'Door left open during the restock' },
+  {
+    counter: 'desserts',
+    key: 'warm',
+    at: -180,
+    reading: 6.8,
+    action: 'door_open',
+    notes: 'Door left open during the restock',
+  },
   { counter: 'desserts', key: 'missed', at: -150 - 120 },
   { counter: 'desserts', key: 'due', at: -20 },
   { counter: 'desserts', key: 'later', at: 100 },
@@ -90,7 +110,8 @@ export function seedDisplayCounters(state) {
     const recorded = s.reading !== undefined;
     const outOfRange =
       recorded &&
-      ((counter.minCelsius !== null && s.reading < counter.minCelsius) || (counter.maxCelsius !== null && s.reading > counter.maxCelsius));
+      ((counter.minCelsius !== null && s.reading < counter.minCelsius) ||
+        (counter.maxCelsius !== null && s.reading > counter.maxCelsius));
     addOnce(slots, {
       id: `dcs-cen-${s.counter}-${s.key}`,
       organizationId: DEMO_ORG_ID,
@@ -116,7 +137,12 @@ export function seedDisplayCounters(state) {
     });
   }
   const salads = counters.find((c) => c.id === 'dc-cen-salads');
-  const exposure = (/** @type {string} */ key, /** @type {string} */ label, /** @type {number} */ startedMinutesAgo, /** @type {Record<string, unknown>} */ end = {}) => ({
+  const exposure = (
+    /** @type {string} */ key,
+    /** @type {string} */ label,
+    /** @type {number} */ startedMinutesAgo,
+    /** @type {Record<string, unknown>} */ end = {},
+  ) => ({
     id: `dce-cen-${key}`,
     organizationId: DEMO_ORG_ID,
     branchId: BRANCH_CENTRAL_ID,
@@ -137,5 +163,8 @@ export function seedDisplayCounters(state) {
   });
   addOnce(exposures, exposure('tuna', 'Tuna salad', 45));
   addOnce(exposures, exposure('rice', 'Rice salad', 150));
-  addOnce(exposures, exposure('melon', 'Melon slices', 240, { outcome: 'chilled', endedAt: at(-150), updatedAt: at(-150) }));
+  addOnce(
+    exposures,
+    exposure('melon', 'Melon slices', 240, { outcome: 'chilled', endedAt: at(-150), updatedAt: at(-150) }),
+  );
 }

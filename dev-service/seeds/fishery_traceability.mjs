@@ -21,12 +21,66 @@ export function missingFisheryFields(lot) {
 }
 
 const lots = [
-  { id: 'fl-salmon', lotNumber: 'FL-2026-001', speciesLabel: 'Atlantic salmon', faoZone: '27', catchArea: 'IVa', vesselName: 'North Star', gearType: 'trawl', rawServiceReady: false },
-  { id: 'fl-mackerel', lotNumber: 'FL-2026-003', speciesLabel: 'Mackerel', faoZone: '27', catchArea: 'VIIe', vesselName: null, gearType: 'longline', rawServiceReady: false },
-  { id: 'fl-blank', lotNumber: '  ', speciesLabel: 'Sardine', faoZone: null, catchArea: null, vesselName: null, gearType: 'purse_seine', rawServiceReady: false },
-  { id: 'fl-tuna', lotNumber: 'FL-2026-010', speciesLabel: 'Bluefin tuna', faoZone: '37', catchArea: null, vesselName: 'Mistral', gearType: 'longline', rawServiceReady: false },
-  { id: 'fl-herring', lotNumber: 'FL-2026-011', speciesLabel: 'Herring', faoZone: '27', catchArea: 'IVb', vesselName: null, gearType: 'gillnet', rawServiceReady: false },
-  { id: 'fl-trout', lotNumber: 'FL-2026-004', speciesLabel: 'Rainbow trout', faoZone: '27', catchArea: 'Lake farm', vesselName: 'Lakeside', gearType: 'aquaculture', rawServiceReady: true },
+  {
+    id: 'fl-salmon',
+    lotNumber: 'FL-2026-001',
+    speciesLabel: 'Atlantic salmon',
+    faoZone: '27',
+    catchArea: 'IVa',
+    vesselName: 'North Star',
+    gearType: 'trawl',
+    rawServiceReady: false,
+  },
+  {
+    id: 'fl-mackerel',
+    lotNumber: 'FL-2026-003',
+    speciesLabel: 'Mackerel',
+    faoZone: '27',
+    catchArea: 'VIIe',
+    vesselName: null,
+    gearType: 'longline',
+    rawServiceReady: false,
+  },
+  {
+    id: 'fl-blank',
+    lotNumber: '  ',
+    speciesLabel: 'Sardine',
+    faoZone: null,
+    catchArea: null,
+    vesselName: null,
+    gearType: 'purse_seine',
+    rawServiceReady: false,
+  },
+  {
+    id: 'fl-tuna',
+    lotNumber: 'FL-2026-010',
+    speciesLabel: 'Bluefin tuna',
+    faoZone: '37',
+    catchArea: null,
+    vesselName: 'Mistral',
+    gearType: 'longline',
+    rawServiceReady: false,
+  },
+  {
+    id: 'fl-herring',
+    lotNumber: 'FL-2026-011',
+    speciesLabel: 'Herring',
+    faoZone: '27',
+    catchArea: 'IVb',
+    vesselName: null,
+    gearType: 'gillnet',
+    rawServiceReady: false,
+  },
+  {
+    id: 'fl-trout',
+    lotNumber: 'FL-2026-004',
+    speciesLabel: 'Rainbow trout',
+    faoZone: '27',
+    catchArea: 'Lake farm',
+    vesselName: 'Lakeside',
+    gearType: 'aquaculture',
+    rawServiceReady: true,
+  },
 ];
 
 /** A lot of the harbour branch (a gear text the client does not know among them). @param {DevRecord} fields @param {number} at */
@@ -64,8 +118,30 @@ export function seedFisheryTraceability(state) {
         createdAt: receivedAt,
       };
     }),
-    harbourLot({ id: 'fl-harbour-cod', lotNumber: 'FL-2026-012', speciesLabel: 'Atlantic cod', faoZone: '27', catchArea: 'IIa', vesselName: 'Polar Dawn', gearType: 'harpoon' }, now),
-    harbourLot({ id: 'fl-harbour-oyster', lotNumber: 'FL-2026-020', speciesLabel: 'Oysters', faoZone: '27', catchArea: 'VIIIa', vesselName: 'Bay farm', gearType: 'aquaculture' }, now - DAY),
+    harbourLot(
+      {
+        id: 'fl-harbour-cod',
+        lotNumber: 'FL-2026-012',
+        speciesLabel: 'Atlantic cod',
+        faoZone: '27',
+        catchArea: 'IIa',
+        vesselName: 'Polar Dawn',
+        gearType: 'harpoon',
+      },
+      now,
+    ),
+    harbourLot(
+      {
+        id: 'fl-harbour-oyster',
+        lotNumber: 'FL-2026-020',
+        speciesLabel: 'Oysters',
+        faoZone: '27',
+        catchArea: 'VIIIa',
+        vesselName: 'Bay farm',
+        gearType: 'aquaculture',
+      },
+      now - DAY,
+    ),
   ];
   state.collections[TREATED_LOT_NUMBERS] = [
     { organizationId: DEMO_ORG_ID, lotNumber: 'FL-2026-001' },

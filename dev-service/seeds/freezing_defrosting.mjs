@@ -2,7 +2,13 @@
 // records of the central kitchen (one without its label printed), so its log runs past one page;
 // two open defrosts (one past its deadline) and a few closed ones; two anisakis treatments
 // started 25 and 10 hours ago (the fishery lots they pick from are the fishery module's).
-import { BRANCH_CENTRAL_ID, BRANCH_HARBOUR_ID, DEMO_ORG_ID, OTHER_ORG_ID, BRANCH_OTHER_ID } from '../seed.mjs';
+import {
+  BRANCH_CENTRAL_ID,
+  BRANCH_HARBOUR_ID,
+  DEMO_ORG_ID,
+  OTHER_ORG_ID,
+  BRANCH_OTHER_ID,
+} from '../seed.mjs';
 import { addDays, todayOf } from '../lib/work_day.mjs';
 
 /**
@@ -25,9 +31,27 @@ const FRIDGE_ID = 'eq-cen-fridge-1';
 const FRIDGE_NAME = 'Fridge 1';
 
 const rules = [
-  { id: 'fdr-meat', categoryName: 'Meat', frozenShelfLifeDays: 180, defrostMaxDays: 2, requiresAnisakis: false },
-  { id: 'fdr-fish', categoryName: 'Fish', frozenShelfLifeDays: 90, defrostMaxDays: 1, requiresAnisakis: true },
-  { id: 'fdr-dairy', categoryName: 'Dairy', frozenShelfLifeDays: 60, defrostMaxDays: 3, requiresAnisakis: false },
+  {
+    id: 'fdr-meat',
+    categoryName: 'Meat',
+    frozenShelfLifeDays: 180,
+    defrostMaxDays: 2,
+    requiresAnisakis: false,
+  },
+  {
+    id: 'fdr-fish',
+    categoryName: 'Fish',
+    frozenShelfLifeDays: 90,
+    defrostMaxDays: 1,
+    requiresAnisakis: true,
+  },
+  {
+    id: 'fdr-dairy',
+    categoryName: 'Dairy',
+    frozenShelfLifeDays: 60,
+    defrostMaxDays: 3,
+    requiresAnisakis: false,
+  },
 ];
 
 const products = [
@@ -38,15 +62,28 @@ const products = [
   { productLabel: 'Cod loin', categoryName: 'Fish', lotRef: 'FL-2026-002' },
 ];
 
-
 /** @param {DevState} state */
 export function seedFreezingDefrosting(state) {
   const now = Date.now();
   const today = todayOf(state, DEMO_ORG_ID);
   const at = (/** @type {number} */ ms) => new Date(ms).toISOString();
   state.collections[RULES] = [
-    ...rules.map((r) => ({ ...r, organizationId: DEMO_ORG_ID, createdAt: at(now - 60 * DAY), updatedAt: at(now - 60 * DAY) })),
-    { id: 'fdr-other-bread', categoryName: 'Bakery', frozenShelfLifeDays: 30, defrostMaxDays: 1, requiresAnisakis: false, organizationId: OTHER_ORG_ID, createdAt: at(now), updatedAt: at(now) },
+    ...rules.map((r) => ({
+      ...r,
+      organizationId: DEMO_ORG_ID,
+      createdAt: at(now - 60 * DAY),
+      updatedAt: at(now - 60 * DAY),
+    })),
+    {
+      id: 'fdr-other-bread',
+      categoryName: 'Bakery',
+      frozenShelfLifeDays: 30,
+      defrostMaxDays: 1,
+      requiresAnisakis: false,
+      organizationId: OTHER_ORG_ID,
+      createdAt: at(now),
+      updatedAt: at(now),
+    },
   ];
 
   /** @type {DevRecord[]} */
@@ -76,9 +113,19 @@ export function seedFreezingDefrosting(state) {
     });
   }
   freezes.push({
-    id: 'fz-other', organizationId: OTHER_ORG_ID, branchId: BRANCH_OTHER_ID, productLabel: 'Baguettes', lotRef: null,
-    categoryName: 'Bakery', frozenOn: today, newUseBy: addDays(today, 30), labelPrinted: true, freezerEquipmentId: null,
-    equipmentName: null, createdAt: at(now), updatedAt: at(now),
+    id: 'fz-other',
+    organizationId: OTHER_ORG_ID,
+    branchId: BRANCH_OTHER_ID,
+    productLabel: 'Baguettes',
+    lotRef: null,
+    categoryName: 'Bakery',
+    frozenOn: today,
+    newUseBy: addDays(today, 30),
+    labelPrinted: true,
+    freezerEquipmentId: null,
+    equipmentName: null,
+    createdAt: at(now),
+    updatedAt: at(now),
   });
   state.collections[FREEZES] = freezes;
 
@@ -106,13 +153,66 @@ export function seedFreezingDefrosting(state) {
     return record;
   };
   state.collections[DEFROSTS] = [
-    defrost({ id: 'df-open', productLabel: 'Chicken thighs', categoryName: 'Meat', maxDays: 2, startedAgo: 6 * HOUR }),
-    defrost({ id: 'df-overdue', productLabel: 'Cod loin', lotRef: 'FL-2026-002', categoryName: 'Fish', maxDays: 1, startedAgo: 30 * HOUR }),
-    defrost({ id: 'df-used-1', productLabel: 'Beef mince', categoryName: 'Meat', maxDays: 2, startedAgo: 4 * DAY, outcome: 'used', closedAt: at(now - 3 * DAY) }),
-    defrost({ id: 'df-used-2', productLabel: 'Butter', categoryName: 'Dairy', maxDays: 3, startedAgo: 6 * DAY, outcome: 'used', closedAt: at(now - 5 * DAY) }),
-    defrost({ id: 'df-used-3', productLabel: 'Salmon fillet', categoryName: 'Fish', maxDays: 1, startedAgo: 9 * DAY, outcome: 'used', closedAt: at(now - 9 * DAY + 20 * HOUR) }),
-    defrost({ id: 'df-discarded', productLabel: 'Chicken thighs', categoryName: 'Meat', maxDays: 2, startedAgo: 8 * DAY, outcome: 'discarded', closedAt: at(now - 5 * DAY) }),
-    defrost({ id: 'df-harbour', branchId: BRANCH_HARBOUR_ID, productLabel: 'Prawns', maxDays: 3, startedAgo: 2 * HOUR, fridgeEquipmentId: 'eq-har-fridge-1', equipmentName: 'Fridge 1' }),
+    defrost({
+      id: 'df-open',
+      productLabel: 'Chicken thighs',
+      categoryName: 'Meat',
+      maxDays: 2,
+      startedAgo: 6 * HOUR,
+    }),
+    defrost({
+      id: 'df-overdue',
+      productLabel: 'Cod loin',
+      lotRef: 'FL-2026-002',
+      categoryName: 'Fish',
+      maxDays: 1,
+      startedAgo: 30 * HOUR,
+    }),
+    defrost({
+      id: 'df-used-1',
+      productLabel: 'Beef mince',
+      categoryName: 'Meat',
+      maxDays: 2,
+      startedAgo: 4 * DAY,
+      outcome: 'used',
+      closedAt: at(now - 3 * DAY),
+    }),
+    defrost({
+      id: 'df-used-2',
+      productLabel: 'Butter',
+      categoryName: 'Dairy',
+      maxDays: 3,
+      startedAgo: 6 * DAY,
+      outcome: 'used',
+      closedAt: at(now - 5 * DAY),
+    }),
+    defrost({
+      id: 'df-used-3',
+      productLabel: 'Salmon fillet',
+      categoryName: 'Fish',
+      maxDays: 1,
+      startedAgo: 9 * DAY,
+      outcome: 'used',
+      closedAt: at(now - 9 * DAY + 20 * HOUR),
+    }),
+    defrost({
+      id: 'df-discarded',
+      productLabel: 'Chicken thighs',
+      categoryName: 'Meat',
+      maxDays: 2,
+      startedAgo: 8 * DAY,
+      outcome: 'discarded',
+      closedAt: at(now - 5 * DAY),
+    }),
+    defrost({
+      id: 'df-harbour',
+      branchId: BRANCH_HARBOUR_ID,
+      productLabel: 'Prawns',
+      maxDays: 3,
+      startedAgo: 2 * HOUR,
+      fridgeEquipmentId: 'eq-har-fridge-1',
+      equipmentName: 'Fridge 1',
+    }),
   ];
 
   const treatment = (/** @type {DevRecord} */ fields) => {

@@ -2,7 +2,13 @@
 // have no routes of their own. Their full shapes belong to the modules; these carry what
 // paging, caching and isolation rely on. The sample history belongs to no module: the tests of
 // the shared paging, cache and outbox run against it, whatever the modules' rules.
-import { BRANCH_CENTRAL_ID, BRANCH_HARBOUR_ID, BRANCH_OTHER_ID, DEMO_ORG_ID, OTHER_ORG_ID } from '../seed.mjs';
+import {
+  BRANCH_CENTRAL_ID,
+  BRANCH_HARBOUR_ID,
+  BRANCH_OTHER_ID,
+  DEMO_ORG_ID,
+  OTHER_ORG_ID,
+} from '../seed.mjs';
 import { recorderOf } from './people.mjs';
 
 /**
@@ -11,7 +17,13 @@ import { recorderOf } from './people.mjs';
 
 /** @type {HistoryList[]} */
 export const HISTORY_LISTS = [
-  { path: '/sample-history/records', collection: 'sampleHistoryRecords', timeField: 'recordedAt', dateField: 'recordDate', prefix: 'rec' },
+  {
+    path: '/sample-history/records',
+    collection: 'sampleHistoryRecords',
+    timeField: 'recordedAt',
+    dateField: 'recordDate',
+    prefix: 'rec',
+  },
 ];
 
 // Fixed instants, so the seeded lists page the same way on every start.
@@ -22,7 +34,11 @@ const HOUR = 3_600_000;
 export const SEEDED_COUNTS = { [BRANCH_CENTRAL_ID]: 45, [BRANCH_HARBOUR_ID]: 12, [BRANCH_OTHER_ID]: 8 };
 
 /** @type {Record<string, string>} */
-const ORG_OF_BRANCH = { [BRANCH_CENTRAL_ID]: DEMO_ORG_ID, [BRANCH_HARBOUR_ID]: DEMO_ORG_ID, [BRANCH_OTHER_ID]: OTHER_ORG_ID };
+const ORG_OF_BRANCH = {
+  [BRANCH_CENTRAL_ID]: DEMO_ORG_ID,
+  [BRANCH_HARBOUR_ID]: DEMO_ORG_ID,
+  [BRANCH_OTHER_ID]: OTHER_ORG_ID,
+};
 
 /**
  * @param {HistoryList} list

@@ -122,7 +122,9 @@ export function seedIotProbes(state) {
     for (let hoursAgo = SEEDED_DAYS * 24; hoursAgo >= last; hoursAgo -= READINGS_EVERY_HOURS) {
       if (!p.dense || hoursAgo > p.dense.hours) times.push(hoursAgo);
     }
-    if (p.dense) for (let minutesAgo = p.dense.hours * 60; minutesAgo >= 0; minutesAgo -= p.dense.everyMinutes) times.push(minutesAgo / 60);
+    if (p.dense)
+      for (let minutesAgo = p.dense.hours * 60; minutesAgo >= 0; minutesAgo -= p.dense.everyMinutes)
+        times.push(minutesAgo / 60);
     for (const hoursAgo of times) {
       // A fixed wave rather than randomness, so every start shows the same history.
       const celsius = Math.round((p.base + p.swing * Math.sin(hoursAgo / 7)) * 10) / 10;

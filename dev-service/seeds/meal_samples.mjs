@@ -15,7 +15,10 @@ import { defaultsOf, readSettingsDefinition } from '../lib/settings_definitions.
 
 export const MS_SETTINGS = 'mealSampleSettings';
 /** A branch's retention and service hours, defined with the app. */
-export const MS_DEFINITION = readSettingsDefinition('meal sample', 'src/features/meal_samples/data/models/meal_sample_settings.json');
+export const MS_DEFINITION = readSettingsDefinition(
+  'meal sample',
+  'src/features/meal_samples/data/models/meal_sample_settings.json',
+);
 /** What a branch that stored no settings keeps to. */
 export const MS_DEFAULTS = defaultsOf(MS_DEFINITION);
 export const MS_SAMPLES = 'mealSamples';
@@ -46,7 +49,8 @@ const BRANCHES = [
 export { mondayOfDay };
 
 /** @param {string} branchId */
-const activeDishesOf = (branchId) => SEED_DISHES.filter((d) => d.branchId === branchId && d.isActive !== false);
+const activeDishesOf = (branchId) =>
+  SEED_DISHES.filter((d) => d.branchId === branchId && d.isActive !== false);
 
 /** @param {DevState} state */
 export function seedMealSamples(state) {
@@ -81,9 +85,13 @@ export function seedMealSamples(state) {
     const sample = (ago, n, destroyed) => {
       const serviceDate = addDays(today, -ago);
       const serviceType = n % 2 === 0 ? 'lunch' : 'dinner';
-      const sampledAt = new Date(now - ago * 86_400_000 - (serviceType === 'lunch' ? 10 : 4) * 3_600_000).toISOString();
+      const sampledAt = new Date(
+        now - ago * 86_400_000 - (serviceType === 'lunch' ? 10 : 4) * 3_600_000,
+      ).toISOString();
       const destroyDue = addDays(serviceDate, b.retentionDays);
-      const destroyedAt = destroyed ? new Date(Date.parse(sampledAt) + b.retentionDays * 86_400_000).toISOString() : null;
+      const destroyedAt = destroyed
+        ? new Date(Date.parse(sampledAt) + b.retentionDays * 86_400_000).toISOString()
+        : null;
       return {
         id: `ms-${b.code}-${n}`,
         organizationId: DEMO_ORG_ID,
@@ -114,12 +122,19 @@ export function seedMealSamples(state) {
     };
     // Awaiting destruction: today's lunch, two days ago, and one past its day.
     samples.push(sample(0, 0, false), sample(2, 1, false), sample(b.retentionDays + 2, 2, false));
-    for (let i = 0; i < HISTORY_ROWS; i += 1) samples.push(sample(b.retentionDays + 3 + Math.floor(i / 2), 3 + i, true));
+    for (let i = 0; i < HISTORY_ROWS; i += 1)
+      samples.push(sample(b.retentionDays + 3 + Math.floor(i / 2), 3 + i, true));
 
     const monday = mondayOfDay(today);
     for (let day = 0; day < 7; day += 1) {
       for (const [s, serviceType] of ['lunch', 'dinner'].entries()) {
-        const picks = dishes.length === 0 ? [] : [dishes[(day + s) % dishes.length], ...(day % 3 === 0 ? [dishes[(day + s + 1) % dishes.length]] : [])];
+        const picks =
+          dishes.length === 0
+            ? []
+            : [
+                dishes[(day + s) % dishes.length],
+                ...(day % 3 === 0 ? [dishes[(day + s + 1) % dishes.length]] : []),
+              ];
         for (const [sortOrder, d] of picks.entries()) {
           menu.push({
             id: `ms-menu-${b.code}-${day}-${serviceType}-${sortOrder}`,
@@ -141,7 +156,9 @@ export function seedMealSamples(state) {
   state.collections[MS_SETTINGS] = settings;
   state.collections[MS_SAMPLES] = samples;
   state.collections[MS_MENU] = menu;
-  const kept = (state.collections[SEEDED_OBJECTS] ?? []).filter((o) => !String(o.key).startsWith(PHOTO_PREFIX));
+  const kept = (state.collections[SEEDED_OBJECTS] ?? []).filter(
+    (o) => !String(o.key).startsWith(PHOTO_PREFIX),
+  );
   state.collections[SEEDED_OBJECTS] = [
     ...kept,
     ...BRANCHES.map((b, i) => ({

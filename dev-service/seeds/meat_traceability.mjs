@@ -21,15 +21,78 @@ export function missingMeatFields(lot) {
 }
 
 const central = [
-  { productLabel: 'Chicken breast', receptionProductId: 'prod-chicken-breast', species: 'poultry', healthMark: 'FR 72.181.001 CE', slaughterCountry: 'FR', birthCountry: 'FR', cuttingPlant: 'FR 72.181.002 CE', quantityKg: 12 },
-  { productLabel: 'Beef rump', receptionProductId: null, species: 'bovine', healthMark: 'FR 35.238.010 CE', slaughterCountry: 'FR', birthCountry: 'IE', cuttingPlant: null, quantityKg: 8.5 },
-  { productLabel: 'Pork belly', receptionProductId: null, species: 'porcine', healthMark: null, slaughterCountry: 'ES', birthCountry: 'ES', cuttingPlant: null, quantityKg: 6 },
-  { productLabel: 'Lamb shoulder', receptionProductId: null, species: 'ovine', healthMark: 'UK 1234 EC', slaughterCountry: null, birthCountry: 'NZ', cuttingPlant: null, quantityKg: null },
-  { productLabel: 'Goat leg', receptionProductId: null, species: 'caprine', healthMark: 'GR 01.002 EC', slaughterCountry: 'GR', birthCountry: 'GR', cuttingPlant: null, quantityKg: 4 },
+  {
+    productLabel: 'Chicken breast',
+    receptionProductId: 'prod-chicken-breast',
+    species: 'poultry',
+    healthMark: 'FR 72.181.001 CE',
+    slaughterCountry: 'FR',
+    birthCountry: 'FR',
+    cuttingPlant: 'FR 72.181.002 CE',
+    quantityKg: 12,
+  },
+  {
+    productLabel: 'Beef rump',
+    receptionProductId: null,
+    species: 'bovine',
+    healthMark: 'FR 35.238.010 CE',
+    slaughterCountry: 'FR',
+    birthCountry: 'IE',
+    cuttingPlant: null,
+    quantityKg: 8.5,
+  },
+  {
+    productLabel: 'Pork belly',
+    receptionProductId: null,
+    species: 'porcine',
+    healthMark: null,
+    slaughterCountry: 'ES',
+    birthCountry: 'ES',
+    cuttingPlant: null,
+    quantityKg: 6,
+  },
+  {
+    productLabel: 'Lamb shoulder',
+    receptionProductId: null,
+    species: 'ovine',
+    healthMark: 'UK 1234 EC',
+    slaughterCountry: null,
+    birthCountry: 'NZ',
+    cuttingPlant: null,
+    quantityKg: null,
+  },
+  {
+    productLabel: 'Goat leg',
+    receptionProductId: null,
+    species: 'caprine',
+    healthMark: 'GR 01.002 EC',
+    slaughterCountry: 'GR',
+    birthCountry: 'GR',
+    cuttingPlant: null,
+    quantityKg: 4,
+  },
 ];
 const harbour = [
-  { productLabel: 'Veal escalope', receptionProductId: null, species: 'bovine', healthMark: 'NL 123 EG', slaughterCountry: 'NL', birthCountry: 'NL', cuttingPlant: null, quantityKg: 3 },
-  { productLabel: 'Horse steak', receptionProductId: null, species: 'equine', healthMark: null, slaughterCountry: null, birthCountry: null, cuttingPlant: null, quantityKg: 2.25 },
+  {
+    productLabel: 'Veal escalope',
+    receptionProductId: null,
+    species: 'bovine',
+    healthMark: 'NL 123 EG',
+    slaughterCountry: 'NL',
+    birthCountry: 'NL',
+    cuttingPlant: null,
+    quantityKg: 3,
+  },
+  {
+    productLabel: 'Horse steak',
+    receptionProductId: null,
+    species: 'equine',
+    healthMark: null,
+    slaughterCountry: null,
+    birthCountry: null,
+    cuttingPlant: null,
+    quantityKg: 2.25,
+  },
 ];
 
 /** @param {DevState} state */
@@ -56,7 +119,7 @@ export function seedMeatTraceability(state) {
         recordedByUserId: 'user-employee',
         recordedByName: 'Emma Employee',
         lotNumber: `ML-${day.replaceAll('-', '')}-${String(number).padStart(3, '0')}`,
-        ...(/** @type {DevRecord} */ (fields)),
+        .../** @type {DevRecord} */ (fields),
         receivedAt,
         nonConformityId: null,
         createdAt: receivedAt,
@@ -65,7 +128,9 @@ export function seedMeatTraceability(state) {
     }
   }
   // A lot of five days ago whose reception raised a non-conformity.
-  const flagged = lots.find((l) => l.receivedAt.startsWith(addDays(today, -5)) && l.branchId === BRANCH_CENTRAL_ID);
+  const flagged = lots.find(
+    (l) => l.receivedAt.startsWith(addDays(today, -5)) && l.branchId === BRANCH_CENTRAL_ID,
+  );
   if (flagged) flagged.nonConformityId = 'nc-meat-temperature';
   state.collections[MEAT_LOTS] = lots;
 
@@ -94,8 +159,29 @@ export function seedMeatTraceability(state) {
       receptionProductId: linked?.receptionProductId ?? null,
       sortOrder: 1,
     }),
-    entry({ id: 'mob-manual', displayDate: today, productLabel: 'House sausages', species: 'porcine', originCountry: 'France', sortOrder: 2 }),
-    entry({ id: 'mob-yesterday', displayDate: addDays(today, -1), productLabel: 'Veal escalope', species: 'bovine', originCountry: 'Netherlands', lotNumber: 'VE-0412' }),
-    entry({ id: 'mob-harbour', branchId: BRANCH_HARBOUR_ID, displayDate: today, productLabel: 'Beef burger', species: 'bovine', originCountry: 'Ireland' }),
+    entry({
+      id: 'mob-manual',
+      displayDate: today,
+      productLabel: 'House sausages',
+      species: 'porcine',
+      originCountry: 'France',
+      sortOrder: 2,
+    }),
+    entry({
+      id: 'mob-yesterday',
+      displayDate: addDays(today, -1),
+      productLabel: 'Veal escalope',
+      species: 'bovine',
+      originCountry: 'Netherlands',
+      lotNumber: 'VE-0412',
+    }),
+    entry({
+      id: 'mob-harbour',
+      branchId: BRANCH_HARBOUR_ID,
+      displayDate: today,
+      productLabel: 'Beef burger',
+      species: 'bovine',
+      originCountry: 'Ireland',
+    }),
   ];
 }

@@ -1,7 +1,13 @@
 // Demo non-conformity register: about 130 records over both demo branches (the register pages
 // past 100), every status, severity and type, some with photos, some opened by the service from
 // other modules' failed checks ("tasks", "pest_control"). One record of the other organization.
-import { BRANCH_CENTRAL_ID, BRANCH_HARBOUR_ID, BRANCH_OTHER_ID, DEMO_ORG_ID, OTHER_ORG_ID } from '../seed.mjs';
+import {
+  BRANCH_CENTRAL_ID,
+  BRANCH_HARBOUR_ID,
+  BRANCH_OTHER_ID,
+  DEMO_ORG_ID,
+  OTHER_ORG_ID,
+} from '../seed.mjs';
 import { addDays, todayOf } from '../lib/work_day.mjs';
 import { SEED_PHOTOS_BASE64 } from './reception_photos.mjs';
 
@@ -15,7 +21,16 @@ const SEEDED_OBJECTS = 'seededObjects';
 const PHOTO_PREFIX = 'non-conformities/seed/';
 export const SEED_COUNT = 130;
 
-const TYPES = ['general', 'cleaning', 'temperature', 'pest_control', 'equipment', 'documentation', 'personal_hygiene', 'other'];
+const TYPES = [
+  'general',
+  'cleaning',
+  'temperature',
+  'pest_control',
+  'equipment',
+  'documentation',
+  'personal_hygiene',
+  'other',
+];
 const SEVERITIES = ['minor', 'major', 'critical'];
 const STATUSES = ['open', 'resolved', 'validated'];
 const BRANCHES = [
@@ -44,14 +59,41 @@ const photoKeys = [`${PHOTO_PREFIX}nc-photo-1.jpg`, `${PHOTO_PREFIX}nc-photo-2.j
 
 /** @param {number} n @param {string} createdAt @param {string} status @param {string} byUserId */
 function events(n, createdAt, status, byUserId) {
-  const at = (/** @type {number} */ hours) => new Date(Date.parse(createdAt) + hours * 3_600_000).toISOString();
+  const at = (/** @type {number} */ hours) =>
+    new Date(Date.parse(createdAt) + hours * 3_600_000).toISOString();
   /** @type {DevRecord[]} */
-  const list = [{ id: `nce-seed-${n}-1`, fromStatus: null, toStatus: 'open', byUserId, byUserName: people[byUserId] ?? null, note: null, createdAt }];
+  const list = [
+    {
+      id: `nce-seed-${n}-1`,
+      fromStatus: null,
+      toStatus: 'open',
+      byUserId,
+      byUserName: people[byUserId] ?? null,
+      note: null,
+      createdAt,
+    },
+  ];
   if (status !== 'open') {
-    list.push({ id: `nce-seed-${n}-2`, fromStatus: 'open', toStatus: 'resolved', byUserId: 'user-manager', byUserName: people['user-manager'], note: null, createdAt: at(30 + (n % 5) * 12) });
+    list.push({
+      id: `nce-seed-${n}-2`,
+      fromStatus: 'open',
+      toStatus: 'resolved',
+      byUserId: 'user-manager',
+      byUserName: people['user-manager'],
+      note: null,
+      createdAt: at(30 + (n % 5) * 12),
+    });
   }
   if (status === 'validated') {
-    list.push({ id: `nce-seed-${n}-3`, fromStatus: 'resolved', toStatus: 'validated', byUserId: 'user-owner', byUserName: people['user-owner'], note: null, createdAt: at(80 + (n % 3) * 10) });
+    list.push({
+      id: `nce-seed-${n}-3`,
+      fromStatus: 'resolved',
+      toStatus: 'validated',
+      byUserId: 'user-owner',
+      byUserName: people['user-owner'],
+      note: null,
+      createdAt: at(80 + (n % 3) * 10),
+    });
   }
   return list;
 }
@@ -70,9 +112,26 @@ export function seedNonConformities(state) {
     const daysAgo = Math.floor((SEED_COUNT - n) / 4);
     const createdAt = new Date(now - (daysAgo * 24 * 60 + 60 + (n % 50)) * 60_000).toISOString();
     const source = n % 11 === 0 ? 'tasks' : n % 13 === 0 ? 'pest_control' : 'manual';
-    const reporter = source === 'manual' ? (n % 4 === 0 ? 'user-employee' : n % 4 === 1 ? 'user-manager' : 'user-owner') : 'user-device';
+    const reporter =
+      source === 'manual'
+        ? n % 4 === 0
+          ? 'user-employee'
+          : n % 4 === 1
+            ? 'user-manager'
+            : 'user-owner'
+        : 'user-device';
     const owner = n % 3 === 0 ? null : branch.id === BRANCH_CENTRAL_ID ? 'user-employee' : null;
-    const photos = n % 9 === 0 ? photoKeys.slice(0, 1 + (n % 2)).map((key, i) => ({ id: `ncp-seed-${n}-${i}`, photoUrl: `/${key}`, photoS3Key: key, sortOrder: i })) : [];
+    const photos =
+      n % 9 === 0
+        ? photoKeys
+            .slice(0, 1 + (n % 2))
+            .map((key, i) => ({
+              id: `ncp-seed-${n}-${i}`,
+              photoUrl: `/${key}`,
+              photoS3Key: key,
+              sortOrder: i,
+            }))
+        : [];
     const statusEvents = events(n, createdAt, status, reporter);
     const last = statusEvents[statusEvents.length - 1];
     records.push({
@@ -122,9 +181,16 @@ export function seedNonConformities(state) {
     statusEvents: [],
   });
   state.collections[NON_CONFORMITIES] = records;
-  const kept = (state.collections[SEEDED_OBJECTS] ?? []).filter((o) => !String(o.key).startsWith(PHOTO_PREFIX));
+  const kept = (state.collections[SEEDED_OBJECTS] ?? []).filter(
+    (o) => !String(o.key).startsWith(PHOTO_PREFIX),
+  );
   state.collections[SEEDED_OBJECTS] = [
     ...kept,
-    ...photoKeys.map((key, i) => ({ key, contentType: 'image/jpeg', organizationId: DEMO_ORG_ID, base64: SEED_PHOTOS_BASE64[i % SEED_PHOTOS_BASE64.length] })),
+    ...photoKeys.map((key, i) => ({
+      key,
+      contentType: 'image/jpeg',
+      organizationId: DEMO_ORG_ID,
+      base64: SEED_PHOTOS_BASE64[i % SEED_PHOTOS_BASE64.length],
+    })),
   ];
 }

@@ -178,7 +178,13 @@ export function seedOil(state) {
     ...fields,
   });
   state.collections[OIL_TICKETS] = [
-    ticket({ id: 'oilk-cen-1', collectedOn: today, fileS3Key: `${OBJECT_PREFIX}certificate-1.pdf`, fileKind: 'pdf', contentType: 'application/pdf' }),
+    ticket({
+      id: 'oilk-cen-1',
+      collectedOn: today,
+      fileS3Key: `${OBJECT_PREFIX}certificate-1.pdf`,
+      fileKind: 'pdf',
+      contentType: 'application/pdf',
+    }),
     ticket({
       id: 'oilk-cen-2',
       collectedOn: earlier,
@@ -190,11 +196,28 @@ export function seedOil(state) {
       createdAt: new Date(now - 120_000).toISOString(),
     }),
   ];
-  const kept = (state.collections[SEEDED_OBJECTS] ?? []).filter((o) => !String(o.key).startsWith(OBJECT_PREFIX));
+  const kept = (state.collections[SEEDED_OBJECTS] ?? []).filter(
+    (o) => !String(o.key).startsWith(OBJECT_PREFIX),
+  );
   state.collections[SEEDED_OBJECTS] = [
     ...kept,
-    ...SEED_PHOTOS_BASE64.map((base64, i) => ({ key: photoKey(i), contentType: 'image/jpeg', organizationId: DEMO_ORG_ID, base64 })),
-    { key: `${OBJECT_PREFIX}certificate-1.pdf`, contentType: 'application/pdf', organizationId: DEMO_ORG_ID, base64: certificatePdf() },
-    { key: `${OBJECT_PREFIX}ticket-2.jpg`, contentType: 'image/jpeg', organizationId: DEMO_ORG_ID, base64: SEED_PHOTOS_BASE64[2] },
+    ...SEED_PHOTOS_BASE64.map((base64, i) => ({
+      key: photoKey(i),
+      contentType: 'image/jpeg',
+      organizationId: DEMO_ORG_ID,
+      base64,
+    })),
+    {
+      key: `${OBJECT_PREFIX}certificate-1.pdf`,
+      contentType: 'application/pdf',
+      organizationId: DEMO_ORG_ID,
+      base64: certificatePdf(),
+    },
+    {
+      key: `${OBJECT_PREFIX}ticket-2.jpg`,
+      contentType: 'image/jpeg',
+      organizationId: DEMO_ORG_ID,
+      base64: SEED_PHOTOS_BASE64[2],
+    },
   ];
 }

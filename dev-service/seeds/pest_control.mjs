@@ -24,17 +24,34 @@ const DAY_MS = 24 * 3_600_000;
 export function seedPestControl(state) {
   const today = todayOf(state, DEMO_ORG_ID);
   const now = Date.now();
-  const at = (/** @type {number} */ days, /** @type {number} */ hours = 0) => new Date(now - days * DAY_MS - hours * 3_600_000).toISOString();
+  const at = (/** @type {number} */ days, /** @type {number} */ hours = 0) =>
+    new Date(now - days * DAY_MS - hours * 3_600_000).toISOString();
   const org = { organizationId: DEMO_ORG_ID };
 
   /** @type {DevRecord[]} */
   const stations = [
-    ['pst-seed-01', BRANCH_CENTRAL_ID, 'B-01', 'Dry store entrance', 'bait', 'Left of the door, floor level', 'active'],
+    [
+      'pst-seed-01',
+      BRANCH_CENTRAL_ID,
+      'B-01',
+      'Dry store entrance',
+      'bait',
+      'Left of the door, floor level',
+      'active',
+    ],
     ['pst-seed-02', BRANCH_CENTRAL_ID, 'B-02', 'Bin area', 'bait', 'Behind the waste containers', 'active'],
     ['pst-seed-03', BRANCH_CENTRAL_ID, 'T-01', 'Goods reception', 'trap', null, 'active'],
     ['pst-seed-04', BRANCH_CENTRAL_ID, 'M-01', 'Kitchen UV lamp', 'monitoring', 'Above the pass', 'active'],
     ['pst-seed-05', BRANCH_CENTRAL_ID, 'O-01', 'Cellar glue board', 'other', 'Under the stairs', 'active'],
-    ['pst-seed-06', BRANCH_CENTRAL_ID, 'T-02', 'Old storeroom', 'trap', 'Room closed since spring', 'inactive'],
+    [
+      'pst-seed-06',
+      BRANCH_CENTRAL_ID,
+      'T-02',
+      'Old storeroom',
+      'trap',
+      'Room closed since spring',
+      'inactive',
+    ],
     ['pst-seed-07', BRANCH_HARBOUR_ID, 'B-01', 'Terrace door', 'bait', null, 'active'],
     ['pst-seed-08', BRANCH_HARBOUR_ID, 'M-01', 'Bar fly lamp', 'monitoring', 'Behind the bar', 'inactive'],
   ].map(([id, branchId, code, label, stationType, locationNote, status], i) => ({
@@ -85,7 +102,13 @@ export function seedPestControl(state) {
       isActive: true,
       notes: 'Renewal quote requested',
     },
-  ].map((c, i) => ({ documentUrl: null, documentS3Key: null, createdAt: at(300 - i), updatedAt: at(300 - i), ...c }));
+  ].map((c, i) => ({
+    documentUrl: null,
+    documentS3Key: null,
+    createdAt: at(300 - i),
+    updatedAt: at(300 - i),
+    ...c,
+  }));
 
   /** @type {DevRecord[]} */
   const visits = [];
@@ -111,16 +134,37 @@ export function seedPestControl(state) {
   }
 
   const linked = collection(state, NON_CONFORMITIES).find(
-    (r) => r.organizationId === DEMO_ORG_ID && r.sourceModule === 'pest_control' && r.branchId === BRANCH_CENTRAL_ID,
+    (r) =>
+      r.organizationId === DEMO_ORG_ID &&
+      r.sourceModule === 'pest_control' &&
+      r.branchId === BRANCH_CENTRAL_ID,
   );
   /** @type {DevRecord[]} */
   const sightings = [
-    ['psi-seed-01', BRANCH_CENTRAL_ID, 'pst-seed-02', 'Rats', 'critical', 'Rat droppings near the bins', 2, 3],
+    [
+      'psi-seed-01',
+      BRANCH_CENTRAL_ID,
+      'pst-seed-02',
+      'Rats',
+      'critical',
+      'Rat droppings near the bins',
+      2,
+      3,
+    ],
     ['psi-seed-02', BRANCH_CENTRAL_ID, 'pst-seed-04', 'Flies', 'low', 'A few flies on the UV lamp', 1, 5],
     ['psi-seed-03', BRANCH_CENTRAL_ID, null, 'Cockroach', 'high', 'One cockroach under the dishwasher', 4, 2],
     ['psi-seed-04', BRANCH_CENTRAL_ID, 'pst-seed-01', 'Mice', 'medium', null, 6, 1],
     ['psi-seed-05', BRANCH_CENTRAL_ID, 'pst-seed-03', 'Ants', 'low', 'Trail along the reception door', 9, 4],
-    ['psi-seed-06', BRANCH_CENTRAL_ID, null, 'Pantry moths', 'medium', 'Moths in a flour sack, sack discarded', 15, 2],
+    [
+      'psi-seed-06',
+      BRANCH_CENTRAL_ID,
+      null,
+      'Pantry moths',
+      'medium',
+      'Moths in a flour sack, sack discarded',
+      15,
+      2,
+    ],
     ['psi-seed-07', BRANCH_HARBOUR_ID, 'pst-seed-07', 'Rats', 'high', 'Gnawed bait block', 3, 6],
     ['psi-seed-08', BRANCH_HARBOUR_ID, null, 'Wasps', 'low', 'Nest starting under the terrace awning', 12, 3],
   ].map(([id, branchId, stationId, pestType, severity, description, days, hours]) => ({

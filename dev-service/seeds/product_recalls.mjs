@@ -89,11 +89,40 @@ export function seedProductRecalls(state) {
     createdByUserId: null,
     createdAt: at(-2 * DAY),
   };
-  const match = (/** @type {Record<string, unknown>} */ fields) => ({ organizationId: DEMO_ORG_ID, branchId: BRANCH_CENTRAL_ID, ...fields });
+  const match = (/** @type {Record<string, unknown>} */ fields) => ({
+    organizationId: DEMO_ORG_ID,
+    branchId: BRANCH_CENTRAL_ID,
+    ...fields,
+  });
   const matches = [
-    match({ id: 'match-seed-milk', recallId: imported.id, productId: 'prod-whole-milk', matchedLabel: 'Whole milk', confidence: 0.876, status: 'pending', matchedAt: at(-2 * DAY + HOUR) }),
-    match({ id: 'match-seed-chicken-harbour', recallId: manual.id, branchId: BRANCH_HARBOUR_ID, productId: 'prod-chicken-breast', matchedLabel: 'Chicken breast', confidence: 0.725, status: 'pending', matchedAt: at(-5 * DAY) }),
-    match({ id: 'match-seed-chicken', recallId: manual.id, productId: 'prod-chicken-breast', matchedLabel: 'Chicken breast', confidence: 1, status: 'confirmed', matchedAt: at(-6 * DAY + HOUR) }),
+    match({
+      id: 'match-seed-milk',
+      recallId: imported.id,
+      productId: 'prod-whole-milk',
+      matchedLabel: 'Whole milk',
+      confidence: 0.876,
+      status: 'pending',
+      matchedAt: at(-2 * DAY + HOUR),
+    }),
+    match({
+      id: 'match-seed-chicken-harbour',
+      recallId: manual.id,
+      branchId: BRANCH_HARBOUR_ID,
+      productId: 'prod-chicken-breast',
+      matchedLabel: 'Chicken breast',
+      confidence: 0.725,
+      status: 'pending',
+      matchedAt: at(-5 * DAY),
+    }),
+    match({
+      id: 'match-seed-chicken',
+      recallId: manual.id,
+      productId: 'prod-chicken-breast',
+      matchedLabel: 'Chicken breast',
+      confidence: 1,
+      status: 'confirmed',
+      matchedAt: at(-6 * DAY + HOUR),
+    }),
   ];
   const withdrawal = (/** @type {Record<string, unknown>} */ fields) => ({
     organizationId: DEMO_ORG_ID,
@@ -111,8 +140,21 @@ export function seedProductRecalls(state) {
     ...fields,
   });
   const withdrawals = [
-    withdrawal({ id: 'withdrawal-seed-overdue', status: 'pending', createdAt: at(-4 * DAY), dueAt: at(-2 * DAY) }),
-    withdrawal({ id: 'withdrawal-seed-located', recallId: imported.id, matchId: 'match-seed-milk-earlier', matchedLabel: 'Whole milk', status: 'located', createdAt: at(-HOUR * 20), dueAt: at(HOUR * 28) }),
+    withdrawal({
+      id: 'withdrawal-seed-overdue',
+      status: 'pending',
+      createdAt: at(-4 * DAY),
+      dueAt: at(-2 * DAY),
+    }),
+    withdrawal({
+      id: 'withdrawal-seed-located',
+      recallId: imported.id,
+      matchId: 'match-seed-milk-earlier',
+      matchedLabel: 'Whole milk',
+      status: 'located',
+      createdAt: at(-HOUR * 20),
+      dueAt: at(HOUR * 28),
+    }),
     withdrawal({
       id: 'withdrawal-seed-destroyed',
       status: 'completed',

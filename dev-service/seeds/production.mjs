@@ -1,7 +1,13 @@
 // Demo production: dishes of both demo branches (with and without shelf life, unit, recipe and
 // photo, one inactive) and lots whose expiries fall on every status relative to the
 // organization's today (expired, today, in three days, in ten days, none).
-import { BRANCH_CENTRAL_ID, BRANCH_HARBOUR_ID, BRANCH_OTHER_ID, DEMO_ORG_ID, OTHER_ORG_ID } from '../seed.mjs';
+import {
+  BRANCH_CENTRAL_ID,
+  BRANCH_HARBOUR_ID,
+  BRANCH_OTHER_ID,
+  DEMO_ORG_ID,
+  OTHER_ORG_ID,
+} from '../seed.mjs';
 import { addDays, todayOf } from '../lib/work_day.mjs';
 import { SEED_PHOTOS_BASE64 } from './reception_photos.mjs';
 import { recorderOf } from './people.mjs';
@@ -40,7 +46,8 @@ const dishes = [
     id: 'dish-vegetable-soup',
     name: 'Vegetable soup',
     description: 'Seasonal vegetables, blended',
-    recipe: 'Carrots, leeks, potatoes, onion, stock.\nSweat the vegetables, cover with stock, simmer 30 min, blend.',
+    recipe:
+      'Carrots, leeks, potatoes, onion, stock.\nSweat the vegetables, cover with stock, simmer 30 min, blend.',
     shelfLifeDays: 3,
     unit: 'L',
     photoUrl: `/${photoKey}`,
@@ -57,13 +64,57 @@ const dishes = [
     sortOrder: 2,
   }),
   // Its unit typed with spaces and a capital, as older dishes hold it.
-  dish({ id: 'dish-chocolate-mousse', name: 'Chocolate mousse', shelfLifeDays: 2, unit: ' Portions ', sortOrder: 3 }),
-  dish({ id: 'dish-house-dressing', name: 'House dressing', description: 'Mustard vinaigrette', sortOrder: 4 }),
-  dish({ id: 'dish-lasagne', name: 'Lasagne', shelfLifeDays: 3, unit: 'trays', isActive: false, sortOrder: 5 }),
-  dish({ id: 'dish-fish-pie', name: 'Fish pie', branchId: BRANCH_HARBOUR_ID, shelfLifeDays: 2, unit: 'portions' }),
-  dish({ id: 'dish-seafood-risotto', name: 'Seafood risotto', branchId: BRANCH_HARBOUR_ID, shelfLifeDays: 1, unit: 'portions', sortOrder: 2 }),
-  dish({ id: 'dish-satay-skewers', name: 'Chicken satay skewers', branchId: BRANCH_HARBOUR_ID, shelfLifeDays: 2, unit: 'pieces', sortOrder: 3 }),
-  dish({ id: 'dish-other-bread', name: 'Country bread', organizationId: OTHER_ORG_ID, branchId: BRANCH_OTHER_ID, shelfLifeDays: 2 }),
+  dish({
+    id: 'dish-chocolate-mousse',
+    name: 'Chocolate mousse',
+    shelfLifeDays: 2,
+    unit: ' Portions ',
+    sortOrder: 3,
+  }),
+  dish({
+    id: 'dish-house-dressing',
+    name: 'House dressing',
+    description: 'Mustard vinaigrette',
+    sortOrder: 4,
+  }),
+  dish({
+    id: 'dish-lasagne',
+    name: 'Lasagne',
+    shelfLifeDays: 3,
+    unit: 'trays',
+    isActive: false,
+    sortOrder: 5,
+  }),
+  dish({
+    id: 'dish-fish-pie',
+    name: 'Fish pie',
+    branchId: BRANCH_HARBOUR_ID,
+    shelfLifeDays: 2,
+    unit: 'portions',
+  }),
+  dish({
+    id: 'dish-seafood-risotto',
+    name: 'Seafood risotto',
+    branchId: BRANCH_HARBOUR_ID,
+    shelfLifeDays: 1,
+    unit: 'portions',
+    sortOrder: 2,
+  }),
+  dish({
+    id: 'dish-satay-skewers',
+    name: 'Chicken satay skewers',
+    branchId: BRANCH_HARBOUR_ID,
+    shelfLifeDays: 2,
+    unit: 'pieces',
+    sortOrder: 3,
+  }),
+  dish({
+    id: 'dish-other-bread',
+    name: 'Country bread',
+    organizationId: OTHER_ORG_ID,
+    branchId: BRANCH_OTHER_ID,
+    shelfLifeDays: 2,
+  }),
 ];
 
 /** The demo dishes as seeded, for the modules whose demo records name them. */
@@ -74,7 +125,13 @@ const lots = [
   { dish: 'dish-beef-stew', producedAgo: 6, expiresIn: -2, quantity: 6, notes: 'Served at the Friday lunch' },
   { dish: 'dish-chocolate-mousse', producedAgo: 2, expiresIn: 0, quantity: 24, unit: 'portions' },
   { dish: 'dish-vegetable-soup', producedAgo: 0, expiresIn: 3, quantity: 12.5 },
-  { dish: 'dish-beef-stew', producedAgo: 0, expiresIn: 10, quantity: 8, notes: 'Vacuum packed, kept at 3 °C' },
+  {
+    dish: 'dish-beef-stew',
+    producedAgo: 0,
+    expiresIn: 10,
+    quantity: 8,
+    notes: 'Vacuum packed, kept at 3 °C',
+  },
   { dish: 'dish-house-dressing', producedAgo: 1, expiresIn: null, quantity: 2, unit: 'L' },
   { dish: 'dish-fish-pie', producedAgo: 1, expiresIn: 1, quantity: 10 },
   { dish: 'dish-other-bread', producedAgo: 0, expiresIn: 2, quantity: 4 },
@@ -111,7 +168,9 @@ export function seedProduction(state) {
       createdBy: recorderOf(d.organizationId).id,
     };
   });
-  const kept = (state.collections[SEEDED_OBJECTS] ?? []).filter((o) => !String(o.key).startsWith(PHOTO_PREFIX));
+  const kept = (state.collections[SEEDED_OBJECTS] ?? []).filter(
+    (o) => !String(o.key).startsWith(PHOTO_PREFIX),
+  );
   state.collections[SEEDED_OBJECTS] = [
     ...kept,
     { key: photoKey, contentType: 'image/jpeg', organizationId: DEMO_ORG_ID, base64: SEED_PHOTOS_BASE64[1] },

@@ -25,17 +25,48 @@ export { mondayOfDay };
  * @type {Array<{ userId: string, shiftHours: number, days: Record<string, { night?: boolean, start: number }> }>}
  */
 const PATTERNS = [
-  { userId: 'user-employee', shiftHours: 8, days: { mon: { start: 9 }, tue: { start: 9 }, wed: { start: 9 }, thu: { start: 9 }, fri: { start: 9 } } },
-  { userId: 'user-pool-cook', shiftHours: 6, days: { wed: { start: 11 }, thu: { start: 11 }, fri: { start: 11 }, sat: { start: 11 }, sun: { start: 11 } } },
-  { userId: 'user-line-cook', shiftHours: 8, days: { mon: { start: 12 }, tue: { start: 12 }, sat: { start: 12 }, sun: { start: 12 } } },
-  { userId: 'user-night-porter', shiftHours: 7, days: { mon: { night: true, start: 18 }, tue: { night: true, start: 18 }, fri: { night: true, start: 18 }, sat: { night: true, start: 18 } } },
+  {
+    userId: 'user-employee',
+    shiftHours: 8,
+    days: { mon: { start: 9 }, tue: { start: 9 }, wed: { start: 9 }, thu: { start: 9 }, fri: { start: 9 } },
+  },
+  {
+    userId: 'user-pool-cook',
+    shiftHours: 6,
+    days: {
+      wed: { start: 11 },
+      thu: { start: 11 },
+      fri: { start: 11 },
+      sat: { start: 11 },
+      sun: { start: 11 },
+    },
+  },
+  {
+    userId: 'user-line-cook',
+    shiftHours: 8,
+    days: { mon: { start: 12 }, tue: { start: 12 }, sat: { start: 12 }, sun: { start: 12 } },
+  },
+  {
+    userId: 'user-night-porter',
+    shiftHours: 7,
+    days: {
+      mon: { night: true, start: 18 },
+      tue: { night: true, start: 18 },
+      fri: { night: true, start: 18 },
+      sat: { night: true, start: 18 },
+    },
+  },
 ];
 
 /** @param {string} date @param {number} start @param {number} hours */
 function halfHours(date, start, hours) {
   return Array.from({ length: hours * 2 }, (_, k) => {
     const index = start * 2 + k;
-    return { workDate: index >= 48 ? addDays(date, 1) : date, hourStart: Math.floor((index % 48) / 2), minuteStart: index % 2 ? 30 : 0 };
+    return {
+      workDate: index >= 48 ? addDays(date, 1) : date,
+      hourStart: Math.floor((index % 48) / 2),
+      minuteStart: index % 2 ? 30 : 0,
+    };
   });
 }
 
@@ -50,7 +81,12 @@ export function seedShiftPlanning(state) {
       WEEKDAYS.map((d) => {
         const day = p.days[d];
         if (!day) return [d, { day: false, night: false }];
-        return [d, day.night ? { day: false, night: true, nightStartHour: day.start } : { day: true, night: false, dayStartHour: day.start }];
+        return [
+          d,
+          day.night
+            ? { day: false, night: true, nightStartHour: day.start }
+            : { day: true, night: false, dayStartHour: day.start },
+        ];
       }),
     ),
   }));
@@ -60,7 +96,14 @@ export function seedShiftPlanning(state) {
     PATTERNS.flatMap((p) =>
       WEEKDAYS.flatMap((d, j) => {
         const day = p.days[d];
-        return day ? halfHours(addDays(monday, j), day.start, p.shiftHours).map((h) => ({ id: `shift-slot-${++n}`, userId: p.userId, ...h, unavailability: null })) : [];
+        return day
+          ? halfHours(addDays(monday, j), day.start, p.shiftHours).map((h) => ({
+              id: `shift-slot-${++n}`,
+              userId: p.userId,
+              ...h,
+              unavailability: null,
+            }))
+          : [];
       }),
     );
   const slots = slotsOf(weekStart);

@@ -17,16 +17,45 @@ export function seedStaffDocuments(state) {
   const today = todayOf(state, DEMO_ORG_ID);
   const createdAt = new Date(Date.now() - 20 * 86_400_000).toISOString();
   const rows = [
-    ['sd-seed-passport', 'passport', 'staff', 'user-employee', addDays(today, -3600), addDays(today, 40), 'Passport - Emma Employee'],
-    ['sd-seed-identity', 'identity_card', 'staff', 'user-employee', addDays(today, -700), addDays(today, 2900), 'Identity card - Emma Employee'],
-    ['sd-seed-contract', 'employment_contract', 'management', 'user-owner', addDays(today, -400), null, 'Employment contract - Emma Employee'],
+    [
+      'sd-seed-passport',
+      'passport',
+      'staff',
+      'user-employee',
+      addDays(today, -3600),
+      addDays(today, 40),
+      'Passport - Emma Employee',
+    ],
+    [
+      'sd-seed-identity',
+      'identity_card',
+      'staff',
+      'user-employee',
+      addDays(today, -700),
+      addDays(today, 2900),
+      'Identity card - Emma Employee',
+    ],
+    [
+      'sd-seed-contract',
+      'employment_contract',
+      'management',
+      'user-owner',
+      addDays(today, -400),
+      null,
+      'Employment contract - Emma Employee',
+    ],
   ];
   const list = collection(state, STAFF_DOCUMENTS);
   list.length = 0;
   const objects = [];
   for (const [id, docType, filedBy, uploadedBy, issuedOn, expiresOn, text] of rows) {
     const key = `${OBJECT_PREFIX}${id}.pdf`;
-    objects.push({ key, contentType: 'application/pdf', organizationId: DEMO_ORG_ID, base64: pdfOf(/** @type {string} */ (text)) });
+    objects.push({
+      key,
+      contentType: 'application/pdf',
+      organizationId: DEMO_ORG_ID,
+      base64: pdfOf(/** @type {string} */ (text)),
+    });
     list.push({
       id,
       organizationId: DEMO_ORG_ID,
@@ -44,6 +73,8 @@ export function seedStaffDocuments(state) {
       createdAt,
     });
   }
-  const kept = (state.collections[SEEDED_OBJECTS] ?? []).filter((o) => !String(o.key).startsWith(OBJECT_PREFIX));
+  const kept = (state.collections[SEEDED_OBJECTS] ?? []).filter(
+    (o) => !String(o.key).startsWith(OBJECT_PREFIX),
+  );
   state.collections[SEEDED_OBJECTS] = [...kept, ...objects];
 }

@@ -87,7 +87,13 @@ const closing = {
   sections: [],
   questions: [
     question({ id: 'tq-closing-bins', questionType: 'checkbox', prompt: 'Bins emptied', sortOrder: 0 }),
-    question({ id: 'tq-closing-notes', questionType: 'textarea', prompt: 'Anything to hand over?', isRequired: false, sortOrder: 1 }),
+    question({
+      id: 'tq-closing-notes',
+      questionType: 'textarea',
+      prompt: 'Anything to hand over?',
+      isRequired: false,
+      sortOrder: 1,
+    }),
   ],
 };
 
@@ -102,7 +108,9 @@ const retired = {
   version: 1,
   createdAt: at,
   sections: [],
-  questions: [question({ id: 'tq-retired-traps', questionType: 'checkbox', prompt: 'Traps checked', sortOrder: 0 })],
+  questions: [
+    question({ id: 'tq-retired-traps', questionType: 'checkbox', prompt: 'Traps checked', sortOrder: 0 }),
+  ],
 };
 
 /** @param {Record<string, any>} fields */
@@ -123,16 +131,32 @@ export function seedTasks(state) {
   // The Central Kitchen can be found on a map; the Harbour Bistro by its address only.
   const central = state.branches.find((b) => b.id === BRANCH_CENTRAL_ID);
   if (central) Object.assign(central, { latitude: 48.8566, longitude: 2.3522 });
-  state.collections[TASK_TEMPLATES] = [structuredClone(opening), structuredClone(closing), structuredClone(retired)];
+  state.collections[TASK_TEMPLATES] = [
+    structuredClone(opening),
+    structuredClone(closing),
+    structuredClone(retired),
+  ];
   state.collections[TASK_ASSIGNMENTS] = [
-    assignment({ id: 'ta-pending-due', assignedAt: '2026-12-20T07:00:00.000Z', dueDate: '2026-12-31', notes: 'Before the lunch service' }),
-    assignment({ id: 'ta-pending', templateId: closing.id, templateVersion: 1, assignedAt: '2026-12-21T07:00:00.000Z' }),
+    assignment({
+      id: 'ta-pending-due',
+      assignedAt: '2026-12-20T07:00:00.000Z',
+      dueDate: '2026-12-31',
+      notes: 'Before the lunch service',
+    }),
+    assignment({
+      id: 'ta-pending',
+      templateId: closing.id,
+      templateVersion: 1,
+      assignedAt: '2026-12-21T07:00:00.000Z',
+    }),
     assignment({
       id: 'ta-in-progress',
       assignedAt: '2026-12-18T07:00:00.000Z',
       dueDate: '2026-12-28',
       status: 'in_progress',
-      answers: [{ questionId: 'tq-opening-freezer', numericValue: -19.5, isCompliant: true, pointsEarned: 4 }],
+      answers: [
+        { questionId: 'tq-opening-freezer', numericValue: -19.5, isCompliant: true, pointsEarned: 4 },
+      ],
     }),
     assignment({
       id: 'ta-submitted',
@@ -145,7 +169,12 @@ export function seedTasks(state) {
       answers: [
         { questionId: 'tq-opening-freezer', numericValue: -20, isCompliant: true, pointsEarned: 4 },
         { questionId: 'tq-opening-door', booleanValue: true, isCompliant: true, pointsEarned: 3 },
-        { questionId: 'tq-opening-floor', selectedOptions: ['Needs mopping'], isCompliant: true, pointsEarned: 0.6 },
+        {
+          questionId: 'tq-opening-floor',
+          selectedOptions: ['Needs mopping'],
+          isCompliant: true,
+          pointsEarned: 0.6,
+        },
       ],
     }),
   ];

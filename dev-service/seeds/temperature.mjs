@@ -1,7 +1,13 @@
 // Temperature monitoring's demo data: per branch a fridge, a freezer, a cold room, a hot
 // display, one fridge under maintenance and an oven (not listed), and the readings of the last
 // SEEDED_DAYS days with one out of range.
-import { BRANCH_CENTRAL_ID, BRANCH_HARBOUR_ID, BRANCH_OTHER_ID, DEMO_ORG_ID, OTHER_ORG_ID } from '../seed.mjs';
+import {
+  BRANCH_CENTRAL_ID,
+  BRANCH_HARBOUR_ID,
+  BRANCH_OTHER_ID,
+  DEMO_ORG_ID,
+  OTHER_ORG_ID,
+} from '../seed.mjs';
 import { coldStorageKindOf } from '../lib/temperature_rules.mjs';
 import { addDays, todayOf } from '../lib/work_day.mjs';
 import { recorderOf } from './people.mjs';
@@ -26,21 +32,57 @@ const SEEDED_CATEGORIES = [
 
 /** Equipment per branch: base reading and its day-to-day swing; null for equipment not read. */
 const SEEDED_EQUIPMENT = [
-  { key: 'fridge-1', name: 'Fridge 1', category: 'fridge', type: 'positive_enclosure', base: 2.6, swing: 0.9 },
-  { key: 'freezer-1', name: 'Freezer 1', category: 'freezer', type: 'negative_enclosure', base: -19.2, swing: 1.4 },
+  {
+    key: 'fridge-1',
+    name: 'Fridge 1',
+    category: 'fridge',
+    type: 'positive_enclosure',
+    base: 2.6,
+    swing: 0.9,
+  },
+  {
+    key: 'freezer-1',
+    name: 'Freezer 1',
+    category: 'freezer',
+    type: 'negative_enclosure',
+    base: -19.2,
+    swing: 1.4,
+  },
   { key: 'coldroom', name: 'Cold room', category: 'coldroom', type: 'meat_carcass', base: 3.1, swing: 1.2 },
-  { key: 'hot-display', name: 'Hot display', category: 'hot', type: 'hot_display', base: 66.4, swing: 1.8, ideal: 65 },
-  { key: 'fridge-2', name: 'Fridge 2', category: 'fridge', type: 'positive_enclosure', base: null, maintenance: 'Compressor repair' },
+  {
+    key: 'hot-display',
+    name: 'Hot display',
+    category: 'hot',
+    type: 'hot_display',
+    base: 66.4,
+    swing: 1.8,
+    ideal: 65,
+  },
+  {
+    key: 'fridge-2',
+    name: 'Fridge 2',
+    category: 'fridge',
+    type: 'positive_enclosure',
+    base: null,
+    maintenance: 'Compressor repair',
+  },
   { key: 'oven-1', name: 'Oven 1', category: 'oven', type: null, base: null },
 ];
 
 /** The one seeded out-of-range reading per branch: the cold room, three days ago. */
-const OUT_OF_RANGE = { key: 'coldroom', daysAgo: 3, value: 8.4, action: 'door_open', notes: 'Delivery unloaded with the door open' };
+const OUT_OF_RANGE = {
+  key: 'coldroom',
+  daysAgo: 3,
+  value: 8.4,
+  action: 'door_open',
+  notes: 'Delivery unloaded with the door open',
+};
 /** Days of readings before today (today's round is left for the demo to record). */
 export const SEEDED_DAYS = 60;
 
 /** The capture instant of a seeded reading. @param {string} workDate @param {number} daysAgo */
-const seededRecordedAt = (workDate, daysAgo) => `${workDate}T07:${String(10 + (daysAgo % 40)).padStart(2, '0')}:00.000Z`;
+const seededRecordedAt = (workDate, daysAgo) =>
+  `${workDate}T07:${String(10 + (daysAgo % 40)).padStart(2, '0')}:00.000Z`;
 
 /**
  * What the seeded out-of-range reading of a branch is (its cold room), for the alert that told
@@ -85,7 +127,13 @@ export function seedTemperature(state) {
   const seededAt = new Date();
   for (const { branchId, organizationId, code } of SEEDED_BRANCHES) {
     for (const c of SEEDED_CATEGORIES) {
-      addOnce(categories, { id: `cat-${code}-${c.key}`, organizationId, branchId, name: c.name, isActive: true });
+      addOnce(categories, {
+        id: `cat-${code}-${c.key}`,
+        organizationId,
+        branchId,
+        name: c.name,
+        isActive: true,
+      });
     }
     const today = todayOf(state, organizationId);
     for (const e of SEEDED_EQUIPMENT) {
@@ -103,7 +151,9 @@ export function seedTemperature(state) {
         usageHoldReason: null,
         underMaintenance: Boolean(e.maintenance),
         maintenanceNote: e.maintenance ?? null,
-        maintenanceStartedAt: e.maintenance ? new Date(seededAt.getTime() - 2 * 86_400_000).toISOString() : null,
+        maintenanceStartedAt: e.maintenance
+          ? new Date(seededAt.getTime() - 2 * 86_400_000).toISOString()
+          : null,
         isActive: true,
         ...(e.ideal !== undefined ? { idealCelsius: e.ideal } : {}),
       };
@@ -114,7 +164,9 @@ export function seedTemperature(state) {
         const workDate = addDays(today, -daysAgo);
         const outOfRange = e.key === OUT_OF_RANGE.key && daysAgo === OUT_OF_RANGE.daysAgo;
         // A fixed wave rather than randomness, so every start shows the same history.
-        const value = outOfRange ? OUT_OF_RANGE.value : Math.round((e.base + e.swing * Math.sin(daysAgo * 1.7)) * 10) / 10;
+        const value = outOfRange
+          ? OUT_OF_RANGE.value
+          : Math.round((e.base + e.swing * Math.sin(daysAgo * 1.7)) * 10) / 10;
         readings.push({
           id: `tmp-${code}-${e.key}-${workDate}`,
           organizationId,

@@ -19,16 +19,24 @@ function listOf(state, name) {
  * @param {{ branchId?: string, equipment?: number, days?: number }} [options]
  * @returns {{ branchId: string, equipment: number, readings: number }}
  */
-export function seedTemperatureYears(state, { branchId = BRANCH_CENTRAL_ID, equipment = 10, days = 730 } = {}) {
+export function seedTemperatureYears(
+  state,
+  { branchId = BRANCH_CENTRAL_ID, equipment = 10, days = 730 } = {},
+) {
   const branch = state.branches.find((b) => b.id === branchId);
   if (!branch) throw new Error(`No branch ${branchId}`);
   const organizationId = branch.organizationId;
   const categories = listOf(state, 'equipmentCategories').filter((c) => c.branchId === branchId);
-  const categoryName = (/** @type {Record<string, any>} */ item) => categories.find((c) => c.id === item.categoryId)?.name ?? '';
+  const categoryName = (/** @type {Record<string, any>} */ item) =>
+    categories.find((c) => c.id === item.categoryId)?.name ?? '';
   const items = listOf(state, 'equipment');
   const listed = () =>
     items.filter(
-      (e) => e.branchId === branchId && e.isActive !== false && e.underMaintenance !== true && coldStorageKindOf(e, categoryName(e)) !== null,
+      (e) =>
+        e.branchId === branchId &&
+        e.isActive !== false &&
+        e.underMaintenance !== true &&
+        coldStorageKindOf(e, categoryName(e)) !== null,
     );
   const fridgeCategory = categories.find((c) => coldStorageKindOf({}, c.name) === 'refrigerator');
   if (!fridgeCategory) throw new Error(`Branch ${branchId} has no refrigerator category`);
@@ -55,7 +63,9 @@ export function seedTemperatureYears(state, { branchId = BRANCH_CENTRAL_ID, equi
   const chosen = listed().slice(0, equipment);
   const readings = listOf(state, 'temperatureRecords').filter((r) => r.branchId !== branchId);
   for (const [index, item] of chosen.entries()) {
-    const kind = /** @type {'refrigerator' | 'freezer' | 'hot_display'} */ (coldStorageKindOf(item, categoryName(item)));
+    const kind = /** @type {'refrigerator' | 'freezer' | 'hot_display'} */ (
+      coldStorageKindOf(item, categoryName(item))
+    );
     const limits = limitsOf(item, kind);
     const base = kind === 'freezer' ? -19.5 : kind === 'hot_display' ? 66 : 2.5;
     for (let daysAgo = days; daysAgo >= 1; daysAgo -= 1) {

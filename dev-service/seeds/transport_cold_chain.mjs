@@ -14,7 +14,10 @@ export const TCC_VEHICLES = 'transportVehicles';
 export const TCC_CLIENTS = 'transportClients';
 export const TCC_SETTINGS = 'transportSettings';
 /** A branch's delivery limits and rules, defined with the app. */
-export const TCC_DEFINITION = readSettingsDefinition('transport', 'src/features/transport_cold_chain/data/models/transport_settings.json');
+export const TCC_DEFINITION = readSettingsDefinition(
+  'transport',
+  'src/features/transport_cold_chain/data/models/transport_settings.json',
+);
 export const TCC_DEFAULTS = defaultsOf(TCC_DEFINITION);
 /** The limits a delivery is judged by until a branch sets its own. */
 export const TCC_DEFAULT_THRESHOLDS = Object.freeze({
@@ -252,7 +255,8 @@ function seedHarbourRounds(state, today) {
     updatedAt: created,
   });
   const clients = collection(state, TCC_CLIENTS);
-  for (const client of HARBOUR_CLIENTS) clients.push({ ...client, ...branch, createdAt: created, updatedAt: created });
+  for (const client of HARBOUR_CLIENTS)
+    clients.push({ ...client, ...branch, createdAt: created, updatedAt: created });
   const [port, marina, lighthouse, dockside, pier] = HARBOUR_CLIENTS;
   const regulars = [marina, lighthouse, dockside];
 
@@ -275,7 +279,9 @@ function seedHarbourRounds(state, today) {
       updatedAt: created,
       ...fields,
     };
-    round.tempViolationCount = round.stops.filter((/** @type {DevRecord} */ s) => s.arrivalTempViolation).length;
+    round.tempViolationCount = round.stops.filter(
+      (/** @type {DevRecord} */ s) => s.arrivalTempViolation,
+    ).length;
     rounds.push(round);
   };
   const thresholds = { ...TCC_DEFAULT_THRESHOLDS };
@@ -287,7 +293,10 @@ function seedHarbourRounds(state, today) {
   });
   for (let n = 0; n < 6; n += 1) {
     const day = addDays(today, n);
-    const stops = [stop(`tcc-hb-plan-${n}-1`, 1, marina, 'fresh'), stop(`tcc-hb-plan-${n}-2`, 2, lighthouse, 'frozen')];
+    const stops = [
+      stop(`tcc-hb-plan-${n}-1`, 1, marina, 'fresh'),
+      stop(`tcc-hb-plan-${n}-2`, 2, lighthouse, 'frozen'),
+    ];
     if (n === 0) stops.push(stop('tcc-hb-plan-0-3', 3, pier, 'fresh'));
     push({ id: `tcc-hb-planned-${n}`, routeDate: day, status: 'planned', stops });
   }

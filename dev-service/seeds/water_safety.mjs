@@ -48,7 +48,14 @@ export function seedWaterSafety(state) {
     ...p,
   });
   collection(state, LEG_POINTS).push(
-    point({ id: 'leg-point-kitchen-tap', label: 'Kitchen hand-wash tap', kind: 'tap', building: 'Main', floor: 'Ground', room: 'Kitchen' }),
+    point({
+      id: 'leg-point-kitchen-tap',
+      label: 'Kitchen hand-wash tap',
+      kind: 'tap',
+      building: 'Main',
+      floor: 'Ground',
+      room: 'Kitchen',
+    }),
     point({
       id: 'leg-point-staff-shower',
       label: 'Staff shower',
@@ -59,9 +66,26 @@ export function seedWaterSafety(state) {
       usageRestricted: true,
       usageRestrictedReason: 'Scale on the shower head; replacement ordered',
     }),
-    point({ id: 'leg-point-boiler', label: 'Hot-water boiler outlet', kind: 'production', building: 'Main', floor: 'Basement', locationNote: 'Behind the blue door' }),
-    point({ id: 'leg-point-old-sink', label: 'Old prep sink', kind: 'tap', isActive: false, locationNote: 'Disconnected during the refit' }),
-    { ...point({ id: 'leg-point-harbour-bar', label: 'Bar sink tap', kind: 'tap' }), branchId: BRANCH_HARBOUR_ID, branchName: 'Harbour Bistro' },
+    point({
+      id: 'leg-point-boiler',
+      label: 'Hot-water boiler outlet',
+      kind: 'production',
+      building: 'Main',
+      floor: 'Basement',
+      locationNote: 'Behind the blue door',
+    }),
+    point({
+      id: 'leg-point-old-sink',
+      label: 'Old prep sink',
+      kind: 'tap',
+      isActive: false,
+      locationNote: 'Disconnected during the refit',
+    }),
+    {
+      ...point({ id: 'leg-point-harbour-bar', label: 'Bar sink tap', kind: 'tap' }),
+      branchId: BRANCH_HARBOUR_ID,
+      branchName: 'Harbour Bistro',
+    },
   );
 
   // The boiler was read last week, below its threshold (the register's seed has no record for it).
@@ -182,13 +206,33 @@ export function seedWaterSafety(state) {
     recordedByUserId: 'user-manager',
     recordedByName: 'Marc Manager',
     points: [
-      { id: 'leg-analysis-point-1', analysisId: 'leg-analysis-planned', pointId: 'leg-point-kitchen-tap', pointLabel: 'Kitchen hand-wash tap', sampledAt: null, conform: null },
-      { id: 'leg-analysis-point-2', analysisId: 'leg-analysis-planned', pointId: 'leg-point-boiler', pointLabel: 'Hot-water boiler outlet', sampledAt: null, conform: null },
+      {
+        id: 'leg-analysis-point-1',
+        analysisId: 'leg-analysis-planned',
+        pointId: 'leg-point-kitchen-tap',
+        pointLabel: 'Kitchen hand-wash tap',
+        sampledAt: null,
+        conform: null,
+      },
+      {
+        id: 'leg-analysis-point-2',
+        analysisId: 'leg-analysis-planned',
+        pointId: 'leg-point-boiler',
+        pointLabel: 'Hot-water boiler outlet',
+        sampledAt: null,
+        conform: null,
+      },
     ],
   });
 
   // Earlier campaigns: one compliant last week, one whose shower sample failed last month.
-  const pastPoint = (/** @type {string} */ analysisId, /** @type {string} */ pointId, /** @type {string} */ pointLabel, /** @type {boolean} */ conform, /** @type {number} */ daysAgo) => ({
+  const pastPoint = (
+    /** @type {string} */ analysisId,
+    /** @type {string} */ pointId,
+    /** @type {string} */ pointLabel,
+    /** @type {boolean} */ conform,
+    /** @type {number} */ daysAgo,
+  ) => ({
     id: `${analysisId}-${pointId}`,
     analysisId,
     pointId,
@@ -234,13 +278,39 @@ export function seedWaterSafety(state) {
     },
   );
 
-  const samplePoint = (/** @type {Record<string, any>} */ p) => ({ ...central, locationNote: null, intervalDays: null, equipmentId: null, isActive: true, ...p });
+  const samplePoint = (/** @type {Record<string, any>} */ p) => ({
+    ...central,
+    locationNote: null,
+    intervalDays: null,
+    equipmentId: null,
+    isActive: true,
+    ...p,
+  });
   collection(state, WA_POINTS).push(
     samplePoint({ id: 'wa-point-kitchen-tap', label: 'Kitchen tap', kind: 'kitchen_tap', intervalDays: 90 }),
-    samplePoint({ id: 'wa-point-ice', label: 'Ice machine', kind: 'ice_machine', intervalDays: 30, locationNote: 'Bar', equipmentId: 'eq-cen-ice-machine-old' }),
+    samplePoint({
+      id: 'wa-point-ice',
+      label: 'Ice machine',
+      kind: 'ice_machine',
+      intervalDays: 30,
+      locationNote: 'Bar',
+      equipmentId: 'eq-cen-ice-machine-old',
+    }),
     samplePoint({ id: 'wa-point-network', label: 'Network entry', kind: 'network' }),
-    samplePoint({ id: 'wa-point-bar-gun', label: 'Bar soda gun', kind: 'bar_gun', intervalDays: 30, locationNote: 'Counter' }),
-    samplePoint({ id: 'wa-point-old-fountain', label: 'Old water fountain', kind: 'fountain', isActive: false, locationNote: 'Removed from the hall' }),
+    samplePoint({
+      id: 'wa-point-bar-gun',
+      label: 'Bar soda gun',
+      kind: 'bar_gun',
+      intervalDays: 30,
+      locationNote: 'Counter',
+    }),
+    samplePoint({
+      id: 'wa-point-old-fountain',
+      label: 'Old water fountain',
+      kind: 'fountain',
+      isActive: false,
+      locationNote: 'Removed from the hall',
+    }),
   );
   // The ice machine the point was first linked to, since replaced and switched off in the register.
   const equipment = collection(state, EQUIPMENT);
@@ -276,7 +346,12 @@ export function seedWaterSafety(state) {
       samplePhotoS3Key: null,
       labId: 'lab-hydrocontrol',
       labName: 'HydroControl Laboratory',
-      parametersJson: { parameters: [{ name: 'pH', kind: 'ph', value: '7.4', conform: true }, { name: 'Chlorine', kind: 'chlorine', value: '0.2', conform: true }] },
+      parametersJson: {
+        parameters: [
+          { name: 'pH', kind: 'ph', value: '7.4', conform: true },
+          { name: 'Chlorine', kind: 'chlorine', value: '0.2', conform: true },
+        ],
+      },
       result: 'compliant',
       documentUrl: null,
       documentS3Key: null,
@@ -345,7 +420,12 @@ export function seedWaterSafety(state) {
       samplePhotoS3Key: null,
       labId: 'lab-aqualab',
       labName: 'AquaLab Analyses',
-      parametersJson: { parameters: [{ name: 'pH', kind: 'ph', value: '7.2', conform: true }, { name: 'Coliforms', kind: 'count', value: '3', conform: false }] },
+      parametersJson: {
+        parameters: [
+          { name: 'pH', kind: 'ph', value: '7.2', conform: true },
+          { name: 'Coliforms', kind: 'count', value: '3', conform: false },
+        ],
+      },
       result: 'non_compliant',
       documentUrl: null,
       documentS3Key: null,

@@ -10,7 +10,10 @@ import { describe, expect, it } from 'vitest';
 const root = path.resolve(import.meta.dirname, '..', '..');
 const android = path.join(root, 'android');
 const read = (...parts: string[]) => readFileSync(path.join(...parts), 'utf8');
-const pkg = JSON.parse(read(root, 'package.json')) as { dependencies: Record<string, string>; scripts: Record<string, string> };
+const pkg = JSON.parse(read(root, 'package.json')) as {
+  dependencies: Record<string, string>;
+  scripts: Record<string, string>;
+};
 
 function files(dir: string, accept: (name: string) => boolean): string[] {
   if (!existsSync(dir)) return [];
@@ -21,19 +24,23 @@ function files(dir: string, accept: (name: string) => boolean): string[] {
   });
 }
 
-const appSources = files(path.join(root, 'src'), (name) => /\.tsx?$/.test(name) && !/\.(test|d)\.tsx?$/.test(name)).map((file) =>
-  readFileSync(file, 'utf8'),
-);
+const appSources = files(
+  path.join(root, 'src'),
+  (name) => /\.tsx?$/.test(name) && !/\.(test|d)\.tsx?$/.test(name),
+).map((file) => readFileSync(file, 'utf8'));
 
 /** "@scope/name/sub" → "@scope/name". */
-const packageOf = (specifier: string) => (specifier.startsWith('@') ? specifier.split('/').slice(0, 2).join('/') : specifier.split('/')[0]!);
+const packageOf = (specifier: string) =>
+  specifier.startsWith('@') ? specifier.split('/').slice(0, 2).join('/') : specifier.split('/')[0]!;
 const hasAndroidHalf = (name: string) => existsSync(path.join(root, 'node_modules', name, 'android'));
 
 /** The plugin packages the app's code imports (those with an android/ folder). */
 const importedPluginPackages = [
   ...new Set(
     appSources.flatMap((text) =>
-      [...text.matchAll(/\bfrom\s+'([^'.][^']*)'|\bimport\(\s*'([^'.][^']*)'\s*\)/g)].map((m) => packageOf(m[1] ?? m[2]!)),
+      [...text.matchAll(/\bfrom\s+'([^'.][^']*)'|\bimport\(\s*'([^'.][^']*)'\s*\)/g)].map((m) =>
+        packageOf(m[1] ?? m[2]!),
+      ),
     ),
   ),
 ].filter((name) => name in pkg.dependencies && name !== '@capacitor/android' && hasAndroidHalf(name));
@@ -79,18 +86,23 @@ function nativePluginsIn(dir: string): NativePlugin[] {
     if (!found) return [];
     const annotation = found[1] ? balanced(text, text.indexOf('(', found.index)) : '';
     // Without a name the plugin goes by its class's.
-    const name = /\bname\s*=\s*"([^"]+)"/.exec(annotation)?.[1] ?? /\bclass\s+(\w+)/.exec(text.slice(found.index))?.[1];
+    const name =
+      /\bname\s*=\s*"([^"]+)"/.exec(annotation)?.[1] ?? /\bclass\s+(\w+)/.exec(text.slice(found.index))?.[1];
     if (!name) return [];
-    const permissions = [...annotation.matchAll(/Manifest\.permission\.([A-Z_]+)|"android\.permission\.([A-Z_]+)"/g)].map(
-      (m) => `android.permission.${m[1] ?? m[2]}`,
-    );
+    const permissions = [
+      ...annotation.matchAll(/Manifest\.permission\.([A-Z_]+)|"android\.permission\.([A-Z_]+)"/g),
+    ].map((m) => `android.permission.${m[1] ?? m[2]}`);
     return [{ name, file: path.relative(root, file), permissions: [...new Set(permissions)] }];
   });
 }
 
-const pluginPackagesWithAndroid = Object.keys(pkg.dependencies).filter((name) => name !== '@capacitor/android' && hasAndroidHalf(name));
+const pluginPackagesWithAndroid = Object.keys(pkg.dependencies).filter(
+  (name) => name !== '@capacitor/android' && hasAndroidHalf(name),
+);
 const nativePlugins = [
-  ...pluginPackagesWithAndroid.flatMap((name) => nativePluginsIn(path.join(root, 'node_modules', name, 'android', 'src', 'main'))),
+  ...pluginPackagesWithAndroid.flatMap((name) =>
+    nativePluginsIn(path.join(root, 'node_modules', name, 'android', 'src', 'main')),
+  ),
   // The runtime's own plugins (CapacitorHttp among them).
   ...nativePluginsIn(path.join(root, 'node_modules', '@capacitor', 'android', 'capacitor', 'src', 'main')),
   // The app's own.
@@ -148,47 +160,89 @@ const groupsNeverAsked: ReadonlyArray<{ plugin: string; permissions: readonly st
 
 /** What the features ask the system for in the app's own manifest (the web view's camera has no plugin to merge it). */
 const featurePermissions: ReadonlyArray<{ feature: string; permissions: readonly string[] }> = [
-  { feature: 'the camera in the web view (record photos, multi-shot camera, face clock-in) and barcode photos', permissions: ['android.permission.CAMERA'] },
-  { feature: 'the position at clock-in', permissions: ['android.permission.ACCESS_COARSE_LOCATION', 'android.permission.ACCESS_FINE_LOCATION'] },
+  {
+    feature:
+      'the camera in the web view (record photos, multi-shot camera, face clock-in) and barcode photos',
+    permissions: ['android.permission.CAMERA'],
+  },
+  {
+    feature: 'the position at clock-in',
+    permissions: ['android.permission.ACCESS_COARSE_LOCATION', 'android.permission.ACCESS_FINE_LOCATION'],
+  },
   { feature: 'push and local notifications', permissions: ['android.permission.POST_NOTIFICATIONS'] },
-  { feature: 'Bluetooth label printers', permissions: ['android.permission.BLUETOOTH_SCAN', 'android.permission.BLUETOOTH_CONNECT'] },
+  {
+    feature: 'Bluetooth label printers',
+    permissions: ['android.permission.BLUETOOTH_SCAN', 'android.permission.BLUETOOTH_CONNECT'],
+  },
   {
     feature: 'network printers (DNS service discovery, raw sockets, IPP)',
-    permissions: ['android.permission.INTERNET', 'android.permission.ACCESS_WIFI_STATE', 'android.permission.CHANGE_WIFI_MULTICAST_STATE'],
+    permissions: [
+      'android.permission.INTERNET',
+      'android.permission.ACCESS_WIFI_STATE',
+      'android.permission.CHANGE_WIFI_MULTICAST_STATE',
+    ],
   },
 ];
 
 describe('the Android project', () => {
   it('has a native half for every plugin the app registers', () => {
     // The printing plugins and the app's own channel are among them, whatever else is added.
-    expect(registeredNames).toEqual(expect.arrayContaining(['ZeroConf', 'TcpSocket', 'Printer', 'BluetoothLe', 'MethodChannelBridge', 'CapacitorHttp']));
+    expect(registeredNames).toEqual(
+      expect.arrayContaining([
+        'ZeroConf',
+        'TcpSocket',
+        'Printer',
+        'BluetoothLe',
+        'MethodChannelBridge',
+        'CapacitorHttp',
+      ]),
+    );
     expect(registeredNames.filter((name) => !nativeByName.has(name))).toEqual([]);
   });
 
   it('includes every plugin package with an Android half (as `cap sync android` writes it)', () => {
     const settings = read(android, 'capacitor.settings.gradle');
-    const missing = pluginPackagesWithAndroid.filter((name) => !settings.includes(`node_modules/${name}/android'`));
+    const missing = pluginPackagesWithAndroid.filter(
+      (name) => !settings.includes(`node_modules/${name}/android'`),
+    );
     expect(missing).toEqual([]);
     expect(importedPluginPackages.length).toBeGreaterThan(15);
   });
 
-  it('registers the app\'s own plugins with the bridge, which finds only those of node_modules by itself', () => {
-    const activity = read(android, 'app', 'src', 'main', 'java', 'com', 'istrane', 'tolvaro', 'MainActivity.java');
+  it("registers the app's own plugins with the bridge, which finds only those of node_modules by itself", () => {
+    const activity = read(
+      android,
+      'app',
+      'src',
+      'main',
+      'java',
+      'com',
+      'istrane',
+      'tolvaro',
+      'MainActivity.java',
+    );
     const own = nativePluginsIn(path.join(android, 'app', 'src', 'main', 'java'));
     expect(own.map((p) => p.name)).toContain('MethodChannelBridge');
     for (const plugin of own) {
-      expect(activity).toContain(`registerPlugin(${path.basename(plugin.file).replace(/\.(java|kt)$/, '')}.class)`);
+      expect(activity).toContain(
+        `registerPlugin(${path.basename(plugin.file).replace(/\.(java|kt)$/, '')}.class)`,
+      );
     }
   });
 
   it('declares every permission the registered plugins ask for, but for the groups this app never asks', () => {
     for (const group of groupsNeverAsked) {
-      expect(nativeByName.get(group.plugin)?.permissions, group.plugin).toEqual(expect.arrayContaining([...group.permissions]));
+      expect(nativeByName.get(group.plugin)?.permissions, group.plugin).toEqual(
+        expect.arrayContaining([...group.permissions]),
+      );
     }
     const undeclared = registeredNames.flatMap((name) =>
       (nativeByName.get(name)?.permissions ?? [])
         .filter((permission) => !mergedPermissions.has(permission))
-        .filter((permission) => !groupsNeverAsked.some((g) => g.plugin === name && g.permissions.includes(permission)))
+        .filter(
+          (permission) =>
+            !groupsNeverAsked.some((g) => g.plugin === name && g.permissions.includes(permission)),
+        )
         .map((permission) => `${name}: ${permission}`),
     );
     expect(undeclared).toEqual([]);
@@ -221,11 +275,15 @@ describe('the Android project', () => {
     expect(guarded).toContain("apply plugin: 'com.google.gms.google-services'");
     expect(guarded).toContain("apply plugin: 'com.google.firebase.crashlytics'");
     expect(app.replace(guarded, '')).not.toContain('com.google.firebase.crashlytics');
-    expect(read(android, 'build.gradle')).toMatch(/classpath 'com\.google\.firebase:firebase-crashlytics-gradle:[\d.]+'/);
+    expect(read(android, 'build.gradle')).toMatch(
+      /classpath 'com\.google\.firebase:firebase-crashlytics-gradle:[\d.]+'/,
+    );
   });
 
   it('runs on one Capacitor version: the core, the Android runtime and the CLI that syncs them', () => {
-    const installed = (name: string) => (JSON.parse(read(root, 'node_modules', ...name.split('/'), 'package.json')) as { version: string }).version;
+    const installed = (name: string) =>
+      (JSON.parse(read(root, 'node_modules', ...name.split('/'), 'package.json')) as { version: string })
+        .version;
     const core = installed('@capacitor/core');
     expect(installed('@capacitor/android')).toBe(core);
     // Pinned, so a later install cannot move one without the other.

@@ -10,7 +10,10 @@ const AppUpdatePrompt = lazy(() =>
 export function AppUpdateOffer({ updates }: { updates: AppUpdates }) {
   // Each build offered is a prompt of its own: one put off with Later is asked again by the next.
   const [offer, setOffer] = useState<{ update: AppUpdate; id: number } | null>(null);
-  useEffect(() => updates.onUpdateReady((update) => setOffer((last) => ({ update, id: (last?.id ?? 0) + 1 }))), [updates]);
+  useEffect(
+    () => updates.onUpdateReady((update) => setOffer((last) => ({ update, id: (last?.id ?? 0) + 1 }))),
+    [updates],
+  );
   if (!offer) return null;
   return (
     <Suspense fallback={null}>

@@ -25,7 +25,8 @@ export function listenToAuthSessions(bloc: AuthBloc, deps: AppDependencies) {
   let active = true;
   const keepLists = () => {
     const current = bloc.state;
-    if (active && current instanceof AuthAuthenticated) keepOfflineLists(deps, current.user).catch(logFailure('Offline lists'));
+    if (active && current instanceof AuthAuthenticated)
+      keepOfflineLists(deps, current.user).catch(logFailure('Offline lists'));
   };
   // The lists kept for work without signal are brought up to date as soon as signal is back.
   const stopWatchingConnection = onConnectionReturn(keepLists);

@@ -15,19 +15,26 @@ export function clockOffsetText(minutes: number): string {
  * The notices about the device: its clock when it is corrected by some minutes (negative: it runs
  * ahead), its storage when the app keeps nothing on it.
  */
-export function deviceNoticeTexts(minutesOff: number, offlineWorkOff: OfflineWorkOffReason | null): DeviceNotice[] {
+export function deviceNoticeTexts(
+  minutesOff: number,
+  offlineWorkOff: OfflineWorkOffReason | null,
+): DeviceNotice[] {
   const notices: DeviceNotice[] = [];
   if (minutesOff !== 0) {
     const amount = clockOffsetText(minutesOff);
     notices.push({
       key: `clock:${minutesOff}`,
-      message: minutesOff < 0 ? AppStrings.deviceClockAheadNotice(amount) : AppStrings.deviceClockBehindNotice(amount),
+      message:
+        minutesOff < 0
+          ? AppStrings.deviceClockAheadNotice(amount)
+          : AppStrings.deviceClockBehindNotice(amount),
     });
   }
   if (offlineWorkOff !== null)
     notices.push({
       key: `storage:${offlineWorkOff}`,
-      message: offlineWorkOff === 'blocked' ? AppStrings.offlineWorkOffBlocked : AppStrings.offlineWorkOffFailed,
+      message:
+        offlineWorkOff === 'blocked' ? AppStrings.offlineWorkOffBlocked : AppStrings.offlineWorkOffFailed,
     });
   return notices;
 }

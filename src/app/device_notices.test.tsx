@@ -45,7 +45,11 @@ describe('the notices about the device', () => {
     const storage = new DeviceStorage();
     renderInKit(<DeviceNotices clock={deviceClock()} storage={storage} />);
     expect(screen.queryByTestId('device-notice')).toBeNull();
-    act(() => storage.fellBackToMemory(new StorageUnavailable('Cannot open', { cause: new DOMException('denied', 'SecurityError') })));
+    act(() =>
+      storage.fellBackToMemory(
+        new StorageUnavailable('Cannot open', { cause: new DOMException('denied', 'SecurityError') }),
+      ),
+    );
     expect(await screen.findByTestId('device-notice', {}, serviceWait)).toHaveTextContent(
       'Offline work is off on this device: the browser lets the app keep nothing here (a private window, a setting or a policy).',
     );

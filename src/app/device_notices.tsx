@@ -29,7 +29,9 @@ export function DeviceNotices({
     () => storage.offlineWorkOff,
   );
   const [dismissed, setDismissed] = useState<ReadonlySet<string>>(new Set());
-  const notices = deviceNoticeTexts(minutesOff, offlineWorkOff).filter((notice) => !dismissed.has(notice.key));
+  const notices = deviceNoticeTexts(minutesOff, offlineWorkOff).filter(
+    (notice) => !dismissed.has(notice.key),
+  );
   if (notices.length === 0) return null;
   const dismiss = (notice: DeviceNotice) => setDismissed((keys) => new Set([...keys, notice.key]));
   return (

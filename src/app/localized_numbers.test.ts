@@ -7,7 +7,10 @@ import { AppStrings } from '../core/strings/app_strings';
 import { formatCrTemp } from '../features/cooling_reheating/presentation/utils/cr_formats';
 import { crSettingsNumberText } from '../features/cooling_reheating/presentation/widgets/cr_settings_section';
 import { dcFieldText, formatDcTempRange } from '../features/display_counters/presentation/utils/dc_formats';
-import { probeThresholdRange, probeThresholdText } from '../features/iot_probes/presentation/utils/iot_probe_form';
+import {
+  probeThresholdRange,
+  probeThresholdText,
+} from '../features/iot_probes/presentation/utils/iot_probe_form';
 import { iotCelsiusText } from '../features/iot_probes/presentation/widgets/iot_probes_widgets';
 import { settingTempText } from '../features/legionella/presentation/bloc/owner_legionella_panel_cubit';
 import { formatLegTemp } from '../features/legionella/presentation/widgets/legionella_widgets';
@@ -24,7 +27,10 @@ import {
 import { celsiusText } from '../features/temperature_monitoring/presentation/widgets/temperature_corrective_action_inline';
 import { formatTraceabilityQuantity } from '../features/traceability/presentation/utils/traceability_records_filter';
 import { thresholdText } from '../features/transport_cold_chain/presentation/bloc/owner_transport_cubit';
-import { formatTccTemp, formatTccTempForFile } from '../features/transport_cold_chain/presentation/widgets/tcc_labels';
+import {
+  formatTccTemp,
+  formatTccTempForFile,
+} from '../features/transport_cold_chain/presentation/widgets/tcc_labels';
 
 // What the screens of several modules print for a number, in German: the comma is the decimal mark.
 beforeAll(async () => {
@@ -63,10 +69,10 @@ describe('numbers on German screens', () => {
   });
 
   it('files keep the point', () => {
-    expect([formatTccTempForFile(2.5), formatMarkdownMoneyForFile(1234.5), formatReceptionQuantityForFile(2.5)]).toEqual([
-      '2.5°C',
-      '1234.50',
-      '2.5',
-    ]);
+    expect([
+      formatTccTempForFile(2.5),
+      formatMarkdownMoneyForFile(1234.5),
+      formatReceptionQuantityForFile(2.5),
+    ]).toEqual(['2.5°C', '1234.50', '2.5']);
   });
 });

@@ -35,13 +35,18 @@ import { SiteHealthCardEntry } from './modules/site_health_card';
 installTourSpotlightTargets();
 
 // Each role's dashboard is its own chunk, fetched while the dashboard reads the user and organization.
-const adminDashboardView = preloadable(() => import('../features/dashboard/presentation/views/admin_dashboard_view'));
+const adminDashboardView = preloadable(
+  () => import('../features/dashboard/presentation/views/admin_dashboard_view'),
+);
 const branchManagerDashboardView = preloadable(
   () => import('../features/dashboard/presentation/views/branch_manager_dashboard_view'),
 );
 // The auditor's dashboard reads the audit texts from its first draw.
 const auditorDashboardView = preloadable(async () => {
-  const [view] = await Promise.all([import('./modules/auditor_dashboard_view'), loadTextFamilies(['tasks_audits'])]);
+  const [view] = await Promise.all([
+    import('./modules/auditor_dashboard_view'),
+    loadTextFamilies(['tasks_audits']),
+  ]);
   return { default: view.AuditorDashboardView };
 });
 // The technical manager's dashboard draws the logbook's and the maintenance list's texts itself.

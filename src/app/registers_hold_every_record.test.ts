@@ -19,15 +19,27 @@ import {
   markdownsRegisterPageSize,
   MarkdownsDonationsExport,
 } from '../features/markdowns_donations/presentation/utils/markdowns_donations_export';
-import { nonConformityPageSize, NonConformitiesRepository } from '../features/non_conformities/data/repositories/non_conformities_repository';
-import { fetchAllNonConformities, NonConformitiesExport } from '../features/non_conformities/presentation/utils/non_conformities_export';
+import {
+  nonConformityPageSize,
+  NonConformitiesRepository,
+} from '../features/non_conformities/data/repositories/non_conformities_repository';
+import {
+  fetchAllNonConformities,
+  NonConformitiesExport,
+} from '../features/non_conformities/presentation/utils/non_conformities_export';
 import { OrgBranchModel } from '../features/org/data/models/org_branch_model';
 import { TransportColdChainOfflineStore } from '../features/transport_cold_chain/data/local/transport_offline_store';
 import { TransportColdChainRepository } from '../features/transport_cold_chain/data/repositories/transport_cold_chain_repository';
-import { planningRoundsLimit, TransportRoundsCubit } from '../features/transport_cold_chain/presentation/bloc/transport_rounds_cubit';
+import {
+  planningRoundsLimit,
+  TransportRoundsCubit,
+} from '../features/transport_cold_chain/presentation/bloc/transport_rounds_cubit';
 import { TransportColdChainExport } from '../features/transport_cold_chain/presentation/utils/transport_cold_chain_export';
 import { WaterAnalysesRepository } from '../features/water_analyses/data/repositories/water_analyses_repository';
-import { fetchAllWaterAnalyses, WaterAnalysesExport } from '../features/water_analyses/presentation/owner/water_analyses_export';
+import {
+  fetchAllWaterAnalyses,
+  WaterAnalysesExport,
+} from '../features/water_analyses/presentation/owner/water_analyses_export';
 
 const session = withDevServiceSession('owner@demo.test');
 const password = process.env.DEMO_PASSWORD || 'Demo-pass-2026';
@@ -39,14 +51,17 @@ beforeAll(() => RecordHistoryStore.configure(new MemorySqlDriver()));
 beforeEach(async () => {
   const { control, client } = session.dev;
   await control.reset();
-  const { data } = await client.post<{ accessToken: string }>('/auth/login', { data: { email: 'owner@demo.test', password } });
+  const { data } = await client.post<{ accessToken: string }>('/auth/login', {
+    data: { email: 'owner@demo.test', password },
+  });
   client.setAccessToken(data.accessToken);
   saved = [];
   setDownloadedFileSaver({ save: async (bytes) => void saved.push(bytes) });
 });
 
 /** The data rows of the one-sheet workbook written (its header row left out). */
-const workbookRecords = (bytes: Uint8Array) => [...new TextDecoder().decode(bytes).matchAll(/<Row>/g)].length - 1;
+const workbookRecords = (bytes: Uint8Array) =>
+  [...new TextDecoder().decode(bytes).matchAll(/<Row>/g)].length - 1;
 
 interface RegisterCase {
   readonly register: string;
@@ -59,7 +74,13 @@ interface RegisterCase {
 
 const freezingCubit = (client: ApiClient) =>
   new OwnerFreezingDefrostingCubit(new FreezingDefrostingRepository(client), [
-    OrgBranchModel.fromJson({ id: central, organizationId: organization, name: 'Central', code: 'CEN', isActive: true }),
+    OrgBranchModel.fromJson({
+      id: central,
+      organizationId: organization,
+      name: 'Central',
+      code: 'CEN',
+      isActive: true,
+    }),
   ]);
 
 const cases: readonly RegisterCase[] = [
@@ -104,8 +125,16 @@ const cases: readonly RegisterCase[] = [
     collection: 'markdownEvents',
     pageSize: markdownsRegisterPageSize,
     exportRegister: async (client, progress) => {
-      const repository = new MarkdownsDonationsRepository(client, new UploadRepository(client), new MarkdownsOfflineStore(new MemoryPreferencesStore()));
-      const records = await fetchAllMarkdownEvents((args) => repository.listEvents(args), { branchId: central }, progress);
+      const repository = new MarkdownsDonationsRepository(
+        client,
+        new UploadRepository(client),
+        new MarkdownsOfflineStore(new MemoryPreferencesStore()),
+      );
+      const records = await fetchAllMarkdownEvents(
+        (args) => repository.listEvents(args),
+        { branchId: central },
+        progress,
+      );
       await MarkdownsDonationsExport.downloadRegister(records);
       return records.length;
     },
@@ -115,7 +144,11 @@ const cases: readonly RegisterCase[] = [
     collection: 'waterAnalyses',
     pageSize: 200,
     exportRegister: async (client, progress) => {
-      const records = await fetchAllWaterAnalyses(new WaterAnalysesRepository(client, new UploadRepository(client)), central, progress);
+      const records = await fetchAllWaterAnalyses(
+        new WaterAnalysesRepository(client, new UploadRepository(client)),
+        central,
+        progress,
+      );
       await WaterAnalysesExport.downloadRegister(records);
       return records.length;
     },
@@ -125,7 +158,11 @@ const cases: readonly RegisterCase[] = [
     collection: 'nonConformities',
     pageSize: nonConformityPageSize,
     exportRegister: async (client, progress) => {
-      const records = await fetchAllNonConformities(new NonConformitiesRepository(client), { branchId: central }, progress);
+      const records = await fetchAllNonConformities(
+        new NonConformitiesRepository(client),
+        { branchId: central },
+        progress,
+      );
       await NonConformitiesExport.downloadSpreadsheet(records);
       return records.length;
     },
@@ -153,25 +190,32 @@ const cases: readonly RegisterCase[] = [
 ];
 
 describe('a register of two and a half pages', () => {
-  it.each(cases)('$register holds every record of the branch, read page after page', async ({ collection, pageSize, exportRegister }) => {
-    const records = session.dev.service.state.collections[collection] as Array<Record<string, unknown>>;
-    const ofBranch = () => records.filter((r) => r['organizationId'] === organization && r['branchId'] === central);
-    const template = ofBranch()[0];
-    expect(template).toBeDefined();
-    const wanted = Math.ceil(pageSize * 2.5);
-    for (let i = ofBranch().length; i < wanted; i += 1) {
-      records.push({ ...template, id: `${String(template!['id'])}-copy-${i}`, clientLocalId: null });
-    }
-    const expected = ofBranch().length;
+  it.each(cases)(
+    '$register holds every record of the branch, read page after page',
+    async ({ collection, pageSize, exportRegister }) => {
+      const records = session.dev.service.state.collections[collection] as Array<Record<string, unknown>>;
+      const ofBranch = () =>
+        records.filter((r) => r['organizationId'] === organization && r['branchId'] === central);
+      const template = ofBranch()[0];
+      expect(template).toBeDefined();
+      const wanted = Math.ceil(pageSize * 2.5);
+      for (let i = ofBranch().length; i < wanted; i += 1) {
+        records.push({ ...template, id: `${String(template!['id'])}-copy-${i}`, clientLocalId: null });
+      }
+      const expected = ofBranch().length;
 
-    const reported: number[] = [];
-    const held = await exportRegister(session.dev.client, { signal: new AbortController().signal, report: (n) => reported.push(n) });
+      const reported: number[] = [];
+      const held = await exportRegister(session.dev.client, {
+        signal: new AbortController().signal,
+        report: (n) => reported.push(n),
+      });
 
-    expect(held).toBe(expected);
-    expect(saved).toHaveLength(1);
-    expect(workbookRecords(saved[0]!)).toBe(expected);
-    // One report a page: the third page was read, and the last report is the whole register.
-    expect(reported.length).toBeGreaterThanOrEqual(3);
-    expect(reported.at(-1)).toBe(expected);
-  });
+      expect(held).toBe(expected);
+      expect(saved).toHaveLength(1);
+      expect(workbookRecords(saved[0]!)).toBe(expected);
+      // One report a page: the third page was read, and the last report is the whole register.
+      expect(reported.length).toBeGreaterThanOrEqual(3);
+      expect(reported.at(-1)).toBe(expected);
+    },
+  );
 });

@@ -24,7 +24,10 @@ class GatedAuthRepository extends AuthRepository {
   private fail?: (error: Error) => void;
 
   constructor() {
-    super(new ApiClient({ baseUrl: 'http://127.0.0.1:9' }), new SecureTokenStorage(new MemorySecureStorage()));
+    super(
+      new ApiClient({ baseUrl: 'http://127.0.0.1:9' }),
+      new SecureTokenStorage(new MemorySecureStorage()),
+    );
   }
   override async restoreSession() {
     return null;
@@ -106,75 +109,87 @@ describe('the sign-in page', () => {
     screenTestTimeout,
   );
 
-  it('while signing in shows a spinner in the button and disables the forgot link, both back after a refusal', async () => {
-    const { repo } = await openSignIn(390, 844);
-    await userEvent.type(emailField(), 'ann@demo.test');
-    await userEvent.type(screen.getByLabelText('Password', { selector: 'input' }), 'secret-pass');
-    await userEvent.click(screen.getByRole('button', { name: 'Sign in' }));
+  it(
+    'while signing in shows a spinner in the button and disables the forgot link, both back after a refusal',
+    async () => {
+      const { repo } = await openSignIn(390, 844);
+      await userEvent.type(emailField(), 'ann@demo.test');
+      await userEvent.type(screen.getByLabelText('Password', { selector: 'input' }), 'secret-pass');
+      await userEvent.click(screen.getByRole('button', { name: 'Sign in' }));
 
-    const busy = await screen.findByRole('button', { name: 'Sign in', busy: true });
-    expect(within(busy).getByRole('progressbar')).toBeInTheDocument();
-    expect(busy).toBeDisabled();
-    expect(screen.getByRole('button', { name: 'Forgot password?' })).toBeDisabled();
+      const busy = await screen.findByRole('button', { name: 'Sign in', busy: true });
+      expect(within(busy).getByRole('progressbar')).toBeInTheDocument();
+      expect(busy).toBeDisabled();
+      expect(screen.getByRole('button', { name: 'Forgot password?' })).toBeDisabled();
 
-    act(() => repo.refuse('Invalid email or password'));
-    await screen.findByRole('alert');
-    const button = screen.getByRole('button', { name: 'Sign in' });
-    expect(within(button).queryByRole('progressbar')).toBeNull();
-    expect(button).toBeEnabled();
-    expect(screen.getByRole('button', { name: 'Forgot password?' })).toBeEnabled();
-  }, screenTestTimeout);
+      act(() => repo.refuse('Invalid email or password'));
+      await screen.findByRole('alert');
+      const button = screen.getByRole('button', { name: 'Sign in' });
+      expect(within(button).queryByRole('progressbar')).toBeNull();
+      expect(button).toBeEnabled();
+      expect(screen.getByRole('button', { name: 'Forgot password?' })).toBeEnabled();
+    },
+    screenTestTimeout,
+  );
 
-  it.each([390, 1280])('at %i px wide offers the theme and language switchers, and they act', async (width) => {
-    const { theme } = await openSignIn(width, 844);
-    await userEvent.click(screen.getByRole('button', { name: 'Theme: System' }));
-    await userEvent.click(await screen.findByRole('menuitem', { name: 'Dark' }));
-    await waitFor(() => expect(theme.state).toBe('dark'));
-    expect(screen.getByRole('button', { name: 'Theme: Dark' })).toBeInTheDocument();
+  it.each([390, 1280])(
+    'at %i px wide offers the theme and language switchers, and they act',
+    async (width) => {
+      const { theme } = await openSignIn(width, 844);
+      await userEvent.click(screen.getByRole('button', { name: 'Theme: System' }));
+      await userEvent.click(await screen.findByRole('menuitem', { name: 'Dark' }));
+      await waitFor(() => expect(theme.state).toBe('dark'));
+      expect(screen.getByRole('button', { name: 'Theme: Dark' })).toBeInTheDocument();
 
-    await userEvent.click(screen.getByRole('button', { name: 'Language, EN' }));
-    await userEvent.click(await screen.findByRole('menuitem', { name: 'Deutsch' }));
-    expect(await screen.findByRole('button', { name: 'Sprache, DE' })).toBeInTheDocument();
-  }, screenTestTimeout);
+      await userEvent.click(screen.getByRole('button', { name: 'Language, EN' }));
+      await userEvent.click(await screen.findByRole('menuitem', { name: 'Deutsch' }));
+      expect(await screen.findByRole('button', { name: 'Sprache, DE' })).toBeInTheDocument();
+    },
+    screenTestTimeout,
+  );
 
   // The signed-in shell's texts arrive with the signed-in screens' code: a signed-out page that read
   // one would show nothing in its place on a first start.
-  it('reads no text of the signed-in shell, through a refusal, the forgot-password face and both switchers', async () => {
-    const signedInOnly = new Set(
-      catalogue.families.find((f) => f.stem === 'signed_in_shell')!.members.map((m) => m.name),
-    );
-    const read = new Set<string>();
-    const service = LocaleService.instance;
-    const bundleOf = Object.getOwnPropertyDescriptor(Object.getPrototypeOf(service), 'bundle')!.get!;
-    const watched = vi.spyOn(service, 'bundle', 'get').mockImplementation(() => {
-      return new Proxy(bundleOf.call(service) as object, {
-        get(target, key, receiver) {
-          if (typeof key === 'string' && signedInOnly.has(key)) read.add(key);
-          return Reflect.get(target, key, receiver) as unknown;
-        },
-      }) as never;
-    });
-    cleanups.push(async () => watched.mockRestore());
+  it(
+    'reads no text of the signed-in shell, through a refusal, the forgot-password face and both switchers',
+    async () => {
+      const signedInOnly = new Set(
+        catalogue.families.find((f) => f.stem === 'signed_in_shell')!.members.map((m) => m.name),
+      );
+      const read = new Set<string>();
+      const service = LocaleService.instance;
+      const bundleOf = Object.getOwnPropertyDescriptor(Object.getPrototypeOf(service), 'bundle')!.get!;
+      const watched = vi.spyOn(service, 'bundle', 'get').mockImplementation(() => {
+        return new Proxy(bundleOf.call(service) as object, {
+          get(target, key, receiver) {
+            if (typeof key === 'string' && signedInOnly.has(key)) read.add(key);
+            return Reflect.get(target, key, receiver) as unknown;
+          },
+        }) as never;
+      });
+      cleanups.push(async () => watched.mockRestore());
 
-    const { repo } = await openSignIn(1280, 800);
-    await userEvent.click(screen.getByRole('button', { name: 'Sign in' }));
-    await userEvent.type(emailField(), 'ann@');
-    await userEvent.click(screen.getByRole('button', { name: 'Sign in' }));
-    await userEvent.clear(emailField());
-    await userEvent.type(emailField(), 'ann@demo.test');
-    await userEvent.type(screen.getByLabelText('Password', { selector: 'input' }), 'secret-pass');
-    await userEvent.click(screen.getByRole('button', { name: 'Sign in' }));
-    act(() => repo.refuse('Invalid email or password'));
-    await screen.findByRole('alert');
-    await userEvent.click(screen.getByRole('button', { name: 'Forgot password?' }));
-    await screen.findByRole('heading', { name: 'Reset password' });
-    await userEvent.click(screen.getByRole('button', { name: 'Back to sign in' }));
-    await userEvent.click(screen.getByRole('button', { name: 'Theme: System' }));
-    await userEvent.click(await screen.findByRole('menuitem', { name: 'Dark' }));
-    await userEvent.click(screen.getByRole('button', { name: 'Language, EN' }));
-    await userEvent.click(await screen.findByRole('menuitem', { name: 'Deutsch' }));
-    await screen.findByRole('button', { name: 'Sprache, DE' });
+      const { repo } = await openSignIn(1280, 800);
+      await userEvent.click(screen.getByRole('button', { name: 'Sign in' }));
+      await userEvent.type(emailField(), 'ann@');
+      await userEvent.click(screen.getByRole('button', { name: 'Sign in' }));
+      await userEvent.clear(emailField());
+      await userEvent.type(emailField(), 'ann@demo.test');
+      await userEvent.type(screen.getByLabelText('Password', { selector: 'input' }), 'secret-pass');
+      await userEvent.click(screen.getByRole('button', { name: 'Sign in' }));
+      act(() => repo.refuse('Invalid email or password'));
+      await screen.findByRole('alert');
+      await userEvent.click(screen.getByRole('button', { name: 'Forgot password?' }));
+      await screen.findByRole('heading', { name: 'Reset password' });
+      await userEvent.click(screen.getByRole('button', { name: 'Back to sign in' }));
+      await userEvent.click(screen.getByRole('button', { name: 'Theme: System' }));
+      await userEvent.click(await screen.findByRole('menuitem', { name: 'Dark' }));
+      await userEvent.click(screen.getByRole('button', { name: 'Language, EN' }));
+      await userEvent.click(await screen.findByRole('menuitem', { name: 'Deutsch' }));
+      await screen.findByRole('button', { name: 'Sprache, DE' });
 
-    expect([...read]).toEqual([]);
-  }, screenTestTimeout);
+      expect([...read]).toEqual([]);
+    },
+    screenTestTimeout,
+  );
 });

@@ -12,7 +12,9 @@ import { signedInRoot } from './signed_in_preload';
 const SignedInRoot = signedInRoot.Component;
 // Opened only from a reset link: none of the sign-in screen's start-up code.
 const ResetPasswordView = lazy(() =>
-  import('../features/auth/presentation/views/reset_password_view').then((m) => ({ default: m.ResetPasswordView })),
+  import('../features/auth/presentation/views/reset_password_view').then((m) => ({
+    default: m.ResetPasswordView,
+  })),
 );
 
 function LoadingPage({ message }: { message: string }) {

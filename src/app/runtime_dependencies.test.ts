@@ -12,14 +12,18 @@ const pkg = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')) as
   devDependencies: Record<string, string>;
 };
 const lock = JSON.parse(readFileSync(path.join(root, 'package-lock.json'), 'utf8')) as {
-  packages: Record<string, { dependencies?: Record<string, string>; devDependencies?: Record<string, string>; dev?: boolean }>;
+  packages: Record<
+    string,
+    { dependencies?: Record<string, string>; devDependencies?: Record<string, string>; dev?: boolean }
+  >;
 };
 
 function appSources(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const file = path.join(dir, entry.name);
     if (entry.isDirectory()) return entry.name === 'test' || entry.name === 'testing' ? [] : appSources(file);
-    const shipped = /\.(ts|tsx)$/.test(entry.name) && !/\.(test|d)\.tsx?$|_test_(support|harness)\.tsx?$/.test(entry.name);
+    const shipped =
+      /\.(ts|tsx)$/.test(entry.name) && !/\.(test|d)\.tsx?$|_test_(support|harness)\.tsx?$/.test(entry.name);
     return shipped ? [file] : [];
   });
 }
@@ -58,7 +62,9 @@ describe('the packages the app loads at run time', () => {
   });
 
   it('are production dependencies in package.json', () => {
-    const notProduction = [...used].filter(([name]) => !(name in pkg.dependencies)).map(([name, file]) => `${name} (${file})`);
+    const notProduction = [...used]
+      .filter(([name]) => !(name in pkg.dependencies))
+      .map(([name, file]) => `${name} (${file})`);
     expect(notProduction).toEqual([]);
   });
 

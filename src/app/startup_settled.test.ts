@@ -45,6 +45,8 @@ describe('the first frame of a restored session', () => {
   });
 
   it('does not wait for a bloc that has already settled', async () => {
-    await expect(startupSettled(new StartupStates(new AuthUnauthenticated()), 60_000)).resolves.toBeUndefined();
+    await expect(
+      startupSettled(new StartupStates(new AuthUnauthenticated()), 60_000),
+    ).resolves.toBeUndefined();
   });
 });

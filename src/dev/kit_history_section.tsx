@@ -111,11 +111,24 @@ export function HistoryKitSection() {
           whose title is one long word, a card whose status chip cannot sit beside its title. */}
       <div data-testid="kit-lone-stat">
         <AppCard padding={0}>
-          <DashboardStatCell icon={VxIcons.outlined(mi.miReceiptLong)} value="12" label="Collections" footnote="This month" accentIndex={1} onTap={() => {}} />
+          <DashboardStatCell
+            icon={VxIcons.outlined(mi.miReceiptLong)}
+            value="12"
+            label="Collections"
+            footnote="This month"
+            accentIndex={1}
+            onTap={() => {}}
+          />
         </AppCard>
       </div>
       <div data-testid="kit-long-hero">
-        <ModuleOverviewHero title="Produktrückverfolgbarkeit" icon={VxIcons.outlined(mi.miQrCode)} metaLines={[{ icon: VxIcons.outlined(mi.miStore), text: 'Alle Filialen' }]} onInfo={() => {}} infoTooltip="Info" />
+        <ModuleOverviewHero
+          title="Produktrückverfolgbarkeit"
+          icon={VxIcons.outlined(mi.miQrCode)}
+          metaLines={[{ icon: VxIcons.outlined(mi.miStore), text: 'Alle Filialen' }]}
+          onInfo={() => {}}
+          infoTooltip="Info"
+        />
       </div>
       <div data-testid="kit-long-detail-hero">
         <RecordDetailHeroBanner
@@ -131,7 +144,11 @@ export function HistoryKitSection() {
           content={
             <>
               <span style={{ fontWeight: 700 }}>Warmwasserbereitung Küche</span>
-              <HistoryMetaRow icon={VxIcons.outlined(mi.miThermostat)} label="Temperatur (°C)" value="53 °C" />
+              <HistoryMetaRow
+                icon={VxIcons.outlined(mi.miThermostat)}
+                label="Temperatur (°C)"
+                value="53 °C"
+              />
             </>
           }
           trailing={<AppStatusChip label="Nutzung eingeschränkt" tone="error" />}

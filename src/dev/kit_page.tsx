@@ -486,7 +486,11 @@ function Chrome() {
           instruction="Scan the label of the dish to start."
           metaLines={[{ icon: VxIcons.outlined(mi.miSchedule), text: 'Cool to 10 °C within 2 hours' }]}
           badgeText="3 open"
-          regulationInfo={{ title: 'Temperatures', usage: 'Record each fridge twice a day.', body: AppStrings.coreHaccpRegulationInfoBody }}
+          regulationInfo={{
+            title: 'Temperatures',
+            usage: 'Record each fridge twice a day.',
+            body: AppStrings.coreHaccpRegulationInfoBody,
+          }}
         />
         <EmployeeWorkflowSectionNavBar
           selectedIndex={employeeTab}

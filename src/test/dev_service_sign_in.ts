@@ -5,7 +5,9 @@ import { ApiClient } from '../core/network/api_client';
 const demoPassword = process.env.DEMO_PASSWORD || 'Demo-pass-2026';
 
 async function logIn(client: ApiClient, email: string): Promise<void> {
-  const { data } = await client.post<{ accessToken: string }>('/auth/login', { data: { email, password: demoPassword } });
+  const { data } = await client.post<{ accessToken: string }>('/auth/login', {
+    data: { email, password: demoPassword },
+  });
   client.setAccessToken(data.accessToken);
 }
 

@@ -52,7 +52,12 @@ export async function startHttpStub(handler: StubHandler, { cors = false }: { co
           body = text;
         }
       }
-      const request: StubRequest = { method: req.method ?? 'GET', path: req.url ?? '/', headers: req.headers, body };
+      const request: StubRequest = {
+        method: req.method ?? 'GET',
+        path: req.url ?? '/',
+        headers: req.headers,
+        body,
+      };
       requests.push(request);
       const reply = await handler(request);
       if (reply.delayMs) await new Promise((resolve) => setTimeout(resolve, reply.delayMs));
@@ -60,9 +65,15 @@ export async function startHttpStub(handler: StubHandler, { cors = false }: { co
         req.socket.destroy();
         return;
       }
-      const payload = reply.body === undefined ? '' : typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body);
+      const payload =
+        reply.body === undefined
+          ? ''
+          : typeof reply.body === 'string'
+            ? reply.body
+            : JSON.stringify(reply.body);
       res.writeHead(reply.status ?? 200, {
-        'Content-Type': reply.contentType ?? (typeof reply.body === 'string' ? 'text/plain' : 'application/json'),
+        'Content-Type':
+          reply.contentType ?? (typeof reply.body === 'string' ? 'text/plain' : 'application/json'),
         ...reply.headers,
       });
       res.end(payload);

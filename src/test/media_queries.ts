@@ -35,7 +35,10 @@ class StubMediaQueryList extends EventTarget implements MediaQueryList {
   }
 
   notify(): void {
-    const event = Object.assign(new Event('change'), { matches: this.matches, media: this.media }) as MediaQueryListEvent;
+    const event = Object.assign(new Event('change'), {
+      matches: this.matches,
+      media: this.media,
+    }) as MediaQueryListEvent;
     this.onchange?.call(this, event);
     this.dispatchEvent(event);
   }

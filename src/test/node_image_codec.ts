@@ -3,7 +3,8 @@ import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
 import type { ImageCodec, RgbaImage } from '../core/media/image_codec';
 
-const isPng = (b: Uint8Array) => b.length > 8 && b[0] === 0x89 && b[1] === 0x50 && b[2] === 0x4e && b[3] === 0x47;
+const isPng = (b: Uint8Array) =>
+  b.length > 8 && b[0] === 0x89 && b[1] === 0x50 && b[2] === 0x4e && b[3] === 0x47;
 
 export const nodeImageCodec: ImageCodec = {
   async decode(bytes) {

@@ -11,7 +11,8 @@ export interface PdfPage {
 
 /** What a PDF draws, page by page, read back with the same reader the browsers use. */
 export async function pdfPages(bytes: Uint8Array): Promise<PdfPage[]> {
-  const doc = await getDocument({ data: bytes.slice(), useSystemFonts: false, isEvalSupported: false }).promise;
+  const doc = await getDocument({ data: bytes.slice(), useSystemFonts: false, isEvalSupported: false })
+    .promise;
   const pages: PdfPage[] = [];
   for (let i = 1; i <= doc.numPages; i++) {
     const page = await doc.getPage(i);

@@ -14,7 +14,13 @@ export function presignedStubService() {
     (request) => {
       if (request.path === '/uploads/presign') {
         const { filename, folder } = request.body as { filename: string; folder: string };
-        return { body: { uploadUrl: `${service.baseUrl}/put/${filename}`, key: `${folder}/${filename}`, publicUrl: `https://files/${filename}` } };
+        return {
+          body: {
+            uploadUrl: `${service.baseUrl}/put/${filename}`,
+            key: `${folder}/${filename}`,
+            publicUrl: `https://files/${filename}`,
+          },
+        };
       }
       if (request.path.startsWith('/put/')) return { body: '' };
       return reply(request);

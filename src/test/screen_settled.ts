@@ -15,7 +15,11 @@ export const photosLoaded = () =>
  * first lets them go. A keyboard focus ripple pulses for as long as focus stays and is left be.
  */
 export const ripplesEnded = () =>
-  waitFor(() => expect(document.querySelector('.MuiTouchRipple-ripple:not(.MuiTouchRipple-ripplePulsate)')).toBeNull(), serviceWait);
+  waitFor(
+    () =>
+      expect(document.querySelector('.MuiTouchRipple-ripple:not(.MuiTouchRipple-ripplePulsate)')).toBeNull(),
+    serviceWait,
+  );
 
 /**
  * Waits until no menu or pop-up list is left on screen: a picked item closes its menu with a
@@ -33,14 +37,19 @@ export const menusClosed = () =>
 export const closedDialogRemoved = () => waitFor(() => expect(closedDialogsKept()).toBe(0), serviceWait);
 
 /** Lets the next animation frame run inside the test, with what the screen does in it. */
-export const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+export const nextFrame = () =>
+  act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 
 /**
  * Waits for the tooltip of what the pointer rests on (after a click it stays over the control):
  * it opens after a short delay, as the one it left closes, and is placed on the next frame.
  */
 export async function tooltipSettled(label: string): Promise<void> {
-  await waitFor(() => expect([...document.querySelectorAll('[role="tooltip"]')].map((t) => t.textContent)).toEqual([label]), serviceWait);
+  await waitFor(
+    () =>
+      expect([...document.querySelectorAll('[role="tooltip"]')].map((t) => t.textContent)).toEqual([label]),
+    serviceWait,
+  );
   await nextFrame();
 }
 
@@ -52,7 +61,12 @@ const says = (snack: HTMLElement, text: string | RegExp) =>
 
 /** How long the element's own inline transition runs: its longest part, delay included. */
 const transitionMs = (element: HTMLElement) =>
-  Math.max(0, ...element.style.transition.split(',').map((part) => [...part.matchAll(/([\d.]+)ms/g)].reduce((sum, m) => sum + Number(m[1]), 0)));
+  Math.max(
+    0,
+    ...element.style.transition
+      .split(',')
+      .map((part) => [...part.matchAll(/([\d.]+)ms/g)].reduce((sum, m) => sum + Number(m[1]), 0)),
+  );
 
 /**
  * Waits for a snack bar saying `text` and for it to take its place: it measures the page under
@@ -76,7 +90,10 @@ export async function snackBarShown(text: string | RegExp): Promise<HTMLElement>
  * Waits until a spied read of the screen has been called `times` times and each call has
  * answered, with what the screen does with the answers inside the test.
  */
-export async function readsSettled(read: { mock: { calls: unknown[]; results: { value: unknown }[] } }, times: number): Promise<void> {
+export async function readsSettled(
+  read: { mock: { calls: unknown[]; results: { value: unknown }[] } },
+  times: number,
+): Promise<void> {
   await waitFor(() => expect(read.mock.calls).toHaveLength(times), serviceWait);
   await act(() => Promise.allSettled(read.mock.results.map((r) => r.value)));
 }

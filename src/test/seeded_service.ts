@@ -11,7 +11,10 @@ export { resetAndSignIn };
  * unmounted and spies restored after each test. With `seedEachTest` every test starts from
  * the seed, signed in again as `email`; without, the file signs in as it needs.
  */
-export function withSignedInService(email: string, { seedEachTest = true }: { seedEachTest?: boolean } = {}): SignedInService {
+export function withSignedInService(
+  email: string,
+  { seedEachTest = true }: { seedEachTest?: boolean } = {},
+): SignedInService {
   const { running, view } = fileDevService(email);
   if (seedEachTest) beforeEach(() => resetAndSignIn(running(), email));
   afterEach(() => {

@@ -38,7 +38,8 @@ export function stubbedService(handler: StubHandler, eachTest?: () => void) {
     uploading:
       (record: unknown, key: string) =>
       (r: StubRequest): StubReply => {
-        if (r.path === '/uploads/presign') return { body: { uploadUrl: `${stub.baseUrl}/bucket/x`, key, publicUrl: 'https://cdn/x' } };
+        if (r.path === '/uploads/presign')
+          return { body: { uploadUrl: `${stub.baseUrl}/bucket/x`, key, publicUrl: 'https://cdn/x' } };
         if (r.path === '/bucket/x') return { status: 200, body: '' };
         return { body: record };
       },

@@ -89,7 +89,10 @@ export async function collectStartupRules() {
         // The card's second face and the fonts come after the first frame.
         await page.waitForLoadState('networkidle');
         await page.waitForTimeout(500);
-        const recorded = await page.evaluate(() => ({ rules: window.__insertedRules, globals: window.__globals }));
+        const recorded = await page.evaluate(() => ({
+          rules: window.__insertedRules,
+          globals: window.__globals,
+        }));
         for (const rule of recorded.rules) {
           if (!seen.has(rule)) {
             seen.add(rule);
@@ -118,7 +121,10 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   process.env.NODE_ENV = 'production';
   const schemes = await collectStartupRules();
   const file = Object.fromEntries(
-    Object.entries(schemes).map(([scheme, { rules, globals }]) => [scheme, { globals, names: styleNames(rules), rules }]),
+    Object.entries(schemes).map(([scheme, { rules, globals }]) => [
+      scheme,
+      { globals, names: styleNames(rules), rules },
+    ]),
   );
   await writeFile(startupStylesFile, `${JSON.stringify(file, null, 1)}\n`);
   for (const [scheme, { globals, names, rules }] of Object.entries(file)) {

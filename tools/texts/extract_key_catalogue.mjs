@@ -83,7 +83,9 @@ const methods = new Map();
     else if (/^(One|Two) text/.test(line)) kind = 'string';
     if (!kind) continue;
     // Either "- [ref] `a` (x), …" or "Heading [ref]: `a` (x), …".
-    const body = line.startsWith('- ') ? line.replace(/^- \[[\d.]+\]/, '') : line.replace(/^[^:]*\[[\d.]+\]:/, '');
+    const body = line.startsWith('- ')
+      ? line.replace(/^- \[[\d.]+\]/, '')
+      : line.replace(/^[^:]*\[[\d.]+\]:/, '');
     if (!line.startsWith('- ') && !/\[[\d.]+\]:/.test(line)) continue;
     // `a`, `b` (each: x) applies to every name since the last parameter list; `a` (x, y) to `a` alone.
     let pending = [];
@@ -126,12 +128,19 @@ const familyStems = [
   ['team, settings hub, referral, attendance and shifts', 'team_attendance', 'TeamAttendance'],
   ['water safety', 'water_safety', 'WaterSafety'],
   ['cold-chain transport, markdowns and donations', 'transport_markdowns', 'TransportMarkdowns'],
-  ['meal samples, pest control, documents and announcements', 'samples_pests_documents', 'SamplesPestsDocuments'],
+  [
+    'meal samples, pest control, documents and announcements',
+    'samples_pests_documents',
+    'SamplesPestsDocuments',
+  ],
 ];
 const known = new Set([...facadeKeys, ...builderNames]);
 const owner = new Map();
 const families = familyStems.map(([title, stem, typeBase]) => {
-  const lines = section(chapter(new RegExp(`: Texts of ${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`)), 'Data model');
+  const lines = section(
+    chapter(new RegExp(`: Texts of ${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`)),
+    'Data model',
+  );
   const keys = [];
   for (const line of lines) {
     // Sentences that compare keys across families name keys of other families too.

@@ -9,7 +9,12 @@ import { trackCell } from '../track_detail.mjs';
 export function attendanceCell(state, day) {
   const events = attendanceEvents
     .of(state)
-    .between('byBranchDay', [orgBranchKey(day.organizationId, day.branchId)], day.workDate, upTo(day.workDate));
+    .between(
+      'byBranchDay',
+      [orgBranchKey(day.organizationId, day.branchId)],
+      day.workDate,
+      upTo(day.workDate),
+    );
   /** @type {Map<string, { ins: number, outs: number }>} */
   const people = new Map();
   for (const e of events) {

@@ -9,7 +9,10 @@ import { byEndOf } from './track_day.mjs';
 
 // Each branch's assignments, the latest assigned first (the branch and the day never change).
 const byBranch = defineIndex(AUDIT_ASSIGNMENTS, {
-  byBranch: { bucketOf: (a) => orgBranchKey(a.organizationId, a.branchId), sortKeyOf: (a) => newestKey(a.assignedAt, a.id) },
+  byBranch: {
+    bucketOf: (a) => orgBranchKey(a.organizationId, a.branchId),
+    sortKeyOf: (a) => newestKey(a.assignedAt, a.id),
+  },
 });
 
 /** @type {import('./track_day.mjs').TrackRule} */

@@ -7,15 +7,18 @@ import { trackCell } from '../track_detail.mjs';
 
 // Each branch's cycles, the latest started first (the branch and the start never change).
 const byStart = defineIndex(CR_RECORDS, {
-  byBranch: { bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId), sortKeyOf: (r) => newestKey(r.tsStart, r.id) },
+  byBranch: {
+    bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId),
+    sortKeyOf: (r) => newestKey(r.tsStart, r.id),
+  },
 });
 
 /** @type {import('./track_day.mjs').TrackRule} */
 export function coolingReheatingCell(state, day) {
   const { low, high } = instantWindow(day.workDate, day.workDate);
-  const cycles = [...byStart.of(state).between('byBranch', [orgBranchKey(day.organizationId, day.branchId)], low, high)].filter(
-    (r) => day.dayOf(r.tsStart) === day.workDate,
-  );
+  const cycles = [
+    ...byStart.of(state).between('byBranch', [orgBranchKey(day.organizationId, day.branchId)], low, high),
+  ].filter((r) => day.dayOf(r.tsStart) === day.workDate);
   if (cycles.length === 0) return trackCell('na');
   const failed = cycles.filter((r) => r.status === 'fail').length;
   if (failed > 0) return trackCell('issue', 'cooling_cycles_failed', failed);

@@ -14,5 +14,10 @@ export function displayCountersCell(state, day) {
   if (missed > 0) return trackCell('issue', 'display_counters_missed', missed);
   const awaited = slots.filter((s) => s.status === 'pending' && Date.parse(s.dueAt) <= Date.now()).length;
   if (awaited > 0) return trackCell('attention', 'display_counters_awaiting', awaited, total);
-  return trackCell('ok', 'display_counters_checks_done', slots.filter((s) => s.status === 'done').length, total);
+  return trackCell(
+    'ok',
+    'display_counters_checks_done',
+    slots.filter((s) => s.status === 'done').length,
+    total,
+  );
 }

@@ -6,7 +6,12 @@ import { trackCell } from '../track_detail.mjs';
 
 /** @type {import('./track_day.mjs').TrackRule} */
 export function legionellaCell(state, day) {
-  const { points, analysisOverdue } = hotWaterPointStates(state, day.organizationId, day.branchId, day.workDate);
+  const { points, analysisOverdue } = hotWaterPointStates(
+    state,
+    day.organizationId,
+    day.branchId,
+    day.workDate,
+  );
   if (points.length === 0) return trackCell('na');
   const total = { total: points.length };
   const failed = points.filter((p) => p.lastReading?.status === 'fail' || p.labConform === false).length;

@@ -7,7 +7,8 @@ import { trackCell } from '../track_detail.mjs';
 export function oilCell(state, day) {
   const fryers = oilEquipmentStatuses(state, day.organizationId, [day.branchId], day.workDate);
   if (fryers.length === 0) return trackCell('na');
-  const count = (/** @type {string[]} */ ...statuses) => fryers.filter((f) => statuses.includes(f.status)).length;
+  const count = (/** @type {string[]} */ ...statuses) =>
+    fryers.filter((f) => statuses.includes(f.status)).length;
   const overdue = count('overdue');
   if (overdue > 0) return trackCell('issue', 'oil_fryers_overdue', overdue);
   const due = count('due_soon', 'never_changed');

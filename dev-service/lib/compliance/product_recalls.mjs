@@ -7,7 +7,8 @@ import { trackCell } from '../track_detail.mjs';
 import { byEndOf } from './track_day.mjs';
 
 /** Whether a record was finished or decided only after the day (so it was still open then). @param {import('./track_day.mjs').TrackDay} day @param {unknown} instant */
-const laterThan = (day, instant) => typeof instant === 'string' && !Number.isNaN(Date.parse(instant)) && !byEndOf(day, instant);
+const laterThan = (day, instant) =>
+  typeof instant === 'string' && !Number.isNaN(Date.parse(instant)) && !byEndOf(day, instant);
 
 /** @type {import('./track_day.mjs').TrackRule} */
 export function productRecallsCell(state, day) {
@@ -28,7 +29,9 @@ export function productRecallsCell(state, day) {
   if (day.workDate < day.today) {
     // On an earlier day, those decided since were still waiting.
     for (const status of ['confirmed', 'dismissed']) {
-      pending.push(...matches.bucket('byBranchStatus', sortKey(key, status)).filter((m) => laterThan(day, m.decidedAt)));
+      pending.push(
+        ...matches.bucket('byBranchStatus', sortKey(key, status)).filter((m) => laterThan(day, m.decidedAt)),
+      );
     }
   }
   const toReview = pending.filter((m) => byEndOf(day, m.matchedAt)).length;

@@ -7,7 +7,14 @@ import { trackCell } from '../track_detail.mjs';
 /** @type {import('./track_day.mjs').TrackRule} */
 export function transportCell(state, day) {
   const rounds = [
-    ...roundIndex.of(state).between('byBranch', [orgBranchKey(day.organizationId, day.branchId)], day.workDate, upTo(day.workDate)),
+    ...roundIndex
+      .of(state)
+      .between(
+        'byBranch',
+        [orgBranchKey(day.organizationId, day.branchId)],
+        day.workDate,
+        upTo(day.workDate),
+      ),
   ].filter((r) => r.routeDate === day.workDate && r.status !== 'cancelled');
   if (rounds.length === 0) return trackCell('na');
   const violations = rounds.reduce((n, r) => n + (r.tempViolationCount ?? 0), 0);

@@ -59,7 +59,9 @@ describe('session change', () => {
     }
     await enter(deps, user('u2', 'o9'));
     await enter(deps, user('u1', 'o9'));
-    expect((await preferences.keys()).filter((k) => k.startsWith('o9::u1::'))).toEqual(['o9::u1::reception_pending_v2']);
+    expect((await preferences.keys()).filter((k) => k.startsWith('o9::u1::'))).toEqual([
+      'o9::u1::reception_pending_v2',
+    ]);
   });
 
   it('empties the history cache at sign-out and on a change of session only', async () => {
@@ -106,7 +108,9 @@ describe('session change', () => {
   });
 
   it('counts work days in the zone remembered for the session until the organization answers, none after sign-out', async () => {
-    const preferences = new MemoryPreferencesStore({ 'o1::u1::organization_timezone_v1': 'Pacific/Kiritimati' });
+    const preferences = new MemoryPreferencesStore({
+      'o1::u1::organization_timezone_v1': 'Pacific/Kiritimati',
+    });
     const deps = new AppDependencies(platform(preferences));
     await enter(deps, user('u1', 'o1'));
     expect(OrganizationCalendar.timeZone).toBe('Pacific/Kiritimati');
@@ -138,7 +142,13 @@ describe('session change', () => {
       });
       const deps = new AppDependencies(platform(preferences));
       for (const account of accounts) await deps.tokenStorage.saveDeviceToken(account, `token-of-${account}`);
-      const u1 = new AuthUserModel({ id: 'u1', email: 'u1@x.test', fullName: 'u1', role, organizationId: 'o1' });
+      const u1 = new AuthUserModel({
+        id: 'u1',
+        email: 'u1@x.test',
+        fullName: 'u1',
+        role,
+        organizationId: 'o1',
+      });
       await enter(deps, u1);
       localStore.set('vx_home_kind', 'branchManager');
       localStore.set('vx_home_branch', 'b1');
@@ -150,14 +160,17 @@ describe('session change', () => {
       ['a device only its user signs in on', ['u1@x.test'], 'employee', true],
       ['a device two accounts sign in on', ['u2@x.test', 'u1@x.test'], 'employee', false],
       ['the branch\u2019s shared device account', ['u1@x.test'], 'common_employee', false],
-    ])('on %s: the home\u2019s kind always goes; the zone and the tours seen stay only there', async (_what, accounts, role, kept) => {
-      const { keys, local } = await signedIn(accounts, role);
-      expect(local).toEqual([]);
-      expect(keys).toContain('o1::u1::reception_pending_v2');
-      expect(keys).toContain('tour_seen_v1_employee_orientation_v2_u2');
-      expect(keys.includes('o1::u1::organization_timezone_v1')).toBe(kept);
-      expect(keys.includes('tour_seen_v1_employee_orientation_v2_u1')).toBe(kept);
-    });
+    ])(
+      'on %s: the home\u2019s kind always goes; the zone and the tours seen stay only there',
+      async (_what, accounts, role, kept) => {
+        const { keys, local } = await signedIn(accounts, role);
+        expect(local).toEqual([]);
+        expect(keys).toContain('o1::u1::reception_pending_v2');
+        expect(keys).toContain('tour_seen_v1_employee_orientation_v2_u2');
+        expect(keys.includes('o1::u1::organization_timezone_v1')).toBe(kept);
+        expect(keys.includes('tour_seen_v1_employee_orientation_v2_u1')).toBe(kept);
+      },
+    );
   });
 
   it('uses one push service until a stop, and a stop without one completes at once', async () => {

@@ -1,7 +1,11 @@
 import { ApiClient } from '../../core/network/api_client';
 import { ServiceClock } from '../../core/network/service_clock';
 import { SyncLock } from '../../core/sync_lock/sync_lock';
-import { onConnectionReturn, setConnectionReturnSource, setConnectivityQuery } from '../../core/network/network_status';
+import {
+  onConnectionReturn,
+  setConnectionReturnSource,
+  setConnectivityQuery,
+} from '../../core/network/network_status';
 import { SecureTokenStorage } from '../../core/storage/secure_token_storage';
 import type { PreferencesStore } from '../../core/storage/preferences_store';
 import { LocaleCubit } from '../../core/l10n/locale_cubit';
@@ -66,7 +70,11 @@ export class AppDependencies {
       onConnectionReturn(() => SyncLock.nudge());
     }
     this.apiClient = once(assigned, 'apiClient', new ApiClient({ clock: ServiceClock.shared }));
-    this.tokenStorage = once(assigned, 'tokenStorage', new SecureTokenStorage(platform.secureStorage, platform.sessionHint));
+    this.tokenStorage = once(
+      assigned,
+      'tokenStorage',
+      new SecureTokenStorage(platform.secureStorage, platform.sessionHint),
+    );
     this.authRepository = once(
       assigned,
       'authRepository',

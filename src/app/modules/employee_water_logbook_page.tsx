@@ -19,13 +19,31 @@ import {
 } from '../../features/water_analyses/presentation/views/employee_water_analyses_view';
 
 /** The drinking-water view answers more than the logbook asks of it. */
-function PotableView({ ref, launchKey: _launchKey, ...props }: EmployeeLogbookViewProps<EmployeePotableHandle>) {
-  return <EmployeeWaterAnalysesView {...props} ref={ref as Ref<EmployeeWaterAnalysesViewHandle> | undefined} />;
+function PotableView({
+  ref,
+  launchKey: _launchKey,
+  ...props
+}: EmployeeLogbookViewProps<EmployeePotableHandle>) {
+  return (
+    <EmployeeWaterAnalysesView {...props} ref={ref as Ref<EmployeeWaterAnalysesViewHandle> | undefined} />
+  );
 }
 
-const views: EmployeeWaterLogbookViews = Object.freeze({ hotWater: EmployeeLegionellaView, potable: PotableView });
+const views: EmployeeWaterLogbookViews = Object.freeze({
+  hotWater: EmployeeLegionellaView,
+  potable: PotableView,
+});
 
-export default function EmployeeWaterLogbookPage({ ref, ...props }: EmployeeWaterLogbookPageProps & { ref?: Ref<EmployeeWaterLogbookHandle> }) {
+export default function EmployeeWaterLogbookPage({
+  ref,
+  ...props
+}: EmployeeWaterLogbookPageProps & { ref?: Ref<EmployeeWaterLogbookHandle> }) {
   // The logbook's handle answers every member the dashboard reads, each always set.
-  return <EmployeeWaterLogbookView {...props} views={views} ref={ref as Ref<EmployeeWaterLogbookViewHandle> | undefined} />;
+  return (
+    <EmployeeWaterLogbookView
+      {...props}
+      views={views}
+      ref={ref as Ref<EmployeeWaterLogbookViewHandle> | undefined}
+    />
+  );
 }

@@ -15,13 +15,22 @@ async function createLot(
   context: ScreenContext,
   args: { branchId?: string; dishes: readonly ProductionDishModel[]; initialDishId?: string },
 ): Promise<boolean> {
-  const { CreateProductionLotPage } = await import('../../features/production/presentation/pages/create_production_lot_page');
+  const { CreateProductionLotPage } =
+    await import('../../features/production/presentation/pages/create_production_lot_page');
   if (!context.mounted) return false;
-  return (await context.present<boolean>((close) => <CreateProductionLotPage {...args} onClose={close} />)) === true;
+  return (
+    (await context.present<boolean>((close) => <CreateProductionLotPage {...args} onClose={close} />)) ===
+    true
+  );
 }
 
-const productionPages: MealSamplesProductionPages = Object.freeze({ createLot, formatLotExpiry: formatProductionLotExpiry });
+const productionPages: MealSamplesProductionPages = Object.freeze({
+  createLot,
+  formatLotExpiry: formatProductionLotExpiry,
+});
 
-export default function EmployeeMealSamplesPage(props: SharedDeviceModulePageProps & { ref?: Ref<EmployeeMealSamplesViewHandle> }) {
+export default function EmployeeMealSamplesPage(
+  props: SharedDeviceModulePageProps & { ref?: Ref<EmployeeMealSamplesViewHandle> },
+) {
   return <EmployeeMealSamplesView {...props} productionPages={productionPages} />;
 }

@@ -12,8 +12,13 @@ import {
   type OwnerWaterLogbookPanels,
 } from '../../features/water_logbook/presentation/views/owner_water_logbook_panel_view';
 
-const panels: OwnerWaterLogbookPanels = Object.freeze({ hotWater: OwnerLegionellaPanelView, potable: OwnerWaterAnalysesPanelView });
+const panels: OwnerWaterLogbookPanels = Object.freeze({
+  hotWater: OwnerLegionellaPanelView,
+  potable: OwnerWaterAnalysesPanelView,
+});
 
-export default function OwnerWaterLogbookPage(props: WaterLogbookPanelProps & { ref?: Ref<WaterLogbookPanelHandle> }) {
+export default function OwnerWaterLogbookPage(
+  props: WaterLogbookPanelProps & { ref?: Ref<WaterLogbookPanelHandle> },
+) {
   return <OwnerWaterLogbookPanelView {...props} panels={panels} />;
 }

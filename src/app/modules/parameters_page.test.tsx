@@ -11,7 +11,10 @@ import { OrganizationScope } from '../../features/org/widgets/organization_scope
 import { renderInKit, setWindowWidth } from '../../shared/widgets/kit_test_harness';
 import { AllergensRepository } from '../../features/allergens/data/repositories/allergens_repository';
 import { DashboardHost } from '../../features/dashboard/presentation/dashboard_host';
-import { stubModulePage, TestDashboardHost } from '../../features/dashboard/presentation/testing/dashboard_test_harness';
+import {
+  stubModulePage,
+  TestDashboardHost,
+} from '../../features/dashboard/presentation/testing/dashboard_test_harness';
 import { BackNavigation } from '../../core/routing/back_navigation';
 import type { CreateMemberPageProps } from '../../features/dashboard/module_pages/management_module_pages';
 import { FullScreenRouteHost } from '../../features/dashboard/presentation/widgets/full_screen_routes';
@@ -26,7 +29,10 @@ import { ProductionRepository } from '../../features/production/data/repositorie
 import { RemindersRepository } from '../../features/reminders/data/repositories/reminders_repository';
 import { TasksRepository } from '../../features/tasks/data/repositories/tasks_repository';
 import { tourSeenKey } from '../../features/tour/domain/tour_preferences';
-import { settingsHubShowcaseRetry, settingsHubSpotlightDelayMs } from '../../features/tour/domain/tour_showcase_polling';
+import {
+  settingsHubShowcaseRetry,
+  settingsHubSpotlightDelayMs,
+} from '../../features/tour/domain/tour_showcase_polling';
 import { installTourSpotlightTargets } from '../../features/tour/presentation/tour_spotlight_overlay';
 import { WaterAnalysesRepository } from '../../features/water_analyses/data/repositories/water_analyses_repository';
 import { screenTestTimeout, serviceWait } from '../../test/timeouts';
@@ -83,11 +89,25 @@ function show({
   ];
   const view = renderInKit(
     <RepositoryProvider providers={providers}>
-      <OrganizationScope organization={new OrgOrganizationModel({ id: 'org-demo', name: 'Demo Bistro Group', slug: 'demo', enabledFeatures: features ?? [] })}>
+      <OrganizationScope
+        organization={
+          new OrgOrganizationModel({
+            id: 'org-demo',
+            name: 'Demo Bistro Group',
+            slug: 'demo',
+            enabledFeatures: features ?? [],
+          })
+        }
+      >
         {/* As in the app: a page still loading hides what stands under the boundary. */}
         <Suspense fallback={null}>
           <FullScreenRouteHost>
-            <ParametersPage userId="user-owner" sharedDeviceMode={sharedDeviceMode} startTour={startTour} onClose={closed} />
+            <ParametersPage
+              userId="user-owner"
+              sharedDeviceMode={sharedDeviceMode}
+              startTour={startTour}
+              onClose={closed}
+            />
           </FullScreenRouteHost>
         </Suspense>
       </OrganizationScope>
@@ -97,7 +117,10 @@ function show({
 }
 
 const rail = () => screen.getByTestId('side-nav-rail');
-const railLabels = () => within(rail()).getAllByRole('button').map((b) => b.textContent?.trim());
+const railLabels = () =>
+  within(rail())
+    .getAllByRole('button')
+    .map((b) => b.textContent?.trim());
 const choose = (label: RegExp) => fireEvent.click(within(rail()).getByRole('button', { name: label }));
 const fab = () => screen.queryByTestId('parameters-fab');
 
@@ -105,8 +128,20 @@ describe('the settings hub', () => {
   it(
     'offers each section its create button once the view reports its label, none on the overview',
     async () => {
-      show({ features: ['equipment', 'production', 'freezing_defrosting', 'water_analyses', 'tasks', 'reminders'] });
-      expect(railLabels()).toEqual(['Overview', 'Equipment', 'Dishes', 'Freezing & defrosting', 'Water analyses', 'Templates', 'Reminders'].map((l) => expect.stringContaining(l)));
+      show({
+        features: ['equipment', 'production', 'freezing_defrosting', 'water_analyses', 'tasks', 'reminders'],
+      });
+      expect(railLabels()).toEqual(
+        [
+          'Overview',
+          'Equipment',
+          'Dishes',
+          'Freezing & defrosting',
+          'Water analyses',
+          'Templates',
+          'Reminders',
+        ].map((l) => expect.stringContaining(l)),
+      );
       expect(fab()).toBeNull();
       for (const [section, label] of [
         [/^Equipment/, 'Register equipment'],
@@ -141,7 +176,11 @@ describe('the settings hub', () => {
       cleanup();
 
       show({ sharedDeviceMode: true });
-      expect(railLabels()).toEqual(['Overview', 'Equipment', 'Products', 'Monitoring areas', 'Dishes'].map((l) => expect.stringContaining(l)));
+      expect(railLabels()).toEqual(
+        ['Overview', 'Equipment', 'Products', 'Monitoring areas', 'Dishes'].map((l) =>
+          expect.stringContaining(l),
+        ),
+      );
       choose(/^Equipment/);
       const card = (await screen.findAllByTestId('equipment-item-card', {}, serviceWait))[0];
       expect(within(card).queryByRole('button', { name: /Delete/ })).toBeNull();
@@ -155,7 +194,9 @@ describe('the settings hub', () => {
       act(() => setWindowWidth(390));
       const { closed } = show({ features: ['documents'], sharedDeviceMode: true });
       expect(screen.queryByTestId('side-nav-rail')).toBeNull();
-      expect(screen.getByText('None of your enabled modules have catalogues to configure.')).toBeInTheDocument();
+      expect(
+        screen.getByText('None of your enabled modules have catalogues to configure.'),
+      ).toBeInTheDocument();
       fireEvent.click(screen.getByRole('button', { name: 'Back to overview' }));
       expect(closed).toHaveBeenCalledTimes(1);
       cleanup();
@@ -172,12 +213,15 @@ describe('the settings hub', () => {
   it(
     'offers "Add team member" with inactive branches only, and then says to create an active branch first',
     async () => {
-      for (const branch of dev.service.state.branches as Record<string, unknown>[]) branch['isActive'] = false;
+      for (const branch of dev.service.state.branches as Record<string, unknown>[])
+        branch['isActive'] = false;
       show({ features: ['team'] });
       choose(/^Team/);
       await waitFor(() => expect(fab()).toHaveTextContent('Add team member'), serviceWait);
       fireEvent.click(within(fab()!).getByRole('button'));
-      expect(await screen.findByText('Create at least one active branch before adding team members.')).toBeInTheDocument();
+      expect(
+        await screen.findByText('Create at least one active branch before adding team members.'),
+      ).toBeInTheDocument();
     },
     screenTestTimeout,
   );
@@ -185,7 +229,11 @@ describe('the settings hub', () => {
     'offers the create button again once a page loaded over the hub is left',
     async () => {
       class HostWithMemberPage extends TestDashboardHost {
-        override readonly managementPages = { owner: {}, manager: {}, createMember: stubModulePage<CreateMemberPageProps>('create-member') };
+        override readonly managementPages = {
+          owner: {},
+          manager: {},
+          createMember: stubModulePage<CreateMemberPageProps>('create-member'),
+        };
       }
       show({ features: ['team'], host: new HostWithMemberPage() });
       choose(/^Team/);
@@ -209,7 +257,10 @@ describe('the setup tour', () => {
     async () => {
       // The team's list is slow: its button is not there within the 24 looks.
       await dev.control.delay({ ms: 4000, pathPrefix: '/org/users', method: 'GET' });
-      const { preferences } = show({ features: ['freezing_defrosting', 'team', 'tasks', 'reminders'], startTour: true });
+      const { preferences } = show({
+        features: ['freezing_defrosting', 'team', 'tasks', 'reminders'],
+        startTour: true,
+      });
       const titles: string[] = [];
       for (let step = 0; step < 3; step++) {
         await waitFor(() => expect(bubble()).not.toBeNull(), serviceWait);
@@ -267,11 +318,19 @@ describe('the dish editor', () => {
     ];
     renderInKit(
       <RepositoryProvider providers={providers}>
-        <ParametersDishEditorPage branchId="branch-demo-central" catalogCodes={['milk', 'fish', 'celery']} views={views.allergens} onClose={onClose} />
+        <ParametersDishEditorPage
+          branchId="branch-demo-central"
+          catalogCodes={['milk', 'fish', 'celery']}
+          views={views.allergens}
+          onClose={onClose}
+        />
       </RepositoryProvider>,
     );
   }
-  const dishes = () => (dev.service.state.collections['productionDishes'] as Record<string, unknown>[]).filter((d) => d['name'] === 'Mussel soup');
+  const dishes = () =>
+    (dev.service.state.collections['productionDishes'] as Record<string, unknown>[]).filter(
+      (d) => d['name'] === 'Mussel soup',
+    );
 
   it(
     'refuses a bad shelf life, and after a failed allergen write warns alone and stays open on the saved dish',
@@ -286,10 +345,14 @@ describe('the dish editor', () => {
       expect(dishes()).toHaveLength(0);
 
       fireEvent.change(within(editor).getByLabelText('Shelf life (days)'), { target: { value: '0' } });
-      fireEvent.click(within(screen.getByTestId('dish-editor-contains')).getByRole('button', { name: 'Fish' }));
+      fireEvent.click(
+        within(screen.getByTestId('dish-editor-contains')).getByRole('button', { name: 'Fish' }),
+      );
       await dev.control.faults({ count: 1, status: 503, pathPrefix: '/allergens/dishes', method: 'POST' });
       fireEvent.click(screen.getByRole('button', { name: 'Save changes' }));
-      expect(await screen.findByText('The dish was saved, but its allergens were not. Save again to record them.')).toBeInTheDocument();
+      expect(
+        await screen.findByText('The dish was saved, but its allergens were not. Save again to record them.'),
+      ).toBeInTheDocument();
       expect(screen.queryByText('Dish created')).toBeNull();
       expect(onClose).not.toHaveBeenCalled();
       expect(screen.getByRole('heading', { name: 'Edit dish' })).toBeInTheDocument();

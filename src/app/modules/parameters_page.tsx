@@ -4,16 +4,30 @@ import { useMemo } from 'react';
 import type { PreferencesStore } from '../../core/storage/preferences_store';
 import { useCubitState } from '../../core/state/hooks';
 import { RepositoryProvider, useRepository } from '../../core/state/repository_provider';
-import { AllergenCodeChips, AllergenCodeSelector } from '../../features/allergens/presentation/widgets/allergens_widgets';
+import {
+  AllergenCodeChips,
+  AllergenCodeSelector,
+} from '../../features/allergens/presentation/widgets/allergens_widgets';
 import { AuthBloc } from '../../features/auth/presentation/bloc/auth_bloc';
 import { AuthAuthenticated } from '../../features/auth/presentation/bloc/auth_state';
 import { CleanlinessAreasCatalogView } from '../../features/cleanliness/presentation/views/cleanliness_areas_catalog_view';
-import { DashboardHost, type ParametersPageProps as HostParametersPageProps } from '../../features/dashboard/presentation/dashboard_host';
-import { DashboardGridSectionHeader, DashboardPageBackdrop, DashboardWelcomeCard } from '../../features/dashboard/presentation/widgets/dashboard_widgets';
+import {
+  DashboardHost,
+  type ParametersPageProps as HostParametersPageProps,
+} from '../../features/dashboard/presentation/dashboard_host';
+import {
+  DashboardGridSectionHeader,
+  DashboardPageBackdrop,
+  DashboardWelcomeCard,
+} from '../../features/dashboard/presentation/widgets/dashboard_widgets';
 import { EmployeeQuickActionsBar } from '../../features/dashboard/presentation/widgets/employee_overview_body';
 import { useOpenCreateMemberPage } from '../../features/dashboard/presentation/widgets/management_dashboard_parts';
 import { ScrollableSideNavRail } from '../../features/dashboard/presentation/widgets/side_nav_parts';
-import { showDeleteEquipmentDialog, showEditEquipmentDialog, showRegisterEquipmentDialog } from '../../features/equipment/presentation/widgets/equipment_sheets';
+import {
+  showDeleteEquipmentDialog,
+  showEditEquipmentDialog,
+  showRegisterEquipmentDialog,
+} from '../../features/equipment/presentation/widgets/equipment_sheets';
 import { EquipmentItemsList } from '../../features/equipment/presentation/widgets/equipment_widgets';
 import { showCategoryRuleFormSheet } from '../../features/freezing_defrosting/presentation/widgets/category_rule_form_sheet';
 import { CategoryRuleListTile } from '../../features/freezing_defrosting/presentation/widgets/fd_cards';
@@ -33,7 +47,10 @@ import { TourCompletionDialog } from '../../features/tour/presentation/tour_dial
 import { TourSpotlightOverlay } from '../../features/tour/presentation/tour_spotlight_overlay';
 import { EditWaterLabPage } from '../../features/water_analyses/presentation/pages/edit_water_lab_page';
 import { EditWaterSamplePointPage } from '../../features/water_analyses/presentation/pages/edit_water_sample_point_page';
-import { WaterLabCard, WaterSamplePointCard } from '../../features/water_analyses/presentation/widgets/water_analyses_widgets';
+import {
+  WaterLabCard,
+  WaterSamplePointCard,
+} from '../../features/water_analyses/presentation/widgets/water_analyses_widgets';
 
 const dashboard: ParametersDashboardViews = Object.freeze({
   WelcomeCard: DashboardWelcomeCard,
@@ -43,13 +60,21 @@ const dashboard: ParametersDashboardViews = Object.freeze({
   PageBackdrop: DashboardPageBackdrop,
 });
 
-const tour: ParametersTourViews = Object.freeze({ SpotlightOverlay: TourSpotlightOverlay, CompletionDialog: TourCompletionDialog });
+const tour: ParametersTourViews = Object.freeze({
+  SpotlightOverlay: TourSpotlightOverlay,
+  CompletionDialog: TourCompletionDialog,
+});
 
 /** What this build embeds in the hub. */
 export class AppParametersModuleViews extends ParametersModuleViews {
   readonly dashboard = dashboard;
   readonly tour = tour;
-  override readonly equipment = Object.freeze({ EquipmentItemsList, showRegisterEquipmentDialog, showEditEquipmentDialog, showDeleteEquipmentDialog });
+  override readonly equipment = Object.freeze({
+    EquipmentItemsList,
+    showRegisterEquipmentDialog,
+    showEditEquipmentDialog,
+    showDeleteEquipmentDialog,
+  });
   override readonly reception = Object.freeze({ OwnerReceptionProductsView, OwnerReceptionSellersView });
   override readonly cleanliness = Object.freeze({ CleanlinessAreasCatalogView });
   override readonly allergens = Object.freeze({ AllergenCodeSelector, AllergenCodeChips });
@@ -57,7 +82,12 @@ export class AppParametersModuleViews extends ParametersModuleViews {
   override readonly team = Object.freeze({ OrgTeamPanelView, useOpenCreateMemberPage });
   override readonly tasks = Object.freeze({ TaskTemplateCard, CreateTaskTemplatePage });
   override readonly reminders = Object.freeze({ OwnerRemindersView });
-  override readonly water = Object.freeze({ WaterLabCard, WaterSamplePointCard, EditWaterLabPage, EditWaterSamplePointPage });
+  override readonly water = Object.freeze({
+    WaterLabCard,
+    WaterSamplePointCard,
+    EditWaterLabPage,
+    EditWaterSamplePointPage,
+  });
 
   constructor(readonly preferences: PreferencesStore) {
     super();
@@ -75,11 +105,20 @@ function viewsFor(preferences: PreferencesStore): AppParametersModuleViews {
   return views;
 }
 
-export default function ParametersEntryPage({ onClose, enabledFeatures, sharedDeviceMode, startTour, userId }: HostParametersPageProps) {
+export default function ParametersEntryPage({
+  onClose,
+  enabledFeatures,
+  sharedDeviceMode,
+  startTour,
+  userId,
+}: HostParametersPageProps) {
   const host = useRepository(DashboardHost);
   const auth = useCubitState(useRepository(AuthBloc));
   const user = auth instanceof AuthAuthenticated ? auth.user : undefined;
-  const providers = useMemo(() => [[ParametersModuleViews, viewsFor(host.preferences)]] as const, [host.preferences]);
+  const providers = useMemo(
+    () => [[ParametersModuleViews, viewsFor(host.preferences)]] as const,
+    [host.preferences],
+  );
   return (
     <RepositoryProvider providers={providers}>
       <ParametersPage

@@ -13,8 +13,14 @@ const LazyProfileSettingsPage = lazy(async () => {
   ]);
   const { ProfileSettingsPage } = page;
   const { StaffDocumentsSection } = papers;
-  const ownPapers = (userId: string) => <StaffDocumentsSection userId={userId} mode="ownPapers" showHeader={false} />;
-  return { default: ({ onClose }: { onClose: () => void }) => <ProfileSettingsPage onClose={onClose} staffDocuments={ownPapers} /> };
+  const ownPapers = (userId: string) => (
+    <StaffDocumentsSection userId={userId} mode="ownPapers" showHeader={false} />
+  );
+  return {
+    default: ({ onClose }: { onClose: () => void }) => (
+      <ProfileSettingsPage onClose={onClose} staffDocuments={ownPapers} />
+    ),
+  };
 });
 
 export function ProfileSettingsEntry({ onClose }: FullScreenPageProps<void>) {

@@ -7,21 +7,41 @@ import { AppSpinner } from '../../shared/widgets/app_spinner';
 import * as mi from '../../shared/widgets/material_codepoints';
 import { VxIcons } from '../../shared/widgets/vx_icon_data';
 import type { OrgMemberModel } from '../../features/org/data/models/org_member_model';
-import { MemberEditorTabsContext, type MemberEditorTab } from '../../features/org/presentation/pages/member_editor_tabs';
-import OrgTeamPanelPage, { type OrgTeamPanelPageProps } from '../../features/org/presentation/views/org_team_panel_view';
+import {
+  MemberEditorTabsContext,
+  type MemberEditorTab,
+} from '../../features/org/presentation/pages/member_editor_tabs';
+import OrgTeamPanelPage, {
+  type OrgTeamPanelPageProps,
+} from '../../features/org/presentation/views/org_team_panel_view';
 
 // Its texts come with the team page (management_pages.ts).
-const StaffDocumentsSection = lazy(() => import('../../features/staff_documents/presentation/widgets/staff_documents_section'));
+const StaffDocumentsSection = lazy(
+  () => import('../../features/staff_documents/presentation/widgets/staff_documents_section'),
+);
 const MemberAttendanceTab = lazy(() =>
-  import('../../features/attendance/presentation/views/member_attendance_tab').then((m) => ({ default: m.MemberAttendanceTab })),
+  import('../../features/attendance/presentation/views/member_attendance_tab').then((m) => ({
+    default: m.MemberAttendanceTab,
+  })),
 );
 
 /** The member's own papers (their own mode when it is the viewer), then management's papers about them. */
-function MemberPapers({ member, currentUserId }: { member: OrgMemberModel; currentUserId: string | undefined }) {
+function MemberPapers({
+  member,
+  currentUserId,
+}: {
+  member: OrgMemberModel;
+  currentUserId: string | undefined;
+}) {
   return (
     <Suspense fallback={<AppSpinner />}>
       <div data-testid="member-papers" style={{ display: 'flex', flexDirection: 'column' }}>
-        <StaffDocumentsSection userId={member.id} mode={member.id === currentUserId ? 'ownPapers' : 'memberPapers'} showHeader contentInsets={16} />
+        <StaffDocumentsSection
+          userId={member.id}
+          mode={member.id === currentUserId ? 'ownPapers' : 'memberPapers'}
+          showHeader
+          contentInsets={16}
+        />
         <Divider />
         <StaffDocumentsSection userId={member.id} mode="memberManagement" showHeader contentInsets={16} />
       </div>
@@ -35,7 +55,9 @@ const memberEditorTabs: readonly MemberEditorTab[] = Object.freeze([
     label: () => AppStrings.staffDocumentsTab,
     icon: VxIcons.outlined(mi.miFolderShared),
     selectedIcon: VxIcons.filled(mi.miFolderShared),
-    render: (member: OrgMemberModel, currentUserId: string | undefined) => <MemberPapers member={member} currentUserId={currentUserId} />,
+    render: (member: OrgMemberModel, currentUserId: string | undefined) => (
+      <MemberPapers member={member} currentUserId={currentUserId} />
+    ),
   },
   {
     key: 'attendance',

@@ -12,10 +12,17 @@ import * as mi from '../../shared/widgets/material_codepoints';
 import { VxIcons } from '../../shared/widgets/vx_icon_data';
 import { AppStrings } from '../../core/strings/app_strings';
 import type { AuthUserModel } from '../../features/auth/data/models/auth_user_model';
-import { DashboardHost, type DashboardNotificationIntent } from '../../features/dashboard/presentation/dashboard_host';
+import {
+  DashboardHost,
+  type DashboardNotificationIntent,
+} from '../../features/dashboard/presentation/dashboard_host';
 import type { WaterLogbookPanelHandle } from '../../features/dashboard/module_pages/management_module_pages';
 import { ManagementFabButton } from '../../features/dashboard/presentation/widgets/management_dashboard_parts';
-import { ModulePageFrame, modulePageElement, usePageHandles } from '../../features/dashboard/presentation/widgets/module_page_frame';
+import {
+  ModulePageFrame,
+  modulePageElement,
+  usePageHandles,
+} from '../../features/dashboard/presentation/widgets/module_page_frame';
 import { usePushFullScreen } from '../../features/dashboard/presentation/widgets/full_screen_routes';
 import { SideNavScaffold } from '../../features/dashboard/presentation/widgets/side_nav_scaffold';
 import { EquipmentMaintenanceSection } from '../../features/equipment/presentation/widgets/equipment_maintenance_section';
@@ -77,26 +84,60 @@ export function TechnicalManagerDashboardView({ user }: { user: AuthUserModel })
     if (state.loading) return <AppLoadingView />;
     if (state.error !== undefined)
       return (
-        <div style={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24, boxSizing: 'border-box' }}>
+        <div
+          style={{
+            minHeight: '100%',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            padding: 24,
+            boxSizing: 'border-box',
+          }}
+        >
           <AppErrorBanner message={state.error} />
         </div>
       );
     switch (nav) {
       case 'waterLogbook':
-        return pages.waterLogbook && modulePageElement(pages.waterLogbook, { branches: state.branches, onChanged: rebuild }, nav, handles.refFor(nav));
+        return (
+          pages.waterLogbook &&
+          modulePageElement(
+            pages.waterLogbook,
+            { branches: state.branches, onChanged: rebuild },
+            nav,
+            handles.refFor(nav),
+          )
+        );
       case 'nonConformities':
         return (
           employeePages.nonConformities &&
-          modulePageElement(employeePages.nonConformities, { embedded: true, userId: user.id, branchId: user.branchId, showAllItems: true }, nav)
+          modulePageElement(
+            employeePages.nonConformities,
+            { embedded: true, userId: user.id, branchId: user.branchId, showAllItems: true },
+            nav,
+          )
         );
       case 'equipment':
-        return <TechnicalEquipmentMaintenanceView key={nav} branchId={user.branchId} maintenanceSection={EquipmentMaintenanceSection} />;
+        return (
+          <TechnicalEquipmentMaintenanceView
+            key={nav}
+            branchId={user.branchId}
+            maintenanceSection={EquipmentMaintenanceSection}
+          />
+        );
       case 'documents':
         return (
           employeePages.documents &&
           modulePageElement(
             employeePages.documents,
-            { organizationWide: false, mayCreate: false, selectedBranchId: user.branchId, showBranchFilter: false, displayFlags: noDisplay, managedBranchIds: noBranches },
+            {
+              organizationWide: false,
+              mayCreate: false,
+              selectedBranchId: user.branchId,
+              showBranchFilter: false,
+              displayFlags: noDisplay,
+              managedBranchIds: noBranches,
+            },
             nav,
           )
         );
@@ -106,7 +147,12 @@ export function TechnicalManagerDashboardView({ user }: { user: AuthUserModel })
   const logbook = handles.get('waterLogbook') as WaterLogbookPanelHandle | undefined;
   const fab =
     shown === 'waterLogbook' && offered.includes('waterLogbook') && logbook?.showFab === true
-      ? { heroTag: 'technical_fab_water_logbook', label: logbook.fabLabel, icon: icons.add, onTap: () => logbook.openFabAction() }
+      ? {
+          heroTag: 'technical_fab_water_logbook',
+          label: logbook.fabLabel,
+          icon: icons.add,
+          onTap: () => logbook.openFabAction(),
+        }
       : null;
   const body =
     offered.length === 0 ? (

@@ -1,5 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { BrowserRefreshLock, refreshLockName, type LeaseEvents, type LeaseStorage } from './refresh_lock_browser';
+import {
+  BrowserRefreshLock,
+  refreshLockName,
+  type LeaseEvents,
+  type LeaseStorage,
+} from './refresh_lock_browser';
 
 type Listener = (event: { key: string | null }) => void;
 
@@ -17,7 +22,8 @@ class SharedStorage {
     const listeners = new Set<Listener>();
     this.tabs.push(listeners);
     const changed = (key: string) => {
-      for (const other of this.tabs) if (other !== listeners) for (const listener of [...other]) listener({ key });
+      for (const other of this.tabs)
+        if (other !== listeners) for (const listener of [...other]) listener({ key });
     };
     return {
       storage: {
@@ -48,7 +54,9 @@ function deferred() {
 describe('the tabs\u2019 refresh lock without Web Locks', () => {
   it('lets one tab at a time refresh; the next starts when the first lets go', async () => {
     const shared = new SharedStorage();
-    const tabs = [shared.tab(), shared.tab()].map(({ storage, events }) => new BrowserRefreshLock(null, storage, events));
+    const tabs = [shared.tab(), shared.tab()].map(
+      ({ storage, events }) => new BrowserRefreshLock(null, storage, events),
+    );
     const steps: string[] = [];
     const firstHolds = deferred();
     const firstIn = deferred();
@@ -72,7 +80,9 @@ describe('the tabs\u2019 refresh lock without Web Locks', () => {
     const shared = new SharedStorage();
     shared.values.set(refreshLockName, JSON.stringify({ owner: 'closed tab', until: Date.now() - 1 }));
     const { storage, events } = shared.tab();
-    expect(await new BrowserRefreshLock(null, storage, events).run(async () => 'refreshed')).toBe('refreshed');
+    expect(await new BrowserRefreshLock(null, storage, events).run(async () => 'refreshed')).toBe(
+      'refreshed',
+    );
   });
 
   it('refreshes unguarded where the storage cannot be written', async () => {

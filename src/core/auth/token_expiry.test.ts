@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { fakeJwt } from '../../test/http_stub';
-import { jwtExpiry, parseExpiresIn, resolveAccessTokenExpiry, shouldRefreshAccessToken } from './token_expiry';
+import {
+  jwtExpiry,
+  parseExpiresIn,
+  resolveAccessTokenExpiry,
+  shouldRefreshAccessToken,
+} from './token_expiry';
 
 const s = 1_000;
 const m = 60 * s;
@@ -42,7 +47,9 @@ describe('jwtExpiry', () => {
 
   it('falls back to the stated lifetime without a usable exp', () => {
     const now = new Date('2026-03-29T00:30:00Z');
-    expect(resolveAccessTokenExpiry(fakeJwt({ exp: 1.5 }), '10m', now)).toEqual(new Date(now.getTime() + 10 * m));
+    expect(resolveAccessTokenExpiry(fakeJwt({ exp: 1.5 }), '10m', now)).toEqual(
+      new Date(now.getTime() + 10 * m),
+    );
   });
 });
 

@@ -1,5 +1,10 @@
 const secondMs = 1_000;
-const unitMs: Record<string, number> = { s: secondMs, m: 60 * secondMs, h: 3_600 * secondMs, d: 86_400 * secondMs };
+const unitMs: Record<string, number> = {
+  s: secondMs,
+  m: 60 * secondMs,
+  h: 3_600 * secondMs,
+  d: 86_400 * secondMs,
+};
 const defaultLifetimeMs = 900 * secondMs;
 const refreshMarginMs = 120 * secondMs;
 
@@ -46,7 +51,10 @@ export function resolveAccessTokenExpiry(accessToken: string, expiresIn: string,
 }
 
 /** True when the token has at most two minutes left, has run out, or its expiry is unknown. */
-export function shouldRefreshAccessToken(expiresAt: Date | null | undefined, now: Date = new Date()): boolean {
+export function shouldRefreshAccessToken(
+  expiresAt: Date | null | undefined,
+  now: Date = new Date(),
+): boolean {
   if (!expiresAt) return true;
   return now.getTime() + refreshMarginMs > expiresAt.getTime();
 }

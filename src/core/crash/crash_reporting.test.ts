@@ -4,7 +4,13 @@ import type { CrashBackend, ErrorSource } from './crash_backend';
 import { CrashReporting } from './crash_reporting';
 import { captureConsole } from '../../test/console_capture';
 
-const configured = { apiKey: 'A'.repeat(39), appId: 'a', messagingSenderId: '1', projectId: 'p', storageBucket: 'b' };
+const configured = {
+  apiKey: 'A'.repeat(39),
+  appId: 'a',
+  messagingSenderId: '1',
+  projectId: 'p',
+  storageBucket: 'b',
+};
 const original = FirebaseBootstrap.options;
 
 class FakeBackend implements CrashBackend {
@@ -85,7 +91,11 @@ describe('CrashReporting', () => {
     const backend = new FakeBackend();
     await CrashReporting.initialize(backend, new FakeErrors());
     expect(CrashReporting.isInitialized).toBe(false);
-    expect(debug).toHaveBeenCalledWith('Firebase initialization failed: ', new Error('no network'), expect.stringContaining('no network'));
+    expect(debug).toHaveBeenCalledWith(
+      'Firebase initialization failed: ',
+      new Error('no network'),
+      expect.stringContaining('no network'),
+    );
     expect(await FirebaseBootstrap.ensureInitialized()).toBe(true);
     await CrashReporting.setUserId('u1');
     expect(backend.userIds).toEqual([]);

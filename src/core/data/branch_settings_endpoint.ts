@@ -17,7 +17,9 @@ export class BranchSettingsEndpoint<T> {
 
   async read(branchId?: string): Promise<T> {
     const data = await apiData(() =>
-      this.api.get<unknown>(`${this.basePath}/settings`, { queryParameters: definedQuery([['branchId', branchId]]) }),
+      this.api.get<unknown>(`${this.basePath}/settings`, {
+        queryParameters: definedQuery([['branchId', branchId]]),
+      }),
     );
     return this.fromJson(answerMap(data));
   }

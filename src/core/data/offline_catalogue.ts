@@ -55,7 +55,8 @@ export class OfflineCatalogue<T> {
   private async loadFresh(generation: number): Promise<T> {
     const stored = await this.store.loadCatalog();
     if (!(await checkNetworkOnline())) {
-      if (!stored) throw new ApiException('Catalog unavailable offline', { code: 'CATALOG_UNAVAILABLE_OFFLINE' });
+      if (!stored)
+        throw new ApiException('Catalog unavailable offline', { code: 'CATALOG_UNAVAILABLE_OFFLINE' });
       return this.keep(stored, generation);
     }
     let data: unknown;

@@ -66,7 +66,11 @@ describe('first page online', () => {
     const owner = await startSignedInService('owner@demo.test');
     try {
       AppSessionScope.bind(owner.user.organizationId, owner.user.id);
-      await owner.control.faults({ count: 1, status: 500, pathPrefix: '/sample-history/records/sync-status' });
+      await owner.control.faults({
+        count: 1,
+        status: 500,
+        pathPrefix: '/sample-history/records/sync-status',
+      });
       const loader = new PaginatedHistoryLoader({ store });
       const history = reception('branch-demo-harbour');
       const result = await loader.loadInitial(owner.client, false, history);
@@ -98,20 +102,28 @@ describe('offline', () => {
       branchId: central,
     }));
     await store.upsertRecords('reception', reception().scopeKey, rows, reception());
-    if (total !== undefined) await store.saveSyncMeta(new RecordSyncMeta(undefined, undefined, total), 'reception', reception().scopeKey);
+    if (total !== undefined)
+      await store.saveSyncMeta(
+        new RecordSyncMeta(undefined, undefined, total),
+        'reception',
+        reception().scopeKey,
+      );
   }
 
   it.each([
     [37, 45, true, 37],
     [19, undefined, false, undefined],
     [20, undefined, true, 20],
-  ])('%i cached rows and a stored total of %j: hasMore %j, next offset %j, no request', async (count, total, hasMore, next) => {
-    await cacheRows(count, total);
-    session.setOnline(false);
-    const result = await new PaginatedHistoryLoader({ store }).loadInitial(dev.client, false, reception());
-    expect([result.items.length, result.hasMore, result.nextOffset]).toEqual([count, hasMore, next]);
-    expect(await listRequests()).toBe(0);
-  });
+  ])(
+    '%i cached rows and a stored total of %j: hasMore %j, next offset %j, no request',
+    async (count, total, hasMore, next) => {
+      await cacheRows(count, total);
+      session.setOnline(false);
+      const result = await new PaginatedHistoryLoader({ store }).loadInitial(dev.client, false, reception());
+      expect([result.items.length, result.hasMore, result.nextOffset]).toEqual([count, hasMore, next]);
+      expect(await listRequests()).toBe(0);
+    },
+  );
 
   it('a forced reload offline keeps the cached history', async () => {
     await cacheRows(37, 45);
@@ -168,7 +180,12 @@ describe('further pages', () => {
 
   it('a page that fails while scrolling is reported in the result and can be asked for again', async () => {
     const first = await helper.loadInitial(false, reception());
-    await dev.control.faults({ count: 1, status: 500, pathPrefix: '/sample-history/records', message: 'Service unavailable' });
+    await dev.control.faults({
+      count: 1,
+      status: 500,
+      pathPrefix: '/sample-history/records',
+      message: 'Service unavailable',
+    });
     const failed = await helper.loadMore(reception());
     expect(failed.error).toBeInstanceOf(ApiException);
     expect((failed.error as ApiException).statusCode).toBe(500);
@@ -198,11 +215,31 @@ describe('a page merged into the shown list', () => {
   const shownRecords = () => [rec('a', 50), rec('b', 40), rec('c', 30), rec('d', 20)];
 
   it.each<[string, () => Rec[], string[]]>([
-    ['older records go after the shown ones', () => [rec('e', 10), rec('f', 5)], ['a', 'b', 'c', 'd', 'e', 'f']],
-    ['records between the shown ones take their places', () => [rec('x', 35), rec('y', 45), rec('z', 25)], ['a', 'y', 'b', 'x', 'c', 'z', 'd']],
-    ['a shown record comes back with a new payload in its place', () => [rec('b', 40, { notes: 'corrected' }), rec('e', 10)], ['a', 'b', 'c', 'd', 'e']],
-    ['a record whose time changed moves instead of showing twice', () => [rec('a', 15), rec('e', 10)], ['b', 'c', 'd', 'a', 'e']],
-    ['a record now of another organization leaves, as the cache no longer shows it', () => [rec('c', 30, { organizationId: 'org-other' }), rec('e', 10)], ['a', 'b', 'd', 'e']],
+    [
+      'older records go after the shown ones',
+      () => [rec('e', 10), rec('f', 5)],
+      ['a', 'b', 'c', 'd', 'e', 'f'],
+    ],
+    [
+      'records between the shown ones take their places',
+      () => [rec('x', 35), rec('y', 45), rec('z', 25)],
+      ['a', 'y', 'b', 'x', 'c', 'z', 'd'],
+    ],
+    [
+      'a shown record comes back with a new payload in its place',
+      () => [rec('b', 40, { notes: 'corrected' }), rec('e', 10)],
+      ['a', 'b', 'c', 'd', 'e'],
+    ],
+    [
+      'a record whose time changed moves instead of showing twice',
+      () => [rec('a', 15), rec('e', 10)],
+      ['b', 'c', 'd', 'a', 'e'],
+    ],
+    [
+      'a record now of another organization leaves, as the cache no longer shows it',
+      () => [rec('c', 30, { organizationId: 'org-other' }), rec('e', 10)],
+      ['a', 'b', 'd', 'e'],
+    ],
     ['a newer record than all shown goes first', () => [rec('n', 59)], ['n', 'a', 'b', 'c', 'd']],
   ])('%s, as a re-read of the cache gives it', async (_, page, ids) => {
     const history = reception();
@@ -258,7 +295,11 @@ describe('isolation', () => {
     const other = await startSignedInService('owner@other.test');
     try {
       AppSessionScope.bind(other.user.organizationId, other.user.id);
-      const theirs = await new PaginatedHistoryLoader({ store }).loadInitial(other.client, false, reception(null));
+      const theirs = await new PaginatedHistoryLoader({ store }).loadInitial(
+        other.client,
+        false,
+        reception(null),
+      );
       expect(theirs.items.every((r) => r.organizationId === 'org-other')).toBe(true);
       // The rows of their scope, read under this session's organization, show nothing.
       const scope = reception(null).scopeKey;

@@ -1,5 +1,10 @@
 import { ApiException, isConnectionFailure } from '../errors/api_exception';
-import { cachedRecordFilter, RecordHistoryStore, type HistoryRecordAccess, type JsonMap } from '../local/record_history_store';
+import {
+  cachedRecordFilter,
+  RecordHistoryStore,
+  type HistoryRecordAccess,
+  type JsonMap,
+} from '../local/record_history_store';
 import { PaginatedList } from '../models/paginated_list';
 import type { ApiClient } from '../network/api_client';
 import { checkNetworkOnline } from '../network/network_status';
@@ -58,7 +63,13 @@ export class PaginatedHistoryLoader {
     const { module, scopeKey } = history;
     if ((await this.isOnline()) === true) {
       const meta = await this.tryFetchSyncMeta(client, history.syncStatusPath, history.queryParameters);
-      const page = await this.fetchPage(client, history.fromJson, 0, history.listPath, history.queryParameters);
+      const page = await this.fetchPage(
+        client,
+        history.fromJson,
+        0,
+        history.listPath,
+        history.queryParameters,
+      );
       const items = [...page.items];
       if (items.length > 0) {
         const first = items[0];
@@ -111,14 +122,23 @@ export class PaginatedHistoryLoader {
       }
       return json;
     };
-    const access = { idOf: (r: T) => history.idOf(r), recordedAtOf: (r: T) => history.recordedAtOf(r), toJson: jsonOf };
+    const access = {
+      idOf: (r: T) => history.idOf(r),
+      recordedAtOf: (r: T) => history.recordedAtOf(r),
+      toJson: jsonOf,
+    };
     this.store.upsertRecordsLater(history.module, history.scopeKey, page.items, access);
     const branchId = PaginatedHistoryLoader.branchIdFromQuery(history.queryParameters);
     if (!shown) return this.loadCachedRecords(branchId, history.fromJson, history.module, history.scopeKey);
     const visible = cachedRecordFilter(history.scopeKey, branchId);
     // The organization and branch a record was read with decide as its cache row would: the
     // record is encoded for its row when the row is written, not before it is shown.
-    return mergeNewestFirst(shown, page.items, (item) => visible(wireJson.get(item as object) ?? jsonOf(item)), history);
+    return mergeNewestFirst(
+      shown,
+      page.items,
+      (item) => visible(wireJson.get(item as object) ?? jsonOf(item)),
+      history,
+    );
   }
 
   /**
@@ -152,7 +172,11 @@ export class PaginatedHistoryLoader {
         list.module,
         list.scopeKey,
         items,
-        { idOf: (item) => String(item['id'] ?? rank.get(item)), recordedAtOf: (item) => rank.get(item) ?? '', toJson: (item) => item },
+        {
+          idOf: (item) => String(item['id'] ?? rank.get(item)),
+          recordedAtOf: (item) => rank.get(item) ?? '',
+          toJson: (item) => item,
+        },
         new RecordSyncMeta(undefined, undefined, items.length),
       );
     } catch (error) {
@@ -163,7 +187,10 @@ export class PaginatedHistoryLoader {
   }
 
   /** The cached copy of a whole list, or null when none was ever kept (or it cannot be read). */
-  private async cachedList(list: { readonly module: string; readonly scopeKey: string }): Promise<JsonMap[] | null> {
+  private async cachedList(list: {
+    readonly module: string;
+    readonly scopeKey: string;
+  }): Promise<JsonMap[] | null> {
     try {
       if (!(await this.store.loadSyncMeta(list.module, list.scopeKey))) return null;
       return await this.store.loadRecords(list.module, list.scopeKey, (json) => json, null);
@@ -325,8 +352,17 @@ function mergeNewestFirst<T>(
 }
 
 /** The position of the record with `id` among the records of its instant; -1 when absent. */
-function positionOf<T>(list: readonly T[], id: string, recordedAt: string, access: HistoryRecordAccess<T>): number {
-  for (let i = firstOlder(list, recordedAt, access) - 1; i >= 0 && access.recordedAtOf(list[i]) === recordedAt; i -= 1) {
+function positionOf<T>(
+  list: readonly T[],
+  id: string,
+  recordedAt: string,
+  access: HistoryRecordAccess<T>,
+): number {
+  for (
+    let i = firstOlder(list, recordedAt, access) - 1;
+    i >= 0 && access.recordedAtOf(list[i]) === recordedAt;
+    i -= 1
+  ) {
     if (access.idOf(list[i]) === id) return i;
   }
   return list.findIndex((record) => access.idOf(record) === id);

@@ -27,7 +27,9 @@ export class QueuedRecordHistory<R> {
   /** The branch's rows in the device's copy. */
   async cached(branchId: string | null | undefined): Promise<R[]> {
     const history = this.source.describe(branchId);
-    const rows = await this.source.loader().loadCachedRecords(branchId, history.fromJson, history.module, history.scopeKey);
+    const rows = await this.source
+      .loader()
+      .loadCachedRecords(branchId, history.fromJson, history.module, history.scopeKey);
     return this.source.ofBranch(rows, branchId);
   }
 

@@ -193,7 +193,9 @@ export abstract class QueuedRecordRepository<
   ): Promise<R> {
     if (id.startsWith(pendingIdPrefix)) return this.found(await queuedRecords(), id);
     if (await checkNetworkOnline()) {
-      const data = await apiData(() => this.api.get<unknown>(`${this.recordsPath}/${encodeURIComponent(id)}`));
+      const data = await apiData(() =>
+        this.api.get<unknown>(`${this.recordsPath}/${encodeURIComponent(id)}`),
+      );
       return this.family.recordFromJson(answerMap(data));
     }
     return this.found(await this.records.cached(null), id);

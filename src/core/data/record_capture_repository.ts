@@ -76,17 +76,17 @@ export interface RecordCaptureFamily<R, D, C> {
  * family and how one draft is sent.
  */
 export abstract class RecordCaptureRepository<
-    R extends QueuedHistoryRecord & { toJson(): JsonMap },
-    D extends CaptureDraft,
-    C,
-    E,
-    S extends QueuedRecordStore<D, C, E> & RecordCaptureReplay<D>,
-  >
+  R extends QueuedHistoryRecord & { toJson(): JsonMap },
+  D extends CaptureDraft,
+  C,
+  E,
+  S extends QueuedRecordStore<D, C, E> & RecordCaptureReplay<D>,
+>
   extends QueuedRecordRepository<R, D, C, E>
   implements PendingSyncModule
 {
   readonly name: string;
-  protected declare readonly offlineStore: S;
+  declare protected readonly offlineStore: S;
   private readonly capture: RecordCaptureFamily<R, D, C>;
 
   constructor(
@@ -203,7 +203,11 @@ export abstract class RecordCaptureRepository<
    */
   syncPending(branchId?: string | null): Promise<PendingSyncResult> {
     return this.syncQueue(branchId, (session) =>
-      this.offlineStore.replay((draft, owner, uploads) => this.sendDraft(draft, owner, uploads), undefined, session),
+      this.offlineStore.replay(
+        (draft, owner, uploads) => this.sendDraft(draft, owner, uploads),
+        undefined,
+        session,
+      ),
     );
   }
 

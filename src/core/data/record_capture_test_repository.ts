@@ -29,6 +29,10 @@ export function testCaptureRepository<R, S>(
     new UploadRepository(client),
     store ?? new Store(new MemoryPreferencesStore()),
     () => crypto.randomUUID(),
-    history ? { historyLoader: new PaginatedHistoryLoader({ store: new RecordHistoryStore(new MemorySqlDriver()) }) } : undefined,
+    history
+      ? {
+          historyLoader: new PaginatedHistoryLoader({ store: new RecordHistoryStore(new MemorySqlDriver()) }),
+        }
+      : undefined,
   );
 }

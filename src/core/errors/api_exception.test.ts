@@ -2,7 +2,11 @@ import { TransportError, type TransportErrorKind } from '../network/transport_er
 import { ApiException, isServiceUnreachable } from './api_exception';
 
 const transport = (kind: TransportErrorKind, status?: number) =>
-  new TransportError(kind, { method: 'GET', path: '/x', headers: {}, extra: {} }, status ? { status, data: null } : undefined);
+  new TransportError(
+    kind,
+    { method: 'GET', path: '/x', headers: {}, extra: {} },
+    status ? { status, data: null } : undefined,
+  );
 
 describe('isServiceUnreachable', () => {
   it.each([
@@ -10,7 +14,11 @@ describe('isServiceUnreachable', () => {
     ['a connection time-out', transport('connectionTimeout'), true],
     ['a receive time-out', transport('receiveTimeout'), false],
     ['a 500 answer', transport('badResponse', 500), false],
-    ['an ApiException made from a connection error', ApiException.fromHttpError(transport('connectionError')), true],
+    [
+      'an ApiException made from a connection error',
+      ApiException.fromHttpError(transport('connectionError')),
+      true,
+    ],
     ['an ApiException made from a 503', ApiException.fromHttpError(transport('badResponse', 503)), false],
     ['an ApiException of our own', new ApiException('Catalog unavailable offline'), false],
   ])('%s → %j', (_label, error, expected) => {

@@ -13,7 +13,8 @@ function refusalOf(body: Record<string, unknown>): FieldRefusal {
   const text = (key: string) => (typeof body[key] === 'string' ? (body[key] as string) : undefined);
   const limit = typeof body['limit'] === 'number' ? body['limit'] : undefined;
   const pair = body['fields'];
-  const fields = Array.isArray(pair) && pair.every((f) => typeof f === 'string') ? (pair as string[]) : undefined;
+  const fields =
+    Array.isArray(pair) && pair.every((f) => typeof f === 'string') ? (pair as string[]) : undefined;
   return { field: text('field'), ...(fields ? { fields } : {}), rule: text('rule'), limit };
 }
 
@@ -31,7 +32,13 @@ export class ApiException extends Error {
 
   constructor(
     message: string,
-    options?: { statusCode?: number; code?: string; cause?: unknown; refusal?: FieldRefusal; details?: RefusalDetails },
+    options?: {
+      statusCode?: number;
+      code?: string;
+      cause?: unknown;
+      refusal?: FieldRefusal;
+      details?: RefusalDetails;
+    },
   ) {
     super(message, options?.cause === undefined ? undefined : { cause: options.cause });
     this.statusCode = options?.statusCode;
@@ -51,7 +58,13 @@ export class ApiException extends Error {
         const code = typeof map['code'] === 'string' ? map['code'] : undefined;
         const known = codeRefusalMessage(code, map);
         if (known !== undefined)
-          return new ApiException(known, { statusCode: status, code, cause: error, refusal: { ...refusalOf(map), code, details: map }, details: map });
+          return new ApiException(known, {
+            statusCode: status,
+            code,
+            cause: error,
+            refusal: { ...refusalOf(map), code, details: map },
+            details: map,
+          });
         if (status === 400 || (status === 422 && code === 'VALIDATION_ERROR')) {
           // A refusal's text is the service's English with wire names: say it from its field and rule instead.
           const refusal = { ...refusalOf(map), code };
@@ -63,7 +76,8 @@ export class ApiException extends Error {
           });
         }
         const byStatus = statusRefusalMessage(status);
-        if (byStatus !== undefined) return new ApiException(byStatus, { statusCode: status, code, cause: error });
+        if (byStatus !== undefined)
+          return new ApiException(byStatus, { statusCode: status, code, cause: error });
         return new ApiException(sanitizeUserFacingMessage(text, { statusCode: status }), {
           statusCode: status,
           code,

@@ -40,8 +40,12 @@ const cases: ReadonlyArray<readonly [string, () => Promise<unknown>, () => strin
   [
     'an exposure on a counter without a maximum time',
     () => {
-      const counter = rows(DISPLAY_COUNTERS).find((c) => c['isActive'] && !c['maxExposureMinutes'] && c['organizationId'] === dev.user.organizationId)!;
-      return dev.client.post('/display-counters/exposures/start', { data: { displayCounterId: counter['id'], itemLabel: 'Quiche' } });
+      const counter = rows(DISPLAY_COUNTERS).find(
+        (c) => c['isActive'] && !c['maxExposureMinutes'] && c['organizationId'] === dev.user.organizationId,
+      )!;
+      return dev.client.post('/display-counters/exposures/start', {
+        data: { displayCounterId: counter['id'], itemLabel: 'Quiche' },
+      });
     },
     () => AppStrings.refusedNoExposureLimit,
     'This counter has no maximum exposure time',
@@ -49,7 +53,9 @@ const cases: ReadonlyArray<readonly [string, () => Promise<unknown>, () => strin
   [
     'completing a round that was never started',
     () => {
-      const round = rows(TCC_ROUNDS).find((r) => r['status'] === 'planned' && r['organizationId'] === dev.user.organizationId)!;
+      const round = rows(TCC_ROUNDS).find(
+        (r) => r['status'] === 'planned' && r['organizationId'] === dev.user.organizationId,
+      )!;
       return dev.client.post(`/transport-cold-chain/rounds/${String(round['id'])}/complete`, { data: {} });
     },
     () => AppStrings.refusedRoundNotInProgress,
@@ -66,7 +72,12 @@ const cases: ReadonlyArray<readonly [string, () => Promise<unknown>, () => strin
     () => {
       const dish = rows(DISHES).find((d) => d['isActive'] && d['branchId'] === 'branch-demo-central')!;
       return dev.client.post('/production/lots', {
-        data: { dishId: dish['id'], branchId: 'branch-demo-central', producedOn: today(), expiryDate: inDays(-2) },
+        data: {
+          dishId: dish['id'],
+          branchId: 'branch-demo-central',
+          producedOn: today(),
+          expiryDate: inDays(-2),
+        },
       });
     },
     () => AppStrings.refusedEndBeforeStart,
@@ -76,14 +87,19 @@ const cases: ReadonlyArray<readonly [string, () => Promise<unknown>, () => strin
     'a reading on a fridge switched off since it was taken',
     async () => {
       await dev.client.patch('/org/equipment/eq-cen-coldroom', { data: { isActive: false } });
-      return dev.client.post('/temperature-monitoring/records', { data: { equipmentId: 'eq-cen-coldroom', temperatureCelsius: 3 } });
+      return dev.client.post('/temperature-monitoring/records', {
+        data: { equipmentId: 'eq-cen-coldroom', temperatureCelsius: 3 },
+      });
     },
     () => AppStrings.refusedSwitchedOff,
     'The equipment is switched off',
   ],
   [
     'a reading on equipment deleted since it was taken',
-    () => dev.client.post('/temperature-monitoring/records', { data: { equipmentId: 'eq-gone', temperatureCelsius: 3 } }),
+    () =>
+      dev.client.post('/temperature-monitoring/records', {
+        data: { equipmentId: 'eq-gone', temperatureCelsius: 3 },
+      }),
     () => AppStrings.refusedReferenceGone,
     'Unknown equipment',
   ],
@@ -94,7 +110,9 @@ const cases: ReadonlyArray<readonly [string, () => Promise<unknown>, () => strin
         data: {
           sellerCompanyId: 'seller-green-valley',
           receptionDate: today(),
-          items: [{ receptionProductId: 'prod-gone', quantity: 2, complianceStatus: 'compliant', photos: [] }],
+          items: [
+            { receptionProductId: 'prod-gone', quantity: 2, complianceStatus: 'compliant', photos: [] },
+          ],
         },
       }),
     () => AppStrings.refusedReferenceGone,
@@ -103,16 +121,19 @@ const cases: ReadonlyArray<readonly [string, () => Promise<unknown>, () => strin
 ];
 
 describe('a refusal by a rule of the domain', () => {
-  it.each(cases)('%s is said in the user’s language, never in the service’s words', async (_label, send, said, english) => {
-    LocaleService.instance.setLanguage(AppLanguage.fr);
-    const refused = await refusalOf(send);
-    expect(refused.message).toBe(said());
-    expect(refused.message).not.toContain(english);
-    expect(refused.message).not.toBe(AppStrings.inputRefused);
-    // A queued record the service refuses for the same rule says it the same way.
-    const queued = outboxRefusalOf(refused);
-    expect(queued && outboxRefusalReason(queued)).toBe(AppStrings.outboxRefusedWithReason(said()));
-  });
+  it.each(cases)(
+    '%s is said in the user’s language, never in the service’s words',
+    async (_label, send, said, english) => {
+      LocaleService.instance.setLanguage(AppLanguage.fr);
+      const refused = await refusalOf(send);
+      expect(refused.message).toBe(said());
+      expect(refused.message).not.toContain(english);
+      expect(refused.message).not.toBe(AppStrings.inputRefused);
+      // A queued record the service refuses for the same rule says it the same way.
+      const queued = outboxRefusalOf(refused);
+      expect(queued && outboxRefusalReason(queued)).toBe(AppStrings.outboxRefusedWithReason(said()));
+    },
+  );
 });
 
 describe('a refusal of a second record', () => {
@@ -123,7 +144,9 @@ describe('a refusal of a second record', () => {
     await start('first');
     const refused = await refusalOf(() => start('second'));
     expect(refused.code).toBe('ROUND_ALREADY_STARTED');
-    expect(refused.message).toMatch(/^Cette tournée a déjà été démarrée par Olivia Owner le .+\d{1,2}:\d{2}\. Rien n’a été modifié/);
+    expect(refused.message).toMatch(
+      /^Cette tournée a déjà été démarrée par Olivia Owner le .+\d{1,2}:\d{2}\. Rien n’a été modifié/,
+    );
     const queued = outboxRefusalOf(refused);
     expect(queued && outboxRefusalReason(queued)).toBe(
       AppStrings.outboxRefusedWithReason(AppStrings.refusedRoundAlreadyStarted(null, null)),
@@ -140,22 +163,37 @@ describe('a reception line stated compliant against its temperature rule', () =>
       data: {
         sellerCompanyId: 'seller-green-valley',
         receptionDate: today(),
-        items: [{ receptionProductId, quantity: 2, temperatureCelsius, complianceStatus: 'compliant', photos: [] }],
+        items: [
+          { receptionProductId, quantity: 2, temperatureCelsius, complianceStatus: 'compliant', photos: [] },
+        ],
       },
     });
 
   it.each([
-    ['fresh at 11 °C', line('prod-chicken-breast', 11), '« Chicken breast » est arrivé hors de ses limites de température', 'Ce produit est arrivé hors'],
-    ['frozen without a temperature', line('prod-frozen-peas', null), 'Saisissez la température de « Frozen peas »', 'Saisissez la température du produit'],
-  ])('%s is said with its product in the user’s language; a queued one without its name', async (_label, send, named, unnamed) => {
-    LocaleService.instance.setLanguage(AppLanguage.fr);
-    const refused = await refusalOf(send);
-    expect(refused.code).toBe('TEMPERATURE_NOT_COMPLIANT');
-    expect(refused.message.startsWith(named)).toBe(true);
-    const queued = outboxRefusalOf(refused);
-    expect(queued && outboxRefusalReason(queued)).toContain(unnamed);
-    expect(queued && outboxRefusalReason({ ...queued, subject: 'Poulet' })).toContain('« Poulet »');
-  });
+    [
+      'fresh at 11 °C',
+      line('prod-chicken-breast', 11),
+      '« Chicken breast » est arrivé hors de ses limites de température',
+      'Ce produit est arrivé hors',
+    ],
+    [
+      'frozen without a temperature',
+      line('prod-frozen-peas', null),
+      'Saisissez la température de « Frozen peas »',
+      'Saisissez la température du produit',
+    ],
+  ])(
+    '%s is said with its product in the user’s language; a queued one without its name',
+    async (_label, send, named, unnamed) => {
+      LocaleService.instance.setLanguage(AppLanguage.fr);
+      const refused = await refusalOf(send);
+      expect(refused.code).toBe('TEMPERATURE_NOT_COMPLIANT');
+      expect(refused.message.startsWith(named)).toBe(true);
+      const queued = outboxRefusalOf(refused);
+      expect(queued && outboxRefusalReason(queued)).toContain(unnamed);
+      expect(queued && outboxRefusalReason({ ...queued, subject: 'Poulet' })).toContain('« Poulet »');
+    },
+  );
 });
 
 describe('a refusal of a move from a state that is no longer current', () => {
@@ -163,9 +201,13 @@ describe('a refusal of a move from a state that is no longer current', () => {
     LocaleService.instance.setLanguage(AppLanguage.fr);
     const follow = (data: Row) => dev.client.patch('/markdowns-donations/events/md-seed-04', { data });
     await follow({ fromStatus: 'pending', returnStatus: 'credit_received' });
-    const refused = await refusalOf(() => follow({ fromStatus: 'pending', returnStatus: 'sent_to_supplier' }));
+    const refused = await refusalOf(() =>
+      follow({ fromStatus: 'pending', returnStatus: 'sent_to_supplier' }),
+    );
     expect([refused.statusCode, refused.code]).toEqual([409, 'INVALID_TRANSITION']);
-    expect(refused.message).toMatch(/^Cet enregistrement a déjà été changé d’état par Olivia Owner le .+\d:\d{2}\. Votre modification/);
+    expect(refused.message).toMatch(
+      /^Cet enregistrement a déjà été changé d’état par Olivia Owner le .+\d:\d{2}\. Votre modification/,
+    );
     expect(AppStrings.refusedStatusMovedOn(null, null)).not.toMatch(/ par | le /);
   });
 });
@@ -176,13 +218,19 @@ describe('a queued record naming an item switched off before it was captured', (
     await dev.client.patch('/cleanliness/areas/area-cen-kitchen', { data: { isActive: false } });
     const refused = await refusalOf(() =>
       dev.client.post('/cleanliness/records', {
-        data: { checkDate: today(), recordedAt: new Date().toISOString(), items: [{ cleanlinessAreaId: 'area-cen-kitchen', isCompliant: true, photos: [] }] },
+        data: {
+          checkDate: today(),
+          recordedAt: new Date().toISOString(),
+          items: [{ cleanlinessAreaId: 'area-cen-kitchen', isCompliant: true, photos: [] }],
+        },
       }),
     );
     expect([refused.statusCode, refused.code]).toEqual([400, 'SWITCHED_OFF']);
     const queued = outboxRefusalOf(refused);
     expect(queued).toMatchObject({ field: 'items.0.cleanlinessAreaId', rule: 'SWITCHED_OFF' });
-    expect(queued && outboxRefusalReason(queued)).toBe(AppStrings.outboxRefusedWithReason(AppStrings.refusedSwitchedOff));
+    expect(queued && outboxRefusalReason(queued)).toBe(
+      AppStrings.outboxRefusedWithReason(AppStrings.refusedSwitchedOff),
+    );
     expect(AppStrings.refusedSwitchedOff).toMatch(/^Cet élément est désactivé/);
   });
 });
@@ -192,11 +240,15 @@ describe('a capture moment ahead of the service’s time', () => {
     LocaleService.instance.setLanguage(AppLanguage.fr);
     const recordedAt = new Date(Date.now() + 2 * 3_600_000).toISOString();
     const refused = await refusalOf(() =>
-      dev.client.post('/temperature-monitoring/records', { data: { equipmentId: 'eq-cen-fridge-1', temperatureCelsius: 3, recordedAt } }),
+      dev.client.post('/temperature-monitoring/records', {
+        data: { equipmentId: 'eq-cen-fridge-1', temperatureCelsius: 3, recordedAt },
+      }),
     );
     expect(refused.message).toBe(AppStrings.deviceClockAhead);
     expect(refused.message).toMatch(/^L'horloge de l'appareil est en avance/);
     const queued = outboxRefusalOf(refused);
-    expect(queued && outboxRefusalReason(queued)).toBe(AppStrings.outboxRefusedWithReason(AppStrings.deviceClockAhead));
+    expect(queued && outboxRefusalReason(queued)).toBe(
+      AppStrings.outboxRefusedWithReason(AppStrings.deviceClockAhead),
+    );
   });
 });

@@ -5,7 +5,13 @@ import { loadLanguageTable } from '../l10n/language_tables';
 import { LocaleService } from '../l10n/locale_service';
 import { AppStrings } from '../strings/app_strings';
 import { formatInstantYMMMdJm } from '../utils/date_skeleton_format';
-import { codeRefusalMessage, hasOwnCodeMessage, knownRefusalRules, knownServiceCodes, validationMessage } from './validation_message';
+import {
+  codeRefusalMessage,
+  hasOwnCodeMessage,
+  knownRefusalRules,
+  knownServiceCodes,
+  validationMessage,
+} from './validation_message';
 
 beforeAll(() => loadLanguageTable(AppLanguage.de));
 afterEach(() => LocaleService.instance.setLanguage(AppLanguage.en));
@@ -30,15 +36,37 @@ describe('the client knows every code and rule the service sends', () => {
   });
 
   it.each([
-    [{ field: 'coolingLimitMinutes', rule: 'BELOW_MINIMUM', limit: 1 }, 'Zeitlimit: Bitte einen Wert von mindestens 1 eingeben'],
-    [{ field: 'estimatedValue', rule: 'ABOVE_MAXIMUM', limit: 10000000 }, 'Zeitlimit: Bitte einen Wert von höchstens 10.000.000 € eingeben'],
+    [
+      { field: 'coolingLimitMinutes', rule: 'BELOW_MINIMUM', limit: 1 },
+      'Zeitlimit: Bitte einen Wert von mindestens 1 eingeben',
+    ],
+    [
+      { field: 'estimatedValue', rule: 'ABOVE_MAXIMUM', limit: 10000000 },
+      'Zeitlimit: Bitte einen Wert von höchstens 10.000.000 € eingeben',
+    ],
     [{ field: 'visitDate', rule: 'IN_FUTURE' }, 'Zeitlimit: Das Datum darf nicht in der Zukunft liegen'],
-    [{ field: 'items.0.equipmentId', rule: 'UNKNOWN_REFERENCE', code: 'UNKNOWN_EQUIPMENT' }, 'Zeitlimit: Dieses Element ist nicht mehr verfügbar. Wählen Sie ein anderes.'],
-    [{ field: 'reheatingStartCelsius', fields: ['reheatingStartCelsius', 'visitDate'], rule: 'MIN_ABOVE_MAX' }, 'Temperatur darf nicht über Zeitlimit liegen'],
+    [
+      { field: 'items.0.equipmentId', rule: 'UNKNOWN_REFERENCE', code: 'UNKNOWN_EQUIPMENT' },
+      'Zeitlimit: Dieses Element ist nicht mehr verfügbar. Wählen Sie ein anderes.',
+    ],
+    [
+      {
+        field: 'reheatingStartCelsius',
+        fields: ['reheatingStartCelsius', 'visitDate'],
+        rule: 'MIN_ABOVE_MAX',
+      },
+      'Temperatur darf nicht über Zeitlimit liegen',
+    ],
   ])('says %j by the field’s label', (refusal, said) => {
     LocaleService.instance.setLanguage(AppLanguage.de);
     const label = 'Zeitlimit';
-    const labels = { coolingLimitMinutes: label, estimatedValue: label, visitDate: label, equipmentId: label, freshMinCelsius: label };
+    const labels = {
+      coolingLimitMinutes: label,
+      estimatedValue: label,
+      visitDate: label,
+      equipmentId: label,
+      freshMinCelsius: label,
+    };
     expect(validationMessage(refusal, labels, { estimatedValue: '€' })).toBe(said);
   });
 });

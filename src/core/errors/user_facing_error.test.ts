@@ -73,17 +73,22 @@ describe('ApiException.fromHttpError', () => {
     [422, 'Reading refused', () => AppStrings.inputRefused],
     [401, 'Invalid email or password', () => AppStrings.sessionExpired],
     [429, 'ThrottlerException: Too Many Requests', () => AppStrings.tooManyAttempts],
-  ])('says a %i refusal without a code of its own in the user language, never in the service words', async (status, text, said) => {
-    await loadLanguageTable(AppLanguage.fr);
-    LocaleService.instance.setLanguage(AppLanguage.fr);
-    try {
-      const e = ApiException.fromHttpError(httpError('badResponse', status, { message: text, code: 'CONFLICT' }));
-      expect(e).toMatchObject({ message: said(), statusCode: status, code: 'CONFLICT' });
-      expect(e.message).not.toBe(text);
-    } finally {
-      LocaleService.instance.setLanguage(AppLanguage.en);
-    }
-  });
+  ])(
+    'says a %i refusal without a code of its own in the user language, never in the service words',
+    async (status, text, said) => {
+      await loadLanguageTable(AppLanguage.fr);
+      LocaleService.instance.setLanguage(AppLanguage.fr);
+      try {
+        const e = ApiException.fromHttpError(
+          httpError('badResponse', status, { message: text, code: 'CONFLICT' }),
+        );
+        expect(e).toMatchObject({ message: said(), statusCode: status, code: 'CONFLICT' });
+        expect(e.message).not.toBe(text);
+      } finally {
+        LocaleService.instance.setLanguage(AppLanguage.en);
+      }
+    },
+  );
 
   it.each([
     [
@@ -171,7 +176,11 @@ describe('isConnectionFailure', () => {
 describe('userFacingErrorMessage', () => {
   it.each<[string, unknown, () => string]>([
     ['an ApiException 5xx phrase', new ApiException('Bad Gateway', { statusCode: 502 }), generic],
-    ['a transport error', httpError('badResponse', 422, { message: 'Name required' }), () => AppStrings.inputRefused],
+    [
+      'a transport error',
+      httpError('badResponse', 422, { message: 'Name required' }),
+      () => AppStrings.inputRefused,
+    ],
     [
       'a face check failure',
       new FaceVerificationException('Face not recognised'),

@@ -28,8 +28,11 @@ function knownExceptionMessage(error: unknown): string | undefined {
 /** Turns anything caught into a text for the user. */
 export function userFacingErrorMessage(error: unknown): string {
   if (error instanceof EntryNotKeptError)
-    return error.storage === 'full' ? AppStrings.entryNotKeptStorageFull : AppStrings.entryNotKeptStorageUnavailable;
-  if (error instanceof ApiException) return sanitizeUserFacingMessage(error.message, { statusCode: error.statusCode });
+    return error.storage === 'full'
+      ? AppStrings.entryNotKeptStorageFull
+      : AppStrings.entryNotKeptStorageUnavailable;
+  if (error instanceof ApiException)
+    return sanitizeUserFacingMessage(error.message, { statusCode: error.statusCode });
   if (isTransportError(error)) return userFacingErrorMessage(ApiException.fromHttpError(error));
   const known = knownExceptionMessage(error);
   if (known !== undefined) return sanitizeUserFacingMessage(known);

@@ -54,18 +54,26 @@ const detailDay = (details: RefusalDetails, key: string): string | null => {
   return date.getDate() === day ? formatYMMMd(date) : null;
 };
 
-const passwordKinds: readonly string[] = ['lowercase', 'uppercase', 'number', 'symbol'] satisfies readonly PasswordCharacterKind[];
+const passwordKinds: readonly string[] = [
+  'lowercase',
+  'uppercase',
+  'number',
+  'symbol',
+] satisfies readonly PasswordCharacterKind[];
 
 /** A new password the service refused: what it lacks, in the form's own words. */
 const weakPassword: CodeLabel = (details) => {
   const needs = details['needs'];
-  if (typeof needs === 'string' && passwordKinds.includes(needs)) return missingPasswordKindMessage(needs as PasswordCharacterKind);
+  if (typeof needs === 'string' && passwordKinds.includes(needs))
+    return missingPasswordKindMessage(needs as PasswordCharacterKind);
   return AppStrings.passwordResetMinLength;
 };
 
 /** Who recorded what is already there and when, as the refusal names them. */
-const recorded = (say: (by: string | null, at: string | null) => string): CodeLabel => (details) =>
-  say(detailText(details, 'recordedByName'), detailMoment(details, 'recordedAt'));
+const recorded =
+  (say: (by: string | null, at: string | null) => string): CodeLabel =>
+  (details) =>
+    say(detailText(details, 'recordedByName'), detailMoment(details, 'recordedAt'));
 
 // What a record names is gone (deleted, switched off, or not the caller's): what a record queued before meets.
 const referenceGoneCodes: ReadonlySet<string> = new Set([
@@ -120,7 +128,11 @@ const codeMessages: Readonly<Record<string, CodeLabel>> = {
   STOP_ALREADY_RECORDED: recorded((by, at) => AppStrings.refusedStopAlreadyRecorded(by, at)),
   ROUND_ALREADY_STARTED: recorded((by, at) => AppStrings.refusedRoundAlreadyStarted(by, at)),
   ROUND_ALREADY_COMPLETED: recorded((by, at) => AppStrings.refusedRoundAlreadyCompleted(by, at)),
-  VERSION_CONFLICT: (details) => AppStrings.refusedVersionConflict(detailText(details, 'changedByName'), detailMoment(details, 'changedAt')),
+  VERSION_CONFLICT: (details) =>
+    AppStrings.refusedVersionConflict(
+      detailText(details, 'changedByName'),
+      detailMoment(details, 'changedAt'),
+    ),
   DEVICE_ID_TAKEN: () => AppStrings.refusedDeviceIdTaken,
   WEEK_FINALIZED: () => AppStrings.refusedWeekFinalized,
   REQUEST_PENDING: () => AppStrings.refusedRequestPending,
@@ -140,7 +152,11 @@ const codeMessages: Readonly<Record<string, CodeLabel>> = {
   EARLY_DESTRUCTION: (details) => AppStrings.refusedEarlyDestruction(detailDay(details, 'keepUntil')),
   DUPLICATE_DISH_NAME: (details) => AppStrings.refusedDuplicateDishName(detailText(details, 'name')),
   // Moved on by a colleague: who and when, when the refusal names them.
-  INVALID_TRANSITION: recorded((by, at) => (by !== null || at !== null ? AppStrings.refusedStatusMovedOn(by, at) : AppStrings.refusedInvalidTransition)),
+  INVALID_TRANSITION: recorded((by, at) =>
+    by !== null || at !== null
+      ? AppStrings.refusedStatusMovedOn(by, at)
+      : AppStrings.refusedInvalidTransition,
+  ),
   TOO_EARLY: () => AppStrings.refusedTooEarly,
   INACTIVE_DISH: () => AppStrings.refusedInactiveDish,
   TASK_INCOMPLETE: () => AppStrings.refusedAnswersIncomplete,
@@ -213,7 +229,12 @@ const statusCodes: readonly string[] = [
 ];
 
 /** Every error code of the service the client knows how to say. */
-export const knownServiceCodes: ReadonlySet<string> = new Set([...Object.keys(codeMessages), ...Object.keys(dateCodeMessages), ...fieldCodes, ...statusCodes]);
+export const knownServiceCodes: ReadonlySet<string> = new Set([
+  ...Object.keys(codeMessages),
+  ...Object.keys(dateCodeMessages),
+  ...fieldCodes,
+  ...statusCodes,
+]);
 
 /** Whether a code has words of its own (rather than its field's or its status's). */
 export const hasOwnCodeMessage = (code: string): boolean => Object.hasOwn(codeMessages, code);
@@ -237,7 +258,10 @@ export function statusRefusalMessage(status: number | undefined): string | undef
  * The user's words for a refusal the service names by its code, when the code is one of those;
  * the details are what the answer said beside it (a refusal kept without them is said without).
  */
-export function codeRefusalMessage(code: string | undefined, details: RefusalDetails = {}): string | undefined {
+export function codeRefusalMessage(
+  code: string | undefined,
+  details: RefusalDetails = {},
+): string | undefined {
   return code !== undefined && Object.hasOwn(codeMessages, code) ? codeMessages[code](details) : undefined;
 }
 
@@ -255,11 +279,19 @@ const sharedLabels: ReadonlyArray<readonly [RegExp, Label]> = [
 
 /** The last name of a dotted field path, list positions left out ("items.0.quantity" → "quantity"). */
 export function fieldLeaf(field: string | undefined): string {
-  return (field ?? '').split('.').filter((part) => !/^\d+$/.test(part)).pop() ?? '';
+  return (
+    (field ?? '')
+      .split('.')
+      .filter((part) => !/^\d+$/.test(part))
+      .pop() ?? ''
+  );
 }
 
 /** The localized label of a wire field ("items.0.temperatureCelsius" → "Temperature"), when one is known. */
-export function wireFieldLabel(field: string | undefined, labels?: Readonly<Record<string, string>>): string | undefined {
+export function wireFieldLabel(
+  field: string | undefined,
+  labels?: Readonly<Record<string, string>>,
+): string | undefined {
   if (!field) return undefined;
   if (labels?.[field] !== undefined) return labels[field];
   const leaf = fieldLeaf(field);
@@ -270,7 +302,8 @@ export function wireFieldLabel(field: string | undefined, labels?: Readonly<Reco
 type RuleMessage = (label: string, refusal: FieldRefusal, unit: string | undefined) => string;
 
 /** A bound in the current language with the field's unit when it has one. */
-const withUnit = (value: number, unit: string | undefined) => (unit ? `${formatNumber(value)} ${unit}` : formatNumber(value));
+const withUnit = (value: number, unit: string | undefined) =>
+  unit ? `${formatNumber(value)} ${unit}` : formatNumber(value);
 const bounded =
   (say: (label: string, bound: string) => string): RuleMessage =>
   (label, refusal, unit) =>
@@ -285,7 +318,9 @@ const ruleMessages: Readonly<Record<string, RuleMessage>> = {
   NOT_WHOLE: (label) => AppStrings.inputWholeNumber(label),
   WRONG_TYPE: notValid,
   TOO_LONG: (label, refusal) =>
-    refusal.limit !== undefined ? AppStrings.inputTooLong(label, formatNumber(refusal.limit)) : AppStrings.inputNotValid(label),
+    refusal.limit !== undefined
+      ? AppStrings.inputTooLong(label, formatNumber(refusal.limit))
+      : AppStrings.inputNotValid(label),
   TOO_SHORT: notValid,
   BAD_FORMAT: notValid,
   BAD_DATE: notValid,
@@ -327,7 +362,11 @@ export function isDeviceClockRefusal(refusal: Pick<FieldRefusal, 'code' | 'rule'
  * wrong with it; a generic message when the field is not one the client can name. Never the
  * service's own text or a wire name.
  */
-export function validationMessage(refusal: FieldRefusal, labels?: Readonly<Record<string, string>>, units?: Readonly<Record<string, string>>): string {
+export function validationMessage(
+  refusal: FieldRefusal,
+  labels?: Readonly<Record<string, string>>,
+  units?: Readonly<Record<string, string>>,
+): string {
   const known = codeRefusalMessage(refusal.code, refusal.details);
   if (known !== undefined) return known;
   if (isDeviceClockRefusal(refusal)) return AppStrings.deviceClockAhead;
@@ -340,10 +379,16 @@ export function validationMessage(refusal: FieldRefusal, labels?: Readonly<Recor
   }
   const label = wireFieldLabel(refusal.field, labels);
   if (label === undefined) {
-    if (refusal.code !== undefined && Object.hasOwn(dateCodeMessages, refusal.code)) return dateCodeMessages[refusal.code]();
+    if (refusal.code !== undefined && Object.hasOwn(dateCodeMessages, refusal.code))
+      return dateCodeMessages[refusal.code]();
     // What the record names is gone: said as such even where its field has no label.
-    return isReferenceGoneCode(refusal.code) || refusal.rule === 'UNKNOWN_REFERENCE' ? AppStrings.refusedReferenceGone : AppStrings.inputRefused;
+    return isReferenceGoneCode(refusal.code) || refusal.rule === 'UNKNOWN_REFERENCE'
+      ? AppStrings.refusedReferenceGone
+      : AppStrings.inputRefused;
   }
-  const say = refusal.rule !== undefined && Object.hasOwn(ruleMessages, refusal.rule) ? ruleMessages[refusal.rule] : notValid;
+  const say =
+    refusal.rule !== undefined && Object.hasOwn(ruleMessages, refusal.rule)
+      ? ruleMessages[refusal.rule]
+      : notValid;
   return say(label, refusal, units?.[fieldLeaf(refusal.field)]);
 }

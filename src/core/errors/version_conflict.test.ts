@@ -23,7 +23,12 @@ afterEach(() => LocaleService.instance.setLanguage(AppLanguage.en));
 
 const path = '/org/equipment/eq-cen-fridge-1';
 const patch = (data: Record<string, unknown>, version?: number) =>
-  apiData(() => dev.client.patch<Record<string, unknown>>(path, { data, options: version === undefined ? {} : { version } }));
+  apiData(() =>
+    dev.client.patch<Record<string, unknown>>(path, {
+      data,
+      options: version === undefined ? {} : { version },
+    }),
+  );
 
 describe('a write made from a version someone saved over', () => {
   it('is sent with the version it was made from, refused, and said with who, when and what in the user’s language', async () => {
@@ -39,11 +44,19 @@ describe('a write made from a version someone saved over', () => {
     expect(conflict).toMatchObject({ currentVersion: 2 });
     expect(conflict?.changedFields).toEqual(expect.arrayContaining(['underMaintenance', 'maintenanceNote']));
     const at = formatInstantYMMMdJm(new Date(String(first['updatedAt'])));
-    expect(conflict?.message).toBe(`Olivia Owner a modifié cet élément le ${at}. Vos modifications n’ont pas été enregistrées.`);
-    expect(AppStrings.refusedVersionConflict(null, null)).toBe('Quelqu’un d’autre a modifié cet élément entre-temps. Vos modifications n’ont pas été enregistrées.');
+    expect(conflict?.message).toBe(
+      `Olivia Owner a modifié cet élément le ${at}. Vos modifications n’ont pas été enregistrées.`,
+    );
+    expect(AppStrings.refusedVersionConflict(null, null)).toBe(
+      'Quelqu’un d’autre a modifié cet élément entre-temps. Vos modifications n’ont pas été enregistrées.',
+    );
 
     // Without a version the write is taken as before.
-    expect(await patch({ notes: 'Étagère du haut' })).toMatchObject({ notes: 'Étagère du haut', underMaintenance: true, version: 3 });
+    expect(await patch({ notes: 'Étagère du haut' })).toMatchObject({
+      notes: 'Étagère du haut',
+      underMaintenance: true,
+      version: 3,
+    });
   });
 
   it('is no conflict for any other refusal', async () => {

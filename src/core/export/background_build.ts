@@ -58,20 +58,26 @@ export function buildInBackground(
       // A worker that cannot load (a blocked script) is not a failed export.
       event.preventDefault();
       done();
-      Promise.resolve().then(inline).then(resolve, (error: unknown) => {
-        reject(error instanceof Error ? error : new Error(String(error)));
-      });
+      Promise.resolve()
+        .then(inline)
+        .then(resolve, (error: unknown) => {
+          reject(error instanceof Error ? error : new Error(String(error)));
+        });
     };
     worker.postMessage(document);
   });
 }
 
 /** A register's PDF, laid out in parts by the worker; Cancel on `progress` stops it. */
-export function buildPdfInBackground(document: PdfPartsDocument, progress?: ExportProgress): Promise<Uint8Array> {
+export function buildPdfInBackground(
+  document: PdfPartsDocument,
+  progress?: ExportProgress,
+): Promise<Uint8Array> {
   const signal = progress?.signal;
   return buildInBackground(
     { kind: 'pdf', document },
-    async () => (await import('./pdf_parts')).buildPdfInParts(document, { cancelled: () => signal?.aborted === true }),
+    async () =>
+      (await import('./pdf_parts')).buildPdfInParts(document, { cancelled: () => signal?.aborted === true }),
     signal,
   );
 }

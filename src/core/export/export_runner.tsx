@@ -15,7 +15,9 @@ import { isExportCancelled, type ExportProgress } from './export_progress';
  * An export action: it gathers the whole register through `progress` (which carries the user's
  * Cancel) and answers how many records the written files hold, or the whole message to show.
  */
-export type ExportAction = (progress: ExportProgress) => Promise<number | { readonly message: string } | void>;
+export type ExportAction = (
+  progress: ExportProgress,
+) => Promise<number | { readonly message: string } | void>;
 
 export interface ExportRunner {
   /** True from the tap until the export has ended. */
@@ -81,17 +83,22 @@ export function useExportRunner(options: ExportRunnerOptions = {}): ExportRunner
     const progress: ExportProgress = {
       signal: controller.signal,
       report: (loaded) => {
-        if (mounted.current) setRunning((r) => (r?.controller === controller ? { ...r, gathered: loaded } : r));
+        if (mounted.current)
+          setRunning((r) => (r?.controller === controller ? { ...r, gathered: loaded } : r));
       },
     };
     try {
       const held = await action(progress);
       if (mounted.current && held !== undefined) {
-        showAppSnackBar(typeof held === 'number' ? AppStrings.exportHoldsRecords(held) : held.message, 'success');
+        showAppSnackBar(
+          typeof held === 'number' ? AppStrings.exportHoldsRecords(held) : held.message,
+          'success',
+        );
       }
     } catch (error) {
       if (!mounted.current) return;
-      if (controller.signal.aborted || isExportCancelled(error)) showAppSnackBar(AppStrings.exportCancelled, { isInfo: true });
+      if (controller.signal.aborted || isExportCancelled(error))
+        showAppSnackBar(AppStrings.exportCancelled, { isInfo: true });
       else showAppSnackBar(options.describeFailure?.(error) ?? AppStrings.exportCsvFailed, { isError: true });
     } finally {
       clearTimeout(timer);
@@ -101,7 +108,12 @@ export function useExportRunner(options: ExportRunnerOptions = {}): ExportRunner
   };
 
   const dialog = (
-    <Dialog open={shown} aria-labelledby={titleId} data-testid="export-progress" onClose={() => running?.controller.abort()}>
+    <Dialog
+      open={shown}
+      aria-labelledby={titleId}
+      data-testid="export-progress"
+      onClose={() => running?.controller.abort()}
+    >
       <DialogTitle id={titleId}>{AppStrings.exportPreparing}</DialogTitle>
       <DialogContent sx={{ minWidth: { xs: 260, sm: 360 } }}>
         <LinearProgress aria-label={AppStrings.exportPreparing} sx={{ mb: 2 }} />

@@ -3,7 +3,11 @@ import { PaginatedList } from '../models/paginated_list';
 import { stubbedService } from '../../test/stubbed_service';
 import { ExportCancelledException } from './export_progress';
 import { CsvBuilder } from './csv_builder';
-import { fetchAllHistoryPages, fetchAllOffsetPages, HistoryExportIncompleteException } from './fetch_all_history_pages';
+import {
+  fetchAllHistoryPages,
+  fetchAllOffsetPages,
+  HistoryExportIncompleteException,
+} from './fetch_all_history_pages';
 
 /** A repository in the shape the modules have: it accumulates pages of the service's answers. */
 class PagedRepositoryFake {
@@ -65,7 +69,9 @@ describe('fetchAllHistoryPages', () => {
 
   it('fails instead of returning a partial register when a page announced as more brings nothing', async () => {
     const repo = new PagedRepositoryFake((offset) =>
-      offset < 4 ? new PaginatedList([offset, offset + 1], true, offset + 2) : new PaginatedList([], true, offset),
+      offset < 4
+        ? new PaginatedList([offset, offset + 1], true, offset + 2)
+        : new PaginatedList([], true, offset),
     );
     const fetch = fetchAllHistoryPages(repo.listRecords, repo.hasMoreRecords, repo.loadMoreRecords);
     await expect(fetch).rejects.toBeInstanceOf(HistoryExportIncompleteException);
@@ -105,7 +111,9 @@ describe('fetchAllOffsetPages against a service holding two and a half pages', (
   const stub = stubbedService((request) => {
     const url = new URL(request.path, 'http://stub');
     const offset = Number(url.searchParams.get('offset') ?? '0');
-    const items = Array.from({ length: Math.max(0, Math.min(pageSize, total - offset)) }, (_, i) => ({ id: `r${offset + i}` }));
+    const items = Array.from({ length: Math.max(0, Math.min(pageSize, total - offset)) }, (_, i) => ({
+      id: `r${offset + i}`,
+    }));
     const end = offset + items.length;
     return { body: end < total ? { items, hasMore: true, nextOffset: end } : { items, hasMore: false } };
   });
@@ -122,11 +130,18 @@ describe('fetchAllOffsetPages against a service holding two and a half pages', (
       },
       { signal: new AbortController().signal, report: (n) => reported.push(n) },
     );
-    expect(stub.requests.map((r) => new URL(r.path, 'http://stub').searchParams.get('offset'))).toEqual(['0', '100', '200']);
+    expect(stub.requests.map((r) => new URL(r.path, 'http://stub').searchParams.get('offset'))).toEqual([
+      '0',
+      '100',
+      '200',
+    ]);
     expect(reported).toEqual([100, 200, 250]);
     const csv = new CsvBuilder();
     for (const id of records) csv.addRow([id]);
-    const lines = new TextDecoder().decode(csv.buildBytes()).split('\n').filter((l) => l !== '');
+    const lines = new TextDecoder()
+      .decode(csv.buildBytes())
+      .split('\n')
+      .filter((l) => l !== '');
     expect(lines).toEqual(Array.from({ length: total }, (_, i) => `r${i}`));
   });
 });

@@ -32,7 +32,8 @@ export function pdfDateStamp(now: Date): string {
   return OrganizationCalendar.workDateOf(now);
 }
 
-const isPng = (b: Uint8Array) => b.length > 8 && b[0] === 0x89 && b[1] === 0x50 && b[2] === 0x4e && b[3] === 0x47;
+const isPng = (b: Uint8Array) =>
+  b.length > 8 && b[0] === 0x89 && b[1] === 0x50 && b[2] === 0x4e && b[3] === 0x47;
 const isJpeg = (b: Uint8Array) => b.length > 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff;
 
 /**
@@ -71,7 +72,13 @@ export async function normalizePdfLogo(bytes: Uint8Array): Promise<Uint8Array | 
 }
 
 /** A rounded box drawn under the content that follows it in a stack. */
-const box = (w: number, h: number, r: number, fill: string, line?: { width: number; color: string }): ContentCanvas => ({
+const box = (
+  w: number,
+  h: number,
+  r: number,
+  fill: string,
+  line?: { width: number; color: string },
+): ContentCanvas => ({
   canvas: [
     {
       type: 'rect',
@@ -111,7 +118,10 @@ function plainStamp(stamp: string, lineColor: string, inner: number): Column {
   return {
     width,
     margin: [0, centred(inner, height), 0, 0],
-    stack: [box(width, height, 4, '#FFFFFF', { width: 0.6, color: lineColor }), { text: stamp, color: pdfGrey, fontSize: 8, alignment: 'center', margin: [0, -height + 4, 0, 0] }],
+    stack: [
+      box(width, height, 4, '#FFFFFF', { width: 0.6, color: lineColor }),
+      { text: stamp, color: pdfGrey, fontSize: 8, alignment: 'center', margin: [0, -height + 4, 0, 0] },
+    ],
   };
 }
 
@@ -133,7 +143,15 @@ export function pdfBrandHeader(
   const logoTile: Column = logo
     ? {
         width: logoSide,
-        stack: [box(logoSide, logoSide, 5, '#FFFFFF', { width: 0.6, color: rule }), { image: logo, fit: [logoSide - 6, logoSide - 6], alignment: 'center', margin: [0, -logoSide + 3, 0, 0] }],
+        stack: [
+          box(logoSide, logoSide, 5, '#FFFFFF', { width: 0.6, color: rule }),
+          {
+            image: logo,
+            fit: [logoSide - 6, logoSide - 6],
+            alignment: 'center',
+            margin: [0, -logoSide + 3, 0, 0],
+          },
+        ],
       }
     : {
         width: logoSide,
@@ -168,11 +186,20 @@ export function pdfBrandHeader(
             margin: [0, centred(inner, brandHeight), 0, 0],
             stack: [
               { text: product, color: pdfSlate, bold: true, fontSize: 13 },
-              { text: style.tagline ?? AppStrings.allergensPdfBrandTagline, color: pdfGrey, fontSize: 8, margin: [0, 1, 0, 0] },
+              {
+                text: style.tagline ?? AppStrings.allergensPdfBrandTagline,
+                color: pdfGrey,
+                fontSize: 8,
+                margin: [0, 1, 0, 0],
+              },
             ],
           },
           { width: 16, text: '' },
-          { width: 1, margin: [0, centred(inner, 34), 0, 0], canvas: [{ type: 'rect', x: 0, y: 0, w: 1, h: 34, color: rule, lineWidth: 0 }] },
+          {
+            width: 1,
+            margin: [0, centred(inner, 34), 0, 0],
+            canvas: [{ type: 'rect', x: 0, y: 0, w: 1, h: 34, color: rule, lineWidth: 0 }],
+          },
           { width: 16, text: '' },
           {
             width: '*',
@@ -185,25 +212,27 @@ export function pdfBrandHeader(
           style.stamp === 'plain'
             ? plainStamp(stamp, rule, inner)
             : {
-            width: stampBoxWidth,
-            margin: [0, stampTop, 0, 0],
-            stack: [
-              box(stampBoxWidth, stampBoxHeight, 5, '#FFFFFF', { width: 0.6, color: pdfRule }),
-              {
-                margin: [10, -stampBoxHeight + 6, 10, 0],
-                columnGap: 0,
-                columns: [
+                width: stampBoxWidth,
+                margin: [0, stampTop, 0, 0],
+                stack: [
+                  box(stampBoxWidth, stampBoxHeight, 5, '#FFFFFF', { width: 0.6, color: pdfRule }),
                   {
-                    width: 6,
-                    margin: [0, centred(9 * lineHeight, 6), 0, 0],
-                    canvas: [{ type: 'ellipse', x: 3, y: 3, r1: 3, r2: 3, color: '#16A34A', lineWidth: 0 }],
+                    margin: [10, -stampBoxHeight + 6, 10, 0],
+                    columnGap: 0,
+                    columns: [
+                      {
+                        width: 6,
+                        margin: [0, centred(9 * lineHeight, 6), 0, 0],
+                        canvas: [
+                          { type: 'ellipse', x: 3, y: 3, r1: 3, r2: 3, color: '#16A34A', lineWidth: 0 },
+                        ],
+                      },
+                      { width: 6, text: '' },
+                      { width: '*', text: stamp, color: pdfSlate, bold: true, fontSize: 9 },
+                    ],
                   },
-                  { width: 6, text: '' },
-                  { width: '*', text: stamp, color: pdfSlate, bold: true, fontSize: 9 },
                 ],
               },
-            ],
-          },
         ],
       },
     ],

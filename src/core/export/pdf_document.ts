@@ -11,7 +11,10 @@ interface PdfKitDocument {
 }
 
 interface PdfMakeApi {
-  createPdf(doc: TDocumentDefinitions): { getBuffer(): Promise<Uint8Array>; readonly pdfDocumentPromise?: Promise<PdfKitDocument> };
+  createPdf(doc: TDocumentDefinitions): {
+    getBuffer(): Promise<Uint8Array>;
+    readonly pdfDocumentPromise?: Promise<PdfKitDocument>;
+  };
   addFonts(fonts: Record<string, unknown>): void;
   fonts?: Record<string, Record<string, unknown> | undefined>;
   addFontContainer?(container: unknown): void;
@@ -38,7 +41,8 @@ function pdfWriter(): Promise<PdfMakeApi> {
       if (pdfMake.addFontContainer) {
         pdfMake.addFontContainer(container);
       } else {
-        for (const [name, file] of Object.entries(container.vfs)) pdfMake.sharedVirtualfs?.writeFileSync(name, file.data, file.encoding ?? 'base64');
+        for (const [name, file] of Object.entries(container.vfs))
+          pdfMake.sharedVirtualfs?.writeFileSync(name, file.data, file.encoding ?? 'base64');
         pdfMake.addFonts(container.fonts);
       }
       return pdfMake;
@@ -69,7 +73,8 @@ function keepParsedFonts(pdfMake: PdfMakeApi, drawn: PdfKitDocument): void {
       const parsed = embedded?.font;
       if (isParsedFont(file) || !isParsedFont(parsed)) continue;
       // Every style drawn from the same file takes the same parsed font.
-      for (const [other, otherFile] of Object.entries(registered)) if (otherFile === file) next[other] = parsed;
+      for (const [other, otherFile] of Object.entries(registered))
+        if (otherFile === file) next[other] = parsed;
       changed = true;
     }
     if (changed) pdfMake.addFonts({ [family]: next });
@@ -94,7 +99,9 @@ let runsHooked = false;
  */
 function hookSharedRuns(drawn: PdfKitDocument): void {
   if (runsHooked) return;
-  const proto = Object.getPrototypeOf(drawn) as { provideFont?: (...args: unknown[]) => EmbeddedPdfFont } | null;
+  const proto = Object.getPrototypeOf(drawn) as {
+    provideFont?: (...args: unknown[]) => EmbeddedPdfFont;
+  } | null;
   const provide = proto?.provideFont;
   if (!proto || typeof provide !== 'function') return;
   runsHooked = true;

@@ -3,11 +3,17 @@ import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { describe, expect, it } from 'vitest';
 import { setPdfAssetReader } from './pdf_assets';
 import { notoSansPdfFont, pdfDocumentBytes } from './pdf_document';
-import { buildPdfInParts, fillPageNumbers, pdfPartsAsOneDefinition, type PdfPartsDocument } from './pdf_parts';
+import {
+  buildPdfInParts,
+  fillPageNumbers,
+  pdfPartsAsOneDefinition,
+  type PdfPartsDocument,
+} from './pdf_parts';
 
 /** Each page's text items, sorted: the same words on the same page whatever order they were drawn in. */
 async function pageTexts(bytes: Uint8Array): Promise<string[][]> {
-  const doc = await getDocument({ data: bytes.slice(), useSystemFonts: false, isEvalSupported: false }).promise;
+  const doc = await getDocument({ data: bytes.slice(), useSystemFonts: false, isEvalSupported: false })
+    .promise;
   const pages: string[][] = [];
   for (let i = 1; i <= doc.numPages; i++) {
     const content = await (await doc.getPage(i)).getTextContent();
@@ -75,15 +81,23 @@ describe('a document built in parts', () => {
     expect(((await doc.getMetadata()).info as { Title?: string }).Title).toBe('Fixture register');
     await doc.destroy();
     let asked = 0;
-    await expect(buildPdfInParts(fixture, { partSize: 20, cancelled: () => ++asked > 2 })).rejects.toThrow('Export cancelled');
+    await expect(buildPdfInParts(fixture, { partSize: 20, cancelled: () => ++asked > 2 })).rejects.toThrow(
+      'Export cancelled',
+    );
     expect(asked).toBe(3);
   });
 
   it('falls back to the writer’s own font when the shipped one cannot be read', async () => {
     setPdfAssetReader(() => Promise.reject(new Error('offline')));
     try {
-      const bytes = await buildPdfInParts({ ...fixture, defaultStyle: { font: notoSansPdfFont }, sections: [fixture.sections[1]] });
-      const fonts = [...new TextDecoder('latin1').decode(bytes).matchAll(/\/BaseFont \/(?:[A-Z]{6}\+)?([A-Za-z-]+)/g)].map((m) => m[1]);
+      const bytes = await buildPdfInParts({
+        ...fixture,
+        defaultStyle: { font: notoSansPdfFont },
+        sections: [fixture.sections[1]],
+      });
+      const fonts = [
+        ...new TextDecoder('latin1').decode(bytes).matchAll(/\/BaseFont \/(?:[A-Z]{6}\+)?([A-Za-z-]+)/g),
+      ].map((m) => m[1]);
       expect(fonts.length).toBeGreaterThan(0);
       expect(fonts.every((name) => name.startsWith('Roboto'))).toBe(true);
     } finally {
@@ -92,7 +106,9 @@ describe('a document built in parts', () => {
   });
 
   it('fills the page numbers into every text of the furniture', () => {
-    expect(fillPageNumbers({ columns: [{ text: 'Page {page}' }, { text: ['of ', { text: '{pages}' }] }] }, 3, 12)).toEqual({
+    expect(
+      fillPageNumbers({ columns: [{ text: 'Page {page}' }, { text: ['of ', { text: '{pages}' }] }] }, 3, 12),
+    ).toEqual({
       columns: [{ text: 'Page 3' }, { text: ['of ', { text: '12' }] }],
     });
   });

@@ -6,7 +6,13 @@
 import type { Content, ContentTable, Style, TableCell, TDocumentDefinitions } from 'pdfmake/interfaces';
 import type * as PdfLibModule from 'pdf-lib';
 import { ExportCancelledException } from './export_progress';
-import { defaultPdfFont, loadNotoSansPdfFonts, notoSansPdfFont, pdfDocumentBytes, withSharedTextRuns } from './pdf_document';
+import {
+  defaultPdfFont,
+  loadNotoSansPdfFonts,
+  notoSansPdfFont,
+  pdfDocumentBytes,
+  withSharedTextRuns,
+} from './pdf_document';
 
 /** A table's lines and padding as fixed values (the writer's own layouts are functions). */
 export interface PdfFixedTableLayout {
@@ -55,7 +61,8 @@ export const defaultPdfPartSize = 480;
 /** Every "{page}" and "{pages}" in the texts of `content`, filled in. */
 export function fillPageNumbers(content: Content, page: number, pages: number): Content {
   const fill = (value: unknown): unknown => {
-    if (typeof value === 'string') return value.replaceAll('{pages}', String(pages)).replaceAll('{page}', String(page));
+    if (typeof value === 'string')
+      return value.replaceAll('{pages}', String(pages)).replaceAll('{page}', String(page));
     if (Array.isArray(value)) return value.map(fill);
     if (value !== null && typeof value === 'object') {
       return Object.fromEntries(Object.entries(value).map(([key, inner]) => [key, fill(inner)]));
@@ -103,7 +110,13 @@ const asNode = (content: Content | TableCell): Record<string, unknown> =>
 type PlacedNodes = Map<number, { positions?: readonly ({ pageNumber?: number } | undefined)[] }[]>;
 
 /** The content of units `from`..`to`; with `placed`, each unit's nodes are kept there so its pages can be read back. */
-function bodyOf(doc: PdfPartsDocument, units: readonly Unit[], from: number, to: number, placed?: PlacedNodes): Content[] {
+function bodyOf(
+  doc: PdfPartsDocument,
+  units: readonly Unit[],
+  from: number,
+  to: number,
+  placed?: PlacedNodes,
+): Content[] {
   const body: Content[] = [];
   let i = from;
   while (i < to) {
@@ -122,11 +135,18 @@ function bodyOf(doc: PdfPartsDocument, units: readonly Unit[], from: number, to:
     if (section.kind === 'table') {
       const rows = [];
       const { cellStyle } = section;
-      const styled = (cell: TableCell): TableCell => (cellStyle && typeof cell === 'string' ? { text: cell, ...cellStyle } : cell);
-      for (let u = i; u < end; u += 1) rows.push((units[u].content as TableCell[]).map((cell) => tag(styled(cell), u)));
+      const styled = (cell: TableCell): TableCell =>
+        cellStyle && typeof cell === 'string' ? { text: cell, ...cellStyle } : cell;
+      for (let u = i; u < end; u += 1)
+        rows.push((units[u].content as TableCell[]).map((cell) => tag(styled(cell), u)));
       body.push({
         // A row is never split over two pages, so every page starts with a whole row and a part can begin there.
-        table: { headerRows: 1, dontBreakRows: true, widths: [...section.widths], body: [[...section.headerRow], ...rows] as TableCell[][] },
+        table: {
+          headerRows: 1,
+          dontBreakRows: true,
+          widths: [...section.widths],
+          body: [[...section.headerRow], ...rows] as TableCell[][],
+        },
         layout: tableLayout(section.layout),
       } as Content);
     } else {
@@ -137,7 +157,9 @@ function bodyOf(doc: PdfPartsDocument, units: readonly Unit[], from: number, to:
   return body;
 }
 
-function pageSetup(doc: PdfPartsDocument): Pick<TDocumentDefinitions, 'pageSize' | 'pageOrientation' | 'pageMargins' | 'defaultStyle' | 'info'> {
+function pageSetup(
+  doc: PdfPartsDocument,
+): Pick<TDocumentDefinitions, 'pageSize' | 'pageOrientation' | 'pageMargins' | 'defaultStyle' | 'info'> {
   return {
     pageSize: { ...doc.pageSize },
     pageOrientation: doc.pageOrientation,
@@ -171,7 +193,12 @@ interface LaidOutPart {
   readonly cut?: { readonly page: number; readonly unit: number } | null;
 }
 
-async function layOutPart(doc: PdfPartsDocument, units: readonly Unit[], from: number, to: number): Promise<LaidOutPart> {
+async function layOutPart(
+  doc: PdfPartsDocument,
+  units: readonly Unit[],
+  from: number,
+  to: number,
+): Promise<LaidOutPart> {
   const placed: PlacedNodes = new Map();
   const pages = new Map<number, [number, number]>();
   let laidOut = 0;
@@ -196,7 +223,10 @@ async function layOutPart(doc: PdfPartsDocument, units: readonly Unit[], from: n
       }
     }
   };
-  const definition: TDocumentDefinitions = { ...pageSetup(doc), content: bodyOf(doc, units, from, to, placed) };
+  const definition: TDocumentDefinitions = {
+    ...pageSetup(doc),
+    content: bodyOf(doc, units, from, to, placed),
+  };
   // The writer reads its page limit once the layout is done and draws only the pages below it:
   // the pages the next part lays out again are never drawn nor joined.
   Object.defineProperty(definition, 'maxPagesNumber', {
@@ -274,7 +304,10 @@ function joiner(): Promise<PdfLib> {
 }
 
 /** The document's bytes, laid out a part at a time; the header and footer drawn once the page count is known. */
-export function buildPdfInParts(wanted: PdfPartsDocument, options: PdfPartsOptions = {}): Promise<Uint8Array> {
+export function buildPdfInParts(
+  wanted: PdfPartsDocument,
+  options: PdfPartsOptions = {},
+): Promise<Uint8Array> {
   // The parts shape their texts once, as the whole document laid out at once would.
   return withSharedTextRuns(() => buildInParts(wanted, options));
 }
@@ -312,7 +345,10 @@ async function buildInParts(wanted: PdfPartsDocument, options: PdfPartsOptions):
     source ??= await PDFDocument.load(part.bytes, whole);
     const keep = cut ? cut.page - 1 : source.getPageCount();
     const next = cut ? cut.unit : to;
-    const copied = await merged.copyPages(source, Array.from({ length: keep }, (_, i) => i));
+    const copied = await merged.copyPages(
+      source,
+      Array.from({ length: keep }, (_, i) => i),
+    );
     for (const page of copied) merged.addPage(page);
     from = next;
     size = partSize;
@@ -324,9 +360,14 @@ async function buildInParts(wanted: PdfPartsDocument, options: PdfPartsOptions):
     const overlay = await pdfDocumentBytes({
       ...pageSetup(doc),
       ...furniture(doc),
-      content: Array.from({ length: total }, (_, i): Content => (i === 0 ? { text: ' ' } : { text: ' ', pageBreak: 'before' })),
+      content: Array.from({ length: total }, (_, i): Content =>
+        i === 0 ? { text: ' ' } : { text: ' ', pageBreak: 'before' },
+      ),
     });
-    const embedded = await merged.embedPdf(await PDFDocument.load(overlay, whole), Array.from({ length: total }, (_, i) => i));
+    const embedded = await merged.embedPdf(
+      await PDFDocument.load(overlay, whole),
+      Array.from({ length: total }, (_, i) => i),
+    );
     merged.getPages().forEach((page, i) => page.drawPage(embedded[i]));
   }
   if (doc.title !== undefined) merged.setTitle(doc.title);

@@ -25,7 +25,11 @@ describe('SpreadsheetBuilder', () => {
 
   it('drops characters XML forbids from cells and sheet names, keeping tab, line feed and carriage return', () => {
     const builder = new SpreadsheetBuilder();
-    builder.addSheet('Log\u0000\u001f\uffff', ['\u0008a\u000b\u000c\u000eb\ufffe'], [['t\tn\nr\r', 'x\uffffy']]);
+    builder.addSheet(
+      'Log\u0000\u001f\uffff',
+      ['\u0008a\u000b\u000c\u000eb\ufffe'],
+      [['t\tn\nr\r', 'x\uffffy']],
+    );
     const xml = text(builder.buildBytes());
     expect(xml).toContain('<Worksheet ss:Name="Log">');
     expect(xml).toContain('<Data ss:Type="String">ab</Data>');

@@ -1,4 +1,8 @@
-import { DefaultFirebaseOptions, isFirebaseConfigured, type FirebaseOptionsData } from '../../firebase_options';
+import {
+  DefaultFirebaseOptions,
+  isFirebaseConfigured,
+  type FirebaseOptionsData,
+} from '../../firebase_options';
 
 /** Brings up the default Firebase app of the process once. */
 export interface FirebaseAppInitializer {

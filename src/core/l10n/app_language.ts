@@ -7,7 +7,10 @@ export class AppLocale {
   readonly scriptCode: string | null;
   readonly countryCode: string | null;
 
-  constructor(languageCode: string, options: { scriptCode?: string | null; countryCode?: string | null } = {}) {
+  constructor(
+    languageCode: string,
+    options: { scriptCode?: string | null; countryCode?: string | null } = {},
+  ) {
     this.languageCode = languageCode;
     this.scriptCode = options.scriptCode ?? null;
     this.countryCode = options.countryCode ?? null;
@@ -63,7 +66,14 @@ export class AppLanguage {
    * select them; anything else (absent, empty, "FR", "fr-FR", "fr_FR", "en") is English.
    */
   static fromCode(code?: string | null): AppLanguage {
-    for (const language of [AppLanguage.fr, AppLanguage.es, AppLanguage.pt, AppLanguage.nl, AppLanguage.de, AppLanguage.it]) {
+    for (const language of [
+      AppLanguage.fr,
+      AppLanguage.es,
+      AppLanguage.pt,
+      AppLanguage.nl,
+      AppLanguage.de,
+      AppLanguage.it,
+    ]) {
       if (code === language.code) return language;
     }
     return AppLanguage.en;

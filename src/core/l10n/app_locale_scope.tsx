@@ -20,6 +20,7 @@ export function AppLocaleScope({ locale, children }: { locale: AppLocale; childr
 /** The locale of the nearest AppLocaleScope; the app root places one above every route. */
 export function useAppLocale(): AppLocale {
   const locale = useContext(AppLocaleContext);
-  if (!locale) throw new Error('useAppLocale() needs an AppLocaleScope above it (the app root provides one).');
+  if (!locale)
+    throw new Error('useAppLocale() needs an AppLocaleScope above it (the app root provides one).');
   return locale;
 }

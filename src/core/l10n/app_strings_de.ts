@@ -40,4 +40,3 @@ const textsDe: AppStringsBundle = {
 
 /** The complete German table in one class (the app loads it family by family; see language_tables). */
 export class AppStringsDe extends bundleClass(textsDe) {}
-

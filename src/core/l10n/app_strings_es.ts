@@ -40,4 +40,3 @@ const textsEs: AppStringsBundle = {
 
 /** The complete Spanish table in one class (the app loads it family by family; see language_tables). */
 export class AppStringsEs extends bundleClass(textsEs) {}
-

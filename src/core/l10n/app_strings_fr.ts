@@ -40,4 +40,3 @@ const textsFr: AppStringsBundle = {
 
 /** The complete French table in one class (the app loads it family by family; see language_tables). */
 export class AppStringsFr extends bundleClass(textsFr) {}
-

@@ -40,4 +40,3 @@ const textsIt: AppStringsBundle = {
 
 /** The complete Italian table in one class (the app loads it family by family; see language_tables). */
 export class AppStringsIt extends bundleClass(textsIt) {}
-

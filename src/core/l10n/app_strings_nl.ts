@@ -40,4 +40,3 @@ const textsNl: AppStringsBundle = {
 
 /** The complete Dutch table in one class (the app loads it family by family; see language_tables). */
 export class AppStringsNl extends bundleClass(textsNl) {}
-

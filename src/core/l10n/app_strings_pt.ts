@@ -40,4 +40,3 @@ const textsPt: AppStringsBundle = {
 
 /** The complete Portuguese table in one class (the app loads it family by family; see language_tables). */
 export class AppStringsPt extends bundleClass(textsPt) {}
-

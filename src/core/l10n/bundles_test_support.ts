@@ -26,11 +26,17 @@ export const others = langs.filter((l) => l !== 'en');
 export interface CatalogueMember {
   readonly name: string;
   readonly kind: string;
-  readonly params?: ReadonlyArray<{ readonly name: string; readonly type: string; readonly optional: boolean }>;
+  readonly params?: ReadonlyArray<{
+    readonly name: string;
+    readonly type: string;
+    readonly optional: boolean;
+  }>;
   readonly doc?: string;
 }
-export const catalogueFamilies: ReadonlyArray<{ readonly stem: string; readonly members: readonly CatalogueMember[] }> =
-  catalogue.families;
+export const catalogueFamilies: ReadonlyArray<{
+  readonly stem: string;
+  readonly members: readonly CatalogueMember[];
+}> = catalogue.families;
 
 // Reads a member by its catalogue name; the catalogue and the interface are generated together.
 export const read = (bundle: AppStringsBundle, key: string): unknown =>

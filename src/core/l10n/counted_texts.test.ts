@@ -510,7 +510,10 @@ describe.each(langs)('the counted texts in %s', (lang) => {
 const twoCounts = {
   // The share of areas with a photo counts by its whole: "1 / 1 Area", "1 / 2 Areas".
   cleanlinessAreasWithPhotos: {
-    args: [[1, 1], [1, 2]],
+    args: [
+      [1, 1],
+      [1, 2],
+    ],
     texts: {
       en: ['1 / 1 Area', '1 / 2 Areas'],
       fr: ['1 / 1 Zone', '1 / 2 Zones'],
@@ -523,7 +526,10 @@ const twoCounts = {
   },
   // The audit hero counts the active templates and all of them, each by its own number.
   auditTemplatesActiveSummary: {
-    args: [[1, 1], [2, 2]],
+    args: [
+      [1, 1],
+      [2, 2],
+    ],
     texts: {
       en: ['1 active · 1 template', '2 active · 2 templates'],
       fr: ['1 actif · 1 modèle', '2 actifs · 2 modèles'],
@@ -537,9 +543,12 @@ const twoCounts = {
 } as const;
 
 describe.each(langs)('the texts of two counts in %s', (lang) => {
-  it.each(Object.keys(twoCounts) as (keyof typeof twoCounts)[])('%s reads right for one and for two', (key) => {
-    const { args, texts } = twoCounts[key];
-    const text = bundles[lang][key];
-    expect(args.map(([first, second]) => text(first, second))).toEqual(texts[lang]);
-  });
+  it.each(Object.keys(twoCounts) as (keyof typeof twoCounts)[])(
+    '%s reads right for one and for two',
+    (key) => {
+      const { args, texts } = twoCounts[key];
+      const text = bundles[lang][key];
+      expect(args.map(([first, second]) => text(first, second))).toEqual(texts[lang]);
+    },
+  );
 });

@@ -1,4 +1,12 @@
-import { bundles, familyTextsOf, langs, others, readText as read, zeroText, type Lang } from './bundles_test_support';
+import {
+  bundles,
+  familyTextsOf,
+  langs,
+  others,
+  readText as read,
+  zeroText,
+  type Lang,
+} from './bundles_test_support';
 
 const familyTexts = familyTextsOf([
   'equipment_reminders',
@@ -433,17 +441,91 @@ describe('counts', () => {
   });
 
   it.each<[Lang, string[]]>([
-    ['en', ['1 needs attention', '2 need attention', '1 Overdue defrost', '2 Overdue defrosts', '1 Invalid treatment', '2 Invalid treatments']],
-    ['fr', ['1 à traiter', '2 à traiter', '1 Décongélation en retard', '2 Décongélations en retard', '1 Traitement non valide', '2 Traitements non valides']],
-    ['es', ['1 requiere atención', '2 requieren atención', '1 Descongelación fuera de plazo', '2 Descongelaciones fuera de plazo', '1 Tratamiento no válido', '2 Tratamientos no válidos']],
-    ['pt', ['1 requer atenção', '2 requerem atenção', '1 Descongelação em atraso', '2 Descongelações em atraso', '1 Tratamento inválido', '2 Tratamentos inválidos']],
-    ['nl', ['1 vraagt aandacht', '2 vragen aandacht', '1 Te late ontdooiing', '2 Te late ontdooiingen', '1 Ongeldige behandeling', '2 Ongeldige behandelingen']],
-    ['de', ['1 erfordert Aufmerksamkeit', '2 erfordern Aufmerksamkeit', '1 Überfälliger Auftauvorgang', '2 Überfällige Auftauvorgänge', '1 Ungültige Behandlung', '2 Ungültige Behandlungen']],
-    ['it', ['1 richiede attenzione', '2 richiedono attenzione', '1 Scongelamento in ritardo', '2 Scongelamenti in ritardo', '1 Trattamento non valido', '2 Trattamenti non validi']],
+    [
+      'en',
+      [
+        '1 needs attention',
+        '2 need attention',
+        '1 Overdue defrost',
+        '2 Overdue defrosts',
+        '1 Invalid treatment',
+        '2 Invalid treatments',
+      ],
+    ],
+    [
+      'fr',
+      [
+        '1 à traiter',
+        '2 à traiter',
+        '1 Décongélation en retard',
+        '2 Décongélations en retard',
+        '1 Traitement non valide',
+        '2 Traitements non valides',
+      ],
+    ],
+    [
+      'es',
+      [
+        '1 requiere atención',
+        '2 requieren atención',
+        '1 Descongelación fuera de plazo',
+        '2 Descongelaciones fuera de plazo',
+        '1 Tratamiento no válido',
+        '2 Tratamientos no válidos',
+      ],
+    ],
+    [
+      'pt',
+      [
+        '1 requer atenção',
+        '2 requerem atenção',
+        '1 Descongelação em atraso',
+        '2 Descongelações em atraso',
+        '1 Tratamento inválido',
+        '2 Tratamentos inválidos',
+      ],
+    ],
+    [
+      'nl',
+      [
+        '1 vraagt aandacht',
+        '2 vragen aandacht',
+        '1 Te late ontdooiing',
+        '2 Te late ontdooiingen',
+        '1 Ongeldige behandeling',
+        '2 Ongeldige behandelingen',
+      ],
+    ],
+    [
+      'de',
+      [
+        '1 erfordert Aufmerksamkeit',
+        '2 erfordern Aufmerksamkeit',
+        '1 Überfälliger Auftauvorgang',
+        '2 Überfällige Auftauvorgänge',
+        '1 Ungültige Behandlung',
+        '2 Ungültige Behandlungen',
+      ],
+    ],
+    [
+      'it',
+      [
+        '1 richiede attenzione',
+        '2 richiedono attenzione',
+        '1 Scongelamento in ritardo',
+        '2 Scongelamenti in ritardo',
+        '1 Trattamento non valido',
+        '2 Trattamenti non validi',
+      ],
+    ],
   ])('counts the freezing attention card in %s with the plural rules', (lang, texts) => {
     const b = bundles[lang];
     expect(
-      [1, 2].flatMap((n) => [b.freezingDefrostingAttentionCount(n), b.freezingDefrostingDefrostsOverdue(n), b.freezingDefrostingTreatmentsInvalid(n)]),
+      [1, 2].flatMap((n) => [
+        b.freezingDefrostingAttentionCount(n),
+        b.freezingDefrostingDefrostsOverdue(n),
+        b.freezingDefrostingTreatmentsInvalid(n),
+      ]),
     ).toEqual([texts[0], texts[2], texts[4], texts[1], texts[3], texts[5]]);
   });
 

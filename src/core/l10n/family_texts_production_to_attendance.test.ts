@@ -1,4 +1,14 @@
-import { bundles, catalogueFamilies, familyTextsOf, langs, others, read, readText, zeroText, type Lang } from './bundles_test_support';
+import {
+  bundles,
+  catalogueFamilies,
+  familyTextsOf,
+  langs,
+  others,
+  read,
+  readText,
+  zeroText,
+  type Lang,
+} from './bundles_test_support';
 
 const familyTexts = familyTextsOf([
   'production_allergens',
@@ -480,7 +490,9 @@ describe('product recalls and non-conformities', () => {
       [12, 1250],
     ]) {
       expect(bundles.en.productRecallsImportDone(x, y)).toBe(`Imported ${x} recall(s), ${y} new match(es)`);
-      expect(bundles.en.productRecallsScanDone(x, y)).toBe(`Scan complete: ${x} new match(es), ${y} withdrawal task(s)`);
+      expect(bundles.en.productRecallsScanDone(x, y)).toBe(
+        `Scan complete: ${x} new match(es), ${y} withdrawal task(s)`,
+      );
     }
   });
 
@@ -488,39 +500,93 @@ describe('product recalls and non-conformities', () => {
   it.each<[Lang, [string, string], [string, string], [string, string]]>([
     [
       'fr',
-      ['0 rappel importé, 1 nouvelle correspondance', 'Analyse terminée : 0 nouvelle correspondance, 1 retrait'],
-      ['1 rappel importé, 0 nouvelle correspondance', 'Analyse terminée : 1 nouvelle correspondance, 0 retrait'],
-      ['12 rappels importés, 1250 nouvelles correspondances', 'Analyse terminée : 12 nouvelles correspondances, 1250 retraits'],
+      [
+        '0 rappel importé, 1 nouvelle correspondance',
+        'Analyse terminée : 0 nouvelle correspondance, 1 retrait',
+      ],
+      [
+        '1 rappel importé, 0 nouvelle correspondance',
+        'Analyse terminée : 1 nouvelle correspondance, 0 retrait',
+      ],
+      [
+        '12 rappels importés, 1250 nouvelles correspondances',
+        'Analyse terminée : 12 nouvelles correspondances, 1250 retraits',
+      ],
     ],
     [
       'es',
-      ['0 retiradas importadas, 1 coincidencia nueva', 'Escaneo completado: 0 coincidencias nuevas, 1 tarea de retirada'],
-      ['1 retirada importada, 0 coincidencias nuevas', 'Escaneo completado: 1 coincidencia nueva, 0 tareas de retirada'],
-      ['12 retiradas importadas, 1250 coincidencias nuevas', 'Escaneo completado: 12 coincidencias nuevas, 1250 tareas de retirada'],
+      [
+        '0 retiradas importadas, 1 coincidencia nueva',
+        'Escaneo completado: 0 coincidencias nuevas, 1 tarea de retirada',
+      ],
+      [
+        '1 retirada importada, 0 coincidencias nuevas',
+        'Escaneo completado: 1 coincidencia nueva, 0 tareas de retirada',
+      ],
+      [
+        '12 retiradas importadas, 1250 coincidencias nuevas',
+        'Escaneo completado: 12 coincidencias nuevas, 1250 tareas de retirada',
+      ],
     ],
     [
       'pt',
-      ['0 recolhas importadas, 1 nova correspondência', 'Análise concluída: 0 novas correspondências, 1 tarefa de retirada'],
-      ['1 recolha importada, 0 novas correspondências', 'Análise concluída: 1 nova correspondência, 0 tarefas de retirada'],
-      ['12 recolhas importadas, 1250 novas correspondências', 'Análise concluída: 12 novas correspondências, 1250 tarefas de retirada'],
+      [
+        '0 recolhas importadas, 1 nova correspondência',
+        'Análise concluída: 0 novas correspondências, 1 tarefa de retirada',
+      ],
+      [
+        '1 recolha importada, 0 novas correspondências',
+        'Análise concluída: 1 nova correspondência, 0 tarefas de retirada',
+      ],
+      [
+        '12 recolhas importadas, 1250 novas correspondências',
+        'Análise concluída: 12 novas correspondências, 1250 tarefas de retirada',
+      ],
     ],
     [
       'nl',
-      ['0 terugroepacties geïmporteerd, 1 nieuwe overeenkomst', 'Scan voltooid: 0 nieuwe overeenkomsten, 1 terugnametaak'],
-      ['1 terugroepactie geïmporteerd, 0 nieuwe overeenkomsten', 'Scan voltooid: 1 nieuwe overeenkomst, 0 terugnametaken'],
-      ['12 terugroepacties geïmporteerd, 1250 nieuwe overeenkomsten', 'Scan voltooid: 12 nieuwe overeenkomsten, 1250 terugnametaken'],
+      [
+        '0 terugroepacties geïmporteerd, 1 nieuwe overeenkomst',
+        'Scan voltooid: 0 nieuwe overeenkomsten, 1 terugnametaak',
+      ],
+      [
+        '1 terugroepactie geïmporteerd, 0 nieuwe overeenkomsten',
+        'Scan voltooid: 1 nieuwe overeenkomst, 0 terugnametaken',
+      ],
+      [
+        '12 terugroepacties geïmporteerd, 1250 nieuwe overeenkomsten',
+        'Scan voltooid: 12 nieuwe overeenkomsten, 1250 terugnametaken',
+      ],
     ],
     [
       'de',
-      ['0 Rückrufe importiert, 1 neuer Treffer', 'Scan abgeschlossen: 0 neue Übereinstimmungen, 1 Rücknahmeaufgabe'],
-      ['1 Rückruf importiert, 0 neue Treffer', 'Scan abgeschlossen: 1 neue Übereinstimmung, 0 Rücknahmeaufgaben'],
-      ['12 Rückrufe importiert, 1250 neue Treffer', 'Scan abgeschlossen: 12 neue Übereinstimmungen, 1250 Rücknahmeaufgaben'],
+      [
+        '0 Rückrufe importiert, 1 neuer Treffer',
+        'Scan abgeschlossen: 0 neue Übereinstimmungen, 1 Rücknahmeaufgabe',
+      ],
+      [
+        '1 Rückruf importiert, 0 neue Treffer',
+        'Scan abgeschlossen: 1 neue Übereinstimmung, 0 Rücknahmeaufgaben',
+      ],
+      [
+        '12 Rückrufe importiert, 1250 neue Treffer',
+        'Scan abgeschlossen: 12 neue Übereinstimmungen, 1250 Rücknahmeaufgaben',
+      ],
     ],
     [
       'it',
-      ['0 richiami importati, 1 nuova corrispondenza', 'Scansione completata: 0 nuove corrispondenze, 1 attività di ritiro'],
-      ['1 richiamo importato, 0 nuove corrispondenze', 'Scansione completata: 1 nuova corrispondenza, 0 attività di ritiro'],
-      ['12 richiami importati, 1250 nuove corrispondenze', 'Scansione completata: 12 nuove corrispondenze, 1250 attività di ritiro'],
+      [
+        '0 richiami importati, 1 nuova corrispondenza',
+        'Scansione completata: 0 nuove corrispondenze, 1 attività di ritiro',
+      ],
+      [
+        '1 richiamo importato, 0 nuove corrispondenze',
+        'Scansione completata: 1 nuova corrispondenza, 0 attività di ritiro',
+      ],
+      [
+        '12 richiami importati, 1250 nuove corrispondenze',
+        'Scansione completata: 12 nuove corrispondenze, 1250 attività di ritiro',
+      ],
     ],
   ])('counts the import and scan results in %s by the plural rules', (lang, ...rows) => {
     const b = bundles[lang];
@@ -529,7 +595,9 @@ describe('product recalls and non-conformities', () => {
       [1, 0],
       [12, 1250],
     ] as const;
-    expect(counts.map(([x, y]) => [b.productRecallsImportDone(x, y), b.productRecallsScanDone(x, y)])).toEqual(rows);
+    expect(
+      counts.map(([x, y]) => [b.productRecallsImportDone(x, y), b.productRecallsScanDone(x, y)]),
+    ).toEqual(rows);
   });
 
   it.each<[Lang, string[]]>([

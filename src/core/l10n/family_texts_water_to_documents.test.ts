@@ -192,7 +192,10 @@ describe('cold-chain transport and markdown texts', () => {
     ['de', '1 Regelverstoß', '2 Regelverstöße'],
     ['pt', '1 Infração às regras', '2 Infrações às regras'],
   ])('counts policy violations in %s with the plural rules', (lang, one, two) => {
-    expect([bundles[lang].markdownsDonationsPolicyViolationsCount(1), bundles[lang].markdownsDonationsPolicyViolationsCount(2)]).toEqual([one, two]);
+    expect([
+      bundles[lang].markdownsDonationsPolicyViolationsCount(1),
+      bundles[lang].markdownsDonationsPolicyViolationsCount(2),
+    ]).toEqual([one, two]);
   });
 
   it('keeps the temperature ranges, units and euro sign in every language', () => {

@@ -45,8 +45,13 @@ export interface LanguageTable {
 
 // The other languages' shells, and each language's module families (one index per language,
 // tables/<lang>/module_texts_<lang>.ts), are lazy chunks; the English shell is static.
-const shellFiles = import.meta.glob<Record<string, Texts>>(['./tables/*/session_shell_*.ts', '!./tables/en/session_shell_en.ts']);
-const moduleTextFiles = import.meta.glob<Record<string, Record<string, Texts>>>('./tables/*/module_texts_*.ts');
+const shellFiles = import.meta.glob<Record<string, Texts>>([
+  './tables/*/session_shell_*.ts',
+  '!./tables/en/session_shell_en.ts',
+]);
+const moduleTextFiles = import.meta.glob<Record<string, Record<string, Texts>>>(
+  './tables/*/module_texts_*.ts',
+);
 
 const dateLocales: Record<Exclude<AppLanguageCode, 'en'>, () => Promise<Locale>> = {
   fr: () => import('date-fns/locale/fr').then((m) => m.fr),
@@ -76,7 +81,9 @@ async function importFamily(code: AppLanguageCode, family: ModuleTextFamily): Pr
   throw new Error(`No ${family} texts for ${code}`);
 }
 
-const tables = new Map<AppLanguageCode, LanguageTable>([['en', { shell: sessionShellEn, dateLocale: undefined }]]);
+const tables = new Map<AppLanguageCode, LanguageTable>([
+  ['en', { shell: sessionShellEn, dateLocale: undefined }],
+]);
 const families = new Map<string, Texts>();
 /** Families asked for so far: a change of language fetches them in the new language first. */
 const wantedFamilies = new Set<ModuleTextFamily>();

@@ -56,7 +56,10 @@ describe('the tables of the other six languages', () => {
 
   // English words of the trade an inspector would not read in another language's text, alone or
   // inside a translated sentence ("Recalls de produtos", "nieuwe match(es)").
-  const domainWords = 'recall recalls match matches check checks checked lot lots batch batches supplier suppliers withdrawal withdrawals cleaning sample samples task tasks tracking delivery deliveries pending dashboard'.split(' ');
+  const domainWords =
+    'recall recalls match matches check checks checked lot lots batch batches supplier suppliers withdrawal withdrawals cleaning sample samples task tasks tracking delivery deliveries pending dashboard'.split(
+      ' ',
+    );
   // Loanwords each language really uses for these, in its own food-safety texts.
   const usedLoanwords: Record<Other, readonly string[]> = {
     // "lot" is the French word for a production batch ("numéro de lot", as on labels).
@@ -70,7 +73,9 @@ describe('the tables of the other six languages', () => {
   };
   const domainWordsIn = (lang: Other, text: string) => {
     const allowed = new Set(usedLoanwords[lang]);
-    return (text.match(/\p{L}+/gu) ?? []).filter((w) => domainWords.includes(w.toLowerCase()) && !allowed.has(w.toLowerCase()));
+    return (text.match(/\p{L}+/gu) ?? []).filter(
+      (w) => domainWords.includes(w.toLowerCase()) && !allowed.has(w.toLowerCase()),
+    );
   };
 
   it.each(others as Other[])('hold no English word of the trade inside a %s text', (lang) => {

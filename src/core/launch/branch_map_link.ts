@@ -22,7 +22,10 @@ export function branchMapLink(branch: MappableBranch): string | undefined {
 }
 
 /** Opens the branch in the device's maps application; false when there is nothing to open or it did not open. */
-export async function openBranchOnMap(branch: MappableBranch, launcher: ExternalLinkLauncher): Promise<boolean> {
+export async function openBranchOnMap(
+  branch: MappableBranch,
+  launcher: ExternalLinkLauncher,
+): Promise<boolean> {
   const link = branchMapLink(branch);
   if (link === undefined) return false;
   return launcher.open(link);

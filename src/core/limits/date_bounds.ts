@@ -17,17 +17,27 @@ export const dateFloor: Date = parseCalendarDay(InputLimits.dates.floor)!;
  * The days something that happened may name: from the floor to the organization's today, or
  * `toleranceDays` after it where a form allows that (a label for tomorrow's service).
  */
-export function pastEventDays({ toleranceDays = 0, now = new Date() }: { toleranceDays?: number; now?: Date } = {}): DayBounds {
+export function pastEventDays({
+  toleranceDays = 0,
+  now = new Date(),
+}: { toleranceDays?: number; now?: Date } = {}): DayBounds {
   return { first: dateFloor, last: addDays(OrganizationCalendar.today(now), toleranceDays) };
 }
 
 /** The days a plan may name (a contract's start or end, a due day): from the floor to the horizon. */
 export function plannedDays(now: Date = new Date()): DayBounds {
-  return { first: dateFloor, last: addYears(OrganizationCalendar.today(now), InputLimits.dates.horizonYears) };
+  return {
+    first: dateFloor,
+    last: addYears(OrganizationCalendar.today(now), InputLimits.dates.horizonYears),
+  };
 }
 
 /** Whether a "yyyy-MM-dd" day lies within the bounds (both included). */
 export function dayTextWithin(text: string, bounds: DayBounds): boolean {
   const day = parseCalendarDay(text);
-  return day !== null && localDayText(day) >= localDayText(bounds.first) && localDayText(day) <= localDayText(bounds.last);
+  return (
+    day !== null &&
+    localDayText(day) >= localDayText(bounds.first) &&
+    localDayText(day) <= localDayText(bounds.last)
+  );
 }

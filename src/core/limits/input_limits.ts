@@ -94,7 +94,9 @@ interface InputLimitsTable {
    * non-conform whatever the laboratory ticked. A plain germ count is judged as the germ its
    * name names: `names` are word starts, matched lower-case without accents.
    */
-  readonly waterCompliance: Readonly<Record<WaterGerm, { readonly max: number; readonly names: readonly string[] }>>;
+  readonly waterCompliance: Readonly<
+    Record<WaterGerm, { readonly max: number; readonly names: readonly string[] }>
+  >;
   readonly quantity: NumberLimit;
   /** A quantity counted in whole pieces. */
   readonly pieces: NumberLimit;

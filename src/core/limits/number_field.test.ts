@@ -9,7 +9,15 @@ import { InputLimits, isCountedUnit } from './input_limits';
 import { checkNumberField, numberFieldError, rangeOrderError, textLengthError } from './number_field';
 import { formatCelsius, formatNumber } from './number_format';
 // The service's request schemas read the same table.
-import { CELSIUS_RANGE, INPUT_LIMITS, LIMITS, NAME, NOTES, isCountedUnit as serviceCountsUnit, numberIn } from '../../../dev-service/lib/schema.mjs';
+import {
+  CELSIUS_RANGE,
+  INPUT_LIMITS,
+  LIMITS,
+  NAME,
+  NOTES,
+  isCountedUnit as serviceCountsUnit,
+  numberIn,
+} from '../../../dev-service/lib/schema.mjs';
 
 afterEach(() => LocaleService.instance.setLanguage(AppLanguage.en));
 
@@ -41,11 +49,15 @@ describe('field messages', () => {
   it('name the field and its range in the current language', async () => {
     await loadLanguageTable(AppLanguage.fr);
     LocaleService.instance.setLanguage(AppLanguage.fr);
-    expect(numberFieldError('-300', InputLimits.celsius.reception, { label: 'Température', unit: '°C' })).toBe(
-      'Température : saisissez une valeur de -50 °C à 100 °C',
+    expect(
+      numberFieldError('-300', InputLimits.celsius.reception, { label: 'Température', unit: '°C' }),
+    ).toBe('Température : saisissez une valeur de -50 °C à 100 °C');
+    expect(numberFieldError('', InputLimits.percent, { label: 'TPM', required: true })).toBe(
+      'TPM : saisissez une valeur',
     );
-    expect(numberFieldError('', InputLimits.percent, { label: 'TPM', required: true })).toBe('TPM : saisissez une valeur');
-    expect(textLengthError('x'.repeat(2500), InputLimits.text.notes, 'Notes')).toMatch(/^Notes : 2\s000 caractères au plus$/);
+    expect(textLengthError('x'.repeat(2500), InputLimits.text.notes, 'Notes')).toMatch(
+      /^Notes : 2\s000 caractères au plus$/,
+    );
     expect(rangeOrderError(8, 3, { min: 'Min', max: 'Max' })).toBe('Min ne doit pas dépasser Max');
     expect(rangeOrderError(3, 3, { min: 'Min', max: 'Max' })).toBeUndefined();
     expect(rangeOrderError(3, 3, { min: 'Min', max: 'Max' }, { strict: true })).toBeDefined();
@@ -68,8 +80,16 @@ describe('the shared limits table', () => {
       InputLimits.text.long,
     ]);
     expect(CELSIUS_RANGE).toEqual(InputLimits.celsius.physical);
-    expect(numberIn(InputLimits.quantity)).toEqual({ type: 'number', exclusiveMinimum: 0, maximum: InputLimits.quantity.max });
-    expect(numberIn(InputLimits.days)).toEqual({ type: 'integer', minimum: 1, maximum: InputLimits.days.max });
+    expect(numberIn(InputLimits.quantity)).toEqual({
+      type: 'number',
+      exclusiveMinimum: 0,
+      maximum: InputLimits.quantity.max,
+    });
+    expect(numberIn(InputLimits.days)).toEqual({
+      type: 'integer',
+      minimum: 1,
+      maximum: InputLimits.days.max,
+    });
   });
 
   it('tells counted units from weighed ones as the service does', () => {
@@ -100,15 +120,69 @@ describe('the service refuses what the table refuses, at the same bound', () => 
   const rule = { categoryName: 'Fish', frozenShelfLifeDays: 90, defrostMaxDays: 3, requiresAnisakis: false };
   // Each request is one step past a table bound; the answer names that bound as its limit.
   it.each([
-    ['put', `/meal-samples/settings${central}`, { ...mealSettings, retentionDays: InputLimits.days.max + 1 }, 'retentionDays', InputLimits.days.max],
-    ['put', `/meal-samples/settings${central}`, { ...mealSettings, dinnerEndHour: InputLimits.hourOfDay.max + 1 }, 'dinnerEndHour', InputLimits.hourOfDay.max],
-    ['post', '/production/dishes', { name: 'Soup', shelfLifeDays: 1e12 }, 'shelfLifeDays', InputLimits.shelfLifeDays.max],
-    ['post', '/freezing-defrosting/category-rules', { ...rule, frozenShelfLifeDays: 99_999 }, 'frozenShelfLifeDays', InputLimits.days.max],
-    ['post', '/reception/products', { name: 'Peas', expiryDays: InputLimits.expiryDays.max + 1 }, 'expiryDays', InputLimits.expiryDays.max],
-    ['put', `/transport-cold-chain/settings${central}`, { openRoundReminderHours: InputLimits.reminderHours.max + 1 }, 'openRoundReminderHours', InputLimits.reminderHours.max],
-    ['put', `/water-analyses/settings${central}`, { defaultIntervalDays: 90, reminderDaysBefore: InputLimits.reminderDaysBefore.max + 1 }, 'reminderDaysBefore', InputLimits.reminderDaysBefore.max],
-    ['put', `/legionella/settings${central}`, { ...legionellaSettings, analysisIntervalMonths: InputLimits.intervalMonths.max + 1 }, 'analysisIntervalMonths', InputLimits.intervalMonths.max],
-    ['put', `/legionella/settings${central}`, { ...legionellaSettings, flushRoundIntervalDays: InputLimits.roundIntervalDays.max + 1 }, 'flushRoundIntervalDays', InputLimits.roundIntervalDays.max],
+    [
+      'put',
+      `/meal-samples/settings${central}`,
+      { ...mealSettings, retentionDays: InputLimits.days.max + 1 },
+      'retentionDays',
+      InputLimits.days.max,
+    ],
+    [
+      'put',
+      `/meal-samples/settings${central}`,
+      { ...mealSettings, dinnerEndHour: InputLimits.hourOfDay.max + 1 },
+      'dinnerEndHour',
+      InputLimits.hourOfDay.max,
+    ],
+    [
+      'post',
+      '/production/dishes',
+      { name: 'Soup', shelfLifeDays: 1e12 },
+      'shelfLifeDays',
+      InputLimits.shelfLifeDays.max,
+    ],
+    [
+      'post',
+      '/freezing-defrosting/category-rules',
+      { ...rule, frozenShelfLifeDays: 99_999 },
+      'frozenShelfLifeDays',
+      InputLimits.days.max,
+    ],
+    [
+      'post',
+      '/reception/products',
+      { name: 'Peas', expiryDays: InputLimits.expiryDays.max + 1 },
+      'expiryDays',
+      InputLimits.expiryDays.max,
+    ],
+    [
+      'put',
+      `/transport-cold-chain/settings${central}`,
+      { openRoundReminderHours: InputLimits.reminderHours.max + 1 },
+      'openRoundReminderHours',
+      InputLimits.reminderHours.max,
+    ],
+    [
+      'put',
+      `/water-analyses/settings${central}`,
+      { defaultIntervalDays: 90, reminderDaysBefore: InputLimits.reminderDaysBefore.max + 1 },
+      'reminderDaysBefore',
+      InputLimits.reminderDaysBefore.max,
+    ],
+    [
+      'put',
+      `/legionella/settings${central}`,
+      { ...legionellaSettings, analysisIntervalMonths: InputLimits.intervalMonths.max + 1 },
+      'analysisIntervalMonths',
+      InputLimits.intervalMonths.max,
+    ],
+    [
+      'put',
+      `/legionella/settings${central}`,
+      { ...legionellaSettings, flushRoundIntervalDays: InputLimits.roundIntervalDays.max + 1 },
+      'flushRoundIntervalDays',
+      InputLimits.roundIntervalDays.max,
+    ],
   ] as const)('%s %s', async (method, path, data, field, limit) => {
     const refused = await dev.client[method](path, { data }).then(
       () => undefined,

@@ -5,16 +5,19 @@ import { RecordHistoryStore } from './record_history_store';
 import { MemorySqlDriver } from './sql_driver_memory';
 
 describe('LazyHistoryStore', () => {
-  it.each(['clearAll', 'clearLegacyUnscopedScopes'] as const)('%s of a cache never written neither fetches the store nor opens a database', async (clear) => {
-    const driver = new MemorySqlDriver();
-    const open = vi.spyOn(driver, 'open');
-    const configure = vi.spyOn(RecordHistoryStore, 'configureOnce');
-    const lazy = new LazyHistoryStore(driver);
-    await lazy[clear]();
-    expect(open).not.toHaveBeenCalled();
-    expect(configure).not.toHaveBeenCalled();
-    configure.mockRestore();
-  });
+  it.each(['clearAll', 'clearLegacyUnscopedScopes'] as const)(
+    '%s of a cache never written neither fetches the store nor opens a database',
+    async (clear) => {
+      const driver = new MemorySqlDriver();
+      const open = vi.spyOn(driver, 'open');
+      const configure = vi.spyOn(RecordHistoryStore, 'configureOnce');
+      const lazy = new LazyHistoryStore(driver);
+      await lazy[clear]();
+      expect(open).not.toHaveBeenCalled();
+      expect(configure).not.toHaveBeenCalled();
+      configure.mockRestore();
+    },
+  );
 
   it.each([
     ['clearAll', 0],

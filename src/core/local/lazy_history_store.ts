@@ -21,7 +21,9 @@ export class LazyHistoryStore implements HistoryCacheClearing {
 
   store(): Promise<RecordHistoryStore> {
     if (!this.loading) {
-      const loading = import('./record_history_store').then((m) => m.RecordHistoryStore.configureOnce(this.driver));
+      const loading = import('./record_history_store').then((m) =>
+        m.RecordHistoryStore.configureOnce(this.driver),
+      );
       // A failed fetch (offline, before the worker kept the files) is tried again on the next use.
       loading.catch(() => {
         if (this.loading === loading) this.loading = null;

@@ -11,15 +11,22 @@ interface Rec {
   organizationId?: string;
   note?: string;
 }
-const access = { idOf: (r: Rec) => r.id, recordedAtOf: (r: Rec) => r.recordedAt, toJson: (r: Rec): JsonMap => ({ ...r }) };
+const access = {
+  idOf: (r: Rec) => r.id,
+  recordedAtOf: (r: Rec) => r.recordedAt,
+  toJson: (r: Rec): JsonMap => ({ ...r }),
+};
 const parse = (json: JsonMap) => json as unknown as Rec;
 const ids = (records: Rec[]) => records.map((r) => r.id);
 
 async function schemaOf(store: RecordHistoryStore) {
   const db = await store.database();
-  const objects = await db.query("SELECT type, name FROM sqlite_master WHERE name NOT LIKE 'sqlite_%' ORDER BY name");
+  const objects = await db.query(
+    "SELECT type, name FROM sqlite_master WHERE name NOT LIKE 'sqlite_%' ORDER BY name",
+  );
   const [{ user_version: version }] = await db.query('PRAGMA user_version');
-  const columns = async (table: string) => (await db.query(`PRAGMA table_info(${table})`)).map((c) => c['name']);
+  const columns = async (table: string) =>
+    (await db.query(`PRAGMA table_info(${table})`)).map((c) => c['name']);
   return { objects, version, records: await columns('cached_records'), meta: await columns('sync_metadata') };
 }
 
@@ -116,10 +123,20 @@ describe('opening', () => {
   });
 
   it('a file of a newer version is rebuilt empty as version 4', async () => {
-    const driver = await fixture(7, ['CREATE TABLE cached_records (x TEXT)', 'CREATE TABLE something_else (y TEXT)']);
+    const driver = await fixture(7, [
+      'CREATE TABLE cached_records (x TEXT)',
+      'CREATE TABLE something_else (y TEXT)',
+    ]);
     const schema = await schemaOf(new RecordHistoryStore(driver));
     expect(schema.version).toBe(4);
-    expect(schema.records).toEqual(['module', 'scope_key', 'record_id', 'recorded_at', 'branch_id', 'payload']);
+    expect(schema.records).toEqual([
+      'module',
+      'scope_key',
+      'record_id',
+      'recorded_at',
+      'branch_id',
+      'payload',
+    ]);
   });
 });
 
@@ -130,8 +147,18 @@ describe('records', () => {
   });
 
   it('saving the same record twice in one scope keeps one row with the later payload', async () => {
-    await store.upsertRecords('reception', 'o9::u1::b1', [{ id: 'r1', recordedAt: 't1', note: 'first' }], access);
-    await store.upsertRecords('reception', 'o9::u1::b1', [{ id: 'r1', recordedAt: 't1', note: 'second' }], access);
+    await store.upsertRecords(
+      'reception',
+      'o9::u1::b1',
+      [{ id: 'r1', recordedAt: 't1', note: 'first' }],
+      access,
+    );
+    await store.upsertRecords(
+      'reception',
+      'o9::u1::b1',
+      [{ id: 'r1', recordedAt: 't1', note: 'second' }],
+      access,
+    );
     const rows = await store.loadRecords('reception', 'o9::u1::b1', parse);
     expect(rows).toEqual([{ id: 'r1', recordedAt: 't1', note: 'second' }]);
   });
@@ -174,7 +201,12 @@ describe('records', () => {
   });
 
   it('a branch read of its own scope also returns the all-branches rows, of any branch', async () => {
-    await store.upsertRecords('reception', 'o9::u1::b1', [{ id: 'b1-own', recordedAt: '3', branchId: 'b1' }], access);
+    await store.upsertRecords(
+      'reception',
+      'o9::u1::b1',
+      [{ id: 'b1-own', recordedAt: '3', branchId: 'b1' }],
+      access,
+    );
     await store.upsertRecords(
       'reception',
       'o9::u1::__all__',
@@ -184,7 +216,11 @@ describe('records', () => {
       ],
       access,
     );
-    expect(ids(await store.loadRecords('reception', 'o9::u1::b1', parse, 'b1'))).toEqual(['b1-own', 'all-b1', 'all-b2']);
+    expect(ids(await store.loadRecords('reception', 'o9::u1::b1', parse, 'b1'))).toEqual([
+      'b1-own',
+      'all-b1',
+      'all-b2',
+    ]);
     expect(ids(await store.loadRecords('reception', 'o9::u1::__all__', parse, 'b1'))).toEqual(['all-b1']);
   });
 
@@ -224,7 +260,9 @@ describe('records', () => {
     await store.saveSyncMeta(new RecordSyncMeta(), 'reception', 'o9::u1::__all__');
     await store.clearLegacyUnscopedScopes();
     const db = await store.database();
-    expect(await db.query('SELECT scope_key FROM cached_records')).toEqual([{ scope_key: 'o9::u1::__all__' }]);
+    expect(await db.query('SELECT scope_key FROM cached_records')).toEqual([
+      { scope_key: 'o9::u1::__all__' },
+    ]);
     expect(await db.query('SELECT scope_key FROM sync_metadata')).toEqual([{ scope_key: 'o9::u1::__all__' }]);
     await store.clearAll();
     expect(await db.query('SELECT count(*) AS n FROM cached_records')).toEqual([{ n: 0 }]);
@@ -233,7 +271,14 @@ describe('records', () => {
 
   it('a cached payload that is not a JSON object fails the read', async () => {
     const db = await store.database();
-    await db.run('INSERT INTO cached_records VALUES (?, ?, ?, ?, ?, ?)', ['reception', 's::x', 'r', 't', null, '[1]']);
+    await db.run('INSERT INTO cached_records VALUES (?, ?, ?, ?, ?, ?)', [
+      'reception',
+      's::x',
+      'r',
+      't',
+      null,
+      '[1]',
+    ]);
     await expect(store.loadRecords('reception', 's::x', parse)).rejects.toThrow(TypeError);
   });
 });

@@ -184,7 +184,12 @@ export class RecordHistoryStore {
    * meanwhile: a page of history is shown without waiting for the cache, and paging on through
    * many pages writes them together. Every other use of the store writes them first.
    */
-  upsertRecordsLater<T>(module: string, scopeKey: string, records: readonly T[], access: HistoryRecordAccess<T>): void {
+  upsertRecordsLater<T>(
+    module: string,
+    scopeKey: string,
+    records: readonly T[],
+    access: HistoryRecordAccess<T>,
+  ): void {
     if (records.length === 0) return;
     this.queueLater(() => this.upsertStatements(module, scopeKey, records, access));
   }
@@ -248,7 +253,12 @@ export class RecordHistoryStore {
   }
 
   /** Inserts or replaces the rows of the records, in one transaction. */
-  async upsertRecords<T>(module: string, scopeKey: string, records: readonly T[], access: HistoryRecordAccess<T>) {
+  async upsertRecords<T>(
+    module: string,
+    scopeKey: string,
+    records: readonly T[],
+    access: HistoryRecordAccess<T>,
+  ) {
     if (records.length === 0) return;
     const db = await this.ready();
     await db.batch(this.upsertStatements(module, scopeKey, records, access));
@@ -375,7 +385,11 @@ export class RecordHistoryStore {
   }
 }
 
-function syncMetaStatement(meta: RecordSyncMeta, module: string, scopeKey: string): { sql: string; params: SqlValue[] } {
+function syncMetaStatement(
+  meta: RecordSyncMeta,
+  module: string,
+  scopeKey: string,
+): { sql: string; params: SqlValue[] } {
   return {
     sql: 'INSERT OR REPLACE INTO sync_metadata (module, scope_key, latest_recorded_at, latest_id, total_count) VALUES (?, ?, ?, ?, ?)',
     params: [module, scopeKey, meta.latestRecordedAt ?? null, meta.latestId ?? null, meta.totalCount ?? null],
@@ -402,7 +416,9 @@ async function upgrade(db: SqlDatabase, from: number): Promise<void> {
     if (!(await hasColumn(db, 'cached_records', 'branch_id'))) {
       await db.execute('ALTER TABLE cached_records ADD COLUMN branch_id TEXT');
     }
-    await db.execute('CREATE INDEX IF NOT EXISTS idx_cached_records_branch ON cached_records(module, branch_id)');
+    await db.execute(
+      'CREATE INDEX IF NOT EXISTS idx_cached_records_branch ON cached_records(module, branch_id)',
+    );
     const rows = await db.query('SELECT module, scope_key, record_id, payload FROM cached_records');
     const updates: SqlStatement[] = [];
     for (const row of rows) {

@@ -10,7 +10,11 @@ afterEach(() => AppSessionScope.unbind());
 describe('BrowserSqlDriver', () => {
   it('persists the history database across a reload of the page', async () => {
     AppSessionScope.bind('o9', 'u1');
-    const access = { idOf: (r: { id: string }) => r.id, recordedAtOf: () => '2026-01-01', toJson: (r: { id: string }) => ({ ...r }) };
+    const access = {
+      idOf: (r: { id: string }) => r.id,
+      recordedAtOf: () => '2026-01-01',
+      toJson: (r: { id: string }) => ({ ...r }),
+    };
     const first = new RecordHistoryStore(new BrowserSqlDriver('vx_sqlite_test', loadSqlJsEngine));
     await first.upsertRecords('reception', 'o9::u1::__all__', [{ id: 'r1' }, { id: 'r2' }], access);
     await vi.waitFor(async () => {

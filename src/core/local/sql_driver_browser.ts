@@ -25,16 +25,26 @@ export class BrowserSqlDriver implements SqlDriver {
   }
 
   async exists(name: string): Promise<boolean> {
-    const count = await this.stored(() => this.files.run<number>(FILES, 'readonly', (store) => store.count(name)));
+    const count = await this.stored(() =>
+      this.files.run<number>(FILES, 'readonly', (store) => store.count(name)),
+    );
     return (count ?? 0) > 0;
   }
 
   async open(name: string): Promise<SqlJsDatabase> {
     const SQL = await this.loadEngine();
-    const stored = await this.stored(() => this.files.run<unknown>(FILES, 'readonly', (store) => store.get(name)));
-    const bytes = stored instanceof Uint8Array ? stored : stored instanceof ArrayBuffer ? new Uint8Array(stored) : undefined;
-    const persister = new BytesPersister(() => database.db.export(), (data) =>
-      this.stored(() => this.files.run(FILES, 'readwrite', (store) => store.put(data, name))),
+    const stored = await this.stored(() =>
+      this.files.run<unknown>(FILES, 'readonly', (store) => store.get(name)),
+    );
+    const bytes =
+      stored instanceof Uint8Array
+        ? stored
+        : stored instanceof ArrayBuffer
+          ? new Uint8Array(stored)
+          : undefined;
+    const persister = new BytesPersister(
+      () => database.db.export(),
+      (data) => this.stored(() => this.files.run(FILES, 'readwrite', (store) => store.put(data, name))),
     );
     const database: SqlJsDatabase = new SqlJsDatabase(new SQL.Database(bytes), () => persister.schedule());
     return database;

@@ -60,13 +60,22 @@ describe('BranchLocationService.getCurrentPosition', () => {
 
   it('answers a high-accuracy fix within 20 s', async () => {
     const positions = new ScriptedPositions([{ latitude: 48.85, longitude: 2.35 }]);
-    expect(await new BranchLocationService(positions).getCurrentPosition()).toEqual({ latitude: 48.85, longitude: 2.35 });
+    expect(await new BranchLocationService(positions).getCurrentPosition()).toEqual({
+      latitude: 48.85,
+      longitude: 2.35,
+    });
     expect(positions.requests).toEqual([{ accuracy: 'high', timeLimitMs: 20_000 }]);
   });
 
   it('answers the medium-accuracy fix after a first time-out', async () => {
-    const positions = new ScriptedPositions([new PositionTimeoutError('slow'), { latitude: 1, longitude: 2 }]);
-    expect(await new BranchLocationService(positions).getCurrentPosition()).toEqual({ latitude: 1, longitude: 2 });
+    const positions = new ScriptedPositions([
+      new PositionTimeoutError('slow'),
+      { latitude: 1, longitude: 2 },
+    ]);
+    expect(await new BranchLocationService(positions).getCurrentPosition()).toEqual({
+      latitude: 1,
+      longitude: 2,
+    });
     expect(positions.requests).toEqual([
       { accuracy: 'high', timeLimitMs: 20_000 },
       { accuracy: 'medium', timeLimitMs: 15_000 },
@@ -94,6 +103,8 @@ describe('BranchLocationService.getCurrentPosition', () => {
 
   it('passes on an attendance failure unchanged', async () => {
     const own = new AttendanceLocationException('own text');
-    await expect(new BranchLocationService(new ScriptedPositions([own])).getCurrentPosition()).rejects.toBe(own);
+    await expect(new BranchLocationService(new ScriptedPositions([own])).getCurrentPosition()).rejects.toBe(
+      own,
+    );
   });
 });

@@ -28,7 +28,8 @@ export class BranchLocationService {
       }
       throw error;
     }
-    if (permission === 'deniedForever') throw new AttendanceLocationException(AppStrings.locationPermissionDeniedForever);
+    if (permission === 'deniedForever')
+      throw new AttendanceLocationException(AppStrings.locationPermissionDeniedForever);
     if (permission === 'denied') throw new AttendanceLocationException(AppStrings.locationPermissionDenied);
 
     try {
@@ -48,9 +49,13 @@ export class BranchLocationService {
 
   private async mediumAccuracyFix(): Promise<DevicePosition> {
     try {
-      return await this.positions.getCurrentPosition({ accuracy: 'medium', timeLimitMs: mediumAccuracyLimitMs });
+      return await this.positions.getCurrentPosition({
+        accuracy: 'medium',
+        timeLimitMs: mediumAccuracyLimitMs,
+      });
     } catch (error) {
-      if (error instanceof PositionTimeoutError) throw new AttendanceLocationException(AppStrings.locationFixTimedOut);
+      if (error instanceof PositionTimeoutError)
+        throw new AttendanceLocationException(AppStrings.locationFixTimedOut);
       throw error;
     }
   }

@@ -29,7 +29,8 @@ export class BrowserPositionService implements PositionService {
       navigator.geolocation.getCurrentPosition(
         (position) => resolve({ latitude: position.coords.latitude, longitude: position.coords.longitude }),
         (error) => {
-          if (error.code === error.PERMISSION_DENIED) reject(new LocationPermissionDeniedError(error.message));
+          if (error.code === error.PERMISSION_DENIED)
+            reject(new LocationPermissionDeniedError(error.message));
           else if (error.code === error.TIMEOUT) reject(new PositionTimeoutError(error.message));
           else reject(new Error(error.message || 'Position unavailable'));
         },

@@ -21,7 +21,9 @@ const messageOf = (error: unknown) => (error instanceof Error ? error.message : 
 
 /** The plugin reports switched-off location services by failing. */
 export function isServicesDisabledError(error: unknown): boolean {
-  return servicesDisabledCodes.has(codeOf(error)) || /location services are not enabled/i.test(messageOf(error));
+  return (
+    servicesDisabledCodes.has(codeOf(error)) || /location services are not enabled/i.test(messageOf(error))
+  );
 }
 
 /** The position through the Capacitor geolocation plugin. */

@@ -19,7 +19,11 @@ interface Job<Extra, Output> {
  * Jobs on bytes done in a dedicated worker, answered by id. When the worker cannot start, or
  * fails, every job (the waiting ones included) is done on this thread instead.
  */
-export class BytesWorker<Extra extends object, Output, Success extends { readonly id: number; readonly ok: true }> {
+export class BytesWorker<
+  Extra extends object,
+  Output,
+  Success extends { readonly id: number; readonly ok: true },
+> {
   private worker: Worker | null = null;
   private broken = false;
   private nextId = 1;

@@ -28,7 +28,12 @@ export interface CameraControllerState {
  * Starts the chosen camera when the screen opens and releases it when the screen goes. A start
  * outrun by a newer one, or by the screen closing, releases whatever it made.
  */
-export function useCameraController({ cameraService, choose, context, debugLabel }: CameraControllerOptions): CameraControllerState {
+export function useCameraController({
+  cameraService,
+  choose,
+  context,
+  debugLabel,
+}: CameraControllerOptions): CameraControllerState {
   const [controller, setController] = useState<CameraController | null>(null);
   const [starting, setStarting] = useState(true);
   const [error, setError] = useState<string | null>(null);

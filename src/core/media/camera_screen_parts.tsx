@@ -69,7 +69,16 @@ export function useCameraShutter({
 /** A camera that could not open: why, and the screen's way to try again. */
 export function CameraFailure({ error, retry }: { error: string | null; retry: ReactNode }) {
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center', padding: 24 }}>
+    <div
+      style={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        alignItems: 'center',
+        padding: 24,
+      }}
+    >
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 24 }}>
         <AppErrorBanner message={error ?? AppStrings.cameraUnavailable} />
         {retry}
@@ -89,7 +98,8 @@ export function CameraScreenBody({
   live: (controller: CameraController) => ReactNode;
 }) {
   if (camera.starting) return <AppLoadingView message={AppStrings.openingCamera} />;
-  if (camera.error !== null || !camera.controller) return <CameraFailure error={camera.error} retry={retry} />;
+  if (camera.error !== null || !camera.controller)
+    return <CameraFailure error={camera.error} retry={retry} />;
   return live(camera.controller);
 }
 
@@ -97,7 +107,18 @@ export function CameraScreenBody({
 export function CameraPreviewBox({ children }: { children: ReactNode }) {
   return (
     <div style={{ flex: 1, minHeight: 0, padding: 16 }}>
-      <div style={{ position: 'relative', width: '100%', height: '100%', borderRadius: 20, overflow: 'hidden', background: '#000' }}>{children}</div>
+      <div
+        style={{
+          position: 'relative',
+          width: '100%',
+          height: '100%',
+          borderRadius: 20,
+          overflow: 'hidden',
+          background: '#000',
+        }}
+      >
+        {children}
+      </div>
     </div>
   );
 }
@@ -124,7 +145,13 @@ export function CameraShutterBar({ gap, children }: { gap?: number; children: Re
 }
 
 /** The small round button in a photo thumbnail's corner that takes the photo out. */
-export function PhotoRemoveBadge({ onRemove, icon = closeIcon }: { onRemove: () => void; icon?: VxIconData }) {
+export function PhotoRemoveBadge({
+  onRemove,
+  icon = closeIcon,
+}: {
+  onRemove: () => void;
+  icon?: VxIconData;
+}) {
   const scheme = useAppColorScheme();
   return (
     <IconButton

@@ -3,11 +3,23 @@ import { MediaStreamCameraService } from './camera_service_media';
 
 function fakeStream() {
   const track = { stop: vi.fn(), getSettings: () => ({ width: 720, height: 480 }) };
-  return { track, stream: { getTracks: () => [track], getVideoTracks: () => [track] } as unknown as MediaStream };
+  return {
+    track,
+    stream: { getTracks: () => [track], getVideoTracks: () => [track] } as unknown as MediaStream,
+  };
 }
 
-function installMediaDevices(devices: Array<Partial<MediaDeviceInfo> & { facing?: string[] }>, getUserMedia: () => Promise<MediaStream>) {
-  const list = devices.map((d) => ({ kind: 'videoinput', deviceId: '', label: '', ...d, getCapabilities: () => ({ facingMode: d.facing ?? [] }) }));
+function installMediaDevices(
+  devices: Array<Partial<MediaDeviceInfo> & { facing?: string[] }>,
+  getUserMedia: () => Promise<MediaStream>,
+) {
+  const list = devices.map((d) => ({
+    kind: 'videoinput',
+    deviceId: '',
+    label: '',
+    ...d,
+    getCapabilities: () => ({ facingMode: d.facing ?? [] }),
+  }));
   const spy = vi.fn(getUserMedia);
   Object.defineProperty(navigator, 'mediaDevices', {
     configurable: true,
@@ -41,7 +53,10 @@ describe('MediaStreamCameraService', () => {
 
   it('opens the chosen camera without audio and stops it when released', async () => {
     const { stream, track } = fakeStream();
-    const getUserMedia = installMediaDevices([{ deviceId: 'b', facing: ['environment'] }], async () => stream);
+    const getUserMedia = installMediaDevices(
+      [{ deviceId: 'b', facing: ['environment'] }],
+      async () => stream,
+    );
     const service = new MediaStreamCameraService();
     const [camera] = await service.availableCameras();
     const controller = service.createController(camera);

@@ -1,4 +1,10 @@
-import type { CameraController, CameraDescription, CameraLensDirection, CameraService, PreviewSize } from './camera_service';
+import type {
+  CameraController,
+  CameraDescription,
+  CameraLensDirection,
+  CameraService,
+  PreviewSize,
+} from './camera_service';
 import { pickedFileFromBlob, type PickedFile } from './picked_file';
 
 // The medium preset: 480 lines, as a phone's camera gives it in portrait or landscape.
@@ -88,7 +94,9 @@ class MediaStreamCameraController implements CameraController {
     const ctx = canvas.getContext('2d');
     if (!ctx) throw new Error('No 2D canvas context');
     ctx.drawImage(video, 0, 0, width, height);
-    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', shotQuality));
+    const blob = await new Promise<Blob | null>((resolve) =>
+      canvas.toBlob(resolve, 'image/jpeg', shotQuality),
+    );
     if (!blob) throw new Error('The frame could not be encoded');
     return pickedFileFromBlob(blob, `shot_${Date.now()}.jpg`);
   }

@@ -2,7 +2,12 @@ import { AppLanguage } from '../l10n/app_language';
 import { loadLanguageTable } from '../l10n/language_tables';
 import { LocaleService } from '../l10n/locale_service';
 import { CheckedDocumentFilePicker } from './checked_document_file_picker';
-import { documentFileExtensions, photoFileExtensions, type DocumentFilePicker, type PickedDocumentFile } from './document_file_picker';
+import {
+  documentFileExtensions,
+  photoFileExtensions,
+  type DocumentFilePicker,
+  type PickedDocumentFile,
+} from './document_file_picker';
 import { judgePickedFile } from './file_signatures';
 
 const bytes = (...values: (number | string)[]) =>
@@ -49,13 +54,15 @@ describe('CheckedDocumentFilePicker', () => {
     expect(told).toEqual(['"certificate.pdf" is not a PDF file. Choose another file.']);
   });
 
-  it('lists the accepted kinds in the user\'s language', async () => {
+  it("lists the accepted kinds in the user's language", async () => {
     await loadLanguageTable(AppLanguage.de);
     LocaleService.instance.setLanguage(AppLanguage.de);
     try {
       const { picker, told } = pickerOf({ bytes: text, name: 'scan.pdf' });
       expect(await picker.pickDocument(documentFileExtensions)).toBeNull();
-      expect(told).toEqual(['„scan.pdf“ ist keine Datei vom Typ PDF, JPEG, PNG oder WebP. Wählen Sie eine andere Datei.']);
+      expect(told).toEqual([
+        '„scan.pdf“ ist keine Datei vom Typ PDF, JPEG, PNG oder WebP. Wählen Sie eine andere Datei.',
+      ]);
     } finally {
       LocaleService.instance.setLanguage(AppLanguage.en);
     }

@@ -22,7 +22,8 @@ export function signedKindList(kinds: readonly SignedFileKind[]): string {
 export class CheckedDocumentFilePicker extends DocumentFilePicker {
   constructor(
     private readonly platform: DocumentFilePicker,
-    private readonly tell: (message: string) => void = (message) => showAppSnackBar(message, { isError: true }),
+    private readonly tell: (message: string) => void = (message) =>
+      showAppSnackBar(message, { isError: true }),
   ) {
     super();
   }

@@ -11,7 +11,11 @@ const pdf = bytes('%PDF-1.7\n');
 const heic = bytes(0, 0, 0, 24, 'ftypheic', 0, 0, 0, 0);
 const text = bytes('not a picture');
 
-const fileOf = (content: Uint8Array, name: string): PickedFile => ({ path: `blob:${name}`, name, readAsBytes: async () => content });
+const fileOf = (content: Uint8Array, name: string): PickedFile => ({
+  path: `blob:${name}`,
+  name,
+  readAsBytes: async () => content,
+});
 
 function pickerOf(file: PickedFile | null) {
   const told: string[] = [];
@@ -26,8 +30,18 @@ describe('CheckedImagePicker', () => {
     ['a JPEG', jpeg, 'shot.jpg', null],
     ['a PNG, whatever its name says', png, 'scan.jpg', null],
     ['a WebP', webp, 'shot.webp', null],
-    ['a PDF named .jpg', pdf, 'ticket.jpg', '"ticket.jpg" is not a JPEG, PNG, or WebP file. Choose another file.'],
-    ['a picture the browser could not convert', heic, 'IMG_0001.HEIC', '"IMG_0001.HEIC" is not a JPEG, PNG, or WebP file. Choose another file.'],
+    [
+      'a PDF named .jpg',
+      pdf,
+      'ticket.jpg',
+      '"ticket.jpg" is not a JPEG, PNG, or WebP file. Choose another file.',
+    ],
+    [
+      'a picture the browser could not convert',
+      heic,
+      'IMG_0001.HEIC',
+      '"IMG_0001.HEIC" is not a JPEG, PNG, or WebP file. Choose another file.',
+    ],
     ['a text file', text, 'notes.png', '"notes.png" is not a JPEG, PNG, or WebP file. Choose another file.'],
     ['an empty file', new Uint8Array(), 'empty.jpg', '"empty.jpg" cannot be used here. Choose another file.'],
   ] as const)('%s: handed on, or refused with its message', async (_case, content, name, message) => {

@@ -17,7 +17,8 @@ export const photoFileKinds: readonly SignedFileKind[] = ['jpeg', 'png', 'webp']
 export class CheckedImagePicker extends ImagePicker {
   constructor(
     private readonly platform: ImagePicker,
-    private readonly tell: (message: string) => void = (message) => showAppSnackBar(message, { isError: true }),
+    private readonly tell: (message: string) => void = (message) =>
+      showAppSnackBar(message, { isError: true }),
   ) {
     super();
   }

@@ -29,19 +29,21 @@ export function signedFileKindOf(bytes: Uint8Array): SignedFileKind | undefined 
   if (startsWith(bytes, [0xff, 0xd8, 0xff])) return 'jpeg';
   if (startsWith(bytes, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return 'png';
   // "RIFF" <size> "WEBP"
-  if (startsWith(bytes, [0x52, 0x49, 0x46, 0x46]) && startsWith(bytes, [0x57, 0x45, 0x42, 0x50], 8)) return 'webp';
+  if (startsWith(bytes, [0x52, 0x49, 0x46, 0x46]) && startsWith(bytes, [0x57, 0x45, 0x42, 0x50], 8))
+    return 'webp';
   return undefined;
 }
 
 /** The signed kind an extension names ("JPG" → jpeg); undefined for other extensions. */
 export function signedFileKindOfExtension(extension: string): SignedFileKind | undefined {
   const lower = extension.toLowerCase().replace(/^\./, '');
-  return (Object.keys(extensionsByKind) as SignedFileKind[]).find((kind) => extensionsByKind[kind].includes(lower));
+  return (Object.keys(extensionsByKind) as SignedFileKind[]).find((kind) =>
+    extensionsByKind[kind].includes(lower),
+  );
 }
 
 export type PickedFileVerdict =
-  | { readonly accepted: true }
-  | { readonly accepted: false; readonly expected: readonly SignedFileKind[] };
+  { readonly accepted: true } | { readonly accepted: false; readonly expected: readonly SignedFileKind[] };
 
 /**
  * Judges a picked file by its content against the extensions a field accepts: the content must
@@ -50,9 +52,15 @@ export type PickedFileVerdict =
  * accepts kinds without a signature (text files) lets unsigned content through. Empty files are
  * left to the form, which has its own message for them.
  */
-export function judgePickedFile(bytes: Uint8Array, name: string, extensions: readonly string[]): PickedFileVerdict {
+export function judgePickedFile(
+  bytes: Uint8Array,
+  name: string,
+  extensions: readonly string[],
+): PickedFileVerdict {
   if (bytes.length === 0) return { accepted: true };
-  const accepted = [...new Set(extensions.map(signedFileKindOfExtension).filter((k): k is SignedFileKind => k !== undefined))];
+  const accepted = [
+    ...new Set(extensions.map(signedFileKindOfExtension).filter((k): k is SignedFileKind => k !== undefined)),
+  ];
   const unsignedAccepted = extensions.some((e) => signedFileKindOfExtension(e) === undefined);
   const content = signedFileKindOf(bytes);
   const dot = name.lastIndexOf('.');

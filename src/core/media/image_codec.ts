@@ -64,7 +64,8 @@ export const canvasImageCodec: ImageCodec = {
     context.putImageData(new ImageData(new Uint8ClampedArray(image.data), image.width, image.height), 0, 0);
     const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: quality / 100 });
     // A canvas that cannot write JPEG answers PNG instead; that is not what was asked for.
-    if (blob.type !== 'image/jpeg') throw new Error(`Canvas wrote ${blob.type || 'an unknown type'} instead of JPEG`);
+    if (blob.type !== 'image/jpeg')
+      throw new Error(`Canvas wrote ${blob.type || 'an unknown type'} instead of JPEG`);
     return new Uint8Array(await blob.arrayBuffer());
   },
 };

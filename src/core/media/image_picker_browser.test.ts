@@ -2,7 +2,12 @@
 import { BrowserImagePicker, imageAcceptList } from './image_picker_browser';
 import type { JpegReencoder, ReencodeOptions } from './jpeg_reencoder';
 
-const options = { source: 'camera', imageQuality: 85, maxWidth: 1920, preferredCameraDevice: 'rear' } as const;
+const options = {
+  source: 'camera',
+  imageQuality: 85,
+  maxWidth: 1920,
+  preferredCameraDevice: 'rear',
+} as const;
 
 function chooseWith(act: (input: HTMLInputElement) => void) {
   vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
@@ -19,7 +24,9 @@ describe('BrowserImagePicker', () => {
     let seen: HTMLInputElement | undefined;
     chooseWith((input) => {
       seen = input;
-      Object.defineProperty(input, 'files', { value: [new File([new Uint8Array([1, 2, 3])], 'IMG_1.HEIC', { type: 'image/heic' })] });
+      Object.defineProperty(input, 'files', {
+        value: [new File([new Uint8Array([1, 2, 3])], 'IMG_1.HEIC', { type: 'image/heic' })],
+      });
       input.dispatchEvent(new Event('change'));
     });
     const calls: ReencodeOptions[] = [];
@@ -45,7 +52,9 @@ describe('BrowserImagePicker', () => {
 
   it('hands over a picture it cannot decode as it is', async () => {
     chooseWith((input) => {
-      Object.defineProperty(input, 'files', { value: [new File([new Uint8Array([9])], 'scan.tiff', { type: 'image/tiff' })] });
+      Object.defineProperty(input, 'files', {
+        value: [new File([new Uint8Array([9])], 'scan.tiff', { type: 'image/tiff' })],
+      });
       input.dispatchEvent(new Event('change'));
     });
     const failing: JpegReencoder = { reencode: () => Promise.reject(new Error('undecodable')) };

@@ -36,6 +36,11 @@ export class BrowserImagePicker implements ImagePicker {
 }
 
 function chooseFile(options: PickImageOptions): Promise<File | null> {
-  const capture = options.source === 'camera' ? (options.preferredCameraDevice === 'front' ? 'user' : 'environment') : undefined;
+  const capture =
+    options.source === 'camera'
+      ? options.preferredCameraDevice === 'front'
+        ? 'user'
+        : 'environment'
+      : undefined;
   return chooseBrowserFile(imageAcceptList, capture);
 }

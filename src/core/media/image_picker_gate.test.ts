@@ -28,7 +28,13 @@ describe('ImagePickerGate', () => {
     picker.finish();
     expect(await first).toBe(picked);
     expect(picker.calls).toEqual([
-      { source: 'camera', imageQuality: 85, maxWidth: 1920, maxHeight: undefined, preferredCameraDevice: 'rear' },
+      {
+        source: 'camera',
+        imageQuality: 85,
+        maxWidth: 1920,
+        maxHeight: undefined,
+        preferredCameraDevice: 'rear',
+      },
     ]);
     expect(gate.busy).toBe(false);
   });

@@ -3,7 +3,9 @@ import { pickerAlreadyActiveCode } from './image_picker';
 import type { PickedFile } from './picked_file';
 
 const isAlreadyActive = (error: unknown) =>
-  typeof error === 'object' && error !== null && (error as { code?: unknown }).code === pickerAlreadyActiveCode;
+  typeof error === 'object' &&
+  error !== null &&
+  (error as { code?: unknown }).code === pickerAlreadyActiveCode;
 
 /** The one gate through which every screen opens the image picker: one pick at a time. */
 export class ImagePickerGate {

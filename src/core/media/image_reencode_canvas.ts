@@ -13,7 +13,12 @@ export function canReencodeOnCanvas(): boolean {
 }
 
 /** A white canvas of the size, painted by `draw`, written as JPEG. */
-async function canvasJpeg(width: number, height: number, quality: number, draw: (ctx: Canvas2D) => void): Promise<Blob> {
+async function canvasJpeg(
+  width: number,
+  height: number,
+  quality: number,
+  draw: (ctx: Canvas2D) => void,
+): Promise<Blob> {
   const paint = (ctx: Canvas2D | null) => {
     if (!ctx) throw new Error('No 2D canvas context');
     // JPEG has no transparency: transparent areas of a PNG become white rather than black.
@@ -34,11 +39,16 @@ async function canvasJpeg(width: number, height: number, quality: number, draw: 
     canvas.height = height;
     paint(canvas.getContext('2d'));
     blob = await new Promise<Blob>((resolve, reject) =>
-      canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('JPEG encoding failed'))), 'image/jpeg', quality),
+      canvas.toBlob(
+        (b) => (b ? resolve(b) : reject(new Error('JPEG encoding failed'))),
+        'image/jpeg',
+        quality,
+      ),
     );
   }
   // A canvas that cannot write JPEG answers PNG instead; that is not what was asked for.
-  if (blob.type !== 'image/jpeg') throw new Error(`Canvas wrote ${blob.type || 'an unknown type'} instead of JPEG`);
+  if (blob.type !== 'image/jpeg')
+    throw new Error(`Canvas wrote ${blob.type || 'an unknown type'} instead of JPEG`);
   return blob;
 }
 
@@ -60,7 +70,11 @@ export async function reencodeOnCanvas(bytes: Uint8Array, options: ReencodeOptio
  * The centred square of a picture, `side` pixels wide, as JPEG: scaled so that its shorter side
  * fits, the longer side's overhang cut equally at both ends.
  */
-export async function centredSquareJpegOnCanvas(bytes: Uint8Array, side: number, quality: number): Promise<Uint8Array> {
+export async function centredSquareJpegOnCanvas(
+  bytes: Uint8Array,
+  side: number,
+  quality: number,
+): Promise<Uint8Array> {
   if (!canReencodeOnCanvas()) throw new Error('No canvas on this thread');
   const bitmap = await createImageBitmap(new Blob([asBlobPart(bytes)]));
   try {
@@ -68,7 +82,9 @@ export async function centredSquareJpegOnCanvas(bytes: Uint8Array, side: number,
     if (shorter <= 0) throw new Error('Empty picture');
     const sx = (bitmap.width - shorter) / 2;
     const sy = (bitmap.height - shorter) / 2;
-    const blob = await canvasJpeg(side, side, quality / 100, (ctx) => ctx.drawImage(bitmap, sx, sy, shorter, shorter, 0, 0, side, side));
+    const blob = await canvasJpeg(side, side, quality / 100, (ctx) =>
+      ctx.drawImage(bitmap, sx, sy, shorter, shorter, 0, 0, side, side),
+    );
     return new Uint8Array(await blob.arrayBuffer());
   } finally {
     bitmap.close();

@@ -3,7 +3,8 @@ import type { JpegReencoder, ReencodeOptions } from './jpeg_reencoder';
 
 export type ReencodeRequest = BytesWorkerRequest<{ readonly options: ReencodeOptions }>;
 
-export type ReencodeResponse = { readonly id: number; readonly ok: true; readonly bytes: ArrayBuffer } | BytesWorkerFailure;
+export type ReencodeResponse =
+  { readonly id: number; readonly ok: true; readonly bytes: ArrayBuffer } | BytesWorkerFailure;
 
 /**
  * Re-encodes on an OffscreenCanvas in a dedicated worker, so that decoding a 12-megapixel
@@ -11,11 +12,16 @@ export type ReencodeResponse = { readonly id: number; readonly ok: true; readonl
  * ones included) goes to the fallback instead.
  */
 export class WorkerJpegReencoder implements JpegReencoder {
-  private readonly jobs: BytesWorker<{ readonly options: ReencodeOptions }, Uint8Array, Extract<ReencodeResponse, { ok: true }>>;
+  private readonly jobs: BytesWorker<
+    { readonly options: ReencodeOptions },
+    Uint8Array,
+    Extract<ReencodeResponse, { ok: true }>
+  >;
 
   constructor(
     fallback: JpegReencoder,
-    createWorker: () => Worker = () => new Worker(new URL('./jpeg_reencode_worker.ts', import.meta.url), { type: 'module' }),
+    createWorker: () => Worker = () =>
+      new Worker(new URL('./jpeg_reencode_worker.ts', import.meta.url), { type: 'module' }),
   ) {
     this.jobs = new BytesWorker(
       createWorker,

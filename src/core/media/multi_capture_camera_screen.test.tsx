@@ -12,7 +12,11 @@ let shotNumber = 0;
 
 const nextShot = (): PickedFile => {
   shotNumber += 1;
-  return { path: `blob:shot-${shotNumber}`, name: `shot_${shotNumber}.jpg`, readAsBytes: async () => new Uint8Array([shotNumber]) };
+  return {
+    path: `blob:shot-${shotNumber}`,
+    name: `shot_${shotNumber}.jpg`,
+    readAsBytes: async () => new Uint8Array([shotNumber]),
+  };
 };
 
 class FakeCameraService extends SharedFakeCameraService {
@@ -23,7 +27,14 @@ class FakeCameraService extends SharedFakeCameraService {
 
 function open(service: FakeCameraService, maxShots = 20) {
   const onClose = vi.fn<(shots?: PickedFile[]) => void>();
-  const view = renderInKit(<MultiCaptureCameraScreen title="Cold room" maxShots={maxShots} onClose={onClose} cameraService={service} />);
+  const view = renderInKit(
+    <MultiCaptureCameraScreen
+      title="Cold room"
+      maxShots={maxShots}
+      onClose={onClose}
+      cameraService={service}
+    />,
+  );
   return { onClose, view };
 }
 

@@ -18,7 +18,14 @@ import { VxIcons } from '../../shared/widgets/vx_icon_data';
 import { miClose } from '../../shared/widgets/material_codepoints';
 import { useCameraScreen } from './camera_controller_hook';
 import { CameraShutterButton } from './camera_shutter_button';
-import { CameraPreviewBox, CameraScreenBody, CameraShutterBar, PhotoRemoveBadge, useCameraShutter, useCloseOnce } from './camera_screen_parts';
+import {
+  CameraPreviewBox,
+  CameraScreenBody,
+  CameraShutterBar,
+  PhotoRemoveBadge,
+  useCameraShutter,
+  useCloseOnce,
+} from './camera_screen_parts';
 import { chooseCamera, type CameraController, type CameraService } from './camera_service';
 import { MediaStreamCameraService } from './camera_service_media';
 import type { PickedFile } from './picked_file';
@@ -42,7 +49,11 @@ export function MultiCaptureCameraScreen({
   onClose,
   cameraService = defaultCameraService,
 }: MultiCaptureCameraScreenProps) {
-  const { context, overlays, camera } = useCameraScreen({ cameraService, choose: chooseCamera, debugLabel: 'MultiCaptureCameraScreen' });
+  const { context, overlays, camera } = useCameraScreen({
+    cameraService,
+    choose: chooseCamera,
+    debugLabel: 'MultiCaptureCameraScreen',
+  });
   const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
   const { controller, controllerRef } = camera;
@@ -122,10 +133,22 @@ export function MultiCaptureCameraScreen({
           {shots.length > 0 && (
             <div
               data-testid="shot-strip"
-              style={{ height: 88, flex: '0 0 auto', display: 'flex', gap: 8, overflowX: 'auto', padding: '8px 16px', boxSizing: 'border-box' }}
+              style={{
+                height: 88,
+                flex: '0 0 auto',
+                display: 'flex',
+                gap: 8,
+                overflowX: 'auto',
+                padding: '8px 16px',
+                boxSizing: 'border-box',
+              }}
             >
               {shots.map((shot, index) => (
-                <ShotThumb key={shot.path} file={shot} onRemove={finishing ? undefined : () => remove(index)} />
+                <ShotThumb
+                  key={shot.path}
+                  file={shot}
+                  onRemove={finishing ? undefined : () => remove(index)}
+                />
               ))}
             </div>
           )}
@@ -160,12 +183,27 @@ export function MultiCaptureCameraScreen({
         <Toolbar>
           <Tooltip title={AppStrings.cancel}>
             <span>
-              <IconButton edge="start" aria-label={AppStrings.cancel} disabled={finishing} onClick={() => void requestClose()}>
+              <IconButton
+                edge="start"
+                aria-label={AppStrings.cancel}
+                disabled={finishing}
+                onClick={() => void requestClose()}
+              >
                 <VxIcon icon={closeIcon} size={24} />
               </IconButton>
             </span>
           </Tooltip>
-          <h1 style={{ ...textTheme.titleMedium, flex: 1, textAlign: 'center', margin: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          <h1
+            style={{
+              ...textTheme.titleMedium,
+              flex: 1,
+              textAlign: 'center',
+              margin: 0,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
             {title}
           </h1>
           <Button disabled={shots.length === 0 || finishing} onClick={done}>
@@ -224,7 +262,11 @@ export function CameraPreviewLayer({ controller }: { controller: CameraControlle
 function ShotThumb({ file, onRemove }: { file: PickedFile; onRemove?: () => void }) {
   return (
     <div style={{ position: 'relative', width: 72, height: 72, flex: '0 0 auto' }}>
-      <img src={file.path} alt="" style={{ width: 72, height: 72, objectFit: 'cover', borderRadius: 12, display: 'block' }} />
+      <img
+        src={file.path}
+        alt=""
+        style={{ width: 72, height: 72, objectFit: 'cover', borderRadius: 12, display: 'block' }}
+      />
       {onRemove && <PhotoRemoveBadge onRemove={onRemove} />}
     </div>
   );

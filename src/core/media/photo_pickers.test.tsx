@@ -33,7 +33,12 @@ class RecordingPicker implements ImagePicker {
 
 const halving: JpegReencoder = { reencode: async (b) => b.subarray(0, b.length / 2) };
 const tempFiles: TempFileStore = {
-  write: async (name, bytes, mimeType) => ({ path: `/tmp/${name}`, name, mimeType, readAsBytes: async () => bytes }),
+  write: async (name, bytes, mimeType) => ({
+    path: `/tmp/${name}`,
+    name,
+    mimeType,
+    readAsBytes: async () => bytes,
+  }),
 };
 
 /** Starts a flow inside act, since it shows overlays from outside any event handler. */
@@ -65,7 +70,14 @@ describe('record photo pickers', () => {
     const picker = new RecordingPicker();
     const file = await pickRecordPhoto(picker, context(), { imageQuality: 88 });
     expect(picker.calls).toEqual([
-      { source: 'camera', imageQuality: 88, maxWidth: 1920, maxHeight: undefined, preferredCameraDevice: 'rear', onChosen: expect.any(Function) },
+      {
+        source: 'camera',
+        imageQuality: 88,
+        maxWidth: 1920,
+        maxHeight: undefined,
+        preferredCameraDevice: 'rear',
+        onChosen: expect.any(Function),
+      },
     ]);
     expect(file?.name).toMatch(/^upload_.+\.jpg$/);
     expect((await file!.readAsBytes()).length).toBe(50);
@@ -110,7 +122,10 @@ describe('record photo pickers', () => {
   it('pickRecordPhotos answers an empty list when the camera screen is closed', async () => {
     Object.defineProperty(navigator, 'mediaDevices', {
       configurable: true,
-      value: { enumerateDevices: async () => [], getUserMedia: async () => Promise.reject(new Error('none')) },
+      value: {
+        enumerateDevices: async () => [],
+        getUserMedia: async () => Promise.reject(new Error('none')),
+      },
     });
     const context = mount(new MemoryPermissionPlatform({ camera: 'granted' }));
     const answer = start(() => pickRecordPhotos(new RecordingPicker(), context(), 'Cold room'));
@@ -153,7 +168,14 @@ describe('ProfilePhotoPicker', () => {
     await userEvent.click(await screen.findByText(AppStrings.pickFromGallery));
     expect(await answer).toEqual(Uint8Array.from([0xff, 0xd8, 0xff]));
     expect(picker.calls).toEqual([
-      { source: 'gallery', imageQuality: 88, maxWidth: 1280, maxHeight: 1280, preferredCameraDevice: 'rear', onChosen: expect.any(Function) },
+      {
+        source: 'gallery',
+        imageQuality: 88,
+        maxWidth: 1280,
+        maxHeight: 1280,
+        preferredCameraDevice: 'rear',
+        onChosen: expect.any(Function),
+      },
     ]);
     expect(platform.prompts).toEqual([]);
   });
@@ -164,7 +186,11 @@ describe('ProfilePhotoPicker', () => {
     const answer = start(() => new ProfilePhotoPicker(picker, jpegCodec()).showSourcePicker(context()));
     await userEvent.click(await screen.findByText(AppStrings.takePhoto));
     expect(await answer).not.toBeNull();
-    expect(picker.calls[0]).toMatchObject({ source: 'camera', preferredCameraDevice: 'front', maxHeight: 1280 });
+    expect(picker.calls[0]).toMatchObject({
+      source: 'camera',
+      preferredCameraDevice: 'front',
+      maxHeight: 1280,
+    });
   });
 
   it('an undecodable picture answers nothing', async () => {

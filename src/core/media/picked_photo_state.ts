@@ -32,20 +32,23 @@ export function usePickedPhoto(): PickedPhotoState {
     };
   }, []);
 
-  const pick = useCallback(async (choose: (onPreparing: PhotoPreparingCallback) => Promise<Uint8Array | null>) => {
-    const own: { prepared?: Promise<Uint8Array | null> } = {};
-    const bytes = await choose((prepared) => {
-      own.prepared = prepared;
-      pending.current = prepared;
-      if (mounted.current) setPreparing(true);
-    });
-    if (bytes) latest.current = bytes;
-    // A later pick that started meanwhile keeps its own preparation.
-    if (own.prepared && pending.current === own.prepared) pending.current = null;
-    if (!mounted.current) return;
-    if (bytes) setPhoto(bytes);
-    if (pending.current === null) setPreparing(false);
-  }, []);
+  const pick = useCallback(
+    async (choose: (onPreparing: PhotoPreparingCallback) => Promise<Uint8Array | null>) => {
+      const own: { prepared?: Promise<Uint8Array | null> } = {};
+      const bytes = await choose((prepared) => {
+        own.prepared = prepared;
+        pending.current = prepared;
+        if (mounted.current) setPreparing(true);
+      });
+      if (bytes) latest.current = bytes;
+      // A later pick that started meanwhile keeps its own preparation.
+      if (own.prepared && pending.current === own.prepared) pending.current = null;
+      if (!mounted.current) return;
+      if (bytes) setPhoto(bytes);
+      if (pending.current === null) setPreparing(false);
+    },
+    [],
+  );
 
   const settled = useCallback(async () => {
     const waiting = pending.current;
@@ -58,5 +61,8 @@ export function usePickedPhoto(): PickedPhotoState {
     setPhoto(null);
   }, []);
 
-  return useMemo(() => ({ photo, preparing, pick, settled, clear }), [photo, preparing, pick, settled, clear]);
+  return useMemo(
+    () => ({ photo, preparing, pick, settled, clear }),
+    [photo, preparing, pick, settled, clear],
+  );
 }

@@ -37,10 +37,15 @@ export class ProfilePhotoPicker {
   ): Promise<Uint8Array | null> {
     const source = await showPhotoSourceSheet(context);
     if (!source || !context.mounted) return null;
-    return source === 'camera' ? this.pickFromCamera(context, onPreparing) : this.pickFromGallery(onPreparing);
+    return source === 'camera'
+      ? this.pickFromCamera(context, onPreparing)
+      : this.pickFromGallery(onPreparing);
   }
 
-  async pickFromCamera(context: ScreenContext, onPreparing?: PhotoPreparingCallback): Promise<Uint8Array | null> {
+  async pickFromCamera(
+    context: ScreenContext,
+    onPreparing?: PhotoPreparingCallback,
+  ): Promise<Uint8Array | null> {
     if (!(await PermissionService.ensureCamera(context))) return null;
     return this._prepared(
       (onChosen) =>

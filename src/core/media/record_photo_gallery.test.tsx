@@ -24,12 +24,17 @@ let uploads: FakeUploads;
 beforeEach(() => {
   uploads = new FakeUploads();
   setWindowWidth(1024);
-  vi.stubGlobal('createImageBitmap', vi.fn(async () => ({ width: 400, height: 300, close: () => {} })));
+  vi.stubGlobal(
+    'createImageBitmap',
+    vi.fn(async () => ({ width: 400, height: 300, close: () => {} })),
+  );
   URL.createObjectURL = vi.fn(() => 'blob:photo');
   URL.revokeObjectURL = vi.fn();
   // jsdom draws nothing: a 2D context that accepts the calls.
   const context2d = { drawImage: vi.fn() } as unknown as CanvasRenderingContext2D;
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation((() => context2d) as unknown as HTMLCanvasElement['getContext']);
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(
+    (() => context2d) as unknown as HTMLCanvasElement['getContext'],
+  );
 });
 afterEach(() => vi.unstubAllGlobals());
 
@@ -45,7 +50,8 @@ function mountHost() {
   return context;
 }
 
-const items = (n: number) => Array.from({ length: n }, (_, i) => RecordPhotoGalleryItem.bytes(Uint8Array.from([i + 1])));
+const items = (n: number) =>
+  Array.from({ length: n }, (_, i) => RecordPhotoGalleryItem.bytes(Uint8Array.from([i + 1])));
 const position = () => screen.queryByTestId('gallery-position')?.textContent;
 const picture = () => document.querySelectorAll('img[data-zoom-mode]');
 
@@ -170,7 +176,10 @@ describe('RecordPhotoTile', () => {
   });
 
   it('opens the gallery at its own index when it has one', async () => {
-    const gallery = [RecordPhotoGalleryItem.s3({ s3Key: 'a.jpg' }), RecordPhotoGalleryItem.s3({ s3Key: 'b.jpg' })];
+    const gallery = [
+      RecordPhotoGalleryItem.s3({ s3Key: 'a.jpg' }),
+      RecordPhotoGalleryItem.s3({ s3Key: 'b.jpg' }),
+    ];
     renderTile({ objectKey: 'b.jpg', galleryItems: gallery, galleryIndex: 1 });
     await waitFor(() => expect(stateOf()).toBe('loaded'));
     fireEvent.click(screen.getByRole('button', { name: AppStrings.instructionViewImage }));

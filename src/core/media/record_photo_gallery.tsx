@@ -1,4 +1,11 @@
-import { useCallback, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type WheelEvent as ReactWheelEvent } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type PointerEvent as ReactPointerEvent,
+  type WheelEvent as ReactWheelEvent,
+} from 'react';
 import { Capacitor } from '@capacitor/core';
 import { AppSpinner } from '../../shared/widgets/app_spinner';
 import Dialog from '@mui/material/Dialog';
@@ -33,7 +40,9 @@ export async function showRecordPhotoGallery(
 ): Promise<void> {
   if (items.length === 0) return;
   const start = Math.min(items.length - 1, Math.max(0, Math.trunc(initialIndex)));
-  await context.present<void>((close) => <GalleryDialog items={items} initialIndex={start} onClosed={() => close()} />);
+  await context.present<void>((close) => (
+    <GalleryDialog items={items} initialIndex={start} onClosed={() => close()} />
+  ));
 }
 
 /** The viewer of one photo (bytes or a file), or of a gallery when one is given. */
@@ -44,7 +53,12 @@ export async function showRecordPhotoViewer(
     initialIndex = 0,
     imageBytes,
     imageFilePath,
-  }: { gallery?: readonly RecordPhotoGalleryItem[]; initialIndex?: number; imageBytes?: Uint8Array; imageFilePath?: string } = {},
+  }: {
+    gallery?: readonly RecordPhotoGalleryItem[];
+    initialIndex?: number;
+    imageBytes?: Uint8Array;
+    imageFilePath?: string;
+  } = {},
 ): Promise<void> {
   if (gallery && gallery.length > 0) return showRecordPhotoGallery(context, gallery, { initialIndex });
   if (imageBytes) return showRecordPhotoGallery(context, [RecordPhotoGalleryItem.bytes(imageBytes)]);
@@ -81,11 +95,16 @@ function useImmersiveOnPhones(): void {
   useEffect(() => {
     if (switched.current || !isMobile) return;
     switched.current = true;
-    void systemUiMode().immersiveSticky().catch(() => undefined);
+    void systemUiMode()
+      .immersiveSticky()
+      .catch(() => undefined);
   }, [isMobile]);
   useEffect(
     () => () => {
-      if (switched.current) void systemUiMode().edgeToEdge().catch(() => undefined);
+      if (switched.current)
+        void systemUiMode()
+          .edgeToEdge()
+          .catch(() => undefined);
     },
     [],
   );
@@ -118,7 +137,10 @@ function RecordPhotoGalleryPage({
     [count, index],
   );
 
-  const onZoomChanged = useCallback((value: boolean) => setZoomed((current) => (current === value ? current : value)), []);
+  const onZoomChanged = useCallback(
+    (value: boolean) => setZoomed((current) => (current === value ? current : value)),
+    [],
+  );
 
   const onPointerDown = (event: ReactPointerEvent) => {
     event.currentTarget.setPointerCapture?.(event.pointerId);
@@ -172,7 +194,11 @@ function RecordPhotoGalleryPage({
           }}
         >
           {items.map((item, i) => (
-            <div key={i} style={{ flex: '0 0 100%', height: '100%', position: 'relative' }} aria-hidden={i !== index}>
+            <div
+              key={i}
+              style={{ flex: '0 0 100%', height: '100%', position: 'relative' }}
+              aria-hidden={i !== index}
+            >
               <GalleryPhotoPage item={item} isActive={i === index} onZoomChanged={onZoomChanged} />
             </div>
           ))}
@@ -205,7 +231,13 @@ function RecordPhotoGalleryPage({
           {count >= 2 && (
             <span
               data-testid="gallery-position"
-              style={{ background: 'rgba(0,0,0,0.45)', borderRadius: 20, padding: '6px 12px', fontSize: 14, fontWeight: 600 }}
+              style={{
+                background: 'rgba(0,0,0,0.45)',
+                borderRadius: 20,
+                padding: '6px 12px',
+                fontSize: 14,
+                fontWeight: 600,
+              }}
             >
               {index + 1}
               {' / '}
@@ -218,7 +250,15 @@ function RecordPhotoGalleryPage({
   );
 }
 
-function GalleryEdgeTapZone({ side, enabled, onTap }: { side: 'left' | 'right'; enabled: boolean; onTap: () => void }) {
+function GalleryEdgeTapZone({
+  side,
+  enabled,
+  onTap,
+}: {
+  side: 'left' | 'right';
+  enabled: boolean;
+  onTap: () => void;
+}) {
   const icon = side === 'left' ? VxIcons.chevronLeftRounded : VxIcons.chevronRightRounded;
   return (
     <div
@@ -392,7 +432,9 @@ function GalleryPhotoPage({
 
   const relativeToCentre = (clientX: number, clientY: number) => {
     const rect = pageRef.current?.getBoundingClientRect();
-    return rect ? { x: clientX - (rect.left + rect.width / 2), y: clientY - (rect.top + rect.height / 2) } : { x: 0, y: 0 };
+    return rect
+      ? { x: clientX - (rect.left + rect.width / 2), y: clientY - (rect.top + rect.height / 2) }
+      : { x: 0, y: 0 };
   };
 
   const onDoubleTap = (clientX: number, clientY: number) => {
@@ -439,11 +481,16 @@ function GalleryPhotoPage({
     if (zoomModeRef.current) event.stopPropagation();
     if (!wasTracked) return;
     const start = tapStart.current;
-    const isTap = start !== null && Math.hypot(event.clientX - start.x, event.clientY - start.y) < doubleTapSlop;
+    const isTap =
+      start !== null && Math.hypot(event.clientX - start.x, event.clientY - start.y) < doubleTapSlop;
     if (event.pointerType !== 'mouse' && gesture.current.size === 0 && isTap) {
       const now = event.timeStamp;
       const tap = lastTap.current;
-      if (tap && now - tap.time < doubleTapMs && Math.hypot(event.clientX - tap.x, event.clientY - tap.y) < doubleTapSlop) {
+      if (
+        tap &&
+        now - tap.time < doubleTapMs &&
+        Math.hypot(event.clientX - tap.x, event.clientY - tap.y) < doubleTapSlop
+      ) {
         lastTap.current = null;
         onDoubleTap(event.clientX, event.clientY);
         return;
@@ -470,7 +517,15 @@ function GalleryPhotoPage({
     content = <AppSpinner sx={{ color: 'rgba(255,255,255,0.7)' }} />;
   } else if (failed || !image) {
     content = (
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, color: 'rgba(255,255,255,0.54)' }}>
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 8,
+          color: 'rgba(255,255,255,0.54)',
+        }}
+      >
         <VxIcon icon={brokenImageIcon} size={48} color="rgba(255,255,255,0.54)" />
         <span>{AppStrings.auditAttachmentLoadFailed}</span>
       </div>
@@ -488,7 +543,9 @@ function GalleryPhotoPage({
           width: fitted.width || '100%',
           height: fitted.height || '100%',
           objectFit: 'contain',
-          transform: zoomMode ? `translate(${transform.x}px, ${transform.y}px) scale(${transform.scale})` : undefined,
+          transform: zoomMode
+            ? `translate(${transform.x}px, ${transform.y}px) scale(${transform.scale})`
+            : undefined,
           transformOrigin: 'center',
           userSelect: 'none',
         }}
@@ -499,7 +556,14 @@ function GalleryPhotoPage({
   return (
     <div
       ref={pageRef}
-      style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', touchAction: 'none' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        touchAction: 'none',
+      }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}

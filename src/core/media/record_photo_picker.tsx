@@ -88,7 +88,11 @@ export async function pickRecordPhoto(
 }
 
 /** A series of photos from the multi-shot camera, recompressed in shot order. */
-export async function pickRecordPhotos(_picker: ImagePicker, context: ScreenContext, title: string): Promise<PickedFile[]> {
+export async function pickRecordPhotos(
+  _picker: ImagePicker,
+  context: ScreenContext,
+  title: string,
+): Promise<PickedFile[]> {
   const source = await pickRecordPhotoSource();
   if (!source || !context.mounted) return [];
   if (!(await PermissionService.ensureCamera(context)) || !context.mounted) return [];

@@ -122,7 +122,13 @@ export function RecordPhotoTile({
           data-photo-state="loaded"
           aria-label={AppStrings.instructionViewImage}
           onClick={preview}
-          sx={{ borderRadius: `${borderRadius}px`, overflow: 'hidden', width: cssLength(w), height: cssLength(h), display: 'block' }}
+          sx={{
+            borderRadius: `${borderRadius}px`,
+            overflow: 'hidden',
+            width: cssLength(w),
+            height: cssLength(h),
+            display: 'block',
+          }}
         >
           {picture}
         </ButtonBase>

@@ -8,7 +8,11 @@ const base64ToBytes = (text: string) => Uint8Array.from(atob(text), (c) => c.cha
 /** Files in the app's cache directory, read back through the filesystem plugin. */
 export class DeviceTempFileStore implements TempFileStore {
   async write(name: string, bytes: Uint8Array, mimeType: string): Promise<PickedFile> {
-    const { uri } = await Filesystem.writeFile({ path: name, data: bytesToBase64(bytes), directory: Directory.Cache });
+    const { uri } = await Filesystem.writeFile({
+      path: name,
+      data: bytesToBase64(bytes),
+      directory: Directory.Cache,
+    });
     return {
       path: uri,
       name,

@@ -1,5 +1,10 @@
 import type { DecodeTarget } from './cover_plan';
-import { encodeThumbnail, WorkerThumbnailDecoder, workersDecodeThumbnails, type EncodedThumbnail } from './thumbnail_decode';
+import {
+  encodeThumbnail,
+  WorkerThumbnailDecoder,
+  workersDecodeThumbnails,
+  type EncodedThumbnail,
+} from './thumbnail_decode';
 
 /** A decoded thumbnail: a data URL of a small picture. */
 export interface Thumbnail {
@@ -60,7 +65,8 @@ export class ThumbnailCache {
       const thumbnail = { url: encoded.url, width: encoded.width, height: encoded.height };
       this.pending.delete(key);
       this.entries.set(key, thumbnail);
-      while (this.entries.size > this.capacity) this.entries.delete(this.entries.keys().next().value as string);
+      while (this.entries.size > this.capacity)
+        this.entries.delete(this.entries.keys().next().value as string);
       return thumbnail;
     });
     this.pending.set(key, work);
@@ -75,10 +81,7 @@ export class ThumbnailCache {
 
   /** Whether this platform decodes thumbnails at all (test DOMs do not). */
   static get supported(): boolean {
-    return (
-      typeof createImageBitmap === 'function' &&
-      typeof OffscreenCanvas === 'function'
-    );
+    return typeof createImageBitmap === 'function' && typeof OffscreenCanvas === 'function';
   }
 
   /** Drops every thumbnail (sign-out): the next user sees none of the previous user's photos. */

@@ -27,7 +27,11 @@ class FakeWorker {
 }
 
 const bitmap = (width: number) => ({ width, height: width, close: vi.fn() }) as unknown as ImageBitmap;
-const encoded = (width: number): EncodedThumbnail => ({ url: `data:image/jpeg;base64,${width}`, width, height: width });
+const encoded = (width: number): EncodedThumbnail => ({
+  url: `data:image/jpeg;base64,${width}`,
+  width,
+  height: width,
+});
 
 beforeEach(() => {
   // This thread's decode, for the fallback: the bitmap tells its target's width, and the canvas
@@ -77,7 +81,7 @@ describe('thumbnails decoded in a worker', () => {
     expect(started).toHaveBeenCalledTimes(1);
   });
 
-  it('a refused decode rejects with the worker\'s reason', async () => {
+  it("a refused decode rejects with the worker's reason", async () => {
     const worker = new FakeWorker();
     const decoder = new WorkerThumbnailDecoder(() => worker as unknown as Worker);
     const decoded = decoder.decode(new Uint8Array([1]), { width: 144 });

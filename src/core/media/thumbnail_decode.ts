@@ -46,7 +46,11 @@ export async function encodeThumbnail(bytes: Uint8Array, target: DecodeTarget): 
     const ctx = canvas.getContext('2d');
     if (!ctx) throw new Error('no 2D context for a thumbnail');
     ctx.drawImage(bitmap, 0, 0);
-    return { url: await dataUrlOf(await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 })), width: bitmap.width, height: bitmap.height };
+    return {
+      url: await dataUrlOf(await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 })),
+      width: bitmap.width,
+      height: bitmap.height,
+    };
   } finally {
     bitmap.close();
   }
@@ -54,7 +58,8 @@ export async function encodeThumbnail(bytes: Uint8Array, target: DecodeTarget): 
 
 export type ThumbnailRequest = BytesWorkerRequest<{ readonly target: DecodeTarget }>;
 
-export type ThumbnailResponse = { readonly id: number; readonly ok: true; readonly thumbnail: EncodedThumbnail } | BytesWorkerFailure;
+export type ThumbnailResponse =
+  { readonly id: number; readonly ok: true; readonly thumbnail: EncodedThumbnail } | BytesWorkerFailure;
 
 /**
  * Decodes thumbnails in a dedicated worker, so a list that mounts cards while it scrolls spends
@@ -62,10 +67,15 @@ export type ThumbnailResponse = { readonly id: number; readonly ok: true; readon
  * fails, the decode (the pending ones included) runs on this thread instead.
  */
 export class WorkerThumbnailDecoder {
-  private readonly jobs: BytesWorker<{ readonly target: DecodeTarget }, EncodedThumbnail, Extract<ThumbnailResponse, { ok: true }>>;
+  private readonly jobs: BytesWorker<
+    { readonly target: DecodeTarget },
+    EncodedThumbnail,
+    Extract<ThumbnailResponse, { ok: true }>
+  >;
 
   constructor(
-    createWorker: () => Worker = () => new Worker(new URL('./thumbnail_decode_worker.ts', import.meta.url), { type: 'module' }),
+    createWorker: () => Worker = () =>
+      new Worker(new URL('./thumbnail_decode_worker.ts', import.meta.url), { type: 'module' }),
   ) {
     this.jobs = new BytesWorker(
       createWorker,
@@ -81,5 +91,9 @@ export class WorkerThumbnailDecoder {
 
 /** Whether workers here can decode and write pictures. */
 export function workersDecodeThumbnails(): boolean {
-  return typeof Worker === 'function' && typeof OffscreenCanvas === 'function' && typeof createImageBitmap === 'function';
+  return (
+    typeof Worker === 'function' &&
+    typeof OffscreenCanvas === 'function' &&
+    typeof createImageBitmap === 'function'
+  );
 }

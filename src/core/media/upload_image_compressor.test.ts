@@ -20,7 +20,11 @@ class RecordingTempFiles implements TempFileStore {
   }
 }
 
-const fileOf = (bytes: Uint8Array): PickedFile => ({ path: '/picked/a.jpg', name: 'a.jpg', readAsBytes: async () => bytes });
+const fileOf = (bytes: Uint8Array): PickedFile => ({
+  path: '/picked/a.jpg',
+  name: 'a.jpg',
+  readAsBytes: async () => bytes,
+});
 
 describe('reencodeTargetSize', () => {
   it.each([
@@ -35,9 +39,18 @@ describe('reencodeTargetSize', () => {
   });
 
   it('fits within maximum sides without enlarging', () => {
-    expect(reencodeTargetSize(4000, 3000, { quality: 85, maxWidth: 1920 })).toEqual({ width: 1920, height: 1440 });
-    expect(reencodeTargetSize(4000, 3000, { quality: 88, maxWidth: 1280, maxHeight: 1280 })).toEqual({ width: 1280, height: 960 });
-    expect(reencodeTargetSize(800, 600, { quality: 88, maxWidth: 1280, maxHeight: 1280 })).toEqual({ width: 800, height: 600 });
+    expect(reencodeTargetSize(4000, 3000, { quality: 85, maxWidth: 1920 })).toEqual({
+      width: 1920,
+      height: 1440,
+    });
+    expect(reencodeTargetSize(4000, 3000, { quality: 88, maxWidth: 1280, maxHeight: 1280 })).toEqual({
+      width: 1280,
+      height: 960,
+    });
+    expect(reencodeTargetSize(800, 600, { quality: 88, maxWidth: 1280, maxHeight: 1280 })).toEqual({
+      width: 800,
+      height: 600,
+    });
   });
 });
 
@@ -81,7 +94,9 @@ describe('UploadImageCompressor.compressXFile', () => {
     const tempFiles = new RecordingTempFiles();
     UploadImageCompressor.configure({ reencoder: new FakeReencoder((b) => b.subarray(0, 3)), tempFiles });
     const result = await UploadImageCompressor.compressXFile(fileOf(new Uint8Array(10)));
-    expect(result.name).toMatch(/^upload_[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}\.jpg$/);
+    expect(result.name).toMatch(
+      /^upload_[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}\.jpg$/,
+    );
     expect(tempFiles.written).toHaveLength(1);
     expect(tempFiles.written[0].mimeType).toBe('image/jpeg');
   });
@@ -96,7 +111,11 @@ describe('UploadImageCompressor.compressXFile', () => {
 
   it('keeps the picked file when it cannot be read', async () => {
     UploadImageCompressor.configure({ reencoder: new FakeReencoder((b) => b) });
-    const file: PickedFile = { path: '/gone', name: 'gone.jpg', readAsBytes: () => Promise.reject(new Error('no file')) };
+    const file: PickedFile = {
+      path: '/gone',
+      name: 'gone.jpg',
+      readAsBytes: () => Promise.reject(new Error('no file')),
+    };
     expect(await UploadImageCompressor.compressXFile(file)).toBe(file);
   });
 });

@@ -14,6 +14,8 @@ describe('boolean readers', () => {
 
   it.each([['yes'], [1], [0], [{}]])('a present %j of another type fails both', (value) => {
     expect(() => optionalFlag({ done: value }, 'done')).toThrow(new TypeError('"done" must be a boolean'));
-    expect(() => optionalBoolean({ done: value }, 'done', true)).toThrow(new TypeError('"done" must be a boolean'));
+    expect(() => optionalBoolean({ done: value }, 'done', true)).toThrow(
+      new TypeError('"done" must be a boolean'),
+    );
   });
 });

@@ -11,7 +11,11 @@ export class StoredPhotoModel {
   }
 
   static fromJson(json: JsonMap): StoredPhotoModel {
-    return new StoredPhotoModel(requiredText(json, 'id'), requiredText(json, 'photoUrl'), requiredText(json, 'photoS3Key'));
+    return new StoredPhotoModel(
+      requiredText(json, 'id'),
+      requiredText(json, 'photoUrl'),
+      requiredText(json, 'photoS3Key'),
+    );
   }
 
   toJson(): JsonMap {

@@ -39,7 +39,10 @@ export function accountBranchIds(json: JsonMap): string[] {
 }
 
 /** `branchIds` when set, else the single `branchId` (an empty text counts as set), else none. */
-export function assignedBranchIds(branchIds: readonly string[], branchId: string | null | undefined): readonly string[] {
+export function assignedBranchIds(
+  branchIds: readonly string[],
+  branchId: string | null | undefined,
+): readonly string[] {
   if (branchIds.length > 0) return branchIds;
   return branchId !== null && branchId !== undefined ? [branchId] : [];
 }

@@ -176,7 +176,9 @@ describe('token refresh on 401', () => {
   });
 
   it('cancels a request held to a session at once when that session ends, and only that one', async () => {
-    const { client, stub } = await clientFor(async (req) => (req.path === '/hang' ? new Promise<never>(() => {}) : { body: {} }));
+    const { client, stub } = await clientFor(async (req) =>
+      req.path === '/hang' ? new Promise<never>(() => {}) : { body: {} },
+    );
     const held = failure(client.post('/hang', { data: {}, options: { sessionEpoch: client.sessionEpoch } }));
     const free = client.get('/hang', { options: { receiveTimeoutMs: 300 } });
     // Both are on their way when the session ends.
@@ -196,7 +198,9 @@ describe('token refresh on 401', () => {
     const refused = await failure(client.post('/records', { data: {}, options: { sessionEpoch: first } }));
     expect(refused.kind).toBe('cancelled');
     expect(stub.requests).toHaveLength(0);
-    expect((await client.post('/records', { options: { sessionEpoch: client.sessionEpoch } })).status).toBe(200);
+    expect((await client.post('/records', { options: { sessionEpoch: client.sessionEpoch } })).status).toBe(
+      200,
+    );
   });
 });
 

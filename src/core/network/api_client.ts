@@ -35,14 +35,18 @@ export interface RequestOptions {
  * The request options of a write made from `version` (none when the screen knows none, so the
  * write is sent as before): spread into a request's arguments.
  */
-export const versionedWrite = (version: number | undefined): { options?: RequestOptions } => (version === undefined ? {} : { options: { version } });
+export const versionedWrite = (version: number | undefined): { options?: RequestOptions } =>
+  version === undefined ? {} : { options: { version } };
 
 /** The If-Match value of a record version. */
 export const ifMatchOf = (version: number): string => `"${version}"`;
 
 /** The version an ETag names ("3", W/"3"), when it names one. */
 export function versionOfEtag(etag: string | undefined): number | undefined {
-  const tag = etag?.trim().replace(/^W\//, '').replace(/^"(.*)"$/, '$1');
+  const tag = etag
+    ?.trim()
+    .replace(/^W\//, '')
+    .replace(/^"(.*)"$/, '$1');
   return tag !== undefined && /^\d+$/.test(tag) ? Number(tag) : undefined;
 }
 
@@ -102,7 +106,9 @@ export class ApiClient {
           timeoutMs: receiveTimeoutMs,
           headers: { ...this.clientHeaders },
           sessionEpoch: () => this._sessionEpoch,
-          onAnswerDate: this.clock ? (date, sentAt, receivedAt) => this.clock?.observe(date, sentAt, receivedAt) : undefined,
+          onAnswerDate: this.clock
+            ? (date, sentAt, receivedAt) => this.clock?.observe(date, sentAt, receivedAt)
+            : undefined,
         });
         transport.setAuthorization(this.authorization);
         transport.tokenRefresh.onTokenRefresh = this.tokenRefresh;
@@ -222,7 +228,10 @@ export class ApiClient {
       if (options.validateStatus) request.validateStatus = options.validateStatus;
       if (options.signal) request.signal = options.signal;
       if (options.version !== undefined)
-        request.headers = { ...(request.headers as Record<string, string> | undefined), 'If-Match': ifMatchOf(options.version) };
+        request.headers = {
+          ...(request.headers as Record<string, string> | undefined),
+          'If-Match': ifMatchOf(options.version),
+        };
     }
     // A request belongs to the session and bearer of the moment it is made, also when the
     // transport is still being fetched.

@@ -1,4 +1,10 @@
-import axios, { AxiosError, CanceledError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import axios, {
+  AxiosError,
+  CanceledError,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+} from 'axios';
 import { TokenRefreshInterceptor } from './token_refresh_interceptor';
 import { TransportError } from './transport_error';
 import { transportErrorFromAxios } from './transport_error_axios';
@@ -40,7 +46,8 @@ export class HttpTransport {
         if (!response) return;
         const sentAt = response.config?.extra?.['sentAt'];
         const date: unknown = response.headers?.['date'];
-        if (typeof sentAt === 'number') onAnswerDate(typeof date === 'string' ? date : undefined, sentAt, Date.now());
+        if (typeof sentAt === 'number')
+          onAnswerDate(typeof date === 'string' ? date : undefined, sentAt, Date.now());
       };
       // Every answer says the service's time, a refusal as much as a success.
       this.http.interceptors.response.use(
@@ -68,7 +75,9 @@ export class HttpTransport {
     try {
       const response = await this.http.request<T>(request);
       const etag: unknown = response.headers?.['etag'];
-      return typeof etag === 'string' ? { status: response.status, data: response.data, etag } : { status: response.status, data: response.data };
+      return typeof etag === 'string'
+        ? { status: response.status, data: response.data, etag }
+        : { status: response.status, data: response.data };
     } catch (error) {
       if (error instanceof AxiosError) throw transportErrorFromAxios(error);
       if (error instanceof TransportError) throw error;

@@ -70,7 +70,9 @@ describe('ServiceClock', () => {
     it('is moved back by the offset known now', () => {
       const clock = clockTold(deviceAt - 2 * hour);
       const stampedAhead = new Date(deviceAt - 30 * 60_000);
-      expect(Math.abs(clock.corrected(stampedAhead).getTime() - (stampedAhead.getTime() - 2 * hour))).toBeLessThan(1_000);
+      expect(
+        Math.abs(clock.corrected(stampedAhead).getTime() - (stampedAhead.getTime() - 2 * hour)),
+      ).toBeLessThan(1_000);
     });
 
     it('never lands after the service’s now, and a moment not ahead stays the same object', () => {

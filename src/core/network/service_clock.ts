@@ -39,7 +39,10 @@ export class ServiceClock {
     // An answer kept in a cache carries the Date it was first sent with, so it can only make the
     // service look late: of the last half minute's answers, the latest service time counts. A
     // device clock that jumped leaves the answers before the jump outside that half minute.
-    this.samples = [...this.samples.filter((s) => s.at <= receivedAt && receivedAt - s.at < sampleLifeMs), sample];
+    this.samples = [
+      ...this.samples.filter((s) => s.at <= receivedAt && receivedAt - s.at < sampleLifeMs),
+      sample,
+    ];
     const before = this.minutesOff;
     this.offset = Math.max(...this.samples.map((s) => s.offset));
     if (this.minutesOff !== before) this.changed();

@@ -15,7 +15,13 @@ export interface EnablePermissionDialogProps {
 }
 
 /** How to fix a refusal: cancel, or go to the system settings. */
-export function EnablePermissionDialog({ title, message, confirmLabel, onCancel, onConfirm }: EnablePermissionDialogProps) {
+export function EnablePermissionDialog({
+  title,
+  message,
+  confirmLabel,
+  onCancel,
+  onConfirm,
+}: EnablePermissionDialogProps) {
   return (
     <Dialog open onClose={onCancel} aria-labelledby="enable-permission-title">
       <DialogTitle id="enable-permission-title">{title}</DialogTitle>

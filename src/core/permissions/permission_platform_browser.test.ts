@@ -1,13 +1,22 @@
 // @vitest-environment jsdom
 import { BrowserPermissionPlatform } from './permission_platform_browser';
 
-function install({ camera, getUserMedia }: { camera: PermissionState | 'unsupported'; getUserMedia: () => Promise<MediaStream> }) {
+function install({
+  camera,
+  getUserMedia,
+}: {
+  camera: PermissionState | 'unsupported';
+  getUserMedia: () => Promise<MediaStream>;
+}) {
   const query = vi.fn(async ({ name }: { name: string }) => {
     if (camera === 'unsupported' || name !== 'camera') throw new TypeError('unsupported');
     return { state: camera };
   });
   Object.defineProperty(navigator, 'permissions', { configurable: true, value: { query } });
-  Object.defineProperty(navigator, 'mediaDevices', { configurable: true, value: { getUserMedia: vi.fn(getUserMedia) } });
+  Object.defineProperty(navigator, 'mediaDevices', {
+    configurable: true,
+    value: { getUserMedia: vi.fn(getUserMedia) },
+  });
 }
 
 const stream = () => {
@@ -48,7 +57,10 @@ describe('BrowserPermissionPlatform camera', () => {
   });
 
   it('a missing camera is not a refusal of the permission', async () => {
-    install({ camera: 'prompt', getUserMedia: () => Promise.reject(new DOMException('none', 'NotFoundError')) });
+    install({
+      camera: 'prompt',
+      getUserMedia: () => Promise.reject(new DOMException('none', 'NotFoundError')),
+    });
     expect(await new BrowserPermissionPlatform().request('camera')).toBe('granted');
   });
 });

@@ -1,4 +1,9 @@
-import type { AppPermission, PermissionPlatform, PermissionStatus, ServiceStatus } from './permission_platform';
+import type {
+  AppPermission,
+  PermissionPlatform,
+  PermissionStatus,
+  ServiceStatus,
+} from './permission_platform';
 
 type QueryState = 'granted' | 'denied' | 'prompt' | 'unknown';
 

@@ -23,7 +23,13 @@ vi.mock('@capacitor-community/bluetooth-le', () => ({
 }));
 vi.mock('@capacitor/core', async (original) => {
   const actual = await original<typeof CapacitorCore>();
-  return { ...actual, Capacitor: { ...actual.Capacitor, isPluginAvailable: (name: string) => name === 'BluetoothLe' && native.available } };
+  return {
+    ...actual,
+    Capacitor: {
+      ...actual.Capacitor,
+      isPluginAvailable: (name: string) => name === 'BluetoothLe' && native.available,
+    },
+  };
 });
 
 beforeEach(() => {
@@ -39,7 +45,11 @@ describe('the Bluetooth permission on the device', () => {
 
   it.each<[string, Record<string, PermissionState>, string]>([
     ['connect granted (Android 12 on)', { BLUETOOTH: 'prompt', BLUETOOTH_CONNECT: 'granted' }, 'granted'],
-    ['granted at install (before Android 12, where connect is unknown)', { BLUETOOTH: 'granted', BLUETOOTH_CONNECT: 'prompt' }, 'granted'],
+    [
+      'granted at install (before Android 12, where connect is unknown)',
+      { BLUETOOTH: 'granted', BLUETOOTH_CONNECT: 'prompt' },
+      'granted',
+    ],
     ['not asked yet', { BLUETOOTH: 'prompt', BLUETOOTH_CONNECT: 'prompt' }, 'denied'],
     ['may be asked again', { BLUETOOTH_CONNECT: 'prompt-with-rationale' }, 'denied'],
     ['refused for good', { BLUETOOTH: 'prompt', BLUETOOTH_CONNECT: 'denied' }, 'permanentlyDenied'],

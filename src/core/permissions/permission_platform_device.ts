@@ -4,7 +4,12 @@ import { Capacitor, type PermissionState } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { isServicesDisabledError } from '../location/position_service_device';
-import type { AppPermission, PermissionPlatform, PermissionStatus, ServiceStatus } from './permission_platform';
+import type {
+  AppPermission,
+  PermissionPlatform,
+  PermissionStatus,
+  ServiceStatus,
+} from './permission_platform';
 
 /**
  * Capacitor reports "denied" only once the system no longer shows its prompt; "prompt" and
@@ -46,7 +51,9 @@ interface BluetoothPermissionStates {
   readonly BLUETOOTH?: PermissionState;
   readonly BLUETOOTH_CONNECT?: PermissionState;
 }
-const bluetoothPermissions = BluetoothLe as unknown as { checkPermissions(): Promise<BluetoothPermissionStates> };
+const bluetoothPermissions = BluetoothLe as unknown as {
+  checkPermissions(): Promise<BluetoothPermissionStates>;
+};
 
 async function bluetoothStatus(): Promise<PermissionStatus> {
   if (!Capacitor.isPluginAvailable('BluetoothLe')) return 'restricted';

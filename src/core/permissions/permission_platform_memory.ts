@@ -1,4 +1,9 @@
-import type { AppPermission, PermissionPlatform, PermissionStatus, ServiceStatus } from './permission_platform';
+import type {
+  AppPermission,
+  PermissionPlatform,
+  PermissionStatus,
+  ServiceStatus,
+} from './permission_platform';
 
 /**
  * A scripted permission facility for tests: statuses held in memory, the outcome of the next

@@ -1,7 +1,12 @@
 import type { PositionService } from '../location/position_service';
 import { AppStrings } from '../strings/app_strings';
 import { EnablePermissionDialog } from './enable_permission_dialog';
-import { isUsable, type AppPermission, type PermissionPlatform, type PermissionStatus } from './permission_platform';
+import {
+  isUsable,
+  type AppPermission,
+  type PermissionPlatform,
+  type PermissionStatus,
+} from './permission_platform';
 import type { ScreenContext } from './screen_context';
 
 interface PermissionSetup {
@@ -12,7 +17,8 @@ interface PermissionSetup {
 let setup: PermissionSetup | undefined;
 
 function platform(): PermissionSetup {
-  if (!setup) throw new Error('PermissionService is not configured: call PermissionService.configure at start-up.');
+  if (!setup)
+    throw new Error('PermissionService is not configured: call PermissionService.configure at start-up.');
   return setup;
 }
 
@@ -30,7 +36,12 @@ export class PermissionService {
     setup = next;
   }
 
-  static async ensure(context: ScreenContext, permission: AppPermission, message: string, title: string): Promise<boolean> {
+  static async ensure(
+    context: ScreenContext,
+    permission: AppPermission,
+    message: string,
+    title: string,
+  ): Promise<boolean> {
     const { permissions } = platform();
     let status = await permissions.status(permission);
     if (isUsable(status)) return true;
@@ -50,7 +61,12 @@ export class PermissionService {
   }
 
   static ensureCamera(context: ScreenContext): Promise<boolean> {
-    return PermissionService.ensure(context, 'camera', AppStrings.permissionCameraMessage, AppStrings.permissionCameraTitle);
+    return PermissionService.ensure(
+      context,
+      'camera',
+      AppStrings.permissionCameraMessage,
+      AppStrings.permissionCameraTitle,
+    );
   }
 
   static async ensureLocation(context: ScreenContext): Promise<boolean> {

@@ -1,6 +1,12 @@
 // @vitest-environment jsdom
 import type { AppUpdate } from './app_updates';
-import { BrowserAppUpdates, type UpdateCheckSchedule, type WorkerContainer, type WorkerHandle, type WorkerRegistration } from './app_updates_browser';
+import {
+  BrowserAppUpdates,
+  type UpdateCheckSchedule,
+  type WorkerContainer,
+  type WorkerHandle,
+  type WorkerRegistration,
+} from './app_updates_browser';
 
 /** Stands in for one service worker: its state moves as the test says. */
 class FakeWorker implements WorkerHandle {
@@ -83,11 +89,20 @@ class FakeSchedule implements UpdateCheckSchedule {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** One tab of the app: its own page objects over the origin's shared registration. */
-async function openTab(registration: FakeRegistration, { controlled = true, online = true, supported = true } = {}) {
+async function openTab(
+  registration: FakeRegistration,
+  { controlled = true, online = true, supported = true } = {},
+) {
   const container = new FakeContainer(registration, controlled ? (registration.active ?? {}) : null);
   const reload = vi.fn();
   const schedule = new FakeSchedule();
-  const updates = new BrowserAppUpdates('/sw.js', () => (supported ? container : null), reload, schedule, () => online);
+  const updates = new BrowserAppUpdates(
+    '/sw.js',
+    () => (supported ? container : null),
+    reload,
+    schedule,
+    () => online,
+  );
   const offers: AppUpdate[] = [];
   updates.onUpdateReady((update) => offers.push(update));
   updates.start();

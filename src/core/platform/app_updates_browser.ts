@@ -43,7 +43,9 @@ const browserSchedule: UpdateCheckSchedule = {
 const hourMs = 60 * 60 * 1000;
 
 const browserContainer = (): WorkerContainer | null =>
-  import.meta.env.PROD && typeof navigator !== 'undefined' && 'serviceWorker' in navigator ? navigator.serviceWorker : null;
+  import.meta.env.PROD && typeof navigator !== 'undefined' && 'serviceWorker' in navigator
+    ? navigator.serviceWorker
+    : null;
 
 /**
  * The web build's service worker (written by the build, `sw.js` beside the page): registered once
@@ -67,7 +69,8 @@ export class BrowserAppUpdates implements AppUpdates {
     private readonly container: () => WorkerContainer | null = browserContainer,
     private readonly reload: () => void = reloadApp,
     private readonly schedule: UpdateCheckSchedule = browserSchedule,
-    private readonly online: () => boolean = () => typeof navigator === 'undefined' || navigator.onLine !== false,
+    private readonly online: () => boolean = () =>
+      typeof navigator === 'undefined' || navigator.onLine !== false,
   ) {}
 
   start(): void {
@@ -75,14 +78,17 @@ export class BrowserAppUpdates implements AppUpdates {
     const container = this.container();
     if (!container) return;
     this.started = true;
-    const register = () => void this.register(container).catch(() => {
-      // No worker (a private window that refuses one, a build served without it): the app runs as
-      // it did before, online only.
-    });
+    const register = () =>
+      void this.register(container).catch(() => {
+        // No worker (a private window that refuses one, a build served without it): the app runs as
+        // it did before, online only.
+      });
     // Once the page has loaded and then gone idle: the worker's download of every file never
     // competes with the first screen (a restored home draws its data meanwhile).
     const whenIdle = () =>
-      typeof requestIdleCallback === 'function' ? requestIdleCallback(register, { timeout: 10_000 }) : setTimeout(register, 0);
+      typeof requestIdleCallback === 'function'
+        ? requestIdleCallback(register, { timeout: 10_000 })
+        : setTimeout(register, 0);
     if (typeof document === 'undefined' || document.readyState === 'complete') whenIdle();
     else window.addEventListener('load', whenIdle, { once: true });
   }
@@ -125,7 +131,8 @@ export class BrowserAppUpdates implements AppUpdates {
     // Installed beside an active worker, it waits; beside none (a first visit) it takes over at once.
     const watch = (worker: WorkerHandle | null) =>
       worker?.addEventListener('statechange', () => {
-        if (worker.state === 'installed' && registration.waiting === worker && registration.active) offerWaiting();
+        if (worker.state === 'installed' && registration.waiting === worker && registration.active)
+          offerWaiting();
       });
     if (registration.waiting && registration.active) offerWaiting();
     watch(registration.installing);

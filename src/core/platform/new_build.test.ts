@@ -1,10 +1,16 @@
 import { buildReplaced, reloadForNewBuild, type BuildProbe } from './new_build';
 
 const shellUrl = 'https://app.example.test/';
-const shellOf = (entry: string) => `<!doctype html><html><head><script type="module" crossorigin src="${entry}"></script></head></html>`;
+const shellOf = (entry: string) =>
+  `<!doctype html><html><head><script type="module" crossorigin src="${entry}"></script></head></html>`;
 
 /** A server that answers the app shell with `entry` and every listed file as present. */
-function probe({ online = true, entry = '/assets/index-new.js', files = [] as string[], unreachable = false } = {}) {
+function probe({
+  online = true,
+  entry = '/assets/index-new.js',
+  files = [] as string[],
+  unreachable = false,
+} = {}) {
   const asked: Array<{ url: string; method: string }> = [];
   const p: BuildProbe = {
     online: () => online,
@@ -20,13 +26,23 @@ function probe({ online = true, entry = '/assets/index-new.js', files = [] as st
   return { p, asked };
 }
 
-const chunkFailure = new TypeError('Failed to fetch dynamically imported module: https://app.example.test/assets/label_printing-old.js');
+const chunkFailure = new TypeError(
+  'Failed to fetch dynamically imported module: https://app.example.test/assets/label_printing-old.js',
+);
 
 describe('telling a replaced build from a lost connection', () => {
   it.each([
     ['the failed file is gone from the server', { entry: '/assets/index-old.js' }, true],
-    ['the shell now starts another entry script, though the file answers', { files: ['/assets/label_printing-old.js'] }, true],
-    ['the file and the shell are this build\'s', { entry: '/assets/index-old.js', files: ['/assets/label_printing-old.js'] }, false],
+    [
+      'the shell now starts another entry script, though the file answers',
+      { files: ['/assets/label_printing-old.js'] },
+      true,
+    ],
+    [
+      "the file and the shell are this build's",
+      { entry: '/assets/index-old.js', files: ['/assets/label_printing-old.js'] },
+      false,
+    ],
     ['nothing answers', { unreachable: true }, false],
     ['the device is offline', { online: false }, false],
   ])('%s', async (_case, server, replaced) => {
@@ -38,12 +54,20 @@ describe('telling a replaced build from a lost connection', () => {
   it('asks for the failed file itself, without the cache, when the error names it', async () => {
     const { p, asked } = probe({ entry: '/assets/index-old.js' });
     await buildReplaced(new Error('Unable to preload CSS for /assets/label_printing-old.css'), p);
-    expect(asked[0]).toEqual({ url: 'https://app.example.test/assets/label_printing-old.css', method: 'HEAD' });
+    expect(asked[0]).toEqual({
+      url: 'https://app.example.test/assets/label_printing-old.css',
+      method: 'HEAD',
+    });
   });
 
   it('with an error that names no file, goes by the shell alone', async () => {
     expect(await buildReplaced(new TypeError('Importing a module script failed.'), probe().p)).toBe(true);
-    expect(await buildReplaced(new TypeError('Importing a module script failed.'), probe({ entry: '/assets/index-old.js' }).p)).toBe(false);
+    expect(
+      await buildReplaced(
+        new TypeError('Importing a module script failed.'),
+        probe({ entry: '/assets/index-old.js' }).p,
+      ),
+    ).toBe(false);
   });
 });
 

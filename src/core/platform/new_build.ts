@@ -39,7 +39,10 @@ export async function buildReplaced(error: unknown, probe: BuildProbe = pageProb
   const failed = /(https?:\/\/[^\s'"]+|\/[^\s'"]+\.(?:m?js|css))/.exec(message)?.[1];
   try {
     if (failed) {
-      const answer = await probe.fetch(new URL(failed, probe.shellUrl).href, { method: 'HEAD', cache: 'no-store' });
+      const answer = await probe.fetch(new URL(failed, probe.shellUrl).href, {
+        method: 'HEAD',
+        cache: 'no-store',
+      });
       if (answer.status === 404 || answer.status === 410) return true;
     }
     if (!probe.entryScript) return false;
@@ -67,7 +70,11 @@ function session(): Storage | null {
 }
 
 /** Reloads the app onto the newer build, unless this tab just did so; answers whether it reloads. */
-export function reloadForNewBuild(reload: () => void = reloadApp, storage: Storage | null = session(), now: number = Date.now()): boolean {
+export function reloadForNewBuild(
+  reload: () => void = reloadApp,
+  storage: Storage | null = session(),
+  now: number = Date.now(),
+): boolean {
   const last = Number(storage?.getItem(reloadMark) ?? 0);
   if (Number.isFinite(last) && now - last >= 0 && now - last < reloadWindowMs) return false;
   try {

@@ -8,7 +8,9 @@ import { AppStrings } from '../strings/app_strings';
  * WebCrypto, which the app's ids and sealed storage are built on, and the service worker. The
  * stored language is sealed too, so the browser's own language words the notice.
  */
-export function browserLanguage(languages: readonly string[] = navigator.languages ?? [navigator.language]): AppLanguage {
+export function browserLanguage(
+  languages: readonly string[] = navigator.languages ?? [navigator.language],
+): AppLanguage {
   for (const tag of languages) {
     const language = AppLanguage.fromCode(tag.split(/[-_]/)[0]?.toLowerCase());
     if (language !== AppLanguage.en || tag.toLowerCase().startsWith('en')) return language;

@@ -95,10 +95,14 @@ export class HistoryRecordsCubit<R> extends Cubit<HistoryRecordsState<R>> {
     });
     // Pending copies give way to the service's (or show its refusal) as soon as a replay is done with them.
     this.closeWith(
-      followOutbox(module.queueNames ?? [], () => (this.state.loadedOnce ? this.load(true, { quiet: true }) : undefined), {
-        // A history that could not load (offline, nothing kept) loads once the connection is back.
-        reloadOnReconnect: () => this.state.error !== undefined,
-      }),
+      followOutbox(
+        module.queueNames ?? [],
+        () => (this.state.loadedOnce ? this.load(true, { quiet: true }) : undefined),
+        {
+          // A history that could not load (offline, nothing kept) loads once the connection is back.
+          reloadOnReconnect: () => this.state.error !== undefined,
+        },
+      ),
     );
   }
 
@@ -129,7 +133,8 @@ export class HistoryRecordsCubit<R> extends Cubit<HistoryRecordsState<R>> {
     const request = ++this.requestNumber;
     const branchId = this.effectiveBranchId;
     const source = this.module.source;
-    if (!quiet && (!this.state.loadedOnce || forceRefresh)) this.emit({ ...this.state, loading: true, error: undefined });
+    if (!quiet && (!this.state.loadedOnce || forceRefresh))
+      this.emit({ ...this.state, loading: true, error: undefined });
     else this.emit({ ...this.state, error: undefined });
     try {
       if (await checkNetworkOnline()) await source.syncPending(branchId);

@@ -11,7 +11,11 @@ export interface ShownListSlots<T> {
  * One load of a screen's list: loading on and the error cleared, then the list or the failure in
  * the user's words; an answer after the screen closed is dropped.
  */
-export async function loadShownList<T>(shown: { readonly current: boolean }, slots: ShownListSlots<T>, fetch: () => Promise<readonly T[]>): Promise<void> {
+export async function loadShownList<T>(
+  shown: { readonly current: boolean },
+  slots: ShownListSlots<T>,
+  fetch: () => Promise<readonly T[]>,
+): Promise<void> {
   slots.setLoading(true);
   slots.setError(undefined);
   try {

@@ -7,7 +7,8 @@ export function focusPageStartIfLost(): void {
   if (typeof document === 'undefined') return;
   const active = document.activeElement;
   if (active && active !== document.body && active !== document.documentElement && active.isConnected) return;
-  const shown = (el: Element) => el.closest('[aria-hidden="true"], [inert], [data-lazy-page="hidden"]') === null;
+  const shown = (el: Element) =>
+    el.closest('[aria-hidden="true"], [inert], [data-lazy-page="hidden"]') === null;
   const heading = Array.from(document.querySelectorAll<HTMLElement>('header h1, main h1')).find(shown);
   if (heading) {
     // Reached by focus only, never by Tab.
@@ -16,7 +17,9 @@ export function focusPageStartIfLost(): void {
     return;
   }
   const control = Array.from(
-    document.querySelectorAll<HTMLElement>('main button, main a[href], main input, main select, main textarea, main [tabindex="0"]'),
+    document.querySelectorAll<HTMLElement>(
+      'main button, main a[href], main input, main select, main textarea, main [tabindex="0"]',
+    ),
   ).find((el) => shown(el) && !el.hasAttribute('disabled'));
   control?.focus();
 }

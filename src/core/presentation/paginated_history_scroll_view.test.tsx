@@ -4,7 +4,10 @@ import { HistoryListSizeContext } from './paginated_history_scroll_view';
 import { useState, type ReactElement } from 'react';
 import { renderInKit } from '../../shared/widgets/kit_test_harness';
 import { ApiException } from '../errors/api_exception';
-import { PaginatedHistoryScrollView, type PaginatedHistoryScrollViewProps } from './paginated_history_scroll_view';
+import {
+  PaginatedHistoryScrollView,
+  type PaginatedHistoryScrollViewProps,
+} from './paginated_history_scroll_view';
 
 function view(overrides: Partial<PaginatedHistoryScrollViewProps> = {}): ReactElement {
   return (
@@ -57,7 +60,11 @@ describe('PaginatedHistoryScrollView', () => {
   it('puts the separators between rows, the header being row 0, and none after the last record', () => {
     renderInKit(view({ itemCount: 3, header: <div>Filters</div> }));
     expect(screen.getByText('Filters')).toBeInTheDocument();
-    expect(screen.getAllByRole('separator').map((s) => s.dataset.testid)).toEqual(['separator-0', 'separator-1', 'separator-2']);
+    expect(screen.getAllByRole('separator').map((s) => s.dataset.testid)).toEqual([
+      'separator-0',
+      'separator-1',
+      'separator-2',
+    ]);
   });
 
   it('asks for the next page once within 240 px of the end, however many scroll events arrive', async () => {
@@ -143,43 +150,50 @@ describe('PaginatedHistoryScrollView', () => {
     ['down at 400 px a scroll event', 0, 400],
     ['up at 400 px a scroll event', 60_000, -400],
     ['down at 100 px a scroll event', 0, 100],
-  ])('scrolling %s, the rows in view are built, those left behind stay built and never more than 300', (_, from, step) => {
-    const count = 2000;
-    renderInKit(
-      <HistoryListSizeContext.Provider value={{ viewportHeight: 600, itemHeight: 50 }}>
-        <PaginatedHistoryScrollView
-          itemCount={count}
-          itemBuilder={(i) => <div data-testid="record">{i}</div>}
-          hasMore={false}
-          onLoadMore={async () => {}}
-          separatorBuilder={() => null}
-          emptyState={null}
-          onRefresh={async () => {}}
-        />
-      </HistoryListSizeContext.Provider>,
-    );
-    const scroller = screen.getByTestId('history-scroller');
-    const built = () => screen.getAllByTestId('record').map((r) => Number(r.textContent));
-    let most = 0;
-    for (let top = from; Math.abs(top - from) <= 30_000; top += step) {
-      scroller.scrollTop = top;
-      act(() => {
-        fireEvent.scroll(scroller);
-      });
-      const rows = built();
-      const [first, last] = [Math.floor(top / 50), Math.floor((top + 599) / 50)];
-      expect(rows).toContain(first);
-      expect(rows).toContain(last);
-      most = Math.max(most, rows.length);
-    }
-    // 30,000 px at 50 px a row: the rows passed stay built up to the bound, not a screenful.
-    expect(most).toBeLessThanOrEqual(300);
-    expect(most).toBeGreaterThan(100);
-  });
+  ])(
+    'scrolling %s, the rows in view are built, those left behind stay built and never more than 300',
+    (_, from, step) => {
+      const count = 2000;
+      renderInKit(
+        <HistoryListSizeContext.Provider value={{ viewportHeight: 600, itemHeight: 50 }}>
+          <PaginatedHistoryScrollView
+            itemCount={count}
+            itemBuilder={(i) => <div data-testid="record">{i}</div>}
+            hasMore={false}
+            onLoadMore={async () => {}}
+            separatorBuilder={() => null}
+            emptyState={null}
+            onRefresh={async () => {}}
+          />
+        </HistoryListSizeContext.Provider>,
+      );
+      const scroller = screen.getByTestId('history-scroller');
+      const built = () => screen.getAllByTestId('record').map((r) => Number(r.textContent));
+      let most = 0;
+      for (let top = from; Math.abs(top - from) <= 30_000; top += step) {
+        scroller.scrollTop = top;
+        act(() => {
+          fireEvent.scroll(scroller);
+        });
+        const rows = built();
+        const [first, last] = [Math.floor(top / 50), Math.floor((top + 599) / 50)];
+        expect(rows).toContain(first);
+        expect(rows).toContain(last);
+        most = Math.max(most, rows.length);
+      }
+      // 30,000 px at 50 px a row: the rows passed stay built up to the bound, not a screenful.
+      expect(most).toBeLessThanOrEqual(300);
+      expect(most).toBeGreaterThan(100);
+    },
+  );
 
   it('keyed by record, a row keeps its card when a record is added above it', () => {
     const keyed = (ids: string[]) =>
-      view({ itemCount: ids.length, itemBuilder: (i) => <div data-testid="record">{ids[i]}</div>, itemKey: (i) => ids[i] });
+      view({
+        itemCount: ids.length,
+        itemBuilder: (i) => <div data-testid="record">{ids[i]}</div>,
+        itemKey: (i) => ids[i],
+      });
     const { rerender } = renderInKit(keyed(['b', 'c']));
     const card = screen.getByText('c');
     rerender(keyed(['a', 'b', 'c']));

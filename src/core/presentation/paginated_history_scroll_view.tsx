@@ -1,4 +1,16 @@
-import { createContext, memo, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type Key, type ReactNode } from 'react';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type Key,
+  type ReactNode,
+} from 'react';
 import { flushSync } from 'react-dom';
 import CircularProgress from '@mui/material/CircularProgress';
 import { userFacingErrorMessage } from '../errors/user_facing_error';
@@ -107,7 +119,12 @@ function windowOf(count: number, heightOf: (index: number) => number, first: num
 }
 
 /** The rows from the one reaching below `from` to the last one starting above `to` (px from the first row's top). */
-function rowsOver(count: number, heightOf: (index: number) => number, from: number, to: number): [first: number, end: number] {
+function rowsOver(
+  count: number,
+  heightOf: (index: number) => number,
+  from: number,
+  to: number,
+): [first: number, end: number] {
   let y = 0;
   let i = 0;
   while (i < count && y + heightOf(i) <= from) y += heightOf(i++);
@@ -229,7 +246,18 @@ function reportFailure(error: unknown): void {
  * scroll event itself, so the rows it builds are laid out and painted in the same frame.
  */
 export function PaginatedHistoryScrollView(props: PaginatedHistoryScrollViewProps) {
-  const { itemCount, itemBuilder, itemKey, hasMore, separatorBuilder, header, emptyState, onRefresh, endInset = 0, loadUntilFilled = false } = props;
+  const {
+    itemCount,
+    itemBuilder,
+    itemKey,
+    hasMore,
+    separatorBuilder,
+    header,
+    emptyState,
+    onRefresh,
+    endInset = 0,
+    loadUntilFilled = false,
+  } = props;
   const fixedSize = useContext(HistoryListSizeContext);
   const [loading, setLoading] = useState(false);
   const loadingRef = useRef(false);
@@ -289,18 +317,34 @@ export function PaginatedHistoryScrollView(props: PaginatedHistoryScrollViewProp
         speed.current = Math.abs(top - lastScrollTop.current);
         lastScrollTop.current = top;
       }
-      const ahead = reason === 'rest' ? restReach : reason === 'change' ? maxAhead : Math.min(maxAhead, Math.max(minAhead, 2 * speed.current));
+      const ahead =
+        reason === 'rest'
+          ? restReach
+          : reason === 'change'
+            ? maxAhead
+            : Math.min(maxAhead, Math.max(minAhead, 2 * speed.current));
       const covers =
         shown.end <= count &&
         shown.end > shown.first &&
         (builtTop <= top || shown.first === 0) &&
         (builtBottom >= bottom || shown.end === count);
-      const reachesAhead = down.current ? builtBottom >= bottom + ahead || shown.end === count : builtTop <= top - ahead || shown.first === 0;
+      const reachesAhead = down.current
+        ? builtBottom >= bottom + ahead || shown.end === count
+        : builtTop <= top - ahead || shown.first === 0;
       if (reason === 'measure' ? covers : reason === 'scroll' && covers && reachesAhead) return null;
       const reach = reason === 'rest' ? ahead : ahead + buildSlack;
       const [above, below] = down.current ? [buildBehind, reach] : [reach, buildBehind];
-      let next = windowOver(count, heightOf, top - above, bottom + below, { top, bottom, down: down.current });
-      if (reason !== 'change' && shown.end > shown.first && next.first <= shown.end && shown.first <= next.end) {
+      let next = windowOver(count, heightOf, top - above, bottom + below, {
+        top,
+        bottom,
+        down: down.current,
+      });
+      if (
+        reason !== 'change' &&
+        shown.end > shown.first &&
+        next.first <= shown.end &&
+        shown.first <= next.end
+      ) {
         let [first, end] = [next.first, next.end];
         if (reason === 'rest') {
           // At rest the rows ahead stay and the rows behind are taken down a few at a time.
@@ -496,7 +540,10 @@ export function PaginatedHistoryScrollView(props: PaginatedHistoryScrollViewProp
 
   const empty = itemCount === 0;
   const hasHeader = header !== undefined;
-  const headerSeparator = useMemo(() => (hasHeader && !empty ? separatorBuilder(0) : null), [hasHeader, empty, separatorBuilder]);
+  const headerSeparator = useMemo(
+    () => (hasHeader && !empty ? separatorBuilder(0) : null),
+    [hasHeader, empty, separatorBuilder],
+  );
   const built: ReactNode[] = [];
   for (let index = rows.first; index < Math.min(rows.end, itemCount); index += 1) {
     built.push(
@@ -538,7 +585,10 @@ export function PaginatedHistoryScrollView(props: PaginatedHistoryScrollViewProp
             </>
           )}
           {showLoadingRow && (
-            <div data-testid="history-loading-row" style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
+            <div
+              data-testid="history-loading-row"
+              style={{ display: 'flex', justifyContent: 'center', padding: 16 }}
+            >
               <CircularProgress size={32} aria-label={AppStrings.loading} />
             </div>
           )}

@@ -40,7 +40,8 @@ export function PullToRefresh({ isAtTop, onRefresh, onRefreshError, children }: 
   const refreshingRef = useRef(false);
 
   const onTouchStart = (e: TouchEvent) => {
-    startY.current = !refreshingRef.current && e.touches.length === 1 && isAtTop() ? e.touches[0].clientY : null;
+    startY.current =
+      !refreshingRef.current && e.touches.length === 1 && isAtTop() ? e.touches[0].clientY : null;
   };
   const onTouchMove = (e: TouchEvent) => {
     if (startY.current === null) return;
@@ -100,7 +101,8 @@ export function PullToRefresh({ isAtTop, onRefresh, onRefreshError, children }: 
             thickness={4}
             variant={refreshing ? 'indeterminate' : 'determinate'}
             value={refreshing ? undefined : Math.min(100, (pull / refreshTriggerDistance) * 100)}
-            sx={{ color: cssColor(scheme.primary) }} />
+            sx={{ color: cssColor(scheme.primary) }}
+          />
         </div>
       )}
       {children}

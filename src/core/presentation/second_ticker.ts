@@ -41,7 +41,11 @@ export class SecondTicker {
 }
 
 /** Runs `onTick` every second while the component is shown (and `active`). */
-export function useSecondTick(onTick: () => void, active = true, ticker: SecondTicker = SecondTicker.shared): void {
+export function useSecondTick(
+  onTick: () => void,
+  active = true,
+  ticker: SecondTicker = SecondTicker.shared,
+): void {
   const latest = useRef(onTick);
   latest.current = onTick;
   useEffect(() => {

@@ -14,7 +14,10 @@ export interface ListLoad<T> {
  * A list a screen loads as it opens and again on retry. `onLoaded` sees each list as it arrives
  * (to pick a preset entry, say); an answer after the screen closed is dropped.
  */
-export function useListLoad<T>(fetch: () => Promise<readonly T[]>, onLoaded?: (items: readonly T[]) => void): ListLoad<T> {
+export function useListLoad<T>(
+  fetch: () => Promise<readonly T[]>,
+  onLoaded?: (items: readonly T[]) => void,
+): ListLoad<T> {
   const shown = useShown();
   const latest = useRef({ fetch, onLoaded });
   latest.current = { fetch, onLoaded };

@@ -9,7 +9,13 @@ import { ManualAppLifecycle } from './app_lifecycle_manual';
 let handle: WorkflowEntryAutosaveHandle;
 let setText: (text: string) => void;
 
-function EntryScreen({ save, lifecycle }: { save: (text: string) => Promise<void>; lifecycle: AppLifecycle }) {
+function EntryScreen({
+  save,
+  lifecycle,
+}: {
+  save: (text: string) => Promise<void>;
+  lifecycle: AppLifecycle;
+}) {
   const [text, setTextState] = useState('');
   setText = (value) => {
     setTextState(value);

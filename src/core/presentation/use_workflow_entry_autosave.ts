@@ -26,7 +26,9 @@ export function useWorkflowEntryAutosave(
     settledRef.current = true;
     setSettled(true);
   }, []);
-  const [initial] = useState(() => new WorkflowEntryAutosave(() => persistRef.current(), lifecycle, { onSettled }));
+  const [initial] = useState(
+    () => new WorkflowEntryAutosave(() => persistRef.current(), lifecycle, { onSettled }),
+  );
   const controllerRef = useRef(initial);
 
   useEffect(() => {
@@ -46,10 +48,17 @@ export function useWorkflowEntryAutosave(
     return () => controller.disposeWorkflowEntryAutosave();
   }, [lifecycle, onSettled]);
 
-  const scheduleWorkflowEntryDraftSave = useCallback(() => controllerRef.current.scheduleWorkflowEntryDraftSave(), []);
+  const scheduleWorkflowEntryDraftSave = useCallback(
+    () => controllerRef.current.scheduleWorkflowEntryDraftSave(),
+    [],
+  );
   const restoreWorkflowEntryDraftOnce = useCallback(
     (restore: () => Promise<void>) => controllerRef.current.restoreWorkflowEntryDraftOnce(restore),
     [],
   );
-  return { scheduleWorkflowEntryDraftSave, restoreWorkflowEntryDraftOnce, workflowEntryDraftSettled: settled };
+  return {
+    scheduleWorkflowEntryDraftSave,
+    restoreWorkflowEntryDraftOnce,
+    workflowEntryDraftSettled: settled,
+  };
 }

@@ -67,7 +67,8 @@ export class WorkflowEntryAutosave {
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     if (this.disposed) return;
-    if (state === 'paused' || state === 'inactive' || state === 'detached') this.safePersistWorkflowEntryDraft();
+    if (state === 'paused' || state === 'inactive' || state === 'detached')
+      this.safePersistWorkflowEntryDraft();
   }
 
   disposeWorkflowEntryAutosave(): void {

@@ -1,7 +1,12 @@
 // Node's HTTP client behind the IPP transport, for tests against printers on 127.0.0.1.
 import http from 'node:http';
 import https from 'node:https';
-import { IppHttpTransportError, type IppHttpRequest, type IppHttpResponse, type IppHttpTransport } from './ipp_http_transport';
+import {
+  IppHttpTransportError,
+  type IppHttpRequest,
+  type IppHttpResponse,
+  type IppHttpTransport,
+} from './ipp_http_transport';
 
 export class NodeIppTransport implements IppHttpTransport {
   post(request: IppHttpRequest): Promise<IppHttpResponse> {
@@ -22,10 +27,16 @@ export class NodeIppTransport implements IppHttpTransport {
         method: 'POST',
         headers: { ...request.headers, 'Content-Length': String(request.body.byteLength) },
       });
-      const sendTimer = setTimeout(() => fail(new IppHttpTransportError('sendTimeout')), request.sendTimeoutMs);
+      const sendTimer = setTimeout(
+        () => fail(new IppHttpTransportError('sendTimeout')),
+        request.sendTimeoutMs,
+      );
       req.on('finish', () => {
         clearTimeout(sendTimer);
-        receiveTimer = setTimeout(() => fail(new IppHttpTransportError('receiveTimeout')), request.receiveTimeoutMs);
+        receiveTimer = setTimeout(
+          () => fail(new IppHttpTransportError('receiveTimeout')),
+          request.receiveTimeoutMs,
+        );
       });
       req.on('error', (error) => fail(new IppHttpTransportError('connection', error.message)));
       req.on('response', (res) => {

@@ -27,7 +27,10 @@ const standIn = <T extends object>(facility: T): T => {
 /** A platform with none of the facilities: every call fails as unsupported. */
 export function unsupportedPrintingPlatform(): PrintingPlatform {
   return {
-    dnsSd: standIn({ disableServiceTypeValidation: () => {}, startBrowse: unsupported('DNS service discovery') }),
+    dnsSd: standIn({
+      disableServiceTypeValidation: () => {},
+      startBrowse: unsupported('DNS service discovery'),
+    }),
     tcp: standIn({ connect: unsupported('TCP sockets'), lookupIpv4: unsupported('Name lookup') }),
     ippTransport: standIn({ post: unsupported('IPP printing') }),
     openChannel: standIn((name: string) => ({ name, invokeMethod: unsupported(`The channel ${name}`) })),
@@ -48,7 +51,9 @@ export function hasPrintingFacility(platform: PrintingPlatform, facility: Printi
  * channels are all missing, so only the print dialog is left.
  */
 export function reachesLabelPrinters(platform: PrintingPlatform): boolean {
-  return (['dnsSd', 'tcp', 'ippTransport', 'openChannel'] as const).some((facility) => hasPrintingFacility(platform, facility));
+  return (['dnsSd', 'tcp', 'ippTransport', 'openChannel'] as const).some((facility) =>
+    hasPrintingFacility(platform, facility),
+  );
 }
 
 let installed: PrintingPlatform | undefined;

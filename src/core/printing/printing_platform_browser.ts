@@ -33,7 +33,10 @@ export class BrowserPrintDialog implements PrintDialog {
     frame.style.cssText = 'position:fixed;right:0;bottom:0;width:0;height:0;border:0;visibility:hidden';
     try {
       await new Promise<void>((resolve, reject) => {
-        const limit = setTimeout(() => reject(new PlatformUnsupportedError('The print dialog')), frameLoadLimitMs);
+        const limit = setTimeout(
+          () => reject(new PlatformUnsupportedError('The print dialog')),
+          frameLoadLimitMs,
+        );
         frame.onload = () => {
           clearTimeout(limit);
           resolve();
@@ -55,7 +58,8 @@ export class BrowserPrintDialog implements PrintDialog {
 /** Printing in a browser: the print dialog only, unless the page handed its own facilities over. */
 export function createBrowserPrintingPlatform(): PrintingPlatform {
   const base: PrintingPlatform = { ...unsupportedPrintingPlatform(), printDialog: new BrowserPrintDialog() };
-  const bridge = () => (globalThis as Record<string, unknown>)[printingBridgeGlobal] as Partial<PrintingPlatform> | undefined;
+  const bridge = () =>
+    (globalThis as Record<string, unknown>)[printingBridgeGlobal] as Partial<PrintingPlatform> | undefined;
   return {
     get dnsSd() {
       return bridge()?.dnsSd ?? base.dnsSd;

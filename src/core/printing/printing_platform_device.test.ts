@@ -1,7 +1,11 @@
 import type { ZeroConfWatchCallback, ZeroConfWatchRequest } from 'capacitor-zeroconf';
 import { PlatformChannelError } from './method_channel';
 import { isPlatformUnsupported } from './platform_unsupported';
-import { createDevicePrintingPlatform, devicePrintingPlugins, type DevicePrintingPlugins } from './printing_platform_device';
+import {
+  createDevicePrintingPlatform,
+  devicePrintingPlugins,
+  type DevicePrintingPlugins,
+} from './printing_platform_device';
 import { hasPrintingFacility, reachesLabelPrinters } from './printing_platform';
 import { TcpSocketError } from './tcp_socket';
 
@@ -12,14 +16,22 @@ vi.mock('capacitor-zeroconf', () => ({ ZeroConf: {} }));
 describe('the device platform in a shell without the printing plugins', () => {
   const platform = createDevicePrintingPlatform(() => false);
 
-  it('has only the runtime\'s native HTTP, so no socket, discovery or Bluetooth printer is offered', () => {
-    expect((['dnsSd', 'tcp', 'ippTransport', 'openChannel'] as const).filter((f) => hasPrintingFacility(platform, f))).toEqual(['ippTransport']);
+  it("has only the runtime's native HTTP, so no socket, discovery or Bluetooth printer is offered", () => {
+    expect(
+      (['dnsSd', 'tcp', 'ippTransport', 'openChannel'] as const).filter((f) =>
+        hasPrintingFacility(platform, f),
+      ),
+    ).toEqual(['ippTransport']);
     expect(reachesLabelPrinters(platform)).toBe(true);
   });
 
-  it('fails the print dialog as unsupported, which the print flow says in the user\'s language', async () => {
+  it("fails the print dialog as unsupported, which the print flow says in the user's language", async () => {
     const failure = await platform.printDialog
-      .printPdf({ name: 'label.pdf', page: { widthPt: 226.77, heightPt: 141.73 }, pdf: new Uint8Array([0x25]) })
+      .printPdf({
+        name: 'label.pdf',
+        page: { widthPt: 226.77, heightPt: 141.73 },
+        pdf: new Uint8Array([0x25]),
+      })
       .catch((error: unknown) => error);
     expect(isPlatformUnsupported(failure)).toBe(true);
   });
@@ -114,11 +126,19 @@ describe('the device platform over the maintained plugins', () => {
     expect(report).toBeDefined();
     // The native side first answers the call itself, without an event; an added service is not yet resolved.
     (report as (event?: unknown) => void)(undefined);
-    report!({ action: 'added', service: { ...printerService, port: 0, ipv4Addresses: [], ipv6Addresses: [], txtRecord: {} } });
+    report!({
+      action: 'added',
+      service: { ...printerService, port: 0, ipv4Addresses: [], ipv6Addresses: [], txtRecord: {} },
+    });
     expect(browse.services()).toEqual([]);
     report!({ action: 'resolved', service: printerService });
     const [service] = browse.services();
-    expect(service).toMatchObject({ name: 'Kitchen printer', type: '_ipp._tcp.', host: 'kitchen.local.', port: 631 });
+    expect(service).toMatchObject({
+      name: 'Kitchen printer',
+      type: '_ipp._tcp.',
+      host: 'kitchen.local.',
+      port: 631,
+    });
     expect(service!.addresses).toEqual([
       { address: '192.0.2.10', family: 'ipv4' },
       { address: '2001:db8::10', family: 'ipv6' },
@@ -151,7 +171,9 @@ describe('the device platform over the maintained plugins', () => {
   it('fails a refused connection and one past its limit as socket errors, and closes the late one once it opens', async () => {
     const { platform, tcp, disconnected } = fakePlugins();
     tcp.connectAnswer = () => Promise.reject(new Error('Connection failed: ECONNREFUSED'));
-    const refused = await platform.tcp.connect('192.0.2.20', 9100, { timeoutMs: 5_000 }).catch((e: unknown) => e);
+    const refused = await platform.tcp
+      .connect('192.0.2.20', 9100, { timeoutMs: 5_000 })
+      .catch((e: unknown) => e);
     expect(refused).toBeInstanceOf(TcpSocketError);
     expect((refused as TcpSocketError).kind).toBe('socket');
 
@@ -164,14 +186,22 @@ describe('the device platform over the maintained plugins', () => {
     await vi.waitFor(() => expect(disconnected).toEqual([3]));
   });
 
-  it('leaves a name to the plugin\'s own lookup when it connects', async () => {
+  it("leaves a name to the plugin's own lookup when it connects", async () => {
     const { platform } = fakePlugins();
-    expect(isPlatformUnsupported(await platform.tcp.lookupIpv4('printer.local', { timeoutMs: 100 }).catch((e: unknown) => e))).toBe(true);
+    expect(
+      isPlatformUnsupported(
+        await platform.tcp.lookupIpv4('printer.local', { timeoutMs: 100 }).catch((e: unknown) => e),
+      ),
+    ).toBe(true);
   });
 
   it('hands the label PDF to the system print dialog, which tells nothing of the outcome', async () => {
     const { platform, printed } = fakePlugins();
-    const answer = await platform.printDialog.printPdf({ name: 'label.pdf', page: { widthPt: 100, heightPt: 50 }, pdf: new Uint8Array([0x25, 0x50]) });
+    const answer = await platform.printDialog.printPdf({
+      name: 'label.pdf',
+      page: { widthPt: 100, heightPt: 50 },
+      pdf: new Uint8Array([0x25, 0x50]),
+    });
     expect(answer).toBeNull();
     expect(printed).toEqual([{ name: 'label.pdf', data: 'JVA=', mimeType: 'application/pdf' }]);
   });
@@ -179,15 +209,31 @@ describe('the device platform over the maintained plugins', () => {
   it('sends channel bytes as {"$bytes"}, and words a channel the shell does not carry without the native text', async () => {
     const { platform, invoked, answerChannel } = fakePlugins();
     const channel = platform.openChannel('com.istrane.tolvaro/bluetooth_print');
-    expect(await channel.invokeMethod('printEscPos', { address: 'AA:BB', data: new Uint8Array([1, 2, 3]) })).toEqual(['ok']);
+    expect(
+      await channel.invokeMethod('printEscPos', { address: 'AA:BB', data: new Uint8Array([1, 2, 3]) }),
+    ).toEqual(['ok']);
     expect(invoked).toEqual([
-      { channel: 'com.istrane.tolvaro/bluetooth_print', method: 'printEscPos', arguments: { address: 'AA:BB', data: { $bytes: 'AQID' } } },
+      {
+        channel: 'com.istrane.tolvaro/bluetooth_print',
+        method: 'printEscPos',
+        arguments: { address: 'AA:BB', data: { $bytes: 'AQID' } },
+      },
     ]);
-    answerChannel(() => Promise.reject(Object.assign(new Error('No handler for com.istrane.tolvaro/bluetooth_print'), { code: 'UNIMPLEMENTED' })));
+    answerChannel(() =>
+      Promise.reject(
+        Object.assign(new Error('No handler for com.istrane.tolvaro/bluetooth_print'), {
+          code: 'UNIMPLEMENTED',
+        }),
+      ),
+    );
     const missing = await channel.invokeMethod('listBondedPrinters').catch((e: unknown) => e);
     expect(missing).toBeInstanceOf(PlatformChannelError);
     expect(missing).toMatchObject({ code: 'unavailable', detail: undefined });
-    answerChannel(() => Promise.reject(Object.assign(new Error('Bluetooth is off'), { code: 'bluetooth_off' })));
-    expect(await channel.invokeMethod('listBondedPrinters').catch((e: unknown) => e)).toMatchObject({ code: 'bluetooth_off' });
+    answerChannel(() =>
+      Promise.reject(Object.assign(new Error('Bluetooth is off'), { code: 'bluetooth_off' })),
+    );
+    expect(await channel.invokeMethod('listBondedPrinters').catch((e: unknown) => e)).toMatchObject({
+      code: 'bluetooth_off',
+    });
   });
 });

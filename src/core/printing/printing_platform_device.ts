@@ -8,7 +8,12 @@ import { DataEncoding, TcpSocket } from 'capacitor-tcp-socket';
 import { ZeroConf, type ZeroConfService, type ZeroConfWatchResult } from 'capacitor-zeroconf';
 import { base64ToBytes, bytesToBase64 } from '../local/base64';
 import type { DnsSdAddress, DnsSdBrowse, DnsSdFacility, DnsSdService } from './dns_sd';
-import { IppHttpTransportError, type IppHttpRequest, type IppHttpResponse, type IppHttpTransport } from './ipp_http_transport';
+import {
+  IppHttpTransportError,
+  type IppHttpRequest,
+  type IppHttpResponse,
+  type IppHttpTransport,
+} from './ipp_http_transport';
 import { PlatformChannelError, type MethodChannel } from './method_channel';
 import type { PrintDialog, PrintDialogRequest } from './print_dialog';
 import { PlatformUnsupportedError } from './platform_unsupported';
@@ -62,7 +67,10 @@ function serviceOf(native: ZeroConfService): DnsSdService {
 }
 
 /** "_ipp._tcp" as the plugin's multicast browser takes it: a fully qualified type in "local.". */
-const watchRequest = (serviceType: string) => ({ type: `${serviceType.replace(/\.+$/, '')}.`, domain: 'local.' });
+const watchRequest = (serviceType: string) => ({
+  type: `${serviceType.replace(/\.+$/, '')}.`,
+  domain: 'local.',
+});
 
 class DeviceDnsSd implements DnsSdFacility {
   constructor(private readonly zeroConf: DevicePrintingPlugins['zeroConf']) {}
@@ -121,14 +129,21 @@ class DeviceTcpSockets implements TcpSocketFacility {
     return {
       write: async (bytes) => {
         if (bytes.length === 0) return;
-        await tcp.send({ client, data: bytesToBase64(bytes), encoding: DataEncoding.BASE64 }).catch((error: unknown) => {
-          throw socketError(error);
-        });
+        await tcp
+          .send({ client, data: bytesToBase64(bytes), encoding: DataEncoding.BASE64 })
+          .catch((error: unknown) => {
+            throw socketError(error);
+          });
       },
       readFirstChunk: async (timeoutMs) => {
         let answer;
         try {
-          answer = await tcp.read({ client, expectLen: 1024, timeout: Math.max(1, Math.ceil(timeoutMs / 1000)), encoding: DataEncoding.BASE64 });
+          answer = await tcp.read({
+            client,
+            expectLen: 1024,
+            timeout: Math.max(1, Math.ceil(timeoutMs / 1000)),
+            encoding: DataEncoding.BASE64,
+          });
         } catch (error) {
           // The peer closed the connection.
           if (nativeCode(error) === 'EOF') return null;
@@ -163,10 +178,16 @@ class DeviceIppTransport implements IppHttpTransport {
         readTimeout: request.receiveTimeoutMs,
       });
       const data: unknown = response.data;
-      return { status: response.status, body: typeof data === 'string' && data !== '' ? base64ToBytes(data) : new Uint8Array() };
+      return {
+        status: response.status,
+        body: typeof data === 'string' && data !== '' ? base64ToBytes(data) : new Uint8Array(),
+      };
     } catch (error) {
       const text = (nativeMessage(error) ?? '').toLowerCase();
-      throw new IppHttpTransportError(text.includes('timed out') || text.includes('timeout') ? 'receiveTimeout' : 'connection', nativeMessage(error));
+      throw new IppHttpTransportError(
+        text.includes('timed out') || text.includes('timeout') ? 'receiveTimeout' : 'connection',
+        nativeMessage(error),
+      );
     }
   }
 }
@@ -189,7 +210,10 @@ class DeviceMethodChannel implements MethodChannel {
 
   async invokeMethod(method: string, args?: unknown): Promise<unknown> {
     try {
-      return (await this.plugin.invoke({ channel: this.name, method, arguments: encodeArguments(args) })).result ?? null;
+      return (
+        (await this.plugin.invoke({ channel: this.name, method, arguments: encodeArguments(args) })).result ??
+        null
+      );
     } catch (error) {
       // The bridge answers so for a channel whose native service this shell does not carry:
       // the caller words it, as the native text is not in the user's language.
@@ -204,14 +228,23 @@ class DevicePrintDialog implements PrintDialog {
 
   /** The system dialog takes the document and tells nothing of what became of it. */
   async printPdf(request: PrintDialogRequest): Promise<null> {
-    await this.printer.printBase64({ name: request.name, data: bytesToBase64(request.pdf), mimeType: 'application/pdf' });
+    await this.printer.printBase64({
+      name: request.name,
+      data: bytesToBase64(request.pdf),
+      mimeType: 'application/pdf',
+    });
     return null;
   }
 }
 
 const channelPlugin = registerPlugin<MethodChannelPlugin>('MethodChannelBridge');
 
-const installedPlugins: DevicePrintingPlugins = { zeroConf: ZeroConf, tcp: TcpSocket, printer: Printer, channel: channelPlugin };
+const installedPlugins: DevicePrintingPlugins = {
+  zeroConf: ZeroConf,
+  tcp: TcpSocket,
+  printer: Printer,
+  channel: channelPlugin,
+};
 
 /**
  * The device's facilities; a plugin whose native half this shell lacks is left out as
@@ -227,7 +260,11 @@ export function createDevicePrintingPlatform(
     dnsSd: pluginAvailable(devicePrintingPlugins.dnsSd) ? new DeviceDnsSd(plugins.zeroConf) : missing.dnsSd,
     tcp: pluginAvailable(devicePrintingPlugins.tcp) ? new DeviceTcpSockets(plugins.tcp) : missing.tcp,
     ippTransport: new DeviceIppTransport(),
-    openChannel: pluginAvailable(devicePrintingPlugins.channel) ? (name) => new DeviceMethodChannel(name, plugins.channel) : missing.openChannel,
-    printDialog: pluginAvailable(devicePrintingPlugins.printDialog) ? new DevicePrintDialog(plugins.printer) : missing.printDialog,
+    openChannel: pluginAvailable(devicePrintingPlugins.channel)
+      ? (name) => new DeviceMethodChannel(name, plugins.channel)
+      : missing.openChannel,
+    printDialog: pluginAvailable(devicePrintingPlugins.printDialog)
+      ? new DevicePrintDialog(plugins.printer)
+      : missing.printDialog,
   };
 }

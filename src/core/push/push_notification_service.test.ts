@@ -6,7 +6,11 @@ import {
   legacyShiftClockReminderIdsKey,
   localNotificationIdFor,
 } from './local_notifications_bootstrap';
-import { PushNotificationService, pendingUnregisterTokenKey, type PushTokenRegistry } from './push_notification_service';
+import {
+  PushNotificationService,
+  pendingUnregisterTokenKey,
+  type PushTokenRegistry,
+} from './push_notification_service';
 import { FakePushPlatform } from './push_platform_fake';
 import type { PushData } from './push_platform';
 
@@ -83,7 +87,9 @@ describe('PushNotificationService.start', () => {
     await service.start();
     expect(registry.calls).toEqual(['PUT android fake-device-token']);
     expect(service.registeredToken).toBe('fake-device-token');
-    expect(platform.channels.map((c) => [c.id, c.name])).toEqual([['tolvaro_notifications', 'Brevanta alerts']]);
+    expect(platform.channels.map((c) => [c.id, c.name])).toEqual([
+      ['tolvaro_notifications', 'Brevanta alerts'],
+    ]);
   });
 
   it('retries a failed registration with the pending token at the next start', async () => {
@@ -106,7 +112,11 @@ describe('PushNotificationService.start', () => {
     await service.stop();
     open();
     await starting;
-    expect(registry.calls).toEqual(['PUT android fake-device-token', 'DELETE fake-device-token', 'DELETE fake-device-token']);
+    expect(registry.calls).toEqual([
+      'PUT android fake-device-token',
+      'DELETE fake-device-token',
+      'DELETE fake-device-token',
+    ]);
     expect(service.registeredToken).toBeUndefined();
   });
 
@@ -158,7 +168,11 @@ describe('a token whose unregistration failed', () => {
     registry.calls = [];
     platform.token = 'third-token';
     await newService().start();
-    expect(registry.calls).toEqual(['DELETE fake-device-token', 'DELETE second-token', 'PUT android third-token']);
+    expect(registry.calls).toEqual([
+      'DELETE fake-device-token',
+      'DELETE second-token',
+      'PUT android third-token',
+    ]);
     expect(await preferences.get(pendingUnregisterTokenKey)).toBeNull();
   });
 
@@ -180,16 +194,29 @@ describe('messages and taps', () => {
   }
 
   it.each([
-    ['a data-only message with an empty title', { data: { title: '', body: 'Check oil' } }, ['', 'Check oil']],
+    [
+      'a data-only message with an empty title',
+      { data: { title: '', body: 'Check oil' } },
+      ['', 'Check oil'],
+    ],
     ['a message without title', { data: { body: 'Hello' } }, ['Brevanta', 'Hello']],
-    ['the notification part first', { data: { title: 'data' }, notification: { title: 'part', body: 'b' } }, ['part', 'b']],
+    [
+      'the notification part first',
+      { data: { title: 'data' }, notification: { title: 'part', body: 'b' } },
+      ['part', 'b'],
+    ],
   ])('shows %s as a local notification', async (_label, message, [title, body]) => {
     const { onData } = await startedWith();
     platform.receiveInForeground(message);
     await settle();
     expect(onData).toHaveBeenCalledWith(message.data);
     expect(platform.shown).toHaveLength(1);
-    expect(platform.shown[0]).toMatchObject({ title, body, channelId: 'tolvaro_notifications', payload: JSON.stringify(message.data) });
+    expect(platform.shown[0]).toMatchObject({
+      title,
+      body,
+      channelId: 'tolvaro_notifications',
+      payload: JSON.stringify(message.data),
+    });
   });
 
   it('passes data without title and body on but shows nothing', async () => {
@@ -239,8 +266,14 @@ describe('local notifications', () => {
   });
 
   it('shows a data-only background message with the app name for an empty title', async () => {
-    await firebaseMessagingBackgroundHandler({ data: { title: ' ', body: ' Check oil ' } }, { app: platform.app, localNotifications: local });
-    await firebaseMessagingBackgroundHandler({ data: { title: 'x' }, notification: { title: 'x' } }, { app: platform.app, localNotifications: local });
+    await firebaseMessagingBackgroundHandler(
+      { data: { title: ' ', body: ' Check oil ' } },
+      { app: platform.app, localNotifications: local },
+    );
+    await firebaseMessagingBackgroundHandler(
+      { data: { title: 'x' }, notification: { title: 'x' } },
+      { app: platform.app, localNotifications: local },
+    );
     expect(platform.shown.map((n) => [n.title, n.body])).toEqual([['Brevanta', 'Check oil']]);
   });
 });

@@ -102,7 +102,9 @@ export class PushNotificationService<TIntent> {
       await this._requestPermission();
       await this._initLocalNotifications();
       await messaging.setForegroundPresentationOptions({ alert: true, badge: true, sound: true });
-      this._foregroundSubscription ??= await messaging.onForegroundMessage((m) => void this._onForegroundMessage(m));
+      this._foregroundSubscription ??= await messaging.onForegroundMessage(
+        (m) => void this._onForegroundMessage(m),
+      );
       this._openedSubscription ??= await messaging.onMessageOpenedApp((m) => this._handleOpenedMessage(m));
       this._tokenRefreshSubscription ??= await messaging.onTokenRefresh((t) => void this._registerToken(t));
       const token = await this._resolveFcmToken();
@@ -133,7 +135,11 @@ export class PushNotificationService<TIntent> {
     this._started = false;
     this._initialMessageHandled = false;
     if (token) await this._unregister(token);
-    for (const key of ['_tokenRefreshSubscription', '_foregroundSubscription', '_openedSubscription'] as const) {
+    for (const key of [
+      '_tokenRefreshSubscription',
+      '_foregroundSubscription',
+      '_openedSubscription',
+    ] as const) {
       const subscription = this[key];
       this[key] = undefined;
       await subscription?.remove();
@@ -273,7 +279,8 @@ export class PushNotificationService<TIntent> {
     const data: PushData = {};
     for (const [key, value] of Object.entries(decoded as Record<string, unknown>)) {
       if (value === undefined || value === null) continue;
-      data[key] = typeof value === 'string' ? value : typeof value === 'object' ? JSON.stringify(value) : String(value);
+      data[key] =
+        typeof value === 'string' ? value : typeof value === 'object' ? JSON.stringify(value) : String(value);
     }
     this._handleOpenedData(data);
   }

@@ -24,7 +24,11 @@ export interface PushMessagingPort {
   /** The resulting permission status, as the platform names it. */
   requestPermission(): Promise<string>;
   getToken(): Promise<string | null>;
-  setForegroundPresentationOptions(options: { alert: boolean; badge: boolean; sound: boolean }): Promise<void>;
+  setForegroundPresentationOptions(options: {
+    alert: boolean;
+    badge: boolean;
+    sound: boolean;
+  }): Promise<void>;
   onForegroundMessage(listener: (message: PushMessage) => void): Promise<PushListenerHandle>;
   onMessageOpenedApp(listener: (message: PushMessage) => void): Promise<PushListenerHandle>;
   onTokenRefresh(listener: (token: string) => void): Promise<PushListenerHandle>;
@@ -61,7 +65,10 @@ export interface LocalNotificationRequest {
 }
 
 export interface LocalNotificationsPort {
-  initialize(options: { defaultIcon: string; onTap: (response: LocalNotificationResponse) => void }): Promise<void>;
+  initialize(options: {
+    defaultIcon: string;
+    onTap: (response: LocalNotificationResponse) => void;
+  }): Promise<void>;
   /** Creates the channel unless it exists already. */
   ensureChannel(channel: LocalNotificationChannel): Promise<void>;
   show(notification: LocalNotificationRequest): Promise<void>;

@@ -1,4 +1,7 @@
-import { FirebaseMessaging, type Notification as PushNotificationPayload } from '@capacitor-firebase/messaging';
+import {
+  FirebaseMessaging,
+  type Notification as PushNotificationPayload,
+} from '@capacitor-firebase/messaging';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { FirebaseBootstrap } from '../firebase/firebase_bootstrap';
 import type {
@@ -42,7 +45,9 @@ const messaging: PushMessagingPort = {
   // Foreground presentation is fixed in the plugin's build configuration on this platform.
   async setForegroundPresentationOptions() {},
   onForegroundMessage(listener) {
-    return FirebaseMessaging.addListener('notificationReceived', (event) => listener(messageOf(event.notification)));
+    return FirebaseMessaging.addListener('notificationReceived', (event) =>
+      listener(messageOf(event.notification)),
+    );
   },
   onMessageOpenedApp(listener) {
     // The plugin also replays the tap that launched the app through this event.
@@ -110,5 +115,9 @@ const localNotifications: LocalNotificationsPort = {
 
 /** Push through the platform's push service and local notifications (Android). */
 export function createDevicePushPlatform(): PushPlatform {
-  return { app: { ensureInitialized: () => FirebaseBootstrap.ensureInitialized() }, messaging, localNotifications };
+  return {
+    app: { ensureInitialized: () => FirebaseBootstrap.ensureInitialized() },
+    messaging,
+    localNotifications,
+  };
 }

@@ -26,7 +26,11 @@ const legacy = [...legacyUnscopedPreferenceKeys, 'history_x', 'o9::u1::reception
 const kept = [...currentQueuesAndDrafts, 'side_nav_rail_extended'];
 
 const record = { id: 'r1', recordedAt: '2026-01-01T00:00:00Z', organizationId: 'o9' };
-const access = { idOf: (r: typeof record) => r.id, recordedAtOf: (r: typeof record) => r.recordedAt, toJson: (r: typeof record) => ({ ...r }) };
+const access = {
+  idOf: (r: typeof record) => r.id,
+  recordedAtOf: (r: typeof record) => r.recordedAt,
+  toJson: (r: typeof record) => ({ ...r }),
+};
 
 async function setUp(version?: string) {
   const initial: Record<string, string> = {};
@@ -62,7 +66,15 @@ describe('LocalCacheMigration', () => {
   });
 
   it('yields the keys to remove lazily and in order', () => {
-    const keys = ['side_nav_rail_extended', 'history_a', localCacheSchemaVersionKey, 'o9::x', '::x', 'o9::u1::markdowns_pending_v1', 'o9::u1::oil_pending_tests_v1'];
+    const keys = [
+      'side_nav_rail_extended',
+      'history_a',
+      localCacheSchemaVersionKey,
+      'o9::x',
+      '::x',
+      'o9::u1::markdowns_pending_v1',
+      'o9::u1::oil_pending_tests_v1',
+    ];
     const iterator = LocalCacheMigration.keysScheduledForRemoval(keys);
     expect(iterator.next().value).toBe('history_a');
     expect([...iterator]).toEqual(['o9::x', 'o9::u1::oil_pending_tests_v1']);

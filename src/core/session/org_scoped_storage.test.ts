@@ -29,7 +29,11 @@ describe('scoped keys', () => {
   it('unbinding leaves nothing bound', () => {
     AppSessionScope.bind('o9', 'u1');
     AppSessionScope.unbind();
-    expect([AppSessionScope.organizationId, AppSessionScope.userId, AppSessionScope.isBound]).toEqual([null, null, false]);
+    expect([AppSessionScope.organizationId, AppSessionScope.userId, AppSessionScope.isBound]).toEqual([
+      null,
+      null,
+      false,
+    ]);
   });
 });
 
@@ -57,12 +61,19 @@ describe('clearing', () => {
     storage = new OrgScopedStorage(prefs);
   });
   const remaining = async () => (await prefs.keys()).sort();
-  const without = (...gone: string[]) => Object.keys(keys).filter((k) => !gone.includes(k)).sort();
+  const without = (...gone: string[]) =>
+    Object.keys(keys)
+      .filter((k) => !gone.includes(k))
+      .sort();
 
   it("a user's catalogues and drafts go, every unsent queue stays", async () => {
     await storage.clearPreferencesForUser('o9', 'u1');
     expect(await remaining()).toEqual(
-      without('o9::u1::reception_catalog_v2', 'o9::u1::reception_entry_draft_v1', 'o9::u1::history_reception'),
+      without(
+        'o9::u1::reception_catalog_v2',
+        'o9::u1::reception_entry_draft_v1',
+        'o9::u1::history_reception',
+      ),
     );
   });
 
@@ -94,6 +105,8 @@ describe('clearing', () => {
 
   it('legacy unscoped keys and unscoped history keys go', async () => {
     await storage.clearLegacyUnscopedPreferences();
-    expect(await remaining()).toEqual(without('history_reception', 'reception_catalog_v1', 'temperature_pending_v1'));
+    expect(await remaining()).toEqual(
+      without('history_reception', 'reception_catalog_v1', 'temperature_pending_v1'),
+    );
   });
 });

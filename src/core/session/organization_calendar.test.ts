@@ -52,7 +52,10 @@ describe('OrganizationCalendar', () => {
     OrganizationCalendar.rememberIn(preferences);
     AppSessionScope.bind('o1', 'u1');
     OrganizationCalendar.bind('Pacific/Kiritimati');
-    await vi.waitFor(async () => expect(await preferences.keys()).toEqual(['o1::u1::organization_timezone_v1']), serviceWait);
+    await vi.waitFor(
+      async () => expect(await preferences.keys()).toEqual(['o1::u1::organization_timezone_v1']),
+      serviceWait,
+    );
 
     OrganizationCalendar.unbind();
     AppSessionScope.bind('o2', 'u2');

@@ -14,7 +14,12 @@ function formatterFor(timeZone: string): Intl.DateTimeFormat | null {
   let formatter = formatters.get(timeZone);
   if (formatter === undefined) {
     try {
-      formatter = new Intl.DateTimeFormat('en-CA', { timeZone, year: 'numeric', month: 'numeric', day: 'numeric' });
+      formatter = new Intl.DateTimeFormat('en-CA', {
+        timeZone,
+        year: 'numeric',
+        month: 'numeric',
+        day: 'numeric',
+      });
     } catch {
       formatter = null;
     }
@@ -112,7 +117,11 @@ export class OrganizationCalendar {
   }
 
   /** Forgets the zone remembered for a session (its user signed out of a shared device). */
-  static async forgetRemembered(preferences: PreferencesStore, organizationId: string, userId: string): Promise<void> {
+  static async forgetRemembered(
+    preferences: PreferencesStore,
+    organizationId: string,
+    userId: string,
+  ): Promise<void> {
     await preferences.remove(OrgScopedStorage.keyFor(organizationId, userId, rememberedZoneName));
   }
 
@@ -122,7 +131,11 @@ export class OrganizationCalendar {
     const key = OrgScopedStorage.key(rememberedZoneName);
     if (!memory || !key) return;
     const remembered = await memory.get(key).catch(() => null);
-    if (remembered && OrganizationCalendar.zone === null && OrgScopedStorage.key(rememberedZoneName) === key) {
+    if (
+      remembered &&
+      OrganizationCalendar.zone === null &&
+      OrgScopedStorage.key(rememberedZoneName) === key
+    ) {
       OrganizationCalendar.zone = remembered;
     }
   }
@@ -155,4 +168,3 @@ export class OrganizationCalendar {
     return OrganizationCalendar.dayOf(now);
   }
 }
-

@@ -17,5 +17,9 @@ export type SettingsValues<D extends SettingsDefinition> = { readonly [K in keyo
 
 export const SETTING_TYPES: readonly ['number', 'boolean', 'oneOf'];
 export function limitAt(limits: object, key: string): NumberLimit;
-export function checkSettingsDefinition<D extends SettingsDefinition>(name: string, definition: D, limits: object): D;
+export function checkSettingsDefinition<D extends SettingsDefinition>(
+  name: string,
+  definition: D,
+  limits: object,
+): D;
 export function settingsDefaults<D extends SettingsDefinition>(definition: D): SettingsValues<D>;

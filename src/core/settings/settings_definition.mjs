@@ -17,8 +17,11 @@ export const SETTING_TYPES = Object.freeze(['number', 'boolean', 'oneOf']);
  */
 export function limitAt(limits, key) {
   /** @type {any} */
-  const limit = key.split('.').reduce((node, part) => (node && typeof node === 'object' ? node[part] : undefined), limits);
-  if (!limit || typeof limit.min !== 'number' || typeof limit.max !== 'number') throw new Error(`No input limit named ${key}`);
+  const limit = key
+    .split('.')
+    .reduce((node, part) => (node && typeof node === 'object' ? node[part] : undefined), limits);
+  if (!limit || typeof limit.min !== 'number' || typeof limit.max !== 'number')
+    throw new Error(`No input limit named ${key}`);
   return limit;
 }
 
@@ -27,7 +30,9 @@ export function limitAt(limits, key) {
  * @param {number} value @param {{ min: number, max: number, minExclusive?: boolean, whole?: boolean }} limit
  */
 const inside = (value, limit) =>
-  (!limit.whole || Number.isInteger(value)) && (limit.minExclusive ? value > limit.min : value >= limit.min) && value <= limit.max;
+  (!limit.whole || Number.isInteger(value)) &&
+  (limit.minExclusive ? value > limit.min : value >= limit.min) &&
+  value <= limit.max;
 
 /**
  * The definition as it stands, once checked: a field of an unknown type, a limit the table lacks
@@ -43,7 +48,8 @@ export function checkSettingsDefinition(name, definition, limits) {
     const wrong = (/** @type {string} */ why) => new Error(`The ${name} setting ${key} ${why}`);
     if (!SETTING_TYPES.includes(field.type)) throw wrong(`has an unknown type ${field.type}`);
     if (field.type === 'number') {
-      if (typeof field.default !== 'number' || !inside(field.default, limitAt(limits, field.limit))) throw wrong('has a default outside its limit');
+      if (typeof field.default !== 'number' || !inside(field.default, limitAt(limits, field.limit)))
+        throw wrong('has a default outside its limit');
     } else if (field.type === 'boolean') {
       if (typeof field.default !== 'boolean') throw wrong('has a default that is not true or false');
     } else if (!Array.isArray(field.values) || !field.values.includes(field.default)) {
@@ -58,5 +64,7 @@ export function checkSettingsDefinition(name, definition, limits) {
  * @param {Record<string, { default: unknown }>} definition
  */
 export function settingsDefaults(definition) {
-  return Object.freeze(Object.fromEntries(Object.entries(definition).map(([key, field]) => [key, field.default])));
+  return Object.freeze(
+    Object.fromEntries(Object.entries(definition).map(([key, field]) => [key, field.default])),
+  );
 }

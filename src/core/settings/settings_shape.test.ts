@@ -12,12 +12,32 @@ const definition = {
 describe('a settings definition', () => {
   it.each([
     ['an unknown type', { x: { type: 'text', default: 'a' } }, /unknown type/],
-    ['a limit the table lacks', { x: { type: 'number', limit: 'celsius.oven', default: 1 } }, /No input limit named celsius.oven/],
-    ['a number default above its limit', { x: { type: 'number', limit: 'minutesInDay', default: 1441 } }, /outside its limit/],
-    ['a fraction where the limit is whole', { x: { type: 'number', limit: 'minutesInDay', default: 1.5 } }, /outside its limit/],
-    ['a number default written as text', { x: { type: 'number', limit: 'minutesInDay', default: '60' } }, /outside its limit/],
+    [
+      'a limit the table lacks',
+      { x: { type: 'number', limit: 'celsius.oven', default: 1 } },
+      /No input limit named celsius.oven/,
+    ],
+    [
+      'a number default above its limit',
+      { x: { type: 'number', limit: 'minutesInDay', default: 1441 } },
+      /outside its limit/,
+    ],
+    [
+      'a fraction where the limit is whole',
+      { x: { type: 'number', limit: 'minutesInDay', default: 1.5 } },
+      /outside its limit/,
+    ],
+    [
+      'a number default written as text',
+      { x: { type: 'number', limit: 'minutesInDay', default: '60' } },
+      /outside its limit/,
+    ],
     ['a switch defaulting to a text', { x: { type: 'boolean', default: 'false' } }, /not true or false/],
-    ['a choice defaulting outside its values', { x: { type: 'oneOf', values: ['a'], default: 'b' } }, /not one of its values/],
+    [
+      'a choice defaulting outside its values',
+      { x: { type: 'oneOf', values: ['a'], default: 'b' } },
+      /not one of its values/,
+    ],
   ])('refuses %s at start', (_, bad, message) => {
     expect(() => checkSettingsDefinition('test', bad, InputLimits)).toThrow(message);
   });
@@ -37,7 +57,11 @@ describe('SettingsShape', () => {
       blocks: false,
       source: 'manual',
     });
-    expect(shape.valuesFromJson({ limitMinutes: 90, blocks: true, source: 'pms' })).toMatchObject({ limitMinutes: 90, blocks: true, source: 'pms' });
+    expect(shape.valuesFromJson({ limitMinutes: 90, blocks: true, source: 'pms' })).toMatchObject({
+      limitMinutes: 90,
+      blocks: true,
+      source: 'pms',
+    });
     expect(shape.valuesFromJson({ source: 'guess' }).source).toBe('manual');
   });
 
@@ -52,7 +76,14 @@ describe('SettingsShape', () => {
 
   it('reads where and when the settings were stored beside their values, frozen', () => {
     const stored = shape.storedFromJson({ id: 's1', branchId: 'b1', version: 3, limitMinutes: 45 });
-    expect(stored).toMatchObject({ id: 's1', branchId: 'b1', organizationId: undefined, version: 3, limitMinutes: 45, startCelsius: 63 });
+    expect(stored).toMatchObject({
+      id: 's1',
+      branchId: 'b1',
+      organizationId: undefined,
+      version: 3,
+      limitMinutes: 45,
+      startCelsius: 63,
+    });
     expect(Object.isFrozen(stored)).toBe(true);
   });
 

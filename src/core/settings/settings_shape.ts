@@ -1,5 +1,12 @@
 import { InputLimits, type NumberLimit } from '../limits/input_limits';
-import { optionalBoolean, optionalInteger, optionalNumber, optionalText, recordVersion, type JsonMap } from '../models/json_readers';
+import {
+  optionalBoolean,
+  optionalInteger,
+  optionalNumber,
+  optionalText,
+  recordVersion,
+  type JsonMap,
+} from '../models/json_readers';
 import {
   checkSettingsDefinition,
   limitAt,

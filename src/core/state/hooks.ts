@@ -35,7 +35,10 @@ export function useCubitSelector<S, T>(cubit: Cubit<S>, selector: (s: S) => T): 
  * first shown, and closed when the screen leaves for good. A remount right after an unmount
  * (strict mode) keeps the same holder and state.
  */
-export function useOwnedCubit<C extends { close(): Promise<void> }>(create: () => C, start?: (cubit: C) => void): C {
+export function useOwnedCubit<C extends { close(): Promise<void> }>(
+  create: () => C,
+  start?: (cubit: C) => void,
+): C {
   const [cubit] = useState(create);
   const started = useRef(false);
   const pendingClose = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);

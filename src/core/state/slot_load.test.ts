@@ -26,11 +26,27 @@ function holder() {
 
 describe('loadSlot', () => {
   it.each([
-    ['an answer', () => Promise.resolve(['a']), { items: ['a'], itemsLoading: false, itemsError: undefined, itemsLoaded: true }],
-    ['a failure', () => Promise.reject(new Error('down')), { itemsLoading: false, itemsError: expect.any(String), itemsLoaded: true }],
+    [
+      'an answer',
+      () => Promise.resolve(['a']),
+      { items: ['a'], itemsLoading: false, itemsError: undefined, itemsLoaded: true },
+    ],
+    [
+      'a failure',
+      () => Promise.reject(new Error('down')),
+      { itemsLoading: false, itemsError: expect.any(String), itemsLoaded: true },
+    ],
   ])('raises the flag, then applies %s with the flag down', async (_case, fetch, expected) => {
     const h = holder();
-    await loadSlot(h, (next) => h.patch(next), new RequestCounter(), 'items', fetch, (items) => ({ items }), { itemsLoaded: true });
+    await loadSlot(
+      h,
+      (next) => h.patch(next),
+      new RequestCounter(),
+      'items',
+      fetch,
+      (items) => ({ items }),
+      { itemsLoaded: true },
+    );
     expect(h.patches[0]).toEqual({ itemsLoading: true, itemsError: undefined });
     expect(h.state).toEqual(expected);
   });
@@ -39,13 +55,34 @@ describe('loadSlot', () => {
     const h = holder();
     const loads = new RequestCounter();
     let release!: (items: string[]) => void;
-    const first = loadSlot(h, (next) => h.patch(next), loads, 'items', () => new Promise<string[]>((r) => (release = r)), (items) => ({ items }));
-    await loadSlot(h, (next) => h.patch(next), loads, 'items', () => Promise.resolve(['new']), (items) => ({ items }));
+    const first = loadSlot(
+      h,
+      (next) => h.patch(next),
+      loads,
+      'items',
+      () => new Promise<string[]>((r) => (release = r)),
+      (items) => ({ items }),
+    );
+    await loadSlot(
+      h,
+      (next) => h.patch(next),
+      loads,
+      'items',
+      () => Promise.resolve(['new']),
+      (items) => ({ items }),
+    );
     release(['old']);
     await first;
     expect(h.state.items).toEqual(['new']);
     h.isClosed = true;
-    await loadSlot(h, (next) => h.patch(next), loads, 'items', () => Promise.resolve(['late']), (items) => ({ items }));
+    await loadSlot(
+      h,
+      (next) => h.patch(next),
+      loads,
+      'items',
+      () => Promise.resolve(['late']),
+      (items) => ({ items }),
+    );
     expect(h.state.items).toEqual(['new']);
   });
 

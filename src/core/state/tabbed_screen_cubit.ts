@@ -17,7 +17,10 @@ export abstract class TabbedScreenCubit<S extends TabbedScreenState> extends Cub
    * One load: what `read` answers joins the state; a failure keeps what is shown and says why.
    * A silent load leaves the loading flag as it is.
    */
-  protected async loadAll(read: () => Promise<Partial<S>>, { silent = false }: { silent?: boolean } = {}): Promise<void> {
+  protected async loadAll(
+    read: () => Promise<Partial<S>>,
+    { silent = false }: { silent?: boolean } = {},
+  ): Promise<void> {
     this.emit({ ...this.state, loading: silent ? this.state.loading : true, error: undefined });
     try {
       const loaded = await read();

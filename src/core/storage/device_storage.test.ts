@@ -43,8 +43,16 @@ describe('the stores of a page without IndexedDB', () => {
     const status = new DeviceStorage();
     const told = vi.fn();
     status.subscribe(told);
-    const preferences = new FallbackPreferencesStore(new BrowserPreferencesStore('p'), new MemoryPreferencesStore(), status);
-    const secure = new FallbackSecureStorage(new BrowserSecureStorage('s'), new MemorySecureStorage(), status);
+    const preferences = new FallbackPreferencesStore(
+      new BrowserPreferencesStore('p'),
+      new MemoryPreferencesStore(),
+      status,
+    );
+    const secure = new FallbackSecureStorage(
+      new BrowserSecureStorage('s'),
+      new MemorySecureStorage(),
+      status,
+    );
     await preferences.set('o::u::temperature_pending_v2', '[]');
     expect(await preferences.get('o::u::temperature_pending_v2')).toBe('[]');
     await secure.write('vx_access_token', 'token');
@@ -58,7 +66,9 @@ describe('the stores of a page without IndexedDB', () => {
 describe('MemoryFallback', () => {
   it('an unusable storage met first: every value from then on is held in memory, the other stores follow without trying', async () => {
     const status = new DeviceStorage();
-    const device = new FailingStore(() => new StorageUnavailable('Cannot open', { cause: new Error('UnknownError') }));
+    const device = new FailingStore(
+      () => new StorageUnavailable('Cannot open', { cause: new Error('UnknownError') }),
+    );
     const preferences = new FallbackPreferencesStore(device, new MemoryPreferencesStore(), status);
     await preferences.set('k', 'v');
     expect(await preferences.get('k')).toBe('v');
@@ -70,11 +80,20 @@ describe('MemoryFallback', () => {
   });
 
   it.each([
-    ['a full disk', () => new StorageFailure('Local storage failed', { cause: new DOMException('full', 'QuotaExceededError') }), 0],
+    [
+      'a full disk',
+      () =>
+        new StorageFailure('Local storage failed', { cause: new DOMException('full', 'QuotaExceededError') }),
+      0,
+    ],
     ['a store that opened before and cannot be reopened', () => new StorageUnavailable('Cannot open'), 1],
   ])('%s reaches the caller; nothing moves to memory', async (_case, failure, working) => {
     const status = new DeviceStorage();
-    const preferences = new FallbackPreferencesStore(new FailingStore(failure, working), new MemoryPreferencesStore(), status);
+    const preferences = new FallbackPreferencesStore(
+      new FailingStore(failure, working),
+      new MemoryPreferencesStore(),
+      status,
+    );
     if (working > 0) await preferences.set('k', 'stored on the device');
     await expect(preferences.set('k', 'v')).rejects.toBeInstanceOf(StorageFailure);
     expect(status.offlineWorkOff).toBeNull();

@@ -41,7 +41,8 @@ function reasonOf(cause: unknown): OfflineWorkOffReason {
   for (let at = cause, depth = 0; at !== undefined && at !== null && depth < 5; depth++) {
     const { name, message } = at as { name?: unknown; message?: unknown };
     if (name === 'SecurityError' || name === 'InvalidStateError') return 'blocked';
-    if (typeof message === 'string' && /no IndexedDB|denied|not allowed|permission/i.test(message)) return 'blocked';
+    if (typeof message === 'string' && /no IndexedDB|denied|not allowed|permission/i.test(message))
+      return 'blocked';
     at = (at as { cause?: unknown }).cause;
   }
   return 'failed';

@@ -33,9 +33,9 @@ describe('LazyDatabase and the databases the page opens early', () => {
     runEarlyScript(false);
     expect((globalThis as { __earlyDatabases?: unknown }).__earlyDatabases).toBeUndefined();
     runEarlyScript(true);
-    expect(Object.keys((globalThis as unknown as { __earlyDatabases: object }).__earlyDatabases).sort()).toEqual(
-      [...earlyOpenedDatabases].sort(),
-    );
+    expect(
+      Object.keys((globalThis as unknown as { __earlyDatabases: object }).__earlyDatabases).sort(),
+    ).toEqual([...earlyOpenedDatabases].sort());
   });
 
   it('takes the connection the page opened, and creates a database the page found missing', async () => {
@@ -46,7 +46,9 @@ describe('LazyDatabase and the databases the page opens early', () => {
     runEarlyScript(true);
     const opens = openCount();
     try {
-      expect(await new LazyDatabase(existing, ['values']).run('values', 'readonly', (s) => s.get('k'))).toBe('kept');
+      expect(await new LazyDatabase(existing, ['values']).run('values', 'readonly', (s) => s.get('k'))).toBe(
+        'kept',
+      );
       expect(opens.count()).toBe(0);
 
       // The page's open of a database that does not exist yet is aborted, so the app creates it.

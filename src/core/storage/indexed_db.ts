@@ -51,7 +51,8 @@ export class LazyDatabase {
       const early = takeEarlyDatabase(this.name);
       const opening: Promise<IDBDatabase> = early
         ? early.then((db) => {
-            if (db && this.storeNames.every((store) => db.objectStoreNames.contains(store))) return this.adopt(db);
+            if (db && this.storeNames.every((store) => db.objectStoreNames.contains(store)))
+              return this.adopt(db);
             db?.close();
             return this.request();
           })

@@ -98,7 +98,9 @@ export class SecureTokenStorage {
       }
       // Read side by side: start-up waits for these, and each is a storage round trip.
       const [marker, accessToken, refreshToken, expiresIn] = await Promise.all(
-        [signedOutMarkerKey, accessTokenKey, refreshTokenKey, expiresInKey].map((key) => this.storage.read(key)),
+        [signedOutMarkerKey, accessTokenKey, refreshTokenKey, expiresInKey].map((key) =>
+          this.storage.read(key),
+        ),
       );
       if (marker !== null) {
         await this.clear();
@@ -182,7 +184,9 @@ export class SecureTokenStorage {
   private async readDeviceTokens(): Promise<Record<string, unknown>> {
     try {
       const parsed: unknown = JSON.parse((await this.storage.read(deviceTokensKey)) ?? '{}');
-      return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? { ...(parsed as Record<string, unknown>) } : {};
+      return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)
+        ? { ...(parsed as Record<string, unknown>) }
+        : {};
     } catch (error) {
       if (error instanceof StorageFailure || error instanceof SyntaxError) return {};
       throw error;

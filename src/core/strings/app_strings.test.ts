@@ -67,7 +67,7 @@ describe('AppStrings', () => {
       expect(AppStrings.temperatureEquipmentTypeRangeLabel(max, inclusive, min)).toBe(expected);
     });
 
-    it('writes the language\'s decimal mark', async () => {
+    it("writes the language's decimal mark", async () => {
       await loadLanguageTable(AppLanguage.de);
       LocaleService.instance.setLanguage(AppLanguage.de);
       expect(AppStrings.temperatureEquipmentTypeRangeLabel(4, false, 0)).toBe('0,0°C … 4,0°C');

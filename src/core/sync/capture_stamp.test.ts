@@ -10,16 +10,19 @@ describe('CaptureStamp', () => {
     ['Europe/Paris', '2026-03-10T23:30:00.000Z', '2026-03-11'],
     ['America/Sao_Paulo', '2026-03-11T01:30:00.000Z', '2026-03-10'],
     ['Pacific/Kiritimati', '2026-03-10T10:30:00.000Z', '2026-03-11'],
-  ])('in %s, a capture at %s counts for %s; it is sent as that instant and kept through the queue', (zone, at, day) => {
-    OrganizationCalendar.bind(zone);
-    const stamp = new CaptureStamp(new Date(at));
-    expect(stamp.wire('testedAt')).toEqual({ testedAt: at, workDate: day });
-    expect(stamp.wire('recordedAt', { withWorkDate: false })).toEqual({ recordedAt: at });
-    // Read back with the organization no longer known (an offline start), the day stays.
-    OrganizationCalendar.unbind();
-    const again = CaptureStamp.fromQueueJson(stamp.toQueueJson(), new Date(0));
-    expect([again.instant, again.workDate]).toEqual([at, day]);
-  });
+  ])(
+    'in %s, a capture at %s counts for %s; it is sent as that instant and kept through the queue',
+    (zone, at, day) => {
+      OrganizationCalendar.bind(zone);
+      const stamp = new CaptureStamp(new Date(at));
+      expect(stamp.wire('testedAt')).toEqual({ testedAt: at, workDate: day });
+      expect(stamp.wire('recordedAt', { withWorkDate: false })).toEqual({ recordedAt: at });
+      // Read back with the organization no longer known (an offline start), the day stays.
+      OrganizationCalendar.unbind();
+      const again = CaptureStamp.fromQueueJson(stamp.toQueueJson(), new Date(0));
+      expect([again.instant, again.workDate]).toEqual([at, day]);
+    },
+  );
 
   it('a draft queued before the stamp was kept reads its device time and that instant’s day of the organization', () => {
     OrganizationCalendar.bind('Europe/Paris');

@@ -22,7 +22,9 @@ export class CaptureStamp {
   constructor(capturedAt: Date, workDate?: string) {
     this.capturedAt = capturedAt;
     this.workDate =
-      workDate !== undefined && calendarDayText.test(workDate) ? workDate : OrganizationCalendar.workDateOf(capturedAt);
+      workDate !== undefined && calendarDayText.test(workDate)
+        ? workDate
+        : OrganizationCalendar.workDateOf(capturedAt);
     Object.freeze(this);
   }
 
@@ -60,7 +62,8 @@ export class CaptureStamp {
     const capturedAt = sent === undefined ? createdAt : parseISO(sent);
     if (!isValid(capturedAt)) throw new TypeError('"capturedAt" must be an ISO 8601 date and time');
     const workDate = optionalText(json, 'workDate');
-    if (workDate !== undefined && !calendarDayText.test(workDate)) throw new TypeError('"workDate" must be yyyy-MM-dd');
+    if (workDate !== undefined && !calendarDayText.test(workDate))
+      throw new TypeError('"workDate" must be yyyy-MM-dd');
     return new CaptureStamp(capturedAt, workDate);
   }
 
@@ -79,7 +82,10 @@ export class CaptureStamp {
  * The capture of a queued draft for a correction by its owner: as it was, unless a clock ahead
  * put it in the future, then on the service's time (`CaptureStamp.corrected`).
  */
-export function correctedCapture(draft: { readonly capture: CaptureStamp }): { capture: CaptureStamp; createdAt: Date } {
+export function correctedCapture(draft: { readonly capture: CaptureStamp }): {
+  capture: CaptureStamp;
+  createdAt: Date;
+} {
   const capture = draft.capture.corrected();
   return { capture, createdAt: capture.capturedAt };
 }

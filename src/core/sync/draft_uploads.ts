@@ -22,7 +22,8 @@ export function uploadedObjectsFromJson(json: unknown): Record<string, UploadedO
   for (const [slot, value] of Object.entries(json as Record<string, unknown>)) {
     if (value === null || typeof value !== 'object') continue;
     const { key, publicUrl } = value as Record<string, unknown>;
-    if (typeof key === 'string' && key !== '' && typeof publicUrl === 'string') out[slot] = { key, publicUrl };
+    if (typeof key === 'string' && key !== '' && typeof publicUrl === 'string')
+      out[slot] = { key, publicUrl };
   }
   return Object.keys(out).length > 0 ? out : undefined;
 }

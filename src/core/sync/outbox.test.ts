@@ -48,7 +48,11 @@ describe('isRetriableSubmitFailure', () => {
     ['a draft that can never be sent', new UnsendableDraftError('Missing photo data'), false],
     ['a format failure', new SyntaxError('bad json'), true],
     ['a thrown text', 'boom', true],
-    ['a failure after the service accepted the draft', new OutboxAcceptedError(new SyntaxError('bad json')), false],
+    [
+      'a failure after the service accepted the draft',
+      new OutboxAcceptedError(new SyntaxError('bad json')),
+      false,
+    ],
   ])('%s → %j', (_label, error, expected) => {
     expect(isRetriableSubmitFailure(error)).toBe(expected);
   });
@@ -95,7 +99,11 @@ class DraftRepository {
       queuedResult: async () => {
         const queued = (await this.queue.drafts()).find((d) => d.clientLocalId === draft.clientLocalId);
         if (!queued) throw new Error('The draft is no longer queued');
-        return { id: `pending:${queued.clientLocalId}`, clientLocalId: queued.clientLocalId, isPendingSync: true };
+        return {
+          id: `pending:${queued.clientLocalId}`,
+          clientLocalId: queued.clientLocalId,
+          isPendingSync: true,
+        };
       },
       submitOnline: () => this.send(draft),
       removePending: () => this.queue.remove(draft.clientLocalId),
@@ -103,7 +111,10 @@ class DraftRepository {
   }
 
   async send(draft: Draft): Promise<RecordModel> {
-    const { data } = await this.client.post<RecordModel>('/sample-history/records', { data: draft, options: this.requestOptions });
+    const { data } = await this.client.post<RecordModel>('/sample-history/records', {
+      data: draft,
+      options: this.requestOptions,
+    });
     return { ...data, isPendingSync: false };
   }
 }
@@ -124,7 +135,11 @@ describe('submitWithOutbox', () => {
     const repo = new DraftRepository(dev.client);
     const result = await repo.submit('offline');
     const [queued] = await repo.queue.drafts();
-    expect(result).toEqual({ id: `pending:${queued.clientLocalId}`, clientLocalId: queued.clientLocalId, isPendingSync: true });
+    expect(result).toEqual({
+      id: `pending:${queued.clientLocalId}`,
+      clientLocalId: queued.clientLocalId,
+      isPendingSync: true,
+    });
     expect(await posts()).toBe(0);
   });
 
@@ -136,16 +151,25 @@ describe('submitWithOutbox', () => {
     expect(await repo.queue.drafts()).toEqual([]);
   });
 
-  it.each([503, 429, 408, 500, 401])('an answer %i keeps the draft queued and yields the pending record', async (status) => {
-    await dev.control.faults({ count: 1, status, method: 'POST', pathPrefix: '/sample-history/records' });
-    const repo = new DraftRepository(dev.client);
-    const result = await repo.submit(`status ${status}`);
-    expect(result.isPendingSync).toBe(true);
-    expect(await repo.queue.drafts()).toHaveLength(1);
-  });
+  it.each([503, 429, 408, 500, 401])(
+    'an answer %i keeps the draft queued and yields the pending record',
+    async (status) => {
+      await dev.control.faults({ count: 1, status, method: 'POST', pathPrefix: '/sample-history/records' });
+      const repo = new DraftRepository(dev.client);
+      const result = await repo.submit(`status ${status}`);
+      expect(result.isPendingSync).toBe(true);
+      expect(await repo.queue.drafts()).toHaveLength(1);
+    },
+  );
 
   it.each([422, 400, 403])('an answer %i removes the draft and reaches the caller', async (status) => {
-    await dev.control.faults({ count: 1, status, method: 'POST', pathPrefix: '/sample-history/records', message: 'Refused' });
+    await dev.control.faults({
+      count: 1,
+      status,
+      method: 'POST',
+      pathPrefix: '/sample-history/records',
+      message: 'Refused',
+    });
     const repo = new DraftRepository(dev.client);
     await expect(repo.submit('refused')).rejects.toMatchObject({ kind: 'badResponse', response: { status } });
     expect(await repo.queue.drafts()).toEqual([]);
@@ -156,7 +180,14 @@ describe('submitWithOutbox', () => {
     ['a dropped connection', { drop: true }, {}],
     ['a cancelled request', null, { signal: AbortSignal.abort() }],
   ])('%s keeps the draft queued', async (_label, fault, options) => {
-    if (fault) await dev.control.faults({ count: 1, status: 200, method: 'POST', pathPrefix: '/sample-history/records', ...fault });
+    if (fault)
+      await dev.control.faults({
+        count: 1,
+        status: 200,
+        method: 'POST',
+        pathPrefix: '/sample-history/records',
+        ...fault,
+      });
     const repo = new DraftRepository(dev.client, undefined, options);
     expect((await repo.submit('flaky')).isPendingSync).toBe(true);
     expect(await repo.queue.drafts()).toHaveLength(1);
@@ -188,7 +219,11 @@ describe('after a successful send', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const prefs = new FailingWritesStore();
     const repo = new DraftRepository(dev.client, prefs);
-    await repo.queue.persistPending({ clientLocalId: 'other', branchId: 'branch-demo-central', notes: 'keeps the queue non-empty' });
+    await repo.queue.persistPending({
+      clientLocalId: 'other',
+      branchId: 'branch-demo-central',
+      notes: 'keeps the queue non-empty',
+    });
     await dev.control.clearRequests();
     const originalSend = repo.send.bind(repo);
     repo.send = async (draft) => {
@@ -273,25 +308,61 @@ describe('a draft its queue cannot take', () => {
 
   it.each([
     ['full storage, offline', quotaExceeded, 'offline', 'full', () => AppStrings.entryNotKeptStorageFull],
-    ['full storage, the send failing', quotaExceeded, 'failing', 'full', () => AppStrings.entryNotKeptStorageFull],
-    ['no storage, offline', unopenable, 'offline', 'unavailable', () => AppStrings.entryNotKeptStorageUnavailable],
-    ['no storage, the send failing', unopenable, 'failing', 'unavailable', () => AppStrings.entryNotKeptStorageUnavailable],
-  ] as const)('%s: fails as kept nowhere, naming the storage, and sends nothing more', async (_case, failure, network, storage, said) => {
-    if (network === 'offline') session.setOnline(false);
-    else await dev.control.faults({ count: 1, status: 503, method: 'POST', pathPrefix: '/sample-history/records' });
-    const repo = new DraftRepository(dev.client, new UnwritableStore(failure));
-    const outcome = repo.submit('kept nowhere');
-    await expect(outcome).rejects.toBeInstanceOf(EntryNotKeptError);
-    const error = await outcome.catch((e: unknown) => e);
-    expect((error as EntryNotKeptError).storage).toBe(storage);
-    expect(userFacingErrorMessage(error)).toBe(said());
-    expect(await posts()).toBe(network === 'offline' ? 0 : 1);
-    expect(await stored()).not.toContainEqual(expect.objectContaining({ notes: 'kept nowhere' }));
-  });
+    [
+      'full storage, the send failing',
+      quotaExceeded,
+      'failing',
+      'full',
+      () => AppStrings.entryNotKeptStorageFull,
+    ],
+    [
+      'no storage, offline',
+      unopenable,
+      'offline',
+      'unavailable',
+      () => AppStrings.entryNotKeptStorageUnavailable,
+    ],
+    [
+      'no storage, the send failing',
+      unopenable,
+      'failing',
+      'unavailable',
+      () => AppStrings.entryNotKeptStorageUnavailable,
+    ],
+  ] as const)(
+    '%s: fails as kept nowhere, naming the storage, and sends nothing more',
+    async (_case, failure, network, storage, said) => {
+      if (network === 'offline') session.setOnline(false);
+      else
+        await dev.control.faults({
+          count: 1,
+          status: 503,
+          method: 'POST',
+          pathPrefix: '/sample-history/records',
+        });
+      const repo = new DraftRepository(dev.client, new UnwritableStore(failure));
+      const outcome = repo.submit('kept nowhere');
+      await expect(outcome).rejects.toBeInstanceOf(EntryNotKeptError);
+      const error = await outcome.catch((e: unknown) => e);
+      expect((error as EntryNotKeptError).storage).toBe(storage);
+      expect(userFacingErrorMessage(error)).toBe(said());
+      expect(await posts()).toBe(network === 'offline' ? 0 : 1);
+      expect(await stored()).not.toContainEqual(expect.objectContaining({ notes: 'kept nowhere' }));
+    },
+  );
 
   it('refused by the service, reaches the caller as the refusal', async () => {
-    await dev.control.faults({ count: 1, status: 422, method: 'POST', pathPrefix: '/sample-history/records', message: 'Refused' });
+    await dev.control.faults({
+      count: 1,
+      status: 422,
+      method: 'POST',
+      pathPrefix: '/sample-history/records',
+      message: 'Refused',
+    });
     const repo = new DraftRepository(dev.client, new UnwritableStore(quotaExceeded));
-    await expect(repo.submit('refused')).rejects.toMatchObject({ kind: 'badResponse', response: { status: 422 } });
+    await expect(repo.submit('refused')).rejects.toMatchObject({
+      kind: 'badResponse',
+      response: { status: 422 },
+    });
   });
 });

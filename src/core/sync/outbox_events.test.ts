@@ -5,10 +5,12 @@ import { followOutbox, outboxDelivered } from './outbox_events';
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('followOutbox', () => {
-  afterEach(() => setConnectionReturnSource((listener) => {
-    window.addEventListener('online', listener);
-    return () => window.removeEventListener('online', listener);
-  }));
+  afterEach(() =>
+    setConnectionReturnSource((listener) => {
+      window.addEventListener('online', listener);
+      return () => window.removeEventListener('online', listener);
+    }),
+  );
 
   it('refreshes once for a burst of deliveries, once more for one during a refresh, and never after the stop', async () => {
     let finish: () => void = () => {};

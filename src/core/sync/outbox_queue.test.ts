@@ -3,7 +3,12 @@ import { MemoryPreferencesStore } from '../storage/preferences_store_memory';
 import { ApiException } from '../errors/api_exception';
 import { UnsendableDraftError } from './outbox';
 import { TransportError } from '../network/transport_error';
-import { OutboxDraftNotQueuedError, OutboxQueue, OutboxQueueReadError, waitingDraftCount } from './outbox_queue';
+import {
+  OutboxDraftNotQueuedError,
+  OutboxQueue,
+  OutboxQueueReadError,
+  waitingDraftCount,
+} from './outbox_queue';
 import { onOutboxDelivered } from './outbox_events';
 import { outboxRefusalReason } from './outbox_refusal';
 import { AppStrings } from '../strings/app_strings';
@@ -111,7 +116,9 @@ describe('OutboxQueue', () => {
       sent.push(d.clientLocalId);
     };
     expect(await marking.replay(send)).toBe(2);
-    expect(JSON.parse((await prefs.get(key))!)).toEqual([{ clientLocalId: 'bad', failure: 'Invalid area line' }]);
+    expect(JSON.parse((await prefs.get(key))!)).toEqual([
+      { clientLocalId: 'bad', failure: 'Invalid area line' },
+    ]);
     expect(await marking.replay(send)).toBe(0);
     expect(sent).toEqual(['a', 'c']);
 
@@ -122,7 +129,10 @@ describe('OutboxQueue', () => {
   });
 
   it('one unreadable element is skipped, kept aside, and survives the next write', async () => {
-    await prefs.set(key, JSON.stringify([{ clientLocalId: 'new' }, { broken: true }, 17, { clientLocalId: 'old' }]));
+    await prefs.set(
+      key,
+      JSON.stringify([{ clientLocalId: 'new' }, { broken: true }, 17, { clientLocalId: 'old' }]),
+    );
     expect(ids(await queue.drafts())).toEqual(['new', 'old']);
     await queue.persistPending({ clientLocalId: 'newest' });
     await queue.remove('old');
@@ -134,12 +144,15 @@ describe('OutboxQueue', () => {
     ]);
   });
 
-  it.each(['{not json', '{"a":1}'])('a stored queue %j that cannot be read fails the write and is left as it was', async (text) => {
-    await prefs.set(key, text);
-    await expect(queue.persistPending({ clientLocalId: 'x' })).rejects.toBeInstanceOf(OutboxQueueReadError);
-    await expect(queue.remove('x')).rejects.toBeInstanceOf(OutboxQueueReadError);
-    expect(await prefs.get(key)).toBe(text);
-  });
+  it.each(['{not json', '{"a":1}'])(
+    'a stored queue %j that cannot be read fails the write and is left as it was',
+    async (text) => {
+      await prefs.set(key, text);
+      await expect(queue.persistPending({ clientLocalId: 'x' })).rejects.toBeInstanceOf(OutboxQueueReadError);
+      await expect(queue.remove('x')).rejects.toBeInstanceOf(OutboxQueueReadError);
+      expect(await prefs.get(key)).toBe(text);
+    },
+  );
 
   it('a draft replayed by the queue that saved it reaches the codec as a read of the stored text would', async () => {
     // A codec that writes a date and reads back its text: the element it wrote is not reused.
@@ -226,9 +239,9 @@ describe('OutboxQueue', () => {
     };
     expect(await queue.submit({ clientLocalId: 'x' }, steps)).toEqual({ id: 'pending:x' });
     expect(JSON.parse((await prefs.get(key))!)).toEqual([{ clientLocalId: 'x' }]);
-    await expect(queue.submit({ clientLocalId: 'y' }, { ...steps, isOnline: async () => false })).rejects.toBeInstanceOf(
-      OutboxDraftNotQueuedError,
-    );
+    await expect(
+      queue.submit({ clientLocalId: 'y' }, { ...steps, isOnline: async () => false }),
+    ).rejects.toBeInstanceOf(OutboxDraftNotQueuedError);
   });
 
   it('clear removes the queue of the bound session only', async () => {
@@ -274,11 +287,18 @@ describe('OutboxQueue refusals', () => {
   it('keeps the field and code the service names, and the refusal through an update of the draft', async () => {
     await queue.persistPending({ clientLocalId: 'a' });
     await queue.replay(async () => {
-      throw ApiException.fromHttpError(answer(400, { message: 'Too long', field: 'notes', code: 'TOO_LONG' }));
+      throw ApiException.fromHttpError(
+        answer(400, { message: 'Too long', field: 'notes', code: 'TOO_LONG' }),
+      );
     });
     await queue.update('a', (d) => ({ ...d, branchId: 'b1' }));
     expect((await queue.drafts())[0].branchId).toBe('b1');
-    expect((await queue.refusals()).get('a')).toEqual({ status: 400, message: 'Too long', field: 'notes', code: 'TOO_LONG' });
+    expect((await queue.refusals()).get('a')).toEqual({
+      status: 400,
+      message: 'Too long',
+      field: 'notes',
+      code: 'TOO_LONG',
+    });
   });
 
   it('a refusal naming a field keeps what the field pointed at as the user saw it, and says it by that name', async () => {
@@ -300,8 +320,12 @@ describe('OutboxQueue refusals', () => {
     const refusals = await named.refusals();
     expect(refusals.get('a')).toMatchObject({ code: 'UNKNOWN_PRODUCT', subject: 'Salmon fillet' });
     expect(refusals.get('b')?.subject).toBeUndefined();
-    expect(outboxRefusalReason(refusals.get('a')!)).toBe(AppStrings.outboxRefusedWithReason(AppStrings.refusedNamedGone('Salmon fillet')));
-    expect(outboxRefusalReason(refusals.get('b')!)).toBe(AppStrings.outboxRefusedWithReason(AppStrings.refusedReferenceGone));
+    expect(outboxRefusalReason(refusals.get('a')!)).toBe(
+      AppStrings.outboxRefusedWithReason(AppStrings.refusedNamedGone('Salmon fillet')),
+    );
+    expect(outboxRefusalReason(refusals.get('b')!)).toBe(
+      AppStrings.outboxRefusedWithReason(AppStrings.refusedReferenceGone),
+    );
     expect(outboxRefusalReason({ ...refusals.get('a')!, code: 'SWITCHED_OFF' })).toContain(
       AppStrings.refusedNamedSwitchedOff('Salmon fillet'),
     );
@@ -356,7 +380,11 @@ describe('OutboxQueue refusals', () => {
     await queue.persistPending({ clientLocalId: 'b' });
     let uploads = 0;
     const sent: Draft[] = [];
-    const send = async (d: Draft, _s: unknown, draftUploads: Parameters<Parameters<typeof queue.replay>[0]>[2]) => {
+    const send = async (
+      d: Draft,
+      _s: unknown,
+      draftUploads: Parameters<Parameters<typeof queue.replay>[0]>[2],
+    ) => {
       await draftUploads.once('photo', async () => ({ key: `k${++uploads}`, publicUrl: 'https://store/k' }));
       sent.push(d);
       if (d.branchId !== 'fixed') throw answer(400);
@@ -412,8 +440,15 @@ describe('OutboxQueue uploads', () => {
     );
     await queue.update('a', (d) => ({ ...d, branchId: 'b1' }));
     const seen: string[] = [];
-    const send = async (_d: Draft, _s: unknown, draftUploads: Parameters<Parameters<typeof queue.replay>[0]>[2]) => {
-      seen.push((await draftUploads.once('item-0/photo-0', upload)).key, (await draftUploads.once('signature', upload)).key);
+    const send = async (
+      _d: Draft,
+      _s: unknown,
+      draftUploads: Parameters<Parameters<typeof queue.replay>[0]>[2],
+    ) => {
+      seen.push(
+        (await draftUploads.once('item-0/photo-0', upload)).key,
+        (await draftUploads.once('signature', upload)).key,
+      );
       fail();
     };
     expect(await queue.replay(send)).toBe(0);
@@ -424,7 +459,11 @@ describe('OutboxQueue uploads', () => {
     expect((await queue.drafts())[0].branchId).toBe('b1');
     // A refusal keeps them too: an edit-free resend after it would not upload again.
     await queue.replay(async () => {
-      throw new TransportError('badResponse', { method: 'POST', path: '/x', headers: {}, extra: {} }, { status: 400, data: {} });
+      throw new TransportError(
+        'badResponse',
+        { method: 'POST', path: '/x', headers: {}, extra: {} },
+        { status: 400, data: {} },
+      );
     });
     expect(JSON.parse((await prefs.get(key))!)[0]['outboxUploads']).toEqual({
       'item-0/photo-0': { key: 'k1', publicUrl: 'https://store/k1' },
@@ -437,7 +476,10 @@ describe('OutboxQueue uploads', () => {
     const writes = vi.spyOn(prefs, 'set');
     let uploads = 0;
     const sent = await queue.replay(async (_d, _s, draftUploads) => {
-      await draftUploads.once('photo', async () => ({ key: `k${++uploads}`, publicUrl: `https://store/k${uploads}` }));
+      await draftUploads.once('photo', async () => ({
+        key: `k${++uploads}`,
+        publicUrl: `https://store/k${uploads}`,
+      }));
     });
     expect([sent, uploads]).toEqual([3, 3]);
     expect(writes).toHaveBeenCalledTimes(0);

@@ -12,7 +12,12 @@ import {
   submitWithOutbox,
   UnsendableDraftError,
 } from './outbox';
-import { uploadEveryTime, uploadedObjectsFromJson, type DraftUploads, type UploadedObject } from './draft_uploads';
+import {
+  uploadEveryTime,
+  uploadedObjectsFromJson,
+  type DraftUploads,
+  type UploadedObject,
+} from './draft_uploads';
 import { outboxDelivered } from './outbox_events';
 import {
   isAlreadyStoredAnswer,
@@ -110,7 +115,8 @@ function readsBackAsIs(value: unknown): boolean {
 
 /** The element of a draft with the refusal kept beside its own fields (none: the draft alone). */
 function withRefusal(draftJson: unknown, refusal: OutboxRefusal | undefined): unknown {
-  if (!refusal || draftJson === null || typeof draftJson !== 'object' || Array.isArray(draftJson)) return draftJson;
+  if (!refusal || draftJson === null || typeof draftJson !== 'object' || Array.isArray(draftJson))
+    return draftJson;
   return { ...(draftJson as Record<string, unknown>), [refusalField]: outboxRefusalToJson(refusal) };
 }
 
@@ -129,7 +135,9 @@ function uploadsIn(json: unknown): Record<string, UploadedObject> {
 function keptBeside(draftJson: unknown, previous: QueueEntry): unknown {
   if (draftJson === null || typeof draftJson !== 'object' || Array.isArray(draftJson)) return draftJson;
   const uploads = uploadsOf(previous);
-  return Object.keys(uploads).length > 0 ? { ...(draftJson as Record<string, unknown>), [uploadsField]: uploads } : draftJson;
+  return Object.keys(uploads).length > 0
+    ? { ...(draftJson as Record<string, unknown>), [uploadsField]: uploads }
+    : draftJson;
 }
 
 /** A draft's JSON without what the queue keeps beside its fields (a codec may carry them over). */
@@ -220,7 +228,8 @@ export class OutboxQueue<D> {
     const key = OrgScopedStorage.key(this.name);
     const refused = new Map<string, OutboxRefusal>();
     if (!key) return refused;
-    for (const entry of (await this.read(key)).entries) if (entry.refusal) refused.set(entry.id, entry.refusal);
+    for (const entry of (await this.read(key)).entries)
+      if (entry.refusal) refused.set(entry.id, entry.refusal);
     return refused;
   }
 
@@ -291,7 +300,11 @@ export class OutboxQueue<D> {
    * Rewrites a queued draft in its place (a replay's verdict on it), in the queue of the given
    * session (a replay's), else of the one bound now; nothing when it is not queued.
    */
-  async update(clientLocalId: string, change: (draft: D) => D, session?: SessionTicket | null): Promise<void> {
+  async update(
+    clientLocalId: string,
+    change: (draft: D) => D,
+    session?: SessionTicket | null,
+  ): Promise<void> {
     const key = session ? session.keyOf(this.name) : OrgScopedStorage.key(this.name);
     if (!key) return;
     await this.mutate(key, (entries) =>
@@ -309,7 +322,11 @@ export class OutboxQueue<D> {
    * uploads stay, unless `keepUploads` is false: a replaced photo is uploaded anew). False when
    * no draft with that id is queued.
    */
-  async revise(clientLocalId: string, change: (draft: D) => D, { keepUploads = true } = {}): Promise<boolean> {
+  async revise(
+    clientLocalId: string,
+    change: (draft: D) => D,
+    { keepUploads = true } = {},
+  ): Promise<boolean> {
     const key = OrgScopedStorage.key(this.name);
     if (!key) return false;
     let found = false;
@@ -372,7 +389,8 @@ export class OutboxQueue<D> {
     try {
       for (let index = queued.length - 1; index >= 0; index--) {
         if (!session.isCurrent) break;
-        if (sentToRemove.length > 0 && performance.now() - waitingSince >= sentRemovalDelayMs) await removeSent();
+        if (sentToRemove.length > 0 && performance.now() - waitingSince >= sentRemovalDelayMs)
+          await removeSent();
         if (queued[index].refusal) continue;
         // Parsed once: the element holds the draft's photos, and its uploads beside them.
         const json = queued[index].json;
@@ -453,8 +471,15 @@ export class OutboxQueue<D> {
           const json = entries[at].json;
           if (json === null || typeof json !== 'object' || Array.isArray(json)) return null;
           const changed = [...entries];
-          const stored = { ...(json as Record<string, unknown>), [uploadsField]: { ...uploadsOf(entries[at]), ...known } };
-          changed[at] = { id, json: stored, ...(entries[at].refusal ? { refusal: entries[at].refusal } : {}) };
+          const stored = {
+            ...(json as Record<string, unknown>),
+            [uploadsField]: { ...uploadsOf(entries[at]), ...known },
+          };
+          changed[at] = {
+            id,
+            json: stored,
+            ...(entries[at].refusal ? { refusal: entries[at].refusal } : {}),
+          };
           return changed;
         });
       } catch (error) {
@@ -473,7 +498,9 @@ export class OutboxQueue<D> {
       await this.mutate(key, (entries) =>
         entries.some((entry) => entry.id === id)
           ? entries.map((entry) =>
-              entry.id === id ? { id, json: keptBeside(this.codec.toJson(mark(draft, reason)), entry) } : entry,
+              entry.id === id
+                ? { id, json: keptBeside(this.codec.toJson(mark(draft, reason)), entry) }
+                : entry,
             )
           : null,
       );
@@ -556,7 +583,10 @@ export class OutboxQueue<D> {
     return changed;
   }
 
-  private async mutate(key: string, change: (entries: readonly QueueEntry[]) => QueueEntry[] | null): Promise<void> {
+  private async mutate(
+    key: string,
+    change: (entries: readonly QueueEntry[]) => QueueEntry[] | null,
+  ): Promise<void> {
     await lockFor(key).run(async () => {
       // A failed read throws here, so a queue is never rewritten from a read that lost drafts.
       const snapshot = await this.read(key);

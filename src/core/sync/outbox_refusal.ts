@@ -57,7 +57,8 @@ export function isAlreadyStoredAnswer(error: unknown): boolean {
   const answer = answerOf(error);
   if (!answer || answer.status !== 409) return false;
   const body = answer.body;
-  const code = body !== null && typeof body === 'object' ? (body as Record<string, unknown>)['code'] : undefined;
+  const code =
+    body !== null && typeof body === 'object' ? (body as Record<string, unknown>)['code'] : undefined;
   return typeof code === 'string' && alreadyStoredCodes.has(code.toUpperCase());
 }
 
@@ -68,7 +69,8 @@ export function isAlreadyStoredAnswer(error: unknown): boolean {
 export function outboxRefusalOf(error: unknown): OutboxRefusal | null {
   const answer = answerOf(error);
   if (!answer || !refusalStatuses.has(answer.status) || isAlreadyStoredAnswer(error)) return null;
-  const body = answer.body !== null && typeof answer.body === 'object' ? (answer.body as Record<string, unknown>) : {};
+  const body =
+    answer.body !== null && typeof answer.body === 'object' ? (answer.body as Record<string, unknown>) : {};
   const refusal: { -readonly [K in keyof OutboxRefusal]: OutboxRefusal[K] } = { status: answer.status };
   const message = textOf(body['message']);
   if (message !== undefined) refusal.message = message;
@@ -108,12 +110,16 @@ export function outboxRefusalReason(refusal: OutboxRefusal): string {
   if (refusal.status === 400 || (refusal.status === 422 && refusal.code === 'VALIDATION_ERROR')) {
     // A validation refusal is said from its field and rule, never in the service's words.
     const said = validationMessage(refusal);
-    return said === AppStrings.inputRefused ? AppStrings.outboxRefusedGeneric : AppStrings.outboxRefusedWithReason(said);
+    return said === AppStrings.inputRefused
+      ? AppStrings.outboxRefusedGeneric
+      : AppStrings.outboxRefusedWithReason(said);
   }
   // Without a code of its own, a refusal's text is the service's: it is said by its status.
   const byStatus = statusRefusalMessage(refusal.status);
   if (byStatus !== undefined)
-    return byStatus === AppStrings.inputRefused ? AppStrings.outboxRefusedGeneric : AppStrings.outboxRefusedWithReason(byStatus);
+    return byStatus === AppStrings.inputRefused
+      ? AppStrings.outboxRefusedGeneric
+      : AppStrings.outboxRefusedWithReason(byStatus);
   if (refusal.message !== undefined) {
     const shown = sanitizeUserFacingMessage(refusal.message, { statusCode: refusal.status });
     if (shown !== AppStrings.genericError && shown !== AppStrings.networkError)
@@ -128,7 +134,8 @@ export function outboxRefusalReason(refusal: OutboxRefusal): string {
  */
 function namedReferenceRefusal(refusal: OutboxRefusal): string | undefined {
   const subject = refusal.subject?.trim();
-  if (refusal.code === 'SWITCHED_OFF') return subject ? AppStrings.refusedNamedSwitchedOff(subject) : undefined;
+  if (refusal.code === 'SWITCHED_OFF')
+    return subject ? AppStrings.refusedNamedSwitchedOff(subject) : undefined;
   if (!isReferenceGoneCode(refusal.code) && refusal.rule !== 'UNKNOWN_REFERENCE') return undefined;
   return subject ? AppStrings.refusedNamedGone(subject) : AppStrings.refusedReferenceGone;
 }

@@ -3,7 +3,11 @@ import { PendingSyncCoordinator, syncOutboxQueues, type PendingSyncModule } from
 
 const names = ['reception', 'traceability', 'cleanliness', 'temperature', 'oil', 'transport', 'markdowns'];
 
-function module(name: string, calls: string[], result: { syncedCount: number; syncedOnline: boolean } | Error): PendingSyncModule {
+function module(
+  name: string,
+  calls: string[],
+  result: { syncedCount: number; syncedOnline: boolean } | Error,
+): PendingSyncModule {
   return {
     name,
     syncPending: (branchId?: string) =>
@@ -50,9 +54,15 @@ describe('syncOutboxQueues', () => {
   it('offline it sends nothing; online it adds up the replays in order inside the lock', async () => {
     const calls: string[] = [];
     const replays = [async () => (calls.push('changes'), 2), async () => (calls.push('tests'), 3)];
-    expect(await syncOutboxQueues(replays, { isOnline: async () => false })).toEqual({ syncedCount: 0, syncedOnline: false });
+    expect(await syncOutboxQueues(replays, { isOnline: async () => false })).toEqual({
+      syncedCount: 0,
+      syncedOnline: false,
+    });
     expect(calls).toEqual([]);
-    expect(await syncOutboxQueues(replays, { isOnline: async () => true })).toEqual({ syncedCount: 5, syncedOnline: true });
+    expect(await syncOutboxQueues(replays, { isOnline: async () => true })).toEqual({
+      syncedCount: 5,
+      syncedOnline: true,
+    });
     expect(calls).toEqual(['changes', 'tests']);
   });
 });

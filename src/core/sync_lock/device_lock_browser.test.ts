@@ -5,7 +5,10 @@ import { SyncLock } from './sync_lock';
 
 /** Two pages of one origin: each its own connection to the one lease database. */
 function pages(name = `vx_locks_${crypto.randomUUID()}`): [IndexedDbLeaseStore, IndexedDbLeaseStore] {
-  return [new IndexedDbLeaseStore(new LazyDatabase(name, ['leases'])), new IndexedDbLeaseStore(new LazyDatabase(name, ['leases']))];
+  return [
+    new IndexedDbLeaseStore(new LazyDatabase(name, ['leases'])),
+    new IndexedDbLeaseStore(new LazyDatabase(name, ['leases'])),
+  ];
 }
 
 /** A job that records when it runs and holds the lock until let go. */
@@ -83,7 +86,10 @@ describe('BrowserDeviceLock without Web Locks', () => {
   });
 
   it('runs the job unguarded when the lease cannot be stored', async () => {
-    const broken: LeaseStore = { take: () => Promise.reject(new Error('no storage')), release: async () => {} };
+    const broken: LeaseStore = {
+      take: () => Promise.reject(new Error('no storage')),
+      release: async () => {},
+    };
     expect(await new BrowserDeviceLock('vx_outbox_sender', null, broken).run(async () => 7)).toBe(7);
   });
 });

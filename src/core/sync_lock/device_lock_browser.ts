@@ -87,7 +87,8 @@ export class BrowserDeviceLock implements DeviceLock {
     private readonly leases: LeaseStore | null = new IndexedDbLeaseStore(),
     private readonly now: () => number = () => Date.now(),
   ) {
-    this.channel = !locks && leases && typeof BroadcastChannel === 'function' ? new BroadcastChannel(name) : null;
+    this.channel =
+      !locks && leases && typeof BroadcastChannel === 'function' ? new BroadcastChannel(name) : null;
     if (this.channel) this.channel.onmessage = () => this.nudge();
   }
 

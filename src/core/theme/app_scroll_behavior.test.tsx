@@ -14,7 +14,10 @@ function Strip({ onTap }: { onTap: () => void }) {
 }
 
 const pointer = (type: string, x: number, pointerType = 'mouse') =>
-  Object.assign(new MouseEvent(type, { bubbles: true, clientX: x, clientY: 0, button: 0 }), { pointerType, pointerId: 1 });
+  Object.assign(new MouseEvent(type, { bubbles: true, clientX: x, clientY: 0, button: 0 }), {
+    pointerType,
+    pointerId: 1,
+  });
 
 describe('useDragScroll', () => {
   it('scrolls by a mouse drag and swallows the click that ends it', () => {

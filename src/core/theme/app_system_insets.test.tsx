@@ -51,7 +51,10 @@ describe('BrowserKeyboardInsetSource', () => {
 
   it('follows the visual viewport as the keyboard opens, telling its listeners', () => {
     const viewport = Object.assign(new EventTarget(), { height: 800, offsetTop: 0 });
-    const source = new BrowserKeyboardInsetSource({ innerHeight: 800, visualViewport: viewport } as unknown as Window);
+    const source = new BrowserKeyboardInsetSource({
+      innerHeight: 800,
+      visualViewport: viewport,
+    } as unknown as Window);
     const told: number[] = [];
     source.subscribe(() => told.push(source.current()));
     viewport.height = 480;

@@ -167,8 +167,16 @@ function build(brightness: Brightness): Theme {
   const theme = createTheme({
     palette: {
       mode: brightness,
-      primary: { main: c(s.primary), dark: c(hoveredFill(s.primary, s.onPrimary)), contrastText: c(s.onPrimary) },
-      secondary: { main: c(s.secondary), dark: c(hoveredFill(s.secondary, s.onSecondary)), contrastText: c(s.onSecondary) },
+      primary: {
+        main: c(s.primary),
+        dark: c(hoveredFill(s.primary, s.onPrimary)),
+        contrastText: c(s.onPrimary),
+      },
+      secondary: {
+        main: c(s.secondary),
+        dark: c(hoveredFill(s.secondary, s.onSecondary)),
+        contrastText: c(s.onSecondary),
+      },
       error: { main: c(s.error), dark: c(hoveredFill(s.error, s.onError)), contrastText: c(s.onError) },
       warning: { main: c(AppColorScheme.warningForeground(s)) },
       info: { main: c(AppColorScheme.infoForeground(s)) },
@@ -302,7 +310,9 @@ function build(brightness: Brightness): Theme {
         // The neutral fill only for neutral chips: a chosen (primary) chip keeps its own colour.
         root: ({ ownerState }) => ({
           borderRadius: 12,
-          ...(ownerState.color === undefined || ownerState.color === 'default' ? { backgroundColor: c(s.surfaceContainerHigh) } : {}),
+          ...(ownerState.color === undefined || ownerState.color === 'default'
+            ? { backgroundColor: c(s.surfaceContainerHigh) }
+            : {}),
         }),
       },
     },

@@ -1,4 +1,9 @@
-import { detectImageContentType, normalizeObjectKey, parseS3KeyFromPublicUrl, uploadImageFileName } from './object_keys';
+import {
+  detectImageContentType,
+  normalizeObjectKey,
+  parseS3KeyFromPublicUrl,
+  uploadImageFileName,
+} from './object_keys';
 
 const bytes = (...values: number[]) => Uint8Array.from(values);
 const text = (s: string) => new TextEncoder().encode(s);
@@ -21,7 +26,10 @@ describe('detectImageContentType', () => {
 describe('normalizeObjectKey', () => {
   it.each([
     [' /a%20b.jpg ', 'a b.jpg'],
-    ['https://bucket.example.test/reception/12/item-0/photo-0.jpg?sig=1#x', 'reception/12/item-0/photo-0.jpg'],
+    [
+      'https://bucket.example.test/reception/12/item-0/photo-0.jpg?sig=1#x',
+      'reception/12/item-0/photo-0.jpg',
+    ],
     ['http://h.test/folder/a%20b.jpg', 'folder/a b.jpg'],
     ['https://h.test', null],
     ['https://h.test/', null],

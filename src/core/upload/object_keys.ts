@@ -1,13 +1,15 @@
 /** Object keys, public URLs and picture types of stored files. */
 
 const startsWith = (bytes: Uint8Array, values: readonly number[]) => values.every((v, i) => bytes[i] === v);
-const ascii = (bytes: Uint8Array, from: number, to: number) => String.fromCharCode(...bytes.subarray(from, to));
+const ascii = (bytes: Uint8Array, from: number, to: number) =>
+  String.fromCharCode(...bytes.subarray(from, to));
 
 /** "image/jpeg", "image/png" or "image/webp" from the first bytes; null for anything else. */
 export function detectImageContentType(bytes: Uint8Array): string | null {
   if (bytes.length >= 3 && startsWith(bytes, [0xff, 0xd8, 0xff])) return 'image/jpeg';
   if (bytes.length >= 8 && startsWith(bytes, [0x89, 0x50, 0x4e, 0x47])) return 'image/png';
-  if (bytes.length >= 12 && ascii(bytes, 0, 4) === 'RIFF' && ascii(bytes, 8, 12) === 'WEBP') return 'image/webp';
+  if (bytes.length >= 12 && ascii(bytes, 0, 4) === 'RIFF' && ascii(bytes, 8, 12) === 'WEBP')
+    return 'image/webp';
   return null;
 }
 
@@ -61,7 +63,11 @@ const extensionOf = (contentType: string) =>
  * The uploaded name of a picture: the given name (or the current time in milliseconds)
  * without its last extension, then the extension of the picture's type.
  */
-export function uploadImageFileName(contentType: string, filename?: string | null, now: () => number = Date.now): string {
+export function uploadImageFileName(
+  contentType: string,
+  filename?: string | null,
+  now: () => number = Date.now,
+): string {
   const extension = extensionOf(contentType);
   const trimmed = filename?.trim() ?? '';
   let base = trimmed !== '' ? trimmed : `${now()}.${extension}`;

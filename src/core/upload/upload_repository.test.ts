@@ -9,7 +9,8 @@ import { AppStrings } from '../strings/app_strings';
 import { ImageByteCache } from './image_byte_cache';
 import { UploadRepository } from './upload_repository';
 
-const jpeg = (size = 64) => Uint8Array.from({ length: size }, (_, i) => (i < 3 ? [0xff, 0xd8, 0xff][i] : i % 251));
+const jpeg = (size = 64) =>
+  Uint8Array.from({ length: size }, (_, i) => (i < 3 ? [0xff, 0xd8, 0xff][i] : i % 251));
 const png = () => Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4]);
 
 const dev = fileDevService('owner@demo.test').view;
@@ -81,7 +82,9 @@ describe('uploads', () => {
     const requestOptions = { sessionEpoch: api.sessionEpoch };
     api.beginNewSession();
     const before = await apiCount('/uploads/presign');
-    await expect(repo.uploadJpeg('photo-0.jpg', 'reception/x/item-0', jpeg(), { requestOptions })).rejects.toBeInstanceOf(ApiException);
+    await expect(
+      repo.uploadJpeg('photo-0.jpg', 'reception/x/item-0', jpeg(), { requestOptions }),
+    ).rejects.toBeInstanceOf(ApiException);
     expect(await apiCount('/uploads/presign')).toBe(before);
   });
 
@@ -175,8 +178,16 @@ describe('loadImageBytes', () => {
   it('with both service routes failing and no URL, the presigned route failure is what the caller sees', async () => {
     const { repo } = repository();
     await dev.control.faults({ count: 1, status: 500, pathPrefix: '/uploads/download', message: 'first' });
-    await dev.control.faults({ count: 1, status: 500, pathPrefix: '/uploads/presign-download', message: 'second' });
-    await expect(repo.loadImageBytes(null, 'nowhere/x.jpg')).rejects.toMatchObject({ message: 'second', statusCode: 500 });
+    await dev.control.faults({
+      count: 1,
+      status: 500,
+      pathPrefix: '/uploads/presign-download',
+      message: 'second',
+    });
+    await expect(repo.loadImageBytes(null, 'nowhere/x.jpg')).rejects.toMatchObject({
+      message: 'second',
+      statusCode: 500,
+    });
   });
 
   it.each([
@@ -186,7 +197,9 @@ describe('loadImageBytes', () => {
     const { repo } = repository();
     await dev.control.clearRequests();
     const before = store.requests.length;
-    await expect(repo.loadImageBytes(url, key)).rejects.toMatchObject({ message: AppStrings.referencePhotoLoadFailed });
+    await expect(repo.loadImageBytes(url, key)).rejects.toMatchObject({
+      message: AppStrings.referencePhotoLoadFailed,
+    });
     expect((await dev.control.requests()).total).toBe(0);
     expect(store.requests.length).toBe(before);
   });
@@ -219,7 +232,9 @@ describe('loadImageBytes', () => {
     const asked = (await dev.control.requests('/uploads/download')).total;
     const pending = repo.loadImageBytes(null, photo.key);
     // The cache is emptied while the download is on its way.
-    await vi.waitFor(async () => expect((await dev.control.requests('/uploads/download')).total).toBe(asked + 1));
+    await vi.waitFor(async () =>
+      expect((await dev.control.requests('/uploads/download')).total).toBe(asked + 1),
+    );
     repo.clearCache();
     expect(await pending).toEqual(photo.bytes);
     expect(cache.length).toBe(0);
@@ -234,10 +249,14 @@ describe('loadImageBytes', () => {
 describe('wire details', () => {
   it('sends the presign members in order and refuses an answer without text members', async () => {
     const stub = await startHttpStub((request) =>
-      request.path.startsWith('/uploads/presign-download') ? { body: { url: 'x' } } : { body: { uploadUrl: 'u', key: 1 } },
+      request.path.startsWith('/uploads/presign-download')
+        ? { body: { url: 'x' } }
+        : { body: { uploadUrl: 'u', key: 1 } },
     );
     try {
-      const repo = new UploadRepository(new ApiClient({ baseUrl: stub.baseUrl }), { imageCache: new ImageByteCache() });
+      const repo = new UploadRepository(new ApiClient({ baseUrl: stub.baseUrl }), {
+        imageCache: new ImageByteCache(),
+      });
       await expect(repo.presignUpload('image/png', 'a.png', 'f')).rejects.toBeInstanceOf(TypeError);
       expect(Object.keys(stub.requests[0].body as object)).toEqual(['folder', 'filename', 'contentType']);
       await expect(repo.presignDownload('k')).rejects.toBeInstanceOf(TypeError);
@@ -249,7 +268,9 @@ describe('wire details', () => {
   it('an empty download by key fails with "Empty download response"', async () => {
     const stub = await startHttpStub(() => ({ body: '', contentType: 'image/jpeg' }));
     try {
-      const repo = new UploadRepository(new ApiClient({ baseUrl: stub.baseUrl }), { imageCache: new ImageByteCache() });
+      const repo = new UploadRepository(new ApiClient({ baseUrl: stub.baseUrl }), {
+        imageCache: new ImageByteCache(),
+      });
       await expect(repo.downloadBytes('k')).rejects.toMatchObject({ message: 'Empty download response' });
     } finally {
       await stub.close();

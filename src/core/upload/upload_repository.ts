@@ -6,7 +6,12 @@ import { TransportError, isTransportError } from '../network/transport_error';
 import { transportErrorFromAxios } from '../network/transport_error_axios';
 import { AppStrings } from '../strings/app_strings';
 import { sharedImageByteCache, type ImageByteCache } from './image_byte_cache';
-import { detectImageContentType, isServiceAddress, normalizeObjectKey, uploadImageFileName } from './object_keys';
+import {
+  detectImageContentType,
+  isServiceAddress,
+  normalizeObjectKey,
+  uploadImageFileName,
+} from './object_keys';
 import { PresignUploadResult } from './presign_upload_result';
 import { ThumbnailCache } from '../media/thumbnail_cache';
 
@@ -122,7 +127,12 @@ export class UploadRepository {
   }
 
   /** With `signal`, an upload under way stops when it aborts (its session ended). */
-  async putBytes(bytes: Uint8Array, contentType: string, uploadUrl: string, signal?: AbortSignal): Promise<void> {
+  async putBytes(
+    bytes: Uint8Array,
+    contentType: string,
+    uploadUrl: string,
+    signal?: AbortSignal,
+  ): Promise<void> {
     await converted(() =>
       this.plain.request({
         method: 'PUT',
@@ -143,7 +153,8 @@ export class UploadRepository {
     options?: RequestOptions,
   ): Promise<PresignUploadResult> {
     const presigned = await this.presignUpload(contentType, fileName, folder, options);
-    const ends = options?.sessionEpoch === undefined ? options?.signal : this.api.sessionSignal(options.sessionEpoch);
+    const ends =
+      options?.sessionEpoch === undefined ? options?.signal : this.api.sessionSignal(options.sessionEpoch);
     await this.putBytes(bytes, contentType, presigned.uploadUrl, ends);
     return presigned;
   }

@@ -7,7 +7,10 @@ export function activeBranchesOf<B extends { readonly isActive: boolean }>(branc
  * The branch a panel shows after a new branch list: the selected one while it is still active,
  * else the first active one (none without any). Nothing selected stays nothing selected.
  */
-export function keptActiveBranchId(branches: readonly { readonly id: string; readonly isActive: boolean }[], selected: string | undefined): string | undefined {
+export function keptActiveBranchId(
+  branches: readonly { readonly id: string; readonly isActive: boolean }[],
+  selected: string | undefined,
+): string | undefined {
   if (selected === undefined) return undefined;
   const active = activeBranchesOf(branches);
   if (active.some((b) => b.id === selected)) return selected;

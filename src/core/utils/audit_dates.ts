@@ -33,13 +33,17 @@ const isDayOnly = (value: string | null | undefined) => dayOnly.test(value?.trim
  * as its day in the organization's calendar; blank gives "", a non-date itself.
  */
 export function formatAuditDate(value: string | null | undefined): string {
-  return formatWith(value, (date) => (isDayOnly(value) ? AppDateFormats.yMMMd().format(date) : formatInstantYMMMd(date)));
+  return formatWith(value, (date) =>
+    isDayOnly(value) ? AppDateFormats.yMMMd().format(date) : formatInstantYMMMd(date),
+  );
 }
 
 /** The medium date and the hour and minute on the organization's clock ("Dec 23, 2026 2:05 PM"). */
 export function formatAuditDateTime(value: string | null | undefined): string {
   return formatWith(value, (date) =>
-    isDayOnly(value) ? `${AppDateFormats.yMMMd().format(date)} ${formatJm(date)}` : formatInstantYMMMdJm(date),
+    isDayOnly(value)
+      ? `${AppDateFormats.yMMMd().format(date)} ${formatJm(date)}`
+      : formatInstantYMMMdJm(date),
   );
 }
 

@@ -1,12 +1,22 @@
 import { changedFields, onlyChanged, reapplyChanges } from './changed_fields';
 
-const loaded = { name: 'Fridge 1', notes: '', underMaintenance: false, maintenanceNote: null as string | null, tags: ['a'] };
+const loaded = {
+  name: 'Fridge 1',
+  notes: '',
+  underMaintenance: false,
+  maintenanceNote: null as string | null,
+  tags: ['a'],
+};
 
 describe('the fields a user changed', () => {
   it.each([
     ['nothing', loaded, {}],
     ['a text', { ...loaded, notes: 'Top shelf' }, { notes: 'Top shelf' }],
-    ['a flag and a cleared note', { ...loaded, underMaintenance: true, maintenanceNote: 'Compressor' }, { underMaintenance: true, maintenanceNote: 'Compressor' }],
+    [
+      'a flag and a cleared note',
+      { ...loaded, underMaintenance: true, maintenanceNote: 'Compressor' },
+      { underMaintenance: true, maintenanceNote: 'Compressor' },
+    ],
     ['a list by its content', { ...loaded, tags: ['a', 'b'] }, { tags: ['a', 'b'] }],
     ['an equal list that is another object', { ...loaded, tags: ['a'] }, {}],
   ])('%s', (_what, edited, sent) => {

@@ -11,17 +11,26 @@ export function formatYMMMd(date: Date): string {
 
 /** Abbreviated month and day: "26 Feb", "26 févr.". */
 export function formatMMMd(date: Date): string {
-  return new Intl.DateTimeFormat(LocaleService.instance.language.formatLocale, { month: 'short', day: 'numeric' }).format(date);
+  return new Intl.DateTimeFormat(LocaleService.instance.language.formatLocale, {
+    month: 'short',
+    day: 'numeric',
+  }).format(date);
 }
 
 /** Numeric day and month: "01/03", "1.3.". */
 export function formatMd(date: Date): string {
-  return new Intl.DateTimeFormat(LocaleService.instance.language.formatLocale, { month: 'numeric', day: 'numeric' }).format(date);
+  return new Intl.DateTimeFormat(LocaleService.instance.language.formatLocale, {
+    month: 'numeric',
+    day: 'numeric',
+  }).format(date);
 }
 
 /** Month and year: "March 2025", "mars 2025". */
 export function formatYMMMM(date: Date): string {
-  return new Intl.DateTimeFormat(LocaleService.instance.language.formatLocale, { year: 'numeric', month: 'long' }).format(date);
+  return new Intl.DateTimeFormat(LocaleService.instance.language.formatLocale, {
+    year: 'numeric',
+    month: 'long',
+  }).format(date);
 }
 
 const zoned = (timeZone: string | null | undefined) => (timeZone ? { timeZone } : {});
@@ -38,12 +47,17 @@ export function formatYMMMEd(date: Date, timeZone?: string | null): string {
 }
 
 /** The hour as the language's clock writes it: British English on the 24-hour clock, "09:05", not "9:05". */
-export const clockHour = (locale: string): 'numeric' | '2-digit' => (locale === 'en-GB' ? '2-digit' : 'numeric');
+export const clockHour = (locale: string): 'numeric' | '2-digit' =>
+  locale === 'en-GB' ? '2-digit' : 'numeric';
 
 /** Hour and minute on the language's clock: "09:05", "9:05"; in `timeZone` when given. */
 export function formatJm(date: Date, timeZone?: string | null): string {
   const locale = LocaleService.instance.language.formatLocale;
-  return new Intl.DateTimeFormat(locale, { hour: clockHour(locale), minute: '2-digit', ...zoned(timeZone) }).format(date);
+  return new Intl.DateTimeFormat(locale, {
+    hour: clockHour(locale),
+    minute: '2-digit',
+    ...zoned(timeZone),
+  }).format(date);
 }
 
 // Instants are shown on the organization's clock, never the device's: a phone left on another zone

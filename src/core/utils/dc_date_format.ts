@@ -30,7 +30,14 @@ function formatterFor(kind: 'dateTime' | 'time', timeZone: string | null): Intl.
     const options: Intl.DateTimeFormatOptions =
       kind === 'time'
         ? { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }
-        : { year: 'numeric', month: 'short', day: 'numeric', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' };
+        : {
+            year: 'numeric',
+            month: 'short',
+            day: 'numeric',
+            hour: '2-digit',
+            minute: '2-digit',
+            hourCycle: 'h23',
+          };
     try {
       formatter = new Intl.DateTimeFormat(language, timeZone ? { ...options, timeZone } : options);
     } catch {
@@ -51,7 +58,10 @@ export function formatDcDate(text: string): string {
   if (text === '') return '';
   const instant = parseDcInstant(text);
   if (!instant) return text;
-  return formatterFor('dateTime', calendarDayOnly.test(text.trim()) ? null : OrganizationCalendar.timeZone).format(instant);
+  return formatterFor(
+    'dateTime',
+    calendarDayOnly.test(text.trim()) ? null : OrganizationCalendar.timeZone,
+  ).format(instant);
 }
 
 /**

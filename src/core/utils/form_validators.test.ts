@@ -63,11 +63,19 @@ describe('FormValidators.confirmPassword', () => {
 });
 
 describe('the rule for a new password, held by the service too', () => {
-  it.each(['aaaaaaaa', 'Abcdefgh1!x', 'Abcdefgh12!x', 'abcdefgh12!x', 'ABCDEFGH12!X', 'Abcdefghij!x', 'Abcdefgh12xy', 'Abcdefgh12 y', 'Ünïcödé-pass-1', 'Demo-pass-2026'])(
-    'the form and the service agree on %j',
-    async (value) => {
-      const { newPasswordProblem } = await import('../../../dev-service/lib/passwords.mjs');
-      expect(FormValidators.resetPassword(value) === undefined).toBe(newPasswordProblem(value) === null);
-    },
-  );
+  it.each([
+    'aaaaaaaa',
+    'Abcdefgh1!x',
+    'Abcdefgh12!x',
+    'abcdefgh12!x',
+    'ABCDEFGH12!X',
+    'Abcdefghij!x',
+    'Abcdefgh12xy',
+    'Abcdefgh12 y',
+    'Ünïcödé-pass-1',
+    'Demo-pass-2026',
+  ])('the form and the service agree on %j', async (value) => {
+    const { newPasswordProblem } = await import('../../../dev-service/lib/passwords.mjs');
+    expect(FormValidators.resetPassword(value) === undefined).toBe(newPasswordProblem(value) === null);
+  });
 });

@@ -29,7 +29,9 @@ const missingKindMessages: ReadonlyArray<readonly [PasswordCharacterKind, () => 
 
 /** The kind of character a new password lacks first, or none (the service holds the same rule). */
 export function missingPasswordKind(value: string): PasswordCharacterKind | undefined {
-  return missingKindMessages.find(([kind]) => !new RegExp(InputLimits.password.mustInclude[kind]).test(value))?.[0];
+  return missingKindMessages.find(
+    ([kind]) => !new RegExp(InputLimits.password.mustInclude[kind]).test(value),
+  )?.[0];
 }
 
 /** The words for a new password that lacks `kind`. */
@@ -44,7 +46,10 @@ function resetPassword(value: string | null | undefined): string | undefined {
   return missing === undefined ? undefined : missingPasswordKindMessage(missing);
 }
 
-function confirmPassword(value: string | null | undefined, passwordValue: string | null | undefined): string | undefined {
+function confirmPassword(
+  value: string | null | undefined,
+  passwordValue: string | null | undefined,
+): string | undefined {
   if (!value) return AppStrings.passwordRequired;
   if (value !== (passwordValue ?? '')) return AppStrings.passwordsDoNotMatch;
   return undefined;

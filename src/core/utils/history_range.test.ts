@@ -49,7 +49,11 @@ describe('history ranges', () => {
   });
 
   it('labels one day with the year and longer ranges with two short dates', () => {
-    expect(formatHistoryRange(historyDateRange(new Date(2024, 2, 3, 8), new Date(2024, 2, 3, 20)))).toBe('3 Mar 2024');
-    expect(formatHistoryRange(historyDateRange(new Date(2024, 1, 26), new Date(2024, 2, 3)))).toBe('26 Feb \u2013 3 Mar');
+    expect(formatHistoryRange(historyDateRange(new Date(2024, 2, 3, 8), new Date(2024, 2, 3, 20)))).toBe(
+      '3 Mar 2024',
+    );
+    expect(formatHistoryRange(historyDateRange(new Date(2024, 1, 26), new Date(2024, 2, 3)))).toBe(
+      '26 Feb \u2013 3 Mar',
+    );
   });
 });

@@ -36,7 +36,9 @@ const two = (n: number) => String(n).padStart(2, '0');
 function offsetAt(formatter: Intl.DateTimeFormat, ms: number): number {
   const parts = formatter.formatToParts(ms);
   const part = (type: Intl.DateTimeFormatPartTypes) => Number(parts.find((p) => p.type === type)?.value);
-  return Date.UTC(part('year'), part('month') - 1, part('day'), part('hour'), part('minute'), part('second')) - ms;
+  return (
+    Date.UTC(part('year'), part('month') - 1, part('day'), part('hour'), part('minute'), part('second')) - ms
+  );
 }
 
 // Reading a zone's parts costs far more than the arithmetic, and a register formats thousands of
@@ -86,7 +88,9 @@ export function formatOrganizationIso(instant: Date): string {
       part('second'),
     ];
   }
-  const offsetMinutes = Math.round((Date.UTC(year, month - 1, day, hour, minute, second) - wholeSecond) / 60_000);
+  const offsetMinutes = Math.round(
+    (Date.UTC(year, month - 1, day, hour, minute, second) - wholeSecond) / 60_000,
+  );
   const sign = offsetMinutes < 0 ? '-' : '+';
   const abs = Math.abs(offsetMinutes);
   return (
@@ -108,11 +112,26 @@ export function exportMomentText(value: string | null | undefined): string {
   // The service's own form, read without the general parser (a register holds thousands).
   const utc = serviceInstant.exec(value);
   const read = utc
-    ? new Date(Date.UTC(+utc[1], +utc[2] - 1, +utc[3], +utc[4], +utc[5], +utc[6], +(utc[7] ?? '0').padEnd(3, '0').slice(0, 3)))
+    ? new Date(
+        Date.UTC(
+          +utc[1],
+          +utc[2] - 1,
+          +utc[3],
+          +utc[4],
+          +utc[5],
+          +utc[6],
+          +(utc[7] ?? '0').padEnd(3, '0').slice(0, 3),
+        ),
+      )
     : null;
   // A day or time out of range is left to the parser, which refuses it.
-  const exact = read !== null && utc !== null && read.getUTCDate() === +utc[3] && read.getUTCHours() === +utc[4] &&
-    read.getUTCMinutes() === +utc[5] && read.getUTCSeconds() === +utc[6];
+  const exact =
+    read !== null &&
+    utc !== null &&
+    read.getUTCDate() === +utc[3] &&
+    read.getUTCHours() === +utc[4] &&
+    read.getUTCMinutes() === +utc[5] &&
+    read.getUTCSeconds() === +utc[6];
   const instant = exact ? read : parseISO(value);
   return isValid(instant) ? formatOrganizationIso(instant) : value;
 }

@@ -9,7 +9,8 @@ export interface PanelBranch {
 }
 
 /** The active branches of the dashboard's list, in its order. */
-export const activeBranches = <B extends PanelBranch>(branches: readonly B[]): B[] => branches.filter((b) => b.isActive);
+export const activeBranches = <B extends PanelBranch>(branches: readonly B[]): B[] =>
+  branches.filter((b) => b.isActive);
 
 /** What a management panel of one branch shows: its overview (counts and trend) and its lots. */
 export interface BranchLotsPanelState<Branch extends PanelBranch, Summary, Lot> {
@@ -28,7 +29,12 @@ export interface BranchLotsPanelState<Branch extends PanelBranch, Summary, Lot> 
  * The owner's and manager's panel of a lot module for one branch. An answer for a branch no
  * longer shown, or overtaken by a newer load, is dropped.
  */
-export abstract class BranchLotsPanelCubit<Branch extends PanelBranch, Summary, Lot, S extends BranchLotsPanelState<Branch, Summary, Lot>> extends Cubit<S> {
+export abstract class BranchLotsPanelCubit<
+  Branch extends PanelBranch,
+  Summary,
+  Lot,
+  S extends BranchLotsPanelState<Branch, Summary, Lot>,
+> extends Cubit<S> {
   private readonly overviewLoads = new RequestCounter();
   private readonly lotLoads = new RequestCounter();
 

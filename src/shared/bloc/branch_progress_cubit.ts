@@ -42,7 +42,8 @@ export interface BranchProgressState<B extends PanelBranch> {
 }
 
 /** The section a launch asks for, as a whole index among `count` sections. */
-export const launchSection = (index: number | undefined, count: number): number => Math.min(Math.max(0, Math.trunc(index ?? 0)), count - 1);
+export const launchSection = (index: number | undefined, count: number): number =>
+  Math.min(Math.max(0, Math.trunc(index ?? 0)), count - 1);
 
 /**
  * The managers' progress of one branch: its branch choice and the loads of that branch's data.
@@ -50,7 +51,10 @@ export const launchSection = (index: number | undefined, count: number): number 
  * another branch (or after a newer load) is dropped, so a branch's data never shows under
  * another's name.
  */
-export abstract class BranchProgressCubit<B extends PanelBranch, S extends BranchProgressState<B>> extends Cubit<S> {
+export abstract class BranchProgressCubit<
+  B extends PanelBranch,
+  S extends BranchProgressState<B>,
+> extends Cubit<S> {
   private readonly loads = new RequestCounter();
 
   protected constructor(
@@ -62,7 +66,11 @@ export abstract class BranchProgressCubit<B extends PanelBranch, S extends Branc
   }
 
   /** The branch's data, or none when `isCurrent` says a newer load overtook this one. */
-  protected abstract fetchBranchData(branchId: string | undefined, force: boolean, isCurrent: () => boolean): Promise<Partial<S> | undefined>;
+  protected abstract fetchBranchData(
+    branchId: string | undefined,
+    force: boolean,
+    isCurrent: () => boolean,
+  ): Promise<Partial<S> | undefined>;
 
   /** The module's data with no branch chosen; also cleared at once on a change of branch. */
   protected abstract noBranchData(): Partial<S>;
@@ -86,7 +94,11 @@ export abstract class BranchProgressCubit<B extends PanelBranch, S extends Branc
 
   /** The hero's branch menu: several branches to choose from and one chosen. */
   get showBranchPicker(): boolean {
-    return this.scope.showBranchFilter && this.state.branches.length > 1 && this.state.selectedBranchId !== undefined;
+    return (
+      this.scope.showBranchFilter &&
+      this.state.branches.length > 1 &&
+      this.state.selectedBranchId !== undefined
+    );
   }
 
   /** The filter panels' branch menu. */
@@ -111,7 +123,9 @@ export abstract class BranchProgressCubit<B extends PanelBranch, S extends Branc
     try {
       const branches = await this.branchSource.listBranches();
       if (this.isClosed) return;
-      this.patchProgress({ branches: branches.filter((b) => b.isActive && (!allowed || allowed.size === 0 || allowed.has(b.id))) });
+      this.patchProgress({
+        branches: branches.filter((b) => b.isActive && (!allowed || allowed.size === 0 || allowed.has(b.id))),
+      });
     } catch {
       // The branch menus stay hidden.
     }

@@ -19,7 +19,10 @@ function optionalNumber(json: JsonMap, key: string): number | undefined {
 
 /** A calendar date is local midnight, a date-time its instant. */
 function parseTrendDate(raw: unknown): Date {
-  if (typeof raw !== 'string') throw new FormatError(`A trend point needs a "date" text, got ${raw === undefined ? 'none' : typeof raw}`);
+  if (typeof raw !== 'string')
+    throw new FormatError(
+      `A trend point needs a "date" text, got ${raw === undefined ? 'none' : typeof raw}`,
+    );
   const date = parseISO(raw);
   if (!isValid(date)) throw new FormatError(`Invalid trend point date: ${raw}`);
   return date;
@@ -46,7 +49,11 @@ export class ModuleTrendModel {
   readonly deltaPercent: number | undefined;
   readonly deltaDirection: TrendDirection;
 
-  constructor(points: readonly TrendPointModel[], deltaPercent?: number, deltaDirection: TrendDirection = TrendDirection.flat) {
+  constructor(
+    points: readonly TrendPointModel[],
+    deltaPercent?: number,
+    deltaDirection: TrendDirection = TrendDirection.flat,
+  ) {
     this.points = Object.freeze([...points]);
     this.deltaPercent = deltaPercent;
     this.deltaDirection = deltaDirection;
@@ -62,12 +69,18 @@ export class ModuleTrendModel {
    */
   static fromJson(json: JsonMap): ModuleTrendModel {
     const rawPoints = json['points'];
-    const points = Array.isArray(rawPoints) ? rawPoints.filter(isJsonObject).map((p) => TrendPointModel.fromJson(p)) : [];
+    const points = Array.isArray(rawPoints)
+      ? rawPoints.filter(isJsonObject).map((p) => TrendPointModel.fromJson(p))
+      : [];
     const direction = json['deltaDirection'];
     return new ModuleTrendModel(
       points,
       optionalNumber(json, 'deltaPercent'),
-      direction === 'up' ? TrendDirection.up : direction === 'down' ? TrendDirection.down : TrendDirection.flat,
+      direction === 'up'
+        ? TrendDirection.up
+        : direction === 'down'
+          ? TrendDirection.down
+          : TrendDirection.flat,
     );
   }
 }

@@ -28,8 +28,14 @@ export class TemperatureEquipmentTypeDefinition {
   }
 }
 
-const type = (key: string, min: number | undefined, max: number | undefined, maxInclusive: boolean, icon: number, color: number) =>
-  new TemperatureEquipmentTypeDefinition(key, min, max, maxInclusive, VxIcons.outlined(icon), color);
+const type = (
+  key: string,
+  min: number | undefined,
+  max: number | undefined,
+  maxInclusive: boolean,
+  icon: number,
+  color: number,
+) => new TemperatureEquipmentTypeDefinition(key, min, max, maxInclusive, VxIcons.outlined(icon), color);
 
 /** The fourteen classes in picker order. */
 export const temperatureEquipmentTypes: readonly TemperatureEquipmentTypeDefinition[] = Object.freeze([
@@ -50,7 +56,9 @@ export const temperatureEquipmentTypes: readonly TemperatureEquipmentTypeDefinit
 ]);
 
 /** Exact, case-sensitive key match; none for an absent, empty or unknown key. */
-export function temperatureEquipmentTypeByKey(key: string | null | undefined): TemperatureEquipmentTypeDefinition | undefined {
+export function temperatureEquipmentTypeByKey(
+  key: string | null | undefined,
+): TemperatureEquipmentTypeDefinition | undefined {
   if (!key) return undefined;
   return temperatureEquipmentTypes.find((t) => t.key === key);
 }

@@ -21,7 +21,11 @@ export interface BranchCatalogueHolder {
  * and told of each new branch, the search field with its text, and `afterEdit`, which reloads the
  * list once an editor page saved and then tells the embedding screen.
  */
-export function useBranchCatalogue<C extends BranchCatalogueHolder>(create: () => C, branchId: string | undefined, onChanged: () => void) {
+export function useBranchCatalogue<C extends BranchCatalogueHolder>(
+  create: () => C,
+  branchId: string | undefined,
+  onChanged: () => void,
+) {
   const { context, overlays } = useScreenContext();
   const cubit = useOwnedCubit(create, (c) => void c.load());
   const [search] = useState(() => new TextFieldController());

@@ -12,11 +12,32 @@ const all = '__all__';
  * A panel's catalogue section (its dishes, say) under pull-to-refresh: 16 px around and 12 px
  * between its parts, and room under the last one for the dashboard's floating button.
  */
-export function OwnerPanelCatalogueScroll({ onRefresh, children }: { onRefresh: () => Promise<void>; children: ReactNode }) {
+export function OwnerPanelCatalogueScroll({
+  onRefresh,
+  children,
+}: {
+  onRefresh: () => Promise<void>;
+  children: ReactNode;
+}) {
   const scroller = useRef<HTMLDivElement>(null);
   return (
-    <PullToRefresh isAtTop={() => (scroller.current?.scrollTop ?? 0) <= 0} onRefresh={onRefresh} onRefreshError={showRefreshFailure}>
-      <div ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <PullToRefresh
+      isAtTop={() => (scroller.current?.scrollTop ?? 0) <= 0}
+      onRefresh={onRefresh}
+      onRefreshError={showRefreshFailure}
+    >
+      <div
+        ref={scroller}
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          padding: 16,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 12,
+        }}
+      >
         {children}
         <div style={{ height: 72, flex: '0 0 auto' }} />
       </div>

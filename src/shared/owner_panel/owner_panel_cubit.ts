@@ -54,7 +54,8 @@ export abstract class OwnerPanelCubit<S extends OwnerPanelState> extends Cubit<S
   ): Promise<void> {
     const isCurrent = loads.start();
     const branchId = this.state.selectedBranchId;
-    const flags = (loading: boolean, error?: string) => ({ [`${slot}Loading`]: loading, [`${slot}Error`]: error }) as Partial<S>;
+    const flags = (loading: boolean, error?: string) =>
+      ({ [`${slot}Loading`]: loading, [`${slot}Error`]: error }) as Partial<S>;
     if (branchId === undefined) {
       this.patch({ ...none, [`${slot}Loading`]: false });
       return;

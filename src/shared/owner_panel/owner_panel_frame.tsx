@@ -23,9 +23,18 @@ export function OwnerPanelFrame({
   columnPages?: boolean;
 }) {
   return (
-    <div data-testid={testId} style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-testid={testId}
+      style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
       {tabs}
-      <div style={columnPages ? { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' } : { flex: 1, minHeight: 0 }}>
+      <div
+        style={
+          columnPages
+            ? { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }
+            : { flex: 1, minHeight: 0 }
+        }
+      >
         <LazyIndexedStack index={section} itemCount={sectionCount} sizing="expand" itemBuilder={page} />
       </div>
       {overlays}

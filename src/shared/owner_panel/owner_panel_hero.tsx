@@ -15,7 +15,14 @@ export interface OwnerPanelHeroProps extends Omit<ModuleOverviewHeroProps, 'onIn
 }
 
 /** The top of a panel's overview: its load line and failure over the module's hero, the branch control at its foot. */
-export function OwnerPanelHero({ loading = false, loadingLabel, error, info, infoTooltip, ...hero }: OwnerPanelHeroProps) {
+export function OwnerPanelHero({
+  loading = false,
+  loadingLabel,
+  error,
+  info,
+  infoTooltip,
+  ...hero
+}: OwnerPanelHeroProps) {
   return (
     <>
       {loading && <LinearProgress aria-label={loadingLabel ?? hero.title} sx={{ height: 2 }} />}

@@ -21,7 +21,11 @@ export function settingsSlotLoad(state: OwnerPanelSettingsSlot<unknown>) {
 }
 
 /** Refills a settings form from every settings load that arrives, with the holder's settings as they are then. */
-export function useSettingsRefill<T>(fills: number, current: () => T | undefined, fill: (settings: T) => void): void {
+export function useSettingsRefill<T>(
+  fills: number,
+  current: () => T | undefined,
+  fill: (settings: T) => void,
+): void {
   const read = useRef(current);
   read.current = current;
   const write = useRef(fill);

@@ -12,7 +12,10 @@ export const initialSettingsSlot = Object.freeze({ settingsLoading: false, setti
  * again together on a refresh and when another branch is chosen. Each settings load that
  * arrives refills the form.
  */
-export abstract class OwnerSettingsPanelCubit<T, S extends OwnerPanelSettingsSlot<T>> extends OwnerPanelCubit<S> {
+export abstract class OwnerSettingsPanelCubit<
+  T,
+  S extends OwnerPanelSettingsSlot<T>,
+> extends OwnerPanelCubit<S> {
   private readonly settingsLoads = new RequestCounter();
 
   abstract loadOverview(): Promise<void>;
@@ -42,7 +45,8 @@ export abstract class OwnerSettingsPanelCubit<T, S extends OwnerPanelSettingsSlo
     const branchId = this.state.selectedBranchId;
     if (branchId === undefined) throw new StateError(AppStrings.genericError);
     const settings = await this.fetchSettings(branchId);
-    if (!this.isClosed && this.state.selectedBranchId === branchId) this.patch({ settings, ...this.settingsTaken(settings) } as Partial<S>);
+    if (!this.isClosed && this.state.selectedBranchId === branchId)
+      this.patch({ settings, ...this.settingsTaken(settings) } as Partial<S>);
     return settings;
   }
 
@@ -52,7 +56,12 @@ export abstract class OwnerSettingsPanelCubit<T, S extends OwnerPanelSettingsSlo
       this.settingsLoads,
       'settings',
       (id) => this.fetchSettings(id),
-      (settings) => ({ settings, settingsFills: this.state.settingsFills + 1, ...this.settingsTaken(settings) }) as Partial<S>,
+      (settings) =>
+        ({
+          settings,
+          settingsFills: this.state.settingsFills + 1,
+          ...this.settingsTaken(settings),
+        }) as Partial<S>,
       { settings: undefined } as Partial<S>,
     );
   }

@@ -94,7 +94,10 @@ export function useVersionedHeldSettings<T extends VersionedSettings, V extends 
 ): VersionedSave<V> {
   const versioned = useVersionedSave<V>({
     form,
-    loaded: () => (settings ? { values: valuesOf(settings), version: settings.version } : { values: holder.formSettings() }),
+    loaded: () =>
+      settings
+        ? { values: valuesOf(settings), version: settings.version }
+        : { values: holder.formSettings() },
     current: () => holder.formSettings(),
     apply: (values) => holder.fillSettingsForm(values),
     reload: async () => {

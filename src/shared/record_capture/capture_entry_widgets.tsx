@@ -9,7 +9,11 @@ import { AppCard } from '../widgets/app_card';
 import { AppTextField } from '../widgets/app_text_field';
 import { DecodedImage } from '../widgets/decoded_image';
 import { EmployeeModuleFrame, employeeModuleGate, StackedTabs } from '../widgets/employee_module_frame';
-import { EmployeeEntryCardHeading, EmployeeEntryColumn, EmployeeEntryNotices } from '../widgets/employee_entry_widgets';
+import {
+  EmployeeEntryCardHeading,
+  EmployeeEntryColumn,
+  EmployeeEntryNotices,
+} from '../widgets/employee_entry_widgets';
 import { AppPrimaryButton } from '../widgets/app_buttons';
 import { EmployeeWorkflowHero, type EmployeeWorkflowHeroMeta } from '../widgets/employee_workflow_widgets';
 import * as mi from '../widgets/material_codepoints';
@@ -98,7 +102,11 @@ export function CaptureEntryColumn({
         instruction={hero.instruction}
         metaLines={hero.metaLines}
         badgeText={pending}
-        regulationInfo={{ title: AppStrings.coreHaccpRegulationInfoTitle, usage: hero.usageBody, body: AppStrings.coreHaccpRegulationInfoBody }}
+        regulationInfo={{
+          title: AppStrings.coreHaccpRegulationInfoTitle,
+          usage: hero.usageBody,
+          body: AppStrings.coreHaccpRegulationInfoBody,
+        }}
         tour={tour}
       />
       <AppCard>
@@ -140,7 +148,11 @@ export function CapturePhotoThumb({
     );
   else
     content = (
-      <VxIcon icon={photo.localPath ? brokenImageIcon : imageIcon} size={iconSize} color={scheme.onSurfaceVariant} />
+      <VxIcon
+        icon={photo.localPath ? brokenImageIcon : imageIcon}
+        size={iconSize}
+        color={scheme.onSurfaceVariant}
+      />
     );
   return (
     <div

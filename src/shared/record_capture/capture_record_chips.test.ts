@@ -9,9 +9,17 @@ describe('captureQueueChips', () => {
   it.each<[string, Partial<QueuedCaptureRecord>, string[]]>([
     ['stored', { isPendingSync: false }, []],
     ['waiting', { isPendingSync: true }, ['Waiting']],
-    ['set aside', { isPendingSync: true, pendingFailure: 'Invalid product line' }, [AppStrings.receptionSyncFailed]],
+    [
+      'set aside',
+      { isPendingSync: true, pendingFailure: 'Invalid product line' },
+      [AppStrings.receptionSyncFailed],
+    ],
     ['refused', { isPendingSync: true, refusal }, [AppStrings.outboxRefusedChip]],
-    ['set aside and refused', { isPendingSync: true, refusal, pendingFailure: 'x' }, [AppStrings.receptionSyncFailed]],
+    [
+      'set aside and refused',
+      { isPendingSync: true, refusal, pendingFailure: 'x' },
+      [AppStrings.receptionSyncFailed],
+    ],
   ])('a %s record', (_name, fields, labels) => {
     const record: QueuedCaptureRecord = { id: 'r1', isPendingSync: false, ...fields };
     expect(captureQueueChips(record, 'Waiting').map((chip) => chip.label)).toEqual(labels);
@@ -20,7 +28,9 @@ describe('captureQueueChips', () => {
 
 describe('captureDetailId', () => {
   it('opens a queued record by its local id and a stored one by its id', () => {
-    expect(captureDetailId({ id: 'x', isPendingSync: true, clientLocalId: 'l1' }, 'pending:')).toBe('pending:l1');
+    expect(captureDetailId({ id: 'x', isPendingSync: true, clientLocalId: 'l1' }, 'pending:')).toBe(
+      'pending:l1',
+    );
     expect(captureDetailId({ id: 'x', isPendingSync: false, clientLocalId: 'l1' }, 'pending:')).toBe('x');
   });
 });

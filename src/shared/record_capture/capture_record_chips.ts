@@ -23,5 +23,7 @@ export function captureQueueChips(record: QueuedCaptureRecord, pendingLabel: str
 
 /** The id a detail page is opened with: the pending prefix and the local id for a queued record. */
 export function captureDetailId(record: QueuedCaptureRecord, pendingIdPrefix: string): string {
-  return record.isPendingSync && record.clientLocalId ? `${pendingIdPrefix}${record.clientLocalId}` : record.id;
+  return record.isPendingSync && record.clientLocalId
+    ? `${pendingIdPrefix}${record.clientLocalId}`
+    : record.id;
 }

@@ -15,7 +15,10 @@ export function captureRecordsExport<R>(module: string, register: RegisterTable<
     buildCsv: (records: readonly R[]): Uint8Array => csv(records).buildBytes(),
     /** Writes the file and opens it; failures reach the caller. */
     async downloadCsv(records: readonly R[]): Promise<void> {
-      await saveDownloadedFile(await csv(records).buildBytesInBackground(), `${module}-records-${Date.now()}.csv`);
+      await saveDownloadedFile(
+        await csv(records).buildBytesInBackground(),
+        `${module}-records-${Date.now()}.csv`,
+      );
     },
   } as const;
 }

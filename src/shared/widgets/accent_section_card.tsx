@@ -18,7 +18,15 @@ export interface AccentSectionCardProps {
 }
 
 /** A titled card with the accent's strip along its top, a tinted icon tile and its content. */
-export function AccentSectionCard({ accent, icon, title, subtitle, statusChip, children, testId }: AccentSectionCardProps) {
+export function AccentSectionCard({
+  accent,
+  icon,
+  title,
+  subtitle,
+  statusChip,
+  children,
+  testId,
+}: AccentSectionCardProps) {
   const scheme = useAppColorScheme();
   const { typography } = useAppThemeExtras();
   const hasSubtitle = subtitle !== undefined && subtitle !== '';
@@ -36,13 +44,22 @@ export function AccentSectionCard({ accent, icon, title, subtitle, statusChip, c
     >
       <div aria-hidden="true" style={{ height: 3, background: gradientCss(accent.gradient) }} />
       <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
-        <div style={{ display: 'flex', alignItems: hasSubtitle ? 'flex-start' : 'center', gap: 12, minHeight: 40 }}>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: hasSubtitle ? 'flex-start' : 'center',
+            gap: 12,
+            minHeight: 40,
+          }}
+        >
           <AccentIconTile accent={accent} icon={icon} />
           <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0, flex: 1 }}>
             <h3 style={{ ...typography.cardTitle, margin: 0 }}>{title}</h3>
             {hasSubtitle && <span style={{ ...typography.caption }}>{subtitle}</span>}
           </div>
-          {statusChip !== undefined && <span style={{ flex: '0 0 auto', alignSelf: 'center' }}>{statusChip}</span>}
+          {statusChip !== undefined && (
+            <span style={{ flex: '0 0 auto', alignSelf: 'center' }}>{statusChip}</span>
+          )}
         </div>
         {children}
       </div>

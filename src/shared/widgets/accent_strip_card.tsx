@@ -14,7 +14,13 @@ export interface AccentStripCardProps {
 }
 
 /** A list card: the surface in a thin outline, the accent's strip along its top, then its content. */
-export function AccentStripCard({ accent, testId, borderColor, unshrinking = false, children }: AccentStripCardProps) {
+export function AccentStripCard({
+  accent,
+  testId,
+  borderColor,
+  unshrinking = false,
+  children,
+}: AccentStripCardProps) {
   const scheme = useAppColorScheme();
   return (
     <article

@@ -18,7 +18,11 @@ function spokenText(root: Element, skip: Element): string {
   for (const node of Array.from(root.childNodes)) {
     if (node === skip) continue;
     if (node.nodeType === Node.TEXT_NODE) text += node.textContent ?? '';
-    else if (node instanceof Element && node.getAttribute('aria-hidden') !== 'true' && !node.hasAttribute('hidden'))
+    else if (
+      node instanceof Element &&
+      node.getAttribute('aria-hidden') !== 'true' &&
+      !node.hasAttribute('hidden')
+    )
       text += ` ${spokenText(node, skip)} `;
   }
   return text;

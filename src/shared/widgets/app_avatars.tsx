@@ -25,7 +25,11 @@ export const avatarCircle = (radius: number, background: string): CSSProperties 
 
 function Initials({ name, color }: { name: string; color: string }) {
   const { textTheme } = useAppThemeExtras();
-  return <span style={{ ...AppFonts.copy(textTheme.titleSmall, { weight: 700 }), color, lineHeight: 1 }}>{initialsOf(name)}</span>;
+  return (
+    <span style={{ ...AppFonts.copy(textTheme.titleSmall, { weight: 700 }), color, lineHeight: 1 }}>
+      {initialsOf(name)}
+    </span>
+  );
 }
 
 /** A circle in the primary colour with the name's initials. */
@@ -49,15 +53,22 @@ export interface ProfilePhotoAvatarProps {
   border?: string;
 }
 
-export type ProfilePhotoState = { kind: 'none' } | { kind: 'loading' } | { kind: 'loaded'; bytes: Uint8Array } | { kind: 'failed' };
+export type ProfilePhotoState =
+  { kind: 'none' } | { kind: 'loading' } | { kind: 'loaded'; bytes: Uint8Array } | { kind: 'failed' };
 
 /**
  * A profile photo's bytes, loaded again whenever its reference changes (`hasPhoto` says whether
  * there is one); only the answer for the current reference reaches the screen.
  */
-export function useProfilePhotoBytes(hasPhoto: boolean, photoUrl: Parameters<ImageBytesLoader['loadImageBytes']>[0], photoKey: Parameters<ImageBytesLoader['loadImageBytes']>[1]) {
+export function useProfilePhotoBytes(
+  hasPhoto: boolean,
+  photoUrl: Parameters<ImageBytesLoader['loadImageBytes']>[0],
+  photoKey: Parameters<ImageBytesLoader['loadImageBytes']>[1],
+) {
   const loader = useRepository(ImageBytesLoader);
-  const [state, setState] = useState<ProfilePhotoState>(() => (hasPhoto ? { kind: 'loading' } : { kind: 'none' }));
+  const [state, setState] = useState<ProfilePhotoState>(() =>
+    hasPhoto ? { kind: 'loading' } : { kind: 'none' },
+  );
   useEffect(() => {
     if (!hasPhoto) {
       setState({ kind: 'none' });
@@ -79,7 +90,15 @@ export function useProfilePhotoBytes(hasPhoto: boolean, photoUrl: Parameters<Ima
 const hasProfilePhoto = (url?: string | null, key?: string | null): boolean => !!key || !!url;
 
 /** The member's photo in a circle, loaded through the upload repository; the initials when there is none. */
-export function ProfilePhotoAvatar({ name, photoUrl, photoKey, radius, backgroundColor, foregroundColor, border }: ProfilePhotoAvatarProps) {
+export function ProfilePhotoAvatar({
+  name,
+  photoUrl,
+  photoKey,
+  radius,
+  backgroundColor,
+  foregroundColor,
+  border,
+}: ProfilePhotoAvatarProps) {
   const scheme = useAppColorScheme();
   const [state, setState] = useProfilePhotoBytes(hasProfilePhoto(photoUrl, photoKey), photoUrl, photoKey);
 
@@ -90,12 +109,33 @@ export function ProfilePhotoAvatar({ name, photoUrl, photoKey, radius, backgroun
   let content;
   if (state.kind === 'loading') {
     content = (
-      <span style={{ width: radius, height: radius, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress size={radius} thickness={(2 * 44) / Math.max(1, radius)} sx={{ color: fg }} aria-label={name} />
+      <span
+        style={{
+          width: radius,
+          height: radius,
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <CircularProgress
+          size={radius}
+          thickness={(2 * 44) / Math.max(1, radius)}
+          sx={{ color: fg }}
+          aria-label={name}
+        />
       </span>
     );
   } else if (state.kind === 'loaded') {
-    content = <DecodedImage bytes={state.bytes} width={diameter} height={diameter} alt={name} onError={() => setState({ kind: 'failed' })} />;
+    content = (
+      <DecodedImage
+        bytes={state.bytes}
+        width={diameter}
+        height={diameter}
+        alt={name}
+        onError={() => setState({ kind: 'failed' })}
+      />
+    );
   } else {
     content = <Initials name={name} color={fg} />;
   }

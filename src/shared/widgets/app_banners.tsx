@@ -28,7 +28,16 @@ function Banner({ message, look, role }: { message: string; look: BannerLook; ro
       }}
     >
       <VxIcon icon={look.icon} size={look.iconSize} color={fg} />
-      <span style={{ ...textTheme.bodyMedium, fontWeight: 500, color: fg, flex: 1, minWidth: 0, overflowWrap: 'break-word' }}>
+      <span
+        style={{
+          ...textTheme.bodyMedium,
+          fontWeight: 500,
+          color: fg,
+          flex: 1,
+          minWidth: 0,
+          overflowWrap: 'break-word',
+        }}
+      >
         {sanitizeUserFacingMessage(message)}
       </span>
     </div>
@@ -36,11 +45,24 @@ function Banner({ message, look, role }: { message: string; look: BannerLook; ro
 }
 
 /** A banner whose look follows the scheme in force. */
-function SchemedBanner({ message, role, look }: { message: string; role: 'alert' | 'status'; look: (s: AppColorSchemeData) => BannerLook }) {
+function SchemedBanner({
+  message,
+  role,
+  look,
+}: {
+  message: string;
+  role: 'alert' | 'status';
+  look: (s: AppColorSchemeData) => BannerLook;
+}) {
   return <Banner role={role} message={message} look={look(useAppColorScheme())} />;
 }
 
-const errorLook = (s: AppColorSchemeData): BannerLook => ({ panel: s.errorContainer, foreground: s.onErrorContainer, icon: VxIcons.errorOutlined, iconSize: 24 });
+const errorLook = (s: AppColorSchemeData): BannerLook => ({
+  panel: s.errorContainer,
+  foreground: s.onErrorContainer,
+  icon: VxIcons.errorOutlined,
+  iconSize: 24,
+});
 const warningLook = (s: AppColorSchemeData): BannerLook => ({
   panel: AppColorScheme.warningContainer(s),
   foreground: AppColorScheme.warningForeground(s),

@@ -6,7 +6,15 @@ import Drawer from '@mui/material/Drawer';
  * A modal bottom sheet that may take the screen's height, keeps inside the safe area and
  * shows a drag handle. Dismissing it (scrim, Escape) calls `onDismiss`.
  */
-export function AppBottomSheet({ onDismiss, label, children }: { onDismiss: () => void; label: string; children?: ReactNode }) {
+export function AppBottomSheet({
+  onDismiss,
+  label,
+  children,
+}: {
+  onDismiss: () => void;
+  label: string;
+  children?: ReactNode;
+}) {
   return (
     <Drawer
       anchor="bottom"
@@ -29,7 +37,10 @@ export function AppBottomSheet({ onDismiss, label, children }: { onDismiss: () =
         },
       }}
     >
-      <Box sx={{ display: 'flex', justifyContent: 'center', pt: 1.5, pb: 1, flex: '0 0 auto' }} aria-hidden="true">
+      <Box
+        sx={{ display: 'flex', justifyContent: 'center', pt: 1.5, pb: 1, flex: '0 0 auto' }}
+        aria-hidden="true"
+      >
         <Box sx={{ width: 32, height: 4, borderRadius: 2, bgcolor: 'text.disabled' }} />
       </Box>
       {children}

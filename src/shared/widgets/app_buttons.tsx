@@ -14,7 +14,12 @@ export interface AppPrimaryButtonProps {
 }
 
 /** The filled main action of a form or page. */
-export function AppPrimaryButton({ label, onPressed, isLoading = false, fullWidth = false }: AppPrimaryButtonProps) {
+export function AppPrimaryButton({
+  label,
+  onPressed,
+  isLoading = false,
+  fullWidth = false,
+}: AppPrimaryButtonProps) {
   const scheme = useAppColorScheme();
   return (
     <Button

@@ -42,17 +42,39 @@ export interface AppDateFieldProps {
  * A day chosen on the calendar, never typed: the field shows it in the interface language and
  * opens the picker between its bounds; what the form sends is "yyyy-MM-dd".
  */
-export function AppDateField({ label, value, onChanged, bounds, required = false, clearable = false, validator, name, enabled = true, openOn }: AppDateFieldProps) {
+export function AppDateField({
+  label,
+  value,
+  onChanged,
+  bounds,
+  required = false,
+  clearable = false,
+  validator,
+  name,
+  enabled = true,
+  openOn,
+}: AppDateFieldProps) {
   const check = useCallback(
-    (text: string) => (text === '' ? (required ? AppStrings.inputRequired(label) : undefined) : validator?.(text)),
+    (text: string) =>
+      text === '' ? (required ? AppStrings.inputRequired(label) : undefined) : validator?.(text),
     [label, required, validator],
   );
-  const error = useFieldValidation(check, () => value, value, name !== undefined ? { name, label } : undefined);
+  const error = useFieldValidation(
+    check,
+    () => value,
+    value,
+    name !== undefined ? { name, label } : undefined,
+  );
   const day = value === '' ? null : parseCalendarDay(value);
   const pick = async () => {
     if (!enabled) return;
     const initialDate = day ?? openOn ?? OrganizationCalendar.today();
-    const picked = await showAppDatePicker({ firstDate: bounds.first, lastDate: bounds.last, initialDate, helpText: label });
+    const picked = await showAppDatePicker({
+      firstDate: bounds.first,
+      lastDate: bounds.last,
+      initialDate,
+      helpText: label,
+    });
     if (picked) onChanged(localDayText(picked));
   };
   return (
@@ -74,7 +96,11 @@ export function AppDateField({ label, value, onChanged, bounds, required = false
         // Marked invalid and described by the message by the toolkit; the message is announced.
         formHelperText: fieldErrorHelperSlot(error),
         inputLabel: { shrink: day !== null ? true : undefined },
-        htmlInput: { readOnly: true, 'aria-haspopup': 'dialog', style: { cursor: enabled ? 'pointer' : undefined } },
+        htmlInput: {
+          readOnly: true,
+          'aria-haspopup': 'dialog',
+          style: { cursor: enabled ? 'pointer' : undefined },
+        },
         input: {
           startAdornment: (
             <InputAdornment position="start">

@@ -19,7 +19,12 @@ export function AppEmptyState({ message, icon }: { message: string; icon: VxIcon
     <div
       data-testid="app-empty-state"
       data-compact={compact ? 'true' : 'false'}
-      style={{ height: '100%', width: '100%', boxSizing: 'border-box', overflowY: compact ? 'auto' : 'visible' }}
+      style={{
+        height: '100%',
+        width: '100%',
+        boxSizing: 'border-box',
+        overflowY: compact ? 'auto' : 'visible',
+      }}
     >
       {probe}
       <div
@@ -42,9 +47,7 @@ export function AppEmptyState({ message, icon }: { message: string; icon: VxIcon
             color: muted,
             textAlign: 'center',
             margin: 0,
-            ...(compact
-              ? lineClampBox(3)
-              : {}),
+            ...(compact ? lineClampBox(3) : {}),
           }}
         >
           {message}

@@ -7,7 +7,9 @@ import { VxIcons } from './vx_icon_data';
 
 it('draws its icon in the button text colour, not the muted icon colour, and acts on the tap', () => {
   const tapped = vi.fn();
-  renderInKit(<AppFloatingButton heroTag="t" label="Record event" icon={VxIcons.filled(mi.miAdd)} onTap={tapped} />);
+  renderInKit(
+    <AppFloatingButton heroTag="t" label="Record event" icon={VxIcons.filled(mi.miAdd)} onTap={tapped} />,
+  );
   const button = screen.getByRole('button', { name: 'Record event' });
   const glyph = button.querySelector('[aria-hidden="true"], span') as HTMLElement;
   expect(glyph.style.color).toBe('currentcolor');

@@ -13,9 +13,23 @@ function form() {
   const controller = new FormController();
   renderInKit(
     <AppForm controller={controller}>
-      <AppTextField controller={new TextFieldController('50')} label="Start (°C)" name="coolingStartCelsius" unit="°C" />
-      <AppTextField controller={new TextFieldController('60')} label="Target (°C)" name="coolingEndCelsius" unit="°C" />
-      <AppTextField controller={new TextFieldController('0')} label="Time limit (minutes)" name="coolingLimitMinutes" />
+      <AppTextField
+        controller={new TextFieldController('50')}
+        label="Start (°C)"
+        name="coolingStartCelsius"
+        unit="°C"
+      />
+      <AppTextField
+        controller={new TextFieldController('60')}
+        label="Target (°C)"
+        name="coolingEndCelsius"
+        unit="°C"
+      />
+      <AppTextField
+        controller={new TextFieldController('0')}
+        label="Time limit (minutes)"
+        name="coolingLimitMinutes"
+      />
     </AppForm>,
   );
   return controller;
@@ -26,7 +40,9 @@ describe('a refusal of the service marks the field it names', () => {
     const controller = form();
     let marked = false;
     act(() => {
-      marked = controller.showRefusal(refused({ field: 'coolingLimitMinutes', rule: 'BELOW_MINIMUM', limit: 1 }));
+      marked = controller.showRefusal(
+        refused({ field: 'coolingLimitMinutes', rule: 'BELOW_MINIMUM', limit: 1 }),
+      );
     });
     expect(marked).toBe(true);
     const field = screen.getByLabelText('Time limit (minutes)');
@@ -39,10 +55,18 @@ describe('a refusal of the service marks the field it names', () => {
   it('both fields of a pair out of order', () => {
     const controller = form();
     act(() => {
-      controller.showRefusal(refused({ field: 'coolingEndCelsius', fields: ['coolingEndCelsius', 'coolingStartCelsius'], rule: 'MIN_ABOVE_MAX' }));
+      controller.showRefusal(
+        refused({
+          field: 'coolingEndCelsius',
+          fields: ['coolingEndCelsius', 'coolingStartCelsius'],
+          rule: 'MIN_ABOVE_MAX',
+        }),
+      );
     });
     for (const label of ['Start (°C)', 'Target (°C)'])
-      expect(screen.getByLabelText(label)).toHaveAccessibleDescription('Target (°C) must not be above Start (°C)');
+      expect(screen.getByLabelText(label)).toHaveAccessibleDescription(
+        'Target (°C) must not be above Start (°C)',
+      );
   });
 
   it.each([

@@ -1,4 +1,12 @@
-import { createContext, useContext, useEffect, useRef, useState, type FormEvent, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type FormEvent,
+  type ReactNode,
+} from 'react';
 import { isApiException } from '../../core/errors/api_exception';
 import { userFacingErrorMessage } from '../../core/errors/user_facing_error';
 import { fieldLeaf, validationMessage } from '../../core/errors/validation_message';
@@ -23,7 +31,8 @@ interface FieldRegistration {
 }
 
 /** Whether a refused path names the field: the same path, or a list line's field of that name. */
-const names = (refused: string, field: RefusableField) => refused === field.name || fieldLeaf(refused) === field.name;
+const names = (refused: string, field: RefusableField) =>
+  refused === field.name || fieldLeaf(refused) === field.name;
 
 /** Validates every field of one form at once, as a screen's submit does. */
 export class FormController {
@@ -60,7 +69,9 @@ export class FormController {
 
   /** The labels of this form's named fields, by the wire names they are sent as. */
   fieldLabels(): Record<string, string> {
-    return Object.fromEntries([...this.fields].flatMap((f) => (f.refusable ? [[f.refusable.name, f.refusable.label]] : [])));
+    return Object.fromEntries(
+      [...this.fields].flatMap((f) => (f.refusable ? [[f.refusable.name, f.refusable.label]] : [])),
+    );
   }
 
   /** Hides every message. */
@@ -76,7 +87,9 @@ export class FormController {
     if (!isApiException(error) || error.refusal === undefined) return false;
     const refusal = error.refusal;
     const named = [...(refusal.fields ?? []), ...(refusal.field !== undefined ? [refusal.field] : [])];
-    const marked = [...this.fields].filter((f) => f.refusable !== undefined && named.some((n) => names(n, f.refusable!)));
+    const marked = [...this.fields].filter(
+      (f) => f.refusable !== undefined && named.some((n) => names(n, f.refusable!)),
+    );
     if (marked.length === 0) return false;
     const known = [...this.fields].flatMap((f) => (f.refusable ? [f.refusable] : []));
     const labels = Object.fromEntries(known.map((f) => [f.name, f.label]));

@@ -19,7 +19,16 @@ export interface AppFormPageProps {
 }
 
 /** A form over the whole window: its fields in a column, its save button pinned under them. */
-export function AppFormPage({ title, onBack, submitLabel, onSubmit, submitting, form, testId, children }: AppFormPageProps) {
+export function AppFormPage({
+  title,
+  onBack,
+  submitLabel,
+  onSubmit,
+  submitting,
+  form,
+  testId,
+  children,
+}: AppFormPageProps) {
   const body = (
     <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
       {children}
@@ -30,7 +39,9 @@ export function AppFormPage({ title, onBack, submitLabel, onSubmit, submitting, 
       title={title}
       onBack={onBack}
       backLabel={AppStrings.navigateBack}
-      bottomBar={<AppPrimaryButton label={submitLabel} onPressed={onSubmit} isLoading={submitting} fullWidth />}
+      bottomBar={
+        <AppPrimaryButton label={submitLabel} onPressed={onSubmit} isLoading={submitting} fullWidth />
+      }
     >
       {form ? (
         <AppForm controller={form.controller} onSubmit={form.onSubmit}>

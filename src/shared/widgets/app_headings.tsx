@@ -10,8 +10,17 @@ export function AppSectionTitle({ title, description }: { title: string; descrip
   const { textTheme } = useAppThemeExtras();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 8 }}>
-      <h2 style={{ ...AppFonts.copy(textTheme.headlineSmall, { weight: 700, color: scheme.onSurface }), margin: 0 }}>{title}</h2>
-      <p style={{ ...textTheme.bodyMedium, color: cssColor(scheme.onSurfaceVariant), margin: 0 }}>{description}</p>
+      <h2
+        style={{
+          ...AppFonts.copy(textTheme.headlineSmall, { weight: 700, color: scheme.onSurface }),
+          margin: 0,
+        }}
+      >
+        {title}
+      </h2>
+      <p style={{ ...textTheme.bodyMedium, color: cssColor(scheme.onSurfaceVariant), margin: 0 }}>
+        {description}
+      </p>
     </div>
   );
 }
@@ -31,7 +40,16 @@ export function AppFormSectionHeading({ title }: { title: string }) {
   const scheme = useAppColorScheme();
   const { typography } = useAppThemeExtras();
   return (
-    <div style={{ ...AppFonts.copy(typography.label, { color: accentText(AppColors.brandBlue, scheme), weight: 700, letterSpacing: 0.6 }), paddingBottom: 8 }}>
+    <div
+      style={{
+        ...AppFonts.copy(typography.label, {
+          color: accentText(AppColors.brandBlue, scheme),
+          weight: 700,
+          letterSpacing: 0.6,
+        }),
+        paddingBottom: 8,
+      }}
+    >
       {title.toUpperCase()}
     </div>
   );

@@ -10,11 +10,25 @@ export function AppLoadingView({ message }: { message?: string }) {
     <div
       role="status"
       aria-busy="true"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: '100%', width: '100%' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        height: '100%',
+        width: '100%',
+      }}
     >
       <AppSpinner sx={{ color: cssColor(scheme.primary) }} />
       {message !== undefined && (
-        <p style={{ ...textTheme.bodyMedium, color: cssColor(scheme.onSurfaceVariant), margin: '16px 0 0', textAlign: 'center' }}>
+        <p
+          style={{
+            ...textTheme.bodyMedium,
+            color: cssColor(scheme.onSurfaceVariant),
+            margin: '16px 0 0',
+            textAlign: 'center',
+          }}
+        >
           {message}
         </p>
       )}

@@ -22,11 +22,25 @@ export interface AppPasswordFieldProps {
 }
 
 /** A password field with a show/hide button that keeps the focus and the caret where they were. */
-export function AppPasswordField({ controller, label, hint, focusNode, textInputAction, validator, autofillHints, onFieldSubmitted }: AppPasswordFieldProps) {
+export function AppPasswordField({
+  controller,
+  label,
+  hint,
+  focusNode,
+  textInputAction,
+  validator,
+  autofillHints,
+  onFieldSubmitted,
+}: AppPasswordFieldProps) {
   const [obscured, setObscured] = useState(true);
   const [ownedFocusNode] = useState(() => new FocusNode('AppPasswordField'));
   const node = focusNode ?? ownedFocusNode;
-  const pendingRestore = useRef<{ hadFocus: boolean; buttonHadFocus: boolean; start: number | null; end: number | null } | null>(null);
+  const pendingRestore = useRef<{
+    hadFocus: boolean;
+    buttonHadFocus: boolean;
+    start: number | null;
+    end: number | null;
+  } | null>(null);
   const button = useRef<HTMLButtonElement>(null);
   const mounted = useMountedRef();
 
@@ -34,7 +48,12 @@ export function AppPasswordField({ controller, label, hint, focusNode, textInput
     const input = node.input;
     const hadFocus = node.hasFocus;
     const buttonHadFocus = button.current !== null && button.current === document.activeElement;
-    pendingRestore.current = { hadFocus, buttonHadFocus, start: input?.selectionStart ?? null, end: input?.selectionEnd ?? null };
+    pendingRestore.current = {
+      hadFocus,
+      buttonHadFocus,
+      start: input?.selectionStart ?? null,
+      end: input?.selectionEnd ?? null,
+    };
     if (hadFocus) node.unfocus();
     setObscured((o) => !o);
   };
@@ -50,7 +69,15 @@ export function AppPasswordField({ controller, label, hint, focusNode, textInput
       if (noted.buttonHadFocus) button.current?.focus();
       const input = node.input;
       const length = controller.text.length;
-      if (input && noted.start !== null && noted.end !== null && noted.start >= 0 && noted.end >= 0 && noted.start <= length && noted.end <= length) {
+      if (
+        input &&
+        noted.start !== null &&
+        noted.end !== null &&
+        noted.start >= 0 &&
+        noted.end >= 0 &&
+        noted.start <= length &&
+        noted.end <= length
+      ) {
         input.setSelectionRange(noted.start, noted.end);
       }
     });
@@ -86,7 +113,10 @@ export function AppPasswordField({ controller, label, hint, focusNode, textInput
               onClick={toggleObscured}
               edge="end"
             >
-              <VxIcon icon={obscured ? VxIcons.visibilityOutlined : VxIcons.visibilityOffOutlined} size={24} />
+              <VxIcon
+                icon={obscured ? VxIcons.visibilityOutlined : VxIcons.visibilityOffOutlined}
+                size={24}
+              />
             </IconButton>
           </AppTooltip>
         </InputAdornment>

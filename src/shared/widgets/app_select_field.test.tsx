@@ -35,13 +35,23 @@ describe('AppSelectField with a menu entry that clears the choice', () => {
     ['nothing chosen', undefined, ''],
     ['a choice', 'p1', 'Probe 1'],
   ])('with %s shows only a real choice in the field', (_, value, text) => {
-    renderInKit(<AppSelectField label="Probe" options={probes} value={value} onChanged={() => {}} noneItem="No probe" />);
+    renderInKit(
+      <AppSelectField
+        label="Probe"
+        options={probes}
+        value={value}
+        onChanged={() => {}}
+        noneItem="No probe"
+      />,
+    );
     expect(screen.getByRole('combobox', { name: /^Probe/ }).textContent?.replace(/\u200b/g, '')).toBe(text);
   });
 
   it('lists the entry first and reports it as none', () => {
     const onChanged = vi.fn();
-    renderInKit(<AppSelectField label="Probe" options={probes} value="p1" onChanged={onChanged} noneItem="No probe" />);
+    renderInKit(
+      <AppSelectField label="Probe" options={probes} value="p1" onChanged={onChanged} noneItem="No probe" />,
+    );
     fireEvent.mouseDown(screen.getByRole('combobox', { name: /^Probe/ }));
     const entries = within(screen.getByRole('listbox')).getAllByRole('option');
     expect(entries.map((e) => e.textContent)).toEqual(['No probe', 'Probe 1']);
@@ -55,7 +65,15 @@ describe('AppSelectField menu height', () => {
     ['a given height', 360, '360px'],
     ['no height', undefined, ''],
   ])('with %s caps the open menu at it', (_, menuMaxHeight, css) => {
-    renderInKit(<AppSelectField label="Dish" options={[{ value: 'd1', label: 'Soup' }]} value="d1" onChanged={() => {}} menuMaxHeight={menuMaxHeight} />);
+    renderInKit(
+      <AppSelectField
+        label="Dish"
+        options={[{ value: 'd1', label: 'Soup' }]}
+        value="d1"
+        onChanged={() => {}}
+        menuMaxHeight={menuMaxHeight}
+      />,
+    );
     fireEvent.mouseDown(screen.getByRole('combobox', { name: /^Dish/ }));
     const paper = screen.getByRole('listbox').closest<HTMLElement>('.MuiPaper-root');
     expect(paper?.style.maxHeight).toBe(css);
@@ -70,7 +88,14 @@ describe('AppSelectField while its options load', () => {
     const controller = new FormController();
     renderInKit(
       <AppForm controller={controller}>
-        <AppSelectField label="Branch" options={[{ value: 'b1', label: 'Lyon' }]} value={undefined} onChanged={() => {}} required loading={loading} />
+        <AppSelectField
+          label="Branch"
+          options={[{ value: 'b1', label: 'Lyon' }]}
+          value={undefined}
+          onChanged={() => {}}
+          required
+          loading={loading}
+        />
       </AppForm>,
     );
     expect(screen.queryByRole('progressbar', { name: AppStrings.loading }) !== null).toBe(loading);
@@ -103,13 +128,31 @@ describe('AppSelectField with a placeholder and richer menu rows', () => {
     ['nothing chosen', undefined, 'Pick a lot'],
     ['a choice', 'l1', 'L-0001'],
   ])('with %s the field shows the placeholder or the chosen label', (_, value, text) => {
-    renderInKit(<AppSelectField label="Lot" options={lots} value={value} onChanged={() => {}} placeholder="Pick a lot" />);
+    renderInKit(
+      <AppSelectField
+        label="Lot"
+        options={lots}
+        value={value}
+        onChanged={() => {}}
+        placeholder="Pick a lot"
+      />,
+    );
     expect(screen.getByRole('combobox', { name: /^Lot/ })).toHaveTextContent(new RegExp(`^${text}$`));
   });
 
   it('lists the richer row in the open menu', () => {
-    renderInKit(<AppSelectField label="Lot" options={lots} value={undefined} onChanged={() => {}} placeholder="Pick a lot" />);
+    renderInKit(
+      <AppSelectField
+        label="Lot"
+        options={lots}
+        value={undefined}
+        onChanged={() => {}}
+        placeholder="Pick a lot"
+      />,
+    );
     fireEvent.mouseDown(screen.getByRole('combobox', { name: /^Lot/ }));
-    expect(within(screen.getByRole('listbox')).getByRole('option')).toHaveTextContent('L-0001 · Soup · Jan 3');
+    expect(within(screen.getByRole('listbox')).getByRole('option')).toHaveTextContent(
+      'L-0001 · Soup · Jan 3',
+    );
   });
 });

@@ -78,14 +78,26 @@ export function AppSelectField<T extends string = string>({
   const shown = value !== undefined && options.some((o) => o.value === value) ? value : none;
   const check = useCallback(
     (choice: string) =>
-      loading ? undefined : choice === none && required ? (validator?.(choice) ?? AppStrings.inputRequired(label)) : validator?.(choice),
+      loading
+        ? undefined
+        : choice === none && required
+          ? (validator?.(choice) ?? AppStrings.inputRequired(label))
+          : validator?.(choice),
     [label, required, validator, loading],
   );
   const namesEmpty = shown === none && (placeholder !== undefined || options.some((o) => o.value === none));
-  const error = useFieldValidation(check, () => shown, shown, name !== undefined ? { name, label } : undefined);
+  const error = useFieldValidation(
+    check,
+    () => shown,
+    shown,
+    name !== undefined ? { name, label } : undefined,
+  );
   const scheme = useAppColorScheme();
   if (loading) return <LinearProgress aria-label={AppStrings.loading} />;
-  const paper = { maxWidth: 'calc(100vw - 32px)', ...(menuMaxHeight !== undefined ? { maxHeight: menuMaxHeight } : {}) };
+  const paper = {
+    maxWidth: 'calc(100vw - 32px)',
+    ...(menuMaxHeight !== undefined ? { maxHeight: menuMaxHeight } : {}),
+  };
   return (
     <TextField
       select
@@ -118,9 +130,22 @@ export function AppSelectField<T extends string = string>({
           displayEmpty: namesEmpty,
           renderValue: (v) => {
             const chosen = options.find((o) => o.value === v);
-            if (chosen === undefined && placeholder !== undefined) return <span style={{ opacity: 0.6 }}>{placeholder}</span>;
+            if (chosen === undefined && placeholder !== undefined)
+              return <span style={{ opacity: 0.6 }}>{placeholder}</span>;
             const text = chosen?.label ?? '';
-            return <span style={{ display: 'block', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', marginInlineStart: icon ? 8 : 0 }}>{text}</span>;
+            return (
+              <span
+                style={{
+                  display: 'block',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                  whiteSpace: 'nowrap',
+                  marginInlineStart: icon ? 8 : 0,
+                }}
+              >
+                {text}
+              </span>
+            );
           },
           MenuProps: { slotProps: { paper: { style: paper } } },
         },
@@ -133,7 +158,17 @@ export function AppSelectField<T extends string = string>({
             {o.menuContent ?? o.label}
           </MenuItem>
         ) : (
-          <MenuItem key={o.value} value={o.value} disabled style={{ whiteSpace: 'normal', overflowWrap: 'anywhere', flexDirection: 'column', alignItems: 'flex-start' }}>
+          <MenuItem
+            key={o.value}
+            value={o.value}
+            disabled
+            style={{
+              whiteSpace: 'normal',
+              overflowWrap: 'anywhere',
+              flexDirection: 'column',
+              alignItems: 'flex-start',
+            }}
+          >
             <span>{o.label}</span>
             <span style={{ fontSize: 12, color: cssColor(scheme.onSurfaceVariant) }}>{o.unavailable}</span>
           </MenuItem>

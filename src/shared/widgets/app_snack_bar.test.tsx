@@ -55,7 +55,8 @@ describe('showAppSnackBar', () => {
 
   it('never shows a stack trace', async () => {
     renderInKit(<p>page</p>);
-    const trace = 'TypeError: x is undefined\n    at save (http://localhost/src/app.tsx:12:5)\n    at onClick (app.tsx:40:1)';
+    const trace =
+      'TypeError: x is undefined\n    at save (http://localhost/src/app.tsx:12:5)\n    at onClick (app.tsx:40:1)';
     act(() => showAppSnackBar(trace, { isError: true }));
     const bar = await screen.findByRole('status');
     expect(bar.textContent).not.toContain('at save');

@@ -1,4 +1,17 @@
-import { createContext, lazy, Suspense, useCallback, useContext, useEffect, useLayoutEffect, useReducer, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import {
+  createContext,
+  lazy,
+  Suspense,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
 import { sanitizeUserFacingMessage } from '../../core/errors/user_facing_error';
 import type { AppSnackBarType } from './app_snack_bar_type';
 
@@ -57,7 +70,8 @@ type HostAction =
 function reduce(state: HostState, action: HostAction): HostState {
   switch (action.kind) {
     case 'show':
-      if (!state.current || !state.current.shown) return { current: { ...action.entry, open: true, shown: false }, next: null };
+      if (!state.current || !state.current.shown)
+        return { current: { ...action.entry, open: true, shown: false }, next: null };
       // The shown one leaves with its exit animation; the new one follows it at once.
       return { current: { ...state.current, open: false }, next: action.entry };
     case 'entered':
@@ -87,7 +101,8 @@ export function snackBarBottomClearance(doc: Document = document): number | unde
   let clearance: number | undefined;
   for (const element of doc.querySelectorAll<HTMLElement>(avoidedSelector)) {
     const rect = element.getBoundingClientRect();
-    if (rect.width === 0 || rect.height === 0 || rect.bottom < height - bottomBandPx || rect.top >= height) continue;
+    if (rect.width === 0 || rect.height === 0 || rect.bottom < height - bottomBandPx || rect.top >= height)
+      continue;
     const needed = height - rect.top + gapPx;
     clearance = clearance === undefined ? needed : Math.max(clearance, needed);
   }
@@ -201,7 +216,12 @@ export function AppSnackBarHost({ children }: { children?: ReactNode }) {
     const fixed = typeof kind === 'string' ? undefined : kind.fixed;
     dispatch({
       kind: 'show',
-      entry: { id: nextId++, message: sanitizeUserFacingMessage(message), type: snackBarTypeOf(kind), ...(fixed ? { fixed } : {}) },
+      entry: {
+        id: nextId++,
+        message: sanitizeUserFacingMessage(message),
+        type: snackBarTypeOf(kind),
+        ...(fixed ? { fixed } : {}),
+      },
     });
   }, []);
   const hide = useCallback((id: number) => dispatch({ kind: 'hide', id }), []);
@@ -209,7 +229,8 @@ export function AppSnackBarHost({ children }: { children?: ReactNode }) {
   useEffect(() => {
     // Fetched when the page is next idle, after its first screen.
     const fetchView = () => void loadView().catch(() => {});
-    const idle = typeof requestIdleCallback === 'function' ? requestIdleCallback(fetchView, { timeout: 5_000 }) : null;
+    const idle =
+      typeof requestIdleCallback === 'function' ? requestIdleCallback(fetchView, { timeout: 5_000 }) : null;
     if (idle === null) fetchView();
     mountedHosts.push(show);
     return () => {

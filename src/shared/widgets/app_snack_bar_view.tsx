@@ -8,10 +8,17 @@ import type { AppSnackBarType } from './app_snack_bar_type';
 import { VxIcon } from './vx_icon';
 import { VxIcons, type VxIconData } from './vx_icon_data';
 
-export function snackBarStyle(s: AppColorSchemeData, type: AppSnackBarType): { background: Argb; foreground: Argb; icon: VxIconData } {
+export function snackBarStyle(
+  s: AppColorSchemeData,
+  type: AppSnackBarType,
+): { background: Argb; foreground: Argb; icon: VxIconData } {
   switch (type) {
     case 'success':
-      return { background: s.inverseSurface, foreground: s.onInverseSurface, icon: VxIcons.checkCircleOutlined };
+      return {
+        background: s.inverseSurface,
+        foreground: s.onInverseSurface,
+        icon: VxIcons.checkCircleOutlined,
+      };
     case 'error':
       return { background: s.error, foreground: s.onError, icon: VxIcons.errorOutlined };
     case 'warning':
@@ -72,7 +79,15 @@ export function AppSnackBarView({
 
 // The snack bar's transition needs the content's element, hence the forwarded ref.
 /** The drawn snack bar (also shown on its own by the kit catalogue). */
-export function AppSnackBarContent({ message, type, ref }: { message: string; type: AppSnackBarType; ref?: Ref<HTMLDivElement> }) {
+export function AppSnackBarContent({
+  message,
+  type,
+  ref,
+}: {
+  message: string;
+  type: AppSnackBarType;
+  ref?: Ref<HTMLDivElement>;
+}) {
   const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
   const { background, foreground, icon } = snackBarStyle(scheme, type);
@@ -86,7 +101,11 @@ export function AppSnackBarContent({ message, type, ref }: { message: string; ty
       message={
         <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
           <VxIcon icon={icon} size={24} color={fg} />
-          <span style={{ ...textTheme.bodyMedium, color: fg, flex: 1, minWidth: 0, overflowWrap: 'break-word' }}>{message}</span>
+          <span
+            style={{ ...textTheme.bodyMedium, color: fg, flex: 1, minWidth: 0, overflowWrap: 'break-word' }}
+          >
+            {message}
+          </span>
         </span>
       }
     />

@@ -11,10 +11,23 @@ export type AppStatusTone = 'success' | 'warning' | 'error' | 'info' | 'neutral'
  * variables in class rules: lists show several chips on every row and mount them while they
  * scroll, so a chip is two plain elements with no theme lookup of its own.
  */
-export const AppStatusChip = memo(function AppStatusChip({ label, tone, icon }: { label: string; tone: AppStatusTone; icon?: VxIconData }) {
+export const AppStatusChip = memo(function AppStatusChip({
+  label,
+  tone,
+  icon,
+}: {
+  label: string;
+  tone: AppStatusTone;
+  icon?: VxIconData;
+}) {
   return (
     <span data-tone={tone} className="vx-status-chip">
-      {icon && (icon.fontFamily === barcodeSymbolFamily || icon.matchTextDirection ? <VxIcon icon={icon} size={16} color="currentColor" /> : vxGlyph(icon))}
+      {icon &&
+        (icon.fontFamily === barcodeSymbolFamily || icon.matchTextDirection ? (
+          <VxIcon icon={icon} size={16} color="currentColor" />
+        ) : (
+          vxGlyph(icon)
+        ))}
       {label}
     </span>
   );
@@ -25,6 +38,7 @@ export const AppStatusChip = memo(function AppStatusChip({ label, tone, icon }: 
  * one, a plain font glyph (one neither mirrored nor drawn by us).
  */
 export function appStatusChipHtml(label: string, tone: AppStatusTone, icon?: VxIconData): string {
-  const glyph = icon && icon.fontFamily !== barcodeSymbolFamily && !icon.matchTextDirection ? vxGlyphHtml(icon) : '';
+  const glyph =
+    icon && icon.fontFamily !== barcodeSymbolFamily && !icon.matchTextDirection ? vxGlyphHtml(icon) : '';
   return `<span data-tone="${tone}" class="vx-status-chip">${glyph}${escapeHtml(label)}</span>`;
 }

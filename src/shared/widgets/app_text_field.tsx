@@ -1,4 +1,12 @@
-import { useCallback, useId, useState, useSyncExternalStore, type KeyboardEvent, type ReactNode, type Ref } from 'react';
+import {
+  useCallback,
+  useId,
+  useState,
+  useSyncExternalStore,
+  type KeyboardEvent,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import FormControl from '@mui/material/FormControl';
 import FormHelperText from '@mui/material/FormHelperText';
 import InputAdornment from '@mui/material/InputAdornment';
@@ -14,7 +22,8 @@ import { VxIcon } from './vx_icon';
 import { fieldErrorHelperSlot } from './field_error';
 import type { VxIconData } from './vx_icon_data';
 
-export type AppKeyboardType = 'text' | 'email' | 'number' | 'decimal' | 'phone' | 'url' | 'multiline' | 'visiblePassword' | 'datetime';
+export type AppKeyboardType =
+  'text' | 'email' | 'number' | 'decimal' | 'phone' | 'url' | 'multiline' | 'visiblePassword' | 'datetime';
 export type AppTextInputAction = 'next' | 'done' | 'go' | 'search' | 'send' | 'previous';
 export type AppTextCapitalization = 'none' | 'words' | 'sentences' | 'characters';
 /** Rewrites the text after an edit (filtering, limiting); receives the new and the previous text. */
@@ -54,7 +63,10 @@ export interface AppTextFieldProps {
   unit?: string;
 }
 
-const inputModes: Record<AppKeyboardType, { type: string; inputMode?: 'text' | 'email' | 'numeric' | 'decimal' | 'tel' | 'url' }> = {
+const inputModes: Record<
+  AppKeyboardType,
+  { type: string; inputMode?: 'text' | 'email' | 'numeric' | 'decimal' | 'tel' | 'url' }
+> = {
   text: { type: 'text', inputMode: 'text' },
   email: { type: 'email', inputMode: 'email' },
   number: { type: 'text', inputMode: 'numeric' },
@@ -75,9 +87,11 @@ const capitalizations: Record<AppTextCapitalization, string> = {
 
 /** Moves focus to the next (or previous) enabled text input of the page, as the keyboard's "next" key does. */
 function moveFocus(from: HTMLElement, forward: boolean): void {
-  const inputs = [...from.ownerDocument.querySelectorAll<HTMLElement>('input:not([type=hidden]):not([disabled]), textarea:not([disabled])')].filter(
-    (el) => el.tabIndex >= 0,
-  );
+  const inputs = [
+    ...from.ownerDocument.querySelectorAll<HTMLElement>(
+      'input:not([type=hidden]):not([disabled]), textarea:not([disabled])',
+    ),
+  ].filter((el) => el.tabIndex >= 0);
   const i = inputs.indexOf(from);
   const target = inputs[forward ? i + 1 : i - 1];
   if (target) target.focus();
@@ -90,7 +104,9 @@ function moveFocus(from: HTMLElement, forward: boolean): void {
  * helper text beside the input's own `maxLength`.
  */
 export function textLengthCounter(text: string, maxLength: number): string | undefined {
-  return text.length >= maxLength * textCounterFromShare ? `${formatNumber(text.length)} / ${formatNumber(maxLength)}` : undefined;
+  return text.length >= maxLength * textCounterFromShare
+    ? `${formatNumber(text.length)} / ${formatNumber(maxLength)}`
+    : undefined;
 }
 
 /** The text of a controller; re-renders when it changes. */
@@ -145,7 +161,8 @@ export function AppTextFieldCore(props: FieldCoreProps) {
   const effectiveMax = obscureText ? 1 : maxLines;
   const multiline = !obscureText && ((effectiveMax ?? Infinity) > 1 || (effectiveMin ?? 1) > 1);
   const mode = inputModes[keyboardType ?? (multiline ? 'multiline' : 'text')];
-  const maxLength = props.maxLength ?? (obscureText ? undefined : multiline ? InputLimits.text.notes : InputLimits.text.name);
+  const maxLength =
+    props.maxLength ?? (obscureText ? undefined : multiline ? InputLimits.text.notes : InputLimits.text.name);
   const counter = maxLength !== undefined ? textLengthCounter(text, maxLength) : undefined;
 
   const inputRef: Ref<HTMLInputElement | HTMLTextAreaElement> = (el) => node.attach(el);
@@ -178,7 +195,9 @@ export function AppTextFieldCore(props: FieldCoreProps) {
         value={text}
         type={obscureText ? 'password' : mode.type}
         multiline={multiline}
-        {...(multiline ? { minRows: effectiveMin ?? 1, ...(effectiveMax != null ? { maxRows: effectiveMax } : {}) } : {})}
+        {...(multiline
+          ? { minRows: effectiveMin ?? 1, ...(effectiveMax != null ? { maxRows: effectiveMax } : {}) }
+          : {})}
         inputRef={inputRef}
         onChange={(e) => {
           const previous = controller.text;

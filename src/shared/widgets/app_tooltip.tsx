@@ -17,7 +17,9 @@ import { codeOnDemand } from './code_on_demand';
 
 type TooltipComponent = ComponentType<TooltipProps>;
 
-const tooltipCode = codeOnDemand<TooltipComponent>(() => import('@mui/material/Tooltip').then((m) => m.default));
+const tooltipCode = codeOnDemand<TooltipComponent>(() =>
+  import('@mui/material/Tooltip').then((m) => m.default),
+);
 const loadTooltip = () => tooltipCode.load();
 let arming = false;
 

@@ -9,7 +9,11 @@ const namedByRecordsCodes: ReadonlySet<string> = new Set(['ITEM_HAS_RECORDS']);
 
 /** Whether a refused deletion says that records name the item, so it can only be switched off. */
 export function isNamedByRecords(error: unknown): boolean {
-  return isApiException(error) && error.statusCode === 409 && (error.code === undefined || namedByRecordsCodes.has(error.code));
+  return (
+    isApiException(error) &&
+    error.statusCode === 409 &&
+    (error.code === undefined || namedByRecordsCodes.has(error.code))
+  );
 }
 
 /** How a deletion ended: `kept` when the user kept the item as it was (the reason was shown). */

@@ -30,7 +30,8 @@ interface BranchControlProps {
   readonly label?: string;
 }
 
-const branchEntries = (branches: readonly BranchOption[]) => branches.map((b) => ({ value: b.id, label: b.name }));
+const branchEntries = (branches: readonly BranchOption[]) =>
+  branches.map((b) => ({ value: b.id, label: b.name }));
 
 const allValue = '__all__';
 
@@ -49,11 +50,18 @@ export function HeroBranchControl({
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const chip = <ModuleHeroBranchChip label={label ?? branchScopeLabel(branches, selectedId)} />;
   if (branches.length < 2) return chip;
-  const entries = allLabel === undefined ? branchEntries(branches) : [{ value: allValue, label: allLabel }, ...branchEntries(branches)];
+  const entries =
+    allLabel === undefined
+      ? branchEntries(branches)
+      : [{ value: allValue, label: allLabel }, ...branchEntries(branches)];
   return (
     <>
       <Tooltip describeChild title={AppStrings.filterBranch}>
-        <ButtonBase aria-haspopup="menu" onClick={(e) => setAnchor(e.currentTarget)} style={{ borderRadius: 999, maxWidth: '100%' }}>
+        <ButtonBase
+          aria-haspopup="menu"
+          onClick={(e) => setAnchor(e.currentTarget)}
+          style={{ borderRadius: 999, maxWidth: '100%' }}
+        >
           <SpokenPurpose text={AppStrings.filterBranch} />
           {chip}
         </ButtonBase>
@@ -70,7 +78,13 @@ export function HeroBranchControl({
 }
 
 /** The same menu as a list filter; `active` draws the pill as a filter in force. */
-export function BranchFilterMenu({ branches, selectedId, onChosen, label, active = false }: BranchControlProps & { active?: boolean }) {
+export function BranchFilterMenu({
+  branches,
+  selectedId,
+  onChosen,
+  label,
+  active = false,
+}: BranchControlProps & { active?: boolean }) {
   return (
     <FilterMenuPill<string>
       label={label ?? branchScopeLabel(branches, selectedId)}
@@ -90,6 +104,14 @@ export function BranchFilterMenu({ branches, selectedId, onChosen, label, active
  */
 export function BranchScopeFilter({ branches, selectedId, onChosen }: BranchControlProps) {
   if (branches.length === 0) return null;
-  if (branches.length === 1) return <FilterPill label={branchScopeLabel(branches, selectedId)} active={false} icon={storeIcon} showDropdownArrow />;
+  if (branches.length === 1)
+    return (
+      <FilterPill
+        label={branchScopeLabel(branches, selectedId)}
+        active={false}
+        icon={storeIcon}
+        showDropdownArrow
+      />
+    );
   return <BranchFilterMenu branches={branches} selectedId={selectedId} onChosen={onChosen} active />;
 }

@@ -19,11 +19,28 @@ interface ProgressBranchChoice {
 }
 
 function ProgressCentered({ children }: { children: ReactNode }) {
-  return <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, padding: 16 }}>{children}</div>;
+  return (
+    <div
+      style={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 16,
+        padding: 16,
+      }}
+    >
+      {children}
+    </div>
+  );
 }
 
 /** The whole page until the first load answered: a spinner, or its error with a retry; none after. */
-export function progressLoadGate(state: BranchProgressState<ProgressBranch>, onRetry: () => void): ReactNode | undefined {
+export function progressLoadGate(
+  state: BranchProgressState<ProgressBranch>,
+  onRetry: () => void,
+): ReactNode | undefined {
   if (state.loadedOnce) return undefined;
   if (state.loading) {
     return (
@@ -42,7 +59,13 @@ export function progressLoadGate(state: BranchProgressState<ProgressBranch>, onR
 }
 
 /** The thin loading bar and the last load's error above a section. */
-export function ProgressStatusHeader({ state, errorMargin }: { state: BranchProgressState<ProgressBranch>; errorMargin: CSSProperties['margin'] }) {
+export function ProgressStatusHeader({
+  state,
+  errorMargin,
+}: {
+  state: BranchProgressState<ProgressBranch>;
+  errorMargin: CSSProperties['margin'];
+}) {
   return (
     <>
       {state.loading && <LinearProgress aria-label={AppStrings.loading} sx={{ height: 2 }} />}
@@ -58,7 +81,14 @@ export function ProgressStatusHeader({ state, errorMargin }: { state: BranchProg
 /** The hero's branch menu, named as the page names its branch. */
 export function ProgressHeroBranchMenu({ cubit }: { cubit: ProgressBranchChoice }) {
   const { branches, selectedBranchId } = cubit.state;
-  return <HeroBranchControl branches={branches} selectedId={selectedBranchId} label={cubit.branchLabel} onChosen={(id) => void cubit.changeBranch(id)} />;
+  return (
+    <HeroBranchControl
+      branches={branches}
+      selectedId={selectedBranchId}
+      label={cubit.branchLabel}
+      onChosen={(id) => void cubit.changeBranch(id)}
+    />
+  );
 }
 
 /** The branch menu first among a section's filters, where the user chooses the branch; drawn in force once another than the launch's is chosen. */

@@ -47,7 +47,10 @@ export interface BranchSectionPanelSetup<B> {
  * the holder, the ref the host's floating button reads, section changes reported, and the
  * branch controls over the active branches.
  */
-export function useBranchSectionPanel<S extends number, B extends BranchOption & { readonly isActive: boolean }>(
+export function useBranchSectionPanel<
+  S extends number,
+  B extends BranchOption & { readonly isActive: boolean },
+>(
   holder: BranchSectionPanelHolder<S, B>,
   { branches, onSectionChanged, ref }: BranchSectionPanelProps<B>,
   fab: { readonly label: (section: S) => string; readonly open: (section: S) => void },
@@ -91,7 +94,13 @@ export function useBranchSectionPanel<S extends number, B extends BranchOption &
       sectionChanged();
     },
     activeBranches,
-    branchFilter: activeBranches.length === 0 ? undefined : <BranchScopeFilter branches={activeBranches} selectedId={branchId} onChosen={chooseBranch} />,
-    heroBranchControl: activeBranches.length === 0 ? undefined : <HeroBranchControl branches={activeBranches} selectedId={branchId} onChosen={chooseBranch} />,
+    branchFilter:
+      activeBranches.length === 0 ? undefined : (
+        <BranchScopeFilter branches={activeBranches} selectedId={branchId} onChosen={chooseBranch} />
+      ),
+    heroBranchControl:
+      activeBranches.length === 0 ? undefined : (
+        <HeroBranchControl branches={activeBranches} selectedId={branchId} onChosen={chooseBranch} />
+      ),
   };
 }

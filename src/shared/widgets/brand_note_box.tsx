@@ -7,7 +7,15 @@ import { VxIcon } from './vx_icon';
 import type { VxIconData } from './vx_icon_data';
 
 /** A light box with a thin brand-blue border: a picked product or lot, or the automatic-number note. */
-export function BrandNoteBox({ icon, text, badge = false }: { icon: VxIconData; text: string; badge?: boolean }) {
+export function BrandNoteBox({
+  icon,
+  text,
+  badge = false,
+}: {
+  icon: VxIconData;
+  text: string;
+  badge?: boolean;
+}) {
   const scheme = useAppColorScheme();
   const { typography } = useAppThemeExtras();
   return (
@@ -22,8 +30,22 @@ export function BrandNoteBox({ icon, text, badge = false }: { icon: VxIconData; 
         border: `1px solid ${cssAlpha(AppColors.brandBlue, 0.25)}`,
       }}
     >
-      {badge ? <AppIconBadge icon={icon} size={32} iconSize={18} tone="brand" /> : <VxIcon icon={icon} size={20} color={AppColors.brandBlue} />}
-      <span style={{ ...typography.label, color: cssColor(scheme.onSurface), fontWeight: 600, overflowWrap: 'anywhere', minWidth: 0 }}>{text}</span>
+      {badge ? (
+        <AppIconBadge icon={icon} size={32} iconSize={18} tone="brand" />
+      ) : (
+        <VxIcon icon={icon} size={20} color={AppColors.brandBlue} />
+      )}
+      <span
+        style={{
+          ...typography.label,
+          color: cssColor(scheme.onSurface),
+          fontWeight: 600,
+          overflowWrap: 'anywhere',
+          minWidth: 0,
+        }}
+      >
+        {text}
+      </span>
     </div>
   );
 }

@@ -8,15 +8,30 @@ import { lineClampBox } from './text_clamp';
  * overflowing. `size` sets its size, `lines` cuts it after that many lines, `flex` how it
  * shares its row.
  */
-export function CardHeading({ children, size, lines, flex }: { children: ReactNode; size?: number; lines?: number; flex?: CSSProperties['flex'] }) {
+export function CardHeading({
+  children,
+  size,
+  lines,
+  flex,
+}: {
+  children: ReactNode;
+  size?: number;
+  lines?: number;
+  flex?: CSSProperties['flex'];
+}) {
   const { textTheme } = useAppThemeExtras();
-  const clamp: CSSProperties =
-    lines === undefined ? {} : lineClampBox(lines);
+  const clamp: CSSProperties = lines === undefined ? {} : lineClampBox(lines);
   return (
     <span
       role="heading"
       aria-level={3}
-      style={{ ...AppFonts.copy(textTheme.titleSmall, size === undefined ? { weight: 700 } : { weight: 700, size }), ...clamp, overflowWrap: 'anywhere', flex, minWidth: 0 }}
+      style={{
+        ...AppFonts.copy(textTheme.titleSmall, size === undefined ? { weight: 700 } : { weight: 700, size }),
+        ...clamp,
+        overflowWrap: 'anywhere',
+        flex,
+        minWidth: 0,
+      }}
     >
       {children}
     </span>

@@ -38,7 +38,9 @@ describe('CardTapArea', () => {
     const onTap = vi.fn();
     const onDelete = vi.fn();
     renderInKit(card(onTap, onDelete, 'Open Fridge 1'));
-    fireEvent.click(target === 'opener' ? screen.getByRole('button', { name: 'Open Fridge 1' }) : screen.getByText(target));
+    fireEvent.click(
+      target === 'opener' ? screen.getByRole('button', { name: 'Open Fridge 1' }) : screen.getByText(target),
+    );
     expect(onTap).toHaveBeenCalledTimes(opened);
     expect(onDelete).toHaveBeenCalledTimes(deleted);
   });

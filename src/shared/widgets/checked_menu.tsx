@@ -48,7 +48,9 @@ export function CheckedMenu<T>({
           }}
           sx={popupMenuItemSx}
         >
-          <span style={{ width: 24, display: 'inline-flex' }}>{entry.value === current && <VxIcon icon={VxIcons.check} size={24} />}</span>
+          <span style={{ width: 24, display: 'inline-flex' }}>
+            {entry.value === current && <VxIcon icon={VxIcons.check} size={24} />}
+          </span>
           {entry.label}
         </MenuItem>
       ))}
@@ -88,7 +90,13 @@ export function FilterMenuPill<T>({
           <FilterPill label={label} active={active} icon={icon} showDropdownArrow />
         </ButtonBase>
       </Tooltip>
-      <CheckedMenu anchor={anchor} onClose={() => setAnchor(null)} entries={entries} current={current} onChosen={onChosen} />
+      <CheckedMenu
+        anchor={anchor}
+        onClose={() => setAnchor(null)}
+        entries={entries}
+        current={current}
+        onChosen={onChosen}
+      />
     </>
   );
 }

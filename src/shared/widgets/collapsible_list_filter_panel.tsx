@@ -67,7 +67,13 @@ export function CollapsibleListFilterPanel(props: CollapsibleListFilterPanelProp
           <Collapse in={expanded} timeout={foldMs} easing={easeInOutCubic} data-testid="filter-fold">
             <div style={{ opacity: expanded ? 1 : 0, transition: `opacity ${foldMs}ms ${easeInOutCubic}` }}>
               <FoldDivider />
-              <ListFilterPanelBody filters={filters} stacked canReset={canReset} onReset={onReset} withSearch={false} />
+              <ListFilterPanelBody
+                filters={filters}
+                stacked
+                canReset={canReset}
+                onReset={onReset}
+                withSearch={false}
+              />
             </div>
           </Collapse>
         </>
@@ -108,7 +114,11 @@ function FilterCollapseHeader({
     // The reset is a button of its own beside the header's text, so the header is not a button around it.
     <CardTapArea
       expanded={expanded}
-      label={activeFilterCount > 0 ? `${AppStrings.listFiltersTitle} ${filterCountBadgeText(activeFilterCount)}` : AppStrings.listFiltersTitle}
+      label={
+        activeFilterCount > 0
+          ? `${AppStrings.listFiltersTitle} ${filterCountBadgeText(activeFilterCount)}`
+          : AppStrings.listFiltersTitle
+      }
       data-testid="filter-collapse-header"
       data-highlighted={highlighted ? 'true' : 'false'}
       onTap={onToggle}
@@ -117,7 +127,9 @@ function FilterCollapseHeader({
         boxSizing: 'border-box',
         borderRadius: 16,
         overflow: 'hidden',
-        backgroundColor: highlighted ? cssColor(heroSurface(scheme.surface, 0.12)) : cssAlpha(scheme.surfaceContainerHighest, 0.55),
+        backgroundColor: highlighted
+          ? cssColor(heroSurface(scheme.surface, 0.12))
+          : cssAlpha(scheme.surfaceContainerHighest, 0.55),
       }}
       contentStyle={{ display: 'flex', alignItems: 'center', padding: '8px 16px' }}
     >
@@ -125,7 +137,10 @@ function FilterCollapseHeader({
       <span style={{ width: 8, flex: '0 0 auto' }} />
       <span
         style={{
-          ...AppFonts.copy(textTheme.titleSmall, { weight: 600, color: highlighted ? blue : scheme.onSurface }),
+          ...AppFonts.copy(textTheme.titleSmall, {
+            weight: 600,
+            color: highlighted ? blue : scheme.onSurface,
+          }),
           flex: 1,
           minWidth: 0,
           textAlign: 'start',
@@ -177,7 +192,10 @@ function FilterCollapseHeader({
         icon={VxIcons.expandMoreRounded}
         size={24}
         color={highlighted ? blue : scheme.onSurfaceVariant}
-        style={{ transform: `rotate(${expanded ? 180 : 0}deg)`, transition: `transform ${foldMs}ms ${easeInOutCubic}` }}
+        style={{
+          transform: `rotate(${expanded ? 180 : 0}deg)`,
+          transition: `transform ${foldMs}ms ${easeInOutCubic}`,
+        }}
       />
     </CardTapArea>
   );

@@ -16,7 +16,13 @@ export interface ConfirmActionOptions {
   readonly destructive?: boolean;
 }
 
-function ConfirmDialog({ options, handle }: { options: ConfirmActionOptions; handle: DialogHandle<boolean> }) {
+function ConfirmDialog({
+  options,
+  handle,
+}: {
+  options: ConfirmActionOptions;
+  handle: DialogHandle<boolean>;
+}) {
   const titleId = useId();
   return (
     <Dialog open={handle.open} onClose={() => handle.close(false)} aria-labelledby={titleId}>
@@ -24,7 +30,11 @@ function ConfirmDialog({ options, handle }: { options: ConfirmActionOptions; han
       <DialogContent sx={{ whiteSpace: 'pre-line' }}>{options.message}</DialogContent>
       <DialogActions>
         <Button onClick={() => handle.close(false)}>{AppStrings.cancel}</Button>
-        <Button variant="contained" color={options.destructive ? 'error' : 'primary'} onClick={() => handle.close(true)}>
+        <Button
+          variant="contained"
+          color={options.destructive ? 'error' : 'primary'}
+          onClick={() => handle.close(true)}
+        >
           {options.confirmLabel}
         </Button>
       </DialogActions>
@@ -34,5 +44,7 @@ function ConfirmDialog({ options, handle }: { options: ConfirmActionOptions; han
 
 /** Asks before an action: true only when confirmed; Cancel and dismissing answer false. */
 export async function confirmAction(options: ConfirmActionOptions): Promise<boolean> {
-  return (await showAppDialog<boolean>((handle) => <ConfirmDialog options={options} handle={handle} />)) === true;
+  return (
+    (await showAppDialog<boolean>((handle) => <ConfirmDialog options={options} handle={handle} />)) === true
+  );
 }

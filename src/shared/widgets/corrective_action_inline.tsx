@@ -91,7 +91,12 @@ export function CorrectiveActionInline(props: CorrectiveActionInlineProps) {
       <div
         role="radiogroup"
         aria-label={AppStrings.temperatureCorrectiveActionPickerTitle}
-        style={{ border: `1px solid ${cssColor(scheme.outlineVariant)}`, borderRadius: 16, overflow: 'hidden', marginTop: 4 }}
+        style={{
+          border: `1px solid ${cssColor(scheme.outlineVariant)}`,
+          borderRadius: 16,
+          overflow: 'hidden',
+          marginTop: 4,
+        }}
       >
         {actions.map((action, index) => {
           const checked = action.key === selectedKey;
@@ -111,8 +116,16 @@ export function CorrectiveActionInline(props: CorrectiveActionInlineProps) {
                   backgroundColor: checked ? cssAlpha(scheme.primaryContainer, 0.55) : 'transparent',
                 }}
               >
-                <VxIcon icon={checked ? radioOn : radioOff} size={22} color={checked ? scheme.primary : scheme.outline} />
-                <span style={{ ...textTheme.bodyMedium, fontWeight: checked ? 600 : 400, textAlign: 'start' }}>{action.label}</span>
+                <VxIcon
+                  icon={checked ? radioOn : radioOff}
+                  size={22}
+                  color={checked ? scheme.primary : scheme.outline}
+                />
+                <span
+                  style={{ ...textTheme.bodyMedium, fontWeight: checked ? 600 : 400, textAlign: 'start' }}
+                >
+                  {action.label}
+                </span>
               </ButtonBase>
             </Fragment>
           );

@@ -100,7 +100,10 @@ export function DashboardStatCell({
         data-stat-value=""
         ref={valueType.fitted ? fitValue : undefined}
         style={{
-          ...AppFonts.copy(typography.metric, { size: valueType.fitted ? fittedSize : valueSize, height: 1.1 }),
+          ...AppFonts.copy(typography.metric, {
+            size: valueType.fitted ? fittedSize : valueSize,
+            height: 1.1,
+          }),
           ...clamp(valueType.lines),
           ...(valueType.fitted ? {} : { overflowWrap: 'anywhere' as const }),
           maxWidth: '100%',
@@ -119,7 +122,10 @@ export function DashboardStatCell({
       {footnote !== undefined && (
         <span
           style={{
-            ...AppFonts.copy(typography.caption, { color: accentText(accent.foreground, scheme), weight: 600 }),
+            ...AppFonts.copy(typography.caption, {
+              color: accentText(accent.foreground, scheme),
+              weight: 600,
+            }),
             marginTop: 4,
             whiteSpace: 'nowrap',
             overflow: 'hidden',

@@ -7,10 +7,14 @@ export interface DashboardGradient {
   readonly end: Argb;
 }
 
-export const gradientCss = (g: DashboardGradient): string => `linear-gradient(to bottom right, ${cssColor(g.start)}, ${cssColor(g.end)})`;
+export const gradientCss = (g: DashboardGradient): string =>
+  `linear-gradient(to bottom right, ${cssColor(g.start)}, ${cssColor(g.end)})`;
 
 // White text sits on it (the welcome card, the rail's header, a chosen tile): its green end is the darker one.
-const brandGradient: DashboardGradient = Object.freeze({ start: AppColors.brandBlue, end: AppColors.brandGreenUnderText });
+const brandGradient: DashboardGradient = Object.freeze({
+  start: AppColors.brandBlue,
+  end: AppColors.brandGreenUnderText,
+});
 
 /** The brand gradient, blue at the top left to green at the bottom right. */
 export function dashboardBrandGradient(): DashboardGradient {

@@ -8,7 +8,9 @@ import { screenTestTimeout } from '../../test/timeouts';
 
 // Role queries over a whole month are slow in jsdom; the day cells are found by their text.
 const day = (n: number): HTMLElement => {
-  const cell = [...document.querySelectorAll<HTMLElement>('[role="gridcell"]')].find((c) => c.textContent === String(n));
+  const cell = [...document.querySelectorAll<HTMLElement>('[role="gridcell"]')].find(
+    (c) => c.textContent === String(n),
+  );
   if (!cell) throw new Error(`No day ${n} in the calendar`);
   return cell;
 };
@@ -17,7 +19,11 @@ async function open(initialRange: HistoryDateRange | null) {
   renderInKit(<div />);
   let result!: Promise<HistoryDateRange | null>;
   act(() => {
-    result = showDateRangePickerDialog({ firstDate: new Date(2024, 2, 2), lastDate: new Date(2024, 2, 20), initialRange });
+    result = showDateRangePickerDialog({
+      firstDate: new Date(2024, 2, 2),
+      lastDate: new Date(2024, 2, 20),
+      initialRange,
+    });
   });
   await screen.findByText('Pick date');
   // Wrapped, or awaiting open() would wait for the dialog to close.
@@ -25,23 +31,30 @@ async function open(initialRange: HistoryDateRange | null) {
 }
 
 describe('showDateRangePickerDialog', () => {
-  it('opens on the initial range and returns the two tapped days', async () => {
-    const { result } = await open(historyDateRange(new Date(2024, 2, 4), new Date(2024, 2, 6)));
-    expect(screen.getByText('Pick date')).toBeInTheDocument();
-    expect(screen.getByTestId('date-range-preview')).toHaveTextContent('4 Mar – 6 Mar');
-    expect(day(5).closest('[data-range-role]')).toHaveAttribute('data-range-role', 'inside');
-    expect(day(1)).toBeDisabled();
-    expect(day(21)).toBeDisabled();
+  it(
+    'opens on the initial range and returns the two tapped days',
+    async () => {
+      const { result } = await open(historyDateRange(new Date(2024, 2, 4), new Date(2024, 2, 6)));
+      expect(screen.getByText('Pick date')).toBeInTheDocument();
+      expect(screen.getByTestId('date-range-preview')).toHaveTextContent('4 Mar – 6 Mar');
+      expect(day(5).closest('[data-range-role]')).toHaveAttribute('data-range-role', 'inside');
+      expect(day(1)).toBeDisabled();
+      expect(day(21)).toBeDisabled();
 
-    fireEvent.click(day(10));
-    expect(screen.getByTestId('date-range-preview')).toHaveTextContent('10 Mar 2024');
-    fireEvent.click(day(14));
-    expect(screen.getByTestId('date-range-preview')).toHaveTextContent('10 Mar – 14 Mar');
-    fireEvent.click(screen.getByText('Confirm'));
-    const range = await result;
-    expect(range && [format(range.start, 'yyyy-MM-dd'), format(range.end, 'yyyy-MM-dd')]).toEqual(['2024-03-10', '2024-03-14']);
-    await waitFor(() => expect(screen.queryByText('Pick date')).toBeNull());
-  }, screenTestTimeout);
+      fireEvent.click(day(10));
+      expect(screen.getByTestId('date-range-preview')).toHaveTextContent('10 Mar 2024');
+      fireEvent.click(day(14));
+      expect(screen.getByTestId('date-range-preview')).toHaveTextContent('10 Mar – 14 Mar');
+      fireEvent.click(screen.getByText('Confirm'));
+      const range = await result;
+      expect(range && [format(range.start, 'yyyy-MM-dd'), format(range.end, 'yyyy-MM-dd')]).toEqual([
+        '2024-03-10',
+        '2024-03-14',
+      ]);
+      await waitFor(() => expect(screen.queryByText('Pick date')).toBeNull());
+    },
+    screenTestTimeout,
+  );
 
   it('returns null when cancelled, and cannot confirm before a day is picked', async () => {
     const { result } = await open(null);

@@ -28,7 +28,15 @@ import {
   type DateRangeSelection,
 } from './date_range_selection';
 
-const pickerTexts: Record<AppLanguageCode, typeof enUS> = { en: enUS, fr: frFR, es: esES, pt: ptPT, nl: nlNL, de: deDE, it: itIT };
+const pickerTexts: Record<AppLanguageCode, typeof enUS> = {
+  en: enUS,
+  fr: frFR,
+  es: esES,
+  pt: ptPT,
+  nl: nlNL,
+  de: deDE,
+  it: itIT,
+};
 
 export interface DateRangePickerOptions {
   /** The first and last selectable days. */
@@ -40,7 +48,9 @@ export interface DateRangePickerOptions {
 }
 
 /** Opens the range picker; resolves with the picked range, or null when cancelled. */
-export async function showDateRangePickerDialog(options: DateRangePickerOptions): Promise<HistoryDateRange | null> {
+export async function showDateRangePickerDialog(
+  options: DateRangePickerOptions,
+): Promise<HistoryDateRange | null> {
   const picked = await showAppDialog<HistoryDateRange>(({ open, close }) => (
     <DateRangePickerDialog {...options} open={open} onClose={(range) => close(range ?? undefined)} />
   ));
@@ -70,7 +80,10 @@ function RangeDay(props: PickerDayProps) {
         selected={isEnd}
         sx={{
           margin: 0,
-          '&.Mui-selected, &.Mui-selected:hover, &.Mui-selected:focus': { backgroundColor: cssColor(AppColors.brandBlue), color: '#ffffff' },
+          '&.Mui-selected, &.Mui-selected:hover, &.Mui-selected:focus': {
+            backgroundColor: cssColor(AppColors.brandBlue),
+            color: '#ffffff',
+          },
         }}
       />
     </span>
@@ -87,7 +100,9 @@ export function DateRangePickerDialog({
 }: DateRangePickerOptions & { open: boolean; onClose: (range: HistoryDateRange | null) => void }) {
   const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
-  const [selection, setSelection] = useState(() => selectionOfRange(clampRange(initialRange, firstDate, lastDate)));
+  const [selection, setSelection] = useState(() =>
+    selectionOfRange(clampRange(initialRange, firstDate, lastDate)),
+  );
   const range = selectedRange(selection);
   const language = LocaleService.instance.language.code;
   // LocaleService makes the language's date-fns locale the default one.
@@ -95,7 +110,10 @@ export function DateRangePickerDialog({
 
   return (
     <Dialog open={open} onClose={() => onClose(null)} aria-labelledby="date-range-picker-title">
-      <DialogTitle id="date-range-picker-title" sx={{ ...textTheme.labelLarge, color: cssColor(scheme.onSurfaceVariant), paddingBottom: 0 }}>
+      <DialogTitle
+        id="date-range-picker-title"
+        sx={{ ...textTheme.labelLarge, color: cssColor(scheme.onSurfaceVariant), paddingBottom: 0 }}
+      >
         {helpText ?? AppStrings.pickDate}
       </DialogTitle>
       <DialogContent sx={{ paddingBottom: 0 }}>

@@ -29,13 +29,17 @@ export function clampRange(
   lastDate: Date,
 ): HistoryDateRange | null {
   if (!range) return null;
-  return historyDateRange(clampDay(range.start, firstDate, lastDate), clampDay(range.end, firstDate, lastDate));
+  return historyDateRange(
+    clampDay(range.start, firstDate, lastDate),
+    clampDay(range.end, firstDate, lastDate),
+  );
 }
 
 /** A tap on `day`: starts a new range unless it ends the open one on or after its start. */
 export function selectRangeDay(selection: DateRangeSelection, day: Date): DateRangeSelection {
   const tapped = startOfDay(day);
-  if (!selection.start || selection.end || isBefore(tapped, selection.start)) return { start: tapped, end: null };
+  if (!selection.start || selection.end || isBefore(tapped, selection.start))
+    return { start: tapped, end: null };
   return { start: selection.start, end: tapped };
 }
 

@@ -12,7 +12,12 @@ export interface DeadlineCountdownReadoutProps {
 }
 
 /** A deadline's caption and the time left (or overdue) under it, in the error colour once past. */
-export function DeadlineCountdownReadout({ remaining, testId, remainingLabel, overdueLabel }: DeadlineCountdownReadoutProps) {
+export function DeadlineCountdownReadout({
+  remaining,
+  testId,
+  remainingLabel,
+  overdueLabel,
+}: DeadlineCountdownReadoutProps) {
   const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
   const overdue = remaining < 0;
@@ -24,8 +29,15 @@ export function DeadlineCountdownReadout({ remaining, testId, remainingLabel, ov
       role="timer"
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, textAlign: 'center' }}
     >
-      <span style={AppFonts.copy(textTheme.labelMedium, { weight: 600, color })}>{overdue ? overdueLabel : remainingLabel}</span>
-      <span style={{ ...AppFonts.copy(textTheme.headlineSmall, { size: 28, weight: 800, color }), fontVariantNumeric: 'tabular-nums' }}>
+      <span style={AppFonts.copy(textTheme.labelMedium, { weight: 600, color })}>
+        {overdue ? overdueLabel : remainingLabel}
+      </span>
+      <span
+        style={{
+          ...AppFonts.copy(textTheme.headlineSmall, { size: 28, weight: 800, color }),
+          fontVariantNumeric: 'tabular-nums',
+        }}
+      >
         {formatCountdown(remaining)}
       </span>
     </div>

@@ -81,5 +81,12 @@ export function DecodedImage({
       />
     );
   }
-  return <canvas ref={canvasRef} role={alt ? 'img' : undefined} aria-label={alt || undefined} style={{ width, height, display: 'block' }} />;
+  return (
+    <canvas
+      ref={canvasRef}
+      role={alt ? 'img' : undefined}
+      aria-label={alt || undefined}
+      style={{ width, height, display: 'block' }}
+    />
+  );
 }

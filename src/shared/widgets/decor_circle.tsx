@@ -1,7 +1,15 @@
 import type { CSSProperties } from 'react';
 
 /** A round patch of colour laid over its parent (placed by `style`); it is not read out and touches pass through it. */
-export function DecorCircle({ size, background, style }: { size: number; background: string; style: CSSProperties }) {
+export function DecorCircle({
+  size,
+  background,
+  style,
+}: {
+  size: number;
+  background: string;
+  style: CSSProperties;
+}) {
   return (
     <span
       aria-hidden="true"

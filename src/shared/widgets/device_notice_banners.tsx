@@ -59,7 +59,11 @@ export function DeviceNoticeBanners({
           }}
         >
           <VxIcon icon={icon} size={20} color={fg} />
-          <span style={{ ...textTheme.bodyMedium, color: fg, flex: 1, minWidth: 0, overflowWrap: 'break-word' }}>{notice.message}</span>
+          <span
+            style={{ ...textTheme.bodyMedium, color: fg, flex: 1, minWidth: 0, overflowWrap: 'break-word' }}
+          >
+            {notice.message}
+          </span>
           <Button color="inherit" size="small" onClick={() => onDismiss(notice)}>
             {AppStrings.deviceNoticeDismiss}
           </Button>

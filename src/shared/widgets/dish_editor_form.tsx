@@ -60,7 +60,19 @@ export const dishFieldTexts = (fields: DishFieldControllers): DishFieldTexts => 
 });
 
 /** The dish's first letter on the hero, in a tile of the page's own look. */
-export function DishHeroInitial({ letter, radius, fontSize, background, border }: { letter: string; radius: number; fontSize: number; background: string; border?: string }) {
+export function DishHeroInitial({
+  letter,
+  radius,
+  fontSize,
+  background,
+  border,
+}: {
+  letter: string;
+  radius: number;
+  fontSize: number;
+  background: string;
+  border?: string;
+}) {
   return (
     <span
       aria-hidden="true"
@@ -85,7 +97,14 @@ export function DishHeroInitial({ letter, radius, fontSize, background, border }
 }
 
 export function DishSaveButton({ saving, onSave }: { saving: boolean; onSave: () => void }) {
-  return <AppPrimaryButton label={AppStrings.saveChanges} onPressed={saving ? undefined : onSave} isLoading={saving} fullWidth />;
+  return (
+    <AppPrimaryButton
+      label={AppStrings.saveChanges}
+      onPressed={saving ? undefined : onSave}
+      isLoading={saving}
+      fullWidth
+    />
+  );
 }
 
 export interface DishEditorFormProps {
@@ -104,16 +123,39 @@ export interface DishEditorFormProps {
 }
 
 /** A production dish's form: the hero, its details card (name, description, recipe, shelf life, unit, active), then the module's cards. */
-export function DishEditorForm({ form, onSubmit, testId, hero, fields, nameValidator, shelfLifeValidator, active, children }: DishEditorFormProps) {
+export function DishEditorForm({
+  form,
+  onSubmit,
+  testId,
+  hero,
+  fields,
+  nameValidator,
+  shelfLifeValidator,
+  active,
+  children,
+}: DishEditorFormProps) {
   const { typography } = useAppThemeExtras();
   return (
     <AppForm controller={form} onSubmit={onSubmit}>
       <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
         {hero}
-        <AccentSectionCard accent={DashboardAccent.palette[0]} icon={editNote} title={AppStrings.productionDishDetails}>
+        <AccentSectionCard
+          accent={DashboardAccent.palette[0]}
+          icon={editNote}
+          title={AppStrings.productionDishDetails}
+        >
           <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-            <AppTextField controller={fields.name} label={AppStrings.productionDishNameLabel} textInputAction="next" validator={nameValidator} />
-            <AppTextField controller={fields.description} label={AppStrings.productionDishDescriptionLabel} textInputAction="next" />
+            <AppTextField
+              controller={fields.name}
+              label={AppStrings.productionDishNameLabel}
+              textInputAction="next"
+              validator={nameValidator}
+            />
+            <AppTextField
+              controller={fields.description}
+              label={AppStrings.productionDishDescriptionLabel}
+              textInputAction="next"
+            />
             <AppTextField
               controller={fields.recipe}
               label={AppStrings.productionDishRecipeLabel}
@@ -133,13 +175,28 @@ export function DishEditorForm({ form, onSubmit, testId, hero, fields, nameValid
                 />
               </div>
               <div style={{ flex: 1, minWidth: 0 }}>
-                <AppTextField controller={fields.unit} label={AppStrings.productionUnitLabel} textInputAction="done" />
+                <AppTextField
+                  controller={fields.unit}
+                  label={AppStrings.productionUnitLabel}
+                  textInputAction="done"
+                />
               </div>
             </div>
             {active && (
-              <label style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', ...typography.body }}>
+              <label
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'space-between',
+                  ...typography.body,
+                }}
+              >
                 {AppStrings.productionDishActiveLabel}
-                <Switch checked={active.checked} disabled={active.disabled} onChange={(e) => active.onChanged(e.target.checked)} />
+                <Switch
+                  checked={active.checked}
+                  disabled={active.disabled}
+                  onChange={(e) => active.onChanged(e.target.checked)}
+                />
               </label>
             )}
           </div>

@@ -4,7 +4,13 @@ import { AppStrings } from '../../core/strings/app_strings';
 import { AppErrorBanner } from './app_banners';
 import { CollapsibleListFilterPanel } from './collapsible_list_filter_panel';
 import { LazyIndexedStack } from './lazy_indexed_stack';
-import { PanelEmptyBox, PanelErrorBox, PanelListFooter, PanelLoadingBox, showRefreshFailed } from './panel_list_section';
+import {
+  PanelEmptyBox,
+  PanelErrorBox,
+  PanelListFooter,
+  PanelLoadingBox,
+  showRefreshFailed,
+} from './panel_list_section';
 import { ScrollList } from './tab_scroll_list';
 import type { TextFieldController } from './text_field_controller';
 import { wrapTourSpotlight } from './tour_spotlight';
@@ -29,7 +35,18 @@ export interface EmployeeTabbedBodyProps {
 }
 
 /** A module tab of the employee logbook: one load for all its sections, shown under the section tabs. */
-export function EmployeeTabbedBody({ testId, loading, error, nothingLoaded, tabs, tabIndex, tabCount, itemBuilder, overlays, onRetry }: EmployeeTabbedBodyProps) {
+export function EmployeeTabbedBody({
+  testId,
+  loading,
+  error,
+  nothingLoaded,
+  tabs,
+  tabIndex,
+  tabCount,
+  itemBuilder,
+  overlays,
+  onRetry,
+}: EmployeeTabbedBodyProps) {
   let body: ReactNode;
   if (loading && nothingLoaded) body = <PanelLoadingBox />;
   else if (error !== undefined && nothingLoaded) body = <PanelErrorBox message={error} onRetry={onRetry} />;
@@ -45,13 +62,21 @@ export function EmployeeTabbedBody({ testId, loading, error, nothingLoaded, tabs
         )}
         <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           {/* A tab that the device no longer offers falls back to the first. */}
-          <LazyIndexedStack index={tabIndex < tabCount ? tabIndex : 0} itemCount={tabCount} sizing="expand" itemBuilder={itemBuilder} />
+          <LazyIndexedStack
+            index={tabIndex < tabCount ? tabIndex : 0}
+            itemCount={tabCount}
+            sizing="expand"
+            itemBuilder={itemBuilder}
+          />
         </div>
       </>
     );
   }
   return (
-    <div data-testid={testId} style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-testid={testId}
+      style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
       {body}
       {overlays}
     </div>
@@ -74,10 +99,22 @@ export interface TourListSectionProps {
 }
 
 /** A section's list: the filter panel (the tour's target), then the rows or the empty message. */
-export function TourListSection({ testId, onRefresh, panel, tour, empty, emptyIcon, children }: TourListSectionProps) {
+export function TourListSection({
+  testId,
+  onRefresh,
+  panel,
+  tour,
+  empty,
+  emptyIcon,
+  children,
+}: TourListSectionProps) {
   return (
     <ScrollList onRefresh={onRefresh} onRefreshError={showRefreshFailed} testId={testId}>
-      {wrapTourSpotlight(panel, { targetKey: tour.tourHeroKey, title: tour.tourStepTitle, description: tour.tourStepBody })}
+      {wrapTourSpotlight(panel, {
+        targetKey: tour.tourHeroKey,
+        title: tour.tourStepTitle,
+        description: tour.tourStepBody,
+      })}
       {empty !== undefined ? <PanelEmptyBox message={empty} icon={emptyIcon} /> : children}
       <PanelListFooter />
     </ScrollList>

@@ -58,7 +58,11 @@ export function EmployeeWorkflowHero({
           </div>
         }
         pill={badgeText !== undefined && badgeText.length > 0 ? <HeroBadge label={badgeText} /> : undefined}
-        info={regulationInfo && <HeroInfoButton onInfo={() => openRegulationInfo(regulationInfo)} tooltip={infoTooltip} />}
+        info={
+          regulationInfo && (
+            <HeroInfoButton onInfo={() => openRegulationInfo(regulationInfo)} tooltip={infoTooltip} />
+          )
+        }
       />
     </HeroSurface>
   );

@@ -29,7 +29,15 @@ export function EntrySheetChrome({
   const { textTheme } = useAppThemeExtras();
   const keyboard = useKeyboardBottomInset();
   return (
-    <div style={{ overflowY: 'auto', padding: `0 16px ${24 + keyboard}px`, display: 'flex', flexDirection: 'column', gap: 16 }}>
+    <div
+      style={{
+        overflowY: 'auto',
+        padding: `0 16px ${24 + keyboard}px`,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 16,
+      }}
+    >
       <div style={textTheme.titleLarge}>{title}</div>
       {notice !== undefined && <AppErrorBanner message={notice} />}
       {children}

@@ -22,27 +22,77 @@ const kindRule = (kind: string) => (kind === 'tank' ? 'A tank is not sampled her
 const fields: ReadonlyArray<[string, ReactElement, string]> = [
   [
     'a text field',
-    <AppTextField controller={new TextFieldController('')} label="Product name" validator={(t) => (t === '' ? 'Product name is required' : undefined)} />,
+    <AppTextField
+      controller={new TextFieldController('')}
+      label="Product name"
+      validator={(t) => (t === '' ? 'Product name is required' : undefined)}
+    />,
     'Product name',
   ],
-  ['a date field', <AppDateField label="Delivery date" value="" onChanged={() => {}} bounds={bounds} required />, 'Delivery date'],
-  ['a required select field', <AppSelectField label="Branch" options={[{ value: 'b1', label: 'Lyon' }]} value={undefined} onChanged={() => {}} required />, 'Branch'],
+  [
+    'a date field',
+    <AppDateField label="Delivery date" value="" onChanged={() => {}} bounds={bounds} required />,
+    'Delivery date',
+  ],
+  [
+    'a required select field',
+    <AppSelectField
+      label="Branch"
+      options={[{ value: 'b1', label: 'Lyon' }]}
+      value={undefined}
+      onChanged={() => {}}
+      required
+    />,
+    'Branch',
+  ],
   [
     'a select field with its own rule',
-    <AppSelectField label="Lot" options={[{ value: 'l1', label: 'L-1' }]} value="l1" onChanged={() => {}} validator={(v) => (v === 'l1' ? 'This lot is closed' : undefined)} />,
+    <AppSelectField
+      label="Lot"
+      options={[{ value: 'l1', label: 'L-1' }]}
+      value="l1"
+      onChanged={() => {}}
+      validator={(v) => (v === 'l1' ? 'This lot is closed' : undefined)}
+    />,
     'Lot',
   ],
   [
     'a select field whose menu can clear the choice',
-    <AppSelectField label="Equipment" options={[{ value: 'e1', label: 'Cold room' }]} value={undefined} onChanged={() => {}} noneItem="No equipment" required />,
+    <AppSelectField
+      label="Equipment"
+      options={[{ value: 'e1', label: 'Cold room' }]}
+      value={undefined}
+      onChanged={() => {}}
+      noneItem="No equipment"
+      required
+    />,
     'Equipment',
   ],
   [
     'a select field with a placeholder and an icon beside the value',
-    <AppSelectField label="Lot number" options={[{ value: 'l1', label: 'L-1' }]} value={undefined} onChanged={() => {}} placeholder="Choose a lot" prefixIcon={VxIcons.outlined(mi.miAdd)} required />,
+    <AppSelectField
+      label="Lot number"
+      options={[{ value: 'l1', label: 'L-1' }]}
+      value={undefined}
+      onChanged={() => {}}
+      placeholder="Choose a lot"
+      prefixIcon={VxIcons.outlined(mi.miAdd)}
+      required
+    />,
     'Lot number',
   ],
-  ['chips of one value', <ChoiceChipGroup label="Point kind" values={kinds} selected="tank" valueLabel={(k) => k} onSelected={() => {}} validator={kindRule} />, 'Point kind'],
+  [
+    'chips of one value',
+    <ChoiceChipGroup
+      label="Point kind"
+      values={kinds}
+      selected="tank"
+      valueLabel={(k) => k}
+      onSelected={() => {}}
+      validator={kindRule}
+    />,
+    'Point kind',
+  ],
   [
     'chips with nothing chosen',
     <LotChoiceChips
@@ -59,7 +109,12 @@ const fields: ReadonlyArray<[string, ReactElement, string]> = [
   ],
   [
     'a number stepper',
-    <NumberStepper label="Copies" icon={VxIcons.outlined(mi.miAdd)} value={0} validator={(n) => (n < 1 ? 'At least one copy' : undefined)} />,
+    <NumberStepper
+      label="Copies"
+      icon={VxIcons.outlined(mi.miAdd)}
+      value={0}
+      validator={(n) => (n < 1 ? 'At least one copy' : undefined)}
+    />,
     'Copies',
   ],
 ];

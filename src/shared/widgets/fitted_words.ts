@@ -57,68 +57,72 @@ export function useFittedWordSize<T extends HTMLElement>(
   const [size, setSize] = useState(base);
   // Fitted as the element attaches (and again when an argument changes), in the same commit:
   // holding the element in state first would draw the component a second time for nothing.
-  const attach = useCallback<RefCallback<T>>((node) => {
-    if (!node) return;
-    const fit = () => {
-      if (node.clientWidth <= 0) return;
-      const hidesLines = () => {
-        if (maxLines === undefined) return false;
-        const style = getComputedStyle(node);
-        const line = style.lineHeight === 'normal' ? parseFloat(style.fontSize) * 1.2 : parseFloat(style.lineHeight);
-        return node.scrollHeight - node.clientHeight > 0.5 * line;
-      };
-      const overflows = () => node.scrollWidth > node.clientWidth + 1 || hidesLines();
-      const setFont = (px: number) => {
-        node.style.fontSize = `${px}px`;
-      };
-      let next = base;
-      restorePlainText(node);
-      node.style.overflowWrap = 'normal';
-      node.style.hyphens = 'manual';
-      if (maxLines !== undefined) node.style.setProperty('-webkit-line-clamp', String(maxLines));
-      setFont(next);
-      // Drawn larger than asked: the user wants larger text, and a smaller size is not drawn smaller.
-      const enlarged = parseFloat(getComputedStyle(node).fontSize) > base + 0.5;
-      while (!enlarged && next > min && overflows()) setFont(--next);
-      if (overflows()) {
-        node.style.hyphens = 'auto';
+  const attach = useCallback<RefCallback<T>>(
+    (node) => {
+      if (!node) return;
+      const fit = () => {
+        if (node.clientWidth <= 0) return;
+        const hidesLines = () => {
+          if (maxLines === undefined) return false;
+          const style = getComputedStyle(node);
+          const line =
+            style.lineHeight === 'normal' ? parseFloat(style.fontSize) * 1.2 : parseFloat(style.lineHeight);
+          return node.scrollHeight - node.clientHeight > 0.5 * line;
+        };
+        const overflows = () => node.scrollWidth > node.clientWidth + 1 || hidesLines();
+        const setFont = (px: number) => {
+          node.style.fontSize = `${px}px`;
+        };
+        let next = base;
+        restorePlainText(node);
+        node.style.overflowWrap = 'normal';
+        node.style.hyphens = 'manual';
+        if (maxLines !== undefined) node.style.setProperty('-webkit-line-clamp', String(maxLines));
+        setFont(next);
+        // Drawn larger than asked: the user wants larger text, and a smaller size is not drawn smaller.
+        const enlarged = parseFloat(getComputedStyle(node).fontSize) > base + 0.5;
+        while (!enlarged && next > min && overflows()) setFont(--next);
         if (overflows()) {
-          // The platform hyphenates no word in this language: the language's own patterns do.
-          const lang = node.closest('[lang]')?.getAttribute('lang') ?? document.documentElement.lang;
-          if (!putSoftHyphens(node, lang)) {
-            void loadHyphenation(lang).then((loaded) => {
-              if (loaded && node.isConnected && !stopped) fit();
-            });
+          node.style.hyphens = 'auto';
+          if (overflows()) {
+            // The platform hyphenates no word in this language: the language's own patterns do.
+            const lang = node.closest('[lang]')?.getAttribute('lang') ?? document.documentElement.lang;
+            if (!putSoftHyphens(node, lang)) {
+              void loadHyphenation(lang).then((loaded) => {
+                if (loaded && node.isConnected && !stopped) fit();
+              });
+            }
           }
+          if (overflows()) node.style.overflowWrap = 'anywhere';
+          if (hidesLines()) node.style.setProperty('-webkit-line-clamp', 'none');
         }
-        if (overflows()) node.style.overflowWrap = 'anywhere';
-        if (hidesLines()) node.style.setProperty('-webkit-line-clamp', 'none');
+        setSize(next);
+      };
+      let stopped = false;
+      if (typeof ResizeObserver === 'undefined') {
+        fit();
+        return () => {
+          stopped = true;
+        };
       }
-      setSize(next);
-    };
-    let stopped = false;
-    if (typeof ResizeObserver === 'undefined') {
-      fit();
+      // The observer's first report comes with the frame's own layout, before it is painted:
+      // fitting here instead would force a layout of the whole screen while it is being built.
+      let width = -1;
+      const observer = new ResizeObserver(() => {
+        // Only a change of width can change which words fit.
+        if (node.clientWidth === width) return;
+        width = node.clientWidth;
+        fit();
+      });
+      observer.observe(node);
       return () => {
         stopped = true;
+        observer.disconnect();
       };
-    }
-    // The observer's first report comes with the frame's own layout, before it is painted:
-    // fitting here instead would force a layout of the whole screen while it is being built.
-    let width = -1;
-    const observer = new ResizeObserver(() => {
-      // Only a change of width can change which words fit.
-      if (node.clientWidth === width) return;
-      width = node.clientWidth;
-      fit();
-    });
-    observer.observe(node);
-    return () => {
-      stopped = true;
-      observer.disconnect();
-    };
+    },
     // `text` is not read, but a new text may need another size.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [base, min, text, maxLines]);
+    [base, min, text, maxLines],
+  );
   return [attach, size];
 }

@@ -20,7 +20,7 @@ describe('AppTextField lines', () => {
     expect(screen.getByLabelText('Notes').tagName).toBe(tag);
   });
 
-  it('pads a multi-line field once, so its text starts where a one-line field\'s does', () => {
+  it("pads a multi-line field once, so its text starts where a one-line field's does", () => {
     renderInKit(
       <>
         <AppTextField controller={new TextFieldController('One')} label="Name" />
@@ -38,7 +38,14 @@ describe('AppTextField lines', () => {
   it('writes edits through the formatters into the controller', () => {
     const controller = new TextFieldController();
     const onChanged = vi.fn();
-    renderInKit(<AppTextField controller={controller} label="Code" inputFormatters={[(v) => v.replace(/\D/g, '')]} onChanged={onChanged} />);
+    renderInKit(
+      <AppTextField
+        controller={controller}
+        label="Code"
+        inputFormatters={[(v) => v.replace(/\D/g, '')]}
+        onChanged={onChanged}
+      />,
+    );
     fireEvent.change(screen.getByLabelText('Code'), { target: { value: '12ab3' } });
     expect(controller.text).toBe('123');
     expect(onChanged).toHaveBeenCalledWith('123');
@@ -65,7 +72,14 @@ describe('EmployeeWorkflowHero', () => {
       return child;
     });
     const hero = (tourBody?: string) => (
-      <EmployeeWorkflowHero icon={VxIcons.history} title="Cooling" instruction="Scan the label" metaLines={[]} badgeText="" tour={{ tourHeroKey: 'hero', tourStepTitle: 'Start here', tourStepBody: tourBody }} />
+      <EmployeeWorkflowHero
+        icon={VxIcons.history}
+        title="Cooling"
+        instruction="Scan the label"
+        metaLines={[]}
+        badgeText=""
+        tour={{ tourHeroKey: 'hero', tourStepTitle: 'Start here', tourStepBody: tourBody }}
+      />
     );
     const { rerender } = renderInKit(hero());
     expect(screen.getByText('Scan the label')).toBeInTheDocument();
@@ -79,12 +93,24 @@ describe('EmployeeWorkflowHero', () => {
     ['About the allergens rule', 'About the allergens rule'],
   ])('opens its regulation sheet from the info button named %s', async (tooltip, name) => {
     const info = { title: 'Cooling rules', usage: 'Record each batch.', body: 'Regulation 852/2004' };
-    const { rerender } = renderInKit(<EmployeeWorkflowHero icon={VxIcons.history} title="Cooling" instruction="Scan" metaLines={[]} />);
+    const { rerender } = renderInKit(
+      <EmployeeWorkflowHero icon={VxIcons.history} title="Cooling" instruction="Scan" metaLines={[]} />,
+    );
     expect(screen.queryByRole('button')).toBeNull();
-    rerender(<EmployeeWorkflowHero icon={VxIcons.history} title="Cooling" instruction="Scan" metaLines={[]} regulationInfo={info} infoTooltip={tooltip} />);
+    rerender(
+      <EmployeeWorkflowHero
+        icon={VxIcons.history}
+        title="Cooling"
+        instruction="Scan"
+        metaLines={[]}
+        regulationInfo={info}
+        infoTooltip={tooltip}
+      />,
+    );
     fireEvent.click(screen.getByRole('button', { name }));
     const dialog = await screen.findByRole('dialog');
-    for (const text of ['Cooling rules', 'Record each batch.', 'Regulation 852/2004']) expect(within(dialog).getByText(text)).toBeInTheDocument();
+    for (const text of ['Cooling rules', 'Record each batch.', 'Regulation 852/2004'])
+      expect(within(dialog).getByText(text)).toBeInTheDocument();
     fireEvent.click(within(dialog).getByRole('button', { name: AppStrings.confirm }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });

@@ -28,17 +28,42 @@ export interface FullScreenPageFrameProps {
 }
 
 /** A page pushed over the dashboard: app bar with Back and title, the scrolling body, an optional bottom bar. */
-export function FullScreenPageFrame({ title, onBack, actions, bottomBar, children }: FullScreenPageFrameProps) {
+export function FullScreenPageFrame({
+  title,
+  onBack,
+  actions,
+  bottomBar,
+  children,
+}: FullScreenPageFrameProps) {
   const { typography } = useAppThemeExtras();
   useDocumentTitle(title);
   return (
-    <div role="region" aria-label={title || undefined} style={{ flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div
+      role="region"
+      aria-label={title || undefined}
+      style={{ flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column' }}
+    >
       <AppBar position="static" color="transparent" elevation={0}>
         <Toolbar sx={{ gap: 1 }}>
-          <IconButton edge="start" data-testid="page-back" aria-label={AppStrings.navigateBack} onClick={onBack}>
+          <IconButton
+            edge="start"
+            data-testid="page-back"
+            aria-label={AppStrings.navigateBack}
+            onClick={onBack}
+          >
             <VxIcon icon={back} size={24} />
           </IconButton>
-          <h1 style={{ ...typography.pageTitle, margin: 0, flex: '1 1 auto', minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          <h1
+            style={{
+              ...typography.pageTitle,
+              margin: 0,
+              flex: '1 1 auto',
+              minWidth: 0,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
             {title}
           </h1>
           {actions}
@@ -82,7 +107,9 @@ export function useFullScreenPresenter(context: ScreenContext): PushFullScreen {
   const push = useFullScreenPages();
   return useCallback<PushFullScreen>(
     <T,>(build: (close: (result?: T) => void) => ReactNode) =>
-      push ? push<T>(build) : context.present<T>((close) => <StandaloneLayer>{build(close)}</StandaloneLayer>),
+      push
+        ? push<T>(build)
+        : context.present<T>((close) => <StandaloneLayer>{build(close)}</StandaloneLayer>),
     [push, context],
   );
 }

@@ -1,7 +1,9 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
 /** Pushes a page over the whole screen; answers what the page closes with, none on back. */
-export type PushFullScreen = <T>(render: (close: (result?: T) => void) => ReactNode) => Promise<T | undefined>;
+export type PushFullScreen = <T>(
+  render: (close: (result?: T) => void) => ReactNode,
+) => Promise<T | undefined>;
 
 /** Provided by the host of full-screen pages (the dashboards place one). */
 export const FullScreenPagesContext = createContext<PushFullScreen | null>(null);

@@ -122,7 +122,10 @@ export function HeroTopRow({ leading, title, details, pill, info }: HeroTopRowPr
     observer.observe(head);
     return () => observer.disconnect();
   }, []);
-  const column = { marginInlineStart: indent ? (leadingRef.current?.offsetWidth ?? 52) + 16 : 0, minWidth: 0 };
+  const column = {
+    marginInlineStart: indent ? (leadingRef.current?.offsetWidth ?? 52) + 16 : 0,
+    minWidth: 0,
+  };
   return (
     <div
       ref={measure}
@@ -134,7 +137,9 @@ export function HeroTopRow({ leading, title, details, pill, info }: HeroTopRowPr
         {leading}
       </div>
       {hasInfo && <div style={{ float: 'right', display: 'flex' }}>{info}</div>}
-      {hasPill && pillBeside && <div style={{ float: 'right', marginInlineStart: 8, display: 'flex' }}>{pill}</div>}
+      {hasPill && pillBeside && (
+        <div style={{ float: 'right', marginInlineStart: 8, display: 'flex' }}>{pill}</div>
+      )}
       <div ref={titleRef}>{title}</div>
       {hasPill && !pillBeside && <div style={{ ...column, marginTop: 8, display: 'flex' }}>{pill}</div>}
       {details !== undefined && details !== null && (

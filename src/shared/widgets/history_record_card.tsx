@@ -26,7 +26,9 @@ export function CardBodyWithTrailing({ content, trailing }: { content: ReactNode
   return (
     <div className="vx-history-card-body">
       <div className="vx-history-card-content">{content}</div>
-      {trailing !== undefined && trailing !== null && <span className="vx-history-card-trailing">{trailing}</span>}
+      {trailing !== undefined && trailing !== null && (
+        <span className="vx-history-card-trailing">{trailing}</span>
+      )}
     </div>
   );
 }
@@ -35,11 +37,20 @@ export function CardBodyWithTrailing({ content, trailing }: { content: ReactNode
  * The card of one record in a history list or on a detail page. The layout sits in shared
  * class rules, so a list that mounts cards while it scrolls sets no style per element.
  */
-export function HistoryRecordCard({ icon, leading, content, onTap, trailing, topBand }: HistoryRecordCardProps) {
+export function HistoryRecordCard({
+  icon,
+  leading,
+  content,
+  onTap,
+  trailing,
+  topBand,
+}: HistoryRecordCardProps) {
   const row = (
     <div className="vx-history-card-row">
       <span className="vx-history-card-leading">
-        {leading !== undefined ? leading : icon && <AppIconBadge icon={icon} size={44} iconSize={26} tone="brand" />}
+        {leading !== undefined
+          ? leading
+          : icon && <AppIconBadge icon={icon} size={44} iconSize={26} tone="brand" />}
       </span>
       <CardBodyWithTrailing content={content} trailing={trailing} />
     </div>

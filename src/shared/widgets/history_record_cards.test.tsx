@@ -15,14 +15,18 @@ const thermostat = VxIcons.rounded(mi.miThermostat);
 
 describe('HistoryRecordCard', () => {
   it('shows the leading part instead of the icon badge', () => {
-    renderInKit(<HistoryRecordCard icon={thermostat} leading={<span data-testid="tile" />} content={<b>Fridge</b>} />);
+    renderInKit(
+      <HistoryRecordCard icon={thermostat} leading={<span data-testid="tile" />} content={<b>Fridge</b>} />,
+    );
     expect(screen.getByTestId('tile')).toBeInTheDocument();
     expect(screen.queryByText(String.fromCodePoint(mi.miThermostat))).toBeNull();
   });
 
   it('shows the 44 px brand badge of its icon and no tap target without onTap', () => {
     renderInKit(<HistoryRecordCard icon={thermostat} content={<b>Fridge</b>} trailing={<i>OK</i>} />);
-    const badge = screen.getByText(String.fromCodePoint(mi.miThermostat)).closest('[data-tone]') as HTMLElement;
+    const badge = screen
+      .getByText(String.fromCodePoint(mi.miThermostat))
+      .closest('[data-tone]') as HTMLElement;
     expect(badge).toHaveAttribute('data-tone', 'brand');
     expect(badge.style.width).toBe('44px');
     expect(screen.queryByRole('button')).toBeNull();
@@ -65,7 +69,9 @@ describe('HistoryRecordChips', () => {
     expect(container.querySelector('[data-testid="history-record-chips"]')).toBeNull();
     rerender(<HistoryRecordChips labels={['A', 'B']} tones={['success', 'warning']} />);
     const chips = screen.getByTestId('history-record-chips');
-    expect([...chips.querySelectorAll('[data-tone]')].map((c) => [c.textContent, c.getAttribute('data-tone')])).toEqual([
+    expect(
+      [...chips.querySelectorAll('[data-tone]')].map((c) => [c.textContent, c.getAttribute('data-tone')]),
+    ).toEqual([
       ['A', 'success'],
       ['B', 'warning'],
     ]);

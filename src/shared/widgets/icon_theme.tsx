@@ -5,7 +5,15 @@ import type { AppThemeExtras, IconThemeData } from '../../core/theme/app_theme';
 const IconThemeContext = createContext<IconThemeData | null>(null);
 
 /** The icon look for the tree below; `merge` keeps what the outer icon theme sets and this one does not. */
-export function IconTheme({ data, merge = false, children }: { data: IconThemeData; merge?: boolean; children?: ReactNode }) {
+export function IconTheme({
+  data,
+  merge = false,
+  children,
+}: {
+  data: IconThemeData;
+  merge?: boolean;
+  children?: ReactNode;
+}) {
   const outer = useIconTheme();
   const value = merge ? { ...outer, ...stripUndefined(data) } : data;
   return <IconThemeContext.Provider value={value}>{children}</IconThemeContext.Provider>;

@@ -39,7 +39,8 @@ export function renderInKit(
 export function stubProbeHeight(height: number): () => void {
   const original = HTMLElement.prototype.getBoundingClientRect;
   HTMLElement.prototype.getBoundingClientRect = function (this: HTMLElement) {
-    if (this.hasAttribute('data-layout-probe')) return { ...original.call(this), height, toJSON: () => ({}) } as DOMRect;
+    if (this.hasAttribute('data-layout-probe'))
+      return { ...original.call(this), height, toJSON: () => ({}) } as DOMRect;
     return original.call(this);
   };
   return () => {

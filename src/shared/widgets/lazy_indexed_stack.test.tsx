@@ -29,7 +29,11 @@ describe('LazyIndexedStack', () => {
 
   it('keeps a nested stack of a hidden page hidden, its own shown page included', () => {
     const outer = (index: number) => (
-      <LazyIndexedStack index={index} itemCount={2} itemBuilder={(i) => (i === 0 ? stack(0) : <Page index={9} />)} />
+      <LazyIndexedStack
+        index={index}
+        itemCount={2}
+        itemBuilder={(i) => (i === 0 ? stack(0) : <Page index={9} />)}
+      />
     );
     const { rerender } = render(outer(0));
     rerender(outer(1));

@@ -7,7 +7,10 @@ import { ListFilterPanel } from './list_filter_panel';
 import { renderInKit, setWindowWidth } from './kit_test_harness';
 import { TextFieldController } from './text_field_controller';
 
-const pills = [<FilterPill key="a" label="Branch A" active showDropdownArrow />, <FilterPill key="b" label="All" active={false} />];
+const pills = [
+  <FilterPill key="a" label="Branch A" active showDropdownArrow />,
+  <FilterPill key="b" label="All" active={false} />,
+];
 
 function panel(props: Partial<Parameters<typeof CollapsibleListFilterPanel>[0]> = {}) {
   return (
@@ -32,7 +35,10 @@ describe('CollapsibleListFilterPanel', () => {
     expect(screen.getByTestId('filter-panel')).toHaveAttribute('data-compact', 'true');
     expect(screen.getByPlaceholderText('Search records')).toBeInTheDocument();
     const header = screen.getByTestId('filter-collapse-header');
-    expect(within(header).getByRole('button', { name: 'Filters 3' })).toHaveAttribute('aria-expanded', 'false');
+    expect(within(header).getByRole('button', { name: 'Filters 3' })).toHaveAttribute(
+      'aria-expanded',
+      'false',
+    );
     expect(screen.queryByTestId('inline-filters')).toBeNull();
   });
 
@@ -59,7 +65,9 @@ describe('CollapsibleListFilterPanel', () => {
     fireEvent.click(header);
     expect(toggle).toHaveAttribute('aria-expanded', 'true');
     expect(within(header).queryByRole('button', { name: 'Clear' })).toBeNull();
-    expect(within(screen.getByTestId('stacked-filters')).getByRole('button', { name: 'Clear' })).toBeInTheDocument();
+    expect(
+      within(screen.getByTestId('stacked-filters')).getByRole('button', { name: 'Clear' }),
+    ).toBeInTheDocument();
   });
 
   it('keeps its folded state across a turn to landscape and back', () => {
@@ -69,7 +77,10 @@ describe('CollapsibleListFilterPanel', () => {
     expect(screen.getByTestId('inline-filters')).toBeInTheDocument();
     act(() => setWindowWidth(400));
     const header = screen.getByTestId('filter-collapse-header');
-    expect(within(header).getByRole('button', { name: 'Filters 3' })).toHaveAttribute('aria-expanded', 'false');
+    expect(within(header).getByRole('button', { name: 'Filters 3' })).toHaveAttribute(
+      'aria-expanded',
+      'false',
+    );
   });
 
   it('shows neither badge nor reset and no highlight without active filters', () => {
@@ -79,7 +90,11 @@ describe('CollapsibleListFilterPanel', () => {
     expect(header).toHaveAttribute('data-highlighted', 'false');
     expect(within(header).queryByTestId('filter-count-badge')).toBeNull();
     // The header's own toggle is its one button.
-    expect(within(header).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Filters']);
+    expect(
+      within(header)
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual(['Filters']);
   });
 
   it.each([
@@ -102,7 +117,15 @@ describe('ListFilterPanel search field', () => {
   it('clears the text and reports "" from its clear button', () => {
     const controller = new TextFieldController('milk');
     const onSearchChanged = vi.fn();
-    renderInKit(<ListFilterPanel searchController={controller} searchHint="Search" onSearchChanged={onSearchChanged} showClearButton filters={[]} />);
+    renderInKit(
+      <ListFilterPanel
+        searchController={controller}
+        searchHint="Search"
+        onSearchChanged={onSearchChanged}
+        showClearButton
+        filters={[]}
+      />,
+    );
     const field = screen.getByPlaceholderText('Search');
     fireEvent.change(field, { target: { value: 'milk 2' } });
     expect(onSearchChanged).toHaveBeenLastCalledWith('milk 2');
@@ -113,7 +136,9 @@ describe('ListFilterPanel search field', () => {
   });
 
   it('has no clear button unless asked, and no field without a hint', () => {
-    const { unmount } = renderInKit(<ListFilterPanel searchController={new TextFieldController('x')} searchHint="Search" filters={[]} />);
+    const { unmount } = renderInKit(
+      <ListFilterPanel searchController={new TextFieldController('x')} searchHint="Search" filters={[]} />,
+    );
     expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull();
     unmount();
     renderInKit(<ListFilterPanel searchController={new TextFieldController('x')} filters={pills} />);
@@ -130,7 +155,9 @@ describe('BooleanFilterMenu', () => {
     expect(pill).toHaveAttribute('data-active', 'false');
     fireEvent.click(screen.getByRole('button', { name: 'Late only, All' }));
     const items = screen.getAllByRole('menuitemradio');
-    expect(items.map((i) => [i.textContent?.replace(/[\uE000-\uF8FF]/g, ''), i.getAttribute('aria-checked')])).toEqual([
+    expect(
+      items.map((i) => [i.textContent?.replace(/[\uE000-\uF8FF]/g, ''), i.getAttribute('aria-checked')]),
+    ).toEqual([
       ['All', 'true'],
       ['Late only', 'false'],
     ]);

@@ -14,13 +14,31 @@ describe('ListPaginationBar', () => {
   it.each([
     [1, 1, 3, true, false],
     [2, 4, 4, false, true],
-  ])('page %d of four items reads %d to %d, previous disabled %s, next disabled %s', (page, first, last, prevDisabled, nextDisabled) => {
-    renderInKit(<ListPaginationBar page={page} pageCount={paginatedPageCount(4)} pageSize={3} totalItems={4} onPrevious={() => {}} onNext={() => {}} />);
-    expect(screen.getByText(AppStrings.paginationRangeLabel(first, last, 4))).toBeInTheDocument();
-    expect(screen.getByText(AppStrings.paginationPageLabel(page))).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: AppStrings.paginationPrevious })).toHaveProperty('disabled', prevDisabled);
-    expect(screen.getByRole('button', { name: AppStrings.paginationNext })).toHaveProperty('disabled', nextDisabled);
-  });
+  ])(
+    'page %d of four items reads %d to %d, previous disabled %s, next disabled %s',
+    (page, first, last, prevDisabled, nextDisabled) => {
+      renderInKit(
+        <ListPaginationBar
+          page={page}
+          pageCount={paginatedPageCount(4)}
+          pageSize={3}
+          totalItems={4}
+          onPrevious={() => {}}
+          onNext={() => {}}
+        />,
+      );
+      expect(screen.getByText(AppStrings.paginationRangeLabel(first, last, 4))).toBeInTheDocument();
+      expect(screen.getByText(AppStrings.paginationPageLabel(page))).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: AppStrings.paginationPrevious })).toHaveProperty(
+        'disabled',
+        prevDisabled,
+      );
+      expect(screen.getByRole('button', { name: AppStrings.paginationNext })).toHaveProperty(
+        'disabled',
+        nextDisabled,
+      );
+    },
+  );
 });
 
 describe('paginatedSlice', () => {

@@ -24,12 +24,23 @@ const chevronLeft = VxIcons.filled(mi.miChevronLeft, { mirror: true });
 const chevronRight = VxIcons.filled(mi.miChevronRight, { mirror: true });
 
 /** The first and last item numbers shown on `page`. */
-export function paginationRange(page: number, totalItems: number, pageSize = listPageSize): { first: number; last: number } {
+export function paginationRange(
+  page: number,
+  totalItems: number,
+  pageSize = listPageSize,
+): { first: number; last: number } {
   return { first: (page - 1) * pageSize + 1, last: Math.min(page * pageSize, totalItems) };
 }
 
 /** A small pager; nothing at all while one page holds every item. */
-export function ListPaginationBar({ page, pageCount, pageSize = listPageSize, totalItems, onPrevious, onNext }: ListPaginationBarProps) {
+export function ListPaginationBar({
+  page,
+  pageCount,
+  pageSize = listPageSize,
+  totalItems,
+  onPrevious,
+  onNext,
+}: ListPaginationBarProps) {
   const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
   if (totalItems <= pageSize) return null;
@@ -53,7 +64,9 @@ export function ListPaginationBar({ page, pageCount, pageSize = listPageSize, to
       <PagerButton label={AppStrings.paginationPrevious} enabled={canPrevious} onClick={onPrevious}>
         <VxIcon icon={chevronLeft} size={24} color="currentColor" />
       </PagerButton>
-      <span style={{ ...textTheme.bodyMedium, flex: '0 0 auto' }}>{AppStrings.paginationPageLabel(page)}</span>
+      <span style={{ ...textTheme.bodyMedium, flex: '0 0 auto' }}>
+        {AppStrings.paginationPageLabel(page)}
+      </span>
       <PagerButton label={AppStrings.paginationNext} enabled={canNext} onClick={onNext}>
         <VxIcon icon={chevronRight} size={24} color="currentColor" />
       </PagerButton>
@@ -61,7 +74,17 @@ export function ListPaginationBar({ page, pageCount, pageSize = listPageSize, to
   );
 }
 
-function PagerButton({ label, enabled, onClick, children }: { label: string; enabled: boolean; onClick?: () => void; children: ReactNode }) {
+function PagerButton({
+  label,
+  enabled,
+  onClick,
+  children,
+}: {
+  label: string;
+  enabled: boolean;
+  onClick?: () => void;
+  children: ReactNode;
+}) {
   const button = (
     <IconButton aria-label={label} disabled={!enabled} onClick={enabled ? onClick : undefined}>
       {children}

@@ -44,7 +44,12 @@ export function ChoiceChipGroup<T extends string>({
   const { fieldProps, message } = useFieldErrorText(useFieldValidation(validator, () => choice, choice));
   return (
     <>
-      <div role="radiogroup" aria-label={label} {...fieldProps} style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+      <div
+        role="radiogroup"
+        aria-label={label}
+        {...fieldProps}
+        style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}
+      >
         {options.map((option) => {
           const selected = option === chosen;
           return (
@@ -52,7 +57,13 @@ export function ChoiceChipGroup<T extends string>({
               key={option}
               role="radio"
               aria-checked={selected}
-              icon={<VxIcon icon={iconOf(option)} size={18} color={selected ? AppColors.brandBlue : scheme.onSurfaceVariant} />}
+              icon={
+                <VxIcon
+                  icon={iconOf(option)}
+                  size={18}
+                  color={selected ? AppColors.brandBlue : scheme.onSurfaceVariant}
+                />
+              }
               label={labelOf(option)}
               variant="outlined"
               disabled={!enabled}
@@ -60,7 +71,9 @@ export function ChoiceChipGroup<T extends string>({
               style={{
                 fontWeight: selected ? 600 : 400,
                 color: cssColor(selected ? accentText(AppColors.brandBlue, scheme) : scheme.onSurfaceVariant),
-                borderColor: selected ? cssAlpha(AppColors.brandBlue, 0.45) : cssAlpha(scheme.outlineVariant, 0.9),
+                borderColor: selected
+                  ? cssAlpha(AppColors.brandBlue, 0.45)
+                  : cssAlpha(scheme.outlineVariant, 0.9),
                 backgroundColor: selected ? cssAlpha(AppColors.brandBlue, 0.14) : undefined,
               }}
             />
@@ -73,7 +86,17 @@ export function ChoiceChipGroup<T extends string>({
 }
 
 /** A picker fed by a load: a spinner while loading, the error with a retry, else the picker itself. */
-export function LoadedPicker({ loading, error, onRetry, children }: { loading: boolean; error: string | undefined; onRetry: () => void; children: ReactNode }) {
+export function LoadedPicker({
+  loading,
+  error,
+  onRetry,
+  children,
+}: {
+  loading: boolean;
+  error: string | undefined;
+  onRetry: () => void;
+  children: ReactNode;
+}) {
   if (loading) {
     return (
       <div style={{ height: 72 }}>

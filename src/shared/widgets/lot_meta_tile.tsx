@@ -24,7 +24,16 @@ export function LotMetaTile({ icon, label, value }: { icon: VxIconData; label: s
     >
       <VxIcon icon={icon} size={16} color={scheme.onSurfaceVariant} />
       <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-        <span style={{ ...typography.caption, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{label}</span>
+        <span
+          style={{
+            ...typography.caption,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {label}
+        </span>
         <span style={{ ...typography.body, fontSize: 13, ...lineClampBox(2), overflowWrap: 'anywhere' }}>
           {value}
         </span>

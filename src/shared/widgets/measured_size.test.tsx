@@ -10,7 +10,10 @@ function Measured({ shown, log }: { shown: boolean; log: Array<string | null> })
 
 describe('useMeasuredSize', () => {
   it('reads the size in the commit that attaches the element (one draw more, not two) and forgets it once the element goes', () => {
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width: 320, height: 48 } as DOMRect);
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
+      width: 320,
+      height: 48,
+    } as DOMRect);
     const log: Array<string | null> = [];
     const view = render(<Measured shown log={log} />);
     expect(log).toEqual([null, '320x48']);
@@ -21,7 +24,9 @@ describe('useMeasuredSize', () => {
 });
 
 function Threshold({ log }: { log: boolean[] }) {
-  const [measure, wide] = useMeasuredValue<HTMLDivElement, boolean>((size) => size === null || size.width >= 400);
+  const [measure, wide] = useMeasuredValue<HTMLDivElement, boolean>(
+    (size) => size === null || size.width >= 400,
+  );
   log.push(wide);
   return <div ref={measure} />;
 }
@@ -33,7 +38,10 @@ describe('useMeasuredValue', () => {
     // The other side: drawn once more, in the same commit.
     { width: 320, draws: [true, false] },
   ])('at $width px wide draws $draws', ({ width, draws }) => {
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width, height: 48 } as DOMRect);
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
+      width,
+      height: 48,
+    } as DOMRect);
     const log: boolean[] = [];
     render(<Threshold log={log} />);
     expect(log).toEqual(draws);

@@ -11,7 +11,9 @@ export interface MeasuredSize {
  * It measures as it attaches, in the same commit: holding the element in state first would draw
  * the component once more before the size is even read.
  */
-function useSizeReporter<T extends HTMLElement>(report: (size: MeasuredSize | null) => void): (node: T | null) => void {
+function useSizeReporter<T extends HTMLElement>(
+  report: (size: MeasuredSize | null) => void,
+): (node: T | null) => void {
   const reportRef = useRef(report);
   reportRef.current = report;
   const attached = useRef<{ node: T; observer: ResizeObserver | null } | null>(null);
@@ -49,9 +51,10 @@ export function useMeasuredSize<T extends HTMLElement>(): [(node: T | null) => v
  * a layout that reads one threshold is drawn once when the size falls on the side it assumed.
  * `V` is a plain value (compared with Object.is).
  */
-export function useMeasuredValue<T extends HTMLElement, V extends string | number | boolean | null | undefined>(
-  select: (size: MeasuredSize | null) => V,
-): [(node: T | null) => void, V] {
+export function useMeasuredValue<
+  T extends HTMLElement,
+  V extends string | number | boolean | null | undefined,
+>(select: (size: MeasuredSize | null) => V): [(node: T | null) => void, V] {
   const [value, setValue] = useState<V>(() => select(null));
   const ref = useSizeReporter<T>((size) => setValue(select(size)));
   return [ref, value];

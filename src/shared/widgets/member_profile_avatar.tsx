@@ -17,7 +17,6 @@ export interface ProfilePhotoOwner {
   readonly hasProfilePhoto: boolean;
 }
 
-
 /** A member's profile photo in a circle: a spinner while it loads, a person icon without one. */
 export function MemberProfileAvatar({ member, radius }: { member: ProfilePhotoOwner; radius: number }) {
   const scheme = useAppColorScheme();

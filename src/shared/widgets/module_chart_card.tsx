@@ -30,15 +30,30 @@ export function ChartGradientTile({ icon, size = 44 }: { icon: VxIconData; size?
 
 export function ChartChevron() {
   const scheme = useAppColorScheme();
-  return <VxIcon icon={VxIcons.chevronRightRounded} size={20} color={cssAlpha(scheme.onSurfaceVariant, 0.55)} />;
+  return (
+    <VxIcon icon={VxIcons.chevronRightRounded} size={20} color={cssAlpha(scheme.onSurfaceVariant, 0.55)} />
+  );
 }
 
 /** A header row; with `onTap` it is an ink response with rounded corners. */
 export function ChartHeaderRow({ onTap, children }: { onTap?: () => void; children: ReactNode }) {
-  const style = { display: 'flex', alignItems: 'center', width: '100%', textAlign: 'start' as const, borderRadius: 12 };
+  const style = {
+    display: 'flex',
+    alignItems: 'center',
+    width: '100%',
+    textAlign: 'start' as const,
+    borderRadius: 12,
+  };
   if (!onTap) return <div style={style}>{children}</div>;
   return (
-    <ButtonBase component="div" role="button" tabIndex={0} onClick={onTap} data-testid="chart-header" style={{ ...style, overflow: 'hidden' }}>
+    <ButtonBase
+      component="div"
+      role="button"
+      tabIndex={0}
+      onClick={onTap}
+      data-testid="chart-header"
+      style={{ ...style, overflow: 'hidden' }}
+    >
       {children}
     </ButtonBase>
   );
@@ -47,7 +62,15 @@ export function ChartHeaderRow({ onTap, children }: { onTap?: () => void; childr
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
 /** The gradient tile, a 16 px gap and the figure over its one-line captions. */
-export function ChartHeadline({ icon, figure, captions }: { icon: VxIconData; figure: ReactNode; captions: readonly string[] }) {
+export function ChartHeadline({
+  icon,
+  figure,
+  captions,
+}: {
+  icon: VxIconData;
+  figure: ReactNode;
+  captions: readonly string[];
+}) {
   const scheme = useAppColorScheme();
   const typography = useAppTypography();
   const caption = AppFonts.copy(typography.caption, { color: scheme.onSurfaceVariant });
@@ -56,7 +79,9 @@ export function ChartHeadline({ icon, figure, captions }: { icon: VxIconData; fi
       <ChartGradientTile icon={icon} />
       <div style={{ width: 16, flex: '0 0 auto' }} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <span style={{ ...AppFonts.copy(typography.metric, { color: scheme.onSurface }), ...oneLine }}>{figure}</span>
+        <span style={{ ...AppFonts.copy(typography.metric, { color: scheme.onSurface }), ...oneLine }}>
+          {figure}
+        </span>
         {/* Captions wrap between words: a tappable header's label is never cut. */}
         {captions.map((text, i) => (
           <span key={i} style={{ ...caption, overflowWrap: 'break-word' }}>

@@ -11,7 +11,8 @@ import {
   trendGoodColor,
 } from './module_chart_rules';
 
-const points = (n: number) => Array.from({ length: n }, (_, i) => new TrendPointModel(new Date(2025, 2, i + 1), i));
+const points = (n: number) =>
+  Array.from({ length: n }, (_, i) => new TrendPointModel(new Date(2025, 2, i + 1), i));
 
 describe('trend chart rules', () => {
   it.each([
@@ -36,7 +37,14 @@ describe('trend chart rules', () => {
 
   it('labels the slots with numeric month and day, and leaves the others and those outside empty', () => {
     const four = points(4);
-    expect([0, 1, 2, 3, 4, -1].map((x) => trendBottomLabel(x, four))).toEqual(['01/03', '02/03', '', '04/03', '', '']);
+    expect([0, 1, 2, 3, 4, -1].map((x) => trendBottomLabel(x, four))).toEqual([
+      '01/03',
+      '02/03',
+      '',
+      '04/03',
+      '',
+      '',
+    ]);
     expect(trendBottomLabel(0.6, four)).toBe('02/03');
   });
 
@@ -45,15 +53,28 @@ describe('trend chart rules', () => {
     [-12.6, 'down', true, 'bad', '13%'],
     [8.5, 'up', true, 'good', '9%'],
     [5, undefined, false, 'neutral', '5%'],
-  ])('delta %d going %s (upIsGood %s) gives a %s pill "%s"', (deltaPercent, deltaDirection, upIsGood, tone, text) => {
-    const scheme = appColorScheme('light');
-    const pill = trendDeltaPill(ModuleTrendModel.fromJson({ deltaPercent, deltaDirection }), upIsGood, scheme);
-    const colors = { good: trendGoodColor, bad: scheme.error, neutral: scheme.onSurfaceVariant };
-    expect(pill).toEqual({ text, color: colors[tone as keyof typeof colors], direction: deltaDirection ?? 'flat' });
-  });
+  ])(
+    'delta %d going %s (upIsGood %s) gives a %s pill "%s"',
+    (deltaPercent, deltaDirection, upIsGood, tone, text) => {
+      const scheme = appColorScheme('light');
+      const pill = trendDeltaPill(
+        ModuleTrendModel.fromJson({ deltaPercent, deltaDirection }),
+        upIsGood,
+        scheme,
+      );
+      const colors = { good: trendGoodColor, bad: scheme.error, neutral: scheme.onSurfaceVariant };
+      expect(pill).toEqual({
+        text,
+        color: colors[tone as keyof typeof colors],
+        direction: deltaDirection ?? 'flat',
+      });
+    },
+  );
 
   it('shows no pill without a change', () => {
-    expect(trendDeltaPill(ModuleTrendModel.fromJson({ deltaPercent: null }), true, appColorScheme('light'))).toBeNull();
+    expect(
+      trendDeltaPill(ModuleTrendModel.fromJson({ deltaPercent: null }), true, appColorScheme('light')),
+    ).toBeNull();
   });
 });
 

@@ -36,7 +36,11 @@ export function trendBottomLabel(x: number, points: readonly TrendPointModel[]):
 }
 
 /** Flat is neutral; a rise or a fall is green when it is good news, else the error colour. */
-export function trendDeltaColor(direction: TrendDirection, upIsGood: boolean, scheme: AppColorSchemeData): Argb {
+export function trendDeltaColor(
+  direction: TrendDirection,
+  upIsGood: boolean,
+  scheme: AppColorSchemeData,
+): Argb {
   if (direction === 'flat') return scheme.onSurfaceVariant;
   const good = (direction === 'up' && upIsGood) || (direction === 'down' && !upIsGood);
   return good ? trendGoodColor : scheme.error;
@@ -71,7 +75,10 @@ export function drawnDonutSegments<S extends DonutSegmentLike>(segments: readonl
 }
 
 /** The segment a tap on drawn section `sectionIndex` selects, or none when out of range. */
-export function segmentForSectionTap<S extends DonutSegmentLike>(segments: readonly S[], sectionIndex: number): S | undefined {
+export function segmentForSectionTap<S extends DonutSegmentLike>(
+  segments: readonly S[],
+  sectionIndex: number,
+): S | undefined {
   const drawn = drawnDonutSegments(segments);
   if (!Number.isInteger(sectionIndex) || sectionIndex < 0 || sectionIndex >= drawn.length) return undefined;
   return drawn[sectionIndex];

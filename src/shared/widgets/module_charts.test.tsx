@@ -21,7 +21,17 @@ describe('ModuleTrendChart', () => {
       deltaPercent: -12.6,
       deltaDirection: 'down',
     });
-    renderInKit(<ModuleTrendChart label="Compliance" value="10%" trend={trend} icon={icon} upIsGood={false} subtitle="Last 7 days" onTap={onTap} />);
+    renderInKit(
+      <ModuleTrendChart
+        label="Compliance"
+        value="10%"
+        trend={trend}
+        icon={icon}
+        upIsGood={false}
+        subtitle="Last 7 days"
+        onTap={onTap}
+      />,
+    );
     const pill = screen.getByTestId('trend-delta-pill');
     expect(pill).toHaveTextContent('13%');
     expect(pill).toHaveAttribute('data-direction', 'down');
@@ -33,7 +43,15 @@ describe('ModuleTrendChart', () => {
   });
 
   it.each([[{ points: { date: '2025-03-01', value: 1 } }], [{}]])('shows "—" and no pill for %j', (json) => {
-    renderInKit(<ModuleTrendChart label="Receptions" value="—" trend={ModuleTrendModel.fromJson(json)} icon={icon} upIsGood />);
+    renderInKit(
+      <ModuleTrendChart
+        label="Receptions"
+        value="—"
+        trend={ModuleTrendModel.fromJson(json)}
+        icon={icon}
+        upIsGood
+      />,
+    );
     expect(screen.getAllByText('—')).toHaveLength(2);
     expect(screen.queryByTestId('trend-delta-pill')).toBeNull();
     expect(screen.queryByTestId('chart-header')).toBeNull();
@@ -55,7 +73,11 @@ describe('ModuleDonutChart', () => {
         ]}
       />,
     );
-    expect(screen.getAllByTestId('legend-chip').map((c) => c.textContent)).toEqual(['Compliant 0', 'Overdue 3', 'Pending 0']);
+    expect(screen.getAllByTestId('legend-chip').map((c) => c.textContent)).toEqual([
+      'Compliant 0',
+      'Overdue 3',
+      'Pending 0',
+    ]);
     const sectors = await waitFor(() => {
       const found = container.querySelectorAll('.recharts-pie-sector');
       expect(found.length).toBe(1);
@@ -66,7 +88,9 @@ describe('ModuleDonutChart', () => {
     fireEvent.click(screen.getAllByTestId('legend-chip')[2]!);
     expect(taps[2]).toHaveBeenCalledTimes(1);
     // The keyboard reaches the sections by the legend's chips only: the ring holds no Tab stop.
-    const stops = Array.from(container.querySelectorAll<HTMLElement>('button, [tabindex]')).filter((el) => el.tabIndex >= 0);
+    const stops = Array.from(container.querySelectorAll<HTMLElement>('button, [tabindex]')).filter(
+      (el) => el.tabIndex >= 0,
+    );
     expect(stops.map((el) => el.dataset.testid)).toEqual(['legend-chip', 'legend-chip', 'legend-chip']);
   });
 
@@ -79,14 +103,18 @@ describe('ModuleDonutChart', () => {
       { label: 'Done', count: 2, color: '#2e7d32' },
       { label: 'Late', count: 1, color: '#c62828' },
     ];
-    const { container } = renderInKit(<ModuleDonutChart title="Tasks" total={3} icon={icon} segments={segments} />);
+    const { container } = renderInKit(
+      <ModuleDonutChart title="Tasks" total={3} icon={icon} segments={segments} />,
+    );
     // An animation starts from an empty ring; reduced motion draws the final shape straight away.
     expect(container.querySelectorAll('.recharts-pie-sector path')).toHaveLength(drawnAtOnce);
   });
 
   it('while loading shows placeholders in place of the total and the counts, which read as zeros otherwise', () => {
     const segments = [{ label: 'Done', count: 0, color: '#2e7d32' }];
-    const view = renderInKit(<ModuleDonutChart title="Tasks" total={0} icon={icon} segments={segments} loading />);
+    const view = renderInKit(
+      <ModuleDonutChart title="Tasks" total={0} icon={icon} segments={segments} loading />,
+    );
     expect(screen.getByRole('progressbar', { name: /^Loading/ })).toBeInTheDocument();
     expect(screen.queryByTestId('donut-total')).toBeNull();
     expect(screen.getByTestId('legend-chip')).toHaveTextContent(/^Done$/);
@@ -97,7 +125,12 @@ describe('ModuleDonutChart', () => {
 
   it('shows the empty ring with the total when every count is zero', () => {
     const { container } = renderInKit(
-      <ModuleDonutChart title="Tasks" total={7} icon={icon} segments={[{ label: 'Done', count: 0, color: '#2e7d32' }]} />,
+      <ModuleDonutChart
+        title="Tasks"
+        total={7}
+        icon={icon}
+        segments={[{ label: 'Done', count: 0, color: '#2e7d32' }]}
+      />,
     );
     expect(screen.getByTestId('donut-empty-ring')).toBeInTheDocument();
     expect(screen.getByTestId('donut-total')).toHaveTextContent('7');

@@ -35,7 +35,14 @@ const holeRadius = 40;
 const sectionThickness = 24;
 
 /** A card with a count, a donut of the non-zero segments and a legend of all of them. */
-export function ModuleDonutChart({ title, total, segments, icon, onTap, loading = false }: ModuleDonutChartProps) {
+export function ModuleDonutChart({
+  title,
+  total,
+  segments,
+  icon,
+  onTap,
+  loading = false,
+}: ModuleDonutChartProps) {
   const scheme = useAppColorScheme();
   const typography = useAppTypography();
   const totalText = String(Math.trunc(total));
@@ -45,14 +52,29 @@ export function ModuleDonutChart({ title, total, segments, icon, onTap, loading 
     <AppCard padding={24}>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
         <ChartHeaderRow onTap={onTap}>
-          <ChartHeadline icon={icon} figure={loading ? <FigurePlaceholder /> : totalText} captions={[title]} />
+          <ChartHeadline
+            icon={icon}
+            figure={loading ? <FigurePlaceholder /> : totalText}
+            captions={[title]}
+          />
           {onTap && <ChartChevron />}
         </ChartHeaderRow>
         <div style={{ height: 16 }} />
-        <div style={{ height: donutBox, position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div
+          style={{
+            height: donutBox,
+            position: 'relative',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           <Donut segments={loading ? [] : segments} />
           {!loading && (
-            <span data-testid="donut-total" style={{ ...metric, position: 'absolute', pointerEvents: 'none' }}>
+            <span
+              data-testid="donut-total"
+              style={{ ...metric, position: 'absolute', pointerEvents: 'none' }}
+            >
               {totalText}
             </span>
           )}
@@ -89,7 +111,12 @@ function Donut({ segments }: { segments: readonly ChartSegment[] }) {
   // About 2 px between neighbours on the middle of the ring; a lone section closes the circle.
   const gapDegrees = drawn.length > 1 ? (2 / (holeRadius + sectionThickness / 2)) * (180 / Math.PI) : 0;
   return (
-    <PieChart width={donutBox} height={donutBox} margin={{ top: 0, right: 0, bottom: 0, left: 0 }} accessibilityLayer={false}>
+    <PieChart
+      width={donutBox}
+      height={donutBox}
+      margin={{ top: 0, right: 0, bottom: 0, left: 0 }}
+      accessibilityLayer={false}
+    >
       <Pie
         data={data}
         dataKey="value"
@@ -116,7 +143,15 @@ function LegendChip({ segment, loading }: { segment: ChartSegment; loading: bool
   const typography = useAppTypography();
   const content = (
     <span style={{ display: 'inline-flex', alignItems: 'center' }}>
-      <span style={{ width: 10, height: 10, borderRadius: '50%', backgroundColor: colorValueCss(segment.color), flex: '0 0 auto' }} />
+      <span
+        style={{
+          width: 10,
+          height: 10,
+          borderRadius: '50%',
+          backgroundColor: colorValueCss(segment.color),
+          flex: '0 0 auto',
+        }}
+      />
       <span style={{ width: 4 }} />
       {/* The section's name, then its count: a name before a figure reads right in every language,
           where a count before it would have to agree with it in number. */}
@@ -134,7 +169,11 @@ function LegendChip({ segment, loading }: { segment: ChartSegment; loading: bool
   if (!segment.onTap) return <span data-testid="legend-chip">{content}</span>;
   return (
     // At least 24 px high: a target a gloved finger can hit, not only one spaced from the next.
-    <ButtonBase data-testid="legend-chip" onClick={segment.onTap} style={{ borderRadius: 999, padding: '2px 0', minHeight: 24 }}>
+    <ButtonBase
+      data-testid="legend-chip"
+      onClick={segment.onTap}
+      style={{ borderRadius: 999, padding: '2px 0', minHeight: 24 }}
+    >
       {content}
     </ButtonBase>
   );

@@ -175,7 +175,9 @@ export function ModuleHeroBranchChip({ label }: { label: string }) {
   const { typography } = useAppThemeExtras();
   return (
     // 24 px high at least, as the pages make it the target of their branch menu.
-    <span style={{ display: 'inline-flex', alignItems: 'center', maxWidth: '100%', minWidth: 0, minHeight: 24 }}>
+    <span
+      style={{ display: 'inline-flex', alignItems: 'center', maxWidth: '100%', minWidth: 0, minHeight: 24 }}
+    >
       <VxIcon icon={VxIcons.storeOutlined} size={18} color={white(0.82)} />
       <span
         style={{

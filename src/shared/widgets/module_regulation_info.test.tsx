@@ -18,7 +18,13 @@ describe('ModuleRegulationInfoHeader', () => {
   });
 
   it('with a legal basis shows the regulation strip and both sections', async () => {
-    renderInKit(<ModuleRegulationInfoHeader title="Cooling" usage="Record each batch." legalBasis="Regulation 852/2004" />);
+    renderInKit(
+      <ModuleRegulationInfoHeader
+        title="Cooling"
+        usage="Record each batch."
+        legalBasis="Regulation 852/2004"
+      />,
+    );
     const strip = screen.getByRole('button', { name: AppStrings.moduleRegulationInfoTooltip });
     expect(strip.querySelector('[data-icon]')).toHaveAttribute('data-icon', (0xe90e).toString(16));
     fireEvent.click(strip);

@@ -12,17 +12,43 @@ import { showAppDialog, type DialogHandle } from './app_dialog_host';
 import { VxIcon } from './vx_icon';
 import { VxIcons } from './vx_icon_data';
 
-function RegulationInfoDialog({ title, usage, body, handle }: { title: string; usage: string; body?: string; handle: DialogHandle<void> }) {
+function RegulationInfoDialog({
+  title,
+  usage,
+  body,
+  handle,
+}: {
+  title: string;
+  usage: string;
+  body?: string;
+  handle: DialogHandle<void>;
+}) {
   const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
-  const heading = { ...AppFonts.copy(textTheme.labelLarge, { weight: 600, color: scheme.primary }), margin: 0 };
-  const text = { ...textTheme.bodyMedium, color: cssColor(scheme.onSurfaceVariant), margin: '4px 0 0', whiteSpace: 'pre-line' as const };
+  const heading = {
+    ...AppFonts.copy(textTheme.labelLarge, { weight: 600, color: scheme.primary }),
+    margin: 0,
+  };
+  const text = {
+    ...textTheme.bodyMedium,
+    color: cssColor(scheme.onSurfaceVariant),
+    margin: '4px 0 0',
+    whiteSpace: 'pre-line' as const,
+  };
   return (
-    <Dialog open={handle.open} onClose={() => handle.close()} aria-labelledby="module-regulation-info-title" scroll="paper">
+    <Dialog
+      open={handle.open}
+      onClose={() => handle.close()}
+      aria-labelledby="module-regulation-info-title"
+      scroll="paper"
+    >
       <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 24 }}>
         <VxIcon icon={VxIcons.gavelOutlined} size={24} color={cssColor(scheme.secondary)} />
       </div>
-      <DialogTitle id="module-regulation-info-title" sx={{ ...textTheme.headlineSmall, textAlign: 'center', pt: 2 }}>
+      <DialogTitle
+        id="module-regulation-info-title"
+        sx={{ ...textTheme.headlineSmall, textAlign: 'center', pt: 2 }}
+      >
         {title}
       </DialogTitle>
       <DialogContent>
@@ -45,12 +71,26 @@ function RegulationInfoDialog({ title, usage, body, handle }: { title: string; u
 }
 
 /** Opens the "how to use this screen" dialog, with the legal basis when `body` is given. */
-export async function showModuleRegulationInfo(title: string, usage: string, options: { body?: string } = {}): Promise<void> {
-  await showAppDialog<void>((handle) => <RegulationInfoDialog title={title} usage={usage} body={options.body} handle={handle} />);
+export async function showModuleRegulationInfo(
+  title: string,
+  usage: string,
+  options: { body?: string } = {},
+): Promise<void> {
+  await showAppDialog<void>((handle) => (
+    <RegulationInfoDialog title={title} usage={usage} body={options.body} handle={handle} />
+  ));
 }
 
 /** The strip that opens the regulation dialog of a module page. */
-export function ModuleRegulationInfoHeader({ title, usage, legalBasis }: { title: string; usage: string; legalBasis?: string }) {
+export function ModuleRegulationInfoHeader({
+  title,
+  usage,
+  legalBasis,
+}: {
+  title: string;
+  usage: string;
+  legalBasis?: string;
+}) {
   const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
   const hasLegalBasis = legalBasis !== undefined && legalBasis.length > 0;
@@ -70,8 +110,14 @@ export function ModuleRegulationInfoHeader({ title, usage, legalBasis }: { title
         textAlign: 'start',
       }}
     >
-      <VxIcon icon={hasLegalBasis ? VxIcons.gavelOutlined : VxIcons.infoOutline} size={20} color={cssColor(scheme.primary)} />
-      <span style={{ ...textTheme.bodyMedium, color: cssColor(scheme.onSurfaceVariant), flex: 1, minWidth: 0 }}>
+      <VxIcon
+        icon={hasLegalBasis ? VxIcons.gavelOutlined : VxIcons.infoOutline}
+        size={20}
+        color={cssColor(scheme.primary)}
+      />
+      <span
+        style={{ ...textTheme.bodyMedium, color: cssColor(scheme.onSurfaceVariant), flex: 1, minWidth: 0 }}
+      >
         {hasLegalBasis ? AppStrings.moduleRegulationInfoTooltip : AppStrings.moduleInfoUsageLabel}
       </span>
       <VxIcon icon={VxIcons.infoOutline} size={20} color={cssColor(scheme.onSurfaceVariant)} />

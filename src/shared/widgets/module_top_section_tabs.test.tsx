@@ -6,7 +6,11 @@ import { ModuleTopSectionTabs, sectionTabsScroll, type ModuleSectionTab } from '
 import { VxIcons } from './vx_icon_data';
 
 const tabs = (n: number): ModuleSectionTab[] =>
-  Array.from({ length: n }, (_, i) => ({ icon: VxIcons.historyOutlined, selectedIcon: VxIcons.history, label: `Tab ${i}` }));
+  Array.from({ length: n }, (_, i) => ({
+    icon: VxIcons.historyOutlined,
+    selectedIcon: VxIcons.history,
+    label: `Tab ${i}`,
+  }));
 
 describe('ModuleTopSectionTabs', () => {
   it.each([
@@ -31,7 +35,9 @@ describe('ModuleTopSectionTabs', () => {
   ])('four labels, the longest of %d px, on a 370 px strip scroll: %s', (labelWidth, scrolls) => {
     act(() => setWindowWidth(390));
     // Tabs share the width equally: one long label is enough to scroll.
-    const widths = vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(function (this: HTMLElement) {
+    const widths = vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
       return this.textContent === 'Tab 3' ? labelWidth : 20;
     });
     const strip = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(370);
@@ -61,7 +67,11 @@ describe('ModuleTopSectionTabs', () => {
         extraTabs={tabs(1)}
       />,
     );
-    expect(screen.getAllByRole('tab').map((t) => t.textContent?.replace(/[^\w ]/g, ''))).toEqual(['Record', 'History', 'Tab 0']);
+    expect(screen.getAllByRole('tab').map((t) => t.textContent?.replace(/[^\w ]/g, ''))).toEqual([
+      'Record',
+      'History',
+      'Tab 0',
+    ]);
     expect(screen.getByRole('tab', { name: /History/ })).toHaveAttribute('aria-selected', 'true');
   });
 });

@@ -24,7 +24,17 @@ export function sectionTabsScroll(tabCount: number, windowWidth: number): boolea
   return tabCount >= 5 && windowWidth < sectionTabsScrollBelowWidth;
 }
 
-function TopTabButton({ tab, selected, scrolling, onTap }: { tab: ModuleSectionTab; selected: boolean; scrolling: boolean; onTap: () => void }) {
+function TopTabButton({
+  tab,
+  selected,
+  scrolling,
+  onTap,
+}: {
+  tab: ModuleSectionTab;
+  selected: boolean;
+  scrolling: boolean;
+  onTap: () => void;
+}) {
   const scheme = useAppColorScheme();
   const { typography } = useAppThemeExtras();
   const fg = selected ? '#ffffff' : cssColor(scheme.onSurfaceVariant);
@@ -43,7 +53,9 @@ function TopTabButton({ tab, selected, scrolling, onTap }: { tab: ModuleSectionT
         alignItems: 'center',
         justifyContent: 'center',
         gap: 4,
-        ...(scrolling ? { flex: '0 0 auto', minWidth: 108, minHeight: 48 } : { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0 }),
+        ...(scrolling
+          ? { flex: '0 0 auto', minWidth: 108, minHeight: 48 }
+          : { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0 }),
       }}
     >
       <VxIcon icon={selected ? tab.selectedIcon : tab.icon} size={22} color={fg} />
@@ -72,7 +84,10 @@ const tabGap = 4;
  * Whether every label fits whole when the tabs share the strip's width equally; when one would
  * be cut the strip scrolls instead. A label's scroll width is its full width, cut or not.
  */
-function useLabelsFit(strip: { readonly current: HTMLDivElement | null }, tabs: readonly ModuleSectionTab[]): boolean {
+function useLabelsFit(
+  strip: { readonly current: HTMLDivElement | null },
+  tabs: readonly ModuleSectionTab[],
+): boolean {
   const [fits, setFits] = useState(true);
   useLayoutEffect(() => {
     const el = strip.current;
@@ -107,7 +122,13 @@ export interface ModuleTopSectionTabsProps {
 export type SectionNavBarProps = Pick<ModuleTopSectionTabsProps, 'selectedIndex' | 'onSelected'>;
 
 /** The section tab bar under a module hero. */
-export function ModuleTopSectionTabs({ selectedIndex, onSelected, tabs, onInfo, infoTooltip }: ModuleTopSectionTabsProps) {
+export function ModuleTopSectionTabs({
+  selectedIndex,
+  onSelected,
+  tabs,
+  onInfo,
+  infoTooltip,
+}: ModuleTopSectionTabsProps) {
   const scheme = useAppColorScheme();
   const strip = useRef<HTMLDivElement>(null);
   const labelsFit = useLabelsFit(strip, tabs);
@@ -119,7 +140,14 @@ export function ModuleTopSectionTabs({ selectedIndex, onSelected, tabs, onInfo, 
     </IconButton>
   );
   return (
-    <div style={{ backgroundColor: cssColor(scheme.surfaceContainerLow), padding: 8, display: 'flex', alignItems: 'center' }}>
+    <div
+      style={{
+        backgroundColor: cssColor(scheme.surfaceContainerLow),
+        padding: 8,
+        display: 'flex',
+        alignItems: 'center',
+      }}
+    >
       <div
         ref={strip}
         role="tablist"
@@ -133,7 +161,13 @@ export function ModuleTopSectionTabs({ selectedIndex, onSelected, tabs, onInfo, 
         }}
       >
         {tabs.map((tab, i) => (
-          <TopTabButton key={i} tab={tab} selected={i === selectedIndex} scrolling={scrolling} onTap={() => onSelected(i)} />
+          <TopTabButton
+            key={i}
+            tab={tab}
+            selected={i === selectedIndex}
+            scrolling={scrolling}
+            onTap={() => onSelected(i)}
+          />
         ))}
       </div>
       {info && (infoTooltip ? <Tooltip title={infoTooltip}>{info}</Tooltip> : info)}

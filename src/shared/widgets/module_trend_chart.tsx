@@ -7,7 +7,13 @@ import { cssAlpha, cssColor } from '../../core/theme/color';
 import type { ModuleTrendModel, TrendDirection } from '../models/module_trend_model';
 import { AppCard } from './app_card';
 import { ChartChevron, ChartHeaderRow, ChartHeadline } from './module_chart_card';
-import { trendAxisLabel, trendAxisTicks, trendAxisTop, trendBottomLabel, trendDeltaPill } from './module_chart_rules';
+import {
+  trendAxisLabel,
+  trendAxisTicks,
+  trendAxisTop,
+  trendBottomLabel,
+  trendDeltaPill,
+} from './module_chart_rules';
 import * as mi from './material_codepoints';
 import { VxIcon } from './vx_icon';
 import { VxIcons, type VxIconData } from './vx_icon_data';
@@ -31,7 +37,15 @@ const directionGlyphs: Record<TrendDirection, VxIconData> = {
 };
 
 /** A card with a headline figure, its change pill and a small line chart of the trend. */
-export function ModuleTrendChart({ label, value, trend, icon, upIsGood, subtitle, onTap }: ModuleTrendChartProps) {
+export function ModuleTrendChart({
+  label,
+  value,
+  trend,
+  icon,
+  upIsGood,
+  subtitle,
+  onTap,
+}: ModuleTrendChartProps) {
   const scheme = useAppColorScheme();
   const typography = useAppTypography();
   const pill = trendDeltaPill(trend, upIsGood, scheme);
@@ -41,7 +55,11 @@ export function ModuleTrendChart({ label, value, trend, icon, upIsGood, subtitle
     <AppCard padding={24}>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
         <ChartHeaderRow onTap={onTap}>
-          <ChartHeadline icon={icon} figure={value} captions={subtitle !== undefined ? [label, subtitle] : [label]} />
+          <ChartHeadline
+            icon={icon}
+            figure={value}
+            captions={subtitle !== undefined ? [label, subtitle] : [label]}
+          />
           {pill && (
             <span
               data-testid="trend-delta-pill"
@@ -58,7 +76,14 @@ export function ModuleTrendChart({ label, value, trend, icon, upIsGood, subtitle
               }}
             >
               <VxIcon icon={directionGlyphs[pill.direction]} size={12} color={pill.color} />
-              <span style={AppFonts.copy(typography.caption, { color: accentText(pill.color, scheme), weight: 700 })}>{pill.text}</span>
+              <span
+                style={AppFonts.copy(typography.caption, {
+                  color: accentText(pill.color, scheme),
+                  weight: 700,
+                })}
+              >
+                {pill.text}
+              </span>
             </span>
           )}
           {onTap && (
@@ -93,13 +118,30 @@ interface AxisTickProps {
  * A date under the line: the first anchored at its start and the last at its end, so neither
  * reaches past the chart's edge.
  */
-function BottomTick({ props, last, style, label }: { props: AxisTickProps; last: number; style: CSSProperties & { fill: string }; label: (x: number) => string }) {
+function BottomTick({
+  props,
+  last,
+  style,
+  label,
+}: {
+  props: AxisTickProps;
+  last: number;
+  style: CSSProperties & { fill: string };
+  label: (x: number) => string;
+}) {
   const value = props.payload?.value ?? 0;
   const text = label(value);
   if (text === '') return null;
   const anchor = value === 0 ? 'start' : value === last ? 'end' : 'middle';
   return (
-    <text x={Number(props.x ?? 0)} y={Number(props.y ?? 0)} dy={10} textAnchor={anchor} style={style} fill={style.fill}>
+    <text
+      x={Number(props.x ?? 0)}
+      y={Number(props.y ?? 0)}
+      dy={10}
+      textAnchor={anchor}
+      style={style}
+      fill={style.fill}
+    >
       {text}
     </text>
   );
@@ -112,7 +154,10 @@ function TrendLine({ trend }: { trend: ModuleTrendModel }) {
   const data = useMemo(() => points.map((p, i) => ({ x: i, value: p.value })), [points]);
   const top = trendAxisTop(points.map((p) => p.value));
   const xTicks = points.map((_, i) => i);
-  const tick = { ...AppFonts.copy(typography.caption, { size: 10 }), fill: cssColor(scheme.onSurfaceVariant) };
+  const tick = {
+    ...AppFonts.copy(typography.caption, { size: 10 }),
+    fill: cssColor(scheme.onSurfaceVariant),
+  };
   const primary = cssColor(scheme.primary);
 
   return (
@@ -123,7 +168,12 @@ function TrendLine({ trend }: { trend: ModuleTrendModel }) {
       margin={{ top: 6, right: 8, bottom: 0, left: 0 }}
       accessibilityLayer={false}
     >
-      <CartesianGrid vertical={false} horizontalValues={trendAxisTicks(top)} stroke={cssAlpha(scheme.outlineVariant, 0.4)} strokeWidth={1} />
+      <CartesianGrid
+        vertical={false}
+        horizontalValues={trendAxisTicks(top)}
+        stroke={cssAlpha(scheme.outlineVariant, 0.4)}
+        strokeWidth={1}
+      />
       <XAxis
         dataKey="x"
         type="number"
@@ -135,7 +185,12 @@ function TrendLine({ trend }: { trend: ModuleTrendModel }) {
         tickLine={false}
         axisLine={false}
         tick={(props: AxisTickProps) => (
-          <BottomTick props={props} last={points.length - 1} style={tick} label={(x) => trendBottomLabel(x, points)} />
+          <BottomTick
+            props={props}
+            last={points.length - 1}
+            style={tick}
+            label={(x) => trendBottomLabel(x, points)}
+          />
         )}
       />
       <YAxis

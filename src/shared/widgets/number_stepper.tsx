@@ -34,7 +34,9 @@ export function NumberStepper({
   const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
   const check = validator ? (text: string) => validator(Number(text)) : undefined;
-  const { fieldProps, message } = useFieldErrorText(useFieldValidation(check, () => String(value), String(value)));
+  const { fieldProps, message } = useFieldErrorText(
+    useFieldValidation(check, () => String(value), String(value)),
+  );
   const button = (glyph: VxIconData, name: string, action?: () => void) => (
     <IconButton
       aria-label={name}
@@ -47,14 +49,27 @@ export function NumberStepper({
   );
   return (
     <>
-      <div role="group" aria-label={label} {...fieldProps} style={{ display: 'flex', alignItems: 'center', gap: 12, flexWrap: 'wrap' }}>
+      <div
+        role="group"
+        aria-label={label}
+        {...fieldProps}
+        style={{ display: 'flex', alignItems: 'center', gap: 12, flexWrap: 'wrap' }}
+      >
         <AppIconBadge icon={icon} size={40} iconSize={22} tone="neutral" />
-        <span style={{ ...textTheme.titleMedium, fontSize: 16, flex: '1 1 120px', minWidth: 0 }}>{label}</span>
+        <span style={{ ...textTheme.titleMedium, fontSize: 16, flex: '1 1 120px', minWidth: 0 }}>
+          {label}
+        </span>
         <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
           {button(minus, '−', onDecrease)}
           <output
             aria-live="polite"
-            style={{ ...textTheme.headlineSmall, fontWeight: 700, minWidth: 40, textAlign: 'center', color: cssColor(scheme.primary) }}
+            style={{
+              ...textTheme.headlineSmall,
+              fontWeight: 700,
+              minWidth: 40,
+              textAlign: 'center',
+              color: cssColor(scheme.primary),
+            }}
           >
             {value}
           </output>

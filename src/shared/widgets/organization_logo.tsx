@@ -25,12 +25,26 @@ export function OrganizationLogo({
 
   let content;
   if (scope?.isLoading && organization.hasLogo) {
-    content = <AppSpinner size={Math.round(size * 0.5)} thickness={(2 * 44) / Math.max(1, size * 0.5)} sx={{ color: primary }} />;
+    content = (
+      <AppSpinner
+        size={Math.round(size * 0.5)}
+        thickness={(2 * 44) / Math.max(1, size * 0.5)}
+        sx={{ color: primary }}
+      />
+    );
   } else if (scope?.logoBytes && scope.logoBytes.length > 0) {
     content = <DecodedImage bytes={scope.logoBytes} width={size} height={size} alt={organization.name} />;
   } else if (name.length > 0) {
     content = (
-      <span style={{ color: primary, fontFamily: '"Poppins", "Roboto", sans-serif', fontWeight: 700, fontSize: Math.round(size * 0.5), lineHeight: 1 }}>
+      <span
+        style={{
+          color: primary,
+          fontFamily: '"Poppins", "Roboto", sans-serif',
+          fontWeight: 700,
+          fontSize: Math.round(size * 0.5),
+          lineHeight: 1,
+        }}
+      >
         {[...name][0].toUpperCase()}
       </span>
     );

@@ -16,7 +16,13 @@ export interface OrganizationScopeValue {
 const OrganizationScopeContext = createContext<OrganizationScopeValue | null>(null);
 
 /** Carries the organization (and its logo) to the chrome below; the dashboard shell provides it. */
-export function OrganizationScope({ value, children }: { value: OrganizationScopeValue; children?: ReactNode }) {
+export function OrganizationScope({
+  value,
+  children,
+}: {
+  value: OrganizationScopeValue;
+  children?: ReactNode;
+}) {
   return <OrganizationScopeContext.Provider value={value}>{children}</OrganizationScopeContext.Provider>;
 }
 

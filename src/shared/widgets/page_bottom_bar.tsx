@@ -3,7 +3,13 @@ import { useAppColorScheme } from '../../core/theme/app_theme_scope';
 import { cssColor } from '../../core/theme/color';
 
 /** The raised bar at a full page's foot; snack bars rise above it. */
-export function PageBottomBar({ padding, children }: { padding: Pick<CSSProperties, 'padding' | 'paddingBottom'>; children: ReactNode }) {
+export function PageBottomBar({
+  padding,
+  children,
+}: {
+  padding: Pick<CSSProperties, 'padding' | 'paddingBottom'>;
+  children: ReactNode;
+}) {
   const scheme = useAppColorScheme();
   return (
     <div

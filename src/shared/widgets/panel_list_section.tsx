@@ -19,7 +19,8 @@ import { Centered, ScrollList } from './tab_scroll_list';
 import type { VxIconData } from './vx_icon_data';
 
 /** A failed pull-to-refresh: the list stays as it was, the error shows in a snack bar. */
-export const showRefreshFailed = (error: unknown) => showAppSnackBar(userFacingErrorMessage(error), { isError: true });
+export const showRefreshFailed = (error: unknown) =>
+  showAppSnackBar(userFacingErrorMessage(error), { isError: true });
 
 /** The whole section while its first load runs. */
 export function PanelLoadingBox() {
@@ -31,7 +32,13 @@ export function PanelLoadingBox() {
 }
 
 /** The whole section when its first load failed; with `onRetry`, a way to load again. */
-export function PanelErrorBox({ message, onRetry }: { readonly message: string; readonly onRetry?: () => void }) {
+export function PanelErrorBox({
+  message,
+  onRetry,
+}: {
+  readonly message: string;
+  readonly onRetry?: () => void;
+}) {
   return (
     <Centered>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}>
@@ -52,7 +59,13 @@ export function PanelEmptyBox({ message, icon }: { readonly message: string; rea
 }
 
 /** A reload over rows already shown: a thin bar, and the error above the rows kept. */
-export function PanelListStatus({ loading, error }: { readonly loading: boolean; readonly error: string | undefined }) {
+export function PanelListStatus({
+  loading,
+  error,
+}: {
+  readonly loading: boolean;
+  readonly error: string | undefined;
+}) {
   return (
     <>
       {loading && <LinearProgress aria-label={AppStrings.loading} sx={{ height: 2 }} />}
@@ -83,10 +96,22 @@ export interface PanelListSectionProps {
 }
 
 /** One list section of a module panel: first load, pull to refresh, hero, filters, rows or the empty state. */
-export function PanelListSection({ testId, loading, error, nothingLoaded, onRefresh, hero, header, emptyMessage, emptyIcon, rows }: PanelListSectionProps) {
+export function PanelListSection({
+  testId,
+  loading,
+  error,
+  nothingLoaded,
+  onRefresh,
+  hero,
+  header,
+  emptyMessage,
+  emptyIcon,
+  rows,
+}: PanelListSectionProps) {
   if (loading && nothingLoaded) return <PanelLoadingBox />;
   // Nothing to pull down yet: the retry stands in for the pull to refresh.
-  if (error !== undefined && nothingLoaded) return <PanelErrorBox message={error} onRetry={() => void onRefresh().catch(showRefreshFailed)} />;
+  if (error !== undefined && nothingLoaded)
+    return <PanelErrorBox message={error} onRetry={() => void onRefresh().catch(showRefreshFailed)} />;
   return (
     <ScrollList onRefresh={onRefresh} onRefreshError={showRefreshFailed} testId={testId}>
       {hero}
@@ -120,7 +145,10 @@ export function HistoryRangePill({ range, icon, onPicked }: HistoryRangePillProp
   };
   return (
     <Tooltip describeChild title={AppStrings.pickDate}>
-      <ButtonBase onClick={() => void pick()} style={{ display: 'flex', width: '100%', minWidth: 0, borderRadius: 999 }}>
+      <ButtonBase
+        onClick={() => void pick()}
+        style={{ display: 'flex', width: '100%', minWidth: 0, borderRadius: 999 }}
+      >
         <SpokenPurpose text={AppStrings.pickDate} />
         <FilterPill label={formatHistoryRange(range)} active icon={icon} showDropdownArrow />
       </ButtonBase>

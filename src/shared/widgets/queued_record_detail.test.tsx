@@ -54,13 +54,18 @@ describe('the detail body of a record that may wait in the queue', () => {
   it(
     'discards a set-aside record only once confirmed, and keeps it when the discard fails',
     async () => {
-      const discard = vi.fn<() => Promise<boolean>>().mockRejectedValueOnce(new Error('Storage full')).mockResolvedValue(true);
+      const discard = vi
+        .fn<() => Promise<boolean>>()
+        .mockRejectedValueOnce(new Error('Storage full'))
+        .mockResolvedValue(true);
       const { onDiscarded } = show({ loading: false, discarding: false, record: setAside }, discard);
       const detail = screen.getByTestId('detail');
       // It no longer waits to sync: no hint that it will.
       expect(within(detail).queryByText(AppStrings.pendingRecordDetailHint)).toBeNull();
       // Alone on the page, the notice says it was not accepted before why.
-      expect(within(detail).getByRole('alert')).toHaveTextContent(`${AppStrings.outboxRefusedChip} · Photo missing`);
+      expect(within(detail).getByRole('alert')).toHaveTextContent(
+        `${AppStrings.outboxRefusedChip} · Photo missing`,
+      );
       expect(within(detail).getByText('Door left open')).toBeTruthy();
       const discardButton = within(detail).getByRole('button', { name: AppStrings.outboxRefusedDiscard });
       const confirmInDialog = async (name: string) =>

@@ -20,7 +20,11 @@ export function RefreshScroller({
 }) {
   const scroller = useRef<HTMLDivElement>(null);
   return (
-    <PullToRefresh isAtTop={() => (scroller.current?.scrollTop ?? 0) <= 0} onRefresh={onRefresh} onRefreshError={onRefreshError}>
+    <PullToRefresh
+      isAtTop={() => (scroller.current?.scrollTop ?? 0) <= 0}
+      onRefresh={onRefresh}
+      onRefreshError={onRefreshError}
+    >
       <div ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto', ...style }}>
         {children}
       </div>

@@ -3,7 +3,15 @@ import { useBottomInsetConsumed } from '../../core/theme/app_system_insets';
 import { Responsive } from '../../responsive';
 
 /** Safe area, centring, a vertical scroll with uniform padding, and a width limit. */
-export function ShellBody({ padding, maxWidth, children }: { padding: number; maxWidth: number; children?: ReactNode }) {
+export function ShellBody({
+  padding,
+  maxWidth,
+  children,
+}: {
+  padding: number;
+  maxWidth: number;
+  children?: ReactNode;
+}) {
   const bottomConsumed = useBottomInsetConsumed();
   return (
     <div
@@ -29,7 +37,18 @@ export function ShellBody({ padding, maxWidth, children }: { padding: number; ma
           }}
         >
           {/* A column as wide as the limit allows, its children centred unless they stretch themselves. */}
-          <div style={{ width: '100%', maxWidth, display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0 }}>{children}</div>
+          <div
+            style={{
+              width: '100%',
+              maxWidth,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              minWidth: 0,
+            }}
+          >
+            {children}
+          </div>
         </div>
       </div>
     </div>
@@ -40,9 +59,21 @@ export function ShellBody({ padding, maxWidth, children }: { padding: number; ma
 export function ResponsiveShell({ maxWidth, children }: { maxWidth: number; children?: ReactNode }) {
   return (
     <Responsive
-      mobile={<ShellBody padding={20} maxWidth={maxWidth}>{children}</ShellBody>}
-      tablet={<ShellBody padding={24} maxWidth={maxWidth}>{children}</ShellBody>}
-      desktop={<ShellBody padding={32} maxWidth={maxWidth}>{children}</ShellBody>}
+      mobile={
+        <ShellBody padding={20} maxWidth={maxWidth}>
+          {children}
+        </ShellBody>
+      }
+      tablet={
+        <ShellBody padding={24} maxWidth={maxWidth}>
+          {children}
+        </ShellBody>
+      }
+      desktop={
+        <ShellBody padding={32} maxWidth={maxWidth}>
+          {children}
+        </ShellBody>
+      }
     />
   );
 }

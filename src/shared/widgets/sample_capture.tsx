@@ -11,7 +11,8 @@ import { showAppDatePicker } from './date_picker_dialog';
 import { showAppTimePicker } from './time_picker_dialog';
 
 /** A sample's moment as the forms show it: the day, then the time. */
-export const formatSampleMoment = (moment: Date): string => `${formatYMMMd(moment)} ${formatDcTime(moment, null)}`;
+export const formatSampleMoment = (moment: Date): string =>
+  `${formatYMMMd(moment)} ${formatDcTime(moment, null)}`;
 
 /** The chosen day at the chosen hour and minute, local time, zero seconds. */
 export function sampleMomentAt(day: Date, time: { hour: number; minute: number }): Date {
@@ -36,7 +37,10 @@ export function useSampleCapture(context: ScreenContext, momentLabel: string) {
       helpText: momentLabel,
     });
     if (!day || !shown.current) return;
-    const time = await showAppTimePicker({ hour: sampledAt.getHours(), minute: sampledAt.getMinutes() }, momentLabel);
+    const time = await showAppTimePicker(
+      { hour: sampledAt.getHours(), minute: sampledAt.getMinutes() },
+      momentLabel,
+    );
     if (!time || !shown.current) return;
     setSampledAt(sampleMomentAt(day, time));
   };
@@ -60,5 +64,12 @@ export function SamplePhotoPreview({ bytes, testId }: { bytes: Uint8Array; testI
     return () => URL.revokeObjectURL(next);
   }, [bytes]);
   if (!url) return null;
-  return <img src={url} alt="" data-testid={testId} style={{ width: '100%', height: 160, objectFit: 'cover', borderRadius: 12 }} />;
+  return (
+    <img
+      src={url}
+      alt=""
+      data-testid={testId}
+      style={{ width: '100%', height: 160, objectFit: 'cover', borderRadius: 12 }}
+    />
+  );
 }

@@ -45,7 +45,10 @@ export interface SamplePointsViewProps<P extends { readonly id: string }, F exte
   readonly emptyMessage: string;
   readonly emptyIcon: VxIconData;
   /** The point form, or none when there is nothing to open (no branch to add to). */
-  readonly openEditPage: (context: ScreenContext, point: P | undefined) => Promise<boolean | undefined> | undefined;
+  readonly openEditPage: (
+    context: ScreenContext,
+    point: P | undefined,
+  ) => Promise<boolean | undefined> | undefined;
   /** Deletion after asking, where the module offers it. */
   readonly deletion?: {
     readonly confirm: { readonly title: string; readonly message: string; readonly confirmLabel: string };
@@ -55,7 +58,10 @@ export interface SamplePointsViewProps<P extends { readonly id: string }, F exte
     /** Switches the point off, offered when records name it; none when it is off already. */
     readonly switchOff: (point: P) => (() => Promise<unknown>) | undefined;
   };
-  readonly renderRow: (point: P, actions: { readonly edit: () => void; readonly remove: () => void }) => ReactNode;
+  readonly renderRow: (
+    point: P,
+    actions: { readonly edit: () => void; readonly remove: () => void },
+  ) => ReactNode;
   /** After a point was saved or deleted. */
   readonly onChanged?: () => void;
   readonly handle: (base: SamplePointsViewHandle<P, F>) => H;
@@ -66,7 +72,9 @@ export interface SamplePointsViewProps<P extends { readonly id: string }, F exte
  * A branch's sampling points, inactive ones included, with the module's filters and a search on
  * what is loaded: filters and search never send a request, a new branch reloads and keeps them.
  */
-export function SamplePointsView<P extends { readonly id: string }, F extends object, H>(props: SamplePointsViewProps<P, F, H>) {
+export function SamplePointsView<P extends { readonly id: string }, F extends object, H>(
+  props: SamplePointsViewProps<P, F, H>,
+) {
   const { branchId, loadPoints, deletion, leadingFilter, extraFilters = [], ref } = props;
   const { context, overlays } = useScreenContext();
   const shown = useShown();
@@ -147,14 +155,23 @@ export function SamplePointsView<P extends { readonly id: string }, F extends ob
   };
 
   return (
-    <div data-testid={props.testId} style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-testid={props.testId}
+      style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
       <PanelListSection
         testId={`${props.testId}-list`}
         loading={loading}
         error={error}
         nothingLoaded={points.length === 0}
         onRefresh={load}
-        hero={<ModuleOverviewHero title={props.title} icon={props.icon} metaLines={[{ icon: props.countIcon, text: props.countText(shownPoints.length) }]} />}
+        hero={
+          <ModuleOverviewHero
+            title={props.title}
+            icon={props.icon}
+            metaLines={[{ icon: props.countIcon, text: props.countText(shownPoints.length) }]}
+          />
+        }
         header={
           <CollapsibleListFilterPanel
             searchController={searchController}
@@ -172,7 +189,9 @@ export function SamplePointsView<P extends { readonly id: string }, F extends ob
         }
         emptyMessage={props.emptyMessage}
         emptyIcon={props.emptyIcon}
-        rows={shownPoints.map((point) => props.renderRow(point, { edit: () => void openEdit(point), remove: () => void remove(point) }))}
+        rows={shownPoints.map((point) =>
+          props.renderRow(point, { edit: () => void openEdit(point), remove: () => void remove(point) }),
+        )}
       />
       {overlays}
     </div>

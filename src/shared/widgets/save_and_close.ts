@@ -19,7 +19,12 @@ export async function saveAndClose(
     onClose,
     onFailed,
     form,
-  }: { shown: RefObject<boolean>; onClose: (saved: true) => void; onFailed: () => void; form?: FormController },
+  }: {
+    shown: RefObject<boolean>;
+    onClose: (saved: true) => void;
+    onFailed: () => void;
+    form?: FormController;
+  },
 ): Promise<void> {
   try {
     const saved = await save();

@@ -1,4 +1,8 @@
-import { ModuleTopSectionTabs, type ModuleSectionTab, type SectionNavBarProps } from './module_top_section_tabs';
+import {
+  ModuleTopSectionTabs,
+  type ModuleSectionTab,
+  type SectionNavBarProps,
+} from './module_top_section_tabs';
 
 /**
  * A module's section bar over its own fixed tabs. The tabs are read at each draw, so their

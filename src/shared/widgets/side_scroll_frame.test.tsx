@@ -24,6 +24,9 @@ describe('SideScrollFrame', () => {
     sized(scroller, width);
     fireEvent.scroll(scroller);
     expect(scroller.getAttribute('tabindex')).toBe(tabIndex);
-    expect(container.querySelector('[data-scrolls-sideways]')).toHaveAttribute('data-scrolls-sideways', scrolls);
+    expect(container.querySelector('[data-scrolls-sideways]')).toHaveAttribute(
+      'data-scrolls-sideways',
+      scrolls,
+    );
   });
 });

@@ -7,7 +7,15 @@ import { cssAlpha } from '../../core/theme/color';
  * while the table goes on past it. The table keeps its first column in view with
  * `stickyFirstCell`, so the shade of the start edge would only cover it.
  */
-export function SideScrollFrame({ children, label, testId }: { children: ReactNode; label: string; testId?: string }) {
+export function SideScrollFrame({
+  children,
+  label,
+  testId,
+}: {
+  children: ReactNode;
+  label: string;
+  testId?: string;
+}) {
   const scheme = useAppColorScheme();
   const scroller = useRef<HTMLDivElement>(null);
   const [edges, setEdges] = useState({ before: false, after: false });
@@ -46,7 +54,10 @@ export function SideScrollFrame({ children, label, testId }: { children: ReactNo
     zIndex: 2,
   });
   return (
-    <div style={{ position: 'relative' }} data-scrolls-sideways={edges.before || edges.after ? 'true' : 'false'}>
+    <div
+      style={{ position: 'relative' }}
+      data-scrolls-sideways={edges.before || edges.after ? 'true' : 'false'}
+    >
       {/* While it scrolls, the keyboard reaches it and its arrows scroll it; the name says what scrolls. */}
       <div
         ref={scroller}

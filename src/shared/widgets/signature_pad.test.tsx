@@ -138,12 +138,7 @@ describe('SignaturePad', () => {
   it('draws with the pointer, enables the clear link only once signed, and clears', () => {
     const ref = createRef<SignaturePadHandle>();
     renderInKit(
-      <SignaturePad
-        ref={ref}
-        label="Receiver signature"
-        clearLabel="Clear signature"
-        height={160}
-      />,
+      <SignaturePad ref={ref} label="Receiver signature" clearLabel="Clear signature" height={160} />,
     );
     const area = screen.getByRole('img', { name: 'Receiver signature' });
     const clear = screen.getByRole('button', { name: 'Clear signature' });
@@ -171,9 +166,7 @@ describe('SignaturePad', () => {
 
   it('counts a stroke that React has not rendered yet, as when Save is tapped right after signing', () => {
     const ref = createRef<SignaturePadHandle>();
-    renderInKit(
-      <SignaturePad ref={ref} label="Collector signature" clearLabel="Clear" height={160} />,
-    );
+    renderInKit(<SignaturePad ref={ref} label="Collector signature" clearLabel="Clear" height={160} />);
     const area = screen.getByRole('img', { name: 'Collector signature' });
     let signed: boolean | undefined;
     // Inside one act the updates wait to be rendered until the end, like a busy main thread.
@@ -188,9 +181,7 @@ describe('SignaturePad', () => {
 
   it('exports nothing through its handle when unsigned', async () => {
     const ref = createRef<SignaturePadHandle>();
-    renderInKit(
-      <SignaturePad ref={ref} label="Collector signature" clearLabel="Clear" height={160} />,
-    );
+    renderInKit(<SignaturePad ref={ref} label="Collector signature" clearLabel="Clear" height={160} />);
     await act(async () => {
       expect(await ref.current?.exportPng()).toBeUndefined();
     });
@@ -199,7 +190,9 @@ describe('SignaturePad', () => {
   it('shows an earlier signature as kept and hands it back until Sign again opens an empty pad', async () => {
     const ref = createRef<SignaturePadHandle>();
     const kept = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1]);
-    renderInKit(<SignaturePad ref={ref} label="Collector signature" clearLabel="Clear" height={160} kept={kept} />);
+    renderInKit(
+      <SignaturePad ref={ref} label="Collector signature" clearLabel="Clear" height={160} kept={kept} />,
+    );
     expect(screen.getByTestId('signature-kept')).toHaveTextContent('Earlier signature kept');
     expect(screen.getByRole('img', { name: 'Collector signature' }).tagName).toBe('IMG');
     expect(ref.current?.hasSignature()).toBe(true);

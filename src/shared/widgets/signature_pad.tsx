@@ -33,10 +33,7 @@ export type SignaturePadAction =
 
 export const emptySignaturePad: SignaturePadState = { strokes: [], current: null };
 
-export function signaturePadReducer(
-  state: SignaturePadState,
-  action: SignaturePadAction,
-): SignaturePadState {
+export function signaturePadReducer(state: SignaturePadState, action: SignaturePadAction): SignaturePadState {
   switch (action.type) {
     case 'start':
       return { strokes: state.strokes, current: [action.point] };
@@ -279,7 +276,10 @@ export function SignaturePad({ label, clearLabel, height, kept, ref }: Signature
   const labelLine = <div style={{ ...textTheme.labelLarge, color: cssColor(scheme.onSurface) }}>{label}</div>;
   if (keptShown && keptRef.current) {
     return (
-      <div data-testid="signature-kept" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: '100%' }}>
+      <div
+        data-testid="signature-kept"
+        style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: '100%' }}
+      >
         {labelLine}
         <div style={{ ...frame, background: '#ffffff' }}>
           <img
@@ -288,9 +288,25 @@ export function SignaturePad({ label, clearLabel, height, kept, ref }: Signature
             style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
           />
         </div>
-        <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', columnGap: 8 }}>
+        <div
+          style={{
+            display: 'flex',
+            flexWrap: 'wrap',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            columnGap: 8,
+          }}
+        >
           {/* The caption shares its line with Sign again, wrapping its own words before the button moves down. */}
-          <span style={{ ...textTheme.bodySmall, color: cssColor(scheme.onSurfaceVariant), flex: '1 1 120px', minWidth: 0, overflowWrap: 'anywhere' }}>
+          <span
+            style={{
+              ...textTheme.bodySmall,
+              color: cssColor(scheme.onSurfaceVariant),
+              flex: '1 1 120px',
+              minWidth: 0,
+              overflowWrap: 'anywhere',
+            }}
+          >
             {AppStrings.markdownsDonationsSignatureKept}
           </span>
           <AppLinkButton label={AppStrings.markdownsDonationsSignAgain} onPressed={signAgain} />
@@ -320,10 +336,7 @@ export function SignaturePad({ label, clearLabel, height, kept, ref }: Signature
         <canvas ref={canvasRef} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
       </div>
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-        <AppLinkButton
-          label={clearLabel}
-          onPressed={signed ? () => send({ type: 'clear' }) : undefined}
-        />
+        <AppLinkButton label={clearLabel} onPressed={signed ? () => send({ type: 'clear' }) : undefined} />
       </div>
     </div>
   );

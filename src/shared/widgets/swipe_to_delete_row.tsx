@@ -82,7 +82,11 @@ export function SwipeToDeleteRow({ onSwiped, children }: SwipeToDeleteRowProps) 
 
   const shift = rtl ? offset : -offset;
   return (
-    <div ref={box} data-testid="swipe-row" style={{ position: 'relative', overflow: 'hidden', borderRadius: 16 }}>
+    <div
+      ref={box}
+      data-testid="swipe-row"
+      style={{ position: 'relative', overflow: 'hidden', borderRadius: 16 }}
+    >
       {offset > 0 && (
         <div
           aria-hidden="true"

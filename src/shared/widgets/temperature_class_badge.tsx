@@ -8,7 +8,13 @@ import { VxIcons } from './vx_icon_data';
 const thermostat = VxIcons.outlined(mi.miThermostat);
 
 /** The class's icon on a tile of its colour; a thermostat in the primary colour for no or an unknown class. */
-export function TemperatureEquipmentTypeBadge({ typeKey, size = 44 }: { typeKey?: string | null; size?: number }) {
+export function TemperatureEquipmentTypeBadge({
+  typeKey,
+  size = 44,
+}: {
+  typeKey?: string | null;
+  size?: number;
+}) {
   const scheme = useAppColorScheme();
   const definition = temperatureEquipmentTypeByKey(typeKey);
   const color = definition?.color ?? scheme.primary;

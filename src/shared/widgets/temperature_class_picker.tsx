@@ -19,7 +19,13 @@ const radioOn = VxIcons.filled(mi.miRadioButtonChecked);
 const radioOff = VxIcons.filled(mi.miRadioButtonUnchecked);
 const search = VxIcons.outlined(mi.miSearch);
 
-function TemperatureEquipmentTypePickerSheet({ currentKey, onPick }: { currentKey?: string | null; onPick: (key?: string) => void }) {
+function TemperatureEquipmentTypePickerSheet({
+  currentKey,
+  onPick,
+}: {
+  currentKey?: string | null;
+  onPick: (key?: string) => void;
+}) {
   const [query, setQuery] = useState('');
   const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
@@ -27,7 +33,9 @@ function TemperatureEquipmentTypePickerSheet({ currentKey, onPick }: { currentKe
   return (
     <AppBottomSheet onDismiss={() => onPick()} label={AppStrings.temperatureEquipmentTypePickerTitle}>
       <div style={{ padding: '0 16px 8px' }}>
-        <div style={{ ...textTheme.titleMedium, marginBottom: 12 }}>{AppStrings.temperatureEquipmentTypePickerTitle}</div>
+        <div style={{ ...textTheme.titleMedium, marginBottom: 12 }}>
+          {AppStrings.temperatureEquipmentTypePickerTitle}
+        </div>
         <TextField
           fullWidth
           variant="filled"
@@ -53,11 +61,18 @@ function TemperatureEquipmentTypePickerSheet({ currentKey, onPick }: { currentKe
           return (
             <Fragment key={definition.key}>
               {index > 0 && <Divider component="li" />}
-              <ListItemButton role="option" aria-selected={checked} onClick={() => onPick(definition.key)} sx={{ gap: 2 }}>
+              <ListItemButton
+                role="option"
+                aria-selected={checked}
+                onClick={() => onPick(definition.key)}
+                sx={{ gap: 2 }}
+              >
                 <TemperatureEquipmentTypeBadge typeKey={definition.key} />
                 <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
                   <span style={textTheme.bodyLarge}>{definition.label}</span>
-                  <span style={{ ...textTheme.bodySmall, color: cssColor(scheme.onSurfaceVariant) }}>({definition.rangeLabel})</span>
+                  <span style={{ ...textTheme.bodySmall, color: cssColor(scheme.onSurfaceVariant) }}>
+                    ({definition.rangeLabel})
+                  </span>
                 </span>
                 <VxIcon
                   icon={checked ? radioOn : radioOff}
@@ -74,6 +89,11 @@ function TemperatureEquipmentTypePickerSheet({ currentKey, onPick }: { currentKe
 }
 
 /** Opens the class picker; answers the chosen key, or none when dismissed. */
-export function showTemperatureEquipmentTypePicker(context: ScreenContext, currentKey?: string | null): Promise<string | undefined> {
-  return context.present<string>((close) => <TemperatureEquipmentTypePickerSheet currentKey={currentKey} onPick={close} />);
+export function showTemperatureEquipmentTypePicker(
+  context: ScreenContext,
+  currentKey?: string | null,
+): Promise<string | undefined> {
+  return context.present<string>((close) => (
+    <TemperatureEquipmentTypePickerSheet currentKey={currentKey} onPick={close} />
+  ));
 }

@@ -36,9 +36,7 @@ export function ThemeSwitcher() {
           <VxIcon icon={themePreferenceIcon(preference)} size={22} />
         </ButtonBase>
       </AppTooltip>
-      {ThemeMenu && (
-        <ThemeMenu anchor={anchor} onClose={close} preference={preference} onChoose={choose} />
-      )}
+      {ThemeMenu && <ThemeMenu anchor={anchor} onClose={close} preference={preference} onChoose={choose} />}
     </>
   );
 }

@@ -13,7 +13,15 @@ import { LocaleService } from '../../core/l10n/locale_service';
 import { AppStrings } from '../../core/strings/app_strings';
 import { showAppDialog } from './app_dialog_host';
 
-const pickerTexts: Record<AppLanguageCode, typeof enUS> = { en: enUS, fr: frFR, es: esES, pt: ptPT, nl: nlNL, de: deDE, it: itIT };
+const pickerTexts: Record<AppLanguageCode, typeof enUS> = {
+  en: enUS,
+  fr: frFR,
+  es: esES,
+  pt: ptPT,
+  nl: nlNL,
+  de: deDE,
+  it: itIT,
+};
 
 /** An hour and a minute of the day. */
 export interface TimeOfDay {
@@ -21,7 +29,17 @@ export interface TimeOfDay {
   readonly minute: number;
 }
 
-function TimePickerDialog({ initial, label, open, onClose }: { initial: TimeOfDay; label: string; open: boolean; onClose: (time?: TimeOfDay) => void }) {
+function TimePickerDialog({
+  initial,
+  label,
+  open,
+  onClose,
+}: {
+  initial: TimeOfDay;
+  label: string;
+  open: boolean;
+  onClose: (time?: TimeOfDay) => void;
+}) {
   const [value, setValue] = useState(() => new Date(2024, 0, 1, initial.hour, initial.minute));
   const language = LocaleService.instance.language.code;
   // LocaleService makes the language's date-fns locale the default one.
@@ -46,7 +64,9 @@ function TimePickerDialog({ initial, label, open, onClose }: { initial: TimeOfDa
       </DialogContent>
       <DialogActions>
         <Button onClick={() => onClose()}>{AppStrings.cancel}</Button>
-        <Button onClick={() => onClose({ hour: value.getHours(), minute: value.getMinutes() })}>{AppStrings.confirm}</Button>
+        <Button onClick={() => onClose({ hour: value.getHours(), minute: value.getMinutes() })}>
+          {AppStrings.confirm}
+        </Button>
       </DialogActions>
     </Dialog>
   );
@@ -54,5 +74,7 @@ function TimePickerDialog({ initial, label, open, onClose }: { initial: TimeOfDa
 
 /** The 24-hour time picker in the interface language: the hour and minute picked, or none when dismissed. */
 export function showAppTimePicker(initial: TimeOfDay, label: string): Promise<TimeOfDay | undefined> {
-  return showAppDialog<TimeOfDay>(({ open, close }) => <TimePickerDialog initial={initial} label={label} open={open} onClose={close} />);
+  return showAppDialog<TimeOfDay>(({ open, close }) => (
+    <TimePickerDialog initial={initial} label={label} open={open} onClose={close} />
+  ));
 }

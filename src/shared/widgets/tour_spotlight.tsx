@@ -3,7 +3,8 @@ import type { ReactNode } from 'react';
 export type TourSpotlightShape = 'roundedRectangle' | 'stadium' | 'circle';
 
 /** Space around the target inside the lit area, in px: one value for every side, or per side. */
-export type TourSpotlightPadding = number | { readonly top: number; readonly right: number; readonly bottom: number; readonly left: number };
+export type TourSpotlightPadding =
+  number | { readonly top: number; readonly right: number; readonly bottom: number; readonly left: number };
 
 export interface TourSpotlightStep {
   targetKey?: string | null;

@@ -17,8 +17,10 @@ export function unusualSettingLines(checks: readonly PracticeCheck[]): string[] 
     if (value === undefined) return [];
     const bound = InputLimits.commonPractice[setting];
     const said = (n: number) => `${formatNumber(n)} ${unit}`;
-    if (bound.above !== undefined && value > bound.above) return [AppStrings.settingsUnusualAbove(label, said(value), said(bound.usual))];
-    if (bound.below !== undefined && value < bound.below) return [AppStrings.settingsUnusualBelow(label, said(value), said(bound.usual))];
+    if (bound.above !== undefined && value > bound.above)
+      return [AppStrings.settingsUnusualAbove(label, said(value), said(bound.usual))];
+    if (bound.below !== undefined && value < bound.below)
+      return [AppStrings.settingsUnusualBelow(label, said(value), said(bound.usual))];
     return [];
   });
 }

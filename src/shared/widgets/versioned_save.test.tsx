@@ -6,7 +6,12 @@ import { AppForm, useFormController } from './app_form';
 import { AppTextField } from './app_text_field';
 import { renderInKit } from './kit_test_harness';
 import { TextFieldController } from './text_field_controller';
-import { useVersionedSave, VersionConflictNotice, type VersionedSave, type VersionedValues } from './versioned_save';
+import {
+  useVersionedSave,
+  VersionConflictNotice,
+  type VersionedSave,
+  type VersionedValues,
+} from './versioned_save';
 
 type Values = { name: string; notes: string; underMaintenance: boolean };
 
@@ -14,7 +19,11 @@ const conflict = () =>
   new ApiException('Olivia Owner changed this on Jan 1, 2027, 9:05 AM. Your changes were not saved.', {
     statusCode: 412,
     code: 'VERSION_CONFLICT',
-    details: { currentVersion: 2, changedByName: 'Olivia Owner', changedFields: ['underMaintenance', 'maintenanceNote', 'notes'] },
+    details: {
+      currentVersion: 2,
+      changedByName: 'Olivia Owner',
+      changedFields: ['underMaintenance', 'maintenanceNote', 'notes'],
+    },
   });
 
 /** A fridge's edit form over a fake service holding one record. */
@@ -26,7 +35,10 @@ function setUp(stored: { values: Values; version: number }) {
     const [name] = useState(() => new TextFieldController('Fridge 1'));
     const [notes] = useState(() => new TextFieldController(''));
     const [underMaintenance, setUnderMaintenance] = useState(false);
-    const loaded: VersionedValues<Values> = { values: { name: 'Fridge 1', notes: '', underMaintenance: false }, version: 1 };
+    const loaded: VersionedValues<Values> = {
+      values: { name: 'Fridge 1', notes: '', underMaintenance: false },
+      version: 1,
+    };
     save = useVersionedSave<Values>({
       form,
       loaded: () => loaded,
@@ -57,7 +69,13 @@ function setUp(stored: { values: Values; version: number }) {
         return 'saved';
       }),
     );
-  return { sent, submit, get save() { return save!; } };
+  return {
+    sent,
+    submit,
+    get save() {
+      return save!;
+    },
+  };
 }
 
 describe('a save made from a version a colleague saved over', () => {
@@ -68,7 +86,9 @@ describe('a save made from a version a colleague saved over', () => {
     await t.submit();
     expect(t.sent).toEqual([{ changed: { notes: 'Top shelf' }, version: 1 }]);
     const notice = screen.getByTestId('version-conflict');
-    expect(notice).toHaveTextContent('Olivia Owner changed this on Jan 1, 2027, 9:05 AM. Your changes were not saved.');
+    expect(notice).toHaveTextContent(
+      'Olivia Owner changed this on Jan 1, 2027, 9:05 AM. Your changes were not saved.',
+    );
     // The fields the service named that this form draws, by their labels; the others are left out.
     expect(notice).toHaveTextContent('Changed: Out of service, Notes');
     expect(screen.getByLabelText('Notes')).toHaveValue('Top shelf');

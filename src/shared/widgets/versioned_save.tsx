@@ -145,7 +145,8 @@ export function useVersionedBaseline<T extends { readonly version?: number }, V 
     latest.current = { save, valuesOf };
   });
   useEffect(() => {
-    if (record !== undefined) latest.current.save.rebase({ values: latest.current.valuesOf(record), version: record.version });
+    if (record !== undefined)
+      latest.current.save.rebase({ values: latest.current.valuesOf(record), version: record.version });
   }, [record]);
 }
 
@@ -153,7 +154,10 @@ export function useVersionedBaseline<T extends { readonly version?: number }, V 
  * A conflict as a screen without a form shows it (a workflow step refused over a colleague's
  * move): the fields it names by `labelOf`, each once; those without a label are left out.
  */
-export function shownVersionConflict(conflict: VersionConflict, labelOf: (field: string) => string | undefined): ShownVersionConflict {
+export function shownVersionConflict(
+  conflict: VersionConflict,
+  labelOf: (field: string) => string | undefined,
+): ShownVersionConflict {
   const labels = conflict.changedFields.map(labelOf).filter((label): label is string => label !== undefined);
   return { message: conflict.message, changedLabels: [...new Set(labels)] };
 }
@@ -162,7 +166,11 @@ export function shownVersionConflict(conflict: VersionConflict, labelOf: (field:
  * Where a form shows that a colleague saved first: who, when and what they changed, and the
  * way on. Nothing when there is no conflict.
  */
-export function VersionConflictNotice({ save }: { save: Pick<VersionedSave<FieldValues>, 'conflict' | 'reloading' | 'reloadAndApply'> }) {
+export function VersionConflictNotice({
+  save,
+}: {
+  save: Pick<VersionedSave<FieldValues>, 'conflict' | 'reloading' | 'reloadAndApply'>;
+}) {
   const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
   const conflict = save.conflict;
@@ -172,16 +180,39 @@ export function VersionConflictNotice({ save }: { save: Pick<VersionedSave<Field
     <div
       role="alert"
       data-testid="version-conflict"
-      style={{ backgroundColor: cssColor(scheme.errorContainer), borderRadius: 12, padding: 16, display: 'flex', flexDirection: 'column', gap: 8 }}
+      style={{
+        backgroundColor: cssColor(scheme.errorContainer),
+        borderRadius: 12,
+        padding: 16,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 8,
+      }}
     >
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
         <VxIcon icon={VxIcons.errorOutlined} size={24} color={fg} />
-        <div style={{ ...textTheme.bodyMedium, fontWeight: 500, color: fg, flex: 1, minWidth: 0, overflowWrap: 'break-word' }}>
+        <div
+          style={{
+            ...textTheme.bodyMedium,
+            fontWeight: 500,
+            color: fg,
+            flex: 1,
+            minWidth: 0,
+            overflowWrap: 'break-word',
+          }}
+        >
           <div>{conflict.message}</div>
-          {conflict.changedLabels.length > 0 && <div>{AppStrings.versionConflictChangedFields(conflict.changedLabels.join(', '))}</div>}
+          {conflict.changedLabels.length > 0 && (
+            <div>{AppStrings.versionConflictChangedFields(conflict.changedLabels.join(', '))}</div>
+          )}
         </div>
       </div>
-      <Button variant="outlined" disabled={save.reloading} onClick={() => void save.reloadAndApply()} sx={{ alignSelf: 'flex-end', color: fg, borderColor: fg }}>
+      <Button
+        variant="outlined"
+        disabled={save.reloading}
+        onClick={() => void save.reloadAndApply()}
+        sx={{ alignSelf: 'flex-end', color: fg, borderColor: fg }}
+      >
         {AppStrings.versionConflictReloadApply}
       </Button>
     </div>

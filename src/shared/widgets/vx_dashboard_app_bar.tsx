@@ -178,7 +178,12 @@ function AppBarTitle({ title }: { title: string }) {
     <h1
       ref={fit}
       style={{
-        ...AppFonts.copy(typography.pageTitle, { size, weight: 800, letterSpacing: -0.5, height: titleLineHeight }),
+        ...AppFonts.copy(typography.pageTitle, {
+          size,
+          weight: 800,
+          letterSpacing: -0.5,
+          height: titleLineHeight,
+        }),
         // The tight lines leave the face's descenders below the line box: the clip keeps room
         // for them without taking more of the bar: 0.12 of the size drawn, measured by the line
         // (`em` keeps the size asked for where a minimum font size draws the text larger).

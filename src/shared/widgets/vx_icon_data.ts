@@ -14,7 +14,11 @@ export interface VxIconData {
 const glyph =
   (style: IconGlyphStyle) =>
   (codePoint: number, options: { mirror?: boolean } = {}): VxIconData =>
-    Object.freeze({ codePoint, fontFamily: IconFontFamilies[style], matchTextDirection: options.mirror ?? false });
+    Object.freeze({
+      codePoint,
+      fontFamily: IconFontFamilies[style],
+      matchTextDirection: options.mirror ?? false,
+    });
 
 /** Glyph constructors by style, plus the glyphs the shared kit itself draws. */
 export const VxIcons = {

@@ -85,9 +85,7 @@ describe('the template editor', () => {
       await user.click(within(form).getByRole('button', { name: 'Save changes' }));
       // the form's line and the snack bar, whose drawing may still be loading
       await waitFor(() =>
-        expect(
-          screen.getAllByText('Complete or remove the marked questions before saving.'),
-        ).toHaveLength(2),
+        expect(screen.getAllByText('Complete or remove the marked questions before saving.')).toHaveLength(2),
       );
       expect(editors.map((e) => e.dataset['marked'])).toEqual(['false', 'true']);
 

@@ -59,7 +59,10 @@ export function cleanlinessScreenSession(email: string): CleanlinessScreenSessio
 /** Resets the service's data, signs the client in as `email` and binds that user's scopes. */
 export async function signInAfresh(dev: SignedInService, email: string): Promise<void> {
   await dev.control.reset();
-  const { data } = await dev.client.post<{ accessToken: string; user: { id: string; organizationId: string } }>('/auth/login', {
+  const { data } = await dev.client.post<{
+    accessToken: string;
+    user: { id: string; organizationId: string };
+  }>('/auth/login', {
     data: { email, password },
   });
   dev.client.setAccessToken(data.accessToken);
@@ -68,7 +71,11 @@ export async function signInAfresh(dev: SignedInService, email: string): Promise
 }
 
 /** The cleaning repository, the branches, the uploads and the photo bytes, as the app root provides them. */
-export function cleanlinessScreenProviders(client: ApiClient, repository: CleanlinessRepository, uploads = new UploadRepository(client)) {
+export function cleanlinessScreenProviders(
+  client: ApiClient,
+  repository: CleanlinessRepository,
+  uploads = new UploadRepository(client),
+) {
   return [
     [CleanlinessRepository, repository],
     [OrgRepository, new OrgRepository(client)],
@@ -78,7 +85,10 @@ export function cleanlinessScreenProviders(client: ApiClient, repository: Cleanl
 }
 
 /** Draws a cleaning screen 900 px high, its history lists drawing every row. */
-export function renderCleanlinessScreen(screen: ReactNode, providers: ReadonlyArray<readonly [RepositoryToken, unknown]>) {
+export function renderCleanlinessScreen(
+  screen: ReactNode,
+  providers: ReadonlyArray<readonly [RepositoryToken, unknown]>,
+) {
   return renderInKit(
     <HistoryListSizeContext.Provider value={{ viewportHeight: 5000, itemHeight: 100 }}>
       <div style={{ height: 900 }}>{screen}</div>

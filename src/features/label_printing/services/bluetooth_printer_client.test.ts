@@ -32,19 +32,39 @@ describe('bonded printers', () => {
   });
 
   it.each([
-    ['permission_denied', undefined, 'Bluetooth access is required to use paired printers. Enable it in device settings.'],
-    ['bluetooth_off', 'ignored', 'Bluetooth is unavailable. Turn it on and pair your printer, then try again.'],
+    [
+      'permission_denied',
+      undefined,
+      'Bluetooth access is required to use paired printers. Enable it in device settings.',
+    ],
+    [
+      'bluetooth_off',
+      'ignored',
+      'Bluetooth is unavailable. Turn it on and pair your printer, then try again.',
+    ],
     ['adapter_busy', 'Adapter busy', 'Adapter busy'],
-    ['adapter_busy', undefined, 'Bluetooth is unavailable. Turn it on and pair your printer, then try again.'],
+    [
+      'adapter_busy',
+      undefined,
+      'Bluetooth is unavailable. Turn it on and pair your printer, then try again.',
+    ],
   ])('turns the native code %s into the discovery error', async (code, message, text) => {
-    await expect(refusing(code, message).listBondedPrinters()).rejects.toEqual(new LabelPrinterDiscoveryException(text));
+    await expect(refusing(code, message).listBondedPrinters()).rejects.toEqual(
+      new LabelPrinterDiscoveryException(text),
+    );
   });
 
   it('gives up after 12 s as Bluetooth being unavailable', async () => {
     vi.useFakeTimers();
-    const listing = never().listBondedPrinters().catch((error: unknown) => error);
+    const listing = never()
+      .listBondedPrinters()
+      .catch((error: unknown) => error);
     await vi.advanceTimersByTimeAsync(12_000);
-    expect(await listing).toEqual(new LabelPrinterDiscoveryException('Bluetooth is unavailable. Turn it on and pair your printer, then try again.'));
+    expect(await listing).toEqual(
+      new LabelPrinterDiscoveryException(
+        'Bluetooth is unavailable. Turn it on and pair your printer, then try again.',
+      ),
+    );
   });
 });
 
@@ -59,15 +79,21 @@ describe('printing', () => {
   });
 
   it('maps the word of the native side', () => {
-    expect([verificationFromNativeValue('confirmed'), verificationFromNativeValue(undefined), verificationFromNativeValue('CONFIRMED')]).toEqual([
-      'confirmedPrinted',
-      'jobSent',
-      'jobSent',
-    ]);
+    expect([
+      verificationFromNativeValue('confirmed'),
+      verificationFromNativeValue(undefined),
+      verificationFromNativeValue('CONFIRMED'),
+    ]).toEqual(['confirmedPrinted', 'jobSent', 'jobSent']);
   });
 
   it.each([
-    ['permission_denied', 'x', new LabelPrinterDiscoveryException('Bluetooth access is required to use paired printers. Enable it in device settings.')],
+    [
+      'permission_denied',
+      'x',
+      new LabelPrinterDiscoveryException(
+        'Bluetooth access is required to use paired printers. Enable it in device settings.',
+      ),
+    ],
     ['printer_busy', 'Printer offline', new EscPosPrintException('Printer offline')],
     ['printer_busy', undefined, new EscPosPrintException('Could not print labels')],
   ])('turns the native code %s into the print error', async (code, message, expected) => {
@@ -76,7 +102,9 @@ describe('printing', () => {
 
   it('fails a print that takes longer than 45 s with "Could not print labels"', async () => {
     vi.useFakeTimers();
-    const printing = never().printEscPos('00:11', new Uint8Array([1])).catch((error: unknown) => error);
+    const printing = never()
+      .printEscPos('00:11', new Uint8Array([1]))
+      .catch((error: unknown) => error);
     await vi.advanceTimersByTimeAsync(44_999);
     await vi.advanceTimersByTimeAsync(1_001);
     expect(await printing).toEqual(new EscPosPrintException('Could not print labels'));
@@ -84,6 +112,8 @@ describe('printing', () => {
 
   it('passes a failure that is not the channel’s on unchanged', async () => {
     const odd = new RangeError('odd');
-    await expect(new BluetoothPrinterClient(channel(() => Promise.reject(odd))).printEscPos('a', new Uint8Array())).rejects.toBe(odd);
+    await expect(
+      new BluetoothPrinterClient(channel(() => Promise.reject(odd))).printEscPos('a', new Uint8Array()),
+    ).rejects.toBe(odd);
   });
 });

@@ -1,6 +1,10 @@
 import { PlatformChannelError, type MethodChannel } from '../../../core/printing/method_channel';
 import { AppStrings } from '../../../core/strings/app_strings';
-import { EscPosPrintException, LabelPrinterDiscoveryException, type LabelPrintVerification } from './label_print_result';
+import {
+  EscPosPrintException,
+  LabelPrinterDiscoveryException,
+  type LabelPrintVerification,
+} from './label_print_result';
 import type { BondedPrinter } from './label_print_target';
 import { PrintTimeLimitReached, withTimeLimit } from './time_limits';
 
@@ -21,7 +25,13 @@ const isMap = (value: unknown): value is Readonly<Record<string, unknown>> =>
 const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value).trim());
 
 /** A call past its limit fails like a native "timeout"; its late answer is ignored. */
-async function invokeWithin(channel: MethodChannel, method: string, args: unknown, limitMs: number, timeoutMessage: string) {
+async function invokeWithin(
+  channel: MethodChannel,
+  method: string,
+  args: unknown,
+  limitMs: number,
+  timeoutMessage: string,
+) {
   try {
     return await withTimeLimit(channel.invokeMethod(method, args), limitMs);
   } catch (error) {
@@ -37,10 +47,17 @@ export class BluetoothPrinterClient {
   async listBondedPrinters(): Promise<readonly BondedPrinter[]> {
     let reply: unknown;
     try {
-      reply = await invokeWithin(this.channel, 'listBondedPrinters', undefined, listLimitMs, AppStrings.labelPrintBluetoothUnavailable);
+      reply = await invokeWithin(
+        this.channel,
+        'listBondedPrinters',
+        undefined,
+        listLimitMs,
+        AppStrings.labelPrintBluetoothUnavailable,
+      );
     } catch (error) {
       if (!(error instanceof PlatformChannelError)) throw error;
-      if (error.code === 'permission_denied') throw new LabelPrinterDiscoveryException(AppStrings.labelPrintBluetoothPermissionDenied);
+      if (error.code === 'permission_denied')
+        throw new LabelPrinterDiscoveryException(AppStrings.labelPrintBluetoothPermissionDenied);
       if (error.code === 'bluetooth_off' || error.code === 'timeout') {
         throw new LabelPrinterDiscoveryException(AppStrings.labelPrintBluetoothUnavailable);
       }
@@ -63,10 +80,17 @@ export class BluetoothPrinterClient {
   async printEscPos(address: string, data: Uint8Array): Promise<LabelPrintVerification> {
     let reply: unknown;
     try {
-      reply = await invokeWithin(this.channel, 'printEscPos', { address, data }, printLimitMs, AppStrings.labelPrintFailed);
+      reply = await invokeWithin(
+        this.channel,
+        'printEscPos',
+        { address, data },
+        printLimitMs,
+        AppStrings.labelPrintFailed,
+      );
     } catch (error) {
       if (!(error instanceof PlatformChannelError)) throw error;
-      if (error.code === 'permission_denied') throw new LabelPrinterDiscoveryException(AppStrings.labelPrintBluetoothPermissionDenied);
+      if (error.code === 'permission_denied')
+        throw new LabelPrinterDiscoveryException(AppStrings.labelPrintBluetoothPermissionDenied);
       throw new EscPosPrintException(error.detail || AppStrings.labelPrintFailed);
     }
     if (!isMap(reply)) return 'jobSent';

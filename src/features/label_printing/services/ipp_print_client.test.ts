@@ -1,4 +1,8 @@
-import { IppHttpTransportError, type IppHttpRequest, type IppHttpTransport } from '../../../core/printing/ipp_http_transport';
+import {
+  IppHttpTransportError,
+  type IppHttpRequest,
+  type IppHttpTransport,
+} from '../../../core/printing/ipp_http_transport';
 import { NodeIppTransport } from '../../../core/printing/ipp_http_transport_node';
 import { PlatformUnsupportedError } from '../../../core/printing/platform_unsupported';
 import { encodeIppPrintJobRequest, ippCandidatePaths, IppPrintClient } from './ipp_print_client';
@@ -23,7 +27,15 @@ it('encodes the Print-Job request in the order and tags of IPP/2.0', () => {
   expect(hex(request)).toBe(
     hex(
       new Uint8Array([
-        0x02, 0x00, 0x00, 0x02, 0x00, 0x00, 0x00, 0x01, 0x01,
+        0x02,
+        0x00,
+        0x00,
+        0x02,
+        0x00,
+        0x00,
+        0x00,
+        0x01,
+        0x01,
         ...attr(0x47, 'attributes-charset', 'utf-8'),
         ...attr(0x48, 'attributes-natural-language', 'de'),
         ...attr(0x45, 'printer-uri', 'ipp://192.168.1.20:631/ipp/print'),
@@ -49,7 +61,14 @@ describe('against an IPP printer on the loopback', () => {
     const printer = await startFakeIppPrinter(answer);
     try {
       const outcome = await new IppPrintClient(new NodeIppTransport(), () => language)
-        .printPdf({ host: '127.0.0.1', jobName: 'Soup', pdf, port: printer.port, resourcePath: 'ipp/print', useTls: false })
+        .printPdf({
+          host: '127.0.0.1',
+          jobName: 'Soup',
+          pdf,
+          port: printer.port,
+          resourcePath: 'ipp/print',
+          useTls: false,
+        })
         .catch((error: unknown) => error);
       return { outcome, requests: printer.requests, port: printer.port };
     } finally {
@@ -58,7 +77,9 @@ describe('against an IPP printer on the loopback', () => {
   };
 
   it('prints as octet-stream when PDF by name is refused: two attempts', async () => {
-    const { outcome, requests } = await printWith((_path, format) => ({ ippStatus: format === 'application/pdf' ? 0x040a : 0 }));
+    const { outcome, requests } = await printWith((_path, format) => ({
+      ippStatus: format === 'application/pdf' ? 0x040a : 0,
+    }));
     expect(outcome).toBe('jobSent');
     expect(requests.map((r) => [r.path, r.documentFormat])).toEqual([
       ['/ipp/print', 'application/pdf'],
@@ -69,7 +90,9 @@ describe('against an IPP printer on the loopback', () => {
   });
 
   it('moves past paths that answer 404: success on the fifth attempt', async () => {
-    const { outcome, requests } = await printWith((path) => (path === '/printers/ipp' ? {} : { httpStatus: 404 }));
+    const { outcome, requests } = await printWith((path) =>
+      path === '/printers/ipp' ? {} : { httpStatus: 404 },
+    );
     expect(outcome).toBe('jobSent');
     expect(requests).toHaveLength(5);
   });
@@ -77,14 +100,27 @@ describe('against an IPP printer on the loopback', () => {
   it('reports "Printer is busy" after every attempt was busy', async () => {
     const { outcome, requests } = await printWith(() => ({ ippStatus: 0x0507 }));
     expect(outcome).toEqual(new IppPrintException('Printer is busy'));
-    expect(requests.map((r) => r.path)).toEqual(['/ipp/print', '/ipp/print', '/ipp/printer', '/ipp/printer', '/printers/ipp', '/printers/ipp', '/', '/']);
+    expect(requests.map((r) => r.path)).toEqual([
+      '/ipp/print',
+      '/ipp/print',
+      '/ipp/printer',
+      '/ipp/printer',
+      '/printers/ipp',
+      '/printers/ipp',
+      '/',
+      '/',
+    ]);
   });
 
   it('names the printer with ipp:// and the language of the app', async () => {
     const { requests, port } = await printWith(() => ({ ippStatus: 0x0001 }), 'de');
     const body = requests[0].body;
     expect(body.includes(Buffer.from(`ipp://127.0.0.1:${port}/ipp/print`))).toBe(true);
-    expect(body.includes(Buffer.from([0x48, 0, 27, ...Buffer.from('attributes-natural-language'), 0, 2, 0x64, 0x65]))).toBe(true);
+    expect(
+      body.includes(
+        Buffer.from([0x48, 0, 27, ...Buffer.from('attributes-natural-language'), 0, 2, 0x64, 0x65]),
+      ),
+    ).toBe(true);
   });
 
   it.each([
@@ -100,30 +136,64 @@ describe('against an IPP printer on the loopback', () => {
 
 describe('transport failures', () => {
   const failing = (error: unknown): IppHttpTransport => ({ post: () => Promise.reject(error) });
-  const print = (transport: IppHttpTransport, change: Partial<{ useTls: boolean; resourcePath: string; host: string }> = {}) =>
+  const print = (
+    transport: IppHttpTransport,
+    change: Partial<{ useTls: boolean; resourcePath: string; host: string }> = {},
+  ) =>
     new IppPrintClient(transport, () => 'en')
-      .printPdf({ host: '10.0.0.5', jobName: 'Soup', pdf, port: 443, resourcePath: 'ipp/print', useTls: false, ...change })
+      .printPdf({
+        host: '10.0.0.5',
+        jobName: 'Soup',
+        pdf,
+        port: 443,
+        resourcePath: 'ipp/print',
+        useTls: false,
+        ...change,
+      })
       .catch((error: unknown) => error);
 
   it.each([
-    ['the receive limit', new IppHttpTransportError('receiveTimeout'), new IppPrintException('Printer connection timed out')],
-    ['the send limit', new IppHttpTransportError('sendTimeout'), new IppPrintException('Could not reach the printer on the network')],
-    ['an error that is not of the exception kind', new RangeError('bad'), new IppPrintException('Could not print to the selected printer')],
+    [
+      'the receive limit',
+      new IppHttpTransportError('receiveTimeout'),
+      new IppPrintException('Printer connection timed out'),
+    ],
+    [
+      'the send limit',
+      new IppHttpTransportError('sendTimeout'),
+      new IppPrintException('Could not reach the printer on the network'),
+    ],
+    [
+      'an error that is not of the exception kind',
+      new RangeError('bad'),
+      new IppPrintException('Could not print to the selected printer'),
+    ],
   ])('%s', async (_case, error, expected) => {
     expect(await print(failing(error))).toEqual(expected);
   });
 
   it('hands an unsupported platform on as it is', async () => {
-    expect(await print(failing(new PlatformUnsupportedError('IPP printing')))).toBeInstanceOf(PlatformUnsupportedError);
+    expect(await print(failing(new PlatformUnsupportedError('IPP printing')))).toBeInstanceOf(
+      PlatformUnsupportedError,
+    );
   });
 
   it('posts over HTTPS for a secure printer, names it ipp://, brackets IPv6 hosts and allows 60 s each way', async () => {
     const seen: IppHttpRequest[] = [];
-    const recording: IppHttpTransport = { post: async (request) => (seen.push(request), { status: 200, body: new Uint8Array([2, 0, 0, 0]) }) };
+    const recording: IppHttpTransport = {
+      post: async (request) => (seen.push(request), { status: 200, body: new Uint8Array([2, 0, 0, 0]) }),
+    };
     await print(recording, { useTls: true, resourcePath: '/ipp/print' });
     await print(recording, { host: 'fe80::1' });
-    expect(seen.map((r) => r.url)).toEqual(['https://10.0.0.5:443/ipp/print', 'http://[fe80::1]:443/ipp/print']);
+    expect(seen.map((r) => r.url)).toEqual([
+      'https://10.0.0.5:443/ipp/print',
+      'http://[fe80::1]:443/ipp/print',
+    ]);
     expect(Buffer.from(seen[0].body).includes(Buffer.from('ipp://10.0.0.5:443/ipp/print'))).toBe(true);
-    expect(seen[0]).toMatchObject({ sendTimeoutMs: 60_000, receiveTimeoutMs: 60_000, headers: { 'Content-Type': 'application/ipp' } });
+    expect(seen[0]).toMatchObject({
+      sendTimeoutMs: 60_000,
+      receiveTimeoutMs: 60_000,
+      headers: { 'Content-Type': 'application/ipp' },
+    });
   });
 });

@@ -8,7 +8,16 @@ const fallbackPaths = [defaultIppResourcePath, 'ipp/printer', 'printers/ipp', ''
 const transferLimitMs = 60_000;
 const requestingUserName = 'tolvaro';
 
-const tags = { operationAttributes: 0x01, endOfAttributes: 0x03, textWithoutLanguage: 0x41, nameWithoutLanguage: 0x42, uri: 0x45, charset: 0x47, naturalLanguage: 0x48, mimeMediaType: 0x49 } as const;
+const tags = {
+  operationAttributes: 0x01,
+  endOfAttributes: 0x03,
+  textWithoutLanguage: 0x41,
+  nameWithoutLanguage: 0x42,
+  uri: 0x45,
+  charset: 0x47,
+  naturalLanguage: 0x48,
+  mimeMediaType: 0x49,
+} as const;
 
 const statusMessages: Readonly<Record<number, string>> = {
   0x0400: 'Printer rejected the job (bad request)',
@@ -26,7 +35,12 @@ export interface IppPrintJobRequest {
 }
 
 /** An IPP/2.0 Print-Job request (RFC 8010) with request id 1, ready for the document to follow. */
-export function encodeIppPrintJobRequest({ printerUri, naturalLanguage, jobName, documentFormat }: IppPrintJobRequest): Uint8Array {
+export function encodeIppPrintJobRequest({
+  printerUri,
+  naturalLanguage,
+  jobName,
+  documentFormat,
+}: IppPrintJobRequest): Uint8Array {
   const utf8 = new TextEncoder();
   const bytes: number[] = [0x02, 0x00, 0x00, 0x02, 0x00, 0x00, 0x00, 0x01, tags.operationAttributes];
   const short = (n: number) => bytes.push((n >> 8) & 0xff, n & 0xff);
@@ -72,7 +86,8 @@ export interface IppPrintPdfRequest {
 }
 
 /** Errors the attempt loop may hand to the caller as they are. */
-const isReportable = (error: unknown) => error instanceof LabelPrintingException || isPlatformUnsupported(error);
+const isReportable = (error: unknown) =>
+  error instanceof LabelPrintingException || isPlatformUnsupported(error);
 
 /** Prints the sticker PDF with one IPP Print-Job, trying the usual paths and two document formats. */
 export class IppPrintClient {
@@ -119,15 +134,20 @@ export class IppPrintClient {
     } catch (error) {
       if (!(error instanceof IppHttpTransportError)) throw error;
       throw new IppPrintException(
-        error.kind === 'receiveTimeout' ? 'Printer connection timed out' : 'Could not reach the printer on the network',
+        error.kind === 'receiveTimeout'
+          ? 'Printer connection timed out'
+          : 'Could not reach the printer on the network',
       );
     }
     const { status, body: answer } = response;
-    if (status === undefined || status >= 500) throw new IppPrintException('Could not reach the printer on the network');
+    if (status === undefined || status >= 500)
+      throw new IppPrintException('Could not reach the printer on the network');
     if (status !== 200) throw new IppPrintException(`Printer HTTP error (${status})`);
     if (answer.length < 4) throw new IppPrintException('Empty response from printer');
     const ippStatus = answer[2] * 256 + answer[3];
     if (ippStatus <= 0x0002) return;
-    throw new IppPrintException(statusMessages[ippStatus] ?? `Printer returned error 0x${ippStatus.toString(16)}`);
+    throw new IppPrintException(
+      statusMessages[ippStatus] ?? `Printer returned error 0x${ippStatus.toString(16)}`,
+    );
   }
 }

@@ -1,5 +1,10 @@
 import { inflateSync } from 'node:zlib';
-import { brotherTd2125nLabelPageFormat, buildLabelPdfBytes, labelPageFormat, printLabelPdfWithDialog } from './label_pdf';
+import {
+  brotherTd2125nLabelPageFormat,
+  buildLabelPdfBytes,
+  labelPageFormat,
+  printLabelPdfWithDialog,
+} from './label_pdf';
 import type { PrintDialogRequest } from '../../../core/printing/print_dialog';
 
 const texts = {
@@ -14,7 +19,9 @@ const texts = {
 function pdfFacts(bytes: Uint8Array) {
   const file = Buffer.from(bytes);
   const text = file.toString('latin1');
-  const boxes = [...text.matchAll(/\/MediaBox \[0 0 ([\d.]+) ([\d.]+)\]/g)].map((m) => [Number(m[1]).toFixed(2), Number(m[2]).toFixed(2)].join(' × '));
+  const boxes = [...text.matchAll(/\/MediaBox \[0 0 ([\d.]+) ([\d.]+)\]/g)].map((m) =>
+    [Number(m[1]).toFixed(2), Number(m[2]).toFixed(2)].join(' × '),
+  );
   const sizes = new Set<number>();
   for (const match of text.matchAll(/\/Filter \/FlateDecode[^>]*>>\s*stream\r?\n/g)) {
     const start = match.index! + match[0].length;
@@ -27,7 +34,12 @@ function pdfFacts(bytes: Uint8Array) {
     }
     for (const tf of content.matchAll(/ ([\d.]+) Tf/g)) sizes.add(Number(tf[1]));
   }
-  return { pages: Number(/\/Count (\d+)/.exec(text)?.[1]), boxes: [...new Set(boxes)], sizes: [...sizes].sort((a, b) => a - b), text };
+  return {
+    pages: Number(/\/Count (\d+)/.exec(text)?.[1]),
+    boxes: [...new Set(boxes)],
+    sizes: [...sizes].sort((a, b) => a - b),
+    text,
+  };
 }
 
 it.each([
@@ -57,7 +69,10 @@ describe('print dialog', () => {
   ])('answers a dialog that reports %s with %s and no printer', async (printed, verification) => {
     const seen: PrintDialogRequest[] = [];
     const pdf = new Uint8Array([1, 2, 3]);
-    const result = await printLabelPdfWithDialog({ printPdf: async (request) => (seen.push(request), printed) }, pdf);
+    const result = await printLabelPdfWithDialog(
+      { printPdf: async (request) => (seen.push(request), printed) },
+      pdf,
+    );
     expect(result).toEqual({ verification, printerId: undefined });
     expect(seen).toEqual([{ name: 'label.pdf', page: labelPageFormat, pdf }]);
   });

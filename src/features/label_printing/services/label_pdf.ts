@@ -12,9 +12,17 @@ export interface LabelPageFormat extends PdfPageSize {
 }
 
 /** 80 × 50 mm, 3 mm margins. */
-export const labelPageFormat: LabelPageFormat = Object.freeze({ widthPt: pt(80), heightPt: pt(50), marginPt: pt(3) });
+export const labelPageFormat: LabelPageFormat = Object.freeze({
+  widthPt: pt(80),
+  heightPt: pt(50),
+  marginPt: pt(3),
+});
 /** 57 × 38 mm with 2 mm margins: the Brother TD-2 sticker. */
-export const brotherTd2125nLabelPageFormat: LabelPageFormat = Object.freeze({ widthPt: pt(57), heightPt: pt(38), marginPt: pt(2) });
+export const brotherTd2125nLabelPageFormat: LabelPageFormat = Object.freeze({
+  widthPt: pt(57),
+  heightPt: pt(38),
+  marginPt: pt(2),
+});
 
 export interface LabelPdfTexts {
   readonly productName: string;
@@ -41,10 +49,22 @@ export function labelPdfSizes(format: LabelPageFormat): LabelSizes {
 
 const none = () => 0;
 /** A table without lines or cell padding: the cell is exactly the printable area. */
-const flush = { hLineWidth: none, vLineWidth: none, paddingLeft: none, paddingRight: none, paddingTop: none, paddingBottom: none };
+const flush = {
+  hLineWidth: none,
+  vLineWidth: none,
+  paddingLeft: none,
+  paddingRight: none,
+  paddingTop: none,
+  paddingBottom: none,
+};
 
 /** The sticker face: the title, a divider and the two lines, centred as one column within the margins. */
-function stickerPage(texts: LabelPdfTexts, format: LabelPageFormat, sizes: LabelSizes, first: boolean): Content {
+function stickerPage(
+  texts: LabelPdfTexts,
+  format: LabelPageFormat,
+  sizes: LabelSizes,
+  first: boolean,
+): Content {
   const width = format.widthPt - 2 * format.marginPt;
   // A hair under the printable height, so rounding never pushes a sticker onto a second page.
   const height = format.heightPt - 2 * format.marginPt - 0.5;
@@ -65,7 +85,13 @@ function stickerPage(texts: LabelPdfTexts, format: LabelPageFormat, sizes: Label
           {
             verticalAlignment: 'middle',
             stack: [
-              { text: texts.productName, bold: true, fontSize: sizes.title, alignment: 'center', margin: [0, 0, 0, sizes.titleGap] },
+              {
+                text: texts.productName,
+                bold: true,
+                fontSize: sizes.title,
+                alignment: 'center',
+                margin: [0, 0, 0, sizes.titleGap],
+              },
               { canvas: [{ type: 'line', x1: 0, y1: 0, x2: width, y2: 0, lineWidth: 0.5 }] },
               line(texts.preparedLabel, texts.preparedText, sizes.dividerGap),
               line(texts.expiryLabel, texts.expiryText, 2),
@@ -78,7 +104,10 @@ function stickerPage(texts: LabelPdfTexts, format: LabelPageFormat, sizes: Label
 }
 
 /** The sticker PDF: one identical page per copy (1..99), on the 80 × 50 mm page unless another is given. */
-export async function buildLabelPdfBytes(texts: LabelPdfTexts, format: LabelPageFormat = labelPageFormat): Promise<Uint8Array> {
+export async function buildLabelPdfBytes(
+  texts: LabelPdfTexts,
+  format: LabelPageFormat = labelPageFormat,
+): Promise<Uint8Array> {
   const sizes = labelPdfSizes(format);
   const copies = clampCopies(texts.copies);
   const content: Content[] = [];
@@ -95,7 +124,10 @@ export async function buildLabelPdfBytes(texts: LabelPdfTexts, format: LabelPage
 }
 
 /** The print-dialog fallback: "label.pdf" on the default sticker page; printed → confirmed, closed → cancelled. */
-export async function printLabelPdfWithDialog(dialog: PrintDialog, pdf: Uint8Array): Promise<LabelPrintResult> {
+export async function printLabelPdfWithDialog(
+  dialog: PrintDialog,
+  pdf: Uint8Array,
+): Promise<LabelPrintResult> {
   const printed = await dialog.printPdf({ name: 'label.pdf', page: labelPageFormat, pdf });
   if (printed === true) return new LabelPrintResult('confirmedPrinted');
   // A browser's dialog never tells: the job went to it without a confirmation.

@@ -2,7 +2,11 @@ import type { PrintingPlatform } from '../../../core/printing/printing_platform'
 import { BluetoothPrinterClient, bluetoothPrintChannelName } from './bluetooth_printer_client';
 import { IppPrintClient } from './ipp_print_client';
 import { LabelPrintResult } from './label_print_result';
-import { buildBrotherZplLabelPayload, buildEscPosLabelPayload, type LabelJobTexts } from './label_print_payloads';
+import {
+  buildBrotherZplLabelPayload,
+  buildEscPosLabelPayload,
+  type LabelJobTexts,
+} from './label_print_payloads';
 import { ippFallbackTarget, isBrotherLabelPrinter, type LabelPrintTarget } from './label_print_target';
 import { BrotherZplPrintClient, EscPosLabelPrintClient } from './raw_socket_print_clients';
 import { systemPrintClock, type PrintClock } from './time_limits';
@@ -20,7 +24,11 @@ export class LabelPrintDispatcher {
   private readonly escPos: EscPosLabelPrintClient;
   private readonly bluetooth: BluetoothPrinterClient;
 
-  constructor(platform: PrintingPlatform, naturalLanguage: () => string, clock: PrintClock = systemPrintClock) {
+  constructor(
+    platform: PrintingPlatform,
+    naturalLanguage: () => string,
+    clock: PrintClock = systemPrintClock,
+  ) {
     this.zpl = new BrotherZplPrintClient(platform.tcp, clock);
     this.ipp = new IppPrintClient(platform.ippTransport, naturalLanguage);
     this.escPos = new EscPosLabelPrintClient(platform.tcp, clock);
@@ -28,11 +36,14 @@ export class LabelPrintDispatcher {
   }
 
   async print(target: LabelPrintTarget, job: LabelJob): Promise<LabelPrintResult> {
-    const done = (verification: Awaited<ReturnType<IppPrintClient['printPdf']>>) => new LabelPrintResult(verification, target.printerId);
+    const done = (verification: Awaited<ReturnType<IppPrintClient['printPdf']>>) =>
+      new LabelPrintResult(verification, target.printerId);
     const raw = { ...job, host: target.host, port: target.port };
     switch (target.protocol) {
       case 'bluetooth': {
-        const bytes = isBrotherLabelPrinter(target.name) ? buildBrotherZplLabelPayload(job) : buildEscPosLabelPayload(job);
+        const bytes = isBrotherLabelPrinter(target.name)
+          ? buildBrotherZplLabelPayload(job)
+          : buildEscPosLabelPayload(job);
         return done(await this.bluetooth.printEscPos(target.host, bytes));
       }
       case 'brotherZpl':

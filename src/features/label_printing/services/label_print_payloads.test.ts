@@ -1,6 +1,15 @@
-import { buildBrotherZplLabelCommand, buildBrotherZplLabelPayload, buildEscPosLabelPayload } from './label_print_payloads';
+import {
+  buildBrotherZplLabelCommand,
+  buildBrotherZplLabelPayload,
+  buildEscPosLabelPayload,
+} from './label_print_payloads';
 
-const job = { productName: 'Soup_A^1', preparedLine: 'Manufacturing date: Feb 27, 2025', expiryLine: 'Use by: Mar 2, 2025', copies: 3 };
+const job = {
+  productName: 'Soup_A^1',
+  preparedLine: 'Manufacturing date: Feb 27, 2025',
+  expiryLine: 'Use by: Mar 2, 2025',
+  copies: 3,
+};
 
 describe('ZPL job', () => {
   it('is the fourteen-line job of a 57 × 38 mm sticker, with field data in ^FH hexadecimal', () => {
@@ -34,7 +43,8 @@ describe('ZPL job', () => {
   });
 });
 
-const hex = (bytes: Uint8Array | number[]) => Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join(' ');
+const hex = (bytes: Uint8Array | number[]) =>
+  Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join(' ');
 const ascii = (text: string) => hex(Array.from(text, (c) => c.charCodeAt(0)));
 
 describe('ESC/POS job', () => {

@@ -24,11 +24,21 @@ const fieldWidth = brotherLabelWidthDots - 20;
  * command) are written as their byte codes, and line breaks become spaces.
  */
 function zplField(text: string): string {
-  return text.replace(/_/g, '_5F').replace(/\^/g, '_5E').replace(/~/g, '_7E').replace(/\r/g, ' ').replace(/\n/g, ' ');
+  return text
+    .replace(/_/g, '_5F')
+    .replace(/\^/g, '_5E')
+    .replace(/~/g, '_7E')
+    .replace(/\r/g, ' ')
+    .replace(/\n/g, ' ');
 }
 
 /** The ZPL job, one line feed after every line. */
-export function buildBrotherZplLabelCommand({ productName, preparedLine, expiryLine, copies }: LabelJobTexts): string {
+export function buildBrotherZplLabelCommand({
+  productName,
+  preparedLine,
+  expiryLine,
+  copies,
+}: LabelJobTexts): string {
   const block = (top: number, size: number, lines: number, text: string) =>
     `^FO10,${top}^A0N,${size},${size}^FB${fieldWidth},${lines},0,C,0^FH^FD${zplField(text)}^FS`;
   return [
@@ -64,21 +74,37 @@ const sanitized = (text: string) => encodeCp858(text.replace(unprintable, '?'));
 export const escPosStatusRequest = Object.freeze([0x10, 0x04, 0x01]);
 
 /** The ESC/POS job: the whole block once per copy, in code page 858. */
-export function buildEscPosLabelPayload({ productName, preparedLine, expiryLine, copies }: LabelJobTexts): Uint8Array {
+export function buildEscPosLabelPayload({
+  productName,
+  preparedLine,
+  expiryLine,
+  copies,
+}: LabelJobTexts): Uint8Array {
   const block = [
-    0x1b, 0x40,
+    0x1b,
+    0x40,
     ...selectCp858,
-    0x1b, 0x61, 0x01,
-    0x1d, 0x21, 0x11,
+    0x1b,
+    0x61,
+    0x01,
+    0x1d,
+    0x21,
+    0x11,
     ...sanitized(productName),
     0x0a,
-    0x1d, 0x21, 0x00,
-    ...encodeCp858('-'.repeat(24)), 0x0a,
+    0x1d,
+    0x21,
+    0x00,
+    ...encodeCp858('-'.repeat(24)),
+    0x0a,
     ...sanitized(preparedLine),
     0x0a,
     ...sanitized(expiryLine),
-    0x0a, 0x0a,
-    0x1d, 0x56, 0x01,
+    0x0a,
+    0x0a,
+    0x1d,
+    0x56,
+    0x01,
   ];
   const count = clampCopies(copies);
   const out = new Uint8Array(block.length * count);

@@ -46,13 +46,18 @@ export function isBrotherLabelPrinter(name: string): boolean {
 
 /** The de-duplication key: "bt:" and the address for Bluetooth, else host and port. */
 export function hostPortKey(target: LabelPrintTarget): string {
-  if (target.protocol === 'bluetooth' || target.source === 'bluetooth') return `bt:${target.host.toLowerCase()}`;
+  if (target.protocol === 'bluetooth' || target.source === 'bluetooth')
+    return `bt:${target.host.toLowerCase()}`;
   return `${target.host.toLowerCase()}:${target.port}`;
 }
 
 export function fromBranchPrinter(printer: LabelPrinterModel): LabelPrintTarget {
   const protocol: LabelPrintProtocol =
-    printer.port === ippPort || printer.port === ippsPort ? 'ipp' : isBrotherLabelPrinter(printer.name) ? 'brotherZpl' : 'rawSocket';
+    printer.port === ippPort || printer.port === ippsPort
+      ? 'ipp'
+      : isBrotherLabelPrinter(printer.name)
+        ? 'brotherZpl'
+        : 'rawSocket';
   return {
     id: `branch::${printer.id}`,
     name: printer.name,
@@ -83,7 +88,8 @@ export function fromBluetoothDevice(device: BondedPrinter): LabelPrintTarget {
 
 /** IPP on port 631 of a raw-socket or Brother target's host; none for any other target. */
 export function ippFallbackTarget(target: LabelPrintTarget): LabelPrintTarget | undefined {
-  if ((target.protocol !== 'rawSocket' && target.protocol !== 'brotherZpl') || target.port === ippPort) return undefined;
+  if ((target.protocol !== 'rawSocket' && target.protocol !== 'brotherZpl') || target.port === ippPort)
+    return undefined;
   return {
     id: `${target.id}::ipp631`,
     name: target.name,
@@ -127,7 +133,15 @@ export function fromMdnsService(service: DnsSdService): LabelPrintTarget | undef
   const host = chooseHost(service);
   const port = service.port;
   const name = (service.name ?? '').trim();
-  if (type === '' || host === undefined || port === undefined || !Number.isInteger(port) || port < 1 || port > 65535 || name === '') {
+  if (
+    type === '' ||
+    host === undefined ||
+    port === undefined ||
+    !Number.isInteger(port) ||
+    port < 1 ||
+    port > 65535 ||
+    name === ''
+  ) {
     return undefined;
   }
   const id = `mdns::${type}::${service.name}`;
@@ -141,7 +155,12 @@ export function fromMdnsService(service: DnsSdService): LabelPrintTarget | undef
     };
   }
   if (type.includes('_ipp')) {
-    return { ...common, resourcePath: resourcePathOf(service), useTls: type.includes('_ipps'), protocol: 'ipp' };
+    return {
+      ...common,
+      resourcePath: resourcePathOf(service),
+      useTls: type.includes('_ipps'),
+      protocol: 'ipp',
+    };
   }
   return undefined;
 }
@@ -156,7 +175,11 @@ export function mergedWithSaved(found: LabelPrintTarget, saved: LabelPrintTarget
   };
 }
 
-const sourceRank: Readonly<Record<LabelPrintTargetSource, number>> = { branchConfigured: 0, mdns: 1, bluetooth: 2 };
+const sourceRank: Readonly<Record<LabelPrintTargetSource, number>> = {
+  branchConfigured: 0,
+  mdns: 1,
+  bluetooth: 2,
+};
 
 const byCharCodes = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 

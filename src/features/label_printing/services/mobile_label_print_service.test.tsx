@@ -12,7 +12,11 @@ import { LabelPrinterModel } from '../data/models/label_printer_model';
 import type { LabelPrintTarget } from './label_print_target';
 import { labelPageFormat, type LabelPageFormat, type LabelPdfTexts } from './label_pdf';
 import { labelPrintErrorText } from './label_print_error_text';
-import { automaticBrotherTarget, printLabelStickersNative, type LabelPrintingFacilities } from './mobile_label_print_service';
+import {
+  automaticBrotherTarget,
+  printLabelStickersNative,
+  type LabelPrintingFacilities,
+} from './mobile_label_print_service';
 import type { SavedPrinterSource } from './printer_discovery_service';
 
 interface Recorded {
@@ -29,7 +33,10 @@ let recorded: Recorded;
 let context: ScreenContext;
 
 // Nothing answers on the network: every browse fails to start, so discovery is the saved and bonded printers.
-const silentNetwork: DnsSdFacility = { disableServiceTypeValidation: () => {}, startBrowse: () => Promise.reject(new Error('no network')) };
+const silentNetwork: DnsSdFacility = {
+  disableServiceTypeValidation: () => {},
+  startBrowse: () => Promise.reject(new Error('no network')),
+};
 
 function recordingTcp(): TcpSocketFacility {
   return {
@@ -55,7 +62,12 @@ function facilities(bonded: unknown[] = []): LabelPrintingFacilities {
     ...unsupportedPrintingPlatform(),
     dnsSd: silentNetwork,
     tcp: recordingTcp(),
-    ippTransport: { post: async (request) => (recorded.ipp.push(request), { status: 200, body: new Uint8Array([2, 0, 0, 0]) }) },
+    ippTransport: {
+      post: async (request) => (
+        recorded.ipp.push(request),
+        { status: 200, body: new Uint8Array([2, 0, 0, 0]) }
+      ),
+    },
     openChannel: (name) => ({
       name,
       invokeMethod: async (method, args) => {
@@ -99,7 +111,10 @@ function Host() {
   return <>{screen.overlays}</>;
 }
 
-const request = (repository: SavedPrinterSource, change: Partial<Parameters<typeof printLabelStickersNative>[0]> = {}) =>
+const request = (
+  repository: SavedPrinterSource,
+  change: Partial<Parameters<typeof printLabelStickersNative>[0]> = {},
+) =>
   printLabelStickersNative({
     context,
     branchId: 'b1',
@@ -116,14 +131,29 @@ const request = (repository: SavedPrinterSource, change: Partial<Parameters<type
 
 let unmount: () => void;
 beforeEach(() => {
-  recorded = { connects: [], written: [], ipp: [], dialogs: [], bluetooth: [], permissionAsked: 0, printed: true };
+  recorded = {
+    connects: [],
+    written: [],
+    ipp: [],
+    dialogs: [],
+    bluetooth: [],
+    permissionAsked: 0,
+    printed: true,
+  };
   unmount = renderInKit(<Host />).unmount;
 });
 afterEach(cleanup);
 
 it('prints to the saved Brother printer at once, even when another printer is the default', async () => {
   // Printing straight away covers the screen meanwhile, with no tap in between.
-  const result = await act(() => request(savedPrinters(printer('office', 'Office label', '10.0.0.5', 631, true), printer('td', 'Brother TD-2125N', '10.0.0.9', 9100))));
+  const result = await act(() =>
+    request(
+      savedPrinters(
+        printer('office', 'Office label', '10.0.0.5', 631, true),
+        printer('td', 'Brother TD-2125N', '10.0.0.9', 9100),
+      ),
+    ),
+  );
   expect(result).toEqual({ verification: 'jobSent', printerId: 'td' });
   expect(recorded.connects).toEqual(['10.0.0.9:9100']);
   expect(recorded.written[0]).toContain('^PQ3,0,0,N');
@@ -198,7 +228,9 @@ it('lists every target with where it was found, and prints to the one chosen', a
   fireEvent.click(await screen.findByText('Wi‑Fi or Bluetooth printer'));
   const sheet = await screen.findByRole('dialog', { name: 'Select printer' });
   expect(recorded.permissionAsked).toBe(1);
-  const rows = within(sheet).getAllByRole('listitem').map((row) => row.textContent?.replace(/[\ue000-\uf8ff]/g, ''));
+  const rows = within(sheet)
+    .getAllByRole('listitem')
+    .map((row) => row.textContent?.replace(/[\ue000-\uf8ff]/g, ''));
   expect(rows).toEqual([
     'Office label10.0.0.5:9100 · Saved for branchDefault printer',
     'Office label10.0.0.5:631 · Saved for branchDefault printer',
@@ -212,7 +244,9 @@ it('lists every target with where it was found, and prints to the one chosen', a
 });
 
 it('sends a Bluetooth TD-2125N the ZPL job', async () => {
-  const printing = request(savedPrinters(), { facilities: facilities([{ address: 'AA:BB', name: 'TD-2125N' }]) });
+  const printing = request(savedPrinters(), {
+    facilities: facilities([{ address: 'AA:BB', name: 'TD-2125N' }]),
+  });
   fireEvent.click(await screen.findByText('Wi‑Fi or Bluetooth printer'));
   fireEvent.click(await screen.findByText('TD-2125N'));
   expect(await printing).toEqual({ verification: 'jobSent', printerId: undefined });
@@ -241,9 +275,16 @@ it('shows the search dialog while it looks for printers and fails when there are
 
 it('passes a failed send on as it is', async () => {
   const failing = facilities();
-  const platform = { ...failing.platform, tcp: { connect: () => Promise.reject(new TcpSocketError('refused')), lookupIpv4: async () => [] } };
+  const platform = {
+    ...failing.platform,
+    tcp: { connect: () => Promise.reject(new TcpSocketError('refused')), lookupIpv4: async () => [] },
+  };
   await expect(
-    act(() => request(savedPrinters(printer('td', 'Brother TD-2125N', '10.0.0.9', 9100)), { facilities: { ...failing, platform } })),
+    act(() =>
+      request(savedPrinters(printer('td', 'Brother TD-2125N', '10.0.0.9', 9100)), {
+        facilities: { ...failing, platform },
+      }),
+    ),
   ).rejects.toThrow('Could not print labels');
 });
 
@@ -267,16 +308,25 @@ describe('a build that reaches no printer (a plain browser)', () => {
     const result = await request(repository, { facilities: browserFacilities(dialog) });
     expect(result.verification).toBe('jobSent');
     expect(result.printerId).toBeUndefined();
-    expect(recorded.dialogs.map((d) => [d.name, d.page.widthPt.toFixed(2), d.page.heightPt.toFixed(2), decoded(d.pdf)])).toEqual([
-      ['label.pdf', '226.77', '141.73', '%PDF sticker 226.77 × 3'],
-    ]);
+    expect(
+      recorded.dialogs.map((d) => [
+        d.name,
+        d.page.widthPt.toFixed(2),
+        d.page.heightPt.toFixed(2),
+        decoded(d.pdf),
+      ]),
+    ).toEqual([['label.pdf', '226.77', '141.73', '%PDF sticker 226.77 × 3']]);
     expect([repository.reads, recorded.connects, screen.queryByRole('dialog')]).toEqual([0, [], null]);
   });
 
-  it('passes a dialog the browser cannot open on as unsupported, which reads as a message in the user\'s language', async () => {
-    const result = request(savedPrinters(), { facilities: browserFacilities(unsupportedPrintingPlatform().printDialog) });
+  it("passes a dialog the browser cannot open on as unsupported, which reads as a message in the user's language", async () => {
+    const result = request(savedPrinters(), {
+      facilities: browserFacilities(unsupportedPrintingPlatform().printDialog),
+    });
     await expect(result).rejects.toMatchObject({ name: 'UnsupportedError' });
-    expect(labelPrintErrorText(await result.catch((e: unknown) => e))).toBe('Printing is not supported in this browser.');
+    expect(labelPrintErrorText(await result.catch((e: unknown) => e))).toBe(
+      'Printing is not supported in this browser.',
+    );
   });
 });
 
@@ -284,7 +334,11 @@ describe('a device shell that lacks the socket plugin', () => {
   it('never sends to the saved Brother printer it cannot reach: the label goes to the print dialog', async () => {
     const repository = savedPrinters(printer('p1', 'Brother TD-2125N', '10.0.0.5', 9100, true));
     const shell = facilities();
-    const result = await act(() => request(repository, { facilities: { ...shell, platform: { ...shell.platform, tcp: unsupportedPrintingPlatform().tcp } } }));
+    const result = await act(() =>
+      request(repository, {
+        facilities: { ...shell, platform: { ...shell.platform, tcp: unsupportedPrintingPlatform().tcp } },
+      }),
+    );
     expect(result.verification).toBe('confirmedPrinted');
     expect(recorded.dialogs.map((d) => d.name)).toEqual(['label.pdf']);
     expect([recorded.connects, recorded.written, recorded.ipp]).toEqual([[], [], []]);

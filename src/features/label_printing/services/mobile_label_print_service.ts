@@ -7,7 +7,12 @@ import { currentConnectionKinds, type ConnectionKind } from '../../../core/netwo
 import { LocaleService } from '../../../core/l10n/locale_service';
 import { PermissionService } from '../../../core/permissions/permission_service';
 import type { ScreenContext } from '../../../core/permissions/screen_context';
-import { hasPrintingFacility, printingPlatform, reachesLabelPrinters, type PrintingPlatform } from '../../../core/printing/printing_platform';
+import {
+  hasPrintingFacility,
+  printingPlatform,
+  reachesLabelPrinters,
+  type PrintingPlatform,
+} from '../../../core/printing/printing_platform';
 import { AppStrings } from '../../../core/strings/app_strings';
 import {
   showLabelDiscoveryDialog,
@@ -16,7 +21,12 @@ import {
 } from '../presentation/widgets/label_print_sheets';
 import { BluetoothPrinterClient, bluetoothPrintChannelName } from './bluetooth_printer_client';
 import { LabelPrintDispatcher, type LabelJob } from './label_print_dispatcher';
-import { brotherTd2125nLabelPageFormat, buildLabelPdfBytes, printLabelPdfWithDialog, type LabelPdfTexts } from './label_pdf';
+import {
+  brotherTd2125nLabelPageFormat,
+  buildLabelPdfBytes,
+  printLabelPdfWithDialog,
+  type LabelPdfTexts,
+} from './label_pdf';
 import { clampCopies } from './label_print_payloads';
 import { LabelPrinterDiscoveryException, LabelPrintResult } from './label_print_result';
 import { isBrotherLabelPrinter, type LabelPrintTarget } from './label_print_target';
@@ -63,7 +73,9 @@ export interface PrintLabelStickersRequest extends LabelPdfTexts {
 export type PrintLabelStickers = (request: PrintLabelStickersRequest) => Promise<LabelPrintResult>;
 
 /** Prints label stickers; see the top of this file. */
-export async function printLabelStickersNative(request: PrintLabelStickersRequest): Promise<LabelPrintResult> {
+export async function printLabelStickersNative(
+  request: PrintLabelStickersRequest,
+): Promise<LabelPrintResult> {
   const copies = clampCopies(request.copies);
   const pdfTexts: LabelPdfTexts = {
     productName: request.productName,
@@ -112,8 +124,12 @@ export function automaticBrotherTarget(targets: readonly LabelPrintTarget[]): La
 }
 
 /** The targets this platform can send a job to (a saved network printer needs sockets or IPP, a Bluetooth one the native channel). */
-export function reachableTargets(platform: PrintingPlatform, targets: readonly LabelPrintTarget[]): LabelPrintTarget[] {
-  const has = (facility: Parameters<typeof hasPrintingFacility>[1]) => hasPrintingFacility(platform, facility);
+export function reachableTargets(
+  platform: PrintingPlatform,
+  targets: readonly LabelPrintTarget[],
+): LabelPrintTarget[] {
+  const has = (facility: Parameters<typeof hasPrintingFacility>[1]) =>
+    hasPrintingFacility(platform, facility);
   return targets.filter((target) => {
     switch (target.protocol) {
       case 'bluetooth':
@@ -184,9 +200,13 @@ export class MobileLabelPrintService {
     const closeDialog = showLabelDiscoveryDialog(request.context);
     const nothingFound = () => new LabelPrinterDiscoveryException(AppStrings.labelNoPrintersDiscovered);
     try {
-      return await withTimeLimit(this.discovery.discoverAll(request.branchId, request.repository), discoveryLimitMs, () => {
-        throw nothingFound();
-      });
+      return await withTimeLimit(
+        this.discovery.discoverAll(request.branchId, request.repository),
+        discoveryLimitMs,
+        () => {
+          throw nothingFound();
+        },
+      );
     } catch (error) {
       throw error instanceof LabelPrinterDiscoveryException ? error : nothingFound();
     } finally {

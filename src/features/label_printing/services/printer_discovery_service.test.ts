@@ -6,7 +6,11 @@ import { LabelPrinterModel } from '../data/models/label_printer_model';
 import { BluetoothPrinterClient } from './bluetooth_printer_client';
 import { LabelPrinterDiscoveryException } from './label_print_result';
 import { isBrotherLabelPrinter, type LabelPrintTarget } from './label_print_target';
-import { MdnsPrinterDiscovery, PrinterDiscoveryService, type SavedPrinterSource } from './printer_discovery_service';
+import {
+  MdnsPrinterDiscovery,
+  PrinterDiscoveryService,
+  type SavedPrinterSource,
+} from './printer_discovery_service';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -26,11 +30,16 @@ async function settle<T>(work: Promise<T>): Promise<{ value?: T; error?: unknown
 
 const printer = (id: string, name: string, host: string, port: number, isDefault = false) =>
   new LabelPrinterModel(id, 'b1', name, host, port, isDefault);
-const saved = (...printers: LabelPrinterModel[]): SavedPrinterSource => ({ listPrinters: async () => printers });
+const saved = (...printers: LabelPrinterModel[]): SavedPrinterSource => ({
+  listPrinters: async () => printers,
+});
 const unreadable: SavedPrinterSource = { listPrinters: () => Promise.reject(new Error('offline')) };
 
 const bonded = (reply: unknown): MethodChannel => ({ name: 'bt', invokeMethod: async () => reply });
-const refusedBluetooth: MethodChannel = { name: 'bt', invokeMethod: () => Promise.reject(new PlatformChannelError('permission_denied')) };
+const refusedBluetooth: MethodChannel = {
+  name: 'bt',
+  invokeMethod: () => Promise.reject(new PlatformChannelError('permission_denied')),
+};
 
 function discovery(options: {
   dnsSd?: Record<string, ScriptedServiceType>;
@@ -47,7 +56,9 @@ function discovery(options: {
 }
 
 const txt = (rp: string) => ({ rp: new TextEncoder().encode(rp) });
-const announced = (change: Partial<DnsSdService> & { afterMs?: number }): DnsSdService & { afterMs?: number } => ({
+const announced = (
+  change: Partial<DnsSdService> & { afterMs?: number },
+): DnsSdService & { afterMs?: number } => ({
   name: 'Kitchen printer',
   type: '_ipp._tcp',
   host: 'kitchen.local.',
@@ -62,7 +73,9 @@ const summary = (targets: readonly LabelPrintTarget[]) =>
 
 describe('saved printers', () => {
   it('lists a raw-socket printer twice: on its own port and as IPP on 631', async () => {
-    const { value } = await settle(discovery({}).service.discoverAll('b1', saved(printer('lp1', 'Office label', '192.168.1.20', 9100))));
+    const { value } = await settle(
+      discovery({}).service.discoverAll('b1', saved(printer('lp1', 'Office label', '192.168.1.20', 9100))),
+    );
     expect(summary(value!)).toEqual([
       ['Office label', '192.168.1.20:9100', 'rawSocket', 'branchConfigured', 'lp1', false],
       ['Office label', '192.168.1.20:631', 'ipp', 'branchConfigured', 'lp1', false],
@@ -75,14 +88,19 @@ describe('saved printers', () => {
     ['Brother TD-2125N', 631, [['ipp', 631, false]]],
     ['Counter', 443, [['ipp', 443, true]]],
   ])('gives %s on port %i the targets %j', async (name, port, expected) => {
-    const { value } = await settle(discovery({}).service.discoverAll('b1', saved(printer('lp1', name, '10.0.0.2', port))));
+    const { value } = await settle(
+      discovery({}).service.discoverAll('b1', saved(printer('lp1', name, '10.0.0.2', port))),
+    );
     expect(value!.map((t) => [t.protocol, t.port, t.useTls])).toEqual(expected);
     expect(value!.every((t) => t.resourcePath === 'ipp/print')).toBe(true);
   });
 
   it('collapses printers on the same host and port into the last one read', async () => {
     const { value } = await settle(
-      discovery({}).service.discoverAll('b1', saved(printer('a', 'First', 'Printer.LAN', 631), printer('b', 'Second', 'printer.lan', 631))),
+      discovery({}).service.discoverAll(
+        'b1',
+        saved(printer('a', 'First', 'Printer.LAN', 631), printer('b', 'Second', 'printer.lan', 631)),
+      ),
     );
     expect(summary(value!)).toEqual([['Second', 'printer.lan:631', 'ipp', 'branchConfigured', 'b', false]]);
   });
@@ -92,7 +110,17 @@ describe('network and Bluetooth', () => {
   it('upgrades the IPP entry of a saved printer to its announced path, keeping its name, id and default mark', async () => {
     const { value } = await settle(
       discovery({
-        dnsSd: { '_ipp._tcp': { services: [announced({ name: 'HP LaserJet', addresses: [{ address: '192.168.1.20', family: 'ipv4' }], txt: txt('/ipp/print/queue1') })] } },
+        dnsSd: {
+          '_ipp._tcp': {
+            services: [
+              announced({
+                name: 'HP LaserJet',
+                addresses: [{ address: '192.168.1.20', family: 'ipv4' }],
+                txt: txt('/ipp/print/queue1'),
+              }),
+            ],
+          },
+        },
       }).service.discoverAll('b1', saved(printer('lp1', 'Office label', '192.168.1.20', 9100, true))),
     );
     expect(value!.map((t) => [t.name, t.port, t.source, t.resourcePath, t.printerId, t.isDefault])).toEqual([
@@ -105,11 +133,18 @@ describe('network and Bluetooth', () => {
     const { value } = await settle(
       discovery({
         dnsSd: {
-          '_ipp._tcp': { services: [announced({ name: 'zeta', addresses: [{ address: '10.0.0.9', family: 'ipv4' }] })] },
-          '_pdl-datastream._tcp': { services: [announced({ name: 'Alpha raw', type: '_pdl-datastream._tcp', port: 9100 })] },
+          '_ipp._tcp': {
+            services: [announced({ name: 'zeta', addresses: [{ address: '10.0.0.9', family: 'ipv4' }] })],
+          },
+          '_pdl-datastream._tcp': {
+            services: [announced({ name: 'Alpha raw', type: '_pdl-datastream._tcp', port: 9100 })],
+          },
         },
         channel: bonded([{ address: 'AA:BB', name: 'Aardvark BT' }]),
-      }).service.discoverAll('b1', saved(printer('p1', 'Yard', '10.0.0.1', 631), printer('p2', 'Main', '10.0.0.2', 631, true))),
+      }).service.discoverAll(
+        'b1',
+        saved(printer('p1', 'Yard', '10.0.0.1', 631), printer('p2', 'Main', '10.0.0.2', 631, true)),
+      ),
     );
     expect(value!.map((t) => t.name)).toEqual(['Main', 'Yard', 'Alpha raw', 'zeta', 'Aardvark BT']);
   });
@@ -118,8 +153,15 @@ describe('network and Bluetooth', () => {
     const found = await settle(
       new MdnsPrinterDiscovery(
         new ScriptedDnsSd({
-          '_ipp._tcp': { services: [announced({ name: 'Shared', port: 9100 }), announced({ name: 'Twin', port: 631 })] },
-          '_pdl-datastream._tcp': { services: [announced({ name: 'Shared', type: '_pdl-datastream._tcp', port: 9100 }), announced({ name: 'Twin', type: '_pdl-datastream._tcp', port: 9101 })] },
+          '_ipp._tcp': {
+            services: [announced({ name: 'Shared', port: 9100 }), announced({ name: 'Twin', port: 631 })],
+          },
+          '_pdl-datastream._tcp': {
+            services: [
+              announced({ name: 'Shared', type: '_pdl-datastream._tcp', port: 9100 }),
+              announced({ name: 'Twin', type: '_pdl-datastream._tcp', port: 9101 }),
+            ],
+          },
         }),
       ).discover(3_000),
     );
@@ -131,22 +173,51 @@ describe('network and Bluetooth', () => {
   });
 
   it.each([
-    ['a host name with its trailing dot', announced({ addresses: [], host: 'printer.local.' }), 'printer.local'],
-    ['an IPv6 address when there is no IPv4 one', announced({ addresses: [{ address: '', family: 'ipv4' }, { address: 'fe80::1', family: 'ipv6' }] }), 'fe80::1'],
+    [
+      'a host name with its trailing dot',
+      announced({ addresses: [], host: 'printer.local.' }),
+      'printer.local',
+    ],
+    [
+      'an IPv6 address when there is no IPv4 one',
+      announced({
+        addresses: [
+          { address: '', family: 'ipv4' },
+          { address: 'fe80::1', family: 'ipv6' },
+        ],
+      }),
+      'fe80::1',
+    ],
   ])('addresses a service by %s', async (_case, service, host) => {
-    const found = await settle(new MdnsPrinterDiscovery(new ScriptedDnsSd({ '_ipps._tcp': { services: [{ ...service, type: '_ipps._tcp' }] } })).discover(3_000));
+    const found = await settle(
+      new MdnsPrinterDiscovery(
+        new ScriptedDnsSd({ '_ipps._tcp': { services: [{ ...service, type: '_ipps._tcp' }] } }),
+      ).discover(3_000),
+    );
     expect(found.value!.map((t) => [t.host, t.useTls])).toEqual([[host, true]]);
   });
 
   it('skips services without a name, a port or a host, and browses that cannot start in 3 s', async () => {
     const dnsSd = new ScriptedDnsSd({
-      '_ipp._tcp': { services: [announced({ name: '  ' }), announced({ port: undefined }), announced({ addresses: [], host: '' }), announced({ port: 70000 })] },
+      '_ipp._tcp': {
+        services: [
+          announced({ name: '  ' }),
+          announced({ port: undefined }),
+          announced({ addresses: [], host: '' }),
+          announced({ port: 70000 }),
+        ],
+      },
       '_ipps._tcp': { startDelayMs: 3_500, services: [announced({ name: 'Late' })] },
       '_print._sub._ipp._tcp': { startFails: true },
     });
     const found = await settle(new MdnsPrinterDiscovery(dnsSd).discover(3_000));
     expect(found.value).toEqual([]);
-    expect(dnsSd.started).toEqual(['_ipp._tcp', '_print._sub._ipps._tcp', '_pdl-datastream._tcp', '_ipps._tcp']);
+    expect(dnsSd.started).toEqual([
+      '_ipp._tcp',
+      '_print._sub._ipps._tcp',
+      '_pdl-datastream._tcp',
+      '_ipps._tcp',
+    ]);
     // Every browse is stopped, also the one that started too late.
     expect(new Set(dnsSd.stopped)).toEqual(new Set(dnsSd.started));
   });
@@ -173,8 +244,18 @@ describe('network and Bluetooth', () => {
 
 describe('when nothing is found', () => {
   it.each([
-    ['offline with nothing bonded', { kinds: ['none'] as ConnectionKind[] }, unreadable, 'Connect to Wi‑Fi before printing labels.'],
-    ['with an empty list of links', { kinds: [] as ConnectionKind[] }, saved(), 'Connect to Wi‑Fi before printing labels.'],
+    [
+      'offline with nothing bonded',
+      { kinds: ['none'] as ConnectionKind[] },
+      unreadable,
+      'Connect to Wi‑Fi before printing labels.',
+    ],
+    [
+      'with an empty list of links',
+      { kinds: [] as ConnectionKind[] },
+      saved(),
+      'Connect to Wi‑Fi before printing labels.',
+    ],
     [
       'offline with Bluetooth refused',
       { kinds: ['none'] as ConnectionKind[], channel: refusedBluetooth },
@@ -194,7 +275,10 @@ describe('when nothing is found', () => {
 
   it('still lists bonded printers when the network is gone', async () => {
     const { value } = await settle(
-      discovery({ kinds: ['none'], channel: bonded([{ address: '00:11', name: 'TD-2130' }]) }).service.discoverAll('b1', unreadable),
+      discovery({
+        kinds: ['none'],
+        channel: bonded([{ address: '00:11', name: 'TD-2130' }]),
+      }).service.discoverAll('b1', unreadable),
     );
     expect(summary(value!)).toEqual([['TD-2130', '00:11:0', 'bluetooth', 'bluetooth', null, false]]);
   });

@@ -130,7 +130,10 @@ export class PrinterDiscoveryService {
     this.bluetooth = new BluetoothPrinterDiscovery(facilities.bluetooth);
   }
 
-  async discoverAll(branchId: string | undefined, repository: SavedPrinterSource): Promise<LabelPrintTarget[]> {
+  async discoverAll(
+    branchId: string | undefined,
+    repository: SavedPrinterSource,
+  ): Promise<LabelPrintTarget[]> {
     const targets = new Map<string, LabelPrintTarget>();
     const put = (target: LabelPrintTarget) => targets.set(hostPortKey(target), target);
 
@@ -168,7 +171,8 @@ export class PrinterDiscoveryService {
           const key = hostPortKey(target);
           const held = targets.get(key);
           if (!held) targets.set(key, target);
-          else if (target.protocol === 'ipp' && held.source === 'branchConfigured') targets.set(key, mergedWithSaved(target, held));
+          else if (target.protocol === 'ipp' && held.source === 'branchConfigured')
+            targets.set(key, mergedWithSaved(target, held));
         }
       } catch (error) {
         if (error instanceof LabelPrinterDiscoveryException) networkError = error;
@@ -177,7 +181,11 @@ export class PrinterDiscoveryService {
 
     await Promise.all([bluetoothTask(), networkTask()]);
     if (targets.size === 0) {
-      throw bluetoothError ?? networkError ?? new LabelPrinterDiscoveryException(AppStrings.labelNoPrintersDiscovered);
+      throw (
+        bluetoothError ??
+        networkError ??
+        new LabelPrinterDiscoveryException(AppStrings.labelNoPrintersDiscovered)
+      );
     }
     return [...targets.values()].sort(compareTargets);
   }

@@ -1,7 +1,16 @@
-import { TcpSocketError, type TcpConnection, type TcpSocketFacility } from '../../../core/printing/tcp_socket';
+import {
+  TcpSocketError,
+  type TcpConnection,
+  type TcpSocketFacility,
+} from '../../../core/printing/tcp_socket';
 import { AppStrings } from '../../../core/strings/app_strings';
 import { EscPosPrintException, type LabelPrintVerification } from './label_print_result';
-import { buildBrotherZplLabelPayload, buildEscPosLabelPayload, escPosStatusRequest, type LabelJobTexts } from './label_print_payloads';
+import {
+  buildBrotherZplLabelPayload,
+  buildEscPosLabelPayload,
+  escPosStatusRequest,
+  type LabelJobTexts,
+} from './label_print_payloads';
 import { systemPrintClock, withTimeLimit, type PrintClock } from './time_limits';
 
 const connectLimitMs = 8_000;
@@ -31,7 +40,9 @@ async function open(tcp: TcpSocketFacility, host: string, port: number): Promise
     return await tcp.connect(host, port, { timeoutMs: connectLimitMs });
   } catch (error) {
     if (error instanceof TcpSocketError) {
-      throw new EscPosPrintException(error.kind === 'socket' ? AppStrings.labelPrintFailed : AppStrings.genericError);
+      throw new EscPosPrintException(
+        error.kind === 'socket' ? AppStrings.labelPrintFailed : AppStrings.genericError,
+      );
     }
     throw error;
   }
@@ -73,7 +84,10 @@ export class BrotherZplPrintClient {
     const name = host.trim();
     if (isIpLiteral(name)) return name;
     try {
-      const found = await withTimeLimit(this.tcp.lookupIpv4(name, { timeoutMs: lookupLimitMs }), lookupLimitMs);
+      const found = await withTimeLimit(
+        this.tcp.lookupIpv4(name, { timeoutMs: lookupLimitMs }),
+        lookupLimitMs,
+      );
       return found[0] ?? name;
     } catch {
       return name;

@@ -22,7 +22,11 @@ export class PrintTimeLimitReached extends Error {
  * The work's answer, or `onLimit`'s once `limitMs` passed first (a `PrintTimeLimitReached`
  * without one). The work is not stopped: its late answer or error is dropped.
  */
-export function withTimeLimit<T>(work: Promise<T>, limitMs: number, onLimit?: () => T | Promise<T>): Promise<T> {
+export function withTimeLimit<T>(
+  work: Promise<T>,
+  limitMs: number,
+  onLimit?: () => T | Promise<T>,
+): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<T>((resolve, reject) => {
     timer = setTimeout(() => {

@@ -22,17 +22,33 @@ function framed(chunks: Array<string | Uint8Array>): NotificationStreamMessage[]
 
 describe('event framing', () => {
   it.each([
-    ['a data line', ['data: {"type":"connected","unreadCount":3}\n\n'], [{ type: 'connected', unreadCount: 3 }]],
-    ['an event-name line first', ['event: notification\ndata: {"type":"unread_count","unreadCount":1}\n\n'], [{ type: 'unread_count', unreadCount: 1 }]],
+    [
+      'a data line',
+      ['data: {"type":"connected","unreadCount":3}\n\n'],
+      [{ type: 'connected', unreadCount: 3 }],
+    ],
+    [
+      'an event-name line first',
+      ['event: notification\ndata: {"type":"unread_count","unreadCount":1}\n\n'],
+      [{ type: 'unread_count', unreadCount: 1 }],
+    ],
     ['a ping', ['data: {"type":"ping"}\n\n'], []],
     ['invalid JSON', ['data: {nope\n\n'], []],
     ['a JSON array', ['data: [1,2]\n\n'], []],
     ['an object without type', ['data: {"unreadCount":2}\n\n'], []],
     ['a non-text type', ['data: {"type":5}\n\n'], []],
-    ['an invalid line then a valid one', ['data: {bad\ndata: {"type":"connected"}\n\n'], [{ type: 'connected' }]],
+    [
+      'an invalid line then a valid one',
+      ['data: {bad\ndata: {"type":"connected"}\n\n'],
+      [{ type: 'connected' }],
+    ],
     ['carriage returns', ['event: x\r\ndata: {"type":"connected"}\r\n\n'], [{ type: 'connected' }]],
   ])('reads %s', (_label, chunks, expected) => {
-    expect(framed(chunks).flat().map((m) => m.data)).toEqual(expected);
+    expect(
+      framed(chunks)
+        .flat()
+        .map((m) => m.data),
+    ).toEqual(expected);
   });
 
   it('delivers an event split over two chunks once, after the chunk that completes it', () => {
@@ -117,7 +133,11 @@ describe('NotificationStreamClient', () => {
     const subscription = new NotificationStreamClient(api).connect(listener);
     await vi.waitFor(() => expect(events).toHaveLength(1), serviceWait);
     expect(path).toBe('/api/notifications/stream');
-    expect(seen).toMatchObject({ accept: 'text/event-stream', authorization: 'Bearer token-1', 'x-app-version': '4.3.0' });
+    expect(seen).toMatchObject({
+      accept: 'text/event-stream',
+      authorization: 'Bearer token-1',
+      'x-app-version': '4.3.0',
+    });
     expect(events[0][0] === 'message' && events[0][1].data).toEqual({ type: 'connected', unreadCount: 4 });
     await subscription.cancel();
   });
@@ -167,7 +187,9 @@ describe('NotificationStreamClient', () => {
     const { events, listener } = recorder();
     new NotificationStreamClient(new ApiClient({ baseUrl }), { connectTimeoutMs: 50 }).connect(listener);
     await vi.waitFor(() => expect(events).toHaveLength(2), serviceWait);
-    expect(events[0][0] === 'error' && isTransportError(events[0][1]) && events[0][1].kind).toBe('connectionTimeout');
+    expect(events[0][0] === 'error' && isTransportError(events[0][1]) && events[0][1].kind).toBe(
+      'connectionTimeout',
+    );
   });
 
   it('ends when the server ends the answer', async () => {

@@ -1,6 +1,10 @@
 import type { ApiClient } from '../../../core/network/api_client';
 import { defaultTimeouts } from '../../../core/network/api_client';
-import { TransportError, isTransportError, type TransportRequest } from '../../../core/network/transport_error';
+import {
+  TransportError,
+  isTransportError,
+  type TransportRequest,
+} from '../../../core/network/transport_error';
 import { StateError } from '../../../core/errors/domain_exceptions';
 import { isJsonMap, type JsonMap } from './models/notification_model';
 
@@ -227,9 +231,14 @@ export class NotificationStreamClient {
     }
     if (!response.ok) {
       const request = this._request(session.headers, response.status === 401);
-      throw new TransportError('badResponse', request, { status: response.status, data: await bodyData(response) }, {
-        message: `Request failed with status code ${response.status}`,
-      });
+      throw new TransportError(
+        'badResponse',
+        request,
+        { status: response.status, data: await bodyData(response) },
+        {
+          message: `Request failed with status code ${response.status}`,
+        },
+      );
     }
     return response;
   }
@@ -256,6 +265,11 @@ export class NotificationStreamClient {
   }
 
   private _request(headers: Record<string, string>, retried: boolean): TransportRequest {
-    return { method: 'GET', path: streamPath, headers: { ...headers }, extra: retried ? { retried: true } : {} };
+    return {
+      method: 'GET',
+      path: streamPath,
+      headers: { ...headers },
+      extra: retried ? { retried: true } : {},
+    };
   }
 }

@@ -21,11 +21,17 @@ export interface NotificationFields {
 }
 
 interface NotificationRoutes {
-  createNotification(state: DevState, fields: NotificationFields, options?: { byteByByte?: boolean }): { id: string };
+  createNotification(
+    state: DevState,
+    fields: NotificationFields,
+    options?: { byteByByte?: boolean },
+  ): { id: string };
 }
 
 // Plain JavaScript without type declarations: loaded by a computed path.
-const routesPath = pathToFileURL(path.resolve(import.meta.dirname, '../../../../dev-service/routes/notifications.mjs')).href;
+const routesPath = pathToFileURL(
+  path.resolve(import.meta.dirname, '../../../../dev-service/routes/notifications.mjs'),
+).href;
 
 export interface NotificationsService {
   service: DevService;

@@ -2,8 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { NotificationModel, NotificationType } from '../data/models/notification_model';
 import { NotificationOpenIntent } from './notification_open_intent';
 
-const intentOf = (type: NotificationType, extra: Partial<ConstructorParameters<typeof NotificationOpenIntent>[0]> = {}) =>
-  new NotificationOpenIntent({ type, ...extra });
+const intentOf = (
+  type: NotificationType,
+  extra: Partial<ConstructorParameters<typeof NotificationOpenIntent>[0]> = {},
+) => new NotificationOpenIntent({ type, ...extra });
 
 describe('moduleKey', () => {
   it.each([
@@ -25,7 +27,6 @@ describe('moduleKey', () => {
   ])('%s → %s', (type, key) => {
     expect(intentOf(type).moduleKey).toBe(key);
   });
-
 
   it('prefers the target module, trimmed and in lower case, whatever the type', () => {
     const intent = NotificationOpenIntent.fromPushData({ type: 'reminder', targetModule: '  Reception ' });
@@ -93,7 +94,13 @@ describe('fromModel', () => {
       createdAt: '2026-03-05T10:00:00Z',
     });
     const intent = NotificationOpenIntent.fromModel(model);
-    expect(intent).toMatchObject({ notificationId: 'n7', entityId: ' e1 ', branchId: 'b1', equipmentId: 'eq-1', weekStart: '2026-03-02' });
+    expect(intent).toMatchObject({
+      notificationId: 'n7',
+      entityId: ' e1 ',
+      branchId: 'b1',
+      equipmentId: 'eq-1',
+      weekStart: '2026-03-02',
+    });
     expect(intent.targetModule).toBeUndefined();
     expect(intent.moduleKey).toBe('temperature');
   });

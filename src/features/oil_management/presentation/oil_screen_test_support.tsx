@@ -30,7 +30,12 @@ const positions: PositionService = {
 };
 const sameBytes: JpegReencoder = { reencode: async (b) => b };
 const tempFiles: TempFileStore = {
-  write: async (name, bytes, mimeType) => ({ path: `/tmp/${name}`, name, mimeType, readAsBytes: async () => bytes }),
+  write: async (name, bytes, mimeType) => ({
+    path: `/tmp/${name}`,
+    name,
+    mimeType,
+    readAsBytes: async () => bytes,
+  }),
 };
 
 /** A JPEG header and a few bytes: what the camera stand-in hands over. */
@@ -38,7 +43,12 @@ export const cameraBytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 9, 9, 9, 9]);
 
 export class CameraStandIn implements ImagePicker {
   async pickImage(_options: PickImageOptions): Promise<PickedFile | null> {
-    return { path: '/camera/shot.jpg', name: 'shot.jpg', mimeType: 'image/jpeg', readAsBytes: async () => cameraBytes };
+    return {
+      path: '/camera/shot.jpg',
+      name: 'shot.jpg',
+      mimeType: 'image/jpeg',
+      readAsBytes: async () => cameraBytes,
+    };
   }
 }
 
@@ -69,7 +79,10 @@ export function oilScreenSession(email: string): OilScreenSession {
   beforeAll(async () => {
     dev = await startSignedInService(email);
     setConnectivityQuery(async () => (online ? ['wifi'] : ['none']));
-    PermissionService.configure({ permissions: new MemoryPermissionPlatform({ camera: 'granted' }), positions });
+    PermissionService.configure({
+      permissions: new MemoryPermissionPlatform({ camera: 'granted' }),
+      positions,
+    });
     UploadImageCompressor.configure({ reencoder: sameBytes, tempFiles });
     URL.createObjectURL ??= () => 'blob:oil';
     URL.revokeObjectURL ??= () => {};
@@ -106,14 +119,19 @@ export function oilScreenSession(email: string): OilScreenSession {
     },
     render: (ui) =>
       // jsdom does no layout: the history lists are told a tall viewport.
-      void renderInKit(<HistoryListSizeContext.Provider value={{ viewportHeight: 4000, itemHeight: 120 }}>{ui}</HistoryListSizeContext.Provider>, {
-        providers: [
-          [OilManagementRepository, repository!],
-          [UploadRepository, uploads!],
-          [OrgRepository, new OrgRepository(dev!.client)],
-          [ImagePicker, new CameraStandIn()],
-          [DocumentFilePicker, documents],
-        ],
-      }),
+      void renderInKit(
+        <HistoryListSizeContext.Provider value={{ viewportHeight: 4000, itemHeight: 120 }}>
+          {ui}
+        </HistoryListSizeContext.Provider>,
+        {
+          providers: [
+            [OilManagementRepository, repository!],
+            [UploadRepository, uploads!],
+            [OrgRepository, new OrgRepository(dev!.client)],
+            [ImagePicker, new CameraStandIn()],
+            [DocumentFilePicker, documents],
+          ],
+        },
+      ),
   };
 }

@@ -13,7 +13,11 @@ export const ManagementNavOrder = {
     return rankTable;
   },
 
-  sort<T>(items: readonly T[], keyOf: (item: T) => string | null | undefined, isPinned: (item: T) => boolean): T[] {
+  sort<T>(
+    items: readonly T[],
+    keyOf: (item: T) => string | null | undefined,
+    isPinned: (item: T) => boolean,
+  ): T[] {
     const ranks = ManagementNavOrder._rank;
     return pinnedThenRanked(items, isPinned, (item) => {
       const key = keyOf(item);

@@ -8,7 +8,9 @@ export enum ModuleHomeSection {
   steering = 'steering',
 }
 
-export const moduleHomeSections: readonly ModuleHomeSection[] = Object.freeze(Object.values(ModuleHomeSection));
+export const moduleHomeSections: readonly ModuleHomeSection[] = Object.freeze(
+  Object.values(ModuleHomeSection),
+);
 
 export type ModuleHomeGrid = Readonly<Record<ModuleHomeSection, readonly string[]>>;
 
@@ -30,35 +32,67 @@ function grid(dailyControls: string[], productFlow: string[], sectorSpecific: st
 const grids: ReadonlyArray<readonly [readonly string[], ModuleHomeGrid]> = [
   [
     ['bakery', 'bakery_pastry', 'boulangerie'],
-    grid(['temperature', 'display_counters', 'checklists', 'cleanliness'], ['reception', 'traceability', 'label_printing'], ['allergens', 'cooling_reheating', 'freezing_defrosting']),
+    grid(
+      ['temperature', 'display_counters', 'checklists', 'cleanliness'],
+      ['reception', 'traceability', 'label_printing'],
+      ['allergens', 'cooling_reheating', 'freezing_defrosting'],
+    ),
   ],
   [
     ['butcher', 'butcher_deli', 'boucherie'],
-    grid(['temperature', 'display_counters', 'cleanliness', 'checklists'], ['reception', 'meat_traceability', 'traceability', 'label_printing'], ['freezing_defrosting', 'transport_cold_chain']),
+    grid(
+      ['temperature', 'display_counters', 'cleanliness', 'checklists'],
+      ['reception', 'meat_traceability', 'traceability', 'label_printing'],
+      ['freezing_defrosting', 'transport_cold_chain'],
+    ),
   ],
   [
     ['fishmonger', 'poissonnerie'],
-    grid(['temperature', 'display_counters', 'cleanliness', 'checklists'], ['reception', 'fishery_traceability', 'label_printing'], ['fishery_traceability']),
+    grid(
+      ['temperature', 'display_counters', 'cleanliness', 'checklists'],
+      ['reception', 'fishery_traceability', 'label_printing'],
+      ['fishery_traceability'],
+    ),
   ],
   [
     ['supermarket', 'supermarche'],
-    grid(['temperature', 'display_counters', 'cleanliness', 'checklists'], ['reception', 'traceability', 'product_recalls'], ['markdowns_donations', 'meat_traceability', 'fishery_traceability']),
+    grid(
+      ['temperature', 'display_counters', 'cleanliness', 'checklists'],
+      ['reception', 'traceability', 'product_recalls'],
+      ['markdowns_donations', 'meat_traceability', 'fishery_traceability'],
+    ),
   ],
   [
     ['caterer', 'traiteur'],
-    grid(['temperature', 'cooling_reheating', 'cleanliness', 'checklists'], ['reception', 'traceability', 'label_printing'], ['transport_cold_chain', 'allergens', 'meal_samples']),
+    grid(
+      ['temperature', 'cooling_reheating', 'cleanliness', 'checklists'],
+      ['reception', 'traceability', 'label_printing'],
+      ['transport_cold_chain', 'allergens', 'meal_samples'],
+    ),
   ],
   [
     ['hotel', 'hotel_restaurant'],
-    grid(['temperature', 'display_counters', 'cleanliness', 'checklists'], ['reception', 'traceability', 'label_printing'], ['water_logbook', 'water_analyses', 'legionella', 'cooling_reheating']),
+    grid(
+      ['temperature', 'display_counters', 'cleanliness', 'checklists'],
+      ['reception', 'traceability', 'label_printing'],
+      ['water_logbook', 'water_analyses', 'legionella', 'cooling_reheating'],
+    ),
   ],
   [
     ['collective', 'collective_catering', 'restauration_collective'],
-    grid(['temperature', 'cooling_reheating', 'meal_samples', 'cleanliness', 'checklists'], ['reception', 'traceability', 'label_printing'], ['allergens', 'transport_cold_chain', 'display_counters']),
+    grid(
+      ['temperature', 'cooling_reheating', 'meal_samples', 'cleanliness', 'checklists'],
+      ['reception', 'traceability', 'label_printing'],
+      ['allergens', 'transport_cold_chain', 'display_counters'],
+    ),
   ],
 ];
 
-const defaultGrid = grid(['temperature', 'checklists', 'cleanliness'], ['reception', 'traceability', 'label_printing'], ['oil']);
+const defaultGrid = grid(
+  ['temperature', 'checklists', 'cleanliness'],
+  ['reception', 'traceability', 'label_printing'],
+  ['oil'],
+);
 
 const trailingPriorityKeys = Object.freeze(['production', 'non_conformities', 'pest_control', 'iot_probes']);
 const steeringKeys = Object.freeze(['branch_track', 'team', 'equipment', 'reminders']);
@@ -75,7 +109,11 @@ function stableByRank<T>(items: readonly T[], rank: (item: T) => number): T[] {
 }
 
 /** Splits off the pinned items (in their order), then sorts the rest by rank. */
-export function pinnedThenRanked<T>(items: readonly T[], isPinned: ((item: T) => boolean) | undefined, rank: (item: T) => number): T[] {
+export function pinnedThenRanked<T>(
+  items: readonly T[],
+  isPinned: ((item: T) => boolean) | undefined,
+  rank: (item: T) => number,
+): T[] {
   const pinned: T[] = [];
   const rest: T[] = [];
   for (const item of items) (isPinned?.(item) ? pinned : rest).push(item);

@@ -19,8 +19,22 @@ describe('ModuleHomeOrder', () => {
 
   it('gives the default sector its 16 priority keys', () => {
     expect(ModuleHomeOrder.priorityKeys('restaurant')).toEqual([
-      'attendance', 'tasks', 'shift_planning', 'temperature', 'checklists', 'cleanliness', 'reception', 'traceability',
-      'label_printing', 'oil', 'documents', 'announcements', 'production', 'non_conformities', 'pest_control', 'iot_probes',
+      'attendance',
+      'tasks',
+      'shift_planning',
+      'temperature',
+      'checklists',
+      'cleanliness',
+      'reception',
+      'traceability',
+      'label_printing',
+      'oil',
+      'documents',
+      'announcements',
+      'production',
+      'non_conformities',
+      'pest_control',
+      'iot_probes',
     ]);
   });
 
@@ -37,12 +51,26 @@ describe('ModuleHomeOrder', () => {
   });
 
   it('sorts by rank, unknown keys before absent ones, ties in input order, pinned first', () => {
-    const items = [item('oil', 'oil'), item('attendance', 'attendance'), item('none'), item('audits', 'audits'), item('reception', 'reception')];
-    expect(names(ModuleHomeOrder.sortByPriority(items, keyOf, 'restaurant'))).toEqual(['attendance', 'reception', 'oil', 'audits', 'none']);
+    const items = [
+      item('oil', 'oil'),
+      item('attendance', 'attendance'),
+      item('none'),
+      item('audits', 'audits'),
+      item('reception', 'reception'),
+    ];
+    expect(names(ModuleHomeOrder.sortByPriority(items, keyOf, 'restaurant'))).toEqual([
+      'attendance',
+      'reception',
+      'oil',
+      'audits',
+      'none',
+    ]);
     const ties = [item('x1', 'x'), item('n1'), item('x2', 'x'), item('n2')];
     expect(names(ModuleHomeOrder.sortByPriority(ties, keyOf, undefined))).toEqual(['x1', 'x2', 'n1', 'n2']);
     const pinned = [item('tasks', 'tasks'), item('p1', 'zzz', true), item('p2', undefined, true)];
-    expect(names(ModuleHomeOrder.sortByPriority(pinned, keyOf, null, { isPinnedFirst: (i) => !!i.pinned }))).toEqual(['p1', 'p2', 'tasks']);
+    expect(
+      names(ModuleHomeOrder.sortByPriority(pinned, keyOf, null, { isPinnedFirst: (i) => !!i.pinned })),
+    ).toEqual(['p1', 'p2', 'tasks']);
     expect(names(pinned)).toEqual(['tasks', 'p1', 'p2']);
   });
 
@@ -61,7 +89,21 @@ describe('ModuleHomeOrder', () => {
 
 describe('ManagementNavOrder', () => {
   it('ranks by the fixed table, unknown keys then absent ones last, pinned items first', () => {
-    const items = [item('announcements', 'announcements'), item('overview', undefined, true), item('track', 'branch_track'), item('unknown', 'zzz'), item('none'), item('branches', undefined, true)];
-    expect(names(ManagementNavOrder.sort(items, keyOf, (i) => !!i.pinned))).toEqual(['overview', 'branches', 'track', 'announcements', 'unknown', 'none']);
+    const items = [
+      item('announcements', 'announcements'),
+      item('overview', undefined, true),
+      item('track', 'branch_track'),
+      item('unknown', 'zzz'),
+      item('none'),
+      item('branches', undefined, true),
+    ];
+    expect(names(ManagementNavOrder.sort(items, keyOf, (i) => !!i.pinned))).toEqual([
+      'overview',
+      'branches',
+      'track',
+      'announcements',
+      'unknown',
+      'none',
+    ]);
   });
 });

@@ -129,9 +129,7 @@ describe('team panel and member list', { timeout: screenTestTimeout }, () => {
       legendChip(`${AppStrings.kpiInactiveStaff} ${staff.filter((m) => !m.isActive).length}`),
     ).toBeInTheDocument();
 
-    fireEvent.click(
-      legendChip(`${AppStrings.kpiInactiveStaff} ${staff.filter((m) => !m.isActive).length}`),
-    );
+    fireEvent.click(legendChip(`${AppStrings.kpiInactiveStaff} ${staff.filter((m) => !m.isActive).length}`));
     expect(onSectionChanged).toHaveBeenCalled();
     const cards = await screen.findAllByTestId('member-card');
     expect(cards.map((c) => within(c).getByText(/@demo\.test/).textContent)).toEqual(['former@demo.test']);
@@ -302,17 +300,27 @@ describe('member editing', { timeout: screenTestTimeout }, () => {
     expect(sent.map((s) => s.body)).toEqual([{ fullName: 'Central Tablet' }]);
   });
 
-  it('shows other modules\' tabs beside the form and keeps what was typed when coming back', async () => {
+  it("shows other modules' tabs beside the form and keeps what was typed when coming back", async () => {
     const device = await byEmail('device@demo.test');
     const tab = {
       key: 'papers',
       label: () => 'Documents',
       icon: VxIcons.outlined(mi.miFolder),
       selectedIcon: VxIcons.filled(mi.miFolder),
-      render: (member: { id: string }, viewer: string | undefined) => <p>{`papers of ${member.id} seen by ${viewer}`}</p>,
+      render: (member: { id: string }, viewer: string | undefined) => (
+        <p>{`papers of ${member.id} seen by ${viewer}`}</p>
+      ),
     };
     render(
-      <EditMemberPage member={device} branches={[central]} canManageRoles={false} currentUserId="user-manager" offerTechnicalManager onClose={vi.fn()} tabs={[tab]} />,
+      <EditMemberPage
+        member={device}
+        branches={[central]}
+        canManageRoles={false}
+        currentUserId="user-manager"
+        offerTechnicalManager
+        onClose={vi.fn()}
+        tabs={[tab]}
+      />,
     );
     fireEvent.change(screen.getByLabelText(AppStrings.fullNameLabel), { target: { value: 'Front tablet' } });
     fireEvent.click(screen.getByRole('tab', { name: /Documents/ }));
@@ -348,10 +356,21 @@ describe('member editing', { timeout: screenTestTimeout }, () => {
     const device = await byEmail('device@demo.test');
     const onClose = vi.fn();
     render(
-      <EditMemberPage member={device} branches={[central]} canManageRoles currentUserId="user-owner" offerTechnicalManager onClose={onClose} />,
+      <EditMemberPage
+        member={device}
+        branches={[central]}
+        canManageRoles
+        currentUserId="user-owner"
+        offerTechnicalManager
+        onClose={onClose}
+      />,
     );
     // The colleague's save, from a screen of their own.
-    await new OrgRepository(dev.client).updateMember(device.id, { isActive: false }, { version: device.version });
+    await new OrgRepository(dev.client).updateMember(
+      device.id,
+      { isActive: false },
+      { version: device.version },
+    );
     const sent = sentBodies();
 
     fireEvent.change(screen.getByLabelText(AppStrings.fullNameLabel), { target: { value: 'Front tablet' } });
@@ -370,7 +389,11 @@ describe('member editing', { timeout: screenTestTimeout }, () => {
     await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
     // Both sends carry the name alone, so the switch-off is never sent back.
     expect(sent.map((s) => s.body)).toEqual([{ fullName: 'Front tablet' }, { fullName: 'Front tablet' }]);
-    expect(await byEmail('device@demo.test')).toMatchObject({ fullName: 'Front tablet', isActive: false, version: (device.version ?? 0) + 2 });
+    expect(await byEmail('device@demo.test')).toMatchObject({
+      fullName: 'Front tablet',
+      isActive: false,
+      version: (device.version ?? 0) + 2,
+    });
   });
 
   it('asks before deleting; a member with history stays with the service message, one without is deleted', async () => {
@@ -378,7 +401,14 @@ describe('member editing', { timeout: screenTestTimeout }, () => {
     const onClose = vi.fn();
     // The owner's editor of a member of the central branch.
     const editor = (member: OrgMemberModel) => (
-      <EditMemberPage member={member} branches={[central]} canManageRoles currentUserId="user-owner" offerTechnicalManager onClose={onClose} />
+      <EditMemberPage
+        member={member}
+        branches={[central]}
+        canManageRoles
+        currentUserId="user-owner"
+        offerTechnicalManager
+        onClose={onClose}
+      />
     );
     const { unmount } = render(editor(withHistory));
     fireEvent.click(screen.getByRole('button', { name: AppStrings.deleteAccount }));

@@ -10,23 +10,33 @@ interface LogoData {
 }
 
 // Two contexts: the logo arriving redraws what shows the logo, not every reader of the organization.
-const OrganizationContext = createContext<{ readonly organization: OrgOrganizationModel | null } | null>(null);
+const OrganizationContext = createContext<{ readonly organization: OrgOrganizationModel | null } | null>(
+  null,
+);
 const LogoContext = createContext<LogoData | null>(null);
 
 /** A value-equal organization keeps the previous instance, so dependents see no change. */
 function useStableOrganization(organization: OrgOrganizationModel | null): OrgOrganizationModel | null {
   const last = useRef(organization);
-  if (organization !== last.current && !(organization && organization.equals(last.current))) last.current = organization;
+  if (organization !== last.current && !(organization && organization.equals(last.current)))
+    last.current = organization;
   return last.current;
 }
 
-const logoIdentity = (o: OrgOrganizationModel | null): string => JSON.stringify([o?.logoS3Key ?? null, o?.logoUrl ?? null]);
+const logoIdentity = (o: OrgOrganizationModel | null): string =>
+  JSON.stringify([o?.logoS3Key ?? null, o?.logoUrl ?? null]);
 
 /**
  * Carries the signed-in organization to the dashboard below and loads its logo once, so
  * every place that draws the logo shares the same bytes. Only the newest load may land.
  */
-export function OrganizationScope({ organization, children }: { organization: OrgOrganizationModel | null; children?: ReactNode }) {
+export function OrganizationScope({
+  organization,
+  children,
+}: {
+  organization: OrgOrganizationModel | null;
+  children?: ReactNode;
+}) {
   const stable = useStableOrganization(organization);
   const loader = useRepository(ImageBytesLoader);
   // Loading from the first draw when there is a logo: the load starts as the scope mounts.
@@ -46,7 +56,9 @@ export function OrganizationScope({ organization, children }: { organization: Or
     const isCurrent = () => mounted && serial.current === mine;
     const current = latest.current;
     if (!current || !current.hasLogo) {
-      setLogo((previous) => (previous.bytes === null && !previous.loading ? previous : { bytes: null, loading: false }));
+      setLogo((previous) =>
+        previous.bytes === null && !previous.loading ? previous : { bytes: null, loading: false },
+      );
     } else {
       // The previous bytes stay on screen until new ones replace them.
       setLogo((previous) => (previous.loading ? previous : { bytes: previous.bytes, loading: true }));
@@ -66,7 +78,14 @@ export function OrganizationScope({ organization, children }: { organization: Or
     [logo.bytes, logo.loading],
   );
   const shared = useMemo(
-    () => (stable ? { organization: { name: stable.name, hasLogo: stable.hasLogo }, logoBytes: logo.bytes, isLoading: logo.loading } : null),
+    () =>
+      stable
+        ? {
+            organization: { name: stable.name, hasLogo: stable.hasLogo },
+            logoBytes: logo.bytes,
+            isLoading: logo.loading,
+          }
+        : null,
     [stable, logo.bytes, logo.loading],
   );
 

@@ -17,7 +17,10 @@ import type { OrgBranchModel } from '../../org/data/models/org_branch_model';
 import type { ReminderModel } from '../../reminders/data/models/reminder_model';
 import type { TaskTemplateModel } from '../../tasks/data/models/task_models';
 import type { TourSpotlightController } from '../../tour/domain/tour_spotlight_controller';
-import type { WaterLabModel, WaterSamplePointModel } from '../../water_analyses/data/models/water_analyses_models';
+import type {
+  WaterLabModel,
+  WaterSamplePointModel,
+} from '../../water_analyses/data/models/water_analyses_models';
 import type { TeamPanelViewInputs } from '../../org/domain/team_panel_view_inputs';
 
 export interface ParametersQuickAction {
@@ -53,7 +56,12 @@ export interface ParametersDashboardViews {
 
 export interface ParametersTourViews {
   readonly SpotlightOverlay: ComponentType<{ controller: TourSpotlightController }>;
-  readonly CompletionDialog: ComponentType<{ open: boolean; title: string; body: string; onDone: () => void }>;
+  readonly CompletionDialog: ComponentType<{
+    open: boolean;
+    title: string;
+    body: string;
+    onDone: () => void;
+  }>;
 }
 
 export interface EquipmentBranchOption {
@@ -86,7 +94,12 @@ export interface ParametersEquipmentViews {
     categories: readonly EquipmentCategoryModel[],
     item: EquipmentItemModel,
   ): Promise<EquipmentItemModel | undefined>;
-  showDeleteEquipmentDialog(context: ScreenContext, repository: EquipmentRepository, item: EquipmentItemModel, onDeleted: () => void): Promise<void>;
+  showDeleteEquipmentDialog(
+    context: ScreenContext,
+    repository: EquipmentRepository,
+    item: EquipmentItemModel,
+    onDeleted: () => void,
+  ): Promise<void>;
 }
 
 export interface CatalogueAddHandle {
@@ -119,7 +132,11 @@ export interface RemindersFormHandle {
 }
 
 export interface ParametersRemindersViews {
-  readonly OwnerRemindersView: ComponentType<{ mayManageAllBranches: boolean; branchScope?: ReadonlySet<string>; ref?: Ref<RemindersFormHandle> }>;
+  readonly OwnerRemindersView: ComponentType<{
+    mayManageAllBranches: boolean;
+    branchScope?: ReadonlySet<string>;
+    ref?: Ref<RemindersFormHandle>;
+  }>;
 }
 
 /** Opens the member creation page; says to create an active branch first when there is none. */
@@ -136,25 +153,62 @@ export interface ParametersTeamViews {
 }
 
 export interface ParametersFreezingViews {
-  readonly CategoryRuleListTile: ComponentType<{ rule: CategoryRuleModel; onEdit: () => void; onDelete: () => void }>;
-  showCategoryRuleFormSheet(context: ScreenContext, existingNames: readonly string[], rule?: CategoryRuleModel): Promise<boolean>;
+  readonly CategoryRuleListTile: ComponentType<{
+    rule: CategoryRuleModel;
+    onEdit: () => void;
+    onDelete: () => void;
+  }>;
+  showCategoryRuleFormSheet(
+    context: ScreenContext,
+    existingNames: readonly string[],
+    rule?: CategoryRuleModel,
+  ): Promise<boolean>;
 }
 
 export interface ParametersAllergenViews {
-  readonly AllergenCodeSelector: ComponentType<{ availableCodes: readonly string[]; selected: readonly AllergenCode[]; onChanged: (next: AllergenCode[]) => void }>;
-  readonly AllergenCodeChips: ComponentType<{ codes: readonly AllergenCode[]; compact: boolean; tone: AppStatusTone }>;
+  readonly AllergenCodeSelector: ComponentType<{
+    availableCodes: readonly string[];
+    selected: readonly AllergenCode[];
+    onChanged: (next: AllergenCode[]) => void;
+  }>;
+  readonly AllergenCodeChips: ComponentType<{
+    codes: readonly AllergenCode[];
+    compact: boolean;
+    tone: AppStatusTone;
+  }>;
 }
 
 export interface ParametersTaskViews {
-  readonly TaskTemplateCard: ComponentType<{ template: TaskTemplateModel; onTap: () => void; onToggleActive: (value: boolean) => void; onDelete: () => void }>;
-  readonly CreateTaskTemplatePage: ComponentType<{ templateId?: string; hasAssignments: boolean; onClose: (changed?: boolean) => void }>;
+  readonly TaskTemplateCard: ComponentType<{
+    template: TaskTemplateModel;
+    onTap: () => void;
+    onToggleActive: (value: boolean) => void;
+    onDelete: () => void;
+  }>;
+  readonly CreateTaskTemplatePage: ComponentType<{
+    templateId?: string;
+    hasAssignments: boolean;
+    onClose: (changed?: boolean) => void;
+  }>;
 }
 
 export interface ParametersWaterViews {
   readonly WaterLabCard: ComponentType<{ lab: WaterLabModel; onTap: () => void; onDelete: () => void }>;
-  readonly WaterSamplePointCard: ComponentType<{ point: WaterSamplePointModel; onTap: () => void; onDelete: () => void }>;
-  readonly EditWaterLabPage: ComponentType<{ lab?: WaterLabModel; legionella: boolean; onClose: (saved?: boolean) => void }>;
-  readonly EditWaterSamplePointPage: ComponentType<{ point?: WaterSamplePointModel; branchId: string; onClose: (saved?: boolean) => void }>;
+  readonly WaterSamplePointCard: ComponentType<{
+    point: WaterSamplePointModel;
+    onTap: () => void;
+    onDelete: () => void;
+  }>;
+  readonly EditWaterLabPage: ComponentType<{
+    lab?: WaterLabModel;
+    legionella: boolean;
+    onClose: (saved?: boolean) => void;
+  }>;
+  readonly EditWaterSamplePointPage: ComponentType<{
+    point?: WaterSamplePointModel;
+    branchId: string;
+    onClose: (saved?: boolean) => void;
+  }>;
 }
 
 export abstract class ParametersModuleViews {

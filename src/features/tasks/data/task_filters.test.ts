@@ -6,9 +6,17 @@ import {
 } from '../../../shared/questionnaire/models/assignment_lists';
 import { filterTaskAssignments, filterTaskTemplates } from './task_filters';
 
-const template = (id: string, extra: Record<string, unknown> = {}) => TaskTemplateModel.fromJson({ id, name: id, ...extra });
+const template = (id: string, extra: Record<string, unknown> = {}) =>
+  TaskTemplateModel.fromJson({ id, name: id, ...extra });
 const assignment = (id: string, extra: Record<string, unknown> = {}) =>
-  TaskAssignmentModel.fromJson({ id, branchId: 'b', templateId: 't', assigneeUserId: 'u', assignedAt: 'x', ...extra });
+  TaskAssignmentModel.fromJson({
+    id,
+    branchId: 'b',
+    templateId: 't',
+    assigneeUserId: 'u',
+    assignedAt: 'x',
+    ...extra,
+  });
 
 describe('task list filters', () => {
   const templates = [
@@ -46,7 +54,12 @@ describe('task list filters', () => {
       assignment('submitted', { status: 'submitted' }),
       assignment('pending-undated'),
     ];
-    expect(sortEmployeeAssignments(list).map((a) => a.id)).toEqual(['pending-undated', 'pending-dated', 'progress-early', 'submitted']);
+    expect(sortEmployeeAssignments(list).map((a) => a.id)).toEqual([
+      'pending-undated',
+      'pending-dated',
+      'progress-early',
+      'submitted',
+    ]);
     expect(filterEmployeeAssignments(list, 'all')).toBe(list);
     expect(filterEmployeeAssignments(list, 'submitted').map((a) => a.id)).toEqual(['submitted']);
     expect(filterEmployeeAssignments(list, 'active')).toHaveLength(3);

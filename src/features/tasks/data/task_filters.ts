@@ -24,7 +24,10 @@ export function filterTaskTemplates(
     if (lifecycle !== undefined && t.lifecycle !== lifecycle) return false;
     if (frequency !== undefined && t.frequency !== frequency) return false;
     if (q === '') return true;
-    return t.name.toLowerCase().includes(q) || (t.description !== undefined && t.description.toLowerCase().includes(q));
+    return (
+      t.name.toLowerCase().includes(q) ||
+      (t.description !== undefined && t.description.toLowerCase().includes(q))
+    );
   });
 }
 

@@ -40,18 +40,24 @@ describe('temperature classes', () => {
     const once = temperatureRangeLabelWithIdeal('60.0°C … 70.0°C', 64);
     expect(once).toBe('60.0°C … 70.0°C · Ideal 64°C');
     expect(temperatureRangeLabelWithIdeal(once, 64)).toBe(once);
-    expect([temperatureRangeLabelWithIdeal('', 64), temperatureRangeLabelWithIdeal('≥ 63.0°C')]).toEqual(['Ideal 64°C', '≥ 63.0°C']);
+    expect([temperatureRangeLabelWithIdeal('', 64), temperatureRangeLabelWithIdeal('≥ 63.0°C')]).toEqual([
+      'Ideal 64°C',
+      '≥ 63.0°C',
+    ]);
   });
 
   it('finds keys exactly and filters the picker by label, range or key', () => {
-    expect([temperatureEquipmentTypeByKey('Dairy'), temperatureCorrectiveActionByKey('Other'), temperatureEquipmentTypeByKey('')]).toEqual([
-      undefined,
-      undefined,
-      undefined,
-    ]);
+    expect([
+      temperatureEquipmentTypeByKey('Dairy'),
+      temperatureCorrectiveActionByKey('Other'),
+      temperatureEquipmentTypeByKey(''),
+    ]).toEqual([undefined, undefined, undefined]);
     expect(temperatureCorrectiveActionByKey('other')?.requiresNotes).toBe(true);
     expect(filterTemperatureEquipmentTypes('dry').map((t) => t.key)).toEqual(['charcuterie_dryer']);
-    expect(filterTemperatureEquipmentTypes(' 12 ').map((t) => t.key)).toEqual(['refrigerated_zone', 'charcuterie_dryer']);
+    expect(filterTemperatureEquipmentTypes(' 12 ').map((t) => t.key)).toEqual([
+      'refrigerated_zone',
+      'charcuterie_dryer',
+    ]);
     expect(filterTemperatureEquipmentTypes('')).toHaveLength(14);
   });
 });
@@ -87,6 +93,8 @@ describe('parseTemperatureCelsius', () => {
     expect(needsCorrectiveAction(9, { minCelsius: 0, maxCelsius: 4, maxInclusive: true })).toBe(true);
     expect(needsCorrectiveAction(12, { maxCelsius: 12, maxInclusive: false })).toBe(true);
     expect(needsCorrectiveAction(500, { maxInclusive: true })).toBe(false);
-    expect(needsCorrectiveAction(undefined, { minCelsius: 0, maxCelsius: 4, maxInclusive: true })).toBe(false);
+    expect(needsCorrectiveAction(undefined, { minCelsius: 0, maxCelsius: 4, maxInclusive: true })).toBe(
+      false,
+    );
   });
 });

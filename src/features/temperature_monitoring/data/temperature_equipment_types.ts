@@ -38,7 +38,9 @@ export const temperatureCorrectiveActions: readonly TemperatureCorrectiveActionD
   ].map(([key, notes]) => new TemperatureCorrectiveActionDefinition(key as string, notes as boolean)),
 );
 
-export function temperatureCorrectiveActionByKey(key: string | null | undefined): TemperatureCorrectiveActionDefinition | undefined {
+export function temperatureCorrectiveActionByKey(
+  key: string | null | undefined,
+): TemperatureCorrectiveActionDefinition | undefined {
   if (!key) return undefined;
   return temperatureCorrectiveActions.find((a) => a.key === key);
 }
@@ -50,10 +52,17 @@ export const correctiveActionNotesMinLength = 3;
  * What a reading's corrective action lacks, as the words to say it; none when nothing does. An
  * out-of-range reading needs an action, and an action that needs notes needs three characters.
  */
-export function correctiveActionRefusal(outOfRange: boolean, actionKey: string | undefined, notes: string): string | undefined {
+export function correctiveActionRefusal(
+  outOfRange: boolean,
+  actionKey: string | undefined,
+  notes: string,
+): string | undefined {
   if (!outOfRange) return undefined;
   if (!actionKey) return AppStrings.temperatureCorrectiveActionRequired;
-  if (temperatureCorrectiveActionByKey(actionKey)?.requiresNotes && notes.trim().length < correctiveActionNotesMinLength) {
+  if (
+    temperatureCorrectiveActionByKey(actionKey)?.requiresNotes &&
+    notes.trim().length < correctiveActionNotesMinLength
+  ) {
     return AppStrings.temperatureCorrectiveActionNotesRequired;
   }
   return undefined;
@@ -67,12 +76,19 @@ export const temperatureCelsiusRange = InputLimits.celsius.storage;
  * mark, exponent or hexadecimal forms and values outside `range` (by default what the service
  * takes) are no value.
  */
-export function parseTemperatureCelsius(text: string | null | undefined, range: NumberLimit = temperatureCelsiusRange): number | undefined {
+export function parseTemperatureCelsius(
+  text: string | null | undefined,
+  range: NumberLimit = temperatureCelsiusRange,
+): number | undefined {
   return numberWithin(text, range);
 }
 
 // The range rule is the kit's, so every form that reads a temperature against limits asks alike.
-export { isTemperatureInRange, needsCorrectiveAction, type TemperatureLimits } from '../../../core/limits/temperature_range';
+export {
+  isTemperatureInRange,
+  needsCorrectiveAction,
+  type TemperatureLimits,
+} from '../../../core/limits/temperature_range';
 
 /** The range text with the ideal temperature added once ("… · Ideal 64°C"). */
 export function temperatureRangeLabelWithIdeal(rangeText: string, idealCelsius?: number | null): string {

@@ -25,5 +25,8 @@ export const tourStep = (id: string, targetId: string, title: () => string, body
 /** The tour with only the steps whose target the host can show, in their order. */
 export function tourForTargets(tour: TourDefinition, targets: Iterable<string>): TourDefinition {
   const shown = new Set(targets);
-  return Object.freeze({ id: tour.id, steps: Object.freeze(tour.steps.filter((step) => shown.has(step.targetId))) });
+  return Object.freeze({
+    id: tour.id,
+    steps: Object.freeze(tour.steps.filter((step) => shown.has(step.targetId))),
+  });
 }

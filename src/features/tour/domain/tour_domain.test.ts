@@ -53,12 +53,20 @@ describe('employee orientation tour', () => {
   });
 
   it('follows the sector priority, and each step targets its module with its texts', () => {
-    expect(ids(null, false, 'hotel').slice(0, 3)).toEqual(['attendance', 'temperatureMonitoring', 'displayCounters']);
+    expect(ids(null, false, 'hotel').slice(0, 3)).toEqual([
+      'attendance',
+      'temperatureMonitoring',
+      'displayCounters',
+    ]);
     const modules = employeeHaccpTourModules();
     expect(modules).toHaveLength(21);
     expect(employeeHaccpTourModules()).not.toBe(modules);
     const oil = employeeOrientationTour({ enabledFeatures: ['oil'], omitAttendance: false }).steps[0];
-    expect([oil.targetId, oil.title(), oil.body()]).toEqual(['oilManagement', 'Fryer oil', 'Log oil changes and tests for the fryers.']);
+    expect([oil.targetId, oil.title(), oil.body()]).toEqual([
+      'oilManagement',
+      'Fryer oil',
+      'Log oil changes and tests for the fryers.',
+    ]);
   });
 });
 
@@ -83,7 +91,10 @@ describe('setup tour', () => {
 });
 
 describe('TourCoordinator', () => {
-  const twoSteps: TourDefinition = employeeOrientationTour({ enabledFeatures: ['temperature', 'oil'], omitAttendance: false });
+  const twoSteps: TourDefinition = employeeOrientationTour({
+    enabledFeatures: ['temperature', 'oil'],
+    omitAttendance: false,
+  });
 
   function coordinatorWithLog() {
     const coordinator = new TourCoordinator();
@@ -100,8 +111,18 @@ describe('TourCoordinator', () => {
     coordinator.next();
     coordinator.next();
     coordinator.skip();
-    expect(log).toEqual(['change:temperatureMonitoring', 'change:oilManagement', 'change:none', `end:${TourEndReason.finished}`]);
-    expect([coordinator.isActive, coordinator.tour, coordinator.stepIndex, coordinator.currentStep]).toEqual([false, null, 0, null]);
+    expect(log).toEqual([
+      'change:temperatureMonitoring',
+      'change:oilManagement',
+      'change:none',
+      `end:${TourEndReason.finished}`,
+    ]);
+    expect([coordinator.isActive, coordinator.tour, coordinator.stepIndex, coordinator.currentStep]).toEqual([
+      false,
+      null,
+      0,
+      null,
+    ]);
   });
 
   it('skip while idle does nothing; start while running restarts without an end', () => {
@@ -114,7 +135,13 @@ describe('TourCoordinator', () => {
     coordinator.start(twoSteps);
     expect(coordinator.stepIndex).toBe(0);
     coordinator.skip();
-    expect(log).toEqual(['change:temperatureMonitoring', 'change:oilManagement', 'change:temperatureMonitoring', 'change:none', 'end:skipped']);
+    expect(log).toEqual([
+      'change:temperatureMonitoring',
+      'change:oilManagement',
+      'change:temperatureMonitoring',
+      'change:none',
+      'end:skipped',
+    ]);
   });
 
   it('a tour without steps is active with no step until the first next ends it as finished', () => {

@@ -18,7 +18,9 @@ export class TourPreferences {
   /** Forgets which tours a user has seen here (the user signed out of a shared device). */
   async forgetUser(userId: string): Promise<void> {
     const suffix = `_${userId}`;
-    const keys = (await this.store.keys()).filter((key) => key.startsWith(tourSeenPrefix) && key.endsWith(suffix));
+    const keys = (await this.store.keys()).filter(
+      (key) => key.startsWith(tourSeenPrefix) && key.endsWith(suffix),
+    );
     for (const key of keys) await this.store.remove(key);
   }
 }

@@ -1,4 +1,9 @@
-import { employeeDashboardShowcaseRetry, settingsHubShowcaseRetry, startTourShowcaseWhenReady, type TourShowcaseRetry } from './tour_showcase_polling';
+import {
+  employeeDashboardShowcaseRetry,
+  settingsHubShowcaseRetry,
+  startTourShowcaseWhenReady,
+  type TourShowcaseRetry,
+} from './tour_showcase_polling';
 import { TourSpotlightController } from './tour_spotlight_controller';
 
 beforeEach(() => vi.useFakeTimers());
@@ -57,7 +62,11 @@ describe('startTourShowcaseWhenReady', () => {
 
 describe('TourSpotlightController', () => {
   it('opens a delayed spotlight after its delay, and not at all once unregistered', () => {
-    const controller = new TourSpotlightController({ onComplete: () => {}, onDismiss: () => {}, animate: false });
+    const controller = new TourSpotlightController({
+      onComplete: () => {},
+      onDismiss: () => {},
+      animate: false,
+    });
     controller.start('fab', { delayMs: 80 });
     vi.advanceTimersByTime(79);
     expect(controller.activeKey).toBeNull();

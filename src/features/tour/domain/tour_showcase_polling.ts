@@ -5,7 +5,10 @@ export interface TourShowcaseRetry {
 }
 
 /** The employee dashboard: every 150 ms, 20 more looks (about 3 s). */
-export const employeeDashboardShowcaseRetry: TourShowcaseRetry = Object.freeze({ retryMs: 150, attempts: 20 });
+export const employeeDashboardShowcaseRetry: TourShowcaseRetry = Object.freeze({
+  retryMs: 150,
+  attempts: 20,
+});
 /** The settings hub: every 50 ms, 24 more looks; its spotlight then opens 80 ms later. */
 export const settingsHubShowcaseRetry: TourShowcaseRetry = Object.freeze({ retryMs: 50, attempts: 24 });
 export const settingsHubSpotlightDelayMs = 80;

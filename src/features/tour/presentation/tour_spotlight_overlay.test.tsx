@@ -13,10 +13,17 @@ installTourSpotlightTargets();
 describe('tour overlay', () => {
   it('lights a wrapped target with its step texts; Next completes, Skip dismisses', () => {
     const calls: string[] = [];
-    const controller = new TourSpotlightController({ onComplete: () => calls.push('next'), onDismiss: () => calls.push('skip') });
+    const controller = new TourSpotlightController({
+      onComplete: () => calls.push('next'),
+      onDismiss: () => calls.push('skip'),
+    });
     renderInKit(
       <>
-        {wrapTourSpotlight(<div>hero</div>, { targetKey: 'hero-1', title: 'Fryer oil', description: 'Log oil changes.' })}
+        {wrapTourSpotlight(<div>hero</div>, {
+          targetKey: 'hero-1',
+          title: 'Fryer oil',
+          description: 'Log oil changes.',
+        })}
         {wrapTourSpotlight(<div>plain</div>, { targetKey: 'hero-2', title: 'Fryer oil' })}
         <TourSpotlightOverlay controller={controller} />
       </>,
@@ -34,10 +41,17 @@ describe('tour overlay', () => {
 
   it('starts the keyboard on Next and skips the tour on Escape', () => {
     const calls: string[] = [];
-    const controller = new TourSpotlightController({ onComplete: () => calls.push('next'), onDismiss: () => calls.push('skip') });
+    const controller = new TourSpotlightController({
+      onComplete: () => calls.push('next'),
+      onDismiss: () => calls.push('skip'),
+    });
     renderInKit(
       <>
-        {wrapTourSpotlight(<div>hero</div>, { targetKey: 'hero-1', title: 'Fryer oil', description: 'Log oil changes.' })}
+        {wrapTourSpotlight(<div>hero</div>, {
+          targetKey: 'hero-1',
+          title: 'Fryer oil',
+          description: 'Log oil changes.',
+        })}
         <TourSpotlightOverlay controller={controller} />
       </>,
     );
@@ -51,9 +65,21 @@ describe('tour overlay', () => {
   const box = { top: 100, left: 50, width: 200, height: 40 };
   it.each([
     ['the defaults', {}, { top: 96, left: 46, width: 208, height: 48, borderRadius: 16 }],
-    ['a radius and padding', { borderRadius: 28, padding: 10 }, { top: 90, left: 40, width: 220, height: 60, borderRadius: 28 }],
-    ['a stadium with its own spacing', { shape: 'stadium' as const, padding: { top: 8, bottom: 8, left: 10, right: 10 } }, { top: 92, left: 40, width: 220, height: 56, borderRadius: 28 }],
-    ['a circle', { shape: 'circle' as const, padding: 0 }, { top: 20, left: 50, width: 200, height: 200, borderRadius: 100 }],
+    [
+      'a radius and padding',
+      { borderRadius: 28, padding: 10 },
+      { top: 90, left: 40, width: 220, height: 60, borderRadius: 28 },
+    ],
+    [
+      'a stadium with its own spacing',
+      { shape: 'stadium' as const, padding: { top: 8, bottom: 8, left: 10, right: 10 } },
+      { top: 92, left: 40, width: 220, height: 56, borderRadius: 28 },
+    ],
+    [
+      'a circle',
+      { shape: 'circle' as const, padding: 0 },
+      { top: 20, left: 50, width: 200, height: 200, borderRadius: 100 },
+    ],
   ])('lights %s', (_case, target, expected) => {
     expect(tourHighlight(box, target)).toEqual(expected);
   });
@@ -62,7 +88,15 @@ describe('tour overlay', () => {
 describe('tour dialogs', () => {
   it('keeps the welcome dialog open on a tap outside; Escape skips it as Skip does', () => {
     const onSkip = vi.fn();
-    renderInKit(<TourWelcomeDialog open title="Welcome to Brevanta" body="A quick look." onSkip={onSkip} onStart={() => {}} />);
+    renderInKit(
+      <TourWelcomeDialog
+        open
+        title="Welcome to Brevanta"
+        body="A quick look."
+        onSkip={onSkip}
+        onStart={() => {}}
+      />,
+    );
     fireEvent.click(document.querySelector('.MuiBackdrop-root')!);
     expect(screen.getByRole('dialog')).toHaveTextContent('Welcome to Brevanta');
     expect(onSkip).not.toHaveBeenCalled();
@@ -93,13 +127,21 @@ describe('tour dialogs', () => {
     // Showing a dialog updates the screen's overlays, so it happens inside act.
     let welcome!: Promise<unknown>;
     act(() => {
-      welcome = showTourWelcomeDialog(context, 'Welcome', 'A quick look.', () => log.push('skip'), () => log.push(`start, open: ${screen.queryAllByRole('dialog').length}`));
+      welcome = showTourWelcomeDialog(
+        context,
+        'Welcome',
+        'A quick look.',
+        () => log.push('skip'),
+        () => log.push(`start, open: ${screen.queryAllByRole('dialog').length}`),
+      );
     });
     fireEvent.click(await screen.findByRole('button', { name: 'Start tour' }));
     await act(() => welcome);
     let completion!: Promise<unknown>;
     act(() => {
-      completion = showTourCompletionDialog(context, "You're all set", 'Replay it any time.', () => log.push('done'));
+      completion = showTourCompletionDialog(context, "You're all set", 'Replay it any time.', () =>
+        log.push('done'),
+      );
     });
     await screen.findByRole('dialog', { name: "You're all set" });
     fireEvent.click(document.querySelector('.MuiBackdrop-root')!);

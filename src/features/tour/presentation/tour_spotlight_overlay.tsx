@@ -1,5 +1,13 @@
 import { focusPageStartIfLost } from '../../../core/presentation/page_start_focus';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { createPortal } from 'react-dom';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -9,7 +17,12 @@ import { useAppColorScheme, useAppThemeExtras } from '../../../core/theme/app_th
 import { AppFonts } from '../../../core/theme/app_fonts';
 import { cssAlpha, cssColor } from '../../../core/theme/color';
 import { setTourSpotlightWrapper, type TourSpotlightTarget } from '../../../shared/widgets/tour_spotlight';
-import { TourTargetRegistry, type TourInsets, type TourSpotlightController, type TourTarget } from '../domain/tour_spotlight_controller';
+import {
+  TourTargetRegistry,
+  type TourInsets,
+  type TourSpotlightController,
+  type TourTarget,
+} from '../domain/tour_spotlight_controller';
 
 const defaultRadius = 16;
 const defaultPadding = 4;
@@ -59,10 +72,20 @@ export interface Highlight extends Rect {
 }
 
 const insetsOf = (padding: number | TourInsets | undefined): TourInsets =>
-  typeof padding === 'object' ? padding : { top: padding ?? defaultPadding, right: padding ?? defaultPadding, bottom: padding ?? defaultPadding, left: padding ?? defaultPadding };
+  typeof padding === 'object'
+    ? padding
+    : {
+        top: padding ?? defaultPadding,
+        right: padding ?? defaultPadding,
+        bottom: padding ?? defaultPadding,
+        left: padding ?? defaultPadding,
+      };
 
 /** The lit area around a target's box: its shape, widened by the target's padding. */
-export function tourHighlight(box: Rect, target: Pick<TourTarget, 'shape' | 'borderRadius' | 'padding'>): Highlight {
+export function tourHighlight(
+  box: Rect,
+  target: Pick<TourTarget, 'shape' | 'borderRadius' | 'padding'>,
+): Highlight {
   const p = insetsOf(target.padding);
   const top = box.top - p.top;
   const left = box.left - p.left;
@@ -73,7 +96,13 @@ export function tourHighlight(box: Rect, target: Pick<TourTarget, 'shape' | 'bor
       return { top, left, width, height, borderRadius: Math.min(width, height) / 2 };
     case 'circle': {
       const diameter = Math.max(width, height);
-      return { top: top + (height - diameter) / 2, left: left + (width - diameter) / 2, width: diameter, height: diameter, borderRadius: diameter / 2 };
+      return {
+        top: top + (height - diameter) / 2,
+        left: left + (width - diameter) / 2,
+        width: diameter,
+        height: diameter,
+        borderRadius: diameter / 2,
+      };
     }
     default:
       return { top, left, width, height, borderRadius: target.borderRadius ?? defaultRadius };
@@ -86,7 +115,12 @@ function measureTarget(element: Element): Rect {
   const rects = parts.map((part) => part.getBoundingClientRect());
   const top = Math.min(...rects.map((r) => r.top));
   const left = Math.min(...rects.map((r) => r.left));
-  return { top, left, width: Math.max(...rects.map((r) => r.right)) - left, height: Math.max(...rects.map((r) => r.bottom)) - top };
+  return {
+    top,
+    left,
+    width: Math.max(...rects.map((r) => r.right)) - left,
+    height: Math.max(...rects.map((r) => r.bottom)) - top,
+  };
 }
 
 function useHighlight(target: TourTarget): Highlight {
@@ -125,7 +159,10 @@ export function TourSpotlightOverlay({ controller }: { controller: TourSpotlight
     shown.scrollIntoView?.({ block: 'nearest' });
   }, [target]);
   if (!activeKey || !target || typeof document === 'undefined') return null;
-  return createPortal(<SpotlightLayer key={activeKey} controller={controller} target={target} />, document.body);
+  return createPortal(
+    <SpotlightLayer key={activeKey} controller={controller} target={target} />,
+    document.body,
+  );
 }
 
 function SpotlightLayer({ controller, target }: { controller: TourSpotlightController; target: TourTarget }) {
@@ -135,7 +172,10 @@ function SpotlightLayer({ controller, target }: { controller: TourSpotlightContr
   const below = hole.top + hole.height + bubbleGap;
   const opensBelow = below + 180 < window.innerHeight;
   const bubbleTop = opensBelow ? below : Math.max(screenMargin, hole.top - bubbleGap - 180);
-  const bubbleLeft = Math.min(Math.max(screenMargin, hole.left), Math.max(screenMargin, window.innerWidth - bubbleWidth - screenMargin));
+  const bubbleLeft = Math.min(
+    Math.max(screenMargin, hole.left),
+    Math.max(screenMargin, window.innerWidth - bubbleWidth - screenMargin),
+  );
   // Escape skips the tour, as Skip does, wherever the focus is.
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
@@ -149,7 +189,12 @@ function SpotlightLayer({ controller, target }: { controller: TourSpotlightContr
     return () => document.removeEventListener('keydown', onKey, true);
   }, [controller]);
   return (
-    <div role="dialog" aria-modal="true" aria-label={target.title} style={{ position: 'fixed', inset: 0, zIndex: 1400 }}>
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-label={target.title}
+      style={{ position: 'fixed', inset: 0, zIndex: 1400 }}
+    >
       {/* The cut-out: a transparent box whose shadow is the scrim. */}
       <div
         data-testid="tour-spotlight-hole"
@@ -181,10 +226,37 @@ function SpotlightLayer({ controller, target }: { controller: TourSpotlightContr
           animation: controller.animate ? `${bubbleIn} 300ms ease-in` : 'none',
         }}
       >
-        <div style={{ ...typography.cardTitle, color: cssColor(scheme.onSurface), textAlign: 'start' }}>{target.title}</div>
-        <div style={{ ...typography.body, color: cssColor(scheme.onSurfaceVariant), textAlign: 'start', marginTop: 4 }}>{target.description}</div>
-        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', width: '100%', marginTop: 12 }}>
-          <Button variant="text" onClick={() => controller.dismiss()} sx={{ ...AppFonts.copy(typography.label, { weight: 600 }), backgroundColor: 'transparent', textTransform: 'none' }}>
+        <div style={{ ...typography.cardTitle, color: cssColor(scheme.onSurface), textAlign: 'start' }}>
+          {target.title}
+        </div>
+        <div
+          style={{
+            ...typography.body,
+            color: cssColor(scheme.onSurfaceVariant),
+            textAlign: 'start',
+            marginTop: 4,
+          }}
+        >
+          {target.description}
+        </div>
+        <div
+          style={{
+            display: 'flex',
+            justifyContent: 'space-between',
+            alignItems: 'center',
+            width: '100%',
+            marginTop: 12,
+          }}
+        >
+          <Button
+            variant="text"
+            onClick={() => controller.dismiss()}
+            sx={{
+              ...AppFonts.copy(typography.label, { weight: 600 }),
+              backgroundColor: 'transparent',
+              textTransform: 'none',
+            }}
+          >
             {AppStrings.tourSkip}
           </Button>
           <Button
@@ -193,7 +265,13 @@ function SpotlightLayer({ controller, target }: { controller: TourSpotlightContr
             // The step is a dialog: the keyboard starts on its main button.
             autoFocus
             onClick={() => controller.complete()}
-            sx={{ fontWeight: 700, color: cssColor(scheme.onPrimary), backgroundColor: cssColor(scheme.primary), borderRadius: '999px', textTransform: 'none' }}
+            sx={{
+              fontWeight: 700,
+              color: cssColor(scheme.onPrimary),
+              backgroundColor: cssColor(scheme.primary),
+              borderRadius: '999px',
+              textTransform: 'none',
+            }}
           >
             {AppStrings.tourNext}
           </Button>

@@ -110,11 +110,7 @@ export function AnsweringBottomBar({ family, answered, total, saving, onSave }: 
           onClick={() => onSave(false)}
           sx={{ minHeight: 44 }}
         >
-          {saving ? (
-            <AppSpinner size={18} thickness={4} />
-          ) : (
-            questionnaireText(family, 'SaveDraft')
-          )}
+          {saving ? <AppSpinner size={18} thickness={4} /> : questionnaireText(family, 'SaveDraft')}
         </Button>
         <Button
           variant="contained"

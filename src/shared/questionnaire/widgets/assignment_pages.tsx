@@ -26,8 +26,9 @@ import {
 import { QuestionField, type AnswerFieldValues, type AnswerableQuestion } from './question_field';
 
 /** What the screens read of an assignment. */
-export interface ShownAssignment<Question, Answer>
-  extends QuestionnaireAssignmentDetails<{ readonly questions: readonly Question[] }> {
+export interface ShownAssignment<Question, Answer> extends QuestionnaireAssignmentDetails<{
+  readonly questions: readonly Question[];
+}> {
   readonly id: string;
   readonly status: AssignmentStatus;
   readonly answers: readonly Answer[];

@@ -22,13 +22,19 @@ export const coolingDisplayDe: CoolingDisplayTexts = {
   tourEmployeeCoolingReheatingTitle: 'Abkühlen & Wiedererwärmen',
   tourEmployeeCoolingReheatingBody: 'Erfassen Sie hier Abkühl- und Wiedererwärmungszyklen.',
   coolingReheatingOpenCount: 'Offene Zyklen',
-  coolingReheatingOpenCycles: (count: number) => plural('de', count, { one: `${count} Offener Zyklus`, other: `${count} Offene Zyklen` }),
+  coolingReheatingOpenCycles: (count: number) =>
+    plural('de', count, { one: `${count} Offener Zyklus`, other: `${count} Offene Zyklen` }),
   coolingReheatingPassCount: 'Bestanden',
   coolingReheatingFailCount: 'Nicht bestanden',
-  coolingReheatingFailedCount: (count: number) => plural('de', count, { one: `${count} Nicht bestanden`, other: `${count} Nicht bestanden` }),
+  coolingReheatingFailedCount: (count: number) =>
+    plural('de', count, { one: `${count} Nicht bestanden`, other: `${count} Nicht bestanden` }),
   coolingReheatingTotalCount: 'Zyklen gesamt',
   coolingReheatingAwaitingCount: 'Bereit zum Wiedererwärmen',
-  coolingReheatingReadyToReheatCount: (count: number) => plural('de', count, { one: `${count} Bereit zum Wiedererwärmen`, other: `${count} Bereit zum Wiedererwärmen` }),
+  coolingReheatingReadyToReheatCount: (count: number) =>
+    plural('de', count, {
+      one: `${count} Bereit zum Wiedererwärmen`,
+      other: `${count} Bereit zum Wiedererwärmen`,
+    }),
   coolingReheatingReadyToReheat: 'Bereit zum Wiedererwärmen',
   coolingReheatingInProgressReheating: 'Wiedererwärmung läuft',
   coolingReheatingNoOpenCooling: 'Keine laufende Abkühlung',
@@ -43,7 +49,8 @@ export const coolingDisplayDe: CoolingDisplayTexts = {
   coolingReheatingSelectEquipment: 'Gerät (optional)',
   coolingReheatingNoEquipment: 'Kein Gerät',
   coolingReheatingEquipmentRequired: 'Wählen Sie das Gerät: Diese Filiale verlangt es',
-  coolingReheatingEquipmentMissing: 'Diese Filiale verlangt ein Gerät, aber es ist keines erfasst. Bitten Sie Ihre Führungskraft, eines hinzuzufügen.',
+  coolingReheatingEquipmentMissing:
+    'Diese Filiale verlangt ein Gerät, aber es ist keines erfasst. Bitten Sie Ihre Führungskraft, eines hinzuzufügen.',
   coolingReheatingStartTempFieldLabel: 'Anfangstemperatur (°C)',
   coolingReheatingStartTempReading: 'Anfangsmesswert',
   coolingReheatingStarted: 'Zyklus gestartet',
@@ -62,10 +69,14 @@ export const coolingDisplayDe: CoolingDisplayTexts = {
   coolingReheatingDecisionOther: 'Sonstiges',
   coolingReheatingDecisionNoteLabel: 'Notiz (optional)',
   coolingReheatingDecisionRequired: 'Wenn der Zyklus nicht bestanden ist, ist eine Entscheidung erforderlich',
-  coolingReheatingStartBelowCurve: (threshold: string) => `Start unter ${threshold}: Das Abkühlen zählt ab ${threshold}, daher ist dieser Zyklus nicht bestanden.`,
-  coolingReheatingStartAboveCurve: (threshold: string) => `Start über ${threshold}: Das Wiedererhitzen beginnt bei ${threshold} oder kälter, daher ist dieser Zyklus nicht bestanden.`,
-  coolingReheatingStartJustBelowCurve: (threshold: string) => `Start knapp unter ${threshold}, innerhalb der Toleranz eines Thermometers: Dieser Zyklus wird nach seinem Ende beurteilt.`,
-  coolingReheatingStartJustAboveCurve: (threshold: string) => `Start knapp über ${threshold}, innerhalb der Toleranz eines Thermometers: Dieser Zyklus wird nach seinem Ende beurteilt.`,
+  coolingReheatingStartBelowCurve: (threshold: string) =>
+    `Start unter ${threshold}: Das Abkühlen zählt ab ${threshold}, daher ist dieser Zyklus nicht bestanden.`,
+  coolingReheatingStartAboveCurve: (threshold: string) =>
+    `Start über ${threshold}: Das Wiedererhitzen beginnt bei ${threshold} oder kälter, daher ist dieser Zyklus nicht bestanden.`,
+  coolingReheatingStartJustBelowCurve: (threshold: string) =>
+    `Start knapp unter ${threshold}, innerhalb der Toleranz eines Thermometers: Dieser Zyklus wird nach seinem Ende beurteilt.`,
+  coolingReheatingStartJustAboveCurve: (threshold: string) =>
+    `Start knapp über ${threshold}, innerhalb der Toleranz eines Thermometers: Dieser Zyklus wird nach seinem Ende beurteilt.`,
   coolingReheatingPhotoLabel: 'Foto (optional)',
   coolingReheatingFilterType: 'Art',
   coolingReheatingTypeCooling: 'Abkühlen',
@@ -145,7 +156,8 @@ export const coolingDisplayDe: CoolingDisplayTexts = {
   displayCountersSlotPending: 'Ausstehende Kontrollen',
   displayCountersSlotDone: 'Erledigte Kontrollen',
   displayCountersSlotMissed: 'Verpasste Kontrollen',
-  displayCountersMissedChecks: (count: number) => plural('de', count, { one: `${count} Verpasste Kontrolle`, other: `${count} Verpasste Kontrollen` }),
+  displayCountersMissedChecks: (count: number) =>
+    plural('de', count, { one: `${count} Verpasste Kontrolle`, other: `${count} Verpasste Kontrollen` }),
   displayCountersDueAtLabel: 'Fällig um',
   displayCountersReadingLabel: 'Messwert',
   displayCountersRecordedByLabel: 'Erfasst von',
@@ -174,7 +186,8 @@ export const coolingDisplayDe: CoolingDisplayTexts = {
   displayCountersExposureOpen: 'Offen',
   displayCountersOutcomeRequired: 'Wählen Sie ein Ergebnis',
   displayCountersCorrectiveActionLabel: 'Korrekturmaßnahme',
-  displayCountersExposureLateDiscardOnly: 'Maximale Auslagezeit überschritten: Das Produkt kann nur noch entsorgt werden.',
+  displayCountersExposureLateDiscardOnly:
+    'Maximale Auslagezeit überschritten: Das Produkt kann nur noch entsorgt werden.',
   displayCountersExposureEnded: 'Auslage beendet',
   displayCountersNoExposures: 'Noch keine Auslagen erfasst',
   displayCountersNoOpenExposures: 'Keine offenen Auslagen',

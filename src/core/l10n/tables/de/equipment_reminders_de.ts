@@ -95,7 +95,8 @@ export const equipmentRemindersDe: EquipmentRemindersTexts = {
   reminderAllBranches: 'Alle Filialen',
   reminderBranchesRequired: 'Wählen Sie mindestens eine Filiale aus.',
   reminderNoBranches: 'Keine Filialen ausgewählt',
-  reminderBranchCount: (count: number) => plural('de', count, { one: `${count} Filiale`, other: `${count} Filialen` }),
+  reminderBranchCount: (count: number) =>
+    plural('de', count, { one: `${count} Filiale`, other: `${count} Filialen` }),
   reminderOrgWideReadOnly: 'Organisationsweite Erinnerung – nur der Inhaber kann sie bearbeiten.',
   reminderCreated: 'Erinnerung erstellt',
   reminderUpdated: 'Erinnerung aktualisiert',

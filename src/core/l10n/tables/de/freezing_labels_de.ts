@@ -27,9 +27,11 @@ export const freezingLabelsDe: FreezingLabelsTexts = {
   freezingDefrostingRulesTab: 'Kategorieregeln',
   freezingDefrostingTabFreeze: 'Einfrieren',
   freezingDefrostingTabDefrost: 'Auftauen',
-  freezingDefrostingDefrostsCount: (count: number) => plural('de', count, { one: `${count} Auftauvorgang`, other: `${count} Auftauvorgänge` }),
+  freezingDefrostingDefrostsCount: (count: number) =>
+    plural('de', count, { one: `${count} Auftauvorgang`, other: `${count} Auftauvorgänge` }),
   freezingDefrostingTabAnisakis: 'Anisakis',
-  freezingDefrostingAnisakisCount: (count: number) => plural('de', count, { one: `${count} Anisakis`, other: `${count} Anisakis` }),
+  freezingDefrostingAnisakisCount: (count: number) =>
+    plural('de', count, { one: `${count} Anisakis`, other: `${count} Anisakis` }),
   tourEmployeeFreezingDefrostingTitle: 'Einfrieren & Auftauen',
   tourEmployeeFreezingDefrostingBody: 'Hier frieren Sie ein, tauen auf und führen Anisakis-Zyklen durch.',
   tourFreezingDefrostingTitle: 'Regeln für Einfrieren und Auftauen',
@@ -39,9 +41,18 @@ export const freezingLabelsDe: FreezingLabelsTexts = {
   freezingDefrostingDefrostOpenCount: 'Offene Auftauvorgänge',
   freezingDefrostingDefrostOverdueCount: 'Überfällige Auftauvorgänge',
   freezingDefrostingAnisakisInvalidCount: 'Ungültige Behandlungen',
-  freezingDefrostingAttentionCount: (count: number) => plural('de', count, { one: `${count} erfordert Aufmerksamkeit`, other: `${count} erfordern Aufmerksamkeit` }),
-  freezingDefrostingDefrostsOverdue: (count: number) => plural('de', count, { one: `${count} Überfälliger Auftauvorgang`, other: `${count} Überfällige Auftauvorgänge` }),
-  freezingDefrostingTreatmentsInvalid: (count: number) => plural('de', count, { one: `${count} Ungültige Behandlung`, other: `${count} Ungültige Behandlungen` }),
+  freezingDefrostingAttentionCount: (count: number) =>
+    plural('de', count, {
+      one: `${count} erfordert Aufmerksamkeit`,
+      other: `${count} erfordern Aufmerksamkeit`,
+    }),
+  freezingDefrostingDefrostsOverdue: (count: number) =>
+    plural('de', count, {
+      one: `${count} Überfälliger Auftauvorgang`,
+      other: `${count} Überfällige Auftauvorgänge`,
+    }),
+  freezingDefrostingTreatmentsInvalid: (count: number) =>
+    plural('de', count, { one: `${count} Ungültige Behandlung`, other: `${count} Ungültige Behandlungen` }),
   freezingDefrostingDiscardRateTrendTitle: 'Entsorgungsquote',
   freezingDefrostingSearchHint: 'Produkt oder Los suchen',
   freezingDefrostingFilterAllCategories: 'Alle Kategorien',
@@ -71,7 +82,8 @@ export const freezingLabelsDe: FreezingLabelsTexts = {
   freezingDefrostingStartDefrost: 'Auftauen starten',
   freezingDefrostingFridgeLabel: 'Kühlschrank',
   freezingDefrostingMaxDaysLabel: 'Max. Auftautage',
-  freezingDefrostingCountdownDays: (days: number) => plural('de', days, { one: `${days} Tag übrig`, other: `${days} Tage übrig` }),
+  freezingDefrostingCountdownDays: (days: number) =>
+    plural('de', days, { one: `${days} Tag übrig`, other: `${days} Tage übrig` }),
   freezingDefrostingDefrostStarted: 'Auftauen gestartet',
   freezingDefrostingCloseDefrost: 'Auftauen abschließen',
   freezingDefrostingOutcomeLabel: 'Ergebnis',

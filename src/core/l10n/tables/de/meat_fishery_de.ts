@@ -9,14 +9,20 @@ export const meatFisheryDe: MeatFisheryTexts = {
   meatTraceabilityManagerSubtitle:
     'Verfolgen Sie Fleischchargen und veröffentlichen Sie das tägliche Origin-Board.',
   meatTraceabilityOriginBoardToday: 'Origin-Board heute',
-  meatTraceabilityOriginBoardEntriesToday: (count: number) => plural('de', count, { one: `${count} Eintrag auf dem Origin-Board heute`, other: `${count} Einträge auf dem Origin-Board heute` }),
+  meatTraceabilityOriginBoardEntriesToday: (count: number) =>
+    plural('de', count, {
+      one: `${count} Eintrag auf dem Origin-Board heute`,
+      other: `${count} Einträge auf dem Origin-Board heute`,
+    }),
   meatTraceabilityNoOriginEntries: 'Keine Einträge auf dem Origin-Board für dieses Datum',
   meatTraceabilityExportBoard: 'Origin-Board exportieren',
   meatTraceabilityNoLots: 'Noch keine Fleischchargen erfasst',
   meatTraceabilityLotsTotal: 'Erhaltene Chargen',
-  meatTraceabilityLotsReceived: (count: number) => plural('de', count, { one: `${count} Erhaltene Charge`, other: `${count} Erhaltene Chargen` }),
+  meatTraceabilityLotsReceived: (count: number) =>
+    plural('de', count, { one: `${count} Erhaltene Charge`, other: `${count} Erhaltene Chargen` }),
   meatTraceabilityLotsIncomplete: 'Unvollständige Chargen',
-  meatTraceabilityIncompleteLots: (count: number) => plural('de', count, { one: `${count} Unvollständige Charge`, other: `${count} Unvollständige Chargen` }),
+  meatTraceabilityIncompleteLots: (count: number) =>
+    plural('de', count, { one: `${count} Unvollständige Charge`, other: `${count} Unvollständige Chargen` }),
   meatTraceabilityIncompleteRateTrendTitle: 'Quote unvollständiger Angaben',
   meatTraceabilityUsageOwnerManagerBody:
     'Prüfen Sie die Fleischchargen Ihrer Filialen und sehen Sie, bei welchen Chargen Pflichtangaben fehlen.',
@@ -67,18 +73,26 @@ export const meatFisheryDe: MeatFisheryTexts = {
   meatTraceabilitySaveOriginEntry: 'Eintrag speichern',
   meatTraceabilityOriginBoardPdfFooter: 'Herkunftskennzeichnung · Verordnung (EU) Nr. 1169/2011 · 1760/2000',
   meatTraceabilityOriginBoardPdfSubtitle: (count: number) =>
-    plural('de', count, { one: `${count} Produkt auf dem Origin-Board`, other: `${count} Produkte auf dem Origin-Board` }),
+    plural('de', count, {
+      one: `${count} Produkt auf dem Origin-Board`,
+      other: `${count} Produkte auf dem Origin-Board`,
+    }),
   fisheryTraceabilityLotsTab: 'Partien',
   fisheryTraceabilityManagerSubtitle:
     'Verfolgen Sie Fischpartien, FAO-Gebiete und die Freigabe für den Rohdienst.',
   fisheryTraceabilitySearchHint: 'Nach Art, Partie oder Schiff suchen',
   fisheryTraceabilityNoLots: 'Noch keine Fischpartien',
   fisheryTraceabilityTotalLots: 'Partien gesamt',
-  fisheryTraceabilityLotsInTotal: (count: number) => plural('de', count, { one: `${count} Partie gesamt`, other: `${count} Partien gesamt` }),
+  fisheryTraceabilityLotsInTotal: (count: number) =>
+    plural('de', count, { one: `${count} Partie gesamt`, other: `${count} Partien gesamt` }),
   fisheryTraceabilityRawReadyCount: 'Bereit für den Rohdienst',
   fisheryTraceabilityPendingCount: 'Ausstehende Freigabe',
   fisheryTraceabilityIncompleteCount: 'Unvollständige Rückverfolgbarkeit',
-  fisheryTraceabilityIncompleteLots: (count: number) => plural('de', count, { one: `${count} Unvollständige Rückverfolgbarkeit`, other: `${count} Unvollständige Rückverfolgbarkeit` }),
+  fisheryTraceabilityIncompleteLots: (count: number) =>
+    plural('de', count, {
+      one: `${count} Unvollständige Rückverfolgbarkeit`,
+      other: `${count} Unvollständige Rückverfolgbarkeit`,
+    }),
   fisheryTraceabilityIncompleteRateTrendTitle: 'Quote unvollständiger Angaben',
   fisheryTraceabilityUsageOwnerManagerBody:
     'Prüfen Sie die Fischpartien Ihrer Filialen und sehen Sie, bei welchen Partien Pflichtangaben fehlen.',

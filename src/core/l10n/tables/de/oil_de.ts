@@ -11,16 +11,22 @@ export const oilDe: OilTexts = {
     'Erfassen Sie Ölqualitätstests, verfolgen Sie die Nutzung jeder Fritteuse und prüfen Sie, welche Tests in Ihrer Filiale bzw. Ihren Filialen überfällig sind.',
   oilFryersTab: 'Fritteusen',
   oilTestTab: 'Öltest',
-  oilTestsCount: (count: number) => plural('de', count, { one: `${count} Öltest`, other: `${count} Öltests` }),
+  oilTestsCount: (count: number) =>
+    plural('de', count, { one: `${count} Öltest`, other: `${count} Öltests` }),
   oilProgressTab: 'Fortschritt',
   oilHistoryTab: 'Verlauf',
   oilCollectionTab: 'Abholungen',
   oilSelectBranch: 'Wählen Sie eine Filiale, um den Stand der Ölwechsel zu sehen',
   oilOfflineBanner: 'Sie sind offline. Einträge werden synchronisiert, sobald die Verbindung wieder besteht.',
   oilPendingSync: 'Wartet auf Synchronisierung',
-  oilRecordsPendingSync: (count: number) => plural('de', count, { one: `${count} Wartet auf Synchronisierung`, other: `${count} Warten auf Synchronisierung` }),
+  oilRecordsPendingSync: (count: number) =>
+    plural('de', count, {
+      one: `${count} Wartet auf Synchronisierung`,
+      other: `${count} Warten auf Synchronisierung`,
+    }),
   oilNeedsAttention: 'Handlungsbedarf',
-  oilRecordsNeedingAttention: (count: number) => plural('de', count, { one: `${count} mit Handlungsbedarf`, other: `${count} mit Handlungsbedarf` }),
+  oilRecordsNeedingAttention: (count: number) =>
+    plural('de', count, { one: `${count} mit Handlungsbedarf`, other: `${count} mit Handlungsbedarf` }),
   notificationTypeOil: 'Öl',
   tourEmployeeOilTitle: 'Frittieröl',
   tourEmployeeOilBody: 'Erfassen Sie Ölwechsel und Öltests der Fritteusen.',

@@ -10,14 +10,17 @@ export const productionAllergensDe: ProductionAllergensTexts = {
   tourEmployeeProductionBody: 'Erfassen Sie Produktionschargen und ihr Verbrauchsdatum.',
   productionOverviewTab: 'Übersicht',
   productionLotsTab: 'Chargen',
-  productionLotsCount: (count: number) => plural('de', count, { one: `${count} Charge`, other: `${count} Chargen` }),
-  productionManagerSubtitle: 'Erfassen Sie jede Herstellung. Jede Charge erhält eine eindeutige Nummer für die lückenlose HACCP-Rückverfolgbarkeit.',
+  productionLotsCount: (count: number) =>
+    plural('de', count, { one: `${count} Charge`, other: `${count} Chargen` }),
+  productionManagerSubtitle:
+    'Erfassen Sie jede Herstellung. Jede Charge erhält eine eindeutige Nummer für die lückenlose HACCP-Rückverfolgbarkeit.',
   productionLotsTotalLabel: 'Chargen insgesamt',
   productionLotsWeekLabel: 'Chargen diese Woche',
   productionLotsTrendTitle: 'Produzierte Chargen pro Tag',
   productionRecipesHeading: 'Rezepte',
   productionLotsSearchHint: 'Chargen suchen',
-  productionLotsEmptyHint: 'Legen Sie eine Produktionscharge an, um eine eindeutige Chargennummer zu erzeugen.',
+  productionLotsEmptyHint:
+    'Legen Sie eine Produktionscharge an, um eine eindeutige Chargennummer zu erzeugen.',
   productionLotsNoFilterMatches: 'Keine Chargen entsprechen diesen Filtern',
   productionDishLabel: 'Gericht',
   productionFilterAllDishes: 'Alle Gerichte',
@@ -30,13 +33,16 @@ export const productionAllergensDe: ProductionAllergensTexts = {
   productionDishesTab: 'Gerichte',
   productionDishesSearchHint: 'Gerichte suchen',
   productionDishesEmpty: 'Noch keine Gerichte.',
-  productionDishesEmptyHint: 'Legen Sie die Gerichte an, die Ihr Team beim Erfassen von Produktionschargen verwendet.',
+  productionDishesEmptyHint:
+    'Legen Sie die Gerichte an, die Ihr Team beim Erfassen von Produktionschargen verwendet.',
   productionDishesNoFilterMatches: 'Keine Gerichte entsprechen diesen Filtern',
   productionFilterAnyShelfLife: 'Beliebige Haltbarkeit',
   productionFilterHasShelfLife: 'Mit Haltbarkeit',
   productionFilterNoShelfLife: 'Ohne Haltbarkeit',
-  productionActiveDishesKpi: (count: number) => plural('de', count, { one: `${count} aktives Gericht`, other: `${count} aktive Gerichte` }),
-  productionShelfLifeDaysValue: (days: number) => plural('de', days, { one: `${days} Tag haltbar`, other: `${days} Tage haltbar` }),
+  productionActiveDishesKpi: (count: number) =>
+    plural('de', count, { one: `${count} aktives Gericht`, other: `${count} aktive Gerichte` }),
+  productionShelfLifeDaysValue: (days: number) =>
+    plural('de', days, { one: `${days} Tag haltbar`, other: `${days} Tage haltbar` }),
   productionEditDish: 'Gericht bearbeiten',
   productionDishDetails: 'Angaben zum Gericht',
   productionDishNameLabel: 'Name des Gerichts',
@@ -59,10 +65,13 @@ export const productionAllergensDe: ProductionAllergensTexts = {
   productionProducedOnLabel: 'Hergestellt am',
   productionQuantityLabel: 'Menge',
   productionNotesLabel: 'Notizen (optional)',
-  productionLotAutoNumberHint: 'Eine eindeutige Chargennummer wird für die lückenlose Rückverfolgbarkeit automatisch erzeugt.',
+  productionLotAutoNumberHint:
+    'Eine eindeutige Chargennummer wird für die lückenlose Rückverfolgbarkeit automatisch erzeugt.',
   productionPrintLotLabel: 'Chargenetikett drucken',
-  productionPrintBeforeSaveHint: 'Sie können vor dem Speichern ein Etikett aus dem Formular drucken. Die offizielle Chargennummer wird beim Anlegen der Charge vergeben.',
-  productionLotLabelPreviewHint: 'Drucken Sie Chargennummer, Menge mit Einheit und Verbrauchsdatum auf ein Etikett.',
+  productionPrintBeforeSaveHint:
+    'Sie können vor dem Speichern ein Etikett aus dem Formular drucken. Die offizielle Chargennummer wird beim Anlegen der Charge vergeben.',
+  productionLotLabelPreviewHint:
+    'Drucken Sie Chargennummer, Menge mit Einheit und Verbrauchsdatum auf ein Etikett.',
   productionPrintLotLabelHint: 'Chargennummer, Menge mit Einheit und Verbrauchsdatum',
   productionLotCreated: (lotNumber: string) => `Charge ${lotNumber} angelegt`,
   productionLotSelectLabel: 'Produktionscharge',
@@ -70,7 +79,8 @@ export const productionAllergensDe: ProductionAllergensTexts = {
   productionLotSelectHintMealSample: 'Nicht abgelaufene Produktionschargen für das Gericht auf der Karte',
   productionLotSelectEmpty: 'Keine nicht abgelaufenen Chargen verfügbar',
   productionRegulationInfoTitle: 'Produktion und Chargenrückverfolgbarkeit',
-  productionRegulationInfoBody: 'Dieses Modul unterstützt die Rückverfolgbarkeit der Herstellung nach den HACCP-Grundsätzen und der Verordnung (EG) Nr. 852/2004. Jede Produktionscharge erhält eine eindeutige Nummer, damit Sie bei einem Vorfall die Produktkette schnell zurückverfolgen können.',
+  productionRegulationInfoBody:
+    'Dieses Modul unterstützt die Rückverfolgbarkeit der Herstellung nach den HACCP-Grundsätzen und der Verordnung (EG) Nr. 852/2004. Jede Produktionscharge erhält eine eindeutige Nummer, damit Sie bei einem Vorfall die Produktkette schnell zurückverfolgen können.',
   productionUsageOwnerManagerBody:
     'Legen Sie Gerichte und ihre Zutaten an und prüfen Sie die Produktionschargen Ihrer Filialen.',
   productionUsageEmployeeBody:
@@ -97,9 +107,14 @@ export const productionAllergensDe: ProductionAllergensTexts = {
   allergensMatrixTab: 'Matrix',
   allergensDisplayTab: 'Gästeaushang',
   allergensActiveDishesCount: 'Aktive Gerichte',
-  allergensActiveDishes: (count: number) => plural('de', count, { one: `${count} Aktives Gericht`, other: `${count} Aktive Gerichte` }),
+  allergensActiveDishes: (count: number) =>
+    plural('de', count, { one: `${count} Aktives Gericht`, other: `${count} Aktive Gerichte` }),
   allergensMismatchCount: 'Abweichungen beim Wareneingang',
-  allergensMismatches: (count: number) => plural('de', count, { one: `${count} Abweichung beim Wareneingang`, other: `${count} Abweichungen beim Wareneingang` }),
+  allergensMismatches: (count: number) =>
+    plural('de', count, {
+      one: `${count} Abweichung beim Wareneingang`,
+      other: `${count} Abweichungen beim Wareneingang`,
+    }),
   allergensIncoInfoTooltip: 'Über die INCO-Verordnung',
   allergensIncoInfoTitle: 'EU-Allergenkennzeichnung (INCO)',
   allergensIncoInfoBody:
@@ -134,9 +149,11 @@ export const productionAllergensDe: ProductionAllergensTexts = {
   allergensNoDisplayYet: 'Noch nicht veröffentlicht',
   allergensLiveMatrixChanged: (version: number, day: string) =>
     `Die Matrix hat sich geändert, seit Version ${version} am ${day} veröffentlicht wurde: Der Aushang zeigt das noch nicht. Veröffentlichen Sie den Aushang erneut.`,
-  allergensDisplayVersionOf: (version: number, day: string) => `Version ${version} vom ${day}: die Allergene, wie sie an diesem Tag angegeben waren.`,
+  allergensDisplayVersionOf: (version: number, day: string) =>
+    `Version ${version} vom ${day}: die Allergene, wie sie an diesem Tag angegeben waren.`,
   allergensUndeclaredDishesTitle: 'Gerichte ohne Allergenangabe',
-  allergensUndeclaredDishesBody: 'Diese aktiven Gerichte fehlen in der Matrix: Legen Sie für jedes eine Angabe an, damit der Aushang sie aufführen kann.',
+  allergensUndeclaredDishesBody:
+    'Diese aktiven Gerichte fehlen in der Matrix: Legen Sie für jedes eine Angabe an, damit der Aushang sie aufführen kann.',
   allergensPublishDisplay: 'Aushang veröffentlichen',
   allergensPublishNotesHint: 'Notizen (optional)',
   allergensDisplayPublished: 'Gästeaushang veröffentlicht',
@@ -151,6 +168,9 @@ export const productionAllergensDe: ProductionAllergensTexts = {
   allergensPdfBrandTagline: 'Lebensmittelhygiene & -sicherheit',
   // No singular form in this language.
   allergensMatrixPdfSubtitle: (count: number) =>
-    plural('de', count, { one: `${count} Gericht · 14 EU-Allergene (INCO)`, other: `${count} Gerichte · 14 EU-Allergene (INCO)` }),
+    plural('de', count, {
+      one: `${count} Gericht · 14 EU-Allergene (INCO)`,
+      other: `${count} Gerichte · 14 EU-Allergene (INCO)`,
+    }),
   productionAddDish: 'Gericht hinzufügen',
 };

@@ -21,9 +21,11 @@ export const recallsNonConformitiesDe: RecallsNonConformitiesTexts = {
   productRecallsOpenRecallsCount: 'Offene Rückrufe',
   productRecallsInboxCount: 'Zu prüfende Treffer',
   productRecallsOpenWithdrawalsCount: 'Offene Rücknahmen',
-  productRecallsOpenWithdrawals: (count: number) => plural('de', count, { one: `${count} Offene Rücknahme`, other: `${count} Offene Rücknahmen` }),
+  productRecallsOpenWithdrawals: (count: number) =>
+    plural('de', count, { one: `${count} Offene Rücknahme`, other: `${count} Offene Rücknahmen` }),
   productRecallsOverdueCount: 'Überfällige Rücknahmen',
-  productRecallsOverdueWithdrawals: (count: number) => plural('de', count, { one: `${count} Überfällige Rücknahme`, other: `${count} Überfällige Rücknahmen` }),
+  productRecallsOverdueWithdrawals: (count: number) =>
+    plural('de', count, { one: `${count} Überfällige Rücknahme`, other: `${count} Überfällige Rücknahmen` }),
   productRecallsOnTimeRateTrendTitle: 'Quote fristgerechter Rücknahmen',
   productRecallsSensitivityLabel: 'Empfindlichkeit des Abgleichs',
   productRecallsSensitivityHint:
@@ -109,9 +111,11 @@ export const recallsNonConformitiesDe: RecallsNonConformitiesTexts = {
   nonConformitiesUsageOwnerManagerBody:
     'Prüfen Sie die gemeldeten Abweichungen Ihrer Filialen, weisen Sie Korrekturmaßnahmen zu und verfolgen Sie sie bis zur Behebung.',
   nonConformitiesAssignedToMe: 'Mir zugewiesen',
-  nonConformitiesCountAssignedToMe: (count: number) => plural('de', count, { one: `${count} Mir zugewiesen`, other: `${count} Mir zugewiesen` }),
+  nonConformitiesCountAssignedToMe: (count: number) =>
+    plural('de', count, { one: `${count} Mir zugewiesen`, other: `${count} Mir zugewiesen` }),
   nonConformitiesReportedByMe: 'Von mir gemeldet',
-  nonConformitiesCountReportedByMe: (count: number) => plural('de', count, { one: `${count} Von mir gemeldet`, other: `${count} Von mir gemeldet` }),
+  nonConformitiesCountReportedByMe: (count: number) =>
+    plural('de', count, { one: `${count} Von mir gemeldet`, other: `${count} Von mir gemeldet` }),
   nonConformitiesNoOpenIssues: 'Keine Probleme vorhanden',
   nonConformitiesUsageEmployeeBody:
     'Melden Sie hier eine Abweichung – beschreiben Sie das Problem, legen Sie den Schweregrad fest und fügen Sie ein Foto hinzu, falls vorhanden.',
@@ -129,7 +133,8 @@ export const recallsNonConformitiesDe: RecallsNonConformitiesTexts = {
   nonConformitySeverityMinor: 'Geringfügig',
   nonConformitySeverityMajor: 'Wesentlich',
   nonConformitySeverityCritical: 'Kritisch',
-  nonConformitiesCountCritical: (count: number) => plural('de', count, { one: `${count} Kritisch`, other: `${count} Kritisch` }),
+  nonConformitiesCountCritical: (count: number) =>
+    plural('de', count, { one: `${count} Kritisch`, other: `${count} Kritisch` }),
   nonConformityTypeLabel: 'Art',
   nonConformityTypeGeneral: 'Allgemein',
   nonConformityTypeCleaning: 'Reinigung',

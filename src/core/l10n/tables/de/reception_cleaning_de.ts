@@ -54,7 +54,11 @@ export const receptionCleaningDe: ReceptionCleaningTexts = {
   receptionOfflineBanner:
     'Sie sind offline. Einträge werden auf diesem Gerät gespeichert und hochgeladen, sobald eine Verbindung besteht.',
   receptionPendingSync: 'Wartet auf Synchronisierung',
-  receptionRecordsPendingSync: (count: number) => plural('de', count, { one: `${count} Wartet auf Synchronisierung`, other: `${count} Warten auf Synchronisierung` }),
+  receptionRecordsPendingSync: (count: number) =>
+    plural('de', count, {
+      one: `${count} Wartet auf Synchronisierung`,
+      other: `${count} Warten auf Synchronisierung`,
+    }),
   receptionSynced: 'Wareneingang synchronisiert',
   receptionComplianceStatusLabel: 'Konformitätsstatus',
   receptionComplianceCompliant: 'Konform',
@@ -77,8 +81,10 @@ export const receptionCleaningDe: ReceptionCleaningTexts = {
   receptionDiscardPending: 'Eintrag verwerfen',
   receptionDiscardPendingConfirm: 'Dieser Eintrag kann nicht gesendet werden. Von diesem Gerät entfernen?',
   receptionPendingDiscarded: 'Eintrag verworfen',
-  receptionHistoryProductsSummary: (count: number) => plural('de', count, { one: `${count} Produkt`, other: `${count} Produkte` }),
-  receptionHistoryPhotosSummary: (count: number) => plural('de', count, { one: `${count} Foto`, other: `${count} Fotos` }),
+  receptionHistoryProductsSummary: (count: number) =>
+    plural('de', count, { one: `${count} Produkt`, other: `${count} Produkte` }),
+  receptionHistoryPhotosSummary: (count: number) =>
+    plural('de', count, { one: `${count} Foto`, other: `${count} Fotos` }),
   sellerCompaniesTitle: 'Lieferanten',
   addSellerCompany: 'Lieferant hinzufügen',
   editSellerCompany: 'Lieferant bearbeiten',
@@ -109,7 +115,8 @@ export const receptionCleaningDe: ReceptionCleaningTexts = {
   receptionProductAllBranches: 'In allen Filialen verfügbar',
   receptionProductAllBranchesHint:
     'Wenn ausgeschaltet, wählen Sie, welche Filialen dieses Produkt erhalten können.',
-  receptionProductBranchCount: (count: number) => plural('de', count, { one: `${count} Filiale`, other: `${count} Filialen` }),
+  receptionProductBranchCount: (count: number) =>
+    plural('de', count, { one: `${count} Filiale`, other: `${count} Filialen` }),
   receptionProductBranchesRequired: 'Wählen Sie mindestens eine Filiale aus.',
   receptionProductDeleteTitle: 'Produkt löschen',
   receptionProductDeleteConfirm: deleteConfirmDe,
@@ -162,14 +169,21 @@ export const receptionCleaningDe: ReceptionCleaningTexts = {
   traceabilityOfflineBanner:
     'Sie sind offline. Katalog und Verlauf verwenden zwischengespeicherte Daten; neue Einträge werden später synchronisiert.',
   traceabilityPendingSync: 'Wartet auf Synchronisierung',
-  traceabilityRecordsPendingSync: (count: number) => plural('de', count, { one: `${count} Wartet auf Synchronisierung`, other: `${count} Warten auf Synchronisierung` }),
+  traceabilityRecordsPendingSync: (count: number) =>
+    plural('de', count, {
+      one: `${count} Wartet auf Synchronisierung`,
+      other: `${count} Warten auf Synchronisierung`,
+    }),
   traceabilitySynced: 'Ausstehende Einträge synchronisiert',
   traceabilitySearchHint: 'Nach Produkt oder Barcode suchen',
   traceabilityNoRecords: 'Noch keine Rückverfolgbarkeitseinträge',
   traceabilityRecordDetail: 'Details zur Rückverfolgbarkeit',
-  traceabilityHistoryImagesSummary: (count: number) => plural('de', count, { one: `${count} Foto`, other: `${count} Fotos` }),
-  traceabilityHistoryLinesSummary: (count: number) => plural('de', count, { one: `${count} Zeile`, other: `${count} Zeilen` }),
-  traceabilityHistoryProductsSummary: (count: number) => plural('de', count, { one: `${count} Produkt`, other: `${count} Produkte` }),
+  traceabilityHistoryImagesSummary: (count: number) =>
+    plural('de', count, { one: `${count} Foto`, other: `${count} Fotos` }),
+  traceabilityHistoryLinesSummary: (count: number) =>
+    plural('de', count, { one: `${count} Zeile`, other: `${count} Zeilen` }),
+  traceabilityHistoryProductsSummary: (count: number) =>
+    plural('de', count, { one: `${count} Produkt`, other: `${count} Produkte` }),
   traceabilityLotCardTitle: (product: string, lotNumber: string) => `${product} – Los ${lotNumber}`,
   moduleCleanliness: 'Sauberkeit',
   navCleanliness: 'Sauberkeit',
@@ -193,7 +207,8 @@ export const receptionCleaningDe: ReceptionCleaningTexts = {
   addCleanlinessArea: 'Bereich hinzufügen',
   editCleanlinessArea: 'Bereich bearbeiten',
   cleanlinessAreaLabel: 'Bereich',
-  cleanlinessAreasWithPhotos: (done: number, count: number) => plural('de', count, { one: `${done} / ${count} Bereich`, other: `${done} / ${count} Bereiche` }),
+  cleanlinessAreasWithPhotos: (done: number, count: number) =>
+    plural('de', count, { one: `${done} / ${count} Bereich`, other: `${done} / ${count} Bereiche` }),
   cleanlinessAreaDescriptionLabel: 'Beschreibung (optional)',
   cleanlinessAreaCreated: 'Bereich erstellt',
   cleanlinessAreaUpdated: 'Bereich aktualisiert',
@@ -228,7 +243,11 @@ export const receptionCleaningDe: ReceptionCleaningTexts = {
   cleanlinessOfflineBanner:
     'Sie sind offline. Katalog und Verlauf verwenden zwischengespeicherte Daten; neue Kontrollen werden später synchronisiert.',
   cleanlinessPendingSync: 'Wartet auf Synchronisierung',
-  cleanlinessRecordsPendingSync: (count: number) => plural('de', count, { one: `${count} Wartet auf Synchronisierung`, other: `${count} Warten auf Synchronisierung` }),
+  cleanlinessRecordsPendingSync: (count: number) =>
+    plural('de', count, {
+      one: `${count} Wartet auf Synchronisierung`,
+      other: `${count} Warten auf Synchronisierung`,
+    }),
   cleanlinessSynced: 'Sauberkeitskontrolle synchronisiert',
   cleanlinessSyncFailed: 'Nicht gesendet',
   cleanlinessSyncFailedDetail: (reason: string) =>
@@ -242,9 +261,11 @@ export const receptionCleaningDe: ReceptionCleaningTexts = {
   cleanlinessRecordDetail: 'Details zur Sauberkeitskontrolle',
   cleanlinessFullyCompliantRecords: 'Vollständig konform',
   cleanlinessHasNonCompliance: 'Mit Abweichungen',
-  cleanlinessHistoryAreasSummary: (count: number) => plural('de', count, { one: `${count} Bereich`, other: `${count} Bereiche` }),
+  cleanlinessHistoryAreasSummary: (count: number) =>
+    plural('de', count, { one: `${count} Bereich`, other: `${count} Bereiche` }),
   cleanlinessHistoryCompliantSummary: (compliant: number, total: number) => `${compliant}/${total}-konform`,
-  cleanlinessHistoryPhotosSummary: (count: number) => plural('de', count, { one: `${count} Foto`, other: `${count} Fotos` }),
+  cleanlinessHistoryPhotosSummary: (count: number) =>
+    plural('de', count, { one: `${count} Foto`, other: `${count} Fotos` }),
   cleanlinessPlanTitle: 'Reinigungsplan',
   cleanlinessPlanSubtitle:
     'Reinigungs- und Desinfektionsaufgaben der Küche mit der Häufigkeit jedes Eintrags.',

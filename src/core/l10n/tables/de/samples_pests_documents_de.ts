@@ -22,9 +22,14 @@ export const samplesPestsDocumentsDe: SamplesPestsDocumentsTexts = {
   mealSamplesStatusOverdue: 'Überfällig',
   mealSamplesStatusDestroyed: 'Vernichtet',
   mealSamplesStoredCount: 'Eingelagert',
-  mealSamplesInStorage: (count: number) => plural('de', count, { one: `${count} Eingelagert`, other: `${count} Eingelagert` }),
+  mealSamplesInStorage: (count: number) =>
+    plural('de', count, { one: `${count} Eingelagert`, other: `${count} Eingelagert` }),
   mealSamplesOverdueCount: 'Vernichtung überfällig',
-  mealSamplesOverdueDestroys: (count: number) => plural('de', count, { one: `${count} Vernichtung überfällig`, other: `${count} Vernichtungen überfällig` }),
+  mealSamplesOverdueDestroys: (count: number) =>
+    plural('de', count, {
+      one: `${count} Vernichtung überfällig`,
+      other: `${count} Vernichtungen überfällig`,
+    }),
   mealSamplesDestroyedCount: 'Vernichtet',
   mealSamplesTotalCount: 'Proben gesamt',
   mealSamplesDestroyDueLabel: 'Vernichten bis',
@@ -53,9 +58,11 @@ export const samplesPestsDocumentsDe: SamplesPestsDocumentsTexts = {
   mealSamplesDestroyPhotoRequired: 'Ein Foto der Vernichtung ist erforderlich',
   mealSamplesDestroySubmit: 'Vernichtung bestätigen',
   mealSamplesDestroyed: 'Probe vernichtet',
-  mealSamplesKeepUntilNotice: (day: string) => `Bewahren Sie diese Probe bis zum ${day} auf. Eine frühere Vernichtung wird als vorzeitige Vernichtung erfasst.`,
+  mealSamplesKeepUntilNotice: (day: string) =>
+    `Bewahren Sie diese Probe bis zum ${day} auf. Eine frühere Vernichtung wird als vorzeitige Vernichtung erfasst.`,
   mealSamplesDestroyEarlyTitle: 'Vor dem Vernichtungsdatum vernichten?',
-  mealSamplesDestroyEarlyMessage: (day: string) => `Diese Probe muss bis zum ${day} aufbewahrt werden. Wenn Sie sie jetzt vernichten, vermerkt der Eintrag eine vorzeitige Vernichtung.`,
+  mealSamplesDestroyEarlyMessage: (day: string) =>
+    `Diese Probe muss bis zum ${day} aufbewahrt werden. Wenn Sie sie jetzt vernichten, vermerkt der Eintrag eine vorzeitige Vernichtung.`,
   mealSamplesDestroyEarlyConfirm: 'Vorzeitig vernichten',
   mealSamplesDestroyedEarly: 'Vorzeitig vernichtet',
   mealSamplesSettingsSectionSchedule: 'Aufbewahrung und Zeiten',
@@ -97,16 +104,20 @@ export const samplesPestsDocumentsDe: SamplesPestsDocumentsTexts = {
     'Dieses Modul unterstützt die Aufzeichnungen zur Schädlingsprävention (Stationen, Sichtungen und Besuche des Dienstleisters) als HACCP-Basisvoraussetzung nach Verordnung (EG) Nr. 852/2004 und hilft, die Räume frei von Schädlingen zu halten, die Lebensmittel verunreinigen könnten.',
   pestControlOverviewTab: 'Übersicht',
   pestControlSightingsTab: 'Sichtungen',
-  pestControlSightingsCount: (count: number) => plural('de', count, { one: `${count} Sichtung`, other: `${count} Sichtungen` }),
+  pestControlSightingsCount: (count: number) =>
+    plural('de', count, { one: `${count} Sichtung`, other: `${count} Sichtungen` }),
   pestControlContractsTab: 'Verträge',
-  pestControlContractsCount: (count: number) => plural('de', count, { one: `${count} Vertrag`, other: `${count} Verträge` }),
+  pestControlContractsCount: (count: number) =>
+    plural('de', count, { one: `${count} Vertrag`, other: `${count} Verträge` }),
   pestControlStationsTab: 'Stationen',
-  pestControlStationsCount: (count: number) => plural('de', count, { one: `${count} Station`, other: `${count} Stationen` }),
+  pestControlStationsCount: (count: number) =>
+    plural('de', count, { one: `${count} Station`, other: `${count} Stationen` }),
   pestControlActiveStations: 'Aktive Stationen',
   pestControlVisitsCount: 'Besuche',
   pestControlVisitsInDays: (days: number) => `Besuche der letzten ${days} Tage`,
   pestControlHighSeverityCount: 'Hoch / kritisch',
-  pestControlHighSeveritySightings: (count: number) => plural('de', count, { one: `${count} Hoch / kritisch`, other: `${count} Hoch / kritisch` }),
+  pestControlHighSeveritySightings: (count: number) =>
+    plural('de', count, { one: `${count} Hoch / kritisch`, other: `${count} Hoch / kritisch` }),
   pestControlSightingsTrendTitle: 'Sichtungen pro Tag',
   pestControlSightingsInDays: (days: number) => `Sichtungen der letzten ${days} Tage`,
   pestControlRecentVisits: 'Letzte Besuche',
@@ -171,9 +182,11 @@ export const samplesPestsDocumentsDe: SamplesPestsDocumentsTexts = {
   documentsAddedTrendTitle: 'Verlauf hinzugefügter Dokumente',
   certificateStatusValid: 'Gültig',
   certificateStatusExpiringSoon: 'Läuft bald ab',
-  certificatesExpiringSoonCount: (count: number) => plural('de', count, { one: `${count} Läuft bald ab`, other: `${count} Laufen bald ab` }),
+  certificatesExpiringSoonCount: (count: number) =>
+    plural('de', count, { one: `${count} Läuft bald ab`, other: `${count} Laufen bald ab` }),
   certificateStatusExpired: 'Abgelaufen',
-  certificatesExpiredCount: (count: number) => plural('de', count, { one: `${count} Abgelaufen`, other: `${count} Abgelaufen` }),
+  certificatesExpiredCount: (count: number) =>
+    plural('de', count, { one: `${count} Abgelaufen`, other: `${count} Abgelaufen` }),
   certificateExpired: 'Dieses Zertifikat ist abgelaufen',
   certificatesSearchHint: 'Zertifikate suchen',
   certificatesFilterValidity: 'Gültigkeit',

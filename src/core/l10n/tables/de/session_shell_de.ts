@@ -77,7 +77,8 @@ export const sessionShellDe: SessionShellTexts = {
     'Diese Tierart passt nicht zum gewählten Produkt. Wählen Sie die Tierart des Produkts.',
   refusedNoExposureLimit:
     'Diese Theke hat keine maximale Auslagezeit, daher werden ihre Auslagen nicht gestoppt.',
-  refusedExposureOverdue: 'Dieses Produkt lag länger als die maximale Auslagezeit aus. Es kann nur entsorgt und nicht zurück in die Kühlung gebracht werden.',
+  refusedExposureOverdue:
+    'Dieses Produkt lag länger als die maximale Auslagezeit aus. Es kann nur entsorgt und nicht zurück in die Kühlung gebracht werden.',
   refusedSwitchedOff: 'Dieses Element ist ausgeschaltet. Schalten Sie es ein, bevor Sie darauf erfassen.',
   refusedDateInFuture: 'Das Datum darf nicht in der Zukunft liegen.',
   refusedDateTooFarBack: 'Das Datum liegt zu weit zurück.',

@@ -428,5 +428,6 @@ export const signedInShellDe: SignedInShellTexts = {
     `${by ?? 'Jemand anderes'} hat dies ${at ? `am ${at}` : 'inzwischen'} geändert. Ihre Änderungen wurden nicht gespeichert.`,
   versionConflictChangedFields: (fields: string) => `Geändert: ${fields}`,
   versionConflictReloadApply: 'Neu laden und erneut anwenden',
-  versionConflictReapplied: 'Die neueste Fassung ist geladen und Ihre Änderungen sind übernommen. Prüfen Sie sie und speichern Sie erneut.',
+  versionConflictReapplied:
+    'Die neueste Fassung ist geladen und Ihre Änderungen sind übernommen. Prüfen Sie sie und speichern Sie erneut.',
 };

@@ -3,7 +3,8 @@ import { plural } from '../../plural';
 
 const questionsProgress = (answered: number, total: number) => `${answered} von ${total} Fragen beantwortet`;
 const submittedOn = (dateTime: string) => `Eingereicht am ${dateTime}`;
-const questionsCount = (count: number) => plural('de', count, { one: `${count} Frage`, other: `${count} Fragen` });
+const questionsCount = (count: number) =>
+  plural('de', count, { one: `${count} Frage`, other: `${count} Fragen` });
 
 export const tasksAuditsDe: TasksAuditsTexts = {
   navTasks: 'Aufgaben',
@@ -40,7 +41,8 @@ export const tasksAuditsDe: TasksAuditsTexts = {
   taskUpNext: 'Als Nächstes',
   taskViewAll: 'Alle anzeigen',
   taskStatusPending: 'Ausstehend',
-  taskPendingCount: (count: number) => plural('de', count, { one: `${count} Ausstehend`, other: `${count} Ausstehend` }),
+  taskPendingCount: (count: number) =>
+    plural('de', count, { one: `${count} Ausstehend`, other: `${count} Ausstehend` }),
   taskStatusInProgress: 'Im Gange',
   taskAssignTask: 'Aufgabe zuweisen',
   taskEditTemplate: 'Vorlage bearbeiten',
@@ -142,7 +144,8 @@ export const tasksAuditsDe: TasksAuditsTexts = {
   auditAssignments: 'Zuweisungen',
   auditHistory: 'Verlauf',
   auditStatusPending: 'Ausstehend',
-  auditPendingCount: (count: number) => plural('de', count, { one: `${count} Ausstehend`, other: `${count} Ausstehend` }),
+  auditPendingCount: (count: number) =>
+    plural('de', count, { one: `${count} Ausstehend`, other: `${count} Ausstehend` }),
   auditNoTemplates: 'Noch keine Auditvorlagen',
   auditNoHistory: 'Noch keine eingereichten Auditberichte',
   auditCreateTemplate: 'Vorlage erstellen',
@@ -203,7 +206,10 @@ export const tasksAuditsDe: TasksAuditsTexts = {
   auditStatusInProgress: 'Im Gange',
   auditStatusSubmitted: 'Eingereicht',
   auditPendingBanner: (count: number) =>
-    plural('de', count, { one: `Sie haben ${count} Audit, das noch nicht begonnen hat.`, other: `Sie haben ${count} Audits noch nicht gestartet.` }),
+    plural('de', count, {
+      one: `Sie haben ${count} Audit, das noch nicht begonnen hat.`,
+      other: `Sie haben ${count} Audits noch nicht gestartet.`,
+    }),
   auditQuestionsProgress: questionsProgress,
   auditQuestions: 'Fragen',
   auditSaveDraft: 'Entwurf speichern',

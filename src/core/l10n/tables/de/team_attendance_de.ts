@@ -27,9 +27,11 @@ export const teamAttendanceDe: TeamAttendanceTexts = {
   parametersTitle: 'Einstellungen',
   parametersSubtitle: 'Richten Sie die Kataloge ein, auf die sich die Einträge Ihres Teams stützen.',
   parametersOverviewTitle: 'Einrichtung',
-  parametersDishAllergensNotSaved: 'Das Gericht wurde gespeichert, seine Allergene jedoch nicht. Speichern Sie erneut, um sie zu erfassen.',
+  parametersDishAllergensNotSaved:
+    'Das Gericht wurde gespeichert, seine Allergene jedoch nicht. Speichern Sie erneut, um sie zu erfassen.',
   parametersNoSectionsAvailable: 'Keines Ihrer aktivierten Module hat Kataloge zum Einrichten.',
-  parametersEntryCount: (count: number) => plural('de', count, { one: `${count} Eintrag`, other: `${count} Einträge` }),
+  parametersEntryCount: (count: number) =>
+    plural('de', count, { one: `${count} Eintrag`, other: `${count} Einträge` }),
   referralCodeTitle: 'Ihr Empfehlungscode',
   referralCodeTooltip: 'Empfehlungscode',
   referralCodeBody:
@@ -112,7 +114,8 @@ export const teamAttendanceDe: TeamAttendanceTexts = {
   moduleShiftPlanning: 'Schichtplanung',
   navShiftPlanning: 'Schichtplanung',
   shiftPlanningSchedule: 'Dienstplan',
-  shiftPlanningShiftsCount: (count: number) => plural('de', count, { one: `${count} Schicht`, other: `${count} Schichten` }),
+  shiftPlanningShiftsCount: (count: number) =>
+    plural('de', count, { one: `${count} Schicht`, other: `${count} Schichten` }),
   shiftPlanningWeek: 'Woche',
   shiftPlanningPrevWeek: 'Vorherige Woche',
   shiftPlanningNextWeek: 'Nächste Woche',
@@ -140,7 +143,8 @@ export const teamAttendanceDe: TeamAttendanceTexts = {
   shiftPlanningDragHint:
     'Ziehen Sie an den Rändern einer Schicht, um ihre Dauer zu ändern. Lange drücken zum Verschieben. Tippen für Pause/Löschen. Lange auf eine freie Stunde drücken, um eine Schicht hinzuzufügen.',
   shiftPlanningEmployees: 'Mitarbeitende',
-  shiftPlanningEmployeesCount: (count: number) => plural('de', count, { one: `${count} Mitarbeiter:in`, other: `${count} Mitarbeitende` }),
+  shiftPlanningEmployeesCount: (count: number) =>
+    plural('de', count, { one: `${count} Mitarbeiter:in`, other: `${count} Mitarbeitende` }),
   shiftPlanningNoEmployees: 'Keine Mitarbeitenden in dieser Filiale',
   shiftPlanningPickEmployee: 'Mitarbeiter wählen',
   shiftPlanningAvailability: 'Verfügbarkeit',

@@ -50,11 +50,14 @@ export const temperatureProbesDe: TemperatureProbesTexts = {
   temperatureAwaitingSection: 'Messwert von heute ausstehend',
   temperatureRecordedToday: 'Heute erfasst',
   temperatureQueuedReading: 'Erfasst · wartet auf Synchronisierung',
-  temperatureOfflineCached: 'Sie sind offline. Dies ist die auf diesem Gerät gespeicherte Geräteliste; Messungen werden gesendet, sobald Sie wieder online sind.',
+  temperatureOfflineCached:
+    'Sie sind offline. Dies ist die auf diesem Gerät gespeicherte Geräteliste; Messungen werden gesendet, sobald Sie wieder online sind.',
   temperatureRecordAction: 'Temperatur erfassen',
   temperatureRecordAgainAction: 'Erneut erfassen',
-  temperatureLastReading: (celsius: number) => `Letzter Messwert: ${formatNumber(celsius, { decimals: 1 })}°C`,
-  temperaturePreviousReading: (celsius: number) => `Vorheriger Messwert: ${formatNumber(celsius, { decimals: 1 })}°C`,
+  temperatureLastReading: (celsius: number) =>
+    `Letzter Messwert: ${formatNumber(celsius, { decimals: 1 })}°C`,
+  temperaturePreviousReading: (celsius: number) =>
+    `Vorheriger Messwert: ${formatNumber(celsius, { decimals: 1 })}°C`,
   temperatureNoColdEquipment:
     'Für diese Filiale sind keine Kühl- oder Gefriergeräte erfasst. Fügen Sie Geräte in den Kategorien Kühlschrank, Gefrierschrank oder Frigo hinzu.',
   temperatureNothingOutOfRange: 'Nichts liegt außerhalb des Bereichs: Jede Messung hält ihre Grenzwerte ein.',
@@ -89,7 +92,8 @@ export const temperatureProbesDe: TemperatureProbesTexts = {
   temperatureStatusMissingToday: 'Heute fehlend',
   temperatureStatusUnacceptable: 'Außerhalb des Bereichs',
   temperatureNeedsAttention: 'Handlungsbedarf',
-  temperatureReadingsNeedingAttention: (count: number) => plural('de', count, { one: `${count} mit Handlungsbedarf`, other: `${count} mit Handlungsbedarf` }),
+  temperatureReadingsNeedingAttention: (count: number) =>
+    plural('de', count, { one: `${count} mit Handlungsbedarf`, other: `${count} mit Handlungsbedarf` }),
   temperatureAddMissing: 'Fehlenden Messwert ergänzen',
   temperatureAddMissingTitle: 'Fehlende Temperatur ergänzen',
   temperatureSelectEquipment: 'Geräte',

@@ -9,9 +9,11 @@ export const transportMarkdownsDe: TransportMarkdownsTexts = {
   transportColdChainLoadingPhotoLabel: 'Foto des Behälters',
   transportColdChainPhotoAttached: 'Foto angehängt',
   transportColdChainProductClassLabel: 'Produktklasse',
-  transportColdChainPlannedClassNote: (planned: string) => `Geplant: ${planned}. Diese Ankunft wird nach der strengeren Klasse beurteilt.`,
+  transportColdChainPlannedClassNote: (planned: string) =>
+    `Geplant: ${planned}. Diese Ankunft wird nach der strengeren Klasse beurteilt.`,
   transportColdChainRecordedAsClass: (recorded: string) => `Erfasst als ${recorded}`,
-  transportColdChainLoadingOutOfRange: 'Außerhalb der Grenzen dieser Produktklasse: zählt als Abweichung bei der Abfahrt der Tour.',
+  transportColdChainLoadingOutOfRange:
+    'Außerhalb der Grenzen dieser Produktklasse: zählt als Abweichung bei der Abfahrt der Tour.',
   transportColdChainStopLabel: 'Stopp',
   moduleTransportColdChain: 'Kühltransport',
   navTransportColdChain: 'Kühltransport',
@@ -35,7 +37,8 @@ export const transportMarkdownsDe: TransportMarkdownsTexts = {
   transportColdChainStatusCompleted: 'Abgeschlossen',
   transportColdChainStatusCancelled: 'Storniert',
   transportColdChainViolationsLabel: 'Abweichungen',
-  transportColdChainViolationsChip: (count: number) => plural('de', count, { one: `${count} Abweichung`, other: `${count} Abweichungen` }),
+  transportColdChainViolationsChip: (count: number) =>
+    plural('de', count, { one: `${count} Abweichung`, other: `${count} Abweichungen` }),
   transportColdChainPendingSync: 'Wartet auf Synchronisierung',
   transportColdChainArrivalAlreadyPending:
     'Die Ankunft an diesem Halt ist bereits erfasst und wartet auf die Synchronisierung.',
@@ -71,7 +74,8 @@ export const transportMarkdownsDe: TransportMarkdownsTexts = {
   transportColdChainRegistrationLabel: 'Kennzeichen',
   transportColdChainProbeEquipmentLabel: 'Temperaturfühler',
   transportColdChainContainersLabel: 'Behälter',
-  transportColdChainContainersCount: (count: number) => plural('de', count, { one: `${count} Behälter`, other: `${count} Behälter` }),
+  transportColdChainContainersCount: (count: number) =>
+    plural('de', count, { one: `${count} Behälter`, other: `${count} Behälter` }),
   transportColdChainAddContainer: 'Behälter hinzufügen',
   transportColdChainVehicleActive: 'Aktiv',
   transportColdChainVehicleInactive: 'Inaktiv',
@@ -246,7 +250,8 @@ export const transportMarkdownsDe: TransportMarkdownsTexts = {
     plural('de', count, { one: `${count} Regelverstoß`, other: `${count} Regelverstöße` }),
   markdownsDonationsNoRecords: 'Noch keine Ereignisse erfasst',
   markdownsDonationsPendingSync: 'Wartet auf Synchronisierung',
-  markdownsDonationsNeedsConnection: 'Eine Spende braucht eine Verbindung: Die Spendenpartner werden vom Server geladen. Stellen Sie eine Verbindung her und versuchen Sie es erneut.',
+  markdownsDonationsNeedsConnection:
+    'Eine Spende braucht eine Verbindung: Die Spendenpartner werden vom Server geladen. Stellen Sie eine Verbindung her und versuchen Sie es erneut.',
   markdownsDonationsOpenDocument: 'Dokument öffnen',
   markdownsDonationsRecordedByLabel: 'Erfasst von',
   markdownsDonationsExportRegister: 'Register exportieren',

@@ -24,7 +24,8 @@ export const waterSafetyDe: WaterSafetyTexts = {
     'Hygienebuch Warmwasser: Temperaturen an den Zapfstellen, Zimmerspülungen und jährliche Analysen.',
   legionellaActivePoints: 'Aktive Zapfstellen',
   legionellaPendingFlushes: 'Offene Spülungen',
-  legionellaPendingFlushesCount: (count: number) => plural('de', count, { one: `${count} Offene Spülung`, other: `${count} Offene Spülungen` }),
+  legionellaPendingFlushesCount: (count: number) =>
+    plural('de', count, { one: `${count} Offene Spülung`, other: `${count} Offene Spülungen` }),
   legionellaFailedReadings: 'Abweichende Messungen',
   legionellaNonCompliantAnalyses: 'Nicht konforme Analysen',
   legionellaFailRateTrendTitle: 'Abweichungsquote',
@@ -44,7 +45,8 @@ export const waterSafetyDe: WaterSafetyTexts = {
   legionellaRegulationInfoBody:
     'Dieses Modul unterstützt die Überwachung des Warmwassernetzes zur Vorbeugung gegen Legionellen (Temperaturen an den Zapfstellen, Zimmerspülungen und Analysen) gemäß den französischen Hygienevorschriften für Warmwasseranlagen.',
   legionellaPointsTab: 'Zapfstellen',
-  legionellaPointsOfUseCount: (count: number) => plural('de', count, { one: `${count} Zapfstelle`, other: `${count} Zapfstellen` }),
+  legionellaPointsOfUseCount: (count: number) =>
+    plural('de', count, { one: `${count} Zapfstelle`, other: `${count} Zapfstellen` }),
   legionellaNoPoints: 'Noch keine Zapfstellen',
   legionellaAddPoint: 'Zapfstelle hinzufügen',
   legionellaEditPointTitle: 'Zapfstelle bearbeiten',
@@ -74,14 +76,16 @@ export const waterSafetyDe: WaterSafetyTexts = {
   legionellaTempFailSaved: 'Temperatur unter dem Grenzwert – Abweichung angelegt',
   legionellaFlushRoundTab: 'Spülrundgang',
   legionellaFlushesTab: 'Spülungen',
-  legionellaFlushesCount: (count: number) => plural('de', count, { one: `${count} Spülung`, other: `${count} Spülungen` }),
+  legionellaFlushesCount: (count: number) =>
+    plural('de', count, { one: `${count} Spülung`, other: `${count} Spülungen` }),
   legionellaNoFlushRound: 'Diese Woche keine unbelegten Zimmer zu spülen',
   legionellaNoFlushes: 'Noch keine Spülrundgänge',
   legionellaCreateFlushTitle: 'Spülrundgang anlegen',
   legionellaFlushLabel: 'Bezeichnung des Rundgangs',
   legionellaRoundDateLabel: 'Datum des Rundgangs',
   legionellaRoomsTitle: 'Zu spülende Zimmer',
-  legionellaRoomsToFlushCount: (count: number) => plural('de', count, { one: `${count} Zu spülendes Zimmer`, other: `${count} Zu spülende Zimmer` }),
+  legionellaRoomsToFlushCount: (count: number) =>
+    plural('de', count, { one: `${count} Zu spülendes Zimmer`, other: `${count} Zu spülende Zimmer` }),
   legionellaAddRoom: 'Zimmer hinzufügen',
   legionellaFlushSaved: 'Spülrundgang angelegt',
   legionellaFlushPending: 'Offen',
@@ -94,7 +98,8 @@ export const waterSafetyDe: WaterSafetyTexts = {
   legionellaRoomsLabel: 'Zimmer',
   legionellaRoomsTab: 'Zimmer',
   legionellaUnoccupiedRoomsTitle: 'Unbelegte Zimmer',
-  legionellaUnoccupiedRoomsCount: (count: number) => plural('de', count, { one: `${count} Unbelegtes Zimmer`, other: `${count} Unbelegte Zimmer` }),
+  legionellaUnoccupiedRoomsCount: (count: number) =>
+    plural('de', count, { one: `${count} Unbelegtes Zimmer`, other: `${count} Unbelegte Zimmer` }),
   legionellaUnoccupiedRoomsHint: 'Als unbelegt markierte Zimmer gehören zum wöchentlichen Spülrundgang.',
   legionellaNoUnoccupiedRooms: 'Keine unbelegten Zimmer erfasst',
   legionellaAddUnoccupiedRoom: 'Unbelegtes Zimmer hinzufügen',
@@ -112,7 +117,8 @@ export const waterSafetyDe: WaterSafetyTexts = {
   legionellaPmsImportSuccess: (imported: number, reactivated: number, deactivated: number) =>
     `PMS-Liste aktualisiert: ${imported} hinzugefügt, ${reactivated} reaktiviert, ${deactivated} als belegt markiert.`,
   legionellaAnalysesTab: 'Analysen',
-  legionellaAnalysesCount: (count: number) => plural('de', count, { one: `${count} Analyse`, other: `${count} Analysen` }),
+  legionellaAnalysesCount: (count: number) =>
+    plural('de', count, { one: `${count} Analyse`, other: `${count} Analysen` }),
   legionellaSamplingTab: 'Probenahme',
   legionellaNoAnalyses: 'Noch keine Analysen erfasst',
   legionellaNoSamplingDue: 'Keine Probenahme fällig',
@@ -141,7 +147,8 @@ export const waterSafetyDe: WaterSafetyTexts = {
   waterAnalysesManagerSubtitle: 'Probenahmestellen, Laborergebnisse und Konformitätsüberwachung',
   waterAnalysesPointsCount: 'Probenahmestellen',
   waterAnalysesOverdueCount: 'Überfällig',
-  waterAnalysesOverdueAnalyses: (count: number) => plural('de', count, { one: `${count} Überfällig`, other: `${count} Überfällig` }),
+  waterAnalysesOverdueAnalyses: (count: number) =>
+    plural('de', count, { one: `${count} Überfällig`, other: `${count} Überfällig` }),
   waterAnalysesNonComplianceRateTrendTitle: 'Quote nicht konformer Ergebnisse',
   waterAnalysesSettingsTitle: 'Probenahmeplan',
   waterAnalysesIntervalDaysLabel: 'Standardintervall (Tage)',
@@ -154,7 +161,8 @@ export const waterSafetyDe: WaterSafetyTexts = {
   waterAnalysesRegulationInfoBody:
     'Dieses Modul unterstützt die geplante Probenahme und die Laborverfolgung der Trinkwasserstellen in Lebensmittelbetrieben und hilft, die Kontrollen der Wasserqualität zu dokumentieren, die Hygienevorschriften und gute Hygienepraxis verlangen.',
   waterAnalysesPointsTab: 'Probenahmestellen',
-  waterAnalysesSamplingPointsCount: (count: number) => plural('de', count, { one: `${count} Probenahmestelle`, other: `${count} Probenahmestellen` }),
+  waterAnalysesSamplingPointsCount: (count: number) =>
+    plural('de', count, { one: `${count} Probenahmestelle`, other: `${count} Probenahmestellen` }),
   waterAnalysesNoPoints: 'Keine Probenahmestellen eingerichtet',
   waterAnalysesAddPoint: 'Probenahmestelle hinzufügen',
   waterAnalysesEditPointTitle: 'Probenahmestelle bearbeiten',
@@ -191,7 +199,8 @@ export const waterSafetyDe: WaterSafetyTexts = {
   waterAnalysesSampleConfirmed: 'Probe bestätigt',
   waterAnalysesSampleConfirmedNumber: (bottleReference: string) => `Probe ${bottleReference} bestätigt`,
   waterAnalysesResultsTab: 'Ergebnisse',
-  waterAnalysesResultsCount: (count: number) => plural('de', count, { one: `${count} Ergebnis`, other: `${count} Ergebnisse` }),
+  waterAnalysesResultsCount: (count: number) =>
+    plural('de', count, { one: `${count} Ergebnis`, other: `${count} Ergebnisse` }),
   waterAnalysesNoAnalyses: 'Keine Wasseranalysen erfasst',
   waterAnalysesNoPendingSamples: 'Keine Proben warten auf Laborergebnisse. Nehmen Sie zuerst eine Probe.',
   waterAnalysesRecordResultsTitle: 'Laborergebnisse erfassen',
@@ -202,15 +211,15 @@ export const waterSafetyDe: WaterSafetyTexts = {
   waterAnalysesAddParameter: 'Parameter hinzufügen',
   waterAnalysesPhLabel: 'pH-Wert',
   waterAnalysesChlorineLabel: 'Chlor (mg/L)',
-  waterAnalysesParameterKindLabel: "Messgröße",
-  waterAnalysesParameterKindCount: "Keimzahl (KBE)",
+  waterAnalysesParameterKindLabel: 'Messgröße',
+  waterAnalysesParameterKindCount: 'Keimzahl (KBE)',
   waterAnalysesParameterKindEcoli: 'E. coli (KBE/100 mL)',
   waterAnalysesParameterKindColiforms: 'Coliforme Bakterien (KBE/100 mL)',
   waterAnalysesParameterKindEnterococci: 'Enterokokken (KBE/100 mL)',
   waterAnalysesParameterNotMeasured: 'Noch nicht gemessen: die Analyse bleibt ausstehend',
   waterAnalysesParameterOverLimit: 'Nicht konform: Trinkwasser darf je 100 mL keine enthalten',
-  waterAnalysesParameterKindTemperature: "Temperatur (°C)",
-  waterAnalysesParameterKindText: "Ergebnis in Worten",
+  waterAnalysesParameterKindTemperature: 'Temperatur (°C)',
+  waterAnalysesParameterKindText: 'Ergebnis in Worten',
   waterAnalysesParameterConform: 'Konform',
   waterAnalysesParameterNonConform: 'Nicht konform',
   waterAnalysesRecordResultsSubmit: 'Ergebnisse speichern',
@@ -222,7 +231,8 @@ export const waterSafetyDe: WaterSafetyTexts = {
   waterAnalysesDoNotUseUntilRetest: 'Nicht verwenden, bis eine Nachprüfung bestanden ist',
   waterAnalysesExportRegister: 'PMS-Register exportieren',
   waterAnalysesLabsTab: 'Labore',
-  waterAnalysesLabsCount: (count: number) => plural('de', count, { one: `${count} Labor`, other: `${count} Labore` }),
+  waterAnalysesLabsCount: (count: number) =>
+    plural('de', count, { one: `${count} Labor`, other: `${count} Labore` }),
   waterAnalysesNoLabs: 'Noch keine Labore',
   waterAnalysesAddLab: 'Labor hinzufügen',
   waterAnalysesEditLabTitle: 'Labor bearbeiten',

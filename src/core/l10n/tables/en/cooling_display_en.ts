@@ -21,13 +21,16 @@ export const coolingDisplayEn: CoolingDisplayTexts = {
   tourEmployeeCoolingReheatingTitle: 'Cooling & reheating',
   tourEmployeeCoolingReheatingBody: 'Record cooling and reheating cycles here.',
   coolingReheatingOpenCount: 'Open cycles',
-  coolingReheatingOpenCycles: (count: number) => plural('en', count, { one: `${count} Open cycle`, other: `${count} Open cycles` }),
+  coolingReheatingOpenCycles: (count: number) =>
+    plural('en', count, { one: `${count} Open cycle`, other: `${count} Open cycles` }),
   coolingReheatingPassCount: 'Passed',
   coolingReheatingFailCount: 'Failed',
-  coolingReheatingFailedCount: (count: number) => plural('en', count, { one: `${count} Failed`, other: `${count} Failed` }),
+  coolingReheatingFailedCount: (count: number) =>
+    plural('en', count, { one: `${count} Failed`, other: `${count} Failed` }),
   coolingReheatingTotalCount: 'Total cycles',
   coolingReheatingAwaitingCount: 'Ready to reheat',
-  coolingReheatingReadyToReheatCount: (count: number) => plural('en', count, { one: `${count} Ready to reheat`, other: `${count} Ready to reheat` }),
+  coolingReheatingReadyToReheatCount: (count: number) =>
+    plural('en', count, { one: `${count} Ready to reheat`, other: `${count} Ready to reheat` }),
   coolingReheatingReadyToReheat: 'Ready to reheat',
   coolingReheatingInProgressReheating: 'Reheating in progress',
   coolingReheatingNoOpenCooling: 'No cooling cycles in progress',
@@ -42,7 +45,8 @@ export const coolingDisplayEn: CoolingDisplayTexts = {
   coolingReheatingSelectEquipment: 'Equipment (optional)',
   coolingReheatingNoEquipment: 'No equipment',
   coolingReheatingEquipmentRequired: 'Choose the equipment: this branch requires it',
-  coolingReheatingEquipmentMissing: 'This branch requires equipment, but none is registered. Ask your manager to add one.',
+  coolingReheatingEquipmentMissing:
+    'This branch requires equipment, but none is registered. Ask your manager to add one.',
   coolingReheatingStartTempFieldLabel: 'Starting temperature (°C)',
   coolingReheatingStartTempReading: 'Start reading',
   coolingReheatingStarted: 'Cycle started',
@@ -61,10 +65,14 @@ export const coolingDisplayEn: CoolingDisplayTexts = {
   coolingReheatingDecisionOther: 'Other',
   coolingReheatingDecisionNoteLabel: 'Note (optional)',
   coolingReheatingDecisionRequired: 'A decision is required when the cycle fails',
-  coolingReheatingStartBelowCurve: (threshold: string) => `Started below ${threshold}: cooling is timed from ${threshold}, so this cycle fails.`,
-  coolingReheatingStartAboveCurve: (threshold: string) => `Started above ${threshold}: reheating starts from ${threshold} or colder, so this cycle fails.`,
-  coolingReheatingStartJustBelowCurve: (threshold: string) => `Started just below ${threshold}, within a thermometer's tolerance: this cycle is judged on its end.`,
-  coolingReheatingStartJustAboveCurve: (threshold: string) => `Started just above ${threshold}, within a thermometer's tolerance: this cycle is judged on its end.`,
+  coolingReheatingStartBelowCurve: (threshold: string) =>
+    `Started below ${threshold}: cooling is timed from ${threshold}, so this cycle fails.`,
+  coolingReheatingStartAboveCurve: (threshold: string) =>
+    `Started above ${threshold}: reheating starts from ${threshold} or colder, so this cycle fails.`,
+  coolingReheatingStartJustBelowCurve: (threshold: string) =>
+    `Started just below ${threshold}, within a thermometer's tolerance: this cycle is judged on its end.`,
+  coolingReheatingStartJustAboveCurve: (threshold: string) =>
+    `Started just above ${threshold}, within a thermometer's tolerance: this cycle is judged on its end.`,
   coolingReheatingPhotoLabel: 'Photo (optional)',
   coolingReheatingFilterType: 'Type',
   coolingReheatingTypeCooling: 'Cooling',
@@ -143,7 +151,8 @@ export const coolingDisplayEn: CoolingDisplayTexts = {
   displayCountersSlotPending: 'Pending checks',
   displayCountersSlotDone: 'Completed checks',
   displayCountersSlotMissed: 'Missed checks',
-  displayCountersMissedChecks: (count: number) => plural('en', count, { one: `${count} Missed check`, other: `${count} Missed checks` }),
+  displayCountersMissedChecks: (count: number) =>
+    plural('en', count, { one: `${count} Missed check`, other: `${count} Missed checks` }),
   displayCountersDueAtLabel: 'Due at',
   displayCountersReadingLabel: 'Reading',
   displayCountersRecordedByLabel: 'Recorded by',

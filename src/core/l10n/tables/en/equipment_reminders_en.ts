@@ -89,7 +89,8 @@ export const equipmentRemindersEn: EquipmentRemindersTexts = {
   reminderAllBranches: 'All branches',
   reminderBranchesRequired: 'Select at least one branch.',
   reminderNoBranches: 'No branches selected',
-  reminderBranchCount: (count: number) => plural('en', count, { one: `${count} branch`, other: `${count} branches` }),
+  reminderBranchCount: (count: number) =>
+    plural('en', count, { one: `${count} branch`, other: `${count} branches` }),
   reminderOrgWideReadOnly: 'Organization-wide reminder — only the owner can edit it.',
   reminderCreated: 'Reminder created',
   reminderUpdated: 'Reminder updated',

@@ -27,9 +27,11 @@ export const freezingLabelsEn: FreezingLabelsTexts = {
   freezingDefrostingRulesTab: 'Category rules',
   freezingDefrostingTabFreeze: 'Freeze',
   freezingDefrostingTabDefrost: 'Defrost',
-  freezingDefrostingDefrostsCount: (count: number) => plural('en', count, { one: `${count} Defrost`, other: `${count} Defrosts` }),
+  freezingDefrostingDefrostsCount: (count: number) =>
+    plural('en', count, { one: `${count} Defrost`, other: `${count} Defrosts` }),
   freezingDefrostingTabAnisakis: 'Anisakis',
-  freezingDefrostingAnisakisCount: (count: number) => plural('en', count, { one: `${count} Anisakis`, other: `${count} Anisakis` }),
+  freezingDefrostingAnisakisCount: (count: number) =>
+    plural('en', count, { one: `${count} Anisakis`, other: `${count} Anisakis` }),
   tourEmployeeFreezingDefrostingTitle: 'Freezing & defrosting',
   tourEmployeeFreezingDefrostingBody: 'Freeze, defrost, and run anisakis cycles here.',
   tourFreezingDefrostingTitle: 'Freeze and defrost rules',
@@ -39,9 +41,12 @@ export const freezingLabelsEn: FreezingLabelsTexts = {
   freezingDefrostingDefrostOpenCount: 'Open defrosts',
   freezingDefrostingDefrostOverdueCount: 'Overdue defrosts',
   freezingDefrostingAnisakisInvalidCount: 'Invalid treatments',
-  freezingDefrostingAttentionCount: (count: number) => plural('en', count, { one: `${count} needs attention`, other: `${count} need attention` }),
-  freezingDefrostingDefrostsOverdue: (count: number) => plural('en', count, { one: `${count} Overdue defrost`, other: `${count} Overdue defrosts` }),
-  freezingDefrostingTreatmentsInvalid: (count: number) => plural('en', count, { one: `${count} Invalid treatment`, other: `${count} Invalid treatments` }),
+  freezingDefrostingAttentionCount: (count: number) =>
+    plural('en', count, { one: `${count} needs attention`, other: `${count} need attention` }),
+  freezingDefrostingDefrostsOverdue: (count: number) =>
+    plural('en', count, { one: `${count} Overdue defrost`, other: `${count} Overdue defrosts` }),
+  freezingDefrostingTreatmentsInvalid: (count: number) =>
+    plural('en', count, { one: `${count} Invalid treatment`, other: `${count} Invalid treatments` }),
   freezingDefrostingDiscardRateTrendTitle: 'Discard rate',
   freezingDefrostingSearchHint: 'Search product or lot',
   freezingDefrostingFilterAllCategories: 'All categories',
@@ -71,7 +76,8 @@ export const freezingLabelsEn: FreezingLabelsTexts = {
   freezingDefrostingStartDefrost: 'Start defrost',
   freezingDefrostingFridgeLabel: 'Fridge',
   freezingDefrostingMaxDaysLabel: 'Max defrost days',
-  freezingDefrostingCountdownDays: (days: number) => plural('en', days, { one: `${days} day left`, other: `${days} days left` }),
+  freezingDefrostingCountdownDays: (days: number) =>
+    plural('en', days, { one: `${days} day left`, other: `${days} days left` }),
   freezingDefrostingDefrostStarted: 'Defrost started',
   freezingDefrostingCloseDefrost: 'Close defrost',
   freezingDefrostingOutcomeLabel: 'Outcome',

@@ -6,14 +6,20 @@ export const meatFisheryEn: MeatFisheryTexts = {
   meatTraceabilityLotsTab: 'Lots',
   meatTraceabilityManagerSubtitle: 'Track meat lots and publish the daily origin board.',
   meatTraceabilityOriginBoardToday: 'Origin board today',
-  meatTraceabilityOriginBoardEntriesToday: (count: number) => plural('en', count, { one: `${count} Origin board entry today`, other: `${count} Origin board entries today` }),
+  meatTraceabilityOriginBoardEntriesToday: (count: number) =>
+    plural('en', count, {
+      one: `${count} Origin board entry today`,
+      other: `${count} Origin board entries today`,
+    }),
   meatTraceabilityNoOriginEntries: 'No origin board entries for this date',
   meatTraceabilityExportBoard: 'Export origin board',
   meatTraceabilityNoLots: 'No meat lots recorded yet',
   meatTraceabilityLotsTotal: 'Lots received',
-  meatTraceabilityLotsReceived: (count: number) => plural('en', count, { one: `${count} Lot received`, other: `${count} Lots received` }),
+  meatTraceabilityLotsReceived: (count: number) =>
+    plural('en', count, { one: `${count} Lot received`, other: `${count} Lots received` }),
   meatTraceabilityLotsIncomplete: 'Incomplete lots',
-  meatTraceabilityIncompleteLots: (count: number) => plural('en', count, { one: `${count} Incomplete lot`, other: `${count} Incomplete lots` }),
+  meatTraceabilityIncompleteLots: (count: number) =>
+    plural('en', count, { one: `${count} Incomplete lot`, other: `${count} Incomplete lots` }),
   meatTraceabilityIncompleteRateTrendTitle: 'Incomplete rate',
   meatTraceabilityUsageOwnerManagerBody:
     'Review meat traceability lots across your branch(es), and see which ones are missing required information.',
@@ -61,17 +67,25 @@ export const meatFisheryEn: MeatFisheryTexts = {
   meatTraceabilitySaveOriginEntry: 'Save entry',
   meatTraceabilityOriginBoardPdfFooter: 'Origin labelling · Regulation (EU) No 1169/2011 · 1760/2000',
   meatTraceabilityOriginBoardPdfSubtitle: (count: number) =>
-    plural('en', count, { one: `${count} product on the origin board`, other: `${count} products on the origin board` }),
+    plural('en', count, {
+      one: `${count} product on the origin board`,
+      other: `${count} products on the origin board`,
+    }),
   fisheryTraceabilityLotsTab: 'Lots',
   fisheryTraceabilityManagerSubtitle: 'Track seafood lots, FAO zones, and raw-service readiness.',
   fisheryTraceabilitySearchHint: 'Search by species, lot or vessel',
   fisheryTraceabilityNoLots: 'No fishery lots yet',
   fisheryTraceabilityTotalLots: 'Total lots',
-  fisheryTraceabilityLotsInTotal: (count: number) => plural('en', count, { one: `${count} Lot in total`, other: `${count} Total lots` }),
+  fisheryTraceabilityLotsInTotal: (count: number) =>
+    plural('en', count, { one: `${count} Lot in total`, other: `${count} Total lots` }),
   fisheryTraceabilityRawReadyCount: 'Ready for raw service',
   fisheryTraceabilityPendingCount: 'Pending clearance',
   fisheryTraceabilityIncompleteCount: 'Incomplete traceability',
-  fisheryTraceabilityIncompleteLots: (count: number) => plural('en', count, { one: `${count} Incomplete traceability`, other: `${count} Incomplete traceability` }),
+  fisheryTraceabilityIncompleteLots: (count: number) =>
+    plural('en', count, {
+      one: `${count} Incomplete traceability`,
+      other: `${count} Incomplete traceability`,
+    }),
   fisheryTraceabilityIncompleteRateTrendTitle: 'Incomplete rate',
   fisheryTraceabilityUsageOwnerManagerBody:
     'Review fishery product traceability lots across your branch(es), and see which ones are missing required information.',

@@ -11,16 +11,19 @@ export const oilEn: OilTexts = {
     'Log oil quality tests, track usage per fryer, and review which tests are overdue across your branch(es).',
   oilFryersTab: 'Fryers',
   oilTestTab: 'Oil test',
-  oilTestsCount: (count: number) => plural('en', count, { one: `${count} Oil test`, other: `${count} Oil tests` }),
+  oilTestsCount: (count: number) =>
+    plural('en', count, { one: `${count} Oil test`, other: `${count} Oil tests` }),
   oilProgressTab: 'Progress',
   oilHistoryTab: 'History',
   oilCollectionTab: 'Collections',
   oilSelectBranch: 'Select a branch to view oil change progress',
   oilOfflineBanner: 'You are offline. Records will sync when connection returns.',
   oilPendingSync: 'Pending sync',
-  oilRecordsPendingSync: (count: number) => plural('en', count, { one: `${count} Pending sync`, other: `${count} Pending sync` }),
+  oilRecordsPendingSync: (count: number) =>
+    plural('en', count, { one: `${count} Pending sync`, other: `${count} Pending sync` }),
   oilNeedsAttention: 'Needs attention',
-  oilRecordsNeedingAttention: (count: number) => plural('en', count, { one: `${count} Needs attention`, other: `${count} Needs attention` }),
+  oilRecordsNeedingAttention: (count: number) =>
+    plural('en', count, { one: `${count} Needs attention`, other: `${count} Needs attention` }),
   notificationTypeOil: 'Oil',
   tourEmployeeOilTitle: 'Fryer oil',
   tourEmployeeOilBody: 'Log oil changes and tests for the fryers.',

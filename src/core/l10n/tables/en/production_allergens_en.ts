@@ -9,7 +9,8 @@ export const productionAllergensEn: ProductionAllergensTexts = {
   tourEmployeeProductionBody: 'Record production lots and their use-by dates.',
   productionOverviewTab: 'Overview',
   productionLotsTab: 'Lots',
-  productionLotsCount: (count: number) => plural('en', count, { one: `${count} Lot`, other: `${count} Lots` }),
+  productionLotsCount: (count: number) =>
+    plural('en', count, { one: `${count} Lot`, other: `${count} Lots` }),
   productionManagerSubtitle:
     'Track every manufacture. Each lot gets a unique number for full HACCP traceability.',
   productionLotsTotalLabel: 'Lots total',
@@ -102,9 +103,11 @@ export const productionAllergensEn: ProductionAllergensTexts = {
   allergensMatrixTab: 'Matrix',
   allergensDisplayTab: 'Consumer display',
   allergensActiveDishesCount: 'Active dishes',
-  allergensActiveDishes: (count: number) => plural('en', count, { one: `${count} Active dish`, other: `${count} Active dishes` }),
+  allergensActiveDishes: (count: number) =>
+    plural('en', count, { one: `${count} Active dish`, other: `${count} Active dishes` }),
   allergensMismatchCount: 'Reception mismatches',
-  allergensMismatches: (count: number) => plural('en', count, { one: `${count} Reception mismatch`, other: `${count} Reception mismatches` }),
+  allergensMismatches: (count: number) =>
+    plural('en', count, { one: `${count} Reception mismatch`, other: `${count} Reception mismatches` }),
   allergensIncoInfoTooltip: 'About INCO regulation',
   allergensIncoInfoTitle: 'EU allergen labelling (INCO)',
   allergensIncoInfoBody:
@@ -136,9 +139,11 @@ export const productionAllergensEn: ProductionAllergensTexts = {
   allergensNoDisplayYet: 'Not published yet',
   allergensLiveMatrixChanged: (version: number, day: string) =>
     `The matrix has changed since version ${version} was published on ${day}: the display does not show it yet. Publish the display again.`,
-  allergensDisplayVersionOf: (version: number, day: string) => `Version ${version} of ${day}: the allergens as they were declared that day.`,
+  allergensDisplayVersionOf: (version: number, day: string) =>
+    `Version ${version} of ${day}: the allergens as they were declared that day.`,
   allergensUndeclaredDishesTitle: 'Dishes without an allergen entry',
-  allergensUndeclaredDishesBody: 'These active dishes are not in the matrix: add an entry for each so the display can list them.',
+  allergensUndeclaredDishesBody:
+    'These active dishes are not in the matrix: add an entry for each so the display can list them.',
   allergensPublishDisplay: 'Publish display',
   allergensPublishNotesHint: 'Notes (optional)',
   allergensDisplayPublished: 'Consumer display published',
@@ -152,6 +157,9 @@ export const productionAllergensEn: ProductionAllergensTexts = {
   allergensPdfFooterRegulation: 'INCO · Regulation (EU) No 1169/2011',
   allergensPdfBrandTagline: 'Food hygiene & safety',
   allergensMatrixPdfSubtitle: (count: number) =>
-    plural('en', count, { one: `${count} dish · 14 EU allergens (INCO)`, other: `${count} dishes · 14 EU allergens (INCO)` }),
+    plural('en', count, {
+      one: `${count} dish · 14 EU allergens (INCO)`,
+      other: `${count} dishes · 14 EU allergens (INCO)`,
+    }),
   productionAddDish: 'Add dish',
 };

@@ -21,9 +21,11 @@ export const recallsNonConformitiesEn: RecallsNonConformitiesTexts = {
   productRecallsOpenRecallsCount: 'Open recalls',
   productRecallsInboxCount: 'Inbox matches',
   productRecallsOpenWithdrawalsCount: 'Open withdrawals',
-  productRecallsOpenWithdrawals: (count: number) => plural('en', count, { one: `${count} Open withdrawal`, other: `${count} Open withdrawals` }),
+  productRecallsOpenWithdrawals: (count: number) =>
+    plural('en', count, { one: `${count} Open withdrawal`, other: `${count} Open withdrawals` }),
   productRecallsOverdueCount: 'Overdue withdrawals',
-  productRecallsOverdueWithdrawals: (count: number) => plural('en', count, { one: `${count} Overdue withdrawal`, other: `${count} Overdue withdrawals` }),
+  productRecallsOverdueWithdrawals: (count: number) =>
+    plural('en', count, { one: `${count} Overdue withdrawal`, other: `${count} Overdue withdrawals` }),
   productRecallsOnTimeRateTrendTitle: 'On-time withdrawal rate',
   productRecallsSensitivityLabel: 'Matching sensitivity',
   productRecallsSensitivityHint:
@@ -107,9 +109,11 @@ export const recallsNonConformitiesEn: RecallsNonConformitiesTexts = {
   nonConformitiesUsageOwnerManagerBody:
     'Review reported non-conformities across your branch(es), assign corrective actions, and track them through to resolution.',
   nonConformitiesAssignedToMe: 'Assigned to me',
-  nonConformitiesCountAssignedToMe: (count: number) => plural('en', count, { one: `${count} Assigned to me`, other: `${count} Assigned to me` }),
+  nonConformitiesCountAssignedToMe: (count: number) =>
+    plural('en', count, { one: `${count} Assigned to me`, other: `${count} Assigned to me` }),
   nonConformitiesReportedByMe: 'Reported by me',
-  nonConformitiesCountReportedByMe: (count: number) => plural('en', count, { one: `${count} Reported by me`, other: `${count} Reported by me` }),
+  nonConformitiesCountReportedByMe: (count: number) =>
+    plural('en', count, { one: `${count} Reported by me`, other: `${count} Reported by me` }),
   nonConformitiesNoOpenIssues: 'No issues to show',
   nonConformitiesUsageEmployeeBody:
     'Report a non-conformity here — describe the issue, set its severity, and attach a photo if you have one.',
@@ -126,7 +130,8 @@ export const recallsNonConformitiesEn: RecallsNonConformitiesTexts = {
   nonConformitySeverityMinor: 'Minor',
   nonConformitySeverityMajor: 'Major',
   nonConformitySeverityCritical: 'Critical',
-  nonConformitiesCountCritical: (count: number) => plural('en', count, { one: `${count} Critical`, other: `${count} Critical` }),
+  nonConformitiesCountCritical: (count: number) =>
+    plural('en', count, { one: `${count} Critical`, other: `${count} Critical` }),
   nonConformityTypeLabel: 'Type',
   nonConformityTypeGeneral: 'General',
   nonConformityTypeCleaning: 'Cleaning',

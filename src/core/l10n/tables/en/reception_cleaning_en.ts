@@ -49,7 +49,8 @@ export const receptionCleaningEn: ReceptionCleaningTexts = {
   receptionSavedOffline: 'Saved offline — will sync when you are back online',
   receptionOfflineBanner: 'You are offline. Entries are saved on this device and will upload when connected.',
   receptionPendingSync: 'Waiting to sync',
-  receptionRecordsPendingSync: (count: number) => plural('en', count, { one: `${count} Waiting to sync`, other: `${count} Waiting to sync` }),
+  receptionRecordsPendingSync: (count: number) =>
+    plural('en', count, { one: `${count} Waiting to sync`, other: `${count} Waiting to sync` }),
   receptionSynced: 'Reception synced',
   receptionComplianceStatusLabel: 'Compliance status',
   receptionComplianceCompliant: 'Compliant',
@@ -71,8 +72,10 @@ export const receptionCleaningEn: ReceptionCleaningTexts = {
   receptionDiscardPending: 'Discard entry',
   receptionDiscardPendingConfirm: 'This entry cannot be sent. Remove it from this device?',
   receptionPendingDiscarded: 'Entry discarded',
-  receptionHistoryProductsSummary: (count: number) => plural('en', count, { one: `${count} product`, other: `${count} products` }),
-  receptionHistoryPhotosSummary: (count: number) => plural('en', count, { one: `${count} photo`, other: `${count} photos` }),
+  receptionHistoryProductsSummary: (count: number) =>
+    plural('en', count, { one: `${count} product`, other: `${count} products` }),
+  receptionHistoryPhotosSummary: (count: number) =>
+    plural('en', count, { one: `${count} photo`, other: `${count} photos` }),
   sellerCompaniesTitle: 'Seller companies',
   addSellerCompany: 'Add seller',
   editSellerCompany: 'Edit seller company',
@@ -102,7 +105,8 @@ export const receptionCleaningEn: ReceptionCleaningTexts = {
     plural('en', days, { one: `Expires in ${days} day`, other: `Expires in ${days} days` }),
   receptionProductAllBranches: 'Available at all branches',
   receptionProductAllBranchesHint: 'When off, choose which branches can receive this product.',
-  receptionProductBranchCount: (count: number) => plural('en', count, { one: `${count} branch`, other: `${count} branches` }),
+  receptionProductBranchCount: (count: number) =>
+    plural('en', count, { one: `${count} branch`, other: `${count} branches` }),
   receptionProductBranchesRequired: 'Select at least one branch.',
   receptionProductDeleteTitle: 'Delete product',
   receptionProductDeleteConfirm: (name: string) => `Permanently delete "${name}"? This cannot be undone.`,
@@ -133,7 +137,8 @@ export const receptionCleaningEn: ReceptionCleaningTexts = {
   traceabilityImagesRequired: 'Add at least one photo',
   traceabilityImageDataMissing: 'Photo data is missing. Capture the image again.',
   traceabilityScanningBarcodes: 'Scanning barcodes…',
-  traceabilityBarcodesFound: (count: number) => plural('en', count, { one: `${count} barcode found`, other: `${count} barcodes found` }),
+  traceabilityBarcodesFound: (count: number) =>
+    plural('en', count, { one: `${count} barcode found`, other: `${count} barcodes found` }),
   traceabilityNoBarcodesDetected: 'No barcodes detected — add lines manually',
   traceabilityRescanBarcodes: 'Rescan barcodes',
   traceabilityDetectedBarcodes: 'Detected barcodes (tap to add)',
@@ -152,14 +157,18 @@ export const receptionCleaningEn: ReceptionCleaningTexts = {
   traceabilitySavedOffline: 'Saved offline — will sync when you are back online',
   traceabilityOfflineBanner: 'You are offline. Catalog and history use cached data; new entries sync later.',
   traceabilityPendingSync: 'Waiting to sync',
-  traceabilityRecordsPendingSync: (count: number) => plural('en', count, { one: `${count} Waiting to sync`, other: `${count} Waiting to sync` }),
+  traceabilityRecordsPendingSync: (count: number) =>
+    plural('en', count, { one: `${count} Waiting to sync`, other: `${count} Waiting to sync` }),
   traceabilitySynced: 'Pending entries synced',
   traceabilitySearchHint: 'Search by product or barcode',
   traceabilityNoRecords: 'No traceability records yet',
   traceabilityRecordDetail: 'Traceability details',
-  traceabilityHistoryImagesSummary: (count: number) => plural('en', count, { one: `${count} photo`, other: `${count} photos` }),
-  traceabilityHistoryLinesSummary: (count: number) => plural('en', count, { one: `${count} line`, other: `${count} lines` }),
-  traceabilityHistoryProductsSummary: (count: number) => plural('en', count, { one: `${count} product`, other: `${count} products` }),
+  traceabilityHistoryImagesSummary: (count: number) =>
+    plural('en', count, { one: `${count} photo`, other: `${count} photos` }),
+  traceabilityHistoryLinesSummary: (count: number) =>
+    plural('en', count, { one: `${count} line`, other: `${count} lines` }),
+  traceabilityHistoryProductsSummary: (count: number) =>
+    plural('en', count, { one: `${count} product`, other: `${count} products` }),
   traceabilityLotCardTitle: (product: string, lotNumber: string) => `${product} — Lot ${lotNumber}`,
   moduleCleanliness: 'Cleanliness',
   navCleanliness: 'Cleanliness',
@@ -183,7 +192,8 @@ export const receptionCleaningEn: ReceptionCleaningTexts = {
   addCleanlinessArea: 'Add area',
   editCleanlinessArea: 'Edit area',
   cleanlinessAreaLabel: 'Area',
-  cleanlinessAreasWithPhotos: (done: number, count: number) => plural('en', count, { one: `${done} / ${count} Area`, other: `${done} / ${count} Areas` }),
+  cleanlinessAreasWithPhotos: (done: number, count: number) =>
+    plural('en', count, { one: `${done} / ${count} Area`, other: `${done} / ${count} Areas` }),
   cleanlinessAreaDescriptionLabel: 'Description (optional)',
   cleanlinessAreaCreated: 'Area created',
   cleanlinessAreaUpdated: 'Area updated',
@@ -213,7 +223,8 @@ export const receptionCleaningEn: ReceptionCleaningTexts = {
   cleanlinessSavedOffline: 'Saved offline. It will sync when you are back online.',
   cleanlinessOfflineBanner: 'You are offline. Catalog and history use cached data; new checks sync later.',
   cleanlinessPendingSync: 'Waiting to sync',
-  cleanlinessRecordsPendingSync: (count: number) => plural('en', count, { one: `${count} Waiting to sync`, other: `${count} Waiting to sync` }),
+  cleanlinessRecordsPendingSync: (count: number) =>
+    plural('en', count, { one: `${count} Waiting to sync`, other: `${count} Waiting to sync` }),
   cleanlinessSynced: 'Cleanliness check synced',
   cleanlinessSyncFailed: 'Not sent',
   cleanlinessSyncFailedDetail: (reason: string) =>
@@ -226,9 +237,11 @@ export const receptionCleaningEn: ReceptionCleaningTexts = {
   cleanlinessRecordDetail: 'Cleanliness details',
   cleanlinessFullyCompliantRecords: 'Fully compliant',
   cleanlinessHasNonCompliance: 'Has non-compliance',
-  cleanlinessHistoryAreasSummary: (count: number) => plural('en', count, { one: `${count} area`, other: `${count} areas` }),
+  cleanlinessHistoryAreasSummary: (count: number) =>
+    plural('en', count, { one: `${count} area`, other: `${count} areas` }),
   cleanlinessHistoryCompliantSummary: (compliant: number, total: number) => `${compliant}/${total} compliant`,
-  cleanlinessHistoryPhotosSummary: (count: number) => plural('en', count, { one: `${count} photo`, other: `${count} photos` }),
+  cleanlinessHistoryPhotosSummary: (count: number) =>
+    plural('en', count, { one: `${count} photo`, other: `${count} photos` }),
   cleanlinessPlanTitle: 'Cleaning plan',
   cleanlinessPlanSubtitle: 'Kitchen cleaning and disinfection tasks, with the frequency for each item.',
   cleanlinessPlanAddItem: 'Add plan item',

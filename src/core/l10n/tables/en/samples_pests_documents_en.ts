@@ -22,9 +22,11 @@ export const samplesPestsDocumentsEn: SamplesPestsDocumentsTexts = {
   mealSamplesStatusOverdue: 'Overdue',
   mealSamplesStatusDestroyed: 'Destroyed',
   mealSamplesStoredCount: 'In storage',
-  mealSamplesInStorage: (count: number) => plural('en', count, { one: `${count} In storage`, other: `${count} In storage` }),
+  mealSamplesInStorage: (count: number) =>
+    plural('en', count, { one: `${count} In storage`, other: `${count} In storage` }),
   mealSamplesOverdueCount: 'Overdue destroy',
-  mealSamplesOverdueDestroys: (count: number) => plural('en', count, { one: `${count} Overdue destroy`, other: `${count} Overdue destroy` }),
+  mealSamplesOverdueDestroys: (count: number) =>
+    plural('en', count, { one: `${count} Overdue destroy`, other: `${count} Overdue destroy` }),
   mealSamplesDestroyedCount: 'Destroyed',
   mealSamplesTotalCount: 'Total samples',
   mealSamplesDestroyDueLabel: 'Destroy by',
@@ -53,9 +55,11 @@ export const samplesPestsDocumentsEn: SamplesPestsDocumentsTexts = {
   mealSamplesDestroyPhotoRequired: 'A destruction photo is required',
   mealSamplesDestroySubmit: 'Confirm destruction',
   mealSamplesDestroyed: 'Sample destroyed',
-  mealSamplesKeepUntilNotice: (day: string) => `Keep this sample until ${day}. Destroying it sooner is recorded as an early destruction.`,
+  mealSamplesKeepUntilNotice: (day: string) =>
+    `Keep this sample until ${day}. Destroying it sooner is recorded as an early destruction.`,
   mealSamplesDestroyEarlyTitle: 'Destroy before the destroy-by day?',
-  mealSamplesDestroyEarlyMessage: (day: string) => `This sample must be kept until ${day}. If you destroy it now, its record says it was destroyed early.`,
+  mealSamplesDestroyEarlyMessage: (day: string) =>
+    `This sample must be kept until ${day}. If you destroy it now, its record says it was destroyed early.`,
   mealSamplesDestroyEarlyConfirm: 'Destroy early',
   mealSamplesDestroyedEarly: 'Destroyed early',
   mealSamplesSettingsSectionSchedule: 'Retention & schedule',
@@ -94,16 +98,20 @@ export const samplesPestsDocumentsEn: SamplesPestsDocumentsTexts = {
     'This module supports pest-prevention records (stations, sightings, and contractor visits) as a HACCP prerequisite under Regulation (EC) No 852/2004, helping keep premises free from pests that could contaminate food.',
   pestControlOverviewTab: 'Overview',
   pestControlSightingsTab: 'Sightings',
-  pestControlSightingsCount: (count: number) => plural('en', count, { one: `${count} Sighting`, other: `${count} Sightings` }),
+  pestControlSightingsCount: (count: number) =>
+    plural('en', count, { one: `${count} Sighting`, other: `${count} Sightings` }),
   pestControlContractsTab: 'Contracts',
-  pestControlContractsCount: (count: number) => plural('en', count, { one: `${count} Contract`, other: `${count} Contracts` }),
+  pestControlContractsCount: (count: number) =>
+    plural('en', count, { one: `${count} Contract`, other: `${count} Contracts` }),
   pestControlStationsTab: 'Stations',
-  pestControlStationsCount: (count: number) => plural('en', count, { one: `${count} Station`, other: `${count} Stations` }),
+  pestControlStationsCount: (count: number) =>
+    plural('en', count, { one: `${count} Station`, other: `${count} Stations` }),
   pestControlActiveStations: 'Active stations',
   pestControlVisitsCount: 'Visits',
   pestControlVisitsInDays: (days: number) => `Visits in the last ${days} days`,
   pestControlHighSeverityCount: 'High / critical',
-  pestControlHighSeveritySightings: (count: number) => plural('en', count, { one: `${count} High / critical`, other: `${count} High / critical` }),
+  pestControlHighSeveritySightings: (count: number) =>
+    plural('en', count, { one: `${count} High / critical`, other: `${count} High / critical` }),
   pestControlSightingsTrendTitle: 'Sightings per day',
   pestControlSightingsInDays: (days: number) => `Sightings in the last ${days} days`,
   pestControlRecentVisits: 'Recent visits',
@@ -167,9 +175,11 @@ export const samplesPestsDocumentsEn: SamplesPestsDocumentsTexts = {
   documentsAddedTrendTitle: 'Documents added trend',
   certificateStatusValid: 'Valid',
   certificateStatusExpiringSoon: 'Expiring soon',
-  certificatesExpiringSoonCount: (count: number) => plural('en', count, { one: `${count} Expiring soon`, other: `${count} Expiring soon` }),
+  certificatesExpiringSoonCount: (count: number) =>
+    plural('en', count, { one: `${count} Expiring soon`, other: `${count} Expiring soon` }),
   certificateStatusExpired: 'Expired',
-  certificatesExpiredCount: (count: number) => plural('en', count, { one: `${count} Expired`, other: `${count} Expired` }),
+  certificatesExpiredCount: (count: number) =>
+    plural('en', count, { one: `${count} Expired`, other: `${count} Expired` }),
   certificateExpired: 'This certificate has expired',
   certificatesSearchHint: 'Search certificates',
   certificatesFilterValidity: 'Validity',

@@ -70,7 +70,8 @@ export const sessionShellEn: SessionShellTexts = {
   refusedOtherBranch: 'The chosen item belongs to another branch. Choose one of this branch.',
   refusedSpeciesMismatch: "This species is not the one of the chosen product. Choose the product's species.",
   refusedNoExposureLimit: 'This counter has no maximum exposure time, so its exposures are not timed.',
-  refusedExposureOverdue: 'This item stayed out past its maximum exposure time, so it can only be discarded, not returned to chill.',
+  refusedExposureOverdue:
+    'This item stayed out past its maximum exposure time, so it can only be discarded, not returned to chill.',
   refusedSwitchedOff: 'This item is switched off. Switch it on before recording on it.',
   refusedDateInFuture: 'The date cannot be in the future.',
   refusedDateTooFarBack: 'The date is too far in the past.',
@@ -99,7 +100,9 @@ export const sessionShellEn: SessionShellTexts = {
   refusedRequestPending: 'A request for this shift is already waiting for a decision.',
   refusedNoOpenShift: 'You have no open shift to clock out of.',
   refusedNameTaken: (name?: string | null) =>
-    name ? `“${name}” already exists here. Choose a different one.` : 'This name already exists here. Choose a different one.',
+    name
+      ? `“${name}” already exists here. Choose a different one.`
+      : 'This name already exists here. Choose a different one.',
   deleteBlockedTitle: (name: string) => `“${name}” cannot be deleted`,
   switchOffInstead: 'Switch off instead',
   switchedOffRecordsKept: 'Switched off. It is no longer offered, and its records are kept.',

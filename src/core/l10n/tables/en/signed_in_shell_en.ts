@@ -392,5 +392,6 @@ export const signedInShellEn: SignedInShellTexts = {
     `${by ?? 'Someone else'} changed this ${at ? `on ${at}` : 'in the meantime'}. Your changes were not saved.`,
   versionConflictChangedFields: (fields: string) => `Changed: ${fields}`,
   versionConflictReloadApply: 'Reload and apply again',
-  versionConflictReapplied: 'The latest version is loaded with your changes applied. Check them and save again.',
+  versionConflictReapplied:
+    'The latest version is loaded with your changes applied. Check them and save again.',
 };

@@ -35,7 +35,8 @@ export const tasksAuditsEn: TasksAuditsTexts = {
   taskUpNext: 'Up next',
   taskViewAll: 'View all',
   taskStatusPending: 'Pending',
-  taskPendingCount: (count: number) => plural('en', count, { one: `${count} Pending`, other: `${count} Pending` }),
+  taskPendingCount: (count: number) =>
+    plural('en', count, { one: `${count} Pending`, other: `${count} Pending` }),
   taskStatusInProgress: 'In progress',
   taskAssignTask: 'Assign task',
   taskEditTemplate: 'Edit template',
@@ -127,14 +128,16 @@ export const tasksAuditsEn: TasksAuditsTexts = {
   taskSubmittedAtLabel: 'Submitted at',
   taskSubmittedOn: (dateTime: string) => `Submitted on ${dateTime}`,
   taskScoreLabel: (score: string, max: string) => `Score: ${score} / ${max}`,
-  taskQuestionsCount: (count: number) => plural('en', count, { one: `${count} question`, other: `${count} questions` }),
+  taskQuestionsCount: (count: number) =>
+    plural('en', count, { one: `${count} question`, other: `${count} questions` }),
   auditTemplates: 'Templates',
   auditTemplatesActiveSummary: (active: number, count: number) =>
     `${plural('en', active, { one: `${active} active`, other: `${active} active` })} · ${plural('en', count, { one: `${count} template`, other: `${count} templates` })}`,
   auditAssignments: 'Assignments',
   auditHistory: 'History',
   auditStatusPending: 'Pending',
-  auditPendingCount: (count: number) => plural('en', count, { one: `${count} Pending`, other: `${count} Pending` }),
+  auditPendingCount: (count: number) =>
+    plural('en', count, { one: `${count} Pending`, other: `${count} Pending` }),
   auditNoTemplates: 'No audit templates yet',
   auditNoHistory: 'No submitted audit reports yet',
   auditCreateTemplate: 'Create template',
@@ -195,7 +198,10 @@ export const tasksAuditsEn: TasksAuditsTexts = {
   auditStatusInProgress: 'In progress',
   auditStatusSubmitted: 'Submitted',
   auditPendingBanner: (count: number) =>
-    plural('en', count, { one: `You have ${count} audit not started yet.`, other: `You have ${count} audits not started yet.` }),
+    plural('en', count, {
+      one: `You have ${count} audit not started yet.`,
+      other: `You have ${count} audits not started yet.`,
+    }),
   auditQuestionsProgress: (answered: number, total: number) => `${answered} of ${total} questions answered`,
   auditQuestions: 'Questions',
   auditSaveDraft: 'Save draft',
@@ -214,7 +220,8 @@ export const tasksAuditsEn: TasksAuditsTexts = {
   auditReportResponses: 'Responses',
   auditSubmittedAtLabel: 'Submitted at',
   auditSubmittedOn: (dateTime: string) => `Submitted on ${dateTime}`,
-  auditQuestionsCount: (count: number) => plural('en', count, { one: `${count} question`, other: `${count} questions` }),
+  auditQuestionsCount: (count: number) =>
+    plural('en', count, { one: `${count} question`, other: `${count} questions` }),
   taskCreateTemplate: 'Create template',
   auditOption: 'Option',
 };

@@ -26,9 +26,11 @@ export const teamAttendanceEn: TeamAttendanceTexts = {
   parametersTitle: 'Parameters',
   parametersSubtitle: 'Set up the catalogues your team records against.',
   parametersOverviewTitle: 'Setup',
-  parametersDishAllergensNotSaved: 'The dish was saved, but its allergens were not. Save again to record them.',
+  parametersDishAllergensNotSaved:
+    'The dish was saved, but its allergens were not. Save again to record them.',
   parametersNoSectionsAvailable: 'None of your enabled modules have catalogues to configure.',
-  parametersEntryCount: (count: number) => plural('en', count, { one: `${count} entry`, other: `${count} entries` }),
+  parametersEntryCount: (count: number) =>
+    plural('en', count, { one: `${count} entry`, other: `${count} entries` }),
   referralCodeTitle: 'Your referral code',
   referralCodeTooltip: 'Referral code',
   referralCodeBody:
@@ -111,7 +113,8 @@ export const teamAttendanceEn: TeamAttendanceTexts = {
   moduleShiftPlanning: 'Shift planning',
   navShiftPlanning: 'Shift planning',
   shiftPlanningSchedule: 'Schedule',
-  shiftPlanningShiftsCount: (count: number) => plural('en', count, { one: `${count} shift`, other: `${count} shifts` }),
+  shiftPlanningShiftsCount: (count: number) =>
+    plural('en', count, { one: `${count} shift`, other: `${count} shifts` }),
   shiftPlanningWeek: 'Week',
   shiftPlanningPrevWeek: 'Previous week',
   shiftPlanningNextWeek: 'Next week',
@@ -138,7 +141,8 @@ export const teamAttendanceEn: TeamAttendanceTexts = {
   shiftPlanningDragHint:
     'Drag the edges of a shift to change its length. Long-press to move. Tap for break/delete. Long-press an empty hour to add a shift.',
   shiftPlanningEmployees: 'Employees',
-  shiftPlanningEmployeesCount: (count: number) => plural('en', count, { one: `${count} employee`, other: `${count} employees` }),
+  shiftPlanningEmployeesCount: (count: number) =>
+    plural('en', count, { one: `${count} employee`, other: `${count} employees` }),
   shiftPlanningNoEmployees: 'No employees on this branch',
   shiftPlanningPickEmployee: 'Choose employee',
   shiftPlanningAvailability: 'Availability',

@@ -50,11 +50,13 @@ export const temperatureProbesEn: TemperatureProbesTexts = {
   temperatureAwaitingSection: "Awaiting today's reading",
   temperatureRecordedToday: 'Recorded today',
   temperatureQueuedReading: 'Recorded · waiting to sync',
-  temperatureOfflineCached: 'You are offline. This is the equipment list saved on this device; readings are sent once you are back online.',
+  temperatureOfflineCached:
+    'You are offline. This is the equipment list saved on this device; readings are sent once you are back online.',
   temperatureRecordAction: 'Record temperature',
   temperatureRecordAgainAction: 'Record again',
   temperatureLastReading: (celsius: number) => `Last reading: ${formatNumber(celsius, { decimals: 1 })}°C`,
-  temperaturePreviousReading: (celsius: number) => `Previous reading: ${formatNumber(celsius, { decimals: 1 })}°C`,
+  temperaturePreviousReading: (celsius: number) =>
+    `Previous reading: ${formatNumber(celsius, { decimals: 1 })}°C`,
   temperatureNoColdEquipment:
     'No refrigerator or freezer equipment is registered for this branch. Add equipment under Refrigerator, Freezer, or Frigo categories.',
   temperatureNothingOutOfRange: 'Nothing is out of range: every reading is within its limits.',
@@ -87,7 +89,8 @@ export const temperatureProbesEn: TemperatureProbesTexts = {
   temperatureStatusMissingToday: 'Missing today',
   temperatureStatusUnacceptable: 'Out of range',
   temperatureNeedsAttention: 'Needs attention',
-  temperatureReadingsNeedingAttention: (count: number) => plural('en', count, { one: `${count} Needs attention`, other: `${count} Needs attention` }),
+  temperatureReadingsNeedingAttention: (count: number) =>
+    plural('en', count, { one: `${count} Needs attention`, other: `${count} Needs attention` }),
   temperatureAddMissing: 'Add missing reading',
   temperatureAddMissingTitle: 'Add missing temperature',
   temperatureSelectEquipment: 'Equipment',

@@ -9,9 +9,11 @@ export const transportMarkdownsEn: TransportMarkdownsTexts = {
   transportColdChainLoadingPhotoLabel: 'Container photo',
   transportColdChainPhotoAttached: 'Photo attached',
   transportColdChainProductClassLabel: 'Product class',
-  transportColdChainPlannedClassNote: (planned: string) => `Planned as ${planned}. This arrival is judged by the stricter class.`,
+  transportColdChainPlannedClassNote: (planned: string) =>
+    `Planned as ${planned}. This arrival is judged by the stricter class.`,
   transportColdChainRecordedAsClass: (recorded: string) => `Recorded as ${recorded}`,
-  transportColdChainLoadingOutOfRange: 'Outside the limits of this product class: it counts as a departure violation of the round.',
+  transportColdChainLoadingOutOfRange:
+    'Outside the limits of this product class: it counts as a departure violation of the round.',
   transportColdChainStopLabel: 'Stop',
   moduleTransportColdChain: 'Transport cold chain',
   navTransportColdChain: 'Transport cold chain',
@@ -35,7 +37,8 @@ export const transportMarkdownsEn: TransportMarkdownsTexts = {
   transportColdChainStatusCompleted: 'Completed',
   transportColdChainStatusCancelled: 'Cancelled',
   transportColdChainViolationsLabel: 'Violations',
-  transportColdChainViolationsChip: (count: number) => plural('en', count, { one: `${count} Violation`, other: `${count} Violations` }),
+  transportColdChainViolationsChip: (count: number) =>
+    plural('en', count, { one: `${count} Violation`, other: `${count} Violations` }),
   transportColdChainPendingSync: 'Waiting to sync',
   transportColdChainArrivalAlreadyPending:
     'The arrival at this stop is already recorded and waiting to sync.',
@@ -71,7 +74,8 @@ export const transportMarkdownsEn: TransportMarkdownsTexts = {
   transportColdChainRegistrationLabel: 'Registration',
   transportColdChainProbeEquipmentLabel: 'Temperature probe',
   transportColdChainContainersLabel: 'containers',
-  transportColdChainContainersCount: (count: number) => plural('en', count, { one: `${count} container`, other: `${count} containers` }),
+  transportColdChainContainersCount: (count: number) =>
+    plural('en', count, { one: `${count} container`, other: `${count} containers` }),
   transportColdChainAddContainer: 'Add container',
   transportColdChainVehicleActive: 'Active',
   transportColdChainVehicleInactive: 'Inactive',
@@ -243,7 +247,8 @@ export const transportMarkdownsEn: TransportMarkdownsTexts = {
     plural('en', count, { one: `${count} Policy violation`, other: `${count} Policy violations` }),
   markdownsDonationsNoRecords: 'No markdown or donation events yet',
   markdownsDonationsPendingSync: 'Waiting to sync',
-  markdownsDonationsNeedsConnection: 'A donation needs a connection: its partners are loaded from the server. Connect and try again.',
+  markdownsDonationsNeedsConnection:
+    'A donation needs a connection: its partners are loaded from the server. Connect and try again.',
   markdownsDonationsOpenDocument: 'Open document',
   markdownsDonationsRecordedByLabel: 'Recorded by',
   markdownsDonationsExportRegister: 'Export register',

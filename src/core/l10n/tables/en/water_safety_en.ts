@@ -23,7 +23,8 @@ export const waterSafetyEn: WaterSafetyTexts = {
     'Hot-water sanitary logbook: tap temperatures, room flushes, and yearly analyses.',
   legionellaActivePoints: 'Active points',
   legionellaPendingFlushes: 'Pending flushes',
-  legionellaPendingFlushesCount: (count: number) => plural('en', count, { one: `${count} Pending flush`, other: `${count} Pending flushes` }),
+  legionellaPendingFlushesCount: (count: number) =>
+    plural('en', count, { one: `${count} Pending flush`, other: `${count} Pending flushes` }),
   legionellaFailedReadings: 'Failed readings',
   legionellaNonCompliantAnalyses: 'Non-compliant analyses',
   legionellaFailRateTrendTitle: 'Fail rate',
@@ -43,7 +44,8 @@ export const waterSafetyEn: WaterSafetyTexts = {
   legionellaRegulationInfoBody:
     'This module supports hot-water network monitoring used to prevent Legionella risk (tap temperatures, room flushes, and analyses), in line with French sanitary rules for domestic hot-water systems.',
   legionellaPointsTab: 'Points of use',
-  legionellaPointsOfUseCount: (count: number) => plural('en', count, { one: `${count} Point of use`, other: `${count} Points of use` }),
+  legionellaPointsOfUseCount: (count: number) =>
+    plural('en', count, { one: `${count} Point of use`, other: `${count} Points of use` }),
   legionellaNoPoints: 'No sampling points yet',
   legionellaAddPoint: 'Add point',
   legionellaEditPointTitle: 'Edit point',
@@ -73,14 +75,16 @@ export const waterSafetyEn: WaterSafetyTexts = {
   legionellaTempFailSaved: 'Temperature below threshold — non-conformity created',
   legionellaFlushRoundTab: 'Flush round',
   legionellaFlushesTab: 'Flushes',
-  legionellaFlushesCount: (count: number) => plural('en', count, { one: `${count} Flush`, other: `${count} Flushes` }),
+  legionellaFlushesCount: (count: number) =>
+    plural('en', count, { one: `${count} Flush`, other: `${count} Flushes` }),
   legionellaNoFlushRound: 'No unoccupied rooms to flush this week',
   legionellaNoFlushes: 'No flush rounds yet',
   legionellaCreateFlushTitle: 'Create flush round',
   legionellaFlushLabel: 'Flush round label',
   legionellaRoundDateLabel: 'Round date',
   legionellaRoomsTitle: 'Rooms to flush',
-  legionellaRoomsToFlushCount: (count: number) => plural('en', count, { one: `${count} Room to flush`, other: `${count} Rooms to flush` }),
+  legionellaRoomsToFlushCount: (count: number) =>
+    plural('en', count, { one: `${count} Room to flush`, other: `${count} Rooms to flush` }),
   legionellaAddRoom: 'Add room',
   legionellaFlushSaved: 'Flush round created',
   legionellaFlushPending: 'Pending',
@@ -93,7 +97,8 @@ export const waterSafetyEn: WaterSafetyTexts = {
   legionellaRoomsLabel: 'rooms',
   legionellaRoomsTab: 'Rooms',
   legionellaUnoccupiedRoomsTitle: 'Unoccupied rooms',
-  legionellaUnoccupiedRoomsCount: (count: number) => plural('en', count, { one: `${count} Unoccupied room`, other: `${count} Unoccupied rooms` }),
+  legionellaUnoccupiedRoomsCount: (count: number) =>
+    plural('en', count, { one: `${count} Unoccupied room`, other: `${count} Unoccupied rooms` }),
   legionellaUnoccupiedRoomsHint: 'Rooms flagged unoccupied are included in the weekly flush round.',
   legionellaNoUnoccupiedRooms: 'No unoccupied rooms listed',
   legionellaAddUnoccupiedRoom: 'Add unoccupied room',
@@ -110,7 +115,8 @@ export const waterSafetyEn: WaterSafetyTexts = {
   legionellaPmsImportSuccess: (imported: number, reactivated: number, deactivated: number) =>
     `PMS list updated: ${imported} added, ${reactivated} restored, ${deactivated} marked occupied.`,
   legionellaAnalysesTab: 'Analyses',
-  legionellaAnalysesCount: (count: number) => plural('en', count, { one: `${count} Analysis`, other: `${count} Analyses` }),
+  legionellaAnalysesCount: (count: number) =>
+    plural('en', count, { one: `${count} Analysis`, other: `${count} Analyses` }),
   legionellaSamplingTab: 'Sampling',
   legionellaNoAnalyses: 'No analyses recorded yet',
   legionellaNoSamplingDue: 'No sampling due',
@@ -139,7 +145,8 @@ export const waterSafetyEn: WaterSafetyTexts = {
   waterAnalysesManagerSubtitle: 'Sampling points, lab results and compliance tracking',
   waterAnalysesPointsCount: 'Sampling points',
   waterAnalysesOverdueCount: 'Overdue',
-  waterAnalysesOverdueAnalyses: (count: number) => plural('en', count, { one: `${count} Overdue`, other: `${count} Overdue` }),
+  waterAnalysesOverdueAnalyses: (count: number) =>
+    plural('en', count, { one: `${count} Overdue`, other: `${count} Overdue` }),
   waterAnalysesNonComplianceRateTrendTitle: 'Non-compliance rate',
   waterAnalysesSettingsTitle: 'Sampling schedule',
   waterAnalysesIntervalDaysLabel: 'Default interval (days)',
@@ -152,7 +159,8 @@ export const waterSafetyEn: WaterSafetyTexts = {
   waterAnalysesRegulationInfoBody:
     'This module supports scheduled sampling and laboratory follow-up of potable water points in food premises, helping document water quality controls expected under French sanitary rules and food-hygiene good practice.',
   waterAnalysesPointsTab: 'Sampling points',
-  waterAnalysesSamplingPointsCount: (count: number) => plural('en', count, { one: `${count} Sampling point`, other: `${count} Sampling points` }),
+  waterAnalysesSamplingPointsCount: (count: number) =>
+    plural('en', count, { one: `${count} Sampling point`, other: `${count} Sampling points` }),
   waterAnalysesNoPoints: 'No sampling points configured',
   waterAnalysesAddPoint: 'Add sampling point',
   waterAnalysesEditPointTitle: 'Edit sampling point',
@@ -189,7 +197,8 @@ export const waterSafetyEn: WaterSafetyTexts = {
   waterAnalysesSampleConfirmed: 'Sample confirmed',
   waterAnalysesSampleConfirmedNumber: (bottleReference: string) => `Sample ${bottleReference} confirmed`,
   waterAnalysesResultsTab: 'Results',
-  waterAnalysesResultsCount: (count: number) => plural('en', count, { one: `${count} Result`, other: `${count} Results` }),
+  waterAnalysesResultsCount: (count: number) =>
+    plural('en', count, { one: `${count} Result`, other: `${count} Results` }),
   waterAnalysesNoAnalyses: 'No water analyses recorded',
   waterAnalysesNoPendingSamples: 'No samples waiting for lab results. Take a sample first.',
   waterAnalysesRecordResultsTitle: 'Record lab results',
@@ -200,15 +209,15 @@ export const waterSafetyEn: WaterSafetyTexts = {
   waterAnalysesAddParameter: 'Add parameter',
   waterAnalysesPhLabel: 'pH',
   waterAnalysesChlorineLabel: 'Chlorine (mg/L)',
-  waterAnalysesParameterKindLabel: "Measure",
-  waterAnalysesParameterKindCount: "Germ count (CFU)",
+  waterAnalysesParameterKindLabel: 'Measure',
+  waterAnalysesParameterKindCount: 'Germ count (CFU)',
   waterAnalysesParameterKindEcoli: 'E. coli (CFU/100 mL)',
   waterAnalysesParameterKindColiforms: 'Coliform bacteria (CFU/100 mL)',
   waterAnalysesParameterKindEnterococci: 'Enterococci (CFU/100 mL)',
   waterAnalysesParameterNotMeasured: 'Not measured yet: the analysis stays pending',
   waterAnalysesParameterOverLimit: 'Non-conform: drinking water must hold none per 100 mL',
-  waterAnalysesParameterKindTemperature: "Temperature (°C)",
-  waterAnalysesParameterKindText: "Result in words",
+  waterAnalysesParameterKindTemperature: 'Temperature (°C)',
+  waterAnalysesParameterKindText: 'Result in words',
   waterAnalysesParameterConform: 'Conform',
   waterAnalysesParameterNonConform: 'Non-conform',
   waterAnalysesRecordResultsSubmit: 'Save results',
@@ -220,7 +229,8 @@ export const waterSafetyEn: WaterSafetyTexts = {
   waterAnalysesDoNotUseUntilRetest: 'Do not use until re-test passes',
   waterAnalysesExportRegister: 'Export PMS register',
   waterAnalysesLabsTab: 'Laboratories',
-  waterAnalysesLabsCount: (count: number) => plural('en', count, { one: `${count} Laboratory`, other: `${count} Laboratories` }),
+  waterAnalysesLabsCount: (count: number) =>
+    plural('en', count, { one: `${count} Laboratory`, other: `${count} Laboratories` }),
   waterAnalysesNoLabs: 'No laboratories yet',
   waterAnalysesAddLab: 'Add lab',
   waterAnalysesEditLabTitle: 'Edit lab',

@@ -23,13 +23,16 @@ export const coolingDisplayEs: CoolingDisplayTexts = {
   tourEmployeeCoolingReheatingTitle: 'Enfriamiento y recalentamiento',
   tourEmployeeCoolingReheatingBody: 'Registra aquí los ciclos de enfriamiento y recalentamiento.',
   coolingReheatingOpenCount: 'Ciclos abiertos',
-  coolingReheatingOpenCycles: (count: number) => plural('es', count, { one: `${count} Ciclo abierto`, other: `${count} Ciclos abiertos` }),
+  coolingReheatingOpenCycles: (count: number) =>
+    plural('es', count, { one: `${count} Ciclo abierto`, other: `${count} Ciclos abiertos` }),
   coolingReheatingPassCount: 'Superados',
   coolingReheatingFailCount: 'Fallidos',
-  coolingReheatingFailedCount: (count: number) => plural('es', count, { one: `${count} Fallido`, other: `${count} Fallidos` }),
+  coolingReheatingFailedCount: (count: number) =>
+    plural('es', count, { one: `${count} Fallido`, other: `${count} Fallidos` }),
   coolingReheatingTotalCount: 'Total de ciclos',
   coolingReheatingAwaitingCount: 'Listos para recalentar',
-  coolingReheatingReadyToReheatCount: (count: number) => plural('es', count, { one: `${count} Listo para recalentar`, other: `${count} Listos para recalentar` }),
+  coolingReheatingReadyToReheatCount: (count: number) =>
+    plural('es', count, { one: `${count} Listo para recalentar`, other: `${count} Listos para recalentar` }),
   coolingReheatingReadyToReheat: 'Listo para recalentar',
   coolingReheatingInProgressReheating: 'Recalentamiento en curso',
   coolingReheatingNoOpenCooling: 'No hay enfriamientos en curso',
@@ -44,7 +47,8 @@ export const coolingDisplayEs: CoolingDisplayTexts = {
   coolingReheatingSelectEquipment: 'Equipo (opcional)',
   coolingReheatingNoEquipment: 'Sin equipo',
   coolingReheatingEquipmentRequired: 'Elige el equipo: este establecimiento lo exige',
-  coolingReheatingEquipmentMissing: 'Este establecimiento exige un equipo, pero no hay ninguno registrado. Pide a tu responsable que añada uno.',
+  coolingReheatingEquipmentMissing:
+    'Este establecimiento exige un equipo, pero no hay ninguno registrado. Pide a tu responsable que añada uno.',
   coolingReheatingStartTempFieldLabel: 'Temperatura de partida (°C)',
   coolingReheatingStartTempReading: 'Lectura inicial',
   coolingReheatingStarted: 'Ciclo iniciado',
@@ -63,10 +67,14 @@ export const coolingDisplayEs: CoolingDisplayTexts = {
   coolingReheatingDecisionOther: 'Otra',
   coolingReheatingDecisionNoteLabel: 'Nota (opcional)',
   coolingReheatingDecisionRequired: 'Se requiere una decisión cuando el ciclo falla',
-  coolingReheatingStartBelowCurve: (threshold: string) => `Inicio por debajo de ${threshold}: el enfriamiento se cuenta desde ${threshold}, así que este ciclo no es conforme.`,
-  coolingReheatingStartAboveCurve: (threshold: string) => `Inicio por encima de ${threshold}: el recalentamiento parte de ${threshold} o menos, así que este ciclo no es conforme.`,
-  coolingReheatingStartJustBelowCurve: (threshold: string) => `Inicio justo por debajo de ${threshold}, dentro de la tolerancia de un termómetro: este ciclo se juzga por su final.`,
-  coolingReheatingStartJustAboveCurve: (threshold: string) => `Inicio justo por encima de ${threshold}, dentro de la tolerancia de un termómetro: este ciclo se juzga por su final.`,
+  coolingReheatingStartBelowCurve: (threshold: string) =>
+    `Inicio por debajo de ${threshold}: el enfriamiento se cuenta desde ${threshold}, así que este ciclo no es conforme.`,
+  coolingReheatingStartAboveCurve: (threshold: string) =>
+    `Inicio por encima de ${threshold}: el recalentamiento parte de ${threshold} o menos, así que este ciclo no es conforme.`,
+  coolingReheatingStartJustBelowCurve: (threshold: string) =>
+    `Inicio justo por debajo de ${threshold}, dentro de la tolerancia de un termómetro: este ciclo se juzga por su final.`,
+  coolingReheatingStartJustAboveCurve: (threshold: string) =>
+    `Inicio justo por encima de ${threshold}, dentro de la tolerancia de un termómetro: este ciclo se juzga por su final.`,
   coolingReheatingPhotoLabel: 'Foto (opcional)',
   coolingReheatingFilterType: 'Tipo',
   coolingReheatingTypeCooling: 'Enfriamiento',
@@ -145,7 +153,8 @@ export const coolingDisplayEs: CoolingDisplayTexts = {
   displayCountersSlotPending: 'Controles pendientes',
   displayCountersSlotDone: 'Controles realizados',
   displayCountersSlotMissed: 'Controles omitidos',
-  displayCountersMissedChecks: (count: number) => plural('es', count, { one: `${count} Control omitido`, other: `${count} Controles omitidos` }),
+  displayCountersMissedChecks: (count: number) =>
+    plural('es', count, { one: `${count} Control omitido`, other: `${count} Controles omitidos` }),
   displayCountersDueAtLabel: 'Previsto a las',
   displayCountersReadingLabel: 'Lectura',
   displayCountersRecordedByLabel: 'Registrado por',
@@ -174,7 +183,8 @@ export const coolingDisplayEs: CoolingDisplayTexts = {
   displayCountersExposureOpen: 'Abierta',
   displayCountersOutcomeRequired: 'Elige un resultado',
   displayCountersCorrectiveActionLabel: 'Acción correctiva',
-  displayCountersExposureLateDiscardOnly: 'Superado el tiempo máximo de exposición: el producto solo puede desecharse.',
+  displayCountersExposureLateDiscardOnly:
+    'Superado el tiempo máximo de exposición: el producto solo puede desecharse.',
   displayCountersExposureEnded: 'Exposición finalizada',
   displayCountersNoExposures: 'Todavía no hay exposiciones registradas',
   displayCountersNoOpenExposures: 'No hay exposiciones abiertas',

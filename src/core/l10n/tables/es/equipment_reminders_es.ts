@@ -93,7 +93,8 @@ export const equipmentRemindersEs: EquipmentRemindersTexts = {
   reminderAllBranches: 'Todos los locales',
   reminderBranchesRequired: 'Selecciona al menos un local.',
   reminderNoBranches: 'Ningún local seleccionado',
-  reminderBranchCount: (count: number) => plural('es', count, { one: `${count} local`, other: `${count} locales` }),
+  reminderBranchCount: (count: number) =>
+    plural('es', count, { one: `${count} local`, other: `${count} locales` }),
   reminderOrgWideReadOnly: 'Recordatorio de toda la organización: solo el propietario puede editarlo.',
   reminderCreated: 'Recordatorio creado',
   reminderUpdated: 'Recordatorio actualizado',

@@ -28,9 +28,11 @@ export const freezingLabelsEs: FreezingLabelsTexts = {
   freezingDefrostingRulesTab: 'Reglas por categoría',
   freezingDefrostingTabFreeze: 'Congelación',
   freezingDefrostingTabDefrost: 'Descongelación',
-  freezingDefrostingDefrostsCount: (count: number) => plural('es', count, { one: `${count} Descongelación`, other: `${count} Descongelaciones` }),
+  freezingDefrostingDefrostsCount: (count: number) =>
+    plural('es', count, { one: `${count} Descongelación`, other: `${count} Descongelaciones` }),
   freezingDefrostingTabAnisakis: 'Anisakis',
-  freezingDefrostingAnisakisCount: (count: number) => plural('es', count, { one: `${count} Anisakis`, other: `${count} Anisakis` }),
+  freezingDefrostingAnisakisCount: (count: number) =>
+    plural('es', count, { one: `${count} Anisakis`, other: `${count} Anisakis` }),
   tourEmployeeFreezingDefrostingTitle: 'Congelación y descongelación',
   tourEmployeeFreezingDefrostingBody: 'Congela, descongela y realiza aquí los ciclos contra el anisakis.',
   tourFreezingDefrostingTitle: 'Reglas de congelación y descongelación',
@@ -40,9 +42,15 @@ export const freezingLabelsEs: FreezingLabelsTexts = {
   freezingDefrostingDefrostOpenCount: 'Descongelaciones abiertas',
   freezingDefrostingDefrostOverdueCount: 'Descongelaciones fuera de plazo',
   freezingDefrostingAnisakisInvalidCount: 'Tratamientos no válidos',
-  freezingDefrostingAttentionCount: (count: number) => plural('es', count, { one: `${count} requiere atención`, other: `${count} requieren atención` }),
-  freezingDefrostingDefrostsOverdue: (count: number) => plural('es', count, { one: `${count} Descongelación fuera de plazo`, other: `${count} Descongelaciones fuera de plazo` }),
-  freezingDefrostingTreatmentsInvalid: (count: number) => plural('es', count, { one: `${count} Tratamiento no válido`, other: `${count} Tratamientos no válidos` }),
+  freezingDefrostingAttentionCount: (count: number) =>
+    plural('es', count, { one: `${count} requiere atención`, other: `${count} requieren atención` }),
+  freezingDefrostingDefrostsOverdue: (count: number) =>
+    plural('es', count, {
+      one: `${count} Descongelación fuera de plazo`,
+      other: `${count} Descongelaciones fuera de plazo`,
+    }),
+  freezingDefrostingTreatmentsInvalid: (count: number) =>
+    plural('es', count, { one: `${count} Tratamiento no válido`, other: `${count} Tratamientos no válidos` }),
   freezingDefrostingDiscardRateTrendTitle: 'Tasa de desecho',
   freezingDefrostingSearchHint: 'Buscar producto o lote',
   freezingDefrostingFilterAllCategories: 'Todas las categorías',

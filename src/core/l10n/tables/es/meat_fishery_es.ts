@@ -8,14 +8,20 @@ export const meatFisheryEs: MeatFisheryTexts = {
   meatTraceabilityLotsTab: 'Lotes',
   meatTraceabilityManagerSubtitle: 'Controla los lotes de carne y publica el cartel de origen del día.',
   meatTraceabilityOriginBoardToday: 'Cartel de origen de hoy',
-  meatTraceabilityOriginBoardEntriesToday: (count: number) => plural('es', count, { one: `${count} Entrada del cartel de origen de hoy`, other: `${count} Entradas del cartel de origen de hoy` }),
+  meatTraceabilityOriginBoardEntriesToday: (count: number) =>
+    plural('es', count, {
+      one: `${count} Entrada del cartel de origen de hoy`,
+      other: `${count} Entradas del cartel de origen de hoy`,
+    }),
   meatTraceabilityNoOriginEntries: 'No hay entradas en el cartel de origen para esta fecha',
   meatTraceabilityExportBoard: 'Exportar cartel de origen',
   meatTraceabilityNoLots: 'Aún no hay lotes de carne registrados',
   meatTraceabilityLotsTotal: 'Lotes recibidos',
-  meatTraceabilityLotsReceived: (count: number) => plural('es', count, { one: `${count} Lote recibido`, other: `${count} Lotes recibidos` }),
+  meatTraceabilityLotsReceived: (count: number) =>
+    plural('es', count, { one: `${count} Lote recibido`, other: `${count} Lotes recibidos` }),
   meatTraceabilityLotsIncomplete: 'Lotes incompletos',
-  meatTraceabilityIncompleteLots: (count: number) => plural('es', count, { one: `${count} Lote incompleto`, other: `${count} Lotes incompletos` }),
+  meatTraceabilityIncompleteLots: (count: number) =>
+    plural('es', count, { one: `${count} Lote incompleto`, other: `${count} Lotes incompletos` }),
   meatTraceabilityIncompleteRateTrendTitle: 'Tasa de lotes incompletos',
   meatTraceabilityUsageOwnerManagerBody:
     'Revisa los lotes de carne de tus locales y comprueba a cuáles les falta información obligatoria.',
@@ -64,18 +70,26 @@ export const meatFisheryEs: MeatFisheryTexts = {
   meatTraceabilitySaveOriginEntry: 'Guardar entrada',
   meatTraceabilityOriginBoardPdfFooter: 'Etiquetado de origen · Reglamento (UE) n.º 1169/2011 · 1760/2000',
   meatTraceabilityOriginBoardPdfSubtitle: (count: number) =>
-    plural('es', count, { one: `${count} producto en el cartel de origen`, other: `${count} productos en el cartel de origen` }),
+    plural('es', count, {
+      one: `${count} producto en el cartel de origen`,
+      other: `${count} productos en el cartel de origen`,
+    }),
   fisheryTraceabilityLotsTab: 'Lotes',
   fisheryTraceabilityManagerSubtitle:
     'Controla los lotes de pescado y marisco, las zonas FAO y la autorización para servicio en crudo.',
   fisheryTraceabilitySearchHint: 'Buscar por especie, lote o buque',
   fisheryTraceabilityNoLots: 'Aún no hay lotes de pesca',
   fisheryTraceabilityTotalLots: 'Total de lotes',
-  fisheryTraceabilityLotsInTotal: (count: number) => plural('es', count, { one: `${count} Lote en total`, other: `${count} Lotes en total` }),
+  fisheryTraceabilityLotsInTotal: (count: number) =>
+    plural('es', count, { one: `${count} Lote en total`, other: `${count} Lotes en total` }),
   fisheryTraceabilityRawReadyCount: 'Listo para servicio en crudo',
   fisheryTraceabilityPendingCount: 'Pendiente de autorización',
   fisheryTraceabilityIncompleteCount: 'Trazabilidad incompleta',
-  fisheryTraceabilityIncompleteLots: (count: number) => plural('es', count, { one: `${count} Trazabilidad incompleta`, other: `${count} Trazabilidades incompletas` }),
+  fisheryTraceabilityIncompleteLots: (count: number) =>
+    plural('es', count, {
+      one: `${count} Trazabilidad incompleta`,
+      other: `${count} Trazabilidades incompletas`,
+    }),
   fisheryTraceabilityIncompleteRateTrendTitle: 'Tasa de lotes incompletos',
   fisheryTraceabilityUsageOwnerManagerBody:
     'Revisa los lotes de pesca de tus locales y comprueba a cuáles les falta información obligatoria.',

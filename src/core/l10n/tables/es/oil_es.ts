@@ -11,16 +11,22 @@ export const oilEs: OilTexts = {
     'Registra las pruebas de calidad del aceite, sigue el uso de cada freidora y revisa qué pruebas están vencidas en tus locales.',
   oilFryersTab: 'Freidoras',
   oilTestTab: 'Prueba de aceite',
-  oilTestsCount: (count: number) => plural('es', count, { one: `${count} Prueba de aceite`, other: `${count} Pruebas de aceite` }),
+  oilTestsCount: (count: number) =>
+    plural('es', count, { one: `${count} Prueba de aceite`, other: `${count} Pruebas de aceite` }),
   oilProgressTab: 'Progreso',
   oilHistoryTab: 'Historial',
   oilCollectionTab: 'Recogidas',
   oilSelectBranch: 'Selecciona un local para ver el progreso de los cambios de aceite',
   oilOfflineBanner: 'No tienes conexión. Los registros se sincronizarán cuando vuelva la conexión.',
   oilPendingSync: 'Pendiente de sincronizar',
-  oilRecordsPendingSync: (count: number) => plural('es', count, { one: `${count} Pendiente de sincronizar`, other: `${count} Pendientes de sincronizar` }),
+  oilRecordsPendingSync: (count: number) =>
+    plural('es', count, {
+      one: `${count} Pendiente de sincronizar`,
+      other: `${count} Pendientes de sincronizar`,
+    }),
   oilNeedsAttention: 'Requiere atención',
-  oilRecordsNeedingAttention: (count: number) => plural('es', count, { one: `${count} Requiere atención`, other: `${count} Requieren atención` }),
+  oilRecordsNeedingAttention: (count: number) =>
+    plural('es', count, { one: `${count} Requiere atención`, other: `${count} Requieren atención` }),
   notificationTypeOil: 'Aceite',
   tourEmployeeOilTitle: 'Aceite de freír',
   tourEmployeeOilBody: 'Registra los cambios y las pruebas de aceite de las freidoras.',

@@ -10,8 +10,10 @@ export const productionAllergensEs: ProductionAllergensTexts = {
   tourEmployeeProductionBody: 'Registra los lotes de producción y sus fechas de caducidad.',
   productionOverviewTab: 'Resumen',
   productionLotsTab: 'Lotes',
-  productionLotsCount: (count: number) => plural('es', count, { one: `${count} Lote`, other: `${count} Lotes` }),
-  productionManagerSubtitle: 'Registre cada elaboración. Cada lote recibe un número único para una trazabilidad APPCC completa.',
+  productionLotsCount: (count: number) =>
+    plural('es', count, { one: `${count} Lote`, other: `${count} Lotes` }),
+  productionManagerSubtitle:
+    'Registre cada elaboración. Cada lote recibe un número único para una trazabilidad APPCC completa.',
   productionLotsTotalLabel: 'Lotes en total',
   productionLotsWeekLabel: 'Lotes esta semana',
   productionLotsTrendTitle: 'Lotes producidos por día',
@@ -35,8 +37,10 @@ export const productionAllergensEs: ProductionAllergensTexts = {
   productionFilterAnyShelfLife: 'Cualquier vida útil',
   productionFilterHasShelfLife: 'Con vida útil',
   productionFilterNoShelfLife: 'Sin vida útil',
-  productionActiveDishesKpi: (count: number) => plural('es', count, { one: `${count} plato activo`, other: `${count} platos activos` }),
-  productionShelfLifeDaysValue: (days: number) => plural('es', days, { one: `${days} día de vida útil`, other: `${days} días de vida útil` }),
+  productionActiveDishesKpi: (count: number) =>
+    plural('es', count, { one: `${count} plato activo`, other: `${count} platos activos` }),
+  productionShelfLifeDaysValue: (days: number) =>
+    plural('es', days, { one: `${days} día de vida útil`, other: `${days} días de vida útil` }),
   productionEditDish: 'Editar plato',
   productionDishDetails: 'Datos del plato',
   productionDishNameLabel: 'Nombre del plato',
@@ -59,11 +63,13 @@ export const productionAllergensEs: ProductionAllergensTexts = {
   productionProducedOnLabel: 'Elaborado el',
   productionQuantityLabel: 'Cantidad',
   productionNotesLabel: 'Notas (opcional)',
-  productionLotAutoNumberHint: 'Se genera automáticamente un número de lote único para una trazabilidad completa.',
+  productionLotAutoNumberHint:
+    'Se genera automáticamente un número de lote único para una trazabilidad completa.',
   productionPrintLotLabel: 'Imprimir etiqueta del lote',
   productionPrintBeforeSaveHint:
     'Puedes imprimir una etiqueta desde el formulario antes de guardar. El número de lote oficial se asigna al crear el lote.',
-  productionLotLabelPreviewHint: 'Imprima el número de lote, la cantidad con su unidad y la fecha de caducidad en una etiqueta adhesiva.',
+  productionLotLabelPreviewHint:
+    'Imprima el número de lote, la cantidad con su unidad y la fecha de caducidad en una etiqueta adhesiva.',
   productionPrintLotLabelHint: 'Número de lote, cantidad con unidad y caducidad',
   productionLotCreated: (lotNumber: string) => `Lote ${lotNumber} creado`,
   productionLotSelectLabel: 'Lote de producción',
@@ -71,7 +77,8 @@ export const productionAllergensEs: ProductionAllergensTexts = {
   productionLotSelectHintMealSample: 'Lotes de producción no caducados para el plato del menú',
   productionLotSelectEmpty: 'No hay lotes no caducados disponibles',
   productionRegulationInfoTitle: 'Producción y trazabilidad de lotes',
-  productionRegulationInfoBody: 'Este módulo respalda la trazabilidad de la elaboración según los principios APPCC y el Reglamento (CE) n.º 852/2004. Cada lote de producción recibe un número único para que pueda rastrear rápidamente la cadena del producto si se produce un incidente.',
+  productionRegulationInfoBody:
+    'Este módulo respalda la trazabilidad de la elaboración según los principios APPCC y el Reglamento (CE) n.º 852/2004. Cada lote de producción recibe un número único para que pueda rastrear rápidamente la cadena del producto si se produce un incidente.',
   productionUsageOwnerManagerBody:
     'Configura los platos y sus ingredientes, y revisa los lotes de producción elaborados en tus locales.',
   productionUsageEmployeeBody:
@@ -98,9 +105,14 @@ export const productionAllergensEs: ProductionAllergensTexts = {
   allergensMatrixTab: 'Matriz',
   allergensDisplayTab: 'Cartel para clientes',
   allergensActiveDishesCount: 'Platos activos',
-  allergensActiveDishes: (count: number) => plural('es', count, { one: `${count} Plato activo`, other: `${count} Platos activos` }),
+  allergensActiveDishes: (count: number) =>
+    plural('es', count, { one: `${count} Plato activo`, other: `${count} Platos activos` }),
   allergensMismatchCount: 'Discrepancias en recepción',
-  allergensMismatches: (count: number) => plural('es', count, { one: `${count} Discrepancia en recepción`, other: `${count} Discrepancias en recepción` }),
+  allergensMismatches: (count: number) =>
+    plural('es', count, {
+      one: `${count} Discrepancia en recepción`,
+      other: `${count} Discrepancias en recepción`,
+    }),
   allergensIncoInfoTooltip: 'Sobre el reglamento INCO',
   allergensIncoInfoTitle: 'Etiquetado de alérgenos UE (INCO)',
   allergensIncoInfoBody:
@@ -134,9 +146,11 @@ export const productionAllergensEs: ProductionAllergensTexts = {
   allergensNoDisplayYet: 'Aún no publicado',
   allergensLiveMatrixChanged: (version: number, day: string) =>
     `La matriz ha cambiado desde que se publicó la versión ${version} el ${day}: el cartel aún no lo muestra. Vuelve a publicar el cartel.`,
-  allergensDisplayVersionOf: (version: number, day: string) => `Versión ${version} del ${day}: los alérgenos tal como se declararon ese día.`,
+  allergensDisplayVersionOf: (version: number, day: string) =>
+    `Versión ${version} del ${day}: los alérgenos tal como se declararon ese día.`,
   allergensUndeclaredDishesTitle: 'Platos sin ficha de alérgenos',
-  allergensUndeclaredDishesBody: 'Estos platos activos no están en la matriz: añade una ficha para cada uno para que el cartel pueda mostrarlos.',
+  allergensUndeclaredDishesBody:
+    'Estos platos activos no están en la matriz: añade una ficha para cada uno para que el cartel pueda mostrarlos.',
   allergensPublishDisplay: 'Publicar cartel',
   allergensPublishNotesHint: 'Notas (opcional)',
   allergensDisplayPublished: 'Cartel para clientes publicado',
@@ -151,6 +165,9 @@ export const productionAllergensEs: ProductionAllergensTexts = {
   allergensPdfBrandTagline: 'Higiene y seguridad alimentaria',
   // No singular form in this language.
   allergensMatrixPdfSubtitle: (count: number) =>
-    plural('es', count, { one: `${count} plato · 14 alérgenos UE (INCO)`, other: `${count} platos · 14 alérgenos UE (INCO)` }),
+    plural('es', count, {
+      one: `${count} plato · 14 alérgenos UE (INCO)`,
+      other: `${count} platos · 14 alérgenos UE (INCO)`,
+    }),
   productionAddDish: 'Añadir plato',
 };

@@ -21,9 +21,17 @@ export const recallsNonConformitiesEs: RecallsNonConformitiesTexts = {
   productRecallsOpenRecallsCount: 'Retiradas abiertas',
   productRecallsInboxCount: 'Coincidencias por revisar',
   productRecallsOpenWithdrawalsCount: 'Tareas de retirada abiertas',
-  productRecallsOpenWithdrawals: (count: number) => plural('es', count, { one: `${count} Tarea de retirada abierta`, other: `${count} Tareas de retirada abiertas` }),
+  productRecallsOpenWithdrawals: (count: number) =>
+    plural('es', count, {
+      one: `${count} Tarea de retirada abierta`,
+      other: `${count} Tareas de retirada abiertas`,
+    }),
   productRecallsOverdueCount: 'Tareas de retirada vencidas',
-  productRecallsOverdueWithdrawals: (count: number) => plural('es', count, { one: `${count} Tarea de retirada vencida`, other: `${count} Tareas de retirada vencidas` }),
+  productRecallsOverdueWithdrawals: (count: number) =>
+    plural('es', count, {
+      one: `${count} Tarea de retirada vencida`,
+      other: `${count} Tareas de retirada vencidas`,
+    }),
   productRecallsOnTimeRateTrendTitle: 'Tasa de retiradas a tiempo',
   productRecallsSensitivityLabel: 'Sensibilidad de coincidencia',
   productRecallsSensitivityHint:
@@ -107,9 +115,11 @@ export const recallsNonConformitiesEs: RecallsNonConformitiesTexts = {
   nonConformitiesUsageOwnerManagerBody:
     'Revisa las no conformidades notificadas en tus locales, asigna acciones correctivas y haz su seguimiento hasta que se resuelvan.',
   nonConformitiesAssignedToMe: 'Asignadas a mí',
-  nonConformitiesCountAssignedToMe: (count: number) => plural('es', count, { one: `${count} Asignada a mí`, other: `${count} Asignadas a mí` }),
+  nonConformitiesCountAssignedToMe: (count: number) =>
+    plural('es', count, { one: `${count} Asignada a mí`, other: `${count} Asignadas a mí` }),
   nonConformitiesReportedByMe: 'Notificadas por mí',
-  nonConformitiesCountReportedByMe: (count: number) => plural('es', count, { one: `${count} Notificada por mí`, other: `${count} Notificadas por mí` }),
+  nonConformitiesCountReportedByMe: (count: number) =>
+    plural('es', count, { one: `${count} Notificada por mí`, other: `${count} Notificadas por mí` }),
   nonConformitiesNoOpenIssues: 'No hay incidencias que mostrar',
   nonConformitiesUsageEmployeeBody:
     'Notifica aquí una no conformidad: describe el problema, indica su gravedad y adjunta una foto si la tienes.',
@@ -126,7 +136,8 @@ export const recallsNonConformitiesEs: RecallsNonConformitiesTexts = {
   nonConformitySeverityMinor: 'Menor',
   nonConformitySeverityMajor: 'Mayor',
   nonConformitySeverityCritical: 'Crítica',
-  nonConformitiesCountCritical: (count: number) => plural('es', count, { one: `${count} Crítica`, other: `${count} Críticas` }),
+  nonConformitiesCountCritical: (count: number) =>
+    plural('es', count, { one: `${count} Crítica`, other: `${count} Críticas` }),
   nonConformityTypeLabel: 'Tipo',
   nonConformityTypeGeneral: 'General',
   nonConformityTypeCleaning: 'Limpieza',

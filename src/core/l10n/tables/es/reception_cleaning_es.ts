@@ -54,7 +54,11 @@ export const receptionCleaningEs: ReceptionCleaningTexts = {
   receptionOfflineBanner:
     'No tienes conexión. Los registros se guardan en este dispositivo y se enviarán cuando vuelva la conexión.',
   receptionPendingSync: 'Pendiente de sincronizar',
-  receptionRecordsPendingSync: (count: number) => plural('es', count, { one: `${count} Pendiente de sincronizar`, other: `${count} Pendientes de sincronizar` }),
+  receptionRecordsPendingSync: (count: number) =>
+    plural('es', count, {
+      one: `${count} Pendiente de sincronizar`,
+      other: `${count} Pendientes de sincronizar`,
+    }),
   receptionSynced: 'Recepción sincronizada',
   receptionComplianceStatusLabel: 'Estado de conformidad',
   receptionComplianceCompliant: 'Conforme',
@@ -76,8 +80,10 @@ export const receptionCleaningEs: ReceptionCleaningTexts = {
   receptionDiscardPending: 'Descartar registro',
   receptionDiscardPendingConfirm: 'Este registro no se puede enviar. ¿Quitarlo de este dispositivo?',
   receptionPendingDiscarded: 'Registro descartado',
-  receptionHistoryProductsSummary: (count: number) => plural('es', count, { one: `${count} producto`, other: `${count} productos` }),
-  receptionHistoryPhotosSummary: (count: number) => plural('es', count, { one: `${count} foto`, other: `${count} fotos` }),
+  receptionHistoryProductsSummary: (count: number) =>
+    plural('es', count, { one: `${count} producto`, other: `${count} productos` }),
+  receptionHistoryPhotosSummary: (count: number) =>
+    plural('es', count, { one: `${count} foto`, other: `${count} fotos` }),
   sellerCompaniesTitle: 'Proveedores',
   addSellerCompany: 'Añadir proveedor',
   editSellerCompany: 'Editar proveedor',
@@ -107,7 +113,8 @@ export const receptionCleaningEs: ReceptionCleaningTexts = {
     plural('es', days, { one: `Caduca en ${days} día`, other: `Caduca en ${days} días` }),
   receptionProductAllBranches: 'Disponible en todos los locales',
   receptionProductAllBranchesHint: 'Si está desactivado, elige qué locales pueden recibir este producto.',
-  receptionProductBranchCount: (count: number) => plural('es', count, { one: `${count} local`, other: `${count} locales` }),
+  receptionProductBranchCount: (count: number) =>
+    plural('es', count, { one: `${count} local`, other: `${count} locales` }),
   receptionProductBranchesRequired: 'Selecciona al menos un local.',
   receptionProductDeleteTitle: 'Eliminar producto',
   receptionProductDeleteConfirm: deleteConfirmEs,
@@ -140,7 +147,10 @@ export const receptionCleaningEs: ReceptionCleaningTexts = {
   traceabilityImageDataMissing: 'Faltan los datos de la foto. Vuelve a hacer la foto.',
   traceabilityScanningBarcodes: 'Leyendo códigos de barras…',
   traceabilityBarcodesFound: (count: number) =>
-    plural('es', count, { one: `${count} código de barras encontrado`, other: `${count} códigos de barras encontrados` }),
+    plural('es', count, {
+      one: `${count} código de barras encontrado`,
+      other: `${count} códigos de barras encontrados`,
+    }),
   traceabilityNoBarcodesDetected: 'No se han detectado códigos de barras: añade las líneas manualmente',
   traceabilityRescanBarcodes: 'Volver a leer códigos de barras',
   traceabilityDetectedBarcodes: 'Códigos de barras detectados (toca para añadir)',
@@ -160,14 +170,21 @@ export const receptionCleaningEs: ReceptionCleaningTexts = {
   traceabilityOfflineBanner:
     'No tienes conexión. El catálogo y el historial usan datos guardados; los registros nuevos se sincronizarán más tarde.',
   traceabilityPendingSync: 'Pendiente de sincronizar',
-  traceabilityRecordsPendingSync: (count: number) => plural('es', count, { one: `${count} Pendiente de sincronizar`, other: `${count} Pendientes de sincronizar` }),
+  traceabilityRecordsPendingSync: (count: number) =>
+    plural('es', count, {
+      one: `${count} Pendiente de sincronizar`,
+      other: `${count} Pendientes de sincronizar`,
+    }),
   traceabilitySynced: 'Registros pendientes sincronizados',
   traceabilitySearchHint: 'Buscar por producto o código de barras',
   traceabilityNoRecords: 'Todavía no hay registros de trazabilidad',
   traceabilityRecordDetail: 'Detalle de trazabilidad',
-  traceabilityHistoryImagesSummary: (count: number) => plural('es', count, { one: `${count} foto`, other: `${count} fotos` }),
-  traceabilityHistoryLinesSummary: (count: number) => plural('es', count, { one: `${count} línea`, other: `${count} líneas` }),
-  traceabilityHistoryProductsSummary: (count: number) => plural('es', count, { one: `${count} producto`, other: `${count} productos` }),
+  traceabilityHistoryImagesSummary: (count: number) =>
+    plural('es', count, { one: `${count} foto`, other: `${count} fotos` }),
+  traceabilityHistoryLinesSummary: (count: number) =>
+    plural('es', count, { one: `${count} línea`, other: `${count} líneas` }),
+  traceabilityHistoryProductsSummary: (count: number) =>
+    plural('es', count, { one: `${count} producto`, other: `${count} productos` }),
   traceabilityLotCardTitle: (product: string, lotNumber: string) => `${product} — Lote ${lotNumber}`,
   moduleCleanliness: 'Limpieza',
   navCleanliness: 'Limpieza',
@@ -192,7 +209,8 @@ export const receptionCleaningEs: ReceptionCleaningTexts = {
   addCleanlinessArea: 'Añadir zona',
   editCleanlinessArea: 'Editar zona',
   cleanlinessAreaLabel: 'Zona',
-  cleanlinessAreasWithPhotos: (done: number, count: number) => plural('es', count, { one: `${done} / ${count} Zona`, other: `${done} / ${count} Zonas` }),
+  cleanlinessAreasWithPhotos: (done: number, count: number) =>
+    plural('es', count, { one: `${done} / ${count} Zona`, other: `${done} / ${count} Zonas` }),
   cleanlinessAreaDescriptionLabel: 'Descripción (opcional)',
   cleanlinessAreaCreated: 'Zona creada',
   cleanlinessAreaUpdated: 'Zona actualizada',
@@ -224,7 +242,11 @@ export const receptionCleaningEs: ReceptionCleaningTexts = {
   cleanlinessOfflineBanner:
     'No tienes conexión. El catálogo y el historial usan datos guardados; los controles nuevos se sincronizarán más tarde.',
   cleanlinessPendingSync: 'Pendiente de sincronizar',
-  cleanlinessRecordsPendingSync: (count: number) => plural('es', count, { one: `${count} Pendiente de sincronizar`, other: `${count} Pendientes de sincronizar` }),
+  cleanlinessRecordsPendingSync: (count: number) =>
+    plural('es', count, {
+      one: `${count} Pendiente de sincronizar`,
+      other: `${count} Pendientes de sincronizar`,
+    }),
   cleanlinessSynced: 'Control de limpieza sincronizado',
   cleanlinessSyncFailed: 'No enviado',
   cleanlinessSyncFailedDetail: (reason: string) =>
@@ -237,9 +259,11 @@ export const receptionCleaningEs: ReceptionCleaningTexts = {
   cleanlinessRecordDetail: 'Detalle de limpieza',
   cleanlinessFullyCompliantRecords: 'Totalmente conformes',
   cleanlinessHasNonCompliance: 'Con no conformidades',
-  cleanlinessHistoryAreasSummary: (count: number) => plural('es', count, { one: `${count} zona`, other: `${count} zonas` }),
+  cleanlinessHistoryAreasSummary: (count: number) =>
+    plural('es', count, { one: `${count} zona`, other: `${count} zonas` }),
   cleanlinessHistoryCompliantSummary: (compliant: number, total: number) => `${compliant}/${total} conformes`,
-  cleanlinessHistoryPhotosSummary: (count: number) => plural('es', count, { one: `${count} foto`, other: `${count} fotos` }),
+  cleanlinessHistoryPhotosSummary: (count: number) =>
+    plural('es', count, { one: `${count} foto`, other: `${count} fotos` }),
   cleanlinessPlanTitle: 'Plan de limpieza',
   cleanlinessPlanSubtitle:
     'Tareas de limpieza y desinfección de la cocina, con la frecuencia de cada elemento.',

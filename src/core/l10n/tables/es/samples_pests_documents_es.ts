@@ -22,9 +22,11 @@ export const samplesPestsDocumentsEs: SamplesPestsDocumentsTexts = {
   mealSamplesStatusOverdue: 'Vencida',
   mealSamplesStatusDestroyed: 'Destruida',
   mealSamplesStoredCount: 'En conservación',
-  mealSamplesInStorage: (count: number) => plural('es', count, { one: `${count} En conservación`, other: `${count} En conservación` }),
+  mealSamplesInStorage: (count: number) =>
+    plural('es', count, { one: `${count} En conservación`, other: `${count} En conservación` }),
   mealSamplesOverdueCount: 'Destrucción vencida',
-  mealSamplesOverdueDestroys: (count: number) => plural('es', count, { one: `${count} Destrucción vencida`, other: `${count} Destrucciones vencidas` }),
+  mealSamplesOverdueDestroys: (count: number) =>
+    plural('es', count, { one: `${count} Destrucción vencida`, other: `${count} Destrucciones vencidas` }),
   mealSamplesDestroyedCount: 'Destruidas',
   mealSamplesTotalCount: 'Total de muestras',
   mealSamplesDestroyDueLabel: 'Destruir antes del',
@@ -53,9 +55,11 @@ export const samplesPestsDocumentsEs: SamplesPestsDocumentsTexts = {
   mealSamplesDestroyPhotoRequired: 'La foto de la destrucción es obligatoria',
   mealSamplesDestroySubmit: 'Confirmar destrucción',
   mealSamplesDestroyed: 'Muestra destruida',
-  mealSamplesKeepUntilNotice: (day: string) => `Conserva esta muestra hasta el ${day}. Destruirla antes se registra como una destrucción anticipada.`,
+  mealSamplesKeepUntilNotice: (day: string) =>
+    `Conserva esta muestra hasta el ${day}. Destruirla antes se registra como una destrucción anticipada.`,
   mealSamplesDestroyEarlyTitle: '¿Destruir antes de la fecha prevista?',
-  mealSamplesDestroyEarlyMessage: (day: string) => `Esta muestra debe conservarse hasta el ${day}. Si la destruyes ahora, su registro indicará que se destruyó antes de tiempo.`,
+  mealSamplesDestroyEarlyMessage: (day: string) =>
+    `Esta muestra debe conservarse hasta el ${day}. Si la destruyes ahora, su registro indicará que se destruyó antes de tiempo.`,
   mealSamplesDestroyEarlyConfirm: 'Destruir antes de tiempo',
   mealSamplesDestroyedEarly: 'Destruida antes de tiempo',
   mealSamplesSettingsSectionSchedule: 'Conservación y horarios',
@@ -95,16 +99,20 @@ export const samplesPestsDocumentsEs: SamplesPestsDocumentsTexts = {
     'Este módulo respalda los registros de prevención de plagas (puestos, avistamientos y visitas de la empresa contratada) como prerrequisito del APPCC según el Reglamento (CE) n.º 852/2004, y ayuda a mantener las instalaciones libres de plagas que puedan contaminar los alimentos.',
   pestControlOverviewTab: 'Resumen',
   pestControlSightingsTab: 'Avistamientos',
-  pestControlSightingsCount: (count: number) => plural('es', count, { one: `${count} Avistamiento`, other: `${count} Avistamientos` }),
+  pestControlSightingsCount: (count: number) =>
+    plural('es', count, { one: `${count} Avistamiento`, other: `${count} Avistamientos` }),
   pestControlContractsTab: 'Contratos',
-  pestControlContractsCount: (count: number) => plural('es', count, { one: `${count} Contrato`, other: `${count} Contratos` }),
+  pestControlContractsCount: (count: number) =>
+    plural('es', count, { one: `${count} Contrato`, other: `${count} Contratos` }),
   pestControlStationsTab: 'Puestos',
-  pestControlStationsCount: (count: number) => plural('es', count, { one: `${count} Puesto`, other: `${count} Puestos` }),
+  pestControlStationsCount: (count: number) =>
+    plural('es', count, { one: `${count} Puesto`, other: `${count} Puestos` }),
   pestControlActiveStations: 'Puestos activos',
   pestControlVisitsCount: 'Visitas',
   pestControlVisitsInDays: (days: number) => `Visitas de los últimos ${days} días`,
   pestControlHighSeverityCount: 'Alta / crítica',
-  pestControlHighSeveritySightings: (count: number) => plural('es', count, { one: `${count} Alta / crítica`, other: `${count} Altas / críticas` }),
+  pestControlHighSeveritySightings: (count: number) =>
+    plural('es', count, { one: `${count} Alta / crítica`, other: `${count} Altas / críticas` }),
   pestControlSightingsTrendTitle: 'Avistamientos por día',
   pestControlSightingsInDays: (days: number) => `Avistamientos de los últimos ${days} días`,
   pestControlRecentVisits: 'Visitas recientes',
@@ -169,9 +177,11 @@ export const samplesPestsDocumentsEs: SamplesPestsDocumentsTexts = {
   documentsAddedTrendTitle: 'Evolución de documentos añadidos',
   certificateStatusValid: 'Vigente',
   certificateStatusExpiringSoon: 'Caduca pronto',
-  certificatesExpiringSoonCount: (count: number) => plural('es', count, { one: `${count} Caduca pronto`, other: `${count} Caducan pronto` }),
+  certificatesExpiringSoonCount: (count: number) =>
+    plural('es', count, { one: `${count} Caduca pronto`, other: `${count} Caducan pronto` }),
   certificateStatusExpired: 'Caducado',
-  certificatesExpiredCount: (count: number) => plural('es', count, { one: `${count} Caducado`, other: `${count} Caducados` }),
+  certificatesExpiredCount: (count: number) =>
+    plural('es', count, { one: `${count} Caducado`, other: `${count} Caducados` }),
   certificateExpired: 'Este certificado ha caducado',
   certificatesSearchHint: 'Buscar certificados',
   certificatesFilterValidity: 'Vigencia',

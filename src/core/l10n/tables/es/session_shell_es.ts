@@ -72,7 +72,8 @@ export const sessionShellEs: SessionShellTexts = {
   refusedSpeciesMismatch: 'Esta especie no es la del producto elegido. Elige la especie del producto.',
   refusedNoExposureLimit:
     'Este mostrador no tiene tiempo máximo de exposición, así que sus exposiciones no se cronometran.',
-  refusedExposureOverdue: 'Este producto superó su tiempo máximo de exposición: solo puede desecharse, no volver al frío.',
+  refusedExposureOverdue:
+    'Este producto superó su tiempo máximo de exposición: solo puede desecharse, no volver al frío.',
   refusedSwitchedOff: 'Este elemento está desactivado. Actívalo antes de registrar en él.',
   refusedDateInFuture: 'La fecha no puede estar en el futuro.',
   refusedDateTooFarBack: 'La fecha es demasiado antigua.',

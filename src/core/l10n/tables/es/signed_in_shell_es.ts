@@ -408,5 +408,6 @@ export const signedInShellEs: SignedInShellTexts = {
     `${by ?? 'Otra persona'} cambió esto ${at ? `el ${at}` : 'mientras tanto'}. Tus cambios no se guardaron.`,
   versionConflictChangedFields: (fields: string) => `Cambiado: ${fields}`,
   versionConflictReloadApply: 'Recargar y volver a aplicar',
-  versionConflictReapplied: 'Se cargó la última versión con tus cambios aplicados. Revísalos y vuelve a guardar.',
+  versionConflictReapplied:
+    'Se cargó la última versión con tus cambios aplicados. Revísalos y vuelve a guardar.',
 };

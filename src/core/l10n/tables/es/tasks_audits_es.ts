@@ -4,7 +4,8 @@ import { plural } from '../../plural';
 const questionsProgress = (answered: number, total: number) =>
   `${answered} de ${total} preguntas respondidas`;
 const submittedOn = (dateTime: string) => `Enviado el ${dateTime}`;
-const questionsCount = (count: number) => plural('es', count, { one: `${count} pregunta`, other: `${count} preguntas` });
+const questionsCount = (count: number) =>
+  plural('es', count, { one: `${count} pregunta`, other: `${count} preguntas` });
 
 export const tasksAuditsEs: TasksAuditsTexts = {
   navTasks: 'Tareas',
@@ -40,7 +41,8 @@ export const tasksAuditsEs: TasksAuditsTexts = {
   taskUpNext: 'Próximas',
   taskViewAll: 'Ver todo',
   taskStatusPending: 'Pendiente',
-  taskPendingCount: (count: number) => plural('es', count, { one: `${count} Pendiente`, other: `${count} Pendientes` }),
+  taskPendingCount: (count: number) =>
+    plural('es', count, { one: `${count} Pendiente`, other: `${count} Pendientes` }),
   taskStatusInProgress: 'En curso',
   taskAssignTask: 'Asignar tarea',
   taskEditTemplate: 'Editar plantilla',
@@ -141,7 +143,8 @@ export const tasksAuditsEs: TasksAuditsTexts = {
   auditAssignments: 'Asignaciones',
   auditHistory: 'Historial',
   auditStatusPending: 'Pendiente',
-  auditPendingCount: (count: number) => plural('es', count, { one: `${count} Pendiente`, other: `${count} Pendientes` }),
+  auditPendingCount: (count: number) =>
+    plural('es', count, { one: `${count} Pendiente`, other: `${count} Pendientes` }),
   auditNoTemplates: 'Aún no hay plantillas de auditoría',
   auditNoHistory: 'Aún no hay informes de auditoría enviados',
   auditCreateTemplate: 'Crear plantilla',
@@ -202,7 +205,10 @@ export const tasksAuditsEs: TasksAuditsTexts = {
   auditStatusInProgress: 'En curso',
   auditStatusSubmitted: 'Enviado',
   auditPendingBanner: (count: number) =>
-    plural('es', count, { one: `Tienes ${count} auditoría aún no iniciada.`, other: `Tienes ${count} auditorías aún no iniciadas.` }),
+    plural('es', count, {
+      one: `Tienes ${count} auditoría aún no iniciada.`,
+      other: `Tienes ${count} auditorías aún no iniciadas.`,
+    }),
   auditQuestionsProgress: questionsProgress,
   auditQuestions: 'Preguntas',
   auditSaveDraft: 'Guardar borrador',

@@ -27,9 +27,11 @@ export const teamAttendanceEs: TeamAttendanceTexts = {
   parametersTitle: 'Parámetros',
   parametersSubtitle: 'Configura los catálogos que tu equipo usa en sus registros.',
   parametersOverviewTitle: 'Configuración',
-  parametersDishAllergensNotSaved: 'El plato se guardó, pero sus alérgenos no. Guarda de nuevo para registrarlos.',
+  parametersDishAllergensNotSaved:
+    'El plato se guardó, pero sus alérgenos no. Guarda de nuevo para registrarlos.',
   parametersNoSectionsAvailable: 'Ninguno de tus módulos activados tiene catálogos que configurar.',
-  parametersEntryCount: (count: number) => plural('es', count, { one: `${count} entrada`, other: `${count} entradas` }),
+  parametersEntryCount: (count: number) =>
+    plural('es', count, { one: `${count} entrada`, other: `${count} entradas` }),
   referralCodeTitle: 'Tu código de recomendación',
   referralCodeTooltip: 'Código de recomendación',
   referralCodeBody:
@@ -114,7 +116,8 @@ export const teamAttendanceEs: TeamAttendanceTexts = {
   moduleShiftPlanning: 'Planificación de turnos',
   navShiftPlanning: 'Planificación de turnos',
   shiftPlanningSchedule: 'Cuadrante',
-  shiftPlanningShiftsCount: (count: number) => plural('es', count, { one: `${count} turno`, other: `${count} turnos` }),
+  shiftPlanningShiftsCount: (count: number) =>
+    plural('es', count, { one: `${count} turno`, other: `${count} turnos` }),
   shiftPlanningWeek: 'Semana',
   shiftPlanningPrevWeek: 'Semana anterior',
   shiftPlanningNextWeek: 'Semana siguiente',
@@ -141,7 +144,8 @@ export const teamAttendanceEs: TeamAttendanceTexts = {
   shiftPlanningDragHint:
     'Arrastra los bordes de un turno para cambiar su duración. Mantén pulsado para moverlo. Toca para pausa/eliminar. Mantén pulsada una hora libre para añadir un turno.',
   shiftPlanningEmployees: 'Empleados',
-  shiftPlanningEmployeesCount: (count: number) => plural('es', count, { one: `${count} empleado`, other: `${count} empleados` }),
+  shiftPlanningEmployeesCount: (count: number) =>
+    plural('es', count, { one: `${count} empleado`, other: `${count} empleados` }),
   shiftPlanningNoEmployees: 'No hay empleados en este local',
   shiftPlanningPickEmployee: 'Elegir empleado',
   shiftPlanningAvailability: 'Disponibilidad',

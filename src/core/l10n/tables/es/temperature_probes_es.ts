@@ -50,11 +50,13 @@ export const temperatureProbesEs: TemperatureProbesTexts = {
   temperatureAwaitingSection: 'Pendiente de la lectura de hoy',
   temperatureRecordedToday: 'Registrado hoy',
   temperatureQueuedReading: 'Registrado · pendiente de sincronizar',
-  temperatureOfflineCached: 'Estás sin conexión. Esta es la lista de equipos guardada en este dispositivo; las lecturas se enviarán cuando vuelvas a estar en línea.',
+  temperatureOfflineCached:
+    'Estás sin conexión. Esta es la lista de equipos guardada en este dispositivo; las lecturas se enviarán cuando vuelvas a estar en línea.',
   temperatureRecordAction: 'Registrar temperatura',
   temperatureRecordAgainAction: 'Registrar de nuevo',
   temperatureLastReading: (celsius: number) => `Última lectura: ${formatNumber(celsius, { decimals: 1 })}°C`,
-  temperaturePreviousReading: (celsius: number) => `Lectura anterior: ${formatNumber(celsius, { decimals: 1 })}°C`,
+  temperaturePreviousReading: (celsius: number) =>
+    `Lectura anterior: ${formatNumber(celsius, { decimals: 1 })}°C`,
   temperatureNoColdEquipment:
     'No hay frigoríficos ni congeladores registrados en este local. Añade equipos en las categorías Frigorífico, Congelador o Frigo.',
   temperatureNothingOutOfRange: 'Nada está fuera de rango: cada lectura está dentro de sus límites.',
@@ -87,7 +89,8 @@ export const temperatureProbesEs: TemperatureProbesTexts = {
   temperatureStatusMissingToday: 'Falta hoy',
   temperatureStatusUnacceptable: 'Fuera de rango',
   temperatureNeedsAttention: 'Requiere atención',
-  temperatureReadingsNeedingAttention: (count: number) => plural('es', count, { one: `${count} Requiere atención`, other: `${count} Requieren atención` }),
+  temperatureReadingsNeedingAttention: (count: number) =>
+    plural('es', count, { one: `${count} Requiere atención`, other: `${count} Requieren atención` }),
   temperatureAddMissing: 'Añadir lectura que falta',
   temperatureAddMissingTitle: 'Añadir temperatura que falta',
   temperatureSelectEquipment: 'Equipamiento',

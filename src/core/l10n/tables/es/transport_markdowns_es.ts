@@ -9,9 +9,11 @@ export const transportMarkdownsEs: TransportMarkdownsTexts = {
   transportColdChainLoadingPhotoLabel: 'Foto del contenedor',
   transportColdChainPhotoAttached: 'Foto adjunta',
   transportColdChainProductClassLabel: 'Clase de producto',
-  transportColdChainPlannedClassNote: (planned: string) => `Previsto: ${planned}. Esta llegada se evalúa según la clase más estricta.`,
+  transportColdChainPlannedClassNote: (planned: string) =>
+    `Previsto: ${planned}. Esta llegada se evalúa según la clase más estricta.`,
   transportColdChainRecordedAsClass: (recorded: string) => `Registrado como ${recorded}`,
-  transportColdChainLoadingOutOfRange: 'Fuera de los límites de esta clase de producto: cuenta como una incidencia de salida de la ruta.',
+  transportColdChainLoadingOutOfRange:
+    'Fuera de los límites de esta clase de producto: cuenta como una incidencia de salida de la ruta.',
   transportColdChainStopLabel: 'Parada',
   moduleTransportColdChain: 'Transporte en frío',
   navTransportColdChain: 'Transporte en frío',
@@ -35,7 +37,8 @@ export const transportMarkdownsEs: TransportMarkdownsTexts = {
   transportColdChainStatusCompleted: 'Completada',
   transportColdChainStatusCancelled: 'Cancelada',
   transportColdChainViolationsLabel: 'Incidencias',
-  transportColdChainViolationsChip: (count: number) => plural('es', count, { one: `${count} Incidencia`, other: `${count} Incidencias` }),
+  transportColdChainViolationsChip: (count: number) =>
+    plural('es', count, { one: `${count} Incidencia`, other: `${count} Incidencias` }),
   transportColdChainPendingSync: 'Pendiente de sincronizar',
   transportColdChainArrivalAlreadyPending:
     'La llegada a esta parada ya está registrada y pendiente de sincronizar.',
@@ -71,7 +74,8 @@ export const transportMarkdownsEs: TransportMarkdownsTexts = {
   transportColdChainRegistrationLabel: 'Matrícula',
   transportColdChainProbeEquipmentLabel: 'Sonda de temperatura',
   transportColdChainContainersLabel: 'contenedores',
-  transportColdChainContainersCount: (count: number) => plural('es', count, { one: `${count} contenedor`, other: `${count} contenedores` }),
+  transportColdChainContainersCount: (count: number) =>
+    plural('es', count, { one: `${count} contenedor`, other: `${count} contenedores` }),
   transportColdChainAddContainer: 'Añadir contenedor',
   transportColdChainVehicleActive: 'Activo',
   transportColdChainVehicleInactive: 'Inactivo',
@@ -242,10 +246,14 @@ export const transportMarkdownsEs: TransportMarkdownsTexts = {
   markdownsDonationsAllUsers: 'Todos los usuarios',
   markdownsDonationsPolicyViolations: 'Incumplimientos de normas',
   markdownsDonationsPolicyViolationsCount: (count: number) =>
-    plural('es', count, { one: `${count} Incumplimiento de normas`, other: `${count} Incumplimientos de normas` }),
+    plural('es', count, {
+      one: `${count} Incumplimiento de normas`,
+      other: `${count} Incumplimientos de normas`,
+    }),
   markdownsDonationsNoRecords: 'Todavía no hay eventos registrados',
   markdownsDonationsPendingSync: 'Pendiente de sincronizar',
-  markdownsDonationsNeedsConnection: 'Una donación necesita conexión: las entidades colaboradoras se cargan desde el servidor. Conéctate e inténtalo de nuevo.',
+  markdownsDonationsNeedsConnection:
+    'Una donación necesita conexión: las entidades colaboradoras se cargan desde el servidor. Conéctate e inténtalo de nuevo.',
   markdownsDonationsOpenDocument: 'Abrir documento',
   markdownsDonationsRecordedByLabel: 'Registrado por',
   markdownsDonationsExportRegister: 'Exportar registro',

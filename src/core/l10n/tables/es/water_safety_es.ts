@@ -23,7 +23,8 @@ export const waterSafetyEs: WaterSafetyTexts = {
     'Libro sanitario del agua caliente: temperaturas en grifos, purgas de habitaciones y análisis anuales.',
   legionellaActivePoints: 'Puntos activos',
   legionellaPendingFlushes: 'Purgas pendientes',
-  legionellaPendingFlushesCount: (count: number) => plural('es', count, { one: `${count} Purga pendiente`, other: `${count} Purgas pendientes` }),
+  legionellaPendingFlushesCount: (count: number) =>
+    plural('es', count, { one: `${count} Purga pendiente`, other: `${count} Purgas pendientes` }),
   legionellaFailedReadings: 'Lecturas no conformes',
   legionellaNonCompliantAnalyses: 'Análisis no conformes',
   legionellaFailRateTrendTitle: 'Tasa de no conformidad',
@@ -43,7 +44,8 @@ export const waterSafetyEs: WaterSafetyTexts = {
   legionellaRegulationInfoBody:
     'Este módulo respalda la vigilancia de la red de agua caliente para prevenir el riesgo de legionela (temperaturas en grifos, purgas de habitaciones y análisis), conforme a la normativa sanitaria francesa sobre instalaciones de agua caliente sanitaria.',
   legionellaPointsTab: 'Puntos de uso',
-  legionellaPointsOfUseCount: (count: number) => plural('es', count, { one: `${count} Punto de uso`, other: `${count} Puntos de uso` }),
+  legionellaPointsOfUseCount: (count: number) =>
+    plural('es', count, { one: `${count} Punto de uso`, other: `${count} Puntos de uso` }),
   legionellaNoPoints: 'Todavía no hay puntos de uso',
   legionellaAddPoint: 'Añadir punto',
   legionellaEditPointTitle: 'Editar punto',
@@ -73,14 +75,16 @@ export const waterSafetyEs: WaterSafetyTexts = {
   legionellaTempFailSaved: 'Temperatura por debajo del umbral — no conformidad creada',
   legionellaFlushRoundTab: 'Ronda de purga',
   legionellaFlushesTab: 'Purgas',
-  legionellaFlushesCount: (count: number) => plural('es', count, { one: `${count} Purga`, other: `${count} Purgas` }),
+  legionellaFlushesCount: (count: number) =>
+    plural('es', count, { one: `${count} Purga`, other: `${count} Purgas` }),
   legionellaNoFlushRound: 'No hay habitaciones desocupadas que purgar esta semana',
   legionellaNoFlushes: 'Todavía no hay rondas de purga',
   legionellaCreateFlushTitle: 'Crear ronda de purga',
   legionellaFlushLabel: 'Nombre de la ronda',
   legionellaRoundDateLabel: 'Fecha de la ronda',
   legionellaRoomsTitle: 'Habitaciones que purgar',
-  legionellaRoomsToFlushCount: (count: number) => plural('es', count, { one: `${count} Habitación que purgar`, other: `${count} Habitaciones que purgar` }),
+  legionellaRoomsToFlushCount: (count: number) =>
+    plural('es', count, { one: `${count} Habitación que purgar`, other: `${count} Habitaciones que purgar` }),
   legionellaAddRoom: 'Añadir habitación',
   legionellaFlushSaved: 'Ronda de purga creada',
   legionellaFlushPending: 'Pendiente',
@@ -93,7 +97,11 @@ export const waterSafetyEs: WaterSafetyTexts = {
   legionellaRoomsLabel: 'habitaciones',
   legionellaRoomsTab: 'Habitaciones',
   legionellaUnoccupiedRoomsTitle: 'Habitaciones desocupadas',
-  legionellaUnoccupiedRoomsCount: (count: number) => plural('es', count, { one: `${count} Habitación desocupada`, other: `${count} Habitaciones desocupadas` }),
+  legionellaUnoccupiedRoomsCount: (count: number) =>
+    plural('es', count, {
+      one: `${count} Habitación desocupada`,
+      other: `${count} Habitaciones desocupadas`,
+    }),
   legionellaUnoccupiedRoomsHint:
     'Las habitaciones marcadas como desocupadas se incluyen en la ronda de purga semanal.',
   legionellaNoUnoccupiedRooms: 'No hay habitaciones desocupadas en la lista',
@@ -111,7 +119,8 @@ export const waterSafetyEs: WaterSafetyTexts = {
   legionellaPmsImportSuccess: (imported: number, reactivated: number, deactivated: number) =>
     `Lista PMS actualizada: ${imported} añadidas, ${reactivated} reactivadas, ${deactivated} marcadas como ocupadas.`,
   legionellaAnalysesTab: 'Análisis',
-  legionellaAnalysesCount: (count: number) => plural('es', count, { one: `${count} Análisis`, other: `${count} Análisis` }),
+  legionellaAnalysesCount: (count: number) =>
+    plural('es', count, { one: `${count} Análisis`, other: `${count} Análisis` }),
   legionellaSamplingTab: 'Muestreo',
   legionellaNoAnalyses: 'Todavía no hay análisis registrados',
   legionellaNoSamplingDue: 'No hay muestreos pendientes',
@@ -141,7 +150,8 @@ export const waterSafetyEs: WaterSafetyTexts = {
     'Puntos de muestreo, resultados de laboratorio y seguimiento de la conformidad',
   waterAnalysesPointsCount: 'Puntos de muestreo',
   waterAnalysesOverdueCount: 'Vencidos',
-  waterAnalysesOverdueAnalyses: (count: number) => plural('es', count, { one: `${count} Vencido`, other: `${count} Vencidos` }),
+  waterAnalysesOverdueAnalyses: (count: number) =>
+    plural('es', count, { one: `${count} Vencido`, other: `${count} Vencidos` }),
   waterAnalysesNonComplianceRateTrendTitle: 'Tasa de no conformidad',
   waterAnalysesSettingsTitle: 'Calendario de muestreo',
   waterAnalysesIntervalDaysLabel: 'Intervalo predeterminado (días)',
@@ -154,7 +164,8 @@ export const waterSafetyEs: WaterSafetyTexts = {
   waterAnalysesRegulationInfoBody:
     'Este módulo respalda el muestreo programado y el seguimiento de laboratorio de los puntos de agua potable en locales alimentarios, y ayuda a documentar los controles de calidad del agua que exigen la normativa sanitaria y las buenas prácticas de higiene.',
   waterAnalysesPointsTab: 'Puntos de muestreo',
-  waterAnalysesSamplingPointsCount: (count: number) => plural('es', count, { one: `${count} Punto de muestreo`, other: `${count} Puntos de muestreo` }),
+  waterAnalysesSamplingPointsCount: (count: number) =>
+    plural('es', count, { one: `${count} Punto de muestreo`, other: `${count} Puntos de muestreo` }),
   waterAnalysesNoPoints: 'No hay puntos de muestreo configurados',
   waterAnalysesAddPoint: 'Añadir punto de muestreo',
   waterAnalysesEditPointTitle: 'Editar punto de muestreo',
@@ -191,7 +202,8 @@ export const waterSafetyEs: WaterSafetyTexts = {
   waterAnalysesSampleConfirmed: 'Muestra confirmada',
   waterAnalysesSampleConfirmedNumber: (bottleReference: string) => `Muestra ${bottleReference} confirmada`,
   waterAnalysesResultsTab: 'Resultados',
-  waterAnalysesResultsCount: (count: number) => plural('es', count, { one: `${count} Resultado`, other: `${count} Resultados` }),
+  waterAnalysesResultsCount: (count: number) =>
+    plural('es', count, { one: `${count} Resultado`, other: `${count} Resultados` }),
   waterAnalysesNoAnalyses: 'No hay análisis de agua registrados',
   waterAnalysesNoPendingSamples:
     'No hay muestras a la espera de resultados de laboratorio. Toma primero una muestra.',
@@ -203,15 +215,15 @@ export const waterSafetyEs: WaterSafetyTexts = {
   waterAnalysesAddParameter: 'Añadir parámetro',
   waterAnalysesPhLabel: 'pH',
   waterAnalysesChlorineLabel: 'Cloro (mg/L)',
-  waterAnalysesParameterKindLabel: "Medida",
-  waterAnalysesParameterKindCount: "Recuento (UFC)",
+  waterAnalysesParameterKindLabel: 'Medida',
+  waterAnalysesParameterKindCount: 'Recuento (UFC)',
   waterAnalysesParameterKindEcoli: 'E. coli (UFC/100 mL)',
   waterAnalysesParameterKindColiforms: 'Bacterias coliformes (UFC/100 mL)',
   waterAnalysesParameterKindEnterococci: 'Enterococos (UFC/100 mL)',
   waterAnalysesParameterNotMeasured: 'Aún sin medir: el análisis queda pendiente',
   waterAnalysesParameterOverLimit: 'No conforme: el agua de consumo no debe contener ninguno por 100 mL',
-  waterAnalysesParameterKindTemperature: "Temperatura (°C)",
-  waterAnalysesParameterKindText: "Resultado en palabras",
+  waterAnalysesParameterKindTemperature: 'Temperatura (°C)',
+  waterAnalysesParameterKindText: 'Resultado en palabras',
   waterAnalysesParameterConform: 'Conforme',
   waterAnalysesParameterNonConform: 'No conforme',
   waterAnalysesRecordResultsSubmit: 'Guardar resultados',
@@ -223,7 +235,8 @@ export const waterSafetyEs: WaterSafetyTexts = {
   waterAnalysesDoNotUseUntilRetest: 'No usar hasta que un nuevo análisis sea conforme',
   waterAnalysesExportRegister: 'Exportar registro PMS',
   waterAnalysesLabsTab: 'Laboratorios',
-  waterAnalysesLabsCount: (count: number) => plural('es', count, { one: `${count} Laboratorio`, other: `${count} Laboratorios` }),
+  waterAnalysesLabsCount: (count: number) =>
+    plural('es', count, { one: `${count} Laboratorio`, other: `${count} Laboratorios` }),
   waterAnalysesNoLabs: 'Todavía no hay laboratorios',
   waterAnalysesAddLab: 'Añadir laboratorio',
   waterAnalysesEditLabTitle: 'Editar laboratorio',

@@ -24,13 +24,19 @@ export const coolingDisplayFr: CoolingDisplayTexts = {
   tourEmployeeCoolingReheatingBody:
     'Enregistrez ici les cycles de refroidissement et de remise en température.',
   coolingReheatingOpenCount: 'Cycles ouverts',
-  coolingReheatingOpenCycles: (count: number) => plural('fr', count, { one: `${count} Cycle ouvert`, other: `${count} Cycles ouverts` }),
+  coolingReheatingOpenCycles: (count: number) =>
+    plural('fr', count, { one: `${count} Cycle ouvert`, other: `${count} Cycles ouverts` }),
   coolingReheatingPassCount: 'Réussis',
   coolingReheatingFailCount: 'Échoués',
-  coolingReheatingFailedCount: (count: number) => plural('fr', count, { one: `${count} Échoué`, other: `${count} Échoués` }),
+  coolingReheatingFailedCount: (count: number) =>
+    plural('fr', count, { one: `${count} Échoué`, other: `${count} Échoués` }),
   coolingReheatingTotalCount: 'Total des cycles',
   coolingReheatingAwaitingCount: 'À remettre en température',
-  coolingReheatingReadyToReheatCount: (count: number) => plural('fr', count, { one: `${count} À remettre en température`, other: `${count} À remettre en température` }),
+  coolingReheatingReadyToReheatCount: (count: number) =>
+    plural('fr', count, {
+      one: `${count} À remettre en température`,
+      other: `${count} À remettre en température`,
+    }),
   coolingReheatingReadyToReheat: 'Prêt pour la remise en température',
   coolingReheatingInProgressReheating: 'Remise en température en cours',
   coolingReheatingNoOpenCooling: 'Aucun refroidissement en cours',
@@ -45,7 +51,8 @@ export const coolingDisplayFr: CoolingDisplayTexts = {
   coolingReheatingSelectEquipment: 'Équipement (facultatif)',
   coolingReheatingNoEquipment: 'Aucun équipement',
   coolingReheatingEquipmentRequired: 'Choisissez l’équipement : cet établissement l’exige',
-  coolingReheatingEquipmentMissing: 'Cet établissement exige un équipement, mais aucun n’est enregistré. Demandez à votre responsable d’en ajouter un.',
+  coolingReheatingEquipmentMissing:
+    'Cet établissement exige un équipement, mais aucun n’est enregistré. Demandez à votre responsable d’en ajouter un.',
   coolingReheatingStartTempFieldLabel: 'Température de départ (°C)',
   coolingReheatingStartTempReading: 'Relevé de départ',
   coolingReheatingStarted: 'Cycle démarré',
@@ -64,10 +71,14 @@ export const coolingDisplayFr: CoolingDisplayTexts = {
   coolingReheatingDecisionOther: 'Autre',
   coolingReheatingDecisionNoteLabel: 'Note (facultative)',
   coolingReheatingDecisionRequired: 'Une décision est obligatoire lorsque le cycle échoue',
-  coolingReheatingStartBelowCurve: (threshold: string) => `Démarrage sous ${threshold} : le refroidissement se compte à partir de ${threshold}, ce cycle est donc non conforme.`,
-  coolingReheatingStartAboveCurve: (threshold: string) => `Démarrage au-dessus de ${threshold} : la remise en température part de ${threshold} ou moins, ce cycle est donc non conforme.`,
-  coolingReheatingStartJustBelowCurve: (threshold: string) => `Démarrage juste sous ${threshold}, dans la tolérance d'un thermomètre : ce cycle est jugé sur sa fin.`,
-  coolingReheatingStartJustAboveCurve: (threshold: string) => `Démarrage juste au-dessus de ${threshold}, dans la tolérance d'un thermomètre : ce cycle est jugé sur sa fin.`,
+  coolingReheatingStartBelowCurve: (threshold: string) =>
+    `Démarrage sous ${threshold} : le refroidissement se compte à partir de ${threshold}, ce cycle est donc non conforme.`,
+  coolingReheatingStartAboveCurve: (threshold: string) =>
+    `Démarrage au-dessus de ${threshold} : la remise en température part de ${threshold} ou moins, ce cycle est donc non conforme.`,
+  coolingReheatingStartJustBelowCurve: (threshold: string) =>
+    `Démarrage juste sous ${threshold}, dans la tolérance d'un thermomètre : ce cycle est jugé sur sa fin.`,
+  coolingReheatingStartJustAboveCurve: (threshold: string) =>
+    `Démarrage juste au-dessus de ${threshold}, dans la tolérance d'un thermomètre : ce cycle est jugé sur sa fin.`,
   coolingReheatingPhotoLabel: 'Photo (facultative)',
   coolingReheatingFilterType: 'Type',
   coolingReheatingTypeCooling: 'Refroidissement',
@@ -147,7 +158,8 @@ export const coolingDisplayFr: CoolingDisplayTexts = {
   displayCountersSlotPending: 'Contrôles en attente',
   displayCountersSlotDone: 'Contrôles réalisés',
   displayCountersSlotMissed: 'Contrôles manqués',
-  displayCountersMissedChecks: (count: number) => plural('fr', count, { one: `${count} Contrôle manqué`, other: `${count} Contrôles manqués` }),
+  displayCountersMissedChecks: (count: number) =>
+    plural('fr', count, { one: `${count} Contrôle manqué`, other: `${count} Contrôles manqués` }),
   displayCountersDueAtLabel: 'Prévu à',
   displayCountersReadingLabel: 'Relevé',
   displayCountersRecordedByLabel: 'Enregistré par',
@@ -176,7 +188,8 @@ export const coolingDisplayFr: CoolingDisplayTexts = {
   displayCountersExposureOpen: 'Ouverte',
   displayCountersOutcomeRequired: 'Choisissez une issue',
   displayCountersCorrectiveActionLabel: 'Action corrective',
-  displayCountersExposureLateDiscardOnly: "Durée maximale d'exposition dépassée : le produit ne peut qu'être jeté.",
+  displayCountersExposureLateDiscardOnly:
+    "Durée maximale d'exposition dépassée : le produit ne peut qu'être jeté.",
   displayCountersExposureEnded: 'Exposition terminée',
   displayCountersNoExposures: 'Aucune exposition enregistrée pour le moment',
   displayCountersNoOpenExposures: 'Aucune exposition ouverte',

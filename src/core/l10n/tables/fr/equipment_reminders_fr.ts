@@ -97,7 +97,8 @@ export const equipmentRemindersFr: EquipmentRemindersTexts = {
   reminderAllBranches: 'Tous les établissements',
   reminderBranchesRequired: 'Sélectionnez au moins un établissement.',
   reminderNoBranches: 'Aucun établissement sélectionné',
-  reminderBranchCount: (count: number) => plural('fr', count, { one: `${count} établissement`, other: `${count} établissements` }),
+  reminderBranchCount: (count: number) =>
+    plural('fr', count, { one: `${count} établissement`, other: `${count} établissements` }),
   reminderOrgWideReadOnly: "Relance commune à toute l'organisation — seul le propriétaire peut la modifier.",
   reminderCreated: 'Relance créée',
   reminderUpdated: 'Relance mise à jour',

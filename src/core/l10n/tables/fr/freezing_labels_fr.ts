@@ -28,9 +28,11 @@ export const freezingLabelsFr: FreezingLabelsTexts = {
   freezingDefrostingRulesTab: 'Règles par catégorie',
   freezingDefrostingTabFreeze: 'Congélation',
   freezingDefrostingTabDefrost: 'Décongélation',
-  freezingDefrostingDefrostsCount: (count: number) => plural('fr', count, { one: `${count} Décongélation`, other: `${count} Décongélations` }),
+  freezingDefrostingDefrostsCount: (count: number) =>
+    plural('fr', count, { one: `${count} Décongélation`, other: `${count} Décongélations` }),
   freezingDefrostingTabAnisakis: 'Anisakis',
-  freezingDefrostingAnisakisCount: (count: number) => plural('fr', count, { one: `${count} Anisakis`, other: `${count} Anisakis` }),
+  freezingDefrostingAnisakisCount: (count: number) =>
+    plural('fr', count, { one: `${count} Anisakis`, other: `${count} Anisakis` }),
   tourEmployeeFreezingDefrostingTitle: 'Congélation & décongélation',
   tourEmployeeFreezingDefrostingBody: 'Congelez, décongelez et lancez ici les cycles anisakis.',
   tourFreezingDefrostingTitle: 'Règles de congélation et de décongélation',
@@ -40,9 +42,15 @@ export const freezingLabelsFr: FreezingLabelsTexts = {
   freezingDefrostingDefrostOpenCount: 'Décongélations en cours',
   freezingDefrostingDefrostOverdueCount: 'Décongélations en retard',
   freezingDefrostingAnisakisInvalidCount: 'Traitements non valides',
-  freezingDefrostingAttentionCount: (count: number) => plural('fr', count, { one: `${count} à traiter`, other: `${count} à traiter` }),
-  freezingDefrostingDefrostsOverdue: (count: number) => plural('fr', count, { one: `${count} Décongélation en retard`, other: `${count} Décongélations en retard` }),
-  freezingDefrostingTreatmentsInvalid: (count: number) => plural('fr', count, { one: `${count} Traitement non valide`, other: `${count} Traitements non valides` }),
+  freezingDefrostingAttentionCount: (count: number) =>
+    plural('fr', count, { one: `${count} à traiter`, other: `${count} à traiter` }),
+  freezingDefrostingDefrostsOverdue: (count: number) =>
+    plural('fr', count, {
+      one: `${count} Décongélation en retard`,
+      other: `${count} Décongélations en retard`,
+    }),
+  freezingDefrostingTreatmentsInvalid: (count: number) =>
+    plural('fr', count, { one: `${count} Traitement non valide`, other: `${count} Traitements non valides` }),
   freezingDefrostingDiscardRateTrendTitle: 'Taux de mise au rebut',
   freezingDefrostingSearchHint: 'Rechercher un produit ou un lot',
   freezingDefrostingFilterAllCategories: 'Toutes les catégories',

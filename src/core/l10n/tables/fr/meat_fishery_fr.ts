@@ -8,14 +8,20 @@ export const meatFisheryFr: MeatFisheryTexts = {
   meatTraceabilityLotsTab: 'Lots',
   meatTraceabilityManagerSubtitle: "Suivez les lots de viande et publiez l'affichage origine du jour.",
   meatTraceabilityOriginBoardToday: 'Affichage origine du jour',
-  meatTraceabilityOriginBoardEntriesToday: (count: number) => plural('fr', count, { one: `${count} Entrée d’affichage origine du jour`, other: `${count} Entrées d’affichage origine du jour` }),
+  meatTraceabilityOriginBoardEntriesToday: (count: number) =>
+    plural('fr', count, {
+      one: `${count} Entrée d’affichage origine du jour`,
+      other: `${count} Entrées d’affichage origine du jour`,
+    }),
   meatTraceabilityNoOriginEntries: "Aucune entrée d'affichage origine pour cette date",
   meatTraceabilityExportBoard: "Exporter l'affichage origine",
   meatTraceabilityNoLots: 'Aucun lot de viande enregistré pour le moment',
   meatTraceabilityLotsTotal: 'Lots reçus',
-  meatTraceabilityLotsReceived: (count: number) => plural('fr', count, { one: `${count} Lot reçu`, other: `${count} Lots reçus` }),
+  meatTraceabilityLotsReceived: (count: number) =>
+    plural('fr', count, { one: `${count} Lot reçu`, other: `${count} Lots reçus` }),
   meatTraceabilityLotsIncomplete: 'Lots incomplets',
-  meatTraceabilityIncompleteLots: (count: number) => plural('fr', count, { one: `${count} Lot incomplet`, other: `${count} Lots incomplets` }),
+  meatTraceabilityIncompleteLots: (count: number) =>
+    plural('fr', count, { one: `${count} Lot incomplet`, other: `${count} Lots incomplets` }),
   meatTraceabilityIncompleteRateTrendTitle: 'Taux de lots incomplets',
   meatTraceabilityUsageOwnerManagerBody:
     'Consultez les lots de viande de vos établissements et repérez ceux auxquels il manque des informations obligatoires.',
@@ -65,18 +71,26 @@ export const meatFisheryFr: MeatFisheryTexts = {
   meatTraceabilitySaveOriginEntry: "Enregistrer l'entrée",
   meatTraceabilityOriginBoardPdfFooter: "Étiquetage de l'origine · Règlement (UE) n° 1169/2011 · 1760/2000",
   meatTraceabilityOriginBoardPdfSubtitle: (count: number) =>
-    plural('fr', count, { one: `${count} produit sur l’affichage origine`, other: `${count} produits sur l’affichage origine` }),
+    plural('fr', count, {
+      one: `${count} produit sur l’affichage origine`,
+      other: `${count} produits sur l’affichage origine`,
+    }),
   fisheryTraceabilityLotsTab: 'Lots',
   fisheryTraceabilityManagerSubtitle:
     "Suivez les lots de produits de la mer, les zones FAO et l'autorisation pour le cru.",
   fisheryTraceabilitySearchHint: 'Rechercher par espèce, lot ou navire',
   fisheryTraceabilityNoLots: 'Aucun lot de pêche pour le moment',
   fisheryTraceabilityTotalLots: 'Total des lots',
-  fisheryTraceabilityLotsInTotal: (count: number) => plural('fr', count, { one: `${count} Lot au total`, other: `${count} Lots au total` }),
+  fisheryTraceabilityLotsInTotal: (count: number) =>
+    plural('fr', count, { one: `${count} Lot au total`, other: `${count} Lots au total` }),
   fisheryTraceabilityRawReadyCount: 'Prêts pour le cru',
   fisheryTraceabilityPendingCount: 'En attente',
   fisheryTraceabilityIncompleteCount: 'Traçabilité incomplète',
-  fisheryTraceabilityIncompleteLots: (count: number) => plural('fr', count, { one: `${count} Traçabilité incomplète`, other: `${count} Traçabilités incomplètes` }),
+  fisheryTraceabilityIncompleteLots: (count: number) =>
+    plural('fr', count, {
+      one: `${count} Traçabilité incomplète`,
+      other: `${count} Traçabilités incomplètes`,
+    }),
   fisheryTraceabilityIncompleteRateTrendTitle: 'Taux de lots incomplets',
   fisheryTraceabilityUsageOwnerManagerBody:
     'Consultez les lots de pêche de vos établissements et repérez ceux auxquels il manque des informations obligatoires.',

@@ -11,7 +11,8 @@ export const oilFr: OilTexts = {
     "Enregistrez les tests de qualité de l'huile, suivez l'utilisation de chaque friteuse et repérez les tests en retard dans vos établissements.",
   oilFryersTab: 'Friteuses',
   oilTestTab: "Test d'huile",
-  oilTestsCount: (count: number) => plural('fr', count, { one: `${count} Test d’huile`, other: `${count} Tests d’huile` }),
+  oilTestsCount: (count: number) =>
+    plural('fr', count, { one: `${count} Test d’huile`, other: `${count} Tests d’huile` }),
   oilProgressTab: 'Suivi',
   oilHistoryTab: 'Historique',
   oilCollectionTab: 'Collectes',
@@ -19,9 +20,14 @@ export const oilFr: OilTexts = {
   oilOfflineBanner:
     'Vous êtes hors ligne. Les enregistrements seront synchronisés au retour de la connexion.',
   oilPendingSync: 'En attente de synchronisation',
-  oilRecordsPendingSync: (count: number) => plural('fr', count, { one: `${count} En attente de synchronisation`, other: `${count} En attente de synchronisation` }),
+  oilRecordsPendingSync: (count: number) =>
+    plural('fr', count, {
+      one: `${count} En attente de synchronisation`,
+      other: `${count} En attente de synchronisation`,
+    }),
   oilNeedsAttention: 'À traiter',
-  oilRecordsNeedingAttention: (count: number) => plural('fr', count, { one: `${count} À traiter`, other: `${count} À traiter` }),
+  oilRecordsNeedingAttention: (count: number) =>
+    plural('fr', count, { one: `${count} À traiter`, other: `${count} À traiter` }),
   notificationTypeOil: 'Huile',
   tourEmployeeOilTitle: 'Huile de friture',
   tourEmployeeOilBody: "Enregistrez les changements et les tests d'huile des friteuses.",

@@ -10,7 +10,8 @@ export const productionAllergensFr: ProductionAllergensTexts = {
   tourEmployeeProductionBody: 'Enregistrez les lots de production et leurs dates limites de consommation.',
   productionOverviewTab: "Vue d'ensemble",
   productionLotsTab: 'Lots',
-  productionLotsCount: (count: number) => plural('fr', count, { one: `${count} Lot`, other: `${count} Lots` }),
+  productionLotsCount: (count: number) =>
+    plural('fr', count, { one: `${count} Lot`, other: `${count} Lots` }),
   productionManagerSubtitle:
     'Suivez chaque fabrication. Chaque lot reçoit un numéro unique pour une traçabilité HACCP complète.',
   productionLotsTotalLabel: 'Total des lots',
@@ -106,9 +107,11 @@ export const productionAllergensFr: ProductionAllergensTexts = {
   allergensMatrixTab: 'Matrice',
   allergensDisplayTab: 'Affichage client',
   allergensActiveDishesCount: 'Plats actifs',
-  allergensActiveDishes: (count: number) => plural('fr', count, { one: `${count} Plat actif`, other: `${count} Plats actifs` }),
+  allergensActiveDishes: (count: number) =>
+    plural('fr', count, { one: `${count} Plat actif`, other: `${count} Plats actifs` }),
   allergensMismatchCount: 'Écarts à la réception',
-  allergensMismatches: (count: number) => plural('fr', count, { one: `${count} Écart à la réception`, other: `${count} Écarts à la réception` }),
+  allergensMismatches: (count: number) =>
+    plural('fr', count, { one: `${count} Écart à la réception`, other: `${count} Écarts à la réception` }),
   allergensIncoInfoTooltip: 'À propos du règlement INCO',
   allergensIncoInfoTitle: 'Étiquetage des allergènes UE (INCO)',
   allergensIncoInfoBody:
@@ -142,9 +145,11 @@ export const productionAllergensFr: ProductionAllergensTexts = {
   allergensNoDisplayYet: 'Pas encore publié',
   allergensLiveMatrixChanged: (version: number, day: string) =>
     `La matrice a changé depuis la publication de la version ${version} le ${day} : l’affichage ne le montre pas encore. Publiez de nouveau l’affichage.`,
-  allergensDisplayVersionOf: (version: number, day: string) => `Version ${version} du ${day} : les allergènes tels qu’ils étaient déclarés ce jour-là.`,
+  allergensDisplayVersionOf: (version: number, day: string) =>
+    `Version ${version} du ${day} : les allergènes tels qu’ils étaient déclarés ce jour-là.`,
   allergensUndeclaredDishesTitle: 'Plats sans fiche allergènes',
-  allergensUndeclaredDishesBody: 'Ces plats actifs ne figurent pas dans la matrice : ajoutez une fiche pour chacun afin que l’affichage puisse les lister.',
+  allergensUndeclaredDishesBody:
+    'Ces plats actifs ne figurent pas dans la matrice : ajoutez une fiche pour chacun afin que l’affichage puisse les lister.',
   allergensPublishDisplay: "Publier l'affichage",
   allergensPublishNotesHint: 'Notes (facultatif)',
   allergensDisplayPublished: 'Affichage client publié',
@@ -158,6 +163,9 @@ export const productionAllergensFr: ProductionAllergensTexts = {
   allergensPdfFooterRegulation: 'INCO · Règlement (UE) n° 1169/2011',
   allergensPdfBrandTagline: 'Hygiène et sécurité alimentaires',
   allergensMatrixPdfSubtitle: (count: number) =>
-    plural('fr', count, { one: `${count} plat · 14 allergènes UE (INCO)`, other: `${count} plats · 14 allergènes UE (INCO)` }),
+    plural('fr', count, {
+      one: `${count} plat · 14 allergènes UE (INCO)`,
+      other: `${count} plats · 14 allergènes UE (INCO)`,
+    }),
   productionAddDish: 'Ajouter un plat',
 };

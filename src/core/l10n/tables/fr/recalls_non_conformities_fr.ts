@@ -21,9 +21,11 @@ export const recallsNonConformitiesFr: RecallsNonConformitiesTexts = {
   productRecallsOpenRecallsCount: 'Rappels ouverts',
   productRecallsInboxCount: 'Correspondances à traiter',
   productRecallsOpenWithdrawalsCount: 'Retraits en cours',
-  productRecallsOpenWithdrawals: (count: number) => plural('fr', count, { one: `${count} Retrait en cours`, other: `${count} Retraits en cours` }),
+  productRecallsOpenWithdrawals: (count: number) =>
+    plural('fr', count, { one: `${count} Retrait en cours`, other: `${count} Retraits en cours` }),
   productRecallsOverdueCount: 'Retraits en retard',
-  productRecallsOverdueWithdrawals: (count: number) => plural('fr', count, { one: `${count} Retrait en retard`, other: `${count} Retraits en retard` }),
+  productRecallsOverdueWithdrawals: (count: number) =>
+    plural('fr', count, { one: `${count} Retrait en retard`, other: `${count} Retraits en retard` }),
   productRecallsOnTimeRateTrendTitle: 'Taux de retraits dans les délais',
   productRecallsSensitivityLabel: 'Sensibilité du rapprochement',
   productRecallsSensitivityHint:
@@ -107,9 +109,11 @@ export const recallsNonConformitiesFr: RecallsNonConformitiesTexts = {
   nonConformitiesUsageOwnerManagerBody:
     "Passez en revue les non-conformités signalées dans vos établissements, attribuez les actions correctives et suivez-les jusqu'à leur résolution.",
   nonConformitiesAssignedToMe: 'Attribuées à moi',
-  nonConformitiesCountAssignedToMe: (count: number) => plural('fr', count, { one: `${count} Attribuée à moi`, other: `${count} Attribuées à moi` }),
+  nonConformitiesCountAssignedToMe: (count: number) =>
+    plural('fr', count, { one: `${count} Attribuée à moi`, other: `${count} Attribuées à moi` }),
   nonConformitiesReportedByMe: 'Signalées par moi',
-  nonConformitiesCountReportedByMe: (count: number) => plural('fr', count, { one: `${count} Signalée par moi`, other: `${count} Signalées par moi` }),
+  nonConformitiesCountReportedByMe: (count: number) =>
+    plural('fr', count, { one: `${count} Signalée par moi`, other: `${count} Signalées par moi` }),
   nonConformitiesNoOpenIssues: 'Aucun problème à afficher',
   nonConformitiesUsageEmployeeBody:
     'Signalez ici une non-conformité — décrivez le problème, indiquez sa gravité et joignez une photo si vous en avez une.',
@@ -126,7 +130,8 @@ export const recallsNonConformitiesFr: RecallsNonConformitiesTexts = {
   nonConformitySeverityMinor: 'Mineure',
   nonConformitySeverityMajor: 'Majeure',
   nonConformitySeverityCritical: 'Critique',
-  nonConformitiesCountCritical: (count: number) => plural('fr', count, { one: `${count} Critique`, other: `${count} Critiques` }),
+  nonConformitiesCountCritical: (count: number) =>
+    plural('fr', count, { one: `${count} Critique`, other: `${count} Critiques` }),
   nonConformityTypeLabel: 'Type',
   nonConformityTypeGeneral: 'Général',
   nonConformityTypeCleaning: 'Nettoyage',

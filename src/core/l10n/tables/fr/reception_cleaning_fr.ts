@@ -54,7 +54,11 @@ export const receptionCleaningFr: ReceptionCleaningTexts = {
   receptionOfflineBanner:
     'Vous êtes hors ligne. Les saisies sont enregistrées sur cet appareil et seront envoyées une fois la connexion rétablie.',
   receptionPendingSync: 'En attente de synchronisation',
-  receptionRecordsPendingSync: (count: number) => plural('fr', count, { one: `${count} En attente de synchronisation`, other: `${count} En attente de synchronisation` }),
+  receptionRecordsPendingSync: (count: number) =>
+    plural('fr', count, {
+      one: `${count} En attente de synchronisation`,
+      other: `${count} En attente de synchronisation`,
+    }),
   receptionSynced: 'Réception synchronisée',
   receptionComplianceStatusLabel: 'Statut de conformité',
   receptionComplianceCompliant: 'Conforme',
@@ -77,8 +81,10 @@ export const receptionCleaningFr: ReceptionCleaningTexts = {
   receptionDiscardPending: 'Supprimer la saisie',
   receptionDiscardPendingConfirm: 'Cette saisie ne peut pas être envoyée. La retirer de cet appareil ?',
   receptionPendingDiscarded: 'Saisie supprimée',
-  receptionHistoryProductsSummary: (count: number) => plural('fr', count, { one: `${count} produit`, other: `${count} produits` }),
-  receptionHistoryPhotosSummary: (count: number) => plural('fr', count, { one: `${count} photo`, other: `${count} photos` }),
+  receptionHistoryProductsSummary: (count: number) =>
+    plural('fr', count, { one: `${count} produit`, other: `${count} produits` }),
+  receptionHistoryPhotosSummary: (count: number) =>
+    plural('fr', count, { one: `${count} photo`, other: `${count} photos` }),
   sellerCompaniesTitle: 'Fournisseurs',
   addSellerCompany: 'Ajouter un fournisseur',
   editSellerCompany: 'Modifier le fournisseur',
@@ -164,14 +170,21 @@ export const receptionCleaningFr: ReceptionCleaningTexts = {
   traceabilityOfflineBanner:
     "Vous êtes hors ligne. Le catalogue et l'historique utilisent les données en cache. Les nouvelles saisies seront synchronisées plus tard.",
   traceabilityPendingSync: 'En attente de synchronisation',
-  traceabilityRecordsPendingSync: (count: number) => plural('fr', count, { one: `${count} En attente de synchronisation`, other: `${count} En attente de synchronisation` }),
+  traceabilityRecordsPendingSync: (count: number) =>
+    plural('fr', count, {
+      one: `${count} En attente de synchronisation`,
+      other: `${count} En attente de synchronisation`,
+    }),
   traceabilitySynced: 'Saisies en attente synchronisées',
   traceabilitySearchHint: 'Rechercher par produit ou code-barres',
   traceabilityNoRecords: 'Aucun enregistrement de traçabilité pour le moment',
   traceabilityRecordDetail: 'Détail de la traçabilité',
-  traceabilityHistoryImagesSummary: (count: number) => plural('fr', count, { one: `${count} photo`, other: `${count} photos` }),
-  traceabilityHistoryLinesSummary: (count: number) => plural('fr', count, { one: `${count} ligne`, other: `${count} lignes` }),
-  traceabilityHistoryProductsSummary: (count: number) => plural('fr', count, { one: `${count} produit`, other: `${count} produits` }),
+  traceabilityHistoryImagesSummary: (count: number) =>
+    plural('fr', count, { one: `${count} photo`, other: `${count} photos` }),
+  traceabilityHistoryLinesSummary: (count: number) =>
+    plural('fr', count, { one: `${count} ligne`, other: `${count} lignes` }),
+  traceabilityHistoryProductsSummary: (count: number) =>
+    plural('fr', count, { one: `${count} produit`, other: `${count} produits` }),
   traceabilityLotCardTitle: (product: string, lotNumber: string) => `${product} — Lot ${lotNumber}`,
   moduleCleanliness: 'Propreté',
   navCleanliness: 'Propreté',
@@ -197,7 +210,8 @@ export const receptionCleaningFr: ReceptionCleaningTexts = {
   addCleanlinessArea: 'Ajouter une zone',
   editCleanlinessArea: 'Modifier la zone',
   cleanlinessAreaLabel: 'Zone',
-  cleanlinessAreasWithPhotos: (done: number, count: number) => plural('fr', count, { one: `${done} / ${count} Zone`, other: `${done} / ${count} Zones` }),
+  cleanlinessAreasWithPhotos: (done: number, count: number) =>
+    plural('fr', count, { one: `${done} / ${count} Zone`, other: `${done} / ${count} Zones` }),
   cleanlinessAreaDescriptionLabel: 'Description (facultative)',
   cleanlinessAreaCreated: 'Zone créée',
   cleanlinessAreaUpdated: 'Zone mise à jour',
@@ -230,7 +244,11 @@ export const receptionCleaningFr: ReceptionCleaningTexts = {
   cleanlinessOfflineBanner:
     "Vous êtes hors ligne. Le catalogue et l'historique utilisent les données en cache. Les nouveaux contrôles seront synchronisés plus tard.",
   cleanlinessPendingSync: 'En attente de synchronisation',
-  cleanlinessRecordsPendingSync: (count: number) => plural('fr', count, { one: `${count} En attente de synchronisation`, other: `${count} En attente de synchronisation` }),
+  cleanlinessRecordsPendingSync: (count: number) =>
+    plural('fr', count, {
+      one: `${count} En attente de synchronisation`,
+      other: `${count} En attente de synchronisation`,
+    }),
   cleanlinessSynced: 'Contrôle de propreté synchronisé',
   cleanlinessSyncFailed: 'Non envoyé',
   cleanlinessSyncFailedDetail: (reason: string) =>
@@ -244,11 +262,13 @@ export const receptionCleaningFr: ReceptionCleaningTexts = {
   cleanlinessRecordDetail: 'Détail du contrôle de propreté',
   cleanlinessFullyCompliantRecords: 'Entièrement conformes',
   cleanlinessHasNonCompliance: 'Avec non-conformité',
-  cleanlinessHistoryAreasSummary: (count: number) => plural('fr', count, { one: `${count} zone`, other: `${count} zones` }),
+  cleanlinessHistoryAreasSummary: (count: number) =>
+    plural('fr', count, { one: `${count} zone`, other: `${count} zones` }),
   // French keeps the singular adjective for totals of 0 and 1.
   cleanlinessHistoryCompliantSummary: (compliant: number, total: number) =>
     total >= 2 ? `${compliant}/${total} conformes` : `${compliant}/${total} conforme`,
-  cleanlinessHistoryPhotosSummary: (count: number) => plural('fr', count, { one: `${count} photo`, other: `${count} photos` }),
+  cleanlinessHistoryPhotosSummary: (count: number) =>
+    plural('fr', count, { one: `${count} photo`, other: `${count} photos` }),
   cleanlinessPlanTitle: 'Plan de nettoyage',
   cleanlinessPlanSubtitle:
     'Les tâches de nettoyage et de désinfection de la cuisine, avec la fréquence de chaque élément.',

@@ -22,9 +22,11 @@ export const samplesPestsDocumentsFr: SamplesPestsDocumentsTexts = {
   mealSamplesStatusOverdue: 'En retard',
   mealSamplesStatusDestroyed: 'Détruit',
   mealSamplesStoredCount: 'En conservation',
-  mealSamplesInStorage: (count: number) => plural('fr', count, { one: `${count} En conservation`, other: `${count} En conservation` }),
+  mealSamplesInStorage: (count: number) =>
+    plural('fr', count, { one: `${count} En conservation`, other: `${count} En conservation` }),
   mealSamplesOverdueCount: 'Destruction en retard',
-  mealSamplesOverdueDestroys: (count: number) => plural('fr', count, { one: `${count} Destruction en retard`, other: `${count} Destructions en retard` }),
+  mealSamplesOverdueDestroys: (count: number) =>
+    plural('fr', count, { one: `${count} Destruction en retard`, other: `${count} Destructions en retard` }),
   mealSamplesDestroyedCount: 'Détruits',
   mealSamplesTotalCount: 'Total des plats témoins',
   mealSamplesDestroyDueLabel: 'À détruire avant le',
@@ -53,9 +55,11 @@ export const samplesPestsDocumentsFr: SamplesPestsDocumentsTexts = {
   mealSamplesDestroyPhotoRequired: 'Une photo de la destruction est obligatoire',
   mealSamplesDestroySubmit: 'Confirmer la destruction',
   mealSamplesDestroyed: 'Plat témoin détruit',
-  mealSamplesKeepUntilNotice: (day: string) => `Conservez ce plat témoin jusqu’au ${day}. Le détruire plus tôt est enregistré comme une destruction anticipée.`,
+  mealSamplesKeepUntilNotice: (day: string) =>
+    `Conservez ce plat témoin jusqu’au ${day}. Le détruire plus tôt est enregistré comme une destruction anticipée.`,
   mealSamplesDestroyEarlyTitle: 'Détruire avant la date prévue ?',
-  mealSamplesDestroyEarlyMessage: (day: string) => `Ce plat témoin doit être conservé jusqu’au ${day}. Si vous le détruisez maintenant, son enregistrement indiquera une destruction anticipée.`,
+  mealSamplesDestroyEarlyMessage: (day: string) =>
+    `Ce plat témoin doit être conservé jusqu’au ${day}. Si vous le détruisez maintenant, son enregistrement indiquera une destruction anticipée.`,
   mealSamplesDestroyEarlyConfirm: 'Détruire par anticipation',
   mealSamplesDestroyedEarly: 'Détruit par anticipation',
   mealSamplesSettingsSectionSchedule: 'Conservation et horaires',
@@ -97,16 +101,20 @@ export const samplesPestsDocumentsFr: SamplesPestsDocumentsTexts = {
     'Ce module accompagne la tenue des enregistrements de prévention des nuisibles (postes, observations et visites du prestataire), prérequis HACCP au titre du règlement (CE) n° 852/2004, pour garder les locaux exempts de nuisibles susceptibles de contaminer les aliments.',
   pestControlOverviewTab: "Vue d'ensemble",
   pestControlSightingsTab: 'Observations',
-  pestControlSightingsCount: (count: number) => plural('fr', count, { one: `${count} Observation`, other: `${count} Observations` }),
+  pestControlSightingsCount: (count: number) =>
+    plural('fr', count, { one: `${count} Observation`, other: `${count} Observations` }),
   pestControlContractsTab: 'Contrats',
-  pestControlContractsCount: (count: number) => plural('fr', count, { one: `${count} Contrat`, other: `${count} Contrats` }),
+  pestControlContractsCount: (count: number) =>
+    plural('fr', count, { one: `${count} Contrat`, other: `${count} Contrats` }),
   pestControlStationsTab: 'Postes',
-  pestControlStationsCount: (count: number) => plural('fr', count, { one: `${count} Poste`, other: `${count} Postes` }),
+  pestControlStationsCount: (count: number) =>
+    plural('fr', count, { one: `${count} Poste`, other: `${count} Postes` }),
   pestControlActiveStations: 'Postes actifs',
   pestControlVisitsCount: 'Visites',
   pestControlVisitsInDays: (days: number) => `Visites des ${days} derniers jours`,
   pestControlHighSeverityCount: 'Élevée / critique',
-  pestControlHighSeveritySightings: (count: number) => plural('fr', count, { one: `${count} Élevée / critique`, other: `${count} Élevées / critiques` }),
+  pestControlHighSeveritySightings: (count: number) =>
+    plural('fr', count, { one: `${count} Élevée / critique`, other: `${count} Élevées / critiques` }),
   pestControlSightingsTrendTitle: 'Observations par jour',
   pestControlSightingsInDays: (days: number) => `Observations des ${days} derniers jours`,
   pestControlRecentVisits: 'Visites récentes',
@@ -171,9 +179,11 @@ export const samplesPestsDocumentsFr: SamplesPestsDocumentsTexts = {
   documentsAddedTrendTitle: 'Évolution des documents ajoutés',
   certificateStatusValid: 'Valide',
   certificateStatusExpiringSoon: 'Expire bientôt',
-  certificatesExpiringSoonCount: (count: number) => plural('fr', count, { one: `${count} Expire bientôt`, other: `${count} Expirent bientôt` }),
+  certificatesExpiringSoonCount: (count: number) =>
+    plural('fr', count, { one: `${count} Expire bientôt`, other: `${count} Expirent bientôt` }),
   certificateStatusExpired: 'Expiré',
-  certificatesExpiredCount: (count: number) => plural('fr', count, { one: `${count} Expiré`, other: `${count} Expirés` }),
+  certificatesExpiredCount: (count: number) =>
+    plural('fr', count, { one: `${count} Expiré`, other: `${count} Expirés` }),
   certificateExpired: 'Ce certificat a expiré',
   certificatesSearchHint: 'Rechercher des certificats',
   certificatesFilterValidity: 'Validité',

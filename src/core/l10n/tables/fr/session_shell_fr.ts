@@ -76,7 +76,8 @@ export const sessionShellFr: SessionShellTexts = {
   refusedSpeciesMismatch: 'Cette espèce n’est pas celle du produit choisi. Choisissez l’espèce du produit.',
   refusedNoExposureLimit:
     'Ce comptoir n’a pas de durée d’exposition maximale : ses expositions ne sont pas chronométrées.',
-  refusedExposureOverdue: 'Ce produit est resté exposé au-delà de sa durée maximale : il ne peut qu’être jeté, pas remis au froid.',
+  refusedExposureOverdue:
+    'Ce produit est resté exposé au-delà de sa durée maximale : il ne peut qu’être jeté, pas remis au froid.',
   refusedSwitchedOff: 'Cet élément est désactivé. Activez-le avant d’y enregistrer quoi que ce soit.',
   refusedDateInFuture: 'La date ne peut pas être dans le futur.',
   refusedDateTooFarBack: 'La date est trop ancienne.',
@@ -106,7 +107,9 @@ export const sessionShellFr: SessionShellTexts = {
   refusedRequestPending: 'Une demande pour ce poste attend déjà une décision.',
   refusedNoOpenShift: 'Vous n’avez aucun poste ouvert à clôturer.',
   refusedNameTaken: (name?: string | null) =>
-    name ? `« ${name} » existe déjà ici. Choisissez un autre nom.` : 'Ce nom existe déjà ici. Choisissez un autre nom.',
+    name
+      ? `« ${name} » existe déjà ici. Choisissez un autre nom.`
+      : 'Ce nom existe déjà ici. Choisissez un autre nom.',
   deleteBlockedTitle: (name: string) => `Impossible de supprimer « ${name} »`,
   switchOffInstead: 'Désactiver plutôt',
   switchedOffRecordsKept: 'Désactivé. Il n’est plus proposé et ses enregistrements sont conservés.',

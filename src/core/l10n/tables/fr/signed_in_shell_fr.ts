@@ -420,5 +420,6 @@ export const signedInShellFr: SignedInShellTexts = {
     `${by ?? 'Quelqu’un d’autre'} a modifié cet élément ${at ? `le ${at}` : 'entre-temps'}. Vos modifications n’ont pas été enregistrées.`,
   versionConflictChangedFields: (fields: string) => `Modifié : ${fields}`,
   versionConflictReloadApply: 'Recharger et appliquer à nouveau',
-  versionConflictReapplied: 'La dernière version est chargée avec vos modifications appliquées. Vérifiez-les et enregistrez à nouveau.',
+  versionConflictReapplied:
+    'La dernière version est chargée avec vos modifications appliquées. Vérifiez-les et enregistrez à nouveau.',
 };

@@ -3,7 +3,8 @@ import { plural } from '../../plural';
 
 const questionsProgress = (answered: number, total: number) => `${answered} sur ${total} questions répondues`;
 const submittedOn = (dateTime: string) => `Soumis le ${dateTime}`;
-const questionsCount = (count: number) => plural('fr', count, { one: `${count} question`, other: `${count} questions` });
+const questionsCount = (count: number) =>
+  plural('fr', count, { one: `${count} question`, other: `${count} questions` });
 
 export const tasksAuditsFr: TasksAuditsTexts = {
   navTasks: 'Tâches',
@@ -39,7 +40,8 @@ export const tasksAuditsFr: TasksAuditsTexts = {
   taskUpNext: 'À venir',
   taskViewAll: 'Tout voir',
   taskStatusPending: 'En attente',
-  taskPendingCount: (count: number) => plural('fr', count, { one: `${count} En attente`, other: `${count} En attente` }),
+  taskPendingCount: (count: number) =>
+    plural('fr', count, { one: `${count} En attente`, other: `${count} En attente` }),
   taskStatusInProgress: 'En cours',
   taskAssignTask: 'Attribuer une tâche',
   taskEditTemplate: 'Modifier le modèle',
@@ -141,7 +143,8 @@ export const tasksAuditsFr: TasksAuditsTexts = {
   auditAssignments: 'Attributions',
   auditHistory: 'Historique',
   auditStatusPending: 'En attente',
-  auditPendingCount: (count: number) => plural('fr', count, { one: `${count} En attente`, other: `${count} En attente` }),
+  auditPendingCount: (count: number) =>
+    plural('fr', count, { one: `${count} En attente`, other: `${count} En attente` }),
   auditNoTemplates: "Aucun modèle d'audit pour le moment",
   auditNoHistory: "Aucun rapport d'audit soumis pour le moment",
   auditCreateTemplate: 'Créer un modèle',
@@ -202,7 +205,10 @@ export const tasksAuditsFr: TasksAuditsTexts = {
   auditStatusInProgress: 'En cours',
   auditStatusSubmitted: 'Soumis',
   auditPendingBanner: (count: number) =>
-    plural('fr', count, { one: `Vous avez ${count} audit non commencé.`, other: `Vous avez ${count} audits non commencés.` }),
+    plural('fr', count, {
+      one: `Vous avez ${count} audit non commencé.`,
+      other: `Vous avez ${count} audits non commencés.`,
+    }),
   auditQuestionsProgress: questionsProgress,
   auditQuestions: 'Questions',
   auditSaveDraft: 'Enregistrer le brouillon',

@@ -27,9 +27,11 @@ export const teamAttendanceFr: TeamAttendanceTexts = {
   parametersTitle: 'Paramètres',
   parametersSubtitle: 'Configurez les catalogues utilisés par votre équipe pour ses enregistrements.',
   parametersOverviewTitle: 'Configuration',
-  parametersDishAllergensNotSaved: 'Le plat a été enregistré, mais pas ses allergènes. Enregistrez à nouveau pour les ajouter.',
+  parametersDishAllergensNotSaved:
+    'Le plat a été enregistré, mais pas ses allergènes. Enregistrez à nouveau pour les ajouter.',
   parametersNoSectionsAvailable: "Aucun de vos modules activés n'a de catalogue à configurer.",
-  parametersEntryCount: (count: number) => plural('fr', count, { one: `${count} entrée`, other: `${count} entrées` }),
+  parametersEntryCount: (count: number) =>
+    plural('fr', count, { one: `${count} entrée`, other: `${count} entrées` }),
   referralCodeTitle: 'Votre code de parrainage',
   referralCodeTooltip: 'Code de parrainage',
   referralCodeBody:
@@ -114,7 +116,8 @@ export const teamAttendanceFr: TeamAttendanceTexts = {
   moduleShiftPlanning: 'Planning des équipes',
   navShiftPlanning: 'Planning des équipes',
   shiftPlanningSchedule: 'Planning',
-  shiftPlanningShiftsCount: (count: number) => plural('fr', count, { one: `${count} service`, other: `${count} services` }),
+  shiftPlanningShiftsCount: (count: number) =>
+    plural('fr', count, { one: `${count} service`, other: `${count} services` }),
   shiftPlanningWeek: 'Semaine',
   shiftPlanningPrevWeek: 'Semaine précédente',
   shiftPlanningNextWeek: 'Semaine suivante',
@@ -141,7 +144,8 @@ export const teamAttendanceFr: TeamAttendanceTexts = {
   shiftPlanningDragHint:
     "Faites glisser les bords d'un service pour modifier sa durée. Appui long pour le déplacer. Touchez-le pour une pause ou une suppression. Appui long sur une heure libre pour ajouter un service.",
   shiftPlanningEmployees: 'Employés',
-  shiftPlanningEmployeesCount: (count: number) => plural('fr', count, { one: `${count} employé`, other: `${count} employés` }),
+  shiftPlanningEmployeesCount: (count: number) =>
+    plural('fr', count, { one: `${count} employé`, other: `${count} employés` }),
   shiftPlanningNoEmployees: 'Aucun employé dans cet établissement',
   shiftPlanningPickEmployee: 'Choisir un employé',
   shiftPlanningAvailability: 'Disponibilités',

@@ -50,11 +50,13 @@ export const temperatureProbesFr: TemperatureProbesTexts = {
   temperatureAwaitingSection: 'En attente du relevé du jour',
   temperatureRecordedToday: "Relevé aujourd'hui",
   temperatureQueuedReading: 'Relevé · en attente de synchronisation',
-  temperatureOfflineCached: 'Vous êtes hors ligne. Voici la liste des équipements enregistrée sur cet appareil ; les relevés seront envoyés dès votre retour en ligne.',
+  temperatureOfflineCached:
+    'Vous êtes hors ligne. Voici la liste des équipements enregistrée sur cet appareil ; les relevés seront envoyés dès votre retour en ligne.',
   temperatureRecordAction: 'Relever la température',
   temperatureRecordAgainAction: 'Relever à nouveau',
   temperatureLastReading: (celsius: number) => `Dernier relevé : ${formatNumber(celsius, { decimals: 1 })}°C`,
-  temperaturePreviousReading: (celsius: number) => `Relevé précédent : ${formatNumber(celsius, { decimals: 1 })}°C`,
+  temperaturePreviousReading: (celsius: number) =>
+    `Relevé précédent : ${formatNumber(celsius, { decimals: 1 })}°C`,
   temperatureNoColdEquipment:
     "Aucun réfrigérateur ni congélateur n'est enregistré pour cet établissement. Ajoutez des équipements dans les catégories Réfrigérateur, Congélateur ou Frigo.",
   temperatureNothingOutOfRange: 'Rien n’est hors limites : chaque relevé respecte ses limites.',
@@ -88,7 +90,8 @@ export const temperatureProbesFr: TemperatureProbesTexts = {
   temperatureStatusMissingToday: "Manquant aujourd'hui",
   temperatureStatusUnacceptable: 'Hors plage',
   temperatureNeedsAttention: 'À traiter',
-  temperatureReadingsNeedingAttention: (count: number) => plural('fr', count, { one: `${count} À traiter`, other: `${count} À traiter` }),
+  temperatureReadingsNeedingAttention: (count: number) =>
+    plural('fr', count, { one: `${count} À traiter`, other: `${count} À traiter` }),
   temperatureAddMissing: 'Ajouter le relevé manquant',
   temperatureAddMissingTitle: 'Ajouter une température manquante',
   temperatureSelectEquipment: 'Équipement',

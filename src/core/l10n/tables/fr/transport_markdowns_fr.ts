@@ -9,9 +9,11 @@ export const transportMarkdownsFr: TransportMarkdownsTexts = {
   transportColdChainLoadingPhotoLabel: 'Photo du contenant',
   transportColdChainPhotoAttached: 'Photo jointe',
   transportColdChainProductClassLabel: 'Classe de produit',
-  transportColdChainPlannedClassNote: (planned: string) => `Prévu : ${planned}. Cette arrivée est jugée selon la classe la plus stricte.`,
+  transportColdChainPlannedClassNote: (planned: string) =>
+    `Prévu : ${planned}. Cette arrivée est jugée selon la classe la plus stricte.`,
   transportColdChainRecordedAsClass: (recorded: string) => `Enregistré comme ${recorded}`,
-  transportColdChainLoadingOutOfRange: 'Hors des limites de cette classe de produits : compté comme un écart au départ de la tournée.',
+  transportColdChainLoadingOutOfRange:
+    'Hors des limites de cette classe de produits : compté comme un écart au départ de la tournée.',
   transportColdChainStopLabel: 'Arrêt',
   moduleTransportColdChain: 'Transport frigorifique',
   navTransportColdChain: 'Transport frigorifique',
@@ -35,7 +37,8 @@ export const transportMarkdownsFr: TransportMarkdownsTexts = {
   transportColdChainStatusCompleted: 'Terminée',
   transportColdChainStatusCancelled: 'Annulée',
   transportColdChainViolationsLabel: 'Écarts',
-  transportColdChainViolationsChip: (count: number) => plural('fr', count, { one: `${count} Écart`, other: `${count} Écarts` }),
+  transportColdChainViolationsChip: (count: number) =>
+    plural('fr', count, { one: `${count} Écart`, other: `${count} Écarts` }),
   transportColdChainPendingSync: 'En attente de synchronisation',
   transportColdChainArrivalAlreadyPending:
     "L'arrivée à cet arrêt est déjà enregistrée et attend la synchronisation.",
@@ -71,7 +74,8 @@ export const transportMarkdownsFr: TransportMarkdownsTexts = {
   transportColdChainRegistrationLabel: 'Immatriculation',
   transportColdChainProbeEquipmentLabel: 'Sonde de température',
   transportColdChainContainersLabel: 'contenants',
-  transportColdChainContainersCount: (count: number) => plural('fr', count, { one: `${count} contenant`, other: `${count} contenants` }),
+  transportColdChainContainersCount: (count: number) =>
+    plural('fr', count, { one: `${count} contenant`, other: `${count} contenants` }),
   transportColdChainAddContainer: 'Ajouter un contenant',
   transportColdChainVehicleActive: 'Actif',
   transportColdChainVehicleInactive: 'Inactif',
@@ -245,7 +249,8 @@ export const transportMarkdownsFr: TransportMarkdownsTexts = {
     plural('fr', count, { one: `${count} Écart aux règles`, other: `${count} Écarts aux règles` }),
   markdownsDonationsNoRecords: 'Aucun événement enregistré pour le moment',
   markdownsDonationsPendingSync: 'En attente de synchronisation',
-  markdownsDonationsNeedsConnection: 'Un don nécessite une connexion : les partenaires de dons sont chargés depuis le serveur. Connectez-vous et réessayez.',
+  markdownsDonationsNeedsConnection:
+    'Un don nécessite une connexion : les partenaires de dons sont chargés depuis le serveur. Connectez-vous et réessayez.',
   markdownsDonationsOpenDocument: 'Ouvrir le document',
   markdownsDonationsRecordedByLabel: 'Enregistré par',
   markdownsDonationsExportRegister: 'Exporter le registre',

@@ -23,7 +23,8 @@ export const waterSafetyFr: WaterSafetyTexts = {
     "Carnet sanitaire de l'eau chaude : températures aux points d'usage, purges des chambres et analyses annuelles.",
   legionellaActivePoints: 'Points actifs',
   legionellaPendingFlushes: 'Purges en attente',
-  legionellaPendingFlushesCount: (count: number) => plural('fr', count, { one: `${count} Purge en attente`, other: `${count} Purges en attente` }),
+  legionellaPendingFlushesCount: (count: number) =>
+    plural('fr', count, { one: `${count} Purge en attente`, other: `${count} Purges en attente` }),
   legionellaFailedReadings: 'Relevés non conformes',
   legionellaNonCompliantAnalyses: 'Analyses non conformes',
   legionellaFailRateTrendTitle: 'Taux de non-conformité',
@@ -43,7 +44,8 @@ export const waterSafetyFr: WaterSafetyTexts = {
   legionellaRegulationInfoBody:
     "Ce module accompagne la surveillance du réseau d'eau chaude destinée à prévenir le risque de légionelles (températures aux points d'usage, purges des chambres et analyses), conformément à la réglementation sanitaire française sur les installations d'eau chaude sanitaire.",
   legionellaPointsTab: "Points d'usage",
-  legionellaPointsOfUseCount: (count: number) => plural('fr', count, { one: `${count} Point d’usage`, other: `${count} Points d’usage` }),
+  legionellaPointsOfUseCount: (count: number) =>
+    plural('fr', count, { one: `${count} Point d’usage`, other: `${count} Points d’usage` }),
   legionellaNoPoints: "Aucun point d'usage pour le moment",
   legionellaAddPoint: 'Ajouter un point',
   legionellaEditPointTitle: 'Modifier le point',
@@ -73,14 +75,16 @@ export const waterSafetyFr: WaterSafetyTexts = {
   legionellaTempFailSaved: 'Température sous le seuil — non-conformité créée',
   legionellaFlushRoundTab: 'Tournée de purge',
   legionellaFlushesTab: 'Purges',
-  legionellaFlushesCount: (count: number) => plural('fr', count, { one: `${count} Purge`, other: `${count} Purges` }),
+  legionellaFlushesCount: (count: number) =>
+    plural('fr', count, { one: `${count} Purge`, other: `${count} Purges` }),
   legionellaNoFlushRound: 'Aucune chambre inoccupée à purger cette semaine',
   legionellaNoFlushes: 'Aucune tournée de purge pour le moment',
   legionellaCreateFlushTitle: 'Créer une tournée de purge',
   legionellaFlushLabel: 'Nom de la tournée',
   legionellaRoundDateLabel: 'Date de la tournée',
   legionellaRoomsTitle: 'Chambres à purger',
-  legionellaRoomsToFlushCount: (count: number) => plural('fr', count, { one: `${count} Chambre à purger`, other: `${count} Chambres à purger` }),
+  legionellaRoomsToFlushCount: (count: number) =>
+    plural('fr', count, { one: `${count} Chambre à purger`, other: `${count} Chambres à purger` }),
   legionellaAddRoom: 'Ajouter une chambre',
   legionellaFlushSaved: 'Tournée de purge créée',
   legionellaFlushPending: 'En attente',
@@ -93,7 +97,8 @@ export const waterSafetyFr: WaterSafetyTexts = {
   legionellaRoomsLabel: 'chambres',
   legionellaRoomsTab: 'Chambres',
   legionellaUnoccupiedRoomsTitle: 'Chambres inoccupées',
-  legionellaUnoccupiedRoomsCount: (count: number) => plural('fr', count, { one: `${count} Chambre inoccupée`, other: `${count} Chambres inoccupées` }),
+  legionellaUnoccupiedRoomsCount: (count: number) =>
+    plural('fr', count, { one: `${count} Chambre inoccupée`, other: `${count} Chambres inoccupées` }),
   legionellaUnoccupiedRoomsHint:
     'Les chambres signalées inoccupées sont incluses dans la tournée de purge hebdomadaire.',
   legionellaNoUnoccupiedRooms: 'Aucune chambre inoccupée dans la liste',
@@ -111,7 +116,8 @@ export const waterSafetyFr: WaterSafetyTexts = {
   legionellaPmsImportSuccess: (imported: number, reactivated: number, deactivated: number) =>
     `Liste PMS mise à jour : ${imported} ajoutées, ${reactivated} réactivées, ${deactivated} marquées occupées.`,
   legionellaAnalysesTab: 'Analyses',
-  legionellaAnalysesCount: (count: number) => plural('fr', count, { one: `${count} Analyse`, other: `${count} Analyses` }),
+  legionellaAnalysesCount: (count: number) =>
+    plural('fr', count, { one: `${count} Analyse`, other: `${count} Analyses` }),
   legionellaSamplingTab: 'Prélèvements',
   legionellaNoAnalyses: 'Aucune analyse enregistrée pour le moment',
   legionellaNoSamplingDue: 'Aucun prélèvement à faire',
@@ -140,7 +146,8 @@ export const waterSafetyFr: WaterSafetyTexts = {
   waterAnalysesManagerSubtitle: 'Points de prélèvement, résultats du laboratoire et suivi de la conformité',
   waterAnalysesPointsCount: 'Points de prélèvement',
   waterAnalysesOverdueCount: 'En retard',
-  waterAnalysesOverdueAnalyses: (count: number) => plural('fr', count, { one: `${count} En retard`, other: `${count} En retard` }),
+  waterAnalysesOverdueAnalyses: (count: number) =>
+    plural('fr', count, { one: `${count} En retard`, other: `${count} En retard` }),
   waterAnalysesNonComplianceRateTrendTitle: 'Taux de non-conformité',
   waterAnalysesSettingsTitle: 'Calendrier des prélèvements',
   waterAnalysesIntervalDaysLabel: 'Intervalle par défaut (jours)',
@@ -153,7 +160,8 @@ export const waterSafetyFr: WaterSafetyTexts = {
   waterAnalysesRegulationInfoBody:
     "Ce module accompagne les prélèvements planifiés et le suivi par le laboratoire des points d'eau potable des locaux alimentaires, pour documenter les contrôles de la qualité de l'eau attendus par la réglementation sanitaire française et les bonnes pratiques d'hygiène alimentaire.",
   waterAnalysesPointsTab: 'Points de prélèvement',
-  waterAnalysesSamplingPointsCount: (count: number) => plural('fr', count, { one: `${count} Point de prélèvement`, other: `${count} Points de prélèvement` }),
+  waterAnalysesSamplingPointsCount: (count: number) =>
+    plural('fr', count, { one: `${count} Point de prélèvement`, other: `${count} Points de prélèvement` }),
   waterAnalysesNoPoints: 'Aucun point de prélèvement configuré',
   waterAnalysesAddPoint: 'Ajouter un point de prélèvement',
   waterAnalysesEditPointTitle: 'Modifier le point de prélèvement',
@@ -190,7 +198,8 @@ export const waterSafetyFr: WaterSafetyTexts = {
   waterAnalysesSampleConfirmed: 'Prélèvement confirmé',
   waterAnalysesSampleConfirmedNumber: (bottleReference: string) => `Prélèvement ${bottleReference} confirmé`,
   waterAnalysesResultsTab: 'Résultats',
-  waterAnalysesResultsCount: (count: number) => plural('fr', count, { one: `${count} Résultat`, other: `${count} Résultats` }),
+  waterAnalysesResultsCount: (count: number) =>
+    plural('fr', count, { one: `${count} Résultat`, other: `${count} Résultats` }),
   waterAnalysesNoAnalyses: "Aucune analyse d'eau enregistrée",
   waterAnalysesNoPendingSamples: "Aucun prélèvement en attente de résultats. Faites d'abord un prélèvement.",
   waterAnalysesRecordResultsTitle: 'Saisir les résultats du laboratoire',
@@ -201,15 +210,15 @@ export const waterSafetyFr: WaterSafetyTexts = {
   waterAnalysesAddParameter: 'Ajouter un paramètre',
   waterAnalysesPhLabel: 'pH',
   waterAnalysesChlorineLabel: 'Chlore (mg/L)',
-  waterAnalysesParameterKindLabel: "Mesure",
-  waterAnalysesParameterKindCount: "Dénombrement (UFC)",
+  waterAnalysesParameterKindLabel: 'Mesure',
+  waterAnalysesParameterKindCount: 'Dénombrement (UFC)',
   waterAnalysesParameterKindEcoli: 'E. coli (UFC/100 mL)',
   waterAnalysesParameterKindColiforms: 'Bactéries coliformes (UFC/100 mL)',
   waterAnalysesParameterKindEnterococci: 'Entérocoques (UFC/100 mL)',
   waterAnalysesParameterNotMeasured: "Pas encore mesuré : l'analyse reste en attente",
   waterAnalysesParameterOverLimit: "Non conforme : l'eau potable ne doit en contenir aucun pour 100 mL",
-  waterAnalysesParameterKindTemperature: "Température (°C)",
-  waterAnalysesParameterKindText: "Résultat en toutes lettres",
+  waterAnalysesParameterKindTemperature: 'Température (°C)',
+  waterAnalysesParameterKindText: 'Résultat en toutes lettres',
   waterAnalysesParameterConform: 'Conforme',
   waterAnalysesParameterNonConform: 'Non conforme',
   waterAnalysesRecordResultsSubmit: 'Enregistrer les résultats',
@@ -221,7 +230,8 @@ export const waterSafetyFr: WaterSafetyTexts = {
   waterAnalysesDoNotUseUntilRetest: 'Ne pas utiliser avant une contre-analyse conforme',
   waterAnalysesExportRegister: 'Exporter le registre PMS',
   waterAnalysesLabsTab: 'Laboratoires',
-  waterAnalysesLabsCount: (count: number) => plural('fr', count, { one: `${count} Laboratoire`, other: `${count} Laboratoires` }),
+  waterAnalysesLabsCount: (count: number) =>
+    plural('fr', count, { one: `${count} Laboratoire`, other: `${count} Laboratoires` }),
   waterAnalysesNoLabs: 'Aucun laboratoire pour le moment',
   waterAnalysesAddLab: 'Ajouter un laboratoire',
   waterAnalysesEditLabTitle: 'Modifier le laboratoire',

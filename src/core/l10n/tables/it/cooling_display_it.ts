@@ -23,13 +23,16 @@ export const coolingDisplayIt: CoolingDisplayTexts = {
   tourEmployeeCoolingReheatingTitle: 'Raffreddamento e riscaldamento',
   tourEmployeeCoolingReheatingBody: 'Registra qui i cicli di raffreddamento e riscaldamento.',
   coolingReheatingOpenCount: 'Cicli aperti',
-  coolingReheatingOpenCycles: (count: number) => plural('it', count, { one: `${count} Ciclo aperto`, other: `${count} Cicli aperti` }),
+  coolingReheatingOpenCycles: (count: number) =>
+    plural('it', count, { one: `${count} Ciclo aperto`, other: `${count} Cicli aperti` }),
   coolingReheatingPassCount: 'Superati',
   coolingReheatingFailCount: 'Non superati',
-  coolingReheatingFailedCount: (count: number) => plural('it', count, { one: `${count} Non superato`, other: `${count} Non superati` }),
+  coolingReheatingFailedCount: (count: number) =>
+    plural('it', count, { one: `${count} Non superato`, other: `${count} Non superati` }),
   coolingReheatingTotalCount: 'Cicli totali',
   coolingReheatingAwaitingCount: 'Pronti da riscaldare',
-  coolingReheatingReadyToReheatCount: (count: number) => plural('it', count, { one: `${count} Pronto da riscaldare`, other: `${count} Pronti da riscaldare` }),
+  coolingReheatingReadyToReheatCount: (count: number) =>
+    plural('it', count, { one: `${count} Pronto da riscaldare`, other: `${count} Pronti da riscaldare` }),
   coolingReheatingReadyToReheat: 'Pronto da riscaldare',
   coolingReheatingInProgressReheating: 'Riscaldamento in corso',
   coolingReheatingNoOpenCooling: 'Nessun raffreddamento in corso',
@@ -44,7 +47,8 @@ export const coolingDisplayIt: CoolingDisplayTexts = {
   coolingReheatingSelectEquipment: 'Attrezzatura (facoltativa)',
   coolingReheatingNoEquipment: 'Nessuna attrezzatura',
   coolingReheatingEquipmentRequired: 'Scegli l’attrezzatura: questa sede la richiede',
-  coolingReheatingEquipmentMissing: 'Questa sede richiede un’attrezzatura, ma non ne è registrata nessuna. Chiedi al tuo responsabile di aggiungerne una.',
+  coolingReheatingEquipmentMissing:
+    'Questa sede richiede un’attrezzatura, ma non ne è registrata nessuna. Chiedi al tuo responsabile di aggiungerne una.',
   coolingReheatingStartTempFieldLabel: 'Temperatura di partenza (°C)',
   coolingReheatingStartTempReading: 'Lettura iniziale',
   coolingReheatingStarted: 'Ciclo avviato',
@@ -63,10 +67,14 @@ export const coolingDisplayIt: CoolingDisplayTexts = {
   coolingReheatingDecisionOther: 'Altro',
   coolingReheatingDecisionNoteLabel: 'Nota (facoltativa)',
   coolingReheatingDecisionRequired: 'Quando il ciclo non è superato è obbligatoria una decisione',
-  coolingReheatingStartBelowCurve: (threshold: string) => `Avvio sotto ${threshold}: il raffreddamento si conta da ${threshold}, quindi questo ciclo non è conforme.`,
-  coolingReheatingStartAboveCurve: (threshold: string) => `Avvio sopra ${threshold}: il rinvenimento parte da ${threshold} o meno, quindi questo ciclo non è conforme.`,
-  coolingReheatingStartJustBelowCurve: (threshold: string) => `Avvio appena sotto ${threshold}, entro la tolleranza di un termometro: questo ciclo è giudicato dalla sua fine.`,
-  coolingReheatingStartJustAboveCurve: (threshold: string) => `Avvio appena sopra ${threshold}, entro la tolleranza di un termometro: questo ciclo è giudicato dalla sua fine.`,
+  coolingReheatingStartBelowCurve: (threshold: string) =>
+    `Avvio sotto ${threshold}: il raffreddamento si conta da ${threshold}, quindi questo ciclo non è conforme.`,
+  coolingReheatingStartAboveCurve: (threshold: string) =>
+    `Avvio sopra ${threshold}: il rinvenimento parte da ${threshold} o meno, quindi questo ciclo non è conforme.`,
+  coolingReheatingStartJustBelowCurve: (threshold: string) =>
+    `Avvio appena sotto ${threshold}, entro la tolleranza di un termometro: questo ciclo è giudicato dalla sua fine.`,
+  coolingReheatingStartJustAboveCurve: (threshold: string) =>
+    `Avvio appena sopra ${threshold}, entro la tolleranza di un termometro: questo ciclo è giudicato dalla sua fine.`,
   coolingReheatingPhotoLabel: 'Foto (facoltativa)',
   coolingReheatingFilterType: 'Tipo',
   coolingReheatingTypeCooling: 'Raffreddamento',
@@ -146,7 +154,8 @@ export const coolingDisplayIt: CoolingDisplayTexts = {
   displayCountersSlotPending: 'Controlli in attesa',
   displayCountersSlotDone: 'Controlli eseguiti',
   displayCountersSlotMissed: 'Controlli mancati',
-  displayCountersMissedChecks: (count: number) => plural('it', count, { one: `${count} Controllo mancato`, other: `${count} Controlli mancati` }),
+  displayCountersMissedChecks: (count: number) =>
+    plural('it', count, { one: `${count} Controllo mancato`, other: `${count} Controlli mancati` }),
   displayCountersDueAtLabel: 'Previsto alle',
   displayCountersReadingLabel: 'Lettura',
   displayCountersRecordedByLabel: 'Registrato da',
@@ -175,7 +184,8 @@ export const coolingDisplayIt: CoolingDisplayTexts = {
   displayCountersExposureOpen: 'Aperta',
   displayCountersOutcomeRequired: 'Scegli un esito',
   displayCountersCorrectiveActionLabel: 'Azione correttiva',
-  displayCountersExposureLateDiscardOnly: 'Superato il tempo massimo di esposizione: il prodotto può solo essere scartato.',
+  displayCountersExposureLateDiscardOnly:
+    'Superato il tempo massimo di esposizione: il prodotto può solo essere scartato.',
   displayCountersExposureEnded: 'Esposizione terminata',
   displayCountersNoExposures: 'Ancora nessuna esposizione registrata',
   displayCountersNoOpenExposures: 'Nessuna esposizione aperta',

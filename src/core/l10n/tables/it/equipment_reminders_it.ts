@@ -95,7 +95,8 @@ export const equipmentRemindersIt: EquipmentRemindersTexts = {
   reminderAllBranches: 'Tutte le sedi',
   reminderBranchesRequired: 'Seleziona almeno una sede.',
   reminderNoBranches: 'Nessuna sede selezionata',
-  reminderBranchCount: (count: number) => plural('it', count, { one: `${count} ristorante`, other: `${count} ristoranti` }),
+  reminderBranchCount: (count: number) =>
+    plural('it', count, { one: `${count} ristorante`, other: `${count} ristoranti` }),
   reminderOrgWideReadOnly: "Promemoria per tutta l'organizzazione — solo il titolare può modificarlo.",
   reminderCreated: 'Promemoria creato',
   reminderUpdated: 'Promemoria aggiornato',

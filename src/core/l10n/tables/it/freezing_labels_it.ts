@@ -27,9 +27,11 @@ export const freezingLabelsIt: FreezingLabelsTexts = {
   freezingDefrostingRulesTab: 'Regole per categoria',
   freezingDefrostingTabFreeze: 'Congelamento',
   freezingDefrostingTabDefrost: 'Scongelamento',
-  freezingDefrostingDefrostsCount: (count: number) => plural('it', count, { one: `${count} Scongelamento`, other: `${count} Scongelamenti` }),
+  freezingDefrostingDefrostsCount: (count: number) =>
+    plural('it', count, { one: `${count} Scongelamento`, other: `${count} Scongelamenti` }),
   freezingDefrostingTabAnisakis: 'Anisakis',
-  freezingDefrostingAnisakisCount: (count: number) => plural('it', count, { one: `${count} Anisakis`, other: `${count} Anisakis` }),
+  freezingDefrostingAnisakisCount: (count: number) =>
+    plural('it', count, { one: `${count} Anisakis`, other: `${count} Anisakis` }),
   tourEmployeeFreezingDefrostingTitle: 'Congelamento e scongelamento',
   tourEmployeeFreezingDefrostingBody: 'Congela, scongela ed esegui qui i cicli anti-anisakis.',
   tourFreezingDefrostingTitle: 'Regole di congelamento e scongelamento',
@@ -39,9 +41,15 @@ export const freezingLabelsIt: FreezingLabelsTexts = {
   freezingDefrostingDefrostOpenCount: 'Scongelamenti aperti',
   freezingDefrostingDefrostOverdueCount: 'Scongelamenti in ritardo',
   freezingDefrostingAnisakisInvalidCount: 'Trattamenti non validi',
-  freezingDefrostingAttentionCount: (count: number) => plural('it', count, { one: `${count} richiede attenzione`, other: `${count} richiedono attenzione` }),
-  freezingDefrostingDefrostsOverdue: (count: number) => plural('it', count, { one: `${count} Scongelamento in ritardo`, other: `${count} Scongelamenti in ritardo` }),
-  freezingDefrostingTreatmentsInvalid: (count: number) => plural('it', count, { one: `${count} Trattamento non valido`, other: `${count} Trattamenti non validi` }),
+  freezingDefrostingAttentionCount: (count: number) =>
+    plural('it', count, { one: `${count} richiede attenzione`, other: `${count} richiedono attenzione` }),
+  freezingDefrostingDefrostsOverdue: (count: number) =>
+    plural('it', count, {
+      one: `${count} Scongelamento in ritardo`,
+      other: `${count} Scongelamenti in ritardo`,
+    }),
+  freezingDefrostingTreatmentsInvalid: (count: number) =>
+    plural('it', count, { one: `${count} Trattamento non valido`, other: `${count} Trattamenti non validi` }),
   freezingDefrostingDiscardRateTrendTitle: 'Tasso di scarto',
   freezingDefrostingSearchHint: 'Cerca prodotto o lotto',
   freezingDefrostingFilterAllCategories: 'Tutte le categorie',

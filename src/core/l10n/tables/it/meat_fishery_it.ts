@@ -8,14 +8,20 @@ export const meatFisheryIt: MeatFisheryTexts = {
   meatTraceabilityLotsTab: 'Lotti',
   meatTraceabilityManagerSubtitle: 'Segui i lotti di carne e pubblica la scheda di origine del giorno.',
   meatTraceabilityOriginBoardToday: 'Scheda di origine di oggi',
-  meatTraceabilityOriginBoardEntriesToday: (count: number) => plural('it', count, { one: `${count} Voce sulla scheda di origine di oggi`, other: `${count} Voci sulla scheda di origine di oggi` }),
+  meatTraceabilityOriginBoardEntriesToday: (count: number) =>
+    plural('it', count, {
+      one: `${count} Voce sulla scheda di origine di oggi`,
+      other: `${count} Voci sulla scheda di origine di oggi`,
+    }),
   meatTraceabilityNoOriginEntries: 'Nessuna voce sulla scheda di origine per questa data',
   meatTraceabilityExportBoard: 'Esporta scheda di origine',
   meatTraceabilityNoLots: 'Ancora nessun lotto di carne registrato',
   meatTraceabilityLotsTotal: 'Lotti ricevuti',
-  meatTraceabilityLotsReceived: (count: number) => plural('it', count, { one: `${count} Lotto ricevuto`, other: `${count} Lotti ricevuti` }),
+  meatTraceabilityLotsReceived: (count: number) =>
+    plural('it', count, { one: `${count} Lotto ricevuto`, other: `${count} Lotti ricevuti` }),
   meatTraceabilityLotsIncomplete: 'Lotti incompleti',
-  meatTraceabilityIncompleteLots: (count: number) => plural('it', count, { one: `${count} Lotto incompleto`, other: `${count} Lotti incompleti` }),
+  meatTraceabilityIncompleteLots: (count: number) =>
+    plural('it', count, { one: `${count} Lotto incompleto`, other: `${count} Lotti incompleti` }),
   meatTraceabilityIncompleteRateTrendTitle: 'Tasso di lotti incompleti',
   meatTraceabilityUsageOwnerManagerBody:
     'Consulta i lotti di carne delle tue sedi e verifica a quali mancano informazioni obbligatorie.',
@@ -65,19 +71,27 @@ export const meatFisheryIt: MeatFisheryTexts = {
   meatTraceabilitySaveOriginEntry: 'Salva voce',
   meatTraceabilityOriginBoardPdfFooter: "Etichettatura d'origine · Regolamento (UE) n. 1169/2011 · 1760/2000",
   meatTraceabilityOriginBoardPdfSubtitle: (count: number) =>
-    plural('it', count, { one: `${count} prodotto sulla scheda di origine`, other: `${count} prodotti sulla scheda di origine` }),
+    plural('it', count, {
+      one: `${count} prodotto sulla scheda di origine`,
+      other: `${count} prodotti sulla scheda di origine`,
+    }),
   fisheryTraceabilityLotsTab: 'Lotti',
   fisheryTraceabilityManagerSubtitle:
     "Segui i lotti di prodotti ittici, le zone FAO e l'autorizzazione al servizio a crudo.",
   fisheryTraceabilitySearchHint: 'Cerca per specie, lotto o peschereccio',
   fisheryTraceabilityNoLots: 'Ancora nessun lotto ittico',
   fisheryTraceabilityTotalLots: 'Lotti totali',
-  fisheryTraceabilityLotsInTotal: (count: number) => plural('it', count, { one: `${count} Lotto in totale`, other: `${count} Lotti in totale` }),
+  fisheryTraceabilityLotsInTotal: (count: number) =>
+    plural('it', count, { one: `${count} Lotto in totale`, other: `${count} Lotti in totale` }),
   // Raw food is served "a crudo"; "grezzo" means unrefined.
   fisheryTraceabilityRawReadyCount: 'Pronto per il servizio a crudo',
   fisheryTraceabilityPendingCount: 'Autorizzazione in attesa',
   fisheryTraceabilityIncompleteCount: 'Tracciabilità incompleta',
-  fisheryTraceabilityIncompleteLots: (count: number) => plural('it', count, { one: `${count} Tracciabilità incompleta`, other: `${count} Tracciabilità incomplete` }),
+  fisheryTraceabilityIncompleteLots: (count: number) =>
+    plural('it', count, {
+      one: `${count} Tracciabilità incompleta`,
+      other: `${count} Tracciabilità incomplete`,
+    }),
   fisheryTraceabilityIncompleteRateTrendTitle: 'Tasso di lotti incompleti',
   fisheryTraceabilityUsageOwnerManagerBody:
     'Consulta i lotti ittici delle tue sedi e verifica a quali mancano informazioni obbligatorie.',

@@ -10,16 +10,22 @@ export const oilIt: OilTexts = {
     "Registra i test di qualità dell'olio, segui l'uso di ogni friggitrice e verifica quali test sono in ritardo nelle tue sedi.",
   oilFryersTab: 'Friggitrici',
   oilTestTab: 'Test olio',
-  oilTestsCount: (count: number) => plural('it', count, { one: `${count} Test olio`, other: `${count} Test olio` }),
+  oilTestsCount: (count: number) =>
+    plural('it', count, { one: `${count} Test olio`, other: `${count} Test olio` }),
   oilProgressTab: 'Avanzamento',
   oilHistoryTab: 'Storico',
   oilCollectionTab: 'Ritiri',
   oilSelectBranch: "Seleziona una sede per vedere l'avanzamento dei cambi olio",
   oilOfflineBanner: 'Sei offline. Le registrazioni verranno sincronizzate quando torna la connessione.',
   oilPendingSync: 'In attesa di sincronizzazione',
-  oilRecordsPendingSync: (count: number) => plural('it', count, { one: `${count} In attesa di sincronizzazione`, other: `${count} In attesa di sincronizzazione` }),
+  oilRecordsPendingSync: (count: number) =>
+    plural('it', count, {
+      one: `${count} In attesa di sincronizzazione`,
+      other: `${count} In attesa di sincronizzazione`,
+    }),
   oilNeedsAttention: 'Richiede attenzione',
-  oilRecordsNeedingAttention: (count: number) => plural('it', count, { one: `${count} Richiede attenzione`, other: `${count} Richiedono attenzione` }),
+  oilRecordsNeedingAttention: (count: number) =>
+    plural('it', count, { one: `${count} Richiede attenzione`, other: `${count} Richiedono attenzione` }),
   notificationTypeOil: 'Olio',
   tourEmployeeOilTitle: 'Olio di frittura',
   tourEmployeeOilBody: "Registra i cambi e i test dell'olio delle friggitrici.",

@@ -10,8 +10,10 @@ export const productionAllergensIt: ProductionAllergensTexts = {
   tourEmployeeProductionBody: 'Registra i lotti di produzione e le loro date di scadenza.',
   productionOverviewTab: 'Panoramica',
   productionLotsTab: 'Lotti',
-  productionLotsCount: (count: number) => plural('it', count, { one: `${count} Lotto`, other: `${count} Lotti` }),
-  productionManagerSubtitle: 'Registra ogni produzione. Ogni lotto riceve un numero univoco per la piena tracciabilità HACCP.',
+  productionLotsCount: (count: number) =>
+    plural('it', count, { one: `${count} Lotto`, other: `${count} Lotti` }),
+  productionManagerSubtitle:
+    'Registra ogni produzione. Ogni lotto riceve un numero univoco per la piena tracciabilità HACCP.',
   productionLotsTotalLabel: 'Lotti totali',
   productionLotsWeekLabel: 'Lotti questa settimana',
   productionLotsTrendTitle: 'Lotti prodotti al giorno',
@@ -35,8 +37,10 @@ export const productionAllergensIt: ProductionAllergensTexts = {
   productionFilterAnyShelfLife: 'Qualsiasi durata di conservazione',
   productionFilterHasShelfLife: 'Con durata di conservazione',
   productionFilterNoShelfLife: 'Senza durata di conservazione',
-  productionActiveDishesKpi: (count: number) => plural('it', count, { one: `${count} piatto attivo`, other: `${count} piatti attivi` }),
-  productionShelfLifeDaysValue: (days: number) => plural('it', days, { one: `${days} giorno di conservazione`, other: `${days} giorni di conservazione` }),
+  productionActiveDishesKpi: (count: number) =>
+    plural('it', count, { one: `${count} piatto attivo`, other: `${count} piatti attivi` }),
+  productionShelfLifeDaysValue: (days: number) =>
+    plural('it', days, { one: `${days} giorno di conservazione`, other: `${days} giorni di conservazione` }),
   productionEditDish: 'Modifica piatto',
   productionDishDetails: 'Dettagli del piatto',
   productionDishNameLabel: 'Nome del piatto',
@@ -59,11 +63,13 @@ export const productionAllergensIt: ProductionAllergensTexts = {
   productionProducedOnLabel: 'Prodotto il',
   productionQuantityLabel: 'Quantità',
   productionNotesLabel: 'Note (facoltative)',
-  productionLotAutoNumberHint: 'Un numero di lotto univoco viene generato automaticamente per la piena tracciabilità.',
+  productionLotAutoNumberHint:
+    'Un numero di lotto univoco viene generato automaticamente per la piena tracciabilità.',
   productionPrintLotLabel: 'Stampa etichetta del lotto',
   productionPrintBeforeSaveHint:
     "Puoi stampare un'etichetta dal modulo prima di salvare. Il numero di lotto ufficiale viene assegnato quando crei il lotto.",
-  productionLotLabelPreviewHint: 'Stampa il numero di lotto, la quantità con l\'unità e la data di scadenza su un\'etichetta adesiva.',
+  productionLotLabelPreviewHint:
+    "Stampa il numero di lotto, la quantità con l'unità e la data di scadenza su un'etichetta adesiva.",
   productionPrintLotLabelHint: 'Numero di lotto, quantità con unità e scadenza',
   productionLotCreated: (lotNumber: string) => `Lotto ${lotNumber} creato`,
   productionLotSelectLabel: 'Lotto di produzione',
@@ -71,7 +77,8 @@ export const productionAllergensIt: ProductionAllergensTexts = {
   productionLotSelectHintMealSample: 'Lotti di produzione non scaduti per il piatto del menu',
   productionLotSelectEmpty: 'Nessun lotto non scaduto disponibile',
   productionRegulationInfoTitle: 'Produzione e tracciabilità dei lotti',
-  productionRegulationInfoBody: 'Questo modulo supporta la tracciabilità della produzione secondo i principi HACCP e il Regolamento (CE) n. 852/2004. Ogni lotto di produzione riceve un numero univoco, così puoi risalire rapidamente alla filiera del prodotto in caso di incidente.',
+  productionRegulationInfoBody:
+    'Questo modulo supporta la tracciabilità della produzione secondo i principi HACCP e il Regolamento (CE) n. 852/2004. Ogni lotto di produzione riceve un numero univoco, così puoi risalire rapidamente alla filiera del prodotto in caso di incidente.',
   productionUsageOwnerManagerBody:
     'Configura i piatti e i loro ingredienti e consulta i lotti di produzione realizzati nelle tue sedi.',
   productionUsageEmployeeBody:
@@ -98,9 +105,14 @@ export const productionAllergensIt: ProductionAllergensTexts = {
   allergensMatrixTab: 'Matrice',
   allergensDisplayTab: 'Cartello per i clienti',
   allergensActiveDishesCount: 'Piatti attivi',
-  allergensActiveDishes: (count: number) => plural('it', count, { one: `${count} Piatto attivo`, other: `${count} Piatti attivi` }),
+  allergensActiveDishes: (count: number) =>
+    plural('it', count, { one: `${count} Piatto attivo`, other: `${count} Piatti attivi` }),
   allergensMismatchCount: 'Discrepanze al ricevimento',
-  allergensMismatches: (count: number) => plural('it', count, { one: `${count} Discrepanza al ricevimento`, other: `${count} Discrepanze al ricevimento` }),
+  allergensMismatches: (count: number) =>
+    plural('it', count, {
+      one: `${count} Discrepanza al ricevimento`,
+      other: `${count} Discrepanze al ricevimento`,
+    }),
   allergensIncoInfoTooltip: 'Informazioni sul regolamento INCO',
   allergensIncoInfoTitle: 'Etichettatura allergeni UE (INCO)',
   allergensIncoInfoBody:
@@ -134,9 +146,11 @@ export const productionAllergensIt: ProductionAllergensTexts = {
   allergensNoDisplayYet: 'Non ancora pubblicato',
   allergensLiveMatrixChanged: (version: number, day: string) =>
     `La matrice è cambiata da quando la versione ${version} è stata pubblicata il ${day}: il cartello non lo mostra ancora. Pubblica di nuovo il cartello.`,
-  allergensDisplayVersionOf: (version: number, day: string) => `Versione ${version} del ${day}: gli allergeni come erano dichiarati quel giorno.`,
+  allergensDisplayVersionOf: (version: number, day: string) =>
+    `Versione ${version} del ${day}: gli allergeni come erano dichiarati quel giorno.`,
   allergensUndeclaredDishesTitle: 'Piatti senza scheda allergeni',
-  allergensUndeclaredDishesBody: 'Questi piatti attivi non sono nella matrice: aggiungi una scheda per ciascuno perché il cartello possa elencarli.',
+  allergensUndeclaredDishesBody:
+    'Questi piatti attivi non sono nella matrice: aggiungi una scheda per ciascuno perché il cartello possa elencarli.',
   allergensPublishDisplay: 'Pubblica cartello',
   allergensPublishNotesHint: 'Note (facoltative)',
   allergensDisplayPublished: 'Cartello per i clienti pubblicato',
@@ -151,6 +165,9 @@ export const productionAllergensIt: ProductionAllergensTexts = {
   allergensPdfBrandTagline: 'Igiene e sicurezza alimentare',
   // No singular form in this language.
   allergensMatrixPdfSubtitle: (count: number) =>
-    plural('it', count, { one: `${count} piatto · 14 allergeni UE (INCO)`, other: `${count} piatti · 14 allergeni UE (INCO)` }),
+    plural('it', count, {
+      one: `${count} piatto · 14 allergeni UE (INCO)`,
+      other: `${count} piatti · 14 allergeni UE (INCO)`,
+    }),
   productionAddDish: 'Aggiungi piatto',
 };

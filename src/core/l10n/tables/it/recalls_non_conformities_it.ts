@@ -21,9 +21,11 @@ export const recallsNonConformitiesIt: RecallsNonConformitiesTexts = {
   productRecallsOpenRecallsCount: 'Richiami aperti',
   productRecallsInboxCount: 'Corrispondenze da esaminare',
   productRecallsOpenWithdrawalsCount: 'Ritiri aperti',
-  productRecallsOpenWithdrawals: (count: number) => plural('it', count, { one: `${count} Ritiro aperto`, other: `${count} Ritiri aperti` }),
+  productRecallsOpenWithdrawals: (count: number) =>
+    plural('it', count, { one: `${count} Ritiro aperto`, other: `${count} Ritiri aperti` }),
   productRecallsOverdueCount: 'Ritiri in ritardo',
-  productRecallsOverdueWithdrawals: (count: number) => plural('it', count, { one: `${count} Ritiro in ritardo`, other: `${count} Ritiri in ritardo` }),
+  productRecallsOverdueWithdrawals: (count: number) =>
+    plural('it', count, { one: `${count} Ritiro in ritardo`, other: `${count} Ritiri in ritardo` }),
   productRecallsOnTimeRateTrendTitle: 'Tasso di ritiri puntuali',
   productRecallsSensitivityLabel: 'Sensibilità di abbinamento',
   productRecallsSensitivityHint:
@@ -107,9 +109,11 @@ export const recallsNonConformitiesIt: RecallsNonConformitiesTexts = {
   nonConformitiesUsageOwnerManagerBody:
     'Esamina le non conformità segnalate nelle tue sedi, assegna le azioni correttive e seguile fino alla risoluzione.',
   nonConformitiesAssignedToMe: 'Assegnate a me',
-  nonConformitiesCountAssignedToMe: (count: number) => plural('it', count, { one: `${count} Assegnata a me`, other: `${count} Assegnate a me` }),
+  nonConformitiesCountAssignedToMe: (count: number) =>
+    plural('it', count, { one: `${count} Assegnata a me`, other: `${count} Assegnate a me` }),
   nonConformitiesReportedByMe: 'Segnalate da me',
-  nonConformitiesCountReportedByMe: (count: number) => plural('it', count, { one: `${count} Segnalata da me`, other: `${count} Segnalate da me` }),
+  nonConformitiesCountReportedByMe: (count: number) =>
+    plural('it', count, { one: `${count} Segnalata da me`, other: `${count} Segnalate da me` }),
   nonConformitiesNoOpenIssues: 'Nessun problema da mostrare',
   nonConformitiesUsageEmployeeBody:
     'Segnala qui una non conformità — descrivi il problema, indicane la gravità e allega una foto se ne hai una.',
@@ -126,7 +130,8 @@ export const recallsNonConformitiesIt: RecallsNonConformitiesTexts = {
   nonConformitySeverityMinor: 'Minore',
   nonConformitySeverityMajor: 'Maggiore',
   nonConformitySeverityCritical: 'Critico',
-  nonConformitiesCountCritical: (count: number) => plural('it', count, { one: `${count} Critico`, other: `${count} Critici` }),
+  nonConformitiesCountCritical: (count: number) =>
+    plural('it', count, { one: `${count} Critico`, other: `${count} Critici` }),
   nonConformityTypeLabel: 'Tipo',
   nonConformityTypeGeneral: 'Generale',
   nonConformityTypeCleaning: 'Pulizia',

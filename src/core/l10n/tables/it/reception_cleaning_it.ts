@@ -54,7 +54,11 @@ export const receptionCleaningIt: ReceptionCleaningTexts = {
   receptionOfflineBanner:
     'Sei offline. Le registrazioni vengono salvate su questo dispositivo e caricate quando torna la connessione.',
   receptionPendingSync: 'In attesa di sincronizzazione',
-  receptionRecordsPendingSync: (count: number) => plural('it', count, { one: `${count} In attesa di sincronizzazione`, other: `${count} In attesa di sincronizzazione` }),
+  receptionRecordsPendingSync: (count: number) =>
+    plural('it', count, {
+      one: `${count} In attesa di sincronizzazione`,
+      other: `${count} In attesa di sincronizzazione`,
+    }),
   receptionSynced: 'Ricevimento sincronizzato',
   receptionComplianceStatusLabel: 'Stato di conformità',
   receptionComplianceCompliant: 'Conforme',
@@ -78,8 +82,10 @@ export const receptionCleaningIt: ReceptionCleaningTexts = {
   receptionDiscardPendingConfirm:
     'Questa registrazione non può essere inviata. Rimuoverla da questo dispositivo?',
   receptionPendingDiscarded: 'Registrazione eliminata',
-  receptionHistoryProductsSummary: (count: number) => plural('it', count, { one: `${count} prodotto`, other: `${count} prodotti` }),
-  receptionHistoryPhotosSummary: (count: number) => plural('it', count, { one: `${count} foto`, other: `${count} foto` }),
+  receptionHistoryProductsSummary: (count: number) =>
+    plural('it', count, { one: `${count} prodotto`, other: `${count} prodotti` }),
+  receptionHistoryPhotosSummary: (count: number) =>
+    plural('it', count, { one: `${count} foto`, other: `${count} foto` }),
   sellerCompaniesTitle: 'Fornitori',
   addSellerCompany: 'Aggiungi fornitore',
   editSellerCompany: 'Modifica fornitore',
@@ -109,7 +115,8 @@ export const receptionCleaningIt: ReceptionCleaningTexts = {
     plural('it', days, { one: `Scade tra ${days} giorno`, other: `Scade tra ${days} giorni` }),
   receptionProductAllBranches: 'Disponibile in tutte le sedi',
   receptionProductAllBranchesHint: 'Se disattivato, scegli quali sedi possono ricevere questo prodotto.',
-  receptionProductBranchCount: (count: number) => plural('it', count, { one: `${count} ristorante`, other: `${count} ristoranti` }),
+  receptionProductBranchCount: (count: number) =>
+    plural('it', count, { one: `${count} ristorante`, other: `${count} ristoranti` }),
   receptionProductBranchesRequired: 'Seleziona almeno una sede.',
   receptionProductDeleteTitle: 'Elimina prodotto',
   receptionProductDeleteConfirm: deleteConfirmIt,
@@ -162,14 +169,21 @@ export const receptionCleaningIt: ReceptionCleaningTexts = {
   traceabilityOfflineBanner:
     'Sei offline. Catalogo e storico usano i dati salvati; le nuove registrazioni verranno sincronizzate più tardi.',
   traceabilityPendingSync: 'In attesa di sincronizzazione',
-  traceabilityRecordsPendingSync: (count: number) => plural('it', count, { one: `${count} In attesa di sincronizzazione`, other: `${count} In attesa di sincronizzazione` }),
+  traceabilityRecordsPendingSync: (count: number) =>
+    plural('it', count, {
+      one: `${count} In attesa di sincronizzazione`,
+      other: `${count} In attesa di sincronizzazione`,
+    }),
   traceabilitySynced: 'Registrazioni in sospeso sincronizzate',
   traceabilitySearchHint: 'Cerca per prodotto o codice a barre',
   traceabilityNoRecords: 'Ancora nessuna registrazione di tracciabilità',
   traceabilityRecordDetail: 'Dettagli della tracciabilità',
-  traceabilityHistoryImagesSummary: (count: number) => plural('it', count, { one: `${count} foto`, other: `${count} foto` }),
-  traceabilityHistoryLinesSummary: (count: number) => plural('it', count, { one: `${count} riga`, other: `${count} righe` }),
-  traceabilityHistoryProductsSummary: (count: number) => plural('it', count, { one: `${count} prodotto`, other: `${count} prodotti` }),
+  traceabilityHistoryImagesSummary: (count: number) =>
+    plural('it', count, { one: `${count} foto`, other: `${count} foto` }),
+  traceabilityHistoryLinesSummary: (count: number) =>
+    plural('it', count, { one: `${count} riga`, other: `${count} righe` }),
+  traceabilityHistoryProductsSummary: (count: number) =>
+    plural('it', count, { one: `${count} prodotto`, other: `${count} prodotti` }),
   traceabilityLotCardTitle: (product: string, lotNumber: string) => `${product} — Lotto ${lotNumber}`,
   moduleCleanliness: 'Pulizia',
   navCleanliness: 'Pulizia',
@@ -194,7 +208,8 @@ export const receptionCleaningIt: ReceptionCleaningTexts = {
   addCleanlinessArea: 'Aggiungi area',
   editCleanlinessArea: 'Modifica area',
   cleanlinessAreaLabel: 'Area',
-  cleanlinessAreasWithPhotos: (done: number, count: number) => plural('it', count, { one: `${done} / ${count} Area`, other: `${done} / ${count} Aree` }),
+  cleanlinessAreasWithPhotos: (done: number, count: number) =>
+    plural('it', count, { one: `${done} / ${count} Area`, other: `${done} / ${count} Aree` }),
   cleanlinessAreaDescriptionLabel: 'Descrizione (facoltativa)',
   cleanlinessAreaCreated: 'Area creata',
   cleanlinessAreaUpdated: 'Area aggiornata',
@@ -226,7 +241,11 @@ export const receptionCleaningIt: ReceptionCleaningTexts = {
   cleanlinessOfflineBanner:
     'Sei offline. Catalogo e storico usano i dati salvati; i nuovi controlli verranno sincronizzati più tardi.',
   cleanlinessPendingSync: 'In attesa di sincronizzazione',
-  cleanlinessRecordsPendingSync: (count: number) => plural('it', count, { one: `${count} In attesa di sincronizzazione`, other: `${count} In attesa di sincronizzazione` }),
+  cleanlinessRecordsPendingSync: (count: number) =>
+    plural('it', count, {
+      one: `${count} In attesa di sincronizzazione`,
+      other: `${count} In attesa di sincronizzazione`,
+    }),
   cleanlinessSynced: 'Controllo di pulizia sincronizzato',
   cleanlinessSyncFailed: 'Non inviato',
   cleanlinessSyncFailedDetail: (reason: string) =>
@@ -240,10 +259,12 @@ export const receptionCleaningIt: ReceptionCleaningTexts = {
   cleanlinessRecordDetail: 'Dettagli della pulizia',
   cleanlinessFullyCompliantRecords: 'Completamente conformi',
   cleanlinessHasNonCompliance: 'Con non conformità',
-  cleanlinessHistoryAreasSummary: (count: number) => plural('it', count, { one: `${count} area`, other: `${count} aree` }),
+  cleanlinessHistoryAreasSummary: (count: number) =>
+    plural('it', count, { one: `${count} area`, other: `${count} aree` }),
   cleanlinessHistoryCompliantSummary: (compliant: number, total: number) =>
     `Conforme a ${compliant}/${total}`,
-  cleanlinessHistoryPhotosSummary: (count: number) => plural('it', count, { one: `${count} foto`, other: `${count} foto` }),
+  cleanlinessHistoryPhotosSummary: (count: number) =>
+    plural('it', count, { one: `${count} foto`, other: `${count} foto` }),
   cleanlinessPlanTitle: 'Piano di pulizia',
   cleanlinessPlanSubtitle: 'Attività di pulizia e disinfezione della cucina, con la frequenza di ogni voce.',
   cleanlinessPlanAddItem: 'Aggiungi voce al piano',

@@ -22,9 +22,11 @@ export const samplesPestsDocumentsIt: SamplesPestsDocumentsTexts = {
   mealSamplesStatusOverdue: 'In ritardo',
   mealSamplesStatusDestroyed: 'Distrutto',
   mealSamplesStoredCount: 'In conservazione',
-  mealSamplesInStorage: (count: number) => plural('it', count, { one: `${count} In conservazione`, other: `${count} In conservazione` }),
+  mealSamplesInStorage: (count: number) =>
+    plural('it', count, { one: `${count} In conservazione`, other: `${count} In conservazione` }),
   mealSamplesOverdueCount: 'Distruzione in ritardo',
-  mealSamplesOverdueDestroys: (count: number) => plural('it', count, { one: `${count} Distruzione in ritardo`, other: `${count} Distruzioni in ritardo` }),
+  mealSamplesOverdueDestroys: (count: number) =>
+    plural('it', count, { one: `${count} Distruzione in ritardo`, other: `${count} Distruzioni in ritardo` }),
   mealSamplesDestroyedCount: 'Distrutti',
   mealSamplesTotalCount: 'Campioni totali',
   mealSamplesDestroyDueLabel: 'Distruggere entro',
@@ -53,9 +55,11 @@ export const samplesPestsDocumentsIt: SamplesPestsDocumentsTexts = {
   mealSamplesDestroyPhotoRequired: 'La foto della distruzione è obbligatoria',
   mealSamplesDestroySubmit: 'Conferma distruzione',
   mealSamplesDestroyed: 'Campione distrutto',
-  mealSamplesKeepUntilNotice: (day: string) => `Conserva questo campione fino al ${day}. Distruggerlo prima viene registrato come distruzione anticipata.`,
+  mealSamplesKeepUntilNotice: (day: string) =>
+    `Conserva questo campione fino al ${day}. Distruggerlo prima viene registrato come distruzione anticipata.`,
   mealSamplesDestroyEarlyTitle: 'Distruggere prima della data prevista?',
-  mealSamplesDestroyEarlyMessage: (day: string) => `Questo campione va conservato fino al ${day}. Se lo distruggi ora, la registrazione indicherà una distruzione anticipata.`,
+  mealSamplesDestroyEarlyMessage: (day: string) =>
+    `Questo campione va conservato fino al ${day}. Se lo distruggi ora, la registrazione indicherà una distruzione anticipata.`,
   mealSamplesDestroyEarlyConfirm: 'Distruggi in anticipo',
   mealSamplesDestroyedEarly: 'Distrutto in anticipo',
   mealSamplesSettingsSectionSchedule: 'Conservazione e orari',
@@ -97,16 +101,20 @@ export const samplesPestsDocumentsIt: SamplesPestsDocumentsTexts = {
     'Questo modulo supporta le registrazioni di prevenzione degli infestanti (postazioni, avvistamenti e visite della ditta incaricata) come prerequisito HACCP ai sensi del Regolamento (CE) n. 852/2004, aiutando a mantenere i locali liberi da infestanti che potrebbero contaminare gli alimenti.',
   pestControlOverviewTab: 'Panoramica',
   pestControlSightingsTab: 'Avvistamenti',
-  pestControlSightingsCount: (count: number) => plural('it', count, { one: `${count} Avvistamento`, other: `${count} Avvistamenti` }),
+  pestControlSightingsCount: (count: number) =>
+    plural('it', count, { one: `${count} Avvistamento`, other: `${count} Avvistamenti` }),
   pestControlContractsTab: 'Contratti',
-  pestControlContractsCount: (count: number) => plural('it', count, { one: `${count} Contratto`, other: `${count} Contratti` }),
+  pestControlContractsCount: (count: number) =>
+    plural('it', count, { one: `${count} Contratto`, other: `${count} Contratti` }),
   pestControlStationsTab: 'Postazioni',
-  pestControlStationsCount: (count: number) => plural('it', count, { one: `${count} Postazione`, other: `${count} Postazioni` }),
+  pestControlStationsCount: (count: number) =>
+    plural('it', count, { one: `${count} Postazione`, other: `${count} Postazioni` }),
   pestControlActiveStations: 'Postazioni attive',
   pestControlVisitsCount: 'Visite',
   pestControlVisitsInDays: (days: number) => `Visite degli ultimi ${days} giorni`,
   pestControlHighSeverityCount: 'Alta / critica',
-  pestControlHighSeveritySightings: (count: number) => plural('it', count, { one: `${count} Alta / critica`, other: `${count} Alte / critiche` }),
+  pestControlHighSeveritySightings: (count: number) =>
+    plural('it', count, { one: `${count} Alta / critica`, other: `${count} Alte / critiche` }),
   pestControlSightingsTrendTitle: 'Avvistamenti al giorno',
   pestControlSightingsInDays: (days: number) => `Avvistamenti degli ultimi ${days} giorni`,
   pestControlRecentVisits: 'Visite recenti',
@@ -171,9 +179,11 @@ export const samplesPestsDocumentsIt: SamplesPestsDocumentsTexts = {
   documentsAddedTrendTitle: 'Andamento dei documenti aggiunti',
   certificateStatusValid: 'Valido',
   certificateStatusExpiringSoon: 'In scadenza',
-  certificatesExpiringSoonCount: (count: number) => plural('it', count, { one: `${count} In scadenza`, other: `${count} In scadenza` }),
+  certificatesExpiringSoonCount: (count: number) =>
+    plural('it', count, { one: `${count} In scadenza`, other: `${count} In scadenza` }),
   certificateStatusExpired: 'Scaduto',
-  certificatesExpiredCount: (count: number) => plural('it', count, { one: `${count} Scaduto`, other: `${count} Scaduti` }),
+  certificatesExpiredCount: (count: number) =>
+    plural('it', count, { one: `${count} Scaduto`, other: `${count} Scaduti` }),
   certificateExpired: 'Questo certificato è scaduto',
   certificatesSearchHint: 'Cerca certificati',
   certificatesFilterValidity: 'Validità',

@@ -73,7 +73,8 @@ export const sessionShellIt: SessionShellTexts = {
   refusedSpeciesMismatch: 'Questa specie non è quella del prodotto scelto. Scegli la specie del prodotto.',
   refusedNoExposureLimit:
     'Questo banco non ha un tempo massimo di esposizione, quindi le sue esposizioni non sono cronometrate.',
-  refusedExposureOverdue: 'Questo prodotto è rimasto esposto oltre il tempo massimo: può solo essere scartato, non rimesso in frigo.',
+  refusedExposureOverdue:
+    'Questo prodotto è rimasto esposto oltre il tempo massimo: può solo essere scartato, non rimesso in frigo.',
   refusedSwitchedOff: 'Questo elemento è disattivato. Attivalo prima di registrare su di esso.',
   refusedDateInFuture: 'La data non può essere nel futuro.',
   refusedDateTooFarBack: 'La data è troppo lontana nel passato.',
@@ -101,7 +102,9 @@ export const sessionShellIt: SessionShellTexts = {
   refusedRequestPending: 'Una richiesta per questo turno è già in attesa di decisione.',
   refusedNoOpenShift: 'Non hai nessun turno aperto da cui timbrare l’uscita.',
   refusedNameTaken: (name?: string | null) =>
-    name ? `«${name}» esiste già qui. Scegli un altro nome.` : 'Questo nome esiste già qui. Scegli un altro nome.',
+    name
+      ? `«${name}» esiste già qui. Scegli un altro nome.`
+      : 'Questo nome esiste già qui. Scegli un altro nome.',
   deleteBlockedTitle: (name: string) => `Impossibile eliminare «${name}»`,
   switchOffInstead: 'Disattiva invece',
   switchedOffRecordsKept: 'Disattivato. Non viene più proposto e le sue registrazioni restano.',

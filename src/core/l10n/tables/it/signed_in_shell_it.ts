@@ -422,5 +422,6 @@ export const signedInShellIt: SignedInShellTexts = {
     `${by ?? 'Qualcun altro'} ha modificato questo elemento ${at ? `il ${at}` : 'nel frattempo'}. Le tue modifiche non sono state salvate.`,
   versionConflictChangedFields: (fields: string) => `Modificato: ${fields}`,
   versionConflictReloadApply: 'Ricarica e applica di nuovo',
-  versionConflictReapplied: 'È stata caricata l’ultima versione con le tue modifiche applicate. Controllale e salva di nuovo.',
+  versionConflictReapplied:
+    'È stata caricata l’ultima versione con le tue modifiche applicate. Controllale e salva di nuovo.',
 };

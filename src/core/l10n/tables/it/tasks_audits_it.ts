@@ -3,7 +3,8 @@ import { plural } from '../../plural';
 
 const questionsProgress = (answered: number, total: number) => `${answered} di ${total} domande con risposta`;
 const submittedOn = (dateTime: string) => `Inviata il ${dateTime}`;
-const questionsCount = (count: number) => plural('it', count, { one: `${count} domanda`, other: `${count} domande` });
+const questionsCount = (count: number) =>
+  plural('it', count, { one: `${count} domanda`, other: `${count} domande` });
 
 export const tasksAuditsIt: TasksAuditsTexts = {
   navTasks: 'Attività',
@@ -39,7 +40,8 @@ export const tasksAuditsIt: TasksAuditsTexts = {
   taskUpNext: 'Prossime',
   taskViewAll: 'Vedi tutto',
   taskStatusPending: 'In sospeso',
-  taskPendingCount: (count: number) => plural('it', count, { one: `${count} In sospeso`, other: `${count} In sospeso` }),
+  taskPendingCount: (count: number) =>
+    plural('it', count, { one: `${count} In sospeso`, other: `${count} In sospeso` }),
   taskStatusInProgress: 'In corso',
   taskAssignTask: 'Assegna attività',
   taskEditTemplate: 'Modifica modello',
@@ -142,7 +144,8 @@ export const tasksAuditsIt: TasksAuditsTexts = {
   auditAssignments: 'Assegnazioni',
   auditHistory: 'Cronologia',
   auditStatusPending: 'In sospeso',
-  auditPendingCount: (count: number) => plural('it', count, { one: `${count} In sospeso`, other: `${count} In sospeso` }),
+  auditPendingCount: (count: number) =>
+    plural('it', count, { one: `${count} In sospeso`, other: `${count} In sospeso` }),
   auditNoTemplates: 'Ancora nessun modello di audit',
   auditNoHistory: 'Ancora nessun rapporto di audit inviato',
   auditCreateTemplate: 'Crea modello',
@@ -204,7 +207,10 @@ export const tasksAuditsIt: TasksAuditsTexts = {
   auditStatusInProgress: 'In corso',
   auditStatusSubmitted: 'Inviata',
   auditPendingBanner: (count: number) =>
-    plural('it', count, { one: `Hai ${count} audit non ancora avviato.`, other: `Hai ${count} controlli non ancora avviati.` }),
+    plural('it', count, {
+      one: `Hai ${count} audit non ancora avviato.`,
+      other: `Hai ${count} controlli non ancora avviati.`,
+    }),
   auditQuestionsProgress: questionsProgress,
   auditQuestions: 'Domande',
   auditSaveDraft: 'Salva bozza',

@@ -26,9 +26,11 @@ export const teamAttendanceIt: TeamAttendanceTexts = {
   parametersTitle: 'Impostazioni',
   parametersSubtitle: 'Configura i cataloghi su cui il tuo team effettua le registrazioni.',
   parametersOverviewTitle: 'Configurazione',
-  parametersDishAllergensNotSaved: 'Il piatto è stato salvato, ma i suoi allergeni no. Salva di nuovo per registrarli.',
+  parametersDishAllergensNotSaved:
+    'Il piatto è stato salvato, ma i suoi allergeni no. Salva di nuovo per registrarli.',
   parametersNoSectionsAvailable: 'Nessuno dei tuoi moduli attivi ha cataloghi da configurare.',
-  parametersEntryCount: (count: number) => plural('it', count, { one: `${count} voce`, other: `${count} voci` }),
+  parametersEntryCount: (count: number) =>
+    plural('it', count, { one: `${count} voce`, other: `${count} voci` }),
   referralCodeTitle: 'Il tuo codice invito',
   referralCodeTooltip: 'Codice invito',
   referralCodeBody:
@@ -112,7 +114,8 @@ export const teamAttendanceIt: TeamAttendanceTexts = {
   moduleShiftPlanning: 'Pianificazione turni',
   navShiftPlanning: 'Pianificazione turni',
   shiftPlanningSchedule: 'Programma',
-  shiftPlanningShiftsCount: (count: number) => plural('it', count, { one: `${count} turno`, other: `${count} turni` }),
+  shiftPlanningShiftsCount: (count: number) =>
+    plural('it', count, { one: `${count} turno`, other: `${count} turni` }),
   shiftPlanningWeek: 'Settimana',
   shiftPlanningPrevWeek: 'Settimana precedente',
   shiftPlanningNextWeek: 'Settimana successiva',
@@ -123,7 +126,7 @@ export const teamAttendanceIt: TeamAttendanceTexts = {
   shiftPlanningGenerate: 'Genera programma',
   shiftPlanningGenerated: 'Programma generato',
   shiftPlanningGenerateReplace:
-    'Questa settimana ha già un programma. La generazione lo sostituisce con i turni delle disponibilità; le mezz\'ore di malattia o indisponibilità mantengono il segno.',
+    "Questa settimana ha già un programma. La generazione lo sostituisce con i turni delle disponibilità; le mezz'ore di malattia o indisponibilità mantengono il segno.",
   shiftPlanningCopyPrevious: 'Copia settimana precedente',
   shiftPlanningCopied: 'Settimana precedente copiata',
   shiftPlanningSaved: 'Programma salvato',
@@ -139,7 +142,8 @@ export const teamAttendanceIt: TeamAttendanceTexts = {
   shiftPlanningDragHint:
     "Trascina i bordi di un turno per cambiarne la durata. Tieni premuto per spostarlo. Tocca per pausa/eliminazione. Tieni premuta un'ora libera per aggiungere un turno.",
   shiftPlanningEmployees: 'Dipendenti',
-  shiftPlanningEmployeesCount: (count: number) => plural('it', count, { one: `${count} dipendente`, other: `${count} dipendenti` }),
+  shiftPlanningEmployeesCount: (count: number) =>
+    plural('it', count, { one: `${count} dipendente`, other: `${count} dipendenti` }),
   shiftPlanningNoEmployees: 'Nessun dipendente in questa sede',
   shiftPlanningPickEmployee: 'Scegli dipendente',
   shiftPlanningAvailability: 'Disponibilità',

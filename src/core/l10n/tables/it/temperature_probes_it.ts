@@ -50,11 +50,13 @@ export const temperatureProbesIt: TemperatureProbesTexts = {
   temperatureAwaitingSection: 'In attesa della lettura di oggi',
   temperatureRecordedToday: 'Registrata oggi',
   temperatureQueuedReading: 'Registrata · in attesa di sincronizzazione',
-  temperatureOfflineCached: 'Sei offline. Questo è l’elenco delle attrezzature salvato su questo dispositivo; le letture verranno inviate quando tornerai online.',
+  temperatureOfflineCached:
+    'Sei offline. Questo è l’elenco delle attrezzature salvato su questo dispositivo; le letture verranno inviate quando tornerai online.',
   temperatureRecordAction: 'Registra temperatura',
   temperatureRecordAgainAction: 'Registra di nuovo',
   temperatureLastReading: (celsius: number) => `Ultima lettura: ${formatNumber(celsius, { decimals: 1 })}°C`,
-  temperaturePreviousReading: (celsius: number) => `Lettura precedente: ${formatNumber(celsius, { decimals: 1 })}°C`,
+  temperaturePreviousReading: (celsius: number) =>
+    `Lettura precedente: ${formatNumber(celsius, { decimals: 1 })}°C`,
   temperatureNoColdEquipment:
     'Per questa sede non sono registrati frigoriferi né congelatori. Aggiungi attrezzature nelle categorie Frigorifero, Congelatore o Frigo.',
   temperatureNothingOutOfRange: 'Niente è fuori intervallo: ogni rilevazione rientra nei suoi limiti.',
@@ -87,7 +89,8 @@ export const temperatureProbesIt: TemperatureProbesTexts = {
   temperatureStatusMissingToday: 'Mancante oggi',
   temperatureStatusUnacceptable: 'Fuori intervallo',
   temperatureNeedsAttention: 'Richiede attenzione',
-  temperatureReadingsNeedingAttention: (count: number) => plural('it', count, { one: `${count} Richiede attenzione`, other: `${count} Richiedono attenzione` }),
+  temperatureReadingsNeedingAttention: (count: number) =>
+    plural('it', count, { one: `${count} Richiede attenzione`, other: `${count} Richiedono attenzione` }),
   temperatureAddMissing: 'Aggiungi lettura mancante',
   temperatureAddMissingTitle: 'Aggiungi temperatura mancante',
   temperatureSelectEquipment: 'Attrezzatura',

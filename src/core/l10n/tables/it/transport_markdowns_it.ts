@@ -9,9 +9,11 @@ export const transportMarkdownsIt: TransportMarkdownsTexts = {
   transportColdChainLoadingPhotoLabel: 'Foto del contenitore',
   transportColdChainPhotoAttached: 'Foto allegata',
   transportColdChainProductClassLabel: 'Classe di prodotto',
-  transportColdChainPlannedClassNote: (planned: string) => `Previsto: ${planned}. Questo arrivo è valutato secondo la classe più restrittiva.`,
+  transportColdChainPlannedClassNote: (planned: string) =>
+    `Previsto: ${planned}. Questo arrivo è valutato secondo la classe più restrittiva.`,
   transportColdChainRecordedAsClass: (recorded: string) => `Registrato come ${recorded}`,
-  transportColdChainLoadingOutOfRange: 'Fuori dai limiti di questa classe di prodotto: conta come anomalia alla partenza del giro.',
+  transportColdChainLoadingOutOfRange:
+    'Fuori dai limiti di questa classe di prodotto: conta come anomalia alla partenza del giro.',
   transportColdChainStopLabel: 'Sosta',
   moduleTransportColdChain: 'Trasporto refrigerato',
   navTransportColdChain: 'Trasporto refrigerato',
@@ -35,7 +37,8 @@ export const transportMarkdownsIt: TransportMarkdownsTexts = {
   transportColdChainStatusCompleted: 'Completato',
   transportColdChainStatusCancelled: 'Annullato',
   transportColdChainViolationsLabel: 'Anomalie',
-  transportColdChainViolationsChip: (count: number) => plural('it', count, { one: `${count} Anomalia`, other: `${count} Anomalie` }),
+  transportColdChainViolationsChip: (count: number) =>
+    plural('it', count, { one: `${count} Anomalia`, other: `${count} Anomalie` }),
   transportColdChainPendingSync: 'In attesa di sincronizzazione',
   transportColdChainArrivalAlreadyPending:
     "L'arrivo a questa tappa è già registrato e in attesa di sincronizzazione.",
@@ -71,7 +74,8 @@ export const transportMarkdownsIt: TransportMarkdownsTexts = {
   transportColdChainRegistrationLabel: 'Targa',
   transportColdChainProbeEquipmentLabel: 'Sonda di temperatura',
   transportColdChainContainersLabel: 'contenitori',
-  transportColdChainContainersCount: (count: number) => plural('it', count, { one: `${count} contenitore`, other: `${count} contenitori` }),
+  transportColdChainContainersCount: (count: number) =>
+    plural('it', count, { one: `${count} contenitore`, other: `${count} contenitori` }),
   transportColdChainAddContainer: 'Aggiungi contenitore',
   transportColdChainVehicleActive: 'Attivo',
   transportColdChainVehicleInactive: 'Inattivo',
@@ -242,10 +246,14 @@ export const transportMarkdownsIt: TransportMarkdownsTexts = {
   markdownsDonationsAllUsers: 'Tutti gli utenti',
   markdownsDonationsPolicyViolations: 'Violazioni delle regole',
   markdownsDonationsPolicyViolationsCount: (count: number) =>
-    plural('it', count, { one: `${count} Violazione delle regole`, other: `${count} Violazioni delle regole` }),
+    plural('it', count, {
+      one: `${count} Violazione delle regole`,
+      other: `${count} Violazioni delle regole`,
+    }),
   markdownsDonationsNoRecords: 'Ancora nessun evento registrato',
   markdownsDonationsPendingSync: 'In attesa di sincronizzazione',
-  markdownsDonationsNeedsConnection: 'Una donazione richiede una connessione: i partner per le donazioni vengono caricati dal server. Connettiti e riprova.',
+  markdownsDonationsNeedsConnection:
+    'Una donazione richiede una connessione: i partner per le donazioni vengono caricati dal server. Connettiti e riprova.',
   markdownsDonationsOpenDocument: 'Apri documento',
   markdownsDonationsRecordedByLabel: 'Registrato da',
   markdownsDonationsExportRegister: 'Esporta registro',

@@ -23,7 +23,8 @@ export const waterSafetyIt: WaterSafetyTexts = {
     "Registro sanitario dell'acqua calda: temperature ai rubinetti, flussaggi delle camere e analisi annuali.",
   legionellaActivePoints: 'Punti attivi',
   legionellaPendingFlushes: 'Flussaggi in sospeso',
-  legionellaPendingFlushesCount: (count: number) => plural('it', count, { one: `${count} Flussaggio in sospeso`, other: `${count} Flussaggi in sospeso` }),
+  legionellaPendingFlushesCount: (count: number) =>
+    plural('it', count, { one: `${count} Flussaggio in sospeso`, other: `${count} Flussaggi in sospeso` }),
   legionellaFailedReadings: 'Rilevazioni non conformi',
   legionellaNonCompliantAnalyses: 'Analisi non conformi',
   legionellaFailRateTrendTitle: 'Tasso di non conformità',
@@ -43,7 +44,8 @@ export const waterSafetyIt: WaterSafetyTexts = {
   legionellaRegulationInfoBody:
     'Questo modulo supporta il monitoraggio della rete di acqua calda per prevenire il rischio legionella (temperature ai rubinetti, flussaggi delle camere e analisi), in linea con le norme sanitarie francesi per gli impianti di acqua calda sanitaria.',
   legionellaPointsTab: "Punti d'uso",
-  legionellaPointsOfUseCount: (count: number) => plural('it', count, { one: `${count} Punto d’uso`, other: `${count} Punti d’uso` }),
+  legionellaPointsOfUseCount: (count: number) =>
+    plural('it', count, { one: `${count} Punto d’uso`, other: `${count} Punti d’uso` }),
   legionellaNoPoints: "Ancora nessun punto d'uso",
   legionellaAddPoint: 'Aggiungi punto',
   legionellaEditPointTitle: 'Modifica punto',
@@ -73,14 +75,16 @@ export const waterSafetyIt: WaterSafetyTexts = {
   legionellaTempFailSaved: 'Temperatura sotto la soglia — non conformità creata',
   legionellaFlushRoundTab: 'Giro di flussaggio',
   legionellaFlushesTab: 'Flussaggi',
-  legionellaFlushesCount: (count: number) => plural('it', count, { one: `${count} Flussaggio`, other: `${count} Flussaggi` }),
+  legionellaFlushesCount: (count: number) =>
+    plural('it', count, { one: `${count} Flussaggio`, other: `${count} Flussaggi` }),
   legionellaNoFlushRound: 'Nessuna camera non occupata da flussare questa settimana',
   legionellaNoFlushes: 'Ancora nessun giro di flussaggio',
   legionellaCreateFlushTitle: 'Crea giro di flussaggio',
   legionellaFlushLabel: 'Nome del giro',
   legionellaRoundDateLabel: 'Data del giro',
   legionellaRoomsTitle: 'Camere da flussare',
-  legionellaRoomsToFlushCount: (count: number) => plural('it', count, { one: `${count} Camera da flussare`, other: `${count} Camere da flussare` }),
+  legionellaRoomsToFlushCount: (count: number) =>
+    plural('it', count, { one: `${count} Camera da flussare`, other: `${count} Camere da flussare` }),
   legionellaAddRoom: 'Aggiungi camera',
   legionellaFlushSaved: 'Giro di flussaggio creato',
   legionellaFlushPending: 'In sospeso',
@@ -93,7 +97,8 @@ export const waterSafetyIt: WaterSafetyTexts = {
   legionellaRoomsLabel: 'camere',
   legionellaRoomsTab: 'Camere',
   legionellaUnoccupiedRoomsTitle: 'Camere non occupate',
-  legionellaUnoccupiedRoomsCount: (count: number) => plural('it', count, { one: `${count} Camera non occupata`, other: `${count} Camere non occupate` }),
+  legionellaUnoccupiedRoomsCount: (count: number) =>
+    plural('it', count, { one: `${count} Camera non occupata`, other: `${count} Camere non occupate` }),
   legionellaUnoccupiedRoomsHint:
     'Le camere segnate come non occupate sono incluse nel giro di flussaggio settimanale.',
   legionellaNoUnoccupiedRooms: 'Nessuna camera non occupata in elenco',
@@ -111,7 +116,8 @@ export const waterSafetyIt: WaterSafetyTexts = {
   legionellaPmsImportSuccess: (imported: number, reactivated: number, deactivated: number) =>
     `Elenco PMS aggiornato: ${imported} aggiunte, ${reactivated} riattivate, ${deactivated} segnate occupate.`,
   legionellaAnalysesTab: 'Analisi',
-  legionellaAnalysesCount: (count: number) => plural('it', count, { one: `${count} Analisi`, other: `${count} Analisi` }),
+  legionellaAnalysesCount: (count: number) =>
+    plural('it', count, { one: `${count} Analisi`, other: `${count} Analisi` }),
   legionellaSamplingTab: 'Campionamento',
   legionellaNoAnalyses: 'Ancora nessuna analisi registrata',
   legionellaNoSamplingDue: 'Nessun campionamento previsto',
@@ -141,7 +147,8 @@ export const waterSafetyIt: WaterSafetyTexts = {
     'Punti di campionamento, risultati di laboratorio e controllo della conformità',
   waterAnalysesPointsCount: 'Punti di campionamento',
   waterAnalysesOverdueCount: 'In ritardo',
-  waterAnalysesOverdueAnalyses: (count: number) => plural('it', count, { one: `${count} In ritardo`, other: `${count} In ritardo` }),
+  waterAnalysesOverdueAnalyses: (count: number) =>
+    plural('it', count, { one: `${count} In ritardo`, other: `${count} In ritardo` }),
   waterAnalysesNonComplianceRateTrendTitle: 'Tasso di non conformità',
   waterAnalysesSettingsTitle: 'Calendario dei campionamenti',
   waterAnalysesIntervalDaysLabel: 'Intervallo predefinito (giorni)',
@@ -154,7 +161,8 @@ export const waterSafetyIt: WaterSafetyTexts = {
   waterAnalysesRegulationInfoBody:
     "Questo modulo supporta il campionamento programmato e il seguito di laboratorio dei punti di acqua potabile nei locali alimentari, aiutando a documentare i controlli sulla qualità dell'acqua richiesti dalle norme sanitarie e dalle buone pratiche igieniche.",
   waterAnalysesPointsTab: 'Punti di campionamento',
-  waterAnalysesSamplingPointsCount: (count: number) => plural('it', count, { one: `${count} Punto di campionamento`, other: `${count} Punti di campionamento` }),
+  waterAnalysesSamplingPointsCount: (count: number) =>
+    plural('it', count, { one: `${count} Punto di campionamento`, other: `${count} Punti di campionamento` }),
   waterAnalysesNoPoints: 'Nessun punto di campionamento configurato',
   waterAnalysesAddPoint: 'Aggiungi punto di campionamento',
   waterAnalysesEditPointTitle: 'Modifica punto di campionamento',
@@ -191,7 +199,8 @@ export const waterSafetyIt: WaterSafetyTexts = {
   waterAnalysesSampleConfirmed: 'Prelievo confermato',
   waterAnalysesSampleConfirmedNumber: (bottleReference: string) => `Prelievo ${bottleReference} confermato`,
   waterAnalysesResultsTab: 'Risultati',
-  waterAnalysesResultsCount: (count: number) => plural('it', count, { one: `${count} Risultato`, other: `${count} Risultati` }),
+  waterAnalysesResultsCount: (count: number) =>
+    plural('it', count, { one: `${count} Risultato`, other: `${count} Risultati` }),
   waterAnalysesNoAnalyses: "Nessuna analisi dell'acqua registrata",
   waterAnalysesNoPendingSamples:
     'Nessun campione in attesa dei risultati di laboratorio. Preleva prima un campione.',
@@ -203,15 +212,15 @@ export const waterSafetyIt: WaterSafetyTexts = {
   waterAnalysesAddParameter: 'Aggiungi parametro',
   waterAnalysesPhLabel: 'PH',
   waterAnalysesChlorineLabel: 'Cloro (mg/L)',
-  waterAnalysesParameterKindLabel: "Misura",
-  waterAnalysesParameterKindCount: "Conta (UFC)",
+  waterAnalysesParameterKindLabel: 'Misura',
+  waterAnalysesParameterKindCount: 'Conta (UFC)',
   waterAnalysesParameterKindEcoli: 'E. coli (UFC/100 mL)',
   waterAnalysesParameterKindColiforms: 'Batteri coliformi (UFC/100 mL)',
   waterAnalysesParameterKindEnterococci: 'Enterococchi (UFC/100 mL)',
   waterAnalysesParameterNotMeasured: "Non ancora misurato: l'analisi resta in attesa",
   waterAnalysesParameterOverLimit: "Non conforme: l'acqua potabile non deve contenerne per 100 mL",
-  waterAnalysesParameterKindTemperature: "Temperatura (°C)",
-  waterAnalysesParameterKindText: "Risultato a parole",
+  waterAnalysesParameterKindTemperature: 'Temperatura (°C)',
+  waterAnalysesParameterKindText: 'Risultato a parole',
   waterAnalysesParameterConform: 'Conforme',
   waterAnalysesParameterNonConform: 'Non conforme',
   waterAnalysesRecordResultsSubmit: 'Salva risultati',
@@ -223,7 +232,8 @@ export const waterSafetyIt: WaterSafetyTexts = {
   waterAnalysesDoNotUseUntilRetest: 'Non usare finché una nuova analisi non è conforme',
   waterAnalysesExportRegister: 'Esporta registro PMS',
   waterAnalysesLabsTab: 'Laboratori',
-  waterAnalysesLabsCount: (count: number) => plural('it', count, { one: `${count} Laboratorio`, other: `${count} Laboratori` }),
+  waterAnalysesLabsCount: (count: number) =>
+    plural('it', count, { one: `${count} Laboratorio`, other: `${count} Laboratori` }),
   waterAnalysesNoLabs: 'Ancora nessun laboratorio',
   waterAnalysesAddLab: 'Aggiungi laboratorio',
   waterAnalysesEditLabTitle: 'Modifica laboratorio',

@@ -22,13 +22,16 @@ export const coolingDisplayNl: CoolingDisplayTexts = {
   tourEmployeeCoolingReheatingTitle: 'Koelen & opwarmen',
   tourEmployeeCoolingReheatingBody: 'Leg hier koel- en opwarmcycli vast.',
   coolingReheatingOpenCount: 'Open cycli',
-  coolingReheatingOpenCycles: (count: number) => plural('nl', count, { one: `${count} Open cyclus`, other: `${count} Open cycli` }),
+  coolingReheatingOpenCycles: (count: number) =>
+    plural('nl', count, { one: `${count} Open cyclus`, other: `${count} Open cycli` }),
   coolingReheatingPassCount: 'Goedgekeurd',
   coolingReheatingFailCount: 'Afgekeurd',
-  coolingReheatingFailedCount: (count: number) => plural('nl', count, { one: `${count} Afgekeurd`, other: `${count} Afgekeurd` }),
+  coolingReheatingFailedCount: (count: number) =>
+    plural('nl', count, { one: `${count} Afgekeurd`, other: `${count} Afgekeurd` }),
   coolingReheatingTotalCount: 'Totaal cycli',
   coolingReheatingAwaitingCount: 'Klaar om op te warmen',
-  coolingReheatingReadyToReheatCount: (count: number) => plural('nl', count, { one: `${count} Klaar om op te warmen`, other: `${count} Klaar om op te warmen` }),
+  coolingReheatingReadyToReheatCount: (count: number) =>
+    plural('nl', count, { one: `${count} Klaar om op te warmen`, other: `${count} Klaar om op te warmen` }),
   coolingReheatingReadyToReheat: 'Klaar om op te warmen',
   coolingReheatingInProgressReheating: 'Opwarmen bezig',
   coolingReheatingNoOpenCooling: 'Geen koelcyclus bezig',
@@ -43,7 +46,8 @@ export const coolingDisplayNl: CoolingDisplayTexts = {
   coolingReheatingSelectEquipment: 'Apparaat (optioneel)',
   coolingReheatingNoEquipment: 'Geen apparaat',
   coolingReheatingEquipmentRequired: 'Kies het apparaat: deze vestiging vereist het',
-  coolingReheatingEquipmentMissing: 'Deze vestiging vereist een apparaat, maar er is er geen geregistreerd. Vraag uw manager er een toe te voegen.',
+  coolingReheatingEquipmentMissing:
+    'Deze vestiging vereist een apparaat, maar er is er geen geregistreerd. Vraag uw manager er een toe te voegen.',
   coolingReheatingStartTempFieldLabel: 'Begintemperatuur (°C)',
   coolingReheatingStartTempReading: 'Beginmeting',
   coolingReheatingStarted: 'Cyclus gestart',
@@ -62,10 +66,14 @@ export const coolingDisplayNl: CoolingDisplayTexts = {
   coolingReheatingDecisionOther: 'Anders',
   coolingReheatingDecisionNoteLabel: 'Notitie (optioneel)',
   coolingReheatingDecisionRequired: 'Een beslissing is verplicht wanneer de cyclus is afgekeurd',
-  coolingReheatingStartBelowCurve: (threshold: string) => `Gestart onder ${threshold}: het afkoelen telt vanaf ${threshold}, dus deze cyclus is afgekeurd.`,
-  coolingReheatingStartAboveCurve: (threshold: string) => `Gestart boven ${threshold}: het opwarmen begint bij ${threshold} of kouder, dus deze cyclus is afgekeurd.`,
-  coolingReheatingStartJustBelowCurve: (threshold: string) => `Gestart net onder ${threshold}, binnen de tolerantie van een thermometer: deze cyclus wordt op zijn einde beoordeeld.`,
-  coolingReheatingStartJustAboveCurve: (threshold: string) => `Gestart net boven ${threshold}, binnen de tolerantie van een thermometer: deze cyclus wordt op zijn einde beoordeeld.`,
+  coolingReheatingStartBelowCurve: (threshold: string) =>
+    `Gestart onder ${threshold}: het afkoelen telt vanaf ${threshold}, dus deze cyclus is afgekeurd.`,
+  coolingReheatingStartAboveCurve: (threshold: string) =>
+    `Gestart boven ${threshold}: het opwarmen begint bij ${threshold} of kouder, dus deze cyclus is afgekeurd.`,
+  coolingReheatingStartJustBelowCurve: (threshold: string) =>
+    `Gestart net onder ${threshold}, binnen de tolerantie van een thermometer: deze cyclus wordt op zijn einde beoordeeld.`,
+  coolingReheatingStartJustAboveCurve: (threshold: string) =>
+    `Gestart net boven ${threshold}, binnen de tolerantie van een thermometer: deze cyclus wordt op zijn einde beoordeeld.`,
   coolingReheatingPhotoLabel: 'Foto (optioneel)',
   coolingReheatingFilterType: 'Type',
   coolingReheatingTypeCooling: 'Koelen',
@@ -144,7 +152,8 @@ export const coolingDisplayNl: CoolingDisplayTexts = {
   displayCountersSlotPending: 'Openstaande controles',
   displayCountersSlotDone: 'Uitgevoerde controles',
   displayCountersSlotMissed: 'Gemiste controles',
-  displayCountersMissedChecks: (count: number) => plural('nl', count, { one: `${count} Gemiste controle`, other: `${count} Gemiste controles` }),
+  displayCountersMissedChecks: (count: number) =>
+    plural('nl', count, { one: `${count} Gemiste controle`, other: `${count} Gemiste controles` }),
   displayCountersDueAtLabel: 'Gepland om',
   displayCountersReadingLabel: 'Meting',
   displayCountersRecordedByLabel: 'Vastgelegd door',
@@ -173,7 +182,8 @@ export const coolingDisplayNl: CoolingDisplayTexts = {
   displayCountersExposureOpen: 'Open',
   displayCountersOutcomeRequired: 'Kies een resultaat',
   displayCountersCorrectiveActionLabel: 'Corrigerende maatregel',
-  displayCountersExposureLateDiscardOnly: 'Maximale uitstaltijd overschreden: het product kan alleen nog worden weggegooid.',
+  displayCountersExposureLateDiscardOnly:
+    'Maximale uitstaltijd overschreden: het product kan alleen nog worden weggegooid.',
   displayCountersExposureEnded: 'Uitstalling beëindigd',
   displayCountersNoExposures: 'Nog geen uitstallingen vastgelegd',
   displayCountersNoOpenExposures: 'Geen open uitstallingen',

@@ -95,7 +95,8 @@ export const equipmentRemindersNl: EquipmentRemindersTexts = {
   reminderAllBranches: 'Alle vestigingen',
   reminderBranchesRequired: 'Selecteer minstens één vestiging.',
   reminderNoBranches: 'Geen vestigingen geselecteerd',
-  reminderBranchCount: (count: number) => plural('nl', count, { one: `${count} vestiging`, other: `${count} vestigingen` }),
+  reminderBranchCount: (count: number) =>
+    plural('nl', count, { one: `${count} vestiging`, other: `${count} vestigingen` }),
   reminderOrgWideReadOnly: 'Herinnering voor de hele organisatie — alleen de eigenaar kan die bewerken.',
   reminderCreated: 'Herinnering aangemaakt',
   reminderUpdated: 'Herinnering bijgewerkt',

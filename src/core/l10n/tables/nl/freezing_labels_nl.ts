@@ -27,9 +27,11 @@ export const freezingLabelsNl: FreezingLabelsTexts = {
   freezingDefrostingRulesTab: 'Categorieregels',
   freezingDefrostingTabFreeze: 'Invriezen',
   freezingDefrostingTabDefrost: 'Ontdooien',
-  freezingDefrostingDefrostsCount: (count: number) => plural('nl', count, { one: `${count} Ontdooiing`, other: `${count} Ontdooiingen` }),
+  freezingDefrostingDefrostsCount: (count: number) =>
+    plural('nl', count, { one: `${count} Ontdooiing`, other: `${count} Ontdooiingen` }),
   freezingDefrostingTabAnisakis: 'Anisakis',
-  freezingDefrostingAnisakisCount: (count: number) => plural('nl', count, { one: `${count} Anisakis`, other: `${count} Anisakis` }),
+  freezingDefrostingAnisakisCount: (count: number) =>
+    plural('nl', count, { one: `${count} Anisakis`, other: `${count} Anisakis` }),
   tourEmployeeFreezingDefrostingTitle: 'Invriezen & ontdooien',
   tourEmployeeFreezingDefrostingBody: 'Vries in, ontdooi en voer hier anisakiscycli uit.',
   tourFreezingDefrostingTitle: 'Regels voor invriezen en ontdooien',
@@ -39,9 +41,12 @@ export const freezingLabelsNl: FreezingLabelsTexts = {
   freezingDefrostingDefrostOpenCount: 'Open ontdooiingen',
   freezingDefrostingDefrostOverdueCount: 'Te late ontdooiingen',
   freezingDefrostingAnisakisInvalidCount: 'Ongeldige behandelingen',
-  freezingDefrostingAttentionCount: (count: number) => plural('nl', count, { one: `${count} vraagt aandacht`, other: `${count} vragen aandacht` }),
-  freezingDefrostingDefrostsOverdue: (count: number) => plural('nl', count, { one: `${count} Te late ontdooiing`, other: `${count} Te late ontdooiingen` }),
-  freezingDefrostingTreatmentsInvalid: (count: number) => plural('nl', count, { one: `${count} Ongeldige behandeling`, other: `${count} Ongeldige behandelingen` }),
+  freezingDefrostingAttentionCount: (count: number) =>
+    plural('nl', count, { one: `${count} vraagt aandacht`, other: `${count} vragen aandacht` }),
+  freezingDefrostingDefrostsOverdue: (count: number) =>
+    plural('nl', count, { one: `${count} Te late ontdooiing`, other: `${count} Te late ontdooiingen` }),
+  freezingDefrostingTreatmentsInvalid: (count: number) =>
+    plural('nl', count, { one: `${count} Ongeldige behandeling`, other: `${count} Ongeldige behandelingen` }),
   freezingDefrostingDiscardRateTrendTitle: 'Weggooipercentage',
   freezingDefrostingSearchHint: 'Product of partij zoeken',
   freezingDefrostingFilterAllCategories: 'Alle categorieën',

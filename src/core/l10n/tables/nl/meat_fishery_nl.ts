@@ -8,14 +8,20 @@ export const meatFisheryNl: MeatFisheryTexts = {
   meatTraceabilityLotsTab: 'Partijen',
   meatTraceabilityManagerSubtitle: 'Volg vleespartijen en publiceer het oorsprongsbord van de dag.',
   meatTraceabilityOriginBoardToday: 'Oorsprongsbord van vandaag',
-  meatTraceabilityOriginBoardEntriesToday: (count: number) => plural('nl', count, { one: `${count} Regel op het oorsprongsbord van vandaag`, other: `${count} Regels op het oorsprongsbord van vandaag` }),
+  meatTraceabilityOriginBoardEntriesToday: (count: number) =>
+    plural('nl', count, {
+      one: `${count} Regel op het oorsprongsbord van vandaag`,
+      other: `${count} Regels op het oorsprongsbord van vandaag`,
+    }),
   meatTraceabilityNoOriginEntries: 'Geen regels op het oorsprongsbord voor deze datum',
   meatTraceabilityExportBoard: 'Oorsprongsbord exporteren',
   meatTraceabilityNoLots: 'Nog geen vleespartijen vastgelegd',
   meatTraceabilityLotsTotal: 'Ontvangen partijen',
-  meatTraceabilityLotsReceived: (count: number) => plural('nl', count, { one: `${count} Ontvangen partij`, other: `${count} Ontvangen partijen` }),
+  meatTraceabilityLotsReceived: (count: number) =>
+    plural('nl', count, { one: `${count} Ontvangen partij`, other: `${count} Ontvangen partijen` }),
   meatTraceabilityLotsIncomplete: 'Onvolledige partijen',
-  meatTraceabilityIncompleteLots: (count: number) => plural('nl', count, { one: `${count} Onvolledige partij`, other: `${count} Onvolledige partijen` }),
+  meatTraceabilityIncompleteLots: (count: number) =>
+    plural('nl', count, { one: `${count} Onvolledige partij`, other: `${count} Onvolledige partijen` }),
   meatTraceabilityIncompleteRateTrendTitle: 'Percentage onvolledig',
   meatTraceabilityUsageOwnerManagerBody:
     'Bekijk de vleespartijen van uw vestigingen en zie bij welke partijen verplichte gegevens ontbreken.',
@@ -64,18 +70,26 @@ export const meatFisheryNl: MeatFisheryTexts = {
   meatTraceabilitySaveOriginEntry: 'Regel opslaan',
   meatTraceabilityOriginBoardPdfFooter: 'Oorsprongsetikettering · Verordening (EU) nr. 1169/2011 · 1760/2000',
   meatTraceabilityOriginBoardPdfSubtitle: (count: number) =>
-    plural('nl', count, { one: `${count} product op het oorsprongsbord`, other: `${count} producten op het oorsprongsbord` }),
+    plural('nl', count, {
+      one: `${count} product op het oorsprongsbord`,
+      other: `${count} producten op het oorsprongsbord`,
+    }),
   fisheryTraceabilityLotsTab: 'Partijen',
   fisheryTraceabilityManagerSubtitle:
     'Volg vis- en schaaldierlots, FAO-zones en de vrijgave voor rauwe service.',
   fisheryTraceabilitySearchHint: 'Zoeken op soort, lot of vaartuig',
   fisheryTraceabilityNoLots: 'Nog geen vislots',
   fisheryTraceabilityTotalLots: 'Totaal lots',
-  fisheryTraceabilityLotsInTotal: (count: number) => plural('nl', count, { one: `${count} Partij in totaal`, other: `${count} Partijen in totaal` }),
+  fisheryTraceabilityLotsInTotal: (count: number) =>
+    plural('nl', count, { one: `${count} Partij in totaal`, other: `${count} Partijen in totaal` }),
   fisheryTraceabilityRawReadyCount: 'Klaar voor rauwe service',
   fisheryTraceabilityPendingCount: 'In afwachting van goedkeuring',
   fisheryTraceabilityIncompleteCount: 'Onvolledige traceerbaarheid',
-  fisheryTraceabilityIncompleteLots: (count: number) => plural('nl', count, { one: `${count} Onvolledige traceerbaarheid`, other: `${count} Onvolledige traceerbaarheid` }),
+  fisheryTraceabilityIncompleteLots: (count: number) =>
+    plural('nl', count, {
+      one: `${count} Onvolledige traceerbaarheid`,
+      other: `${count} Onvolledige traceerbaarheid`,
+    }),
   fisheryTraceabilityIncompleteRateTrendTitle: 'Percentage onvolledig',
   fisheryTraceabilityUsageOwnerManagerBody:
     'Bekijk de vislots van uw vestigingen en zie bij welke lots verplichte gegevens ontbreken.',

@@ -11,16 +11,22 @@ export const oilNl: OilTexts = {
     'Leg oliekwaliteitstests vast, volg het gebruik per friteuse en bekijk welke tests te laat zijn in uw vestigingen.',
   oilFryersTab: 'Friteuses',
   oilTestTab: 'Olietest',
-  oilTestsCount: (count: number) => plural('nl', count, { one: `${count} Olietest`, other: `${count} Olietests` }),
+  oilTestsCount: (count: number) =>
+    plural('nl', count, { one: `${count} Olietest`, other: `${count} Olietests` }),
   oilProgressTab: 'Voortgang',
   oilHistoryTab: 'Geschiedenis',
   oilCollectionTab: 'Ophalingen',
   oilSelectBranch: 'Selecteer een vestiging om de voortgang van het olie verversen te bekijken',
   oilOfflineBanner: 'U bent offline. Registraties worden gesynchroniseerd zodra de verbinding terug is.',
   oilPendingSync: 'Wacht op synchronisatie',
-  oilRecordsPendingSync: (count: number) => plural('nl', count, { one: `${count} Wacht op synchronisatie`, other: `${count} Wachten op synchronisatie` }),
+  oilRecordsPendingSync: (count: number) =>
+    plural('nl', count, {
+      one: `${count} Wacht op synchronisatie`,
+      other: `${count} Wachten op synchronisatie`,
+    }),
   oilNeedsAttention: 'Vraagt aandacht',
-  oilRecordsNeedingAttention: (count: number) => plural('nl', count, { one: `${count} Vraagt aandacht`, other: `${count} Vragen aandacht` }),
+  oilRecordsNeedingAttention: (count: number) =>
+    plural('nl', count, { one: `${count} Vraagt aandacht`, other: `${count} Vragen aandacht` }),
   notificationTypeOil: 'Olie',
   tourEmployeeOilTitle: 'Frituurolie',
   tourEmployeeOilBody: 'Leg het verversen en testen van de olie van de friteuses vast.',

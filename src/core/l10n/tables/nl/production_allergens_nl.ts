@@ -10,8 +10,10 @@ export const productionAllergensNl: ProductionAllergensTexts = {
   tourEmployeeProductionBody: 'Leg productielots en hun houdbaarheidsdatum vast.',
   productionOverviewTab: 'Overzicht',
   productionLotsTab: 'Partijen',
-  productionLotsCount: (count: number) => plural('nl', count, { one: `${count} Partij`, other: `${count} Partijen` }),
-  productionManagerSubtitle: 'Registreer elke productie. Elke partij krijgt een uniek nummer voor volledige HACCP-traceerbaarheid.',
+  productionLotsCount: (count: number) =>
+    plural('nl', count, { one: `${count} Partij`, other: `${count} Partijen` }),
+  productionManagerSubtitle:
+    'Registreer elke productie. Elke partij krijgt een uniek nummer voor volledige HACCP-traceerbaarheid.',
   productionLotsTotalLabel: 'Partijen in totaal',
   productionLotsWeekLabel: 'Partijen deze week',
   productionLotsTrendTitle: 'Geproduceerde lots per dag',
@@ -30,13 +32,16 @@ export const productionAllergensNl: ProductionAllergensTexts = {
   productionDishesTab: 'Gerechten',
   productionDishesSearchHint: 'Gerechten zoeken',
   productionDishesEmpty: 'Nog geen gerechten.',
-  productionDishesEmptyHint: 'Maak de gerechten aan die uw team gebruikt bij het registreren van productiepartijen.',
+  productionDishesEmptyHint:
+    'Maak de gerechten aan die uw team gebruikt bij het registreren van productiepartijen.',
   productionDishesNoFilterMatches: 'Geen gerechten gevonden voor deze filters',
   productionFilterAnyShelfLife: 'Elke houdbaarheid',
   productionFilterHasShelfLife: 'Met houdbaarheid',
   productionFilterNoShelfLife: 'Zonder houdbaarheid',
-  productionActiveDishesKpi: (count: number) => plural('nl', count, { one: `${count} actief gerecht`, other: `${count} actieve gerechten` }),
-  productionShelfLifeDaysValue: (days: number) => plural('nl', days, { one: `${days} dag houdbaar`, other: `${days} dagen houdbaar` }),
+  productionActiveDishesKpi: (count: number) =>
+    plural('nl', count, { one: `${count} actief gerecht`, other: `${count} actieve gerechten` }),
+  productionShelfLifeDaysValue: (days: number) =>
+    plural('nl', days, { one: `${days} dag houdbaar`, other: `${days} dagen houdbaar` }),
   productionEditDish: 'Gerecht bewerken',
   productionDishDetails: 'Gegevens van het gerecht',
   productionDishNameLabel: 'Naam van het gerecht',
@@ -49,7 +54,8 @@ export const productionAllergensNl: ProductionAllergensTexts = {
   productionQuantityInvalid: 'Voer een geldige hoeveelheid in, bijvoorbeeld 2.5',
   productionUnitLabel: 'Eenheid',
   productionDishPhotoLabel: 'Foto van het gerecht',
-  productionDishPhotoHint: 'Optioneel. Helpt het team het gerecht te herkennen bij het aanmaken van partijen.',
+  productionDishPhotoHint:
+    'Optioneel. Helpt het team het gerecht te herkennen bij het aanmaken van partijen.',
   productionDishActiveLabel: 'Actief',
   productionDishCreated: 'Gerecht aangemaakt',
   productionDishUpdated: 'Gerecht bijgewerkt',
@@ -59,11 +65,13 @@ export const productionAllergensNl: ProductionAllergensTexts = {
   productionProducedOnLabel: 'Geproduceerd op',
   productionQuantityLabel: 'Hoeveelheid',
   productionNotesLabel: 'Notities (optioneel)',
-  productionLotAutoNumberHint: 'Er wordt automatisch een uniek partijnummer aangemaakt voor volledige traceerbaarheid.',
+  productionLotAutoNumberHint:
+    'Er wordt automatisch een uniek partijnummer aangemaakt voor volledige traceerbaarheid.',
   productionPrintLotLabel: 'Partijetiket afdrukken',
   productionPrintBeforeSaveHint:
     'U kunt vanuit het formulier een etiket afdrukken voordat u opslaat. Het officiële lotnummer wordt toegekend wanneer u het lot aanmaakt.',
-  productionLotLabelPreviewHint: 'Druk het partijnummer, de hoeveelheid met eenheid en de vervaldatum af op een etiket.',
+  productionLotLabelPreviewHint:
+    'Druk het partijnummer, de hoeveelheid met eenheid en de vervaldatum af op een etiket.',
   productionPrintLotLabelHint: 'Partijnummer, hoeveelheid met eenheid en vervaldatum',
   productionLotCreated: (lotNumber: string) => `Partij ${lotNumber} aangemaakt`,
   productionLotSelectLabel: 'Productielot',
@@ -71,7 +79,8 @@ export const productionAllergensNl: ProductionAllergensTexts = {
   productionLotSelectHintMealSample: 'Niet-verlopen productielots voor het gerecht op het menu',
   productionLotSelectEmpty: 'Geen niet-verlopen lots beschikbaar',
   productionRegulationInfoTitle: 'Productie en traceerbaarheid van partijen',
-  productionRegulationInfoBody: 'Deze module ondersteunt de traceerbaarheid van de productie volgens de HACCP-beginselen en Verordening (EG) nr. 852/2004. Elke productiepartij krijgt een uniek nummer, zodat u bij een incident de productketen snel kunt nagaan.',
+  productionRegulationInfoBody:
+    'Deze module ondersteunt de traceerbaarheid van de productie volgens de HACCP-beginselen en Verordening (EG) nr. 852/2004. Elke productiepartij krijgt een uniek nummer, zodat u bij een incident de productketen snel kunt nagaan.',
   productionUsageOwnerManagerBody:
     'Stel gerechten en hun ingrediënten in en bekijk de productielots van uw vestigingen.',
   productionUsageEmployeeBody:
@@ -98,9 +107,14 @@ export const productionAllergensNl: ProductionAllergensTexts = {
   allergensMatrixTab: 'Matrix',
   allergensDisplayTab: 'Klantenweergave',
   allergensActiveDishesCount: 'Actieve gerechten',
-  allergensActiveDishes: (count: number) => plural('nl', count, { one: `${count} Actief gerecht`, other: `${count} Actieve gerechten` }),
+  allergensActiveDishes: (count: number) =>
+    plural('nl', count, { one: `${count} Actief gerecht`, other: `${count} Actieve gerechten` }),
   allergensMismatchCount: 'Afwijkingen bij ontvangst',
-  allergensMismatches: (count: number) => plural('nl', count, { one: `${count} Afwijking bij ontvangst`, other: `${count} Afwijkingen bij ontvangst` }),
+  allergensMismatches: (count: number) =>
+    plural('nl', count, {
+      one: `${count} Afwijking bij ontvangst`,
+      other: `${count} Afwijkingen bij ontvangst`,
+    }),
   allergensIncoInfoTooltip: 'Over de INCO-verordening',
   allergensIncoInfoTitle: 'EU-allergenenetikettering (INCO)',
   allergensIncoInfoBody:
@@ -133,9 +147,11 @@ export const productionAllergensNl: ProductionAllergensTexts = {
   allergensNoDisplayYet: 'Nog niet gepubliceerd',
   allergensLiveMatrixChanged: (version: number, day: string) =>
     `De matrix is gewijzigd sinds versie ${version} op ${day} werd gepubliceerd: de weergave toont dat nog niet. Publiceer de weergave opnieuw.`,
-  allergensDisplayVersionOf: (version: number, day: string) => `Versie ${version} van ${day}: de allergenen zoals ze die dag waren opgegeven.`,
+  allergensDisplayVersionOf: (version: number, day: string) =>
+    `Versie ${version} van ${day}: de allergenen zoals ze die dag waren opgegeven.`,
   allergensUndeclaredDishesTitle: 'Gerechten zonder allergenenregistratie',
-  allergensUndeclaredDishesBody: 'Deze actieve gerechten staan niet in de matrix: voeg er voor elk een registratie aan toe zodat de weergave ze kan tonen.',
+  allergensUndeclaredDishesBody:
+    'Deze actieve gerechten staan niet in de matrix: voeg er voor elk een registratie aan toe zodat de weergave ze kan tonen.',
   allergensPublishDisplay: 'Weergave publiceren',
   allergensPublishNotesHint: 'Notities (optioneel)',
   allergensDisplayPublished: 'Klantenweergave gepubliceerd',
@@ -150,6 +166,9 @@ export const productionAllergensNl: ProductionAllergensTexts = {
   allergensPdfBrandTagline: 'Voedselhygiëne & -veiligheid',
   // No singular form in this language.
   allergensMatrixPdfSubtitle: (count: number) =>
-    plural('nl', count, { one: `${count} gerecht · 14 EU-allergenen (INCO)`, other: `${count} gerechten · 14 EU-allergenen (INCO)` }),
+    plural('nl', count, {
+      one: `${count} gerecht · 14 EU-allergenen (INCO)`,
+      other: `${count} gerechten · 14 EU-allergenen (INCO)`,
+    }),
   productionAddDish: 'Gerecht toevoegen',
 };

@@ -21,9 +21,14 @@ export const recallsNonConformitiesNl: RecallsNonConformitiesTexts = {
   productRecallsOpenRecallsCount: 'Open terugroepacties',
   productRecallsInboxCount: 'Te beoordelen overeenkomsten',
   productRecallsOpenWithdrawalsCount: 'Open terugnames',
-  productRecallsOpenWithdrawals: (count: number) => plural('nl', count, { one: `${count} Open terugname`, other: `${count} Open terugnames` }),
+  productRecallsOpenWithdrawals: (count: number) =>
+    plural('nl', count, { one: `${count} Open terugname`, other: `${count} Open terugnames` }),
   productRecallsOverdueCount: 'Achterstallige terugnames',
-  productRecallsOverdueWithdrawals: (count: number) => plural('nl', count, { one: `${count} Achterstallige terugname`, other: `${count} Achterstallige terugnames` }),
+  productRecallsOverdueWithdrawals: (count: number) =>
+    plural('nl', count, {
+      one: `${count} Achterstallige terugname`,
+      other: `${count} Achterstallige terugnames`,
+    }),
   productRecallsOnTimeRateTrendTitle: 'Percentage terugnames op tijd',
   productRecallsSensitivityLabel: 'Gevoeligheid voor overeenkomsten',
   productRecallsSensitivityHint:
@@ -109,9 +114,11 @@ export const recallsNonConformitiesNl: RecallsNonConformitiesTexts = {
   nonConformitiesUsageOwnerManagerBody:
     'Bekijk de gemelde non-conformiteiten in uw vestigingen, wijs corrigerende maatregelen toe en volg ze tot ze zijn opgelost.',
   nonConformitiesAssignedToMe: 'Aan mij toegewezen',
-  nonConformitiesCountAssignedToMe: (count: number) => plural('nl', count, { one: `${count} Aan mij toegewezen`, other: `${count} Aan mij toegewezen` }),
+  nonConformitiesCountAssignedToMe: (count: number) =>
+    plural('nl', count, { one: `${count} Aan mij toegewezen`, other: `${count} Aan mij toegewezen` }),
   nonConformitiesReportedByMe: 'Door mij gemeld',
-  nonConformitiesCountReportedByMe: (count: number) => plural('nl', count, { one: `${count} Door mij gemeld`, other: `${count} Door mij gemeld` }),
+  nonConformitiesCountReportedByMe: (count: number) =>
+    plural('nl', count, { one: `${count} Door mij gemeld`, other: `${count} Door mij gemeld` }),
   nonConformitiesNoOpenIssues: 'Geen problemen om te tonen',
   nonConformitiesUsageEmployeeBody:
     'Meld hier een non-conformiteit — beschrijf het probleem, geef de ernst aan en voeg een foto toe als u die heeft.',
@@ -129,7 +136,8 @@ export const recallsNonConformitiesNl: RecallsNonConformitiesTexts = {
   nonConformitySeverityMinor: 'Gering',
   nonConformitySeverityMajor: 'Belangrijk',
   nonConformitySeverityCritical: 'Kritisch',
-  nonConformitiesCountCritical: (count: number) => plural('nl', count, { one: `${count} Kritisch`, other: `${count} Kritisch` }),
+  nonConformitiesCountCritical: (count: number) =>
+    plural('nl', count, { one: `${count} Kritisch`, other: `${count} Kritisch` }),
   nonConformityTypeLabel: 'Type',
   nonConformityTypeGeneral: 'Algemeen',
   nonConformityTypeCleaning: 'Schoonmaak',

@@ -54,7 +54,11 @@ export const receptionCleaningNl: ReceptionCleaningTexts = {
   receptionOfflineBanner:
     'U bent offline. Registraties worden op dit apparaat bewaard en geüpload zodra er weer verbinding is.',
   receptionPendingSync: 'Wacht op synchronisatie',
-  receptionRecordsPendingSync: (count: number) => plural('nl', count, { one: `${count} Wacht op synchronisatie`, other: `${count} Wachten op synchronisatie` }),
+  receptionRecordsPendingSync: (count: number) =>
+    plural('nl', count, {
+      one: `${count} Wacht op synchronisatie`,
+      other: `${count} Wachten op synchronisatie`,
+    }),
   receptionSynced: 'Ontvangst gesynchroniseerd',
   receptionComplianceStatusLabel: 'Conformiteitsstatus',
   receptionComplianceCompliant: 'Conform',
@@ -76,8 +80,10 @@ export const receptionCleaningNl: ReceptionCleaningTexts = {
   receptionDiscardPending: 'Invoer verwijderen',
   receptionDiscardPendingConfirm: 'Deze invoer kan niet worden verzonden. Van dit apparaat verwijderen?',
   receptionPendingDiscarded: 'Invoer verwijderd',
-  receptionHistoryProductsSummary: (count: number) => plural('nl', count, { one: `${count} artikel`, other: `${count} producten` }),
-  receptionHistoryPhotosSummary: (count: number) => plural('nl', count, { one: `${count} foto`, other: `${count} foto's` }),
+  receptionHistoryProductsSummary: (count: number) =>
+    plural('nl', count, { one: `${count} artikel`, other: `${count} producten` }),
+  receptionHistoryPhotosSummary: (count: number) =>
+    plural('nl', count, { one: `${count} foto`, other: `${count} foto's` }),
   sellerCompaniesTitle: 'Leveranciers',
   addSellerCompany: 'Leverancier toevoegen',
   editSellerCompany: 'Leverancier bewerken',
@@ -108,7 +114,8 @@ export const receptionCleaningNl: ReceptionCleaningTexts = {
   receptionProductAllBranches: 'Beschikbaar in alle vestigingen',
   receptionProductAllBranchesHint:
     'Als dit uit staat, kiest u welke vestigingen dit product kunnen ontvangen.',
-  receptionProductBranchCount: (count: number) => plural('nl', count, { one: `${count} vestiging`, other: `${count} vestigingen` }),
+  receptionProductBranchCount: (count: number) =>
+    plural('nl', count, { one: `${count} vestiging`, other: `${count} vestigingen` }),
   receptionProductBranchesRequired: 'Selecteer minstens één vestiging.',
   receptionProductDeleteTitle: 'Product verwijderen',
   receptionProductDeleteConfirm: deleteConfirmNl,
@@ -141,7 +148,10 @@ export const receptionCleaningNl: ReceptionCleaningTexts = {
   traceabilityImageDataMissing: 'De fotogegevens ontbreken. Maak de foto opnieuw.',
   traceabilityScanningBarcodes: 'Streepjescodes scannen…',
   traceabilityBarcodesFound: (count: number) =>
-    plural('nl', count, { one: `${count} streepjescode gevonden`, other: `${count} streepjescodes gevonden` }),
+    plural('nl', count, {
+      one: `${count} streepjescode gevonden`,
+      other: `${count} streepjescodes gevonden`,
+    }),
   traceabilityNoBarcodesDetected: 'Geen streepjescodes gevonden — voeg regels handmatig toe',
   traceabilityRescanBarcodes: 'Streepjescodes opnieuw scannen',
   traceabilityDetectedBarcodes: 'Gevonden streepjescodes (tik om toe te voegen)',
@@ -161,14 +171,21 @@ export const receptionCleaningNl: ReceptionCleaningTexts = {
   traceabilityOfflineBanner:
     'U bent offline. Catalogus en geschiedenis gebruiken opgeslagen gegevens; nieuwe registraties worden later gesynchroniseerd.',
   traceabilityPendingSync: 'Wacht op synchronisatie',
-  traceabilityRecordsPendingSync: (count: number) => plural('nl', count, { one: `${count} Wacht op synchronisatie`, other: `${count} Wachten op synchronisatie` }),
+  traceabilityRecordsPendingSync: (count: number) =>
+    plural('nl', count, {
+      one: `${count} Wacht op synchronisatie`,
+      other: `${count} Wachten op synchronisatie`,
+    }),
   traceabilitySynced: 'Openstaande registraties gesynchroniseerd',
   traceabilitySearchHint: 'Zoeken op product of streepjescode',
   traceabilityNoRecords: 'Nog geen traceerbaarheidsregistraties',
   traceabilityRecordDetail: 'Details van de traceerbaarheid',
-  traceabilityHistoryImagesSummary: (count: number) => plural('nl', count, { one: `${count} foto`, other: `${count} foto's` }),
-  traceabilityHistoryLinesSummary: (count: number) => plural('nl', count, { one: `${count} regel`, other: `${count} lijnen` }),
-  traceabilityHistoryProductsSummary: (count: number) => plural('nl', count, { one: `${count} artikel`, other: `${count} producten` }),
+  traceabilityHistoryImagesSummary: (count: number) =>
+    plural('nl', count, { one: `${count} foto`, other: `${count} foto's` }),
+  traceabilityHistoryLinesSummary: (count: number) =>
+    plural('nl', count, { one: `${count} regel`, other: `${count} lijnen` }),
+  traceabilityHistoryProductsSummary: (count: number) =>
+    plural('nl', count, { one: `${count} artikel`, other: `${count} producten` }),
   traceabilityLotCardTitle: (product: string, lotNumber: string) => `${product} — Kavel ${lotNumber}`,
   moduleCleanliness: 'Netheid',
   navCleanliness: 'Netheid',
@@ -192,7 +209,8 @@ export const receptionCleaningNl: ReceptionCleaningTexts = {
   addCleanlinessArea: 'Gebied toevoegen',
   editCleanlinessArea: 'Gebied bewerken',
   cleanlinessAreaLabel: 'Gebied',
-  cleanlinessAreasWithPhotos: (done: number, count: number) => plural('nl', count, { one: `${done} / ${count} Gebied`, other: `${done} / ${count} Gebieden` }),
+  cleanlinessAreasWithPhotos: (done: number, count: number) =>
+    plural('nl', count, { one: `${done} / ${count} Gebied`, other: `${done} / ${count} Gebieden` }),
   cleanlinessAreaDescriptionLabel: 'Beschrijving (optioneel)',
   cleanlinessAreaCreated: 'Gebied aangemaakt',
   cleanlinessAreaUpdated: 'Gebied bijgewerkt',
@@ -225,7 +243,11 @@ export const receptionCleaningNl: ReceptionCleaningTexts = {
   cleanlinessOfflineBanner:
     'U bent offline. Catalogus en geschiedenis gebruiken opgeslagen gegevens; nieuwe controles worden later gesynchroniseerd.',
   cleanlinessPendingSync: 'Wacht op synchronisatie',
-  cleanlinessRecordsPendingSync: (count: number) => plural('nl', count, { one: `${count} Wacht op synchronisatie`, other: `${count} Wachten op synchronisatie` }),
+  cleanlinessRecordsPendingSync: (count: number) =>
+    plural('nl', count, {
+      one: `${count} Wacht op synchronisatie`,
+      other: `${count} Wachten op synchronisatie`,
+    }),
   cleanlinessSynced: 'Netheidscontrole gesynchroniseerd',
   cleanlinessSyncFailed: 'Niet verzonden',
   cleanlinessSyncFailedDetail: (reason: string) =>
@@ -239,9 +261,11 @@ export const receptionCleaningNl: ReceptionCleaningTexts = {
   cleanlinessRecordDetail: 'Details van de netheidscontrole',
   cleanlinessFullyCompliantRecords: 'Volledig conform',
   cleanlinessHasNonCompliance: 'Met afwijkingen',
-  cleanlinessHistoryAreasSummary: (count: number) => plural('nl', count, { one: `${count} gebied`, other: `${count} gebieden` }),
+  cleanlinessHistoryAreasSummary: (count: number) =>
+    plural('nl', count, { one: `${count} gebied`, other: `${count} gebieden` }),
   cleanlinessHistoryCompliantSummary: (compliant: number, total: number) => `${compliant}/${total} conform`,
-  cleanlinessHistoryPhotosSummary: (count: number) => plural('nl', count, { one: `${count} foto`, other: `${count} foto's` }),
+  cleanlinessHistoryPhotosSummary: (count: number) =>
+    plural('nl', count, { one: `${count} foto`, other: `${count} foto's` }),
   cleanlinessPlanTitle: 'Schoonmaakplan',
   cleanlinessPlanSubtitle: 'Schoonmaak- en desinfectietaken in de keuken, met de frequentie per onderdeel.',
   cleanlinessPlanAddItem: 'Onderdeel toevoegen',

@@ -22,9 +22,11 @@ export const samplesPestsDocumentsNl: SamplesPestsDocumentsTexts = {
   mealSamplesStatusOverdue: 'Te laat',
   mealSamplesStatusDestroyed: 'Vernietigd',
   mealSamplesStoredCount: 'Bewaard',
-  mealSamplesInStorage: (count: number) => plural('nl', count, { one: `${count} Bewaard`, other: `${count} Bewaard` }),
+  mealSamplesInStorage: (count: number) =>
+    plural('nl', count, { one: `${count} Bewaard`, other: `${count} Bewaard` }),
   mealSamplesOverdueCount: 'Vernietiging te laat',
-  mealSamplesOverdueDestroys: (count: number) => plural('nl', count, { one: `${count} Vernietiging te laat`, other: `${count} Vernietigingen te laat` }),
+  mealSamplesOverdueDestroys: (count: number) =>
+    plural('nl', count, { one: `${count} Vernietiging te laat`, other: `${count} Vernietigingen te laat` }),
   mealSamplesDestroyedCount: 'Vernietigd',
   mealSamplesTotalCount: 'Totaal aantal monsters',
   mealSamplesDestroyDueLabel: 'Vernietigen vóór',
@@ -53,9 +55,11 @@ export const samplesPestsDocumentsNl: SamplesPestsDocumentsTexts = {
   mealSamplesDestroyPhotoRequired: 'Een foto van de vernietiging is verplicht',
   mealSamplesDestroySubmit: 'Vernietiging bevestigen',
   mealSamplesDestroyed: 'Monster vernietigd',
-  mealSamplesKeepUntilNotice: (day: string) => `Bewaar dit monster tot ${day}. Eerder vernietigen wordt geregistreerd als een vervroegde vernietiging.`,
+  mealSamplesKeepUntilNotice: (day: string) =>
+    `Bewaar dit monster tot ${day}. Eerder vernietigen wordt geregistreerd als een vervroegde vernietiging.`,
   mealSamplesDestroyEarlyTitle: 'Vernietigen vóór de vernietigingsdatum?',
-  mealSamplesDestroyEarlyMessage: (day: string) => `Dit monster moet tot ${day} bewaard worden. Als u het nu vernietigt, vermeldt de registratie dat het vervroegd is vernietigd.`,
+  mealSamplesDestroyEarlyMessage: (day: string) =>
+    `Dit monster moet tot ${day} bewaard worden. Als u het nu vernietigt, vermeldt de registratie dat het vervroegd is vernietigd.`,
   mealSamplesDestroyEarlyConfirm: 'Vervroegd vernietigen',
   mealSamplesDestroyedEarly: 'Vervroegd vernietigd',
   mealSamplesSettingsSectionSchedule: 'Bewaartermijn en tijden',
@@ -96,16 +100,20 @@ export const samplesPestsDocumentsNl: SamplesPestsDocumentsTexts = {
     'Deze module ondersteunt de registratie van ongediertepreventie (stations, waarnemingen en bezoeken van de bestrijder) als HACCP-basisvoorwaarde volgens Verordening (EG) nr. 852/2004, en helpt de ruimtes vrij te houden van ongedierte dat voedsel kan besmetten.',
   pestControlOverviewTab: 'Overzicht',
   pestControlSightingsTab: 'Waarnemingen',
-  pestControlSightingsCount: (count: number) => plural('nl', count, { one: `${count} Waarneming`, other: `${count} Waarnemingen` }),
+  pestControlSightingsCount: (count: number) =>
+    plural('nl', count, { one: `${count} Waarneming`, other: `${count} Waarnemingen` }),
   pestControlContractsTab: 'Contracten',
-  pestControlContractsCount: (count: number) => plural('nl', count, { one: `${count} Contract`, other: `${count} Contracten` }),
+  pestControlContractsCount: (count: number) =>
+    plural('nl', count, { one: `${count} Contract`, other: `${count} Contracten` }),
   pestControlStationsTab: 'Stations',
-  pestControlStationsCount: (count: number) => plural('nl', count, { one: `${count} Station`, other: `${count} Stations` }),
+  pestControlStationsCount: (count: number) =>
+    plural('nl', count, { one: `${count} Station`, other: `${count} Stations` }),
   pestControlActiveStations: 'Actieve stations',
   pestControlVisitsCount: 'Bezoeken',
   pestControlVisitsInDays: (days: number) => `Bezoeken in de laatste ${days} dagen`,
   pestControlHighSeverityCount: 'Hoog / kritiek',
-  pestControlHighSeveritySightings: (count: number) => plural('nl', count, { one: `${count} Hoog / kritiek`, other: `${count} Hoog / kritiek` }),
+  pestControlHighSeveritySightings: (count: number) =>
+    plural('nl', count, { one: `${count} Hoog / kritiek`, other: `${count} Hoog / kritiek` }),
   pestControlSightingsTrendTitle: 'Waarnemingen per dag',
   pestControlSightingsInDays: (days: number) => `Waarnemingen in de laatste ${days} dagen`,
   pestControlRecentVisits: 'Recente bezoeken',
@@ -170,9 +178,11 @@ export const samplesPestsDocumentsNl: SamplesPestsDocumentsTexts = {
   documentsAddedTrendTitle: 'Trend toegevoegde documenten',
   certificateStatusValid: 'Geldig',
   certificateStatusExpiringSoon: 'Verloopt binnenkort',
-  certificatesExpiringSoonCount: (count: number) => plural('nl', count, { one: `${count} Verloopt binnenkort`, other: `${count} Verlopen binnenkort` }),
+  certificatesExpiringSoonCount: (count: number) =>
+    plural('nl', count, { one: `${count} Verloopt binnenkort`, other: `${count} Verlopen binnenkort` }),
   certificateStatusExpired: 'Verlopen',
-  certificatesExpiredCount: (count: number) => plural('nl', count, { one: `${count} Verlopen`, other: `${count} Verlopen` }),
+  certificatesExpiredCount: (count: number) =>
+    plural('nl', count, { one: `${count} Verlopen`, other: `${count} Verlopen` }),
   certificateExpired: 'Dit certificaat is verlopen',
   certificatesSearchHint: 'Certificaten zoeken',
   certificatesFilterValidity: 'Geldigheid',

@@ -73,7 +73,8 @@ export const sessionShellNl: SessionShellTexts = {
     'Deze diersoort hoort niet bij het gekozen product. Kies de diersoort van het product.',
   refusedNoExposureLimit:
     'Deze toonbank heeft geen maximale uitstaltijd, dus de uitstallingen worden niet getimed.',
-  refusedExposureOverdue: 'Dit product stond langer uit dan de maximale uitstaltijd: het kan alleen worden weggegooid, niet terug in de koeling.',
+  refusedExposureOverdue:
+    'Dit product stond langer uit dan de maximale uitstaltijd: het kan alleen worden weggegooid, niet terug in de koeling.',
   refusedSwitchedOff: 'Dit item is uitgeschakeld. Schakel het in voordat u erop registreert.',
   refusedDateInFuture: 'De datum kan niet in de toekomst liggen.',
   refusedDateTooFarBack: 'De datum ligt te ver in het verleden.',
@@ -102,7 +103,9 @@ export const sessionShellNl: SessionShellTexts = {
   refusedRequestPending: 'Er wacht al een aanvraag voor deze dienst op een beslissing.',
   refusedNoOpenShift: 'U hebt geen open dienst om uit te klokken.',
   refusedNameTaken: (name?: string | null) =>
-    name ? `‘${name}’ bestaat hier al. Kies een andere naam.` : 'Deze naam bestaat hier al. Kies een andere naam.',
+    name
+      ? `‘${name}’ bestaat hier al. Kies een andere naam.`
+      : 'Deze naam bestaat hier al. Kies een andere naam.',
   deleteBlockedTitle: (name: string) => `‘${name}’ kan niet worden verwijderd`,
   switchOffInstead: 'In plaats daarvan uitschakelen',
   switchedOffRecordsKept: 'Uitgeschakeld. Het wordt niet meer aangeboden en de registraties blijven bewaard.',

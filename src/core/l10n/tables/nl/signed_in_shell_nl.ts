@@ -299,7 +299,10 @@ export const signedInShellNl: SignedInShellTexts = {
   trackDetailWithdrawalsToDo: (count: number) =>
     plural('nl', count, { one: `${count} terugname te doen`, other: `${count} terugnames te doen` }),
   trackDetailMatchesToReview: (count: number) =>
-    plural('nl', count, { one: `${count} te beoordelen overeenkomst`, other: `${count} te beoordelen overeenkomsten` }),
+    plural('nl', count, {
+      one: `${count} te beoordelen overeenkomst`,
+      other: `${count} te beoordelen overeenkomsten`,
+    }),
   trackDetailOther: 'Details in de module',
   notificationsTitle: 'Meldingen',
   notificationsEmpty: 'Nog geen meldingen',
@@ -423,5 +426,6 @@ export const signedInShellNl: SignedInShellTexts = {
     `${by ?? 'Iemand anders'} heeft dit ${at ? `op ${at}` : 'intussen'} gewijzigd. Uw wijzigingen zijn niet opgeslagen.`,
   versionConflictChangedFields: (fields: string) => `Gewijzigd: ${fields}`,
   versionConflictReloadApply: 'Opnieuw laden en opnieuw toepassen',
-  versionConflictReapplied: 'De nieuwste versie is geladen met uw wijzigingen erin. Controleer ze en sla opnieuw op.',
+  versionConflictReapplied:
+    'De nieuwste versie is geladen met uw wijzigingen erin. Controleer ze en sla opnieuw op.',
 };

@@ -3,7 +3,8 @@ import { plural } from '../../plural';
 
 const questionsProgress = (answered: number, total: number) => `${answered} van ${total} vragen beantwoord`;
 const submittedOn = (dateTime: string) => `Ingediend op ${dateTime}`;
-const questionsCount = (count: number) => plural('nl', count, { one: `${count} vraag`, other: `${count} vragen` });
+const questionsCount = (count: number) =>
+  plural('nl', count, { one: `${count} vraag`, other: `${count} vragen` });
 
 export const tasksAuditsNl: TasksAuditsTexts = {
   navTasks: 'Taken',
@@ -39,7 +40,8 @@ export const tasksAuditsNl: TasksAuditsTexts = {
   taskUpNext: 'Eerstvolgende',
   taskViewAll: 'Alles bekijken',
   taskStatusPending: 'In behandeling',
-  taskPendingCount: (count: number) => plural('nl', count, { one: `${count} In behandeling`, other: `${count} In behandeling` }),
+  taskPendingCount: (count: number) =>
+    plural('nl', count, { one: `${count} In behandeling`, other: `${count} In behandeling` }),
   taskStatusInProgress: 'In uitvoering',
   taskAssignTask: 'Taak toewijzen',
   taskEditTemplate: 'Sjabloon bewerken',
@@ -141,7 +143,8 @@ export const tasksAuditsNl: TasksAuditsTexts = {
   auditAssignments: 'Toewijzingen',
   auditHistory: 'Geschiedenis',
   auditStatusPending: 'In behandeling',
-  auditPendingCount: (count: number) => plural('nl', count, { one: `${count} In behandeling`, other: `${count} In behandeling` }),
+  auditPendingCount: (count: number) =>
+    plural('nl', count, { one: `${count} In behandeling`, other: `${count} In behandeling` }),
   auditNoTemplates: 'Nog geen auditsjablonen',
   auditNoHistory: 'Nog geen ingediende auditrapporten',
   auditCreateTemplate: 'Sjabloon aanmaken',
@@ -202,7 +205,10 @@ export const tasksAuditsNl: TasksAuditsTexts = {
   auditStatusInProgress: 'In uitvoering',
   auditStatusSubmitted: 'Ingediend',
   auditPendingBanner: (count: number) =>
-    plural('nl', count, { one: `U heeft ${count} audit die nog niet is gestart.`, other: `U heeft ${count} audits die nog niet zijn gestart.` }),
+    plural('nl', count, {
+      one: `U heeft ${count} audit die nog niet is gestart.`,
+      other: `U heeft ${count} audits die nog niet zijn gestart.`,
+    }),
   auditQuestionsProgress: questionsProgress,
   auditQuestions: 'Vragen',
   auditSaveDraft: 'Concept opslaan',

@@ -27,9 +27,11 @@ export const teamAttendanceNl: TeamAttendanceTexts = {
   parametersTitle: 'Instellingen',
   parametersSubtitle: 'Stel de catalogi in die uw team bij het registreren gebruikt.',
   parametersOverviewTitle: 'Configuratie',
-  parametersDishAllergensNotSaved: 'Het gerecht is opgeslagen, maar de allergenen niet. Sla opnieuw op om ze vast te leggen.',
+  parametersDishAllergensNotSaved:
+    'Het gerecht is opgeslagen, maar de allergenen niet. Sla opnieuw op om ze vast te leggen.',
   parametersNoSectionsAvailable: 'Geen van uw ingeschakelde modules heeft catalogi om in te stellen.',
-  parametersEntryCount: (count: number) => plural('nl', count, { one: `${count} item`, other: `${count} items` }),
+  parametersEntryCount: (count: number) =>
+    plural('nl', count, { one: `${count} item`, other: `${count} items` }),
   referralCodeTitle: 'Uw verwijzingscode',
   referralCodeTooltip: 'Verwijzingscode',
   referralCodeBody:
@@ -113,7 +115,8 @@ export const teamAttendanceNl: TeamAttendanceTexts = {
   moduleShiftPlanning: 'Dienstplanning',
   navShiftPlanning: 'Dienstplanning',
   shiftPlanningSchedule: 'Rooster',
-  shiftPlanningShiftsCount: (count: number) => plural('nl', count, { one: `${count} dienst`, other: `${count} diensten` }),
+  shiftPlanningShiftsCount: (count: number) =>
+    plural('nl', count, { one: `${count} dienst`, other: `${count} diensten` }),
   shiftPlanningWeek: 'Week',
   shiftPlanningPrevWeek: 'Vorige week',
   shiftPlanningNextWeek: 'Volgende week',
@@ -141,7 +144,8 @@ export const teamAttendanceNl: TeamAttendanceTexts = {
   shiftPlanningDragHint:
     'Sleep de randen van een dienst om de duur te wijzigen. Houd ingedrukt om te verplaatsen. Tik voor pauze/verwijderen. Houd een leeg uur ingedrukt om een dienst toe te voegen.',
   shiftPlanningEmployees: 'Medewerkers',
-  shiftPlanningEmployeesCount: (count: number) => plural('nl', count, { one: `${count} medewerker`, other: `${count} medewerkers` }),
+  shiftPlanningEmployeesCount: (count: number) =>
+    plural('nl', count, { one: `${count} medewerker`, other: `${count} medewerkers` }),
   shiftPlanningNoEmployees: 'Geen medewerkers in deze vestiging',
   shiftPlanningPickEmployee: 'Medewerker kiezen',
   shiftPlanningAvailability: 'Beschikbaarheid',

@@ -50,11 +50,13 @@ export const temperatureProbesNl: TemperatureProbesTexts = {
   temperatureAwaitingSection: 'Wacht op de meting van vandaag',
   temperatureRecordedToday: 'Vandaag vastgelegd',
   temperatureQueuedReading: 'Vastgelegd · wacht op synchronisatie',
-  temperatureOfflineCached: 'U bent offline. Dit is de lijst met apparatuur die op dit apparaat is opgeslagen; metingen worden verzonden zodra u weer online bent.',
+  temperatureOfflineCached:
+    'U bent offline. Dit is de lijst met apparatuur die op dit apparaat is opgeslagen; metingen worden verzonden zodra u weer online bent.',
   temperatureRecordAction: 'Temperatuur vastleggen',
   temperatureRecordAgainAction: 'Opnieuw vastleggen',
   temperatureLastReading: (celsius: number) => `Laatste meting: ${formatNumber(celsius, { decimals: 1 })}°C`,
-  temperaturePreviousReading: (celsius: number) => `Vorige meetwaarde: ${formatNumber(celsius, { decimals: 1 })}°C`,
+  temperaturePreviousReading: (celsius: number) =>
+    `Vorige meetwaarde: ${formatNumber(celsius, { decimals: 1 })}°C`,
   temperatureNoColdEquipment:
     'Voor deze vestiging zijn geen koelkasten of vriezers geregistreerd. Voeg apparatuur toe in de categorieën Koelkast, Vriezer of Frigo.',
   temperatureNothingOutOfRange: 'Niets valt buiten het bereik: elke meting ligt binnen de grenzen.',
@@ -87,7 +89,8 @@ export const temperatureProbesNl: TemperatureProbesTexts = {
   temperatureStatusMissingToday: 'Ontbreekt vandaag',
   temperatureStatusUnacceptable: 'Buiten bereik',
   temperatureNeedsAttention: 'Vraagt aandacht',
-  temperatureReadingsNeedingAttention: (count: number) => plural('nl', count, { one: `${count} Vraagt aandacht`, other: `${count} Vragen aandacht` }),
+  temperatureReadingsNeedingAttention: (count: number) =>
+    plural('nl', count, { one: `${count} Vraagt aandacht`, other: `${count} Vragen aandacht` }),
   temperatureAddMissing: 'Ontbrekende meting toevoegen',
   temperatureAddMissingTitle: 'Ontbrekende temperatuur toevoegen',
   temperatureSelectEquipment: 'Apparatuur',

@@ -9,9 +9,11 @@ export const transportMarkdownsNl: TransportMarkdownsTexts = {
   transportColdChainLoadingPhotoLabel: 'Foto van de container',
   transportColdChainPhotoAttached: 'Foto toegevoegd',
   transportColdChainProductClassLabel: 'Productklasse',
-  transportColdChainPlannedClassNote: (planned: string) => `Gepland: ${planned}. Deze aankomst wordt beoordeeld volgens de strengste klasse.`,
+  transportColdChainPlannedClassNote: (planned: string) =>
+    `Gepland: ${planned}. Deze aankomst wordt beoordeeld volgens de strengste klasse.`,
   transportColdChainRecordedAsClass: (recorded: string) => `Geregistreerd als ${recorded}`,
-  transportColdChainLoadingOutOfRange: 'Buiten de grenzen van deze productklasse: telt als een overschrijding bij vertrek van de rit.',
+  transportColdChainLoadingOutOfRange:
+    'Buiten de grenzen van deze productklasse: telt als een overschrijding bij vertrek van de rit.',
   transportColdChainStopLabel: 'Stop',
   moduleTransportColdChain: 'Koeltransport',
   navTransportColdChain: 'Koeltransport',
@@ -35,7 +37,8 @@ export const transportMarkdownsNl: TransportMarkdownsTexts = {
   transportColdChainStatusCompleted: 'Afgerond',
   transportColdChainStatusCancelled: 'Geannuleerd',
   transportColdChainViolationsLabel: 'Overschrijdingen',
-  transportColdChainViolationsChip: (count: number) => plural('nl', count, { one: `${count} Overschrijding`, other: `${count} Overschrijdingen` }),
+  transportColdChainViolationsChip: (count: number) =>
+    plural('nl', count, { one: `${count} Overschrijding`, other: `${count} Overschrijdingen` }),
   transportColdChainPendingSync: 'Wacht op synchronisatie',
   transportColdChainArrivalAlreadyPending:
     'De aankomst bij deze stop is al geregistreerd en wacht op synchronisatie.',
@@ -71,7 +74,8 @@ export const transportMarkdownsNl: TransportMarkdownsTexts = {
   transportColdChainRegistrationLabel: 'Kenteken',
   transportColdChainProbeEquipmentLabel: 'Temperatuursonde',
   transportColdChainContainersLabel: 'containers',
-  transportColdChainContainersCount: (count: number) => plural('nl', count, { one: `${count} container`, other: `${count} containers` }),
+  transportColdChainContainersCount: (count: number) =>
+    plural('nl', count, { one: `${count} container`, other: `${count} containers` }),
   transportColdChainAddContainer: 'Container toevoegen',
   transportColdChainVehicleActive: 'Actief',
   transportColdChainVehicleInactive: 'Inactief',
@@ -245,7 +249,8 @@ export const transportMarkdownsNl: TransportMarkdownsTexts = {
     plural('nl', count, { one: `${count} Regelovertreding`, other: `${count} Regelovertredingen` }),
   markdownsDonationsNoRecords: 'Nog geen gebeurtenissen geregistreerd',
   markdownsDonationsPendingSync: 'Wacht op synchronisatie',
-  markdownsDonationsNeedsConnection: 'Een donatie heeft een verbinding nodig: de donatiepartners worden van de server geladen. Maak verbinding en probeer het opnieuw.',
+  markdownsDonationsNeedsConnection:
+    'Een donatie heeft een verbinding nodig: de donatiepartners worden van de server geladen. Maak verbinding en probeer het opnieuw.',
   markdownsDonationsOpenDocument: 'Document openen',
   markdownsDonationsRecordedByLabel: 'Geregistreerd door',
   markdownsDonationsExportRegister: 'Register exporteren',

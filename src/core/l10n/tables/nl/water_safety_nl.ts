@@ -23,7 +23,11 @@ export const waterSafetyNl: WaterSafetyTexts = {
     'Sanitair logboek voor warm water: taptemperaturen, spoelbeurten van kamers en jaarlijkse analyses.',
   legionellaActivePoints: 'Actieve punten',
   legionellaPendingFlushes: 'Openstaande spoelbeurten',
-  legionellaPendingFlushesCount: (count: number) => plural('nl', count, { one: `${count} Openstaande spoelbeurt`, other: `${count} Openstaande spoelbeurten` }),
+  legionellaPendingFlushesCount: (count: number) =>
+    plural('nl', count, {
+      one: `${count} Openstaande spoelbeurt`,
+      other: `${count} Openstaande spoelbeurten`,
+    }),
   legionellaFailedReadings: 'Afgekeurde metingen',
   legionellaNonCompliantAnalyses: 'Afgekeurde analyses',
   legionellaFailRateTrendTitle: 'Afkeurpercentage',
@@ -43,7 +47,8 @@ export const waterSafetyNl: WaterSafetyTexts = {
   legionellaRegulationInfoBody:
     'Deze module ondersteunt de bewaking van het warmwaternet ter voorkoming van legionellarisico (taptemperaturen, spoelbeurten van kamers en analyses), in lijn met de Franse sanitaire regels voor warmwaterinstallaties.',
   legionellaPointsTab: 'Tappunten',
-  legionellaPointsOfUseCount: (count: number) => plural('nl', count, { one: `${count} Tappunt`, other: `${count} Tappunten` }),
+  legionellaPointsOfUseCount: (count: number) =>
+    plural('nl', count, { one: `${count} Tappunt`, other: `${count} Tappunten` }),
   legionellaNoPoints: 'Nog geen tappunten',
   legionellaAddPoint: 'Punt toevoegen',
   legionellaEditPointTitle: 'Punt bewerken',
@@ -73,14 +78,16 @@ export const waterSafetyNl: WaterSafetyTexts = {
   legionellaTempFailSaved: 'Temperatuur onder de grens — non-conformiteit aangemaakt',
   legionellaFlushRoundTab: 'Spoelronde',
   legionellaFlushesTab: 'Spoelbeurten',
-  legionellaFlushesCount: (count: number) => plural('nl', count, { one: `${count} Spoelbeurt`, other: `${count} Spoelbeurten` }),
+  legionellaFlushesCount: (count: number) =>
+    plural('nl', count, { one: `${count} Spoelbeurt`, other: `${count} Spoelbeurten` }),
   legionellaNoFlushRound: 'Geen onbezette kamers om deze week te spoelen',
   legionellaNoFlushes: 'Nog geen spoelrondes',
   legionellaCreateFlushTitle: 'Spoelronde aanmaken',
   legionellaFlushLabel: 'Naam van de spoelronde',
   legionellaRoundDateLabel: 'Datum van de ronde',
   legionellaRoomsTitle: 'Te spoelen kamers',
-  legionellaRoomsToFlushCount: (count: number) => plural('nl', count, { one: `${count} Te spoelen kamer`, other: `${count} Te spoelen kamers` }),
+  legionellaRoomsToFlushCount: (count: number) =>
+    plural('nl', count, { one: `${count} Te spoelen kamer`, other: `${count} Te spoelen kamers` }),
   legionellaAddRoom: 'Kamer toevoegen',
   legionellaFlushSaved: 'Spoelronde aangemaakt',
   legionellaFlushPending: 'Openstaand',
@@ -93,7 +100,8 @@ export const waterSafetyNl: WaterSafetyTexts = {
   legionellaRoomsLabel: 'kamers',
   legionellaRoomsTab: 'Kamers',
   legionellaUnoccupiedRoomsTitle: 'Onbezette kamers',
-  legionellaUnoccupiedRoomsCount: (count: number) => plural('nl', count, { one: `${count} Onbezette kamer`, other: `${count} Onbezette kamers` }),
+  legionellaUnoccupiedRoomsCount: (count: number) =>
+    plural('nl', count, { one: `${count} Onbezette kamer`, other: `${count} Onbezette kamers` }),
   legionellaUnoccupiedRoomsHint:
     'Kamers die als onbezet zijn gemarkeerd, vallen in de wekelijkse spoelronde.',
   legionellaNoUnoccupiedRooms: 'Geen onbezette kamers op de lijst',
@@ -112,7 +120,8 @@ export const waterSafetyNl: WaterSafetyTexts = {
   legionellaPmsImportSuccess: (imported: number, reactivated: number, deactivated: number) =>
     `PMS-lijst bijgewerkt: ${imported} toegevoegd, ${reactivated} hersteld, ${deactivated} als bezet gemarkeerd.`,
   legionellaAnalysesTab: 'Analyses',
-  legionellaAnalysesCount: (count: number) => plural('nl', count, { one: `${count} Analyse`, other: `${count} Analyses` }),
+  legionellaAnalysesCount: (count: number) =>
+    plural('nl', count, { one: `${count} Analyse`, other: `${count} Analyses` }),
   legionellaSamplingTab: 'Bemonstering',
   legionellaNoAnalyses: 'Nog geen analyses geregistreerd',
   legionellaNoSamplingDue: 'Geen bemonstering gepland',
@@ -141,7 +150,8 @@ export const waterSafetyNl: WaterSafetyTexts = {
   waterAnalysesManagerSubtitle: 'Bemonsteringspunten, labresultaten en opvolging van de conformiteit',
   waterAnalysesPointsCount: 'Bemonsteringspunten',
   waterAnalysesOverdueCount: 'Achterstallig',
-  waterAnalysesOverdueAnalyses: (count: number) => plural('nl', count, { one: `${count} Achterstallig`, other: `${count} Achterstallig` }),
+  waterAnalysesOverdueAnalyses: (count: number) =>
+    plural('nl', count, { one: `${count} Achterstallig`, other: `${count} Achterstallig` }),
   waterAnalysesNonComplianceRateTrendTitle: 'Percentage niet-conform',
   waterAnalysesSettingsTitle: 'Bemonsteringsschema',
   waterAnalysesIntervalDaysLabel: 'Standaardinterval (dagen)',
@@ -154,7 +164,8 @@ export const waterSafetyNl: WaterSafetyTexts = {
   waterAnalysesRegulationInfoBody:
     'Deze module ondersteunt geplande bemonstering en de labopvolging van drinkwaterpunten in levensmiddelenbedrijven, en helpt de controles op de waterkwaliteit vast te leggen die de sanitaire regels en goede hygiënepraktijken verwachten.',
   waterAnalysesPointsTab: 'Bemonsteringspunten',
-  waterAnalysesSamplingPointsCount: (count: number) => plural('nl', count, { one: `${count} Bemonsteringspunt`, other: `${count} Bemonsteringspunten` }),
+  waterAnalysesSamplingPointsCount: (count: number) =>
+    plural('nl', count, { one: `${count} Bemonsteringspunt`, other: `${count} Bemonsteringspunten` }),
   waterAnalysesNoPoints: 'Geen bemonsteringspunten ingesteld',
   waterAnalysesAddPoint: 'Bemonsteringspunt toevoegen',
   waterAnalysesEditPointTitle: 'Bemonsteringspunt bewerken',
@@ -191,7 +202,8 @@ export const waterSafetyNl: WaterSafetyTexts = {
   waterAnalysesSampleConfirmed: 'Monster bevestigd',
   waterAnalysesSampleConfirmedNumber: (bottleReference: string) => `Monster ${bottleReference} bevestigd`,
   waterAnalysesResultsTab: 'Resultaten',
-  waterAnalysesResultsCount: (count: number) => plural('nl', count, { one: `${count} Resultaat`, other: `${count} Resultaten` }),
+  waterAnalysesResultsCount: (count: number) =>
+    plural('nl', count, { one: `${count} Resultaat`, other: `${count} Resultaten` }),
   waterAnalysesNoAnalyses: 'Geen wateranalyses geregistreerd',
   waterAnalysesNoPendingSamples: 'Geen monsters die op labresultaten wachten. Neem eerst een monster.',
   waterAnalysesRecordResultsTitle: 'Labresultaten registreren',
@@ -202,15 +214,15 @@ export const waterSafetyNl: WaterSafetyTexts = {
   waterAnalysesAddParameter: 'Parameter toevoegen',
   waterAnalysesPhLabel: 'pH',
   waterAnalysesChlorineLabel: 'Chloor (mg/L)',
-  waterAnalysesParameterKindLabel: "Meting",
-  waterAnalysesParameterKindCount: "Kiemgetal (KVE)",
+  waterAnalysesParameterKindLabel: 'Meting',
+  waterAnalysesParameterKindCount: 'Kiemgetal (KVE)',
   waterAnalysesParameterKindEcoli: 'E. coli (KVE/100 mL)',
   waterAnalysesParameterKindColiforms: 'Coliforme bacteriën (KVE/100 mL)',
   waterAnalysesParameterKindEnterococci: 'Enterokokken (KVE/100 mL)',
   waterAnalysesParameterNotMeasured: 'Nog niet gemeten: de analyse blijft in afwachting',
   waterAnalysesParameterOverLimit: 'Niet conform: drinkwater mag er per 100 mL geen bevatten',
-  waterAnalysesParameterKindTemperature: "Temperatuur (°C)",
-  waterAnalysesParameterKindText: "Uitslag in woorden",
+  waterAnalysesParameterKindTemperature: 'Temperatuur (°C)',
+  waterAnalysesParameterKindText: 'Uitslag in woorden',
   waterAnalysesParameterConform: 'Conform',
   waterAnalysesParameterNonConform: 'Niet-conform',
   waterAnalysesRecordResultsSubmit: 'Resultaten opslaan',
@@ -222,7 +234,8 @@ export const waterSafetyNl: WaterSafetyTexts = {
   waterAnalysesDoNotUseUntilRetest: 'Niet gebruiken tot een nieuwe analyse conform is',
   waterAnalysesExportRegister: 'PMS-register exporteren',
   waterAnalysesLabsTab: 'Laboratoria',
-  waterAnalysesLabsCount: (count: number) => plural('nl', count, { one: `${count} Laboratorium`, other: `${count} Laboratoria` }),
+  waterAnalysesLabsCount: (count: number) =>
+    plural('nl', count, { one: `${count} Laboratorium`, other: `${count} Laboratoria` }),
   waterAnalysesNoLabs: 'Nog geen laboratoria',
   waterAnalysesAddLab: 'Lab toevoegen',
   waterAnalysesEditLabTitle: 'Lab bewerken',

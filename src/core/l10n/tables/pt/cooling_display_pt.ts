@@ -23,13 +23,16 @@ export const coolingDisplayPt: CoolingDisplayTexts = {
   tourEmployeeCoolingReheatingTitle: 'Arrefecimento e reaquecimento',
   tourEmployeeCoolingReheatingBody: 'Registe aqui os ciclos de arrefecimento e reaquecimento.',
   coolingReheatingOpenCount: 'Ciclos abertos',
-  coolingReheatingOpenCycles: (count: number) => plural('pt', count, { one: `${count} Ciclo aberto`, other: `${count} Ciclos abertos` }),
+  coolingReheatingOpenCycles: (count: number) =>
+    plural('pt', count, { one: `${count} Ciclo aberto`, other: `${count} Ciclos abertos` }),
   coolingReheatingPassCount: 'Aprovados',
   coolingReheatingFailCount: 'Reprovados',
-  coolingReheatingFailedCount: (count: number) => plural('pt', count, { one: `${count} Reprovado`, other: `${count} Reprovados` }),
+  coolingReheatingFailedCount: (count: number) =>
+    plural('pt', count, { one: `${count} Reprovado`, other: `${count} Reprovados` }),
   coolingReheatingTotalCount: 'Total de ciclos',
   coolingReheatingAwaitingCount: 'Prontos a reaquecer',
-  coolingReheatingReadyToReheatCount: (count: number) => plural('pt', count, { one: `${count} Pronto a reaquecer`, other: `${count} Prontos a reaquecer` }),
+  coolingReheatingReadyToReheatCount: (count: number) =>
+    plural('pt', count, { one: `${count} Pronto a reaquecer`, other: `${count} Prontos a reaquecer` }),
   coolingReheatingReadyToReheat: 'Pronto a reaquecer',
   coolingReheatingInProgressReheating: 'Reaquecimento em curso',
   coolingReheatingNoOpenCooling: 'Nenhum arrefecimento em curso',
@@ -44,7 +47,8 @@ export const coolingDisplayPt: CoolingDisplayTexts = {
   coolingReheatingSelectEquipment: 'Equipamento (opcional)',
   coolingReheatingNoEquipment: 'Sem equipamento',
   coolingReheatingEquipmentRequired: 'Escolha o equipamento: este estabelecimento exige-o',
-  coolingReheatingEquipmentMissing: 'Este estabelecimento exige um equipamento, mas não há nenhum registado. Peça ao seu responsável para adicionar um.',
+  coolingReheatingEquipmentMissing:
+    'Este estabelecimento exige um equipamento, mas não há nenhum registado. Peça ao seu responsável para adicionar um.',
   coolingReheatingStartTempFieldLabel: 'Temperatura de partida (°C)',
   coolingReheatingStartTempReading: 'Leitura inicial',
   coolingReheatingStarted: 'Ciclo iniciado',
@@ -63,10 +67,14 @@ export const coolingDisplayPt: CoolingDisplayTexts = {
   coolingReheatingDecisionOther: 'Outra',
   coolingReheatingDecisionNoteLabel: 'Nota (opcional)',
   coolingReheatingDecisionRequired: 'É necessária uma decisão quando o ciclo falha',
-  coolingReheatingStartBelowCurve: (threshold: string) => `Início abaixo de ${threshold}: o arrefecimento conta-se a partir de ${threshold}, por isso este ciclo não é conforme.`,
-  coolingReheatingStartAboveCurve: (threshold: string) => `Início acima de ${threshold}: o reaquecimento parte de ${threshold} ou menos, por isso este ciclo não é conforme.`,
-  coolingReheatingStartJustBelowCurve: (threshold: string) => `Início logo abaixo de ${threshold}, dentro da tolerância de um termómetro: este ciclo é avaliado pelo seu fim.`,
-  coolingReheatingStartJustAboveCurve: (threshold: string) => `Início logo acima de ${threshold}, dentro da tolerância de um termómetro: este ciclo é avaliado pelo seu fim.`,
+  coolingReheatingStartBelowCurve: (threshold: string) =>
+    `Início abaixo de ${threshold}: o arrefecimento conta-se a partir de ${threshold}, por isso este ciclo não é conforme.`,
+  coolingReheatingStartAboveCurve: (threshold: string) =>
+    `Início acima de ${threshold}: o reaquecimento parte de ${threshold} ou menos, por isso este ciclo não é conforme.`,
+  coolingReheatingStartJustBelowCurve: (threshold: string) =>
+    `Início logo abaixo de ${threshold}, dentro da tolerância de um termómetro: este ciclo é avaliado pelo seu fim.`,
+  coolingReheatingStartJustAboveCurve: (threshold: string) =>
+    `Início logo acima de ${threshold}, dentro da tolerância de um termómetro: este ciclo é avaliado pelo seu fim.`,
   coolingReheatingPhotoLabel: 'Fotografia (opcional)',
   coolingReheatingFilterType: 'Tipo',
   coolingReheatingTypeCooling: 'Arrefecimento',
@@ -145,7 +153,8 @@ export const coolingDisplayPt: CoolingDisplayTexts = {
   displayCountersSlotPending: 'Controlos pendentes',
   displayCountersSlotDone: 'Controlos realizados',
   displayCountersSlotMissed: 'Controlos em falta',
-  displayCountersMissedChecks: (count: number) => plural('pt', count, { one: `${count} Controlo em falta`, other: `${count} Controlos em falta` }),
+  displayCountersMissedChecks: (count: number) =>
+    plural('pt', count, { one: `${count} Controlo em falta`, other: `${count} Controlos em falta` }),
   displayCountersDueAtLabel: 'Previsto para',
   displayCountersReadingLabel: 'Leitura',
   displayCountersRecordedByLabel: 'Registado por',
@@ -174,7 +183,8 @@ export const coolingDisplayPt: CoolingDisplayTexts = {
   displayCountersExposureOpen: 'Aberta',
   displayCountersOutcomeRequired: 'Escolha um resultado',
   displayCountersCorrectiveActionLabel: 'Ação corretiva',
-  displayCountersExposureLateDiscardOnly: 'Ultrapassado o tempo máximo de exposição: o produto só pode ser descartado.',
+  displayCountersExposureLateDiscardOnly:
+    'Ultrapassado o tempo máximo de exposição: o produto só pode ser descartado.',
   displayCountersExposureEnded: 'Exposição terminada',
   displayCountersNoExposures: 'Ainda não há exposições registadas',
   displayCountersNoOpenExposures: 'Não há exposições abertas',

@@ -94,7 +94,8 @@ export const equipmentRemindersPt: EquipmentRemindersTexts = {
   reminderAllBranches: 'Todas as filiais',
   reminderBranchesRequired: 'Selecione pelo menos uma filial.',
   reminderNoBranches: 'Nenhuma filial selecionada',
-  reminderBranchCount: (count: number) => plural('pt', count, { one: `${count} filial`, other: `${count} filiais` }),
+  reminderBranchCount: (count: number) =>
+    plural('pt', count, { one: `${count} filial`, other: `${count} filiais` }),
   reminderOrgWideReadOnly: 'Lembrete de toda a organização — só o proprietário o pode editar.',
   reminderCreated: 'Lembrete criado',
   reminderUpdated: 'Lembrete atualizado',

@@ -27,9 +27,11 @@ export const freezingLabelsPt: FreezingLabelsTexts = {
   freezingDefrostingRulesTab: 'Regras por categoria',
   freezingDefrostingTabFreeze: 'Congelação',
   freezingDefrostingTabDefrost: 'Descongelação',
-  freezingDefrostingDefrostsCount: (count: number) => plural('pt', count, { one: `${count} Descongelação`, other: `${count} Descongelações` }),
+  freezingDefrostingDefrostsCount: (count: number) =>
+    plural('pt', count, { one: `${count} Descongelação`, other: `${count} Descongelações` }),
   freezingDefrostingTabAnisakis: 'Anisakis',
-  freezingDefrostingAnisakisCount: (count: number) => plural('pt', count, { one: `${count} Anisakis`, other: `${count} Anisakis` }),
+  freezingDefrostingAnisakisCount: (count: number) =>
+    plural('pt', count, { one: `${count} Anisakis`, other: `${count} Anisakis` }),
   tourEmployeeFreezingDefrostingTitle: 'Congelação e descongelação',
   tourEmployeeFreezingDefrostingBody: 'Congele, descongele e execute aqui os ciclos contra o anisakis.',
   tourFreezingDefrostingTitle: 'Regras de congelação e descongelação',
@@ -39,9 +41,15 @@ export const freezingLabelsPt: FreezingLabelsTexts = {
   freezingDefrostingDefrostOpenCount: 'Descongelações abertas',
   freezingDefrostingDefrostOverdueCount: 'Descongelações em atraso',
   freezingDefrostingAnisakisInvalidCount: 'Tratamentos inválidos',
-  freezingDefrostingAttentionCount: (count: number) => plural('pt', count, { one: `${count} requer atenção`, other: `${count} requerem atenção` }),
-  freezingDefrostingDefrostsOverdue: (count: number) => plural('pt', count, { one: `${count} Descongelação em atraso`, other: `${count} Descongelações em atraso` }),
-  freezingDefrostingTreatmentsInvalid: (count: number) => plural('pt', count, { one: `${count} Tratamento inválido`, other: `${count} Tratamentos inválidos` }),
+  freezingDefrostingAttentionCount: (count: number) =>
+    plural('pt', count, { one: `${count} requer atenção`, other: `${count} requerem atenção` }),
+  freezingDefrostingDefrostsOverdue: (count: number) =>
+    plural('pt', count, {
+      one: `${count} Descongelação em atraso`,
+      other: `${count} Descongelações em atraso`,
+    }),
+  freezingDefrostingTreatmentsInvalid: (count: number) =>
+    plural('pt', count, { one: `${count} Tratamento inválido`, other: `${count} Tratamentos inválidos` }),
   freezingDefrostingDiscardRateTrendTitle: 'Taxa de descarte',
   freezingDefrostingSearchHint: 'Pesquisar produto ou lote',
   freezingDefrostingFilterAllCategories: 'Todas as categorias',

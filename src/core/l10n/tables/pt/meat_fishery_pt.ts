@@ -8,14 +8,20 @@ export const meatFisheryPt: MeatFisheryTexts = {
   meatTraceabilityLotsTab: 'Lotes',
   meatTraceabilityManagerSubtitle: 'Acompanhe os lotes de carne e publique o quadro de origem do dia.',
   meatTraceabilityOriginBoardToday: 'Quadro de origem de hoje',
-  meatTraceabilityOriginBoardEntriesToday: (count: number) => plural('pt', count, { one: `${count} Entrada no quadro de origem de hoje`, other: `${count} Entradas no quadro de origem de hoje` }),
+  meatTraceabilityOriginBoardEntriesToday: (count: number) =>
+    plural('pt', count, {
+      one: `${count} Entrada no quadro de origem de hoje`,
+      other: `${count} Entradas no quadro de origem de hoje`,
+    }),
   meatTraceabilityNoOriginEntries: 'Não há entradas no quadro de origem para esta data',
   meatTraceabilityExportBoard: 'Exportar quadro de origem',
   meatTraceabilityNoLots: 'Ainda não há lotes de carne registados',
   meatTraceabilityLotsTotal: 'Lotes recebidos',
-  meatTraceabilityLotsReceived: (count: number) => plural('pt', count, { one: `${count} Lote recebido`, other: `${count} Lotes recebidos` }),
+  meatTraceabilityLotsReceived: (count: number) =>
+    plural('pt', count, { one: `${count} Lote recebido`, other: `${count} Lotes recebidos` }),
   meatTraceabilityLotsIncomplete: 'Lotes incompletos',
-  meatTraceabilityIncompleteLots: (count: number) => plural('pt', count, { one: `${count} Lote incompleto`, other: `${count} Lotes incompletos` }),
+  meatTraceabilityIncompleteLots: (count: number) =>
+    plural('pt', count, { one: `${count} Lote incompleto`, other: `${count} Lotes incompletos` }),
   meatTraceabilityIncompleteRateTrendTitle: 'Taxa de lotes incompletos',
   meatTraceabilityUsageOwnerManagerBody:
     'Reveja os lotes de carne das suas filiais e veja a quais falta informação obrigatória.',
@@ -64,18 +70,26 @@ export const meatFisheryPt: MeatFisheryTexts = {
   meatTraceabilitySaveOriginEntry: 'Guardar entrada',
   meatTraceabilityOriginBoardPdfFooter: 'Rotulagem de origem · Regulamento (UE) n.º 1169/2011 · 1760/2000',
   meatTraceabilityOriginBoardPdfSubtitle: (count: number) =>
-    plural('pt', count, { one: `${count} produto no quadro de origem`, other: `${count} produtos no quadro de origem` }),
+    plural('pt', count, {
+      one: `${count} produto no quadro de origem`,
+      other: `${count} produtos no quadro de origem`,
+    }),
   fisheryTraceabilityLotsTab: 'Lotes',
   fisheryTraceabilityManagerSubtitle:
     'Acompanhe os lotes de pescado, as zonas FAO e a autorização para serviço em cru.',
   fisheryTraceabilitySearchHint: 'Pesquisar por espécie, lote ou embarcação',
   fisheryTraceabilityNoLots: 'Ainda não há lotes de pescado',
   fisheryTraceabilityTotalLots: 'Total de lotes',
-  fisheryTraceabilityLotsInTotal: (count: number) => plural('pt', count, { one: `${count} Lote no total`, other: `${count} Lotes no total` }),
+  fisheryTraceabilityLotsInTotal: (count: number) =>
+    plural('pt', count, { one: `${count} Lote no total`, other: `${count} Lotes no total` }),
   fisheryTraceabilityRawReadyCount: 'Pronto para serviço em cru',
   fisheryTraceabilityPendingCount: 'Autorização pendente',
   fisheryTraceabilityIncompleteCount: 'Rastreabilidade incompleta',
-  fisheryTraceabilityIncompleteLots: (count: number) => plural('pt', count, { one: `${count} Rastreabilidade incompleta`, other: `${count} Rastreabilidades incompletas` }),
+  fisheryTraceabilityIncompleteLots: (count: number) =>
+    plural('pt', count, {
+      one: `${count} Rastreabilidade incompleta`,
+      other: `${count} Rastreabilidades incompletas`,
+    }),
   fisheryTraceabilityIncompleteRateTrendTitle: 'Taxa de lotes incompletos',
   fisheryTraceabilityUsageOwnerManagerBody:
     'Reveja os lotes de pescado das suas filiais e veja a quais falta informação obrigatória.',

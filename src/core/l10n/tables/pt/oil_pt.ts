@@ -11,16 +11,22 @@ export const oilPt: OilTexts = {
     'Registe os testes de qualidade do óleo, acompanhe a utilização de cada fritadeira e veja que testes estão em atraso nas suas filiais.',
   oilFryersTab: 'Fritadeiras',
   oilTestTab: 'Teste de óleo',
-  oilTestsCount: (count: number) => plural('pt', count, { one: `${count} Teste de óleo`, other: `${count} Testes de óleo` }),
+  oilTestsCount: (count: number) =>
+    plural('pt', count, { one: `${count} Teste de óleo`, other: `${count} Testes de óleo` }),
   oilProgressTab: 'Progresso',
   oilHistoryTab: 'Histórico',
   oilCollectionTab: 'Recolhas',
   oilSelectBranch: 'Selecione uma filial para ver o progresso das mudanças de óleo',
   oilOfflineBanner: 'Está offline. Os registos serão sincronizados quando a ligação voltar.',
   oilPendingSync: 'A aguardar sincronização',
-  oilRecordsPendingSync: (count: number) => plural('pt', count, { one: `${count} A aguardar sincronização`, other: `${count} A aguardar sincronização` }),
+  oilRecordsPendingSync: (count: number) =>
+    plural('pt', count, {
+      one: `${count} A aguardar sincronização`,
+      other: `${count} A aguardar sincronização`,
+    }),
   oilNeedsAttention: 'Requer atenção',
-  oilRecordsNeedingAttention: (count: number) => plural('pt', count, { one: `${count} Requer atenção`, other: `${count} Requerem atenção` }),
+  oilRecordsNeedingAttention: (count: number) =>
+    plural('pt', count, { one: `${count} Requer atenção`, other: `${count} Requerem atenção` }),
   notificationTypeOil: 'Óleo',
   tourEmployeeOilTitle: 'Óleo de fritura',
   tourEmployeeOilBody: 'Registe as mudanças e os testes de óleo das fritadeiras.',

@@ -10,8 +10,10 @@ export const productionAllergensPt: ProductionAllergensTexts = {
   tourEmployeeProductionBody: 'Registe os lotes de produção e as respetivas datas-limite de consumo.',
   productionOverviewTab: 'Visão geral',
   productionLotsTab: 'Lotes',
-  productionLotsCount: (count: number) => plural('pt', count, { one: `${count} Lote`, other: `${count} Lotes` }),
-  productionManagerSubtitle: 'Registe cada produção. Cada lote recebe um número único para uma rastreabilidade HACCP completa.',
+  productionLotsCount: (count: number) =>
+    plural('pt', count, { one: `${count} Lote`, other: `${count} Lotes` }),
+  productionManagerSubtitle:
+    'Registe cada produção. Cada lote recebe um número único para uma rastreabilidade HACCP completa.',
   productionLotsTotalLabel: 'Total de lotes',
   productionLotsWeekLabel: 'Lotes esta semana',
   productionLotsTrendTitle: 'Lotes produzidos por dia',
@@ -35,8 +37,10 @@ export const productionAllergensPt: ProductionAllergensTexts = {
   productionFilterAnyShelfLife: 'Qualquer prazo de validade',
   productionFilterHasShelfLife: 'Com prazo de validade',
   productionFilterNoShelfLife: 'Sem prazo de validade',
-  productionActiveDishesKpi: (count: number) => plural('pt', count, { one: `${count} prato ativo`, other: `${count} pratos ativos` }),
-  productionShelfLifeDaysValue: (days: number) => plural('pt', days, { one: `${days} dia de validade`, other: `${days} dias de validade` }),
+  productionActiveDishesKpi: (count: number) =>
+    plural('pt', count, { one: `${count} prato ativo`, other: `${count} pratos ativos` }),
+  productionShelfLifeDaysValue: (days: number) =>
+    plural('pt', days, { one: `${days} dia de validade`, other: `${days} dias de validade` }),
   productionEditDish: 'Editar prato',
   productionDishDetails: 'Detalhes do prato',
   productionDishNameLabel: 'Nome do prato',
@@ -59,11 +63,13 @@ export const productionAllergensPt: ProductionAllergensTexts = {
   productionProducedOnLabel: 'Produzido em',
   productionQuantityLabel: 'Quantidade',
   productionNotesLabel: 'Notas (opcional)',
-  productionLotAutoNumberHint: 'É gerado automaticamente um número de lote único para uma rastreabilidade completa.',
+  productionLotAutoNumberHint:
+    'É gerado automaticamente um número de lote único para uma rastreabilidade completa.',
   productionPrintLotLabel: 'Imprimir etiqueta do lote',
   productionPrintBeforeSaveHint:
     'Pode imprimir uma etiqueta a partir do formulário antes de guardar. O número de lote oficial é atribuído quando cria o lote.',
-  productionLotLabelPreviewHint: 'Imprima o número de lote, a quantidade com unidade e a data de validade numa etiqueta autocolante.',
+  productionLotLabelPreviewHint:
+    'Imprima o número de lote, a quantidade com unidade e a data de validade numa etiqueta autocolante.',
   productionPrintLotLabelHint: 'Número de lote, quantidade com unidade e validade',
   productionLotCreated: (lotNumber: string) => `Lote ${lotNumber} criado`,
   productionLotSelectLabel: 'Lote de produção',
@@ -71,7 +77,8 @@ export const productionAllergensPt: ProductionAllergensTexts = {
   productionLotSelectHintMealSample: 'Lotes de produção dentro da validade para o prato do menu',
   productionLotSelectEmpty: 'Não há lotes dentro da validade disponíveis',
   productionRegulationInfoTitle: 'Produção e rastreabilidade de lotes',
-  productionRegulationInfoBody: 'Este módulo apoia a rastreabilidade da produção segundo os princípios HACCP e o Regulamento (CE) n.º 852/2004. Cada lote de produção recebe um número único para que possa rastrear rapidamente a cadeia do produto em caso de incidente.',
+  productionRegulationInfoBody:
+    'Este módulo apoia a rastreabilidade da produção segundo os princípios HACCP e o Regulamento (CE) n.º 852/2004. Cada lote de produção recebe um número único para que possa rastrear rapidamente a cadeia do produto em caso de incidente.',
   productionUsageOwnerManagerBody:
     'Configure os pratos e os respetivos ingredientes, e reveja os lotes de produção feitos nas suas filiais.',
   productionUsageEmployeeBody:
@@ -98,9 +105,14 @@ export const productionAllergensPt: ProductionAllergensTexts = {
   allergensMatrixTab: 'Matriz',
   allergensDisplayTab: 'Afixação ao consumidor',
   allergensActiveDishesCount: 'Pratos ativos',
-  allergensActiveDishes: (count: number) => plural('pt', count, { one: `${count} Prato ativo`, other: `${count} Pratos ativos` }),
+  allergensActiveDishes: (count: number) =>
+    plural('pt', count, { one: `${count} Prato ativo`, other: `${count} Pratos ativos` }),
   allergensMismatchCount: 'Discrepâncias na receção',
-  allergensMismatches: (count: number) => plural('pt', count, { one: `${count} Discrepância na receção`, other: `${count} Discrepâncias na receção` }),
+  allergensMismatches: (count: number) =>
+    plural('pt', count, {
+      one: `${count} Discrepância na receção`,
+      other: `${count} Discrepâncias na receção`,
+    }),
   allergensIncoInfoTooltip: 'Sobre o regulamento INCO',
   allergensIncoInfoTitle: 'Rotulagem de alergénios UE (INCO)',
   allergensIncoInfoBody:
@@ -134,9 +146,11 @@ export const productionAllergensPt: ProductionAllergensTexts = {
   allergensNoDisplayYet: 'Ainda não publicada',
   allergensLiveMatrixChanged: (version: number, day: string) =>
     `A matriz mudou desde que a versão ${version} foi publicada em ${day}: a afixação ainda não o mostra. Publique a afixação novamente.`,
-  allergensDisplayVersionOf: (version: number, day: string) => `Versão ${version} de ${day}: os alergénios tal como foram declarados nesse dia.`,
+  allergensDisplayVersionOf: (version: number, day: string) =>
+    `Versão ${version} de ${day}: os alergénios tal como foram declarados nesse dia.`,
   allergensUndeclaredDishesTitle: 'Pratos sem ficha de alergénios',
-  allergensUndeclaredDishesBody: 'Estes pratos ativos não estão na matriz: adicione uma ficha para cada um para que a afixação os possa mostrar.',
+  allergensUndeclaredDishesBody:
+    'Estes pratos ativos não estão na matriz: adicione uma ficha para cada um para que a afixação os possa mostrar.',
   allergensPublishDisplay: 'Publicar afixação',
   allergensPublishNotesHint: 'Notas (opcional)',
   allergensDisplayPublished: 'Afixação ao consumidor publicada',
@@ -151,6 +165,9 @@ export const productionAllergensPt: ProductionAllergensTexts = {
   allergensPdfBrandTagline: 'Higiene e segurança alimentar',
   // No singular form in this language.
   allergensMatrixPdfSubtitle: (count: number) =>
-    plural('pt', count, { one: `${count} prato · 14 alergénios UE (INCO)`, other: `${count} pratos · 14 alergénios UE (INCO)` }),
+    plural('pt', count, {
+      one: `${count} prato · 14 alergénios UE (INCO)`,
+      other: `${count} pratos · 14 alergénios UE (INCO)`,
+    }),
   productionAddDish: 'Adicionar prato',
 };

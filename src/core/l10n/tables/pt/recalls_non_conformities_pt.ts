@@ -21,9 +21,11 @@ export const recallsNonConformitiesPt: RecallsNonConformitiesTexts = {
   productRecallsOpenRecallsCount: 'Recolhas abertas',
   productRecallsInboxCount: 'Correspondências por rever',
   productRecallsOpenWithdrawalsCount: 'Retiradas em aberto',
-  productRecallsOpenWithdrawals: (count: number) => plural('pt', count, { one: `${count} Retirada em aberto`, other: `${count} Retiradas em aberto` }),
+  productRecallsOpenWithdrawals: (count: number) =>
+    plural('pt', count, { one: `${count} Retirada em aberto`, other: `${count} Retiradas em aberto` }),
   productRecallsOverdueCount: 'Retiradas em atraso',
-  productRecallsOverdueWithdrawals: (count: number) => plural('pt', count, { one: `${count} Retirada em atraso`, other: `${count} Retiradas em atraso` }),
+  productRecallsOverdueWithdrawals: (count: number) =>
+    plural('pt', count, { one: `${count} Retirada em atraso`, other: `${count} Retiradas em atraso` }),
   productRecallsOnTimeRateTrendTitle: 'Taxa de retiradas dentro do prazo',
   productRecallsSensitivityLabel: 'Sensibilidade da correspondência',
   productRecallsSensitivityHint:
@@ -107,9 +109,11 @@ export const recallsNonConformitiesPt: RecallsNonConformitiesTexts = {
   nonConformitiesUsageOwnerManagerBody:
     'Reveja as não conformidades comunicadas nas suas filiais, atribua ações corretivas e acompanhe-as até à resolução.',
   nonConformitiesAssignedToMe: 'Atribuídas a mim',
-  nonConformitiesCountAssignedToMe: (count: number) => plural('pt', count, { one: `${count} Atribuída a mim`, other: `${count} Atribuídas a mim` }),
+  nonConformitiesCountAssignedToMe: (count: number) =>
+    plural('pt', count, { one: `${count} Atribuída a mim`, other: `${count} Atribuídas a mim` }),
   nonConformitiesReportedByMe: 'Comunicadas por mim',
-  nonConformitiesCountReportedByMe: (count: number) => plural('pt', count, { one: `${count} Comunicada por mim`, other: `${count} Comunicadas por mim` }),
+  nonConformitiesCountReportedByMe: (count: number) =>
+    plural('pt', count, { one: `${count} Comunicada por mim`, other: `${count} Comunicadas por mim` }),
   nonConformitiesNoOpenIssues: 'Não há problemas para mostrar',
   nonConformitiesUsageEmployeeBody:
     'Comunique aqui uma não conformidade — descreva o problema, indique a gravidade e anexe uma fotografia, se tiver.',
@@ -126,7 +130,8 @@ export const recallsNonConformitiesPt: RecallsNonConformitiesTexts = {
   nonConformitySeverityMinor: 'Menor',
   nonConformitySeverityMajor: 'Maior',
   nonConformitySeverityCritical: 'Crítico',
-  nonConformitiesCountCritical: (count: number) => plural('pt', count, { one: `${count} Crítico`, other: `${count} Críticos` }),
+  nonConformitiesCountCritical: (count: number) =>
+    plural('pt', count, { one: `${count} Crítico`, other: `${count} Críticos` }),
   nonConformityTypeLabel: 'Tipo',
   nonConformityTypeGeneral: 'Geral',
   nonConformityTypeCleaning: 'Limpeza',

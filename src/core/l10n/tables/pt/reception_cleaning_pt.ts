@@ -54,7 +54,11 @@ export const receptionCleaningPt: ReceptionCleaningTexts = {
   receptionOfflineBanner:
     'Está offline. Os registos ficam guardados neste dispositivo e serão enviados quando houver ligação.',
   receptionPendingSync: 'A aguardar sincronização',
-  receptionRecordsPendingSync: (count: number) => plural('pt', count, { one: `${count} A aguardar sincronização`, other: `${count} A aguardar sincronização` }),
+  receptionRecordsPendingSync: (count: number) =>
+    plural('pt', count, {
+      one: `${count} A aguardar sincronização`,
+      other: `${count} A aguardar sincronização`,
+    }),
   receptionSynced: 'Receção sincronizada',
   receptionComplianceStatusLabel: 'Estado de conformidade',
   receptionComplianceCompliant: 'Conforme',
@@ -76,8 +80,10 @@ export const receptionCleaningPt: ReceptionCleaningTexts = {
   receptionDiscardPending: 'Descartar registo',
   receptionDiscardPendingConfirm: 'Este registo não pode ser enviado. Removê-lo deste dispositivo?',
   receptionPendingDiscarded: 'Registo descartado',
-  receptionHistoryProductsSummary: (count: number) => plural('pt', count, { one: `${count} produto`, other: `${count} produtos` }),
-  receptionHistoryPhotosSummary: (count: number) => plural('pt', count, { one: `${count} foto`, other: `${count} fotos` }),
+  receptionHistoryProductsSummary: (count: number) =>
+    plural('pt', count, { one: `${count} produto`, other: `${count} produtos` }),
+  receptionHistoryPhotosSummary: (count: number) =>
+    plural('pt', count, { one: `${count} foto`, other: `${count} fotos` }),
   sellerCompaniesTitle: 'Fornecedores',
   addSellerCompany: 'Adicionar fornecedor',
   editSellerCompany: 'Editar fornecedor',
@@ -108,7 +114,8 @@ export const receptionCleaningPt: ReceptionCleaningTexts = {
   receptionProductAllBranches: 'Disponível em todas as filiais',
   receptionProductAllBranchesHint:
     'Se estiver desativado, escolha as filiais que podem receber este produto.',
-  receptionProductBranchCount: (count: number) => plural('pt', count, { one: `${count} filial`, other: `${count} filiais` }),
+  receptionProductBranchCount: (count: number) =>
+    plural('pt', count, { one: `${count} filial`, other: `${count} filiais` }),
   receptionProductBranchesRequired: 'Selecione pelo menos uma filial.',
   receptionProductDeleteTitle: 'Eliminar produto',
   receptionProductDeleteConfirm: deleteConfirmPt,
@@ -141,7 +148,10 @@ export const receptionCleaningPt: ReceptionCleaningTexts = {
   traceabilityImageDataMissing: 'Faltam os dados da fotografia. Tire a fotografia novamente.',
   traceabilityScanningBarcodes: 'A ler códigos de barras…',
   traceabilityBarcodesFound: (count: number) =>
-    plural('pt', count, { one: `${count} código de barras encontrado`, other: `${count} códigos de barras encontrados` }),
+    plural('pt', count, {
+      one: `${count} código de barras encontrado`,
+      other: `${count} códigos de barras encontrados`,
+    }),
   traceabilityNoBarcodesDetected: 'Nenhum código de barras detetado — adicione as linhas manualmente',
   traceabilityRescanBarcodes: 'Ler códigos de barras novamente',
   traceabilityDetectedBarcodes: 'Códigos de barras detetados (toque para adicionar)',
@@ -161,14 +171,21 @@ export const receptionCleaningPt: ReceptionCleaningTexts = {
   traceabilityOfflineBanner:
     'Está offline. O catálogo e o histórico usam dados em cache; os novos registos serão sincronizados mais tarde.',
   traceabilityPendingSync: 'A aguardar sincronização',
-  traceabilityRecordsPendingSync: (count: number) => plural('pt', count, { one: `${count} A aguardar sincronização`, other: `${count} A aguardar sincronização` }),
+  traceabilityRecordsPendingSync: (count: number) =>
+    plural('pt', count, {
+      one: `${count} A aguardar sincronização`,
+      other: `${count} A aguardar sincronização`,
+    }),
   traceabilitySynced: 'Registos pendentes sincronizados',
   traceabilitySearchHint: 'Pesquisar por produto ou código de barras',
   traceabilityNoRecords: 'Ainda não há registos de rastreabilidade',
   traceabilityRecordDetail: 'Detalhes da rastreabilidade',
-  traceabilityHistoryImagesSummary: (count: number) => plural('pt', count, { one: `${count} foto`, other: `${count} fotos` }),
-  traceabilityHistoryLinesSummary: (count: number) => plural('pt', count, { one: `${count} linha`, other: `${count} linhas` }),
-  traceabilityHistoryProductsSummary: (count: number) => plural('pt', count, { one: `${count} produto`, other: `${count} produtos` }),
+  traceabilityHistoryImagesSummary: (count: number) =>
+    plural('pt', count, { one: `${count} foto`, other: `${count} fotos` }),
+  traceabilityHistoryLinesSummary: (count: number) =>
+    plural('pt', count, { one: `${count} linha`, other: `${count} linhas` }),
+  traceabilityHistoryProductsSummary: (count: number) =>
+    plural('pt', count, { one: `${count} produto`, other: `${count} produtos` }),
   traceabilityLotCardTitle: (product: string, lotNumber: string) => `${product} — Lote ${lotNumber}`,
   moduleCleanliness: 'Limpeza',
   navCleanliness: 'Limpeza',
@@ -193,7 +210,8 @@ export const receptionCleaningPt: ReceptionCleaningTexts = {
   addCleanlinessArea: 'Adicionar zona',
   editCleanlinessArea: 'Editar zona',
   cleanlinessAreaLabel: 'Zona',
-  cleanlinessAreasWithPhotos: (done: number, count: number) => plural('pt', count, { one: `${done} / ${count} Zona`, other: `${done} / ${count} Zonas` }),
+  cleanlinessAreasWithPhotos: (done: number, count: number) =>
+    plural('pt', count, { one: `${done} / ${count} Zona`, other: `${done} / ${count} Zonas` }),
   cleanlinessAreaDescriptionLabel: 'Descrição (opcional)',
   cleanlinessAreaCreated: 'Zona criada',
   cleanlinessAreaUpdated: 'Zona atualizada',
@@ -225,7 +243,11 @@ export const receptionCleaningPt: ReceptionCleaningTexts = {
   cleanlinessOfflineBanner:
     'Está offline. O catálogo e o histórico usam dados em cache; as novas verificações serão sincronizadas mais tarde.',
   cleanlinessPendingSync: 'A aguardar sincronização',
-  cleanlinessRecordsPendingSync: (count: number) => plural('pt', count, { one: `${count} A aguardar sincronização`, other: `${count} A aguardar sincronização` }),
+  cleanlinessRecordsPendingSync: (count: number) =>
+    plural('pt', count, {
+      one: `${count} A aguardar sincronização`,
+      other: `${count} A aguardar sincronização`,
+    }),
   cleanlinessSynced: 'Verificação de limpeza sincronizada',
   cleanlinessSyncFailed: 'Não enviado',
   cleanlinessSyncFailedDetail: (reason: string) =>
@@ -238,9 +260,11 @@ export const receptionCleaningPt: ReceptionCleaningTexts = {
   cleanlinessRecordDetail: 'Detalhes da limpeza',
   cleanlinessFullyCompliantRecords: 'Totalmente conformes',
   cleanlinessHasNonCompliance: 'Com não conformidades',
-  cleanlinessHistoryAreasSummary: (count: number) => plural('pt', count, { one: `${count} zona`, other: `${count} zonas` }),
+  cleanlinessHistoryAreasSummary: (count: number) =>
+    plural('pt', count, { one: `${count} zona`, other: `${count} zonas` }),
   cleanlinessHistoryCompliantSummary: (compliant: number, total: number) => `${compliant}/${total} conformes`,
-  cleanlinessHistoryPhotosSummary: (count: number) => plural('pt', count, { one: `${count} foto`, other: `${count} fotos` }),
+  cleanlinessHistoryPhotosSummary: (count: number) =>
+    plural('pt', count, { one: `${count} foto`, other: `${count} fotos` }),
   cleanlinessPlanTitle: 'Plano de limpeza',
   cleanlinessPlanSubtitle: 'Tarefas de limpeza e desinfeção da cozinha, com a frequência de cada elemento.',
   cleanlinessPlanAddItem: 'Adicionar elemento ao plano',

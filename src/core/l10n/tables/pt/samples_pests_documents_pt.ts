@@ -23,9 +23,11 @@ export const samplesPestsDocumentsPt: SamplesPestsDocumentsTexts = {
   mealSamplesStatusOverdue: 'Em atraso',
   mealSamplesStatusDestroyed: 'Destruída',
   mealSamplesStoredCount: 'Em conservação',
-  mealSamplesInStorage: (count: number) => plural('pt', count, { one: `${count} Em conservação`, other: `${count} Em conservação` }),
+  mealSamplesInStorage: (count: number) =>
+    plural('pt', count, { one: `${count} Em conservação`, other: `${count} Em conservação` }),
   mealSamplesOverdueCount: 'Destruição em atraso',
-  mealSamplesOverdueDestroys: (count: number) => plural('pt', count, { one: `${count} Destruição em atraso`, other: `${count} Destruições em atraso` }),
+  mealSamplesOverdueDestroys: (count: number) =>
+    plural('pt', count, { one: `${count} Destruição em atraso`, other: `${count} Destruições em atraso` }),
   mealSamplesDestroyedCount: 'Destruídas',
   mealSamplesTotalCount: 'Total de amostras',
   mealSamplesDestroyDueLabel: 'Destruir até',
@@ -54,9 +56,11 @@ export const samplesPestsDocumentsPt: SamplesPestsDocumentsTexts = {
   mealSamplesDestroyPhotoRequired: 'É obrigatória uma foto da destruição',
   mealSamplesDestroySubmit: 'Confirmar destruição',
   mealSamplesDestroyed: 'Amostra destruída',
-  mealSamplesKeepUntilNotice: (day: string) => `Conserve esta amostra até ${day}. Destruí-la antes fica registado como uma destruição antecipada.`,
+  mealSamplesKeepUntilNotice: (day: string) =>
+    `Conserve esta amostra até ${day}. Destruí-la antes fica registado como uma destruição antecipada.`,
   mealSamplesDestroyEarlyTitle: 'Destruir antes da data prevista?',
-  mealSamplesDestroyEarlyMessage: (day: string) => `Esta amostra deve ser conservada até ${day}. Se a destruir agora, o registo indicará que foi destruída antecipadamente.`,
+  mealSamplesDestroyEarlyMessage: (day: string) =>
+    `Esta amostra deve ser conservada até ${day}. Se a destruir agora, o registo indicará que foi destruída antecipadamente.`,
   mealSamplesDestroyEarlyConfirm: 'Destruir antecipadamente',
   mealSamplesDestroyedEarly: 'Destruída antecipadamente',
   mealSamplesSettingsSectionSchedule: 'Conservação e horários',
@@ -96,16 +100,20 @@ export const samplesPestsDocumentsPt: SamplesPestsDocumentsTexts = {
     'Este módulo apoia os registos de prevenção de pragas (estações, avistamentos e visitas da empresa contratada) como pré-requisito HACCP ao abrigo do Regulamento (CE) n.º 852/2004, ajudando a manter as instalações livres de pragas que possam contaminar os alimentos.',
   pestControlOverviewTab: 'Visão geral',
   pestControlSightingsTab: 'Avistamentos',
-  pestControlSightingsCount: (count: number) => plural('pt', count, { one: `${count} Avistamento`, other: `${count} Avistamentos` }),
+  pestControlSightingsCount: (count: number) =>
+    plural('pt', count, { one: `${count} Avistamento`, other: `${count} Avistamentos` }),
   pestControlContractsTab: 'Contratos',
-  pestControlContractsCount: (count: number) => plural('pt', count, { one: `${count} Contrato`, other: `${count} Contratos` }),
+  pestControlContractsCount: (count: number) =>
+    plural('pt', count, { one: `${count} Contrato`, other: `${count} Contratos` }),
   pestControlStationsTab: 'Estações',
-  pestControlStationsCount: (count: number) => plural('pt', count, { one: `${count} Estação`, other: `${count} Estações` }),
+  pestControlStationsCount: (count: number) =>
+    plural('pt', count, { one: `${count} Estação`, other: `${count} Estações` }),
   pestControlActiveStations: 'Estações ativas',
   pestControlVisitsCount: 'Visitas',
   pestControlVisitsInDays: (days: number) => `Visitas dos últimos ${days} dias`,
   pestControlHighSeverityCount: 'Alta / crítica',
-  pestControlHighSeveritySightings: (count: number) => plural('pt', count, { one: `${count} Alta / crítica`, other: `${count} Altas / críticas` }),
+  pestControlHighSeveritySightings: (count: number) =>
+    plural('pt', count, { one: `${count} Alta / crítica`, other: `${count} Altas / críticas` }),
   pestControlSightingsTrendTitle: 'Avistamentos por dia',
   pestControlSightingsInDays: (days: number) => `Avistamentos dos últimos ${days} dias`,
   pestControlRecentVisits: 'Visitas recentes',
@@ -170,9 +178,11 @@ export const samplesPestsDocumentsPt: SamplesPestsDocumentsTexts = {
   documentsAddedTrendTitle: 'Evolução dos documentos adicionados',
   certificateStatusValid: 'Válido',
   certificateStatusExpiringSoon: 'Expira em breve',
-  certificatesExpiringSoonCount: (count: number) => plural('pt', count, { one: `${count} Expira em breve`, other: `${count} Expiram em breve` }),
+  certificatesExpiringSoonCount: (count: number) =>
+    plural('pt', count, { one: `${count} Expira em breve`, other: `${count} Expiram em breve` }),
   certificateStatusExpired: 'Expirado',
-  certificatesExpiredCount: (count: number) => plural('pt', count, { one: `${count} Expirado`, other: `${count} Expirados` }),
+  certificatesExpiredCount: (count: number) =>
+    plural('pt', count, { one: `${count} Expirado`, other: `${count} Expirados` }),
   certificateExpired: 'Este certificado expirou',
   certificatesSearchHint: 'Pesquisar certificados',
   certificatesFilterValidity: 'Validade',

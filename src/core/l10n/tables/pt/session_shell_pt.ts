@@ -73,7 +73,8 @@ export const sessionShellPt: SessionShellTexts = {
   refusedSpeciesMismatch: 'Esta espécie não é a do produto escolhido. Escolha a espécie do produto.',
   refusedNoExposureLimit:
     'Este balcão não tem tempo máximo de exposição, por isso as suas exposições não são cronometradas.',
-  refusedExposureOverdue: 'Este produto ficou exposto além do tempo máximo: só pode ser descartado, não voltar ao frio.',
+  refusedExposureOverdue:
+    'Este produto ficou exposto além do tempo máximo: só pode ser descartado, não voltar ao frio.',
   refusedSwitchedOff: 'Este item está desativado. Ative-o antes de registar nele.',
   refusedDateInFuture: 'A data não pode estar no futuro.',
   refusedDateTooFarBack: 'A data é demasiado antiga.',

@@ -410,5 +410,6 @@ export const signedInShellPt: SignedInShellTexts = {
     `${by ?? 'Outra pessoa'} alterou isto ${at ? `em ${at}` : 'entretanto'}. As suas alterações não foram guardadas.`,
   versionConflictChangedFields: (fields: string) => `Alterado: ${fields}`,
   versionConflictReloadApply: 'Recarregar e aplicar de novo',
-  versionConflictReapplied: 'A versão mais recente foi carregada com as suas alterações aplicadas. Verifique-as e guarde de novo.',
+  versionConflictReapplied:
+    'A versão mais recente foi carregada com as suas alterações aplicadas. Verifique-as e guarde de novo.',
 };

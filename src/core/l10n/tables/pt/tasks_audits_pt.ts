@@ -4,7 +4,8 @@ import { plural } from '../../plural';
 const questionsProgress = (answered: number, total: number) =>
   `${answered} de ${total} perguntas respondidas`;
 const submittedOn = (dateTime: string) => `Submetido em ${dateTime}`;
-const questionsCount = (count: number) => plural('pt', count, { one: `${count} pergunta`, other: `${count} perguntas` });
+const questionsCount = (count: number) =>
+  plural('pt', count, { one: `${count} pergunta`, other: `${count} perguntas` });
 
 export const tasksAuditsPt: TasksAuditsTexts = {
   navTasks: 'Tarefas',
@@ -40,7 +41,8 @@ export const tasksAuditsPt: TasksAuditsTexts = {
   taskUpNext: 'A seguir',
   taskViewAll: 'Ver tudo',
   taskStatusPending: 'Pendente',
-  taskPendingCount: (count: number) => plural('pt', count, { one: `${count} Pendente`, other: `${count} Pendentes` }),
+  taskPendingCount: (count: number) =>
+    plural('pt', count, { one: `${count} Pendente`, other: `${count} Pendentes` }),
   taskStatusInProgress: 'Em curso',
   taskAssignTask: 'Atribuir tarefa',
   taskEditTemplate: 'Editar modelo',
@@ -141,7 +143,8 @@ export const tasksAuditsPt: TasksAuditsTexts = {
   auditAssignments: 'Atribuições',
   auditHistory: 'Histórico',
   auditStatusPending: 'Pendente',
-  auditPendingCount: (count: number) => plural('pt', count, { one: `${count} Pendente`, other: `${count} Pendentes` }),
+  auditPendingCount: (count: number) =>
+    plural('pt', count, { one: `${count} Pendente`, other: `${count} Pendentes` }),
   auditNoTemplates: 'Ainda não há modelos de auditoria',
   auditNoHistory: 'Ainda não há relatórios de auditoria submetidos',
   auditCreateTemplate: 'Criar modelo',
@@ -202,7 +205,10 @@ export const tasksAuditsPt: TasksAuditsTexts = {
   auditStatusInProgress: 'Em curso',
   auditStatusSubmitted: 'Submetido',
   auditPendingBanner: (count: number) =>
-    plural('pt', count, { one: `Tem ${count} auditoria ainda por iniciar.`, other: `Tem ${count} auditorias ainda por iniciar.` }),
+    plural('pt', count, {
+      one: `Tem ${count} auditoria ainda por iniciar.`,
+      other: `Tem ${count} auditorias ainda por iniciar.`,
+    }),
   auditQuestionsProgress: questionsProgress,
   auditQuestions: 'Perguntas',
   auditSaveDraft: 'Guardar rascunho',

@@ -28,9 +28,11 @@ export const teamAttendancePt: TeamAttendanceTexts = {
   parametersTitle: 'Parâmetros',
   parametersSubtitle: 'Configure os catálogos que a sua equipa usa nos registos.',
   parametersOverviewTitle: 'Configuração',
-  parametersDishAllergensNotSaved: 'O prato foi guardado, mas os seus alergénios não. Guarde novamente para os registar.',
+  parametersDishAllergensNotSaved:
+    'O prato foi guardado, mas os seus alergénios não. Guarde novamente para os registar.',
   parametersNoSectionsAvailable: 'Nenhum dos seus módulos ativados tem catálogos para configurar.',
-  parametersEntryCount: (count: number) => plural('pt', count, { one: `${count} entrada`, other: `${count} entradas` }),
+  parametersEntryCount: (count: number) =>
+    plural('pt', count, { one: `${count} entrada`, other: `${count} entradas` }),
   referralCodeTitle: 'O seu código de referência',
   referralCodeTooltip: 'Código de referência',
   referralCodeBody:
@@ -113,7 +115,8 @@ export const teamAttendancePt: TeamAttendanceTexts = {
   moduleShiftPlanning: 'Planeamento de turnos',
   navShiftPlanning: 'Planeamento de turnos',
   shiftPlanningSchedule: 'Escala',
-  shiftPlanningShiftsCount: (count: number) => plural('pt', count, { one: `${count} turno`, other: `${count} turnos` }),
+  shiftPlanningShiftsCount: (count: number) =>
+    plural('pt', count, { one: `${count} turno`, other: `${count} turnos` }),
   shiftPlanningWeek: 'Semana',
   shiftPlanningPrevWeek: 'Semana anterior',
   shiftPlanningNextWeek: 'Semana seguinte',
@@ -140,7 +143,8 @@ export const teamAttendancePt: TeamAttendanceTexts = {
   shiftPlanningDragHint:
     'Arraste as extremidades de um turno para alterar a duração. Toque sem soltar para o mover. Toque para pausa/eliminar. Toque sem soltar numa hora livre para adicionar um turno.',
   shiftPlanningEmployees: 'Colaboradores',
-  shiftPlanningEmployeesCount: (count: number) => plural('pt', count, { one: `${count} colaborador`, other: `${count} colaboradores` }),
+  shiftPlanningEmployeesCount: (count: number) =>
+    plural('pt', count, { one: `${count} colaborador`, other: `${count} colaboradores` }),
   shiftPlanningNoEmployees: 'Não há colaboradores nesta filial',
   shiftPlanningPickEmployee: 'Escolher colaborador',
   shiftPlanningAvailability: 'Disponibilidade',

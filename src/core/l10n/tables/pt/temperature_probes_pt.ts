@@ -50,11 +50,13 @@ export const temperatureProbesPt: TemperatureProbesTexts = {
   temperatureAwaitingSection: 'A aguardar a leitura de hoje',
   temperatureRecordedToday: 'Registado hoje',
   temperatureQueuedReading: 'Registado · a aguardar sincronização',
-  temperatureOfflineCached: 'Está offline. Esta é a lista de equipamentos guardada neste dispositivo; as leituras serão enviadas quando voltar a estar online.',
+  temperatureOfflineCached:
+    'Está offline. Esta é a lista de equipamentos guardada neste dispositivo; as leituras serão enviadas quando voltar a estar online.',
   temperatureRecordAction: 'Registar temperatura',
   temperatureRecordAgainAction: 'Registar novamente',
   temperatureLastReading: (celsius: number) => `Última leitura: ${formatNumber(celsius, { decimals: 1 })}°C`,
-  temperaturePreviousReading: (celsius: number) => `Leitura anterior: ${formatNumber(celsius, { decimals: 1 })}°C`,
+  temperaturePreviousReading: (celsius: number) =>
+    `Leitura anterior: ${formatNumber(celsius, { decimals: 1 })}°C`,
   temperatureNoColdEquipment:
     'Não há frigoríficos nem congeladores registados nesta filial. Adicione equipamentos nas categorias Frigorífico, Congelador ou Frigo.',
   temperatureNothingOutOfRange: 'Nada está fora dos limites: cada leitura está dentro dos seus limites.',
@@ -87,7 +89,8 @@ export const temperatureProbesPt: TemperatureProbesTexts = {
   temperatureStatusMissingToday: 'Em falta hoje',
   temperatureStatusUnacceptable: 'Fora do intervalo',
   temperatureNeedsAttention: 'Requer atenção',
-  temperatureReadingsNeedingAttention: (count: number) => plural('pt', count, { one: `${count} Requer atenção`, other: `${count} Requerem atenção` }),
+  temperatureReadingsNeedingAttention: (count: number) =>
+    plural('pt', count, { one: `${count} Requer atenção`, other: `${count} Requerem atenção` }),
   temperatureAddMissing: 'Adicionar leitura em falta',
   temperatureAddMissingTitle: 'Adicionar temperatura em falta',
   temperatureSelectEquipment: 'Equipamento',

@@ -9,9 +9,11 @@ export const transportMarkdownsPt: TransportMarkdownsTexts = {
   transportColdChainLoadingPhotoLabel: 'Foto do contentor',
   transportColdChainPhotoAttached: 'Foto anexada',
   transportColdChainProductClassLabel: 'Classe de produto',
-  transportColdChainPlannedClassNote: (planned: string) => `Previsto: ${planned}. Esta chegada é avaliada pela classe mais exigente.`,
+  transportColdChainPlannedClassNote: (planned: string) =>
+    `Previsto: ${planned}. Esta chegada é avaliada pela classe mais exigente.`,
   transportColdChainRecordedAsClass: (recorded: string) => `Registado como ${recorded}`,
-  transportColdChainLoadingOutOfRange: 'Fora dos limites desta classe de produto: conta como uma infração à partida da rota.',
+  transportColdChainLoadingOutOfRange:
+    'Fora dos limites desta classe de produto: conta como uma infração à partida da rota.',
   transportColdChainStopLabel: 'Paragem',
   moduleTransportColdChain: 'Transporte refrigerado',
   navTransportColdChain: 'Transporte refrigerado',
@@ -35,7 +37,8 @@ export const transportMarkdownsPt: TransportMarkdownsTexts = {
   transportColdChainStatusCompleted: 'Concluída',
   transportColdChainStatusCancelled: 'Cancelada',
   transportColdChainViolationsLabel: 'Infrações',
-  transportColdChainViolationsChip: (count: number) => plural('pt', count, { one: `${count} Infração`, other: `${count} Infrações` }),
+  transportColdChainViolationsChip: (count: number) =>
+    plural('pt', count, { one: `${count} Infração`, other: `${count} Infrações` }),
   transportColdChainPendingSync: 'A aguardar sincronização',
   transportColdChainArrivalAlreadyPending:
     'A chegada a esta paragem já está registada e aguarda sincronização.',
@@ -71,7 +74,8 @@ export const transportMarkdownsPt: TransportMarkdownsTexts = {
   transportColdChainRegistrationLabel: 'Matrícula',
   transportColdChainProbeEquipmentLabel: 'Sonda de temperatura',
   transportColdChainContainersLabel: 'contentores',
-  transportColdChainContainersCount: (count: number) => plural('pt', count, { one: `${count} contentor`, other: `${count} contentores` }),
+  transportColdChainContainersCount: (count: number) =>
+    plural('pt', count, { one: `${count} contentor`, other: `${count} contentores` }),
   transportColdChainAddContainer: 'Adicionar contentor',
   transportColdChainVehicleActive: 'Ativo',
   transportColdChainVehicleInactive: 'Inativo',
@@ -245,7 +249,8 @@ export const transportMarkdownsPt: TransportMarkdownsTexts = {
     plural('pt', count, { one: `${count} Infração às regras`, other: `${count} Infrações às regras` }),
   markdownsDonationsNoRecords: 'Ainda não há eventos registados',
   markdownsDonationsPendingSync: 'A aguardar sincronização',
-  markdownsDonationsNeedsConnection: 'Uma doação precisa de ligação: os parceiros de doação são carregados a partir do servidor. Ligue-se e tente novamente.',
+  markdownsDonationsNeedsConnection:
+    'Uma doação precisa de ligação: os parceiros de doação são carregados a partir do servidor. Ligue-se e tente novamente.',
   markdownsDonationsOpenDocument: 'Abrir documento',
   markdownsDonationsRecordedByLabel: 'Registado por',
   markdownsDonationsExportRegister: 'Exportar registo',

@@ -23,7 +23,8 @@ export const waterSafetyPt: WaterSafetyTexts = {
     'Registo sanitário da água quente: temperaturas nas torneiras, purgas de quartos e análises anuais.',
   legionellaActivePoints: 'Pontos ativos',
   legionellaPendingFlushes: 'Purgas pendentes',
-  legionellaPendingFlushesCount: (count: number) => plural('pt', count, { one: `${count} Purga pendente`, other: `${count} Purgas pendentes` }),
+  legionellaPendingFlushesCount: (count: number) =>
+    plural('pt', count, { one: `${count} Purga pendente`, other: `${count} Purgas pendentes` }),
   legionellaFailedReadings: 'Leituras não conformes',
   legionellaNonCompliantAnalyses: 'Análises não conformes',
   legionellaFailRateTrendTitle: 'Taxa de não conformidade',
@@ -43,7 +44,8 @@ export const waterSafetyPt: WaterSafetyTexts = {
   legionellaRegulationInfoBody:
     'Este módulo apoia a monitorização da rede de água quente usada para prevenir o risco de legionela (temperaturas nas torneiras, purgas de quartos e análises), de acordo com as regras sanitárias francesas para os sistemas de água quente sanitária.',
   legionellaPointsTab: 'Pontos de utilização',
-  legionellaPointsOfUseCount: (count: number) => plural('pt', count, { one: `${count} Ponto de utilização`, other: `${count} Pontos de utilização` }),
+  legionellaPointsOfUseCount: (count: number) =>
+    plural('pt', count, { one: `${count} Ponto de utilização`, other: `${count} Pontos de utilização` }),
   legionellaNoPoints: 'Ainda não há pontos de utilização',
   legionellaAddPoint: 'Adicionar ponto',
   legionellaEditPointTitle: 'Editar ponto',
@@ -73,14 +75,16 @@ export const waterSafetyPt: WaterSafetyTexts = {
   legionellaTempFailSaved: 'Temperatura abaixo do limite — não conformidade criada',
   legionellaFlushRoundTab: 'Ronda de purga',
   legionellaFlushesTab: 'Purgas',
-  legionellaFlushesCount: (count: number) => plural('pt', count, { one: `${count} Purga`, other: `${count} Purgas` }),
+  legionellaFlushesCount: (count: number) =>
+    plural('pt', count, { one: `${count} Purga`, other: `${count} Purgas` }),
   legionellaNoFlushRound: 'Nenhum quarto desocupado para purgar esta semana',
   legionellaNoFlushes: 'Ainda não há rondas de purga',
   legionellaCreateFlushTitle: 'Criar ronda de purga',
   legionellaFlushLabel: 'Nome da ronda',
   legionellaRoundDateLabel: 'Data da ronda',
   legionellaRoomsTitle: 'Quartos a purgar',
-  legionellaRoomsToFlushCount: (count: number) => plural('pt', count, { one: `${count} Quarto a purgar`, other: `${count} Quartos a purgar` }),
+  legionellaRoomsToFlushCount: (count: number) =>
+    plural('pt', count, { one: `${count} Quarto a purgar`, other: `${count} Quartos a purgar` }),
   legionellaAddRoom: 'Adicionar quarto',
   legionellaFlushSaved: 'Ronda de purga criada',
   legionellaFlushPending: 'Pendente',
@@ -93,7 +97,8 @@ export const waterSafetyPt: WaterSafetyTexts = {
   legionellaRoomsLabel: 'quartos',
   legionellaRoomsTab: 'Quartos',
   legionellaUnoccupiedRoomsTitle: 'Quartos desocupados',
-  legionellaUnoccupiedRoomsCount: (count: number) => plural('pt', count, { one: `${count} Quarto desocupado`, other: `${count} Quartos desocupados` }),
+  legionellaUnoccupiedRoomsCount: (count: number) =>
+    plural('pt', count, { one: `${count} Quarto desocupado`, other: `${count} Quartos desocupados` }),
   legionellaUnoccupiedRoomsHint: 'Os quartos marcados como desocupados entram na ronda de purga semanal.',
   legionellaNoUnoccupiedRooms: 'Nenhum quarto desocupado na lista',
   legionellaAddUnoccupiedRoom: 'Adicionar quarto desocupado',
@@ -110,7 +115,8 @@ export const waterSafetyPt: WaterSafetyTexts = {
   legionellaPmsImportSuccess: (imported: number, reactivated: number, deactivated: number) =>
     `Lista PMS atualizada: ${imported} adicionados, ${reactivated} reativados, ${deactivated} marcados como ocupados.`,
   legionellaAnalysesTab: 'Análises',
-  legionellaAnalysesCount: (count: number) => plural('pt', count, { one: `${count} Análise`, other: `${count} Análises` }),
+  legionellaAnalysesCount: (count: number) =>
+    plural('pt', count, { one: `${count} Análise`, other: `${count} Análises` }),
   legionellaSamplingTab: 'Amostragem',
   legionellaNoAnalyses: 'Ainda não há análises registadas',
   legionellaNoSamplingDue: 'Nenhuma amostragem pendente',
@@ -140,7 +146,8 @@ export const waterSafetyPt: WaterSafetyTexts = {
     'Pontos de amostragem, resultados laboratoriais e acompanhamento da conformidade',
   waterAnalysesPointsCount: 'Pontos de amostragem',
   waterAnalysesOverdueCount: 'Em atraso',
-  waterAnalysesOverdueAnalyses: (count: number) => plural('pt', count, { one: `${count} Em atraso`, other: `${count} Em atraso` }),
+  waterAnalysesOverdueAnalyses: (count: number) =>
+    plural('pt', count, { one: `${count} Em atraso`, other: `${count} Em atraso` }),
   waterAnalysesNonComplianceRateTrendTitle: 'Taxa de não conformidade',
   waterAnalysesSettingsTitle: 'Calendário de amostragem',
   waterAnalysesIntervalDaysLabel: 'Intervalo predefinido (dias)',
@@ -153,7 +160,8 @@ export const waterSafetyPt: WaterSafetyTexts = {
   waterAnalysesRegulationInfoBody:
     'Este módulo apoia a amostragem programada e o acompanhamento laboratorial dos pontos de água potável em instalações alimentares, ajudando a documentar os controlos de qualidade da água exigidos pelas regras sanitárias e pelas boas práticas de higiene.',
   waterAnalysesPointsTab: 'Pontos de amostragem',
-  waterAnalysesSamplingPointsCount: (count: number) => plural('pt', count, { one: `${count} Ponto de amostragem`, other: `${count} Pontos de amostragem` }),
+  waterAnalysesSamplingPointsCount: (count: number) =>
+    plural('pt', count, { one: `${count} Ponto de amostragem`, other: `${count} Pontos de amostragem` }),
   waterAnalysesNoPoints: 'Nenhum ponto de amostragem configurado',
   waterAnalysesAddPoint: 'Adicionar ponto de amostragem',
   waterAnalysesEditPointTitle: 'Editar ponto de amostragem',
@@ -190,7 +198,8 @@ export const waterSafetyPt: WaterSafetyTexts = {
   waterAnalysesSampleConfirmed: 'Amostra confirmada',
   waterAnalysesSampleConfirmedNumber: (bottleReference: string) => `Amostra ${bottleReference} confirmada`,
   waterAnalysesResultsTab: 'Resultados',
-  waterAnalysesResultsCount: (count: number) => plural('pt', count, { one: `${count} Resultado`, other: `${count} Resultados` }),
+  waterAnalysesResultsCount: (count: number) =>
+    plural('pt', count, { one: `${count} Resultado`, other: `${count} Resultados` }),
   waterAnalysesNoAnalyses: 'Nenhuma análise de água registada',
   waterAnalysesNoPendingSamples:
     'Nenhuma amostra a aguardar resultados laboratoriais. Recolha primeiro uma amostra.',
@@ -202,15 +211,15 @@ export const waterSafetyPt: WaterSafetyTexts = {
   waterAnalysesAddParameter: 'Adicionar parâmetro',
   waterAnalysesPhLabel: 'pH',
   waterAnalysesChlorineLabel: 'Cloro (mg/L)',
-  waterAnalysesParameterKindLabel: "Medida",
-  waterAnalysesParameterKindCount: "Contagem (UFC)",
+  waterAnalysesParameterKindLabel: 'Medida',
+  waterAnalysesParameterKindCount: 'Contagem (UFC)',
   waterAnalysesParameterKindEcoli: 'E. coli (UFC/100 mL)',
   waterAnalysesParameterKindColiforms: 'Bactérias coliformes (UFC/100 mL)',
   waterAnalysesParameterKindEnterococci: 'Enterococos (UFC/100 mL)',
   waterAnalysesParameterNotMeasured: 'Ainda não medido: a análise fica pendente',
   waterAnalysesParameterOverLimit: 'Não conforme: a água potável não deve conter nenhum por 100 mL',
-  waterAnalysesParameterKindTemperature: "Temperatura (°C)",
-  waterAnalysesParameterKindText: "Resultado por extenso",
+  waterAnalysesParameterKindTemperature: 'Temperatura (°C)',
+  waterAnalysesParameterKindText: 'Resultado por extenso',
   waterAnalysesParameterConform: 'Conforme',
   waterAnalysesParameterNonConform: 'Não conforme',
   waterAnalysesRecordResultsSubmit: 'Guardar resultados',
@@ -222,7 +231,8 @@ export const waterSafetyPt: WaterSafetyTexts = {
   waterAnalysesDoNotUseUntilRetest: 'Não utilizar até uma nova análise ser conforme',
   waterAnalysesExportRegister: 'Exportar registo PMS',
   waterAnalysesLabsTab: 'Laboratórios',
-  waterAnalysesLabsCount: (count: number) => plural('pt', count, { one: `${count} Laboratório`, other: `${count} Laboratórios` }),
+  waterAnalysesLabsCount: (count: number) =>
+    plural('pt', count, { one: `${count} Laboratório`, other: `${count} Laboratórios` }),
   waterAnalysesNoLabs: 'Ainda não há laboratórios',
   waterAnalysesAddLab: 'Adicionar laboratório',
   waterAnalysesEditLabTitle: 'Editar laboratório',

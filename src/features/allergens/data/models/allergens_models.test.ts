@@ -9,8 +9,20 @@ import {
 describe('AllergenCode', () => {
   it('keeps the declared order of the fourteen allergens', () => {
     expect(AllergenCode.values).toEqual([
-      'gluten', 'crustaceans', 'eggs', 'fish', 'peanuts', 'soybeans', 'milk',
-      'nuts', 'celery', 'mustard', 'sesame', 'sulphites', 'lupin', 'molluscs',
+      'gluten',
+      'crustaceans',
+      'eggs',
+      'fish',
+      'peanuts',
+      'soybeans',
+      'milk',
+      'nuts',
+      'celery',
+      'mustard',
+      'sesame',
+      'sulphites',
+      'lupin',
+      'molluscs',
     ]);
   });
 
@@ -25,7 +37,11 @@ describe('AllergenCode', () => {
   });
 
   it('reads a list in its order with duplicates, dropping what is no wire string', () => {
-    expect(AllergenCode.listFromApi(['milk', 'Milk', 'sulfites', 7, 'milk', 'gluten'])).toEqual(['milk', 'milk', 'gluten']);
+    expect(AllergenCode.listFromApi(['milk', 'Milk', 'sulfites', 7, 'milk', 'gluten'])).toEqual([
+      'milk',
+      'milk',
+      'gluten',
+    ]);
     expect(AllergenCode.listFromApi(undefined)).toEqual([]);
     expect(AllergenCode.toApiList(['nuts', 'eggs', 'nuts'])).toEqual(['nuts', 'eggs', 'nuts']);
   });
@@ -34,7 +50,13 @@ describe('AllergenCode', () => {
 describe('AllergenDishModel', () => {
   it('reads defaults: empty name and lists, active', () => {
     const dish = AllergenDishModel.fromJson({ id: 'a1', mayContainCodes: null });
-    expect(dish).toMatchObject({ id: 'a1', name: '', allergenCodes: [], mayContainCodes: [], isActive: true });
+    expect(dish).toMatchObject({
+      id: 'a1',
+      name: '',
+      allergenCodes: [],
+      mayContainCodes: [],
+      isActive: true,
+    });
   });
 
   it.each([
@@ -57,7 +79,10 @@ describe('AllergenDishModel', () => {
 
 describe('AllergenConsumerDisplayModel', () => {
   it('defaults to version 0 and an empty publication time; skips snapshot entries that are not objects', () => {
-    const display = AllergenConsumerDisplayModel.fromJson({ id: 'v', snapshot: [{ name: 'Soup' }, 'text', null, [1]] });
+    const display = AllergenConsumerDisplayModel.fromJson({
+      id: 'v',
+      snapshot: [{ name: 'Soup' }, 'text', null, [1]],
+    });
     expect(display).toMatchObject({ version: 0, publishedAt: '' });
     expect(display.dishes).toHaveLength(1);
     expect(display.dishes[0]).toMatchObject({ name: 'Soup', allergenCodes: [], mayContainCodes: [] });
@@ -73,5 +98,9 @@ describe('AllergenConsumerDisplayModel', () => {
 it('catalogue and summary read their defaults', () => {
   expect(AllergensCatalogModel.fromJson({ allergenCodes: ['milk', 3] }).allergenCodes).toEqual(['milk', '3']);
   expect(AllergensCatalogModel.fromJson({}).allergenCodes).toEqual([]);
-  expect(AllergensOverviewSummaryModel.fromJson({})).toMatchObject({ activeDishes: 0, latestDisplayVersion: undefined, mismatchCount: undefined });
+  expect(AllergensOverviewSummaryModel.fromJson({})).toMatchObject({
+    activeDishes: 0,
+    latestDisplayVersion: undefined,
+    mismatchCount: undefined,
+  });
 });

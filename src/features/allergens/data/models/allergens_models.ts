@@ -1,4 +1,10 @@
-import { isJsonMap, optionalBoolean, optionalText, requiredText, type JsonMap } from '../../../../core/models/json_readers';
+import {
+  isJsonMap,
+  optionalBoolean,
+  optionalText,
+  requiredText,
+  type JsonMap,
+} from '../../../../core/models/json_readers';
 
 const codes = [
   'gluten',
@@ -137,7 +143,9 @@ export class AllergensCatalogModel {
   }
 
   static fromJson(json: JsonMap): AllergensCatalogModel {
-    return new AllergensCatalogModel(Object.freeze((optionalList(json, 'allergenCodes') ?? []).map((c) => String(c))));
+    return new AllergensCatalogModel(
+      Object.freeze((optionalList(json, 'allergenCodes') ?? []).map((c) => String(c))),
+    );
   }
 }
 

@@ -6,20 +6,47 @@ import { stubbedService } from '../../../../test/stubbed_service';
 
 describe('requests and bodies', () => {
   let reply: StubReply = {};
-  const stub = stubbedService(() => reply, () => {
-    reply = { body: { id: 'a1' } };
-  });
+  const stub = stubbedService(
+    () => reply,
+    () => {
+      reply = { body: { id: 'a1' } };
+    },
+  );
   const repository = () => new AllergensRepository(stub.api());
   const last = (): StubRequest => stub.requests.at(-1)!;
 
   it('createDish sends its keys in order, leaving out what is not given', async () => {
-    await repository().createDish({ name: 'Soup', allergenCodes: [], mayContainCodes: ['milk'], productionDishId: 'p1' });
+    await repository().createDish({
+      name: 'Soup',
+      allergenCodes: [],
+      mayContainCodes: ['milk'],
+      productionDishId: 'p1',
+    });
     expect(last()).toMatchObject({ method: 'POST', path: '/allergens/dishes' });
     expect(Object.entries(last().body as object)).toEqual([
-      ['name', 'Soup'], ['allergenCodes', []], ['mayContainCodes', ['milk']], ['productionDishId', 'p1'], ['sortOrder', 0],
+      ['name', 'Soup'],
+      ['allergenCodes', []],
+      ['mayContainCodes', ['milk']],
+      ['productionDishId', 'p1'],
+      ['sortOrder', 0],
     ]);
-    await repository().createDish({ name: 'Soup', description: 'Hot', allergenCodes: [], mayContainCodes: [], branchId: 'b1', productionDishId: 'p1' });
-    expect(Object.keys(last().body as object)).toEqual(['name', 'description', 'allergenCodes', 'mayContainCodes', 'branchId', 'productionDishId', 'sortOrder']);
+    await repository().createDish({
+      name: 'Soup',
+      description: 'Hot',
+      allergenCodes: [],
+      mayContainCodes: [],
+      branchId: 'b1',
+      productionDishId: 'p1',
+    });
+    expect(Object.keys(last().body as object)).toEqual([
+      'name',
+      'description',
+      'allergenCodes',
+      'mayContainCodes',
+      'branchId',
+      'productionDishId',
+      'sortOrder',
+    ]);
   });
 
   it('updateDish sends exactly what it is given, to the encoded path', async () => {
@@ -28,8 +55,18 @@ describe('requests and bodies', () => {
     expect(last().body).toStrictEqual({ isActive: true });
     await repository().updateDish('a1', { allergenCodes: [], mayContainCodes: [] });
     expect(last().body).toStrictEqual({ allergenCodes: [], mayContainCodes: [] });
-    await repository().updateDish('a1', { productionDishId: 'p2', mayContainCodes: ['nuts'], name: 'Stew', allergenCodes: ['milk'] });
-    expect(Object.keys(last().body as object)).toEqual(['name', 'allergenCodes', 'mayContainCodes', 'productionDishId']);
+    await repository().updateDish('a1', {
+      productionDishId: 'p2',
+      mayContainCodes: ['nuts'],
+      name: 'Stew',
+      allergenCodes: ['milk'],
+    });
+    expect(Object.keys(last().body as object)).toEqual([
+      'name',
+      'allergenCodes',
+      'mayContainCodes',
+      'productionDishId',
+    ]);
   });
 
   it('deleteDish ignores the answer; listDishes without a branch sends no query', async () => {
@@ -70,7 +107,9 @@ describe('against the development service', () => {
     const dishes = await repository().listDishes('branch-demo-central');
     const stew = dishes.find((d) => d.name === 'Beef stew')!;
     await repository().deleteDish(stew.id);
-    expect((await repository().listDishes('branch-demo-central')).find((d) => d.id === stew.id)?.isActive).toBe(false);
+    expect(
+      (await repository().listDishes('branch-demo-central')).find((d) => d.id === stew.id)?.isActive,
+    ).toBe(false);
     expect((await repository().updateDish(stew.id, { isActive: true })).isActive).toBe(true);
 
     const before = await repository().getLatestDisplay('branch-demo-central');

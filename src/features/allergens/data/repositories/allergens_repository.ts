@@ -40,7 +40,9 @@ export class AllergensRepository {
   constructor(private readonly api: ApiClient) {}
 
   async listDishes(branchId?: string): Promise<AllergenDishModel[]> {
-    const data = await answerData(() => this.api.get<unknown>('/allergens/dishes', { queryParameters: branchQuery(branchId) }));
+    const data = await answerData(() =>
+      this.api.get<unknown>('/allergens/dishes', { queryParameters: branchQuery(branchId) }),
+    );
     return objectListOf(data, AllergenDishModel.fromJson);
   }
 
@@ -65,8 +67,10 @@ export class AllergensRepository {
   async updateDish(id: string, input: UpdateAllergenDishInput): Promise<AllergenDishModel> {
     const body: JsonMap = {};
     if (input.name !== undefined) body['name'] = input.name;
-    if (input.allergenCodes !== undefined) body['allergenCodes'] = AllergenCode.toApiList(input.allergenCodes);
-    if (input.mayContainCodes !== undefined) body['mayContainCodes'] = AllergenCode.toApiList(input.mayContainCodes);
+    if (input.allergenCodes !== undefined)
+      body['allergenCodes'] = AllergenCode.toApiList(input.allergenCodes);
+    if (input.mayContainCodes !== undefined)
+      body['mayContainCodes'] = AllergenCode.toApiList(input.mayContainCodes);
     if (input.productionDishId !== undefined) body['productionDishId'] = input.productionDishId;
     if (input.isActive !== undefined) body['isActive'] = input.isActive;
     const data = await answerData(() => this.api.put<unknown>(dishPath(id), { data: body }));
@@ -79,7 +83,9 @@ export class AllergensRepository {
   }
 
   async listDisplays(branchId: string): Promise<AllergenConsumerDisplayModel[]> {
-    const data = await answerData(() => this.api.get<unknown>('/allergens/displays', { queryParameters: { branchId } }));
+    const data = await answerData(() =>
+      this.api.get<unknown>('/allergens/displays', { queryParameters: { branchId } }),
+    );
     return objectListOf(data, AllergenConsumerDisplayModel.fromJson);
   }
 

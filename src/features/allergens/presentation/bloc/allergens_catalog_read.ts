@@ -5,7 +5,9 @@ import type { AllergensRepository } from '../../data/repositories/allergens_repo
  * The catalogue a screen's add button needs, read once; a failure is said nowhere and leaves
  * it absent, so the screen offers no add button.
  */
-export async function readAllergensCatalog(repository: AllergensRepository): Promise<AllergensCatalogModel | undefined> {
+export async function readAllergensCatalog(
+  repository: AllergensRepository,
+): Promise<AllergensCatalogModel | undefined> {
   try {
     return await repository.getCatalog();
   } catch {

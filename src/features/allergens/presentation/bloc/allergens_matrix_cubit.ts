@@ -22,20 +22,29 @@ export interface AllergenDishFilters {
 }
 
 /** The dishes passing all three filters, in the list's order; a trace counts for the allergen filter. */
-export function filteredAllergenDishes(dishes: readonly AllergenDishModel[], filters: AllergenDishFilters): AllergenDishModel[] {
+export function filteredAllergenDishes(
+  dishes: readonly AllergenDishModel[],
+  filters: AllergenDishFilters,
+): AllergenDishModel[] {
   const term = filters.search.trim().toLowerCase();
   const allergen = filters.allergenFilter;
   return dishes.filter(
     (d) =>
       (filters.statusFilter === undefined || d.isActive === filters.statusFilter) &&
-      (allergen === undefined || d.allergenCodes.includes(allergen) || d.mayContainCodes.includes(allergen)) &&
+      (allergen === undefined ||
+        d.allergenCodes.includes(allergen) ||
+        d.mayContainCodes.includes(allergen)) &&
       (term === '' || `${d.name} ${d.description ?? ''}`.toLowerCase().includes(term)),
   );
 }
 
 /** A search of blanks counts: only the filtering trims it. */
 export function allergenFilterCount(filters: AllergenDishFilters): number {
-  return (filters.allergenFilter !== undefined ? 1 : 0) + (filters.statusFilter !== true ? 1 : 0) + (filters.search !== '' ? 1 : 0);
+  return (
+    (filters.allergenFilter !== undefined ? 1 : 0) +
+    (filters.statusFilter !== true ? 1 : 0) +
+    (filters.search !== '' ? 1 : 0)
+  );
 }
 
 /** The active production dishes no entry declares, in their list's order. */
@@ -63,9 +72,10 @@ export class AllergensMatrixCubit extends BranchCatalogueCubit<AllergensMatrixSt
 
   protected async fetch(): Promise<Partial<AllergensMatrixState>> {
     // Without the production list the matrix still shows; only the dishes without an entry go unsaid.
-    const production = this.branchId && this.production
-      ? this.production.listDishes({ activeOnly: true, branchId: this.branchId }).catch(() => undefined)
-      : Promise.resolve(undefined);
+    const production =
+      this.branchId && this.production
+        ? this.production.listDishes({ activeOnly: true, branchId: this.branchId }).catch(() => undefined)
+        : Promise.resolve(undefined);
     const dishes = await this.repository.listDishes(this.branchId);
     const active = await production;
     return { dishes, undeclared: active ? undeclaredDishes(active, dishes) : [] };

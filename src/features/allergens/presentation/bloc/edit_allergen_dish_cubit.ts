@@ -85,7 +85,9 @@ export class EditAllergenDishCubit extends Cubit<EditAllergenDishState> {
       ]);
       if (this.isClosed) return undefined;
       const declared = new Set(
-        entries.flatMap((e) => (e.id !== this.dish?.id && e.productionDishId !== undefined ? [e.productionDishId] : [])),
+        entries.flatMap((e) =>
+          e.id !== this.dish?.id && e.productionDishId !== undefined ? [e.productionDishId] : [],
+        ),
       );
       const first = productionDishes.find((d) => !declared.has(d.id));
       const selectedId = this.state.selectedId ?? (!this.isEdit && first ? first.id : undefined);
@@ -119,7 +121,8 @@ export class EditAllergenDishCubit extends Cubit<EditAllergenDishState> {
   save(requiredText: string): Promise<EditAllergenOutcome> {
     const { selectedId, contains, mayContain } = this.state;
     if (selectedId === undefined) return Promise.resolve({ done: false, error: requiredText });
-    if (this.state.declared.has(selectedId)) return Promise.resolve({ done: false, error: AppStrings.allergensProductionDishDeclaredError });
+    if (this.state.declared.has(selectedId))
+      return Promise.resolve({ done: false, error: AppStrings.allergensProductionDishDeclaredError });
     const selected = this.selectedProductionDish;
     const name = selected ? selected.name : this.selectedName;
     if (name.trim() === '') return Promise.resolve({ done: false, error: requiredText });

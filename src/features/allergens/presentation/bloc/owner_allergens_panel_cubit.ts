@@ -100,7 +100,9 @@ export class OwnerAllergensPanelCubit extends Cubit<OwnerAllergensPanelState> {
   }
 
   refreshAll(): Promise<void> {
-    return Promise.all([this.loadOverview(), this.loadDisplays(), this.reloadMatrix?.()]).then(() => undefined);
+    return Promise.all([this.loadOverview(), this.loadDisplays(), this.reloadMatrix?.()]).then(
+      () => undefined,
+    );
   }
 
   private stillFor(branchId: string): boolean {
@@ -113,7 +115,14 @@ export class OwnerAllergensPanelCubit extends Cubit<OwnerAllergensPanelState> {
       this.emit({ ...this.state, overview: undefined });
       return;
     }
-    await loadSlot(this, (next) => this.emit({ ...this.state, ...next }), this.branchOrder, 'overview', () => this.repository.getOverviewSummary(branchId), (overview) => ({ overview }));
+    await loadSlot(
+      this,
+      (next) => this.emit({ ...this.state, ...next }),
+      this.branchOrder,
+      'overview',
+      () => this.repository.getOverviewSummary(branchId),
+      (overview) => ({ overview }),
+    );
   }
 
   async loadDisplays(): Promise<void> {

@@ -23,7 +23,12 @@ import { ProductionRepository } from '../../../production/data/repositories/prod
 import type { AllergenDishModel } from '../../data/models/allergens_models';
 import { AllergensRepository } from '../../data/repositories/allergens_repository';
 import { EditAllergenDishCubit, type EditAllergenOutcome } from '../bloc/edit_allergen_dish_cubit';
-import { AllergenCodeChips, AllergenCodeSelector, AllergensSectionCard, allergensIcons } from '../widgets/allergens_widgets';
+import {
+  AllergenCodeChips,
+  AllergenCodeSelector,
+  AllergensSectionCard,
+  allergensIcons,
+} from '../widgets/allergens_widgets';
 
 export interface EditAllergenDishPageProps {
   /** The wire strings both selectors offer. */
@@ -84,8 +89,19 @@ function ProductionDishPicker({ cubit }: { cubit: EditAllergenDishCubit }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
       <ProductionDishSelect cubit={cubit} />
-      {selected?.hasPhoto && <RecordPhotoTile objectKey={selected.photoS3Key} photoUrl={selected.photoUrl} size={88} borderRadius={12} />}
-      {selected && description !== '' && <span style={{ ...typography.body, color: cssColor(scheme.onSurfaceVariant) }}>{selected.description}</span>}
+      {selected?.hasPhoto && (
+        <RecordPhotoTile
+          objectKey={selected.photoS3Key}
+          photoUrl={selected.photoUrl}
+          size={88}
+          borderRadius={12}
+        />
+      )}
+      {selected && description !== '' && (
+        <span style={{ ...typography.body, color: cssColor(scheme.onSurfaceVariant) }}>
+          {selected.description}
+        </span>
+      )}
     </div>
   );
 }
@@ -164,14 +180,26 @@ export function EditAllergenDishPage({ catalogCodes, branchId, dish, onClose }: 
   );
 
   return (
-    <AppFullScreenPage title={title} onBack={() => onClose()} backLabel={AppStrings.cancel} bottomBar={bottomBar}>
+    <AppFullScreenPage
+      title={title}
+      onBack={() => onClose()}
+      backLabel={AppStrings.cancel}
+      bottomBar={bottomBar}
+    >
       <AppForm controller={form} onSubmit={() => void save()}>
         <div data-testid="edit-allergen-dish" style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
           <ModuleOverviewHero
             title={heroTitle}
             icon={allergensIcons.menu}
             leading={
-              selected?.hasPhoto ? <RecordPhotoTile objectKey={selected.photoS3Key} photoUrl={selected.photoUrl} size={52} borderRadius={12} /> : undefined
+              selected?.hasPhoto ? (
+                <RecordPhotoTile
+                  objectKey={selected.photoS3Key}
+                  photoUrl={selected.photoUrl}
+                  size={52}
+                  borderRadius={12}
+                />
+              ) : undefined
             }
             metaLines={[
               {
@@ -194,7 +222,13 @@ export function EditAllergenDishPage({ catalogCodes, branchId, dish, onClose }: 
             accent={containsAccent}
             icon={allergensIcons.warning}
             title={AppStrings.allergensContainsLabel}
-            statusChip={<AppStatusChip label={String(state.contains.length)} tone="warning" icon={allergensIcons.checklist} />}
+            statusChip={
+              <AppStatusChip
+                label={String(state.contains.length)}
+                tone="warning"
+                icon={allergensIcons.checklist}
+              />
+            }
             testId="allergens-contains-section"
           >
             {state.contains.length > 0 && (
@@ -203,7 +237,11 @@ export function EditAllergenDishPage({ catalogCodes, branchId, dish, onClose }: 
                 <Divider />
               </>
             )}
-            <AllergenCodeSelector availableCodes={catalogCodes} selected={state.contains} onChanged={(next) => cubit.setContains(next)} />
+            <AllergenCodeSelector
+              availableCodes={catalogCodes}
+              selected={state.contains}
+              onChanged={(next) => cubit.setContains(next)}
+            />
           </AllergensSectionCard>
           <AllergensSectionCard
             accent={mayContainAccent}
@@ -218,7 +256,11 @@ export function EditAllergenDishPage({ catalogCodes, branchId, dish, onClose }: 
                 <Divider />
               </>
             )}
-            <AllergenCodeSelector availableCodes={catalogCodes} selected={state.mayContain} onChanged={(next) => cubit.setMayContain(next)} />
+            <AllergenCodeSelector
+              availableCodes={catalogCodes}
+              selected={state.mayContain}
+              onChanged={(next) => cubit.setMayContain(next)}
+            />
           </AllergensSectionCard>
         </div>
       </AppForm>

@@ -6,10 +6,16 @@ import { AppStrings } from '../../../../core/strings/app_strings';
 import type { AllergenCode } from '../../data/models/allergens_models';
 import { captureConsole } from '../../../../test/console_capture';
 import { readAssetsFromRepository } from '../../../../test/repository_assets';
-import { AllergenMatrixPdfRow, AllergensMatrixPdf, allergensMatrixPdfBytes, pagesOf } from './allergens_matrix_pdf';
+import {
+  AllergenMatrixPdfRow,
+  AllergensMatrixPdf,
+  allergensMatrixPdfBytes,
+  pagesOf,
+} from './allergens_matrix_pdf';
 import { pdfPages } from '../../../../test/pdf_pages';
 
-const row = (name: string, contains: AllergenCode[] = [], may: AllergenCode[] = []) => new AllergenMatrixPdfRow(name, contains, may);
+const row = (name: string, contains: AllergenCode[] = [], may: AllergenCode[] = []) =>
+  new AllergenMatrixPdfRow(name, contains, may);
 const noAssets = { icons: new Map<AllergenCode, string>(), font: defaultPdfFont };
 const now = new Date(2026, 2, 7, 14, 5);
 
@@ -25,12 +31,30 @@ describe('pages', () => {
   it('23 rows make pages of 10, 10 and 3, each with the header, the legend and its footer', async () => {
     const rows = Array.from({ length: 23 }, (_, i) => row(`Dish ${i + 1}`));
     expect(pagesOf(rows).map((p) => p.length)).toEqual([10, 10, 3]);
-    const bytes = await allergensMatrixPdfBytes(rows, AppStrings.allergensMatrixPdfSubtitle(23), 'Allergen matrix', now, noAssets);
+    const bytes = await allergensMatrixPdfBytes(
+      rows,
+      AppStrings.allergensMatrixPdfSubtitle(23),
+      'Allergen matrix',
+      now,
+      noAssets,
+    );
     const pages = await pdfPages(bytes);
     expect(pages).toHaveLength(3);
     for (const [i, p] of pages.entries()) {
       expect([Math.round(p.width * 100) / 100, Math.round(p.height * 100) / 100]).toEqual([841.89, 595.28]);
-      expect(p.lines).toEqual(expect.arrayContaining(['Allergen matrix', '23 dishes · 14 EU allergens (INCO)', '2026-03-07', 'Legend:', 'Contains', 'May contain', 'Dish / product name', 'Molluscs', `${i + 1} / 3`]));
+      expect(p.lines).toEqual(
+        expect.arrayContaining([
+          'Allergen matrix',
+          '23 dishes · 14 EU allergens (INCO)',
+          '2026-03-07',
+          'Legend:',
+          'Contains',
+          'May contain',
+          'Dish / product name',
+          'Molluscs',
+          `${i + 1} / 3`,
+        ]),
+      );
       // No logo: the letter badge of the product name.
       expect(p.lines).toContain('B');
     }
@@ -39,7 +63,15 @@ describe('pages', () => {
 
   it('contains wins over may contain; a dish without allergens shows a dot in all 14 cells', async () => {
     const rows = [row('Stew', ['milk'], ['milk', 'nuts']), row('Water')];
-    const [page] = await pdfPages(await allergensMatrixPdfBytes(rows, AppStrings.allergensMatrixPdfSubtitle(2), 'Allergen matrix', now, noAssets));
+    const [page] = await pdfPages(
+      await allergensMatrixPdfBytes(
+        rows,
+        AppStrings.allergensMatrixPdfSubtitle(2),
+        'Allergen matrix',
+        now,
+        noAssets,
+      ),
+    );
     const cells = page.lines.slice(page.lines.indexOf('Stew'));
     // Milk and nuts are the seventh and eighth columns.
     expect(cells.slice(1, 15)).toEqual([...Array(6).fill('·'), 'X', 'M', ...Array(6).fill('·')]);
@@ -52,10 +84,16 @@ describe('download', () => {
   it('names the file after the local date by default, or as given; refuses an empty list', async () => {
     const rows = await AllergensMatrixPdf.buildRowsFromSnapshot([]);
     await expect(AllergensMatrixPdf.download(rows, 's', 't')).rejects.toThrow('No dishes to export');
-    await AllergensMatrixPdf.download([row('Soup')], AppStrings.allergensMatrixPdfSubtitle(1), 'Allergen matrix');
+    await AllergensMatrixPdf.download(
+      [row('Soup')],
+      AppStrings.allergensMatrixPdfSubtitle(1),
+      'Allergen matrix',
+    );
     const today = new Date();
     const two = (n: number) => String(n).padStart(2, '0');
-    expect(saved[0].name).toBe(`allergen-matrix-${today.getFullYear()}-${two(today.getMonth() + 1)}-${two(today.getDate())}.pdf`);
+    expect(saved[0].name).toBe(
+      `allergen-matrix-${today.getFullYear()}-${two(today.getMonth() + 1)}-${two(today.getDate())}.pdf`,
+    );
     await AllergensMatrixPdf.download([row('Soup')], 's', 't', { filename: 'allergen-display-v4.pdf' });
     expect(saved[1].name).toBe('allergen-display-v4.pdf');
   });
@@ -75,7 +113,13 @@ describe('download', () => {
     assets.setPdfAssetReader(async (url) => {
       throw new Error(`missing ${url}`);
     });
-    const bare = await fresh.allergensMatrixPdfBytes([row('Soup')], 's', 't', now, await fresh.loadAllergenMatrixPdfAssets());
+    const bare = await fresh.allergensMatrixPdfBytes(
+      [row('Soup')],
+      's',
+      't',
+      now,
+      await fresh.loadAllergenMatrixPdfAssets(),
+    );
     expect(new TextDecoder('latin1').decode(bare)).not.toContain('NotoSans');
     expect((await pdfPages(bare))[0].lines).toContain('B');
     expect(logs.mock.calls.map((c) => String(c[0])).join('\n')).toMatch(/PDF logo unavailable/);

@@ -8,13 +8,22 @@ import {
   pdfRule,
   pdfSlate,
 } from '../../../../core/export/pdf_brand_header';
-import { defaultPdfFont, loadNotoSansPdfFonts, notoSansPdfFont, pdfDocumentBytes } from '../../../../core/export/pdf_document';
+import {
+  defaultPdfFont,
+  loadNotoSansPdfFonts,
+  notoSansPdfFont,
+  pdfDocumentBytes,
+} from '../../../../core/export/pdf_document';
 import { tableLayout } from '../../../../core/export/pdf_parts';
 import { saveDownloadedFile } from '../../../../core/export/save_downloaded_file';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { IconFontFamilies } from '../../../../core/theme/icon_font_families';
 import { registerIconFonts } from '../../../../core/theme/icon_fonts';
-import { AllergenCode, type AllergenDishModel, type AllergenDisplayDishSnapshot } from '../../data/models/allergens_models';
+import {
+  AllergenCode,
+  type AllergenDishModel,
+  type AllergenDisplayDishSnapshot,
+} from '../../data/models/allergens_models';
 import { allergenCodeLabel, allergenGlyphs } from '../widgets/allergens_widgets';
 
 /** One line of the printed matrix. */
@@ -86,7 +95,14 @@ function legendPill(mark: string, label: string, colors: { background: string; t
 function statusLegend(): Content {
   return {
     columns: [
-      { width: 'auto', text: `${AppStrings.allergensMatrixPdfLegendTitle}:`, color: pdfGrey, bold: true, fontSize: 9, margin: [0, 3, 0, 0] },
+      {
+        width: 'auto',
+        text: `${AppStrings.allergensMatrixPdfLegendTitle}:`,
+        color: pdfGrey,
+        bold: true,
+        fontSize: 9,
+        margin: [0, 3, 0, 0],
+      },
       legendPill('X', AppStrings.allergensContainsLabel, contains),
       legendPill('M', AppStrings.allergensMayContainLabel, mayContain),
       legendPill('·', AppStrings.allergensNoneDeclared, none),
@@ -113,7 +129,9 @@ function allergenHeaderCell(code: AllergenCode, icons: ReadonlyMap<AllergenCode,
     margin: [2, 6, 2, 6],
     verticalAlignment: 'middle',
     stack: [
-      icon !== undefined ? { image: icon, fit: [14, 14], alignment: 'center' } : { text: '', margin: [0, 14, 0, 0] },
+      icon !== undefined
+        ? { image: icon, fit: [14, 14], alignment: 'center' }
+        : { text: '', margin: [0, 14, 0, 0] },
       {
         text: allergenCodeLabel(code),
         color: pdfGrey,
@@ -136,7 +154,14 @@ function markCircle(letter: string, colors: { background: string; text: string }
         width: 20,
         stack: [
           { canvas: [{ type: 'ellipse', x: 10, y: 10, r1: 10, r2: 10, color: colors.background }] },
-          { text: letter, bold: true, fontSize: 9, color: colors.text, alignment: 'center', relativePosition: { x: 0, y: -15.5 } },
+          {
+            text: letter,
+            bold: true,
+            fontSize: 9,
+            color: colors.text,
+            alignment: 'center',
+            relativePosition: { x: 0, y: -15.5 },
+          },
         ],
       },
       { width: '*', text: '' },
@@ -147,11 +172,23 @@ function markCircle(letter: string, colors: { background: string; text: string }
 function allergenCell(row: AllergenMatrixPdfRow, code: AllergenCode, fill: string): TableCell {
   const base = { fillColor: fill, verticalAlignment: 'middle' };
   if (row.allergenCodes.includes(code)) return { ...base, stack: [markCircle('X', contains)] } as TableCell;
-  if (row.mayContainCodes.includes(code)) return { ...base, stack: [markCircle('M', mayContain)] } as TableCell;
-  return { ...base, text: '·', bold: true, fontSize: 12, color: '#90A4AE', opacity: 0.4, alignment: 'center' } as TableCell;
+  if (row.mayContainCodes.includes(code))
+    return { ...base, stack: [markCircle('M', mayContain)] } as TableCell;
+  return {
+    ...base,
+    text: '·',
+    bold: true,
+    fontSize: 12,
+    color: '#90A4AE',
+    opacity: 0.4,
+    alignment: 'center',
+  } as TableCell;
 }
 
-function matrixTable(rows: readonly AllergenMatrixPdfRow[], icons: ReadonlyMap<AllergenCode, string>): Content {
+function matrixTable(
+  rows: readonly AllergenMatrixPdfRow[],
+  icons: ReadonlyMap<AllergenCode, string>,
+): Content {
   const codes = AllergenCode.values;
   const header: TableCell[] = [dishHeaderCell(), ...codes.map((c) => allergenHeaderCell(c, icons))].map(
     (cell) => ({ ...(cell as object), fillColor: headerFill }) as TableCell,
@@ -174,7 +211,12 @@ function matrixTable(rows: readonly AllergenMatrixPdfRow[], icons: ReadonlyMap<A
     ];
   });
   return {
-    table: { headerRows: 1, widths: [140, ...codes.map(() => '*')], heights: (r: number) => (r === 0 ? 72 : 36), body: [header, ...body] },
+    table: {
+      headerRows: 1,
+      widths: [140, ...codes.map(() => '*')],
+      heights: (r: number) => (r === 0 ? 72 : 36),
+      body: [header, ...body],
+    },
     layout: tableLayout({ lineWidth: 0.55, lineColor: pdfRule, padding: 0 }),
   };
 }
@@ -183,7 +225,12 @@ function footer(pageNumber: number, pageCount: number): Content {
   return {
     margin: [page.side, 2, page.side, 0],
     columns: [
-      { width: '*', text: `${AppStrings.allergensPdfFooterRegulation} · ${AppStrings.appName}`, color: pdfGrey, fontSize: 7.5 },
+      {
+        width: '*',
+        text: `${AppStrings.allergensPdfFooterRegulation} · ${AppStrings.appName}`,
+        color: pdfGrey,
+        fontSize: 7.5,
+      },
       { width: 'auto', text: `${pageNumber} / ${pageCount}`, color: pdfGrey, fontSize: 7.5 },
     ],
   };
@@ -286,7 +333,9 @@ export async function allergensMatrixPdfBytes(
     return await pdfDocumentBytes(allergensMatrixPdfDefinition(rows, subtitle, title, dateLabel, assets));
   } catch (error) {
     if (assets.logo === undefined) throw error;
-    return pdfDocumentBytes(allergensMatrixPdfDefinition(rows, subtitle, title, dateLabel, { ...assets, logo: undefined }));
+    return pdfDocumentBytes(
+      allergensMatrixPdfDefinition(rows, subtitle, title, dateLabel, { ...assets, logo: undefined }),
+    );
   }
 }
 
@@ -295,12 +344,19 @@ export const AllergensMatrixPdf = {
     return dishes.map(AllergenMatrixPdfRow.fromDish);
   },
 
-  async buildRowsFromSnapshot(dishes: readonly AllergenDisplayDishSnapshot[]): Promise<AllergenMatrixPdfRow[]> {
+  async buildRowsFromSnapshot(
+    dishes: readonly AllergenDisplayDishSnapshot[],
+  ): Promise<AllergenMatrixPdfRow[]> {
     return dishes.map(AllergenMatrixPdfRow.fromSnapshot);
   },
 
   /** Builds, saves and opens the matrix; the default name carries the local date. */
-  async download(rows: readonly AllergenMatrixPdfRow[], subtitle: string, title: string, { filename }: { filename?: string } = {}): Promise<void> {
+  async download(
+    rows: readonly AllergenMatrixPdfRow[],
+    subtitle: string,
+    title: string,
+    { filename }: { filename?: string } = {},
+  ): Promise<void> {
     if (rows.length === 0) throw new Error('No dishes to export');
     const assets = await loadAllergenMatrixPdfAssets();
     const now = new Date();

@@ -21,7 +21,8 @@ import { EmployeeAllergensView, type EmployeeAllergensViewState } from './employ
 import { OwnerAllergensPanelView, type OwnerAllergensPanelViewState } from './owner_allergens_panel_view';
 
 const session = withDevServiceSession('manager@demo.test');
-const state = () => session.dev.service.state as unknown as { collections: Record<string, Record<string, unknown>[]> };
+const state = () =>
+  session.dev.service.state as unknown as { collections: Record<string, Record<string, unknown>[]> };
 beforeEach(() => {
   seedProduction(session.dev.service.state);
   seedAllergens(session.dev.service.state);
@@ -63,11 +64,19 @@ describe('components', () => {
     }
     renderInKit(<Host />);
     // Icon glyphs are private-use characters.
-    expect(screen.getAllByRole('button').map((b) => b.textContent?.replace(/[\uE000-\uF8FF]/g, ''))).toEqual(['Milk', 'Gluten', 'Eggs']);
+    expect(screen.getAllByRole('button').map((b) => b.textContent?.replace(/[\uE000-\uF8FF]/g, ''))).toEqual([
+      'Milk',
+      'Gluten',
+      'Eggs',
+    ]);
     await userEvent.click(screen.getByRole('button', { name: 'Eggs' }));
     await userEvent.click(screen.getByRole('button', { name: 'Milk' }));
     await userEvent.click(screen.getByRole('button', { name: 'Gluten' }));
-    expect(changes).toEqual([['gluten', 'eggs'], ['gluten', 'eggs', 'milk'], ['eggs', 'milk']]);
+    expect(changes).toEqual([
+      ['gluten', 'eggs'],
+      ['gluten', 'eggs', 'milk'],
+      ['eggs', 'milk'],
+    ]);
     expect(screen.getByRole('button', { name: 'Milk' })).toHaveAttribute('aria-pressed', 'true');
   });
 
@@ -86,13 +95,23 @@ describe('components', () => {
 
 describe('dish editor', () => {
   const open = (dish?: AllergenDishModel, onClose: (saved?: boolean) => void = () => {}) =>
-    render(<EditAllergenDishPage catalogCodes={AllergenCode.values} branchId={central} dish={dish} onClose={onClose} />);
+    render(
+      <EditAllergenDishPage
+        catalogCodes={AllergenCode.values}
+        branchId={central}
+        dish={dish}
+        onClose={onClose}
+      />,
+    );
   const section = (id: string) => screen.getByTestId(id);
 
   /** A production dish of the branch that no allergen entry declares yet. */
-  const freeDish = (name: string) => new ProductionRepository(session.dev.client).createDish({ name, branchId: central });
+  const freeDish = (name: string) =>
+    new ProductionRepository(session.dev.client).createDish({ name, branchId: central });
   const entriesPerDish = () => {
-    const ids = state().collections['allergenDishes'].filter((d) => d['branchId'] === central).map((d) => d['productionDishId']);
+    const ids = state()
+      .collections['allergenDishes'].filter((d) => d['branchId'] === central)
+      .map((d) => d['productionDishId']);
     return { entries: ids.length, dishes: new Set(ids).size };
   };
 
@@ -102,14 +121,26 @@ describe('dish editor', () => {
       await freeDish('Pumpkin soup');
       const onClose = vi.fn();
       open(undefined, onClose);
-      await waitFor(() => expect(screen.getByRole('combobox')).toHaveTextContent('Pumpkin soup'), serviceWait);
-      await userEvent.click(within(section('allergens-contains-section')).getByRole('button', { name: 'Milk' }));
-      await userEvent.click(within(section('allergens-may-contain-section')).getByRole('button', { name: 'Milk' }));
+      await waitFor(
+        () => expect(screen.getByRole('combobox')).toHaveTextContent('Pumpkin soup'),
+        serviceWait,
+      );
+      await userEvent.click(
+        within(section('allergens-contains-section')).getByRole('button', { name: 'Milk' }),
+      );
+      await userEvent.click(
+        within(section('allergens-may-contain-section')).getByRole('button', { name: 'Milk' }),
+      );
       expect(screen.getByText('1 Contains · 1 May contain')).toBeInTheDocument();
       await userEvent.click(screen.getByRole('button', { name: 'Save changes' }));
       await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
       const created = state().collections['allergenDishes'].at(-1)!;
-      expect(created).toMatchObject({ name: 'Pumpkin soup', allergenCodes: ['milk'], mayContainCodes: ['milk'], branchId: central });
+      expect(created).toMatchObject({
+        name: 'Pumpkin soup',
+        allergenCodes: ['milk'],
+        mayContainCodes: ['milk'],
+        branchId: central,
+      });
       expect(entriesPerDish()).toEqual({ entries: 6, dishes: 6 });
     },
     screenTestTimeout,
@@ -121,7 +152,13 @@ describe('dish editor', () => {
       state().collections['productionDishes'] = [];
       const before = state().collections['allergenDishes'].length;
       open();
-      expect(await screen.findByText('No production dishes yet. Create dishes in Production first.', {}, serviceWait)).toBeInTheDocument();
+      expect(
+        await screen.findByText(
+          'No production dishes yet. Create dishes in Production first.',
+          {},
+          serviceWait,
+        ),
+      ).toBeInTheDocument();
       await userEvent.click(screen.getByRole('button', { name: 'Save changes' }));
       expect(await screen.findByText('Select a production dish')).toBeInTheDocument();
       expect(state().collections['allergenDishes']).toHaveLength(before);
@@ -136,7 +173,10 @@ describe('dish editor', () => {
       const [soup] = await new AllergensRepository(session.dev.client).listDishes(central);
       const onClose = vi.fn();
       open(soup, onClose);
-      await waitFor(() => expect(screen.getByRole('combobox')).toHaveTextContent('Vegetable soup'), serviceWait);
+      await waitFor(
+        () => expect(screen.getByRole('combobox')).toHaveTextContent('Vegetable soup'),
+        serviceWait,
+      );
       await userEvent.click(screen.getByRole('combobox'));
       const mousse = await screen.findByRole('option', { name: /Chocolate mousse/ });
       expect(mousse).toHaveAttribute('aria-disabled', 'true');
@@ -156,10 +196,25 @@ describe('dish editor', () => {
       const pumpkin = await freeDish('Pumpkin soup');
       const onClose = vi.fn();
       open(undefined, onClose);
-      await waitFor(() => expect(screen.getByRole('combobox')).toHaveTextContent('Pumpkin soup'), serviceWait);
-      await new AllergensRepository(session.dev.client).createDish({ name: 'Pumpkin soup', allergenCodes: [], mayContainCodes: [], branchId: central, productionDishId: pumpkin.id });
+      await waitFor(
+        () => expect(screen.getByRole('combobox')).toHaveTextContent('Pumpkin soup'),
+        serviceWait,
+      );
+      await new AllergensRepository(session.dev.client).createDish({
+        name: 'Pumpkin soup',
+        allergenCodes: [],
+        mayContainCodes: [],
+        branchId: central,
+        productionDishId: pumpkin.id,
+      });
       await userEvent.click(screen.getByRole('button', { name: 'Save changes' }));
-      expect(await screen.findByText('This production dish already has an allergen entry. Open that entry in the matrix to change it.', {}, serviceWait)).toBeInTheDocument();
+      expect(
+        await screen.findByText(
+          'This production dish already has an allergen entry. Open that entry in the matrix to change it.',
+          {},
+          serviceWait,
+        ),
+      ).toBeInTheDocument();
       expect(onClose).not.toHaveBeenCalled();
       expect(entriesPerDish()).toEqual({ entries: 6, dishes: 6 });
     },
@@ -169,7 +224,9 @@ describe('dish editor', () => {
   it(
     'deactivating asks first and the dish comes back inactive; activating needs no confirmation',
     async () => {
-      const stew = (await new AllergensRepository(session.dev.client).listDishes(central)).find((d) => d.name === 'Beef stew')!;
+      const stew = (await new AllergensRepository(session.dev.client).listDishes(central)).find(
+        (d) => d.name === 'Beef stew',
+      )!;
       const onClose = vi.fn();
       open(stew, onClose);
       await userEvent.click(await screen.findByRole('button', { name: 'Deactivate dish' }));
@@ -179,12 +236,18 @@ describe('dish editor', () => {
       await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Deactivate dish' })).toBeNull());
       expect(stored(stew.id)?.isActive).toBe(true);
       await userEvent.click(screen.getByRole('button', { name: 'Deactivate dish' }));
-      await userEvent.click(within(await screen.findByRole('dialog', { name: 'Deactivate dish' })).getByRole('button', { name: 'Deactivate dish' }));
+      await userEvent.click(
+        within(await screen.findByRole('dialog', { name: 'Deactivate dish' })).getByRole('button', {
+          name: 'Deactivate dish',
+        }),
+      );
       await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
       expect(stored(stew.id)?.isActive).toBe(false);
       cleanup();
 
-      const inactive = (await new AllergensRepository(session.dev.client).listDishes(central)).find((d) => d.id === stew.id)!;
+      const inactive = (await new AllergensRepository(session.dev.client).listDishes(central)).find(
+        (d) => d.id === stew.id,
+      )!;
       const reopened = vi.fn();
       open(inactive, reopened);
       await userEvent.click(await screen.findByRole('button', { name: 'Activate dish' }));
@@ -203,7 +266,10 @@ describe('matrix view', () => {
       const download = vi.spyOn(AllergensMatrixPdf, 'download').mockResolvedValue();
       render(<AllergensMatrixView branchId={central} catalog={catalog} onChanged={() => {}} />);
       const cards = () => screen.queryAllByTestId('allergen-dish-name').map((c) => c.textContent);
-      await waitFor(() => expect(cards()).toEqual(['Vegetable soup', 'Beef stew', 'Chocolate mousse', 'House dressing']), serviceWait);
+      await waitFor(
+        () => expect(cards()).toEqual(['Vegetable soup', 'Beef stew', 'Chocolate mousse', 'House dressing']),
+        serviceWait,
+      );
       expect(screen.getByText('4 Active dishes')).toBeInTheDocument();
 
       await userEvent.click(screen.getByRole('button', { name: purposeName('Allergen') }));
@@ -217,8 +283,17 @@ describe('matrix view', () => {
       await userEvent.click(screen.getByRole('button', { name: 'Download PDF' }));
       await waitFor(() => expect(download).toHaveBeenCalled());
       const [rows, subtitle, title, options] = download.mock.calls[0];
-      expect(rows.map((r) => r.name)).toEqual(['Vegetable soup', 'Beef stew', 'Chocolate mousse', 'House dressing']);
-      expect([subtitle, title, options]).toEqual(['4 dishes · 14 EU allergens (INCO)', 'Allergen matrix', undefined]);
+      expect(rows.map((r) => r.name)).toEqual([
+        'Vegetable soup',
+        'Beef stew',
+        'Chocolate mousse',
+        'House dressing',
+      ]);
+      expect([subtitle, title, options]).toEqual([
+        '4 dishes · 14 EU allergens (INCO)',
+        'Allergen matrix',
+        undefined,
+      ]);
     },
     screenTestTimeout,
   );
@@ -228,11 +303,17 @@ describe('matrix view', () => {
     async () => {
       const production = new ProductionRepository(session.dev.client);
       await production.createDish({ name: 'Pumpkin soup', branchId: central });
-      const dressing = (await production.listDishes({ branchId: central })).find((d) => d.id === 'dish-house-dressing')!;
+      const dressing = (await production.listDishes({ branchId: central })).find(
+        (d) => d.id === 'dish-house-dressing',
+      )!;
       await production.updateDish(dressing.id, { ...dressing, isActive: false });
       render(<AllergensMatrixView branchId={central} catalog={catalog} onChanged={() => {}} />);
       const undeclared = await screen.findByTestId('allergens-undeclared-dishes', {}, serviceWait);
-      expect(within(undeclared).getAllByRole('listitem').map((li) => li.textContent)).toEqual(['Pumpkin soup']);
+      expect(
+        within(undeclared)
+          .getAllByRole('listitem')
+          .map((li) => li.textContent),
+      ).toEqual(['Pumpkin soup']);
       const names = () => screen.getAllByTestId('allergen-dish-card').map((c) => c.textContent ?? '');
       expect(names().some((n) => n.includes('House dressing'))).toBe(false);
       expect(screen.getByText('3 Active dishes')).toBeInTheDocument();
@@ -259,7 +340,12 @@ describe('matrix view', () => {
 describe('owner panel', () => {
   const branches = [
     new OrgBranchModel({ id: central, organizationId: 'org-demo', name: 'Central Kitchen', code: 'CEN' }),
-    new OrgBranchModel({ id: 'branch-demo-harbour', organizationId: 'org-demo', name: 'Harbour Bistro', code: 'HAR' }),
+    new OrgBranchModel({
+      id: 'branch-demo-harbour',
+      organizationId: 'org-demo',
+      name: 'Harbour Bistro',
+      code: 'HAR',
+    }),
   ];
 
   it(
@@ -272,7 +358,10 @@ describe('owner panel', () => {
       const download = vi.spyOn(AllergensMatrixPdf, 'download').mockResolvedValue();
       render(<OwnerAllergensPanelView ref={ref} branches={branches} onChanged={onChanged} />);
       const grid = await screen.findByTestId(`allergens-kpi-${central}`);
-      await waitFor(() => expect(within(grid).getByText('Active dishes').parentElement).toHaveTextContent('4'), serviceWait);
+      await waitFor(
+        () => expect(within(grid).getByText('Active dishes').parentElement).toHaveTextContent('4'),
+        serviceWait,
+      );
       expect(within(grid).getByText('Latest display version').parentElement).toHaveTextContent('1');
       expect(screen.queryByText(/Reception mismatches/)).toBeNull();
       expect(screen.queryByTestId('allergens-live-matrix-changed')).toBeNull();
@@ -305,24 +394,35 @@ describe('owner panel', () => {
     'a dish renamed and given a new allergen: the matrix shows both, the overview and the display tab say the version is older until it is published again',
     async () => {
       const production = new ProductionRepository(session.dev.client);
-      const stew = (await production.listDishes({ branchId: central })).find((d) => d.id === 'dish-beef-stew')!;
+      const stew = (await production.listDishes({ branchId: central })).find(
+        (d) => d.id === 'dish-beef-stew',
+      )!;
       await production.updateDish(stew.id, { ...stew, name: 'Beef bourguignon' });
-      await new AllergensRepository(session.dev.client).updateDish('allergen-beef-stew', { allergenCodes: ['celery', 'sulphites', 'fish'] });
+      await new AllergensRepository(session.dev.client).updateDish('allergen-beef-stew', {
+        allergenCodes: ['celery', 'sulphites', 'fish'],
+      });
       render(<OwnerAllergensPanelView branches={[branches[0]]} onChanged={() => {}} />);
       const warning = await screen.findByTestId('allergens-live-matrix-changed', {}, serviceWait);
       expect(warning).toHaveTextContent(
         'The matrix has changed since version 1 was published on 7 Mar 2026: the display does not show it yet. Publish the display again.',
       );
       await userEvent.click(screen.getByRole('tab', { name: 'Matrix' }));
-      const card = (await screen.findAllByTestId('allergen-dish-card', {}, serviceWait)).find((c) => c.textContent?.includes('Beef'))!;
+      const card = (await screen.findAllByTestId('allergen-dish-card', {}, serviceWait)).find((c) =>
+        c.textContent?.includes('Beef'),
+      )!;
       expect(card).toHaveTextContent('Beef bourguignon');
       expect(within(card).getByText('Fish')).toBeInTheDocument();
       await userEvent.click(screen.getByRole('tab', { name: 'Consumer display' }));
       // The overview (kept built) and the display tab both say it.
       expect(screen.getAllByTestId('allergens-live-matrix-changed')).toHaveLength(2);
       await userEvent.click(screen.getByRole('button', { name: 'Publish display' }));
-      expect(await screen.findByTestId('allergen-display-v2', {}, serviceWait)).toHaveTextContent('Beef bourguignon');
-      await waitFor(() => expect(screen.queryAllByTestId('allergens-live-matrix-changed')).toHaveLength(0), serviceWait);
+      expect(await screen.findByTestId('allergen-display-v2', {}, serviceWait)).toHaveTextContent(
+        'Beef bourguignon',
+      );
+      await waitFor(
+        () => expect(screen.queryAllByTestId('allergens-live-matrix-changed')).toHaveLength(0),
+        serviceWait,
+      );
     },
     screenTestTimeout,
   );
@@ -333,7 +433,10 @@ describe('owner panel', () => {
       state().collections['allergenDisplays'] = [];
       render(<OwnerAllergensPanelView branches={[branches[0]]} onChanged={() => {}} />);
       const grid = await screen.findByTestId(`allergens-kpi-${central}`);
-      await waitFor(() => expect(within(grid).getByText('Active dishes').parentElement).toHaveTextContent('4'), serviceWait);
+      await waitFor(
+        () => expect(within(grid).getByText('Active dishes').parentElement).toHaveTextContent('4'),
+        serviceWait,
+      );
       expect(within(grid).getByText('Latest display version').parentElement).toHaveTextContent('—');
       // One branch: its name without a menu.
       expect(screen.queryByRole('button', { name: purposeName('Branch') })).toBeNull();
@@ -352,7 +455,15 @@ describe('employee screen', () => {
       const v1 = state().collections['allergenDisplays'][0];
       v1['publishedAt'] = new Date(2026, 2, 7, 14, 5).toISOString();
       const plain = createRef<EmployeeAllergensViewState>();
-      render(<EmployeeAllergensView ref={plain} branchId={central} embedded canEditMatrix={false} onChanged={() => {}} />);
+      render(
+        <EmployeeAllergensView
+          ref={plain}
+          branchId={central}
+          embedded
+          canEditMatrix={false}
+          onChanged={() => {}}
+        />,
+      );
       const screenRoot = await screen.findByTestId('employee-allergens');
       await waitFor(() => expect(screenRoot).toHaveTextContent('Latest display version: v1'), serviceWait);
       expect(screenRoot).toHaveTextContent('7 Mar 2026 · 14:05');
@@ -367,7 +478,15 @@ describe('employee screen', () => {
 
       const device = createRef<EmployeeAllergensViewState>();
       const onChanged = vi.fn();
-      render(<EmployeeAllergensView ref={device} branchId={central} embedded canEditMatrix onChanged={onChanged} />);
+      render(
+        <EmployeeAllergensView
+          ref={device}
+          branchId={central}
+          embedded
+          canEditMatrix
+          onChanged={onChanged}
+        />,
+      );
       await userEvent.click(await screen.findByRole('tab', { name: 'Matrix' }));
       await waitFor(() => expect(device.current?.addFabLabel).toBe('Add dish'), serviceWait);
       expect(onChanged).toHaveBeenCalled();
@@ -376,13 +495,25 @@ describe('employee screen', () => {
   );
 
   it.each([
-    ['nothing published', () => void (state().collections['allergenDisplays'] = []), 'Not published yet', '0 Active dishes'],
-    ['an empty snapshot', () => void (state().collections['allergenDisplays'][0]['snapshot'] = []), 'No dishes in the allergen matrix yet', 'v1'],
+    [
+      'nothing published',
+      () => void (state().collections['allergenDisplays'] = []),
+      'Not published yet',
+      '0 Active dishes',
+    ],
+    [
+      'an empty snapshot',
+      () => void (state().collections['allergenDisplays'][0]['snapshot'] = []),
+      'No dishes in the allergen matrix yet',
+      'v1',
+    ],
   ])(
     'with %s it says so',
     async (_case, arrange, message, hero) => {
       arrange();
-      render(<EmployeeAllergensView branchId={central} embedded canEditMatrix={false} onChanged={() => {}} />);
+      render(
+        <EmployeeAllergensView branchId={central} embedded canEditMatrix={false} onChanged={() => {}} />,
+      );
       expect(await screen.findByText(message, {}, serviceWait)).toBeInTheDocument();
       expect(screen.getByTestId('employee-allergens')).toHaveTextContent(hero);
       expect(screen.queryByRole('button', { name: 'Download PDF' })).toBeNull();
@@ -390,4 +521,3 @@ describe('employee screen', () => {
     screenTestTimeout,
   );
 });
-

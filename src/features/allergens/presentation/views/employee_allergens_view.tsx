@@ -21,7 +21,12 @@ import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import { AllergensRepository } from '../../data/repositories/allergens_repository';
 import { EmployeeAllergensCubit } from '../bloc/employee_allergens_cubit';
 import { AllergensMatrixPdf } from '../utils/allergens_matrix_pdf';
-import { AllergenDisplayMatrixTable, AllergensLegendBar, allergensIcons, formatAllergenDateTime } from '../widgets/allergens_widgets';
+import {
+  AllergenDisplayMatrixTable,
+  AllergensLegendBar,
+  allergensIcons,
+  formatAllergenDateTime,
+} from '../widgets/allergens_widgets';
 import { AllergensMatrixView, type AllergensMatrixViewState } from './allergens_matrix_view';
 import type { EmployeeTourStep } from '../../../../shared/widgets/employee_tour_step';
 
@@ -65,7 +70,9 @@ export function EmployeeAllergensView(props: EmployeeAllergensViewProps) {
     () => ({
       get addFabLabel() {
         const s = cubit.state;
-        return canEditMatrix && s.currentTab === 1 && branchId !== undefined && s.catalog !== undefined ? AppStrings.allergensAddDish : undefined;
+        return canEditMatrix && s.currentTab === 1 && branchId !== undefined && s.catalog !== undefined
+          ? AppStrings.allergensAddDish
+          : undefined;
       },
       async openAddForCurrentTab() {
         await matrix.current?.openAddDish();
@@ -84,9 +91,14 @@ export function EmployeeAllergensView(props: EmployeeAllergensViewProps) {
     if (!display || dishes.length === 0) return;
     const rows = await AllergensMatrixPdf.buildRowsFromSnapshot(dishes);
     if (!context.mounted) return;
-    await AllergensMatrixPdf.download(rows, AppStrings.allergensMatrixPdfSubtitle(dishes.length), AppStrings.allergensMatrixPdfTitle, {
-      filename: `allergen-display-v${display.version}.pdf`,
-    });
+    await AllergensMatrixPdf.download(
+      rows,
+      AppStrings.allergensMatrixPdfSubtitle(dishes.length),
+      AppStrings.allergensMatrixPdfTitle,
+      {
+        filename: `allergen-display-v${display.version}.pdf`,
+      },
+    );
     return dishes.length;
   };
 
@@ -99,9 +111,22 @@ export function EmployeeAllergensView(props: EmployeeAllergensViewProps) {
     );
   } else if (state.error !== undefined && !display) {
     displayPage = (
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12, padding: 16 }}>
+      <div
+        style={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 12,
+          padding: 16,
+        }}
+      >
         <AppErrorBanner message={state.error} />
-        <Button onClick={() => void cubit.load()} startIcon={<VxIcon icon={allergensIcons.refresh} size={20} color="currentColor" />}>
+        <Button
+          onClick={() => void cubit.load()}
+          startIcon={<VxIcon icon={allergensIcons.refresh} size={20} color="currentColor" />}
+        >
           {AppStrings.retry}
         </Button>
       </div>
@@ -117,28 +142,57 @@ export function EmployeeAllergensView(props: EmployeeAllergensViewProps) {
         onRefresh={() => cubit.load()}
         onRefreshError={(error) => showAppSnackBar(userFacingErrorMessage(error), { isError: true })}
       >
-        <div ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
+        <div
+          ref={scroller}
+          style={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+            padding: 16,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 16,
+          }}
+        >
           <EmployeeWorkflowHero
             icon={allergensIcons.noFood}
             title={AppStrings.moduleAllergens}
             instruction={AppStrings.allergensEmployeeSubtitle}
             metaLines={[
-              ...(display ? [{ icon: allergensIcons.verified, text: `${AppStrings.allergensLatestDisplayVersion}: v${display.version}` }] : []),
+              ...(display
+                ? [
+                    {
+                      icon: allergensIcons.verified,
+                      text: `${AppStrings.allergensLatestDisplayVersion}: v${display.version}`,
+                    },
+                  ]
+                : []),
               ...(published !== '' ? [{ icon: allergensIcons.schedule, text: published }] : []),
               { icon: allergensIcons.restaurantMenu, text: AppStrings.allergensActiveDishes(dishes.length) },
             ]}
-            regulationInfo={{ title: AppStrings.allergensIncoInfoTitle, usage: AppStrings.allergensUsageEmployeeBody, body: AppStrings.allergensIncoInfoBody }}
+            regulationInfo={{
+              title: AppStrings.allergensIncoInfoTitle,
+              usage: AppStrings.allergensUsageEmployeeBody,
+              body: AppStrings.allergensIncoInfoBody,
+            }}
             infoTooltip={AppStrings.allergensIncoInfoTooltip}
             tour={props}
           />
           {state.loading && <LinearProgress style={{ height: 2 }} />}
           {state.error !== undefined && <AppErrorBanner message={state.error} />}
           {display && (dishes.length > 0 || state.loading) && (
-            <section data-testid="allergens-published-matrix" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+            <section
+              data-testid="allergens-published-matrix"
+              style={{ display: 'flex', flexDirection: 'column', gap: 12 }}
+            >
               <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
                 <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-                  <h2 style={{ ...typography.sectionTitle, margin: 0 }}>{AppStrings.allergensMatrixPdfTitle}</h2>
-                  <span style={{ ...typography.bodyMuted }}>{AppStrings.allergensMatrixPdfSubtitle(dishes.length)}</span>
+                  <h2 style={{ ...typography.sectionTitle, margin: 0 }}>
+                    {AppStrings.allergensMatrixPdfTitle}
+                  </h2>
+                  <span style={{ ...typography.bodyMuted }}>
+                    {AppStrings.allergensMatrixPdfSubtitle(dishes.length)}
+                  </span>
                   {publishedDay !== '' && (
                     <span data-testid="allergens-display-version-of" style={{ ...typography.bodyMuted }}>
                       {AppStrings.allergensDisplayVersionOf(display.version, publishedDay)}
@@ -174,15 +228,26 @@ export function EmployeeAllergensView(props: EmployeeAllergensViewProps) {
   }
 
   return (
-    <div data-testid="employee-allergens" style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+    <div
+      data-testid="employee-allergens"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
+    >
       {canEditMatrix ? (
         <>
           <ModuleTopSectionTabs
             selectedIndex={tab}
             onSelected={(i) => cubit.openTab(i)}
             tabs={[
-              { icon: allergensIcons.menuBook, selectedIcon: allergensIcons.menuBookSelected, label: AppStrings.allergensDisplayTab },
-              { icon: allergensIcons.grid, selectedIcon: allergensIcons.gridSelected, label: AppStrings.allergensMatrixTab },
+              {
+                icon: allergensIcons.menuBook,
+                selectedIcon: allergensIcons.menuBookSelected,
+                label: AppStrings.allergensDisplayTab,
+              },
+              {
+                icon: allergensIcons.grid,
+                selectedIcon: allergensIcons.gridSelected,
+                label: AppStrings.allergensMatrixTab,
+              },
             ]}
           />
           <LazyIndexedStack
@@ -191,7 +256,9 @@ export function EmployeeAllergensView(props: EmployeeAllergensViewProps) {
             sizing="expand"
             itemBuilder={(index) =>
               index === 0 ? (
-                <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>{displayPage}</div>
+                <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+                  {displayPage}
+                </div>
               ) : (
                 <AllergensMatrixView
                   ref={attachMatrix}
@@ -224,6 +291,10 @@ export interface EmployeeAllergensPageProps extends EmployeeTourStep {
 }
 
 /** The employee dashboard's page: the shared branch device edits the matrix. */
-export default function EmployeeAllergensPage({ isCommonEmployee, onTabChanged, ...view }: EmployeeAllergensPageProps) {
+export default function EmployeeAllergensPage({
+  isCommonEmployee,
+  onTabChanged,
+  ...view
+}: EmployeeAllergensPageProps) {
   return <EmployeeAllergensView {...view} canEditMatrix={isCommonEmployee} onChanged={onTabChanged} />;
 }

@@ -30,7 +30,10 @@ import {
 } from '../widgets/allergens_widgets';
 import { AllergensMatrixView, type AllergensMatrixViewState } from './allergens_matrix_view';
 import { OwnerPanelHero } from '../../../../shared/owner_panel/owner_panel_hero';
-import { ActiveBranchHeroControl, OwnerPanelSectionScroll } from '../../../../shared/owner_panel/owner_panel_section_scroll';
+import {
+  ActiveBranchHeroControl,
+  OwnerPanelSectionScroll,
+} from '../../../../shared/owner_panel/owner_panel_section_scroll';
 
 /** What the owner and branch-manager dashboards read and call for their floating button. */
 export interface OwnerAllergensPanelViewState {
@@ -84,7 +87,11 @@ function OverviewTab({ cubit, state }: { cubit: OwnerAllergensPanelCubit; state:
             ? { label: AppStrings.allergensMismatches(mismatches), onTap: () => cubit.openTab(1) }
             : undefined
         }
-        info={{ title: AppStrings.allergensIncoInfoTitle, usage: AppStrings.allergensUsageOwnerManagerBody, body: AppStrings.allergensIncoInfoBody }}
+        info={{
+          title: AppStrings.allergensIncoInfoTitle,
+          usage: AppStrings.allergensUsageOwnerManagerBody,
+          body: AppStrings.allergensIncoInfoBody,
+        }}
         infoTooltip={AppStrings.allergensIncoInfoTooltip}
         bottom={<ActiveBranchHeroControl scope={cubit} />}
       />
@@ -105,7 +112,8 @@ function OverviewTab({ cubit, state }: { cubit: OwnerAllergensPanelCubit; state:
             {
               icon: allergensIcons.historyEdu,
               label: AppStrings.allergensLatestDisplayVersion,
-              value: overview?.latestDisplayVersion !== undefined ? String(overview.latestDisplayVersion) : '—',
+              value:
+                overview?.latestDisplayVersion !== undefined ? String(overview.latestDisplayVersion) : '—',
               accentIndex: 1,
               onTap: () => cubit.openTab(2),
             },
@@ -129,7 +137,15 @@ function OverviewTab({ cubit, state }: { cubit: OwnerAllergensPanelCubit; state:
   );
 }
 
-function DisplayTab({ cubit, state, notes }: { cubit: OwnerAllergensPanelCubit; state: OwnerAllergensPanelState; notes: TextFieldController }) {
+function DisplayTab({
+  cubit,
+  state,
+  notes,
+}: {
+  cubit: OwnerAllergensPanelCubit;
+  state: OwnerAllergensPanelState;
+  notes: TextFieldController;
+}) {
   const { context } = useScreenContext();
   if (state.selectedBranchId === undefined) {
     return <AppEmptyState message={AppStrings.filterBranch} icon={allergensIcons.store} />;
@@ -149,9 +165,14 @@ function DisplayTab({ cubit, state, notes }: { cubit: OwnerAllergensPanelCubit; 
     if (!latest || latest.dishes.length === 0) return;
     const rows = await AllergensMatrixPdf.buildRowsFromSnapshot(latest.dishes);
     if (!context.mounted) return;
-    await AllergensMatrixPdf.download(rows, AppStrings.allergensMatrixPdfSubtitle(latest.dishes.length), AppStrings.allergensMatrixPdfTitle, {
-      filename: `allergen-display-v${latest.version}.pdf`,
-    });
+    await AllergensMatrixPdf.download(
+      rows,
+      AppStrings.allergensMatrixPdfSubtitle(latest.dishes.length),
+      AppStrings.allergensMatrixPdfTitle,
+      {
+        filename: `allergen-display-v${latest.version}.pdf`,
+      },
+    );
     return latest.dishes.length;
   };
 
@@ -163,7 +184,9 @@ function DisplayTab({ cubit, state, notes }: { cubit: OwnerAllergensPanelCubit; 
         metaLines={[
           {
             icon: allergensIcons.historyEdu,
-            text: latest ? `${AppStrings.allergensLatestDisplayVersion}: v${latest.version}` : AppStrings.allergensNoDisplayYet,
+            text: latest
+              ? `${AppStrings.allergensLatestDisplayVersion}: v${latest.version}`
+              : AppStrings.allergensNoDisplayYet,
           },
         ]}
         bottom={<ActiveBranchHeroControl scope={cubit} />}
@@ -186,7 +209,11 @@ function DisplayTab({ cubit, state, notes }: { cubit: OwnerAllergensPanelCubit; 
         title={AppStrings.allergensPublishDisplay}
         subtitle={AppStrings.allergensManagerSubtitle}
       >
-        <AppTextField controller={notes} label={AppStrings.allergensPublishNotesHint} textInputAction="done" />
+        <AppTextField
+          controller={notes}
+          label={AppStrings.allergensPublishNotesHint}
+          textInputAction="done"
+        />
         <AppPrimaryButton
           label={AppStrings.allergensPublishDisplay}
           onPressed={state.publishing ? undefined : () => void publish()}
@@ -198,7 +225,11 @@ function DisplayTab({ cubit, state, notes }: { cubit: OwnerAllergensPanelCubit; 
         <AllergenDisplayVersionCard key={`latest-${latest.id}`} display={latest} isLatest initiallyExpanded />
       ) : (
         !state.displaysLoading && (
-          <AllergensSectionCard accent={blueAccent} icon={allergensIcons.info} title={AppStrings.allergensLatestDisplayVersion}>
+          <AllergensSectionCard
+            accent={blueAccent}
+            icon={allergensIcons.info}
+            title={AppStrings.allergensLatestDisplayVersion}
+          >
             <div style={{ minHeight: 160, display: 'flex' }}>
               <AppEmptyState message={AppStrings.allergensNoDisplayYet} icon={allergensIcons.visibility} />
             </div>
@@ -262,7 +293,10 @@ export function OwnerAllergensPanelView({ branches, onChanged, ref }: OwnerAller
   );
 
   return (
-    <div data-testid="owner-allergens-panel" style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+    <div
+      data-testid="owner-allergens-panel"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
+    >
       <AllergensSectionTabs selectedIndex={state.currentTab} onSelected={(i) => cubit.openTab(i)} />
       <LazyIndexedStack
         index={state.currentTab}

@@ -8,7 +8,10 @@ import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app
 import { alphaBlend, cssAlpha, cssColor, withAlpha, type Argb } from '../../../../core/theme/color';
 import { formatInstantHm, formatInstantYMMMd } from '../../../../core/utils/date_skeleton_format';
 import { SideScrollFrame, stickyFirstCell } from '../../../../shared/widgets/side_scroll_frame';
-import { AccentSectionCard, type AccentSectionCardProps } from '../../../../shared/widgets/accent_section_card';
+import {
+  AccentSectionCard,
+  type AccentSectionCardProps,
+} from '../../../../shared/widgets/accent_section_card';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { AppStatusChip, type AppStatusTone } from '../../../../shared/widgets/app_status_chip';
 import { AccentStripCard } from '../../../../shared/widgets/accent_strip_card';
@@ -127,7 +130,11 @@ export function catalogMembers(availableCodes: readonly string[]): AllergenCode[
 }
 
 /** The selection after a tap: appended at the end when chosen, its first occurrence removed when not. */
-export function toggledSelection(selected: readonly AllergenCode[], code: AllergenCode, nowSelected: boolean): AllergenCode[] {
+export function toggledSelection(
+  selected: readonly AllergenCode[],
+  code: AllergenCode,
+  nowSelected: boolean,
+): AllergenCode[] {
   const next = [...selected];
   if (nowSelected) {
     if (!next.includes(code)) next.push(code);
@@ -158,14 +165,22 @@ export function AllergenCodeSelector({
             key={code}
             aria-pressed={isSelected}
             label={allergenCodeLabel(code)}
-            icon={<VxIcon icon={allergenIcon(code)} size={18} color={isSelected ? scheme.onSecondaryContainer : scheme.onSurfaceVariant} />}
+            icon={
+              <VxIcon
+                icon={allergenIcon(code)}
+                size={18}
+                color={isSelected ? scheme.onSecondaryContainer : scheme.onSurfaceVariant}
+              />
+            }
             onClick={() => onChanged(toggledSelection(selected, code, !isSelected))}
             variant={isSelected ? 'filled' : 'outlined'}
             sx={{
               fontWeight: 500,
               backgroundColor: isSelected ? cssColor(scheme.secondaryContainer) : undefined,
               color: isSelected ? cssColor(scheme.onSecondaryContainer) : undefined,
-              '&:hover': isSelected ? { backgroundColor: cssAlpha(scheme.secondaryContainer, 0.85) } : undefined,
+              '&:hover': isSelected
+                ? { backgroundColor: cssAlpha(scheme.secondaryContainer, 0.85) }
+                : undefined,
             }}
           />
         );
@@ -175,13 +190,27 @@ export function AllergenCodeSelector({
 }
 
 /** Read-only chips of a list of allergens, in its order; "None declared" when empty. */
-export function AllergenCodeChips({ codes, compact, tone }: { codes: readonly AllergenCode[]; compact: boolean; tone: AppStatusTone }) {
+export function AllergenCodeChips({
+  codes,
+  compact,
+  tone,
+}: {
+  codes: readonly AllergenCode[];
+  compact: boolean;
+  tone: AppStatusTone;
+}) {
   const { typography } = useAppThemeExtras();
-  if (codes.length === 0) return <span style={{ ...typography.caption }}>{AppStrings.allergensNoneDeclared}</span>;
+  if (codes.length === 0)
+    return <span style={{ ...typography.caption }}>{AppStrings.allergensNoneDeclared}</span>;
   return (
     <div data-testid="allergen-chips" style={{ display: 'flex', flexWrap: 'wrap', gap: compact ? 4 : 8 }}>
       {codes.map((code, i) => (
-        <AppStatusChip key={`${code}-${i}`} label={allergenCodeLabel(code)} tone={tone} icon={allergenIcon(code)} />
+        <AppStatusChip
+          key={`${code}-${i}`}
+          label={allergenCodeLabel(code)}
+          tone={tone}
+          icon={allergenIcon(code)}
+        />
       ))}
     </div>
   );
@@ -194,7 +223,17 @@ export function AllergensSectionCard(props: AccentSectionCardProps) {
 
 const mayContainForeground = (dark: boolean): Argb => (dark ? 0xffffcc80 : 0xffbf360c);
 
-function LegendPill({ symbol, background, foreground, label }: { symbol: string; background: Argb; foreground: Argb; label: string }) {
+function LegendPill({
+  symbol,
+  background,
+  foreground,
+  label,
+}: {
+  symbol: string;
+  background: Argb;
+  foreground: Argb;
+  label: string;
+}) {
   const { typography } = useAppThemeExtras();
   return (
     <span
@@ -221,9 +260,19 @@ export function AllergensLegendBar() {
   const { typography } = useAppThemeExtras();
   const dark = scheme.brightness === 'dark';
   return (
-    <div data-testid="allergens-legend" style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8 }}>
-      <span style={{ ...typography.label, fontWeight: 700 }}>{`${AppStrings.allergensMatrixPdfLegendTitle}:`}</span>
-      <LegendPill symbol="X" background={scheme.errorContainer} foreground={scheme.onErrorContainer} label={AppStrings.allergensContainsLabel} />
+    <div
+      data-testid="allergens-legend"
+      style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8 }}
+    >
+      <span
+        style={{ ...typography.label, fontWeight: 700 }}
+      >{`${AppStrings.allergensMatrixPdfLegendTitle}:`}</span>
+      <LegendPill
+        symbol="X"
+        background={scheme.errorContainer}
+        foreground={scheme.onErrorContainer}
+        label={AppStrings.allergensContainsLabel}
+      />
       <LegendPill
         symbol="M"
         background={AppColorScheme.warningContainer(scheme)}
@@ -241,12 +290,18 @@ export function AllergensLegendBar() {
 }
 
 const clamp = (lines: number) =>
-  ({ display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' }) as const;
+  ({
+    display: '-webkit-box',
+    WebkitLineClamp: lines,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+    overflowWrap: 'anywhere',
+  }) as const;
 
 /** The first character of the trimmed name in capitals, "?" for a blank name. */
 export function dishInitial(name: string): string {
   const trimmed = name.trim();
-  return trimmed === '' ? '?' : (String.fromCodePoint(trimmed.codePointAt(0)!)).toUpperCase();
+  return trimmed === '' ? '?' : String.fromCodePoint(trimmed.codePointAt(0)!).toUpperCase();
 }
 
 function InitialTile({ name, accent, size }: { name: string; accent: DashboardAccent; size: number }) {
@@ -284,12 +339,20 @@ export function AllergenDishCard({ dish, onTap }: { dish: AllergenDishModel; onT
   const mayTone: AppStatusTone = dish.isActive ? 'info' : 'neutral';
   return (
     <AccentStripCard accent={accent} testId="allergen-dish-card" unshrinking>
-      <CardTapArea onTap={onTap} contentStyle={{ width: '100%', textAlign: 'start', padding: '12px 16px', boxSizing: 'border-box' }}>
+      <CardTapArea
+        onTap={onTap}
+        contentStyle={{ width: '100%', textAlign: 'start', padding: '12px 16px', boxSizing: 'border-box' }}
+      >
         <div style={{ opacity: dish.isActive ? 1 : 0.78, display: 'flex', flexDirection: 'column', gap: 10 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
             {dish.hasProductionPhoto ? (
               <span onClick={(e) => e.stopPropagation()} style={{ display: 'inline-flex', flex: '0 0 auto' }}>
-                <RecordPhotoTile objectKey={dish.productionPhotoS3Key} photoUrl={dish.productionPhotoUrl} size={44} borderRadius={12} />
+                <RecordPhotoTile
+                  objectKey={dish.productionPhotoS3Key}
+                  photoUrl={dish.productionPhotoUrl}
+                  size={44}
+                  borderRadius={12}
+                />
               </span>
             ) : (
               <InitialTile name={dish.name} accent={accent} size={44} />
@@ -298,12 +361,22 @@ export function AllergenDishCard({ dish, onTap }: { dish: AllergenDishModel; onT
               <span data-testid="allergen-dish-name" style={{ ...typography.cardTitle, ...clamp(2) }}>
                 {dish.name}
               </span>
-              {description !== '' && <span style={{ ...typography.caption, ...clamp(2) }}>{description}</span>}
+              {description !== '' && (
+                <span style={{ ...typography.caption, ...clamp(2) }}>{description}</span>
+              )}
             </div>
             {dish.isActive ? (
-              <AppStatusChip label={AppStrings.statusActive} tone="success" icon={allergensIcons.checkCircle} />
+              <AppStatusChip
+                label={AppStrings.statusActive}
+                tone="success"
+                icon={allergensIcons.checkCircle}
+              />
             ) : (
-              <AppStatusChip label={AppStrings.inactiveLabel} tone="neutral" icon={allergensIcons.visibilityOff} />
+              <AppStatusChip
+                label={AppStrings.inactiveLabel}
+                tone="neutral"
+                icon={allergensIcons.visibilityOff}
+              />
             )}
           </div>
           <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
@@ -322,9 +395,21 @@ export function AllergenDishCard({ dish, onTap }: { dish: AllergenDishModel; onT
 
 /** The three sections of the owners' panel. */
 export const AllergensSectionTabs = sectionTabBar(() => [
-  { icon: allergensIcons.dashboard, selectedIcon: allergensIcons.dashboardSelected, label: AppStrings.allergensOverviewTab },
-  { icon: allergensIcons.grid, selectedIcon: allergensIcons.gridSelected, label: AppStrings.allergensMatrixTab },
-  { icon: allergensIcons.visibility, selectedIcon: allergensIcons.visibilitySelected, label: AppStrings.allergensDisplayTab },
+  {
+    icon: allergensIcons.dashboard,
+    selectedIcon: allergensIcons.dashboardSelected,
+    label: AppStrings.allergensOverviewTab,
+  },
+  {
+    icon: allergensIcons.grid,
+    selectedIcon: allergensIcons.gridSelected,
+    label: AppStrings.allergensMatrixTab,
+  },
+  {
+    icon: allergensIcons.visibility,
+    selectedIcon: allergensIcons.visibilitySelected,
+    label: AppStrings.allergensDisplayTab,
+  },
 ]);
 
 // ---- Published display versions ----
@@ -342,7 +427,10 @@ export type AllergenPresence = 'contains' | 'mayContain' | 'none';
 
 /** Contains wins over may contain. */
 export function allergenPresence(
-  dish: { readonly allergenCodes: readonly AllergenCode[]; readonly mayContainCodes: readonly AllergenCode[] },
+  dish: {
+    readonly allergenCodes: readonly AllergenCode[];
+    readonly mayContainCodes: readonly AllergenCode[];
+  },
   code: AllergenCode,
 ): AllergenPresence {
   if (dish.allergenCodes.includes(code)) return 'contains';
@@ -350,7 +438,13 @@ export function allergenPresence(
   return 'none';
 }
 
-function SnapshotDishRow({ dish: raw, showDivider }: { dish: Record<string, unknown>; showDivider: boolean }) {
+function SnapshotDishRow({
+  dish: raw,
+  showDivider,
+}: {
+  dish: Record<string, unknown>;
+  showDivider: boolean;
+}) {
   const scheme = useAppColorScheme();
   const { typography } = useAppThemeExtras();
   const dish = AllergenDisplayDishSnapshot.fromJson(raw);
@@ -360,7 +454,12 @@ function SnapshotDishRow({ dish: raw, showDivider }: { dish: Record<string, unkn
       {showDivider && <div style={{ height: 1, backgroundColor: cssAlpha(scheme.outlineVariant, 0.6) }} />}
       <div style={{ display: 'flex', gap: 12, padding: '10px 0' }}>
         {dish.hasProductionPhoto ? (
-          <RecordPhotoTile objectKey={dish.productionPhotoS3Key} photoUrl={dish.productionPhotoUrl} size={40} borderRadius={10} />
+          <RecordPhotoTile
+            objectKey={dish.productionPhotoS3Key}
+            photoUrl={dish.productionPhotoUrl}
+            size={40}
+            borderRadius={10}
+          />
         ) : (
           <InitialTile name={dish.name} accent={activeAccent} size={40} />
         )}
@@ -368,7 +467,9 @@ function SnapshotDishRow({ dish: raw, showDivider }: { dish: Record<string, unkn
           <span style={{ ...typography.body, fontWeight: 600 }}>{dish.name}</span>
           {description !== '' && <span style={{ ...typography.caption, ...clamp(2) }}>{description}</span>}
           <AllergenCodeChips codes={dish.allergenCodes} compact tone="warning" />
-          {dish.mayContainCodes.length > 0 && <AllergenCodeChips codes={dish.mayContainCodes} compact tone="info" />}
+          {dish.mayContainCodes.length > 0 && (
+            <AllergenCodeChips codes={dish.mayContainCodes} compact tone="info" />
+          )}
         </div>
       </div>
     </div>
@@ -394,20 +495,35 @@ export function AllergenDisplayVersionCard({
   const accent = isLatest ? latestAccent : historyAccent;
   const published = formatAllergenDateTime(display.publishedAt) || display.publishedAt;
   const notes = (display.notes ?? '').trim();
-  const entries = display.snapshot.filter((e): e is Record<string, unknown> => e !== null && typeof e === 'object' && !Array.isArray(e));
+  const entries = display.snapshot.filter(
+    (e): e is Record<string, unknown> => e !== null && typeof e === 'object' && !Array.isArray(e),
+  );
   return (
     <AccentStripCard accent={accent} testId={`allergen-display-v${display.version}`} unshrinking>
       <ButtonBase
         aria-expanded={expanded}
         onClick={() => setExpanded((e) => !e)}
-        sx={{ width: '100%', justifyContent: 'flex-start', textAlign: 'start', padding: '12px 16px', gap: '12px' }}
+        sx={{
+          width: '100%',
+          justifyContent: 'flex-start',
+          textAlign: 'start',
+          padding: '12px 16px',
+          gap: '12px',
+        }}
       >
-        <AccentIconTile accent={accent} icon={isLatest ? allergensIcons.checkCircleOutline : allergensIcons.historyEdu} />
+        <AccentIconTile
+          accent={accent}
+          icon={isLatest ? allergensIcons.checkCircleOutline : allergensIcons.historyEdu}
+        />
         <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
           <span style={{ display: 'flex', alignItems: 'center', gap: 8, flexWrap: 'wrap' }}>
             <span style={{ ...typography.cardTitle, flex: 1, minWidth: 0 }}>{`v${display.version}`}</span>
             {isLatest && <AppStatusChip label={AppStrings.statusActive} tone="success" />}
-            <AppStatusChip label={String(display.dishes.length)} tone="info" icon={allergensIcons.restaurantMenu} />
+            <AppStatusChip
+              label={String(display.dishes.length)}
+              tone="info"
+              icon={allergensIcons.restaurantMenu}
+            />
           </span>
           <span style={{ ...typography.caption }}>{published}</span>
           {notes !== '' && <span style={{ ...typography.caption, ...clamp(2) }}>{notes}</span>}
@@ -438,7 +554,9 @@ export const allergenMatrixNaturalWidth = nameColumn + AllergenCode.values.lengt
 function MatrixMark({ presence }: { presence: AllergenPresence }) {
   const scheme = useAppColorScheme();
   if (presence === 'none') {
-    return <span style={{ color: cssAlpha(scheme.onSurfaceVariant, 0.5), fontWeight: 700, fontSize: 18 }}>·</span>;
+    return (
+      <span style={{ color: cssAlpha(scheme.onSurfaceVariant, 0.5), fontWeight: 700, fontSize: 18 }}>·</span>
+    );
   }
   const contains = presence === 'contains';
   return (
@@ -453,7 +571,9 @@ function MatrixMark({ presence }: { presence: AllergenPresence }) {
         fontWeight: 800,
         fontSize: 13,
         backgroundColor: cssColor(contains ? scheme.errorContainer : AppColorScheme.warningContainer(scheme)),
-        color: cssColor(contains ? scheme.onErrorContainer : mayContainForeground(scheme.brightness === 'dark')),
+        color: cssColor(
+          contains ? scheme.onErrorContainer : mayContainForeground(scheme.brightness === 'dark'),
+        ),
       }}
     >
       {contains ? 'X' : 'M'}
@@ -468,18 +588,36 @@ export function AllergenDisplayMatrixTable({ dishes }: { dishes: readonly Allerg
   const [setFrame, frame] = useMeasuredSize<HTMLDivElement>();
   const stretch = (frame?.width ?? 0) > allergenMatrixNaturalWidth;
   const line = `1px solid ${cssAlpha(scheme.outlineVariant, 0.7)}`;
-  const columns = stretch ? `${nameColumn}px repeat(14, minmax(0, 1fr))` : `${nameColumn}px repeat(14, ${codeColumn}px)`;
+  const columns = stretch
+    ? `${nameColumn}px repeat(14, minmax(0, 1fr))`
+    : `${nameColumn}px repeat(14, ${codeColumn}px)`;
   const codes = AllergenCode.values;
-  const cell = (last: boolean, bottom: boolean) => ({ borderRight: last ? undefined : line, borderBottom: bottom ? line : undefined });
+  const cell = (last: boolean, bottom: boolean) => ({
+    borderRight: last ? undefined : line,
+    borderBottom: bottom ? line : undefined,
+  });
   const headerBackground = cssColor(alphaBlend(withAlpha(scheme.primary, 0.06), scheme.surface));
   return (
     <div
       ref={setFrame}
       data-testid="allergen-display-matrix"
-      style={{ flexShrink: 0, borderRadius: 16, border: line, backgroundColor: cssColor(scheme.surface), overflow: 'hidden' }}
+      style={{
+        flexShrink: 0,
+        borderRadius: 16,
+        border: line,
+        backgroundColor: cssColor(scheme.surface),
+        overflow: 'hidden',
+      }}
     >
       <SideScrollFrame label={AppStrings.allergensMatrixPdfTitle} testId="allergen-matrix-scroller">
-        <div role="table" style={{ display: 'grid', gridTemplateColumns: columns, width: stretch ? '100%' : allergenMatrixNaturalWidth }}>
+        <div
+          role="table"
+          style={{
+            display: 'grid',
+            gridTemplateColumns: columns,
+            width: stretch ? '100%' : allergenMatrixNaturalWidth,
+          }}
+        >
           <div role="row" style={{ display: 'contents' }}>
             <div
               role="columnheader"
@@ -493,7 +631,9 @@ export function AllergenDisplayMatrixTable({ dishes }: { dishes: readonly Allerg
                 ...stickyFirstCell(headerBackground),
               }}
             >
-              <span style={{ ...typography.caption, fontWeight: 700, ...clamp(2) }}>{AppStrings.allergensDishNameLabel}</span>
+              <span style={{ ...typography.caption, fontWeight: 700, ...clamp(2) }}>
+                {AppStrings.allergensDishNameLabel}
+              </span>
             </div>
             {codes.map((code, i) => (
               <div
@@ -512,7 +652,17 @@ export function AllergenDisplayMatrixTable({ dishes }: { dishes: readonly Allerg
                 }}
               >
                 <VxIcon icon={allergenIcon(code)} size={18} color={scheme.onSurfaceVariant} />
-                <span style={{ ...typography.caption, fontSize: 10, letterSpacing: -0.1, lineHeight: 1.15, textAlign: 'center', ...clamp(2), overflowWrap: 'break-word' }}>
+                <span
+                  style={{
+                    ...typography.caption,
+                    fontSize: 10,
+                    letterSpacing: -0.1,
+                    lineHeight: 1.15,
+                    textAlign: 'center',
+                    ...clamp(2),
+                    overflowWrap: 'break-word',
+                  }}
+                >
                   {allergenCodeLabel(code)}
                 </span>
               </div>
@@ -521,12 +671,21 @@ export function AllergenDisplayMatrixTable({ dishes }: { dishes: readonly Allerg
           {dishes.map((dish, row) => {
             const isLast = row === dishes.length - 1;
             // Opaque, so the dish column that stays in view hides the cells passing under it.
-            const background = cssColor(row % 2 === 1 ? alphaBlend(withAlpha(scheme.onSurface, 0.035), scheme.surface) : scheme.surface);
+            const background = cssColor(
+              row % 2 === 1 ? alphaBlend(withAlpha(scheme.onSurface, 0.035), scheme.surface) : scheme.surface,
+            );
             return (
               <div key={row} role="row" data-testid="allergen-matrix-row" style={{ display: 'contents' }}>
                 <div
                   role="rowheader"
-                  style={{ ...cell(false, !isLast), height: 44, padding: '0 10px', display: 'flex', alignItems: 'center', ...stickyFirstCell(background) }}
+                  style={{
+                    ...cell(false, !isLast),
+                    height: 44,
+                    padding: '0 10px',
+                    display: 'flex',
+                    alignItems: 'center',
+                    ...stickyFirstCell(background),
+                  }}
                 >
                   <span style={{ ...typography.body, fontSize: 14, ...clamp(2) }}>{dish.name}</span>
                 </div>

@@ -1,4 +1,9 @@
-import { optionalBoolean, optionalText, requiredText, type JsonMap } from '../../../../core/models/json_readers';
+import {
+  optionalBoolean,
+  optionalText,
+  requiredText,
+  type JsonMap,
+} from '../../../../core/models/json_readers';
 
 /**
  * A message posted to every branch (`allBranches`) or to one branch (`branchId`, `branchName`).

@@ -19,7 +19,8 @@ export interface AnnouncementAudience {
 export function announcementCreateBody(title: string, body: string, audience: AnnouncementAudience): JsonMap {
   const request: JsonMap = { title, body };
   if (audience.allBranches) request['allBranches'] = true;
-  else if (audience.branchIds !== undefined && audience.branchIds.length > 0) request['branchIds'] = [...audience.branchIds];
+  else if (audience.branchIds !== undefined && audience.branchIds.length > 0)
+    request['branchIds'] = [...audience.branchIds];
   else if (audience.branchId !== undefined) request['branchId'] = audience.branchId;
   return request;
 }
@@ -49,7 +50,9 @@ export class AnnouncementsRepository {
   }
 
   /** The service answers one record per addressed branch, or a single record. */
-  async createAnnouncement(args: { title: string; body: string } & AnnouncementAudience): Promise<AnnouncementModel[]> {
+  async createAnnouncement(
+    args: { title: string; body: string } & AnnouncementAudience,
+  ): Promise<AnnouncementModel[]> {
     const request = announcementCreateBody(args.title, args.body, args);
     const data = requiredBody(await answerData(() => this.api.post<unknown>(base, { data: request })));
     if (isJsonMap(data)) return [AnnouncementModel.fromJson(data)];

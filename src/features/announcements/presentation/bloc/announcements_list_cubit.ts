@@ -41,7 +41,14 @@ export class AnnouncementsListCubit extends Cubit<AnnouncementsListState> {
     private readonly org: OrgRepository,
     readonly config: AnnouncementsListConfig,
   ) {
-    super({ announcements: [], loading: true, selectedBranchId: config.defaultBranchId, branches: [], search: '', sort: 'newest' });
+    super({
+      announcements: [],
+      loading: true,
+      selectedBranchId: config.defaultBranchId,
+      branches: [],
+      search: '',
+      sort: 'newest',
+    });
   }
 
   private patch(next: Partial<AnnouncementsListState>): void {
@@ -120,7 +127,14 @@ export class AnnouncementsListCubit extends Cubit<AnnouncementsListState> {
   /** Back to the defaults; asks the service again only when the branch was changed. */
   clearFilters(): void {
     const reload = this.branchChanged;
-    this.patch({ search: '', sort: 'newest', status: undefined, selectedBranchId: this.config.filterByBranch ? this.config.defaultBranchId : this.state.selectedBranchId });
+    this.patch({
+      search: '',
+      sort: 'newest',
+      status: undefined,
+      selectedBranchId: this.config.filterByBranch
+        ? this.config.defaultBranchId
+        : this.state.selectedBranchId,
+    });
     if (reload) void this.load();
   }
 

@@ -39,7 +39,8 @@ export class CreateAnnouncementCubit extends Cubit<CreateAnnouncementState> {
     super({
       allBranches: false,
       selectedBranchId: config.initialBranchId,
-      selectedBranchIds: config.multiBranch && config.initialBranchId !== undefined ? [config.initialBranchId] : [],
+      selectedBranchIds:
+        config.multiBranch && config.initialBranchId !== undefined ? [config.initialBranchId] : [],
       branches: [],
       branchesLoading: false,
     });
@@ -81,7 +82,9 @@ export class CreateAnnouncementCubit extends Cubit<CreateAnnouncementState> {
 
   /** On clears every choice; off restores none of them. */
   setAllBranches(on: boolean): void {
-    this.patch(on ? { allBranches: true, selectedBranchId: undefined, selectedBranchIds: [] } : { allBranches: false });
+    this.patch(
+      on ? { allBranches: true, selectedBranchId: undefined, selectedBranchIds: [] } : { allBranches: false },
+    );
   }
 
   selectBranch(branchId: string | undefined): void {
@@ -96,7 +99,8 @@ export class CreateAnnouncementCubit extends Cubit<CreateAnnouncementState> {
   /** What is missing before publishing, if anything. */
   get audienceProblem(): AudienceProblem | undefined {
     if (!this.needsBranchSelection) return undefined;
-    if (this.config.multiBranch) return this.state.selectedBranchIds.length === 0 ? 'selectAtLeastOne' : undefined;
+    if (this.config.multiBranch)
+      return this.state.selectedBranchIds.length === 0 ? 'selectAtLeastOne' : undefined;
     return this.state.selectedBranchId === undefined ? 'selectBranch' : undefined;
   }
 
@@ -105,9 +109,12 @@ export class CreateAnnouncementCubit extends Cubit<CreateAnnouncementState> {
     if (this.state.allBranches) return { allBranches: true };
     if (this.config.multiBranch) {
       const ids = this.state.selectedBranchIds;
-      return ids.length >= 2 ? { allBranches: false, branchIds: [...ids] } : { allBranches: false, branchId: ids[0] };
+      return ids.length >= 2
+        ? { allBranches: false, branchIds: [...ids] }
+        : { allBranches: false, branchId: ids[0] };
     }
-    if (this.config.requireBranch) return { allBranches: false, branchId: this.state.selectedBranchId ?? this.config.initialBranchId };
+    if (this.config.requireBranch)
+      return { allBranches: false, branchId: this.state.selectedBranchId ?? this.config.initialBranchId };
     return { allBranches: false };
   }
 }

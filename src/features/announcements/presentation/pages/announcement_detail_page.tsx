@@ -13,7 +13,10 @@ import { AppCard } from '../../../../shared/widgets/app_card';
 import { AppFullScreenPage } from '../../../../shared/widgets/app_full_screen_page';
 import { AppIconBadge } from '../../../../shared/widgets/app_icon_badge';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
-import { ModuleOverviewHero, type ModuleOverviewHeroMetaLine } from '../../../../shared/widgets/module_overview_hero';
+import {
+  ModuleOverviewHero,
+  type ModuleOverviewHeroMetaLine,
+} from '../../../../shared/widgets/module_overview_hero';
 import { Centered } from '../../../../shared/widgets/tab_scroll_list';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import type { VxIconData } from '../../../../shared/widgets/vx_icon_data';
@@ -113,7 +116,16 @@ export function AnnouncementDetailPage({ announcementId, canManage, onClose }: A
     metaLines.push({ icon: announcementIcons.clock, text: when });
     const status = a.isActive ? AppStrings.statusActive : AppStrings.inactiveLabel;
     body = (
-      <div data-testid="announcement-detail" style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingTop: 8, paddingBottom: canManage ? 24 : 0 }}>
+      <div
+        data-testid="announcement-detail"
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 16,
+          paddingTop: 8,
+          paddingBottom: canManage ? 24 : 0,
+        }}
+      >
         <ModuleOverviewHero
           title={a.title}
           icon={a.allBranches ? announcementIcons.campaign : announcementIcons.storefront}
@@ -123,11 +135,19 @@ export function AnnouncementDetailPage({ announcementId, canManage, onClose }: A
         <AppCard>
           <InfoRow icon={audienceIcon} label={AppStrings.filterBranch} value={audience} />
           <Divider />
-          <InfoRow icon={announcementIcons.person} label={AppStrings.announcementPostedBy} value={a.createdByName ?? '—'} />
+          <InfoRow
+            icon={announcementIcons.person}
+            label={AppStrings.announcementPostedBy}
+            value={a.createdByName ?? '—'}
+          />
           <Divider />
           <InfoRow icon={announcementIcons.clock} label={AppStrings.recordedAtLabel} value={when} />
           <Divider />
-          <InfoRow icon={a.isActive ? announcementIcons.visible : announcementIcons.hidden} label={AppStrings.filterStatus} value={status} />
+          <InfoRow
+            icon={a.isActive ? announcementIcons.visible : announcementIcons.hidden}
+            label={AppStrings.filterStatus}
+            value={status}
+          />
         </AppCard>
         <AppCard>
           <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 8 }}>
@@ -137,7 +157,11 @@ export function AnnouncementDetailPage({ announcementId, canManage, onClose }: A
           {a.body.trim() === '' ? (
             <span style={{ ...textTheme.bodyLarge, color: cssColor(scheme.onSurfaceVariant) }}>—</span>
           ) : (
-            <p style={{ ...textTheme.bodyLarge, margin: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{a.body}</p>
+            <p
+              style={{ ...textTheme.bodyLarge, margin: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
+            >
+              {a.body}
+            </p>
           )}
         </AppCard>
       </div>
@@ -155,13 +179,24 @@ export function AnnouncementDetailPage({ announcementId, canManage, onClose }: A
     ) : undefined;
 
   return (
-    <AppFullScreenPage title={AppStrings.announcementDetailTitle} onBack={onClose} backLabel={AppStrings.navigateBack} bottomBar={bottomBar}>
+    <AppFullScreenPage
+      title={AppStrings.announcementDetailTitle}
+      onBack={onClose}
+      backLabel={AppStrings.navigateBack}
+      bottomBar={bottomBar}
+    >
       {body}
     </AppFullScreenPage>
   );
 }
 
 /** Opens the detail page; resolves when it is closed, whatever happened there. */
-export async function openAnnouncementDetailPage(context: ScreenContext, announcementId: string, canManage: boolean): Promise<void> {
-  await context.present<void>((close) => <AnnouncementDetailPage announcementId={announcementId} canManage={canManage} onClose={() => close()} />);
+export async function openAnnouncementDetailPage(
+  context: ScreenContext,
+  announcementId: string,
+  canManage: boolean,
+): Promise<void> {
+  await context.present<void>((close) => (
+    <AnnouncementDetailPage announcementId={announcementId} canManage={canManage} onClose={() => close()} />
+  ));
 }

@@ -51,11 +51,18 @@ function MultiBranchPicker({
   const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }} data-testid="announcement-branch-picker">
+    <div
+      style={{ display: 'flex', flexDirection: 'column', gap: 8 }}
+      data-testid="announcement-branch-picker"
+    >
       <span style={{ ...textTheme.titleSmall }}>{AppStrings.announcementsSelectBranches}</span>
-      <span style={{ ...textTheme.bodySmall, color: cssColor(scheme.onSurfaceVariant) }}>{AppStrings.announcementsSelectBranchesHint}</span>
+      <span style={{ ...textTheme.bodySmall, color: cssColor(scheme.onSurfaceVariant) }}>
+        {AppStrings.announcementsSelectBranchesHint}
+      </span>
       {branches.length === 0 ? (
-        <span style={{ ...textTheme.bodyMedium, color: cssColor(scheme.error) }}>{AppStrings.announcementsSelectBranch}</span>
+        <span style={{ ...textTheme.bodyMedium, color: cssColor(scheme.error) }}>
+          {AppStrings.announcementsSelectBranch}
+        </span>
       ) : (
         <AppCard padding={0}>
           {branches.map((branch, i) => (
@@ -63,7 +70,12 @@ function MultiBranchPicker({
               {i > 0 && <Divider />}
               <FormControlLabel
                 sx={{ display: 'flex', margin: 0, paddingInline: 1, minHeight: 48 }}
-                control={<Checkbox checked={selected.includes(branch.id)} onChange={(e) => onToggle(branch.id, e.target.checked)} />}
+                control={
+                  <Checkbox
+                    checked={selected.includes(branch.id)}
+                    onChange={(e) => onToggle(branch.id, e.target.checked)}
+                  />
+                }
                 label={<span style={{ overflowWrap: 'anywhere' }}>{branch.name}</span>}
               />
             </div>
@@ -86,7 +98,10 @@ export function CreateAnnouncementPage({ onClose, ...config }: CreateAnnouncemen
   const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
   const form = useFormController();
-  const [fields] = useState(() => ({ title: new TextFieldController(''), body: new TextFieldController('') }));
+  const [fields] = useState(() => ({
+    title: new TextFieldController(''),
+    body: new TextFieldController(''),
+  }));
   const [submitting, setSubmitting] = useState(false);
   // Two taps in one frame both see the button enabled; only the first sends.
   const inFlight = useRef(false);
@@ -95,13 +110,22 @@ export function CreateAnnouncementPage({ onClose, ...config }: CreateAnnouncemen
     if (inFlight.current || !form.validate()) return;
     const problem = cubit.audienceProblem;
     if (problem !== undefined) {
-      showAppSnackBar(problem === 'selectAtLeastOne' ? AppStrings.announcementsSelectAtLeastOneBranch : AppStrings.announcementsSelectBranch, { isError: true });
+      showAppSnackBar(
+        problem === 'selectAtLeastOne'
+          ? AppStrings.announcementsSelectAtLeastOneBranch
+          : AppStrings.announcementsSelectBranch,
+        { isError: true },
+      );
       return;
     }
     inFlight.current = true;
     setSubmitting(true);
     try {
-      await repository.createAnnouncement({ title: fields.title.text.trim(), body: fields.body.text.trim(), ...cubit.audience });
+      await repository.createAnnouncement({
+        title: fields.title.text.trim(),
+        body: fields.body.text.trim(),
+        ...cubit.audience,
+      });
       if (cubit.isClosed) return;
       showAppSnackBar(AppStrings.announcementCreated, 'success');
       onClose(true);
@@ -115,10 +139,23 @@ export function CreateAnnouncementPage({ onClose, ...config }: CreateAnnouncemen
 
   const needsBranch = cubit.needsBranchSelection;
   return (
-    <AppFullScreenPage title={AppStrings.addAnnouncement} onBack={() => onClose()} backLabel={AppStrings.navigateBack}>
+    <AppFullScreenPage
+      title={AppStrings.addAnnouncement}
+      onBack={() => onClose()}
+      backLabel={AppStrings.navigateBack}
+    >
       <AppForm controller={form} onSubmit={() => void submit()}>
-        <div data-testid="create-announcement-form" style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingTop: 8 }}>
-          <AppTextField controller={fields.title} label={AppStrings.announcementTitleLabel} textInputAction="next" validator={validateAnnouncementTitle} textCapitalization="sentences" />
+        <div
+          data-testid="create-announcement-form"
+          style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingTop: 8 }}
+        >
+          <AppTextField
+            controller={fields.title}
+            label={AppStrings.announcementTitleLabel}
+            textInputAction="next"
+            validator={validateAnnouncementTitle}
+            textCapitalization="sentences"
+          />
           <AppTextField
             controller={fields.body}
             label={AppStrings.announcementBodyLabel}
@@ -132,11 +169,18 @@ export function CreateAnnouncementPage({ onClose, ...config }: CreateAnnouncemen
             <FormControlLabel
               labelPlacement="start"
               sx={{ justifyContent: 'space-between', marginLeft: 0, gap: 2 }}
-              control={<Switch checked={state.allBranches} onChange={(e) => cubit.setAllBranches(e.target.checked)} />}
+              control={
+                <Switch
+                  checked={state.allBranches}
+                  onChange={(e) => cubit.setAllBranches(e.target.checked)}
+                />
+              }
               label={
                 <span style={{ display: 'flex', flexDirection: 'column' }}>
                   <span style={{ ...textTheme.bodyLarge }}>{AppStrings.announcementAllBranches}</span>
-                  <span style={{ ...textTheme.bodySmall, color: cssColor(scheme.onSurfaceVariant) }}>{AppStrings.announcementAllBranchesHint}</span>
+                  <span style={{ ...textTheme.bodySmall, color: cssColor(scheme.onSurfaceVariant) }}>
+                    {AppStrings.announcementAllBranchesHint}
+                  </span>
                 </span>
               }
             />
@@ -145,7 +189,11 @@ export function CreateAnnouncementPage({ onClose, ...config }: CreateAnnouncemen
             (state.branchesLoading ? (
               <LinearProgress aria-label={AppStrings.loading} />
             ) : config.multiBranch ? (
-              <MultiBranchPicker branches={state.branches} selected={state.selectedBranchIds} onToggle={(id, on) => cubit.toggleBranch(id, on)} />
+              <MultiBranchPicker
+                branches={state.branches}
+                selected={state.selectedBranchIds}
+                onToggle={(id, on) => cubit.toggleBranch(id, on)}
+              />
             ) : (
               <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
                 <AppSelectField
@@ -158,14 +206,23 @@ export function CreateAnnouncementPage({ onClose, ...config }: CreateAnnouncemen
                   validator={branchRule}
                 />
                 {state.branches.length === 0 && (
-                  <span style={{ ...textTheme.bodySmall, color: cssColor(scheme.error), paddingInline: 12 }}>{AppStrings.announcementsSelectBranch}</span>
+                  <span style={{ ...textTheme.bodySmall, color: cssColor(scheme.error), paddingInline: 12 }}>
+                    {AppStrings.announcementsSelectBranch}
+                  </span>
                 )}
               </div>
             ))}
           {!state.allBranches && !needsBranch && (
-            <span style={{ ...textTheme.bodySmall, color: cssColor(scheme.onSurfaceVariant) }}>{AppStrings.announcementBranchOnlyHint}</span>
+            <span style={{ ...textTheme.bodySmall, color: cssColor(scheme.onSurfaceVariant) }}>
+              {AppStrings.announcementBranchOnlyHint}
+            </span>
           )}
-          <AppPrimaryButton label={AppStrings.announcementPublish} isLoading={submitting} fullWidth onPressed={submitting ? undefined : () => void submit()} />
+          <AppPrimaryButton
+            label={AppStrings.announcementPublish}
+            isLoading={submitting}
+            fullWidth
+            onPressed={submitting ? undefined : () => void submit()}
+          />
         </div>
       </AppForm>
     </AppFullScreenPage>
@@ -173,6 +230,9 @@ export function CreateAnnouncementPage({ onClose, ...config }: CreateAnnouncemen
 }
 
 /** Opens the create page; true after a publication. */
-export function openCreateAnnouncementPage(context: ScreenContext, config: CreateAnnouncementConfig): Promise<boolean | undefined> {
+export function openCreateAnnouncementPage(
+  context: ScreenContext,
+  config: CreateAnnouncementConfig,
+): Promise<boolean | undefined> {
   return context.present<boolean>((close) => <CreateAnnouncementPage {...config} onClose={close} />);
 }

@@ -15,7 +15,18 @@ import {
 } from './announcement_rules';
 
 const at = (day: number, hour = 9) => new Date(2026, 2, day, hour, 5).toISOString();
-const make = (id: string, fields: Partial<{ title: string; body: string; allBranches: boolean; branchName: string; createdBy: string; createdAt: string; isActive: boolean }> = {}) =>
+const make = (
+  id: string,
+  fields: Partial<{
+    title: string;
+    body: string;
+    allBranches: boolean;
+    branchName: string;
+    createdBy: string;
+    createdAt: string;
+    isActive: boolean;
+  }> = {},
+) =>
   AnnouncementModel.fromJson({
     id,
     organizationId: 'org',
@@ -38,9 +49,14 @@ describe('who may manage an announcement', () => {
     ['employee', employeeListConfig('me', 'b1'), [true, false, false, true]],
     ['manager', managerListConfig('me', 'b1', new Set(['b1'])), [true, true, false, true]],
     ['employee without a user id', employeeListConfig('', undefined), [false, false, false, false]],
-  ])('%s: own, another\'s single-branch, another\'s all-branches, own all-branches', (_role, config, expected) => {
-    expect([own, single, everyone, ownEveryone].map((a) => canManageAnnouncement(config, a))).toEqual(expected);
-  });
+  ])(
+    "%s: own, another's single-branch, another's all-branches, own all-branches",
+    (_role, config, expected) => {
+      expect([own, single, everyone, ownEveryone].map((a) => canManageAnnouncement(config, a))).toEqual(
+        expected,
+      );
+    },
+  );
 });
 
 describe('what the list shows', () => {
@@ -51,7 +67,8 @@ describe('what the list shows', () => {
     make('c', { title: 'charlie', createdAt: at(5), allBranches: true }),
     make('empty', { title: 'Échos', createdAt: '', branchName: 'Harbour Bistro' }),
   ];
-  const order = (sort: AnnouncementSort, search = '', status?: boolean) => visibleAnnouncements(list, { sort, search, status }).map((a) => a.id);
+  const order = (sort: AnnouncementSort, search = '', status?: boolean) =>
+    visibleAnnouncements(list, { sort, search, status }).map((a) => a.id);
 
   it.each([
     ['newest', ['c', 'b', 'A']],
@@ -62,7 +79,8 @@ describe('what the list shows', () => {
   ] as const)('%s', (sort, first) => {
     const shown = order(sort);
     expect(shown.slice(0, first.length)).toEqual(first);
-    if (sort === 'newest' || sort === 'oldest') expect(new Set(shown.slice(3))).toEqual(new Set(['undated', 'empty']));
+    if (sort === 'newest' || sort === 'oldest')
+      expect(new Set(shown.slice(3))).toEqual(new Set(['undated', 'empty']));
     if (sort === 'activeFirst') expect(shown.at(-1)).toBe('A');
   });
 
@@ -70,9 +88,12 @@ describe('what the list shows', () => {
     ['  EVERYONE ', ['c']],
     ['harbour', ['empty']],
     ['   ', ['c', 'b', 'A', 'undated', 'empty']],
-  ])('a search for "%s" finds %o', (search, expected) => expect(new Set(order('newest', search))).toEqual(new Set(expected)));
+  ])('a search for "%s" finds %o', (search, expected) =>
+    expect(new Set(order('newest', search))).toEqual(new Set(expected)),
+  );
 
-  it('the status filter is applied on what was loaded', () => expect(order('newest', '', false)).toEqual(['A']));
+  it('the status filter is applied on what was loaded', () =>
+    expect(order('newest', '', false)).toEqual(['A']));
 
   it('counts a search, a sort, a status and another branch', () => {
     expect(announcementFilterCount({ search: 'x', sort: 'oldest', status: true }, false)).toBe(3);
@@ -89,9 +110,12 @@ describe('what the list shows', () => {
 });
 
 describe('the audience of a new announcement', () => {
-  const branches = ['Central', 'harbour', 'Dock'].map((name, i) => OrgBranchModel.fromJson({ id: `b${i}`, organizationId: 'o', name, code: name, isActive: true }));
+  const branches = ['Central', 'harbour', 'Dock'].map((name, i) =>
+    OrgBranchModel.fromJson({ id: `b${i}`, organizationId: 'o', name, code: name, isActive: true }),
+  );
   // The branch list is the organization's; the audience rules are what is under test.
-  const org = (list: readonly OrgBranchModel[]) => ({ listBranches: async () => list }) as unknown as OrgRepository;
+  const org = (list: readonly OrgBranchModel[]) =>
+    ({ listBranches: async () => list }) as unknown as OrgRepository;
   const started = async (config: CreateAnnouncementConfig, list = branches) => {
     const cubit = new CreateAnnouncementCubit(org(list), config);
     await cubit.start();
@@ -122,13 +146,19 @@ describe('the audience of a new announcement', () => {
     expect(cubit.audience).toEqual({ allBranches: false, branchId: 'b0' });
   });
 
-  it('an owner with one active branch finds it ticked; a filtered owner starts on the filter\'s branch', async () => {
+  it("an owner with one active branch finds it ticked; a filtered owner starts on the filter's branch", async () => {
     expect((await started(owner, branches.slice(0, 1))).state.selectedBranchIds).toEqual(['b0']);
     expect((await started({ ...owner, initialBranchId: 'b1' })).state.selectedBranchIds).toEqual(['b1']);
   });
 
   it('a manager of one branch publishes its branch untouched; an employee addresses no branch', async () => {
-    const manager = await started({ requireBranch: true, multiBranch: false, allowAllBranches: false, allowedBranchIds: new Set(['b1']), initialBranchId: 'b1' });
+    const manager = await started({
+      requireBranch: true,
+      multiBranch: false,
+      allowAllBranches: false,
+      allowedBranchIds: new Set(['b1']),
+      initialBranchId: 'b1',
+    });
     expect(manager.audience).toEqual({ allBranches: false, branchId: 'b1' });
     const employee = await started({ requireBranch: false, multiBranch: false, allowAllBranches: false });
     expect(employee.needsBranchSelection).toBe(false);
@@ -136,8 +166,14 @@ describe('the audience of a new announcement', () => {
   });
 
   it('a failed branch load offers none and refuses to publish without a choice', async () => {
-    const failing = { listBranches: async () => Promise.reject(new Error('offline')) } as unknown as OrgRepository;
-    const cubit = new CreateAnnouncementCubit(failing, { requireBranch: true, multiBranch: false, allowAllBranches: false });
+    const failing = {
+      listBranches: async () => Promise.reject(new Error('offline')),
+    } as unknown as OrgRepository;
+    const cubit = new CreateAnnouncementCubit(failing, {
+      requireBranch: true,
+      multiBranch: false,
+      allowAllBranches: false,
+    });
     await cubit.start();
     expect(cubit.state).toMatchObject({ branches: [], branchesLoading: false });
     expect(cubit.audienceProblem).toBe('selectBranch');

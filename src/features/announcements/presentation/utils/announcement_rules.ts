@@ -30,7 +30,11 @@ export const ownerListConfig = (initialBranchId: string | undefined): Announceme
   multiBranch: true,
 });
 
-export const managerListConfig = (managerId: string, branchId: string | undefined, managedBranchIds: ReadonlySet<string>): AnnouncementsListConfig => ({
+export const managerListConfig = (
+  managerId: string,
+  branchId: string | undefined,
+  managedBranchIds: ReadonlySet<string>,
+): AnnouncementsListConfig => ({
   filterByBranch: false,
   manageOwnOnly: false,
   manageAll: false,
@@ -41,7 +45,10 @@ export const managerListConfig = (managerId: string, branchId: string | undefine
   managedBranchIds,
 });
 
-export const employeeListConfig = (userId: string, branchId: string | undefined): AnnouncementsListConfig => ({
+export const employeeListConfig = (
+  userId: string,
+  branchId: string | undefined,
+): AnnouncementsListConfig => ({
   filterByBranch: false,
   manageOwnOnly: true,
   manageAll: false,
@@ -52,7 +59,10 @@ export const employeeListConfig = (userId: string, branchId: string | undefined)
 });
 
 /** Who may hide an announcement or show it again. */
-export function canManageAnnouncement(config: AnnouncementsListConfig, announcement: AnnouncementModel): boolean {
+export function canManageAnnouncement(
+  config: AnnouncementsListConfig,
+  announcement: AnnouncementModel,
+): boolean {
   if (config.manageAll) return true;
   const own = config.currentUserId !== undefined && config.currentUserId === announcement.createdByUserId;
   if (config.manageOwnOnly) return own;
@@ -61,7 +71,13 @@ export function canManageAnnouncement(config: AnnouncementsListConfig, announcem
 
 export type AnnouncementSort = 'newest' | 'oldest' | 'titleAsc' | 'titleDesc' | 'activeFirst';
 
-export const announcementSorts: readonly AnnouncementSort[] = ['newest', 'oldest', 'titleAsc', 'titleDesc', 'activeFirst'];
+export const announcementSorts: readonly AnnouncementSort[] = [
+  'newest',
+  'oldest',
+  'titleAsc',
+  'titleDesc',
+  'activeFirst',
+];
 
 export function announcementSortLabel(sort: AnnouncementSort): string {
   switch (sort) {
@@ -122,12 +138,17 @@ export interface AnnouncementFilters {
 }
 
 /** What the list shows of what was loaded: filtered by status and search, then sorted. */
-export function visibleAnnouncements(announcements: readonly AnnouncementModel[], filters: AnnouncementFilters): AnnouncementModel[] {
+export function visibleAnnouncements(
+  announcements: readonly AnnouncementModel[],
+  filters: AnnouncementFilters,
+): AnnouncementModel[] {
   const query = filters.search.trim().toLowerCase();
   const kept = announcements.filter((a) => {
     if (filters.status !== undefined && a.isActive !== filters.status) return false;
     if (query === '') return true;
-    return [a.title, a.body, announcementAudienceLabel(a), a.createdByName ?? ''].some((field) => field.toLowerCase().includes(query));
+    return [a.title, a.body, announcementAudienceLabel(a), a.createdByName ?? ''].some((field) =>
+      field.toLowerCase().includes(query),
+    );
   });
   const compare: Record<AnnouncementSort, (a: AnnouncementModel, b: AnnouncementModel) => number> = {
     newest: (a, b) => byDate(a, b, true),
@@ -141,5 +162,10 @@ export function visibleAnnouncements(announcements: readonly AnnouncementModel[]
 
 /** One for a search (blank too), one for a sort other than newest, one for a status, one for another branch. */
 export function announcementFilterCount(filters: AnnouncementFilters, branchChanged: boolean): number {
-  return [filters.search !== '', filters.sort !== 'newest', filters.status !== undefined, branchChanged].filter(Boolean).length;
+  return [
+    filters.search !== '',
+    filters.sort !== 'newest',
+    filters.status !== undefined,
+    branchChanged,
+  ].filter(Boolean).length;
 }

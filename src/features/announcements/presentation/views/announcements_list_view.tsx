@@ -21,7 +21,12 @@ import { openAnnouncementDetailPage } from '../pages/announcement_detail_page';
 import { openCreateAnnouncementPage } from '../pages/create_announcement_page';
 import { announcementIcons } from '../widgets/announcement_icons';
 import { AnnouncementCard } from '../widgets/announcement_card';
-import { announcementSortLabel, announcementSorts, canManageAnnouncement, type AnnouncementsListConfig } from '../utils/announcement_rules';
+import {
+  announcementSortLabel,
+  announcementSorts,
+  canManageAnnouncement,
+  type AnnouncementsListConfig,
+} from '../utils/announcement_rules';
 
 /** What the panels reach through the list's ref: the dashboard's "New announcement". */
 export interface AnnouncementsListViewHandle {
@@ -32,7 +37,13 @@ const allEntry = '__all__';
 const refreshFailed = (error: unknown) => showAppSnackBar(userFacingErrorMessage(error), { isError: true });
 
 /** The announcements of one role: filters, cards, the detail page and the create page. */
-export function AnnouncementsListView({ config, ref }: { config: AnnouncementsListConfig; ref?: Ref<AnnouncementsListViewHandle> }) {
+export function AnnouncementsListView({
+  config,
+  ref,
+}: {
+  config: AnnouncementsListConfig;
+  ref?: Ref<AnnouncementsListViewHandle>;
+}) {
   const repository = useRepository(AnnouncementsRepository);
   const org = useRepository(OrgRepository);
   const cubit = useOwnedCubit(
@@ -102,7 +113,10 @@ export function AnnouncementsListView({ config, ref }: { config: AnnouncementsLi
               active={selectedBranch !== undefined}
               icon={announcementIcons.store}
               tooltip={AppStrings.filterBranch}
-              entries={[{ value: allEntry, label: AppStrings.allBranches }, ...state.branches.map((b) => ({ value: b.id, label: b.name }))]}
+              entries={[
+                { value: allEntry, label: AppStrings.allBranches },
+                ...state.branches.map((b) => ({ value: b.id, label: b.name })),
+              ]}
               current={state.selectedBranchId ?? allEntry}
               onChosen={(value) => cubit.selectBranch(value === allEntry ? undefined : value)}
             />,
@@ -110,7 +124,13 @@ export function AnnouncementsListView({ config, ref }: { config: AnnouncementsLi
         : []),
       <FilterMenuPill
         key="status"
-        label={state.status === true ? AppStrings.statusActive : state.status === false ? AppStrings.inactiveLabel : AppStrings.filterStatus}
+        label={
+          state.status === true
+            ? AppStrings.statusActive
+            : state.status === false
+              ? AppStrings.inactiveLabel
+              : AppStrings.filterStatus
+        }
         active={state.status !== undefined}
         tooltip={AppStrings.filterStatus}
         entries={[
@@ -119,7 +139,9 @@ export function AnnouncementsListView({ config, ref }: { config: AnnouncementsLi
           { value: 'inactive', label: AppStrings.inactiveLabel },
         ]}
         current={state.status === true ? 'active' : state.status === false ? 'inactive' : allEntry}
-        onChosen={(value) => cubit.setStatus(value === 'active' ? true : value === 'inactive' ? false : undefined)}
+        onChosen={(value) =>
+          cubit.setStatus(value === 'active' ? true : value === 'inactive' ? false : undefined)
+        }
       />,
       <FilterMenuPill
         key="sort"
@@ -134,7 +156,10 @@ export function AnnouncementsListView({ config, ref }: { config: AnnouncementsLi
     ];
     body = (
       <ScrollList onRefresh={() => cubit.load()} onRefreshError={refreshFailed} testId="announcements-list">
-        <ModuleRegulationInfoHeader title={AppStrings.announcementsInfoTitle} usage={AppStrings.announcementsUsageBody} />
+        <ModuleRegulationInfoHeader
+          title={AppStrings.announcementsInfoTitle}
+          usage={AppStrings.announcementsUsageBody}
+        />
         <CollapsibleListFilterPanel
           searchController={search}
           searchHint={AppStrings.announcementsSearchHint}
@@ -147,12 +172,17 @@ export function AnnouncementsListView({ config, ref }: { config: AnnouncementsLi
         />
         {visible.length === 0 ? (
           <div style={{ height: 240, display: 'flex' }}>
-            <AppEmptyState message={filtersActive ? AppStrings.noResults : AppStrings.announcementsEmpty} icon={announcementIcons.campaign} />
+            <AppEmptyState
+              message={filtersActive ? AppStrings.noResults : AppStrings.announcementsEmpty}
+              icon={announcementIcons.campaign}
+            />
           </div>
         ) : (
           visible.map((a) => {
             const canManage = canManageAnnouncement(config, a);
-            return <AnnouncementCard key={a.id} announcement={a} onTap={() => void openDetail(a.id, canManage)} />;
+            return (
+              <AnnouncementCard key={a.id} announcement={a} onTap={() => void openDetail(a.id, canManage)} />
+            );
           })
         )}
         <div style={{ height: 72, flexShrink: 0 }} />
@@ -161,7 +191,10 @@ export function AnnouncementsListView({ config, ref }: { config: AnnouncementsLi
   }
 
   return (
-    <div data-testid="announcements-view" style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-testid="announcements-view"
+      style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
       {body}
       {overlays}
     </div>

@@ -16,7 +16,13 @@ function usePanelHandle(ref: Ref<AnnouncementsPanelViewHandle> | undefined) {
 }
 
 /** The owner's announcements: every branch, with a branch filter starting on the notification's branch. */
-export function OwnerAnnouncementsPanelView({ initialBranchId, ref }: { initialBranchId?: string; ref?: Ref<AnnouncementsPanelViewHandle> }) {
+export function OwnerAnnouncementsPanelView({
+  initialBranchId,
+  ref,
+}: {
+  initialBranchId?: string;
+  ref?: Ref<AnnouncementsPanelViewHandle>;
+}) {
   const list = usePanelHandle(ref);
   const config = useMemo(() => ownerListConfig(initialBranchId), [initialBranchId]);
   return <AnnouncementsListView ref={list} config={config} />;
@@ -35,12 +41,23 @@ export function ManagerAnnouncementsPanelView({
   ref?: Ref<AnnouncementsPanelViewHandle>;
 }) {
   const list = usePanelHandle(ref);
-  const config = useMemo(() => managerListConfig(managerId, branchId, managedBranchIds), [managerId, branchId, managedBranchIds]);
+  const config = useMemo(
+    () => managerListConfig(managerId, branchId, managedBranchIds),
+    [managerId, branchId, managedBranchIds],
+  );
   return <AnnouncementsListView ref={list} config={config} />;
 }
 
 /** An employee's announcements: their branch's and everyone's; they manage only their own. */
-export function EmployeeAnnouncementsView({ userId, branchId, ref }: { userId: string; branchId?: string; ref?: Ref<AnnouncementsPanelViewHandle> }) {
+export function EmployeeAnnouncementsView({
+  userId,
+  branchId,
+  ref,
+}: {
+  userId: string;
+  branchId?: string;
+  ref?: Ref<AnnouncementsPanelViewHandle>;
+}) {
   const list = usePanelHandle(ref);
   const config = useMemo(() => employeeListConfig(userId, branchId), [userId, branchId]);
   return <AnnouncementsListView ref={list} config={config} />;

@@ -8,7 +8,11 @@ import { snackBarShown } from '../../../../test/screen_settled';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { OrgRepository } from '../../../org/data/repositories/org_repository';
 import { AnnouncementsRepository } from '../../data/repositories/announcements_repository';
-import { EmployeeAnnouncementsView, OwnerAnnouncementsPanelView, type AnnouncementsPanelViewHandle } from './announcements_panels';
+import {
+  EmployeeAnnouncementsView,
+  OwnerAnnouncementsPanelView,
+  type AnnouncementsPanelViewHandle,
+} from './announcements_panels';
 
 const password = process.env.DEMO_PASSWORD || 'Demo-pass-2026';
 const HARBOUR = 'branch-demo-harbour';
@@ -22,7 +26,9 @@ afterEach(() => cleanup());
 
 async function signInAs(email: string) {
   await dev.control.reset();
-  const { data } = await dev.client.post<{ accessToken: string }>('/auth/login', { data: { email, password } });
+  const { data } = await dev.client.post<{ accessToken: string }>('/auth/login', {
+    data: { email, password },
+  });
   dev.client.setAccessToken(data.accessToken);
   await dev.control.clearRequests();
 }
@@ -39,7 +45,9 @@ function render(ui: React.ReactElement) {
 
 const requests = async (prefix: string, method = 'GET') => {
   const { counts } = await dev.control.requests(undefined, method);
-  return Object.entries(counts).filter(([key]) => key.startsWith(`${method} ${prefix}`)).reduce((sum, [, n]) => sum + n, 0);
+  return Object.entries(counts)
+    .filter(([key]) => key.startsWith(`${method} ${prefix}`))
+    .reduce((sum, [, n]) => sum + n, 0);
 };
 const cards = () => screen.queryAllByTestId('announcement-card');
 const page = () => screen.getByTestId('create-announcement-form');
@@ -52,7 +60,9 @@ describe('the owner', () => {
       const user = render(<OwnerAnnouncementsPanelView />);
       await waitFor(() => expect(cards()).toHaveLength(5), serviceWait);
       const everyone = cards().find((c) => within(c).queryByText('Allergen training on Monday'))!;
-      expect(within(everyone).getByTestId('announcement-card-meta').textContent).toMatch(/^Everyone in the organization · \d{1,2} \w{3,4} \d{4}$/);
+      expect(within(everyone).getByTestId('announcement-card-meta').textContent).toMatch(
+        /^Everyone in the organization · \d{1,2} \w{3,4} \d{4}$/,
+      );
       await user.click(screen.getByRole('button', { name: purposeName('Branch') }));
       await user.click(await screen.findByRole('menuitemradio', { name: 'Harbour Bistro' }));
       // Only the service narrows to the branch: its own, everyone's and the hidden one.
@@ -92,16 +102,21 @@ describe('the owner', () => {
       fireEvent.click(publish);
       fireEvent.click(publish);
       await snackBarShown('Announcement published');
-      await waitFor(() => expect(cards().filter((c) => within(c).queryByText('Fire drill'))).toHaveLength(2), serviceWait);
+      await waitFor(
+        () => expect(cards().filter((c) => within(c).queryByText('Fire drill'))).toHaveLength(2),
+        serviceWait,
+      );
       expect(await requests('/announcements', 'POST')).toBe(1);
-      const stored = (await dev.control.collection('announcements')).filter((a) => a['title'] === 'Fire drill');
+      const stored = (await dev.control.collection('announcements')).filter(
+        (a) => a['title'] === 'Fire drill',
+      );
       expect(stored.map((a) => a['branchId'])).toEqual([HARBOUR, 'branch-demo-central']);
     },
     screenTestTimeout,
   );
 
   it(
-    'hides an announcement from its detail page; the button follows the service\'s answer',
+    "hides an announcement from its detail page; the button follows the service's answer",
     async () => {
       await signInAs('owner@demo.test');
       const user = render(<OwnerAnnouncementsPanelView />);
@@ -112,7 +127,11 @@ describe('the owner', () => {
       await user.click(screen.getByRole('button', { name: 'Hide announcement' }));
       await snackBarShown('Announcement updated');
       expect(await screen.findByRole('button', { name: 'Show announcement again' })).toBeTruthy();
-      expect((await dev.control.collection('announcements')).find((a) => a['id'] === 'ann-seed-harbour')?.['isActive']).toBe(false);
+      expect(
+        (await dev.control.collection('announcements')).find((a) => a['id'] === 'ann-seed-harbour')?.[
+          'isActive'
+        ],
+      ).toBe(false);
     },
     screenTestTimeout,
   );
@@ -124,7 +143,9 @@ describe('an employee', () => {
     async () => {
       await signInAs('employee@demo.test');
       const ref = createRef<AnnouncementsPanelViewHandle>();
-      const user = render(<EmployeeAnnouncementsView ref={ref} userId="user-employee" branchId="branch-demo-central" />);
+      const user = render(
+        <EmployeeAnnouncementsView ref={ref} userId="user-employee" branchId="branch-demo-central" />,
+      );
       await waitFor(() => expect(cards()).toHaveLength(3), serviceWait);
       expect(screen.queryByRole('button', { name: purposeName('Branch') })).toBeNull();
       await user.click(screen.getByText('New cold room door seal'));
@@ -140,9 +161,16 @@ describe('an employee', () => {
       await user.type(form.getByLabelText('Message'), 'A blue key ring by the lockers.');
       await user.click(form.getByRole('button', { name: 'Publish' }));
       await snackBarShown('Announcement published');
-      await waitFor(() => expect(cards().filter((c) => within(c).queryByText('Lost keys'))).toHaveLength(1), serviceWait);
+      await waitFor(
+        () => expect(cards().filter((c) => within(c).queryByText('Lost keys'))).toHaveLength(1),
+        serviceWait,
+      );
       const stored = (await dev.control.collection('announcements')).find((a) => a['title'] === 'Lost keys');
-      expect(stored).toMatchObject({ branchId: 'branch-demo-central', allBranches: false, createdByUserId: 'user-employee' });
+      expect(stored).toMatchObject({
+        branchId: 'branch-demo-central',
+        allBranches: false,
+        createdByUserId: 'user-employee',
+      });
     },
     screenTestTimeout,
   );

@@ -8,6 +8,16 @@ export default function ManagerAnnouncementsPage({
   managedBranchIds,
   launchKey,
   ref,
-}: { userId: string; branchId?: string; managedBranchIds: ReadonlySet<string>; launchKey?: string } & { ref?: Ref<AnnouncementsPanelViewHandle> }) {
-  return <ManagerAnnouncementsPanelView key={launchKey ?? ''} managerId={userId} branchId={branchId} managedBranchIds={managedBranchIds} ref={ref} />;
+}: { userId: string; branchId?: string; managedBranchIds: ReadonlySet<string>; launchKey?: string } & {
+  ref?: Ref<AnnouncementsPanelViewHandle>;
+}) {
+  return (
+    <ManagerAnnouncementsPanelView
+      key={launchKey ?? ''}
+      managerId={userId}
+      branchId={branchId}
+      managedBranchIds={managedBranchIds}
+      ref={ref}
+    />
+  );
 }

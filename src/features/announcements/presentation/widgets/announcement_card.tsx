@@ -12,7 +12,13 @@ import { announcementIcons } from './announcement_icons';
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 } as const;
 
 /** One announcement in the list: title, two lines of message, audience and date, status. */
-export function AnnouncementCard({ announcement: a, onTap }: { announcement: AnnouncementModel; onTap: () => void }) {
+export function AnnouncementCard({
+  announcement: a,
+  onTap,
+}: {
+  announcement: AnnouncementModel;
+  onTap: () => void;
+}) {
   const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
   const muted = cssColor(scheme.onSurfaceVariant);
@@ -21,9 +27,19 @@ export function AnnouncementCard({ announcement: a, onTap }: { announcement: Ann
   return (
     <HistoryRecordCard
       onTap={onTap}
-      leading={<AppIconBadge icon={a.allBranches ? announcementIcons.campaign : announcementIcons.storefront} size={44} iconSize={26} tone="brand" />}
+      leading={
+        <AppIconBadge
+          icon={a.allBranches ? announcementIcons.campaign : announcementIcons.storefront}
+          size={44}
+          iconSize={26}
+          tone="brand"
+        />
+      }
       content={
-        <div data-testid="announcement-card" style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
+        <div
+          data-testid="announcement-card"
+          style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}
+        >
           <div style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 }}>
             <span title={a.title} style={{ ...textTheme.titleSmall, fontWeight: 700, flex: 1, ...oneLine }}>
               {a.title}
@@ -45,13 +61,24 @@ export function AnnouncementCard({ announcement: a, onTap }: { announcement: Ann
             {a.body}
           </span>
           <div style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
-            <VxIcon icon={a.allBranches ? announcementIcons.groups : announcementIcons.store} size={16} color={muted} />
-            <span data-testid="announcement-card-meta" title={meta} style={{ ...textTheme.bodySmall, color: muted, ...oneLine }}>
+            <VxIcon
+              icon={a.allBranches ? announcementIcons.groups : announcementIcons.store}
+              size={16}
+              color={muted}
+            />
+            <span
+              data-testid="announcement-card-meta"
+              title={meta}
+              style={{ ...textTheme.bodySmall, color: muted, ...oneLine }}
+            >
               {meta}
             </span>
           </div>
           <div>
-            <AppStatusChip label={a.isActive ? AppStrings.statusActive : AppStrings.inactiveLabel} tone={a.isActive ? 'success' : 'neutral'} />
+            <AppStatusChip
+              label={a.isActive ? AppStrings.statusActive : AppStrings.inactiveLabel}
+              tone={a.isActive ? 'success' : 'neutral'}
+            />
           </div>
         </div>
       }

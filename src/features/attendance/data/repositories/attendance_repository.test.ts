@@ -173,7 +173,14 @@ describe('clocking', () => {
       string,
       unknown
     >;
-    expect(Object.keys(body)).toEqual(['photoUrl', 'photoS3Key', 'latitude', 'longitude', 'faceMatchScore', 'recordedAt']);
+    expect(Object.keys(body)).toEqual([
+      'photoUrl',
+      'photoS3Key',
+      'latitude',
+      'longitude',
+      'faceMatchScore',
+      'recordedAt',
+    ]);
     expect([body.photoS3Key, body.recordedAt]).toEqual([record.photoS3Key, captured.instant]);
   });
 
@@ -183,12 +190,18 @@ describe('clocking', () => {
     const outAt = stampAgo(1);
     const clockIn = await repository.submitGpsOnlyClock(true, 1, 2, inAt);
     const clockOut = await repository.submitGpsOnlyClock(false, 1, 2, outAt);
-    expect([clockIn.recordedAt, clockOut.recordedAt, clockOut.workDate]).toEqual([inAt.instant, outAt.instant, clockIn.workDate]);
+    expect([clockIn.recordedAt, clockOut.recordedAt, clockOut.workDate]).toEqual([
+      inAt.instant,
+      outAt.instant,
+      clockIn.workDate,
+    ]);
   });
 
   it('a second clock-in shows the service message', async () => {
     await repository.submitClock(jpeg, 'user-employee', true, 0.8, 1, 2, stampAgo());
-    await expect(repository.submitClock(jpeg, 'user-employee', true, 0.8, 1, 2, stampAgo())).rejects.toMatchObject({
+    await expect(
+      repository.submitClock(jpeg, 'user-employee', true, 0.8, 1, 2, stampAgo()),
+    ).rejects.toMatchObject({
       statusCode: 409,
     });
   });
@@ -246,7 +259,9 @@ describe('legacy queue', () => {
       .filter((c) => c[0] === '/uploads/presign')
       .map((c) => (c[1]!.data as Record<string, string>).filename);
     expect(names[0]).toBe(`attendance-in-${queuedAt - 3_600_000}.jpg`);
-    const sent = post.mock.calls.filter((c) => c[0].startsWith('/attendance')).map((c) => (c[1]!.data as Record<string, unknown>).recordedAt);
+    const sent = post.mock.calls
+      .filter((c) => c[0].startsWith('/attendance'))
+      .map((c) => (c[1]!.data as Record<string, unknown>).recordedAt);
     expect(sent).toEqual([createdAt(true), createdAt(false)]);
     expect(debug.mock.calls.some((call) => String(call[0]).includes('not sent'))).toBe(true);
   });
@@ -255,8 +270,16 @@ describe('legacy queue', () => {
     const stored = draft('a', true);
     const [read] = await store.savePending([stored]).then(() => store.loadPending());
     expect(read!.captured).toEqual(stored.captured);
-    expect(read!.toJson()).toMatchObject({ capturedAt: createdAt(true), workDate: stored.captured!.workDate });
-    const unreadable = PendingAttendanceClockDraft.fromJson({ ...stored.toJson(), capturedAt: undefined, workDate: undefined, createdAt: 'soon' });
+    expect(read!.toJson()).toMatchObject({
+      capturedAt: createdAt(true),
+      workDate: stored.captured!.workDate,
+    });
+    const unreadable = PendingAttendanceClockDraft.fromJson({
+      ...stored.toJson(),
+      capturedAt: undefined,
+      workDate: undefined,
+      createdAt: 'soon',
+    });
     expect(unreadable.captured).toBeUndefined();
     expect(Object.keys(unreadable.toJson())).not.toContain('capturedAt');
   });

@@ -234,7 +234,10 @@ export class AttendanceRepository {
     branchId?: string | null,
     { from, to }: { from?: string | null; to?: string | null } = {},
   ): Promise<AttendanceRecordModel[]> {
-    return readPages((offset) => this.listOrganization({ branchId, from, to, offset }), organizationAllMaxRecords / pageLimit);
+    return readPages(
+      (offset) => this.listOrganization({ branchId, from, to, offset }),
+      organizationAllMaxRecords / pageLimit,
+    );
   }
 
   async listBranch(
@@ -356,7 +359,15 @@ export class AttendanceRepository {
       { compress: false, requestOptions: options },
     );
     const send = draft.clockIn ? this.clockIn.bind(this) : this.clockOut.bind(this);
-    await send(upload.key, upload.publicUrl, draft.faceMatchScore, draft.latitude, draft.longitude, captured, options);
+    await send(
+      upload.key,
+      upload.publicUrl,
+      draft.faceMatchScore,
+      draft.latitude,
+      draft.longitude,
+      captured,
+      options,
+    );
   }
 }
 

@@ -80,7 +80,12 @@ export class EmployeeMonthAttendanceCubit extends Cubit<EmployeeMonthAttendanceS
       this.emit({ ...this.state, records, loading: false, scheduledHoursLoading: true });
     } catch (error) {
       if (this.isClosed || !isCurrent()) return;
-      this.emit({ ...this.state, error: userFacingErrorMessage(error), loading: false, scheduledHoursLoading: false });
+      this.emit({
+        ...this.state,
+        error: userFacingErrorMessage(error),
+        loading: false,
+        scheduledHoursLoading: false,
+      });
       return;
     }
     const { hours: scheduledHours, ends: scheduledEnds } = await scheduled;
@@ -89,7 +94,9 @@ export class EmployeeMonthAttendanceCubit extends Cubit<EmployeeMonthAttendanceS
   }
 
   /** Never fails: a missing branch, planning switched off or a failed week gives fewer hours. */
-  private async loadScheduledHours(month: Date): Promise<{ hours: Map<string, number>; ends: Map<string, number> }> {
+  private async loadScheduledHours(
+    month: Date,
+  ): Promise<{ hours: Map<string, number>; ends: Map<string, number> }> {
     const branchId = this.input.branchId;
     if (!branchId || !this.input.shiftPlanningEnabled) return { hours: new Map(), ends: new Map() };
     try {
@@ -98,7 +105,10 @@ export class EmployeeMonthAttendanceCubit extends Cubit<EmployeeMonthAttendanceS
           this.shifts.getWeek({ branchId, weekStart }).catch((): ShiftWeekModel | undefined => undefined),
         ),
       );
-      return { hours: scheduledHoursFromWeeks(weeks, this.input.userId, month), ends: scheduledEndsFromWeeks(weeks, this.input.userId) };
+      return {
+        hours: scheduledHoursFromWeeks(weeks, this.input.userId, month),
+        ends: scheduledEndsFromWeeks(weeks, this.input.userId),
+      };
     } catch (error) {
       console.debug('Planned hours not read: ', error);
       return { hours: new Map(), ends: new Map() };

@@ -5,10 +5,17 @@ import type { ModuleTrendModel } from '../../../../shared/models/module_trend_mo
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import type { OrgMemberModel } from '../../../org/data/models/org_member_model';
 import type { OrgRepository } from '../../../org/data/repositories/org_repository';
-import type { AttendanceMonthlySummaryModel, AttendanceRecordModel } from '../../data/models/attendance_models';
+import type {
+  AttendanceMonthlySummaryModel,
+  AttendanceRecordModel,
+} from '../../data/models/attendance_models';
 import type { AttendanceRepository } from '../../data/repositories/attendance_repository';
 import { buildMonthlySummaryFromRecords, monthDateRange } from '../utils/attendance_monthly_summary_util';
-import { clampSectionIndex, memberInManagedScope, type AttendanceListFilters } from '../utils/attendance_panel_lists';
+import {
+  clampSectionIndex,
+  memberInManagedScope,
+  type AttendanceListFilters,
+} from '../utils/attendance_panel_lists';
 import { addMonths, firstOfMonth, formatWorkDate, isAfterCurrentMonth } from '../utils/attendance_month_util';
 import type { AttendancePanelLaunch } from '../../domain/attendance_panel_launch';
 
@@ -115,11 +122,19 @@ export class OwnerAttendanceCubit extends Cubit<OwnerAttendanceState> {
       branchId = branches[0]?.id;
       this.emit({ ...this.state, branchId });
     }
-    const [members, records] = await Promise.all([this.org.listMembers({ branchId }), this.attendance.listBranchPages(from, to, branchId)]);
-    const summary = buildMonthlySummaryFromRecords({ year: month.getFullYear(), month: month.getMonth() + 1, records });
+    const [members, records] = await Promise.all([
+      this.org.listMembers({ branchId }),
+      this.attendance.listBranchPages(from, to, branchId),
+    ]);
+    const summary = buildMonthlySummaryFromRecords({
+      year: month.getFullYear(),
+      month: month.getMonth() + 1,
+      records,
+    });
     return {
       branches,
-      members: branchId === undefined ? members.filter((m) => memberInManagedScope(m, this.managed)) : members,
+      members:
+        branchId === undefined ? members.filter((m) => memberInManagedScope(m, this.managed)) : members,
       records,
       summary,
       trend: undefined,
@@ -149,7 +164,10 @@ export class OwnerAttendanceCubit extends Cubit<OwnerAttendanceState> {
   }
 
   /** An overview tile: its section with its filters; nothing is reloaded. */
-  openOverviewKpi(sectionIndex: number, { incompleteOnly = false, punchFilter }: { incompleteOnly?: boolean; punchFilter?: boolean } = {}): void {
+  openOverviewKpi(
+    sectionIndex: number,
+    { incompleteOnly = false, punchFilter }: { incompleteOnly?: boolean; punchFilter?: boolean } = {},
+  ): void {
     this.emit({ ...this.state, sectionIndex: clampSectionIndex(sectionIndex), incompleteOnly, punchFilter });
   }
 
@@ -167,7 +185,13 @@ export class OwnerAttendanceCubit extends Cubit<OwnerAttendanceState> {
 
   /** Every filter off, all branches in scope, and the month loaded again. */
   clearFilters(): Promise<void> {
-    this.emit({ ...this.state, search: '', branchId: undefined, punchFilter: undefined, incompleteOnly: false });
+    this.emit({
+      ...this.state,
+      search: '',
+      branchId: undefined,
+      punchFilter: undefined,
+      incompleteOnly: false,
+    });
     return this.load();
   }
 }

@@ -138,7 +138,9 @@ export function attendanceDayStatus(
 
 /** Runs of consecutive units (hours 0..23, or half hours 0..47 with `perDay` 48); `end` is exclusive. */
 export function contiguousScheduledBlocks(units: readonly number[], perDay = 24): ScheduledHourBlock[] {
-  const sorted = [...new Set(units.filter((u) => Number.isInteger(u) && u >= 0 && u < perDay))].sort((a, b) => a - b);
+  const sorted = [...new Set(units.filter((u) => Number.isInteger(u) && u >= 0 && u < perDay))].sort(
+    (a, b) => a - b,
+  );
   const blocks: ScheduledHourBlock[] = [];
   for (const unit of sorted) {
     const last = blocks[blocks.length - 1];
@@ -152,7 +154,10 @@ export function contiguousScheduledBlocks(units: readonly number[], perDay = 24)
  * Units per date, each run counted for the date it began on: a run from midnight belongs to the
  * day before when that day's units reach its last one (a night shift). Repetitions count once.
  */
-function attributeRunsToShiftStart(byDate: ReadonlyMap<string, readonly number[]>, perDay: number): Map<string, number> {
+function attributeRunsToShiftStart(
+  byDate: ReadonlyMap<string, readonly number[]>,
+  perDay: number,
+): Map<string, number> {
   const totals = new Map<string, number>();
   const dates = [...byDate.keys()].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
   for (const date of dates) {

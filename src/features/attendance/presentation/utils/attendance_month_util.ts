@@ -1,26 +1,37 @@
 // The employee month page's rules: the calendar's shape, the day badges, the hours card and the
 // hours the shift plan schedules.
-import { slotIndexFromHourMinute, type ShiftWeekModel } from '../../../shift_planning/data/models/shift_planning_models';
+import {
+  slotIndexFromHourMinute,
+  type ShiftWeekModel,
+} from '../../../shift_planning/data/models/shift_planning_models';
 import { AttendanceDayStatus } from '../../data/models/attendance_models';
-import { addDaysToIsoDate, attributeScheduledHalfHoursToShiftStart, formatAttendanceHours } from './attendance_hours_util';
+import {
+  addDaysToIsoDate,
+  attributeScheduledHalfHoursToShiftStart,
+  formatAttendanceHours,
+} from './attendance_hours_util';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** A local date as "yyyy-MM-dd". */
-export const formatWorkDate = (date: Date): string => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+export const formatWorkDate = (date: Date): string =>
+  `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 
 export const firstOfMonth = (date: Date): Date => new Date(date.getFullYear(), date.getMonth(), 1);
 
 /** The first day of the month `months` away (the year carried over). */
-export const addMonths = (month: Date, months: number): Date => new Date(month.getFullYear(), month.getMonth() + months, 1);
+export const addMonths = (month: Date, months: number): Date =>
+  new Date(month.getFullYear(), month.getMonth() + months, 1);
 
 /** Whether a month lies before today's month (so the next one may be shown). */
 export const canGoForwardMonth = (month: Date, today: Date): boolean =>
-  month.getFullYear() < today.getFullYear() || (month.getFullYear() === today.getFullYear() && month.getMonth() < today.getMonth());
+  month.getFullYear() < today.getFullYear() ||
+  (month.getFullYear() === today.getFullYear() && month.getMonth() < today.getMonth());
 
 /** Whether a month lies after today's month (never shown). */
 export const isAfterCurrentMonth = (month: Date, today: Date): boolean =>
-  month.getFullYear() > today.getFullYear() || (month.getFullYear() === today.getFullYear() && month.getMonth() > today.getMonth());
+  month.getFullYear() > today.getFullYear() ||
+  (month.getFullYear() === today.getFullYear() && month.getMonth() > today.getMonth());
 
 export const sameDay = (a: Date, b: Date): boolean =>
   a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
@@ -49,7 +60,12 @@ export function calendarLayout(month: Date): CalendarLayout {
 }
 
 /** The text of a day cell's badge; none for an empty day (it shows a dot). */
-export function dayBadgeText(status: AttendanceDayStatus, actualHours: number, scheduledHours: number, events: number): string | undefined {
+export function dayBadgeText(
+  status: AttendanceDayStatus,
+  actualHours: number,
+  scheduledHours: number,
+  events: number,
+): string | undefined {
   switch (status) {
     case AttendanceDayStatus.complete:
       if (actualHours > 0) return formatAttendanceHours(actualHours);
@@ -78,7 +94,9 @@ export function monthWeekStarts(month: Date): string[] {
   const first = firstOfMonth(month);
   const from = new Date(first.getFullYear(), first.getMonth(), first.getDate() - 1);
   const to = formatWorkDate(new Date(first.getFullYear(), first.getMonth() + 1, 1));
-  let monday = formatWorkDate(new Date(from.getFullYear(), from.getMonth(), from.getDate() - ((from.getDay() + 6) % 7)));
+  let monday = formatWorkDate(
+    new Date(from.getFullYear(), from.getMonth(), from.getDate() - ((from.getDay() + 6) % 7)),
+  );
   const starts: string[] = [];
   while (monday <= to) {
     starts.push(monday);
@@ -95,11 +113,15 @@ export function monthWeekStarts(month: Date): string[] {
  * When each work date's planned shifts end, in minutes after that day's midnight (an overnight
  * shift ends at 24:00 of its start day at the latest): a shift is missed only after its end.
  */
-export function scheduledEndsFromWeeks(weeks: readonly (ShiftWeekModel | undefined)[], userId: string): Map<string, number> {
+export function scheduledEndsFromWeeks(
+  weeks: readonly (ShiftWeekModel | undefined)[],
+  userId: string,
+): Map<string, number> {
   const ends = new Map<string, number>();
   for (const week of weeks) {
     for (const slot of week?.slots ?? []) {
-      if (slot.userId !== userId || slot.unavailability === 'sick' || slot.unavailability === 'unavailable') continue;
+      if (slot.userId !== userId || slot.unavailability === 'sick' || slot.unavailability === 'unavailable')
+        continue;
       const end = (slotIndexFromHourMinute(slot.hourStart, slot.minuteStart) + 1) * 30;
       ends.set(slot.workDate, Math.max(ends.get(slot.workDate) ?? 0, end));
     }
@@ -109,16 +131,26 @@ export function scheduledEndsFromWeeks(weeks: readonly (ShiftWeekModel | undefin
 
 /** Minutes after midnight of an instant's wall clock in a zone (the device's when none). */
 export function minutesOfDayIn(instant: Date, timeZone: string | null): number {
-  const parts = new Intl.DateTimeFormat('en-GB', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23', ...(timeZone ? { timeZone } : {}) }).formatToParts(instant);
+  const parts = new Intl.DateTimeFormat('en-GB', {
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+    ...(timeZone ? { timeZone } : {}),
+  }).formatToParts(instant);
   const part = (type: string) => Number(parts.find((p) => p.type === type)?.value ?? 0);
   return part('hour') * 60 + part('minute');
 }
 
-export function scheduledHoursFromWeeks(weeks: readonly (ShiftWeekModel | undefined)[], userId: string, month: Date): Map<string, number> {
+export function scheduledHoursFromWeeks(
+  weeks: readonly (ShiftWeekModel | undefined)[],
+  userId: string,
+  month: Date,
+): Map<string, number> {
   const halves = new Map<string, number[]>();
   for (const week of weeks) {
     for (const slot of week?.slots ?? []) {
-      if (slot.userId !== userId || slot.unavailability === 'sick' || slot.unavailability === 'unavailable') continue;
+      if (slot.userId !== userId || slot.unavailability === 'sick' || slot.unavailability === 'unavailable')
+        continue;
       const list = halves.get(slot.workDate);
       const index = slotIndexFromHourMinute(slot.hourStart, slot.minuteStart);
       if (list) list.push(index);

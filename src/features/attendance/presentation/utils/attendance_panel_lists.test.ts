@@ -16,15 +16,46 @@ import {
 } from './attendance_panel_lists';
 import { ModuleTrendModel } from '../../../../shared/models/module_trend_model';
 
-const branches = [new OrgBranchModel({ id: 'b1', organizationId: 'o', name: 'Savannah', code: 'S' }), new OrgBranchModel({ id: 'b2', organizationId: 'o', name: 'Harbour', code: 'H' })];
+const branches = [
+  new OrgBranchModel({ id: 'b1', organizationId: 'o', name: 'Savannah', code: 'S' }),
+  new OrgBranchModel({ id: 'b2', organizationId: 'o', name: 'Harbour', code: 'H' }),
+];
 const member = (id: string, fullName: string, branchId: string | null, branchIds: string[] = []) =>
-  new OrgMemberModel({ id, email: `${id}@x`, fullName, role: 'employee', branchId, branchIds, isActive: true });
-const members = [member('anna', 'Anna Martin', 'b2'), member('zoe', 'Zoe Stone', 'b1'), member('bob', 'Bob Ray', 'b2'), member('lone', 'Lone Ranger', null)];
-const filters = (changes: Partial<AttendanceListFilters> = {}): AttendanceListFilters => ({ search: '', incompleteOnly: false, ...changes });
+  new OrgMemberModel({
+    id,
+    email: `${id}@x`,
+    fullName,
+    role: 'employee',
+    branchId,
+    branchIds,
+    isActive: true,
+  });
+const members = [
+  member('anna', 'Anna Martin', 'b2'),
+  member('zoe', 'Zoe Stone', 'b1'),
+  member('bob', 'Bob Ray', 'b2'),
+  member('lone', 'Lone Ranger', null),
+];
+const filters = (changes: Partial<AttendanceListFilters> = {}): AttendanceListFilters => ({
+  search: '',
+  incompleteOnly: false,
+  ...changes,
+});
 const name = (branchId: string | undefined) => branchNameOf(branches, branchId);
 
 const record = (id: string, eventType: string, recordedAt: string, employeeName?: string, photoS3Key = '') =>
-  new AttendanceRecordModel(id, 'u', eventType, recordedAt.slice(0, 10), recordedAt, 'b1', '', photoS3Key, undefined, employeeName);
+  new AttendanceRecordModel(
+    id,
+    'u',
+    eventType,
+    recordedAt.slice(0, 10),
+    recordedAt,
+    'b1',
+    '',
+    photoS3Key,
+    undefined,
+    employeeName,
+  );
 const records = [
   record('r1', 'clock_in', '2025-03-04T08:00:00Z', 'Anna Martin', 'employees/anna/1.jpg'),
   record('r2', 'clock_out', '2025-03-04T16:00:00Z', 'Anna Martin'),
@@ -43,13 +74,20 @@ it.each([
 
 it('" ANNA " finds Anna Martin and everyone of branch Savannah among the employees, names only in the history', () => {
   const all = employeeList(members, undefined);
-  expect(filteredEmployees(all, filters({ search: ' ANNA ' }), name).map((e) => e.fullName)).toEqual(['Anna Martin', 'Zoe Stone']);
+  expect(filteredEmployees(all, filters({ search: ' ANNA ' }), name).map((e) => e.fullName)).toEqual([
+    'Anna Martin',
+    'Zoe Stone',
+  ]);
   expect(filteredHistory(records, filters({ search: ' ANNA ' })).map((r) => r.id)).toEqual(['r2', 'r1']);
 });
 
 it('"Not assigned" finds the employee without a branch; an unknown branch is named by its id', () => {
   const all = employeeList(members, undefined);
-  expect(filteredEmployees(all, filters({ search: AppStrings.branchNotAssigned.toUpperCase() }), name).map((e) => e.fullName)).toEqual(['Lone Ranger']);
+  expect(
+    filteredEmployees(all, filters({ search: AppStrings.branchNotAssigned.toUpperCase() }), name).map(
+      (e) => e.fullName,
+    ),
+  ).toEqual(['Lone Ranger']);
   expect(branchNameOf(branches, 'b9')).toBe('b9');
 });
 
@@ -57,11 +95,25 @@ it('incomplete only keeps the employees with incomplete days', () => {
   const summary = AttendanceMonthlySummaryModel.fromJson({
     year: 2025,
     month: 3,
-    employees: [{ userId: 'bob', fullName: 'Bob Ray', branchId: 'b2', daysWithAttendance: 3, clockIns: 3, clockOuts: 2, incompleteDays: 1 }],
+    employees: [
+      {
+        userId: 'bob',
+        fullName: 'Bob Ray',
+        branchId: 'b2',
+        daysWithAttendance: 3,
+        clockIns: 3,
+        clockOuts: 2,
+        incompleteDays: 1,
+      },
+    ],
   });
   const all = employeeList(members, summary);
-  expect(filteredEmployees(all, filters({ incompleteOnly: true }), name).map((e) => e.userId)).toEqual(['bob']);
-  expect(filteredEmployees(employeeList(members.slice(0, 1), undefined), filters({ incompleteOnly: true }), name)).toEqual([]);
+  expect(filteredEmployees(all, filters({ incompleteOnly: true }), name).map((e) => e.userId)).toEqual([
+    'bob',
+  ]);
+  expect(
+    filteredEmployees(employeeList(members.slice(0, 1), undefined), filters({ incompleteOnly: true }), name),
+  ).toEqual([]);
 });
 
 it.each([
@@ -84,18 +136,31 @@ it('the gallery holds the photos of the records shown only, each record knowing 
 
 it('counts the active filters and keeps a manager to members of the managed branches', () => {
   expect(activeFilterCount(filters())).toBe(0);
-  expect(activeFilterCount(filters({ search: ' x ', branchId: 'b1', punchFilter: false, incompleteOnly: true }))).toBe(4);
+  expect(
+    activeFilterCount(filters({ search: ' x ', branchId: 'b1', punchFilter: false, incompleteOnly: true })),
+  ).toBe(4);
   expect(activeFilterCount(filters({ search: '   ' }))).toBe(0);
   const managed = new Set(['b1']);
-  expect([member('a', 'A', 'b1'), member('b', 'B', null, ['b1', 'b2']), member('c', 'C', null, ['b2', 'b1']), member('d', 'D', null)].map((m) => memberInManagedScope(m, managed))).toEqual([
-    true,
-    true,
-    false,
-    false,
-  ]);
+  expect(
+    [
+      member('a', 'A', 'b1'),
+      member('b', 'B', null, ['b1', 'b2']),
+      member('c', 'C', null, ['b2', 'b1']),
+      member('d', 'D', null),
+    ].map((m) => memberInManagedScope(m, managed)),
+  ).toEqual([true, true, false, false]);
 });
 
 it('the trend headline is the last point rounded, or "—" without points', () => {
   expect(trendHeadline(ModuleTrendModel.fromJson({ points: [] }))).toBe('—');
-  expect(trendHeadline(ModuleTrendModel.fromJson({ points: [{ date: '2025-03-01', value: 3 }, { date: '2025-03-02', value: 12.5 }] }))).toBe('13%');
+  expect(
+    trendHeadline(
+      ModuleTrendModel.fromJson({
+        points: [
+          { date: '2025-03-01', value: 3 },
+          { date: '2025-03-02', value: 12.5 },
+        ],
+      }),
+    ),
+  ).toBe('13%');
 });

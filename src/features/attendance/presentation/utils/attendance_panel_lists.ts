@@ -22,7 +22,8 @@ export interface AttendanceListFilters {
 const normalized = (search: string) => search.trim().toLowerCase();
 
 /** The section index of a preset: below 0 gives the overview, above 2 the history. */
-export const clampSectionIndex = (index: number | undefined): number => Math.min(2, Math.max(0, Math.trunc(index ?? 0)));
+export const clampSectionIndex = (index: number | undefined): number =>
+  Math.min(2, Math.max(0, Math.trunc(index ?? 0)));
 
 export function activeFilterCount(filters: AttendanceListFilters): number {
   return [
@@ -34,25 +35,36 @@ export function activeFilterCount(filters: AttendanceListFilters): number {
 }
 
 /** A branch's name: "Not assigned" without an id, the id itself when no loaded branch has it. */
-export function branchNameOf(branches: readonly OrgBranchModel[], branchId: string | null | undefined): string {
+export function branchNameOf(
+  branches: readonly OrgBranchModel[],
+  branchId: string | null | undefined,
+): string {
   if (branchId === undefined || branchId === null || branchId === '') return AppStrings.branchNotAssigned;
   return branches.find((b) => b.id === branchId)?.name ?? branchId;
 }
 
 /** The history: newest first, searched by employee name, kept to one kind of punch when asked. */
-export function filteredHistory(records: readonly AttendanceRecordModel[], filters: AttendanceListFilters): AttendanceRecordModel[] {
+export function filteredHistory(
+  records: readonly AttendanceRecordModel[],
+  filters: AttendanceListFilters,
+): AttendanceRecordModel[] {
   const search = normalized(filters.search);
   const punch = filters.punchFilter;
   // Filtered before sorting: the sort then handles only what is shown.
   const list = records.filter(
-    (r) => (search === '' || (r.employeeName ?? '').toLowerCase().includes(search)) && (punch === undefined || (r.eventType === 'clock_in') === punch),
+    (r) =>
+      (search === '' || (r.employeeName ?? '').toLowerCase().includes(search)) &&
+      (punch === undefined || (r.eventType === 'clock_in') === punch),
   );
   // The instants are ISO texts, so their text order is their time order.
   return list.sort((a, b) => (a.recordedAt < b.recordedAt ? 1 : a.recordedAt > b.recordedAt ? -1 : 0));
 }
 
 /** The by-employee list before search and filter: every active employee with their counts. */
-export function employeeList(members: readonly OrgMemberModel[], summary: AttendanceMonthlySummaryModel | undefined): AttendanceEmployeeSummaryModel[] {
+export function employeeList(
+  members: readonly OrgMemberModel[],
+  summary: AttendanceMonthlySummaryModel | undefined,
+): AttendanceEmployeeSummaryModel[] {
   return buildOwnerAttendanceEmployeeList(members, summary?.employees ?? []);
 }
 
@@ -65,7 +77,10 @@ export function filteredEmployees(
   const search = normalized(filters.search);
   let list = [...employees];
   if (search !== '')
-    list = list.filter((e) => e.fullName.toLowerCase().includes(search) || branchName(e.branchId).toLowerCase().includes(search));
+    list = list.filter(
+      (e) =>
+        e.fullName.toLowerCase().includes(search) || branchName(e.branchId).toLowerCase().includes(search),
+    );
   if (filters.incompleteOnly) list = list.filter((e) => e.incompleteDays > 0);
   return list;
 }

@@ -256,7 +256,9 @@ describe('the face path', () => {
       await userEvent.click(
         await (await actionsLoaded()).findByRole('button', { name: 'Clock in' }, serviceWait),
       );
-      expect(await snackBarShown('An internet connection is required to mark attendance.')).toBeInTheDocument();
+      expect(
+        await snackBarShown('An internet connection is required to mark attendance.'),
+      ).toBeInTheDocument();
       expect(await requests('/uploads/presign')).toBe(0);
     },
     screenTestTimeout,
@@ -327,7 +329,13 @@ describe('the position-only path', () => {
         unknown
       >;
       post.mockRestore();
-      expect(body).toEqual({ photoUrl: '', photoS3Key: '', latitude: 48.85, longitude: 2.35, recordedAt: expect.any(String) });
+      expect(body).toEqual({
+        photoUrl: '',
+        photoS3Key: '',
+        latitude: 48.85,
+        longitude: 2.35,
+        recordedAt: expect.any(String),
+      });
       // The tap, not the position fix that came after it.
       expect(Date.parse(String(body.recordedAt))).toBeLessThanOrEqual(fixedAt);
     },
@@ -397,9 +405,11 @@ describe('load states', () => {
       });
       await signIn('baker@other.test');
       show(users.baker);
-      const date = new Intl.DateTimeFormat('en-GB', { year: 'numeric', month: 'short', day: 'numeric' }).format(
-        new Date(y, m - 1, d - 1),
-      );
+      const date = new Intl.DateTimeFormat('en-GB', {
+        year: 'numeric',
+        month: 'short',
+        day: 'numeric',
+      }).format(new Date(y, m - 1, d - 1));
       expect(
         await screen.findByText(
           `You still have an open shift from ${date}. Clock out to close it.`,

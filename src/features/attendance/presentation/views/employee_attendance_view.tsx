@@ -100,56 +100,56 @@ export function EmployeeAttendanceView({
     );
     body = (
       <RefreshScroller onRefresh={() => cubit.load({ forceRefresh: true })}>
-          <div
-            style={{
-              maxWidth: contentMaxWidth,
-              margin: '0 auto',
-              padding: 16,
-              boxSizing: 'border-box',
-              display: 'flex',
-              flexDirection: 'column',
-              gap: 16,
-            }}
-          >
-            {status.faceVerificationEnabled && !status.hasProfilePhoto && (
-              <AppErrorBanner message={AppStrings.profilePhotoRequired} />
-            )}
-            {!state.online && <AppInfoBanner message={AppStrings.attendanceRequiresNetwork} />}
-            {status.hasOpenShiftFromPreviousDay && status.openShiftWorkDate !== undefined && (
-              <AppInfoBanner
-                message={AppStrings.attendanceOpenShiftReminder(
-                  formatAttendanceWorkDate(status.openShiftWorkDate),
-                )}
+        <div
+          style={{
+            maxWidth: contentMaxWidth,
+            margin: '0 auto',
+            padding: 16,
+            boxSizing: 'border-box',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 16,
+          }}
+        >
+          {status.faceVerificationEnabled && !status.hasProfilePhoto && (
+            <AppErrorBanner message={AppStrings.profilePhotoRequired} />
+          )}
+          {!state.online && <AppInfoBanner message={AppStrings.attendanceRequiresNetwork} />}
+          {status.hasOpenShiftFromPreviousDay && status.openShiftWorkDate !== undefined && (
+            <AppInfoBanner
+              message={AppStrings.attendanceOpenShiftReminder(
+                formatAttendanceWorkDate(status.openShiftWorkDate),
+              )}
+            />
+          )}
+          <AttendanceStatusHero
+            status={status}
+            tourHeroKey={tourHeroKey}
+            tourStepTitle={tourStepTitle}
+            tourStepBody={tourStepBody}
+          />
+          <AttendanceClockActionsCard
+            status={status}
+            clocking={state.clocking}
+            online={state.online}
+            onClock={clock}
+          />
+          {today.length > 0 && (
+            <section
+              style={{ display: 'flex', flexDirection: 'column', gap: 8 }}
+              aria-label={AppStrings.attendanceDetails}
+            >
+              <DashboardSectionHeader
+                title={AppStrings.attendanceDetails}
+                subtitle={AppStrings.attendanceTodayPunches}
+                icon={attendanceHistoryIcon}
               />
-            )}
-            <AttendanceStatusHero
-              status={status}
-              tourHeroKey={tourHeroKey}
-              tourStepTitle={tourStepTitle}
-              tourStepBody={tourStepBody}
-            />
-            <AttendanceClockActionsCard
-              status={status}
-              clocking={state.clocking}
-              online={state.online}
-              onClock={clock}
-            />
-            {today.length > 0 && (
-              <section
-                style={{ display: 'flex', flexDirection: 'column', gap: 8 }}
-                aria-label={AppStrings.attendanceDetails}
-              >
-                <DashboardSectionHeader
-                  title={AppStrings.attendanceDetails}
-                  subtitle={AppStrings.attendanceTodayPunches}
-                  icon={attendanceHistoryIcon}
-                />
-                {today.map((record) => (
-                  <AttendanceRecordCard key={record.id} record={record} />
-                ))}
-              </section>
-            )}
-          </div>
+              {today.map((record) => (
+                <AttendanceRecordCard key={record.id} record={record} />
+              ))}
+            </section>
+          )}
+        </div>
       </RefreshScroller>
     );
   }

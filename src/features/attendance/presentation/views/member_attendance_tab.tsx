@@ -4,7 +4,11 @@ import { useRepository } from '../../../../core/state/repository_provider';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import type { OrgMemberModel } from '../../../org/data/models/org_member_model';
 import { OrgRepository } from '../../../org/data/repositories/org_repository';
-import { attendanceBranchNameOfMember, attendanceEmployeeOfMember, OwnerEmployeeAttendancePage } from './owner_employee_attendance_page';
+import {
+  attendanceBranchNameOfMember,
+  attendanceEmployeeOfMember,
+  OwnerEmployeeAttendancePage,
+} from './owner_employee_attendance_page';
 
 export interface MemberAttendanceTabProps {
   readonly member: OrgMemberModel;

@@ -43,13 +43,27 @@ async function signIn(email: string) {
 
 const repositories = () => {
   const uploads = new UploadRepository(dev.client);
-  const attendance = new AttendanceRepository(dev.client, uploads, new AttendanceOfflineStore(new MemoryPreferencesStore()));
-  return { uploads, attendance, org: new OrgRepository(dev.client), shifts: new ShiftPlanningRepository(dev.client) };
+  const attendance = new AttendanceRepository(
+    dev.client,
+    uploads,
+    new AttendanceOfflineStore(new MemoryPreferencesStore()),
+  );
+  return {
+    uploads,
+    attendance,
+    org: new OrgRepository(dev.client),
+    shifts: new ShiftPlanningRepository(dev.client),
+  };
 };
 
 function render(ui: React.ReactElement, enabledFeatures: string[] = []) {
   const { uploads, attendance, org, shifts } = repositories();
-  const organization = new OrgOrganizationModel({ id: 'org-demo', name: 'Demo', slug: 'demo', enabledFeatures });
+  const organization = new OrgOrganizationModel({
+    id: 'org-demo',
+    name: 'Demo',
+    slug: 'demo',
+    enabledFeatures,
+  });
   renderInKit(
     <HistoryListSizeContext.Provider value={{ viewportHeight: 5000, itemHeight: 100 }}>
       <OrganizationScope organization={organization}>
@@ -96,7 +110,13 @@ describe('loading a month', { timeout: screenTestTimeout }, () => {
     const panel = new OwnerAttendanceCubit(org, attendance, { managedBranchIds: new Set(), today });
     await panel.load();
     expect(panel.state.records.filter((r) => r.id.startsWith('busy-'))).toHaveLength(1200);
-    const page = new EmployeeMonthAttendanceCubit(attendance, shifts, { userId: 'user-line-cook', branchId: central, month: today, shiftPlanningEnabled: true, today });
+    const page = new EmployeeMonthAttendanceCubit(attendance, shifts, {
+      userId: 'user-line-cook',
+      branchId: central,
+      month: today,
+      shiftPlanningEnabled: true,
+      today,
+    });
     await page.load();
     expect(page.state.records.filter((r) => r.id.startsWith('busy-'))).toHaveLength(1200);
   });
@@ -105,7 +125,12 @@ describe('loading a month', { timeout: screenTestTimeout }, () => {
     await signIn('manager@demo.test');
     await dev.control.clearRequests();
     const { org, attendance } = repositories();
-    const cubit = new OwnerAttendanceCubit(org, attendance, { initialBranchId: 'b9', initialMonth: seededMonth(), managedBranchIds: new Set([central]), today: OrganizationCalendar.today() });
+    const cubit = new OwnerAttendanceCubit(org, attendance, {
+      initialBranchId: 'b9',
+      initialMonth: seededMonth(),
+      managedBranchIds: new Set([central]),
+      today: OrganizationCalendar.today(),
+    });
     await cubit.load();
     expect(cubit.state.branchId).toBe(central);
     expect(cubit.state.branches.map((b) => b.id)).toEqual([central]);
@@ -118,7 +143,11 @@ describe('loading a month', { timeout: screenTestTimeout }, () => {
   it('a failed load keeps the month shown under its error; January goes back to December', async () => {
     await signIn('owner@demo.test');
     const { org, attendance } = repositories();
-    const cubit = new OwnerAttendanceCubit(org, attendance, { initialMonth: new Date(2025, 0, 20), managedBranchIds: new Set(), today: OrganizationCalendar.today() });
+    const cubit = new OwnerAttendanceCubit(org, attendance, {
+      initialMonth: new Date(2025, 0, 20),
+      managedBranchIds: new Set(),
+      today: OrganizationCalendar.today(),
+    });
     await cubit.load();
     const loaded = cubit.state.summary;
     expect(loaded?.month).toBe(1);
@@ -128,7 +157,10 @@ describe('loading a month', { timeout: screenTestTimeout }, () => {
     expect(cubit.state.error).toBeDefined();
     expect(cubit.state.summary).toBe(loaded);
     // Never past the current month.
-    const now = new OwnerAttendanceCubit(org, attendance, { managedBranchIds: new Set(), today: OrganizationCalendar.today() });
+    const now = new OwnerAttendanceCubit(org, attendance, {
+      managedBranchIds: new Set(),
+      today: OrganizationCalendar.today(),
+    });
     await now.shiftMonth(1);
     expect(now.state.month.getMonth()).toBe(OrganizationCalendar.today().getMonth());
   });
@@ -137,14 +169,23 @@ describe('loading a month', { timeout: screenTestTimeout }, () => {
 describe('the panel', { timeout: screenTestTimeout }, () => {
   it('opens on the history for a section beyond the last, and on the overview below the first', async () => {
     await signIn('owner@demo.test');
-    render(<OwnerAttendanceView initialMonth={seededMonth()} initialSectionIndex={7} initialPunchFilter={false} />);
+    render(
+      <OwnerAttendanceView initialMonth={seededMonth()} initialSectionIndex={7} initialPunchFilter={false} />,
+    );
     const history = await screen.findByTestId('attendance-history', undefined, serviceWait);
-    await waitFor(() => expect(within(history).getAllByTestId('attendance-record-card').length).toBeGreaterThan(0), serviceWait);
-    expect(within(history).getByRole('button', { name: purposeName(AppStrings.filterStatus) }).textContent).toContain(AppStrings.clockOut);
+    await waitFor(
+      () => expect(within(history).getAllByTestId('attendance-record-card').length).toBeGreaterThan(0),
+      serviceWait,
+    );
+    expect(
+      within(history).getByRole('button', { name: purposeName(AppStrings.filterStatus) }).textContent,
+    ).toContain(AppStrings.clockOut);
     cleanup();
 
     render(<OwnerAttendanceView initialSectionIndex={-3} />);
-    expect(await screen.findByText(AppStrings.attendanceIncompleteRateTrendTitle, undefined, serviceWait)).toBeInTheDocument();
+    expect(
+      await screen.findByText(AppStrings.attendanceIncompleteRateTrendTitle, undefined, serviceWait),
+    ).toBeInTheDocument();
     expect(screen.getByTestId('hero-next-month')).toBeDisabled();
   });
 
@@ -152,33 +193,70 @@ describe('the panel', { timeout: screenTestTimeout }, () => {
     await signIn('manager@demo.test');
     // The month that holds the demo's nearest day without a clock-out: on the 1st that is the month before.
     const today = OrganizationCalendar.today();
-    const incomplete = new Date(today.getFullYear(), today.getMonth(), today.getDate() - incompleteDaysAgo(formatWorkDate(today))[0]!);
-    render(<ManagerAttendancePanelView managedBranchIds={new Set([central])} initialBranchId={central} initialMonth={incomplete} />);
+    const incomplete = new Date(
+      today.getFullYear(),
+      today.getMonth(),
+      today.getDate() - incompleteDaysAgo(formatWorkDate(today))[0]!,
+    );
+    render(
+      <ManagerAttendancePanelView
+        managedBranchIds={new Set([central])}
+        initialBranchId={central}
+        initialMonth={incomplete}
+      />,
+    );
     const tile = await screen.findByText(AppStrings.totalClockOuts, undefined, serviceWait);
     expect(screen.getByText(AppStrings.kpiAttendanceMonth)).toBeInTheDocument();
     expect(screen.getByText(AppStrings.totalClockIns)).toBeInTheDocument();
     fireEvent.click(tile);
     const history = await screen.findByTestId('attendance-history');
-    expect(within(history).getByRole('button', { name: purposeName(AppStrings.filterStatus) }).textContent).toContain(AppStrings.clockOut);
+    expect(
+      within(history).getByRole('button', { name: purposeName(AppStrings.filterStatus) }).textContent,
+    ).toContain(AppStrings.clockOut);
 
     fireEvent.click(screen.getByRole('tab', { name: AppStrings.navOverview }));
     fireEvent.click(await screen.findByText(AppStrings.incompleteDays, { selector: '[data-stat-cell] *' }));
     const employees = await screen.findByTestId('attendance-employees');
-    await waitFor(() => expect(within(employees).getAllByTestId('attendance-employee-card').map((c) => c.getAttribute('data-user-id'))).toEqual(['user-employee']), serviceWait);
+    await waitFor(
+      () =>
+        expect(
+          within(employees)
+            .getAllByTestId('attendance-employee-card')
+            .map((c) => c.getAttribute('data-user-id')),
+        ).toEqual(['user-employee']),
+      serviceWait,
+    );
   });
 });
 
 describe('the month page', { timeout: screenTestTimeout }, () => {
   const employee = new AttendanceEmployeeSummaryModel('user-employee', 'Emma Employee', central);
-  const page = () => <OwnerEmployeeAttendancePage employee={employee} branchName="Central Kitchen" month={OrganizationCalendar.today()} branches={[]} embedded />;
+  const page = () => (
+    <OwnerEmployeeAttendancePage
+      employee={employee}
+      branchName="Central Kitchen"
+      month={OrganizationCalendar.today()}
+      branches={[]}
+      embedded
+    />
+  );
 
   /** Emma's seeded weeks (this one and the one before) plan 8 h each weekday; the days of this month count. */
   function plannedThisMonth(): number[] {
     const today = OrganizationCalendar.today();
-    const monday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - ((today.getDay() + 6) % 7));
+    const monday = new Date(
+      today.getFullYear(),
+      today.getMonth(),
+      today.getDate() - ((today.getDay() + 6) % 7),
+    );
     return [-7, 0].map((offset) => {
       let hours = 0;
-      for (let d = 0; d < 5; d++) if (new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + offset + d).getMonth() === today.getMonth()) hours += 8;
+      for (let d = 0; d < 5; d++)
+        if (
+          new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + offset + d).getMonth() ===
+          today.getMonth()
+        )
+          hours += 8;
       return hours;
     });
   }
@@ -198,7 +276,11 @@ describe('the month page', { timeout: screenTestTimeout }, () => {
     // The weeks are asked for at once: whichever fails, the page still shows and counts the rest.
     await dev.control.faults({ count: 1, status: 503, pathPrefix: '/api/shift-planning/weeks' });
     render(page(), ['attendance', 'shift_planning']);
-    await waitFor(async () => expect([`${previous! + current!}h`, `${previous}h`, `${current}h`]).toContain(await expectedText()), serviceWait);
+    await waitFor(
+      async () =>
+        expect([`${previous! + current!}h`, `${previous}h`, `${current}h`]).toContain(await expectedText()),
+      serviceWait,
+    );
     expect(screen.queryByRole('button', { name: AppStrings.retry })).toBeNull();
   });
 
@@ -215,17 +297,27 @@ describe('the month page', { timeout: screenTestTimeout }, () => {
     render(page(), ['attendance']);
     const retry = await screen.findByRole('button', { name: AppStrings.retry }, serviceWait);
     fireEvent.click(retry);
-    expect(await screen.findByTestId('attendance-month-calendar', undefined, serviceWait)).toBeInTheDocument();
+    expect(
+      await screen.findByTestId('attendance-month-calendar', undefined, serviceWait),
+    ).toBeInTheDocument();
   });
 
   it('as a member tab without a branch id: no week is asked, no day is absent', async () => {
     await signIn('owner@demo.test');
     await dev.control.clearRequests();
-    const member = new OrgMemberModel({ id: 'user-pool-cook', email: 'pool.cook@demo.test', fullName: 'Paul Pool', role: 'employee', branchIds: [central] });
+    const member = new OrgMemberModel({
+      id: 'user-pool-cook',
+      email: 'pool.cook@demo.test',
+      fullName: 'Paul Pool',
+      role: 'employee',
+      branchIds: [central],
+    });
     render(<MemberAttendanceTab member={member} />, ['attendance', 'shift_planning']);
     await screen.findByTestId('attendance-month-calendar', undefined, serviceWait);
     expect(screen.getByText('Central Kitchen')).toBeInTheDocument();
-    expect(screen.getAllByTestId('calendar-day').filter((d) => d.getAttribute('data-status') === 'absent')).toEqual([]);
+    expect(
+      screen.getAllByTestId('calendar-day').filter((d) => d.getAttribute('data-status') === 'absent'),
+    ).toEqual([]);
     expect((await dev.control.requests('/api/shift-planning/weeks')).total).toBe(0);
   });
 });

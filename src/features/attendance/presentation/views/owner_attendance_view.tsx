@@ -17,7 +17,12 @@ import { FilterPill } from '../../../../shared/widgets/filter_pill';
 import { useFullScreenPresenter } from '../../../../shared/widgets/full_screen_page_frame';
 import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack';
 import * as mi from '../../../../shared/widgets/material_codepoints';
-import { ModuleHeroBranchChip, ModuleOverviewHero, monthLabel, type ModuleOverviewHeroMetaLine } from '../../../../shared/widgets/module_overview_hero';
+import {
+  ModuleHeroBranchChip,
+  ModuleOverviewHero,
+  monthLabel,
+  type ModuleOverviewHeroMetaLine,
+} from '../../../../shared/widgets/module_overview_hero';
 import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
 import { ModuleTrendChart } from '../../../../shared/widgets/module_trend_chart';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
@@ -37,7 +42,11 @@ import {
 } from '../utils/attendance_panel_lists';
 import { canGoForwardMonth } from '../utils/attendance_month_util';
 import { AttendanceRecordCard, attendanceGallery } from '../widgets/attendance_record_card';
-import { AttendanceEmployeeSummaryCard, AttendanceSectionNavBar, AttendanceSummaryGrid } from '../widgets/attendance_panel_widgets';
+import {
+  AttendanceEmployeeSummaryCard,
+  AttendanceSectionNavBar,
+  AttendanceSummaryGrid,
+} from '../widgets/attendance_panel_widgets';
 import { OwnerEmployeeAttendancePage } from './owner_employee_attendance_page';
 import { FilterPillButton } from '../../../../shared/widgets/filter_pill_button';
 import type { AttendancePanelLaunch } from '../../domain/attendance_panel_launch';
@@ -120,8 +129,14 @@ export function OwnerAttendanceView(props: OwnerAttendanceViewProps) {
   };
 
   return (
-    <div data-testid="owner-attendance" style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <AttendanceSectionNavBar selectedIndex={state.sectionIndex} onSelected={(i) => cubit.selectSection(i)} />
+    <div
+      data-testid="owner-attendance"
+      style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      <AttendanceSectionNavBar
+        selectedIndex={state.sectionIndex}
+        onSelected={(i) => cubit.selectSection(i)}
+      />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {state.loading && !state.loadedOnce ? (
           <AppLoadingView message={AppStrings.loading} />
@@ -148,7 +163,9 @@ export function OwnerAttendanceView(props: OwnerAttendanceViewProps) {
 }
 
 /** The branch manager's panel: the same screen over the managed branches, summary built on the device. */
-export function ManagerAttendancePanelView(props: OwnerAttendanceViewProps & { readonly managedBranchIds: ReadonlySet<string> }) {
+export function ManagerAttendancePanelView(
+  props: OwnerAttendanceViewProps & { readonly managedBranchIds: ReadonlySet<string> },
+) {
   return <OwnerAttendanceView {...props} />;
 }
 
@@ -179,7 +196,11 @@ function HeroBranch({ cubit, state, branchName }: SectionProps) {
       />
     );
   }
-  return <ModuleHeroBranchChip label={state.branchId === undefined ? AppStrings.allBranches : branchName(state.branchId)} />;
+  return (
+    <ModuleHeroBranchChip
+      label={state.branchId === undefined ? AppStrings.allBranches : branchName(state.branchId)}
+    />
+  );
 }
 
 function OverviewSection(props: SectionProps & { onPickMonth: () => void }) {
@@ -220,7 +241,11 @@ function OverviewSection(props: SectionProps & { onPickMonth: () => void }) {
         title={AppStrings.navAttendance}
         icon={clockIcon}
         metaLines={metaLines}
-        attentionBadge={summary && summary.incompleteDays > 0 ? { label: AppStrings.incompleteDaysCount(summary.incompleteDays), onTap: incomplete } : undefined}
+        attentionBadge={
+          summary && summary.incompleteDays > 0
+            ? { label: AppStrings.incompleteDaysCount(summary.incompleteDays), onTap: incomplete }
+            : undefined
+        }
         infoTooltip={AppStrings.moduleRegulationInfoTooltip}
         onInfo={() =>
           void showModuleRegulationInfo(
@@ -240,7 +265,15 @@ function OverviewSection(props: SectionProps & { onPickMonth: () => void }) {
   );
 }
 
-function ScopeFilters({ cubit, state, search, pickMonth, clear, showIncompleteFilter = false, showPunchFilter = false }: SectionProps & { showIncompleteFilter?: boolean; showPunchFilter?: boolean }) {
+function ScopeFilters({
+  cubit,
+  state,
+  search,
+  pickMonth,
+  clear,
+  showIncompleteFilter = false,
+  showPunchFilter = false,
+}: SectionProps & { showIncompleteFilter?: boolean; showPunchFilter?: boolean }) {
   const filters: ReactNode[] = [];
   if (state.branches.length > 0) {
     const known = state.branches.find((b) => b.id === state.branchId);
@@ -264,14 +297,22 @@ function ScopeFilters({ cubit, state, search, pickMonth, clear, showIncompleteFi
   );
   if (showIncompleteFilter)
     filters.push(
-      <BooleanFilterMenu key="incomplete" value={state.incompleteOnly} onChanged={(v) => cubit.setIncompleteOnly(v)} label={AppStrings.incompleteDays} icon={warningIcon} />,
+      <BooleanFilterMenu
+        key="incomplete"
+        value={state.incompleteOnly}
+        onChanged={(v) => cubit.setIncompleteOnly(v)}
+        label={AppStrings.incompleteDays}
+        icon={warningIcon}
+      />,
     );
   if (showPunchFilter) {
     const punch = state.punchFilter;
     filters.push(
       <FilterMenuPill<'all' | 'in' | 'out'>
         key="punch"
-        label={punch === undefined ? AppStrings.allStatuses : punch ? AppStrings.clockIn : AppStrings.clockOut}
+        label={
+          punch === undefined ? AppStrings.allStatuses : punch ? AppStrings.clockIn : AppStrings.clockOut
+        }
         active={punch !== undefined}
         icon={fingerprintIcon}
         tooltip={AppStrings.filterStatus}
@@ -303,7 +344,9 @@ function ScopeFilters({ cubit, state, search, pickMonth, clear, showIncompleteFi
   );
 }
 
-function EmployeesSection(props: SectionProps & { onOpen: (employee: AttendanceEmployeeSummaryModel) => void }) {
+function EmployeesSection(
+  props: SectionProps & { onOpen: (employee: AttendanceEmployeeSummaryModel) => void },
+) {
   const { cubit, state, branchName, onOpen } = props;
   const all = useMemo(() => employeeList(state.members, state.summary), [state.members, state.summary]);
   const shown = filteredEmployees(all, state, branchName);
@@ -312,7 +355,10 @@ function EmployeesSection(props: SectionProps & { onOpen: (employee: AttendanceE
       <ScopeFilters {...props} showIncompleteFilter />
       <div style={{ height: 8 }} />
       {shown.length === 0 ? (
-        <AppEmptyState message={all.length > 0 ? AppStrings.noResults : AppStrings.noAttendanceRecords} icon={peopleIcon} />
+        <AppEmptyState
+          message={all.length > 0 ? AppStrings.noResults : AppStrings.noAttendanceRecords}
+          icon={peopleIcon}
+        />
       ) : (
         shown.map((employee) => (
           <AttendanceEmployeeSummaryCard
@@ -333,7 +379,10 @@ function HistorySection(props: SectionProps) {
   const shown = useMemo(() => filteredHistory(state.records, state), [state]);
   const gallery = useMemo(() => attendanceGallery(shown), [shown]);
   return (
-    <div data-testid="attendance-history" style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-testid="attendance-history"
+      style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
       <PaginatedHistoryScrollView
         itemCount={shown.length}
         itemKey={(i) => shown[i]!.id}
@@ -351,10 +400,17 @@ function HistorySection(props: SectionProps) {
         hasMore={false}
         onLoadMore={() => Promise.resolve()}
         separatorBuilder={(row) => <div style={{ height: row === 0 ? 16 : 8 }} />}
-        header={<div style={{ padding: '16px 16px 0' }}><ScopeFilters {...props} showPunchFilter /></div>}
+        header={
+          <div style={{ padding: '16px 16px 0' }}>
+            <ScopeFilters {...props} showPunchFilter />
+          </div>
+        }
         emptyState={
           <div style={{ padding: '0 16px' }}>
-            <AppEmptyState message={activeFilterCount(state) > 0 ? AppStrings.noResults : AppStrings.noAttendanceRecords} icon={calendarOffIcon} />
+            <AppEmptyState
+              message={activeFilterCount(state) > 0 ? AppStrings.noResults : AppStrings.noAttendanceRecords}
+              icon={calendarOffIcon}
+            />
           </div>
         }
         onRefresh={() => cubit.load()}

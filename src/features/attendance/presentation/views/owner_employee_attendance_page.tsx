@@ -19,10 +19,21 @@ import type { OrgMemberModel } from '../../../org/data/models/org_member_model';
 import { orgFeatureEnabled } from '../../../org/domain/org_feature_keys';
 import { OrganizationScope } from '../../../org/widgets/organization_scope';
 import { ShiftPlanningRepository } from '../../../shift_planning/data/repositories/shift_planning_repository';
-import { AttendanceEmployeeSummaryModel, type AttendanceRecordModel } from '../../data/models/attendance_models';
+import {
+  AttendanceEmployeeSummaryModel,
+  type AttendanceRecordModel,
+} from '../../data/models/attendance_models';
 import { AttendanceRepository } from '../../data/repositories/attendance_repository';
-import { EmployeeMonthAttendanceCubit, type EmployeeMonthAttendanceState } from '../bloc/employee_month_attendance_cubit';
-import { actualHoursForWorkDate, actualHoursFromRecords, attendanceDayStatus, hasProvisionalOpenHours } from '../utils/attendance_hours_util';
+import {
+  EmployeeMonthAttendanceCubit,
+  type EmployeeMonthAttendanceState,
+} from '../bloc/employee_month_attendance_cubit';
+import {
+  actualHoursForWorkDate,
+  actualHoursFromRecords,
+  attendanceDayStatus,
+  hasProvisionalOpenHours,
+} from '../utils/attendance_hours_util';
 import { canGoForwardMonth, formatWorkDate, minutesOfDayIn } from '../utils/attendance_month_util';
 import {
   AttendanceBodyLayout,
@@ -58,7 +69,10 @@ export function attendanceEmployeeOfMember(member: OrgMemberModel): AttendanceEm
 }
 
 /** The name of the member's branch (else their first one) among the branches; else "All branches". */
-export function attendanceBranchNameOfMember(member: OrgMemberModel, branches: readonly OrgBranchModel[]): string {
+export function attendanceBranchNameOfMember(
+  member: OrgMemberModel,
+  branches: readonly OrgBranchModel[],
+): string {
   const id = member.branchId ?? member.assignedBranchIds[0];
   return branches.find((b) => b.id === id)?.name ?? AppStrings.allBranches;
 }
@@ -70,7 +84,8 @@ function recordsByDay(records: readonly AttendanceRecordModel[]): Map<string, At
     if (list) list.push(record);
     else byDay.set(record.workDate, [record]);
   }
-  for (const list of byDay.values()) list.sort((a, b) => (a.recordedAt < b.recordedAt ? -1 : a.recordedAt > b.recordedAt ? 1 : 0));
+  for (const list of byDay.values())
+    list.sort((a, b) => (a.recordedAt < b.recordedAt ? -1 : a.recordedAt > b.recordedAt ? 1 : 0));
   return byDay;
 }
 
@@ -107,15 +122,28 @@ export default OwnerEmployeeAttendancePage;
 
 function EmbeddedScroll({ onRefresh, children }: { onRefresh: () => Promise<void>; children: ReactNode }) {
   return (
-    <div style={{ position: 'relative', height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <RefreshScroller onRefresh={onRefresh} style={{ overscrollBehavior: 'contain', padding: 16, boxSizing: 'border-box' }}>
+    <div
+      style={{ position: 'relative', height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      <RefreshScroller
+        onRefresh={onRefresh}
+        style={{ overscrollBehavior: 'contain', padding: 16, boxSizing: 'border-box' }}
+      >
         {children}
       </RefreshScroller>
     </div>
   );
 }
 
-function MonthBody({ props, cubit, state }: { props: OwnerEmployeeAttendancePageProps; cubit: EmployeeMonthAttendanceCubit; state: EmployeeMonthAttendanceState }) {
+function MonthBody({
+  props,
+  cubit,
+  state,
+}: {
+  props: OwnerEmployeeAttendancePageProps;
+  cubit: EmployeeMonthAttendanceCubit;
+  state: EmployeeMonthAttendanceState;
+}) {
   const { employee, member, branches, branchName } = props;
   const today = cubit.today;
   const byDay = recordsByDay(state.records);
@@ -123,12 +151,21 @@ function MonthBody({ props, cubit, state }: { props: OwnerEmployeeAttendancePage
   const todayDate = new Date(today.getFullYear(), today.getMonth(), today.getDate());
   // Today's shifts are missed only once they have ended, by the organization's clock.
   const nowMinutes = minutesOfDayIn(new Date(), OrganizationCalendar.timeZone);
-  const scheduleOver = (day: Date) => day < todayDate || nowMinutes >= (state.scheduledEnds.get(formatWorkDate(day)) ?? 24 * 60);
-  const statusFor = (day: Date) => attendanceDayStatus(day > todayDate, byDay.get(formatWorkDate(day)) ?? [], scheduledOf(day), scheduleOver(day));
+  const scheduleOver = (day: Date) =>
+    day < todayDate || nowMinutes >= (state.scheduledEnds.get(formatWorkDate(day)) ?? 24 * 60);
+  const statusFor = (day: Date) =>
+    attendanceDayStatus(
+      day > todayDate,
+      byDay.get(formatWorkDate(day)) ?? [],
+      scheduledOf(day),
+      scheduleOver(day),
+    );
   const scheduleBranch = props.branchId ?? employee.branchId;
   const branchNameFor = (branchId: string | undefined) => {
     if (branchId === undefined) return undefined;
-    return branches.find((b) => b.id === branchId)?.name ?? (branchId === scheduleBranch ? branchName : undefined);
+    return (
+      branches.find((b) => b.id === branchId)?.name ?? (branchId === scheduleBranch ? branchName : undefined)
+    );
   };
   const pickMonth = async () => {
     const picked = await showAppDatePicker({
@@ -139,7 +176,11 @@ function MonthBody({ props, cubit, state }: { props: OwnerEmployeeAttendancePage
     });
     if (picked && !cubit.isClosed) await cubit.pickMonth(picked);
   };
-  const avatar = member ? <MemberProfileAvatar member={member} radius={28} /> : <AppAvatarInitials name={employee.fullName} radius={28} />;
+  const avatar = member ? (
+    <MemberProfileAvatar member={member} radius={28} />
+  ) : (
+    <AppAvatarInitials name={employee.fullName} radius={28} />
+  );
 
   let content: ReactNode;
   if (state.loading) {
@@ -192,11 +233,18 @@ function MonthBody({ props, cubit, state }: { props: OwnerEmployeeAttendancePage
   }
 
   return (
-    <div data-testid="employee-month-attendance" style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+    <div
+      data-testid="employee-month-attendance"
+      style={{ display: 'flex', flexDirection: 'column', gap: 16 }}
+    >
       <ModuleOverviewHero
         title={employee.fullName}
         icon={badgeIcon}
-        leading={<span style={{ borderRadius: '50%', border: `2px solid ${white(0.45)}`, display: 'inline-flex' }}>{avatar}</span>}
+        leading={
+          <span style={{ borderRadius: '50%', border: `2px solid ${white(0.45)}`, display: 'inline-flex' }}>
+            {avatar}
+          </span>
+        }
         metaLines={[{ icon: VxIcons.storeOutlined, text: branchName }]}
         month={state.month}
         onPreviousMonth={() => void cubit.shiftMonth(-1)}

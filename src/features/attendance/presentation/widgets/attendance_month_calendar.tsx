@@ -17,8 +17,18 @@ import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import { VxIcons, type VxIconData } from '../../../../shared/widgets/vx_icon_data';
 import { AttendanceDayStatus, type AttendanceRecordModel } from '../../data/models/attendance_models';
 import { faceMatchPercent, formatAttendanceEventTime } from '../utils/attendance_formats';
-import { actualHoursForWorkDate, formatAttendanceHours, hasProvisionalOpenHours } from '../utils/attendance_hours_util';
-import { calendarLayout, dayBadgeText, formatWorkDate, hoursComparison, sameDay } from '../utils/attendance_month_util';
+import {
+  actualHoursForWorkDate,
+  formatAttendanceHours,
+  hasProvisionalOpenHours,
+} from '../utils/attendance_hours_util';
+import {
+  calendarLayout,
+  dayBadgeText,
+  formatWorkDate,
+  hoursComparison,
+  sameDay,
+} from '../utils/attendance_month_util';
 import { attendanceGallery, AttendanceRecordPhoto } from './attendance_record_card';
 
 const green: Argb = 0xff2e7d32;
@@ -51,12 +61,31 @@ const statusChips: Record<AttendanceDayStatus, () => { label: string; tone: AppS
 };
 
 /** The hours card over the calendar, and the day panel beside them from 900 px, else below. */
-export function AttendanceBodyLayout({ hoursCard, calendar, dayPanel }: { hoursCard: ReactNode; calendar: ReactNode; dayPanel?: ReactNode }) {
+export function AttendanceBodyLayout({
+  hoursCard,
+  calendar,
+  dayPanel,
+}: {
+  hoursCard: ReactNode;
+  calendar: ReactNode;
+  dayPanel?: ReactNode;
+}) {
   const [measure, size] = useMeasuredSize<HTMLDivElement>();
   const wide = (size?.width ?? 0) >= 900 && dayPanel !== undefined;
   return (
-    <div ref={measure} data-testid="attendance-body-layout" style={{ display: 'flex', flexDirection: wide ? 'row' : 'column', alignItems: wide ? 'flex-start' : 'stretch', gap: 16 }}>
-      <div style={{ flex: wide ? 5 : undefined, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 16 }}>
+    <div
+      ref={measure}
+      data-testid="attendance-body-layout"
+      style={{
+        display: 'flex',
+        flexDirection: wide ? 'row' : 'column',
+        alignItems: wide ? 'flex-start' : 'stretch',
+        gap: 16,
+      }}
+    >
+      <div
+        style={{ flex: wide ? 5 : undefined, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 16 }}
+      >
         {hoursCard}
         {calendar}
       </div>
@@ -65,14 +94,37 @@ export function AttendanceBodyLayout({ hoursCard, calendar, dayPanel }: { hoursC
   );
 }
 
-function HoursStat({ icon, color, label, value, alignEnd = false }: { icon: VxIconData; color: Argb; label: string; value: string; alignEnd?: boolean }) {
+function HoursStat({
+  icon,
+  color,
+  label,
+  value,
+  alignEnd = false,
+}: {
+  icon: VxIconData;
+  color: Argb;
+  label: string;
+  value: string;
+  alignEnd?: boolean;
+}) {
   const scheme = useAppColorScheme();
   const { typography } = useAppThemeExtras();
   return (
-    <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: alignEnd ? 'flex-end' : 'flex-start', gap: 4 }}>
+    <div
+      style={{
+        flex: 1,
+        minWidth: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: alignEnd ? 'flex-end' : 'flex-start',
+        gap: 4,
+      }}
+    >
       <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
         <VxIcon icon={icon} size={18} color={color} />
-        <span style={AppFonts.copy(typography.caption, { color: cssColor(scheme.onSurfaceVariant) })}>{label}</span>
+        <span style={AppFonts.copy(typography.caption, { color: cssColor(scheme.onSurfaceVariant) })}>
+          {label}
+        </span>
       </span>
       <span style={AppFonts.copy(typography.metric, { size: 24 })}>{value}</span>
     </div>
@@ -107,17 +159,35 @@ export function HoursComparisonCard({
             value={scheduledLoading && expectedHours <= 0 ? '…' : formatAttendanceHours(expectedHours)}
           />
           <div style={{ width: 1, backgroundColor: cssColor(scheme.outlineVariant) }} />
-          <HoursStat icon={timerIcon} color={accent} label={AppStrings.attendanceActualHours} value={actual} alignEnd />
+          <HoursStat
+            icon={timerIcon}
+            color={accent}
+            label={AppStrings.attendanceActualHours}
+            value={actual}
+            alignEnd
+          />
         </div>
         <LinearProgress
           variant="determinate"
           value={progress * 100}
-          sx={{ marginTop: 1.5, height: 8, borderRadius: 4, backgroundColor: cssAlpha(accent, 0.15), '& .MuiLinearProgress-bar': { backgroundColor: cssColor(accent) } }}
+          sx={{
+            marginTop: 1.5,
+            height: 8,
+            borderRadius: 4,
+            backgroundColor: cssAlpha(accent, 0.15),
+            '& .MuiLinearProgress-bar': { backgroundColor: cssColor(accent) },
+          }}
         />
         {expectedHours > 0 && (
           <div
             data-testid="attendance-hours-line"
-            style={{ marginTop: 8, ...AppFonts.copy(typography.caption, { color: short ? cssColor(accent) : cssColor(scheme.onSurfaceVariant), weight: 600 }) }}
+            style={{
+              marginTop: 8,
+              ...AppFonts.copy(typography.caption, {
+                color: short ? cssColor(accent) : cssColor(scheme.onSurfaceVariant),
+                weight: 600,
+              }),
+            }}
           >
             {`${actual} / ${formatAttendanceHours(expectedHours)}`}
           </div>
@@ -183,11 +253,22 @@ export function AttendanceMonthCalendar(props: AttendanceMonthCalendarProps) {
       <AppCard padding={12}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 8 }}>
           <VxIcon icon={calendarIcon} size={20} color={scheme.primary} />
-          <span style={AppFonts.copy(typography.cardTitle, { color: cssColor(scheme.onSurface) })}>{monthLabel(month)}</span>
+          <span style={AppFonts.copy(typography.cardTitle, { color: cssColor(scheme.onSurface) })}>
+            {monthLabel(month)}
+          </span>
         </div>
         <div style={{ display: 'grid', gridTemplateColumns: 'repeat(7, minmax(0, 1fr))', gap: 4 }}>
           {weekdayNames().map((name, i) => (
-            <span key={i} style={{ textAlign: 'center', ...AppFonts.copy(typography.caption, { color: cssColor(scheme.onSurfaceVariant), weight: 600 }) }}>
+            <span
+              key={i}
+              style={{
+                textAlign: 'center',
+                ...AppFonts.copy(typography.caption, {
+                  color: cssColor(scheme.onSurfaceVariant),
+                  weight: 600,
+                }),
+              }}
+            >
               {name}
             </span>
           ))}
@@ -243,14 +324,34 @@ function CalendarDayCell(props: CalendarDayCellProps) {
         borderRadius: '10px',
         overflow: 'hidden',
         border,
-        backgroundColor: marked ? cssAlpha(color, 0.1) : enabled ? cssColor(scheme.surfaceContainerHigh ?? scheme.surface) : cssColor(scheme.surfaceContainerLow ?? scheme.surface),
+        backgroundColor: marked
+          ? cssAlpha(color, 0.1)
+          : enabled
+            ? cssColor(scheme.surfaceContainerHigh ?? scheme.surface)
+            : cssColor(scheme.surfaceContainerLow ?? scheme.surface),
         transition: 'border-color 150ms, background-color 150ms',
       }}
     >
-      {marked && <span aria-hidden="true" style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 3, backgroundColor: cssColor(color) }} />}
+      {marked && (
+        <span
+          aria-hidden="true"
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            height: 3,
+            backgroundColor: cssColor(color),
+          }}
+        />
+      )}
       <span
         style={AppFonts.copy(typography.label, {
-          color: !enabled ? cssAlpha(scheme.onSurface, 0.38) : marked ? cssColor(color) : cssColor(scheme.onSurface),
+          color: !enabled
+            ? cssAlpha(scheme.onSurface, 0.38)
+            : marked
+              ? cssColor(color)
+              : cssColor(scheme.onSurface),
           weight: 700,
         })}
       >
@@ -268,13 +369,26 @@ function CalendarDayCell(props: CalendarDayCellProps) {
             textAlign: 'center',
             overflowWrap: 'normal',
             boxSizing: 'border-box',
-            ...AppFonts.copy(typography.caption, { color: cssColor(color), weight: 700, size: 10, height: 1.15 }),
+            ...AppFonts.copy(typography.caption, {
+              color: cssColor(color),
+              weight: 700,
+              size: 10,
+              height: 1.15,
+            }),
           }}
         >
           {badge}
         </span>
       ) : (
-        <span aria-hidden="true" style={{ width: 5, height: 5, borderRadius: '50%', backgroundColor: cssColor(scheme.outlineVariant) }} />
+        <span
+          aria-hidden="true"
+          style={{
+            width: 5,
+            height: 5,
+            borderRadius: '50%',
+            backgroundColor: cssColor(scheme.outlineVariant),
+          }}
+        />
       )}
     </ButtonBase>
   );
@@ -284,7 +398,16 @@ function LegendChip({ color, label }: { color: Argb; label: string }) {
   const { typography } = useAppThemeExtras();
   const scheme = useAppColorScheme();
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6, padding: '3px 10px', borderRadius: 999, backgroundColor: cssAlpha(color, 0.12) }}>
+    <span
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 6,
+        padding: '3px 10px',
+        borderRadius: 999,
+        backgroundColor: cssAlpha(color, 0.12),
+      }}
+    >
       <span style={{ width: 8, height: 8, borderRadius: '50%', backgroundColor: cssColor(color) }} />
       <span style={AppFonts.copy(typography.caption, { color: cssColor(scheme.onSurface) })}>{label}</span>
     </span>
@@ -314,7 +437,14 @@ export interface SelectedDayPanelProps {
 }
 
 /** The chosen day: its hours against the plan, its status and its clock events. */
-export function SelectedDayPanel({ day, dayRecords, monthRecords, scheduledHours, status, branchNameFor }: SelectedDayPanelProps) {
+export function SelectedDayPanel({
+  day,
+  dayRecords,
+  monthRecords,
+  scheduledHours,
+  status,
+  branchNameFor,
+}: SelectedDayPanelProps) {
   const scheme = useAppColorScheme();
   const { typography } = useAppThemeExtras();
   const workDate = formatWorkDate(day);
@@ -323,14 +453,32 @@ export function SelectedDayPanel({ day, dayRecords, monthRecords, scheduledHours
   const color = attendanceStatusColor(status, scheme);
   const chip = statusChips[status]();
   const gallery = attendanceGallery(dayRecords);
-  const title = new Intl.DateTimeFormat(LocaleService.instance.language.formatLocale, { weekday: 'short', month: 'short', day: 'numeric', year: 'numeric' }).format(day);
+  const title = new Intl.DateTimeFormat(LocaleService.instance.language.formatLocale, {
+    weekday: 'short',
+    month: 'short',
+    day: 'numeric',
+    year: 'numeric',
+  }).format(day);
   return (
     <div data-testid="attendance-day-panel">
       <AppCard padding={0}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 16, borderLeft: `4px solid ${cssColor(color)}` }}>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 12,
+            padding: 16,
+            borderLeft: `4px solid ${cssColor(color)}`,
+          }}
+        >
           <div style={{ flex: 1, minWidth: 0 }}>
-            <div style={AppFonts.copy(typography.cardTitle, { color: cssColor(scheme.onSurface) })}>{title}</div>
-            <div data-testid="attendance-day-hours" style={AppFonts.copy(typography.caption, { color: cssColor(scheme.onSurfaceVariant) })}>
+            <div style={AppFonts.copy(typography.cardTitle, { color: cssColor(scheme.onSurface) })}>
+              {title}
+            </div>
+            <div
+              data-testid="attendance-day-hours"
+              style={AppFonts.copy(typography.caption, { color: cssColor(scheme.onSurfaceVariant) })}
+            >
               {`${formatAttendanceHours(actual, { provisional })} / ${formatAttendanceHours(scheduledHours)}`}
             </div>
           </div>
@@ -338,14 +486,26 @@ export function SelectedDayPanel({ day, dayRecords, monthRecords, scheduledHours
         </div>
         <Divider />
         {dayRecords.length === 0 ? (
-          <div style={{ padding: 16, ...AppFonts.copy(typography.body, { color: cssColor(scheme.onSurfaceVariant) }) }}>
-            {status === AttendanceDayStatus.absent ? AppStrings.attendanceCalendarLegendAbsent : AppStrings.noAttendanceRecords}
+          <div
+            style={{
+              padding: 16,
+              ...AppFonts.copy(typography.body, { color: cssColor(scheme.onSurfaceVariant) }),
+            }}
+          >
+            {status === AttendanceDayStatus.absent
+              ? AppStrings.attendanceCalendarLegendAbsent
+              : AppStrings.noAttendanceRecords}
           </div>
         ) : (
           dayRecords.map((record, i) => (
             <Fragment key={record.id}>
               {i > 0 && <Divider />}
-              <PunchRow record={record} branchName={branchNameFor(record.branchId)} gallery={gallery.items} galleryIndex={gallery.indexOf(record)} />
+              <PunchRow
+                record={record}
+                branchName={branchNameFor(record.branchId)}
+                gallery={gallery.items}
+                galleryIndex={gallery.indexOf(record)}
+              />
             </Fragment>
           ))
         )}
@@ -369,23 +529,54 @@ function PunchRow({
   const { typography } = useAppThemeExtras();
   const color = record.isClockIn ? green : scheme.primary;
   return (
-    <div data-testid="attendance-punch-row" style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '12px 16px' }}>
-      <span style={{ width: 36, height: 36, borderRadius: '50%', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', backgroundColor: cssAlpha(color, 0.14), flex: '0 0 auto' }}>
+    <div
+      data-testid="attendance-punch-row"
+      style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '12px 16px' }}
+    >
+      <span
+        style={{
+          width: 36,
+          height: 36,
+          borderRadius: '50%',
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          backgroundColor: cssAlpha(color, 0.14),
+          flex: '0 0 auto',
+        }}
+      >
         <VxIcon icon={record.isClockIn ? loginIcon : logoutIcon} size={20} color={color} />
       </span>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <div style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
-          <span style={{ flex: 1, ...AppFonts.copy(typography.label, { color: cssColor(scheme.onSurface) }) }}>{record.isClockIn ? AppStrings.clockIn : AppStrings.clockOut}</span>
-          <span style={AppFonts.copy(typography.label, { color: cssColor(color), weight: 700 })}>{formatAttendanceEventTime(record.recordedAt)}</span>
+          <span
+            style={{ flex: 1, ...AppFonts.copy(typography.label, { color: cssColor(scheme.onSurface) }) }}
+          >
+            {record.isClockIn ? AppStrings.clockIn : AppStrings.clockOut}
+          </span>
+          <span style={AppFonts.copy(typography.label, { color: cssColor(color), weight: 700 })}>
+            {formatAttendanceEventTime(record.recordedAt)}
+          </span>
         </div>
-        {branchName !== undefined && <span style={AppFonts.copy(typography.caption, { color: cssColor(scheme.onSurfaceVariant) })}>{branchName}</span>}
+        {branchName !== undefined && (
+          <span style={AppFonts.copy(typography.caption, { color: cssColor(scheme.onSurfaceVariant) })}>
+            {branchName}
+          </span>
+        )}
         {record.faceMatchScore !== undefined && (
           <span style={AppFonts.copy(typography.caption, { color: cssColor(scheme.onSurfaceVariant) })}>
             {`${AppStrings.trackExportFaceMatchColumn}: ${faceMatchPercent(record.faceMatchScore)}%`}
           </span>
         )}
       </div>
-      {record.hasAttendancePhoto && <AttendanceRecordPhoto record={record} size={44} gallery={gallery.length > 0 ? gallery : undefined} galleryIndex={galleryIndex} />}
+      {record.hasAttendancePhoto && (
+        <AttendanceRecordPhoto
+          record={record}
+          size={44}
+          gallery={gallery.length > 0 ? gallery : undefined}
+          galleryIndex={galleryIndex}
+        />
+      )}
     </div>
   );
 }

@@ -10,11 +10,17 @@ import { DashboardAccent, gradientCss } from '../../../../shared/widgets/dashboa
 import { HistoryRecordChips } from '../../../../shared/widgets/history_record_chips';
 import * as mi from '../../../../shared/widgets/material_codepoints';
 import { MemberProfileAvatar } from '../../../../shared/widgets/member_profile_avatar';
-import { ModuleTopSectionTabs, type SectionNavBarProps } from '../../../../shared/widgets/module_top_section_tabs';
+import {
+  ModuleTopSectionTabs,
+  type SectionNavBarProps,
+} from '../../../../shared/widgets/module_top_section_tabs';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import type { OrgMemberModel } from '../../../org/data/models/org_member_model';
-import type { AttendanceEmployeeSummaryModel, AttendanceMonthlySummaryModel } from '../../data/models/attendance_models';
+import type {
+  AttendanceEmployeeSummaryModel,
+  AttendanceMonthlySummaryModel,
+} from '../../data/models/attendance_models';
 import { accentIndexOfUser } from '../utils/attendance_panel_lists';
 
 const icon = (code: number) => VxIcons.outlined(code);
@@ -43,14 +49,38 @@ export interface AttendanceSummaryGridProps {
 }
 
 /** The month's four figures, each opening its section with its filter. */
-export function AttendanceSummaryGrid({ summary, onEmployees, onClockIns, onClockOuts, onIncompleteDays }: AttendanceSummaryGridProps) {
+export function AttendanceSummaryGrid({
+  summary,
+  onEmployees,
+  onClockIns,
+  onClockOuts,
+  onIncompleteDays,
+}: AttendanceSummaryGridProps) {
   return (
     <DashboardStatGrid
       columns={2}
       items={[
-        { icon: icon(mi.miBadge), label: AppStrings.kpiAttendanceMonth, value: String(summary.employeesWithRecords), accentIndex: 0, onTap: onEmployees },
-        { icon: icon(mi.miLogin), label: AppStrings.totalClockIns, value: String(summary.totalClockIns), accentIndex: 2, onTap: onClockIns },
-        { icon: icon(mi.miLogout), label: AppStrings.totalClockOuts, value: String(summary.totalClockOuts), accentIndex: 3, onTap: onClockOuts },
+        {
+          icon: icon(mi.miBadge),
+          label: AppStrings.kpiAttendanceMonth,
+          value: String(summary.employeesWithRecords),
+          accentIndex: 0,
+          onTap: onEmployees,
+        },
+        {
+          icon: icon(mi.miLogin),
+          label: AppStrings.totalClockIns,
+          value: String(summary.totalClockIns),
+          accentIndex: 2,
+          onTap: onClockIns,
+        },
+        {
+          icon: icon(mi.miLogout),
+          label: AppStrings.totalClockOuts,
+          value: String(summary.totalClockOuts),
+          accentIndex: 3,
+          onTap: onClockOuts,
+        },
         {
           icon: icon(mi.miWarning),
           label: AppStrings.incompleteDays,
@@ -93,14 +123,20 @@ export function AttendanceEmployeeSummaryCard({
   const { typography } = useAppThemeExtras();
   const incomplete = isIncomplete(employee);
   const noActivity = hasNoActivity(employee);
-  const accent = incomplete ? incompleteAccent : noActivity ? inactiveAccent : DashboardAccent.at(accentIndexOfUser(employee.userId));
+  const accent = incomplete
+    ? incompleteAccent
+    : noActivity
+      ? inactiveAccent
+      : DashboardAccent.at(accentIndexOfUser(employee.userId));
   const labels: string[] = [];
   const tones: AppStatusTone[] = [];
   if (noActivity) {
     labels.push(AppStrings.attendanceDayAbsent);
     tones.push('error');
   } else {
-    labels.push(AppStrings.attendanceDaysSummary(employee.daysWithAttendance, employee.clockIns, employee.clockOuts));
+    labels.push(
+      AppStrings.attendanceDaysSummary(employee.daysWithAttendance, employee.clockIns, employee.clockOuts),
+    );
     tones.push('neutral');
   }
   if (incomplete) {
@@ -124,16 +160,40 @@ export function AttendanceEmployeeSummaryCard({
         border: `1px solid ${cssColor(scheme.outlineVariant)}`,
       }}
     >
-      <span aria-hidden="true" style={{ width: 4, height: 64, borderRadius: 2, flex: '0 0 auto', background: gradientCss(accent.gradient) }} />
-      {member ? <MemberProfileAvatar member={member} radius={28} /> : <AppAvatarInitials name={employee.fullName} radius={28} />}
+      <span
+        aria-hidden="true"
+        style={{
+          width: 4,
+          height: 64,
+          borderRadius: 2,
+          flex: '0 0 auto',
+          background: gradientCss(accent.gradient),
+        }}
+      />
+      {member ? (
+        <MemberProfileAvatar member={member} radius={28} />
+      ) : (
+        <AppAvatarInitials name={employee.fullName} radius={28} />
+      )}
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
         {/* Names wrap rather than being cut: beside the badge a phone leaves them little room. */}
-        <span style={{ ...AppFonts.copy(typography.cardTitle, { color: cssColor(scheme.onSurface) }), overflowWrap: 'break-word' }}>
+        <span
+          style={{
+            ...AppFonts.copy(typography.cardTitle, { color: cssColor(scheme.onSurface) }),
+            overflowWrap: 'break-word',
+          }}
+        >
           {employee.fullName}
         </span>
         <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, minWidth: 0 }}>
           <VxIcon icon={VxIcons.storeOutlined} size={16} color={cssColor(scheme.onSurfaceVariant)} />
-          <span style={{ ...AppFonts.copy(typography.caption, { color: cssColor(scheme.onSurfaceVariant) }), minWidth: 0, overflowWrap: 'break-word' }}>
+          <span
+            style={{
+              ...AppFonts.copy(typography.caption, { color: cssColor(scheme.onSurfaceVariant) }),
+              minWidth: 0,
+              overflowWrap: 'break-word',
+            }}
+          >
             {branchName}
           </span>
         </span>

@@ -137,10 +137,7 @@ describe('the photo in a list that unmounts its cards', () => {
     const decodes = decoded.length;
     first.unmount();
     renderInKit(<AttendanceRecordCard record={model} />, { providers: [[ImageBytesLoader, loader]] });
-    expect(screen.getByTestId('attendance-photo').querySelector('img')).toHaveAttribute(
-      'src',
-      thumbnailUrl,
-    );
+    expect(screen.getByTestId('attendance-photo').querySelector('img')).toHaveAttribute('src', thumbnailUrl);
     expect(screen.queryByTestId('attendance-photo-loading')).toBeNull();
     expect(loader.asked).toHaveLength(1);
     expect(decoded).toHaveLength(decodes);

@@ -65,7 +65,8 @@ export function AttendanceRecordCard({
   const photoShown = identity !== '' && failed !== identity;
   const picture = !photoShown
     ? undefined
-    : (loader.thumbnails.peek(identity)?.url ?? (arrived.current?.identity === identity ? arrived.current.url : undefined));
+    : (loader.thumbnails.peek(identity)?.url ??
+      (arrived.current?.identity === identity ? arrived.current.url : undefined));
 
   useEffect(() => {
     if (!photoShown || picture !== undefined) return;
@@ -103,7 +104,9 @@ export function AttendanceRecordCard({
     const button = (event.target as Element).closest('button.vx-attendance-photo');
     if (!button || button.getAttribute('aria-busy') === 'true') return;
     if (gallery && gallery.length > 0 && galleryIndex !== undefined) {
-      setViewer({ show: (context) => showRecordPhotoGallery(context, gallery, { initialIndex: galleryIndex }) });
+      setViewer({
+        show: (context) => showRecordPhotoGallery(context, gallery, { initialIndex: galleryIndex }),
+      });
       return;
     }
     setViewer({
@@ -114,7 +117,9 @@ export function AttendanceRecordCard({
     });
   };
 
-  const photo = photoShown ? listPhotoHtml(picture !== undefined) : photoFallbackHtml(record.isClockIn, listPhotoSize);
+  const photo = photoShown
+    ? listPhotoHtml(picture !== undefined)
+    : photoFallbackHtml(record.isClockIn, listPhotoSize);
   // A picture at hand goes straight into the image, not through the markup's parser.
   const attach = (element: HTMLDivElement | null) => {
     rootRef.current = element;
@@ -156,7 +161,9 @@ function PhotoViewerLauncher({ request }: { request: PhotoViewerRequest }) {
 /** The photo's button, shown as ready when its picture is at hand, else marked busy until it comes. */
 function listPhotoHtml(ready: boolean): string {
   const label = escapeHtml(AppStrings.instructionViewImage);
-  const state = ready ? 'data-testid="attendance-photo"' : 'data-testid="attendance-photo-loading" aria-busy="true"';
+  const state = ready
+    ? 'data-testid="attendance-photo"'
+    : 'data-testid="attendance-photo-loading" aria-busy="true"';
   // The browser decodes the small picture off this thread, at the size it was made.
   return (
     `<button type="button" class="vx-attendance-photo" ${state} aria-label="${label}" title="${label}" ` +
@@ -180,7 +187,11 @@ function photoFallbackHtml(clockIn: boolean, size: number): string {
 const summaries = new WeakMap<AttendanceRecordModel, { key: string; html: string }>();
 
 /** The event's texts and chip as markup, in the interface language, on the organization's clock. */
-function attendanceSummaryHtml(record: AttendanceRecordModel, showEmployeeName: boolean, showWorkDate: boolean): string {
+function attendanceSummaryHtml(
+  record: AttendanceRecordModel,
+  showEmployeeName: boolean,
+  showWorkDate: boolean,
+): string {
   const key = `${LocaleService.instance.language.code}|${OrganizationCalendar.timeZone ?? ''}|${showEmployeeName}|${showWorkDate}`;
   const kept = summaries.get(record);
   if (kept?.key === key) return kept.html;

@@ -6,7 +6,13 @@ import Toolbar from '@mui/material/Toolbar';
 import { prepareJpegForFaceDetection } from '../../../../core/face/prepare_jpeg_for_face_detection';
 import { CameraShutterButton } from '../../../../core/media/camera_shutter_button';
 import { useCameraScreen } from '../../../../core/media/camera_controller_hook';
-import { CameraPreviewBox, CameraScreenBody, CameraShutterBar, useCameraShutter, useCloseOnce } from '../../../../core/media/camera_screen_parts';
+import {
+  CameraPreviewBox,
+  CameraScreenBody,
+  CameraShutterBar,
+  useCameraShutter,
+  useCloseOnce,
+} from '../../../../core/media/camera_screen_parts';
 import { chooseFrontCamera, type CameraService } from '../../../../core/media/camera_service';
 import { MediaStreamCameraService } from '../../../../core/media/camera_service_media';
 import { CameraPreviewLayer } from '../../../../core/media/multi_capture_camera_screen';
@@ -109,7 +115,11 @@ export function FaceCameraScreen({
   cameraService = defaultCameraService,
   prepare = prepareJpegForFaceDetection,
 }: FaceCameraScreenProps) {
-  const { context, overlays, camera } = useCameraScreen({ cameraService, choose: chooseFrontCamera, debugLabel: 'FaceCameraScreen' });
+  const { context, overlays, camera } = useCameraScreen({
+    cameraService,
+    choose: chooseFrontCamera,
+    debugLabel: 'FaceCameraScreen',
+  });
   const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
   const { controllerRef } = camera;
@@ -132,7 +142,11 @@ export function FaceCameraScreen({
     <CameraScreenBody
       camera={camera}
       retry={
-        <Button variant="contained" startIcon={<VxIcon icon={refreshIcon} size={20} color="currentColor" />} onClick={() => void camera.start()}>
+        <Button
+          variant="contained"
+          startIcon={<VxIcon icon={refreshIcon} size={20} color="currentColor" />}
+          onClick={() => void camera.start()}
+        >
           {AppStrings.retry}
         </Button>
       }

@@ -1,6 +1,11 @@
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { optionalText, requiredText, type JsonMap } from '../../../../core/models/json_readers';
-import { accountBranchIds, assignedBranchIds, knownRoleLabel, RoleAccount } from '../../../../core/models/user_roles';
+import {
+  accountBranchIds,
+  assignedBranchIds,
+  knownRoleLabel,
+  RoleAccount,
+} from '../../../../core/models/user_roles';
 
 /** The signed-in user as the service describes it. */
 export class AuthUserModel extends RoleAccount {

@@ -150,7 +150,10 @@ describe('the device token of the last good sign-in', () => {
     const service = await startDevService({ serveDist: false });
     close = () => service.close();
     const storage = new MemorySecureStorage();
-    const repo = new AuthRepository(new ApiClient({ baseUrl: service.apiUrl }), new SecureTokenStorage(storage));
+    const repo = new AuthRepository(
+      new ApiClient({ baseUrl: service.apiUrl }),
+      new SecureTokenStorage(storage),
+    );
     await repo.login(' Manager@Demo.test', password);
     await repo.logout();
     const kept = JSON.parse((await storage.read(deviceTokensKey))!) as Record<string, string>;
@@ -159,13 +162,22 @@ describe('the device token of the last good sign-in', () => {
     // A colleague at the same address types ten wrong passwords on the manager's account.
     const colleague = new ApiClient({ baseUrl: service.apiUrl });
     for (let i = 0; i < 10; i++) {
-      await colleague.post('/auth/login', { data: { email: 'manager@demo.test', password: `guess-${i}` } }).catch(() => undefined);
+      await colleague
+        .post('/auth/login', { data: { email: 'manager@demo.test', password: `guess-${i}` } })
+        .catch(() => undefined);
     }
-    const elsewhere = new AuthRepository(new ApiClient({ baseUrl: service.apiUrl }), new SecureTokenStorage(new MemorySecureStorage()));
-    expect(await elsewhere.login('manager@demo.test', password).catch((error: unknown) => error)).toMatchObject({ statusCode: 429 });
+    const elsewhere = new AuthRepository(
+      new ApiClient({ baseUrl: service.apiUrl }),
+      new SecureTokenStorage(new MemorySecureStorage()),
+    );
+    expect(
+      await elsewhere.login('manager@demo.test', password).catch((error: unknown) => error),
+    ).toMatchObject({ statusCode: 429 });
     expect((await repo.login('manager@demo.test', password)).user?.email).toBe('manager@demo.test');
     // Each good sign-in answers the token the next one sends.
-    expect(JSON.parse((await storage.read(deviceTokensKey))!)['manager@demo.test']).not.toBe(kept['manager@demo.test']);
+    expect(JSON.parse((await storage.read(deviceTokensKey))!)['manager@demo.test']).not.toBe(
+      kept['manager@demo.test'],
+    );
   });
 
   it('is sent only with the account it was answered to, and a storage that fails costs only the pass', async () => {
@@ -176,11 +188,11 @@ describe('the device token of the last good sign-in', () => {
     await repo.login('carl@demo.test', 'x');
     storage.failNext('read', 1);
     await repo.login('ann@demo.test', 'x');
-    expect(stub.requests.filter((r) => r.path === '/auth/login').map((r) => (r.body as { deviceToken?: string }).deviceToken)).toEqual([
-      'anns-token',
-      undefined,
-      undefined,
-    ]);
+    expect(
+      stub.requests
+        .filter((r) => r.path === '/auth/login')
+        .map((r) => (r.body as { deviceToken?: string }).deviceToken),
+    ).toEqual(['anns-token', undefined, undefined]);
   });
 });
 
@@ -385,22 +397,25 @@ describe('restoreSession', () => {
   it.each([
     { name: 'kept token', expiring: false, handed: { id: 'org' } },
     { name: 'refreshed token', expiring: true, handed: null },
-  ])("the page's early organization is handed over once, for the $name's restore only", async ({ expiring, handed }) => {
-    const { repo, service } = await setUp();
-    service.lifetimeSeconds = expiring ? 60 : 900;
-    await repo.login('ann@demo.test', 'x');
-    const page = { __earlyOrganization: Promise.resolve({ status: 200, body: { id: 'org' } }) };
-    vi.stubGlobal('window', page);
-    try {
-      expect(await repo.takeRestoredOrganization()).toBeNull();
-      await repo.restoreSession();
-      expect(page.__earlyOrganization).toBeUndefined();
-      expect(await repo.takeRestoredOrganization()).toEqual(handed);
-      expect(await repo.takeRestoredOrganization()).toBeNull();
-    } finally {
-      vi.unstubAllGlobals();
-    }
-  });
+  ])(
+    "the page's early organization is handed over once, for the $name's restore only",
+    async ({ expiring, handed }) => {
+      const { repo, service } = await setUp();
+      service.lifetimeSeconds = expiring ? 60 : 900;
+      await repo.login('ann@demo.test', 'x');
+      const page = { __earlyOrganization: Promise.resolve({ status: 200, body: { id: 'org' } }) };
+      vi.stubGlobal('window', page);
+      try {
+        expect(await repo.takeRestoredOrganization()).toBeNull();
+        await repo.restoreSession();
+        expect(page.__earlyOrganization).toBeUndefined();
+        expect(await repo.takeRestoredOrganization()).toEqual(handed);
+        expect(await repo.takeRestoredOrganization()).toBeNull();
+      } finally {
+        vi.unstubAllGlobals();
+      }
+    },
+  );
 
   it('refreshes once after a 401 and returns the refreshed user', async () => {
     const { repo, service } = await setUp();

@@ -209,7 +209,10 @@ export class AuthRepository {
         return AuthSessionModel.fromStored(current);
       }
       const refusal = codeOf(isTransportError(error) ? error.response?.data : undefined);
-      const reason = refusal !== undefined && Object.hasOwn(endReasonsByCode, refusal) ? endReasonsByCode[refusal] : 'expired';
+      const reason =
+        refusal !== undefined && Object.hasOwn(endReasonsByCode, refusal)
+          ? endReasonsByCode[refusal]
+          : 'expired';
       await this._clearSession(true, reason);
       return null;
     }
@@ -354,17 +357,13 @@ export class AuthRepository {
 
   async forgotPassword(email: string): Promise<string> {
     const body = { email: email.trim().toLowerCase(), ...(await this._recaptcha()) };
-    return messageOf(
-      await apiData(() => this.api.post<unknown>('/auth/forgot-password', { data: body })),
-    );
+    return messageOf(await apiData(() => this.api.post<unknown>('/auth/forgot-password', { data: body })));
   }
 
   /** `email` names the account whose code this is (the service checks the code against it). */
   async resetPassword(code: string, newPassword: string, email: string): Promise<string> {
     const body = { email: email.trim().toLowerCase(), code, newPassword, ...(await this._recaptcha()) };
-    return messageOf(
-      await apiData(() => this.api.post<unknown>('/auth/reset-password', { data: body })),
-    );
+    return messageOf(await apiData(() => this.api.post<unknown>('/auth/reset-password', { data: body })));
   }
 
   /** False when the session ended during the save: the bearer then stays as the sign-out left it. */

@@ -143,17 +143,28 @@ describe('start', () => {
   });
 
   it('keeps the account a reset link names and sends it with the code', async () => {
-    const { repo, bloc } = setUp({ launchUrl: () => 'https://app.test/reset-password?code=123456&email=O%40X.test' });
+    const { repo, bloc } = setUp({
+      launchUrl: () => 'https://app.test/reset-password?code=123456&email=O%40X.test',
+    });
     bloc.add({ type: 'AuthStarted' });
     await settle();
     expect(bloc.state).toEqual(new AuthUnauthenticated({ resetCode: '123456', resetEmail: 'o@x.test' }));
     repo.resetPassword = async () => {
       throw new ApiException('This reset code is invalid or has expired');
     };
-    bloc.add({ type: 'AuthPasswordResetSubmitted', code: '123456', newPassword: 'N3w-password!', email: 'o@x.test' });
+    bloc.add({
+      type: 'AuthPasswordResetSubmitted',
+      code: '123456',
+      newPassword: 'N3w-password!',
+      email: 'o@x.test',
+    });
     await settle();
     expect(bloc.state).toEqual(
-      new AuthUnauthenticated({ resetCode: '123456', resetEmail: 'o@x.test', errorMessage: 'This reset code is invalid or has expired' }),
+      new AuthUnauthenticated({
+        resetCode: '123456',
+        resetEmail: 'o@x.test',
+        errorMessage: 'This reset code is invalid or has expired',
+      }),
     );
   });
 
@@ -247,7 +258,10 @@ describe('sign-in and password flows', () => {
     expect(bloc.state).toEqual(new AuthUnauthenticated({ errorMessage: AppStrings.genericError }));
     // A switched-off account is told so in the user's language, not in the service's words.
     repo.loginAnswer = async () => {
-      throw new ApiException('This account has been deactivated', { statusCode: 401, code: 'ACCOUNT_DEACTIVATED' });
+      throw new ApiException('This account has been deactivated', {
+        statusCode: 401,
+        code: 'ACCOUNT_DEACTIVATED',
+      });
     };
     bloc.add({ type: 'AuthLoginSubmitted', email: 'a@b.co', password: 'x' });
     await settle();
@@ -268,7 +282,12 @@ describe('sign-in and password flows', () => {
     bloc.add({ type: 'AuthForgotPasswordSubmitted', email: 'a@b.co' });
     await settle();
     expect(bloc.state).toEqual(new AuthUnauthenticated({ infoMessage: AppStrings.resetEmailSent }));
-    bloc.add({ type: 'AuthPasswordResetSubmitted', code: 'abc', newPassword: 'N3w-password!', email: 'o@x.test' });
+    bloc.add({
+      type: 'AuthPasswordResetSubmitted',
+      code: 'abc',
+      newPassword: 'N3w-password!',
+      email: 'o@x.test',
+    });
     await settle();
     expect(bloc.state).toEqual(new AuthUnauthenticated({ infoMessage: AppStrings.passwordResetSuccess }));
     expect(repo.resets).toEqual([['abc', 'N3w-password!', 'o@x.test']]);
@@ -303,29 +322,45 @@ describe('session events', () => {
   });
 
   it.each([
-    ['expired', 'AuthSessionExpired', 2, () => `${AppStrings.sessionExpired} ${AppStrings.sessionEndedRecordsWaiting(2)}`],
-    ['ended on resume', 'AuthAppResumed', 1, () => `${AppStrings.sessionExpired} ${AppStrings.sessionEndedRecordsWaiting(1)}`],
+    [
+      'expired',
+      'AuthSessionExpired',
+      2,
+      () => `${AppStrings.sessionExpired} ${AppStrings.sessionEndedRecordsWaiting(2)}`,
+    ],
+    [
+      'ended on resume',
+      'AuthAppResumed',
+      1,
+      () => `${AppStrings.sessionExpired} ${AppStrings.sessionEndedRecordsWaiting(1)}`,
+    ],
     ['expired with nothing waiting', 'AuthSessionExpired', 0, () => AppStrings.sessionExpired],
-  ] as const)('a session %s says how many records wait, counted while it was still bound', async (_case, event, waiting, said) => {
-    const boundWhenCounted: boolean[] = [];
-    const { repo, bloc } = await signedIn({
-      waitingRecords: async () => {
-        boundWhenCounted.push(AppSessionScope.isBound);
-        return waiting;
-      },
-    });
-    repo.refreshAnswer = async () => null;
-    bloc.add({ type: event });
-    await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(AuthUnauthenticated), serviceWait);
-    expect(bloc.state).toEqual(new AuthUnauthenticated({ errorMessage: said() }));
-    expect(boundWhenCounted).toEqual([true]);
-    expect(AppSessionScope.isBound).toBe(false);
-  });
+  ] as const)(
+    'a session %s says how many records wait, counted while it was still bound',
+    async (_case, event, waiting, said) => {
+      const boundWhenCounted: boolean[] = [];
+      const { repo, bloc } = await signedIn({
+        waitingRecords: async () => {
+          boundWhenCounted.push(AppSessionScope.isBound);
+          return waiting;
+        },
+      });
+      repo.refreshAnswer = async () => null;
+      bloc.add({ type: event });
+      await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(AuthUnauthenticated), serviceWait);
+      expect(bloc.state).toEqual(new AuthUnauthenticated({ errorMessage: said() }));
+      expect(boundWhenCounted).toEqual([true]);
+      expect(AppSessionScope.isBound).toBe(false);
+    },
+  );
 
   it('says the session ended even when the records cannot be counted', async () => {
     const { bloc } = await signedIn({ waitingRecords: () => Promise.reject(new Error('storage')) });
     bloc.add({ type: 'AuthSessionExpired' });
-    await vi.waitFor(() => expect(bloc.state).toEqual(new AuthUnauthenticated({ errorMessage: AppStrings.sessionExpired })), serviceWait);
+    await vi.waitFor(
+      () => expect(bloc.state).toEqual(new AuthUnauthenticated({ errorMessage: AppStrings.sessionExpired })),
+      serviceWait,
+    );
   });
 
   it('says that the account was switched off when that ended the session', async () => {
@@ -434,7 +469,10 @@ describe('sign-out with a failing storage', () => {
     expect(bloc.state).toEqual(new AuthUnauthenticated({ errorMessage: AppStrings.signOutCleanupFailed }));
     expect(AppSessionScope.isBound).toBe(false);
     expect(logged).toHaveBeenCalledWith(expect.stringMatching(/could not delete the stored tokens/));
-    const nextStart = new AuthRepository(new ApiClient({ baseUrl: 'http://127.0.0.1:9' }), new SecureTokenStorage(repo.secure));
+    const nextStart = new AuthRepository(
+      new ApiClient({ baseUrl: 'http://127.0.0.1:9' }),
+      new SecureTokenStorage(repo.secure),
+    );
     expect(await nextStart.restoreSession()).toBeNull();
   });
 });
@@ -485,7 +523,9 @@ describe('a start whose stored session the service ended', () => {
   /** Signs the owner in elsewhere, for what only a manager of the account can do. */
   async function ownerClient(apiUrl: string) {
     const owner = new ApiClient({ baseUrl: apiUrl });
-    const { data } = await owner.post<{ accessToken: string }>('/auth/login', { data: { email: 'owner@demo.test', password } });
+    const { data } = await owner.post<{ accessToken: string }>('/auth/login', {
+      data: { email: 'owner@demo.test', password },
+    });
     owner.setAccessToken(data.accessToken);
     return owner;
   }
@@ -493,16 +533,21 @@ describe('a start whose stored session the service ended', () => {
   it.each<[string, (apiUrl: string, session: AuthSessionModel) => Promise<unknown>, () => string]>([
     [
       'the account was switched off',
-      async (apiUrl) => (await ownerClient(apiUrl)).patch('/org/users/user-employee', { data: { isActive: false } }),
+      async (apiUrl) =>
+        (await ownerClient(apiUrl)).patch('/org/users/user-employee', { data: { isActive: false } }),
       () => AppStrings.accountSwitchedOff,
     ],
     [
       'its sign-in was copied',
       async (apiUrl, session) => {
         const other = new ApiClient({ baseUrl: apiUrl });
-        const { data } = await other.post<{ refreshToken: string }>('/auth/refresh', { data: { refreshToken: session.refreshToken } });
+        const { data } = await other.post<{ refreshToken: string }>('/auth/refresh', {
+          data: { refreshToken: session.refreshToken },
+        });
         await other.post('/auth/refresh', { data: { refreshToken: data.refreshToken } });
-        await other.post('/auth/refresh', { data: { refreshToken: session.refreshToken } }).catch(() => undefined);
+        await other
+          .post('/auth/refresh', { data: { refreshToken: session.refreshToken } })
+          .catch(() => undefined);
       },
       () => AppStrings.sessionUsedElsewhere,
     ],
@@ -510,9 +555,13 @@ describe('a start whose stored session the service ended', () => {
       'the password was changed elsewhere',
       async (apiUrl) => {
         const other = new ApiClient({ baseUrl: apiUrl });
-        const { data } = await other.post<{ accessToken: string }>('/auth/login', { data: { email: 'employee@demo.test', password } });
+        const { data } = await other.post<{ accessToken: string }>('/auth/login', {
+          data: { email: 'employee@demo.test', password },
+        });
         other.setAccessToken(data.accessToken);
-        await other.patch('/auth/password', { data: { currentPassword: password, newPassword: 'Fresh-pass-2026' } });
+        await other.patch('/auth/password', {
+          data: { currentPassword: password, newPassword: 'Fresh-pass-2026' },
+        });
       },
       () => AppStrings.sessionPasswordChanged,
     ],
@@ -527,6 +576,13 @@ describe('a start whose stored session the service ended', () => {
     bloc.add({ type: 'AuthStarted' });
     await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(AuthUnauthenticated), serviceWait);
     expect(bloc.state).toEqual(new AuthUnauthenticated({ errorMessage: text() }));
-    expect(new Set([AppStrings.accountSwitchedOff, AppStrings.sessionUsedElsewhere, AppStrings.sessionPasswordChanged, AppStrings.sessionExpired]).size).toBe(4);
+    expect(
+      new Set([
+        AppStrings.accountSwitchedOff,
+        AppStrings.sessionUsedElsewhere,
+        AppStrings.sessionPasswordChanged,
+        AppStrings.sessionExpired,
+      ]).size,
+    ).toBe(4);
   });
 });

@@ -3,7 +3,11 @@ import { AppSessionScope } from '../../../../core/session/app_session_scope';
 import { Bloc } from '../../../../core/state/bloc';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import type { AuthUserModel } from '../../data/models/auth_user_model';
-import { ACCOUNT_SWITCHED_OFF, type AuthRepository, type SessionEndReason } from '../../data/repositories/auth_repository';
+import {
+  ACCOUNT_SWITCHED_OFF,
+  type AuthRepository,
+  type SessionEndReason,
+} from '../../data/repositories/auth_repository';
 import type { AuthEvent } from './auth_event';
 import {
   AuthAuthenticated,
@@ -30,7 +34,8 @@ export interface AuthBlocOptions {
 type Emit = (state: AuthState) => void;
 
 function errorText(error: unknown, atSignIn = false): string {
-  if (error instanceof ApiException && error.code === ACCOUNT_SWITCHED_OFF) return AppStrings.accountSwitchedOff;
+  if (error instanceof ApiException && error.code === ACCOUNT_SWITCHED_OFF)
+    return AppStrings.accountSwitchedOff;
   // A refused sign-in is the credentials, whatever words the service chose.
   if (atSignIn && error instanceof ApiException && error.statusCode === 401) return AppStrings.signInRefused;
   return error instanceof ApiException ? error.message : AppStrings.genericError;
@@ -107,7 +112,11 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   private async refuseSuperAdmin(emit: Emit): Promise<void> {
     await this.stopPushQuietly();
     const cleared = await this.signOut('Sign-out of a refused account');
-    emit(new AuthUnauthenticated({ errorMessage: cleared ? AppStrings.superAdminAppOnly : AppStrings.signOutCleanupFailed }));
+    emit(
+      new AuthUnauthenticated({
+        errorMessage: cleared ? AppStrings.superAdminAppOnly : AppStrings.signOutCleanupFailed,
+      }),
+    );
   }
 
   /** Runs the one-time migration of old local caches; false when it failed (logged). */

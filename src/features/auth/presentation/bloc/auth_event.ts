@@ -9,6 +9,11 @@ export type AuthEvent =
   | { readonly type: 'AuthAppResumed' }
   | { readonly type: 'AuthForgotPasswordOpened' }
   | { readonly type: 'AuthForgotPasswordDismissed' }
-  | { readonly type: 'AuthPasswordResetSubmitted'; readonly code: string; readonly newPassword: string; readonly email: string }
+  | {
+      readonly type: 'AuthPasswordResetSubmitted';
+      readonly code: string;
+      readonly newPassword: string;
+      readonly email: string;
+    }
   | { readonly type: 'AuthPasswordResetDismissed' }
   | { readonly type: 'AuthUserRefreshRequested' };

@@ -23,14 +23,23 @@ import { ProfileSettingsPage } from './profile_settings_page';
 import { AuthSessionModel } from '../../data/models/auth_session_model';
 import { screenTestTimeout } from '../../../../test/timeouts';
 
-const user = new AuthUserModel({ id: 'u1', email: 'ann@x.test', fullName: 'Ann Lee', role: 'employee', organizationId: 'o1' });
+const user = new AuthUserModel({
+  id: 'u1',
+  email: 'ann@x.test',
+  fullName: 'Ann Lee',
+  role: 'employee',
+  organizationId: 'o1',
+});
 
 class RecordingAuthRepository extends AuthRepository {
   calls: unknown[] = [];
   passwordFailure?: Error;
   gate?: Promise<void>;
   constructor() {
-    super(new ApiClient({ baseUrl: 'http://127.0.0.1:9' }), new SecureTokenStorage(new MemorySecureStorage()));
+    super(
+      new ApiClient({ baseUrl: 'http://127.0.0.1:9' }),
+      new SecureTokenStorage(new MemorySecureStorage()),
+    );
   }
   override async maySessionBeStored() {
     return true;
@@ -59,9 +68,18 @@ class RecordingUploads extends UploadRepository {
   constructor() {
     super(new ApiClient({ baseUrl: 'http://127.0.0.1:9' }));
   }
-  override async uploadJpeg(fileName: string, folder: string, bytes: Uint8Array, options?: { compress?: boolean }) {
+  override async uploadJpeg(
+    fileName: string,
+    folder: string,
+    bytes: Uint8Array,
+    options?: { compress?: boolean },
+  ) {
     this.uploads.push([fileName, folder, bytes.length, options]);
-    return PresignUploadResult.fromJson({ uploadUrl: 'http://u/put', key: 'users/u1/profile.jpg', publicUrl: 'http://u/p.jpg' });
+    return PresignUploadResult.fromJson({
+      uploadUrl: 'http://u/put',
+      key: 'users/u1/profile.jpg',
+      publicUrl: 'http://u/p.jpg',
+    });
   }
 }
 
@@ -134,37 +152,45 @@ describe('ProfileSettingsPage', () => {
     expect(validateFullName(name) === undefined).toBe(ok);
   });
 
-  it('saves a photo alone as one upload and one profile request, then re-reads the user', async () => {
-    const { repo, uploads } = await renderPage();
-    fireEvent.click(screen.getAllByRole('button', { name: 'Profile photo' })[1]);
-    // The picked photo shows in the hero before anything is saved.
-    expect(await screen.findByTestId('profile-picked-photo')).toBeInTheDocument();
-    await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: 'Save changes' }));
-    });
-    await waitFor(() => expect(screen.getByText('Profile updated')).toBeInTheDocument());
-    expect(uploads.uploads).toEqual([['profile.jpg', 'users/u1', 5, { compress: false }]]);
-    expect(repo.calls).toEqual([
-      ['updateProfile', { profilePhotoUrl: 'http://u/p.jpg', profilePhotoS3Key: 'users/u1/profile.jpg' }],
-      ['me'],
-    ]);
-  }, screenTestTimeout);
+  it(
+    'saves a photo alone as one upload and one profile request, then re-reads the user',
+    async () => {
+      const { repo, uploads } = await renderPage();
+      fireEvent.click(screen.getAllByRole('button', { name: 'Profile photo' })[1]);
+      // The picked photo shows in the hero before anything is saved.
+      expect(await screen.findByTestId('profile-picked-photo')).toBeInTheDocument();
+      await act(async () => {
+        fireEvent.click(screen.getByRole('button', { name: 'Save changes' }));
+      });
+      await waitFor(() => expect(screen.getByText('Profile updated')).toBeInTheDocument());
+      expect(uploads.uploads).toEqual([['profile.jpg', 'users/u1', 5, { compress: false }]]);
+      expect(repo.calls).toEqual([
+        ['updateProfile', { profilePhotoUrl: 'http://u/p.jpg', profilePhotoS3Key: 'users/u1/profile.jpg' }],
+        ['me'],
+      ]);
+    },
+    screenTestTimeout,
+  );
 
-  it('a save tapped while the chosen photo is still prepared waits for it and uploads it', async () => {
-    const picker = new SlowPicker();
-    const { repo, uploads } = await renderPage(picker);
-    fireEvent.click(screen.getAllByRole('button', { name: 'Profile photo' })[1]);
-    expect(await screen.findByTestId('profile-photo-preparing')).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: 'Save changes' }));
-    await act(async () => picker.finish());
-    await waitFor(() => expect(screen.getByText('Profile updated')).toBeInTheDocument());
-    expect(uploads.uploads).toEqual([['profile.jpg', 'users/u1', 6, { compress: false }]]);
-    expect(repo.calls[0]).toEqual([
-      'updateProfile',
-      { profilePhotoUrl: 'http://u/p.jpg', profilePhotoS3Key: 'users/u1/profile.jpg' },
-    ]);
-    expect(screen.queryByTestId('profile-photo-preparing')).toBeNull();
-  }, screenTestTimeout);
+  it(
+    'a save tapped while the chosen photo is still prepared waits for it and uploads it',
+    async () => {
+      const picker = new SlowPicker();
+      const { repo, uploads } = await renderPage(picker);
+      fireEvent.click(screen.getAllByRole('button', { name: 'Profile photo' })[1]);
+      expect(await screen.findByTestId('profile-photo-preparing')).toBeInTheDocument();
+      fireEvent.click(screen.getByRole('button', { name: 'Save changes' }));
+      await act(async () => picker.finish());
+      await waitFor(() => expect(screen.getByText('Profile updated')).toBeInTheDocument());
+      expect(uploads.uploads).toEqual([['profile.jpg', 'users/u1', 6, { compress: false }]]);
+      expect(repo.calls[0]).toEqual([
+        'updateProfile',
+        { profilePhotoUrl: 'http://u/p.jpg', profilePhotoS3Key: 'users/u1/profile.jpg' },
+      ]);
+      expect(screen.queryByTestId('profile-photo-preparing')).toBeNull();
+    },
+    screenTestTimeout,
+  );
 
   it('refuses a one-letter name and sends nothing; a name with extra blanks sends no name request', async () => {
     const { repo } = await renderPage();

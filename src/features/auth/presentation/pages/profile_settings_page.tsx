@@ -328,7 +328,8 @@ export function ProfileSettingsPage({
                 data-testid="profile-photo-preparing"
                 size={72}
                 thickness={2}
-                sx={{ position: 'absolute', inset: 0, color: '#ffffff' }} />
+                sx={{ position: 'absolute', inset: 0, color: '#ffffff' }}
+              />
             )}
             <IconButton
               aria-label={AppStrings.employeeProfilePhoto}
@@ -371,7 +372,9 @@ export function ProfileSettingsPage({
               <ToggleChoiceGroup
                 name={AppStrings.themeLabel}
                 value={theme}
-                onChange={(value) => themeCubit.setPreference(value).catch((error: unknown) => reportError(error))}
+                onChange={(value) =>
+                  themeCubit.setPreference(value).catch((error: unknown) => reportError(error))
+                }
                 choices={themeOptions.map(([value, label, icon]) => ({
                   value,
                   label: (

@@ -15,7 +15,6 @@ import { AuthEmailField, AuthFormHeading, authGap } from '../widgets/auth_form_p
 import { FlipCard, type FlipFace } from '../widgets/flip_card';
 import { ResponsiveAuthLayout } from '../widgets/responsive_auth_layout';
 
-
 export interface LoginViewProps {
   infoMessage?: string;
   errorMessage?: string;
@@ -47,7 +46,8 @@ export function LoginView({ infoMessage, errorMessage, isSubmitting, showForgotP
 
   const submitLogin = () => {
     dismissKeyboard();
-    if (loginForm.validate()) bloc.add({ type: 'AuthLoginSubmitted', email: email.text, password: password.text });
+    if (loginForm.validate())
+      bloc.add({ type: 'AuthLoginSubmitted', email: email.text, password: password.text });
   };
   const openForgotPassword = () => {
     dismissKeyboard();
@@ -62,7 +62,12 @@ export function LoginView({ infoMessage, errorMessage, isSubmitting, showForgotP
   const front = (
     <AuthCardFace>
       <AppForm controller={loginForm} onSubmit={submitLogin}>
-        <AuthFormHeading title={AppStrings.loginTitle} description={AppStrings.loginSubtitle} errorMessage={errorMessage} infoMessage={infoMessage} />
+        <AuthFormHeading
+          title={AppStrings.loginTitle}
+          description={AppStrings.loginSubtitle}
+          errorMessage={errorMessage}
+          infoMessage={infoMessage}
+        />
         <AuthEmailField
           controller={email}
           focusNode={emailFocus}
@@ -92,7 +97,10 @@ export function LoginView({ infoMessage, errorMessage, isSubmitting, showForgotP
         />
         {gap(8)}
         <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-          <AppLinkButton label={AppStrings.forgotPasswordLink} onPressed={isSubmitting ? undefined : openForgotPassword} />
+          <AppLinkButton
+            label={AppStrings.forgotPasswordLink}
+            onPressed={isSubmitting ? undefined : openForgotPassword}
+          />
         </div>
       </AppForm>
     </AuthCardFace>
@@ -106,7 +114,12 @@ export function LoginView({ infoMessage, errorMessage, isSubmitting, showForgotP
           description={AppStrings.forgotPasswordSubtitle}
           errorMessage={showForgotPassword ? errorMessage : undefined}
         />
-        <AuthEmailField controller={forgotEmail} autofill="email" textInputAction="done" onFieldSubmitted={submitForgotPassword} />
+        <AuthEmailField
+          controller={forgotEmail}
+          autofill="email"
+          textInputAction="done"
+          onFieldSubmitted={submitForgotPassword}
+        />
         {gap(24)}
         <AppPrimaryButton
           label={AppStrings.sendResetLink}

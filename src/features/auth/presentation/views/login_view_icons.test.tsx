@@ -29,37 +29,41 @@ function drawnGlyphs(): string[] {
 }
 
 describe('the start-up icon glyphs', () => {
-  it('cover every glyph the sign-in screen draws, banners and menus included', async () => {
-    const storage = new MemorySecureStorage();
-    const bloc = new AuthBloc(
-      new AuthRepository(new ApiClient({ baseUrl: 'http://127.0.0.1:9' }), new SecureTokenStorage(storage)),
-    );
-    renderInKit(
-      <LoginView
-        errorMessage="Wrong password"
-        infoMessage="Check your mail"
-        isSubmitting={false}
-        showForgotPassword={false}
-      />,
-      {
-        providers: [
-          [AuthBloc, bloc],
-          [LocaleCubit, new LocaleCubit(storage, async () => undefined)],
-          [ThemeCubit, new ThemeCubit(storage)],
-        ],
-      },
-    );
-    const seen = new Set(drawnGlyphs());
-    fireEvent.click(screen.getByRole('button', { name: purposeName('Language') }));
-    for (const glyph of drawnGlyphs()) seen.add(glyph);
-    const allowed = new Set(
-      Object.entries(startupIconGlyphs).flatMap(([style, points]) =>
-        points.map((p) => `${style}:${p.toString(16)}`),
-      ),
-    );
-    expect(seen.size).toBeGreaterThan(3);
-    expect([...seen].filter((glyph) => !allowed.has(glyph))).toEqual([]);
-  }, screenTestTimeout);
+  it(
+    'cover every glyph the sign-in screen draws, banners and menus included',
+    async () => {
+      const storage = new MemorySecureStorage();
+      const bloc = new AuthBloc(
+        new AuthRepository(new ApiClient({ baseUrl: 'http://127.0.0.1:9' }), new SecureTokenStorage(storage)),
+      );
+      renderInKit(
+        <LoginView
+          errorMessage="Wrong password"
+          infoMessage="Check your mail"
+          isSubmitting={false}
+          showForgotPassword={false}
+        />,
+        {
+          providers: [
+            [AuthBloc, bloc],
+            [LocaleCubit, new LocaleCubit(storage, async () => undefined)],
+            [ThemeCubit, new ThemeCubit(storage)],
+          ],
+        },
+      );
+      const seen = new Set(drawnGlyphs());
+      fireEvent.click(screen.getByRole('button', { name: purposeName('Language') }));
+      for (const glyph of drawnGlyphs()) seen.add(glyph);
+      const allowed = new Set(
+        Object.entries(startupIconGlyphs).flatMap(([style, points]) =>
+          points.map((p) => `${style}:${p.toString(16)}`),
+        ),
+      );
+      expect(seen.size).toBeGreaterThan(3);
+      expect([...seen].filter((glyph) => !allowed.has(glyph))).toEqual([]);
+    },
+    screenTestTimeout,
+  );
 
   it('split the code points into the subset range and the range of the whole font', () => {
     expect(glyphRanges([0xe8f4, 0xe000, 0xe8f5])).toEqual({

@@ -22,7 +22,12 @@ export interface ResetPasswordViewProps {
 const gap = (px: number) => <Box sx={{ height: px }} />;
 
 /** A new password for the reset code that came with the launch address. */
-export function ResetPasswordView({ resetCode, resetEmail, errorMessage, isSubmitting }: ResetPasswordViewProps) {
+export function ResetPasswordView({
+  resetCode,
+  resetEmail,
+  errorMessage,
+  isSubmitting,
+}: ResetPasswordViewProps) {
   useDocumentTitle(AppStrings.resetPasswordTitle);
   const bloc = useRepository(AuthBloc);
   const form = useFormController();
@@ -32,23 +37,42 @@ export function ResetPasswordView({ resetCode, resetEmail, errorMessage, isSubmi
 
   const submit = () => {
     if (!form.validate()) return;
-    bloc.add({ type: 'AuthPasswordResetSubmitted', code: resetCode, newPassword: newPassword.text, email: resetEmail ?? email.text });
+    bloc.add({
+      type: 'AuthPasswordResetSubmitted',
+      code: resetCode,
+      newPassword: newPassword.text,
+      email: resetEmail ?? email.text,
+    });
   };
 
   return (
     <ResponsiveAuthLayout>
       <AppCard padding={24}>
         <AppForm controller={form} onSubmit={submit}>
-          <AuthFormHeading title={AppStrings.resetPasswordTitle} description={AppStrings.resetPasswordSubtitle} errorMessage={errorMessage} />
+          <AuthFormHeading
+            title={AppStrings.resetPasswordTitle}
+            description={AppStrings.resetPasswordSubtitle}
+            errorMessage={errorMessage}
+          />
           {resetEmail === undefined && (
             <>
               <AuthEmailField controller={email} autofill="email" textInputAction="next" />
               {gap(16)}
             </>
           )}
-          <NewPasswordFields newPassword={newPassword} confirmation={confirmation} onSubmitted={submit} spacer={gap(16)} />
+          <NewPasswordFields
+            newPassword={newPassword}
+            confirmation={confirmation}
+            onSubmitted={submit}
+            spacer={gap(16)}
+          />
           {gap(24)}
-          <AppPrimaryButton label={AppStrings.updatePasswordButton} isLoading={isSubmitting} onPressed={submit} fullWidth />
+          <AppPrimaryButton
+            label={AppStrings.updatePasswordButton}
+            isLoading={isSubmitting}
+            onPressed={submit}
+            fullWidth
+          />
           {gap(8)}
           <AppLinkButton
             label={AppStrings.backToLogin}

@@ -1,4 +1,11 @@
-import { useEffect, useState, useSyncExternalStore, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import {
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
 import { afterNextPaint } from '../../../../core/presentation/after_next_paint';
 import { useScreenClass } from '../../../../responsive';
 import { useAppColorScheme } from '../../../../core/theme/app_theme_scope';
@@ -37,7 +44,9 @@ export function useCompactAuthArrangement(): boolean {
  */
 function onSwitchersKeyDown(event: KeyboardEvent<HTMLDivElement>) {
   if (event.key !== 'Tab' || event.shiftKey) return;
-  const focusable = Array.from(event.currentTarget.querySelectorAll<HTMLElement>('button:not([disabled]), [tabindex="0"]'));
+  const focusable = Array.from(
+    event.currentTarget.querySelectorAll<HTMLElement>('button:not([disabled]), [tabindex="0"]'),
+  );
   if (focusable[focusable.length - 1] !== event.target) return;
   const first = event.currentTarget
     .closest('main')
@@ -198,7 +207,12 @@ export function ResponsiveAuthLayout({
         </DesktopLayout>
       ) : (
         <div style={{ position: 'relative', height: '100%' }}>
-          <AuthFormColumn maxWidth={screen === 'mobile' ? 440 : 480} padding={padding} footer={footer} header={<AppBrandingHeader onDark={false} />}>
+          <AuthFormColumn
+            maxWidth={screen === 'mobile' ? 440 : 480}
+            padding={padding}
+            footer={footer}
+            header={<AppBrandingHeader onDark={false} />}
+          >
             {children}
           </AuthFormColumn>
           <Switchers />

@@ -88,7 +88,10 @@ export class AuditAssignmentModel extends QuestionnaireAssignmentModel<AuditAnsw
       requiredText(json, 'assignedAt'),
       AssignmentStatus.fromApi(json['status']),
       mapList(json, 'answers', AuditAnswerModel.fromJson),
-      { ...readAssignmentDetails(json, AuditTemplateModel.fromJson), auditorName: optionalText(json, 'auditorName') },
+      {
+        ...readAssignmentDetails(json, AuditTemplateModel.fromJson),
+        auditorName: optionalText(json, 'auditorName'),
+      },
     );
   }
 }

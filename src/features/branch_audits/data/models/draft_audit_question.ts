@@ -3,7 +3,13 @@ import { AuditQuestionType, type AuditTemplateQuestionModel } from './branch_aud
 
 /** A question of the audit template editor, changed in place by its editor card. */
 export class DraftAuditQuestion extends DraftQuestion<AuditQuestionType> {
-  constructor(questionType: AuditQuestionType = 'text', prompt = '', isRequired = true, options: string[] = ['', ''], id?: string) {
+  constructor(
+    questionType: AuditQuestionType = 'text',
+    prompt = '',
+    isRequired = true,
+    options: string[] = ['', ''],
+    id?: string,
+  ) {
     super(questionType, prompt, isRequired, options, id);
   }
 

@@ -58,7 +58,10 @@ export class AssignAuditCubit extends Cubit<AssignAuditState> {
       return undefined;
     this.emit({ ...this.state, saving: true });
     try {
-      await this.audits.createAssignment({ ...assignmentFormInput(templateId, branchId, dueDate, notes), auditorUserId: auditorId });
+      await this.audits.createAssignment({
+        ...assignmentFormInput(templateId, branchId, dueDate, notes),
+        auditorUserId: auditorId,
+      });
       return 'created';
     } catch (error) {
       return { failure: userFacingErrorMessage(error) };

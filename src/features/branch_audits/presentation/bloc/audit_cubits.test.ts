@@ -168,9 +168,16 @@ describe('the template editor', () => {
     const submitted = await audits.getAssignment('aa-submitted');
     const asked = submitted.template!.questions.find((q) => q.id === 'aq-hygiene-remarks');
     expect(asked?.prompt).toBe('Remarks for the manager');
-    expect(submitted.answers.find((a) => a.questionId === asked?.id)?.textValue).toBe('Label the flour bins.');
-    const draft = await new BranchAuditsRepository(await signedIn('auditor@demo.test')).getAssignment('aa-in-progress');
-    expect(draft.template!.questions[3]).toMatchObject({ id: 'aq-hygiene-remarks', prompt: 'Notes for the manager' });
+    expect(submitted.answers.find((a) => a.questionId === asked?.id)?.textValue).toBe(
+      'Label the flour bins.',
+    );
+    const draft = await new BranchAuditsRepository(await signedIn('auditor@demo.test')).getAssignment(
+      'aa-in-progress',
+    );
+    expect(draft.template!.questions[3]).toMatchObject({
+      id: 'aq-hygiene-remarks',
+      prompt: 'Notes for the manager',
+    });
     expect(draft.answers.map((a) => a.questionId)).toEqual(['aq-hygiene-entrance']);
     expect(update.mock.calls[0][1]).toMatchObject({
       isActive: true,

@@ -35,10 +35,19 @@ export class AuditTemplateEditorCubit extends TemplateEditorCubit<
     const templateId = this.templateId;
     return this.busy(async () => {
       if (templateId === undefined) {
-        await this.audits.createTemplate({ name, description: description === '' ? undefined : description, questions });
+        await this.audits.createTemplate({
+          name,
+          description: description === '' ? undefined : description,
+          questions,
+        });
         return this.text('TemplateCreated');
       }
-      await this.audits.updateTemplate(templateId, { isActive: this.state.isActive, name, description, questions });
+      await this.audits.updateTemplate(templateId, {
+        isActive: this.state.isActive,
+        name,
+        description,
+        questions,
+      });
       return this.text('TemplateUpdated');
     });
   }

@@ -44,7 +44,11 @@ export class AuditorAssignmentCubit extends AssignmentAnswersCubit<
     });
   }
 
-  protected withPhoto(questionId: string, _answer: AuditAnswerModel, upload: PresignUploadResult): AuditAnswerModel {
+  protected withPhoto(
+    questionId: string,
+    _answer: AuditAnswerModel,
+    upload: PresignUploadResult,
+  ): AuditAnswerModel {
     return new AuditAnswerModel({
       questionId,
       selectedOptions: [],

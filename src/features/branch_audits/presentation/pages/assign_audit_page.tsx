@@ -19,7 +19,10 @@ import type { OrgMemberModel } from '../../../org/data/models/org_member_model';
 import type { AuditTemplateModel } from '../../data/models/branch_audit_models';
 import { BranchAuditsRepository } from '../../data/repositories/branch_audits_repository';
 import { AssignAuditCubit } from '../bloc/assign_audit_cubit';
-import { AssignmentChoiceField, AssignmentNotesField } from '../../../../shared/questionnaire/widgets/assignment_form_fields';
+import {
+  AssignmentChoiceField,
+  AssignmentNotesField,
+} from '../../../../shared/questionnaire/widgets/assignment_form_fields';
 
 const calendar = VxIcons.outlined(mi.miCalendarMonth);
 

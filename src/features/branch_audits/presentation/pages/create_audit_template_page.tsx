@@ -58,7 +58,13 @@ export function CreateAuditTemplatePage({
   const deleteAction = editMode ? (
     <TemplateDeleteAction disabled={state.saving || state.loading} onDelete={() => void remove()} />
   ) : undefined;
-  const gate = templateEditorGate({ state, title, onBack: () => onClose(), actions: deleteAction, onRetry: () => void cubit.load() });
+  const gate = templateEditorGate({
+    state,
+    title,
+    onBack: () => onClose(),
+    actions: deleteAction,
+    onRetry: () => void cubit.load(),
+  });
   if (gate) return gate;
 
   const questions = state.questions;

@@ -20,7 +20,11 @@ export interface AuditorAssignmentDetailViewProps {
 const branchTitle = (a: AuditAssignmentModel) => a.branchName ?? AppStrings.branchNotAssigned;
 
 /** Where an auditor carries out one audit, saves a draft and submits. */
-export function AuditorAssignmentDetailView({ assignmentId, onClose, newUuid }: AuditorAssignmentDetailViewProps) {
+export function AuditorAssignmentDetailView({
+  assignmentId,
+  onClose,
+  newUuid,
+}: AuditorAssignmentDetailViewProps) {
   const audits = useRepository(BranchAuditsRepository);
   const uploads = useRepository(UploadRepository);
   const cubit = useAssignmentHolder(() => new AuditorAssignmentCubit(audits, uploads, assignmentId, newUuid));

@@ -59,13 +59,20 @@ export function AuditorDashboardPages({ cubit, welcome }: AuditorDashboardPagesP
 
   const [openAssignment] = useState(
     () => (assignment: AuditAssignmentModel) =>
-      void reloadingPresenter(presentRef.current, cubit)((close) => (
-        <AuditorAssignmentDetailView assignmentId={assignment.id} onClose={close} />
-      )),
+      void reloadingPresenter(
+        presentRef.current,
+        cubit,
+      )((close) => <AuditorAssignmentDetailView assignmentId={assignment.id} onClose={close} />),
   );
   const reload = () => cubit.load();
   const card = (a: AuditAssignmentModel) => (
-    <QuestionnaireAssignmentCard key={a.id} family="audit" assignment={a} onOpen={openAssignment} showSubmittedAt={false} />
+    <QuestionnaireAssignmentCard
+      key={a.id}
+      family="audit"
+      assignment={a}
+      onOpen={openAssignment}
+      showSubmittedAt={false}
+    />
   );
 
   const blocked = state.loading ? (
@@ -124,7 +131,9 @@ export function AuditorDashboardPages({ cubit, welcome }: AuditorDashboardPagesP
               {upNext.map(card)}
             </>
           )}
-          {state.assignments.length === 0 && <QuestionnaireEmptyBox message={AppStrings.auditNoAssignments} code={mi.miFactCheck} />}
+          {state.assignments.length === 0 && (
+            <QuestionnaireEmptyBox message={AppStrings.auditNoAssignments} code={mi.miFactCheck} />
+          )}
         </div>
       </SectionScroll>
     );
@@ -147,7 +156,9 @@ export function AuditorDashboardPages({ cubit, welcome }: AuditorDashboardPagesP
           <SectionScroll onRefresh={reload}>
             {shown.length === 0 ? (
               <QuestionnaireEmptyBox
-                message={state.filter === 'submitted' ? AppStrings.auditNoSubmitted : AppStrings.auditNoAssignments}
+                message={
+                  state.filter === 'submitted' ? AppStrings.auditNoSubmitted : AppStrings.auditNoAssignments
+                }
                 code={mi.miFactCheck}
               />
             ) : (

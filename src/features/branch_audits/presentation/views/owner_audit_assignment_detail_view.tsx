@@ -7,7 +7,13 @@ import { BranchAuditsRepository } from '../../data/repositories/branch_audits_re
 import { auditAnswer, auditAuditor } from '../widgets/audit_widgets';
 
 /** The read-only report of one audit for the owner, with its auditor. */
-export function OwnerAuditAssignmentDetailView({ assignmentId, onClose }: { assignmentId: string; onClose: () => void }) {
+export function OwnerAuditAssignmentDetailView({
+  assignmentId,
+  onClose,
+}: {
+  assignmentId: string;
+  onClose: () => void;
+}) {
   const audits = useRepository(BranchAuditsRepository);
   const cubit = useAssignmentHolder(() => new AssignmentReportCubit(audits, assignmentId));
   return (

@@ -29,26 +29,46 @@ import { OwnerAuditAssignmentDetailView } from './owner_audit_assignment_detail_
 const icon = (code: number) => VxIcons.outlined(code);
 
 /** The branch-audits panel of the owner's dashboard: templates, open audits and their reports. */
-export function OwnerAuditsPanelView({ branches, members, onChanged, ref }: OwnerQuestionnairePanelProps<OrgBranchModel, OrgMemberModel>) {
+export function OwnerAuditsPanelView({
+  branches,
+  members,
+  onChanged,
+  ref,
+}: OwnerQuestionnairePanelProps<OrgBranchModel, OrgMemberModel>) {
   const audits = useRepository(BranchAuditsRepository);
   const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
-  const { cubit, state, overlays, openSection, reload, openCreateTemplate, openEditTemplate, openAssign, openAssignment, templateActions } =
-    useOwnerQuestionnairePanel<AuditTemplateModel, AuditAssignmentModel, OwnerAuditsPanelCubit>({
-      family: 'audit',
-      create: () => new OwnerAuditsPanelCubit(audits),
-      onChanged,
-      ref,
-      pages: {
-        template: (props) => <CreateAuditTemplatePage {...props} />,
-        assign: (templates, close) => (
-          <AssignAuditPage branches={branches} auditors={auditorsAmong(members)} templates={templates} onClose={close} />
-        ),
-        assignment: (assignment, close) => (
-          <OwnerAuditAssignmentDetailView assignmentId={assignment.id} onClose={close} />
-        ),
-      },
-    });
+  const {
+    cubit,
+    state,
+    overlays,
+    openSection,
+    reload,
+    openCreateTemplate,
+    openEditTemplate,
+    openAssign,
+    openAssignment,
+    templateActions,
+  } = useOwnerQuestionnairePanel<AuditTemplateModel, AuditAssignmentModel, OwnerAuditsPanelCubit>({
+    family: 'audit',
+    create: () => new OwnerAuditsPanelCubit(audits),
+    onChanged,
+    ref,
+    pages: {
+      template: (props) => <CreateAuditTemplatePage {...props} />,
+      assign: (templates, close) => (
+        <AssignAuditPage
+          branches={branches}
+          auditors={auditorsAmong(members)}
+          templates={templates}
+          onClose={close}
+        />
+      ),
+      assignment: (assignment, close) => (
+        <OwnerAuditAssignmentDetailView assignmentId={assignment.id} onClose={close} />
+      ),
+    },
+  });
 
   const open = cubit.activeAssignments;
   const history = cubit.historyAssignments;
@@ -109,8 +129,16 @@ export function OwnerAuditsPanelView({ branches, members, onChanged, ref }: Owne
           text: AppStrings.auditTemplatesActiveSummary(activeCount, templateCount),
         },
       ]}
-      attentionBadge={open.length > 0 ? { label: AppStrings.auditPendingCount(open.length), onTap: () => openSection(2) } : undefined}
-      info={{ title: AppStrings.branchAuditsRegulationInfoTitle, usage: AppStrings.branchAuditsUsageOwnerBody, body: AppStrings.branchAuditsRegulationInfoBody }}
+      attentionBadge={
+        open.length > 0
+          ? { label: AppStrings.auditPendingCount(open.length), onTap: () => openSection(2) }
+          : undefined
+      }
+      info={{
+        title: AppStrings.branchAuditsRegulationInfoTitle,
+        usage: AppStrings.branchAuditsUsageOwnerBody,
+        body: AppStrings.branchAuditsRegulationInfoBody,
+      }}
       bottom={heroButtons}
     />
   );
@@ -171,7 +199,12 @@ export function OwnerAuditsPanelView({ branches, members, onChanged, ref }: Owne
       empty={state.templates.length === 0 && state.assignments.length === 0}
       onRefresh={reload}
       hero={hero}
-      counts={{ templates: templateCount, activeTemplates: activeCount, open: open.length, history: history.length }}
+      counts={{
+        templates: templateCount,
+        activeTemplates: activeCount,
+        open: open.length,
+        history: history.length,
+      }}
       templates={templatesSection}
       assignments={{
         open,

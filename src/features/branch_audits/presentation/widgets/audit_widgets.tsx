@@ -12,7 +12,10 @@ import { AuditAnswerModel, type AuditAssignmentModel } from '../../data/models/b
 export const auditAnswer = (values: AnswerFieldValues) => new AuditAnswerModel(values);
 
 /** The auditor an audit is assigned to, as the cards and the report name them. */
-export const auditAuditor = (a: AuditAssignmentModel) => ({ label: AppStrings.auditSelectAuditor, name: a.auditorName });
+export const auditAuditor = (a: AuditAssignmentModel) => ({
+  label: AppStrings.auditSelectAuditor,
+  name: a.auditorName,
+});
 
 /** One counter of the auditor's overview; the whole card opens its list. */
 export function AuditStatTile({

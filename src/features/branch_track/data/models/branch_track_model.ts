@@ -121,7 +121,11 @@ export class BranchTrackCellModel {
   readonly detail: string | null;
   readonly line: BranchTrackDetailLine | null;
 
-  constructor(status: BranchTrackStatus, detail: string | null = null, line: BranchTrackDetailLine | null = null) {
+  constructor(
+    status: BranchTrackStatus,
+    detail: string | null = null,
+    line: BranchTrackDetailLine | null = null,
+  ) {
     this.status = status;
     this.detail = detail;
     this.line = line;

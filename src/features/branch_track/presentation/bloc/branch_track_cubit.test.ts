@@ -117,22 +117,25 @@ describe('BranchTrackCubit', () => {
     // 00:30 in Paris is still the evening before in São Paulo; 23:30 is already the next day in Kiritimati.
     ['2025-03-07T23:30:00Z', '2025-03-08', '2025-03-07'],
     ['2025-03-07T22:30:00Z', '2025-03-07', '2025-03-06'],
-  ])('at %s opens on the organization’s day %s and steps back and forth no further', async (instant, today, yesterday) => {
-    OrganizationCalendar.bind('Europe/Paris');
-    try {
-      const { tracks, cubit } = await opened(new Date(instant));
-      expect(tracks.asked).toEqual([today]);
-      expect([formatWorkDate(cubit.state.selectedDate), cubit.canAdvanceDate]).toEqual([today, false]);
-      cubit.shiftDate(1);
-      expect(tracks.asked).toHaveLength(1);
-      cubit.shiftDate(-1);
-      expect([tracks.asked.at(-1), cubit.canAdvanceDate]).toEqual([yesterday, true]);
-      cubit.shiftDate(1);
-      expect([tracks.asked.at(-1), cubit.canAdvanceDate]).toEqual([today, false]);
-    } finally {
-      OrganizationCalendar.unbind();
-    }
-  });
+  ])(
+    'at %s opens on the organization’s day %s and steps back and forth no further',
+    async (instant, today, yesterday) => {
+      OrganizationCalendar.bind('Europe/Paris');
+      try {
+        const { tracks, cubit } = await opened(new Date(instant));
+        expect(tracks.asked).toEqual([today]);
+        expect([formatWorkDate(cubit.state.selectedDate), cubit.canAdvanceDate]).toEqual([today, false]);
+        cubit.shiftDate(1);
+        expect(tracks.asked).toHaveLength(1);
+        cubit.shiftDate(-1);
+        expect([tracks.asked.at(-1), cubit.canAdvanceDate]).toEqual([yesterday, true]);
+        cubit.shiftDate(1);
+        expect([tracks.asked.at(-1), cubit.canAdvanceDate]).toEqual([today, false]);
+      } finally {
+        OrganizationCalendar.unbind();
+      }
+    },
+  );
 
   it('keeps the error for the retry while nothing was ever loaded, and drops answers after close', async () => {
     const tracks = new DeferredTracks();

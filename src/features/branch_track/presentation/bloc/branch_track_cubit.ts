@@ -24,7 +24,6 @@ export interface BranchTrackViewState {
   readonly exporting: boolean;
 }
 
-
 export interface BranchTrackCubitOptions {
   /** Told (with the user-facing text) when a reload fails while a matrix is shown. */
   readonly onReloadFailed?: (message: string) => void;

@@ -13,7 +13,13 @@ const track = (rows: Array<[string, string, Record<string, string>]>) =>
     })),
   });
 
-const cafeDuPort = new OrgBranchModel({ id: '1', organizationId: 'o', name: 'Café du Port', code: 'CDP', address: 'Quai Nord' });
+const cafeDuPort = new OrgBranchModel({
+  id: '1',
+  organizationId: 'o',
+  name: 'Café du Port',
+  code: 'CDP',
+  address: 'Quai Nord',
+});
 
 describe('buildBranchHealthSummary', () => {
   it('buckets by the worst cell (hidden modules included; na and no cells are compliant)', () => {

@@ -64,7 +64,10 @@ describe('the tracker says each detail line from its code, count and values', ()
   it.each([
     ['an unknown code', { status: 'ok', detail: 'Fryers calibrated', detailCode: 'oil_fryers_calibrated' }],
     ['English text alone, from an older service', { status: 'issue', detail: '2 probes offline' }],
-    ['a counted line without its count', { status: 'issue', detail: '2 areas left', detailCode: 'cleaning_areas_left' }],
+    [
+      'a counted line without its count',
+      { status: 'issue', detail: '2 areas left', detailCode: 'cleaning_areas_left' },
+    ],
     [
       'a line out of its total',
       { status: 'attention', detail: '1 of 4 not read', detailCode: 'temperature_not_read', detailCount: 1 },

@@ -1,9 +1,6 @@
 import { formatCelsius } from '../../../../core/limits/number_format';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import type {
-  BranchTrackCellModel,
-  BranchTrackDetailValues,
-} from '../../data/models/branch_track_model';
+import type { BranchTrackCellModel, BranchTrackDetailValues } from '../../data/models/branch_track_model';
 
 /** Says a line from its count and values; undefined when a number it needs is missing. */
 type Say = (count: number | null, values: BranchTrackDetailValues) => string | undefined;
@@ -104,6 +101,7 @@ export const knownTrackDetailCodes: readonly string[] = Object.freeze(Object.key
 export function trackCellDetailText(cell: BranchTrackCellModel): string | undefined {
   if (!cell.hasDetail) return undefined;
   const line = cell.line;
-  const said = line && Object.hasOwn(lines, line.code) ? lines[line.code](line.count, line.values) : undefined;
+  const said =
+    line && Object.hasOwn(lines, line.code) ? lines[line.code](line.count, line.values) : undefined;
   return said ?? AppStrings.trackDetailOther;
 }

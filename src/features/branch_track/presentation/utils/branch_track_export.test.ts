@@ -57,7 +57,13 @@ beforeEach(() => {
 });
 
 const track = (
-  branches: Array<[string, string, Record<string, { status: string; detail?: string; detailCode?: string; detailCount?: number }>]>,
+  branches: Array<
+    [
+      string,
+      string,
+      Record<string, { status: string; detail?: string; detailCode?: string; detailCount?: number }>,
+    ]
+  >,
   modules = ['oil', 'reception', 'coolingReheating'],
 ) =>
   BranchTrackModel.fromJson({
@@ -66,7 +72,13 @@ const track = (
     branches: branches.map(([branchId, branchName, cells]) => ({ branchId, branchName, cells })),
   });
 const two = track([
-  ['a', 'Café du Port', { oil: { status: 'issue', detail: '2 fryers overdue', detailCode: 'oil_fryers_overdue', detailCount: 2 } }],
+  [
+    'a',
+    'Café du Port',
+    {
+      oil: { status: 'issue', detail: '2 fryers overdue', detailCode: 'oil_fryers_overdue', detailCount: 2 },
+    },
+  ],
   ['b', 'Harbour', { oil: { status: 'ok' } }],
 ]);
 const modules = (...m: BranchTrackModuleId[]) => new Set(m);
@@ -129,7 +141,15 @@ describe('files', () => {
         branchId: null,
         receptionDate: '2024-03-05',
         recordedAt: '2024-03-05T08:00:00Z',
-        items: [{ receptionProductId: `p${page}-${i}`, productName: `Product ${page}-${i}`, quantity: 1, unit: 'kg', temperatureCelsius: 3 }],
+        items: [
+          {
+            receptionProductId: `p${page}-${i}`,
+            productName: `Product ${page}-${i}`,
+            quantity: 1,
+            unit: 'kg',
+            temperatureCelsius: 3,
+          },
+        ],
       })),
     );
     let loaded = 0;
@@ -145,16 +165,31 @@ describe('files', () => {
     const reports: number[] = [];
     const controller = new AbortController();
     const progress = { signal: controller.signal, report: (n: number) => void reports.push(n) };
-    const written = await BranchTrackExport.downloadWorkbook({ receptionRepository: reception }, BranchTrackFilters.empty, modules('reception'), two, progress);
+    const written = await BranchTrackExport.downloadWorkbook(
+      { receptionRepository: reception },
+      BranchTrackFilters.empty,
+      modules('reception'),
+      two,
+      progress,
+    );
     expect(written).toEqual({ files: 2, records: 100 });
     expect(saved.map((f) => f.sheets[0].rows.length - 1)).toEqual([50, 50]);
     // The second branch's count goes on from the first's.
     expect(reports).toEqual([20, 40, 50, 50, 70, 90, 100, 100]);
 
     saved = [];
-    const cancelling = { signal: controller.signal, report: (n: number) => (n >= 40 ? controller.abort() : undefined) };
+    const cancelling = {
+      signal: controller.signal,
+      report: (n: number) => (n >= 40 ? controller.abort() : undefined),
+    };
     await expect(
-      BranchTrackExport.downloadWorkbook({ receptionRepository: reception }, BranchTrackFilters.empty, modules('reception'), two, cancelling),
+      BranchTrackExport.downloadWorkbook(
+        { receptionRepository: reception },
+        BranchTrackFilters.empty,
+        modules('reception'),
+        two,
+        cancelling,
+      ),
     ).rejects.toThrow('Export cancelled');
     expect(saved).toEqual([]);
   });
@@ -341,22 +376,70 @@ describe('record times', () => {
   afterEach(() => OrganizationCalendar.unbind());
 
   it.each([
-    ['attendance', () => attendanceRows({ userId: 'u', eventType: 'clock_in', workDate: '2024-03-05', recordedAt: at }, names)[0][4]],
-    ['an oil change', () => oilChangeRows({ equipmentId: 'e', changedAt: at, dueFrom: '2024-03-08', dueBy: '2024-03-12' }, names)[0][1]],
+    [
+      'attendance',
+      () =>
+        attendanceRows(
+          { userId: 'u', eventType: 'clock_in', workDate: '2024-03-05', recordedAt: at },
+          names,
+        )[0][4],
+    ],
+    [
+      'an oil change',
+      () =>
+        oilChangeRows(
+          { equipmentId: 'e', changedAt: at, dueFrom: '2024-03-08', dueBy: '2024-03-12' },
+          names,
+        )[0][1],
+    ],
     ['an oil test', () => oilTestRows({ equipmentId: 'e', testMethod: 'noTest', testedAt: at }, names)[0][1]],
     [
       'a temperature reading',
       () =>
         temperatureRows(
-          new TemperatureRecordModel({ id: 'r', equipmentId: 'e', temperatureCelsius: 3, workDate: '2024-03-05', recordedAt: at, coldStorageKind: 'refrigerator' }),
+          new TemperatureRecordModel({
+            id: 'r',
+            equipmentId: 'e',
+            temperatureCelsius: 3,
+            workDate: '2024-03-05',
+            recordedAt: at,
+            coldStorageKind: 'refrigerator',
+          }),
           'A',
         )[0][2],
     ],
-    ['a cleaning check', () => cleanlinessRows({ checkDate: '2024-03-05', recordedAt: at, items: [{ cleanlinessAreaId: 'x', isCompliant: true }] }, names)[0][2]],
-    ['a reception', () => receptionRows({ sellerCompanyId: 's', receptionDate: '2024-03-05', recordedAt: at, items: [{ receptionProductId: 'p', quantity: 1 }] }, names)[0][3]],
+    [
+      'a cleaning check',
+      () =>
+        cleanlinessRows(
+          { checkDate: '2024-03-05', recordedAt: at, items: [{ cleanlinessAreaId: 'x', isCompliant: true }] },
+          names,
+        )[0][2],
+    ],
+    [
+      'a reception',
+      () =>
+        receptionRows(
+          {
+            sellerCompanyId: 's',
+            receptionDate: '2024-03-05',
+            recordedAt: at,
+            items: [{ receptionProductId: 'p', quantity: 1 }],
+          },
+          names,
+        )[0][3],
+    ],
     [
       'a traceability record',
-      () => traceabilityRows({ traceDate: '2024-03-05', recordedAt: at, images: [{ lines: [{ traceabilityProductId: 'p', barcode: '1', quantity: 1 }] }] }, names)[0][2],
+      () =>
+        traceabilityRows(
+          {
+            traceDate: '2024-03-05',
+            recordedAt: at,
+            images: [{ lines: [{ traceabilityProductId: 'p', barcode: '1', quantity: 1 }] }],
+          },
+          names,
+        )[0][2],
     ],
   ])('%s', (_name, cell) => {
     expect(cell()).toBe(shown);

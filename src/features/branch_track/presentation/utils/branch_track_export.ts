@@ -1,5 +1,9 @@
 import { StateError } from '../../../../core/errors/domain_exceptions';
-import { throwIfExportCancelled, unwatchedExportProgress, type ExportProgress } from '../../../../core/export/export_progress';
+import {
+  throwIfExportCancelled,
+  unwatchedExportProgress,
+  type ExportProgress,
+} from '../../../../core/export/export_progress';
 import { fetchAllHistoryPages } from '../../../../core/export/fetch_all_history_pages';
 import { saveDownloadedFile } from '../../../../core/export/save_downloaded_file';
 import { SpreadsheetBuilder } from '../../../../core/export/spreadsheet_builder';

@@ -38,35 +38,40 @@ function show() {
 
 const hero = () => screen.findByTestId('track-pick-date');
 // Queried inside the toolbar: role queries over the whole matrix are slow in jsdom.
-const menuOf = (name: string) => within(screen.getByTestId('track-toolbar')).getByRole('button', { name: purposeName(name) });
+const menuOf = (name: string) =>
+  within(screen.getByTestId('track-toolbar')).getByRole('button', { name: purposeName(name) });
 
 describe('BranchTrackView', () => {
-  it('loads today, cannot step past it, and offers days from 2020 to today', async () => {
-    const get = vi.spyOn(session.dev.client, 'get');
-    show();
-    expect(screen.getByText('Loading…')).toBeInTheDocument();
-    await hero();
-    expect(get.mock.calls.map(([path, args]) => [path, args?.queryParameters])).toEqual([
-      ['/org/branch-track', { date: OrganizationCalendar.todayWorkDate() }],
-    ]);
-    expect(screen.getByTestId('track-next-day')).toBeDisabled();
-    expect(screen.getByTestId('track-table')).toBeInTheDocument();
+  it(
+    'loads today, cannot step past it, and offers days from 2020 to today',
+    async () => {
+      const get = vi.spyOn(session.dev.client, 'get');
+      show();
+      expect(screen.getByText('Loading…')).toBeInTheDocument();
+      await hero();
+      expect(get.mock.calls.map(([path, args]) => [path, args?.queryParameters])).toEqual([
+        ['/org/branch-track', { date: OrganizationCalendar.todayWorkDate() }],
+      ]);
+      expect(screen.getByTestId('track-next-day')).toBeDisabled();
+      expect(screen.getByTestId('track-table')).toBeInTheDocument();
 
-    fireEvent.click(screen.getByTestId('track-pick-date'));
-    const picker = await screen.findByRole('dialog', { name: 'Pick date' });
-    expect(within(picker).getByRole('button', { name: 'Next month' })).toBeDisabled();
-    fireEvent.click(
-      within(picker).getByRole('button', { name: /calendar view is open, switch to year view/ }),
-    );
-    const years = within(picker)
-      .getAllByRole('radio')
-      .map((y) => y.textContent);
-    expect(years[0]).toBe('2020');
-    expect(years.at(-1)).toBe(String(OrganizationCalendar.today().getFullYear()));
-    // The dialog host is the process's: close it so later tests see no modal.
-    fireEvent.click(within(picker).getByRole('button', { name: 'Cancel' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-  }, screenTestTimeout);
+      fireEvent.click(screen.getByTestId('track-pick-date'));
+      const picker = await screen.findByRole('dialog', { name: 'Pick date' });
+      expect(within(picker).getByRole('button', { name: 'Next month' })).toBeDisabled();
+      fireEvent.click(
+        within(picker).getByRole('button', { name: /calendar view is open, switch to year view/ }),
+      );
+      const years = within(picker)
+        .getAllByRole('radio')
+        .map((y) => y.textContent);
+      expect(years[0]).toBe('2020');
+      expect(years.at(-1)).toBe(String(OrganizationCalendar.today().getFullYear()));
+      // The dialog host is the process's: close it so later tests see no modal.
+      fireEvent.click(within(picker).getByRole('button', { name: 'Cancel' }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    },
+    screenTestTimeout,
+  );
 
   it('shows the error and a retry after a failed first load', async () => {
     await session.dev.control.faults({ count: 1, status: 500, pathPrefix: '/org/branch-track' });
@@ -115,37 +120,41 @@ describe('BranchTrackView', () => {
     }
   });
 
-  it('exports with every module chosen at first, one file per branch, and a single file for a branch filter', async () => {
-    show();
-    await hero();
-    fireEvent.click(menuOf('Export XLS'));
-    const sheet = await screen.findByRole('dialog', { name: 'Export track data' });
-    const rows = within(sheet).getAllByTestId('export-module-row');
-    const counter = within(sheet).getByTestId('export-module-counter');
-    expect(counter).toHaveTextContent(`${rows.length}/${rows.length}`);
-    for (const row of rows) fireEvent.click(row);
-    expect(counter).toHaveTextContent(`0/${rows.length}`);
-    expect(within(sheet).getByRole('button', { name: 'Download' })).toBeDisabled();
-    fireEvent.click(within(sheet).getByRole('button', { name: 'Select all' }));
-    fireEvent.click(within(sheet).getByRole('button', { name: 'Download' }));
-    await snackBarShown(/^Downloaded 2 files \(one per branch\)\. Export ready: \d+ records?$/);
-    expect(saved.map((n) => n.replace(/\d+\.xls$/, ''))).toEqual([
-      'branch-track-central-kitchen-',
-      'branch-track-harbour-bistro-',
-    ]);
+  it(
+    'exports with every module chosen at first, one file per branch, and a single file for a branch filter',
+    async () => {
+      show();
+      await hero();
+      fireEvent.click(menuOf('Export XLS'));
+      const sheet = await screen.findByRole('dialog', { name: 'Export track data' });
+      const rows = within(sheet).getAllByTestId('export-module-row');
+      const counter = within(sheet).getByTestId('export-module-counter');
+      expect(counter).toHaveTextContent(`${rows.length}/${rows.length}`);
+      for (const row of rows) fireEvent.click(row);
+      expect(counter).toHaveTextContent(`0/${rows.length}`);
+      expect(within(sheet).getByRole('button', { name: 'Download' })).toBeDisabled();
+      fireEvent.click(within(sheet).getByRole('button', { name: 'Select all' }));
+      fireEvent.click(within(sheet).getByRole('button', { name: 'Download' }));
+      await snackBarShown(/^Downloaded 2 files \(one per branch\)\. Export ready: \d+ records?$/);
+      expect(saved.map((n) => n.replace(/\d+\.xls$/, ''))).toEqual([
+        'branch-track-central-kitchen-',
+        'branch-track-harbour-bistro-',
+      ]);
 
-    fireEvent.click(menuOf('Branch'));
-    fireEvent.click(await screen.findByRole('menuitemradio', { name: 'Central Kitchen' }));
-    fireEvent.click(menuOf('Export XLS'));
-    fireEvent.click(
-      within(await screen.findByRole('dialog', { name: 'Export track data' })).getByRole('button', {
-        name: 'Download',
-      }),
-    );
-    await snackBarShown(/^Track history downloaded\. Export ready: \d+ records?$/);
-    expect(saved).toHaveLength(3);
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-  }, screenTestTimeout);
+      fireEvent.click(menuOf('Branch'));
+      fireEvent.click(await screen.findByRole('menuitemradio', { name: 'Central Kitchen' }));
+      fireEvent.click(menuOf('Export XLS'));
+      fireEvent.click(
+        within(await screen.findByRole('dialog', { name: 'Export track data' })).getByRole('button', {
+          name: 'Download',
+        }),
+      );
+      await snackBarShown(/^Track history downloaded\. Export ready: \d+ records?$/);
+      expect(saved).toHaveLength(3);
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    },
+    screenTestTimeout,
+  );
 
   it('lists branch cards below 850 px and hands a tapped cell to the dashboard', async () => {
     setWindowWidth(390);

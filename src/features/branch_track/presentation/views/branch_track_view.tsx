@@ -126,7 +126,9 @@ export function BranchTrackBody({ onDrillDown, canDrillDown }: BranchTrackViewPr
         BranchTrackExport.downloadWorkbook(exportContext, filters, chosen, track, progress),
       );
       if (!written) return undefined;
-      return { message: `${AppStrings.trackExportSuccess(written.files)} ${AppStrings.exportHoldsRecords(written.records)}` };
+      return {
+        message: `${AppStrings.trackExportSuccess(written.files)} ${AppStrings.exportHoldsRecords(written.records)}`,
+      };
     });
 
   const { track, loading, error, filters, exporting } = state;

@@ -100,12 +100,26 @@ function HealthCounter({
       <span style={{ fontSize: 24, fontWeight: 700, color: '#ffffff' }}>{count}</span>
       <span style={{ height: 4 }} />
       {/* At large text the dot goes above the label, which keeps the counter's whole width. */}
-      <span style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', gap: 6, maxWidth: '100%' }}>
+      <span
+        style={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          justifyContent: 'center',
+          alignItems: 'center',
+          gap: 6,
+          maxWidth: '100%',
+        }}
+      >
         <span
           aria-hidden="true"
           style={{ width: 8, height: 8, borderRadius: 4, backgroundColor: cssColor(color), flex: '0 0 auto' }}
         />
-        <FittedText text={label} size={14} min={10} style={{ color: '#ffffff', fontWeight: 600, textAlign: 'center' }} />
+        <FittedText
+          text={label}
+          size={14}
+          min={10}
+          style={{ color: '#ffffff', fontWeight: 600, textAlign: 'center' }}
+        />
       </span>
     </ButtonBase>
   );
@@ -184,7 +198,13 @@ function BranchHealthCard({
               </span>
               <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
                 <span style={{ fontSize: 16, fontWeight: 600, ...clampLines(2) }}>{entry.name}</span>
-                <span style={{ marginTop: 2, fontWeight: 600, color: cssColor(accentText(accent.foreground, scheme)) }}>
+                <span
+                  style={{
+                    marginTop: 2,
+                    fontWeight: 600,
+                    color: cssColor(accentText(accent.foreground, scheme)),
+                  }}
+                >
                   {branchHealthBucketLabel(entry.bucket)}
                 </span>
                 {entry.address !== undefined && entry.address !== '' && (

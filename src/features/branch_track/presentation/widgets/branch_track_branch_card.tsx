@@ -15,14 +15,7 @@ import type {
 } from '../../data/models/branch_track_model';
 import { trackCellDetailText } from '../utils/branch_track_detail';
 import { BranchTrackUi } from '../utils/branch_track_ui';
-import {
-  clampLines,
-  gradientCss,
-  GradientStrip,
-  TapArea,
-  TrackTooltipLayer,
-  trackTip,
-} from './track_visual';
+import { clampLines, gradientCss, GradientStrip, TapArea, TrackTooltipLayer, trackTip } from './track_visual';
 
 /** The tooltip text of a cell: its label, then " · " and its detail line when there is one. */
 export function trackCellTooltip(cell: BranchTrackCellModel): string {

@@ -103,7 +103,12 @@ export function BranchTrackHero({
       />
       <div style={{ height: 16 }} />
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <IconButton data-testid="track-previous-day" aria-label={AppStrings.previousDay} onClick={onPreviousDay} sx={dayButtonSx}>
+        <IconButton
+          data-testid="track-previous-day"
+          aria-label={AppStrings.previousDay}
+          onClick={onPreviousDay}
+          sx={dayButtonSx}
+        >
           <VxIcon icon={VxIcons.chevronLeftRounded} size={24} color="currentColor" />
         </IconButton>
         <Button

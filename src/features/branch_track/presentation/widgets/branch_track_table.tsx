@@ -136,7 +136,10 @@ function TableRow({
 function BarredCell({ barHeight, bar, children }: { barHeight: number; bar: string; children: ReactNode }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0, flex: 1 }}>
-      <span aria-hidden="true" style={{ width: 4, height: barHeight, borderRadius: 4, background: bar, flex: '0 0 auto' }} />
+      <span
+        aria-hidden="true"
+        style={{ width: 4, height: barHeight, borderRadius: 4, background: bar, flex: '0 0 auto' }}
+      />
       {children}
     </div>
   );

@@ -29,7 +29,14 @@ import {
 import type { BranchTrackFilters } from '../models/branch_track_filters';
 import { formatTrackDateRangeLabel } from '../utils/branch_track_date_filter';
 import { BranchTrackUi } from '../utils/branch_track_ui';
-import { brandGradient, gradientCss, oneLine, TrackHeroHeading, TrackIconTile, whiteAt } from './track_visual';
+import {
+  brandGradient,
+  gradientCss,
+  oneLine,
+  TrackHeroHeading,
+  TrackIconTile,
+  whiteAt,
+} from './track_visual';
 
 const dateRangeIcon = VxIcons.outlined(mi.miDateRange);
 const checklistIcon = VxIcons.outlined(mi.miChecklist);
@@ -302,7 +309,10 @@ function ExportModuleRow({
         backgroundColor: selected ? cssAlpha(scheme.primary, 0.05) : undefined,
       }}
     >
-      <TrackIconTile icon={BranchTrackUi.moduleIcon(module)} background={gradientCss(BranchTrackUi.moduleAccent(module).gradient)} />
+      <TrackIconTile
+        icon={BranchTrackUi.moduleIcon(module)}
+        background={gradientCss(BranchTrackUi.moduleAccent(module).gradient)}
+      />
       <span style={{ fontWeight: 600, flex: 1, minWidth: 0, textAlign: 'start' }}>{label}</span>
       <Checkbox
         size="small"
@@ -357,7 +367,11 @@ function TrackExportSheet({
           <TrackHeroHeading
             icon={downloadIcon}
             title={AppStrings.trackExportTitle}
-            subtitle={<span style={{ ...AppFonts.copy(typography.caption, { color: whiteAt(0.88) }) }}>{AppStrings.trackExportSubtitle}</span>}
+            subtitle={
+              <span style={{ ...AppFonts.copy(typography.caption, { color: whiteAt(0.88) }) }}>
+                {AppStrings.trackExportSubtitle}
+              </span>
+            }
           />
           <div data-testid="export-hero-chips" style={{ display: 'flex', gap: 8 }}>
             <ExportHeroChip icon={dateRangeIcon} label={formatTrackDateRangeLabel(filters.dateRange)} />

@@ -61,7 +61,9 @@ function Header({ entry, workDate }: { entry?: BranchHealthEntry; workDate?: str
       <div style={{ flex: '1 1 8em', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <h2 style={{ ...typography.sectionTitle, fontSize: 18, margin: 0 }}>{AppStrings.siteHealthTitle}</h2>
         {/* The whole name, on as many lines as the text size needs. */}
-        {entry && entry.name !== '' && <span style={{ color: muted, overflowWrap: 'break-word' }}>{entry.name}</span>}
+        {entry && entry.name !== '' && (
+          <span style={{ color: muted, overflowWrap: 'break-word' }}>{entry.name}</span>
+        )}
         {workDate !== undefined && (
           <span style={{ color: muted }}>{BranchTrackUi.displayWorkDate(workDate)}</span>
         )}

@@ -103,7 +103,13 @@ export function MiniStatsRow({
       {stats.map((stat, index) => (
         <Fragment key={stat.label}>
           {index > 0 && <StatDivider />}
-          <MiniStat value={stat.value} label={stat.label} color={stat.color} active={stat.value > 0} padding={padding} />
+          <MiniStat
+            value={stat.value}
+            label={stat.label}
+            color={stat.color}
+            active={stat.value > 0}
+            padding={padding}
+          />
         </Fragment>
       ))}
     </div>

@@ -173,14 +173,28 @@ export function TapArea({
 }) {
   injectTapStyles();
   return (
-    <button type="button" className={`${tapClass} vx-focus-inside`} aria-label={label} onClick={onTap} style={style}>
+    <button
+      type="button"
+      className={`${tapClass} vx-focus-inside`}
+      aria-label={label}
+      onClick={onTap}
+      style={style}
+    >
       {children}
     </button>
   );
 }
 
 /** A 44-px rounded tile with a white icon on `background`. */
-export function TrackIconTile({ icon, background, border }: { icon: VxIconData; background: string; border?: string }) {
+export function TrackIconTile({
+  icon,
+  background,
+  border,
+}: {
+  icon: VxIconData;
+  background: string;
+  border?: string;
+}) {
   return (
     <span
       style={{
@@ -220,7 +234,14 @@ export function TrackHeroHeading({
     <div style={{ display: 'flex', alignItems: 'center', gap: 16, width: '100%' }}>
       <TrackIconTile icon={icon} background={whiteAt(0.16)} border={`1px solid ${whiteAt(0.28)}`} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <h2 style={{ ...AppFonts.copy(typography.sectionTitle, { color: '#ffffff', size: titleSize }), margin: 0 }}>{title}</h2>
+        <h2
+          style={{
+            ...AppFonts.copy(typography.sectionTitle, { color: '#ffffff', size: titleSize }),
+            margin: 0,
+          }}
+        >
+          {title}
+        </h2>
         {subtitle}
       </div>
       {children}

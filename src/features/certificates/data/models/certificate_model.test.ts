@@ -35,7 +35,12 @@ describe('expiry, counted in calendar days from the local today', () => {
     ['inactive, past', day(-3), false, { days: -3, expired: true, soon: false, valid: false }],
   ])('%s', (_case, expiresOn, isActive, expected) => {
     const c = certificate({ expiresOn, isActive });
-    expect({ days: c.daysUntilExpiry, expired: c.isExpired, soon: c.isExpiringSoon, valid: c.isValid }).toEqual(expected);
+    expect({
+      days: c.daysUntilExpiry,
+      expired: c.isExpired,
+      soon: c.isExpiringSoon,
+      valid: c.isValid,
+    }).toEqual(expected);
   });
 
   it('rolls a day past the month over as the calendar does', () => {
@@ -47,7 +52,12 @@ describe('expiry, counted in calendar days from the local today', () => {
 describe('reading', () => {
   it('defaults: for one branch, active', () => {
     const c = certificate();
-    expect([c.allBranches, c.isActive, c.branchId, c.description]).toEqual([false, true, undefined, undefined]);
+    expect([c.allBranches, c.isActive, c.branchId, c.description]).toEqual([
+      false,
+      true,
+      undefined,
+      undefined,
+    ]);
   });
 
   it.each([

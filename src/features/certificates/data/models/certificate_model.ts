@@ -1,5 +1,11 @@
 import { differenceInCalendarDays, startOfDay } from 'date-fns';
-import { optionalBoolean, optionalText, recordVersion, requiredText, type JsonMap } from '../../../../core/models/json_readers';
+import {
+  optionalBoolean,
+  optionalText,
+  recordVersion,
+  requiredText,
+  type JsonMap,
+} from '../../../../core/models/json_readers';
 
 /** Certificates expire soon within this many days of today, today and the last day included. */
 export const certificateExpiringSoonDays = 30;

@@ -2,7 +2,10 @@ import { answerMap, type JsonMap } from '../../../../core/models/json_readers';
 import { versionedWrite, type ApiClient } from '../../../../core/network/api_client';
 import { answerData, objectListOf } from '../../../../core/network/api_answers';
 import type { UploadRepository } from '../../../../core/upload/upload_repository';
-import { documentPathSegment, firstPageQuery } from '../../../documents/data/repositories/file_documents_requests';
+import {
+  documentPathSegment,
+  firstPageQuery,
+} from '../../../documents/data/repositories/file_documents_requests';
 import { CertificateModel } from '../models/certificate_model';
 
 /** A new certificate; the caller trims the texts. */
@@ -30,7 +33,9 @@ export class CertificatesRepository {
   ) {}
 
   async listCertificates({ branchId }: { branchId?: string } = {}): Promise<CertificateModel[]> {
-    const data = await answerData(() => this.api.get<unknown>(path, { queryParameters: firstPageQuery(branchId) }));
+    const data = await answerData(() =>
+      this.api.get<unknown>(path, { queryParameters: firstPageQuery(branchId) }),
+    );
     return objectListOf(data, (json) => CertificateModel.fromJson(json));
   }
 
@@ -55,9 +60,16 @@ export class CertificatesRepository {
   }
 
   /** `version`, when given, is the one the switch was made from: a colleague's later save refuses it (412). */
-  async updateCertificate(id: string, isActive: boolean, { version }: { version?: number } = {}): Promise<CertificateModel> {
+  async updateCertificate(
+    id: string,
+    isActive: boolean,
+    { version }: { version?: number } = {},
+  ): Promise<CertificateModel> {
     const data = await answerData(() =>
-      this.api.patch<unknown>(`${path}/${documentPathSegment(id)}`, { data: { isActive }, ...versionedWrite(version) }),
+      this.api.patch<unknown>(`${path}/${documentPathSegment(id)}`, {
+        data: { isActive },
+        ...versionedWrite(version),
+      }),
     );
     return CertificateModel.fromJson(answerMap(data));
   }

@@ -25,18 +25,37 @@ it('an unknown kind reads as clock in, titled without a subtitle', () => {
 
 it.each([
   [{ kind: 'oil_change', oilStatus: 'due_soon' }, 'Change oil — ', 'Due soon'],
-  [{ kind: 'oil_test', oilStatus: 'test_retest_moderate', equipmentName: 'Fryer' }, 'Retest oil — Fryer', 'Moderate TPM reading — retest required today'],
-  [{ kind: 'cooling_cycle_open', priority: 'critical' }, 'Complete open cooling/reheating cycle', AppStrings.checklistTaskOverdueHint],
-  [{ kind: 'temperature_reading', equipmentName: 'Fridge 2' }, 'Record temperature — Fridge 2', AppStrings.checklistTaskTemperatureMissingHint],
-])('%j is titled %s', (json, title, subtitle) => expect(checklistItemTexts(item(json))).toEqual({ title, subtitle }));
+  [
+    { kind: 'oil_test', oilStatus: 'test_retest_moderate', equipmentName: 'Fryer' },
+    'Retest oil — Fryer',
+    'Moderate TPM reading — retest required today',
+  ],
+  [
+    { kind: 'cooling_cycle_open', priority: 'critical' },
+    'Complete open cooling/reheating cycle',
+    AppStrings.checklistTaskOverdueHint,
+  ],
+  [
+    { kind: 'temperature_reading', equipmentName: 'Fridge 2' },
+    'Record temperature — Fridge 2',
+    AppStrings.checklistTaskTemperatureMissingHint,
+  ],
+])('%j is titled %s', (json, title, subtitle) =>
+  expect(checklistItemTexts(item(json))).toEqual({ title, subtitle }),
+);
 
 describe('the answer', () => {
   it('without items is empty; summary counts are checked but not kept', () => {
-    expect(ChecklistPendingModel.fromJson({ summary: { pendingCount: 9, criticalCount: 4 } }).items).toEqual([]);
+    expect(ChecklistPendingModel.fromJson({ summary: { pendingCount: 9, criticalCount: 4 } }).items).toEqual(
+      [],
+    );
     expect(() => ChecklistPendingModel.fromJson({ summary: { pendingCount: 1.5 } })).toThrow(TypeError);
   });
 
-  it.each([[{ module: 'oil' }], [{ id: 'x', equipmentId: 4 }], ['text']])('fails whole on the item %j', (bad) => {
-    expect(() => ChecklistPendingModel.fromJson({ items: [{ id: 'ok' }, bad] })).toThrow(TypeError);
-  });
+  it.each([[{ module: 'oil' }], [{ id: 'x', equipmentId: 4 }], ['text']])(
+    'fails whole on the item %j',
+    (bad) => {
+      expect(() => ChecklistPendingModel.fromJson({ items: [{ id: 'ok' }, bad] })).toThrow(TypeError);
+    },
+  );
 });

@@ -1,6 +1,12 @@
 import * as mi from '../../../../shared/widgets/material_codepoints';
 import { VxIcons, type VxIconData } from '../../../../shared/widgets/vx_icon_data';
-import { mapList, optionalMap, optionalText, requiredText, type JsonMap } from '../../../temperature_monitoring/data/models/temperature_json';
+import {
+  mapList,
+  optionalMap,
+  optionalText,
+  requiredText,
+  type JsonMap,
+} from '../../../temperature_monitoring/data/models/temperature_json';
 
 export type ChecklistPriority = 'critical' | 'normal';
 
@@ -34,24 +40,33 @@ export interface ChecklistModuleDefinition {
 
 const o = (codePoint: number) => VxIcons.outlined(codePoint);
 
-export const checklistModules: Readonly<Record<ChecklistModuleKind, ChecklistModuleDefinition>> = Object.freeze({
-  attendance: { wire: 'attendance', featureKey: 'attendance', icon: o(mi.miSchedule) },
-  cleanliness: { wire: 'cleanliness', featureKey: 'cleanliness', icon: o(mi.miCleaningServices) },
-  traceability: { wire: 'traceability', featureKey: 'traceability', icon: VxIcons.barcode },
-  reception: { wire: 'reception', featureKey: 'reception', icon: o(mi.miLocalShipping) },
-  oil: { wire: 'oil', featureKey: 'oil', icon: o(mi.miWaterDrop) },
-  temperature: { wire: 'temperature', featureKey: 'temperature', icon: o(mi.miThermostat) },
-  nonConformity: { wire: 'non_conformity', featureKey: 'non_conformities', icon: o(mi.miReportProblem) },
-  coolingReheating: { wire: 'cooling_reheating', featureKey: 'cooling_reheating', icon: o(mi.miAcUnit) },
-  freezingDefrosting: { wire: 'freezing_defrosting', featureKey: 'freezing_defrosting', icon: o(mi.miKitchen) },
-  mealSamples: { wire: 'meal_samples', featureKey: 'meal_samples', icon: o(mi.miRestaurant) },
-  productRecalls: { wire: 'product_recalls', featureKey: 'product_recalls', icon: o(mi.miWarning) },
-  displayCounters: { wire: 'display_counters', featureKey: 'display_counters', icon: o(mi.miStorefront) },
-  legionella: { wire: 'legionella', featureKey: 'legionella', icon: o(mi.miWaterDrop) },
-  waterAnalyses: { wire: 'water_analyses', featureKey: 'water_analyses', icon: o(mi.miScience) },
-  transportColdChain: { wire: 'transport_cold_chain', featureKey: 'transport_cold_chain', icon: o(mi.miLocalShipping) },
-  iotProbes: { wire: 'iot_probes', featureKey: 'iot_probes', icon: o(mi.miSensors) },
-});
+export const checklistModules: Readonly<Record<ChecklistModuleKind, ChecklistModuleDefinition>> =
+  Object.freeze({
+    attendance: { wire: 'attendance', featureKey: 'attendance', icon: o(mi.miSchedule) },
+    cleanliness: { wire: 'cleanliness', featureKey: 'cleanliness', icon: o(mi.miCleaningServices) },
+    traceability: { wire: 'traceability', featureKey: 'traceability', icon: VxIcons.barcode },
+    reception: { wire: 'reception', featureKey: 'reception', icon: o(mi.miLocalShipping) },
+    oil: { wire: 'oil', featureKey: 'oil', icon: o(mi.miWaterDrop) },
+    temperature: { wire: 'temperature', featureKey: 'temperature', icon: o(mi.miThermostat) },
+    nonConformity: { wire: 'non_conformity', featureKey: 'non_conformities', icon: o(mi.miReportProblem) },
+    coolingReheating: { wire: 'cooling_reheating', featureKey: 'cooling_reheating', icon: o(mi.miAcUnit) },
+    freezingDefrosting: {
+      wire: 'freezing_defrosting',
+      featureKey: 'freezing_defrosting',
+      icon: o(mi.miKitchen),
+    },
+    mealSamples: { wire: 'meal_samples', featureKey: 'meal_samples', icon: o(mi.miRestaurant) },
+    productRecalls: { wire: 'product_recalls', featureKey: 'product_recalls', icon: o(mi.miWarning) },
+    displayCounters: { wire: 'display_counters', featureKey: 'display_counters', icon: o(mi.miStorefront) },
+    legionella: { wire: 'legionella', featureKey: 'legionella', icon: o(mi.miWaterDrop) },
+    waterAnalyses: { wire: 'water_analyses', featureKey: 'water_analyses', icon: o(mi.miScience) },
+    transportColdChain: {
+      wire: 'transport_cold_chain',
+      featureKey: 'transport_cold_chain',
+      icon: o(mi.miLocalShipping),
+    },
+    iotProbes: { wire: 'iot_probes', featureKey: 'iot_probes', icon: o(mi.miSensors) },
+  });
 
 /** Any other value, and an absent one, reads as attendance. */
 export function checklistModuleKindFromWire(wire: string): ChecklistModuleKind {
@@ -142,7 +157,8 @@ export class ChecklistItemModel {
 
 function checkOptionalInteger(json: JsonMap, key: string): void {
   const value = json[key];
-  if (value !== undefined && value !== null && !Number.isInteger(value)) throw new TypeError(`"${key}" must be an integer`);
+  if (value !== undefined && value !== null && !Number.isInteger(value))
+    throw new TypeError(`"${key}" must be an integer`);
 }
 
 /** The answer of GET /checklists/pending; the summary is checked but not kept. */

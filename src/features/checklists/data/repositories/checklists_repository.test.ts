@@ -12,7 +12,13 @@ it('reads the due work the service computes from the modules', async () => {
   // No delivery recorded in the last day.
   state.collections['receptionRecords'] = [];
   state.collections['iotProbeAlerts'] = [
-    { id: 'a1', organizationId: 'org-demo', branchId: 'branch-demo-central', status: 'open', equipmentName: 'Cold room' },
+    {
+      id: 'a1',
+      organizationId: 'org-demo',
+      branchId: 'branch-demo-central',
+      status: 'open',
+      equipmentName: 'Cold room',
+    },
   ];
   const pending = await new ChecklistsRepository(session.dev.client).fetchPending();
   const kinds = pending.items.map((i) => `${i.kind}:${i.equipmentName ?? ''}:${i.priority}`);
@@ -31,5 +37,7 @@ it('reads the due work the service computes from the modules', async () => {
 
 it('turns a failed request into an ApiException', async () => {
   await session.dev.control.faults({ count: 1, status: 503, pathPrefix: '/checklists' });
-  await expect(new ChecklistsRepository(session.dev.client).fetchPending()).rejects.toBeInstanceOf(ApiException);
+  await expect(new ChecklistsRepository(session.dev.client).fetchPending()).rejects.toBeInstanceOf(
+    ApiException,
+  );
 });

@@ -41,7 +41,10 @@ export function checklistItemTexts(item: ChecklistItemModel): { title: string; s
   const overdueOr = (text: string) => (critical ? AppStrings.checklistTaskOverdueHint : text);
   switch (item.kind) {
     case 'profilePhoto':
-      return { title: AppStrings.checklistTaskProfilePhoto, subtitle: AppStrings.checklistTaskProfilePhotoHint };
+      return {
+        title: AppStrings.checklistTaskProfilePhoto,
+        subtitle: AppStrings.checklistTaskProfilePhotoHint,
+      };
     case 'clockIn':
       return { title: AppStrings.checklistTaskClockIn };
     case 'clockOut':
@@ -56,35 +59,72 @@ export function checklistItemTexts(item: ChecklistItemModel): { title: string; s
       return { title: AppStrings.checklistTaskOilChange(name), subtitle: oilChangeSubtitle(item.oilStatus) };
     case 'oilTest':
       return {
-        title: retestStatuses.has(item.oilStatus ?? '') ? AppStrings.checklistTaskOilRetest(name) : AppStrings.checklistTaskOilTest(name),
+        title: retestStatuses.has(item.oilStatus ?? '')
+          ? AppStrings.checklistTaskOilRetest(name)
+          : AppStrings.checklistTaskOilTest(name),
         subtitle: oilTestSubtitle(item.oilStatus),
       };
     case 'temperatureReading':
-      return { title: AppStrings.checklistTaskTemperatureReading(name), subtitle: AppStrings.checklistTaskTemperatureMissingHint };
+      return {
+        title: AppStrings.checklistTaskTemperatureReading(name),
+        subtitle: AppStrings.checklistTaskTemperatureMissingHint,
+      };
     case 'temperatureUnacceptable':
-      return { title: AppStrings.checklistTaskTemperatureUnacceptable(name), subtitle: AppStrings.checklistTaskTemperatureUnacceptableHint };
+      return {
+        title: AppStrings.checklistTaskTemperatureUnacceptable(name),
+        subtitle: AppStrings.checklistTaskTemperatureUnacceptableHint,
+      };
     case 'nonConformityOpen':
-      return { title: AppStrings.checklistTaskNonConformityOpen, subtitle: AppStrings.checklistTaskNonConformityHint };
+      return {
+        title: AppStrings.checklistTaskNonConformityOpen,
+        subtitle: AppStrings.checklistTaskNonConformityHint,
+      };
     case 'coolingCycleOpen':
-      return { title: AppStrings.checklistTaskCoolingCycleOpen(label), subtitle: overdueOr(AppStrings.checklistTaskCoolingHint) };
+      return {
+        title: AppStrings.checklistTaskCoolingCycleOpen(label),
+        subtitle: overdueOr(AppStrings.checklistTaskCoolingHint),
+      };
     case 'defrostOpen':
-      return { title: AppStrings.checklistTaskDefrostOpen(label), subtitle: overdueOr(AppStrings.checklistTaskDefrostHint) };
+      return {
+        title: AppStrings.checklistTaskDefrostOpen(label),
+        subtitle: overdueOr(AppStrings.checklistTaskDefrostHint),
+      };
     case 'mealSampleDestroy':
-      return { title: AppStrings.checklistTaskMealSampleDestroy(label), subtitle: overdueOr(AppStrings.checklistTaskMealSampleDestroyHint) };
+      return {
+        title: AppStrings.checklistTaskMealSampleDestroy(label),
+        subtitle: overdueOr(AppStrings.checklistTaskMealSampleDestroyHint),
+      };
     case 'productRecallWithdrawal':
-      return { title: AppStrings.checklistTaskProductRecallWithdrawal(label), subtitle: overdueOr(AppStrings.productRecallsWithdrawalPending) };
+      return {
+        title: AppStrings.checklistTaskProductRecallWithdrawal(label),
+        subtitle: overdueOr(AppStrings.productRecallsWithdrawalPending),
+      };
     case 'displaySlotMissed':
-      return { title: AppStrings.checklistTaskDisplaySlotMissed(name), subtitle: AppStrings.checklistTaskDisplaySlotMissedHint };
+      return {
+        title: AppStrings.checklistTaskDisplaySlotMissed(name),
+        subtitle: AppStrings.checklistTaskDisplaySlotMissedHint,
+      };
     case 'legionellaFlushPending':
-      return { title: AppStrings.checklistTaskLegionellaFlushPending(label), subtitle: AppStrings.checklistTaskLegionellaFlushHint };
+      return {
+        title: AppStrings.checklistTaskLegionellaFlushPending(label),
+        subtitle: AppStrings.checklistTaskLegionellaFlushHint,
+      };
     case 'waterAnalysisOverdue':
-      return { title: AppStrings.checklistTaskWaterAnalysisOverdue(label), subtitle: AppStrings.checklistTaskOverdueHint };
+      return {
+        title: AppStrings.checklistTaskWaterAnalysisOverdue(label),
+        subtitle: AppStrings.checklistTaskOverdueHint,
+      };
     case 'transportRoundAction':
       return {
         title: AppStrings.checklistTaskTransportRoundAction(label),
-        subtitle: critical ? AppStrings.checklistTaskTransportFailedStopHint : AppStrings.checklistTaskTransportInProgressHint,
+        subtitle: critical
+          ? AppStrings.checklistTaskTransportFailedStopHint
+          : AppStrings.checklistTaskTransportInProgressHint,
       };
     case 'iotAlertOpen':
-      return { title: AppStrings.checklistTaskIotAlertOpen(name), subtitle: AppStrings.checklistTaskIotAlertHint };
+      return {
+        title: AppStrings.checklistTaskIotAlertOpen(name),
+        subtitle: AppStrings.checklistTaskIotAlertHint,
+      };
   }
 }

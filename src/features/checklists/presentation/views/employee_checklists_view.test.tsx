@@ -30,7 +30,9 @@ class AnswerRepository extends ChecklistsRepository {
 
 function show(enabledFeatures?: string[]) {
   const onOpenModule = vi.fn();
-  const organization = enabledFeatures ? new OrgOrganizationModel({ id: 'o', name: 'Org', slug: 'o', enabledFeatures }) : null;
+  const organization = enabledFeatures
+    ? new OrgOrganizationModel({ id: 'o', name: 'Org', slug: 'o', enabledFeatures })
+    : null;
   renderInKit(
     <OrganizationScope organization={organization}>
       <EmployeeChecklistsView embedded onOpenModule={onOpenModule} />
@@ -48,7 +50,13 @@ function show(enabledFeatures?: string[]) {
 it('counts the visible critical items only, and a tap opens the module', async () => {
   answer = {
     items: [
-      { id: '1', module: 'temperature', kind: 'temperature_unacceptable', priority: 'critical', equipmentName: 'Fridge 1' },
+      {
+        id: '1',
+        module: 'temperature',
+        kind: 'temperature_unacceptable',
+        priority: 'critical',
+        equipmentName: 'Fridge 1',
+      },
       { id: '2', module: 'iot_probes', kind: 'iot_alert_open', priority: 'critical', equipmentName: 'Probe' },
       { id: '3', module: 'oil', kind: 'oil_change', priority: 'critical', equipmentName: 'Fryer' },
       { id: '4', module: 'water_analyses', kind: 'water_analysis_overdue', productLabel: 'Tap 1' },

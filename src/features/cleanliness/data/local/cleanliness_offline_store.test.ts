@@ -35,20 +35,25 @@ describe('CleanlinessOfflineStore', () => {
     await store.saveCatalog(new CleanlinessCatalogModel([]));
     await store.savePlanItems('b1', [item('p1')]);
     await store.saveEntryDraft(entry('b1', [section('a1')]));
-    await store.checks.persistPending(new PendingCleanlinessRecordDraft({ localId: 'l1', checkDate: '2024-03-05', createdAt: new Date() }));
+    await store.checks.persistPending(
+      new PendingCleanlinessRecordDraft({ localId: 'l1', checkDate: '2024-03-05', createdAt: new Date() }),
+    );
     expect(await prefs.keys()).toEqual([]);
-    expect([await store.loadCatalog(), await store.checks.loadPending(), await store.loadPlanItems('b1'), await store.loadEntryDraft()]).toEqual([
-      null,
-      [],
-      null,
-      null,
-    ]);
+    expect([
+      await store.loadCatalog(),
+      await store.checks.loadPending(),
+      await store.loadPlanItems('b1'),
+      await store.loadEntryDraft(),
+    ]).toEqual([null, [], null, null]);
   });
 
   it('plan items of a branch and of no branch live side by side in one object', async () => {
     await store.savePlanItems('A', [item('p1')]);
     await store.savePlanItems(undefined, [item('p2')]);
-    expect(Object.keys(JSON.parse((await prefs.get(scoped(cleanlinessStoreNames.planItems)))!))).toEqual(['A', '_']);
+    expect(Object.keys(JSON.parse((await prefs.get(scoped(cleanlinessStoreNames.planItems)))!))).toEqual([
+      'A',
+      '_',
+    ]);
     expect((await store.loadPlanItems('A'))!.map((p) => p.id)).toEqual(['p1']);
     expect((await store.loadPlanItems(null))!.map((p) => p.id)).toEqual(['p2']);
     expect(await store.loadPlanItems('B')).toBeNull();
@@ -63,7 +68,7 @@ describe('CleanlinessOfflineStore', () => {
     expect((await store.loadPlanItems('A'))?.map((p) => p.id) ?? null).toEqual(ids);
   });
 
-  it("the entry draft is offered for its own branch, for any when it has none, and an empty one removes what was stored", async () => {
+  it('the entry draft is offered for its own branch, for any when it has none, and an empty one removes what was stored', async () => {
     await store.saveEntryDraft(entry('A', [section('a1', [], 'wipe twice')]));
     expect(await store.loadEntryDraft('B')).toBeNull();
     expect((await store.loadEntryDraft('A'))!.sections[0].notes).toBe('wipe twice');
@@ -86,12 +91,21 @@ describe('CleanlinessOfflineStore', () => {
 
   it('stored form photos carry their Base64 only; a gone file drops from the form but stays on a queued completion', async () => {
     const [normalized] = await store.normalizeSectionsForStorage([
-      section('a1', [new PendingCleanlinessPhoto(jpegData), new PendingCleanlinessPhoto(missingFile), new PendingCleanlinessPhoto(undefined, 'QUJD')]),
+      section('a1', [
+        new PendingCleanlinessPhoto(jpegData),
+        new PendingCleanlinessPhoto(missingFile),
+        new PendingCleanlinessPhoto(undefined, 'QUJD'),
+      ]),
     ]);
-    expect(normalized.photos.map((p) => p.toJson('draft'))).toEqual([{ base64: '/9j/AAAA' }, { base64: 'QUJD' }]);
+    expect(normalized.photos.map((p) => p.toJson('draft'))).toEqual([
+      { base64: '/9j/AAAA' },
+      { base64: 'QUJD' },
+    ]);
     const kept = new PendingCleanlinessPhoto(missingFile);
     expect(await store.normalizePlanPhoto(kept)).toBe(kept);
-    expect((await store.normalizePlanPhoto(new PendingCleanlinessPhoto(jpegData))).toJson('draft')).toEqual({ base64: '/9j/AAAA' });
+    expect((await store.normalizePlanPhoto(new PendingCleanlinessPhoto(jpegData))).toJson('draft')).toEqual({
+      base64: '/9j/AAAA',
+    });
   });
 
   it('clearing the session keeps both outboxes and removes the rest', async () => {
@@ -99,12 +113,20 @@ describe('CleanlinessOfflineStore', () => {
     await store.savePlanItems('A', [item('p1')]);
     await store.saveEntryDraft(entry('A', [section('a1', [], 'x')]));
     await prefs.set(scoped(cleanlinessStoreNames.records), '[]');
-    await store.checks.persistPending(new PendingCleanlinessRecordDraft({ localId: 'l1', checkDate: '2024-03-05', createdAt: new Date() }));
-    await store.completions.persistPending(new PendingCleanlinessPlanCompletionDraft({ localId: 'c1', createdAt: new Date() }));
+    await store.checks.persistPending(
+      new PendingCleanlinessRecordDraft({ localId: 'l1', checkDate: '2024-03-05', createdAt: new Date() }),
+    );
+    await store.completions.persistPending(
+      new PendingCleanlinessPlanCompletionDraft({ localId: 'c1', createdAt: new Date() }),
+    );
     await prefs.set('o1::u2::cleanliness_catalog_v2', '{}');
     await store.clearAll();
     expect((await prefs.keys()).sort()).toEqual(
-      [scoped(cleanlinessStoreNames.pending), scoped(cleanlinessStoreNames.planPending), 'o1::u2::cleanliness_catalog_v2'].sort(),
+      [
+        scoped(cleanlinessStoreNames.pending),
+        scoped(cleanlinessStoreNames.planPending),
+        'o1::u2::cleanliness_catalog_v2',
+      ].sort(),
     );
   });
 });

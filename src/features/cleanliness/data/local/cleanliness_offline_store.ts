@@ -11,8 +11,7 @@ import type { OutboxDraftCodec, OutboxSubmitSteps } from '../../../../core/sync/
 import { SyncLock } from '../../../../core/sync_lock/sync_lock';
 import { CleanlinessCatalogModel } from '../models/cleanliness_area_model';
 import { CleanlinessPlanItemModel } from '../models/cleanliness_plan_models';
-import type {
-  PendingCleanlinessItemDraft} from '../models/pending_cleanliness_drafts';
+import type { PendingCleanlinessItemDraft } from '../models/pending_cleanliness_drafts';
 import {
   CleanlinessEntryDraft,
   PendingCleanlinessPhoto,
@@ -64,7 +63,9 @@ const cleanlinessDraftCodec = <D extends QueuedCleanlinessDraft<D>>(
  */
 function entryDraftSignature(draft: CleanlinessEntryDraft): string {
   const photo = (p: PendingCleanlinessPhoto) =>
-    p.base64 ? `${p.base64.length}:${p.base64.slice(0, 32)}:${p.base64.slice(-96)}` : `file:${p.localPath ?? ''}`;
+    p.base64
+      ? `${p.base64.length}:${p.base64.slice(0, 32)}:${p.base64.slice(-96)}`
+      : `file:${p.localPath ?? ''}`;
   return JSON.stringify([
     draft.notes ?? null,
     draft.branchId ?? null,
@@ -73,7 +74,11 @@ function entryDraftSignature(draft: CleanlinessEntryDraft): string {
 }
 
 /** The check queue with the catalogue and the check form: what the capture kit reads of a store. */
-export type CleanlinessCheckStore = QueuedRecordStore<PendingCleanlinessRecordDraft, CleanlinessCatalogModel, CleanlinessEntryDraft> &
+export type CleanlinessCheckStore = QueuedRecordStore<
+  PendingCleanlinessRecordDraft,
+  CleanlinessCatalogModel,
+  CleanlinessEntryDraft
+> &
   RecordCaptureReplay<PendingCleanlinessRecordDraft>;
 
 const everyDraft = () => true;
@@ -116,8 +121,11 @@ export class CleanlinessOfflineStore {
       saveCatalog: (catalog) => this.saveCatalog(catalog),
       loadPending: () => checks.loadPending(),
       loadRefusals: () => checks.loadRefusals(),
-      submit: <T>(draft: PendingCleanlinessRecordDraft, steps: OutboxSubmitSteps<PendingCleanlinessRecordDraft, T>, session: SessionTicket | null) =>
-        checks.submit(draft, steps, session),
+      submit: <T>(
+        draft: PendingCleanlinessRecordDraft,
+        steps: OutboxSubmitSteps<PendingCleanlinessRecordDraft, T>,
+        session: SessionTicket | null,
+      ) => checks.submit(draft, steps, session),
       removePending: (localId) => checks.removePending(localId),
       replay: (send, include, session) => checks.replay(send, include ?? everyDraft, session ?? null),
       loadEntryDraft: (branchId) => this.loadEntryDraft(branchId),
@@ -152,7 +160,10 @@ export class CleanlinessOfflineStore {
   }
 
   /** Replaces the branch's list and keeps the other branches' lists. */
-  async savePlanItems(branchId: string | null | undefined, items: readonly CleanlinessPlanItemModel[]): Promise<void> {
+  async savePlanItems(
+    branchId: string | null | undefined,
+    items: readonly CleanlinessPlanItemModel[],
+  ): Promise<void> {
     const key = OrgScopedStorage.key(cleanlinessStoreNames.planItems);
     if (!key) return;
     await this.planItemsLock.run(async () => {
@@ -199,7 +210,9 @@ export class CleanlinessOfflineStore {
    * The sections with every photo inline as Base64 (no path); a photo whose file has gone and
    * that carries no Base64 is left out.
    */
-  async normalizeSectionsForStorage(sections: readonly PendingCleanlinessItemDraft[]): Promise<PendingCleanlinessItemDraft[]> {
+  async normalizeSectionsForStorage(
+    sections: readonly PendingCleanlinessItemDraft[],
+  ): Promise<PendingCleanlinessItemDraft[]> {
     const kept = new Map<string, string>();
     const out: PendingCleanlinessItemDraft[] = [];
     for (const section of sections) {
@@ -220,10 +233,14 @@ export class CleanlinessOfflineStore {
   }
 
   /** The photo with only its Base64, or null when neither its Base64 nor its file can be had. */
-  async inlinePhoto(photo: PendingCleanlinessPhoto, remember?: Map<string, string>): Promise<PendingCleanlinessPhoto | null> {
+  async inlinePhoto(
+    photo: PendingCleanlinessPhoto,
+    remember?: Map<string, string>,
+  ): Promise<PendingCleanlinessPhoto | null> {
     if (photo.base64) return new PendingCleanlinessPhoto(undefined, photo.base64);
     if (!photo.localPath) return null;
-    const base64 = this.photoBytes.get(photo.localPath) ?? (await readPhotoBase64(undefined, photo.localPath));
+    const base64 =
+      this.photoBytes.get(photo.localPath) ?? (await readPhotoBase64(undefined, photo.localPath));
     if (!base64) return null;
     remember?.set(photo.localPath, base64);
     return new PendingCleanlinessPhoto(undefined, base64);

@@ -1,4 +1,11 @@
-import { mapList, optionalBoolean, optionalText, recordVersion, requiredText, type JsonMap } from '../../../../core/models/json_readers';
+import {
+  mapList,
+  optionalBoolean,
+  optionalText,
+  recordVersion,
+  requiredText,
+  type JsonMap,
+} from '../../../../core/models/json_readers';
 
 /** One place or piece of equipment whose cleaning is checked. */
 export class CleanlinessAreaModel {
@@ -11,7 +18,14 @@ export class CleanlinessAreaModel {
   /** The version the service holds the area at; an edit sends it back so a colleague's change is not undone. */
   readonly version?: number;
 
-  constructor(fields: { id: string; name: string; branchId?: string; description?: string; isActive?: boolean; version?: number }) {
+  constructor(fields: {
+    id: string;
+    name: string;
+    branchId?: string;
+    description?: string;
+    isActive?: boolean;
+    version?: number;
+  }) {
     this.id = fields.id;
     this.name = fields.name;
     this.branchId = fields.branchId;

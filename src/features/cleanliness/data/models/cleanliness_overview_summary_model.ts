@@ -3,7 +3,13 @@ import { optionalInteger, optionalText, type JsonMap } from '../../../../core/mo
 /** The counts a summary carries, named once by the model below. */
 export type CleanlinessOverviewSummaryFigures = Pick<
   CleanlinessOverviewSummaryModel,
-  'areaTotal' | 'areaActive' | 'recordTotal' | 'recordCompliant' | 'recordNonCompliant' | 'planActive' | 'planDue'
+  | 'areaTotal'
+  | 'areaActive'
+  | 'recordTotal'
+  | 'recordCompliant'
+  | 'recordNonCompliant'
+  | 'planActive'
+  | 'planDue'
 >;
 
 /** One month's figures of one branch. */

@@ -1,4 +1,11 @@
-import { optionalBoolean, optionalInteger, optionalText, recordVersion, requiredText, type JsonMap } from '../../../../core/models/json_readers';
+import {
+  optionalBoolean,
+  optionalInteger,
+  optionalText,
+  recordVersion,
+  requiredText,
+  type JsonMap,
+} from '../../../../core/models/json_readers';
 
 /** How often a plan item is due. */
 export class CleanlinessPlanFrequency {
@@ -28,7 +35,10 @@ export class CleanlinessPlanFrequency {
 
   /** The member of exactly this API value; anything else, or nothing, is after service. */
   static fromApi(value: unknown): CleanlinessPlanFrequency {
-    return CleanlinessPlanFrequency.values.find((member) => member.apiValue === value) ?? CleanlinessPlanFrequency.afterService;
+    return (
+      CleanlinessPlanFrequency.values.find((member) => member.apiValue === value) ??
+      CleanlinessPlanFrequency.afterService
+    );
   }
 
   toString(): string {
@@ -168,7 +178,8 @@ export class CleanlinessPlanCompletionModel {
 
   static fromJson(json: JsonMap): CleanlinessPlanCompletionModel {
     // Read for their type only: a completion is shown without them.
-    for (const key of ['organizationId', 'branchId', 'planItemId', 'clientLocalId', 'createdAt']) optionalText(json, key);
+    for (const key of ['organizationId', 'branchId', 'planItemId', 'clientLocalId', 'createdAt'])
+      optionalText(json, key);
     return new CleanlinessPlanCompletionModel({
       id: requiredText(json, 'id'),
       itemName: optionalText(json, 'itemName'),

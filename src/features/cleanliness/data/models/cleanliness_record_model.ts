@@ -1,6 +1,12 @@
 import type { OutboxRefusal } from '../../../../core/sync/outbox_refusal';
 import { StoredPhotoModel } from '../../../../core/models/stored_photo_model';
-import { mapList, optionalText, requiredBoolean, requiredText, type JsonMap } from '../../../../core/models/json_readers';
+import {
+  mapList,
+  optionalText,
+  requiredBoolean,
+  requiredText,
+  type JsonMap,
+} from '../../../../core/models/json_readers';
 
 /** The id prefix of a record or completion that still waits in the offline queue. */
 export const pendingCleanlinessIdPrefix = 'pending:';

@@ -1,9 +1,17 @@
-import { isJsonMap, mapList, optionalBoolean, optionalText, requiredText, type JsonMap } from '../../../../core/models/json_readers';
+import {
+  isJsonMap,
+  mapList,
+  optionalBoolean,
+  optionalText,
+  requiredText,
+  type JsonMap,
+} from '../../../../core/models/json_readers';
 import { CaptureStamp } from '../../../../core/sync/capture_stamp';
 import { MendedRecord } from '../../../../core/sync/mended_record';
 import { formatLocalDateTime, parseLocalDateTime } from '../../../../core/utils/local_date_time';
 
-const nonBlank = (text: string | null | undefined): boolean => text !== undefined && text !== null && text.trim() !== '';
+const nonBlank = (text: string | null | undefined): boolean =>
+  text !== undefined && text !== null && text.trim() !== '';
 
 /** How a photo is written: with both keys inside a queued check, with the keys it has elsewhere. */
 export type PendingPhotoForm = 'queued' | 'draft';

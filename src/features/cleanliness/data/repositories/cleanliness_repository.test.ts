@@ -19,9 +19,15 @@ const central = 'branch-demo-central';
 const harbour = 'branch-demo-harbour';
 // The shared branch device: it records checks and keeps its branch's areas.
 const session = withDevServiceSession('device@demo.test');
-const jpeg = (tag: number) => `data:image/jpeg;base64,${Buffer.from([0xff, 0xd8, 0xff, tag, 1, 2, 3]).toString('base64')}`;
+const jpeg = (tag: number) =>
+  `data:image/jpeg;base64,${Buffer.from([0xff, 0xd8, 0xff, tag, 1, 2, 3]).toString('base64')}`;
 const line = (areaId: string | undefined, photoTags: number[], isCompliant = true, notes = '') =>
-  new PendingCleanlinessItemDraft({ cleanlinessAreaId: areaId, isCompliant, notes, photos: photoTags.map((t) => new PendingCleanlinessPhoto(jpeg(t))) });
+  new PendingCleanlinessItemDraft({
+    cleanlinessAreaId: areaId,
+    isCompliant,
+    notes,
+    photos: photoTags.map((t) => new PendingCleanlinessPhoto(jpeg(t))),
+  });
 
 let preferences: MemoryPreferencesStore;
 let repository: CleanlinessRepository;
@@ -40,8 +46,10 @@ function newRepository(store = new CleanlinessOfflineStore(preferences)) {
 }
 
 const queueKey = () => `${session.dev.user.organizationId}::${session.dev.user.id}::cleanliness_pending_v2`;
-const storedQueue = async () => JSON.parse((await preferences.get(queueKey())) ?? '[]') as Array<Record<string, unknown>>;
-const requests = async (path: string, method?: string) => (await session.dev.control.requests(path, method)).total;
+const storedQueue = async () =>
+  JSON.parse((await preferences.get(queueKey())) ?? '[]') as Array<Record<string, unknown>>;
+const requests = async (path: string, method?: string) =>
+  (await session.dev.control.requests(path, method)).total;
 const today = () => OrganizationCalendar.todayWorkDate();
 const submit = (items: PendingCleanlinessItemDraft[], branchId: string | undefined = central) =>
   repository.submitRecord({ branchId, checkDate: today(), items, notes: null });
@@ -56,7 +64,9 @@ describe('catalogue', () => {
     await Promise.all([repository.fetchCatalog(true), repository.fetchCatalog(true)]);
     expect(await requests('/cleanliness/catalog')).toBe(2);
     await repository.createArea({ name: 'Walk-in freezer', description: '' });
-    expect((await repository.fetchCatalog()).activeAreas.map((area) => area.name)).toContain('Walk-in freezer');
+    expect((await repository.fetchCatalog()).activeAreas.map((area) => area.name)).toContain(
+      'Walk-in freezer',
+    );
     expect(await requests('/cleanliness/catalog')).toBe(3);
   });
 
@@ -94,9 +104,16 @@ describe('checks', () => {
     await repository.fetchCatalog();
     session.setOnline(false);
     const older = await submit([line('area-cen-kitchen', [1])]);
-    const record = await submit([line('area-cen-kitchen', [1]), line('area-cen-coldroom', [2, 3], false, 'Seal')]);
+    const record = await submit([
+      line('area-cen-kitchen', [1]),
+      line('area-cen-coldroom', [2, 3], false, 'Seal'),
+    ]);
     expect(record.id).toMatch(/^pending:[0-9a-f-]{36}$/);
-    expect(record).toMatchObject({ isPendingSync: true, clientLocalId: record.id.slice(8), branchId: central });
+    expect(record).toMatchObject({
+      isPendingSync: true,
+      clientLocalId: record.id.slice(8),
+      branchId: central,
+    });
     expect(record.items.map((i) => [i.id, i.areaName, i.isCompliant, i.notes])).toEqual([
       ['local-0', 'Kitchen', true, undefined],
       ['local-1', 'Cold room', false, 'Seal'],
@@ -115,9 +132,14 @@ describe('checks', () => {
 
   it('online: each photo goes to cleanliness/<localId>/item-<i> as photo-<j>.jpg, then one post of exactly the check', async () => {
     const post = vi.spyOn(session.dev.client, 'post');
-    const saved = await submit([line('area-cen-kitchen', [1], true, ''), line('area-cen-coldroom', [2, 3], false, 'Seal')]);
+    const saved = await submit([
+      line('area-cen-kitchen', [1], true, ''),
+      line('area-cen-coldroom', [2, 3], false, 'Seal'),
+    ]);
     const localId = saved.clientLocalId!;
-    const keys = [...objectStoreOf(session.dev.service.state)!.objects.keys()].filter((k) => k.includes(localId));
+    const keys = [...objectStoreOf(session.dev.service.state)!.objects.keys()].filter((k) =>
+      k.includes(localId),
+    );
     expect(keys.map((k) => k.replace(/\/[0-9a-f-]{36}-/, '/'))).toEqual([
       `cleanliness/${localId}/item-0/photo-0.jpg`,
       `cleanliness/${localId}/item-1/photo-0.jpg`,
@@ -132,15 +154,29 @@ describe('checks', () => {
       ['cleanlinessAreaId', 'isCompliant', 'notes', 'photos'],
     ]);
     expect((body['items'] as Array<{ notes: unknown }>)[0].notes).toBeNull();
-    expect(saved).toMatchObject({ isPendingSync: false, branchId: central, recordedByName: 'Central Kitchen Tablet' });
+    expect(saved).toMatchObject({
+      isPendingSync: false,
+      branchId: central,
+      recordedByName: 'Central Kitchen Tablet',
+    });
     expect(await storedQueue()).toEqual([]);
   });
 
   it('a retriable failure keeps the check queued; a line without its area or a photo without bytes is refused before queueing', async () => {
-    await session.dev.control.faults({ count: 1, status: 503, pathPrefix: '/cleanliness/records', method: 'POST' });
+    await session.dev.control.faults({
+      count: 1,
+      status: 503,
+      pathPrefix: '/cleanliness/records',
+      method: 'POST',
+    });
     expect((await submit([line('area-cen-kitchen', [1])])).isPendingSync).toBe(true);
-    await expect(submit([line(undefined, [1])])).rejects.toThrow(new UnsendableDraftError('Invalid area line'));
-    const gone = new PendingCleanlinessItemDraft({ cleanlinessAreaId: 'area-cen-kitchen', photos: [new PendingCleanlinessPhoto('blob:http://x/gone')] });
+    await expect(submit([line(undefined, [1])])).rejects.toThrow(
+      new UnsendableDraftError('Invalid area line'),
+    );
+    const gone = new PendingCleanlinessItemDraft({
+      cleanlinessAreaId: 'area-cen-kitchen',
+      photos: [new PendingCleanlinessPhoto('blob:http://x/gone')],
+    });
     await expect(submit([gone])).rejects.toThrow('Missing photo data');
     expect(await storedQueue()).toHaveLength(1);
   });
@@ -219,7 +255,11 @@ describe('plan, completions, figures and periods', () => {
       photo: new PendingCleanlinessPhoto(jpeg(9)),
       planItemId: 'plan-cen-2',
     });
-    expect(queued).toMatchObject({ id: expect.stringMatching(/^pending:/), itemName: 'Floors', photoUrl: '' });
+    expect(queued).toMatchObject({
+      id: expect.stringMatching(/^pending:/),
+      itemName: 'Floors',
+      photoUrl: '',
+    });
     const [draft] = await repository.loadPendingPlanDrafts();
     expect(draft.photo!.toJson('draft')).toEqual({ base64: jpeg(9).split(',')[1] });
     expect(await repository.pendingPlanItemIds()).toEqual(new Set(['plan-cen-2']));
@@ -228,12 +268,19 @@ describe('plan, completions, figures and periods', () => {
     expect(await repository.pendingPlanItemIds()).toEqual(new Set());
     const page = await repository.listPlanCompletions({ branchId: central, offset: 0 });
     expect(page.items[0]).toMatchObject({ itemName: 'Floors', completedOn: today() });
-    expect(page.items[0].photoS3Key).toMatch(new RegExp(`^cleanliness-plan/${draft.localId}/.+-photo\\.jpg$`));
+    expect(page.items[0].photoS3Key).toMatch(
+      new RegExp(`^cleanliness-plan/${draft.localId}/.+-photo\\.jpg$`),
+    );
   });
 
   it('a check and a completion captured yesterday and sent today keep their capture instant', async () => {
     const { yesterday, capturedAt } = offlineYesterdayAt(session, '10:00:00');
-    const check = await repository.submitRecord({ branchId: central, checkDate: yesterday, items: [line('area-cen-kitchen', [1])], notes: null });
+    const check = await repository.submitRecord({
+      branchId: central,
+      checkDate: yesterday,
+      items: [line('area-cen-kitchen', [1])],
+      notes: null,
+    });
     await repository.submitPlanCompletion({
       branchId: central,
       completedOn: yesterday,
@@ -246,19 +293,36 @@ describe('plan, completions, figures and periods', () => {
     expect(await repository.syncPending()).toEqual({ syncedCount: 2, syncedOnline: true });
     const sent = async (collection: string, match: (r: Record<string, unknown>) => boolean) =>
       (await session.dev.control.collection(collection)).find(match)?.['recordedAt'];
-    expect(await sent('cleanlinessRecords', (r) => r['clientLocalId'] === check.clientLocalId)).toBe(capturedAt.toISOString());
-    expect(await sent('cleanlinessPlanCompletions', (r) => r['planItemId'] === 'plan-cen-2' && typeof r['clientLocalId'] === 'string')).toBe(
+    expect(await sent('cleanlinessRecords', (r) => r['clientLocalId'] === check.clientLocalId)).toBe(
       capturedAt.toISOString(),
     );
+    expect(
+      await sent(
+        'cleanlinessPlanCompletions',
+        (r) => r['planItemId'] === 'plan-cen-2' && typeof r['clientLocalId'] === 'string',
+      ),
+    ).toBe(capturedAt.toISOString());
   });
 
   it('plan writes send only what is given, in order', async () => {
     const post = vi.spyOn(session.dev.client, 'post').mockResolvedValue({ data: { id: 'p' }, status: 201 });
     const patch = vi.spyOn(session.dev.client, 'patch').mockResolvedValue({ data: { id: 'p' }, status: 200 });
-    await repository.createPlanItem({ name: 'Ice machine', frequency: 'weekly', products: '', method: 'Wash', assignedRoles: '' });
+    await repository.createPlanItem({
+      name: 'Ice machine',
+      frequency: 'weekly',
+      products: '',
+      method: 'Wash',
+      assignedRoles: '',
+    });
     await repository.updatePlanItem('p 1', { name: 'Ice maker' });
     await repository.deactivatePlanItem('p');
-    expect(Object.keys(post.mock.calls[0][1]!.data as object)).toEqual(['name', 'frequency', 'products', 'method', 'assignedRoles']);
+    expect(Object.keys(post.mock.calls[0][1]!.data as object)).toEqual([
+      'name',
+      'frequency',
+      'products',
+      'method',
+      'assignedRoles',
+    ]);
     expect(patch.mock.calls).toEqual([
       ['/cleanliness/plan-items/p%201', { data: { name: 'Ice maker' } }],
       ['/cleanliness/plan-items/p', { data: { isActive: false } }],
@@ -277,10 +341,15 @@ describe('plan, completions, figures and periods', () => {
   it('a period reads every page of 100 and puts the queued checks of the period first', async () => {
     const records = session.dev.service.state.collections['cleanlinessRecords'];
     const sample = records.find((r) => r['branchId'] === central)!;
-    for (let i = 0; i < 230; i++) records.push({ ...sample, id: `bulk-${i}`, clientLocalId: null, checkDate: '2024-03-05' });
+    for (let i = 0; i < 230; i++)
+      records.push({ ...sample, id: `bulk-${i}`, clientLocalId: null, checkDate: '2024-03-05' });
     session.setOnline(false);
     const queued = await submit([line('area-cen-kitchen', [1])]);
-    await repository.submitRecord({ branchId: central, checkDate: '2024-03-05', items: [line('area-cen-kitchen', [1])] });
+    await repository.submitRecord({
+      branchId: central,
+      checkDate: '2024-03-05',
+      items: [line('area-cen-kitchen', [1])],
+    });
     session.setOnline(true);
     const get = vi.spyOn(session.dev.client, 'get');
     const all = await repository.listRecordsInCheckDateRange(central, '2024-03-01', '2024-03-31');
@@ -301,6 +370,8 @@ describe('caches', () => {
     await repository.clearLocalCaches();
     expect(await storedQueue()).toHaveLength(1);
     await expect(repository.fetchCatalog()).rejects.toThrow('Catalog unavailable offline');
-    expect(AppStrings.cleanlinessPlanUnavailableOffline).toBe('Cleaning plan is unavailable offline. Connect to load it.');
+    expect(AppStrings.cleanlinessPlanUnavailableOffline).toBe(
+      'Cleaning plan is unavailable offline. Connect to load it.',
+    );
   });
 });

@@ -2,7 +2,10 @@ import type { DraftUploads } from '../../../../core/sync/draft_uploads';
 import { endOfMonth, format, startOfMonth } from 'date-fns';
 import type { PaginatedHistoryLoader } from '../../../../core/data/paginated_history_loader';
 import { mergeQueuedRecords } from '../../../../core/data/queued_record_repository';
-import { RecordCaptureRepository, type RecordCaptureFamily } from '../../../../core/data/record_capture_repository';
+import {
+  RecordCaptureRepository,
+  type RecordCaptureFamily,
+} from '../../../../core/data/record_capture_repository';
 import { ApiException, isServiceUnreachable } from '../../../../core/errors/api_exception';
 import { base64ToBytes } from '../../../../core/local/base64';
 import { answerMap, type JsonMap } from '../../../../core/models/json_readers';
@@ -23,7 +26,11 @@ import type { CleanlinessCheckStore, CleanlinessOfflineStore } from '../local/cl
 import { CleanlinessAreaModel, CleanlinessCatalogModel } from '../models/cleanliness_area_model';
 import { CleanlinessOverviewSummaryModel } from '../models/cleanliness_overview_summary_model';
 import { CleanlinessPlanCompletionModel, CleanlinessPlanItemModel } from '../models/cleanliness_plan_models';
-import { CleanlinessRecordItemModel, CleanlinessRecordModel, pendingCleanlinessIdPrefix } from '../models/cleanliness_record_model';
+import {
+  CleanlinessRecordItemModel,
+  CleanlinessRecordModel,
+  pendingCleanlinessIdPrefix,
+} from '../models/cleanliness_record_model';
 import {
   CleanlinessEntryDraft,
   PendingCleanlinessItemDraft,
@@ -39,8 +46,10 @@ const completionsPageLimit = 50;
 export const invalidAreaLineMessage = 'Invalid area line';
 export const missingPhotoDataMessage = 'Missing photo data';
 
-const nonEmpty = (text: string | null | undefined): text is string => text !== undefined && text !== null && text !== '';
-const branchQuery = (branchId: string | null | undefined): Record<string, string> => (nonEmpty(branchId) ? { branchId } : {});
+const nonEmpty = (text: string | null | undefined): text is string =>
+  text !== undefined && text !== null && text !== '';
+const branchQuery = (branchId: string | null | undefined): Record<string, string> =>
+  nonEmpty(branchId) ? { branchId } : {};
 const encoded = (id: string) => encodeURIComponent(id);
 const day = (date: Date) => format(date, 'yyyy-MM-dd');
 const everyDraft = () => true;
@@ -48,7 +57,8 @@ const areaNamesOf = (catalog: CleanlinessCatalogModel | null): ReadonlyMap<strin
   new Map((catalog?.areas ?? []).map((area) => [area.id, area.name]));
 
 /** Whether a check date ("yyyy-MM-dd") lies in the period, compared as texts. */
-const inPeriod = (record: CleanlinessRecordModel, from: string, to: string) => record.checkDate >= from && record.checkDate <= to;
+const inPeriod = (record: CleanlinessRecordModel, from: string, to: string) =>
+  record.checkDate >= from && record.checkDate <= to;
 
 export interface SubmitCleanlinessRecord {
   readonly branchId?: string | null;
@@ -97,7 +107,11 @@ export interface SubmitCleanlinessPlanCompletion {
   readonly planItemId: string;
 }
 
-const cleanlinessFamily: RecordCaptureFamily<CleanlinessRecordModel, PendingCleanlinessRecordDraft, CleanlinessCatalogModel> = {
+const cleanlinessFamily: RecordCaptureFamily<
+  CleanlinessRecordModel,
+  PendingCleanlinessRecordDraft,
+  CleanlinessCatalogModel
+> = {
   module: 'cleanliness',
   pendingIdPrefix: pendingCleanlinessIdPrefix,
   records: CleanlinessRecordModel,
@@ -137,11 +151,21 @@ export class CleanlinessRepository extends RecordCaptureRepository<
   // ---- Areas ----
 
   async listAreas(branchId?: string | null): Promise<CleanlinessAreaModel[]> {
-    const { data } = await withApiFailures(() => this.api.get<unknown>('/cleanliness/areas', { queryParameters: branchQuery(branchId) }));
+    const { data } = await withApiFailures(() =>
+      this.api.get<unknown>('/cleanliness/areas', { queryParameters: branchQuery(branchId) }),
+    );
     return objectListOf(data, CleanlinessAreaModel.fromJson);
   }
 
-  async createArea({ branchId, description, name }: { branchId?: string | null; description: string; name: string }): Promise<CleanlinessAreaModel> {
+  async createArea({
+    branchId,
+    description,
+    name,
+  }: {
+    branchId?: string | null;
+    description: string;
+    name: string;
+  }): Promise<CleanlinessAreaModel> {
     const body: JsonMap = { name };
     if (description !== '') body['description'] = description;
     if (nonEmpty(branchId)) body['branchId'] = branchId;
@@ -149,13 +173,20 @@ export class CleanlinessRepository extends RecordCaptureRepository<
   }
 
   /** `version`, when given, is the one the edit was made from: a colleague's later save refuses it (412). */
-  async updateArea(areaId: string, changes: CleanlinessAreaChanges, { version }: { version?: number } = {}): Promise<CleanlinessAreaModel> {
+  async updateArea(
+    areaId: string,
+    changes: CleanlinessAreaChanges,
+    { version }: { version?: number } = {},
+  ): Promise<CleanlinessAreaModel> {
     const body: JsonMap = {};
     if (changes.isActive !== undefined) body['isActive'] = changes.isActive;
     if (changes.name !== undefined) body['name'] = changes.name;
     if (changes.description !== undefined) body['description'] = changes.description;
     return this.areaWrite(() =>
-      this.api.patch<unknown>(`/cleanliness/areas/${encoded(areaId)}`, { data: body, ...(version !== undefined ? { options: { version } } : {}) }),
+      this.api.patch<unknown>(`/cleanliness/areas/${encoded(areaId)}`, {
+        data: body,
+        ...(version !== undefined ? { options: { version } } : {}),
+      }),
     );
   }
 
@@ -184,7 +215,13 @@ export class CleanlinessRepository extends RecordCaptureRepository<
    * online: the service's record, or the queued check shown as a record. A line without its
    * area or a photo without bytes is refused at once, before anything is queued.
    */
-  async submitRecord({ branchId, checkDate, items, notes, mends }: SubmitCleanlinessRecord): Promise<CleanlinessRecordModel> {
+  async submitRecord({
+    branchId,
+    checkDate,
+    items,
+    notes,
+    mends,
+  }: SubmitCleanlinessRecord): Promise<CleanlinessRecordModel> {
     const names = areaNamesOf(await this.offlineStore.loadCatalog());
     const lines: PendingCleanlinessItemDraft[] = [];
     for (const item of items) {
@@ -224,7 +261,13 @@ export class CleanlinessRepository extends RecordCaptureRepository<
       for (const [j, photo] of item.photos.entries()) {
         const file = { name: `photo-${j}.jpg`, folder: `${draft.localId}/item-${i}` };
         photos.push(
-          await this.uploadPhoto(uploads, `item-${i}/photo-${j}`, file, () => this.photoBase64(photo, missingPhotoDataMessage), session),
+          await this.uploadPhoto(
+            uploads,
+            `item-${i}/photo-${j}`,
+            file,
+            () => this.photoBase64(photo, missingPhotoDataMessage),
+            session,
+          ),
         );
       }
       items.push({
@@ -234,7 +277,9 @@ export class CleanlinessRepository extends RecordCaptureRepository<
         photos,
       });
     }
-    return withApiFailures(() => this.postRecord(draft, { lead: { checkDate: draft.checkDate }, content: { items } }, session));
+    return withApiFailures(() =>
+      this.postRecord(draft, { lead: { checkDate: draft.checkDate }, content: { items } }, session),
+    );
   }
 
   /** A queued check shown as a record: "pending:" and its local id, lines "local-0", "local-1"... */
@@ -279,9 +324,18 @@ export class CleanlinessRepository extends RecordCaptureRepository<
   override async syncPending(branchId?: string | null): Promise<PendingSyncResult> {
     const result = await syncOutboxQueues(
       [
-        (session) => this.offlineStore.replay((draft, owner, uploads) => this.sendDraft(draft, owner, uploads), everyDraft, session),
         (session) =>
-          this.deviceStore.completions.replay((draft, owner, uploads) => this.sendPlanCompletionDraft(draft, owner, uploads), everyDraft, session),
+          this.offlineStore.replay(
+            (draft, owner, uploads) => this.sendDraft(draft, owner, uploads),
+            everyDraft,
+            session,
+          ),
+        (session) =>
+          this.deviceStore.completions.replay(
+            (draft, owner, uploads) => this.sendPlanCompletionDraft(draft, owner, uploads),
+            everyDraft,
+            session,
+          ),
       ],
       { api: this.api },
     );
@@ -324,7 +378,9 @@ export class CleanlinessRepository extends RecordCaptureRepository<
       return stored;
     }
     try {
-      const { data } = await withApiFailures(() => this.api.get<unknown>('/cleanliness/plan-items', { queryParameters: branchQuery(branchId) }));
+      const { data } = await withApiFailures(() =>
+        this.api.get<unknown>('/cleanliness/plan-items', { queryParameters: branchQuery(branchId) }),
+      );
       const items = objectListOf(data, CleanlinessPlanItemModel.fromJson);
       await this.deviceStore.savePlanItems(branchId, items);
       return items;
@@ -345,18 +401,36 @@ export class CleanlinessRepository extends RecordCaptureRepository<
     body['method'] = item.method;
     body['assignedRoles'] = item.assignedRoles;
     if (nonEmpty(item.branchId)) body['branchId'] = item.branchId;
-    const { data } = await withApiFailures(() => this.api.post<unknown>('/cleanliness/plan-items', { data: body }));
+    const { data } = await withApiFailures(() =>
+      this.api.post<unknown>('/cleanliness/plan-items', { data: body }),
+    );
     return CleanlinessPlanItemModel.fromJson(answerMap(data));
   }
 
   /** `version`, when given, is the one the edit was made from: a colleague's later save refuses it (412). */
-  async updatePlanItem(itemId: string, changes: CleanlinessPlanItemChanges, { version }: { version?: number } = {}): Promise<CleanlinessPlanItemModel> {
+  async updatePlanItem(
+    itemId: string,
+    changes: CleanlinessPlanItemChanges,
+    { version }: { version?: number } = {},
+  ): Promise<CleanlinessPlanItemModel> {
     const body: JsonMap = {};
-    for (const key of ['name', 'protocolNumber', 'products', 'frequency', 'frequencyNote', 'method', 'assignedRoles', 'isActive'] as const) {
+    for (const key of [
+      'name',
+      'protocolNumber',
+      'products',
+      'frequency',
+      'frequencyNote',
+      'method',
+      'assignedRoles',
+      'isActive',
+    ] as const) {
       if (changes[key] !== undefined) body[key] = changes[key];
     }
     const { data } = await withApiFailures(() =>
-      this.api.patch<unknown>(`/cleanliness/plan-items/${encoded(itemId)}`, { data: body, ...(version !== undefined ? { options: { version } } : {}) }),
+      this.api.patch<unknown>(`/cleanliness/plan-items/${encoded(itemId)}`, {
+        data: body,
+        ...(version !== undefined ? { options: { version } } : {}),
+      }),
     );
     return CleanlinessPlanItemModel.fromJson(answerMap(data));
   }
@@ -371,13 +445,20 @@ export class CleanlinessRepository extends RecordCaptureRepository<
 
   /** Plan items completed on the device and still to be sent (set-aside and refused completions never will be). */
   async pendingPlanItemIds(): Promise<Set<string>> {
-    const [drafts, refused] = await Promise.all([this.deviceStore.completions.loadPending(), this.deviceStore.completions.loadRefused()]);
+    const [drafts, refused] = await Promise.all([
+      this.deviceStore.completions.loadPending(),
+      this.deviceStore.completions.loadRefused(),
+    ]);
     const refusedIds = new Set(refused.map((r) => r.draft.localId));
-    return new Set(drafts.filter((d) => d.failure === undefined && !refusedIds.has(d.localId)).map((d) => d.planItemId));
+    return new Set(
+      drafts.filter((d) => d.failure === undefined && !refusedIds.has(d.localId)).map((d) => d.planItemId),
+    );
   }
 
   /** Plan completions the service refused, newest first, with why: kept until their owner discards them. */
-  loadRefusedPlanCompletions(): Promise<Array<{ draft: PendingCleanlinessPlanCompletionDraft; refusal: OutboxRefusal }>> {
+  loadRefusedPlanCompletions(): Promise<
+    Array<{ draft: PendingCleanlinessPlanCompletionDraft; refusal: OutboxRefusal }>
+  > {
     return this.deviceStore.completions.loadRefused();
   }
 
@@ -402,15 +483,23 @@ export class CleanlinessRepository extends RecordCaptureRepository<
     offset: number;
     to?: string | null;
   }): Promise<PaginatedList<CleanlinessPlanCompletionModel>> {
-    const query: Record<string, string> = { limit: String(completionsPageLimit), offset: String(offset), ...branchQuery(branchId) };
+    const query: Record<string, string> = {
+      limit: String(completionsPageLimit),
+      offset: String(offset),
+      ...branchQuery(branchId),
+    };
     if (nonEmpty(from)) query['from'] = from;
     if (nonEmpty(to)) query['to'] = to;
-    const { data } = await withApiFailures(() => this.api.get<unknown>('/cleanliness/plan-completions', { queryParameters: query }));
+    const { data } = await withApiFailures(() =>
+      this.api.get<unknown>('/cleanliness/plan-completions', { queryParameters: query }),
+    );
     return PaginatedList.fromJson(answerMap(data), CleanlinessPlanCompletionModel.fromJson);
   }
 
   /** Queues the completion with its photo inline and sends it when online. */
-  async submitPlanCompletion(completion: SubmitCleanlinessPlanCompletion): Promise<CleanlinessPlanCompletionModel> {
+  async submitPlanCompletion(
+    completion: SubmitCleanlinessPlanCompletion,
+  ): Promise<CleanlinessPlanCompletionModel> {
     const photo = await this.deviceStore.inlinePhoto(completion.photo);
     if (!photo) throw new UnsendableDraftError(missingPhotoDataMessage);
     const draft = new PendingCleanlinessPlanCompletionDraft({
@@ -450,7 +539,11 @@ export class CleanlinessRepository extends RecordCaptureRepository<
     const photo = draft.photo;
     if (!photo) throw new UnsendableDraftError(AppStrings.cleanlinessPlanPhotoRequired);
     const uploaded = await uploads.once('photo', async () =>
-      this.uploads.uploadJpeg('photo.jpg', `cleanliness-plan/${draft.localId}`, base64ToBytes(await this.photoBase64(photo, missingPhotoDataMessage))),
+      this.uploads.uploadJpeg(
+        'photo.jpg',
+        `cleanliness-plan/${draft.localId}`,
+        base64ToBytes(await this.photoBase64(photo, missingPhotoDataMessage)),
+      ),
     );
     const body = {
       planItemId: draft.planItemId,
@@ -462,7 +555,10 @@ export class CleanlinessRepository extends RecordCaptureRepository<
       clientLocalId: draft.localId,
     };
     const { data } = await withApiFailures(() =>
-      this.api.post<unknown>('/cleanliness/plan-completions', { data: body, options: session?.requestOptions }),
+      this.api.post<unknown>('/cleanliness/plan-completions', {
+        data: body,
+        options: session?.requestOptions,
+      }),
     );
     return CleanlinessPlanCompletionModel.fromJson(answerMap(data));
   }
@@ -470,7 +566,9 @@ export class CleanlinessRepository extends RecordCaptureRepository<
   /** The figures of the month of `date` for the branch. */
   async fetchOverviewSummary(branchId: string, date: Date): Promise<CleanlinessOverviewSummaryModel> {
     const query = { branchId, from: day(startOfMonth(date)), to: day(endOfMonth(date)) };
-    const { data } = await withApiFailures(() => this.api.get<unknown>('/cleanliness/overview-summary', { queryParameters: query }));
+    const { data } = await withApiFailures(() =>
+      this.api.get<unknown>('/cleanliness/overview-summary', { queryParameters: query }),
+    );
     return CleanlinessOverviewSummaryModel.fromJson(answerMap(data));
   }
 
@@ -478,7 +576,11 @@ export class CleanlinessRepository extends RecordCaptureRepository<
    * Every check of the branch whose check date lies in the period, queued ones first; the
    * cached history when the service cannot be reached. Pages read here are not cached.
    */
-  async listRecordsInCheckDateRange(branchId: string | null | undefined, from: string, to: string): Promise<CleanlinessRecordModel[]> {
+  async listRecordsInCheckDateRange(
+    branchId: string | null | undefined,
+    from: string,
+    to: string,
+  ): Promise<CleanlinessRecordModel[]> {
     const pending = (await this.pendingAsDisplayRecords(branchId)).filter((r) => inPeriod(r, from, to));
     const offline = async () =>
       mergeQueuedRecords(
@@ -489,8 +591,16 @@ export class CleanlinessRepository extends RecordCaptureRepository<
     const collected: CleanlinessRecordModel[] = [];
     try {
       for (let offset = 0; ; offset += rangePageLimit) {
-        const query = { limit: String(rangePageLimit), offset: String(offset), from, to, ...branchQuery(branchId) };
-        const { data } = await withApiFailures(() => this.api.get<unknown>(this.recordsPath, { queryParameters: query }));
+        const query = {
+          limit: String(rangePageLimit),
+          offset: String(offset),
+          from,
+          to,
+          ...branchQuery(branchId),
+        };
+        const { data } = await withApiFailures(() =>
+          this.api.get<unknown>(this.recordsPath, { queryParameters: query }),
+        );
         const page = PaginatedList.fromJson(answerMap(data), CleanlinessRecordModel.fromJson);
         collected.push(...page.items);
         if (!page.hasMore) break;
@@ -499,6 +609,9 @@ export class CleanlinessRepository extends RecordCaptureRepository<
       if (isServiceUnreachable(error)) return offline();
       throw error;
     }
-    return mergeQueuedRecords(pending, nonEmpty(branchId) ? collected.filter((r) => r.branchId === branchId) : collected);
+    return mergeQueuedRecords(
+      pending,
+      nonEmpty(branchId) ? collected.filter((r) => r.branchId === branchId) : collected,
+    );
   }
 }

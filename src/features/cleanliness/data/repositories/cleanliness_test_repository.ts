@@ -17,6 +17,8 @@ export function cleanlinessTestRepository(
     cachedHistory = false,
   }: { store?: CleanlinessOfflineStore; uploads?: UploadRepository; cachedHistory?: boolean } = {},
 ): CleanlinessRepository {
-  const historyLoader = cachedHistory ? new PaginatedHistoryLoader({ store: new RecordHistoryStore(new MemorySqlDriver()) }) : undefined;
+  const historyLoader = cachedHistory
+    ? new PaginatedHistoryLoader({ store: new RecordHistoryStore(new MemorySqlDriver()) })
+    : undefined;
   return new CleanlinessRepository(client, uploads, store, () => crypto.randomUUID(), historyLoader);
 }

@@ -10,14 +10,19 @@ import {
   type CleanlinessOverviewSource,
 } from './cleanliness_panel_cubit';
 
-const branch = (id: string, isActive = true) => new OrgBranchModel({ id, organizationId: 'org', name: `Branch ${id}`, code: id, isActive });
+const branch = (id: string, isActive = true) =>
+  new OrgBranchModel({ id, organizationId: 'org', name: `Branch ${id}`, code: id, isActive });
 
 /** Answers in the order the test releases them. */
 class HeldSource implements CleanlinessOverviewSource {
   readonly calls: { branchId: string; month: Date; answer: (areaTotal: number) => void }[] = [];
   fetchOverviewSummary(branchId: string, month: Date): Promise<CleanlinessOverviewSummaryModel> {
     return new Promise((resolve) =>
-      this.calls.push({ branchId, month, answer: (areaTotal) => resolve(new CleanlinessOverviewSummaryModel({ areaTotal })) }),
+      this.calls.push({
+        branchId,
+        month,
+        answer: (areaTotal) => resolve(new CleanlinessOverviewSummaryModel({ areaTotal })),
+      }),
     );
   }
 }
@@ -44,12 +49,18 @@ describe('cleaning panel launch values', () => {
 
   it('a month range counts calendar days, and a drill-down range moves the overview to its month', () => {
     const range = cleanlinessMonthDateRange(new Date(2024, 1, 1));
-    expect([range.start.getDate(), range.end.getMonth(), range.end.getDate(), range.end.getHours()]).toEqual([1, 1, 29, 0]);
+    expect([range.start.getDate(), range.end.getMonth(), range.end.getDate(), range.end.getHours()]).toEqual([
+      1, 1, 29, 0,
+    ]);
     const march = new Date(2025, 2, 31);
     expect(cleanlinessMonthDateRange(march).end.getDate()).toBe(31);
-    const cubit = new CleanlinessPanelCubit(new HeldSource(), ownerCleanlinessScope(async () => []), {
-      initialDateRange: { start: new Date(2025, 2, 15), end: new Date(2025, 2, 20) },
-    });
+    const cubit = new CleanlinessPanelCubit(
+      new HeldSource(),
+      ownerCleanlinessScope(async () => []),
+      {
+        initialDateRange: { start: new Date(2025, 2, 15), end: new Date(2025, 2, 20) },
+      },
+    );
     expect(cubit.state.month).toEqual(new Date(2025, 2, 1));
     expect(cubit.state.historyDateRange?.start).toEqual(new Date(2025, 2, 15));
   });
@@ -58,7 +69,11 @@ describe('cleaning panel launch values', () => {
 describe('CleanlinessPanelCubit', () => {
   it('owner: no active branch means no request and figures cleared; the next month does nothing in the current month', async () => {
     const source = new HeldSource();
-    const cubit = new CleanlinessPanelCubit(source, ownerCleanlinessScope(async () => [branch('a', false)]), {});
+    const cubit = new CleanlinessPanelCubit(
+      source,
+      ownerCleanlinessScope(async () => [branch('a', false)]),
+      {},
+    );
     await cubit.start();
     expect(cubit.state.selectedBranchId).toBeUndefined();
     expect(source.calls).toHaveLength(0);
@@ -70,7 +85,11 @@ describe('CleanlinessPanelCubit', () => {
 
   it('drops an overtaken overview answer, and a branch change always reloads the overview', async () => {
     const source = new HeldSource();
-    const cubit = new CleanlinessPanelCubit(source, ownerCleanlinessScope(async () => [branch('a'), branch('b')]), {});
+    const cubit = new CleanlinessPanelCubit(
+      source,
+      ownerCleanlinessScope(async () => [branch('a'), branch('b')]),
+      {},
+    );
     const started = cubit.start();
     await vi.waitFor(() => expect(source.calls).toHaveLength(1));
     expect(source.calls[0].branchId).toBe('a');
@@ -84,19 +103,34 @@ describe('CleanlinessPanelCubit', () => {
   });
 
   it('the records drill-down opens the history on the overview month with a new generation', () => {
-    const cubit = new CleanlinessPanelCubit(new HeldSource(), ownerCleanlinessScope(async () => []), {
-      initialDateRange: { start: new Date(2025, 2, 15), end: new Date(2025, 2, 15) },
-      initialComplianceFilter: 'compliant',
-    });
+    const cubit = new CleanlinessPanelCubit(
+      new HeldSource(),
+      ownerCleanlinessScope(async () => []),
+      {
+        initialDateRange: { start: new Date(2025, 2, 15), end: new Date(2025, 2, 15) },
+        initialComplianceFilter: 'compliant',
+      },
+    );
     cubit.openRecordsKpi('non_compliant');
-    expect(cubit.state).toMatchObject({ tabIndex: 4, historyGeneration: 1, historyComplianceFilter: 'non_compliant' });
+    expect(cubit.state).toMatchObject({
+      tabIndex: 4,
+      historyGeneration: 1,
+      historyComplianceFilter: 'non_compliant',
+    });
     expect(cubit.state.historyDateRange).toEqual({ start: new Date(2025, 2, 1), end: new Date(2025, 2, 31) });
   });
 
   it.each([
     // managed, primary, answer, expected selection and overview branch
     ['one managed branch: the primary one even when the load fails', ['p'], 'p', null, 'p', 'p'],
-    ['two managed, primary missing: the first loaded one', ['x', 'y'], 'p', [branch('y'), branch('x', false)], 'y', 'y'],
+    [
+      'two managed, primary missing: the first loaded one',
+      ['x', 'y'],
+      'p',
+      [branch('y'), branch('x', false)],
+      'y',
+      'y',
+    ],
     ['ids matching nothing: no branch at all', ['x', 'y'], undefined, [branch('z')], undefined, undefined],
   ] as const)('manager, %s', async (_title, managed, primary, answer, selected, overview) => {
     const source = new HeldSource();
@@ -104,12 +138,20 @@ describe('CleanlinessPanelCubit', () => {
       if (answer === null) throw new Error('offline');
       return answer;
     };
-    const cubit = new CleanlinessPanelCubit(source, managerCleanlinessScope(list, new Set(managed), primary), {}, primary);
+    const cubit = new CleanlinessPanelCubit(
+      source,
+      managerCleanlinessScope(list, new Set(managed), primary),
+      {},
+      primary,
+    );
     void cubit.start();
     await vi.waitFor(() => expect(cubit.state.selectedBranchId).toBe(selected));
     expect(cubit.overviewBranchId).toBe(overview);
     if (overview === undefined) expect(source.calls).toHaveLength(0);
     else await vi.waitFor(() => expect(source.calls[0]?.branchId).toBe(overview));
-    if (answer !== null) expect(cubit.state.branches.map((b) => b.id)).toEqual(answer.filter((b) => managed.includes(b.id as never)).map((b) => b.id));
+    if (answer !== null)
+      expect(cubit.state.branches.map((b) => b.id)).toEqual(
+        answer.filter((b) => managed.includes(b.id as never)).map((b) => b.id),
+      );
   });
 });

@@ -20,7 +20,8 @@ export interface CleanlinessPanelLaunch {
 
 /** The first tab: `initialTab` limited to 0..4, else the section's tab, else the overview. */
 export function cleanlinessPanelInitialTab({ initialTab, initialSection }: CleanlinessPanelLaunch): number {
-  if (initialTab !== undefined) return Math.min(Math.max(Math.trunc(initialTab), 0), cleanlinessPanelTabCount - 1);
+  if (initialTab !== undefined)
+    return Math.min(Math.max(Math.trunc(initialTab), 0), cleanlinessPanelTabCount - 1);
   if (initialSection !== undefined) return initialSection === 0 ? 1 : 4;
   return 0;
 }
@@ -51,7 +52,10 @@ export interface CleanlinessPanelState {
 export interface CleanlinessPanelScope {
   listBranches(): Promise<readonly OrgBranchModel[]>;
   /** The branch list of the answer and the selection that follows from it. */
-  pickBranches(all: readonly OrgBranchModel[], selected: string | undefined): { branches: OrgBranchModel[]; selectedBranchId: string | undefined };
+  pickBranches(
+    all: readonly OrgBranchModel[],
+    selected: string | undefined,
+  ): { branches: OrgBranchModel[]; selectedBranchId: string | undefined };
   overviewBranchId(state: CleanlinessPanelState): string | undefined;
   /** Without an overview branch: the owner clears the figures, the manager leaves them. */
   readonly clearsWithoutBranch: boolean;
@@ -186,12 +190,15 @@ export class CleanlinessPanelCubit extends Cubit<CleanlinessPanelState> {
 }
 
 /** The owner's scope: the organization's active branches, the first one by default. */
-export function ownerCleanlinessScope(listBranches: () => Promise<readonly OrgBranchModel[]>): CleanlinessPanelScope {
+export function ownerCleanlinessScope(
+  listBranches: () => Promise<readonly OrgBranchModel[]>,
+): CleanlinessPanelScope {
   return {
     listBranches,
     pickBranches(all, selected) {
       const branches = all.filter((b) => b.isActive);
-      let selectedBranchId = selected !== undefined && branches.some((b) => b.id === selected) ? selected : undefined;
+      let selectedBranchId =
+        selected !== undefined && branches.some((b) => b.id === selected) ? selected : undefined;
       if (selectedBranchId === undefined && branches.length > 0) selectedBranchId = branches[0].id;
       return { branches, selectedBranchId };
     },
@@ -224,7 +231,13 @@ export function managerCleanlinessScope(
  * The dashboards' launch values in the panel's terms: a tracker cell ("tab 1") opens the
  * history with its filters, a cleaning-plan-due notification ("section 2") the plan.
  */
-export function cleanlinessPanelLaunchFromDashboard({ initialTab, initialSection }: { initialTab?: number; initialSection?: number }): {
+export function cleanlinessPanelLaunchFromDashboard({
+  initialTab,
+  initialSection,
+}: {
+  initialTab?: number;
+  initialSection?: number;
+}): {
   initialTab?: number;
   initialSection?: number;
 } {

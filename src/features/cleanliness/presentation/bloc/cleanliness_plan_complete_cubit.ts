@@ -50,7 +50,10 @@ export class CleanlinessPlanCompleteCubit extends Cubit<CleanlinessPlanCompleteS
       });
       // What happened to this completion, not what the network says a moment later.
       const queued = saved.id.startsWith(pendingCleanlinessIdPrefix);
-      return { kind: 'saved', message: queued ? AppStrings.cleanlinessPlanSavedOffline : AppStrings.cleanlinessPlanSaved };
+      return {
+        kind: 'saved',
+        message: queued ? AppStrings.cleanlinessPlanSavedOffline : AppStrings.cleanlinessPlanSaved,
+      };
     } catch (error) {
       return { kind: 'failed', message: userFacingErrorMessage(error) };
     } finally {

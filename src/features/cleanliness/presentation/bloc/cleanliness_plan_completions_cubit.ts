@@ -3,7 +3,11 @@ import { cleanlinessStoreNames } from '../../data/local/cleanliness_offline_stor
 import { format, isAfter, isBefore, startOfDay } from 'date-fns';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { Cubit } from '../../../../core/state/cubit';
-import { defaultHistoryRange, isCustomHistoryRange, type HistoryDateRange } from '../../../../core/utils/history_range';
+import {
+  defaultHistoryRange,
+  isCustomHistoryRange,
+  type HistoryDateRange,
+} from '../../../../core/utils/history_range';
 import { parseCalendarDay } from '../../../../core/utils/local_date_time';
 import type { OrgRepository } from '../../../org/data/repositories/org_repository';
 import type { CleanlinessPlanCompletionModel } from '../../data/models/cleanliness_plan_models';
@@ -40,13 +44,17 @@ export interface CleanlinessPlanCompletionsState {
 const day = (date: Date) => format(date, 'yyyy-MM-dd');
 
 /** A queued completion whose date does not read is listed in every range. */
-export function pendingCompletionInRange(draft: PendingCleanlinessPlanCompletionDraft, range: HistoryDateRange): boolean {
+export function pendingCompletionInRange(
+  draft: PendingCleanlinessPlanCompletionDraft,
+  range: HistoryDateRange,
+): boolean {
   const date = parseCalendarDay(draft.completedOn);
   if (!date) return true;
   return !isBefore(date, startOfDay(range.start)) && !isAfter(date, startOfDay(range.end));
 }
 
-const holds = (needle: string, texts: readonly (string | undefined)[]) => texts.some((t) => (t ?? '').toLowerCase().includes(needle));
+const holds = (needle: string, texts: readonly (string | undefined)[]) =>
+  texts.some((t) => (t ?? '').toLowerCase().includes(needle));
 
 /**
  * The completions of one branch in a completion-date range, page by page from the service, with
@@ -76,9 +84,13 @@ export class CleanlinessPlanCompletionsCubit extends Cubit<CleanlinessPlanComple
     // Queued completions sent or refused by a replay elsewhere take the service's state here;
     // a list the service could not give loads again once the connection is back.
     this.closeWith(
-      followOutbox([cleanlinessStoreNames.planPending], () => (this.state.loading ? undefined : this.load({ quiet: true })), {
-        reloadOnReconnect: () => this.state.error !== undefined,
-      }),
+      followOutbox(
+        [cleanlinessStoreNames.planPending],
+        () => (this.state.loading ? undefined : this.load({ quiet: true })),
+        {
+          reloadOnReconnect: () => this.state.error !== undefined,
+        },
+      ),
     );
   }
 
@@ -100,7 +112,9 @@ export class CleanlinessPlanCompletionsCubit extends Cubit<CleanlinessPlanComple
   get filteredRows(): CleanlinessPlanCompletionModel[] {
     if (this.state.syncFilter === 'pending') return [];
     const q = this.state.query.trim().toLowerCase();
-    return this.state.rows.filter((r) => q === '' || holds(q, [r.itemName, r.notes, r.recordedByName, r.completedOn]));
+    return this.state.rows.filter(
+      (r) => q === '' || holds(q, [r.itemName, r.notes, r.recordedByName, r.completedOn]),
+    );
   }
 
   private get branchChanged(): boolean {
@@ -109,7 +123,12 @@ export class CleanlinessPlanCompletionsCubit extends Cubit<CleanlinessPlanComple
 
   get activeFilterCount(): number {
     const s = this.state;
-    return [s.query !== '', isCustomHistoryRange(s.dateRange), s.syncFilter !== undefined, this.branchChanged].filter(Boolean).length;
+    return [
+      s.query !== '',
+      isCustomHistoryRange(s.dateRange),
+      s.syncFilter !== undefined,
+      this.branchChanged,
+    ].filter(Boolean).length;
   }
 
   start(): void {
@@ -132,16 +151,32 @@ export class CleanlinessPlanCompletionsCubit extends Cubit<CleanlinessPlanComple
     let refusals: ReadonlyMap<string, OutboxRefusal>;
     try {
       const queued = await this.repository.loadPendingPlanDrafts();
-      refusals = new Map((await this.repository.loadRefusedPlanCompletions()).map((r) => [r.draft.localId, r.refusal]));
-      kept = queued.filter((d) => (d.branchId === undefined || d.branchId === branchId) && pendingCompletionInRange(d, range));
+      refusals = new Map(
+        (await this.repository.loadRefusedPlanCompletions()).map((r) => [r.draft.localId, r.refusal]),
+      );
+      kept = queued.filter(
+        (d) => (d.branchId === undefined || d.branchId === branchId) && pendingCompletionInRange(d, range),
+      );
     } catch (error) {
       if (current()) this.emit({ ...this.state, error: userFacingErrorMessage(error), loading: false });
       return;
     }
     try {
-      const page = await this.repository.listPlanCompletions({ branchId, from: day(range.start), offset: 0, to: day(range.end) });
+      const page = await this.repository.listPlanCompletions({
+        branchId,
+        from: day(range.start),
+        offset: 0,
+        to: day(range.end),
+      });
       if (!current()) return;
-      this.emit({ ...this.state, pending: kept, refusals, rows: page.items, hasMore: page.hasMore, loading: false });
+      this.emit({
+        ...this.state,
+        pending: kept,
+        refusals,
+        rows: page.items,
+        hasMore: page.hasMore,
+        loading: false,
+      });
     } catch (error) {
       if (!current()) return;
       // With queued completions to show there is no error: they stay usable offline.

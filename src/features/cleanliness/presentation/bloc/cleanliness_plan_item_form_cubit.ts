@@ -2,11 +2,15 @@ import { StateError } from '../../../../core/errors/domain_exceptions';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { Cubit } from '../../../../core/state/cubit';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { CleanlinessPlanFrequency, type CleanlinessPlanItemModel } from '../../data/models/cleanliness_plan_models';
+import {
+  CleanlinessPlanFrequency,
+  type CleanlinessPlanItemModel,
+} from '../../data/models/cleanliness_plan_models';
 import type { CleanlinessRepository } from '../../data/repositories/cleanliness_repository';
 
 /** How a save or a delete ended: done, or the text to show and what the service refused. */
-export type CleanlinessPlanFormOutcome = { readonly done: true } | { readonly done: false; readonly error: string; readonly failure: unknown };
+export type CleanlinessPlanFormOutcome =
+  { readonly done: true } | { readonly done: false; readonly error: string; readonly failure: unknown };
 
 export interface CleanlinessPlanItemFormState {
   readonly frequency: CleanlinessPlanFrequency;
@@ -107,7 +111,10 @@ export class CleanlinessPlanItemFormCubit extends Cubit<CleanlinessPlanItemFormS
    * Stores the changed values of the edited line from `version`; a failure (a colleague's save
    * since among them) reaches the caller, the form stays as typed.
    */
-  async update(changed: Partial<CleanlinessPlanItemValues>, version: number | undefined): Promise<CleanlinessPlanItemModel | undefined> {
+  async update(
+    changed: Partial<CleanlinessPlanItemValues>,
+    version: number | undefined,
+  ): Promise<CleanlinessPlanItemModel | undefined> {
     const item = this.item;
     if (!item) throw new StateError('A new plan item has no version to save from');
     if (Object.keys(changed).length === 0) return item;
@@ -132,7 +139,10 @@ export class CleanlinessPlanItemFormCubit extends Cubit<CleanlinessPlanItemFormS
     return this.run(() => this.repository.deactivatePlanItem(item.id), userFacingErrorMessage);
   }
 
-  private async run(work: () => Promise<void>, failure: (error: unknown) => string): Promise<CleanlinessPlanFormOutcome> {
+  private async run(
+    work: () => Promise<void>,
+    failure: (error: unknown) => string,
+  ): Promise<CleanlinessPlanFormOutcome> {
     this.emit({ ...this.state, saving: true });
     try {
       await work();

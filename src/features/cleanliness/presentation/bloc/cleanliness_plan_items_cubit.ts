@@ -4,7 +4,10 @@ import { followOutbox } from '../../../../core/sync/outbox_events';
 import type { OutboxRefusal } from '../../../../core/sync/outbox_refusal';
 import { cleanlinessStoreNames } from '../../data/local/cleanliness_offline_store';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import type { CleanlinessPlanFrequency, CleanlinessPlanItemModel } from '../../data/models/cleanliness_plan_models';
+import type {
+  CleanlinessPlanFrequency,
+  CleanlinessPlanItemModel,
+} from '../../data/models/cleanliness_plan_models';
 import type { CleanlinessRepository } from '../../data/repositories/cleanliness_repository';
 import { CleanlinessPlanFilterCubit } from './cleanliness_plan_filter_cubit';
 import {
@@ -59,9 +62,13 @@ export class CleanlinessPlanItemsCubit extends CleanlinessPlanFilterCubit<Cleanl
     // A replay elsewhere sent or refused completions: an item done on the device leaves "Due", a
     // refused one comes back to it with why; a plan unavailable offline loads once the connection is back.
     this.closeWith(
-      followOutbox([cleanlinessStoreNames.planPending], () => (this.state.loading ? undefined : this.load({ quiet: true })), {
-        reloadOnReconnect: () => this.state.error !== undefined,
-      }),
+      followOutbox(
+        [cleanlinessStoreNames.planPending],
+        () => (this.state.loading ? undefined : this.load({ quiet: true })),
+        {
+          reloadOnReconnect: () => this.state.error !== undefined,
+        },
+      ),
     );
   }
 
@@ -91,7 +98,14 @@ export class CleanlinessPlanItemsCubit extends CleanlinessPlanFilterCubit<Cleanl
     const number = ++this.loadNumber;
     const branchId = this.state.branchId;
     if (branchId === undefined) {
-      this.emit({ ...this.state, items: [], pendingIds: new Set(), refused: new Map(), loading: false, error: undefined });
+      this.emit({
+        ...this.state,
+        items: [],
+        pendingIds: new Set(),
+        refused: new Map(),
+        loading: false,
+        error: undefined,
+      });
       return;
     }
     if (!quiet) this.emit({ ...this.state, loading: true, error: undefined });
@@ -103,7 +117,12 @@ export class CleanlinessPlanItemsCubit extends CleanlinessPlanFilterCubit<Cleanl
         const pendingIds = await this.repository.pendingPlanItemIds();
         const refused = new Map<string, RefusedPlanCompletion>();
         for (const { draft, refusal } of await this.repository.loadRefusedPlanCompletions())
-          if (!refused.has(draft.planItemId)) refused.set(draft.planItemId, { localId: draft.localId, refusal, completedOn: draft.completedOn });
+          if (!refused.has(draft.planItemId))
+            refused.set(draft.planItemId, {
+              localId: draft.localId,
+              refusal,
+              completedOn: draft.completedOn,
+            });
         return { items, pendingIds, refused };
       },
       (loaded) => this.emit({ ...this.state, ...loaded, loading: false, error: undefined }),
@@ -125,7 +144,14 @@ export class CleanlinessPlanItemsCubit extends CleanlinessPlanFilterCubit<Cleanl
   /** Another branch: search and filters start again, and its plan is read. */
   changeBranch(branchId: string | undefined): Promise<void> | undefined {
     if (branchId === this.state.branchId) return undefined;
-    this.emit({ ...this.state, branchId, query: '', activeFilter: undefined, dueFilter: undefined, frequencyFilter: undefined });
+    this.emit({
+      ...this.state,
+      branchId,
+      query: '',
+      activeFilter: undefined,
+      dueFilter: undefined,
+      frequencyFilter: undefined,
+    });
     return this.load();
   }
 
@@ -134,7 +160,13 @@ export class CleanlinessPlanItemsCubit extends CleanlinessPlanFilterCubit<Cleanl
   }
 
   override clearFilters(): void {
-    this.emit({ ...this.state, query: '', activeFilter: undefined, dueFilter: undefined, frequencyFilter: undefined });
+    this.emit({
+      ...this.state,
+      query: '',
+      activeFilter: undefined,
+      dueFilter: undefined,
+      frequencyFilter: undefined,
+    });
   }
 
   /** Switches the item on or off on the service (no confirmation), then reads the plan again. */

@@ -2,7 +2,10 @@ import { applyLatest } from '../../../../core/state/branch_panel_loads';
 import { CleanlinessPlanFilterCubit } from './cleanliness_plan_filter_cubit';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import type { OrgRepository } from '../../../org/data/repositories/org_repository';
-import type { CleanlinessPlanFrequency, CleanlinessPlanItemModel } from '../../data/models/cleanliness_plan_models';
+import type {
+  CleanlinessPlanFrequency,
+  CleanlinessPlanItemModel,
+} from '../../data/models/cleanliness_plan_models';
 import type { CleanlinessRepository } from '../../data/repositories/cleanliness_repository';
 import {
   cleanlinessPlanRegisterFilterCount,
@@ -94,10 +97,19 @@ export class CleanlinessPlanRegisterCubit extends CleanlinessPlanFilterCubit<Cle
   /** A new label alone is kept; another branch starts the search and filters again and reads its plan. */
   hostChanged(branchId: string | undefined, branchLabel: string | undefined): Promise<void> | undefined {
     if (branchId === this.state.branchId) {
-      if (branchLabel !== this.state.branchLabel) this.emit({ ...this.state, branchLabel, branchName: branchLabel });
+      if (branchLabel !== this.state.branchLabel)
+        this.emit({ ...this.state, branchLabel, branchName: branchLabel });
       return undefined;
     }
-    this.emit({ ...this.state, branchId, branchLabel, branchName: branchLabel, query: '', dueFilter: undefined, frequencyFilter: undefined });
+    this.emit({
+      ...this.state,
+      branchId,
+      branchLabel,
+      branchName: branchLabel,
+      query: '',
+      dueFilter: undefined,
+      frequencyFilter: undefined,
+    });
     return this.load();
   }
 }

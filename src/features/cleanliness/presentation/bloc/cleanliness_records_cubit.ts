@@ -85,7 +85,8 @@ export class CleanlinessRecordsCubit extends Cubit<CleanlinessRecordsState> {
   }
 
   get activeFilterCount(): number {
-    const branchChanged = this.settings.showBranchFilter && this.state.selectedBranchId !== this.settings.branchId;
+    const branchChanged =
+      this.settings.showBranchFilter && this.state.selectedBranchId !== this.settings.branchId;
     return cleanlinessActiveFilterCount(this.filter, branchChanged);
   }
 

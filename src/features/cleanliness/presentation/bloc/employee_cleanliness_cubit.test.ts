@@ -7,7 +7,10 @@ import { EmployeeCleanlinessCubit } from './employee_cleanliness_cubit';
 import { cleanlinessTestRepository } from '../../data/repositories/cleanliness_test_repository';
 
 const central = 'branch-demo-central';
-const photo = new PendingCleanlinessPhoto(undefined, Buffer.from([0xff, 0xd8, 0xff, 1, 2]).toString('base64'));
+const photo = new PendingCleanlinessPhoto(
+  undefined,
+  Buffer.from([0xff, 0xd8, 0xff, 1, 2]).toString('base64'),
+);
 const dev = sessionDevService('employee@demo.test');
 calendarForFile(dev);
 afterEach(() => {
@@ -15,7 +18,10 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const autosave = { scheduleWorkflowEntryDraftSave: () => {}, restoreWorkflowEntryDraftOnce: (restore: () => Promise<void>) => restore() };
+const autosave = {
+  scheduleWorkflowEntryDraftSave: () => {},
+  restoreWorkflowEntryDraftOnce: (restore: () => Promise<void>) => restore(),
+};
 
 it('a refused check reopened through Edit and saved later keeps its capture moment and day, and its local id', async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -41,7 +47,9 @@ it('a refused check reopened through Edit and saved later keeps its capture mome
   await cubit.submit((message) => said.push(message));
   expect(said).toEqual([AppStrings.cleanlinessSaved]);
   const stored = await vi.waitFor(async () => {
-    const checks = (await dev.control.collection('cleanlinessRecords')).filter((r) => r['clientLocalId'] === refused.localId);
+    const checks = (await dev.control.collection('cleanlinessRecords')).filter(
+      (r) => r['clientLocalId'] === refused.localId,
+    );
     expect(checks).toHaveLength(1);
     return checks[0];
   }, serviceWait);

@@ -9,7 +9,10 @@ import { Cubit } from '../../../../core/state/cubit';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import type { CleanlinessAreaModel, CleanlinessCatalogModel } from '../../data/models/cleanliness_area_model';
-import { PendingCleanlinessItemDraft, type PendingCleanlinessPhoto } from '../../data/models/pending_cleanliness_drafts';
+import {
+  PendingCleanlinessItemDraft,
+  type PendingCleanlinessPhoto,
+} from '../../data/models/pending_cleanliness_drafts';
 import type { CleanlinessRepository } from '../../data/repositories/cleanliness_repository';
 
 /** One area's part of the check. Its notes live in the cubit's controller for the area. */
@@ -64,7 +67,14 @@ export class EmployeeCleanlinessCubit extends Cubit<EmployeeCleanlinessState> {
     private readonly branchId: string | undefined,
     private readonly autosave: CleanlinessDraftAutosave,
   ) {
-    super({ loading: true, submitting: false, offline: false, pendingCount: 0, draftRestored: false, sections: [] });
+    super({
+      loading: true,
+      submitting: false,
+      offline: false,
+      pendingCount: 0,
+      draftRestored: false,
+      sections: [],
+    });
     this.stopNotes = this.notesController.subscribe(() => this.autosave.scheduleWorkflowEntryDraftSave());
     // The pending banner follows replays elsewhere; a check form that could not load offline
     // loads once the connection is back.
@@ -88,7 +98,11 @@ export class EmployeeCleanlinessCubit extends Cubit<EmployeeCleanlinessState> {
   }
 
   /** Reloads catalogue, queue and pending count; `silent` keeps the form on screen meanwhile. */
-  async load({ silent = false, forceRefresh = false, notify }: { silent?: boolean; forceRefresh?: boolean; notify?: CleanlinessNotifier } = {}): Promise<void> {
+  async load({
+    silent = false,
+    forceRefresh = false,
+    notify,
+  }: { silent?: boolean; forceRefresh?: boolean; notify?: CleanlinessNotifier } = {}): Promise<void> {
     if (this.isClosed) return;
     this.emit({ ...this.state, loading: silent ? this.state.loading : true, error: undefined });
     try {
@@ -138,7 +152,10 @@ export class EmployeeCleanlinessCubit extends Cubit<EmployeeCleanlinessState> {
     if (this.isClosed) return false;
     this.notesController.text = '';
     for (const notes of this.areaNotes.values()) notes.controller.text = '';
-    this.emit({ ...this.state, sections: this.state.sections.map((s) => ({ areaId: s.areaId, isCompliant: true, photos: [] })) });
+    this.emit({
+      ...this.state,
+      sections: this.state.sections.map((s) => ({ areaId: s.areaId, isCompliant: true, photos: [] })),
+    });
     await this.restoreAndFitSections();
     return true;
   }
@@ -152,7 +169,8 @@ export class EmployeeCleanlinessCubit extends Cubit<EmployeeCleanlinessState> {
     }
     if (this.isClosed) return;
     const byArea = new Map<string, PendingCleanlinessItemDraft>();
-    for (const item of draft?.sections ?? []) if (item.cleanlinessAreaId) byArea.set(item.cleanlinessAreaId, item);
+    for (const item of draft?.sections ?? [])
+      if (item.cleanlinessAreaId) byArea.set(item.cleanlinessAreaId, item);
     this.fitSections(byArea);
     if (draft?.notes) this.notesController.text = draft.notes;
     this.emit({ ...this.state, draftRestored: draft !== null && !draft.isEmpty, mends: draft?.mends });
@@ -186,7 +204,10 @@ export class EmployeeCleanlinessCubit extends Cubit<EmployeeCleanlinessState> {
     let notes = this.areaNotes.get(areaId);
     if (!notes) {
       const controller = new TextFieldController();
-      notes = { controller, stop: controller.subscribe(() => this.autosave.scheduleWorkflowEntryDraftSave()) };
+      notes = {
+        controller,
+        stop: controller.subscribe(() => this.autosave.scheduleWorkflowEntryDraftSave()),
+      };
       this.areaNotes.set(areaId, notes);
     }
     return notes;
@@ -202,12 +223,21 @@ export class EmployeeCleanlinessCubit extends Cubit<EmployeeCleanlinessState> {
   }
 
   removePhoto(areaId: string, index: number): void {
-    this.updateSection(areaId, (section) => ({ ...section, photos: section.photos.filter((_, i) => i !== index) }));
+    this.updateSection(areaId, (section) => ({
+      ...section,
+      photos: section.photos.filter((_, i) => i !== index),
+    }));
   }
 
-  private updateSection(areaId: string, change: (section: CleanlinessAreaSection) => CleanlinessAreaSection): void {
+  private updateSection(
+    areaId: string,
+    change: (section: CleanlinessAreaSection) => CleanlinessAreaSection,
+  ): void {
     if (this.isClosed) return;
-    this.emit({ ...this.state, sections: this.state.sections.map((s) => (s.areaId === areaId ? change(s) : s)) });
+    this.emit({
+      ...this.state,
+      sections: this.state.sections.map((s) => (s.areaId === areaId ? change(s) : s)),
+    });
     this.autosave.scheduleWorkflowEntryDraftSave();
   }
 
@@ -232,7 +262,9 @@ export class EmployeeCleanlinessCubit extends Cubit<EmployeeCleanlinessState> {
   persistWorkflowEntryDraft = async (): Promise<void> => {
     if (this.state.submitting) return;
     const notes = this.notesController.text.trim();
-    const sections = this.sectionsAsDrafts().filter((s) => !s.isCompliant || s.notes !== '' || s.photos.length > 0);
+    const sections = this.sectionsAsDrafts().filter(
+      (s) => !s.isCompliant || s.notes !== '' || s.photos.length > 0,
+    );
     try {
       await this.repository.saveEntryDraft({
         branchId: this.branchId,
@@ -270,7 +302,10 @@ export class EmployeeCleanlinessCubit extends Cubit<EmployeeCleanlinessState> {
       });
       await this.repository.clearEntryDraft();
       if (this.isClosed) return;
-      notify(saved.isPendingSync ? AppStrings.cleanlinessSavedOffline : AppStrings.cleanlinessSaved, 'success');
+      notify(
+        saved.isPendingSync ? AppStrings.cleanlinessSavedOffline : AppStrings.cleanlinessSaved,
+        'success',
+      );
       this.emit({
         ...this.state,
         submitting: false,

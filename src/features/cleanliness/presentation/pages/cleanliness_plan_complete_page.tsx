@@ -19,9 +19,20 @@ import type { CleanlinessPlanItemModel } from '../../data/models/cleanliness_pla
 import { PendingCleanlinessPhoto } from '../../data/models/pending_cleanliness_drafts';
 import { CleanlinessRepository } from '../../data/repositories/cleanliness_repository';
 import { CleanlinessPlanCompleteCubit } from '../bloc/cleanliness_plan_complete_cubit';
-import { cleanlinessPlanBrandAccent, cleanlinessPlanDueAccent, cleanlinessPlanWhenText } from '../utils/cleanliness_plan_labels';
+import {
+  cleanlinessPlanBrandAccent,
+  cleanlinessPlanDueAccent,
+  cleanlinessPlanWhenText,
+} from '../utils/cleanliness_plan_labels';
 import { CleanlinessPlanAccentCard } from '../widgets/cleanliness_plan_accent_card';
-import { PlanPhotoThumb, planCameraIcon, planCleaningIcon, planDateRangeIcon, planChecklistIcon, planTaskIcon } from '../widgets/cleanliness_plan_widgets';
+import {
+  PlanPhotoThumb,
+  planCameraIcon,
+  planCleaningIcon,
+  planDateRangeIcon,
+  planChecklistIcon,
+  planTaskIcon,
+} from '../widgets/cleanliness_plan_widgets';
 
 /** The proof photo on the page: its file fitted inside 120 × 120, never cropped. */
 function ProofThumb({ photo }: { photo: PendingCleanlinessPhoto }) {
@@ -34,7 +45,10 @@ function ProofThumb({ photo }: { photo: PendingCleanlinessPhoto }) {
       fileFit="contain"
       testId="plan-photo-thumb"
       fallback={
-        <div data-testid="plan-photo-thumb" style={{ width: 120, height: 120, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div
+          data-testid="plan-photo-thumb"
+          style={{ width: 120, height: 120, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
           <VxIcon icon={planCleaningIcon} size={32} color={scheme.onSurfaceVariant} />
         </div>
       }
@@ -91,18 +105,42 @@ export function CleanlinessPlanCompletePage({ item, branchId, onClose }: Cleanli
 
   const due = item.due;
   return (
-    <AppFullScreenPage title={AppStrings.cleanlinessPlanComplete} onBack={() => onClose()} backLabel={AppStrings.cancel}>
-      <div data-testid="cleanliness-plan-complete" style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingTop: 8 }}>
-        <CleanlinessPlanAccentCard accent={due ? cleanlinessPlanDueAccent : cleanlinessPlanBrandAccent} testId="plan-complete-header">
+    <AppFullScreenPage
+      title={AppStrings.cleanlinessPlanComplete}
+      onBack={() => onClose()}
+      backLabel={AppStrings.cancel}
+    >
+      <div
+        data-testid="cleanliness-plan-complete"
+        style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingTop: 8 }}
+      >
+        <CleanlinessPlanAccentCard
+          accent={due ? cleanlinessPlanDueAccent : cleanlinessPlanBrandAccent}
+          testId="plan-complete-header"
+        >
           <div style={{ display: 'flex', gap: 12, alignItems: 'flex-start' }}>
             <AppIconBadge icon={planCleaningIcon} size={44} iconSize={26} tone={due ? 'warning' : 'brand'} />
             <div style={{ display: 'flex', flexDirection: 'column', gap: 6, minWidth: 0 }}>
               <span style={{ ...typography.cardTitle, overflowWrap: 'anywhere' }}>{item.name}</span>
-              <HistoryMetaRow icon={planDateRangeIcon} label={AppStrings.cleanlinessPlanWhenLabel} value={cleanlinessPlanWhenText(item)} />
+              <HistoryMetaRow
+                icon={planDateRangeIcon}
+                label={AppStrings.cleanlinessPlanWhenLabel}
+                value={cleanlinessPlanWhenText(item)}
+              />
               {item.products.trim() !== '' && (
-                <HistoryMetaRow icon={planChecklistIcon} label={AppStrings.cleanlinessPlanWithLabel} value={item.products} />
+                <HistoryMetaRow
+                  icon={planChecklistIcon}
+                  label={AppStrings.cleanlinessPlanWithLabel}
+                  value={item.products}
+                />
               )}
-              {item.method.trim() !== '' && <HistoryMetaRow icon={planTaskIcon} label={AppStrings.cleanlinessPlanHowLabel} value={item.method} />}
+              {item.method.trim() !== '' && (
+                <HistoryMetaRow
+                  icon={planTaskIcon}
+                  label={AppStrings.cleanlinessPlanHowLabel}
+                  value={item.method}
+                />
+              )}
             </div>
           </div>
         </CleanlinessPlanAccentCard>
@@ -122,7 +160,13 @@ export function CleanlinessPlanCompletePage({ item, branchId, onClose }: Cleanli
         >
           {AppStrings.cleanlinessAddPhoto}
         </Button>
-        <AppTextField controller={notes} label={AppStrings.cleanlinessNotesLabel} keyboardType="multiline" minLines={2} maxLines={4} />
+        <AppTextField
+          controller={notes}
+          label={AppStrings.cleanlinessNotesLabel}
+          keyboardType="multiline"
+          minLines={2}
+          maxLines={4}
+        />
         <AppPrimaryButton
           label={AppStrings.cleanlinessPlanComplete}
           onPressed={state.submitting ? undefined : () => void submit()}

@@ -19,7 +19,10 @@ import { confirmAction } from '../../../../shared/widgets/confirm_dialog';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import { newestOf, useVersionedSave, VersionConflictNotice } from '../../../../shared/widgets/versioned_save';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
-import { CleanlinessPlanFrequency, type CleanlinessPlanItemModel } from '../../data/models/cleanliness_plan_models';
+import {
+  CleanlinessPlanFrequency,
+  type CleanlinessPlanItemModel,
+} from '../../data/models/cleanliness_plan_models';
 import { CleanlinessRepository } from '../../data/repositories/cleanliness_repository';
 import {
   CleanlinessPlanItemFormCubit,
@@ -27,7 +30,11 @@ import {
   type CleanlinessPlanFormOutcome,
   type CleanlinessPlanItemValues,
 } from '../bloc/cleanliness_plan_item_form_cubit';
-import { cleanlinessPlanBrandAccent, cleanlinessPlanFrequencyChoices, cleanlinessPlanFrequencyLabel } from '../utils/cleanliness_plan_labels';
+import {
+  cleanlinessPlanBrandAccent,
+  cleanlinessPlanFrequencyChoices,
+  cleanlinessPlanFrequencyLabel,
+} from '../utils/cleanliness_plan_labels';
 import { CleanlinessPlanAccentCard } from '../widgets/cleanliness_plan_accent_card';
 import { planCleaningIcon, planDeleteIcon } from '../widgets/cleanliness_plan_widgets';
 
@@ -98,7 +105,10 @@ export function CleanlinessPlanItemFormPage({ branchId, item, onClose }: Cleanli
   });
   const versioned = useVersionedSave<CleanlinessPlanItemValues>({
     form,
-    loaded: () => (item ? { values: CleanlinessPlanItemFormCubit.valuesOf(item), version: item.version } : { values: cubit.typed(input()) }),
+    loaded: () =>
+      item
+        ? { values: CleanlinessPlanItemFormCubit.valuesOf(item), version: item.version }
+        : { values: cubit.typed(input()) },
     current: () => cubit.typed(input()),
     apply: (values) => {
       fields.name.text = values.name;
@@ -127,7 +137,10 @@ export function CleanlinessPlanItemFormPage({ branchId, item, onClose }: Cleanli
       const outcome = await versioned.save((changed, version) => cubit.update(changed, version));
       if (outcome !== undefined) finish({ done: true }, AppStrings.cleanlinessPlanItemUpdated);
     } catch (error) {
-      finish({ done: false, error: userFacingErrorMessage(error), failure: error }, AppStrings.cleanlinessPlanItemUpdated);
+      finish(
+        { done: false, error: userFacingErrorMessage(error), failure: error },
+        AppStrings.cleanlinessPlanItemUpdated,
+      );
     }
   };
 
@@ -168,7 +181,10 @@ export function CleanlinessPlanItemFormPage({ branchId, item, onClose }: Cleanli
       backLabel={AppStrings.cancel}
     >
       <AppForm controller={form} onSubmit={() => void submit()}>
-        <div data-testid="cleanliness-plan-item-form" style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingTop: 8 }}>
+        <div
+          data-testid="cleanliness-plan-item-form"
+          style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingTop: 8 }}
+        >
           <CleanlinessPlanAccentCard accent={cleanlinessPlanBrandAccent}>
             <div style={{ display: 'flex', gap: 12, alignItems: 'flex-start' }}>
               <AppIconBadge icon={planCleaningIcon} size={44} iconSize={26} tone="brand" />
@@ -188,7 +204,11 @@ export function CleanlinessPlanItemFormPage({ branchId, item, onClose }: Cleanli
                 validator={validateCleanlinessPlanName}
                 name="name"
               />
-              <AppTextField controller={fields.protocol} label={AppStrings.cleanlinessPlanProtocolLabel} textInputAction="next" />
+              <AppTextField
+                controller={fields.protocol}
+                label={AppStrings.cleanlinessPlanProtocolLabel}
+                textInputAction="next"
+              />
               <AppTextField
                 controller={fields.products}
                 label={AppStrings.cleanlinessPlanWithLabel}
@@ -211,7 +231,11 @@ export function CleanlinessPlanItemFormPage({ branchId, item, onClose }: Cleanli
                   </MenuItem>
                 ))}
               </TextField>
-              <AppTextField controller={fields.note} label={AppStrings.cleanlinessPlanFrequencyNoteLabel} textInputAction="next" />
+              <AppTextField
+                controller={fields.note}
+                label={AppStrings.cleanlinessPlanFrequencyNoteLabel}
+                textInputAction="next"
+              />
               <AppTextField
                 controller={fields.method}
                 label={AppStrings.cleanlinessPlanHowLabel}
@@ -219,11 +243,20 @@ export function CleanlinessPlanItemFormPage({ branchId, item, onClose }: Cleanli
                 minLines={3}
                 maxLines={6}
               />
-              <AppTextField controller={fields.who} label={AppStrings.cleanlinessPlanWhoLabel} textInputAction="done" />
+              <AppTextField
+                controller={fields.who}
+                label={AppStrings.cleanlinessPlanWhoLabel}
+                textInputAction="done"
+              />
             </div>
           </AppCard>
           <VersionConflictNotice save={versioned} />
-          <AppPrimaryButton label={AppStrings.saveChanges} onPressed={saving ? undefined : () => void submit()} isLoading={saving || versioned.reloading} fullWidth />
+          <AppPrimaryButton
+            label={AppStrings.saveChanges}
+            onPressed={saving ? undefined : () => void submit()}
+            isLoading={saving || versioned.reloading}
+            fullWidth
+          />
           {editing && (
             <Button
               variant="outlined"

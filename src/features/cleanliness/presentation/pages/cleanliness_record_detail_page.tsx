@@ -30,7 +30,10 @@ import { DashboardSectionHeader } from '../../../../shared/widgets/dashboard_sec
 import { DashboardStatGrid } from '../../../../shared/widgets/dashboard_stat_grid';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import type { VxIconData } from '../../../../shared/widgets/vx_icon_data';
-import type { CleanlinessRecordItemModel, CleanlinessRecordModel } from '../../data/models/cleanliness_record_model';
+import type {
+  CleanlinessRecordItemModel,
+  CleanlinessRecordModel,
+} from '../../data/models/cleanliness_record_model';
 import { pendingCleanlinessIdPrefix } from '../../data/models/cleanliness_record_model';
 import type { PendingCleanlinessPhoto } from '../../data/models/pending_cleanliness_drafts';
 import { CleanlinessRepository } from '../../data/repositories/cleanliness_repository';
@@ -39,15 +42,34 @@ import { CleanlinessPhotoGrid } from '../widgets/cleanliness_photo_grid';
 import { CleanlinessAccentStrip, CleanlinessComplianceBadge } from '../widgets/cleanliness_record_widgets';
 import { cleanlinessIcons } from '../widgets/cleanliness_icons';
 
-const { back, cleaning: cleaningIcon, clock, person, grid, photoLibrary, verified, warning } = cleanlinessIcons;
+const {
+  back,
+  cleaning: cleaningIcon,
+  clock,
+  person,
+  grid,
+  photoLibrary,
+  verified,
+  warning,
+} = cleanlinessIcons;
 
 /** The three indicators of a check: areas, stored photos, compliant areas ("—" without areas). */
 export function cleanlinessHeroStats(record: CleanlinessRecordModel) {
   const total = record.items.length;
   const allCompliant = record.isFullyCompliant;
   return [
-    { icon: grid, label: AppStrings.cleanlinessHistoryAreasSummary(total), value: String(total), accentIndex: 0 },
-    { icon: photoLibrary, label: AppStrings.cleanlinessHistoryPhotosSummary(record.photoCount), value: String(record.photoCount), accentIndex: 1 },
+    {
+      icon: grid,
+      label: AppStrings.cleanlinessHistoryAreasSummary(total),
+      value: String(total),
+      accentIndex: 0,
+    },
+    {
+      icon: photoLibrary,
+      label: AppStrings.cleanlinessHistoryPhotosSummary(record.photoCount),
+      value: String(record.photoCount),
+      accentIndex: 1,
+    },
     {
       icon: allCompliant ? verified : warning,
       label: total === 0 ? AppStrings.cleanlinessAreasTitle : AppStrings.cleanlinessCompliant,
@@ -63,7 +85,16 @@ function HeroMetaLine({ icon, text }: { icon: VxIconData; text: string }) {
   return (
     <div style={{ display: 'flex', alignItems: 'flex-start', gap: 4 }}>
       <VxIcon icon={icon} size={18} color="rgba(255, 255, 255, 0.82)" />
-      <span style={{ ...typography.caption, color: 'rgba(255, 255, 255, 0.88)', lineHeight: 1.25, overflowWrap: 'anywhere' }}>{text}</span>
+      <span
+        style={{
+          ...typography.caption,
+          color: 'rgba(255, 255, 255, 0.88)',
+          lineHeight: 1.25,
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {text}
+      </span>
     </div>
   );
 }
@@ -101,7 +132,9 @@ export function CleanlinessRecordDetailHero({ record }: { record: CleanlinessRec
         iconSize={26}
       >
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-          <span style={{ color: '#ffffff', fontSize: 22, fontWeight: 700, overflowWrap: 'anywhere' }}>{formatCheckDate(record.checkDate)}</span>
+          <span style={{ color: '#ffffff', fontSize: 22, fontWeight: 700, overflowWrap: 'anywhere' }}>
+            {formatCheckDate(record.checkDate)}
+          </span>
           <div style={{ height: 8 }} />
           <HeroMetaLine icon={clock} text={formatRecordedAt(record.recordedAt)} />
           {record.recordedByName && (
@@ -119,7 +152,13 @@ export function CleanlinessRecordDetailHero({ record }: { record: CleanlinessRec
 }
 
 /** One area of a check: its result, notes and photos (stored, then queued). */
-export function CleanlinessAreaResultCard({ item, pendingPhotos }: { item: CleanlinessRecordItemModel; pendingPhotos: readonly PendingCleanlinessPhoto[] }) {
+export function CleanlinessAreaResultCard({
+  item,
+  pendingPhotos,
+}: {
+  item: CleanlinessRecordItemModel;
+  pendingPhotos: readonly PendingCleanlinessPhoto[];
+}) {
   const scheme = useAppColorScheme();
   const { typography } = useAppThemeExtras();
   const photoCount = item.photos.length + pendingPhotos.length;
@@ -129,8 +168,14 @@ export function CleanlinessAreaResultCard({ item, pendingPhotos }: { item: Clean
         <CleanlinessAccentStrip compliant={item.isCompliant} />
         <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8, padding: '16px 16px 8px' }}>
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-            <span style={{ ...typography.cardTitle, overflowWrap: 'anywhere' }}>{item.areaName ?? item.cleanlinessAreaId}</span>
-            {photoCount > 0 && <span style={typography.bodyMuted}>{AppStrings.cleanlinessHistoryPhotosSummary(photoCount)}</span>}
+            <span style={{ ...typography.cardTitle, overflowWrap: 'anywhere' }}>
+              {item.areaName ?? item.cleanlinessAreaId}
+            </span>
+            {photoCount > 0 && (
+              <span style={typography.bodyMuted}>
+                {AppStrings.cleanlinessHistoryPhotosSummary(photoCount)}
+              </span>
+            )}
           </div>
           <CleanlinessComplianceBadge compliant={item.isCompliant} />
         </div>
@@ -194,45 +239,55 @@ export interface CleanlinessRecordDetailPageProps {
 }
 
 /** One cleaning check in full: banner, notes and every area with its photos. */
-export function CleanlinessRecordDetailPage({ recordId, record, onClose, onEdit }: CleanlinessRecordDetailPageProps) {
+export function CleanlinessRecordDetailPage({
+  recordId,
+  record,
+  onClose,
+  onEdit,
+}: CleanlinessRecordDetailPageProps) {
   useDocumentTitle(AppStrings.cleanlinessRecordDetail);
   const repository = useRepository(CleanlinessRepository);
   const { typography } = useAppThemeExtras();
   const [state, setState] = useState<DetailState>({ loading: true, pendingPhotosByItem: new Map() });
   const shown = useRef(true);
 
-  const load = useCallback(async (quiet = false) => {
-    if (!quiet) setState((s) => ({ ...s, loading: true, error: undefined }));
-    try {
-      let current = record;
-      if (!recordId.startsWith(pendingCleanlinessIdPrefix) && (await checkNetworkOnline())) {
-        // Offline, or the service copy unavailable: the list's copy stands.
-        current = await repository.getRecord(recordId).catch(() => record);
-      }
-      const byItem = new Map<number, readonly PendingCleanlinessPhoto[]>();
-      const localId = current.isPendingSync ? current.clientLocalId : undefined;
-      if (localId) {
-        const draft = (await repository.loadPendingDrafts()).find((d) => d.localId === localId);
-        if (draft) draft.items.forEach((item, i) => byItem.set(i, [...item.photos]));
-        else {
-          // Sent meanwhile: the service's copy, with its photos, takes the pending one's place.
-          const sent = (await repository.listRecords(current.branchId).catch(() => [])).find(
-            (r) => r.clientLocalId === localId && !r.isPendingSync,
-          );
-          if (sent) current = sent;
+  const load = useCallback(
+    async (quiet = false) => {
+      if (!quiet) setState((s) => ({ ...s, loading: true, error: undefined }));
+      try {
+        let current = record;
+        if (!recordId.startsWith(pendingCleanlinessIdPrefix) && (await checkNetworkOnline())) {
+          // Offline, or the service copy unavailable: the list's copy stands.
+          current = await repository.getRecord(recordId).catch(() => record);
         }
+        const byItem = new Map<number, readonly PendingCleanlinessPhoto[]>();
+        const localId = current.isPendingSync ? current.clientLocalId : undefined;
+        if (localId) {
+          const draft = (await repository.loadPendingDrafts()).find((d) => d.localId === localId);
+          if (draft) draft.items.forEach((item, i) => byItem.set(i, [...item.photos]));
+          else {
+            // Sent meanwhile: the service's copy, with its photos, takes the pending one's place.
+            const sent = (await repository.listRecords(current.branchId).catch(() => [])).find(
+              (r) => r.clientLocalId === localId && !r.isPendingSync,
+            );
+            if (sent) current = sent;
+          }
+        }
+        if (shown.current) setState({ loading: false, record: current, pendingPhotosByItem: byItem });
+      } catch (error) {
+        if (shown.current) setState((s) => ({ ...s, loading: false, error: userFacingErrorMessage(error) }));
       }
-      if (shown.current) setState({ loading: false, record: current, pendingPhotosByItem: byItem });
-    } catch (error) {
-      if (shown.current) setState((s) => ({ ...s, loading: false, error: userFacingErrorMessage(error) }));
-    }
-  }, [record, recordId, repository]);
+    },
+    [record, recordId, repository],
+  );
 
   useEffect(() => {
     shown.current = true;
     void load();
     // A replay that sends this check while it is open shows the service's copy without reopening.
-    const stopWatching = followOutbox([cleanlinessStoreNames.pending], () => (shown.current ? load(true) : undefined));
+    const stopWatching = followOutbox([cleanlinessStoreNames.pending], () =>
+      shown.current ? load(true) : undefined,
+    );
     return () => {
       shown.current = false;
       stopWatching();
@@ -259,7 +314,17 @@ export function CleanlinessRecordDetailPage({ recordId, record, onClose, onEdit 
     );
   } else if (state.error !== undefined || !state.record) {
     body = (
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 }}>
+      <div
+        style={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 16,
+          padding: 24,
+        }}
+      >
         <AppErrorBanner message={state.error ?? AppStrings.genericError} />
         <AppPrimaryButton label={AppStrings.retry} onPressed={() => void load()} />
       </div>
@@ -277,10 +342,17 @@ export function CleanlinessRecordDetailPage({ recordId, record, onClose, onEdit 
               </div>
             )}
             {failure !== undefined && (
-              <div data-testid="cleanliness-sync-failure" style={{ marginBottom: 16, display: 'flex', flexDirection: 'column', gap: 8 }}>
+              <div
+                data-testid="cleanliness-sync-failure"
+                style={{ marginBottom: 16, display: 'flex', flexDirection: 'column', gap: 8 }}
+              >
                 <AppWarningBanner message={AppStrings.cleanlinessSyncFailedDetail(failure)} />
                 <div>
-                  <Button variant="outlined" color="error" onClick={() => void discard(shownRecord.clientLocalId ?? '')}>
+                  <Button
+                    variant="outlined"
+                    color="error"
+                    onClick={() => void discard(shownRecord.clientLocalId ?? '')}
+                  >
                     {AppStrings.cleanlinessDiscardCheck}
                   </Button>
                 </div>
@@ -310,7 +382,9 @@ export function CleanlinessRecordDetailPage({ recordId, record, onClose, onEdit 
             {shownRecord.notes && (
               <div style={{ marginTop: 16 }}>
                 <AppCard>
-                  <div style={{ ...typography.label, fontWeight: 600 }}>{AppStrings.cleanlinessNotesLabel}</div>
+                  <div style={{ ...typography.label, fontWeight: 600 }}>
+                    {AppStrings.cleanlinessNotesLabel}
+                  </div>
                   <div style={{ height: 8 }} />
                   <div style={{ ...typography.body, overflowWrap: 'anywhere' }}>{shownRecord.notes}</div>
                 </AppCard>
@@ -324,7 +398,11 @@ export function CleanlinessRecordDetailPage({ recordId, record, onClose, onEdit 
             />
             <div style={{ height: 16 }} />
             {shownRecord.items.map((item, i) => (
-              <CleanlinessAreaResultCard key={`${item.id}-${i}`} item={item} pendingPhotos={state.pendingPhotosByItem.get(i) ?? []} />
+              <CleanlinessAreaResultCard
+                key={`${item.id}-${i}`}
+                item={item}
+                pendingPhotos={state.pendingPhotosByItem.get(i) ?? []}
+              />
             ))}
           </div>
         </AppPageBody>
@@ -333,7 +411,10 @@ export function CleanlinessRecordDetailPage({ recordId, record, onClose, onEdit 
   }
 
   return (
-    <div data-testid="cleanliness-record-detail" style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+    <div
+      data-testid="cleanliness-record-detail"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
+    >
       <AppBar position="static" color="transparent" elevation={0}>
         <Toolbar>
           <IconButton edge="start" data-testid="cleanliness-detail-back" onClick={() => onClose()}>

@@ -44,7 +44,10 @@ export function CreateCleanlinessAreaPage({ branchId, area, onClose }: CreateCle
   const typed = () => ({ name: fields.name.text.trim(), description: fields.description.text.trim() });
   const versioned = useVersionedSave<{ name: string; description: string }>({
     form,
-    loaded: () => (area ? { values: { name: area.name, description: area.description ?? '' }, version: area.version } : { values: typed() }),
+    loaded: () =>
+      area
+        ? { values: { name: area.name, description: area.description ?? '' }, version: area.version }
+        : { values: typed() },
     current: typed,
     apply: (values) => {
       fields.name.text = values.name;
@@ -64,12 +67,17 @@ export function CreateCleanlinessAreaPage({ branchId, area, onClose }: CreateCle
       if (area) {
         // Only what was changed is sent (an emptied description clears it), from the version loaded.
         const outcome = await versioned.save((changed, version) =>
-          Object.keys(changed).length === 0 ? Promise.resolve(area) : repository.updateArea(area.id, changed, { version }),
+          Object.keys(changed).length === 0
+            ? Promise.resolve(area)
+            : repository.updateArea(area.id, changed, { version }),
         );
         if (outcome === undefined) return;
       } else await repository.createArea({ branchId, description, name });
       if (!shown.current) return;
-      showAppSnackBar(editing ? AppStrings.cleanlinessAreaUpdated : AppStrings.cleanlinessAreaCreated, 'success');
+      showAppSnackBar(
+        editing ? AppStrings.cleanlinessAreaUpdated : AppStrings.cleanlinessAreaCreated,
+        'success',
+      );
       onClose(true);
     } catch (error) {
       if (shown.current) showFormFailure(form, error);
@@ -85,7 +93,10 @@ export function CreateCleanlinessAreaPage({ branchId, area, onClose }: CreateCle
       backLabel={AppStrings.cancel}
     >
       <AppForm controller={form} onSubmit={() => void submit()}>
-        <div data-testid="cleanliness-area-form" style={{ display: 'flex', flexDirection: 'column', paddingTop: 8 }}>
+        <div
+          data-testid="cleanliness-area-form"
+          style={{ display: 'flex', flexDirection: 'column', paddingTop: 8 }}
+        >
           <AppTextField
             controller={fields.name}
             label={AppStrings.cleanlinessAreaLabel}

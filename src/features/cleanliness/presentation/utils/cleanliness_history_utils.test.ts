@@ -6,9 +6,18 @@ import { StoredPhotoModel } from '../../../../core/models/stored_photo_model';
 import { CleanlinessRecordModel } from '../../data/models/cleanliness_record_model';
 import { PendingCleanlinessPhoto } from '../../data/models/pending_cleanliness_drafts';
 import { cleanlinessHeroStats } from '../pages/cleanliness_record_detail_page';
-import { cleanlinessGalleryItems, cleanlinessPhotoGridLayout, pendingGalleryIndexes } from '../widgets/cleanliness_photo_grid';
+import {
+  cleanlinessGalleryItems,
+  cleanlinessPhotoGridLayout,
+  pendingGalleryIndexes,
+} from '../widgets/cleanliness_photo_grid';
 import { CleanlinessExport } from './cleanliness_export';
-import { cleanlinessActiveFilterCount, cleanlinessAreaSummary, filterCleanlinessRecords, formatCheckDate } from './cleanliness_records_filter';
+import {
+  cleanlinessActiveFilterCount,
+  cleanlinessAreaSummary,
+  filterCleanlinessRecords,
+  formatCheckDate,
+} from './cleanliness_records_filter';
 
 beforeAll(() => LocaleService.instance.setLanguage(AppLanguage.en));
 
@@ -21,8 +30,15 @@ const item = (areaName: string | undefined, isCompliant = true, notes?: string) 
   photos: [{ id: 'p', photoUrl: 'u', photoS3Key: 'k' }],
 });
 const record = (id: string, items: ReturnType<typeof item>[], extra: Record<string, unknown> = {}) =>
-  CleanlinessRecordModel.fromJson({ id, checkDate: '2024-03-05', recordedAt: '2024-03-05T08:00:00Z', items, ...extra });
-const queued = (id: string) => new CleanlinessRecordModel({ ...record(id, [item('Kitchen')]), isPendingSync: true, clientLocalId: id });
+  CleanlinessRecordModel.fromJson({
+    id,
+    checkDate: '2024-03-05',
+    recordedAt: '2024-03-05T08:00:00Z',
+    items,
+    ...extra,
+  });
+const queued = (id: string) =>
+  new CleanlinessRecordModel({ ...record(id, [item('Kitchen')]), isPendingSync: true, clientLocalId: id });
 const march = historyDateRange(new Date(2024, 2, 1), new Date(2024, 2, 31));
 
 describe('records history', () => {
@@ -31,17 +47,22 @@ describe('records history', () => {
   const bad = record('bad', [item('Kitchen'), item('Bar', false)]);
   const pending = queued('q');
   const shown = (compliance?: 'compliant' | 'non_compliant' | 'pending') =>
-    filterCleanlinessRecords([empty, good, bad, pending], { range: march, compliance, query: '' }).map((r) => r.id);
+    filterCleanlinessRecords([empty, good, bad, pending], { range: march, compliance, query: '' }).map(
+      (r) => r.id,
+    );
 
   it.each([
     [undefined, ['empty', 'good', 'bad', 'q']],
     ['compliant', ['good']],
     ['non_compliant', ['bad']],
     ['pending', ['q']],
-  ] as const)('the compliance filter %s keeps %j: no areas is never compliant, queued checks only pass pending or none', (filter, ids) => {
-    expect(shown(filter)).toEqual(ids);
-    expect(empty.isFullyCompliant).toBe(false);
-  });
+  ] as const)(
+    'the compliance filter %s keeps %j: no areas is never compliant, queued checks only pass pending or none',
+    (filter, ids) => {
+      expect(shown(filter)).toEqual(ids);
+      expect(empty.isFullyCompliant).toBe(false);
+    },
+  );
 
   it('the range keeps the days inside it and lets an unreadable date through; a search of blanks matches all but counts', () => {
     const odd = record('odd', [], { checkDate: 'someday' });
@@ -51,11 +72,20 @@ describe('records history', () => {
     expect(cleanlinessActiveFilterCount(filter, false)).toBe(2);
     expect(formatCheckDate('someday')).toBe('someday');
     expect(filterCleanlinessRecords([good, bad], { range: march, query: ' BAR ' })).toHaveLength(2);
-    expect(filterCleanlinessRecords([good, record('n', [item('Kitchen', true, 'grease on hob')])], { range: march, query: 'hob' })).toHaveLength(1);
+    expect(
+      filterCleanlinessRecords([good, record('n', [item('Kitchen', true, 'grease on hob')])], {
+        range: march,
+        query: 'hob',
+      }),
+    ).toHaveLength(1);
   });
 
   it('the area summary names three areas and counts the rest', () => {
-    expect(cleanlinessAreaSummary(record('r', [item('Kitchen'), item(''), item('Cold room'), item('Bar'), item('Store')]))).toBe('Kitchen · Cold room · Bar +2');
+    expect(
+      cleanlinessAreaSummary(
+        record('r', [item('Kitchen'), item(''), item('Cold room'), item('Bar'), item('Store')]),
+      ),
+    ).toBe('Kitchen · Cold room · Bar +2');
     expect(cleanlinessAreaSummary(record('r', [item(undefined), item('')]))).toBeUndefined();
   });
 
@@ -63,7 +93,11 @@ describe('records history', () => {
     // 08:00 UTC is 17:00 in Tokyo, whatever the device's zone.
     OrganizationCalendar.bind('Asia/Tokyo');
     onTestFinished(() => OrganizationCalendar.unbind());
-    const three = record('three', [item('Kitchen', true, 'own, "quoted"'), item(undefined), item('', false)], { notes: 'Shift end', recordedByName: 'Emma' });
+    const three = record(
+      'three',
+      [item('Kitchen', true, 'own, "quoted"'), item(undefined), item('', false)],
+      { notes: 'Shift end', recordedByName: 'Emma' },
+    );
     const rows = CleanlinessExport.rows([three, empty]);
     expect(rows).toEqual([
       ['Check date', 'Recorded at', 'Recorded by', 'Area', 'Compliance', 'Notes'],
@@ -100,7 +134,13 @@ describe('record detail', () => {
     const pending = ['QQ==', 'Qg==', 'Qw=='].map((b) => new PendingCleanlinessPhoto(undefined, b));
     const stored = [0, 1].map((i) => new StoredPhotoModel(`s${i}`, `u${i}`, `k${i}`));
     expect(pendingGalleryIndexes(stored.length, pending)).toEqual([2, 3, 4]);
-    expect(cleanlinessGalleryItems(stored, pending).map((g) => g.s3Key ?? g.imageBytes?.[0])).toEqual(['k0', 'k1', 65, 66, 67]);
+    expect(cleanlinessGalleryItems(stored, pending).map((g) => g.s3Key ?? g.imageBytes?.[0])).toEqual([
+      'k0',
+      'k1',
+      65,
+      66,
+      67,
+    ]);
     expect(pendingGalleryIndexes(2, [new PendingCleanlinessPhoto(), pending[0]])).toEqual([-1, 2]);
   });
 });

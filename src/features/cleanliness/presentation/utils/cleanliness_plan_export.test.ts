@@ -4,8 +4,15 @@ import { setPdfAssetReader } from '../../../../core/export/pdf_assets';
 import { setDownloadedFileSaver } from '../../../../core/export/save_downloaded_file';
 import { captureConsole } from '../../../../test/console_capture';
 import { readAssetsFromRepository } from '../../../../test/repository_assets';
-import { CleanlinessPlanFrequency, CleanlinessPlanItemModel } from '../../data/models/cleanliness_plan_models';
-import { CleanlinessPlanExport, cleanlinessPlanPdfColumnWidths, cleanlinessPlanPdfSubtitle } from './cleanliness_plan_export';
+import {
+  CleanlinessPlanFrequency,
+  CleanlinessPlanItemModel,
+} from '../../data/models/cleanliness_plan_models';
+import {
+  CleanlinessPlanExport,
+  cleanlinessPlanPdfColumnWidths,
+  cleanlinessPlanPdfSubtitle,
+} from './cleanliness_plan_export';
 
 const item = (n: number, fields: Partial<ConstructorParameters<typeof CleanlinessPlanItemModel>[0]> = {}) =>
   new CleanlinessPlanItemModel({
@@ -19,10 +26,14 @@ const item = (n: number, fields: Partial<ConstructorParameters<typeof Cleanlines
   });
 
 /** Each page with its text runs joined by "|". */
-const pdfPagesText = async (bytes: Uint8Array) => (await pdfPages(bytes)).map((p) => ({ width: p.width, height: p.height, text: p.items.join('|') }));
+const pdfPagesText = async (bytes: Uint8Array) =>
+  (await pdfPages(bytes)).map((p) => ({ width: p.width, height: p.height, text: p.items.join('|') }));
 
 /** The names of the fonts the file embeds. */
-const embeddedFonts = (bytes: Uint8Array) => [...new TextDecoder('latin1').decode(bytes).matchAll(/\/BaseFont \/([A-Z]{6}\+)?([A-Za-z-]+)/g)].map((m) => m[2]);
+const embeddedFonts = (bytes: Uint8Array) =>
+  [...new TextDecoder('latin1').decode(bytes).matchAll(/\/BaseFont \/([A-Z]{6}\+)?([A-Za-z-]+)/g)].map(
+    (m) => m[2],
+  );
 
 const saved: { name: string; bytes: Uint8Array }[] = [];
 beforeEach(() => {
@@ -40,10 +51,14 @@ describe('cleaning-plan PDF register', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2025, 2, 5, 23, 30));
     const items = Array.from({ length: 50 }, (_, i) =>
-      item(i + 1, { protocolNumber: i === 0 ? ' 12 ' : undefined, lastCompletedOn: i === 1 ? '2025-03-04' : i === 2 ? '   ' : undefined }),
+      item(i + 1, {
+        protocolNumber: i === 0 ? ' 12 ' : undefined,
+        lastCompletedOn: i === 1 ? '2025-03-04' : i === 2 ? '   ' : undefined,
+      }),
     );
     await CleanlinessPlanExport.downloadPdf('Central kitchen', items);
-    if (process.env.PLAN_PDF_OUT) (await import('node:fs')).writeFileSync(process.env.PLAN_PDF_OUT, saved[0].bytes);
+    if (process.env.PLAN_PDF_OUT)
+      (await import('node:fs')).writeFileSync(process.env.PLAN_PDF_OUT, saved[0].bytes);
     expect(saved.map((s) => s.name)).toEqual(['cleaning-plan-2025-03-05.pdf']);
     const pages = await pdfPagesText(saved[0].bytes);
     expect(pages).toHaveLength(3);
@@ -60,7 +75,9 @@ describe('cleaning-plan PDF register', () => {
     expect(pages[0].text).toContain('12. Item 1');
     expect(pages[0].text).toContain('Last completed: 2025-03-04');
     expect(pages[0].text.match(/Last completed/g)).toHaveLength(1);
-    expect(embeddedFonts(saved[0].bytes)).toEqual(expect.arrayContaining(['NotoSans-Regular', 'NotoSans-Bold']));
+    expect(embeddedFonts(saved[0].bytes)).toEqual(
+      expect.arrayContaining(['NotoSans-Regular', 'NotoSans-Bold']),
+    );
   });
 
   it('keeps active items only, "—" for empty cells, and fails without an active item', async () => {
@@ -73,7 +90,9 @@ describe('cleaning-plan PDF register', () => {
     expect(first.text.match(/—/g)?.length).toBe(4);
     expect(first.text).toContain('Official kitchen register');
     expect(first.text).not.toContain(' · Official');
-    await expect(CleanlinessPlanExport.downloadPdf('Central', [item(3, { isActive: false })])).rejects.toThrow('No records to export');
+    await expect(
+      CleanlinessPlanExport.downloadPdf('Central', [item(3, { isActive: false })]),
+    ).rejects.toThrow('No records to export');
     expect(saved).toHaveLength(0);
   });
 
@@ -100,6 +119,8 @@ describe('cleaning-plan PDF register', () => {
     expect(when / who).toBeCloseTo(1.2);
     expect(how / who).toBeCloseTo(1.8);
     expect(cleanlinessPlanPdfColumnWidths.reduce((a, b) => a + b, 0) + 6 * 0.55).toBeCloseTo(841.89 - 36);
-    expect(cleanlinessPlanPdfSubtitle(' Harbour ')).toBe('Harbour · Official kitchen register (what, with, when, how, who).');
+    expect(cleanlinessPlanPdfSubtitle(' Harbour ')).toBe(
+      'Harbour · Official kitchen register (what, with, when, how, who).',
+    );
   });
 });

@@ -58,7 +58,9 @@ export function cleanlinessPlanPdfWhen(item: CleanlinessPlanItemModel): string {
 /** The branch line when there is one, then the register's own subtitle. */
 export function cleanlinessPlanPdfSubtitle(branchLabel: string | null | undefined): string {
   const label = branchLabel?.trim() ?? '';
-  return label === '' ? AppStrings.cleanlinessPlanRegisterSubtitle : `${label} · ${AppStrings.cleanlinessPlanRegisterSubtitle}`;
+  return label === ''
+    ? AppStrings.cleanlinessPlanRegisterSubtitle
+    : `${label} · ${AppStrings.cleanlinessPlanRegisterSubtitle}`;
 }
 
 const bodyCell = (text: string, bold = false): ContentText => ({
@@ -82,7 +84,10 @@ const headerFill = '#ECEFF1';
 const rowFill = (index: number) => (index % 2 === 0 ? '#FFFFFF' : '#F5F7F9');
 
 /** The register: the brand header and the footer on every page, the table's header row repeated. */
-export function cleanlinessPlanPdfDocument(items: readonly CleanlinessPlanItemModel[], options: CleanlinessPlanPdfOptions): PdfPartsDocument {
+export function cleanlinessPlanPdfDocument(
+  items: readonly CleanlinessPlanItemModel[],
+  options: CleanlinessPlanPdfOptions,
+): PdfPartsDocument {
   const stamp = pdfDateStamp(options.now);
   const subtitle = cleanlinessPlanPdfSubtitle(options.branchLabel);
   const title = AppStrings.cleanlinessPlanRegisterTitle;
@@ -102,7 +107,12 @@ export function cleanlinessPlanPdfDocument(items: readonly CleanlinessPlanItemMo
       bodyCell(item.assignedRoles),
     ].map((cell): TableCell => ({ ...cell, fillColor: rowFill(i) })),
   );
-  const footerText = (text: string, alignment: 'left' | 'right'): Content => ({ text, fontSize: 7.5, color: pdfGrey, alignment });
+  const footerText = (text: string, alignment: 'left' | 'right'): Content => ({
+    text,
+    fontSize: 7.5,
+    color: pdfGrey,
+    alignment,
+  });
   return {
     pageSize: { width: page.width, height: page.height },
     pageOrientation: 'landscape',
@@ -137,7 +147,10 @@ export function cleanlinessPlanPdfDocument(items: readonly CleanlinessPlanItemMo
 }
 
 /** The whole register as one definition for the writer (the layout the parts reproduce). */
-export function cleanlinessPlanPdfDefinition(items: readonly CleanlinessPlanItemModel[], options: CleanlinessPlanPdfOptions): TDocumentDefinitions {
+export function cleanlinessPlanPdfDefinition(
+  items: readonly CleanlinessPlanItemModel[],
+  options: CleanlinessPlanPdfOptions,
+): TDocumentDefinitions {
   return pdfPartsAsOneDefinition(cleanlinessPlanPdfDocument(items, options));
 }
 
@@ -157,7 +170,11 @@ export const CleanlinessPlanExport = {
   async buildPdf(
     branchLabel: string | null | undefined,
     items: readonly CleanlinessPlanItemModel[],
-    { now = new Date(), embedFonts = true, progress }: { now?: Date; embedFonts?: boolean; progress?: ExportProgress } = {},
+    {
+      now = new Date(),
+      embedFonts = true,
+      progress,
+    }: { now?: Date; embedFonts?: boolean; progress?: ExportProgress } = {},
   ): Promise<Uint8Array> {
     const active = items.filter((item) => item.isActive);
     if (active.length === 0) throw new StateError(AppStrings.exportCsvNoRecords);
@@ -165,11 +182,18 @@ export const CleanlinessPlanExport = {
     const logo = await loadPdfBrandLogo();
     // The export worker lays it out, and falls back to the writer's font if Noto Sans cannot be read.
     const font = embedFonts ? notoSansPdfFont : defaultPdfFont;
-    return buildPdfInBackground(cleanlinessPlanPdfDocument(active, { branchLabel, now, logo, font }), progress);
+    return buildPdfInBackground(
+      cleanlinessPlanPdfDocument(active, { branchLabel, now, logo, font }),
+      progress,
+    );
   },
 
   /** Builds the register, saves it as "cleaning-plan-<day>.pdf" and opens it; Cancel on `progress` stops the build. */
-  async downloadPdf(branchLabel: string | null | undefined, items: readonly CleanlinessPlanItemModel[], progress?: ExportProgress): Promise<void> {
+  async downloadPdf(
+    branchLabel: string | null | undefined,
+    items: readonly CleanlinessPlanItemModel[],
+    progress?: ExportProgress,
+  ): Promise<void> {
     const now = new Date();
     const bytes = await CleanlinessPlanExport.buildPdf(branchLabel, items, { now, progress });
     await saveDownloadedFile(bytes, CleanlinessPlanExport.fileName(now));

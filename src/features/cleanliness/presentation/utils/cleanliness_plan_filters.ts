@@ -1,4 +1,7 @@
-import { CleanlinessPlanFrequency, type CleanlinessPlanItemModel } from '../../data/models/cleanliness_plan_models';
+import {
+  CleanlinessPlanFrequency,
+  type CleanlinessPlanItemModel,
+} from '../../data/models/cleanliness_plan_models';
 import { cleanlinessPlanWhenText } from './cleanliness_plan_labels';
 
 export type CleanlinessPlanDueFilter = 'due' | 'uptodate';
@@ -6,15 +9,22 @@ export type CleanlinessPlanDueFilter = 'due' | 'uptodate';
 export const allPlanEntries = '__all__';
 
 /** "__all__" (or nothing) is no filter; any other value the frequency it names. */
-export function cleanlinessPlanFrequencyFilterOf(value: string | undefined): CleanlinessPlanFrequency | undefined {
-  return value === undefined || value === allPlanEntries ? undefined : CleanlinessPlanFrequency.fromApi(value);
+export function cleanlinessPlanFrequencyFilterOf(
+  value: string | undefined,
+): CleanlinessPlanFrequency | undefined {
+  return value === undefined || value === allPlanEntries
+    ? undefined
+    : CleanlinessPlanFrequency.fromApi(value);
 }
 
 /**
  * Due now on this device: active, due by the service, and no completion of it still queued (a
  * queued completion counts as done until the queue is sent).
  */
-export function isCleanlinessPlanItemDue(item: CleanlinessPlanItemModel, pendingIds: ReadonlySet<string>): boolean {
+export function isCleanlinessPlanItemDue(
+  item: CleanlinessPlanItemModel,
+  pendingIds: ReadonlySet<string>,
+): boolean {
   return item.isActive && item.due && !pendingIds.has(item.id);
 }
 
@@ -42,12 +52,25 @@ export function filterCleanlinessPlanItems(
     if (filter.due === 'due' && !due) return false;
     if (filter.due === 'uptodate' && due) return false;
     if (needle === '') return true;
-    return contains(needle, [item.displayName, item.name, item.products, item.method, item.assignedRoles, item.protocolNumber, item.frequencyNote]);
+    return contains(needle, [
+      item.displayName,
+      item.name,
+      item.products,
+      item.method,
+      item.assignedRoles,
+      item.protocolNumber,
+      item.frequencyNote,
+    ]);
   });
 }
 
 export function cleanlinessPlanItemsFilterCount(filter: CleanlinessPlanItemsFilter): number {
-  return (filter.query !== '' ? 1 : 0) + (filter.active !== undefined ? 1 : 0) + (filter.due ? 1 : 0) + (filter.frequency ? 1 : 0);
+  return (
+    (filter.query !== '' ? 1 : 0) +
+    (filter.active !== undefined ? 1 : 0) +
+    (filter.due ? 1 : 0) +
+    (filter.frequency ? 1 : 0)
+  );
 }
 
 export interface CleanlinessPlanRegisterFilter {
@@ -60,7 +83,10 @@ export interface CleanlinessPlanRegisterFilter {
  * The register's rows: active items only, the due state as the service sent it, and a search
  * that also reads the when-text (so a frequency's name finds its items).
  */
-export function filterCleanlinessPlanRegister(items: readonly CleanlinessPlanItemModel[], filter: CleanlinessPlanRegisterFilter): CleanlinessPlanItemModel[] {
+export function filterCleanlinessPlanRegister(
+  items: readonly CleanlinessPlanItemModel[],
+  filter: CleanlinessPlanRegisterFilter,
+): CleanlinessPlanItemModel[] {
   const needle = filter.query.trim().toLowerCase();
   return items.filter((item) => {
     if (!item.isActive) return false;

@@ -2,7 +2,10 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { appColorScheme } from '../../../../core/theme/app_color_scheme';
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
-import { CleanlinessPlanFrequency, CleanlinessPlanItemModel } from '../../data/models/cleanliness_plan_models';
+import {
+  CleanlinessPlanFrequency,
+  CleanlinessPlanItemModel,
+} from '../../data/models/cleanliness_plan_models';
 import { CleanlinessPlanAccentCard } from '../widgets/cleanliness_plan_accent_card';
 import {
   cleanlinessPlanBrandAccent,
@@ -18,7 +21,12 @@ import {
 const light = appColorScheme('light');
 const dark = appColorScheme('dark');
 const item = (frequency: string, frequencyNote?: string) =>
-  CleanlinessPlanItemModel.fromJson({ id: 'p1', name: 'Hood', frequency, ...(frequencyNote !== undefined ? { frequencyNote } : {}) });
+  CleanlinessPlanItemModel.fromJson({
+    id: 'p1',
+    name: 'Hood',
+    frequency,
+    ...(frequencyNote !== undefined ? { frequencyNote } : {}),
+  });
 
 afterEach(cleanup);
 
@@ -53,14 +61,23 @@ describe('cleaning-plan accents', () => {
   });
 
   it('brand and due are the same in both themes; success and info follow the theme', () => {
-    expect([cleanlinessPlanBrandAccent.gradientStart, cleanlinessPlanBrandAccent.gradientEnd, cleanlinessPlanBrandAccent.foreground]).toEqual([
-      0xff0155af, 0xff2aa83b, 0xff0155af,
-    ]);
+    expect([
+      cleanlinessPlanBrandAccent.gradientStart,
+      cleanlinessPlanBrandAccent.gradientEnd,
+      cleanlinessPlanBrandAccent.foreground,
+    ]).toEqual([0xff0155af, 0xff2aa83b, 0xff0155af]);
     expect(cleanlinessPlanDueAccent.gradient).toEqual({ start: 0xffe65100, end: 0xffffb74d });
     expect(cleanlinessPlanSuccessAccent(light).gradientStart).toBe(0xff2e7d32);
-    expect(cleanlinessPlanSuccessAccent(light).gradientEnd).not.toBe(cleanlinessPlanSuccessAccent(dark).gradientEnd);
-    expect(cleanlinessPlanInfoAccent(light).gradientEnd).not.toBe(cleanlinessPlanInfoAccent(dark).gradientEnd);
-    expect(cleanlinessPlanNeutralAccent(dark).gradient).toEqual({ start: dark.outline, end: dark.outlineVariant });
+    expect(cleanlinessPlanSuccessAccent(light).gradientEnd).not.toBe(
+      cleanlinessPlanSuccessAccent(dark).gradientEnd,
+    );
+    expect(cleanlinessPlanInfoAccent(light).gradientEnd).not.toBe(
+      cleanlinessPlanInfoAccent(dark).gradientEnd,
+    );
+    expect(cleanlinessPlanNeutralAccent(dark).gradient).toEqual({
+      start: dark.outline,
+      end: dark.outlineVariant,
+    });
   });
 
   it('a card without a tap action offers none; with one it runs it', () => {

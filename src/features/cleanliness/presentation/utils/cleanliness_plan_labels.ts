@@ -2,7 +2,10 @@ import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppColorScheme, type AppColorSchemeData } from '../../../../core/theme/app_color_scheme';
 import { lerpArgb } from '../../../../core/theme/color';
 import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
-import { CleanlinessPlanFrequency, type CleanlinessPlanItemModel } from '../../data/models/cleanliness_plan_models';
+import {
+  CleanlinessPlanFrequency,
+  type CleanlinessPlanItemModel,
+} from '../../data/models/cleanliness_plan_models';
 
 /** The frequency's name in the current language. */
 export function cleanlinessPlanFrequencyLabel(frequency: CleanlinessPlanFrequency): string {
@@ -30,7 +33,8 @@ export function cleanlinessPlanWhenText(item: CleanlinessPlanItemModel): string 
 }
 
 /** The six frequencies as the drop-downs and filters offer them. */
-export const cleanlinessPlanFrequencyChoices: readonly CleanlinessPlanFrequency[] = CleanlinessPlanFrequency.values;
+export const cleanlinessPlanFrequencyChoices: readonly CleanlinessPlanFrequency[] =
+  CleanlinessPlanFrequency.values;
 
 const brandBlue = 0xff0155af;
 const successGreen = 0xff2e7d32;
@@ -43,7 +47,11 @@ export const cleanlinessPlanDueAccent = new DashboardAccent(0xffe65100, 0xffffb7
 
 /** An active item that is not due, or a recorded proof. */
 export const cleanlinessPlanSuccessAccent = (scheme: AppColorSchemeData): DashboardAccent =>
-  new DashboardAccent(successGreen, lerpArgb(successGreen, AppColorScheme.successContainer(scheme), 0.45), successGreen);
+  new DashboardAccent(
+    successGreen,
+    lerpArgb(successGreen, AppColorScheme.successContainer(scheme), 0.45),
+    successGreen,
+  );
 
 /** An item with a completion queued on the device. */
 export const cleanlinessPlanInfoAccent = (scheme: AppColorSchemeData): DashboardAccent =>

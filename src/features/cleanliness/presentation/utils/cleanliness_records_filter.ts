@@ -1,5 +1,9 @@
 import { isValid, parseISO } from 'date-fns';
-import { formatInstantYMMMd, formatInstantYMMMdJm, formatYMMMd } from '../../../../core/utils/date_skeleton_format';
+import {
+  formatInstantYMMMd,
+  formatInstantYMMMdJm,
+  formatYMMMd,
+} from '../../../../core/utils/date_skeleton_format';
 import { isCustomHistoryRange, type HistoryDateRange } from '../../../../core/utils/history_range';
 import { parseCalendarDay } from '../../../../core/utils/local_date_time';
 import type { CleanlinessRecordModel } from '../../data/models/cleanliness_record_model';
@@ -7,7 +11,9 @@ import type { CleanlinessRecordModel } from '../../data/models/cleanliness_recor
 /** The compliance choices of the records history ("__all__" in the menu stands for none). */
 export type CleanlinessComplianceFilter = 'compliant' | 'non_compliant' | 'pending';
 
-export function cleanlinessComplianceFilterOf(value: string | null | undefined): CleanlinessComplianceFilter | undefined {
+export function cleanlinessComplianceFilterOf(
+  value: string | null | undefined,
+): CleanlinessComplianceFilter | undefined {
   return value === 'compliant' || value === 'non_compliant' || value === 'pending' ? value : undefined;
 }
 
@@ -35,7 +41,10 @@ function matchesQuery(record: CleanlinessRecordModel, q: string): boolean {
  * the compliance choice (queued checks only pass "pending" or none; a check without areas is
  * never compliant), and the search over dates, people, notes and area names.
  */
-export function filterCleanlinessRecords(records: readonly CleanlinessRecordModel[], filter: CleanlinessRecordsFilter): CleanlinessRecordModel[] {
+export function filterCleanlinessRecords(
+  records: readonly CleanlinessRecordModel[],
+  filter: CleanlinessRecordsFilter,
+): CleanlinessRecordModel[] {
   const start = dayOf(filter.range.start);
   const end = dayOf(filter.range.end);
   const q = filter.query.trim().toLowerCase();
@@ -58,13 +67,23 @@ export function filterCleanlinessRecords(records: readonly CleanlinessRecordMode
 }
 
 /** Whether the user narrowed the list: a search (blanks count), another range, a compliance or another branch. */
-export function cleanlinessActiveFilterCount(filter: CleanlinessRecordsFilter, branchChanged: boolean): number {
-  return [filter.query !== '', isCustomHistoryRange(filter.range), filter.compliance !== undefined, branchChanged].filter(Boolean).length;
+export function cleanlinessActiveFilterCount(
+  filter: CleanlinessRecordsFilter,
+  branchChanged: boolean,
+): number {
+  return [
+    filter.query !== '',
+    isCustomHistoryRange(filter.range),
+    filter.compliance !== undefined,
+    branchChanged,
+  ].filter(Boolean).length;
 }
 
 /** "Kitchen · Cold room · Bar +2": the first three named areas and how many more. */
 export function cleanlinessAreaSummary(record: CleanlinessRecordModel): string | undefined {
-  const names = record.items.map((item) => item.areaName).filter((name): name is string => name !== undefined && name !== '');
+  const names = record.items
+    .map((item) => item.areaName)
+    .filter((name): name is string => name !== undefined && name !== '');
   const kept = names.slice(0, 3);
   if (kept.length === 0) return undefined;
   const more = record.items.length - kept.length;

@@ -32,7 +32,14 @@ const branches = [demoCentral, demoHarbour];
 
 function show(props: Partial<CleanlinessAreasCatalogViewProps> = {}) {
   const ref = createRef<CleanlinessAreasCatalogViewState>();
-  const all: CleanlinessAreasCatalogViewProps = { branchId: central, branches, showBranchFilter: true, showAddButton: false, ref, ...props };
+  const all: CleanlinessAreasCatalogViewProps = {
+    branchId: central,
+    branches,
+    showBranchFilter: true,
+    showAddButton: false,
+    ref,
+    ...props,
+  };
   const view = renderInKit(
     <div style={{ height: 900 }}>
       <CleanlinessAreasCatalogView {...all} />
@@ -48,7 +55,8 @@ function show(props: Partial<CleanlinessAreasCatalogViewProps> = {}) {
   return { ref, rerender };
 }
 
-const names = async () => (await screen.findAllByTestId('cleanliness-area-card')).map((c) => c.textContent ?? '');
+const names = async () =>
+  (await screen.findAllByTestId('cleanliness-area-card')).map((c) => c.textContent ?? '');
 
 describe('cleaning-area search', () => {
   const areas = [
@@ -88,15 +96,21 @@ describe('CleanlinessAreasCatalogView', () => {
   it(
     'the inactive filter over active areas reads "No results"; a refused delete keeps the area; a switch reloads before telling the host',
     async () => {
-      for (const area of await repository.listAreas(harbour)) if (!area.isActive) await repository.updateArea(area.id, { isActive: true });
+      for (const area of await repository.listAreas(harbour))
+        if (!area.isActive) await repository.updateArea(area.id, { isActive: true });
       const changed = vi.fn();
       const { rerender } = show({ branchId: harbour, onChanged: changed, initialStatusFilter: false });
       await screen.findByText(AppStrings.noResults);
       expect(screen.queryByText(AppStrings.cleanlinessCatalogEmpty)).toBeNull();
 
       rerender({ branchId: central, onChanged: changed, initialStatusFilter: undefined });
-      await waitFor(async () => expect((await names()).some((n) => n.includes('Kitchen'))).toBe(true), serviceWait);
-      const kitchen = (await screen.findAllByTestId('cleanliness-area-card')).find((c) => c.textContent?.includes('Kitchen'))!;
+      await waitFor(
+        async () => expect((await names()).some((n) => n.includes('Kitchen'))).toBe(true),
+        serviceWait,
+      );
+      const kitchen = (await screen.findAllByTestId('cleanliness-area-card')).find((c) =>
+        c.textContent?.includes('Kitchen'),
+      )!;
       fireEvent.click(within(kitchen).getAllByRole('button')[0]);
       fireEvent.click(await screen.findByRole('button', { name: AppStrings.delete }));
       const confirm = await screen.findByRole('dialog', { name: AppStrings.cleanlinessAreaDeleteTitle });
@@ -123,7 +137,9 @@ describe('CleanlinessAreasCatalogView', () => {
 describe('CreateCleanlinessAreaPage', () => {
   function page(props: { branchId?: string; area?: CleanlinessAreaModel }) {
     const onClose = vi.fn();
-    renderInKit(<CreateCleanlinessAreaPage {...props} onClose={onClose} />, { providers: [[CleanlinessRepository, repository]] as const });
+    renderInKit(<CreateCleanlinessAreaPage {...props} onClose={onClose} />, {
+      providers: [[CleanlinessRepository, repository]] as const,
+    });
     const name = () => screen.getByLabelText(AppStrings.cleanlinessAreaLabel);
     const description = () => screen.getByLabelText(AppStrings.cleanlinessAreaDescriptionLabel);
     return { onClose, name, description };

@@ -27,12 +27,22 @@ import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import type { CleanlinessAreaModel } from '../../data/models/cleanliness_area_model';
 import { CleanlinessRepository } from '../../data/repositories/cleanliness_repository';
 import { CleanlinessAreasCatalogCubit } from '../bloc/cleanliness_areas_catalog_cubit';
-import { CleanlinessActivePill, CleanlinessRefreshScroller, CleanlinessSearchFilters, cleanlinessBranchPills } from '../widgets/cleanliness_list_parts';
+import {
+  CleanlinessActivePill,
+  CleanlinessRefreshScroller,
+  CleanlinessSearchFilters,
+  cleanlinessBranchPills,
+} from '../widgets/cleanliness_list_parts';
 import { LoadErrorWithRetry } from '../../../../shared/widgets/employee_module_frame';
 import { CreateCleanlinessAreaPage } from '../pages/create_cleanliness_area_page';
 import { cleanlinessIcons } from '../widgets/cleanliness_icons';
 
-const { cleaning: areaIcon, construction: emptyIcon, store: storeIcon, toggle: statusIcon } = cleanlinessIcons;
+const {
+  cleaning: areaIcon,
+  construction: emptyIcon,
+  store: storeIcon,
+  toggle: statusIcon,
+} = cleanlinessIcons;
 const allEntries = '__all__';
 
 /** What the hosts' add buttons call. */
@@ -58,7 +68,13 @@ export interface CleanlinessAreasCatalogViewProps {
 
 type AreaAction = 'modify' | 'delete';
 
-function AreaActionsDialog({ area, handle }: { area: CleanlinessAreaModel; handle: DialogHandle<AreaAction> }) {
+function AreaActionsDialog({
+  area,
+  handle,
+}: {
+  area: CleanlinessAreaModel;
+  handle: DialogHandle<AreaAction>;
+}) {
   const titleId = useId();
   return (
     <Dialog open={handle.open} onClose={() => handle.close()} aria-labelledby={titleId}>
@@ -76,24 +92,63 @@ function AreaActionsDialog({ area, handle }: { area: CleanlinessAreaModel; handl
   );
 }
 
-function AreaCard({ area, onTap, onToggle }: { area: CleanlinessAreaModel; onTap: () => void; onToggle: () => void }) {
+function AreaCard({
+  area,
+  onTap,
+  onToggle,
+}: {
+  area: CleanlinessAreaModel;
+  onTap: () => void;
+  onToggle: () => void;
+}) {
   const scheme = useAppColorScheme();
   const { typography } = useAppThemeExtras();
   const description = area.description?.trim() ?? '';
   return (
     <div
       data-testid="cleanliness-area-card"
-      style={{ borderRadius: 12, background: cssColor(scheme.surfaceContainerLow), border: `1px solid ${cssColor(scheme.outlineVariant)}`, display: 'flex', alignItems: 'center' }}
+      style={{
+        borderRadius: 12,
+        background: cssColor(scheme.surfaceContainerLow),
+        border: `1px solid ${cssColor(scheme.outlineVariant)}`,
+        display: 'flex',
+        alignItems: 'center',
+      }}
     >
       <ButtonBase
         onClick={onTap}
-        style={{ flex: 1, minWidth: 0, borderRadius: 12, justifyContent: 'flex-start', textAlign: 'start', padding: 12, gap: 12 }}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          borderRadius: 12,
+          justifyContent: 'flex-start',
+          textAlign: 'start',
+          padding: 12,
+          gap: 12,
+        }}
       >
         <AppIconBadge icon={areaIcon} size={44} iconSize={26} tone={area.isActive ? 'brand' : 'neutral'} />
-        <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4, alignItems: 'flex-start' }}>
+        <span
+          style={{
+            flex: 1,
+            minWidth: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 4,
+            alignItems: 'flex-start',
+          }}
+        >
           <span style={{ ...typography.cardTitle, overflowWrap: 'anywhere' }}>{area.name}</span>
           {description !== '' && (
-            <span style={{ ...typography.bodyMuted, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+            <span
+              style={{
+                ...typography.bodyMuted,
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+              }}
+            >
               {description}
             </span>
           )}
@@ -157,7 +212,9 @@ export function CleanlinessAreasCatalogView({
   };
   const openForm = async (area?: CleanlinessAreaModel) => {
     const branch = branchId ?? area?.branchId;
-    const saved = await context.present<boolean>((close) => <CreateCleanlinessAreaPage branchId={branch} area={area} onClose={close} />);
+    const saved = await context.present<boolean>((close) => (
+      <CreateCleanlinessAreaPage branchId={branch} area={area} onClose={close} />
+    ));
     if (saved === true && context.mounted) await reloadAfterChange();
   };
   const openAdd = async () => {
@@ -176,7 +233,9 @@ export function CleanlinessAreasCatalogView({
     else await reloadAfterChange();
   };
   const openActions = async (area: CleanlinessAreaModel) => {
-    const action = await showAppDialog<AreaAction>((handle) => <AreaActionsDialog area={area} handle={handle} />);
+    const action = await showAppDialog<AreaAction>((handle) => (
+      <AreaActionsDialog area={area} handle={handle} />
+    ));
     if (action === undefined || !context.mounted) return;
     if (action === 'modify') {
       await openForm(area);
@@ -205,7 +264,9 @@ export function CleanlinessAreasCatalogView({
   const showBranchPill = showBranchFilter && branches.length > 1;
   const hasActiveFilters = state.query !== '' || state.activeFilter !== undefined;
   const filterCount =
-    (state.query !== '' ? 1 : 0) + (state.activeFilter !== undefined ? 1 : 0) + (showBranchPill && branchId !== undefined ? 1 : 0);
+    (state.query !== '' ? 1 : 0) +
+    (state.activeFilter !== undefined ? 1 : 0) +
+    (showBranchPill && branchId !== undefined ? 1 : 0);
   const filters = (
     <CleanlinessSearchFilters
       cubit={cubit}
@@ -223,7 +284,13 @@ export function CleanlinessAreasCatalogView({
           onChosen: (id) => onBranchChanged?.(id === allEntries ? undefined : id),
           icon: storeIcon,
         }),
-        <CleanlinessActivePill key="status" value={state.activeFilter} allValue={allEntries} icon={statusIcon} onChosen={(value) => cubit.setActiveFilter(value)} />,
+        <CleanlinessActivePill
+          key="status"
+          value={state.activeFilter}
+          allValue={allEntries}
+          icon={statusIcon}
+          onChosen={(value) => cubit.setActiveFilter(value)}
+        />,
       ]}
     />
   );
@@ -235,7 +302,19 @@ export function CleanlinessAreasCatalogView({
     </>
   );
   const column = (children: ReactNode, gap = 16) => (
-    <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap, maxWidth: 1200, marginInline: 'auto', boxSizing: 'border-box' }}>{children}</div>
+    <div
+      style={{
+        padding: 16,
+        display: 'flex',
+        flexDirection: 'column',
+        gap,
+        maxWidth: 1200,
+        marginInline: 'auto',
+        boxSizing: 'border-box',
+      }}
+    >
+      {children}
+    </div>
   );
 
   let body: ReactNode;
@@ -254,7 +333,9 @@ export function CleanlinessAreasCatalogView({
           <>
             {leading}
             <div style={{ height: 16 }} />
-            <span style={{ ...typography.bodyMuted, textAlign: 'center' }}>{AppStrings.cleanlinessSelectBranch}</span>
+            <span style={{ ...typography.bodyMuted, textAlign: 'center' }}>
+              {AppStrings.cleanlinessSelectBranch}
+            </span>
           </>,
         )}
       </div>
@@ -268,7 +349,12 @@ export function CleanlinessAreasCatalogView({
               <>
                 {leading}
                 <div style={{ height: 88 }} />
-                <AppEmptyState message={state.areas.length === 0 ? AppStrings.cleanlinessCatalogEmpty : AppStrings.noResults} icon={emptyIcon} />
+                <AppEmptyState
+                  message={
+                    state.areas.length === 0 ? AppStrings.cleanlinessCatalogEmpty : AppStrings.noResults
+                  }
+                  icon={emptyIcon}
+                />
               </>,
             )
           : column(
@@ -276,7 +362,12 @@ export function CleanlinessAreasCatalogView({
                 {leading}
                 <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
                   {filtered.map((area) => (
-                    <AreaCard key={area.id} area={area} onTap={() => void openActions(area)} onToggle={() => void toggle(area)} />
+                    <AreaCard
+                      key={area.id}
+                      area={area}
+                      onTap={() => void openActions(area)}
+                      onToggle={() => void toggle(area)}
+                    />
                   ))}
                 </div>
               </>,
@@ -286,11 +377,18 @@ export function CleanlinessAreasCatalogView({
   }
 
   return (
-    <div data-testid="cleanliness-areas-catalog" style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-testid="cleanliness-areas-catalog"
+      style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</div>
       {showAddButton && (
         <div style={{ padding: 16 }}>
-          <AppPrimaryButton label={AppStrings.addCleanlinessArea} fullWidth onPressed={() => void openAdd()} />
+          <AppPrimaryButton
+            label={AppStrings.addCleanlinessArea}
+            fullWidth
+            onPressed={() => void openAdd()}
+          />
         </div>
       )}
       {overlays}

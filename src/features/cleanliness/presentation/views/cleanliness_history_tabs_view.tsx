@@ -21,7 +21,16 @@ export function CleanlinessHistoryTabsView({
 }) {
   const [innerIndex, setInnerIndex] = useState(initialIndex);
   return (
-    <div data-testid="cleanliness-history-tabs" style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+    <div
+      data-testid="cleanliness-history-tabs"
+      style={{
+        height: '100%',
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+      }}
+    >
       <ModuleTopSectionTabs
         selectedIndex={innerIndex}
         onSelected={setInnerIndex}
@@ -31,7 +40,12 @@ export function CleanlinessHistoryTabsView({
         ]}
       />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <LazyIndexedStack index={innerIndex} itemCount={2} sizing="expand" itemBuilder={(index) => (index === 0 ? recordsView : completionsView)} />
+        <LazyIndexedStack
+          index={innerIndex}
+          itemCount={2}
+          sizing="expand"
+          itemBuilder={(index) => (index === 0 ? recordsView : completionsView)}
+        />
       </div>
     </div>
   );

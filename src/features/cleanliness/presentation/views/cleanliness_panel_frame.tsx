@@ -48,7 +48,10 @@ export interface CleanlinessPanelLaunchProps {
 }
 
 /** What a dashboard's page passes: its drill-down's days and compliance besides the panel's tab. */
-export type CleanlinessDashboardPageProps<P extends CleanlinessPanelLaunchProps> = Omit<P, 'initialDateRange' | 'initialComplianceFilter'> & {
+export type CleanlinessDashboardPageProps<P extends CleanlinessPanelLaunchProps> = Omit<
+  P,
+  'initialDateRange' | 'initialComplianceFilter'
+> & {
   dateRange?: HistoryDateRange;
   complianceFilter?: CleanlinessComplianceFilter;
 };
@@ -56,18 +59,25 @@ export type CleanlinessDashboardPageProps<P extends CleanlinessPanelLaunchProps>
 /** A dashboard page's launch values mapped to the panel's tabs. */
 export function cleanlinessPanelLaunchOf<P extends CleanlinessPanelLaunchProps>(
   page: CleanlinessDashboardPageProps<P>,
-): Omit<P, 'initialTab' | 'initialSection' | 'initialDateRange' | 'initialComplianceFilter'> & CleanlinessPanelLaunchValues {
+): Omit<P, 'initialTab' | 'initialSection' | 'initialDateRange' | 'initialComplianceFilter'> &
+  CleanlinessPanelLaunchValues {
   const { initialTab, initialSection, dateRange, complianceFilter, ...rest } = page;
   return {
     // The page's props less the four it maps; TypeScript does not narrow a generic rest to that.
-    ...(rest as unknown as Omit<P, 'initialTab' | 'initialSection' | 'initialDateRange' | 'initialComplianceFilter'>),
+    ...(rest as unknown as Omit<
+      P,
+      'initialTab' | 'initialSection' | 'initialDateRange' | 'initialComplianceFilter'
+    >),
     ...cleanlinessPanelLaunchFromDashboard({ initialTab, initialSection }),
     initialDateRange: dateRange,
     initialComplianceFilter: complianceFilter,
   };
 }
 
-type CleanlinessPanelLaunchValues = Pick<CleanlinessPanelLaunchProps, 'initialTab' | 'initialSection' | 'initialDateRange' | 'initialComplianceFilter'>;
+type CleanlinessPanelLaunchValues = Pick<
+  CleanlinessPanelLaunchProps,
+  'initialTab' | 'initialSection' | 'initialDateRange' | 'initialComplianceFilter'
+>;
 
 /** The panel's holder over the branches `scope` offers, made once with the launch's values and started with the screen. */
 export function useCleanlinessPanelCubit(

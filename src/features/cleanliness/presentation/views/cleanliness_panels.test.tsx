@@ -12,7 +12,11 @@ import { purposeName } from '../../../../shared/widgets/kit_test_harness';
 import { ManagerCleanlinessPanelView } from './manager_cleanliness_panel_view';
 import { OwnerCleanlinessPanelView, type CleanlinessPanelViewHandle } from './owner_cleanliness_panel_view';
 import { cleanlinessTestRepository } from '../../data/repositories/cleanliness_test_repository';
-import { signInAfresh, renderCleanlinessScreen, cleanlinessScreenProviders } from '../cleanliness_screen_test_support';
+import {
+  signInAfresh,
+  renderCleanlinessScreen,
+  cleanlinessScreenProviders,
+} from '../cleanliness_screen_test_support';
 
 const central = 'branch-demo-central';
 const harbour = 'branch-demo-harbour';
@@ -38,10 +42,17 @@ function render(panel: React.ReactNode) {
   renderCleanlinessScreen(panel, cleanlinessScreenProviders(dev.client, repository, uploads));
 }
 
-type GetSpy = { mock: { calls: ReadonlyArray<readonly [string, ({ queryParameters?: unknown } | undefined)?]> } };
+type GetSpy = {
+  mock: { calls: ReadonlyArray<readonly [string, ({ queryParameters?: unknown } | undefined)?]> };
+};
 const overviewCalls = (get: GetSpy) =>
-  get.mock.calls.filter(([path]) => path === '/cleanliness/overview-summary').map(([, o]) => o?.queryParameters as Record<string, string>);
-const selectedTab = () => within(screen.getAllByRole('tablist')[0]).getAllByRole('tab').findIndex((t) => t.getAttribute('aria-selected') === 'true');
+  get.mock.calls
+    .filter(([path]) => path === '/cleanliness/overview-summary')
+    .map(([, o]) => o?.queryParameters as Record<string, string>);
+const selectedTab = () =>
+  within(screen.getAllByRole('tablist')[0])
+    .getAllByRole('tab')
+    .findIndex((t) => t.getAttribute('aria-selected') === 'true');
 
 describe('OwnerCleanlinessPanelView', () => {
   it(
@@ -60,14 +71,23 @@ describe('OwnerCleanlinessPanelView', () => {
       expect(screen.queryByTestId('cleanliness-plan-item-form')).toBeNull();
       expect(screen.queryByTestId('cleanliness-area-form')).toBeNull();
 
-      const nonCompliant = screen.getAllByTestId('legend-chip').find((c) => c.textContent?.includes(AppStrings.cleanlinessNonCompliant))!;
+      const nonCompliant = screen
+        .getAllByTestId('legend-chip')
+        .find((c) => c.textContent?.includes(AppStrings.cleanlinessNonCompliant))!;
       fireEvent.click(nonCompliant);
       expect(selectedTab()).toBe(4);
       expect(changed).toHaveBeenCalled();
-      await waitFor(() => expect(screen.getByText(AppStrings.cleanlinessHasNonCompliance)).toBeInTheDocument(), serviceWait);
-      await waitFor(() => expect(get.mock.calls.some(([path]) => path === '/cleanliness/records')).toBe(true), serviceWait);
+      await waitFor(
+        () => expect(screen.getByText(AppStrings.cleanlinessHasNonCompliance)).toBeInTheDocument(),
+        serviceWait,
+      );
+      await waitFor(
+        () => expect(get.mock.calls.some(([path]) => path === '/cleanliness/records')).toBe(true),
+        serviceWait,
+      );
       const from = overviewCalls(get)[0].from;
-      const recordsQuery = get.mock.calls.find(([path]) => path === '/cleanliness/records')![1]!.queryParameters as Record<string, string>;
+      const recordsQuery = get.mock.calls.find(([path]) => path === '/cleanliness/records')![1]!
+        .queryParameters as Record<string, string>;
       expect(Object.values(recordsQuery)).toContain(from);
       expect(get.mock.calls.some(([path]) => path === '/cleanliness/plan-completions')).toBe(false);
     },
@@ -100,9 +120,16 @@ describe('OwnerCleanlinessPanelView', () => {
       expect(selectedTab()).toBe(2);
       await screen.findAllByTestId('cleanliness-plan-item');
       // Asked of the filter bar: naming every button of the plan's cards costs jsdom seconds.
-      fireEvent.click(within(screen.getByTestId('inline-filters')).getByRole('button', { name: purposeName(AppStrings.filterBranch) }));
+      fireEvent.click(
+        within(screen.getByTestId('inline-filters')).getByRole('button', {
+          name: purposeName(AppStrings.filterBranch),
+        }),
+      );
       fireEvent.click(await screen.findByRole('menuitemradio', { name: 'Harbour Bistro' }));
-      await waitFor(() => expect(overviewCalls(get).at(-1)).toMatchObject({ branchId: harbour }), serviceWait);
+      await waitFor(
+        () => expect(overviewCalls(get).at(-1)).toMatchObject({ branchId: harbour }),
+        serviceWait,
+      );
     },
     screenTestTimeout,
   );
@@ -116,7 +143,14 @@ describe('ManagerCleanlinessPanelView', () => {
       await dev.control.faults({ count: 1, status: 503, pathPrefix: '/org/branches', method: 'GET' });
       const get = vi.spyOn(dev.client, 'get');
       const ref = createRef<CleanlinessPanelViewHandle>();
-      render(<ManagerCleanlinessPanelView ref={ref} onChanged={() => {}} managedBranchIds={new Set([central])} primaryBranchId={central} />);
+      render(
+        <ManagerCleanlinessPanelView
+          ref={ref}
+          onChanged={() => {}}
+          managedBranchIds={new Set([central])}
+          primaryBranchId={central}
+        />,
+      );
       await waitFor(() => expect(overviewCalls(get)).toHaveLength(1), serviceWait);
       expect(overviewCalls(get)[0]).toMatchObject({ branchId: central });
       expect(ref.current?.canAddPlanItem).toBe(true);

@@ -22,7 +22,11 @@ import { CleanlinessRepository } from '../../data/repositories/cleanliness_repos
 import { CleanlinessPlanCompletionsCubit } from '../bloc/cleanliness_plan_completions_cubit';
 import { allPlanEntries } from '../utils/cleanliness_plan_filters';
 import { cleanlinessPlanDueAccent, cleanlinessPlanSuccessAccent } from '../utils/cleanliness_plan_labels';
-import { cleanlinessBranchPills, cleanlinessLoadGate, CleanlinessTabColumn } from '../widgets/cleanliness_list_parts';
+import {
+  cleanlinessBranchPills,
+  cleanlinessLoadGate,
+  CleanlinessTabColumn,
+} from '../widgets/cleanliness_list_parts';
 import { FilterMenuPill } from '../../../../shared/widgets/checked_menu';
 import { CleanlinessPlanAccentCard } from '../widgets/cleanliness_plan_accent_card';
 import {
@@ -34,7 +38,6 @@ import {
   planPendingIcon,
   planPersonIcon,
 } from '../widgets/cleanliness_plan_widgets';
-
 
 export interface CleanlinessPlanCompletionsViewProps {
   /** The host's branch: the panel's, the overview's or the employee's. */
@@ -51,24 +54,51 @@ export interface CleanlinessPlanCompletionsViewProps {
 
 const notBlank = (text: string | undefined): text is string => text !== undefined && text.trim() !== '';
 
-function CompletionCard({ completion, showRecordedBy }: { completion: CleanlinessPlanCompletionModel; showRecordedBy: boolean }) {
+function CompletionCard({
+  completion,
+  showRecordedBy,
+}: {
+  completion: CleanlinessPlanCompletionModel;
+  showRecordedBy: boolean;
+}) {
   const scheme = useAppColorScheme();
   const { typography } = useAppThemeExtras();
   return (
     <CleanlinessPlanAccentCard accent={cleanlinessPlanSuccessAccent(scheme)} testId="plan-completion-card">
       <div style={{ display: 'flex', gap: 16, alignItems: 'flex-start' }}>
         {completion.photoS3Key !== '' ? (
-          <RecordPhotoTile objectKey={completion.photoS3Key} photoUrl={completion.photoUrl} size={72} borderRadius={12} />
+          <RecordPhotoTile
+            objectKey={completion.photoS3Key}
+            photoUrl={completion.photoUrl}
+            size={72}
+            borderRadius={12}
+          />
         ) : (
           <AppIconBadge icon={planCleaningIcon} size={44} iconSize={24} tone="brand" />
         )}
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-          <span style={{ ...typography.cardTitle, overflowWrap: 'anywhere', marginBottom: 4 }}>{completion.itemName ?? AppStrings.cleanlinessPlanTitle}</span>
-          <HistoryMetaRow icon={planEventIcon} label={AppStrings.cleanlinessDateLabel} value={formatAuditDate(completion.completedOn)} />
+          <span style={{ ...typography.cardTitle, overflowWrap: 'anywhere', marginBottom: 4 }}>
+            {completion.itemName ?? AppStrings.cleanlinessPlanTitle}
+          </span>
+          <HistoryMetaRow
+            icon={planEventIcon}
+            label={AppStrings.cleanlinessDateLabel}
+            value={formatAuditDate(completion.completedOn)}
+          />
           {showRecordedBy && notBlank(completion.recordedByName) && (
-            <HistoryMetaRow icon={planPersonIcon} label={AppStrings.recordedByLabel} value={completion.recordedByName} />
+            <HistoryMetaRow
+              icon={planPersonIcon}
+              label={AppStrings.recordedByLabel}
+              value={completion.recordedByName}
+            />
           )}
-          {notBlank(completion.notes) && <HistoryMetaRow icon={planFolderIcon} label={AppStrings.cleanlinessNotesLabel} value={completion.notes} />}
+          {notBlank(completion.notes) && (
+            <HistoryMetaRow
+              icon={planFolderIcon}
+              label={AppStrings.cleanlinessNotesLabel}
+              value={completion.notes}
+            />
+          )}
         </div>
       </div>
     </CleanlinessPlanAccentCard>
@@ -97,8 +127,14 @@ function PendingCompletionCard({
           fallback={<AppIconBadge icon={planCleaningIcon} size={44} iconSize={24} tone="warning" />}
         />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-          <span style={{ ...typography.cardTitle, overflowWrap: 'anywhere', marginBottom: 8 }}>{completion.itemName}</span>
-          <HistoryMetaRow icon={planEventIcon} label={AppStrings.cleanlinessDateLabel} value={formatAuditDate(completion.completedOn)} />
+          <span style={{ ...typography.cardTitle, overflowWrap: 'anywhere', marginBottom: 8 }}>
+            {completion.itemName}
+          </span>
+          <HistoryMetaRow
+            icon={planEventIcon}
+            label={AppStrings.cleanlinessDateLabel}
+            value={formatAuditDate(completion.completedOn)}
+          />
           <div style={{ marginTop: 4 }}>
             <HistoryRecordChips
               labels={[refusal ? AppStrings.outboxRefusedChip : AppStrings.cleanlinessPlanPending]}
@@ -116,7 +152,11 @@ function PendingCompletionCard({
           )}
           {notBlank(completion.notes) && (
             <div style={{ marginTop: 8 }}>
-              <HistoryMetaRow icon={planFolderIcon} label={AppStrings.cleanlinessNotesLabel} value={completion.notes} />
+              <HistoryMetaRow
+                icon={planFolderIcon}
+                label={AppStrings.cleanlinessNotesLabel}
+                value={completion.notes}
+              />
             </div>
           )}
         </div>
@@ -214,7 +254,10 @@ export function CleanlinessPlanCompletionsView(props: CleanlinessPlanCompletions
         header={<div style={{ padding: '16px 16px 0' }}>{filters}</div>}
         emptyState={
           <div style={{ padding: 24 }}>
-            <AppEmptyState message={filterCount > 0 ? AppStrings.noResults : AppStrings.cleanlinessPlanNoCompletions} icon={planEmptyIcon} />
+            <AppEmptyState
+              message={filterCount > 0 ? AppStrings.noResults : AppStrings.cleanlinessPlanNoCompletions}
+              icon={planEmptyIcon}
+            />
           </div>
         }
         onRefresh={() => cubit.load()}

@@ -10,12 +10,25 @@ import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { renderInKit, purposeName } from '../../../../shared/widgets/kit_test_harness';
 import { CleanlinessOfflineStore } from '../../data/local/cleanliness_offline_store';
 import { CleanlinessPlanItemModel } from '../../data/models/cleanliness_plan_models';
-import { PendingCleanlinessPhoto, PendingCleanlinessPlanCompletionDraft } from '../../data/models/pending_cleanliness_drafts';
+import {
+  PendingCleanlinessPhoto,
+  PendingCleanlinessPlanCompletionDraft,
+} from '../../data/models/pending_cleanliness_drafts';
 import type { CleanlinessRepository } from '../../data/repositories/cleanliness_repository';
 import { CleanlinessPlanExport } from '../utils/cleanliness_plan_export';
-import { CleanlinessPlanCompletionsView, type CleanlinessPlanCompletionsViewProps } from './cleanliness_plan_completions_view';
-import { CleanlinessPlanRegisterView, type CleanlinessPlanRegisterViewProps } from './cleanliness_plan_register_view';
-import { cleanlinessScreenSession, renderCleanlinessScreen, cleanlinessScreenProviders } from '../cleanliness_screen_test_support';
+import {
+  CleanlinessPlanCompletionsView,
+  type CleanlinessPlanCompletionsViewProps,
+} from './cleanliness_plan_completions_view';
+import {
+  CleanlinessPlanRegisterView,
+  type CleanlinessPlanRegisterViewProps,
+} from './cleanliness_plan_register_view';
+import {
+  cleanlinessScreenSession,
+  renderCleanlinessScreen,
+  cleanlinessScreenProviders,
+} from '../cleanliness_screen_test_support';
 import { cleanlinessTestRepository } from '../../data/repositories/cleanliness_test_repository';
 
 const central = 'branch-demo-central';
@@ -52,7 +65,10 @@ async function queue(itemName: string, completedOn: string, branchId?: string) {
 }
 
 function completions(props: Partial<CleanlinessPlanCompletionsViewProps> = {}) {
-  renderCleanlinessScreen(<CleanlinessPlanCompletionsView branchId={central} showRecordedBy showBranchFilter={false} {...props} />, providers());
+  renderCleanlinessScreen(
+    <CleanlinessPlanCompletionsView branchId={central} showRecordedBy showBranchFilter={false} {...props} />,
+    providers(),
+  );
 }
 
 describe('CleanlinessPlanCompletionsView', () => {
@@ -66,10 +82,14 @@ describe('CleanlinessPlanCompletionsView', () => {
       const get = vi.spyOn(session.dev.client, 'get');
       completions();
       const pending = await screen.findAllByTestId('plan-pending-completion-card');
-      expect(pending.map((c) => within(c).getByText(/Floors|Undated/).textContent)).toEqual(['Undated', 'Floors']);
+      expect(pending.map((c) => within(c).getByText(/Floors|Undated/).textContent)).toEqual([
+        'Undated',
+        'Floors',
+      ]);
       const rows = await screen.findAllByTestId('plan-completion-card');
       expect(rows.length).toBeGreaterThan(0);
-      const first = get.mock.calls.find(([path]) => path === '/cleanliness/plan-completions')![1]!.queryParameters;
+      const first = get.mock.calls.find(([path]) => path === '/cleanliness/plan-completions')![1]!
+        .queryParameters;
       expect(first).toEqual({ limit: '50', offset: '0', branchId: central, from: day(6), to: day(0) });
       // Seeded proofs before photos were required carry none: the cleaning icon instead.
       expect(screen.getAllByText('Emma Employee').length).toBeGreaterThan(0);
@@ -105,7 +125,10 @@ describe('CleanlinessPlanCompletionsView', () => {
     await queue('Slicer', day(2), central);
     await session.dev.control.faults({ count: 1, drop: true, pathPrefix: '/cleanliness/plan-completions' });
     completions();
-    await waitFor(() => expect(screen.getAllByTestId('plan-pending-completion-card')).toHaveLength(2), serviceWait);
+    await waitFor(
+      () => expect(screen.getAllByTestId('plan-pending-completion-card')).toHaveLength(2),
+      serviceWait,
+    );
     expect(screen.queryByText(AppStrings.retry)).toBeNull();
     expect(screen.queryAllByTestId('plan-completion-card')).toHaveLength(0);
   });
@@ -125,7 +148,13 @@ describe('CleanlinessPlanCompletionsView', () => {
 
   it('a completion the service refused shows why and is not sent again; Discard after the confirmation removes it', async () => {
     await queue('Floors', day(0), central);
-    await session.dev.control.faults({ count: 1, status: 422, method: 'POST', pathPrefix: '/cleanliness/plan-completions', message: 'This plan item is closed' });
+    await session.dev.control.faults({
+      count: 1,
+      status: 422,
+      method: 'POST',
+      pathPrefix: '/cleanliness/plan-completions',
+      message: 'This plan item is closed',
+    });
     expect((await repository.syncPending(central)).syncedCount).toBe(0);
     expect((await repository.syncPending(central)).syncedCount).toBe(0);
     expect((await session.dev.control.requests('/cleanliness/plan-completions', 'POST')).total).toBe(1);
@@ -153,7 +182,10 @@ describe('CleanlinessPlanCompletionsView', () => {
       if (query.branchId === central) await new Promise<void>((r) => (releaseFirst = r));
       return original(query);
     });
-    const cubit = new CleanlinessPlanCompletionsCubit(repository, null, { branchId: central, showBranchFilter: false });
+    const cubit = new CleanlinessPlanCompletionsCubit(repository, null, {
+      branchId: central,
+      showBranchFilter: false,
+    });
     const slow = cubit.load();
     await vi.waitFor(() => expect(releaseFirst).toBeDefined(), serviceWait);
     cubit.hostBranchChanged(harbour);
@@ -170,11 +202,15 @@ describe('CleanlinessPlanCompletionsView', () => {
 function register(props: Partial<CleanlinessPlanRegisterViewProps> = {}) {
   const all: CleanlinessPlanRegisterViewProps = { branchId: central, showBranchFilter: false, ...props };
   const view = renderInKit(<CleanlinessPlanRegisterView {...all} />, { providers: providers() });
-  return (next: Partial<CleanlinessPlanRegisterViewProps>) => view.rerender(<CleanlinessPlanRegisterView {...all} {...next} />);
+  return (next: Partial<CleanlinessPlanRegisterViewProps>) =>
+    view.rerender(<CleanlinessPlanRegisterView {...all} {...next} />);
 }
 
 const rows = () => screen.findAllByTestId('cleanliness-plan-register-row');
-const search = (text: string) => fireEvent.change(screen.getByRole('textbox', { name: AppStrings.cleanlinessPlanSearchHint }), { target: { value: text } });
+const search = (text: string) =>
+  fireEvent.change(screen.getByRole('textbox', { name: AppStrings.cleanlinessPlanSearchHint }), {
+    target: { value: text },
+  });
 
 describe('CleanlinessPlanRegisterView', () => {
   it(
@@ -211,10 +247,14 @@ describe('CleanlinessPlanRegisterView', () => {
 
       // A new label alone keeps the filters; another branch starts again.
       rerender({ branchLabel: 'Kitchen' });
-      expect(screen.getByRole('button', { name: purposeName(AppStrings.cleanlinessPlanFilterDue) })).toHaveTextContent(AppStrings.cleanlinessPlanUpToDate);
+      expect(
+        screen.getByRole('button', { name: purposeName(AppStrings.cleanlinessPlanFilterDue) }),
+      ).toHaveTextContent(AppStrings.cleanlinessPlanUpToDate);
       rerender({ branchId: harbour, branchLabel: 'Harbour Bistro' });
       await waitFor(async () => expect(await rows()).toHaveLength(8), serviceWait);
-      expect(screen.getByRole('button', { name: purposeName(AppStrings.cleanlinessPlanFilterDue) })).toHaveTextContent(AppStrings.cleanlinessPlanFilterDue);
+      expect(
+        screen.getByRole('button', { name: purposeName(AppStrings.cleanlinessPlanFilterDue) }),
+      ).toHaveTextContent(AppStrings.cleanlinessPlanFilterDue);
     },
     screenTestTimeout,
   );
@@ -227,7 +267,9 @@ describe('CleanlinessPlanRegisterView', () => {
     expect(get.mock.calls.filter(([path]) => path.startsWith('/cleanliness'))).toHaveLength(0);
     cleanup();
     vi.spyOn(repository, 'listPlanItems').mockResolvedValue(
-      (await repository.listPlanItems(harbour)).map((item) => new CleanlinessPlanItemModel({ ...item, isActive: false })),
+      (await repository.listPlanItems(harbour)).map(
+        (item) => new CleanlinessPlanItemModel({ ...item, isActive: false }),
+      ),
     );
     register({ branchId: harbour });
     expect(await screen.findByText(AppStrings.cleanlinessPlanEmpty)).toBeInTheDocument();

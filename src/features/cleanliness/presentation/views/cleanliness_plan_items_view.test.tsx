@@ -15,7 +15,11 @@ import { CleanlinessPlanItemModel } from '../../data/models/cleanliness_plan_mod
 import { PendingCleanlinessPhoto } from '../../data/models/pending_cleanliness_drafts';
 import { CleanlinessRepository } from '../../data/repositories/cleanliness_repository';
 import { CleanlinessPlanItemFormPage } from '../pages/cleanliness_plan_item_form_page';
-import { CleanlinessPlanItemsView, type CleanlinessPlanItemsViewProps, type CleanlinessPlanItemsViewState } from './cleanliness_plan_items_view';
+import {
+  CleanlinessPlanItemsView,
+  type CleanlinessPlanItemsViewProps,
+  type CleanlinessPlanItemsViewState,
+} from './cleanliness_plan_items_view';
 import { cleanlinessTestRepository } from '../../data/repositories/cleanliness_test_repository';
 import { cleanlinessScreenSession, signInAfresh } from '../cleanliness_screen_test_support';
 
@@ -31,7 +35,11 @@ class FakePicker implements ImagePicker {
   async pickImage(_options: PickImageOptions): Promise<PickedFile | null> {
     this.shots += 1;
     const n = this.shots;
-    return { path: `/camera/shot-${n}.jpg`, name: `shot-${n}.jpg`, readAsBytes: async () => new Uint8Array([0xff, 0xd8, 0xff, n]) };
+    return {
+      path: `/camera/shot-${n}.jpg`,
+      name: `shot-${n}.jpg`,
+      readAsBytes: async () => new Uint8Array([0xff, 0xd8, 0xff, n]),
+    };
   }
 }
 
@@ -40,7 +48,10 @@ const signIn = (email: string) => signInAfresh(session.dev, email);
 beforeAll(() => {
   configureCaptureTestDevice();
   // A JPEG's first bytes, then the path, so each photo reads apart.
-  setPhotoFileReader({ readBase64: async (path) => Buffer.concat([Buffer.from([0xff, 0xd8, 0xff]), Buffer.from(path)]).toString('base64') });
+  setPhotoFileReader({
+    readBase64: async (path) =>
+      Buffer.concat([Buffer.from([0xff, 0xd8, 0xff]), Buffer.from(path)]).toString('base64'),
+  });
 });
 beforeEach(() => {
   picker = new FakePicker();
@@ -57,7 +68,14 @@ const branches = [demoCentral, demoHarbour];
 
 function show(props: Partial<CleanlinessPlanItemsViewProps> = {}) {
   const ref = createRef<CleanlinessPlanItemsViewState>();
-  const all: CleanlinessPlanItemsViewProps = { branchId: central, canManage: false, canComplete: true, showBranchFilter: false, ref, ...props };
+  const all: CleanlinessPlanItemsViewProps = {
+    branchId: central,
+    canManage: false,
+    canComplete: true,
+    showBranchFilter: false,
+    ref,
+    ...props,
+  };
   const view = renderInKit(
     <div style={{ height: 900 }}>
       <CleanlinessPlanItemsView {...all} />
@@ -77,9 +95,13 @@ const cards = () => screen.findAllByTestId('cleanliness-plan-item');
 const cardOf = async (name: string) => (await cards()).find((c) => within(c).queryByText(name) !== null)!;
 const open = async (name: string) => fireEvent.click(within(await cardOf(name)).getByRole('button'));
 // The chip's label, without its icon's glyph.
-const chipsOf = (card: HTMLElement) => [...card.querySelectorAll('.vx-status-chip')].map((c) => c.lastChild?.textContent);
+const chipsOf = (card: HTMLElement) =>
+  [...card.querySelectorAll('.vx-status-chip')].map((c) => c.lastChild?.textContent);
 const snackType = (text: string) =>
-  screen.getAllByRole('status', { hidden: true }).find((s) => s.textContent?.includes(text))?.getAttribute('data-snack-type');
+  screen
+    .getAllByRole('status', { hidden: true })
+    .find((s) => s.textContent?.includes(text))
+    ?.getAttribute('data-snack-type');
 
 describe('CleanlinessPlanItemsView, complete mode', () => {
   it(
@@ -92,7 +114,10 @@ describe('CleanlinessPlanItemsView, complete mode', () => {
       // Done today by the seed: not due, after the section.
       const dishwasher = await cardOf('5. Dishwasher');
       expect(due).not.toContainElement(dishwasher);
-      expect(chipsOf(within(due).getAllByTestId('cleanliness-plan-item')[0])).toEqual([AppStrings.cleanlinessPlanDue, AppStrings.statusActive]);
+      expect(chipsOf(within(due).getAllByTestId('cleanliness-plan-item')[0])).toEqual([
+        AppStrings.cleanlinessPlanDue,
+        AppStrings.statusActive,
+      ]);
       const inactive = await cardOf('18. Salamander grill');
       expect(chipsOf(inactive)).toEqual([AppStrings.inactiveLabel]);
       expect(within(inactive).queryByRole('button')).toBeNull();
@@ -107,15 +132,35 @@ describe('CleanlinessPlanItemsView, complete mode', () => {
       await within(page).findByTestId('plan-photo-thumb');
       fireEvent.click(within(page).getByRole('button', { name: AppStrings.cleanlinessAddPhoto }));
       await waitFor(() => expect(picker.shots).toBe(2), serviceWait);
-      fireEvent.change(within(page).getByLabelText(AppStrings.cleanlinessNotesLabel), { target: { value: '   ' } });
+      fireEvent.change(within(page).getByLabelText(AppStrings.cleanlinessNotesLabel), {
+        target: { value: '   ' },
+      });
       fireEvent.click(within(page).getByRole('button', { name: AppStrings.cleanlinessPlanComplete }));
       await snackBarShown(AppStrings.cleanlinessPlanSaved);
       await waitFor(() => expect(screen.queryByTestId('cleanliness-plan-complete')).toBeNull(), serviceWait);
-      const completion = posts.mock.calls.find(([path]) => path === '/cleanliness/plan-completions')![1]!.data as Record<string, unknown>;
-      expect(Object.keys(completion)).toEqual(['planItemId', 'completedOn', 'recordedAt', 'photoUrl', 'photoS3Key', 'notes', 'clientLocalId']);
-      expect(completion).toMatchObject({ planItemId: 'plan-cen-1', completedOn: OrganizationCalendar.todayWorkDate(), notes: null });
-      expect(completion['photoS3Key']).toMatch(new RegExp(`^cleanliness-plan/${String(completion['clientLocalId'])}/.+photo\\.jpg$`));
-      await waitFor(async () => expect(chipsOf(await cardOf('1. Work surfaces'))).toEqual([AppStrings.statusActive]), serviceWait);
+      const completion = posts.mock.calls.find(([path]) => path === '/cleanliness/plan-completions')![1]!
+        .data as Record<string, unknown>;
+      expect(Object.keys(completion)).toEqual([
+        'planItemId',
+        'completedOn',
+        'recordedAt',
+        'photoUrl',
+        'photoS3Key',
+        'notes',
+        'clientLocalId',
+      ]);
+      expect(completion).toMatchObject({
+        planItemId: 'plan-cen-1',
+        completedOn: OrganizationCalendar.todayWorkDate(),
+        notes: null,
+      });
+      expect(completion['photoS3Key']).toMatch(
+        new RegExp(`^cleanliness-plan/${String(completion['clientLocalId'])}/.+photo\\.jpg$`),
+      );
+      await waitFor(
+        async () => expect(chipsOf(await cardOf('1. Work surfaces'))).toEqual([AppStrings.statusActive]),
+        serviceWait,
+      );
 
       // Offline: queued with its photo inline; the item leaves the due section and cannot be opened.
       session.online = false;
@@ -148,7 +193,12 @@ describe('CleanlinessPlanItemsView, complete mode', () => {
       const page = await screen.findByTestId('cleanliness-plan-complete');
       fireEvent.click(within(page).getByRole('button', { name: AppStrings.cleanlinessAddPhoto }));
       await within(page).findByTestId('plan-photo-thumb');
-      await session.dev.control.faults({ count: 1, status: 503, pathPrefix: '/cleanliness/plan-completions', method: 'POST' });
+      await session.dev.control.faults({
+        count: 1,
+        status: 503,
+        pathPrefix: '/cleanliness/plan-completions',
+        method: 'POST',
+      });
       fireEvent.click(within(page).getByRole('button', { name: AppStrings.cleanlinessPlanComplete }));
       await snackBarShown(AppStrings.cleanlinessPlanSavedOffline);
       expect(await repository.pendingPlanItemIds()).toEqual(new Set(['plan-cen-2']));
@@ -171,10 +221,22 @@ describe('CleanlinessPlanItemsView follows the outbox', () => {
       });
       session.online = true;
       show();
-      await waitFor(async () => expect(chipsOf(await cardOf('2. Floors'))).toEqual([AppStrings.cleanlinessPlanPending, AppStrings.statusActive]), serviceWait);
+      await waitFor(
+        async () =>
+          expect(chipsOf(await cardOf('2. Floors'))).toEqual([
+            AppStrings.cleanlinessPlanPending,
+            AppStrings.statusActive,
+          ]),
+        serviceWait,
+      );
       // The line is removed on the service meanwhile; the app's return to the foreground replays.
-      const items = session.dev.service.state.collections['cleanlinessPlanItems'] as Array<Record<string, unknown>>;
-      const floors = items.splice(items.findIndex((i) => i['id'] === 'plan-cen-2'), 1)[0];
+      const items = session.dev.service.state.collections['cleanlinessPlanItems'] as Array<
+        Record<string, unknown>
+      >;
+      const floors = items.splice(
+        items.findIndex((i) => i['id'] === 'plan-cen-2'),
+        1,
+      )[0];
       await repository.syncPending();
       items.push(floors);
       const notice = await screen.findByTestId('plan-refused-completion', {}, serviceWait);
@@ -183,7 +245,9 @@ describe('CleanlinessPlanItemsView follows the outbox', () => {
       );
       const card = await cardOf('2. Floors');
       expect(screen.getByTestId('cleanliness-plan-due-section')).toContainElement(card);
-      expect(within(notice).getByRole('button', { name: AppStrings.outboxRefusedDiscard })).toBeInTheDocument();
+      expect(
+        within(notice).getByRole('button', { name: AppStrings.outboxRefusedDiscard }),
+      ).toBeInTheDocument();
     },
     screenTestTimeout,
   );
@@ -208,27 +272,43 @@ describe('CleanlinessPlanItemsView, manage mode', () => {
   it(
     'switches an item off and on, keeps an item with photo proofs on a refused delete, and a branch change drops search and filters',
     async () => {
-      const { rerender } = show({ branchId: harbour, canManage: true, canComplete: false, showBranchFilter: true, branches });
+      const { rerender } = show({
+        branchId: harbour,
+        canManage: true,
+        canComplete: false,
+        showBranchFilter: true,
+        branches,
+      });
       const hood = await cardOf('4. Extractor hood filters');
       fireEvent.click(within(hood).getByRole('switch'));
       await snackBarShown(AppStrings.cleanlinessPlanItemDeactivated);
-      await waitFor(async () => expect(chipsOf(await cardOf('4. Extractor hood filters'))).toEqual([AppStrings.inactiveLabel]), serviceWait);
+      await waitFor(
+        async () =>
+          expect(chipsOf(await cardOf('4. Extractor hood filters'))).toEqual([AppStrings.inactiveLabel]),
+        serviceWait,
+      );
       fireEvent.click(within(await cardOf('4. Extractor hood filters')).getByRole('switch'));
       await snackBarShown(AppStrings.cleanlinessPlanItemReactivated);
 
       fireEvent.click(within(await cardOf('7. Waste bins')).getByRole('button', { name: /^Delete/ }));
       fireEvent.click(await screen.findByRole('button', { name: AppStrings.delete }));
       // Completions name it: kept as it is, the offer to switch it off declined.
-      const refusal = await screen.findByRole('dialog', { name: AppStrings.deleteBlockedTitle('Waste bins') });
+      const refusal = await screen.findByRole('dialog', {
+        name: AppStrings.deleteBlockedTitle('Waste bins'),
+      });
       expect(refusal).toHaveTextContent(AppStrings.cleanlinessPlanDeleteBlocked);
       fireEvent.click(within(refusal).getByRole('button', { name: AppStrings.cancel }));
       await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
       expect(await cardOf('7. Waste bins')).toBeInTheDocument();
       expect(chipsOf(await cardOf('7. Waste bins'))).not.toContain(AppStrings.inactiveLabel);
 
-      fireEvent.change(screen.getByRole('textbox', { name: AppStrings.cleanlinessPlanSearchHint }), { target: { value: 'floor' } });
+      fireEvent.change(screen.getByRole('textbox', { name: AppStrings.cleanlinessPlanSearchHint }), {
+        target: { value: 'floor' },
+      });
       await waitFor(async () => expect(await cards()).toHaveLength(1));
-      expect(screen.getByRole('button', { name: purposeName(AppStrings.filterBranch) })).toHaveTextContent('Harbour Bistro');
+      expect(screen.getByRole('button', { name: purposeName(AppStrings.filterBranch) })).toHaveTextContent(
+        'Harbour Bistro',
+      );
       rerender({ branchId: central });
       await waitFor(async () => expect((await cards()).length).toBe(44), serviceWait);
       expect(screen.getByRole('textbox', { name: AppStrings.cleanlinessPlanSearchHint })).toHaveValue('');
@@ -252,7 +332,9 @@ describe('CleanlinessPlanItemFormPage', () => {
 
   function form(item?: CleanlinessPlanItemModel) {
     const closed = vi.fn();
-    renderInKit(<CleanlinessPlanItemFormPage branchId={harbour} item={item} onClose={closed} />, { providers: providers() });
+    renderInKit(<CleanlinessPlanItemFormPage branchId={harbour} item={item} onClose={closed} />, {
+      providers: providers(),
+    });
     const field = (label: string) => screen.getByLabelText(label, { selector: 'input, textarea' });
     const type = (label: string, value: string) => fireEvent.change(field(label), { target: { value } });
     const save = () => fireEvent.click(screen.getByRole('button', { name: AppStrings.saveChanges }));
@@ -264,7 +346,9 @@ describe('CleanlinessPlanItemFormPage', () => {
     async () => {
       const posts = vi.spyOn(session.dev.client, 'post');
       const { closed, type, save } = form();
-      expect(screen.getByRole('combobox', { name: AppStrings.cleanlinessPlanWhenLabel })).toHaveTextContent(AppStrings.cleanlinessPlanFreqAfterService);
+      expect(screen.getByRole('combobox', { name: AppStrings.cleanlinessPlanWhenLabel })).toHaveTextContent(
+        AppStrings.cleanlinessPlanFreqAfterService,
+      );
       for (const name of ['x', '  x  ']) {
         type(AppStrings.cleanlinessPlanWhatLabel, name);
         save();
@@ -277,7 +361,14 @@ describe('CleanlinessPlanItemFormPage', () => {
       expect(closed).toHaveBeenCalledWith(true);
       const sent = posts.mock.calls.filter(([path]) => path === '/cleanliness/plan-items');
       expect(sent).toHaveLength(1);
-      expect(sent[0][1]!.data).toEqual({ name: 'Ice machine drain', frequency: 'after_service', products: 'Descaler', method: '', assignedRoles: '', branchId: harbour });
+      expect(sent[0][1]!.data).toEqual({
+        name: 'Ice machine drain',
+        frequency: 'after_service',
+        products: 'Descaler',
+        method: '',
+        assignedRoles: '',
+        branchId: harbour,
+      });
     },
     screenTestTimeout,
   );
@@ -309,7 +400,9 @@ describe('CleanlinessPlanItemFormPage', () => {
       const dialog = await screen.findByRole('dialog');
       fireEvent.click(within(dialog).getByRole('button', { name: AppStrings.delete }));
       // Switched off instead, the page closes with the change.
-      const refusal = await screen.findByRole('dialog', { name: AppStrings.deleteBlockedTitle('Waste bins') });
+      const refusal = await screen.findByRole('dialog', {
+        name: AppStrings.deleteBlockedTitle('Waste bins'),
+      });
       expect(refusal).toHaveTextContent(AppStrings.cleanlinessPlanDeleteBlocked);
       fireEvent.click(within(refusal).getByRole('button', { name: AppStrings.switchOffInstead }));
       await snackBarShown(AppStrings.switchedOffRecordsKept);

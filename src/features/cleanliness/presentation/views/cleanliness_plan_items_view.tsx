@@ -30,11 +30,13 @@ import { CleanlinessPlanItemsCubit } from '../bloc/cleanliness_plan_items_cubit'
 import { CleanlinessPlanCompletePage } from '../pages/cleanliness_plan_complete_page';
 import { CleanlinessPlanItemFormPage } from '../pages/cleanliness_plan_item_form_page';
 import { allPlanEntries } from '../utils/cleanliness_plan_filters';
+import { cleanlinessPlanItemAccent, cleanlinessPlanWhenText } from '../utils/cleanliness_plan_labels';
 import {
-  cleanlinessPlanItemAccent,
-  cleanlinessPlanWhenText,
-} from '../utils/cleanliness_plan_labels';
-import { CleanlinessActivePill, cleanlinessLoadGate, CleanlinessRefreshScroller, CleanlinessTabColumn } from '../widgets/cleanliness_list_parts';
+  CleanlinessActivePill,
+  cleanlinessLoadGate,
+  CleanlinessRefreshScroller,
+  CleanlinessTabColumn,
+} from '../widgets/cleanliness_list_parts';
 import { CleanlinessPlanAccentCard } from '../widgets/cleanliness_plan_accent_card';
 import { CleanlinessPlanSearchFilters } from '../widgets/cleanliness_plan_filter_pills';
 import {
@@ -73,7 +75,10 @@ export interface CleanlinessPlanItemsViewProps {
 }
 
 /** Pushes a page and reports whether it closed with true. */
-async function opened(context: ScreenContext, page: (close: (result?: boolean) => void) => ReactNode): Promise<boolean> {
+async function opened(
+  context: ScreenContext,
+  page: (close: (result?: boolean) => void) => ReactNode,
+): Promise<boolean> {
   return (await context.present<boolean>(page)) === true && context.mounted;
 }
 
@@ -115,21 +120,33 @@ export function CleanlinessPlanItemsView({
       showAppSnackBar(AppStrings.cleanlinessPlanSelectBranch, { isError: true });
       return;
     }
-    if (await opened(context, (close) => <CleanlinessPlanItemFormPage branchId={branchId} onClose={close} />)) await reload();
+    if (await opened(context, (close) => <CleanlinessPlanItemFormPage branchId={branchId} onClose={close} />))
+      await reload();
   };
   useImperativeHandle(ref, () => ({ openAdd }));
 
   const edit = async (item: CleanlinessPlanItemModel) => {
     const branch = branchId ?? item.branchId;
-    if (await opened(context, (close) => <CleanlinessPlanItemFormPage branchId={branch} item={item} onClose={close} />)) await reload();
+    if (
+      await opened(context, (close) => (
+        <CleanlinessPlanItemFormPage branchId={branch} item={item} onClose={close} />
+      ))
+    )
+      await reload();
   };
   const complete = async (item: CleanlinessPlanItemModel) => {
-    if (await opened(context, (close) => <CleanlinessPlanCompletePage item={item} branchId={branchId} onClose={close} />)) await reload();
+    if (
+      await opened(context, (close) => (
+        <CleanlinessPlanCompletePage item={item} branchId={branchId} onClose={close} />
+      ))
+    )
+      await reload();
   };
   const report = ({ message, isError }: { message: string; isError: boolean }) => {
     if (context.mounted) showAppSnackBar(message, isError ? 'error' : 'success');
   };
-  const toggleActive = async (item: CleanlinessPlanItemModel, active: boolean) => report(await cubit.setActive(item, active));
+  const toggleActive = async (item: CleanlinessPlanItemModel, active: boolean) =>
+    report(await cubit.setActive(item, active));
   const remove = async (item: CleanlinessPlanItemModel) => {
     const confirmed = await confirmAction({
       title: AppStrings.cleanlinessPlanDeleteTitle,
@@ -158,7 +175,11 @@ export function CleanlinessPlanItemsView({
     const meta = [
       { label: AppStrings.cleanlinessPlanWithLabel, value: item.products, icon: planChecklistIcon },
       { label: AppStrings.cleanlinessPlanWhoLabel, value: item.assignedRoles, icon: planPeopleIcon },
-      { label: AppStrings.cleanlinessPlanLastCompleted, value: item.lastCompletedOn ? formatAuditDate(item.lastCompletedOn) : '', icon: planEventIcon },
+      {
+        label: AppStrings.cleanlinessPlanLastCompleted,
+        value: item.lastCompletedOn ? formatAuditDate(item.lastCompletedOn) : '',
+        icon: planEventIcon,
+      },
     ].filter((row) => row.value.trim() !== '');
     return (
       <CleanlinessPlanAccentCard
@@ -168,14 +189,23 @@ export function CleanlinessPlanItemsView({
         onTap={onTap}
       >
         <div style={{ display: 'flex', gap: 12, alignItems: 'flex-start' }}>
-          <AppIconBadge icon={planCleaningIcon} size={44} iconSize={26} tone={!item.isActive ? 'neutral' : highlightDue ? 'warning' : 'brand'} />
+          <AppIconBadge
+            icon={planCleaningIcon}
+            size={44}
+            iconSize={26}
+            tone={!item.isActive ? 'neutral' : highlightDue ? 'warning' : 'brand'}
+          />
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
             <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8 }}>
-              <span style={{ ...typography.cardTitle, overflowWrap: 'anywhere', marginRight: 4 }}>{item.displayName}</span>
+              <span style={{ ...typography.cardTitle, overflowWrap: 'anywhere', marginRight: 4 }}>
+                {item.displayName}
+              </span>
               {pending ? (
                 <AppStatusChip label={AppStrings.cleanlinessPlanPending} tone="info" icon={planPendingIcon} />
               ) : (
-                highlightDue && <AppStatusChip label={AppStrings.cleanlinessPlanDue} tone="warning" icon={planDueIcon} />
+                highlightDue && (
+                  <AppStatusChip label={AppStrings.cleanlinessPlanDue} tone="warning" icon={planDueIcon} />
+                )
               )}
               {item.isActive ? (
                 <AppStatusChip label={AppStrings.statusActive} tone="success" icon={planActiveIcon} />
@@ -198,19 +228,41 @@ export function CleanlinessPlanItemsView({
               />
             )}
             {canComplete && completable && (
-              <span style={{ ...typography.label, color: cssColor(accentText(completeHintBlue, scheme)), fontWeight: 600 }}>{AppStrings.cleanlinessPlanComplete}</span>
+              <span
+                style={{
+                  ...typography.label,
+                  color: cssColor(accentText(completeHintBlue, scheme)),
+                  fontWeight: 600,
+                }}
+              >
+                {AppStrings.cleanlinessPlanComplete}
+              </span>
             )}
             {canManage && (
               // The card's own tap stays on the card, not on these controls.
-              <div onClick={(e) => e.stopPropagation()} onMouseDown={(e) => e.stopPropagation()} style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+              <div
+                onClick={(e) => e.stopPropagation()}
+                onMouseDown={(e) => e.stopPropagation()}
+                style={{ display: 'flex', flexDirection: 'column', gap: 4 }}
+              >
                 <Divider sx={{ my: 0.5 }} />
                 <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8 }}>
-                  <label style={{ display: 'flex', alignItems: 'center', gap: 4, cursor: 'pointer', flex: '1 1 auto' }}>
+                  <label
+                    style={{
+                      display: 'flex',
+                      alignItems: 'center',
+                      gap: 4,
+                      cursor: 'pointer',
+                      flex: '1 1 auto',
+                    }}
+                  >
                     <span style={typography.body}>{AppStrings.statusActive}</span>
                     <Switch
                       checked={item.isActive}
                       onChange={(_e, on) => void toggleActive(item, on)}
-                      slotProps={{ input: { 'aria-label': `${AppStrings.statusActive}: ${item.displayName}` } }}
+                      slotProps={{
+                        input: { 'aria-label': `${AppStrings.statusActive}: ${item.displayName}` },
+                      }}
                     />
                   </label>
                   <Button
@@ -241,7 +293,13 @@ export function CleanlinessPlanItemsView({
       activeFilterCount={filterCount}
       branch={{ show: showBranchFilter, branches, branchId, onBranchChanged }}
       lead={[
-        <CleanlinessActivePill key="status" value={state.activeFilter} allValue={allPlanEntries} icon={planActiveIcon} onChosen={(value) => cubit.setActiveFilter(value)} />,
+        <CleanlinessActivePill
+          key="status"
+          value={state.activeFilter}
+          allValue={allPlanEntries}
+          icon={planActiveIcon}
+          onChosen={(value) => cubit.setActiveFilter(value)}
+        />,
       ]}
     />
   );
@@ -253,7 +311,9 @@ export function CleanlinessPlanItemsView({
     list = (
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}>
         <AppEmptyState message={AppStrings.cleanlinessPlanEmpty} icon={planEmptyIcon} />
-        {canManage && <AppPrimaryButton label={AppStrings.cleanlinessPlanAddItem} onPressed={() => void openAdd()} />}
+        {canManage && (
+          <AppPrimaryButton label={AppStrings.cleanlinessPlanAddItem} onPressed={() => void openAdd()} />
+        )}
       </div>
     );
   } else {
@@ -268,7 +328,10 @@ export function CleanlinessPlanItemsView({
       list = (
         <>
           {due.length > 0 && (
-            <div data-testid="cleanliness-plan-due-section" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+            <div
+              data-testid="cleanliness-plan-due-section"
+              style={{ display: 'flex', flexDirection: 'column', gap: 12 }}
+            >
               <DashboardSectionHeader title={AppStrings.cleanlinessPlanDue} icon={planDueIcon} />
               {due.map((item) => itemCard(item, true))}
             </div>
@@ -283,7 +346,17 @@ export function CleanlinessPlanItemsView({
     <CleanlinessTabColumn testId="cleanliness-plan-items">
       {cleanlinessLoadGate(state.loading, state.error, () => void reload()) ?? (
         <CleanlinessRefreshScroller onRefresh={reload}>
-          <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12, maxWidth: 1200, marginInline: 'auto', boxSizing: 'border-box' }}>
+          <div
+            style={{
+              padding: 16,
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 12,
+              maxWidth: 1200,
+              marginInline: 'auto',
+              boxSizing: 'border-box',
+            }}
+          >
             {filters}
             {list}
           </div>

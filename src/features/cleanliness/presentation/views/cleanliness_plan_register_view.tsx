@@ -21,10 +21,7 @@ import { CleanlinessRepository } from '../../data/repositories/cleanliness_repos
 import { CleanlinessPlanRegisterCubit } from '../bloc/cleanliness_plan_register_cubit';
 import { CleanlinessPlanExport } from '../utils/cleanliness_plan_export';
 import './cleanliness_plan_register.css';
-import {
-  cleanlinessPlanBrandAccent,
-  cleanlinessPlanWhenText,
-} from '../utils/cleanliness_plan_labels';
+import { cleanlinessPlanBrandAccent, cleanlinessPlanWhenText } from '../utils/cleanliness_plan_labels';
 import {
   planChecklistIcon,
   planCleaningIcon,
@@ -34,7 +31,11 @@ import {
   planPeopleIcon,
   planTaskIcon,
 } from '../widgets/cleanliness_plan_widgets';
-import { cleanlinessLoadGate, CleanlinessRefreshScroller, CleanlinessTabColumn } from '../widgets/cleanliness_list_parts';
+import {
+  cleanlinessLoadGate,
+  CleanlinessRefreshScroller,
+  CleanlinessTabColumn,
+} from '../widgets/cleanliness_list_parts';
 import { CleanlinessPlanSearchFilters } from '../widgets/cleanliness_plan_filter_pills';
 
 export interface CleanlinessPlanRegisterViewProps {
@@ -91,7 +92,10 @@ export function CleanlinessPlanRegisterTable({ items }: { items: readonly Cleanl
     '--cp-on-surface-variant': cssColor(scheme.onSurfaceVariant),
   } as CSSProperties;
   return (
-    <div data-testid="cleanliness-plan-register-table" style={{ borderRadius: 16, overflow: 'hidden', backgroundColor: cssColor(scheme.surface) }}>
+    <div
+      data-testid="cleanliness-plan-register-table"
+      style={{ borderRadius: 16, overflow: 'hidden', backgroundColor: cssColor(scheme.surface) }}
+    >
       <div style={{ height: 3, background: gradientCss(cleanlinessPlanBrandAccent.gradient) }} />
       {/* As wide as its box, down to the width its five columns need; narrower boxes scroll it,
           the item's column staying in view. */}
@@ -108,9 +112,22 @@ export function CleanlinessPlanRegisterTable({ items }: { items: readonly Cleanl
                 <th
                   key={c.label}
                   scope="col"
-                  style={{ ...cell(i === columns.length - 1, false), padding: '8px 16px', ...(i === 0 ? stickyFirstCell(headerBackground) : {}) }}
+                  style={{
+                    ...cell(i === columns.length - 1, false),
+                    padding: '8px 16px',
+                    ...(i === 0 ? stickyFirstCell(headerBackground) : {}),
+                  }}
                 >
-                  <span style={{ ...textTheme.labelLarge, display: 'inline-flex', alignItems: 'center', gap: 6, color: brand, fontWeight: 700 }}>
+                  <span
+                    style={{
+                      ...textTheme.labelLarge,
+                      display: 'inline-flex',
+                      alignItems: 'center',
+                      gap: 6,
+                      color: brand,
+                      fontWeight: 700,
+                    }}
+                  >
                     <VxIcon icon={c.icon} size={16} color={AppColors.brandBlue} />
                     <span style={{ color: brand, fontWeight: 700 }}>{c.label}</span>
                   </span>
@@ -146,7 +163,13 @@ export function CleanlinessPlanRegisterTable({ items }: { items: readonly Cleanl
 }
 
 /** A branch's cleaning and disinfection plan as the kitchen's register, printable as a PDF. */
-export function CleanlinessPlanRegisterView({ branchId, branchLabel, branches = [], showBranchFilter, onBranchChanged }: CleanlinessPlanRegisterViewProps) {
+export function CleanlinessPlanRegisterView({
+  branchId,
+  branchLabel,
+  branches = [],
+  showBranchFilter,
+  onBranchChanged,
+}: CleanlinessPlanRegisterViewProps) {
   const repository = useRepository(CleanlinessRepository);
   const org = useRepository(OrgRepository);
   const cubit = useOwnedCubit(

@@ -16,7 +16,10 @@ import { CleanlinessRepository } from '../../data/repositories/cleanliness_repos
 import { CleanlinessRecordsCubit } from '../bloc/cleanliness_records_cubit';
 import { CleanlinessRecordDetailPage } from '../pages/cleanliness_record_detail_page';
 import { CleanlinessExport } from '../utils/cleanliness_export';
-import { cleanlinessComplianceFilterOf, type CleanlinessComplianceFilter } from '../utils/cleanliness_records_filter';
+import {
+  cleanlinessComplianceFilterOf,
+  type CleanlinessComplianceFilter,
+} from '../utils/cleanliness_records_filter';
 import { cleanlinessBranchPills } from '../widgets/cleanliness_list_parts';
 import { CleanlinessRecordsList, cleanlinessDetailIdOf } from '../widgets/cleanliness_record_widgets';
 import { cleanlinessIcons } from '../widgets/cleanliness_icons';
@@ -97,19 +100,21 @@ export function CleanlinessRecordsView(props: CleanlinessRecordsViewProps) {
   const activeCount = cubit.activeFilterCount;
 
   const openDetail = (record: CleanlinessRecordModel) =>
-    void context.present<boolean>((close) => (
-      <Dialog fullScreen open onClose={() => close()}>
-        <CleanlinessRecordDetailPage
-          recordId={cleanlinessDetailIdOf(record)}
-          record={record}
-          onClose={(changed) => close(changed)}
-          onEdit={props.onEditUnsent}
-        />
-      </Dialog>
-    )).then((changed) => {
-      // A check discarded from its page leaves the list.
-      if (changed === true && !cubit.isClosed) void cubit.load(true);
-    });
+    void context
+      .present<boolean>((close) => (
+        <Dialog fullScreen open onClose={() => close()}>
+          <CleanlinessRecordDetailPage
+            recordId={cleanlinessDetailIdOf(record)}
+            record={record}
+            onClose={(changed) => close(changed)}
+            onEdit={props.onEditUnsent}
+          />
+        </Dialog>
+      ))
+      .then((changed) => {
+        // A check discarded from its page leaves the list.
+        if (changed === true && !cubit.isClosed) void cubit.load(true);
+      });
 
   const branchEntries: MenuEntry<string>[] = [
     ...(props.allowAllBranches ? [{ value: all, label: AppStrings.allBranches }] : []),
@@ -163,7 +168,12 @@ export function CleanlinessRecordsView(props: CleanlinessRecordsViewProps) {
     />
   );
 
-  let content = employeeModuleGate({ loading: state.loading, error: state.error, onRetry: () => void refresh(), padding: 24 });
+  let content = employeeModuleGate({
+    loading: state.loading,
+    error: state.error,
+    onRetry: () => void refresh(),
+    padding: 24,
+  });
   if (content === undefined) {
     content = (
       <CleanlinessRecordsList
@@ -180,7 +190,10 @@ export function CleanlinessRecordsView(props: CleanlinessRecordsViewProps) {
   }
 
   return (
-    <div data-testid="cleanliness-records" style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-testid="cleanliness-records"
+      style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
       {content}
       {overlays}
     </div>

@@ -9,15 +9,30 @@ import { AppStrings } from '../../../../core/strings/app_strings';
 import { readsSettled, snackBarShown } from '../../../../test/screen_settled';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { CleanlinessOfflineStore } from '../../data/local/cleanliness_offline_store';
-import { CleanlinessEntryDraft, PendingCleanlinessItemDraft, PendingCleanlinessPhoto } from '../../data/models/pending_cleanliness_drafts';
+import {
+  CleanlinessEntryDraft,
+  PendingCleanlinessItemDraft,
+  PendingCleanlinessPhoto,
+} from '../../data/models/pending_cleanliness_drafts';
 import { CleanlinessRepository } from '../../data/repositories/cleanliness_repository';
-import { EmployeeCleanlinessView, employeeCleanlinessInitialTab, type EmployeeCleanlinessViewProps } from './employee_cleanliness_view';
-import { cleanlinessScreenSession, renderCleanlinessScreen, cleanlinessScreenProviders } from '../cleanliness_screen_test_support';
+import {
+  EmployeeCleanlinessView,
+  employeeCleanlinessInitialTab,
+  type EmployeeCleanlinessViewProps,
+} from './employee_cleanliness_view';
+import {
+  cleanlinessScreenSession,
+  renderCleanlinessScreen,
+  cleanlinessScreenProviders,
+} from '../cleanliness_screen_test_support';
 import { cleanlinessTestRepository } from '../../data/repositories/cleanliness_test_repository';
 import { signInAs } from '../../../../test/dev_service_sign_in';
 
 const central = 'branch-demo-central';
-const photo = new PendingCleanlinessPhoto(undefined, Buffer.from([0xff, 0xd8, 0xff, 1, 2]).toString('base64'));
+const photo = new PendingCleanlinessPhoto(
+  undefined,
+  Buffer.from([0xff, 0xd8, 0xff, 1, 2]).toString('base64'),
+);
 
 const session = cleanlinessScreenSession('employee@demo.test');
 let preferences: MemoryPreferencesStore;
@@ -41,29 +56,56 @@ function show(branchId = central, props: Partial<EmployeeCleanlinessViewProps> =
 }
 
 /** A stored half-filled check: photos on the given areas, notes on the first. */
-async function storeDraft(areasWithPhotos: string[], { branchId = central, extra = [] as PendingCleanlinessItemDraft[] } = {}) {
+async function storeDraft(
+  areasWithPhotos: string[],
+  { branchId = central, extra = [] as PendingCleanlinessItemDraft[] } = {},
+) {
   const sections = areasWithPhotos.map(
-    (areaId, i) => new PendingCleanlinessItemDraft({ cleanlinessAreaId: areaId, notes: i === 0 ? 'Hob degreased' : '', photos: [photo] }),
+    (areaId, i) =>
+      new PendingCleanlinessItemDraft({
+        cleanlinessAreaId: areaId,
+        notes: i === 0 ? 'Hob degreased' : '',
+        photos: [photo],
+      }),
   );
-  await store.saveEntryDraft(new CleanlinessEntryDraft({ branchId, sections: [...sections, ...extra], updatedAt: new Date() }));
+  await store.saveEntryDraft(
+    new CleanlinessEntryDraft({ branchId, sections: [...sections, ...extra], updatedAt: new Date() }),
+  );
 }
 
 const sections = () => screen.findAllByTestId('cleanliness-area-section');
 const submit = () => fireEvent.click(screen.getByRole('button', { name: AppStrings.cleanlinessSubmit }));
-const storedDraft = async () => preferences.get(`${session.dev.user.organizationId}::${session.dev.user.id}::cleanliness_entry_draft_v1`);
+const storedDraft = async () =>
+  preferences.get(`${session.dev.user.organizationId}::${session.dev.user.id}::cleanliness_entry_draft_v1`);
 const allAreas = ['area-cen-kitchen', 'area-cen-coldroom', 'area-cen-dishwash'];
 /** A check that went out lands the employee on the plan, which loads its items. */
 const planShown = () =>
-  waitFor(() => expect(within(screen.getByTestId('cleanliness-plan-items')).queryByRole('status', { busy: true })).toBeNull(), serviceWait);
+  waitFor(
+    () =>
+      expect(
+        within(screen.getByTestId('cleanliness-plan-items')).queryByRole('status', { busy: true }),
+      ).toBeNull(),
+    serviceWait,
+  );
 
 describe('EmployeeCleanlinessView', () => {
   it('one card per active area; a restored section of an area switched off since is dropped', async () => {
     await storeDraft(['area-cen-kitchen'], {
-      extra: [new PendingCleanlinessItemDraft({ cleanlinessAreaId: 'area-cen-terrace', notes: 'Chairs', photos: [photo] })],
+      extra: [
+        new PendingCleanlinessItemDraft({
+          cleanlinessAreaId: 'area-cen-terrace',
+          notes: 'Chairs',
+          photos: [photo],
+        }),
+      ],
     });
     show();
     const cards = await sections();
-    expect(cards.map((c) => c.getAttribute('aria-label'))).toEqual(['Kitchen', 'Cold room', 'Dishwashing area']);
+    expect(cards.map((c) => c.getAttribute('aria-label'))).toEqual([
+      'Kitchen',
+      'Cold room',
+      'Dishwashing area',
+    ]);
     expect(screen.getByText(AppStrings.employeeEntryDraftRestored)).toBeInTheDocument();
     expect(within(cards[0]).getByLabelText(AppStrings.cleanlinessNotesLabel)).toHaveValue('Hob degreased');
     expect(within(cards[0]).getAllByTestId('cleanliness-photo-thumb')).toHaveLength(1);
@@ -96,7 +138,9 @@ describe('EmployeeCleanlinessView', () => {
     expect(screen.queryByTestId('cleanliness-pending-banner')).toBeNull();
     // Read as a wait: the screen goes on meanwhile (its snack bar leaves after a while).
     await waitFor(async () => {
-      const [stored] = (await session.dev.control.collection('cleanlinessRecords')).filter((r) => r['recordedBy'] === session.dev.user.id);
+      const [stored] = (await session.dev.control.collection('cleanlinessRecords')).filter(
+        (r) => r['recordedBy'] === session.dev.user.id,
+      );
       expect(stored).toMatchObject({ checkDate: OrganizationCalendar.todayWorkDate(), branchId: central });
     }, serviceWait);
   });
@@ -104,12 +148,19 @@ describe('EmployeeCleanlinessView', () => {
   it('a service failure queues the check: the saved-offline text, then the pending banner and badge at 1', async () => {
     await storeDraft(allAreas);
     // Down for the check and for the replay of the reload that follows it.
-    await session.dev.control.faults({ count: 2, status: 503, pathPrefix: '/cleanliness/records', method: 'POST' });
+    await session.dev.control.faults({
+      count: 2,
+      status: 503,
+      pathPrefix: '/cleanliness/records',
+      method: 'POST',
+    });
     show();
     await sections();
     submit();
     await snackBarShown(AppStrings.cleanlinessSavedOffline);
-    expect(await screen.findByTestId('cleanliness-pending-banner')).toHaveTextContent(`1 ${AppStrings.cleanlinessPendingSync}`);
+    expect(await screen.findByTestId('cleanliness-pending-banner')).toHaveTextContent(
+      `1 ${AppStrings.cleanlinessPendingSync}`,
+    );
     expect(screen.getAllByText(`1 ${AppStrings.cleanlinessPendingSync}`)).toHaveLength(2);
   });
 
@@ -129,9 +180,16 @@ describe('EmployeeCleanlinessView', () => {
     // The save the pause asks for has run, and stored nothing.
     await readsSettled(saves, 1);
     expect(await storedDraft()).toBeNull();
-    fireEvent.change(within(kitchen).getByLabelText(AppStrings.cleanlinessNotesLabel), { target: { value: 'Grease on the hood' } });
+    fireEvent.change(within(kitchen).getByLabelText(AppStrings.cleanlinessNotesLabel), {
+      target: { value: 'Grease on the hood' },
+    });
     act(() => lifecycle.emit('paused'));
-    await waitFor(async () => expect(JSON.parse((await storedDraft())!).sections[0]).toMatchObject({ cleanlinessAreaId: 'area-cen-kitchen', notes: 'Grease on the hood' }));
+    await waitFor(async () =>
+      expect(JSON.parse((await storedDraft())!).sections[0]).toMatchObject({
+        cleanlinessAreaId: 'area-cen-kitchen',
+        notes: 'Grease on the hood',
+      }),
+    );
   });
 
   it('offline without a stored catalogue: the error and Retry', async () => {
@@ -162,12 +220,14 @@ describe('EmployeeCleanlinessView tabs', () => {
       await storeDraft(allAreas);
       show();
       await sections();
-      expect(tabs().map((t) => t.textContent)).toEqual([
-        AppStrings.cleanlinessNewEntry,
-        AppStrings.navCleanlinessPlan,
-        AppStrings.navCleanlinessRegister,
-        AppStrings.cleanlinessHistory,
-      ].map((label) => expect.stringContaining(label)));
+      expect(tabs().map((t) => t.textContent)).toEqual(
+        [
+          AppStrings.cleanlinessNewEntry,
+          AppStrings.navCleanlinessPlan,
+          AppStrings.navCleanlinessRegister,
+          AppStrings.cleanlinessHistory,
+        ].map((label) => expect.stringContaining(label)),
+      );
       submit();
       await snackBarShown(AppStrings.cleanlinessSaved);
       await waitFor(() => expect(tabs()[1]).toHaveAttribute('aria-selected', 'true'), serviceWait);
@@ -182,16 +242,32 @@ describe('EmployeeCleanlinessView tabs', () => {
       const repository = cleanlinessTestRepository(session.dev.client, { store });
       await repository.fetchCatalog();
       session.online = false;
-      const kitchen = new PendingCleanlinessItemDraft({ cleanlinessAreaId: 'area-cen-kitchen', notes: 'Hob degreased', photos: [photo, photo] });
-      await repository.submitRecord({ branchId: central, checkDate: OrganizationCalendar.workDateOf(new Date()), items: [kitchen] });
+      const kitchen = new PendingCleanlinessItemDraft({
+        cleanlinessAreaId: 'area-cen-kitchen',
+        notes: 'Hob degreased',
+        photos: [photo, photo],
+      });
+      await repository.submitRecord({
+        branchId: central,
+        checkDate: OrganizationCalendar.workDateOf(new Date()),
+        items: [kitchen],
+      });
       session.online = true;
-      await session.dev.control.faults({ count: 1, status: 422, pathPrefix: '/cleanliness/records', method: 'POST', message: 'This area was removed' });
+      await session.dev.control.faults({
+        count: 1,
+        status: 422,
+        pathPrefix: '/cleanliness/records',
+        method: 'POST',
+        message: 'This area was removed',
+      });
       expect((await repository.syncPending(central)).syncedCount).toBe(0);
       show();
       await sections();
       fireEvent.click(tabs()[3]);
       const pending = await waitFor(() => {
-        const found = screen.getAllByTestId('cleanliness-record-card').find((c) => c.dataset['recordId']?.startsWith('pending:'));
+        const found = screen
+          .getAllByTestId('cleanliness-record-card')
+          .find((c) => c.dataset['recordId']?.startsWith('pending:'));
         expect(found).toBeDefined();
         return found!;
       }, serviceWait);
@@ -218,11 +294,17 @@ describe('EmployeeCleanlinessView tabs', () => {
       expect(tabs()).toHaveLength(5);
       fireEvent.click(tabs()[4]);
       fireEvent.click(await screen.findByRole('button', { name: AppStrings.addCleanlinessArea }));
-      fireEvent.change(await screen.findByLabelText(AppStrings.cleanlinessAreaLabel), { target: { value: 'Pastry corner' } });
+      fireEvent.change(await screen.findByLabelText(AppStrings.cleanlinessAreaLabel), {
+        target: { value: 'Pastry corner' },
+      });
       fireEvent.click(screen.getByRole('button', { name: AppStrings.register }));
       await snackBarShown(AppStrings.cleanlinessAreaCreated);
       fireEvent.click(tabs()[0]);
-      await waitFor(async () => expect((await sections()).map((c) => c.getAttribute('aria-label'))).toContain('Pastry corner'), serviceWait);
+      await waitFor(
+        async () =>
+          expect((await sections()).map((c) => c.getAttribute('aria-label'))).toContain('Pastry corner'),
+        serviceWait,
+      );
     },
     screenTestTimeout,
   );

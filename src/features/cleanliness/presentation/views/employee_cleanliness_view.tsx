@@ -25,7 +25,11 @@ import { EmployeeWorkflowHero } from '../../../../shared/widgets/employee_workfl
 import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack';
 import { PendingCleanlinessPhoto } from '../../data/models/pending_cleanliness_drafts';
 import { CleanlinessRepository } from '../../data/repositories/cleanliness_repository';
-import { EmployeeCleanlinessCubit, type CleanlinessNotifier, type EmployeeCleanlinessState } from '../bloc/employee_cleanliness_cubit';
+import {
+  EmployeeCleanlinessCubit,
+  type CleanlinessNotifier,
+  type EmployeeCleanlinessState,
+} from '../bloc/employee_cleanliness_cubit';
 import { CleanlinessAreaSectionCard, LockedFieldRow } from '../widgets/cleanliness_check_widgets';
 import { CleanlinessSectionNavBar } from '../widgets/cleanliness_section_nav_bar';
 import { cleanlinessLoadGate, CleanlinessTabColumn } from '../widgets/cleanliness_list_parts';
@@ -71,7 +75,10 @@ export function photoProgressText(state: EmployeeCleanlinessState): string | und
 }
 
 /** The first tab shown: never the area setup. */
-export function employeeCleanlinessInitialTab(initialTab: number | undefined, openOnCleaningPlan: boolean | undefined): number {
+export function employeeCleanlinessInitialTab(
+  initialTab: number | undefined,
+  openOnCleaningPlan: boolean | undefined,
+): number {
   const tab = initialTab ?? (openOnCleaningPlan ? 1 : 0);
   return Math.min(Math.max(Math.trunc(tab), 0), 3);
 }
@@ -84,7 +91,10 @@ export function EmployeeCleanlinessView(props: EmployeeCleanlinessViewProps) {
   const picker = useRepository(ImagePicker);
   const lifecycle = useRepository(AppLifecycle);
   const cubitRef = useRef<EmployeeCleanlinessCubit | null>(null);
-  const autosave = useWorkflowEntryAutosave(() => cubitRef.current?.persistWorkflowEntryDraft() ?? Promise.resolve(), lifecycle);
+  const autosave = useWorkflowEntryAutosave(
+    () => cubitRef.current?.persistWorkflowEntryDraft() ?? Promise.resolve(),
+    lifecycle,
+  );
   const [cubit] = useState(() => new EmployeeCleanlinessCubit(repository, props.branchId, autosave));
   cubitRef.current = cubit;
   const state = useCubitState(cubit);
@@ -95,7 +105,9 @@ export function EmployeeCleanlinessView(props: EmployeeCleanlinessViewProps) {
   const started = useRef(false);
   const pendingClose = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const [now, setNow] = useState(() => new Date());
-  const [tabIndex, setTabIndex] = useState(() => employeeCleanlinessInitialTab(props.initialTab, props.openOnCleaningPlan));
+  const [tabIndex, setTabIndex] = useState(() =>
+    employeeCleanlinessInitialTab(props.initialTab, props.openOnCleaningPlan),
+  );
   const commonEmployee = props.isCommonEmployee === true;
 
   useEffect(() => {
@@ -119,7 +131,8 @@ export function EmployeeCleanlinessView(props: EmployeeCleanlinessViewProps) {
   useEffect(
     () =>
       lifecycle.subscribe((appState) => {
-        if (appState === 'resumed' && !cubit.isClosed && !cubit.state.loading && !cubit.state.submitting) void cubit.load({ silent: true, notify });
+        if (appState === 'resumed' && !cubit.isClosed && !cubit.state.loading && !cubit.state.submitting)
+          void cubit.load({ silent: true, notify });
       }),
     [cubit, lifecycle],
   );
@@ -141,11 +154,22 @@ export function EmployeeCleanlinessView(props: EmployeeCleanlinessViewProps) {
   let body = cleanlinessLoadGate(state.loading, state.error, () => void reload(false), 24);
   if (body === undefined) {
     const progress = photoProgressText(state);
-    const badge = state.pendingCount > 0 ? AppStrings.cleanlinessRecordsPendingSync(state.pendingCount) : undefined;
+    const badge =
+      state.pendingCount > 0 ? AppStrings.cleanlinessRecordsPendingSync(state.pendingCount) : undefined;
     const checkPage = (
       <PullToRefresh isAtTop={() => true} onRefresh={() => reload(true)} onRefreshError={() => {}}>
         <div data-testid="cleanliness-check-form" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          <div style={{ padding: margin, display: 'flex', flexDirection: 'column', gap: 16, maxWidth: 960, marginInline: 'auto', boxSizing: 'border-box' }}>
+          <div
+            style={{
+              padding: margin,
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 16,
+              maxWidth: 960,
+              marginInline: 'auto',
+              boxSizing: 'border-box',
+            }}
+          >
             {state.offline && <AppInfoBanner message={AppStrings.cleanlinessOfflineBanner} />}
             {state.pendingCount > 0 && (
               <div data-testid="cleanliness-pending-banner">
@@ -166,7 +190,11 @@ export function EmployeeCleanlinessView(props: EmployeeCleanlinessViewProps) {
                     ...(progress !== undefined ? [{ icon: checklist, text: progress }] : []),
                   ]}
                   badgeText={badge}
-                  regulationInfo={{ title: AppStrings.coreHaccpRegulationInfoTitle, usage: AppStrings.cleanlinessUsageEmployeeBody, body: AppStrings.coreHaccpRegulationInfoBody }}
+                  regulationInfo={{
+                    title: AppStrings.coreHaccpRegulationInfoTitle,
+                    usage: AppStrings.cleanlinessUsageEmployeeBody,
+                    body: AppStrings.coreHaccpRegulationInfoBody,
+                  }}
                   tour={props}
                 />
                 <AppCard>
@@ -176,10 +204,17 @@ export function EmployeeCleanlinessView(props: EmployeeCleanlinessViewProps) {
                       <span style={typography.cardTitle}>{AppStrings.cleanlinessTitle}</span>
                     </div>
                     <LockedFieldRow icon={calendar} label={AppStrings.cleanlinessDateLabel} value={moment} />
-                    <AppTextField controller={cubit.notesController} label={AppStrings.cleanlinessNotesLabel} />
+                    <AppTextField
+                      controller={cubit.notesController}
+                      label={AppStrings.cleanlinessNotesLabel}
+                    />
                   </div>
                 </AppCard>
-                <DashboardSectionHeader title={AppStrings.cleanlinessAreaLabel} subtitle={AppStrings.cleanlinessPhotosRequired} icon={place} />
+                <DashboardSectionHeader
+                  title={AppStrings.cleanlinessAreaLabel}
+                  subtitle={AppStrings.cleanlinessPhotosRequired}
+                  icon={place}
+                />
                 {state.sections.map((section, index) => {
                   const area = areas.get(section.areaId);
                   return (
@@ -190,7 +225,9 @@ export function EmployeeCleanlinessView(props: EmployeeCleanlinessViewProps) {
                       section={section}
                       notes={cubit.notesOf(section.areaId)}
                       onCompliance={(value) => cubit.setCompliance(section.areaId, value)}
-                      onTakePhotos={() => void takePhotos(section.areaId, area?.name ?? AppStrings.cleanlinessAreaLabel)}
+                      onTakePhotos={() =>
+                        void takePhotos(section.areaId, area?.name ?? AppStrings.cleanlinessAreaLabel)
+                      }
                       onRemovePhoto={(photoIndex) => cubit.removePhoto(section.areaId, photoIndex)}
                     />
                   );
@@ -218,7 +255,12 @@ export function EmployeeCleanlinessView(props: EmployeeCleanlinessViewProps) {
     );
     body = (
       <>
-        <CleanlinessSectionNavBar selectedIndex={tabIndex} onSelected={setTabIndex} employeeMode showCatalogTab={commonEmployee} />
+        <CleanlinessSectionNavBar
+          selectedIndex={tabIndex}
+          onSelected={setTabIndex}
+          employeeMode
+          showCatalogTab={commonEmployee}
+        />
         <div style={{ flex: 1, minHeight: 0 }}>
           <LazyIndexedStack
             index={tabIndex}
@@ -229,7 +271,14 @@ export function EmployeeCleanlinessView(props: EmployeeCleanlinessViewProps) {
                 case 0:
                   return <CleanlinessTabColumn>{checkPage}</CleanlinessTabColumn>;
                 case 1:
-                  return <CleanlinessPlanItemsView branchId={props.branchId} canManage={false} canComplete showBranchFilter={false} />;
+                  return (
+                    <CleanlinessPlanItemsView
+                      branchId={props.branchId}
+                      canManage={false}
+                      canComplete
+                      showBranchFilter={false}
+                    />
+                  );
                 case 2:
                   return <CleanlinessPlanRegisterView branchId={props.branchId} showBranchFilter={false} />;
                 case 3:
@@ -243,11 +292,18 @@ export function EmployeeCleanlinessView(props: EmployeeCleanlinessViewProps) {
                           showBranchFilter={false}
                           allowAllBranches
                           onEditUnsent={async (record) => {
-                            if (record.clientLocalId && (await cubit.editUnsent(record.clientLocalId))) setTabIndex(0);
+                            if (record.clientLocalId && (await cubit.editUnsent(record.clientLocalId)))
+                              setTabIndex(0);
                           }}
                         />
                       }
-                      completionsView={<CleanlinessPlanCompletionsView branchId={props.branchId} showRecordedBy={false} showBranchFilter={false} />}
+                      completionsView={
+                        <CleanlinessPlanCompletionsView
+                          branchId={props.branchId}
+                          showRecordedBy={false}
+                          showBranchFilter={false}
+                        />
+                      }
                     />
                   );
                 default:
@@ -269,7 +325,12 @@ export function EmployeeCleanlinessView(props: EmployeeCleanlinessViewProps) {
   }
 
   return (
-    <EmployeeModuleFrame testId="employee-cleanliness" submitting={state.submitting} submittingTestId="cleanliness-submitting" overlays={overlays}>
+    <EmployeeModuleFrame
+      testId="employee-cleanliness"
+      submitting={state.submitting}
+      submittingTestId="cleanliness-submitting"
+      overlays={overlays}
+    >
       {body}
     </EmployeeModuleFrame>
   );

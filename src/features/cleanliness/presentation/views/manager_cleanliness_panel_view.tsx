@@ -22,10 +22,25 @@ export interface ManagerCleanlinessPanelViewProps extends CleanlinessPanelLaunch
 }
 
 function ManagerCleanlinessPanel(props: ManagerCleanlinessPanelViewProps) {
-  const { onChanged, managedBranchIds, primaryBranchId, initialBranchId, initialDateRange, initialComplianceFilter, ref } = props;
-  const cubit = useCleanlinessPanelCubit((list) => managerCleanlinessScope(list, managedBranchIds, primaryBranchId), props, primaryBranchId);
+  const {
+    onChanged,
+    managedBranchIds,
+    primaryBranchId,
+    initialBranchId,
+    initialDateRange,
+    initialComplianceFilter,
+    ref,
+  } = props;
+  const cubit = useCleanlinessPanelCubit(
+    (list) => managerCleanlinessScope(list, managedBranchIds, primaryBranchId),
+    props,
+    primaryBranchId,
+  );
   const state = useCubitState(cubit);
-  const filter = useMemo(() => managerBranchHistoryFilter(primaryBranchId, managedBranchIds), [primaryBranchId, managedBranchIds]);
+  const filter = useMemo(
+    () => managerBranchHistoryFilter(primaryBranchId, managedBranchIds),
+    [primaryBranchId, managedBranchIds],
+  );
   const showBranchFilter = filter.showBranchFilter;
 
   // Any branch picked in a tab moves the overview with it.
@@ -92,8 +107,15 @@ export function ManagerCleanlinessPanelView(props: ManagerCleanlinessPanelViewPr
 export function ManagerCleanlinessDashboardPage({
   branchId,
   ...rest
-}: CleanlinessDashboardPageProps<Omit<ManagerCleanlinessPanelViewProps, 'initialBranchId'>> & { branchId?: string }) {
-  return <ManagerCleanlinessPanelView {...cleanlinessPanelLaunchOf<Omit<ManagerCleanlinessPanelViewProps, 'initialBranchId'>>(rest)} initialBranchId={branchId} />;
+}: CleanlinessDashboardPageProps<Omit<ManagerCleanlinessPanelViewProps, 'initialBranchId'>> & {
+  branchId?: string;
+}) {
+  return (
+    <ManagerCleanlinessPanelView
+      {...cleanlinessPanelLaunchOf<Omit<ManagerCleanlinessPanelViewProps, 'initialBranchId'>>(rest)}
+      initialBranchId={branchId}
+    />
+  );
 }
 
 export default ManagerCleanlinessPanelView;

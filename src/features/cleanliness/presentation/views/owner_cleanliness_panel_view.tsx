@@ -8,7 +8,10 @@ import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import { OrgRepository } from '../../../org/data/repositories/org_repository';
 import { ownerCleanlinessScope } from '../bloc/cleanliness_panel_cubit';
 import { CleanlinessOverviewTab } from '../widgets/cleanliness_overview_tab';
-import { CleanlinessAreasCatalogView, type CleanlinessAreasCatalogViewState } from './cleanliness_areas_catalog_view';
+import {
+  CleanlinessAreasCatalogView,
+  type CleanlinessAreasCatalogViewState,
+} from './cleanliness_areas_catalog_view';
 import {
   CleanlinessPanelFrame,
   cleanlinessPanelLaunchOf,
@@ -52,7 +55,8 @@ export function OwnerCleanlinessCatalogView({
         const active = all.filter((b) => b.isActive);
         setBranches(active);
         setLoading(false);
-        if (first.current.branchId === undefined && active.length > 0) first.current.onBranchChanged(active[0].id);
+        if (first.current.branchId === undefined && active.length > 0)
+          first.current.onBranchChanged(active[0].id);
       },
       () => {
         if (shown) setLoading(false);
@@ -71,7 +75,16 @@ export function OwnerCleanlinessCatalogView({
     );
   if (branches.length === 0)
     return (
-      <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24, textAlign: 'center' }}>
+      <div
+        style={{
+          height: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          padding: 24,
+          textAlign: 'center',
+        }}
+      >
         <span style={typography.bodyMuted}>{AppStrings.noBranches}</span>
       </div>
     );
@@ -123,7 +136,12 @@ function OwnerCleanlinessPanel(props: OwnerCleanlinessPanelViewProps) {
         />
       }
       catalog={(catalog) => (
-        <OwnerCleanlinessCatalogView ref={catalog} branchId={selected} initialStatusFilter={state.catalogStatusFilter} onBranchChanged={changeBranch} />
+        <OwnerCleanlinessCatalogView
+          ref={catalog}
+          branchId={selected}
+          initialStatusFilter={state.catalogStatusFilter}
+          onBranchChanged={changeBranch}
+        />
       )}
       history={{
         keyPrefix: 'owner-cleanliness',
@@ -148,6 +166,8 @@ export function OwnerCleanlinessPanelView(props: OwnerCleanlinessPanelViewProps)
 export default OwnerCleanlinessPanelView;
 
 /** The owner dashboard's page: its launch values mapped to the panel's tabs. */
-export function OwnerCleanlinessDashboardPage(props: CleanlinessDashboardPageProps<OwnerCleanlinessPanelViewProps>) {
+export function OwnerCleanlinessDashboardPage(
+  props: CleanlinessDashboardPageProps<OwnerCleanlinessPanelViewProps>,
+) {
   return <OwnerCleanlinessPanelView {...cleanlinessPanelLaunchOf(props)} />;
 }

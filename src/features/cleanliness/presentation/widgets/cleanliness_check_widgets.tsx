@@ -48,10 +48,19 @@ export function LockedFieldRow({ icon, label, value }: { icon: VxIconData; label
 }
 
 /** One photo of a section, with the small round button that removes it. */
-export function CleanlinessPhotoThumb({ photo, onRemove }: { photo: PendingCleanlinessPhoto; onRemove: () => void }) {
+export function CleanlinessPhotoThumb({
+  photo,
+  onRemove,
+}: {
+  photo: PendingCleanlinessPhoto;
+  onRemove: () => void;
+}) {
   const scheme = useAppColorScheme();
   return (
-    <div data-testid="cleanliness-photo-thumb" style={{ position: 'relative', width: thumbSize, height: thumbSize, flex: '0 0 auto' }}>
+    <div
+      data-testid="cleanliness-photo-thumb"
+      style={{ position: 'relative', width: thumbSize, height: thumbSize, flex: '0 0 auto' }}
+    >
       <div
         style={{
           width: thumbSize,
@@ -80,7 +89,15 @@ export interface CleanlinessAreaSectionCardProps {
 }
 
 /** One area of the check: its result, notes and photos. */
-export function CleanlinessAreaSectionCard({ position, area, section, notes, onCompliance, onTakePhotos, onRemovePhoto }: CleanlinessAreaSectionCardProps) {
+export function CleanlinessAreaSectionCard({
+  position,
+  area,
+  section,
+  notes,
+  onCompliance,
+  onTakePhotos,
+  onRemovePhoto,
+}: CleanlinessAreaSectionCardProps) {
   const scheme = useAppColorScheme();
   const { typography } = useAppThemeExtras();
   const name = area?.name ?? AppStrings.cleanlinessAreaLabel;
@@ -88,7 +105,11 @@ export function CleanlinessAreaSectionCard({ position, area, section, notes, onC
   const label = { ...typography.label, margin: 0 };
   return (
     <AppCard>
-      <section data-testid="cleanliness-area-section" aria-label={name} style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <section
+        data-testid="cleanliness-area-section"
+        aria-label={name}
+        style={{ display: 'flex', flexDirection: 'column', gap: 12 }}
+      >
         <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12 }}>
           <span
             aria-hidden="true"
@@ -109,7 +130,9 @@ export function CleanlinessAreaSectionCard({ position, area, section, notes, onC
           </span>
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
             <span style={{ ...typography.cardTitle, overflowWrap: 'anywhere' }}>{name}</span>
-            {description && <span style={{ ...typography.bodyMuted, overflowWrap: 'anywhere' }}>{description}</span>}
+            {description && (
+              <span style={{ ...typography.bodyMuted, overflowWrap: 'anywhere' }}>{description}</span>
+            )}
           </div>
         </div>
         <p style={label}>{AppStrings.cleanlinessFilterCompliance}</p>
@@ -154,7 +177,12 @@ export function CleanlinessAreaSectionCard({ position, area, section, notes, onC
           {section.photos.map((photo, index) => (
             <CleanlinessPhotoThumb key={index} photo={photo} onRemove={() => onRemovePhoto(index)} />
           ))}
-          <Button variant="outlined" startIcon={<VxIcon icon={addPhoto} size={20} />} onClick={onTakePhotos} sx={{ textTransform: 'none' }}>
+          <Button
+            variant="outlined"
+            startIcon={<VxIcon icon={addPhoto} size={20} />}
+            onClick={onTakePhotos}
+            sx={{ textTransform: 'none' }}
+          >
             {AppStrings.cleanlinessTakePhotos}
           </Button>
         </div>

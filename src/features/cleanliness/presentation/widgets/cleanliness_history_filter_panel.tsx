@@ -36,7 +36,11 @@ export function CleanlinessHistoryFilterPanel({
   filters: ReactNode[];
 }) {
   const pickRange = async () => {
-    const picked = await showDateRangePickerDialog({ firstDate: firstPickableDay, lastDate: new Date(), initialRange: dateRange });
+    const picked = await showDateRangePickerDialog({
+      firstDate: firstPickableDay,
+      lastDate: new Date(),
+      initialRange: dateRange,
+    });
     if (picked && !cubit.isClosed) await cubit.setRange(picked);
   };
   return (
@@ -53,7 +57,12 @@ export function CleanlinessHistoryFilterPanel({
             onClick={() => void pickRange()}
             style={{ display: 'flex', width: '100%', minWidth: 0, borderRadius: 999 }}
           >
-            <FilterPill label={formatHistoryRange(dateRange)} active icon={planDateRangeIcon} showDropdownArrow />
+            <FilterPill
+              label={formatHistoryRange(dateRange)}
+              active
+              icon={planDateRangeIcon}
+              showDropdownArrow
+            />
           </ButtonBase>
         </Tooltip>,
         ...filters,

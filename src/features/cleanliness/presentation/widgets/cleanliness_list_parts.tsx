@@ -10,7 +10,12 @@ import type { VxIconData } from '../../../../shared/widgets/vx_icon_data';
 import { planStoreIcon } from './cleanliness_plan_widgets';
 
 /** A cleaning screen's first load: a spinner while it runs, its failure with a retry; none once loaded. */
-export function cleanlinessLoadGate(loading: boolean, error: string | undefined, onRetry: () => void, padding?: number): ReactNode | undefined {
+export function cleanlinessLoadGate(
+  loading: boolean,
+  error: string | undefined,
+  onRetry: () => void,
+  padding?: number,
+): ReactNode | undefined {
   if (loading) return <AppLoadingView />;
   if (error !== undefined) return <LoadErrorWithRetry message={error} onRetry={onRetry} padding={padding} />;
   return undefined;
@@ -19,7 +24,10 @@ export function cleanlinessLoadGate(loading: boolean, error: string | undefined,
 /** A cleaning tab's full-height column. */
 export function CleanlinessTabColumn({ testId, children }: { testId?: string; children: ReactNode }) {
   return (
-    <div data-testid={testId} style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-testid={testId}
+      style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
       {children}
     </div>
   );

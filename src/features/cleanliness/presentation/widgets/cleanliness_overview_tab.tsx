@@ -7,7 +7,11 @@ import type { Argb } from '../../../../core/theme/color';
 import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { HeroBranchControl } from '../../../../shared/widgets/branch_controls';
 import { showAppDatePicker } from '../../../../shared/widgets/date_picker_dialog';
-import { ModuleHeroBranchChip, ModuleOverviewHero, type ModuleOverviewHeroMetaLine } from '../../../../shared/widgets/module_overview_hero';
+import {
+  ModuleHeroBranchChip,
+  ModuleOverviewHero,
+  type ModuleOverviewHeroMetaLine,
+} from '../../../../shared/widgets/module_overview_hero';
 import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
 import { ModuleStatusBar } from '../../../../shared/widgets/module_status_bar';
 import type { CleanlinessPanelCubit, CleanlinessPanelState } from '../bloc/cleanliness_panel_cubit';
@@ -15,7 +19,12 @@ import { cleanlinessIcons } from './cleanliness_icons';
 
 const green: Argb = 0xff2e7d32;
 const orange: Argb = 0xfff57c00;
-const { cleaning: cleaningIcon, grid: areasIcon, history: recordsIcon, checklist: planIcon } = cleanlinessIcons;
+const {
+  cleaning: cleaningIcon,
+  grid: areasIcon,
+  history: recordsIcon,
+  checklist: planIcon,
+} = cleanlinessIcons;
 
 /**
  * The overview of a cleaning panel: the hero with the branch and the month, and three cards
@@ -70,9 +79,27 @@ export function CleanlinessOverviewTab({
   const cardsKey = `${state.month.getTime()}-${cubit.overviewBranchId ?? ''}`;
 
   return (
-    <PullToRefresh isAtTop={() => (scroller.current?.scrollTop ?? 0) <= 0} onRefresh={() => cubit.refresh()} onRefreshError={() => {}}>
-      <div ref={scroller} data-testid="cleanliness-overview" style={{ flex: 1, minHeight: 0, height: '100%', overflowY: 'auto' }}>
-        <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 16, maxWidth: 1200, marginInline: 'auto', boxSizing: 'border-box' }}>
+    <PullToRefresh
+      isAtTop={() => (scroller.current?.scrollTop ?? 0) <= 0}
+      onRefresh={() => cubit.refresh()}
+      onRefreshError={() => {}}
+    >
+      <div
+        ref={scroller}
+        data-testid="cleanliness-overview"
+        style={{ flex: 1, minHeight: 0, height: '100%', overflowY: 'auto' }}
+      >
+        <div
+          style={{
+            padding: 16,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 16,
+            maxWidth: 1200,
+            marginInline: 'auto',
+            boxSizing: 'border-box',
+          }}
+        >
           {state.loading && <LinearProgress style={{ height: 2 }} />}
           {state.error !== undefined && <AppErrorBanner message={state.error} />}
           <ModuleOverviewHero
@@ -81,11 +108,18 @@ export function CleanlinessOverviewTab({
             metaLines={metaLines}
             infoTooltip={AppStrings.moduleRegulationInfoTooltip}
             onInfo={() =>
-              void showModuleRegulationInfo(AppStrings.coreHaccpRegulationInfoTitle, usageBody, { body: AppStrings.coreHaccpRegulationInfoBody })
+              void showModuleRegulationInfo(AppStrings.coreHaccpRegulationInfoTitle, usageBody, {
+                body: AppStrings.coreHaccpRegulationInfoBody,
+              })
             }
             bottom={
               showBranchMenu ? (
-                <HeroBranchControl branches={state.branches} selectedId={cubit.overviewBranchId} label={label} onChosen={onBranchChosen} />
+                <HeroBranchControl
+                  branches={state.branches}
+                  selectedId={cubit.overviewBranchId}
+                  label={label}
+                  onChosen={onBranchChosen}
+                />
               ) : (
                 <ModuleHeroBranchChip label={label} />
               )
@@ -103,7 +137,12 @@ export function CleanlinessOverviewTab({
               total={figures.areaTotal}
               onTap={drill(() => cubit.openCatalogKpi())}
               segments={[
-                { label: AppStrings.statusActive, count: figures.areaActive, color: green, onTap: drill(() => cubit.openCatalogKpi(true)) },
+                {
+                  label: AppStrings.statusActive,
+                  count: figures.areaActive,
+                  color: green,
+                  onTap: drill(() => cubit.openCatalogKpi(true)),
+                },
                 {
                   label: AppStrings.inactiveLabel,
                   count: Math.max(figures.areaTotal - figures.areaActive, 0),
@@ -140,8 +179,18 @@ export function CleanlinessOverviewTab({
               total={figures.planActive}
               onTap={drill(() => cubit.openPlanKpi())}
               segments={[
-                { label: AppStrings.cleanlinessPlanDue, count: figures.planDue, color: orange, onTap: drill(() => cubit.openPlanKpi()) },
-                { label: AppStrings.cleanlinessPlanUpToDate, count: upToDate, color: green, onTap: drill(() => cubit.openPlanKpi()) },
+                {
+                  label: AppStrings.cleanlinessPlanDue,
+                  count: figures.planDue,
+                  color: orange,
+                  onTap: drill(() => cubit.openPlanKpi()),
+                },
+                {
+                  label: AppStrings.cleanlinessPlanUpToDate,
+                  count: upToDate,
+                  color: green,
+                  onTap: drill(() => cubit.openPlanKpi()),
+                },
               ]}
             />
           </div>

@@ -25,7 +25,15 @@ export function usePendingPhotoBytes(photo: PendingCleanlinessPhoto): Uint8Array
  * A photo not yet uploaded, covering a `width` x `height` box: its inline bytes (decoded at the
  * box's size), else its file, else a neutral image icon.
  */
-export function CleanlinessPendingPhotoImage({ photo, width, height }: { photo: PendingCleanlinessPhoto; width: number; height: number }) {
+export function CleanlinessPendingPhotoImage({
+  photo,
+  width,
+  height,
+}: {
+  photo: PendingCleanlinessPhoto;
+  width: number;
+  height: number;
+}) {
   const scheme = useAppColorScheme();
   const bytes = usePendingPhotoBytes(photo);
   if (bytes) return <DecodedImage bytes={bytes} width={width} height={height} />;

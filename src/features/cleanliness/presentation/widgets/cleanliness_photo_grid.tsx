@@ -41,7 +41,10 @@ export interface CleanlinessPhotoGridLayout {
 }
 
 /** Columns and tile size for a width: as many 112-wide tiles as fit (2 to 6), each 112 to 168 wide. */
-export function cleanlinessPhotoGridLayout(width: number, metrics: CleanlinessPhotoGridMetrics = cleanlinessPhotoGridDefaults): CleanlinessPhotoGridLayout {
+export function cleanlinessPhotoGridLayout(
+  width: number,
+  metrics: CleanlinessPhotoGridMetrics = cleanlinessPhotoGridDefaults,
+): CleanlinessPhotoGridLayout {
   const inner = width - 2 * metrics.horizontalPadding;
   const fitting = Math.floor((Math.max(inner, 0) + spacing) / (metrics.minTileWidth + spacing));
   const columns = Math.min(metrics.maxColumns, Math.max(metrics.minColumns, fitting));
@@ -67,7 +70,10 @@ export function cleanlinessGalleryItems(
  * Where each queued photo opens the gallery: after the stored photos, in order, skipping the
  * ones with neither bytes nor a file (-1: not in the gallery).
  */
-export function pendingGalleryIndexes(storedCount: number, pendingPhotos: readonly PendingCleanlinessPhoto[]): number[] {
+export function pendingGalleryIndexes(
+  storedCount: number,
+  pendingPhotos: readonly PendingCleanlinessPhoto[],
+): number[] {
   let next = storedCount;
   return pendingPhotos.map((photo) => (photo.base64 || photo.localPath ? next++ : -1));
 }
@@ -93,10 +99,25 @@ export function CleanlinessPhotoGrid({
   const pendingIndex = pendingGalleryIndexes(photos.length, pendingPhotos);
   return (
     <div ref={measure} data-testid="cleanliness-photo-grid" style={{ width: '100%' }}>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: spacing, padding: `0 ${metrics.horizontalPadding}px` }}>
+      <div
+        style={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          gap: spacing,
+          padding: `0 ${metrics.horizontalPadding}px`,
+        }}
+      >
         {photos.map((photo, i) => (
           <OutlinedPhotoFrame testId="cleanliness-photo-tile" key={`s${photo.id}`} width={w} height={h}>
-            <RecordPhotoTile objectKey={photo.photoS3Key} photoUrl={photo.photoUrl} width={w} height={h} borderRadius={16} galleryItems={gallery} galleryIndex={i} />
+            <RecordPhotoTile
+              objectKey={photo.photoS3Key}
+              photoUrl={photo.photoUrl}
+              width={w}
+              height={h}
+              borderRadius={16}
+              galleryItems={gallery}
+              galleryIndex={i}
+            />
           </OutlinedPhotoFrame>
         ))}
         {pendingPhotos.map((photo, j) => (
@@ -108,7 +129,9 @@ export function CleanlinessPhotoGrid({
                 <ButtonBase
                   data-gallery-index={pendingIndex[j]}
                   aria-label={AppStrings.instructionViewImage}
-                  onClick={() => void showRecordPhotoViewer(context, { gallery, initialIndex: pendingIndex[j] })}
+                  onClick={() =>
+                    void showRecordPhotoViewer(context, { gallery, initialIndex: pendingIndex[j] })
+                  }
                   style={{ width: w, height: h, display: 'block' }}
                 >
                   <CleanlinessPendingPhotoImage photo={photo} width={w} height={h} />

@@ -8,7 +8,10 @@ import {
   cleanlinessPlanFrequencyFilterOf,
   type CleanlinessPlanDueFilter,
 } from '../utils/cleanliness_plan_filters';
-import { cleanlinessPlanFrequencyChoices, cleanlinessPlanFrequencyLabel } from '../utils/cleanliness_plan_labels';
+import {
+  cleanlinessPlanFrequencyChoices,
+  cleanlinessPlanFrequencyLabel,
+} from '../utils/cleanliness_plan_labels';
 import { OneOrAllFilterPill } from '../../../../shared/widgets/one_or_all_filter_pill';
 import type { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import { CleanlinessSearchFilters, cleanlinessBranchPills } from './cleanliness_list_parts';
@@ -60,7 +63,10 @@ export function CleanlinessPlanFrequencyPill({
 }) {
   const entries: MenuEntry<string>[] = [
     { value: allPlanEntries, label: AppStrings.allStatuses },
-    ...cleanlinessPlanFrequencyChoices.map((f) => ({ value: f.apiValue, label: cleanlinessPlanFrequencyLabel(f) })),
+    ...cleanlinessPlanFrequencyChoices.map((f) => ({
+      value: f.apiValue,
+      label: cleanlinessPlanFrequencyLabel(f),
+    })),
   ];
   return (
     <FilterMenuPill
@@ -98,9 +104,18 @@ export function CleanlinessPlanSearchFilters({
 }: {
   cubit: PlanFilterCubit;
   search: TextFieldController;
-  state: { readonly query: string; readonly dueFilter?: CleanlinessPlanDueFilter; readonly frequencyFilter?: CleanlinessPlanFrequency };
+  state: {
+    readonly query: string;
+    readonly dueFilter?: CleanlinessPlanDueFilter;
+    readonly frequencyFilter?: CleanlinessPlanFrequency;
+  };
   activeFilterCount: number;
-  branch: { show: boolean; branches: readonly OrgBranchModel[]; branchId: string | undefined; onBranchChanged: ((branchId: string) => void) | undefined };
+  branch: {
+    show: boolean;
+    branches: readonly OrgBranchModel[];
+    branchId: string | undefined;
+    onBranchChanged: ((branchId: string) => void) | undefined;
+  };
   lead?: ReactNode[];
   trail?: ReactNode[];
 }) {
@@ -114,8 +129,16 @@ export function CleanlinessPlanSearchFilters({
       filters={[
         ...cleanlinessPlanBranchPills(branch.show, branch.branches, branch.branchId, branch.onBranchChanged),
         ...lead,
-        <CleanlinessPlanDuePill key="due" value={state.dueFilter} onChosen={(value) => cubit.setDueFilter(value)} />,
-        <CleanlinessPlanFrequencyPill key="frequency" value={state.frequencyFilter} onChosen={(value) => cubit.setFrequencyFilter(value)} />,
+        <CleanlinessPlanDuePill
+          key="due"
+          value={state.dueFilter}
+          onChosen={(value) => cubit.setDueFilter(value)}
+        />,
+        <CleanlinessPlanFrequencyPill
+          key="frequency"
+          value={state.frequencyFilter}
+          onChosen={(value) => cubit.setFrequencyFilter(value)}
+        />,
         ...trail,
       ]}
     />

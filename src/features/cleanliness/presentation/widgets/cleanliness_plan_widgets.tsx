@@ -55,7 +55,13 @@ export function PlanPhotoThumb({
       return null;
     }
   }, [photo?.base64]);
-  const frame = { width: size, height: size, borderRadius: radius, overflow: 'hidden', flex: '0 0 auto' } as const;
+  const frame = {
+    width: size,
+    height: size,
+    borderRadius: radius,
+    overflow: 'hidden',
+    flex: '0 0 auto',
+  } as const;
   if (bytes && bytes.length > 0) {
     return (
       <div data-testid={testId} style={frame}>
@@ -66,7 +72,11 @@ export function PlanPhotoThumb({
   if (photo?.localPath) {
     return (
       <div data-testid={testId} style={frame}>
-        <img src={Capacitor.convertFileSrc(photo.localPath)} alt="" style={{ display: 'block', width: size, height: size, objectFit: fileFit }} />
+        <img
+          src={Capacitor.convertFileSrc(photo.localPath)}
+          alt=""
+          style={{ display: 'block', width: size, height: size, objectFit: fileFit }}
+        />
       </div>
     );
   }

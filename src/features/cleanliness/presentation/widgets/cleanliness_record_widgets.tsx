@@ -15,10 +15,21 @@ import { HistoryMetaRow } from '../../../../shared/widgets/history_meta_row';
 import { HistoryRecordChips } from '../../../../shared/widgets/history_record_chips';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import type { CleanlinessRecordModel } from '../../data/models/cleanliness_record_model';
-import { cleanlinessAreaSummary, formatCheckDate, formatRecordedAt } from '../utils/cleanliness_records_filter';
+import {
+  cleanlinessAreaSummary,
+  formatCheckDate,
+  formatRecordedAt,
+} from '../utils/cleanliness_records_filter';
 import { cleanlinessIcons } from './cleanliness_icons';
 
-const { cleaning: cleaningIcon, checkCircle, error: errorIcon, chevronMirrored: chevron, person, construction } = cleanlinessIcons;
+const {
+  cleaning: cleaningIcon,
+  checkCircle,
+  error: errorIcon,
+  chevronMirrored: chevron,
+  person,
+  construction,
+} = cleanlinessIcons;
 
 const compliantGreen: Argb = 0xff2e7d32;
 
@@ -33,7 +44,14 @@ export function useCleanlinessAccent(compliant: boolean): string {
 /** The 3-pixel accent across the top of a card. */
 export function CleanlinessAccentStrip({ compliant }: { compliant: boolean }) {
   const background = useCleanlinessAccent(compliant);
-  return <div aria-hidden="true" data-compliant={compliant ? 'true' : 'false'} data-testid="cleanliness-accent" style={{ height: 3, background, borderRadius: '16px 16px 0 0' }} />;
+  return (
+    <div
+      aria-hidden="true"
+      data-compliant={compliant ? 'true' : 'false'}
+      data-testid="cleanliness-accent"
+      style={{ height: 3, background, borderRadius: '16px 16px 0 0' }}
+    />
+  );
 }
 
 /** Compliant (success) or not compliant (error). */
@@ -47,7 +65,10 @@ export function CleanlinessComplianceBadge({ compliant }: { compliant: boolean }
 
 /** The chips of a check: areas, photos, compliant areas, and its queue state. */
 function recordChips(record: CleanlinessRecordModel): { labels: string[]; tones: AppStatusTone[] } {
-  const labels = [AppStrings.cleanlinessHistoryAreasSummary(record.items.length), AppStrings.cleanlinessHistoryPhotosSummary(record.photoCount)];
+  const labels = [
+    AppStrings.cleanlinessHistoryAreasSummary(record.items.length),
+    AppStrings.cleanlinessHistoryPhotosSummary(record.photoCount),
+  ];
   const tones: AppStatusTone[] = ['neutral', 'neutral'];
   if (record.items.length > 0) {
     labels.push(AppStrings.cleanlinessHistoryCompliantSummary(record.compliantCount, record.items.length));
@@ -67,7 +88,13 @@ function recordChips(record: CleanlinessRecordModel): { labels: string[]; tones:
 }
 
 /** The text block of a check's card: date, time, compliance, areas, chips and who recorded it. */
-export function CleanlinessRecordSummaryContent({ record, showRecordedBy }: { record: CleanlinessRecordModel; showRecordedBy: boolean }) {
+export function CleanlinessRecordSummaryContent({
+  record,
+  showRecordedBy,
+}: {
+  record: CleanlinessRecordModel;
+  showRecordedBy: boolean;
+}) {
   const scheme = useAppColorScheme();
   const { typography } = useAppThemeExtras();
   const summary = cleanlinessAreaSummary(record);
@@ -76,7 +103,9 @@ export function CleanlinessRecordSummaryContent({ record, showRecordedBy }: { re
     <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-          <span style={{ ...typography.cardTitle, fontSize: 17, overflowWrap: 'anywhere' }}>{formatCheckDate(record.checkDate)}</span>
+          <span style={{ ...typography.cardTitle, fontSize: 17, overflowWrap: 'anywhere' }}>
+            {formatCheckDate(record.checkDate)}
+          </span>
           <span style={typography.bodyMuted}>{formatRecordedAt(record.recordedAt)}</span>
         </div>
         {record.items.length > 0 && <CleanlinessComplianceBadge compliant={record.isFullyCompliant} />}
@@ -101,7 +130,9 @@ export function CleanlinessRecordSummaryContent({ record, showRecordedBy }: { re
         <HistoryRecordChips labels={chips.labels} tones={chips.tones} />
       </div>
       {record.refusal !== undefined && (
-        <span style={{ ...typography.caption, marginTop: 8, color: cssColor(scheme.error) }}>{outboxRefusalReason(record.refusal)}</span>
+        <span style={{ ...typography.caption, marginTop: 8, color: cssColor(scheme.error) }}>
+          {outboxRefusalReason(record.refusal)}
+        </span>
       )}
       {showRecordedBy && record.recordedByName && (
         <div style={{ marginTop: 8 }}>
@@ -124,10 +155,30 @@ export function CleanlinessHistoryRecordCard({
 }) {
   const scheme = useAppColorScheme();
   return (
-    <Card data-testid="cleanliness-record-card" data-record-id={record.id} sx={{ overflow: 'hidden', margin: 0 }}>
+    <Card
+      data-testid="cleanliness-record-card"
+      data-record-id={record.id}
+      sx={{ overflow: 'hidden', margin: 0 }}
+    >
       <CleanlinessAccentStrip compliant={record.isFullyCompliant} />
-      <ButtonBase component="div" role="button" tabIndex={0} onClick={onTap} style={{ display: 'flex', width: '100%' }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 16, padding: 16, width: '100%', boxSizing: 'border-box', textAlign: 'start' }}>
+      <ButtonBase
+        component="div"
+        role="button"
+        tabIndex={0}
+        onClick={onTap}
+        style={{ display: 'flex', width: '100%' }}
+      >
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 16,
+            padding: 16,
+            width: '100%',
+            boxSizing: 'border-box',
+            textAlign: 'start',
+          }}
+        >
           <AppIconBadge icon={cleaningIcon} size={44} iconSize={26} tone="brand" />
           <div style={{ flex: 1, minWidth: 0 }}>
             <CleanlinessRecordSummaryContent record={record} showRecordedBy={showRecordedBy} />
@@ -152,13 +203,26 @@ export interface CleanlinessRecordsListProps {
 }
 
 /** The endless list of checks under the filter panel. */
-export function CleanlinessRecordsList({ records, showRecordedBy, onRefresh, hasMore, onLoadMore, emptyMessage, filters, onOpen }: CleanlinessRecordsListProps) {
+export function CleanlinessRecordsList({
+  records,
+  showRecordedBy,
+  onRefresh,
+  hasMore,
+  onLoadMore,
+  emptyMessage,
+  filters,
+  onOpen,
+}: CleanlinessRecordsListProps) {
   return (
     <PaginatedHistoryScrollView
       itemCount={records.length}
       itemBuilder={(index) => (
         <div style={{ padding: '0 16px' }}>
-          <CleanlinessHistoryRecordCard record={records[index]} showRecordedBy={showRecordedBy} onTap={() => onOpen(records[index])} />
+          <CleanlinessHistoryRecordCard
+            record={records[index]}
+            showRecordedBy={showRecordedBy}
+            onTap={() => onOpen(records[index])}
+          />
         </div>
       )}
       hasMore={hasMore}

@@ -1,6 +1,9 @@
 import { AppStrings } from '../../../../core/strings/app_strings';
 import * as mi from '../../../../shared/widgets/material_codepoints';
-import { ModuleTopSectionTabs, type ModuleSectionTab } from '../../../../shared/widgets/module_top_section_tabs';
+import {
+  ModuleTopSectionTabs,
+  type ModuleSectionTab,
+} from '../../../../shared/widgets/module_top_section_tabs';
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 
 const tab = (code: number, label: string, sameIcon = false): ModuleSectionTab => ({
@@ -29,7 +32,13 @@ export function CleanlinessSectionNavBar({
   const register = tab(mi.miTableChart, AppStrings.navCleanlinessRegister);
   const history = tab(mi.miHistory, AppStrings.cleanlinessHistory);
   const tabs = employeeMode
-    ? [tab(mi.miCleaningServices, AppStrings.cleanlinessNewEntry), plan, register, history, ...(showCatalogTab ? [catalog] : [])]
+    ? [
+        tab(mi.miCleaningServices, AppStrings.cleanlinessNewEntry),
+        plan,
+        register,
+        history,
+        ...(showCatalogTab ? [catalog] : []),
+      ]
     : [tab(mi.miDashboard, AppStrings.navOverview), catalog, plan, register, history];
   return <ModuleTopSectionTabs selectedIndex={selectedIndex} onSelected={onSelected} tabs={tabs} />;
 }

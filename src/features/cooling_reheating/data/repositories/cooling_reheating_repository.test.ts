@@ -118,7 +118,7 @@ describe('against the dev service', () => {
     expect(missing).toMatchObject({ statusCode: 404 });
   });
 
-  it('turns a refusal into an ApiException with its field in the user\'s words; an empty list answer is empty, an empty page a fault', async () => {
+  it("turns a refusal into an ApiException with its field in the user's words; an empty list answer is empty, an empty page a fault", async () => {
     const [lot] = await repository.listAvailableProductionLots(central);
     const refusal = await repository
       .startRecord({ type: 'cooling', productLabel: lot.displayLabel, tStart: 63, productionLotId: lot.id })

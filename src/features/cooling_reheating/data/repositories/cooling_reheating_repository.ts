@@ -13,7 +13,10 @@ import {
   CrDecision,
   CrStatus,
 } from '../models/cooling_reheating_models';
-import { coolingReheatingSettings, type CoolingReheatingSettingsValues } from '../models/cooling_reheating_settings';
+import {
+  coolingReheatingSettings,
+  type CoolingReheatingSettingsValues,
+} from '../models/cooling_reheating_settings';
 
 const basePath = '/cooling-reheating';
 
@@ -104,7 +107,11 @@ export class CoolingReheatingRepository {
   }
 
   /** `version` is the one the form loaded, when it names one. */
-  updateSettings(branchId: string, input: CoolingReheatingSettingsInput, options: { version?: number } = {}): Promise<CoolingReheatingSettingsModel> {
+  updateSettings(
+    branchId: string,
+    input: CoolingReheatingSettingsInput,
+    options: { version?: number } = {},
+  ): Promise<CoolingReheatingSettingsModel> {
     return this.settings.write(branchId, { ...coolingReheatingSettings.valuesOf(input) }, options);
   }
 

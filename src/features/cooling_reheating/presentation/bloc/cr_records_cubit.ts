@@ -2,7 +2,11 @@ import { userFacingErrorMessage } from '../../../../core/errors/user_facing_erro
 import { Cubit } from '../../../../core/state/cubit';
 import { RequestCounter } from '../../../../core/state/request_counter';
 import type { HistoryDateRange } from '../../../../core/utils/history_range';
-import type { CoolingReheatingRecordModel, CrCycleType, CrStatus } from '../../data/models/cooling_reheating_models';
+import type {
+  CoolingReheatingRecordModel,
+  CrCycleType,
+  CrStatus,
+} from '../../data/models/cooling_reheating_models';
 import type { CoolingReheatingRepository } from '../../data/repositories/cooling_reheating_repository';
 import {
   crHistoryDateBounds,
@@ -45,7 +49,8 @@ export class CrRecordsCubit extends Cubit<CrRecordsState> {
   /** The first page with `reset`, else the page after the ones shown. */
   async load({ reset = false }: { reset?: boolean } = {}): Promise<void> {
     const isCurrent = this.loads.start();
-    if (reset) this.patch({ loading: true, error: undefined, records: [], nextOffset: undefined, hasMore: false });
+    if (reset)
+      this.patch({ loading: true, error: undefined, records: [], nextOffset: undefined, hasMore: false });
     const { filters } = this.state;
     const { from, to } = crHistoryDateBounds(filters);
     try {

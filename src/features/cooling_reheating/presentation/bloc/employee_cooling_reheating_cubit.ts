@@ -34,7 +34,14 @@ export class EmployeeCoolingReheatingCubit extends Cubit<EmployeeCoolingReheatin
     private readonly repository: CoolingReheatingRepository,
     branchId: string | undefined,
   ) {
-    super({ section: 0, open: [], openLoading: true, awaiting: [], awaitingLoading: true, awaitingLoaded: false });
+    super({
+      section: 0,
+      open: [],
+      openLoading: true,
+      awaiting: [],
+      awaitingLoading: true,
+      awaitingLoaded: false,
+    });
     this.history = new CrRecordsCubit(repository, employeeHistoryPageSize, () => branchId);
   }
 
@@ -52,7 +59,14 @@ export class EmployeeCoolingReheatingCubit extends Cubit<EmployeeCoolingReheatin
 
   async loadOpen(): Promise<void> {
     if (this.isClosed) return;
-    await loadSlot(this, (next) => this.patch(next), this.openLoads, 'open', () => this.repository.listOpen(), (open) => ({ open }));
+    await loadSlot(
+      this,
+      (next) => this.patch(next),
+      this.openLoads,
+      'open',
+      () => this.repository.listOpen(),
+      (open) => ({ open }),
+    );
   }
 
   async loadAwaiting(): Promise<void> {

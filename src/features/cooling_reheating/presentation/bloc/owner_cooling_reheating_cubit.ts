@@ -1,7 +1,10 @@
 import { activeBranchOptions } from '../../../../core/state/branch_panel_loads';
 import { RequestCounter } from '../../../../core/state/request_counter';
 import { initialBranchScope } from '../../../../shared/owner_panel/owner_panel_cubit';
-import { initialSettingsSlot, OwnerSettingsPanelCubit } from '../../../../shared/owner_panel/owner_settings_panel_cubit';
+import {
+  initialSettingsSlot,
+  OwnerSettingsPanelCubit,
+} from '../../../../shared/owner_panel/owner_settings_panel_cubit';
 import type { BranchOption } from '../../../../shared/widgets/branch_controls';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import type {
@@ -9,7 +12,10 @@ import type {
   CoolingReheatingSettingsModel,
   CrStatus,
 } from '../../data/models/cooling_reheating_models';
-import type { CoolingReheatingRepository, CoolingReheatingSettingsInput } from '../../data/repositories/cooling_reheating_repository';
+import type {
+  CoolingReheatingRepository,
+  CoolingReheatingSettingsInput,
+} from '../../data/repositories/cooling_reheating_repository';
 import { CrRecordsCubit } from './cr_records_cubit';
 import type { OwnerPanelSettingsSlot } from '../../../../shared/owner_panel/owner_panel_settings_slot';
 
@@ -28,13 +34,17 @@ export interface OwnerCoolingReheatingState extends OwnerPanelSettingsSlot<Cooli
 
 export const ownerRecordsPageSize = 100;
 
-export const activeCrBranches = (branches: readonly OrgBranchModel[]): BranchOption[] => activeBranchOptions(branches);
+export const activeCrBranches = (branches: readonly OrgBranchModel[]): BranchOption[] =>
+  activeBranchOptions(branches);
 
 /**
  * The owner's and branch manager's panel: one branch's counts and settings, and the records.
  * The overview, settings and records loads run on their own, each dropping overtaken answers.
  */
-export class OwnerCoolingReheatingCubit extends OwnerSettingsPanelCubit<CoolingReheatingSettingsModel, OwnerCoolingReheatingState> {
+export class OwnerCoolingReheatingCubit extends OwnerSettingsPanelCubit<
+  CoolingReheatingSettingsModel,
+  OwnerCoolingReheatingState
+> {
   private readonly overviewLoads = new RequestCounter();
   readonly records: CrRecordsCubit;
 
@@ -59,7 +69,13 @@ export class OwnerCoolingReheatingCubit extends OwnerSettingsPanelCubit<CoolingR
   }
 
   loadOverview(): Promise<void> {
-    return this.loadOfBranch(this.overviewLoads, 'overview', (id) => this.repository.getOverviewSummary(id), (summary) => ({ summary }), { summary: undefined });
+    return this.loadOfBranch(
+      this.overviewLoads,
+      'overview',
+      (id) => this.repository.getOverviewSummary(id),
+      (summary) => ({ summary }),
+      { summary: undefined },
+    );
   }
 
   protected fetchSettings(branchId: string): Promise<CoolingReheatingSettingsModel> {
@@ -67,7 +83,9 @@ export class OwnerCoolingReheatingCubit extends OwnerSettingsPanelCubit<CoolingR
   }
 
   /** The switches take the loaded settings. */
-  protected override settingsTaken(settings: CoolingReheatingSettingsModel): Partial<OwnerCoolingReheatingState> {
+  protected override settingsTaken(
+    settings: CoolingReheatingSettingsModel,
+  ): Partial<OwnerCoolingReheatingState> {
     return { equipmentRequired: settings.equipmentRequired, failBlocks: settings.failBlocks };
   }
 

@@ -26,7 +26,11 @@ import { HistoryMetaRow } from '../../../../shared/widgets/history_meta_row';
 import { HistoryRecordCard } from '../../../../shared/widgets/history_record_card';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
-import { crDecisions, type CoolingReheatingRecordModel, type CrDecision } from '../../data/models/cooling_reheating_models';
+import {
+  crDecisions,
+  type CoolingReheatingRecordModel,
+  type CrDecision,
+} from '../../data/models/cooling_reheating_models';
 import { CoolingReheatingRepository } from '../../data/repositories/cooling_reheating_repository';
 import { crRecordStartMissText, crTargetText, formatCrTemp, predictCrOutcome } from '../utils/cr_formats';
 import { crDecisionLabel } from '../utils/cr_labels';
@@ -38,7 +42,15 @@ import { CrTemperatureField, crTemperatureValue } from './start_cooling_cycle_pa
 /** The folder of a cycle's completion photo in the object store. */
 export const crPhotoFolder = (branchId: string): string => `cooling-reheating/${branchId}`;
 
-function PhotoTile({ photo, onAdd, onRemove }: { photo?: Uint8Array; onAdd: () => void; onRemove: () => void }) {
+function PhotoTile({
+  photo,
+  onAdd,
+  onRemove,
+}: {
+  photo?: Uint8Array;
+  onAdd: () => void;
+  onRemove: () => void;
+}) {
   const scheme = useAppColorScheme();
   if (photo === undefined) {
     return (
@@ -52,13 +64,24 @@ function PhotoTile({ photo, onAdd, onRemove }: { photo?: Uint8Array; onAdd: () =
     );
   }
   return (
-    <div data-testid="cr-photo" style={{ position: 'relative', width: 96, height: 96, borderRadius: 12, overflow: 'hidden' }}>
+    <div
+      data-testid="cr-photo"
+      style={{ position: 'relative', width: 96, height: 96, borderRadius: 12, overflow: 'hidden' }}
+    >
       <DecodedImage bytes={photo} width={96} height={96} />
       <IconButton
         aria-label={AppStrings.delete}
         onClick={onRemove}
         size="small"
-        sx={{ position: 'absolute', top: 4, right: 4, width: 28, height: 28, backgroundColor: 'rgba(0,0,0,0.6)', '&:hover': { backgroundColor: 'rgba(0,0,0,0.75)' } }}
+        sx={{
+          position: 'absolute',
+          top: 4,
+          right: 4,
+          width: 28,
+          height: 28,
+          backgroundColor: 'rgba(0,0,0,0.6)',
+          '&:hover': { backgroundColor: 'rgba(0,0,0,0.75)' },
+        }}
       >
         <VxIcon icon={crIcons.close} size={16} color={0xffffffff} />
       </IconButton>
@@ -121,7 +144,8 @@ export function CompleteCoolingCyclePage({ record, onClose }: CompleteCoolingCyc
     }
     setSubmitting(true);
     try {
-      const upload = photo === undefined ? undefined : await uploads.uploadImage(crPhotoFolder(record.branchId), photo);
+      const upload =
+        photo === undefined ? undefined : await uploads.uploadImage(crPhotoFolder(record.branchId), photo);
       const trimmedNote = note.text.trim();
       const done = await repository.completeRecord(record.id, {
         tEnd,
@@ -132,7 +156,10 @@ export function CompleteCoolingCyclePage({ record, onClose }: CompleteCoolingCyc
       });
       if (!shown.current) return;
       const passed = done.status === 'pass';
-      showAppSnackBar(passed ? AppStrings.coolingReheatingResultPass : AppStrings.coolingReheatingResultFail, { isError: done.status === 'fail' });
+      showAppSnackBar(
+        passed ? AppStrings.coolingReheatingResultPass : AppStrings.coolingReheatingResultFail,
+        { isError: done.status === 'fail' },
+      );
       onClose(true);
     } catch (error) {
       if (!shown.current) return;
@@ -143,7 +170,11 @@ export function CompleteCoolingCyclePage({ record, onClose }: CompleteCoolingCyc
 
   const sectionTitle = AppFonts.copy(textTheme.titleSmall, { weight: 600 });
   return (
-    <AppFullScreenPage title={AppStrings.coolingReheatingCompleteTitle} onBack={() => onClose()} backLabel={AppStrings.navigateBack}>
+    <AppFullScreenPage
+      title={AppStrings.coolingReheatingCompleteTitle}
+      onBack={() => onClose()}
+      backLabel={AppStrings.navigateBack}
+    >
       <AppForm controller={form} onSubmit={() => void submit()}>
         <div data-testid="cr-complete-page" style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
           <HistoryRecordCard
@@ -155,21 +186,41 @@ export function CompleteCoolingCyclePage({ record, onClose }: CompleteCoolingCyc
                   <CrTypeChip type={record.cycleType} />
                 </div>
                 <div>
-                  <HistoryMetaRow icon={crIcons.thermostat} label={AppStrings.coolingReheatingStartTempReading} value={formatCrTemp(record.tStartCelsius)} />
-                  <HistoryMetaRow icon={crIcons.flag} label={AppStrings.coolingReheatingTargetLabel} value={crTargetText(record)} />
+                  <HistoryMetaRow
+                    icon={crIcons.thermostat}
+                    label={AppStrings.coolingReheatingStartTempReading}
+                    value={formatCrTemp(record.tStartCelsius)}
+                  />
+                  <HistoryMetaRow
+                    icon={crIcons.flag}
+                    label={AppStrings.coolingReheatingTargetLabel}
+                    value={crTargetText(record)}
+                  />
                 </div>
               </div>
             }
           />
           {startMiss !== undefined && <AppWarningBanner message={startMiss} />}
           {deadline !== undefined && <CoolingReheatingCountdown deadline={deadline} />}
-          <CrTemperatureField controller={temperature} label={AppStrings.coolingReheatingEndTempFieldLabel} onSubmit={() => void submit()} />
+          <CrTemperatureField
+            controller={temperature}
+            label={AppStrings.coolingReheatingEndTempFieldLabel}
+            onSubmit={() => void submit()}
+          />
           {prediction !== undefined && (
             <div data-testid="cr-prediction" data-prediction={prediction} style={{ display: 'flex' }}>
               {prediction === 'pass' ? (
-                <AppStatusChip label={AppStrings.coolingReheatingResultPass} tone="success" icon={crIcons.checkCircle} />
+                <AppStatusChip
+                  label={AppStrings.coolingReheatingResultPass}
+                  tone="success"
+                  icon={crIcons.checkCircle}
+                />
               ) : (
-                <AppStatusChip label={AppStrings.coolingReheatingResultFail} tone="error" icon={crIcons.error} />
+                <AppStatusChip
+                  label={AppStrings.coolingReheatingResultFail}
+                  tone="error"
+                  icon={crIcons.error}
+                />
               )}
             </div>
           )}
@@ -180,7 +231,11 @@ export function CompleteCoolingCyclePage({ record, onClose }: CompleteCoolingCyc
                   <span id="cr-decision-label" style={sectionTitle}>
                     {AppStrings.coolingReheatingDecisionLabel}
                   </span>
-                  <div role="radiogroup" aria-labelledby="cr-decision-label" style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+                  <div
+                    role="radiogroup"
+                    aria-labelledby="cr-decision-label"
+                    style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}
+                  >
                     {crDecisions.map((value) => (
                       <Chip
                         key={value}
@@ -193,16 +248,32 @@ export function CompleteCoolingCyclePage({ record, onClose }: CompleteCoolingCyc
                       />
                     ))}
                   </div>
-                  <AppTextField controller={note} label={AppStrings.coolingReheatingDecisionNoteLabel} keyboardType="multiline" minLines={2} maxLines={5} textCapitalization="sentences" />
+                  <AppTextField
+                    controller={note}
+                    label={AppStrings.coolingReheatingDecisionNoteLabel}
+                    keyboardType="multiline"
+                    minLines={2}
+                    maxLines={5}
+                    textCapitalization="sentences"
+                  />
                 </div>
               )}
               <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
                 <span style={sectionTitle}>{AppStrings.coolingReheatingPhotoLabel}</span>
-                <PhotoTile photo={photo} onAdd={() => void pickPhoto()} onRemove={() => setPhoto(undefined)} />
+                <PhotoTile
+                  photo={photo}
+                  onAdd={() => void pickPhoto()}
+                  onRemove={() => setPhoto(undefined)}
+                />
               </div>
             </>
           )}
-          <AppPrimaryButton label={AppStrings.coolingReheatingCompleteSubmit} onPressed={() => void submit()} isLoading={submitting} fullWidth />
+          <AppPrimaryButton
+            label={AppStrings.coolingReheatingCompleteSubmit}
+            onPressed={() => void submit()}
+            isLoading={submitting}
+            fullWidth
+          />
         </div>
       </AppForm>
       {overlays}
@@ -211,6 +282,9 @@ export function CompleteCoolingCyclePage({ record, onClose }: CompleteCoolingCyc
 }
 
 /** Opens the completion page over the screen; true after a completed cycle. */
-export function openCompleteCoolingCyclePage(context: ScreenContext, record: CoolingReheatingRecordModel): Promise<boolean | undefined> {
+export function openCompleteCoolingCyclePage(
+  context: ScreenContext,
+  record: CoolingReheatingRecordModel,
+): Promise<boolean | undefined> {
   return context.present<boolean>((close) => <CompleteCoolingCyclePage record={record} onClose={close} />);
 }

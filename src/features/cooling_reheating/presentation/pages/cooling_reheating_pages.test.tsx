@@ -36,9 +36,13 @@ function show(page: React.ReactElement, uploads = new UploadRepository(dev.clien
 }
 
 const starts = (posts: { mock: { calls: unknown[][] } }) =>
-  posts.mock.calls.filter((c) => c[0] === '/cooling-reheating/records/start').map((c) => (c[1] as { data: unknown }).data);
+  posts.mock.calls
+    .filter((c) => c[0] === '/cooling-reheating/records/start')
+    .map((c) => (c[1] as { data: unknown }).data);
 const completions = (posts: { mock: { calls: unknown[][] } }) =>
-  posts.mock.calls.filter((c) => String(c[0]).endsWith('/complete')).map((c) => (c[1] as { data: unknown }).data);
+  posts.mock.calls
+    .filter((c) => String(c[0]).endsWith('/complete'))
+    .map((c) => (c[1] as { data: unknown }).data);
 
 /** An open cycle as the service would give it, started `agoSeconds` before now. */
 function openCycle(agoSeconds: number, fields: Record<string, unknown> = {}) {
@@ -85,7 +89,12 @@ describe('the complete page', () => {
     'with fail-blocks on, asks for a decision and sends nothing; then sends "discard" and closes',
     async () => {
       const onClose = vi.fn();
-      const { posts } = show(<CompleteCoolingCyclePage record={openCycle(30 * 60, { id: 'cr-cen-open', branchId: central })} onClose={onClose} />);
+      const { posts } = show(
+        <CompleteCoolingCyclePage
+          record={openCycle(30 * 60, { id: 'cr-cen-open', branchId: central })}
+          onClose={onClose}
+        />,
+      );
       await userEvent.type(screen.getByLabelText('Final temperature (°C)'), '12');
       // Central Kitchen's settings block a failure without a decision.
       await screen.findByText('Decision');
@@ -105,14 +114,25 @@ describe('the complete page', () => {
   it(
     'uploads the photo into the branch folder and sends it, even once the prediction passes; a failed upload keeps every entry',
     async () => {
-      vi.mocked(pickPhotoFromCameraOrGallery).mockResolvedValue({ path: 'blob:x', name: 'x.png', readAsBytes: async () => png });
+      vi.mocked(pickPhotoFromCameraOrGallery).mockResolvedValue({
+        path: 'blob:x',
+        name: 'x.png',
+        readAsBytes: async () => png,
+      });
       const uploads = new UploadRepository(dev.client);
       const upload = vi
         .spyOn(uploads, 'uploadImage')
         .mockRejectedValueOnce(new Error('offline'))
-        .mockResolvedValue({ uploadUrl: 'u', key: `cooling-reheating/${harbour}/1.png`, publicUrl: '/p/1.png' });
+        .mockResolvedValue({
+          uploadUrl: 'u',
+          key: `cooling-reheating/${harbour}/1.png`,
+          publicUrl: '/p/1.png',
+        });
       const onClose = vi.fn();
-      const { posts } = show(<CompleteCoolingCyclePage record={openCycle(10 * 60)} onClose={onClose} />, uploads);
+      const { posts } = show(
+        <CompleteCoolingCyclePage record={openCycle(10 * 60)} onClose={onClose} />,
+        uploads,
+      );
       const field = screen.getByLabelText('Final temperature (°C)');
       await userEvent.type(field, '15');
       await userEvent.click(screen.getByRole('button', { name: 'Photo (optional)' }));
@@ -130,7 +150,11 @@ describe('the complete page', () => {
       // The service refuses a key it never stored, and the page keeps its entries again.
       await userEvent.click(screen.getByRole('button', { name: 'Complete cycle' }));
       await waitFor(() => expect(completions(posts)).toHaveLength(1), serviceWait);
-      expect(completions(posts)[0]).toEqual({ tEnd: 4, photoUrl: '/p/1.png', photoS3Key: `cooling-reheating/${harbour}/1.png` });
+      expect(completions(posts)[0]).toEqual({
+        tEnd: 4,
+        photoUrl: '/p/1.png',
+        photoS3Key: `cooling-reheating/${harbour}/1.png`,
+      });
       // Said in the user's words, never the service's.
       await screen.findByText('Some values were not accepted. Check the form and try again.');
       expect(onClose).not.toHaveBeenCalled();
@@ -140,7 +164,9 @@ describe('the complete page', () => {
   );
 
   it('refuses an empty, exponent-form or impossible temperature under the field and shows no prediction', async () => {
-    const { posts } = show(<CompleteCoolingCyclePage record={openCycle(60, { deadlineAt: undefined })} onClose={() => {}} />);
+    const { posts } = show(
+      <CompleteCoolingCyclePage record={openCycle(60, { deadlineAt: undefined })} onClose={() => {}} />,
+    );
     expect(screen.queryByRole('timer')).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'Complete cycle' }));
     expect(screen.getByText('Final temperature (°C): enter a value')).toBeInTheDocument();
@@ -148,11 +174,15 @@ describe('the complete page', () => {
     await userEvent.type(field, '4e1');
     expect(screen.queryByTestId('cr-prediction')).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'Complete cycle' }));
-    expect(await screen.findByText('Final temperature (°C): enter a number, such as 3.5')).toBeInTheDocument();
+    expect(
+      await screen.findByText('Final temperature (°C): enter a number, such as 3.5'),
+    ).toBeInTheDocument();
     await userEvent.clear(field);
     await userEvent.type(field, '-300');
     await userEvent.click(screen.getByRole('button', { name: 'Complete cycle' }));
-    expect(await screen.findByText('Final temperature (°C): enter a value from -50 °C to 200 °C')).toBeInTheDocument();
+    expect(
+      await screen.findByText('Final temperature (°C): enter a value from -50 °C to 200 °C'),
+    ).toBeInTheDocument();
     expect(screen.queryByTestId('cr-prediction')).toBeNull();
     expect(screen.queryByText('Photo (optional)')).toBeNull();
     expect(completions(posts)).toEqual([]);
@@ -180,9 +210,16 @@ describe('a cycle started off its curve', () => {
     async () => {
       const onClose = vi.fn();
       const lot = (await new CoolingReheatingRepository(dev.client).listAvailableProductionLots(harbour))[0]!;
-      const started = await new CoolingReheatingRepository(dev.client).startRecord({ type: 'cooling', productLabel: lot.displayLabel, tStart: 25, productionLotId: lot.id });
+      const started = await new CoolingReheatingRepository(dev.client).startRecord({
+        type: 'cooling',
+        productLabel: lot.displayLabel,
+        tStart: 25,
+        productionLotId: lot.id,
+      });
       const { posts } = show(<CompleteCoolingCyclePage record={started} onClose={onClose} />);
-      expect(screen.getByText('Started below 63°C: cooling is timed from 63°C, so this cycle fails.')).toBeInTheDocument();
+      expect(
+        screen.getByText('Started below 63°C: cooling is timed from 63°C, so this cycle fails.'),
+      ).toBeInTheDocument();
       await userEvent.type(screen.getByLabelText('Final temperature (°C)'), '8');
       expect(screen.getByTestId('cr-prediction')).toHaveAttribute('data-prediction', 'fail');
       await userEvent.click(screen.getByRole('button', { name: 'Complete cycle' }));
@@ -199,7 +236,9 @@ describe('the start page', () => {
     'starts a cooling on a lot, without equipment when none is chosen',
     async () => {
       const onClose = vi.fn();
-      const { posts } = show(<StartCoolingCyclePage branchId={harbour} cycleType="cooling" onClose={onClose} />);
+      const { posts } = show(
+        <StartCoolingCyclePage branchId={harbour} cycleType="cooling" onClose={onClose} />,
+      );
       await userEvent.click(await screen.findByLabelText('Production lot'));
       const lot = await screen.findByRole('option', { name: /Fish pie · L-/ });
       const label = lot.textContent ?? '';
@@ -232,7 +271,11 @@ describe('the start page', () => {
   it(
     'with failed lots shows "No non-expired lots available" and cannot be pressed',
     async () => {
-      await dev.control.faults({ count: 1, status: 503, pathPrefix: '/cooling-reheating/available-production-lots' });
+      await dev.control.faults({
+        count: 1,
+        status: 503,
+        pathPrefix: '/cooling-reheating/available-production-lots',
+      });
       show(<StartCoolingCyclePage branchId={harbour} cycleType="cooling" onClose={() => {}} />);
       expect(await screen.findByText('No non-expired lots available')).toBeInTheDocument();
       expect(screen.getByRole('button', { name: 'Start cooling' })).toBeDisabled();
@@ -244,7 +287,9 @@ describe('the start page', () => {
     'with equipment required and none active, shows the banner and refuses the start in a snack bar; a negative value passes',
     async () => {
       vi.spyOn(EquipmentRepository.prototype, 'listEquipment').mockResolvedValue([]);
-      const { posts } = show(<StartCoolingCyclePage branchId={central} cycleType="cooling" onClose={() => {}} />);
+      const { posts } = show(
+        <StartCoolingCyclePage branchId={central} cycleType="cooling" onClose={() => {}} />,
+      );
       await userEvent.click(await screen.findByLabelText('Production lot'));
       await userEvent.click((await screen.findAllByRole('option'))[0]);
       const missing = 'This branch requires equipment, but none is registered. Ask your manager to add one.';
@@ -261,7 +306,9 @@ describe('the start page', () => {
   it(
     'where the branch requires equipment the picker is not optional and a missing choice is named at the picker',
     async () => {
-      const { posts } = show(<StartCoolingCyclePage branchId={central} cycleType="cooling" onClose={() => {}} />);
+      const { posts } = show(
+        <StartCoolingCyclePage branchId={central} cycleType="cooling" onClose={() => {}} />,
+      );
       await userEvent.click(await screen.findByLabelText('Production lot'));
       await userEvent.click((await screen.findAllByRole('option'))[0]);
       const picker = await screen.findByLabelText('Equipment', {}, serviceWait);
@@ -295,14 +342,22 @@ describe('the start page', () => {
         tsEnd: '',
       });
       const onClose = vi.fn();
-      const { posts } = show(<StartCoolingCyclePage branchId={harbour} cycleType="cooling" source={source} onClose={onClose} />);
+      const { posts } = show(
+        <StartCoolingCyclePage branchId={harbour} cycleType="cooling" source={source} onClose={onClose} />,
+      );
       expect(screen.getAllByText('Start reheating').length).toBeGreaterThan(0);
       expect(screen.queryByText(/^Passed · /)).toBeNull();
       await userEvent.type(screen.getByLabelText('Starting temperature (°C)'), '4.5');
       await userEvent.click(screen.getByRole('button', { name: 'Start reheating' }));
       await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
       expect(starts(posts)).toEqual([
-        { type: 'reheating', productLabel: 'Fish pie · L-0004', tStart: 4.5, productionLotId: 'lot-seed-org-demo-4', sourceCoolingRecordId: 'cr-har-awaiting' },
+        {
+          type: 'reheating',
+          productLabel: 'Fish pie · L-0004',
+          tStart: 4.5,
+          productionLotId: 'lot-seed-org-demo-4',
+          sourceCoolingRecordId: 'cr-har-awaiting',
+        },
       ]);
       expect(await screen.findByText('Reheating started')).toBeInTheDocument();
     },

@@ -15,7 +15,13 @@ import { crIcons, crTypeIcon } from '../widgets/cr_icons';
 import { CrCardTitle, CrStatusChip, CrTypeChip } from '../widgets/cr_widgets';
 
 /** Everything the service holds of one cycle, read only. */
-export function CoolingReheatingRecordDetailPage({ record, onClose }: { record: CoolingReheatingRecordModel; onClose: () => void }) {
+export function CoolingReheatingRecordDetailPage({
+  record,
+  onClose,
+}: {
+  record: CoolingReheatingRecordModel;
+  onClose: () => void;
+}) {
   const { textTheme } = useAppThemeExtras();
   const r = record;
   const target = `${formatCrTemp(r.startThresholdCelsius)} → ${formatCrTemp(r.endThresholdCelsius)} / ${r.limitMin}min`;
@@ -31,27 +37,65 @@ export function CoolingReheatingRecordDetailPage({ record, onClose }: { record: 
               <div style={{ display: 'flex', flexWrap: 'wrap', gap: 4 }}>
                 <CrStatusChip status={r.status} />
                 <CrTypeChip type={r.cycleType} />
-                {r.equipmentName !== undefined && <AppStatusChip label={r.equipmentName} tone="neutral" icon={crIcons.kitchen} />}
+                {r.equipmentName !== undefined && (
+                  <AppStatusChip label={r.equipmentName} tone="neutral" icon={crIcons.kitchen} />
+                )}
               </div>
               <div>
                 {r.branchName !== undefined && (
-                  <HistoryMetaRow icon={crIcons.store} label={AppStrings.coolingReheatingBranchLabel} value={r.branchName} />
+                  <HistoryMetaRow
+                    icon={crIcons.store}
+                    label={AppStrings.coolingReheatingBranchLabel}
+                    value={r.branchName}
+                  />
                 )}
-                <HistoryMetaRow icon={crIcons.person} label={AppStrings.coolingReheatingStartedByLabel} value={r.recordedByName ?? '—'} />
-                <HistoryMetaRow icon={crIcons.start} label={AppStrings.coolingReheatingStartedAtLabel} value={formatCrDate(r.tsStart)} />
-                <HistoryMetaRow icon={crIcons.thermostat} label={AppStrings.coolingReheatingStartTempReading} value={formatCrTemp(r.tStartCelsius)} />
+                <HistoryMetaRow
+                  icon={crIcons.person}
+                  label={AppStrings.coolingReheatingStartedByLabel}
+                  value={r.recordedByName ?? '—'}
+                />
+                <HistoryMetaRow
+                  icon={crIcons.start}
+                  label={AppStrings.coolingReheatingStartedAtLabel}
+                  value={formatCrDate(r.tsStart)}
+                />
+                <HistoryMetaRow
+                  icon={crIcons.thermostat}
+                  label={AppStrings.coolingReheatingStartTempReading}
+                  value={formatCrTemp(r.tStartCelsius)}
+                />
                 {r.tEndCelsius !== undefined && (
-                  <HistoryMetaRow icon={crIcons.thermostat} label={AppStrings.coolingReheatingEndTempReading} value={formatCrTemp(r.tEndCelsius)} />
+                  <HistoryMetaRow
+                    icon={crIcons.thermostat}
+                    label={AppStrings.coolingReheatingEndTempReading}
+                    value={formatCrTemp(r.tEndCelsius)}
+                  />
                 )}
                 {r.durationMin !== undefined && (
-                  <HistoryMetaRow icon={crIcons.timer} label={AppStrings.coolingReheatingDurationLabel} value={formatCrDuration(r.durationMin)} />
+                  <HistoryMetaRow
+                    icon={crIcons.timer}
+                    label={AppStrings.coolingReheatingDurationLabel}
+                    value={formatCrDuration(r.durationMin)}
+                  />
                 )}
-                <HistoryMetaRow icon={crIcons.flag} label={AppStrings.coolingReheatingTargetLabel} value={target} />
+                <HistoryMetaRow
+                  icon={crIcons.flag}
+                  label={AppStrings.coolingReheatingTargetLabel}
+                  value={target}
+                />
                 {r.decision !== undefined && (
-                  <HistoryMetaRow icon={crIcons.warning} label={AppStrings.coolingReheatingDecisionLabel} value={crDecisionLabel(r.decision)} />
+                  <HistoryMetaRow
+                    icon={crIcons.warning}
+                    label={AppStrings.coolingReheatingDecisionLabel}
+                    value={crDecisionLabel(r.decision)}
+                  />
                 )}
                 {r.decisionNote !== undefined && r.decisionNote !== '' && (
-                  <HistoryMetaRow icon={crIcons.notes} label={AppStrings.coolingReheatingDecisionNoteLabel} value={r.decisionNote} />
+                  <HistoryMetaRow
+                    icon={crIcons.notes}
+                    label={AppStrings.coolingReheatingDecisionNoteLabel}
+                    value={r.decisionNote}
+                  />
                 )}
               </div>
             </div>
@@ -60,7 +104,9 @@ export function CoolingReheatingRecordDetailPage({ record, onClose }: { record: 
         {startMiss !== undefined && <AppWarningBanner message={startMiss} />}
         {r.photoS3Key !== undefined && (
           <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-            <span style={AppFonts.copy(textTheme.titleSmall, { weight: 600 })}>{AppStrings.coolingReheatingPhotoLabel}</span>
+            <span style={AppFonts.copy(textTheme.titleSmall, { weight: 600 })}>
+              {AppStrings.coolingReheatingPhotoLabel}
+            </span>
             <RecordPhotoTile objectKey={r.photoS3Key} photoUrl={r.photoUrl} size={160} borderRadius={16} />
           </div>
         )}
@@ -70,6 +116,11 @@ export function CoolingReheatingRecordDetailPage({ record, onClose }: { record: 
 }
 
 /** Opens the detail page over the screen; it gives no result. */
-export async function openCoolingReheatingRecordDetailPage(context: ScreenContext, record: CoolingReheatingRecordModel): Promise<void> {
-  await context.present<void>((close) => <CoolingReheatingRecordDetailPage record={record} onClose={() => close()} />);
+export async function openCoolingReheatingRecordDetailPage(
+  context: ScreenContext,
+  record: CoolingReheatingRecordModel,
+): Promise<void> {
+  await context.present<void>((close) => (
+    <CoolingReheatingRecordDetailPage record={record} onClose={() => close()} />
+  ));
 }

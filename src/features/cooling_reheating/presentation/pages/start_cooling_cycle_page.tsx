@@ -40,10 +40,19 @@ export const crTemperatureRule = (text: string, label: string): string | undefin
   numberFieldError(text, InputLimits.celsius.coreProbe, { label, required: true, unit: '°C' });
 
 /** The reading typed once its field accepts it, else none. */
-export const crTemperatureValue = (text: string): number | undefined => numberWithin(text, InputLimits.celsius.coreProbe);
+export const crTemperatureValue = (text: string): number | undefined =>
+  numberWithin(text, InputLimits.celsius.coreProbe);
 
 /** A cycle's core probe field, checked by the rule above; the keyboard's done submits the page. */
-export function CrTemperatureField({ controller, label, onSubmit }: { controller: TextFieldController; label: string; onSubmit: () => void }) {
+export function CrTemperatureField({
+  controller,
+  label,
+  onSubmit,
+}: {
+  controller: TextFieldController;
+  label: string;
+  onSubmit: () => void;
+}) {
   return (
     <AppTextField
       controller={controller}
@@ -123,7 +132,9 @@ export function StartCoolingCyclePage({ branchId, cycleType, source, onClose }: 
         const settings = await repository.getSettings(branchId);
         if (!shown.current) return;
         setEquipmentRequired(settings.equipmentRequired);
-        setStartThreshold(type === 'reheating' ? settings.reheatingStartCelsius : settings.coolingStartCelsius);
+        setStartThreshold(
+          type === 'reheating' ? settings.reheatingStartCelsius : settings.coolingStartCelsius,
+        );
       } catch {
         // Equipment stays optional.
       }
@@ -150,7 +161,10 @@ export function StartCoolingCyclePage({ branchId, cycleType, source, onClose }: 
   }, [repository, equipmentRepository, branchId, source, type, shown]);
 
   const selectedLot = lots.find((lot) => lot.id === lotId);
-  const title = type === 'reheating' ? AppStrings.coolingReheatingStartReheating : AppStrings.coolingReheatingStartCooling;
+  const title =
+    type === 'reheating'
+      ? AppStrings.coolingReheatingStartReheating
+      : AppStrings.coolingReheatingStartCooling;
 
   const submit = async () => {
     if (submitting || !form.validate()) return;
@@ -159,9 +173,14 @@ export function StartCoolingCyclePage({ branchId, cycleType, source, onClose }: 
       return;
     }
     if (equipmentRequired && equipmentId === undefined) {
-      showAppSnackBar(equipment.length > 0 ? AppStrings.coolingReheatingEquipmentRequired : AppStrings.coolingReheatingEquipmentMissing, {
-        isError: true,
-      });
+      showAppSnackBar(
+        equipment.length > 0
+          ? AppStrings.coolingReheatingEquipmentRequired
+          : AppStrings.coolingReheatingEquipmentMissing,
+        {
+          isError: true,
+        },
+      );
       return;
     }
     const tStart = crTemperatureValue(temperature.text);
@@ -177,7 +196,12 @@ export function StartCoolingCyclePage({ branchId, cycleType, source, onClose }: 
         sourceCoolingRecordId: source?.id,
       });
       if (!shown.current) return;
-      showAppSnackBar(type === 'reheating' ? AppStrings.coolingReheatingStartedReheating : AppStrings.coolingReheatingStarted, 'success');
+      showAppSnackBar(
+        type === 'reheating'
+          ? AppStrings.coolingReheatingStartedReheating
+          : AppStrings.coolingReheatingStarted,
+        'success',
+      );
       onClose(true);
     } catch (error) {
       if (!shown.current) return;
@@ -188,7 +212,13 @@ export function StartCoolingCyclePage({ branchId, cycleType, source, onClose }: 
 
   const metaLines = [
     { icon: crTypeIcon(type), text: crCycleTypeLabel(type) },
-    { icon: crIcons.info, text: source !== undefined ? AppStrings.coolingReheatingReheatFromCoolingHint : AppStrings.productionLotSelectHintCooling },
+    {
+      icon: crIcons.info,
+      text:
+        source !== undefined
+          ? AppStrings.coolingReheatingReheatFromCoolingHint
+          : AppStrings.productionLotSelectHintCooling,
+    },
     ...(source !== undefined
       ? [{ icon: crIcons.inventory, text: source.productLabel }]
       : selectedLot !== undefined
@@ -205,7 +235,9 @@ export function StartCoolingCyclePage({ branchId, cycleType, source, onClose }: 
         <span style={muted}>{AppStrings.coolingReheatingProductLabel}</span>
         <span style={bold}>{source.productLabel}</span>
         {source.tsEnd !== undefined && source.tsEnd !== '' && (
-          <span style={muted}>{`${AppStrings.coolingReheatingStatusPass} · ${formatCrDate(source.tsEnd)}`}</span>
+          <span
+            style={muted}
+          >{`${AppStrings.coolingReheatingStatusPass} · ${formatCrDate(source.tsEnd)}`}</span>
         )}
       </Panel>
     );
@@ -224,7 +256,9 @@ export function StartCoolingCyclePage({ branchId, cycleType, source, onClose }: 
     );
   } else {
     const summary = selectedLot
-      ? [(selectedLot.dishName ?? '').trim(), selectedLot.lotNumber, selectedLot.expiryDate ?? ''].filter((part) => part !== '').join(' · ')
+      ? [(selectedLot.dishName ?? '').trim(), selectedLot.lotNumber, selectedLot.expiryDate ?? '']
+          .filter((part) => part !== '')
+          .join(' · ')
       : '';
     product = (
       <>
@@ -243,16 +277,28 @@ export function StartCoolingCyclePage({ branchId, cycleType, source, onClose }: 
         {selectedLot !== undefined && (
           <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
             <VxIcon icon={crIcons.checkCircle} size={18} color={scheme.primary} />
-            <span style={{ ...AppFonts.copy(textTheme.bodyMedium, { color: cssColor(scheme.onSurface) }), overflowWrap: 'anywhere' }}>{summary}</span>
+            <span
+              style={{
+                ...AppFonts.copy(textTheme.bodyMedium, { color: cssColor(scheme.onSurface) }),
+                overflowWrap: 'anywhere',
+              }}
+            >
+              {summary}
+            </span>
           </div>
         )}
       </>
     );
   }
 
-  const startMiss = typed !== undefined && startThreshold !== undefined ? crStartMissText(type, typed, startThreshold) : undefined;
+  const startMiss =
+    typed !== undefined && startThreshold !== undefined
+      ? crStartMissText(type, typed, startThreshold)
+      : undefined;
   // "(optional)" only where the branch lets a cycle start without equipment.
-  const equipmentLabel = equipmentRequired ? AppStrings.coolingReheatingEquipmentLabel : AppStrings.coolingReheatingSelectEquipment;
+  const equipmentLabel = equipmentRequired
+    ? AppStrings.coolingReheatingEquipmentLabel
+    : AppStrings.coolingReheatingSelectEquipment;
 
   return (
     <AppFullScreenPage title={title} onBack={() => onClose()} backLabel={AppStrings.navigateBack}>
@@ -262,11 +308,19 @@ export function StartCoolingCyclePage({ branchId, cycleType, source, onClose }: 
           <AccentSectionCard
             accent={blueAccent}
             icon={crIcons.inventory}
-            title={source !== undefined ? AppStrings.coolingReheatingProductLabel : AppStrings.productionLotSelectLabel}
+            title={
+              source !== undefined
+                ? AppStrings.coolingReheatingProductLabel
+                : AppStrings.productionLotSelectLabel
+            }
           >
             {product}
           </AccentSectionCard>
-          <AccentSectionCard accent={greenAccent} icon={crIcons.thermostat} title={AppStrings.coolingReheatingStartTempReading}>
+          <AccentSectionCard
+            accent={greenAccent}
+            icon={crIcons.thermostat}
+            title={AppStrings.coolingReheatingStartTempReading}
+          >
             {equipmentLoading && <LinearProgress aria-label={equipmentLabel} sx={{ height: 2 }} />}
             {equipment.length > 0 ? (
               <AppSelectField
@@ -277,14 +331,23 @@ export function StartCoolingCyclePage({ branchId, cycleType, source, onClose }: 
                 options={equipment.map((item) => ({ value: item.id, label: item.name }))}
                 noneItem={equipmentRequired ? undefined : AppStrings.coolingReheatingNoEquipment}
                 disabled={submitting}
-                validator={equipmentRequired ? (value) => (value === '' ? AppStrings.coolingReheatingEquipmentRequired : undefined) : undefined}
+                validator={
+                  equipmentRequired
+                    ? (value) => (value === '' ? AppStrings.coolingReheatingEquipmentRequired : undefined)
+                    : undefined
+                }
                 onChanged={setEquipmentId}
                 testId="cr-equipment-picker"
               />
             ) : (
-              equipmentRequired && !equipmentLoading && <AppErrorBanner message={AppStrings.coolingReheatingEquipmentMissing} />
+              equipmentRequired &&
+              !equipmentLoading && <AppErrorBanner message={AppStrings.coolingReheatingEquipmentMissing} />
             )}
-            <CrTemperatureField controller={temperature} label={AppStrings.coolingReheatingStartTempFieldLabel} onSubmit={() => void submit()} />
+            <CrTemperatureField
+              controller={temperature}
+              label={AppStrings.coolingReheatingStartTempFieldLabel}
+              onSubmit={() => void submit()}
+            />
             {startMiss !== undefined && <AppWarningBanner message={startMiss} />}
           </AccentSectionCard>
           <AppPrimaryButton

@@ -41,21 +41,33 @@ const startShortfall = (cycleType: CrCycleType, startCelsius: number, thresholdC
  * tolerance: a cooling started below it was never hot enough to be timed from it, a reheating
  * started above it was not cold. Such a cycle fails whatever its end.
  */
-export function crStartMissesCurve(cycleType: CrCycleType, startCelsius: number, thresholdCelsius: number): boolean {
+export function crStartMissesCurve(
+  cycleType: CrCycleType,
+  startCelsius: number,
+  thresholdCelsius: number,
+): boolean {
   return cycleType === 'reheating'
     ? startCelsius > thresholdCelsius + startTolerance
     : startCelsius < thresholdCelsius - startTolerance;
 }
 
 /** Why a start misses its curve, or a warning when it lies just off it within the tolerance, naming the threshold; none on the curve. */
-export function crStartMissText(cycleType: CrCycleType, startCelsius: number, thresholdCelsius: number): string | undefined {
+export function crStartMissText(
+  cycleType: CrCycleType,
+  startCelsius: number,
+  thresholdCelsius: number,
+): string | undefined {
   if (startShortfall(cycleType, startCelsius, thresholdCelsius) <= 0) return undefined;
   const threshold = formatCrTemp(thresholdCelsius);
   const reheating = cycleType === 'reheating';
   if (!crStartMissesCurve(cycleType, startCelsius, thresholdCelsius)) {
-    return reheating ? AppStrings.coolingReheatingStartJustAboveCurve(threshold) : AppStrings.coolingReheatingStartJustBelowCurve(threshold);
+    return reheating
+      ? AppStrings.coolingReheatingStartJustAboveCurve(threshold)
+      : AppStrings.coolingReheatingStartJustBelowCurve(threshold);
   }
-  return reheating ? AppStrings.coolingReheatingStartAboveCurve(threshold) : AppStrings.coolingReheatingStartBelowCurve(threshold);
+  return reheating
+    ? AppStrings.coolingReheatingStartAboveCurve(threshold)
+    : AppStrings.coolingReheatingStartBelowCurve(threshold);
 }
 
 /** Why a recorded cycle's start misses its own curve, when it does. */
@@ -67,14 +79,22 @@ export const crRecordStartMissText = (record: CoolingReheatingRecordModel): stri
  * within its own limit (whole seconds since its start; equality passes) and at or beyond its own
  * target. A start that does not read counts no time. None without a temperature.
  */
-export function predictCrOutcome(record: CoolingReheatingRecordModel, endCelsius: number | undefined, now: number = Date.now()): CrPrediction | undefined {
+export function predictCrOutcome(
+  record: CoolingReheatingRecordModel,
+  endCelsius: number | undefined,
+  now: number = Date.now(),
+): CrPrediction | undefined {
   if (endCelsius === undefined) return undefined;
   if (crStartMissesCurve(record.cycleType, record.tStartCelsius, record.startThresholdCelsius)) return 'fail';
   const start = parseDcInstant(record.tsStart);
   const elapsedMinutes = start === undefined ? 0 : Math.trunc((now - start.getTime()) / 1000) / 60;
-  const atTarget = record.cycleType === 'reheating' ? endCelsius >= record.endThresholdCelsius : endCelsius <= record.endThresholdCelsius;
+  const atTarget =
+    record.cycleType === 'reheating'
+      ? endCelsius >= record.endThresholdCelsius
+      : endCelsius <= record.endThresholdCelsius;
   return elapsedMinutes <= record.limitMin && atTarget ? 'pass' : 'fail';
 }
 
 /** "10°C / 120min": the target and the time limit of a cycle. */
-export const crTargetText = (record: CoolingReheatingRecordModel): string => `${formatCrTemp(record.endThresholdCelsius)} / ${record.limitMin}min`;
+export const crTargetText = (record: CoolingReheatingRecordModel): string =>
+  `${formatCrTemp(record.endThresholdCelsius)} / ${record.limitMin}min`;

@@ -1,6 +1,12 @@
 import { addDays, startOfDay } from 'date-fns';
 import { defaultHistoryRange, historyDateRange } from '../../../../core/utils/history_range';
-import { crActiveFilterCount, crHistoryDateBounds, initialCrHistoryFilters, withCrMonth, withCrRange } from './cr_history_filters';
+import {
+  crActiveFilterCount,
+  crHistoryDateBounds,
+  initialCrHistoryFilters,
+  withCrMonth,
+  withCrRange,
+} from './cr_history_filters';
 
 const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
 
@@ -29,14 +35,27 @@ it('a range puts the month out of force; the default week again counts nothing',
   const month = withCrMonth(initialCrHistoryFilters(), new Date(2024, 1, 10));
   const ranged = withCrRange(month, historyDateRange(new Date(2024, 2, 5), new Date(2024, 2, 7)), true);
   expect([ranged.monthActive, ranged.month.getMonth(), crActiveFilterCount(ranged)]).toEqual([false, 2, 1]);
-  expect(withCrRange(month, historyDateRange(new Date(2024, 2, 5), new Date(2024, 2, 7)), false).month.getMonth()).toBe(1);
+  expect(
+    withCrRange(month, historyDateRange(new Date(2024, 2, 5), new Date(2024, 2, 7)), false).month.getMonth(),
+  ).toBe(1);
   expect(crActiveFilterCount(withCrRange(month, defaultHistoryRange(), false))).toBe(0);
-  const day = crHistoryDateBounds(withCrRange(month, historyDateRange(new Date(2024, 2, 5), new Date(2024, 2, 5)), false));
-  expect(day).toEqual({ from: new Date(2024, 2, 5).toISOString(), to: new Date(2024, 2, 5, 23, 59, 59, 999).toISOString() });
+  const day = crHistoryDateBounds(
+    withCrRange(month, historyDateRange(new Date(2024, 2, 5), new Date(2024, 2, 5)), false),
+  );
+  expect(day).toEqual({
+    from: new Date(2024, 2, 5).toISOString(),
+    to: new Date(2024, 2, 5, 23, 59, 59, 999).toISOString(),
+  });
   if (zone === 'Europe/Paris') {
-    expect(crHistoryDateBounds(ranged)).toEqual({ from: '2024-03-04T23:00:00.000Z', to: '2024-03-07T22:59:59.999Z' });
+    expect(crHistoryDateBounds(ranged)).toEqual({
+      from: '2024-03-04T23:00:00.000Z',
+      to: '2024-03-07T22:59:59.999Z',
+    });
   }
   if (zone === 'America/Sao_Paulo') {
-    expect(crHistoryDateBounds(ranged)).toEqual({ from: '2024-03-05T03:00:00.000Z', to: '2024-03-08T02:59:59.999Z' });
+    expect(crHistoryDateBounds(ranged)).toEqual({
+      from: '2024-03-05T03:00:00.000Z',
+      to: '2024-03-08T02:59:59.999Z',
+    });
   }
 });

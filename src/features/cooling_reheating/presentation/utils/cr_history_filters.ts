@@ -1,7 +1,11 @@
 // The five filter values of a cooling and reheating records list, and the instants they send.
 // Each screen holds its own copy; nothing is shared or kept once the screen goes.
 import { endOfDay, endOfMonth, startOfDay, startOfMonth } from 'date-fns';
-import { defaultHistoryRange, isCustomHistoryRange, type HistoryDateRange } from '../../../../core/utils/history_range';
+import {
+  defaultHistoryRange,
+  isCustomHistoryRange,
+  type HistoryDateRange,
+} from '../../../../core/utils/history_range';
 import type { CrCycleType, CrStatus } from '../../data/models/cooling_reheating_models';
 
 export interface CrHistoryFilters {
@@ -19,7 +23,8 @@ export function initialCrHistoryFilters(): CrHistoryFilters {
 }
 
 /** The month is in force only while chosen and no range is set. */
-export const crMonthInForce = (filters: CrHistoryFilters): boolean => filters.monthActive && filters.customRange === undefined;
+export const crMonthInForce = (filters: CrHistoryFilters): boolean =>
+  filters.monthActive && filters.customRange === undefined;
 
 /** One for a range other than the default week, a type, a status, and a month in force. */
 export function crActiveFilterCount(filters: CrHistoryFilters): number {
@@ -61,7 +66,11 @@ export const withCrMonth = (filters: CrHistoryFilters, picked: Date): CrHistoryF
 });
 
 /** A picked range puts the month out of force; `followMonth` moves the month to the range's first day. */
-export const withCrRange = (filters: CrHistoryFilters, range: HistoryDateRange, followMonth: boolean): CrHistoryFilters => ({
+export const withCrRange = (
+  filters: CrHistoryFilters,
+  range: HistoryDateRange,
+  followMonth: boolean,
+): CrHistoryFilters => ({
   ...filters,
   customRange: range,
   monthActive: false,

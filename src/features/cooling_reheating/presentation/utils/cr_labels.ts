@@ -5,7 +5,9 @@ import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
 import type { CrCycleType, CrDecision, CrStatus } from '../../data/models/cooling_reheating_models';
 
 export function crCycleTypeLabel(value: CrCycleType): string {
-  return value === 'reheating' ? AppStrings.coolingReheatingTypeReheating : AppStrings.coolingReheatingTypeCooling;
+  return value === 'reheating'
+    ? AppStrings.coolingReheatingTypeReheating
+    : AppStrings.coolingReheatingTypeCooling;
 }
 
 export function crStatusLabel(value: CrStatus): string {
@@ -35,6 +37,7 @@ const openAccent = new DashboardAccent(0xffe65100, 0xffffb74d, 0xffe65100);
 /** The accent of a status: fixed orange while open, the scheme's primary or error colour a third of the way to its container once finished. */
 export function crStatusAccent(value: CrStatus, scheme: AppColorSchemeData): DashboardAccent {
   if (value === 'open') return openAccent;
-  const [base, container] = value === 'pass' ? [scheme.primary, scheme.primaryContainer] : [scheme.error, scheme.errorContainer];
+  const [base, container] =
+    value === 'pass' ? [scheme.primary, scheme.primaryContainer] : [scheme.error, scheme.errorContainer];
   return new DashboardAccent(base, lerpArgb(base, container, 0.35), base);
 }

@@ -19,7 +19,10 @@ import { sectionTabBar } from '../../../../shared/widgets/section_tab_bar';
 import { Centered, ScrollList } from '../../../../shared/widgets/tab_scroll_list';
 import type { CoolingReheatingRecordModel } from '../../data/models/cooling_reheating_models';
 import { CoolingReheatingRepository } from '../../data/repositories/cooling_reheating_repository';
-import { EmployeeCoolingReheatingCubit, type EmployeeCoolingReheatingSection } from '../bloc/employee_cooling_reheating_cubit';
+import {
+  EmployeeCoolingReheatingCubit,
+  type EmployeeCoolingReheatingSection,
+} from '../bloc/employee_cooling_reheating_cubit';
 import { openCompleteCoolingCyclePage } from '../pages/complete_cooling_cycle_page';
 import { openCoolingReheatingRecordDetailPage } from '../pages/cooling_reheating_record_detail_page';
 import { openStartCoolingCyclePage } from '../pages/start_cooling_cycle_page';
@@ -41,17 +44,28 @@ export interface EmployeeCoolingReheatingViewProps extends EmployeeTourStep {
   readonly ref?: Ref<EmployeeCoolingReheatingViewHandle>;
 }
 
-
 export const EmployeeCoolingReheatingSectionNavBar = sectionTabBar(() => [
-  { icon: crIcons.snowflake, selectedIcon: crIcons.snowflakeFilled, label: AppStrings.coolingReheatingTabCooling },
+  {
+    icon: crIcons.snowflake,
+    selectedIcon: crIcons.snowflakeFilled,
+    label: AppStrings.coolingReheatingTabCooling,
+  },
   { icon: crIcons.flame, selectedIcon: crIcons.flameFilled, label: AppStrings.coolingReheatingTabToReheat },
-  { icon: crIcons.history, selectedIcon: crIcons.historyFilled, label: AppStrings.coolingReheatingRecordsTab },
+  {
+    icon: crIcons.history,
+    selectedIcon: crIcons.historyFilled,
+    label: AppStrings.coolingReheatingRecordsTab,
+  },
 ]);
 
 function SectionHeading({ text }: { text: string }) {
   const { textTheme } = useAppThemeExtras();
   return (
-    <h3 style={{ ...AppFonts.copy(textTheme.titleSmall, { weight: 700 }), margin: '8px 0 0' }} role="heading" aria-level={3}>
+    <h3
+      style={{ ...AppFonts.copy(textTheme.titleSmall, { weight: 700 }), margin: '8px 0 0' }}
+      role="heading"
+      aria-level={3}
+    >
       {text}
     </h3>
   );
@@ -75,8 +89,10 @@ export function EmployeeCoolingReheatingView(props: EmployeeCoolingReheatingView
   const afterChange = (changed: boolean | undefined) => {
     if (changed === true && isShown()) void cubit.refreshAfterMutation();
   };
-  const openStart = async () => afterChange(await openStartCoolingCyclePage(contextRef.current, { branchId, cycleType: 'cooling' }));
-  const openComplete = async (record: CoolingReheatingRecordModel) => afterChange(await openCompleteCoolingCyclePage(context, record));
+  const openStart = async () =>
+    afterChange(await openStartCoolingCyclePage(contextRef.current, { branchId, cycleType: 'cooling' }));
+  const openComplete = async (record: CoolingReheatingRecordModel) =>
+    afterChange(await openCompleteCoolingCyclePage(context, record));
   const openStartReheat = async (source: CoolingReheatingRecordModel) =>
     afterChange(await openStartCoolingCyclePage(context, { branchId, cycleType: 'reheating', source }));
   const openHistoryDetail = async (record: CoolingReheatingRecordModel) => {
@@ -96,7 +112,8 @@ export function EmployeeCoolingReheatingView(props: EmployeeCoolingReheatingView
     const picked = await showDateRangePickerDialog({
       firstDate: crHistoryFirstDate,
       lastDate: now,
-      initialRange: cubit.history.state.filters.customRange ?? historyDateRange(subSeconds(now, 604_800), now),
+      initialRange:
+        cubit.history.state.filters.customRange ?? historyDateRange(subSeconds(now, 604_800), now),
       helpText: AppStrings.pickDate,
     });
     if (picked === null || !isShown()) return;
@@ -107,26 +124,49 @@ export function EmployeeCoolingReheatingView(props: EmployeeCoolingReheatingView
   const openReheating = cubit.openReheating;
 
   const coolingTab = () => {
-    const firstLoad = centeredFirstLoad({ loading: state.openLoading, error: state.openError, shown: state.open.length > 0 });
+    const firstLoad = centeredFirstLoad({
+      loading: state.openLoading,
+      error: state.openError,
+      shown: state.open.length > 0,
+    });
     if (firstLoad) return firstLoad;
     return (
-      <ScrollList onRefresh={() => cubit.loadOpen()} onRefreshError={showRefreshFailed} testId="cr-cooling-tab">
+      <ScrollList
+        onRefresh={() => cubit.loadOpen()}
+        onRefreshError={showRefreshFailed}
+        testId="cr-cooling-tab"
+      >
         <EmployeeWorkflowHero
           icon={crIcons.snowflake}
           title={AppStrings.coolingReheatingTabCooling}
           instruction={AppStrings.coolingReheatingCoolingTabSubtitle}
-          metaLines={[{ icon: crIcons.hourglass, text: AppStrings.coolingReheatingOpenCycles(openCooling.length) }]}
-          regulationInfo={{ title: AppStrings.coolingReheatingRegulationInfoTitle, usage: AppStrings.coolingReheatingUsageEmployeeBody, body: AppStrings.coolingReheatingRegulationInfoBody }}
+          metaLines={[
+            { icon: crIcons.hourglass, text: AppStrings.coolingReheatingOpenCycles(openCooling.length) },
+          ]}
+          regulationInfo={{
+            title: AppStrings.coolingReheatingRegulationInfoTitle,
+            usage: AppStrings.coolingReheatingUsageEmployeeBody,
+            body: AppStrings.coolingReheatingRegulationInfoBody,
+          }}
           tour={props}
         />
-        {state.openLoading && <LinearProgress aria-label={AppStrings.coolingReheatingTabCooling} sx={{ height: 2 }} />}
+        {state.openLoading && (
+          <LinearProgress aria-label={AppStrings.coolingReheatingTabCooling} sx={{ height: 2 }} />
+        )}
         {state.openError !== undefined && <AppErrorBanner message={state.openError} />}
         {openCooling.length === 0 ? (
           <div style={{ height: 240, display: 'flex' }}>
             <AppEmptyState message={AppStrings.coolingReheatingNoOpenCooling} icon={crIcons.snowflake} />
           </div>
         ) : (
-          openCooling.map((r) => <CoolingReheatingListCard key={r.id} record={r} showBranch={false} onTap={() => void openComplete(r)} />)
+          openCooling.map((r) => (
+            <CoolingReheatingListCard
+              key={r.id}
+              record={r}
+              showBranch={false}
+              onTap={() => void openComplete(r)}
+            />
+          ))
         )}
       </ScrollList>
     );
@@ -148,25 +188,50 @@ export function EmployeeCoolingReheatingView(props: EmployeeCoolingReheatingView
           ? state.openError
           : undefined;
     return (
-      <ScrollList onRefresh={() => cubit.refreshToReheat()} onRefreshError={showRefreshFailed} testId="cr-to-reheat-tab">
+      <ScrollList
+        onRefresh={() => cubit.refreshToReheat()}
+        onRefreshError={showRefreshFailed}
+        testId="cr-to-reheat-tab"
+      >
         <EmployeeWorkflowHero
           icon={crIcons.flame}
           title={AppStrings.coolingReheatingTabToReheat}
           instruction={AppStrings.coolingReheatingToReheatTabSubtitle}
           metaLines={[
-            { icon: crIcons.schedule, text: AppStrings.coolingReheatingReadyToReheatCount(state.awaiting.length) },
-            ...(openReheating.length > 0 ? [{ icon: crIcons.hourglass, text: AppStrings.coolingReheatingOpenCycles(openReheating.length) }] : []),
+            {
+              icon: crIcons.schedule,
+              text: AppStrings.coolingReheatingReadyToReheatCount(state.awaiting.length),
+            },
+            ...(openReheating.length > 0
+              ? [
+                  {
+                    icon: crIcons.hourglass,
+                    text: AppStrings.coolingReheatingOpenCycles(openReheating.length),
+                  },
+                ]
+              : []),
           ]}
-          regulationInfo={{ title: AppStrings.coolingReheatingRegulationInfoTitle, usage: AppStrings.coolingReheatingUsageEmployeeBody, body: AppStrings.coolingReheatingRegulationInfoBody }}
+          regulationInfo={{
+            title: AppStrings.coolingReheatingRegulationInfoTitle,
+            usage: AppStrings.coolingReheatingUsageEmployeeBody,
+            body: AppStrings.coolingReheatingRegulationInfoBody,
+          }}
           tour={props}
         />
-        {(state.awaitingLoading || state.openLoading) && <LinearProgress aria-label={AppStrings.coolingReheatingTabToReheat} sx={{ height: 2 }} />}
+        {(state.awaitingLoading || state.openLoading) && (
+          <LinearProgress aria-label={AppStrings.coolingReheatingTabToReheat} sx={{ height: 2 }} />
+        )}
         {bannerError !== undefined && <AppErrorBanner message={bannerError} />}
         {openReheating.length > 0 && (
           <>
             <SectionHeading text={AppStrings.coolingReheatingInProgressReheating} />
             {openReheating.map((r) => (
-              <CoolingReheatingListCard key={r.id} record={r} showBranch={false} onTap={() => void openComplete(r)} />
+              <CoolingReheatingListCard
+                key={r.id}
+                record={r}
+                showBranch={false}
+                onTap={() => void openComplete(r)}
+              />
             ))}
             <div style={{ height: 8 }} />
           </>
@@ -177,15 +242,28 @@ export function EmployeeCoolingReheatingView(props: EmployeeCoolingReheatingView
             <AppEmptyState message={AppStrings.coolingReheatingNoAwaitingReheat} icon={crIcons.flame} />
           </div>
         ) : (
-          state.awaiting.map((r) => <CoolingReheatingListCard key={r.id} record={r} showBranch={false} onTap={() => void openStartReheat(r)} />)
+          state.awaiting.map((r) => (
+            <CoolingReheatingListCard
+              key={r.id}
+              record={r}
+              showBranch={false}
+              onTap={() => void openStartReheat(r)}
+            />
+          ))
         )}
       </ScrollList>
     );
   };
 
   return (
-    <div data-testid="employee-cooling-reheating" style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <EmployeeCoolingReheatingSectionNavBar selectedIndex={state.section} onSelected={(i) => cubit.selectSection(i as EmployeeCoolingReheatingSection)} />
+    <div
+      data-testid="employee-cooling-reheating"
+      style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      <EmployeeCoolingReheatingSectionNavBar
+        selectedIndex={state.section}
+        onSelected={(i) => cubit.selectSection(i as EmployeeCoolingReheatingSection)}
+      />
       <div style={{ flex: 1, minHeight: 0 }}>
         <LazyIndexedStack
           index={state.section}

@@ -13,7 +13,11 @@ import { OwnerPanelStatusOverview } from '../../../../shared/owner_panel/owner_p
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import type { CrStatus } from '../../data/models/cooling_reheating_models';
 import { CoolingReheatingRepository } from '../../data/repositories/cooling_reheating_repository';
-import { OwnerCoolingReheatingCubit, type OwnerCoolingReheatingSection, type OwnerCoolingReheatingState } from '../bloc/owner_cooling_reheating_cubit';
+import {
+  OwnerCoolingReheatingCubit,
+  type OwnerCoolingReheatingSection,
+  type OwnerCoolingReheatingState,
+} from '../bloc/owner_cooling_reheating_cubit';
 import { openCoolingReheatingRecordDetailPage } from '../pages/cooling_reheating_record_detail_page';
 import { crIcons } from '../widgets/cr_icons';
 import { crHistoryFirstDate, CrRecordsSection, pickCrHistoryMonth } from '../widgets/cr_records_section';
@@ -27,7 +31,11 @@ export type OwnerCoolingReheatingPanelViewProps = OwnerPanelProps<OrgBranchModel
 export const CoolingReheatingSectionNavBar = sectionTabBar(() => [
   { icon: crIcons.dashboard, selectedIcon: crIcons.dashboardFilled, label: AppStrings.navOverview },
   { icon: crIcons.tune, selectedIcon: crIcons.tuneFilled, label: AppStrings.coolingReheatingSettingsTab },
-  { icon: crIcons.snowflake, selectedIcon: crIcons.snowflakeFilled, label: AppStrings.coolingReheatingRecordsTab },
+  {
+    icon: crIcons.snowflake,
+    selectedIcon: crIcons.snowflakeFilled,
+    label: AppStrings.coolingReheatingRecordsTab,
+  },
 ]);
 
 function OverviewSection({
@@ -54,8 +62,15 @@ function OverviewSection({
         title: AppStrings.navCoolingReheating,
         icon: crIcons.snowflake,
         metaLines: [{ icon: crIcons.info, text: AppStrings.coolingReheatingManagerSubtitle }],
-        attentionBadge: fail >= 1 ? { label: AppStrings.coolingReheatingFailedCount(fail), onTap: () => openRecords('fail') } : undefined,
-        info: { title: AppStrings.coolingReheatingRegulationInfoTitle, usage: AppStrings.coolingReheatingUsageOwnerManagerBody, body: AppStrings.coolingReheatingRegulationInfoBody },
+        attentionBadge:
+          fail >= 1
+            ? { label: AppStrings.coolingReheatingFailedCount(fail), onTap: () => openRecords('fail') }
+            : undefined,
+        info: {
+          title: AppStrings.coolingReheatingRegulationInfoTitle,
+          usage: AppStrings.coolingReheatingUsageOwnerManagerBody,
+          body: AppStrings.coolingReheatingRegulationInfoBody,
+        },
         bottom: branchControl,
       }}
       status={{
@@ -67,9 +82,24 @@ function OverviewSection({
         total: summary?.total ?? 0,
         onTap: () => openRecords(),
         segments: [
-          { label: AppStrings.coolingReheatingPassCount, count: summary?.pass ?? 0, color: passGreen, onTap: () => openRecords('pass') },
-          { label: AppStrings.coolingReheatingOpenCount, count: summary?.open ?? 0, color: openOrange, onTap: () => openRecords('open') },
-          { label: AppStrings.coolingReheatingFailCount, count: fail, color: scheme.error, onTap: () => openRecords('fail') },
+          {
+            label: AppStrings.coolingReheatingPassCount,
+            count: summary?.pass ?? 0,
+            color: passGreen,
+            onTap: () => openRecords('pass'),
+          },
+          {
+            label: AppStrings.coolingReheatingOpenCount,
+            count: summary?.open ?? 0,
+            color: openOrange,
+            onTap: () => openRecords('open'),
+          },
+          {
+            label: AppStrings.coolingReheatingFailCount,
+            count: fail,
+            color: scheme.error,
+            onTap: () => openRecords('fail'),
+          },
         ],
       }}
     />
@@ -82,7 +112,14 @@ function OverviewSection({
  */
 export function OwnerCoolingReheatingPanelView({ branches, onChanged }: OwnerCoolingReheatingPanelViewProps) {
   const repository = useRepository(CoolingReheatingRepository);
-  const { cubit, context, overlays, changed, changing, shown: isShown } = useOwnerPanel(
+  const {
+    cubit,
+    context,
+    overlays,
+    changed,
+    changing,
+    shown: isShown,
+  } = useOwnerPanel(
     () => new OwnerCoolingReheatingCubit(repository, branches),
     (owned) => void owned.refreshAll(),
     branches,
@@ -91,7 +128,9 @@ export function OwnerCoolingReheatingPanelView({ branches, onChanged }: OwnerCoo
   const state = useCubitState(cubit);
   const records = useCubitState(cubit.records);
 
-  const selectSection = changing((index: number) => cubit.selectSection(index as OwnerCoolingReheatingSection));
+  const selectSection = changing((index: number) =>
+    cubit.selectSection(index as OwnerCoolingReheatingSection),
+  );
   const openRecords = (status?: CrStatus) => {
     void cubit.openRecords(status);
     changed();
@@ -107,7 +146,13 @@ export function OwnerCoolingReheatingPanelView({ branches, onChanged }: OwnerCoo
   };
 
   const multiBranch = state.branches.length >= 2;
-  const heroBranch = <HeroBranchControl branches={state.branches} selectedId={state.selectedBranchId} onChosen={(id) => void cubit.selectBranch(id)} />;
+  const heroBranch = (
+    <HeroBranchControl
+      branches={state.branches}
+      selectedId={state.selectedBranchId}
+      onChosen={(id) => void cubit.selectBranch(id)}
+    />
+  );
 
   return (
     <OwnerPanelFrame
@@ -117,7 +162,15 @@ export function OwnerCoolingReheatingPanelView({ branches, onChanged }: OwnerCoo
       sectionCount={3}
       overlays={overlays}
       page={(index) => {
-        if (index === 0) return <OverviewSection cubit={cubit} state={state} branchControl={heroBranch} openRecords={openRecords} />;
+        if (index === 0)
+          return (
+            <OverviewSection
+              cubit={cubit}
+              state={state}
+              branchControl={heroBranch}
+              openRecords={openRecords}
+            />
+          );
         if (index === 1) return <CrSettingsSection cubit={cubit} state={state} branchControl={heroBranch} />;
         return (
           <CrRecordsSection
@@ -127,7 +180,15 @@ export function OwnerCoolingReheatingPanelView({ branches, onChanged }: OwnerCoo
             emptyIcon={crIcons.snowflake}
             extraFilters={
               multiBranch
-                ? [<BranchFilterMenu key="branch" active branches={state.branches} selectedId={state.selectedBranchId} onChosen={(id) => void cubit.selectBranch(id)} />]
+                ? [
+                    <BranchFilterMenu
+                      key="branch"
+                      active
+                      branches={state.branches}
+                      selectedId={state.selectedBranchId}
+                      onChosen={(id) => void cubit.selectBranch(id)}
+                    />,
+                  ]
                 : []
             }
             onPickMonth={() => void pickCrHistoryMonth(cubit.records, isShown)}

@@ -14,7 +14,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const show = (deadlineInMs: number) => renderInKit(<CoolingReheatingCountdown deadline={new Date(start.getTime() + deadlineInMs)} />);
+const show = (deadlineInMs: number) =>
+  renderInKit(<CoolingReheatingCountdown deadline={new Date(start.getTime() + deadlineInMs)} />);
 const timer = () => screen.getByRole('timer');
 const tick = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 

@@ -15,7 +15,13 @@ afterEach(() => {
 });
 
 function show(filters: CrHistoryFilters) {
-  const actions = { onPickMonth: vi.fn(), onPickRange: vi.fn(), onStatus: vi.fn(), onType: vi.fn(), onReset: vi.fn() };
+  const actions = {
+    onPickMonth: vi.fn(),
+    onPickRange: vi.fn(),
+    onStatus: vi.fn(),
+    onType: vi.fn(),
+    onReset: vi.fn(),
+  };
   renderInKit(<CoolingReheatingHistoryFiltersPanel filters={filters} {...actions} />);
   return actions;
 }
@@ -38,7 +44,9 @@ it('a month in force names it; the menus pass the chosen value, their first entr
   await user.click(screen.getByRole('button', { name: purposeName('Status') }));
   const menu = screen.getByRole('menu');
   const entries = within(menu).getAllByRole('menuitemradio');
-  ['All statuses', 'In progress', 'Passed', 'Failed'].forEach((label, i) => expect(entries[i]).toHaveTextContent(label));
+  ['All statuses', 'In progress', 'Passed', 'Failed'].forEach((label, i) =>
+    expect(entries[i]).toHaveTextContent(label),
+  );
   expect(entries.map((e) => e.getAttribute('aria-checked'))).toEqual(['false', 'false', 'true', 'false']);
   await user.click(within(menu).getByRole('menuitemradio', { name: 'All statuses' }));
   expect(actions.onStatus).toHaveBeenCalledWith(undefined);

@@ -6,7 +6,12 @@ import { formatYMMMM } from '../../../../core/utils/date_skeleton_format';
 import { formatHistoryRange } from '../../../../core/utils/history_range';
 import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
 import { FilterPill } from '../../../../shared/widgets/filter_pill';
-import { crCycleTypes, crStatuses, type CrCycleType, type CrStatus } from '../../data/models/cooling_reheating_models';
+import {
+  crCycleTypes,
+  crStatuses,
+  type CrCycleType,
+  type CrStatus,
+} from '../../data/models/cooling_reheating_models';
 import { crActiveFilterCount, crMonthInForce, type CrHistoryFilters } from '../utils/cr_history_filters';
 import { crCycleTypeLabel, crStatusLabel } from '../utils/cr_labels';
 import { crIcons } from './cr_icons';
@@ -24,7 +29,15 @@ export interface CoolingReheatingHistoryFiltersPanelProps {
   readonly extraFilters?: readonly ReactNode[];
 }
 
-function PillButton({ tooltip, onTap, children }: { tooltip: string; onTap: () => void; children: ReactNode }) {
+function PillButton({
+  tooltip,
+  onTap,
+  children,
+}: {
+  tooltip: string;
+  onTap: () => void;
+  children: ReactNode;
+}) {
   return (
     // Named by its purpose and the value the pill shows.
     <Tooltip describeChild title={tooltip}>
@@ -48,7 +61,11 @@ export function CoolingReheatingHistoryFiltersPanel({
 }: CoolingReheatingHistoryFiltersPanelProps) {
   const { customRange, status, cycleType } = filters;
   const monthOn = crMonthInForce(filters);
-  const monthLabel = monthOn ? formatYMMMM(filters.month) : customRange === undefined ? AppStrings.allDates : AppStrings.pickMonth;
+  const monthLabel = monthOn
+    ? formatYMMMM(filters.month)
+    : customRange === undefined
+      ? AppStrings.allDates
+      : AppStrings.pickMonth;
   const count = crActiveFilterCount(filters);
   const controls = [
     ...extraFilters,
@@ -63,7 +80,15 @@ export function CoolingReheatingHistoryFiltersPanel({
         showDropdownArrow
       />
     </PillButton>,
-    <OneOrAllFilterPill key="status" value={status} choices={crStatuses} choiceLabel={crStatusLabel} name={AppStrings.filterStatus} icon={crIcons.flag} onChanged={onStatus} />,
+    <OneOrAllFilterPill
+      key="status"
+      value={status}
+      choices={crStatuses}
+      choiceLabel={crStatusLabel}
+      name={AppStrings.filterStatus}
+      icon={crIcons.flag}
+      onChanged={onStatus}
+    />,
     <OneOrAllFilterPill
       key="type"
       value={cycleType}
@@ -74,5 +99,12 @@ export function CoolingReheatingHistoryFiltersPanel({
       onChanged={onType}
     />,
   ];
-  return <CollapsibleListFilterPanel filters={controls} canReset={count >= 1} onReset={onReset} activeFilterCount={count} />;
+  return (
+    <CollapsibleListFilterPanel
+      filters={controls}
+      canReset={count >= 1}
+      onReset={onReset}
+      activeFilterCount={count}
+    />
+  );
 }

@@ -45,4 +45,5 @@ export const crIcons = Object.freeze({
   chevronRight: o(mi.miChevronRight),
 });
 
-export const crTypeIcon = (type: CrCycleType): VxIconData => (type === 'reheating' ? crIcons.flame : crIcons.snowflake);
+export const crTypeIcon = (type: CrCycleType): VxIconData =>
+  type === 'reheating' ? crIcons.flame : crIcons.snowflake;

@@ -48,14 +48,35 @@ export function CrRecordsSection({
   onPickRange: () => void;
   onOpen: (record: CoolingReheatingRecordModel) => void;
 }) {
-  const firstLoad = centeredFirstLoad({ loading: state.loading, error: state.error, shown: state.records.length > 0 });
+  const firstLoad = centeredFirstLoad({
+    loading: state.loading,
+    error: state.error,
+    shown: state.records.length > 0,
+  });
   if (firstLoad) return firstLoad;
   return (
-    <div data-testid="cr-records" style={{ height: '100%', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: '0 16px', boxSizing: 'border-box' }}>
+    <div
+      data-testid="cr-records"
+      style={{
+        height: '100%',
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        padding: '0 16px',
+        boxSizing: 'border-box',
+      }}
+    >
       <PaginatedHistoryScrollView
         itemCount={state.records.length}
         itemKey={(i) => state.records[i].id}
-        itemBuilder={(i) => <CoolingReheatingListCard record={state.records[i]} showBranch={showBranch} onTap={() => onOpen(state.records[i])} />}
+        itemBuilder={(i) => (
+          <CoolingReheatingListCard
+            record={state.records[i]}
+            showBranch={showBranch}
+            onTap={() => onOpen(state.records[i])}
+          />
+        )}
         hasMore={state.hasMore}
         onLoadMore={() => records.load()}
         separatorBuilder={(row) => <div style={{ height: row === 0 ? 16 : 8 }} />}
@@ -82,4 +103,3 @@ export function CrRecordsSection({
     </div>
   );
 }
-

@@ -18,10 +18,16 @@ import { confirmUnusualSettings } from '../../../../shared/widgets/unusual_setti
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import type { VxIconData } from '../../../../shared/widgets/vx_icon_data';
 import type { CoolingReheatingSettingsModel } from '../../data/models/cooling_reheating_models';
-import { coolingReheatingSettings, type CoolingReheatingSettingsValues } from '../../data/models/cooling_reheating_settings';
+import {
+  coolingReheatingSettings,
+  type CoolingReheatingSettingsValues,
+} from '../../data/models/cooling_reheating_settings';
 import { VersionConflictNotice } from '../../../../shared/widgets/versioned_save';
 import { useVersionedSettingsForm } from '../../../../shared/owner_panel/versioned_settings_form';
-import type { OwnerCoolingReheatingCubit, OwnerCoolingReheatingState } from '../bloc/owner_cooling_reheating_cubit';
+import type {
+  OwnerCoolingReheatingCubit,
+  OwnerCoolingReheatingState,
+} from '../bloc/owner_cooling_reheating_cubit';
 import { crIcons } from './cr_icons';
 import { AccentSectionCard } from '../../../../shared/widgets/accent_section_card';
 import { formatNumberForField } from '../../../../core/limits/number_format';
@@ -39,7 +45,10 @@ export function crSettingsNumberText(value: number): string {
 /** A time limit: whole minutes within one day, as the service takes it (both limits share it). */
 const minutesLimit = coolingReheatingSettings.limitOf('coolingLimitMinutes');
 export const crLimitMinutesError = (text: string): string | undefined =>
-  numberFieldError(text, minutesLimit, { label: AppStrings.coolingReheatingLimitMinutesLabel, required: true });
+  numberFieldError(text, minutesLimit, {
+    label: AppStrings.coolingReheatingLimitMinutesLabel,
+    required: true,
+  });
 
 /** A time limit the form checked, in whole minutes; none when the field refuses it. */
 const wholeMinutes = (text: string): number | undefined => numberWithin(text, minutesLimit);
@@ -47,7 +56,8 @@ const wholeMinutes = (text: string): number | undefined => numberWithin(text, mi
 /** The field's number; the form checked it already. */
 const decimal = (text: string): number => decimalValue(readDecimalInput(text)) ?? Number.NaN;
 
-type FieldKey = 'coolingStart' | 'coolingEnd' | 'coolingLimit' | 'reheatingStart' | 'reheatingEnd' | 'reheatingLimit';
+type FieldKey =
+  'coolingStart' | 'coolingEnd' | 'coolingLimit' | 'reheatingStart' | 'reheatingEnd' | 'reheatingLimit';
 /** The body key each field is sent as, so a refusal naming it marks the field. */
 const wireNames: Record<FieldKey, keyof CoolingReheatingSettingsValues> = {
   coolingStart: 'coolingStartCelsius',
@@ -57,12 +67,20 @@ const wireNames: Record<FieldKey, keyof CoolingReheatingSettingsValues> = {
   reheatingEnd: 'reheatingEndCelsius',
   reheatingLimit: 'reheatingLimitMinutes',
 };
-const fieldKeys: readonly FieldKey[] = ['coolingStart', 'coolingEnd', 'coolingLimit', 'reheatingStart', 'reheatingEnd', 'reheatingLimit'];
+const fieldKeys: readonly FieldKey[] = [
+  'coolingStart',
+  'coolingEnd',
+  'coolingLimit',
+  'reheatingStart',
+  'reheatingEnd',
+  'reheatingLimit',
+];
 
 /** The settings as the form edits them, by the names they are stored under. */
 type CrSettingsValues = CoolingReheatingSettingsValues;
 
-const storedValuesOf = (settings: CoolingReheatingSettingsModel): CrSettingsValues => coolingReheatingSettings.valuesOf(settings);
+const storedValuesOf = (settings: CoolingReheatingSettingsModel): CrSettingsValues =>
+  coolingReheatingSettings.valuesOf(settings);
 
 /** A temperature field's limit, the one its setting is stored within. */
 const celsiusLimit = (key: FieldKey) => coolingReheatingSettings.limitOf(wireNames[key]);
@@ -84,7 +102,17 @@ function settingLabel(field: string): string | undefined {
   return labels[field];
 }
 
-function SwitchRow({ icon, label, checked, onChanged }: { icon: VxIconData; label: string; checked: boolean; onChanged: (value: boolean) => void }) {
+function SwitchRow({
+  icon,
+  label,
+  checked,
+  onChanged,
+}: {
+  icon: VxIconData;
+  label: string;
+  checked: boolean;
+  onChanged: (value: boolean) => void;
+}) {
   const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
   return (
@@ -107,7 +135,13 @@ export function CrSettingsSection({ cubit, state, branchControl }: CrSettingsSec
   const scheme = useAppColorScheme();
   const form = useFormController();
   const shown = useShown();
-  const [fields] = useState(() => Object.fromEntries(fieldKeys.map((k) => [k, new TextFieldController()])) as Record<FieldKey, TextFieldController>);
+  const [fields] = useState(
+    () =>
+      Object.fromEntries(fieldKeys.map((k) => [k, new TextFieldController()])) as Record<
+        FieldKey,
+        TextFieldController
+      >,
+  );
 
   const fill = (values: CrSettingsValues) => {
     for (const key of fieldKeys) fields[key].text = crSettingsNumberText(values[wireNames[key]] as number);
@@ -141,9 +175,21 @@ export function CrSettingsSection({ cubit, state, branchControl }: CrSettingsSec
     const reheating = AppStrings.coolingReheatingSettingsSectionReheating;
     const read = (key: FieldKey) => numberWithin(fields[key].text, celsiusLimit(key));
     const usual = await confirmUnusualSettings([
-      { setting: 'coolingStart', label: `${cooling} · ${AppStrings.coolingReheatingStartTempLabel}`, value: read('coolingStart') },
-      { setting: 'coolingTarget', label: `${cooling} · ${AppStrings.coolingReheatingEndTempLabel}`, value: read('coolingEnd') },
-      { setting: 'reheatingTarget', label: `${reheating} · ${AppStrings.coolingReheatingEndTempLabel}`, value: read('reheatingEnd') },
+      {
+        setting: 'coolingStart',
+        label: `${cooling} · ${AppStrings.coolingReheatingStartTempLabel}`,
+        value: read('coolingStart'),
+      },
+      {
+        setting: 'coolingTarget',
+        label: `${cooling} · ${AppStrings.coolingReheatingEndTempLabel}`,
+        value: read('coolingEnd'),
+      },
+      {
+        setting: 'reheatingTarget',
+        label: `${reheating} · ${AppStrings.coolingReheatingEndTempLabel}`,
+        value: read('reheatingEnd'),
+      },
     ]);
     if (!usual || !shown.current) return;
     const coolingLimitMinutes = wholeMinutes(fields.coolingLimit.text);
@@ -165,10 +211,25 @@ export function CrSettingsSection({ cubit, state, branchControl }: CrSettingsSec
   // Cooling goes down to its end target and reheating up to its own: an inverted pair would make
   // every later cycle's verdict wrong.
   const read = (key: FieldKey) => numberWithin(fields[key].text, celsiusLimit(key));
-  const labels = { start: AppStrings.coolingReheatingStartTempLabel, end: AppStrings.coolingReheatingEndTempLabel };
+  const labels = {
+    start: AppStrings.coolingReheatingStartTempLabel,
+    end: AppStrings.coolingReheatingEndTempLabel,
+  };
   const order: Partial<Record<FieldKey, () => string | undefined>> = {
-    coolingEnd: () => rangeOrderError(read('coolingEnd'), read('coolingStart'), { min: labels.end, max: labels.start }, { strict: true }),
-    reheatingEnd: () => rangeOrderError(read('reheatingStart'), read('reheatingEnd'), { min: labels.start, max: labels.end }, { strict: true }),
+    coolingEnd: () =>
+      rangeOrderError(
+        read('coolingEnd'),
+        read('coolingStart'),
+        { min: labels.end, max: labels.start },
+        { strict: true },
+      ),
+    reheatingEnd: () =>
+      rangeOrderError(
+        read('reheatingStart'),
+        read('reheatingEnd'),
+        { min: labels.start, max: labels.end },
+        { strict: true },
+      ),
   };
   const field = (key: FieldKey, label: string, limit: boolean) => (
     <AppTextField
@@ -181,7 +242,8 @@ export function CrSettingsSection({ cubit, state, branchControl }: CrSettingsSec
       validator={(text) =>
         limit
           ? crLimitMinutesError(text)
-          : (numberFieldError(text, celsiusLimit(key), { label, required: true, unit: '°C' }) ?? order[key]?.())
+          : (numberFieldError(text, celsiusLimit(key), { label, required: true, unit: '°C' }) ??
+            order[key]?.())
       }
       textInputAction="next"
     />
@@ -199,31 +261,53 @@ export function CrSettingsSection({ cubit, state, branchControl }: CrSettingsSec
       subtitle={{ icon: crIcons.info, text: AppStrings.coolingReheatingManagerSubtitle }}
       branchControl={branchControl}
     >
-          <AccentSectionCard accent={coolingAccent} icon={crIcons.snowflake} title={AppStrings.coolingReheatingSettingsSectionCooling}>
-            {field('coolingStart', AppStrings.coolingReheatingStartTempLabel, false)}
-            {field('coolingEnd', AppStrings.coolingReheatingEndTempLabel, false)}
-            {field('coolingLimit', AppStrings.coolingReheatingLimitMinutesLabel, true)}
-          </AccentSectionCard>
-          <AccentSectionCard accent={reheatingAccent} icon={crIcons.flame} title={AppStrings.coolingReheatingSettingsSectionReheating}>
-            {field('reheatingStart', AppStrings.coolingReheatingStartTempLabel, false)}
-            {field('reheatingEnd', AppStrings.coolingReheatingEndTempLabel, false)}
-            {field('reheatingLimit', AppStrings.coolingReheatingLimitMinutesLabel, true)}
-          </AccentSectionCard>
-          <AccentSectionCard accent={rulesAccent} icon={crIcons.rule} title={AppStrings.coolingReheatingSettingsSectionRules}>
-            <div style={{ display: 'flex', flexDirection: 'column', margin: '-8px 0' }}>
-              <SwitchRow
-                icon={crIcons.kitchen}
-                label={AppStrings.coolingReheatingEquipmentRequiredLabel}
-                checked={state.equipmentRequired}
-                onChanged={(v) => cubit.setEquipmentRequired(v)}
-              />
-              <div style={{ height: 1, backgroundColor: cssAlpha(scheme.outlineVariant, 0.8) }} />
-              <SwitchRow icon={crIcons.gavel} label={AppStrings.coolingReheatingFailBlocksLabel} checked={state.failBlocks} onChanged={(v) => cubit.setFailBlocks(v)} />
-            </div>
-          </AccentSectionCard>
-          <VersionConflictNotice save={versioned} />
-          <div style={{ height: 8 }} />
-          <AppPrimaryButton label={AppStrings.coolingReheatingSettingsSave} onPressed={() => void save()} isLoading={state.saving || versioned.reloading} fullWidth />
+      <AccentSectionCard
+        accent={coolingAccent}
+        icon={crIcons.snowflake}
+        title={AppStrings.coolingReheatingSettingsSectionCooling}
+      >
+        {field('coolingStart', AppStrings.coolingReheatingStartTempLabel, false)}
+        {field('coolingEnd', AppStrings.coolingReheatingEndTempLabel, false)}
+        {field('coolingLimit', AppStrings.coolingReheatingLimitMinutesLabel, true)}
+      </AccentSectionCard>
+      <AccentSectionCard
+        accent={reheatingAccent}
+        icon={crIcons.flame}
+        title={AppStrings.coolingReheatingSettingsSectionReheating}
+      >
+        {field('reheatingStart', AppStrings.coolingReheatingStartTempLabel, false)}
+        {field('reheatingEnd', AppStrings.coolingReheatingEndTempLabel, false)}
+        {field('reheatingLimit', AppStrings.coolingReheatingLimitMinutesLabel, true)}
+      </AccentSectionCard>
+      <AccentSectionCard
+        accent={rulesAccent}
+        icon={crIcons.rule}
+        title={AppStrings.coolingReheatingSettingsSectionRules}
+      >
+        <div style={{ display: 'flex', flexDirection: 'column', margin: '-8px 0' }}>
+          <SwitchRow
+            icon={crIcons.kitchen}
+            label={AppStrings.coolingReheatingEquipmentRequiredLabel}
+            checked={state.equipmentRequired}
+            onChanged={(v) => cubit.setEquipmentRequired(v)}
+          />
+          <div style={{ height: 1, backgroundColor: cssAlpha(scheme.outlineVariant, 0.8) }} />
+          <SwitchRow
+            icon={crIcons.gavel}
+            label={AppStrings.coolingReheatingFailBlocksLabel}
+            checked={state.failBlocks}
+            onChanged={(v) => cubit.setFailBlocks(v)}
+          />
+        </div>
+      </AccentSectionCard>
+      <VersionConflictNotice save={versioned} />
+      <div style={{ height: 8 }} />
+      <AppPrimaryButton
+        label={AppStrings.coolingReheatingSettingsSave}
+        onPressed={() => void save()}
+        isLoading={state.saving || versioned.reloading}
+        fullWidth
+      />
     </OwnerPanelSettingsSection>
   );
 }

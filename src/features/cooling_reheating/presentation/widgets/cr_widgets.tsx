@@ -10,7 +10,11 @@ import { HistoryRecordCard } from '../../../../shared/widgets/history_record_car
 import { HistoryRecordChips } from '../../../../shared/widgets/history_record_chips';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import type { VxIconData } from '../../../../shared/widgets/vx_icon_data';
-import type { CoolingReheatingRecordModel, CrCycleType, CrStatus } from '../../data/models/cooling_reheating_models';
+import type {
+  CoolingReheatingRecordModel,
+  CrCycleType,
+  CrStatus,
+} from '../../data/models/cooling_reheating_models';
 import { formatCrDate, formatCrDuration, formatCrTemp } from '../utils/cr_formats';
 import { crCycleTypeLabel, crDecisionLabel, crStatusAccent, crStatusLabel } from '../utils/cr_labels';
 import { crIcons, crTypeIcon } from './cr_icons';
@@ -60,14 +64,25 @@ export function CoolingReheatingListCard({ record, onTap, showBranch }: CoolingR
     [temperatures, tone],
   ];
   if (record.durationMin !== undefined) chips.push([formatCrDuration(record.durationMin), 'neutral']);
-  if (record.equipmentName !== undefined && record.equipmentName !== '') chips.push([record.equipmentName, 'neutral']);
+  if (record.equipmentName !== undefined && record.equipmentName !== '')
+    chips.push([record.equipmentName, 'neutral']);
   const started = formatCrDate(record.tsStart);
   return (
-    <div data-testid="cr-list-card" data-record-id={record.id} data-status={record.status} data-type={record.cycleType}>
+    <div
+      data-testid="cr-list-card"
+      data-record-id={record.id}
+      data-status={record.status}
+      data-type={record.cycleType}
+    >
       <HistoryRecordCard
         topBand={gradientCss(crStatusAccent(record.status, scheme).gradient)}
         leading={
-          <AppIconBadge icon={crTypeIcon(record.cycleType)} size={44} iconSize={26} tone={record.status === 'fail' ? 'warning' : 'brand'} />
+          <AppIconBadge
+            icon={crTypeIcon(record.cycleType)}
+            size={44}
+            iconSize={26}
+            tone={record.status === 'fail' ? 'warning' : 'brand'}
+          />
         }
         onTap={onTap}
         trailing={<VxIcon icon={crIcons.chevronRight} size={24} color={scheme.onSurfaceVariant} />}
@@ -77,17 +92,27 @@ export function CoolingReheatingListCard({ record, onTap, showBranch }: CoolingR
               <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
                 <CrCardTitle>{record.productLabel}</CrCardTitle>
                 {started !== '' && (
-                  <span style={AppFonts.copy(textTheme.bodySmall, { color: scheme.onSurfaceVariant })}>{started}</span>
+                  <span style={AppFonts.copy(textTheme.bodySmall, { color: scheme.onSurfaceVariant })}>
+                    {started}
+                  </span>
                 )}
               </div>
               <CrStatusChip status={record.status} />
             </div>
             <HistoryRecordChips labels={chips.map(([label]) => label)} tones={chips.map(([, t]) => t)} />
             {showBranch && record.branchName !== undefined && record.branchName !== '' && (
-              <HistoryMetaRow icon={crIcons.store} label={AppStrings.coolingReheatingBranchLabel} value={record.branchName} />
+              <HistoryMetaRow
+                icon={crIcons.store}
+                label={AppStrings.coolingReheatingBranchLabel}
+                value={record.branchName}
+              />
             )}
             {record.decision !== undefined && (
-              <HistoryMetaRow icon={crIcons.flag} label={AppStrings.coolingReheatingDecisionLabel} value={crDecisionLabel(record.decision)} />
+              <HistoryMetaRow
+                icon={crIcons.flag}
+                label={AppStrings.coolingReheatingDecisionLabel}
+                value={crDecisionLabel(record.decision)}
+              />
             )}
           </div>
         }

@@ -39,7 +39,11 @@ import {
   type TourUi,
 } from '../dashboard_host';
 import type { EmployeeModulePages } from '../../module_pages/employee_module_pages';
-import { modulePage, type FullScreenPageProps, type ModulePageEntry } from '../../module_pages/module_page_registry';
+import {
+  modulePage,
+  type FullScreenPageProps,
+  type ModulePageEntry,
+} from '../../module_pages/module_page_registry';
 import { FullScreenRouteHost } from '../widgets/full_screen_routes';
 
 /**
@@ -48,9 +52,16 @@ import { FullScreenRouteHost } from '../widgets/full_screen_routes';
  * second a tap, while which tiles the rail offers is for the tests that list them.
  */
 export function tapRailDestination(label: string): void {
-  const tiles = Array.from(screen.getByTestId('side-nav-rail').querySelectorAll<HTMLElement>('[data-selected]'));
+  const tiles = Array.from(
+    screen.getByTestId('side-nav-rail').querySelectorAll<HTMLElement>('[data-selected]'),
+  );
   // Icons are ligature glyphs from the private use area.
-  const tile = tiles.find((t) => (t.textContent ?? '').replace(/[\uE000-\uF8FF]/g, '').trim().startsWith(label));
+  const tile = tiles.find((t) =>
+    (t.textContent ?? '')
+      .replace(/[\uE000-\uF8FF]/g, '')
+      .trim()
+      .startsWith(label),
+  );
   if (!tile) throw new Error(`The rail offers no "${label}"`);
   fireEvent.click(tile);
 }

@@ -18,7 +18,12 @@ import type {
   TeamPanelHandle,
   OwnerModulePages,
 } from '../../module_pages/management_module_pages';
-import { renderDashboard, stubModulePage, tapRailDestination, TestDashboardHost } from '../testing/dashboard_test_harness';
+import {
+  renderDashboard,
+  stubModulePage,
+  tapRailDestination,
+  TestDashboardHost,
+} from '../testing/dashboard_test_harness';
 import { intent, ownerUser, signIn } from '../testing/management_fixtures';
 import { callbackPage, counterPage } from '../testing/management_test_pages';
 import { parametersSetupTourId } from '../widgets/management_dashboard_parts';
@@ -102,91 +107,109 @@ const propsOf = (page: string) =>
   JSON.parse(screen.getByTestId(`page-${page}`).textContent ?? '{}') as Record<string, unknown>;
 
 describe('AdminDashboardView', () => {
-  it('keeps a visited module with its state until the tracker is shown; a disabled module falls back to the overview', async () => {
-    await renderOwner({ tasks: counterPage('tasks'), audits: counterPage('audits') });
-    expect(railTiles()).toEqual(['Overview', 'Track', 'Branch audits', 'Tasks']);
-    go('Tasks');
-    fireEvent.click(await findPageButton('tasks', 'tasks count 0'));
-    go('Branch audits');
-    await findPageButton('audits', 'audits count 0');
-    // Hidden, still mounted, out of reach.
-    expect(screen.getByTestId('page-tasks').closest('[data-lazy-page]')).toHaveAttribute(
-      'data-lazy-page',
-      'hidden',
-    );
-    expect(within(screen.getByTestId('page-tasks')).queryByRole('button')).toBeNull();
-    go('Tasks');
-    expect(within(screen.getByTestId('page-tasks')).getByRole('button', { name: 'tasks count 1' })).toBeInTheDocument();
+  it(
+    'keeps a visited module with its state until the tracker is shown; a disabled module falls back to the overview',
+    async () => {
+      await renderOwner({ tasks: counterPage('tasks'), audits: counterPage('audits') });
+      expect(railTiles()).toEqual(['Overview', 'Track', 'Branch audits', 'Tasks']);
+      go('Tasks');
+      fireEvent.click(await findPageButton('tasks', 'tasks count 0'));
+      go('Branch audits');
+      await findPageButton('audits', 'audits count 0');
+      // Hidden, still mounted, out of reach.
+      expect(screen.getByTestId('page-tasks').closest('[data-lazy-page]')).toHaveAttribute(
+        'data-lazy-page',
+        'hidden',
+      );
+      expect(within(screen.getByTestId('page-tasks')).queryByRole('button')).toBeNull();
+      go('Tasks');
+      expect(
+        within(screen.getByTestId('page-tasks')).getByRole('button', { name: 'tasks count 1' }),
+      ).toBeInTheDocument();
 
-    go('Track');
-    expect(await screen.findByTestId('page-track')).toBeInTheDocument();
-    expect(screen.queryByTestId('page-tasks')).toBeNull();
-    go('Tasks');
-    expect(await findPageButton('tasks', 'tasks count 0')).toBeInTheDocument();
+      go('Track');
+      expect(await screen.findByTestId('page-track')).toBeInTheDocument();
+      expect(screen.queryByTestId('page-tasks')).toBeNull();
+      go('Tasks');
+      expect(await findPageButton('tasks', 'tasks count 0')).toBeInTheDocument();
 
-    act(() => switchOrganization(organization(['audits'])));
-    await waitFor(() =>
-      expect(screen.getByRole('heading', { level: 1, name: 'Overview' })).toBeInTheDocument(),
-    );
-    act(() => switchOrganization(organization()));
-    expect(await screen.findByRole('heading', { level: 1, name: 'Tasks' })).toBeInTheDocument();
-  }, screenTestTimeout);
+      act(() => switchOrganization(organization(['audits'])));
+      await waitFor(() =>
+        expect(screen.getByRole('heading', { level: 1, name: 'Overview' })).toBeInTheDocument(),
+      );
+      act(() => switchOrganization(organization()));
+      expect(await screen.findByRole('heading', { level: 1, name: 'Tasks' })).toBeInTheDocument();
+    },
+    screenTestTimeout,
+  );
 
-  it('the member toggle sends the new activation and reloads branches and members', async () => {
-    const team = callbackPage<OrgTeamPanelPageProps, TeamPanelHandle>('team', ({ members, onToggleActive }) =>
-      members.map((m) => (
-        <button
-          key={m.id}
-          onClick={() => void onToggleActive(m)}
-        >{`${m.id} ${m.isActive ? 'active' : 'inactive'}`}</button>
-      )),
-    );
-    await renderOwner({ team });
-    go('Team');
-    fireEvent.click(await screen.findByRole('button', { name: 'user-employee active' }));
-    expect(await screen.findByRole('button', { name: 'user-employee inactive' })).toBeInTheDocument();
-    expect(dev.service.state.users.find((u) => u.id === 'user-employee')).toMatchObject({ isActive: false });
-    const counts = (await dev.control.requests()).counts;
-    expect(counts['PATCH /org/users/user-employee']).toBe(1);
-    // The start loads once; the reload after the toggle once more, the branches forced fresh.
-    expect(counts['GET /org/branches']).toBe(2);
-    expect(counts['GET /org/users']).toBe(2);
-  }, screenTestTimeout);
+  it(
+    'the member toggle sends the new activation and reloads branches and members',
+    async () => {
+      const team = callbackPage<OrgTeamPanelPageProps, TeamPanelHandle>(
+        'team',
+        ({ members, onToggleActive }) =>
+          members.map((m) => (
+            <button
+              key={m.id}
+              onClick={() => void onToggleActive(m)}
+            >{`${m.id} ${m.isActive ? 'active' : 'inactive'}`}</button>
+          )),
+      );
+      await renderOwner({ team });
+      go('Team');
+      fireEvent.click(await screen.findByRole('button', { name: 'user-employee active' }));
+      expect(await screen.findByRole('button', { name: 'user-employee inactive' })).toBeInTheDocument();
+      expect(dev.service.state.users.find((u) => u.id === 'user-employee')).toMatchObject({
+        isActive: false,
+      });
+      const counts = (await dev.control.requests()).counts;
+      expect(counts['PATCH /org/users/user-employee']).toBe(1);
+      // The start loads once; the reload after the toggle once more, the branches forced fresh.
+      expect(counts['GET /org/branches']).toBe(2);
+      expect(counts['GET /org/users']).toBe(2);
+    },
+    screenTestTimeout,
+  );
 
-  it('opens pages from notifications, indicator tiles and tracker cells', async () => {
-    const { host } = await renderOwner({
-      temperatureMonitoring: stubModulePage('temperature'),
-      oilManagement: stubModulePage('oil'),
-      reminders: stubModulePage('reminders'),
-      team: stubModulePage('team'),
-    });
-    const centre = (host as ManagementHost).centre;
-    act(() =>
-      centre.set({
-        pendingOpen: intent(NotificationType.temperatureAlert, { equipmentId: 'eq-cen-coldroom' }),
-      }),
-    );
-    expect(await screen.findByTestId('page-temperature')).toBeInTheDocument();
-    expect(propsOf('temperature')).toMatchObject({
-      initialTab: 0,
-      initialStatusFilter: 'unacceptable',
-      equipmentId: 'eq-cen-coldroom',
-    });
+  it(
+    'opens pages from notifications, indicator tiles and tracker cells',
+    async () => {
+      const { host } = await renderOwner({
+        temperatureMonitoring: stubModulePage('temperature'),
+        oilManagement: stubModulePage('oil'),
+        reminders: stubModulePage('reminders'),
+        team: stubModulePage('team'),
+      });
+      const centre = (host as ManagementHost).centre;
+      act(() =>
+        centre.set({
+          pendingOpen: intent(NotificationType.temperatureAlert, { equipmentId: 'eq-cen-coldroom' }),
+        }),
+      );
+      expect(await screen.findByTestId('page-temperature')).toBeInTheDocument();
+      expect(propsOf('temperature')).toMatchObject({
+        initialTab: 0,
+        initialStatusFilter: 'unacceptable',
+        equipmentId: 'eq-cen-coldroom',
+      });
 
-    act(() => centre.set({ pendingOpen: intent(NotificationType.reminder, { targetModule: ' Oil ' }) }));
-    expect(await screen.findByTestId('page-oil')).toBeInTheDocument();
-    expect(screen.getByRole('heading', { level: 1, name: 'Oil management' })).toBeInTheDocument();
+      act(() => centre.set({ pendingOpen: intent(NotificationType.reminder, { targetModule: ' Oil ' }) }));
+      expect(await screen.findByTestId('page-oil')).toBeInTheDocument();
+      expect(screen.getByRole('heading', { level: 1, name: 'Oil management' })).toBeInTheDocument();
 
-    go('Overview');
-    fireEvent.click(
-      within(await screen.findByTestId('kpi-grid')).getByRole('button', { name: /Inactive staff/ }),
-    );
-    expect(await screen.findByTestId('page-team')).toBeInTheDocument();
-    expect(propsOf('team')).toMatchObject({
-      initialStatusFilter: 'inactive',
-      launchKey: 'kpi-_AdminNav.team-1',
-    });
-  }, screenTestTimeout);
+      go('Overview');
+      fireEvent.click(
+        within(await screen.findByTestId('kpi-grid')).getByRole('button', { name: /Inactive staff/ }),
+      );
+      expect(await screen.findByTestId('page-team')).toBeInTheDocument();
+      expect(propsOf('team')).toMatchObject({
+        initialStatusFilter: 'inactive',
+        launchKey: 'kpi-_AdminNav.team-1',
+      });
+    },
+    screenTestTimeout,
+  );
 
   it('a tracker cell of a module not offered does nothing', async () => {
     await renderOwner({ temperatureMonitoring: stubModulePage('temperature') });
@@ -197,37 +220,44 @@ describe('AdminDashboardView', () => {
     expect(screen.getByTestId('page-track')).toBeInTheDocument();
   });
 
-  it('shows no button before the first overview load, then the page rule; "Add team member" needs an active branch', async () => {
-    await dev.control.delay({ ms: 300, pathPrefix: '/org/users', count: 1 });
-    const host = new ManagementHost();
-    const opened: string[] = [];
-    host.managementPages = {
-      owner: { reminders: stubModulePage('reminders', { _openForm: (): void => void opened.push('form') }), team: stubModulePage('team', { sectionIndex: 1 }) },
-      manager: {},
-    };
-    await host.preferences.set(tourSeenKey(parametersSetupTourId, 'user-owner'), 'true');
-    for (const b of dev.service.state.branches) b.isActive = false;
-    renderDashboard(<AdminDashboardView user={ownerUser()} />, {
-      host,
-      organization: organization(),
-      providers: [
-        [OrgRepository, new OrgRepository(client)],
-        [BranchTrackRepository, new BranchTrackRepository(client)],
-      ],
-    });
-    go('Reminders');
-    await screen.findByTestId('page-reminders');
-    expect(screen.queryByRole('button', { name: /Create reminder/ })).toBeNull();
-    // The button comes with the page's handle, so its first tap opens the form.
-    fireEvent.click(await screen.findByRole('button', { name: /Create reminder/ }));
-    expect(opened).toEqual(['form']);
+  it(
+    'shows no button before the first overview load, then the page rule; "Add team member" needs an active branch',
+    async () => {
+      await dev.control.delay({ ms: 300, pathPrefix: '/org/users', count: 1 });
+      const host = new ManagementHost();
+      const opened: string[] = [];
+      host.managementPages = {
+        owner: {
+          reminders: stubModulePage('reminders', { _openForm: (): void => void opened.push('form') }),
+          team: stubModulePage('team', { sectionIndex: 1 }),
+        },
+        manager: {},
+      };
+      await host.preferences.set(tourSeenKey(parametersSetupTourId, 'user-owner'), 'true');
+      for (const b of dev.service.state.branches) b.isActive = false;
+      renderDashboard(<AdminDashboardView user={ownerUser()} />, {
+        host,
+        organization: organization(),
+        providers: [
+          [OrgRepository, new OrgRepository(client)],
+          [BranchTrackRepository, new BranchTrackRepository(client)],
+        ],
+      });
+      go('Reminders');
+      await screen.findByTestId('page-reminders');
+      expect(screen.queryByRole('button', { name: /Create reminder/ })).toBeNull();
+      // The button comes with the page's handle, so its first tap opens the form.
+      fireEvent.click(await screen.findByRole('button', { name: /Create reminder/ }));
+      expect(opened).toEqual(['form']);
 
-    go('Team');
-    fireEvent.click(await screen.findByRole('button', { name: /Add team member/ }));
-    expect(
-      await screen.findByText('Create at least one active branch before adding team members.'),
-    ).toBeInTheDocument();
-  }, screenTestTimeout);
+      go('Team');
+      fireEvent.click(await screen.findByRole('button', { name: /Add team member/ }));
+      expect(
+        await screen.findByText('Create at least one active branch before adding team members.'),
+      ).toBeInTheDocument();
+    },
+    screenTestTimeout,
+  );
 
   it('offers the setup tour once: skipping stores it for the user; the replay action shows it again', async () => {
     const { host } = await renderOwner({}, { tourSeen: false });

@@ -43,14 +43,16 @@ export function AdminDashboardView({ user }: { user: AuthUserModel }) {
     (pages) => pages.owner,
     (orgRepository) => new AdminDashboardCubit(orgRepository),
   );
-  const { pages, cubit, state, rebuild, scheduleFabRefresh, handles, openCreateMemberPage, visible, shown } = frame;
+  const { pages, cubit, state, rebuild, scheduleFabRefresh, handles, openCreateMemberPage, visible, shown } =
+    frame;
   const launch = state.launch;
 
   const loadOrgData = useCallback(
     () => cubit.loadOrgData().then(scheduleFabRefresh),
     [cubit, scheduleFabRefresh],
   );
-  const { selectNav, openKpiTarget, openTrackDrillDown, kpiOpens, trackModuleOpens, toggleMember } = frame.handlers;
+  const { selectNav, openKpiTarget, openTrackDrillDown, kpiOpens, trackModuleOpens, toggleMember } =
+    frame.handlers;
 
   const branchName = (id: string | null | undefined) => {
     if (id === null || id === undefined) return AppStrings.branchNotAssigned;
@@ -86,7 +88,8 @@ export function AdminDashboardView({ user }: { user: AuthUserModel }) {
     const scope = { userId: user.id, branches: state.branches, members: state.members, onChanged };
     if (nav === 'branches' || nav === 'team') {
       // A reload over shown lists keeps the page (and the section and filters the user chose).
-      if (state.loading && state.members.length === 0 && state.branches.length === 0) return <AppLoadingView message={AppStrings.loading} />;
+      if (state.loading && state.members.length === 0 && state.branches.length === 0)
+        return <AppLoadingView message={AppStrings.loading} />;
       if (state.error !== undefined)
         return <ListLoadErrorPage error={state.error} onRetry={() => void loadOrgData()} />;
       if (nav === 'branches' && p.branches) {
@@ -145,7 +148,8 @@ export function AdminDashboardView({ user }: { user: AuthUserModel }) {
       case 'reception':
       case 'traceabilityRecords': {
         // A tracker cell opens reception on its history tab, traceability on its first.
-        const [module, cellTab] = nav === 'reception' ? (['reception', 2] as const) : (['traceability', 0] as const);
+        const [module, cellTab] =
+          nav === 'reception' ? (['reception', 2] as const) : (['traceability', 0] as const);
         const cell = drill(module);
         const props = {
           onChanged,

@@ -8,7 +8,12 @@ import { NotificationType } from '../../../notifications/data/models/notificatio
 import { OrgRepository } from '../../../org/data/repositories/org_repository';
 import { tourSeenKey } from '../../../tour/domain/tour_preferences';
 import type { ManagementModulePages, ManagerModulePages } from '../../module_pages/management_module_pages';
-import { renderDashboard, stubModulePage, tapRailDestination, TestDashboardHost } from '../testing/dashboard_test_harness';
+import {
+  renderDashboard,
+  stubModulePage,
+  tapRailDestination,
+  TestDashboardHost,
+} from '../testing/dashboard_test_harness';
 import { intent, managerUser, signIn } from '../testing/management_fixtures';
 import { parametersSetupTourId } from '../widgets/management_dashboard_parts';
 import { BranchManagerDashboardView } from './branch_manager_dashboard_view';
@@ -55,42 +60,46 @@ const propsOf = (page: string) =>
   JSON.parse(screen.getByTestId(`page-${page}`).textContent ?? '{}') as Record<string, unknown>;
 
 describe('BranchManagerDashboardView', () => {
-  it('one managed branch: pages start on it without a branch choice; the managed-branches tile opens the tracker', async () => {
-    const host = await renderManager({
-      oilManagement: stubModulePage('oil'),
-      documents: stubModulePage('documents'),
-      team: stubModulePage('team', { sectionIndex: 1 }),
-    });
-    const tiles = await screen.findByTestId('kpi-grid');
-    // The overview counts the primary branch's members.
-    expect(tiles).toHaveTextContent(/Employees/);
-    fireEvent.click(within(tiles).getByRole('button', { name: /Managed branches/ }));
-    expect(await screen.findByTestId('page-track')).toBeInTheDocument();
+  it(
+    'one managed branch: pages start on it without a branch choice; the managed-branches tile opens the tracker',
+    async () => {
+      const host = await renderManager({
+        oilManagement: stubModulePage('oil'),
+        documents: stubModulePage('documents'),
+        team: stubModulePage('team', { sectionIndex: 1 }),
+      });
+      const tiles = await screen.findByTestId('kpi-grid');
+      // The overview counts the primary branch's members.
+      expect(tiles).toHaveTextContent(/Employees/);
+      fireEvent.click(within(tiles).getByRole('button', { name: /Managed branches/ }));
+      expect(await screen.findByTestId('page-track')).toBeInTheDocument();
 
-    go('Oil management');
-    expect(await screen.findByTestId('page-oil')).toBeInTheDocument();
-    expect(propsOf('oil')).toMatchObject({ branchChoice: false, initialBranchId: central });
-    go('Documents');
-    expect(await screen.findByTestId('page-documents')).toBeInTheDocument();
-    expect(propsOf('documents')).toMatchObject({
-      organizationWide: false,
-      mayCreate: true,
-      showBranchFilter: false,
-      selectedBranchId: central,
-    });
+      go('Oil management');
+      expect(await screen.findByTestId('page-oil')).toBeInTheDocument();
+      expect(propsOf('oil')).toMatchObject({ branchChoice: false, initialBranchId: central });
+      go('Documents');
+      expect(await screen.findByTestId('page-documents')).toBeInTheDocument();
+      expect(propsOf('documents')).toMatchObject({
+        organizationWide: false,
+        mayCreate: true,
+        showBranchFilter: false,
+        selectedBranchId: central,
+      });
 
-    // A certificate notification opens the documents on its section; the oil page is gone meanwhile.
-    act(() =>
-      (host as ManagementHost).centre.set({
-        pendingOpen: intent(NotificationType.certificate, { documentsSectionIndex: 1 }),
-      }),
-    );
-    await screen.findByText(/"initialSection":1/);
-    expect(screen.queryByTestId('page-oil')).toBeNull();
+      // A certificate notification opens the documents on its section; the oil page is gone meanwhile.
+      act(() =>
+        (host as ManagementHost).centre.set({
+          pendingOpen: intent(NotificationType.certificate, { documentsSectionIndex: 1 }),
+        }),
+      );
+      await screen.findByText(/"initialSection":1/);
+      expect(screen.queryByTestId('page-oil')).toBeNull();
 
-    go('Team');
-    expect(await screen.findByRole('button', { name: /Add employee/ })).toBeInTheDocument();
-  }, screenTestTimeout);
+      go('Team');
+      expect(await screen.findByRole('button', { name: /Add employee/ })).toBeInTheDocument();
+    },
+    screenTestTimeout,
+  );
 
   it('a manager without any branch gets the not-assigned page', async () => {
     await renderManager({}, managerUser({}));

@@ -81,7 +81,8 @@ export function BranchManagerDashboardView({ user }: { user: AuthUserModel }) {
 
   const launch = state.launch;
   const loadTeam = () => cubit.loadTeam().then(scheduleFabRefresh);
-  const { selectNav, openKpiTarget, openTrackDrillDown, kpiOpens, trackModuleOpens, toggleMember } = frame.handlers;
+  const { selectNav, openKpiTarget, openTrackDrillDown, kpiOpens, trackModuleOpens, toggleMember } =
+    frame.handlers;
 
   const accessible = managerAccessibleBranches(state.branches, scope, user.organizationId);
   const filter = managerHistoryBranchFilter(scope);
@@ -93,7 +94,13 @@ export function BranchManagerDashboardView({ user }: { user: AuthUserModel }) {
     intent && managerNavForNotification(intent) === nav ? intent : undefined;
   const notificationKey = (nav: ManagerNav) => managerNotificationLaunchKey(launch, nav);
   const onChanged = rebuild;
-  const reach = { userId: user.id, branches: accessible, members: state.members, onChanged, homeBranchId: primary };
+  const reach = {
+    userId: user.id,
+    branches: accessible,
+    members: state.members,
+    onChanged,
+    homeBranchId: primary,
+  };
 
   const buildBody = (nav: ManagerNav): ReactNode => {
     const p = pages.manager;

@@ -14,15 +14,42 @@ import {
 
 const employee = { isCommonEmployee: false };
 const device = { isCommonEmployee: true };
-const intent = (type: NotificationType, targetModule?: string) => ({ type, moduleKey: targetModule?.trim().toLowerCase() || undefined });
+const intent = (type: NotificationType, targetModule?: string) => ({
+  type,
+  moduleKey: targetModule?.trim().toLowerCase() || undefined,
+});
 
 describe('employee destinations', () => {
   it('orders all 28 for the default sector and an empty feature list', () => {
     expect(employeeVisibleDestinations({ ...employee, enabledFeatures: [], sector: 'restaurant' })).toEqual([
-      'overview', 'attendance', 'tasks', 'shiftPlanning', 'temperatureMonitoring', 'checklists', 'cleanliness', 'reception',
-      'traceability', 'labelPrinting', 'oilManagement', 'documents', 'announcements', 'production', 'nonConformities',
-      'pestControl', 'iotProbes', 'coolingReheating', 'mealSamples', 'allergens', 'displayCounters', 'freezingDefrosting',
-      'meatTraceability', 'fisheryTraceability', 'markdownsDonations', 'transportColdChain', 'waterLogbook', 'productRecalls',
+      'overview',
+      'attendance',
+      'tasks',
+      'shiftPlanning',
+      'temperatureMonitoring',
+      'checklists',
+      'cleanliness',
+      'reception',
+      'traceability',
+      'labelPrinting',
+      'oilManagement',
+      'documents',
+      'announcements',
+      'production',
+      'nonConformities',
+      'pestControl',
+      'iotProbes',
+      'coolingReheating',
+      'mealSamples',
+      'allergens',
+      'displayCounters',
+      'freezingDefrosting',
+      'meatTraceability',
+      'fisheryTraceability',
+      'markdownsDonations',
+      'transportColdChain',
+      'waterLogbook',
+      'productRecalls',
     ]);
   });
 
@@ -33,9 +60,18 @@ describe('employee destinations', () => {
   });
 
   it.each([
-    [['tasks', 'documents'], ['overview', 'tasks', 'documents']],
-    [['shift_planning', 'tasks'], ['overview', 'tasks']],
-    [['attendance', 'shift_planning'], ['overview', 'attendance', 'shiftPlanning']],
+    [
+      ['tasks', 'documents'],
+      ['overview', 'tasks', 'documents'],
+    ],
+    [
+      ['shift_planning', 'tasks'],
+      ['overview', 'tasks'],
+    ],
+    [
+      ['attendance', 'shift_planning'],
+      ['overview', 'attendance', 'shiftPlanning'],
+    ],
     [['water_analyses'], ['overview', 'waterLogbook']],
   ])('the features %j show %j', (features, expected) => {
     expect(employeeVisibleDestinations({ ...employee, enabledFeatures: features })).toEqual(expected);
@@ -57,8 +93,16 @@ describe('employee destinations', () => {
       [ModuleHomeSection.consultation, [{ nav: 'documents', accentIndex: 1 }]],
     ]);
     const all = employeeHomeSections(employeeVisibleDestinations({ ...employee }), undefined);
-    expect(all.map((s) => s.section)).toEqual(['myDay', 'dailyControls', 'productFlow', 'sectorSpecific', 'consultation']);
-    expect(all.find((s) => s.section === 'sectorSpecific')?.items.map((i) => i.nav)).toContain('productRecalls');
+    expect(all.map((s) => s.section)).toEqual([
+      'myDay',
+      'dailyControls',
+      'productFlow',
+      'sectorSpecific',
+      'consultation',
+    ]);
+    expect(all.find((s) => s.section === 'sectorSpecific')?.items.map((i) => i.nav)).toContain(
+      'productRecalls',
+    );
   });
 
   it.each([

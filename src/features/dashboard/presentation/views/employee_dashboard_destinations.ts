@@ -57,23 +57,69 @@ export interface EmployeeDestinationInfo {
 
 const o = VxIcons.outlined;
 const f = VxIcons.filled;
-const info = (id: EmployeeNav, label: () => string, icon: VxIconData, featureKey: string | null, pageTitle: () => string = label): EmployeeDestinationInfo =>
-  Object.freeze({ id, label, icon, featureKey, pageTitle });
+const info = (
+  id: EmployeeNav,
+  label: () => string,
+  icon: VxIconData,
+  featureKey: string | null,
+  pageTitle: () => string = label,
+): EmployeeDestinationInfo => Object.freeze({ id, label, icon, featureKey, pageTitle });
 
 export const employeeDestinationCatalogue: ReadonlyMap<EmployeeNav, EmployeeDestinationInfo> = new Map(
   [
     info('overview', () => AppStrings.navOverview, o(mi.miDashboard), null),
-    info('attendance', () => AppStrings.navAttendance, f(mi.miAccessTime), 'attendance', () => AppStrings.moduleAttendance),
-    info('reception', () => AppStrings.navReception, o(mi.miLocalShipping), 'reception', () => AppStrings.moduleReception),
-    info('traceability', () => AppStrings.navTraceability, VxIcons.barcode, 'traceability', () => AppStrings.moduleTraceability),
+    info(
+      'attendance',
+      () => AppStrings.navAttendance,
+      f(mi.miAccessTime),
+      'attendance',
+      () => AppStrings.moduleAttendance,
+    ),
+    info(
+      'reception',
+      () => AppStrings.navReception,
+      o(mi.miLocalShipping),
+      'reception',
+      () => AppStrings.moduleReception,
+    ),
+    info(
+      'traceability',
+      () => AppStrings.navTraceability,
+      VxIcons.barcode,
+      'traceability',
+      () => AppStrings.moduleTraceability,
+    ),
     info('checklists', () => AppStrings.moduleChecklists, f(mi.miChecklist), 'checklists'),
-    info('tasks', () => AppStrings.navTasks, o(mi.miTaskAlt), 'tasks', () => AppStrings.moduleTasks),
-    info('shiftPlanning', () => AppStrings.navShiftPlanning, o(mi.miCalendarMonth), 'shift_planning', () => AppStrings.moduleShiftPlanning),
+    info(
+      'tasks',
+      () => AppStrings.navTasks,
+      o(mi.miTaskAlt),
+      'tasks',
+      () => AppStrings.moduleTasks,
+    ),
+    info(
+      'shiftPlanning',
+      () => AppStrings.navShiftPlanning,
+      o(mi.miCalendarMonth),
+      'shift_planning',
+      () => AppStrings.moduleShiftPlanning,
+    ),
     info('announcements', () => AppStrings.moduleAnnouncements, o(mi.miCampaign), 'announcements'),
     info('cleanliness', () => AppStrings.moduleCleanliness, f(mi.miCleaningServices), 'cleanliness'),
     info('oilManagement', () => AppStrings.moduleOilManagement, o(mi.miOpacity), 'oil'),
-    info('temperatureMonitoring', () => AppStrings.moduleTemperatureMonitoring, o(mi.miThermostat), 'temperature'),
-    info('labelPrinting', () => AppStrings.navLabelPrinting, o(mi.miPrint), 'label_printing', () => AppStrings.moduleLabelPrinting),
+    info(
+      'temperatureMonitoring',
+      () => AppStrings.moduleTemperatureMonitoring,
+      o(mi.miThermostat),
+      'temperature',
+    ),
+    info(
+      'labelPrinting',
+      () => AppStrings.navLabelPrinting,
+      o(mi.miPrint),
+      'label_printing',
+      () => AppStrings.moduleLabelPrinting,
+    ),
     info('documents', () => AppStrings.navDocuments, o(mi.miFolderCopy), 'documents'),
     info('nonConformities', () => AppStrings.navNonConformities, o(mi.miReportProblem), 'non_conformities'),
     info('coolingReheating', () => AppStrings.navCoolingReheating, o(mi.miAcUnit), 'cooling_reheating'),
@@ -81,11 +127,31 @@ export const employeeDestinationCatalogue: ReadonlyMap<EmployeeNav, EmployeeDest
     info('production', () => AppStrings.navProduction, o(mi.miSoupKitchen), 'production'),
     info('allergens', () => AppStrings.navAllergens, o(mi.miNoFood), 'allergens'),
     info('displayCounters', () => AppStrings.navDisplayCounters, o(mi.miStorefront), 'display_counters'),
-    info('freezingDefrosting', () => AppStrings.navFreezingDefrosting, o(mi.miSevereCold), 'freezing_defrosting'),
+    info(
+      'freezingDefrosting',
+      () => AppStrings.navFreezingDefrosting,
+      o(mi.miSevereCold),
+      'freezing_defrosting',
+    ),
     info('meatTraceability', () => AppStrings.navMeatTraceability, o(mi.miLunchDining), 'meat_traceability'),
-    info('fisheryTraceability', () => AppStrings.navFisheryTraceability, o(mi.miSetMeal), 'fishery_traceability'),
-    info('markdownsDonations', () => AppStrings.navMarkdownsDonations, o(mi.miVolunteerActivism), 'markdowns_donations'),
-    info('transportColdChain', () => AppStrings.navTransportColdChain, o(mi.miLocalShipping), 'transport_cold_chain'),
+    info(
+      'fisheryTraceability',
+      () => AppStrings.navFisheryTraceability,
+      o(mi.miSetMeal),
+      'fishery_traceability',
+    ),
+    info(
+      'markdownsDonations',
+      () => AppStrings.navMarkdownsDonations,
+      o(mi.miVolunteerActivism),
+      'markdowns_donations',
+    ),
+    info(
+      'transportColdChain',
+      () => AppStrings.navTransportColdChain,
+      o(mi.miLocalShipping),
+      'transport_cold_chain',
+    ),
     info('waterLogbook', () => AppStrings.navWaterLogbook, o(mi.miScience), 'water_logbook'),
     info('pestControl', () => AppStrings.navPestControl, o(mi.miPestControl), 'pest_control'),
     info('iotProbes', () => AppStrings.navIotProbes, o(mi.miSensors), 'iot_probes'),
@@ -93,7 +159,8 @@ export const employeeDestinationCatalogue: ReadonlyMap<EmployeeNav, EmployeeDest
   ].map((entry) => [entry.id, entry] as const),
 );
 
-export const destinationInfo = (nav: EmployeeNav): EmployeeDestinationInfo => employeeDestinationCatalogue.get(nav)!;
+export const destinationInfo = (nav: EmployeeNav): EmployeeDestinationInfo =>
+  employeeDestinationCatalogue.get(nav)!;
 
 /** What decides which destinations a user sees. */
 export interface EmployeeVisibility {
@@ -117,17 +184,25 @@ export function isEmployeeNavEnabled(nav: EmployeeNav, v: EmployeeVisibility): b
 /** The visible destinations: overview first, then the sector's priority order. */
 export function employeeVisibleDestinations(v: EmployeeVisibility): EmployeeNav[] {
   const kept = employeeNavValues.filter((nav) => isEmployeeNavEnabled(nav, v));
-  return ModuleHomeOrder.sortByPriority(kept, (nav) => destinationInfo(nav).featureKey, v.sector, { isPinnedFirst: (nav) => nav === 'overview' });
+  return ModuleHomeOrder.sortByPriority(kept, (nav) => destinationInfo(nav).featureKey, v.sector, {
+    isPinnedFirst: (nav) => nav === 'overview',
+  });
 }
 
 /** The stored choice when visible, else the first visible destination (the overview). */
-export function resolveEmployeeSelection(selected: EmployeeNav, visible: readonly EmployeeNav[]): EmployeeNav {
+export function resolveEmployeeSelection(
+  selected: EmployeeNav,
+  visible: readonly EmployeeNav[],
+): EmployeeNav {
   if (visible.includes(selected)) return selected;
   return visible[0] ?? 'overview';
 }
 
 /** Whose unread notifications make up a destination's badge (and are marked read on opening it). */
-export const employeeNotificationTypesByDestination: ReadonlyMap<EmployeeNav, ReadonlySet<NotificationType>> = new Map<EmployeeNav, ReadonlySet<NotificationType>>([
+export const employeeNotificationTypesByDestination: ReadonlyMap<
+  EmployeeNav,
+  ReadonlySet<NotificationType>
+> = new Map<EmployeeNav, ReadonlySet<NotificationType>>([
   ['announcements', new Set([NotificationType.announcement])],
   ['documents', new Set([NotificationType.certificate, NotificationType.instruction])],
   ['oilManagement', new Set([NotificationType.oilAlert])],
@@ -190,11 +265,17 @@ type IntentRouting = Pick<DashboardNotificationIntent, 'type' | 'moduleKey'>;
 /** The destination a notification opens: its module when the dashboard knows it, else its type's. */
 export function employeeNavForNotification(intent: IntentRouting): EmployeeNav {
   const key = intent.moduleKey;
-  return (key !== undefined ? navByModuleKey.get(key) : undefined) ?? navByType[intent.type] ?? 'announcements';
+  return (
+    (key !== undefined ? navByModuleKey.get(key) : undefined) ?? navByType[intent.type] ?? 'announcements'
+  );
 }
 
 /** The launch key of a destination's page while the last notification routes to it. */
-export function notificationLaunchKey(nav: EmployeeNav, intent: IntentRouting | null, counter: number): string | undefined {
+export function notificationLaunchKey(
+  nav: EmployeeNav,
+  intent: IntentRouting | null,
+  counter: number,
+): string | undefined {
   if (!intent || employeeNavForNotification(intent) !== nav) return undefined;
   return `notification-_EmployeeNav.${nav}-${counter}`;
 }
@@ -263,13 +344,20 @@ const homeSectionTitles: ReadonlyArray<readonly [ModuleHomeSection, () => string
 ];
 
 /** The home page's sections over the visible destinations; empty sections are left out. */
-export function employeeHomeSections(visible: readonly EmployeeNav[], sector: string | null | undefined): EmployeeHomeSection[] {
-  const buckets = new Map<ModuleHomeSection, Array<{ nav: EmployeeNav; accentIndex: number }>>(homeSectionTitles.map(([s]) => [s, []]));
+export function employeeHomeSections(
+  visible: readonly EmployeeNav[],
+  sector: string | null | undefined,
+): EmployeeHomeSection[] {
+  const buckets = new Map<ModuleHomeSection, Array<{ nav: EmployeeNav; accentIndex: number }>>(
+    homeSectionTitles.map(([s]) => [s, []]),
+  );
   visible
     .filter((nav) => nav !== 'overview')
     .forEach((nav, accentIndex) => {
       const key = destinationInfo(nav).featureKey;
-      const section = (key !== null ? ModuleHomeOrder.sectionForFeature(key, sector) : undefined) ?? ModuleHomeSection.sectorSpecific;
+      const section =
+        (key !== null ? ModuleHomeOrder.sectionForFeature(key, sector) : undefined) ??
+        ModuleHomeSection.sectorSpecific;
       // Management sections are never shown to employees.
       buckets.get(section)?.push({ nav, accentIndex });
     });

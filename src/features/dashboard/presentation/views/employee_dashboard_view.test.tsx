@@ -82,44 +82,52 @@ beforeEach(() => act(() => setWindowWidth(1200)));
 afterEach(() => cleanup());
 
 describe('EmployeeDashboardView', () => {
-  it('offers the tour at the first start; skipping stores the flag and the lightbulb offers it again', async () => {
-    const host = hostWith({}, { tourSeen: false });
-    renderDashboard(<EmployeeDashboardView user={testUser()} />, { host });
-    const dialog = await screen.findByRole('dialog');
-    expect(within(dialog).getByRole('button', { name: 'Skip' })).toBeInTheDocument();
-    expect(within(dialog).getByRole('button', { name: 'Start tour' })).toBeInTheDocument();
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Skip' }));
-    await waitFor(async () => expect(await host.preferences.get(seenKey)).toBe('true'));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    fireEvent.click(screen.getByRole('button', { name: 'Replay setup tour' }));
-    expect(await screen.findByRole('dialog')).toBeInTheDocument();
-  }, screenTestTimeout);
+  it(
+    'offers the tour at the first start; skipping stores the flag and the lightbulb offers it again',
+    async () => {
+      const host = hostWith({}, { tourSeen: false });
+      renderDashboard(<EmployeeDashboardView user={testUser()} />, { host });
+      const dialog = await screen.findByRole('dialog');
+      expect(within(dialog).getByRole('button', { name: 'Skip' })).toBeInTheDocument();
+      expect(within(dialog).getByRole('button', { name: 'Start tour' })).toBeInTheDocument();
+      fireEvent.click(within(dialog).getByRole('button', { name: 'Skip' }));
+      await waitFor(async () => expect(await host.preferences.get(seenKey)).toBe('true'));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      fireEvent.click(screen.getByRole('button', { name: 'Replay setup tour' }));
+      expect(await screen.findByRole('dialog')).toBeInTheDocument();
+    },
+    screenTestTimeout,
+  );
 
-  it('walks the tour through the enabled pages, attendance first, and ends with the completion dialog', async () => {
-    const host = hostWith(
-      {
-        attendance: stubModulePage('attendance'),
-        temperatureMonitoring: stubModulePage('temperature'),
-        oilManagement: stubModulePage('oil'),
-      },
-      { tourSeen: false },
-    );
-    renderDashboard(<EmployeeDashboardView user={testUser()} />, {
-      host,
-      organization: organization({ enabledFeatures: ['attendance', 'temperature', 'oil'] }),
-    });
-    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Start tour' }));
-    for (const page of ['attendance', 'temperature', 'oil']) {
-      await waitFor(() => expect(screen.getByTestId('spotlight')).toBeInTheDocument());
-      expect(JSON.parse(screen.getByTestId(`page-${page}`).textContent ?? '{}')).toHaveProperty(
-        'tourStepTitle',
+  it(
+    'walks the tour through the enabled pages, attendance first, and ends with the completion dialog',
+    async () => {
+      const host = hostWith(
+        {
+          attendance: stubModulePage('attendance'),
+          temperatureMonitoring: stubModulePage('temperature'),
+          oilManagement: stubModulePage('oil'),
+        },
+        { tourSeen: false },
       );
-      fireEvent.click(screen.getByRole('button', { name: 'spotlight next' }));
-    }
-    expect(await screen.findByRole('heading', { name: "You're all set" })).toBeInTheDocument();
-    expect(await host.preferences.get(seenKey)).toBe('true');
-    expect(screen.getByTestId('page-oil')).toBeInTheDocument();
-  }, screenTestTimeout);
+      renderDashboard(<EmployeeDashboardView user={testUser()} />, {
+        host,
+        organization: organization({ enabledFeatures: ['attendance', 'temperature', 'oil'] }),
+      });
+      fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Start tour' }));
+      for (const page of ['attendance', 'temperature', 'oil']) {
+        await waitFor(() => expect(screen.getByTestId('spotlight')).toBeInTheDocument());
+        expect(JSON.parse(screen.getByTestId(`page-${page}`).textContent ?? '{}')).toHaveProperty(
+          'tourStepTitle',
+        );
+        fireEvent.click(screen.getByRole('button', { name: 'spotlight next' }));
+      }
+      expect(await screen.findByRole('heading', { name: "You're all set" })).toBeInTheDocument();
+      expect(await host.preferences.get(seenKey)).toBe('true');
+      expect(screen.getByTestId('page-oil')).toBeInTheDocument();
+    },
+    screenTestTimeout,
+  );
 
   it.each([
     [600, '2'],

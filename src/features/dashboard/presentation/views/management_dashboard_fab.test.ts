@@ -238,9 +238,10 @@ describe('management floating buttons', () => {
   });
 
   it('the owner dashboard opens without a button: its first frame is already the first overview load', () => {
-    const { overviewLoading, overviewLoaded } = new AdminDashboardCubit(
-      { freshBranches: () => undefined, freshMembers: () => undefined } as unknown as OrgRepository,
-    ).state;
+    const { overviewLoading, overviewLoaded } = new AdminDashboardCubit({
+      freshBranches: () => undefined,
+      freshMembers: () => undefined,
+    } as unknown as OrgRepository).state;
     expect(fabOf('owner', 'reminders', remindersPage, { overviewLoading, overviewLoaded })).toBeNull();
   });
 

@@ -103,7 +103,9 @@ export function managementFabFor(
     // No button before the page can open its form: one drawn earlier lets the first tap fall
     // through to nothing.
     case 'reminders':
-      return page?._openForm ? fab('reminders', AppStrings.reminderCreateTitle, (p) => p._openForm?.()) : null;
+      return page?._openForm
+        ? fab('reminders', AppStrings.reminderCreateTitle, (p) => p._openForm?.())
+        : null;
     case 'announcements':
       return page?.openAdd ? fab('announcements', AppStrings.addAnnouncement, (p) => p.openAdd?.()) : null;
     case 'team':

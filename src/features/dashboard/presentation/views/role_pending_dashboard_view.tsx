@@ -40,10 +40,18 @@ export function RolePendingDashboardView({ user, kind }: { user: AuthUserModel; 
       allUnreadDestinations={overviewOnly}
       onNotificationOpened={() => {}}
       body={
-        <div data-testid="role-pending-dashboard" style={{ padding: 20, display: 'flex', flexDirection: 'column', gap: 24 }}>
+        <div
+          data-testid="role-pending-dashboard"
+          style={{ padding: 20, display: 'flex', flexDirection: 'column', gap: 24 }}
+        >
           <DashboardWelcomeCard user={user} hero />
           <AppCard padding={24}>
-            <DashboardSectionHeader title={name} subtitle={AppStrings.comingSoon} icon={dashboardIcon} gradient />
+            <DashboardSectionHeader
+              title={name}
+              subtitle={AppStrings.comingSoon}
+              icon={dashboardIcon}
+              gradient
+            />
           </AppCard>
         </div>
       }

@@ -12,7 +12,10 @@ import { BackNavigation } from '../../../../core/routing/back_navigation';
 import { AppLoadingView } from '../../../../shared/widgets/app_loading_view';
 import { StandaloneLayer } from '../../../../shared/widgets/full_screen_page_frame';
 
-import { FullScreenPagesContext as RoutesContext, type PushFullScreen } from '../../../../shared/widgets/full_screen_pages';
+import {
+  FullScreenPagesContext as RoutesContext,
+  type PushFullScreen,
+} from '../../../../shared/widgets/full_screen_pages';
 
 export type { PushFullScreen };
 type Render<T> = (close: (result?: T) => void) => ReactNode;

@@ -9,7 +9,12 @@ import { ModulePageFrame, modulePageElement, usePageHandles } from './module_pag
 afterEach(() => cleanup());
 
 // Whether a newer build replaced the page's files, as the page would find out from the server.
-const build = vi.hoisted(() => ({ replaced: false, reloads: 0, reloadAllowed: true, asked: [] as unknown[] }));
+const build = vi.hoisted(() => ({
+  replaced: false,
+  reloads: 0,
+  reloadAllowed: true,
+  asked: [] as unknown[],
+}));
 vi.mock('../../../../core/platform/new_build', () => ({
   buildReplaced: async (error: unknown) => {
     build.asked.push(error);
@@ -32,7 +37,8 @@ function failingEntry(failures: number) {
   let calls = 0;
   const load = vi.fn(async () => {
     calls += 1;
-    if (calls <= failures) throw new TypeError('Failed to fetch dynamically imported module: /assets/page.js');
+    if (calls <= failures)
+      throw new TypeError('Failed to fetch dynamically imported module: /assets/page.js');
     return { default: Page };
   });
   return { entry: modulePage<{ label: string }>(load), load };
@@ -56,7 +62,9 @@ describe('a module page whose chunk cannot be fetched', () => {
 
   it('loads again by itself when the connection returns', async () => {
     const { entry, load } = failingEntry(1);
-    renderInKit(<ModulePageFrame>{modulePageElement(entry, { label: 'Reception page' }, 'reception')}</ModulePageFrame>);
+    renderInKit(
+      <ModulePageFrame>{modulePageElement(entry, { label: 'Reception page' }, 'reception')}</ModulePageFrame>,
+    );
     expect(await screen.findByText(AppStrings.moduleLoadFailed)).toBeTruthy();
     await act(async () => {
       window.dispatchEvent(new Event('online'));
@@ -69,7 +77,9 @@ describe('a module page whose chunk cannot be fetched', () => {
     // A fetch made offline would be remembered as failed by the browser for the page's life.
     const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
     const { entry, load } = failingEntry(0);
-    renderInKit(<ModulePageFrame>{modulePageElement(entry, { label: 'Labels page' }, 'labels')}</ModulePageFrame>);
+    renderInKit(
+      <ModulePageFrame>{modulePageElement(entry, { label: 'Labels page' }, 'labels')}</ModulePageFrame>,
+    );
     expect(await screen.findByText(AppStrings.moduleLoadFailed)).toBeTruthy();
     expect(load).not.toHaveBeenCalled();
     online.mockReturnValue(true);
@@ -83,7 +93,9 @@ describe('a module page whose chunk cannot be fetched', () => {
   it('whose files a newer build replaced, reloads the app onto it instead of blaming the connection', async () => {
     build.replaced = true;
     const { entry } = failingEntry(1);
-    renderInKit(<ModulePageFrame>{modulePageElement(entry, { label: 'Labels page' }, 'labels')}</ModulePageFrame>);
+    renderInKit(
+      <ModulePageFrame>{modulePageElement(entry, { label: 'Labels page' }, 'labels')}</ModulePageFrame>,
+    );
     await vi.waitFor(() => expect(build.reloads).toBe(1));
     expect(build.asked).toHaveLength(1);
     expect(screen.queryByText(AppStrings.moduleLoadFailed)).toBeNull();
@@ -94,7 +106,9 @@ describe('a module page whose chunk cannot be fetched', () => {
     build.replaced = true;
     build.reloadAllowed = false;
     const { entry } = failingEntry(1);
-    renderInKit(<ModulePageFrame>{modulePageElement(entry, { label: 'Labels page' }, 'labels')}</ModulePageFrame>);
+    renderInKit(
+      <ModulePageFrame>{modulePageElement(entry, { label: 'Labels page' }, 'labels')}</ModulePageFrame>,
+    );
     expect(await screen.findByText(AppStrings.moduleLoadFailed)).toBeTruthy();
     expect(build.reloads).toBe(0);
   });
@@ -140,7 +154,7 @@ describe('the page handles a dashboard reads its button from', () => {
   }
 
   it.each([
-    ['mounted in the dashboard\'s first commit', false],
+    ["mounted in the dashboard's first commit", false],
     ['loaded later', true],
   ])('a page %s brings the button with its handle; leaving takes it away', async (_, lazy) => {
     renderInKit(<Dashboard lazy={lazy} />);

@@ -17,13 +17,19 @@ import { buildReplaced, reloadForNewBuild } from '../../../../core/platform/new_
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { AppLoadingView } from '../../../../shared/widgets/app_loading_view';
-import { lazyModulePage, retryFailedModulePages, type ModulePageEntry } from '../../module_pages/module_page_registry';
+import {
+  lazyModulePage,
+  retryFailedModulePages,
+  type ModulePageEntry,
+} from '../../module_pages/module_page_registry';
 
 /** Whether a render failed because a code chunk could not be fetched (offline, a dropped connection). */
 export function isChunkLoadFailure(error: unknown): boolean {
   if (!(error instanceof Error)) return false;
   if (error.name === 'ChunkLoadError') return true;
-  return /dynamically imported module|Importing a module script failed|Unable to preload|Failed to fetch/i.test(error.message);
+  return /dynamically imported module|Importing a module script failed|Unable to preload|Failed to fetch/i.test(
+    error.message,
+  );
 }
 
 interface PageErrorState {
@@ -73,7 +79,10 @@ class PageErrorBoundary extends Component<{ children: ReactNode }, PageErrorStat
     if (this.state.checkingBuild) return <AppLoadingView />;
     if (this.state.chunkMissing) {
       return (
-        <div data-testid="module-page-load-failed" style={{ padding: 20, display: 'flex', flexDirection: 'column', gap: 12, alignItems: 'flex-start' }}>
+        <div
+          data-testid="module-page-load-failed"
+          style={{ padding: 20, display: 'flex', flexDirection: 'column', gap: 12, alignItems: 'flex-start' }}
+        >
           <AppErrorBanner message={AppStrings.moduleLoadFailed} />
           <Button variant="contained" onClick={this.retry}>
             {AppStrings.retry}

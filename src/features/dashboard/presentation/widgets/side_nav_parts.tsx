@@ -1,6 +1,16 @@
 // The stateless pieces of the side navigation: rail, drawer, their tiles and headers, the
 // search field and button, and the sign-out and profile buttons. The shell passes every value.
-import { memo, startTransition, useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
@@ -47,7 +57,14 @@ function NoResults() {
   const scheme = useAppColorScheme();
   const { typography } = useAppThemeExtras();
   return (
-    <div role="status" style={{ ...AppFonts.copy(typography.caption, { color: scheme.onSurfaceVariant }), textAlign: 'center', padding: '16px 0' }}>
+    <div
+      role="status"
+      style={{
+        ...AppFonts.copy(typography.caption, { color: scheme.onSurfaceVariant }),
+        textAlign: 'center',
+        padding: '16px 0',
+      }}
+    >
       {AppStrings.noResults}
     </div>
   );
@@ -79,12 +96,24 @@ const RailDestinationTile = memo(function RailDestinationTile({
   const scheme = useAppColorScheme();
   const { typography, navigationRail } = useAppThemeExtras();
   const Badge = useRepository(DashboardHost).NotificationBadgeIcon;
-  const iconColor = selected ? '#ffffff' : (navigationRail.unselectedIcon.color ?? cssColor(scheme.onSurfaceVariant));
+  const iconColor = selected
+    ? '#ffffff'
+    : (navigationRail.unselectedIcon.color ?? cssColor(scheme.onSurfaceVariant));
   const labelStyle = selected
     ? AppFonts.copy(typography.navLabel, { color: '#ffffff', weight: 600 })
-    : (navigationRail.unselectedLabel ?? AppFonts.copy(typography.navLabelMuted, { color: scheme.onSurfaceVariant }));
-  const background = !selected ? 'transparent' : gradientSelection ? gradientCss(dashboardBrandGradient()) : navigationRail.indicatorColor || cssColor(AppColors.brandBlue);
-  const lines = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' } as const;
+    : (navigationRail.unselectedLabel ??
+      AppFonts.copy(typography.navLabelMuted, { color: scheme.onSurfaceVariant }));
+  const background = !selected
+    ? 'transparent'
+    : gradientSelection
+      ? gradientCss(dashboardBrandGradient())
+      : navigationRail.indicatorColor || cssColor(AppColors.brandBlue);
+  const lines = {
+    display: '-webkit-box',
+    WebkitLineClamp: 2,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+  } as const;
   return (
     <ButtonBase
       onClick={() => onTapIndex(index)}
@@ -108,7 +137,9 @@ const RailDestinationTile = memo(function RailDestinationTile({
       }}
     >
       <Badge icon={icon} color={iconColor} count={badgeCount} />
-      <span style={{ ...labelStyle, ...(extended ? { flex: 1, minWidth: 0 } : { fontSize: 11 }), ...lines }}>{label}</span>
+      <span style={{ ...labelStyle, ...(extended ? { flex: 1, minWidth: 0 } : { fontSize: 11 }), ...lines }}>
+        {label}
+      </span>
     </ButtonBase>
   );
 });
@@ -117,18 +148,43 @@ function RailCollapseButton({ extended, onPressed }: { extended: boolean; onPres
   const tooltip = extended ? AppStrings.sideNavCollapse : AppStrings.sideNavExpand;
   return (
     <AppTooltip title={tooltip}>
-      <IconButton size="small" aria-label={tooltip} onClick={onPressed} sx={{ p: 0, minWidth: 32, minHeight: 32 }}>
+      <IconButton
+        size="small"
+        aria-label={tooltip}
+        onClick={onPressed}
+        sx={{ p: 0, minWidth: 32, minHeight: 32 }}
+      >
         <VxIcon icon={extended ? icons.chevronLeft : icons.chevronRight} size={20} color={white(0.9)} />
       </IconButton>
     </AppTooltip>
   );
 }
 
-function SideNavHeroHeader({ header, extended, onToggleExtended }: { header: ReactNode; extended: boolean; onToggleExtended?: () => void }) {
+function SideNavHeroHeader({
+  header,
+  extended,
+  onToggleExtended,
+}: {
+  header: ReactNode;
+  extended: boolean;
+  onToggleExtended?: () => void;
+}) {
   return (
-    <div className="vx-on-brand" style={{ position: 'relative', background: gradientCss(dashboardBrandGradient()), borderRadius: '0 0 12px 12px', overflow: 'hidden' }}>
+    <div
+      className="vx-on-brand"
+      style={{
+        position: 'relative',
+        background: gradientCss(dashboardBrandGradient()),
+        borderRadius: '0 0 12px 12px',
+        overflow: 'hidden',
+      }}
+    >
       <DashboardHeroDecoration>
-        <div style={{ paddingTop: 'env(safe-area-inset-top, 0px)', display: 'flex', justifyContent: 'center' }}>{header}</div>
+        <div
+          style={{ paddingTop: 'env(safe-area-inset-top, 0px)', display: 'flex', justifyContent: 'center' }}
+        >
+          {header}
+        </div>
       </DashboardHeroDecoration>
       {onToggleExtended && (
         <div style={{ position: 'absolute', left: 4, top: 'calc(env(safe-area-inset-top, 0px) + 4px)' }}>
@@ -176,7 +232,18 @@ function useTilesDrawn(total: number): number | null {
 }
 
 /** The rail beside the page on tablets and desktops: hero header, search, tiles, footer. */
-export function ScrollableSideNavRail({ header, extended, extendedWidth, selectedIndex, onSelected, items, gradientSelection = false, footer, onToggleExtended, search }: ScrollableSideNavRailProps) {
+export function ScrollableSideNavRail({
+  header,
+  extended,
+  extendedWidth,
+  selectedIndex,
+  onSelected,
+  items,
+  gradientSelection = false,
+  footer,
+  onToggleExtended,
+  search,
+}: ScrollableSideNavRailProps) {
   const scheme = useAppColorScheme();
   const { navigationRail } = useAppThemeExtras();
   // One handler for every tile, reading the latest callback: the tiles keep their props.
@@ -201,26 +268,36 @@ export function ScrollableSideNavRail({ header, extended, extendedWidth, selecte
       }}
     >
       {drawn !== null && (
-        <div style={{ display: 'flex', flexDirection: 'column', paddingBottom: 'calc(env(safe-area-inset-bottom, 0px) + 16px)' }}>
+        <div
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            paddingBottom: 'calc(env(safe-area-inset-bottom, 0px) + 16px)',
+          }}
+        >
           <SideNavHeroHeader header={header} extended={extended} onToggleExtended={onToggleExtended} />
-          {search !== undefined && search !== null && <div style={{ padding: `8px ${extended ? 8 : 4}px 0` }}>{search}</div>}
+          {search !== undefined && search !== null && (
+            <div style={{ padding: `8px ${extended ? 8 : 4}px 0` }}>{search}</div>
+          )}
           <div style={{ padding: '8px 4px 4px' }}>
             {items.length === 0 ? (
               <NoResults />
             ) : (
-              items.slice(0, drawn).map((item, index) => (
-                <RailDestinationTile
-                  key={`${index}-${item.label}`}
-                  extended={extended}
-                  selected={index === selectedIndex}
-                  gradientSelection={gradientSelection}
-                  icon={item.icon}
-                  label={item.label}
-                  badgeCount={item.badgeCount}
-                  index={index}
-                  onTapIndex={select}
-                />
-              ))
+              items
+                .slice(0, drawn)
+                .map((item, index) => (
+                  <RailDestinationTile
+                    key={`${index}-${item.label}`}
+                    extended={extended}
+                    selected={index === selectedIndex}
+                    gradientSelection={gradientSelection}
+                    icon={item.icon}
+                    label={item.label}
+                    badgeCount={item.badgeCount}
+                    index={index}
+                    onTapIndex={select}
+                  />
+                ))
             )}
           </div>
           {footer !== undefined && footer !== null && <div style={{ padding: '4px 8px 0' }}>{footer}</div>}
@@ -231,7 +308,13 @@ export function ScrollableSideNavRail({ header, extended, extendedWidth, selecte
 }
 
 /** Opens the profile page over the dashboard; offered once the profile page exists. */
-function SideNavProfileSettingsButton({ compact, beforeOpen }: { compact: boolean; beforeOpen?: () => void }) {
+function SideNavProfileSettingsButton({
+  compact,
+  beforeOpen,
+}: {
+  compact: boolean;
+  beforeOpen?: () => void;
+}) {
   const host = useRepository(DashboardHost);
   const push = usePushFullScreen();
   const Page = host.ProfileSettingsPage;
@@ -258,7 +341,15 @@ function HeaderName({ name, style }: { name: string; style: CSSProperties }) {
   return (
     <span
       data-testid="signed-in-name"
-      style={{ ...style, textAlign: 'center', width: '100%', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+      style={{
+        ...style,
+        textAlign: 'center',
+        width: '100%',
+        display: '-webkit-box',
+        WebkitLineClamp: 2,
+        WebkitBoxOrient: 'vertical',
+        overflow: 'hidden',
+      }}
     >
       {name}
     </span>
@@ -281,10 +372,27 @@ const heroAvatar = (user: AuthUserModel, radius: number) => (
 export function SideNavRailHeader({ user, compact }: { user: AuthUserModel; compact: boolean }) {
   const { typography } = useAppThemeExtras();
   return (
-    <div style={{ position: 'relative', width: '100%', boxSizing: 'border-box', padding: '24px 8px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div
+      style={{
+        position: 'relative',
+        width: '100%',
+        boxSizing: 'border-box',
+        padding: '24px 8px',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
       {heroAvatar(user, compact ? 26 : 30)}
       <span style={{ height: compact ? 8 : 16 }} />
-      <HeaderName name={user.fullName} style={AppFonts.copy(typography.navLabel, { color: '#ffffff', size: compact ? 12 : 15, height: 1.25 })} />
+      <HeaderName
+        name={user.fullName}
+        style={AppFonts.copy(typography.navLabel, {
+          color: '#ffffff',
+          size: compact ? 12 : 15,
+          height: 1.25,
+        })}
+      />
       <div style={{ position: 'absolute', top: 2, right: 2 }}>
         <SideNavProfileSettingsButton compact={compact} />
       </div>
@@ -292,13 +400,30 @@ export function SideNavRailHeader({ user, compact }: { user: AuthUserModel; comp
   );
 }
 
-export function SideNavDrawerHeader({ user, onBeforeProfile }: { user: AuthUserModel; onBeforeProfile?: () => void }) {
+export function SideNavDrawerHeader({
+  user,
+  onBeforeProfile,
+}: {
+  user: AuthUserModel;
+  onBeforeProfile?: () => void;
+}) {
   const { typography } = useAppThemeExtras();
   return (
-    <div style={{ position: 'relative', padding: 24, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div
+      style={{
+        position: 'relative',
+        padding: 24,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
       {heroAvatar(user, 30)}
       <span style={{ height: 16 }} />
-      <HeaderName name={user.fullName} style={AppFonts.copy(typography.cardTitle, { color: '#ffffff', size: 17, height: 1.2 })} />
+      <HeaderName
+        name={user.fullName}
+        style={AppFonts.copy(typography.cardTitle, { color: '#ffffff', size: 17, height: 1.2 })}
+      />
       <div style={{ position: 'absolute', top: 4, right: 4 }}>
         <SideNavProfileSettingsButton compact={false} beforeOpen={onBeforeProfile} />
       </div>
@@ -311,18 +436,34 @@ export function SideNavLogoutButton({ compact }: { compact: boolean }) {
   const scheme = useAppColorScheme();
   const signOut = useRepository(DashboardHost).useSignOut();
   const error = cssColor(scheme.error);
-  const sx = { color: error, borderColor: cssAlpha(scheme.error, 0.6), borderRadius: '12px', '&:hover': { borderColor: error } };
+  const sx = {
+    color: error,
+    borderColor: cssAlpha(scheme.error, 0.6),
+    borderRadius: '12px',
+    '&:hover': { borderColor: error },
+  };
   if (compact) {
     return (
       <AppTooltip title={AppStrings.logout}>
-        <Button variant="outlined" aria-label={AppStrings.logout} onClick={signOut} sx={{ ...sx, minWidth: 44, minHeight: 44, p: 0 }}>
+        <Button
+          variant="outlined"
+          aria-label={AppStrings.logout}
+          onClick={signOut}
+          sx={{ ...sx, minWidth: 44, minHeight: 44, p: 0 }}
+        >
           <VxIcon icon={icons.logout} size={18} color={error} />
         </Button>
       </AppTooltip>
     );
   }
   return (
-    <Button variant="outlined" fullWidth onClick={signOut} startIcon={<VxIcon icon={icons.logout} size={18} color={error} />} sx={{ ...sx, minHeight: 48 }}>
+    <Button
+      variant="outlined"
+      fullWidth
+      onClick={signOut}
+      startIcon={<VxIcon icon={icons.logout} size={18} color={error} />}
+      sx={{ ...sx, minHeight: 48 }}
+    >
       {AppStrings.logout}
     </Button>
   );
@@ -331,7 +472,16 @@ export function SideNavLogoutButton({ compact }: { compact: boolean }) {
 export function VersionLine() {
   const scheme = useAppColorScheme();
   const { typography } = useAppThemeExtras();
-  return <div style={{ ...AppFonts.copy(typography.caption, { color: scheme.onSurfaceVariant }), textAlign: 'center' }}>{versionLabel}</div>;
+  return (
+    <div
+      style={{
+        ...AppFonts.copy(typography.caption, { color: scheme.onSurfaceVariant }),
+        textAlign: 'center',
+      }}
+    >
+      {versionLabel}
+    </div>
+  );
 }
 
 export function NavSearchField({
@@ -401,7 +551,19 @@ export interface SideNavDestination<T extends string> {
   readonly icon: VxIconData;
 }
 
-function NavTile({ icon, label, selected, onTap, badgeCount }: { icon: VxIconData; label: string; selected: boolean; onTap: () => void; badgeCount: number }) {
+function NavTile({
+  icon,
+  label,
+  selected,
+  onTap,
+  badgeCount,
+}: {
+  icon: VxIconData;
+  label: string;
+  selected: boolean;
+  onTap: () => void;
+  badgeCount: number;
+}) {
   const scheme = useAppColorScheme();
   const { typography } = useAppThemeExtras();
   const Badge = useRepository(DashboardHost).NotificationBadgeIcon;
@@ -425,8 +587,20 @@ function NavTile({ icon, label, selected, onTap, badgeCount }: { icon: VxIconDat
         textAlign: 'start',
       }}
     >
-      <Badge icon={icon} color={selected ? '#ffffff' : cssColor(scheme.onSurfaceVariant)} count={badgeCount} />
-      <span style={{ ...(selected ? AppFonts.copy(typography.navLabel, { color: '#ffffff', weight: 600 }) : AppFonts.copy(typography.body, { weight: 500 })), flex: 1, minWidth: 0 }}>
+      <Badge
+        icon={icon}
+        color={selected ? '#ffffff' : cssColor(scheme.onSurfaceVariant)}
+        count={badgeCount}
+      />
+      <span
+        style={{
+          ...(selected
+            ? AppFonts.copy(typography.navLabel, { color: '#ffffff', weight: 600 })
+            : AppFonts.copy(typography.body, { weight: 500 })),
+          flex: 1,
+          minWidth: 0,
+        }}
+      >
         {label}
       </span>
     </ButtonBase>
@@ -452,17 +626,44 @@ export function SideNavDrawerContent<T extends string>({
   onBeforeProfile?: () => void;
 }) {
   return (
-    <div data-testid="side-nav-drawer" style={{ width: 304, maxWidth: '85vw', height: '100%', overflowY: 'auto', boxSizing: 'border-box', paddingBottom: 'calc(env(safe-area-inset-bottom, 0px) + 16px)' }}>
-      <div className="vx-on-brand" style={{ background: gradientCss(dashboardBrandGradient()), borderRadius: '0 0 12px 12px', overflow: 'hidden', paddingTop: 'env(safe-area-inset-top, 0px)' }}>
+    <div
+      data-testid="side-nav-drawer"
+      style={{
+        width: 304,
+        maxWidth: '85vw',
+        height: '100%',
+        overflowY: 'auto',
+        boxSizing: 'border-box',
+        paddingBottom: 'calc(env(safe-area-inset-bottom, 0px) + 16px)',
+      }}
+    >
+      <div
+        className="vx-on-brand"
+        style={{
+          background: gradientCss(dashboardBrandGradient()),
+          borderRadius: '0 0 12px 12px',
+          overflow: 'hidden',
+          paddingTop: 'env(safe-area-inset-top, 0px)',
+        }}
+      >
         <DashboardHeroDecoration>
           <SideNavDrawerHeader user={user} onBeforeProfile={onBeforeProfile} />
         </DashboardHeroDecoration>
       </div>
       <nav style={{ padding: '16px 8px' }}>
-        {searchField !== undefined && searchField !== null && <div style={{ marginBottom: 8 }}>{searchField}</div>}
+        {searchField !== undefined && searchField !== null && (
+          <div style={{ marginBottom: 8 }}>{searchField}</div>
+        )}
         {destinations.length === 0 && <NoResults />}
         {destinations.map((d) => (
-          <NavTile key={d.id} icon={d.icon} label={d.label} selected={d.id === selected} badgeCount={badgeCountFor(d.id)} onTap={() => onSelected(d.id)} />
+          <NavTile
+            key={d.id}
+            icon={d.icon}
+            label={d.label}
+            selected={d.id === selected}
+            badgeCount={badgeCountFor(d.id)}
+            onTap={() => onSelected(d.id)}
+          />
         ))}
       </nav>
       <div style={{ padding: '0 16px 8px' }}>

@@ -76,7 +76,9 @@ describe('SideNavScaffold', () => {
     Object.defineProperty(window, 'innerHeight', { configurable: true, value: 132 });
     try {
       renderDashboard(<Shell />);
-      const drawnAtFirst = within(rail()).queryAllByRole('button', { name: /Overview|Réception|Tasks|Documents|Announcements|Cleanliness|Oil management|Allergens/ });
+      const drawnAtFirst = within(rail()).queryAllByRole('button', {
+        name: /Overview|Réception|Tasks|Documents|Announcements|Cleanliness|Oil management|Allergens/,
+      });
       expect(drawnAtFirst.length).toBeLessThanOrEqual(4);
       await waitFor(() => expect(tile('Allergens')).toBeInTheDocument());
       expect(tile('Overview')).toBeInTheDocument();
@@ -101,22 +103,26 @@ describe('SideNavScaffold', () => {
     expect(tile('Overview')).toBeInTheDocument();
   });
 
-  it('matches labels without accents or case, and says so when nothing matches', async () => {
-    act(() => setWindowWidth(1200));
-    renderDashboard(<Shell />);
-    const search = await screen.findByRole('searchbox', { name: 'Search modules' });
-    fireEvent.change(search, { target: { value: '  RECEPTION ' } });
-    const tiles = within(rail())
-      .getAllByRole('button')
-      .filter((b) => b.hasAttribute('data-selected'));
-    expect(tiles).toHaveLength(1);
-    expect(tiles[0]).toHaveTextContent('Réception');
-    expect(tile('Réception')).toHaveAttribute('data-selected', 'false');
-    fireEvent.change(search, { target: { value: 'zzz' } });
-    expect(within(rail()).getByRole('status')).toHaveTextContent(AppStrings.noResults);
-    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
-    expect(tile('Overview')).toHaveAttribute('data-selected', 'true');
-  }, screenTestTimeout);
+  it(
+    'matches labels without accents or case, and says so when nothing matches',
+    async () => {
+      act(() => setWindowWidth(1200));
+      renderDashboard(<Shell />);
+      const search = await screen.findByRole('searchbox', { name: 'Search modules' });
+      fireEvent.change(search, { target: { value: '  RECEPTION ' } });
+      const tiles = within(rail())
+        .getAllByRole('button')
+        .filter((b) => b.hasAttribute('data-selected'));
+      expect(tiles).toHaveLength(1);
+      expect(tiles[0]).toHaveTextContent('Réception');
+      expect(tile('Réception')).toHaveAttribute('data-selected', 'false');
+      fireEvent.change(search, { target: { value: 'zzz' } });
+      expect(within(rail()).getByRole('status')).toHaveTextContent(AppStrings.noResults);
+      fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+      expect(tile('Overview')).toHaveAttribute('data-selected', 'true');
+    },
+    screenTestTimeout,
+  );
 
   it('selecting a destination marks its notification types read and clears the search', async () => {
     act(() => setWindowWidth(1200));
@@ -148,8 +154,7 @@ describe('SideNavScaffold', () => {
     if (label === null) {
       expect(badge).toHaveClass('MuiBadge-invisible');
       expect(badge).toHaveTextContent('');
-    }
-    else expect(badge).toHaveTextContent(label);
+    } else expect(badge).toHaveTextContent(label);
     expect(screen.getByRole('button', { name })).toContainElement(badge as HTMLElement);
   });
 
@@ -202,38 +207,44 @@ describe('SideNavScaffold', () => {
     expect(await host.preferences.get(sideNavRailExtendedKey)).toBe('true');
   });
 
-  it('opens a pending notification once, and Back closes the drawer, then returns home, then leaves', async () => {
-    act(() => setWindowWidth(600));
-    const host = new TestDashboardHost();
-    const opened: DashboardNotificationIntent[] = [];
-    const pending = {
-      type: NotificationType.announcement,
-      moduleKey: 'announcements',
-      documentsSectionIndex: undefined,
-      oilEquipmentStatusFilter: undefined,
-    };
-    host.centre.set({ pendingOpen: pending });
-    renderDashboard(<Shell onOpened={(i) => opened.push(i)} />, { host });
-    await waitFor(() => expect(opened).toEqual([pending]));
-    act(() => host.centre.set({ unreadCount: 3 }));
-    expect(opened).toHaveLength(1);
+  it(
+    'opens a pending notification once, and Back closes the drawer, then returns home, then leaves',
+    async () => {
+      act(() => setWindowWidth(600));
+      const host = new TestDashboardHost();
+      const opened: DashboardNotificationIntent[] = [];
+      const pending = {
+        type: NotificationType.announcement,
+        moduleKey: 'announcements',
+        documentsSectionIndex: undefined,
+        oilEquipmentStatusFilter: undefined,
+      };
+      host.centre.set({ pendingOpen: pending });
+      renderDashboard(<Shell onOpened={(i) => opened.push(i)} />, { host });
+      await waitFor(() => expect(opened).toEqual([pending]));
+      act(() => host.centre.set({ unreadCount: 3 }));
+      expect(opened).toHaveLength(1);
 
-    const back = BackNavigation.instance;
-    fireEvent.click(screen.getByRole('button', { name: 'Expand sidebar' }));
-    await screen.findByTestId('side-nav-drawer');
-    act(() => void back.back());
-    await waitFor(() => expect(screen.queryByTestId('side-nav-drawer')).toBeNull());
-    fireEvent.click(screen.getByRole('button', { name: 'Expand sidebar' }));
-    fireEvent.click(
-      within(await screen.findByTestId('side-nav-drawer')).getByRole('button', { name: /Tasks/ }),
-    );
-    expect(screen.getByTestId('page')).toHaveTextContent('d2');
-    // The module's page is loaded on its first opening: a busy machine takes more than a second.
-    expect(await screen.findByRole('button', { name: 'Back to overview' }, serviceWait)).toBeInTheDocument();
-    await waitFor(() => expect(back.depth).toBe(1), serviceWait);
-    act(() => void back.back());
-    await waitFor(() => expect(screen.getByTestId('page')).toHaveTextContent('d0'), serviceWait);
-    await waitFor(() => expect(back.openCount).toBe(0), serviceWait);
-    expect(back.back()).toBe(false);
-  }, screenTestTimeout);
+      const back = BackNavigation.instance;
+      fireEvent.click(screen.getByRole('button', { name: 'Expand sidebar' }));
+      await screen.findByTestId('side-nav-drawer');
+      act(() => void back.back());
+      await waitFor(() => expect(screen.queryByTestId('side-nav-drawer')).toBeNull());
+      fireEvent.click(screen.getByRole('button', { name: 'Expand sidebar' }));
+      fireEvent.click(
+        within(await screen.findByTestId('side-nav-drawer')).getByRole('button', { name: /Tasks/ }),
+      );
+      expect(screen.getByTestId('page')).toHaveTextContent('d2');
+      // The module's page is loaded on its first opening: a busy machine takes more than a second.
+      expect(
+        await screen.findByRole('button', { name: 'Back to overview' }, serviceWait),
+      ).toBeInTheDocument();
+      await waitFor(() => expect(back.depth).toBe(1), serviceWait);
+      act(() => void back.back());
+      await waitFor(() => expect(screen.getByTestId('page')).toHaveTextContent('d0'), serviceWait);
+      await waitFor(() => expect(back.openCount).toBe(0), serviceWait);
+      expect(back.back()).toBe(false);
+    },
+    screenTestTimeout,
+  );
 });

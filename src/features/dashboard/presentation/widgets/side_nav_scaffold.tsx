@@ -117,7 +117,9 @@ export const unreadBadgeLabel = (count: number): string | undefined =>
 
 /** The bell's name holds the count its badge shows: "Notifications, 1 unread". */
 export const notificationsButtonName = (count: number): string =>
-  count < 1 ? AppStrings.notificationsTitle : `${AppStrings.notificationsTitle}, ${AppStrings.notificationsUnreadCount(count)}`;
+  count < 1
+    ? AppStrings.notificationsTitle
+    : `${AppStrings.notificationsTitle}, ${AppStrings.notificationsUnreadCount(count)}`;
 
 /** What the dashboard may ask of the shell's scaffold. */
 export interface SideNavScaffoldHandle {
@@ -351,7 +353,11 @@ export function SideNavScaffold<T extends string>(props: SideNavScaffoldProps<T>
         menuActions={menuActions}
         showLanguage
       />
-      <main id={mainContentId} tabIndex={-1} style={{ position: 'relative', flex: 1, minHeight: 0, backgroundColor: surface, outline: 'none' }}>
+      <main
+        id={mainContentId}
+        tabIndex={-1}
+        style={{ position: 'relative', flex: 1, minHeight: 0, backgroundColor: surface, outline: 'none' }}
+      >
         <AppPageViewport bottomInset={fabReserve}>{body}</AppPageViewport>
         {floatingActionButton && (
           <div
@@ -418,7 +424,9 @@ export function SideNavScaffold<T extends string>(props: SideNavScaffoldProps<T>
       {isPhone && (
         <Drawer
           open={drawerOpen}
-          slotProps={{ paper: { role: 'dialog', 'aria-modal': true, 'aria-label': AppStrings.sideNavDrawerLabel } }}
+          slotProps={{
+            paper: { role: 'dialog', 'aria-modal': true, 'aria-label': AppStrings.sideNavDrawerLabel },
+          }}
           onClose={() => {
             setDrawerOpen(false);
             clearSearch();

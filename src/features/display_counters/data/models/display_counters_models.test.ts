@@ -9,8 +9,18 @@ import {
 describe('a counter', () => {
   it('with only an id reads 120 minutes, 0 to 23 h, active, a cold display', () => {
     const counter = DisplayCounterModel.fromJson({ id: 'c1' });
-    expect([counter.frequencyMinutes, counter.serviceStartHour, counter.serviceEndHour, counter.isActive]).toEqual([120, 0, 23, true]);
-    expect([counter.counterClass, counter.name, counter.minCelsius, counter.maxExposureMinutes]).toEqual(['coldDisplay', '', undefined, undefined]);
+    expect([
+      counter.frequencyMinutes,
+      counter.serviceStartHour,
+      counter.serviceEndHour,
+      counter.isActive,
+    ]).toEqual([120, 0, 23, true]);
+    expect([counter.counterClass, counter.name, counter.minCelsius, counter.maxExposureMinutes]).toEqual([
+      'coldDisplay',
+      '',
+      undefined,
+      undefined,
+    ]);
   });
 
   it.each([
@@ -24,8 +34,19 @@ describe('a counter', () => {
   });
 
   it('holds an integer limit as a number; nulls take the defaults', () => {
-    const counter = DisplayCounterModel.fromJson({ id: 'c1', minCelsius: 3, maxCelsius: null, frequencyMinutes: null, isActive: null });
-    expect([counter.minCelsius, counter.maxCelsius, counter.frequencyMinutes, counter.isActive]).toEqual([3, undefined, 120, true]);
+    const counter = DisplayCounterModel.fromJson({
+      id: 'c1',
+      minCelsius: 3,
+      maxCelsius: null,
+      frequencyMinutes: null,
+      isActive: null,
+    });
+    expect([counter.minCelsius, counter.maxCelsius, counter.frequencyMinutes, counter.isActive]).toEqual([
+      3,
+      undefined,
+      120,
+      true,
+    ]);
   });
 
   it.each([
@@ -43,7 +64,13 @@ describe('a counter', () => {
 describe('a slot', () => {
   it('without class, status or range flag: no class, pending, in range', () => {
     const slot = DisplayCheckSlotModel.fromJson({ id: 's1' });
-    expect([slot.counterClass, slot.status, slot.outOfRange, slot.dueAt, slot.displayCounterId]).toEqual([undefined, 'pending', false, '', '']);
+    expect([slot.counterClass, slot.status, slot.outOfRange, slot.dueAt, slot.displayCounterId]).toEqual([
+      undefined,
+      'pending',
+      false,
+      '',
+      '',
+    ]);
   });
 
   it.each([
@@ -55,7 +82,9 @@ describe('a slot', () => {
   });
 
   it('converts a present class by the class rule', () => {
-    expect(DisplayCheckSlotModel.fromJson({ id: 's1', counterClass: 'oven' }).counterClass).toBe('coldDisplay');
+    expect(DisplayCheckSlotModel.fromJson({ id: 's1', counterClass: 'oven' }).counterClass).toBe(
+      'coldDisplay',
+    );
   });
 });
 
@@ -84,11 +113,20 @@ describe('the catalog', () => {
   it('without defaults has an empty map; an unknown class key lands on cold display, the later key winning', () => {
     expect(DisplayCountersCatalogModel.fromJson({}).defaults.size).toBe(0);
     const catalog = DisplayCountersCatalogModel.fromJson({
-      defaults: { cold_display: { minCelsius: 0, maxCelsius: 4 }, buffet: { maxCelsius: 8, maxExposureMinutes: 90 }, hot_buffet: { minCelsius: 63 } },
+      defaults: {
+        cold_display: { minCelsius: 0, maxCelsius: 4 },
+        buffet: { maxCelsius: 8, maxExposureMinutes: 90 },
+        hot_buffet: { minCelsius: 63 },
+      },
       classes: ['cold_display', 7],
     });
     expect([...catalog.defaults.keys()]).toEqual(['coldDisplay', 'hotBuffet']);
-    expect(catalog.defaults.get('coldDisplay')).toMatchObject({ minCelsius: undefined, maxCelsius: 8, frequencyMinutes: 120, maxExposureMinutes: 90 });
+    expect(catalog.defaults.get('coldDisplay')).toMatchObject({
+      minCelsius: undefined,
+      maxCelsius: 8,
+      frequencyMinutes: 120,
+      maxExposureMinutes: 90,
+    });
     expect(catalog.classes).toEqual(['cold_display', '7']);
     expect(() => DisplayCountersCatalogModel.fromJson({ defaults: { hot_buffet: 63 } })).toThrow(TypeError);
   });
@@ -96,6 +134,12 @@ describe('the catalog', () => {
 
 it('an overview without its parts counts zero', () => {
   const summary = DisplayCountersOverviewSummaryModel.fromJson({ branchId: 'b1' });
-  expect([summary.slots.pending, summary.slots.done, summary.slots.missed, summary.slots.outOfRange, summary.exposures.open]).toEqual([0, 0, 0, 0, 0]);
+  expect([
+    summary.slots.pending,
+    summary.slots.done,
+    summary.slots.missed,
+    summary.slots.outOfRange,
+    summary.exposures.open,
+  ]).toEqual([0, 0, 0, 0, 0]);
   expect(summary.slots.total).toBeUndefined();
 });

@@ -41,7 +41,11 @@ function textList(json: JsonMap, key: string): string[] {
 // ---- Enumerations (members in declaration order, which is the order of every menu) ----
 
 export type DcCounterClass = 'coldDisplay' | 'hotBuffet' | 'coldBuffet';
-export const dcCounterClasses: readonly DcCounterClass[] = Object.freeze(['coldDisplay', 'hotBuffet', 'coldBuffet']);
+export const dcCounterClasses: readonly DcCounterClass[] = Object.freeze([
+  'coldDisplay',
+  'hotBuffet',
+  'coldBuffet',
+]);
 const classWire: Readonly<Record<DcCounterClass, string>> = Object.freeze({
   coldDisplay: 'cold_display',
   hotBuffet: 'hot_buffet',

@@ -14,8 +14,10 @@ import {
 const basePath = '/display-counters';
 const counterPath = (id: string) => `${basePath}/counters/${encodeURIComponent(id)}`;
 
-const given = (text: string | null | undefined): text is string => text !== undefined && text !== null && text !== '';
-const branchQuery = (branchId: string | null | undefined): Record<string, string> => (given(branchId) ? { branchId } : {});
+const given = (text: string | null | undefined): text is string =>
+  text !== undefined && text !== null && text !== '';
+const branchQuery = (branchId: string | null | undefined): Record<string, string> =>
+  given(branchId) ? { branchId } : {};
 
 export interface CreateDisplayCounterInput {
   readonly branchId: string;
@@ -43,7 +45,9 @@ export interface UpdateDisplayCounterInput {
 }
 
 /** The settings a new counter and an update both send, in the service's order. */
-function counterSettingsEntries(input: Omit<UpdateDisplayCounterInput, 'name' | 'isActive'>): [string, unknown][] {
+function counterSettingsEntries(
+  input: Omit<UpdateDisplayCounterInput, 'name' | 'isActive'>,
+): [string, unknown][] {
   return [
     ['equipmentId', given(input.equipmentId) ? input.equipmentId : undefined],
     ['minCelsius', input.minCelsius],
@@ -83,17 +87,23 @@ export class DisplayCountersRepository {
   }
 
   async listCounters(branchId?: string | null): Promise<DisplayCounterModel[]> {
-    const data = await apiData(() => this.api.get<unknown>(`${basePath}/counters`, { queryParameters: branchQuery(branchId) }));
+    const data = await apiData(() =>
+      this.api.get<unknown>(`${basePath}/counters`, { queryParameters: branchQuery(branchId) }),
+    );
     return answerList(data, DisplayCounterModel.fromJson);
   }
 
   async createCounter(input: CreateDisplayCounterInput): Promise<DisplayCounterModel> {
-    const data = await apiData(() => this.api.post<unknown>(`${basePath}/counters`, { data: createCounterBody(input) }));
+    const data = await apiData(() =>
+      this.api.post<unknown>(`${basePath}/counters`, { data: createCounterBody(input) }),
+    );
     return DisplayCounterModel.fromJson(answerMap(data));
   }
 
   async updateCounter(counterId: string, input: UpdateDisplayCounterInput): Promise<DisplayCounterModel> {
-    const data = await apiData(() => this.api.patch<unknown>(counterPath(counterId), { data: updateCounterBody(input) }));
+    const data = await apiData(() =>
+      this.api.patch<unknown>(counterPath(counterId), { data: updateCounterBody(input) }),
+    );
     return DisplayCounterModel.fromJson(answerMap(data));
   }
 
@@ -125,14 +135,21 @@ export class DisplayCountersRepository {
     const body: Record<string, unknown> = { temperatureCelsius };
     if (correctiveAction !== undefined) body['correctiveAction'] = correctiveAction;
     if (notes !== undefined) body['notes'] = notes;
-    const data = await apiData(() => this.api.post<unknown>(`${basePath}/slots/${encodeURIComponent(slotId)}/reading`, { data: body }));
+    const data = await apiData(() =>
+      this.api.post<unknown>(`${basePath}/slots/${encodeURIComponent(slotId)}/reading`, { data: body }),
+    );
     return DisplayCheckSlotModel.fromJson(answerMap(data));
   }
 
-  async listExposures(branchId?: string | null, { openOnly = false }: { openOnly?: boolean } = {}): Promise<DisplayExposureModel[]> {
+  async listExposures(
+    branchId?: string | null,
+    { openOnly = false }: { openOnly?: boolean } = {},
+  ): Promise<DisplayExposureModel[]> {
     const query = branchQuery(branchId);
     if (openOnly) query['openOnly'] = 'true';
-    const data = await apiData(() => this.api.get<unknown>(`${basePath}/exposures`, { queryParameters: query }));
+    const data = await apiData(() =>
+      this.api.get<unknown>(`${basePath}/exposures`, { queryParameters: query }),
+    );
     return answerList(data, DisplayExposureModel.fromJson);
   }
 

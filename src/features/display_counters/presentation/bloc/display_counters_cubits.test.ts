@@ -16,7 +16,12 @@ afterEach(() => {
 
 it('an answer overtaken by a newer load of the same list is dropped', async () => {
   const cubit = new DisplayCountersListCubit(new DisplayCountersRepository(session.dev.client), central);
-  await session.dev.control.delay({ ms: 400, pathPrefix: '/display-counters/counters', method: 'GET', count: 1 });
+  await session.dev.control.delay({
+    ms: 400,
+    pathPrefix: '/display-counters/counters',
+    method: 'GET',
+    count: 1,
+  });
   const asked = (await session.dev.control.requests('/display-counters/counters', 'GET')).total;
   const slow = cubit.load();
   // The carvery goes while the first answer is on its way; the second load sees it gone.
@@ -24,7 +29,10 @@ it('an answer overtaken by a newer load of the same list is dropped', async () =
     expect((await session.dev.control.requests('/display-counters/counters', 'GET')).total).toBe(asked + 1),
   );
   const counters = session.dev.service.state.collections['displayCounters'];
-  counters.splice(counters.findIndex((c) => c['id'] === 'dc-cen-carvery'), 1);
+  counters.splice(
+    counters.findIndex((c) => c['id'] === 'dc-cen-carvery'),
+    1,
+  );
   await Promise.all([slow, cubit.load()]);
   expect(cubit.state.counters.map((c) => c.id)).toEqual(['dc-cen-desserts', 'dc-cen-salads']);
   expect(cubit.state.loading).toBe(false);
@@ -35,7 +43,9 @@ describe('a screen left open past midnight moves to the new day', () => {
   const before = new Date('2026-06-14T21:58:00Z');
   const after = new Date('2026-06-14T22:03:00Z');
   const datesAsked = (get: { mock: { calls: unknown[][] } }, path: string) =>
-    get.mock.calls.filter((c) => c[0] === path).map((c) => (c[1] as { queryParameters: { date: string } }).queryParameters.date);
+    get.mock.calls
+      .filter((c) => c[0] === path)
+      .map((c) => (c[1] as { queryParameters: { date: string } }).queryParameters.date);
 
   beforeEach(async () => {
     vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true });
@@ -45,7 +55,10 @@ describe('a screen left open past midnight moves to the new day', () => {
 
   it('on the employee screen', async () => {
     const get = vi.spyOn(session.dev.client, 'get');
-    const cubit = new EmployeeDisplayCountersCubit(new DisplayCountersRepository(session.dev.client), central);
+    const cubit = new EmployeeDisplayCountersCubit(
+      new DisplayCountersRepository(session.dev.client),
+      central,
+    );
     await cubit.load();
     vi.setSystemTime(after);
     await cubit.load();
@@ -55,7 +68,9 @@ describe('a screen left open past midnight moves to the new day', () => {
 
   it('on the owner panel', async () => {
     const get = vi.spyOn(session.dev.client, 'get');
-    const cubit = new OwnerDisplayCountersCubit(new DisplayCountersRepository(session.dev.client), [demoCentral]);
+    const cubit = new OwnerDisplayCountersCubit(new DisplayCountersRepository(session.dev.client), [
+      demoCentral,
+    ]);
     await cubit.refresh();
     vi.setSystemTime(after);
     await cubit.refresh();

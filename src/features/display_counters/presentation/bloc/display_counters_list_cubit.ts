@@ -2,7 +2,10 @@ import { userFacingErrorMessage } from '../../../../core/errors/user_facing_erro
 import { applyLatest } from '../../../../core/state/branch_panel_loads';
 import { Cubit } from '../../../../core/state/cubit';
 import { RequestCounter } from '../../../../core/state/request_counter';
-import type { DisplayCounterModel, DisplayCountersCatalogModel } from '../../data/models/display_counters_models';
+import type {
+  DisplayCounterModel,
+  DisplayCountersCatalogModel,
+} from '../../data/models/display_counters_models';
 import type { DisplayCountersRepository } from '../../data/repositories/display_counters_repository';
 import { todayWorkDate } from '../utils/dc_formats';
 

@@ -1,7 +1,12 @@
 import { applyLatest } from '../../../../core/state/branch_panel_loads';
 import { Cubit } from '../../../../core/state/cubit';
 import { RequestCounter } from '../../../../core/state/request_counter';
-import type { DcSlotStatus, DisplayCheckSlotModel, DisplayCounterModel, DisplayExposureModel } from '../../data/models/display_counters_models';
+import type {
+  DcSlotStatus,
+  DisplayCheckSlotModel,
+  DisplayCounterModel,
+  DisplayExposureModel,
+} from '../../data/models/display_counters_models';
 import type { DisplayCountersRepository } from '../../data/repositories/display_counters_repository';
 import { todayWorkDate } from '../utils/dc_formats';
 import { noSlotFilter, type DcSlotFilter } from '../utils/dc_slot_filter';
@@ -29,7 +34,15 @@ export class EmployeeDisplayCountersCubit extends Cubit<EmployeeDisplayCountersS
     private readonly repository: DisplayCountersRepository,
     private readonly branchId: string | undefined,
   ) {
-    super({ tab: 0, workDate: todayWorkDate(), slots: [], exposures: [], counters: [], loading: true, filter: noSlotFilter });
+    super({
+      tab: 0,
+      workDate: todayWorkDate(),
+      slots: [],
+      exposures: [],
+      counters: [],
+      loading: true,
+      filter: noSlotFilter,
+    });
   }
 
   /**
@@ -50,7 +63,8 @@ export class EmployeeDisplayCountersCubit extends Cubit<EmployeeDisplayCountersS
           this.repository.listExposures(this.branchId, { openOnly: true }),
           this.repository.listCounters(this.branchId),
         ]),
-      ([slots, exposures, counters]) => this.emit({ ...this.state, workDate, slots, exposures, counters, loading: false }),
+      ([slots, exposures, counters]) =>
+        this.emit({ ...this.state, workDate, slots, exposures, counters, loading: false }),
       (error) => this.emit({ ...this.state, error, loading: false }),
     );
   }

@@ -1,5 +1,9 @@
 import { activeBranchOptions as activeListedBranches } from '../../../../core/state/branch_panel_loads';
-import { initialBranchScope, OwnerPanelCubit, type OwnerPanelState } from '../../../../shared/owner_panel/owner_panel_cubit';
+import {
+  initialBranchScope,
+  OwnerPanelCubit,
+  type OwnerPanelState,
+} from '../../../../shared/owner_panel/owner_panel_cubit';
 import { RequestCounter } from '../../../../core/state/request_counter';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import type {
@@ -36,7 +40,8 @@ export interface OwnerDisplayCountersState extends OwnerPanelState {
   readonly exposuresError?: string;
 }
 
-export const activeBranchOptions = (branches: readonly OrgBranchModel[]): DcBranchOption[] => activeListedBranches(branches);
+export const activeBranchOptions = (branches: readonly OrgBranchModel[]): DcBranchOption[] =>
+  activeListedBranches(branches);
 
 /**
  * The owner's and branch manager's panel: one branch at a time, for today's work date as it is
@@ -84,12 +89,26 @@ export class OwnerDisplayCountersCubit extends OwnerPanelCubit<OwnerDisplayCount
 
   loadSlots(): Promise<void> {
     const branchId = this.state.selectedBranchId;
-    return loadSlot(this, (next) => this.patch(next), this.slotLoads, 'slots', () => this.repository.listSlots(branchId, todayWorkDate()), (slots) => ({ slots }));
+    return loadSlot(
+      this,
+      (next) => this.patch(next),
+      this.slotLoads,
+      'slots',
+      () => this.repository.listSlots(branchId, todayWorkDate()),
+      (slots) => ({ slots }),
+    );
   }
 
   loadExposures(): Promise<void> {
     const branchId = this.state.selectedBranchId;
-    return loadSlot(this, (next) => this.patch(next), this.exposureLoads, 'exposures', () => this.repository.listExposures(branchId), (exposures) => ({ exposures }));
+    return loadSlot(
+      this,
+      (next) => this.patch(next),
+      this.exposureLoads,
+      'exposures',
+      () => this.repository.listExposures(branchId),
+      (exposures) => ({ exposures }),
+    );
   }
 
   selectTab(tab: OwnerDisplayCountersTab): void {

@@ -7,7 +7,12 @@ import { CountingAlertFeedback } from '../../../../core/feedback/alert_feedback_
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
 import { snackBarShown } from '../../../../test/screen_settled';
 import { EquipmentRepository } from '../../../equipment/data/repositories/equipment_repository';
-import { DisplayCheckSlotModel, DisplayCounterModel, DisplayCountersCatalogModel, DisplayExposureModel } from '../../data/models/display_counters_models';
+import {
+  DisplayCheckSlotModel,
+  DisplayCounterModel,
+  DisplayCountersCatalogModel,
+  DisplayExposureModel,
+} from '../../data/models/display_counters_models';
 import { DisplayCountersRepository } from '../../data/repositories/display_counters_repository';
 import { EditDisplayCounterPage } from './edit_display_counter_page';
 import { EndExposurePage, StartExposurePage } from './exposure_pages';
@@ -31,7 +36,12 @@ function show(page: React.ReactElement) {
 }
 
 const slot = (fields: Partial<DisplayCheckSlotModel> = {}) =>
-  new DisplayCheckSlotModel({ id: 'dcs-cen-desserts-due', counterName: 'Dessert display', dueAt: '2026-03-02T10:00:00.000Z', ...fields });
+  new DisplayCheckSlotModel({
+    id: 'dcs-cen-desserts-due',
+    counterName: 'Dessert display',
+    dueAt: '2026-03-02T10:00:00.000Z',
+    ...fields,
+  });
 
 describe('the reading page', () => {
   it.each([
@@ -50,7 +60,9 @@ describe('the reading page', () => {
 
   it('refuses an empty reading and one no counter can show, then sends -18,5 as a number', async () => {
     const onClose = vi.fn();
-    const { posts } = show(<RecordSlotReadingPage slot={slot({ minCelsius: 0, maxCelsius: 4 })} onClose={onClose} />);
+    const { posts } = show(
+      <RecordSlotReadingPage slot={slot({ minCelsius: 0, maxCelsius: 4 })} onClose={onClose} />,
+    );
     const save = screen.getByRole('button', { name: 'Save reading' });
     const field = screen.getByLabelText('Temperature (°C)');
     await userEvent.click(save);
@@ -67,10 +79,16 @@ describe('the reading page', () => {
     await userEvent.type(field, '-18,5');
     expect(screen.queryByText(/Temperature \(°C\): enter/)).toBeNull();
     // Below the counter's range: the action taken goes with it.
-    await userEvent.click(within(await screen.findByTestId('corrective-action-inline')).getByRole('radio', { name: 'Equipment failure — call service' }));
+    await userEvent.click(
+      within(await screen.findByTestId('corrective-action-inline')).getByRole('radio', {
+        name: 'Equipment failure — call service',
+      }),
+    );
     await userEvent.click(save);
     await waitFor(() => expect(onClose).toHaveBeenCalledWith(true));
-    expect(posts.mock.calls[0][1]).toStrictEqual({ data: { temperatureCelsius: -18.5, correctiveAction: 'equipment_failure' } });
+    expect(posts.mock.calls[0][1]).toStrictEqual({
+      data: { temperatureCelsius: -18.5, correctiveAction: 'equipment_failure' },
+    });
     await snackBarShown('Reading saved');
   });
 
@@ -95,15 +113,23 @@ describe('the reading page', () => {
     await userEvent.type(screen.getByLabelText('Notes'), ' Reheated to 75 °C ');
     await userEvent.click(save);
     await waitFor(() => expect(onClose).toHaveBeenCalledWith(true));
-    expect(posts.mock.calls[0][1]).toStrictEqual({ data: { temperatureCelsius: 50, correctiveAction: 'other', notes: 'Reheated to 75 °C' } });
+    expect(posts.mock.calls[0][1]).toStrictEqual({
+      data: { temperatureCelsius: 50, correctiveAction: 'other', notes: 'Reheated to 75 °C' },
+    });
   });
 
   it('drops the action chosen once the reading comes back in range, and sends none', async () => {
     const onClose = vi.fn();
-    const { posts } = show(<RecordSlotReadingPage slot={slot({ minCelsius: 0, maxCelsius: 4 })} onClose={onClose} />);
+    const { posts } = show(
+      <RecordSlotReadingPage slot={slot({ minCelsius: 0, maxCelsius: 4 })} onClose={onClose} />,
+    );
     const field = screen.getByLabelText('Temperature (°C)');
     await userEvent.type(field, '7');
-    await userEvent.click(within(await screen.findByTestId('corrective-action-inline')).getByRole('radio', { name: 'Door open / frequent openings' }));
+    await userEvent.click(
+      within(await screen.findByTestId('corrective-action-inline')).getByRole('radio', {
+        name: 'Door open / frequent openings',
+      }),
+    );
     await userEvent.clear(field);
     await userEvent.type(field, '3');
     await waitFor(() => expect(screen.queryByTestId('corrective-action-inline')).toBeNull());
@@ -124,10 +150,30 @@ describe('the reading page', () => {
   });
 });
 
-const salads = new DisplayCounterModel({ id: 'dc-cen-salads', name: 'Salad bar', counterClass: 'coldBuffet', maxExposureMinutes: 120 });
-const desserts = new DisplayCounterModel({ id: 'dc-cen-desserts', name: 'Dessert display', counterClass: 'coldDisplay' });
-const offBuffet = new DisplayCounterModel({ id: 'dc-har-salads', name: 'Quay buffet', counterClass: 'coldBuffet', maxExposureMinutes: 60, isActive: false });
-const carvery = new DisplayCounterModel({ id: 'dc-cen-carvery', name: 'Carvery', counterClass: 'hotBuffet', maxExposureMinutes: 90 });
+const salads = new DisplayCounterModel({
+  id: 'dc-cen-salads',
+  name: 'Salad bar',
+  counterClass: 'coldBuffet',
+  maxExposureMinutes: 120,
+});
+const desserts = new DisplayCounterModel({
+  id: 'dc-cen-desserts',
+  name: 'Dessert display',
+  counterClass: 'coldDisplay',
+});
+const offBuffet = new DisplayCounterModel({
+  id: 'dc-har-salads',
+  name: 'Quay buffet',
+  counterClass: 'coldBuffet',
+  maxExposureMinutes: 60,
+  isActive: false,
+});
+const carvery = new DisplayCounterModel({
+  id: 'dc-cen-carvery',
+  name: 'Carvery',
+  counterClass: 'hotBuffet',
+  maxExposureMinutes: 90,
+});
 
 describe('the exposure pages', () => {
   it('offers only active counters with a maximum; the one eligible is chosen; a short label is refused with the hint', async () => {
@@ -147,7 +193,9 @@ describe('the exposure pages', () => {
     await userEvent.type(label, 'Tuna salad');
     await userEvent.click(screen.getByRole('button', { name: 'Start exposure' }));
     await waitFor(() => expect(onClose).toHaveBeenCalledWith(true));
-    expect(posts.mock.calls[0][1]).toStrictEqual({ data: { displayCounterId: 'dc-cen-salads', itemLabel: 'a Tuna salad' } });
+    expect(posts.mock.calls[0][1]).toStrictEqual({
+      data: { displayCounterId: 'dc-cen-salads', itemLabel: 'a Tuna salad' },
+    });
   });
 
   it('with two eligible counters nothing is chosen, and the choice is asked for', async () => {
@@ -165,14 +213,26 @@ describe('the exposure pages', () => {
   });
 
   it('past its deadline an exposure is offered only Discarded, also when the deadline passes on the page', async () => {
-    const late = new DisplayExposureModel({ id: 'dce-cen-rice', itemLabel: 'Rice salad', startedAt: '2026-03-02T10:00:00.000Z', deadlineAt: new Date(Date.now() - 32 * 60_000).toISOString() });
+    const late = new DisplayExposureModel({
+      id: 'dce-cen-rice',
+      itemLabel: 'Rice salad',
+      startedAt: '2026-03-02T10:00:00.000Z',
+      deadlineAt: new Date(Date.now() - 32 * 60_000).toISOString(),
+    });
     show(<EndExposurePage exposure={late} onClose={() => {}} />);
     expect(screen.getAllByRole('radio').map((r) => r.closest('label')?.textContent)).toEqual(['Discarded']);
-    expect(screen.getByText('Past its maximum exposure time: the item can only be discarded.')).toBeInTheDocument();
+    expect(
+      screen.getByText('Past its maximum exposure time: the item can only be discarded.'),
+    ).toBeInTheDocument();
   });
 
   it('a return to chill chosen before the deadline is taken back once it passes', async () => {
-    const soon = new DisplayExposureModel({ id: 'dce-cen-tuna', itemLabel: 'Tuna salad', startedAt: '2026-03-02T10:00:00.000Z', deadlineAt: new Date(Date.now() + 400).toISOString() });
+    const soon = new DisplayExposureModel({
+      id: 'dce-cen-tuna',
+      itemLabel: 'Tuna salad',
+      startedAt: '2026-03-02T10:00:00.000Z',
+      deadlineAt: new Date(Date.now() + 400).toISOString(),
+    });
     const { posts } = show(<EndExposurePage exposure={soon} onClose={() => {}} />);
     await userEvent.click(screen.getByLabelText('Returned to chill'));
     await waitFor(() => expect(screen.queryByLabelText('Returned to chill')).toBeNull());
@@ -184,7 +244,13 @@ describe('the exposure pages', () => {
 
   it('ending asks for an outcome first, then sends the one chosen', async () => {
     const onClose = vi.fn();
-    const exposure = new DisplayExposureModel({ id: 'dce-cen-tuna', itemLabel: 'Tuna salad', counterName: 'Salad bar', startedAt: '2026-03-02T10:00:00.000Z', deadlineAt: 'later' });
+    const exposure = new DisplayExposureModel({
+      id: 'dce-cen-tuna',
+      itemLabel: 'Tuna salad',
+      counterName: 'Salad bar',
+      startedAt: '2026-03-02T10:00:00.000Z',
+      deadlineAt: 'later',
+    });
     const { posts } = show(<EndExposurePage exposure={exposure} onClose={onClose} />);
     expect(screen.queryByRole('timer')).toBeNull();
     expect(screen.getAllByRole('radio').map((r) => (r as HTMLInputElement).checked)).toEqual([false, false]);
@@ -207,12 +273,19 @@ const catalog = DisplayCountersCatalogModel.fromJson({
 });
 const field = (name: string) => screen.getByLabelText(name) as HTMLInputElement;
 const values = (...names: string[]) => names.map((n) => field(n).value);
-const limits = ['Minimum temperature (°C)', 'Maximum temperature (°C)', 'Check frequency (minutes)', 'Max exposure (minutes, cold buffet only)'];
+const limits = [
+  'Minimum temperature (°C)',
+  'Maximum temperature (°C)',
+  'Check frequency (minutes)',
+  'Max exposure (minutes, cold buffet only)',
+];
 const hours = ['Service start hour (0–23)', 'Service end hour (0–23)'];
 
 describe('the counter editor', () => {
   it('prefills a new counter from its class, asks for the hours, and a new class overwrites all but the hours', async () => {
-    const { posts } = show(<EditDisplayCounterPage branchId={central} catalog={catalog} onClose={() => {}} />);
+    const { posts } = show(
+      <EditDisplayCounterPage branchId={central} catalog={catalog} onClose={() => {}} />,
+    );
     await screen.findByLabelText('Name');
     expect(values(...limits, ...hours)).toEqual(['0', '4', '120', '', '', '']);
     await userEvent.type(field('Name'), 'Carvery 2');
@@ -267,7 +340,9 @@ describe('the counter editor', () => {
   });
 
   it('refuses hours and minutes no day has, and a service ending before it starts, at their fields', async () => {
-    const { posts } = show(<EditDisplayCounterPage branchId={central} catalog={catalog} onClose={() => {}} />);
+    const { posts } = show(
+      <EditDisplayCounterPage branchId={central} catalog={catalog} onClose={() => {}} />,
+    );
     await screen.findByLabelText('Name');
     await userEvent.type(field('Name'), 'Cheese counter');
     await userEvent.clear(field(limits[2]));
@@ -296,7 +371,9 @@ describe('the counter editor', () => {
       equipmentId: 'eq-gone',
       equipmentName: 'Old display',
     });
-    const { patches } = show(<EditDisplayCounterPage branchId={central} counter={counter} catalog={catalog} onClose={onClose} />);
+    const { patches } = show(
+      <EditDisplayCounterPage branchId={central} counter={counter} catalog={catalog} onClose={onClose} />,
+    );
     await screen.findByLabelText('Name');
     expect(screen.getByTestId('dc-class-row')).toHaveTextContent('Counter typeCold display');
     expect(screen.queryByRole('combobox', { name: 'Counter type' })).toBeNull();
@@ -314,7 +391,9 @@ describe('the counter editor', () => {
       isActive: true,
     });
     // The service does not know that equipment: its refusal, in the user's words, keeps the page open.
-    await snackBarShown('Something this record refers to no longer exists. Choose another one, or discard the record.');
+    await snackBarShown(
+      'Something this record refers to no longer exists. Choose another one, or discard the record.',
+    );
     expect(screen.queryByText('The equipment belongs to another branch')).toBeNull();
     expect(onClose).not.toHaveBeenCalled();
     await userEvent.click(screen.getByRole('combobox', { name: 'Equipment (optional)' }));

@@ -38,21 +38,38 @@ const invalid = () => AppStrings.displayCountersSettingsInvalid;
 export const counterFieldRules = Object.freeze({
   name: (text: string) => (text.trim().length >= 2 ? undefined : invalid()),
   frequency: (text: string) =>
-    numberFieldError(text, InputLimits.minutesInDay, { label: AppStrings.displayCountersFrequencyMinutesLabel, required: true }),
+    numberFieldError(text, InputLimits.minutesInDay, {
+      label: AppStrings.displayCountersFrequencyMinutesLabel,
+      required: true,
+    }),
   startHour: (text: string) =>
-    numberFieldError(text, InputLimits.hourOfDay, { label: AppStrings.displayCountersServiceStartHourLabel, required: true }),
+    numberFieldError(text, InputLimits.hourOfDay, {
+      label: AppStrings.displayCountersServiceStartHourLabel,
+      required: true,
+    }),
   /** The service ends within the day it starts: an end before the start is refused. */
   endHour: (text: string, startText: string) =>
-    numberFieldError(text, InputLimits.hourOfDay, { label: AppStrings.displayCountersServiceEndHourLabel, required: true }) ??
-    rangeOrderError(numberWithin(startText, InputLimits.hourOfDay), numberWithin(text, InputLimits.hourOfDay), {
-      min: AppStrings.displayCountersServiceStartHourLabel,
-      max: AppStrings.displayCountersServiceEndHourLabel,
+    numberFieldError(text, InputLimits.hourOfDay, {
+      label: AppStrings.displayCountersServiceEndHourLabel,
+      required: true,
+    }) ??
+    rangeOrderError(
+      numberWithin(startText, InputLimits.hourOfDay),
+      numberWithin(text, InputLimits.hourOfDay),
+      {
+        min: AppStrings.displayCountersServiceStartHourLabel,
+        max: AppStrings.displayCountersServiceEndHourLabel,
+      },
+    ),
+  maxExposure: (text: string) =>
+    numberFieldError(text, InputLimits.minutesInDay, {
+      label: AppStrings.displayCountersMaxExposureMinutesLabel,
     }),
-  maxExposure: (text: string) => numberFieldError(text, InputLimits.minutesInDay, { label: AppStrings.displayCountersMaxExposureMinutesLabel }),
 });
 
 /** A counter's temperature limit: optional, inside what a display can hold. */
-const dcLimitError = (text: string, label: string) => numberFieldError(text, InputLimits.celsius.display, { label, unit: '°C' });
+const dcLimitError = (text: string, label: string) =>
+  numberFieldError(text, InputLimits.celsius.display, { label, unit: '°C' });
 
 /** An optional field's value: none when empty (then it is left out of the request). */
 const optionalDecimal = (text: string) => (text.trim() === '' ? undefined : parseDcDecimal(text));
@@ -90,7 +107,11 @@ function initialFields(counter: DisplayCounterModel | undefined): Fields {
 }
 
 /** Writes a class's defaults over the limits, the frequency and the exposure (never the hours). */
-function applyClassDefaults(fields: Fields, catalog: DisplayCountersCatalogModel | undefined, counterClass: DcCounterClass): void {
+function applyClassDefaults(
+  fields: Fields,
+  catalog: DisplayCountersCatalogModel | undefined,
+  counterClass: DcCounterClass,
+): void {
   const defaults = catalog?.defaults.get(counterClass);
   if (!defaults) return;
   fields.min.text = dcFieldText(defaults.minCelsius);
@@ -103,7 +124,10 @@ function ReadOnlyRow({ title, value }: { title: string; value: string }) {
   const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
   return (
-    <div data-testid="dc-class-row" style={{ display: 'flex', flexDirection: 'column', gap: 2, padding: '4px 4px' }}>
+    <div
+      data-testid="dc-class-row"
+      style={{ display: 'flex', flexDirection: 'column', gap: 2, padding: '4px 4px' }}
+    >
       <span style={{ ...textTheme.bodySmall, color: cssColor(scheme.onSurfaceVariant) }}>{title}</span>
       <span style={textTheme.bodyLarge}>{value}</span>
     </div>
@@ -111,8 +135,15 @@ function ReadOnlyRow({ title, value }: { title: string; value: string }) {
 }
 
 /** The equipment entries: none first, then the loaded items; a linked item not loaded keeps an entry of its own. */
-function equipmentEntries(items: readonly EquipmentItemModel[], linkedId: string | undefined, counter: DisplayCounterModel | undefined) {
-  const entries = [{ value: '', label: AppStrings.displayCountersNoEquipment }, ...items.map((i) => ({ value: i.id, label: i.name }))];
+function equipmentEntries(
+  items: readonly EquipmentItemModel[],
+  linkedId: string | undefined,
+  counter: DisplayCounterModel | undefined,
+) {
+  const entries = [
+    { value: '', label: AppStrings.displayCountersNoEquipment },
+    ...items.map((i) => ({ value: i.id, label: i.name })),
+  ];
   if (linkedId !== undefined && !items.some((i) => i.id === linkedId)) {
     entries.push({ value: linkedId, label: counter?.equipmentName ?? linkedId });
   }
@@ -170,7 +201,8 @@ export function EditDisplayCounterPage({ branchId, counter, catalog, onClose }: 
     const frequencyMinutes = numberWithin(fields.frequency.text, InputLimits.minutesInDay);
     const serviceStartHour = numberWithin(fields.startHour.text, InputLimits.hourOfDay);
     const serviceEndHour = numberWithin(fields.endHour.text, InputLimits.hourOfDay);
-    if (frequencyMinutes === undefined || serviceStartHour === undefined || serviceEndHour === undefined) return;
+    if (frequencyMinutes === undefined || serviceStartHour === undefined || serviceEndHour === undefined)
+      return;
     const values = {
       name: fields.name.text.trim(),
       minCelsius: optionalDecimal(fields.min.text),
@@ -186,7 +218,10 @@ export function EditDisplayCounterPage({ branchId, counter, catalog, onClose }: 
       if (counter) await repository.updateCounter(counter.id, { ...values, isActive: active });
       else await repository.createCounter({ ...values, branchId, counterClass });
       if (!shown.current) return;
-      showAppSnackBar(editing ? AppStrings.displayCountersCounterUpdated : AppStrings.displayCountersCounterCreated, 'success');
+      showAppSnackBar(
+        editing ? AppStrings.displayCountersCounterUpdated : AppStrings.displayCountersCounterCreated,
+        'success',
+      );
       // Saving stays on while the page closes.
       onClose(true);
     } catch (error) {
@@ -196,9 +231,22 @@ export function EditDisplayCounterPage({ branchId, counter, catalog, onClose }: 
     }
   };
 
-  const title = editing ? AppStrings.displayCountersEditCounterTitle : AppStrings.displayCountersCreateCounterTitle;
-  const numberField = (controller: TextFieldController, label: string, validator: (text: string) => string | undefined, keyboard: 'number' | 'decimal') => (
-    <AppTextField controller={controller} label={label} keyboardType={keyboard} validator={validator} textInputAction="next" />
+  const title = editing
+    ? AppStrings.displayCountersEditCounterTitle
+    : AppStrings.displayCountersCreateCounterTitle;
+  const numberField = (
+    controller: TextFieldController,
+    label: string,
+    validator: (text: string) => string | undefined,
+    keyboard: 'number' | 'decimal',
+  ) => (
+    <AppTextField
+      controller={controller}
+      label={label}
+      keyboardType={keyboard}
+      validator={validator}
+      textInputAction="next"
+    />
   );
 
   return (
@@ -217,9 +265,18 @@ export function EditDisplayCounterPage({ branchId, counter, catalog, onClose }: 
               textInputAction="next"
             />
             {editing ? (
-              <ReadOnlyRow title={AppStrings.displayCountersClassLabel} value={dcCounterClassLabel(counterClass)} />
+              <ReadOnlyRow
+                title={AppStrings.displayCountersClassLabel}
+                value={dcCounterClassLabel(counterClass)}
+              />
             ) : (
-              <TextField select fullWidth label={AppStrings.displayCountersClassLabel} value={counterClass} onChange={(e) => pickClass(e.target.value as DcCounterClass)}>
+              <TextField
+                select
+                fullWidth
+                label={AppStrings.displayCountersClassLabel}
+                value={counterClass}
+                onChange={(e) => pickClass(e.target.value as DcCounterClass)}
+              >
                 {dcCounterClasses.map((c) => (
                   <MenuItem key={c} value={c}>
                     {dcCounterClassLabel(c)}
@@ -238,16 +295,27 @@ export function EditDisplayCounterPage({ branchId, counter, catalog, onClose }: 
                 slotProps={{ select: { displayEmpty: true }, inputLabel: { shrink: true } }}
               >
                 {equipmentEntries(equipment, equipmentId, counter).map((entry) => (
-                  <MenuItem key={entry.value} value={entry.value} style={{ whiteSpace: 'normal', overflowWrap: 'anywhere' }}>
+                  <MenuItem
+                    key={entry.value}
+                    value={entry.value}
+                    style={{ whiteSpace: 'normal', overflowWrap: 'anywhere' }}
+                  >
                     {entry.label}
                   </MenuItem>
                 ))}
               </TextField>
-              <span style={{ ...textTheme.bodySmall, color: cssColor(scheme.onSurfaceVariant), padding: '0 4px' }}>
+              <span
+                style={{ ...textTheme.bodySmall, color: cssColor(scheme.onSurfaceVariant), padding: '0 4px' }}
+              >
                 {AppStrings.displayCountersLinkedEquipmentHint}
               </span>
             </div>
-            {numberField(fields.min, AppStrings.displayCountersMinTempLabel, (text) => dcLimitError(text, AppStrings.displayCountersMinTempLabel), 'decimal')}
+            {numberField(
+              fields.min,
+              AppStrings.displayCountersMinTempLabel,
+              (text) => dcLimitError(text, AppStrings.displayCountersMinTempLabel),
+              'decimal',
+            )}
             {numberField(
               fields.max,
               AppStrings.displayCountersMaxTempLabel,
@@ -259,10 +327,30 @@ export function EditDisplayCounterPage({ branchId, counter, catalog, onClose }: 
                 }),
               'decimal',
             )}
-            {numberField(fields.frequency, AppStrings.displayCountersFrequencyMinutesLabel, counterFieldRules.frequency, 'number')}
-            {numberField(fields.startHour, AppStrings.displayCountersServiceStartHourLabel, counterFieldRules.startHour, 'number')}
-            {numberField(fields.endHour, AppStrings.displayCountersServiceEndHourLabel, (text) => counterFieldRules.endHour(text, fields.startHour.text), 'number')}
-            {numberField(fields.maxExposure, AppStrings.displayCountersMaxExposureMinutesLabel, counterFieldRules.maxExposure, 'number')}
+            {numberField(
+              fields.frequency,
+              AppStrings.displayCountersFrequencyMinutesLabel,
+              counterFieldRules.frequency,
+              'number',
+            )}
+            {numberField(
+              fields.startHour,
+              AppStrings.displayCountersServiceStartHourLabel,
+              counterFieldRules.startHour,
+              'number',
+            )}
+            {numberField(
+              fields.endHour,
+              AppStrings.displayCountersServiceEndHourLabel,
+              (text) => counterFieldRules.endHour(text, fields.startHour.text),
+              'number',
+            )}
+            {numberField(
+              fields.maxExposure,
+              AppStrings.displayCountersMaxExposureMinutesLabel,
+              counterFieldRules.maxExposure,
+              'number',
+            )}
             {editing && (
               <FormControlLabel
                 control={<Switch checked={active} onChange={(e) => setActive(e.target.checked)} />}
@@ -272,7 +360,11 @@ export function EditDisplayCounterPage({ branchId, counter, catalog, onClose }: 
               />
             )}
             <AppPrimaryButton
-              label={editing ? AppStrings.displayCountersSaveCounter : AppStrings.displayCountersCreateCounterSubmit}
+              label={
+                editing
+                  ? AppStrings.displayCountersSaveCounter
+                  : AppStrings.displayCountersCreateCounterSubmit
+              }
               onPressed={() => void submit()}
               isLoading={saving}
               fullWidth

@@ -34,13 +34,15 @@ export function exposureCounters(counters: readonly DisplayCounterModel[]): Disp
 }
 
 /** "Salad bar (Cold buffet)". */
-export const exposureCounterLabel = (counter: DisplayCounterModel): string => `${counter.name} (${dcCounterClassLabel(counter.counterClass)})`;
+export const exposureCounterLabel = (counter: DisplayCounterModel): string =>
+  `${counter.name} (${dcCounterClassLabel(counter.counterClass)})`;
 
 /** The hint doubles as the message: a label needs two characters once trimmed. */
 const itemLabelRule = (text: string): string | undefined =>
   text.trim().length < 2 ? AppStrings.displayCountersItemLabelHint : undefined;
 
-const counterRequired = (id: string): string | undefined => (id === '' ? AppStrings.displayCountersSelectCounter : undefined);
+const counterRequired = (id: string): string | undefined =>
+  id === '' ? AppStrings.displayCountersSelectCounter : undefined;
 
 export interface StartExposurePageProps {
   /** The screen's counters, or the one counter the user started from. */
@@ -68,11 +70,18 @@ export function StartExposurePage({ counters, onClose }: StartExposurePageProps)
       showAppSnackBar(AppStrings.displayCountersSelectCounter, { isError: true });
       return;
     }
-    await save(() => repository.startExposure(counter.id, label.text.trim()), AppStrings.displayCountersExposureStarted);
+    await save(
+      () => repository.startExposure(counter.id, label.text.trim()),
+      AppStrings.displayCountersExposureStarted,
+    );
   };
 
   return (
-    <AppFullScreenPage title={AppStrings.displayCountersStartExposureTitle} onBack={() => onClose()} backLabel={AppStrings.navigateBack}>
+    <AppFullScreenPage
+      title={AppStrings.displayCountersStartExposureTitle}
+      onBack={() => onClose()}
+      backLabel={AppStrings.navigateBack}
+    >
       {eligible.length === 0 ? (
         <AppEmptyState message={AppStrings.displayCountersNoExposureCounters} icon={dcIcons.storefront} />
       ) : (
@@ -95,7 +104,12 @@ export function StartExposurePage({ counters, onClose }: StartExposurePageProps)
               textInputAction="done"
               onFieldSubmitted={() => void submit()}
             />
-            <AppPrimaryButton label={AppStrings.displayCountersStartExposureSubmit} onPressed={() => void submit()} isLoading={submitting} fullWidth />
+            <AppPrimaryButton
+              label={AppStrings.displayCountersStartExposureSubmit}
+              onPressed={() => void submit()}
+              isLoading={submitting}
+              fullWidth
+            />
           </div>
         </AppForm>
       )}
@@ -130,7 +144,8 @@ function useDeadlinePassed(deadlineMs: number | undefined): boolean {
 }
 
 /** The outcomes an exposure may end with: past its deadline, discarded only. */
-export const endOutcomesFor = (late: boolean): readonly DcExposureOutcome[] => (late ? ['discarded'] : ['chilled', 'discarded']);
+export const endOutcomesFor = (late: boolean): readonly DcExposureOutcome[] =>
+  late ? ['discarded'] : ['chilled', 'discarded'];
 
 /** Closes an exposure: returned to chill, or discarded; past its maximum time only discarded. */
 export function EndExposurePage({ exposure, onClose }: EndExposurePageProps) {
@@ -158,14 +173,26 @@ export function EndExposurePage({ exposure, onClose }: EndExposurePageProps) {
   };
 
   return (
-    <AppFullScreenPage title={AppStrings.displayCountersEndExposureTitle} onBack={() => onClose()} backLabel={AppStrings.navigateBack}>
+    <AppFullScreenPage
+      title={AppStrings.displayCountersEndExposureTitle}
+      onBack={() => onClose()}
+      backLabel={AppStrings.navigateBack}
+    >
       <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
         <h2 style={{ ...textTheme.titleLarge, margin: 0, overflowWrap: 'anywhere' }}>{exposure.itemLabel}</h2>
         <div>
           {exposure.counterName !== undefined && (
-            <HistoryMetaRow icon={dcIcons.storefront} label={AppStrings.displayCountersCounterLabel} value={exposure.counterName} />
+            <HistoryMetaRow
+              icon={dcIcons.storefront}
+              label={AppStrings.displayCountersCounterLabel}
+              value={exposure.counterName}
+            />
           )}
-          <HistoryMetaRow icon={dcIcons.play} label={AppStrings.displayCountersStartedAtLabel} value={formatDcDate(exposure.startedAt)} />
+          <HistoryMetaRow
+            icon={dcIcons.play}
+            label={AppStrings.displayCountersStartedAtLabel}
+            value={formatDcDate(exposure.startedAt)}
+          />
         </div>
         {deadline !== undefined && (
           <div style={{ display: 'flex', justifyContent: 'center', padding: '8px 0' }}>
@@ -175,8 +202,14 @@ export function EndExposurePage({ exposure, onClose }: EndExposurePageProps) {
         <span id="dc-outcome-label" style={AppFonts.copy(textTheme.titleSmall, { weight: 600 })}>
           {AppStrings.displayCountersOutcomeLabel}
         </span>
-        {late && <span style={textTheme.bodyMedium}>{AppStrings.displayCountersExposureLateDiscardOnly}</span>}
-        <RadioGroup aria-labelledby="dc-outcome-label" value={chosen ?? ''} onChange={(e) => setOutcome(e.target.value as DcExposureOutcome)}>
+        {late && (
+          <span style={textTheme.bodyMedium}>{AppStrings.displayCountersExposureLateDiscardOnly}</span>
+        )}
+        <RadioGroup
+          aria-labelledby="dc-outcome-label"
+          value={chosen ?? ''}
+          onChange={(e) => setOutcome(e.target.value as DcExposureOutcome)}
+        >
           {endOutcomes
             .filter(([value]) => offered.includes(value))
             .map(([value, label]) => (
@@ -184,18 +217,29 @@ export function EndExposurePage({ exposure, onClose }: EndExposurePageProps) {
             ))}
         </RadioGroup>
         <div style={{ height: 8 }} />
-        <AppPrimaryButton label={AppStrings.displayCountersEndExposureSubmit} onPressed={() => void submit()} isLoading={submitting} fullWidth />
+        <AppPrimaryButton
+          label={AppStrings.displayCountersEndExposureSubmit}
+          onPressed={() => void submit()}
+          isLoading={submitting}
+          fullWidth
+        />
       </div>
     </AppFullScreenPage>
   );
 }
 
 /** Opens the start page over the screen; true after a started exposure. */
-export function openStartExposurePage(context: ScreenContext, counters: readonly DisplayCounterModel[]): Promise<boolean | undefined> {
+export function openStartExposurePage(
+  context: ScreenContext,
+  counters: readonly DisplayCounterModel[],
+): Promise<boolean | undefined> {
   return context.present<boolean>((close) => <StartExposurePage counters={counters} onClose={close} />);
 }
 
 /** Opens the end page over the screen; true after an ended exposure. */
-export function openEndExposurePage(context: ScreenContext, exposure: DisplayExposureModel): Promise<boolean | undefined> {
+export function openEndExposurePage(
+  context: ScreenContext,
+  exposure: DisplayExposureModel,
+): Promise<boolean | undefined> {
   return context.present<boolean>((close) => <EndExposurePage exposure={exposure} onClose={close} />);
 }

@@ -26,10 +26,15 @@ import { numberFieldError, numberWithin } from '../../../../core/limits/number_f
 
 /** A display reading is required and must be one a counter can show. */
 export const dcDecimalRequired = (text: string): string | undefined =>
-  numberFieldError(text, InputLimits.celsius.display, { label: AppStrings.displayCountersTempFieldLabel, required: true, unit: '°C' });
+  numberFieldError(text, InputLimits.celsius.display, {
+    label: AppStrings.displayCountersTempFieldLabel,
+    required: true,
+    unit: '°C',
+  });
 
 /** A display reading as the field holds it: a number a counter can show, else none. */
-const readDisplayCelsius = (text: string): number | undefined => numberWithin(text, InputLimits.celsius.display);
+const readDisplayCelsius = (text: string): number | undefined =>
+  numberWithin(text, InputLimits.celsius.display);
 
 /** The slot's range, its limits included, as the service judges its readings. */
 export const dcSlotLimits = (slot: DisplayCheckSlotModel): TemperatureLimits => ({
@@ -72,16 +77,25 @@ export function RecordSlotReadingPage({ slot, onClose }: RecordSlotReadingPagePr
       return;
     }
     const answer = outOfRange ? { correctiveAction: action, notes: note === '' ? undefined : note } : {};
-    await save(() => repository.recordSlotReading(slot.id, celsius, answer), AppStrings.displayCountersReadingSaved);
+    await save(
+      () => repository.recordSlotReading(slot.id, celsius, answer),
+      AppStrings.displayCountersReadingSaved,
+    );
   };
 
   const hasRange = slot.minCelsius !== undefined || slot.maxCelsius !== undefined;
   const muted = cssColor(scheme.onSurfaceVariant);
   return (
-    <AppFullScreenPage title={AppStrings.displayCountersRecordReadingTitle} onBack={() => onClose()} backLabel={AppStrings.navigateBack}>
+    <AppFullScreenPage
+      title={AppStrings.displayCountersRecordReadingTitle}
+      onBack={() => onClose()}
+      backLabel={AppStrings.navigateBack}
+    >
       <AppForm controller={form} onSubmit={() => void submit()}>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-          <h2 style={{ ...textTheme.titleLarge, margin: 0, overflowWrap: 'anywhere' }}>{slot.counterName ?? AppStrings.displayCountersUnknownCounter}</h2>
+          <h2 style={{ ...textTheme.titleLarge, margin: 0, overflowWrap: 'anywhere' }}>
+            {slot.counterName ?? AppStrings.displayCountersUnknownCounter}
+          </h2>
           <span style={{ ...textTheme.bodyMedium, color: muted }}>{formatDcDate(slot.dueAt)}</span>
           {hasRange && (
             <span style={AppFonts.copy(textTheme.bodyMedium, { weight: 500 })}>
@@ -117,7 +131,12 @@ export function RecordSlotReadingPage({ slot, onClose }: RecordSlotReadingPagePr
             />
           )}
           <div style={{ height: 16 }} />
-          <AppPrimaryButton label={AppStrings.displayCountersRecordReadingSubmit} onPressed={() => void submit()} isLoading={submitting} fullWidth />
+          <AppPrimaryButton
+            label={AppStrings.displayCountersRecordReadingSubmit}
+            onPressed={() => void submit()}
+            isLoading={submitting}
+            fullWidth
+          />
         </div>
       </AppForm>
     </AppFullScreenPage>
@@ -125,6 +144,9 @@ export function RecordSlotReadingPage({ slot, onClose }: RecordSlotReadingPagePr
 }
 
 /** Opens the reading page over the screen; true after a saved reading. */
-export function openRecordSlotReadingPage(context: ScreenContext, slot: DisplayCheckSlotModel): Promise<boolean | undefined> {
+export function openRecordSlotReadingPage(
+  context: ScreenContext,
+  slot: DisplayCheckSlotModel,
+): Promise<boolean | undefined> {
   return context.present<boolean>((close) => <RecordSlotReadingPage slot={slot} onClose={close} />);
 }

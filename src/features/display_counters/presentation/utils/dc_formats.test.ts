@@ -23,7 +23,12 @@ it.each([
 });
 
 it('temperatures and hours', () => {
-  expect([formatDcTemp(undefined), formatDcTemp(4), formatDcTemp(-0), formatDcTemp(6.85)]).toEqual(['—', '4°C', '0°C', '6.9°C']);
+  expect([formatDcTemp(undefined), formatDcTemp(4), formatDcTemp(-0), formatDcTemp(6.85)]).toEqual([
+    '—',
+    '4°C',
+    '0°C',
+    '6.9°C',
+  ]);
   expect(formatDcHourRange(7, 22)).toBe('07:00 – 22:00');
   expect(formatDcHourRange(0, 9)).toBe('00:00 – 09:00');
 });
@@ -66,8 +71,19 @@ it.each([
 });
 
 it('whole numbers and field texts', () => {
-  expect([parseDcWholeNumber('25'), parseDcWholeNumber(' -3 '), parseDcWholeNumber('7.5'), parseDcWholeNumber('')]).toEqual([25, -3, undefined, undefined]);
-  expect([dcFieldText(3), dcFieldText(2.5), dcFieldText(-1.25), dcFieldText(-0), dcFieldText(undefined)]).toEqual(['3', '2.5', '-1.25', '0', '']);
+  expect([
+    parseDcWholeNumber('25'),
+    parseDcWholeNumber(' -3 '),
+    parseDcWholeNumber('7.5'),
+    parseDcWholeNumber(''),
+  ]).toEqual([25, -3, undefined, undefined]);
+  expect([
+    dcFieldText(3),
+    dcFieldText(2.5),
+    dcFieldText(-1.25),
+    dcFieldText(-0),
+    dcFieldText(undefined),
+  ]).toEqual(['3', '2.5', '-1.25', '0', '']);
 });
 
 describe("today's work date", () => {

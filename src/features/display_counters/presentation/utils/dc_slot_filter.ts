@@ -8,15 +8,22 @@ export interface DcSlotFilter {
 
 export const noSlotFilter: DcSlotFilter = Object.freeze({ outOfRangeOnly: false });
 
-export const dcSlotFilterCount = (filter: DcSlotFilter): number => (filter.status !== undefined ? 1 : 0) + (filter.outOfRangeOnly ? 1 : 0);
+export const dcSlotFilterCount = (filter: DcSlotFilter): number =>
+  (filter.status !== undefined ? 1 : 0) + (filter.outOfRangeOnly ? 1 : 0);
 
 /** Whether a slot passes the filters. */
 export function dcSlotPasses(slot: DisplayCheckSlotModel, filter: DcSlotFilter): boolean {
-  return (filter.status === undefined || slot.status === filter.status) && (!filter.outOfRangeOnly || slot.outOfRange);
+  return (
+    (filter.status === undefined || slot.status === filter.status) &&
+    (!filter.outOfRangeOnly || slot.outOfRange)
+  );
 }
 
 /** The slots that pass, in the order the service listed them. */
-export function filterDcSlots(slots: readonly DisplayCheckSlotModel[], filter: DcSlotFilter): DisplayCheckSlotModel[] {
+export function filterDcSlots(
+  slots: readonly DisplayCheckSlotModel[],
+  filter: DcSlotFilter,
+): DisplayCheckSlotModel[] {
   return slots.filter((slot) => dcSlotPasses(slot, filter));
 }
 
@@ -24,7 +31,10 @@ export function filterDcSlots(slots: readonly DisplayCheckSlotModel[], filter: D
  * The slots that pass, by counter id, each list in the service's order: one pass over the day's
  * slots for all the board cards.
  */
-export function dcSlotsByCounter(slots: readonly DisplayCheckSlotModel[], filter: DcSlotFilter): ReadonlyMap<string, readonly DisplayCheckSlotModel[]> {
+export function dcSlotsByCounter(
+  slots: readonly DisplayCheckSlotModel[],
+  filter: DcSlotFilter,
+): ReadonlyMap<string, readonly DisplayCheckSlotModel[]> {
   const byCounter = new Map<string, DisplayCheckSlotModel[]>();
   for (const slot of slots) {
     if (!dcSlotPasses(slot, filter)) continue;

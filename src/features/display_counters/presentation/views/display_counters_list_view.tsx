@@ -33,7 +33,12 @@ export interface DisplayCountersListViewProps {
   readonly ref?: Ref<DisplayCountersListViewHandle>;
 }
 
-async function openEditor(cubit: DisplayCountersListCubit, context: ScreenContext, onChanged: () => void, counter?: DisplayCounterModel) {
+async function openEditor(
+  cubit: DisplayCountersListCubit,
+  context: ScreenContext,
+  onChanged: () => void,
+  counter?: DisplayCounterModel,
+) {
   const { branchId, catalog } = cubit.state;
   if (branchId === undefined || branchId === '') return;
   const saved = await openEditDisplayCounterPage(context, { branchId, counter, catalog });
@@ -43,7 +48,12 @@ async function openEditor(cubit: DisplayCountersListCubit, context: ScreenContex
 }
 
 /** The management list of one branch's display counters and buffets, embedded in its host's tab. */
-export function DisplayCountersListView({ branchId, showBranch, onChanged, ref }: DisplayCountersListViewProps) {
+export function DisplayCountersListView({
+  branchId,
+  showBranch,
+  onChanged,
+  ref,
+}: DisplayCountersListViewProps) {
   const repository = useRepository(DisplayCountersRepository);
   const cubit = useOwnedCubit(
     () => new DisplayCountersListCubit(repository, branchId),
@@ -62,10 +72,17 @@ export function DisplayCountersListView({ branchId, showBranch, onChanged, ref }
     void cubit.changeBranch(branchId);
   }, [cubit, branchId]);
 
-  useImperativeHandle(ref, () => ({ openCreate: () => openEditor(cubit, context, notify), load: () => cubit.load() }), [cubit, context]);
+  useImperativeHandle(
+    ref,
+    () => ({ openCreate: () => openEditor(cubit, context, notify), load: () => cubit.load() }),
+    [cubit, context],
+  );
 
   const remove = async (counter: DisplayCounterModel) => {
-    const confirmed = await confirmDeletion(AppStrings.displayCountersDeleteCounterTitle, AppStrings.displayCountersDeleteCounterBody);
+    const confirmed = await confirmDeletion(
+      AppStrings.displayCountersDeleteCounterTitle,
+      AppStrings.displayCountersDeleteCounterBody,
+    );
     if (!confirmed || cubit.isClosed) return;
     const outcome = await cubit.deleteCounter(counter);
     if (cubit.isClosed) return;
@@ -98,7 +115,10 @@ export function DisplayCountersListView({ branchId, showBranch, onChanged, ref }
     ) : undefined);
   if (body === undefined) {
     body = (
-      <ScrollList onRefresh={() => cubit.load()} onRefreshError={(e) => showAppSnackBar(userFacingErrorMessage(e), { isError: true })}>
+      <ScrollList
+        onRefresh={() => cubit.load()}
+        onRefreshError={(e) => showAppSnackBar(userFacingErrorMessage(e), { isError: true })}
+      >
         {state.counters.length === 0 ? (
           <div style={{ height: 320 }}>
             <AppEmptyState message={AppStrings.displayCountersCreateCounterTitle} icon={dcIcons.storefront} />
@@ -120,7 +140,10 @@ export function DisplayCountersListView({ branchId, showBranch, onChanged, ref }
   }
 
   return (
-    <div data-testid="dc-counters-list" style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-testid="dc-counters-list"
+      style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
       {body}
       {overlays}
     </div>

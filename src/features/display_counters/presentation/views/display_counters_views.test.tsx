@@ -13,8 +13,14 @@ import { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import { demoCentral, demoHarbour } from '../../../../test/demo_branches';
 import { DisplayCountersRepository } from '../../data/repositories/display_counters_repository';
 import { DisplayCountersListView, type DisplayCountersListViewHandle } from './display_counters_list_view';
-import { EmployeeDisplayCountersView, type EmployeeDisplayCountersViewHandle } from './employee_display_counters_view';
-import { OwnerDisplayCountersPanelView, type OwnerDisplayCountersPanelHandle } from './owner_display_counters_panel_view';
+import {
+  EmployeeDisplayCountersView,
+  type EmployeeDisplayCountersViewHandle,
+} from './employee_display_counters_view';
+import {
+  OwnerDisplayCountersPanelView,
+  type OwnerDisplayCountersPanelHandle,
+} from './owner_display_counters_panel_view';
 
 const central = 'branch-demo-central';
 const harbour = 'branch-demo-harbour';
@@ -36,12 +42,19 @@ function show(ui: ReactElement) {
   return { posts };
 }
 
-const shown = (testId: string) => screen.queryAllByTestId(testId).filter((el) => !el.closest('[data-lazy-page="hidden"]'));
+const shown = (testId: string) =>
+  screen.queryAllByTestId(testId).filter((el) => !el.closest('[data-lazy-page="hidden"]'));
 
 /** Drags a row from its end edge towards its start, far enough to count. */
 function swipe(row: HTMLElement) {
   const surface = row.firstElementChild?.nextElementSibling ?? row.firstElementChild!;
-  fireEvent.pointerDown(surface, { pointerId: 1, clientX: 300, clientY: 10, button: 0, pointerType: 'touch' });
+  fireEvent.pointerDown(surface, {
+    pointerId: 1,
+    clientX: 300,
+    clientY: 10,
+    button: 0,
+    pointerType: 'touch',
+  });
   fireEvent.pointerMove(surface, { pointerId: 1, clientX: 200, clientY: 12, pointerType: 'touch' });
   fireEvent.pointerMove(surface, { pointerId: 1, clientX: 60, clientY: 12, pointerType: 'touch' });
   fireEvent.pointerUp(surface, { pointerId: 1, clientX: 60, clientY: 12, pointerType: 'touch' });
@@ -70,7 +83,11 @@ describe('the counters list', { timeout: screenTestTimeout }, () => {
     expect(rows()).toHaveLength(3);
 
     swipe(rows()[0]);
-    await userEvent.click(within(await screen.findByRole('dialog', { name: 'Delete counter?' })).getByRole('button', { name: 'Delete' }));
+    await userEvent.click(
+      within(await screen.findByRole('dialog', { name: 'Delete counter?' })).getByRole('button', {
+        name: 'Delete',
+      }),
+    );
     expect(await screen.findByText('Counter deleted')).toBeInTheDocument();
     await waitFor(() => expect(onChanged).toHaveBeenCalledTimes(1));
     expect(screen.queryByText('Carvery')).toBeNull();
@@ -78,15 +95,19 @@ describe('the counters list', { timeout: screenTestTimeout }, () => {
     expect(slots().some((s) => s['displayCounterId'] === 'dc-cen-carvery')).toBe(false);
   });
 
-  it("generates for the day it is when tapped, also after midnight", async () => {
+  it('generates for the day it is when tapped, also after midnight', async () => {
     vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true });
     // 23:59 in the organization's Paris, then two minutes later.
     vi.setSystemTime(new Date('2026-06-14T21:59:00Z'));
     await dev.signIn('owner@demo.test');
     const onChanged = vi.fn();
-    const { posts } = show(<DisplayCountersListView branchId={central} showBranch={false} onChanged={onChanged} />);
+    const { posts } = show(
+      <DisplayCountersListView branchId={central} showBranch={false} onChanged={onChanged} />,
+    );
     const generate = async () => {
-      const card = (await screen.findAllByTestId('dc-list-card')).find((c) => c.dataset.counterId === 'dc-cen-desserts')!;
+      const card = (await screen.findAllByTestId('dc-list-card')).find(
+        (c) => c.dataset.counterId === 'dc-cen-desserts',
+      )!;
       await userEvent.click(within(card).getByRole('button', { name: "Generate today's checks" }));
     };
     await generate();
@@ -94,7 +115,9 @@ describe('the counters list', { timeout: screenTestTimeout }, () => {
     vi.setSystemTime(new Date('2026-06-14T22:01:00Z'));
     await generate();
     await waitFor(() => expect(onChanged).toHaveBeenCalledTimes(2));
-    const dates = posts.mock.calls.filter((c) => String(c[0]).endsWith('/generate-slots')).map((c) => c[1]?.queryParameters);
+    const dates = posts.mock.calls
+      .filter((c) => String(c[0]).endsWith('/generate-slots'))
+      .map((c) => c[1]?.queryParameters);
     expect(dates).toEqual([{ date: '2026-06-14' }, { date: '2026-06-15' }]);
   });
 
@@ -121,7 +144,14 @@ describe('the employee screen', { timeout: screenTestTimeout }, () => {
     await dev.signIn('device@demo.test');
     const device = createRef<EmployeeDisplayCountersViewHandle>();
     const onTabChanged = vi.fn();
-    show(<EmployeeDisplayCountersView ref={device} branchId={central} isCommonEmployee onTabChanged={onTabChanged} />);
+    show(
+      <EmployeeDisplayCountersView
+        ref={device}
+        branchId={central}
+        isCommonEmployee
+        onTabChanged={onTabChanged}
+      />,
+    );
     await screen.findAllByTestId('dc-board-card');
     expect(screen.getAllByRole('tab')).toHaveLength(3);
     await userEvent.click(screen.getByRole('tab', { name: 'Counters' }));
@@ -149,7 +179,9 @@ describe('the employee screen', { timeout: screenTestTimeout }, () => {
     await userEvent.click(screen.getByRole('menuitemradio', { name: 'Missed checks' }));
     await userEvent.click(within(panel).getByRole('button', { name: /^Out of range\b/ }));
     await userEvent.click(screen.getByRole('menuitemradio', { name: 'Out of range' }));
-    const desserts2 = screen.getAllByTestId('dc-board-card').find((c) => c.dataset.counterId === 'dc-cen-desserts')!;
+    const desserts2 = screen
+      .getAllByTestId('dc-board-card')
+      .find((c) => c.dataset.counterId === 'dc-cen-desserts')!;
     expect(within(desserts2).getAllByTestId('dc-slot-chip')).toHaveLength(1);
     expect(chipIds()).toBe(1);
     expect(screen.getAllByText('No slots generated for today yet')).toHaveLength(2);
@@ -160,23 +192,31 @@ describe('the owner panel', { timeout: screenTestTimeout }, () => {
   const branches = [demoCentral, demoHarbour];
 
   it('sums the slots without the out-of-range ones; the missed badge and the indicator cells set the slot filters', async () => {
-    slots().find((s) => s['id'] === 'dcs-cen-carvery-due')!['dueAt'] = new Date(Date.now() - 3 * 3_600_000).toISOString();
+    slots().find((s) => s['id'] === 'dcs-cen-carvery-due')!['dueAt'] = new Date(
+      Date.now() - 3 * 3_600_000,
+    ).toISOString();
     const ref = createRef<OwnerDisplayCountersPanelHandle>();
     const onChanged = vi.fn();
     show(<OwnerDisplayCountersPanelView ref={ref} branches={branches} onChanged={onChanged} />);
     // 4 done (one out of range), 3 pending, 2 missed.
-    const badge = (await screen.findAllByRole('button', { name: '2 Missed checks' })).find((b) => b.dataset.testid !== 'legend-chip')!;
+    const badge = (await screen.findAllByRole('button', { name: '2 Missed checks' })).find(
+      (b) => b.dataset.testid !== 'legend-chip',
+    )!;
     expect(screen.getByTestId('donut-total')).toHaveTextContent('9');
 
     await userEvent.click(badge);
     expect(ref.current!.sectionIndex).toBe(2);
     expect(onChanged).toHaveBeenCalledTimes(1);
-    await waitFor(() => expect(shown('dc-slot-card').map((c) => c.dataset.status)).toEqual(['missed', 'missed']));
+    await waitFor(() =>
+      expect(shown('dc-slot-card').map((c) => c.dataset.status)).toEqual(['missed', 'missed']),
+    );
     expect(shown('dc-slot-card').every((c) => within(c).queryByRole('button') === null)).toBe(true);
 
     await userEvent.click(screen.getByRole('tab', { name: 'Overview' }));
     await userEvent.click(within(screen.getByTestId('dc-out-of-range-cell')).getByRole('button'));
-    await waitFor(() => expect(shown('dc-slot-card').map((c) => c.dataset.slotId)).toEqual(['dcs-cen-desserts-warm']));
+    await waitFor(() =>
+      expect(shown('dc-slot-card').map((c) => c.dataset.slotId)).toEqual(['dcs-cen-desserts-warm']),
+    );
     const panel = shown('filter-panel')[0];
     expect(within(panel).getByRole('button', { name: purposeName('Status') })).toHaveTextContent('Status');
 
@@ -208,10 +248,16 @@ describe('the owner panel', { timeout: screenTestTimeout }, () => {
     });
     await screen.findByText('Branch');
     expect(gets.mock.calls.some((c) => c[0] === '/display-counters/overview-summary')).toBe(false);
-    rerender(<div style={{ height: 900 }}>{ui([new OrgBranchModel({ ...branches[0], isActive: false }), branches[1]])}</div>);
+    rerender(
+      <div style={{ height: 900 }}>
+        {ui([new OrgBranchModel({ ...branches[0], isActive: false }), branches[1]])}
+      </div>,
+    );
     expect(await screen.findByText('Harbour Bistro')).toBeInTheDocument();
     await waitFor(() =>
-      expect(gets.mock.calls.find((c) => c[0] === '/display-counters/overview-summary')?.[1]?.queryParameters).toMatchObject({ branchId: harbour }),
+      expect(
+        gets.mock.calls.find((c) => c[0] === '/display-counters/overview-summary')?.[1]?.queryParameters,
+      ).toMatchObject({ branchId: harbour }),
     );
   });
 });

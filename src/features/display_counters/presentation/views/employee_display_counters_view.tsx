@@ -8,11 +8,22 @@ import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
 import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack';
-import { ModuleTopSectionTabs, type ModuleSectionTab } from '../../../../shared/widgets/module_top_section_tabs';
+import {
+  ModuleTopSectionTabs,
+  type ModuleSectionTab,
+} from '../../../../shared/widgets/module_top_section_tabs';
 import { wrapTourSpotlight } from '../../../../shared/widgets/tour_spotlight';
-import type { DisplayCheckSlotModel, DisplayCounterModel, DisplayExposureModel } from '../../data/models/display_counters_models';
+import type {
+  DisplayCheckSlotModel,
+  DisplayCounterModel,
+  DisplayExposureModel,
+} from '../../data/models/display_counters_models';
 import { DisplayCountersRepository } from '../../data/repositories/display_counters_repository';
-import { EmployeeDisplayCountersCubit, type EmployeeDisplayCountersState, type EmployeeDisplayCountersTab } from '../bloc/employee_display_counters_cubit';
+import {
+  EmployeeDisplayCountersCubit,
+  type EmployeeDisplayCountersState,
+  type EmployeeDisplayCountersTab,
+} from '../bloc/employee_display_counters_cubit';
 import { openEndExposurePage, openStartExposurePage } from '../pages/exposure_pages';
 import { openRecordSlotReadingPage } from '../pages/record_slot_reading_page';
 import { dcSlotFilterCount, dcSlotsByCounter } from '../utils/dc_slot_filter';
@@ -38,9 +49,25 @@ export interface EmployeeDisplayCountersViewProps extends EmployeeModuleViewProp
 }
 
 const tabs = (withCounters: boolean): ModuleSectionTab[] => [
-  { icon: dcIcons.schedule, selectedIcon: dcIcons.scheduleFilled, label: AppStrings.displayCountersEmployeeChecksTab },
-  { icon: dcIcons.timer, selectedIcon: dcIcons.timerFilled, label: AppStrings.displayCountersEmployeeExposuresTab },
-  ...(withCounters ? [{ icon: dcIcons.storefront, selectedIcon: dcIcons.storefrontFilled, label: AppStrings.displayCountersCountersTab }] : []),
+  {
+    icon: dcIcons.schedule,
+    selectedIcon: dcIcons.scheduleFilled,
+    label: AppStrings.displayCountersEmployeeChecksTab,
+  },
+  {
+    icon: dcIcons.timer,
+    selectedIcon: dcIcons.timerFilled,
+    label: AppStrings.displayCountersEmployeeExposuresTab,
+  },
+  ...(withCounters
+    ? [
+        {
+          icon: dcIcons.storefront,
+          selectedIcon: dcIcons.storefrontFilled,
+          label: AppStrings.displayCountersCountersTab,
+        },
+      ]
+    : []),
 ];
 
 const refreshFailed = (error: unknown) => showAppSnackBar(userFacingErrorMessage(error), { isError: true });
@@ -62,7 +89,11 @@ export function EmployeeChecksTab({ cubit, state, tour, onSlot, onStartExposure 
     <CollapsibleListFilterPanel
       filters={[
         <DcStatusFilter key="status" status={filter.status} onChanged={(s) => cubit.setStatus(s)} />,
-        <DcOutOfRangeFilter key="range" value={filter.outOfRangeOnly} onChanged={(v) => cubit.setOutOfRangeOnly(v)} />,
+        <DcOutOfRangeFilter
+          key="range"
+          value={filter.outOfRangeOnly}
+          onChanged={(v) => cubit.setOutOfRangeOnly(v)}
+        />,
       ]}
       canReset={dcSlotFilterCount(filter) > 0}
       activeFilterCount={dcSlotFilterCount(filter)}
@@ -84,7 +115,9 @@ export function EmployeeChecksTab({ cubit, state, tour, onSlot, onStartExposure 
             counter={counter}
             slots={byCounter.get(counter.id) ?? []}
             onSlot={onSlot}
-            onStartExposure={counter.maxExposureMinutes !== undefined ? () => onStartExposure(counter) : undefined}
+            onStartExposure={
+              counter.maxExposureMinutes !== undefined ? () => onStartExposure(counter) : undefined
+            }
           />
         ))
       )}
@@ -92,7 +125,15 @@ export function EmployeeChecksTab({ cubit, state, tour, onSlot, onStartExposure 
   );
 }
 
-function ExposuresTab({ cubit, exposures, onOpen }: { cubit: EmployeeDisplayCountersCubit; exposures: readonly DisplayExposureModel[]; onOpen: (e: DisplayExposureModel) => void }) {
+function ExposuresTab({
+  cubit,
+  exposures,
+  onOpen,
+}: {
+  cubit: EmployeeDisplayCountersCubit;
+  exposures: readonly DisplayExposureModel[];
+  onOpen: (e: DisplayExposureModel) => void;
+}) {
   return (
     <ScrollList onRefresh={() => cubit.load()} onRefreshError={refreshFailed} testId="dc-exposures-list">
       {exposures.length === 0 ? (
@@ -100,7 +141,14 @@ function ExposuresTab({ cubit, exposures, onOpen }: { cubit: EmployeeDisplayCoun
           <AppEmptyState message={AppStrings.displayCountersNoOpenExposures} icon={dcIcons.timer} />
         </div>
       ) : (
-        exposures.map((exposure) => <DisplayExposureListCard key={exposure.id} exposure={exposure} showCountdown onTap={() => onOpen(exposure)} />)
+        exposures.map((exposure) => (
+          <DisplayExposureListCard
+            key={exposure.id}
+            exposure={exposure}
+            showCountdown
+            onTap={() => onOpen(exposure)}
+          />
+        ))
       )}
     </ScrollList>
   );
@@ -130,14 +178,18 @@ export function EmployeeDisplayCountersView(props: EmployeeDisplayCountersViewPr
   const openStartExposure = async (counter?: DisplayCounterModel) => {
     reloadOn(await openStartExposurePage(context, counter ? [counter] : cubit.state.counters));
   };
-  const openSlot = async (slot: DisplayCheckSlotModel) => reloadOn(await openRecordSlotReadingPage(context, slot));
-  const openExposure = async (exposure: DisplayExposureModel) => reloadOn(await openEndExposurePage(context, exposure));
+  const openSlot = async (slot: DisplayCheckSlotModel) =>
+    reloadOn(await openRecordSlotReadingPage(context, slot));
+  const openExposure = async (exposure: DisplayExposureModel) =>
+    reloadOn(await openEndExposurePage(context, exposure));
 
   useImperativeHandle(
     ref,
     () => ({
       get addFabLabel() {
-        return cubit.state.tab === 2 ? AppStrings.displayCountersCreateCounterTitle : AppStrings.displayCountersStartExposureTitle;
+        return cubit.state.tab === 2
+          ? AppStrings.displayCountersCreateCounterTitle
+          : AppStrings.displayCountersStartExposureTitle;
       },
       openAddForCurrentTab() {
         if (cubit.state.tab === 2) void list.current?.openCreate();
@@ -159,7 +211,11 @@ export function EmployeeDisplayCountersView(props: EmployeeDisplayCountersViewPr
     const tabCount = isCommonEmployee ? 3 : 2;
     body = (
       <>
-        <ModuleTopSectionTabs selectedIndex={state.tab} onSelected={selectTab} tabs={tabs(isCommonEmployee)} />
+        <ModuleTopSectionTabs
+          selectedIndex={state.tab}
+          onSelected={selectTab}
+          tabs={tabs(isCommonEmployee)}
+        />
         <div style={{ flex: 1, minHeight: 0 }}>
           <LazyIndexedStack
             index={state.tab < tabCount ? state.tab : 0}
@@ -167,9 +223,31 @@ export function EmployeeDisplayCountersView(props: EmployeeDisplayCountersViewPr
             sizing="expand"
             itemBuilder={(index) => {
               if (index === 0)
-                return <EmployeeChecksTab cubit={cubit} state={state} tour={props} onSlot={(s) => void openSlot(s)} onStartExposure={(c) => void openStartExposure(c)} />;
-              if (index === 1) return <ExposuresTab cubit={cubit} exposures={state.exposures} onOpen={(e) => void openExposure(e)} />;
-              return <DisplayCountersListView ref={list} branchId={branchId} showBranch={false} onChanged={() => void cubit.load()} />;
+                return (
+                  <EmployeeChecksTab
+                    cubit={cubit}
+                    state={state}
+                    tour={props}
+                    onSlot={(s) => void openSlot(s)}
+                    onStartExposure={(c) => void openStartExposure(c)}
+                  />
+                );
+              if (index === 1)
+                return (
+                  <ExposuresTab
+                    cubit={cubit}
+                    exposures={state.exposures}
+                    onOpen={(e) => void openExposure(e)}
+                  />
+                );
+              return (
+                <DisplayCountersListView
+                  ref={list}
+                  branchId={branchId}
+                  showBranch={false}
+                  onChanged={() => void cubit.load()}
+                />
+              );
             }}
           />
         </div>
@@ -178,7 +256,10 @@ export function EmployeeDisplayCountersView(props: EmployeeDisplayCountersViewPr
   }
 
   return (
-    <div data-testid="employee-display-counters" style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-testid="employee-display-counters"
+      style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
       {body}
       {overlays}
     </div>

@@ -13,14 +13,27 @@ import { ListFilterPanel } from '../../../../shared/widgets/list_filter_panel';
 import { ModuleStatusBar } from '../../../../shared/widgets/module_status_bar';
 import { ModuleTopSectionTabs } from '../../../../shared/widgets/module_top_section_tabs';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
-import type { DcSlotStatus, DisplayCheckSlotModel, DisplayExposureModel } from '../../data/models/display_counters_models';
+import type {
+  DcSlotStatus,
+  DisplayCheckSlotModel,
+  DisplayExposureModel,
+} from '../../data/models/display_counters_models';
 import { DisplayCountersRepository } from '../../data/repositories/display_counters_repository';
-import { OwnerDisplayCountersCubit, type OwnerDisplayCountersState, type OwnerDisplayCountersTab } from '../bloc/owner_display_counters_cubit';
+import {
+  OwnerDisplayCountersCubit,
+  type OwnerDisplayCountersState,
+  type OwnerDisplayCountersTab,
+} from '../bloc/owner_display_counters_cubit';
 import { openEndExposurePage } from '../pages/exposure_pages';
 import { openRecordSlotReadingPage } from '../pages/record_slot_reading_page';
 import { dcSlotFilterCount, filterDcSlots } from '../utils/dc_slot_filter';
 import { DisplayCheckSlotListCard, DisplayExposureListCard } from '../widgets/dc_cards';
-import { DcBranchFilter, DcHeroBranchControl, DcOutOfRangeFilter, DcStatusFilter } from '../widgets/dc_filters';
+import {
+  DcBranchFilter,
+  DcHeroBranchControl,
+  DcOutOfRangeFilter,
+  DcStatusFilter,
+} from '../widgets/dc_filters';
 import { dcIcons } from '../widgets/dc_icons';
 import { ScrollList } from '../widgets/dc_layout';
 import { DisplayCountersListView, type DisplayCountersListViewHandle } from './display_counters_list_view';
@@ -37,19 +50,40 @@ export interface OwnerDisplayCountersPanelHandle {
   openCreateCounter(): void;
 }
 
-export type OwnerDisplayCountersPanelViewProps = OwnerPanelProps<OrgBranchModel, OwnerDisplayCountersPanelHandle>;
+export type OwnerDisplayCountersPanelViewProps = OwnerPanelProps<
+  OrgBranchModel,
+  OwnerDisplayCountersPanelHandle
+>;
 
 /** The panel's tab bar. */
-export function DisplayCountersSectionNavBar({ selectedIndex, onSelected }: { selectedIndex: number; onSelected: (index: number) => void }) {
+export function DisplayCountersSectionNavBar({
+  selectedIndex,
+  onSelected,
+}: {
+  selectedIndex: number;
+  onSelected: (index: number) => void;
+}) {
   return (
     <ModuleTopSectionTabs
       selectedIndex={selectedIndex}
       onSelected={onSelected}
       tabs={[
         { icon: dcIcons.dashboard, selectedIcon: dcIcons.dashboardFilled, label: AppStrings.navOverview },
-        { icon: dcIcons.storefront, selectedIcon: dcIcons.storefrontFilled, label: AppStrings.displayCountersCountersTab },
-        { icon: dcIcons.schedule, selectedIcon: dcIcons.scheduleFilled, label: AppStrings.displayCountersSlotsTab },
-        { icon: dcIcons.timer, selectedIcon: dcIcons.timerFilled, label: AppStrings.displayCountersExposuresTab },
+        {
+          icon: dcIcons.storefront,
+          selectedIcon: dcIcons.storefrontFilled,
+          label: AppStrings.displayCountersCountersTab,
+        },
+        {
+          icon: dcIcons.schedule,
+          selectedIcon: dcIcons.scheduleFilled,
+          label: AppStrings.displayCountersSlotsTab,
+        },
+        {
+          icon: dcIcons.timer,
+          selectedIcon: dcIcons.timerFilled,
+          label: AppStrings.displayCountersExposuresTab,
+        },
       ]}
     />
   );
@@ -60,7 +94,13 @@ interface TabProps {
   readonly state: OwnerDisplayCountersState;
 }
 
-function OverviewTab({ cubit, state, openTab }: TabProps & { openTab: (tab: OwnerDisplayCountersTab, status?: DcSlotStatus, outOfRange?: boolean) => void }) {
+function OverviewTab({
+  cubit,
+  state,
+  openTab,
+}: TabProps & {
+  openTab: (tab: OwnerDisplayCountersTab, status?: DcSlotStatus, outOfRange?: boolean) => void;
+}) {
   const scheme = useAppColorScheme();
   const slots = state.overview?.slots;
   const pending = slots?.pending ?? 0;
@@ -76,9 +116,23 @@ function OverviewTab({ cubit, state, openTab }: TabProps & { openTab: (tab: Owne
         title={AppStrings.navDisplayCounters}
         icon={dcIcons.storefront}
         metaLines={[{ icon: dcIcons.info, text: AppStrings.displayCountersManagerSubtitle }]}
-        attentionBadge={missed >= 1 ? { label: AppStrings.displayCountersMissedChecks(missed), onTap: () => openTab(2, 'missed') } : undefined}
-        info={{ title: AppStrings.displayCountersRegulationInfoTitle, usage: AppStrings.displayCountersUsageOwnerManagerBody, body: AppStrings.displayCountersRegulationInfoBody }}
-        bottom={<DcHeroBranchControl branches={state.branches} selectedId={state.selectedBranchId} onChosen={(id) => void cubit.selectBranch(id)} />}
+        attentionBadge={
+          missed >= 1
+            ? { label: AppStrings.displayCountersMissedChecks(missed), onTap: () => openTab(2, 'missed') }
+            : undefined
+        }
+        info={{
+          title: AppStrings.displayCountersRegulationInfoTitle,
+          usage: AppStrings.displayCountersUsageOwnerManagerBody,
+          body: AppStrings.displayCountersRegulationInfoBody,
+        }}
+        bottom={
+          <DcHeroBranchControl
+            branches={state.branches}
+            selectedId={state.selectedBranchId}
+            onChosen={(id) => void cubit.selectBranch(id)}
+          />
+        }
       />
       <ModuleStatusBar
         loading={state.overview === undefined}
@@ -87,9 +141,24 @@ function OverviewTab({ cubit, state, openTab }: TabProps & { openTab: (tab: Owne
         icon={dcIcons.schedule}
         total={pending + done + missed}
         segments={[
-          { label: AppStrings.displayCountersSlotDone, count: done, color: doneGreen, onTap: () => openTab(2, 'done') },
-          { label: AppStrings.displayCountersSlotPending, count: pending, color: pendingOrange, onTap: () => openTab(2, 'pending') },
-          { label: AppStrings.displayCountersSlotMissed, count: missed, color: scheme.error, onTap: () => openTab(2, 'missed') },
+          {
+            label: AppStrings.displayCountersSlotDone,
+            count: done,
+            color: doneGreen,
+            onTap: () => openTab(2, 'done'),
+          },
+          {
+            label: AppStrings.displayCountersSlotPending,
+            count: pending,
+            color: pendingOrange,
+            onTap: () => openTab(2, 'pending'),
+          },
+          {
+            label: AppStrings.displayCountersSlotMissed,
+            count: missed,
+            color: scheme.error,
+            onTap: () => openTab(2, 'missed'),
+          },
         ]}
       />
       <div style={{ height: 8 }} />
@@ -126,32 +195,66 @@ function OverviewTab({ cubit, state, openTab }: TabProps & { openTab: (tab: Owne
 
 function SlotsTab({ cubit, state, onSlot }: TabProps & { onSlot: (slot: DisplayCheckSlotModel) => void }) {
   const { filter } = state;
-  const firstLoad = centeredFirstLoad({ loading: state.slotsLoading, error: state.slotsError, shown: state.slots.length > 0 });
+  const firstLoad = centeredFirstLoad({
+    loading: state.slotsLoading,
+    error: state.slotsError,
+    shown: state.slots.length > 0,
+  });
   if (firstLoad) return firstLoad;
   const shown = filterDcSlots(state.slots, filter);
   const filters = [
     ...(state.branches.length >= 2
-      ? [<DcBranchFilter key="branch" branches={state.branches} selectedId={state.selectedBranchId} onChosen={(id) => void cubit.selectBranch(id)} />]
+      ? [
+          <DcBranchFilter
+            key="branch"
+            branches={state.branches}
+            selectedId={state.selectedBranchId}
+            onChosen={(id) => void cubit.selectBranch(id)}
+          />,
+        ]
       : []),
     <DcStatusFilter key="status" status={filter.status} onChanged={(s) => cubit.setStatus(s)} />,
-    <DcOutOfRangeFilter key="range" value={filter.outOfRangeOnly} onChanged={(v) => cubit.setOutOfRangeOnly(v)} />,
+    <DcOutOfRangeFilter
+      key="range"
+      value={filter.outOfRangeOnly}
+      onChanged={(v) => cubit.setOutOfRangeOnly(v)}
+    />,
   ];
   return (
     <ScrollList onRefresh={() => cubit.loadSlots()} testId="dc-slots-list">
-      <ListFilterPanel filters={filters} canReset={dcSlotFilterCount(filter) > 0} onReset={() => cubit.resetFilters()} stacked={false} />
+      <ListFilterPanel
+        filters={filters}
+        canReset={dcSlotFilterCount(filter) > 0}
+        onReset={() => cubit.resetFilters()}
+        stacked={false}
+      />
       {shown.length === 0 ? (
         <div style={{ height: 280 }}>
           <AppEmptyState message={AppStrings.displayCountersNoPendingSlots} icon={dcIcons.schedule} />
         </div>
       ) : (
-        shown.map((slot) => <DisplayCheckSlotListCard key={slot.id} slot={slot} onTap={slot.status === 'pending' ? () => onSlot(slot) : undefined} />)
+        shown.map((slot) => (
+          <DisplayCheckSlotListCard
+            key={slot.id}
+            slot={slot}
+            onTap={slot.status === 'pending' ? () => onSlot(slot) : undefined}
+          />
+        ))
       )}
     </ScrollList>
   );
 }
 
-function ExposuresTab({ cubit, state, onOpen }: TabProps & { onOpen: (exposure: DisplayExposureModel) => void }) {
-  const firstLoad = centeredFirstLoad({ loading: state.exposuresLoading, error: state.exposuresError, shown: state.exposures.length > 0 });
+function ExposuresTab({
+  cubit,
+  state,
+  onOpen,
+}: TabProps & { onOpen: (exposure: DisplayExposureModel) => void }) {
+  const firstLoad = centeredFirstLoad({
+    loading: state.exposuresLoading,
+    error: state.exposuresError,
+    shown: state.exposures.length > 0,
+  });
   if (firstLoad) return firstLoad;
   return (
     <ScrollList onRefresh={() => cubit.loadExposures()} testId="dc-exposures-list">
@@ -162,7 +265,14 @@ function ExposuresTab({ cubit, state, onOpen }: TabProps & { onOpen: (exposure: 
       ) : (
         state.exposures.map((exposure) => {
           const open = exposure.shownOutcome === 'open';
-          return <DisplayExposureListCard key={exposure.id} exposure={exposure} showCountdown={open} onTap={open ? () => onOpen(exposure) : undefined} />;
+          return (
+            <DisplayExposureListCard
+              key={exposure.id}
+              exposure={exposure}
+              showCountdown={open}
+              onTap={open ? () => onOpen(exposure) : undefined}
+            />
+          );
         })
       )}
     </ScrollList>
@@ -173,7 +283,11 @@ function ExposuresTab({ cubit, state, onOpen }: TabProps & { onOpen: (exposure: 
  * The display counters of the owner's and the branch manager's dashboards: for one branch and
  * today, the overview, the counters, the day's checks and the exposures.
  */
-export function OwnerDisplayCountersPanelView({ branches, onChanged, ref }: OwnerDisplayCountersPanelViewProps) {
+export function OwnerDisplayCountersPanelView({
+  branches,
+  onChanged,
+  ref,
+}: OwnerDisplayCountersPanelViewProps) {
   const repository = useRepository(DisplayCountersRepository);
   const { cubit, context, overlays, changing } = useOwnerPanel(
     () => new OwnerDisplayCountersCubit(repository, branches),
@@ -196,7 +310,9 @@ export function OwnerDisplayCountersPanelView({ branches, onChanged, ref }: Owne
   );
 
   const selectTab = changing((index: number) => cubit.selectTab(index as OwnerDisplayCountersTab));
-  const openTab = changing((tab: OwnerDisplayCountersTab, status?: DcSlotStatus, outOfRange?: boolean) => cubit.openTab(tab, status, outOfRange));
+  const openTab = changing((tab: OwnerDisplayCountersTab, status?: DcSlotStatus, outOfRange?: boolean) =>
+    cubit.openTab(tab, status, outOfRange),
+  );
   const openSlot = async (slot: DisplayCheckSlotModel) => {
     if ((await openRecordSlotReadingPage(context, slot)) !== true || cubit.isClosed) return;
     await Promise.all([cubit.loadSlots(), cubit.loadOverview()]);
@@ -223,7 +339,14 @@ export function OwnerDisplayCountersPanelView({ branches, onChanged, ref }: Owne
           case 0:
             return <OverviewTab cubit={cubit} state={state} openTab={openTab} />;
           case 1:
-            return <DisplayCountersListView ref={list} branchId={state.selectedBranchId} showBranch={state.branches.length >= 2} onChanged={countersChanged} />;
+            return (
+              <DisplayCountersListView
+                ref={list}
+                branchId={state.selectedBranchId}
+                showBranch={state.branches.length >= 2}
+                onChanged={countersChanged}
+              />
+            );
           case 2:
             return <SlotsTab cubit={cubit} state={state} onSlot={(s) => void openSlot(s)} />;
           default:

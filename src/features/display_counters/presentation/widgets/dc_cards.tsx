@@ -104,7 +104,8 @@ function slotLabel(slot: DisplayCheckSlotModel, language: string): string {
 
 // Each status's tone, and its glyph before the time, as rules of their own: written once, from the
 // looks the rest of the module uses, so thousands of chips carry no tone and draw no glyph element.
-const cssText = (text: string) => `"${[...text].map((c) => `\\${c.codePointAt(0)!.toString(16)} `).join('')}"`;
+const cssText = (text: string) =>
+  `"${[...text].map((c) => `\\${c.codePointAt(0)!.toString(16)} `).join('')}"`;
 let slotRulesWritten = false;
 
 function writeSlotChipRules(): void {

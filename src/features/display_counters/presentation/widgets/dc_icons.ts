@@ -1,7 +1,11 @@
 import * as mi from '../../../../shared/widgets/material_codepoints';
 import { VxIcons, type VxIconData } from '../../../../shared/widgets/vx_icon_data';
 import type { AppStatusTone } from '../../../../shared/widgets/app_status_chip';
-import type { DcCounterClass, DcExposureOutcome, DcSlotStatus } from '../../data/models/display_counters_models';
+import type {
+  DcCounterClass,
+  DcExposureOutcome,
+  DcSlotStatus,
+} from '../../data/models/display_counters_models';
 
 const o = VxIcons.outlined;
 
@@ -41,11 +45,12 @@ const slotLooks: Readonly<Record<DcSlotStatus, { icon: VxIconData; tone: AppStat
   missed: { icon: o(mi.miErrorOutline), tone: 'error' },
 });
 
-const outcomeLooks: Readonly<Record<DcExposureOutcome, { icon: VxIconData; tone: AppStatusTone }>> = Object.freeze({
-  open: { icon: dcIcons.hourglass, tone: 'warning' },
-  chilled: { icon: dcIcons.flag, tone: 'success' },
-  discarded: { icon: dcIcons.flag, tone: 'error' },
-});
+const outcomeLooks: Readonly<Record<DcExposureOutcome, { icon: VxIconData; tone: AppStatusTone }>> =
+  Object.freeze({
+    open: { icon: dcIcons.hourglass, tone: 'warning' },
+    chilled: { icon: dcIcons.flag, tone: 'success' },
+    discarded: { icon: dcIcons.flag, tone: 'error' },
+  });
 
 export const dcClassIcon = (value: DcCounterClass): VxIconData => classIcons[value];
 export const dcSlotLook = (value: DcSlotStatus) => slotLooks[value];

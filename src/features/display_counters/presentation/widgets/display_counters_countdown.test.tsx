@@ -19,7 +19,9 @@ afterEach(() => {
 });
 
 function show(deadlineInMs: number) {
-  renderInKit(<DisplayCountersCountdown deadline={new Date(start.getTime() + deadlineInMs)} />, { providers: [[AlertFeedback, feedback]] });
+  renderInKit(<DisplayCountersCountdown deadline={new Date(start.getTime() + deadlineInMs)} />, {
+    providers: [[AlertFeedback, feedback]],
+  });
 }
 const timer = () => screen.getByRole('timer');
 const tick = (ms: number) => act(() => vi.advanceTimersByTime(ms));

@@ -1,4 +1,11 @@
-import { checkDroppedKeys, optionalBoolean, optionalText, recordVersion, requiredText, type JsonMap } from '../../../../core/models/json_readers';
+import {
+  checkDroppedKeys,
+  optionalBoolean,
+  optionalText,
+  recordVersion,
+  requiredText,
+  type JsonMap,
+} from '../../../../core/models/json_readers';
 
 /** What a filed document's file is; sent as "pdf" or "image". */
 export type FileDocumentKind = 'pdf' | 'image';

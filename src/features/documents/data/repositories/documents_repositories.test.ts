@@ -55,7 +55,9 @@ describe('reading', () => {
     ['', 'SCAN.PNG', 'png'],
     ['', 'x.pdf', 'pdf'],
     ['', 'x.gif', 'jpg'],
-  ])('%s named %s is stored as .%s', (type, name, extension) => expect(storedFileExtension(type, name)).toBe(extension));
+  ])('%s named %s is stored as .%s', (type, name, extension) =>
+    expect(storedFileExtension(type, name)).toBe(extension),
+  );
 });
 
 describe('requests', () => {
@@ -101,33 +103,85 @@ describe('requests', () => {
   it('a certificate goes up as "<uuid>.pdf" in "certificates" before its POST, with only the keys given', async () => {
     reply = uploading(certificateRecord);
     const pdfBytes = new Uint8Array([0x25, 0x50, 0x44, 0x46]);
-    await certificates().createCertificate({ title: 'T', description: '', allBranches: true, branchId: 'b1', pdfBytes });
-    await certificates().createCertificate({ title: 'T', description: 'D', issuedOn: '2026-01-01', expiresOn: '2027-01-01', allBranches: false, branchId: 'b1', pdfBytes });
-    expect(paths()).toEqual(['POST /uploads/presign', 'PUT /bucket/x', 'POST /certificates', 'POST /uploads/presign', 'PUT /bucket/x', 'POST /certificates']);
-    expect(stub.requests[0]!.body).toEqual({ folder: 'certificates', filename: `${uuid()}.pdf`, contentType: 'application/pdf' });
+    await certificates().createCertificate({
+      title: 'T',
+      description: '',
+      allBranches: true,
+      branchId: 'b1',
+      pdfBytes,
+    });
+    await certificates().createCertificate({
+      title: 'T',
+      description: 'D',
+      issuedOn: '2026-01-01',
+      expiresOn: '2027-01-01',
+      allBranches: false,
+      branchId: 'b1',
+      pdfBytes,
+    });
+    expect(paths()).toEqual([
+      'POST /uploads/presign',
+      'PUT /bucket/x',
+      'POST /certificates',
+      'POST /uploads/presign',
+      'PUT /bucket/x',
+      'POST /certificates',
+    ]);
+    expect(stub.requests[0]!.body).toEqual({
+      folder: 'certificates',
+      filename: `${uuid()}.pdf`,
+      contentType: 'application/pdf',
+    });
     expect(Object.entries(stub.requests[2]!.body as object)).toEqual([
       ['title', 'T'],
       ['pdfUrl', 'https://cdn/x'],
       ['pdfS3Key', 'k/x'],
       ['allBranches', true],
     ]);
-    expect(Object.keys(stub.requests[5]!.body as object)).toEqual(['title', 'description', 'pdfUrl', 'pdfS3Key', 'issuedOn', 'expiresOn', 'branchId']);
+    expect(Object.keys(stub.requests[5]!.body as object)).toEqual([
+      'title',
+      'description',
+      'pdfUrl',
+      'pdfS3Key',
+      'issuedOn',
+      'expiresOn',
+      'branchId',
+    ]);
   });
 
   it('a failed presign sends no record', async () => {
     reply = () => ({ status: 503, body: { message: 'Storage down' } });
     await expect(
-      instructions().createInstruction({ allBranches: false, contentType: 'image/jpeg', description: '', bytes: new Uint8Array([1]), kind: 'image', fileName: 'a.jpg', title: 'T' }),
+      instructions().createInstruction({
+        allBranches: false,
+        contentType: 'image/jpeg',
+        description: '',
+        bytes: new Uint8Array([1]),
+        kind: 'image',
+        fileName: 'a.jpg',
+        title: 'T',
+      }),
     ).rejects.toMatchObject({ message: 'Storage down' });
     expect(paths()).toEqual(['POST /uploads/presign']);
   });
 
   it('safety documents and instructions: "a.JPEG" is stored as ".jpg"; all branches sends no branch; one branch without id sends neither', async () => {
     reply = uploading(fileRecord());
-    const input = { contentType: 'image/jpeg', description: '', bytes: new Uint8Array([1]), kind: 'image' as const, fileName: 'a.JPEG', title: 'T' };
+    const input = {
+      contentType: 'image/jpeg',
+      description: '',
+      bytes: new Uint8Array([1]),
+      kind: 'image' as const,
+      fileName: 'a.JPEG',
+      title: 'T',
+    };
     await safety().createSafetyDocument({ ...input, allBranches: true, branchId: 'b1' });
     await instructions().createInstruction({ ...input, allBranches: false, description: 'D' });
-    expect(stub.requests[0]!.body).toEqual({ folder: 'safety-documents', filename: `${uuid()}.jpg`, contentType: 'image/jpeg' });
+    expect(stub.requests[0]!.body).toEqual({
+      folder: 'safety-documents',
+      filename: `${uuid()}.jpg`,
+      contentType: 'image/jpeg',
+    });
     expect(Object.entries(stub.requests[2]!.body as object)).toEqual([
       ['title', 'T'],
       ['fileUrl', 'https://cdn/x'],
@@ -137,13 +191,22 @@ describe('requests', () => {
       ['allBranches', true],
     ]);
     expect(stub.requests[3]!.body).toMatchObject({ folder: 'instructions' });
-    expect(Object.keys(stub.requests[5]!.body as object)).toEqual(['title', 'description', 'fileUrl', 'fileS3Key', 'fileKind', 'contentType']);
+    expect(Object.keys(stub.requests[5]!.body as object)).toEqual([
+      'title',
+      'description',
+      'fileUrl',
+      'fileS3Key',
+      'fileKind',
+      'contentType',
+    ]);
   });
 
   it('downloads by key; an empty download fails with its own message', async () => {
     reply = () => ({ status: 200, body: '', contentType: 'application/pdf' });
     const certificate = CertificateModel.fromJson(certificateRecord);
-    await expect(certificates().loadPdfBytes(certificate)).rejects.toMatchObject({ message: 'Empty download response' });
+    await expect(certificates().loadPdfBytes(certificate)).rejects.toMatchObject({
+      message: 'Empty download response',
+    });
     expect(paths()).toEqual(['GET /uploads/download?key=k%2Fc']);
   });
 

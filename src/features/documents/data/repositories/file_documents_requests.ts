@@ -57,7 +57,9 @@ export class FileDocumentRequests<M extends FileDocumentModel> {
   ) {}
 
   async list(branchId?: string): Promise<M[]> {
-    const data = await answerData(() => this.api.get<unknown>(this.path, { queryParameters: firstPageQuery(branchId) }));
+    const data = await answerData(() =>
+      this.api.get<unknown>(this.path, { queryParameters: firstPageQuery(branchId) }),
+    );
     return objectListOf(data, this.parse);
   }
 
@@ -85,7 +87,10 @@ export class FileDocumentRequests<M extends FileDocumentModel> {
   /** `version`, when given, is the one the switch was made from: a colleague's later save refuses it (412). */
   async setActive(id: string, isActive: boolean, { version }: { version?: number } = {}): Promise<M> {
     const data = await answerData(() =>
-      this.api.patch<unknown>(`${this.path}/${documentPathSegment(id)}`, { data: { isActive }, ...versionedWrite(version) }),
+      this.api.patch<unknown>(`${this.path}/${documentPathSegment(id)}`, {
+        data: { isActive },
+        ...versionedWrite(version),
+      }),
     );
     return this.parse(answerMap(data));
   }

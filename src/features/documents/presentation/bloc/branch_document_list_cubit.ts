@@ -45,7 +45,8 @@ export abstract class BranchDocumentListCubit<T, S extends BranchDocumentListSta
 
   start(seed: readonly T[] | undefined): void {
     if (this.config.showBranchFilter) void this.loadBranches();
-    if (seed !== undefined && this.seedApplies) this.patch({ items: [...seed], loading: false, error: undefined });
+    if (seed !== undefined && this.seedApplies)
+      this.patch({ items: [...seed], loading: false, error: undefined });
     else void this.load();
   }
 
@@ -73,7 +74,8 @@ export abstract class BranchDocumentListCubit<T, S extends BranchDocumentListSta
   private async loadBranches(): Promise<void> {
     try {
       const branches = await this.org.listBranches();
-      if (!this.isClosed) this.patch({ branchOptions: branchOptionsOf(branches, this.config.allowedBranchIds) });
+      if (!this.isClosed)
+        this.patch({ branchOptions: branchOptionsOf(branches, this.config.allowedBranchIds) });
     } catch {
       // No options: the branch filter is not offered.
     }

@@ -6,7 +6,10 @@ export interface BranchOption {
 }
 
 /** The active branches, limited to the allowed ones when that set is not empty, in the service's order. */
-export function branchOptionsOf(branches: readonly OrgBranchModel[], allowed: ReadonlySet<string> | undefined): BranchOption[] {
+export function branchOptionsOf(
+  branches: readonly OrgBranchModel[],
+  allowed: ReadonlySet<string> | undefined,
+): BranchOption[] {
   return branches
     .filter((b) => b.isActive && (allowed === undefined || allowed.size === 0 || allowed.has(b.id)))
     .map((b) => ({ id: b.id, name: b.name }));

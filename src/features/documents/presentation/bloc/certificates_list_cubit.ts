@@ -1,8 +1,16 @@
 import type { CertificateModel } from '../../../certificates/data/models/certificate_model';
 import type { CertificatesRepository } from '../../../certificates/data/repositories/certificates_repository';
 import type { OrgRepository } from '../../../org/data/repositories/org_repository';
-import { validityFilterOf, type CertificateSort, type CertificateValidityFilter } from '../utils/document_rules';
-import { BranchDocumentListCubit, type BranchDocumentListConfig, type BranchDocumentListState } from './branch_document_list_cubit';
+import {
+  validityFilterOf,
+  type CertificateSort,
+  type CertificateValidityFilter,
+} from '../utils/document_rules';
+import {
+  BranchDocumentListCubit,
+  type BranchDocumentListConfig,
+  type BranchDocumentListState,
+} from './branch_document_list_cubit';
 
 export interface CertificatesListConfig extends BranchDocumentListConfig {
   readonly initialValidityFilter?: string;
@@ -60,8 +68,14 @@ export class CertificatesListCubit extends BranchDocumentListCubit<CertificateMo
   }
 
   clearFilters(): void {
-    const branchChanged = this.config.showBranchFilter && this.state.selectedBranchId !== this.config.initialBranchId;
-    this.patch({ query: '', sort: 'newest', validity: 'all', ...(branchChanged ? { selectedBranchId: this.config.initialBranchId } : {}) });
+    const branchChanged =
+      this.config.showBranchFilter && this.state.selectedBranchId !== this.config.initialBranchId;
+    this.patch({
+      query: '',
+      sort: 'newest',
+      validity: 'all',
+      ...(branchChanged ? { selectedBranchId: this.config.initialBranchId } : {}),
+    });
     if (branchChanged) void this.load();
   }
 }

@@ -16,7 +16,9 @@ export type DocumentsSection = 0 | 1 | 2 | 3;
 
 /** A valid initial section, else the overview. */
 export const initialDocumentsSection = (index: number | undefined): DocumentsSection =>
-  index !== undefined && Number.isInteger(index) && index >= 0 && index <= 3 ? (index as DocumentsSection) : 0;
+  index !== undefined && Number.isInteger(index) && index >= 0 && index <= 3
+    ? (index as DocumentsSection)
+    : 0;
 
 export interface DocumentsPanelState {
   readonly section: DocumentsSection;
@@ -59,7 +61,13 @@ export class DocumentsPanelCubit extends Cubit<DocumentsPanelState> {
     private readonly scope: DocumentsPanelScope,
     initialSection: number | undefined,
   ) {
-    super({ section: initialDocumentsSection(initialSection), certificates: [], instructions: [], safetyDocuments: [], loading: false });
+    super({
+      section: initialDocumentsSection(initialSection),
+      certificates: [],
+      instructions: [],
+      safetyDocuments: [],
+      loading: false,
+    });
   }
 
   private patch(next: Partial<DocumentsPanelState>): void {
@@ -80,9 +88,14 @@ export class DocumentsPanelCubit extends Cubit<DocumentsPanelState> {
         wantsTrend ? documents.fetchTrend() : Promise.resolve(undefined),
       ]);
       if (this.isClosed || !isCurrent()) return undefined;
-      const visible = <T extends { allBranches: boolean; branchId: string | undefined }>(list: readonly T[]) =>
-        list.filter((d) => isDocumentVisible(d, this.scope.organizationWide, this.scope.managedBranchIds));
-      const seed: DocumentsSeed = { certificates: visible(c), instructions: visible(i), safetyDocuments: visible(s) };
+      const visible = <T extends { allBranches: boolean; branchId: string | undefined }>(
+        list: readonly T[],
+      ) => list.filter((d) => isDocumentVisible(d, this.scope.organizationWide, this.scope.managedBranchIds));
+      const seed: DocumentsSeed = {
+        certificates: visible(c),
+        instructions: visible(i),
+        safetyDocuments: visible(s),
+      };
       this.patch({ ...seed, trend, loading: false, error: undefined });
       return seed;
     } catch (error) {

@@ -1,6 +1,10 @@
 import type { OrgRepository } from '../../../org/data/repositories/org_repository';
 import type { FileDocumentModel } from '../../data/models/file_document_model';
-import { BranchDocumentListCubit, type BranchDocumentListConfig, type BranchDocumentListState } from './branch_document_list_cubit';
+import {
+  BranchDocumentListCubit,
+  type BranchDocumentListConfig,
+  type BranchDocumentListState,
+} from './branch_document_list_cubit';
 
 export type FileDocumentsListConfig = BranchDocumentListConfig;
 
@@ -10,21 +14,34 @@ export interface FileDocumentsListState<M extends FileDocumentModel> extends Bra
 }
 
 /** The branch filter is offered only when there is a choice to make. */
-export const canShowBranchFilter = (config: FileDocumentsListConfig, state: FileDocumentsListState<FileDocumentModel>): boolean =>
-  config.showBranchFilter && state.branchOptions.length >= 2;
+export const canShowBranchFilter = (
+  config: FileDocumentsListConfig,
+  state: FileDocumentsListState<FileDocumentModel>,
+): boolean => config.showBranchFilter && state.branchOptions.length >= 2;
 
 /** A search (even of blanks), a status and a branch each count once. */
 export const fileDocumentFilterCount = (state: FileDocumentsListState<FileDocumentModel>): number =>
-  (state.query !== '' ? 1 : 0) + (state.active !== undefined ? 1 : 0) + (state.selectedBranchId !== undefined ? 1 : 0);
+  (state.query !== '' ? 1 : 0) +
+  (state.active !== undefined ? 1 : 0) +
+  (state.selectedBranchId !== undefined ? 1 : 0);
 
 /** A safety-documents or instructions list: its own load or the panel's seed; status and search on the device. */
-export class FileDocumentsListCubit<M extends FileDocumentModel> extends BranchDocumentListCubit<M, FileDocumentsListState<M>> {
+export class FileDocumentsListCubit<M extends FileDocumentModel> extends BranchDocumentListCubit<
+  M,
+  FileDocumentsListState<M>
+> {
   constructor(
     private readonly list: (branchId: string | undefined) => Promise<M[]>,
     org: OrgRepository,
     config: FileDocumentsListConfig,
   ) {
-    super(org, config, { items: [], loading: true, selectedBranchId: config.initialBranchId, branchOptions: [], query: '' });
+    super(org, config, {
+      items: [],
+      loading: true,
+      selectedBranchId: config.initialBranchId,
+      branchOptions: [],
+      query: '',
+    });
   }
 
   protected fetch(): Promise<M[]> {

@@ -39,7 +39,13 @@ export function CertificateDetailPage({ certificateId, canManage, onClose }: Cer
   };
 
   return (
-    <DocumentDetailPage title={AppStrings.certificateDetail} testId="certificate-detail" detail={detail} onClose={onClose} overlays={overlays}>
+    <DocumentDetailPage
+      title={AppStrings.certificateDetail}
+      testId="certificate-detail"
+      detail={detail}
+      onClose={onClose}
+      overlays={overlays}
+    >
       {(certificate) => {
         const description = certificate.description?.trim() ?? '';
         return (
@@ -52,9 +58,14 @@ export function CertificateDetailPage({ certificateId, canManage, onClose }: Cer
             />
             {description !== '' && (
               <>
-                <DashboardSectionHeader title={AppStrings.certificateDescriptionLabel} icon={docIcons.notes} />
+                <DashboardSectionHeader
+                  title={AppStrings.certificateDescriptionLabel}
+                  icon={docIcons.notes}
+                />
                 <AppCard>
-                  <span style={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{certificate.description}</span>
+                  <span style={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+                    {certificate.description}
+                  </span>
                 </AppCard>
               </>
             )}
@@ -76,6 +87,14 @@ export function CertificateDetailPage({ certificateId, canManage, onClose }: Cer
   );
 }
 
-export function openCertificateDetailPage(context: ScreenContext, certificateId: string, canManage: boolean): Promise<void> {
-  return context.present<void>((close) => <CertificateDetailPage certificateId={certificateId} canManage={canManage} onClose={() => close()} />).then(() => undefined);
+export function openCertificateDetailPage(
+  context: ScreenContext,
+  certificateId: string,
+  canManage: boolean,
+): Promise<void> {
+  return context
+    .present<void>((close) => (
+      <CertificateDetailPage certificateId={certificateId} canManage={canManage} onClose={() => close()} />
+    ))
+    .then(() => undefined);
 }

@@ -12,7 +12,14 @@ import { TextFieldController } from '../../../../shared/widgets/text_field_contr
 import { CertificatesRepository } from '../../../certificates/data/repositories/certificates_repository';
 import { docIcons } from '../widgets/documents_widgets';
 import { documentFormError, useDocumentBranchOptions, useDocumentCreate } from './document_create_flow';
-import { AllBranchesSwitch, AttachFileButton, BranchDropdown, DateRow, DocumentFormPage, titleValidator } from './document_form_parts';
+import {
+  AllBranchesSwitch,
+  AttachFileButton,
+  BranchDropdown,
+  DateRow,
+  DocumentFormPage,
+  titleValidator,
+} from './document_form_parts';
 
 /** The largest certificate PDF accepted: 15 MiB. */
 export const certificatePdfMaxBytes = 15 * 1024 * 1024;
@@ -32,19 +39,34 @@ const firstDay = new Date(2000, 0, 1);
 const lastDay = new Date(2100, 0, 1);
 
 /** Uploads one certificate PDF with its dates and its branch (or all branches). */
-export function CreateCertificatePage({ initialBranchId, allowAllBranches, requireBranch, allowedBranchIds, expiryRequired, onClose }: CreateCertificatePageProps) {
+export function CreateCertificatePage({
+  initialBranchId,
+  allowAllBranches,
+  requireBranch,
+  allowedBranchIds,
+  expiryRequired,
+  onClose,
+}: CreateCertificatePageProps) {
   const repository = useRepository(CertificatesRepository);
   const files = useRepository(DocumentFilePicker);
   const { context, overlays } = useScreenContext();
   const form = useFormController();
-  const [fields] = useState(() => ({ title: new TextFieldController(), description: new TextFieldController() }));
+  const [fields] = useState(() => ({
+    title: new TextFieldController(),
+    description: new TextFieldController(),
+  }));
   const [pdf, setPdf] = useState<{ bytes: Uint8Array; name: string } | null>(null);
   const [issuedOn, setIssuedOn] = useState<Date | null>(null);
   const [expiresOn, setExpiresOn] = useState<Date | null>(null);
   const [allBranches, setAllBranches] = useState(false);
   const [branchId, setBranchId] = useState<string | undefined>(initialBranchId);
   const needsBranch = requireBranch || allowAllBranches;
-  const { branches, branchesLoading } = useDocumentBranchOptions(context, setBranchId, { listed: needsBranch, allowedBranchIds, byName: true, preselectLone: true });
+  const { branches, branchesLoading } = useDocumentBranchOptions(context, setBranchId, {
+    listed: needsBranch,
+    allowedBranchIds,
+    byName: true,
+    preselectLone: true,
+  });
   const { submitting, create } = useDocumentCreate(context, onClose);
   const error = documentFormError;
 
@@ -57,16 +79,23 @@ export function CreateCertificatePage({ initialBranchId, allowAllBranches, requi
   };
 
   const pickDate = async (current: Date | null, title: string, set: (d: Date) => void) => {
-    const day = await showAppDatePicker({ firstDate: firstDay, lastDate: lastDay, initialDate: current ?? new Date(), helpText: title });
+    const day = await showAppDatePicker({
+      firstDate: firstDay,
+      lastDate: lastDay,
+      initialDate: current ?? new Date(),
+      helpText: title,
+    });
     if (day && context.mounted) set(day);
   };
 
   const submit = async () => {
     if (submitting || !form.validate()) return;
     if (!pdf) return error(AppStrings.certificatePdfRequired);
-    if (needsBranch && !allBranches && branchId === undefined) return error(AppStrings.certificatesSelectBranch);
+    if (needsBranch && !allBranches && branchId === undefined)
+      return error(AppStrings.certificatesSelectBranch);
     if (expiryRequired && !expiresOn) return error(AppStrings.certificateExpiresOnRequired);
-    if (issuedOn && expiresOn && localDayText(expiresOn) < localDayText(issuedOn)) return error(AppStrings.certificateExpiryBeforeIssue);
+    if (issuedOn && expiresOn && localDayText(expiresOn) < localDayText(issuedOn))
+      return error(AppStrings.certificateExpiryBeforeIssue);
     await create(
       () =>
         repository.createCertificate({
@@ -83,15 +112,39 @@ export function CreateCertificatePage({ initialBranchId, allowAllBranches, requi
   };
 
   const dayText = (day: Date | null) => (day ? formatYMMMd(day) : AppStrings.certificateDateNotSet);
-  const expiryTitle = expiryRequired ? `${AppStrings.certificateExpiresOn} *` : AppStrings.certificateExpiresOn;
+  const expiryTitle = expiryRequired
+    ? `${AppStrings.certificateExpiresOn} *`
+    : AppStrings.certificateExpiresOn;
 
   return (
-    <DocumentFormPage title={AppStrings.addCertificate} onBack={() => onClose()} submitting={submitting} onSubmit={() => void submit()}>
+    <DocumentFormPage
+      title={AppStrings.addCertificate}
+      onBack={() => onClose()}
+      submitting={submitting}
+      onSubmit={() => void submit()}
+    >
       <AppForm controller={form} onSubmit={() => void submit()}>
-        <div data-testid="create-certificate-form" style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-          <AppTextField controller={fields.title} label={AppStrings.certificateTitleLabel} textInputAction="next" validator={certificateTitle} />
-          <AppTextField controller={fields.description} label={AppStrings.certificateDescriptionLabel} minLines={2} maxLines={5} />
-          <AttachFileButton label={pdf?.name ?? AppStrings.certificateSelectPdf} disabled={submitting} onPick={() => void pickPdf()} />
+        <div
+          data-testid="create-certificate-form"
+          style={{ display: 'flex', flexDirection: 'column', gap: 16 }}
+        >
+          <AppTextField
+            controller={fields.title}
+            label={AppStrings.certificateTitleLabel}
+            textInputAction="next"
+            validator={certificateTitle}
+          />
+          <AppTextField
+            controller={fields.description}
+            label={AppStrings.certificateDescriptionLabel}
+            minLines={2}
+            maxLines={5}
+          />
+          <AttachFileButton
+            label={pdf?.name ?? AppStrings.certificateSelectPdf}
+            disabled={submitting}
+            onPick={() => void pickPdf()}
+          />
           {allowAllBranches && (
             <AllBranchesSwitch
               checked={allBranches}
@@ -111,8 +164,18 @@ export function CreateCertificatePage({ initialBranchId, allowAllBranches, requi
               requiredMessage={AppStrings.certificatesSelectBranch}
             />
           )}
-          <DateRow title={AppStrings.certificateIssuedOn} value={dayText(issuedOn)} icon={docIcons.calendar} onPick={() => void pickDate(issuedOn, AppStrings.certificateIssuedOn, setIssuedOn)} />
-          <DateRow title={expiryTitle} value={dayText(expiresOn)} icon={docIcons.event} onPick={() => void pickDate(expiresOn, AppStrings.certificateExpiresOn, setExpiresOn)} />
+          <DateRow
+            title={AppStrings.certificateIssuedOn}
+            value={dayText(issuedOn)}
+            icon={docIcons.calendar}
+            onPick={() => void pickDate(issuedOn, AppStrings.certificateIssuedOn, setIssuedOn)}
+          />
+          <DateRow
+            title={expiryTitle}
+            value={dayText(expiresOn)}
+            icon={docIcons.event}
+            onPick={() => void pickDate(expiresOn, AppStrings.certificateExpiresOn, setExpiresOn)}
+          />
         </div>
       </AppForm>
       {overlays}
@@ -120,6 +183,9 @@ export function CreateCertificatePage({ initialBranchId, allowAllBranches, requi
   );
 }
 
-export function openCreateCertificatePage(context: ScreenContext, props: Omit<CreateCertificatePageProps, 'onClose'>): Promise<boolean | undefined> {
+export function openCreateCertificatePage(
+  context: ScreenContext,
+  props: Omit<CreateCertificatePageProps, 'onClose'>,
+): Promise<boolean | undefined> {
   return context.present<boolean>((close) => <CreateCertificatePage {...props} onClose={close} />);
 }

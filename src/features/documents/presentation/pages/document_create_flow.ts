@@ -18,7 +18,12 @@ export const documentFormError = (message: string) => showAppSnackBar(message, {
 export function useDocumentBranchOptions(
   context: ScreenContext,
   setBranchId: (update: (current: string | undefined) => string | undefined) => void,
-  { listed, allowedBranchIds, byName, preselectLone }: { listed: boolean; allowedBranchIds?: ReadonlySet<string>; byName: boolean; preselectLone: boolean },
+  {
+    listed,
+    allowedBranchIds,
+    byName,
+    preselectLone,
+  }: { listed: boolean; allowedBranchIds?: ReadonlySet<string>; byName: boolean; preselectLone: boolean },
 ) {
   const org = useRepository(OrgRepository);
   const [branches, setBranches] = useState<readonly BranchOption[]>([]);

@@ -9,7 +9,12 @@ import { useFormController } from '../../../../shared/widgets/app_form';
 import { AppFullScreenPage } from '../../../../shared/widgets/app_full_screen_page';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { Centered } from '../../../../shared/widgets/tab_scroll_list';
-import { useVersionedBaseline, useVersionedSave, VersionConflictNotice, type VersionedSave } from '../../../../shared/widgets/versioned_save';
+import {
+  useVersionedBaseline,
+  useVersionedSave,
+  VersionConflictNotice,
+  type VersionedSave,
+} from '../../../../shared/widgets/versioned_save';
 import type { VxIconData } from '../../../../shared/widgets/vx_icon_data';
 import { docIcons } from '../widgets/documents_widgets';
 import { BusyButton } from './document_form_parts';
@@ -30,7 +35,10 @@ export interface DocumentDetail<L> {
    * replaces what is shown and `doneText` of it is shown. A colleague's save since is said on the
    * page, which offers to reload and send the switch again.
    */
-  readonly switchActive: (send: (version: number | undefined) => Promise<L>, doneText: (updated: L) => string) => Promise<void>;
+  readonly switchActive: (
+    send: (version: number | undefined) => Promise<L>,
+    doneText: (updated: L) => string,
+  ) => Promise<void>;
   /** The colleague's save a switch met, and the way on. */
   readonly conflict: Pick<VersionedSave<SwitchValues>, 'conflict' | 'reloading' | 'reloadAndApply'>;
 }
@@ -49,7 +57,11 @@ interface SwitchedRecord {
  * the page is shown), with the busy flags of its file button and its active switch. `recordOf`
  * names the document within what was loaded.
  */
-export function useDocumentDetail<L>(context: ScreenContext, fetch: () => Promise<L>, recordOf: (loaded: L) => SwitchedRecord): DocumentDetail<L> {
+export function useDocumentDetail<L>(
+  context: ScreenContext,
+  fetch: () => Promise<L>,
+  recordOf: (loaded: L) => SwitchedRecord,
+): DocumentDetail<L> {
   const [loaded, setLoaded] = useState<L | null>(null);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | undefined>(undefined);
@@ -87,12 +99,19 @@ export function useDocumentDetail<L>(context: ScreenContext, fetch: () => Promis
 
   const valuesOf = (record: SwitchedRecord): SwitchValues => ({ isActive: record.isActive });
   // The last switch asked for, sent again after a reload over a colleague's save.
-  const asked = useRef<{ isActive: boolean; send: (version: number | undefined) => Promise<L>; doneText: (updated: L) => string } | null>(null);
+  const asked = useRef<{
+    isActive: boolean;
+    send: (version: number | undefined) => Promise<L>;
+    doneText: (updated: L) => string;
+  } | null>(null);
   const [reapplying, setReapplying] = useState(false);
   const form = useFormController();
   const versioned = useVersionedSave<SwitchValues>({
     form,
-    loaded: () => (loaded === null ? { values: { isActive: true } } : { values: valuesOf(recordOf(loaded)), version: recordOf(loaded).version }),
+    loaded: () =>
+      loaded === null
+        ? { values: { isActive: true } }
+        : { values: valuesOf(recordOf(loaded)), version: recordOf(loaded).version },
     current: () => ({ isActive: asked.current?.isActive ?? true }),
     apply: () => undefined,
     reload: async () => {
@@ -115,7 +134,10 @@ export function useDocumentDetail<L>(context: ScreenContext, fetch: () => Promis
     showAppSnackBar(switched.doneText(outcome.saved), 'success');
   };
 
-  const switchActive = async (sendSwitch: (version: number | undefined) => Promise<L>, doneText: (updated: L) => string) => {
+  const switchActive = async (
+    sendSwitch: (version: number | undefined) => Promise<L>,
+    doneText: (updated: L) => string,
+  ) => {
     if (loaded === null) return;
     asked.current = { isActive: !recordOf(loaded).isActive, send: sendSwitch, doneText };
     setSwitching(true);
@@ -227,7 +249,13 @@ export function DocumentDetailActions({
 }) {
   return (
     <>
-      <BusyButton label={openLabel} busy={detail.opening} variant="contained" icon={openIcon} onPressed={onOpen} />
+      <BusyButton
+        label={openLabel}
+        busy={detail.opening}
+        variant="contained"
+        icon={openIcon}
+        onPressed={onOpen}
+      />
       {canManage && <VersionConflictNotice save={detail.conflict} />}
       {canManage && (
         <BusyButton

@@ -39,7 +39,14 @@ export function DocumentFormPage({
       title={title}
       onBack={onBack}
       backLabel={AppStrings.navigateBack}
-      bottomBar={<AppPrimaryButton label={AppStrings.register} isLoading={submitting} fullWidth onPressed={submitting ? undefined : onSubmit} />}
+      bottomBar={
+        <AppPrimaryButton
+          label={AppStrings.register}
+          isLoading={submitting}
+          fullWidth
+          onPressed={submitting ? undefined : onSubmit}
+        />
+      }
     >
       <div style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingTop: 8 }}>{children}</div>
     </AppFullScreenPage>
@@ -47,7 +54,15 @@ export function DocumentFormPage({
 }
 
 /** The outlined attach button, labelled with the picked file's name once there is one. */
-export function AttachFileButton({ label, disabled, onPick }: { label: string; disabled: boolean; onPick: () => void }) {
+export function AttachFileButton({
+  label,
+  disabled,
+  onPick,
+}: {
+  label: string;
+  disabled: boolean;
+  onPick: () => void;
+}) {
   return (
     <Button
       variant="outlined"
@@ -61,7 +76,15 @@ export function AttachFileButton({ label, disabled, onPick }: { label: string; d
   );
 }
 
-export function AllBranchesSwitch({ checked, subtitle, onChanged }: { checked: boolean; subtitle: string; onChanged: (on: boolean) => void }) {
+export function AllBranchesSwitch({
+  checked,
+  subtitle,
+  onChanged,
+}: {
+  checked: boolean;
+  subtitle: string;
+  onChanged: (on: boolean) => void;
+}) {
   const { textTheme } = useAppThemeExtras();
   return (
     <FormControlLabel
@@ -109,7 +132,17 @@ export function BranchDropdown({
 }
 
 /** A date row: its title, the chosen day or "Not set", and a button that picks the day. */
-export function DateRow({ title, value, icon, onPick }: { title: string; value: string; icon: VxIconData; onPick: () => void }) {
+export function DateRow({
+  title,
+  value,
+  icon,
+  onPick,
+}: {
+  title: string;
+  value: string;
+  icon: VxIconData;
+  onPick: () => void;
+}) {
   const { textTheme } = useAppThemeExtras();
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
@@ -143,7 +176,13 @@ export function BusyButton({
       variant={variant}
       disabled={busy}
       onClick={onPressed}
-      startIcon={busy ? <AppSpinner size={18} /> : icon ? <VxIcon icon={icon} size={20} color="currentColor" /> : undefined}
+      startIcon={
+        busy ? (
+          <AppSpinner size={18} />
+        ) : icon ? (
+          <VxIcon icon={icon} size={20} color="currentColor" />
+        ) : undefined
+      }
       sx={{ textTransform: 'none', minHeight: 48 }}
       fullWidth
     >

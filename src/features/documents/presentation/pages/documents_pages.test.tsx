@@ -36,7 +36,10 @@ async function branchRefused(message: string) {
   const branch = screen.getByRole('combobox', { name: /^Branch/ });
   await waitFor(() => expect(branch).toHaveAttribute('aria-invalid', 'true'));
   expect(branch).toHaveAccessibleDescription(message);
-  expect(document.getElementById(branch.getAttribute('aria-describedby') ?? '')).toHaveAttribute('role', 'alert');
+  expect(document.getElementById(branch.getAttribute('aria-describedby') ?? '')).toHaveAttribute(
+    'role',
+    'alert',
+  );
 }
 /** A file of `length` bytes that starts as a PDF does. */
 const bytes = (length: number) => {
@@ -60,7 +63,13 @@ describe('certificate create page', () => {
     async () => {
       const onClose = vi.fn();
       const { picker, user } = show(
-        <CreateCertificatePage requireBranch allowAllBranches={false} allowedBranchIds={new Set([CENTRAL])} expiryRequired onClose={onClose} />,
+        <CreateCertificatePage
+          requireBranch
+          allowAllBranches={false}
+          allowedBranchIds={new Set([CENTRAL])}
+          expiryRequired
+          onClose={onClose}
+        />,
       );
       // The one allowed branch is chosen on arrival; the expiry row is marked as required.
       expect(await screen.findByText('Central Kitchen', undefined, serviceWait)).toBeTruthy();
@@ -103,7 +112,13 @@ describe('certificate create page', () => {
 
       const stored = (await session.dev.control.collection('certificates')).find((c) => c['title'] === 'A B');
       const day = localDayText(new Date(today.getFullYear(), today.getMonth(), issue));
-      expect(stored).toMatchObject({ branchId: CENTRAL, allBranches: false, issuedOn: day, expiresOn: day, description: null });
+      expect(stored).toMatchObject({
+        branchId: CENTRAL,
+        allBranches: false,
+        issuedOn: day,
+        expiresOn: day,
+        description: null,
+      });
     },
     screenTestTimeout,
   );
@@ -131,8 +146,15 @@ describe('safety document and instruction create pages', () => {
       await user.click(screen.getByRole('button', { name: 'Register' }));
       expect(await snackBarShown('Safety document uploaded')).toBeTruthy();
       expect(onClose).toHaveBeenCalledWith(true);
-      const stored = (await session.dev.control.collection('safetyDocuments')).find((d) => d['title'] === 'Allergen matrix');
-      expect(stored).toMatchObject({ allBranches: true, branchId: null, fileKind: 'pdf', contentType: 'application/pdf' });
+      const stored = (await session.dev.control.collection('safetyDocuments')).find(
+        (d) => d['title'] === 'Allergen matrix',
+      );
+      expect(stored).toMatchObject({
+        allBranches: true,
+        branchId: null,
+        fileKind: 'pdf',
+        contentType: 'application/pdf',
+      });
       expect(String(stored?.['fileS3Key'])).toMatch(/^safety-documents\/.+\.pdf$/);
     },
     screenTestTimeout,
@@ -141,9 +163,16 @@ describe('safety document and instruction create pages', () => {
   it(
     'the instruction page never picks the lone branch by itself; with all branches on it uploads',
     async () => {
-      const lone = vi.spyOn(OrgRepository.prototype, 'listBranches').mockResolvedValue([
-        OrgBranchModel.fromJson({ id: CENTRAL, organizationId: 'org-demo', name: 'Central Kitchen', code: 'CEN' }),
-      ]);
+      const lone = vi
+        .spyOn(OrgRepository.prototype, 'listBranches')
+        .mockResolvedValue([
+          OrgBranchModel.fromJson({
+            id: CENTRAL,
+            organizationId: 'org-demo',
+            name: 'Central Kitchen',
+            code: 'CEN',
+          }),
+        ]);
       try {
         const onClose = vi.fn();
         const { picker, user } = show(<CreateInstructionPage onClose={onClose} />);
@@ -162,7 +191,9 @@ describe('safety document and instruction create pages', () => {
         await user.click(screen.getByRole('switch'));
         await user.click(screen.getByRole('button', { name: 'Register' }));
         expect(await snackBarShown('Instruction uploaded')).toBeTruthy();
-        const stored = (await session.dev.control.collection('instructions')).find((d) => d['title'] === 'Knife safety');
+        const stored = (await session.dev.control.collection('instructions')).find(
+          (d) => d['title'] === 'Knife safety',
+        );
         expect(stored).toMatchObject({ allBranches: true, fileKind: 'image', contentType: 'image/png' });
         expect(String(stored?.['fileS3Key'])).toMatch(/^instructions\/.+\.png$/);
       } finally {
@@ -178,7 +209,9 @@ describe('detail pages', () => {
     'a certificate opens its PDF by key as "<title>.pdf", switches off to "Inactive" and "Reactivate"',
     async () => {
       opened.length = 0;
-      const { user } = show(<CertificateDetailPage certificateId="cert-seed-valid" canManage onClose={vi.fn()} />);
+      const { user } = show(
+        <CertificateDetailPage certificateId="cert-seed-valid" canManage onClose={vi.fn()} />,
+      );
       const detail = await screen.findByTestId('certificate-detail');
       await within(detail).findByText('Allergen awareness training', undefined, serviceWait);
       await user.click(screen.getByRole('button', { name: 'View PDF' }));
@@ -189,7 +222,9 @@ describe('detail pages', () => {
       await user.click(screen.getByRole('button', { name: 'Deactivate' }));
       expect(await snackBarShown('Certificate deactivated')).toBeTruthy();
       expect(await screen.findByRole('button', { name: 'Reactivate' })).toBeTruthy();
-      expect(within(screen.getByTestId('certificate-detail-hero')).getAllByText('Inactive').length).toBeGreaterThan(0);
+      expect(
+        within(screen.getByTestId('certificate-detail-hero')).getAllByText('Inactive').length,
+      ).toBeGreaterThan(0);
       await user.click(screen.getByRole('button', { name: 'Reactivate' }));
       expect(await snackBarShown('Certificate reactivated')).toBeTruthy();
     },
@@ -199,24 +234,34 @@ describe('detail pages', () => {
   it(
     'a switch pressed on a page a colleague switched since is refused with who and what; reloading sends it again from the newest version',
     async () => {
-      const { repositories, user } = show(<CertificateDetailPage certificateId="cert-seed-expiring-2" canManage onClose={vi.fn()} />);
+      const { repositories, user } = show(
+        <CertificateDetailPage certificateId="cert-seed-expiring-2" canManage onClose={vi.fn()} />,
+      );
       await screen.findByText('Cold room calibration', undefined, serviceWait);
       // A colleague switches it off and on again from a screen of their own.
       const shown = await repositories.certificates.getCertificate('cert-seed-expiring-2');
-      const off = await repositories.certificates.updateCertificate(shown.id, false, { version: shown.version });
+      const off = await repositories.certificates.updateCertificate(shown.id, false, {
+        version: shown.version,
+      });
       await repositories.certificates.updateCertificate(shown.id, true, { version: off.version });
 
       await user.click(screen.getByRole('button', { name: 'Deactivate' }));
       const notice = await screen.findByTestId('version-conflict', undefined, serviceWait);
       expect(notice).toHaveTextContent('Olivia Owner changed this on');
       expect(notice).toHaveTextContent('Changed: Active');
-      expect(await repositories.certificates.getCertificate(shown.id)).toMatchObject({ isActive: true, version: (shown.version ?? 0) + 2 });
+      expect(await repositories.certificates.getCertificate(shown.id)).toMatchObject({
+        isActive: true,
+        version: (shown.version ?? 0) + 2,
+      });
 
       await user.click(within(notice).getByRole('button', { name: 'Reload and apply again' }));
       expect(await snackBarShown('Certificate deactivated')).toBeTruthy();
       expect(await screen.findByRole('button', { name: 'Reactivate' })).toBeTruthy();
       expect(screen.queryByTestId('version-conflict')).toBeNull();
-      expect(await repositories.certificates.getCertificate(shown.id)).toMatchObject({ isActive: false, version: (shown.version ?? 0) + 3 });
+      expect(await repositories.certificates.getCertificate(shown.id)).toMatchObject({
+        isActive: false,
+        version: (shown.version ?? 0) + 3,
+      });
     },
     screenTestTimeout,
   );
@@ -224,14 +269,22 @@ describe('detail pages', () => {
   it(
     'a PDF safety document makes no image request; its switch confirms in its own words; without managing there is no switch',
     async () => {
-      const { repositories, user } = show(<SafetyDocumentDetailPage safetyDocumentId="sdoc-seed-haccp" canManage onClose={vi.fn()} />);
+      const { repositories, user } = show(
+        <SafetyDocumentDetailPage safetyDocumentId="sdoc-seed-haccp" canManage onClose={vi.fn()} />,
+      );
       const images = vi.spyOn(repositories.safety, 'loadImageBytes');
       await screen.findByText('HACCP plan', undefined, serviceWait);
       expect(images).not.toHaveBeenCalled();
       await user.click(screen.getByRole('button', { name: 'Deactivate' }));
       expect(await snackBarShown('Safety document deactivated')).toBeTruthy();
       cleanup();
-      show(<SafetyDocumentDetailPage safetyDocumentId="sdoc-seed-cleaning" canManage={false} onClose={vi.fn()} />);
+      show(
+        <SafetyDocumentDetailPage
+          safetyDocumentId="sdoc-seed-cleaning"
+          canManage={false}
+          onClose={vi.fn()}
+        />,
+      );
       await screen.findByText('Cleaning procedure poster', undefined, serviceWait);
       expect(screen.getByRole('button', { name: 'View full image' })).toBeTruthy();
       expect(screen.queryByRole('button', { name: 'Deactivate' })).toBeNull();

@@ -11,13 +11,26 @@ import { SafetyDocumentsRepository } from '../../../safety_documents/data/reposi
 import type { FileDocumentModel } from '../../data/models/file_document_model';
 import { docIcons } from '../widgets/documents_widgets';
 import { DocumentDetailActions, DocumentDetailPage, useDocumentDetail } from './document_detail_parts';
-import { instructionAccess, instructionTexts, safetyDocumentAccess, safetyDocumentTexts, type FileDocumentAccess, type FileDocumentKindTexts } from './file_document_kinds';
+import {
+  instructionAccess,
+  instructionTexts,
+  safetyDocumentAccess,
+  safetyDocumentTexts,
+  type FileDocumentAccess,
+  type FileDocumentKindTexts,
+} from './file_document_kinds';
 
 /** The preview of an image document, fitted to the width, never cropped. */
 function ImagePreview({ bytes }: { bytes: Uint8Array }) {
   const url = useMemo(() => URL.createObjectURL(new Blob([bytes.slice().buffer as ArrayBuffer])), [bytes]);
   useEffect(() => () => URL.revokeObjectURL(url), [url]);
-  return <img src={url} alt="" style={{ width: '100%', height: 'auto', objectFit: 'contain', borderRadius: 12, display: 'block' }} />;
+  return (
+    <img
+      src={url}
+      alt=""
+      style={{ width: '100%', height: 'auto', objectFit: 'contain', borderRadius: 12, display: 'block' }}
+    />
+  );
 }
 
 interface DetailProps<M extends FileDocumentModel> {
@@ -34,7 +47,13 @@ interface LoadedFileDocument<M> {
   readonly image: Uint8Array | null;
 }
 
-function FileDocumentDetail<M extends FileDocumentModel>({ id, canManage, access, texts, onClose }: DetailProps<M>) {
+function FileDocumentDetail<M extends FileDocumentModel>({
+  id,
+  canManage,
+  access,
+  texts,
+  onClose,
+}: DetailProps<M>) {
   const { context, overlays } = useScreenContext();
   const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
@@ -61,21 +80,37 @@ function FileDocumentDetail<M extends FileDocumentModel>({ id, canManage, access
   };
 
   return (
-    <DocumentDetailPage title={texts.detailTitle} testId="file-document-detail" detail={detail} onClose={onClose} overlays={overlays}>
+    <DocumentDetailPage
+      title={texts.detailTitle}
+      testId="file-document-detail"
+      detail={detail}
+      onClose={onClose}
+      overlays={overlays}
+    >
       {(loaded) => {
         const { record, image } = loaded;
         const branch = record.allBranches ? AppStrings.certificateAllBranches : record.branchName;
         const description = record.description ?? '';
         return (
           <div style={{ display: 'flex', flexDirection: 'column', gap: 12, paddingTop: 8 }}>
-            <h2 style={{ ...textTheme.headlineSmall, margin: 0, overflowWrap: 'anywhere' }}>{record.title}</h2>
+            <h2 style={{ ...textTheme.headlineSmall, margin: 0, overflowWrap: 'anywhere' }}>
+              {record.title}
+            </h2>
             {branch !== undefined && <span style={{ ...textTheme.bodyMedium }}>{branch}</span>}
-            {description !== '' && <span style={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{description}</span>}
-            {!record.isActive && <span style={{ ...textTheme.labelLarge, color: cssColor(scheme.error) }}>{AppStrings.inactiveLabel}</span>}
+            {description !== '' && (
+              <span style={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{description}</span>
+            )}
+            {!record.isActive && (
+              <span style={{ ...textTheme.labelLarge, color: cssColor(scheme.error) }}>
+                {AppStrings.inactiveLabel}
+              </span>
+            )}
             {record.kind === 'image' && image !== null && <ImagePreview bytes={image} />}
             <DocumentDetailActions
               detail={detail}
-              openLabel={record.kind === 'pdf' ? AppStrings.instructionViewPdf : AppStrings.instructionViewImage}
+              openLabel={
+                record.kind === 'pdf' ? AppStrings.instructionViewPdf : AppStrings.instructionViewImage
+              }
               openIcon={record.kind === 'pdf' ? docIcons.pdf : docIcons.image}
               onOpen={() => void openFile(record)}
               canManage={canManage}
@@ -97,10 +132,22 @@ export interface SafetyDocumentDetailPageProps {
   readonly onClose: () => void;
 }
 
-export function SafetyDocumentDetailPage({ safetyDocumentId, canManage, onClose }: SafetyDocumentDetailPageProps) {
+export function SafetyDocumentDetailPage({
+  safetyDocumentId,
+  canManage,
+  onClose,
+}: SafetyDocumentDetailPageProps) {
   const repository = useRepository(SafetyDocumentsRepository);
   const access = useMemo(() => safetyDocumentAccess(repository), [repository]);
-  return <FileDocumentDetail id={safetyDocumentId} canManage={canManage} access={access} texts={safetyDocumentTexts()} onClose={onClose} />;
+  return (
+    <FileDocumentDetail
+      id={safetyDocumentId}
+      canManage={canManage}
+      access={access}
+      texts={safetyDocumentTexts()}
+      onClose={onClose}
+    />
+  );
 }
 
 export interface InstructionDetailPageProps {
@@ -112,11 +159,35 @@ export interface InstructionDetailPageProps {
 export function InstructionDetailPage({ instructionId, canManage, onClose }: InstructionDetailPageProps) {
   const repository = useRepository(InstructionsRepository);
   const access = useMemo(() => instructionAccess(repository), [repository]);
-  return <FileDocumentDetail id={instructionId} canManage={canManage} access={access} texts={instructionTexts()} onClose={onClose} />;
+  return (
+    <FileDocumentDetail
+      id={instructionId}
+      canManage={canManage}
+      access={access}
+      texts={instructionTexts()}
+      onClose={onClose}
+    />
+  );
 }
 
-export const openSafetyDocumentDetailPage = (context: ScreenContext, id: string, canManage: boolean): Promise<void> =>
-  context.present<void>((close) => <SafetyDocumentDetailPage safetyDocumentId={id} canManage={canManage} onClose={() => close()} />).then(() => undefined);
+export const openSafetyDocumentDetailPage = (
+  context: ScreenContext,
+  id: string,
+  canManage: boolean,
+): Promise<void> =>
+  context
+    .present<void>((close) => (
+      <SafetyDocumentDetailPage safetyDocumentId={id} canManage={canManage} onClose={() => close()} />
+    ))
+    .then(() => undefined);
 
-export const openInstructionDetailPage = (context: ScreenContext, id: string, canManage: boolean): Promise<void> =>
-  context.present<void>((close) => <InstructionDetailPage instructionId={id} canManage={canManage} onClose={() => close()} />).then(() => undefined);
+export const openInstructionDetailPage = (
+  context: ScreenContext,
+  id: string,
+  canManage: boolean,
+): Promise<void> =>
+  context
+    .present<void>((close) => (
+      <InstructionDetailPage instructionId={id} canManage={canManage} onClose={() => close()} />
+    ))
+    .then(() => undefined);

@@ -50,7 +50,9 @@ export const instructionTexts = (): FileDocumentKindTexts => ({
   empty: AppStrings.instructionsEmpty,
 });
 
-export const safetyDocumentAccess = (r: SafetyDocumentsRepository): FileDocumentAccess<SafetyDocumentModel> => ({
+export const safetyDocumentAccess = (
+  r: SafetyDocumentsRepository,
+): FileDocumentAccess<SafetyDocumentModel> => ({
   list: (branchId) => r.listSafetyDocuments(branchId),
   get: (id) => r.getSafetyDocument(id),
   create: (input) => r.createSafetyDocument(input),

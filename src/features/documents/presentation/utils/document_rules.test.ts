@@ -32,7 +32,12 @@ const all = { query: '', validity: 'all', sort: 'newest' } as const;
 
 describe('the certificates list', () => {
   const june = certificate({ title: 'Fridge', expiresOn: '2026-06-28' });
-  const july = certificate({ title: 'Oven', expiresOn: '2026-07-28', branchName: 'Harbour Bistro', uploadedByName: 'Marc Manager' });
+  const july = certificate({
+    title: 'Oven',
+    expiresOn: '2026-07-28',
+    branchName: 'Harbour Bistro',
+    uploadedByName: 'Marc Manager',
+  });
   const global = certificate({ title: 'Inspection', allBranches: true });
 
   it.each([
@@ -41,11 +46,17 @@ describe('the certificates list', () => {
     ['marc', ['Oven']],
     ['all branches', ['Inspection']],
     ['   ', ['Fridge', 'Oven', 'Inspection']],
-  ])('the search %j keeps %j', (query, kept) => expect(titles(visibleCertificates([june, july, global], { ...all, query }))).toEqual(kept));
+  ])('the search %j keeps %j', (query, kept) =>
+    expect(titles(visibleCertificates([june, july, global], { ...all, query }))).toEqual(kept),
+  );
 
   it('Title A–Z compares code units: "Zebra" before "Éclair", capitals folded first', () => {
     const list = ['Éclair', 'zebra', 'Apple'].map((title) => certificate({ title }));
-    expect(titles(visibleCertificates(list, { ...all, sort: 'titleAsc' }))).toEqual(['Apple', 'zebra', 'Éclair']);
+    expect(titles(visibleCertificates(list, { ...all, sort: 'titleAsc' }))).toEqual([
+      'Apple',
+      'zebra',
+      'Éclair',
+    ]);
   });
 
   it('newest first; a creation instant that does not read goes last', () => {
@@ -63,7 +74,7 @@ describe('the certificates list', () => {
     ['valid', 'valid'],
     ['Expired', 'all'],
     [undefined, 'all'],
-  ])('the panel\'s filter %j preselects %s', (text, filter) => expect(validityFilterOf(text)).toBe(filter));
+  ])("the panel's filter %j preselects %s", (text, filter) => expect(validityFilterOf(text)).toBe(filter));
 
   it('a manager who is not organization-wide may not switch an all-branches certificate; the owner may', () => {
     expect(mayManageCertificate(global, true, false)).toBe(false);
@@ -119,6 +130,10 @@ describe('the panel', () => {
     [[3.5], '4'],
     [[1, 2.4], '2'],
   ])('a trend of %j reads %j', (values, headline) =>
-    expect(documentsTrendHeadline(new ModuleTrendModel(values.map((v, i) => new TrendPointModel(new Date(2026, 5, i + 1), v))))).toBe(headline),
+    expect(
+      documentsTrendHeadline(
+        new ModuleTrendModel(values.map((v, i) => new TrendPointModel(new Date(2026, 5, i + 1), v))),
+      ),
+    ).toBe(headline),
   );
 });

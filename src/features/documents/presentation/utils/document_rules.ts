@@ -18,7 +18,9 @@ export function documentDateText(value: string | null | undefined): string {
 }
 
 /** "All branches", else the branch's name, else its id, else nothing. */
-export function documentBranchLabel(record: Pick<CertificateModel, 'allBranches' | 'branchName' | 'branchId'>): string {
+export function documentBranchLabel(
+  record: Pick<CertificateModel, 'allBranches' | 'branchName' | 'branchId'>,
+): string {
   if (record.allBranches) return AppStrings.certificateAllBranches;
   return record.branchName ?? record.branchId ?? '';
 }
@@ -29,7 +31,12 @@ export const codeUnitCompare = (a: string, b: string): number => (a < b ? -1 : a
 export type CertificateSort = 'newest' | 'titleAsc';
 export const certificateSorts: readonly CertificateSort[] = ['newest', 'titleAsc'];
 export type CertificateValidityFilter = 'all' | 'valid' | 'expired' | 'expiringSoon';
-export const certificateValidityFilters: readonly CertificateValidityFilter[] = ['all', 'valid', 'expired', 'expiringSoon'];
+export const certificateValidityFilters: readonly CertificateValidityFilter[] = [
+  'all',
+  'valid',
+  'expired',
+  'expiringSoon',
+];
 
 /** The validity a panel figure asks for: exact words only, anything else is every certificate. */
 export function validityFilterOf(text: string | null | undefined): CertificateValidityFilter {
@@ -88,8 +95,8 @@ export function visibleCertificates(
     if (!passesValidity(c, validity)) return false;
     if (needle === '') return true;
     const expiry = c.expiresOn === undefined ? '' : documentDateText(c.expiresOn);
-    return [c.title, c.description ?? '', documentBranchLabel(c), c.uploadedByName ?? '', expiry].some((text) =>
-      text.toLowerCase().includes(needle),
+    return [c.title, c.description ?? '', documentBranchLabel(c), c.uploadedByName ?? '', expiry].some(
+      (text) => text.toLowerCase().includes(needle),
     );
   });
   return sort === 'titleAsc'
@@ -98,16 +105,25 @@ export function visibleCertificates(
 }
 
 /** A manager of some branches switches only one branch's certificates; the owner every one. */
-export const mayManageCertificate = (c: CertificateModel, canManage: boolean, organizationWide: boolean): boolean =>
-  canManage && (!c.allBranches || organizationWide);
+export const mayManageCertificate = (
+  c: CertificateModel,
+  canManage: boolean,
+  organizationWide: boolean,
+): boolean => canManage && (!c.allBranches || organizationWide);
 
 /** The records a file-document list shows: the active state, then the search. */
-export function visibleFileDocuments<M extends FileDocumentModel>(items: readonly M[], query: string, active: boolean | undefined): M[] {
+export function visibleFileDocuments<M extends FileDocumentModel>(
+  items: readonly M[],
+  query: string,
+  active: boolean | undefined,
+): M[] {
   const needle = query.trim().toLowerCase();
   return items.filter((d) => {
     if (active !== undefined && d.isActive !== active) return false;
     if (needle === '') return true;
-    return [d.title, d.description ?? '', documentBranchLabel(d), d.uploadedByName ?? ''].some((text) => text.toLowerCase().includes(needle));
+    return [d.title, d.description ?? '', documentBranchLabel(d), d.uploadedByName ?? ''].some((text) =>
+      text.toLowerCase().includes(needle),
+    );
   });
 }
 
@@ -117,7 +133,8 @@ export function isDocumentVisible(
   organizationWide: boolean,
   managedBranchIds: ReadonlySet<string>,
 ): boolean {
-  if (organizationWide || record.allBranches || record.branchId === undefined || managedBranchIds.size === 0) return true;
+  if (organizationWide || record.allBranches || record.branchId === undefined || managedBranchIds.size === 0)
+    return true;
   return managedBranchIds.has(record.branchId);
 }
 
@@ -133,7 +150,9 @@ export interface CertificateFigures {
  * The hero's badge over certificates that need attention: the expired and the expiring apart,
  * each with its count ("2 Expired · 2 Expiring soon"); none when there are none.
  */
-export function certificateAttentionLabel(figures: Pick<CertificateFigures, 'expired' | 'expiring'>): string | undefined {
+export function certificateAttentionLabel(
+  figures: Pick<CertificateFigures, 'expired' | 'expiring'>,
+): string | undefined {
   const parts = [
     ...(figures.expired > 0 ? [AppStrings.certificatesExpiredCount(figures.expired)] : []),
     ...(figures.expiring > 0 ? [AppStrings.certificatesExpiringSoonCount(figures.expiring)] : []),

@@ -46,7 +46,15 @@ export interface CertificatesListViewProps {
 
 /** The certificates section: search, validity, sort and branch filters over cards that open the detail page. */
 export function CertificatesListView(props: CertificatesListViewProps) {
-  const { showBranchFilter, canManage, organizationWide, allowAllBranches, initialValidityFilter, seedCertificates, ref } = props;
+  const {
+    showBranchFilter,
+    canManage,
+    organizationWide,
+    allowAllBranches,
+    initialValidityFilter,
+    seedCertificates,
+    ref,
+  } = props;
   const repository = useRepository(CertificatesRepository);
   const org = useRepository(OrgRepository);
   const cubit = useOwnedCubit(
@@ -70,10 +78,18 @@ export function CertificatesListView(props: CertificatesListViewProps) {
     cubit.setValidityFromPanel(initialValidityFilter);
   }, [cubit, initialValidityFilter]);
 
-  useImperativeHandle(ref, () => ({ applySeed: (items) => cubit.applySeed(items), load: () => cubit.load() }), [cubit]);
+  useImperativeHandle(
+    ref,
+    () => ({ applySeed: (items) => cubit.applySeed(items), load: () => cubit.load() }),
+    [cubit],
+  );
 
   const openDetail = async (certificate: CertificateModel) => {
-    await openCertificateDetailPage(context, certificate.id, mayManageCertificate(certificate, canManage, organizationWide));
+    await openCertificateDetailPage(
+      context,
+      certificate.id,
+      mayManageCertificate(certificate, canManage, organizationWide),
+    );
     if (context.mounted) void cubit.load();
   };
 
@@ -121,7 +137,9 @@ export function CertificatesListView(props: CertificatesListViewProps) {
         cubit={cubit}
         regulation={{
           title: AppStrings.certificatesRegulationInfoTitle,
-          usage: canManage ? AppStrings.certificatesUsageOwnerManagerBody : AppStrings.certificatesUsageEmployeeBody,
+          usage: canManage
+            ? AppStrings.certificatesUsageOwnerManagerBody
+            : AppStrings.certificatesUsageEmployeeBody,
           legalBasis: AppStrings.certificatesRegulationInfoBody,
         }}
         search={search}
@@ -132,7 +150,10 @@ export function CertificatesListView(props: CertificatesListViewProps) {
       >
         {shown.length === 0 ? (
           <div style={{ height: 240, display: 'flex' }}>
-            <AppEmptyState message={count >= 1 ? AppStrings.noResults : AppStrings.certificatesEmpty} icon={docIcons.certificate} />
+            <AppEmptyState
+              message={count >= 1 ? AppStrings.noResults : AppStrings.certificatesEmpty}
+              icon={docIcons.certificate}
+            />
           </div>
         ) : (
           shown.map((c) => (
@@ -151,7 +172,13 @@ export function CertificatesListView(props: CertificatesListViewProps) {
   };
 
   return (
-    <DocumentListSection testId="certificates-section" loading={state.loading} error={state.error} onRetry={() => void cubit.load()} overlays={overlays}>
+    <DocumentListSection
+      testId="certificates-section"
+      loading={state.loading}
+      error={state.error}
+      onRetry={() => void cubit.load()}
+      overlays={overlays}
+    >
       {list}
     </DocumentListSection>
   );

@@ -15,7 +15,8 @@ import type { BranchOption } from '../bloc/branch_options';
 
 const allBranchesValue = '__all__';
 
-export const documentListRefreshFailed = (error: unknown) => showAppSnackBar(userFacingErrorMessage(error), { isError: true });
+export const documentListRefreshFailed = (error: unknown) =>
+  showAppSnackBar(userFacingErrorMessage(error), { isError: true });
 
 /** A documents section: a spinner while loading, the error with "Retry", else what `children` draws. */
 export function DocumentListSection({
@@ -53,7 +54,10 @@ export function DocumentListSection({
     body = children();
   }
   return (
-    <div data-testid={testId} style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-testid={testId}
+      style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
       {body}
       {overlays}
     </div>
@@ -95,7 +99,13 @@ export function DocumentListScroll({
 }) {
   return (
     <ScrollList onRefresh={() => cubit.load()} onRefreshError={documentListRefreshFailed} testId={testId}>
-      {regulation && <ModuleRegulationInfoHeader title={regulation.title} usage={regulation.usage} legalBasis={regulation.legalBasis} />}
+      {regulation && (
+        <ModuleRegulationInfoHeader
+          title={regulation.title}
+          usage={regulation.usage}
+          legalBasis={regulation.legalBasis}
+        />
+      )}
       <CollapsibleListFilterPanel
         searchController={search}
         searchHint={searchHint}
@@ -137,7 +147,10 @@ export function documentBranchPill({
       active={selected !== undefined}
       icon={icon}
       tooltip={AppStrings.filterBranch}
-      entries={[...(withAll ? [{ value: allBranchesValue, label: AppStrings.allBranches }] : []), ...options.map((b) => ({ value: b.id, label: b.name }))]}
+      entries={[
+        ...(withAll ? [{ value: allBranchesValue, label: AppStrings.allBranches }] : []),
+        ...options.map((b) => ({ value: b.id, label: b.name })),
+      ]}
       current={selectedId ?? allBranchesValue}
       onChosen={(value) => onChosen(value === allBranchesValue ? undefined : value)}
     />

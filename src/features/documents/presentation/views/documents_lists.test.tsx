@@ -22,7 +22,16 @@ function providers() {
 }
 
 const seeded = (id: string, title: string, branchId: string) =>
-  CertificateModel.fromJson({ id, organizationId: 'org-demo', branchId, title, pdfUrl: 'u', pdfS3Key: 'k', uploadedByUserId: 'u', createdAt: '2026-01-01T00:00:00Z' });
+  CertificateModel.fromJson({
+    id,
+    organizationId: 'org-demo',
+    branchId,
+    title,
+    pdfUrl: 'u',
+    pdfS3Key: 'k',
+    uploadedByUserId: 'u',
+    createdAt: '2026-01-01T00:00:00Z',
+  });
 const cardTitles = () => screen.queryAllByTestId('document-card-title').map((c) => c.textContent);
 
 describe('the certificates list', () => {
@@ -32,7 +41,14 @@ describe('the certificates list', () => {
       const { given, list } = providers();
       const ref = createRef<CertificatesListHandle>();
       renderInKit(
-        <CertificatesListView ref={ref} showBranchFilter={false} canManage organizationWide allowAllBranches seedCertificates={[seeded('s1', 'Seeded', CENTRAL)]} />,
+        <CertificatesListView
+          ref={ref}
+          showBranchFilter={false}
+          canManage
+          organizationWide
+          allowAllBranches
+          seedCertificates={[seeded('s1', 'Seeded', CENTRAL)]}
+        />,
         { providers: given },
       );
       expect(await screen.findByText('Seeded')).toBeTruthy();
@@ -49,7 +65,7 @@ describe('the certificates list', () => {
   );
 
   it(
-    'with its branch filter on a branch, it keeps its own load and ignores the panel\'s seed of every branch',
+    "with its branch filter on a branch, it keeps its own load and ignores the panel's seed of every branch",
     async () => {
       const { given, list } = providers();
       const ref = createRef<CertificatesListHandle>();
@@ -85,11 +101,15 @@ describe('the file document lists', () => {
       const { given, repositories } = providers();
       vi.spyOn(repositories.instructions, 'listInstructions').mockResolvedValue([]);
       vi.spyOn(repositories.safety, 'listSafetyDocuments').mockResolvedValue([]);
-      renderInKit(<InstructionsListView showBranchFilter={false} canManage={false} embedded />, { providers: given });
+      renderInKit(<InstructionsListView showBranchFilter={false} canManage={false} embedded />, {
+        providers: given,
+      });
       expect(await screen.findByText('No instructions yet.')).toBeTruthy();
       expect(screen.queryByPlaceholderText('Search instructions')).toBeNull();
       cleanup();
-      renderInKit(<SafetyDocumentsListView showBranchFilter={false} canManage embedded />, { providers: given });
+      renderInKit(<SafetyDocumentsListView showBranchFilter={false} canManage embedded />, {
+        providers: given,
+      });
       expect(await screen.findByText('No safety documents yet.')).toBeTruthy();
       expect(screen.getByPlaceholderText('Search safety documents')).toBeTruthy();
       expect(screen.getByRole('button', { name: AppStrings.moduleRegulationInfoTooltip })).toBeTruthy();

@@ -8,7 +8,11 @@ import { ApiException } from '../../../../core/errors/api_exception';
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { DocumentsRepository } from '../../data/repositories/documents_repository';
-import { DocumentsPanelView, type DocumentsPanelHandle, type DocumentsPanelViewProps } from './documents_panel_view';
+import {
+  DocumentsPanelView,
+  type DocumentsPanelHandle,
+  type DocumentsPanelViewProps,
+} from './documents_panel_view';
 import { QueuedPicker, documentScreenRepositories } from '../documents_screen_test_support';
 
 const CENTRAL = 'branch-demo-central';
@@ -68,7 +72,11 @@ function show(props: Omit<DocumentsPanelViewProps, 'ref'>) {
   const ref = createRef<DocumentsPanelHandle>();
   const onSectionChanged = vi.fn();
   renderInKit(<DocumentsPanelView {...props} onSectionChanged={onSectionChanged} ref={ref} />, {
-    providers: [...given.providers, [DocumentsRepository, repositories.documents], [DocumentFilePicker, picker]],
+    providers: [
+      ...given.providers,
+      [DocumentsRepository, repositories.documents],
+      [DocumentFilePicker, picker],
+    ],
   });
   return { calls, ref, picker, onSectionChanged, repositories, user: userEvent.setup() };
 }
@@ -87,10 +95,15 @@ describe('the panel by dashboard', () => {
       const { calls, ref } = show(dashboards[dashboard]);
       await overview();
       await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull(), serviceWait);
-      expect([calls.certificates.mock.calls, calls.instructions.mock.calls, calls.safety.mock.calls]).toEqual([[[]], [[]], [[]]]);
+      expect([calls.certificates.mock.calls, calls.instructions.mock.calls, calls.safety.mock.calls]).toEqual(
+        [[[]], [[]], [[]]],
+      );
       expect(calls.trend).toHaveBeenCalledTimes(trend ? 1 : 0);
       if (trend) expect(await screen.findByTestId('documents-trend')).toBeTruthy();
-      else expect(screen.getByTestId('documents-employee-figures').querySelectorAll('[role="button"], button').length).toBeGreaterThanOrEqual(5);
+      else
+        expect(
+          screen.getByTestId('documents-employee-figures').querySelectorAll('[role="button"], button').length,
+        ).toBeGreaterThanOrEqual(5);
 
       await userEvent.setup().click(screen.getByRole('tab', { name: 'Instructions' }));
       expect(ref.current?.sectionIndex).toBe(2);
@@ -102,12 +115,15 @@ describe('the panel by dashboard', () => {
   );
 
   it(
-    'the employee\'s five tiles count what the service returned for them; the expired tile opens the certificates filtered',
+    "the employee's five tiles count what the service returned for them; the expired tile opens the certificates filtered",
     async () => {
       const { onSectionChanged, user } = show(dashboards.employee);
       const tiles = await screen.findByTestId('documents-employee-figures', undefined, serviceWait);
       // The session is the owner's, so the service returns all seven, three instructions and three active safety documents.
-      await waitFor(() => expect(within(tiles).getByRole('button', { name: /Certificates/ })).toHaveTextContent('7'), serviceWait);
+      await waitFor(
+        () => expect(within(tiles).getByRole('button', { name: /Certificates/ })).toHaveTextContent('7'),
+        serviceWait,
+      );
       expect(within(tiles).getByRole('button', { name: /Expired/ })).toHaveTextContent('1');
       expect(within(tiles).getByRole('button', { name: /Expiring soon/ })).toHaveTextContent('2');
       // The hero's badge counts the expired and the expiring apart.
@@ -118,7 +134,11 @@ describe('the panel by dashboard', () => {
       await user.click(within(tiles).getByRole('button', { name: /Expired/ }));
       expect(onSectionChanged).toHaveBeenCalled();
       const list = await screen.findByTestId('certificates-list');
-      expect(within(list).getAllByTestId('history-record-card').map((c) => c.textContent)).toEqual([expect.stringContaining('Food hygiene training')]);
+      expect(
+        within(list)
+          .getAllByTestId('history-record-card')
+          .map((c) => c.textContent),
+      ).toEqual([expect.stringContaining('Food hygiene training')]);
     },
     screenTestTimeout,
   );
@@ -126,7 +146,9 @@ describe('the panel by dashboard', () => {
   it(
     'a failing trend fails the whole overview although the lists arrived',
     async () => {
-      const failing = vi.spyOn(DocumentsRepository.prototype, 'fetchTrend').mockRejectedValue(new ApiException('Trend unavailable'));
+      const failing = vi
+        .spyOn(DocumentsRepository.prototype, 'fetchTrend')
+        .mockRejectedValue(new ApiException('Trend unavailable'));
       try {
         const { calls } = show(dashboards.owner);
         await overview();

@@ -25,13 +25,23 @@ import { InstructionsRepository } from '../../../instructions/data/repositories/
 import type { SafetyDocumentModel } from '../../../safety_documents/data/models/safety_document_model';
 import { SafetyDocumentsRepository } from '../../../safety_documents/data/repositories/safety_documents_repository';
 import { DocumentsRepository } from '../../data/repositories/documents_repository';
-import { DocumentsPanelCubit, type DocumentsPanelState, type DocumentsSection, type DocumentsSeed } from '../bloc/documents_panel_cubit';
+import {
+  DocumentsPanelCubit,
+  type DocumentsPanelState,
+  type DocumentsSection,
+  type DocumentsSeed,
+} from '../bloc/documents_panel_cubit';
 import { openCreateCertificatePage } from '../pages/create_certificate_page';
 import { openCreateInstructionPage, openCreateSafetyDocumentPage } from '../pages/create_file_document_page';
 import { certificateAttentionLabel, certificateFigures } from '../utils/document_rules';
 import { DocumentsSectionNavBar, docIcons } from '../widgets/documents_widgets';
 import { CertificatesListView, type CertificatesListHandle } from './certificates_list_view';
-import { InstructionsListView, SafetyDocumentsListView, StaffInstructionsView, type FileDocumentsListHandle } from './file_documents_list_views';
+import {
+  InstructionsListView,
+  SafetyDocumentsListView,
+  StaffInstructionsView,
+  type FileDocumentsListHandle,
+} from './file_documents_list_views';
 
 /** What the dashboards read and call through the panel's ref. */
 export interface DocumentsPanelHandle {
@@ -76,7 +86,15 @@ export function documentsTrendHeadline(trend: ModuleTrendModel): string {
  * figures over the three lists, loaded once and handed to the list sections.
  */
 export function DocumentsPanelView(props: DocumentsPanelViewProps) {
-  const { organizationWide, canManage, initialBranchId, showBranchFilter, allowedBranchIds, managedBranchIds, ref } = props;
+  const {
+    organizationWide,
+    canManage,
+    initialBranchId,
+    showBranchFilter,
+    allowedBranchIds,
+    managedBranchIds,
+    ref,
+  } = props;
   const repositories = {
     certificates: useRepository(CertificatesRepository),
     instructions: useRepository(InstructionsRepository),
@@ -97,7 +115,12 @@ export function DocumentsPanelView(props: DocumentsPanelViewProps) {
     safetyList.current?.applySeed(seed.safetyDocuments);
   };
   const cubit = useOwnedCubit(
-    () => new DocumentsPanelCubit(repositories, { organizationWide, canManage, managedBranchIds }, props.initialSection),
+    () =>
+      new DocumentsPanelCubit(
+        repositories,
+        { organizationWide, canManage, managedBranchIds },
+        props.initialSection,
+      ),
     (owned) => void reload(owned),
   );
   const state = useCubitState(cubit);
@@ -121,7 +144,13 @@ export function DocumentsPanelView(props: DocumentsPanelViewProps) {
       expiryRequired: props.certificateExpiryRequired,
     };
     if (section === 1) {
-      afterCreate(await openCreateCertificatePage(context, { ...certificateInputs, allowAllBranches: organizationWide }), certificatesList.current);
+      afterCreate(
+        await openCreateCertificatePage(context, {
+          ...certificateInputs,
+          allowAllBranches: organizationWide,
+        }),
+        certificatesList.current,
+      );
     } else if (section === 2 && organizationWide) {
       afterCreate(await openCreateInstructionPage(context), instructionsList.current);
     } else if (section === 3) {
@@ -160,7 +189,8 @@ export function DocumentsPanelView(props: DocumentsPanelViewProps) {
     const activeSafety = s.safetyDocuments.filter((d) => d.isActive).length;
     const managerLayout = organizationWide || canManage;
     // Until the first lists arrive the figures are placeholders, never zeros.
-    const pending = s.loading && s.certificates.length + s.instructions.length + s.safetyDocuments.length === 0;
+    const pending =
+      s.loading && s.certificates.length + s.instructions.length + s.safetyDocuments.length === 0;
     return (
       <ScrollList onRefresh={() => reload(cubit)} onRefreshError={refreshFailed} testId="documents-overview">
         {s.loading && <LinearProgress aria-label={AppStrings.loading} sx={{ height: 2 }} />}
@@ -171,14 +201,22 @@ export function DocumentsPanelView(props: DocumentsPanelViewProps) {
           metaLines={[
             {
               icon: docIcons.store,
-              text: organizationWide ? AppStrings.allBranches : canManage ? AppStrings.kpiManagedBranches : AppStrings.yourBranch,
+              text: organizationWide
+                ? AppStrings.allBranches
+                : canManage
+                  ? AppStrings.kpiManagedBranches
+                  : AppStrings.yourBranch,
             },
           ]}
-          attentionBadge={attention !== undefined ? { label: attention, onTap: () => selectSection(1) } : undefined}
+          attentionBadge={
+            attention !== undefined ? { label: attention, onTap: () => selectSection(1) } : undefined
+          }
           onInfo={() =>
             void showModuleRegulationInfo(
               AppStrings.coreHaccpRegulationInfoTitle,
-              organizationWide ? AppStrings.documentsUsageOwnerBody : AppStrings.documentsUsageManagerEmployeeBody,
+              organizationWide
+                ? AppStrings.documentsUsageOwnerBody
+                : AppStrings.documentsUsageManagerEmployeeBody,
               { body: AppStrings.coreHaccpRegulationInfoBody },
             )
           }
@@ -194,9 +232,24 @@ export function DocumentsPanelView(props: DocumentsPanelViewProps) {
                 icon={docIcons.certificate}
                 onTap={() => openFigure(1)}
                 segments={[
-                  { label: AppStrings.certificateStatusValid, count: figures.valid, color: validGreen, onTap: () => openFigure(1) },
-                  { label: AppStrings.certificateStatusExpiringSoon, count: figures.expiring, color: expiringOrange, onTap: () => openFigure(1, 'expiringSoon') },
-                  { label: AppStrings.certificateStatusExpired, count: figures.expired, color: scheme.error, onTap: () => openFigure(1, 'expired') },
+                  {
+                    label: AppStrings.certificateStatusValid,
+                    count: figures.valid,
+                    color: validGreen,
+                    onTap: () => openFigure(1),
+                  },
+                  {
+                    label: AppStrings.certificateStatusExpiringSoon,
+                    count: figures.expiring,
+                    color: expiringOrange,
+                    onTap: () => openFigure(1, 'expiringSoon'),
+                  },
+                  {
+                    label: AppStrings.certificateStatusExpired,
+                    count: figures.expired,
+                    color: scheme.error,
+                    onTap: () => openFigure(1, 'expired'),
+                  },
                 ]}
               />
             </div>
@@ -204,18 +257,38 @@ export function DocumentsPanelView(props: DocumentsPanelViewProps) {
               <div style={{ display: 'flex', gap: 8 }}>
                 <div style={{ flex: 1, minWidth: 0 }}>
                   <AppCard padding={0}>
-                    <DashboardStatCell loading={pending} icon={docIcons.instruction} value={String(activeInstructions)} label={AppStrings.navInstructions} accentIndex={3} onTap={() => openFigure(2)} />
+                    <DashboardStatCell
+                      loading={pending}
+                      icon={docIcons.instruction}
+                      value={String(activeInstructions)}
+                      label={AppStrings.navInstructions}
+                      accentIndex={3}
+                      onTap={() => openFigure(2)}
+                    />
                   </AppCard>
                 </div>
                 <div style={{ flex: 1, minWidth: 0 }}>
                   <AppCard padding={0}>
-                    <DashboardStatCell loading={pending} icon={docIcons.safety} value={String(activeSafety)} label={AppStrings.documentsSafetyTab} accentIndex={1} onTap={() => openFigure(3)} />
+                    <DashboardStatCell
+                      loading={pending}
+                      icon={docIcons.safety}
+                      value={String(activeSafety)}
+                      label={AppStrings.documentsSafetyTab}
+                      accentIndex={1}
+                      onTap={() => openFigure(3)}
+                    />
                   </AppCard>
                 </div>
               </div>
             ) : (
               <div data-testid="documents-trend">
-                <ModuleTrendChart label={AppStrings.documentsAddedTrendTitle} value={documentsTrendHeadline(s.trend)} trend={s.trend} icon={docIcons.noteAdd} upIsGood />
+                <ModuleTrendChart
+                  label={AppStrings.documentsAddedTrendTitle}
+                  value={documentsTrendHeadline(s.trend)}
+                  trend={s.trend}
+                  icon={docIcons.noteAdd}
+                  upIsGood
+                />
               </div>
             )}
           </>
@@ -225,11 +298,43 @@ export function DocumentsPanelView(props: DocumentsPanelViewProps) {
               loading={pending}
               columns={2}
               items={[
-                { icon: docIcons.certificate, label: AppStrings.navCertificates, value: String(figures.total), accentIndex: 0, onTap: () => openFigure(1) },
-                { icon: docIcons.eventBusy, label: AppStrings.certificateStatusExpired, value: String(figures.expired), accentIndex: 4, warning: figures.expired >= 1, onTap: () => openFigure(1, 'expired') },
-                { icon: docIcons.event, label: AppStrings.certificateStatusExpiringSoon, value: String(figures.expiring), accentIndex: 2, warning: figures.expiring >= 1, onTap: () => openFigure(1, 'expiringSoon') },
-                { icon: docIcons.instruction, label: AppStrings.navInstructions, value: String(activeInstructions), accentIndex: 3, onTap: () => openFigure(2) },
-                { icon: docIcons.safety, label: AppStrings.documentsSafetyTab, value: String(activeSafety), accentIndex: 1, onTap: () => openFigure(3) },
+                {
+                  icon: docIcons.certificate,
+                  label: AppStrings.navCertificates,
+                  value: String(figures.total),
+                  accentIndex: 0,
+                  onTap: () => openFigure(1),
+                },
+                {
+                  icon: docIcons.eventBusy,
+                  label: AppStrings.certificateStatusExpired,
+                  value: String(figures.expired),
+                  accentIndex: 4,
+                  warning: figures.expired >= 1,
+                  onTap: () => openFigure(1, 'expired'),
+                },
+                {
+                  icon: docIcons.event,
+                  label: AppStrings.certificateStatusExpiringSoon,
+                  value: String(figures.expiring),
+                  accentIndex: 2,
+                  warning: figures.expiring >= 1,
+                  onTap: () => openFigure(1, 'expiringSoon'),
+                },
+                {
+                  icon: docIcons.instruction,
+                  label: AppStrings.navInstructions,
+                  value: String(activeInstructions),
+                  accentIndex: 3,
+                  onTap: () => openFigure(2),
+                },
+                {
+                  icon: docIcons.safety,
+                  label: AppStrings.documentsSafetyTab,
+                  value: String(activeSafety),
+                  accentIndex: 1,
+                  onTap: () => openFigure(3),
+                },
               ]}
             />
           </div>
@@ -259,7 +364,13 @@ export function DocumentsPanelView(props: DocumentsPanelViewProps) {
     }
     if (index === 2) {
       return organizationWide && canManage ? (
-        <InstructionsListView ref={instructionsList} showBranchFilter canManage embedded seedInstructions={seeded?.instructions} />
+        <InstructionsListView
+          ref={instructionsList}
+          showBranchFilter
+          canManage
+          embedded
+          seedInstructions={seeded?.instructions}
+        />
       ) : (
         <StaffInstructionsView />
       );
@@ -278,7 +389,10 @@ export function DocumentsPanelView(props: DocumentsPanelViewProps) {
   };
 
   return (
-    <div data-testid="documents-panel" style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-testid="documents-panel"
+      style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
       <DocumentsSectionNavBar selectedIndex={state.section} onSelected={selectSection} />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <LazyIndexedStack index={state.section} itemCount={4} sizing="expand" itemBuilder={page} />

@@ -13,9 +13,20 @@ import { OrgRepository } from '../../../org/data/repositories/org_repository';
 import type { SafetyDocumentModel } from '../../../safety_documents/data/models/safety_document_model';
 import { SafetyDocumentsRepository } from '../../../safety_documents/data/repositories/safety_documents_repository';
 import type { FileDocumentModel } from '../../data/models/file_document_model';
-import { FileDocumentsListCubit, canShowBranchFilter, fileDocumentFilterCount } from '../bloc/file_documents_list_cubit';
+import {
+  FileDocumentsListCubit,
+  canShowBranchFilter,
+  fileDocumentFilterCount,
+} from '../bloc/file_documents_list_cubit';
 import { openInstructionDetailPage, openSafetyDocumentDetailPage } from '../pages/file_document_detail_page';
-import { instructionAccess, instructionTexts, safetyDocumentAccess, safetyDocumentTexts, type FileDocumentAccess, type FileDocumentKindTexts } from '../pages/file_document_kinds';
+import {
+  instructionAccess,
+  instructionTexts,
+  safetyDocumentAccess,
+  safetyDocumentTexts,
+  type FileDocumentAccess,
+  type FileDocumentKindTexts,
+} from '../pages/file_document_kinds';
 import { visibleFileDocuments } from '../utils/document_rules';
 import { FileDocumentCard, docIcons } from '../widgets/documents_widgets';
 import { DocumentListScroll, DocumentListSection, documentBranchPill } from './document_list_parts';
@@ -25,7 +36,6 @@ export interface FileDocumentsListHandle<M extends FileDocumentModel> {
   applySeed(records: readonly M[]): void;
   load(): Promise<void>;
 }
-
 
 interface ListProps<M extends FileDocumentModel> {
   readonly access: FileDocumentAccess<M>;
@@ -57,14 +67,20 @@ function FileDocumentsList<M extends FileDocumentModel>(props: ListProps<M>) {
   const { context, overlays } = useScreenContext();
   const { textTheme } = useAppThemeExtras();
   const [search] = useState(() => new TextFieldController());
-  useImperativeHandle(props.handle, () => ({ applySeed: (records) => cubit.applySeed(records), load: () => cubit.load() }), [cubit]);
+  useImperativeHandle(
+    props.handle,
+    () => ({ applySeed: (records) => cubit.applySeed(records), load: () => cubit.load() }),
+    [cubit],
+  );
 
   const open = async (record: M) => {
     await props.openDetail(context, record.id, canManage);
     if (context.mounted) void cubit.load();
   };
 
-  const centredText = (text: string) => <p style={{ ...textTheme.bodyMedium, textAlign: 'center', margin: '24px 0' }}>{text}</p>;
+  const centredText = (text: string) => (
+    <p style={{ ...textTheme.bodyMedium, textAlign: 'center', margin: '24px 0' }}>{text}</p>
+  );
 
   const list = () => {
     if (state.items.length === 0 && !regulationHeader) return <Centered>{centredText(texts.empty)}</Centered>;
@@ -84,7 +100,12 @@ function FileDocumentsList<M extends FileDocumentModel>(props: ListProps<M>) {
     }
     if (canManage) {
       filters.push(
-        <StatusFilterMenu key="status" value={state.active} icon={docIcons.verified} onChanged={(active) => cubit.setActive(active)} />,
+        <StatusFilterMenu
+          key="status"
+          value={state.active}
+          icon={docIcons.verified}
+          onChanged={(active) => cubit.setActive(active)}
+        />,
       );
     }
     return (
@@ -95,7 +116,9 @@ function FileDocumentsList<M extends FileDocumentModel>(props: ListProps<M>) {
           regulationHeader
             ? {
                 title: AppStrings.safetyDocumentsRegulationInfoTitle,
-                usage: canManage ? AppStrings.safetyDocumentsUsageOwnerManagerBody : AppStrings.safetyDocumentsUsageEmployeeBody,
+                usage: canManage
+                  ? AppStrings.safetyDocumentsUsageOwnerManagerBody
+                  : AppStrings.safetyDocumentsUsageEmployeeBody,
                 legalBasis: AppStrings.safetyDocumentsRegulationInfoBody,
               }
             : undefined
@@ -106,13 +129,21 @@ function FileDocumentsList<M extends FileDocumentModel>(props: ListProps<M>) {
         filters={filters}
         filterCount={count}
       >
-        {shown.length === 0 ? centredText(count >= 1 ? AppStrings.noResults : texts.empty) : shown.map((d) => <FileDocumentCard key={d.id} record={d} onTap={() => void open(d)} />)}
+        {shown.length === 0
+          ? centredText(count >= 1 ? AppStrings.noResults : texts.empty)
+          : shown.map((d) => <FileDocumentCard key={d.id} record={d} onTap={() => void open(d)} />)}
       </DocumentListScroll>
     );
   };
 
   return (
-    <DocumentListSection testId="file-documents-section" loading={state.loading} error={state.error} onRetry={() => void cubit.load()} overlays={overlays}>
+    <DocumentListSection
+      testId="file-documents-section"
+      loading={state.loading}
+      error={state.error}
+      onRetry={() => void cubit.load()}
+      overlays={overlays}
+    >
       {list}
     </DocumentListSection>
   );
@@ -128,7 +159,11 @@ export interface SafetyDocumentsListViewProps {
   readonly ref?: Ref<FileDocumentsListHandle<SafetyDocumentModel>>;
 }
 
-export function SafetyDocumentsListView({ seedSafetyDocuments, ref, ...props }: SafetyDocumentsListViewProps) {
+export function SafetyDocumentsListView({
+  seedSafetyDocuments,
+  ref,
+  ...props
+}: SafetyDocumentsListViewProps) {
   const repository = useRepository(SafetyDocumentsRepository);
   const access = useMemo(() => safetyDocumentAccess(repository), [repository]);
   return (
@@ -152,7 +187,12 @@ export interface InstructionsListViewProps {
   readonly ref?: Ref<FileDocumentsListHandle<InstructionModel>>;
 }
 
-export function InstructionsListView({ seedInstructions, ref, showBranchFilter, canManage }: InstructionsListViewProps) {
+export function InstructionsListView({
+  seedInstructions,
+  ref,
+  showBranchFilter,
+  canManage,
+}: InstructionsListViewProps) {
   const repository = useRepository(InstructionsRepository);
   const access = useMemo(() => instructionAccess(repository), [repository]);
   return (

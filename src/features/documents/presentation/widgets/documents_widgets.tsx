@@ -61,12 +61,35 @@ export const DocumentsSectionNavBar = sectionTabBar(() => [
 const chevron = <VxIcon icon={docIcons.chevron} size={24} />;
 
 function Title({ children }: { children: ReactNode }) {
-  return <span data-testid="document-card-title" style={{ fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', display: 'block' }}>{children}</span>;
+  return (
+    <span
+      data-testid="document-card-title"
+      style={{
+        fontWeight: 700,
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        whiteSpace: 'nowrap',
+        display: 'block',
+      }}
+    >
+      {children}
+    </span>
+  );
 }
 
 function TwoLines({ children }: { children: ReactNode }) {
   return (
-    <span style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' }}>{children}</span>
+    <span
+      style={{
+        display: '-webkit-box',
+        WebkitLineClamp: 2,
+        WebkitBoxOrient: 'vertical',
+        overflow: 'hidden',
+        overflowWrap: 'anywhere',
+      }}
+    >
+      {children}
+    </span>
   );
 }
 
@@ -110,14 +133,22 @@ export function CertificateRecordSummaryContent({
       {description !== '' && <TwoLines>{certificate.description}</TwoLines>}
       <HistoryRecordChips labels={labels} tones={tones} />
       {(certificate.uploadedByName ?? '') !== '' && (
-        <HistoryMetaRow icon={docIcons.person} label={AppStrings.certificateUploadedBy} value={certificate.uploadedByName ?? ''} />
+        <HistoryMetaRow
+          icon={docIcons.person}
+          label={AppStrings.certificateUploadedBy}
+          value={certificate.uploadedByName ?? ''}
+        />
       )}
     </div>
   );
 }
 
 /** A thin strip and the badge's tone carry the certificate's state. */
-function certificateLook(c: CertificateModel, outline: string, surface: string): { band: string; tone: 'warning' | 'brand' } {
+function certificateLook(
+  c: CertificateModel,
+  outline: string,
+  surface: string,
+): { band: string; tone: 'warning' | 'brand' } {
   if (c.isExpired) return { band: 'linear-gradient(to right, #E65100, #FFB74D)', tone: 'warning' };
   if (c.isExpiringSoon) return { band: 'linear-gradient(to right, #E65100, #FF9800)', tone: 'warning' };
   if (c.isActive) return { band: 'linear-gradient(to right, #0155AF, #2AA83B)', tone: 'brand' };
@@ -138,12 +169,23 @@ export function CertificateRecordCard({
   onTap: () => void;
 }) {
   const scheme = useAppColorScheme();
-  const look = certificateLook(certificate, cssColor(scheme.outline), cssColor(scheme.surfaceContainerHighest));
+  const look = certificateLook(
+    certificate,
+    cssColor(scheme.outline),
+    cssColor(scheme.surfaceContainerHighest),
+  );
   return (
     <HistoryRecordCard
       topBand={look.band}
       leading={<AppIconBadge icon={docIcons.pdf} size={44} iconSize={26} tone={look.tone} />}
-      content={<CertificateRecordSummaryContent certificate={certificate} branchLabel={branchLabel} issuedText={issuedText} expiresText={expiresText} />}
+      content={
+        <CertificateRecordSummaryContent
+          certificate={certificate}
+          branchLabel={branchLabel}
+          issuedText={issuedText}
+          expiresText={expiresText}
+        />
+      }
       trailing={chevron}
       onTap={onTap}
     />
@@ -157,14 +199,21 @@ export function FileDocumentCard({ record, onTap }: { record: FileDocumentModel;
     <HistoryRecordCard
       icon={record.kind === 'image' ? docIcons.image : docIcons.pdf}
       content={
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 6, minWidth: 0, alignItems: 'flex-start' }}>
+        <div
+          style={{ display: 'flex', flexDirection: 'column', gap: 6, minWidth: 0, alignItems: 'flex-start' }}
+        >
           <Title>{record.title}</Title>
           {description !== '' && <TwoLines>{description}</TwoLines>}
           <span style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0, maxWidth: '100%' }}>
             <VxIcon icon={record.allBranches ? docIcons.group : docIcons.storefront} size={18} />
-            <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{documentBranchLabel(record)}</span>
+            <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+              {documentBranchLabel(record)}
+            </span>
           </span>
-          <AppStatusChip label={record.isActive ? AppStrings.statusActive : AppStrings.inactiveLabel} tone={record.isActive ? 'success' : 'neutral'} />
+          <AppStatusChip
+            label={record.isActive ? AppStrings.statusActive : AppStrings.inactiveLabel}
+            tone={record.isActive ? 'success' : 'neutral'}
+          />
         </div>
       }
       trailing={chevron}
@@ -189,17 +238,33 @@ export function CertificateDetailHero({
 }: CertificateShownTexts) {
   const status = certificateStatusLabel(certificate);
   const metaLines = [{ icon: certificate.allBranches ? docIcons.globe : docIcons.store, text: branchLabel }];
-  if ((certificate.uploadedByName ?? '') !== '') metaLines.push({ icon: docIcons.person, text: certificate.uploadedByName ?? '' });
+  if ((certificate.uploadedByName ?? '') !== '')
+    metaLines.push({ icon: docIcons.person, text: certificate.uploadedByName ?? '' });
   const flagged = !certificate.isActive || certificate.isExpired;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }} data-testid="certificate-detail-hero">
-      <RecordDetailHeroBanner icon={docIcons.certificate} title={certificate.title} metaLines={metaLines} pendingLabel={flagged ? status : undefined} />
+      <RecordDetailHeroBanner
+        icon={docIcons.certificate}
+        title={certificate.title}
+        metaLines={metaLines}
+        pendingLabel={flagged ? status : undefined}
+      />
       <DashboardStatGrid
         columns={3}
         items={[
           { icon: docIcons.event, label: AppStrings.certificateIssuedOn, value: issuedText, accentIndex: 0 },
-          { icon: docIcons.eventBusy, label: AppStrings.certificateExpiresOn, value: expiresText, accentIndex: certificate.isExpired ? 4 : 1 },
-          { icon: docIcons.verified, label: AppStrings.filterStatus, value: status, accentIndex: certificate.isActive && !certificate.isExpired ? 2 : 4 },
+          {
+            icon: docIcons.eventBusy,
+            label: AppStrings.certificateExpiresOn,
+            value: expiresText,
+            accentIndex: certificate.isExpired ? 4 : 1,
+          },
+          {
+            icon: docIcons.verified,
+            label: AppStrings.filterStatus,
+            value: status,
+            accentIndex: certificate.isActive && !certificate.isExpired ? 2 : 4,
+          },
         ]}
       />
     </div>

@@ -35,12 +35,17 @@ const suggestions: Record<string, string> = {
 };
 
 describe('suggested category names', () => {
-  it.each(Object.keys(suggestions))('%s holds the 22 names in order, cold storage exactly at 9 to 12', async (code) => {
-    const language = AppLanguage.fromCode(code);
-    await loadLanguageTable(language);
-    LocaleService.instance.setLanguage(language);
-    const names = AppStrings.suggestedCategoryNames;
-    expect(names).toEqual(suggestions[code].split('|'));
-    expect(names.flatMap((name, i) => (isColdStorageCategoryName(name) ? [i + 1] : []))).toEqual([9, 10, 11, 12]);
-  });
+  it.each(Object.keys(suggestions))(
+    '%s holds the 22 names in order, cold storage exactly at 9 to 12',
+    async (code) => {
+      const language = AppLanguage.fromCode(code);
+      await loadLanguageTable(language);
+      LocaleService.instance.setLanguage(language);
+      const names = AppStrings.suggestedCategoryNames;
+      expect(names).toEqual(suggestions[code].split('|'));
+      expect(names.flatMap((name, i) => (isColdStorageCategoryName(name) ? [i + 1] : []))).toEqual([
+        9, 10, 11, 12,
+      ]);
+    },
+  );
 });

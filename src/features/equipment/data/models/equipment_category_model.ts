@@ -1,6 +1,10 @@
 import { valueEquals } from '../../../../core/state/value_equality';
 import { normalizeForSearch } from '../../../../core/utils/search_normalize';
-import { optionalBoolean, requiredText, type JsonMap } from '../../../temperature_monitoring/data/models/temperature_json';
+import {
+  optionalBoolean,
+  requiredText,
+  type JsonMap,
+} from '../../../temperature_monitoring/data/models/temperature_json';
 
 /** One equipment category of one branch, named as its creator typed it. */
 export class EquipmentCategoryModel {
@@ -10,7 +14,13 @@ export class EquipmentCategoryModel {
   readonly name: string;
   readonly isActive: boolean;
 
-  constructor(fields: { id: string; organizationId: string; branchId: string; name: string; isActive?: boolean }) {
+  constructor(fields: {
+    id: string;
+    organizationId: string;
+    branchId: string;
+    name: string;
+    isActive?: boolean;
+  }) {
     this.id = fields.id;
     this.organizationId = fields.organizationId;
     this.branchId = fields.branchId;

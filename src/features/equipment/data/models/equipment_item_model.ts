@@ -1,7 +1,12 @@
 import { isValid, parseISO } from 'date-fns';
 import { recordVersion } from '../../../../core/models/json_readers';
 import { valueEquals } from '../../../../core/state/value_equality';
-import { optionalBoolean, optionalText, requiredText, type JsonMap } from '../../../temperature_monitoring/data/models/temperature_json';
+import {
+  optionalBoolean,
+  optionalText,
+  requiredText,
+  type JsonMap,
+} from '../../../temperature_monitoring/data/models/temperature_json';
 
 /** A text that parses as an instant, else none. */
 function optionalInstant(json: JsonMap, key: string): Date | undefined {

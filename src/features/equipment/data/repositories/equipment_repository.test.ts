@@ -20,14 +20,35 @@ describe('request bodies', () => {
   });
 
   it('create keeps its key order with every value', () => {
-    const body = createEquipmentBody({ ...base, branchId: 'b', assetTag: 'A', notes: ' n ', temperatureEquipmentType: 'dairy' });
-    expect(Object.keys(body)).toEqual(['name', 'categoryId', 'branchId', 'assetTag', 'notes', 'temperatureEquipmentType']);
+    const body = createEquipmentBody({
+      ...base,
+      branchId: 'b',
+      assetTag: 'A',
+      notes: ' n ',
+      temperatureEquipmentType: 'dairy',
+    });
+    expect(Object.keys(body)).toEqual([
+      'name',
+      'categoryId',
+      'branchId',
+      'assetTag',
+      'notes',
+      'temperatureEquipmentType',
+    ]);
   });
 
   it.each([
     ['the switch', { isActive: false }, { isActive: false }],
-    ['a move to a non-cold category', { categoryId: 'c2', temperatureEquipmentType: 'dairy', clearTemperatureEquipmentType: true }, { categoryId: 'c2', temperatureEquipmentType: null }],
-    ['maintenance off', { underMaintenance: false, maintenanceNote: 'x', clearMaintenanceNote: true }, { underMaintenance: false, maintenanceNote: null }],
+    [
+      'a move to a non-cold category',
+      { categoryId: 'c2', temperatureEquipmentType: 'dairy', clearTemperatureEquipmentType: true },
+      { categoryId: 'c2', temperatureEquipmentType: null },
+    ],
+    [
+      'maintenance off',
+      { underMaintenance: false, maintenanceNote: 'x', clearMaintenanceNote: true },
+      { underMaintenance: false, maintenanceNote: null },
+    ],
     ['an emptied tag', { assetTag: '' }, { assetTag: '' }],
   ])('update for %s', (_case, input, expected) => {
     expect(updateEquipmentBody(input)).toStrictEqual(expected);
@@ -36,7 +57,10 @@ describe('request bodies', () => {
 
 describe('against the dev service', () => {
   it('lists a branch with the defaults of absent keys, categories active and inactive', async () => {
-    const [items, categories] = await Promise.all([repository.listEquipment({ branchId: central }), repository.listCategories(central)]);
+    const [items, categories] = await Promise.all([
+      repository.listEquipment({ branchId: central }),
+      repository.listCategories(central),
+    ]);
     const fryer = items.find((i) => i.id === 'eq-cen-fryer-1')!;
     expect(fryer.assetTag).toBe('FRY-CEN-01');
     expect(fryer.temperatureEquipmentType).toBeUndefined();
@@ -57,21 +81,26 @@ describe('against the dev service', () => {
       notes: '',
       temperatureEquipmentType: 'chocolate',
     });
-    const inRepair = await repository.updateEquipment(created.id, { underMaintenance: true, maintenanceNote: 'Door seal' });
+    const inRepair = await repository.updateEquipment(created.id, {
+      underMaintenance: true,
+      maintenanceNote: 'Door seal',
+    });
     expect(inRepair.maintenanceStartedAt).toBeInstanceOf(Date);
     const back = await repository.updateEquipment(created.id, {
       underMaintenance: false,
       clearMaintenanceNote: true,
       clearTemperatureEquipmentType: true,
     });
-    expect([back.underMaintenance, back.maintenanceNote, back.maintenanceStartedAt, back.temperatureEquipmentType]).toEqual([
-      false,
-      undefined,
-      undefined,
-      undefined,
-    ]);
+    expect([
+      back.underMaintenance,
+      back.maintenanceNote,
+      back.maintenanceStartedAt,
+      back.temperatureEquipmentType,
+    ]).toEqual([false, undefined, undefined, undefined]);
     await repository.deleteEquipment(created.id);
-    await expect(repository.updateEquipment('a/b?c', { isActive: true })).rejects.toMatchObject({ statusCode: 404 });
+    await expect(repository.updateEquipment('a/b?c', { isActive: true })).rejects.toMatchObject({
+      statusCode: 404,
+    });
   });
 
   it('refuses to delete equipment with readings with a 409', async () => {

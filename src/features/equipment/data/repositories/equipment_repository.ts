@@ -17,7 +17,8 @@ function answerObject(data: unknown): JsonMap {
   return data;
 }
 
-const given = (value: string | null | undefined): value is string => value !== undefined && value !== null && value !== '';
+const given = (value: string | null | undefined): value is string =>
+  value !== undefined && value !== null && value !== '';
 const branchQuery = (branchId: string | null | undefined) => (given(branchId) ? { branchId } : undefined);
 const itemPath = (id: string) => `/org/equipment/${encodeURIComponent(id)}`;
 const categoryPath = (id: string) => `/org/equipment-categories/${encodeURIComponent(id)}`;
@@ -50,7 +51,8 @@ export function createEquipmentBody(input: CreateEquipmentInput): JsonMap {
   if (given(input.branchId)) body['branchId'] = input.branchId;
   if (input.assetTag !== '') body['assetTag'] = input.assetTag.trim();
   if (input.notes !== '') body['notes'] = input.notes.trim();
-  if (given(input.temperatureEquipmentType)) body['temperatureEquipmentType'] = input.temperatureEquipmentType;
+  if (given(input.temperatureEquipmentType))
+    body['temperatureEquipmentType'] = input.temperatureEquipmentType;
   return body;
 }
 
@@ -77,7 +79,9 @@ export class EquipmentRepository {
   constructor(private readonly api: ApiClient) {}
 
   async listEquipment({ branchId }: { branchId?: string | null } = {}): Promise<EquipmentItemModel[]> {
-    const data = await apiData(() => this.api.get<unknown>('/org/equipment', { queryParameters: branchQuery(branchId) }));
+    const data = await apiData(() =>
+      this.api.get<unknown>('/org/equipment', { queryParameters: branchQuery(branchId) }),
+    );
     return parseList(data, EquipmentItemModel.fromJson);
   }
 
@@ -90,7 +94,9 @@ export class EquipmentRepository {
   }
 
   async createEquipment(input: CreateEquipmentInput): Promise<EquipmentItemModel> {
-    const data = await apiData(() => this.api.post<unknown>('/org/equipment', { data: createEquipmentBody(input) }));
+    const data = await apiData(() =>
+      this.api.post<unknown>('/org/equipment', { data: createEquipmentBody(input) }),
+    );
     return EquipmentItemModel.fromJson(answerObject(data));
   }
 
@@ -100,9 +106,16 @@ export class EquipmentRepository {
   }
 
   /** `version`, when given, is the one the edit was made from: a colleague's later save refuses it (412). */
-  async updateEquipment(id: string, input: UpdateEquipmentInput, { version }: { version?: number } = {}): Promise<EquipmentItemModel> {
+  async updateEquipment(
+    id: string,
+    input: UpdateEquipmentInput,
+    { version }: { version?: number } = {},
+  ): Promise<EquipmentItemModel> {
     const data = await apiData(() =>
-      this.api.patch<unknown>(itemPath(id), { data: updateEquipmentBody(input), ...(version !== undefined ? { options: { version } } : {}) }),
+      this.api.patch<unknown>(itemPath(id), {
+        data: updateEquipmentBody(input),
+        ...(version !== undefined ? { options: { version } } : {}),
+      }),
     );
     return EquipmentItemModel.fromJson(answerObject(data));
   }
@@ -111,7 +124,13 @@ export class EquipmentRepository {
     await apiData(() => this.api.delete<unknown>(itemPath(id)));
   }
 
-  async createCategory({ branchId, name }: { branchId?: string | null; name: string }): Promise<EquipmentCategoryModel> {
+  async createCategory({
+    branchId,
+    name,
+  }: {
+    branchId?: string | null;
+    name: string;
+  }): Promise<EquipmentCategoryModel> {
     const body: JsonMap = { name: name.trim() };
     if (given(branchId)) body['branchId'] = branchId;
     const data = await apiData(() => this.api.post<unknown>('/org/equipment-categories', { data: body }));

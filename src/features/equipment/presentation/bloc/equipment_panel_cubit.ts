@@ -24,7 +24,11 @@ export interface EquipmentPanelState {
 /** Which branches a panel offers and which it starts on. */
 export type EquipmentPanelScope =
   | { readonly kind: 'owner' }
-  | { readonly kind: 'manager'; readonly managedBranchIds: ReadonlySet<string>; readonly initialBranchId?: string };
+  | {
+      readonly kind: 'manager';
+      readonly managedBranchIds: ReadonlySet<string>;
+      readonly initialBranchId?: string;
+    };
 
 /**
  * The state of an equipment panel: one branch's categories and items. A closed cubit (the panel
@@ -62,7 +66,9 @@ export class EquipmentPanelCubit extends Cubit<EquipmentPanelState> {
       if (this.isClosed) return;
       const scope = this.scope;
       const kept = branches.filter(
-        (b) => b.isActive && (scope.kind === 'owner' || scope.managedBranchIds.size === 0 || scope.managedBranchIds.has(b.id)),
+        (b) =>
+          b.isActive &&
+          (scope.kind === 'owner' || scope.managedBranchIds.size === 0 || scope.managedBranchIds.has(b.id)),
       );
       const options = kept.map((b) => ({ id: b.id, name: b.name }));
       const current = this.state.selectedBranchId;

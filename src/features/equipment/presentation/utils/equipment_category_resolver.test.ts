@@ -37,7 +37,10 @@ describe('buildCategoryOptions', () => {
   it('offers the active French categories, then the 20 other suggestions from "Friteuse"', async () => {
     await loadLanguageTable(AppLanguage.fr);
     LocaleService.instance.setLanguage(AppLanguage.fr);
-    const options = buildCategoryOptions(AppStrings.suggestedCategoryNames, [category('c1', 'Four'), category('c2', 'Grill')]);
+    const options = buildCategoryOptions(AppStrings.suggestedCategoryNames, [
+      category('c1', 'Four'),
+      category('c2', 'Grill'),
+    ]);
     expect(options).toHaveLength(22);
     expect(options.slice(0, 3)).toEqual([
       { label: 'Four', value: 'c1' },
@@ -56,8 +59,18 @@ describe('buildCategoryOptions', () => {
   });
 
   it.each([
-    ['an inactive category, in place of its suggestion', [category('old', 'Fryer', false)], 'old', ['Fryer:old', 'Oven:__new__:Oven']],
-    ['an unknown category, first under its id', [], 'gone', ['gone:gone', 'Fryer:__new__:Fryer', 'Oven:__new__:Oven']],
+    [
+      'an inactive category, in place of its suggestion',
+      [category('old', 'Fryer', false)],
+      'old',
+      ['Fryer:old', 'Oven:__new__:Oven'],
+    ],
+    [
+      'an unknown category, first under its id',
+      [],
+      'gone',
+      ['gone:gone', 'Fryer:__new__:Fryer', 'Oven:__new__:Oven'],
+    ],
   ])("keeps an edited item's own category: %s", (_case, categories, keep, expected) => {
     const options = buildCategoryOptions(['Fryer', 'Oven'], categories, keep);
     expect(options.map((o) => `${o.label}:${o.value}`)).toEqual(expected);
@@ -86,29 +99,59 @@ describe('resolveEquipmentCategoryId', () => {
 
   it('reuses an active category of the same normalised name', async () => {
     const { calls, repository } = fakeRepository();
-    const id = await resolveEquipmentCategoryId(repository, 'b1', [category('cold', 'COLD ROOM ')], '', '__new__:Cold room');
+    const id = await resolveEquipmentCategoryId(
+      repository,
+      'b1',
+      [category('cold', 'COLD ROOM ')],
+      '',
+      '__new__:Cold room',
+    );
     expect(id).toBe('cold');
     expect(calls).toEqual([]);
   });
 
   it('reactivates an inactive one instead of creating a second', async () => {
     const { calls, repository } = fakeRepository();
-    const id = await resolveEquipmentCategoryId(repository, 'b1', [category('old', 'Fryer', false)], '', '__new__:Fryer');
+    const id = await resolveEquipmentCategoryId(
+      repository,
+      'b1',
+      [category('old', 'Fryer', false)],
+      '',
+      '__new__:Fryer',
+    );
     expect(id).toBe('old');
     expect(calls).toEqual(['update old true']);
   });
 
   it('creates a typed name trimmed, in the branch', async () => {
     const { calls, repository } = fakeRepository();
-    const id = await resolveEquipmentCategoryId(repository, 'b1', [category('c1', 'Oven')], '  Wok station ', otherCategoryValue);
+    const id = await resolveEquipmentCategoryId(
+      repository,
+      'b1',
+      [category('c1', 'Oven')],
+      '  Wok station ',
+      otherCategoryValue,
+    );
     expect(id).toBe('created');
     expect(calls).toEqual(['create b1 Wok station']);
   });
 
   it('counts inner spaces and the sharp s as typed', async () => {
     const { calls, repository } = fakeRepository();
-    await resolveEquipmentCategoryId(repository, 'b1', [category('c1', 'Kühlraum gross')], 'Kühlraum groß', otherCategoryValue);
-    await resolveEquipmentCategoryId(repository, 'b1', [category('c2', 'Cold room')], 'Cold  room', otherCategoryValue);
+    await resolveEquipmentCategoryId(
+      repository,
+      'b1',
+      [category('c1', 'Kühlraum gross')],
+      'Kühlraum groß',
+      otherCategoryValue,
+    );
+    await resolveEquipmentCategoryId(
+      repository,
+      'b1',
+      [category('c2', 'Cold room')],
+      'Cold  room',
+      otherCategoryValue,
+    );
     expect(calls).toEqual(['create b1 Kühlraum groß', 'create b1 Cold  room']);
   });
 });

@@ -36,7 +36,11 @@ export function buildCategoryOptions(
     seen.add(normalized);
     options.push({ label: name, value: `${newCategoryPrefix}${name}` });
   }
-  if (keepCategoryId !== undefined && keepCategoryId !== '' && !categories.some((c) => c.id === keepCategoryId)) {
+  if (
+    keepCategoryId !== undefined &&
+    keepCategoryId !== '' &&
+    !categories.some((c) => c.id === keepCategoryId)
+  ) {
     options.unshift({ label: keepCategoryId, value: keepCategoryId });
   }
   return options;
@@ -50,7 +54,11 @@ export function pendingCategoryName(selection: string, otherName: string): strin
 }
 
 /** The category name the selection stands for; empty for an id no category has. */
-export function selectedCategoryName(categories: readonly EquipmentCategoryModel[], otherName: string, selection: string): string {
+export function selectedCategoryName(
+  categories: readonly EquipmentCategoryModel[],
+  otherName: string,
+  selection: string,
+): string {
   const pending = pendingCategoryName(selection, otherName);
   if (pending !== undefined) return pending;
   return categories.find((c) => c.id === selection)?.name ?? '';
@@ -97,7 +105,10 @@ export async function resolveEquipmentCategoryId(
 }
 
 /** The list with `category` in place of the one with its id, or added at the end. */
-export function withCategory(categories: readonly EquipmentCategoryModel[], category: EquipmentCategoryModel): EquipmentCategoryModel[] {
+export function withCategory(
+  categories: readonly EquipmentCategoryModel[],
+  category: EquipmentCategoryModel,
+): EquipmentCategoryModel[] {
   const at = categories.findIndex((c) => c.id === category.id);
   if (at < 0) return [...categories, category];
   return categories.map((c, i) => (i === at ? category : c));

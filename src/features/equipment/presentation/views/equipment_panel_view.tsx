@@ -20,9 +20,17 @@ import { userFacingErrorMessage } from '../../../../core/errors/user_facing_erro
 import { OrgRepository } from '../../../org/data/repositories/org_repository';
 import type { EquipmentItemModel } from '../../data/models/equipment_item_model';
 import { EquipmentRepository } from '../../data/repositories/equipment_repository';
-import { EquipmentPanelCubit, type EquipmentPanelScope, type EquipmentPanelState } from '../bloc/equipment_panel_cubit';
+import {
+  EquipmentPanelCubit,
+  type EquipmentPanelScope,
+  type EquipmentPanelState,
+} from '../bloc/equipment_panel_cubit';
 import { EquipmentSectionNavBar } from '../widgets/equipment_section_nav_bar';
-import { showDeleteEquipmentDialog, showEditEquipmentDialog, showRegisterEquipmentDialog } from '../widgets/equipment_sheets';
+import {
+  showDeleteEquipmentDialog,
+  showEditEquipmentDialog,
+  showRegisterEquipmentDialog,
+} from '../widgets/equipment_sheets';
 import { ManagerEquipmentPanel } from '../widgets/equipment_widgets';
 import { HeroBranchControl } from '../../../../shared/widgets/branch_controls';
 import { PaddedSpinner } from '../../../../shared/widgets/padded_spinner';
@@ -40,7 +48,11 @@ export interface EquipmentPanelViewState {
   openRegisterEquipment(): void;
 }
 
-async function openRegisterEquipment(cubit: EquipmentPanelCubit, context: ScreenContext, repository: EquipmentRepository): Promise<void> {
+async function openRegisterEquipment(
+  cubit: EquipmentPanelCubit,
+  context: ScreenContext,
+  repository: EquipmentRepository,
+): Promise<void> {
   const { selectedBranchId, categories } = cubit.state;
   if (selectedBranchId === undefined) return;
   await showRegisterEquipmentDialog(context, repository, selectedBranchId, categories, () => {
@@ -68,7 +80,18 @@ function OverviewSection({
       onRefresh={() => cubit.load()}
       onRefreshError={(error) => showAppSnackBar(userFacingErrorMessage(error), { isError: true })}
     >
-      <div ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
+      <div
+        ref={scroller}
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          padding: 16,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 16,
+        }}
+      >
         {state.loading && <LinearProgress aria-label={AppStrings.navEquipment} />}
         {state.error !== undefined && <AppErrorBanner message={state.error} />}
         <ModuleOverviewHero
@@ -76,10 +99,19 @@ function OverviewSection({
           icon={kitchen}
           metaLines={[{ icon: VxIcons.infoOutlined, text: AppStrings.equipmentOwnerSubtitle }]}
           onInfo={() =>
-            void showModuleRegulationInfo(AppStrings.coreHaccpRegulationInfoTitle, usageBody, { body: AppStrings.coreHaccpRegulationInfoBody })
+            void showModuleRegulationInfo(AppStrings.coreHaccpRegulationInfoTitle, usageBody, {
+              body: AppStrings.coreHaccpRegulationInfoBody,
+            })
           }
           infoTooltip={AppStrings.moduleRegulationInfoTooltip}
-          bottom={<HeroBranchControl branches={state.branchOptions} selectedId={state.selectedBranchId} label={cubit.branchLabel()} onChosen={(id) => void cubit.changeBranch(id)} />}
+          bottom={
+            <HeroBranchControl
+              branches={state.branchOptions}
+              selectedId={state.selectedBranchId}
+              label={cubit.branchLabel()}
+              onChosen={(id) => void cubit.changeBranch(id)}
+            />
+          }
         />
         <ModuleStatusBar
           loading={state.loading && state.items.length === 0}
@@ -89,7 +121,12 @@ function OverviewSection({
           onTap={() => onKpi()}
           segments={[
             { label: AppStrings.statusActive, count: active, color: activeGreen, onTap: () => onKpi(true) },
-            { label: AppStrings.inactiveLabel, count: state.items.length - active, color: scheme.outline, onTap: () => onKpi(false) },
+            {
+              label: AppStrings.inactiveLabel,
+              count: state.items.length - active,
+              color: scheme.outline,
+              onTap: () => onKpi(false),
+            },
           ]}
         />
       </div>
@@ -97,13 +134,22 @@ function OverviewSection({
   );
 }
 
-function EquipmentSection({ cubit, state, context }: { cubit: EquipmentPanelCubit; state: EquipmentPanelState; context: ScreenContext }) {
+function EquipmentSection({
+  cubit,
+  state,
+  context,
+}: {
+  cubit: EquipmentPanelCubit;
+  state: EquipmentPanelState;
+  context: ScreenContext;
+}) {
   const repository = useRepository(EquipmentRepository);
   const nothingLoaded = state.categories.length === 0 && state.items.length === 0;
   if (state.loading && nothingLoaded) {
     return <PaddedSpinner />;
   }
-  if (state.selectedBranchId === undefined) return <AppEmptyState message={AppStrings.equipmentSelectBranch} icon={construction} />;
+  if (state.selectedBranchId === undefined)
+    return <AppEmptyState message={AppStrings.equipmentSelectBranch} icon={construction} />;
   if (state.error !== undefined && nothingLoaded) {
     return (
       <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 16, alignItems: 'stretch' }}>

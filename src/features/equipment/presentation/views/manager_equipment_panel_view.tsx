@@ -16,9 +16,25 @@ export interface ManagerEquipmentPanelViewProps {
 }
 
 /** The branch manager's equipment panel: the active managed branches. */
-export function ManagerEquipmentPanelView({ managedBranchIds, initialBranchId, onChanged, ref }: ManagerEquipmentPanelViewProps) {
-  const [scope] = useState<EquipmentPanelScope>(() => ({ kind: 'manager', managedBranchIds, initialBranchId }));
-  return <EquipmentPanelView scope={scope} usageBody={AppStrings.equipmentUsageManagerBody} onChanged={onChanged} ref={ref} />;
+export function ManagerEquipmentPanelView({
+  managedBranchIds,
+  initialBranchId,
+  onChanged,
+  ref,
+}: ManagerEquipmentPanelViewProps) {
+  const [scope] = useState<EquipmentPanelScope>(() => ({
+    kind: 'manager',
+    managedBranchIds,
+    initialBranchId,
+  }));
+  return (
+    <EquipmentPanelView
+      scope={scope}
+      usageBody={AppStrings.equipmentUsageManagerBody}
+      onChanged={onChanged}
+      ref={ref}
+    />
+  );
 }
 
 export default ManagerEquipmentPanelView;

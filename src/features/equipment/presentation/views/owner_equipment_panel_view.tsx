@@ -16,7 +16,14 @@ const ownerScope: EquipmentPanelScope = { kind: 'owner' };
 
 /** The owner's equipment panel: every active branch, the first one chosen. */
 export function OwnerEquipmentPanelView({ onChanged, ref }: OwnerEquipmentPanelViewProps) {
-  return <EquipmentPanelView scope={ownerScope} usageBody={AppStrings.equipmentUsageOwnerBody} onChanged={onChanged} ref={ref} />;
+  return (
+    <EquipmentPanelView
+      scope={ownerScope}
+      usageBody={AppStrings.equipmentUsageOwnerBody}
+      onChanged={onChanged}
+      ref={ref}
+    />
+  );
 }
 
 export default OwnerEquipmentPanelView;

@@ -23,7 +23,10 @@ import { useVersionedSave, VersionConflictNotice } from '../../../../shared/widg
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import { temperatureEquipmentTypeByKey } from '../../../temperature_monitoring/data/temperature_equipment_types';
-import { isColdStorageCategoryName, type EquipmentCategoryModel } from '../../data/models/equipment_category_model';
+import {
+  isColdStorageCategoryName,
+  type EquipmentCategoryModel,
+} from '../../data/models/equipment_category_model';
 import type { EquipmentItemModel } from '../../data/models/equipment_item_model';
 import type { EquipmentRepository, UpdateEquipmentInput } from '../../data/repositories/equipment_repository';
 import {
@@ -38,7 +41,8 @@ import { useMountedRef } from '../../../../core/presentation/use_mounted_ref';
 
 const atLeastTwo = (text: string) => text.trim().length >= 2;
 const nameValidator = (text: string) => (atLeastTwo(text) ? undefined : AppStrings.equipmentNameRequired);
-const categoryNameValidator = (text: string) => (atLeastTwo(text) ? undefined : AppStrings.categoryNameRequired);
+const categoryNameValidator = (text: string) =>
+  atLeastTwo(text) ? undefined : AppStrings.categoryNameRequired;
 
 /** The category menu, and the typed name under it while "Other…" is chosen. */
 function CategoryField({
@@ -70,11 +74,15 @@ function CategoryField({
         }}
         slotProps={{ select: { MenuProps: { slotProps: { paper: { sx: { maxHeight: 360 } } } } } }}
       >
-        {[...options, { label: AppStrings.equipmentCategoryOther, value: otherCategoryValue }].map((option) => (
-          <MenuItem key={option.value} value={option.value} sx={{ maxWidth: '90vw' }}>
-            <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{option.label}</span>
-          </MenuItem>
-        ))}
+        {[...options, { label: AppStrings.equipmentCategoryOther, value: otherCategoryValue }].map(
+          (option) => (
+            <MenuItem key={option.value} value={option.value} sx={{ maxWidth: '90vw' }}>
+              <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+                {option.label}
+              </span>
+            </MenuItem>
+          ),
+        )}
       </TextField>
       {value === otherCategoryValue && (
         <AppTextField
@@ -91,7 +99,15 @@ function CategoryField({
 }
 
 /** The chosen temperature class as a tappable tile, with the range or the error under it. */
-function TemperatureTypeField({ typeKey, error, onTap }: { typeKey?: string; error?: string; onTap?: () => void }) {
+function TemperatureTypeField({
+  typeKey,
+  error,
+  onTap,
+}: {
+  typeKey?: string;
+  error?: string;
+  onTap?: () => void;
+}) {
   const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
   const definition = temperatureEquipmentTypeByKey(typeKey);
@@ -118,9 +134,13 @@ function TemperatureTypeField({ typeKey, error, onTap }: { typeKey?: string; err
       >
         <TemperatureEquipmentTypeBadge typeKey={typeKey} size={44} />
         <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-          <span style={{ ...textTheme.bodyLarge, fontWeight: 600 }}>{definition?.label ?? AppStrings.temperatureEquipmentTypeChoose}</span>
+          <span style={{ ...textTheme.bodyLarge, fontWeight: 600 }}>
+            {definition?.label ?? AppStrings.temperatureEquipmentTypeChoose}
+          </span>
           {definition ? (
-            <span style={{ ...textTheme.bodySmall, color: cssColor(scheme.onSurfaceVariant) }}>{definition.rangeLabel}</span>
+            <span style={{ ...textTheme.bodySmall, color: cssColor(scheme.onSurfaceVariant) }}>
+              {definition.rangeLabel}
+            </span>
           ) : (
             error && (
               <span role="alert" style={{ ...textTheme.bodySmall, color: cssColor(scheme.error) }}>
@@ -148,7 +168,11 @@ interface EquipmentFormInit {
  * of the category on submit. Categories the resolution creates or reactivates are kept in the
  * sheet's own list, and the choice moves to them, so a retry after a failed save reuses them.
  */
-function useEquipmentForm(context: ScreenContext, initialCategories: readonly EquipmentCategoryModel[], init: () => EquipmentFormInit) {
+function useEquipmentForm(
+  context: ScreenContext,
+  initialCategories: readonly EquipmentCategoryModel[],
+  init: () => EquipmentFormInit,
+) {
   const [start] = useState(init);
   const form = useFormController();
   const [name] = useState(() => new TextFieldController(start.name));
@@ -189,7 +213,13 @@ function useEquipmentForm(context: ScreenContext, initialCategories: readonly Eq
       setCategories(list);
     },
     /** Puts values into the fields (a reload after a colleague's save). */
-    applyValues(values: { name: string; assetTag: string; notes: string; categoryId: string; typeKey?: string }) {
+    applyValues(values: {
+      name: string;
+      assetTag: string;
+      notes: string;
+      categoryId: string;
+      typeKey?: string;
+    }) {
       name.text = values.name;
       assetTag.text = values.assetTag;
       notes.text = values.notes;
@@ -253,8 +283,17 @@ function useEquipmentForm(context: ScreenContext, initialCategories: readonly Eq
         setSaving(false);
       }
     },
-    async resolveCategory(repository: EquipmentRepository, branchId: string | null | undefined): Promise<string> {
-      const resolved = await resolveEquipmentCategory(repository, branchId, categories, newName.text, categoryId);
+    async resolveCategory(
+      repository: EquipmentRepository,
+      branchId: string | null | undefined,
+    ): Promise<string> {
+      const resolved = await resolveEquipmentCategory(
+        repository,
+        branchId,
+        categories,
+        newName.text,
+        categoryId,
+      );
       const changed = resolved.changed;
       if (changed && mounted.current) {
         setCategories((list) => withCategory(list, changed));
@@ -281,7 +320,13 @@ function EquipmentFields({
 }) {
   return (
     <>
-      <AppTextField controller={f.name} label={AppStrings.equipmentNameLabel} validator={nameValidator} textInputAction="next" name="name" />
+      <AppTextField
+        controller={f.name}
+        label={AppStrings.equipmentNameLabel}
+        validator={nameValidator}
+        textInputAction="next"
+        name="name"
+      />
       <CategoryField
         options={options}
         value={f.categoryId}
@@ -290,8 +335,19 @@ function EquipmentFields({
         onNewNameChanged={f.typedNewName}
         enabled={!f.saving}
       />
-      {needsType && <TemperatureTypeField typeKey={f.typeKey} error={f.typeError} onTap={f.saving ? undefined : () => void f.pickType()} />}
-      <AppTextField controller={f.assetTag} label={AppStrings.assetTagLabel} hint={AppStrings.assetTagHint} textInputAction="next" />
+      {needsType && (
+        <TemperatureTypeField
+          typeKey={f.typeKey}
+          error={f.typeError}
+          onTap={f.saving ? undefined : () => void f.pickType()}
+        />
+      )}
+      <AppTextField
+        controller={f.assetTag}
+        label={AppStrings.assetTagLabel}
+        hint={AppStrings.assetTagHint}
+        textInputAction="next"
+      />
       <AppTextField controller={f.notes} label={AppStrings.equipmentNotesLabel} textInputAction="done" />
     </>
   );
@@ -302,10 +358,20 @@ function SheetBody({ title, subtitle, children }: { title: string; subtitle?: st
   const { textTheme } = useAppThemeExtras();
   const keyboard = useKeyboardBottomInset();
   return (
-    <div style={{ overflowY: 'auto', padding: `0 16px ${24 + keyboard}px`, display: 'flex', flexDirection: 'column', gap: 16 }}>
+    <div
+      style={{
+        overflowY: 'auto',
+        padding: `0 16px ${24 + keyboard}px`,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 16,
+      }}
+    >
       <div>
         <div style={textTheme.titleLarge}>{title}</div>
-        {subtitle !== undefined && <div style={{ ...textTheme.bodyMedium, color: cssColor(scheme.onSurfaceVariant) }}>{subtitle}</div>}
+        {subtitle !== undefined && (
+          <div style={{ ...textTheme.bodyMedium, color: cssColor(scheme.onSurfaceVariant) }}>{subtitle}</div>
+        )}
       </div>
       {children}
     </div>
@@ -330,7 +396,8 @@ function RegisterEquipmentSheet({
     return { name: '', assetTag: '', notes: '', categoryId: first?.value ?? otherCategoryValue };
   });
   const options = buildCategoryOptions(AppStrings.suggestedCategoryNames, f.categories);
-  const needsTypeFor = (value: string) => isColdStorageCategoryName(selectedCategoryName(f.categories, f.newName.text, value));
+  const needsTypeFor = (value: string) =>
+    isColdStorageCategoryName(selectedCategoryName(f.categories, f.newName.text, value));
   const needsType = isColdStorageCategoryName(f.categoryName);
   f.noteNeedsType(needsType);
 
@@ -356,7 +423,12 @@ function RegisterEquipmentSheet({
       <AppForm controller={f.form} onSubmit={() => void submit()}>
         <SheetBody title={AppStrings.registerEquipment}>
           <EquipmentFields form={f} options={options} needsType={needsType} needsTypeFor={needsTypeFor} />
-          <AppPrimaryButton label={AppStrings.register} onPressed={() => void submit()} isLoading={f.saving} fullWidth />
+          <AppPrimaryButton
+            label={AppStrings.register}
+            onPressed={() => void submit()}
+            isLoading={f.saving}
+            fullWidth
+          />
         </SheetBody>
       </AppForm>
     </AppBottomSheet>
@@ -441,9 +513,12 @@ function EditEquipmentSheet({
   const options = buildCategoryOptions(AppStrings.suggestedCategoryNames, f.categories, item.categoryId);
   // A category whose name is unknown here keeps the class the item has.
   const keepsOwnClass = (value: string) =>
-    value === item.categoryId && !f.categories.some((c) => c.id === value) && item.temperatureEquipmentType !== undefined;
+    value === item.categoryId &&
+    !f.categories.some((c) => c.id === value) &&
+    item.temperatureEquipmentType !== undefined;
   const needsTypeFor = (value: string) =>
-    keepsOwnClass(value) || isColdStorageCategoryName(selectedCategoryName(f.categories, f.newName.text, value));
+    keepsOwnClass(value) ||
+    isColdStorageCategoryName(selectedCategoryName(f.categories, f.newName.text, value));
   const needsType = keepsOwnClass(f.categoryId) || isColdStorageCategoryName(f.categoryName);
   f.noteNeedsType(needsType);
 
@@ -466,7 +541,10 @@ function EditEquipmentSheet({
       maintenanceNote.text = values.maintenanceNote ?? '';
     },
     reload: async () => {
-      const [fresh, list] = await Promise.all([repository.getEquipment(item.id), repository.listCategories(item.branchId)]);
+      const [fresh, list] = await Promise.all([
+        repository.getEquipment(item.id),
+        repository.listCategories(item.branchId),
+      ]);
       setItem(fresh);
       f.replaceCategories(list);
       return { values: editValuesOf(fresh), version: fresh.version };
@@ -482,7 +560,9 @@ function EditEquipmentSheet({
         const outcome = await versioned.save(
           (changed, version) =>
             // Nothing changed: nothing to send, and no new version to make the colleagues' screens stale.
-            Object.keys(changed).length === 0 ? Promise.resolve(item) : repository.updateEquipment(item.id, updateOf(changed), { version }),
+            Object.keys(changed).length === 0
+              ? Promise.resolve(item)
+              : repository.updateEquipment(item.id, updateOf(changed), { version }),
           { values: valuesNow(categoryId) },
         );
         return outcome?.saved;
@@ -505,7 +585,12 @@ function EditEquipmentSheet({
             maintenanceStartedAt={item.maintenanceStartedAt}
           />
           <VersionConflictNotice save={versioned} />
-          <AppPrimaryButton label={AppStrings.saveChanges} onPressed={() => void submit()} isLoading={f.saving || versioned.reloading} fullWidth />
+          <AppPrimaryButton
+            label={AppStrings.saveChanges}
+            onPressed={() => void submit()}
+            isLoading={f.saving || versioned.reloading}
+            fullWidth
+          />
         </SheetBody>
       </AppForm>
     </AppBottomSheet>
@@ -521,7 +606,13 @@ export async function showRegisterEquipmentDialog(
   onRegistered: () => void,
 ): Promise<void> {
   const registered = await context.present<boolean>((close) => (
-    <RegisterEquipmentSheet context={context} repository={repository} branchId={branchId} categories={categories} onClose={close} />
+    <RegisterEquipmentSheet
+      context={context}
+      repository={repository}
+      branchId={branchId}
+      categories={categories}
+      onClose={close}
+    />
   ));
   if (registered === true) onRegistered();
 }
@@ -534,7 +625,13 @@ export function showEditEquipmentDialog(
   item: EquipmentItemModel,
 ): Promise<EquipmentItemModel | undefined> {
   return context.present<EquipmentItemModel>((close) => (
-    <EditEquipmentSheet context={context} repository={repository} categories={categories} item={item} onClose={close} />
+    <EditEquipmentSheet
+      context={context}
+      repository={repository}
+      categories={categories}
+      item={item}
+      onClose={close}
+    />
   ));
 }
 
@@ -549,7 +646,10 @@ export async function showDeleteEquipmentDialog(
   onDeleted: () => void,
   onSwitchedOff: (updated: EquipmentItemModel) => void = onDeleted,
 ): Promise<void> {
-  const confirmed = await confirmDeletion(AppStrings.equipmentDeleteTitle, AppStrings.equipmentDeleteConfirm(item.name));
+  const confirmed = await confirmDeletion(
+    AppStrings.equipmentDeleteTitle,
+    AppStrings.equipmentDeleteConfirm(item.name),
+  );
   if (!confirmed || !context.mounted) return;
   let updated: EquipmentItemModel | undefined;
   const outcome = await deleteOrSwitchOff({

@@ -9,26 +9,48 @@ import { EquipmentItemsList, type BranchOption, type EquipmentItemsListProps } f
 afterEach(cleanup);
 
 const item = (id: string, fields: Partial<ConstructorParameters<typeof EquipmentItemModel>[0]> = {}) =>
-  new EquipmentItemModel({ id, organizationId: 'o', branchId: 'b1', categoryId: 'cat-fry', name: id, ...fields });
+  new EquipmentItemModel({
+    id,
+    organizationId: 'o',
+    branchId: 'b1',
+    categoryId: 'cat-fry',
+    name: id,
+    ...fields,
+  });
 
 const items = [
   item('Fryer 1', { assetTag: 'FRY-01', notes: 'left of the pass' }),
   item('Fridge 1', { categoryId: 'cat-fridge', temperatureEquipmentType: 'positive_enclosure' }),
-  item('Crème station', { isActive: false, underMaintenance: true, temperatureEquipmentType: 'unknown_class' }),
+  item('Crème station', {
+    isActive: false,
+    underMaintenance: true,
+    temperatureEquipmentType: 'unknown_class',
+  }),
   item('Orphan', { categoryId: 'cat-gone' }),
 ];
 const names: Record<string, string> = { 'cat-fry': 'Fryer', 'cat-fridge': 'Réfrigérateur' };
 
-function show(props: Partial<EquipmentItemsListProps> = {}, branchOptions: BranchOption[] = [{ id: 'b1', name: 'Central' }]) {
+function show(
+  props: Partial<EquipmentItemsListProps> = {},
+  branchOptions: BranchOption[] = [{ id: 'b1', name: 'Central' }],
+) {
   const actions = { onToggleActive: vi.fn(), onEdit: vi.fn(), onDelete: vi.fn(), onBranchChanged: vi.fn() };
   const view = renderInKit(
-    <EquipmentItemsList items={items} categoryName={(id) => names[id] ?? id} branchOptions={branchOptions} selectedBranchId="b1" {...actions} {...props} />,
+    <EquipmentItemsList
+      items={items}
+      categoryName={(id) => names[id] ?? id}
+      branchOptions={branchOptions}
+      selectedBranchId="b1"
+      {...actions}
+      {...props}
+    />,
   );
   return { ...actions, view };
 }
 
 const shown = () => screen.queryAllByTestId('equipment-item-card').map((c) => c.dataset.itemId);
-const search = (text: string) => fireEvent.change(screen.getByRole('textbox', { name: 'Search equipment' }), { target: { value: text } });
+const search = (text: string) =>
+  fireEvent.change(screen.getByRole('textbox', { name: 'Search equipment' }), { target: { value: text } });
 
 it.each([
   ['frige', []],

@@ -40,7 +40,11 @@ const deleteIcon = VxIcons.outlined(mi.miDeleteOutline);
 
 import { FilterMenuPill as PillMenu } from '../../../../shared/widgets/checked_menu';
 
-function _branchFilterMenu(options: readonly BranchOption[], selectedId: string | undefined, onChanged: (id: string) => void): ReactNode {
+function _branchFilterMenu(
+  options: readonly BranchOption[],
+  selectedId: string | undefined,
+  onChanged: (id: string) => void,
+): ReactNode {
   const selected = options.find((o) => o.id === selectedId);
   return (
     <PillMenu
@@ -69,12 +73,25 @@ export interface EquipmentFilterCardProps {
 
 /** Search, status and (with two branches or more) branch filters above the list. */
 export function EquipmentFilterCard(props: EquipmentFilterCardProps) {
-  const { searchController, query, onQueryChanged, statusFilter, onStatusFilterChanged, branchOptions, selectedBranchId, onBranchChanged } = props;
+  const {
+    searchController,
+    query,
+    onQueryChanged,
+    statusFilter,
+    onStatusFilterChanged,
+    branchOptions,
+    selectedBranchId,
+    onBranchChanged,
+  } = props;
   const showBranchMenu = branchOptions.length >= 2;
-  const filters: ReactNode[] = [<StatusFilterMenu key="status" value={statusFilter} onChanged={onStatusFilterChanged} />];
+  const filters: ReactNode[] = [
+    <StatusFilterMenu key="status" value={statusFilter} onChanged={onStatusFilterChanged} />,
+  ];
   if (showBranchMenu) filters.push(_branchFilterMenu(branchOptions, selectedBranchId, onBranchChanged));
   const activeCount =
-    (statusFilter !== undefined ? 1 : 0) + (query !== '' ? 1 : 0) + (showBranchMenu && branchOptions.some((o) => o.id === selectedBranchId) ? 1 : 0);
+    (statusFilter !== undefined ? 1 : 0) +
+    (query !== '' ? 1 : 0) +
+    (showBranchMenu && branchOptions.some((o) => o.id === selectedBranchId) ? 1 : 0);
   const clearAll = () => {
     searchController.clear();
     onQueryChanged('');
@@ -100,7 +117,11 @@ function MetaRow({ icon, text }: { icon: VxIconData; text: string }) {
   return (
     <span style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
       <VxIcon icon={icon} size={16} color={scheme.onSurfaceVariant} />
-      <span style={{ ...textTheme.bodySmall, color: cssColor(scheme.onSurfaceVariant), overflowWrap: 'anywhere' }}>{text}</span>
+      <span
+        style={{ ...textTheme.bodySmall, color: cssColor(scheme.onSurfaceVariant), overflowWrap: 'anywhere' }}
+      >
+        {text}
+      </span>
     </span>
   );
 }
@@ -111,7 +132,13 @@ export interface EquipmentItemActions {
   onDelete?: (item: EquipmentItemModel) => void;
 }
 
-function EquipmentItemCard({ item, categoryName, onToggleActive, onEdit, onDelete }: { item: EquipmentItemModel; categoryName: string } & EquipmentItemActions) {
+function EquipmentItemCard({
+  item,
+  categoryName,
+  onToggleActive,
+  onEdit,
+  onDelete,
+}: { item: EquipmentItemModel; categoryName: string } & EquipmentItemActions) {
   const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
   const definition = temperatureEquipmentTypeByKey(item.temperatureEquipmentType);
@@ -125,7 +152,9 @@ function EquipmentItemCard({ item, categoryName, onToggleActive, onEdit, onDelet
             <TemperatureEquipmentTypeBadge typeKey={item.temperatureEquipmentType} size={44} />
           )}
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-            <span style={{ ...textTheme.titleMedium, fontWeight: 700, overflowWrap: 'anywhere' }}>{item.name}</span>
+            <span style={{ ...textTheme.titleMedium, fontWeight: 700, overflowWrap: 'anywhere' }}>
+              {item.name}
+            </span>
             <MetaRow icon={categoryIcon} text={categoryName} />
             {definition && (
               <MetaRow
@@ -144,8 +173,16 @@ function EquipmentItemCard({ item, categoryName, onToggleActive, onEdit, onDelet
                 label={item.isActive ? AppStrings.statusActive : AppStrings.inactiveLabel}
                 tone={item.isActive ? 'success' : 'neutral'}
               />
-              {item.underMaintenance && <AppStatusChip label={AppStrings.equipmentMaintenanceBadge} tone="warning" icon={wrench} />}
-              {item.usageHold && <AppStatusChip label={AppStrings.waterAnalysesDoNotUseUntilRetest} tone="error" icon={blocked} />}
+              {item.underMaintenance && (
+                <AppStatusChip label={AppStrings.equipmentMaintenanceBadge} tone="warning" icon={wrench} />
+              )}
+              {item.usageHold && (
+                <AppStatusChip
+                  label={AppStrings.waterAnalysesDoNotUseUntilRetest}
+                  tone="error"
+                  icon={blocked}
+                />
+              )}
             </div>
           </div>
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flex: '0 0 auto' }}>
@@ -186,12 +223,31 @@ export interface EquipmentItemsListProps extends EquipmentItemActions {
 function CenteredText({ text }: { text: string }) {
   const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
-  return <p style={{ ...textTheme.bodyLarge, color: cssColor(scheme.onSurfaceVariant), textAlign: 'center', margin: '32px 16px' }}>{text}</p>;
+  return (
+    <p
+      style={{
+        ...textTheme.bodyLarge,
+        color: cssColor(scheme.onSurfaceVariant),
+        textAlign: 'center',
+        margin: '32px 16px',
+      }}
+    >
+      {text}
+    </p>
+  );
 }
 
 /** The branch's equipment as cards under a filter card; the host owns the items and the actions. */
 export function EquipmentItemsList(props: EquipmentItemsListProps) {
-  const { header, items, categoryName, branchOptions, selectedBranchId, onBranchChanged, initialStatusFilter } = props;
+  const {
+    header,
+    items,
+    categoryName,
+    branchOptions,
+    selectedBranchId,
+    onBranchChanged,
+    initialStatusFilter,
+  } = props;
   const [search] = useState(() => new TextFieldController());
   const query = useControllerText(search);
   const [statusFilter, setStatusFilter] = useState(initialStatusFilter);
@@ -256,7 +312,10 @@ export function EquipmentItemsList(props: EquipmentItemsListProps) {
 }
 
 /** The list filling the available space, inside a pull-to-refresh. */
-export function ManagerEquipmentPanel({ onRefresh, ...list }: Omit<EquipmentItemsListProps, 'header'> & { onRefresh: () => Promise<void> }) {
+export function ManagerEquipmentPanel({
+  onRefresh,
+  ...list
+}: Omit<EquipmentItemsListProps, 'header'> & { onRefresh: () => Promise<void> }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   return (
     <PullToRefresh

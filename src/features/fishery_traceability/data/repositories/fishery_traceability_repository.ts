@@ -106,6 +106,8 @@ export class FisheryTraceabilityRepository {
   }
 
   async getOverviewSummary(branchId: string): Promise<FisheryTraceabilityOverviewSummaryModel> {
-    return FisheryTraceabilityOverviewSummaryModel.fromJson(await this.getMap(`${base}/overview-summary`, { branchId }));
+    return FisheryTraceabilityOverviewSummaryModel.fromJson(
+      await this.getMap(`${base}/overview-summary`, { branchId }),
+    );
   }
 }

@@ -1,8 +1,16 @@
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { Cubit } from '../../../../core/state/cubit';
 import { RequestCounter } from '../../../../core/state/request_counter';
-import { defaultHistoryRange, isCustomHistoryRange, type HistoryDateRange } from '../../../../core/utils/history_range';
-import { activeBranches, BranchLotsPanelCubit, type BranchLotsPanelState } from '../../../../shared/bloc/branch_lots_panel_cubit';
+import {
+  defaultHistoryRange,
+  isCustomHistoryRange,
+  type HistoryDateRange,
+} from '../../../../core/utils/history_range';
+import {
+  activeBranches,
+  BranchLotsPanelCubit,
+  type BranchLotsPanelState,
+} from '../../../../shared/bloc/branch_lots_panel_cubit';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import type {
   FisheryLotModel,
@@ -87,7 +95,8 @@ export class FisheryLotFilterActions {
   }
 }
 
-const dayText = (d: Date) => `${String(d.getFullYear()).padStart(4, '0')}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+const dayText = (d: Date) =>
+  `${String(d.getFullYear()).padStart(4, '0')}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
 export interface EmployeeFisheryState extends FisheryLotFilters {
   readonly catalog?: FisheryTraceabilityCatalogModel;
@@ -103,7 +112,13 @@ export class EmployeeFisheryCubit extends Cubit<EmployeeFisheryState> {
     this,
     (next) => this.patch(next),
     () => this.load(),
-    () => ({ search: '', rawReady: false, incomplete: undefined, gear: undefined, range: defaultHistoryRange() }),
+    () => ({
+      search: '',
+      rawReady: false,
+      incomplete: undefined,
+      gear: undefined,
+      range: defaultHistoryRange(),
+    }),
   );
 
   constructor(
@@ -124,7 +139,12 @@ export class EmployeeFisheryCubit extends Cubit<EmployeeFisheryState> {
     try {
       const [catalog, page] = await Promise.all([
         this.repository.getCatalog(),
-        this.repository.listLots({ rawServiceReady: this.state.rawReady, branchId: this.branchId, from: dayText(range.start), to: dayText(range.end) }),
+        this.repository.listLots({
+          rawServiceReady: this.state.rawReady,
+          branchId: this.branchId,
+          from: dayText(range.start),
+          to: dayText(range.end),
+        }),
       ]);
       if (this.isClosed || !isCurrent()) return;
       this.patch({ catalog, lots: page.items, loading: false });
@@ -133,16 +153,23 @@ export class EmployeeFisheryCubit extends Cubit<EmployeeFisheryState> {
       this.patch({ error: userFacingErrorMessage(error), loading: false });
     }
   }
-
 }
 
-export interface OwnerFisheryState extends FisheryLotFilters, BranchLotsPanelState<OrgBranchModel, FisheryTraceabilityOverviewSummaryModel, FisheryLotModel> {
+export interface OwnerFisheryState
+  extends
+    FisheryLotFilters,
+    BranchLotsPanelState<OrgBranchModel, FisheryTraceabilityOverviewSummaryModel, FisheryLotModel> {
   readonly section: 0 | 1;
   readonly catalog?: FisheryTraceabilityCatalogModel;
 }
 
 /** The owner's and manager's fishery panel for one branch. */
-export class OwnerFisheryCubit extends BranchLotsPanelCubit<OrgBranchModel, FisheryTraceabilityOverviewSummaryModel, FisheryLotModel, OwnerFisheryState> {
+export class OwnerFisheryCubit extends BranchLotsPanelCubit<
+  OrgBranchModel,
+  FisheryTraceabilityOverviewSummaryModel,
+  FisheryLotModel,
+  OwnerFisheryState
+> {
   constructor(
     private readonly repository: FisheryTraceabilityRepository,
     branches: readonly OrgBranchModel[],
@@ -163,7 +190,13 @@ export class OwnerFisheryCubit extends BranchLotsPanelCubit<OrgBranchModel, Fish
     this,
     (next) => this.patch(next),
     () => this.loadLots(),
-    () => ({ rawReady: undefined, incomplete: undefined, gear: undefined, range: defaultHistoryRange(), search: '' }),
+    () => ({
+      rawReady: undefined,
+      incomplete: undefined,
+      gear: undefined,
+      range: defaultHistoryRange(),
+      search: '',
+    }),
   );
 
   private patch(next: Partial<OwnerFisheryState>): void {
@@ -181,13 +214,21 @@ export class OwnerFisheryCubit extends BranchLotsPanelCubit<OrgBranchModel, Fish
   }
 
   protected fetchOverview(branchId: string) {
-    return Promise.all([this.repository.getOverviewSummary(branchId), this.repository.fetchTrend(branchId)] as const);
+    return Promise.all([
+      this.repository.getOverviewSummary(branchId),
+      this.repository.fetchTrend(branchId),
+    ] as const);
   }
 
   protected async fetchLots(branchId: string): Promise<readonly FisheryLotModel[]> {
     const { range, rawReady } = this.state;
     const bounds = range ? fisheryInstantBounds(range) : undefined;
-    const page = await this.repository.listLots({ rawServiceReady: rawReady, branchId, from: bounds?.from, to: bounds?.to });
+    const page = await this.repository.listLots({
+      rawServiceReady: rawReady,
+      branchId,
+      from: bounds?.from,
+      to: bounds?.to,
+    });
     return page.items;
   }
 
@@ -200,5 +241,4 @@ export class OwnerFisheryCubit extends BranchLotsPanelCubit<OrgBranchModel, Fish
     this.patch({ rawReady, incomplete, gear: undefined, range: undefined, search: '', section: 1 });
     void this.loadLots();
   }
-
 }

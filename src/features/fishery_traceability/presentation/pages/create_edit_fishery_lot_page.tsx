@@ -23,23 +23,42 @@ import {
   type FisheryTraceabilityCatalogModel,
 } from '../../data/models/fishery_lot_model';
 import { FisheryTraceabilityRepository } from '../../data/repositories/fishery_traceability_repository';
-import { fisheryGearWireLabel, ftAccents, ftGearIcon, ftIcons } from '../widgets/fishery_traceability_widgets';
+import {
+  fisheryGearWireLabel,
+  ftAccents,
+  ftGearIcon,
+  ftIcons,
+} from '../widgets/fishery_traceability_widgets';
 import { AccentSectionCard } from '../../../../shared/widgets/accent_section_card';
 
 /**
  * The gears offered, as wire texts: all seven without a catalogue list; else the catalogue's and
  * the chosen one, in the enumeration's order, a text this client does not know after them.
  */
-export function fisheryGearOptions(catalog: FisheryTraceabilityCatalogModel | undefined, chosen: string): string[] {
+export function fisheryGearOptions(
+  catalog: FisheryTraceabilityCatalogModel | undefined,
+  chosen: string,
+): string[] {
   const listed = catalog?.gearTypes ?? [];
-  if (listed.length === 0) return ftGearTypes.map(ftGearWire).concat(ftGearFromApi(chosen) === undefined ? [chosen] : []);
+  if (listed.length === 0)
+    return ftGearTypes.map(ftGearWire).concat(ftGearFromApi(chosen) === undefined ? [chosen] : []);
   const wanted = new Set([...listed, chosen]);
   const known = ftGearTypes.map(ftGearWire).filter((w) => wanted.has(w));
   const unknown = [...wanted].filter((w) => ftGearFromApi(w) === undefined);
   return [...known, ...unknown];
 }
 
-function GearChips({ chosen, options, onChanged, enabled }: { chosen: string; options: readonly string[]; onChanged: (wire: string) => void; enabled: boolean }) {
+function GearChips({
+  chosen,
+  options,
+  onChanged,
+  enabled,
+}: {
+  chosen: string;
+  options: readonly string[];
+  onChanged: (wire: string) => void;
+  enabled: boolean;
+}) {
   return (
     <ChoiceChipGroup
       label={AppStrings.fisheryTraceabilityGearLabel}
@@ -61,9 +80,12 @@ export interface CreateEditFisheryLotPageProps {
   readonly onClose: (saved?: boolean) => void;
 }
 
-
 /** The product the form stands for: the chosen id when active, else the first active product named as the species. */
-export function selectedIdOf(id: string | undefined, species: string, list: readonly ReceptionProductModel[]): string | undefined {
+export function selectedIdOf(
+  id: string | undefined,
+  species: string,
+  list: readonly ReceptionProductModel[],
+): string | undefined {
   if (id !== undefined && list.some((p) => p.id === id)) return id;
   const name = species.trim();
   return name === '' ? undefined : list.find((p) => p.name === name)?.id;
@@ -163,7 +185,8 @@ export function CreateEditFisheryLotPage({ lot, catalog, branchId, onClose }: Cr
         return created.lotNumber;
       },
       (createdNumber) => {
-        if (createdNumber !== undefined) showAppSnackBar(AppStrings.fisheryTraceabilityLotCreated(createdNumber), 'success');
+        if (createdNumber !== undefined)
+          showAppSnackBar(AppStrings.fisheryTraceabilityLotCreated(createdNumber), 'success');
         onClose(true);
       },
     );
@@ -183,13 +206,29 @@ export function CreateEditFisheryLotPage({ lot, catalog, branchId, onClose }: Cr
     />
   );
 
-  const title = editing ? AppStrings.fisheryTraceabilityEditLotTitle : AppStrings.fisheryTraceabilityCreateLotTitle;
+  const title = editing
+    ? AppStrings.fisheryTraceabilityEditLotTitle
+    : AppStrings.fisheryTraceabilityCreateLotTitle;
   const lotText = fields.lot.text.trim();
   const productLine = product ? lotProductText(product) : speciesText.trim();
   const gearKnown = ftGearFromApi(gear) ?? 'other';
   const catchFields = [
-    <AppTextField key="fao" controller={fields.faoZone} label={AppStrings.fisheryTraceabilityFaoZoneLabel} hint={AppStrings.fisheryTraceabilityFaoZoneHint} prefixIcon={ftIcons.map} textInputAction="next" />,
-    <AppTextField key="area" controller={fields.catchArea} label={AppStrings.fisheryTraceabilityCatchAreaLabel} hint={AppStrings.fisheryTraceabilityCatchAreaHint} prefixIcon={ftIcons.place} textInputAction="next" />,
+    <AppTextField
+      key="fao"
+      controller={fields.faoZone}
+      label={AppStrings.fisheryTraceabilityFaoZoneLabel}
+      hint={AppStrings.fisheryTraceabilityFaoZoneHint}
+      prefixIcon={ftIcons.map}
+      textInputAction="next"
+    />,
+    <AppTextField
+      key="area"
+      controller={fields.catchArea}
+      label={AppStrings.fisheryTraceabilityCatchAreaLabel}
+      hint={AppStrings.fisheryTraceabilityCatchAreaHint}
+      prefixIcon={ftIcons.place}
+      textInputAction="next"
+    />,
   ];
 
   return (
@@ -202,7 +241,10 @@ export function CreateEditFisheryLotPage({ lot, catalog, branchId, onClose }: Cr
       testId="fishery-lot-page"
       heroIcon={ftIcons.setMeal}
       metaLines={[
-        { icon: ftIcons.tag, text: editing && lotText !== '' ? lotText : AppStrings.fisheryTraceabilityLotAutoNumberHint },
+        {
+          icon: ftIcons.tag,
+          text: editing && lotText !== '' ? lotText : AppStrings.fisheryTraceabilityLotAutoNumberHint,
+        },
         { icon: ftGearIcon(gearKnown), text: fisheryGearWireLabel(gear) },
         ...(productLine !== '' ? [{ icon: ftIcons.setMeal, text: productLine }] : []),
       ]}
@@ -216,12 +258,19 @@ export function CreateEditFisheryLotPage({ lot, catalog, branchId, onClose }: Cr
         accent={ftAccents.brand}
         icon={ftIcons.inventory}
         title={AppStrings.receptionProductLabel}
-        subtitle={editing ? AppStrings.fisheryTraceabilityLotLabel : AppStrings.fisheryTraceabilityLotAutoNumberHint}
+        subtitle={
+          editing ? AppStrings.fisheryTraceabilityLotLabel : AppStrings.fisheryTraceabilityLotAutoNumberHint
+        }
       >
         {picker}
         {product && <BrandNoteBox icon={ftIcons.checkCircle} text={`${product.name} · ${product.unit}`} />}
         {editing ? (
-          <AppTextField controller={fields.lot} label={AppStrings.fisheryTraceabilityLotLabel} prefixIcon={ftIcons.tag} enabled={false} />
+          <AppTextField
+            controller={fields.lot}
+            label={AppStrings.fisheryTraceabilityLotLabel}
+            prefixIcon={ftIcons.tag}
+            enabled={false}
+          />
         ) : (
           <BrandNoteBox icon={ftIcons.tag} text={AppStrings.fisheryTraceabilityLotAutoNumberHint} badge />
         )}
@@ -236,16 +285,36 @@ export function CreateEditFisheryLotPage({ lot, catalog, branchId, onClose }: Cr
           />
         )}
       </AccentSectionCard>
-      <AccentSectionCard accent={ftAccents.green} icon={ftIcons.map} title={AppStrings.fisheryTraceabilityFaoZoneLabel}>
+      <AccentSectionCard
+        accent={ftAccents.green}
+        icon={ftIcons.map}
+        title={AppStrings.fisheryTraceabilityFaoZoneLabel}
+      >
         <ResponsiveFieldRow fields={catchFields} />
-        <span style={{ ...typography.label, fontWeight: 600 }}>{AppStrings.fisheryTraceabilityGearLabel}</span>
-        <GearChips chosen={gear} options={fisheryGearOptions(catalog, gear)} onChanged={setGear} enabled={!submitting} />
-        <AppTextField controller={fields.vessel} label={AppStrings.fisheryTraceabilityVesselLabel} hint={AppStrings.fisheryTraceabilityVesselHint} prefixIcon={ftIcons.boat} textInputAction="done" />
+        <span style={{ ...typography.label, fontWeight: 600 }}>
+          {AppStrings.fisheryTraceabilityGearLabel}
+        </span>
+        <GearChips
+          chosen={gear}
+          options={fisheryGearOptions(catalog, gear)}
+          onChanged={setGear}
+          enabled={!submitting}
+        />
+        <AppTextField
+          controller={fields.vessel}
+          label={AppStrings.fisheryTraceabilityVesselLabel}
+          hint={AppStrings.fisheryTraceabilityVesselHint}
+          prefixIcon={ftIcons.boat}
+          textInputAction="done"
+        />
       </AccentSectionCard>
     </HeroFormPage>
   );
 }
 
-export function openFisheryLotPage(context: ScreenContext, args: Omit<CreateEditFisheryLotPageProps, 'onClose'>): Promise<boolean | undefined> {
+export function openFisheryLotPage(
+  context: ScreenContext,
+  args: Omit<CreateEditFisheryLotPageProps, 'onClose'>,
+): Promise<boolean | undefined> {
   return context.present<boolean>((close) => <CreateEditFisheryLotPage {...args} onClose={close} />);
 }

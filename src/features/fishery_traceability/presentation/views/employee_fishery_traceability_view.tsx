@@ -39,9 +39,16 @@ import type { EmployeeTourStep } from '../../../../shared/widgets/employee_tour_
 export const errorSnack = showRefreshFailed;
 
 /** From 1 January five years back to 1 January of next year. */
-export async function pickFisheryRange(initial: HistoryDateRange | undefined): Promise<HistoryDateRange | null> {
+export async function pickFisheryRange(
+  initial: HistoryDateRange | undefined,
+): Promise<HistoryDateRange | null> {
   const year = new Date().getFullYear();
-  return showDateRangePickerDialog({ firstDate: new Date(year - 5, 0, 1), lastDate: new Date(year + 1, 0, 1), initialRange: initial ?? null, helpText: AppStrings.pickDate });
+  return showDateRangePickerDialog({
+    firstDate: new Date(year - 5, 0, 1),
+    lastDate: new Date(year + 1, 0, 1),
+    initialRange: initial ?? null,
+    helpText: AppStrings.pickDate,
+  });
 }
 
 /** Search, clearance, completeness, gear and dates over a fishery lot list; a reset also empties the search field. */
@@ -68,10 +75,23 @@ export function FisheryLotFilterPanel({
       onSearchChanged={(text) => holder.setSearch(text)}
       showClearButton={filters.search.trim() !== ''}
       filters={[
-        <FisheryRawReadyFilterMenu key="ready" value={filters.rawReady} onChanged={(v) => holder.setRawReady(v)} />,
-        <FisheryCompletenessFilterMenu key="complete" value={filters.incomplete} onChanged={(v) => holder.setIncomplete(v)} />,
+        <FisheryRawReadyFilterMenu
+          key="ready"
+          value={filters.rawReady}
+          onChanged={(v) => holder.setRawReady(v)}
+        />,
+        <FisheryCompletenessFilterMenu
+          key="complete"
+          value={filters.incomplete}
+          onChanged={(v) => holder.setIncomplete(v)}
+        />,
         <FisheryGearFilterMenu key="gear" value={filters.gear} onChanged={(v) => holder.setGear(v)} />,
-        <FisheryDatePill key="dates" label={fisheryDateFilterLabel(filters.range)} active={filters.range !== undefined} onTap={() => void pickRange()} />,
+        <FisheryDatePill
+          key="dates"
+          label={fisheryDateFilterLabel(filters.range)}
+          active={filters.range !== undefined}
+          onTap={() => void pickRange()}
+        />,
       ]}
       canReset={canReset}
       onReset={() => {
@@ -127,7 +147,12 @@ export function EmployeeFisheryTraceabilityView(props: EmployeeFisheryTraceabili
     }
   };
 
-  let body = centeredLoadGate({ loading: state.loading, error: state.error, label: AppStrings.navFisheryTraceability, hasData: state.lots.length > 0 });
+  let body = centeredLoadGate({
+    loading: state.loading,
+    error: state.error,
+    label: AppStrings.navFisheryTraceability,
+    hasData: state.lots.length > 0,
+  });
   if (!body) {
     const shown = shownFisheryLots(state.lots, state);
     const count = fisheryFilterCount(state);
@@ -143,15 +168,32 @@ export function EmployeeFisheryTraceabilityView(props: EmployeeFisheryTraceabili
           />,
           { targetKey: props.tourHeroKey, title: props.tourStepTitle, description: props.tourStepBody },
         )}
-        <LoadStatusLines loading={state.loading} error={state.error} label={AppStrings.navFisheryTraceability} />
+        <LoadStatusLines
+          loading={state.loading}
+          error={state.error}
+          label={AppStrings.navFisheryTraceability}
+        />
         {shown.length === 0 ? (
-          <ListEmptyBox height={280} message={state.rawReady === false ? AppStrings.fisheryTraceabilityNoPendingLots : AppStrings.fisheryTraceabilityNoLots} icon={ftIcons.setMeal} />
+          <ListEmptyBox
+            height={280}
+            message={
+              state.rawReady === false
+                ? AppStrings.fisheryTraceabilityNoPendingLots
+                : AppStrings.fisheryTraceabilityNoLots
+            }
+            icon={ftIcons.setMeal}
+          />
         ) : (
           shown.map((lot) =>
             lot.rawServiceReady ? (
               <FisheryLotListCard key={lot.id} lot={lot} />
             ) : (
-              <FisheryLotListCard key={lot.id} lot={lot} onTap={() => void openLot(lot)} onMarkRawReady={() => void markRawReady(lot)} />
+              <FisheryLotListCard
+                key={lot.id}
+                lot={lot}
+                onTap={() => void openLot(lot)}
+                onMarkRawReady={() => void markRawReady(lot)}
+              />
             ),
           )
         )}

@@ -21,7 +21,12 @@ import { TextFieldController } from '../../../../shared/widgets/text_field_contr
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import type { FisheryLotModel } from '../../data/models/fishery_lot_model';
 import { FisheryTraceabilityRepository } from '../../data/repositories/fishery_traceability_repository';
-import { fisheryFilterCount, OwnerFisheryCubit, shownFisheryLots, type OwnerFisheryState } from '../bloc/fishery_traceability_cubits';
+import {
+  fisheryFilterCount,
+  OwnerFisheryCubit,
+  shownFisheryLots,
+  type OwnerFisheryState,
+} from '../bloc/fishery_traceability_cubits';
 import { openFisheryLotPage } from '../pages/create_edit_fishery_lot_page';
 import { FisheryLotListCard, ftIcons } from '../widgets/fishery_traceability_widgets';
 import { errorSnack, FisheryLotFilterPanel } from './employee_fishery_traceability_view';
@@ -32,19 +37,33 @@ export interface OwnerFisheryTraceabilityPanelHandle {
   openCreateLot(): void;
 }
 
-export type OwnerFisheryTraceabilityPanelViewProps = OwnerPanelProps<OrgBranchModel, OwnerFisheryTraceabilityPanelHandle>;
+export type OwnerFisheryTraceabilityPanelViewProps = OwnerPanelProps<
+  OrgBranchModel,
+  OwnerFisheryTraceabilityPanelHandle
+>;
 
-const rateText = (incomplete: number, total: number) => (total < 1 ? '—' : `${roundHalfAwayFromZero((incomplete / total) * 100)}%`);
+const rateText = (incomplete: number, total: number) =>
+  total < 1 ? '—' : `${roundHalfAwayFromZero((incomplete / total) * 100)}%`;
 
 function BranchChip({ cubit, state }: { cubit: OwnerFisheryCubit; state: OwnerFisheryState }) {
-  return <HeroBranchControl branches={state.branches.filter((b) => b.isActive)} selectedId={state.branchId} onChosen={(id) => cubit.selectBranch(id)} />;
+  return (
+    <HeroBranchControl
+      branches={state.branches.filter((b) => b.isActive)}
+      selectedId={state.branchId}
+      onChosen={(id) => cubit.selectBranch(id)}
+    />
+  );
 }
 
 /**
  * Fishery traceability in the owner's and branch manager's dashboards, one branch at a time: the
  * overview, and the lots with search and filters, edited, deleted and cleared for raw service.
  */
-export function OwnerFisheryTraceabilityPanelView({ branches, onChanged, ref }: OwnerFisheryTraceabilityPanelViewProps) {
+export function OwnerFisheryTraceabilityPanelView({
+  branches,
+  onChanged,
+  ref,
+}: OwnerFisheryTraceabilityPanelViewProps) {
   const repository = useRepository(FisheryTraceabilityRepository);
   const { cubit, context, overlays, changed, changing } = useOwnerPanel(
     () => new OwnerFisheryCubit(repository, branches),
@@ -73,7 +92,10 @@ export function OwnerFisheryTraceabilityPanelView({ branches, onChanged, ref }: 
       openCreateLot: () =>
         void (async () => {
           const { catalog, branchId, branches: all } = cubit.state;
-          const saved = await openFisheryLotPage(context, { catalog, branchId: branchId ?? all.find((b) => b.isActive)?.id });
+          const saved = await openFisheryLotPage(context, {
+            catalog,
+            branchId: branchId ?? all.find((b) => b.isActive)?.id,
+          });
           if (saved !== true || cubit.isClosed) return;
           await cubit.refreshAll();
           if (cubit.state.section !== 1) {
@@ -116,7 +138,12 @@ export function OwnerFisheryTraceabilityPanelView({ branches, onChanged, ref }: 
     }
   };
   const overview = () => {
-    const gate = centeredLoadGate({ loading: state.overviewLoading, error: state.overviewError, label: AppStrings.navOverview, hasData: state.summary !== undefined });
+    const gate = centeredLoadGate({
+      loading: state.overviewLoading,
+      error: state.overviewError,
+      label: AppStrings.navOverview,
+      hasData: state.summary !== undefined,
+    });
     if (gate) return gate;
     const s = state.summary;
     const total = s?.totalLots ?? 0;
@@ -127,7 +154,14 @@ export function OwnerFisheryTraceabilityPanelView({ branches, onChanged, ref }: 
           title={AppStrings.navFisheryTraceability}
           icon={ftIcons.setMeal}
           metaLines={[{ icon: ftIcons.info, text: AppStrings.fisheryTraceabilityManagerSubtitle }]}
-          attentionBadge={incomplete >= 1 ? { label: AppStrings.fisheryTraceabilityIncompleteLots(incomplete), onTap: () => openLots({ incomplete: true }) } : undefined}
+          attentionBadge={
+            incomplete >= 1
+              ? {
+                  label: AppStrings.fisheryTraceabilityIncompleteLots(incomplete),
+                  onTap: () => openLots({ incomplete: true }),
+                }
+              : undefined
+          }
           info={{
             title: AppStrings.fisheryTraceabilityRegulationInfoTitle,
             usage: AppStrings.fisheryTraceabilityUsageOwnerManagerBody,
@@ -138,9 +172,27 @@ export function OwnerFisheryTraceabilityPanelView({ branches, onChanged, ref }: 
         <DashboardStatGrid
           columns={2}
           items={[
-            { icon: ftIcons.inventory, label: AppStrings.fisheryTraceabilityTotalLots, value: String(total), accentIndex: 0, onTap: () => openLots() },
-            { icon: ftIcons.checkCircle, label: AppStrings.fisheryTraceabilityRawReadyCount, value: String(s?.rawServiceReady ?? 0), accentIndex: 1, onTap: () => openLots({ rawReady: true }) },
-            { icon: ftIcons.schedule, label: AppStrings.fisheryTraceabilityPendingCount, value: String(s?.pendingLots ?? 0), accentIndex: 3, onTap: () => openLots({ rawReady: false }) },
+            {
+              icon: ftIcons.inventory,
+              label: AppStrings.fisheryTraceabilityTotalLots,
+              value: String(total),
+              accentIndex: 0,
+              onTap: () => openLots(),
+            },
+            {
+              icon: ftIcons.checkCircle,
+              label: AppStrings.fisheryTraceabilityRawReadyCount,
+              value: String(s?.rawServiceReady ?? 0),
+              accentIndex: 1,
+              onTap: () => openLots({ rawReady: true }),
+            },
+            {
+              icon: ftIcons.schedule,
+              label: AppStrings.fisheryTraceabilityPendingCount,
+              value: String(s?.pendingLots ?? 0),
+              accentIndex: 3,
+              onTap: () => openLots({ rawReady: false }),
+            },
           ]}
         />
         {state.trend !== undefined && (
@@ -158,7 +210,12 @@ export function OwnerFisheryTraceabilityPanelView({ branches, onChanged, ref }: 
   };
 
   const lotsSection = () => {
-    const gate = centeredLoadGate({ loading: state.lotsLoading, error: state.lotsError, label: AppStrings.fisheryTraceabilityLotsTab, hasData: state.lots.length > 0 });
+    const gate = centeredLoadGate({
+      loading: state.lotsLoading,
+      error: state.lotsError,
+      label: AppStrings.fisheryTraceabilityLotsTab,
+      hasData: state.lots.length > 0,
+    });
     if (gate) return gate;
     const shown = shownFisheryLots(state.lots, state);
     const count = fisheryFilterCount(state);
@@ -167,11 +224,17 @@ export function OwnerFisheryTraceabilityPanelView({ branches, onChanged, ref }: 
         <ModuleOverviewHero
           title={AppStrings.fisheryTraceabilityLotsTab}
           icon={ftIcons.setMeal}
-          metaLines={[{ icon: ftIcons.inventory, text: AppStrings.fisheryTraceabilityLotsInTotal(shown.length) }]}
+          metaLines={[
+            { icon: ftIcons.inventory, text: AppStrings.fisheryTraceabilityLotsInTotal(shown.length) },
+          ]}
           bottom={<BranchChip cubit={cubit} state={state} />}
         />
         <FisheryLotFilterPanel holder={cubit.filters} filters={state} search={search} canReset={count >= 1} />
-        <LoadStatusLines loading={state.lotsLoading} error={state.lotsError} label={AppStrings.fisheryTraceabilityLotsTab} />
+        <LoadStatusLines
+          loading={state.lotsLoading}
+          error={state.lotsError}
+          label={AppStrings.fisheryTraceabilityLotsTab}
+        />
         {shown.length === 0 ? (
           <ListEmptyBox height={240} message={AppStrings.fisheryTraceabilityNoLots} icon={ftIcons.setMeal} />
         ) : (
@@ -202,7 +265,11 @@ export function OwnerFisheryTraceabilityPanelView({ branches, onChanged, ref }: 
           onSelected={(index) => selectSection(index === 1 ? 1 : 0)}
           tabs={[
             { icon: ftIcons.dashboard, selectedIcon: ftIcons.dashboardFilled, label: AppStrings.navOverview },
-            { icon: ftIcons.setMeal, selectedIcon: ftIcons.setMealFilled, label: AppStrings.fisheryTraceabilityLotsTab },
+            {
+              icon: ftIcons.setMeal,
+              selectedIcon: ftIcons.setMealFilled,
+              label: AppStrings.fisheryTraceabilityLotsTab,
+            },
           ]}
         />
       }

@@ -21,7 +21,12 @@ import { LotMetaTile } from '../../../../shared/widgets/lot_meta_tile';
 import * as mi from '../../../../shared/widgets/material_codepoints';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import { VxIcons, type VxIconData } from '../../../../shared/widgets/vx_icon_data';
-import { ftGearFromApi, ftGearTypes, type FisheryLotModel, type FtGearType } from '../../data/models/fishery_lot_model';
+import {
+  ftGearFromApi,
+  ftGearTypes,
+  type FisheryLotModel,
+  type FtGearType,
+} from '../../data/models/fishery_lot_model';
 import { fisheryGearTypeLabel } from '../../data/models/fishery_gear_names';
 
 const fisheryFieldLabels: Readonly<Record<string, () => string>> = {
@@ -33,7 +38,9 @@ const fisheryFieldLabels: Readonly<Record<string, () => string>> = {
 
 /** The catch fields a lot lacks by their labels in the user's language; a field the app does not know is left out. */
 export function fisheryMissingFieldsText(fields: readonly string[]): string {
-  return fields.flatMap((field) => (fisheryFieldLabels[field] ? [fisheryFieldLabels[field]()] : [])).join(', ');
+  return fields
+    .flatMap((field) => (fisheryFieldLabels[field] ? [fisheryFieldLabels[field]()] : []))
+    .join(', ');
 }
 
 const o = VxIcons.outlined;
@@ -88,7 +95,11 @@ export const ftGearIcon = (gear: FtGearType): VxIconData => o(gearGlyphs[gear]);
 /** Error colours for a lot missing fields or linked to a non-conformity, blue once cleared, else the brand's. */
 export function fisheryLotAccent(lot: FisheryLotModel, scheme: AppColorSchemeData): DashboardAccent {
   if (lot.missingFields.length > 0 || lot.nonConformityId !== undefined) {
-    return new DashboardAccent(scheme.error, lerpArgb(scheme.error, scheme.errorContainer, 0.35), scheme.error);
+    return new DashboardAccent(
+      scheme.error,
+      lerpArgb(scheme.error, scheme.errorContainer, 0.35),
+      scheme.error,
+    );
   }
   return lot.rawServiceReady ? ftAccents.blue : ftAccents.brand;
 }
@@ -116,11 +127,22 @@ export function FisheryLotListCard({ lot, onTap, onDelete, onMarkRawReady }: Fis
       <AppIconBadge icon={ftIcons.setMeal} size={44} iconSize={26} tone={incomplete ? 'warning' : 'brand'} />
       <div style={{ flex: 1, minWidth: 0, textAlign: 'start' }}>
         <h3
-          style={{ ...typography.cardTitle, fontSize: 17, margin: 0, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' }}
+          style={{
+            ...typography.cardTitle,
+            fontSize: 17,
+            margin: 0,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+            overflowWrap: 'anywhere',
+          }}
         >
           {lot.speciesLabel}
         </h3>
-        <span style={{ ...typography.bodyMuted, overflowWrap: 'anywhere' }}>{`${AppStrings.fisheryTraceabilityLotLabel}: ${lot.lotNumber}`}</span>
+        <span
+          style={{ ...typography.bodyMuted, overflowWrap: 'anywhere' }}
+        >{`${AppStrings.fisheryTraceabilityLotLabel}: ${lot.lotNumber}`}</span>
       </div>
       <div style={{ flex: '0 0 auto', maxWidth: '45%' }}>
         <AppStatusChip {...status} />
@@ -130,9 +152,19 @@ export function FisheryLotListCard({ lot, onTap, onDelete, onMarkRawReady }: Fis
   return (
     <article
       data-testid="fishery-lot-card"
-      style={{ flexShrink: 0, borderRadius: 16, overflow: 'hidden', backgroundColor: cssColor(scheme.surface), border: `1px solid ${cssAlpha(scheme.outlineVariant, 0.55)}`, marginBottom: 8 }}
+      style={{
+        flexShrink: 0,
+        borderRadius: 16,
+        overflow: 'hidden',
+        backgroundColor: cssColor(scheme.surface),
+        border: `1px solid ${cssAlpha(scheme.outlineVariant, 0.55)}`,
+        marginBottom: 8,
+      }}
     >
-      <div aria-hidden="true" style={{ height: 3, background: gradientCss(fisheryLotAccent(lot, scheme).gradient) }} />
+      <div
+        aria-hidden="true"
+        style={{ height: 3, background: gradientCss(fisheryLotAccent(lot, scheme).gradient) }}
+      />
       <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
         <div style={{ display: 'flex', alignItems: 'flex-start', gap: 4 }}>
           {onTap ? (
@@ -151,17 +183,52 @@ export function FisheryLotListCard({ lot, onTap, onDelete, onMarkRawReady }: Fis
             </Tooltip>
           )}
         </div>
-        {incomplete && <HistoryMetaRow icon={ftIcons.warning} label={AppStrings.fisheryTraceabilityIncomplete} value={fisheryMissingFieldsText(lot.missingFields)} />}
-        {!lot.rawServiceReady && !incomplete && <AppInfoBanner message={AppStrings.fisheryTraceabilityPendingAnisakisHint} />}
+        {incomplete && (
+          <HistoryMetaRow
+            icon={ftIcons.warning}
+            label={AppStrings.fisheryTraceabilityIncomplete}
+            value={fisheryMissingFieldsText(lot.missingFields)}
+          />
+        )}
+        {!lot.rawServiceReady && !incomplete && (
+          <AppInfoBanner message={AppStrings.fisheryTraceabilityPendingAnisakisHint} />
+        )}
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
-          {present(lot.faoZone) && <LotMetaTile icon={ftIcons.map} label={AppStrings.fisheryTraceabilityFaoZoneLabel} value={lot.faoZone} />}
-          {present(lot.catchArea) && <LotMetaTile icon={ftIcons.place} label={AppStrings.fisheryTraceabilityCatchAreaLabel} value={lot.catchArea} />}
-          <LotMetaTile icon={ftGearIcon(lot.gearType)} label={AppStrings.fisheryTraceabilityGearLabel} value={fisheryGearWireLabel(lot.gearWire)} />
-          {present(lot.vesselName) && <LotMetaTile icon={ftIcons.boat} label={AppStrings.fisheryTraceabilityVesselLabel} value={lot.vesselName} />}
+          {present(lot.faoZone) && (
+            <LotMetaTile
+              icon={ftIcons.map}
+              label={AppStrings.fisheryTraceabilityFaoZoneLabel}
+              value={lot.faoZone}
+            />
+          )}
+          {present(lot.catchArea) && (
+            <LotMetaTile
+              icon={ftIcons.place}
+              label={AppStrings.fisheryTraceabilityCatchAreaLabel}
+              value={lot.catchArea}
+            />
+          )}
+          <LotMetaTile
+            icon={ftGearIcon(lot.gearType)}
+            label={AppStrings.fisheryTraceabilityGearLabel}
+            value={fisheryGearWireLabel(lot.gearWire)}
+          />
+          {present(lot.vesselName) && (
+            <LotMetaTile
+              icon={ftIcons.boat}
+              label={AppStrings.fisheryTraceabilityVesselLabel}
+              value={lot.vesselName}
+            />
+          )}
         </div>
         {onMarkRawReady && !lot.rawServiceReady && (
           <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-            <Button variant="contained" disabled={incomplete} onClick={onMarkRawReady} startIcon={<VxIcon icon={ftIcons.checkCircle} size={20} color="currentColor" />}>
+            <Button
+              variant="contained"
+              disabled={incomplete}
+              onClick={onMarkRawReady}
+              startIcon={<VxIcon icon={ftIcons.checkCircle} size={20} color="currentColor" />}
+            >
               {AppStrings.fisheryTraceabilityMarkRawReady}
             </Button>
           </div>
@@ -179,9 +246,11 @@ export function filterFisheryLots(
   const query = search.trim().toLowerCase();
   return lots.filter((lot) => {
     if (gear !== undefined && lot.gearType !== gear) return false;
-    if (incomplete !== undefined && (lot.missingFields.length > 0) !== incomplete) return false;
+    if (incomplete !== undefined && lot.missingFields.length > 0 !== incomplete) return false;
     if (query === '') return true;
-    return [lot.speciesLabel, lot.lotNumber, lot.vesselName, lot.faoZone, lot.catchArea].some((t) => t !== undefined && t.toLowerCase().includes(query));
+    return [lot.speciesLabel, lot.lotNumber, lot.vesselName, lot.faoZone, lot.catchArea].some(
+      (t) => t !== undefined && t.toLowerCase().includes(query),
+    );
   });
 }
 
@@ -194,7 +263,15 @@ export function fisheryDateFilterLabel(range: HistoryDateRange | undefined): str
 
 /** The bounds of a range: local 00:00:00.000 of its first day and 23:59:59.999 of its last, as UTC instants. */
 export function fisheryInstantBounds(range: HistoryDateRange): { from: string; to: string } {
-  const start = new Date(range.start.getFullYear(), range.start.getMonth(), range.start.getDate(), 0, 0, 0, 0);
+  const start = new Date(
+    range.start.getFullYear(),
+    range.start.getMonth(),
+    range.start.getDate(),
+    0,
+    0,
+    0,
+    0,
+  );
   const end = new Date(range.end.getFullYear(), range.end.getMonth(), range.end.getDate(), 23, 59, 59, 999);
   return { from: start.toISOString(), to: end.toISOString() };
 }
@@ -203,10 +280,22 @@ type Tri = 'all' | 'yes' | 'no';
 const triOf = (v: boolean | undefined): Tri => (v === undefined ? 'all' : v ? 'yes' : 'no');
 const boolOf = (t: Tri): boolean | undefined => (t === 'all' ? undefined : t === 'yes');
 
-export function FisheryRawReadyFilterMenu({ value, onChanged }: { value: boolean | undefined; onChanged: (v: boolean | undefined) => void }) {
+export function FisheryRawReadyFilterMenu({
+  value,
+  onChanged,
+}: {
+  value: boolean | undefined;
+  onChanged: (v: boolean | undefined) => void;
+}) {
   return (
     <FilterMenuPill<Tri>
-      label={value === undefined ? AppStrings.filterStatus : value ? AppStrings.fisheryTraceabilityFilterReady : AppStrings.fisheryTraceabilityFilterPending}
+      label={
+        value === undefined
+          ? AppStrings.filterStatus
+          : value
+            ? AppStrings.fisheryTraceabilityFilterReady
+            : AppStrings.fisheryTraceabilityFilterPending
+      }
       active={value !== undefined}
       icon={ftIcons.checkCircle}
       tooltip={AppStrings.filterStatus}
@@ -221,10 +310,22 @@ export function FisheryRawReadyFilterMenu({ value, onChanged }: { value: boolean
   );
 }
 
-export function FisheryCompletenessFilterMenu({ value, onChanged }: { value: boolean | undefined; onChanged: (v: boolean | undefined) => void }) {
+export function FisheryCompletenessFilterMenu({
+  value,
+  onChanged,
+}: {
+  value: boolean | undefined;
+  onChanged: (v: boolean | undefined) => void;
+}) {
   return (
     <FilterMenuPill<Tri>
-      label={value === undefined ? AppStrings.fisheryTraceabilityFilterCompleteness : value ? AppStrings.fisheryTraceabilityIncomplete : AppStrings.fisheryTraceabilityFilterComplete}
+      label={
+        value === undefined
+          ? AppStrings.fisheryTraceabilityFilterCompleteness
+          : value
+            ? AppStrings.fisheryTraceabilityIncomplete
+            : AppStrings.fisheryTraceabilityFilterComplete
+      }
       active={value !== undefined}
       icon={ftIcons.factCheck}
       tooltip={AppStrings.fisheryTraceabilityFilterCompleteness}
@@ -239,21 +340,38 @@ export function FisheryCompletenessFilterMenu({ value, onChanged }: { value: boo
   );
 }
 
-export function FisheryGearFilterMenu({ value, onChanged }: { value: FtGearType | undefined; onChanged: (v: FtGearType | undefined) => void }) {
+export function FisheryGearFilterMenu({
+  value,
+  onChanged,
+}: {
+  value: FtGearType | undefined;
+  onChanged: (v: FtGearType | undefined) => void;
+}) {
   return (
     <FilterMenuPill<FtGearType | 'all'>
       label={value === undefined ? AppStrings.fisheryTraceabilityGearLabel : fisheryGearTypeLabel(value)}
       active={value !== undefined}
       icon={ftIcons.sailing}
       tooltip={AppStrings.fisheryTraceabilityGearLabel}
-      entries={[{ value: 'all', label: AppStrings.fisheryTraceabilityAllGears }, ...ftGearTypes.map((g) => ({ value: g, label: fisheryGearTypeLabel(g) }))]}
+      entries={[
+        { value: 'all', label: AppStrings.fisheryTraceabilityAllGears },
+        ...ftGearTypes.map((g) => ({ value: g, label: fisheryGearTypeLabel(g) })),
+      ]}
       current={value ?? 'all'}
       onChosen={(g) => onChanged(g === 'all' ? undefined : g)}
     />
   );
 }
 
-export function FisheryDatePill({ label, active, onTap }: { label: string; active: boolean; onTap: () => void }) {
+export function FisheryDatePill({
+  label,
+  active,
+  onTap,
+}: {
+  label: string;
+  active: boolean;
+  onTap: () => void;
+}) {
   return (
     <Tooltip describeChild title={AppStrings.pickDate}>
       <ButtonBase onClick={onTap} style={{ display: 'flex', width: '100%', minWidth: 0, borderRadius: 999 }}>

@@ -18,13 +18,24 @@ export type FdAnisakisStatus = (typeof FdAnisakisStatus)[keyof typeof FdAnisakis
 export const fdAnisakisStatuses: readonly FdAnisakisStatus[] = ['inProgress', 'pass', 'invalid'];
 
 /** Why the service judged a treatment invalid: a reading warmer than it allows, an hour or more unread, or nothing read. */
-export const FdAnisakisInvalidReason = { tooWarm: 'tooWarm', readingsMissing: 'readingsMissing', noReadings: 'noReadings' } as const;
+export const FdAnisakisInvalidReason = {
+  tooWarm: 'tooWarm',
+  readingsMissing: 'readingsMissing',
+  noReadings: 'noReadings',
+} as const;
 export type FdAnisakisInvalidReason = (typeof FdAnisakisInvalidReason)[keyof typeof FdAnisakisInvalidReason];
 
 /** Exact, case-sensitive; any other text (or none) names no reason. */
 export function parseFdAnisakisInvalidReason(raw: unknown): FdAnisakisInvalidReason | undefined {
-  if (raw !== undefined && raw !== null && typeof raw !== 'string') throw new TypeError('"invalidReason" must be a text');
-  return raw === 'too_warm' ? 'tooWarm' : raw === 'readings_missing' ? 'readingsMissing' : raw === 'no_readings' ? 'noReadings' : undefined;
+  if (raw !== undefined && raw !== null && typeof raw !== 'string')
+    throw new TypeError('"invalidReason" must be a text');
+  return raw === 'too_warm'
+    ? 'tooWarm'
+    : raw === 'readings_missing'
+      ? 'readingsMissing'
+      : raw === 'no_readings'
+        ? 'noReadings'
+        : undefined;
 }
 
 export function fdAnisakisInvalidReasonLabel(reason: FdAnisakisInvalidReason): string {

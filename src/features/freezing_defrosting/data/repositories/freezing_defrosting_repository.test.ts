@@ -9,9 +9,12 @@ import { stubbedService } from '../../../../test/stubbed_service';
 describe('requests', () => {
   let reply: unknown;
   let status = 200;
-  const stub = stubbedService(() => ({ status, body: reply }), () => {
-    status = 200;
-  });
+  const stub = stubbedService(
+    () => ({ status, body: reply }),
+    () => {
+      status = 200;
+    },
+  );
   const client = () => stub.api();
   const repository = () => new FreezingDefrostingRepository(client());
   const last = (): StubRequest => stub.requests.at(-1)!;

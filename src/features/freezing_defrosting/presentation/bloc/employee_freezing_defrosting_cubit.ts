@@ -42,7 +42,8 @@ export const initialEmployeeFreezingDefrostingState: EmployeeFreezingDefrostingS
 
 /** The search counts once when typed, the current tab's own filter once when set. */
 export function employeeFilterCount(state: EmployeeFreezingDefrostingState): number {
-  const own = state.tab === 0 ? state.overdueOnly : state.tab === 1 ? state.readyOnly : state.category !== undefined;
+  const own =
+    state.tab === 0 ? state.overdueOnly : state.tab === 1 ? state.readyOnly : state.category !== undefined;
   return (state.search !== '' ? 1 : 0) + (own ? 1 : 0);
 }
 

@@ -1,7 +1,11 @@
 import type { ExportProgress } from '../../../../core/export/export_progress';
 import { fetchAllOffsetPages } from '../../../../core/export/fetch_all_history_pages';
 import { activeBranchOptions as activeListedBranches } from '../../../../core/state/branch_panel_loads';
-import { initialBranchScope, OwnerPanelCubit, type OwnerPanelState } from '../../../../shared/owner_panel/owner_panel_cubit';
+import {
+  initialBranchScope,
+  OwnerPanelCubit,
+  type OwnerPanelState,
+} from '../../../../shared/owner_panel/owner_panel_cubit';
 import { RequestCounter } from '../../../../core/state/request_counter';
 import type { ModuleTrendModel } from '../../../../shared/models/module_trend_model';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
@@ -45,7 +49,8 @@ export interface OwnerFreezingDefrostingState extends OwnerPanelState {
   readonly status?: FdAnisakisStatus;
 }
 
-export const activeBranchOptions = (branches: readonly OrgBranchModel[]): FdBranchOption[] => activeListedBranches(branches);
+export const activeBranchOptions = (branches: readonly OrgBranchModel[]): FdBranchOption[] =>
+  activeListedBranches(branches);
 
 /** The search once when typed, and the shown kind's own filters; the branch never counts. */
 export function recordsFilterCount(state: OwnerFreezingDefrostingState): number {
@@ -60,10 +65,12 @@ export function recordsFilterCount(state: OwnerFreezingDefrostingState): number 
   }
 }
 
-export const ownerFreezes = (s: OwnerFreezingDefrostingState) => filterFreezes(s.freezes, s.search, s.category);
+export const ownerFreezes = (s: OwnerFreezingDefrostingState) =>
+  filterFreezes(s.freezes, s.search, s.category);
 export const ownerDefrosts = (s: OwnerFreezingDefrostingState) =>
   filterDefrosts(s.defrosts, s.search, { overdueOnly: s.overdueOnly, outcome: s.outcome });
-export const ownerTreatments = (s: OwnerFreezingDefrostingState) => filterTreatments(s.treatments, s.search, { status: s.status });
+export const ownerTreatments = (s: OwnerFreezingDefrostingState) =>
+  filterTreatments(s.treatments, s.search, { status: s.status });
 export const ownerCategories = (s: OwnerFreezingDefrostingState, rules: readonly CategoryRuleModel[]) =>
   fdCategoryOptions(rules, s.freezes);
 
@@ -137,7 +144,10 @@ export class OwnerFreezingDefrostingCubit extends OwnerPanelCubit<OwnerFreezingD
     const branchId = this.state.selectedBranchId;
     const { search, category } = this.state;
     if (branchId === undefined) return [];
-    const all = await fetchAllOffsetPages((offset) => this.repository.listFreezeRecords({ branchId, offset }), progress);
+    const all = await fetchAllOffsetPages(
+      (offset) => this.repository.listFreezeRecords({ branchId, offset }),
+      progress,
+    );
     return filterFreezes(all, search, category);
   }
 
@@ -145,7 +155,10 @@ export class OwnerFreezingDefrostingCubit extends OwnerPanelCubit<OwnerFreezingD
     const branchId = this.state.selectedBranchId;
     const { search, overdueOnly, outcome } = this.state;
     if (branchId === undefined) return [];
-    const all = await fetchAllOffsetPages((offset) => this.repository.listDefrostRecords(branchId, offset), progress);
+    const all = await fetchAllOffsetPages(
+      (offset) => this.repository.listDefrostRecords(branchId, offset),
+      progress,
+    );
     return filterDefrosts(all, search, { overdueOnly, outcome });
   }
 
@@ -153,7 +166,10 @@ export class OwnerFreezingDefrostingCubit extends OwnerPanelCubit<OwnerFreezingD
     const branchId = this.state.selectedBranchId;
     const { search, status } = this.state;
     if (branchId === undefined) return [];
-    const all = await fetchAllOffsetPages((offset) => this.repository.listAnisakisRecords(branchId, offset), progress);
+    const all = await fetchAllOffsetPages(
+      (offset) => this.repository.listAnisakisRecords(branchId, offset),
+      progress,
+    );
     return filterTreatments(all, search, { status });
   }
 
@@ -198,6 +214,12 @@ export class OwnerFreezingDefrostingCubit extends OwnerPanelCubit<OwnerFreezingD
 
   /** Every kind's filters and the search at once; the branch stays. */
   clearRecordFilters(): void {
-    this.patch({ search: '', category: undefined, outcome: undefined, status: undefined, overdueOnly: false });
+    this.patch({
+      search: '',
+      category: undefined,
+      outcome: undefined,
+      status: undefined,
+      overdueOnly: false,
+    });
   }
 }

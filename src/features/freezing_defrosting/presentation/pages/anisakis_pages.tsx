@@ -25,14 +25,25 @@ import type { AnisakisRecordModel } from '../../data/models/freezing_defrosting_
 import { FreezingDefrostingRepository } from '../../data/repositories/freezing_defrosting_repository';
 import { lotsToTreat } from '../utils/fd_filters';
 import { AnisakisListCard } from '../widgets/fd_cards';
-import { fdAccents, FdEquipmentField, FdSectionCard, FdSelectField, requiredChoice, useActiveEquipment } from '../widgets/fd_form_parts';
+import {
+  fdAccents,
+  FdEquipmentField,
+  FdSectionCard,
+  FdSelectField,
+  requiredChoice,
+  useActiveEquipment,
+} from '../widgets/fd_form_parts';
 import { fdGearIcon, fdIcons } from '../widgets/fd_icons';
 import { formatCelsius } from '../../../../core/limits/number_format';
 
 const showInfo = () =>
-  void showModuleRegulationInfo(AppStrings.freezingDefrostingRegulationInfoTitle, AppStrings.freezingDefrostingUsageEmployeeBody, {
-    body: AppStrings.freezingDefrostingRegulationInfoBody,
-  });
+  void showModuleRegulationInfo(
+    AppStrings.freezingDefrostingRegulationInfoTitle,
+    AppStrings.freezingDefrostingUsageEmployeeBody,
+    {
+      body: AppStrings.freezingDefrostingRegulationInfoBody,
+    },
+  );
 
 interface LotsState {
   readonly loading: boolean;
@@ -45,15 +56,53 @@ function SelectedLotFields({ lot }: { lot: FisheryLotModel }) {
   const present = (text: string | undefined) => (text ?? '').trim();
   return (
     <div>
-      <div style={{ ...textTheme.titleMedium, fontSize: 17, fontWeight: 600, marginBottom: 4, overflowWrap: 'anywhere' }}>{lot.speciesLabel}</div>
-      <HistoryMetaRow icon={fdIcons.qrCode} label={AppStrings.fisheryTraceabilityLotLabel} value={lot.lotNumber} />
-      <HistoryMetaRow icon={fdIcons.fish} label={AppStrings.freezingDefrostingProductLabel} value={lot.speciesLabel} />
-      {present(lot.faoZone) !== '' && <HistoryMetaRow icon={fdIcons.info} label={AppStrings.fisheryTraceabilityFaoZoneLabel} value={present(lot.faoZone)} />}
-      {present(lot.catchArea) !== '' && (
-        <HistoryMetaRow icon={fdIcons.info} label={AppStrings.fisheryTraceabilityCatchAreaLabel} value={present(lot.catchArea)} />
+      <div
+        style={{
+          ...textTheme.titleMedium,
+          fontSize: 17,
+          fontWeight: 600,
+          marginBottom: 4,
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {lot.speciesLabel}
+      </div>
+      <HistoryMetaRow
+        icon={fdIcons.qrCode}
+        label={AppStrings.fisheryTraceabilityLotLabel}
+        value={lot.lotNumber}
+      />
+      <HistoryMetaRow
+        icon={fdIcons.fish}
+        label={AppStrings.freezingDefrostingProductLabel}
+        value={lot.speciesLabel}
+      />
+      {present(lot.faoZone) !== '' && (
+        <HistoryMetaRow
+          icon={fdIcons.info}
+          label={AppStrings.fisheryTraceabilityFaoZoneLabel}
+          value={present(lot.faoZone)}
+        />
       )}
-      <HistoryMetaRow icon={fdGearIcon(lot.gearType)} label={AppStrings.fisheryTraceabilityGearLabel} value={fisheryGearTypeLabel(lot.gearType)} />
-      {present(lot.vesselName) !== '' && <HistoryMetaRow icon={fdIcons.info} label={AppStrings.fisheryTraceabilityVesselLabel} value={present(lot.vesselName)} />}
+      {present(lot.catchArea) !== '' && (
+        <HistoryMetaRow
+          icon={fdIcons.info}
+          label={AppStrings.fisheryTraceabilityCatchAreaLabel}
+          value={present(lot.catchArea)}
+        />
+      )}
+      <HistoryMetaRow
+        icon={fdGearIcon(lot.gearType)}
+        label={AppStrings.fisheryTraceabilityGearLabel}
+        value={fisheryGearTypeLabel(lot.gearType)}
+      />
+      {present(lot.vesselName) !== '' && (
+        <HistoryMetaRow
+          icon={fdIcons.info}
+          label={AppStrings.fisheryTraceabilityVesselLabel}
+          value={present(lot.vesselName)}
+        />
+      )}
     </div>
   );
 }
@@ -102,7 +151,12 @@ export function StartAnisakisPage({ onClose }: { onClose: (saved?: boolean) => v
   const submit = async () => {
     if (submitting || lot === undefined || !form.validate()) return;
     await save(
-      () => freezing.startAnisakis({ lotRef: lot.lotNumber, productLabel: lot.speciesLabel, freezerEquipmentId: freezerId }),
+      () =>
+        freezing.startAnisakis({
+          lotRef: lot.lotNumber,
+          productLabel: lot.speciesLabel,
+          freezerEquipmentId: freezerId,
+        }),
       AppStrings.freezingDefrostingAnisakisStarted,
     );
   };
@@ -178,12 +232,27 @@ export function StartAnisakisPage({ onClose }: { onClose: (saved?: boolean) => v
             onInfo={showInfo}
             infoTooltip={AppStrings.moduleRegulationInfoTooltip}
           />
-          <FdSectionCard accent={fdAccents.blue} icon={fdIcons.qrCode} title={AppStrings.freezingDefrostingLotLabel} subtitle={AppStrings.freezingDefrostingSelectLotHint}>
+          <FdSectionCard
+            accent={fdAccents.blue}
+            icon={fdIcons.qrCode}
+            title={AppStrings.freezingDefrostingLotLabel}
+            subtitle={AppStrings.freezingDefrostingSelectLotHint}
+          >
             {picker}
           </FdSectionCard>
-          <FdEquipmentField label={AppStrings.freezingDefrostingFreezerLabel} equipment={equipment} value={freezerId} onChanged={setFreezerId} />
+          <FdEquipmentField
+            label={AppStrings.freezingDefrostingFreezerLabel}
+            equipment={equipment}
+            value={freezerId}
+            onChanged={setFreezerId}
+          />
           {lot !== undefined && (
-            <FdSectionCard accent={fdAccents.green} icon={fdIcons.fish} title={AppStrings.fisheryTraceabilitySpeciesLabel} subtitle={lot.lotNumber}>
+            <FdSectionCard
+              accent={fdAccents.green}
+              icon={fdIcons.fish}
+              title={AppStrings.fisheryTraceabilitySpeciesLabel}
+              subtitle={lot.lotNumber}
+            >
               <SelectedLotFields lot={lot} />
             </FdSectionCard>
           )}
@@ -197,7 +266,13 @@ export function StartAnisakisPage({ onClose }: { onClose: (saved?: boolean) => v
 const shownCurvePoints = 12;
 
 /** A running treatment with its curve; completion is asked for only once its minimum has passed. */
-export function CompleteAnisakisPage({ record, onClose }: { record: AnisakisRecordModel; onClose: (saved?: boolean) => void }) {
+export function CompleteAnisakisPage({
+  record,
+  onClose,
+}: {
+  record: AnisakisRecordModel;
+  onClose: (saved?: boolean) => void;
+}) {
   const repository = useRepository(FreezingDefrostingRepository);
   const { textTheme } = useAppThemeExtras();
   const shown = useShown();
@@ -228,16 +303,31 @@ export function CompleteAnisakisPage({ record, onClose }: { record: AnisakisReco
   // A warm spell anywhere in the treatment stays on the list, however long the curve.
   const curve = minMaxSample(shownRecord.temperatureCurve, shownCurvePoints, (point) => point.celsius);
   return (
-    <AppFullScreenPage title={AppStrings.freezingDefrostingCompleteAnisakis} onBack={() => onClose()} backLabel={AppStrings.navigateBack}>
+    <AppFullScreenPage
+      title={AppStrings.freezingDefrostingCompleteAnisakis}
+      onBack={() => onClose()}
+      backLabel={AppStrings.navigateBack}
+    >
       <div data-testid="complete-anisakis-page" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-        <h2 style={{ ...textTheme.titleLarge, margin: 0, overflowWrap: 'anywhere' }}>{shownRecord.productLabel}</h2>
-        <span style={textTheme.bodyMedium}>{`${AppStrings.freezingDefrostingLotLabel}: ${shownRecord.lotRef}`}</span>
+        <h2 style={{ ...textTheme.titleLarge, margin: 0, overflowWrap: 'anywhere' }}>
+          {shownRecord.productLabel}
+        </h2>
+        <span
+          style={textTheme.bodyMedium}
+        >{`${AppStrings.freezingDefrostingLotLabel}: ${shownRecord.lotRef}`}</span>
         <AnisakisListCard record={shownRecord} now={now} />
         {curve.length > 0 && (
           <div data-testid="anisakis-curve">
-            <h3 style={{ ...textTheme.titleSmall, margin: '8px 0' }}>{AppStrings.freezingDefrostingTemperatureCurve}</h3>
+            <h3 style={{ ...textTheme.titleSmall, margin: '8px 0' }}>
+              {AppStrings.freezingDefrostingTemperatureCurve}
+            </h3>
             {curve.map((point, i) => (
-              <HistoryMetaRow key={i} icon={fdIcons.thermometer} label={point.recordedAt} value={formatCelsius(point.celsius)} />
+              <HistoryMetaRow
+                key={i}
+                icon={fdIcons.thermometer}
+                label={point.recordedAt}
+                value={formatCelsius(point.celsius)}
+              />
             ))}
           </div>
         )}
@@ -256,6 +346,9 @@ export function openStartAnisakisPage(context: ScreenContext): Promise<boolean |
   return context.present<boolean>((close) => <StartAnisakisPage onClose={close} />);
 }
 
-export function openCompleteAnisakisPage(context: ScreenContext, record: AnisakisRecordModel): Promise<boolean | undefined> {
+export function openCompleteAnisakisPage(
+  context: ScreenContext,
+  record: AnisakisRecordModel,
+): Promise<boolean | undefined> {
   return context.present<boolean>((close) => <CompleteAnisakisPage record={record} onClose={close} />);
 }

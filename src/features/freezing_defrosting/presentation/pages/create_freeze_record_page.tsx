@@ -18,11 +18,21 @@ import { showAppDatePicker } from '../../../../shared/widgets/date_picker_dialog
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import { LabelPrintingRepository } from '../../../label_printing/data/repositories/label_printing_repository';
 import { labelPrintErrorText } from '../../../label_printing/services/label_print_error_text';
-import { ruleForCategory, type CategoryRuleModel, type FreezeRecordModel } from '../../data/models/freezing_defrosting_models';
+import {
+  ruleForCategory,
+  type CategoryRuleModel,
+  type FreezeRecordModel,
+} from '../../data/models/freezing_defrosting_models';
 import { FreezingDefrostingRepository } from '../../data/repositories/freezing_defrosting_repository';
 import { dayText, useByPreview } from '../utils/fd_filters';
 import { FreezeLabelPrintEntry, printFreezeRecordLabel } from '../utils/freeze_record_label';
-import { FdEquipmentField, FdSelectField, FdValueRow, requiredChoice, useActiveEquipment } from '../widgets/fd_form_parts';
+import {
+  FdEquipmentField,
+  FdSelectField,
+  FdValueRow,
+  requiredChoice,
+  useActiveEquipment,
+} from '../widgets/fd_form_parts';
 
 /** Two characters once trimmed. */
 export const productRule = (text: string): string | undefined =>
@@ -73,7 +83,8 @@ export function CreateFreezeRecordPage({ rules, onClose }: CreateFreezeRecordPag
 
   const rule = ruleForCategory(rules, category);
   const requiresAnisakis = rule?.requiresAnisakis ?? false;
-  const lotRule = (text: string) => (requiresAnisakis && text.trim() === '' ? AppStrings.freezingDefrostingInvalid : undefined);
+  const lotRule = (text: string) =>
+    requiresAnisakis && text.trim() === '' ? AppStrings.freezingDefrostingInvalid : undefined;
 
   const pickDay = async () => {
     const picked = await showAppDatePicker({
@@ -91,9 +102,12 @@ export function CreateFreezeRecordPage({ rules, onClose }: CreateFreezeRecordPag
       if (shown.current) showAppSnackBar(AppStrings.freezingDefrostingFreezeCreated, 'success');
     } catch (error) {
       if (shown.current)
-        showAppSnackBar(`${AppStrings.freezingDefrostingFreezeCreated}. ${AppStrings.labelPrintFailed}: ${labelPrintErrorText(error)}`, {
-          isWarning: true,
-        });
+        showAppSnackBar(
+          `${AppStrings.freezingDefrostingFreezeCreated}. ${AppStrings.labelPrintFailed}: ${labelPrintErrorText(error)}`,
+          {
+            isWarning: true,
+          },
+        );
     }
   };
 
@@ -122,9 +136,16 @@ export function CreateFreezeRecordPage({ rules, onClose }: CreateFreezeRecordPag
   };
 
   return (
-    <AppFullScreenPage title={AppStrings.freezingDefrostingCreateFreeze} onBack={() => onClose()} backLabel={AppStrings.navigateBack}>
+    <AppFullScreenPage
+      title={AppStrings.freezingDefrostingCreateFreeze}
+      onBack={() => onClose()}
+      backLabel={AppStrings.navigateBack}
+    >
       <AppForm controller={form} onSubmit={() => void submit()}>
-        <div data-testid="create-freeze-record-page" style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+        <div
+          data-testid="create-freeze-record-page"
+          style={{ display: 'flex', flexDirection: 'column', gap: 16 }}
+        >
           <FdProductField controller={product} />
           <FdSelectField
             label={AppStrings.freezingDefrostingCategoryLabel}
@@ -134,9 +155,16 @@ export function CreateFreezeRecordPage({ rules, onClose }: CreateFreezeRecordPag
             validator={requiredChoice}
           />
           {requiresAnisakis && (
-            <span style={{ ...textTheme.bodySmall, color: cssColor(scheme.primary), marginTop: -8 }}>{AppStrings.freezingDefrostingRequiresAnisakis}</span>
+            <span style={{ ...textTheme.bodySmall, color: cssColor(scheme.primary), marginTop: -8 }}>
+              {AppStrings.freezingDefrostingRequiresAnisakis}
+            </span>
           )}
-          <AppTextField controller={lot} label={AppStrings.freezingDefrostingLotLabel} validator={lotRule} textInputAction="done" />
+          <AppTextField
+            controller={lot}
+            label={AppStrings.freezingDefrostingLotLabel}
+            validator={lotRule}
+            textInputAction="done"
+          />
           <FdValueRow
             title={AppStrings.freezingDefrostingFrozenOnLabel}
             value={dayText(frozenOn)}
@@ -146,9 +174,22 @@ export function CreateFreezeRecordPage({ rules, onClose }: CreateFreezeRecordPag
               </Button>
             }
           />
-          <FdValueRow title={AppStrings.freezingDefrostingNewUseByLabel} value={useByPreview(frozenOn, rule)} />
-          <FdEquipmentField label={AppStrings.freezingDefrostingFreezerLabel} equipment={equipment} value={freezerId} onChanged={setFreezerId} />
-          <AppPrimaryButton label={AppStrings.freezingDefrostingCreateFreeze} onPressed={() => void submit()} isLoading={submitting} fullWidth />
+          <FdValueRow
+            title={AppStrings.freezingDefrostingNewUseByLabel}
+            value={useByPreview(frozenOn, rule)}
+          />
+          <FdEquipmentField
+            label={AppStrings.freezingDefrostingFreezerLabel}
+            equipment={equipment}
+            value={freezerId}
+            onChanged={setFreezerId}
+          />
+          <AppPrimaryButton
+            label={AppStrings.freezingDefrostingCreateFreeze}
+            onPressed={() => void submit()}
+            isLoading={submitting}
+            fullWidth
+          />
         </div>
       </AppForm>
       {overlays}
@@ -157,6 +198,9 @@ export function CreateFreezeRecordPage({ rules, onClose }: CreateFreezeRecordPag
 }
 
 /** Opens the freeze page; true once a freeze was recorded. */
-export function openCreateFreezeRecordPage(context: ScreenContext, rules: readonly CategoryRuleModel[]): Promise<boolean | undefined> {
+export function openCreateFreezeRecordPage(
+  context: ScreenContext,
+  rules: readonly CategoryRuleModel[],
+): Promise<boolean | undefined> {
   return context.present<boolean>((close) => <CreateFreezeRecordPage rules={rules} onClose={close} />);
 }

@@ -14,7 +14,11 @@ import { AppFullScreenPage } from '../../../../shared/widgets/app_full_screen_pa
 import { useClosingSave } from '../../../../shared/widgets/use_closing_save';
 import { AppTextField } from '../../../../shared/widgets/app_text_field';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
-import type { CategoryRuleModel, DefrostRecordModel, FdDefrostOutcome } from '../../data/models/freezing_defrosting_models';
+import type {
+  CategoryRuleModel,
+  DefrostRecordModel,
+  FdDefrostOutcome,
+} from '../../data/models/freezing_defrosting_models';
 import { FreezingDefrostingRepository } from '../../data/repositories/freezing_defrosting_repository';
 import { defrostMaxDays } from '../utils/fd_filters';
 import { FdEquipmentField, FdSelectField, FdValueRow, useActiveEquipment } from '../widgets/fd_form_parts';
@@ -51,11 +55,19 @@ export function StartDefrostPage({ categoryNames, rules, onClose }: StartDefrost
   };
 
   return (
-    <AppFullScreenPage title={AppStrings.freezingDefrostingStartDefrost} onBack={() => onClose()} backLabel={AppStrings.navigateBack}>
+    <AppFullScreenPage
+      title={AppStrings.freezingDefrostingStartDefrost}
+      onBack={() => onClose()}
+      backLabel={AppStrings.navigateBack}
+    >
       <AppForm controller={form} onSubmit={() => void submit()}>
         <div data-testid="start-defrost-page" style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
           <FdProductField controller={product} />
-          <AppTextField controller={lot} label={AppStrings.freezingDefrostingLotLabel} textInputAction="done" />
+          <AppTextField
+            controller={lot}
+            label={AppStrings.freezingDefrostingLotLabel}
+            textInputAction="done"
+          />
           {categoryNames.length > 0 && (
             <FdSelectField
               label={AppStrings.freezingDefrostingCategoryLabel}
@@ -66,12 +78,22 @@ export function StartDefrostPage({ categoryNames, rules, onClose }: StartDefrost
               optional
             />
           )}
-          <FdEquipmentField label={AppStrings.freezingDefrostingFridgeLabel} equipment={equipment} value={fridgeId} onChanged={setFridgeId} />
+          <FdEquipmentField
+            label={AppStrings.freezingDefrostingFridgeLabel}
+            equipment={equipment}
+            value={fridgeId}
+            onChanged={setFridgeId}
+          />
           <FdValueRow
             title={AppStrings.freezingDefrostingMaxDaysLabel}
             value={AppStrings.freezingDefrostingCountdownDays(defrostMaxDays(rules, category))}
           />
-          <AppPrimaryButton label={AppStrings.freezingDefrostingStartDefrost} onPressed={() => void submit()} isLoading={submitting} fullWidth />
+          <AppPrimaryButton
+            label={AppStrings.freezingDefrostingStartDefrost}
+            onPressed={() => void submit()}
+            isLoading={submitting}
+            fullWidth
+          />
         </div>
       </AppForm>
     </AppFullScreenPage>
@@ -101,19 +123,34 @@ export function CloseDefrostPage({ record, onClose }: CloseDefrostPageProps) {
   };
 
   return (
-    <AppFullScreenPage title={AppStrings.freezingDefrostingCloseDefrost} onBack={() => onClose()} backLabel={AppStrings.navigateBack}>
+    <AppFullScreenPage
+      title={AppStrings.freezingDefrostingCloseDefrost}
+      onBack={() => onClose()}
+      backLabel={AppStrings.navigateBack}
+    >
       <div data-testid="close-defrost-page" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-        <h2 style={{ ...textTheme.titleLarge, margin: 0, overflowWrap: 'anywhere' }}>{record.productLabel}</h2>
+        <h2 style={{ ...textTheme.titleLarge, margin: 0, overflowWrap: 'anywhere' }}>
+          {record.productLabel}
+        </h2>
         {record.overdue && <AppErrorBanner message={AppStrings.freezingDefrostingOverdue} />}
         <span id="fd-outcome-label" style={AppFonts.copy(textTheme.titleSmall, { weight: 600 })}>
           {AppStrings.freezingDefrostingOutcomeLabel}
         </span>
-        <RadioGroup aria-labelledby="fd-outcome-label" value={outcome} onChange={(e) => setOutcome(e.target.value as FdDefrostOutcome)}>
+        <RadioGroup
+          aria-labelledby="fd-outcome-label"
+          value={outcome}
+          onChange={(e) => setOutcome(e.target.value as FdDefrostOutcome)}
+        >
           {closeOutcomes.map(([value, label]) => (
             <FormControlLabel key={value} value={value} control={<Radio />} label={label()} />
           ))}
         </RadioGroup>
-        <AppPrimaryButton label={AppStrings.freezingDefrostingCloseDefrost} onPressed={() => void submit()} isLoading={submitting} fullWidth />
+        <AppPrimaryButton
+          label={AppStrings.freezingDefrostingCloseDefrost}
+          onPressed={() => void submit()}
+          isLoading={submitting}
+          fullWidth
+        />
       </div>
     </AppFullScreenPage>
   );
@@ -124,9 +161,14 @@ export function openStartDefrostPage(
   categoryNames: readonly string[],
   rules: readonly CategoryRuleModel[],
 ): Promise<boolean | undefined> {
-  return context.present<boolean>((close) => <StartDefrostPage categoryNames={categoryNames} rules={rules} onClose={close} />);
+  return context.present<boolean>((close) => (
+    <StartDefrostPage categoryNames={categoryNames} rules={rules} onClose={close} />
+  ));
 }
 
-export function openCloseDefrostPage(context: ScreenContext, record: DefrostRecordModel): Promise<boolean | undefined> {
+export function openCloseDefrostPage(
+  context: ScreenContext,
+  record: DefrostRecordModel,
+): Promise<boolean | undefined> {
   return context.present<boolean>((close) => <CloseDefrostPage record={record} onClose={close} />);
 }

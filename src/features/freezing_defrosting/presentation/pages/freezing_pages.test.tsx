@@ -10,9 +10,16 @@ import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { EquipmentRepository } from '../../../equipment/data/repositories/equipment_repository';
 import { FisheryTraceabilityRepository } from '../../../fishery_traceability/data/repositories/fishery_traceability_repository';
 import { LabelPrintingRepository } from '../../../label_printing/data/repositories/label_printing_repository';
-import { LabelPrinterDiscoveryException, LabelPrintResult } from '../../../label_printing/services/label_print_result';
+import {
+  LabelPrinterDiscoveryException,
+  LabelPrintResult,
+} from '../../../label_printing/services/label_print_result';
 import type { PrintLabelStickers } from '../../../label_printing/services/mobile_label_print_service';
-import { AnisakisRecordModel, CategoryRuleModel, DefrostRecordModel } from '../../data/models/freezing_defrosting_models';
+import {
+  AnisakisRecordModel,
+  CategoryRuleModel,
+  DefrostRecordModel,
+} from '../../data/models/freezing_defrosting_models';
 import { FreezingDefrostingRepository } from '../../data/repositories/freezing_defrosting_repository';
 import { FreezeLabelPrintEntry } from '../utils/freeze_record_label';
 import { CompleteAnisakisPage, StartAnisakisPage } from './anisakis_pages';
@@ -44,8 +51,19 @@ function show(page: ReactElement, print: PrintLabelStickers = async () => new La
 }
 
 const rules = [
-  CategoryRuleModel.fromJson({ id: 'fdr-meat', categoryName: 'Meat', frozenShelfLifeDays: 180, defrostMaxDays: 1 }),
-  CategoryRuleModel.fromJson({ id: 'fdr-fish', categoryName: 'Fish', frozenShelfLifeDays: 90, defrostMaxDays: 0, requiresAnisakis: true }),
+  CategoryRuleModel.fromJson({
+    id: 'fdr-meat',
+    categoryName: 'Meat',
+    frozenShelfLifeDays: 180,
+    defrostMaxDays: 1,
+  }),
+  CategoryRuleModel.fromJson({
+    id: 'fdr-fish',
+    categoryName: 'Fish',
+    frozenShelfLifeDays: 90,
+    defrostMaxDays: 0,
+    requiresAnisakis: true,
+  }),
 ];
 
 async function choose(label: string, option: string) {
@@ -53,7 +71,11 @@ async function choose(label: string, option: string) {
   await userEvent.click(await screen.findByRole('option', { name: option }));
 }
 
-const freezes = async () => (await session.dev.control.collection('freezeRecords')) as { productLabel: string; labelPrinted: boolean }[];
+const freezes = async () =>
+  (await session.dev.control.collection('freezeRecords')) as {
+    productLabel: string;
+    labelPrinted: boolean;
+  }[];
 
 describe('the freeze page', () => {
   it(
@@ -85,7 +107,9 @@ describe('the freeze page', () => {
       expect(print).toHaveBeenCalledTimes(1);
       expect(posts.mock.calls[1][0]).toMatch(/^\/freezing-defrosting\/freeze-records\/.+\/label-printed$/);
       await snackBarShown(/^Freeze recorded$/);
-      expect((await freezes()).filter((f) => f.productLabel === 'Hake').map((f) => f.labelPrinted)).toEqual([true]);
+      expect((await freezes()).filter((f) => f.productLabel === 'Hake').map((f) => f.labelPrinted)).toEqual([
+        true,
+      ]);
     },
     screenTestTimeout,
   );
@@ -104,7 +128,9 @@ describe('the freeze page', () => {
       await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
       await snackBarShown('Freeze recorded. Could not print labels: No printer found');
       const created = (await freezes()).slice(-1);
-      expect((await freezes()).filter((f) => f.productLabel === 'Lamb shoulder' && !f.labelPrinted)).toEqual(created);
+      expect((await freezes()).filter((f) => f.productLabel === 'Lamb shoulder' && !f.labelPrinted)).toEqual(
+        created,
+      );
     },
     screenTestTimeout,
   );
@@ -127,7 +153,9 @@ describe('the freeze page', () => {
 
 describe('the defrost pages', () => {
   it('shows the maximum days of the chosen rule', async () => {
-    show(<StartDefrostPage categoryNames={rules.map((r) => r.categoryName)} rules={rules} onClose={() => {}} />);
+    show(
+      <StartDefrostPage categoryNames={rules.map((r) => r.categoryName)} rules={rules} onClose={() => {}} />,
+    );
     expect(screen.getByText('3 days left')).toBeInTheDocument();
     await choose('Category', 'Meat');
     expect(screen.getByText('1 day left')).toBeInTheDocument();
@@ -150,14 +178,26 @@ describe('the defrost pages', () => {
 
   it('closes an untouched defrost as used, and shows the overdue banner only when flagged', async () => {
     const onClose = vi.fn();
-    const overdue = DefrostRecordModel.fromJson({ id: 'df-overdue', productLabel: 'Cod loin', overdue: true });
+    const overdue = DefrostRecordModel.fromJson({
+      id: 'df-overdue',
+      productLabel: 'Cod loin',
+      overdue: true,
+    });
     const { posts } = show(<CloseDefrostPage record={overdue} onClose={onClose} />);
     expect(screen.getByText('Overdue')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Close defrost' }));
     await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
-    expect(posts.mock.calls[0]).toEqual(['/freezing-defrosting/defrost-records/df-overdue/close', { data: { outcome: 'used' } }]);
+    expect(posts.mock.calls[0]).toEqual([
+      '/freezing-defrosting/defrost-records/df-overdue/close',
+      { data: { outcome: 'used' } },
+    ]);
     cleanup();
-    show(<CloseDefrostPage record={DefrostRecordModel.fromJson({ id: 'df-open', deadlineAt: '2000-01-01T00:00:00Z' })} onClose={() => {}} />);
+    show(
+      <CloseDefrostPage
+        record={DefrostRecordModel.fromJson({ id: 'df-open', deadlineAt: '2000-01-01T00:00:00Z' })}
+        onClose={() => {}}
+      />,
+    );
     expect(screen.queryByText('Overdue')).toBeNull();
   });
 });
@@ -166,7 +206,10 @@ describe('the anisakis pages', () => {
   it('offers the pending lots not under treatment, asks for them as the page says', async () => {
     const { gets } = show(<StartAnisakisPage onClose={() => {}} />);
     await userEvent.click(await screen.findByRole('combobox', { name: 'Lot / batch' }));
-    expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['FL-2026-001 · Atlantic salmon', 'FL-2026-003 · Mackerel']);
+    expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual([
+      'FL-2026-001 · Atlantic salmon',
+      'FL-2026-003 · Mackerel',
+    ]);
     expect(gets.mock.calls.find(([path]) => path === '/fishery-traceability/lots')?.[1]).toEqual({
       queryParameters: { rawServiceReady: 'false', limit: '100' },
     });
@@ -182,13 +225,18 @@ describe('the anisakis pages', () => {
     expect(await screen.findByText('Fishing gear:', {}, serviceWait)).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Start anisakis treatment' }));
     await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
-    expect(posts.mock.calls[0][1]?.data).toMatchObject({ lotRef: 'FL-2026-001', productLabel: 'Atlantic salmon' });
+    expect(posts.mock.calls[0][1]?.data).toMatchObject({
+      lotRef: 'FL-2026-001',
+      productLabel: 'Atlantic salmon',
+    });
   });
 
   it('shows an empty list to a user refused the lots, and Retry after another failure', async () => {
     await session.dev.control.faults({ count: 1, status: 403, pathPrefix: '/fishery-traceability/lots' });
     show(<StartAnisakisPage onClose={() => {}} />);
-    expect(await screen.findByText('No lots pending raw-service clearance', {}, serviceWait)).toBeInTheDocument();
+    expect(
+      await screen.findByText('No lots pending raw-service clearance', {}, serviceWait),
+    ).toBeInTheDocument();
     cleanup();
     await session.dev.control.faults({ count: 1, status: 503, pathPrefix: '/fishery-traceability/lots' });
     show(<StartAnisakisPage onClose={() => {}} />);
@@ -198,7 +246,10 @@ describe('the anisakis pages', () => {
 
   it('keeps completion back before the minimum and lists 12 curve points that keep a warm one late in the curve', async () => {
     const hour = 3_600_000;
-    const curve = Array.from({ length: 20 }, (_, i) => ({ recordedAt: `t${i}`, celsius: i === 16 ? -5 : -20 - (i % 3) }));
+    const curve = Array.from({ length: 20 }, (_, i) => ({
+      recordedAt: `t${i}`,
+      celsius: i === 16 ? -5 : -20 - (i % 3),
+    }));
     const early = AnisakisRecordModel.fromJson({
       id: 'nowhere',
       productLabel: 'Herring',
@@ -214,7 +265,9 @@ describe('the anisakis pages', () => {
     expect(rows).toHaveLength(12);
     expect(rows.map((row) => row.textContent)).toContain('-5.0 °C');
     // In the curve's order, from its first point.
-    const order = shownCurve.getAllByText(/^t\d+/).map((label) => Number(/\d+/.exec(label.textContent ?? '')?.[0]));
+    const order = shownCurve
+      .getAllByText(/^t\d+/)
+      .map((label) => Number(/\d+/.exec(label.textContent ?? '')?.[0]));
     expect(order[0]).toBe(0);
     expect(order).toEqual([...order].sort((a, b) => a - b));
     expect(screen.getByText('About 1 h remaining before completion')).toBeInTheDocument();

@@ -19,7 +19,11 @@ import {
 const rule = (categoryName: string, fields: Record<string, unknown> = {}) =>
   CategoryRuleModel.fromJson({ id: `r-${categoryName}`, categoryName, ...fields });
 const freeze = (categoryName: string, fields: Record<string, unknown> = {}) =>
-  FreezeRecordModel.fromJson({ id: `f-${categoryName}-${String(fields['productLabel'])}`, categoryName, ...fields });
+  FreezeRecordModel.fromJson({
+    id: `f-${categoryName}-${String(fields['productLabel'])}`,
+    categoryName,
+    ...fields,
+  });
 
 describe('the use-by preview', () => {
   it.each([
@@ -38,7 +42,11 @@ describe('the use-by preview', () => {
 });
 
 it('takes the maximum defrost days of the first rule of the category, else 3', () => {
-  const rules = [rule('Meat', { defrostMaxDays: 1 }), rule('Meat', { defrostMaxDays: 5 }), rule('Dairy', { defrostMaxDays: 0 })];
+  const rules = [
+    rule('Meat', { defrostMaxDays: 1 }),
+    rule('Meat', { defrostMaxDays: 5 }),
+    rule('Dairy', { defrostMaxDays: 0 }),
+  ];
   expect([undefined, 'Meat', 'Dairy', 'Fish'].map((c) => defrostMaxDays(rules, c))).toEqual([3, 1, 0, 3]);
 });
 
@@ -69,22 +77,47 @@ it.each([
   [1, 1, '50%'],
   [0, 0, '—'],
 ])('discard rate of %i used and %i discarded is %s', (used, discarded, text) => {
-  const summary = FreezingDefrostingOverviewSummaryModel.fromJson({ defrostUsed: used, defrostDiscarded: discarded });
+  const summary = FreezingDefrostingOverviewSummaryModel.fromJson({
+    defrostUsed: used,
+    defrostDiscarded: discarded,
+  });
   expect(discardRateText(summary)).toBe(text);
 });
 
 it('offers lots with a number that no running treatment holds, in order', () => {
   const lot = (id: string, lotNumber: string) => FisheryLotModel.fromJson({ id, branchId: 'b1', lotNumber });
   const running = [AnisakisRecordModel.fromJson({ id: 'a', lotRef: 'L-2' })];
-  const offered = lotsToTreat([lot('1', 'L-1'), lot('2', 'L-2'), lot('3', '  '), lot('4', ''), lot('5', 'L-2 ')], running);
+  const offered = lotsToTreat(
+    [lot('1', 'L-1'), lot('2', 'L-2'), lot('3', '  '), lot('4', ''), lot('5', 'L-2 ')],
+    running,
+  );
   expect(offered.map((l) => l.id)).toEqual(['1', '5']);
 });
 
 describe('rule categories', () => {
-  const suggested = ['Meat', 'Fish', 'Seafood', 'Cooked dishes', 'Vegetables', 'Dairy', 'Bakery', 'Prepared foods'];
+  const suggested = [
+    'Meat',
+    'Fish',
+    'Seafood',
+    'Cooked dishes',
+    'Vegetables',
+    'Dairy',
+    'Bakery',
+    'Prepared foods',
+  ];
   it.each([
-    ['a new rule leaves out named ones', ['Meat', 'Fish'], undefined, ['Seafood', 'Cooked dishes', 'Vegetables', 'Dairy', 'Bakery', 'Prepared foods']],
-    ['an edited rule keeps its own name', ['Meat', 'Fish'], rule('Fish'), ['Fish', 'Seafood', 'Cooked dishes', 'Vegetables', 'Dairy', 'Bakery', 'Prepared foods']],
+    [
+      'a new rule leaves out named ones',
+      ['Meat', 'Fish'],
+      undefined,
+      ['Seafood', 'Cooked dishes', 'Vegetables', 'Dairy', 'Bakery', 'Prepared foods'],
+    ],
+    [
+      'an edited rule keeps its own name',
+      ['Meat', 'Fish'],
+      rule('Fish'),
+      ['Fish', 'Seafood', 'Cooked dishes', 'Vegetables', 'Dairy', 'Bakery', 'Prepared foods'],
+    ],
     ['a name of its own comes first', ['Viandes'], rule('Viandes'), ['Viandes', ...suggested]],
     ['all used leaves none', suggested, undefined, []],
   ])('%s', (_, existing, editing, expected) => {

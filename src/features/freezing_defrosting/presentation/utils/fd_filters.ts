@@ -27,7 +27,10 @@ export function useByPreview(frozenOn: Date, rule: CategoryRuleModel | undefined
 }
 
 /** Days a defrost may stay in the fridge: its category's rule, else 3. */
-export function defrostMaxDays(rules: readonly CategoryRuleModel[], categoryName: string | undefined): number {
+export function defrostMaxDays(
+  rules: readonly CategoryRuleModel[],
+  categoryName: string | undefined,
+): number {
   return ruleForCategory(rules, categoryName)?.defrostMaxDays ?? 3;
 }
 
@@ -122,5 +125,8 @@ export function positiveWholeNumber(text: string, limit: NumberLimit = InputLimi
 }
 
 /** A days field's check: `limit` (the shared day limit by default), the field named by its label. */
-export const daysFieldError = (text: string, label: string, limit: NumberLimit = InputLimits.days): string | undefined =>
-  numberFieldError(text, limit, { label, required: true });
+export const daysFieldError = (
+  text: string,
+  label: string,
+  limit: NumberLimit = InputLimits.days,
+): string | undefined => numberFieldError(text, limit, { label, required: true });

@@ -55,7 +55,10 @@ export async function printFreezeRecordLabel(
     showAppSnackBar(AppStrings.labelPrintCancelled, 'info');
     return false;
   }
-  showAppSnackBar(result.verification === 'confirmedPrinted' ? AppStrings.labelPrintSuccess : AppStrings.labelPrintJobSent, 'success');
+  showAppSnackBar(
+    result.verification === 'confirmedPrinted' ? AppStrings.labelPrintSuccess : AppStrings.labelPrintJobSent,
+    'success',
+  );
   if (!record.labelPrinted) {
     try {
       await freezing.markFreezeLabelPrinted(record.id);

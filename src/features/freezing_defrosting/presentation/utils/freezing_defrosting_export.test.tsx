@@ -1,7 +1,11 @@
 // @vitest-environment jsdom
 import { withDevServiceSession } from '../../../../core/data/dev_service_fixture';
 import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
-import { AnisakisRecordModel, DefrostRecordModel, FreezeRecordModel } from '../../data/models/freezing_defrosting_models';
+import {
+  AnisakisRecordModel,
+  DefrostRecordModel,
+  FreezeRecordModel,
+} from '../../data/models/freezing_defrosting_models';
 import { FreezingDefrostingRepository } from '../../data/repositories/freezing_defrosting_repository';
 import { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import { OwnerFreezingDefrostingCubit } from '../bloc/owner_freezing_defrosting_cubit';
@@ -37,7 +41,13 @@ describe('logs', () => {
   it('writes an anisakis treatment’s start on the organization’s clock', () => {
     OrganizationCalendar.bind('Asia/Tokyo');
     onTestFinished(() => OrganizationCalendar.unbind());
-    const record = AnisakisRecordModel.fromJson({ id: 'a', lotRef: 'L1', productLabel: 'Hake', minHours: 24, startedAt: '2026-01-31T22:15:00Z' });
+    const record = AnisakisRecordModel.fromJson({
+      id: 'a',
+      lotRef: 'L1',
+      productLabel: 'Hake',
+      minHours: 24,
+      startedAt: '2026-01-31T22:15:00Z',
+    });
     expect(anisakisLogRow(record)[3]).toBe('2026-02-01T07:15:00+09:00');
   });
 
@@ -50,14 +60,23 @@ describe('logs', () => {
 describe('the freezing log of a branch with more than one page of freezes', () => {
   const session = withDevServiceSession('owner@demo.test');
 
-  it('holds every freeze of the branch under the list\'s filters, not the first page', async () => {
+  it("holds every freeze of the branch under the list's filters, not the first page", async () => {
     const repository = new FreezingDefrostingRepository(session.dev.client);
-    const branch = OrgBranchModel.fromJson({ id: 'branch-demo-central', organizationId: session.dev.user.organizationId, name: 'Central', code: 'CEN', isActive: true });
+    const branch = OrgBranchModel.fromJson({
+      id: 'branch-demo-central',
+      organizationId: session.dev.user.organizationId,
+      name: 'Central',
+      code: 'CEN',
+      isActive: true,
+    });
     const cubit = new OwnerFreezingDefrostingCubit(repository, [branch]);
     const first = await repository.listFreezeRecords({ branchId: 'branch-demo-central' });
     expect(first.hasMore).toBe(true);
     const reported: number[] = [];
-    const all = await cubit.freezesToExport({ signal: new AbortController().signal, report: (n) => reported.push(n) });
+    const all = await cubit.freezesToExport({
+      signal: new AbortController().signal,
+      report: (n) => reported.push(n),
+    });
     expect(all.length).toBeGreaterThan(first.items.length);
     expect(new Set(all.map((r) => r.id)).size).toBe(all.length);
     expect(reported.at(-1)).toBe(all.length);

@@ -9,7 +9,10 @@ import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { EquipmentRepository } from '../../../equipment/data/repositories/equipment_repository';
 import { LabelPrintingRepository } from '../../../label_printing/data/repositories/label_printing_repository';
 import { FreezingDefrostingRepository } from '../../data/repositories/freezing_defrosting_repository';
-import { EmployeeFreezingDefrostingView, type EmployeeFreezingDefrostingViewHandle } from './employee_freezing_defrosting_view';
+import {
+  EmployeeFreezingDefrostingView,
+  type EmployeeFreezingDefrostingViewHandle,
+} from './employee_freezing_defrosting_view';
 
 const session = withDevServiceSession('employee@demo.test');
 beforeEach(async () => {
@@ -73,12 +76,18 @@ it(
 it(
   'shows the lists when the rules cannot be read, its category filter then offering the records’ own',
   async () => {
-    await session.dev.control.faults({ count: 1, status: 503, pathPrefix: '/freezing-defrosting/category-rules' });
+    await session.dev.control.faults({
+      count: 1,
+      status: 503,
+      pathPrefix: '/freezing-defrosting/category-rules',
+    });
     show();
     await screen.findByText('Cod loin', {}, serviceWait);
     await tab('Freeze');
     await userEvent.click(screen.getByRole('button', { name: purposeName('Category') }));
-    expect(screen.getAllByRole('menuitemradio').map((e) => e.textContent?.replace(/^[^A-Za-z]+/, ''))).toEqual(['All categories', 'Dairy', 'Fish', 'Meat']);
+    expect(
+      screen.getAllByRole('menuitemradio').map((e) => e.textContent?.replace(/^[^A-Za-z]+/, '')),
+    ).toEqual(['All categories', 'Dairy', 'Fish', 'Meat']);
   },
   screenTestTimeout,
 );

@@ -46,11 +46,18 @@ export interface EmployeeFreezingDefrostingViewProps extends EmployeeTourStep {
 
 /** The tab bar: defrost, anisakis, freeze. */
 export const EmployeeFreezingDefrostingTabBar = sectionTabBar(() => [
-  { icon: fdIcons.kitchen, selectedIcon: fdIcons.kitchenFilled, label: AppStrings.freezingDefrostingTabDefrost },
-  { icon: fdIcons.snowflake, selectedIcon: fdIcons.snowflakeFilled, label: AppStrings.freezingDefrostingTabAnisakis },
+  {
+    icon: fdIcons.kitchen,
+    selectedIcon: fdIcons.kitchenFilled,
+    label: AppStrings.freezingDefrostingTabDefrost,
+  },
+  {
+    icon: fdIcons.snowflake,
+    selectedIcon: fdIcons.snowflakeFilled,
+    label: AppStrings.freezingDefrostingTabAnisakis,
+  },
   { icon: fdIcons.box, selectedIcon: fdIcons.boxFilled, label: AppStrings.freezingDefrostingTabFreeze },
 ]);
-
 
 function Empty({ message, icon }: { message: string; icon: VxIconData }) {
   return (
@@ -83,7 +90,13 @@ export function EmployeeFreezingDefrostingView(props: EmployeeFreezingDefrosting
   };
   const openStartDefrost = async () => {
     const rules = cubit.state.rules;
-    reloadOn(await openStartDefrostPage(context, rules.map((r) => r.categoryName), rules));
+    reloadOn(
+      await openStartDefrostPage(
+        context,
+        rules.map((r) => r.categoryName),
+        rules,
+      ),
+    );
   };
   const openCreateFreeze = async () => reloadOn(await openCreateFreezeRecordPage(context, cubit.state.rules));
   const openStartAnisakis = async () => reloadOn(await openStartAnisakisPage(context));
@@ -119,36 +132,98 @@ export function EmployeeFreezingDefrostingView(props: EmployeeFreezingDefrosting
     cubit.resetFilters();
   };
 
-  let body = centeredFirstLoad({ loading: state.loading, error: state.error, label: AppStrings.moduleFreezingDefrosting });
+  let body = centeredFirstLoad({
+    loading: state.loading,
+    error: state.error,
+    label: AppStrings.moduleFreezingDefrosting,
+  });
   if (body === undefined) {
     const now = new Date();
     const count = employeeFilterCount(state);
     let filter;
     let items;
     if (state.tab === 0) {
-      filter = <BooleanFilterMenu key="overdue" value={state.overdueOnly} onChanged={(v) => cubit.setOverdueOnly(v)} label={AppStrings.freezingDefrostingOverdue} icon={fdIcons.warning} />;
+      filter = (
+        <BooleanFilterMenu
+          key="overdue"
+          value={state.overdueOnly}
+          onChanged={(v) => cubit.setOverdueOnly(v)}
+          label={AppStrings.freezingDefrostingOverdue}
+          icon={fdIcons.warning}
+        />
+      );
       const shown = shownDefrosts(state);
       items =
         shown.length === 0 ? (
-          <Empty message={state.defrosts.length === 0 ? AppStrings.freezingDefrostingNoOpenDefrosts : AppStrings.freezingDefrostingNoFilterMatches} icon={fdIcons.kitchen} />
+          <Empty
+            message={
+              state.defrosts.length === 0
+                ? AppStrings.freezingDefrostingNoOpenDefrosts
+                : AppStrings.freezingDefrostingNoFilterMatches
+            }
+            icon={fdIcons.kitchen}
+          />
         ) : (
-          shown.map((r) => <DefrostListCard key={r.id} record={r} now={now} onTap={() => void openCloseDefrostPage(context, r).then(reloadOn)} />)
+          shown.map((r) => (
+            <DefrostListCard
+              key={r.id}
+              record={r}
+              now={now}
+              onTap={() => void openCloseDefrostPage(context, r).then(reloadOn)}
+            />
+          ))
         );
     } else if (state.tab === 1) {
-      filter = <BooleanFilterMenu key="ready" value={state.readyOnly} onChanged={(v) => cubit.setReadyOnly(v)} label={AppStrings.freezingDefrostingAnisakisReady} icon={fdIcons.checkCircle} />;
+      filter = (
+        <BooleanFilterMenu
+          key="ready"
+          value={state.readyOnly}
+          onChanged={(v) => cubit.setReadyOnly(v)}
+          label={AppStrings.freezingDefrostingAnisakisReady}
+          icon={fdIcons.checkCircle}
+        />
+      );
       const shown = shownTreatments(state, now);
       items =
         shown.length === 0 ? (
-          <Empty message={state.treatments.length === 0 ? AppStrings.freezingDefrostingNoAnisakis : AppStrings.freezingDefrostingNoFilterMatches} icon={fdIcons.snowflake} />
+          <Empty
+            message={
+              state.treatments.length === 0
+                ? AppStrings.freezingDefrostingNoAnisakis
+                : AppStrings.freezingDefrostingNoFilterMatches
+            }
+            icon={fdIcons.snowflake}
+          />
         ) : (
-          shown.map((r) => <AnisakisListCard key={r.id} record={r} now={now} onTap={() => void openCompleteAnisakisPage(context, r).then(reloadOn)} />)
+          shown.map((r) => (
+            <AnisakisListCard
+              key={r.id}
+              record={r}
+              now={now}
+              onTap={() => void openCompleteAnisakisPage(context, r).then(reloadOn)}
+            />
+          ))
         );
     } else {
-      filter = <FdCategoryFilterMenu key="category" categories={employeeCategories(state)} selected={state.category} onChanged={(c) => cubit.setCategory(c)} />;
+      filter = (
+        <FdCategoryFilterMenu
+          key="category"
+          categories={employeeCategories(state)}
+          selected={state.category}
+          onChanged={(c) => cubit.setCategory(c)}
+        />
+      );
       const shown = shownFreezes(state);
       items =
         shown.length === 0 ? (
-          <Empty message={state.freezes.length === 0 ? AppStrings.freezingDefrostingNoFreezes : AppStrings.freezingDefrostingNoFilterMatches} icon={fdIcons.box} />
+          <Empty
+            message={
+              state.freezes.length === 0
+                ? AppStrings.freezingDefrostingNoFreezes
+                : AppStrings.freezingDefrostingNoFilterMatches
+            }
+            icon={fdIcons.box}
+          />
         ) : (
           shown.map((r) => <FreezeRecordListTile key={r.id} record={r} onChanged={() => void cubit.load()} />)
         );
@@ -156,16 +231,30 @@ export function EmployeeFreezingDefrostingView(props: EmployeeFreezingDefrosting
     body = (
       <>
         <EmployeeFreezingDefrostingTabBar selectedIndex={state.tab} onSelected={selectTab} />
-        <ScrollList onRefresh={() => cubit.load()} onRefreshError={showRefreshFailed} testId="fd-employee-list">
+        <ScrollList
+          onRefresh={() => cubit.load()}
+          onRefreshError={showRefreshFailed}
+          testId="fd-employee-list"
+        >
           <EmployeeWorkflowHero
             icon={fdIcons.severeCold}
             title={AppStrings.moduleFreezingDefrosting}
             instruction={AppStrings.freezingDefrostingManagerSubtitle}
             metaLines={[
-              { icon: fdIcons.kitchen, text: AppStrings.freezingDefrostingDefrostsCount(state.defrosts.length) },
-              { icon: fdIcons.snowflake, text: AppStrings.freezingDefrostingAnisakisCount(state.treatments.length) },
+              {
+                icon: fdIcons.kitchen,
+                text: AppStrings.freezingDefrostingDefrostsCount(state.defrosts.length),
+              },
+              {
+                icon: fdIcons.snowflake,
+                text: AppStrings.freezingDefrostingAnisakisCount(state.treatments.length),
+              },
             ]}
-            regulationInfo={{ title: AppStrings.freezingDefrostingRegulationInfoTitle, usage: AppStrings.freezingDefrostingUsageEmployeeBody, body: AppStrings.freezingDefrostingRegulationInfoBody }}
+            regulationInfo={{
+              title: AppStrings.freezingDefrostingRegulationInfoTitle,
+              usage: AppStrings.freezingDefrostingUsageEmployeeBody,
+              body: AppStrings.freezingDefrostingRegulationInfoBody,
+            }}
             tour={props}
           />
           <CollapsibleListFilterPanel
@@ -185,7 +274,10 @@ export function EmployeeFreezingDefrostingView(props: EmployeeFreezingDefrosting
   }
 
   return (
-    <div data-testid="employee-freezing-defrosting" style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-testid="employee-freezing-defrosting"
+      style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
       {body}
       {overlays}
     </div>

@@ -20,12 +20,21 @@ import { fdIcons } from '../widgets/fd_icons';
 import { centeredFirstLoad } from '../../../../shared/widgets/centered_first_load';
 
 /** The rule form over the loaded rules; they reload once it saved. */
-export async function openCategoryRuleDialog(context: ScreenContext, cubit: FreezingCategoryRulesCubit, rule?: CategoryRuleModel): Promise<void> {
-  if ((await showCategoryRuleFormSheet(context, cubit.categoryNames, rule)) && context.mounted) await cubit.load();
+export async function openCategoryRuleDialog(
+  context: ScreenContext,
+  cubit: FreezingCategoryRulesCubit,
+  rule?: CategoryRuleModel,
+): Promise<void> {
+  if ((await showCategoryRuleFormSheet(context, cubit.categoryNames, rule)) && context.mounted)
+    await cubit.load();
 }
 
 /** Deletes a rule once confirmed; a refusal keeps the list as it is. */
-export async function deleteCategoryRule(context: ScreenContext, cubit: FreezingCategoryRulesCubit, rule: CategoryRuleModel): Promise<void> {
+export async function deleteCategoryRule(
+  context: ScreenContext,
+  cubit: FreezingCategoryRulesCubit,
+  rule: CategoryRuleModel,
+): Promise<void> {
   const confirmed = await confirmAction({
     title: AppStrings.freezingDefrostingDeleteRule,
     message: rule.categoryName,
@@ -42,12 +51,21 @@ export async function deleteCategoryRule(context: ScreenContext, cubit: Freezing
   }
 }
 
-
 /** The category rules with their search, edit and delete actions, over a rules state holder. */
-export function FreezingCategoryRulesSection({ cubit, context }: { cubit: FreezingCategoryRulesCubit; context: ScreenContext }) {
+export function FreezingCategoryRulesSection({
+  cubit,
+  context,
+}: {
+  cubit: FreezingCategoryRulesCubit;
+  context: ScreenContext;
+}) {
   const state = useCubitState(cubit);
   const [search] = useState(() => new TextFieldController(cubit.state.search));
-  const firstLoad = centeredFirstLoad({ loading: state.loading, error: state.error, label: AppStrings.freezingDefrostingRulesTab });
+  const firstLoad = centeredFirstLoad({
+    loading: state.loading,
+    error: state.error,
+    label: AppStrings.freezingDefrostingRulesTab,
+  });
   if (firstLoad) return firstLoad;
   const shown = shownRules(state);
   const searching = state.search !== '';
@@ -68,7 +86,14 @@ export function FreezingCategoryRulesSection({ cubit, context }: { cubit: Freezi
       />
       {shown.length === 0 ? (
         <div style={{ height: 240 }}>
-          <AppEmptyState message={state.rules.length === 0 ? AppStrings.freezingDefrostingNoRules : AppStrings.freezingDefrostingNoFilterMatches} icon={fdIcons.inbox} />
+          <AppEmptyState
+            message={
+              state.rules.length === 0
+                ? AppStrings.freezingDefrostingNoRules
+                : AppStrings.freezingDefrostingNoFilterMatches
+            }
+            icon={fdIcons.inbox}
+          />
         </div>
       ) : (
         shown.map((rule) => (
@@ -99,9 +124,15 @@ export function FreezingCategoryRulesView({ ref }: { ref?: Ref<FreezingCategoryR
     (owned) => void owned.load(),
   );
   const { context, overlays } = useScreenContext();
-  useImperativeHandle(ref, () => ({ openAddRule: () => void openCategoryRuleDialog(context, cubit) }), [context, cubit]);
+  useImperativeHandle(ref, () => ({ openAddRule: () => void openCategoryRuleDialog(context, cubit) }), [
+    context,
+    cubit,
+  ]);
   return (
-    <div data-testid="freezing-category-rules" style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-testid="freezing-category-rules"
+      style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
       <FreezingCategoryRulesSection cubit={cubit} context={context} />
       {overlays}
     </div>

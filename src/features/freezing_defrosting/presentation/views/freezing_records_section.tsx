@@ -30,7 +30,6 @@ import {
 import { fdIcons } from '../widgets/fd_icons';
 import { centeredFirstLoad } from '../../../../shared/widgets/centered_first_load';
 
-
 const exportLabels = (): readonly string[] => [
   AppStrings.freezingDefrostingExportFreeze,
   AppStrings.freezingDefrostingExportDefrost,
@@ -87,47 +86,105 @@ export function FreezingRecordsSection({
 
   const kindFilters =
     kind === 0
-      ? [<FdCategoryFilterMenu key="category" categories={ownerCategories(state, rulesState.rules)} selected={state.category} onChanged={(c) => cubit.setCategory(c)} />]
+      ? [
+          <FdCategoryFilterMenu
+            key="category"
+            categories={ownerCategories(state, rulesState.rules)}
+            selected={state.category}
+            onChanged={(c) => cubit.setCategory(c)}
+          />,
+        ]
       : kind === 1
         ? [
-            <FdOutcomeFilterMenu key="outcome" selected={state.outcome} onChanged={(o) => cubit.setOutcome(o)} />,
-            <BooleanFilterMenu key="overdue" value={state.overdueOnly} onChanged={(v) => cubit.setOverdueOnly(v)} label={AppStrings.freezingDefrostingOverdue} icon={fdIcons.warning} />,
+            <FdOutcomeFilterMenu
+              key="outcome"
+              selected={state.outcome}
+              onChanged={(o) => cubit.setOutcome(o)}
+            />,
+            <BooleanFilterMenu
+              key="overdue"
+              value={state.overdueOnly}
+              onChanged={(v) => cubit.setOverdueOnly(v)}
+              label={AppStrings.freezingDefrostingOverdue}
+              icon={fdIcons.warning}
+            />,
           ]
-        : [<FdAnisakisStatusFilterMenu key="status" selected={state.status} onChanged={(s) => cubit.setStatus(s)} />];
+        : [
+            <FdAnisakisStatusFilterMenu
+              key="status"
+              selected={state.status}
+              onChanged={(s) => cubit.setStatus(s)}
+            />,
+          ];
   const filters = [
     ...(state.branches.length > 0
-      ? [<FdBranchFilter key="branch" branches={state.branches} selectedId={state.selectedBranchId} onChosen={(id) => void cubit.selectBranch(id)} />]
+      ? [
+          <FdBranchFilter
+            key="branch"
+            branches={state.branches}
+            selectedId={state.selectedBranchId}
+            onChosen={(id) => void cubit.selectBranch(id)}
+          />,
+        ]
       : []),
     ...kindFilters,
-    <HistoryExportButton key="export" onExport={download} enabled recordCount={shownCount} label={exportLabels()[kind]} icon={fdIcons.download} />,
+    <HistoryExportButton
+      key="export"
+      onExport={download}
+      enabled
+      recordCount={shownCount}
+      label={exportLabels()[kind]}
+      icon={fdIcons.download}
+    />,
   ];
 
-  let content = centeredFirstLoad({ loading: state.recordsLoading, error: state.recordsError, label: AppStrings.freezingDefrostingRecordsTab });
+  let content = centeredFirstLoad({
+    loading: state.recordsLoading,
+    error: state.recordsError,
+    label: AppStrings.freezingDefrostingRecordsTab,
+  });
   if (content === undefined) {
     let rows;
     if (shownCount === 0) {
       rows = (
         <div style={{ height: 240 }}>
-          <AppEmptyState message={loadedCount === 0 ? noRecordsTexts()[kind] : AppStrings.freezingDefrostingNoFilterMatches} icon={fdIcons.inbox} />
+          <AppEmptyState
+            message={
+              loadedCount === 0 ? noRecordsTexts()[kind] : AppStrings.freezingDefrostingNoFilterMatches
+            }
+            icon={fdIcons.inbox}
+          />
         </div>
       );
     } else if (kind === 0) {
-      rows = freezes.map((r) => <FreezeRecordListTile key={r.id} record={r} onChanged={() => void cubit.loadRecords()} />);
+      rows = freezes.map((r) => (
+        <FreezeRecordListTile key={r.id} record={r} onChanged={() => void cubit.loadRecords()} />
+      ));
     } else if (kind === 1) {
       rows = defrosts.map((r) => <DefrostListCard key={r.id} record={r} now={now} />);
     } else {
       rows = treatments.map((r) => <AnisakisListCard key={r.id} record={r} now={now} />);
     }
     content = (
-      <ScrollList onRefresh={() => cubit.loadRecords()} onRefreshError={showRefreshFailed} testId="fd-records-list">
+      <ScrollList
+        onRefresh={() => cubit.loadRecords()}
+        onRefreshError={showRefreshFailed}
+        testId="fd-records-list"
+      >
         {rows}
       </ScrollList>
     );
   }
 
   return (
-    <div data-testid="fd-records-section" style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <FreezingRecordKindTabs selectedIndex={kind} onSelected={(k) => cubit.selectKind(k as FreezingRecordKind)} />
+    <div
+      data-testid="fd-records-section"
+      style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      <FreezingRecordKindTabs
+        selectedIndex={kind}
+        onSelected={(k) => cubit.selectKind(k as FreezingRecordKind)}
+      />
       <div style={{ padding: '8px 16px 0' }}>
         <CollapsibleListFilterPanel
           searchController={search}

@@ -10,7 +10,10 @@ import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { LabelPrintingRepository } from '../../../label_printing/data/repositories/label_printing_repository';
 import { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import { FreezingDefrostingRepository } from '../../data/repositories/freezing_defrosting_repository';
-import { OwnerFreezingDefrostingPanelView, type OwnerFreezingDefrostingPanelHandle } from './owner_freezing_defrosting_panel_view';
+import {
+  OwnerFreezingDefrostingPanelView,
+  type OwnerFreezingDefrostingPanelHandle,
+} from './owner_freezing_defrosting_panel_view';
 import { savedTextFiles } from '../../../../test/saved_files';
 
 const session = withDevServiceSession('owner@demo.test');
@@ -31,7 +34,10 @@ function show(branches: readonly OrgBranchModel[]) {
     [FreezingDefrostingRepository, new FreezingDefrostingRepository(client)],
     [LabelPrintingRepository, new LabelPrintingRepository(client, () => crypto.randomUUID())],
   ] as const;
-  const view = renderInKit(<OwnerFreezingDefrostingPanelView branches={branches} onChanged={onChanged} ref={ref} />, { providers });
+  const view = renderInKit(
+    <OwnerFreezingDefrostingPanelView branches={branches} onChanged={onChanged} ref={ref} />,
+    { providers },
+  );
   const rerender = (next: readonly OrgBranchModel[]) =>
     view.rerender(<OwnerFreezingDefrostingPanelView branches={next} onChanged={onChanged} ref={ref} />);
   return { ref, onChanged, rerender };
@@ -88,7 +94,9 @@ it(
     expect(await screen.findByText('No freeze records yet')).toBeInTheDocument();
     rerender([branch('gone', 'Closed', false), central]);
     await waitFor(() => expect(cards()).toHaveLength(100), serviceWait);
-    expect(within(screen.getByTestId('fd-records-section')).getAllByText('Central Kitchen').length).toBeGreaterThan(0);
+    expect(
+      within(screen.getByTestId('fd-records-section')).getAllByText('Central Kitchen').length,
+    ).toBeGreaterThan(0);
   },
   screenTestTimeout,
 );
@@ -110,12 +118,9 @@ it(
     await waitFor(() => expect(screen.queryByTestId('export-progress')).toBeNull(), serviceWait);
 
     await userEvent.click(screen.getByRole('button', { name: purposeName('Category') }));
-    expect(screen.getAllByRole('menuitemradio').map((e) => e.textContent?.replace(/^[^A-Za-z]+/, ''))).toEqual([
-      'All categories',
-      'Dairy',
-      'Fish',
-      'Meat',
-    ]);
+    expect(
+      screen.getAllByRole('menuitemradio').map((e) => e.textContent?.replace(/^[^A-Za-z]+/, '')),
+    ).toEqual(['All categories', 'Dairy', 'Fish', 'Meat']);
     await userEvent.keyboard('{Escape}');
     await userEvent.type(screen.getByPlaceholderText('Search product or lot'), 'nothing like this');
     expect(screen.getByText('No records match these filters')).toBeInTheDocument();
@@ -134,14 +139,26 @@ it(
     act(() => ref.current?.openAddRule());
     const sheet = await screen.findByTestId('category-rule-form');
     await userEvent.click(within(sheet).getByRole('combobox', { name: 'Category' }));
-    expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['Seafood', 'Cooked dishes', 'Vegetables', 'Dairy', 'Bakery', 'Prepared foods']);
+    expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual([
+      'Seafood',
+      'Cooked dishes',
+      'Vegetables',
+      'Dairy',
+      'Bakery',
+      'Prepared foods',
+    ]);
     await userEvent.keyboard('{Escape}');
     expect(within(sheet).getByRole('combobox', { name: 'Category' })).toHaveTextContent('Seafood');
     const shelf = within(sheet).getByLabelText('Frozen shelf life (days)');
     expect(shelf).toHaveValue('90');
     expect(within(sheet).getByLabelText('Max defrost days')).toHaveValue('3');
     const range = 'Frozen shelf life (days): enter a value from 1 to 3,650';
-    for (const [bad, said] of [['0', range], ['-1', range], ['99999', range], ['ab', 'Frozen shelf life (days): enter a number, such as 12']]) {
+    for (const [bad, said] of [
+      ['0', range],
+      ['-1', range],
+      ['99999', range],
+      ['ab', 'Frozen shelf life (days): enter a number, such as 12'],
+    ]) {
       await userEvent.clear(shelf);
       await userEvent.type(shelf, bad);
       await userEvent.click(within(sheet).getByRole('button', { name: 'Save changes' }));
@@ -149,7 +166,14 @@ it(
     }
     await userEvent.clear(shelf);
     await userEvent.type(shelf, ' 12 ');
-    await session.dev.control.faults({ count: 1, status: 409, pathPrefix: '/freezing-defrosting/category-rules', method: 'POST', message: 'A rule for this category exists already', code: 'DUPLICATE_CATEGORY' });
+    await session.dev.control.faults({
+      count: 1,
+      status: 409,
+      pathPrefix: '/freezing-defrosting/category-rules',
+      method: 'POST',
+      message: 'A rule for this category exists already',
+      code: 'DUPLICATE_CATEGORY',
+    });
     await userEvent.click(within(sheet).getByRole('button', { name: 'Save changes' }));
     expect(await screen.findByText(AppStrings.refusedDuplicateCategory)).toBeInTheDocument();
     expect(screen.getByTestId('category-rule-form')).toBeInTheDocument();
@@ -168,7 +192,9 @@ it(
   'disables saving when every suggestion has a rule, and deletes a rule only once confirmed',
   async () => {
     const names = ['Seafood', 'Cooked dishes', 'Vegetables', 'Bakery', 'Prepared foods'];
-    collection('freezingCategoryRules').push(...names.map((categoryName, i) => ({ id: `x${i}`, organizationId: 'org-demo', categoryName })));
+    collection('freezingCategoryRules').push(
+      ...names.map((categoryName, i) => ({ id: `x${i}`, organizationId: 'org-demo', categoryName })),
+    );
     const { ref } = show([central]);
     await userEvent.click(screen.getByRole('tab', { name: 'Category rules' }));
     await screen.findByText('Bakery', {}, serviceWait);

@@ -43,16 +43,39 @@ export interface OwnerFreezingDefrostingPanelHandle {
   openAddRule(): void;
 }
 
-export type OwnerFreezingDefrostingPanelViewProps = OwnerPanelProps<OrgBranchModel, OwnerFreezingDefrostingPanelHandle>;
+export type OwnerFreezingDefrostingPanelViewProps = OwnerPanelProps<
+  OrgBranchModel,
+  OwnerFreezingDefrostingPanelHandle
+>;
 
 export const FreezingDefrostingSectionNavBar = sectionTabBar(() => [
-  { icon: fdIcons.dashboard, selectedIcon: fdIcons.dashboardFilled, label: AppStrings.freezingDefrostingOverviewTab },
-  { icon: fdIcons.severeCold, selectedIcon: fdIcons.severeColdFilled, label: AppStrings.freezingDefrostingRulesTab },
-  { icon: fdIcons.history, selectedIcon: fdIcons.historyFilled, label: AppStrings.freezingDefrostingRecordsTab },
+  {
+    icon: fdIcons.dashboard,
+    selectedIcon: fdIcons.dashboardFilled,
+    label: AppStrings.freezingDefrostingOverviewTab,
+  },
+  {
+    icon: fdIcons.severeCold,
+    selectedIcon: fdIcons.severeColdFilled,
+    label: AppStrings.freezingDefrostingRulesTab,
+  },
+  {
+    icon: fdIcons.history,
+    selectedIcon: fdIcons.historyFilled,
+    label: AppStrings.freezingDefrostingRecordsTab,
+  },
 ]);
 
 /** The overdue defrosts and invalid treatments together, or nothing when there are none. */
-export function FdAttentionAlertCard({ overdue, invalid, onTap }: { overdue: number; invalid: number; onTap: () => void }) {
+export function FdAttentionAlertCard({
+  overdue,
+  invalid,
+  onTap,
+}: {
+  overdue: number;
+  invalid: number;
+  onTap: () => void;
+}) {
   const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
   if (overdue + invalid < 1) return <div />;
@@ -80,9 +103,13 @@ export function FdAttentionAlertCard({ overdue, invalid, onTap }: { overdue: num
     >
       <AppIconBadge icon={fdIcons.warning} size={44} iconSize={26} tone="warning" />
       <div style={{ flex: 1, minWidth: 0, color: ink }}>
-        <div style={AppFonts.copy(textTheme.titleSmall, { weight: 700 })}>{AppStrings.freezingDefrostingAttentionCount(overdue + invalid)}</div>
+        <div style={AppFonts.copy(textTheme.titleSmall, { weight: 700 })}>
+          {AppStrings.freezingDefrostingAttentionCount(overdue + invalid)}
+        </div>
         <div style={textTheme.bodySmall}>{parts.join(' · ')}</div>
-        <div style={AppFonts.copy(textTheme.labelLarge, { weight: 700 })}>{AppStrings.freezingDefrostingRecordsTab}</div>
+        <div style={AppFonts.copy(textTheme.labelLarge, { weight: 700 })}>
+          {AppStrings.freezingDefrostingRecordsTab}
+        </div>
       </div>
       <VxIcon icon={fdIcons.chevron} size={24} color={ink} />
     </ButtonBase>
@@ -102,7 +129,8 @@ function OverviewSection({
   const summary = state.summary;
   const overdue = summary?.defrostOverdue ?? 0;
   const invalid = summary?.anisakisInvalid ?? 0;
-  const defrostTotal = summary === undefined ? 0 : summary.defrostOpen + summary.defrostUsed + summary.defrostDiscarded;
+  const defrostTotal =
+    summary === undefined ? 0 : summary.defrostOpen + summary.defrostUsed + summary.defrostDiscarded;
   return (
     <ScrollList onRefresh={() => cubit.refreshOverview()} testId="fd-overview">
       <OwnerPanelHero
@@ -117,15 +145,31 @@ function OverviewSection({
           usage: AppStrings.freezingDefrostingUsageOwnerManagerBody,
           body: AppStrings.freezingDefrostingRegulationInfoBody,
         }}
-        bottom={<HeroBranchControl branches={state.branches} selectedId={state.selectedBranchId} onChosen={(id) => void cubit.selectBranch(id)} />}
+        bottom={
+          <HeroBranchControl
+            branches={state.branches}
+            selectedId={state.selectedBranchId}
+            onChosen={(id) => void cubit.selectBranch(id)}
+          />
+        }
       />
-      <FdAttentionAlertCard overdue={overdue} invalid={invalid} onTap={() => (overdue > 0 ? openRecords(1, true) : openRecords(2))} />
+      <FdAttentionAlertCard
+        overdue={overdue}
+        invalid={invalid}
+        onTap={() => (overdue > 0 ? openRecords(1, true) : openRecords(2))}
+      />
       {summary !== undefined && (
         <DashboardStatGrid
           loading={summary === undefined}
           columns={2}
           items={[
-            { icon: fdIcons.box, label: AppStrings.freezingDefrostingFreezeCount, value: String(summary.freezes), accentIndex: 0, onTap: () => openRecords(0) },
+            {
+              icon: fdIcons.box,
+              label: AppStrings.freezingDefrostingFreezeCount,
+              value: String(summary.freezes),
+              accentIndex: 0,
+              onTap: () => openRecords(0),
+            },
             {
               icon: fdIcons.kitchen,
               label: AppStrings.freezingDefrostingDefrostOpenCount,
@@ -161,9 +205,24 @@ function OverviewSection({
           icon={fdIcons.snowflake}
           onTap={() => openRecords(1)}
           segments={[
-            { label: AppStrings.freezingDefrostingOutcomeUsed, count: summary.defrostUsed, color: usedGreen, onTap: () => openRecords(1) },
-            { label: AppStrings.freezingDefrostingOutcomeOpen, count: summary.defrostOpen, color: openOrange, onTap: () => openRecords(1) },
-            { label: AppStrings.freezingDefrostingOutcomeDiscarded, count: summary.defrostDiscarded, color: scheme.error, onTap: () => openRecords(1) },
+            {
+              label: AppStrings.freezingDefrostingOutcomeUsed,
+              count: summary.defrostUsed,
+              color: usedGreen,
+              onTap: () => openRecords(1),
+            },
+            {
+              label: AppStrings.freezingDefrostingOutcomeOpen,
+              count: summary.defrostOpen,
+              color: openOrange,
+              onTap: () => openRecords(1),
+            },
+            {
+              label: AppStrings.freezingDefrostingOutcomeDiscarded,
+              count: summary.defrostDiscarded,
+              color: scheme.error,
+              onTap: () => openRecords(1),
+            },
           ]}
         />
       )}
@@ -185,7 +244,11 @@ function OverviewSection({
  * Freezing and defrosting in the owner's and branch manager's dashboards: one branch's overview,
  * the organization's category rules, and the branch's records with their logs.
  */
-export function OwnerFreezingDefrostingPanelView({ branches, onChanged, ref }: OwnerFreezingDefrostingPanelViewProps) {
+export function OwnerFreezingDefrostingPanelView({
+  branches,
+  onChanged,
+  ref,
+}: OwnerFreezingDefrostingPanelViewProps) {
   const repository = useRepository(FreezingDefrostingRepository);
   const { cubit, context, overlays, changed, changing } = useOwnerPanel(
     () => new OwnerFreezingDefrostingCubit(repository, branches),

@@ -43,13 +43,18 @@ export function CategoryRuleFormSheet({ rule, existingNames, onClose }: Category
   const shown = useShown();
   const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
-  const available = availableRuleCategories(AppStrings.freezingDefrostingSuggestedCategoryNames, existingNames, rule);
+  const available = availableRuleCategories(
+    AppStrings.freezingDefrostingSuggestedCategoryNames,
+    existingNames,
+    rule,
+  );
   const [shelfLife] = useState(() => new TextFieldController(String(rule?.frozenShelfLifeDays ?? 90)));
   const [defrostDays] = useState(() => new TextFieldController(String(rule?.defrostMaxDays ?? 3)));
   const [anisakis, setAnisakis] = useState(rule?.requiresAnisakis ?? false);
   const [category, setCategory] = useState<string | undefined>(() => rule?.categoryName ?? available[0]);
   const [saving, setSaving] = useState(false);
-  const title = rule === undefined ? AppStrings.freezingDefrostingAddRule : AppStrings.freezingDefrostingEditRule;
+  const title =
+    rule === undefined ? AppStrings.freezingDefrostingAddRule : AppStrings.freezingDefrostingEditRule;
 
   const save = async () => {
     if (saving || !form.validate()) return;
@@ -82,18 +87,37 @@ export function CategoryRuleFormSheet({ rule, existingNames, onClose }: Category
     <AppBottomSheet label={title} onDismiss={() => onClose(false)}>
       <div style={{ overflowY: 'auto', padding: '0 16px 16px' }}>
         <AppForm controller={form} onSubmit={() => void save()}>
-          <div data-testid="category-rule-form" style={{ display: 'flex', flexDirection: 'column', gap: 12, maxWidth: 640, margin: '0 auto' }}>
+          <div
+            data-testid="category-rule-form"
+            style={{ display: 'flex', flexDirection: 'column', gap: 12, maxWidth: 640, margin: '0 auto' }}
+          >
             <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
               <AppIconBadge icon={fdIcons.category} size={44} iconSize={24} tone="brand" />
               <div style={{ minWidth: 0 }}>
                 <h2 style={{ ...textTheme.titleLarge, margin: 0 }}>{title}</h2>
-                <span style={{ ...textTheme.labelSmall, display: 'inline-flex', alignItems: 'center', gap: 4, color: cssColor(scheme.primary) }}>
-                  <VxIcon icon={rule === undefined ? fdIcons.add : fdIcons.edit} size={14} color="currentColor" />
+                <span
+                  style={{
+                    ...textTheme.labelSmall,
+                    display: 'inline-flex',
+                    alignItems: 'center',
+                    gap: 4,
+                    color: cssColor(scheme.primary),
+                  }}
+                >
+                  <VxIcon
+                    icon={rule === undefined ? fdIcons.add : fdIcons.edit}
+                    size={14}
+                    color="currentColor"
+                  />
                   {AppStrings.freezingDefrostingRulesTab}
                 </span>
               </div>
             </div>
-            <FdSectionCard accent={fdAccents.blue} icon={fdIcons.category} title={AppStrings.freezingDefrostingCategoryLabel}>
+            <FdSectionCard
+              accent={fdAccents.blue}
+              icon={fdIcons.category}
+              title={AppStrings.freezingDefrostingCategoryLabel}
+            >
               {available.length > 0 ? (
                 <FdSelectField
                   label={AppStrings.freezingDefrostingCategoryLabel}
@@ -106,7 +130,11 @@ export function CategoryRuleFormSheet({ rule, existingNames, onClose }: Category
                 <AppInfoBanner message={AppStrings.freezingDefrostingNoCategoriesAvailable} />
               )}
             </FdSectionCard>
-            <FdSectionCard accent={fdAccents.green} icon={fdIcons.box} title={AppStrings.freezingDefrostingTabFreeze}>
+            <FdSectionCard
+              accent={fdAccents.green}
+              icon={fdIcons.box}
+              title={AppStrings.freezingDefrostingTabFreeze}
+            >
               <AppTextField
                 controller={shelfLife}
                 label={AppStrings.freezingDefrostingShelfLifeLabel}
@@ -119,19 +147,35 @@ export function CategoryRuleFormSheet({ rule, existingNames, onClose }: Category
                 label={AppStrings.freezingDefrostingMaxDaysLabel}
                 keyboardType="number"
                 textInputAction="done"
-                validator={(text) => daysFieldError(text, AppStrings.freezingDefrostingMaxDaysLabel, InputLimits.defrostDays)}
+                validator={(text) =>
+                  daysFieldError(text, AppStrings.freezingDefrostingMaxDaysLabel, InputLimits.defrostDays)
+                }
               />
             </FdSectionCard>
             <AppCard padding={0}>
               {/* A tap anywhere flips the switch; the switch itself is the control the keyboard reaches. */}
               <div
                 onClick={() => setAnisakis((on) => !on)}
-                style={{ display: 'flex', width: '100%', boxSizing: 'border-box', alignItems: 'center', gap: 12, padding: '12px 16px', justifyContent: 'flex-start', textAlign: 'start', cursor: 'pointer' }}
+                style={{
+                  display: 'flex',
+                  width: '100%',
+                  boxSizing: 'border-box',
+                  alignItems: 'center',
+                  gap: 12,
+                  padding: '12px 16px',
+                  justifyContent: 'flex-start',
+                  textAlign: 'start',
+                  cursor: 'pointer',
+                }}
               >
                 <AppIconBadge icon={fdIcons.snowflake} size={36} iconSize={20} tone="brand" />
                 <div style={{ flex: 1, minWidth: 0 }}>
-                  <div style={AppFonts.copy(textTheme.titleSmall, { weight: 600 })}>{AppStrings.freezingDefrostingRequiresAnisakis}</div>
-                  <div style={{ ...textTheme.bodySmall, color: cssColor(scheme.onSurfaceVariant) }}>{AppStrings.freezingDefrostingTabAnisakis}</div>
+                  <div style={AppFonts.copy(textTheme.titleSmall, { weight: 600 })}>
+                    {AppStrings.freezingDefrostingRequiresAnisakis}
+                  </div>
+                  <div style={{ ...textTheme.bodySmall, color: cssColor(scheme.onSurfaceVariant) }}>
+                    {AppStrings.freezingDefrostingTabAnisakis}
+                  </div>
                 </div>
                 <Switch
                   checked={anisakis}
@@ -141,7 +185,12 @@ export function CategoryRuleFormSheet({ rule, existingNames, onClose }: Category
                 />
               </div>
             </AppCard>
-            <AppPrimaryButton label={AppStrings.saveChanges} onPressed={available.length > 0 ? () => void save() : undefined} isLoading={saving} fullWidth />
+            <AppPrimaryButton
+              label={AppStrings.saveChanges}
+              onPressed={available.length > 0 ? () => void save() : undefined}
+              isLoading={saving}
+              fullWidth
+            />
             <Button variant="text" disabled={saving} onClick={() => onClose(false)}>
               {AppStrings.cancel}
             </Button>
@@ -158,6 +207,8 @@ export async function showCategoryRuleFormSheet(
   existingNames: readonly string[],
   rule?: CategoryRuleModel,
 ): Promise<boolean> {
-  const saved = await context.present<boolean>((close) => <CategoryRuleFormSheet rule={rule} existingNames={existingNames} onClose={close} />);
+  const saved = await context.present<boolean>((close) => (
+    <CategoryRuleFormSheet rule={rule} existingNames={existingNames} onClose={close} />
+  ));
   return saved === true;
 }

@@ -3,9 +3,17 @@ import { cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
 import { LabelPrintingRepository } from '../../../label_printing/data/repositories/label_printing_repository';
-import { LabelPrinterDiscoveryException, LabelPrintResult, type LabelPrintVerification } from '../../../label_printing/services/label_print_result';
+import {
+  LabelPrinterDiscoveryException,
+  LabelPrintResult,
+  type LabelPrintVerification,
+} from '../../../label_printing/services/label_print_result';
 import type { PrintLabelStickers } from '../../../label_printing/services/mobile_label_print_service';
-import { AnisakisRecordModel, DefrostRecordModel, FreezeRecordModel } from '../../data/models/freezing_defrosting_models';
+import {
+  AnisakisRecordModel,
+  DefrostRecordModel,
+  FreezeRecordModel,
+} from '../../data/models/freezing_defrosting_models';
 import { FreezingDefrostingRepository } from '../../data/repositories/freezing_defrosting_repository';
 import { FreezeLabelPrintEntry } from '../utils/freeze_record_label';
 import { AnisakisListCard, DefrostListCard, FreezeRecordListTile } from './fd_cards';
@@ -23,20 +31,31 @@ describe('defrost cards', () => {
     [40 * 60_000, false, '0 days left'],
     [-hour, true, '3'],
   ])('with %i ms left (overdue %s) read %s', (left, overdue, days) => {
-    renderInKit(<DefrostListCard record={DefrostRecordModel.fromJson({ id: 'd', productLabel: 'Cod', deadlineAt: at(left), overdue })} now={now} />);
+    renderInKit(
+      <DefrostListCard
+        record={DefrostRecordModel.fromJson({ id: 'd', productLabel: 'Cod', deadlineAt: at(left), overdue })}
+        now={now}
+      />,
+    );
     expect(screen.getByText(days)).toBeInTheDocument();
     expect(screen.getByText(overdue ? 'Overdue' : 'In progress')).toBeInTheDocument();
   });
 
   it('shows only the title and the days without lot and equipment', () => {
-    renderInKit(<DefrostListCard record={DefrostRecordModel.fromJson({ id: 'd', productLabel: 'Cod', outcome: 'used' })} now={now} />);
+    renderInKit(
+      <DefrostListCard
+        record={DefrostRecordModel.fromJson({ id: 'd', productLabel: 'Cod', outcome: 'used' })}
+        now={now}
+      />,
+    );
     expect(screen.getAllByText(/:\s*$/).map((e) => e.textContent?.trim())).toEqual(['Max defrost days:']);
     expect(screen.getByText('Used')).toBeInTheDocument();
   });
 });
 
 describe('anisakis cards', () => {
-  const treatment = (fields: Record<string, unknown>) => AnisakisRecordModel.fromJson({ id: 'a', productLabel: 'Herring', lotRef: 'L-1', ...fields });
+  const treatment = (fields: Record<string, unknown>) =>
+    AnisakisRecordModel.fromJson({ id: 'a', productLabel: 'Herring', lotRef: 'L-1', ...fields });
   it.each([
     [{ startedAt: at(-(10 * hour + 59 * 60_000)) }, 'About 14 h remaining before completion'],
     [{ startedAt: at(-24 * hour) }, 'Ready to complete'],
@@ -69,17 +88,34 @@ describe('the freeze tile', () => {
   function showTile(labelPrinted: boolean, print: PrintLabelStickers) {
     const onChanged = vi.fn();
     const marked: string[] = [];
-    const freezing = { markFreezeLabelPrinted: async (id: string) => void marked.push(id) } as unknown as FreezingDefrostingRepository;
-    const record = FreezeRecordModel.fromJson({ id: 'f1', productLabel: 'Hake', categoryName: 'Fish', frozenOn: '2026-01-31', newUseBy: '2026-05-01', labelPrinted });
+    const freezing = {
+      markFreezeLabelPrinted: async (id: string) => void marked.push(id),
+    } as unknown as FreezingDefrostingRepository;
+    const record = FreezeRecordModel.fromJson({
+      id: 'f1',
+      productLabel: 'Hake',
+      categoryName: 'Fish',
+      frozenOn: '2026-01-31',
+      newUseBy: '2026-05-01',
+      labelPrinted,
+    });
     renderInKit(
       <FreezeLabelPrintEntry.Provider value={print}>
         <FreezeRecordListTile record={record} onChanged={onChanged} />
       </FreezeLabelPrintEntry.Provider>,
-      { providers: [[FreezingDefrostingRepository, freezing], [LabelPrintingRepository, {}]] },
+      {
+        providers: [
+          [FreezingDefrostingRepository, freezing],
+          [LabelPrintingRepository, {}],
+        ],
+      },
     );
     return { onChanged, marked };
   }
-  const answering = (verification: LabelPrintVerification): PrintLabelStickers => async () => new LabelPrintResult(verification);
+  const answering =
+    (verification: LabelPrintVerification): PrintLabelStickers =>
+    async () =>
+      new LabelPrintResult(verification);
 
   it('shows the dates as sent and the printed pill only once printed', () => {
     showTile(true, answering('jobSent'));

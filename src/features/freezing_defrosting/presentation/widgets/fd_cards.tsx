@@ -88,7 +88,15 @@ function CardContent({ title, chip, children }: { title: string; chip?: ReactNod
 }
 
 /** One defrost: the lot, its days left while open (else its maximum), the fridge. */
-export function DefrostListCard({ record, onTap, now }: { record: DefrostRecordModel; onTap?: () => void; now?: Date }) {
+export function DefrostListCard({
+  record,
+  onTap,
+  now,
+}: {
+  record: DefrostRecordModel;
+  onTap?: () => void;
+  now?: Date;
+}) {
   const counting = record.outcome === 'open' && !record.overdue;
   const days = counting
     ? AppStrings.freezingDefrostingCountdownDays(record.remainingDaysAt(now ?? new Date()))
@@ -98,11 +106,28 @@ export function DefrostListCard({ record, onTap, now }: { record: DefrostRecordM
       icon={fdIcons.kitchen}
       onTap={onTap}
       content={
-        <CardContent title={record.productLabel} chip={<FdDefrostStatusChip outcome={record.outcome} overdue={record.overdue} />}>
-          {(record.lotRef ?? '') !== '' && <HistoryMetaRow icon={fdIcons.qrCode} label={AppStrings.freezingDefrostingLotLabel} value={record.lotRef ?? ''} />}
-          <HistoryMetaRow icon={fdIcons.timer} label={AppStrings.freezingDefrostingMaxDaysLabel} value={days} />
+        <CardContent
+          title={record.productLabel}
+          chip={<FdDefrostStatusChip outcome={record.outcome} overdue={record.overdue} />}
+        >
+          {(record.lotRef ?? '') !== '' && (
+            <HistoryMetaRow
+              icon={fdIcons.qrCode}
+              label={AppStrings.freezingDefrostingLotLabel}
+              value={record.lotRef ?? ''}
+            />
+          )}
+          <HistoryMetaRow
+            icon={fdIcons.timer}
+            label={AppStrings.freezingDefrostingMaxDaysLabel}
+            value={days}
+          />
           {(record.equipmentName ?? '') !== '' && (
-            <HistoryMetaRow icon={fdIcons.kitchen} label={AppStrings.equipmentNameLabel} value={record.equipmentName ?? ''} />
+            <HistoryMetaRow
+              icon={fdIcons.kitchen}
+              label={AppStrings.equipmentNameLabel}
+              value={record.equipmentName ?? ''}
+            />
           )}
         </CardContent>
       }
@@ -111,7 +136,15 @@ export function DefrostListCard({ record, onTap, now }: { record: DefrostRecordM
 }
 
 /** One treatment, its timing judged at the time the list gives. */
-export function AnisakisListCard({ record, now, onTap }: { record: AnisakisRecordModel; now: Date; onTap?: () => void }) {
+export function AnisakisListCard({
+  record,
+  now,
+  onTap,
+}: {
+  record: AnisakisRecordModel;
+  now: Date;
+  onTap?: () => void;
+}) {
   const ready = record.canCompleteAt(now);
   return (
     <HistoryRecordCard
@@ -119,16 +152,28 @@ export function AnisakisListCard({ record, now, onTap }: { record: AnisakisRecor
       onTap={onTap}
       content={
         <CardContent title={record.productLabel} chip={<FdAnisakisStatusChip status={record.status} />}>
-          <HistoryMetaRow icon={fdIcons.qrCode} label={AppStrings.freezingDefrostingLotLabel} value={record.lotRef} />
+          <HistoryMetaRow
+            icon={fdIcons.qrCode}
+            label={AppStrings.freezingDefrostingLotLabel}
+            value={record.lotRef}
+          />
           {record.status === 'inProgress' && (
             <HistoryMetaRow
               icon={ready ? fdIcons.checkCircle : fdIcons.hourglass}
               label={AppStrings.freezingDefrostingAnisakisInProgress}
-              value={ready ? AppStrings.freezingDefrostingAnisakisReady : AppStrings.freezingDefrostingAnisakisRemaining(record.remainingHoursAt(now))}
+              value={
+                ready
+                  ? AppStrings.freezingDefrostingAnisakisReady
+                  : AppStrings.freezingDefrostingAnisakisRemaining(record.remainingHoursAt(now))
+              }
             />
           )}
           {record.status === 'invalid' && (
-            <HistoryMetaRow icon={fdIcons.restart} label={AppStrings.freezingDefrostingAnisakisInvalid} value={AppStrings.freezingDefrostingRestartRequired} />
+            <HistoryMetaRow
+              icon={fdIcons.restart}
+              label={AppStrings.freezingDefrostingAnisakisInvalid}
+              value={AppStrings.freezingDefrostingRestartRequired}
+            />
           )}
           {record.status === 'invalid' && record.invalidReason !== undefined && (
             <HistoryMetaRow
@@ -138,7 +183,11 @@ export function AnisakisListCard({ record, now, onTap }: { record: AnisakisRecor
             />
           )}
           {(record.equipmentName ?? '') !== '' && (
-            <HistoryMetaRow icon={fdIcons.snowflake} label={AppStrings.equipmentNameLabel} value={record.equipmentName ?? ''} />
+            <HistoryMetaRow
+              icon={fdIcons.snowflake}
+              label={AppStrings.equipmentNameLabel}
+              value={record.equipmentName ?? ''}
+            />
           )}
         </CardContent>
       }
@@ -150,7 +199,13 @@ export function AnisakisListCard({ record, now, onTap }: { record: AnisakisRecor
  * One freeze record with its label reprint. A print that fails outright is reported as the
  * label screen reports it; the callback runs only after a label came out or was sent.
  */
-export function FreezeRecordListTile({ record, onChanged }: { record: FreezeRecordModel; onChanged?: () => void }) {
+export function FreezeRecordListTile({
+  record,
+  onChanged,
+}: {
+  record: FreezeRecordModel;
+  onChanged?: () => void;
+}) {
   const freezing = useRepository(FreezingDefrostingRepository);
   const labels = useRepository(LabelPrintingRepository);
   const print = useContext(FreezeLabelPrintEntry);
@@ -164,7 +219,8 @@ export function FreezeRecordListTile({ record, onChanged }: { record: FreezeReco
       const printed = await printFreezeRecordLabel(context, record, { freezing, labels, print });
       if (printed) onChanged?.();
     } catch (error) {
-      if (context.mounted) showAppSnackBar(`${AppStrings.labelPrintFailed}: ${labelPrintErrorText(error)}`, { isError: true });
+      if (context.mounted)
+        showAppSnackBar(`${AppStrings.labelPrintFailed}: ${labelPrintErrorText(error)}`, { isError: true });
     } finally {
       if (context.mounted) setPrinting(false);
     }
@@ -177,8 +233,16 @@ export function FreezeRecordListTile({ record, onChanged }: { record: FreezeReco
         trailing={
           <Tooltip title={AppStrings.freezingDefrostingPrintLabel}>
             <span>
-              <IconButton aria-label={AppStrings.freezingDefrostingPrintLabel} onClick={() => void reprint()} disabled={printing}>
-                {printing ? <CircularProgress size={22} /> : <VxIcon icon={fdIcons.print} size={24} color="currentColor" />}
+              <IconButton
+                aria-label={AppStrings.freezingDefrostingPrintLabel}
+                onClick={() => void reprint()}
+                disabled={printing}
+              >
+                {printing ? (
+                  <CircularProgress size={22} />
+                ) : (
+                  <VxIcon icon={fdIcons.print} size={24} color="currentColor" />
+                )}
               </IconButton>
             </span>
           </Tooltip>
@@ -186,12 +250,38 @@ export function FreezeRecordListTile({ record, onChanged }: { record: FreezeReco
         content={
           <CardContent
             title={record.productLabel}
-            chip={record.labelPrinted ? <AppStatusChip label={AppStrings.freezingDefrostingLabelPrinted} tone="success" icon={fdIcons.print} /> : undefined}
+            chip={
+              record.labelPrinted ? (
+                <AppStatusChip
+                  label={AppStrings.freezingDefrostingLabelPrinted}
+                  tone="success"
+                  icon={fdIcons.print}
+                />
+              ) : undefined
+            }
           >
-            <HistoryMetaRow icon={fdIcons.category} label={AppStrings.freezingDefrostingCategoryLabel} value={record.categoryName} />
-            <HistoryMetaRow icon={fdIcons.snowflake} label={AppStrings.freezingDefrostingFrozenOnLabel} value={record.frozenOn} />
-            <HistoryMetaRow icon={fdIcons.timer} label={AppStrings.freezingDefrostingNewUseByLabel} value={record.newUseBy} />
-            {(record.lotRef ?? '') !== '' && <HistoryMetaRow icon={fdIcons.qrCode} label={AppStrings.freezingDefrostingLotLabel} value={record.lotRef ?? ''} />}
+            <HistoryMetaRow
+              icon={fdIcons.category}
+              label={AppStrings.freezingDefrostingCategoryLabel}
+              value={record.categoryName}
+            />
+            <HistoryMetaRow
+              icon={fdIcons.snowflake}
+              label={AppStrings.freezingDefrostingFrozenOnLabel}
+              value={record.frozenOn}
+            />
+            <HistoryMetaRow
+              icon={fdIcons.timer}
+              label={AppStrings.freezingDefrostingNewUseByLabel}
+              value={record.newUseBy}
+            />
+            {(record.lotRef ?? '') !== '' && (
+              <HistoryMetaRow
+                icon={fdIcons.qrCode}
+                label={AppStrings.freezingDefrostingLotLabel}
+                value={record.lotRef ?? ''}
+              />
+            )}
           </CardContent>
         }
       />
@@ -201,7 +291,15 @@ export function FreezeRecordListTile({ record, onChanged }: { record: FreezeReco
 }
 
 /** One category rule with its edit and delete buttons. */
-export function CategoryRuleListTile({ rule, onEdit, onDelete }: { rule: CategoryRuleModel; onEdit: () => void; onDelete: () => void }) {
+export function CategoryRuleListTile({
+  rule,
+  onEdit,
+  onDelete,
+}: {
+  rule: CategoryRuleModel;
+  onEdit: () => void;
+  onDelete: () => void;
+}) {
   return (
     <HistoryRecordCard
       icon={fdIcons.category}
@@ -222,10 +320,26 @@ export function CategoryRuleListTile({ rule, onEdit, onDelete }: { rule: Categor
       content={
         <CardContent
           title={rule.categoryName}
-          chip={rule.requiresAnisakis ? <AppStatusChip label={AppStrings.freezingDefrostingRequiresAnisakis} tone="info" icon={fdIcons.snowflake} /> : undefined}
+          chip={
+            rule.requiresAnisakis ? (
+              <AppStatusChip
+                label={AppStrings.freezingDefrostingRequiresAnisakis}
+                tone="info"
+                icon={fdIcons.snowflake}
+              />
+            ) : undefined
+          }
         >
-          <HistoryMetaRow icon={fdIcons.box} label={AppStrings.freezingDefrostingShelfLifeLabel} value={String(rule.frozenShelfLifeDays)} />
-          <HistoryMetaRow icon={fdIcons.timer} label={AppStrings.freezingDefrostingMaxDaysLabel} value={String(rule.defrostMaxDays)} />
+          <HistoryMetaRow
+            icon={fdIcons.box}
+            label={AppStrings.freezingDefrostingShelfLifeLabel}
+            value={String(rule.frozenShelfLifeDays)}
+          />
+          <HistoryMetaRow
+            icon={fdIcons.timer}
+            label={AppStrings.freezingDefrostingMaxDaysLabel}
+            value={String(rule.defrostMaxDays)}
+          />
         </CardContent>
       }
     />

@@ -14,7 +14,6 @@ import {
 import { fdIcons } from './fd_icons';
 import { OneOrAllFilterPill } from '../../../../shared/widgets/one_or_all_filter_pill';
 
-
 /** One category or all of them; a name is matched exactly. */
 export function FdCategoryFilterMenu({
   categories,
@@ -79,8 +78,16 @@ export function FdAnisakisStatusFilterMenu({
 /** 0 freeze, 1 defrost, 2 anisakis. */
 export const FreezingRecordKindTabs = sectionTabBar(() => [
   { icon: fdIcons.box, selectedIcon: fdIcons.boxFilled, label: AppStrings.freezingDefrostingTabFreeze },
-  { icon: fdIcons.kitchen, selectedIcon: fdIcons.kitchenFilled, label: AppStrings.freezingDefrostingTabDefrost },
-  { icon: fdIcons.snowflake, selectedIcon: fdIcons.snowflakeFilled, label: AppStrings.freezingDefrostingTabAnisakis },
+  {
+    icon: fdIcons.kitchen,
+    selectedIcon: fdIcons.kitchenFilled,
+    label: AppStrings.freezingDefrostingTabDefrost,
+  },
+  {
+    icon: fdIcons.snowflake,
+    selectedIcon: fdIcons.snowflakeFilled,
+    label: AppStrings.freezingDefrostingTabAnisakis,
+  },
 ]);
 
 export interface FdBranchOption {
@@ -94,9 +101,13 @@ interface BranchControlProps {
   readonly onChosen: (id: string) => void;
 }
 
-export { branchScopeLabel as fdBranchLabel, HeroBranchControl as FdHeroBranchControl } from '../../../../shared/widgets/branch_controls';
+export {
+  branchScopeLabel as fdBranchLabel,
+  HeroBranchControl as FdHeroBranchControl,
+} from '../../../../shared/widgets/branch_controls';
 
-const branchEntries = (branches: readonly FdBranchOption[]) => branches.map((b) => ({ value: b.id, label: b.name }));
+const branchEntries = (branches: readonly FdBranchOption[]) =>
+  branches.map((b) => ({ value: b.id, label: b.name }));
 
 /** The records' branch filter: an inactive pill below two active branches, else a menu. */
 export function FdBranchFilter({ branches, selectedId, onChosen }: BranchControlProps) {

@@ -62,7 +62,13 @@ export function FdEquipmentField({
   onChanged: (value: string | undefined) => void;
 }) {
   if (equipment.length === 0) return null;
-  return <FdSelectField {...field} options={equipment.map((item) => ({ value: item.id, label: item.name }))} optional />;
+  return (
+    <FdSelectField
+      {...field}
+      options={equipment.map((item) => ({ value: item.id, label: item.name }))}
+      optional
+    />
+  );
 }
 
 export const requiredChoice = (value: string): string | undefined =>
@@ -110,14 +116,35 @@ export function FdSectionCard({
         <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
           <span
             aria-hidden="true"
-            style={{ width: 36, height: 36, borderRadius: 10, background: gradient, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flex: '0 0 auto' }}
+            style={{
+              width: 36,
+              height: 36,
+              borderRadius: 10,
+              background: gradient,
+              display: 'inline-flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              flex: '0 0 auto',
+            }}
           >
             <VxIcon icon={icon} size={20} color="#ffffff" />
           </span>
           <div style={{ minWidth: 0 }}>
-            <div style={{ ...AppFonts.copy(textTheme.titleSmall, { weight: 700 }), overflowWrap: 'anywhere' }}>{title}</div>
+            <div
+              style={{ ...AppFonts.copy(textTheme.titleSmall, { weight: 700 }), overflowWrap: 'anywhere' }}
+            >
+              {title}
+            </div>
             {subtitle !== undefined && (
-              <div style={{ ...textTheme.bodySmall, color: cssColor(scheme.onSurfaceVariant), overflowWrap: 'anywhere' }}>{subtitle}</div>
+              <div
+                style={{
+                  ...textTheme.bodySmall,
+                  color: cssColor(scheme.onSurfaceVariant),
+                  overflowWrap: 'anywhere',
+                }}
+              >
+                {subtitle}
+              </div>
             )}
           </div>
         </div>

@@ -3,7 +3,10 @@ import { documentFileExtensions } from '../../../../core/media/document_file_pic
 import type { ApiClient } from '../../../../core/network/api_client';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import type { UploadRepository } from '../../../../core/upload/upload_repository';
-import { FileDocumentRequests, type FileDocumentInput } from '../../../documents/data/repositories/file_documents_requests';
+import {
+  FileDocumentRequests,
+  type FileDocumentInput,
+} from '../../../documents/data/repositories/file_documents_requests';
 import { InstructionModel } from '../models/instruction_model';
 
 /** What an attached document file is; the repositories send it as "pdf" or "image". */
@@ -80,7 +83,14 @@ export class InstructionsRepository {
   private readonly requests: FileDocumentRequests<InstructionModel>;
 
   constructor(api: ApiClient, uploads: UploadRepository, uuid: () => string) {
-    this.requests = new FileDocumentRequests(api, uploads, uuid, '/instructions', 'instructions', InstructionModel.fromJson);
+    this.requests = new FileDocumentRequests(
+      api,
+      uploads,
+      uuid,
+      '/instructions',
+      'instructions',
+      InstructionModel.fromJson,
+    );
   }
 
   listInstructions(branchId?: string): Promise<InstructionModel[]> {
@@ -95,7 +105,11 @@ export class InstructionsRepository {
     return this.requests.create(input);
   }
 
-  updateInstruction(id: string, isActive: boolean, options: { version?: number } = {}): Promise<InstructionModel> {
+  updateInstruction(
+    id: string,
+    isActive: boolean,
+    options: { version?: number } = {},
+  ): Promise<InstructionModel> {
     return this.requests.setActive(id, isActive, options);
   }
 

@@ -39,7 +39,14 @@ describe('connected-probe models', () => {
 
   it('keeps the defaults of a bare probe and reads an integer temperature as a decimal', () => {
     expect(IotProbeModel.fromJson({})).toEqual(
-      new IotProbeModel({ id: '', branchId: '', label: '', externalDeviceId: '', kind: 'other', isActive: true }),
+      new IotProbeModel({
+        id: '',
+        branchId: '',
+        label: '',
+        externalDeviceId: '',
+        kind: 'other',
+        isActive: true,
+      }),
     );
     expect(IotReadingModel.fromJson({ celsius: 4 }).celsius).toBe(4);
     expect(IotReadingModel.fromJson({}).celsius).toBe(0);
@@ -58,9 +65,9 @@ describe('connected-probe models', () => {
   });
 
   it('drops the fraction of counts', () => {
-    expect(IotProbesOverviewSummaryModel.fromJson({ totalProbes: 3.7, activeProbes: 2, openAlerts: -1.5 })).toEqual(
-      new IotProbesOverviewSummaryModel(3, 2, -1),
-    );
+    expect(
+      IotProbesOverviewSummaryModel.fromJson({ totalProbes: 3.7, activeProbes: 2, openAlerts: -1.5 }),
+    ).toEqual(new IotProbesOverviewSummaryModel(3, 2, -1));
   });
 
   it.each([
@@ -71,7 +78,10 @@ describe('connected-probe models', () => {
     expect(IotReadingIngestResultModel.fromJson(json).passed).toBe(passed);
   });
 
-  it.each([[{ alert: 'out of range' }], [{ reading: [] }], [{ passed: 'no' }]])('a manual-reading answer %j fails', (json) => {
-    expect(() => IotReadingIngestResultModel.fromJson(json)).toThrow(TypeError);
-  });
+  it.each([[{ alert: 'out of range' }], [{ reading: [] }], [{ passed: 'no' }]])(
+    'a manual-reading answer %j fails',
+    (json) => {
+      expect(() => IotReadingIngestResultModel.fromJson(json)).toThrow(TypeError);
+    },
+  );
 });

@@ -26,7 +26,12 @@ export const IotProbeKind = Object.freeze({
   },
 } as const);
 export type IotProbeKind = 'refrigerator' | 'freezer' | 'ambient' | 'other';
-export const iotProbeKinds: readonly IotProbeKind[] = Object.freeze(['refrigerator', 'freezer', 'ambient', 'other']);
+export const iotProbeKinds: readonly IotProbeKind[] = Object.freeze([
+  'refrigerator',
+  'freezer',
+  'ambient',
+  'other',
+]);
 
 /** Where an alert stands; members in this order. */
 export const IotAlertStatus = Object.freeze({
@@ -39,7 +44,11 @@ export const IotAlertStatus = Object.freeze({
   },
 } as const);
 export type IotAlertStatus = 'open' | 'acknowledged' | 'resolved';
-export const iotAlertStatuses: readonly IotAlertStatus[] = Object.freeze(['open', 'acknowledged', 'resolved']);
+export const iotAlertStatuses: readonly IotAlertStatus[] = Object.freeze([
+  'open',
+  'acknowledged',
+  'resolved',
+]);
 
 /** Who took a reading: the device itself, or staff typing it. */
 export const IotReadingSource = Object.freeze({
@@ -101,7 +110,16 @@ export class IotProbeModel {
 
   static fromJson(json: JsonMap): IotProbeModel {
     // "status" (active, inactive or offline) is the service's; the client keeps the active flag.
-    checkTexts(json, ['organizationId', 'branchName', 'status', 'equipmentId', 'equipmentName', 'lastSeenAt', 'createdAt', 'updatedAt']);
+    checkTexts(json, [
+      'organizationId',
+      'branchName',
+      'status',
+      'equipmentId',
+      'equipmentName',
+      'lastSeenAt',
+      'createdAt',
+      'updatedAt',
+    ]);
     return new IotProbeModel({
       id: optionalText(json, 'id'),
       branchId: optionalText(json, 'branchId'),
@@ -125,7 +143,14 @@ export class IotReadingModel {
   readonly recordedAt: string;
   readonly source: IotReadingSource;
 
-  constructor(fields: { id?: string; probeId?: string; probeLabel?: string; celsius?: number; recordedAt?: string; source?: IotReadingSource }) {
+  constructor(fields: {
+    id?: string;
+    probeId?: string;
+    probeLabel?: string;
+    celsius?: number;
+    recordedAt?: string;
+    source?: IotReadingSource;
+  }) {
     this.id = fields.id ?? '';
     this.probeId = fields.probeId ?? '';
     this.probeLabel = fields.probeLabel;
@@ -136,7 +161,14 @@ export class IotReadingModel {
   }
 
   static fromJson(json: JsonMap): IotReadingModel {
-    checkTexts(json, ['organizationId', 'recordedByUserId', 'recordedByName', 'clientLocalId', 'createdAt', 'updatedAt']);
+    checkTexts(json, [
+      'organizationId',
+      'recordedByUserId',
+      'recordedByName',
+      'clientLocalId',
+      'createdAt',
+      'updatedAt',
+    ]);
     return new IotReadingModel({
       id: optionalText(json, 'id'),
       probeId: optionalText(json, 'probeId'),
@@ -224,7 +256,11 @@ export class IotProbesOverviewSummaryModel {
   static fromJson(json: JsonMap): IotProbesOverviewSummaryModel {
     checkTexts(json, ['branchId', 'from', 'to']);
     checkNumbers(json, ['offlineProbes', 'acknowledgedAlerts', 'readingsCount']);
-    return new IotProbesOverviewSummaryModel(count(json, 'totalProbes'), count(json, 'activeProbes'), count(json, 'openAlerts'));
+    return new IotProbesOverviewSummaryModel(
+      count(json, 'totalProbes'),
+      count(json, 'activeProbes'),
+      count(json, 'openAlerts'),
+    );
   }
 }
 

@@ -14,9 +14,18 @@ afterEach(() => vi.restoreAllMocks());
 
 const sent = (method: 'get' | 'post' | 'put') => {
   const spy = vi.spyOn(session.dev.client, method);
-  return () => spy.mock.calls.map(([path, args]) => [path, (args as { queryParameters?: unknown; data?: unknown } | undefined) ?? {}]);
+  return () =>
+    spy.mock.calls.map(([path, args]) => [
+      path,
+      (args as { queryParameters?: unknown; data?: unknown } | undefined) ?? {},
+    ]);
 };
-const write = { externalDeviceId: 'CEN-DAIRY-01', isActive: true, kind: 'refrigerator', label: 'Dairy fridge probe' } as const;
+const write = {
+  externalDeviceId: 'CEN-DAIRY-01',
+  isActive: true,
+  kind: 'refrigerator',
+  label: 'Dairy fridge probe',
+} as const;
 
 describe('IotProbesRepository', () => {
   it('sends only the query the caller asks for', async () => {
@@ -44,7 +53,14 @@ describe('IotProbesRepository', () => {
       [
         '/iot-probes/probes',
         {
-          data: { ...write, status: 'active', equipmentId: null, minCelsius: null, maxCelsius: null, isActive: true },
+          data: {
+            ...write,
+            status: 'active',
+            equipmentId: null,
+            minCelsius: null,
+            maxCelsius: null,
+            isActive: true,
+          },
           queryParameters: { branchId: central },
         },
       ],
@@ -52,16 +68,27 @@ describe('IotProbesRepository', () => {
     const [[path, { data }]] = puts() as [[string, { data: Record<string, unknown> }]];
     expect(path).toBe(`/iot-probes/probes/${created.id}`);
     expect(Object.keys(data)).toEqual(['label', 'externalDeviceId', 'kind', 'minCelsius', 'isActive']);
-    expect((await repository.listProbes(central)).find((p) => p.id === created.id)).toMatchObject({ minCelsius: -2, maxCelsius: undefined });
+    expect((await repository.listProbes(central)).find((p) => p.id === created.id)).toMatchObject({
+      minCelsius: -2,
+      maxCelsius: undefined,
+    });
   });
 
   it('acknowledges with an empty object when there are no notes, and reads the manual answer', async () => {
     const posts = sent('post');
     const acknowledged = await repository.acknowledgeAlert('alert-cen-walkin');
     const resolved = await repository.resolveAlert('alert-cen-walkin', 'Door fixed');
-    expect([acknowledged.status, resolved.status, resolved.notes]).toEqual(['acknowledged', 'resolved', 'Door fixed']);
+    expect([acknowledged.status, resolved.status, resolved.notes]).toEqual([
+      'acknowledged',
+      'resolved',
+      'Door fixed',
+    ]);
     expect((await repository.recordManualReading('probe-cen-walkin', 9)).passed).toBe(false);
-    expect(posts().map(([, args]) => (args as { data: unknown }).data)).toEqual([{}, { notes: 'Door fixed' }, { probeId: 'probe-cen-walkin', celsius: 9 }]);
+    expect(posts().map(([, args]) => (args as { data: unknown }).data)).toEqual([
+      {},
+      { notes: 'Door fixed' },
+      { probeId: 'probe-cen-walkin', celsius: 9 },
+    ]);
   });
 
   it('reads figures and trend of a branch', async () => {

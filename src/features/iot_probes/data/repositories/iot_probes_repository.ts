@@ -1,6 +1,10 @@
 import type { ApiClient } from '../../../../core/network/api_client';
 import { apiData } from '../../../../core/network/api_request';
-import { answerMap, isJsonMap, type JsonMap } from '../../../temperature_monitoring/data/models/temperature_json';
+import {
+  answerMap,
+  isJsonMap,
+  type JsonMap,
+} from '../../../temperature_monitoring/data/models/temperature_json';
 import {
   IotAlertModel,
   IotProbeModel,
@@ -25,9 +29,11 @@ function parseList<T>(data: unknown, parse: (json: JsonMap) => T): T[] {
   });
 }
 
-const nonEmpty = (text: string | null | undefined): text is string => text !== undefined && text !== null && text !== '';
+const nonEmpty = (text: string | null | undefined): text is string =>
+  text !== undefined && text !== null && text !== '';
 const probePath = (id: string) => `${basePath}/probes/${encodeURIComponent(id)}`;
-const alertPath = (id: string, action: 'acknowledge' | 'resolve') => `${basePath}/alerts/${encodeURIComponent(id)}/${action}`;
+const alertPath = (id: string, action: 'acknowledge' | 'resolve') =>
+  `${basePath}/alerts/${encodeURIComponent(id)}/${action}`;
 
 export interface IotProbeWrite {
   readonly externalDeviceId: string;
@@ -45,7 +51,10 @@ export interface IotProbeWrite {
 export class IotProbesRepository {
   constructor(private readonly api: ApiClient) {}
 
-  async listProbes(branchId?: string | null, { activeOnly = false }: { activeOnly?: boolean } = {}): Promise<IotProbeModel[]> {
+  async listProbes(
+    branchId?: string | null,
+    { activeOnly = false }: { activeOnly?: boolean } = {},
+  ): Promise<IotProbeModel[]> {
     const query: Record<string, string> = {};
     if (nonEmpty(branchId)) query['branchId'] = branchId;
     if (activeOnly) query['activeOnly'] = 'true';
@@ -53,7 +62,11 @@ export class IotProbesRepository {
     return parseList(data, IotProbeModel.fromJson);
   }
 
-  async listAlerts(branchId: string | null | undefined, limit: number, status?: IotAlertStatus): Promise<IotAlertModel[]> {
+  async listAlerts(
+    branchId: string | null | undefined,
+    limit: number,
+    status?: IotAlertStatus,
+  ): Promise<IotAlertModel[]> {
     const query: Record<string, string> = {};
     if (status !== undefined) query['status'] = status;
     if (nonEmpty(branchId)) query['branchId'] = branchId;
@@ -65,18 +78,24 @@ export class IotProbesRepository {
   /** The organization's latest readings, every branch together. */
   async listReadings(): Promise<IotReadingModel[]> {
     const data = await apiData(() =>
-      this.api.get<unknown>(`${basePath}/readings`, { queryParameters: { limit: String(latestReadingsLimit) } }),
+      this.api.get<unknown>(`${basePath}/readings`, {
+        queryParameters: { limit: String(latestReadingsLimit) },
+      }),
     );
     return parseList(data, IotReadingModel.fromJson);
   }
 
   async fetchOverviewSummary(branchId: string): Promise<IotProbesOverviewSummaryModel> {
-    const data = await apiData(() => this.api.get<unknown>(`${basePath}/overview-summary`, { queryParameters: { branchId } }));
+    const data = await apiData(() =>
+      this.api.get<unknown>(`${basePath}/overview-summary`, { queryParameters: { branchId } }),
+    );
     return IotProbesOverviewSummaryModel.fromJson(answerMap(data));
   }
 
   async fetchTrend(branchId: string): Promise<IotProbesTrendModel> {
-    const data = await apiData(() => this.api.get<unknown>(`${basePath}/trend`, { queryParameters: { branchId } }));
+    const data = await apiData(() =>
+      this.api.get<unknown>(`${basePath}/trend`, { queryParameters: { branchId } }),
+    );
     return IotProbesTrendModel.fromJson(answerMap(data));
   }
 
@@ -92,7 +111,9 @@ export class IotProbesRepository {
       maxCelsius: probe.maxCelsius ?? null,
       isActive: probe.isActive,
     };
-    const data = await apiData(() => this.api.post<unknown>(`${basePath}/probes`, { data: body, queryParameters: { branchId } }));
+    const data = await apiData(() =>
+      this.api.post<unknown>(`${basePath}/probes`, { data: body, queryParameters: { branchId } }),
+    );
     return IotProbeModel.fromJson(answerMap(data));
   }
 
@@ -112,7 +133,9 @@ export class IotProbesRepository {
 
   /** The service compares the reading with the probe's thresholds and opens an alert when outside. */
   async recordManualReading(probeId: string, celsius: number): Promise<IotReadingIngestResultModel> {
-    const data = await apiData(() => this.api.post<unknown>(`${basePath}/readings/manual`, { data: { probeId, celsius } }));
+    const data = await apiData(() =>
+      this.api.post<unknown>(`${basePath}/readings/manual`, { data: { probeId, celsius } }),
+    );
     return IotReadingIngestResultModel.fromJson(answerMap(data));
   }
 
@@ -127,7 +150,11 @@ export class IotProbesRepository {
   /** Nothing is kept on the device, so nothing to clear. */
   async clearLocalCaches(): Promise<void> {}
 
-  private async alertAction(alertId: string, action: 'acknowledge' | 'resolve', notes?: string): Promise<IotAlertModel> {
+  private async alertAction(
+    alertId: string,
+    action: 'acknowledge' | 'resolve',
+    notes?: string,
+  ): Promise<IotAlertModel> {
     const body: JsonMap = nonEmpty(notes) ? { notes } : {};
     const data = await apiData(() => this.api.post<unknown>(alertPath(alertId, action), { data: body }));
     return IotAlertModel.fromJson(answerMap(data));

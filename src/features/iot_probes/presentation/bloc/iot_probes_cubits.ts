@@ -142,7 +142,8 @@ export class OwnerIotProbesPanelCubit extends Cubit<OwnerIotProbesPanelState> {
       (next) => this.patch(next),
       this.overviewTurns,
       'overview',
-      () => Promise.all([this.repository.fetchOverviewSummary(branchId), this.repository.fetchTrend(branchId)]),
+      () =>
+        Promise.all([this.repository.fetchOverviewSummary(branchId), this.repository.fetchTrend(branchId)]),
       ([summary, trend]) => ({ summary, trend }),
     );
   }
@@ -166,7 +167,11 @@ export class OwnerIotProbesPanelCubit extends Cubit<OwnerIotProbesPanelState> {
       (next) => this.patch(next),
       this.readingsTurns,
       'readings',
-      () => Promise.all([this.repository.listReadings(), this.repository.listProbes(this.state.selectedBranchId)]),
+      () =>
+        Promise.all([
+          this.repository.listReadings(),
+          this.repository.listProbes(this.state.selectedBranchId),
+        ]),
       ([readings, probes]) => {
         const ids = new Set(probes.map((p) => p.id));
         return { readings: ids.size === 0 ? readings : readings.filter((r) => ids.has(r.probeId)) };
@@ -197,8 +202,14 @@ export class OwnerIotProbesPanelCubit extends Cubit<OwnerIotProbesPanelState> {
    * An overview figure opens its section and reloads it; the probes list reloads itself
    * through `reloadProbes` when it has been built.
    */
-  openOverviewKpi(sectionIndex: number, options: { alertStatus?: IotAlertStatus; reloadProbes?: () => void } = {}): void {
-    this.patch({ sectionIndex, ...(options.alertStatus !== undefined ? { alertStatus: options.alertStatus } : {}) });
+  openOverviewKpi(
+    sectionIndex: number,
+    options: { alertStatus?: IotAlertStatus; reloadProbes?: () => void } = {},
+  ): void {
+    this.patch({
+      sectionIndex,
+      ...(options.alertStatus !== undefined ? { alertStatus: options.alertStatus } : {}),
+    });
     if (sectionIndex === 1) options.reloadProbes?.();
     else if (sectionIndex === 2) void this.loadAlerts();
     else if (sectionIndex === 3) void this.loadReadings();

@@ -11,7 +11,12 @@ import { TextFieldController } from '../../../../shared/widgets/text_field_contr
 import { IotAlertStatus, type IotAlertModel } from '../../data/models/iot_probes_models';
 import { IotProbesRepository } from '../../data/repositories/iot_probes_repository';
 import { probeThresholdRange } from '../utils/iot_probe_form';
-import { formatShortDateTime, iotAlertStatusColor, iotAlertStatusLabel, iotCelsiusText } from '../widgets/iot_probes_widgets';
+import {
+  formatShortDateTime,
+  iotAlertStatusColor,
+  iotAlertStatusLabel,
+  iotCelsiusText,
+} from '../widgets/iot_probes_widgets';
 import { FullScreenPageFrame } from '../../../../shared/widgets/full_screen_page_frame';
 import type { PushFullScreen } from '../../../../shared/widgets/full_screen_pages';
 import { useMountedRef } from '../../../../core/presentation/use_mounted_ref';
@@ -27,7 +32,15 @@ function DetailRow({ title, value, valueColor }: { title: string; value: string;
   return (
     <div style={{ padding: '12px 0', borderBottom: `1px solid ${cssColor(scheme.outlineVariant)}` }}>
       <div style={{ ...textTheme.titleMedium, overflowWrap: 'anywhere' }}>{title}</div>
-      <div style={{ ...textTheme.bodyMedium, color: cssColor(valueColor ?? scheme.onSurfaceVariant), marginTop: 2 }}>{value}</div>
+      <div
+        style={{
+          ...textTheme.bodyMedium,
+          color: cssColor(valueColor ?? scheme.onSurfaceVariant),
+          marginTop: 2,
+        }}
+      >
+        {value}
+      </div>
     </div>
   );
 }
@@ -46,10 +59,18 @@ export function AlertDetailPage({ alert, onClose }: AlertDetailPageProps) {
     const typed = notes.text.trim();
     const note = typed === '' ? undefined : typed;
     try {
-      const updated = action === 'acknowledge' ? await repository.acknowledgeAlert(shown.id, note) : await repository.resolveAlert(shown.id, note);
+      const updated =
+        action === 'acknowledge'
+          ? await repository.acknowledgeAlert(shown.id, note)
+          : await repository.resolveAlert(shown.id, note);
       if (!mounted.current) return;
       setShown(updated);
-      showAppSnackBar(action === 'acknowledge' ? AppStrings.iotProbesAlertAcknowledgeSuccess : AppStrings.iotProbesAlertResolveSuccess, 'success');
+      showAppSnackBar(
+        action === 'acknowledge'
+          ? AppStrings.iotProbesAlertAcknowledgeSuccess
+          : AppStrings.iotProbesAlertResolveSuccess,
+        'success',
+      );
     } catch (error) {
       if (mounted.current) showAppSnackBar(userFacingErrorMessage(error), { isError: true });
     } finally {
@@ -69,18 +90,34 @@ export function AlertDetailPage({ alert, onClose }: AlertDetailPageProps) {
         <DetailRow title={AppStrings.iotProbesTemperatureLabel} value={iotCelsiusText(shown.celsius)} />
         <DetailRow title={AppStrings.iotProbesTriggeredAt} value={formatShortDateTime(shown.triggeredAt)} />
         {hasThreshold && (
-          <DetailRow title={AppStrings.iotProbesThresholdLabel} value={probeThresholdRange(shown.thresholdMinCelsius, shown.thresholdMaxCelsius)} />
+          <DetailRow
+            title={AppStrings.iotProbesThresholdLabel}
+            value={probeThresholdRange(shown.thresholdMinCelsius, shown.thresholdMaxCelsius)}
+          />
         )}
         <div style={{ height: 16 }} />
         <AppTextField controller={notes} label={AppStrings.iotProbesNotesLabel} minLines={3} maxLines={3} />
         <div style={{ height: 24 }} />
         {shown.status === IotAlertStatus.open && (
-          <Button variant="contained" size="large" fullWidth disabled={busy} onClick={() => void act('acknowledge')}>
+          <Button
+            variant="contained"
+            size="large"
+            fullWidth
+            disabled={busy}
+            onClick={() => void act('acknowledge')}
+          >
             {AppStrings.iotProbesAcknowledge}
           </Button>
         )}
         {shown.status !== IotAlertStatus.resolved && (
-          <Button variant="outlined" size="large" fullWidth disabled={busy} onClick={() => void act('resolve')} sx={{ marginTop: '8px' }}>
+          <Button
+            variant="outlined"
+            size="large"
+            fullWidth
+            disabled={busy}
+            onClick={() => void act('resolve')}
+            sx={{ marginTop: '8px' }}
+          >
             {AppStrings.iotProbesResolve}
           </Button>
         )}

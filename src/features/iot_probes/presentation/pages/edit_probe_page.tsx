@@ -12,7 +12,13 @@ import { AppTextField } from '../../../../shared/widgets/app_text_field';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import { iotProbeKinds, IotProbeKind, type IotProbeModel } from '../../data/models/iot_probes_models';
 import { IotProbesRepository, type IotProbeWrite } from '../../data/repositories/iot_probes_repository';
-import { probeMaxThresholdError, probeThreshold, probeThresholdError, probeThresholdText, requiredProbeText } from '../utils/iot_probe_form';
+import {
+  probeMaxThresholdError,
+  probeThreshold,
+  probeThresholdError,
+  probeThresholdText,
+  requiredProbeText,
+} from '../utils/iot_probe_form';
 import { iotProbeKindLabel } from '../widgets/iot_probes_widgets';
 import { FullScreenPageFrame } from '../../../../shared/widgets/full_screen_page_frame';
 import type { PushFullScreen } from '../../../../shared/widgets/full_screen_pages';
@@ -53,19 +59,32 @@ export function EditProbePage({ branchId, probe, onClose }: EditProbePageProps) 
       maxCelsius: probeThreshold(fields.max.text),
       minCelsius: probeThreshold(fields.min.text),
     };
-    await runPageSave(mounted, setSaving, async () => {
-      if (probe) await repository.updateProbe(probe.id, write);
-      else await repository.createProbe(branchId ?? '', write);
-    }, () => {
-      onClose(true);
-    });
+    await runPageSave(
+      mounted,
+      setSaving,
+      async () => {
+        if (probe) await repository.updateProbe(probe.id, write);
+        else await repository.createProbe(branchId ?? '', write);
+      },
+      () => {
+        onClose(true);
+      },
+    );
   };
 
   return (
-    <FullScreenPageFrame title={probe ? AppStrings.iotProbesEditProbeTitle : AppStrings.iotProbesAddProbe} onBack={() => onClose()}>
+    <FullScreenPageFrame
+      title={probe ? AppStrings.iotProbesEditProbeTitle : AppStrings.iotProbesAddProbe}
+      onBack={() => onClose()}
+    >
       <AppForm controller={form} onSubmit={() => void save()}>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-          <AppTextField controller={fields.label} label={AppStrings.iotProbesLabelField} validator={requiredProbeText} textInputAction="next" />
+          <AppTextField
+            controller={fields.label}
+            label={AppStrings.iotProbesLabelField}
+            validator={requiredProbeText}
+            textInputAction="next"
+          />
           <AppTextField
             controller={fields.deviceId}
             label={AppStrings.iotProbesDeviceIdField}
@@ -73,7 +92,13 @@ export function EditProbePage({ branchId, probe, onClose }: EditProbePageProps) 
             textInputAction="next"
             autocorrect={false}
           />
-          <TextField select fullWidth label={AppStrings.iotProbesKindField} value={kind} onChange={(e) => setKind(e.target.value as IotProbeKind)}>
+          <TextField
+            select
+            fullWidth
+            label={AppStrings.iotProbesKindField}
+            value={kind}
+            onChange={(e) => setKind(e.target.value as IotProbeKind)}
+          >
             {iotProbeKinds.map((k) => (
               <MenuItem key={k} value={k}>
                 {iotProbeKindLabel(k)}
@@ -102,7 +127,11 @@ export function EditProbePage({ branchId, probe, onClose }: EditProbePageProps) 
           />
           <div style={{ height: 16 }} />
           <Button variant="contained" size="large" fullWidth disabled={saving} onClick={() => void save()}>
-            {saving ? <CircularProgress size={20} color="inherit" aria-label={AppStrings.saveChanges} /> : AppStrings.saveChanges}
+            {saving ? (
+              <CircularProgress size={20} color="inherit" aria-label={AppStrings.saveChanges} />
+            ) : (
+              AppStrings.saveChanges
+            )}
           </Button>
         </div>
       </AppForm>
@@ -111,6 +140,11 @@ export function EditProbePage({ branchId, probe, onClose }: EditProbePageProps) 
 }
 
 /** Opens the probe page over the screen; true after a save. */
-export function openEditProbePage(present: PushFullScreen, input: { branchId?: string; probe?: IotProbeModel }): Promise<boolean | undefined> {
-  return present<boolean>((close) => <EditProbePage branchId={input.branchId} probe={input.probe} onClose={close} />);
+export function openEditProbePage(
+  present: PushFullScreen,
+  input: { branchId?: string; probe?: IotProbeModel },
+): Promise<boolean | undefined> {
+  return present<boolean>((close) => (
+    <EditProbePage branchId={input.branchId} probe={input.probe} onClose={close} />
+  ));
 }

@@ -23,14 +23,19 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const render = (ui: React.ReactElement) => renderInKit(ui, { providers: [[IotProbesRepository, repository]] });
-const type = (label: string, text: string) => fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
+const render = (ui: React.ReactElement) =>
+  renderInKit(ui, { providers: [[IotProbesRepository, repository]] });
+const type = (label: string, text: string) =>
+  fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
 const save = () => fireEvent.click(screen.getByRole('button', { name: AppStrings.saveChanges }));
 const bodies = (method: 'post' | 'put') => {
   const spy = vi.spyOn(session.dev.client, method);
-  return () => spy.mock.calls.map(([path, args]) => [path, (args as { data?: Record<string, unknown> }).data]);
+  return () =>
+    spy.mock.calls.map(([path, args]) => [path, (args as { data?: Record<string, unknown> }).data]);
 };
-const fieldError = (label: string) => screen.getByLabelText(label).closest('.MuiFormControl-root')!.querySelector('.MuiFormHelperText-root')?.textContent;
+const fieldError = (label: string) =>
+  screen.getByLabelText(label).closest('.MuiFormControl-root')!.querySelector('.MuiFormHelperText-root')
+    ?.textContent;
 
 describe('EditProbePage', { timeout: screenTestTimeout }, () => {
   it('refuses a label of spaces and sends nothing', async () => {
@@ -52,7 +57,11 @@ describe('EditProbePage', { timeout: screenTestTimeout }, () => {
     type(AppStrings.iotProbesDeviceIdField, 'CEN-CELLAR-01');
     type(AppStrings.iotProbesMinTempLabel, '-1e1');
     save();
-    await waitFor(() => expect(fieldError(AppStrings.iotProbesMinTempLabel)).toBe(`${AppStrings.iotProbesMinTempLabel}: enter a number, such as 3.5`));
+    await waitFor(() =>
+      expect(fieldError(AppStrings.iotProbesMinTempLabel)).toBe(
+        `${AppStrings.iotProbesMinTempLabel}: enter a number, such as 3.5`,
+      ),
+    );
     expect(sent()).toEqual([]);
   });
 
@@ -87,7 +96,15 @@ describe('EditProbePage', { timeout: screenTestTimeout }, () => {
 
   it('shows a whole threshold with a point, and an emptied maximum is left out of the update', async () => {
     const sent = bodies('put');
-    const probe = new IotProbeModel({ id: 'probe-cen-walkin', branchId: central, label: 'Walk-in fridge probe', externalDeviceId: 'CEN-FRIDGE-01', kind: 'refrigerator', minCelsius: 0, maxCelsius: 8 });
+    const probe = new IotProbeModel({
+      id: 'probe-cen-walkin',
+      branchId: central,
+      label: 'Walk-in fridge probe',
+      externalDeviceId: 'CEN-FRIDGE-01',
+      kind: 'refrigerator',
+      minCelsius: 0,
+      maxCelsius: 8,
+    });
     const onClose = vi.fn();
     render(<EditProbePage branchId={central} probe={probe} onClose={onClose} />);
     expect(screen.getByRole('heading', { name: AppStrings.iotProbesEditProbeTitle })).toBeInTheDocument();
@@ -97,7 +114,13 @@ describe('EditProbePage', { timeout: screenTestTimeout }, () => {
     await waitFor(() => expect(onClose).toHaveBeenCalledWith(true));
     const [[path, body]] = sent();
     expect(path).toBe('/iot-probes/probes/probe-cen-walkin');
-    expect(body).toEqual({ label: 'Walk-in fridge probe', externalDeviceId: 'CEN-FRIDGE-01', kind: 'refrigerator', minCelsius: 0, isActive: true });
+    expect(body).toEqual({
+      label: 'Walk-in fridge probe',
+      externalDeviceId: 'CEN-FRIDGE-01',
+      kind: 'refrigerator',
+      minCelsius: 0,
+      isActive: true,
+    });
   });
 
   it('keeps the page and the input after a refusal', async () => {
@@ -113,7 +136,10 @@ describe('EditProbePage', { timeout: screenTestTimeout }, () => {
 });
 
 describe('RecordManualReadingPage', { timeout: screenTestTimeout }, () => {
-  const probes = [new IotProbeModel({ id: 'probe-cen-walkin', label: 'Walk-in fridge probe' }), new IotProbeModel({ id: 'probe-cen-freezer', label: 'Freezer probe' })];
+  const probes = [
+    new IotProbeModel({ id: 'probe-cen-walkin', label: 'Walk-in fridge probe' }),
+    new IotProbeModel({ id: 'probe-cen-freezer', label: 'Freezer probe' }),
+  ];
   const choose = (label: string) => {
     fireEvent.mouseDown(screen.getByRole('combobox', { name: AppStrings.iotProbesSelectProbe }));
     fireEvent.click(within(screen.getByRole('listbox')).getByText(label));
@@ -125,7 +151,11 @@ describe('RecordManualReadingPage', { timeout: screenTestTimeout }, () => {
     render(<RecordManualReadingPage probes={probes} onClose={onClose} />);
     type(AppStrings.iotProbesTemperatureLabel, '3e1');
     save();
-    await waitFor(() => expect(screen.getByText(`${AppStrings.iotProbesTemperatureLabel}: enter a number, such as 3.5`)).toBeInTheDocument());
+    await waitFor(() =>
+      expect(
+        screen.getByText(`${AppStrings.iotProbesTemperatureLabel}: enter a number, such as 3.5`),
+      ).toBeInTheDocument(),
+    );
     expect(screen.getByText(AppStrings.iotProbesInvalid)).toBeInTheDocument();
     choose('Freezer probe');
     type(AppStrings.iotProbesTemperatureLabel, ' -20 ');
@@ -159,8 +189,18 @@ describe('RecordManualReadingPage', { timeout: screenTestTimeout }, () => {
 });
 
 describe('AlertDetailPage', { timeout: screenTestTimeout }, () => {
-  const alert = (status: 'open' | 'acknowledged' | 'resolved', extra: Partial<ConstructorParameters<typeof IotAlertModel>[0]> = {}) =>
-    new IotAlertModel({ id: 'alert-cen-walkin', probeLabel: 'Walk-in fridge probe', status, celsius: 7.2, triggeredAt: '2025-03-14T08:05:59Z', ...extra });
+  const alert = (
+    status: 'open' | 'acknowledged' | 'resolved',
+    extra: Partial<ConstructorParameters<typeof IotAlertModel>[0]> = {},
+  ) =>
+    new IotAlertModel({
+      id: 'alert-cen-walkin',
+      probeLabel: 'Walk-in fridge probe',
+      status,
+      celsius: 7.2,
+      triggeredAt: '2025-03-14T08:05:59Z',
+      ...extra,
+    });
   const buttons = () => screen.queryAllByRole('button').map((b) => b.textContent);
 
   it.each([
@@ -169,7 +209,9 @@ describe('AlertDetailPage', { timeout: screenTestTimeout }, () => {
     ['resolved', []],
   ] as const)('an %s alert offers %j', (status, offered) => {
     render(<AlertDetailPage alert={alert(status)} onClose={vi.fn()} />);
-    expect(buttons().filter((t) => t === AppStrings.iotProbesAcknowledge || t === AppStrings.iotProbesResolve)).toEqual(offered);
+    expect(
+      buttons().filter((t) => t === AppStrings.iotProbesAcknowledge || t === AppStrings.iotProbesResolve),
+    ).toEqual(offered);
   });
 
   it('shows only the maximum as "— / 4.0 °C" and no threshold row without thresholds', () => {
@@ -187,10 +229,14 @@ describe('AlertDetailPage', { timeout: screenTestTimeout }, () => {
     type(AppStrings.iotProbesNotesLabel, '   ');
     fireEvent.click(screen.getByRole('button', { name: AppStrings.iotProbesAcknowledge }));
     await snackBarShown(AppStrings.iotProbesAlertAcknowledgeSuccess);
-    await waitFor(() => expect(screen.queryByRole('button', { name: AppStrings.iotProbesAcknowledge })).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByRole('button', { name: AppStrings.iotProbesAcknowledge })).toBeNull(),
+    );
     expect(screen.getByText(AppStrings.iotProbesAlertAcknowledged)).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: AppStrings.iotProbesResolve }));
-    await waitFor(() => expect(screen.queryByRole('button', { name: AppStrings.iotProbesResolve })).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByRole('button', { name: AppStrings.iotProbesResolve })).toBeNull(),
+    );
     expect(sent()).toEqual([
       ['/iot-probes/alerts/alert-cen-walkin/acknowledge', {}],
       ['/iot-probes/alerts/alert-cen-walkin/resolve', {}],

@@ -38,12 +38,20 @@ export function RecordManualReadingPage({ probes, onClose }: RecordManualReading
     if (submitting || !form.validate()) return;
     const celsius = parseProbeCelsius(temperature.text);
     if (probeId === '' || celsius === undefined) return;
-    await runPageSave(mounted, setSubmitting, () => repository.recordManualReading(probeId, celsius), (result) => {
-      showAppSnackBar(result.passed ? AppStrings.iotProbesReadingSaved : AppStrings.iotProbesReadingOutOfRange, {
-        isWarning: !result.passed,
-      });
-      onClose(true);
-    });
+    await runPageSave(
+      mounted,
+      setSubmitting,
+      () => repository.recordManualReading(probeId, celsius),
+      (result) => {
+        showAppSnackBar(
+          result.passed ? AppStrings.iotProbesReadingSaved : AppStrings.iotProbesReadingOutOfRange,
+          {
+            isWarning: !result.passed,
+          },
+        );
+        onClose(true);
+      },
+    );
   };
 
   return (
@@ -68,8 +76,18 @@ export function RecordManualReadingPage({ probes, onClose }: RecordManualReading
             onFieldSubmitted={() => void submit()}
           />
           <div style={{ height: 24 }} />
-          <Button variant="contained" size="large" fullWidth disabled={submitting} onClick={() => void submit()}>
-            {submitting ? <CircularProgress size={20} color="inherit" aria-label={AppStrings.saveChanges} /> : AppStrings.saveChanges}
+          <Button
+            variant="contained"
+            size="large"
+            fullWidth
+            disabled={submitting}
+            onClick={() => void submit()}
+          >
+            {submitting ? (
+              <CircularProgress size={20} color="inherit" aria-label={AppStrings.saveChanges} />
+            ) : (
+              AppStrings.saveChanges
+            )}
           </Button>
         </div>
       </AppForm>
@@ -78,6 +96,9 @@ export function RecordManualReadingPage({ probes, onClose }: RecordManualReading
 }
 
 /** Opens the manual reading page over the screen; true after a recorded reading. */
-export function openRecordManualReadingPage(present: PushFullScreen, probes: readonly IotProbeModel[]): Promise<boolean | undefined> {
+export function openRecordManualReadingPage(
+  present: PushFullScreen,
+  probes: readonly IotProbeModel[],
+): Promise<boolean | undefined> {
   return present<boolean>((close) => <RecordManualReadingPage probes={probes} onClose={close} />);
 }

@@ -1,6 +1,13 @@
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { formatShortDateTime } from '../widgets/iot_probes_widgets';
-import { manualReadingError, parseProbeCelsius, probeThreshold, probeThresholdError, probeThresholdRange, probeThresholdText } from './iot_probe_form';
+import {
+  manualReadingError,
+  parseProbeCelsius,
+  probeThreshold,
+  probeThresholdError,
+  probeThresholdRange,
+  probeThresholdText,
+} from './iot_probe_form';
 
 describe('probe temperatures', () => {
   it.each([
@@ -21,7 +28,9 @@ describe('probe temperatures', () => {
   });
 
   it('refuses an unreadable threshold instead of dropping it; an empty one is no threshold', () => {
-    expect(probeThresholdError('-1e1', AppStrings.iotProbesMinTempLabel)).toBe(`${AppStrings.iotProbesMinTempLabel}: enter a number, such as 3.5`);
+    expect(probeThresholdError('-1e1', AppStrings.iotProbesMinTempLabel)).toBe(
+      `${AppStrings.iotProbesMinTempLabel}: enter a number, such as 3.5`,
+    );
     expect(probeThresholdError('4,0', AppStrings.iotProbesMinTempLabel)).toBeUndefined();
     expect(probeThresholdError('  ', AppStrings.iotProbesMinTempLabel)).toBeUndefined();
     expect(probeThreshold('  ')).toBeUndefined();
@@ -48,8 +57,14 @@ describe('formatShortDateTime', () => {
   const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
   // The local wall time of an instant, read by another formatter.
   const local = (instant: string) =>
-    new Intl.DateTimeFormat('sv-SE', { year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' })
-      .format(new Date(instant));
+    new Intl.DateTimeFormat('sv-SE', {
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+    }).format(new Date(instant));
 
   it('shows an instant in local time: 08:05 UTC reads 09:05 in Paris', () => {
     if (zone === 'Europe/Paris') expect(formatShortDateTime('2025-03-14T08:05:59Z')).toBe('2025-03-14 09:05');

@@ -36,7 +36,11 @@ export function probeThreshold(value: string): number | undefined {
 
 /** A manual reading must be given and read. */
 export function manualReadingError(value: string): string | undefined {
-  return numberFieldError(value, InputLimits.celsius.probe, { label: AppStrings.iotProbesTemperatureLabel, required: true, unit: '°C' });
+  return numberFieldError(value, InputLimits.celsius.probe, {
+    label: AppStrings.iotProbesTemperatureLabel,
+    required: true,
+    unit: '°C',
+  });
 }
 
 /** A threshold in its field: always with a decimal (4 → "4.0", -18.5 → "-18.5"; "4,0" in German). */

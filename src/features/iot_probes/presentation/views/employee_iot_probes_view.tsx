@@ -100,9 +100,25 @@ export function EmployeeIotProbesView(props: EmployeeIotProbesViewProps) {
     );
   } else {
     const tabs = [
-      { icon: warning, selectedIcon: VxIcons.filled(mi.miWarningAmber), label: AppStrings.iotProbesAlertsTab },
-      { icon: thermometer, selectedIcon: VxIcons.filled(mi.miDeviceThermostat), label: AppStrings.iotProbesManualReadingTab },
-      ...(isCommonEmployee ? [{ icon: sensors, selectedIcon: VxIcons.filled(mi.miSensors), label: AppStrings.iotProbesProbesTab }] : []),
+      {
+        icon: warning,
+        selectedIcon: VxIcons.filled(mi.miWarningAmber),
+        label: AppStrings.iotProbesAlertsTab,
+      },
+      {
+        icon: thermometer,
+        selectedIcon: VxIcons.filled(mi.miDeviceThermostat),
+        label: AppStrings.iotProbesManualReadingTab,
+      },
+      ...(isCommonEmployee
+        ? [
+            {
+              icon: sensors,
+              selectedIcon: VxIcons.filled(mi.miSensors),
+              label: AppStrings.iotProbesProbesTab,
+            },
+          ]
+        : []),
     ];
     const sectionBar = (
       <ModuleTopSectionTabs
@@ -110,9 +126,13 @@ export function EmployeeIotProbesView(props: EmployeeIotProbesViewProps) {
         onSelected={(index) => cubit.setSection(index)}
         tabs={tabs}
         onInfo={() =>
-          void showModuleRegulationInfo(AppStrings.iotProbesRegulationInfoTitle, AppStrings.iotProbesUsageEmployeeBody, {
-            body: AppStrings.iotProbesRegulationInfoBody,
-          })
+          void showModuleRegulationInfo(
+            AppStrings.iotProbesRegulationInfoTitle,
+            AppStrings.iotProbesUsageEmployeeBody,
+            {
+              body: AppStrings.iotProbesRegulationInfoBody,
+            },
+          )
         }
         infoTooltip={AppStrings.moduleRegulationInfoTooltip}
       />
@@ -123,8 +143,23 @@ export function EmployeeIotProbesView(props: EmployeeIotProbesViewProps) {
           <AppEmptyState message={AppStrings.iotProbesNoOpenAlerts} icon={bell} />
         </div>
       ) : (
-        <PullToRefresh isAtTop={() => (alertsScroller.current?.scrollTop ?? 0) <= 0} onRefresh={() => cubit.load()} onRefreshError={() => {}}>
-          <div ref={alertsScroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <PullToRefresh
+          isAtTop={() => (alertsScroller.current?.scrollTop ?? 0) <= 0}
+          onRefresh={() => cubit.load()}
+          onRefreshError={() => {}}
+        >
+          <div
+            ref={alertsScroller}
+            style={{
+              flex: 1,
+              minHeight: 0,
+              overflowY: 'auto',
+              padding: 16,
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 8,
+            }}
+          >
             {state.alerts.map((alert) => (
               <IotAlertTile key={alert.id} alert={alert} onTap={() => void openAlert(alert)} />
             ))}
@@ -134,7 +169,12 @@ export function EmployeeIotProbesView(props: EmployeeIotProbesViewProps) {
     const manual = (
       <Centered>
         <span style={{ ...textTheme.bodyLarge, maxWidth: 480 }}>{AppStrings.iotProbesManualReadingHint}</span>
-        <Button variant="contained" size="large" startIcon={<VxIcon icon={thermometer} size={20} color="currentColor" />} onClick={() => void openManualReading()}>
+        <Button
+          variant="contained"
+          size="large"
+          startIcon={<VxIcon icon={thermometer} size={20} color="currentColor" />}
+          onClick={() => void openManualReading()}
+        >
           {AppStrings.iotProbesRecordManualTitle}
         </Button>
       </Centered>
@@ -142,14 +182,25 @@ export function EmployeeIotProbesView(props: EmployeeIotProbesViewProps) {
     const section = Math.min(state.sectionIndex, tabs.length - 1);
     body = (
       <>
-        {wrapTourSpotlight(sectionBar, { targetKey: props.tourHeroKey, title: props.tourStepTitle, description: props.tourStepBody, targetBorderRadius: 12 })}
+        {wrapTourSpotlight(sectionBar, {
+          targetKey: props.tourHeroKey,
+          title: props.tourStepTitle,
+          description: props.tourStepBody,
+          targetBorderRadius: 12,
+        })}
         <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           <LazyIndexedStack
             index={section}
             itemCount={tabs.length}
             sizing="expand"
             itemBuilder={(index) =>
-              index === 0 ? alerts : index === 1 ? manual : <IotProbesListView branchId={branchId} onChanged={() => void cubit.load({ silent: true })} />
+              index === 0 ? (
+                alerts
+              ) : index === 1 ? (
+                manual
+              ) : (
+                <IotProbesListView branchId={branchId} onChanged={() => void cubit.load({ silent: true })} />
+              )
             }
           />
         </div>
@@ -158,7 +209,10 @@ export function EmployeeIotProbesView(props: EmployeeIotProbesViewProps) {
   }
 
   return (
-    <div data-testid="employee-iot-probes" style={{ position: 'relative', height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-testid="employee-iot-probes"
+      style={{ position: 'relative', height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
       {body}
       {overlays}
     </div>

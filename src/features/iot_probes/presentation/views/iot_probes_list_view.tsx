@@ -68,7 +68,14 @@ export function IotProbesListView({ branchId, onChanged, ref }: IotProbesListVie
     if (await openEditProbePage(present, { branchId: probe.branchId, probe })) await afterChange();
   };
   const remove = async (probe: IotProbeModel) => {
-    if (!(await confirmDeletion(AppStrings.iotProbesDeleteProbeTitle, AppStrings.iotProbesDeleteProbeMessage)) || !context.mounted) return;
+    if (
+      !(await confirmDeletion(
+        AppStrings.iotProbesDeleteProbeTitle,
+        AppStrings.iotProbesDeleteProbeMessage,
+      )) ||
+      !context.mounted
+    )
+      return;
     try {
       await repository.deleteProbe(probe.id);
       await afterChange();
@@ -105,14 +112,25 @@ export function IotProbesListView({ branchId, onChanged, ref }: IotProbesListVie
   }
 
   return (
-    <div data-testid="iot-probes-list" style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-      <PullToRefresh isAtTop={() => (scroller.current?.scrollTop ?? 0) <= 0} onRefresh={() => cubit.load()} onRefreshError={() => {}}>
+    <div
+      data-testid="iot-probes-list"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
+    >
+      <PullToRefresh
+        isAtTop={() => (scroller.current?.scrollTop ?? 0) <= 0}
+        onRefresh={() => cubit.load()}
+        onRefreshError={() => {}}
+      >
         <div ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16 }}>
           {content}
         </div>
       </PullToRefresh>
       <div style={{ padding: '8px 16px calc(env(safe-area-inset-bottom, 0px) + 16px)' }}>
-        <AppPrimaryButton label={AppStrings.iotProbesAddProbe} onPressed={() => void openCreate()} fullWidth />
+        <AppPrimaryButton
+          label={AppStrings.iotProbesAddProbe}
+          onPressed={() => void openCreate()}
+          fullWidth
+        />
       </div>
       {overlays}
     </div>

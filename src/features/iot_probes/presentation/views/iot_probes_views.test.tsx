@@ -10,8 +10,18 @@ import { OwnerIotProbesPanelView } from './owner_iot_probes_panel_view';
 import { closedDialogRemoved, menusClosed, readsSettled } from '../../../../test/screen_settled';
 import { screenTestTimeout } from '../../../../test/timeouts';
 
-const central = new OrgBranchModel({ id: 'branch-demo-central', organizationId: 'org-demo', name: 'Central Kitchen', code: 'CEN' });
-const harbour = new OrgBranchModel({ id: 'branch-demo-harbour', organizationId: 'org-demo', name: 'Harbour Bistro', code: 'HAR' });
+const central = new OrgBranchModel({
+  id: 'branch-demo-central',
+  organizationId: 'org-demo',
+  name: 'Central Kitchen',
+  code: 'CEN',
+});
+const harbour = new OrgBranchModel({
+  id: 'branch-demo-harbour',
+  organizationId: 'org-demo',
+  name: 'Harbour Bistro',
+  code: 'HAR',
+});
 
 const dev = withSignedInService('owner@demo.test', { seedEachTest: false });
 let repository: IotProbesRepository;
@@ -20,8 +30,15 @@ async function signIn(email: string) {
   await resetAndSignIn(dev, email);
   repository = new IotProbesRepository(dev.client);
 }
-const render = (ui: React.ReactElement) => renderInKit(<div style={{ height: 900 }}>{ui}</div>, { providers: [[IotProbesRepository, repository]] });
-const panelReads = ['fetchOverviewSummary', 'fetchTrend', 'listAlerts', 'listReadings', 'listProbes'] as const;
+const render = (ui: React.ReactElement) =>
+  renderInKit(<div style={{ height: 900 }}>{ui}</div>, { providers: [[IotProbesRepository, repository]] });
+const panelReads = [
+  'fetchOverviewSummary',
+  'fetchTrend',
+  'listAlerts',
+  'listReadings',
+  'listProbes',
+] as const;
 /**
  * Watches the panel's reads from now on; the wait it returns lets each be answered once (the
  * probes `probeLists` times), so the figures they bring are drawn inside the test.
@@ -43,16 +60,28 @@ describe('OwnerIotProbesPanelView', { timeout: screenTestTimeout }, () => {
     render(<OwnerIotProbesPanelView branches={[central, harbour]} onChanged={onChanged} />);
     fireEvent.click(await screen.findByText(AppStrings.iotProbesAlertsTrendTitle));
     await waitFor(() => expect(screen.getAllByTestId('iot-alert-tile')).toHaveLength(1));
-    expect(screen.getByRole('tab', { name: AppStrings.iotProbesAlertsTab })).toHaveAttribute('aria-selected', 'true');
-    expect(screen.getByRole('button', { name: purposeName(AppStrings.filterStatus) })).toHaveTextContent(AppStrings.iotProbesAlertOpen);
-    expect(within(screen.getByTestId('iot-alert-tile')).getByText(/Walk-in fridge probe/)).toBeInTheDocument();
+    expect(screen.getByRole('tab', { name: AppStrings.iotProbesAlertsTab })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    expect(screen.getByRole('button', { name: purposeName(AppStrings.filterStatus) })).toHaveTextContent(
+      AppStrings.iotProbesAlertOpen,
+    );
+    expect(
+      within(screen.getByTestId('iot-alert-tile')).getByText(/Walk-in fridge probe/),
+    ).toBeInTheDocument();
     expect(onChanged).toHaveBeenCalled();
     const alertCalls = (await dev.control.requests('/iot-probes/alerts')).counts;
     expect(Object.values(alertCalls).reduce((a, b) => a + b, 0)).toBe(2);
   });
 
   it('shows no branch switcher with one active branch', async () => {
-    render(<OwnerIotProbesPanelView branches={[central, new OrgBranchModel({ ...harbour, isActive: false })]} onChanged={vi.fn()} />);
+    render(
+      <OwnerIotProbesPanelView
+        branches={[central, new OrgBranchModel({ ...harbour, isActive: false })]}
+        onChanged={vi.fn()}
+      />,
+    );
     expect(await screen.findByText(AppStrings.iotProbesTotalProbes)).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: purposeName(AppStrings.filterBranch) })).toBeNull();
   });
@@ -65,7 +94,10 @@ describe('OwnerIotProbesPanelView', { timeout: screenTestTimeout }, () => {
     fireEvent.click(await screen.findByRole('menuitemradio', { name: AppStrings.iotProbesAlertResolved }));
     expect(await screen.findByText(AppStrings.iotProbesNoAlerts)).toBeInTheDocument();
     const panel = screen.getByTestId('filter-panel');
-    expect(panel.compareDocumentPosition(screen.getByText(AppStrings.iotProbesNoAlerts)) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(
+      panel.compareDocumentPosition(screen.getByText(AppStrings.iotProbesNoAlerts)) &
+        Node.DOCUMENT_POSITION_FOLLOWING,
+    ).toBeTruthy();
 
     tab(AppStrings.navOverview);
     fireEvent.click(screen.getByRole('button', { name: purposeName(AppStrings.filterBranch) }));
@@ -73,23 +105,31 @@ describe('OwnerIotProbesPanelView', { timeout: screenTestTimeout }, () => {
     fireEvent.click(await screen.findByRole('menuitemradio', { name: 'Harbour Bistro' }));
     await menusClosed();
     await reloaded();
-    await waitFor(async () => expect((await dev.control.requests('/iot-probes/overview-summary')).total).toBe(2));
+    await waitFor(async () =>
+      expect((await dev.control.requests('/iot-probes/overview-summary')).total).toBe(2),
+    );
     expect(await requests('/iot-probes/trend')).toBe(2);
   });
 
-  it('lists a branch\'s readings, and a new probe reloads the list and then the other sections', async () => {
+  it("lists a branch's readings, and a new probe reloads the list and then the other sections", async () => {
     render(<OwnerIotProbesPanelView branches={[central, harbour]} onChanged={vi.fn()} />);
     await screen.findByText(AppStrings.iotProbesTotalProbes);
     tab(AppStrings.iotProbesReadingsTab);
     await waitFor(() => expect(screen.getAllByTestId('iot-reading-tile').length).toBeGreaterThan(0));
-    expect(screen.getAllByTestId('iot-reading-tile').every((t) => !t.textContent?.includes('Bar fridge probe'))).toBe(true);
+    expect(
+      screen.getAllByTestId('iot-reading-tile').every((t) => !t.textContent?.includes('Bar fridge probe')),
+    ).toBe(true);
 
     tab(AppStrings.iotProbesProbesTab);
     await waitFor(() => expect(screen.getAllByTestId('iot-probe-tile')).toHaveLength(3));
     await dev.control.clearRequests();
     fireEvent.click(screen.getByRole('button', { name: AppStrings.iotProbesAddProbe }));
-    fireEvent.change(await screen.findByLabelText(AppStrings.iotProbesLabelField), { target: { value: 'Dairy fridge probe' } });
-    fireEvent.change(screen.getByLabelText(AppStrings.iotProbesDeviceIdField), { target: { value: 'CEN-DAIRY-01' } });
+    fireEvent.change(await screen.findByLabelText(AppStrings.iotProbesLabelField), {
+      target: { value: 'Dairy fridge probe' },
+    });
+    fireEvent.change(screen.getByLabelText(AppStrings.iotProbesDeviceIdField), {
+      target: { value: 'CEN-DAIRY-01' },
+    });
     // The list reloads itself and the readings ask for the probes again.
     const reloaded = watchReloads(2);
     fireEvent.click(screen.getByRole('button', { name: AppStrings.saveChanges }));
@@ -103,7 +143,10 @@ describe('OwnerIotProbesPanelView', { timeout: screenTestTimeout }, () => {
     render(<OwnerIotProbesPanelView branches={[central, harbour]} onChanged={vi.fn()} />);
     tab(AppStrings.iotProbesProbesTab);
     await waitFor(() => expect(screen.getAllByTestId('iot-probe-tile')).toHaveLength(3));
-    const menuOf = () => within(screen.getAllByTestId('iot-probe-tile')[0]).getByRole('button', { name: `${AppStrings.modify} / ${AppStrings.delete}` });
+    const menuOf = () =>
+      within(screen.getAllByTestId('iot-probe-tile')[0]).getByRole('button', {
+        name: `${AppStrings.modify} / ${AppStrings.delete}`,
+      });
     fireEvent.click(menuOf());
     fireEvent.click(await screen.findByRole('menuitem', { name: AppStrings.delete }));
     fireEvent.click(await screen.findByRole('button', { name: AppStrings.cancel }));
@@ -136,15 +179,25 @@ describe('EmployeeIotProbesView', { timeout: screenTestTimeout }, () => {
     await screen.findAllByRole('tab');
     tab(AppStrings.iotProbesManualReadingTab);
     fireEvent.click(screen.getByRole('button', { name: AppStrings.iotProbesRecordManualTitle }));
-    await waitFor(() => expect(screen.getAllByRole('status', { hidden: true }).some((s) => s.textContent?.includes(AppStrings.iotProbesNoProbes))).toBe(true));
+    await waitFor(() =>
+      expect(
+        screen
+          .getAllByRole('status', { hidden: true })
+          .some((s) => s.textContent?.includes(AppStrings.iotProbesNoProbes)),
+      ).toBe(true),
+    );
     expect(screen.queryByRole('region')).toBeNull();
   });
 
   it('reloads after an alert page closes, even without an action', async () => {
     await signIn('employee@demo.test');
     render(<EmployeeIotProbesView embedded branchId={central.id} isCommonEmployee={false} />);
-    fireEvent.click(await screen.findByTestId('iot-alert-tile').then((t) => within(t).getAllByRole('button')[0]));
-    expect(await screen.findByRole('region', { name: AppStrings.iotProbesAlertDetailTitle })).toBeInTheDocument();
+    fireEvent.click(
+      await screen.findByTestId('iot-alert-tile').then((t) => within(t).getAllByRole('button')[0]),
+    );
+    expect(
+      await screen.findByRole('region', { name: AppStrings.iotProbesAlertDetailTitle }),
+    ).toBeInTheDocument();
     const before = await requests('/iot-probes/alerts');
     fireEvent.click(screen.getByTestId('page-back'));
     await waitFor(async () => expect(await requests('/iot-probes/alerts')).toBe(before + 1));

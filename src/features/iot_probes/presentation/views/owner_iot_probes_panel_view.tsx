@@ -39,10 +39,18 @@ const flag = VxIcons.outlined(mi.miFlag);
 const activeGreen = 0xff2e7d32;
 
 const sectionTabs = () => [
-  { icon: VxIcons.outlined(mi.miDashboard), selectedIcon: VxIcons.filled(mi.miDashboard), label: AppStrings.navOverview },
+  {
+    icon: VxIcons.outlined(mi.miDashboard),
+    selectedIcon: VxIcons.filled(mi.miDashboard),
+    label: AppStrings.navOverview,
+  },
   { icon: sensors, selectedIcon: VxIcons.filled(mi.miSensors), label: AppStrings.iotProbesProbesTab },
   { icon: warning, selectedIcon: VxIcons.filled(mi.miWarningAmber), label: AppStrings.iotProbesAlertsTab },
-  { icon: thermometer, selectedIcon: VxIcons.filled(mi.miDeviceThermostat), label: AppStrings.iotProbesReadingsTab },
+  {
+    icon: thermometer,
+    selectedIcon: VxIcons.filled(mi.miDeviceThermostat),
+    label: AppStrings.iotProbesReadingsTab,
+  },
 ];
 
 /** What the dashboard holds of the panel. */
@@ -64,22 +72,48 @@ export interface OwnerIotProbesPanelViewProps {
 function SectionList({ onRefresh, children }: { onRefresh: () => Promise<void>; children: ReactNode }) {
   const scroller = useRef<HTMLDivElement>(null);
   return (
-    <PullToRefresh isAtTop={() => (scroller.current?.scrollTop ?? 0) <= 0} onRefresh={onRefresh} onRefreshError={() => {}}>
+    <PullToRefresh
+      isAtTop={() => (scroller.current?.scrollTop ?? 0) <= 0}
+      onRefresh={onRefresh}
+      onRefreshError={() => {}}
+    >
       {/* The keyboard reaches the list to scroll it, as its cards hold no control. */}
-      <div ref={scroller} tabIndex={0} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <div
+        ref={scroller}
+        tabIndex={0}
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          padding: 16,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 8,
+        }}
+      >
         {children}
       </div>
     </PullToRefresh>
   );
 }
 
-function BranchSwitcher({ cubit, state }: { cubit: OwnerIotProbesPanelCubit; state: OwnerIotProbesPanelState }) {
+function BranchSwitcher({
+  cubit,
+  state,
+}: {
+  cubit: OwnerIotProbesPanelCubit;
+  state: OwnerIotProbesPanelState;
+}) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const branches = cubit.activeBranches;
   return (
     <>
       <Tooltip describeChild title={AppStrings.filterBranch}>
-        <ButtonBase aria-haspopup="menu" onClick={(e) => setAnchor(e.currentTarget)} style={{ borderRadius: 999, maxWidth: '100%' }}>
+        <ButtonBase
+          aria-haspopup="menu"
+          onClick={(e) => setAnchor(e.currentTarget)}
+          style={{ borderRadius: 999, maxWidth: '100%' }}
+        >
           <SpokenPurpose text={AppStrings.filterBranch} />
           <ModuleHeroBranchChip label={cubit.branchScopeName ?? AppStrings.filterBranch} />
         </ButtonBase>
@@ -108,7 +142,8 @@ function OverviewSection({
   const { summary, trend } = state;
   let content: ReactNode;
   if (state.overviewLoading && !summary) content = <PaddedSpinner />;
-  else if (state.overviewError !== undefined && !summary) content = <AppErrorBanner message={state.overviewError} />;
+  else if (state.overviewError !== undefined && !summary)
+    content = <AppErrorBanner message={state.overviewError} />;
   else {
     content = (
       <>
@@ -118,12 +153,18 @@ function OverviewSection({
           icon={sensors}
           metaLines={[{ icon: VxIcons.infoOutlined, text: AppStrings.iotProbesManagerSubtitle }]}
           onInfo={() =>
-            void showModuleRegulationInfo(AppStrings.iotProbesRegulationInfoTitle, AppStrings.iotProbesUsageOwnerManagerBody, {
-              body: AppStrings.iotProbesRegulationInfoBody,
-            })
+            void showModuleRegulationInfo(
+              AppStrings.iotProbesRegulationInfoTitle,
+              AppStrings.iotProbesUsageOwnerManagerBody,
+              {
+                body: AppStrings.iotProbesRegulationInfoBody,
+              },
+            )
           }
           infoTooltip={AppStrings.moduleRegulationInfoTooltip}
-          bottom={cubit.activeBranches.length >= 2 ? <BranchSwitcher cubit={cubit} state={state} /> : undefined}
+          bottom={
+            cubit.activeBranches.length >= 2 ? <BranchSwitcher cubit={cubit} state={state} /> : undefined
+          }
         />
         {summary && (
           <ModuleStatusBar
@@ -132,8 +173,18 @@ function OverviewSection({
             icon={sensors}
             onTap={() => onKpi(1)}
             segments={[
-              { label: AppStrings.iotProbesActiveProbes, count: summary.activeProbes, color: activeGreen, onTap: () => onKpi(1) },
-              { label: AppStrings.inactiveLabel, count: summary.totalProbes - summary.activeProbes, color: scheme.outline, onTap: () => onKpi(1) },
+              {
+                label: AppStrings.iotProbesActiveProbes,
+                count: summary.activeProbes,
+                color: activeGreen,
+                onTap: () => onKpi(1),
+              },
+              {
+                label: AppStrings.inactiveLabel,
+                count: summary.totalProbes - summary.activeProbes,
+                color: scheme.outline,
+                onTap: () => onKpi(1),
+              },
             ]}
           />
         )}
@@ -144,7 +195,13 @@ function OverviewSection({
             trend={trend.trend}
             icon={warning}
             upIsGood={false}
-            subtitle={trend.avgResolveHours !== undefined ? AppStrings.iotProbesAvgResolveHoursLabel(formatNumber(trend.avgResolveHours, { decimals: 1 })) : undefined}
+            subtitle={
+              trend.avgResolveHours !== undefined
+                ? AppStrings.iotProbesAvgResolveHoursLabel(
+                    formatNumber(trend.avgResolveHours, { decimals: 1 }),
+                  )
+                : undefined
+            }
             onTap={() => onKpi(2, 'open')}
           />
         )}
@@ -154,11 +211,20 @@ function OverviewSection({
   return <SectionList onRefresh={() => cubit.loadOverview()}>{content}</SectionList>;
 }
 
-function AlertsSection({ cubit, state, onOpen }: { cubit: OwnerIotProbesPanelCubit; state: OwnerIotProbesPanelState; onOpen: (index: number) => void }) {
+function AlertsSection({
+  cubit,
+  state,
+  onOpen,
+}: {
+  cubit: OwnerIotProbesPanelCubit;
+  state: OwnerIotProbesPanelState;
+  onOpen: (index: number) => void;
+}) {
   const { alerts, alertStatus } = state;
   let content: ReactNode;
   if (state.alertsLoading && alerts.length === 0) content = <PaddedSpinner />;
-  else if (state.alertsError !== undefined && alerts.length === 0) content = <AppErrorBanner message={state.alertsError} />;
+  else if (state.alertsError !== undefined && alerts.length === 0)
+    content = <AppErrorBanner message={state.alertsError} />;
   else {
     const statusPill = (
       <FilterMenuPill<IotAlertStatus | ''>
@@ -167,20 +233,29 @@ function AlertsSection({ cubit, state, onOpen }: { cubit: OwnerIotProbesPanelCub
         active={alertStatus !== undefined}
         icon={flag}
         tooltip={AppStrings.filterStatus}
-        entries={[{ value: '', label: AppStrings.allStatuses }, ...iotAlertStatuses.map((s) => ({ value: s, label: iotAlertStatusLabel(s) }))]}
+        entries={[
+          { value: '', label: AppStrings.allStatuses },
+          ...iotAlertStatuses.map((s) => ({ value: s, label: iotAlertStatusLabel(s) })),
+        ]}
         current={alertStatus ?? ''}
         onChosen={(value) => void cubit.setAlertStatus(value === '' ? undefined : value)}
       />
     );
     content = (
       <>
-        <ListFilterPanel filters={[statusPill]} canReset={alertStatus !== undefined} onReset={() => void cubit.setAlertStatus(undefined)} />
+        <ListFilterPanel
+          filters={[statusPill]}
+          canReset={alertStatus !== undefined}
+          onReset={() => void cubit.setAlertStatus(undefined)}
+        />
         {alerts.length === 0 ? (
           <div style={{ minHeight: 240, display: 'flex' }}>
             <AppEmptyState message={AppStrings.iotProbesNoAlerts} icon={warning} />
           </div>
         ) : (
-          alerts.map((alert, index) => <IotAlertTile key={alert.id} alert={alert} onTap={() => onOpen(index)} />)
+          alerts.map((alert, index) => (
+            <IotAlertTile key={alert.id} alert={alert} onTap={() => onOpen(index)} />
+          ))
         )}
       </>
     );
@@ -188,11 +263,18 @@ function AlertsSection({ cubit, state, onOpen }: { cubit: OwnerIotProbesPanelCub
   return <SectionList onRefresh={() => cubit.loadAlerts()}>{content}</SectionList>;
 }
 
-function ReadingsSection({ cubit, state }: { cubit: OwnerIotProbesPanelCubit; state: OwnerIotProbesPanelState }) {
+function ReadingsSection({
+  cubit,
+  state,
+}: {
+  cubit: OwnerIotProbesPanelCubit;
+  state: OwnerIotProbesPanelState;
+}) {
   const { readings } = state;
   let content: ReactNode;
   if (state.readingsLoading && readings.length === 0) content = <PaddedSpinner />;
-  else if (state.readingsError !== undefined && readings.length === 0) content = <AppErrorBanner message={state.readingsError} />;
+  else if (state.readingsError !== undefined && readings.length === 0)
+    content = <AppErrorBanner message={state.readingsError} />;
   else if (readings.length === 0) {
     content = (
       <div style={{ minHeight: 280, display: 'flex' }}>
@@ -243,8 +325,15 @@ export function OwnerIotProbesPanelView({ branches, onChanged, ref }: OwnerIotPr
   };
 
   return (
-    <div data-testid="owner-iot-probes-panel" style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-      <ModuleTopSectionTabs selectedIndex={state.sectionIndex} onSelected={selectSection} tabs={sectionTabs()} />
+    <div
+      data-testid="owner-iot-probes-panel"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
+    >
+      <ModuleTopSectionTabs
+        selectedIndex={state.sectionIndex}
+        onSelected={selectSection}
+        tabs={sectionTabs()}
+      />
       <div style={{ flex: 1, minHeight: 0 }}>
         <LazyIndexedStack
           index={state.sectionIndex}
@@ -255,7 +344,13 @@ export function OwnerIotProbesPanelView({ branches, onChanged, ref }: OwnerIotPr
               case 0:
                 return <OverviewSection cubit={cubit} state={state} onKpi={openOverviewKpi} />;
               case 1:
-                return <IotProbesListView ref={probesList} branchId={state.selectedBranchId} onChanged={probesChanged} />;
+                return (
+                  <IotProbesListView
+                    ref={probesList}
+                    branchId={state.selectedBranchId}
+                    onChanged={probesChanged}
+                  />
+                );
               case 2:
                 return <AlertsSection cubit={cubit} state={state} onOpen={(i) => void openAlert(i)} />;
               default:

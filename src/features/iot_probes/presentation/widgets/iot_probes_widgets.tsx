@@ -103,18 +103,38 @@ function IotTileFrame({
   const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
   const text = (
-    <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2, textAlign: 'start' }}>
+    <span
+      style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2, textAlign: 'start' }}
+    >
       <span style={{ ...textTheme.titleMedium, overflowWrap: 'anywhere' }}>{title}</span>
-      <span style={{ ...textTheme.bodyMedium, color: cssColor(scheme.onSurfaceVariant), overflowWrap: 'anywhere' }}>{subtitle}</span>
+      <span
+        style={{
+          ...textTheme.bodyMedium,
+          color: cssColor(scheme.onSurfaceVariant),
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {subtitle}
+      </span>
     </span>
   );
-  const row = { display: 'flex', alignItems: 'center', gap: 8, width: '100%', padding: '12px 8px 12px 16px', boxSizing: 'border-box' } as const;
+  const row = {
+    display: 'flex',
+    alignItems: 'center',
+    gap: 8,
+    width: '100%',
+    padding: '12px 8px 12px 16px',
+    boxSizing: 'border-box',
+  } as const;
   return (
     <div data-testid={testId}>
       <AppCard padding={0}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
           {onTap ? (
-            <ButtonBase onClick={onTap} style={{ ...row, flex: 1, minWidth: 0, justifyContent: 'flex-start' }}>
+            <ButtonBase
+              onClick={onTap}
+              style={{ ...row, flex: 1, minWidth: 0, justifyContent: 'flex-start' }}
+            >
               {text}
             </ButtonBase>
           ) : (
@@ -147,7 +167,11 @@ export function IotProbeTile({
   const menu = (
     <>
       <Tooltip title={AppStrings.modify}>
-        <IconButton aria-label={`${AppStrings.modify} / ${AppStrings.delete}`} aria-haspopup="menu" onClick={(e) => setAnchor(e.currentTarget)}>
+        <IconButton
+          aria-label={`${AppStrings.modify} / ${AppStrings.delete}`}
+          aria-haspopup="menu"
+          onClick={(e) => setAnchor(e.currentTarget)}
+        >
           <VxIcon icon={moreIcon} size={24} />
         </IconButton>
       </Tooltip>

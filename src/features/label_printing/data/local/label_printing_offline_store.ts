@@ -5,7 +5,8 @@ import type { PreferencesStore } from '../../../../core/storage/preferences_stor
 export const labelCatalogueName = 'label_printing_catalog_v1';
 export const labelPrintersName = 'label_printing_printers_v1';
 
-const isMap = (value: unknown): value is JsonMap => value !== null && typeof value === 'object' && !Array.isArray(value);
+const isMap = (value: unknown): value is JsonMap =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /**
  * The label catalogue and the printers saved for a branch, as the service last gave them, kept

@@ -11,7 +11,9 @@ const two = (n: number) => String(n).padStart(2, '0');
 export function computeLabelExpiresOn(preparedDate: string, expiryDays: number): string {
   const parts = preparedDate.split('-');
   if (parts.length !== 3) return preparedDate;
-  const numbers = parts.map((part) => (/^[+-]?\d+$/.test(part.trim()) ? Number.parseInt(part, 10) : Number.NaN));
+  const numbers = parts.map((part) =>
+    /^[+-]?\d+$/.test(part.trim()) ? Number.parseInt(part, 10) : Number.NaN,
+  );
   if (numbers.some((n) => Number.isNaN(n))) return preparedDate;
   const [year, month, day] = numbers;
   const start = new Date(year, month - 1, day);

@@ -45,7 +45,10 @@ describe('saved label printers', () => {
   const printer = { id: 'lp1', branchId: 'b1', name: 'Office label', host: '192.168.1.20', port: 9100 };
 
   it('reads a printer, cutting the port to an integer and defaulting the default flag', () => {
-    expect(LabelPrinterModel.tryFromJson({ ...printer, port: 9100.7, isDefault: null })).toMatchObject({ port: 9100, isDefault: false });
+    expect(LabelPrinterModel.tryFromJson({ ...printer, port: 9100.7, isDefault: null })).toMatchObject({
+      port: 9100,
+      isDefault: false,
+    });
     expect(LabelPrinterModel.tryFromJson({ ...printer, isDefault: true })?.isDefault).toBe(true);
   });
 

@@ -1,6 +1,7 @@
 type JsonMap = Readonly<Record<string, unknown>>;
 
-const isMap = (value: unknown): value is JsonMap => value !== null && typeof value === 'object' && !Array.isArray(value);
+const isMap = (value: unknown): value is JsonMap =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** A key that is present with another type fails the whole answer; null counts as absent. */
 function optionalOf<T>(json: JsonMap, key: string, type: 'string' | 'boolean'): T | undefined {
@@ -15,7 +16,8 @@ export const maxLabelExpiryDays = 365;
 
 /** The shelf life in days: a number cut to an integer, 3 when missing or not a number, within 1..365. */
 export function labelExpiryDaysOf(value: unknown): number {
-  const days = typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : defaultLabelExpiryDays;
+  const days =
+    typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : defaultLabelExpiryDays;
   return Math.min(maxLabelExpiryDays, Math.max(1, days));
 }
 
@@ -38,7 +40,14 @@ export class LabelProductModel {
     const sku = optionalOf<string>(json, 'sku', 'string');
     const isActive = optionalOf<boolean>(json, 'isActive', 'boolean');
     if (!id || !name) return undefined;
-    return new LabelProductModel(id, name, unit ?? 'unit', sku, labelExpiryDaysOf(json['expiryDays']), isActive ?? true);
+    return new LabelProductModel(
+      id,
+      name,
+      unit ?? 'unit',
+      sku,
+      labelExpiryDaysOf(json['expiryDays']),
+      isActive ?? true,
+    );
   }
 }
 

@@ -16,17 +16,33 @@ function repository(newUuid: () => string = () => crypto.randomUUID()) {
 
 it('reads the active, named products of the catalogue', async () => {
   const { products } = await repository().fetchCatalog();
-  expect(products.map((p) => p.name)).toEqual(['Chicken stock', 'Tomato sauce', 'Crème brûlée', 'Caesar dressing', 'Cooked rice']);
-  expect(products.find((p) => p.id === 'lbl-creme-brulee')).toMatchObject({ unit: 'portion', sku: undefined, expiryDays: 2 });
+  expect(products.map((p) => p.name)).toEqual([
+    'Chicken stock',
+    'Tomato sauce',
+    'Crème brûlée',
+    'Caesar dressing',
+    'Cooked rice',
+  ]);
+  expect(products.find((p) => p.id === 'lbl-creme-brulee')).toMatchObject({
+    unit: 'portion',
+    sku: undefined,
+    expiryDays: 2,
+  });
 });
 
 it('reads the printers saved for the branch', async () => {
   const printers = await repository().listPrinters(central);
-  expect(printers.map((p) => [p.id, p.host, p.port, p.isDefault])).toEqual([[printerId, '192.168.1.20', 9100, true]]);
+  expect(printers.map((p) => [p.id, p.host, p.port, p.isDefault])).toEqual([
+    [printerId, '192.168.1.20', 9100, true],
+  ]);
 });
 
 it('logs a print with the keys in order, a new client id per call, and the printer only when given', async () => {
-  const ids = ['6f0d7c1e-1111-4aaa-8bbb-000000000001', '6f0d7c1e-1111-4aaa-8bbb-000000000002', '6f0d7c1e-1111-4aaa-8bbb-000000000003'];
+  const ids = [
+    '6f0d7c1e-1111-4aaa-8bbb-000000000001',
+    '6f0d7c1e-1111-4aaa-8bbb-000000000002',
+    '6f0d7c1e-1111-4aaa-8bbb-000000000003',
+  ];
   const repo = repository(() => ids.shift()!);
   const input = { productName: 'Chicken stock', preparedDate: '2026-03-02', quantity: 3, expiryDays: 3 };
   await repo.createRecord({ ...input, printerId });
@@ -41,7 +57,12 @@ it('logs a print with the keys in order, a new client id per call, and the print
 });
 
 it('turns a refused request into an ApiException with the service message', async () => {
-  await session.dev.control.faults({ count: 1, status: 503, pathPrefix: '/label-printing/catalog', message: 'Catalogue offline' });
+  await session.dev.control.faults({
+    count: 1,
+    status: 503,
+    pathPrefix: '/label-printing/catalog',
+    message: 'Catalogue offline',
+  });
   await expect(repository().fetchCatalog()).rejects.toBeInstanceOf(ApiException);
 });
 
@@ -52,8 +73,21 @@ describe('against a stub service', () => {
 
   it('sends the record body with exactly these keys, in this order', async () => {
     reply = { status: 201, body: {} };
-    await stubbed().createRecord({ productName: 'Soup', preparedDate: '2025-02-27', quantity: 2, expiryDays: 3, printerId: 'lp1' });
-    expect(Object.keys(stub.requests.at(-1)!.body as object)).toEqual(['productName', 'preparedDate', 'quantity', 'clientLocalId', 'expiryDays', 'printerId']);
+    await stubbed().createRecord({
+      productName: 'Soup',
+      preparedDate: '2025-02-27',
+      quantity: 2,
+      expiryDays: 3,
+      printerId: 'lp1',
+    });
+    expect(Object.keys(stub.requests.at(-1)!.body as object)).toEqual([
+      'productName',
+      'preparedDate',
+      'quantity',
+      'clientLocalId',
+      'expiryDays',
+      'printerId',
+    ]);
   });
 
   it.each([
@@ -62,7 +96,9 @@ describe('against a stub service', () => {
     ['products that are not a list', { products: 'none' }],
   ])('fails the catalogue on %s, not as an ApiException', async (_case, body) => {
     reply = { status: 200, body };
-    const failure = await stubbed().fetchCatalog().catch((error: unknown) => error);
+    const failure = await stubbed()
+      .fetchCatalog()
+      .catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(TypeError);
   });
 
@@ -78,13 +114,22 @@ describe('against a stub service', () => {
     reply = { status: 200, body: { items: [] } };
     await stubbed().listPrinters('b1');
     await stubbed().listPrinters();
-    expect(stub.requests.slice(-2).map((r) => r.path)).toEqual(['/label-printing/printers?branchId=b1', '/label-printing/printers']);
+    expect(stub.requests.slice(-2).map((r) => r.path)).toEqual([
+      '/label-printing/printers?branchId=b1',
+      '/label-printing/printers',
+    ]);
   });
 
   it('drops printers that are not objects or not valid', async () => {
     reply = {
       status: 200,
-      body: { items: ['x', { id: 'a', branchId: 'b', name: 'A', host: 'h', port: 0 }, { id: 'c', branchId: 'b', name: 'C', host: 'h', port: 9100 }] },
+      body: {
+        items: [
+          'x',
+          { id: 'a', branchId: 'b', name: 'A', host: 'h', port: 0 },
+          { id: 'c', branchId: 'b', name: 'C', host: 'h', port: 9100 },
+        ],
+      },
     };
     expect((await stubbed().listPrinters()).map((p) => p.id)).toEqual(['c']);
   });
@@ -96,7 +141,12 @@ describe('kept on the device for printing without signal', () => {
     preferences = new MemoryPreferencesStore();
   });
   afterEach(() => session.setOnline(true));
-  const keeping = () => new LabelPrintingRepository(session.dev.client, () => crypto.randomUUID(), new LabelPrintingOfflineStore(preferences));
+  const keeping = () =>
+    new LabelPrintingRepository(
+      session.dev.client,
+      () => crypto.randomUUID(),
+      new LabelPrintingOfflineStore(preferences),
+    );
   const names = (catalog: LabelPrintingCatalogModel) => catalog.products.map((p) => p.name);
 
   it('a device that refreshed its lists online offers the products and the branch printers offline, the screen never opened before', async () => {
@@ -104,7 +154,13 @@ describe('kept on the device for printing without signal', () => {
     session.setOnline(false);
     // A new process on the same device: nothing in memory, only what the device kept.
     const offline = keeping();
-    expect(names(await offline.fetchCatalog())).toEqual(['Chicken stock', 'Tomato sauce', 'Crème brûlée', 'Caesar dressing', 'Cooked rice']);
+    expect(names(await offline.fetchCatalog())).toEqual([
+      'Chicken stock',
+      'Tomato sauce',
+      'Crème brûlée',
+      'Caesar dressing',
+      'Cooked rice',
+    ]);
     expect((await offline.listPrinters(central)).map((p) => p.id)).toEqual([printerId]);
     // Another branch's printers were never kept.
     await expect(offline.listPrinters('branch-demo-harbour')).rejects.toBeInstanceOf(ApiException);

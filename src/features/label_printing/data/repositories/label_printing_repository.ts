@@ -60,7 +60,9 @@ export class LabelPrintingRepository {
     private readonly newUuid: () => string,
     private readonly offlineStore: LabelPrintingOfflineStore | null = null,
   ) {
-    this.catalogue = offlineStore ? new OfflineCatalogue(api, `${basePath}/catalog`, offlineStore, catalogueAnswer) : null;
+    this.catalogue = offlineStore
+      ? new OfflineCatalogue(api, `${basePath}/catalog`, offlineStore, catalogueAnswer)
+      : null;
   }
 
   /** The service's catalogue; without signal, the copy kept on the device. */
@@ -85,7 +87,9 @@ export class LabelPrintingRepository {
     }
     let data: unknown;
     try {
-      ({ data } = await this.api.get<unknown>(`${basePath}/printers`, { queryParameters: branchId ? { branchId } : undefined }));
+      ({ data } = await this.api.get<unknown>(`${basePath}/printers`, {
+        queryParameters: branchId ? { branchId } : undefined,
+      }));
     } catch (error) {
       const kept = store && isConnectionFailure(error) ? await store.loadPrinters(branchKey) : null;
       if (kept) return printersOf(kept);
@@ -104,7 +108,10 @@ export class LabelPrintingRepository {
    */
   async refreshKeptLists(branchId?: string | null): Promise<void> {
     if (!this.catalogue || !(await checkNetworkOnline())) return;
-    await Promise.all([this.catalogue.fetch(true).catch(() => undefined), this.listPrinters(branchId).catch(() => undefined)]);
+    await Promise.all([
+      this.catalogue.fetch(true).catch(() => undefined),
+      this.listPrinters(branchId).catch(() => undefined),
+    ]);
   }
 
   /** Forgets the copies in memory and on the device (a session that ends). */

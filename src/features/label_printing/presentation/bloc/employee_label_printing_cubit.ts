@@ -34,7 +34,9 @@ export function manufacturingDateText(date: Date): string {
 }
 
 export function selectedLabelProduct(state: EmployeeLabelPrintingState): LabelProductModel | undefined {
-  return state.selectedProductId === undefined ? undefined : state.products.find((p) => p.id === state.selectedProductId);
+  return state.selectedProductId === undefined
+    ? undefined
+    : state.products.find((p) => p.id === state.selectedProductId);
 }
 
 /** The expiry day of the selected product, none without one. */
@@ -46,7 +48,6 @@ export function labelExpiryDate(state: EmployeeLabelPrintingState): Date | undef
   return isValid(parsed) ? parsed : addDays(state.manufacturingDate, product.expiryDays);
 }
 
-
 /** The label screen's state: the catalogue, the form, and one print at a time. */
 export class EmployeeLabelPrintingCubit extends Cubit<EmployeeLabelPrintingState> {
   constructor(
@@ -54,7 +55,13 @@ export class EmployeeLabelPrintingCubit extends Cubit<EmployeeLabelPrintingState
     private readonly printStickers: PrintLabelStickers,
     private readonly branchId?: string,
   ) {
-    super({ products: [], loading: true, manufacturingDate: OrganizationCalendar.today(), quantity: 1, printing: false });
+    super({
+      products: [],
+      loading: true,
+      manufacturingDate: OrganizationCalendar.today(),
+      quantity: 1,
+      printing: false,
+    });
   }
 
   async load(): Promise<void> {
@@ -63,7 +70,12 @@ export class EmployeeLabelPrintingCubit extends Cubit<EmployeeLabelPrintingState
       const catalog = await this.repository.fetchCatalog();
       if (this.isClosed) return;
       const kept = catalog.products.some((p) => p.id === this.state.selectedProductId);
-      this.emit({ ...this.state, products: catalog.products, loading: false, selectedProductId: kept ? this.state.selectedProductId : undefined });
+      this.emit({
+        ...this.state,
+        products: catalog.products,
+        loading: false,
+        selectedProductId: kept ? this.state.selectedProductId : undefined,
+      });
     } catch (error) {
       if (this.isClosed) return;
       this.emit({ ...this.state, error: userFacingErrorMessage(error), loading: false });
@@ -114,7 +126,13 @@ export class EmployeeLabelPrintingCubit extends Cubit<EmployeeLabelPrintingState
         if (shown()) notify(AppStrings.labelPrintCancelled, 'info');
         return;
       }
-      if (shown()) notify(result.verification === 'confirmedPrinted' ? AppStrings.labelPrintSuccess : AppStrings.labelPrintJobSent, 'success');
+      if (shown())
+        notify(
+          result.verification === 'confirmedPrinted'
+            ? AppStrings.labelPrintSuccess
+            : AppStrings.labelPrintJobSent,
+          'success',
+        );
       await this.repository
         .createRecord({
           productName: product.name,
@@ -125,7 +143,12 @@ export class EmployeeLabelPrintingCubit extends Cubit<EmployeeLabelPrintingState
         })
         .catch(() => undefined);
       if (shown()) {
-        this.emit({ ...this.state, selectedProductId: undefined, manufacturingDate: OrganizationCalendar.today(), quantity: 1 });
+        this.emit({
+          ...this.state,
+          selectedProductId: undefined,
+          manufacturingDate: OrganizationCalendar.today(),
+          quantity: 1,
+        });
       }
     } catch (error) {
       if (shown()) notify(`${AppStrings.labelPrintFailed}: ${labelPrintErrorText(error)}`, { isError: true });

@@ -54,7 +54,8 @@ function show() {
 }
 
 const records = () => dev.control.collection('labelPrintRecords');
-const quantity = () => screen.getByRole('group', { name: 'Labels to print' }).querySelector('output')!.textContent;
+const quantity = () =>
+  screen.getByRole('group', { name: 'Labels to print' }).querySelector('output')!.textContent;
 
 async function choose(productOption: string) {
   fireEvent.mouseDown(await screen.findByRole('combobox'));
@@ -67,7 +68,13 @@ it('lists the products by name and SKU or unit, and computes the expiry everywhe
   show();
   fireEvent.mouseDown(await screen.findByRole('combobox'));
   const options = (await screen.findAllByRole('option')).map((o) => o.textContent);
-  expect(options).toEqual(['Chicken stock · STK-CHK', 'Tomato sauce (kg)', 'Crème brûlée (portion)', 'Caesar dressing · DRS-CAE', 'Cooked rice (kg)']);
+  expect(options).toEqual([
+    'Chicken stock · STK-CHK',
+    'Tomato sauce (kg)',
+    'Crème brûlée (portion)',
+    'Caesar dressing · DRS-CAE',
+    'Cooked rice (kg)',
+  ]);
   fireEvent.click(screen.getByRole('option', { name: 'Chicken stock · STK-CHK' }));
 
   expect(screen.getByRole('button', { name: 'Manufacturing date: 27 Feb 2025' })).toBeInTheDocument();
@@ -133,8 +140,16 @@ it('logs a sent print once with its printer and starts the form over', async () 
 
 it.each([
   ['a cancelled print', async () => LabelPrintResult.cancelled(), 'Print cancelled'],
-  ['no printer', async () => Promise.reject(new LabelPrinterDiscoveryException(noPrinters)), `Could not print labels: ${noPrinters}`],
-  ['a browser without printing', async () => Promise.reject(new PlatformUnsupportedError('TCP sockets')), 'Could not print labels: Printing is not supported in this browser.'],
+  [
+    'no printer',
+    async () => Promise.reject(new LabelPrinterDiscoveryException(noPrinters)),
+    `Could not print labels: ${noPrinters}`,
+  ],
+  [
+    'a browser without printing',
+    async () => Promise.reject(new PlatformUnsupportedError('TCP sockets')),
+    'Could not print labels: Printing is not supported in this browser.',
+  ],
 ])('after %s logs nothing and keeps the form', async (_case, outcome, message) => {
   answer = outcome;
   show();
@@ -171,7 +186,10 @@ it('asks for a product before printing', async () => {
 });
 
 it('shows Retry for a malformed catalogue, and the empty state for a catalogue without active products', async () => {
-  vi.spyOn(dev.client, 'get').mockImplementationOnce(async () => ({ status: 200, data: { products: 'none' } }));
+  vi.spyOn(dev.client, 'get').mockImplementationOnce(async () => ({
+    status: 200,
+    data: { products: 'none' },
+  }));
   show();
   const retry = await screen.findByRole('button', { name: 'Retry' });
   expect(screen.getByText('Something went wrong. Please try again.')).toBeInTheDocument();
@@ -181,7 +199,9 @@ it('shows Retry for a malformed catalogue, and the empty state for a catalogue w
 
   for (const product of dev.service.state.collections['labelPrintingProducts']) product['isActive'] = false;
   show();
-  expect(await screen.findByText('No products are set up yet. Ask your manager to add reception products.')).toBeInTheDocument();
+  expect(
+    await screen.findByText('No products are set up yet. Ask your manager to add reception products.'),
+  ).toBeInTheDocument();
 });
 
 it('logs the print even when the screen was closed before the printer answered', async () => {

@@ -64,8 +64,16 @@ function nowText(): string {
   const code = LocaleService.instance.language.formatLocale;
   const timeZone = OrganizationCalendar.timeZone ?? undefined;
   const now = new Date();
-  const date = new Intl.DateTimeFormat(code, { timeZone, weekday: 'short', year: 'numeric', month: 'short', day: 'numeric' }).format(now);
-  const time = new Intl.DateTimeFormat(code, { timeZone, hour: clockHour(code), minute: '2-digit' }).format(now);
+  const date = new Intl.DateTimeFormat(code, {
+    timeZone,
+    weekday: 'short',
+    year: 'numeric',
+    month: 'short',
+    day: 'numeric',
+  }).format(now);
+  const time = new Intl.DateTimeFormat(code, { timeZone, hour: clockHour(code), minute: '2-digit' }).format(
+    now,
+  );
   return `${date} ${time}`;
 }
 
@@ -110,7 +118,12 @@ function ExpiryDaysStrip({ days }: { days: number }) {
 export function EmployeeLabelPrintingView(props: EmployeeLabelPrintingViewProps) {
   const repository = useRepository(LabelPrintingRepository);
   const cubit = useOwnedCubit(
-    () => new EmployeeLabelPrintingCubit(repository, props.printStickers ?? printLabelStickersNative, props.branchId),
+    () =>
+      new EmployeeLabelPrintingCubit(
+        repository,
+        props.printStickers ?? printLabelStickersNative,
+        props.branchId,
+      ),
     (c) => void c.load(),
   );
   const state = useCubitState(cubit);
@@ -141,7 +154,17 @@ export function EmployeeLabelPrintingView(props: EmployeeLabelPrintingViewProps)
     );
   } else if (state.error !== undefined) {
     body = (
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, padding: margin }}>
+      <div
+        style={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 16,
+          padding: margin,
+        }}
+      >
         <AppErrorBanner message={state.error} />
         <AppPrimaryButton label={AppStrings.retry} onPressed={() => void cubit.load()} />
       </div>
@@ -157,7 +180,10 @@ export function EmployeeLabelPrintingView(props: EmployeeLabelPrintingViewProps)
     const expiry = labelExpiryDate(state);
     const metaLines = [{ icon: scheduleIcon, text: nowText() }];
     if (product) {
-      metaLines.push({ icon: productIcon, text: product.name }, { icon: timerIcon, text: AppStrings.receptionProductExpiryDaysSummary(product.expiryDays) });
+      metaLines.push(
+        { icon: productIcon, text: product.name },
+        { icon: timerIcon, text: AppStrings.receptionProductExpiryDaysSummary(product.expiryDays) },
+      );
     }
     const productCard = (
       <AppCard>
@@ -177,7 +203,13 @@ export function EmployeeLabelPrintingView(props: EmployeeLabelPrintingViewProps)
                 displayEmpty: true,
                 renderValue: (value) => {
                   const chosen = state.products.find((p) => p.id === value);
-                  return chosen ? productOptionText(chosen) : <span style={{ color: cssColor(scheme.onSurfaceVariant) }}>{AppStrings.receptionSelectProduct}</span>;
+                  return chosen ? (
+                    productOptionText(chosen)
+                  ) : (
+                    <span style={{ color: cssColor(scheme.onSurfaceVariant) }}>
+                      {AppStrings.receptionSelectProduct}
+                    </span>
+                  );
                 },
                 MenuProps: { slotProps: { paper: { sx: { maxHeight: 360 } } } },
               },
@@ -186,7 +218,9 @@ export function EmployeeLabelPrintingView(props: EmployeeLabelPrintingViewProps)
           >
             {state.products.map((p) => (
               <MenuItem key={p.id} value={p.id} sx={{ maxWidth: '90vw' }}>
-                <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{productOptionText(p)}</span>
+                <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+                  {productOptionText(p)}
+                </span>
               </MenuItem>
             ))}
           </TextField>
@@ -210,25 +244,54 @@ export function EmployeeLabelPrintingView(props: EmployeeLabelPrintingViewProps)
     );
     const preview = (
       <section style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-        <DashboardSectionHeader title={AppStrings.labelStickerPreview} subtitle={AppStrings.labelPrintingSubtitle} icon={previewIcon} />
-        <LabelStickerPreview productName={product?.name ?? ''} manufacturingDate={state.manufacturingDate} expiryDate={expiry} />
+        <DashboardSectionHeader
+          title={AppStrings.labelStickerPreview}
+          subtitle={AppStrings.labelPrintingSubtitle}
+          icon={previewIcon}
+        />
+        <LabelStickerPreview
+          productName={product?.name ?? ''}
+          manufacturingDate={state.manufacturingDate}
+          expiryDate={expiry}
+        />
       </section>
     );
     body = (
       <>
         <div data-testid="label-printing-body" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          <div style={{ padding: margin, display: 'flex', flexDirection: 'column', gap: 16, maxWidth: 1200, margin: '0 auto', boxSizing: 'border-box' }}>
+          <div
+            style={{
+              padding: margin,
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 16,
+              maxWidth: 1200,
+              margin: '0 auto',
+              boxSizing: 'border-box',
+            }}
+          >
             <EmployeeWorkflowHero
               icon={printerIcon}
               title={AppStrings.moduleLabelPrinting}
               instruction={AppStrings.labelPrintingSubtitle}
               metaLines={metaLines}
               badgeText={state.quantity >= 2 ? `×${state.quantity}` : undefined}
-              regulationInfo={{ title: AppStrings.labelPrintingRegulationInfoTitle, usage: AppStrings.labelPrintingUsageEmployeeBody, body: AppStrings.labelPrintingRegulationInfoBody }}
+              regulationInfo={{
+                title: AppStrings.labelPrintingRegulationInfoTitle,
+                usage: AppStrings.labelPrintingUsageEmployeeBody,
+                body: AppStrings.labelPrintingRegulationInfoBody,
+              }}
               tour={props}
             />
             {twoColumns ? (
-              <div style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)', gap: 16, alignItems: 'start' }}>
+              <div
+                style={{
+                  display: 'grid',
+                  gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)',
+                  gap: 16,
+                  alignItems: 'start',
+                }}
+              >
                 <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
                   {productCard}
                   {detailsCard}
@@ -250,13 +313,24 @@ export function EmployeeLabelPrintingView(props: EmployeeLabelPrintingViewProps)
   }
 
   return (
-    <div data-testid="employee-label-printing" style={{ position: 'relative', height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-testid="employee-label-printing"
+      style={{ position: 'relative', height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
       {body}
       {state.printing && (
         <div
           data-testid="label-printing-busy"
           // Over the whole screen, app bar included, and under the print sheets and dialogs.
-          style={{ position: 'fixed', inset: 0, backgroundColor: 'rgba(0, 0, 0, 0.4)', display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 1250 }}
+          style={{
+            position: 'fixed',
+            inset: 0,
+            backgroundColor: 'rgba(0, 0, 0, 0.4)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            zIndex: 1250,
+          }}
         >
           <AppSpinner />
         </div>

@@ -52,12 +52,28 @@ function SheetRowCard({
     <AppCard padding={0}>
       <ButtonBase
         onClick={onTap}
-        sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: 2, padding: '12px 16px', textAlign: 'start', justifyContent: 'flex-start' }}
+        sx={{
+          width: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 2,
+          padding: '12px 16px',
+          textAlign: 'start',
+          justifyContent: 'flex-start',
+        }}
       >
         <AppIconBadge icon={icon} size={40} iconSize={26} tone="brand" />
         <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
           <span style={{ ...textTheme.titleMedium, fontSize: 16, overflowWrap: 'anywhere' }}>{title}</span>
-          <span style={{ ...textTheme.bodySmall, color: cssColor(scheme.onSurfaceVariant), overflowWrap: 'anywhere' }}>{subtitle}</span>
+          <span
+            style={{
+              ...textTheme.bodySmall,
+              color: cssColor(scheme.onSurfaceVariant),
+              overflowWrap: 'anywhere',
+            }}
+          >
+            {subtitle}
+          </span>
         </span>
         {trailing}
       </ButtonBase>
@@ -71,15 +87,26 @@ function Chevron() {
 }
 
 function SheetBody({ children }: { children: ReactNode }) {
-  return <div style={{ overflowY: 'auto', padding: '0 16px 24px', display: 'flex', flexDirection: 'column', gap: 12 }}>{children}</div>;
+  return (
+    <div
+      style={{ overflowY: 'auto', padding: '0 16px 24px', display: 'flex', flexDirection: 'column', gap: 12 }}
+    >
+      {children}
+    </div>
+  );
 }
 
 /** Asks how to print; undefined when the sheet is dismissed. */
-export function showPrintMethodPickerSheet(context: ScreenContext): Promise<LabelPrintMethodChoice | undefined> {
+export function showPrintMethodPickerSheet(
+  context: ScreenContext,
+): Promise<LabelPrintMethodChoice | undefined> {
   return context.present<LabelPrintMethodChoice>((close) => (
     <AppBottomSheet label={AppStrings.labelSelectPrintMethod} onDismiss={() => close()}>
       <SheetBody>
-        <SheetHeading title={AppStrings.labelSelectPrintMethod} subtitle={AppStrings.labelSelectPrintMethodSubtitle} />
+        <SheetHeading
+          title={AppStrings.labelSelectPrintMethod}
+          subtitle={AppStrings.labelSelectPrintMethodSubtitle}
+        />
         <SheetRowCard
           icon={routerIcon}
           title={AppStrings.labelPrintMethodNetwork}
@@ -107,7 +134,9 @@ export function labelPrintTargetSourceText(target: LabelPrintTarget): string {
     case 'branchConfigured':
       return AppStrings.labelPrinterSourceBranch;
     case 'mdns':
-      return target.protocol === 'ipp' ? AppStrings.labelPrinterSourceWifiIpp : AppStrings.labelPrinterSourceWifiRaw;
+      return target.protocol === 'ipp'
+        ? AppStrings.labelPrinterSourceWifiIpp
+        : AppStrings.labelPrinterSourceWifiRaw;
   }
 }
 
@@ -136,11 +165,17 @@ function DefaultChip() {
 }
 
 /** Asks which printer to use, in the order given; undefined when the sheet is dismissed. */
-export function showPrinterPickerSheet(context: ScreenContext, targets: readonly LabelPrintTarget[]): Promise<LabelPrintTarget | undefined> {
+export function showPrinterPickerSheet(
+  context: ScreenContext,
+  targets: readonly LabelPrintTarget[],
+): Promise<LabelPrintTarget | undefined> {
   return context.present<LabelPrintTarget>((close) => (
     <AppBottomSheet label={AppStrings.labelSelectPrinter} onDismiss={() => close()}>
       <SheetBody>
-        <SheetHeading title={AppStrings.labelSelectPrinter} subtitle={AppStrings.labelPrinterPickerSubtitle} />
+        <SheetHeading
+          title={AppStrings.labelSelectPrinter}
+          subtitle={AppStrings.labelPrinterPickerSubtitle}
+        />
         <div role="list" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
           {targets.map((target) => (
             <div role="listitem" key={target.id}>

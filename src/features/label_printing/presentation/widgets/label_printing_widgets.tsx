@@ -37,7 +37,9 @@ export function LabelWorkflowFieldTile({
   const content = (
     <>
       <AppIconBadge icon={icon} size={40} iconSize={22} tone="neutral" />
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2, textAlign: 'start' }}>
+      <span
+        style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2, textAlign: 'start' }}
+      >
         <span style={{ ...textTheme.labelMedium, color: cssColor(scheme.onSurfaceVariant) }}>{label}</span>{' '}
         <span style={{ ...textTheme.titleMedium, fontSize: 16 }}>{value}</span>
       </span>
@@ -63,7 +65,11 @@ export function LabelWorkflowFieldTile({
     );
   }
   return (
-    <ButtonBase onClick={onTap} aria-label={`${label}: ${value}`} sx={{ ...style, justifyContent: 'flex-start' }}>
+    <ButtonBase
+      onClick={onTap}
+      aria-label={`${label}: ${value}`}
+      sx={{ ...style, justifyContent: 'flex-start' }}
+    >
       {content}
     </ButtonBase>
   );
@@ -71,18 +77,47 @@ export function LabelWorkflowFieldTile({
 
 export function LabelManufacturingDateField({ date, onTap }: { date: Date; onTap: () => void }) {
   return (
-    <LabelWorkflowFieldTile icon={calendarIcon} label={AppStrings.labelPreparedDateLabel} value={formatYMMMd(date)} trailingIcon={chevron} onTap={onTap} />
+    <LabelWorkflowFieldTile
+      icon={calendarIcon}
+      label={AppStrings.labelPreparedDateLabel}
+      value={formatYMMMd(date)}
+      trailingIcon={chevron}
+      onTap={onTap}
+    />
   );
 }
 
 /** Read only: the expiry follows from the product and the manufacturing date. */
 export function LabelExpiryField({ date }: { date: Date }) {
-  return <LabelWorkflowFieldTile icon={expiryIcon} label={AppStrings.labelExpiresOnLabel} value={formatYMMMd(date)} trailingIcon={lock} />;
+  return (
+    <LabelWorkflowFieldTile
+      icon={expiryIcon}
+      label={AppStrings.labelExpiresOnLabel}
+      value={formatYMMMd(date)}
+      trailingIcon={lock}
+    />
+  );
 }
 
 /** Labels to print: minus, the number, plus; a button without an action is disabled. */
-export function LabelQuantityStepper({ value, onDecrease, onIncrease }: { value: number; onDecrease?: () => void; onIncrease?: () => void }) {
-  return <NumberStepper label={AppStrings.labelQuantityLabel} icon={copiesIcon} value={value} onDecrease={onDecrease} onIncrease={onIncrease} />;
+export function LabelQuantityStepper({
+  value,
+  onDecrease,
+  onIncrease,
+}: {
+  value: number;
+  onDecrease?: () => void;
+  onIncrease?: () => void;
+}) {
+  return (
+    <NumberStepper
+      label={AppStrings.labelQuantityLabel}
+      icon={copiesIcon}
+      value={value}
+      onDecrease={onDecrease}
+      onIncrease={onIncrease}
+    />
+  );
 }
 
 /** The raised bar at the bottom: the hint, then the print button (loading while printing). It stays in view while the form scrolls. */
@@ -106,9 +141,16 @@ export function LabelPrintActionBar({ printing, onPrint }: { printing: boolean; 
         gap: 8,
       }}
     >
-      <span style={{ ...textTheme.bodySmall, color: cssColor(scheme.onSurfaceVariant), textAlign: 'center' }}>{AppStrings.labelPrintAndroidHint}</span>
+      <span style={{ ...textTheme.bodySmall, color: cssColor(scheme.onSurfaceVariant), textAlign: 'center' }}>
+        {AppStrings.labelPrintAndroidHint}
+      </span>
       <div style={{ maxWidth: 560, width: '100%', alignSelf: 'center' }}>
-        <AppPrimaryButton label={AppStrings.labelPrintAction} onPressed={onPrint} isLoading={printing} fullWidth />
+        <AppPrimaryButton
+          label={AppStrings.labelPrintAction}
+          onPressed={onPrint}
+          isLoading={printing}
+          fullWidth
+        />
       </div>
     </div>
   );
@@ -119,14 +161,41 @@ function PreviewRow({ label, value, emphasised }: { label: string; value: string
   const { textTheme } = useAppThemeExtras();
   return (
     <div style={{ display: 'flex', gap: 8, alignItems: 'baseline' }}>
-      <span style={{ ...textTheme.bodyMedium, flex: 2, minWidth: 0, fontWeight: 600, color: cssColor(scheme.onSurfaceVariant) }}>{label}</span>
-      <span style={{ ...(emphasised ? textTheme.titleMedium : textTheme.bodyMedium), flex: 3, minWidth: 0, fontWeight: emphasised ? 700 : undefined }}>{value}</span>
+      <span
+        style={{
+          ...textTheme.bodyMedium,
+          flex: 2,
+          minWidth: 0,
+          fontWeight: 600,
+          color: cssColor(scheme.onSurfaceVariant),
+        }}
+      >
+        {label}
+      </span>
+      <span
+        style={{
+          ...(emphasised ? textTheme.titleMedium : textTheme.bodyMedium),
+          flex: 3,
+          minWidth: 0,
+          fontWeight: emphasised ? 700 : undefined,
+        }}
+      >
+        {value}
+      </span>
     </div>
   );
 }
 
 /** The sticker face as the user checks it before printing. */
-export function LabelStickerPreview({ productName, manufacturingDate, expiryDate }: { productName: string; manufacturingDate: Date; expiryDate?: Date }) {
+export function LabelStickerPreview({
+  productName,
+  manufacturingDate,
+  expiryDate,
+}: {
+  productName: string;
+  manufacturingDate: Date;
+  expiryDate?: Date;
+}) {
   const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
   let title: ReactNode;
@@ -134,7 +203,9 @@ export function LabelStickerPreview({ productName, manufacturingDate, expiryDate
     title = (
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
         <AppIconBadge icon={tagIcon} size={40} iconSize={22} tone="muted" />
-        <span style={{ ...textTheme.bodyMedium, color: cssColor(scheme.onSurfaceVariant) }}>{AppStrings.receptionSelectProduct}</span>
+        <span style={{ ...textTheme.bodyMedium, color: cssColor(scheme.onSurfaceVariant) }}>
+          {AppStrings.receptionSelectProduct}
+        </span>
       </div>
     );
   } else {
@@ -154,9 +225,22 @@ export function LabelStickerPreview({ productName, manufacturingDate, expiryDate
       }}
     >
       <div style={{ textAlign: 'center' }}>{title}</div>
-      <hr style={{ border: 0, borderTop: `1px solid ${cssColor(scheme.outlineVariant)}`, margin: 0, width: '100%' }} />
-      <PreviewRow label={AppStrings.labelPreparedDateLabel} value={formatYMMMd(manufacturingDate)} emphasised={false} />
-      {expiryDate && <PreviewRow label={AppStrings.labelExpiresOnLabel} value={formatYMMMd(expiryDate)} emphasised />}
+      <hr
+        style={{
+          border: 0,
+          borderTop: `1px solid ${cssColor(scheme.outlineVariant)}`,
+          margin: 0,
+          width: '100%',
+        }}
+      />
+      <PreviewRow
+        label={AppStrings.labelPreparedDateLabel}
+        value={formatYMMMd(manufacturingDate)}
+        emphasised={false}
+      />
+      {expiryDate && (
+        <PreviewRow label={AppStrings.labelExpiresOnLabel} value={formatYMMMd(expiryDate)} emphasised />
+      )}
     </div>
   );
 }

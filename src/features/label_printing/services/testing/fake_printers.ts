@@ -16,7 +16,9 @@ export interface FakeTcpPrinter {
 }
 
 /** @param statusByte the answer to DLE EOT 1; null answers nothing. */
-export async function startFakeTcpPrinter(options: { statusByte?: number | null } = {}): Promise<FakeTcpPrinter> {
+export async function startFakeTcpPrinter(
+  options: { statusByte?: number | null } = {},
+): Promise<FakeTcpPrinter> {
   const statusByte = options.statusByte ?? null;
   const received: Buffer[] = [];
   const waiting: Array<(bytes: Buffer) => void> = [];
@@ -27,7 +29,8 @@ export async function startFakeTcpPrinter(options: { statusByte?: number | null 
     socket.on('data', (chunk: Buffer) => {
       bytes = Buffer.concat([bytes, chunk]);
       received[index] = bytes;
-      if (statusByte !== null && bytes.subarray(-3).equals(statusRequest)) socket.write(Buffer.from([statusByte]));
+      if (statusByte !== null && bytes.subarray(-3).equals(statusRequest))
+        socket.write(Buffer.from([statusByte]));
     });
     socket.on('error', () => undefined);
     socket.on('close', () => {
@@ -77,7 +80,9 @@ export function ippDocumentFormat(body: Buffer): string | undefined {
   return body.subarray(at + name.length + 2, at + name.length + 2 + length).toString('utf8');
 }
 
-export async function startFakeIppPrinter(answer: (path: string, documentFormat: string | undefined) => IppAnswer) {
+export async function startFakeIppPrinter(
+  answer: (path: string, documentFormat: string | undefined) => IppAnswer,
+) {
   const requests: IppRequestSeen[] = [];
   const server = http.createServer((req, res) => {
     const chunks: Buffer[] = [];
@@ -86,11 +91,19 @@ export async function startFakeIppPrinter(answer: (path: string, documentFormat:
       const body = Buffer.concat(chunks);
       const path = req.url ?? '/';
       const documentFormat = ippDocumentFormat(body);
-      requests.push({ path, contentType: req.headers['content-type'], authorization: req.headers.authorization, documentFormat, body });
+      requests.push({
+        path,
+        contentType: req.headers['content-type'],
+        authorization: req.headers.authorization,
+        documentFormat,
+        body,
+      });
       const reply = answer(path, documentFormat);
       res.writeHead(reply.httpStatus ?? 200, { 'Content-Type': 'application/ipp' });
       const status = reply.ippStatus ?? 0;
-      res.end(reply.body ?? Buffer.from([0x02, 0x00, status >> 8, status & 0xff, 0x00, 0x00, 0x00, 0x01, 0x03]));
+      res.end(
+        reply.body ?? Buffer.from([0x02, 0x00, status >> 8, status & 0xff, 0x00, 0x00, 0x00, 0x01, 0x03]),
+      );
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

@@ -53,7 +53,11 @@ export const LegFlushStatus = Object.freeze({
 });
 
 export type LegAnalysisResult = 'pending' | 'compliant' | 'nonCompliant';
-export const legAnalysisResults: readonly LegAnalysisResult[] = Object.freeze(['pending', 'compliant', 'nonCompliant']);
+export const legAnalysisResults: readonly LegAnalysisResult[] = Object.freeze([
+  'pending',
+  'compliant',
+  'nonCompliant',
+]);
 export const LegAnalysisResult = Object.freeze({
   /** Exactly "compliant" or "non_compliant"; anything else (other case included) is pending. */
   fromWire(value: string | undefined): LegAnalysisResult {

@@ -13,46 +13,117 @@ describe('the wire of the hot-water requests', () => {
     const api = stub.api();
     return new LegionellaRepository(api, new UploadRepository(api), () => 'uuid-1');
   };
-  const sent = () => stub.calls().map((r) => (r.body === undefined ? `${r.method} ${r.path}` : [`${r.method} ${r.path}`, r.body]));
+  const sent = () =>
+    stub
+      .calls()
+      .map((r) => (r.body === undefined ? `${r.method} ${r.path}` : [`${r.method} ${r.path}`, r.body]));
   const round = { id: 'r1', entries: [] };
   const analysis = { id: 'a1', points: [] };
 
   it.each([
-    ['points without arguments send no query', (r: LegionellaRepository) => r.listPoints(), 'GET /legionella/points'],
-    ['points active only', (r: LegionellaRepository) => r.listPoints('b1', { activeOnly: true }), 'GET /legionella/points?branchId=b1&activeOnly=true'],
+    [
+      'points without arguments send no query',
+      (r: LegionellaRepository) => r.listPoints(),
+      'GET /legionella/points',
+    ],
+    [
+      'points active only',
+      (r: LegionellaRepository) => r.listPoints('b1', { activeOnly: true }),
+      'GET /legionella/points?branchId=b1&activeOnly=true',
+    ],
     ['labs send the bare key', (r: LegionellaRepository) => r.listLabs(), 'GET /legionella/labs?activeOnly'],
-    ['active labs', (r: LegionellaRepository) => r.listLabs({ activeOnly: true }), 'GET /legionella/labs?activeOnly=true'],
-    ['the employee analyses ask for 50', (r: LegionellaRepository) => r.listAnalyses({ branchId: 'b1', limit: 50 }), 'GET /legionella/analyses?branchId=b1&limit=50&offset=0'],
+    [
+      'active labs',
+      (r: LegionellaRepository) => r.listLabs({ activeOnly: true }),
+      'GET /legionella/labs?activeOnly=true',
+    ],
+    [
+      'the employee analyses ask for 50',
+      (r: LegionellaRepository) => r.listAnalyses({ branchId: 'b1', limit: 50 }),
+      'GET /legionella/analyses?branchId=b1&limit=50&offset=0',
+    ],
     [
       'flush rounds always ask for the first 100',
-      (r: LegionellaRepository) => r.listFlushRounds({ from: '2026-12-21', to: '2026-12-27', status: 'done' }),
+      (r: LegionellaRepository) =>
+        r.listFlushRounds({ from: '2026-12-21', to: '2026-12-27', status: 'done' }),
       'GET /legionella/flush-rounds?status=done&from=2026-12-21&to=2026-12-27&limit=100&offset=0',
     ],
-    ['the water round of all branches', (r: LegionellaRepository) => r.fetchWaterRound(), 'GET /legionella/water-round'],
-    ['a room id "a/b" goes out encoded', (r: LegionellaRepository) => r.deleteUnoccupiedRoom('a/b'), 'DELETE /legionella/unoccupied-rooms/a%2Fb'],
+    [
+      'the water round of all branches',
+      (r: LegionellaRepository) => r.fetchWaterRound(),
+      'GET /legionella/water-round',
+    ],
+    [
+      'a room id "a/b" goes out encoded',
+      (r: LegionellaRepository) => r.deleteUnoccupiedRoom('a/b'),
+      'DELETE /legionella/unoccupied-rooms/a%2Fb',
+    ],
   ])('%s', async (_case, call, expected) => {
-    stub.reply = (request) => ({ body: request.path.startsWith('/legionella/analyses') || request.path.startsWith('/legionella/flush-rounds') ? { items: [] } : request.path.startsWith('/legionella/water-round') ? {} : [] });
+    stub.reply = (request) => ({
+      body:
+        request.path.startsWith('/legionella/analyses') || request.path.startsWith('/legionella/flush-rounds')
+          ? { items: [] }
+          : request.path.startsWith('/legionella/water-round')
+            ? {}
+            : [],
+    });
     await call(repository());
     expect(sent()).toEqual([expected]);
   });
 
   it('writes each body as its form gives it', async () => {
     stub.reply = (request) => ({
-      body: request.path.includes('flush-rounds') ? round : request.path.includes('analyses') ? analysis : request.path.includes('temp') ? { id: 't1', status: 'fail' } : { id: 'p1' },
+      body: request.path.includes('flush-rounds')
+        ? round
+        : request.path.includes('analyses')
+          ? analysis
+          : request.path.includes('temp')
+            ? { id: 't1', status: 'fail' }
+            : { id: 'p1' },
     });
     const r = repository();
     const reading = await r.createTempReading({ pointId: 'p1', celsius: 52.5 });
     await r.createPoint('b1', { label: 'Tap', kind: 'shower' });
-    await r.updatePoint('p/1', { label: 'Tap', locationNote: '', building: '', floor: '', room: '', kind: 'other', isActive: false });
-    await r.createFlushRound({ branchId: 'b1', roundDate: '2026-12-27', label: 'Week', roomLabels: ['101', '102'] });
+    await r.updatePoint('p/1', {
+      label: 'Tap',
+      locationNote: '',
+      building: '',
+      floor: '',
+      room: '',
+      kind: 'other',
+      isActive: false,
+    });
+    await r.createFlushRound({
+      branchId: 'b1',
+      roundDate: '2026-12-27',
+      label: 'Week',
+      roomLabels: ['101', '102'],
+    });
     await r.completeFlushEntry('r 1', 'e/1');
     await r.updateAnalysis('a1', { points: [{ pointId: 'p1', conform: false }] });
     expect(reading.status).toBe('fail');
     expect(sent()).toEqual([
-      ['POST /legionella/temp-readings', { pointId: 'p1', celsius: 52.5, recordedAt: null, clientLocalId: null }],
-      ['POST /legionella/points?branchId=b1', { label: 'Tap', locationNote: null, building: null, floor: null, room: null, kind: 'shower' }],
-      ['PUT /legionella/points/p%2F1', { label: 'Tap', locationNote: '', building: '', floor: '', room: '', kind: 'other', isActive: false }],
-      ['POST /legionella/flush-rounds?branchId=b1', { roundDate: '2026-12-27', label: 'Week', notes: null, entries: [{ roomLabel: '101' }, { roomLabel: '102' }] }],
+      [
+        'POST /legionella/temp-readings',
+        { pointId: 'p1', celsius: 52.5, recordedAt: null, clientLocalId: null },
+      ],
+      [
+        'POST /legionella/points?branchId=b1',
+        { label: 'Tap', locationNote: null, building: null, floor: null, room: null, kind: 'shower' },
+      ],
+      [
+        'PUT /legionella/points/p%2F1',
+        { label: 'Tap', locationNote: '', building: '', floor: '', room: '', kind: 'other', isActive: false },
+      ],
+      [
+        'POST /legionella/flush-rounds?branchId=b1',
+        {
+          roundDate: '2026-12-27',
+          label: 'Week',
+          notes: null,
+          entries: [{ roomLabel: '101' }, { roomLabel: '102' }],
+        },
+      ],
       'POST /legionella/flush-rounds/r%201/entries/e%2F1/complete',
       ['PUT /legionella/analyses/a1', { points: [{ pointId: 'p1', conform: false }] }],
     ]);
@@ -61,10 +132,24 @@ describe('the wire of the hot-water requests', () => {
   it('uploads a report as "<uuid>.<last extension>", "pdf" without one, and the bottle photo as JPEG', async () => {
     stub.reply = () => ({ body: analysis });
     const r = repository();
-    const report = (fileName: string) => ({ bytes: new Uint8Array([1]), fileName, contentType: 'application/pdf' });
-    await r.createAnalysis({ branchId: 'b1', sampledAt: '2026-12-27', pointIds: ['p1'], document: report('report') });
+    const report = (fileName: string) => ({
+      bytes: new Uint8Array([1]),
+      fileName,
+      contentType: 'application/pdf',
+    });
+    await r.createAnalysis({
+      branchId: 'b1',
+      sampledAt: '2026-12-27',
+      pointIds: ['p1'],
+      document: report('report'),
+    });
     await r.updateAnalysis('a1', { points: [], document: report('lab.results.PDF') });
-    await r.confirmAnalysisSample({ analysisId: 'a1', pointId: 'p1', photo: new Uint8Array([255, 216]), sampledAt: new Date('2026-03-10T09:30:00Z') });
+    await r.confirmAnalysisSample({
+      analysisId: 'a1',
+      pointId: 'p1',
+      photo: new Uint8Array([255, 216]),
+      sampledAt: new Date('2026-03-10T09:30:00Z'),
+    });
     const presigns = stub.requests.filter((q) => q.path === '/uploads/presign').map((q) => q.body);
     expect(presigns).toEqual([
       { contentType: 'application/pdf', filename: 'uuid-1.pdf', folder: 'legionella/b1' },
@@ -72,8 +157,17 @@ describe('the wire of the hot-water requests', () => {
       { contentType: 'image/jpeg', filename: 'uuid-1.jpg', folder: 'legionella/samples' },
     ]);
     const writes = stub.requests.filter((q) => q.path.startsWith('/legionella/')).map((q) => q.body);
-    expect(writes[0]).toMatchObject({ result: 'pending', documentUrl: 'https://files/uuid-1.pdf', documentS3Key: 'legionella/b1/uuid-1.pdf', pointIds: ['p1'] });
-    expect(writes[2]).toEqual({ sampledTs: '2026-03-10T09:30:00.000Z', bottlePhotoUrl: 'https://files/uuid-1.jpg', bottlePhotoS3Key: 'legionella/samples/uuid-1.jpg' });
+    expect(writes[0]).toMatchObject({
+      result: 'pending',
+      documentUrl: 'https://files/uuid-1.pdf',
+      documentS3Key: 'legionella/b1/uuid-1.pdf',
+      pointIds: ['p1'],
+    });
+    expect(writes[2]).toEqual({
+      sampledTs: '2026-03-10T09:30:00.000Z',
+      bottlePhotoUrl: 'https://files/uuid-1.jpg',
+      bottlePhotoS3Key: 'legionella/samples/uuid-1.jpg',
+    });
   });
 
   it('a current round answered 404 is none; 500 is an error', async () => {
@@ -88,7 +182,9 @@ describe('the wire of the hot-water requests', () => {
     setDownloadedFileSaver({ save: async (_bytes, name) => void saved.push(name) });
     for (const body of ['', 'not a pdf']) {
       stub.reply = () => ({ body, contentType: 'application/pdf' });
-      const failure = await repository().exportCarnetSanitairePdf('b1').catch((error: unknown) => error);
+      const failure = await repository()
+        .exportCarnetSanitairePdf('b1')
+        .catch((error: unknown) => error);
       expect(userFacingErrorMessage(failure)).toBe(userFacingErrorMessage(new TypeError('x')));
     }
     expect(saved).toEqual([]);
@@ -105,12 +201,16 @@ describe('the hot-water service', () => {
   let repository: LegionellaRepository;
   beforeEach(async () => {
     await resetAndSignIn(session.dev, 'device@demo.test');
-    repository = new LegionellaRepository(session.dev.client, new UploadRepository(session.dev.client), () => crypto.randomUUID());
+    repository = new LegionellaRepository(session.dev.client, new UploadRepository(session.dev.client), () =>
+      crypto.randomUUID(),
+    );
   });
 
   it('judges readings against the thresholds of the point kind and marks the round recorded', async () => {
     const fromLegionella = async () =>
-      (await session.dev.control.collection('nonConformities')).filter((nc: { sourceModule?: string }) => nc.sourceModule === 'legionella').length;
+      (await session.dev.control.collection('nonConformities')).filter(
+        (nc: { sourceModule?: string }) => nc.sourceModule === 'legionella',
+      ).length;
     const openedBefore = await fromLegionella();
     const before = await repository.fetchWaterRound(central);
     expect(before.map((l) => [l.point.label, l.recordedThisPeriod])).toEqual([
@@ -149,7 +249,9 @@ describe('the hot-water service', () => {
     expect([round.status, round.entries.every((e) => e.isFlushed)]).toEqual(['done', true]);
     await expect(repository.fetchCurrentFlushRound('branch-demo-central')).resolves.toBeDefined();
     const technical = await signedInClient(session.dev, 'owner@demo.test');
-    const owner = new LegionellaRepository(technical, new UploadRepository(technical), () => crypto.randomUUID());
+    const owner = new LegionellaRepository(technical, new UploadRepository(technical), () =>
+      crypto.randomUUID(),
+    );
     await expect(owner.fetchCurrentFlushRound('branch-demo-harbour')).resolves.toBeUndefined();
   });
 
@@ -157,10 +259,22 @@ describe('the hot-water service', () => {
     const analysis = (await repository.listAnalyses({ branchId: central, limit: 50 })).items[0]!;
     const point = analysis.points[0]!;
     const sampledAt = new Date('2026-12-26T09:30:00Z');
-    const updated = await repository.confirmAnalysisSample({ analysisId: analysis.id, pointId: point.pointId, photo: new Uint8Array([255, 216, 255]), sampledAt });
-    expect(updated.points.find((p) => p.pointId === point.pointId)?.sampledAt).toBe('2026-12-26T09:30:00.000Z');
+    const updated = await repository.confirmAnalysisSample({
+      analysisId: analysis.id,
+      pointId: point.pointId,
+      photo: new Uint8Array([255, 216, 255]),
+      sampledAt,
+    });
+    expect(updated.points.find((p) => p.pointId === point.pointId)?.sampledAt).toBe(
+      '2026-12-26T09:30:00.000Z',
+    );
     const again = await repository
-      .confirmAnalysisSample({ analysisId: analysis.id, pointId: point.pointId, photo: new Uint8Array([255, 216, 255]), sampledAt })
+      .confirmAnalysisSample({
+        analysisId: analysis.id,
+        pointId: point.pointId,
+        photo: new Uint8Array([255, 216, 255]),
+        sampledAt,
+      })
       .catch((error: unknown) => error);
     expect((again as ApiException).statusCode).toBe(409);
   });

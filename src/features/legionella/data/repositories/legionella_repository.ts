@@ -39,7 +39,8 @@ export function legionellaSegment(id: string): string {
 }
 
 const given = (text: string | null | undefined): text is string => text !== undefined && text !== null;
-const branchQuery = (branchId: string | null | undefined): Record<string, string> => (given(branchId) ? { branchId } : {});
+const branchQuery = (branchId: string | null | undefined): Record<string, string> =>
+  given(branchId) ? { branchId } : {};
 
 /** The extension of an uploaded document: after the last ".", or "pdf" without one. */
 export function documentExtension(fileName: string): string {
@@ -122,17 +123,25 @@ export class LegionellaRepository {
   ) {}
 
   async fetchTrend(branchId: string): Promise<ModuleTrendModel> {
-    const data = await apiData(() => this.api.get<unknown>(`${base}/trend`, { queryParameters: { branchId } }));
+    const data = await apiData(() =>
+      this.api.get<unknown>(`${base}/trend`, { queryParameters: { branchId } }),
+    );
     return ModuleTrendModel.fromJson(answerMap(data));
   }
 
   async fetchSettings(branchId: string): Promise<LegionellaSettingsModel> {
-    const data = await apiData(() => this.api.get<unknown>(`${base}/settings`, { queryParameters: { branchId } }));
+    const data = await apiData(() =>
+      this.api.get<unknown>(`${base}/settings`, { queryParameters: { branchId } }),
+    );
     return LegionellaSettingsModel.fromJson(answerMap(data));
   }
 
   /** `version` is the one the form loaded, when it names one: a colleague's later save refuses the write. */
-  async updateSettings(branchId: string, settings: LegionellaSettingsInput, { version }: { version?: number } = {}): Promise<LegionellaSettingsModel> {
+  async updateSettings(
+    branchId: string,
+    settings: LegionellaSettingsInput,
+    { version }: { version?: number } = {},
+  ): Promise<LegionellaSettingsModel> {
     const data = await apiData(() =>
       this.api.put<unknown>(`${base}/settings`, {
         queryParameters: { branchId },
@@ -163,7 +172,9 @@ export class LegionellaRepository {
     query['to'] = args.to;
     query['limit'] = '100';
     query['offset'] = '0';
-    const data = await apiData(() => this.api.get<unknown>(`${base}/flush-rounds`, { queryParameters: query }));
+    const data = await apiData(() =>
+      this.api.get<unknown>(`${base}/flush-rounds`, { queryParameters: query }),
+    );
     return PaginatedList.fromJson(answerMap(data), LegionellaFlushRoundModel.fromJson);
   }
 
@@ -210,7 +221,10 @@ export class LegionellaRepository {
     return LegionellaFlushRoundModel.fromJson(answerMap(data));
   }
 
-  async listPoints(branchId?: string | null, { activeOnly = false }: { activeOnly?: boolean } = {}): Promise<LegionellaPointModel[]> {
+  async listPoints(
+    branchId?: string | null,
+    { activeOnly = false }: { activeOnly?: boolean } = {},
+  ): Promise<LegionellaPointModel[]> {
     const query = branchQuery(branchId);
     if (activeOnly) query['activeOnly'] = 'true';
     const data = await apiData(() => this.api.get<unknown>(`${base}/points`, { queryParameters: query }));
@@ -236,7 +250,11 @@ export class LegionellaRepository {
   }
 
   /** `version` is the one the form loaded, when it names one: a colleague's later save refuses the write. */
-  async updatePoint(pointId: string, input: LegionellaPointUpdate, { version }: { version?: number } = {}): Promise<LegionellaPointModel> {
+  async updatePoint(
+    pointId: string,
+    input: LegionellaPointUpdate,
+    { version }: { version?: number } = {},
+  ): Promise<LegionellaPointModel> {
     const data = await apiData(() =>
       this.api.put<unknown>(`${base}/points/${legionellaSegment(pointId)}`, {
         ...(version !== undefined ? { options: { version } } : {}),
@@ -256,7 +274,9 @@ export class LegionellaRepository {
 
   /** The current temperature round in the service's order; no body or no "items" is none. */
   async fetchWaterRound(branchId?: string | null): Promise<LegionellaWaterRoundPointModel[]> {
-    const data = await apiData(() => this.api.get<unknown>(`${base}/water-round`, { queryParameters: branchQuery(branchId) }));
+    const data = await apiData(() =>
+      this.api.get<unknown>(`${base}/water-round`, { queryParameters: branchQuery(branchId) }),
+    );
     if (data === null || data === undefined || data === '') return [];
     const items = answerMap(data)['items'];
     if (items === undefined || items === null) return [];
@@ -283,13 +303,18 @@ export class LegionellaRepository {
   }
 
   async listUnoccupiedRooms(branchId: string): Promise<LegionellaUnoccupiedRoomModel[]> {
-    const data = await apiData(() => this.api.get<unknown>(`${base}/unoccupied-rooms`, { queryParameters: { branchId } }));
+    const data = await apiData(() =>
+      this.api.get<unknown>(`${base}/unoccupied-rooms`, { queryParameters: { branchId } }),
+    );
     return answerList(data, LegionellaUnoccupiedRoomModel.fromJson);
   }
 
   async createUnoccupiedRoom(branchId: string, roomLabel: string): Promise<LegionellaUnoccupiedRoomModel> {
     const data = await apiData(() =>
-      this.api.post<unknown>(`${base}/unoccupied-rooms`, { queryParameters: { branchId }, data: { roomLabel } }),
+      this.api.post<unknown>(`${base}/unoccupied-rooms`, {
+        queryParameters: { branchId },
+        data: { roomLabel },
+      }),
     );
     return LegionellaUnoccupiedRoomModel.fromJson(answerMap(data));
   }
@@ -298,9 +323,15 @@ export class LegionellaRepository {
     await apiData(() => this.api.delete<unknown>(`${base}/unoccupied-rooms/${legionellaSegment(roomId)}`));
   }
 
-  async importUnoccupiedRooms(branchId: string, csvText: string): Promise<LegionellaUnoccupiedRoomsImportResultModel> {
+  async importUnoccupiedRooms(
+    branchId: string,
+    csvText: string,
+  ): Promise<LegionellaUnoccupiedRoomsImportResultModel> {
     const data = await apiData(() =>
-      this.api.post<unknown>(`${base}/unoccupied-rooms/import`, { queryParameters: { branchId }, data: { csvText } }),
+      this.api.post<unknown>(`${base}/unoccupied-rooms/import`, {
+        queryParameters: { branchId },
+        data: { csvText },
+      }),
     );
     return LegionellaUnoccupiedRoomsImportResultModel.fromJson(answerMap(data));
   }
@@ -366,7 +397,12 @@ export class LegionellaRepository {
     sampledAt: Date;
   }): Promise<LegionellaAnalysisModel> {
     const path = `${base}/analyses/${legionellaSegment(args.analysisId)}/points/${legionellaSegment(args.pointId)}/sample`;
-    const uploaded = await this.uploads.uploadFile(args.photo, 'image/jpeg', `${this.newUuid()}.jpg`, legionellaSamplePhotoFolder);
+    const uploaded = await this.uploads.uploadFile(
+      args.photo,
+      'image/jpeg',
+      `${this.newUuid()}.jpg`,
+      legionellaSamplePhotoFolder,
+    );
     const data = await apiData(() =>
       this.api.post<unknown>(path, {
         data: {
@@ -396,7 +432,9 @@ export class LegionellaRepository {
   }
 
   async updateLab(labId: string, name: string): Promise<WaterLabModel> {
-    const data = await apiData(() => this.api.put<unknown>(`${base}/labs/${legionellaSegment(labId)}`, { data: { name } }));
+    const data = await apiData(() =>
+      this.api.put<unknown>(`${base}/labs/${legionellaSegment(labId)}`, { data: { name } }),
+    );
     return WaterLabModel.fromJson(answerMap(data));
   }
 

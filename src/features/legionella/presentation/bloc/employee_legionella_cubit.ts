@@ -50,7 +50,9 @@ export const initialEmployeeLegionellaState: EmployeeLegionellaState = Object.fr
 
 /** Every point of every analysis still to sample, in the service's order; the result plays no part. */
 export function samplingTasksOf(analyses: readonly LegionellaAnalysisModel[]): SamplingTask[] {
-  return analyses.flatMap((analysis) => analysis.points.filter((p) => p.isToSample).map((point) => ({ analysis, point })));
+  return analyses.flatMap((analysis) =>
+    analysis.points.filter((p) => p.isToSample).map((point) => ({ analysis, point })),
+  );
 }
 
 const contains = (text: string | undefined, needle: string) => (text ?? '').toLowerCase().includes(needle);
@@ -63,7 +65,12 @@ export function filteredWaterRound(state: EmployeeLegionellaState): LegionellaWa
     if (state.waterDue === 'recorded' && !line.recordedThisPeriod) return false;
     if (needle === '') return true;
     const p = line.point;
-    return contains(p.label, needle) || contains(p.locationNote, needle) || contains(p.room, needle) || contains(legPointKindLabel(p.kind), needle);
+    return (
+      contains(p.label, needle) ||
+      contains(p.locationNote, needle) ||
+      contains(p.room, needle) ||
+      contains(legPointKindLabel(p.kind), needle)
+    );
   });
 }
 
@@ -72,20 +79,31 @@ export function filteredFlushEntries(state: EmployeeLegionellaState): Legionella
   return (state.currentRound?.entries ?? []).filter((e) => {
     if (state.flushStatus === 'pending' && e.isFlushed) return false;
     if (state.flushStatus === 'done' && !e.isFlushed) return false;
-    return needle === '' || contains(e.pointLabel, needle) || contains(e.roomLabel, needle) || contains(e.notes, needle);
+    return (
+      needle === '' ||
+      contains(e.pointLabel, needle) ||
+      contains(e.roomLabel, needle) ||
+      contains(e.notes, needle)
+    );
   });
 }
 
 export function filteredSamplingTasks(state: EmployeeLegionellaState): SamplingTask[] {
   const needle = state.samplingSearch.trim().toLowerCase();
   if (needle === '') return [...state.tasks];
-  return state.tasks.filter((t) => contains(t.point.pointLabel, needle) || contains(t.analysis.labName, needle));
+  return state.tasks.filter(
+    (t) => contains(t.point.pointLabel, needle) || contains(t.analysis.labName, needle),
+  );
 }
 
 export const waterFilterCount = (s: EmployeeLegionellaState): number =>
-  (s.waterKind !== undefined ? 1 : 0) + (s.waterSearch.trim() !== '' ? 1 : 0) + (s.waterDue !== undefined ? 1 : 0);
-export const flushFilterCount = (s: EmployeeLegionellaState): number => (s.flushStatus !== undefined ? 1 : 0) + (s.flushSearch.trim() !== '' ? 1 : 0);
-export const samplingFilterCount = (s: EmployeeLegionellaState): number => (s.samplingSearch.trim() !== '' ? 1 : 0);
+  (s.waterKind !== undefined ? 1 : 0) +
+  (s.waterSearch.trim() !== '' ? 1 : 0) +
+  (s.waterDue !== undefined ? 1 : 0);
+export const flushFilterCount = (s: EmployeeLegionellaState): number =>
+  (s.flushStatus !== undefined ? 1 : 0) + (s.flushSearch.trim() !== '' ? 1 : 0);
+export const samplingFilterCount = (s: EmployeeLegionellaState): number =>
+  s.samplingSearch.trim() !== '' ? 1 : 0;
 
 /** The floating button's label for a section of the employee screen. */
 export function employeeLegionellaFabLabel(tab: number): string {
@@ -115,17 +133,27 @@ export class EmployeeLegionellaCubit extends TabbedScreenCubit<EmployeeLegionell
 
   /** The three reads together; one failing read fails the whole load and keeps what is shown. */
   async load({ silent = false }: { silent?: boolean } = {}): Promise<void> {
-    await this.loadAll(async () => {
-      const [waterRound, currentRound, analyses] = await Promise.all([
-        this.repository.fetchWaterRound(this.branchId),
-        this.repository.fetchCurrentFlushRound(this.branchId),
-        this.repository.listAnalyses({ branchId: this.branchId, limit: 50 }),
-      ]);
-      return { waterRound, currentRound, tasks: samplingTasksOf(analyses.items) };
-    }, { silent });
+    await this.loadAll(
+      async () => {
+        const [waterRound, currentRound, analyses] = await Promise.all([
+          this.repository.fetchWaterRound(this.branchId),
+          this.repository.fetchCurrentFlushRound(this.branchId),
+          this.repository.listAnalyses({ branchId: this.branchId, limit: 50 }),
+        ]);
+        return { waterRound, currentRound, tasks: samplingTasksOf(analyses.items) };
+      },
+      { silent },
+    );
   }
 
-  update(change: Partial<Pick<EmployeeLegionellaState, 'waterSearch' | 'waterDue' | 'waterKind' | 'flushSearch' | 'flushStatus' | 'samplingSearch'>>): void {
+  update(
+    change: Partial<
+      Pick<
+        EmployeeLegionellaState,
+        'waterSearch' | 'waterDue' | 'waterKind' | 'flushSearch' | 'flushStatus' | 'samplingSearch'
+      >
+    >,
+  ): void {
     this.emit({ ...this.state, ...change });
   }
 

@@ -1,6 +1,13 @@
 import { InputLimits } from '../../../../core/limits/input_limits';
 import { LegionellaOverviewSummaryModel } from '../../data/models/legionella_models';
-import { decodePmsCsv, failRateHeadline, isPmsFileName, readTempSetting, readWholeSetting, settingTempText } from './owner_legionella_panel_cubit';
+import {
+  decodePmsCsv,
+  failRateHeadline,
+  isPmsFileName,
+  readTempSetting,
+  readWholeSetting,
+  settingTempText,
+} from './owner_legionella_panel_cubit';
 
 describe('the hot-water settings form', () => {
   it.each([
@@ -22,7 +29,9 @@ describe('the hot-water settings form', () => {
     ['366', InputLimits.roundIntervalDays, undefined],
     ['7,5', InputLimits.roundIntervalDays, undefined],
     ['1e2', InputLimits.roundIntervalDays, undefined],
-  ])('reads the interval %j within %j as %j', (typed, limit, value) => expect(readWholeSetting(typed, limit)).toBe(value));
+  ])('reads the interval %j within %j as %j', (typed, limit, value) =>
+    expect(readWholeSetting(typed, limit)).toBe(value),
+  );
 
   it('shows whole temperatures with one decimal and others as they are', () => {
     expect([50, 55.5, 0, 57.25].map(settingTempText)).toEqual(['50.0', '55.5', '0.0', '57.25']);
@@ -30,7 +39,8 @@ describe('the hot-water settings form', () => {
 });
 
 describe('the fail rate headline', () => {
-  const summary = (totalReadings: number, failedReadings: number) => LegionellaOverviewSummaryModel.fromJson({ totalReadings, failedReadings });
+  const summary = (totalReadings: number, failedReadings: number) =>
+    LegionellaOverviewSummaryModel.fromJson({ totalReadings, failedReadings });
   it.each([
     ['no summary', undefined, '—'],
     ['no reading', summary(0, 0), '—'],
@@ -42,7 +52,11 @@ describe('the fail rate headline', () => {
 describe('the room file', () => {
   const bytes = (...values: number[]) => Uint8Array.from(values);
   it.each([
-    ['UTF-8 stays UTF-8', new TextEncoder().encode('Room,Status\nSuite é,Vacant\n'), 'Room,Status\nSuite é,Vacant\n'],
+    [
+      'UTF-8 stays UTF-8',
+      new TextEncoder().encode('Room,Status\nSuite é,Vacant\n'),
+      'Room,Status\nSuite é,Vacant\n',
+    ],
     ['a Latin-1 0xE9 is an e acute', bytes(0x52, 0xe9, 0x65), 'Rée'],
     ['a broken UTF-8 sequence reads as Latin-1, never a replacement mark', bytes(0xc3, 0x28), 'Ã('],
     ['an empty file is refused', new Uint8Array(0), undefined],
@@ -51,6 +65,12 @@ describe('the room file', () => {
   ])('%s', (_, given, text) => expect(decodePmsCsv(given)).toBe(text));
 
   it('accepts csv, tsv and txt names in any case only', () => {
-    expect(['rooms.csv', 'ROOMS.TSV', 'export.txt', 'rooms.xlsx', 'rooms'].map(isPmsFileName)).toEqual([true, true, true, false, false]);
+    expect(['rooms.csv', 'ROOMS.TSV', 'export.txt', 'rooms.xlsx', 'rooms'].map(isPmsFileName)).toEqual([
+      true,
+      true,
+      true,
+      false,
+      false,
+    ]);
   });
 });

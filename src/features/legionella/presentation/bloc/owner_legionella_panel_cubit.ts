@@ -4,7 +4,11 @@ import { AppStrings } from '../../../../core/strings/app_strings';
 import { localDayText } from '../../../../core/utils/audit_dates';
 import type { NumberLimit } from '../../../../core/limits/input_limits';
 import { numberFieldError, numberWithin } from '../../../../core/limits/number_field';
-import { defaultHistoryRange, isCustomHistoryRange, type HistoryDateRange } from '../../../../core/utils/history_range';
+import {
+  defaultHistoryRange,
+  isCustomHistoryRange,
+  type HistoryDateRange,
+} from '../../../../core/utils/history_range';
 import { roundHalfAwayFromZero } from '../../../../core/utils/rounding';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import type { ModuleTrendModel } from '../../../../shared/models/module_trend_model';
@@ -16,11 +20,17 @@ import type {
   LegionellaSettingsModel,
   LegionellaUnoccupiedRoomsImportResultModel,
 } from '../../data/models/legionella_models';
-import type { LegionellaRepository, LegionellaSettingsInput } from '../../data/repositories/legionella_repository';
+import type {
+  LegionellaRepository,
+  LegionellaSettingsInput,
+} from '../../data/repositories/legionella_repository';
 import { legionellaSettings } from '../../data/models/legionella_settings';
 import { legAnalysisResultLabel } from '../widgets/legionella_widgets';
 import { activeBranchesOf } from '../../../../core/utils/active_branches';
-import { BranchSectionPanelCubit, type BranchSectionPanelState } from '../../../../shared/owner_panel/branch_section_panel_cubit';
+import {
+  BranchSectionPanelCubit,
+  type BranchSectionPanelState,
+} from '../../../../shared/owner_panel/branch_section_panel_cubit';
 import { formatNumberForField } from '../../../../core/limits/number_format';
 
 /** 0 overview, 1 points, 2 rooms, 3 flushes, 4 analyses. */
@@ -52,12 +62,14 @@ export const pmsImportMaxBytes = 200_000;
 export const pmsTemplateFileName = 'pms-unoccupied-rooms.csv';
 export const pmsImportExtensions: readonly string[] = ['csv', 'txt', 'tsv'];
 
-export const activeLegionellaBranches = (branches: readonly OrgBranchModel[]): OrgBranchModel[] => activeBranchesOf(branches);
+export const activeLegionellaBranches = (branches: readonly OrgBranchModel[]): OrgBranchModel[] =>
+  activeBranchesOf(branches);
 
 // ---- Settings form ----
 
 /** A temperature as the form shows it: shortest form, at least one decimal ("50.0", "55.5"; "50,0" in German). */
-export const settingTempText = (celsius: number): string => formatNumberForField(celsius, { minDecimals: 1, maxDecimals: 'all' });
+export const settingTempText = (celsius: number): string =>
+  formatNumberForField(celsius, { minDecimals: 1, maxDecimals: 'all' });
 
 /** A whole setting inside its shared limit, else none. */
 export function readWholeSetting(text: string, limit: NumberLimit): number | undefined {
@@ -72,11 +84,33 @@ export function readTempSetting(text: string): number | undefined {
 const required = (text: string, limit: NumberLimit, label: string, unit?: string) =>
   numberFieldError(text, limit, { label, required: true, unit });
 export const settingsValidators = Object.freeze({
-  minHotWater: (text: string) => required(text, legionellaSettings.limitOf('minHotWaterCelsius'), AppStrings.legionellaMinTempLabel, '°C'),
-  minProduction: (text: string) => required(text, legionellaSettings.limitOf('minProductionCelsius'), AppStrings.legionellaMinProductionTempLabel, '°C'),
-  analysisMonths: (text: string) => required(text, legionellaSettings.limitOf('analysisIntervalMonths'), AppStrings.legionellaAnalysisIntervalLabel),
-  tempRoundDays: (text: string) => required(text, legionellaSettings.limitOf('tempRoundIntervalDays'), AppStrings.legionellaTempRoundIntervalLabel),
-  flushRoundDays: (text: string) => required(text, legionellaSettings.limitOf('flushRoundIntervalDays'), AppStrings.legionellaFlushRoundIntervalLabel),
+  minHotWater: (text: string) =>
+    required(text, legionellaSettings.limitOf('minHotWaterCelsius'), AppStrings.legionellaMinTempLabel, '°C'),
+  minProduction: (text: string) =>
+    required(
+      text,
+      legionellaSettings.limitOf('minProductionCelsius'),
+      AppStrings.legionellaMinProductionTempLabel,
+      '°C',
+    ),
+  analysisMonths: (text: string) =>
+    required(
+      text,
+      legionellaSettings.limitOf('analysisIntervalMonths'),
+      AppStrings.legionellaAnalysisIntervalLabel,
+    ),
+  tempRoundDays: (text: string) =>
+    required(
+      text,
+      legionellaSettings.limitOf('tempRoundIntervalDays'),
+      AppStrings.legionellaTempRoundIntervalLabel,
+    ),
+  flushRoundDays: (text: string) =>
+    required(
+      text,
+      legionellaSettings.limitOf('flushRoundIntervalDays'),
+      AppStrings.legionellaFlushRoundIntervalLabel,
+    ),
 });
 
 // ---- Overview ----
@@ -114,7 +148,10 @@ export function isPmsFileName(name: string): boolean {
 
 // ---- Analyses section ----
 
-export function filteredLegionellaAnalyses(analyses: readonly LegionellaAnalysisModel[], search: string): readonly LegionellaAnalysisModel[] {
+export function filteredLegionellaAnalyses(
+  analyses: readonly LegionellaAnalysisModel[],
+  search: string,
+): readonly LegionellaAnalysisModel[] {
   const needle = search.trim().toLowerCase();
   if (needle === '') return analyses;
   return analyses.filter(
@@ -125,7 +162,9 @@ export function filteredLegionellaAnalyses(analyses: readonly LegionellaAnalysis
   );
 }
 
-export function analysisActiveFilterCount(state: Pick<OwnerLegionellaPanelState, 'analysisRange' | 'analysisSearch' | 'analysisResultFilter'>): number {
+export function analysisActiveFilterCount(
+  state: Pick<OwnerLegionellaPanelState, 'analysisRange' | 'analysisSearch' | 'analysisResultFilter'>,
+): number {
   return (
     (isCustomHistoryRange(state.analysisRange) ? 1 : 0) +
     (state.analysisSearch.trim() !== '' ? 1 : 0) +
@@ -144,7 +183,11 @@ export function legionellaPanelFabLabel(section: number): string {
  * The owner's hot-water panel, one branch at a time: the overview with its settings, and the
  * analyses list. The points, rooms and flushes lists load themselves.
  */
-export class OwnerLegionellaPanelCubit extends BranchSectionPanelCubit<LegionellaPanelSection, OrgBranchModel, OwnerLegionellaPanelState> {
+export class OwnerLegionellaPanelCubit extends BranchSectionPanelCubit<
+  LegionellaPanelSection,
+  OrgBranchModel,
+  OwnerLegionellaPanelState
+> {
   readonly minHotWater = new TextFieldController();
   readonly minProduction = new TextFieldController();
   readonly analysisInterval = new TextFieldController();
@@ -176,7 +219,11 @@ export class OwnerLegionellaPanelCubit extends BranchSectionPanelCubit<Legionell
 
   /** Whether the chips may switch the source: only once the shown branch's settings are in. */
   get sourceChangeable(): boolean {
-    return this.state.branchId !== undefined && this.state.settings !== undefined && this.state.settingsBranchId === this.state.branchId;
+    return (
+      this.state.branchId !== undefined &&
+      this.state.settings !== undefined &&
+      this.state.settingsBranchId === this.state.branchId
+    );
   }
 
   refreshAll(): Promise<void> {
@@ -192,7 +239,12 @@ export class OwnerLegionellaPanelCubit extends BranchSectionPanelCubit<Legionell
   loadOverview(): Promise<void> {
     return this.loadOverviewOf(
       { summary: undefined, settings: undefined, settingsBranchId: undefined },
-      (branchId) => Promise.all([this.repository.fetchOverviewSummary(branchId), this.repository.fetchSettings(branchId), this.repository.fetchTrend(branchId)]),
+      (branchId) =>
+        Promise.all([
+          this.repository.fetchOverviewSummary(branchId),
+          this.repository.fetchSettings(branchId),
+          this.repository.fetchTrend(branchId),
+        ]),
       ([summary, settings, trend], branchId) => {
         this.patch({ summary, settings, settingsBranchId: branchId, trend, loadingOverview: false });
         this.applySettingsToForm(settings);
@@ -206,7 +258,8 @@ export class OwnerLegionellaPanelCubit extends BranchSectionPanelCubit<Legionell
     this.analysisInterval.text = String(settings.analysisIntervalMonths);
     this.tempRoundInterval.text = String(settings.tempRoundIntervalDays);
     this.flushRoundInterval.text = String(settings.flushRoundIntervalDays);
-    if (!this.state.sourceChangePending) this.patch({ unoccupiedSource: settings.unoccupiedRoomsSource === 'pms' ? 'pms' : 'manual' });
+    if (!this.state.sourceChangePending)
+      this.patch({ unoccupiedSource: settings.unoccupiedRoomsSource === 'pms' ? 'pms' : 'manual' });
   }
 
   /** Puts settings into the form (a reload over a colleague's save puts the user's own changes on top). */
@@ -219,9 +272,17 @@ export class OwnerLegionellaPanelCubit extends BranchSectionPanelCubit<Legionell
     return {
       minHotWaterCelsius: readTempSetting(this.minHotWater.text) ?? Number.NaN,
       minProductionCelsius: readTempSetting(this.minProduction.text) ?? Number.NaN,
-      analysisIntervalMonths: readWholeSetting(this.analysisInterval.text, legionellaSettings.limitOf('analysisIntervalMonths')) ?? Number.NaN,
-      tempRoundIntervalDays: readWholeSetting(this.tempRoundInterval.text, legionellaSettings.limitOf('tempRoundIntervalDays')) ?? Number.NaN,
-      flushRoundIntervalDays: readWholeSetting(this.flushRoundInterval.text, legionellaSettings.limitOf('flushRoundIntervalDays')) ?? Number.NaN,
+      analysisIntervalMonths:
+        readWholeSetting(this.analysisInterval.text, legionellaSettings.limitOf('analysisIntervalMonths')) ??
+        Number.NaN,
+      tempRoundIntervalDays:
+        readWholeSetting(this.tempRoundInterval.text, legionellaSettings.limitOf('tempRoundIntervalDays')) ??
+        Number.NaN,
+      flushRoundIntervalDays:
+        readWholeSetting(
+          this.flushRoundInterval.text,
+          legionellaSettings.limitOf('flushRoundIntervalDays'),
+        ) ?? Number.NaN,
       unoccupiedRoomsSource: this.state.unoccupiedSource,
     };
   }
@@ -231,7 +292,8 @@ export class OwnerLegionellaPanelCubit extends BranchSectionPanelCubit<Legionell
     const branchId = this.state.branchId;
     if (branchId === undefined) throw new StateError(AppStrings.genericError);
     const settings = await this.repository.fetchSettings(branchId);
-    if (!this.isClosed && this.state.branchId === branchId) this.patch({ settings, settingsBranchId: branchId });
+    if (!this.isClosed && this.state.branchId === branchId)
+      this.patch({ settings, settingsBranchId: branchId });
     return settings;
   }
 
@@ -274,16 +336,28 @@ export class OwnerLegionellaPanelCubit extends BranchSectionPanelCubit<Legionell
 
   /** An indicator's section, with the result filter it presets (the analyses section always sets it). */
   openSection(section: LegionellaPanelSection, analysisResult?: LegAnalysisResult): void {
-    this.patch({ section, ...(analysisResult !== undefined || section === 4 ? { analysisResultFilter: analysisResult } : {}) });
+    this.patch({
+      section,
+      ...(analysisResult !== undefined || section === 4 ? { analysisResultFilter: analysisResult } : {}),
+    });
   }
 
   /** The five typed values, or none while one of them does not read. */
   typedSettings(): Omit<LegionellaSettingsInput, 'unoccupiedRoomsSource'> | undefined {
     const minHotWaterCelsius = readTempSetting(this.minHotWater.text);
     const minProductionCelsius = readTempSetting(this.minProduction.text);
-    const analysisIntervalMonths = readWholeSetting(this.analysisInterval.text, legionellaSettings.limitOf('analysisIntervalMonths'));
-    const tempRoundIntervalDays = readWholeSetting(this.tempRoundInterval.text, legionellaSettings.limitOf('tempRoundIntervalDays'));
-    const flushRoundIntervalDays = readWholeSetting(this.flushRoundInterval.text, legionellaSettings.limitOf('flushRoundIntervalDays'));
+    const analysisIntervalMonths = readWholeSetting(
+      this.analysisInterval.text,
+      legionellaSettings.limitOf('analysisIntervalMonths'),
+    );
+    const tempRoundIntervalDays = readWholeSetting(
+      this.tempRoundInterval.text,
+      legionellaSettings.limitOf('tempRoundIntervalDays'),
+    );
+    const flushRoundIntervalDays = readWholeSetting(
+      this.flushRoundInterval.text,
+      legionellaSettings.limitOf('flushRoundIntervalDays'),
+    );
     if (
       minHotWaterCelsius === undefined ||
       minProductionCelsius === undefined ||
@@ -292,7 +366,13 @@ export class OwnerLegionellaPanelCubit extends BranchSectionPanelCubit<Legionell
       flushRoundIntervalDays === undefined
     )
       return undefined;
-    return { minHotWaterCelsius, minProductionCelsius, analysisIntervalMonths, tempRoundIntervalDays, flushRoundIntervalDays };
+    return {
+      minHotWaterCelsius,
+      minProductionCelsius,
+      analysisIntervalMonths,
+      tempRoundIntervalDays,
+      flushRoundIntervalDays,
+    };
   }
 
   /** Saves the typed settings with the shown source, made from `version` when given; resolves true once saved. */
@@ -302,7 +382,11 @@ export class OwnerLegionellaPanelCubit extends BranchSectionPanelCubit<Legionell
     if (branchId === undefined || typed === undefined || this.state.savingSettings) return false;
     this.patch({ savingSettings: true });
     try {
-      const settings = await this.repository.updateSettings(branchId, { ...typed, unoccupiedRoomsSource: this.state.unoccupiedSource }, { version });
+      const settings = await this.repository.updateSettings(
+        branchId,
+        { ...typed, unoccupiedRoomsSource: this.state.unoccupiedSource },
+        { version },
+      );
       this.patch({
         settings,
         settingsBranchId: branchId,
@@ -323,21 +407,32 @@ export class OwnerLegionellaPanelCubit extends BranchSectionPanelCubit<Legionell
    */
   async setUnoccupiedSource(source: UnoccupiedRoomsSource): Promise<void> {
     const { unoccupiedSource: previous, branchId, settings } = this.state;
-    if (source === previous || !this.sourceChangeable || branchId === undefined || settings === undefined) return;
+    if (source === previous || !this.sourceChangeable || branchId === undefined || settings === undefined)
+      return;
     this.patch({ unoccupiedSource: source, sourceChangePending: true });
     try {
-      const saved = await this.repository.updateSettings(branchId, {
-        minHotWaterCelsius: settings.minHotWaterCelsius,
-        minProductionCelsius: settings.minProductionCelsius,
-        analysisIntervalMonths: settings.analysisIntervalMonths,
-        tempRoundIntervalDays: settings.tempRoundIntervalDays,
-        flushRoundIntervalDays: settings.flushRoundIntervalDays,
-        unoccupiedRoomsSource: source,
-      }, { version: settings.version });
+      const saved = await this.repository.updateSettings(
+        branchId,
+        {
+          minHotWaterCelsius: settings.minHotWaterCelsius,
+          minProductionCelsius: settings.minProductionCelsius,
+          analysisIntervalMonths: settings.analysisIntervalMonths,
+          tempRoundIntervalDays: settings.tempRoundIntervalDays,
+          flushRoundIntervalDays: settings.flushRoundIntervalDays,
+          unoccupiedRoomsSource: source,
+        },
+        { version: settings.version },
+      );
       if (this.state.branchId !== branchId) return;
-      this.patch({ settings: saved, settingsBranchId: branchId, unoccupiedSource: saved.unoccupiedRoomsSource === 'pms' ? 'pms' : 'manual', sourceChangePending: false });
+      this.patch({
+        settings: saved,
+        settingsBranchId: branchId,
+        unoccupiedSource: saved.unoccupiedRoomsSource === 'pms' ? 'pms' : 'manual',
+        sourceChangePending: false,
+      });
     } catch (error) {
-      if (this.state.branchId === branchId) this.patch({ unoccupiedSource: previous, sourceChangePending: false });
+      if (this.state.branchId === branchId)
+        this.patch({ unoccupiedSource: previous, sourceChangePending: false });
       throw error;
     }
   }

@@ -12,7 +12,12 @@ import { AppFullScreenPage } from '../../../../shared/widgets/app_full_screen_pa
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
 import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
-import { SamplePhotoPreview, formatSampleMoment, sampleMomentAt, useSampleCapture } from '../../../../shared/widgets/sample_capture';
+import {
+  SamplePhotoPreview,
+  formatSampleMoment,
+  sampleMomentAt,
+  useSampleCapture,
+} from '../../../../shared/widgets/sample_capture';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import type { LegionellaAnalysisPointModel } from '../../data/models/legionella_models';
 import { LegionellaRepository } from '../../data/repositories/legionella_repository';
@@ -33,13 +38,20 @@ export interface ConfirmLegionellaSamplePageProps {
 }
 
 /** Records that the sample of one planned point was taken, when, with the bottle's photo as proof. */
-export function ConfirmLegionellaSamplePage({ analysisId, point, onClose }: ConfirmLegionellaSamplePageProps) {
+export function ConfirmLegionellaSamplePage({
+  analysisId,
+  point,
+  onClose,
+}: ConfirmLegionellaSamplePageProps) {
   const repository = useRepository(LegionellaRepository);
   const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
   const { context, overlays } = useScreenContext();
   const shown = useShown();
-  const { sampledAt, photo, changeMoment, pickPhoto } = useSampleCapture(context, AppStrings.legionellaSampledAtLabel);
+  const { sampledAt, photo, changeMoment, pickPhoto } = useSampleCapture(
+    context,
+    AppStrings.legionellaSampledAtLabel,
+  );
   const [submitting, setSubmitting] = useState(false);
 
   const submit = async () => {
@@ -48,22 +60,37 @@ export function ConfirmLegionellaSamplePage({ analysisId, point, onClose }: Conf
       showAppSnackBar(AppStrings.legionellaSamplePhotoRequired, { isError: true });
       return;
     }
-    await runPageSave(shown, setSubmitting, async () => {
-      await repository.confirmAnalysisSample({ analysisId, pointId: point.pointId, photo, sampledAt });
-    }, () => {
-      showAppSnackBar(AppStrings.legionellaSampleConfirmed, 'success');
-      onClose(true);
-    });
+    await runPageSave(
+      shown,
+      setSubmitting,
+      async () => {
+        await repository.confirmAnalysisSample({ analysisId, pointId: point.pointId, photo, sampledAt });
+      },
+      () => {
+        showAppSnackBar(AppStrings.legionellaSampleConfirmed, 'success');
+        onClose(true);
+      },
+    );
   };
 
-  const pointLabel = point.pointLabel !== undefined && point.pointLabel !== '' ? point.pointLabel : AppStrings.legionellaUnknownPoint;
+  const pointLabel =
+    point.pointLabel !== undefined && point.pointLabel !== ''
+      ? point.pointLabel
+      : AppStrings.legionellaUnknownPoint;
   const moment = formatSampledAt(sampledAt);
   return (
     <AppFullScreenPage
       title={AppStrings.legionellaConfirmSampleTitle}
       onBack={() => onClose()}
       backLabel={AppStrings.navigateBack}
-      bottomBar={<AppPrimaryButton label={AppStrings.legionellaConfirmSampleTitle} onPressed={() => void submit()} isLoading={submitting} fullWidth />}
+      bottomBar={
+        <AppPrimaryButton
+          label={AppStrings.legionellaConfirmSampleTitle}
+          onPressed={() => void submit()}
+          isLoading={submitting}
+          fullWidth
+        />
+      }
     >
       <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
         <ModuleOverviewHero
@@ -82,12 +109,21 @@ export function ConfirmLegionellaSamplePage({ analysisId, point, onClose }: Conf
         >
           <ButtonBase
             onClick={() => void changeMoment()}
-            style={{ justifyContent: 'flex-start', gap: 12, padding: '8px 4px', borderRadius: 12, textAlign: 'start', width: '100%' }}
+            style={{
+              justifyContent: 'flex-start',
+              gap: 12,
+              padding: '8px 4px',
+              borderRadius: 12,
+              textAlign: 'start',
+              width: '100%',
+            }}
           >
             <VxIcon icon={legIcons.clock} size={24} color={scheme.primary} />
             <span style={{ display: 'flex', flexDirection: 'column' }}>
               <span style={{ ...textTheme.titleSmall }}>{AppStrings.legionellaSampledAtLabel}</span>
-              <span style={{ ...textTheme.bodyMedium, color: cssColor(scheme.onSurfaceVariant) }}>{moment}</span>
+              <span style={{ ...textTheme.bodyMedium, color: cssColor(scheme.onSurfaceVariant) }}>
+                {moment}
+              </span>
             </span>
           </ButtonBase>
           <Button
@@ -113,5 +149,7 @@ export function openConfirmLegionellaSamplePage(
   analysisId: string,
   point: LegionellaAnalysisPointModel,
 ): Promise<boolean | undefined> {
-  return context.present<boolean>((close) => <ConfirmLegionellaSamplePage analysisId={analysisId} point={point} onClose={close} />);
+  return context.present<boolean>((close) => (
+    <ConfirmLegionellaSamplePage analysisId={analysisId} point={point} onClose={close} />
+  ));
 }

@@ -32,7 +32,11 @@ import { LegionellaSectionCard, legIcons, legLabelRule } from '../widgets/legion
 import { runPageSave } from '../../../../shared/widgets/page_save';
 
 /** The room labels a line may choose: its own and those no other line holds, in the rooms' order. */
-export function flushRoomOptions(rooms: readonly LegionellaUnoccupiedRoomModel[], lines: readonly (string | undefined)[], index: number): string[] {
+export function flushRoomOptions(
+  rooms: readonly LegionellaUnoccupiedRoomModel[],
+  lines: readonly (string | undefined)[],
+  index: number,
+): string[] {
   const own = lines[index];
   const taken = new Set(lines.filter((l, i) => i !== index && l !== undefined));
   return rooms.map((r) => r.roomLabel).filter((label) => label === own || !taken.has(label));
@@ -54,7 +58,23 @@ function useCreateFlushRoundPageState() {
   const [roomsError, setRoomsError] = useState<string | undefined>(undefined);
   const [roundDate, setRoundDate] = useState(() => new Date());
   const [saving, setSaving] = useState(false);
-  return { form, label, notes, lines, setLines, rooms, setRooms, loadingRooms, setLoadingRooms, roomsError, setRoomsError, roundDate, setRoundDate, saving, setSaving };
+  return {
+    form,
+    label,
+    notes,
+    lines,
+    setLines,
+    rooms,
+    setRooms,
+    loadingRooms,
+    setLoadingRooms,
+    roomsError,
+    setRoomsError,
+    roundDate,
+    setRoundDate,
+    saving,
+    setSaving,
+  };
 }
 
 const roomRequired = (v: string) => (v === '' ? AppStrings.legionellaInvalid : undefined);
@@ -142,19 +162,24 @@ export function CreateFlushRoundPage({ branchId, onClose }: CreateFlushRoundPage
       showAppSnackBar(AppStrings.legionellaInvalid, { isError: true });
       return;
     }
-    await runPageSave(shown, s.setSaving, async () => {
-      const notes = s.notes.text.trim();
-      await repository.createFlushRound({
-        branchId,
-        roundDate: localDayText(s.roundDate),
-        label: s.label.text.trim(),
-        notes: notes === '' ? null : notes,
-        roomLabels: chosen,
-      });
-    }, () => {
-      showAppSnackBar(AppStrings.legionellaFlushSaved, 'success');
-      onClose(true);
-    });
+    await runPageSave(
+      shown,
+      s.setSaving,
+      async () => {
+        const notes = s.notes.text.trim();
+        await repository.createFlushRound({
+          branchId,
+          roundDate: localDayText(s.roundDate),
+          label: s.label.text.trim(),
+          notes: notes === '' ? null : notes,
+          roomLabels: chosen,
+        });
+      },
+      () => {
+        showAppSnackBar(AppStrings.legionellaFlushSaved, 'success');
+        onClose(true);
+      },
+    );
   };
 
   const dateText = formatYMMMd(s.roundDate);
@@ -183,7 +208,9 @@ export function CreateFlushRoundPage({ branchId, onClose }: CreateFlushRoundPage
             value={line}
             options={flushRoomOptions(s.rooms, s.lines, index)}
             onChanged={(label) => s.setLines(s.lines.map((l, i) => (i === index ? label : l)))}
-            onRemove={s.lines.length >= 2 ? () => s.setLines(s.lines.filter((_, i) => i !== index)) : undefined}
+            onRemove={
+              s.lines.length >= 2 ? () => s.setLines(s.lines.filter((_, i) => i !== index)) : undefined
+            }
           />
         ))}
         <Button
@@ -226,21 +253,51 @@ export function CreateFlushRoundPage({ branchId, onClose }: CreateFlushRoundPage
               { icon: legIcons.room, text: AppStrings.legionellaRoomsToFlushCount(chosen.length) },
             ]}
           />
-          <LegionellaSectionCard accent={DashboardAccent.at(2)} icon={legIcons.cleaning} title={AppStrings.legionellaFlushLabel}>
+          <LegionellaSectionCard
+            accent={DashboardAccent.at(2)}
+            icon={legIcons.cleaning}
+            title={AppStrings.legionellaFlushLabel}
+          >
             <ButtonBase
               onClick={() => void pickDate()}
-              style={{ justifyContent: 'flex-start', gap: 12, padding: '8px 4px', borderRadius: 12, textAlign: 'start', width: '100%' }}
+              style={{
+                justifyContent: 'flex-start',
+                gap: 12,
+                padding: '8px 4px',
+                borderRadius: 12,
+                textAlign: 'start',
+                width: '100%',
+              }}
             >
               <VxIcon icon={legIcons.calendar} size={24} color={scheme.primary} />
               <span style={{ display: 'flex', flexDirection: 'column' }}>
                 <span style={{ ...textTheme.titleSmall }}>{AppStrings.legionellaRoundDateLabel}</span>
-                <span style={{ ...textTheme.bodyMedium, color: cssColor(scheme.onSurfaceVariant) }}>{dateText}</span>
+                <span style={{ ...textTheme.bodyMedium, color: cssColor(scheme.onSurfaceVariant) }}>
+                  {dateText}
+                </span>
               </span>
             </ButtonBase>
-            <AppTextField controller={s.label} label={AppStrings.legionellaFlushLabel} validator={legLabelRule} textCapitalization="sentences" textInputAction="next" />
-            <AppTextField controller={s.notes} label={AppStrings.legionellaNotesLabel} keyboardType="multiline" minLines={2} maxLines={4} textCapitalization="sentences" />
+            <AppTextField
+              controller={s.label}
+              label={AppStrings.legionellaFlushLabel}
+              validator={legLabelRule}
+              textCapitalization="sentences"
+              textInputAction="next"
+            />
+            <AppTextField
+              controller={s.notes}
+              label={AppStrings.legionellaNotesLabel}
+              keyboardType="multiline"
+              minLines={2}
+              maxLines={4}
+              textCapitalization="sentences"
+            />
           </LegionellaSectionCard>
-          <LegionellaSectionCard accent={DashboardAccent.at(1)} icon={legIcons.room} title={AppStrings.legionellaRoomsTitle}>
+          <LegionellaSectionCard
+            accent={DashboardAccent.at(1)}
+            icon={legIcons.room}
+            title={AppStrings.legionellaRoomsTitle}
+          >
             {roomsContent}
           </LegionellaSectionCard>
         </div>
@@ -250,6 +307,9 @@ export function CreateFlushRoundPage({ branchId, onClose }: CreateFlushRoundPage
 }
 
 /** Opens the creation page for a branch; true once a round was created. */
-export function openCreateFlushRoundPage(context: ScreenContext, branchId: string): Promise<boolean | undefined> {
+export function openCreateFlushRoundPage(
+  context: ScreenContext,
+  branchId: string,
+): Promise<boolean | undefined> {
   return context.present<boolean>((close) => <CreateFlushRoundPage branchId={branchId} onClose={close} />);
 }

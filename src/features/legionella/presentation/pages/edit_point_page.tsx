@@ -14,7 +14,13 @@ import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_h
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import type { LegPointKind, LegionellaPointModel } from '../../data/models/legionella_models';
 import { LegionellaRepository } from '../../data/repositories/legionella_repository';
-import { LegionellaSectionCard, legIcons, legLabelRule, legPointKindLabel, selectableLegPointKinds } from '../widgets/legionella_widgets';
+import {
+  LegionellaSectionCard,
+  legIcons,
+  legLabelRule,
+  legPointKindLabel,
+  selectableLegPointKinds,
+} from '../widgets/legionella_widgets';
 import { runPageSave } from '../../../../shared/widgets/page_save';
 import { AppFormPage } from '../../../../shared/widgets/app_form_page';
 import { newestOf, useVersionedSave, VersionConflictNotice } from '../../../../shared/widgets/versioned_save';
@@ -98,7 +104,8 @@ export function EditPointPage({ branchId, point, onClose }: EditPointPageProps) 
     loaded: () => (point ? { values: pointValuesOf(point), version: point.version } : { values: typed() }),
     current: typed,
     apply: (values) => {
-      for (const key of ['label', 'locationNote', 'building', 'floor', 'room'] as const) s.fields[key].text = values[key];
+      for (const key of ['label', 'locationNote', 'building', 'floor', 'room'] as const)
+        s.fields[key].text = values[key];
       s.setKind(values.kind);
       s.setIsActive(values.isActive);
     },
@@ -113,33 +120,47 @@ export function EditPointPage({ branchId, point, onClose }: EditPointPageProps) 
     if (s.saving || !s.form.validate()) return;
     const text = (c: TextFieldController) => c.text.trim();
     const { label, locationNote, building, floor, room } = s.fields;
-    await runPageSave(shown, s.setSaving, async () => {
-      if (point) {
-        // The whole point is stored, from the version the form loaded: a colleague's save since is said, not undone.
-        const outcome = await versioned.save((_changed, version) =>
-          repository.updatePoint(
-            point.id,
-            { label: text(label), locationNote: text(locationNote), building: text(building), floor: text(floor), room: text(room), kind: s.kind, isActive: s.isActive },
-            { version },
-          ),
-        );
-        return outcome !== undefined;
-      } else {
-        await repository.createPoint(branchId, {
-          label: text(label),
-          locationNote: orNull(text(locationNote)),
-          building: orNull(text(building)),
-          floor: orNull(text(floor)),
-          room: orNull(text(room)),
-          kind: s.kind,
-        });
-        return true;
-      }
-    }, (saved) => {
-      if (!saved) return;
-      showAppSnackBar(AppStrings.legionellaPointSaved, 'success');
-      onClose(true);
-    }, s.form);
+    await runPageSave(
+      shown,
+      s.setSaving,
+      async () => {
+        if (point) {
+          // The whole point is stored, from the version the form loaded: a colleague's save since is said, not undone.
+          const outcome = await versioned.save((_changed, version) =>
+            repository.updatePoint(
+              point.id,
+              {
+                label: text(label),
+                locationNote: text(locationNote),
+                building: text(building),
+                floor: text(floor),
+                room: text(room),
+                kind: s.kind,
+                isActive: s.isActive,
+              },
+              { version },
+            ),
+          );
+          return outcome !== undefined;
+        } else {
+          await repository.createPoint(branchId, {
+            label: text(label),
+            locationNote: orNull(text(locationNote)),
+            building: orNull(text(building)),
+            floor: orNull(text(floor)),
+            room: orNull(text(room)),
+            kind: s.kind,
+          });
+          return true;
+        }
+      },
+      (saved) => {
+        if (!saved) return;
+        showAppSnackBar(AppStrings.legionellaPointSaved, 'success');
+        onClose(true);
+      },
+      s.form,
+    );
   };
 
   return (
@@ -155,14 +176,44 @@ export function EditPointPage({ branchId, point, onClose }: EditPointPageProps) 
       <ModuleOverviewHero
         title={title}
         icon={legIcons.waterDrop}
-        metaLines={[...(typedLabel !== '' ? [{ icon: legIcons.waterDrop, text: typedLabel }] : []), { icon: legIcons.category, text: legPointKindLabel(s.kind) }]}
+        metaLines={[
+          ...(typedLabel !== '' ? [{ icon: legIcons.waterDrop, text: typedLabel }] : []),
+          { icon: legIcons.category, text: legPointKindLabel(s.kind) },
+        ]}
       />
-      <LegionellaSectionCard accent={DashboardAccent.at(1)} icon={legIcons.waterDrop} title={AppStrings.legionellaPointLabel}>
-        <AppTextField controller={s.fields.label} name="label" label={AppStrings.legionellaPointLabel} validator={legLabelRule} textCapitalization="sentences" textInputAction="next" />
-        <AppTextField controller={s.fields.building} label={AppStrings.legionellaBuildingLabel} textInputAction="next" />
-        <AppTextField controller={s.fields.floor} label={AppStrings.legionellaFloorLabel} textInputAction="next" />
-        <AppTextField controller={s.fields.room} label={AppStrings.legionellaRoomLabel} textInputAction="next" />
-        <AppTextField controller={s.fields.locationNote} label={AppStrings.legionellaLocationNote} textInputAction="done" />
+      <LegionellaSectionCard
+        accent={DashboardAccent.at(1)}
+        icon={legIcons.waterDrop}
+        title={AppStrings.legionellaPointLabel}
+      >
+        <AppTextField
+          controller={s.fields.label}
+          name="label"
+          label={AppStrings.legionellaPointLabel}
+          validator={legLabelRule}
+          textCapitalization="sentences"
+          textInputAction="next"
+        />
+        <AppTextField
+          controller={s.fields.building}
+          label={AppStrings.legionellaBuildingLabel}
+          textInputAction="next"
+        />
+        <AppTextField
+          controller={s.fields.floor}
+          label={AppStrings.legionellaFloorLabel}
+          textInputAction="next"
+        />
+        <AppTextField
+          controller={s.fields.room}
+          label={AppStrings.legionellaRoomLabel}
+          textInputAction="next"
+        />
+        <AppTextField
+          controller={s.fields.locationNote}
+          label={AppStrings.legionellaLocationNote}
+          textInputAction="done"
+        />
         <ChoiceChipGroup
           label={AppStrings.legionellaPointKind}
           values={selectableLegPointKinds(s.kind)}
@@ -183,6 +234,12 @@ export function EditPointPage({ branchId, point, onClose }: EditPointPageProps) 
 }
 
 /** Opens the point form; true once the point was saved. */
-export function openEditPointPage(context: ScreenContext, branchId: string, point?: LegionellaPointModel): Promise<boolean | undefined> {
-  return context.present<boolean>((close) => <EditPointPage branchId={branchId} point={point} onClose={close} />);
+export function openEditPointPage(
+  context: ScreenContext,
+  branchId: string,
+  point?: LegionellaPointModel,
+): Promise<boolean | undefined> {
+  return context.present<boolean>((close) => (
+    <EditPointPage branchId={branchId} point={point} onClose={close} />
+  ));
 }

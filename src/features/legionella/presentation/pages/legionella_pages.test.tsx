@@ -24,28 +24,44 @@ function show(page: React.ReactElement) {
   const picker = { pickImage: vi.fn(async () => null) } as unknown as ImagePicker;
   renderInKit(page, {
     providers: [
-      [LegionellaRepository, new LegionellaRepository(dev.client, new UploadRepository(dev.client), () => 'uuid-1')],
+      [
+        LegionellaRepository,
+        new LegionellaRepository(dev.client, new UploadRepository(dev.client), () => 'uuid-1'),
+      ],
       [ImagePicker, picker],
     ],
   });
   return { posts, gets };
 }
 
-const legPoint = (id: string, label: string, kind: string, isActive = true) => LegionellaPointModel.fromJson({ id, label, kind, isActive });
+const legPoint = (id: string, label: string, kind: string, isActive = true) =>
+  LegionellaPointModel.fromJson({ id, label, kind, isActive });
 const bodies = (posts: ReturnType<typeof vi.spyOn>, path: string) =>
-  posts.mock.calls.filter((c: unknown[]) => c[0] === path).map((c: unknown[]) => (c[1] as { data?: unknown }).data);
+  posts.mock.calls
+    .filter((c: unknown[]) => c[0] === path)
+    .map((c: unknown[]) => (c[1] as { data?: unknown }).data);
 
 describe('the temperature page', { timeout: screenTestTimeout }, () => {
-  const given = [legPoint('leg-point-kitchen-tap', 'Kitchen hand-wash tap', 'tap'), legPoint('leg-point-boiler', 'Hot-water boiler outlet', 'production')];
+  const given = [
+    legPoint('leg-point-kitchen-tap', 'Kitchen hand-wash tap', 'tap'),
+    legPoint('leg-point-boiler', 'Hot-water boiler outlet', 'production'),
+  ];
 
   it('offers each point as "label (kind)", refuses "5e1" and 100.1, reads "52,5", and sends the reading with no time or client id', async () => {
     const onClose = vi.fn();
-    const { posts } = show(<RecordTempPage branchId={central} points={given} preselectedPointId="nowhere" onClose={onClose} />);
+    const { posts } = show(
+      <RecordTempPage branchId={central} points={given} preselectedPointId="nowhere" onClose={onClose} />,
+    );
     const choice = screen.getByRole('combobox', { name: 'Sampling point' });
     expect(choice).toHaveTextContent('Kitchen hand-wash tap (Tap)');
     await userEvent.click(choice);
-    expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['Kitchen hand-wash tap (Tap)', 'Hot-water boiler outlet (Hot water production)']);
-    await userEvent.click(screen.getByRole('option', { name: 'Hot-water boiler outlet (Hot water production)' }));
+    expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual([
+      'Kitchen hand-wash tap (Tap)',
+      'Hot-water boiler outlet (Hot water production)',
+    ]);
+    await userEvent.click(
+      screen.getByRole('option', { name: 'Hot-water boiler outlet (Hot water production)' }),
+    );
     const field = screen.getByLabelText('Temperature (°C)');
     const save = screen.getByRole('button', { name: 'Record hot-water temperature' });
     for (const [typed, said] of [
@@ -63,17 +79,32 @@ describe('the temperature page', { timeout: screenTestTimeout }, () => {
     await userEvent.type(field, '52,5');
     await userEvent.click(save);
     await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
-    expect(bodies(posts, '/legionella/temp-readings')).toEqual([{ pointId: 'leg-point-boiler', celsius: 52.5, recordedAt: null, clientLocalId: null }]);
+    expect(bodies(posts, '/legionella/temp-readings')).toEqual([
+      { pointId: 'leg-point-boiler', celsius: 52.5, recordedAt: null, clientLocalId: null },
+    ]);
     // 52.5 is below the production minimum of 55: the service's verdict is the closing message.
-    const verdict = await screen.findByText('Temperature below threshold — non-conformity created', {}, serviceWait);
+    const verdict = await screen.findByText(
+      'Temperature below threshold — non-conformity created',
+      {},
+      serviceWait,
+    );
     // Stored, but at fault: never drawn as a plain success.
     expect(verdict.closest('[data-snack-type]')).toHaveAttribute('data-snack-type', 'warning');
   });
 
   it('fetches the active points itself when every given point is inactive', async () => {
-    const { gets } = show(<RecordTempPage branchId={central} points={[legPoint('x', 'Old sink', 'tap', false)]} onClose={() => {}} />);
+    const { gets } = show(
+      <RecordTempPage
+        branchId={central}
+        points={[legPoint('x', 'Old sink', 'tap', false)]}
+        onClose={() => {}}
+      />,
+    );
     const choice = await screen.findByRole('combobox', { name: 'Sampling point' }, serviceWait);
-    expect(gets.mock.calls[0]).toEqual(['/legionella/points', { queryParameters: { branchId: central, activeOnly: 'true' } }]);
+    expect(gets.mock.calls[0]).toEqual([
+      '/legionella/points',
+      { queryParameters: { branchId: central, activeOnly: 'true' } },
+    ]);
     await userEvent.click(choice);
     expect(screen.getAllByRole('option')).toHaveLength(3);
   });
@@ -92,11 +123,17 @@ describe('the temperature page', { timeout: screenTestTimeout }, () => {
 describe('the sample page', { timeout: screenTestTimeout }, () => {
   it('sends nothing without a photo', async () => {
     const { posts } = show(
-      <ConfirmLegionellaSamplePage analysisId="leg-analysis-planned" point={LegionellaAnalysisPointModel.fromJson({ pointId: 'leg-point-boiler' })} onClose={() => {}} />,
+      <ConfirmLegionellaSamplePage
+        analysisId="leg-analysis-planned"
+        point={LegionellaAnalysisPointModel.fromJson({ pointId: 'leg-point-boiler' })}
+        onClose={() => {}}
+      />,
     );
     expect(screen.getAllByText('Unknown point').length).toBeGreaterThan(0);
     await userEvent.click(screen.getByRole('button', { name: 'Confirm sample' }));
-    expect(await screen.findByText('A bottle-reference photo is required', {}, serviceWait)).toBeInTheDocument();
+    expect(
+      await screen.findByText('A bottle-reference photo is required', {}, serviceWait),
+    ).toBeInTheDocument();
     expect(posts).not.toHaveBeenCalled();
   });
 });
@@ -124,7 +161,11 @@ describe('the flush-round page', { timeout: screenTestTimeout }, () => {
     await userEvent.click(create);
     await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
     const [body] = bodies(posts, '/legionella/flush-rounds') as Array<Record<string, unknown>>;
-    expect(body).toMatchObject({ label: 'Weekly', notes: null, entries: [{ roomLabel: 'Room 101' }, { roomLabel: 'Room 204' }, { roomLabel: 'Room 102' }] });
+    expect(body).toMatchObject({
+      label: 'Weekly',
+      notes: null,
+      entries: [{ roomLabel: 'Room 101' }, { roomLabel: 'Room 204' }, { roomLabel: 'Room 102' }],
+    });
     expect(await screen.findByText('Flush round created', {}, serviceWait)).toBeInTheDocument();
   });
 });
@@ -139,7 +180,12 @@ describe('the point page', { timeout: screenTestTimeout }, () => {
     ]);
     expect(screen.queryByRole('checkbox', { name: 'Active' })).toBeNull();
     cleanup();
-    const other = LegionellaPointModel.fromJson({ id: 'leg-point-boiler', label: 'Boiler', kind: 'other', building: 'Main' });
+    const other = LegionellaPointModel.fromJson({
+      id: 'leg-point-boiler',
+      label: 'Boiler',
+      kind: 'other',
+      building: 'Main',
+    });
     const onClose = vi.fn();
     const puts = vi.spyOn(dev.client, 'put');
     show(<EditPointPage branchId={central} point={other} onClose={onClose} />);
@@ -149,7 +195,17 @@ describe('the point page', { timeout: screenTestTimeout }, () => {
     await userEvent.clear(screen.getByLabelText('Building'));
     await userEvent.click(screen.getByRole('button', { name: 'Save changes' }));
     await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
-    expect(puts.mock.calls[0]?.[1]).toEqual({ data: { label: 'Boiler', locationNote: '', building: '', floor: '', room: '', kind: 'shower', isActive: true } });
+    expect(puts.mock.calls[0]?.[1]).toEqual({
+      data: {
+        label: 'Boiler',
+        locationNote: '',
+        building: '',
+        floor: '',
+        room: '',
+        kind: 'shower',
+        isActive: true,
+      },
+    });
   });
 });
 
@@ -161,12 +217,17 @@ describe('the unoccupied rooms', { timeout: screenTestTimeout }, () => {
     expect(screen.queryByText('Room 305')).toBeNull();
     await userEvent.type(screen.getAllByRole('textbox', { name: 'Room' })[1]!, '  Room 410  ');
     await userEvent.click(screen.getByRole('button', { name: 'Add unoccupied room' }));
-    await waitFor(() => expect(bodies(posts, '/legionella/unoccupied-rooms')).toEqual([{ roomLabel: 'Room 410' }]), serviceWait);
+    await waitFor(
+      () => expect(bodies(posts, '/legionella/unoccupied-rooms')).toEqual([{ roomLabel: 'Room 410' }]),
+      serviceWait,
+    );
     expect(await screen.findByText('Unoccupied room added', {}, serviceWait)).toBeInTheDocument();
     expect(await screen.findByText('4 Unoccupied rooms', {}, serviceWait)).toBeInTheDocument();
     expect(screen.getByText('Room 410')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Delete Room 101' }));
-    await userEvent.click(within(await screen.findByRole('dialog', {}, serviceWait)).getByRole('button', { name: 'Delete' }));
+    await userEvent.click(
+      within(await screen.findByRole('dialog', {}, serviceWait)).getByRole('button', { name: 'Delete' }),
+    );
     expect(await screen.findByText('Unoccupied room removed', {}, serviceWait)).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByText('Room 101')).toBeNull(), serviceWait);
     expect(changed).toHaveBeenCalledTimes(2);

@@ -41,10 +41,13 @@ function show(analysis?: LegionellaAnalysisModel) {
   return { posts, puts, onClose };
 }
 
-
 describe('the analysis rules', () => {
-  const labs = [WaterLabModel.fromJson({ id: 'l1', name: 'AquaLab Analyses' }), WaterLabModel.fromJson({ id: 'l2', name: 'HydroControl' })];
-  const named = (labName?: string) => LegionellaAnalysisModel.fromJson({ id: 'a1', sampledAt: '2026-03-05', labName, points: [] });
+  const labs = [
+    WaterLabModel.fromJson({ id: 'l1', name: 'AquaLab Analyses' }),
+    WaterLabModel.fromJson({ id: 'l2', name: 'HydroControl' }),
+  ];
+  const named = (labName?: string) =>
+    LegionellaAnalysisModel.fromJson({ id: 'a1', sampledAt: '2026-03-05', labName, points: [] });
   it.each([
     ['a name in other case and with spaces', named('  aqualab ANALYSES '), 'l1'],
     ['a name no laboratory has', named('Gone Lab'), undefined],
@@ -53,7 +56,15 @@ describe('the analysis rules', () => {
   ])('matches %s', (_, analysis, id) => expect(matchLabId(analysis, labs, undefined)).toBe(id));
 
   it('sends only the points that have a verdict, in their order', () => {
-    expect(analysisVerdicts(new Map([['p1', true], ['p2', undefined], ['p3', false]]))).toEqual([
+    expect(
+      analysisVerdicts(
+        new Map([
+          ['p1', true],
+          ['p2', undefined],
+          ['p3', false],
+        ]),
+      ),
+    ).toEqual([
       { pointId: 'p1', conform: true },
       { pointId: 'p3', conform: false },
     ]);
@@ -99,7 +110,13 @@ it(
     await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
     await snackBarShown('Analysis recorded');
     const [body] = sentBodies(posts, '/legionella/analyses') as Array<Record<string, unknown>>;
-    expect(body).toMatchObject({ labId: 'lab-hydrocontrol', labName: 'HydroControl Laboratory', result: 'pending', notes: null, pointIds: ['leg-point-kitchen-tap', 'leg-point-boiler'] });
+    expect(body).toMatchObject({
+      labId: 'lab-hydrocontrol',
+      labName: 'HydroControl Laboratory',
+      result: 'pending',
+      notes: null,
+      pointIds: ['leg-point-kitchen-tap', 'leg-point-boiler'],
+    });
     expect(body['sampledAt']).toMatch(/^\d{4}-\d{2}-\d{2}$/);
     expect(body['documentUrl']).toEqual(expect.stringContaining('legionella/'));
   },
@@ -128,7 +145,10 @@ it(
     await userEvent.click(chips('Compliant')[0]);
     await userEvent.click(chips('Non-conform')[2]);
     await userEvent.click(save);
-    await waitFor(() => expect(sentBodies(puts, '/legionella/analyses/leg-analysis-planned')).toHaveLength(1), serviceWait);
+    await waitFor(
+      () => expect(sentBodies(puts, '/legionella/analyses/leg-analysis-planned')).toHaveLength(1),
+      serviceWait,
+    );
     expect(sentBodies(puts, '/legionella/analyses/leg-analysis-planned')[0]).toEqual({
       labId: 'lab-aqualab',
       labName: 'AquaLab Analyses',
@@ -140,7 +160,13 @@ it(
     });
     // The service refuses a verdict on a point outside the analysis: the page stays with its input,
     // saying in words of its own that what it names is gone.
-    expect(await screen.findByText('Something this record refers to no longer exists. Choose another one, or discard the record.', {}, serviceWait)).toBeInTheDocument();
+    expect(
+      await screen.findByText(
+        'Something this record refers to no longer exists. Choose another one, or discard the record.',
+        {},
+        serviceWait,
+      ),
+    ).toBeInTheDocument();
     expect(onClose).not.toHaveBeenCalled();
   },
   screenTestTimeout,

@@ -29,7 +29,10 @@ import { TextFieldController } from '../../../../shared/widgets/text_field_contr
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import * as mi from '../../../../shared/widgets/material_codepoints';
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
-import { pickInstructionFile, type InstructionPickResult } from '../../../instructions/data/repositories/instructions_repository';
+import {
+  pickInstructionFile,
+  type InstructionPickResult,
+} from '../../../instructions/data/repositories/instructions_repository';
 import type { WaterLabModel } from '../../../water_analyses/data/models/water_analyses_models';
 import type { LegionellaAnalysisModel, LegionellaPointModel } from '../../data/models/legionella_models';
 import { LegionellaRepository } from '../../data/repositories/legionella_repository';
@@ -59,14 +62,20 @@ export function parseSampledAt(value: string): Date | undefined {
 }
 
 /** The laboratory an analysis names, matched by name in any case and without surrounding spaces. */
-export function matchLabId(analysis: LegionellaAnalysisModel | undefined, labs: readonly WaterLabModel[], current: string | undefined): string | undefined {
+export function matchLabId(
+  analysis: LegionellaAnalysisModel | undefined,
+  labs: readonly WaterLabModel[],
+  current: string | undefined,
+): string | undefined {
   const name = (analysis?.labName ?? '').trim().toLowerCase();
   if (name === '') return current;
   return labs.find((lab) => lab.name.trim().toLowerCase() === name)?.id ?? current;
 }
 
 /** The verdicts to send: one per point that has one, in the order the points are listed. */
-export function analysisVerdicts(results: ReadonlyMap<string, boolean | undefined>): Array<{ pointId: string; conform: boolean }> {
+export function analysisVerdicts(
+  results: ReadonlyMap<string, boolean | undefined>,
+): Array<{ pointId: string; conform: boolean }> {
   const verdicts: Array<{ pointId: string; conform: boolean }> = [];
   for (const [pointId, conform] of results) if (conform !== undefined) verdicts.push({ pointId, conform });
   return verdicts;
@@ -83,19 +92,46 @@ export interface RecordAnalysisPageProps {
 function useRecordAnalysisPageState(analysis: LegionellaAnalysisModel | undefined) {
   const form = useFormController();
   const [notes] = useState(() => new TextFieldController(analysis?.notes ?? ''));
-  const [sampledAt, setSampledAt] = useState(() => (analysis ? parseSampledAt(analysis.sampledAt) : undefined) ?? new Date());
+  const [sampledAt, setSampledAt] = useState(
+    () => (analysis ? parseSampledAt(analysis.sampledAt) : undefined) ?? new Date(),
+  );
   const [report, setReport] = useState<InstructionPickResult | undefined>(undefined);
   const [points, setPoints] = useState<readonly LegionellaPointModel[]>([]);
   const [labs, setLabs] = useState<readonly WaterLabModel[]>([]);
   const [labId, setLabId] = useState<string | undefined>(undefined);
-  const [selected, setSelected] = useState<readonly string[]>(() => [...new Set(analysis?.points.map((p) => p.pointId) ?? [])]);
+  const [selected, setSelected] = useState<readonly string[]>(() => [
+    ...new Set(analysis?.points.map((p) => p.pointId) ?? []),
+  ]);
   const [results, setResults] = useState<ReadonlyMap<string, boolean | undefined>>(
     () => new Map((analysis?.points ?? []).map((p) => [p.pointId, p.conform] as const)),
   );
   const [loading, setLoading] = useState(true);
   const [submitting, setSubmitting] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
-  return { form, notes, sampledAt, setSampledAt, report, setReport, points, setPoints, labs, setLabs, labId, setLabId, selected, setSelected, results, setResults, loading, setLoading, submitting, setSubmitting, error, setError };
+  return {
+    form,
+    notes,
+    sampledAt,
+    setSampledAt,
+    report,
+    setReport,
+    points,
+    setPoints,
+    labs,
+    setLabs,
+    labId,
+    setLabId,
+    selected,
+    setSelected,
+    results,
+    setResults,
+    loading,
+    setLoading,
+    submitting,
+    setSubmitting,
+    error,
+    setError,
+  };
 }
 
 /**
@@ -140,7 +176,8 @@ export function RecordAnalysisPage({ branchId, analysis, onClose }: RecordAnalys
   }, []);
 
   const selectedLab = s.labs.find((lab) => lab.id === s.labId);
-  const togglePoint = (id: string) => s.setSelected((ids) => (ids.includes(id) ? ids.filter((x) => x !== id) : [...ids, id]));
+  const togglePoint = (id: string) =>
+    s.setSelected((ids) => (ids.includes(id) ? ids.filter((x) => x !== id) : [...ids, id]));
 
   const pointTitle = (id: string): string => {
     const loaded = s.points.find((p) => p.id === id);
@@ -183,25 +220,37 @@ export function RecordAnalysisPage({ branchId, analysis, onClose }: RecordAnalys
       return;
     }
     const notes = s.notes.text.trim();
-    const document = s.report ? { bytes: s.report.bytes, fileName: s.report.fileName, contentType: s.report.contentType } : undefined;
+    const document = s.report
+      ? { bytes: s.report.bytes, fileName: s.report.fileName, contentType: s.report.contentType }
+      : undefined;
     const lab = { labId: selectedLab?.id ?? null, labName: selectedLab?.name ?? null };
-    await runPageSave(shown, s.setSubmitting, async () => {
-      if (analysis) {
-        await repository.updateAnalysis(analysis.id, { ...lab, notes: notes === '' ? null : notes, points: analysisVerdicts(s.results), document });
-      } else {
-        await repository.createAnalysis({
-          branchId: branchId ?? '',
-          sampledAt: localDayText(s.sampledAt),
-          ...lab,
-          notes: notes === '' ? null : notes,
-          pointIds: s.selected,
-          document,
-        });
-      }
-    }, () => {
-      showAppSnackBar(AppStrings.legionellaAnalysisSaved, 'success');
-      onClose(true);
-    });
+    await runPageSave(
+      shown,
+      s.setSubmitting,
+      async () => {
+        if (analysis) {
+          await repository.updateAnalysis(analysis.id, {
+            ...lab,
+            notes: notes === '' ? null : notes,
+            points: analysisVerdicts(s.results),
+            document,
+          });
+        } else {
+          await repository.createAnalysis({
+            branchId: branchId ?? '',
+            sampledAt: localDayText(s.sampledAt),
+            ...lab,
+            notes: notes === '' ? null : notes,
+            pointIds: s.selected,
+            document,
+          });
+        }
+      },
+      () => {
+        showAppSnackBar(AppStrings.legionellaAnalysisSaved, 'success');
+        onClose(true);
+      },
+    );
   };
 
   const bannerLab = selectedLab?.name ?? analysis?.labName ?? '';
@@ -239,7 +288,14 @@ export function RecordAnalysisPage({ branchId, analysis, onClose }: RecordAnalys
     ) : s.points.length === 0 ? (
       <span style={{ ...textTheme.bodyMedium }}>{AppStrings.legionellaNoPoints}</span>
     ) : (
-      s.points.map((point) => <LegionellaPointSelectTile key={point.id} point={point} selected={s.selected.includes(point.id)} onTap={() => togglePoint(point.id)} />)
+      s.points.map((point) => (
+        <LegionellaPointSelectTile
+          key={point.id}
+          point={point}
+          selected={s.selected.includes(point.id)}
+          onTap={() => togglePoint(point.id)}
+        />
+      ))
     );
     body = (
       <AppForm controller={s.form} onSubmit={() => void submit()}>
@@ -250,44 +306,94 @@ export function RecordAnalysisPage({ branchId, analysis, onClose }: RecordAnalys
             metaLines={[
               ...(bannerLab !== '' ? [{ icon: legIcons.science, text: bannerLab }] : []),
               { icon: legIcons.calendar, text: dateText },
-              ...(s.selected.length > 0 ? [{ icon: legIcons.waterDrop, text: `${s.selected.length} · ${AppStrings.legionellaSelectPointsLabel}` }] : []),
+              ...(s.selected.length > 0
+                ? [
+                    {
+                      icon: legIcons.waterDrop,
+                      text: `${s.selected.length} · ${AppStrings.legionellaSelectPointsLabel}`,
+                    },
+                  ]
+                : []),
             ]}
           />
-          <LegionellaSectionCard accent={DashboardAccent.at(3)} icon={legIcons.science} title={AppStrings.legionellaLabNameLabel}>
+          <LegionellaSectionCard
+            accent={DashboardAccent.at(3)}
+            icon={legIcons.science}
+            title={AppStrings.legionellaLabNameLabel}
+          >
             <ButtonBase
               onClick={editing ? undefined : () => void pickDate()}
               disabled={editing}
-              style={{ justifyContent: 'flex-start', gap: 12, padding: '8px 4px', borderRadius: 12, textAlign: 'start', width: '100%' }}
+              style={{
+                justifyContent: 'flex-start',
+                gap: 12,
+                padding: '8px 4px',
+                borderRadius: 12,
+                textAlign: 'start',
+                width: '100%',
+              }}
             >
               <VxIcon icon={legIcons.calendar} size={24} color={scheme.primary} />
               <span style={{ display: 'flex', flexDirection: 'column' }}>
                 <span style={{ ...textTheme.titleSmall }}>{AppStrings.legionellaSampledAtLabel}</span>
-                <span style={{ ...textTheme.bodyMedium, color: cssColor(scheme.onSurfaceVariant) }}>{dateText}</span>
+                <span style={{ ...textTheme.bodyMedium, color: cssColor(scheme.onSurfaceVariant) }}>
+                  {dateText}
+                </span>
               </span>
             </ButtonBase>
             {s.labs.length === 0 ? (
               <span style={{ ...textTheme.bodyMedium }}>{AppStrings.waterAnalysesNoLabs}</span>
             ) : (
-              <TextField select fullWidth label={AppStrings.legionellaLabNameLabel} value={s.labId ?? ''} onChange={(e) => s.setLabId(e.target.value || undefined)}>
+              <TextField
+                select
+                fullWidth
+                label={AppStrings.legionellaLabNameLabel}
+                value={s.labId ?? ''}
+                onChange={(e) => s.setLabId(e.target.value || undefined)}
+              >
                 {s.labs.map((lab) => (
-                  <MenuItem key={lab.id} value={lab.id} style={{ whiteSpace: 'normal', overflowWrap: 'anywhere' }}>
+                  <MenuItem
+                    key={lab.id}
+                    value={lab.id}
+                    style={{ whiteSpace: 'normal', overflowWrap: 'anywhere' }}
+                  >
                     {lab.name}
                   </MenuItem>
                 ))}
               </TextField>
             )}
           </LegionellaSectionCard>
-          <LegionellaSectionCard accent={DashboardAccent.at(0)} icon={legIcons.waterDrop} title={AppStrings.legionellaSelectPointsLabel}>
+          <LegionellaSectionCard
+            accent={DashboardAccent.at(0)}
+            icon={legIcons.waterDrop}
+            title={AppStrings.legionellaSelectPointsLabel}
+          >
             <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>{pointsContent}</div>
           </LegionellaSectionCard>
-          <LegionellaSectionCard accent={DashboardAccent.at(1)} icon={legIcons.notes} title={AppStrings.legionellaNotesLabel}>
-            <AppTextField controller={s.notes} label={AppStrings.legionellaNotesLabel} keyboardType="multiline" minLines={2} maxLines={4} textCapitalization="sentences" />
+          <LegionellaSectionCard
+            accent={DashboardAccent.at(1)}
+            icon={legIcons.notes}
+            title={AppStrings.legionellaNotesLabel}
+          >
+            <AppTextField
+              controller={s.notes}
+              label={AppStrings.legionellaNotesLabel}
+              keyboardType="multiline"
+              minLines={2}
+              maxLines={4}
+              textCapitalization="sentences"
+            />
             <Button
               variant="outlined"
               disabled={s.submitting}
               onClick={() => void pickFile()}
               startIcon={<VxIcon icon={attachIcon} size={20} />}
-              sx={{ alignSelf: 'flex-start', textTransform: 'none', maxWidth: '100%', overflowWrap: 'anywhere' }}
+              sx={{
+                alignSelf: 'flex-start',
+                textTransform: 'none',
+                maxWidth: '100%',
+                overflowWrap: 'anywhere',
+              }}
             >
               {s.report?.fileName ?? AppStrings.attachDocument}
             </Button>
@@ -307,7 +413,16 @@ export function RecordAnalysisPage({ branchId, analysis, onClose }: RecordAnalys
       title={title}
       onBack={() => onClose()}
       backLabel={AppStrings.navigateBack}
-      bottomBar={s.loading || s.error !== undefined ? undefined : <AppPrimaryButton label={title} onPressed={() => void submit()} isLoading={s.submitting} fullWidth />}
+      bottomBar={
+        s.loading || s.error !== undefined ? undefined : (
+          <AppPrimaryButton
+            label={title}
+            onPressed={() => void submit()}
+            isLoading={s.submitting}
+            fullWidth
+          />
+        )
+      }
     >
       {body}
     </AppFullScreenPage>
@@ -315,6 +430,12 @@ export function RecordAnalysisPage({ branchId, analysis, onClose }: RecordAnalys
 }
 
 /** Opens the analysis page for a branch (and an analysis to complete); true once saved. */
-export function openRecordAnalysisPage(context: ScreenContext, branchId: string, analysis?: LegionellaAnalysisModel): Promise<boolean | undefined> {
-  return context.present<boolean>((close) => <RecordAnalysisPage branchId={branchId} analysis={analysis} onClose={close} />);
+export function openRecordAnalysisPage(
+  context: ScreenContext,
+  branchId: string,
+  analysis?: LegionellaAnalysisModel,
+): Promise<boolean | undefined> {
+  return context.present<boolean>((close) => (
+    <RecordAnalysisPage branchId={branchId} analysis={analysis} onClose={close} />
+  ));
 }

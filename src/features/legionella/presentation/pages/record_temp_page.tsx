@@ -8,7 +8,12 @@ import { AppStrings } from '../../../../core/strings/app_strings';
 import { InputLimits } from '../../../../core/limits/input_limits';
 import { numberFieldError, numberWithin } from '../../../../core/limits/number_field';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
-import { AppForm, showFormFailure, useFormController, type FormController } from '../../../../shared/widgets/app_form';
+import {
+  AppForm,
+  showFormFailure,
+  useFormController,
+  type FormController,
+} from '../../../../shared/widgets/app_form';
 import { AppFullScreenPage } from '../../../../shared/widgets/app_full_screen_page';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppSelectField } from '../../../../shared/widgets/app_select_field';
@@ -27,7 +32,11 @@ export function legTemperatureValue(text: string | undefined): number | undefine
 
 /** The reading field's check, naming the field and the range a tap's water can read. */
 export const legTemperatureError = (text: string): string | undefined =>
-  numberFieldError(text, InputLimits.celsius.water, { label: AppStrings.legionellaTempLabel, required: true, unit: '°C' });
+  numberFieldError(text, InputLimits.celsius.water, {
+    label: AppStrings.legionellaTempLabel,
+    required: true,
+    unit: '°C',
+  });
 
 export interface RecordTempPageProps {
   readonly branchId?: string;
@@ -50,8 +59,10 @@ interface RecordTempPageState {
 // The field shows no choice for a point no longer listed, so only the empty choice is refused.
 const pointRequired = (id: string) => (id === '' ? AppStrings.legionellaInvalid : undefined);
 
-const selectionFor = (points: readonly LegionellaPointModel[], preselected: string | undefined): string | undefined =>
-  points.find((p) => p.id === preselected)?.id ?? points[0]?.id;
+const selectionFor = (
+  points: readonly LegionellaPointModel[],
+  preselected: string | undefined,
+): string | undefined => points.find((p) => p.id === preselected)?.id ?? points[0]?.id;
 
 /**
  * The page's state: form, controller, offered points and flags. The given active points are
@@ -66,7 +77,12 @@ function useRecordTempPageState({ branchId, points, preselectedPointId }: Record
     const active = points.filter((p) => p.isActive);
     return active.length === 0
       ? { points: [], loading: true, saving: false }
-      : { points: active, selectedPointId: selectionFor(active, preselectedPointId), loading: false, saving: false };
+      : {
+          points: active,
+          selectedPointId: selectionFor(active, preselectedPointId),
+          loading: false,
+          saving: false,
+        };
   });
 
   useEffect(() => {
@@ -75,7 +91,12 @@ function useRecordTempPageState({ branchId, points, preselectedPointId }: Record
       .listPoints(branchId, { activeOnly: true })
       .then((answer) => {
         if (!shown.current) return;
-        setState((s) => ({ ...s, points: answer, selectedPointId: selectionFor(answer, preselectedPointId), loading: false }));
+        setState((s) => ({
+          ...s,
+          points: answer,
+          selectedPointId: selectionFor(answer, preselectedPointId),
+          loading: false,
+        }));
       })
       .catch((error: unknown) => {
         if (!shown.current) return;
@@ -107,7 +128,10 @@ export function RecordTempPage(props: RecordTempPageProps) {
     try {
       const reading = await repository.createTempReading({ pointId: selected.id, celsius });
       if (!shown.current) return;
-      showAppSnackBar(reading.status === 'fail' ? AppStrings.legionellaTempFailSaved : AppStrings.legionellaTempSaved, reading.status === 'fail' ? 'warning' : 'success');
+      showAppSnackBar(
+        reading.status === 'fail' ? AppStrings.legionellaTempFailSaved : AppStrings.legionellaTempSaved,
+        reading.status === 'fail' ? 'warning' : 'success',
+      );
       onClose(true);
     } catch (error) {
       if (!shown.current) return;
@@ -144,8 +168,16 @@ export function RecordTempPage(props: RecordTempPageProps) {
       ) : (
         <AppForm controller={form} onSubmit={() => void submit()}>
           <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-            <ModuleOverviewHero title={AppStrings.legionellaRecordTempTitle} icon={legIcons.waterDrop} metaLines={metaLines} />
-            <LegionellaSectionCard accent={DashboardAccent.at(1)} icon={legIcons.thermometer} title={AppStrings.legionellaTempLabel}>
+            <ModuleOverviewHero
+              title={AppStrings.legionellaRecordTempTitle}
+              icon={legIcons.waterDrop}
+              metaLines={metaLines}
+            />
+            <LegionellaSectionCard
+              accent={DashboardAccent.at(1)}
+              icon={legIcons.thermometer}
+              title={AppStrings.legionellaTempLabel}
+            >
               <AppSelectField
                 variant="outlined"
                 label={AppStrings.legionellaSelectPoint}

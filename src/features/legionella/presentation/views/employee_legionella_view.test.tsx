@@ -13,7 +13,9 @@ const dev = withSignedInService('device@demo.test');
 describe('the employee hot-water logbook', { timeout: screenTestTimeout }, () => {
   it('offers a retry after a failed first load, and the retry fills it', async () => {
     await dev.control.faults({ count: 1, status: 500, pathPrefix: '/legionella/water-round', method: 'GET' });
-    const repository = new LegionellaRepository(dev.client, new UploadRepository(dev.client), () => crypto.randomUUID());
+    const repository = new LegionellaRepository(dev.client, new UploadRepository(dev.client), () =>
+      crypto.randomUUID(),
+    );
     renderInKit(
       <div style={{ height: 900, display: 'flex', flexDirection: 'column' }}>
         <EmployeeLegionellaView branchId="branch-demo-central" isCommonEmployee={false} />

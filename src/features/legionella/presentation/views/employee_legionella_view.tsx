@@ -7,12 +7,21 @@ import { AppStrings } from '../../../../core/strings/app_strings';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { FilterMenuPill } from '../../../../shared/widgets/checked_menu';
 import { confirmAction } from '../../../../shared/widgets/confirm_dialog';
-import { EmployeeTabbedBody, FilteredTourListSection } from '../../../../shared/widgets/employee_tab_sections';
+import {
+  EmployeeTabbedBody,
+  FilteredTourListSection,
+} from '../../../../shared/widgets/employee_tab_sections';
 import type { EmployeeTourStep } from '../../../../shared/widgets/employee_tour_step';
 import { useSearchFieldControllers } from '../../../../shared/widgets/search_field_controllers';
 import type { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import type { VxIconData } from '../../../../shared/widgets/vx_icon_data';
-import { legPointKinds, type LegFlushStatus, type LegPointKind, type LegionellaFlushEntryModel, type LegionellaPointModel } from '../../data/models/legionella_models';
+import {
+  legPointKinds,
+  type LegFlushStatus,
+  type LegPointKind,
+  type LegionellaFlushEntryModel,
+  type LegionellaPointModel,
+} from '../../data/models/legionella_models';
 import { LegionellaRepository } from '../../data/repositories/legionella_repository';
 import {
   EmployeeLegionellaCubit,
@@ -39,7 +48,12 @@ import {
   legPointKindLabel,
   legionellaFabIcon,
 } from '../widgets/legionella_widgets';
-import { LegionellaFlushesView, flushStatusEntries, flushStatusPillLabel, type LegionellaFlushesViewHandle } from './legionella_flushes_view';
+import {
+  LegionellaFlushesView,
+  flushStatusEntries,
+  flushStatusPillLabel,
+  type LegionellaFlushesViewHandle,
+} from './legionella_flushes_view';
 import { LegionellaPointsView, type LegionellaPointsViewHandle } from './legionella_points_view';
 import { LegionellaRoomsView } from './legionella_rooms_view';
 import type { EmployeeModuleViewProps } from '../../../../shared/widgets/employee_module_view_props';
@@ -93,7 +107,11 @@ export function EmployeeLegionellaView(props: EmployeeLegionellaViewProps) {
   );
   const state = useCubitState(cubit);
   const { context, overlays } = useScreenContext();
-  const search = useSearchFieldControllers(cubit, { water: 'waterSearch', flush: 'flushSearch', sampling: 'samplingSearch' });
+  const search = useSearchFieldControllers(cubit, {
+    water: 'waterSearch',
+    flush: 'flushSearch',
+    sampling: 'samplingSearch',
+  });
   const points = useRef<LegionellaPointsViewHandle>(null);
   const flushes = useRef<LegionellaFlushesViewHandle>(null);
 
@@ -104,7 +122,11 @@ export function EmployeeLegionellaView(props: EmployeeLegionellaViewProps) {
 
   const openRecordTemp = async (point?: LegionellaPointModel) => {
     const roundPoints = cubit.state.waterRound.map((line) => line.point);
-    const recorded = await openRecordTempPage(context, { branchId, points: roundPoints, preselectedPointId: point?.id });
+    const recorded = await openRecordTempPage(context, {
+      branchId,
+      points: roundPoints,
+      preselectedPointId: point?.id,
+    });
     if (recorded === true && !cubit.isClosed) await load();
   };
 
@@ -176,23 +198,61 @@ export function EmployeeLegionellaView(props: EmployeeLegionellaViewProps) {
       error={state.error}
       nothingLoaded={state.waterRound.length === 0 && state.currentRound === undefined}
       onRetry={() => void load()}
-      tabs={<EmployeeLegionellaSectionTabs selectedIndex={state.tab} onSelected={selectTab} withExtraTabs={isCommonEmployee} />}
+      tabs={
+        <EmployeeLegionellaSectionTabs
+          selectedIndex={state.tab}
+          onSelected={selectTab}
+          withExtraTabs={isCommonEmployee}
+        />
+      }
       tabIndex={state.tab}
       tabCount={sectionCount}
       itemBuilder={(index) => {
         switch (index) {
           case 0:
-            return <WaterRoundSection cubit={cubit} state={state} search={search.water} tour={tour} onOpen={(p) => void openRecordTemp(p)} />;
+            return (
+              <WaterRoundSection
+                cubit={cubit}
+                state={state}
+                search={search.water}
+                tour={tour}
+                onOpen={(p) => void openRecordTemp(p)}
+              />
+            );
           case 1:
-            return <FlushRoundSection cubit={cubit} state={state} search={search.flush} tour={tour} onMarkDone={(e) => void completeFlushEntry(e)} />;
+            return (
+              <FlushRoundSection
+                cubit={cubit}
+                state={state}
+                search={search.flush}
+                tour={tour}
+                onMarkDone={(e) => void completeFlushEntry(e)}
+              />
+            );
           case 2:
-            return <SamplingSection cubit={cubit} state={state} search={search.sampling} tour={tour} onOpen={(t) => void openConfirmSample(t)} />;
+            return (
+              <SamplingSection
+                cubit={cubit}
+                state={state}
+                search={search.sampling}
+                tour={tour}
+                onOpen={(t) => void openConfirmSample(t)}
+              />
+            );
           case 3:
-            return <LegionellaPointsView ref={points} branchId={branchId} onDataChanged={() => void load(true)} />;
+            return (
+              <LegionellaPointsView ref={points} branchId={branchId} onDataChanged={() => void load(true)} />
+            );
           case 4:
             return <LegionellaRoomsView branchId={branchId} onDataChanged={() => void load(true)} />;
           default:
-            return <LegionellaFlushesView ref={flushes} branchId={branchId} onDataChanged={() => void load(true)} />;
+            return (
+              <LegionellaFlushesView
+                ref={flushes}
+                branchId={branchId}
+                onDataChanged={() => void load(true)}
+              />
+            );
         }
       }}
       overlays={overlays}
@@ -207,7 +267,13 @@ interface SectionProps {
   readonly tour: EmployeeTourStep;
 }
 
-function WaterRoundSection({ cubit, state, search, tour, onOpen }: SectionProps & { onOpen: (point: LegionellaPointModel) => void }) {
+function WaterRoundSection({
+  cubit,
+  state,
+  search,
+  tour,
+  onOpen,
+}: SectionProps & { onOpen: (point: LegionellaPointModel) => void }) {
   const lines = filteredWaterRound(state);
   return (
     <FilteredTourListSection
@@ -233,11 +299,18 @@ function WaterRoundSection({ cubit, state, search, tour, onOpen }: SectionProps 
         />,
         <FilterMenuPill<LegPointKind | undefined>
           key="kind"
-          label={state.waterKind !== undefined ? legPointKindLabel(state.waterKind) : AppStrings.legionellaPointKind}
+          label={
+            state.waterKind !== undefined
+              ? legPointKindLabel(state.waterKind)
+              : AppStrings.legionellaPointKind
+          }
           active={state.waterKind !== undefined}
           icon={legIcons.category}
           tooltip={AppStrings.legionellaPointKind}
-          entries={[{ value: undefined, label: AppStrings.allStatuses }, ...legPointKinds.map((k) => ({ value: k, label: legPointKindLabel(k) }))]}
+          entries={[
+            { value: undefined, label: AppStrings.allStatuses },
+            ...legPointKinds.map((k) => ({ value: k, label: legPointKindLabel(k) })),
+          ]}
           current={state.waterKind}
           onChosen={(waterKind) => cubit.update({ waterKind })}
         />,
@@ -249,13 +322,23 @@ function WaterRoundSection({ cubit, state, search, tour, onOpen }: SectionProps 
       emptyIcon={legIcons.thermometer}
     >
       {lines.map((line) => (
-        <LegionellaWaterRoundCard key={line.point.id} line={line} onTap={line.recordedThisPeriod ? undefined : () => onOpen(line.point)} />
+        <LegionellaWaterRoundCard
+          key={line.point.id}
+          line={line}
+          onTap={line.recordedThisPeriod ? undefined : () => onOpen(line.point)}
+        />
       ))}
     </FilteredTourListSection>
   );
 }
 
-function FlushRoundSection({ cubit, state, search, tour, onMarkDone }: SectionProps & { onMarkDone: (entry: LegionellaFlushEntryModel) => void }) {
+function FlushRoundSection({
+  cubit,
+  state,
+  search,
+  tour,
+  onMarkDone,
+}: SectionProps & { onMarkDone: (entry: LegionellaFlushEntryModel) => void }) {
   const entries = filteredFlushEntries(state);
   return (
     <FilteredTourListSection
@@ -283,13 +366,23 @@ function FlushRoundSection({ cubit, state, search, tour, onMarkDone }: SectionPr
       emptyIcon={legIcons.cleaning}
     >
       {entries.map((entry) => (
-        <LegionellaFlushEntryCard key={entry.id} entry={entry} onMarkDone={entry.isFlushed ? undefined : () => onMarkDone(entry)} />
+        <LegionellaFlushEntryCard
+          key={entry.id}
+          entry={entry}
+          onMarkDone={entry.isFlushed ? undefined : () => onMarkDone(entry)}
+        />
       ))}
     </FilteredTourListSection>
   );
 }
 
-function SamplingSection({ cubit, state, search, tour, onOpen }: SectionProps & { onOpen: (task: SamplingTask) => void }) {
+function SamplingSection({
+  cubit,
+  state,
+  search,
+  tour,
+  onOpen,
+}: SectionProps & { onOpen: (task: SamplingTask) => void }) {
   const tasks = filteredSamplingTasks(state);
   return (
     <FilteredTourListSection
@@ -306,7 +399,12 @@ function SamplingSection({ cubit, state, search, tour, onOpen }: SectionProps & 
       emptyIcon={legIcons.science}
     >
       {tasks.map((task) => (
-        <LegionellaSamplingTaskCard key={`${task.analysis.id}:${task.point.id}:${task.point.pointId}`} point={task.point} labName={task.analysis.labName} onTap={() => onOpen(task)} />
+        <LegionellaSamplingTaskCard
+          key={`${task.analysis.id}:${task.point.id}:${task.point.pointId}`}
+          point={task.point}
+          labName={task.analysis.labName}
+          onTap={() => onOpen(task)}
+        />
       ))}
     </FilteredTourListSection>
   );

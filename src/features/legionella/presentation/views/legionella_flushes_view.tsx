@@ -5,7 +5,11 @@ import { useShown } from '../../../../core/presentation/use_shown';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { localDayText } from '../../../../core/utils/audit_dates';
-import { defaultHistoryRange, isCustomHistoryRange, type HistoryDateRange } from '../../../../core/utils/history_range';
+import {
+  defaultHistoryRange,
+  isCustomHistoryRange,
+  type HistoryDateRange,
+} from '../../../../core/utils/history_range';
 import { useControllerText } from '../../../../shared/widgets/app_text_field';
 import { FilterMenuPill } from '../../../../shared/widgets/checked_menu';
 import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
@@ -34,7 +38,10 @@ export interface LegionellaFlushesViewProps {
 }
 
 /** Rounds whose label or notes, or one of whose rooms, contain the search, in any case. */
-export function filterFlushRounds(rounds: readonly LegionellaFlushRoundModel[], search: string): readonly LegionellaFlushRoundModel[] {
+export function filterFlushRounds(
+  rounds: readonly LegionellaFlushRoundModel[],
+  search: string,
+): readonly LegionellaFlushRoundModel[] {
   const needle = search.trim().toLowerCase();
   if (needle === '') return rounds;
   return rounds.filter(
@@ -65,14 +72,33 @@ function useFlushesViewState(initialStatusFilter: LegFlushStatus | undefined) {
   const [statusFilter, setStatusFilter] = useState<LegFlushStatus | undefined>(initialStatusFilter);
   const [range, setRange] = useState<HistoryDateRange>(() => defaultHistoryRange());
   const [searchController] = useState(() => new TextFieldController());
-  return { rounds, setRounds, loading, setLoading, error, setError, statusFilter, setStatusFilter, range, setRange, searchController };
+  return {
+    rounds,
+    setRounds,
+    loading,
+    setLoading,
+    error,
+    setError,
+    statusFilter,
+    setStatusFilter,
+    range,
+    setRange,
+    searchController,
+  };
 }
 
 /**
  * A branch's flush rounds with a search on the loaded rounds, a status filter and a date range
  * that the service applies. Hosts reach `openCreate` and `applyStatusFilter` through the ref.
  */
-export function LegionellaFlushesView({ branchId, leadingFilter, extraFilters = [], onDataChanged, initialStatusFilter, ref }: LegionellaFlushesViewProps) {
+export function LegionellaFlushesView({
+  branchId,
+  leadingFilter,
+  extraFilters = [],
+  onDataChanged,
+  initialStatusFilter,
+  ref,
+}: LegionellaFlushesViewProps) {
   const repository = useRepository(LegionellaRepository);
   const { context, overlays } = useScreenContext();
   const shown = useShown();
@@ -87,7 +113,11 @@ export function LegionellaFlushesView({ branchId, leadingFilter, extraFilters = 
     const range = next.range ?? filters.current.range;
     const from = localDayText(range.start);
     const to = localDayText(range.end);
-    await loadShownList(shown, { ...s, setItems: s.setRounds }, async () => (await repository.listFlushRounds({ branchId, from, to, status: statusFilter })).items);
+    await loadShownList(
+      shown,
+      { ...s, setItems: s.setRounds },
+      async () => (await repository.listFlushRounds({ branchId, from, to, status: statusFilter })).items,
+    );
   };
 
   useEffect(() => {
@@ -125,7 +155,10 @@ export function LegionellaFlushesView({ branchId, leadingFilter, extraFilters = 
   };
 
   const shownRounds = filterFlushRounds(s.rounds, search);
-  const filterCount = (isCustomHistoryRange(s.range) ? 1 : 0) + (search.trim() !== '' ? 1 : 0) + (s.statusFilter !== undefined ? 1 : 0);
+  const filterCount =
+    (isCustomHistoryRange(s.range) ? 1 : 0) +
+    (search.trim() !== '' ? 1 : 0) +
+    (s.statusFilter !== undefined ? 1 : 0);
 
   const body = (
     <PanelListSection
@@ -138,7 +171,9 @@ export function LegionellaFlushesView({ branchId, leadingFilter, extraFilters = 
         <ModuleOverviewHero
           title={AppStrings.legionellaFlushesTab}
           icon={legIcons.cleaning}
-          metaLines={[{ icon: legIcons.cleaning, text: AppStrings.legionellaFlushesCount(shownRounds.length) }]}
+          metaLines={[
+            { icon: legIcons.cleaning, text: AppStrings.legionellaFlushesCount(shownRounds.length) },
+          ]}
         />
       }
       header={
@@ -168,11 +203,16 @@ export function LegionellaFlushesView({ branchId, leadingFilter, extraFilters = 
       }
       emptyMessage={AppStrings.legionellaNoFlushes}
       emptyIcon={legIcons.cleaning}
-      rows={shownRounds.map((round) => <LegionellaFlushRoundCard key={round.id} round={round} />)}
+      rows={shownRounds.map((round) => (
+        <LegionellaFlushRoundCard key={round.id} round={round} />
+      ))}
     />
   );
   return (
-    <div data-testid="legionella-flushes" style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-testid="legionella-flushes"
+      style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
       {body}
       {overlays}
     </div>

@@ -43,7 +43,10 @@ export interface LegionellaRoomsViewProps {
 export function shownUnoccupiedRooms(rooms: readonly LegionellaUnoccupiedRoomModel[], search: string) {
   const active = rooms.filter((r) => r.isActive);
   const needle = search.trim().toLowerCase();
-  return { active, filtered: needle === '' ? active : active.filter((r) => r.roomLabel.toLowerCase().includes(needle)) };
+  return {
+    active,
+    filtered: needle === '' ? active : active.filter((r) => r.roomLabel.toLowerCase().includes(needle)),
+  };
 }
 
 /** The state the view starts from: nothing loaded, no add running, empty fields. */
@@ -54,11 +57,29 @@ function useRoomsViewState() {
   const [error, setError] = useState<string | undefined>(undefined);
   const [newRoomController] = useState(() => new TextFieldController());
   const [searchController] = useState(() => new TextFieldController());
-  return { rooms, setRooms, loading, setLoading, adding, setAdding, error, setError, newRoomController, searchController };
+  return {
+    rooms,
+    setRooms,
+    loading,
+    setLoading,
+    adding,
+    setAdding,
+    error,
+    setError,
+    newRoomController,
+    searchController,
+  };
 }
 
 /** The branch's unoccupied rooms, which feed the weekly flush round: add by label, remove after asking. */
-export function LegionellaRoomsView({ branchId, leadingFilter, extraFilters = [], onDataChanged, sourceCard, ref }: LegionellaRoomsViewProps) {
+export function LegionellaRoomsView({
+  branchId,
+  leadingFilter,
+  extraFilters = [],
+  onDataChanged,
+  sourceCard,
+  ref,
+}: LegionellaRoomsViewProps) {
   const repository = useRepository(LegionellaRepository);
   const { textTheme } = useAppThemeExtras();
   const shown = useShown();
@@ -72,7 +93,9 @@ export function LegionellaRoomsView({ branchId, leadingFilter, extraFilters = []
       s.setError(undefined);
       return;
     }
-    await loadShownList(shown, { ...s, setItems: s.setRooms }, () => repository.listUnoccupiedRooms(branchId));
+    await loadShownList(shown, { ...s, setItems: s.setRooms }, () =>
+      repository.listUnoccupiedRooms(branchId),
+    );
   };
 
   useEffect(() => {
@@ -129,7 +152,9 @@ export function LegionellaRoomsView({ branchId, leadingFilter, extraFilters = []
   if (s.error !== undefined && s.rooms.length === 0) {
     return (
       <Centered>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, width: '100%' }}>
+        <div
+          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, width: '100%' }}
+        >
           <AppErrorBanner message={s.error} />
           <AppLinkButton label={AppStrings.retry} onPressed={() => void load()} />
         </div>
@@ -137,18 +162,30 @@ export function LegionellaRoomsView({ branchId, leadingFilter, extraFilters = []
     );
   }
   return (
-    <div data-testid="legionella-rooms" style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <ScrollList onRefresh={load} onRefreshError={(e) => showAppSnackBar(userFacingErrorMessage(e), { isError: true })} testId="legionella-rooms-list">
+    <div
+      data-testid="legionella-rooms"
+      style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      <ScrollList
+        onRefresh={load}
+        onRefreshError={(e) => showAppSnackBar(userFacingErrorMessage(e), { isError: true })}
+        testId="legionella-rooms-list"
+      >
         <ModuleOverviewHero
           title={AppStrings.legionellaRoomsTab}
           icon={legIcons.room}
-          metaLines={[{ icon: legIcons.room, text: AppStrings.legionellaUnoccupiedRoomsCount(active.length) }]}
+          metaLines={[
+            { icon: legIcons.room, text: AppStrings.legionellaUnoccupiedRoomsCount(active.length) },
+          ]}
         />
         <CollapsibleListFilterPanel
           searchController={s.searchController}
           searchHint={AppStrings.legionellaRoomLabel}
           showClearButton={searching}
-          filters={[...(leadingFilter ? [<span key="leading">{leadingFilter}</span>] : []), ...extraFilters.map((f, i) => <span key={`extra-${i}`}>{f}</span>)]}
+          filters={[
+            ...(leadingFilter ? [<span key="leading">{leadingFilter}</span>] : []),
+            ...extraFilters.map((f, i) => <span key={`extra-${i}`}>{f}</span>),
+          ]}
           canReset={searching}
           onReset={() => s.searchController.clear()}
           activeFilterCount={searching ? 1 : 0}
@@ -160,21 +197,45 @@ export function LegionellaRoomsView({ branchId, leadingFilter, extraFilters = []
           title={AppStrings.legionellaUnoccupiedRoomsTitle}
           subtitle={AppStrings.legionellaUnoccupiedRoomsHint}
         >
-          <AppTextField controller={s.newRoomController} label={AppStrings.legionellaRoomLabel} textInputAction="done" onFieldSubmitted={() => void add()} />
-          <AppPrimaryButton label={AppStrings.legionellaAddUnoccupiedRoom} onPressed={() => void add()} isLoading={s.adding} fullWidth />
+          <AppTextField
+            controller={s.newRoomController}
+            label={AppStrings.legionellaRoomLabel}
+            textInputAction="done"
+            onFieldSubmitted={() => void add()}
+          />
+          <AppPrimaryButton
+            label={AppStrings.legionellaAddUnoccupiedRoom}
+            onPressed={() => void add()}
+            isLoading={s.adding}
+            fullWidth
+          />
           {s.loading && <LinearProgress />}
           {filtered.length === 0 ? (
             <div style={{ height: 180 }}>
               <AppEmptyState message={AppStrings.legionellaNoUnoccupiedRooms} icon={legIcons.room} />
             </div>
           ) : (
-            <ul style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+            <ul
+              style={{
+                listStyle: 'none',
+                margin: 0,
+                padding: 0,
+                display: 'flex',
+                flexDirection: 'column',
+                gap: 4,
+              }}
+            >
               {filtered.map((room) => (
                 <li key={room.id} style={{ display: 'flex', alignItems: 'center', gap: 12, minHeight: 48 }}>
                   <VxIcon icon={legIcons.room} size={22} />
-                  <span style={{ ...textTheme.bodyLarge, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{room.roomLabel}</span>
+                  <span style={{ ...textTheme.bodyLarge, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+                    {room.roomLabel}
+                  </span>
                   <Tooltip title={AppStrings.delete}>
-                    <IconButton aria-label={`${AppStrings.delete} ${room.roomLabel}`} onClick={() => void remove(room)}>
+                    <IconButton
+                      aria-label={`${AppStrings.delete} ${room.roomLabel}`}
+                      onClick={() => void remove(room)}
+                    >
                       <VxIcon icon={legIcons.delete} size={22} />
                     </IconButton>
                   </Tooltip>

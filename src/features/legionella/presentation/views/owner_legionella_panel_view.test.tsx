@@ -11,7 +11,11 @@ import { nextFrame, ripplesEnded, snackBarShown } from '../../../../test/screen_
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import { LegionellaRepository } from '../../data/repositories/legionella_repository';
-import { OwnerLegionellaPanelView, pmsTemplateBytes, type OwnerLegionellaPanelHandle } from './owner_legionella_panel_view';
+import {
+  OwnerLegionellaPanelView,
+  pmsTemplateBytes,
+  type OwnerLegionellaPanelHandle,
+} from './owner_legionella_panel_view';
 import { resetAndSignIn } from '../../../../test/seeded_service';
 import { demoCentral, demoHarbour, sentBodies } from '../../../../test/demo_branches';
 
@@ -39,12 +43,18 @@ function show(branches: readonly OrgBranchModel[] = [demoCentral, demoHarbour]) 
   const posts = vi.spyOn(client, 'post');
   const gets = vi.spyOn(client, 'get');
   const picker: DocumentFilePicker = { pickDocument: async () => nextPick };
-  renderInKit(<OwnerLegionellaPanelView branches={branches} onSectionChanged={onSectionChanged} ref={ref} />, {
-    providers: [
-      [LegionellaRepository, new LegionellaRepository(client, new UploadRepository(client), () => 'uuid-1')],
-      [DocumentFilePicker, picker],
-    ],
-  });
+  renderInKit(
+    <OwnerLegionellaPanelView branches={branches} onSectionChanged={onSectionChanged} ref={ref} />,
+    {
+      providers: [
+        [
+          LegionellaRepository,
+          new LegionellaRepository(client, new UploadRepository(client), () => 'uuid-1'),
+        ],
+        [DocumentFilePicker, picker],
+      ],
+    },
+  );
   return { ref, onSectionChanged, puts, posts, gets };
 }
 
@@ -69,7 +79,14 @@ it(
     expect(await screen.findByText('67%', {}, serviceWait)).toBeInTheDocument();
     expect(screen.getByTestId('legionella-temps-donut')).toHaveTextContent('Failed readings');
     await waitFor(() => expect(field('Minimum hot-water temperature').value).toBe('50.0'));
-    expect([field('Minimum production temperature'), field('Analysis interval (months)'), field('Temperature round interval (days)'), field('Flush round interval (days)')].map((f) => f.value)).toEqual(['55.0', '12', '30', '7']);
+    expect(
+      [
+        field('Minimum production temperature'),
+        field('Analysis interval (months)'),
+        field('Temperature round interval (days)'),
+        field('Flush round interval (days)'),
+      ].map((f) => f.value),
+    ).toEqual(['55.0', '12', '30', '7']);
 
     const save = screen.getByRole('button', { name: 'Save settings' });
     const cases: Array<[string, string]> = [
@@ -94,14 +111,27 @@ it(
       expect(screen.getByText(said)).toBeInTheDocument();
     expect(sentBodies(puts, '/legionella/settings')).toEqual([]);
 
-    for (const [label, typed] of [['Minimum hot-water temperature', '55.5'], ['Minimum production temperature', '0'], ['Analysis interval (months)', '60'], ['Temperature round interval (days)', '365'], ['Flush round interval (days)', '1']]) {
+    for (const [label, typed] of [
+      ['Minimum hot-water temperature', '55.5'],
+      ['Minimum production temperature', '0'],
+      ['Analysis interval (months)', '60'],
+      ['Temperature round interval (days)', '365'],
+      ['Flush round interval (days)', '1'],
+    ]) {
       await userEvent.clear(field(label));
       await userEvent.type(field(label), typed);
     }
     await userEvent.click(save);
     await snackBarShown('Legionella settings saved');
     expect(sentBodies(puts, '/legionella/settings')).toEqual([
-      { minHotWaterCelsius: 55.5, minProductionCelsius: 0, analysisIntervalMonths: 60, tempRoundIntervalDays: 365, flushRoundIntervalDays: 1, unoccupiedRoomsSource: 'manual' },
+      {
+        minHotWaterCelsius: 55.5,
+        minProductionCelsius: 0,
+        analysisIntervalMonths: 60,
+        tempRoundIntervalDays: 365,
+        flushRoundIntervalDays: 1,
+        unoccupiedRoomsSource: 'manual',
+      },
     ]);
   },
   screenTestTimeout,
@@ -120,7 +150,10 @@ it(
     expect(saved.map((f) => f.name)).toEqual(['carnet-sanitaire.pdf']);
     expect(new TextDecoder().decode(saved[0].bytes.slice(0, 5))).toBe('%PDF-');
     const call = gets.mock.calls.find((c) => c[0] === '/legionella/carnet-sanitaire/export.pdf');
-    expect(call?.[1]).toMatchObject({ queryParameters: { branchId: demoCentral.id }, options: { headers: { Accept: 'application/pdf' } } });
+    expect(call?.[1]).toMatchObject({
+      queryParameters: { branchId: demoCentral.id },
+      options: { headers: { Accept: 'application/pdf' } },
+    });
   },
   screenTestTimeout,
 );
@@ -133,9 +166,14 @@ it(
     const { client } = session.dev;
     const real = client.get.bind(client);
     vi.spyOn(client, 'get').mockImplementation(((path: string, init?: unknown) =>
-      path === '/legionella/carnet-sanitaire/export.pdf' ? Promise.resolve({ data: new ArrayBuffer(0), status: 200 }) : real(path, init as never)) as typeof client.get);
+      path === '/legionella/carnet-sanitaire/export.pdf'
+        ? Promise.resolve({ data: new ArrayBuffer(0), status: 200 })
+        : real(path, init as never)) as typeof client.get);
     await userEvent.click(screen.getByRole('button', { name: 'Export sanitary logbook' }));
-    await waitFor(() => expect(document.querySelector('[data-snack-type="error"]')).not.toBeNull(), serviceWait);
+    await waitFor(
+      () => expect(document.querySelector('[data-snack-type="error"]')).not.toBeNull(),
+      serviceWait,
+    );
     await exportSettled();
     expect(screen.queryByText('Sanitary logbook exported')).toBeNull();
     expect(saved).toEqual([]);
@@ -170,9 +208,18 @@ it(
       unoccupiedRoomsSource: 'pms',
     });
 
-    await session.dev.control.faults({ count: 1, status: 503, pathPrefix: '/legionella/settings', method: 'PUT' });
+    await session.dev.control.faults({
+      count: 1,
+      status: 503,
+      pathPrefix: '/legionella/settings',
+      method: 'PUT',
+    });
     await userEvent.click(screen.getByRole('button', { name: 'Manual list' }));
-    await waitFor(() => expect(screen.getByRole('button', { name: 'PMS import' })).toHaveAttribute('aria-pressed', 'true'), serviceWait);
+    await waitFor(
+      () =>
+        expect(screen.getByRole('button', { name: 'PMS import' })).toHaveAttribute('aria-pressed', 'true'),
+      serviceWait,
+    );
     expect(screen.getByRole('button', { name: 'Import PMS file' })).toBeInTheDocument();
     await act(() => Promise.allSettled(puts.mock.results.map((r) => r.value)));
   },
@@ -182,7 +229,12 @@ it(
 it(
   'keeps the source chips off after a failed settings load, so no tap can overwrite configured thresholds',
   async () => {
-    await session.dev.control.faults({ count: 1, status: 503, pathPrefix: '/legionella/settings', method: 'GET' });
+    await session.dev.control.faults({
+      count: 1,
+      status: 503,
+      pathPrefix: '/legionella/settings',
+      method: 'GET',
+    });
     const { puts } = show([demoCentral]);
     await userEvent.click(tab('Rooms'));
     const pms = await screen.findByRole('button', { name: 'PMS import' }, serviceWait);
@@ -199,7 +251,14 @@ it(
   async () => {
     await session.dev.client.put('/legionella/settings', {
       queryParameters: { branchId: demoCentral.id },
-      data: { minHotWaterCelsius: 50, minProductionCelsius: 55, analysisIntervalMonths: 12, tempRoundIntervalDays: 30, flushRoundIntervalDays: 7, unoccupiedRoomsSource: 'pms' },
+      data: {
+        minHotWaterCelsius: 50,
+        minProductionCelsius: 55,
+        analysisIntervalMonths: 12,
+        tempRoundIntervalDays: 30,
+        flushRoundIntervalDays: 7,
+        unoccupiedRoomsSource: 'pms',
+      },
     });
     const { posts } = show([demoCentral]);
     await userEvent.click(tab('Rooms'));
@@ -213,15 +272,20 @@ it(
     for (const bytes of [new Uint8Array(0), new Uint8Array(200_001).fill(0x41)]) {
       nextPick = { name: 'rooms.csv', bytes };
       await userEvent.click(importButton);
-      expect(await screen.findByText('This file could not be imported. Use a CSV with a Room column.')).toBeInTheDocument();
+      expect(
+        await screen.findByText('This file could not be imported. Use a CSV with a Room column.'),
+      ).toBeInTheDocument();
     }
     expect(sentBodies(posts, '/legionella/unoccupied-rooms/import')).toEqual([]);
 
-    const lines = 'Room,Status\nRoom 305,Vacant\nRoom 101,Occupied\nRoom 102,occupied\nA1,Vacant\nA2,vacant\nA3,Vacant\n';
+    const lines =
+      'Room,Status\nRoom 305,Vacant\nRoom 101,Occupied\nRoom 102,occupied\nA1,Vacant\nA2,vacant\nA3,Vacant\n';
     const padded = lines + ' '.repeat(200_000 - lines.length);
     nextPick = { name: 'export.CSV', bytes: new TextEncoder().encode(padded) };
     await userEvent.click(importButton);
-    expect(await screen.findByText('PMS list updated: 3 added, 1 restored, 2 marked occupied.', {}, serviceWait)).toBeInTheDocument();
+    expect(
+      await screen.findByText('PMS list updated: 3 added, 1 restored, 2 marked occupied.', {}, serviceWait),
+    ).toBeInTheDocument();
     expect(sentBodies(posts, '/legionella/unoccupied-rooms/import')).toEqual([{ csvText: padded }]);
     const list = within(screen.getByTestId('legionella-rooms-list'));
     await waitFor(() => expect(list.queryByText('A1')).not.toBeNull());
@@ -230,8 +294,17 @@ it(
     nextPick = { name: 'rooms.csv', bytes: new TextEncoder().encode('Number,Status\n1,Vacant\n') };
     await userEvent.click(importButton);
     // The service refuses a file without a Room column; the user reads what the file needs, not its text.
-    await waitFor(() => expect(sentBodies(posts, '/legionella/unoccupied-rooms/import')).toHaveLength(2), serviceWait);
-    expect(await screen.findByText('This file could not be imported. Use a CSV with a Room column.', {}, serviceWait)).toBeInTheDocument();
+    await waitFor(
+      () => expect(sentBodies(posts, '/legionella/unoccupied-rooms/import')).toHaveLength(2),
+      serviceWait,
+    );
+    expect(
+      await screen.findByText(
+        'This file could not be imported. Use a CSV with a Room column.',
+        {},
+        serviceWait,
+      ),
+    ).toBeInTheDocument();
     expect(screen.queryByText('The file has no Room column')).toBeNull();
   },
   screenTestTimeout,
@@ -249,7 +322,9 @@ it(
     const list = within(await screen.findByTestId('legionella-analyses', {}, serviceWait));
     await waitFor(() => expect(list.getAllByTestId('history-record-card')).toHaveLength(2));
     expect(list.queryByText('Legionella above the action level at the shower')).toBeNull();
-    const first = gets.mock.calls.find((c) => c[0] === '/legionella/analyses')?.[1] as { queryParameters: Record<string, string> };
+    const first = gets.mock.calls.find((c) => c[0] === '/legionella/analyses')?.[1] as {
+      queryParameters: Record<string, string>;
+    };
     expect(first.queryParameters).toMatchObject({ branchId: demoCentral.id, limit: '100', offset: '0' });
     expect(first.queryParameters['from'] < first.queryParameters['to']).toBe(true);
 
@@ -257,7 +332,9 @@ it(
     await userEvent.click(screen.getByRole('menuitemradio', { name: 'Compliant' }));
     await waitFor(() => expect(list.getAllByTestId('history-record-card')).toHaveLength(1));
     expect(list.getByText('Follow-up after the boiler service')).toBeInTheDocument();
-    const last = gets.mock.calls.filter((c) => c[0] === '/legionella/analyses').at(-1)?.[1] as { queryParameters: Record<string, string> };
+    const last = gets.mock.calls.filter((c) => c[0] === '/legionella/analyses').at(-1)?.[1] as {
+      queryParameters: Record<string, string>;
+    };
     expect(last.queryParameters['result']).toBe('compliant');
     await userEvent.click(tab('Flushes'));
     expect(ref.current?.fabLabel).toBe('Create flush round');
@@ -270,13 +347,17 @@ it(
   async () => {
     const { ref, gets } = show([demoCentral]);
     await screen.findByTestId('legionella-kpis', {}, serviceWait);
-    const tile = screen.getAllByRole('button', { name: /Pending flushes/ }).find((b) => b.hasAttribute('data-stat-cell'));
+    const tile = screen
+      .getAllByRole('button', { name: /Pending flushes/ })
+      .find((b) => b.hasAttribute('data-stat-cell'));
     await userEvent.click(tile!);
     expect(ref.current?.section).toBe(3);
     const list = within(await screen.findByTestId('legionella-flushes-list', {}, serviceWait));
     await waitFor(() => expect(list.getAllByTestId('history-record-card')).toHaveLength(1), serviceWait);
     expect(list.queryByText('Done')).toBeNull();
-    const asked = gets.mock.calls.filter((c) => c[0] === '/legionella/flush-rounds').map((c) => (c[1] as { queryParameters: Record<string, string> }).queryParameters['status']);
+    const asked = gets.mock.calls
+      .filter((c) => c[0] === '/legionella/flush-rounds')
+      .map((c) => (c[1] as { queryParameters: Record<string, string> }).queryParameters['status']);
     expect(asked).toEqual(['pending']);
   },
   screenTestTimeout,

@@ -31,12 +31,27 @@ import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_h
 import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
 import { ModuleTrendChart } from '../../../../shared/widgets/module_trend_chart';
 import { isApiException } from '../../../../core/errors/api_exception';
-import { HistoryRangePill, PanelErrorBox, PanelListFooter, PanelListSection, PanelLoadingBox, showRefreshFailed } from '../../../../shared/widgets/panel_list_section';
+import {
+  HistoryRangePill,
+  PanelErrorBox,
+  PanelListFooter,
+  PanelListSection,
+  PanelLoadingBox,
+  showRefreshFailed,
+} from '../../../../shared/widgets/panel_list_section';
 import { ScrollList } from '../../../../shared/widgets/tab_scroll_list';
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
-import type { LegAnalysisResult, LegFlushStatus, LegionellaAnalysisModel, LegionellaSettingsModel } from '../../data/models/legionella_models';
-import { LegionellaRepository, type LegionellaSettingsInput } from '../../data/repositories/legionella_repository';
+import type {
+  LegAnalysisResult,
+  LegFlushStatus,
+  LegionellaAnalysisModel,
+  LegionellaSettingsModel,
+} from '../../data/models/legionella_models';
+import {
+  LegionellaRepository,
+  type LegionellaSettingsInput,
+} from '../../data/repositories/legionella_repository';
 import { legionellaSettings } from '../../data/models/legionella_settings';
 import {
   OwnerLegionellaPanelCubit,
@@ -54,7 +69,13 @@ import {
   type UnoccupiedRoomsSource,
 } from '../bloc/owner_legionella_panel_cubit';
 import { openRecordAnalysisPage } from '../pages/record_analysis_page';
-import { LegionellaAnalysisCard, LegionellaSectionCard, LegionellaSectionTabs, legAnalysisResultLabel, legIcons } from '../widgets/legionella_widgets';
+import {
+  LegionellaAnalysisCard,
+  LegionellaSectionCard,
+  LegionellaSectionTabs,
+  legAnalysisResultLabel,
+  legIcons,
+} from '../widgets/legionella_widgets';
 import { LegionellaFlushesView, type LegionellaFlushesViewHandle } from './legionella_flushes_view';
 import { LegionellaPointsView, type LegionellaPointsViewHandle } from './legionella_points_view';
 import { LegionellaRoomsView, type LegionellaRoomsViewHandle } from './legionella_rooms_view';
@@ -77,7 +98,8 @@ const failed = showRefreshFailed;
 /** The settings as the form edits them, by the names they are stored under. */
 type LegSettingsValues = { readonly [K in keyof LegionellaSettingsInput]: LegionellaSettingsInput[K] };
 
-const legSettingsValues = (settings: LegionellaSettingsModel): LegSettingsValues => legionellaSettings.valuesOf(settings);
+const legSettingsValues = (settings: LegionellaSettingsModel): LegSettingsValues =>
+  legionellaSettings.valuesOf(settings);
 
 /** How a colleague's change of a setting is named. */
 const legSettingsLabels: Readonly<Record<string, () => string>> = {
@@ -118,20 +140,27 @@ export function OwnerLegionellaPanelView(props: OwnerLegionellaPanelViewProps) {
   const state = useCubitState(cubit);
   const scheme = useAppColorScheme();
   const settingsForm = useFormController();
-  const versionedSettings = useVersionedHeldSettings(settingsForm, cubit, state.settings, legSettingsValues, (field) => legSettingsLabels[field]?.());
+  const versionedSettings = useVersionedHeldSettings(
+    settingsForm,
+    cubit,
+    state.settings,
+    legSettingsValues,
+    (field) => legSettingsLabels[field]?.(),
+  );
   const points = useRef<LegionellaPointsViewHandle>(null);
   const rooms = useRef<LegionellaRoomsViewHandle>(null);
   const flushes = useRef<LegionellaFlushesViewHandle>(null);
   // The status an indicator asked for before the flush list was first built: it starts with it.
   const pendingFlushStatus = useRef<LegFlushStatus | undefined>(undefined);
-  const { context, overlays, shown, sectionChanged, selectSection, branchFilter, heroBranchControl } = useBranchSectionPanel(cubit, props, {
-    label: legionellaPanelFabLabel,
-    open: (section) => {
-      if (section === 1) void points.current?.openEdit();
-      else if (section === 3) void flushes.current?.openCreate();
-      else if (section === 4) void openRecordAnalysis();
-    },
-  });
+  const { context, overlays, shown, sectionChanged, selectSection, branchFilter, heroBranchControl } =
+    useBranchSectionPanel(cubit, props, {
+      label: legionellaPanelFabLabel,
+      open: (section) => {
+        if (section === 1) void points.current?.openEdit();
+        else if (section === 3) void flushes.current?.openCreate();
+        else if (section === 4) void openRecordAnalysis();
+      },
+    });
   const loadOverview = () => void cubit.loadOverview();
 
   const openRecordAnalysis = async (analysis?: LegionellaAnalysisModel) => {
@@ -142,7 +171,10 @@ export function OwnerLegionellaPanelView(props: OwnerLegionellaPanelViewProps) {
     await cubit.loadOverview();
   };
 
-  const openKpi = (section: LegionellaPanelSection, preset: { analysisResult?: LegAnalysisResult; flushStatus?: LegFlushStatus } = {}) => {
+  const openKpi = (
+    section: LegionellaPanelSection,
+    preset: { analysisResult?: LegAnalysisResult; flushStatus?: LegFlushStatus } = {},
+  ) => {
     cubit.openSection(section, preset.analysisResult);
     sectionChanged();
     if (section === 1) void points.current?.load();
@@ -197,7 +229,10 @@ export function OwnerLegionellaPanelView(props: OwnerLegionellaPanelViewProps) {
       if (!result || !shown()) return;
       await rooms.current?.load();
       if (!shown()) return;
-      showAppSnackBar(AppStrings.legionellaPmsImportSuccess(result.imported, result.reactivated, result.deactivated), 'success');
+      showAppSnackBar(
+        AppStrings.legionellaPmsImportSuccess(result.imported, result.reactivated, result.deactivated),
+        'success',
+      );
     } catch (error) {
       if (!shown()) return;
       // The service read the file and found no rooms in it: say what the file needs.
@@ -232,18 +267,24 @@ export function OwnerLegionellaPanelView(props: OwnerLegionellaPanelViewProps) {
 
   const overview = (s: OwnerLegionellaPanelState) => {
     if (s.loadingOverview && s.summary === undefined) return <PanelLoadingBox />;
-    if (s.overviewError !== undefined && s.summary === undefined) return <PanelErrorBox message={s.overviewError} />;
+    if (s.overviewError !== undefined && s.summary === undefined)
+      return <PanelErrorBox message={s.overviewError} />;
     const summary = s.summary;
     const pending = summary?.pendingFlushes ?? 0;
     const overdue = summary?.analysisOverdue === true;
     const metaLines = [
       { icon: legIcons.waterDrop, text: AppStrings.legionellaManagerSubtitle },
-      ...(summary?.nextAnalysisDue !== undefined ? [{ icon: icons.event, text: `${AppStrings.waterAnalysesNextDueLabel}: ${summary.nextAnalysisDue}` }] : []),
+      ...(summary?.nextAnalysisDue !== undefined
+        ? [{ icon: icons.event, text: `${AppStrings.waterAnalysesNextDueLabel}: ${summary.nextAnalysisDue}` }]
+        : []),
       ...(overdue ? [{ icon: icons.warning, text: AppStrings.waterAnalysesStatusOverdue }] : []),
     ];
     const badge =
       pending >= 1
-        ? { label: AppStrings.legionellaPendingFlushesCount(pending), onTap: () => openKpi(3, { flushStatus: 'pending' }) }
+        ? {
+            label: AppStrings.legionellaPendingFlushesCount(pending),
+            onTap: () => openKpi(3, { flushStatus: 'pending' }),
+          }
         : overdue
           ? { label: AppStrings.waterAnalysesStatusOverdue, onTap: () => openKpi(4) }
           : undefined;
@@ -256,9 +297,13 @@ export function OwnerLegionellaPanelView(props: OwnerLegionellaPanelViewProps) {
           metaLines={metaLines}
           attentionBadge={badge}
           onInfo={() =>
-            void showModuleRegulationInfo(AppStrings.legionellaRegulationInfoTitle, AppStrings.legionellaUsageOwnerManagerBody, {
-              body: AppStrings.legionellaRegulationInfoBody,
-            })
+            void showModuleRegulationInfo(
+              AppStrings.legionellaRegulationInfoTitle,
+              AppStrings.legionellaUsageOwnerManagerBody,
+              {
+                body: AppStrings.legionellaRegulationInfoBody,
+              },
+            )
           }
           infoTooltip={AppStrings.moduleRegulationInfoTooltip}
           bottom={heroBranchControl}
@@ -269,7 +314,13 @@ export function OwnerLegionellaPanelView(props: OwnerLegionellaPanelViewProps) {
               loading={summary === undefined}
               columns={2}
               items={[
-                { icon: legIcons.waterDrop, label: AppStrings.legionellaActivePoints, value: String(summary.activePoints), accentIndex: 0, onTap: () => openKpi(1) },
+                {
+                  icon: legIcons.waterDrop,
+                  label: AppStrings.legionellaActivePoints,
+                  value: String(summary.activePoints),
+                  accentIndex: 0,
+                  onTap: () => openKpi(1),
+                },
                 {
                   icon: legIcons.cleaning,
                   label: AppStrings.legionellaPendingFlushes,
@@ -299,8 +350,18 @@ export function OwnerLegionellaPanelView(props: OwnerLegionellaPanelViewProps) {
               icon={legIcons.thermometer}
               onTap={() => openKpi(1)}
               segments={[
-                { label: AppStrings.legionellaAnalysisCompliant, count: summary.totalReadings - summary.failedReadings, color: compliantGreen, onTap: () => openKpi(1) },
-                { label: AppStrings.legionellaFailedReadings, count: summary.failedReadings, color: scheme.error, onTap: () => openKpi(1) },
+                {
+                  label: AppStrings.legionellaAnalysisCompliant,
+                  count: summary.totalReadings - summary.failedReadings,
+                  color: compliantGreen,
+                  onTap: () => openKpi(1),
+                },
+                {
+                  label: AppStrings.legionellaFailedReadings,
+                  count: summary.failedReadings,
+                  color: scheme.error,
+                  onTap: () => openKpi(1),
+                },
               ]}
             />
           </div>
@@ -319,8 +380,18 @@ export function OwnerLegionellaPanelView(props: OwnerLegionellaPanelViewProps) {
         )}
         <div style={{ display: 'flex', justifyContent: 'flex-start' }}>{carnetButton}</div>
         <AppForm controller={settingsForm} onSubmit={() => void saveSettings()}>
-          <LegionellaSectionCard accent={DashboardAccent.at(2)} icon={icons.settings} title={AppStrings.legionellaSettingsTitle}>
-            <AppTextField controller={cubit.minHotWater} label={AppStrings.legionellaMinTempLabel} keyboardType="decimal" validator={settingsValidators.minHotWater} textInputAction="next" />
+          <LegionellaSectionCard
+            accent={DashboardAccent.at(2)}
+            icon={icons.settings}
+            title={AppStrings.legionellaSettingsTitle}
+          >
+            <AppTextField
+              controller={cubit.minHotWater}
+              label={AppStrings.legionellaMinTempLabel}
+              keyboardType="decimal"
+              validator={settingsValidators.minHotWater}
+              textInputAction="next"
+            />
             <AppTextField
               controller={cubit.minProduction}
               label={AppStrings.legionellaMinProductionTempLabel}
@@ -328,11 +399,34 @@ export function OwnerLegionellaPanelView(props: OwnerLegionellaPanelViewProps) {
               validator={settingsValidators.minProduction}
               textInputAction="next"
             />
-            <AppTextField controller={cubit.analysisInterval} label={AppStrings.legionellaAnalysisIntervalLabel} keyboardType="number" validator={settingsValidators.analysisMonths} textInputAction="next" />
-            <AppTextField controller={cubit.tempRoundInterval} label={AppStrings.legionellaTempRoundIntervalLabel} keyboardType="number" validator={settingsValidators.tempRoundDays} textInputAction="next" />
-            <AppTextField controller={cubit.flushRoundInterval} label={AppStrings.legionellaFlushRoundIntervalLabel} keyboardType="number" validator={settingsValidators.flushRoundDays} textInputAction="done" />
+            <AppTextField
+              controller={cubit.analysisInterval}
+              label={AppStrings.legionellaAnalysisIntervalLabel}
+              keyboardType="number"
+              validator={settingsValidators.analysisMonths}
+              textInputAction="next"
+            />
+            <AppTextField
+              controller={cubit.tempRoundInterval}
+              label={AppStrings.legionellaTempRoundIntervalLabel}
+              keyboardType="number"
+              validator={settingsValidators.tempRoundDays}
+              textInputAction="next"
+            />
+            <AppTextField
+              controller={cubit.flushRoundInterval}
+              label={AppStrings.legionellaFlushRoundIntervalLabel}
+              keyboardType="number"
+              validator={settingsValidators.flushRoundDays}
+              textInputAction="done"
+            />
             <VersionConflictNotice save={versionedSettings} />
-            <AppPrimaryButton label={AppStrings.legionellaSettingsSave} onPressed={() => void saveSettings()} isLoading={s.savingSettings || versionedSettings.reloading} fullWidth />
+            <AppPrimaryButton
+              label={AppStrings.legionellaSettingsSave}
+              onPressed={() => void saveSettings()}
+              isLoading={s.savingSettings || versionedSettings.reloading}
+              fullWidth
+            />
           </LegionellaSectionCard>
         </AppForm>
         <PanelListFooter />
@@ -353,7 +447,12 @@ export function OwnerLegionellaPanelView(props: OwnerLegionellaPanelViewProps) {
       />
     );
     return (
-      <LegionellaSectionCard accent={DashboardAccent.at(2)} icon={icons.settings} title={AppStrings.legionellaUnoccupiedSourceLabel} subtitle={AppStrings.legionellaPmsImportHint}>
+      <LegionellaSectionCard
+        accent={DashboardAccent.at(2)}
+        icon={icons.settings}
+        title={AppStrings.legionellaUnoccupiedSourceLabel}
+        subtitle={AppStrings.legionellaPmsImportHint}
+      >
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
           {chip('manual', AppStrings.legionellaUnoccupiedSourceManual)}
           {chip('pms', AppStrings.legionellaUnoccupiedSourcePms)}
@@ -366,7 +465,10 @@ export function OwnerLegionellaPanelView(props: OwnerLegionellaPanelViewProps) {
               isLoading={s.importingPms}
               fullWidth
             />
-            <AppLinkButton label={AppStrings.legionellaPmsImportTemplate} onPressed={() => void downloadPmsTemplate()} />
+            <AppLinkButton
+              label={AppStrings.legionellaPmsImportTemplate}
+              onPressed={() => void downloadPmsTemplate()}
+            />
           </>
         )}
       </LegionellaSectionCard>
@@ -376,7 +478,10 @@ export function OwnerLegionellaPanelView(props: OwnerLegionellaPanelViewProps) {
   const analysesSection = (s: OwnerLegionellaPanelState) => {
     const shownAnalyses = filteredLegionellaAnalyses(s.analyses, s.analysisSearch);
     const count = analysisActiveFilterCount(s);
-    const resultLabel = s.analysisResultFilter !== undefined ? legAnalysisResultLabel(s.analysisResultFilter) : AppStrings.filterStatus;
+    const resultLabel =
+      s.analysisResultFilter !== undefined
+        ? legAnalysisResultLabel(s.analysisResultFilter)
+        : AppStrings.filterStatus;
     return (
       <PanelListSection
         testId="legionella-analyses"
@@ -388,7 +493,9 @@ export function OwnerLegionellaPanelView(props: OwnerLegionellaPanelViewProps) {
           <ModuleOverviewHero
             title={AppStrings.legionellaAnalysesTab}
             icon={legIcons.science}
-            metaLines={[{ icon: legIcons.science, text: AppStrings.legionellaAnalysesCount(shownAnalyses.length) }]}
+            metaLines={[
+              { icon: legIcons.science, text: AppStrings.legionellaAnalysesCount(shownAnalyses.length) },
+            ]}
           />
         }
         header={
@@ -409,7 +516,12 @@ export function OwnerLegionellaPanelView(props: OwnerLegionellaPanelViewProps) {
                 current={s.analysisResultFilter}
                 onChosen={(value) => void cubit.setAnalysisResultFilter(value)}
               />,
-              <HistoryRangePill key="range" range={s.analysisRange} icon={legIcons.dateRange} onPicked={(range) => void cubit.setAnalysisRange(range)} />,
+              <HistoryRangePill
+                key="range"
+                range={s.analysisRange}
+                icon={legIcons.dateRange}
+                onPicked={(range) => void cubit.setAnalysisRange(range)}
+              />,
               <span key="carnet">{carnetButton}</span>,
             ]}
             canReset={count >= 1}
@@ -419,13 +531,24 @@ export function OwnerLegionellaPanelView(props: OwnerLegionellaPanelViewProps) {
         }
         emptyMessage={AppStrings.legionellaNoAnalyses}
         emptyIcon={legIcons.science}
-        rows={shownAnalyses.map((analysis) => <LegionellaAnalysisCard key={analysis.id} analysis={analysis} onTap={() => void openRecordAnalysis(analysis)} />)}
+        rows={shownAnalyses.map((analysis) => (
+          <LegionellaAnalysisCard
+            key={analysis.id}
+            analysis={analysis}
+            onTap={() => void openRecordAnalysis(analysis)}
+          />
+        ))}
       />
     );
   };
 
   const page = (index: number) => {
-    const filters = { branchId, leadingFilter: branchFilter, extraFilters: [carnetButton], onDataChanged: loadOverview };
+    const filters = {
+      branchId,
+      leadingFilter: branchFilter,
+      extraFilters: [carnetButton],
+      onDataChanged: loadOverview,
+    };
     switch (index) {
       case 0:
         return overview(state);
@@ -435,7 +558,13 @@ export function OwnerLegionellaPanelView(props: OwnerLegionellaPanelViewProps) {
         return <LegionellaRoomsView ref={rooms} {...filters} sourceCard={sourceCard(state)} />;
       case 3:
         // Read only when the list is first built.
-        return <LegionellaFlushesView ref={flushes} {...filters} initialStatusFilter={pendingFlushStatus.current} />;
+        return (
+          <LegionellaFlushesView
+            ref={flushes}
+            {...filters}
+            initialStatusFilter={pendingFlushStatus.current}
+          />
+        );
       default:
         return analysesSection(state);
     }

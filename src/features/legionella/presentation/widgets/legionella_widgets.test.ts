@@ -1,6 +1,12 @@
 import { LegionellaPointModel } from '../../data/models/legionella_models';
 import { sampledMoment } from '../pages/confirm_sample_page';
-import { formatLegDate, formatLegTemp, legFlushStatusLabel, legPointLocationLine, selectableLegPointKinds } from './legionella_widgets';
+import {
+  formatLegDate,
+  formatLegTemp,
+  legFlushStatusLabel,
+  legPointLocationLine,
+  selectableLegPointKinds,
+} from './legionella_widgets';
 
 const point = (fields: Record<string, unknown>) => LegionellaPointModel.fromJson({ id: 'p1', ...fields });
 
@@ -38,7 +44,8 @@ describe('the hot-water formats and labels', () => {
     [{}, undefined],
   ])('places %o as %s', (fields, line) => expect(legPointLocationLine(point(fields))).toBe(line));
 
-  it('names the flush statuses', () => expect([legFlushStatusLabel('pending'), legFlushStatusLabel('done')]).toEqual(['Pending', 'Done']));
+  it('names the flush statuses', () =>
+    expect([legFlushStatusLabel('pending'), legFlushStatusLabel('done')]).toEqual(['Pending', 'Done']));
 
   it('takes a sample picked at 10:30 on the local clock, whatever the zone', () => {
     const moment = sampledMoment(new Date(2026, 2, 10), { hour: 10, minute: 30 });

@@ -8,12 +8,19 @@ import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { cssColor } from '../../../../core/theme/color';
 import { formatRecordMoment } from '../../../../core/utils/record_moment_format';
-import { AccentSectionCard, type AccentSectionCardProps } from '../../../../shared/widgets/accent_section_card';
+import {
+  AccentSectionCard,
+  type AccentSectionCardProps,
+} from '../../../../shared/widgets/accent_section_card';
 import { AppStatusChip, type AppStatusTone } from '../../../../shared/widgets/app_status_chip';
 import { HistoryMetaRow } from '../../../../shared/widgets/history_meta_row';
 import { HistoryRecordCard } from '../../../../shared/widgets/history_record_card';
 import * as mi from '../../../../shared/widgets/material_codepoints';
-import { ModuleTopSectionTabs, type ModuleSectionTab, type SectionNavBarProps } from '../../../../shared/widgets/module_top_section_tabs';
+import {
+  ModuleTopSectionTabs,
+  type ModuleSectionTab,
+  type SectionNavBarProps,
+} from '../../../../shared/widgets/module_top_section_tabs';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import { VxIcons, type VxIconData } from '../../../../shared/widgets/vx_icon_data';
 import type {
@@ -29,7 +36,10 @@ import type {
 } from '../../data/models/legionella_models';
 import { formatNumber } from '../../../../core/limits/number_format';
 
-const pair = (codepoint: number) => ({ icon: VxIcons.outlined(codepoint), selectedIcon: VxIcons.filled(codepoint) });
+const pair = (codepoint: number) => ({
+  icon: VxIcons.outlined(codepoint),
+  selectedIcon: VxIcons.filled(codepoint),
+});
 
 export const legIcons = Object.freeze({
   waterDrop: VxIcons.outlined(mi.miWaterDrop),
@@ -78,8 +88,12 @@ export function selectableLegPointKinds(current: LegPointKind): LegPointKind[] {
 }
 
 /** Building, floor and room, trimmed, blanks left out, joined by " · "; none when all are blank. */
-export function legPointLocationLine(point: Pick<LegionellaPointModel, 'building' | 'floor' | 'room'>): string | undefined {
-  const parts = [point.building, point.floor, point.room].map((p) => (p ?? '').trim()).filter((p) => p !== '');
+export function legPointLocationLine(
+  point: Pick<LegionellaPointModel, 'building' | 'floor' | 'room'>,
+): string | undefined {
+  const parts = [point.building, point.floor, point.room]
+    .map((p) => (p ?? '').trim())
+    .filter((p) => p !== '');
   return parts.length === 0 ? undefined : parts.join(' · ');
 }
 
@@ -99,10 +113,12 @@ export function legFlushStatusLabel(status: LegFlushStatus): string {
 }
 
 /** The label rule of the module's forms: two characters at least once trimmed. */
-export const legLabelRule = (text: string): string | undefined => (text.trim().length < 2 ? AppStrings.legionellaInvalid : undefined);
+export const legLabelRule = (text: string): string | undefined =>
+  text.trim().length < 2 ? AppStrings.legionellaInvalid : undefined;
 
 /** "Kitchen tap (Tap)": how a point is offered in a choice. */
-export const legPointChoiceLabel = (point: LegionellaPointModel): string => `${point.label} (${legPointKindLabel(point.kind)})`;
+export const legPointChoiceLabel = (point: LegionellaPointModel): string =>
+  `${point.label} (${legPointKindLabel(point.kind)})`;
 
 // ---- Formats ----
 
@@ -145,7 +161,10 @@ export const employeeLegionellaTabs = (withExtraTabs: boolean): ModuleSectionTab
     : []),
 ];
 
-export function EmployeeLegionellaSectionTabs({ withExtraTabs, ...selection }: SectionNavBarProps & { withExtraTabs: boolean }) {
+export function EmployeeLegionellaSectionTabs({
+  withExtraTabs,
+  ...selection
+}: SectionNavBarProps & { withExtraTabs: boolean }) {
   return <ModuleTopSectionTabs {...selection} tabs={employeeLegionellaTabs(withExtraTabs)} />;
 }
 
@@ -160,7 +179,9 @@ export function LegionellaSectionCard(props: AccentSectionCardProps) {
 
 function CardTitle({ children }: { children: ReactNode }) {
   const { textTheme } = useAppThemeExtras();
-  return <span style={{ ...textTheme.titleSmall, fontWeight: 700, overflowWrap: 'anywhere' }}>{children}</span>;
+  return (
+    <span style={{ ...textTheme.titleSmall, fontWeight: 700, overflowWrap: 'anywhere' }}>{children}</span>
+  );
 }
 
 function CardContent({ title, children }: { title: string; children?: ReactNode }) {
@@ -168,7 +189,9 @@ function CardContent({ title, children }: { title: string; children?: ReactNode 
     // The title and the lines are the card's own items, so a status chip can sit under the title.
     <>
       <CardTitle>{title}</CardTitle>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 4, marginTop: 4, minWidth: 0 }}>{children}</div>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 4, marginTop: 4, minWidth: 0 }}>
+        {children}
+      </div>
     </>
   );
 }
@@ -187,10 +210,24 @@ export function LegionellaPointCard({ point, onTap }: { point: LegionellaPointMo
       trailing={chip}
       content={
         <CardContent title={point.label}>
-          <HistoryMetaRow icon={legIcons.category} label={AppStrings.legionellaPointKind} value={legPointKindLabel(point.kind)} />
-          {location !== undefined && <HistoryMetaRow icon={legIcons.building} label={AppStrings.legionellaBuildingLabel} value={location} />}
+          <HistoryMetaRow
+            icon={legIcons.category}
+            label={AppStrings.legionellaPointKind}
+            value={legPointKindLabel(point.kind)}
+          />
+          {location !== undefined && (
+            <HistoryMetaRow
+              icon={legIcons.building}
+              label={AppStrings.legionellaBuildingLabel}
+              value={location}
+            />
+          )}
           {point.locationNote !== undefined && point.locationNote !== '' && (
-            <HistoryMetaRow icon={legIcons.place} label={AppStrings.legionellaLocationNote} value={point.locationNote} />
+            <HistoryMetaRow
+              icon={legIcons.place}
+              label={AppStrings.legionellaLocationNote}
+              value={point.locationNote}
+            />
           )}
         </CardContent>
       }
@@ -202,34 +239,74 @@ export function LegionellaFlushRoundCard({ round }: { round: LegionellaFlushRoun
   return (
     <HistoryRecordCard
       icon={legIcons.cleaning}
-      trailing={<AppStatusChip label={legFlushStatusLabel(round.status)} tone={round.status === 'done' ? 'success' : 'warning'} />}
+      trailing={
+        <AppStatusChip
+          label={legFlushStatusLabel(round.status)}
+          tone={round.status === 'done' ? 'success' : 'warning'}
+        />
+      }
       content={
         <CardContent title={round.label}>
-          <HistoryMetaRow icon={legIcons.calendar} label={AppStrings.legionellaRoundDateLabel} value={formatLegDate(round.roundDate)} />
-          <HistoryMetaRow icon={legIcons.room} label={AppStrings.legionellaRoomsLabel} value={String(round.entries.length)} />
+          <HistoryMetaRow
+            icon={legIcons.calendar}
+            label={AppStrings.legionellaRoundDateLabel}
+            value={formatLegDate(round.roundDate)}
+          />
+          <HistoryMetaRow
+            icon={legIcons.room}
+            label={AppStrings.legionellaRoomsLabel}
+            value={String(round.entries.length)}
+          />
         </CardContent>
       }
     />
   );
 }
 
-const resultTone: Readonly<Record<LegAnalysisResult, AppStatusTone>> = { pending: 'warning', compliant: 'success', nonCompliant: 'error' };
+const resultTone: Readonly<Record<LegAnalysisResult, AppStatusTone>> = {
+  pending: 'warning',
+  compliant: 'success',
+  nonCompliant: 'error',
+};
 
-export function LegionellaAnalysisCard({ analysis, onTap }: { analysis: LegionellaAnalysisModel; onTap?: () => void }) {
-  const title = analysis.labName !== undefined && analysis.labName !== '' ? analysis.labName : AppStrings.legionellaAnalysisTitle;
+export function LegionellaAnalysisCard({
+  analysis,
+  onTap,
+}: {
+  analysis: LegionellaAnalysisModel;
+  onTap?: () => void;
+}) {
+  const title =
+    analysis.labName !== undefined && analysis.labName !== ''
+      ? analysis.labName
+      : AppStrings.legionellaAnalysisTitle;
   return (
     <HistoryRecordCard
       icon={legIcons.science}
       onTap={onTap}
-      trailing={<AppStatusChip label={legAnalysisResultLabel(analysis.result)} tone={resultTone[analysis.result]} />}
+      trailing={
+        <AppStatusChip label={legAnalysisResultLabel(analysis.result)} tone={resultTone[analysis.result]} />
+      }
       content={
         <CardContent title={title}>
-          <HistoryMetaRow icon={legIcons.calendar} label={AppStrings.legionellaSampledAtLabel} value={formatLegDate(analysis.sampledAt)} />
+          <HistoryMetaRow
+            icon={legIcons.calendar}
+            label={AppStrings.legionellaSampledAtLabel}
+            value={formatLegDate(analysis.sampledAt)}
+          />
           {analysis.points.length > 0 && (
-            <HistoryMetaRow icon={legIcons.waterDrop} label={AppStrings.legionellaSelectPointsLabel} value={String(analysis.points.length)} />
+            <HistoryMetaRow
+              icon={legIcons.waterDrop}
+              label={AppStrings.legionellaSelectPointsLabel}
+              value={String(analysis.points.length)}
+            />
           )}
           {analysis.notes !== undefined && analysis.notes !== '' && (
-            <HistoryMetaRow icon={legIcons.notes} label={AppStrings.legionellaNotesLabel} value={analysis.notes} />
+            <HistoryMetaRow
+              icon={legIcons.notes}
+              label={AppStrings.legionellaNotesLabel}
+              value={analysis.notes}
+            />
           )}
         </CardContent>
       }
@@ -237,7 +314,13 @@ export function LegionellaAnalysisCard({ analysis, onTap }: { analysis: Legionel
   );
 }
 
-export function LegionellaWaterRoundCard({ line, onTap }: { line: LegionellaWaterRoundPointModel; onTap?: () => void }) {
+export function LegionellaWaterRoundCard({
+  line,
+  onTap,
+}: {
+  line: LegionellaWaterRoundPointModel;
+  onTap?: () => void;
+}) {
   const { point } = line;
   const location = legPointLocationLine(point);
   return (
@@ -265,10 +348,24 @@ export function LegionellaWaterRoundCard({ line, onTap }: { line: LegionellaWate
               <AppStatusChip label={AppStrings.legionellaUsageRestricted} tone="error" />
             </span>
           )}
-          <HistoryMetaRow icon={legIcons.category} label={AppStrings.legionellaPointKind} value={legPointKindLabel(point.kind)} />
-          {location !== undefined && <HistoryMetaRow icon={legIcons.building} label={AppStrings.legionellaBuildingLabel} value={location} />}
+          <HistoryMetaRow
+            icon={legIcons.category}
+            label={AppStrings.legionellaPointKind}
+            value={legPointKindLabel(point.kind)}
+          />
+          {location !== undefined && (
+            <HistoryMetaRow
+              icon={legIcons.building}
+              label={AppStrings.legionellaBuildingLabel}
+              value={location}
+            />
+          )}
           {line.lastReading !== undefined && (
-            <HistoryMetaRow icon={legIcons.thermometer} label={AppStrings.legionellaTempLabel} value={formatLegTemp(line.lastReading.celsius)} />
+            <HistoryMetaRow
+              icon={legIcons.thermometer}
+              label={AppStrings.legionellaTempLabel}
+              value={formatLegTemp(line.lastReading.celsius)}
+            />
           )}
         </CardContent>
       }
@@ -276,8 +373,15 @@ export function LegionellaWaterRoundCard({ line, onTap }: { line: LegionellaWate
   );
 }
 
-export function LegionellaFlushEntryCard({ entry, onMarkDone }: { entry: LegionellaFlushEntryModel; onMarkDone?: () => void }) {
-  const title = entry.pointLabel !== undefined && entry.pointLabel !== '' ? entry.pointLabel : entry.roomLabel;
+export function LegionellaFlushEntryCard({
+  entry,
+  onMarkDone,
+}: {
+  entry: LegionellaFlushEntryModel;
+  onMarkDone?: () => void;
+}) {
+  const title =
+    entry.pointLabel !== undefined && entry.pointLabel !== '' ? entry.pointLabel : entry.roomLabel;
   return (
     <HistoryRecordCard
       icon={legIcons.cleaning}
@@ -290,13 +394,27 @@ export function LegionellaFlushEntryCard({ entry, onMarkDone }: { entry: Legione
       }
       content={
         <CardContent title={title}>
-          <HistoryMetaRow icon={legIcons.room} label={AppStrings.legionellaRoomLabel} value={entry.roomLabel} />
+          <HistoryMetaRow
+            icon={legIcons.room}
+            label={AppStrings.legionellaRoomLabel}
+            value={entry.roomLabel}
+          />
           {entry.isFlushed && (
-            <HistoryMetaRow icon={legIcons.clock} label={AppStrings.legionellaFlushEntryDone} value={formatLegDate(entry.flushedAt)} />
+            <HistoryMetaRow
+              icon={legIcons.clock}
+              label={AppStrings.legionellaFlushEntryDone}
+              value={formatLegDate(entry.flushedAt)}
+            />
           )}
           {!entry.isFlushed && onMarkDone && (
             <span style={{ marginTop: 4 }}>
-              <Button variant="contained" color="secondary" disableElevation onClick={onMarkDone} sx={{ borderRadius: 999, textTransform: 'none' }}>
+              <Button
+                variant="contained"
+                color="secondary"
+                disableElevation
+                onClick={onMarkDone}
+                sx={{ borderRadius: 999, textTransform: 'none' }}
+              >
                 {AppStrings.legionellaFlushTickDone}
               </Button>
             </span>
@@ -316,7 +434,10 @@ export function LegionellaSamplingTaskCard({
   labName?: string;
   onTap?: () => void;
 }) {
-  const title = point.pointLabel !== undefined && point.pointLabel !== '' ? point.pointLabel : AppStrings.legionellaUnknownPoint;
+  const title =
+    point.pointLabel !== undefined && point.pointLabel !== ''
+      ? point.pointLabel
+      : AppStrings.legionellaUnknownPoint;
   return (
     <HistoryRecordCard
       icon={legIcons.science}
@@ -324,8 +445,18 @@ export function LegionellaSamplingTaskCard({
       trailing={<AppStatusChip label={AppStrings.legionellaWaterRoundDue} tone="warning" />}
       content={
         <CardContent title={title}>
-          {labName !== undefined && labName !== '' && <HistoryMetaRow icon={legIcons.science} label={AppStrings.legionellaLabNameLabel} value={labName} />}
-          <HistoryMetaRow icon={legIcons.camera} label={AppStrings.legionellaConfirmSampleTitle} value={AppStrings.legionellaSamplePhotoHint} />
+          {labName !== undefined && labName !== '' && (
+            <HistoryMetaRow
+              icon={legIcons.science}
+              label={AppStrings.legionellaLabNameLabel}
+              value={labName}
+            />
+          )}
+          <HistoryMetaRow
+            icon={legIcons.camera}
+            label={AppStrings.legionellaConfirmSampleTitle}
+            value={AppStrings.legionellaSamplePhotoHint}
+          />
         </CardContent>
       }
     />
@@ -333,7 +464,15 @@ export function LegionellaSamplingTaskCard({
 }
 
 /** A point picker row of the analysis page: check mark and tint when selected. */
-export function LegionellaPointSelectTile({ point, selected, onTap }: { point: LegionellaPointModel; selected: boolean; onTap: () => void }) {
+export function LegionellaPointSelectTile({
+  point,
+  selected,
+  onTap,
+}: {
+  point: LegionellaPointModel;
+  selected: boolean;
+  onTap: () => void;
+}) {
   const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
   const location = legPointLocationLine(point);
@@ -353,10 +492,16 @@ export function LegionellaPointSelectTile({ point, selected, onTap }: { point: L
         backgroundColor: cssColor(selected ? scheme.primaryContainer : scheme.surfaceContainerHighest),
       }}
     >
-      <VxIcon icon={selected ? legIcons.checkCircle : legIcons.radio} size={24} color={selected ? scheme.primary : scheme.onSurfaceVariant} />
+      <VxIcon
+        icon={selected ? legIcons.checkCircle : legIcons.radio}
+        size={24}
+        color={selected ? scheme.primary : scheme.onSurfaceVariant}
+      />
       <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
         <span style={{ ...textTheme.bodyLarge, overflowWrap: 'anywhere' }}>{point.label}</span>
-        <span style={{ ...textTheme.bodySmall, color: cssColor(scheme.onSurfaceVariant) }}>{location !== undefined ? `${kind} · ${location}` : kind}</span>
+        <span style={{ ...textTheme.bodySmall, color: cssColor(scheme.onSurfaceVariant) }}>
+          {location !== undefined ? `${kind} · ${location}` : kind}
+        </span>
       </span>
     </ButtonBase>
   );
@@ -383,7 +528,9 @@ export function LegionellaPointResultBlock({
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
       <span style={{ ...textTheme.titleSmall }}>{title}</span>
-      {subtitle !== undefined && subtitle !== '' && <span style={{ ...textTheme.bodySmall }}>{subtitle}</span>}
+      {subtitle !== undefined && subtitle !== '' && (
+        <span style={{ ...textTheme.bodySmall }}>{subtitle}</span>
+      )}
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
         {choices.map(([value, label]) => (
           <Chip

@@ -25,7 +25,9 @@ describe('the water-round card', () => {
   });
 
   it('a point not yet read this period is due', () => {
-    renderInKit(<LegionellaWaterRoundCard line={line({ id: 'r3', celsius: 49.99, status: 'fail' }, false)} />);
+    renderInKit(
+      <LegionellaWaterRoundCard line={line({ id: 'r3', celsius: 49.99, status: 'fail' }, false)} />,
+    );
     expect(screen.getByText('Due this period')).toBeInTheDocument();
     expect(screen.getByText('49.99 °C')).toBeInTheDocument();
   });

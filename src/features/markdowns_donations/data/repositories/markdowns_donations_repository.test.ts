@@ -125,7 +125,8 @@ describe('listing', () => {
     const [queued] = await queueOffline(waste());
     const fromJson = vi.spyOn(JSON, 'parse');
     const parsesOfQueue = () =>
-      fromJson.mock.calls.filter(([text]) => typeof text === 'string' && text.includes(queued.clientLocalId!)).length;
+      fromJson.mock.calls.filter(([text]) => typeof text === 'string' && text.includes(queued.clientLocalId!))
+        .length;
     const first = await repository.listEvents({ branchId: central, limit: 5, offset: 0 });
     const parsedOnce = parsesOfQueue();
     const second = await repository.listEvents({ branchId: central, limit: 5, offset: 0 });
@@ -134,7 +135,10 @@ describe('listing', () => {
     expect(second.items.filter((e) => e.isPendingSync)).toEqual(first.items.filter((e) => e.isPendingSync));
     await queueOffline(waste({ productLabel: 'Fish pie' }));
     const third = await repository.listEvents({ branchId: central, limit: 5, offset: 0 });
-    expect(third.items.filter((e) => e.isPendingSync).map((e) => e.productLabel)).toEqual(['Fish pie', 'Beef stew']);
+    expect(third.items.filter((e) => e.isPendingSync).map((e) => e.productLabel)).toEqual([
+      'Fish pie',
+      'Beef stew',
+    ]);
   });
 
   it('merges: a queued event hides its served copy; an undated one sorts last', () => {
@@ -203,7 +207,10 @@ describe('recording', () => {
     const post = vi.spyOn(session.dev.client, 'post');
     await repository.recordEvent(
       waste({
-        documentBytes: contentType === 'image/jpeg' ? new Uint8Array([0xff, 0xd8, 0xff]) : new Uint8Array([0x25, 0x50, 0x44, 0x46]),
+        documentBytes:
+          contentType === 'image/jpeg'
+            ? new Uint8Array([0xff, 0xd8, 0xff])
+            : new Uint8Array([0x25, 0x50, 0x44, 0x46]),
         documentFileName: fileName,
         documentContentType: contentType,
       }),
@@ -257,7 +264,9 @@ describe('replay', () => {
     expect(await repository.syncPending()).toEqual({ syncedCount: 2, syncedOnline: true });
     const events = await session.dev.control.collection('markdownEvents');
     const of = (localId: string | undefined) => events.find((e) => e['clientLocalId'] === localId);
-    expect([a, b].map((e) => [of(e.clientLocalId)?.['recordedAt'], of(e.clientLocalId)?.['workDate']])).toEqual([
+    expect(
+      [a, b].map((e) => [of(e.clientLocalId)?.['recordedAt'], of(e.clientLocalId)?.['workDate']]),
+    ).toEqual([
       [first.toISOString(), yesterday],
       [new Date(first.getTime() + 1000).toISOString(), yesterday],
     ]);
@@ -314,13 +323,23 @@ describe('replay', () => {
 describe('partners, agreements and returns', () => {
   it('sends the follow-up without a credit when none is given, and writes ids as path segments', async () => {
     const patch = vi.spyOn(session.dev.client, 'patch');
-    const updated = await repository.updateSupplierReturn('md-seed-04', { returnStatus: 'closed', replacementReceived: true });
+    const updated = await repository.updateSupplierReturn('md-seed-04', {
+      returnStatus: 'closed',
+      replacementReceived: true,
+    });
     expect(patch.mock.calls[0]).toEqual([
       '/markdowns-donations/events/md-seed-04',
       { data: { returnStatus: 'closed', replacementReceived: true } },
     ]);
     expect(updated).toMatchObject({ returnStatus: 'closed', replacementReceived: true });
-    await expect(repository.updateSupplierReturn('a/../b', { returnStatus: 'closed', creditAmount: 1, replacementReceived: false, creditNotes: 'x' })).rejects.toMatchObject({
+    await expect(
+      repository.updateSupplierReturn('a/../b', {
+        returnStatus: 'closed',
+        creditAmount: 1,
+        replacementReceived: false,
+        creditNotes: 'x',
+      }),
+    ).rejects.toMatchObject({
       statusCode: 404,
     });
     expect(patch.mock.calls[1][0]).toBe('/markdowns-donations/events/a%2F..%2Fb');
@@ -343,7 +362,9 @@ describe('partners, agreements and returns', () => {
       data: { name: 'Harbour Food Bank', contactName: 'Yann Le Gall', agreementExpiry: null },
     });
     expect([expired.agreementExpiry, expired.agreementValid]).toEqual([undefined, undefined]);
-    await expect(repository.updateAssociation('a/../b', { name: 'X y', contactName: '' })).rejects.toMatchObject({ statusCode: 404 });
+    await expect(
+      repository.updateAssociation('a/../b', { name: 'X y', contactName: '' }),
+    ).rejects.toMatchObject({ statusCode: 404 });
     expect(patch.mock.calls[2][0]).toBe('/markdowns-donations/associations/a%2F..%2Fb');
     const agreement = await repository.createGarotAgreement({
       branchId: central,

@@ -85,7 +85,8 @@ export interface RecordMarkdownEvent {
   documentContentType?: string;
 }
 
-const encoded = (bytes: Uint8Array | undefined) => (bytes && bytes.length > 0 ? bytesToBase64(bytes) : undefined);
+const encoded = (bytes: Uint8Array | undefined) =>
+  bytes && bytes.length > 0 ? bytesToBase64(bytes) : undefined;
 
 /** What the event form sets on a queued draft, its files already encoded. */
 function formFieldsOf(
@@ -296,13 +297,17 @@ export class MarkdownsDonationsRepository implements PendingSyncModule {
 
   /** One partner as the service holds it now (a form reloading over a colleague's save). */
   async getAssociation(id: string): Promise<DonationAssociationModel> {
-    const data = await answerData(() => this.api.get<unknown>(`${basePath}/associations/${encodeURIComponent(id)}`));
+    const data = await answerData(() =>
+      this.api.get<unknown>(`${basePath}/associations/${encodeURIComponent(id)}`),
+    );
     return DonationAssociationModel.fromJson(answerMap(data));
   }
 
   /** One event as the service holds it now (a follow-up reloading over a colleague's save). */
   async getEvent(id: string): Promise<MarkdownEventModel> {
-    const data = await answerData(() => this.api.get<unknown>(`${basePath}/events/${encodeURIComponent(id)}`));
+    const data = await answerData(() =>
+      this.api.get<unknown>(`${basePath}/events/${encodeURIComponent(id)}`),
+    );
     return MarkdownEventModel.fromJson(answerMap(data));
   }
 
@@ -336,7 +341,11 @@ export class MarkdownsDonationsRepository implements PendingSyncModule {
    * null; phone and e-mail are only ever set. `version`, when given, is the one the edit was made
    * from: a colleague's later save refuses it (412).
    */
-  async updateAssociation(id: string, input: DonationAssociationChanges, { version }: { version?: number } = {}): Promise<DonationAssociationModel> {
+  async updateAssociation(
+    id: string,
+    input: DonationAssociationChanges,
+    { version }: { version?: number } = {},
+  ): Promise<DonationAssociationModel> {
     const document = await this.uploadDocument(input, markdownsUploadFolders.associations);
     const body: JsonMap = {};
     if (given(input.name)) body['name'] = input.name;
@@ -350,7 +359,10 @@ export class MarkdownsDonationsRepository implements PendingSyncModule {
       body['agreementDocumentS3Key'] = document.key;
     }
     const data = await answerData(() =>
-      this.api.patch<unknown>(`${basePath}/associations/${encodeURIComponent(id)}`, { data: body, ...versionedWrite(version) }),
+      this.api.patch<unknown>(`${basePath}/associations/${encodeURIComponent(id)}`, {
+        data: body,
+        ...versionedWrite(version),
+      }),
     );
     return DonationAssociationModel.fromJson(answerMap(data));
   }
@@ -385,10 +397,14 @@ export class MarkdownsDonationsRepository implements PendingSyncModule {
     const body: JsonMap = { returnStatus: mdReturnStatusToWire(followUp.returnStatus) };
     if (fromStatus !== undefined) body['fromStatus'] = mdReturnStatusToWire(fromStatus);
     if (followUp.creditAmount !== undefined) body['creditAmount'] = followUp.creditAmount;
-    if (followUp.replacementReceived !== undefined) body['replacementReceived'] = followUp.replacementReceived;
+    if (followUp.replacementReceived !== undefined)
+      body['replacementReceived'] = followUp.replacementReceived;
     if (given(followUp.creditNotes)) body['creditNotes'] = followUp.creditNotes;
     const data = await answerData(() =>
-      this.api.patch<unknown>(`${basePath}/events/${encodeURIComponent(eventId)}`, { data: body, ...versionedWrite(version) }),
+      this.api.patch<unknown>(`${basePath}/events/${encodeURIComponent(eventId)}`, {
+        data: body,
+        ...versionedWrite(version),
+      }),
     );
     return MarkdownEventModel.fromJson(answerMap(data));
   }
@@ -411,7 +427,9 @@ export class MarkdownsDonationsRepository implements PendingSyncModule {
     const signatureBase64 = encoded(input.signatureBytes);
     const documentBase64 = encoded(input.documentBytes);
     const sameFiles =
-      photoBase64 === old.photoBase64 && signatureBase64 === old.signatureBase64 && documentBase64 === old.documentBase64;
+      photoBase64 === old.photoBase64 &&
+      signatureBase64 === old.signatureBase64 &&
+      documentBase64 === old.documentBase64;
     return this.offlineStore.reviseRefused(
       localId,
       (draft) =>
@@ -502,13 +520,18 @@ export class MarkdownsDonationsRepository implements PendingSyncModule {
             ),
           )
         : undefined;
-    const file = { bytes: draft.documentBytes, fileName: draft.documentFilename, contentType: draft.documentContentType };
-    const kept = file.bytes && filled(file.fileName) && filled(file.contentType)
-      ? await uploads.once('document', async () => {
-          const done = (await this.uploadDocument(file, markdownsUploadFolders.returns, options))!;
-          return { key: done.key, publicUrl: done.url };
-        })
-      : undefined;
+    const file = {
+      bytes: draft.documentBytes,
+      fileName: draft.documentFilename,
+      contentType: draft.documentContentType,
+    };
+    const kept =
+      file.bytes && filled(file.fileName) && filled(file.contentType)
+        ? await uploads.once('document', async () => {
+            const done = (await this.uploadDocument(file, markdownsUploadFolders.returns, options))!;
+            return { key: done.key, publicUrl: done.url };
+          })
+        : undefined;
     const document = kept ? { url: kept.publicUrl, key: kept.key } : undefined;
     const body: JsonMap = { eventType: mdEventTypeToWire(draft.eventType) };
     const put = (key: string, value: unknown) => {

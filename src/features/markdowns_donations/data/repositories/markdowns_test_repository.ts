@@ -11,5 +11,9 @@ export function testMarkdownsRepository(
   client: ApiClient,
   { preferences = new MemoryPreferencesStore() }: { preferences?: PreferencesStore } = {},
 ): MarkdownsDonationsRepository {
-  return new MarkdownsDonationsRepository(client, new UploadRepository(client), new MarkdownsOfflineStore(preferences));
+  return new MarkdownsDonationsRepository(
+    client,
+    new UploadRepository(client),
+    new MarkdownsOfflineStore(preferences),
+  );
 }

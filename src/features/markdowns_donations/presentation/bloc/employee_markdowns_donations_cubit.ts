@@ -90,7 +90,9 @@ export class EmployeeMarkdownsDonationsCubit extends Cubit<EmployeeMarkdownsDona
     });
     // Queued events delivered or refused by a replay elsewhere: the list takes the service's copies.
     this.closeWith(
-      followOutbox([markdownsPendingQueueName], () => (this.state.loading ? undefined : this.load({ reset: true }))),
+      followOutbox([markdownsPendingQueueName], () =>
+        this.state.loading ? undefined : this.load({ reset: true }),
+      ),
     );
   }
 
@@ -149,7 +151,11 @@ export class EmployeeMarkdownsDonationsCubit extends Cubit<EmployeeMarkdownsDona
 
   private async refusedItems(): Promise<RefusedDraftItem[]> {
     const refused = await this.repository.loadRefusedEvents().catch(() => []);
-    return refused.map(({ draft, refusal }) => ({ localId: draft.localId, title: `${draft.productLabel} · ${formatNumber(draft.quantity, { maxDecimals: 'all' })}`, refusal }));
+    return refused.map(({ draft, refusal }) => ({
+      localId: draft.localId,
+      title: `${draft.productLabel} · ${formatNumber(draft.quantity, { maxDecimals: 'all' })}`,
+      refusal,
+    }));
   }
 
   /** A refused event as its form reopens it; undefined once it is gone. */
@@ -170,7 +176,8 @@ export class EmployeeMarkdownsDonationsCubit extends Cubit<EmployeeMarkdownsDona
   /** Removes a refused event once its owner has read why. */
   async discardRefused(localId: string): Promise<void> {
     await this.repository.discardRefused(localId);
-    if (!this.isClosed) this.patch({ refused: (this.state.refused ?? []).filter((r) => r.localId !== localId) });
+    if (!this.isClosed)
+      this.patch({ refused: (this.state.refused ?? []).filter((r) => r.localId !== localId) });
   }
 
   setSearchText(searchText: string): void {

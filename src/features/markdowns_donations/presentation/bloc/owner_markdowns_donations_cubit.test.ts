@@ -32,14 +32,22 @@ afterEach(() => {
 
 function make(branches = both, production = new ProductionRepository(session.dev.client)) {
   const repository = testMarkdownsRepository(session.dev.client);
-  const cubit = new OwnerMarkdownsDonationsCubit(repository, new OrgRepository(session.dev.client), production, branches);
+  const cubit = new OwnerMarkdownsDonationsCubit(
+    repository,
+    new OrgRepository(session.dev.client),
+    production,
+    branches,
+  );
   cubits.push(cubit);
   return { cubit, repository };
 }
 
 const eventsQuery = (get: { mock: { calls: unknown[][] } }) =>
-  (get.mock.calls.filter(([path]) => path === '/markdowns-donations/events').at(-1)![1] as { queryParameters: Record<string, string> })
-    .queryParameters;
+  (
+    get.mock.calls.filter(([path]) => path === '/markdowns-donations/events').at(-1)![1] as {
+      queryParameters: Record<string, string>;
+    }
+  ).queryParameters;
 
 describe('the panel state', () => {
   it('starts on the first active branch and loads everything together, the range as UTC instants of local days', async () => {
@@ -50,15 +58,28 @@ describe('the panel state', () => {
     await vi.waitFor(() => expect(cubit.state.members.length).toBeGreaterThan(0));
     await vi.waitFor(() => expect(cubit.state.dishes.length).toBeGreaterThan(0));
     const s = cubit.state;
-    expect([s.summary !== undefined, s.partners.length > 0, s.agreements.length > 0, s.events.length > 0]).toEqual([true, true, true, true]);
+    expect([
+      s.summary !== undefined,
+      s.partners.length > 0,
+      s.agreements.length > 0,
+      s.events.length > 0,
+    ]).toEqual([true, true, true, true]);
     const range = s.range!;
-    const summaryQuery = (get.mock.calls.find(([path]) => path === '/markdowns-donations/overview-summary')![1] as {
-      queryParameters: Record<string, string>;
-    }).queryParameters;
+    const summaryQuery = (
+      get.mock.calls.find(([path]) => path === '/markdowns-donations/overview-summary')![1] as {
+        queryParameters: Record<string, string>;
+      }
+    ).queryParameters;
     const start = new Date(range.start.getFullYear(), range.start.getMonth(), range.start.getDate());
     const end = new Date(range.end.getFullYear(), range.end.getMonth(), range.end.getDate(), 23, 59, 59, 999);
     expect(summaryQuery).toEqual({ branchId: central, from: start.toISOString(), to: end.toISOString() });
-    expect(eventsQuery(get)).toMatchObject({ branchId: central, from: start.toISOString(), to: end.toISOString(), limit: '100', offset: '0' });
+    expect(eventsQuery(get)).toMatchObject({
+      branchId: central,
+      from: start.toISOString(),
+      to: end.toISOString(),
+      limit: '100',
+      offset: '0',
+    });
     expect(markdownsDateBounds(undefined)).toEqual({});
   });
 
@@ -84,7 +105,14 @@ describe('the panel state', () => {
     await vi.waitFor(() => expect(cubit.state.dishes.length).toBeGreaterThan(0));
     const dish = cubit.state.dishes[0];
     cubit.setRange(historyDateRange(new Date(2026, 0, 1), new Date(2026, 0, 31)));
-    cubit.setHistoryFilter({ eventType: 'supplierReturn', reasonCode: 'damaged', returnStatus: 'pending', dishId: dish.id, supplier: ' Dairy ', userId: 'user-manager' });
+    cubit.setHistoryFilter({
+      eventType: 'supplierReturn',
+      reasonCode: 'damaged',
+      returnStatus: 'pending',
+      dishId: dish.id,
+      supplier: ' Dairy ',
+      userId: 'user-manager',
+    });
     await vi.waitFor(() => expect(cubit.state.eventsLoading).toBe(false));
     const sent = eventsQuery(get);
     const calls = get.mock.calls.length;
@@ -116,7 +144,12 @@ describe('the panel state', () => {
     cubit.setHistorySearch('soup');
     cubit.openHistoryWithFilters('waste');
     expect([cubit.state.section, cubit.state.range]).toEqual([3, undefined]);
-    expect(cubit.state.history).toEqual({ eventType: 'waste', supplier: '', search: '', policyViolationsOnly: false });
+    expect(cubit.state.history).toEqual({
+      eventType: 'waste',
+      supplier: '',
+      search: '',
+      policyViolationsOnly: false,
+    });
     expect(historyActiveFilterCount(cubit.state)).toBe(1);
     cubit.openHistoryWithFilters(undefined, true);
     expect(cubit.state.history).toEqual({ supplier: '', search: '', policyViolationsOnly: true });
@@ -145,7 +178,15 @@ describe('the panel state', () => {
 
   it('appends a next page from the count loaded when it names no offset, and drops an overtaken first page', async () => {
     const { cubit, repository } = make();
-    const e = (id: string) => MarkdownEventModel.fromJson({ id, eventType: 'waste', productLabel: id, quantity: 1, unit: 'kg', recordedAt: '2026-01-01T10:00:00Z' });
+    const e = (id: string) =>
+      MarkdownEventModel.fromJson({
+        id,
+        eventType: 'waste',
+        productLabel: id,
+        quantity: 1,
+        unit: 'kg',
+        recordedAt: '2026-01-01T10:00:00Z',
+      });
     let release: (page: PaginatedList<MarkdownEventModel>) => void = () => {};
     const list = vi
       .spyOn(repository, 'listEvents')
@@ -178,14 +219,31 @@ describe('the device-side searches', () => {
 
   it('finds agreements by the month of their dates and counts the status menu as one filter', () => {
     const agreement = (id: string, validFrom: string, validTo?: string, isActive = true) =>
-      GarotAgreementModel.fromJson({ id, documentLabel: id, branchName: 'Harbour Bistro', validFrom, validTo, isActive });
+      GarotAgreementModel.fromJson({
+        id,
+        documentLabel: id,
+        branchName: 'Harbour Bistro',
+        validFrom,
+        validTo,
+        isActive,
+      });
     const state = {
-      agreements: [agreement('a', '2026-06-01'), agreement('b', '2025-01-01', '2026-06-30'), agreement('c', '2026-07-01', undefined, false)],
+      agreements: [
+        agreement('a', '2026-06-01'),
+        agreement('b', '2025-01-01', '2026-06-30'),
+        agreement('c', '2026-07-01', undefined, false),
+      ],
       agreementActive: undefined,
       agreementSearch: '2026-06',
     } satisfies Pick<OwnerMarkdownsDonationsState, 'agreements' | 'agreementActive' | 'agreementSearch'>;
     expect(filteredAgreements(state).map((g) => g.id)).toEqual(['a', 'b']);
-    expect(filteredAgreements({ ...state, agreementSearch: 'harbour', agreementActive: false }).map((g) => g.id)).toEqual(['c']);
-    expect([listFilterCount(true, ''), listFilterCount(undefined, '  '), listFilterCount(false, 'x')]).toEqual([1, 0, 2]);
+    expect(
+      filteredAgreements({ ...state, agreementSearch: 'harbour', agreementActive: false }).map((g) => g.id),
+    ).toEqual(['c']);
+    expect([
+      listFilterCount(true, ''),
+      listFilterCount(undefined, '  '),
+      listFilterCount(false, 'x'),
+    ]).toEqual([1, 0, 2]);
   });
 });

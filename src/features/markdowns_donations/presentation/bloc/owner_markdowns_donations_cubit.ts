@@ -3,7 +3,11 @@ import { applyLatest } from '../../../../core/state/branch_panel_loads';
 import { Cubit } from '../../../../core/state/cubit';
 import { RequestCounter } from '../../../../core/state/request_counter';
 import { loadSlot } from '../../../../core/state/slot_load';
-import { defaultHistoryRange, isCustomHistoryRange, type HistoryDateRange } from '../../../../core/utils/history_range';
+import {
+  defaultHistoryRange,
+  isCustomHistoryRange,
+  type HistoryDateRange,
+} from '../../../../core/utils/history_range';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import type { OrgMemberModel } from '../../../org/data/models/org_member_model';
 import type { OrgRepository } from '../../../org/data/repositories/org_repository';
@@ -18,7 +22,10 @@ import type {
   MdReasonCode,
   MdReturnStatus,
 } from '../../data/models/markdowns_models';
-import type { ListMarkdownEvents, MarkdownsDonationsRepository } from '../../data/repositories/markdowns_donations_repository';
+import type {
+  ListMarkdownEvents,
+  MarkdownsDonationsRepository,
+} from '../../data/repositories/markdowns_donations_repository';
 
 /** 0 overview, 1 donation partners, 2 donation agreements, 3 history. */
 export type MarkdownsPanelSection = 0 | 1 | 2 | 3;
@@ -82,13 +89,20 @@ export function markdownsDateBounds(range: HistoryDateRange | undefined): { from
 }
 
 /** Whether any of the texts, lower-cased, holds the trimmed lower-cased query; an empty query matches. */
-export function matchesMarkdownsSearch(query: string, fields: readonly (string | null | undefined)[]): boolean {
+export function matchesMarkdownsSearch(
+  query: string,
+  fields: readonly (string | null | undefined)[],
+): boolean {
   const wanted = query.trim().toLowerCase();
   if (wanted === '') return true;
-  return fields.some((field) => field !== undefined && field !== null && field.toLowerCase().includes(wanted));
+  return fields.some(
+    (field) => field !== undefined && field !== null && field.toLowerCase().includes(wanted),
+  );
 }
 
-export function filteredPartners(state: Pick<OwnerMarkdownsDonationsState, 'partners' | 'partnerActive' | 'partnerSearch'>): DonationAssociationModel[] {
+export function filteredPartners(
+  state: Pick<OwnerMarkdownsDonationsState, 'partners' | 'partnerActive' | 'partnerSearch'>,
+): DonationAssociationModel[] {
   return state.partners.filter(
     (p) =>
       (state.partnerActive === undefined || p.isActive === state.partnerActive) &&
@@ -96,7 +110,9 @@ export function filteredPartners(state: Pick<OwnerMarkdownsDonationsState, 'part
   );
 }
 
-export function filteredAgreements(state: Pick<OwnerMarkdownsDonationsState, 'agreements' | 'agreementActive' | 'agreementSearch'>): GarotAgreementModel[] {
+export function filteredAgreements(
+  state: Pick<OwnerMarkdownsDonationsState, 'agreements' | 'agreementActive' | 'agreementSearch'>,
+): GarotAgreementModel[] {
   return state.agreements.filter(
     (g) =>
       (state.agreementActive === undefined || g.isActive === state.agreementActive) &&
@@ -109,7 +125,9 @@ export const listFilterCount = (active: ActiveStatusFilter, search: string): num
   (active !== undefined ? 1 : 0) + (search.trim() !== '' ? 1 : 0);
 
 /** The loaded events that pass the device-side filters: violations and the search. */
-export function filteredMarkdownEvents(state: Pick<OwnerMarkdownsDonationsState, 'events' | 'history'>): MarkdownEventModel[] {
+export function filteredMarkdownEvents(
+  state: Pick<OwnerMarkdownsDonationsState, 'events' | 'history'>,
+): MarkdownEventModel[] {
   const { policyViolationsOnly, search } = state.history;
   return state.events.filter(
     (e) =>
@@ -128,7 +146,9 @@ export function filteredMarkdownEvents(state: Pick<OwnerMarkdownsDonationsState,
 }
 
 /** The nine history filters set (the branch is not one of them). */
-export function historyActiveFilterCount(state: Pick<OwnerMarkdownsDonationsState, 'history' | 'range'>): number {
+export function historyActiveFilterCount(
+  state: Pick<OwnerMarkdownsDonationsState, 'history' | 'range'>,
+): number {
   const h = state.history;
   return [
     h.returnStatus !== undefined,
@@ -144,13 +164,17 @@ export function historyActiveFilterCount(state: Pick<OwnerMarkdownsDonationsStat
 }
 
 /** The name of the chosen dish among those loaded; none when unset or not loaded. */
-export function dishFilterName(state: Pick<OwnerMarkdownsDonationsState, 'history' | 'dishes'>): string | undefined {
+export function dishFilterName(
+  state: Pick<OwnerMarkdownsDonationsState, 'history' | 'dishes'>,
+): string | undefined {
   const id = state.history.dishId;
   return id === undefined ? undefined : state.dishes.find((d) => d.id === id)?.name;
 }
 
 /** What the history sends the service, without the paging. */
-export function historyServiceFilters(state: OwnerMarkdownsDonationsState): Omit<ListMarkdownEvents, 'limit' | 'offset'> {
+export function historyServiceFilters(
+  state: OwnerMarkdownsDonationsState,
+): Omit<ListMarkdownEvents, 'limit' | 'offset'> {
   const h = state.history;
   const supplier = h.supplier.trim();
   return {
@@ -238,7 +262,12 @@ export class OwnerMarkdownsDonationsCubit extends Cubit<OwnerMarkdownsDonationsS
   }
 
   refreshAll(): Promise<void> {
-    return Promise.all([this.loadOverview(), this.loadAssociations(), this.loadAgreements(), this.loadEvents(true)]).then(() => {});
+    return Promise.all([
+      this.loadOverview(),
+      this.loadAssociations(),
+      this.loadAgreements(),
+      this.loadEvents(true),
+    ]).then(() => {});
   }
 
   loadOverview(): Promise<void> {
@@ -260,7 +289,9 @@ export class OwnerMarkdownsDonationsCubit extends Cubit<OwnerMarkdownsDonationsS
 
   loadAgreements(): Promise<void> {
     const fetch = () => this.repository.listGarotAgreements(this.state.branchId);
-    return loadSlot(this, this.patcher, this.agreementLoads, 'agreements', fetch, (agreements) => ({ agreements }));
+    return loadSlot(this, this.patcher, this.agreementLoads, 'agreements', fetch, (agreements) => ({
+      agreements,
+    }));
   }
 
   /** The first page again (reset), or the next one appended. */
@@ -274,10 +305,20 @@ export class OwnerMarkdownsDonationsCubit extends Cubit<OwnerMarkdownsDonationsS
     await applyLatest(
       this,
       isCurrent,
-      () => this.repository.listEvents({ ...historyServiceFilters(this.state), limit: markdownsHistoryPageSize, offset }),
+      () =>
+        this.repository.listEvents({
+          ...historyServiceFilters(this.state),
+          limit: markdownsHistoryPageSize,
+          offset,
+        }),
       (page) => {
         const events = reset ? page.items : [...this.state.events, ...page.items];
-        this.patch({ events, hasMore: page.hasMore, nextOffset: page.nextOffset ?? events.length, eventsLoading: false });
+        this.patch({
+          events,
+          hasMore: page.hasMore,
+          nextOffset: page.nextOffset ?? events.length,
+          eventsLoading: false,
+        });
       },
       (error) => this.patch({ eventsError: error, eventsLoading: false }),
     );
@@ -339,12 +380,23 @@ export class OwnerMarkdownsDonationsCubit extends Cubit<OwnerMarkdownsDonationsS
 
   /** The overview's road to the history: one preset, every other filter cleared, all dates. */
   openHistoryWithFilters(eventType?: MdEventType, policyViolationsOnly = false): void {
-    this.patch({ history: { ...emptyHistory, eventType, policyViolationsOnly }, range: undefined, section: 3 });
+    this.patch({
+      history: { ...emptyHistory, eventType, policyViolationsOnly },
+      range: undefined,
+      section: 3,
+    });
     void this.loadEvents(true);
   }
 
   /** A service-side history filter: stored, then the first page again. */
-  setHistoryFilter(next: Partial<Pick<MarkdownsHistoryFilters, 'eventType' | 'reasonCode' | 'returnStatus' | 'dishId' | 'supplier' | 'userId'>>): void {
+  setHistoryFilter(
+    next: Partial<
+      Pick<
+        MarkdownsHistoryFilters,
+        'eventType' | 'reasonCode' | 'returnStatus' | 'dishId' | 'supplier' | 'userId'
+      >
+    >,
+  ): void {
     this.patchHistory(next);
     void this.loadEvents(true);
   }

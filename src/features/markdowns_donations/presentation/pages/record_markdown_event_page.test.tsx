@@ -27,8 +27,12 @@ afterEach(() => {
 beforeEach(() => {
   const context = new Proxy({}, { get: () => () => undefined, set: () => true });
   // The overloads of getContext cannot be told apart by a spy: the 2D one is what the pad asks for.
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation((() => context) as unknown as HTMLCanvasElement['getContext']);
-  vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((done) => done(new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' })));
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(
+    (() => context) as unknown as HTMLCanvasElement['getContext'],
+  );
+  vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((done) =>
+    done(new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' })),
+  );
 });
 
 const newRepository = (store = new MarkdownsOfflineStore(new MemoryPreferencesStore())) =>
@@ -49,14 +53,17 @@ function show({
   const record = vi.spyOn(repository, 'recordEvent');
   if (status instanceof Error) vi.spyOn(repository, 'getBranchStatus').mockRejectedValue(status);
   else if (status) vi.spyOn(repository, 'getBranchStatus').mockResolvedValue(status);
-  renderInKit(<RecordMarkdownEventPage branchId="branch-demo-central" editing={editing} onClose={onClose} />, {
-    providers: [
-      [MarkdownsDonationsRepository, repository],
-      [ProductionRepository, production],
-      [ImagePicker, {} as ImagePicker],
-      [DocumentFilePicker, { pickDocument: async () => null } as DocumentFilePicker],
-    ],
-  });
+  renderInKit(
+    <RecordMarkdownEventPage branchId="branch-demo-central" editing={editing} onClose={onClose} />,
+    {
+      providers: [
+        [MarkdownsDonationsRepository, repository],
+        [ProductionRepository, production],
+        [ImagePicker, {} as ImagePicker],
+        [DocumentFilePicker, { pickDocument: async () => null } as DocumentFilePicker],
+      ],
+    },
+  );
   return { onClose, record };
 }
 
@@ -170,7 +177,9 @@ describe('the record page', () => {
         await userEvent.clear(screen.getByLabelText('Estimated value (€)'));
         await userEvent.type(screen.getByLabelText('Estimated value (€)'), typed);
         await save();
-        await waitFor(() => expect(screen.getByLabelText('Estimated value (€)')).toHaveAccessibleDescription(said));
+        await waitFor(() =>
+          expect(screen.getByLabelText('Estimated value (€)')).toHaveAccessibleDescription(said),
+        );
       }
       expect(record).not.toHaveBeenCalled();
       await userEvent.clear(screen.getByLabelText('Estimated value (€)'));
@@ -264,7 +273,8 @@ describe('the record page', () => {
 describe('a refused event reopened', () => {
   const dishes = (names: Record<string, string>) =>
     ({
-      listDishes: async () => Object.entries(names).map(([id, name]) => ProductionDishModel.fromJson({ id, name, isActive: true })),
+      listDishes: async () =>
+        Object.entries(names).map(([id, name]) => ProductionDishModel.fromJson({ id, name, isActive: true })),
     }) as unknown as ProductionRepository;
   const partnerStatus = BranchGarotStatusModel.fromJson({
     hasActiveGarotAgreement: true,
@@ -301,10 +311,16 @@ describe('a refused event reopened', () => {
   ])(
     'finds its dish %s, shows the signature kept and sends it back unchanged',
     async (_how, productId, dish) => {
-      const { store, editing, onClose } = await reopen(productId, { 'dish-pumpkin': 'Pumpkin soup', 'dish-old': 'Old soup' });
+      const { store, editing, onClose } = await reopen(productId, {
+        'dish-pumpkin': 'Pumpkin soup',
+        'dish-old': 'Old soup',
+      });
       expect(screen.getByRole('combobox', { name: 'Dish' })).toHaveTextContent(dish);
       expect(screen.getByTestId('signature-kept')).toHaveTextContent('Earlier signature kept');
-      expect(screen.queryByRole('img', { name: 'Collector signature' })).toHaveAttribute('src', expect.stringMatching(/^data:image\/png;base64,/));
+      expect(screen.queryByRole('img', { name: 'Collector signature' })).toHaveAttribute(
+        'src',
+        expect.stringMatching(/^data:image\/png;base64,/),
+      );
       await save();
       await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
       const [corrected] = await store.loadPending();

@@ -74,7 +74,10 @@ const accents = {
 
 /** Above zero inside the shared quantity limit, with either decimal mark, the field named. */
 export const markdownQuantityRule = (text: string): string | undefined =>
-  numberFieldError(text, InputLimits.quantity, { label: AppStrings.markdownsDonationsQuantityLabel, required: true });
+  numberFieldError(text, InputLimits.quantity, {
+    label: AppStrings.markdownsDonationsQuantityLabel,
+    required: true,
+  });
 
 /** An optional amount inside the shared money limit (cents at most), the field named with its range. */
 export const markdownEstimatedValueRule = (text: string): string | undefined =>
@@ -135,7 +138,8 @@ export interface RecordMarkdownEventPageProps {
   readonly onClose: (saved?: boolean) => void;
 }
 
-const fieldNumber = (value: number | undefined) => (value === undefined ? '' : formatNumberForField(value, { maxDecimals: 'all' }));
+const fieldNumber = (value: number | undefined) =>
+  value === undefined ? '' : formatNumberForField(value, { maxDecimals: 'all' });
 const storedBytes = (text: string | undefined) => (text ? new Uint8Array(base64ToBytes(text)) : undefined);
 function storedDay(text: string | undefined): Date | undefined {
   if (!text) return undefined;
@@ -165,7 +169,9 @@ export function RecordMarkdownEventPage({ branchId, editing, onClose }: RecordMa
   }));
   const [eventType, setEventType] = useState<MdEventType>(editing?.eventType ?? 'markdown');
   const [reason, setReason] = useState<MdReasonCode>(editing?.reasonCode ?? 'expired');
-  const [unit, setUnit] = useState<MdUnit>(() => (editing?.unit === 'L' ? 'liter' : mdUnits.find((u) => u === editing?.unit)) ?? 'kg');
+  const [unit, setUnit] = useState<MdUnit>(
+    () => (editing?.unit === 'L' ? 'liter' : mdUnits.find((u) => u === editing?.unit)) ?? 'kg',
+  );
   const [product, setProduct] = useState<string | undefined>(undefined);
   const [dishes, setDishes] = useState<readonly ProductionDishModel[]>([]);
   const [status, setStatus] = useState<BranchGarotStatusModel | undefined>(undefined);
@@ -175,7 +181,11 @@ export function RecordMarkdownEventPage({ branchId, editing, onClose }: RecordMa
   const [document, setDocument] = useState<PickedDocument | undefined>(() => {
     const bytes = storedBytes(editing?.documentBase64);
     return bytes && editing?.documentFilename
-      ? { bytes, name: editing.documentFilename, contentType: editing.documentContentType ?? documentContentTypeOf(editing.documentFilename) }
+      ? {
+          bytes,
+          name: editing.documentFilename,
+          contentType: editing.documentContentType ?? documentContentTypeOf(editing.documentFilename),
+        }
       : undefined;
   });
   const [expiryDate, setExpiryDate] = useState<Date | undefined>(() => storedDay(editing?.expiryDate));
@@ -303,7 +313,8 @@ export function RecordMarkdownEventPage({ branchId, editing, onClose }: RecordMa
       }
       if (partner === undefined) return refuse(AppStrings.markdownsDonationsAssociationRequired);
       // A corrected donation shows the signature it was given as kept, until the collector signs again.
-      if (signature.current?.hasSignature() !== true) return refuse(AppStrings.markdownsDonationsSignatureRequired);
+      if (signature.current?.hasSignature() !== true)
+        return refuse(AppStrings.markdownsDonationsSignatureRequired);
     }
     if (reason === 'other' && fields.reasonDetail.text.trim() === '')
       return refuse(AppStrings.markdownsDonationsReasonDetailLabel);
@@ -315,7 +326,8 @@ export function RecordMarkdownEventPage({ branchId, editing, onClose }: RecordMa
     // A donation is never sent without the collector's signature, which the service requires too.
     const signatureBytes = eventType === 'donation' ? await signature.current?.exportPng() : undefined;
     if (!shown.current) return;
-    if (eventType === 'donation' && signatureBytes === undefined) return refuse(AppStrings.markdownsDonationsSignatureRequired);
+    if (eventType === 'donation' && signatureBytes === undefined)
+      return refuse(AppStrings.markdownsDonationsSignatureRequired);
     setSaving(true);
     try {
       const isDonation = eventType === 'donation';
@@ -334,7 +346,9 @@ export function RecordMarkdownEventPage({ branchId, editing, onClose }: RecordMa
         comment: comment === '' ? undefined : comment,
         estimatedValue: estimated.value !== undefined && estimated.value > 0 ? estimated.value : undefined,
         associationId: partner?.id,
-        departureTemp: isDonation ? numberWithin(fields.departureTemp.text, InputLimits.celsius.transport) : undefined,
+        departureTemp: isDonation
+          ? numberWithin(fields.departureTemp.text, InputLimits.celsius.transport)
+          : undefined,
         signatureBytes,
         supplierName: isReturn ? fields.supplier.text.trim() : undefined,
         lotNumber: isReturn && lot !== '' ? lot : undefined,
@@ -580,7 +594,11 @@ export function RecordMarkdownEventPage({ branchId, editing, onClose }: RecordMa
       onSubmit={() => void submit()}
       submit={
         !loading && error === undefined
-          ? { label: AppStrings.markdownsDonationsRecordSubmit, onPressed: () => void submit(), isLoading: saving }
+          ? {
+              label: AppStrings.markdownsDonationsRecordSubmit,
+              onPressed: () => void submit(),
+              isLoading: saving,
+            }
           : undefined
       }
       overlays={overlays}

@@ -6,7 +6,11 @@ import { loadLanguageTable } from '../../../../core/l10n/language_tables';
 import { LocaleService } from '../../../../core/l10n/locale_service';
 import { MarkdownEventModel } from '../../data/models/markdowns_models';
 import { filteredMarkdownEvents } from '../bloc/owner_markdowns_donations_cubit';
-import { MarkdownsDonationsExport, fetchAllMarkdownEvents, markdownsRegisterRow } from './markdowns_donations_export';
+import {
+  MarkdownsDonationsExport,
+  fetchAllMarkdownEvents,
+  markdownsRegisterRow,
+} from './markdowns_donations_export';
 import { testMarkdownsRepository } from '../../data/repositories/markdowns_test_repository';
 
 const session = withDevServiceSession('owner@demo.test');
@@ -36,7 +40,15 @@ beforeEach(() => {
 afterAll(() => LocaleService.instance.setLanguage(AppLanguage.en));
 
 const event = (fields: Record<string, unknown>) =>
-  MarkdownEventModel.fromJson({ id: 'e', eventType: 'markdown', productLabel: 'Soup', quantity: 2, unit: 'kg', recordedAt: '2024-05-03T14:22:10Z', ...fields });
+  MarkdownEventModel.fromJson({
+    id: 'e',
+    eventType: 'markdown',
+    productLabel: 'Soup',
+    quantity: 2,
+    unit: 'kg',
+    recordedAt: '2024-05-03T14:22:10Z',
+    ...fields,
+  });
 
 describe('the register', () => {
   it.each([
@@ -46,7 +58,12 @@ describe('the register', () => {
     ['else quantity × unit cost', { quantity: 3, unitCost: 2.5 }, 12, '7.50'],
     ['else nothing', {}, 12, ''],
     ['a credit with two decimals', { eventType: 'supplier_return', creditAmount: 12 }, 13, '12.00'],
-    ['a reason code wins over the free text', { reasonCode: 'damaged', reason: 'Crate dropped' }, 7, 'Damaged'],
+    [
+      'a reason code wins over the free text',
+      { reasonCode: 'damaged', reason: 'Crate dropped' },
+      7,
+      'Damaged',
+    ],
     ['without a code, the free text', { reason: 'Crate dropped' }, 7, 'Crate dropped'],
     ['a return without status has none', { eventType: 'supplier_return' }, 11, ''],
   ])('%s', (_title, fields, column, cell) => {
@@ -69,7 +86,9 @@ describe('the register', () => {
     LocaleService.instance.setLanguage(AppLanguage.fr);
     await LocaleService.instance.loadFamilies(['transport_markdowns', 'samples_pests_documents']);
     const before = Date.now();
-    await MarkdownsDonationsExport.downloadRegister([event({ eventType: 'supplier_return', returnStatus: 'credit_received' })]);
+    await MarkdownsDonationsExport.downloadRegister([
+      event({ eventType: 'supplier_return', returnStatus: 'credit_received' }),
+    ]);
     const [file] = saved;
     const ms = Number(/^markdowns-donations-(\d+)\.xls$/.exec(file.name)?.[1]);
     expect(ms).toBeGreaterThanOrEqual(before);
@@ -103,7 +122,11 @@ describe('the register', () => {
       });
     }
     const repository = testMarkdownsRepository(session.dev.client);
-    const filters = { branchId: 'branch-demo-harbour', eventType: 'waste' as const, from: new Date(at - 3_600_000).toISOString() };
+    const filters = {
+      branchId: 'branch-demo-harbour',
+      eventType: 'waste' as const,
+      from: new Date(at - 3_600_000).toISOString(),
+    };
     const firstPage = await repository.listEvents({ ...filters, limit: 100, offset: 0 });
     expect([firstPage.items.length, firstPage.hasMore]).toEqual([100, true]);
     const all = await fetchAllMarkdownEvents((args) => repository.listEvents(args), filters);
@@ -111,7 +134,12 @@ describe('the register', () => {
     const history = { policyViolationsOnly: true, search: 'fish', supplier: '' };
     const rows = filteredMarkdownEvents({ events: all, history });
     expect(rows).toHaveLength(26);
-    await MarkdownsDonationsExport.downloadRegister(filteredMarkdownEvents({ events: all, history: { ...history, policyViolationsOnly: false, search: '' } }));
+    await MarkdownsDonationsExport.downloadRegister(
+      filteredMarkdownEvents({
+        events: all,
+        history: { ...history, policyViolationsOnly: false, search: '' },
+      }),
+    );
     expect(saved[0].rows).toHaveLength(261);
   });
 });

@@ -70,11 +70,16 @@ export const markdownsRegisterPageSize = 100;
  * the whole period, not only the pages scrolled so far.
  */
 export async function fetchAllMarkdownEvents(
-  listEvents: (args: ListMarkdownEvents) => Promise<{ items: readonly MarkdownEventModel[]; hasMore: boolean; nextOffset?: number }>,
+  listEvents: (
+    args: ListMarkdownEvents,
+  ) => Promise<{ items: readonly MarkdownEventModel[]; hasMore: boolean; nextOffset?: number }>,
   filters: Omit<ListMarkdownEvents, 'limit' | 'offset'>,
   progress?: ExportProgress,
 ): Promise<readonly MarkdownEventModel[]> {
-  return fetchAllOffsetPages((offset) => listEvents({ ...filters, limit: markdownsRegisterPageSize, offset }), progress);
+  return fetchAllOffsetPages(
+    (offset) => listEvents({ ...filters, limit: markdownsRegisterPageSize, offset }),
+    progress,
+  );
 }
 
 export const MarkdownsDonationsExport = {
@@ -82,7 +87,11 @@ export const MarkdownsDonationsExport = {
   async downloadRegister(events: readonly MarkdownEventModel[]): Promise<void> {
     if (events.length === 0) throw new Error('No records to export');
     const builder = new SpreadsheetBuilder();
-    builder.addSheet(AppStrings.markdownsDonationsExportRegister, markdownsRegisterHeader(), events.map(markdownsRegisterRow));
+    builder.addSheet(
+      AppStrings.markdownsDonationsExportRegister,
+      markdownsRegisterHeader(),
+      events.map(markdownsRegisterRow),
+    );
     await saveDownloadedFile(await builder.buildBytesInBackground(), `markdowns-donations-${Date.now()}.xls`);
   },
 } as const;

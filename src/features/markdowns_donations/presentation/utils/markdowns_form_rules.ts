@@ -21,7 +21,10 @@ export function storedDay(text: string | null | undefined): Date | undefined {
 }
 
 /** The picked file's name, else the stored document's file name, else the generic caption. */
-export function agreementDocumentCaption(pickedName: string | undefined, storedUrl: string | undefined): string {
+export function agreementDocumentCaption(
+  pickedName: string | undefined,
+  storedUrl: string | undefined,
+): string {
   if (pickedName !== undefined) return pickedName;
   const last = storedUrl ? storedUrl.slice(storedUrl.lastIndexOf('/') + 1) : '';
   return last !== '' ? last : AppStrings.markdownsDonationsAgreementDoc;

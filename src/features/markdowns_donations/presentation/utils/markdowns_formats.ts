@@ -5,7 +5,11 @@ import { lerpArgb } from '../../../../core/theme/color';
 import { parseDcInstant } from '../../../../core/utils/dc_date_format';
 import { readDecimalInput } from '../../../../core/utils/decimal_input';
 import { roundHalfAwayFromZero, toFixedDecimals } from '../../../../core/utils/rounding';
-import { formatInstantYMMMd, formatInstantYMMMdJm, formatYMMMd } from '../../../../core/utils/date_skeleton_format';
+import {
+  formatInstantYMMMd,
+  formatInstantYMMMdJm,
+  formatYMMMd,
+} from '../../../../core/utils/date_skeleton_format';
 import { parseCalendarDay } from '../../../../core/utils/local_date_time';
 import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
 import type {
@@ -95,7 +99,10 @@ export function markdownUnitFromProductionUnit(unit: string | null | undefined):
 
 /** A whole quantity without decimals, any other with one; the stored unit after a blank. */
 export function formatMarkdownQuantity(quantity: number, unit?: string | null): string {
-  const number = formatNumber(quantity, quantity === roundHalfAwayFromZero(quantity) ? { decimals: 0 } : { decimals: 1 });
+  const number = formatNumber(
+    quantity,
+    quantity === roundHalfAwayFromZero(quantity) ? { decimals: 0 } : { decimals: 1 },
+  );
   const shown = unit?.trim() ?? '';
   return shown === '' ? number : `${number} ${shown}`;
 }
@@ -174,11 +181,15 @@ export function readOptionalAmount(
  * Quantities by unit as "12.5 kg · 3 unit", the parts above zero only; with none, the fallback
  * total alone when above zero, else "0 kg".
  */
-export function formatMarkdownQuantityByUnit(quantity: MarkdownQuantityByUnit, fallbackTotal?: number): string {
+export function formatMarkdownQuantityByUnit(
+  quantity: MarkdownQuantityByUnit,
+  fallbackTotal?: number,
+): string {
   const parts: string[] = [];
   if (quantity.kg > 0) parts.push(formatMarkdownQuantity(quantity.kg, 'kg'));
   if (quantity.l > 0) parts.push(formatMarkdownQuantity(quantity.l, 'L'));
-  if (quantity.unit > 0) parts.push(formatMarkdownQuantity(quantity.unit, AppStrings.markdownsDonationsUnitUnit));
+  if (quantity.unit > 0)
+    parts.push(formatMarkdownQuantity(quantity.unit, AppStrings.markdownsDonationsUnitUnit));
   if (parts.length > 0) return parts.join(' · ');
   if (fallbackTotal !== undefined && fallbackTotal > 0) return formatMarkdownQuantity(fallbackTotal);
   return formatMarkdownQuantity(0, 'kg');

@@ -163,7 +163,13 @@ describe('the employee view', () => {
         comment: 'Left out',
       });
       session.setOnline(true);
-      await session.dev.control.faults({ count: 1, status: 422, message: 'Event refused', method: 'POST', pathPrefix: '/markdowns-donations/events' });
+      await session.dev.control.faults({
+        count: 1,
+        status: 422,
+        message: 'Event refused',
+        method: 'POST',
+        pathPrefix: '/markdowns-donations/events',
+      });
       await repository.syncPending();
       const [{ draft: queued }] = await repository.loadRefusedEvents();
       show();
@@ -179,7 +185,9 @@ describe('the employee view', () => {
       await userEvent.type(quantity, '2');
       await userEvent.click(screen.getByRole('button', { name: 'Save event' }));
       await waitFor(() => expect(screen.queryByTestId('refused-drafts-panel')).toBeNull(), serviceWait);
-      const stored = (await session.dev.control.collection('markdownEvents')).filter((e) => e['clientLocalId'] === queued.localId);
+      const stored = (await session.dev.control.collection('markdownEvents')).filter(
+        (e) => e['clientLocalId'] === queued.localId,
+      );
       expect(stored).toHaveLength(1);
       expect(stored[0]).toMatchObject({ productLabel: 'Queued soup', quantity: 2, comment: 'Left out' });
       expect(Date.parse(String(stored[0]['recordedAt']))).toBe(queued.capture.capturedAt.getTime());

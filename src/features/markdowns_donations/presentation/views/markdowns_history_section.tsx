@@ -34,11 +34,20 @@ import {
   type MarkdownsHistoryFilters,
   type OwnerMarkdownsDonationsState,
 } from '../bloc/owner_markdowns_donations_cubit';
-import { markdownEventTypeLabel, markdownReasonCodeLabel, markdownReturnStatusLabel } from '../utils/markdowns_formats';
+import {
+  markdownEventTypeLabel,
+  markdownReasonCodeLabel,
+  markdownReturnStatusLabel,
+} from '../utils/markdowns_formats';
 import { MarkdownEventsList } from '../widgets/markdown_events_list';
 import { MarkdownsLoadError, mdIcons } from '../widgets/markdowns_widgets';
 
-type ServiceFilter = Partial<Pick<MarkdownsHistoryFilters, 'eventType' | 'reasonCode' | 'returnStatus' | 'dishId' | 'supplier' | 'userId'>>;
+type ServiceFilter = Partial<
+  Pick<
+    MarkdownsHistoryFilters,
+    'eventType' | 'reasonCode' | 'returnStatus' | 'dishId' | 'supplier' | 'userId'
+  >
+>;
 
 function PromptTextDialog({
   open,
@@ -57,7 +66,12 @@ function PromptTextDialog({
       <DialogTitle id="md-prompt-title">{title}</DialogTitle>
       <DialogContent>
         <div style={{ paddingTop: 8 }}>
-          <AppTextField controller={controller} label={title} textInputAction="done" onFieldSubmitted={() => onClose(controller.text.trim())} />
+          <AppTextField
+            controller={controller}
+            label={title}
+            textInputAction="done"
+            onFieldSubmitted={() => onClose(controller.text.trim())}
+          />
         </div>
       </DialogContent>
       <DialogActions style={{ flexWrap: 'wrap' }}>
@@ -73,7 +87,9 @@ function PromptTextDialog({
 
 /** A text asked in a dialog: the trimmed text on Confirm, "" on Clear, none when cancelled. */
 export async function promptTextFilter(title: string, initialText: string): Promise<string | undefined> {
-  return showAppDialog<string>(({ open, close }) => <PromptTextDialog open={open} title={title} initialText={initialText} onClose={close} />);
+  return showAppDialog<string>(({ open, close }) => (
+    <PromptTextDialog open={open} title={title} initialText={initialText} onClose={close} />
+  ));
 }
 
 export interface MarkdownsHistorySectionProps {
@@ -190,7 +206,12 @@ export function MarkdownsHistorySection(props: MarkdownsHistorySectionProps) {
         onClick={() => void pickSupplier()}
         style={{ display: 'flex', width: '100%', minWidth: 0, borderRadius: 999 }}
       >
-        <FilterPill label={supplier !== '' ? supplier : AppStrings.markdownsDonationsAllSuppliers} active={supplier !== ''} icon={mdIcons.lorry} showDropdownArrow />
+        <FilterPill
+          label={supplier !== '' ? supplier : AppStrings.markdownsDonationsAllSuppliers}
+          active={supplier !== ''}
+          icon={mdIcons.lorry}
+          showDropdownArrow
+        />
       </ButtonBase>
     </Tooltip>,
     menu<string>(
@@ -241,7 +262,17 @@ export function MarkdownsHistorySection(props: MarkdownsHistorySectionProps) {
     </div>
   );
   return (
-    <div data-testid="md-history" style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', padding: '16px 16px 0', boxSizing: 'border-box' }}>
+    <div
+      data-testid="md-history"
+      style={{
+        height: '100%',
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        padding: '16px 16px 0',
+        boxSizing: 'border-box',
+      }}
+    >
       <MarkdownEventsList
         events={shown}
         hasMore={state.hasMore}

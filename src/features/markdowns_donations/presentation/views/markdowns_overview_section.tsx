@@ -23,7 +23,10 @@ import {
   type MarkdownsDonationsOverviewSummaryModel,
   type MdEventType,
 } from '../../data/models/markdowns_models';
-import type { MarkdownsPanelSection, OwnerMarkdownsDonationsState } from '../bloc/owner_markdowns_donations_cubit';
+import type {
+  MarkdownsPanelSection,
+  OwnerMarkdownsDonationsState,
+} from '../bloc/owner_markdowns_donations_cubit';
 import {
   formatMarkdownMoney,
   formatMarkdownQuantity,
@@ -68,13 +71,47 @@ export function MarkdownsOverviewShareRow({
     <div data-testid="md-share-row" style={{ padding: '8px 0' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <VxIcon icon={icon} size={18} color={scheme.onSurfaceVariant} />
-        <span style={{ ...typography.body, flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        <span
+          style={{
+            ...typography.body,
+            flex: 1,
+            minWidth: 0,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
           {label}
         </span>
-        <span style={{ ...typography.body, fontWeight: 600, flex: '0 1 auto', textAlign: 'end', overflowWrap: 'anywhere' }}>{detail}</span>
+        <span
+          style={{
+            ...typography.body,
+            fontWeight: 600,
+            flex: '0 1 auto',
+            textAlign: 'end',
+            overflowWrap: 'anywhere',
+          }}
+        >
+          {detail}
+        </span>
       </div>
-      <div style={{ marginTop: 4, height: 6, borderRadius: 3, backgroundColor: cssAlpha(color, 0.16), overflow: 'hidden' }}>
-        <div style={{ width: `${filled * 100}%`, height: '100%', borderRadius: 3, backgroundColor: cssColor(color) }} />
+      <div
+        style={{
+          marginTop: 4,
+          height: 6,
+          borderRadius: 3,
+          backgroundColor: cssAlpha(color, 0.16),
+          overflow: 'hidden',
+        }}
+      >
+        <div
+          style={{
+            width: `${filled * 100}%`,
+            height: '100%',
+            borderRadius: 3,
+            backgroundColor: cssColor(color),
+          }}
+        />
       </div>
     </div>
   );
@@ -98,7 +135,13 @@ interface ShareRowData {
 /** Rows measured against the largest count. */
 export function countShareRows(records: readonly ShareRecord[]): ShareRowData[] {
   const reference = records.reduce((max, r) => Math.max(max, r.count), 0);
-  return records.map((r, i) => ({ key: `${i}`, icon: r.icon, label: r.label, detail: r.detail, share: reference === 0 ? 0 : r.count / reference }));
+  return records.map((r, i) => ({
+    key: `${i}`,
+    icon: r.icon,
+    label: r.label,
+    detail: r.detail,
+    share: reference === 0 ? 0 : r.count / reference,
+  }));
 }
 
 /** Products measured by cost where known, else quantity, against one reference. */
@@ -116,7 +159,8 @@ export function productShareRows(items: readonly MarkdownWasteByProductModel[]):
   }));
 }
 
-const detailOf = (quantity: MarkdownQuantityByUnit, count: number) => `${formatMarkdownQuantityByUnit(quantity)} · ${count}`;
+const detailOf = (quantity: MarkdownQuantityByUnit, count: number) =>
+  `${formatMarkdownQuantityByUnit(quantity)} · ${count}`;
 
 interface BreakdownCard {
   readonly key: string;
@@ -128,7 +172,10 @@ interface BreakdownCard {
 }
 
 /** The non-empty breakdown cards of a summary, in their order. */
-export function overviewBreakdowns(summary: MarkdownsDonationsOverviewSummaryModel | undefined, primary: number): BreakdownCard[] {
+export function overviewBreakdowns(
+  summary: MarkdownsDonationsOverviewSummaryModel | undefined,
+  primary: number,
+): BreakdownCard[] {
   if (!summary) return [];
   const cards: BreakdownCard[] = [];
   if (summary.lossesByProduct.length > 0) {
@@ -162,7 +209,8 @@ export function overviewBreakdowns(summary: MarkdownsDonationsOverviewSummaryMod
         summary.wasteByReason.map((r) => {
           const code = mdReasonCodeFromApi(r.reasonCode);
           return {
-            label: code !== undefined ? markdownReasonCodeLabel(code) : AppStrings.markdownsDonationsReasonLabel,
+            label:
+              code !== undefined ? markdownReasonCodeLabel(code) : AppStrings.markdownsDonationsReasonLabel,
             detail: detailOf(r.quantityByUnit, r.count),
             count: r.count,
             icon: mdIcons.notes,
@@ -237,7 +285,13 @@ export function MarkdownsOverviewSection({
     total: number | undefined,
     accentIndex: number,
     eventType: MdEventType,
-  ): DashboardStatItem => ({ icon, label, value: formatOverviewQuantity(byUnit, total ?? 0), accentIndex, onTap: () => onOpenHistory(eventType) });
+  ): DashboardStatItem => ({
+    icon,
+    label,
+    value: formatOverviewQuantity(byUnit, total ?? 0),
+    accentIndex,
+    onTap: () => onOpenHistory(eventType),
+  });
 
   return (
     <ScrollList onRefresh={onRefreshAll} onRefreshError={onRefreshError} testId="md-overview">
@@ -249,13 +303,20 @@ export function MarkdownsOverviewSection({
         metaLines={[{ icon: mdIcons.info, text: AppStrings.markdownsDonationsManagerSubtitle }]}
         attentionBadge={
           violations >= 1
-            ? { label: AppStrings.markdownsDonationsPolicyViolationsCount(violations), onTap: () => onOpenHistory(undefined, true) }
+            ? {
+                label: AppStrings.markdownsDonationsPolicyViolationsCount(violations),
+                onTap: () => onOpenHistory(undefined, true),
+              }
             : undefined
         }
         onInfo={() =>
-          void showModuleRegulationInfo(AppStrings.markdownsDonationsRegulationInfoTitle, AppStrings.markdownsDonationsUsageOwnerManagerBody, {
-            body: AppStrings.markdownsDonationsRegulationInfoBody,
-          })
+          void showModuleRegulationInfo(
+            AppStrings.markdownsDonationsRegulationInfoTitle,
+            AppStrings.markdownsDonationsUsageOwnerManagerBody,
+            {
+              body: AppStrings.markdownsDonationsRegulationInfoBody,
+            },
+          )
         }
         infoTooltip={AppStrings.moduleRegulationInfoTooltip}
       />
@@ -270,15 +331,36 @@ export function MarkdownsOverviewSection({
           loading={s === undefined && state.overviewError === undefined}
           columns={2}
           items={[
-            quantityKpi(mdIcons.scale, AppStrings.markdownsDonationsKpiLossQuantity, s?.lossQuantityByUnit, s?.lossQuantity, 0, 'markdown'),
+            quantityKpi(
+              mdIcons.scale,
+              AppStrings.markdownsDonationsKpiLossQuantity,
+              s?.lossQuantityByUnit,
+              s?.lossQuantity,
+              0,
+              'markdown',
+            ),
             {
               icon: mdIcons.payments,
               label: AppStrings.markdownsDonationsKpiLossValue,
               value: overviewLossValueText(s),
               accentIndex: 2,
             },
-            quantityKpi(mdIcons.bin, AppStrings.markdownsDonationsKpiWasteQuantity, s?.wasteQuantityByUnit, s?.wasteQuantity, 3, 'waste'),
-            quantityKpi(mdIcons.handHeart, AppStrings.markdownsDonationsKpiDonationQuantity, s?.donationQuantityByUnit, s?.donationQuantity, 1, 'donation'),
+            quantityKpi(
+              mdIcons.bin,
+              AppStrings.markdownsDonationsKpiWasteQuantity,
+              s?.wasteQuantityByUnit,
+              s?.wasteQuantity,
+              3,
+              'waste',
+            ),
+            quantityKpi(
+              mdIcons.handHeart,
+              AppStrings.markdownsDonationsKpiDonationQuantity,
+              s?.donationQuantityByUnit,
+              s?.donationQuantity,
+              1,
+              'donation',
+            ),
           ]}
         />
       </div>
@@ -323,25 +405,66 @@ export function MarkdownsOverviewSection({
           loading={s === undefined && state.overviewError === undefined}
           title={AppStrings.navMarkdownsDonations}
           icon={mdIcons.handHeart}
-          total={(s?.markdownCount ?? 0) + (s?.wasteCount ?? 0) + (s?.donationCount ?? 0) + (s?.supplierReturnCount ?? 0)}
+          total={
+            (s?.markdownCount ?? 0) +
+            (s?.wasteCount ?? 0) +
+            (s?.donationCount ?? 0) +
+            (s?.supplierReturnCount ?? 0)
+          }
           onTap={() => onOpenHistory()}
           segments={[
-            { label: AppStrings.markdownsDonationsMarkdownCount, count: s?.markdownCount ?? 0, color: lossBlue, onTap: () => onOpenHistory('markdown') },
-            { label: AppStrings.markdownsDonationsWasteCount, count: s?.wasteCount ?? 0, color: wasteOrange, onTap: () => onOpenHistory('waste') },
-            { label: AppStrings.markdownsDonationsDonationCount, count: s?.donationCount ?? 0, color: donationGreen, onTap: () => onOpenHistory('donation') },
-            { label: AppStrings.markdownsDonationsReturnCount, count: s?.supplierReturnCount ?? 0, color: scheme.primary, onTap: () => onOpenHistory('supplierReturn') },
+            {
+              label: AppStrings.markdownsDonationsMarkdownCount,
+              count: s?.markdownCount ?? 0,
+              color: lossBlue,
+              onTap: () => onOpenHistory('markdown'),
+            },
+            {
+              label: AppStrings.markdownsDonationsWasteCount,
+              count: s?.wasteCount ?? 0,
+              color: wasteOrange,
+              onTap: () => onOpenHistory('waste'),
+            },
+            {
+              label: AppStrings.markdownsDonationsDonationCount,
+              count: s?.donationCount ?? 0,
+              color: donationGreen,
+              onTap: () => onOpenHistory('donation'),
+            },
+            {
+              label: AppStrings.markdownsDonationsReturnCount,
+              count: s?.supplierReturnCount ?? 0,
+              color: scheme.primary,
+              onTap: () => onOpenHistory('supplierReturn'),
+            },
           ]}
         />
       </div>
       <GarotStatusBanner hasActiveAgreement={s?.activeGarotAgreement ?? false} onTap={() => onSection(2)} />
       {breakdownRows(cards, narrow).map((row) => (
-        <div key={row.map((c) => c.key).join('+')} data-testid="md-breakdown-row" style={{ display: 'flex', gap: 16, alignItems: 'flex-start', marginTop: 8 }}>
+        <div
+          key={row.map((c) => c.key).join('+')}
+          data-testid="md-breakdown-row"
+          style={{ display: 'flex', gap: 16, alignItems: 'flex-start', marginTop: 8 }}
+        >
           {row.map((card) => (
             <div key={card.key} style={{ flex: '1 1 0', minWidth: 0 }}>
-              <AccentSectionCard accent={card.accent} icon={card.icon} title={card.title} testId="md-breakdown-card">
+              <AccentSectionCard
+                accent={card.accent}
+                icon={card.icon}
+                title={card.title}
+                testId="md-breakdown-card"
+              >
                 <div>
                   {card.rows.map((r) => (
-                    <MarkdownsOverviewShareRow key={r.key} icon={r.icon} label={r.label} detail={r.detail} share={r.share} color={card.color} />
+                    <MarkdownsOverviewShareRow
+                      key={r.key}
+                      icon={r.icon}
+                      label={r.label}
+                      detail={r.detail}
+                      share={r.share}
+                      color={card.color}
+                    />
                   ))}
                 </div>
               </AccentSectionCard>

@@ -17,14 +17,30 @@ import {
   type ActiveStatusFilter,
   type OwnerMarkdownsDonationsState,
 } from '../bloc/owner_markdowns_donations_cubit';
-import { DonationAssociationCard, GarotAgreementCard, MarkdownsLoadError, mdIcons } from '../widgets/markdowns_widgets';
+import {
+  DonationAssociationCard,
+  GarotAgreementCard,
+  MarkdownsLoadError,
+  mdIcons,
+} from '../widgets/markdowns_widgets';
 
 const allValues = 'all';
 const toValue = (active: ActiveStatusFilter) => (active === undefined ? allValues : active ? 'yes' : 'no');
 
 /** Active, inactive or all: shared by the partner and agreement lists. */
-export function ActiveStatusFilterMenu({ value, onChosen }: { value: ActiveStatusFilter; onChosen: (value: ActiveStatusFilter) => void }) {
-  const label = value === undefined ? AppStrings.filterStatus : value ? AppStrings.statusActive : AppStrings.inactiveLabel;
+export function ActiveStatusFilterMenu({
+  value,
+  onChosen,
+}: {
+  value: ActiveStatusFilter;
+  onChosen: (value: ActiveStatusFilter) => void;
+}) {
+  const label =
+    value === undefined
+      ? AppStrings.filterStatus
+      : value
+        ? AppStrings.statusActive
+        : AppStrings.inactiveLabel;
   return (
     <FilterMenuPill<string>
       label={label}
@@ -84,7 +100,14 @@ function FilteredListSection({ section, list, searchHint, empty, testId, childre
         searchHint={searchHint}
         onSearchChanged={(text) => onFilters({ search: text })}
         showClearButton={list.searchText.trim() !== ''}
-        filters={[branchControl, <ActiveStatusFilterMenu key="active" value={list.active} onChosen={(active) => onFilters({ active })} />]}
+        filters={[
+          branchControl,
+          <ActiveStatusFilterMenu
+            key="active"
+            value={list.active}
+            onChosen={(active) => onFilters({ active })}
+          />,
+        ]}
         activeFilterCount={filterCount}
         canReset={filterCount >= 1}
         onReset={() => {
@@ -120,7 +143,13 @@ export function MarkdownsPartnersSection({
   ...section
 }: MarkdownsPartnerSectionProps & { onOpenPartner: (partner: DonationAssociationModel) => void }) {
   const { state } = section;
-  const list = { loading: state.partnersLoading, error: state.partnersError, loadedCount: state.partners.length, searchText: state.partnerSearch, active: state.partnerActive };
+  const list = {
+    loading: state.partnersLoading,
+    error: state.partnersError,
+    loadedCount: state.partners.length,
+    searchText: state.partnerSearch,
+    active: state.partnerActive,
+  };
   return (
     <FilteredListSection
       section={section}
@@ -139,7 +168,13 @@ export function MarkdownsPartnersSection({
 /** Section 2: the donation agreements of the chosen branch (or of all). */
 export function MarkdownsAgreementsSection(section: MarkdownsPartnerSectionProps) {
   const { state } = section;
-  const list = { loading: state.agreementsLoading, error: state.agreementsError, loadedCount: state.agreements.length, searchText: state.agreementSearch, active: state.agreementActive };
+  const list = {
+    loading: state.agreementsLoading,
+    error: state.agreementsError,
+    loadedCount: state.agreements.length,
+    searchText: state.agreementSearch,
+    active: state.agreementActive,
+  };
   return (
     <FilteredListSection
       section={section}

@@ -20,8 +20,18 @@ import {
 } from '../../data/models/markdowns_models';
 import { MarkdownsDonationsRepository } from '../../data/repositories/markdowns_donations_repository';
 import { formatMarkdownQuantityByUnit } from '../utils/markdowns_formats';
-import { breakdownRows, formatOverviewQuantity, overviewBreakdowns, overviewLossValueText, productShareRows } from './markdowns_overview_section';
-import { OwnerMarkdownsDonationsPanelView, markdownsDateFilterLabel, type OwnerMarkdownsDonationsPanelHandle } from './owner_markdowns_donations_panel_view';
+import {
+  breakdownRows,
+  formatOverviewQuantity,
+  overviewBreakdowns,
+  overviewLossValueText,
+  productShareRows,
+} from './markdowns_overview_section';
+import {
+  OwnerMarkdownsDonationsPanelView,
+  markdownsDateFilterLabel,
+  type OwnerMarkdownsDonationsPanelHandle,
+} from './owner_markdowns_donations_panel_view';
 import { testMarkdownsRepository } from '../../data/repositories/markdowns_test_repository';
 
 const session = withDevServiceSession('owner@demo.test');
@@ -74,7 +84,10 @@ describe('the overview figures', () => {
 
   it('an unknown reason is listed under the reason label', () => {
     const summary = MarkdownsDonationsOverviewSummaryModel.fromJson({
-      wasteByReason: [{ reasonCode: 'spilled', quantityByUnit: { kg: 1 }, count: 2 }, { reasonCode: 'expired', quantityByUnit: { kg: 3 }, count: 4 }],
+      wasteByReason: [
+        { reasonCode: 'spilled', quantityByUnit: { kg: 1 }, count: 2 },
+        { reasonCode: 'expired', quantityByUnit: { kg: 3 }, count: 4 },
+      ],
     });
     const [card] = overviewBreakdowns(summary, 0);
     expect(card.rows.map((r) => [r.label, r.detail, r.share])).toEqual([
@@ -85,15 +98,28 @@ describe('the overview figures', () => {
 
   it('names the range: all dates, one day, or two around an en dash', () => {
     expect(markdownsDateFilterLabel(undefined)).toBe('All dates');
-    expect(markdownsDateFilterLabel({ start: new Date(2025, 5, 3), end: new Date(2025, 5, 3) })).toBe('3 Jun 2025');
-    expect(markdownsDateFilterLabel({ start: new Date(2025, 5, 3), end: new Date(2025, 5, 9) })).toBe('3 Jun – 9 Jun');
+    expect(markdownsDateFilterLabel({ start: new Date(2025, 5, 3), end: new Date(2025, 5, 3) })).toBe(
+      '3 Jun 2025',
+    );
+    expect(markdownsDateFilterLabel({ start: new Date(2025, 5, 3), end: new Date(2025, 5, 9) })).toBe(
+      '3 Jun – 9 Jun',
+    );
   });
 });
 
-function show({ failOverview = false, failOnce = [] as readonly ('listAssociations' | 'listEvents')[] } = {}) {
+function show({
+  failOverview = false,
+  failOnce = [] as readonly ('listAssociations' | 'listEvents')[],
+} = {}) {
   const repository = testMarkdownsRepository(session.dev.client);
-  if (failOverview) vi.spyOn(repository, 'getOverviewSummary').mockRejectedValue(new ApiException('Overview unavailable', { statusCode: 409 }));
-  for (const name of failOnce) vi.spyOn(repository, name).mockRejectedValueOnce(new ApiException('List unavailable', { statusCode: 409 }));
+  if (failOverview)
+    vi.spyOn(repository, 'getOverviewSummary').mockRejectedValue(
+      new ApiException('Overview unavailable', { statusCode: 409 }),
+    );
+  for (const name of failOnce)
+    vi.spyOn(repository, name).mockRejectedValueOnce(
+      new ApiException('List unavailable', { statusCode: 409 }),
+    );
   const ref = createRef<OwnerMarkdownsDonationsPanelHandle>();
   const onChanged = vi.fn();
   renderInKit(
@@ -104,13 +130,13 @@ function show({ failOverview = false, failOnce = [] as readonly ('listAssociatio
       </div>
     </HistoryListSizeContext.Provider>,
     {
-    providers: [
-      [MarkdownsDonationsRepository, repository],
-      [OrgRepository, new OrgRepository(session.dev.client)],
-      [ProductionRepository, new ProductionRepository(session.dev.client)],
-      [UploadRepository, new UploadRepository(session.dev.client)],
-      [DocumentFilePicker, { pickDocument: async () => null } as DocumentFilePicker],
-      [ExternalLinkLauncher, new RecordingLinkLauncher()],
+      providers: [
+        [MarkdownsDonationsRepository, repository],
+        [OrgRepository, new OrgRepository(session.dev.client)],
+        [ProductionRepository, new ProductionRepository(session.dev.client)],
+        [UploadRepository, new UploadRepository(session.dev.client)],
+        [DocumentFilePicker, { pickDocument: async () => null } as DocumentFilePicker],
+        [ExternalLinkLauncher, new RecordingLinkLauncher()],
       ],
     },
   );
@@ -128,12 +154,18 @@ describe('the panel', () => {
       await userEvent.click(screen.getAllByRole('button', { name: purposeName('Branch') })[0]);
       await userEvent.click(await screen.findByRole('menuitemradio', { name: 'All branches' }));
       act(() => ref.current!.openFabAction());
-      expect(await screen.findByText('Select an establishment before recording an event.')).toBeInTheDocument();
+      expect(
+        await screen.findByText('Select an establishment before recording an event.'),
+      ).toBeInTheDocument();
       await userEvent.click(screen.getByRole('tab', { name: 'Garot agreements' }));
       expect(onChanged).toHaveBeenCalled();
       expect(ref.current!.sectionIndex).toBe(2);
       act(() => ref.current!.openFabAction());
-      await waitFor(() => expect(screen.getAllByText('Select an establishment before recording an event.').length).toBeGreaterThanOrEqual(1));
+      await waitFor(() =>
+        expect(
+          screen.getAllByText('Select an establishment before recording an event.').length,
+        ).toBeGreaterThanOrEqual(1),
+      );
       expect(screen.queryByTestId('md-agreement-form')).toBeNull();
       await userEvent.click(screen.getByRole('tab', { name: 'Donation partners' }));
       act(() => ref.current!.openFabAction());
@@ -154,10 +186,18 @@ describe('the panel', () => {
       expect(screen.queryAllByTestId('md-breakdown-card')).toHaveLength(0);
       fireEvent.click(tile('Total waste'));
       const history = await screen.findByTestId('md-history', {}, serviceWait);
-      expect(within(history).getByRole('button', { name: purposeName('Event type') })).toHaveTextContent('Waste');
-      expect(within(history).getByRole('button', { name: purposeName('Pick date') })).toHaveTextContent('All dates');
-      await waitFor(() => expect(within(history).getAllByTestId('md-event-card').length).toBeGreaterThan(0), serviceWait);
-      for (const card of within(history).getAllByTestId('md-event-card')) expect(card).toHaveTextContent('Waste');
+      expect(within(history).getByRole('button', { name: purposeName('Event type') })).toHaveTextContent(
+        'Waste',
+      );
+      expect(within(history).getByRole('button', { name: purposeName('Pick date') })).toHaveTextContent(
+        'All dates',
+      );
+      await waitFor(
+        () => expect(within(history).getAllByTestId('md-event-card').length).toBeGreaterThan(0),
+        serviceWait,
+      );
+      for (const card of within(history).getAllByTestId('md-event-card'))
+        expect(card).toHaveTextContent('Waste');
     },
     screenTestTimeout,
   );
@@ -187,23 +227,50 @@ describe('the panel', () => {
       show();
       await userEvent.click(await screen.findByRole('tab', { name: 'History' }, serviceWait));
       const history = await screen.findByTestId('md-history', {}, serviceWait);
-      await waitFor(() => expect(within(history).getAllByTestId('md-event-card').length).toBeGreaterThan(0), serviceWait);
+      await waitFor(
+        () => expect(within(history).getAllByTestId('md-event-card').length).toBeGreaterThan(0),
+        serviceWait,
+      );
       await userEvent.click(within(history).getByRole('button', { name: purposeName('Supplier') }));
       const prompt = await screen.findByRole('dialog', { name: 'Supplier' });
       await userEvent.type(within(prompt).getByLabelText('Supplier'), '  Dairy Valley ');
       await userEvent.click(within(prompt).getByRole('button', { name: 'Confirm' }));
-      await waitFor(() => expect(within(history).getByRole('button', { name: purposeName('Supplier') })).toHaveTextContent('Dairy Valley'), serviceWait);
-      await waitFor(() => expect(within(history).getAllByTestId('md-event-card')).toHaveLength(1), serviceWait);
+      await waitFor(
+        () =>
+          expect(within(history).getByRole('button', { name: purposeName('Supplier') })).toHaveTextContent(
+            'Dairy Valley',
+          ),
+        serviceWait,
+      );
+      await waitFor(
+        () => expect(within(history).getAllByTestId('md-event-card')).toHaveLength(1),
+        serviceWait,
+      );
       const before = count('/markdowns-donations/events');
       await userEvent.click(within(history).getByRole('button', { name: purposeName('Supplier') }));
-      await userEvent.click(within(await screen.findByRole('dialog', { name: 'Supplier' })).getByRole('button', { name: 'Clear' }));
-      await waitFor(() => expect(within(history).getByRole('button', { name: purposeName('Supplier') })).toHaveTextContent('All suppliers'), serviceWait);
+      await userEvent.click(
+        within(await screen.findByRole('dialog', { name: 'Supplier' })).getByRole('button', {
+          name: 'Clear',
+        }),
+      );
+      await waitFor(
+        () =>
+          expect(within(history).getByRole('button', { name: purposeName('Supplier') })).toHaveTextContent(
+            'All suppliers',
+          ),
+        serviceWait,
+      );
       expect(count('/markdowns-donations/events')).toBe(before + 1);
 
-      await waitFor(() => expect(within(history).getAllByTestId('md-event-card').length).toBeGreaterThan(1), serviceWait);
+      await waitFor(
+        () => expect(within(history).getAllByTestId('md-event-card').length).toBeGreaterThan(1),
+        serviceWait,
+      );
       const events = count('/markdowns-donations/events');
       const summaries = count('/markdowns-donations/overview-summary');
-      const cream = within(history).getAllByTestId('md-event-card').find((c) => c.textContent?.includes('Cream 35 %'))!;
+      const cream = within(history)
+        .getAllByTestId('md-event-card')
+        .find((c) => c.textContent?.includes('Cream 35 %'))!;
       await userEvent.click(within(cream).getAllByRole('button')[0]);
       const sheet = await screen.findByTestId('md-detail-sheet');
       await userEvent.click(within(sheet).getByRole('button', { name: 'Update status' }));

@@ -5,7 +5,11 @@ import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { formatHistoryRange, historyDateRange, type HistoryDateRange } from '../../../../core/utils/history_range';
+import {
+  formatHistoryRange,
+  historyDateRange,
+  type HistoryDateRange,
+} from '../../../../core/utils/history_range';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { FilterMenuPill } from '../../../../shared/widgets/checked_menu';
 import { showDateRangePickerDialog } from '../../../../shared/widgets/date_range_picker_dialog';
@@ -31,7 +35,10 @@ import type { ExportProgress } from '../../../../core/export/export_progress';
 import { MarkdownsDonationsExport, fetchAllMarkdownEvents } from '../utils/markdowns_donations_export';
 import { showAssociationFormSheet } from '../widgets/association_form_sheet';
 import { showGarotAgreementFormSheet } from '../widgets/garot_agreement_form_sheet';
-import { showMarkdownEventDetailSheet, useOpenMarkdownStoredDocument } from '../widgets/markdown_event_detail_sheet';
+import {
+  showMarkdownEventDetailSheet,
+  useOpenMarkdownStoredDocument,
+} from '../widgets/markdown_event_detail_sheet';
 import { mdIcons } from '../widgets/markdowns_widgets';
 import { MarkdownsHistorySection } from './markdowns_history_section';
 import { MarkdownsOverviewSection } from './markdowns_overview_section';
@@ -43,8 +50,18 @@ import type { OwnerPanelProps } from '../../../../shared/owner_panel/use_owner_p
 const allBranches = '__all__';
 
 /** The panel's four sections: overview, partners, agreements, history. */
-export function MarkdownsDonationsSectionTabs({ selectedIndex, onSelected }: { selectedIndex: number; onSelected: (index: number) => void }) {
-  const tab = (glyph: number, label: string) => ({ icon: VxIcons.outlined(glyph), selectedIcon: VxIcons.filled(glyph), label });
+export function MarkdownsDonationsSectionTabs({
+  selectedIndex,
+  onSelected,
+}: {
+  selectedIndex: number;
+  onSelected: (index: number) => void;
+}) {
+  const tab = (glyph: number, label: string) => ({
+    icon: VxIcons.outlined(glyph),
+    selectedIcon: VxIcons.filled(glyph),
+    label,
+  });
   return (
     <ModuleTopSectionTabs
       selectedIndex={selectedIndex}
@@ -71,7 +88,10 @@ export interface OwnerMarkdownsDonationsPanelHandle {
   openFabAction(): void;
 }
 
-export type OwnerMarkdownsDonationsPanelViewProps = OwnerPanelProps<OrgBranchModel, OwnerMarkdownsDonationsPanelHandle>;
+export type OwnerMarkdownsDonationsPanelViewProps = OwnerPanelProps<
+  OrgBranchModel,
+  OwnerMarkdownsDonationsPanelHandle
+>;
 
 const refreshFailed = showRefreshFailed;
 
@@ -80,7 +100,11 @@ const refreshFailed = showRefreshFailed;
  * overview of a branch and period, the donation partners, the branches' agreements and the
  * register of events with its export.
  */
-export function OwnerMarkdownsDonationsPanelView({ branches, onChanged, ref }: OwnerMarkdownsDonationsPanelViewProps) {
+export function OwnerMarkdownsDonationsPanelView({
+  branches,
+  onChanged,
+  ref,
+}: OwnerMarkdownsDonationsPanelViewProps) {
   const repository = useRepository(MarkdownsDonationsRepository);
   const org = useRepository(OrgRepository);
   const production = useRepository(ProductionRepository);
@@ -110,7 +134,8 @@ export function OwnerMarkdownsDonationsPanelView({ branches, onChanged, ref }: O
   /** The branch a record goes to, or the message saying one must be chosen. */
   const branchForRecord = (): string | undefined => {
     const id = cubit.recordBranchId;
-    if (id === undefined) showAppSnackBar(AppStrings.markdownsDonationsSelectBranchToRecord, { isError: true });
+    if (id === undefined)
+      showAppSnackBar(AppStrings.markdownsDonationsSelectBranchToRecord, { isError: true });
     return id;
   };
 
@@ -195,7 +220,10 @@ export function OwnerMarkdownsDonationsPanelView({ branches, onChanged, ref }: O
         active={state.branchId !== undefined}
         icon={mdIcons.store}
         tooltip={AppStrings.filterBranch}
-        entries={[{ value: allBranches, label: AppStrings.allBranches }, ...active.map((b) => ({ value: b.id, label: b.name }))]}
+        entries={[
+          { value: allBranches, label: AppStrings.allBranches },
+          ...active.map((b) => ({ value: b.id, label: b.name })),
+        ]}
         current={state.branchId ?? allBranches}
         onChosen={(value) => cubit.selectBranch(value)}
       />
@@ -208,7 +236,12 @@ export function OwnerMarkdownsDonationsPanelView({ branches, onChanged, ref }: O
         onClick={() => void pickRange()}
         style={{ display: 'flex', width: '100%', minWidth: 0, borderRadius: 999 }}
       >
-        <FilterPill label={markdownsDateFilterLabel(state.range)} active={state.range !== undefined} icon={mdIcons.dateRange} showDropdownArrow />
+        <FilterPill
+          label={markdownsDateFilterLabel(state.range)}
+          active={state.range !== undefined}
+          icon={mdIcons.dateRange}
+          showDropdownArrow
+        />
       </ButtonBase>
     </Tooltip>
   );
@@ -281,7 +314,12 @@ export function OwnerMarkdownsDonationsPanelView({ branches, onChanged, ref }: O
   return (
     <OwnerPanelFrame
       testId="owner-markdowns-donations"
-      tabs={<MarkdownsDonationsSectionTabs selectedIndex={state.section} onSelected={(i) => setSection(i as MarkdownsPanelSection)} />}
+      tabs={
+        <MarkdownsDonationsSectionTabs
+          selectedIndex={state.section}
+          onSelected={(i) => setSection(i as MarkdownsPanelSection)}
+        />
+      }
       section={state.section}
       sectionCount={4}
       overlays={overlays}

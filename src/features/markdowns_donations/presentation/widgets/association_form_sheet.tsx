@@ -14,12 +14,12 @@ import {
   optionalEmailRule,
   storedDay,
 } from '../utils/markdowns_form_rules';
-import { MarkdownsFormSheetFrame, useMarkdownsDayPick, useMarkdownsDocumentPick } from './markdowns_form_sheet_frame';
 import {
-  MarkdownsAttachFileButton,
-  MarkdownsDatePickerField,
-  mdIcons,
-} from './markdowns_widgets';
+  MarkdownsFormSheetFrame,
+  useMarkdownsDayPick,
+  useMarkdownsDocumentPick,
+} from './markdowns_form_sheet_frame';
+import { MarkdownsAttachFileButton, MarkdownsDatePickerField, mdIcons } from './markdowns_widgets';
 import { AccentSectionCard } from '../../../../shared/widgets/accent_section_card';
 import { useFormController } from '../../../../shared/widgets/app_form';
 import { stayOpen } from '../../../../shared/widgets/save_and_close';
@@ -27,7 +27,6 @@ import { useVersionedSave, VersionConflictNotice } from '../../../../shared/widg
 
 const blue = DashboardAccent.at(1);
 const green = DashboardAccent.at(2);
-
 
 /** What the partner form edits, by the names the service stores them under. */
 type PartnerValues = {
@@ -79,12 +78,15 @@ export function AssociationFormSheet({ partner, onClose }: AssociationFormSheetP
   const { picked, pick } = useMarkdownsDocumentPick();
   const storedUrl = partner?.agreementDocumentUrl;
   const hasDocument = picked !== undefined || (storedUrl !== undefined && storedUrl !== '');
-  const title = editing ? AppStrings.markdownsDonationsEditAssociation : AppStrings.markdownsDonationsAddAssociation;
+  const title = editing
+    ? AppStrings.markdownsDonationsEditAssociation
+    : AppStrings.markdownsDonationsAddAssociation;
   const optional = (text: string) => (text.trim() === '' ? undefined : text.trim());
   const form = useFormController();
   const versioned = useVersionedSave<PartnerValues>({
     form,
-    loaded: () => (partner ? { values: partnerValuesOf(partner), version: partner.version } : { values: valuesNow() }),
+    loaded: () =>
+      partner ? { values: partnerValuesOf(partner), version: partner.version } : { values: valuesNow() },
     current: () => valuesNow(),
     apply: (values) => {
       fields.name.text = values.name;
@@ -112,7 +114,12 @@ export function AssociationFormSheet({ partner, onClose }: AssociationFormSheetP
   const pickExpiry = () => {
     const year = new Date().getFullYear();
     return pickDay(
-      { first: new Date(year - 1, 0, 1), last: new Date(year + 10, 0, 1), initial: expiry ?? startOfDay(new Date()), helpText: AppStrings.markdownsDonationsAgreementExpiry },
+      {
+        first: new Date(year - 1, 0, 1),
+        last: new Date(year + 10, 0, 1),
+        initial: expiry ?? startOfDay(new Date()),
+        helpText: AppStrings.markdownsDonationsAgreementExpiry,
+      },
       setExpiry,
     );
   };
@@ -164,7 +171,11 @@ export function AssociationFormSheet({ partner, onClose }: AssociationFormSheetP
     >
       {(saving) => (
         <>
-          <AccentSectionCard accent={blue} icon={mdIcons.group} title={AppStrings.markdownsDonationsAssociationName}>
+          <AccentSectionCard
+            accent={blue}
+            icon={mdIcons.group}
+            title={AppStrings.markdownsDonationsAssociationName}
+          >
             <AppTextField
               controller={fields.name}
               name="name"
@@ -193,7 +204,11 @@ export function AssociationFormSheet({ partner, onClose }: AssociationFormSheetP
               validator={optionalEmailRule}
             />
           </AccentSectionCard>
-          <AccentSectionCard accent={green} icon={mdIcons.document} title={AppStrings.markdownsDonationsAgreementDoc}>
+          <AccentSectionCard
+            accent={green}
+            icon={mdIcons.document}
+            title={AppStrings.markdownsDonationsAgreementDoc}
+          >
             <MarkdownsDatePickerField
               label={AppStrings.markdownsDonationsAgreementExpiry}
               date={expiry}
@@ -220,6 +235,8 @@ export async function showAssociationFormSheet(
   context: ScreenContext,
   partner?: DonationAssociationModel,
 ): Promise<boolean> {
-  const saved = await context.present<boolean>((close) => <AssociationFormSheet partner={partner} onClose={close} />);
+  const saved = await context.present<boolean>((close) => (
+    <AssociationFormSheet partner={partner} onClose={close} />
+  ));
   return saved === true;
 }

@@ -8,12 +8,12 @@ import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import { MarkdownsDonationsRepository } from '../../data/repositories/markdowns_donations_repository';
 import { markdownsLabelRule, withValidFrom } from '../utils/markdowns_form_rules';
-import { MarkdownsFormSheetFrame, useMarkdownsDayPick, useMarkdownsDocumentPick } from './markdowns_form_sheet_frame';
 import {
-  MarkdownsAttachFileButton,
-  MarkdownsDatePickerField,
-  mdIcons,
-} from './markdowns_widgets';
+  MarkdownsFormSheetFrame,
+  useMarkdownsDayPick,
+  useMarkdownsDocumentPick,
+} from './markdowns_form_sheet_frame';
+import { MarkdownsAttachFileButton, MarkdownsDatePickerField, mdIcons } from './markdowns_widgets';
 import { AccentSectionCard } from '../../../../shared/widgets/accent_section_card';
 
 const brand = DashboardAccent.at(0);
@@ -40,7 +40,12 @@ export function GarotAgreementFormSheet({ branchId, onClose }: GarotAgreementFor
   const pickValidFrom = () => {
     const year = period.validFrom.getFullYear();
     return pickDay(
-      { first: new Date(year - 5, 0, 1), last: new Date(year + 5, 0, 1), initial: period.validFrom, helpText: AppStrings.markdownsDonationsValidFrom },
+      {
+        first: new Date(year - 5, 0, 1),
+        last: new Date(year + 5, 0, 1),
+        initial: period.validFrom,
+        helpText: AppStrings.markdownsDonationsValidFrom,
+      },
       (chosen) => setPeriod((current) => withValidFrom(chosen, current.validTo)),
     );
   };
@@ -48,7 +53,12 @@ export function GarotAgreementFormSheet({ branchId, onClose }: GarotAgreementFor
   const pickValidTo = () => {
     const first = period.validFrom;
     return pickDay(
-      { first, last: new Date(first.getFullYear() + 10, 0, 1), initial: period.validTo ?? first, helpText: AppStrings.markdownsDonationsValidTo },
+      {
+        first,
+        last: new Date(first.getFullYear() + 10, 0, 1),
+        initial: period.validTo ?? first,
+        helpText: AppStrings.markdownsDonationsValidTo,
+      },
       (chosen) => setPeriod((current) => ({ ...current, validTo: chosen })),
     );
   };
@@ -77,7 +87,11 @@ export function GarotAgreementFormSheet({ branchId, onClose }: GarotAgreementFor
     >
       {(saving) => (
         <>
-          <AccentSectionCard accent={green} icon={mdIcons.document} title={AppStrings.markdownsDonationsGarotLabel}>
+          <AccentSectionCard
+            accent={green}
+            icon={mdIcons.document}
+            title={AppStrings.markdownsDonationsGarotLabel}
+          >
             <AppTextField
               controller={label}
               label={AppStrings.markdownsDonationsGarotLabel}
@@ -91,7 +105,11 @@ export function GarotAgreementFormSheet({ branchId, onClose }: GarotAgreementFor
               onPressed={saving ? undefined : () => void pick()}
             />
           </AccentSectionCard>
-          <AccentSectionCard accent={brand} icon={mdIcons.calendar} title={AppStrings.markdownsDonationsValidFrom}>
+          <AccentSectionCard
+            accent={brand}
+            icon={mdIcons.calendar}
+            title={AppStrings.markdownsDonationsValidFrom}
+          >
             <MarkdownsDatePickerField
               label={AppStrings.markdownsDonationsValidFrom}
               date={period.validFrom}
@@ -104,7 +122,9 @@ export function GarotAgreementFormSheet({ branchId, onClose }: GarotAgreementFor
               date={period.validTo}
               icon={mdIcons.calendarCheck}
               onTap={saving ? undefined : () => void pickValidTo()}
-              onClear={saving ? undefined : () => setPeriod((current) => ({ ...current, validTo: undefined }))}
+              onClear={
+                saving ? undefined : () => setPeriod((current) => ({ ...current, validTo: undefined }))
+              }
               testId="md-agreement-valid-to"
             />
           </AccentSectionCard>
@@ -115,7 +135,12 @@ export function GarotAgreementFormSheet({ branchId, onClose }: GarotAgreementFor
 }
 
 /** Opens the agreement form for a branch; true once saved. */
-export async function showGarotAgreementFormSheet(context: ScreenContext, branchId: string): Promise<boolean> {
-  const saved = await context.present<boolean>((close) => <GarotAgreementFormSheet branchId={branchId} onClose={close} />);
+export async function showGarotAgreementFormSheet(
+  context: ScreenContext,
+  branchId: string,
+): Promise<boolean> {
+  const saved = await context.present<boolean>((close) => (
+    <GarotAgreementFormSheet branchId={branchId} onClose={close} />
+  ));
   return saved === true;
 }

@@ -121,7 +121,14 @@ describe('the event detail sheet', () => {
       expect(await view.result()).toBe(true);
       expect(patch.mock.calls[0]).toEqual([
         '/markdowns-donations/events/md-seed-04',
-        { data: { returnStatus: 'sent_to_supplier', fromStatus: 'pending', creditAmount: 12.5, replacementReceived: true } },
+        {
+          data: {
+            returnStatus: 'sent_to_supplier',
+            fromStatus: 'pending',
+            creditAmount: 12.5,
+            replacementReceived: true,
+          },
+        },
       ]);
     },
     screenTestTimeout,
@@ -132,8 +139,11 @@ describe('the event detail sheet', () => {
     async () => {
       const sheet = await open(returnEvent({ returnStatus: 'credit_received' }), true).answer();
       await userEvent.click(within(sheet).getByRole('combobox', { name: 'Return status' }));
-      const offered = (name: string) => screen.getByRole('option', { name: new RegExp(`^${name}`) }).getAttribute('aria-disabled') !== 'true';
-      expect(['Pending', 'Sent to supplier', 'Credit received', 'Replacement received', 'Closed'].map(offered)).toEqual([false, false, true, true, true]);
+      const offered = (name: string) =>
+        screen.getByRole('option', { name: new RegExp(`^${name}`) }).getAttribute('aria-disabled') !== 'true';
+      expect(
+        ['Pending', 'Sent to supplier', 'Credit received', 'Replacement received', 'Closed'].map(offered),
+      ).toEqual([false, false, true, true, true]);
       expect(screen.getAllByText('Already past this step')).toHaveLength(2);
     },
     screenTestTimeout,
@@ -143,16 +153,24 @@ describe('the event detail sheet', () => {
     'saved from a sheet opened before a colleague credited the return, is refused saying who and when, and keeps what was typed',
     async () => {
       // The colleague's save, after this sheet was opened on the pending return.
-      await session.dev.client.patch('/markdowns-donations/events/md-seed-04', { data: { returnStatus: 'credit_received', creditAmount: 9 } });
+      await session.dev.client.patch('/markdowns-donations/events/md-seed-04', {
+        data: { returnStatus: 'credit_received', creditAmount: 9 },
+      });
       const view = open(returnEvent(), true);
       const sheet = await view.answer();
       await userEvent.click(within(sheet).getByRole('combobox', { name: 'Return status' }));
       await userEvent.click(await screen.findByRole('option', { name: 'Sent to supplier' }));
       await userEvent.type(within(sheet).getByLabelText('Credit notes'), 'Sent Monday');
       await userEvent.click(within(sheet).getByRole('button', { name: 'Update status' }));
-      expect(await screen.findByText(/^This record was already moved to another status by Marc Manager on .+\. Your change was not saved/)).toBeInTheDocument();
+      expect(
+        await screen.findByText(
+          /^This record was already moved to another status by Marc Manager on .+\. Your change was not saved/,
+        ),
+      ).toBeInTheDocument();
       expect(within(sheet).getByLabelText('Credit notes')).toHaveValue('Sent Monday');
-      const stored = await session.dev.client.get<{ items: Array<{ id: string; returnStatus: string }> }>('/markdowns-donations/events?eventType=supplier_return');
+      const stored = await session.dev.client.get<{ items: Array<{ id: string; returnStatus: string }> }>(
+        '/markdowns-donations/events?eventType=supplier_return',
+      );
       expect(stored.data.items.find((e) => e.id === 'md-seed-04')?.returnStatus).toBe('credit_received');
     },
     screenTestTimeout,
@@ -167,7 +185,11 @@ describe('the event detail sheet', () => {
       const view = open(loaded, true);
       const sheet = await view.answer();
       // The colleague's save, from a screen of their own.
-      await repository.updateSupplierReturn(loaded.id, { returnStatus: 'closed', replacementReceived: true }, { version: loaded.version });
+      await repository.updateSupplierReturn(
+        loaded.id,
+        { returnStatus: 'closed', replacementReceived: true },
+        { version: loaded.version },
+      );
       const patch = vi.spyOn(session.dev.client, 'patch');
 
       const notes = within(sheet).getByLabelText('Credit notes');
@@ -189,7 +211,12 @@ describe('the event detail sheet', () => {
         { returnStatus: 'credit_received', fromStatus: 'credit_received', creditNotes: 'Credit note CN-9' },
         { returnStatus: 'closed', fromStatus: 'closed', creditNotes: 'Credit note CN-9' },
       ]);
-      expect(await repository.getEvent(loaded.id)).toMatchObject({ returnStatus: 'closed', replacementReceived: true, creditAmount: 38.5, creditNotes: 'Credit note CN-9' });
+      expect(await repository.getEvent(loaded.id)).toMatchObject({
+        returnStatus: 'closed',
+        replacementReceived: true,
+        creditAmount: 38.5,
+        creditNotes: 'Credit note CN-9',
+      });
     },
     screenTestTimeout,
   );

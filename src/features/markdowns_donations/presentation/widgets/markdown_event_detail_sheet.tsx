@@ -37,14 +37,20 @@ import {
   markdownReturnStatusLabel,
   readOptionalAmount,
 } from '../utils/markdowns_formats';
-import { filled, markdownDetailRows, MarkdownEventTypeChip, MarkdownPendingChip, mdIcons, type MarkdownDetailRow } from './markdowns_widgets';
+import {
+  filled,
+  markdownDetailRows,
+  MarkdownEventTypeChip,
+  MarkdownPendingChip,
+  mdIcons,
+  type MarkdownDetailRow,
+} from './markdowns_widgets';
 import { formatNumberForField } from '../../../../core/limits/number_format';
 import { saveAndClose, stayOpen } from '../../../../shared/widgets/save_and_close';
 import { useFormController } from '../../../../shared/widgets/app_form';
 import { useVersionedSave, VersionConflictNotice } from '../../../../shared/widgets/versioned_save';
 
 const hasScheme = (text: string) => /^[a-z][a-z0-9+.-]*:/i.test(text);
-
 
 /**
  * Opens a stored return document in the system's viewer: through a fresh download address when
@@ -83,7 +89,8 @@ type FollowUpValues = {
   creditNotes: string;
 };
 
-const creditText = (amount: number | undefined) => (amount === undefined ? '' : formatNumberForField(amount, { minDecimals: 1, maxDecimals: 'all' }));
+const creditText = (amount: number | undefined) =>
+  amount === undefined ? '' : formatNumberForField(amount, { minDecimals: 1, maxDecimals: 'all' });
 
 /** A credit typed, as a number; none when blank or not a valid amount (refused before sending). */
 const amountOf = (text: string) => {
@@ -312,7 +319,9 @@ export function MarkdownEventDetailSheet({ event, canManageReturns, onClose }: S
                 value: s,
                 label: markdownReturnStatusLabel(s),
                 // Listed, not offered: a return moves forward from where it stands.
-                ...(mdReturnStatusMovesBack(shownStatus, s) ? { unavailable: AppStrings.markdownsDonationsReturnStepPassed } : {}),
+                ...(mdReturnStatusMovesBack(shownStatus, s)
+                  ? { unavailable: AppStrings.markdownsDonationsReturnStepPassed }
+                  : {}),
               }))}
               onChanged={(next) => next && chooseStatus(next)}
               testId="md-return-status"

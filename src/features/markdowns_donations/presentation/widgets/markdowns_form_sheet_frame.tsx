@@ -28,10 +28,18 @@ export interface MarkdownsDayBounds {
 }
 
 /** Picks a day of a sheet's date field; `apply` takes it only while the sheet is still shown, never on cancel. */
-export function useMarkdownsDayPick(): (bounds: MarkdownsDayBounds, apply: (day: Date) => void) => Promise<void> {
+export function useMarkdownsDayPick(): (
+  bounds: MarkdownsDayBounds,
+  apply: (day: Date) => void,
+) => Promise<void> {
   const shown = useShown();
   return async ({ first, last, initial, helpText }, apply) => {
-    const chosen = await showAppDatePicker({ firstDate: first, lastDate: last, initialDate: clampDay(initial, first, last), helpText });
+    const chosen = await showAppDatePicker({
+      firstDate: first,
+      lastDate: last,
+      initialDate: clampDay(initial, first, last),
+      helpText,
+    });
     if (chosen !== null && shown.current) apply(chosen);
   };
 }
@@ -120,15 +128,41 @@ export function MarkdownsFormSheetFrame({
   return (
     <AppBottomSheet label={title} onDismiss={cancel}>
       <div style={{ overflowY: 'auto', padding: '0 0 16px' }}>
-        <div aria-hidden="true" style={{ height: 4, borderRadius: 2, margin: '0 16px 8px', background: gradientCss(accent.gradient) }} />
+        <div
+          aria-hidden="true"
+          style={{
+            height: 4,
+            borderRadius: 2,
+            margin: '0 16px 8px',
+            background: gradientCss(accent.gradient),
+          }}
+        />
         <AppForm controller={form} onSubmit={onSubmit}>
           <div
             data-testid={testId}
-            style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '0 16px', maxWidth: 640, margin: '0 auto' }}
+            style={{
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 16,
+              padding: '0 16px',
+              maxWidth: 640,
+              margin: '0 auto',
+            }}
           >
-            <MarkdownsFormSheetHeader accent={accent} icon={icon} title={title} subtitle={subtitle} editing={editing} />
+            <MarkdownsFormSheetHeader
+              accent={accent}
+              icon={icon}
+              title={title}
+              subtitle={subtitle}
+              editing={editing}
+            />
             {children(saving)}
-            <AppPrimaryButton label={AppStrings.saveChanges} onPressed={onSubmit} isLoading={saving} fullWidth />
+            <AppPrimaryButton
+              label={AppStrings.saveChanges}
+              onPressed={onSubmit}
+              isLoading={saving}
+              fullWidth
+            />
             <Button variant="text" disabled={saving} onClick={cancel}>
               {AppStrings.cancel}
             </Button>

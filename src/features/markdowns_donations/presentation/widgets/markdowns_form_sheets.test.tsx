@@ -9,7 +9,12 @@ import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { DonationAssociationModel } from '../../data/models/markdowns_models';
 import { MarkdownsDonationsRepository } from '../../data/repositories/markdowns_donations_repository';
-import { markdownsLabelRule, optionalEmailRule, storedDay, withValidFrom } from '../utils/markdowns_form_rules';
+import {
+  markdownsLabelRule,
+  optionalEmailRule,
+  storedDay,
+  withValidFrom,
+} from '../utils/markdowns_form_rules';
 import { showAssociationFormSheet } from './association_form_sheet';
 import { showGarotAgreementFormSheet } from './garot_agreement_form_sheet';
 import { testMarkdownsRepository } from '../../data/repositories/markdowns_test_repository';
@@ -50,7 +55,10 @@ function open(show: (context: ScreenContext) => Promise<boolean>) {
   });
   fireEvent.click(screen.getByRole('button', { name: 'open' }));
   const sent = (spy: typeof post, path: string) =>
-    (spy.mock.calls.find(([p]) => p === path)?.[1] as { data?: Record<string, unknown>; queryParameters?: Record<string, string> }) ?? undefined;
+    (spy.mock.calls.find(([p]) => p === path)?.[1] as {
+      data?: Record<string, unknown>;
+      queryParameters?: Record<string, string>;
+    }) ?? undefined;
   // The sheet closes through the host's overlays: awaited inside act, so that update is flushed.
   return { picker, post, patch, sent, result: () => act(() => answer!) };
 }
@@ -140,9 +148,13 @@ describe('the partner form', () => {
       await save();
       await expect(sheet.result()).resolves.toBe(true);
       // Only what was changed is sent: the cleared phone is never sent, the removed expiry as null.
-      expect(sheet.sent(sheet.patch, '/markdowns-donations/associations/assoc-seed-harbour-bank')?.data).toEqual({ agreementExpiry: null });
+      expect(
+        sheet.sent(sheet.patch, '/markdowns-donations/associations/assoc-seed-harbour-bank')?.data,
+      ).toEqual({ agreementExpiry: null });
       // The service no longer holds the partner as expired.
-      const stored = (await testMarkdownsRepository(session.dev.client).listAssociations()).find((a) => a.id === partner.id);
+      const stored = (await testMarkdownsRepository(session.dev.client).listAssociations()).find(
+        (a) => a.id === partner.id,
+      );
       expect(stored?.agreementValid).toBeUndefined();
     },
     screenTestTimeout,
@@ -151,7 +163,11 @@ describe('the partner form', () => {
   it(
     'a stored expiry that does not read as a date shows none and sends none; cancel answers false',
     async () => {
-      const partner = DonationAssociationModel.fromJson({ id: 'assoc-seed-neighbours', name: 'Neighbourhood Baskets', agreementExpiry: 'someday' });
+      const partner = DonationAssociationModel.fromJson({
+        id: 'assoc-seed-neighbours',
+        name: 'Neighbourhood Baskets',
+        agreementExpiry: 'someday',
+      });
       const sheet = open((context) => showAssociationFormSheet(context, partner));
       await screen.findByTestId('md-association-form');
       expect(screen.getByTestId('md-association-expiry')).toHaveTextContent('—');
@@ -179,11 +195,18 @@ describe('the agreement form', () => {
       await save();
       await expect(sheet.result()).resolves.toBe(true);
       const calls = sheet.post.mock.calls.map(([path]) => path);
-      expect(calls.indexOf('/uploads/presign')).toBeLessThan(calls.indexOf('/markdowns-donations/garot-agreements'));
-      expect(sheet.sent(sheet.post, '/uploads/presign')?.data).toMatchObject({ folder: 'markdowns-donations/branch-demo-harbour' });
+      expect(calls.indexOf('/uploads/presign')).toBeLessThan(
+        calls.indexOf('/markdowns-donations/garot-agreements'),
+      );
+      expect(sheet.sent(sheet.post, '/uploads/presign')?.data).toMatchObject({
+        folder: 'markdowns-donations/branch-demo-harbour',
+      });
       const request = sheet.sent(sheet.post, '/markdowns-donations/garot-agreements');
       expect(request?.queryParameters).toEqual({ branchId: 'branch-demo-harbour' });
-      expect(request?.data).toMatchObject({ documentLabel: 'Agreement 2027', validFrom: format(new Date(), 'yyyy-MM-dd') });
+      expect(request?.data).toMatchObject({
+        documentLabel: 'Agreement 2027',
+        validFrom: format(new Date(), 'yyyy-MM-dd'),
+      });
       expect(request?.data).not.toHaveProperty('validTo');
     },
     screenTestTimeout,
@@ -194,7 +217,11 @@ describe('the agreement form', () => {
     async () => {
       open((context) => showGarotAgreementFormSheet(context, 'branch-demo-central'));
       await screen.findByTestId('md-agreement-form');
-      await userEvent.click(within(screen.getByTestId('md-agreement-valid-to')).getByRole('button', { name: 'Valid to (optional)' }));
+      await userEvent.click(
+        within(screen.getByTestId('md-agreement-valid-to')).getByRole('button', {
+          name: 'Valid to (optional)',
+        }),
+      );
       const dialog = await screen.findByRole('dialog', { name: 'Valid to (optional)' }, serviceWait);
       const today = new Date().getDate();
       if (today > 1) expect(within(dialog).getByRole('gridcell', { name: String(today - 1) })).toBeDisabled();

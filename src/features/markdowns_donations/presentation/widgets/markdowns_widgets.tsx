@@ -142,7 +142,12 @@ export function markdownDetailRows(rows: readonly MarkdownDetailRow[]) {
   return rows
     .filter((row) => filled(row.value))
     .map((row) => (
-      <HistoryMetaRow key={`${row.label}-${row.icon.codePoint}`} icon={row.icon} label={row.label} value={row.value ?? ''} />
+      <HistoryMetaRow
+        key={`${row.label}-${row.icon.codePoint}`}
+        icon={row.icon}
+        label={row.label}
+        value={row.value ?? ''}
+      />
     ));
 }
 
@@ -273,7 +278,10 @@ export function MarkdownEventListCard({
     {
       icon: mdIcons.thermometer,
       label: AppStrings.markdownsDonationsDepartureTempLabel,
-      value: event.departureTemp === undefined ? undefined : `${formatNumber(event.departureTemp, { minDecimals: 1, maxDecimals: 'all' })} °C`,
+      value:
+        event.departureTemp === undefined
+          ? undefined
+          : `${formatNumber(event.departureTemp, { minDecimals: 1, maxDecimals: 'all' })} °C`,
     },
     {
       icon: mdIcons.handshake,
@@ -345,7 +353,13 @@ export function MarkdownEventListCard({
 }
 
 // A partner's or agreement's name wraps whole; its chip goes under it when both do not fit.
-const titleRow = { display: 'flex', flexWrap: 'wrap', alignItems: 'flex-start', columnGap: 8, rowGap: 4 } as const;
+const titleRow = {
+  display: 'flex',
+  flexWrap: 'wrap',
+  alignItems: 'flex-start',
+  columnGap: 8,
+  rowGap: 4,
+} as const;
 const wrappingTitle = { fontSize: 17, flex: '1 1 140px', minWidth: 0, overflowWrap: 'anywhere' } as const;
 
 /** A donation partner: its agreement verdict, contact and agreement end. */
@@ -378,9 +392,7 @@ export function DonationAssociationCard({
         />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
           <div style={titleRow}>
-            <span style={{ ...typography.cardTitle, ...wrappingTitle }}>
-              {partner.name}
-            </span>
+            <span style={{ ...typography.cardTitle, ...wrappingTitle }}>{partner.name}</span>
             {chip}
           </div>
           {trimmed(partner.contactName) !== '' && (
@@ -448,9 +460,7 @@ export function GarotAgreementCard({ agreement }: { agreement: GarotAgreementMod
         />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
           <div style={titleRow}>
-            <span style={{ ...typography.cardTitle, ...wrappingTitle }}>
-              {agreement.documentLabel}
-            </span>
+            <span style={{ ...typography.cardTitle, ...wrappingTitle }}>{agreement.documentLabel}</span>
             {validToday ? (
               <AppStatusChip
                 label={AppStrings.markdownsDonationsGarotValidToday}

@@ -33,7 +33,10 @@ export const MsSampleStatus = Object.freeze({
 });
 
 /** Texts that read as empty when absent, by key. */
-function textsOrEmpty<const K extends string>(json: JsonMap, keys: readonly K[]): { readonly [P in K]: string } {
+function textsOrEmpty<const K extends string>(
+  json: JsonMap,
+  keys: readonly K[],
+): { readonly [P in K]: string } {
   return Object.fromEntries(keys.map((key) => [key, optionalText(json, key) ?? ''])) as { [P in K]: string };
 }
 

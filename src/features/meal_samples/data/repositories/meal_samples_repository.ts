@@ -137,7 +137,11 @@ export class MealSamplesRepository {
   ): Promise<MealSampleModel> {
     const data = await apiData(() =>
       this.api.post<unknown>(`${basePath}/samples/${encodeURIComponent(sampleId)}/destroy`, {
-        data: { destroyPhotoUrl, destroyPhotoS3Key, ...(earlyDestructionConfirmed ? { earlyDestructionConfirmed: true } : {}) },
+        data: {
+          destroyPhotoUrl,
+          destroyPhotoS3Key,
+          ...(earlyDestructionConfirmed ? { earlyDestructionConfirmed: true } : {}),
+        },
       }),
     );
     return MealSampleModel.fromJson(answerMap(data));

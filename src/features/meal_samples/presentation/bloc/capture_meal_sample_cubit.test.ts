@@ -18,23 +18,40 @@ afterEach(() => vi.restoreAllMocks());
 /** `branchId: null` for a page without a branch. */
 const cubitAt = (now: Date, { branchId = central as string | null, lotsEnabled = true } = {}) => {
   const client = session.dev.client;
-  return new CaptureMealSampleCubit(new MealSamplesRepository(client), new ProductionRepository(client), new UploadRepository(client), branchId ?? undefined, lotsEnabled, () => now);
+  return new CaptureMealSampleCubit(
+    new MealSamplesRepository(client),
+    new ProductionRepository(client),
+    new UploadRepository(client),
+    branchId ?? undefined,
+    lotsEnabled,
+    () => now,
+  );
 };
 const lot = (id: string, dishId: string, dishName: string | undefined, lotNumber = 'L-042') =>
-  ProductionLotModel.fromJson({ id, dishId, ...(dishName === undefined ? {} : { dishName }), lotNumber, producedOn: '2026-03-02' });
-const menuDish = (dishLabel: string, productionDishId?: string) => ({ id: dishLabel, dishLabel, productionDishId }) as MealSampleMenuDishModel;
+  ProductionLotModel.fromJson({
+    id,
+    dishId,
+    ...(dishName === undefined ? {} : { dishName }),
+    lotNumber,
+    producedOn: '2026-03-02',
+  });
+const menuDish = (dishLabel: string, productionDishId?: string) =>
+  ({ id: dishLabel, dishLabel, productionDishId }) as MealSampleMenuDishModel;
 
 describe('the service of a new capture', () => {
   it.each([
     ['13:59', 13, 59, 'lunch'],
     ['14:00', 14, 0, 'dinner'],
-  ])('with lunch ending at 14, %s in Paris chooses %s; the service date is the organization’s day', async (time, _hour, _minute, type) => {
-    // The demo organization keeps Paris time (UTC+1 in March).
-    const cubit = cubitAt(new Date(`2026-03-02T${time}:00+01:00`));
-    await cubit.start();
-    expect([cubit.state.serviceType, cubit.state.serviceDate]).toEqual([type, '2026-03-02']);
-    await cubit.close();
-  });
+  ])(
+    'with lunch ending at 14, %s in Paris chooses %s; the service date is the organization’s day',
+    async (time, _hour, _minute, type) => {
+      // The demo organization keeps Paris time (UTC+1 in March).
+      const cubit = cubitAt(new Date(`2026-03-02T${time}:00+01:00`));
+      await cubit.start();
+      expect([cubit.state.serviceType, cubit.state.serviceDate]).toEqual([type, '2026-03-02']);
+      await cubit.close();
+    },
+  );
 
   it.each([
     // 05:00 UTC is 14:00 in Tokyo (dinner) but 06:00 on the device in Paris.
@@ -55,7 +72,10 @@ describe('the service of a new capture', () => {
     OrganizationCalendar.bind('Asia/Tokyo');
     onTestFinished(() => OrganizationCalendar.unbind());
     const cubit = cubitAt(new Date('2026-03-02T16:00:00Z'));
-    expect(cubit.serviceDatePicker()).toEqual({ lastDate: new Date(2026, 2, 4), initialDate: new Date(2026, 2, 3) });
+    expect(cubit.serviceDatePicker()).toEqual({
+      lastDate: new Date(2026, 2, 4),
+      initialDate: new Date(2026, 2, 3),
+    });
     cubit.close();
   });
 
@@ -70,7 +90,11 @@ describe('the service of a new capture', () => {
 
 describe('menu chips and lots', () => {
   it('a menu dish finds its lots by production dish, or by name in any case and spacing', () => {
-    const lots = [lot('a', 'dish-beef-stew', 'beef stew'), lot('b', 'dish-soup', 'Vegetable soup'), lot('c', 'dish-x', undefined)];
+    const lots = [
+      lot('a', 'dish-beef-stew', 'beef stew'),
+      lot('b', 'dish-soup', 'Vegetable soup'),
+      lot('c', 'dish-x', undefined),
+    ];
     expect(lotsOfMenuDish(lots, menuDish(' Beef Stew ')).map((l) => l.id)).toEqual(['a']);
     expect(lotsOfMenuDish(lots, menuDish('Soup of the day', 'dish-soup')).map((l) => l.id)).toEqual(['b']);
     expect(lotsOfMenuDish(lots, undefined)).toHaveLength(3);
@@ -90,7 +114,11 @@ describe('menu chips and lots', () => {
     expect(cubit.selectedLot?.id).toBe(chosen?.id);
     cubit.filterByMenuDish(single!.dishLabel);
     await cubit.setServiceDate('2020-01-06');
-    expect([cubit.state.menu, cubit.state.filterLabel, cubit.state.chosenLotId]).toEqual([[], undefined, chosen?.id]);
+    expect([cubit.state.menu, cubit.state.filterLabel, cubit.state.chosenLotId]).toEqual([
+      [],
+      undefined,
+      chosen?.id,
+    ]);
     await cubit.close();
   });
 
@@ -98,7 +126,10 @@ describe('menu chips and lots', () => {
     const cubit = cubitAt(new Date());
     await cubit.start();
     cubit.filterByMenuDish(cubit.state.menu[0]?.dishLabel);
-    await new ProductionRepository(session.dev.client).createLot({ dishId: 'dish-beef-stew', producedOn: OrganizationCalendar.workDateOf(new Date()) });
+    await new ProductionRepository(session.dev.client).createLot({
+      dishId: 'dish-beef-stew',
+      producedOn: OrganizationCalendar.workDateOf(new Date()),
+    });
     await cubit.lotCreated();
     expect(cubit.state.filterLabel).toBeUndefined();
     expect(cubit.selectedLot?.dishId).toBe('dish-beef-stew');
@@ -119,7 +150,9 @@ describe('submit', () => {
     const presign = post.mock.calls.find((c) => c[0] === '/uploads/presign');
     expect((presign?.[1] as { data: { folder: string } }).data.folder).toBe('meal-samples/branch');
     const capture = post.mock.calls.find((c) => c[0] === '/meal-samples/samples/capture');
-    expect((capture?.[1] as { data: { dishLabel: string } }).data.dishLabel).toBe(cubit.state.lots[0].displayLabel);
+    expect((capture?.[1] as { data: { dishLabel: string } }).data.dishLabel).toBe(
+      cubit.state.lots[0].displayLabel,
+    );
     await cubit.close();
   });
 

@@ -34,11 +34,18 @@ export type CaptureSubmitResult =
 const normalized = (text: string | undefined) => (text ?? '').trim().toLowerCase();
 
 /** The lots of a menu dish: by its production dish when it has one, or by the dish's name. */
-export function lotsOfMenuDish(lots: readonly ProductionLotModel[], dish: MealSampleMenuDishModel | undefined): ProductionLotModel[] {
+export function lotsOfMenuDish(
+  lots: readonly ProductionLotModel[],
+  dish: MealSampleMenuDishModel | undefined,
+): ProductionLotModel[] {
   if (dish === undefined) return [...lots];
   const productionDishId = dish.productionDishId;
   const label = normalized(dish.dishLabel);
-  return lots.filter((lot) => (productionDishId !== undefined && lot.dishId === productionDishId) || normalized(lot.dishName) === label);
+  return lots.filter(
+    (lot) =>
+      (productionDishId !== undefined && lot.dishId === productionDishId) ||
+      normalized(lot.dishName) === label,
+  );
 }
 
 /**
@@ -91,7 +98,9 @@ export class CaptureMealSampleCubit extends Cubit<CaptureMealSampleState> {
     try {
       const settings = await this.repository.getSettings(this.branchId);
       if (this.isClosed) return;
-      this.patch({ serviceType: OrganizationCalendar.hourOf(this.now()) < settings.lunchEndHour ? 'lunch' : 'dinner' });
+      this.patch({
+        serviceType: OrganizationCalendar.hourOf(this.now()) < settings.lunchEndHour ? 'lunch' : 'dinner',
+      });
     } catch {
       // Lunch stays.
     }

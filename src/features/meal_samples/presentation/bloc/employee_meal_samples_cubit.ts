@@ -53,7 +53,14 @@ export class EmployeeMealSamplesCubit extends Cubit<EmployeeMealSamplesState> {
 
   async loadPending(): Promise<void> {
     if (this.isClosed) return;
-    await loadSlot(this, (next) => this.patch(next), this.pendingLoads, 'pending', () => this.repository.listPending(), (pending) => ({ pending }));
+    await loadSlot(
+      this,
+      (next) => this.patch(next),
+      this.pendingLoads,
+      'pending',
+      () => this.repository.listPending(),
+      (pending) => ({ pending }),
+    );
   }
 
   async loadMenu(): Promise<void> {

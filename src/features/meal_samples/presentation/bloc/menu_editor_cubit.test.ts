@@ -23,10 +23,16 @@ const started = async (branchId: string | undefined = central, today?: Date) => 
   await cubit.load();
   return cubit;
 };
-const pd = (id: string, name = id) => ({ id, name, photoUrl: undefined, photoS3Key: undefined }) as ProductionDishModel;
-const cellIds = (cubit: MenuEditorCubit, key: string) => (cubit.state.selection.get(key) ?? []).map((d) => d.id);
+const pd = (id: string, name = id) =>
+  ({ id, name, photoUrl: undefined, photoS3Key: undefined }) as ProductionDishModel;
+const cellIds = (cubit: MenuEditorCubit, key: string) =>
+  (cubit.state.selection.get(key) ?? []).map((d) => d.id);
 const storedWeek = async (weekStart: Date) =>
-  repository.listMenuDishes({ branchId: central, from: MealSamplesWeek.dayText(weekStart), to: MealSamplesWeek.dayText(addDays(weekStart, 6)) });
+  repository.listMenuDishes({
+    branchId: central,
+    from: MealSamplesWeek.dayText(weekStart),
+    to: MealSamplesWeek.dayText(addDays(weekStart, 6)),
+  });
 
 describe('editing and saving', () => {
   it('the picker result keeps the offered order; two Monday lunch dishes save as sortOrder 0 and 1', async () => {
@@ -37,9 +43,14 @@ describe('editing and saving', () => {
     expect(cellIds(cubit, key)).toEqual(['local-dish-vegetable-soup-0', 'local-dish-beef-stew-1']);
     const post = vi.spyOn(session.dev.client, 'post');
     expect(await cubit.saveWeek()).toEqual({ kind: 'done' });
-    const body = post.mock.calls[0][1]?.data as { weekStart: string; dishes: { serviceDate: string; sortOrder: number }[] };
+    const body = post.mock.calls[0][1]?.data as {
+      weekStart: string;
+      dishes: { serviceDate: string; sortOrder: number }[];
+    };
     expect(body.weekStart).toBe(MealSamplesWeek.dayText(monday));
-    const mondayLunch = body.dishes.filter((d) => d.serviceDate === body.weekStart && (d as { serviceType?: string }).serviceType === 'lunch');
+    const mondayLunch = body.dishes.filter(
+      (d) => d.serviceDate === body.weekStart && (d as { serviceType?: string }).serviceType === 'lunch',
+    );
     expect(mondayLunch.map((d) => d.sortOrder)).toEqual([0, 1]);
     // After the save the cell holds the stored records.
     expect(cellIds(cubit, key).every((id) => !id.startsWith('local-'))).toBe(true);
@@ -48,7 +59,8 @@ describe('editing and saving', () => {
 
   it('an empty week sends an empty list and clears the stored week', async () => {
     const cubit = await started();
-    for (const key of MealSamplesWeek.cellKeysOf(cubit.state.weekStart)) cubit.applyPicked(key, new Date(), 'lunch', []);
+    for (const key of MealSamplesWeek.cellKeysOf(cubit.state.weekStart))
+      cubit.applyPicked(key, new Date(), 'lunch', []);
     expect(weekEntries(cubit.state.weekStart, cubit.state.selection)).toEqual([]);
     expect(await cubit.saveWeek()).toEqual({ kind: 'done' });
     expect(await storedWeek(cubit.state.weekStart)).toEqual([]);
@@ -63,8 +75,12 @@ describe('editing and saving', () => {
       { ...at, id: '1', serviceDate: '2026-03-08' },
       { ...at, id: '2', serviceDate: '2026-03-08', productionDishId: 'p2' },
     ]);
-    selection.set('2026-03-09|lunch', [{ ...at, id: '3', serviceDate: '2026-03-09', productionDishId: 'p3' }]);
-    expect(weekEntries(monday, selection)).toEqual([{ serviceDate: '2026-03-08', serviceType: 'dinner', productionDishId: 'p2', sortOrder: 1 }]);
+    selection.set('2026-03-09|lunch', [
+      { ...at, id: '3', serviceDate: '2026-03-09', productionDishId: 'p3' },
+    ]);
+    expect(weekEntries(monday, selection)).toEqual([
+      { serviceDate: '2026-03-08', serviceType: 'dinner', productionDishId: 'p2', sortOrder: 1 },
+    ]);
   });
 });
 
@@ -74,11 +90,32 @@ describe('a week that failed to load', () => {
     expect(cubit.weekHasDishes()).toBe(true);
     const next = MealSamplesWeek.shift(cubit.state.weekStart, 1);
     // Something stored in the next week that a wrong save would wipe.
-    await repository.replaceWeekMenu(central, [{ serviceDate: MealSamplesWeek.dayText(next), serviceType: 'lunch', productionDishId: 'dish-beef-stew', sortOrder: 0 }], MealSamplesWeek.dayText(next));
-    await session.dev.control.faults({ count: 1, status: 500, pathPrefix: '/meal-samples/menu-dishes', method: 'GET' });
+    await repository.replaceWeekMenu(
+      central,
+      [
+        {
+          serviceDate: MealSamplesWeek.dayText(next),
+          serviceType: 'lunch',
+          productionDishId: 'dish-beef-stew',
+          sortOrder: 0,
+        },
+      ],
+      MealSamplesWeek.dayText(next),
+    );
+    await session.dev.control.faults({
+      count: 1,
+      status: 500,
+      pathPrefix: '/meal-samples/menu-dishes',
+      method: 'GET',
+    });
     await cubit.setWeek(next);
     expect(cubit.state.error).toBeDefined();
-    expect([cubit.weekLoaded, cubit.canEdit, cubit.canPrint, cubit.weekHasDishes()]).toEqual([false, false, false, false]);
+    expect([cubit.weekLoaded, cubit.canEdit, cubit.canPrint, cubit.weekHasDishes()]).toEqual([
+      false,
+      false,
+      false,
+      false,
+    ]);
     expect([...cubit.state.selection.keys()]).toEqual(MealSamplesWeek.cellKeysOf(next));
     expect(await cubit.saveWeek()).toEqual({ kind: 'none' });
     expect(await cubit.copyPreviousWeek(async () => true)).toEqual({ kind: 'none' });
@@ -112,7 +149,11 @@ describe('copying the previous week', () => {
     expect(confirm).toHaveBeenCalledTimes(1);
     const previous = MealSamplesWeek.shift(cubit.state.weekStart, -1);
     const lastSunday = MealSamplesWeek.dayText(addDays(previous, 6));
-    await repository.replaceWeekMenu(central, [{ serviceDate: lastSunday, serviceType: 'dinner', productionDishId: 'dish-beef-stew', sortOrder: 0 }], MealSamplesWeek.dayText(previous));
+    await repository.replaceWeekMenu(
+      central,
+      [{ serviceDate: lastSunday, serviceType: 'dinner', productionDishId: 'dish-beef-stew', sortOrder: 0 }],
+      MealSamplesWeek.dayText(previous),
+    );
     expect(await cubit.copyPreviousWeek(async () => true)).toEqual({ kind: 'done' });
     const sunday = MealSamplesWeek.dayText(addDays(cubit.state.weekStart, 6));
     expect(cellIds(cubit, `${sunday}|dinner`)).toEqual(['local-dish-beef-stew-0']);
@@ -124,7 +165,18 @@ describe('copying the previous week', () => {
   it('a previous week whose only dish is no longer active copies nothing', async () => {
     const cubit = await started();
     const previous = MealSamplesWeek.shift(cubit.state.weekStart, -1);
-    await repository.replaceWeekMenu(central, [{ serviceDate: MealSamplesWeek.dayText(previous), serviceType: 'lunch', productionDishId: 'dish-lasagne', sortOrder: 0 }], MealSamplesWeek.dayText(previous));
+    await repository.replaceWeekMenu(
+      central,
+      [
+        {
+          serviceDate: MealSamplesWeek.dayText(previous),
+          serviceType: 'lunch',
+          productionDishId: 'dish-lasagne',
+          sortOrder: 0,
+        },
+      ],
+      MealSamplesWeek.dayText(previous),
+    );
     const before = cubit.state.selection;
     expect(await cubit.copyPreviousWeek(async () => true)).toEqual({ kind: 'empty' });
     expect(cubit.state.selection).toBe(before);

@@ -137,27 +137,42 @@ export class MenuEditorCubit extends Cubit<MenuEditorState> {
 
   /** What a print shows: the edited cells, else the saved week. */
   printedDishes(): MealSampleMenuDishModel[] {
-    const edited = MealSamplesWeek.cellKeysOf(this.state.weekStart).flatMap((key) => [...(this.state.selection.get(key) ?? [])]);
+    const edited = MealSamplesWeek.cellKeysOf(this.state.weekStart).flatMap((key) => [
+      ...(this.state.selection.get(key) ?? []),
+    ]);
     return edited.length > 0 ? edited : [...this.state.savedDishes];
   }
 
   get canPrint(): boolean {
     const { loading, copying } = this.state;
-    return this.weekLoaded && !loading && !copying && (this.weekHasDishes() || this.state.savedDishes.length > 0);
+    return (
+      this.weekLoaded && !loading && !copying && (this.weekHasDishes() || this.state.savedDishes.length > 0)
+    );
   }
 
   /** A new branch: the same week, its cells emptied until the branch's menu arrives. */
   setBranch(branchId: string | undefined): Promise<void> {
     if (branchId === this.branchId) return Promise.resolve();
     this.branchId = branchId;
-    this.patch({ selection: emptyWeekSelection(this.state.weekStart), savedDishes: [], loadedWeek: undefined, error: undefined });
+    this.patch({
+      selection: emptyWeekSelection(this.state.weekStart),
+      savedDishes: [],
+      loadedWeek: undefined,
+      error: undefined,
+    });
     return this.load();
   }
 
   /** Another week: its 14 cells empty until its menu arrives. */
   setWeek(monday: Date): Promise<void> {
     const weekStart = MealSamplesWeek.mondayOf(monday);
-    this.patch({ weekStart, selection: emptyWeekSelection(weekStart), savedDishes: [], loadedWeek: undefined, error: undefined });
+    this.patch({
+      weekStart,
+      selection: emptyWeekSelection(weekStart),
+      savedDishes: [],
+      loadedWeek: undefined,
+      error: undefined,
+    });
     return this.load();
   }
 
@@ -189,7 +204,12 @@ export class MenuEditorCubit extends Cubit<MenuEditorState> {
         to: MealSamplesWeek.dayText(addDays(weekStart, 6)),
       });
       if (this.isClosed || !isCurrent()) return;
-      this.patch({ savedDishes, loading: false, loadedWeek: MealSamplesWeek.dayText(weekStart), selection: this.selectionFrom(savedDishes) });
+      this.patch({
+        savedDishes,
+        loading: false,
+        loadedWeek: MealSamplesWeek.dayText(weekStart),
+        selection: this.selectionFrom(savedDishes),
+      });
     } catch (error) {
       if (this.isClosed || !isCurrent()) return;
       this.patch({ loading: false, error: userFacingErrorMessage(error) });
@@ -199,15 +219,25 @@ export class MenuEditorCubit extends Cubit<MenuEditorState> {
   /** The saved dishes of the shown week in its 14 cells; unsaved edits are replaced. */
   private selectionFrom(saved: readonly MealSampleMenuDishModel[]): MenuSelection {
     const grouped = MealSamplesWeek.groupByCell(saved);
-    return new Map(MealSamplesWeek.cellKeysOf(this.state.weekStart).map((key) => [key, [...(grouped.get(key) ?? [])]]));
+    return new Map(
+      MealSamplesWeek.cellKeysOf(this.state.weekStart).map((key) => [key, [...(grouped.get(key) ?? [])]]),
+    );
   }
 
   /** The picker's answer for one cell, in the order it returned; an empty list empties the cell. */
-  applyPicked(cellKey: string, day: Date, serviceType: MsServiceType, picked: readonly ProductionDishModel[]): void {
+  applyPicked(
+    cellKey: string,
+    day: Date,
+    serviceType: MsServiceType,
+    picked: readonly ProductionDishModel[],
+  ): void {
     if (!this.state.selection.has(cellKey)) return;
     const at = { serviceDate: MealSamplesWeek.dayText(day), serviceType, branchId: this.branchId ?? '' };
     const selection = new Map(this.state.selection);
-    selection.set(cellKey, picked.map((p, i) => localMenuDish(p, i, at)));
+    selection.set(
+      cellKey,
+      picked.map((p, i) => localMenuDish(p, i, at)),
+    );
     this.patch({ selection });
   }
 
@@ -261,7 +291,12 @@ export class MenuEditorCubit extends Cubit<MenuEditorState> {
       cell.push(
         Object.freeze({
           ...localMenuDish(
-            { id: dish.productionDishId ?? '', name: dish.dishLabel, photoUrl: dish.photoUrl, photoS3Key: dish.photoS3Key },
+            {
+              id: dish.productionDishId ?? '',
+              name: dish.dishLabel,
+              photoUrl: dish.photoUrl,
+              photoS3Key: dish.photoS3Key,
+            },
             cell.length,
             {
               serviceDate: MealSamplesWeek.dayText(day),
@@ -284,7 +319,11 @@ export class MenuEditorCubit extends Cubit<MenuEditorState> {
     const entries = weekEntries(weekStart, this.state.selection);
     this.patch({ saving: true });
     try {
-      const saved = await this.repository.replaceWeekMenu(branchId, entries, MealSamplesWeek.dayText(weekStart));
+      const saved = await this.repository.replaceWeekMenu(
+        branchId,
+        entries,
+        MealSamplesWeek.dayText(weekStart),
+      );
       if (this.isClosed) return none;
       if (this.state.weekStart.getTime() === weekStart.getTime() && this.branchId === branchId) {
         this.patch({ saving: false, savedDishes: saved, selection: this.selectionFrom(saved) });

@@ -3,10 +3,18 @@ import { numberFieldError, numberWithin } from '../../../../core/limits/number_f
 import { activeBranchOptions, applyLatest } from '../../../../core/state/branch_panel_loads';
 import { RequestCounter } from '../../../../core/state/request_counter';
 import { initialBranchScope } from '../../../../shared/owner_panel/owner_panel_cubit';
-import { initialSettingsSlot, OwnerSettingsPanelCubit } from '../../../../shared/owner_panel/owner_settings_panel_cubit';
+import {
+  initialSettingsSlot,
+  OwnerSettingsPanelCubit,
+} from '../../../../shared/owner_panel/owner_settings_panel_cubit';
 import type { BranchOption } from '../../../../shared/widgets/branch_controls';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
-import type { MealSampleModel, MealSampleSettingsModel, MealSamplesOverviewSummaryModel, MsSampleStatus } from '../../data/models/meal_sample_models';
+import type {
+  MealSampleModel,
+  MealSampleSettingsModel,
+  MealSamplesOverviewSummaryModel,
+  MsSampleStatus,
+} from '../../data/models/meal_sample_models';
 import type { MealSamplesRepository } from '../../data/repositories/meal_samples_repository';
 import { mealSampleSettings } from '../../data/models/meal_sample_settings';
 import type { OwnerPanelSettingsSlot } from '../../../../shared/owner_panel/owner_panel_settings_slot';
@@ -26,7 +34,8 @@ export interface OwnerMealSamplesPanelState extends OwnerPanelSettingsSlot<MealS
   readonly statusFilter?: MsSampleStatus;
 }
 
-export const activeMsBranches = (branches: readonly OrgBranchModel[]): BranchOption[] => activeBranchOptions(branches);
+export const activeMsBranches = (branches: readonly OrgBranchModel[]): BranchOption[] =>
+  activeBranchOptions(branches);
 
 /** The settings' fields, each on its shared limit: retention in days, the service ends as hours of the day. */
 export const msSettingsLimits = Object.freeze({
@@ -50,7 +59,10 @@ export function settingsFieldError(text: string, limit: NumberLimit, label: stri
  * retention settings and its paged history. Each load drops answers that a newer one (another
  * branch, another status) overtook.
  */
-export class OwnerMealSamplesPanelCubit extends OwnerSettingsPanelCubit<MealSampleSettingsModel, OwnerMealSamplesPanelState> {
+export class OwnerMealSamplesPanelCubit extends OwnerSettingsPanelCubit<
+  MealSampleSettingsModel,
+  OwnerMealSamplesPanelState
+> {
   private readonly overviewLoads = new RequestCounter();
   private readonly historyLoads = new RequestCounter();
 
@@ -82,7 +94,13 @@ export class OwnerMealSamplesPanelCubit extends OwnerSettingsPanelCubit<MealSamp
   }
 
   loadOverview(): Promise<void> {
-    return this.loadOfBranch(this.overviewLoads, 'overview', (id) => this.repository.getOverviewSummary(id), (overview) => ({ overview }), { overview: undefined });
+    return this.loadOfBranch(
+      this.overviewLoads,
+      'overview',
+      (id) => this.repository.getOverviewSummary(id),
+      (overview) => ({ overview }),
+      { overview: undefined },
+    );
   }
 
   protected fetchSettings(branchId: string): Promise<MealSampleSettingsModel> {
@@ -147,9 +165,18 @@ export class OwnerMealSamplesPanelCubit extends OwnerSettingsPanelCubit<MealSamp
     if (branchId === undefined || this.state.savingSettings) return undefined;
     this.patch({ savingSettings: true });
     try {
-      const settings = await this.repository.updateSettings(branchId, retentionDays, lunchEndHour, dinnerEndHour, { version });
+      const settings = await this.repository.updateSettings(
+        branchId,
+        retentionDays,
+        lunchEndHour,
+        dinnerEndHour,
+        { version },
+      );
       if (this.isClosed) return settings;
-      this.patch({ savingSettings: false, ...(this.state.selectedBranchId === branchId ? { settings } : {}) });
+      this.patch({
+        savingSettings: false,
+        ...(this.state.selectedBranchId === branchId ? { settings } : {}),
+      });
       return settings;
     } catch (error) {
       this.patch({ savingSettings: false });

@@ -37,12 +37,20 @@ import type { MsServiceType } from '../../data/models/meal_sample_models';
 import { MealSamplesRepository } from '../../data/repositories/meal_samples_repository';
 import { CaptureMealSampleCubit } from '../bloc/capture_meal_sample_cubit';
 import { formatMsDate, MealSamplesWeek } from '../utils/meal_samples_week';
-import { MealSamplesSectionCard, msBrandAccent, msIcons, msServiceIcon } from '../widgets/meal_samples_widgets';
+import {
+  MealSamplesSectionCard,
+  msBrandAccent,
+  msIcons,
+  msServiceIcon,
+} from '../widgets/meal_samples_widgets';
 
 /** What the capture page needs of the production module's screens (opened through the registry). */
 export interface MealSamplesProductionPages {
   /** The lot creation page; true once a lot was created. */
-  createLot(context: ScreenContext, args: { branchId?: string; dishes: readonly ProductionDishModel[]; initialDishId?: string }): Promise<boolean>;
+  createLot(
+    context: ScreenContext,
+    args: { branchId?: string; dishes: readonly ProductionDishModel[]; initialDishId?: string },
+  ): Promise<boolean>;
   /** A lot's expiry as shown: "—" without one. */
   formatLotExpiry(expiry: string | undefined): string;
 }
@@ -50,7 +58,15 @@ export interface MealSamplesProductionPages {
 const photoPreviewWidth = 720;
 const photoPreviewHeight = 540;
 
-export function MealSamplesServiceDateButton({ dateText, onTap, disabled }: { dateText: string; onTap: () => void; disabled?: boolean }) {
+export function MealSamplesServiceDateButton({
+  dateText,
+  onTap,
+  disabled,
+}: {
+  dateText: string;
+  onTap: () => void;
+  disabled?: boolean;
+}) {
   const scheme = useAppColorScheme();
   const { typography } = useAppThemeExtras();
   const shown = formatMsDate(dateText);
@@ -72,14 +88,24 @@ export function MealSamplesServiceDateButton({ dateText, onTap, disabled }: { da
       <VxIcon icon={msIcons.calendar} size={22} color={scheme.primary} />
       <span style={{ display: 'flex', flexDirection: 'column', flex: 1 }}>
         <span style={typography.caption}>{AppStrings.mealSamplesServiceDateLabel}</span>
-        <span style={{ ...typography.body, color: cssColor(scheme.onSurface) }}>{shown === '' ? dateText : shown}</span>
+        <span style={{ ...typography.body, color: cssColor(scheme.onSurface) }}>
+          {shown === '' ? dateText : shown}
+        </span>
       </span>
       <VxIcon icon={msIcons.editCalendar} size={20} color={scheme.onSurfaceVariant} />
     </ButtonBase>
   );
 }
 
-export function MealSamplesServiceTypeSegmented({ value, onChanged, disabled }: { value: MsServiceType; onChanged: (type: MsServiceType) => void; disabled?: boolean }) {
+export function MealSamplesServiceTypeSegmented({
+  value,
+  onChanged,
+  disabled,
+}: {
+  value: MsServiceType;
+  onChanged: (type: MsServiceType) => void;
+  disabled?: boolean;
+}) {
   return (
     <ToggleChoiceGroup
       color="primary"
@@ -109,26 +135,67 @@ function LotOption({ lot }: { lot: ProductionLotModel }) {
   return (
     <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
       <span style={AppFonts.copy(textTheme.bodyMedium, { weight: 700 })}>{lot.lotNumber}</span>
-      <span style={{ ...AppFonts.copy(textTheme.bodySmall, { color: scheme.onSurfaceVariant }), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <span
+        style={{
+          ...AppFonts.copy(textTheme.bodySmall, { color: scheme.onSurfaceVariant }),
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
         {name === '' ? date : `${name} · ${date}`}
       </span>
     </span>
   );
 }
 
-function LotDetails({ lot, formatExpiry }: { lot: ProductionLotModel; formatExpiry: (expiry: string | undefined) => string }) {
+function LotDetails({
+  lot,
+  formatExpiry,
+}: {
+  lot: ProductionLotModel;
+  formatExpiry: (expiry: string | undefined) => string;
+}) {
   const scheme = useAppColorScheme();
   const name = (lot.dishName ?? '').trim();
   return (
-    <div data-testid="ms-lot-details" style={{ borderRadius: 12, padding: 12, backgroundColor: cssAlpha(scheme.primary, 0.06), display: 'flex', flexDirection: 'column', gap: 6 }}>
-      {name !== '' && <HistoryMetaRow icon={msIcons.restaurant} label={AppStrings.mealSamplesDishLabel} value={name} />}
-      <HistoryMetaRow icon={msIcons.event} label={AppStrings.productionProducedOnLabel} value={formatMsDate(lot.producedOn)} />
-      <HistoryMetaRow icon={msIcons.hourglass} label={AppStrings.productionExpiryLabel} value={formatExpiry(lot.expiryDate)} />
+    <div
+      data-testid="ms-lot-details"
+      style={{
+        borderRadius: 12,
+        padding: 12,
+        backgroundColor: cssAlpha(scheme.primary, 0.06),
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 6,
+      }}
+    >
+      {name !== '' && (
+        <HistoryMetaRow icon={msIcons.restaurant} label={AppStrings.mealSamplesDishLabel} value={name} />
+      )}
+      <HistoryMetaRow
+        icon={msIcons.event}
+        label={AppStrings.productionProducedOnLabel}
+        value={formatMsDate(lot.producedOn)}
+      />
+      <HistoryMetaRow
+        icon={msIcons.hourglass}
+        label={AppStrings.productionExpiryLabel}
+        value={formatExpiry(lot.expiryDate)}
+      />
     </div>
   );
 }
 
-function LotField({ cubit, lots, disabled }: { cubit: CaptureMealSampleCubit; lots: readonly ProductionLotModel[]; disabled: boolean }) {
+function LotField({
+  cubit,
+  lots,
+  disabled,
+}: {
+  cubit: CaptureMealSampleCubit;
+  lots: readonly ProductionLotModel[];
+  disabled: boolean;
+}) {
   const state = useCubitState(cubit);
   return (
     <AppSelectField
@@ -136,7 +203,11 @@ function LotField({ cubit, lots, disabled }: { cubit: CaptureMealSampleCubit; lo
       label={AppStrings.mealSamplesLotNumberLabel}
       prefixIcon={msIcons.qrCode}
       placeholder={AppStrings.mealSamplesLotPickHint}
-      options={lots.map((lot) => ({ value: lot.id, label: lot.lotNumber, menuContent: <LotOption lot={lot} /> }))}
+      options={lots.map((lot) => ({
+        value: lot.id,
+        label: lot.lotNumber,
+        menuContent: <LotOption lot={lot} />,
+      }))}
       value={state.chosenLotId}
       disabled={disabled}
       validator={(v) => (v === '' ? AppStrings.mealSamplesLotRequired : undefined)}
@@ -146,13 +217,23 @@ function LotField({ cubit, lots, disabled }: { cubit: CaptureMealSampleCubit; lo
   );
 }
 
-function MenuChips({ cubit, lotMode, onDish }: { cubit: CaptureMealSampleCubit; lotMode: boolean; onDish: (label: string) => void }) {
+function MenuChips({
+  cubit,
+  lotMode,
+  onDish,
+}: {
+  cubit: CaptureMealSampleCubit;
+  lotMode: boolean;
+  onDish: (label: string) => void;
+}) {
   const { textTheme } = useAppThemeExtras();
   const state = useCubitState(cubit);
   if (state.menu.length === 0) return null;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }} data-testid="ms-menu-chips">
-      <span style={AppFonts.copy(textTheme.labelLarge, { weight: 700 })}>{AppStrings.mealSamplesMenuPickLabel}</span>
+      <span style={AppFonts.copy(textTheme.labelLarge, { weight: 700 })}>
+        {AppStrings.mealSamplesMenuPickLabel}
+      </span>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
         {lotMode && (
           <Chip
@@ -176,7 +257,15 @@ function MenuChips({ cubit, lotMode, onDish }: { cubit: CaptureMealSampleCubit; 
   );
 }
 
-function PhotoTile({ photo, disabled, onPick }: { photo: Uint8Array | undefined; disabled: boolean; onPick: () => void }) {
+function PhotoTile({
+  photo,
+  disabled,
+  onPick,
+}: {
+  photo: Uint8Array | undefined;
+  disabled: boolean;
+  onPick: () => void;
+}) {
   const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
   if (photo === undefined) {
@@ -212,7 +301,12 @@ function PhotoTile({ photo, disabled, onPick }: { photo: Uint8Array | undefined;
         '& canvas, & img': { width: '100% !important', height: '100% !important', objectFit: 'cover' },
       }}
     >
-      <DecodedImage bytes={photo} width={photoPreviewWidth} height={photoPreviewHeight} alt={AppStrings.mealSamplesPhotoLabel} />
+      <DecodedImage
+        bytes={photo}
+        width={photoPreviewWidth}
+        height={photoPreviewHeight}
+        alt={AppStrings.mealSamplesPhotoLabel}
+      />
       <Button
         variant="contained"
         color="secondary"
@@ -227,7 +321,8 @@ function PhotoTile({ photo, disabled, onPick }: { photo: Uint8Array | undefined;
   );
 }
 
-const dishNameValidator = (value: string) => (value.trim().length >= 2 ? undefined : AppStrings.mealSamplesSettingsInvalid);
+const dishNameValidator = (value: string) =>
+  value.trim().length >= 2 ? undefined : AppStrings.mealSamplesSettingsInvalid;
 
 export interface CaptureMealSamplePageProps {
   readonly branchId?: string;
@@ -239,7 +334,12 @@ export interface CaptureMealSamplePageProps {
 }
 
 /** Records one witness sample: its service, its dish (a production lot or a typed name) and a photo. */
-export function CaptureMealSamplePage({ branchId, productionPages, onClose, now }: CaptureMealSamplePageProps) {
+export function CaptureMealSamplePage({
+  branchId,
+  productionPages,
+  onClose,
+  now,
+}: CaptureMealSamplePageProps) {
   const repository = useRepository(MealSamplesRepository);
   const production = useRepository(ProductionRepository);
   const uploads = useRepository(UploadRepository);
@@ -282,7 +382,11 @@ export function CaptureMealSamplePage({ branchId, productionPages, onClose, now 
   const openCreateLot = async () => {
     const dishes = await cubit.dishesForNewLot();
     if (!shown.current) return;
-    const created = await productionPages.createLot(context, { branchId, dishes, initialDishId: cubit.filterDish?.productionDishId });
+    const created = await productionPages.createLot(context, {
+      branchId,
+      dishes,
+      initialDishId: cubit.filterDish?.productionDishId,
+    });
     if (created && shown.current) await cubit.lotCreated();
   };
 
@@ -296,7 +400,8 @@ export function CaptureMealSamplePage({ branchId, productionPages, onClose, now 
     const result = await cubit.submit(dishField.text);
     if (!shown.current) return;
     if (result.kind === 'lotRequired') showAppSnackBar(AppStrings.mealSamplesLotRequired, { isError: true });
-    else if (result.kind === 'photoRequired') showAppSnackBar(AppStrings.mealSamplesPhotoRequired, { isError: true });
+    else if (result.kind === 'photoRequired')
+      showAppSnackBar(AppStrings.mealSamplesPhotoRequired, { isError: true });
     else if (result.kind === 'failed') showAppSnackBar(result.message, { isError: true });
     else if (result.kind === 'saved') {
       showAppSnackBar(AppStrings.mealSamplesCaptured, 'success');
@@ -309,13 +414,32 @@ export function CaptureMealSamplePage({ branchId, productionPages, onClose, now 
       title={AppStrings.mealSamplesCaptureTitle}
       onBack={() => onClose()}
       backLabel={AppStrings.navigateBack}
-      bottomBar={<AppPrimaryButton label={AppStrings.mealSamplesCaptureSubmit} onPressed={busy ? undefined : () => void submit()} isLoading={busy} fullWidth />}
+      bottomBar={
+        <AppPrimaryButton
+          label={AppStrings.mealSamplesCaptureSubmit}
+          onPressed={busy ? undefined : () => void submit()}
+          isLoading={busy}
+          fullWidth
+        />
+      }
     >
       <AppForm controller={form} onSubmit={() => void submit()}>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }} data-testid="ms-capture-page">
-          <MealSamplesSectionCard accent={msBrandAccent} icon={msServiceIcon(state.serviceType)} title={AppStrings.mealSamplesServiceTypeLabel}>
-            <MealSamplesServiceDateButton dateText={state.serviceDate} onTap={() => void pickDate()} disabled={busy} />
-            <MealSamplesServiceTypeSegmented value={state.serviceType} onChanged={(t) => void cubit.setServiceType(t)} disabled={busy} />
+          <MealSamplesSectionCard
+            accent={msBrandAccent}
+            icon={msServiceIcon(state.serviceType)}
+            title={AppStrings.mealSamplesServiceTypeLabel}
+          >
+            <MealSamplesServiceDateButton
+              dateText={state.serviceDate}
+              onTap={() => void pickDate()}
+              disabled={busy}
+            />
+            <MealSamplesServiceTypeSegmented
+              value={state.serviceType}
+              onChanged={(t) => void cubit.setServiceType(t)}
+              disabled={busy}
+            />
           </MealSamplesSectionCard>
           {lotMode ? (
             <MealSamplesSectionCard
@@ -332,11 +456,23 @@ export function CaptureMealSamplePage({ branchId, productionPages, onClose, now 
                   {visibleLots.length === 0 ? (
                     <AppInfoBanner message={AppStrings.productionLotSelectEmpty} />
                   ) : (
-                    <LotField key={`${state.chosenLotId ?? ''}|${state.filterLabel ?? ''}`} cubit={cubit} lots={visibleLots} disabled={busy} />
+                    <LotField
+                      key={`${state.chosenLotId ?? ''}|${state.filterLabel ?? ''}`}
+                      cubit={cubit}
+                      lots={visibleLots}
+                      disabled={busy}
+                    />
                   )}
-                  {selectedLot && <LotDetails lot={selectedLot} formatExpiry={productionPages.formatLotExpiry} />}
+                  {selectedLot && (
+                    <LotDetails lot={selectedLot} formatExpiry={productionPages.formatLotExpiry} />
+                  )}
                   <div>
-                    <Button onClick={() => void openCreateLot()} disabled={busy} startIcon={<VxIcon icon={msIcons.add} size={20} />} sx={{ textTransform: 'none' }}>
+                    <Button
+                      onClick={() => void openCreateLot()}
+                      disabled={busy}
+                      startIcon={<VxIcon icon={msIcons.add} size={20} />}
+                      sx={{ textTransform: 'none' }}
+                    >
                       {AppStrings.productionCreateLot}
                     </Button>
                   </div>
@@ -344,7 +480,11 @@ export function CaptureMealSamplePage({ branchId, productionPages, onClose, now 
               )}
             </MealSamplesSectionCard>
           ) : (
-            <MealSamplesSectionCard accent={msBrandAccent} icon={msIcons.soupKitchen} title={AppStrings.mealSamplesDishLabel}>
+            <MealSamplesSectionCard
+              accent={msBrandAccent}
+              icon={msIcons.soupKitchen}
+              title={AppStrings.mealSamplesDishLabel}
+            >
               <MenuChips cubit={cubit} lotMode={false} onDish={onMenuDish} />
               <AppTextField
                 controller={dishField}
@@ -356,7 +496,11 @@ export function CaptureMealSamplePage({ branchId, productionPages, onClose, now 
               />
             </MealSamplesSectionCard>
           )}
-          <MealSamplesSectionCard accent={msBrandAccent} icon={msIcons.camera} title={AppStrings.mealSamplesPhotoLabel}>
+          <MealSamplesSectionCard
+            accent={msBrandAccent}
+            icon={msIcons.camera}
+            title={AppStrings.mealSamplesPhotoLabel}
+          >
             <PhotoTile photo={state.photo} disabled={busy} onPick={() => void pickPhoto()} />
           </MealSamplesSectionCard>
         </div>

@@ -24,7 +24,13 @@ import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import type { MealSampleModel } from '../../data/models/meal_sample_models';
 import { MealSamplesRepository } from '../../data/repositories/meal_samples_repository';
 import { formatMsDate } from '../utils/meal_samples_week';
-import { MsCardTitle, MsStatusChip, msIcons, msServiceIcon, msServiceTypeLabel } from '../widgets/meal_samples_widgets';
+import {
+  MsCardTitle,
+  MsStatusChip,
+  msIcons,
+  msServiceIcon,
+  msServiceTypeLabel,
+} from '../widgets/meal_samples_widgets';
 
 export interface DestroyMealSamplePageProps {
   readonly sample: MealSampleModel;
@@ -33,7 +39,8 @@ export interface DestroyMealSamplePageProps {
 }
 
 /** The photo folder of a sample's destruction: its branch's, directly under the folder without one. */
-export const destroyPhotoFolder = (sample: MealSampleModel): string => `meal-samples/destroy/${sample.branchId}`;
+export const destroyPhotoFolder = (sample: MealSampleModel): string =>
+  `meal-samples/destroy/${sample.branchId}`;
 
 /**
  * The day a sample must be kept until, when that is still ahead on the organization's calendar
@@ -87,7 +94,10 @@ export function DestroyMealSamplePage({ sample, onClose }: DestroyMealSamplePage
         earlyDestructionConfirmed: keepUntil !== undefined,
       });
       if (!shown.current) return;
-      showAppSnackBar(destroyed.destroyedEarly ? AppStrings.mealSamplesDestroyedEarly : AppStrings.mealSamplesDestroyed, 'success');
+      showAppSnackBar(
+        destroyed.destroyedEarly ? AppStrings.mealSamplesDestroyedEarly : AppStrings.mealSamplesDestroyed,
+        'success',
+      );
       onClose(true);
     } catch (error) {
       if (shown.current) showAppSnackBar(userFacingErrorMessage(error), { isError: true });
@@ -99,18 +109,32 @@ export function DestroyMealSamplePage({ sample, onClose }: DestroyMealSamplePage
   const service = msServiceTypeLabel(sample.serviceType);
   const keepUntil = keptUntilDay(sample);
   return (
-    <AppFullScreenPage title={AppStrings.mealSamplesDestroyTitle} onBack={() => onClose()} backLabel={AppStrings.navigateBack}>
+    <AppFullScreenPage
+      title={AppStrings.mealSamplesDestroyTitle}
+      onBack={() => onClose()}
+      backLabel={AppStrings.navigateBack}
+    >
       <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }} data-testid="ms-destroy-page">
         <HistoryRecordCard
           icon={msServiceIcon(sample.serviceType)}
           content={
             <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-              <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8, justifyContent: 'space-between' }}>
+              <div
+                style={{ display: 'flex', alignItems: 'flex-start', gap: 8, justifyContent: 'space-between' }}
+              >
                 <MsCardTitle>{sample.dishLabel}</MsCardTitle>
                 <MsStatusChip status={sample.status} />
               </div>
-              <HistoryMetaRow icon={msIcons.calendar} label={AppStrings.mealSamplesServiceDateLabel} value={`${formatMsDate(sample.serviceDate)} · ${service}`} />
-              <HistoryMetaRow icon={msIcons.event} label={AppStrings.mealSamplesDestroyDueLabel} value={formatMsDate(sample.destroyDue)} />
+              <HistoryMetaRow
+                icon={msIcons.calendar}
+                label={AppStrings.mealSamplesServiceDateLabel}
+                value={`${formatMsDate(sample.serviceDate)} · ${service}`}
+              />
+              <HistoryMetaRow
+                icon={msIcons.event}
+                label={AppStrings.mealSamplesDestroyDueLabel}
+                value={formatMsDate(sample.destroyDue)}
+              />
             </div>
           }
         />
@@ -119,23 +143,43 @@ export function DestroyMealSamplePage({ sample, onClose }: DestroyMealSamplePage
             <AppWarningBanner message={AppStrings.mealSamplesKeepUntilNotice(formatMsDate(keepUntil))} />
           </div>
         )}
-        <span style={AppFonts.copy(textTheme.titleSmall, { weight: 700 })}>{AppStrings.mealSamplesDestroyPhotoLabel}</span>
+        <span style={AppFonts.copy(textTheme.titleSmall, { weight: 700 })}>
+          {AppStrings.mealSamplesDestroyPhotoLabel}
+        </span>
         {photo === undefined ? (
           <ButtonBase
             onClick={() => void pickPhoto()}
             disabled={submitting}
             aria-label={AppStrings.mealSamplesDestroyPhotoLabel}
             data-testid="ms-destroy-photo"
-            sx={{ width: 120, height: 120, borderRadius: '16px', border: `1.5px solid ${cssAlpha(scheme.outline, 0.8)}` }}
+            sx={{
+              width: 120,
+              height: 120,
+              borderRadius: '16px',
+              border: `1.5px solid ${cssAlpha(scheme.outline, 0.8)}`,
+            }}
           >
             <VxIcon icon={msIcons.addPhoto} size={36} color={scheme.primary} />
           </ButtonBase>
         ) : (
-          <div style={{ width: 120, height: 120, borderRadius: 16, overflow: 'hidden' }} data-testid="ms-destroy-photo-preview">
-            <DecodedImage bytes={photo} width={120} height={120} alt={AppStrings.mealSamplesDestroyPhotoLabel} />
+          <div
+            style={{ width: 120, height: 120, borderRadius: 16, overflow: 'hidden' }}
+            data-testid="ms-destroy-photo-preview"
+          >
+            <DecodedImage
+              bytes={photo}
+              width={120}
+              height={120}
+              alt={AppStrings.mealSamplesDestroyPhotoLabel}
+            />
           </div>
         )}
-        <AppPrimaryButton label={AppStrings.mealSamplesDestroySubmit} onPressed={submitting ? undefined : () => void submit()} isLoading={submitting} fullWidth />
+        <AppPrimaryButton
+          label={AppStrings.mealSamplesDestroySubmit}
+          onPressed={submitting ? undefined : () => void submit()}
+          isLoading={submitting}
+          fullWidth
+        />
       </div>
       {overlays}
     </AppFullScreenPage>

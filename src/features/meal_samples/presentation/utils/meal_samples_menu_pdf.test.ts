@@ -5,10 +5,21 @@ import { setDownloadedFileSaver } from '../../../../core/export/save_downloaded_
 import { captureConsole } from '../../../../test/console_capture';
 import { readAssetsFromRepository } from '../../../../test/repository_assets';
 import type { MealSampleMenuDishModel, MsServiceType } from '../../data/models/meal_sample_models';
-import { MealSamplesMenuPdf, menuPdfBytes, menuPdfDefinition, menuPdfSubtitle, pdfPageCount } from './meal_samples_menu_pdf';
+import {
+  MealSamplesMenuPdf,
+  menuPdfBytes,
+  menuPdfDefinition,
+  menuPdfSubtitle,
+  pdfPageCount,
+} from './meal_samples_menu_pdf';
 import { pdfPages } from '../../../../test/pdf_pages';
 
-const dish = (serviceDate: string, serviceType: MsServiceType, dishLabel: string, n = 0): MealSampleMenuDishModel => ({
+const dish = (
+  serviceDate: string,
+  serviceType: MsServiceType,
+  dishLabel: string,
+  n = 0,
+): MealSampleMenuDishModel => ({
   id: `d-${serviceDate}-${serviceType}-${n}`,
   organizationId: 'org',
   branchId: 'b1',
@@ -77,7 +88,9 @@ describe('the week on one page', () => {
 
   it('a week a little too tall prints its dishes smaller to stay on one page', async () => {
     const week: MealSampleMenuDishModel[] = [];
-    for (let d = 0; d < 7; d++) for (const type of ['lunch', 'dinner'] as const) for (let n = 0; n < (d < 3 ? 4 : 3); n++) week.push(dish(`2026-03-0${2 + d}`, type, `Dish ${n}`, n));
+    for (let d = 0; d < 7; d++)
+      for (const type of ['lunch', 'dinner'] as const)
+        for (let n = 0; n < (d < 3 ? 4 : 3); n++) week.push(dish(`2026-03-0${2 + d}`, type, `Dish ${n}`, n));
     const large = await pdfDocumentBytes(menuPdfDefinition(week, monday, undefined, '2026-04-15', noAssets));
     expect(pdfPageCount(large)).toBeGreaterThan(1);
     const pages = await pdfPages(await menuPdfBytes(week, monday, undefined, printedOn, noAssets));
@@ -89,7 +102,8 @@ describe('the week on one page', () => {
     const full: MealSampleMenuDishModel[] = [];
     for (let d = 0; d < 7; d++) {
       for (const type of ['lunch', 'dinner'] as const) {
-        for (let n = 0; n < 12; n++) full.push(dish(`2026-03-0${2 + d}`, type, `Dish ${d}-${type}-${n} with a long name that wraps`, n));
+        for (let n = 0; n < 12; n++)
+          full.push(dish(`2026-03-0${2 + d}`, type, `Dish ${d}-${type}-${n} with a long name that wraps`, n));
       }
     }
     const bytes = await menuPdfBytes(full, monday, undefined, printedOn, noAssets);
@@ -104,7 +118,9 @@ describe('the week on one page', () => {
 
 describe('download', () => {
   it('names the file after the Monday whatever the day of printing, with the shipped fonts and logo', async () => {
-    await MealSamplesMenuPdf.downloadWeekMenu([dish('2026-03-04', 'dinner', 'Crème brûlée')], monday, { branchName: 'Central Kitchen' });
+    await MealSamplesMenuPdf.downloadWeekMenu([dish('2026-03-04', 'dinner', 'Crème brûlée')], monday, {
+      branchName: 'Central Kitchen',
+    });
     expect(saved[0].name).toBe('meal-samples-menu-2026-03-02.pdf');
     const raw = new TextDecoder('latin1').decode(saved[0].bytes);
     expect(raw).toContain('NotoSans');

@@ -3,8 +3,18 @@
 // full for one page first prints its dishes smaller (down to 7 points), then runs onto more
 // pages, each with the table's header row and the page count in the footer.
 import type { Content, TableCell, TDocumentDefinitions } from 'pdfmake/interfaces';
-import { pdfBrandHeader, pdfBrandHeaderHeight, loadPdfBrandLogo, pdfDateStamp } from '../../../../core/export/pdf_brand_header';
-import { defaultPdfFont, loadNotoSansPdfFonts, notoSansPdfFont, pdfDocumentBytes } from '../../../../core/export/pdf_document';
+import {
+  pdfBrandHeader,
+  pdfBrandHeaderHeight,
+  loadPdfBrandLogo,
+  pdfDateStamp,
+} from '../../../../core/export/pdf_brand_header';
+import {
+  defaultPdfFont,
+  loadNotoSansPdfFonts,
+  notoSansPdfFont,
+  pdfDocumentBytes,
+} from '../../../../core/export/pdf_document';
 import { tableLayout } from '../../../../core/export/pdf_parts';
 import { saveDownloadedFile } from '../../../../core/export/save_downloaded_file';
 import { AppStrings } from '../../../../core/strings/app_strings';
@@ -61,10 +71,18 @@ export function menuPdfFileName(weekStart: Date): string {
   return `meal-samples-menu-${MealSamplesWeek.dayText(weekStart)}.pdf`;
 }
 
-const weekdayName = (day: Date) => new Intl.DateTimeFormat(LocaleService.instance.language.formatLocale, { weekday: 'long' }).format(day);
+const weekdayName = (day: Date) =>
+  new Intl.DateTimeFormat(LocaleService.instance.language.formatLocale, { weekday: 'long' }).format(day);
 
 function headerCell(text: string): TableCell {
-  return { text, color: '#FFFFFF', bold: true, fontSize: 10, margin: [10, 9, 10, 9], fillColor: colors.brand } as TableCell;
+  return {
+    text,
+    color: '#FFFFFF',
+    bold: true,
+    fontSize: 10,
+    margin: [10, 9, 10, 9],
+    fillColor: colors.brand,
+  } as TableCell;
 }
 
 function dayCell(day: Date): TableCell {
@@ -86,7 +104,11 @@ function dishesCell(labels: readonly string[], fill: string, fontSize: number, w
     margin: [10, 8, 10, 8],
     stack: labels.map((label) => ({
       columns: [
-        { width: 5, canvas: [{ type: 'ellipse', x: 2.5, y: 2.5, r1: 2.5, r2: 2.5, color: colors.bullet, lineWidth: 0 }], margin: [0, 3.5, 0, 0] },
+        {
+          width: 5,
+          canvas: [{ type: 'ellipse', x: 2.5, y: 2.5, r1: 2.5, r2: 2.5, color: colors.bullet, lineWidth: 0 }],
+          margin: [0, 3.5, 0, 0],
+        },
         { width: textWidth, text: label, fontSize, color: colors.dark },
       ],
       // A gap, not an empty column: an empty text still takes a line of the default size.
@@ -96,13 +118,24 @@ function dishesCell(labels: readonly string[], fill: string, fontSize: number, w
   } as TableCell;
 }
 
-function menuTable(weekStart: Date, cells: ReadonlyMap<string, readonly string[]>, fontSize: number): Content {
+function menuTable(
+  weekStart: Date,
+  cells: ReadonlyMap<string, readonly string[]>,
+  fontSize: number,
+): Content {
   const rows: TableCell[][] = MealSamplesWeek.daysOf(weekStart).map((day, i) => {
     const fill = i % 2 === 0 ? '#FFFFFF' : colors.tinted;
     const dayText = MealSamplesWeek.dayText(day);
     return [
       dayCell(day),
-      ...msServiceTypes.map((type, c) => dishesCell(cells.get(MealSamplesWeek.cellKey(dayText, type)) ?? [], fill, fontSize, columnWidths[c + 1])),
+      ...msServiceTypes.map((type, c) =>
+        dishesCell(
+          cells.get(MealSamplesWeek.cellKey(dayText, type)) ?? [],
+          fill,
+          fontSize,
+          columnWidths[c + 1],
+        ),
+      ),
     ];
   });
   return {
@@ -113,7 +146,14 @@ function menuTable(weekStart: Date, cells: ReadonlyMap<string, readonly string[]
       widths: [...columnWidths],
       // Empty dish cells keep at least 36 points.
       heights: (row: number) => (row === 0 ? 'auto' : 36),
-      body: [[headerCell(AppStrings.mealSamplesDayColumn), headerCell(AppStrings.mealSamplesLunchColumn), headerCell(AppStrings.mealSamplesDinnerColumn)], ...rows],
+      body: [
+        [
+          headerCell(AppStrings.mealSamplesDayColumn),
+          headerCell(AppStrings.mealSamplesLunchColumn),
+          headerCell(AppStrings.mealSamplesDinnerColumn),
+        ],
+        ...rows,
+      ],
     },
     layout: tableLayout({ lineWidth: 0.7, lineColor: colors.line, padding: 0 }),
   } as Content;
@@ -138,12 +178,19 @@ export function menuPdfDefinition(
   assets: MenuPdfAssets,
   fontSize: number = menuDishFontSizes[0],
 ): TDocumentDefinitions {
-  const header = pdfBrandHeader(assets.logo, dateStamp, menuPdfSubtitle(weekStart, branchName), AppStrings.mealSamplesWeekMenuTitle, contentWidth, {
-    tagline: AppStrings.moduleMealSamples,
-    lineColor: colors.line,
-    badgeColor: colors.brand,
-    stamp: 'plain',
-  });
+  const header = pdfBrandHeader(
+    assets.logo,
+    dateStamp,
+    menuPdfSubtitle(weekStart, branchName),
+    AppStrings.mealSamplesWeekMenuTitle,
+    contentWidth,
+    {
+      tagline: AppStrings.moduleMealSamples,
+      lineColor: colors.line,
+      badgeColor: colors.brand,
+      stamp: 'plain',
+    },
+  );
   return {
     pageSize: { width: page.width, height: page.height },
     pageOrientation: 'landscape',

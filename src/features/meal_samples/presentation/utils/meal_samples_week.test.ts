@@ -26,7 +26,13 @@ describe('weeks', () => {
     const back = MealSamplesWeek.shift(day(2026, 11, 2), -1);
     expect(text(back)).toBe('2026-10-26');
     expect(MealSamplesWeek.daysOf(day(2026, 3, 23)).map(text)).toEqual([
-      '2026-03-23', '2026-03-24', '2026-03-25', '2026-03-26', '2026-03-27', '2026-03-28', '2026-03-29',
+      '2026-03-23',
+      '2026-03-24',
+      '2026-03-25',
+      '2026-03-26',
+      '2026-03-27',
+      '2026-03-28',
+      '2026-03-29',
     ]);
     expect(MealSamplesWeek.weekRangeLabel(day(2026, 3, 2))).toBe('2 Mar – 8 Mar');
   });
@@ -38,7 +44,11 @@ describe('weeks', () => {
     expect(MealSamplesWeek.cellKey('2026-03-02', 'dinner')).toBe('2026-03-02|dinner');
     const dish = (id: string, serviceDate: string, serviceType: 'lunch' | 'dinner') =>
       ({ id, serviceDate, serviceType }) as MealSampleMenuDishModel;
-    const grouped = MealSamplesWeek.groupByCell([dish('a', '2026-03-03', 'dinner'), dish('b', '2026-03-02', 'lunch'), dish('c', '2026-03-03', 'dinner')]);
+    const grouped = MealSamplesWeek.groupByCell([
+      dish('a', '2026-03-03', 'dinner'),
+      dish('b', '2026-03-02', 'lunch'),
+      dish('c', '2026-03-03', 'dinner'),
+    ]);
     expect([...grouped.entries()].map(([k, v]) => [k, v.map((d) => d.id)])).toEqual([
       ['2026-03-03|dinner', ['a', 'c']],
       ['2026-03-02|lunch', ['b']],

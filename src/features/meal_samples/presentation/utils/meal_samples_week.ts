@@ -5,7 +5,11 @@ import { formatMMMd, formatYMMMd } from '../../../../core/utils/date_skeleton_fo
 import { formatDcTime, parseDcInstant } from '../../../../core/utils/dc_date_format';
 import { localDayText } from '../../../../core/utils/audit_dates';
 import { parseCalendarDay } from '../../../../core/utils/local_date_time';
-import { msServiceTypes, type MealSampleMenuDishModel, type MsServiceType } from '../../data/models/meal_sample_models';
+import {
+  msServiceTypes,
+  type MealSampleMenuDishModel,
+  type MsServiceType,
+} from '../../data/models/meal_sample_models';
 
 export const MealSamplesWeek = Object.freeze({
   /** Local midnight of the Monday on or before the day. */
@@ -30,7 +34,9 @@ export const MealSamplesWeek = Object.freeze({
 
   /** The 14 cell keys of a week: Monday lunch, Monday dinner, Tuesday lunch and so on. */
   cellKeysOf(weekStart: Date): string[] {
-    return MealSamplesWeek.daysOf(weekStart).flatMap((day) => msServiceTypes.map((t) => MealSamplesWeek.cellKey(localDayText(day), t)));
+    return MealSamplesWeek.daysOf(weekStart).flatMap((day) =>
+      msServiceTypes.map((t) => MealSamplesWeek.cellKey(localDayText(day), t)),
+    );
   },
 
   /** Dishes by cell in input order; keys in order of first appearance, empty cells absent. */

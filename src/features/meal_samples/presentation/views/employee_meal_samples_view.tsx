@@ -36,7 +36,6 @@ export interface EmployeeMealSamplesViewProps extends EmployeeModuleViewProps<Em
   readonly productionPages: MealSamplesProductionPages;
 }
 
-
 /**
  * Meal samples as the employee dashboard shows them: the samples awaiting destruction (each
  * opens its destruction page) and the week's menu, editable on the branch's shared device.
@@ -52,11 +51,15 @@ export function EmployeeMealSamplesView(props: EmployeeMealSamplesViewProps) {
   const { overlays, contextRef, shown } = useHolderScreen(cubit);
 
   const openCapture = async () => {
-    const saved = await contextRef.current.present<boolean>((close) => <CaptureMealSamplePage branchId={branchId} productionPages={productionPages} onClose={close} />);
+    const saved = await contextRef.current.present<boolean>((close) => (
+      <CaptureMealSamplePage branchId={branchId} productionPages={productionPages} onClose={close} />
+    ));
     if (saved === true && shown()) await cubit.afterCapture();
   };
   const openDestroy = async (sample: MealSampleModel) => {
-    const destroyed = await contextRef.current.present<boolean>((close) => <DestroyMealSamplePage sample={sample} onClose={close} />);
+    const destroyed = await contextRef.current.present<boolean>((close) => (
+      <DestroyMealSamplePage sample={sample} onClose={close} />
+    ));
     if (destroyed === true && shown()) void cubit.loadPending();
   };
   const downloadMenuPdf = async () => {
@@ -75,16 +78,30 @@ export function EmployeeMealSamplesView(props: EmployeeMealSamplesViewProps) {
   );
 
   const pendingTab = () => {
-    const firstLoad = centeredFirstLoad({ loading: state.pendingLoading, error: state.pendingError, shown: state.pending.length > 0 });
+    const firstLoad = centeredFirstLoad({
+      loading: state.pendingLoading,
+      error: state.pendingError,
+      shown: state.pending.length > 0,
+    });
     if (firstLoad) return firstLoad;
     return (
-      <ScrollList onRefresh={() => cubit.loadPending()} onRefreshError={showRefreshFailed} testId="ms-pending-tab">
+      <ScrollList
+        onRefresh={() => cubit.loadPending()}
+        onRefreshError={showRefreshFailed}
+        testId="ms-pending-tab"
+      >
         <EmployeeWorkflowHero
           icon={msIcons.restaurant}
           title={AppStrings.moduleMealSamples}
           instruction={AppStrings.mealSamplesManagerSubtitle}
-          metaLines={[{ icon: msIcons.restaurant, text: AppStrings.mealSamplesInStorage(state.pending.length) }]}
-          regulationInfo={{ title: AppStrings.mealSamplesRegulationInfoTitle, usage: AppStrings.mealSamplesUsageEmployeeBody, body: AppStrings.mealSamplesRegulationInfoBody }}
+          metaLines={[
+            { icon: msIcons.restaurant, text: AppStrings.mealSamplesInStorage(state.pending.length) },
+          ]}
+          regulationInfo={{
+            title: AppStrings.mealSamplesRegulationInfoTitle,
+            usage: AppStrings.mealSamplesUsageEmployeeBody,
+            body: AppStrings.mealSamplesRegulationInfoBody,
+          }}
           tour={props}
         />
         {state.pending.length === 0 ? (
@@ -92,7 +109,9 @@ export function EmployeeMealSamplesView(props: EmployeeMealSamplesViewProps) {
             <AppEmptyState message={AppStrings.mealSamplesNoPending} icon={msIcons.restaurant} />
           </div>
         ) : (
-          state.pending.map((s) => <MealSampleListCard key={s.id} sample={s} showBranch={false} onTap={() => void openDestroy(s)} />)
+          state.pending.map((s) => (
+            <MealSampleListCard key={s.id} sample={s} showBranch={false} onTap={() => void openDestroy(s)} />
+          ))
         )}
       </ScrollList>
     );
@@ -113,15 +132,30 @@ export function EmployeeMealSamplesView(props: EmployeeMealSamplesViewProps) {
           icon={msIcons.restaurantMenu}
           title={AppStrings.mealSamplesWeekMenuTitle}
           instruction={AppStrings.mealSamplesWeekMenuSubtitle}
-          metaLines={[{ icon: msIcons.calendarWeek, text: `${AppStrings.mealSamplesWeekOf} ${MealSamplesWeek.weekRangeLabel(state.weekStart)}` }]}
+          metaLines={[
+            {
+              icon: msIcons.calendarWeek,
+              text: `${AppStrings.mealSamplesWeekOf} ${MealSamplesWeek.weekRangeLabel(state.weekStart)}`,
+            },
+          ]}
           tour={props}
         />
-        <MealSamplesWeekNavigator weekStart={state.weekStart} onChanged={(monday) => void cubit.setWeek(monday)} />
-        {state.menuLoading && <LinearProgress aria-label={AppStrings.mealSamplesWeekMenuTitle} sx={{ height: 2 }} />}
+        <MealSamplesWeekNavigator
+          weekStart={state.weekStart}
+          onChanged={(monday) => void cubit.setWeek(monday)}
+        />
+        {state.menuLoading && (
+          <LinearProgress aria-label={AppStrings.mealSamplesWeekMenuTitle} sx={{ height: 2 }} />
+        )}
         {state.menuError !== undefined && <AppErrorBanner message={state.menuError} />}
         <MealSamplesWeeklyMenuTable weekStart={state.weekStart} dishes={state.menu} />
         <div>
-          <Button variant="outlined" disabled={!cubit.canPrint} onClick={() => void downloadMenuPdf()} startIcon={<VxIcon icon={msIcons.pdf} size={20} />}>
+          <Button
+            variant="outlined"
+            disabled={!cubit.canPrint}
+            onClick={() => void downloadMenuPdf()}
+            startIcon={<VxIcon icon={msIcons.pdf} size={20} />}
+          >
             {AppStrings.mealSamplesMenuDownloadPdf}
           </Button>
         </div>
@@ -130,10 +164,21 @@ export function EmployeeMealSamplesView(props: EmployeeMealSamplesViewProps) {
   };
 
   return (
-    <div data-testid="employee-meal-samples" style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <EmployeeMealSamplesSectionTabs selectedIndex={state.section} onSelected={(i) => cubit.selectSection(i)} />
+    <div
+      data-testid="employee-meal-samples"
+      style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      <EmployeeMealSamplesSectionTabs
+        selectedIndex={state.section}
+        onSelected={(i) => cubit.selectSection(i)}
+      />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <LazyIndexedStack index={state.section} itemCount={2} sizing="expand" itemBuilder={(index) => (index === 0 ? pendingTab() : menuTab())} />
+        <LazyIndexedStack
+          index={state.section}
+          itemCount={2}
+          sizing="expand"
+          itemBuilder={(index) => (index === 0 ? pendingTab() : menuTab())}
+        />
       </div>
       {overlays}
     </div>

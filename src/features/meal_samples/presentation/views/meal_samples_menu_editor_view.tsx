@@ -23,7 +23,12 @@ import type { MealSamplesMenuPdf as MealSamplesMenuPdfType } from '../utils/meal
 import { MealSamplesWeek } from '../utils/meal_samples_week';
 import { showMealSamplesProductionDishPicker } from '../widgets/meal_samples_dish_picker';
 import { MealSamplesWeekNavigator, MealSamplesWeeklyMenuTable } from '../widgets/meal_samples_week_table';
-import { msGreenAccent, msIcons, msServiceTypeLabel, MealSamplesSectionCard } from '../widgets/meal_samples_widgets';
+import {
+  msGreenAccent,
+  msIcons,
+  msServiceTypeLabel,
+  MealSamplesSectionCard,
+} from '../widgets/meal_samples_widgets';
 
 /** What the owner panel reads and calls through the editor's ref. */
 export interface MealSamplesMenuEditorViewState {
@@ -47,13 +52,21 @@ export interface MealSamplesMenuEditorViewProps {
 }
 
 /** Prints a week through the PDF chunk, loaded on the first print. */
-export async function printWeekMenu(...args: Parameters<(typeof MealSamplesMenuPdfType)['downloadWeekMenu']>): Promise<void> {
+export async function printWeekMenu(
+  ...args: Parameters<(typeof MealSamplesMenuPdfType)['downloadWeekMenu']>
+): Promise<void> {
   const { MealSamplesMenuPdf } = await import('../utils/meal_samples_menu_pdf');
   await MealSamplesMenuPdf.downloadWeekMenu(...args);
 }
 
 /** One branch's week of lunch and dinner dishes: edit a cell, copy last week, save, print. */
-export function MealSamplesMenuEditorView({ branchId, heroBottom, branchName, onLoadingChanged, ref }: MealSamplesMenuEditorViewProps) {
+export function MealSamplesMenuEditorView({
+  branchId,
+  heroBottom,
+  branchName,
+  onLoadingChanged,
+  ref,
+}: MealSamplesMenuEditorViewProps) {
   const repository = useRepository(MealSamplesRepository);
   const production = useRepository(ProductionRepository);
   const cubit = useOwnedCubit(
@@ -84,7 +97,9 @@ export function MealSamplesMenuEditorView({ branchId, heroBottom, branchName, on
   const downloadPdf = async () => {
     if (!cubit.weekLoaded) return;
     try {
-      await printWeekMenu(cubit.printedDishes(), cubit.state.weekStart, { branchName: branchNameRef.current });
+      await printWeekMenu(cubit.printedDishes(), cubit.state.weekStart, {
+        branchName: branchNameRef.current,
+      });
     } catch (error) {
       if (shown()) showAppSnackBar(userFacingErrorMessage(error), { isError: true });
     }
@@ -112,7 +127,9 @@ export function MealSamplesMenuEditorView({ branchId, heroBottom, branchName, on
       showAppSnackBar(AppStrings.mealSamplesNoProductionDishes, { isError: true });
       return;
     }
-    const selectedIds = (cubit.state.selection.get(cellKey) ?? []).map((d) => d.productionDishId ?? '').filter((id) => id !== '');
+    const selectedIds = (cubit.state.selection.get(cellKey) ?? [])
+      .map((d) => d.productionDishId ?? '')
+      .filter((id) => id !== '');
     const title = `${msServiceTypeLabel(serviceType)} · ${MealSamplesWeek.dayText(day)}`;
     const picked = await showMealSamplesProductionDishPicker(contextRef.current, dishes, selectedIds, title);
     if (picked === undefined || !shown()) return;
@@ -121,7 +138,11 @@ export function MealSamplesMenuEditorView({ branchId, heroBottom, branchName, on
 
   const copyPrevious = async () => {
     const result = await cubit.copyPreviousWeek(() =>
-      confirmAction({ title: AppStrings.mealSamplesCopyPreviousWeek, message: AppStrings.mealSamplesCopyPreviousWeekConfirm, confirmLabel: AppStrings.confirm }),
+      confirmAction({
+        title: AppStrings.mealSamplesCopyPreviousWeek,
+        message: AppStrings.mealSamplesCopyPreviousWeekConfirm,
+        confirmLabel: AppStrings.confirm,
+      }),
     );
     report(result, AppStrings.mealSamplesPreviousWeekCopied, AppStrings.mealSamplesPreviousWeekEmpty);
   };
@@ -144,14 +165,26 @@ export function MealSamplesMenuEditorView({ branchId, heroBottom, branchName, on
             title={AppStrings.mealSamplesWeekMenuTitle}
             icon={msIcons.restaurantMenu}
             metaLines={[
-              { icon: msIcons.calendarWeek, text: `${AppStrings.mealSamplesWeekOf} ${MealSamplesWeek.weekRangeLabel(state.weekStart)}` },
+              {
+                icon: msIcons.calendarWeek,
+                text: `${AppStrings.mealSamplesWeekOf} ${MealSamplesWeek.weekRangeLabel(state.weekStart)}`,
+              },
               { icon: msIcons.info, text: AppStrings.mealSamplesWeekMenuSubtitle },
             ]}
             bottom={heroBottom}
           />
-          <MealSamplesSectionCard accent={msGreenAccent} icon={msIcons.event} title={AppStrings.mealSamplesWeekMenuTitle}>
-            <MealSamplesWeekNavigator weekStart={state.weekStart} onChanged={(monday) => void cubit.setWeek(monday)} />
-            {state.loading && <LinearProgress aria-label={AppStrings.mealSamplesWeekMenuTitle} sx={{ height: 2 }} />}
+          <MealSamplesSectionCard
+            accent={msGreenAccent}
+            icon={msIcons.event}
+            title={AppStrings.mealSamplesWeekMenuTitle}
+          >
+            <MealSamplesWeekNavigator
+              weekStart={state.weekStart}
+              onChanged={(monday) => void cubit.setWeek(monday)}
+            />
+            {state.loading && (
+              <LinearProgress aria-label={AppStrings.mealSamplesWeekMenuTitle} sx={{ height: 2 }} />
+            )}
             {state.error !== undefined && <AppErrorBanner message={state.error} />}
             <MealSamplesWeeklyMenuTable
               weekStart={state.weekStart}
@@ -161,17 +194,32 @@ export function MealSamplesMenuEditorView({ branchId, heroBottom, branchName, on
             />
             <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
               <div style={{ minWidth: 160 }}>
-                <AppPrimaryButton label={AppStrings.mealSamplesSaveWeek} onPressed={actionsOff ? undefined : () => void save()} isLoading={state.saving} />
+                <AppPrimaryButton
+                  label={AppStrings.mealSamplesSaveWeek}
+                  onPressed={actionsOff ? undefined : () => void save()}
+                  isLoading={state.saving}
+                />
               </div>
               <Button
                 variant="outlined"
                 disabled={actionsOff}
                 onClick={() => void copyPrevious()}
-                startIcon={state.copying ? <AppSpinner size={18} thickness={2 * (44 / 18)} /> : <VxIcon icon={msIcons.copy} size={20} />}
+                startIcon={
+                  state.copying ? (
+                    <AppSpinner size={18} thickness={2 * (44 / 18)} />
+                  ) : (
+                    <VxIcon icon={msIcons.copy} size={20} />
+                  )
+                }
               >
                 {AppStrings.mealSamplesCopyPreviousWeek}
               </Button>
-              <Button variant="outlined" disabled={!cubit.canPrint} onClick={() => void downloadPdf()} startIcon={<VxIcon icon={msIcons.pdf} size={20} />}>
+              <Button
+                variant="outlined"
+                disabled={!cubit.canPrint}
+                onClick={() => void downloadPdf()}
+                startIcon={<VxIcon icon={msIcons.pdf} size={20} />}
+              >
                 {AppStrings.mealSamplesMenuDownloadPdf}
               </Button>
             </div>

@@ -19,7 +19,10 @@ import { ProductionRepository } from '../../../production/data/repositories/prod
 import { MealSamplesRepository } from '../../data/repositories/meal_samples_repository';
 import { CaptureMealSamplePage, type MealSamplesProductionPages } from '../pages/capture_meal_sample_page';
 import { EmployeeMealSamplesView, type EmployeeMealSamplesViewHandle } from './employee_meal_samples_view';
-import { OwnerMealSamplesPanelView, type OwnerMealSamplesPanelViewState } from './owner_meal_samples_panel_view';
+import {
+  OwnerMealSamplesPanelView,
+  type OwnerMealSamplesPanelViewState,
+} from './owner_meal_samples_panel_view';
 
 const central = 'branch-demo-central';
 
@@ -27,9 +30,17 @@ const dev = signedInScreenService('owner@demo.test');
 
 const jpeg = () => Uint8Array.from(Buffer.from(SEED_PHOTOS_BASE64[0], 'base64'));
 const galleryPicker: ImagePicker = {
-  pickImage: async (): Promise<PickedFile> => ({ path: 'memory:photo.jpg', name: 'photo.jpg', mimeType: 'image/jpeg', readAsBytes: async () => jpeg() }),
+  pickImage: async (): Promise<PickedFile> => ({
+    path: 'memory:photo.jpg',
+    name: 'photo.jpg',
+    mimeType: 'image/jpeg',
+    readAsBytes: async () => jpeg(),
+  }),
 };
-const productionPages: MealSamplesProductionPages = { createLot: async () => false, formatLotExpiry: (e) => e ?? '—' };
+const productionPages: MealSamplesProductionPages = {
+  createLot: async () => false,
+  formatLotExpiry: (e) => e ?? '—',
+};
 
 function show(ui: ReactElement) {
   const gets = vi.spyOn(dev.client, 'get');
@@ -53,13 +64,20 @@ function show(ui: ReactElement) {
   return { gets, puts, posts, rerender: (next: ReactElement) => view.rerender(framed(next)) };
 }
 
-const calls = (spy: { mock: { calls: unknown[][] } }, path: string) => spy.mock.calls.filter((c) => c[0] === path);
-const queryOf = (call: unknown[]) => (call[1] as { queryParameters?: Record<string, string> } | undefined)?.queryParameters;
+const calls = (spy: { mock: { calls: unknown[][] } }, path: string) =>
+  spy.mock.calls.filter((c) => c[0] === path);
+const queryOf = (call: unknown[]) =>
+  (call[1] as { queryParameters?: Record<string, string> } | undefined)?.queryParameters;
 const bodyOf = (call: unknown[]) => (call[1] as { data?: Record<string, unknown> } | undefined)?.data;
 /** The hero's attention badge: its button outside the status bar. */
-const overdueBadges = () => screen.queryAllByRole('button', { name: /Overdue destroy$/ }).filter((b) => !b.closest('[data-testid="ms-status-bar"]'));
-const visible = (testId: string) => screen.queryAllByTestId(testId).filter((el) => !el.closest('[data-lazy-page="hidden"]'));
-const presignFolders = (posts: { mock: { calls: unknown[][] } }) => calls(posts, '/uploads/presign').map((c) => bodyOf(c)?.['folder']);
+const overdueBadges = () =>
+  screen
+    .queryAllByRole('button', { name: /Overdue destroy$/ })
+    .filter((b) => !b.closest('[data-testid="ms-status-bar"]'));
+const visible = (testId: string) =>
+  screen.queryAllByTestId(testId).filter((el) => !el.closest('[data-lazy-page="hidden"]'));
+const presignFolders = (posts: { mock: { calls: unknown[][] } }) =>
+  calls(posts, '/uploads/presign').map((c) => bodyOf(c)?.['folder']);
 
 async function pickFromGallery(open: HTMLElement) {
   await userEvent.click(open);
@@ -70,7 +88,13 @@ describe('the employee view', { timeout: screenTestTimeout }, () => {
   beforeEach(() => dev.signIn('employee@demo.test'));
 
   it('counts the pending samples in the hero; the menu is read once however often it is chosen', async () => {
-    const { gets } = show(<EmployeeMealSamplesView branchId={central} isCommonEmployee={false} productionPages={productionPages} />);
+    const { gets } = show(
+      <EmployeeMealSamplesView
+        branchId={central}
+        isCommonEmployee={false}
+        productionPages={productionPages}
+      />,
+    );
     expect(await screen.findByText('3 In storage', {}, serviceWait)).toBeInTheDocument();
     expect(calls(gets, '/meal-samples/menu-dishes')).toHaveLength(0);
     await userEvent.click(screen.getByRole('tab', { name: 'Menu' }));
@@ -91,7 +115,13 @@ describe('the employee view', { timeout: screenTestTimeout }, () => {
   });
 
   it('a destruction needs a photo, uploads it into the branch folder and reloads the pending list', async () => {
-    const { posts, gets } = show(<EmployeeMealSamplesView branchId={central} isCommonEmployee={false} productionPages={productionPages} />);
+    const { posts, gets } = show(
+      <EmployeeMealSamplesView
+        branchId={central}
+        isCommonEmployee={false}
+        productionPages={productionPages}
+      />,
+    );
     await waitFor(() => expect(visible('ms-sample-card')).toHaveLength(3), serviceWait);
     const [first] = visible('ms-sample-card');
     await userEvent.click(within(first).getAllByRole('button')[0]);
@@ -111,7 +141,12 @@ describe('the employee view', { timeout: screenTestTimeout }, () => {
 
 describe('the capture page', { timeout: screenTestTimeout }, () => {
   beforeEach(() => dev.signIn('employee@demo.test'));
-  const dishOnly = OrgOrganizationModel.fromJson({ id: 'org-demo', name: 'Demo', slug: 'demo', enabledFeatures: ['meal_samples'] });
+  const dishOnly = OrgOrganizationModel.fromJson({
+    id: 'org-demo',
+    name: 'Demo',
+    slug: 'demo',
+    enabledFeatures: ['meal_samples'],
+  });
 
   it('without production the dish is typed: one letter is refused, two with spaces are sent trimmed', async () => {
     const onClose = vi.fn();
@@ -139,7 +174,13 @@ describe('the capture page', { timeout: screenTestTimeout }, () => {
   });
 
   it('with production a lot is required first, then a photo', async () => {
-    show(<CaptureMealSamplePage branchId={central} productionPages={productionPages} onClose={() => undefined} />);
+    show(
+      <CaptureMealSamplePage
+        branchId={central}
+        productionPages={productionPages}
+        onClose={() => undefined}
+      />,
+    );
     const page = await screen.findByTestId('ms-capture-page');
     await within(page).findByLabelText('Lot number', {}, serviceWait);
     await userEvent.click(screen.getByRole('button', { name: 'Save sample' }));
@@ -153,18 +194,37 @@ describe('the capture page', { timeout: screenTestTimeout }, () => {
 
 describe('the owner panel', { timeout: screenTestTimeout }, () => {
   beforeEach(() => dev.signIn('owner@demo.test'));
-  const branches = () => dev.service.state.branches.filter((b) => b.organizationId === 'org-demo').map((b) => OrgBranchModel.fromJson({ ...b }));
+  const branches = () =>
+    dev.service.state.branches
+      .filter((b) => b.organizationId === 'org-demo')
+      .map((b) => OrgBranchModel.fromJson({ ...b }));
 
   it('shows the overdue badge, opens the destroyed history from the first page; the PDF button only on a loaded menu', async () => {
     const ref = createRef<OwnerMealSamplesPanelViewState>();
     const onChanged = vi.fn();
-    const { gets } = show(<OwnerMealSamplesPanelView ref={ref} branches={branches()} onChanged={onChanged} />);
-    await waitFor(() => expect(overdueBadges().map((b) => b.textContent)).toEqual(['1 Overdue destroy']), serviceWait);
+    const { gets } = show(
+      <OwnerMealSamplesPanelView ref={ref} branches={branches()} onChanged={onChanged} />,
+    );
+    await waitFor(
+      () => expect(overdueBadges().map((b) => b.textContent)).toEqual(['1 Overdue destroy']),
+      serviceWait,
+    );
     expect(ref.current?.canShowMenuPdfFab).toBe(false);
     await userEvent.click(within(screen.getByTestId('ms-status-bar')).getByText(/Destroyed/));
-    await waitFor(() => expect(new Set(visible('ms-sample-card').map((c) => c.dataset.status))).toEqual(new Set(['destroyed'])), serviceWait);
+    await waitFor(
+      () =>
+        expect(new Set(visible('ms-sample-card').map((c) => c.dataset.status))).toEqual(
+          new Set(['destroyed']),
+        ),
+      serviceWait,
+    );
     const history = calls(gets, '/meal-samples/samples');
-    expect(queryOf(history[history.length - 1])).toEqual({ branchId: central, status: 'destroyed', limit: '100', offset: '0' });
+    expect(queryOf(history[history.length - 1])).toEqual({
+      branchId: central,
+      status: 'destroyed',
+      limit: '100',
+      offset: '0',
+    });
     expect(onChanged).toHaveBeenCalled();
     expect(ref.current?.canShowMenuPdfFab).toBe(false);
     await userEvent.click(screen.getByRole('tab', { name: 'Menu' }));
@@ -172,7 +232,8 @@ describe('the owner panel', { timeout: screenTestTimeout }, () => {
   });
 
   it('no overdue sample, no badge; settings take whole numbers with spaces and refuse the rest', async () => {
-    for (const s of dev.service.state.collections['mealSamples']) if (s['branchId'] === central && !s['destroyedAt']) s['destroyDue'] = '2999-01-01';
+    for (const s of dev.service.state.collections['mealSamples'])
+      if (s['branchId'] === central && !s['destroyedAt']) s['destroyDue'] = '2999-01-01';
     const { puts } = show(<OwnerMealSamplesPanelView branches={branches()} onChanged={() => undefined} />);
     await waitFor(() => expect(screen.getByTestId('ms-status-bar')).toHaveTextContent('3'), serviceWait);
     expect(overdueBadges()).toEqual([]);
@@ -201,18 +262,26 @@ describe('the owner panel', { timeout: screenTestTimeout }, () => {
     await userEvent.type(dinner, '-1');
     await userEvent.click(screen.getByRole('button', { name: 'Save settings' }));
     // An hour outside the day is refused at its field; the form keeps what was typed.
-    expect(await screen.findByText('Dinner service end (hour): enter a value from 0 to 23')).toBeInTheDocument();
+    expect(
+      await screen.findByText('Dinner service end (hour): enter a value from 0 to 23'),
+    ).toBeInTheDocument();
     expect(calls(puts, '/meal-samples/settings')).toHaveLength(0);
     expect(dinner).toHaveValue('-1');
     await userEvent.clear(dinner);
     await userEvent.type(dinner, '21');
     await userEvent.click(screen.getByRole('button', { name: 'Save settings' }));
     await waitFor(() => expect(calls(puts, '/meal-samples/settings')).toHaveLength(1), serviceWait);
-    expect(bodyOf(calls(puts, '/meal-samples/settings')[0])).toEqual({ retentionDays: 7, lunchEndHour: 0, dinnerEndHour: 21 });
+    expect(bodyOf(calls(puts, '/meal-samples/settings')[0])).toEqual({
+      retentionDays: 7,
+      lunchEndHour: 0,
+      dinnerEndHour: 21,
+    });
   });
 
   it('without an active branch nothing is requested', async () => {
-    const inactive = branches().map((b) => OrgBranchModel.fromJson({ ...dev.service.state.branches.find((x) => x.id === b.id), isActive: false }));
+    const inactive = branches().map((b) =>
+      OrgBranchModel.fromJson({ ...dev.service.state.branches.find((x) => x.id === b.id), isActive: false }),
+    );
     const { gets } = show(<OwnerMealSamplesPanelView branches={inactive} onChanged={() => undefined} />);
     expect(await screen.findByTestId('ms-status-bar')).toHaveTextContent('0');
     await userEvent.click(screen.getByRole('tab', { name: 'Settings' }));
@@ -227,7 +296,13 @@ describe('the owner panel', { timeout: screenTestTimeout }, () => {
     expect(await screen.findByTestId('ms-status-bar')).toBeInTheDocument();
     const [first] = branches();
     rerender(<OwnerMealSamplesPanelView branches={branches()} onChanged={() => undefined} />);
-    await waitFor(() => expect(calls(gets, '/meal-samples/overview-summary').map((c) => queryOf(c)?.['branchId'])).toEqual([first!.id]), serviceWait);
+    await waitFor(
+      () =>
+        expect(calls(gets, '/meal-samples/overview-summary').map((c) => queryOf(c)?.['branchId'])).toEqual([
+          first!.id,
+        ]),
+      serviceWait,
+    );
   });
 });
 
@@ -236,7 +311,14 @@ describe('the dashboard handle', { timeout: screenTestTimeout }, () => {
 
   it('opens the capture page through openCapture', async () => {
     const ref = createRef<EmployeeMealSamplesViewHandle>();
-    show(<EmployeeMealSamplesView ref={ref} branchId={central} isCommonEmployee={false} productionPages={productionPages} />);
+    show(
+      <EmployeeMealSamplesView
+        ref={ref}
+        branchId={central}
+        isCommonEmployee={false}
+        productionPages={productionPages}
+      />,
+    );
     await screen.findByText('3 In storage', {}, serviceWait);
     act(() => ref.current?.openCapture());
     expect(await screen.findByTestId('ms-capture-page')).toBeInTheDocument();

@@ -15,16 +15,36 @@ import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { useFormController } from '../../../../shared/widgets/app_form';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppTextField } from '../../../../shared/widgets/app_text_field';
-import { BranchFilterMenu, HeroBranchControl, branchScopeLabel } from '../../../../shared/widgets/branch_controls';
+import {
+  BranchFilterMenu,
+  HeroBranchControl,
+  branchScopeLabel,
+} from '../../../../shared/widgets/branch_controls';
 import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
 import { OwnerPanelStatusOverview } from '../../../../shared/owner_panel/owner_panel_status_overview';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import { msSampleStatuses, type MsSampleStatus } from '../../data/models/meal_sample_models';
 import { MealSamplesRepository } from '../../data/repositories/meal_samples_repository';
-import { msSettingsLimits, OwnerMealSamplesPanelCubit, parseSettingsInt, settingsFieldError, type OwnerMealSamplesPanelState } from '../bloc/owner_meal_samples_panel_cubit';
-import { MealSampleListCard, MealSamplesSectionCard, MealSamplesSectionTabs, msBrandAccent, msIcons, msStatusLabel } from '../widgets/meal_samples_widgets';
-import { MealSamplesMenuEditorView, type MealSamplesMenuEditorViewState } from './meal_samples_menu_editor_view';
+import {
+  msSettingsLimits,
+  OwnerMealSamplesPanelCubit,
+  parseSettingsInt,
+  settingsFieldError,
+  type OwnerMealSamplesPanelState,
+} from '../bloc/owner_meal_samples_panel_cubit';
+import {
+  MealSampleListCard,
+  MealSamplesSectionCard,
+  MealSamplesSectionTabs,
+  msBrandAccent,
+  msIcons,
+  msStatusLabel,
+} from '../widgets/meal_samples_widgets';
+import {
+  MealSamplesMenuEditorView,
+  type MealSamplesMenuEditorViewState,
+} from './meal_samples_menu_editor_view';
 import { centeredFirstLoad } from '../../../../shared/widgets/centered_first_load';
 import { settingsSlotLoad } from '../../../../shared/owner_panel/owner_panel_settings_slot';
 import { useVersionedSettingsForm } from '../../../../shared/owner_panel/versioned_settings_form';
@@ -80,7 +100,14 @@ export function MealSamplesHistoryFiltersPanel({
     />,
   ];
   const count = status !== undefined ? 1 : 0;
-  return <CollapsibleListFilterPanel filters={controls} canReset={count >= 1} onReset={onReset} activeFilterCount={count} />;
+  return (
+    <CollapsibleListFilterPanel
+      filters={controls}
+      canReset={count >= 1}
+      onReset={onReset}
+      activeFilterCount={count}
+    />
+  );
 }
 
 function OverviewSection({
@@ -107,33 +134,64 @@ function OverviewSection({
         title: AppStrings.navMealSamples,
         icon: msIcons.restaurant,
         metaLines: [{ icon: msIcons.info, text: AppStrings.mealSamplesManagerSubtitle }],
-        attentionBadge: overdue >= 1 ? { label: AppStrings.mealSamplesOverdueDestroys(overdue), onTap: () => openHistory('overdue') } : undefined,
+        attentionBadge:
+          overdue >= 1
+            ? { label: AppStrings.mealSamplesOverdueDestroys(overdue), onTap: () => openHistory('overdue') }
+            : undefined,
         info: regulationInfo,
         bottom: branchControl,
       }}
       status={{
         testId: 'ms-status-bar',
         branchKey: `ms-kpi-${state.selectedBranchId ?? ''}`,
-        loading: overview === undefined && state.selectedBranchId !== undefined && state.overviewError === undefined,
+        loading:
+          overview === undefined && state.selectedBranchId !== undefined && state.overviewError === undefined,
         title: AppStrings.mealSamplesTotalCount,
         icon: msIcons.list,
         total: overview?.total ?? 0,
         onTap: () => openHistory(),
         segments: [
-          { label: AppStrings.mealSamplesStoredCount, count: overview?.stored ?? 0, color: storedGreen, onTap: () => openHistory('stored') },
-          { label: AppStrings.mealSamplesOverdueCount, count: overdue, color: overdueOrange, onTap: () => openHistory('overdue') },
-          { label: AppStrings.mealSamplesDestroyedCount, count: overview?.destroyed ?? 0, color: scheme.outline, onTap: () => openHistory('destroyed') },
+          {
+            label: AppStrings.mealSamplesStoredCount,
+            count: overview?.stored ?? 0,
+            color: storedGreen,
+            onTap: () => openHistory('stored'),
+          },
+          {
+            label: AppStrings.mealSamplesOverdueCount,
+            count: overdue,
+            color: overdueOrange,
+            onTap: () => openHistory('overdue'),
+          },
+          {
+            label: AppStrings.mealSamplesDestroyedCount,
+            count: overview?.destroyed ?? 0,
+            color: scheme.outline,
+            onTap: () => openHistory('destroyed'),
+          },
         ],
       }}
     />
   );
 }
 
-function SettingsSection({ cubit, state, branchControl }: { cubit: OwnerMealSamplesPanelCubit; state: OwnerMealSamplesPanelState; branchControl: ReactNode }) {
+function SettingsSection({
+  cubit,
+  state,
+  branchControl,
+}: {
+  cubit: OwnerMealSamplesPanelCubit;
+  state: OwnerMealSamplesPanelState;
+  branchControl: ReactNode;
+}) {
   const form = useFormController();
   const shown = useShown();
   const wide = useScreenWidth() >= 720;
-  const [fields] = useState(() => ({ retention: new TextFieldController(), lunchEnd: new TextFieldController(), dinnerEnd: new TextFieldController() }));
+  const [fields] = useState(() => ({
+    retention: new TextFieldController(),
+    lunchEnd: new TextFieldController(),
+    dinnerEnd: new TextFieldController(),
+  }));
 
   const { versioned, save: saveWhole } = useVersionedSettingsForm({
     form,
@@ -164,14 +222,21 @@ function SettingsSection({ cubit, state, branchControl }: { cubit: OwnerMealSamp
     const dinnerEnd = parseSettingsInt(fields.dinnerEnd.text, msSettingsLimits.dinnerEnd);
     if (retention === undefined || lunchEnd === undefined || dinnerEnd === undefined) return;
     try {
-      const saved = await saveWhole((_values, version) => cubit.saveSettings(retention, lunchEnd, dinnerEnd, { version }));
-      if (saved !== undefined && shown.current) showAppSnackBar(AppStrings.mealSamplesSettingsSaved, 'success');
+      const saved = await saveWhole((_values, version) =>
+        cubit.saveSettings(retention, lunchEnd, dinnerEnd, { version }),
+      );
+      if (saved !== undefined && shown.current)
+        showAppSnackBar(AppStrings.mealSamplesSettingsSaved, 'success');
     } catch (error) {
       if (shown.current) showAppSnackBar(userFacingErrorMessage(error), { isError: true });
     }
   };
 
-  const wireNames = { retention: 'retentionDays', lunchEnd: 'lunchEndHour', dinnerEnd: 'dinnerEndHour' } as const;
+  const wireNames = {
+    retention: 'retentionDays',
+    lunchEnd: 'lunchEndHour',
+    dinnerEnd: 'dinnerEndHour',
+  } as const;
   const field = (key: keyof typeof fields, label: string) => (
     <AppTextField
       controller={fields[key]}
@@ -195,20 +260,28 @@ function SettingsSection({ cubit, state, branchControl }: { cubit: OwnerMealSamp
       subtitle={{ icon: msIcons.info, text: AppStrings.mealSamplesManagerSubtitle }}
       branchControl={branchControl}
     >
-          <MealSamplesSectionCard accent={msBrandAccent} icon={msIcons.schedule} title={AppStrings.mealSamplesSettingsSectionSchedule}>
-            {field('retention', AppStrings.mealSamplesRetentionDaysLabel)}
-            <div style={{ display: 'flex', flexDirection: wide ? 'row' : 'column', gap: 16 }}>
-              <div style={{ flex: 1, minWidth: 0 }}>{field('lunchEnd', AppStrings.mealSamplesLunchEndHourLabel)}</div>
-              <div style={{ flex: 1, minWidth: 0 }}>{field('dinnerEnd', AppStrings.mealSamplesDinnerEndHourLabel)}</div>
-            </div>
-            <VersionConflictNotice save={versioned} />
-            <AppPrimaryButton
-              label={AppStrings.mealSamplesSettingsSave}
-              onPressed={state.savingSettings ? undefined : () => void save()}
-              isLoading={state.savingSettings || versioned.reloading}
-              fullWidth
-            />
-          </MealSamplesSectionCard>
+      <MealSamplesSectionCard
+        accent={msBrandAccent}
+        icon={msIcons.schedule}
+        title={AppStrings.mealSamplesSettingsSectionSchedule}
+      >
+        {field('retention', AppStrings.mealSamplesRetentionDaysLabel)}
+        <div style={{ display: 'flex', flexDirection: wide ? 'row' : 'column', gap: 16 }}>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            {field('lunchEnd', AppStrings.mealSamplesLunchEndHourLabel)}
+          </div>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            {field('dinnerEnd', AppStrings.mealSamplesDinnerEndHourLabel)}
+          </div>
+        </div>
+        <VersionConflictNotice save={versioned} />
+        <AppPrimaryButton
+          label={AppStrings.mealSamplesSettingsSave}
+          onPressed={state.savingSettings ? undefined : () => void save()}
+          isLoading={state.savingSettings || versioned.reloading}
+          fullWidth
+        />
+      </MealSamplesSectionCard>
     </OwnerPanelSettingsSection>
   );
 }
@@ -222,11 +295,26 @@ function HistorySection({
   state: OwnerMealSamplesPanelState;
   branchFilter: ReactNode | undefined;
 }) {
-  const firstLoad = centeredFirstLoad({ loading: state.historyLoading, error: state.historyError, shown: state.samples.length > 0 });
+  const firstLoad = centeredFirstLoad({
+    loading: state.historyLoading,
+    error: state.historyError,
+    shown: state.samples.length > 0,
+  });
   if (firstLoad) return firstLoad;
   const showBranch = state.branches.length >= 2;
   return (
-    <div data-testid="ms-history" style={{ height: '100%', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: '0 16px', boxSizing: 'border-box' }}>
+    <div
+      data-testid="ms-history"
+      style={{
+        height: '100%',
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        padding: '0 16px',
+        boxSizing: 'border-box',
+      }}
+    >
       <PaginatedHistoryScrollView
         itemCount={state.samples.length}
         itemKey={(i) => state.samples[i].id}
@@ -276,7 +364,11 @@ export function OwnerMealSamplesPanelView({ branches, onChanged, ref }: OwnerMea
       get canShowMenuPdfFab() {
         const view = editor.current;
         // Only for a week that was read: a week that failed to load must not print as another's.
-        return cubit.state.section === 2 && cubit.state.selectedBranchId !== undefined && (view === null || (!view.isLoading && view.weekLoaded));
+        return (
+          cubit.state.section === 2 &&
+          cubit.state.selectedBranchId !== undefined &&
+          (view === null || (!view.isLoading && view.weekLoaded))
+        );
       },
       downloadMenuPdf() {
         void editor.current?.downloadPdf();
@@ -292,10 +384,22 @@ export function OwnerMealSamplesPanelView({ branches, onChanged, ref }: OwnerMea
   }, []);
   const editorChanged = changed;
 
-  const heroBranch = <HeroBranchControl branches={state.branches} selectedId={state.selectedBranchId} onChosen={(id) => void cubit.selectBranch(id)} />;
+  const heroBranch = (
+    <HeroBranchControl
+      branches={state.branches}
+      selectedId={state.selectedBranchId}
+      onChosen={(id) => void cubit.selectBranch(id)}
+    />
+  );
   const branchFilter =
     state.branches.length >= 2 ? (
-      <BranchFilterMenu key="branch" active branches={state.branches} selectedId={state.selectedBranchId} onChosen={(id) => void cubit.selectBranch(id)} />
+      <BranchFilterMenu
+        key="branch"
+        active
+        branches={state.branches}
+        selectedId={state.selectedBranchId}
+        onChosen={(id) => void cubit.selectBranch(id)}
+      />
     ) : undefined;
 
   return (
@@ -306,7 +410,15 @@ export function OwnerMealSamplesPanelView({ branches, onChanged, ref }: OwnerMea
       sectionCount={4}
       overlays={overlays}
       page={(index) => {
-        if (index === 0) return <OverviewSection cubit={cubit} state={state} branchControl={heroBranch} openHistory={openHistory} />;
+        if (index === 0)
+          return (
+            <OverviewSection
+              cubit={cubit}
+              state={state}
+              branchControl={heroBranch}
+              openHistory={openHistory}
+            />
+          );
         if (index === 1) return <SettingsSection cubit={cubit} state={state} branchControl={heroBranch} />;
         if (index === 2)
           return (

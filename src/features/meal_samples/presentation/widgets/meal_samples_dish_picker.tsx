@@ -18,18 +18,25 @@ import { msIcons } from './meal_samples_widgets';
 export const pickerSheetHeights = Object.freeze({ initial: 78, min: 45, max: 95 });
 
 /** The dishes shown for a search: those whose lower-cased name holds the trimmed, lower-cased text. */
-export function pickerVisibleDishes(dishes: readonly ProductionDishModel[], search: string): ProductionDishModel[] {
+export function pickerVisibleDishes(
+  dishes: readonly ProductionDishModel[],
+  search: string,
+): ProductionDishModel[] {
   const needle = search.trim().toLowerCase();
   return needle === '' ? [...dishes] : dishes.filter((d) => d.name.toLowerCase().includes(needle));
 }
 
 /** The chosen dishes in the order offered, whatever the order of the taps. */
-export function pickerResult(dishes: readonly ProductionDishModel[], selected: ReadonlySet<string>): ProductionDishModel[] {
+export function pickerResult(
+  dishes: readonly ProductionDishModel[],
+  selected: ReadonlySet<string>,
+): ProductionDishModel[] {
   return dishes.filter((d) => selected.has(d.id));
 }
 
 /** A height clamped into the sheet's range. */
-export const clampSheetHeight = (percent: number): number => Math.min(pickerSheetHeights.max, Math.max(pickerSheetHeights.min, percent));
+export const clampSheetHeight = (percent: number): number =>
+  Math.min(pickerSheetHeights.max, Math.max(pickerSheetHeights.min, percent));
 
 interface PickerSheetProps {
   readonly dishes: readonly ProductionDishModel[];
@@ -96,12 +103,22 @@ function MealSamplesProductionDishPickerSheet({ dishes, selectedIds, title, onCl
         onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}
         onPointerCancel={onPointerUp}
-        sx={{ display: 'flex', justifyContent: 'center', pt: 1.5, pb: 1, flex: '0 0 auto', cursor: 'ns-resize', touchAction: 'none' }}
+        sx={{
+          display: 'flex',
+          justifyContent: 'center',
+          pt: 1.5,
+          pb: 1,
+          flex: '0 0 auto',
+          cursor: 'ns-resize',
+          touchAction: 'none',
+        }}
         aria-hidden="true"
       >
         <Box sx={{ width: 32, height: 4, borderRadius: 2, bgcolor: 'text.disabled' }} />
       </Box>
-      <div style={{ padding: '0 16px 8px', display: 'flex', flexDirection: 'column', gap: 12, flex: '0 0 auto' }}>
+      <div
+        style={{ padding: '0 16px 8px', display: 'flex', flexDirection: 'column', gap: 12, flex: '0 0 auto' }}
+      >
         <h2 style={{ ...AppFonts.copy(textTheme.titleMedium, { weight: 800 }), margin: 0 }}>{title}</h2>
         <TextField
           variant="filled"
@@ -131,7 +148,14 @@ function MealSamplesProductionDishPickerSheet({ dishes, selectedIds, title, onCl
             <AppEmptyState message={AppStrings.mealSamplesNoProductionDishes} icon={msIcons.restaurantMenu} />
           </div>
         ) : (
-          <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 8, justifyItems: 'center' }}>
+          <div
+            style={{
+              display: 'grid',
+              gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
+              gap: 8,
+              justifyItems: 'center',
+            }}
+          >
             {visible.map((d) => (
               <MealSamplesMenuDishThumb
                 key={d.id}
@@ -146,7 +170,11 @@ function MealSamplesProductionDishPickerSheet({ dishes, selectedIds, title, onCl
         )}
       </div>
       <div style={{ padding: '8px 16px 16px', flex: '0 0 auto' }}>
-        <AppPrimaryButton label={`${AppStrings.mealSamplesConfirmDishes} (${selected.size})`} onPressed={() => onClose(pickerResult(dishes, selected))} fullWidth />
+        <AppPrimaryButton
+          label={`${AppStrings.mealSamplesConfirmDishes} (${selected.size})`}
+          onPressed={() => onClose(pickerResult(dishes, selected))}
+          fullWidth
+        />
       </div>
     </Drawer>
   );
@@ -160,6 +188,11 @@ export function showMealSamplesProductionDishPicker(
   title: string,
 ): Promise<ProductionDishModel[] | undefined> {
   return context.present<ProductionDishModel[]>((close) => (
-    <MealSamplesProductionDishPickerSheet dishes={dishes} selectedIds={selectedIds} title={title} onClose={close} />
+    <MealSamplesProductionDishPickerSheet
+      dishes={dishes}
+      selectedIds={selectedIds}
+      title={title}
+      onClose={close}
+    />
   ));
 }

@@ -11,7 +11,11 @@ import { cssAlpha, cssColor } from '../../../../core/theme/color';
 import { formatMMMd } from '../../../../core/utils/date_skeleton_format';
 import { showAppDatePicker } from '../../../../shared/widgets/date_picker_dialog';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
-import { msServiceTypes, type MealSampleMenuDishModel, type MsServiceType } from '../../data/models/meal_sample_models';
+import {
+  msServiceTypes,
+  type MealSampleMenuDishModel,
+  type MsServiceType,
+} from '../../data/models/meal_sample_models';
 import { MealSamplesWeek } from '../utils/meal_samples_week';
 import { msIcons } from './meal_samples_widgets';
 import { CardTapArea } from '../../../../shared/widgets/card_tap_area';
@@ -25,7 +29,13 @@ export interface MealSamplesMenuDishThumbProps {
 }
 
 /** A dish as a small framed tile: its photo (or a restaurant icon) over its name. */
-export function MealSamplesMenuDishThumb({ label, photoS3Key, photoUrl, selected, onTap }: MealSamplesMenuDishThumbProps) {
+export function MealSamplesMenuDishThumb({
+  label,
+  photoS3Key,
+  photoUrl,
+  selected,
+  onTap,
+}: MealSamplesMenuDishThumbProps) {
   const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
   const key = (photoS3Key ?? '').trim();
@@ -47,7 +57,13 @@ export function MealSamplesMenuDishThumb({ label, photoS3Key, photoUrl, selected
       }}
     >
       {key !== '' ? (
-        <RecordPhotoTile objectKey={key} photoUrl={photoUrl} size={76} borderRadius={8} enablePreview={onTap === undefined} />
+        <RecordPhotoTile
+          objectKey={key}
+          photoUrl={photoUrl}
+          size={76}
+          borderRadius={8}
+          enablePreview={onTap === undefined}
+        />
       ) : (
         <span
           aria-hidden="true"
@@ -82,7 +98,12 @@ export function MealSamplesMenuDishThumb({ label, photoS3Key, photoUrl, selected
   );
   if (!onTap) return tile;
   return (
-    <ButtonBase onClick={onTap} aria-pressed={selected} aria-label={label} style={{ borderRadius: 12, display: 'block' }}>
+    <ButtonBase
+      onClick={onTap}
+      aria-pressed={selected}
+      aria-label={label}
+      style={{ borderRadius: 12, display: 'block' }}
+    >
       {tile}
     </ButtonBase>
   );
@@ -97,17 +118,29 @@ export interface MealSamplesWeeklyMenuTableProps {
   readonly enabled?: boolean;
 }
 
-const weekdayShort = (day: Date) => new Intl.DateTimeFormat(LocaleService.instance.language.formatLocale, { weekday: 'short' }).format(day);
+const weekdayShort = (day: Date) =>
+  new Intl.DateTimeFormat(LocaleService.instance.language.formatLocale, { weekday: 'short' }).format(day);
 
 /** The week as days by lunch and dinner; editable (a tap per cell) with a selection and an edit action. */
-export function MealSamplesWeeklyMenuTable({ weekStart, dishes = [], selection, onEdit, enabled = true }: MealSamplesWeeklyMenuTableProps) {
+export function MealSamplesWeeklyMenuTable({
+  weekStart,
+  dishes = [],
+  selection,
+  onEdit,
+  enabled = true,
+}: MealSamplesWeeklyMenuTableProps) {
   const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
   const cells = selection ?? MealSamplesWeek.groupByCell(dishes);
   const editable = selection !== undefined && onEdit !== undefined;
   const line = `1px solid ${cssAlpha(scheme.outlineVariant, 0.8)}`;
   const cellStyle = { borderTop: line, borderLeft: line, padding: 8, verticalAlign: 'top' as const };
-  const header = { ...AppFonts.copy(textTheme.labelLarge, { weight: 700 }), display: 'flex', alignItems: 'center', gap: 6 };
+  const header = {
+    ...AppFonts.copy(textTheme.labelLarge, { weight: 700 }),
+    display: 'flex',
+    alignItems: 'center',
+    gap: 6,
+  };
   return (
     <div style={{ overflowX: 'auto', maxWidth: '100%' }} data-testid="ms-week-table">
       <table
@@ -153,10 +186,21 @@ export function MealSamplesWeeklyMenuTable({ weekStart, dishes = [], selection, 
             const dayText = MealSamplesWeek.dayText(day);
             return (
               <tr key={dayText}>
-                <th scope="row" style={{ ...cellStyle, textAlign: 'start', backgroundColor: cssAlpha(scheme.primary, 0.05) }}>
+                <th
+                  scope="row"
+                  style={{
+                    ...cellStyle,
+                    textAlign: 'start',
+                    backgroundColor: cssAlpha(scheme.primary, 0.05),
+                  }}
+                >
                   <span style={{ display: 'flex', flexDirection: 'column' }}>
-                    <span style={AppFonts.copy(textTheme.labelLarge, { weight: 700, color: scheme.primary })}>{weekdayShort(day)}</span>
-                    <span style={AppFonts.copy(textTheme.bodySmall, { color: scheme.onSurfaceVariant })}>{formatMMMd(day)}</span>
+                    <span style={AppFonts.copy(textTheme.labelLarge, { weight: 700, color: scheme.primary })}>
+                      {weekdayShort(day)}
+                    </span>
+                    <span style={AppFonts.copy(textTheme.bodySmall, { color: scheme.onSurfaceVariant })}>
+                      {formatMMMd(day)}
+                    </span>
                   </span>
                 </th>
                 {msServiceTypes.map((type) => {
@@ -178,9 +222,23 @@ export function MealSamplesWeeklyMenuTable({ weekStart, dishes = [], selection, 
                         {editable ? AppStrings.mealSamplesSelectDishesHint : '—'}
                       </span>
                     ) : (
-                      <span style={{ display: 'flex', flexWrap: 'wrap', gap: 8, alignItems: 'flex-start', width: '100%' }}>
+                      <span
+                        style={{
+                          display: 'flex',
+                          flexWrap: 'wrap',
+                          gap: 8,
+                          alignItems: 'flex-start',
+                          width: '100%',
+                        }}
+                      >
                         {cellDishes.map((d) => (
-                          <MealSamplesMenuDishThumb key={d.id} label={d.dishLabel} photoS3Key={d.photoS3Key} photoUrl={d.photoUrl} selected={false} />
+                          <MealSamplesMenuDishThumb
+                            key={d.id}
+                            label={d.dishLabel}
+                            photoS3Key={d.photoS3Key}
+                            photoUrl={d.photoUrl}
+                            selected={false}
+                          />
                         ))}
                         {editable && <VxIcon icon={msIcons.edit} size={16} color={scheme.onSurfaceVariant} />}
                       </span>
@@ -214,28 +272,48 @@ export function MealSamplesWeeklyMenuTable({ weekStart, dishes = [], selection, 
 const firstPickable = new Date(2020, 0, 1);
 
 /** Previous week, the week's label (a tap picks a day, whose Monday is taken), next week. */
-export function MealSamplesWeekNavigator({ weekStart, onChanged }: { weekStart: Date; onChanged: (monday: Date) => void }) {
+export function MealSamplesWeekNavigator({
+  weekStart,
+  onChanged,
+}: {
+  weekStart: Date;
+  onChanged: (monday: Date) => void;
+}) {
   const { textTheme } = useAppThemeExtras();
   const pick = async () => {
     const last = addDays(new Date(), 365);
     const initial = weekStart < firstPickable ? firstPickable : weekStart > last ? last : weekStart;
-    const picked = await showAppDatePicker({ firstDate: firstPickable, lastDate: last, initialDate: initial, helpText: AppStrings.mealSamplesWeekOf });
+    const picked = await showAppDatePicker({
+      firstDate: firstPickable,
+      lastDate: last,
+      initialDate: initial,
+      helpText: AppStrings.mealSamplesWeekOf,
+    });
     if (picked !== null) onChanged(MealSamplesWeek.mondayOf(picked));
   };
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 4 }} data-testid="ms-week-navigator">
       <Tooltip title={AppStrings.mealSamplesPreviousWeek}>
-        <IconButton aria-label={AppStrings.mealSamplesPreviousWeek} onClick={() => onChanged(MealSamplesWeek.shift(weekStart, -1))}>
+        <IconButton
+          aria-label={AppStrings.mealSamplesPreviousWeek}
+          onClick={() => onChanged(MealSamplesWeek.shift(weekStart, -1))}
+        >
           <VxIcon icon={msIcons.chevronLeft} size={24} />
         </IconButton>
       </Tooltip>
-      <ButtonBase onClick={() => void pick()} style={{ flex: 1, minWidth: 0, borderRadius: 8, padding: '8px 4px' }}>
+      <ButtonBase
+        onClick={() => void pick()}
+        style={{ flex: 1, minWidth: 0, borderRadius: 8, padding: '8px 4px' }}
+      >
         <span style={{ ...AppFonts.copy(textTheme.titleSmall, { weight: 700 }), textAlign: 'center' }}>
           {`${AppStrings.mealSamplesWeekOf} ${MealSamplesWeek.weekRangeLabel(weekStart)}`}
         </span>
       </ButtonBase>
       <Tooltip title={AppStrings.mealSamplesNextWeek}>
-        <IconButton aria-label={AppStrings.mealSamplesNextWeek} onClick={() => onChanged(MealSamplesWeek.shift(weekStart, 1))}>
+        <IconButton
+          aria-label={AppStrings.mealSamplesNextWeek}
+          onClick={() => onChanged(MealSamplesWeek.shift(weekStart, 1))}
+        >
           <VxIcon icon={msIcons.chevronRight} size={24} />
         </IconButton>
       </Tooltip>

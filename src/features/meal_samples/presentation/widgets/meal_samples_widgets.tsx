@@ -62,7 +62,8 @@ export const msIcons = Object.freeze({
   schedule: o(mi.miSchedule),
 });
 
-export const msServiceIcon = (type: MsServiceType): VxIconData => (type === 'dinner' ? msIcons.moon : msIcons.sun);
+export const msServiceIcon = (type: MsServiceType): VxIconData =>
+  type === 'dinner' ? msIcons.moon : msIcons.sun;
 
 export const msServiceTypeLabel = (type: MsServiceType): string =>
   type === 'dinner' ? AppStrings.mealSamplesServiceDinner : AppStrings.mealSamplesServiceLunch;
@@ -80,15 +81,17 @@ export const msGreenAccent = new DashboardAccent(0xff2e7d32, 0xff66bb6a, 0xff2e7
 /** Stored orange; overdue from the error colours, destroyed from the primary ones. */
 export function msStatusAccent(status: MsSampleStatus, scheme: AppColorSchemeData): DashboardAccent {
   if (status === 'stored') return storedAccent;
-  const [base, container] = status === 'overdue' ? [scheme.error, scheme.errorContainer] : [scheme.primary, scheme.primaryContainer];
+  const [base, container] =
+    status === 'overdue' ? [scheme.error, scheme.errorContainer] : [scheme.primary, scheme.primaryContainer];
   return new DashboardAccent(base, lerpArgb(base, container, 0.35), base);
 }
 
-const statusLooks: Readonly<Record<MsSampleStatus, { tone: AppStatusTone; icon: VxIconData }>> = Object.freeze({
-  stored: { tone: 'warning', icon: msIcons.inventory },
-  overdue: { tone: 'error', icon: msIcons.warning },
-  destroyed: { tone: 'success', icon: msIcons.bin },
-});
+const statusLooks: Readonly<Record<MsSampleStatus, { tone: AppStatusTone; icon: VxIconData }>> =
+  Object.freeze({
+    stored: { tone: 'warning', icon: msIcons.inventory },
+    overdue: { tone: 'error', icon: msIcons.warning },
+    destroyed: { tone: 'success', icon: msIcons.bin },
+  });
 
 export function MsStatusChip({ status }: { status: MsSampleStatus }) {
   const look = statusLooks[status];
@@ -123,9 +126,18 @@ export function MealSampleListCard({ sample, onTap, showBranch }: MealSampleList
     <div data-testid="ms-sample-card" data-sample-id={sample.id} data-status={sample.status}>
       <HistoryRecordCard
         topBand={gradientCss(msStatusAccent(sample.status, scheme).gradient)}
-        leading={<AppIconBadge icon={msServiceIcon(sample.serviceType)} size={44} iconSize={26} tone={sample.status === 'overdue' ? 'warning' : 'brand'} />}
+        leading={
+          <AppIconBadge
+            icon={msServiceIcon(sample.serviceType)}
+            size={44}
+            iconSize={26}
+            tone={sample.status === 'overdue' ? 'warning' : 'brand'}
+          />
+        }
         onTap={onTap}
-        trailing={onTap ? <VxIcon icon={msIcons.chevronRight} size={20} color={scheme.onSurfaceVariant} /> : undefined}
+        trailing={
+          onTap ? <VxIcon icon={msIcons.chevronRight} size={20} color={scheme.onSurfaceVariant} /> : undefined
+        }
         content={
           <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
             <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
@@ -137,14 +149,27 @@ export function MealSampleListCard({ sample, onTap, showBranch }: MealSampleList
               </div>
               <MsStatusChip status={sample.status} />
             </div>
-            <HistoryRecordChips labels={fridge === '' ? [service] : [service, fridge]} tones={['neutral', 'neutral']} />
+            <HistoryRecordChips
+              labels={fridge === '' ? [service] : [service, fridge]}
+              tones={['neutral', 'neutral']}
+            />
             {sample.destroyedEarly && (
               <span data-testid="ms-destroyed-early">
-                <AppStatusChip label={AppStrings.mealSamplesDestroyedEarly} tone="error" icon={msIcons.warning} />
+                <AppStatusChip
+                  label={AppStrings.mealSamplesDestroyedEarly}
+                  tone="error"
+                  icon={msIcons.warning}
+                />
               </span>
             )}
-            <HistoryMetaRow icon={msIcons.event} label={AppStrings.mealSamplesDestroyDueLabel} value={formatMsDate(sample.destroyDue)} />
-            {showBranch && branch !== '' && <HistoryMetaRow icon={msIcons.shop} label={AppStrings.filterBranch} value={branch} />}
+            <HistoryMetaRow
+              icon={msIcons.event}
+              label={AppStrings.mealSamplesDestroyDueLabel}
+              value={formatMsDate(sample.destroyDue)}
+            />
+            {showBranch && branch !== '' && (
+              <HistoryMetaRow icon={msIcons.shop} label={AppStrings.filterBranch} value={branch} />
+            )}
           </div>
         }
       />
@@ -153,13 +178,25 @@ export function MealSampleListCard({ sample, onTap, showBranch }: MealSampleList
 }
 
 export const MealSamplesSectionTabs = sectionTabBar(() => [
-  { icon: msIcons.dashboard, selectedIcon: msIcons.dashboardFilled, label: AppStrings.mealSamplesOverviewTab },
+  {
+    icon: msIcons.dashboard,
+    selectedIcon: msIcons.dashboardFilled,
+    label: AppStrings.mealSamplesOverviewTab,
+  },
   { icon: msIcons.tune, selectedIcon: msIcons.tuneFilled, label: AppStrings.mealSamplesSettingsTab },
-  { icon: msIcons.restaurantMenu, selectedIcon: msIcons.restaurantMenuFilled, label: AppStrings.mealSamplesMenuTab },
+  {
+    icon: msIcons.restaurantMenu,
+    selectedIcon: msIcons.restaurantMenuFilled,
+    label: AppStrings.mealSamplesMenuTab,
+  },
   { icon: msIcons.history, selectedIcon: msIcons.historyFilled, label: AppStrings.mealSamplesHistoryTab },
 ]);
 
 export const EmployeeMealSamplesSectionTabs = sectionTabBar(() => [
   { icon: msIcons.hourglass, selectedIcon: msIcons.hourglassFilled, label: AppStrings.mealSamplesPendingTab },
-  { icon: msIcons.restaurantMenu, selectedIcon: msIcons.restaurantMenuFilled, label: AppStrings.mealSamplesMenuTab },
+  {
+    icon: msIcons.restaurantMenu,
+    selectedIcon: msIcons.restaurantMenuFilled,
+    label: AppStrings.mealSamplesMenuTab,
+  },
 ]);

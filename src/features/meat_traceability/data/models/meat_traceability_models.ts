@@ -18,7 +18,14 @@ export const MtSpecies = {
   other: 'other',
 } as const;
 export type MtSpecies = (typeof MtSpecies)[keyof typeof MtSpecies];
-export const mtSpeciesValues: readonly MtSpecies[] = ['bovine', 'ovine', 'porcine', 'poultry', 'equine', 'other'];
+export const mtSpeciesValues: readonly MtSpecies[] = [
+  'bovine',
+  'ovine',
+  'porcine',
+  'poultry',
+  'equine',
+  'other',
+];
 
 /** Exact, case-sensitive: one of the six wire texts, else none. */
 export function mtSpeciesFromApi(text: string): MtSpecies | undefined {
@@ -157,7 +164,9 @@ export function incompleteOriginEntryIds(
   lots: readonly MeatLotModel[],
 ): ReadonlySet<string> {
   const incomplete = new Set(lots.filter(isOriginIncomplete).map((l) => l.id));
-  return new Set(entries.filter((e) => e.meatLotId !== undefined && incomplete.has(e.meatLotId.trim())).map((e) => e.id));
+  return new Set(
+    entries.filter((e) => e.meatLotId !== undefined && incomplete.has(e.meatLotId.trim())).map((e) => e.id),
+  );
 }
 
 /** One line of the origin board: stored by the service, or made on the device from a lot ("lot:" id). */
@@ -263,6 +272,10 @@ export class MeatTraceabilityOverviewSummaryModel {
     const total = optionalInteger(lots, 'total', 0);
     const incomplete = optionalInteger(lots, 'incomplete', 0);
     optionalInteger(lots, 'withNc', 0);
-    return new MeatTraceabilityOverviewSummaryModel(total, incomplete, optionalInteger(json, 'originBoardToday', 0));
+    return new MeatTraceabilityOverviewSummaryModel(
+      total,
+      incomplete,
+      optionalInteger(json, 'originBoardToday', 0),
+    );
   }
 }

@@ -34,15 +34,38 @@ describe('the meat repository', () => {
     };
     const lots = await repository().listWindowLots('b1', '2024-03-11', '2024-03-20');
     expect(lots).toHaveLength(205);
-    expect(stub.requests.map((r) => new URL(r.path, 'http://x').searchParams.get('offset'))).toEqual([null, '100', '200']);
+    expect(stub.requests.map((r) => new URL(r.path, 'http://x').searchParams.get('offset'))).toEqual([
+      null,
+      '100',
+      '200',
+    ]);
   });
 
   it('captures with the optional keys only when given', async () => {
     reply = () => ({ id: 'm1', lotNumber: 'ML-1' });
-    const lot = await repository().captureLot({ productLabel: 'Beef', species: 'bovine', receptionProductId: 'p1' });
-    expect([lot.lotNumber, last().body]).toEqual(['ML-1', { productLabel: 'Beef', species: 'bovine', receptionProductId: 'p1' }]);
-    await repository().captureLot({ productLabel: 'Beef', species: 'caprine', receptionProductId: 'p1', healthMark: 'FR', quantityKg: 0 });
-    expect(Object.keys(last().body as object)).toEqual(['productLabel', 'species', 'healthMark', 'quantityKg', 'receptionProductId']);
+    const lot = await repository().captureLot({
+      productLabel: 'Beef',
+      species: 'bovine',
+      receptionProductId: 'p1',
+    });
+    expect([lot.lotNumber, last().body]).toEqual([
+      'ML-1',
+      { productLabel: 'Beef', species: 'bovine', receptionProductId: 'p1' },
+    ]);
+    await repository().captureLot({
+      productLabel: 'Beef',
+      species: 'caprine',
+      receptionProductId: 'p1',
+      healthMark: 'FR',
+      quantityKg: 0,
+    });
+    expect(Object.keys(last().body as object)).toEqual([
+      'productLabel',
+      'species',
+      'healthMark',
+      'quantityKg',
+      'receptionProductId',
+    ]);
   });
 
   it('reads the board as a list of objects, and fails on anything else', async () => {
@@ -56,23 +79,49 @@ describe('the meat repository', () => {
   });
 
   it('creates without absent links, updates with null links, and encodes the entry id', async () => {
-    await repository().createOriginBoardEntry({ branchId: 'b1', displayDate: '2024-03-20', productLabel: 'Beef', species: 'bovine', originCountry: 'FR' });
-    expect(last().body).toEqual({ branchId: 'b1', displayDate: '2024-03-20', productLabel: 'Beef', species: 'bovine', originCountry: 'FR' });
-    await repository().updateOriginBoardEntry('e/1 ?', { productLabel: 'Beef', species: 'bovine', originCountry: 'FR' });
+    await repository().createOriginBoardEntry({
+      branchId: 'b1',
+      displayDate: '2024-03-20',
+      productLabel: 'Beef',
+      species: 'bovine',
+      originCountry: 'FR',
+    });
+    expect(last().body).toEqual({
+      branchId: 'b1',
+      displayDate: '2024-03-20',
+      productLabel: 'Beef',
+      species: 'bovine',
+      originCountry: 'FR',
+    });
+    await repository().updateOriginBoardEntry('e/1 ?', {
+      productLabel: 'Beef',
+      species: 'bovine',
+      originCountry: 'FR',
+    });
     expect([last().method, last().path, last().body]).toEqual([
       'PUT',
       '/meat-traceability/origin-board/e%2F1%20%3F',
-      { productLabel: 'Beef', species: 'bovine', originCountry: 'FR', meatLotId: null, receptionProductId: null },
+      {
+        productLabel: 'Beef',
+        species: 'bovine',
+        originCountry: 'FR',
+        meatLotId: null,
+        receptionProductId: null,
+      },
     ]);
     await repository().deleteOriginBoardEntry('e#2');
     expect([last().method, last().path]).toEqual(['DELETE', '/meat-traceability/origin-board/e%232']);
   });
 
-  it('turns a refusal with an unknown code into an ApiException in the user\'s words', async () => {
+  it("turns a refusal with an unknown code into an ApiException in the user's words", async () => {
     status = 409;
     reply = () => ({ message: 'Nope', code: 'X' });
-    const failure = await repository().getOverviewSummary('b1').catch((e: unknown) => e);
+    const failure = await repository()
+      .getOverviewSummary('b1')
+      .catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(ApiException);
-    expect((failure as ApiException).message).toBe('This clashes with what is already recorded. Refresh and try again.');
+    expect((failure as ApiException).message).toBe(
+      'This clashes with what is already recorded. Refresh and try again.',
+    );
   });
 });

@@ -100,7 +100,11 @@ export class MeatTraceabilityRepository {
     return MeatLotModel.fromJson(answerMap(data));
   }
 
-  async listOriginBoard(branchId: string | undefined, from: string, to: string): Promise<MeatOriginBoardEntryModel[]> {
+  async listOriginBoard(
+    branchId: string | undefined,
+    from: string,
+    to: string,
+  ): Promise<MeatOriginBoardEntryModel[]> {
     const params: Record<string, string> = {};
     if (branchId !== undefined) params['branchId'] = branchId;
     params['from'] = from;

@@ -2,11 +2,22 @@ import { withDevServiceSession } from '../../../../core/data/dev_service_fixture
 import { MeatLotModel } from '../../data/models/meat_traceability_models';
 import { MeatTraceabilityRepository } from '../../data/repositories/meat_traceability_repository';
 import { originBoardWindowStart, todayWorkDate } from '../widgets/meat_work_dates';
-import { EmployeeMeatTraceabilityCubit, filterByCompleteness, incompleteRateText, MeatOriginBoardCubit, searchLots } from './meat_traceability_cubits';
+import {
+  EmployeeMeatTraceabilityCubit,
+  filterByCompleteness,
+  incompleteRateText,
+  MeatOriginBoardCubit,
+  searchLots,
+} from './meat_traceability_cubits';
 
 describe('the lot filters', () => {
   const lots = [
-    MeatLotModel.fromJson({ id: '1', productLabel: 'Pork belly', species: 'porcine', missingFields: ['healthMark'] }),
+    MeatLotModel.fromJson({
+      id: '1',
+      productLabel: 'Pork belly',
+      species: 'porcine',
+      missingFields: ['healthMark'],
+    }),
     MeatLotModel.fromJson({ id: '2', productLabel: 'Beef', lotNumber: 'ML-POR-7', species: 'bovine' }),
     MeatLotModel.fromJson({ id: '3', productLabel: 'Goat leg', species: 'caprine' }),
   ];
@@ -43,7 +54,10 @@ describe('against the development service', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('opens with the three requests, and a board day chosen again sends nothing', async () => {
-    const cubit = new EmployeeMeatTraceabilityCubit(new MeatTraceabilityRepository(session.dev.client), 'branch-demo-central');
+    const cubit = new EmployeeMeatTraceabilityCubit(
+      new MeatTraceabilityRepository(session.dev.client),
+      'branch-demo-central',
+    );
     await cubit.load();
     const today = todayWorkDate();
     const start = originBoardWindowStart(today);

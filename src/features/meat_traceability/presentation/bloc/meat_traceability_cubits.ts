@@ -2,7 +2,11 @@ import { userFacingErrorMessage } from '../../../../core/errors/user_facing_erro
 import { Cubit } from '../../../../core/state/cubit';
 import { RequestCounter } from '../../../../core/state/request_counter';
 import { roundHalfAwayFromZero } from '../../../../core/utils/rounding';
-import { activeBranches, BranchLotsPanelCubit, type BranchLotsPanelState } from '../../../../shared/bloc/branch_lots_panel_cubit';
+import {
+  activeBranches,
+  BranchLotsPanelCubit,
+  type BranchLotsPanelState,
+} from '../../../../shared/bloc/branch_lots_panel_cubit';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import {
   incompleteOriginEntryIds,
@@ -24,7 +28,11 @@ export interface OriginBoard {
 }
 
 /** The board of a work date: the stored entries and the window's lots, asked for together, merged. */
-export async function fetchOriginBoard(repository: MeatTraceabilityRepository, branchId: string | undefined, workDate: string): Promise<OriginBoard> {
+export async function fetchOriginBoard(
+  repository: MeatTraceabilityRepository,
+  branchId: string | undefined,
+  workDate: string,
+): Promise<OriginBoard> {
   const from = originBoardWindowStart(workDate);
   const [stored, lots] = await Promise.all([
     repository.listOriginBoard(branchId, from, workDate),
@@ -35,9 +43,12 @@ export async function fetchOriginBoard(repository: MeatTraceabilityRepository, b
 }
 
 /** The lots left by the completeness filter (none: all; true: incomplete; false: complete), in order. */
-export function filterByCompleteness(lots: readonly MeatLotModel[], incomplete: boolean | undefined): readonly MeatLotModel[] {
+export function filterByCompleteness(
+  lots: readonly MeatLotModel[],
+  incomplete: boolean | undefined,
+): readonly MeatLotModel[] {
   if (incomplete === undefined) return lots;
-  return lots.filter((l) => (l.missingFields.length > 0) === incomplete);
+  return lots.filter((l) => l.missingFields.length > 0 === incomplete);
 }
 
 /** The lots whose product, lot number or species name (in the interface language) holds the search. */
@@ -67,8 +78,10 @@ export interface EmployeeMeatTraceabilityState {
   readonly incomplete?: boolean;
 }
 
-export const employeeFilteredLots = (s: EmployeeMeatTraceabilityState) => searchLots(filterByCompleteness(s.lots, s.incomplete), s.search);
-export const employeeLotFilterCount = (s: EmployeeMeatTraceabilityState) => (s.incomplete !== undefined ? 1 : 0) + (s.search.trim() !== '' ? 1 : 0);
+export const employeeFilteredLots = (s: EmployeeMeatTraceabilityState) =>
+  searchLots(filterByCompleteness(s.lots, s.incomplete), s.search);
+export const employeeLotFilterCount = (s: EmployeeMeatTraceabilityState) =>
+  (s.incomplete !== undefined ? 1 : 0) + (s.search.trim() !== '' ? 1 : 0);
 
 /** The employee's meat screen: the branch's latest 30 lots and the origin board of a work date. */
 export class EmployeeMeatTraceabilityCubit extends Cubit<EmployeeMeatTraceabilityState> {
@@ -79,7 +92,16 @@ export class EmployeeMeatTraceabilityCubit extends Cubit<EmployeeMeatTraceabilit
     private readonly repository: MeatTraceabilityRepository,
     private readonly branchId: string | undefined,
   ) {
-    super({ tab: 0, workDate: todayWorkDate(), lots: [], board: [], boardIncomplete: new Set(), loading: true, boardLoading: false, search: '' });
+    super({
+      tab: 0,
+      workDate: todayWorkDate(),
+      lots: [],
+      board: [],
+      boardIncomplete: new Set(),
+      loading: true,
+      boardLoading: false,
+      search: '',
+    });
   }
 
   private patch(next: Partial<EmployeeMeatTraceabilityState>): void {
@@ -97,7 +119,13 @@ export class EmployeeMeatTraceabilityCubit extends Cubit<EmployeeMeatTraceabilit
         fetchOriginBoard(this.repository, this.branchId, this.state.workDate),
       ]);
       if (this.isClosed || !isCurrent()) return;
-      this.patch({ lots: page.items, board: board.entries, boardIncomplete: board.incomplete, loading: false, boardError: undefined });
+      this.patch({
+        lots: page.items,
+        board: board.entries,
+        boardIncomplete: board.incomplete,
+        loading: false,
+        boardError: undefined,
+      });
     } catch (error) {
       if (this.isClosed || !isCurrent()) return;
       this.patch({ error: userFacingErrorMessage(error), loading: false });
@@ -159,7 +187,14 @@ export class MeatOriginBoardCubit extends Cubit<MeatOriginBoardState> {
     private readonly repository: MeatTraceabilityRepository,
     branchId: string | undefined,
   ) {
-    super({ branchId, workDate: todayWorkDate(), entries: [], dayLots: [], incomplete: new Set(), loading: true });
+    super({
+      branchId,
+      workDate: todayWorkDate(),
+      entries: [],
+      dayLots: [],
+      incomplete: new Set(),
+      loading: true,
+    });
   }
 
   private patch(next: Partial<MeatOriginBoardState>): void {
@@ -177,7 +212,12 @@ export class MeatOriginBoardCubit extends Cubit<MeatOriginBoardState> {
     try {
       const board = await fetchOriginBoard(this.repository, branchId, workDate);
       if (this.isClosed || !isCurrent()) return;
-      this.patch({ dayLots: board.lots, entries: board.entries, incomplete: board.incomplete, loading: false });
+      this.patch({
+        dayLots: board.lots,
+        entries: board.entries,
+        incomplete: board.incomplete,
+        loading: false,
+      });
     } catch (error) {
       if (this.isClosed || !isCurrent()) return;
       this.patch({ error: userFacingErrorMessage(error), loading: false });
@@ -203,7 +243,11 @@ export class MeatOriginBoardCubit extends Cubit<MeatOriginBoardState> {
   }
 }
 
-export interface OwnerMeatTraceabilityState extends BranchLotsPanelState<OrgBranchModel, MeatTraceabilityOverviewSummaryModel, MeatLotModel> {
+export interface OwnerMeatTraceabilityState extends BranchLotsPanelState<
+  OrgBranchModel,
+  MeatTraceabilityOverviewSummaryModel,
+  MeatLotModel
+> {
   readonly section: 0 | 1 | 2;
   readonly incomplete?: boolean;
 }
@@ -217,7 +261,12 @@ export function incompleteRateText(incomplete: number, total: number): string {
 }
 
 /** The owner's and manager's meat panel for one branch: overview counts and trend, the latest 50 lots. */
-export class OwnerMeatTraceabilityCubit extends BranchLotsPanelCubit<OrgBranchModel, MeatTraceabilityOverviewSummaryModel, MeatLotModel, OwnerMeatTraceabilityState> {
+export class OwnerMeatTraceabilityCubit extends BranchLotsPanelCubit<
+  OrgBranchModel,
+  MeatTraceabilityOverviewSummaryModel,
+  MeatLotModel,
+  OwnerMeatTraceabilityState
+> {
   constructor(
     private readonly repository: MeatTraceabilityRepository,
     branches: readonly OrgBranchModel[],
@@ -237,7 +286,10 @@ export class OwnerMeatTraceabilityCubit extends BranchLotsPanelCubit<OrgBranchMo
   }
 
   protected fetchOverview(branchId: string) {
-    return Promise.all([this.repository.getOverviewSummary(branchId), this.repository.fetchTrend(branchId)] as const);
+    return Promise.all([
+      this.repository.getOverviewSummary(branchId),
+      this.repository.fetchTrend(branchId),
+    ] as const);
   }
 
   protected async fetchLots(branchId: string): Promise<readonly MeatLotModel[]> {

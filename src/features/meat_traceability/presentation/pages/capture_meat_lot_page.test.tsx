@@ -21,10 +21,7 @@ beforeEach(() => {
   renderInKit(<CaptureMeatLotPage onClose={(saved) => closed.push(saved)} />, {
     providers: [
       [MeatTraceabilityRepository, new MeatTraceabilityRepository(dev.client)],
-      [
-        ReceptionRepository,
-        testCaptureRepository(ReceptionRepository, ReceptionOfflineStore, dev.client),
-      ],
+      [ReceptionRepository, testCaptureRepository(ReceptionRepository, ReceptionOfflineStore, dev.client)],
     ],
   });
 });
@@ -35,7 +32,8 @@ async function chooseProduct(name: string) {
   await userEvent.click(within(picker).getByRole('combobox'));
   await userEvent.click(await screen.findByRole('option', { name }));
 }
-const speciesChip = (name: string) => within(screen.getByRole('radiogroup', { name: 'Species' })).getByRole('radio', { name });
+const speciesChip = (name: string) =>
+  within(screen.getByRole('radiogroup', { name: 'Species' })).getByRole('radio', { name });
 const storedLots = async (quantityKg: number) =>
   (await dev.control.collection('meatLots')).filter((l) => l['quantityKg'] === quantityKg);
 
@@ -48,7 +46,9 @@ it(
     await userEvent.click(screen.getByRole('button', { name: 'Save lot' }));
     expect(await screen.findByText('Choose the species')).toBeInTheDocument();
     // Refused at the chips themselves, as a field is.
-    expect(screen.getByRole('radiogroup', { name: 'Species' })).toHaveAccessibleDescription('Choose the species');
+    expect(screen.getByRole('radiogroup', { name: 'Species' })).toHaveAccessibleDescription(
+      'Choose the species',
+    );
     expect(screen.getByText('Quantity (kg): enter a value above 0, at most 1,000,000')).toBeInTheDocument();
     expect(await storedLots(-4)).toEqual([]);
     await userEvent.clear(screen.getByLabelText('Quantity (kg)'));

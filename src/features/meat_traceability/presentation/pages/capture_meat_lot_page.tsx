@@ -18,7 +18,11 @@ import { LotProductPicker, lotProductText } from '../../../../shared/widgets/lot
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import type { ReceptionProductModel } from '../../../reception/data/models/reception_catalog_model';
 import { ReceptionRepository } from '../../../reception/data/repositories/reception_repository';
-import { mtSpeciesFromApi, mtSpeciesValues, type MtSpecies } from '../../data/models/meat_traceability_models';
+import {
+  mtSpeciesFromApi,
+  mtSpeciesValues,
+  type MtSpecies,
+} from '../../data/models/meat_traceability_models';
 import { MeatTraceabilityRepository } from '../../data/repositories/meat_traceability_repository';
 import { mtAccents } from '../widgets/meat_traceability_widgets';
 import { mtIcons } from '../widgets/mt_icons';
@@ -48,8 +52,12 @@ const quantityRule = (text: string): string | undefined =>
   numberFieldError(text, InputLimits.quantity, { label: AppStrings.meatTraceabilityQuantityLabel });
 
 /** The product the draft stands for: its id when listed, else the first product of its exact name. */
-export function selectedProductId(draft: PendingMeatLotDraft, products: readonly ReceptionProductModel[]): string | undefined {
-  if (draft.receptionProductId !== undefined && products.some((p) => p.id === draft.receptionProductId)) return draft.receptionProductId;
+export function selectedProductId(
+  draft: PendingMeatLotDraft,
+  products: readonly ReceptionProductModel[],
+): string | undefined {
+  if (draft.receptionProductId !== undefined && products.some((p) => p.id === draft.receptionProductId))
+    return draft.receptionProductId;
   const label = draft.productLabel.trim();
   if (label !== '') return products.find((p) => p.name === label)?.id;
   return undefined;
@@ -62,14 +70,28 @@ export function productSpecies(product: ReceptionProductModel): MtSpecies | unde
 
 /** The draft with the product chosen; the product's species replaces the draft's when it has one. */
 function withProduct(draft: PendingMeatLotDraft, product: ReceptionProductModel): PendingMeatLotDraft {
-  return { ...draft, receptionProductId: product.id, productLabel: product.name, species: productSpecies(product) ?? draft.species };
+  return {
+    ...draft,
+    receptionProductId: product.id,
+    productLabel: product.name,
+    species: productSpecies(product) ?? draft.species,
+  };
 }
 
 /** A form's refusal of a meat record without a species, shown at the species field. */
-export const speciesRule = (choice: string) => (choice === '' ? AppStrings.meatTraceabilitySpeciesRequired : undefined);
+export const speciesRule = (choice: string) =>
+  choice === '' ? AppStrings.meatTraceabilitySpeciesRequired : undefined;
 
 /** Six chips, one per species; a tap always picks, so a species can never be cleared. */
-export function MtSpeciesChips({ species, onChanged, enabled }: { species: MtSpecies | undefined; onChanged: (s: MtSpecies) => void; enabled: boolean }) {
+export function MtSpeciesChips({
+  species,
+  onChanged,
+  enabled,
+}: {
+  species: MtSpecies | undefined;
+  onChanged: (s: MtSpecies) => void;
+  enabled: boolean;
+}) {
   return (
     <ChoiceChipGroup
       label={AppStrings.meatTraceabilitySpeciesLabel}
@@ -188,7 +210,14 @@ export function CaptureMeatLotPage({ onClose }: CaptureMeatLotPageProps) {
       textInputAction="next"
       autocorrect
     />,
-    <AppTextField key="birth" controller={fields.birthCountry} label={AppStrings.meatTraceabilityBirthCountryLabel} prefixIcon={mtIcons.place} textInputAction="next" autocorrect />,
+    <AppTextField
+      key="birth"
+      controller={fields.birthCountry}
+      label={AppStrings.meatTraceabilityBirthCountryLabel}
+      prefixIcon={mtIcons.place}
+      textInputAction="next"
+      autocorrect
+    />,
   ];
 
   return (
@@ -203,7 +232,9 @@ export function CaptureMeatLotPage({ onClose }: CaptureMeatLotPageProps) {
       heroIcon={mtIcons.lunchDining}
       metaLines={[
         { icon: mtIcons.tag, text: AppStrings.meatTraceabilityLotAutoNumberHint },
-        ...(draft.species ? [{ icon: mtSpeciesIcon(draft.species), text: mtSpeciesLabel(draft.species) }] : []),
+        ...(draft.species
+          ? [{ icon: mtSpeciesIcon(draft.species), text: mtSpeciesLabel(draft.species) }]
+          : []),
         ...(product ? [{ icon: mtIcons.inventory, text: lotProductText(product) }] : []),
       ]}
       regulationInfo={{
@@ -221,7 +252,9 @@ export function CaptureMeatLotPage({ onClose }: CaptureMeatLotPageProps) {
         {picker}
         {product && <BrandNoteBox icon={mtIcons.checkCircle} text={`${product.name} · ${product.unit}`} />}
         <BrandNoteBox icon={mtIcons.tag} text={AppStrings.meatTraceabilityLotAutoNumberHint} badge />
-        <span style={{ ...typography.label, fontWeight: 600 }}>{AppStrings.meatTraceabilitySpeciesLabel}</span>
+        <span style={{ ...typography.label, fontWeight: 600 }}>
+          {AppStrings.meatTraceabilitySpeciesLabel}
+        </span>
         <MtSpeciesChips
           species={draft.species}
           onChanged={(species) => setDraft((d) => ({ ...d, species }))}
@@ -242,9 +275,21 @@ export function CaptureMeatLotPage({ onClose }: CaptureMeatLotPageProps) {
         title={AppStrings.meatTraceabilityOriginCountryLabel}
         subtitle={AppStrings.meatTraceabilityMandatoryHint}
       >
-        <AppTextField controller={fields.healthMark} label={AppStrings.meatTraceabilityHealthMarkLabel} prefixIcon={mtIcons.verified} textInputAction="next" autocorrect />
+        <AppTextField
+          controller={fields.healthMark}
+          label={AppStrings.meatTraceabilityHealthMarkLabel}
+          prefixIcon={mtIcons.verified}
+          textInputAction="next"
+          autocorrect
+        />
         <ResponsiveFieldRow fields={countries} />
-        <AppTextField controller={fields.cuttingPlant} label={AppStrings.meatTraceabilityCuttingPlantLabel} prefixIcon={mtIcons.factory} textInputAction="done" autocorrect />
+        <AppTextField
+          controller={fields.cuttingPlant}
+          label={AppStrings.meatTraceabilityCuttingPlantLabel}
+          prefixIcon={mtIcons.factory}
+          textInputAction="done"
+          autocorrect
+        />
       </AccentSectionCard>
     </HeroFormPage>
   );

@@ -20,12 +20,15 @@ function show() {
   const meat = new MeatTraceabilityRepository(dev.client);
   const create = vi.spyOn(meat, 'createOriginBoardEntry');
   const reception = testCaptureRepository(ReceptionRepository, ReceptionOfflineStore, dev.client);
-  renderInKit(<EditOriginBoardEntryPage branchId="branch-demo-central" displayDate="2026-12-28" onClose={() => {}} />, {
-    providers: [
-      [MeatTraceabilityRepository, meat],
-      [ReceptionRepository, reception],
-    ],
-  });
+  renderInKit(
+    <EditOriginBoardEntryPage branchId="branch-demo-central" displayDate="2026-12-28" onClose={() => {}} />,
+    {
+      providers: [
+        [MeatTraceabilityRepository, meat],
+        [ReceptionRepository, reception],
+      ],
+    },
+  );
   return create;
 }
 
@@ -40,15 +43,21 @@ it(
   async () => {
     const create = show();
     await chooseProduct('Whole milk (l)');
-    expect(within(screen.getByTestId('origin-entry-species')).getByRole('combobox')).not.toHaveTextContent('Bovine');
+    expect(within(screen.getByTestId('origin-entry-species')).getByRole('combobox')).not.toHaveTextContent(
+      'Bovine',
+    );
     await userEvent.type(screen.getByLabelText('Origin country'), 'France');
     await userEvent.click(screen.getByRole('button', { name: 'Save entry' }));
     expect(await screen.findByText('Choose the species')).toBeInTheDocument();
-    expect(within(screen.getByTestId('origin-entry-species')).getByRole('combobox')).toHaveAccessibleDescription('Choose the species');
+    expect(
+      within(screen.getByTestId('origin-entry-species')).getByRole('combobox'),
+    ).toHaveAccessibleDescription('Choose the species');
     expect(create).not.toHaveBeenCalled();
 
     await chooseProduct('Chicken breast (kg)');
-    expect(within(screen.getByTestId('origin-entry-species')).getByRole('combobox')).toHaveTextContent('Poultry');
+    expect(within(screen.getByTestId('origin-entry-species')).getByRole('combobox')).toHaveTextContent(
+      'Poultry',
+    );
   },
   screenTestTimeout,
 );

@@ -27,7 +27,13 @@ import {
   type MeatOriginBoardEntryModel,
 } from '../../data/models/meat_traceability_models';
 import { MeatTraceabilityRepository } from '../../data/repositories/meat_traceability_repository';
-import { appliedLot, lotProductPrefix, matchLotId, matchProductId, productIdForLot } from '../utils/origin_entry_matching';
+import {
+  appliedLot,
+  lotProductPrefix,
+  matchLotId,
+  matchProductId,
+  productIdForLot,
+} from '../utils/origin_entry_matching';
 import { mtAccents } from '../widgets/meat_traceability_widgets';
 import { parseWorkDate } from '../widgets/meat_work_dates';
 import { mtIcons } from '../widgets/mt_icons';
@@ -69,7 +75,13 @@ function lotSummary(lot: MeatLotModel): string {
  * derives from a lot (create, with that lot preset). Links the line to a received lot and a
  * catalogue product wherever it can and fills the line from the chosen lot.
  */
-export function EditOriginBoardEntryPage({ branchId, displayDate, entry, lot, onClose }: EditOriginBoardEntryPageProps) {
+export function EditOriginBoardEntryPage({
+  branchId,
+  displayDate,
+  entry,
+  lot,
+  onClose,
+}: EditOriginBoardEntryPageProps) {
   const meat = useRepository(MeatTraceabilityRepository);
   const reception = useRepository(ReceptionRepository);
   const shown = useShown();
@@ -77,7 +89,9 @@ export function EditOriginBoardEntryPage({ branchId, displayDate, entry, lot, on
   const isEdit = entry !== undefined;
   // A line typed by hand starts without a species: the customer-facing board never gets one silently.
   const [species, setSpecies] = useState<MtSpeciesValue | undefined>(() => entry?.species ?? lot?.species);
-  const [origin] = useState(() => new TextFieldController(entry?.originCountry ?? (lot ? originCountryForBoard(lot) : '')));
+  const [origin] = useState(
+    () => new TextFieldController(entry?.originCountry ?? (lot ? originCountryForBoard(lot) : '')),
+  );
   const [lotNumber] = useState(() => new TextFieldController(entry?.lotNumber ?? lot?.lotNumber ?? ''));
   const [, setOriginText] = useState(origin.text);
   const [lots, setLots] = useState<readonly MeatLotModel[]>([]);
@@ -89,7 +103,9 @@ export function EditOriginBoardEntryPage({ branchId, displayDate, entry, lot, on
   const [products, setProducts] = useState<readonly ReceptionProductModel[]>([]);
   const [productsLoading, setProductsLoading] = useState(true);
   const [productsError, setProductsError] = useState<string | undefined>(undefined);
-  const [selectedProductId, setSelectedProductId] = useState<string | undefined>(() => entry?.receptionProductId ?? lot?.receptionProductId);
+  const [selectedProductId, setSelectedProductId] = useState<string | undefined>(
+    () => entry?.receptionProductId ?? lot?.receptionProductId,
+  );
   const [saving, setSaving] = useState(false);
 
   const latest = useRef({ lots, products, selectedLotId, selectedProductId });
@@ -141,7 +157,11 @@ export function EditOriginBoardEntryPage({ branchId, displayDate, entry, lot, on
       if (current) {
         applyLot(current, all);
       } else {
-        const matched = matchProductId(all, entry?.productLabel, latest.current.selectedProductId ?? entry?.receptionProductId);
+        const matched = matchProductId(
+          all,
+          entry?.productLabel,
+          latest.current.selectedProductId ?? entry?.receptionProductId,
+        );
         if (matched !== undefined) setSelectedProductId(matched);
       }
     } catch (error) {
@@ -164,9 +184,13 @@ export function EditOriginBoardEntryPage({ branchId, displayDate, entry, lot, on
   }, [loadLots, loadProducts, applyLot, shown]);
 
   const selectedLot = lots.find((l) => l.id === selectedLotId);
-  const resolvedProductId = selectedProductId ?? (selectedLot ? productIdForLot(products, selectedLot) : undefined);
+  const resolvedProductId =
+    selectedProductId ?? (selectedLot ? productIdForLot(products, selectedLot) : undefined);
   const selectedProduct = products.find((p) => p.id === resolvedProductId);
-  const shownLotNumber = useMemo(() => new TextFieldController(selectedLot?.lotNumber ?? ''), [selectedLot?.lotNumber]);
+  const shownLotNumber = useMemo(
+    () => new TextFieldController(selectedLot?.lotNumber ?? ''),
+    [selectedLot?.lotNumber],
+  );
   const productLabel = (() => {
     if (selectedProduct) return selectedProduct.name;
     const fromLot = (selectedLot?.productLabel ?? '').trim();
@@ -174,7 +198,11 @@ export function EditOriginBoardEntryPage({ branchId, displayDate, entry, lot, on
     return (entry?.productLabel ?? '').trim();
   })();
   const receptionProductIdForSubmit = (() => {
-    if (resolvedProductId !== undefined && !resolvedProductId.startsWith(lotProductPrefix) && products.some((p) => p.id === resolvedProductId)) {
+    if (
+      resolvedProductId !== undefined &&
+      !resolvedProductId.startsWith(lotProductPrefix) &&
+      products.some((p) => p.id === resolvedProductId)
+    ) {
       return resolvedProductId;
     }
     return selectedLot?.receptionProductId;
@@ -246,10 +274,16 @@ export function EditOriginBoardEntryPage({ branchId, displayDate, entry, lot, on
     </LoadedPicker>
   );
 
-  const productOptions: AppSelectOption[] = products.map((p) => ({ value: p.id, label: `${p.name} (${p.unit})` }));
+  const productOptions: AppSelectOption[] = products.map((p) => ({
+    value: p.id,
+    label: `${p.name} (${p.unit})`,
+  }));
   if (resolvedProductId !== undefined && !productOptions.some((o) => o.value === resolvedProductId)) {
     const lotLabel = (selectedLot?.productLabel ?? '').trim();
-    productOptions.unshift({ value: resolvedProductId, label: selectedLot && lotLabel !== '' ? lotLabel : resolvedProductId });
+    productOptions.unshift({
+      value: resolvedProductId,
+      label: selectedLot && lotLabel !== '' ? lotLabel : resolvedProductId,
+    });
   }
   const productPicker = (
     <LoadedPicker loading={productsLoading} error={productsError} onRetry={() => void loadProducts()}>
@@ -279,7 +313,9 @@ export function EditOriginBoardEntryPage({ branchId, displayDate, entry, lot, on
     ...mtSpeciesValues.map((s) => ({ value: s, label: mtSpeciesLabel(s) })),
     ...(species === undefined || species.known ? [] : [{ value: species.wire, label: species.wire }]),
   ];
-  const title = isEdit ? AppStrings.meatTraceabilityEditOriginEntryTitle : AppStrings.meatTraceabilityAddOriginEntryTitle;
+  const title = isEdit
+    ? AppStrings.meatTraceabilityEditOriginEntryTitle
+    : AppStrings.meatTraceabilityAddOriginEntryTitle;
   const originShown = origin.text.trim();
 
   return (
@@ -299,10 +335,19 @@ export function EditOriginBoardEntryPage({ branchId, displayDate, entry, lot, on
         ...(originShown !== '' ? [{ icon: mtIcons.flag, text: originShown }] : []),
       ]}
     >
-      <AccentSectionCard accent={mtAccents.blue} icon={mtIcons.qrCode} title={AppStrings.meatTraceabilitySelectLotLabel} subtitle={AppStrings.meatTraceabilitySelectLotHint}>
+      <AccentSectionCard
+        accent={mtAccents.blue}
+        icon={mtIcons.qrCode}
+        title={AppStrings.meatTraceabilitySelectLotLabel}
+        subtitle={AppStrings.meatTraceabilitySelectLotHint}
+      >
         {lotPicker}
       </AccentSectionCard>
-      <AccentSectionCard accent={mtAccents.brand} icon={mtIcons.editNote} title={AppStrings.meatTraceabilityProductLabel}>
+      <AccentSectionCard
+        accent={mtAccents.brand}
+        icon={mtIcons.editNote}
+        title={AppStrings.meatTraceabilityProductLabel}
+      >
         {productPicker}
         <AppSelectField
           key={`${selectedLotId ?? 'manual'}:${species?.wire ?? ''}`}
@@ -320,7 +365,11 @@ export function EditOriginBoardEntryPage({ branchId, displayDate, entry, lot, on
           testId="origin-entry-species"
         />
       </AccentSectionCard>
-      <AccentSectionCard accent={mtAccents.green} icon={mtIcons.flag} title={AppStrings.meatTraceabilityOriginCountryLabel}>
+      <AccentSectionCard
+        accent={mtAccents.green}
+        icon={mtIcons.flag}
+        title={AppStrings.meatTraceabilityOriginCountryLabel}
+      >
         <AppTextField
           controller={origin}
           label={AppStrings.meatTraceabilityOriginCountryLabel}
@@ -337,7 +386,13 @@ export function EditOriginBoardEntryPage({ branchId, displayDate, entry, lot, on
             enabled={false}
           />
         ) : (
-          <AppTextField key="typed" controller={lotNumber} label={AppStrings.meatTraceabilityLotNumberLabel} prefixIcon={mtIcons.tag} textInputAction="done" />
+          <AppTextField
+            key="typed"
+            controller={lotNumber}
+            label={AppStrings.meatTraceabilityLotNumberLabel}
+            prefixIcon={mtIcons.tag}
+            textInputAction="done"
+          />
         )}
       </AccentSectionCard>
     </HeroFormPage>

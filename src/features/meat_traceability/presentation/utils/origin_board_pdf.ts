@@ -13,7 +13,12 @@ import {
   pdfRule,
   pdfSlate,
 } from '../../../../core/export/pdf_brand_header';
-import { defaultPdfFont, loadNotoSansPdfFonts, notoSansPdfFont, pdfDocumentBytes } from '../../../../core/export/pdf_document';
+import {
+  defaultPdfFont,
+  loadNotoSansPdfFonts,
+  notoSansPdfFont,
+  pdfDocumentBytes,
+} from '../../../../core/export/pdf_document';
 import { saveDownloadedFile } from '../../../../core/export/save_downloaded_file';
 import { bytesToBase64 } from '../../../../core/local/base64';
 import { canvasImageCodec, centredSquareNearest, type ImageCodec } from '../../../../core/media/image_codec';
@@ -38,7 +43,10 @@ export function setOriginBoardLogoCodec(next: ImageCodec): void {
 }
 
 /** The logo as the 160 × 160 centred square, JPEG 82; none for empty or unreadable bytes. */
-export async function normalizeOriginBoardLogo(bytes: Uint8Array, using: ImageCodec = codec): Promise<Uint8Array | undefined> {
+export async function normalizeOriginBoardLogo(
+  bytes: Uint8Array,
+  using: ImageCodec = codec,
+): Promise<Uint8Array | undefined> {
   if (bytes.length === 0) return undefined;
   try {
     return await using.encodeJpeg(centredSquareNearest(await using.decode(bytes), logoPixels), logoQuality);
@@ -47,7 +55,8 @@ export async function normalizeOriginBoardLogo(bytes: Uint8Array, using: ImageCo
   }
 }
 
-const isPng = (b: Uint8Array) => b.length > 8 && b[0] === 0x89 && b[1] === 0x50 && b[2] === 0x4e && b[3] === 0x47;
+const isPng = (b: Uint8Array) =>
+  b.length > 8 && b[0] === 0x89 && b[1] === 0x50 && b[2] === 0x4e && b[3] === 0x47;
 const isJpeg = (b: Uint8Array) => b.length > 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff;
 
 /** The packaged logo as a data URL for the writer, or none (the letter badge) when it cannot be had. */
@@ -89,7 +98,14 @@ function boardTable(entries: readonly MeatOriginBoardEntryModel[]): Content {
   });
   const rows: TableCell[][] = entries.map((entry, i) => {
     const fill = i % 2 === 1 ? '#F5F7F9' : '#FFFFFF';
-    const cell = (text: string, bold = false): TableCell => ({ text, bold, fontSize: 8, color: pdfSlate, fillColor: fill, margin: [8, 6, 8, 6] });
+    const cell = (text: string, bold = false): TableCell => ({
+      text,
+      bold,
+      fontSize: 8,
+      color: pdfSlate,
+      fillColor: fill,
+      margin: [8, 6, 8, 6],
+    });
     return [
       cell(cellText(entry.productLabel), true),
       cell(cellText(mtSpeciesValueLabel(entry.species))),
@@ -132,7 +148,12 @@ function footer(pageNumber: number, pageCount: number): Content {
   return {
     margin: [page.side, 0, page.side, 0],
     columns: [
-      { width: '*', text: `${AppStrings.meatTraceabilityOriginBoardPdfFooter} · ${AppStrings.appName}`, color: pdfGrey, fontSize: 7.5 },
+      {
+        width: '*',
+        text: `${AppStrings.meatTraceabilityOriginBoardPdfFooter} · ${AppStrings.appName}`,
+        color: pdfGrey,
+        fontSize: 7.5,
+      },
       { width: 'auto', text: `${pageNumber} / ${pageCount}`, color: pdfGrey, fontSize: 7.5 },
     ],
   };
@@ -148,9 +169,17 @@ export function originBoardPdfDefinition(
   const title = AppStrings.meatTraceabilityOriginBoardTab;
   return {
     pageSize: { width: page.width, height: page.height },
-    pageMargins: [page.side, page.edge + pdfBrandHeaderHeight + headerGap, page.side, page.edge + footerHeight],
+    pageMargins: [
+      page.side,
+      page.edge + pdfBrandHeaderHeight + headerGap,
+      page.side,
+      page.edge + footerHeight,
+    ],
     defaultStyle: { font: assets.font },
-    header: () => ({ margin: [page.side, page.edge, page.side, 0], stack: [pdfBrandHeader(assets.logo, dateLabel, subtitle, title, contentWidth)] }),
+    header: () => ({
+      margin: [page.side, page.edge, page.side, 0],
+      stack: [pdfBrandHeader(assets.logo, dateLabel, subtitle, title, contentWidth)],
+    }),
     footer: (current: number, count: number) => footer(current, count),
     content: [boardTable(entries)],
   };
@@ -168,7 +197,9 @@ export async function originBoardPdfBytes(
     return await pdfDocumentBytes(originBoardPdfDefinition(entries, subtitle, dateLabel, assets));
   } catch (error) {
     if (assets.logo === undefined) throw error;
-    return pdfDocumentBytes(originBoardPdfDefinition(entries, subtitle, dateLabel, { ...assets, logo: undefined }));
+    return pdfDocumentBytes(
+      originBoardPdfDefinition(entries, subtitle, dateLabel, { ...assets, logo: undefined }),
+    );
   }
 }
 
@@ -182,7 +213,11 @@ export async function loadOriginBoardPdfAssets(): Promise<OriginBoardPdfAssets> 
 
 export const OriginBoardPdf = {
   /** Builds the notice of the board as shown, saves it under `fileName` and opens it. */
-  async download(entries: readonly MeatOriginBoardEntryModel[], fileName: string, subtitle: string): Promise<void> {
+  async download(
+    entries: readonly MeatOriginBoardEntryModel[],
+    fileName: string,
+    subtitle: string,
+  ): Promise<void> {
     if (entries.length === 0) throw new Error(AppStrings.exportCsvNoRecords);
     const assets = await loadOriginBoardPdfAssets();
     const bytes = await originBoardPdfBytes(entries, subtitle, new Date(), assets);

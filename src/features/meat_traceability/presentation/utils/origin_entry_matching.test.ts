@@ -20,14 +20,17 @@ describe('the entry editor links', () => {
 
   it('a lot to its matched product, its own id, or the synthetic product of its label', () => {
     expect(productIdForLot(catalogue, lot('L1', { productLabel: 'Beef rump' }))).toBe('p1');
-    expect(productIdForLot(catalogue, lot('L2', { productLabel: 'Goat leg', receptionProductId: 'old' }))).toBe('old');
+    expect(
+      productIdForLot(catalogue, lot('L2', { productLabel: 'Goat leg', receptionProductId: 'old' })),
+    ).toBe('old');
     expect(productIdForLot(catalogue, lot('L3', { productLabel: 'Goat leg' }))).toBe('lot-product:L3');
     expect(productIdForLot(catalogue, lot('L4'))).toBeUndefined();
   });
 
   it('an entry to a listed lot by id, then by trimmed lot number, then the current choice', () => {
     const lots = [lot('L1', { lotNumber: 'N-1' }), lot('L2', { lotNumber: 'N-2' })];
-    const entry = (fields: Record<string, unknown>) => MeatOriginBoardEntryModel.fromJson({ id: 'e', ...fields });
+    const entry = (fields: Record<string, unknown>) =>
+      MeatOriginBoardEntryModel.fromJson({ id: 'e', ...fields });
     expect(matchLotId(lots, entry({ meatLotId: 'L2' }), '', undefined)).toBe('L2');
     expect(matchLotId(lots, entry({ meatLotId: 'L9', lotNumber: ' N-1 ' }), '', undefined)).toBe('L1');
     expect(matchLotId(lots, undefined, 'N-2', undefined)).toBe('L2');

@@ -1,6 +1,10 @@
 // How the origin board's entry editor links a line to a listed lot and to a catalogue product.
 import type { ReceptionProductModel } from '../../../reception/data/models/reception_catalog_model';
-import { originCountryForBoard, type MeatLotModel, type MeatOriginBoardEntryModel } from '../../data/models/meat_traceability_models';
+import {
+  originCountryForBoard,
+  type MeatLotModel,
+  type MeatOriginBoardEntryModel,
+} from '../../data/models/meat_traceability_models';
 
 /** The prefix of a product id that stands for the product named on a lot, never sent. */
 export const lotProductPrefix = 'lot-product:';
@@ -32,7 +36,10 @@ export function matchProductId(
 }
 
 /** The product a lot stands for: matched in the catalogue, else its own id, else a synthetic one. */
-export function productIdForLot(products: readonly ReceptionProductModel[], lot: MeatLotModel): string | undefined {
+export function productIdForLot(
+  products: readonly ReceptionProductModel[],
+  lot: MeatLotModel,
+): string | undefined {
   const matched = matchProductId(products, lot.productLabel, lot.receptionProductId);
   if (matched !== undefined) return matched;
   const own = (lot.receptionProductId ?? '').trim();
@@ -59,7 +66,11 @@ export function matchLotId(
 }
 
 /** What applying a lot writes into the form. */
-export function appliedLot(lot: MeatLotModel, products: readonly ReceptionProductModel[], originCountry: string) {
+export function appliedLot(
+  lot: MeatLotModel,
+  products: readonly ReceptionProductModel[],
+  originCountry: string,
+) {
   const origin = originCountryForBoard(lot);
   return {
     lotNumber: lot.lotNumber,

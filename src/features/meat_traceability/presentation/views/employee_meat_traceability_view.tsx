@@ -14,10 +14,18 @@ import { ScrollList } from '../../../../shared/widgets/tab_scroll_list';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import { wrapTourSpotlight } from '../../../../shared/widgets/tour_spotlight';
 import { MeatTraceabilityRepository } from '../../data/repositories/meat_traceability_repository';
-import { EmployeeMeatTraceabilityCubit, employeeFilteredLots, employeeLotFilterCount } from '../bloc/meat_traceability_cubits';
+import {
+  EmployeeMeatTraceabilityCubit,
+  employeeFilteredLots,
+  employeeLotFilterCount,
+} from '../bloc/meat_traceability_cubits';
 import { openCaptureMeatLotPage } from '../pages/capture_meat_lot_page';
 import { OriginBoardExportButton } from '../widgets/origin_board_export_button';
-import { MeatLotCard, OriginBoardDateFilterBar, OriginBoardTable } from '../widgets/meat_traceability_widgets';
+import {
+  MeatLotCard,
+  OriginBoardDateFilterBar,
+  OriginBoardTable,
+} from '../widgets/meat_traceability_widgets';
 import { mtIcons } from '../widgets/mt_icons';
 import { MeatOriginBoardView } from './meat_origin_board_view';
 import { showRefreshFailed } from '../../../../shared/widgets/panel_list_section';
@@ -26,7 +34,13 @@ import type { EmployeeTourStep } from '../../../../shared/widgets/employee_tour_
 const errorSnack = showRefreshFailed;
 
 /** The completeness menu of the meat lot lists: all, incomplete (true) or complete (false). */
-export function MeatCompletenessFilterMenu({ value, onChanged }: { value: boolean | undefined; onChanged: (value: boolean | undefined) => void }) {
+export function MeatCompletenessFilterMenu({
+  value,
+  onChanged,
+}: {
+  value: boolean | undefined;
+  onChanged: (value: boolean | undefined) => void;
+}) {
   const label =
     value === undefined
       ? AppStrings.fisheryTraceabilityFilterCompleteness
@@ -88,7 +102,11 @@ export function EmployeeMeatTraceabilityView(props: EmployeeMeatTraceabilityView
     [cubit, context],
   );
 
-  let body = centeredLoadGate({ loading: state.loading, error: state.error, label: AppStrings.navMeatTraceability });
+  let body = centeredLoadGate({
+    loading: state.loading,
+    error: state.error,
+    label: AppStrings.navMeatTraceability,
+  });
   if (!body) {
     let content;
     if (state.tab === 1 && isCommonEmployee) {
@@ -101,17 +119,32 @@ export function EmployeeMeatTraceabilityView(props: EmployeeMeatTraceabilityView
               workDate={state.workDate}
               onChanged={(date) => cubit.setWorkDate(date)}
               trailing={[
-                <OriginBoardExportButton key="export" entries={state.board} workDate={state.workDate} shown={() => !cubit.isClosed} />,
+                <OriginBoardExportButton
+                  key="export"
+                  entries={state.board}
+                  workDate={state.workDate}
+                  shown={() => !cubit.isClosed}
+                />,
               ]}
             />,
             tour,
           )}
-          <LoadStatusLines loading={state.boardLoading} error={state.boardError} label={AppStrings.meatTraceabilityOriginBoardTab} />
+          <LoadStatusLines
+            loading={state.boardLoading}
+            error={state.boardError}
+            label={AppStrings.meatTraceabilityOriginBoardTab}
+          />
           <div style={{ height: 8 }} />
           {state.board.length === 0 && !state.boardLoading && (
-            <ListEmptyBox height={280} message={AppStrings.meatTraceabilityNoOriginEntries} icon={mtIcons.viewDay} />
+            <ListEmptyBox
+              height={280}
+              message={AppStrings.meatTraceabilityNoOriginEntries}
+              icon={mtIcons.viewDay}
+            />
           )}
-          {state.board.length > 0 && <OriginBoardTable entries={state.board} incomplete={state.boardIncomplete} />}
+          {state.board.length > 0 && (
+            <OriginBoardTable entries={state.board} incomplete={state.boardIncomplete} />
+          )}
         </ScrollList>
       );
     } else {
@@ -125,7 +158,13 @@ export function EmployeeMeatTraceabilityView(props: EmployeeMeatTraceabilityView
               searchHint={AppStrings.meatTraceabilityProductLabel}
               onSearchChanged={(text) => cubit.setSearch(text)}
               showClearButton={state.search.trim() !== ''}
-              filters={[<MeatCompletenessFilterMenu key="complete" value={state.incomplete} onChanged={(v) => cubit.setIncomplete(v)} />]}
+              filters={[
+                <MeatCompletenessFilterMenu
+                  key="complete"
+                  value={state.incomplete}
+                  onChanged={(v) => cubit.setIncomplete(v)}
+                />,
+              ]}
               canReset={count >= 1}
               onReset={() => {
                 search.clear();
@@ -137,7 +176,11 @@ export function EmployeeMeatTraceabilityView(props: EmployeeMeatTraceabilityView
           )}
           <div style={{ height: 8 }} />
           {shown.length === 0 ? (
-            <ListEmptyBox height={280} message={AppStrings.meatTraceabilityNoLots} icon={mtIcons.lunchDining} />
+            <ListEmptyBox
+              height={280}
+              message={AppStrings.meatTraceabilityNoLots}
+              icon={mtIcons.lunchDining}
+            />
           ) : (
             shown.map((lot) => <MeatLotCard key={lot.id} lot={lot} />)
           )}
@@ -150,8 +193,16 @@ export function EmployeeMeatTraceabilityView(props: EmployeeMeatTraceabilityView
           selectedIndex={state.tab}
           onSelected={(index) => cubit.selectTab(index === 1 ? 1 : 0)}
           tabs={[
-            { icon: mtIcons.inventory, selectedIcon: mtIcons.inventoryFilled, label: AppStrings.meatTraceabilityLotsTab },
-            { icon: mtIcons.viewDay, selectedIcon: mtIcons.viewDayFilled, label: AppStrings.meatTraceabilityOriginBoardTab },
+            {
+              icon: mtIcons.inventory,
+              selectedIcon: mtIcons.inventoryFilled,
+              label: AppStrings.meatTraceabilityLotsTab,
+            },
+            {
+              icon: mtIcons.viewDay,
+              selectedIcon: mtIcons.viewDayFilled,
+              label: AppStrings.meatTraceabilityOriginBoardTab,
+            },
           ]}
         />
         <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{content}</div>

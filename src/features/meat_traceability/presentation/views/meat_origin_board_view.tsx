@@ -38,7 +38,12 @@ export interface MeatOriginBoardViewProps {
  * The editable origin board of one branch for a work date: a line of a lot nobody has put on
  * the board yet can be edited into a stored entry, a stored one edited or deleted.
  */
-export function MeatOriginBoardView({ branchId, branchFilter, scopeLabel, onChanged }: MeatOriginBoardViewProps) {
+export function MeatOriginBoardView({
+  branchId,
+  branchFilter,
+  scopeLabel,
+  onChanged,
+}: MeatOriginBoardViewProps) {
   const repository = useRepository(MeatTraceabilityRepository);
   const cubit = useOwnedCubit(
     () => new MeatOriginBoardCubit(repository, branchId),
@@ -56,7 +61,9 @@ export function MeatOriginBoardView({ branchId, branchFilter, scopeLabel, onChan
   const edit = async (entry: MeatOriginBoardEntryModel) => {
     const branch = cubit.state.branchId;
     if (branch === undefined) return;
-    const lot = entry.isDerivedFromLot ? cubit.state.dayLots.find((l) => l.id === entry.meatLotId) : undefined;
+    const lot = entry.isDerivedFromLot
+      ? cubit.state.dayLots.find((l) => l.id === entry.meatLotId)
+      : undefined;
     const saved = await openEditOriginBoardEntryPage(context, {
       branchId: branch,
       displayDate: cubit.state.workDate,
@@ -92,7 +99,10 @@ export function MeatOriginBoardView({ branchId, branchFilter, scopeLabel, onChan
           icon={mtIcons.viewDay}
           metaLines={[
             { icon: mtIcons.today, text: originBoardRangeText(state.workDate) },
-            { icon: mtIcons.listAlt, text: AppStrings.meatTraceabilityOriginBoardEntriesToday(state.entries.length) },
+            {
+              icon: mtIcons.listAlt,
+              text: AppStrings.meatTraceabilityOriginBoardEntriesToday(state.entries.length),
+            },
           ]}
         />
         <div style={{ height: 8 }} />
@@ -101,15 +111,36 @@ export function MeatOriginBoardView({ branchId, branchFilter, scopeLabel, onChan
           onChanged={(date) => cubit.setWorkDate(date)}
           trailing={[
             ...(branchFilter !== undefined ? [<div key="branch">{branchFilter}</div>] : []),
-            <OriginBoardExportButton key="export" entries={state.entries} workDate={state.workDate} scopeLabel={scopeLabel} shown={() => !cubit.isClosed} />,
+            <OriginBoardExportButton
+              key="export"
+              entries={state.entries}
+              workDate={state.workDate}
+              scopeLabel={scopeLabel}
+              shown={() => !cubit.isClosed}
+            />,
           ]}
         />
-        <LoadStatusLines loading={state.loading} error={state.error} label={AppStrings.meatTraceabilityOriginBoardTab} />
+        <LoadStatusLines
+          loading={state.loading}
+          error={state.error}
+          label={AppStrings.meatTraceabilityOriginBoardTab}
+        />
         <div style={{ height: 8 }} />
         {state.entries.length === 0 && !state.loading && (
-          <ListEmptyBox height={240} message={AppStrings.meatTraceabilityNoOriginEntries} icon={mtIcons.viewDay} />
+          <ListEmptyBox
+            height={240}
+            message={AppStrings.meatTraceabilityNoOriginEntries}
+            icon={mtIcons.viewDay}
+          />
         )}
-        {state.entries.length > 0 && <OriginBoardTable entries={state.entries} incomplete={state.incomplete} onEdit={(e) => void edit(e)} onDelete={(e) => void remove(e)} />}
+        {state.entries.length > 0 && (
+          <OriginBoardTable
+            entries={state.entries}
+            incomplete={state.incomplete}
+            onEdit={(e) => void edit(e)}
+            onDelete={(e) => void remove(e)}
+          />
+        )}
       </ScrollList>
     );
   }

@@ -7,7 +7,11 @@ import { useAppColorScheme } from '../../../../core/theme/app_theme_scope';
 import { OwnerPanelFrame } from '../../../../shared/owner_panel/owner_panel_frame';
 import { OwnerPanelHero } from '../../../../shared/owner_panel/owner_panel_hero';
 import { useOwnerPanel, type OwnerPanelProps } from '../../../../shared/owner_panel/use_owner_panel';
-import { branchScopeLabel, BranchFilterMenu, HeroBranchControl } from '../../../../shared/widgets/branch_controls';
+import {
+  branchScopeLabel,
+  BranchFilterMenu,
+  HeroBranchControl,
+} from '../../../../shared/widgets/branch_controls';
 import { centeredLoadGate } from '../../../../shared/widgets/centered_load_gate';
 import { DashboardStatGrid } from '../../../../shared/widgets/dashboard_stat_grid';
 import { FilterPill } from '../../../../shared/widgets/filter_pill';
@@ -42,14 +46,38 @@ export interface OwnerMeatTraceabilityPanelHandle {
 
 export type OwnerMeatTraceabilityPanelViewProps = OwnerPanelProps<OrgBranchModel, object>;
 
-function BranchChip({ cubit, state }: { cubit: OwnerMeatTraceabilityCubit; state: OwnerMeatTraceabilityState }) {
+function BranchChip({
+  cubit,
+  state,
+}: {
+  cubit: OwnerMeatTraceabilityCubit;
+  state: OwnerMeatTraceabilityState;
+}) {
   const options = activeBranches(state.branches);
-  return <HeroBranchControl branches={options} selectedId={state.branchId} onChosen={(id) => cubit.selectBranch(id)} />;
+  return (
+    <HeroBranchControl
+      branches={options}
+      selectedId={state.branchId}
+      onChosen={(id) => cubit.selectBranch(id)}
+    />
+  );
 }
 
-function Overview({ cubit, state, openLots }: { cubit: OwnerMeatTraceabilityCubit; state: OwnerMeatTraceabilityState; openLots: (incomplete?: boolean) => void }) {
+function Overview({
+  cubit,
+  state,
+  openLots,
+}: {
+  cubit: OwnerMeatTraceabilityCubit;
+  state: OwnerMeatTraceabilityState;
+  openLots: (incomplete?: boolean) => void;
+}) {
   const scheme = useAppColorScheme();
-  const gate = centeredLoadGate({ loading: state.overviewLoading, error: state.overviewError, label: AppStrings.navOverview });
+  const gate = centeredLoadGate({
+    loading: state.overviewLoading,
+    error: state.overviewError,
+    label: AppStrings.navOverview,
+  });
   if (gate) return gate;
   const total = state.summary?.total ?? 0;
   const incomplete = state.summary?.incomplete ?? 0;
@@ -60,7 +88,11 @@ function Overview({ cubit, state, openLots }: { cubit: OwnerMeatTraceabilityCubi
         title={AppStrings.navMeatTraceability}
         icon={mtIcons.lunchDining}
         metaLines={[{ icon: mtIcons.info, text: AppStrings.meatTraceabilityManagerSubtitle }]}
-        attentionBadge={incomplete >= 1 ? { label: AppStrings.meatTraceabilityIncompleteLots(incomplete), onTap: () => openLots(true) } : undefined}
+        attentionBadge={
+          incomplete >= 1
+            ? { label: AppStrings.meatTraceabilityIncompleteLots(incomplete), onTap: () => openLots(true) }
+            : undefined
+        }
         info={{
           title: AppStrings.meatTraceabilityRegulationInfoTitle,
           usage: AppStrings.meatTraceabilityUsageOwnerManagerBody,
@@ -72,8 +104,20 @@ function Overview({ cubit, state, openLots }: { cubit: OwnerMeatTraceabilityCubi
         loading={state.summary === undefined}
         columns={2}
         items={[
-          { icon: mtIcons.lunchDining, label: AppStrings.meatTraceabilityLotsTotal, value: String(total), accentIndex: 0, onTap: () => openLots() },
-          { icon: mtIcons.viewDay, label: AppStrings.meatTraceabilityOriginBoardToday, value: String(boardToday), accentIndex: 2, onTap: () => cubit.selectSection(2) },
+          {
+            icon: mtIcons.lunchDining,
+            label: AppStrings.meatTraceabilityLotsTotal,
+            value: String(total),
+            accentIndex: 0,
+            onTap: () => openLots(),
+          },
+          {
+            icon: mtIcons.viewDay,
+            label: AppStrings.meatTraceabilityOriginBoardToday,
+            value: String(boardToday),
+            accentIndex: 2,
+            onTap: () => cubit.selectSection(2),
+          },
         ]}
       />
       {total > 0 && (
@@ -84,8 +128,18 @@ function Overview({ cubit, state, openLots }: { cubit: OwnerMeatTraceabilityCubi
           icon={mtIcons.inventory}
           onTap={() => openLots()}
           segments={[
-            { label: AppStrings.traceabilityLotsComplete, count: total - incomplete, color: completeGreen, onTap: () => openLots() },
-            { label: AppStrings.meatTraceabilityLotsIncomplete, count: incomplete, color: scheme.error, onTap: () => openLots() },
+            {
+              label: AppStrings.traceabilityLotsComplete,
+              count: total - incomplete,
+              color: completeGreen,
+              onTap: () => openLots(),
+            },
+            {
+              label: AppStrings.meatTraceabilityLotsIncomplete,
+              count: incomplete,
+              color: scheme.error,
+              onTap: () => openLots(),
+            },
           ]}
         />
       )}
@@ -104,7 +158,11 @@ function Overview({ cubit, state, openLots }: { cubit: OwnerMeatTraceabilityCubi
 }
 
 function Lots({ cubit, state }: { cubit: OwnerMeatTraceabilityCubit; state: OwnerMeatTraceabilityState }) {
-  const gate = centeredLoadGate({ loading: state.lotsLoading, error: state.lotsError, label: AppStrings.meatTraceabilityLotsTab });
+  const gate = centeredLoadGate({
+    loading: state.lotsLoading,
+    error: state.lotsError,
+    label: AppStrings.meatTraceabilityLotsTab,
+  });
   if (gate) return gate;
   const shown = filterByCompleteness(state.lots, state.incomplete);
   return (
@@ -117,7 +175,13 @@ function Lots({ cubit, state }: { cubit: OwnerMeatTraceabilityCubit; state: Owne
       />
       <ListFilterPanel
         showClearButton={false}
-        filters={[<MeatCompletenessFilterMenu key="complete" value={state.incomplete} onChanged={(v) => cubit.setIncomplete(v)} />]}
+        filters={[
+          <MeatCompletenessFilterMenu
+            key="complete"
+            value={state.incomplete}
+            onChanged={(v) => cubit.setIncomplete(v)}
+          />,
+        ]}
         canReset={state.incomplete !== undefined}
         onReset={() => cubit.setIncomplete(undefined)}
         stacked={false}
@@ -135,7 +199,11 @@ function Lots({ cubit, state }: { cubit: OwnerMeatTraceabilityCubit; state: Owne
  * Meat traceability in the owner's and branch manager's dashboards, one branch at a time: the
  * overview, the latest lots with a completeness filter, and the branch's editable origin board.
  */
-export function OwnerMeatTraceabilityPanelView({ branches, onChanged, ref }: OwnerMeatTraceabilityPanelViewProps) {
+export function OwnerMeatTraceabilityPanelView({
+  branches,
+  onChanged,
+  ref,
+}: OwnerMeatTraceabilityPanelViewProps) {
   const repository = useRepository(MeatTraceabilityRepository);
   const { cubit, changing } = useOwnerPanel(
     () => new OwnerMeatTraceabilityCubit(repository, branches),
@@ -163,7 +231,12 @@ export function OwnerMeatTraceabilityPanelView({ branches, onChanged, ref }: Own
     active.length < 2 ? (
       <FilterPill label={scope} active={false} icon={mtIcons.store} />
     ) : (
-      <BranchFilterMenu branches={active} selectedId={state.branchId} onChosen={(id) => cubit.selectBranch(id)} active />
+      <BranchFilterMenu
+        branches={active}
+        selectedId={state.branchId}
+        onChosen={(id) => cubit.selectBranch(id)}
+        active
+      />
     );
 
   return (
@@ -175,8 +248,16 @@ export function OwnerMeatTraceabilityPanelView({ branches, onChanged, ref }: Own
           onSelected={(index) => selectSection(index === 2 ? 2 : index === 1 ? 1 : 0)}
           tabs={[
             { icon: mtIcons.dashboard, selectedIcon: mtIcons.dashboardFilled, label: AppStrings.navOverview },
-            { icon: mtIcons.lunchDining, selectedIcon: mtIcons.lunchDiningFilled, label: AppStrings.meatTraceabilityLotsTab },
-            { icon: mtIcons.viewDay, selectedIcon: mtIcons.viewDayFilled, label: AppStrings.meatTraceabilityOriginBoardTab },
+            {
+              icon: mtIcons.lunchDining,
+              selectedIcon: mtIcons.lunchDiningFilled,
+              label: AppStrings.meatTraceabilityLotsTab,
+            },
+            {
+              icon: mtIcons.viewDay,
+              selectedIcon: mtIcons.viewDayFilled,
+              label: AppStrings.meatTraceabilityOriginBoardTab,
+            },
           ]}
         />
       }
@@ -185,7 +266,14 @@ export function OwnerMeatTraceabilityPanelView({ branches, onChanged, ref }: Own
       page={(index) => {
         if (index === 0) return <Overview cubit={cubit} state={state} openLots={openLots} />;
         if (index === 1) return <Lots cubit={cubit} state={state} />;
-        return <MeatOriginBoardView branchId={state.branchId} branchFilter={boardBranchFilter} scopeLabel={scope} onChanged={() => void cubit.loadOverview()} />;
+        return (
+          <MeatOriginBoardView
+            branchId={state.branchId}
+            branchFilter={boardBranchFilter}
+            scopeLabel={scope}
+            onChanged={() => void cubit.loadOverview()}
+          />
+        );
       }}
     />
   );

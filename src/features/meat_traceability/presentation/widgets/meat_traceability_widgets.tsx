@@ -67,11 +67,16 @@ export function originBoardRangeText(workDate: string): string {
 }
 
 /** "origin-board-<window start>-<work date>.pdf" */
-export const originBoardFileName = (workDate: string): string => `origin-board-${originBoardWindowStart(workDate)}-${workDate}.pdf`;
+export const originBoardFileName = (workDate: string): string =>
+  `origin-board-${originBoardWindowStart(workDate)}-${workDate}.pdf`;
 
 /** The PDF's subtitle: the scope when given, the range and the number of products, joined by " · ". */
 export function originBoardPdfSubtitle(workDate: string, count: number, scopeLabel?: string): string {
-  return [...(scopeLabel !== undefined ? [scopeLabel] : []), originBoardRangeText(workDate), AppStrings.meatTraceabilityOriginBoardPdfSubtitle(count)].join(' · ');
+  return [
+    ...(scopeLabel !== undefined ? [scopeLabel] : []),
+    originBoardRangeText(workDate),
+    AppStrings.meatTraceabilityOriginBoardPdfSubtitle(count),
+  ].join(' · ');
 }
 
 const cellText = (text: string | undefined) => {
@@ -102,7 +107,10 @@ export function OriginBoardTable({ entries, incomplete, onEdit, onDelete }: Orig
   const rule = `0.8px solid ${cssAlpha(scheme.outlineVariant, 0.45)}`;
   const headingColor = cssColor(accentText(AppColors.brandBlue, scheme));
   const heading = (icon: VxIconData | undefined, label: string) => (
-    <th scope="col" style={{ padding: '8px 16px', textAlign: 'start', borderInlineEnd: rule, borderBottom: rule }}>
+    <th
+      scope="col"
+      style={{ padding: '8px 16px', textAlign: 'start', borderInlineEnd: rule, borderBottom: rule }}
+    >
       {label !== '' && (
         <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
           {icon && <VxIcon icon={icon} size={16} color={AppColors.brandBlue} />}
@@ -117,10 +125,7 @@ export function OriginBoardTable({ entries, incomplete, onEdit, onDelete }: Orig
     </td>
   );
   return (
-    <div
-      data-testid="origin-board-table"
-      style={cardSurface(scheme)}
-    >
+    <div data-testid="origin-board-table" style={cardSurface(scheme)}>
       <div aria-hidden="true" style={{ height: 3, background: gradientCss(mtAccents.green.gradient) }} />
       <SideScrollFrame label={AppStrings.meatTraceabilityOriginBoardTab}>
         <table style={{ width: '100%', minWidth, borderCollapse: 'collapse', tableLayout: 'fixed' }}>
@@ -143,18 +148,47 @@ export function OriginBoardTable({ entries, incomplete, onEdit, onDelete }: Orig
               <tr
                 key={entry.id}
                 data-testid="origin-board-row"
-                style={{ backgroundColor: i % 2 === 1 ? cssAlpha(scheme.surfaceContainerHighest, 0.4) : cssColor(scheme.surface) }}
+                style={{
+                  backgroundColor:
+                    i % 2 === 1 ? cssAlpha(scheme.surfaceContainerHighest, 0.4) : cssColor(scheme.surface),
+                }}
               >
                 {cell(entry.productLabel, typography.cardTitle)}
-                <td style={{ padding: '8px 16px', verticalAlign: 'middle', borderInlineEnd: rule, borderBottom: rule }}>
-                  <AppStatusChip label={mtSpeciesValueLabel(entry.species)} tone="neutral" icon={mtSpeciesIcon(entry.species.species)} />
+                <td
+                  style={{
+                    padding: '8px 16px',
+                    verticalAlign: 'middle',
+                    borderInlineEnd: rule,
+                    borderBottom: rule,
+                  }}
+                >
+                  <AppStatusChip
+                    label={mtSpeciesValueLabel(entry.species)}
+                    tone="neutral"
+                    icon={mtSpeciesIcon(entry.species.species)}
+                  />
                 </td>
                 {incomplete?.has(entry.id) ? (
-                  <td style={{ padding: 16, verticalAlign: 'middle', borderInlineEnd: rule, borderBottom: rule }}>
-                    <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 6 }}>
-                      <span style={{ ...typography.body, overflowWrap: 'anywhere' }}>{cellText(entry.originCountry)}</span>
+                  <td
+                    style={{
+                      padding: 16,
+                      verticalAlign: 'middle',
+                      borderInlineEnd: rule,
+                      borderBottom: rule,
+                    }}
+                  >
+                    <span
+                      style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 6 }}
+                    >
+                      <span style={{ ...typography.body, overflowWrap: 'anywhere' }}>
+                        {cellText(entry.originCountry)}
+                      </span>
                       <span data-testid="origin-board-incomplete">
-                        <AppStatusChip label={AppStrings.meatTraceabilityOriginIncomplete} tone="warning" icon={mtIcons.errorOutline} />
+                        <AppStatusChip
+                          label={AppStrings.meatTraceabilityOriginIncomplete}
+                          tone="warning"
+                          icon={mtIcons.errorOutline}
+                        />
                       </span>
                     </span>
                   </td>
@@ -163,10 +197,20 @@ export function OriginBoardTable({ entries, incomplete, onEdit, onDelete }: Orig
                 )}
                 {cell(entry.lotNumber)}
                 {withActions && (
-                  <td style={{ padding: '0 4px', verticalAlign: 'middle', textAlign: 'end', borderBottom: rule }}>
+                  <td
+                    style={{
+                      padding: '0 4px',
+                      verticalAlign: 'middle',
+                      textAlign: 'end',
+                      borderBottom: rule,
+                    }}
+                  >
                     {onEdit && (
                       <Tooltip title={AppStrings.meatTraceabilityEditOriginEntryTitle}>
-                        <IconButton aria-label={AppStrings.meatTraceabilityEditOriginEntryTitle} onClick={() => onEdit(entry)}>
+                        <IconButton
+                          aria-label={AppStrings.meatTraceabilityEditOriginEntryTitle}
+                          onClick={() => onEdit(entry)}
+                        >
                           <VxIcon icon={mtIcons.edit} size={22} color="currentColor" />
                         </IconButton>
                       </Tooltip>
@@ -200,7 +244,11 @@ export interface OriginBoardDateFilterBarProps {
 }
 
 /** The work date between 1 January 2020 and today, a day at a time or picked, with trailing actions. */
-export function OriginBoardDateFilterBar({ workDate, onChanged, trailing = [] }: OriginBoardDateFilterBarProps) {
+export function OriginBoardDateFilterBar({
+  workDate,
+  onChanged,
+  trailing = [],
+}: OriginBoardDateFilterBarProps) {
   const selected = parseWorkDate(workDate);
   const today = startOfDay(new Date());
   const isToday = formatWorkDate(selected) === todayWorkDate();
@@ -212,14 +260,24 @@ export function OriginBoardDateFilterBar({ workDate, onChanged, trailing = [] }:
   const pick = async () => {
     let initial = selected > today ? today : selected;
     if (initial < boardFirstDate()) initial = boardFirstDate();
-    const picked = await showAppDatePicker({ firstDate: boardFirstDate(), lastDate: today, initialDate: initial, helpText: AppStrings.pickDate });
+    const picked = await showAppDatePicker({
+      firstDate: boardFirstDate(),
+      lastDate: today,
+      initialDate: initial,
+      helpText: AppStrings.pickDate,
+    });
     if (picked) onChanged(formatWorkDate(picked));
   };
   const dateRow = (
     <div key="date" style={{ display: 'flex', alignItems: 'center', gap: 4, width: '100%', minWidth: 0 }}>
       <Tooltip title={AppStrings.pickDate}>
         <span>
-          <IconButton aria-label={AppStrings.pickDate} disabled={!(selected > boardFirstDate())} onClick={() => shift(-1)} data-testid="origin-board-previous-day">
+          <IconButton
+            aria-label={AppStrings.pickDate}
+            disabled={!(selected > boardFirstDate())}
+            onClick={() => shift(-1)}
+            data-testid="origin-board-previous-day"
+          >
             <VxIcon icon={mtIcons.chevronLeft} size={24} color="currentColor" />
           </IconButton>
         </span>
@@ -230,11 +288,21 @@ export function OriginBoardDateFilterBar({ workDate, onChanged, trailing = [] }:
         style={{ flex: 1, minWidth: 0, borderRadius: 999, display: 'flex' }}
         data-testid="origin-board-date-pill"
       >
-        <FilterPill label={originBoardRangeText(workDate)} active={!isToday} icon={mtIcons.today} showDropdownArrow />
+        <FilterPill
+          label={originBoardRangeText(workDate)}
+          active={!isToday}
+          icon={mtIcons.today}
+          showDropdownArrow
+        />
       </ButtonBase>
       <Tooltip title={AppStrings.pickDate}>
         <span>
-          <IconButton aria-label={AppStrings.pickDate} disabled={!(selected < today)} onClick={() => shift(1)} data-testid="origin-board-next-day">
+          <IconButton
+            aria-label={AppStrings.pickDate}
+            disabled={!(selected < today)}
+            onClick={() => shift(1)}
+            data-testid="origin-board-next-day"
+          >
             <VxIcon icon={mtIcons.chevronRight} size={24} color="currentColor" />
           </IconButton>
         </span>
@@ -264,20 +332,50 @@ export function MeatLotCard({ lot }: { lot: MeatLotModel }) {
   const flagged = lot.missingFields.length > 0 || lot.nonConformityId !== undefined;
   const present = (value: string | undefined): value is string => value !== undefined && value !== '';
   const tiles: { icon: VxIconData; label: string; value: string }[] = [];
-  if (present(lot.slaughterCountry)) tiles.push({ icon: mtIcons.globe, label: AppStrings.meatTraceabilitySlaughterCountryLabel, value: lot.slaughterCountry });
-  if (present(lot.birthCountry)) tiles.push({ icon: mtIcons.place, label: AppStrings.meatTraceabilityBirthCountryLabel, value: lot.birthCountry });
-  if (present(lot.healthMark)) tiles.push({ icon: mtIcons.verified, label: AppStrings.meatTraceabilityHealthMarkLabel, value: lot.healthMark });
-  if (present(lot.cuttingPlant)) tiles.push({ icon: mtIcons.factory, label: AppStrings.meatTraceabilityCuttingPlantLabel, value: lot.cuttingPlant });
-  if (lot.quantityKg !== undefined) tiles.push({ icon: mtIcons.scale, label: AppStrings.meatTraceabilityQuantityLabel, value: formatNumber(lot.quantityKg, { minDecimals: 1, maxDecimals: 'all' }) });
+  if (present(lot.slaughterCountry))
+    tiles.push({
+      icon: mtIcons.globe,
+      label: AppStrings.meatTraceabilitySlaughterCountryLabel,
+      value: lot.slaughterCountry,
+    });
+  if (present(lot.birthCountry))
+    tiles.push({
+      icon: mtIcons.place,
+      label: AppStrings.meatTraceabilityBirthCountryLabel,
+      value: lot.birthCountry,
+    });
+  if (present(lot.healthMark))
+    tiles.push({
+      icon: mtIcons.verified,
+      label: AppStrings.meatTraceabilityHealthMarkLabel,
+      value: lot.healthMark,
+    });
+  if (present(lot.cuttingPlant))
+    tiles.push({
+      icon: mtIcons.factory,
+      label: AppStrings.meatTraceabilityCuttingPlantLabel,
+      value: lot.cuttingPlant,
+    });
+  if (lot.quantityKg !== undefined)
+    tiles.push({
+      icon: mtIcons.scale,
+      label: AppStrings.meatTraceabilityQuantityLabel,
+      value: formatNumber(lot.quantityKg, { minDecimals: 1, maxDecimals: 'all' }),
+    });
   return (
-    <article
-      data-testid="meat-lot-card"
-      style={{ ...cardSurface(scheme), marginBottom: 8 }}
-    >
-      <div aria-hidden="true" style={{ height: 3, background: gradientCss(mtLotAccent(lot, scheme).gradient) }} />
+    <article data-testid="meat-lot-card" style={{ ...cardSurface(scheme), marginBottom: 8 }}>
+      <div
+        aria-hidden="true"
+        style={{ height: 3, background: gradientCss(mtLotAccent(lot, scheme).gradient) }}
+      />
       <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
         <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12 }}>
-          <AppIconBadge icon={mtSpeciesIcon(lot.species.species)} size={44} iconSize={26} tone={flagged ? 'warning' : 'brand'} />
+          <AppIconBadge
+            icon={mtSpeciesIcon(lot.species.species)}
+            size={44}
+            iconSize={26}
+            tone={flagged ? 'warning' : 'brand'}
+          />
           <div style={{ flex: 1, minWidth: 0 }}>
             <h3
               style={{
@@ -293,19 +391,42 @@ export function MeatLotCard({ lot }: { lot: MeatLotModel }) {
             >
               {lot.productLabel}
             </h3>
-            <span style={{ ...typography.bodyMuted, overflowWrap: 'anywhere' }}>{`${AppStrings.meatTraceabilityLotNumberLabel}: ${lot.lotNumber}`}</span>
+            <span
+              style={{ ...typography.bodyMuted, overflowWrap: 'anywhere' }}
+            >{`${AppStrings.meatTraceabilityLotNumberLabel}: ${lot.lotNumber}`}</span>
           </div>
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 6, flex: '0 0 auto', maxWidth: '45%' }}>
-            <AppStatusChip label={mtSpeciesValueLabel(lot.species)} tone="neutral" icon={mtSpeciesIcon(lot.species.species)} />
+          <div
+            style={{
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'flex-end',
+              gap: 6,
+              flex: '0 0 auto',
+              maxWidth: '45%',
+            }}
+          >
+            <AppStatusChip
+              label={mtSpeciesValueLabel(lot.species)}
+              tone="neutral"
+              icon={mtSpeciesIcon(lot.species.species)}
+            />
             {lot.nonConformityId !== undefined ? (
               <AppStatusChip label={AppStrings.navNonConformities} tone="error" icon={mtIcons.warning} />
             ) : lot.missingFields.length > 0 ? (
-              <AppStatusChip label={AppStrings.meatTraceabilityLotsIncomplete} tone="warning" icon={mtIcons.errorOutline} />
+              <AppStatusChip
+                label={AppStrings.meatTraceabilityLotsIncomplete}
+                tone="warning"
+                icon={mtIcons.errorOutline}
+              />
             ) : null}
           </div>
         </div>
         {lot.missingFields.length > 0 && (
-          <HistoryMetaRow icon={mtIcons.warning} label={AppStrings.meatTraceabilityIncompleteLot} value={meatMissingFieldsText(lot.missingFields)} />
+          <HistoryMetaRow
+            icon={mtIcons.warning}
+            label={AppStrings.meatTraceabilityIncompleteLot}
+            value={meatMissingFieldsText(lot.missingFields)}
+          />
         )}
         {tiles.length > 0 && (
           <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>

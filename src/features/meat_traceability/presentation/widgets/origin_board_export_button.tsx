@@ -25,7 +25,11 @@ export function OriginBoardExportButton({
   const exportBoard = async () => {
     if (entries.length === 0) return;
     try {
-      await OriginBoardPdf.download(entries, originBoardFileName(workDate), originBoardPdfSubtitle(workDate, entries.length, scopeLabel));
+      await OriginBoardPdf.download(
+        entries,
+        originBoardFileName(workDate),
+        originBoardPdfSubtitle(workDate, entries.length, scopeLabel),
+      );
       return entries.length;
     } catch (error) {
       if (shown()) showAppSnackBar(userFacingErrorMessage(error), { isError: true });

@@ -120,7 +120,14 @@ export class NonConformityModel {
   }
 
   static fromJson(json: JsonMap): NonConformityModel {
-    for (const key of ['organizationId', 'sourceRecordId', 'closedByUserId', 'closedByName', 'clientLocalId', 'updatedAt']) {
+    for (const key of [
+      'organizationId',
+      'sourceRecordId',
+      'closedByUserId',
+      'closedByName',
+      'clientLocalId',
+      'updatedAt',
+    ]) {
       checkedText(json, key);
     }
     return new NonConformityModel(
@@ -184,7 +191,9 @@ export class NonConformityTrendModel {
   }
 
   static fromJson(json: JsonMap): NonConformityTrendModel {
-    return new NonConformityTrendModel(ModuleTrendModel.fromJson(json), optionalNumber(json, 'avgResolutionDays'));
+    return new NonConformityTrendModel(
+      ModuleTrendModel.fromJson(json),
+      optionalNumber(json, 'avgResolutionDays'),
+    );
   }
 }
-

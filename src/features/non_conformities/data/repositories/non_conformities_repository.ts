@@ -58,13 +58,17 @@ export interface NonConformityListFilter {
 export class NonConformitiesRepository {
   constructor(private readonly api: ApiClient) {}
 
-  async list({ branchId, offset, status, severity }: NonConformityListFilter = {}): Promise<PaginatedList<NonConformityModel>> {
+  async list({ branchId, offset, status, severity }: NonConformityListFilter = {}): Promise<
+    PaginatedList<NonConformityModel>
+  > {
     const query: Record<string, string> = { ...branchQuery(branchId) };
     if (status !== undefined) query['status'] = status;
     if (severity !== undefined) query['severity'] = severity;
     query['limit'] = String(nonConformityPageSize);
     if (offset !== undefined) query['offset'] = String(offset);
-    const data = await converted(() => this.api.get<unknown>('/non-conformities', { queryParameters: query }));
+    const data = await converted(() =>
+      this.api.get<unknown>('/non-conformities', { queryParameters: query }),
+    );
     return PaginatedList.fromJson(answerMap(data), NonConformityModel.fromJson);
   }
 
@@ -88,25 +92,47 @@ export class NonConformitiesRepository {
 
   // Each workflow move may name the `version` it was made from: a colleague's move since refuses it (412).
 
-  async assign(id: string, { ownerUserId, dueAt }: { ownerUserId: string; dueAt?: string }, { version }: Versioned = {}): Promise<NonConformityModel> {
+  async assign(
+    id: string,
+    { ownerUserId, dueAt }: { ownerUserId: string; dueAt?: string },
+    { version }: Versioned = {},
+  ): Promise<NonConformityModel> {
     const body: JsonMap = { ownerUserId };
     if (dueAt !== undefined) body['dueAt'] = dueAt;
-    return this.record(() => this.api.post<unknown>(`${recordPath(id)}/assign`, { data: body, ...versionedWrite(version) }));
+    return this.record(() =>
+      this.api.post<unknown>(`${recordPath(id)}/assign`, { data: body, ...versionedWrite(version) }),
+    );
   }
 
   // A move also names the status the screen showed, when the caller gives it: the service refuses
   // it when a colleague moved the record on since, saying who and when.
-  async resolve(id: string, correctiveAction: string, { version, fromStatus }: NcMoveFrom = {}): Promise<NonConformityModel> {
+  async resolve(
+    id: string,
+    correctiveAction: string,
+    { version, fromStatus }: NcMoveFrom = {},
+  ): Promise<NonConformityModel> {
     const body: JsonMap = { correctiveAction, ...(fromStatus !== undefined ? { fromStatus } : {}) };
-    return this.record(() => this.api.post<unknown>(`${recordPath(id)}/resolve`, { data: body, ...versionedWrite(version) }));
+    return this.record(() =>
+      this.api.post<unknown>(`${recordPath(id)}/resolve`, { data: body, ...versionedWrite(version) }),
+    );
   }
 
   async validate(id: string, { version, fromStatus }: NcMoveFrom = {}): Promise<NonConformityModel> {
-    return this.record(() => this.api.post<unknown>(`${recordPath(id)}/validate`, { ...(fromStatus !== undefined ? { data: { fromStatus } } : {}), ...versionedWrite(version) }));
+    return this.record(() =>
+      this.api.post<unknown>(`${recordPath(id)}/validate`, {
+        ...(fromStatus !== undefined ? { data: { fromStatus } } : {}),
+        ...versionedWrite(version),
+      }),
+    );
   }
 
   async reopen(id: string, { version, fromStatus }: NcMoveFrom = {}): Promise<NonConformityModel> {
-    return this.record(() => this.api.post<unknown>(`${recordPath(id)}/reopen`, { ...(fromStatus !== undefined ? { data: { fromStatus } } : {}), ...versionedWrite(version) }));
+    return this.record(() =>
+      this.api.post<unknown>(`${recordPath(id)}/reopen`, {
+        ...(fromStatus !== undefined ? { data: { fromStatus } } : {}),
+        ...versionedWrite(version),
+      }),
+    );
   }
 
   async getOverviewSummary(branchId?: string): Promise<NonConformityOverviewSummaryModel> {
@@ -117,7 +143,9 @@ export class NonConformitiesRepository {
   }
 
   async getTrend(branchId?: string): Promise<NonConformityTrendModel> {
-    const data = await converted(() => this.api.get<unknown>('/non-conformities/trend', { queryParameters: branchQuery(branchId) }));
+    const data = await converted(() =>
+      this.api.get<unknown>('/non-conformities/trend', { queryParameters: branchQuery(branchId) }),
+    );
     return NonConformityTrendModel.fromJson(answerMap(data));
   }
 

@@ -16,7 +16,8 @@ export interface EmployeeNonConformitiesState {
   readonly nextOffset?: number;
 }
 
-const newestFirst = (a: NonConformityModel, b: NonConformityModel) => (a.createdAt < b.createdAt ? 1 : a.createdAt > b.createdAt ? -1 : 0);
+const newestFirst = (a: NonConformityModel, b: NonConformityModel) =>
+  a.createdAt < b.createdAt ? 1 : a.createdAt > b.createdAt ? -1 : 0;
 
 /** The records the user owns, newest first. */
 export function assignedItems(items: readonly NonConformityModel[], userId: string): NonConformityModel[] {
@@ -29,7 +30,11 @@ export function reportedItems(items: readonly NonConformityModel[], userId: stri
 }
 
 /** What the list shows: everything in the service's order, or the tab's records. */
-export function filteredItems(state: EmployeeNonConformitiesState, userId: string, showAllItems: boolean): readonly NonConformityModel[] {
+export function filteredItems(
+  state: EmployeeNonConformitiesState,
+  userId: string,
+  showAllItems: boolean,
+): readonly NonConformityModel[] {
   if (showAllItems) return state.items;
   return state.tabIndex === 1 ? reportedItems(state.items, userId) : assignedItems(state.items, userId);
 }

@@ -17,13 +17,21 @@ export interface NonConformityDetailState {
 }
 
 /** A workflow request, sent from the version of the record shown. */
-export type NcRequest = (repository: NonConformitiesRepository, id: string, version: number | undefined) => Promise<NonConformityModel>;
+export type NcRequest = (
+  repository: NonConformitiesRepository,
+  id: string,
+  version: number | undefined,
+) => Promise<NonConformityModel>;
 
 /** What the viewer may do with the record, left to right (the last one filled). */
 export type NcAction = 'assign' | 'resolve' | 'reopen' | 'validate';
 
 /** A manager by status; an employee only Resolve, on an open minor record they own or reported. */
-export function ncActionsFor(record: NonConformityModel | undefined, isManager: boolean, currentUserId: string): NcAction[] {
+export function ncActionsFor(
+  record: NonConformityModel | undefined,
+  isManager: boolean,
+  currentUserId: string,
+): NcAction[] {
   if (!record) return [];
   if (isManager) {
     if (record.status === 'open') return ['assign', 'resolve'];
@@ -72,7 +80,8 @@ export class NonConformityDetailCubit extends Cubit<NonConformityDetailState> {
       // A conflict means the record moved on meanwhile (someone else resolved it): show it as it stands now.
       const moved = conflict !== undefined || (error instanceof ApiException && error.statusCode === 409);
       const current = moved ? await this.freshRecord() : undefined;
-      if (!this.isClosed) this.emit({ ...this.state, record: current ?? this.state.record, busy: false, conflict });
+      if (!this.isClosed)
+        this.emit({ ...this.state, record: current ?? this.state.record, busy: false, conflict });
       return { ok: false, message: conflict === undefined ? userFacingErrorMessage(error) : '' };
     }
   }
@@ -82,7 +91,8 @@ export class NonConformityDetailCubit extends Cubit<NonConformityDetailState> {
     if (this.state.busy) return;
     this.emit({ ...this.state, busy: true });
     const current = await this.freshRecord();
-    if (!this.isClosed) this.emit({ ...this.state, record: current ?? this.state.record, busy: false, conflict: undefined });
+    if (!this.isClosed)
+      this.emit({ ...this.state, record: current ?? this.state.record, busy: false, conflict: undefined });
   }
 
   private async freshRecord(): Promise<NonConformityModel | undefined> {

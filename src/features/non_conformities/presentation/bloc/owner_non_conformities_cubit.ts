@@ -96,7 +96,13 @@ export class OwnerNonConformitiesCubit extends Cubit<OwnerNonConformitiesState> 
     if (reset) {
       this.registerGeneration += 1;
       this.loadingMore = false;
-      this.patch({ registerLoading: true, registerError: undefined, items: [], nextOffset: undefined, hasMore: false });
+      this.patch({
+        registerLoading: true,
+        registerError: undefined,
+        items: [],
+        nextOffset: undefined,
+        hasMore: false,
+      });
     } else if (this.loadingMore || !this.state.hasMore) {
       return;
     }
@@ -104,7 +110,12 @@ export class OwnerNonConformitiesCubit extends Cubit<OwnerNonConformitiesState> 
     const { selectedBranchId, status, severity, nextOffset } = this.state;
     if (!reset) this.loadingMore = true;
     try {
-      const page = await this.repository.list({ branchId: selectedBranchId, offset: reset ? 0 : nextOffset, status, severity });
+      const page = await this.repository.list({
+        branchId: selectedBranchId,
+        offset: reset ? 0 : nextOffset,
+        status,
+        severity,
+      });
       if (this.isClosed || generation !== this.registerGeneration) return;
       this.patch({
         items: reset ? page.items : [...this.state.items, ...page.items],
@@ -153,7 +164,8 @@ export class OwnerNonConformitiesCubit extends Cubit<OwnerNonConformitiesState> 
     const active = activeOf(branches);
     const before = this.state.selectedBranchId;
     let selected = before;
-    if (selected !== undefined && !active.some((b) => b.id === selected)) selected = active.length === 1 ? active[0].id : undefined;
+    if (selected !== undefined && !active.some((b) => b.id === selected))
+      selected = active.length === 1 ? active[0].id : undefined;
     this.patch({ branches: active, selectedBranchId: selected });
     if (selected !== before) void this.refreshAll();
   }

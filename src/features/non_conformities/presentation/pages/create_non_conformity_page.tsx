@@ -26,7 +26,10 @@ import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import type { OrgMemberModel } from '../../../org/data/models/org_member_model';
 import { ncSeverities, ncTypes, type NcSeverity, type NcType } from '../../data/models/non_conformity_model';
-import { NonConformitiesRepository, type NonConformityPhotoRef } from '../../data/repositories/non_conformities_repository';
+import {
+  NonConformitiesRepository,
+  type NonConformityPhotoRef,
+} from '../../data/repositories/non_conformities_repository';
 import { ncSeverityLabel, ncTypeLabel } from '../utils/nc_labels';
 import { ncIcons } from '../widgets/nc_icons';
 import { NcDueDateRow, pickNcDueDate } from './non_conformity_detail_page';
@@ -40,7 +43,10 @@ export interface CreateNonConformityPageProps {
 }
 
 /** Who may own a reported record: active members of the branch or of none, any role, in the given order. */
-export function creationOwners(members: readonly OrgMemberModel[], branchId: string | undefined): OrgMemberModel[] {
+export function creationOwners(
+  members: readonly OrgMemberModel[],
+  branchId: string | undefined,
+): OrgMemberModel[] {
   return members.filter((m) => m.isActive && (m.branchId === null || m.branchId === branchId));
 }
 
@@ -52,12 +58,29 @@ function PhotoThumb({ bytes, onRemove }: { bytes: Uint8Array; onRemove: () => vo
   useEffect(() => () => URL.revokeObjectURL(url), [url]);
   return (
     <div data-testid="nc-photo-thumb" style={{ position: 'relative', width: photoSize, height: photoSize }}>
-      <img src={url} alt="" style={{ width: photoSize, height: photoSize, objectFit: 'cover', borderRadius: 16, display: 'block' }} />
+      <img
+        src={url}
+        alt=""
+        style={{
+          width: photoSize,
+          height: photoSize,
+          objectFit: 'cover',
+          borderRadius: 16,
+          display: 'block',
+        }}
+      />
       <IconButton
         aria-label={AppStrings.delete}
         onClick={onRemove}
         size="small"
-        style={{ position: 'absolute', top: 2, right: 2, width: 24, height: 24, backgroundColor: 'rgba(0, 0, 0, 0.6)' }}
+        style={{
+          position: 'absolute',
+          top: 2,
+          right: 2,
+          width: 24,
+          height: 24,
+          backgroundColor: 'rgba(0, 0, 0, 0.6)',
+        }}
       >
         <VxIcon icon={ncIcons.close} size={16} color={0xffffffff} />
       </IconButton>
@@ -74,7 +97,13 @@ async function pickPhoto(context: ScreenContext, picker: ImagePicker): Promise<U
 }
 
 /** The report form: branch, severity, type, description, immediate action, photos and, for managers, owner and due date. */
-export function CreateNonConformityPage({ branches, initialBranchId, members, canAssign, onClose }: CreateNonConformityPageProps) {
+export function CreateNonConformityPage({
+  branches,
+  initialBranchId,
+  members,
+  canAssign,
+  onClose,
+}: CreateNonConformityPageProps) {
   const repository = useRepository(NonConformitiesRepository);
   const uploads = useRepository(UploadRepository);
   const picker = useRepository(ImagePicker);
@@ -95,7 +124,8 @@ export function CreateNonConformityPage({ branches, initialBranchId, members, ca
 
   const chooseBranch = (next: string) => {
     setBranchId(next);
-    if (ownerId !== undefined && !creationOwners(members, next).some((m) => m.id === ownerId)) setOwnerId(undefined);
+    if (ownerId !== undefined && !creationOwners(members, next).some((m) => m.id === ownerId))
+      setOwnerId(undefined);
   };
 
   const addPhoto = async () => {
@@ -134,14 +164,29 @@ export function CreateNonConformityPage({ branches, initialBranchId, members, ca
     }
   };
 
-  const heading = (text: string) => <span style={{ fontSize: 14, fontWeight: 600, color: cssColor(scheme.onSurfaceVariant) }}>{text}</span>;
+  const heading = (text: string) => (
+    <span style={{ fontSize: 14, fontWeight: 600, color: cssColor(scheme.onSurfaceVariant) }}>{text}</span>
+  );
 
   return (
-    <AppFullScreenPage title={AppStrings.nonConformityCreateTitle} onBack={() => onClose()} backLabel={AppStrings.navigateBack}>
+    <AppFullScreenPage
+      title={AppStrings.nonConformityCreateTitle}
+      onBack={() => onClose()}
+      backLabel={AppStrings.navigateBack}
+    >
       <AppForm controller={form} onSubmit={() => void submit()}>
-        <div data-testid="nc-create-form" style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingTop: 8 }}>
+        <div
+          data-testid="nc-create-form"
+          style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingTop: 8 }}
+        >
           {activeBranches.length > 1 && (
-            <TextField select fullWidth label={AppStrings.filterBranch} value={branchId ?? ''} onChange={(e) => chooseBranch(e.target.value)}>
+            <TextField
+              select
+              fullWidth
+              label={AppStrings.filterBranch}
+              value={branchId ?? ''}
+              onChange={(e) => chooseBranch(e.target.value)}
+            >
               {activeBranches.map((b) => (
                 <MenuItem key={b.id} value={b.id}>
                   {b.name}
@@ -162,7 +207,13 @@ export function CreateNonConformityPage({ branches, initialBranchId, members, ca
               />
             ))}
           </div>
-          <TextField select fullWidth label={AppStrings.nonConformityTypeLabel} value={type} onChange={(e) => setType(e.target.value as NcType)}>
+          <TextField
+            select
+            fullWidth
+            label={AppStrings.nonConformityTypeLabel}
+            value={type}
+            onChange={(e) => setType(e.target.value as NcType)}
+          >
             {ncTypes.map((t) => (
               <MenuItem key={t} value={t}>
                 {ncTypeLabel(t)}
@@ -176,7 +227,9 @@ export function CreateNonConformityPage({ branches, initialBranchId, members, ca
             keyboardType="multiline"
             minLines={2}
             maxLines={null}
-            validator={(text) => (text.trim() === '' ? AppStrings.nonConformityDescriptionRequired : undefined)}
+            validator={(text) =>
+              text.trim() === '' ? AppStrings.nonConformityDescriptionRequired : undefined
+            }
           />
           <AppTextField
             controller={immediate}
@@ -189,7 +242,11 @@ export function CreateNonConformityPage({ branches, initialBranchId, members, ca
           {heading(AppStrings.nonConformityPhotosLabel)}
           <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
             {photos.map((bytes, i) => (
-              <PhotoThumb key={i} bytes={bytes} onRemove={() => setPhotos((list) => list.filter((_, j) => j !== i))} />
+              <PhotoThumb
+                key={i}
+                bytes={bytes}
+                onRemove={() => setPhotos((list) => list.filter((_, j) => j !== i))}
+              />
             ))}
             <ButtonBase
               data-testid="nc-add-photo"
@@ -234,7 +291,12 @@ export function CreateNonConformityPage({ branches, initialBranchId, members, ca
             </>
           )}
           <div style={{ height: 16 }} />
-          <AppPrimaryButton label={AppStrings.nonConformitySubmit} isLoading={submitting} fullWidth onPressed={submitting ? undefined : () => void submit()} />
+          <AppPrimaryButton
+            label={AppStrings.nonConformitySubmit}
+            isLoading={submitting}
+            fullWidth
+            onPressed={submitting ? undefined : () => void submit()}
+          />
         </div>
       </AppForm>
       {overlays}
@@ -243,6 +305,9 @@ export function CreateNonConformityPage({ branches, initialBranchId, members, ca
 }
 
 /** Pushes the report form; true after a record was created. */
-export function openCreateNonConformityPage(context: ScreenContext, props: Omit<CreateNonConformityPageProps, 'onClose'>): Promise<boolean | undefined> {
+export function openCreateNonConformityPage(
+  context: ScreenContext,
+  props: Omit<CreateNonConformityPageProps, 'onClose'>,
+): Promise<boolean | undefined> {
   return context.present<boolean>((close) => <CreateNonConformityPage {...props} onClose={close} />);
 }

@@ -21,22 +21,43 @@ beforeEach(async () => {
 });
 
 async function showRecord(isManager = true) {
-  const record = await repository.create({ branchId, type: 'equipment', severity: 'major', description: 'Fridge door seal torn', photos: [] });
-  renderInKit(<NonConformityDetailPage nonConformityId={record.id} currentUserId={dev.user.id} isManager={isManager} members={members} onClose={() => {}} />, {
-    providers: [[NonConformitiesRepository, repository]],
+  const record = await repository.create({
+    branchId,
+    type: 'equipment',
+    severity: 'major',
+    description: 'Fridge door seal torn',
+    photos: [],
   });
+  renderInKit(
+    <NonConformityDetailPage
+      nonConformityId={record.id}
+      currentUserId={dev.user.id}
+      isManager={isManager}
+      members={members}
+      onClose={() => {}}
+    />,
+    {
+      providers: [[NonConformitiesRepository, repository]],
+    },
+  );
   await screen.findByText('Fridge door seal torn');
   return record;
 }
 
 // The page itself is a dialog too: the step dialogs are found by their titles.
 const stepDialog = (name: string) => screen.findByRole('dialog', { name });
-const dialogClosed = (name: string) => waitFor(() => expect(screen.queryByRole('dialog', { name })).toBeNull(), serviceWait);
+const dialogClosed = (name: string) =>
+  waitFor(() => expect(screen.queryByRole('dialog', { name })).toBeNull(), serviceWait);
 const actionBar = () => screen.getByTestId('nc-action-bar');
 // The buttons of the action bar by their accessible names, in their order.
 const actionLabels = () => {
   const buttons = within(actionBar()).getAllByRole('button');
-  return buttons.map((b) => ['Assign', 'Resolve', 'Reopen', 'Validate'].find((name) => within(actionBar()).queryByRole('button', { name }) === b) ?? '?');
+  return buttons.map(
+    (b) =>
+      ['Assign', 'Resolve', 'Reopen', 'Validate'].find(
+        (name) => within(actionBar()).queryByRole('button', { name }) === b,
+      ) ?? '?',
+  );
 };
 
 it(
@@ -53,7 +74,12 @@ it(
     await user.click(within(assign).getByRole('combobox'));
     const options = screen.getAllByRole('option').map((o) => o.textContent);
     const expected = members
-      .filter((m) => m.isActive && (m.role === 'employee' || m.role === 'common_employee') && m.assignedBranchIds.includes(branchId))
+      .filter(
+        (m) =>
+          m.isActive &&
+          (m.role === 'employee' || m.role === 'common_employee') &&
+          m.assignedBranchIds.includes(branchId),
+      )
       .map((m) => m.fullName)
       .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
     expect(options).toEqual(expected);
@@ -61,7 +87,10 @@ it(
     await user.click(submit);
     await snackBarShown('Non-conformity assigned');
     await dialogClosed('Assign non-conformity');
-    await waitFor(() => expect(within(screen.getByTestId('nc-detail')).getByText(expected[0]!)).toBeTruthy(), serviceWait);
+    await waitFor(
+      () => expect(within(screen.getByTestId('nc-detail')).getByText(expected[0]!)).toBeTruthy(),
+      serviceWait,
+    );
     expect((await repository.getById(record.id)).ownerName).toBe(expected[0]);
 
     await user.click(within(actionBar()).getByRole('button', { name: 'Resolve' }));
@@ -76,14 +105,18 @@ it(
     expect(screen.getByText('Seal replaced')).toBeTruthy();
 
     await user.click(within(actionBar()).getByRole('button', { name: 'Validate' }));
-    await user.click(within(await stepDialog('Validate non-conformity')).getByRole('button', { name: 'Validate' }));
+    await user.click(
+      within(await stepDialog('Validate non-conformity')).getByRole('button', { name: 'Validate' }),
+    );
     await snackBarShown('Non-conformity validated');
     await dialogClosed('Validate non-conformity');
     await waitFor(() => expect(actionLabels()).toEqual(['Reopen']), serviceWait);
     expect((await repository.getById(record.id)).status).toBe('validated');
 
     await user.click(within(actionBar()).getByRole('button', { name: 'Reopen' }));
-    await user.click(within(await stepDialog('Reopen non-conformity')).getByRole('button', { name: 'Reopen' }));
+    await user.click(
+      within(await stepDialog('Reopen non-conformity')).getByRole('button', { name: 'Reopen' }),
+    );
     await snackBarShown('Non-conformity reopened');
     await dialogClosed('Reopen non-conformity');
     await waitFor(() => expect(actionLabels()).toEqual(['Assign', 'Resolve']), serviceWait);
@@ -127,7 +160,12 @@ it(
     const user = userEvent.setup();
     const record = await showRecord();
     const candidates = members
-      .filter((m) => m.isActive && (m.role === 'employee' || m.role === 'common_employee') && m.assignedBranchIds.includes(branchId))
+      .filter(
+        (m) =>
+          m.isActive &&
+          (m.role === 'employee' || m.role === 'common_employee') &&
+          m.assignedBranchIds.includes(branchId),
+      )
       .sort((a, b) => (a.fullName < b.fullName ? -1 : a.fullName > b.fullName ? 1 : 0));
     const [mine, theirs] = candidates;
     await repository.assign(record.id, { ownerUserId: theirs!.id }, { version: record.version });
@@ -141,14 +179,20 @@ it(
     expect(notice).toHaveTextContent('Olivia Owner changed this on');
     expect(notice).toHaveTextContent('Changed: Assigned to');
     expect(screen.queryByText('Non-conformity assigned')).toBeNull();
-    await waitFor(() => expect(within(screen.getByTestId('nc-detail')).getByText(theirs!.fullName)).toBeTruthy(), serviceWait);
+    await waitFor(
+      () => expect(within(screen.getByTestId('nc-detail')).getByText(theirs!.fullName)).toBeTruthy(),
+      serviceWait,
+    );
     expect((await repository.getById(record.id)).ownerUserId).toBe(theirs!.id);
 
     await dialogClosed('Assign non-conformity');
     await user.click(within(notice).getByRole('button', { name: 'Reload and apply again' }));
     await snackBarShown('Non-conformity assigned');
     expect(screen.queryByTestId('version-conflict')).toBeNull();
-    expect(await repository.getById(record.id)).toMatchObject({ ownerUserId: mine!.id, version: (record.version ?? 0) + 2 });
+    expect(await repository.getById(record.id)).toMatchObject({
+      ownerUserId: mine!.id,
+      version: (record.version ?? 0) + 2,
+    });
   },
   screenTestTimeout,
 );
@@ -167,7 +211,9 @@ it(
     // A colleague validates it; this page still shows it resolved and offers reopening it.
     await repository.validate(record.id);
     await user.click(within(actionBar()).getByRole('button', { name: 'Reopen' }));
-    await user.click(within(await stepDialog('Reopen non-conformity')).getByRole('button', { name: 'Reopen' }));
+    await user.click(
+      within(await stepDialog('Reopen non-conformity')).getByRole('button', { name: 'Reopen' }),
+    );
     // Sent from the version the page read, the move is told who moved the record on and when.
     const notice = await screen.findByTestId('version-conflict', undefined, serviceWait);
     expect(notice).toHaveTextContent('Olivia Owner changed this on');

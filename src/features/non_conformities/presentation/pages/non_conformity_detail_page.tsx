@@ -31,7 +31,12 @@ import type { VxIconData } from '../../../../shared/widgets/vx_icon_data';
 import type { OrgMemberModel } from '../../../org/data/models/org_member_model';
 import type { NonConformityModel } from '../../data/models/non_conformity_model';
 import { NonConformitiesRepository } from '../../data/repositories/non_conformities_repository';
-import { NonConformityDetailCubit, ncActionsFor, type NcAction, type NcRequest } from '../bloc/non_conformity_detail_cubit';
+import {
+  NonConformityDetailCubit,
+  ncActionsFor,
+  type NcAction,
+  type NcRequest,
+} from '../bloc/non_conformity_detail_cubit';
 import { formatNcDay, ncAccentFor, ncAssignableMembersForBranch, ncTypeLabel } from '../utils/nc_labels';
 import {
   NonConformityDetailHero,
@@ -74,7 +79,9 @@ export function NcDueDateRow({ value, onPick }: { value: Date | undefined; onPic
     <div data-testid="nc-due-date-row" style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
         <span style={{ fontSize: 16 }}>{AppStrings.nonConformityDueDateLabel}</span>
-        <span style={{ fontSize: 14, color: cssColor(scheme.onSurfaceVariant) }}>{value ? localDayText(value) : AppStrings.nonConformityNoDueDate}</span>
+        <span style={{ fontSize: 14, color: cssColor(scheme.onSurfaceVariant) }}>
+          {value ? localDayText(value) : AppStrings.nonConformityNoDueDate}
+        </span>
       </div>
       <IconButton aria-label={AppStrings.nonConformityDueDateLabel} onClick={onPick}>
         <VxIcon icon={ncIcons.calendar} size={24} />
@@ -88,7 +95,15 @@ interface AssignChoice {
   readonly due?: Date;
 }
 
-function AssignDialog({ candidates, initial, handle }: { candidates: readonly OrgMemberModel[]; initial: AssignChoice; handle: DialogHandle<AssignChoice> }) {
+function AssignDialog({
+  candidates,
+  initial,
+  handle,
+}: {
+  candidates: readonly OrgMemberModel[];
+  initial: AssignChoice;
+  handle: DialogHandle<AssignChoice>;
+}) {
   const [choice, setChoice] = useState(initial);
   return (
     <Dialog open={handle.open} onClose={() => handle.close()} fullWidth maxWidth="xs">
@@ -174,11 +189,29 @@ function ResolveDialog({ handle }: { handle: DialogHandle<string> }) {
 function infoItems(record: NonConformityModel): NonConformityDetailInfoItem[] {
   const due = formatNcDay(record.dueAt);
   return [
-    ...(record.branchName !== undefined && record.branchName !== '' ? [{ icon: ncIcons.store, label: AppStrings.nonConformityBranchLabel, value: record.branchName }] : []),
-    { icon: ncIcons.person, label: AppStrings.nonConformityReportedByLabel, value: record.createdByName ?? '—' },
-    { icon: ncIcons.assignment, label: AppStrings.nonConformityOwnerLabel, value: record.ownerName ?? AppStrings.nonConformityNoOwner },
-    { icon: ncTypeIcon(record.type), label: AppStrings.nonConformityTypeLabel, value: ncTypeLabel(record.type) },
-    { icon: ncIcons.event, label: AppStrings.nonConformityDueDateLabel, value: due !== '' ? due : AppStrings.nonConformityNoDueDate },
+    ...(record.branchName !== undefined && record.branchName !== ''
+      ? [{ icon: ncIcons.store, label: AppStrings.nonConformityBranchLabel, value: record.branchName }]
+      : []),
+    {
+      icon: ncIcons.person,
+      label: AppStrings.nonConformityReportedByLabel,
+      value: record.createdByName ?? '—',
+    },
+    {
+      icon: ncIcons.assignment,
+      label: AppStrings.nonConformityOwnerLabel,
+      value: record.ownerName ?? AppStrings.nonConformityNoOwner,
+    },
+    {
+      icon: ncTypeIcon(record.type),
+      label: AppStrings.nonConformityTypeLabel,
+      value: ncTypeLabel(record.type),
+    },
+    {
+      icon: ncIcons.event,
+      label: AppStrings.nonConformityDueDateLabel,
+      value: due !== '' ? due : AppStrings.nonConformityNoDueDate,
+    },
     { icon: ncIcons.schedule, label: AppStrings.recordedAtLabel, value: formatDcDate(record.createdAt) },
   ];
 }
@@ -199,7 +232,13 @@ const actionLooks: Readonly<Record<NcAction, { label: () => string; icon: VxIcon
 };
 
 /** One non-conformity in full with the workflow actions the viewer may take. Returns nothing. */
-export function NonConformityDetailPage({ nonConformityId, currentUserId, isManager, members, onClose }: NonConformityDetailPageProps) {
+export function NonConformityDetailPage({
+  nonConformityId,
+  currentUserId,
+  isManager,
+  members,
+  onClose,
+}: NonConformityDetailPageProps) {
   const repository = useRepository(NonConformitiesRepository);
   const cubit = useOwnedCubit(
     () => new NonConformityDetailCubit(repository, nonConformityId),
@@ -224,20 +263,34 @@ export function NonConformityDetailPage({ nonConformityId, currentUserId, isMana
     await cubit.refresh();
     if (cubit.isClosed || again === null) return;
     // A move the record no longer offers (a colleague resolved it) is not sent: the page shows it as it stands.
-    if (ncActionsFor(cubit.state.record, isManager, currentUserId).includes(again.action)) await runAction(again.action, again.request, again.success);
+    if (ncActionsFor(cubit.state.record, isManager, currentUserId).includes(again.action))
+      await runAction(again.action, again.request, again.success);
   };
-  const conflict = state.conflict && shownVersionConflict(state.conflict, (field) => ncFieldLabels[field]?.());
+  const conflict =
+    state.conflict && shownVersionConflict(state.conflict, (field) => ncFieldLabels[field]?.());
 
   const openAssign = async (current: NonConformityModel) => {
     const candidates = ncAssignableMembersForBranch(members, current.branchId);
     const proposed = current.ownerUserId;
-    const ownerId = proposed === undefined ? '' : candidates.some((m) => m.id === proposed) ? proposed : (candidates[0]?.id ?? '');
+    const ownerId =
+      proposed === undefined
+        ? ''
+        : candidates.some((m) => m.id === proposed)
+          ? proposed
+          : (candidates[0]?.id ?? '');
     const due = current.dueAt !== undefined ? parseDcInstant(current.dueAt) : undefined;
-    const choice = await showAppDialog<AssignChoice>((handle) => <AssignDialog candidates={candidates} initial={{ ownerId, due }} handle={handle} />);
+    const choice = await showAppDialog<AssignChoice>((handle) => (
+      <AssignDialog candidates={candidates} initial={{ ownerId, due }} handle={handle} />
+    ));
     if (!choice || choice.ownerId === '' || cubit.isClosed) return;
     await runAction(
       'assign',
-      (repo, id, version) => repo.assign(id, { ownerUserId: choice.ownerId, dueAt: choice.due ? localDayText(choice.due) : undefined }, { version }),
+      (repo, id, version) =>
+        repo.assign(
+          id,
+          { ownerUserId: choice.ownerId, dueAt: choice.due ? localDayText(choice.due) : undefined },
+          { version },
+        ),
       AppStrings.nonConformityAssigned,
     );
   };
@@ -246,10 +299,21 @@ export function NonConformityDetailPage({ nonConformityId, currentUserId, isMana
   const openResolve = async (current: NonConformityModel) => {
     const text = await showAppDialog<string>((handle) => <ResolveDialog handle={handle} />);
     if (text === undefined || cubit.isClosed) return;
-    await runAction('resolve', (repo, id, version) => repo.resolve(id, text, { version, fromStatus: current.status }), AppStrings.nonConformityResolved);
+    await runAction(
+      'resolve',
+      (repo, id, version) => repo.resolve(id, text, { version, fromStatus: current.status }),
+      AppStrings.nonConformityResolved,
+    );
   };
 
-  const confirmThen = async (action: NcAction, title: string, message: string, confirmLabel: string, request: NcRequest, success: string) => {
+  const confirmThen = async (
+    action: NcAction,
+    title: string,
+    message: string,
+    confirmLabel: string,
+    request: NcRequest,
+    success: string,
+  ) => {
     if (!(await confirmAction({ title, message, confirmLabel })) || cubit.isClosed) return;
     await runAction(action, request, success);
   };
@@ -305,7 +369,11 @@ export function NonConformityDetailPage({ nonConformityId, currentUserId, isMana
   const accent = ncAccentFor(record, scheme);
   const gap = (height: number) => <div style={{ height }} />;
   return (
-    <AppFullScreenPage title={AppStrings.nonConformityDetailTitle} onBack={onClose} backLabel={AppStrings.navigateBack}>
+    <AppFullScreenPage
+      title={AppStrings.nonConformityDetailTitle}
+      onBack={onClose}
+      backLabel={AppStrings.navigateBack}
+    >
       <div data-testid="nc-detail" style={{ paddingTop: 8 }}>
         <NonConformityDetailHero record={record} />
         {conflict && (
@@ -319,13 +387,23 @@ export function NonConformityDetailPage({ nonConformityId, currentUserId, isMana
         {(record.immediateAction ?? '') !== '' && (
           <>
             {gap(8)}
-            <NonConformityDetailNotesCard accent={accent} icon={ncIcons.bolt} title={AppStrings.nonConformityImmediateActionLabel} body={record.immediateAction ?? ''} />
+            <NonConformityDetailNotesCard
+              accent={accent}
+              icon={ncIcons.bolt}
+              title={AppStrings.nonConformityImmediateActionLabel}
+              body={record.immediateAction ?? ''}
+            />
           </>
         )}
         {(record.correctiveAction ?? '') !== '' && (
           <>
             {gap(8)}
-            <NonConformityDetailNotesCard accent={accent} icon={ncIcons.taskAlt} title={AppStrings.nonConformityCorrectiveActionLabel} body={record.correctiveAction ?? ''} />
+            <NonConformityDetailNotesCard
+              accent={accent}
+              icon={ncIcons.taskAlt}
+              title={AppStrings.nonConformityCorrectiveActionLabel}
+              body={record.correctiveAction ?? ''}
+            />
           </>
         )}
         {record.photos.length > 0 && (
@@ -383,6 +461,9 @@ export function NonConformityDetailPage({ nonConformityId, currentUserId, isMana
 }
 
 /** Pushes the detail page; resolves when it closes. */
-export async function openNonConformityDetailPage(context: ScreenContext, props: Omit<NonConformityDetailPageProps, 'onClose'>): Promise<void> {
+export async function openNonConformityDetailPage(
+  context: ScreenContext,
+  props: Omit<NonConformityDetailPageProps, 'onClose'>,
+): Promise<void> {
   await context.present<void>((close) => <NonConformityDetailPage {...props} onClose={() => close()} />);
 }

@@ -19,7 +19,10 @@ describe('display helpers', () => {
   });
 
   it('the red gradient ends 28 % toward the surface', () => {
-    const end = ncAccentFor(record({ severity: 'critical' }), { error: 0xffff0000, surface: 0xffffffff }).gradientEnd;
+    const end = ncAccentFor(record({ severity: 'critical' }), {
+      error: 0xffff0000,
+      surface: 0xffffffff,
+    }).gradientEnd;
     expect(end).toBe(0xffff4747);
   });
 
@@ -33,8 +36,12 @@ describe('display helpers', () => {
   });
 
   it('ncAssignableMembersForBranch: active employees and devices of the branch, by code units', () => {
-    const member = (id: string, fullName: string, role: string, extra: Partial<ConstructorParameters<typeof OrgMemberModel>[0]> = {}) =>
-      new OrgMemberModel({ id, email: `${id}@x`, fullName, role, ...extra });
+    const member = (
+      id: string,
+      fullName: string,
+      role: string,
+      extra: Partial<ConstructorParameters<typeof OrgMemberModel>[0]> = {},
+    ) => new OrgMemberModel({ id, email: `${id}@x`, fullName, role, ...extra });
     const members = [
       member('e1', 'zoe', 'employee', { branchIds: ['b1'] }),
       member('e2', 'Zed', 'employee', { branchIds: ['b1'], isActive: false }),

@@ -4,7 +4,12 @@ import type { AppColorSchemeData } from '../../../../core/theme/app_color_scheme
 import { formatAuditDate } from '../../../../core/utils/audit_dates';
 import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
 import type { OrgMemberModel } from '../../../org/data/models/org_member_model';
-import type { NcSeverity, NcStatus, NcType, NonConformityModel } from '../../data/models/non_conformity_model';
+import type {
+  NcSeverity,
+  NcStatus,
+  NcType,
+  NonConformityModel,
+} from '../../data/models/non_conformity_model';
 
 export function ncTypeLabel(type: NcType): string {
   switch (type) {
@@ -56,7 +61,10 @@ const statusAccents: Readonly<Record<NcStatus, DashboardAccent>> = Object.freeze
 });
 
 /** The record's colours: by status, except an open critical record, which is red. */
-export function ncAccentFor(record: NonConformityModel, scheme: Pick<AppColorSchemeData, 'error' | 'surface'>): DashboardAccent {
+export function ncAccentFor(
+  record: NonConformityModel,
+  scheme: Pick<AppColorSchemeData, 'error' | 'surface'>,
+): DashboardAccent {
   if (record.status === 'open' && record.severity === 'critical') {
     return new DashboardAccent(scheme.error, lerpArgb(scheme.error, scheme.surface, 0.28), scheme.error);
   }
@@ -71,7 +79,10 @@ export function formatNcDay(text: string | null | undefined): string {
 const assignableRoles = new Set(['employee', 'common_employee']);
 
 /** Active employees and shared branch devices of the branch, by full name in code-unit order. */
-export function ncAssignableMembersForBranch(members: readonly OrgMemberModel[], branchId: string): OrgMemberModel[] {
+export function ncAssignableMembersForBranch(
+  members: readonly OrgMemberModel[],
+  branchId: string,
+): OrgMemberModel[] {
   return members
     .filter((m) => m.isActive && assignableRoles.has(m.role) && m.assignedBranchIds.includes(branchId))
     .sort((a, b) => (a.fullName < b.fullName ? -1 : a.fullName > b.fullName ? 1 : 0));

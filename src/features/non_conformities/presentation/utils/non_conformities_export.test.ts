@@ -4,7 +4,12 @@ import { withDevServiceSession } from '../../../../core/data/dev_service_fixture
 import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
 import { NonConformityModel } from '../../data/models/non_conformity_model';
 import { NonConformitiesRepository } from '../../data/repositories/non_conformities_repository';
-import { NonConformitiesExport, fetchAllNonConformities, nonConformitiesPdfDefinition, nonConformitiesSpreadsheetBytes } from './non_conformities_export';
+import {
+  NonConformitiesExport,
+  fetchAllNonConformities,
+  nonConformitiesPdfDefinition,
+  nonConformitiesSpreadsheetBytes,
+} from './non_conformities_export';
 import { pdfPages } from '../../../../test/pdf_pages';
 
 const record = (n: number, fields: Record<string, unknown> = {}) =>
@@ -32,19 +37,54 @@ describe('spreadsheet', () => {
     OrganizationCalendar.bind('Asia/Tokyo');
     onTestFinished(() => OrganizationCalendar.unbind());
     const records = [
-      record(1, { branchName: null, ownerUserId: 'u9', type: 'personal_hygiene', immediateAction: 'Closed <off>' }),
-      record(2, { ownerUserId: 'u9', ownerName: 'Emma', createdByName: 'Olivia', status: 'validated', closedAt: '2025-03-16T10:00:00Z', dueAt: '2025-03-15' }),
+      record(1, {
+        branchName: null,
+        ownerUserId: 'u9',
+        type: 'personal_hygiene',
+        immediateAction: 'Closed <off>',
+      }),
+      record(2, {
+        ownerUserId: 'u9',
+        ownerName: 'Emma',
+        createdByName: 'Olivia',
+        status: 'validated',
+        closedAt: '2025-03-16T10:00:00Z',
+        dueAt: '2025-03-15',
+      }),
       record(3),
     ];
     await NonConformitiesExport.downloadSpreadsheet(records);
     expect(saved[0].name).toMatch(/^non-conformities-\d+\.xls$/);
     const xml = new TextDecoder().decode(saved[0].bytes);
     expect(xml).toContain('<Worksheet ss:Name="Non-conformities">');
-    const rows = [...xml.matchAll(/<Row>([\s\S]*?)<\/Row>/g)].map((m) => [...m[1].matchAll(/<Data ss:Type="String">([^<]*)<\/Data>/g)].map((c) => c[1]));
+    const rows = [...xml.matchAll(/<Row>([\s\S]*?)<\/Row>/g)].map((m) =>
+      [...m[1].matchAll(/<Data ss:Type="String">([^<]*)<\/Data>/g)].map((c) => c[1]),
+    );
     expect(rows.map((r) => r.length)).toEqual([14, 14, 14, 14]);
     expect(rows[0].slice(0, 3)).toEqual(['Id', 'Branch', 'Status']);
-    expect(rows[1]).toEqual(['nc-1', 'b1', 'open', 'major', 'personal_hygiene', 'manual', 'Droppings behind shelf 1', 'Closed &lt;off&gt;', '', 'u9', 'u1', '2025-03-14T18:00:00+09:00', '', '']);
-    expect(rows[2].slice(9)).toEqual(['Emma', 'Olivia', '2025-03-14T18:00:00+09:00', '2025-03-15', '2025-03-16T19:00:00+09:00']);
+    expect(rows[1]).toEqual([
+      'nc-1',
+      'b1',
+      'open',
+      'major',
+      'personal_hygiene',
+      'manual',
+      'Droppings behind shelf 1',
+      'Closed &lt;off&gt;',
+      '',
+      'u9',
+      'u1',
+      '2025-03-14T18:00:00+09:00',
+      '',
+      '',
+    ]);
+    expect(rows[2].slice(9)).toEqual([
+      'Emma',
+      'Olivia',
+      '2025-03-14T18:00:00+09:00',
+      '2025-03-15',
+      '2025-03-16T19:00:00+09:00',
+    ]);
     expect(rows[3][9]).toBe('');
     expect(() => nonConformitiesSpreadsheetBytes([])).toThrow('No records to export');
   });
@@ -65,7 +105,9 @@ describe('PDF register', () => {
     expect(pages.length).toBeGreaterThan(2);
     pages.forEach((page, i) => {
       expect([page.width.toFixed(2), page.height.toFixed(2)]).toEqual(['595.28', '841.89']);
-      expect(page.items.join(' ')).toMatch(/Generated \d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}[+-]\d{2}:\d{2} · 130 record\(s\)/);
+      expect(page.items.join(' ')).toMatch(
+        /Generated \d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}[+-]\d{2}:\d{2} · 130 record\(s\)/,
+      );
       expect(page.items.join(' ')).toContain(`Page ${i + 1} / ${pages.length}`);
     });
     const all = pages.map((p) => p.items.join(' ')).join(' ');
@@ -95,11 +137,18 @@ describe('PDF register', () => {
     // 08:05:07 UTC is 17:05:07 in Tokyo, whatever the device's zone; a due day alone stays that day.
     OrganizationCalendar.bind('Asia/Tokyo');
     onTestFinished(() => OrganizationCalendar.unbind());
-    const definition = nonConformitiesPdfDefinition([record(1, { dueAt: '2025-03-15', closedAt: '2025-03-16T10:00:00Z' })], new Date('2025-03-14T08:05:07.250Z'));
-    const header = typeof definition.header === 'function' ? definition.header(1, 1, { width: 595.28, height: 841.89, orientation: 'portrait' }) : definition.header;
+    const definition = nonConformitiesPdfDefinition(
+      [record(1, { dueAt: '2025-03-15', closedAt: '2025-03-16T10:00:00Z' })],
+      new Date('2025-03-14T08:05:07.250Z'),
+    );
+    const header =
+      typeof definition.header === 'function'
+        ? definition.header(1, 1, { width: 595.28, height: 841.89, orientation: 'portrait' })
+        : definition.header;
     const text = JSON.stringify([header, definition.content]);
     expect(text).toContain('Generated 2025-03-14T17:05:07+09:00 · 1 record(s)');
-    for (const cell of ['"2025-03-14T18:00:00+09:00"', '"2025-03-15"', '"2025-03-16T19:00:00+09:00"']) expect(text).toContain(cell);
+    for (const cell of ['"2025-03-14T18:00:00+09:00"', '"2025-03-15"', '"2025-03-16T19:00:00+09:00"'])
+      expect(text).toContain(cell);
   });
 });
 
@@ -111,8 +160,16 @@ describe('every page of the register', () => {
     const all = await fetchAllNonConformities(repository, {});
     expect(all).toHaveLength(130);
     expect(new Set(all.map((r) => r.id)).size).toBe(130);
-    const filtered = await fetchAllNonConformities(repository, { branchId: 'branch-demo-central', status: 'open', severity: 'critical' });
+    const filtered = await fetchAllNonConformities(repository, {
+      branchId: 'branch-demo-central',
+      status: 'open',
+      severity: 'critical',
+    });
     expect(filtered.length).toBeGreaterThan(0);
-    expect(filtered.every((r) => r.branchId === 'branch-demo-central' && r.status === 'open' && r.severity === 'critical')).toBe(true);
+    expect(
+      filtered.every(
+        (r) => r.branchId === 'branch-demo-central' && r.status === 'open' && r.severity === 'critical',
+      ),
+    ).toBe(true);
   });
 });

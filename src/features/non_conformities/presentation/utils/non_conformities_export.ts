@@ -7,14 +7,29 @@ import { saveDownloadedFile } from '../../../../core/export/save_downloaded_file
 import { SpreadsheetBuilder } from '../../../../core/export/spreadsheet_builder';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import type { NonConformityModel } from '../../data/models/non_conformity_model';
-import type { NonConformitiesRepository, NonConformityListFilter } from '../../data/repositories/non_conformities_repository';
+import type {
+  NonConformitiesRepository,
+  NonConformityListFilter,
+} from '../../data/repositories/non_conformities_repository';
 import { exportMomentText, formatOrganizationIso } from '../../../../core/utils/organization_instant_text';
 
 const noRecords = () => new Error('No records to export');
 
 const spreadsheetHeader = [
-  'Id', 'Branch', 'Status', 'Severity', 'Type', 'Source module', 'Description', 'Immediate action',
-  'Corrective action', 'Owner', 'Created by', 'Created at', 'Due at', 'Closed at',
+  'Id',
+  'Branch',
+  'Status',
+  'Severity',
+  'Type',
+  'Source module',
+  'Description',
+  'Immediate action',
+  'Corrective action',
+  'Owner',
+  'Created by',
+  'Created at',
+  'Due at',
+  'Closed at',
 ] as const;
 
 /** The 14 cells of a record: wire strings, and its instants on the organization's clock. */
@@ -57,14 +72,24 @@ const cellPadding = 5;
 const cellLine = 0.4;
 // The writer's widths exclude cell padding and lines: the content width left is shared by weight.
 const tableWidths = (() => {
-  const free = a4.width - 2 * margin - columnWeights.length * 2 * cellPadding - (columnWeights.length + 1) * cellLine;
+  const free =
+    a4.width - 2 * margin - columnWeights.length * 2 * cellPadding - (columnWeights.length + 1) * cellLine;
   const sum = columnWeights.reduce((a, b) => a + b, 0);
   return columnWeights.map((w) => (free * w) / sum);
 })();
 
 /** The register's layout: header and footer on every page, the table, then a box per record with actions. */
-export function nonConformitiesPdfDocument(records: readonly NonConformityModel[], generatedAt: Date): PdfPartsDocument {
-  const head = (text: string): Content => ({ text, bold: true, fontSize: 8, alignment: 'center', fillColor: '#E0E0E0' });
+export function nonConformitiesPdfDocument(
+  records: readonly NonConformityModel[],
+  generatedAt: Date,
+): PdfPartsDocument {
+  const head = (text: string): Content => ({
+    text,
+    bold: true,
+    fontSize: 8,
+    alignment: 'center',
+    fillColor: '#E0E0E0',
+  });
   const boxes: Content[] = records
     .filter((r) => (r.correctiveAction ?? '').trim() !== '' || (r.immediateAction ?? '').trim() !== '')
     .map(actionBox);
@@ -77,7 +102,12 @@ export function nonConformitiesPdfDocument(records: readonly NonConformityModel[
       margin: [margin, margin, margin, 0],
       stack: [
         { text: AppStrings.navNonConformities, bold: true, fontSize: 18 },
-        { text: `Generated ${formatOrganizationIso(generatedAt)} · ${records.length} record(s)`, fontSize: 9, color: '#616161', margin: [0, 4, 0, 8] },
+        {
+          text: `Generated ${formatOrganizationIso(generatedAt)} · ${records.length} record(s)`,
+          fontSize: 9,
+          color: '#616161',
+          margin: [0, 4, 0, 8],
+        },
         { canvas: [{ type: 'line', x1: 0, y1: 0, x2: a4.width - 2 * margin, y2: 0, lineWidth: 0.8 }] },
       ],
     },
@@ -92,10 +122,18 @@ export function nonConformitiesPdfDocument(records: readonly NonConformityModel[
       {
         kind: 'table',
         widths: tableWidths,
-        headerRow: ['Status', 'Severity', 'Type', 'Branch', 'Description', 'Created', 'Due', 'Closed'].map(head),
+        headerRow: ['Status', 'Severity', 'Type', 'Branch', 'Description', 'Created', 'Due', 'Closed'].map(
+          head,
+        ),
         rows: records.map((r) => [
-          r.status, r.severity, r.type, r.branchName ?? r.branchId, r.description,
-          exportMomentText(r.createdAt), exportMomentText(r.dueAt), exportMomentText(r.closedAt),
+          r.status,
+          r.severity,
+          r.type,
+          r.branchName ?? r.branchId,
+          r.description,
+          exportMomentText(r.createdAt),
+          exportMomentText(r.dueAt),
+          exportMomentText(r.closedAt),
         ]),
         cellStyle: { fontSize: 7.5, alignment: 'left' },
         layout: { lineWidth: cellLine, lineColor: border, padding: cellPadding },
@@ -106,7 +144,10 @@ export function nonConformitiesPdfDocument(records: readonly NonConformityModel[
 }
 
 /** The whole register as one definition for the writer (the layout the parts reproduce). */
-export function nonConformitiesPdfDefinition(records: readonly NonConformityModel[], generatedAt: Date): TDocumentDefinitions {
+export function nonConformitiesPdfDefinition(
+  records: readonly NonConformityModel[],
+  generatedAt: Date,
+): TDocumentDefinitions {
   return pdfPartsAsOneDefinition(nonConformitiesPdfDocument(records, generatedAt));
 }
 
@@ -122,7 +163,11 @@ const boxCharWidth = 8 * 0.56;
  */
 function boxHeight(lines: readonly string[]): number {
   const perLine = Math.max(1, Math.floor((boxWidth - 2 * boxPadding) / boxCharWidth));
-  const count = lines.reduce((n, line) => n + line.split('\n').reduce((m, part) => m + Math.max(1, Math.ceil(part.length / perLine)), 0), 0);
+  const count = lines.reduce(
+    (n, line) =>
+      n + line.split('\n').reduce((m, part) => m + Math.max(1, Math.ceil(part.length / perLine)), 0),
+    0,
+  );
   return count * boxLineHeight + 2 * boxPadding;
 }
 
@@ -136,7 +181,11 @@ function actionBox(r: NonConformityModel): Content {
     unbreakable: true,
     margin: [0, 0, 0, 8],
     stack: [
-      { canvas: [{ type: 'rect', x: 0, y: 0, w: boxWidth, h: height, r: 4, lineWidth: 0.5, lineColor: border }] },
+      {
+        canvas: [
+          { type: 'rect', x: 0, y: 0, w: boxWidth, h: height, r: 4, lineWidth: 0.5, lineColor: border },
+        ],
+      },
       {
         relativePosition: { x: boxPadding, y: boxPadding - height },
         width: boxWidth - 2 * boxPadding,

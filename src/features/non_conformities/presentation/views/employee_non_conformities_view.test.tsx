@@ -10,7 +10,10 @@ import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
 import { closedDialogRemoved, nextFrame, photosLoaded } from '../../../../test/screen_settled';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { NonConformitiesRepository } from '../../data/repositories/non_conformities_repository';
-import { EmployeeNonConformitiesView, type EmployeeNonConformitiesViewHandle } from './employee_non_conformities_view';
+import {
+  EmployeeNonConformitiesView,
+  type EmployeeNonConformitiesViewHandle,
+} from './employee_non_conformities_view';
 
 const central = 'branch-demo-central';
 const employeeId = 'user-employee';
@@ -71,11 +74,13 @@ const cardTexts = () => cards().map((c) => c.textContent ?? '');
 const listRequests = async () => (await dev.control.requests('/non-conformities', 'GET')).total;
 
 it(
-  'both tabs list the user\'s records from every page, a record of both on both, and switching tabs asks nothing',
+  "both tabs list the user's records from every page, a record of both on both, and switching tabs asks nothing",
   async () => {
     addNewerRecordsOfOthers(100);
     const user = userEvent.setup();
-    const all = (await repository.list({ branchId: central })).items.concat((await repository.list({ branchId: central, offset: 100 })).items);
+    const all = (await repository.list({ branchId: central })).items.concat(
+      (await repository.list({ branchId: central, offset: 100 })).items,
+    );
     showView();
     const assigned = all.filter((r) => r.ownerUserId === employeeId);
     const reported = all.filter((r) => r.createdByUserId === employeeId);
@@ -100,20 +105,24 @@ it(
 );
 
 it(
-  'the technical form has no tabs and keeps the service\'s order',
+  "the technical form has no tabs and keeps the service's order",
   async () => {
     const firstPage = (await repository.list({ branchId: central })).items;
     showView({ showAllItems: true });
     await waitFor(() => expect(cards().length).toBeGreaterThanOrEqual(firstPage.length), serviceWait);
     expect(screen.queryByRole('tab')).toBeNull();
-    expect(cardTexts().slice(0, 5).map((t, i) => t.includes(firstPage[i]!.description))).toEqual([true, true, true, true, true]);
+    expect(
+      cardTexts()
+        .slice(0, 5)
+        .map((t, i) => t.includes(firstPage[i]!.description)),
+    ).toEqual([true, true, true, true, true]);
     expect(screen.getByText(/\d+ Assigned to me/)).toBeTruthy();
   },
   screenTestTimeout,
 );
 
 it(
-  'a notification\'s record opens once after the first successful load; a new id opens again',
+  "a notification's record opens once after the first successful load; a new id opens again",
   async () => {
     const user = userEvent.setup();
     const [first, second] = (await repository.list({ branchId: central })).items;
@@ -162,11 +171,16 @@ it(
     expect(within(form).getByText('Photos')).toBeTruthy();
     await user.type(within(form).getByLabelText('Description'), 'Sink drain blocked');
     await user.click(within(form).getByRole('button', { name: 'Submit' }));
-    await waitFor(() => expect(cardTexts().some((t) => t.includes('Sink drain blocked'))).toBe(true), serviceWait);
+    await waitFor(
+      () => expect(cardTexts().some((t) => t.includes('Sink drain blocked'))).toBe(true),
+      serviceWait,
+    );
     // The form leaves with a transition and the snack bar grows in, each ending with an update.
     await closedDialogRemoved();
     await nextFrame();
-    const created = (await repository.list({ branchId: central })).items.find((r) => r.description === 'Sink drain blocked')!;
+    const created = (await repository.list({ branchId: central })).items.find(
+      (r) => r.description === 'Sink drain blocked',
+    )!;
     expect(created.branchId).toBe(central);
     expect(created.ownerUserId).toBeUndefined();
   },

@@ -65,7 +65,12 @@ export function EmployeeNonConformitiesView(props: EmployeeNonConformitiesViewPr
   const state = useCubitState(cubit);
 
   const openDetail = async (id: string) => {
-    await openNonConformityDetailPage(context, { nonConformityId: id, currentUserId: userId, isManager: false, members: [] });
+    await openNonConformityDetailPage(context, {
+      nonConformityId: id,
+      currentUserId: userId,
+      isManager: false,
+      members: [],
+    });
     if (context.mounted && !cubit.isClosed) void cubit.load({ reset: true });
   };
   openInitialRef.current = (id) => void openDetail(id);
@@ -76,7 +81,12 @@ export function EmployeeNonConformitiesView(props: EmployeeNonConformitiesViewPr
     ref,
     () => ({
       openCreate: () =>
-        void openCreateNonConformityPage(context, { branches: [], initialBranchId: branchId, members: [], canAssign: false }).then((created) => {
+        void openCreateNonConformityPage(context, {
+          branches: [],
+          initialBranchId: branchId,
+          members: [],
+          canAssign: false,
+        }).then((created) => {
           if (created === true && context.mounted && !cubit.isClosed) void cubit.load({ reset: true });
         }),
     }),
@@ -85,7 +95,16 @@ export function EmployeeNonConformitiesView(props: EmployeeNonConformitiesViewPr
 
   if (state.loading && state.items.length === 0) {
     return (
-      <div style={{ flex: 1, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 16 }}>
+      <div
+        style={{
+          flex: 1,
+          height: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          padding: 16,
+        }}
+      >
         <CircularProgress aria-label={AppStrings.loading} />
         {overlays}
       </div>
@@ -93,7 +112,16 @@ export function EmployeeNonConformitiesView(props: EmployeeNonConformitiesViewPr
   }
   if (state.error !== undefined && state.items.length === 0) {
     return (
-      <div style={{ flex: 1, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 16 }}>
+      <div
+        style={{
+          flex: 1,
+          height: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          padding: 16,
+        }}
+      >
         <AppErrorBanner message={state.error} />
         {overlays}
       </div>
@@ -106,14 +134,25 @@ export function EmployeeNonConformitiesView(props: EmployeeNonConformitiesViewPr
   const open = (record: NonConformityModel) => void openDetail(record.id);
 
   return (
-    <div data-testid="employee-non-conformities" style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-testid="employee-non-conformities"
+      style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
       {!showAllItems && (
         <ModuleTopSectionTabs
           selectedIndex={state.tabIndex}
           onSelected={(index) => cubit.selectTab(index as EmployeeNcTab)}
           tabs={[
-            { icon: assignedIcon, selectedIcon: assignedIconFilled, label: AppStrings.nonConformitiesAssignedToMe },
-            { icon: ncIcons.flag, selectedIcon: flagIconFilled, label: AppStrings.nonConformitiesReportedByMe },
+            {
+              icon: assignedIcon,
+              selectedIcon: assignedIconFilled,
+              label: AppStrings.nonConformitiesAssignedToMe,
+            },
+            {
+              icon: ncIcons.flag,
+              selectedIcon: flagIconFilled,
+              label: AppStrings.nonConformitiesReportedByMe,
+            },
           ]}
         />
       )}
@@ -126,15 +165,31 @@ export function EmployeeNonConformitiesView(props: EmployeeNonConformitiesViewPr
             { icon: assignedIcon, text: AppStrings.nonConformitiesCountAssignedToMe(assignedCount) },
             { icon: ncIcons.flag, text: AppStrings.nonConformitiesCountReportedByMe(reportedCount) },
           ]}
-          regulationInfo={{ title: AppStrings.coreHaccpRegulationInfoTitle, usage: AppStrings.nonConformitiesUsageEmployeeBody, body: AppStrings.coreHaccpRegulationInfoBody }}
+          regulationInfo={{
+            title: AppStrings.coreHaccpRegulationInfoTitle,
+            usage: AppStrings.nonConformitiesUsageEmployeeBody,
+            body: AppStrings.coreHaccpRegulationInfoBody,
+          }}
           tour={props}
         />
       </div>
-      <div data-testid="employee-nc-list" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: '0 16px', boxSizing: 'border-box' }}>
+      <div
+        data-testid="employee-nc-list"
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          padding: '0 16px',
+          boxSizing: 'border-box',
+        }}
+      >
         <PaginatedHistoryScrollView
           itemCount={shown.length}
           itemKey={(i) => shown[i].id}
-          itemBuilder={(i) => <NonConformityListCard record={shown[i]} showBranch={false} onTap={() => open(shown[i])} />}
+          itemBuilder={(i) => (
+            <NonConformityListCard record={shown[i]} showBranch={false} onTap={() => open(shown[i])} />
+          )}
           hasMore={state.hasMore}
           onLoadMore={() => cubit.load()}
           loadUntilFilled

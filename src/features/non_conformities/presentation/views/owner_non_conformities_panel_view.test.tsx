@@ -9,20 +9,32 @@ import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { OrgRepository } from '../../../org/data/repositories/org_repository';
 import { NonConformitiesRepository } from '../../data/repositories/non_conformities_repository';
-import { OwnerNonConformitiesPanelView, type OwnerNonConformitiesPanelHandle } from './owner_non_conformities_panel_view';
+import {
+  OwnerNonConformitiesPanelView,
+  type OwnerNonConformitiesPanelHandle,
+} from './owner_non_conformities_panel_view';
 
 const dev = signedInScreenService('owner@demo.test');
 
 async function showPanel() {
   const org = new OrgRepository(dev.client);
-  const [branches, members] = await Promise.all([org.listBranches({ forceRefresh: true }), org.listMembers({ forceRefresh: true })]);
+  const [branches, members] = await Promise.all([
+    org.listBranches({ forceRefresh: true }),
+    org.listMembers({ forceRefresh: true }),
+  ]);
   const ref = createRef<OwnerNonConformitiesPanelHandle>();
   const onChanged = vi.fn();
   renderInKit(
     // jsdom does no layout: the register's list is told its viewport and row heights.
     <HistoryListSizeContext.Provider value={{ viewportHeight: 1000, itemHeight: 100 }}>
       <div style={{ height: 900 }}>
-        <OwnerNonConformitiesPanelView ref={ref} branches={branches} members={members} userId={dev.user.id} onChanged={onChanged} />
+        <OwnerNonConformitiesPanelView
+          ref={ref}
+          branches={branches}
+          members={members}
+          userId={dev.user.id}
+          onChanged={onChanged}
+        />
       </div>
     </HistoryListSizeContext.Provider>,
     {
@@ -36,7 +48,10 @@ async function showPanel() {
 }
 
 const register = () => screen.getByTestId('nc-register');
-const shownCards = () => within(register()).queryAllByTestId('nc-list-card').filter((card) => !card.closest('[data-lazy-page="hidden"]'));
+const shownCards = () =>
+  within(register())
+    .queryAllByTestId('nc-list-card')
+    .filter((card) => !card.closest('[data-lazy-page="hidden"]'));
 const pill = (name: string) => within(register()).queryByRole('button', { name: new RegExp(`^${name}`) });
 
 it(
@@ -57,8 +72,14 @@ it(
     }
     const clear = within(register()).getByRole('button', { name: 'Clear' });
     await user.click(clear);
-    await waitFor(() => expect(within(register()).queryByRole('button', { name: 'Clear' })).toBeNull(), serviceWait);
-    await waitFor(() => expect(shownCards().some((card) => within(card).queryByText('Critical') === null)).toBe(true), serviceWait);
+    await waitFor(
+      () => expect(within(register()).queryByRole('button', { name: 'Clear' })).toBeNull(),
+      serviceWait,
+    );
+    await waitFor(
+      () => expect(shownCards().some((card) => within(card).queryByText('Critical') === null)).toBe(true),
+      serviceWait,
+    );
     expect(pill('Status')).not.toBeNull();
     expect(pill('Severity')).not.toBeNull();
   },

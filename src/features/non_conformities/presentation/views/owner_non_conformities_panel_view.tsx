@@ -10,7 +10,11 @@ import { useAppColorScheme } from '../../../../core/theme/app_theme_scope';
 import { roundHalfAwayFromZero } from '../../../../core/utils/rounding';
 import { OwnerPanelFrame } from '../../../../shared/owner_panel/owner_panel_frame';
 import { OwnerPanelHero } from '../../../../shared/owner_panel/owner_panel_hero';
-import { useOwnerPanel, type OwnerPanelHandle, type OwnerPanelProps } from '../../../../shared/owner_panel/use_owner_panel';
+import {
+  useOwnerPanel,
+  type OwnerPanelHandle,
+  type OwnerPanelProps,
+} from '../../../../shared/owner_panel/use_owner_panel';
 import { HeroBranchControl } from '../../../../shared/widgets/branch_controls';
 import { ScrollList } from '../../../../shared/widgets/tab_scroll_list';
 import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
@@ -24,9 +28,19 @@ import { ModuleTopSectionTabs } from '../../../../shared/widgets/module_top_sect
 import { ModuleTrendChart } from '../../../../shared/widgets/module_trend_chart';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import type { OrgMemberModel } from '../../../org/data/models/org_member_model';
-import { ncSeverities, ncStatuses, type NcSeverity, type NcStatus, type NonConformityModel } from '../../data/models/non_conformity_model';
+import {
+  ncSeverities,
+  ncStatuses,
+  type NcSeverity,
+  type NcStatus,
+  type NonConformityModel,
+} from '../../data/models/non_conformity_model';
 import { NonConformitiesRepository } from '../../data/repositories/non_conformities_repository';
-import { OwnerNonConformitiesCubit, type NcPanelSection, type OwnerNonConformitiesState } from '../bloc/owner_non_conformities_cubit';
+import {
+  OwnerNonConformitiesCubit,
+  type NcPanelSection,
+  type OwnerNonConformitiesState,
+} from '../bloc/owner_non_conformities_cubit';
 import { openCreateNonConformityPage } from '../pages/create_non_conformity_page';
 import { openNonConformityDetailPage } from '../pages/non_conformity_detail_page';
 import { NonConformitiesExport, fetchAllNonConformities } from '../utils/non_conformities_export';
@@ -39,7 +53,10 @@ import { OneOrAllFilterPill } from '../../../../shared/widgets/one_or_all_filter
 /** Section 0 overview, 1 register; "Report issue" of the floating button opens the creation page from the register only. */
 export type OwnerNonConformitiesPanelHandle = OwnerPanelHandle;
 
-export interface OwnerNonConformitiesPanelViewProps extends OwnerPanelProps<OrgBranchModel, OwnerNonConformitiesPanelHandle> {
+export interface OwnerNonConformitiesPanelViewProps extends OwnerPanelProps<
+  OrgBranchModel,
+  OwnerNonConformitiesPanelHandle
+> {
   readonly members: readonly OrgMemberModel[];
   readonly userId: string;
 }
@@ -48,21 +65,34 @@ const resolvedOrange = 0xfff57c00;
 const validatedGreen = 0xff2e7d32;
 const allValue = '__all__';
 
-export function NonConformitiesSectionNavBar({ selectedIndex, onSelected }: { selectedIndex: number; onSelected: (index: number) => void }) {
+export function NonConformitiesSectionNavBar({
+  selectedIndex,
+  onSelected,
+}: {
+  selectedIndex: number;
+  onSelected: (index: number) => void;
+}) {
   return (
     <ModuleTopSectionTabs
       selectedIndex={selectedIndex}
       onSelected={onSelected}
       tabs={[
         { icon: ncIcons.dashboard, selectedIcon: ncIcons.dashboardFilled, label: AppStrings.navOverview },
-        { icon: ncIcons.reportProblem, selectedIcon: ncIcons.reportProblemFilled, label: AppStrings.nonConformitiesRegisterTab },
+        {
+          icon: ncIcons.reportProblem,
+          selectedIcon: ncIcons.reportProblemFilled,
+          label: AppStrings.nonConformitiesRegisterTab,
+        },
       ]}
     />
   );
 }
 
 /** "All branches", the selected branch's name, or "Branch" when the selection is not among them. */
-export function branchScopeLabel(branches: readonly OrgBranchModel[], selectedId: string | undefined): string {
+export function branchScopeLabel(
+  branches: readonly OrgBranchModel[],
+  selectedId: string | undefined,
+): string {
   if (selectedId === undefined) return AppStrings.allBranches;
   return branches.find((b) => b.id === selectedId)?.name ?? AppStrings.filterBranch;
 }
@@ -77,7 +107,15 @@ const branchEntries = (branches: readonly OrgBranchModel[]) => [
   ...branches.map((b) => ({ value: b.id, label: b.name })),
 ];
 
-function OverviewSection({ cubit, state, openRegister }: { cubit: OwnerNonConformitiesCubit; state: OwnerNonConformitiesState; openRegister: (filter: { status?: NcStatus; severity?: NcSeverity }) => void }) {
+function OverviewSection({
+  cubit,
+  state,
+  openRegister,
+}: {
+  cubit: OwnerNonConformitiesCubit;
+  state: OwnerNonConformitiesState;
+  openRegister: (filter: { status?: NcStatus; severity?: NcSeverity }) => void;
+}) {
   const scheme = useAppColorScheme();
   const open = state.summary?.open ?? 0;
   const resolved = state.summary?.resolved ?? 0;
@@ -94,9 +132,18 @@ function OverviewSection({ cubit, state, openRegister }: { cubit: OwnerNonConfor
         icon={ncIcons.reportProblem}
         metaLines={[{ icon: ncIcons.info, text: AppStrings.nonConformitiesManagerSubtitle }]}
         attentionBadge={
-          critical >= 1 ? { label: AppStrings.nonConformitiesCountCritical(critical), onTap: () => openRegister({ status: 'open', severity: 'critical' }) } : undefined
+          critical >= 1
+            ? {
+                label: AppStrings.nonConformitiesCountCritical(critical),
+                onTap: () => openRegister({ status: 'open', severity: 'critical' }),
+              }
+            : undefined
         }
-        info={{ title: AppStrings.coreHaccpRegulationInfoTitle, usage: AppStrings.nonConformitiesUsageOwnerManagerBody, body: AppStrings.coreHaccpRegulationInfoBody }}
+        info={{
+          title: AppStrings.coreHaccpRegulationInfoTitle,
+          usage: AppStrings.nonConformitiesUsageOwnerManagerBody,
+          body: AppStrings.coreHaccpRegulationInfoBody,
+        }}
         bottom={
           <HeroBranchControl
             branches={state.branches}
@@ -113,9 +160,28 @@ function OverviewSection({ cubit, state, openRegister }: { cubit: OwnerNonConfor
           loading={state.summary === undefined}
           columns={2}
           items={[
-            { icon: ncIcons.reportProblem, label: AppStrings.nonConformitiesOpenCount, value: String(open), warning: open >= 1, accentIndex: 0, onTap: () => openRegister({ status: 'open' }) },
-            { icon: ncIcons.taskAlt, label: AppStrings.nonConformitiesResolvedCount, value: String(resolved), accentIndex: 1, onTap: () => openRegister({ status: 'resolved' }) },
-            { icon: ncIcons.verified, label: AppStrings.nonConformitiesValidatedCount, value: String(validated), accentIndex: 2, onTap: () => openRegister({ status: 'validated' }) },
+            {
+              icon: ncIcons.reportProblem,
+              label: AppStrings.nonConformitiesOpenCount,
+              value: String(open),
+              warning: open >= 1,
+              accentIndex: 0,
+              onTap: () => openRegister({ status: 'open' }),
+            },
+            {
+              icon: ncIcons.taskAlt,
+              label: AppStrings.nonConformitiesResolvedCount,
+              value: String(resolved),
+              accentIndex: 1,
+              onTap: () => openRegister({ status: 'resolved' }),
+            },
+            {
+              icon: ncIcons.verified,
+              label: AppStrings.nonConformitiesValidatedCount,
+              value: String(validated),
+              accentIndex: 2,
+              onTap: () => openRegister({ status: 'validated' }),
+            },
             {
               icon: ncIcons.priorityHigh,
               label: AppStrings.nonConformitiesCriticalCount,
@@ -135,9 +201,24 @@ function OverviewSection({ cubit, state, openRegister }: { cubit: OwnerNonConfor
           icon={ncIcons.reportProblem}
           onTap={() => openRegister({})}
           segments={[
-            { label: AppStrings.nonConformitiesOpenCount, count: open, color: scheme.error, onTap: () => openRegister({ status: 'open' }) },
-            { label: AppStrings.nonConformitiesResolvedCount, count: resolved, color: resolvedOrange, onTap: () => openRegister({ status: 'resolved' }) },
-            { label: AppStrings.nonConformitiesValidatedCount, count: validated, color: validatedGreen, onTap: () => openRegister({ status: 'validated' }) },
+            {
+              label: AppStrings.nonConformitiesOpenCount,
+              count: open,
+              color: scheme.error,
+              onTap: () => openRegister({ status: 'open' }),
+            },
+            {
+              label: AppStrings.nonConformitiesResolvedCount,
+              count: resolved,
+              color: resolvedOrange,
+              onTap: () => openRegister({ status: 'resolved' }),
+            },
+            {
+              label: AppStrings.nonConformitiesValidatedCount,
+              count: validated,
+              color: validatedGreen,
+              onTap: () => openRegister({ status: 'validated' }),
+            },
           ]}
         />
       )}
@@ -148,7 +229,11 @@ function OverviewSection({ cubit, state, openRegister }: { cubit: OwnerNonConfor
           trend={trend.trend}
           icon={ncIcons.chart}
           upIsGood={false}
-          subtitle={trend.avgResolutionDays !== undefined ? AppStrings.trendAvgDaysToResolve(formatNumber(trend.avgResolutionDays, { decimals: 1 })) : undefined}
+          subtitle={
+            trend.avgResolutionDays !== undefined
+              ? AppStrings.trendAvgDaysToResolve(formatNumber(trend.avgResolutionDays, { decimals: 1 }))
+              : undefined
+          }
           onTap={() => openRegister({})}
         />
       )}
@@ -165,7 +250,10 @@ function RegisterSection({
   cubit: OwnerNonConformitiesCubit;
   state: OwnerNonConformitiesState;
   onOpen: (record: NonConformityModel) => void;
-  onExport: (write: (records: readonly NonConformityModel[]) => Promise<void>, progress: ExportProgress) => Promise<number>;
+  onExport: (
+    write: (records: readonly NonConformityModel[]) => Promise<void>,
+    progress: ExportProgress,
+  ) => Promise<number>;
 }) {
   if (state.items.length === 0 && state.registerLoading) {
     return (
@@ -184,7 +272,12 @@ function RegisterSection({
   const { branches, selectedBranchId } = state;
   const branchPill =
     branches.length === 0 ? null : branches.length === 1 ? (
-      <FilterPill key="branch" label={branchScopeLabel(branches, selectedBranchId)} active icon={ncIcons.store} />
+      <FilterPill
+        key="branch"
+        label={branchScopeLabel(branches, selectedBranchId)}
+        active
+        icon={ncIcons.store}
+      />
     ) : (
       <FilterMenuPill<string>
         key="branch"
@@ -223,7 +316,9 @@ function RegisterSection({
       recordCount={state.items.length}
       label={AppStrings.exportPdf}
       icon={ncIcons.pdf}
-      onExport={(progress) => onExport((records) => NonConformitiesExport.downloadPdf(records, progress), progress)}
+      onExport={(progress) =>
+        onExport((records) => NonConformitiesExport.downloadPdf(records, progress), progress)
+      }
     />,
     <HistoryExportButton
       key="xls"
@@ -231,22 +326,46 @@ function RegisterSection({
       recordCount={state.items.length}
       label={AppStrings.exportCsv}
       icon={ncIcons.table}
-      onExport={(progress) => onExport((records) => NonConformitiesExport.downloadSpreadsheet(records), progress)}
+      onExport={(progress) =>
+        onExport((records) => NonConformitiesExport.downloadSpreadsheet(records), progress)
+      }
     />,
   ];
   const showBranch = branches.length > 1;
   return (
-    <div data-testid="nc-register" style={{ height: '100%', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: '0 16px', boxSizing: 'border-box' }}>
+    <div
+      data-testid="nc-register"
+      style={{
+        height: '100%',
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        padding: '0 16px',
+        boxSizing: 'border-box',
+      }}
+    >
       <PaginatedHistoryScrollView
         itemCount={state.items.length}
         itemKey={(i) => state.items[i].id}
-        itemBuilder={(i) => <NonConformityListCard record={state.items[i]} showBranch={showBranch} onTap={() => onOpen(state.items[i])} />}
+        itemBuilder={(i) => (
+          <NonConformityListCard
+            record={state.items[i]}
+            showBranch={showBranch}
+            onTap={() => onOpen(state.items[i])}
+          />
+        )}
         hasMore={state.hasMore}
         onLoadMore={() => cubit.loadRegister()}
         separatorBuilder={(row) => <div style={{ height: row === 0 ? 16 : 8 }} />}
         header={
           <div style={{ paddingTop: 16 }}>
-            <ListFilterPanel filters={filters} canReset={state.status !== undefined || state.severity !== undefined} onReset={() => cubit.resetFilters()} stacked={false} />
+            <ListFilterPanel
+              filters={filters}
+              canReset={state.status !== undefined || state.severity !== undefined}
+              onReset={() => cubit.resetFilters()}
+              stacked={false}
+            />
           </div>
         }
         emptyState={
@@ -264,7 +383,13 @@ function RegisterSection({
  * The non-conformity register of the owner's and the branch manager's dashboards: the overview
  * with its indicators, donut and trend, and the register with its filters and exports.
  */
-export function OwnerNonConformitiesPanelView({ branches, members, userId, onChanged, ref }: OwnerNonConformitiesPanelViewProps) {
+export function OwnerNonConformitiesPanelView({
+  branches,
+  members,
+  userId,
+  onChanged,
+  ref,
+}: OwnerNonConformitiesPanelViewProps) {
   const repository = useRepository(NonConformitiesRepository);
   const { cubit, context, overlays, changing } = useOwnerPanel(
     () => new OwnerNonConformitiesCubit(repository, branches),
@@ -301,13 +426,23 @@ export function OwnerNonConformitiesPanelView({ branches, members, userId, onCha
   );
 
   const selectSection = changing((index: number) => cubit.selectSection(index as NcPanelSection));
-  const openRegister = changing((filter: { status?: NcStatus; severity?: NcSeverity }) => cubit.openRegister(filter));
+  const openRegister = changing((filter: { status?: NcStatus; severity?: NcSeverity }) =>
+    cubit.openRegister(filter),
+  );
   const openDetail = async (record: NonConformityModel) => {
-    await openNonConformityDetailPage(context, { nonConformityId: record.id, currentUserId: userId, isManager: true, members });
+    await openNonConformityDetailPage(context, {
+      nonConformityId: record.id,
+      currentUserId: userId,
+      isManager: true,
+      members,
+    });
     if (!cubit.isClosed) void cubit.refreshAll();
   };
   // Every record under the current filters, not only the pages on screen.
-  const exportAll = async (write: (records: readonly NonConformityModel[]) => Promise<void>, progress: ExportProgress) => {
+  const exportAll = async (
+    write: (records: readonly NonConformityModel[]) => Promise<void>,
+    progress: ExportProgress,
+  ) => {
     const records = await fetchAllNonConformities(repository, cubit.registerFilter, progress);
     await write(records);
     return records.length;
@@ -325,7 +460,12 @@ export function OwnerNonConformitiesPanelView({ branches, members, userId, onCha
         index === 0 ? (
           <OverviewSection cubit={cubit} state={state} openRegister={openRegister} />
         ) : (
-          <RegisterSection cubit={cubit} state={state} onOpen={(r) => void openDetail(r)} onExport={exportAll} />
+          <RegisterSection
+            cubit={cubit}
+            state={state}
+            onOpen={(r) => void openDetail(r)}
+            onExport={exportAll}
+          />
         )
       }
     />

@@ -12,21 +12,39 @@ import { ncAccentFor, ncSeverityLabel, ncStatusLabel, ncTypeLabel } from '../uti
 import { ncIcons, ncStatusIcon } from './nc_icons';
 import { CardTapArea } from '../../../../shared/widgets/card_tap_area';
 
-const severityTones: Readonly<Record<NcSeverity, AppStatusTone>> = { minor: 'info', major: 'warning', critical: 'error' };
-const statusTones: Readonly<Record<NcStatus, AppStatusTone>> = { open: 'warning', resolved: 'info', validated: 'success' };
+const severityTones: Readonly<Record<NcSeverity, AppStatusTone>> = {
+  minor: 'info',
+  major: 'warning',
+  critical: 'error',
+};
+const statusTones: Readonly<Record<NcStatus, AppStatusTone>> = {
+  open: 'warning',
+  resolved: 'info',
+  validated: 'success',
+};
 
 export function NcSeverityChip({ severity }: { severity: NcSeverity }) {
   return <AppStatusChip label={ncSeverityLabel(severity)} tone={severityTones[severity]} />;
 }
 
 export function NcStatusChip({ status }: { status: NcStatus }) {
-  return <AppStatusChip label={ncStatusLabel(status)} tone={statusTones[status]} icon={ncStatusIcon(status)} />;
+  return (
+    <AppStatusChip label={ncStatusLabel(status)} tone={statusTones[status]} icon={ncStatusIcon(status)} />
+  );
 }
 
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 } as const;
 
 /** One record of a register list: accent strip, photo or status badge, description and chips, meta and date rows. */
-export function NonConformityListCard({ record, onTap, showBranch }: { record: NonConformityModel; onTap: () => void; showBranch: boolean }) {
+export function NonConformityListCard({
+  record,
+  onTap,
+  showBranch,
+}: {
+  record: NonConformityModel;
+  onTap: () => void;
+  showBranch: boolean;
+}) {
   const scheme = useAppColorScheme();
   const accent = ncAccentFor(record, scheme);
   const muted = cssColor(scheme.onSurfaceVariant);
@@ -43,12 +61,26 @@ export function NonConformityListCard({ record, onTap, showBranch }: { record: N
           {photo ? (
             // The preview opens on its own tap; the card's tap stays for the rest of the card.
             <span onClick={(e) => e.stopPropagation()} style={{ flex: '0 0 auto' }}>
-              <RecordPhotoTile objectKey={photo.photoS3Key} photoUrl={photo.photoUrl} size={52} borderRadius={12} />
+              <RecordPhotoTile
+                objectKey={photo.photoS3Key}
+                photoUrl={photo.photoUrl}
+                size={52}
+                borderRadius={12}
+              />
             </span>
           ) : (
             <AppIconBadge icon={ncStatusIcon(record.status)} size={44} iconSize={26} tone="brand" />
           )}
-          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 4 }}>
+          <div
+            style={{
+              flex: 1,
+              minWidth: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'flex-start',
+              gap: 4,
+            }}
+          >
             <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8, width: '100%' }}>
               <span
                 // Cut after two lines; the whole text stays reachable.
@@ -76,7 +108,16 @@ export function NonConformityListCard({ record, onTap, showBranch }: { record: N
               {meta.join(' · ')}
             </span>
             {created !== '' && (
-              <div style={{ display: 'flex', alignItems: 'center', gap: 4, width: '100%', fontSize: 13, color: muted }}>
+              <div
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 4,
+                  width: '100%',
+                  fontSize: 13,
+                  color: muted,
+                }}
+              >
                 <VxIcon icon={ncIcons.clock} size={16} />
                 <span style={{ flex: '0 0 auto' }}>{created}</span>
                 {record.ownerName !== undefined && (

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { NotificationModel, NotificationType, notificationTypeFromApi, notificationTypes } from './notification_model';
+import {
+  NotificationModel,
+  NotificationType,
+  notificationTypeFromApi,
+  notificationTypes,
+} from './notification_model';
 
 const base = { id: 'n1', createdAt: '2026-03-05T10:00:00.000Z' };
 
@@ -36,7 +41,13 @@ describe('NotificationModel.fromJson', () => {
       payload,
       readAt: '2026-03-05T11:00:00Z',
     });
-    expect(model).toMatchObject({ id: 'n1', type: 'oil_alert', title: 'Oil', entityId: 'e1', branchId: 'b1' });
+    expect(model).toMatchObject({
+      id: 'n1',
+      type: 'oil_alert',
+      title: 'Oil',
+      entityId: 'e1',
+      branchId: 'b1',
+    });
     expect(model.readAt?.toISOString()).toBe('2026-03-05T11:00:00.000Z');
     expect(model.payload).toEqual(payload);
     expect(model.payload).not.toBe(payload);

@@ -39,7 +39,8 @@ function optionalOf<T>(json: JsonMap, key: string, kind: 'string' | 'object'): T
   const value = json[key];
   if (value === undefined || value === null) return undefined;
   const matches = kind === 'object' ? isJsonMap(value) : typeof value === kind;
-  if (!matches) throw new TypeError(`Notification field "${key}" must be ${kind === 'object' ? 'an object' : 'a text'}`);
+  if (!matches)
+    throw new TypeError(`Notification field "${key}" must be ${kind === 'object' ? 'an object' : 'a text'}`);
   return value as T;
 }
 

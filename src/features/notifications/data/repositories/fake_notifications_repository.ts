@@ -24,7 +24,8 @@ export function model(
   });
 }
 
-export const many = (count: number, prefix = 'n') => Array.from({ length: count }, (_, i) => model(`${prefix}${i}`));
+export const many = (count: number, prefix = 'n') =>
+  Array.from({ length: count }, (_, i) => model(`${prefix}${i}`));
 
 export interface Deferred<T> {
   promise: Promise<T>;
@@ -39,7 +40,8 @@ export function deferred<T>(): Deferred<T> {
 /** The repository with the network replaced: answers and streams that the test controls. */
 export class FakeNotificationsRepository extends NotificationsRepository {
   lists: Array<{ limit?: number; unreadOnly?: boolean }> = [];
-  listAnswer: (args: { limit?: number; unreadOnly?: boolean }) => Promise<NotificationModel[]> = async () => [];
+  listAnswer: (args: { limit?: number; unreadOnly?: boolean }) => Promise<NotificationModel[]> =
+    async () => [];
   streams: Array<{ listener: NotificationStreamListener; cancelled: boolean }> = [];
   marked: string[] = [];
   markedTypes: NotificationType[][] = [];

@@ -25,11 +25,16 @@ describe('requests', () => {
     const { repository, stub } = await repositoryFor(() => ({ body: [] }));
     await repository.listNotifications();
     await repository.listNotifications({ unreadOnly: true, limit: 100 });
-    expect(stub.requests.map((r) => r.path)).toEqual(['/notifications?limit=50', '/notifications?unreadOnly=true&limit=100']);
+    expect(stub.requests.map((r) => r.path)).toEqual([
+      '/notifications?limit=50',
+      '/notifications?unreadOnly=true&limit=100',
+    ]);
   });
 
   it('fails the whole list on one bad object, unchanged', async () => {
-    const { repository } = await repositoryFor(() => ({ body: [{ id: 'a', createdAt: '2026-01-01T00:00:00Z' }, { id: 'b' }] }));
+    const { repository } = await repositoryFor(() => ({
+      body: [{ id: 'a', createdAt: '2026-01-01T00:00:00Z' }, { id: 'b' }],
+    }));
     await expect(repository.listNotifications()).rejects.toBeInstanceOf(TypeError);
   });
 
@@ -42,11 +47,18 @@ describe('requests', () => {
   it('unregisters a token in the query string, without a body', async () => {
     const { repository, stub } = await repositoryFor(() => ({ status: 204 }));
     await repository.unregisterPushToken('tok/1');
-    expect(stub.requests[0]).toMatchObject({ method: 'DELETE', path: '/notifications/push-tokens?token=tok%2F1', body: undefined });
+    expect(stub.requests[0]).toMatchObject({
+      method: 'DELETE',
+      path: '/notifications/push-tokens?token=tok%2F1',
+      body: undefined,
+    });
   });
 
   it('converts the service error into an ApiException with its message', async () => {
-    const { repository } = await repositoryFor(() => ({ status: 404, body: { message: 'Notification not found', code: 'NOT_FOUND' } }));
+    const { repository } = await repositoryFor(() => ({
+      status: 404,
+      body: { message: 'Notification not found', code: 'NOT_FOUND' },
+    }));
     const error = await repository.markRead('x').catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ApiException);
     expect(error).toMatchObject({ message: AppStrings.refusedNotFound, statusCode: 404, code: 'NOT_FOUND' });
@@ -78,7 +90,9 @@ describe('against the development service', () => {
     await dev.create({ userId: 'user-manager', title: 'Not mine' });
 
     expect((await repository.listNotifications()).map((n) => n.title)).toEqual(['Task', 'Reminder', 'Oil']);
-    expect((await repository.listNotifications({ unreadOnly: true, limit: 1 })).map((n) => n.title)).toEqual(['Reminder']);
+    expect((await repository.listNotifications({ unreadOnly: true, limit: 1 })).map((n) => n.title)).toEqual([
+      'Reminder',
+    ]);
 
     const marked = await repository.markRead(oil.id);
     expect(marked.readAt).toBeInstanceOf(Date);
@@ -110,16 +124,27 @@ describe('against the development service', () => {
     const response = await fetch(`${dev.service.url}/__control/notifications`, {
       method: 'POST',
       headers: { ...CONTROL_HEADERS, 'content-type': 'application/json' },
-      body: JSON.stringify({ email: 'employee@demo.test', type: 'cleaning_plan_due', title: 'Fryers', payload: { branchName: 'Harbour' } }),
+      body: JSON.stringify({
+        email: 'employee@demo.test',
+        type: 'cleaning_plan_due',
+        title: 'Fryers',
+        payload: { branchName: 'Harbour' },
+      }),
     });
     expect(response.status).toBe(200);
     const [listed] = await repository.listNotifications();
-    expect(listed).toMatchObject({ type: NotificationType.cleaningPlanDue, title: 'Fryers', payload: { branchName: 'Harbour' } });
+    expect(listed).toMatchObject({
+      type: NotificationType.cleaningPlanDue,
+      title: 'Fryers',
+      payload: { branchName: 'Harbour' },
+    });
   });
 
   it('registers and releases a push token', async () => {
     await repository.registerPushToken('android', 'device-1');
-    expect(dev.service.state.collections['pushTokens']).toMatchObject([{ token: 'device-1', platform: 'android', userId }]);
+    expect(dev.service.state.collections['pushTokens']).toMatchObject([
+      { token: 'device-1', platform: 'android', userId },
+    ]);
     await repository.unregisterPushToken('device-1');
     expect(dev.service.state.collections['pushTokens']).toEqual([]);
   });

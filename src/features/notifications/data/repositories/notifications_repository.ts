@@ -26,7 +26,9 @@ export class NotificationsRepository {
     const queryParameters: Record<string, unknown> = {};
     if (args.unreadOnly === true) queryParameters['unreadOnly'] = true;
     queryParameters['limit'] = args.limit ?? 50;
-    const { data } = await withApiFailures(() => this.api.get<unknown>('/notifications', { queryParameters }));
+    const { data } = await withApiFailures(() =>
+      this.api.get<unknown>('/notifications', { queryParameters }),
+    );
     if (data === null || data === undefined) return [];
     if (!Array.isArray(data)) throw new TypeError('Expected a list of notifications');
     return data.map((item: unknown) => {
@@ -36,7 +38,9 @@ export class NotificationsRepository {
   }
 
   async markRead(id: string): Promise<NotificationModel> {
-    const { data } = await withApiFailures(() => this.api.patch<unknown>(`/notifications/${encodeURIComponent(id)}/read`));
+    const { data } = await withApiFailures(() =>
+      this.api.patch<unknown>(`/notifications/${encodeURIComponent(id)}/read`),
+    );
     if (!isJsonMap(data)) throw new TypeError('Expected the updated notification');
     return NotificationModel.fromJson(data);
   }
@@ -61,7 +65,9 @@ export class NotificationsRepository {
 
   /** The token travels in the query string; the request has no body. */
   async unregisterPushToken(token: string): Promise<void> {
-    await withApiFailures(() => this.api.delete('/notifications/push-tokens', { queryParameters: { token } }));
+    await withApiFailures(() =>
+      this.api.delete('/notifications/push-tokens', { queryParameters: { token } }),
+    );
   }
 
   /** Replaces any open stream with a new connection. */

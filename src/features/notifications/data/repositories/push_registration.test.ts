@@ -59,7 +59,12 @@ describe('push token registration', () => {
   it('retries a failed unregistration at the next start on the shared device', async () => {
     const first = await signedInService('device@demo.test');
     await first.push.start();
-    await dev.control.faults({ count: 1, status: 503, pathPrefix: '/notifications/push-tokens', method: 'DELETE' });
+    await dev.control.faults({
+      count: 1,
+      status: 503,
+      pathPrefix: '/notifications/push-tokens',
+      method: 'DELETE',
+    });
     await first.push.stop();
     await first.client.post('/auth/logout');
     expect(tokens()).toMatchObject([{ userId: first.userId }]);
@@ -75,6 +80,9 @@ describe('push token registration', () => {
     const onOpened = vi.fn<(intent: NotificationOpenIntent) => void>();
     await push.start({ onOpened });
     platform.tapLocalNotification({ payload: JSON.stringify({ type: 'oil_alert', notificationId: 'n-7' }) });
-    expect(onOpened.mock.calls[0][0]).toMatchObject({ type: NotificationType.oilAlert, notificationId: 'n-7' });
+    expect(onOpened.mock.calls[0][0]).toMatchObject({
+      type: NotificationType.oilAlert,
+      notificationId: 'n-7',
+    });
   });
 });

@@ -118,7 +118,10 @@ describe('NotificationsCubit', () => {
   });
 
   it('marks types read optimistically, never below zero, and only when some are unread', async () => {
-    await started([model('a', { type: NotificationType.reminder }), model('b', { type: NotificationType.reminder })]);
+    await started([
+      model('a', { type: NotificationType.reminder }),
+      model('b', { type: NotificationType.reminder }),
+    ]);
     cubit.markTypesRead(new Set([NotificationType.oilAlert]));
     expect(repository.markedTypes).toEqual([]);
     repository.send('unread_count', { unreadCount: 1 });
@@ -148,7 +151,10 @@ describe('NotificationsCubit', () => {
   it('keeps the service total over a capped list and adjusts it when one is marked read', async () => {
     await started();
     repository.send('connected', { unreadCount: 140 });
-    repository.listAnswer = async () => [...many(30), ...many(20, 'r').map((n) => n.markedReadAt(new Date()))];
+    repository.listAnswer = async () => [
+      ...many(30),
+      ...many(20, 'r').map((n) => n.markedReadAt(new Date())),
+    ];
     await cubit.loadList();
     expect(cubit.state.items).toHaveLength(50);
     expect(cubit.state.unreadCount).toBe(140);

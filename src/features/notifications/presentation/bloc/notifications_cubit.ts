@@ -16,7 +16,8 @@ const unreadSyncLimit = 100;
 const unreadSyncDebounceMs = 1500;
 const maxReconnectAttempt = 6;
 
-const unreadIn = (items: readonly NotificationModel[]): number => items.filter((item) => item.isUnread).length;
+const unreadIn = (items: readonly NotificationModel[]): number =>
+  items.filter((item) => item.isUnread).length;
 
 function countOf(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : undefined;
@@ -203,7 +204,8 @@ export class NotificationsCubit extends Cubit<NotificationsState> {
         if (current()) this._scheduleReconnect();
       },
     });
-    if (this._active && current()) this.emit(this.state.copyWith({ streamConnected: true, clearError: true }));
+    if (this._active && current())
+      this.emit(this.state.copyWith({ streamConnected: true, clearError: true }));
   }
 
   private _scheduleReconnect(): void {

@@ -28,7 +28,10 @@ afterEach(async () => {
   dev = undefined;
 });
 
-function renderPage(holder: NotificationsCubit, onClose?: (result: NotificationOpenIntent | undefined) => void) {
+function renderPage(
+  holder: NotificationsCubit,
+  onClose?: (result: NotificationOpenIntent | undefined) => void,
+) {
   return render(
     <AppThemeScope brightness="light">
       <RepositoryProvider providers={[[NotificationsCubit, holder]]}>
@@ -61,8 +64,16 @@ describe('notificationAge', () => {
 describe('notificationBodyText', () => {
   it('words a cleaning-plan reminder from the plan title, or the generic title when blank', () => {
     const plan = (title: string, payload = {}) =>
-      new NotificationModel({ id: 'c', type: NotificationType.cleaningPlanDue, title, payload, createdAt: new Date() });
-    expect(notificationBodyText(plan('  '))).toBe(AppStrings.cleanlinessPlanDueNotificationBody(AppStrings.cleanlinessPlanTitle));
+      new NotificationModel({
+        id: 'c',
+        type: NotificationType.cleaningPlanDue,
+        title,
+        payload,
+        createdAt: new Date(),
+      });
+    expect(notificationBodyText(plan('  '))).toBe(
+      AppStrings.cleanlinessPlanDueNotificationBody(AppStrings.cleanlinessPlanTitle),
+    );
     expect(notificationBodyText(plan('Fryers', { branchName: 'Harbour' }))).toBe(
       AppStrings.cleanlinessPlanDueNotificationBody('Fryers', 'Harbour'),
     );
@@ -77,39 +88,47 @@ describe('NotificationsPage', () => {
     expect(await screen.findByText(AppStrings.notificationsEmpty)).toBeInTheDocument();
   });
 
-  it('marks all read through the service and then shows the all-read state', async () => {
-    dev = await startNotificationsService();
-    dev.clearNotifications();
-    const { client, userId } = await dev.signIn('manager@demo.test');
-    for (const title of ['One', 'Two', 'Three']) await dev.create({ userId, title, body: `${title} body` });
-    await dev.create({ userId, type: 'reminder', title: 'Done', readAt: new Date().toISOString() });
-    const repository = new NotificationsRepository(client);
-    const reads = vi.spyOn(repository, 'listNotifications');
-    cubit = new NotificationsCubit(repository);
-    cubit.startRealtime();
-    // The start's unread re-read and the one the stream's "connected" count schedules come
-    // first, so the page's own load is the last word.
-    await vi.waitFor(() => expect(reads).toHaveBeenCalledTimes(2), serviceWait);
-    await act(() => Promise.all(reads.mock.results.map((r) => r.value)));
-    expect(cubit.state.items).toHaveLength(3);
-    renderPage(cubit);
+  it(
+    'marks all read through the service and then shows the all-read state',
+    async () => {
+      dev = await startNotificationsService();
+      dev.clearNotifications();
+      const { client, userId } = await dev.signIn('manager@demo.test');
+      for (const title of ['One', 'Two', 'Three']) await dev.create({ userId, title, body: `${title} body` });
+      await dev.create({ userId, type: 'reminder', title: 'Done', readAt: new Date().toISOString() });
+      const repository = new NotificationsRepository(client);
+      const reads = vi.spyOn(repository, 'listNotifications');
+      cubit = new NotificationsCubit(repository);
+      cubit.startRealtime();
+      // The start's unread re-read and the one the stream's "connected" count schedules come
+      // first, so the page's own load is the last word.
+      await vi.waitFor(() => expect(reads).toHaveBeenCalledTimes(2), serviceWait);
+      await act(() => Promise.all(reads.mock.results.map((r) => r.value)));
+      expect(cubit.state.items).toHaveLength(3);
+      renderPage(cubit);
 
-    await waitFor(() => expect(screen.getAllByTestId('notification-tile')).toHaveLength(4));
-    expect(screen.getByText(AppStrings.notificationsUnreadCount(3))).toBeInTheDocument();
-    expect(screen.getByText('One body')).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: AppStrings.notificationsMarkAllRead }));
-    expect(await screen.findByText(AppStrings.notificationsAllRead)).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: AppStrings.notificationsMarkAllRead })).toBeNull();
-    // The service's new count reaches the stream, which has the unread items read again.
-    await readsSettled(reads, 4);
-    expect(await dev.count('PATCH', '/notifications/read-all')).toBe(1);
-  }, screenTestTimeout);
+      await waitFor(() => expect(screen.getAllByTestId('notification-tile')).toHaveLength(4));
+      expect(screen.getByText(AppStrings.notificationsUnreadCount(3))).toBeInTheDocument();
+      expect(screen.getByText('One body')).toBeInTheDocument();
+      fireEvent.click(screen.getByRole('button', { name: AppStrings.notificationsMarkAllRead }));
+      expect(await screen.findByText(AppStrings.notificationsAllRead)).toBeInTheDocument();
+      expect(screen.queryByRole('button', { name: AppStrings.notificationsMarkAllRead })).toBeNull();
+      // The service's new count reaches the stream, which has the unread items read again.
+      await readsSettled(reads, 4);
+      expect(await dev.count('PATCH', '/notifications/read-all')).toBe(1);
+    },
+    screenTestTimeout,
+  );
 
   it('marks a tapped unread notification read and closes once with its intent, even on a double tap', async () => {
     const repository = new FakeNotificationsRepository();
     const now = new Date();
     repository.listAnswer = async () => [
-      model('n1', { type: NotificationType.oilAlert, title: 'Fryer', createdAt: new Date(now.getTime() - 30_000) }),
+      model('n1', {
+        type: NotificationType.oilAlert,
+        title: 'Fryer',
+        createdAt: new Date(now.getTime() - 30_000),
+      }),
       model('n2', { type: NotificationType.reminder, title: 'Old', body: '', read: true }),
     ];
     let release!: () => void;
@@ -119,7 +138,9 @@ describe('NotificationsPage', () => {
     const onClose = vi.fn();
     renderPage(cubit, onClose);
 
-    const tile = (await screen.findByText('Fryer')).closest('[data-testid="notification-tile"]') as HTMLElement;
+    const tile = (await screen.findByText('Fryer')).closest(
+      '[data-testid="notification-tile"]',
+    ) as HTMLElement;
     expect(within(tile).getByText(AppStrings.notificationsJustNow)).toBeInTheDocument();
     expect(within(tile).getByTestId('notification-unread-dot')).toBeInTheDocument();
     fireEvent.click(tile);

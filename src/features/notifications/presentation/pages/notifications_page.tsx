@@ -67,11 +67,19 @@ export function NotificationsListView({ onOpen }: NotificationsListViewProps) {
             {unread === 0 ? (
               <AppStatusChip label={AppStrings.notificationsAllRead} tone="success" icon={doneAll} />
             ) : (
-              <AppStatusChip label={AppStrings.notificationsUnreadCount(unread)} tone="info" icon={unreadMail} />
+              <AppStatusChip
+                label={AppStrings.notificationsUnreadCount(unread)}
+                tone="info"
+                icon={unreadMail}
+              />
             )}
           </div>
           {unread >= 1 && (
-            <Button variant="text" startIcon={<VxIcon icon={doneAll} size={18} />} onClick={() => void cubit.markAllRead()}>
+            <Button
+              variant="text"
+              startIcon={<VxIcon icon={doneAll} size={18} />}
+              onClick={() => void cubit.markAllRead()}
+            >
               {AppStrings.notificationsMarkAllRead}
             </Button>
           )}
@@ -86,7 +94,16 @@ export function NotificationsListView({ onOpen }: NotificationsListViewProps) {
         {state.items.length === 0 ? (
           <AppEmptyState message={AppStrings.notificationsEmpty} icon={emptyBell} />
         ) : (
-          <ul style={{ listStyle: 'none', margin: 0, padding: '0 0 16px', display: 'flex', flexDirection: 'column', gap: 8 }}>
+          <ul
+            style={{
+              listStyle: 'none',
+              margin: 0,
+              padding: '0 0 16px',
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 8,
+            }}
+          >
             {state.items.map((item) => (
               <li key={item.id}>
                 <NotificationTile notification={item} onTap={() => void onTap(item)} />

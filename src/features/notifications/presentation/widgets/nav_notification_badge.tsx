@@ -11,7 +11,15 @@ export function notificationBadgeLabel(count: number): string | undefined {
 export const navNotificationIconSize = 22;
 
 /** A navigation icon with the unread badge of its destination. */
-export function NavNotificationBadgeIcon({ icon, color, count }: { icon: VxIconData; color?: ColorValue; count: number }) {
+export function NavNotificationBadgeIcon({
+  icon,
+  color,
+  count,
+}: {
+  icon: VxIconData;
+  color?: ColorValue;
+  count: number;
+}) {
   const glyph = <VxIcon icon={icon} size={navNotificationIconSize} color={color} />;
   const label = notificationBadgeLabel(count);
   if (label === undefined) return glyph;

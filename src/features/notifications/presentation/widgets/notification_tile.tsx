@@ -22,8 +22,14 @@ const outlined = VxIcons.outlined;
 const chevronRight = VxIcons.filled(mi.miChevronRight, { mirror: true });
 
 const looks: Readonly<Record<NotificationType, NotificationTypeLook>> = {
-  [NotificationType.announcement]: { icon: outlined(mi.miCampaign), label: () => AppStrings.notificationTypeAnnouncement },
-  [NotificationType.instruction]: { icon: outlined(mi.miMenuBook), label: () => AppStrings.notificationTypeInstruction },
+  [NotificationType.announcement]: {
+    icon: outlined(mi.miCampaign),
+    label: () => AppStrings.notificationTypeAnnouncement,
+  },
+  [NotificationType.instruction]: {
+    icon: outlined(mi.miMenuBook),
+    label: () => AppStrings.notificationTypeInstruction,
+  },
   [NotificationType.certificate]: {
     icon: outlined(mi.miWorkspacePremium),
     label: () => AppStrings.notificationTypeCertificate,
@@ -33,7 +39,10 @@ const looks: Readonly<Record<NotificationType, NotificationTypeLook>> = {
     label: () => AppStrings.notificationTypeTemperature,
   },
   [NotificationType.oilAlert]: { icon: outlined(mi.miOpacity), label: () => AppStrings.notificationTypeOil },
-  [NotificationType.reminder]: { icon: outlined(mi.miAlarm), label: () => AppStrings.notificationTypeReminder },
+  [NotificationType.reminder]: {
+    icon: outlined(mi.miAlarm),
+    label: () => AppStrings.notificationTypeReminder,
+  },
   [NotificationType.moduleEscalation]: {
     icon: outlined(mi.miWarningAmber),
     label: () => AppStrings.notificationTypeEscalation,
@@ -42,7 +51,10 @@ const looks: Readonly<Record<NotificationType, NotificationTypeLook>> = {
     icon: outlined(mi.miAssignment),
     label: () => AppStrings.notificationTypeTaskAssigned,
   },
-  [NotificationType.taskSubmitted]: { icon: outlined(mi.miTaskAlt), label: () => AppStrings.notificationTypeTaskSubmitted },
+  [NotificationType.taskSubmitted]: {
+    icon: outlined(mi.miTaskAlt),
+    label: () => AppStrings.notificationTypeTaskSubmitted,
+  },
   [NotificationType.shiftSchedulePublished]: {
     icon: outlined(mi.miCalendarMonth),
     label: () => AppStrings.moduleShiftPlanning,
@@ -55,7 +67,10 @@ const looks: Readonly<Record<NotificationType, NotificationTypeLook>> = {
     icon: outlined(mi.miReportProblem),
     label: () => AppStrings.moduleNonConformities,
   },
-  [NotificationType.shiftLeaveRequested]: { icon: outlined(mi.miEventBusy), label: () => AppStrings.moduleShiftPlanning },
+  [NotificationType.shiftLeaveRequested]: {
+    icon: outlined(mi.miEventBusy),
+    label: () => AppStrings.moduleShiftPlanning,
+  },
   [NotificationType.shiftLeaveDecided]: {
     icon: outlined(mi.miEventAvailable),
     label: () => AppStrings.moduleShiftPlanning,
@@ -94,10 +109,19 @@ export function notificationBodyText(notification: NotificationModel): string {
   if (notification.type !== NotificationType.cleaningPlanDue) return notification.body;
   const planName = notification.title.trim() === '' ? AppStrings.cleanlinessPlanTitle : notification.title;
   const branch = notification.payload['branchName'];
-  return AppStrings.cleanlinessPlanDueNotificationBody(planName, typeof branch === 'string' ? branch : undefined);
+  return AppStrings.cleanlinessPlanDueNotificationBody(
+    planName,
+    typeof branch === 'string' ? branch : undefined,
+  );
 }
 
-export function NotificationTile({ notification, onTap }: { notification: NotificationModel; onTap: () => void }) {
+export function NotificationTile({
+  notification,
+  onTap,
+}: {
+  notification: NotificationModel;
+  onTap: () => void;
+}) {
   const scheme = useAppColorScheme();
   const typography = useAppTypography();
   const look = notificationTypeLook(notification.type);

@@ -17,7 +17,13 @@ describe('GrowingListFilter', () => {
   it.each([
     ['a list grown at its end', [a, [...a, ...b]]],
     ['the same list again', [a, a, a]],
-    ['a record replaced in the middle', [[...a, ...b], [...replaced, ...b]]],
+    [
+      'a record replaced in the middle',
+      [
+        [...a, ...b],
+        [...replaced, ...b],
+      ],
+    ],
     ['a shorter list after a longer one', [[...a, ...b], a]],
     ['a record put in front', [a, [item(99, true), ...a]]],
     ['an empty list between', [a, [], [...a, ...b]]],

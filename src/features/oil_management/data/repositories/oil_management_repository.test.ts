@@ -189,7 +189,10 @@ describe('replay', () => {
     const [test4] = await stored('oilTestRecords', tested.pendingLocalId!);
     const [change3] = await stored('oilChangeRecords', changed.pendingLocalId!);
     expect([test4['testedAt'], test4['workDate']]).toEqual([capturedAt.toISOString(), yesterday]);
-    expect([change3['changedAt'], change3['dueFrom']]).toEqual([capturedAt.toISOString(), format(addDays(new Date(`${yesterday}T12:00:00`), 3), 'yyyy-MM-dd')]);
+    expect([change3['changedAt'], change3['dueFrom']]).toEqual([
+      capturedAt.toISOString(),
+      format(addDays(new Date(`${yesterday}T12:00:00`), 3), 'yyyy-MM-dd'),
+    ]);
     // Yesterday's test is yesterday's: today still asks for one.
     const progress = await repository.fetchProgress(central, true);
     expect(progress.equipment.find((e) => e.equipmentId === 'eq-cen-fryer-4')?.oilTestDue).toBe(true);
@@ -233,7 +236,12 @@ describe('replay', () => {
     // Every draft refused: nothing of the service's changed.
     dropped.mockClear();
     await queueOffline();
-    await session.dev.control.faults({ count: 3, status: 400, message: 'Photo missing', pathPrefix: '/oil-management/' });
+    await session.dev.control.faults({
+      count: 3,
+      status: 400,
+      message: 'Photo missing',
+      pathPrefix: '/oil-management/',
+    });
     expect(await repository.syncPending()).toEqual({ syncedCount: 0, syncedOnline: true });
     expect(dropped).not.toHaveBeenCalled();
   });
@@ -243,13 +251,20 @@ describe('replay', () => {
     session.setOnline(false);
     expect(await repository.syncPending()).toEqual({ syncedCount: 0, syncedOnline: false });
     session.setOnline(true);
-    await session.dev.control.faults({ count: 1, status: 400, message: 'Photo missing', pathPrefix: '/oil-management/records' });
+    await session.dev.control.faults({
+      count: 1,
+      status: 400,
+      message: 'Photo missing',
+      pathPrefix: '/oil-management/records',
+    });
     expect(await repository.syncPending()).toEqual({ syncedCount: 2, syncedOnline: true });
     expect(await queued('changes')).toEqual([first]);
     // Kept for its owner: no longer counted as on its way, and never sent blindly again.
     expect(await repository.pendingCount()).toBe(0);
     const { changes } = await repository.loadRefusedDrafts();
-    expect(changes.map(({ draft, refusal }) => [draft.localId, refusal.status, refusal.message])).toEqual([[first, 400, 'Photo missing']]);
+    expect(changes.map(({ draft, refusal }) => [draft.localId, refusal.status, refusal.message])).toEqual([
+      [first, 400, 'Photo missing'],
+    ]);
     const before = await posts('/oil-management/records');
     await repository.syncPending();
     expect(await posts('/oil-management/records')).toBe(before);
@@ -312,15 +327,30 @@ describe('collection tickets', () => {
     expect([created.collectedOn, created.fileKind]).toEqual(['2026-03-31', 'pdf']);
     expect(created.fileS3Key).toMatch(/^oil-management\/collection\/[0-9a-f-]{36}\/.*ticket\.pdf$/);
     const get = vi.spyOn(session.dev.client, 'get');
-    const listed = await repository.listCollectionTickets(null, new Date(2026, 2, 31, 23, 30), new Date(2026, 3, 1, 0, 10));
-    expect(get.mock.calls[0][1]?.queryParameters).toMatchObject({ from: '2026-03-31', to: '2026-04-01', limit: '100', offset: '0' });
+    const listed = await repository.listCollectionTickets(
+      null,
+      new Date(2026, 2, 31, 23, 30),
+      new Date(2026, 3, 1, 0, 10),
+    );
+    expect(get.mock.calls[0][1]?.queryParameters).toMatchObject({
+      from: '2026-03-31',
+      to: '2026-04-01',
+      limit: '100',
+      offset: '0',
+    });
     expect(listed.map((t) => t.id)).toContain(created.id);
-    expect(await repository.loadCollectionTicketBytes(created)).toEqual(new Uint8Array([0x25, 0x50, 0x44, 0x46]));
+    expect(await repository.loadCollectionTicketBytes(created)).toEqual(
+      new Uint8Array([0x25, 0x50, 0x44, 0x46]),
+    );
   });
 
   it('skips list elements that are not objects', async () => {
-    vi.spyOn(session.dev.client, 'get').mockResolvedValueOnce({ status: 200, data: { items: ['x', { id: 't1' }] } } as never);
-    expect((await repository.listCollectionTickets(central, new Date(), new Date())).map((t) => t.id)).toEqual(['t1']);
+    vi.spyOn(session.dev.client, 'get').mockResolvedValueOnce({
+      status: 200,
+      data: { items: ['x', { id: 't1' }] },
+    } as never);
+    expect(
+      (await repository.listCollectionTickets(central, new Date(), new Date())).map((t) => t.id),
+    ).toEqual(['t1']);
   });
 });
-

@@ -93,7 +93,10 @@ async function queuedRecord<D extends { localId: string }, R>(
  * What a correction keeps of a refused draft: its fryer and capture (brought back to the service's
  * time when a clock ahead put it in the future), and its photo unless a new one is given.
  */
-const keptOnRevision = (draft: PendingOilTestDraft | PendingOilChangeDraft, photoBase64: string | undefined) => ({
+const keptOnRevision = (
+  draft: PendingOilTestDraft | PendingOilChangeDraft,
+  photoBase64: string | undefined,
+) => ({
   localId: draft.localId,
   equipmentId: draft.equipmentId,
   equipmentName: draft.equipmentName,

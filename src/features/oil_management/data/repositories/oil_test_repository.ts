@@ -16,7 +16,10 @@ import { OilManagementRepository } from './oil_management_repository';
  */
 export function testOilRepository(
   client: ApiClient,
-  { preferences = new MemoryPreferencesStore(), uploads = new UploadRepository(client) }: { preferences?: PreferencesStore; uploads?: UploadRepository } = {},
+  {
+    preferences = new MemoryPreferencesStore(),
+    uploads = new UploadRepository(client),
+  }: { preferences?: PreferencesStore; uploads?: UploadRepository } = {},
 ): OilManagementRepository {
   return new OilManagementRepository(
     client,

@@ -59,7 +59,12 @@ export interface SortedOilEquipment {
   readonly testDueCount: number;
 }
 
-const statusRank: Readonly<Record<OilChangeStatus, number>> = { overdue: 0, neverChanged: 1, dueSoon: 2, ok: 3 };
+const statusRank: Readonly<Record<OilChangeStatus, number>> = {
+  overdue: 0,
+  neverChanged: 1,
+  dueSoon: 2,
+  ok: 3,
+};
 
 /**
  * The launch filter keeps one status ("ok", "dueSoon", "overdue", "neverChanged"; any other
@@ -79,12 +84,22 @@ export function sortOilEquipment(
   };
 }
 
-export function oilSummaryOf(sorted: SortedOilEquipment, state: EmployeeOilManagementState): OilChangeProgressSummaryModel {
-  return OilChangeProgressSummaryModel.fromEquipment(sorted.ordered, state.collectionTicketsThisMonth, state.collectionTicketsTotal);
+export function oilSummaryOf(
+  sorted: SortedOilEquipment,
+  state: EmployeeOilManagementState,
+): OilChangeProgressSummaryModel {
+  return OilChangeProgressSummaryModel.fromEquipment(
+    sorted.ordered,
+    state.collectionTicketsThisMonth,
+    state.collectionTicketsTotal,
+  );
 }
 
 /** The first test of the fryer in list order: a queued test when there is one. */
-export function latestTestFor(records: readonly OilTestRecordModel[], equipmentId: string): OilTestRecordModel | undefined {
+export function latestTestFor(
+  records: readonly OilTestRecordModel[],
+  equipmentId: string,
+): OilTestRecordModel | undefined {
   return records.find((r) => r.equipmentId === equipmentId);
 }
 
@@ -106,8 +121,10 @@ export type OilNotifier = (message: string, kind: AppSnackBarKind) => void;
 /** The confirmation of a saved test: the service's status decides the hint. */
 export function oilTestSavedMessage(record: OilTestRecordModel): string {
   if (record.isPendingSync) return AppStrings.receptionSavedOffline;
-  if (record.readingStatus === OilTpmStatus.shouldChange) return `${AppStrings.oilTestSaved} ${AppStrings.oilTpmShouldChangeHint}`;
-  if (record.readingStatus === OilTpmStatus.moderate) return `${AppStrings.oilTestSaved} ${AppStrings.oilTpmModerateHint}`;
+  if (record.readingStatus === OilTpmStatus.shouldChange)
+    return `${AppStrings.oilTestSaved} ${AppStrings.oilTpmShouldChangeHint}`;
+  if (record.readingStatus === OilTpmStatus.moderate)
+    return `${AppStrings.oilTestSaved} ${AppStrings.oilTpmModerateHint}`;
   return AppStrings.oilTestSaved;
 }
 
@@ -246,7 +263,13 @@ export class EmployeeOilManagementCubit extends Cubit<EmployeeOilManagementState
     return [
       ...tests.map(({ draft, refusal }) => ({
         localId: draft.localId,
-        title: [nameOf(draft.equipmentId, draft.equipmentName), AppStrings.oilTestTab, draft.testerReading === undefined ? undefined : `${formatNumber(draft.testerReading, { maxDecimals: 'all' })} %`]
+        title: [
+          nameOf(draft.equipmentId, draft.equipmentName),
+          AppStrings.oilTestTab,
+          draft.testerReading === undefined
+            ? undefined
+            : `${formatNumber(draft.testerReading, { maxDecimals: 'all' })} %`,
+        ]
           .filter((part) => part !== undefined)
           .join(' · '),
         refusal,
@@ -266,11 +289,18 @@ export class EmployeeOilManagementCubit extends Cubit<EmployeeOilManagementState
    * A refused test as its sheet reopens it: its fryer and its entry, the queued photo among
    * it; undefined once it is gone or its fryer is no longer listed.
    */
-  async refusedTest(localId: string): Promise<{ fryer: OilEquipmentStatusModel; entry: OilTestEntry } | undefined> {
-    const found = (await this.repository.loadRefusedDrafts()).tests.find(({ draft }) => draft.localId === localId)?.draft;
+  async refusedTest(
+    localId: string,
+  ): Promise<{ fryer: OilEquipmentStatusModel; entry: OilTestEntry } | undefined> {
+    const found = (await this.repository.loadRefusedDrafts()).tests.find(
+      ({ draft }) => draft.localId === localId,
+    )?.draft;
     const fryer = this.state.catalog?.equipment.find((e) => e.equipmentId === found?.equipmentId);
     if (!found || !fryer) return undefined;
-    const photo = pickedFileFromBlob(new Blob([new Uint8Array(base64ToBytes(found.photoBase64))], { type: 'image/jpeg' }), 'test.jpg');
+    const photo = pickedFileFromBlob(
+      new Blob([new Uint8Array(base64ToBytes(found.photoBase64))], { type: 'image/jpeg' }),
+      'test.jpg',
+    );
     return {
       fryer,
       entry: {
@@ -284,20 +314,37 @@ export class EmployeeOilManagementCubit extends Cubit<EmployeeOilManagementState
   }
 
   /** A refused change as its sheet reopens it, like `refusedTest`. */
-  async refusedChange(localId: string): Promise<{ fryer: OilEquipmentStatusModel; entry: OilChangeEntry } | undefined> {
-    const found = (await this.repository.loadRefusedDrafts()).changes.find(({ draft }) => draft.localId === localId)?.draft;
+  async refusedChange(
+    localId: string,
+  ): Promise<{ fryer: OilEquipmentStatusModel; entry: OilChangeEntry } | undefined> {
+    const found = (await this.repository.loadRefusedDrafts()).changes.find(
+      ({ draft }) => draft.localId === localId,
+    )?.draft;
     const fryer = this.state.catalog?.equipment.find((e) => e.equipmentId === found?.equipmentId);
     if (!found || !fryer) return undefined;
-    const photo = pickedFileFromBlob(new Blob([new Uint8Array(base64ToBytes(found.photoBase64))], { type: 'image/jpeg' }), 'change.jpg');
+    const photo = pickedFileFromBlob(
+      new Blob([new Uint8Array(base64ToBytes(found.photoBase64))], { type: 'image/jpeg' }),
+      'change.jpg',
+    );
     return { fryer, entry: { photo, notes: found.notes ?? '' } };
   }
 
   /** Its owner's correction of a refused change, like `editRefusedTest`. */
-  editRefusedChange(localId: string, entry: OilChangeEntry, keptPhoto: PickedFile, notify: OilNotifier): Promise<void> {
+  editRefusedChange(
+    localId: string,
+    entry: OilChangeEntry,
+    keptPhoto: PickedFile,
+    notify: OilNotifier,
+  ): Promise<void> {
     return this.saved(notify, async () => {
-      const photoBytes = entry.photo === keptPhoto ? undefined : await this.repository.readPhotoBytes(entry.photo);
+      const photoBytes =
+        entry.photo === keptPhoto ? undefined : await this.repository.readPhotoBytes(entry.photo);
       await this.repository.reviseRefusedChange(localId, { notes: trimmedOrNone(entry.notes), photoBytes });
-      if (!this.isClosed) this.emit({ ...this.state, refused: (this.state.refused ?? []).filter((r) => r.localId !== localId) });
+      if (!this.isClosed)
+        this.emit({
+          ...this.state,
+          refused: (this.state.refused ?? []).filter((r) => r.localId !== localId),
+        });
       await this.repository.syncPending(this.effectiveBranchId);
       const { changes } = await this.repository.loadRefusedDrafts();
       if (changes.some(({ draft }) => draft.localId === localId)) return undefined;
@@ -310,9 +357,15 @@ export class EmployeeOilManagementCubit extends Cubit<EmployeeOilManagementState
    * Its owner's correction of a refused test: kept with its capture time (and its uploaded
    * photo unless another was taken), then sent again at once; a new refusal shows it again.
    */
-  editRefusedTest(localId: string, entry: OilTestEntry, keptPhoto: PickedFile, notify: OilNotifier): Promise<void> {
+  editRefusedTest(
+    localId: string,
+    entry: OilTestEntry,
+    keptPhoto: PickedFile,
+    notify: OilNotifier,
+  ): Promise<void> {
     return this.saved(notify, async () => {
-      const photoBytes = entry.photo === keptPhoto ? undefined : await this.repository.readPhotoBytes(entry.photo);
+      const photoBytes =
+        entry.photo === keptPhoto ? undefined : await this.repository.readPhotoBytes(entry.photo);
       await this.repository.reviseRefusedTest(localId, {
         testMethod: entry.method,
         stripResult: entry.method === OilTestMethod.strips ? entry.stripResult : undefined,
@@ -320,7 +373,11 @@ export class EmployeeOilManagementCubit extends Cubit<EmployeeOilManagementState
         notes: trimmedOrNone(entry.notes),
         photoBytes,
       });
-      if (!this.isClosed) this.emit({ ...this.state, refused: (this.state.refused ?? []).filter((r) => r.localId !== localId) });
+      if (!this.isClosed)
+        this.emit({
+          ...this.state,
+          refused: (this.state.refused ?? []).filter((r) => r.localId !== localId),
+        });
       await this.repository.syncPending(this.effectiveBranchId);
       const { tests } = await this.repository.loadRefusedDrafts();
       if (tests.some(({ draft }) => draft.localId === localId)) return undefined;
@@ -332,7 +389,8 @@ export class EmployeeOilManagementCubit extends Cubit<EmployeeOilManagementState
   /** Removes a refused test or change once its owner has read why. */
   async discardRefused(localId: string): Promise<void> {
     await this.repository.discardRefused(localId);
-    if (!this.isClosed) this.emit({ ...this.state, refused: (this.state.refused ?? []).filter((r) => r.localId !== localId) });
+    if (!this.isClosed)
+      this.emit({ ...this.state, refused: (this.state.refused ?? []).filter((r) => r.localId !== localId) });
   }
 
   selectBranch(branchId: string): void {
@@ -343,17 +401,29 @@ export class EmployeeOilManagementCubit extends Cubit<EmployeeOilManagementState
   async loadMoreChangeRecords(): Promise<void> {
     const records = await this.repository.loadMoreRecords(this.effectiveBranchId);
     if (this.isClosed) return;
-    this.emit({ ...this.state, changeRecords: records, hasMoreChanges: this.repository.hasMoreRecords(this.effectiveBranchId) });
+    this.emit({
+      ...this.state,
+      changeRecords: records,
+      hasMoreChanges: this.repository.hasMoreRecords(this.effectiveBranchId),
+    });
   }
 
   async loadMoreTestRecords(): Promise<void> {
     const records = await this.repository.loadMoreTestRecords(this.effectiveBranchId);
     if (this.isClosed) return;
-    this.emit({ ...this.state, testRecords: records, hasMoreTests: this.repository.hasMoreTestRecords(this.effectiveBranchId) });
+    this.emit({
+      ...this.state,
+      testRecords: records,
+      hasMoreTests: this.repository.hasMoreTestRecords(this.effectiveBranchId),
+    });
   }
 
   /** Saves a test; answers why when it could be neither sent nor kept (its sheet opens again with it). */
-  recordTest(fryer: OilEquipmentStatusModel, entry: OilTestEntry, notify: OilNotifier): Promise<string | undefined> {
+  recordTest(
+    fryer: OilEquipmentStatusModel,
+    entry: OilTestEntry,
+    notify: OilNotifier,
+  ): Promise<string | undefined> {
     return this.saving(notify, async () => {
       const photoBytes = await this.repository.readPhotoBytes(entry.photo);
       const record = await this.repository.submitOilTest({
@@ -371,7 +441,11 @@ export class EmployeeOilManagementCubit extends Cubit<EmployeeOilManagementState
   }
 
   /** Saves a change; answers why when it could be neither sent nor kept (its sheet opens again with it). */
-  recordChange(fryer: OilEquipmentStatusModel, entry: OilChangeEntry, notify: OilNotifier): Promise<string | undefined> {
+  recordChange(
+    fryer: OilEquipmentStatusModel,
+    entry: OilChangeEntry,
+    notify: OilNotifier,
+  ): Promise<string | undefined> {
     return this.saving(notify, async () => {
       const photoBytes = await this.repository.readPhotoBytes(entry.photo);
       const record = await this.repository.submitOilChange({
@@ -395,7 +469,10 @@ export class EmployeeOilManagementCubit extends Cubit<EmployeeOilManagementState
    * and the screen is read again too: a capture the service took before a later step failed
    * must show as stored, never as pending. An entry kept nowhere answers why, untold.
    */
-  private async saving(notify: OilNotifier, submit: () => Promise<string | undefined>): Promise<string | undefined> {
+  private async saving(
+    notify: OilNotifier,
+    submit: () => Promise<string | undefined>,
+  ): Promise<string | undefined> {
     if (this.isClosed) return undefined;
     this.emit({ ...this.state, saving: true });
     try {

@@ -1,6 +1,10 @@
 import { applyLatest } from '../../../../core/state/branch_panel_loads';
 import { Cubit } from '../../../../core/state/cubit';
-import { defaultHistoryRange, isCustomHistoryRange, type HistoryDateRange } from '../../../../core/utils/history_range';
+import {
+  defaultHistoryRange,
+  isCustomHistoryRange,
+  type HistoryDateRange,
+} from '../../../../core/utils/history_range';
 import type { OilCollectionTicketModel } from '../../data/models/oil_management_models';
 import type { OilManagementRepository } from '../../data/repositories/oil_management_repository';
 

@@ -1,5 +1,9 @@
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { BranchProgressCubit, launchSection, type BranchProgressState } from '../../../../shared/bloc/branch_progress_cubit';
+import {
+  BranchProgressCubit,
+  launchSection,
+  type BranchProgressState,
+} from '../../../../shared/bloc/branch_progress_cubit';
 import type { BranchProgressLaunch } from '../../../../shared/bloc/branch_progress_launch';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import type { OrgRepository } from '../../../org/data/repositories/org_repository';
@@ -21,8 +25,10 @@ export const OilEquipmentStatusFilter = {
   overdue: 'overdue',
   neverChanged: 'neverChanged',
 } as const;
-export type OilEquipmentStatusFilter = (typeof OilEquipmentStatusFilter)[keyof typeof OilEquipmentStatusFilter];
-export const oilEquipmentStatusFilters: readonly OilEquipmentStatusFilter[] = Object.values(OilEquipmentStatusFilter);
+export type OilEquipmentStatusFilter =
+  (typeof OilEquipmentStatusFilter)[keyof typeof OilEquipmentStatusFilter];
+export const oilEquipmentStatusFilters: readonly OilEquipmentStatusFilter[] =
+  Object.values(OilEquipmentStatusFilter);
 
 /** Sections of the managers' oil page, in tab order. */
 export const OilProgressSection = { overview: 0, progress: 1, collections: 2, history: 3 } as const;
@@ -38,12 +44,18 @@ export interface OilProgressState extends BranchProgressState<OrgBranchModel> {
 }
 
 export function oilEquipmentStatusFilterOf(text: string | undefined): OilEquipmentStatusFilter {
-  return (oilEquipmentStatusFilters as readonly string[]).includes(text ?? '') && text !== OilEquipmentStatusFilter.all
+  return (oilEquipmentStatusFilters as readonly string[]).includes(text ?? '') &&
+    text !== OilEquipmentStatusFilter.all
     ? (text as OilEquipmentStatusFilter)
     : OilEquipmentStatusFilter.all;
 }
 
-const statusRank: Readonly<Record<OilChangeStatus, number>> = { overdue: 0, neverChanged: 1, dueSoon: 2, ok: 3 };
+const statusRank: Readonly<Record<OilChangeStatus, number>> = {
+  overdue: 0,
+  neverChanged: 1,
+  dueSoon: 2,
+  ok: 3,
+};
 
 /** The fryers the filter keeps: the named fryer first, then overdue, never changed, due soon, ok. */
 export function sortProgressEquipment(
@@ -56,7 +68,8 @@ export function sortProgressEquipment(
     .map((e, index) => ({ e, index }))
     .sort((a, b) => {
       if (focusEquipmentId) {
-        const focus = Number(b.e.equipmentId === focusEquipmentId) - Number(a.e.equipmentId === focusEquipmentId);
+        const focus =
+          Number(b.e.equipmentId === focusEquipmentId) - Number(a.e.equipmentId === focusEquipmentId);
         if (focus !== 0) return focus;
       }
       return statusRank[a.e.status] - statusRank[b.e.status] || a.index - b.index;
@@ -101,7 +114,11 @@ export class OilManagementProgressCubit extends BranchProgressCubit<OrgBranchMod
   }
 
   get sortedEquipment(): OilEquipmentStatusModel[] {
-    return sortProgressEquipment(this.state.progress?.equipment ?? [], this.state.fryerFilter, this.launch.focusEquipmentId);
+    return sortProgressEquipment(
+      this.state.progress?.equipment ?? [],
+      this.state.fryerFilter,
+      this.launch.focusEquipmentId,
+    );
   }
 
   protected noBranchData(): Partial<OilProgressState> {
@@ -109,7 +126,10 @@ export class OilManagementProgressCubit extends BranchProgressCubit<OrgBranchMod
   }
 
   /** The fryers and both histories of the branch. */
-  protected async fetchBranchData(branchId: string | undefined, forceRefresh: boolean): Promise<Partial<OilProgressState>> {
+  protected async fetchBranchData(
+    branchId: string | undefined,
+    forceRefresh: boolean,
+  ): Promise<Partial<OilProgressState>> {
     const progress = await this.repository.fetchProgress(branchId, forceRefresh);
     const changes = await this.repository.listRecords(branchId, forceRefresh);
     const tests = await this.repository.listTestRecords(branchId, forceRefresh);

@@ -11,7 +11,9 @@ export interface OilRecordDetailState<T> {
  * One oil record in full: a queued record is shown as the list built it, without a request;
  * any other is read again from the service by its id.
  */
-export class OilRecordDetailCubit<T extends { readonly id: string; readonly isPendingSync: boolean }> extends Cubit<OilRecordDetailState<T>> {
+export class OilRecordDetailCubit<
+  T extends { readonly id: string; readonly isPendingSync: boolean },
+> extends Cubit<OilRecordDetailState<T>> {
   constructor(
     private readonly given: T,
     private readonly fetch: (id: string) => Promise<T>,

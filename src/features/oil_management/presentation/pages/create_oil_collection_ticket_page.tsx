@@ -31,7 +31,11 @@ import { OilCollectionFileKind } from '../../data/models/oil_management_models';
 import { OilManagementRepository } from '../../data/repositories/oil_management_repository';
 import { oilDropIcon } from '../widgets/oil_management_hero';
 import { oilHistoryFirstDate } from '../widgets/oil_history_filters_panel';
-import { OilManagementSectionCard, oilSectionBlueAccent, oilSectionGreenAccent } from '../widgets/oil_management_widgets';
+import {
+  OilManagementSectionCard,
+  oilSectionBlueAccent,
+  oilSectionGreenAccent,
+} from '../widgets/oil_management_widgets';
 import { pastEventDays } from '../../../../core/limits/date_bounds';
 import { oilIcons } from '../widgets/oil_icons';
 import { useImageObjectUrl } from '../widgets/oil_record_photo';
@@ -42,7 +46,14 @@ export const oilCollectionPhotoName = 'oil-collection.jpg';
 
 function PickedImage({ bytes }: { bytes: Uint8Array }) {
   const url = useImageObjectUrl(bytes);
-  return url ? <img data-testid="oil-collection-picked-image" src={url} alt="" style={{ display: 'block', width: '100%', height: 220, objectFit: 'cover' }} /> : null;
+  return url ? (
+    <img
+      data-testid="oil-collection-picked-image"
+      src={url}
+      alt=""
+      style={{ display: 'block', width: '100%', height: 220, objectFit: 'cover' }}
+    />
+  ) : null;
 }
 
 /** Records a used-oil collection: its day, notes and the collector's certificate as a photo or a file. */
@@ -130,7 +141,12 @@ export function CreateOilCollectionTicketPage({ onClose }: { onClose: (saved?: b
   else if (picked?.kind === 'pdf') fileLine = { icon: oilIcons.pictureAsPdf, text: picked.fileName };
 
   const attachButton = (
-    <Button variant="outlined" disabled={submitting} onClick={() => void pickFile()} startIcon={<VxIcon icon={oilIcons.uploadFile} size={20} color="currentColor" />}>
+    <Button
+      variant="outlined"
+      disabled={submitting}
+      onClick={() => void pickFile()}
+      startIcon={<VxIcon icon={oilIcons.uploadFile} size={20} color="currentColor" />}
+    >
       {AppStrings.attachDocument}
     </Button>
   );
@@ -167,11 +183,25 @@ export function CreateOilCollectionTicketPage({ onClose }: { onClose: (saved?: b
             backgroundColor: cssAlpha(oilSectionGreenAccent.foreground, 0.06),
           }}
         >
-          <span style={{ width: 56, height: 56, borderRadius: '50%', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', backgroundColor: cssAlpha(oilSectionGreenAccent.foreground, 0.14) }}>
+          <span
+            style={{
+              width: 56,
+              height: 56,
+              borderRadius: '50%',
+              display: 'inline-flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              backgroundColor: cssAlpha(oilSectionGreenAccent.foreground, 0.14),
+            }}
+          >
             <VxIcon icon={oilIcons.photoCamera} size={28} color={oilSectionGreenAccent.foreground} />
           </span>
           <span style={{ ...textTheme.titleSmall, fontWeight: 600 }}>{AppStrings.takePhoto}</span>
-          <span style={{ ...textTheme.bodySmall, color: cssColor(scheme.onSurfaceVariant), textAlign: 'center' }}>{AppStrings.oilCollectionFileRequired}</span>
+          <span
+            style={{ ...textTheme.bodySmall, color: cssColor(scheme.onSurfaceVariant), textAlign: 'center' }}
+          >
+            {AppStrings.oilCollectionFileRequired}
+          </span>
         </ButtonBase>
         {attachButton}
       </>
@@ -179,11 +209,25 @@ export function CreateOilCollectionTicketPage({ onClose }: { onClose: (saved?: b
   } else if (picked.kind === 'pdf') {
     fileSection = (
       <>
-        <div data-testid="oil-collection-picked-pdf" style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 12, borderRadius: 12, backgroundColor: cssColor(scheme.surfaceContainerHighest) }}>
+        <div
+          data-testid="oil-collection-picked-pdf"
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 12,
+            padding: 12,
+            borderRadius: 12,
+            backgroundColor: cssColor(scheme.surfaceContainerHighest),
+          }}
+        >
           <VxIcon icon={oilIcons.pictureAsPdf} size={32} color={scheme.error} />
           <div style={{ flex: 1, minWidth: 0 }}>
-            <div style={{ ...textTheme.bodyMedium, fontWeight: 600, ...clampLines(2) }}>{picked.fileName}</div>
-            <div style={{ ...textTheme.bodySmall, color: cssColor(scheme.onSurfaceVariant) }}>{AppStrings.documentSelected}</div>
+            <div style={{ ...textTheme.bodyMedium, fontWeight: 600, ...clampLines(2) }}>
+              {picked.fileName}
+            </div>
+            <div style={{ ...textTheme.bodySmall, color: cssColor(scheme.onSurfaceVariant) }}>
+              {AppStrings.documentSelected}
+            </div>
           </div>
           {removeButton(false)}
         </div>
@@ -197,7 +241,12 @@ export function CreateOilCollectionTicketPage({ onClose }: { onClose: (saved?: b
           <PickedImage bytes={picked.bytes} />
           <div style={{ position: 'absolute', top: 8, right: 8 }}>{removeButton(true)}</div>
         </div>
-        <Button variant="outlined" disabled={submitting} onClick={() => void takePhoto()} startIcon={<VxIcon icon={oilIcons.photoCamera} size={20} color="currentColor" />}>
+        <Button
+          variant="outlined"
+          disabled={submitting}
+          onClick={() => void takePhoto()}
+          startIcon={<VxIcon icon={oilIcons.photoCamera} size={20} color="currentColor" />}
+        >
           {AppStrings.takePhoto}
         </Button>
       </>
@@ -209,7 +258,14 @@ export function CreateOilCollectionTicketPage({ onClose }: { onClose: (saved?: b
       title={AppStrings.oilCollectionAdd}
       onBack={() => onClose()}
       backLabel={AppStrings.cancel}
-      bottomBar={<AppPrimaryButton label={AppStrings.oilCollectionAdd} onPressed={submitting ? undefined : () => void submit()} isLoading={submitting} fullWidth />}
+      bottomBar={
+        <AppPrimaryButton
+          label={AppStrings.oilCollectionAdd}
+          onPressed={submitting ? undefined : () => void submit()}
+          isLoading={submitting}
+          fullWidth
+        />
+      }
     >
       <form
         data-testid="create-oil-collection-ticket"
@@ -221,18 +277,39 @@ export function CreateOilCollectionTicketPage({ onClose }: { onClose: (saved?: b
           icon={oilDropIcon}
           metaLines={[{ icon: oilIcons.calendarToday, text: dateText }, fileLine]}
         />
-        <OilManagementSectionCard accent={oilSectionBlueAccent} icon={oilIcons.calendarToday} title={AppStrings.oilCollectionDateLabel}>
+        <OilManagementSectionCard
+          accent={oilSectionBlueAccent}
+          icon={oilIcons.calendarToday}
+          title={AppStrings.oilCollectionDateLabel}
+        >
           <ButtonBase
             aria-label={nameWithShownText(AppStrings.oilCollectionDateLabel, dateText)}
             disabled={submitting}
             onClick={() => void pickDate()}
-            style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '12px 8px', borderRadius: 12, justifyContent: 'flex-start' }}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 12,
+              padding: '12px 8px',
+              borderRadius: 12,
+              justifyContent: 'flex-start',
+            }}
           >
             <VxIcon icon={oilIcons.calendarToday} size={22} color={oilSectionBlueAccent.foreground} />
-            <span data-testid="oil-collection-date" style={{ ...textTheme.bodyLarge, fontWeight: 600, flex: 1, textAlign: 'start' }}>{dateText}</span>
+            <span
+              data-testid="oil-collection-date"
+              style={{ ...textTheme.bodyLarge, fontWeight: 600, flex: 1, textAlign: 'start' }}
+            >
+              {dateText}
+            </span>
             <VxIcon icon={oilIcons.editCalendar} size={22} color={scheme.onSurfaceVariant} />
           </ButtonBase>
-          <AppTextField controller={notes} label={AppStrings.oilNotesLabel} prefixIcon={oilIcons.notes} textInputAction="done" />
+          <AppTextField
+            controller={notes}
+            label={AppStrings.oilNotesLabel}
+            prefixIcon={oilIcons.notes}
+            textInputAction="done"
+          />
         </OilManagementSectionCard>
         <OilManagementSectionCard
           accent={oilSectionGreenAccent}

@@ -1,8 +1,18 @@
 // Runs under every zone of the zone runs: a record's day is its UTC day on every device.
 import { startOfMonth } from 'date-fns';
 import { historyDateRange } from '../../../../core/utils/history_range';
-import { OilChangeRecordModel, OilTestMethod, OilTestRecordModel, OilTpmStatus } from '../../data/models/oil_management_models';
-import { formatOilRecordDate, OilHistoryFilter, oilRecordDay, OilTestHistoryStatusFilter } from './oil_history_filter';
+import {
+  OilChangeRecordModel,
+  OilTestMethod,
+  OilTestRecordModel,
+  OilTpmStatus,
+} from '../../data/models/oil_management_models';
+import {
+  formatOilRecordDate,
+  OilHistoryFilter,
+  oilRecordDay,
+  OilTestHistoryStatusFilter,
+} from './oil_history_filter';
 
 const change = (id: string, changedAt: string) =>
   new OilChangeRecordModel({
@@ -17,7 +27,15 @@ const change = (id: string, changedAt: string) =>
     photoS3Key: '',
   });
 const test = (id: string, testedAt: string, readingStatus?: OilTpmStatus) =>
-  new OilTestRecordModel({ id, branchId: 'b', equipmentId: 'f', recordedByUserId: 'u', testMethod: OilTestMethod.oilTester, testedAt, readingStatus });
+  new OilTestRecordModel({
+    id,
+    branchId: 'b',
+    equipmentId: 'f',
+    recordedByUserId: 'u',
+    testMethod: OilTestMethod.oilTester,
+    testedAt,
+    readingStatus,
+  });
 
 const utcDay = (y: number, m: number, d: number) => new Date(Date.UTC(y, m - 1, d));
 const may2024 = new Date(2024, 4, 1);
@@ -48,7 +66,11 @@ describe('OilHistoryFilter', () => {
     const fresh = OilHistoryFilter.cleared();
     expect(fresh.dateRange).not.toBeNull();
     expect(fresh.month).toEqual(startOfMonth(new Date()));
-    expect([fresh.hasActiveFilters, fresh.activeFilterCount, fresh.monthFilterActive]).toEqual([false, 0, false]);
+    expect([fresh.hasActiveFilters, fresh.activeFilterCount, fresh.monthFilterActive]).toEqual([
+      false,
+      0,
+      false,
+    ]);
   });
 
   it('counts a picked month once, and its status once more', () => {
@@ -60,14 +82,25 @@ describe('OilHistoryFilter', () => {
   it('lets a range picked after a month decide alone while the month stays counted', () => {
     const filter = OilHistoryFilter.cleared().withMonth(may2024).withRange(range(10, 12));
     expect([filter.monthFilterActive, filter.activeFilterCount]).toEqual([true, 2]);
-    const records = [change('late-9th', '2024-05-09T23:30:00Z'), change('11th', '2024-05-11T08:00:00Z'), change('june', '2024-06-01T08:00:00Z')];
+    const records = [
+      change('late-9th', '2024-05-09T23:30:00Z'),
+      change('11th', '2024-05-11T08:00:00Z'),
+      change('june', '2024-06-01T08:00:00Z'),
+    ];
     expect(ids(filter.applyChanges(records))).toEqual(['11th']);
-    expect(ids(OilHistoryFilter.cleared().withMonth(may2024).applyChanges(records))).toEqual(['late-9th', '11th']);
+    expect(ids(OilHistoryFilter.cleared().withMonth(may2024).applyChanges(records))).toEqual([
+      'late-9th',
+      '11th',
+    ]);
   });
 
   it('keeps records whose date does not read under every filter, and ignores the status for changes', () => {
-    const filter = OilHistoryFilter.cleared().withRange(range(10, 12)).withTestStatus(OilTestHistoryStatusFilter.shouldChange);
-    expect(ids(filter.applyChanges([change('odd', 'yesterday'), change('out', '2024-05-01T08:00:00Z')]))).toEqual(['odd']);
+    const filter = OilHistoryFilter.cleared()
+      .withRange(range(10, 12))
+      .withTestStatus(OilTestHistoryStatusFilter.shouldChange);
+    expect(
+      ids(filter.applyChanges([change('odd', 'yesterday'), change('out', '2024-05-01T08:00:00Z')])),
+    ).toEqual(['odd']);
   });
 
   it.each([
@@ -82,7 +115,9 @@ describe('OilHistoryFilter', () => {
       test('mid', '2024-05-11T08:00:00Z', OilTpmStatus.moderate),
       test('bad', '2024-05-11T08:00:00Z', OilTpmStatus.shouldChange),
     ];
-    expect(ids(OilHistoryFilter.cleared(range(10, 12)).withTestStatus(status).applyTests(tests))).toEqual(kept);
+    expect(ids(OilHistoryFilter.cleared(range(10, 12)).withTestStatus(status).applyTests(tests))).toEqual(
+      kept,
+    );
   });
 
   it('counts a range other than the last seven days as a filter', () => {
@@ -95,8 +130,11 @@ describe('formatOilRecordDate', () => {
     const at = new Date('2024-05-03T12:05:00Z');
     const hh = String(at.getHours()).padStart(2, '0');
     const day = at.getDate();
-    expect(formatOilRecordDate('2024-05-03T12:05:00Z', { includeTime: true })).toBe(`${day} May 2024 · ${hh}:05`);
-    if (at.getTimezoneOffset() === -120) expect(formatOilRecordDate('2024-05-03T12:05:00Z', { includeTime: true })).toBe('3 May 2024 · 14:05');
+    expect(formatOilRecordDate('2024-05-03T12:05:00Z', { includeTime: true })).toBe(
+      `${day} May 2024 · ${hh}:05`,
+    );
+    if (at.getTimezoneOffset() === -120)
+      expect(formatOilRecordDate('2024-05-03T12:05:00Z', { includeTime: true })).toBe('3 May 2024 · 14:05');
   });
 
   it.each([

@@ -5,7 +5,10 @@ import { snackBarShown } from '../../../../test/screen_settled';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { classifyTpmReading, parseTpmReading } from '../widgets/oil_tpm_status_chip';
 import { oilScreenSession } from '../oil_screen_test_support';
-import { EmployeeOilManagementView, type EmployeeOilManagementViewProps } from './employee_oil_management_view';
+import {
+  EmployeeOilManagementView,
+  type EmployeeOilManagementViewProps,
+} from './employee_oil_management_view';
 
 const central = 'branch-demo-central';
 const oil = oilScreenSession('employee@demo.test');
@@ -13,7 +16,12 @@ const oil = oilScreenSession('employee@demo.test');
 function show(props: EmployeeOilManagementViewProps = {}) {
   oil.render(
     <div style={{ height: 900 }}>
-      <EmployeeOilManagementView embedded branchId={central} managedBranchIds={new Set([central])} {...props} />
+      <EmployeeOilManagementView
+        embedded
+        branchId={central}
+        managedBranchIds={new Set([central])}
+        {...props}
+      />
     </div>,
   );
 }
@@ -25,7 +33,8 @@ const cardIds = (section: HTMLElement) =>
 
 async function openSheet(section: string, fryerName: string, action: string) {
   const list = await screen.findByTestId(section);
-  const card = within(list).getByText(fryerName).closest('[data-testid="oil-equipment-card"]')!.parentElement!.parentElement!;
+  const card = within(list).getByText(fryerName).closest('[data-testid="oil-equipment-card"]')!.parentElement!
+    .parentElement!;
   fireEvent.click(within(card).getByRole('button', { name: action }));
   return screen.findByRole('dialog');
 }
@@ -63,7 +72,9 @@ describe('EmployeeOilManagementView', () => {
       const attention = await screen.findByTestId('oil-attention-group');
       expect(cardIds(attention)).toEqual(['eq-cen-fryer-3', 'eq-cen-fryer-4', 'eq-cen-fryer-2']);
       expect(cardIds(screen.getByTestId('oil-in-order-group'))).toEqual(['eq-cen-fryer-1']);
-      expect(within(screen.getByTestId('employee-oil-hero')).getByText(`3 ${AppStrings.oilNeedsAttention}`)).toBeInTheDocument();
+      expect(
+        within(screen.getByTestId('employee-oil-hero')).getByText(`3 ${AppStrings.oilNeedsAttention}`),
+      ).toBeInTheDocument();
     },
     screenTestTimeout,
   );
@@ -72,7 +83,8 @@ describe('EmployeeOilManagementView', () => {
     'opened for an overdue fryer lists only overdue fryers, that one first, and counts only them',
     async () => {
       oil.dev.service.state.collections['oilChangeRecords'].forEach((r) => {
-        if (r['equipmentId'] === 'eq-cen-fryer-2') Object.assign(r, { dueFrom: '2020-01-01', dueBy: '2020-01-05' });
+        if (r['equipmentId'] === 'eq-cen-fryer-2')
+          Object.assign(r, { dueFrom: '2020-01-01', dueBy: '2020-01-05' });
       });
       show({ equipmentStatusFilter: 'overdue', equipmentId: 'eq-cen-fryer-2' });
       const attention = await screen.findByTestId('oil-attention-group');
@@ -96,7 +108,11 @@ describe('EmployeeOilManagementView', () => {
       expect(within(hero).getByText(`1 ${AppStrings.oilPendingSync}`)).toBeInTheDocument();
       expect(within(hero).queryByText(`3 ${AppStrings.oilNeedsAttention}`)).toBeNull();
       expect(screen.getByText(AppStrings.oilOfflineBanner)).toBeInTheDocument();
-      expect(screen.getByText(`1 ${AppStrings.oilPendingSync}`, { selector: ':not([data-testid="employee-oil-hero"] *)' })).toBeInTheDocument();
+      expect(
+        screen.getByText(`1 ${AppStrings.oilPendingSync}`, {
+          selector: ':not([data-testid="employee-oil-hero"] *)',
+        }),
+      ).toBeInTheDocument();
     },
     screenTestTimeout,
   );
@@ -110,7 +126,8 @@ describe('EmployeeOilManagementView', () => {
       show();
       fireEvent.click(await screen.findByRole('tab', { name: AppStrings.oilTestTab }));
       const dueText = (card: HTMLElement) =>
-        within(card).queryByText(AppStrings.oilTestDueHint) ?? within(card).queryByText(AppStrings.oilTestNeverHint);
+        within(card).queryByText(AppStrings.oilTestDueHint) ??
+        within(card).queryByText(AppStrings.oilTestNeverHint);
       const fryerCard = async () =>
         within(await screen.findByTestId('oil-test-section'))
           .getByText('Fryer 4')
@@ -119,7 +136,9 @@ describe('EmployeeOilManagementView', () => {
       oil.setOnline(!offline);
       const sheet = await openSheet('oil-test-section', 'Fryer 4', AppStrings.oilTestRecord);
       fireEvent.click(within(sheet).getByRole('radio', { name: AppStrings.oilTestMethodOilTester }));
-      fireEvent.change(within(sheet).getByLabelText(AppStrings.oilTestReadingLabel), { target: { value: '12' } });
+      fireEvent.change(within(sheet).getByLabelText(AppStrings.oilTestReadingLabel), {
+        target: { value: '12' },
+      });
       await takePhotoAndSave(sheet, AppStrings.oilAddPhoto, AppStrings.oilTestSubmit);
       if (offline) {
         await snackBarShown(AppStrings.receptionSavedOffline);
@@ -129,7 +148,9 @@ describe('EmployeeOilManagementView', () => {
       }
       await waitFor(async () => expect(dueText(await fryerCard())).toBeNull(), serviceWait);
       expect(within(await fryerCard()).getByTestId('oil-tpm-panel')).toHaveTextContent('12.0%');
-      expect(oil.dev.service.state.collections['oilTestRecords'].filter((r) => r['testerReading'] === 12)).toHaveLength(1);
+      expect(
+        oil.dev.service.state.collections['oilTestRecords'].filter((r) => r['testerReading'] === 12),
+      ).toHaveLength(1);
     },
     screenTestTimeout,
   );
@@ -142,33 +163,50 @@ describe('EmployeeOilManagementView', () => {
       oil.setOnline(false);
       const sheet = await openSheet('oil-test-section', 'Fryer 4', AppStrings.oilTestRecord);
       fireEvent.click(within(sheet).getByRole('radio', { name: AppStrings.oilTestMethodOilTester }));
-      fireEvent.change(within(sheet).getByLabelText(AppStrings.oilTestReadingLabel), { target: { value: '12' } });
+      fireEvent.change(within(sheet).getByLabelText(AppStrings.oilTestReadingLabel), {
+        target: { value: '12' },
+      });
       await takePhotoAndSave(sheet, AppStrings.oilAddPhoto, AppStrings.oilTestSubmit);
       await snackBarShown(AppStrings.receptionSavedOffline);
       oil.setOnline(true);
       await act(async () => {
-        await oil.dev.control.faults({ count: 1, status: 422, message: 'Reading refused', method: 'POST', pathPrefix: '/oil-management/test-records' });
+        await oil.dev.control.faults({
+          count: 1,
+          status: 422,
+          message: 'Reading refused',
+          method: 'POST',
+          pathPrefix: '/oil-management/test-records',
+        });
         await oil.repository.syncPending(central);
       });
-      const panel = await within(await screen.findByTestId('oil-test-section')).findByTestId('refused-drafts-panel');
+      const panel = await within(await screen.findByTestId('oil-test-section')).findByTestId(
+        'refused-drafts-panel',
+      );
       expect(within(panel).getByText(AppStrings.outboxRefusedGeneric)).toBeInTheDocument();
       expect(within(panel).getByText('Fryer 4 · Oil test · 12 %')).toBeInTheDocument();
       await act(async () => void (await oil.repository.syncPending(central)));
-      const posts = async () => (await oil.dev.control.requests('/oil-management/test-records', 'POST')).total;
+      const posts = async () =>
+        (await oil.dev.control.requests('/oil-management/test-records', 'POST')).total;
       const uploads = async () => (await oil.dev.control.requests('/uploads/presign', 'POST')).total;
       expect(await act(async () => [await posts(), await uploads()])).toEqual([1, 1]);
 
-      await act(async () => fireEvent.click(within(panel).getByRole('button', { name: AppStrings.outboxRefusedEdit })));
+      await act(async () =>
+        fireEvent.click(within(panel).getByRole('button', { name: AppStrings.outboxRefusedEdit })),
+      );
       const edit = await screen.findByRole('dialog');
       expect(within(edit).getByRole('radio', { name: AppStrings.oilTestMethodOilTester })).toBeChecked();
       const field = within(edit).getByLabelText(AppStrings.oilTestReadingLabel);
       expect(field).toHaveValue('12');
       expect(within(edit).getByTestId('oil-sheet-photo')).toBeInTheDocument();
       fireEvent.change(field, { target: { value: '14' } });
-      await act(async () => fireEvent.click(within(edit).getByRole('button', { name: AppStrings.oilTestSubmit })));
+      await act(async () =>
+        fireEvent.click(within(edit).getByRole('button', { name: AppStrings.oilTestSubmit })),
+      );
       await snackBarShown(AppStrings.oilTestSaved);
       await waitFor(() => expect(screen.queryByTestId('refused-drafts-panel')).toBeNull(), serviceWait);
-      const stored = oil.dev.service.state.collections['oilTestRecords'].filter((r) => r['equipmentId'] === 'eq-cen-fryer-4');
+      const stored = oil.dev.service.state.collections['oilTestRecords'].filter(
+        (r) => r['equipmentId'] === 'eq-cen-fryer-4',
+      );
       expect(stored.map((r) => r['testerReading'])).toEqual([14]);
       expect(await act(async () => [await posts(), await uploads()])).toEqual([2, 1]);
     },
@@ -187,22 +225,39 @@ describe('EmployeeOilManagementView', () => {
       await snackBarShown(AppStrings.receptionSavedOffline);
       oil.setOnline(true);
       await act(async () => {
-        await oil.dev.control.faults({ count: 1, status: 422, message: 'Change refused', method: 'POST', pathPrefix: '/oil-management/records' });
+        await oil.dev.control.faults({
+          count: 1,
+          status: 422,
+          message: 'Change refused',
+          method: 'POST',
+          pathPrefix: '/oil-management/records',
+        });
         await oil.repository.syncPending(central);
       });
-      const panel = await within(await screen.findByTestId('oil-fryers-section')).findByTestId('refused-drafts-panel');
-      await act(async () => fireEvent.click(within(panel).getByRole('button', { name: AppStrings.outboxRefusedEdit })));
+      const panel = await within(await screen.findByTestId('oil-fryers-section')).findByTestId(
+        'refused-drafts-panel',
+      );
+      await act(async () =>
+        fireEvent.click(within(panel).getByRole('button', { name: AppStrings.outboxRefusedEdit })),
+      );
       const edit = await screen.findByRole('dialog');
       expect(within(edit).getByTestId('oil-sheet-photo')).toBeInTheDocument();
       const notes = within(edit).getByRole('textbox');
       expect(notes).toHaveValue('Filtered');
       fireEvent.change(notes, { target: { value: 'Filtered twice' } });
-      await act(async () => fireEvent.click(within(edit).getByRole('button', { name: AppStrings.oilSubmit })));
+      await act(async () =>
+        fireEvent.click(within(edit).getByRole('button', { name: AppStrings.oilSubmit })),
+      );
       await snackBarShown(AppStrings.oilSaved);
       await waitFor(() => expect(screen.queryByTestId('refused-drafts-panel')).toBeNull(), serviceWait);
-      const stored = oil.dev.service.state.collections['oilChangeRecords'].filter((r) => r['recordedByUserId'] === oil.dev.user.id && r['equipmentId'] === 'eq-cen-fryer-3' && r['notes']);
+      const stored = oil.dev.service.state.collections['oilChangeRecords'].filter(
+        (r) =>
+          r['recordedByUserId'] === oil.dev.user.id && r['equipmentId'] === 'eq-cen-fryer-3' && r['notes'],
+      );
       expect(stored.map((r) => r['notes'])).toEqual(['Filtered twice']);
-      const uploads = await act(async () => (await oil.dev.control.requests('/uploads/presign', 'POST')).total);
+      const uploads = await act(
+        async () => (await oil.dev.control.requests('/uploads/presign', 'POST')).total,
+      );
       expect(uploads).toBe(1);
     },
     screenTestTimeout,
@@ -213,7 +268,11 @@ describe('EmployeeOilManagementView', () => {
     async () => {
       show();
       await screen.findByTestId('oil-attention-group');
-      await takePhotoAndSave(await openSheet('oil-fryers-section', 'Fryer 4', AppStrings.oilRecordChange), AppStrings.oilAddPhoto, AppStrings.oilSubmit);
+      await takePhotoAndSave(
+        await openSheet('oil-fryers-section', 'Fryer 4', AppStrings.oilRecordChange),
+        AppStrings.oilAddPhoto,
+        AppStrings.oilSubmit,
+      );
       await snackBarShown(AppStrings.oilSaved);
 
       fireEvent.click(await screen.findByRole('tab', { name: AppStrings.oilTestTab }));
@@ -222,13 +281,17 @@ describe('EmployeeOilManagementView', () => {
       const field = within(sheet).getByLabelText(AppStrings.oilTestReadingLabel);
       fireEvent.change(field, { target: { value: '150' } });
       expect(within(sheet).queryByTestId('oil-tpm-panel')).toBeNull();
-      expect(within(sheet).getByText(`${AppStrings.oilTestReadingLabel}: enter a value from 0 % to 100 %`)).toBeInTheDocument();
+      expect(
+        within(sheet).getByText(`${AppStrings.oilTestReadingLabel}: enter a value from 0 % to 100 %`),
+      ).toBeInTheDocument();
       fireEvent.change(field, { target: { value: '20' } });
       expect(within(sheet).getByTestId('oil-tpm-panel')).toHaveTextContent('20.0%');
       fireEvent.change(field, { target: { value: '26' } });
       await takePhotoAndSave(sheet, AppStrings.oilAddPhoto, AppStrings.oilTestSubmit);
       await snackBarShown(`${AppStrings.oilTestSaved} ${AppStrings.oilTpmShouldChangeHint}`);
-      const stored = oil.dev.service.state.collections['oilTestRecords'].find((r) => r['recordedByUserId'] === oil.dev.user.id && r['testerReading'] === 26);
+      const stored = oil.dev.service.state.collections['oilTestRecords'].find(
+        (r) => r['recordedByUserId'] === oil.dev.user.id && r['testerReading'] === 26,
+      );
       expect(stored?.['readingStatus']).toBe('should_change');
     },
     screenTestTimeout,

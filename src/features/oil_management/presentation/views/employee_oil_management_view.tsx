@@ -40,7 +40,11 @@ import { EmployeeOilHero } from '../widgets/employee_oil_hero';
 import { OilFilteredHistory } from '../widgets/oil_filtered_history';
 import { OilCollectionTicketsView, type OilCollectionTicketsViewHandle } from './oil_collection_tickets_view';
 import { showOilChangeSheet } from '../widgets/oil_change_sheet';
-import { flaskIcon, OilEmployeeEquipmentAction, OilEmployeeEquipmentCard } from '../widgets/oil_employee_equipment_card';
+import {
+  flaskIcon,
+  OilEmployeeEquipmentAction,
+  OilEmployeeEquipmentCard,
+} from '../widgets/oil_employee_equipment_card';
 import { OilHeroBranchChip, oilDropIcon } from '../widgets/oil_management_hero';
 import { OilSectionNavBar } from '../widgets/oil_section_nav_bar';
 import { OilSummaryGrid } from '../widgets/oil_summary_grid';
@@ -62,7 +66,13 @@ export interface EmployeeOilManagementViewProps extends SectionTourStep {
   readonly equipmentId?: string;
 }
 
-function BranchControl({ cubit, state }: { cubit: EmployeeOilManagementCubit; state: EmployeeOilManagementState }) {
+function BranchControl({
+  cubit,
+  state,
+}: {
+  cubit: EmployeeOilManagementCubit;
+  state: EmployeeOilManagementState;
+}) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const current = cubit.effectiveBranchId;
   return (
@@ -96,7 +106,9 @@ function BranchControl({ cubit, state }: { cubit: EmployeeOilManagementCubit; st
               cubit.selectBranch(branch.id);
             }}
           >
-            <span style={{ width: 20, display: 'inline-flex' }}>{branch.id === current && <VxIcon icon={oilIcons.check} size={20} />}</span>
+            <span style={{ width: 20, display: 'inline-flex' }}>
+              {branch.id === current && <VxIcon icon={oilIcons.check} size={20} />}
+            </span>
             {branch.name}
           </MenuItem>
         ))}
@@ -117,16 +129,37 @@ function StatusBanners({
   return (
     <>
       {state.offline && <AppInfoBanner message={AppStrings.oilOfflineBanner} />}
-      <RefusedDraftsPanel items={state.refused ?? []} discard={onDiscardRefused} onDiscarded={() => {}} onEdit={onEditRefused} />
-      {state.pendingCount > 0 && <AppInfoBanner message={AppStrings.oilRecordsPendingSync(state.pendingCount)} />}
+      <RefusedDraftsPanel
+        items={state.refused ?? []}
+        discard={onDiscardRefused}
+        onDiscarded={() => {}}
+        onEdit={onEditRefused}
+      />
+      {state.pendingCount > 0 && (
+        <AppInfoBanner message={AppStrings.oilRecordsPendingSync(state.pendingCount)} />
+      )}
     </>
   );
 }
 
-function ScrollingSection({ testId, inset, onRefresh, children }: { testId: string; inset: number; onRefresh: () => Promise<void>; children: ReactNode }) {
+function ScrollingSection({
+  testId,
+  inset,
+  onRefresh,
+  children,
+}: {
+  testId: string;
+  inset: number;
+  onRefresh: () => Promise<void>;
+  children: ReactNode;
+}) {
   const scroller = useRef<HTMLDivElement>(null);
   return (
-    <PullToRefresh isAtTop={() => (scroller.current?.scrollTop ?? 0) <= 0} onRefresh={onRefresh} onRefreshError={() => {}}>
+    <PullToRefresh
+      isAtTop={() => (scroller.current?.scrollTop ?? 0) <= 0}
+      onRefresh={onRefresh}
+      onRefreshError={() => {}}
+    >
       <div ref={scroller} data-testid={testId} style={{ height: '100%', overflowY: 'auto' }}>
         <div style={{ padding: inset, display: 'flex', flexDirection: 'column', gap: 16 }}>{children}</div>
       </div>
@@ -140,7 +173,13 @@ export function EmployeeOilManagementView(props: EmployeeOilManagementViewProps)
   const orgRepository = useRepository(OrgRepository);
   const picker = useRepository(ImagePicker);
   const [cubit] = useState(
-    () => new EmployeeOilManagementCubit(repository, orgRepository, props.branchId, props.managedBranchIds ?? new Set()),
+    () =>
+      new EmployeeOilManagementCubit(
+        repository,
+        orgRepository,
+        props.branchId,
+        props.managedBranchIds ?? new Set(),
+      ),
   );
   const state = useCubitState(cubit);
   const { context, overlays } = useScreenContext();
@@ -173,7 +212,8 @@ export function EmployeeOilManagementView(props: EmployeeOilManagementViewProps)
     );
   const testOil = (fryer: OilEquipmentStatusModel) =>
     saveKeepingTyped<OilTestEntry>(
-      (typed, notice) => showOilTestSheet(context, picker, fryer, typed && oilTestDraftInputOf(typed), notice),
+      (typed, notice) =>
+        showOilTestSheet(context, picker, fryer, typed && oilTestDraftInputOf(typed), notice),
       (entry) => cubit.recordTest(fryer, entry, notify),
       stillShown,
     );
@@ -184,7 +224,8 @@ export function EmployeeOilManagementView(props: EmployeeOilManagementViewProps)
       const change = await cubit.refusedChange(localId);
       if (!change || !context.mounted) return;
       const entry = await showOilChangeSheet(context, picker, change.fryer, change.entry);
-      if (entry && context.mounted && !cubit.isClosed) await cubit.editRefusedChange(localId, entry, change.entry.photo, notify);
+      if (entry && context.mounted && !cubit.isClosed)
+        await cubit.editRefusedChange(localId, entry, change.entry.photo, notify);
       return;
     }
     if (!context.mounted) return;
@@ -193,7 +234,11 @@ export function EmployeeOilManagementView(props: EmployeeOilManagementViewProps)
     await cubit.editRefusedTest(localId, entry, refused.entry.photo, notify);
   };
   const banners = (
-    <StatusBanners state={state} onDiscardRefused={(localId) => cubit.discardRefused(localId)} onEditRefused={editRefused} />
+    <StatusBanners
+      state={state}
+      onDiscardRefused={(localId) => cubit.discardRefused(localId)}
+      onEditRefused={editRefused}
+    />
   );
   const refresh = () => cubit.load(true);
 
@@ -206,14 +251,31 @@ export function EmployeeOilManagementView(props: EmployeeOilManagementViewProps)
     );
   } else if (state.error !== undefined) {
     body = (
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, padding: inset }}>
+      <div
+        style={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 16,
+          padding: inset,
+        }}
+      >
         <AppErrorBanner message={state.error} />
         <AppPrimaryButton label={AppStrings.retry} onPressed={() => void cubit.load(true)} />
       </div>
     );
   } else {
-    const sorted = sortOilEquipment(state.catalog?.equipment ?? [], props.equipmentStatusFilter, props.equipmentId);
-    const branchControl = cubit.showBranchPicker && cubit.effectiveBranchId !== undefined ? <BranchControl cubit={cubit} state={state} /> : undefined;
+    const sorted = sortOilEquipment(
+      state.catalog?.equipment ?? [],
+      props.equipmentStatusFilter,
+      props.equipmentId,
+    );
+    const branchControl =
+      cubit.showBranchPicker && cubit.effectiveBranchId !== undefined ? (
+        <BranchControl cubit={cubit} state={state} />
+      ) : undefined;
     const card = (fryer: OilEquipmentStatusModel) => (
       <OilEmployeeEquipmentCard
         key={fryer.equipmentId}
@@ -232,27 +294,40 @@ export function EmployeeOilManagementView(props: EmployeeOilManagementViewProps)
           branchControl={branchControl}
           infoTooltip={AppStrings.moduleRegulationInfoTooltip}
           onInfo={() =>
-            void showModuleRegulationInfo(AppStrings.coreHaccpRegulationInfoTitle, AppStrings.oilManagementUsageEmployeeBody, {
-              body: AppStrings.coreHaccpRegulationInfoBody,
-            })
+            void showModuleRegulationInfo(
+              AppStrings.coreHaccpRegulationInfoTitle,
+              AppStrings.oilManagementUsageEmployeeBody,
+              {
+                body: AppStrings.coreHaccpRegulationInfoBody,
+              },
+            )
           }
           tourHeroKey={props.tourHeroKey}
           tourStepTitle={props.tourStepTitle}
           tourStepBody={props.tourStepBody}
         />
         {banners}
-        <OilSummaryGrid summary={oilSummaryOf(sorted, state)} onCollectionsTap={() => cubit.selectTab(OilEmployeeSection.collections)} />
+        <OilSummaryGrid
+          summary={oilSummaryOf(sorted, state)}
+          onCollectionsTap={() => cubit.selectTab(OilEmployeeSection.collections)}
+        />
         {sorted.ordered.length === 0 ? (
           <AppEmptyState message={AppStrings.oilNoFryers} icon={oilDropIcon} />
         ) : (
           <>
             {sorted.attention.length > 0 && (
-              <div data-testid="oil-attention-group" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+              <div
+                data-testid="oil-attention-group"
+                style={{ display: 'flex', flexDirection: 'column', gap: 12 }}
+              >
                 {sorted.attention.map(card)}
               </div>
             )}
             {sorted.inOrder.length > 0 && (
-              <div data-testid="oil-in-order-group" style={{ display: 'flex', flexDirection: 'column', gap: 12, marginTop: 8 }}>
+              <div
+                data-testid="oil-in-order-group"
+                style={{ display: 'flex', flexDirection: 'column', gap: 12, marginTop: 8 }}
+              >
                 {sorted.inOrder.map(card)}
               </div>
             )}
@@ -280,7 +355,12 @@ export function EmployeeOilManagementView(props: EmployeeOilManagementViewProps)
     );
     const collections = (
       <div data-testid="oil-collections-section" style={{ height: '100%' }}>
-        <OilCollectionTicketsView ref={tickets} canAdd branchId={cubit.effectiveBranchId} onChanged={() => void cubit.load(true)} />
+        <OilCollectionTicketsView
+          ref={tickets}
+          canAdd
+          branchId={cubit.effectiveBranchId}
+          onChanged={() => void cubit.load(true)}
+        />
       </div>
     );
     const history = (
@@ -314,14 +394,24 @@ export function EmployeeOilManagementView(props: EmployeeOilManagementViewProps)
           showOilTest
         />
         <div style={{ flex: 1, minHeight: 0 }}>
-          <LazyIndexedStack index={state.tabIndex} itemCount={pages.length} sizing="expand" itemBuilder={(index) => pages[index]} />
+          <LazyIndexedStack
+            index={state.tabIndex}
+            itemCount={pages.length}
+            sizing="expand"
+            itemBuilder={(index) => pages[index]}
+          />
         </div>
       </>
     );
   }
 
   return (
-    <EmployeeModuleFrame testId="employee-oil-management" submitting={state.saving} submittingTestId="oil-saving" overlays={overlays}>
+    <EmployeeModuleFrame
+      testId="employee-oil-management"
+      submitting={state.saving}
+      submittingTestId="oil-saving"
+      overlays={overlays}
+    >
       {body}
     </EmployeeModuleFrame>
   );

@@ -62,7 +62,11 @@ describe('OilCollectionTicketsView', () => {
     const { written } = memoryPdfEdge();
     const ticket = new OilCollectionTicketModel('t', '../x', 'k', OilCollectionFileKind.pdf);
     await new FileSystemPdfOpener(
-      { temporaryDirectory: async () => '/tmp/cache', writeFile: async (path) => void written.push(path), openFile: async () => undefined },
+      {
+        temporaryDirectory: async () => '/tmp/cache',
+        writeFile: async (path) => void written.push(path),
+        openFile: async () => undefined,
+      },
       () => {},
     ).open(pdfBytes, oilCollectionPdfName(ticket));
     expect(written).toEqual(['/tmp/cache/oil-collection-.._x.pdf']);
@@ -98,11 +102,14 @@ describe('CreateOilCollectionTicketPage', () => {
     fireEvent.click(screen.getByRole('button', { name: AppStrings.oilCollectionAdd }));
     return screen.findByTestId('create-oil-collection-ticket');
   }
-  const submit = () => fireEvent.click(screen.getAllByRole('button', { name: AppStrings.oilCollectionAdd }).at(-1)!);
+  const submit = () =>
+    fireEvent.click(screen.getAllByRole('button', { name: AppStrings.oilCollectionAdd }).at(-1)!);
   const attach = async (form: HTMLElement, name: string, bytes: Uint8Array) => {
     session.documents.next = { name, bytes };
     // The picker answers after the tap, and the form takes the file or refuses it.
-    await act(async () => fireEvent.click(within(form).getByRole('button', { name: AppStrings.attachDocument })));
+    await act(async () =>
+      fireEvent.click(within(form).getByRole('button', { name: AppStrings.attachDocument })),
+    );
   };
 
   it(
@@ -117,7 +124,9 @@ describe('CreateOilCollectionTicketPage', () => {
       await snackBarShown(AppStrings.oilCollectionFileRequired);
       await attach(form, 'Ticket.PDF', pdfBytes);
       expect(await within(form).findByTestId('oil-collection-picked-pdf')).toHaveTextContent('Ticket.PDF');
-      expect((await session.dev.control.requests('/oil-management/collection-tickets', 'POST')).total).toBe(0);
+      expect((await session.dev.control.requests('/oil-management/collection-tickets', 'POST')).total).toBe(
+        0,
+      );
     },
     screenTestTimeout,
   );
@@ -133,7 +142,12 @@ describe('CreateOilCollectionTicketPage', () => {
       submit();
       await snackBarShown(AppStrings.oilCollectionCreated);
       await waitFor(() => expect(onChanged).toHaveBeenCalledTimes(1));
-      const created = (await stored()).find((t) => t['recordedByUserId'] === session.dev.user.id && t['contentType'] === 'image/jpeg' && t['id'] !== 'oilk-cen-2');
+      const created = (await stored()).find(
+        (t) =>
+          t['recordedByUserId'] === session.dev.user.id &&
+          t['contentType'] === 'image/jpeg' &&
+          t['id'] !== 'oilk-cen-2',
+      );
       expect(created).toMatchObject({ fileKind: 'image', notes: null });
       expect(String(created!['fileS3Key'])).toMatch(/oil-collection\.jpg$/);
       expect(await session.uploads.downloadBytes(String(created!['fileS3Key']))).toEqual(cameraBytes);
@@ -148,7 +162,12 @@ describe('CreateOilCollectionTicketPage', () => {
       const form = await openForm();
       await attach(form, 'ticket.pdf', pdfBytes);
       await within(form).findByTestId('oil-collection-picked-pdf');
-      await session.dev.control.faults({ count: 1, dropAnswer: true, pathPrefix: '/oil-management/collection-tickets', method: 'POST' });
+      await session.dev.control.faults({
+        count: 1,
+        dropAnswer: true,
+        pathPrefix: '/oil-management/collection-tickets',
+        method: 'POST',
+      });
       submit();
       await snackBarShown(AppStrings.networkError);
       expect(screen.getByTestId('create-oil-collection-ticket')).toBeInTheDocument();

@@ -26,7 +26,10 @@ import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsib
 import { showDateRangePickerDialog } from '../../../../shared/widgets/date_range_picker_dialog';
 import { FilterPill } from '../../../../shared/widgets/filter_pill';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
-import { OilCollectionFileKind, type OilCollectionTicketModel } from '../../data/models/oil_management_models';
+import {
+  OilCollectionFileKind,
+  type OilCollectionTicketModel,
+} from '../../data/models/oil_management_models';
 import { OilManagementRepository } from '../../data/repositories/oil_management_repository';
 import { OilCollectionTicketsCubit } from '../bloc/oil_collection_tickets_cubit';
 import { CreateOilCollectionTicketPage } from '../pages/create_oil_collection_ticket_page';
@@ -58,7 +61,8 @@ export function oilCollectionDayText(collectedOn: string): string {
 }
 
 /** The name a ticket's PDF is opened under. */
-export const oilCollectionPdfName = (ticket: OilCollectionTicketModel) => `oil-collection-${ticket.collectedOn}.pdf`;
+export const oilCollectionPdfName = (ticket: OilCollectionTicketModel) =>
+  `oil-collection-${ticket.collectedOn}.pdf`;
 
 function TicketCard({ ticket, onTap }: { ticket: OilCollectionTicketModel; onTap: () => void }) {
   const scheme = useAppColorScheme();
@@ -73,13 +77,34 @@ function TicketCard({ ticket, onTap }: { ticket: OilCollectionTicketModel; onTap
         data-testid="oil-collection-ticket"
         data-ticket-id={ticket.id}
         onClick={onTap}
-        style={{ display: 'flex', width: '100%', alignItems: 'center', gap: 16, padding: '12px 16px', textAlign: 'start', minHeight: ticket.notes ? 88 : 72 }}
+        style={{
+          display: 'flex',
+          width: '100%',
+          alignItems: 'center',
+          gap: 16,
+          padding: '12px 16px',
+          textAlign: 'start',
+          minHeight: ticket.notes ? 88 : 72,
+        }}
       >
-        <VxIcon icon={ticket.fileKind === OilCollectionFileKind.pdf ? oilIcons.pictureAsPdf : oilIcons.image} size={24} color={scheme.primary} />
+        <VxIcon
+          icon={ticket.fileKind === OilCollectionFileKind.pdf ? oilIcons.pictureAsPdf : oilIcons.image}
+          size={24}
+          color={scheme.primary}
+        />
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ ...textTheme.bodyLarge, fontWeight: 500 }}>{oilCollectionDayText(ticket.collectedOn)}</div>
+          <div style={{ ...textTheme.bodyLarge, fontWeight: 500 }}>
+            {oilCollectionDayText(ticket.collectedOn)}
+          </div>
           {lines.length > 0 && (
-            <div style={{ ...textTheme.bodyMedium, color: cssColor(scheme.onSurfaceVariant), whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
+            <div
+              style={{
+                ...textTheme.bodyMedium,
+                color: cssColor(scheme.onSurfaceVariant),
+                whiteSpace: 'pre-line',
+                overflowWrap: 'anywhere',
+              }}
+            >
               {lines.join('\n')}
             </div>
           )}
@@ -91,7 +116,12 @@ function TicketCard({ ticket, onTap }: { ticket: OilCollectionTicketModel; onTap
 }
 
 /** The used-oil collection tickets of a branch over a range of days; employees add them here. */
-export function OilCollectionTicketsView({ canAdd, branchId, onChanged, ref }: OilCollectionTicketsViewProps) {
+export function OilCollectionTicketsView({
+  canAdd,
+  branchId,
+  onChanged,
+  ref,
+}: OilCollectionTicketsViewProps) {
   const repository = useRepository(OilManagementRepository);
   const cubit = useOwnedCubit(
     () => new OilCollectionTicketsCubit(repository, branchId),
@@ -120,7 +150,8 @@ export function OilCollectionTicketsView({ canAdd, branchId, onChanged, ref }: O
   const openTicket = async (ticket: OilCollectionTicketModel) => {
     try {
       const bytes = await repository.loadCollectionTicketBytes(ticket);
-      if (ticket.fileKind === OilCollectionFileKind.pdf) await openPdfBytes(bytes, oilCollectionPdfName(ticket));
+      if (ticket.fileKind === OilCollectionFileKind.pdf)
+        await openPdfBytes(bytes, oilCollectionPdfName(ticket));
       else if (context.mounted) await showRecordPhotoViewer(context, { imageBytes: bytes });
     } catch (error) {
       if (context.mounted) showAppSnackBar(userFacingErrorMessage(error), { isError: true });
@@ -128,7 +159,9 @@ export function OilCollectionTicketsView({ canAdd, branchId, onChanged, ref }: O
   };
 
   const addTicket = async () => {
-    const saved = await context.present<boolean>((close) => <CreateOilCollectionTicketPage onClose={close} />);
+    const saved = await context.present<boolean>((close) => (
+      <CreateOilCollectionTicketPage onClose={close} />
+    ));
     if (saved !== true) return;
     await cubit.load();
     onChanged?.();
@@ -138,8 +171,17 @@ export function OilCollectionTicketsView({ canAdd, branchId, onChanged, ref }: O
     <CollapsibleListFilterPanel
       filters={[
         <Tooltip key="range" title={AppStrings.pickDate}>
-          <ButtonBase aria-label={nameWithShownText(AppStrings.pickDate, formatHistoryRange(state.range))} onClick={() => void pickRange()} style={{ display: 'flex', width: '100%', minWidth: 0, borderRadius: 999 }}>
-            <FilterPill label={formatHistoryRange(state.range)} active icon={oilIcons.dateRange} showDropdownArrow />
+          <ButtonBase
+            aria-label={nameWithShownText(AppStrings.pickDate, formatHistoryRange(state.range))}
+            onClick={() => void pickRange()}
+            style={{ display: 'flex', width: '100%', minWidth: 0, borderRadius: 999 }}
+          >
+            <FilterPill
+              label={formatHistoryRange(state.range)}
+              active
+              icon={oilIcons.dateRange}
+              showDropdownArrow
+            />
           </ButtonBase>
         </Tooltip>,
       ]}
@@ -161,9 +203,24 @@ export function OilCollectionTicketsView({ canAdd, branchId, onChanged, ref }: O
     );
   } else if (state.error === undefined || state.tickets.length > 0) {
     body = (
-      <PullToRefresh isAtTop={() => (scroller.current?.scrollTop ?? 0) <= 0} onRefresh={() => cubit.load()} onRefreshError={() => {}}>
-        <div ref={scroller} data-testid="oil-collection-tickets" style={{ height: '100%', overflowY: 'auto' }}>
-          <div style={{ padding: inset, paddingBottom: canAdd ? fabInset : inset, display: 'flex', flexDirection: 'column' }}>
+      <PullToRefresh
+        isAtTop={() => (scroller.current?.scrollTop ?? 0) <= 0}
+        onRefresh={() => cubit.load()}
+        onRefreshError={() => {}}
+      >
+        <div
+          ref={scroller}
+          data-testid="oil-collection-tickets"
+          style={{ height: '100%', overflowY: 'auto' }}
+        >
+          <div
+            style={{
+              padding: inset,
+              paddingBottom: canAdd ? fabInset : inset,
+              display: 'flex',
+              flexDirection: 'column',
+            }}
+          >
             {filters}
             <div style={{ height: 16 }} />
             {state.tickets.length === 0 ? (
@@ -183,7 +240,9 @@ export function OilCollectionTicketsView({ canAdd, branchId, onChanged, ref }: O
     body = (
       <div style={{ padding: inset, display: 'flex', flexDirection: 'column', gap: 16 }}>
         {filters}
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, paddingTop: 24 }}>
+        <div
+          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, paddingTop: 24 }}
+        >
           <AppErrorBanner message={state.error} />
           <AppPrimaryButton label={AppStrings.retry} onPressed={() => void cubit.load()} />
         </div>
@@ -192,10 +251,20 @@ export function OilCollectionTicketsView({ canAdd, branchId, onChanged, ref }: O
   }
 
   return (
-    <div data-testid="oil-collections-view" style={{ position: 'relative', height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-testid="oil-collections-view"
+      style={{ position: 'relative', height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
       {body}
       {canAdd && (
-        <div style={{ position: 'absolute', right: 16, bottom: 'calc(env(safe-area-inset-bottom, 0px) + 16px)', zIndex: 4 }}>
+        <div
+          style={{
+            position: 'absolute',
+            right: 16,
+            bottom: 'calc(env(safe-area-inset-bottom, 0px) + 16px)',
+            zIndex: 4,
+          }}
+        >
           <Fab variant="extended" color="primary" onClick={() => void addTicket()}>
             <VxIcon icon={oilIcons.add} size={24} color="currentColor" />
             <span style={{ marginLeft: 8 }}>{AppStrings.oilCollectionAdd}</span>

@@ -22,7 +22,10 @@ function show(props: Partial<OilManagementProgressViewProps> = {}) {
 }
 
 const selectedTab = async () => (await screen.findAllByRole('tab', { selected: true }))[0];
-const fryerStatuses = () => within(screen.getByTestId('oil-progress-fryers')).queryAllByTestId('oil-equipment-card').map((c) => c.dataset.status);
+const fryerStatuses = () =>
+  within(screen.getByTestId('oil-progress-fryers'))
+    .queryAllByTestId('oil-equipment-card')
+    .map((c) => c.dataset.status);
 const pull = (element: HTMLElement) => {
   fireEvent.touchStart(element, { touches: [{ clientY: 10 }] });
   fireEvent.touchMove(element, { touches: [{ clientY: 400 }] });
@@ -35,12 +38,16 @@ describe('OilManagementProgressView', () => {
     async () => {
       show();
       const overview = await screen.findByTestId('oil-progress-overview');
-      expect(within(overview).getByRole('button', { name: purposeName(AppStrings.filterBranch) })).toHaveTextContent('Central Kitchen');
+      expect(
+        within(overview).getByRole('button', { name: purposeName(AppStrings.filterBranch) }),
+      ).toHaveTextContent('Central Kitchen');
       fireEvent.click(within(overview).getByText(`3 ${AppStrings.oilNeedsAttention}`));
       expect(await selectedTab()).toHaveTextContent(AppStrings.oilProgressTab);
       const fryers = screen.getByTestId('oil-progress-fryers');
       expect(fryerStatuses()).toEqual(['overdue', 'neverChanged', 'dueSoon', 'ok']);
-      expect(within(fryers).getByRole('button', { name: purposeName(AppStrings.filterBranch) })).toHaveTextContent('Central Kitchen');
+      expect(
+        within(fryers).getByRole('button', { name: purposeName(AppStrings.filterBranch) }),
+      ).toHaveTextContent('Central Kitchen');
       expect(screen.queryByRole('button', { name: AppStrings.oilCollectionAdd })).toBeNull();
     },
     screenTestTimeout,
@@ -52,7 +59,11 @@ describe('OilManagementProgressView', () => {
       show();
       fireEvent.click(await screen.findByRole('button', { name: `${AppStrings.oilStatusDueSoon} 1` }));
       await waitFor(() => expect(fryerStatuses()).toEqual(['dueSoon']));
-      fireEvent.click(within(screen.getByTestId('oil-progress-fryers')).getByRole('button', { name: purposeName(AppStrings.filterStatus) }));
+      fireEvent.click(
+        within(screen.getByTestId('oil-progress-fryers')).getByRole('button', {
+          name: purposeName(AppStrings.filterStatus),
+        }),
+      );
       fireEvent.click(await screen.findByRole('menuitemradio', { name: AppStrings.allStatuses }));
       await waitFor(() => expect(fryerStatuses()).toHaveLength(4));
     },
@@ -62,19 +73,27 @@ describe('OilManagementProgressView', () => {
   it.each([
     [{ initialTab: 7 }, AppStrings.oilHistoryTab],
     [{ initialTab: -1 }, AppStrings.navOverview],
-  ])('opened with %j shows %j', async (props, tab) => {
-    show(props);
-    await waitFor(async () => expect(await selectedTab()).toHaveTextContent(tab));
-  }, screenTestTimeout);
+  ])(
+    'opened with %j shows %j',
+    async (props, tab) => {
+      show(props);
+      await waitFor(async () => expect(await selectedTab()).toHaveTextContent(tab));
+    },
+    screenTestTimeout,
+  );
 
   it.each([
     ['neverChanged', ['neverChanged']],
     ['due_soon', ['overdue', 'neverChanged', 'dueSoon', 'ok']],
-  ])('opened with the status %j lists %j', async (status, listed) => {
-    show({ initialTab: 1, initialStatusFilter: status });
-    await screen.findByTestId('oil-progress-fryers');
-    await waitFor(() => expect(fryerStatuses()).toEqual(listed));
-  }, screenTestTimeout);
+  ])(
+    'opened with the status %j lists %j',
+    async (status, listed) => {
+      show({ initialTab: 1, initialStatusFilter: status });
+      await screen.findByTestId('oil-progress-fryers');
+      await waitFor(() => expect(fryerStatuses()).toEqual(listed));
+    },
+    screenTestTimeout,
+  );
 
   it(
     'shows a manager of one branch no branch menu and "Not assigned"',
@@ -119,10 +138,19 @@ describe('OilManagementProgressView', () => {
   it(
     'drops the answers of a branch no longer selected, a load and a page alike',
     async () => {
-      const cubit = new OilManagementProgressCubit(session.repository, new OrgRepository(session.dev.client), { showBranchFilter: true, initialBranchId: central });
+      const cubit = new OilManagementProgressCubit(
+        session.repository,
+        new OrgRepository(session.dev.client),
+        { showBranchFilter: true, initialBranchId: central },
+      );
       await cubit.initializeBranchAndLoad();
       // The central page and the harbour's load are held back while the user moves on.
-      await session.dev.control.delay({ ms: 400, pathPrefix: '/oil-management/records', method: 'GET', count: 1 });
+      await session.dev.control.delay({
+        ms: 400,
+        pathPrefix: '/oil-management/records',
+        method: 'GET',
+        count: 1,
+      });
       const page = cubit.loadMoreChanges();
       await cubit.changeBranch(harbour);
       await page;
@@ -131,7 +159,10 @@ describe('OilManagementProgressView', () => {
       const slow = cubit.changeBranch(central);
       await cubit.changeBranch(harbour);
       await slow;
-      expect([cubit.state.selectedBranchId, cubit.state.progress?.equipment.map((e) => e.equipmentId)]).toEqual([harbour, ['eq-har-fryer-1']]);
+      expect([
+        cubit.state.selectedBranchId,
+        cubit.state.progress?.equipment.map((e) => e.equipmentId),
+      ]).toEqual([harbour, ['eq-har-fryer-1']]);
       await cubit.close();
     },
     screenTestTimeout,

@@ -7,7 +7,12 @@ import { desktopBreakpoint, useScreenWidth } from '../../../../responsive';
 import type { BranchProgressViewProps } from '../../../../shared/bloc/branch_progress_cubit';
 import { branchProgressLaunchOf } from '../../../../shared/bloc/branch_progress_launch';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
-import { progressBranchFilters, progressLoadGate, ProgressHeroBranchMenu, ProgressStatusHeader } from '../../../../shared/widgets/branch_progress_parts';
+import {
+  progressBranchFilters,
+  progressLoadGate,
+  ProgressHeroBranchMenu,
+  ProgressStatusHeader,
+} from '../../../../shared/widgets/branch_progress_parts';
 import { FilterMenuPill } from '../../../../shared/widgets/checked_menu';
 import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
 import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack';
@@ -46,11 +51,29 @@ export function oilEquipmentStatusFilterLabel(filter: OilEquipmentStatusFilter):
   }
 }
 
-function ScrollingPage({ onRefresh, padding, children, testId }: { onRefresh: () => Promise<void>; padding: number; children: ReactNode; testId: string }) {
+function ScrollingPage({
+  onRefresh,
+  padding,
+  children,
+  testId,
+}: {
+  onRefresh: () => Promise<void>;
+  padding: number;
+  children: ReactNode;
+  testId: string;
+}) {
   const scroller = useRef<HTMLDivElement>(null);
   return (
-    <PullToRefresh isAtTop={() => (scroller.current?.scrollTop ?? 0) <= 0} onRefresh={onRefresh} onRefreshError={() => {}}>
-      <div ref={scroller} data-testid={testId} style={{ flex: 1, minHeight: 0, height: '100%', overflowY: 'auto' }}>
+    <PullToRefresh
+      isAtTop={() => (scroller.current?.scrollTop ?? 0) <= 0}
+      onRefresh={onRefresh}
+      onRefreshError={() => {}}
+    >
+      <div
+        ref={scroller}
+        data-testid={testId}
+        style={{ flex: 1, minHeight: 0, height: '100%', overflowY: 'auto' }}
+      >
         <div style={{ padding, display: 'flex', flexDirection: 'column', gap: 16 }}>{children}</div>
       </div>
     </PullToRefresh>
@@ -101,9 +124,13 @@ export function OilManagementProgressView(props: OilManagementProgressViewProps)
           onAttentionTap={() => cubit.setSection(OilProgressSection.progress)}
           infoTooltip={AppStrings.moduleRegulationInfoTooltip}
           onInfo={() =>
-            void showModuleRegulationInfo(AppStrings.coreHaccpRegulationInfoTitle, AppStrings.oilManagementUsageOwnerManagerBody, {
-              body: AppStrings.coreHaccpRegulationInfoBody,
-            })
+            void showModuleRegulationInfo(
+              AppStrings.coreHaccpRegulationInfoTitle,
+              AppStrings.oilManagementUsageOwnerManagerBody,
+              {
+                body: AppStrings.coreHaccpRegulationInfoBody,
+              },
+            )
           }
           branchControl={cubit.showBranchPicker ? <ProgressHeroBranchMenu cubit={cubit} /> : undefined}
         />
@@ -132,7 +159,10 @@ export function OilManagementProgressView(props: OilManagementProgressViewProps)
               active={state.fryerFilter !== OilEquipmentStatusFilter.all}
               icon={oilIcons.checklist}
               tooltip={AppStrings.filterStatus}
-              entries={oilEquipmentStatusFilters.map((f) => ({ value: f, label: oilEquipmentStatusFilterLabel(f) }))}
+              entries={oilEquipmentStatusFilters.map((f) => ({
+                value: f,
+                label: oilEquipmentStatusFilterLabel(f),
+              }))}
               current={state.fryerFilter}
               onChosen={(f) => cubit.setFryerFilter(f)}
             />,
@@ -142,7 +172,14 @@ export function OilManagementProgressView(props: OilManagementProgressViewProps)
           activeFilterCount={state.fryerFilter !== OilEquipmentStatusFilter.all ? 1 : 0}
         />
         {fryers.length === 0 ? (
-          <AppEmptyState message={state.fryerFilter === OilEquipmentStatusFilter.all ? AppStrings.oilNoFryers : AppStrings.noResults} icon={oilDropIcon} />
+          <AppEmptyState
+            message={
+              state.fryerFilter === OilEquipmentStatusFilter.all
+                ? AppStrings.oilNoFryers
+                : AppStrings.noResults
+            }
+            icon={oilDropIcon}
+          />
         ) : (
           <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
             {fryers.map((fryer) => (
@@ -153,7 +190,9 @@ export function OilManagementProgressView(props: OilManagementProgressViewProps)
       </ScrollingPage>
     );
 
-    const collections = <OilCollectionTicketsView ref={tickets} canAdd={false} branchId={cubit.effectiveBranchId} />;
+    const collections = (
+      <OilCollectionTicketsView ref={tickets} canAdd={false} branchId={cubit.effectiveBranchId} />
+    );
 
     const history = (
       <OilFilteredHistory
@@ -188,14 +227,22 @@ export function OilManagementProgressView(props: OilManagementProgressViewProps)
           showOilTest={false}
         />
         <div style={{ flex: 1, minHeight: 0 }}>
-          <LazyIndexedStack index={state.section} itemCount={pages.length} sizing="expand" itemBuilder={(index) => pages[index]} />
+          <LazyIndexedStack
+            index={state.section}
+            itemCount={pages.length}
+            sizing="expand"
+            itemBuilder={(index) => pages[index]}
+          />
         </div>
       </>
     );
   }
 
   return (
-    <div data-testid="oil-management-progress" style={{ position: 'relative', height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-testid="oil-management-progress"
+      style={{ position: 'relative', height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
       {body}
     </div>
   );

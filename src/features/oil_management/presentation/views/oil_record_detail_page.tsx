@@ -11,7 +11,13 @@ import { OilRecordDetailPhotoSection } from '../widgets/oil_record_detail_photo_
 import { oilChangeRecordAccent } from '../widgets/oil_status_chip';
 
 /** One oil change in full. */
-export function OilRecordDetailPage({ record, onClose }: { record: OilChangeRecordModel; onClose: () => void }) {
+export function OilRecordDetailPage({
+  record,
+  onClose,
+}: {
+  record: OilChangeRecordModel;
+  onClose: () => void;
+}) {
   const repository = useRepository(OilManagementRepository);
   return (
     <OilRecordDetailScreen
@@ -27,10 +33,26 @@ export function OilRecordDetailPage({ record, onClose }: { record: OilChangeReco
           <OilRecordDetailInfoCard
             accent={accent}
             items={[
-              { icon: oilIcons.person, label: AppStrings.recordedByLabel, value: shown.recordedByName ?? '—' },
-              { icon: oilIcons.schedule, label: AppStrings.recordedAtLabel, value: formatOilRecordDate(shown.changedAt, { includeTime: true }) },
-              { icon: oilIcons.dateRange, label: AppStrings.oilNextDueFrom, value: formatOilRecordDate(shown.dueFrom) },
-              { icon: oilIcons.eventAvailable, label: AppStrings.oilNextDueBy, value: formatOilRecordDate(shown.dueBy) },
+              {
+                icon: oilIcons.person,
+                label: AppStrings.recordedByLabel,
+                value: shown.recordedByName ?? '—',
+              },
+              {
+                icon: oilIcons.schedule,
+                label: AppStrings.recordedAtLabel,
+                value: formatOilRecordDate(shown.changedAt, { includeTime: true }),
+              },
+              {
+                icon: oilIcons.dateRange,
+                label: AppStrings.oilNextDueFrom,
+                value: formatOilRecordDate(shown.dueFrom),
+              },
+              {
+                icon: oilIcons.eventAvailable,
+                label: AppStrings.oilNextDueBy,
+                value: formatOilRecordDate(shown.dueBy),
+              },
             ]}
           />
         </>

@@ -4,7 +4,11 @@ import { addDays } from 'date-fns';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { nextFrame } from '../../../../test/screen_settled';
-import { OilChangeRecordModel, OilTestMethod, OilTestRecordModel } from '../../data/models/oil_management_models';
+import {
+  OilChangeRecordModel,
+  OilTestMethod,
+  OilTestRecordModel,
+} from '../../data/models/oil_management_models';
 import { oilScreenSession } from '../oil_screen_test_support';
 import { OilHistoryCardPhoto, OilRecordPhoto } from '../widgets/oil_record_photo';
 import { OilRecordDetailPage } from './oil_record_detail_page';
@@ -26,8 +30,10 @@ function capturedBlobs(): () => Promise<Uint8Array[]> {
   return () => Promise.all(blobs.map(async (b) => new Uint8Array(await b.arrayBuffer())));
 }
 
-const serviceTest = (id: string) => session.dev.service.state.collections['oilTestRecords'].find((r) => r['id'] === id)!;
-const serviceChange = (id: string) => session.dev.service.state.collections['oilChangeRecords'].find((r) => r['id'] === id)!;
+const serviceTest = (id: string) =>
+  session.dev.service.state.collections['oilTestRecords'].find((r) => r['id'] === id)!;
+const serviceChange = (id: string) =>
+  session.dev.service.state.collections['oilChangeRecords'].find((r) => r['id'] === id)!;
 const statCells = () => [...document.querySelectorAll<HTMLElement>('[data-stat-cell]')];
 const close = () => {};
 
@@ -36,15 +42,23 @@ describe('oil record detail pages', () => {
     'opens a queued change without a request: the hint, the pending look and its queued photo',
     async () => {
       session.setOnline(false);
-      await session.repository.submitOilChange({ branchId: central, equipmentId: 'eq-cen-fryer-3', photoBytes: new Uint8Array([0xff, 0xd8, 7, 7]) });
+      await session.repository.submitOilChange({
+        branchId: central,
+        equipmentId: 'eq-cen-fryer-3',
+        photoBytes: new Uint8Array([0xff, 0xd8, 7, 7]),
+      });
       const [pending] = await session.repository.listRecords(central);
       expect(pending.isPendingSync).toBe(true);
       await session.dev.control.clearRequests();
       session.render(<OilRecordDetailPage record={pending} onClose={close} />);
       expect(await screen.findByText(AppStrings.pendingRecordDetailHint)).toBeInTheDocument();
       expect(screen.getByTestId('oil-detail-badge')).toHaveTextContent(AppStrings.oilPendingSync);
-      expect(screen.getByTestId('oil-detail-hero').firstElementChild).toHaveStyle({ background: expect.stringContaining('rgb(230, 81, 0)') });
-      expect(await within(screen.getByTestId('oil-detail-photo-section')).findByTestId('oil-record-photo')).toBeInTheDocument();
+      expect(screen.getByTestId('oil-detail-hero').firstElementChild).toHaveStyle({
+        background: expect.stringContaining('rgb(230, 81, 0)'),
+      });
+      expect(
+        await within(screen.getByTestId('oil-detail-photo-section')).findByTestId('oil-record-photo'),
+      ).toBeInTheDocument();
       expect((await session.dev.control.requests('/oil-management')).total).toBe(0);
     },
     screenTestTimeout,
@@ -53,8 +67,19 @@ describe('oil record detail pages', () => {
   it(
     'shows a moderate test of 22.04 as 22.0% without warning and "Moderate" with warning, on the amber accent',
     async () => {
-      Object.assign(serviceTest('oilt-cen-1-00'), { testerReading: 22.04, readingStatus: 'moderate', testMethod: 'oil_tester' });
-      const listed = new OilTestRecordModel({ id: 'oilt-cen-1-00', branchId: central, equipmentId: 'eq-cen-fryer-1', recordedByUserId: 'u', testMethod: OilTestMethod.noTest, testedAt: '' });
+      Object.assign(serviceTest('oilt-cen-1-00'), {
+        testerReading: 22.04,
+        readingStatus: 'moderate',
+        testMethod: 'oil_tester',
+      });
+      const listed = new OilTestRecordModel({
+        id: 'oilt-cen-1-00',
+        branchId: central,
+        equipmentId: 'eq-cen-fryer-1',
+        recordedByUserId: 'u',
+        testMethod: OilTestMethod.noTest,
+        testedAt: '',
+      });
       session.render(<OilTestRecordDetailPage record={listed} onClose={close} />);
       await screen.findByTestId('oil-detail-hero');
       const [method, reading, status] = statCells();
@@ -65,7 +90,9 @@ describe('oil record detail pages', () => {
       expect(status).toHaveAttribute('data-warning');
       expect(screen.getByTestId('oil-detail-badge')).toHaveTextContent(AppStrings.oilTpmModerate);
       expect(screen.getByTestId('oil-tpm-panel')).toBeInTheDocument();
-      expect(screen.getByTestId('oil-detail-hero').firstElementChild).toHaveStyle({ background: expect.stringContaining('rgb(249, 168, 37)') });
+      expect(screen.getByTestId('oil-detail-hero').firstElementChild).toHaveStyle({
+        background: expect.stringContaining('rgb(249, 168, 37)'),
+      });
     },
     screenTestTimeout,
   );
@@ -78,7 +105,17 @@ describe('oil record detail pages', () => {
     'reads a change whose window runs from day %i to day %i (UTC) as %j, warning %s',
     async (from, to, label, warning) => {
       Object.assign(serviceChange('oilc-cen-1-01'), { dueFrom: utcDay(from), dueBy: utcDay(to), notes: ' ' });
-      const listed = new OilChangeRecordModel({ id: 'oilc-cen-1-01', branchId: central, equipmentId: 'x', recordedByUserId: 'u', changedAt: '', dueFrom: '', dueBy: '', photoUrl: '', photoS3Key: '' });
+      const listed = new OilChangeRecordModel({
+        id: 'oilc-cen-1-01',
+        branchId: central,
+        equipmentId: 'x',
+        recordedByUserId: 'u',
+        changedAt: '',
+        dueFrom: '',
+        dueBy: '',
+        photoUrl: '',
+        photoS3Key: '',
+      });
       session.render(<OilRecordDetailPage record={listed} onClose={close} />);
       await screen.findByTestId('oil-detail-hero');
       const status = statCells()[2];
@@ -93,8 +130,19 @@ describe('oil record detail pages', () => {
   it(
     'shows a failed fetch with Retry, and the record once Retry succeeds',
     async () => {
-      await session.dev.control.faults({ count: 1, status: 503, pathPrefix: '/oil-management/test-records/' });
-      const listed = new OilTestRecordModel({ id: 'oilt-cen-1-00', branchId: central, equipmentId: 'x', recordedByUserId: 'u', testMethod: OilTestMethod.noTest, testedAt: '' });
+      await session.dev.control.faults({
+        count: 1,
+        status: 503,
+        pathPrefix: '/oil-management/test-records/',
+      });
+      const listed = new OilTestRecordModel({
+        id: 'oilt-cen-1-00',
+        branchId: central,
+        equipmentId: 'x',
+        recordedByUserId: 'u',
+        testMethod: OilTestMethod.noTest,
+        testedAt: '',
+      });
       session.render(<OilTestRecordDetailPage record={listed} onClose={close} />);
       fireEvent.click(await screen.findByRole('button', { name: AppStrings.retry }));
       expect(await screen.findByTestId('oil-detail-hero')).toHaveTextContent('Fryer 1');
@@ -106,7 +154,17 @@ describe('oil record detail pages', () => {
 
 describe('oil record photos', () => {
   const synced = (photoS3Key: string, photoUrl = '') =>
-    new OilChangeRecordModel({ id: 'c', branchId: central, equipmentId: 'x', recordedByUserId: 'u', changedAt: '', dueFrom: '', dueBy: '', photoUrl, photoS3Key });
+    new OilChangeRecordModel({
+      id: 'c',
+      branchId: central,
+      equipmentId: 'x',
+      recordedByUserId: 'u',
+      changedAt: '',
+      dueFrom: '',
+      dueBy: '',
+      photoUrl,
+      photoS3Key,
+    });
 
   it(
     'loads a thumbnail in a 72 px square, and a tap opens the viewer on the same bytes',
@@ -133,7 +191,12 @@ describe('oil record photos', () => {
       const told = vi.fn();
       session.render(
         <>
-          <OilRecordPhoto objectKey={key} url={key === '   ' ? '  ' : ''} isTest={false} onUnavailable={told} />
+          <OilRecordPhoto
+            objectKey={key}
+            url={key === '   ' ? '  ' : ''}
+            isTest={false}
+            onUnavailable={told}
+          />
           <OilHistoryCardPhoto change={synced(key, key === '   ' ? '  ' : '')} />
         </>,
       );

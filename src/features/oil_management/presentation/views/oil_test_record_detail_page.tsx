@@ -13,7 +13,13 @@ import { oilTestRecordAccent } from '../widgets/oil_status_chip';
 import { OilTpmReadingPanel } from '../widgets/oil_tpm_status_chip';
 
 /** One oil test in full. */
-export function OilTestRecordDetailPage({ record, onClose }: { record: OilTestRecordModel; onClose: () => void }) {
+export function OilTestRecordDetailPage({
+  record,
+  onClose,
+}: {
+  record: OilTestRecordModel;
+  onClose: () => void;
+}) {
   const repository = useRepository(OilManagementRepository);
   return (
     <OilRecordDetailScreen
@@ -28,14 +34,26 @@ export function OilTestRecordDetailPage({ record, onClose }: { record: OilTestRe
           <>
             <OilTestRecordDetailHero record={shown} />
             {shown.readingStatus !== undefined && shown.testerReading !== undefined && (
-              <OilTpmReadingPanel status={shown.readingStatus} reading={shown.testerReading} caption={testedAt} />
+              <OilTpmReadingPanel
+                status={shown.readingStatus}
+                reading={shown.testerReading}
+                caption={testedAt}
+              />
             )}
             <OilRecordDetailPhotoSection test={shown} accent={accent} />
             <OilRecordDetailInfoCard
               accent={accent}
               items={[
-                { icon: oilIcons.biotech, label: AppStrings.oilTestMethodLabel, value: oilTestMethodLabel(shown.testMethod) },
-                { icon: oilIcons.person, label: AppStrings.recordedByLabel, value: shown.recordedByName ?? '—' },
+                {
+                  icon: oilIcons.biotech,
+                  label: AppStrings.oilTestMethodLabel,
+                  value: oilTestMethodLabel(shown.testMethod),
+                },
+                {
+                  icon: oilIcons.person,
+                  label: AppStrings.recordedByLabel,
+                  value: shown.recordedByName ?? '—',
+                },
                 { icon: oilIcons.schedule, label: AppStrings.recordedAtLabel, value: testedAt },
               ]}
             />

@@ -51,9 +51,13 @@ export function EmployeeOilHero(props: EmployeeOilHeroProps) {
           details={
             <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
               <HeroMetaLine icon={oilIcons.calendarToday} text={todayLine()} />
-              {props.testDueCount > 0 && <HeroMetaLine icon={oilIcons.science} text={AppStrings.oilTestsCount(props.testDueCount)} />}
+              {props.testDueCount > 0 && (
+                <HeroMetaLine icon={oilIcons.science} text={AppStrings.oilTestsCount(props.testDueCount)} />
+              )}
               {props.branchControl ??
-                (props.branchName ? <HeroMetaLine icon={VxIcons.storeOutlined} text={props.branchName} /> : null)}
+                (props.branchName ? (
+                  <HeroMetaLine icon={VxIcons.storeOutlined} text={props.branchName} />
+                ) : null)}
             </div>
           }
           pill={badge === undefined ? undefined : <HeroBadge label={badge} />}

@@ -16,7 +16,14 @@ import {
 } from './oil_entry_sheet_parts';
 import { oilDropIcon } from './oil_management_hero';
 
-function OilChangeSheet({ fryer, picker, context, initial, notice, onClose }: OilEntrySheetProps<OilChangeEntry, OilChangeEntry>) {
+function OilChangeSheet({
+  fryer,
+  picker,
+  context,
+  initial,
+  notice,
+  onClose,
+}: OilEntrySheetProps<OilChangeEntry, OilChangeEntry>) {
   const [photo, setPhoto] = useState<PickedFile | null>(initial?.photo ?? null);
   const [notes, setNotes] = useState(initial?.notes ?? '');
   return (
@@ -29,7 +36,13 @@ function OilChangeSheet({ fryer, picker, context, initial, notice, onClose }: Oi
         onCancel={() => onClose()}
       >
         <OilFryerContextCard fryer={fryer} icon={oilDropIcon} />
-        <OilPhotoField photo={photo} label={AppStrings.oilAddPhoto} picker={picker} context={context} onPicked={setPhoto} />
+        <OilPhotoField
+          photo={photo}
+          label={AppStrings.oilAddPhoto}
+          picker={picker}
+          context={context}
+          onPicked={setPhoto}
+        />
         <OilNotesField value={notes} onChange={setNotes} />
       </EntrySheetChrome>
     </AppBottomSheet>

@@ -14,7 +14,8 @@ import { OilTpmReadingPanel } from './oil_tpm_status_chip';
 export const flaskIcon = VxIcons.outlined(mi.miScience);
 
 export const OilEmployeeEquipmentAction = { change: 'change', test: 'test' } as const;
-export type OilEmployeeEquipmentAction = (typeof OilEmployeeEquipmentAction)[keyof typeof OilEmployeeEquipmentAction];
+export type OilEmployeeEquipmentAction =
+  (typeof OilEmployeeEquipmentAction)[keyof typeof OilEmployeeEquipmentAction];
 
 /** One fryer with the button that opens its change or its test entry. */
 export function OilEmployeeEquipmentCard({
@@ -39,14 +40,25 @@ export function OilEmployeeEquipmentCard({
             <OilTpmReadingPanel status={test.readingStatus} reading={test.testerReading} />
           </div>
         )}
-        <div aria-hidden="true" style={{ height: 1, backgroundColor: cssAlpha(scheme.outlineVariant, 0.6) }} />
+        <div
+          aria-hidden="true"
+          style={{ height: 1, backgroundColor: cssAlpha(scheme.outlineVariant, 0.6) }}
+        />
         <div style={{ display: 'flex', justifyContent: 'flex-end', padding: 12 }}>
           <Button
             variant="contained"
-            startIcon={<VxIcon icon={action === OilEmployeeEquipmentAction.change ? oilDropIcon : flaskIcon} size={20} color="currentColor" />}
+            startIcon={
+              <VxIcon
+                icon={action === OilEmployeeEquipmentAction.change ? oilDropIcon : flaskIcon}
+                size={20}
+                color="currentColor"
+              />
+            }
             onClick={onAction}
           >
-            {action === OilEmployeeEquipmentAction.change ? AppStrings.oilRecordChange : AppStrings.oilTestRecord}
+            {action === OilEmployeeEquipmentAction.change
+              ? AppStrings.oilRecordChange
+              : AppStrings.oilTestRecord}
           </Button>
         </div>
       </div>

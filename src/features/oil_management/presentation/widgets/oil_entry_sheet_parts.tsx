@@ -26,7 +26,9 @@ export function OilFryerContextCard({ fryer, icon }: { fryer: OilEquipmentStatus
         <AppIconBadge icon={icon} size={44} iconSize={26} tone="brand" />
         <div style={{ minWidth: 0 }}>
           <div style={{ ...textTheme.titleMedium, fontSize: 16 }}>{fryer.equipmentName}</div>
-          <div style={{ ...textTheme.bodySmall, color: cssColor(scheme.onSurfaceVariant) }}>{fryer.categoryName}</div>
+          <div style={{ ...textTheme.bodySmall, color: cssColor(scheme.onSurfaceVariant) }}>
+            {fryer.categoryName}
+          </div>
         </div>
       </div>
     </AppCard>
@@ -42,7 +44,9 @@ function PickedPhoto({ photo }: { photo: PickedFile }) {
     void photo.readAsBytes().then(
       (bytes) => {
         if (!live) return;
-        made = URL.createObjectURL(new Blob([bytes.slice().buffer], { type: photo.mimeType ?? 'image/jpeg' }));
+        made = URL.createObjectURL(
+          new Blob([bytes.slice().buffer], { type: photo.mimeType ?? 'image/jpeg' }),
+        );
         setUrl(made);
       },
       () => {},
@@ -53,8 +57,17 @@ function PickedPhoto({ photo }: { photo: PickedFile }) {
     };
   }, [photo]);
   return (
-    <div data-testid="oil-sheet-photo" style={{ width: '100%', minHeight: 120, borderRadius: 16, overflow: 'hidden' }}>
-      {url && <img src={url} alt="" style={{ width: '100%', maxHeight: 280, objectFit: 'cover', display: 'block' }} />}
+    <div
+      data-testid="oil-sheet-photo"
+      style={{ width: '100%', minHeight: 120, borderRadius: 16, overflow: 'hidden' }}
+    >
+      {url && (
+        <img
+          src={url}
+          alt=""
+          style={{ width: '100%', maxHeight: 280, objectFit: 'cover', display: 'block' }}
+        />
+      )}
     </div>
   );
 }

@@ -8,7 +8,7 @@ import { AppIconBadge, type AppIconTone } from '../../../../shared/widgets/app_i
 import { clampLines } from '../../../../shared/widgets/text_clamp';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import type { VxIconData } from '../../../../shared/widgets/vx_icon_data';
-import type { OilChangeStatus} from '../../data/models/oil_management_models';
+import type { OilChangeStatus } from '../../data/models/oil_management_models';
 import { type OilEquipmentStatusModel } from '../../data/models/oil_management_models';
 import { oilDropIcon } from './oil_management_hero';
 import { oilChangeStatusAccent, oilDueSummary, OilStatusChip } from './oil_status_chip';
@@ -33,13 +33,23 @@ function InfoRow({ icon, text, color }: { icon: VxIconData; text: string; color:
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
       <VxIcon icon={icon} size={18} color={color} />
-      <span style={{ ...textTheme.bodyMedium, fontWeight: 600, color: cssColor(color), flex: 1, minWidth: 0 }}>{text}</span>
+      <span
+        style={{ ...textTheme.bodyMedium, fontWeight: 600, color: cssColor(color), flex: 1, minWidth: 0 }}
+      >
+        {text}
+      </span>
     </div>
   );
 }
 
 /** Where a fryer stands in its oil-change cycle. */
-export function OilEquipmentProgressCard({ equipment, embedded }: { equipment: OilEquipmentStatusModel; embedded: boolean }) {
+export function OilEquipmentProgressCard({
+  equipment,
+  embedded,
+}: {
+  equipment: OilEquipmentStatusModel;
+  embedded: boolean;
+}) {
   const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
   const accent = oilChangeStatusAccent(equipment.status, scheme);
@@ -47,13 +57,20 @@ export function OilEquipmentProgressCard({ equipment, embedded }: { equipment: O
   const readingAt = equipment.lastReadingTestedAt ?? equipment.lastTestedAt;
   const secondary = cssColor(scheme.onSurfaceVariant);
   const body = (
-    <div data-testid="oil-equipment-card" data-equipment-id={equipment.equipmentId} data-status={equipment.status}>
+    <div
+      data-testid="oil-equipment-card"
+      data-equipment-id={equipment.equipmentId}
+      data-status={equipment.status}
+    >
       <div style={{ height: 4, background: gradientCss(accent.gradient) }} />
       <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 10 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
           <AppIconBadge icon={oilDropIcon} size={44} iconSize={26} tone={badgeTones[equipment.status]} />
           <div style={{ flex: 1, minWidth: 0 }}>
-            <div title={equipment.equipmentName} style={{ ...textTheme.titleSmall, fontSize: 16, ...clampLines(2) }}>
+            <div
+              title={equipment.equipmentName}
+              style={{ ...textTheme.titleSmall, fontSize: 16, ...clampLines(2) }}
+            >
               {equipment.equipmentName}
             </div>
             <div style={{ ...textTheme.bodySmall, color: secondary }}>{equipment.categoryName}</div>
@@ -70,7 +87,9 @@ export function OilEquipmentProgressCard({ equipment, embedded }: { equipment: O
           <InfoRow
             icon={oilIcons.science}
             color={scheme.primary}
-            text={equipment.lastTestedAt === undefined ? AppStrings.oilTestNeverHint : AppStrings.oilTestDueHint}
+            text={
+              equipment.lastTestedAt === undefined ? AppStrings.oilTestNeverHint : AppStrings.oilTestDueHint
+            }
           />
         )}
         {equipment.lastTesterReading !== undefined && equipment.lastReadingStatus !== undefined && (

@@ -1,15 +1,25 @@
 import type { ReactNode } from 'react';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { oilHistoryFilterKey, type OilHistoryFilter } from '../utils/oil_history_filter';
-import { OilHistoryFiltersPanel, pickOilHistoryMonth, pickOilHistoryRange } from './oil_history_filters_panel';
+import {
+  OilHistoryFiltersPanel,
+  pickOilHistoryMonth,
+  pickOilHistoryRange,
+} from './oil_history_filters_panel';
 import { OilHistoryTabContent, type OilHistoryTabContentProps } from './oil_history_tab_content';
 
 /** The lists as the tab content takes them; `changes` and `tests` are every record read so far, filtered here. */
-export interface OilFilteredHistoryProps
-  extends Pick<
-    OilHistoryTabContentProps,
-    'changes' | 'tests' | 'hasMoreChanges' | 'onLoadMoreChanges' | 'hasMoreTests' | 'onLoadMoreTests' | 'onRefresh' | 'showRecordedBy'
-  > {
+export interface OilFilteredHistoryProps extends Pick<
+  OilHistoryTabContentProps,
+  | 'changes'
+  | 'tests'
+  | 'hasMoreChanges'
+  | 'onLoadMoreChanges'
+  | 'hasMoreTests'
+  | 'onLoadMoreTests'
+  | 'onRefresh'
+  | 'showRecordedBy'
+> {
   readonly filter: OilHistoryFilter;
   readonly inset: number;
   /** The branch the lists were read for, when the user may switch it. */

@@ -57,17 +57,33 @@ export interface OilHistoryFiltersPanelProps {
 }
 
 /** Month, range and reading-status controls above both oil histories. */
-export function OilHistoryFiltersPanel({ filter, onPickMonth, onPickCustomRange, onTestStatusChanged, onClear, leadingFilters = [] }: OilHistoryFiltersPanelProps) {
+export function OilHistoryFiltersPanel({
+  filter,
+  onPickMonth,
+  onPickCustomRange,
+  onTestStatusChanged,
+  onClear,
+  leadingFilters = [],
+}: OilHistoryFiltersPanelProps) {
   const range = filter.dateRange;
   const monthActive = filter.monthFilterActive && !range;
-  const monthLabel = monthActive ? formatYMMMM(filter.month) : range ? AppStrings.pickMonth : AppStrings.allDates;
+  const monthLabel = monthActive
+    ? formatYMMMM(filter.month)
+    : range
+      ? AppStrings.pickMonth
+      : AppStrings.allDates;
   const filters = [
     ...leadingFilters,
     <FilterPillButton key="month" tooltip={AppStrings.pickMonth} onTap={onPickMonth}>
       <FilterPill label={monthLabel} active={monthActive} icon={oilIcons.calendarMonth} showDropdownArrow />
     </FilterPillButton>,
     <FilterPillButton key="range" tooltip={AppStrings.pickDate} onTap={onPickCustomRange}>
-      <FilterPill label={range ? formatHistoryRange(range) : AppStrings.allDates} active={range !== null} icon={oilIcons.dateRange} showDropdownArrow />
+      <FilterPill
+        label={range ? formatHistoryRange(range) : AppStrings.allDates}
+        active={range !== null}
+        icon={oilIcons.dateRange}
+        showDropdownArrow
+      />
     </FilterPillButton>,
     <FilterMenuPill
       key="status"

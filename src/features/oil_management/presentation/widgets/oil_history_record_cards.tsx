@@ -46,7 +46,17 @@ interface ShellProps {
   readonly testId: string;
 }
 
-function OilHistoryCardShell({ accent, title, metaLine, subtitle, photo, details, statusBadge, onTap, testId }: ShellProps) {
+function OilHistoryCardShell({
+  accent,
+  title,
+  metaLine,
+  subtitle,
+  photo,
+  details,
+  statusBadge,
+  onTap,
+  testId,
+}: ShellProps) {
   const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
   const secondary = cssColor(scheme.onSurfaceVariant);
@@ -68,12 +78,27 @@ function OilHistoryCardShell({ accent, title, metaLine, subtitle, photo, details
             {photo}
             <div style={{ flex: 1, minWidth: 0 }}>
               <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
-                <span style={{ ...textTheme.titleMedium, fontWeight: 600, flex: 1, minWidth: 0, ...clampLines(2) }}>{title}</span>
+                <span
+                  style={{
+                    ...textTheme.titleMedium,
+                    fontWeight: 600,
+                    flex: 1,
+                    minWidth: 0,
+                    ...clampLines(2),
+                  }}
+                >
+                  {title}
+                </span>
                 {statusBadge}
               </div>
-              {named(subtitle) && <div style={{ ...textTheme.bodyMedium, color: secondary, marginTop: 2 }}>{subtitle}</div>}
+              {named(subtitle) && (
+                <div style={{ ...textTheme.bodyMedium, color: secondary, marginTop: 2 }}>{subtitle}</div>
+              )}
               {metaLine !== '' && (
-                <div data-testid="oil-history-meta" style={{ ...textTheme.bodySmall, color: secondary, marginTop: 2 }}>
+                <div
+                  data-testid="oil-history-meta"
+                  style={{ ...textTheme.bodySmall, color: secondary, marginTop: 2 }}
+                >
                   {metaLine}
                 </div>
               )}
@@ -98,7 +123,11 @@ export interface OilHistoryCardProps<T> {
 }
 
 /** One oil change: its fryer, when it was recorded and the window of the next change. */
-export function OilChangeHistoryCard({ record, onTap, showRecordedBy }: OilHistoryCardProps<OilChangeRecordModel>) {
+export function OilChangeHistoryCard({
+  record,
+  onTap,
+  showRecordedBy,
+}: OilHistoryCardProps<OilChangeRecordModel>) {
   const scheme = useAppColorScheme();
   const status = computeOilChangeStatus(record.dueFrom, record.dueBy);
   const hasWindow = record.dueFrom !== '' && record.dueBy !== '';
@@ -114,11 +143,23 @@ export function OilChangeHistoryCard({ record, onTap, showRecordedBy }: OilHisto
       onTap={onTap}
       details={
         <>
-          <OilHistoryDetailRow icon={oilIcons.opacity} label={AppStrings.recordedAtLabel} value={formatOilRecordDate(record.changedAt, { includeTime: true })} />
+          <OilHistoryDetailRow
+            icon={oilIcons.opacity}
+            label={AppStrings.recordedAtLabel}
+            value={formatOilRecordDate(record.changedAt, { includeTime: true })}
+          />
           {hasWindow && (
             <>
-              <OilHistoryDetailRow icon={oilIcons.dateRange} label={AppStrings.oilNextDueFrom} value={formatOilRecordDate(record.dueFrom)} />
-              <OilHistoryDetailRow icon={oilIcons.eventAvailable} label={AppStrings.oilNextDueBy} value={formatOilRecordDate(record.dueBy)} />
+              <OilHistoryDetailRow
+                icon={oilIcons.dateRange}
+                label={AppStrings.oilNextDueFrom}
+                value={formatOilRecordDate(record.dueFrom)}
+              />
+              <OilHistoryDetailRow
+                icon={oilIcons.eventAvailable}
+                label={AppStrings.oilNextDueBy}
+                value={formatOilRecordDate(record.dueBy)}
+              />
             </>
           )}
         </>
@@ -128,7 +169,11 @@ export function OilChangeHistoryCard({ record, onTap, showRecordedBy }: OilHisto
 }
 
 /** One oil test: its fryer, method, when it was taken and the reading with its status. */
-export function OilTestHistoryCard({ record, onTap, showRecordedBy }: OilHistoryCardProps<OilTestRecordModel>) {
+export function OilTestHistoryCard({
+  record,
+  onTap,
+  showRecordedBy,
+}: OilHistoryCardProps<OilTestRecordModel>) {
   const scheme = useAppColorScheme();
   const method = oilTestMethodLabel(record.testMethod);
   const status = record.readingStatus;
@@ -141,13 +186,19 @@ export function OilTestHistoryCard({ record, onTap, showRecordedBy }: OilHistory
       accent={oilTestRecordAccent(record, scheme)}
       title={record.equipmentName ?? record.equipmentId}
       subtitle={record.categoryName}
-      metaLine={showRecordedBy && named(record.recordedByName) ? `${method} · ${record.recordedByName}` : method}
+      metaLine={
+        showRecordedBy && named(record.recordedByName) ? `${method} · ${record.recordedByName}` : method
+      }
       photo={record.hasStoredPhoto ? <OilHistoryCardPhoto test={record} /> : undefined}
       statusBadge={badge}
       onTap={onTap}
       details={
         <>
-          <OilHistoryDetailRow icon={oilIcons.science} label={AppStrings.recordedAtLabel} value={formatOilRecordDate(record.testedAt, { includeTime: true })} />
+          <OilHistoryDetailRow
+            icon={oilIcons.science}
+            label={AppStrings.recordedAtLabel}
+            value={formatOilRecordDate(record.testedAt, { includeTime: true })}
+          />
           {status !== undefined && record.testerReading !== undefined && (
             <OilHistoryDetailRow
               icon={oilIcons.speed}

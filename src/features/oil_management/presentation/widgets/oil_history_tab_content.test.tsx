@@ -5,7 +5,13 @@ import { addDays, subMonths } from 'date-fns';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { screenTestTimeout } from '../../../../test/timeouts';
 import { nextFrame } from '../../../../test/screen_settled';
-import { OilChangeRecordModel, OilTestMethod, OilTestRecordModel, OilTpmStatus, type OilChangeRecordFields } from '../../data/models/oil_management_models';
+import {
+  OilChangeRecordModel,
+  OilTestMethod,
+  OilTestRecordModel,
+  OilTpmStatus,
+  type OilChangeRecordFields,
+} from '../../data/models/oil_management_models';
 import { oilScreenSession } from '../oil_screen_test_support';
 import { OilHistoryFilter } from '../utils/oil_history_filter';
 import { OilChangeHistoryCard, OilTestHistoryCard } from './oil_history_record_cards';
@@ -46,11 +52,18 @@ const test = (fields: Partial<ConstructorParameters<typeof OilTestRecordModel>[0
     ...fields,
   });
 
-const accentOf = (card: HTMLElement) => (card.querySelector('.vx-card-tap-content > div') as HTMLElement).style.background;
+const accentOf = (card: HTMLElement) =>
+  (card.querySelector('.vx-card-tap-content > div') as HTMLElement).style.background;
 
 describe('oil history cards', () => {
   it('shows a queued change whose window has passed as pending, not as overdue', async () => {
-    session.render(<OilChangeHistoryCard record={change({ id: 'pending:abc', dueFrom: '2020-01-01', dueBy: '2020-01-05' })} onTap={() => {}} showRecordedBy />);
+    session.render(
+      <OilChangeHistoryCard
+        record={change({ id: 'pending:abc', dueFrom: '2020-01-01', dueBy: '2020-01-05' })}
+        onTap={() => {}}
+        showRecordedBy
+      />,
+    );
     const card = screen.getByTestId('oil-change-history-card');
     expect(within(card).getByText(AppStrings.oilPendingSync)).toBeInTheDocument();
     expect(within(card).queryByText(AppStrings.oilStatusOverdue)).toBeNull();
@@ -60,7 +73,9 @@ describe('oil history cards', () => {
   });
 
   it('reads "Not recorded" for an empty window and shows only the recording time', () => {
-    session.render(<OilChangeHistoryCard record={change({ dueFrom: '' })} onTap={() => {}} showRecordedBy={false} />);
+    session.render(
+      <OilChangeHistoryCard record={change({ dueFrom: '' })} onTap={() => {}} showRecordedBy={false} />,
+    );
     const card = screen.getByTestId('oil-change-history-card');
     expect(within(card).getByText(AppStrings.oilStatusNeverChanged)).toBeInTheDocument();
     expect(within(card).getAllByTestId('oil-history-detail-row')).toHaveLength(1);
@@ -70,15 +85,26 @@ describe('oil history cards', () => {
   it.each([
     [true, 'Oil tester · Emma Employee'],
     [false, 'Oil tester'],
-  ])('with showRecordedBy %s the test meta line reads %j, the TPM row "22.5% · Moderate"', (showRecordedBy, meta) => {
-    session.render(<OilTestHistoryCard record={test()} onTap={() => {}} showRecordedBy={showRecordedBy} />);
-    const card = screen.getByTestId('oil-test-history-card');
-    expect(within(card).getByTestId('oil-history-meta')).toHaveTextContent(new RegExp(`^${meta}$`));
-    expect(within(card).getAllByTestId('oil-history-detail-row')[1]).toHaveTextContent(`${AppStrings.oilTpmReadingTitle}: 22.5% · Moderate`);
-  });
+  ])(
+    'with showRecordedBy %s the test meta line reads %j, the TPM row "22.5% · Moderate"',
+    (showRecordedBy, meta) => {
+      session.render(<OilTestHistoryCard record={test()} onTap={() => {}} showRecordedBy={showRecordedBy} />);
+      const card = screen.getByTestId('oil-test-history-card');
+      expect(within(card).getByTestId('oil-history-meta')).toHaveTextContent(new RegExp(`^${meta}$`));
+      expect(within(card).getAllByTestId('oil-history-detail-row')[1]).toHaveTextContent(
+        `${AppStrings.oilTpmReadingTitle}: 22.5% · Moderate`,
+      );
+    },
+  );
 
   it('gives a test without status no chip and no TPM row, and titles a record by its fryer id without a name', () => {
-    session.render(<OilTestHistoryCard record={test({ readingStatus: undefined, equipmentName: undefined })} onTap={() => {}} showRecordedBy />);
+    session.render(
+      <OilTestHistoryCard
+        record={test({ readingStatus: undefined, equipmentName: undefined })}
+        onTap={() => {}}
+        showRecordedBy
+      />,
+    );
     const card = screen.getByTestId('oil-test-history-card');
     expect(within(card).getByText('eq-x')).toBeInTheDocument();
     expect(within(card).getAllByTestId('oil-history-detail-row')).toHaveLength(1);
@@ -130,7 +156,11 @@ describe('OilHistoryTabContent', () => {
       const card = await screen.findByTestId('oil-change-history-card', {}, { timeout: 20_000 });
       expect(within(card).getByText('Old fryer')).toBeInTheDocument();
       // 30 central changes before it: the first page and one more.
-      expect((await session.dev.control.requests('/oil-management/records', 'GET')).counts['GET /oil-management/records']).toBe(2);
+      expect(
+        (await session.dev.control.requests('/oil-management/records', 'GET')).counts[
+          'GET /oil-management/records'
+        ],
+      ).toBe(2);
     },
     screenTestTimeout,
   );
@@ -142,7 +172,10 @@ describe('OilHistoryTabContent', () => {
       expect(await screen.findByText(AppStrings.noResults, {}, { timeout: 20_000 })).toBeInTheDocument();
       expect(screen.queryByTestId('history-loading-row')).toBeNull();
       fireEvent.click(screen.getByRole('tab', { name: AppStrings.oilTestHistorySection }));
-      expect(screen.getByRole('tab', { name: AppStrings.oilTestHistorySection })).toHaveAttribute('aria-selected', 'true');
+      expect(screen.getByRole('tab', { name: AppStrings.oilTestHistorySection })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
     },
     screenTestTimeout,
   );

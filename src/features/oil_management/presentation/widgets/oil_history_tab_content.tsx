@@ -14,8 +14,16 @@ import { OilChangeHistoryCard, OilTestHistoryCard } from './oil_history_record_c
 import { oilIcons } from './oil_icons';
 
 const historyTabs = () => [
-  { icon: VxIcons.outlined(mi.miOpacity), selectedIcon: VxIcons.filled(mi.miOpacity), label: AppStrings.oilChangeHistorySection },
-  { icon: VxIcons.outlined(mi.miScience), selectedIcon: VxIcons.filled(mi.miScience), label: AppStrings.oilTestHistorySection },
+  {
+    icon: VxIcons.outlined(mi.miOpacity),
+    selectedIcon: VxIcons.filled(mi.miOpacity),
+    label: AppStrings.oilChangeHistorySection,
+  },
+  {
+    icon: VxIcons.outlined(mi.miScience),
+    selectedIcon: VxIcons.filled(mi.miScience),
+    label: AppStrings.oilTestHistorySection,
+  },
 ];
 
 export interface OilHistoryTabContentProps {
@@ -62,7 +70,17 @@ interface SectionListProps<T> {
  * card passes or no page is left: an older month then reaches its records instead of reading
  * "No matches found". A failed page stops that until the list changes.
  */
-function OilHistorySectionList<T>({ records, hasMore, onLoadMore, onRefresh, header, emptyText, card, keyOf, filterKey }: SectionListProps<T>) {
+function OilHistorySectionList<T>({
+  records,
+  hasMore,
+  onLoadMore,
+  onRefresh,
+  header,
+  emptyText,
+  card,
+  keyOf,
+  filterKey,
+}: SectionListProps<T>) {
   const [seeking, setSeeking] = useState(false);
   // The filter under which a page failed; none while the search may run.
   const [stoppedFor, setStoppedFor] = useState<string | null>(null);
@@ -111,7 +129,9 @@ function OilHistorySectionList<T>({ records, hasMore, onLoadMore, onRefresh, hea
       onLoadMore={onLoadMore}
       separatorBuilder={(row) => <div style={{ height: row === 0 ? 16 : 12 }} />}
       header={<div style={{ paddingBottom: records.length === 0 ? 16 : 0 }}>{header}</div>}
-      emptyState={searching ? <PageLoadingRow /> : <AppEmptyState message={emptyText} icon={oilIcons.construction} />}
+      emptyState={
+        searching ? <PageLoadingRow /> : <AppEmptyState message={emptyText} icon={oilIcons.construction} />
+      }
       onRefresh={refresh}
     />
   );
@@ -126,7 +146,9 @@ export function OilHistoryTabContent(props: OilHistoryTabContentProps) {
   const openChange = (record: OilChangeRecordModel) =>
     void context.present<void>((close) => <OilRecordDetailPage record={record} onClose={() => close()} />);
   const openTest = (record: OilTestRecordModel) =>
-    void context.present<void>((close) => <OilTestRecordDetailPage record={record} onClose={() => close()} />);
+    void context.present<void>((close) => (
+      <OilTestRecordDetailPage record={record} onClose={() => close()} />
+    ));
 
   // The two lists differ only in their records, their pages and their cards.
   const sectionList = <T extends { readonly id: string }>(
@@ -135,18 +157,42 @@ export function OilHistoryTabContent(props: OilHistoryTabContentProps) {
     pages: { hasMore: boolean; onLoadMore: () => Promise<void>; emptyText: string },
     card: (record: T) => ReactNode,
   ) => (
-    <OilHistorySectionList key={key} records={records} {...pages} onRefresh={props.onRefresh} header={header} keyOf={(r) => r.id} filterKey={filterKey} card={card} />
+    <OilHistorySectionList
+      key={key}
+      records={records}
+      {...pages}
+      onRefresh={props.onRefresh}
+      header={header}
+      keyOf={(r) => r.id}
+      filterKey={filterKey}
+      card={card}
+    />
   );
   const list =
     section === 0
-      ? sectionList('changes', changes, { hasMore: props.hasMoreChanges, onLoadMore: props.onLoadMoreChanges, emptyText: props.changesEmptyText }, (r) => (
-          <OilChangeHistoryCard record={r} showRecordedBy={showRecordedBy} onTap={() => openChange(r)} />
-        ))
-      : sectionList('tests', tests, { hasMore: props.hasMoreTests, onLoadMore: props.onLoadMoreTests, emptyText: props.testsEmptyText }, (r) => (
-          <OilTestHistoryCard record={r} showRecordedBy={showRecordedBy} onTap={() => openTest(r)} />
-        ));
+      ? sectionList(
+          'changes',
+          changes,
+          {
+            hasMore: props.hasMoreChanges,
+            onLoadMore: props.onLoadMoreChanges,
+            emptyText: props.changesEmptyText,
+          },
+          (r) => (
+            <OilChangeHistoryCard record={r} showRecordedBy={showRecordedBy} onTap={() => openChange(r)} />
+          ),
+        )
+      : sectionList(
+          'tests',
+          tests,
+          { hasMore: props.hasMoreTests, onLoadMore: props.onLoadMoreTests, emptyText: props.testsEmptyText },
+          (r) => <OilTestHistoryCard record={r} showRecordedBy={showRecordedBy} onTap={() => openTest(r)} />,
+        );
   return (
-    <div data-testid="oil-history-tab" style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-testid="oil-history-tab"
+      style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
       <ModuleTopSectionTabs selectedIndex={section} onSelected={setSection} tabs={historyTabs()} />
       <div style={{ flex: 1, minHeight: 0, padding: `0 ${inset}px`, boxSizing: 'border-box' }}>{list}</div>
       {overlays}

@@ -31,14 +31,25 @@ export interface OilManagementHeroProps {
 }
 
 /** The banner of the owners' and managers' oil overview. */
-export function OilManagementHero({ branchCaption, attentionCount, onAttentionTap, onInfo, infoTooltip, branchControl }: OilManagementHeroProps) {
+export function OilManagementHero({
+  branchCaption,
+  attentionCount,
+  onAttentionTap,
+  onInfo,
+  infoTooltip,
+  branchControl,
+}: OilManagementHeroProps) {
   return (
     <HeroSurface>
       <HeroTopRow
         leading={<HeroIconTile icon={oilDropIcon} />}
         title={<HeroTitle title={AppStrings.moduleOilManagement} />}
         details={branchControl ?? <HeroMetaLine icon={VxIcons.storeOutlined} text={branchCaption} />}
-        pill={attentionCount > 0 ? <HeroBadge label={AppStrings.oilRecordsNeedingAttention(attentionCount)} onTap={onAttentionTap} /> : undefined}
+        pill={
+          attentionCount > 0 ? (
+            <HeroBadge label={AppStrings.oilRecordsNeedingAttention(attentionCount)} onTap={onAttentionTap} />
+          ) : undefined
+        }
         info={<HeroInfoButton onInfo={onInfo} tooltip={infoTooltip} />}
       />
     </HeroSurface>

@@ -35,7 +35,9 @@ export function OilManagementSectionCard({
           <div style={{ minWidth: 0 }}>
             <div style={{ ...textTheme.titleMedium, fontWeight: 600 }}>{title}</div>
             {subtitle !== undefined && subtitle !== '' && (
-              <div style={{ ...textTheme.bodySmall, color: cssColor(scheme.onSurfaceVariant), marginTop: 2 }}>{subtitle}</div>
+              <div style={{ ...textTheme.bodySmall, color: cssColor(scheme.onSurfaceVariant), marginTop: 2 }}>
+                {subtitle}
+              </div>
             )}
           </div>
         </div>

@@ -44,7 +44,10 @@ export function OilRecordDetailFrame<T extends { readonly isPendingSync: boolean
     const record = state.record;
     body = (
       <AppPageBody>
-        <div data-testid="oil-record-detail" style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '8px 0 24px' }}>
+        <div
+          data-testid="oil-record-detail"
+          style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '8px 0 24px' }}
+        >
           {record.isPendingSync && <AppInfoBanner message={AppStrings.pendingRecordDetailHint} />}
           {sections(record)}
         </div>
@@ -62,7 +65,9 @@ export function OilRecordDetailFrame<T extends { readonly isPendingSync: boolean
  * A detail page of one oil record: the record read again (a queued one as the list built it),
  * the page's own sections in the record's accent, then its notes when it has any.
  */
-export function OilRecordDetailScreen<T extends { readonly id: string; readonly isPendingSync: boolean; readonly notes?: string }>({
+export function OilRecordDetailScreen<
+  T extends { readonly id: string; readonly isPendingSync: boolean; readonly notes?: string },
+>({
   record,
   fetch,
   title,
@@ -95,7 +100,11 @@ export function OilRecordDetailScreen<T extends { readonly id: string; readonly 
           <>
             {sections(shown, accent)}
             {shown.notes !== undefined && shown.notes !== '' && (
-              <OilRecordDetailNotesCard accent={accent} title={AppStrings.oilNotesLabel} notes={shown.notes} />
+              <OilRecordDetailNotesCard
+                accent={accent}
+                title={AppStrings.oilNotesLabel}
+                notes={shown.notes}
+              />
             )}
           </>
         );

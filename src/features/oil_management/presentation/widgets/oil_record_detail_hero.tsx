@@ -73,7 +73,20 @@ function OilRecordDetailHeroShell({ accent, icon, title, subtitle, metaLines, ba
             </span>
             <div style={{ flex: 1, minWidth: 0 }}>
               <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
-                <h2 style={{ ...textTheme.titleLarge, color: '#ffffff', fontSize: 22, fontWeight: 700, margin: 0, flex: 1, minWidth: 0, ...clampLines(2) }}>{title}</h2>
+                <h2
+                  style={{
+                    ...textTheme.titleLarge,
+                    color: '#ffffff',
+                    fontSize: 22,
+                    fontWeight: 700,
+                    margin: 0,
+                    flex: 1,
+                    minWidth: 0,
+                    ...clampLines(2),
+                  }}
+                >
+                  {title}
+                </h2>
                 {badge !== undefined && (
                   <span
                     data-testid="oil-detail-badge"
@@ -99,7 +112,16 @@ function OilRecordDetailHeroShell({ accent, icon, title, subtitle, metaLines, ba
                 {metaLines.map((line, i) => (
                   <div key={i} style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
                     <VxIcon icon={line.icon} size={18} color={0xd1ffffff} />
-                    <span style={{ ...textTheme.bodyMedium, color: white(0.88), minWidth: 0, overflowWrap: 'anywhere' }}>{line.text}</span>
+                    <span
+                      style={{
+                        ...textTheme.bodyMedium,
+                        color: white(0.88),
+                        minWidth: 0,
+                        overflowWrap: 'anywhere',
+                      }}
+                    >
+                      {line.text}
+                    </span>
                   </div>
                 ))}
               </div>
@@ -132,8 +154,18 @@ export function OilChangeRecordDetailHero({ record }: { record: OilChangeRecordM
       ]}
       badge={record.isPendingSync ? AppStrings.oilPendingSync : statusLabel}
       stats={[
-        { icon: oilIcons.dateRange, label: AppStrings.oilNextDueFrom, value: formatOilRecordDate(record.dueFrom), accentIndex: 0 },
-        { icon: oilIcons.eventAvailable, label: AppStrings.oilNextDueBy, value: formatOilRecordDate(record.dueBy), accentIndex: 1 },
+        {
+          icon: oilIcons.dateRange,
+          label: AppStrings.oilNextDueFrom,
+          value: formatOilRecordDate(record.dueFrom),
+          accentIndex: 0,
+        },
+        {
+          icon: oilIcons.eventAvailable,
+          label: AppStrings.oilNextDueBy,
+          value: formatOilRecordDate(record.dueBy),
+          accentIndex: 1,
+        },
         {
           icon: oilIcons.verified,
           label: AppStrings.filterStatus,
@@ -151,7 +183,12 @@ export function OilTestRecordDetailHero({ record }: { record: OilTestRecordModel
   const scheme = useAppColorScheme();
   const status = record.readingStatus;
   const method = oilTestMethodLabel(record.testMethod);
-  const statusIcon = status === OilTpmStatus.shouldChange ? oilIcons.errorOutline : status === OilTpmStatus.moderate ? oilIcons.warningAmber : oilIcons.checkCircleOutline;
+  const statusIcon =
+    status === OilTpmStatus.shouldChange
+      ? oilIcons.errorOutline
+      : status === OilTpmStatus.moderate
+        ? oilIcons.warningAmber
+        : oilIcons.checkCircleOutline;
   let badge: string | undefined;
   if (record.isPendingSync) badge = AppStrings.oilPendingSync;
   else if (status !== undefined) badge = oilTpmStatusLabel(status);

@@ -18,7 +18,13 @@ function Strip({ accent }: { accent: DashboardAccent }) {
 }
 
 /** The record's facts, one labelled row each. */
-export function OilRecordDetailInfoCard({ accent, items }: { accent: DashboardAccent; items: readonly OilRecordDetailInfoItem[] }) {
+export function OilRecordDetailInfoCard({
+  accent,
+  items,
+}: {
+  accent: DashboardAccent;
+  items: readonly OilRecordDetailInfoItem[];
+}) {
   const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
   if (items.length === 0) return null;
@@ -34,8 +40,19 @@ export function OilRecordDetailInfoCard({ accent, items }: { accent: DashboardAc
               <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '12px 0' }}>
                 <VxIcon icon={item.icon} size={18} color={accent.foreground} />
                 <div style={{ minWidth: 0 }}>
-                  <div style={{ ...textTheme.labelSmall, fontSize: 11, color: cssColor(muted) }}>{item.label}</div>
-                  <div style={{ ...textTheme.bodyMedium, fontSize: 13, fontWeight: 500, overflowWrap: 'anywhere' }}>{item.value}</div>
+                  <div style={{ ...textTheme.labelSmall, fontSize: 11, color: cssColor(muted) }}>
+                    {item.label}
+                  </div>
+                  <div
+                    style={{
+                      ...textTheme.bodyMedium,
+                      fontSize: 13,
+                      fontWeight: 500,
+                      overflowWrap: 'anywhere',
+                    }}
+                  >
+                    {item.value}
+                  </div>
                 </div>
               </div>
             </Fragment>
@@ -47,7 +64,15 @@ export function OilRecordDetailInfoCard({ accent, items }: { accent: DashboardAc
 }
 
 /** The record's notes under a small heading. */
-export function OilRecordDetailNotesCard({ accent, title, notes }: { accent: DashboardAccent; title: string; notes: string }) {
+export function OilRecordDetailNotesCard({
+  accent,
+  title,
+  notes,
+}: {
+  accent: DashboardAccent;
+  title: string;
+  notes: string;
+}) {
   const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
   return (
@@ -57,9 +82,23 @@ export function OilRecordDetailNotesCard({ accent, title, notes }: { accent: Das
         <div style={{ padding: 16 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
             <VxIcon icon={oilIcons.notes} size={18} color={accent.foreground} />
-            <span style={{ ...textTheme.labelMedium, fontWeight: 600, color: cssColor(scheme.onSurfaceVariant) }}>{title}</span>
+            <span
+              style={{ ...textTheme.labelMedium, fontWeight: 600, color: cssColor(scheme.onSurfaceVariant) }}
+            >
+              {title}
+            </span>
           </div>
-          <div style={{ ...textTheme.bodyMedium, fontSize: 13, marginTop: 8, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{notes}</div>
+          <div
+            style={{
+              ...textTheme.bodyMedium,
+              fontSize: 13,
+              marginTop: 8,
+              whiteSpace: 'pre-wrap',
+              overflowWrap: 'anywhere',
+            }}
+          >
+            {notes}
+          </div>
         </div>
       </AppCard>
     </div>

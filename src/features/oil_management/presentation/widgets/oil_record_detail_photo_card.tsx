@@ -9,7 +9,15 @@ import { oilChangePhotoProps, OilRecordPhoto, oilTestPhotoProps } from './oil_re
 import { oilIcons } from './oil_icons';
 
 /** The photo of a detail page under its heading; the whole section leaves when it cannot be shown. */
-export function OilRecordDetailPhotoSection({ change, test, accent }: { change?: OilChangeRecordModel; test?: OilTestRecordModel; accent: DashboardAccent }) {
+export function OilRecordDetailPhotoSection({
+  change,
+  test,
+  accent,
+}: {
+  change?: OilChangeRecordModel;
+  test?: OilTestRecordModel;
+  accent: DashboardAccent;
+}) {
   const [visible, setVisible] = useState(true);
   const mounted = useShown();
   const record = change ?? test;

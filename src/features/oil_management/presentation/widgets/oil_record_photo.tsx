@@ -36,12 +36,26 @@ interface PhotoFrameProps {
 type PhotoSource = () => Promise<Uint8Array | null>;
 
 /** Props of the photo of a test or a change record. */
-export function oilTestPhotoProps(record: OilTestRecordModel): Pick<OilRecordPhotoProps, 'objectKey' | 'url' | 'pendingLocalId' | 'isTest'> {
-  return { objectKey: record.photoS3Key, url: record.photoUrl, pendingLocalId: record.pendingLocalId, isTest: true };
+export function oilTestPhotoProps(
+  record: OilTestRecordModel,
+): Pick<OilRecordPhotoProps, 'objectKey' | 'url' | 'pendingLocalId' | 'isTest'> {
+  return {
+    objectKey: record.photoS3Key,
+    url: record.photoUrl,
+    pendingLocalId: record.pendingLocalId,
+    isTest: true,
+  };
 }
 
-export function oilChangePhotoProps(record: OilChangeRecordModel): Pick<OilRecordPhotoProps, 'objectKey' | 'url' | 'pendingLocalId' | 'isTest'> {
-  return { objectKey: record.photoS3Key, url: record.photoUrl, pendingLocalId: record.pendingLocalId, isTest: false };
+export function oilChangePhotoProps(
+  record: OilChangeRecordModel,
+): Pick<OilRecordPhotoProps, 'objectKey' | 'url' | 'pendingLocalId' | 'isTest'> {
+  return {
+    objectKey: record.photoS3Key,
+    url: record.photoUrl,
+    pendingLocalId: record.pendingLocalId,
+    isTest: false,
+  };
 }
 
 function OilRecordPhotoLoading({ fullWidth, borderRadius }: { fullWidth: boolean; borderRadius: number }) {
@@ -75,16 +89,39 @@ export function useImageObjectUrl(bytes: Uint8Array): string | null {
   return url;
 }
 
-function FullWidthImage({ bytes, borderRadius, onError }: { bytes: Uint8Array; borderRadius: number; onError: () => void }) {
+function FullWidthImage({
+  bytes,
+  borderRadius,
+  onError,
+}: {
+  bytes: Uint8Array;
+  borderRadius: number;
+  onError: () => void;
+}) {
   const url = useImageObjectUrl(bytes);
   if (!url) return null;
-  return <img src={url} alt="" onError={onError} style={{ display: 'block', width: '100%', height: 'auto', objectFit: 'cover', borderRadius }} />;
+  return (
+    <img
+      src={url}
+      alt=""
+      onError={onError}
+      style={{ display: 'block', width: '100%', height: 'auto', objectFit: 'cover', borderRadius }}
+    />
+  );
 }
 
 /** Loads the bytes once from its source; nothing is shown once they cannot be had. */
-function LoadedOilPhoto({ source, borderRadius, fullWidth, onUnavailable }: PhotoFrameProps & { source: PhotoSource }) {
+function LoadedOilPhoto({
+  source,
+  borderRadius,
+  fullWidth,
+  onUnavailable,
+}: PhotoFrameProps & { source: PhotoSource }) {
   const { context, overlays } = useScreenContext();
-  const [state, setState] = useState<{ bytes: Uint8Array | null; loading: boolean }>({ bytes: null, loading: true });
+  const [state, setState] = useState<{ bytes: Uint8Array | null; loading: boolean }>({
+    bytes: null,
+    loading: true,
+  });
   const reported = useRef(false);
   const latest = useRef({ source, onUnavailable });
   latest.current = { source, onUnavailable };
@@ -133,12 +170,23 @@ function LoadedOilPhoto({ source, borderRadius, fullWidth, onUnavailable }: Phot
             e.stopPropagation();
             void showRecordPhotoViewer(context, { imageBytes: bytes });
           }}
-          style={{ display: 'block', borderRadius, overflow: 'hidden', width: fullWidth ? '100%' : oilPhotoThumbnailSize, flex: '0 0 auto' }}
+          style={{
+            display: 'block',
+            borderRadius,
+            overflow: 'hidden',
+            width: fullWidth ? '100%' : oilPhotoThumbnailSize,
+            flex: '0 0 auto',
+          }}
         >
           {fullWidth ? (
             <FullWidthImage bytes={bytes} borderRadius={borderRadius} onError={failed} />
           ) : (
-            <DecodedImage bytes={bytes} width={oilPhotoThumbnailSize} height={oilPhotoThumbnailSize} onError={failed} />
+            <DecodedImage
+              bytes={bytes}
+              width={oilPhotoThumbnailSize}
+              height={oilPhotoThumbnailSize}
+              onError={failed}
+            />
           )}
         </ButtonBase>
       </Tooltip>
@@ -160,21 +208,47 @@ function NoPhoto({ onUnavailable }: { onUnavailable: () => void }) {
  * The photo of an oil test or change: read from the queued draft while the record waits to be
  * sent, otherwise from the upload service by its key or URL.
  */
-export function OilRecordPhoto({ objectKey, url, pendingLocalId, isTest, borderRadius = 16, fullWidth = false, onUnavailable }: OilRecordPhotoProps) {
+export function OilRecordPhoto({
+  objectKey,
+  url,
+  pendingLocalId,
+  isTest,
+  borderRadius = 16,
+  fullWidth = false,
+  onUnavailable,
+}: OilRecordPhotoProps) {
   const uploads = useRepository(UploadRepository);
   const repository = useRepository(OilManagementRepository);
   const frame = { borderRadius, fullWidth, onUnavailable };
   if (pendingLocalId !== undefined) {
-    return <LoadedOilPhoto key={`pending:${pendingLocalId}`} {...frame} source={() => repository.pendingPhotoBytes(isTest, pendingLocalId)} />;
+    return (
+      <LoadedOilPhoto
+        key={`pending:${pendingLocalId}`}
+        {...frame}
+        source={() => repository.pendingPhotoBytes(isTest, pendingLocalId)}
+      />
+    );
   }
   const key = (objectKey ?? '').trim();
   const link = (url ?? '').trim();
   if (key === '' && link === '') return <NoPhoto onUnavailable={onUnavailable} />;
-  return <LoadedOilPhoto key={`${key}|${link}`} {...frame} source={() => uploads.loadImageBytes(link === '' ? null : link, key)} />;
+  return (
+    <LoadedOilPhoto
+      key={`${key}|${link}`}
+      {...frame}
+      source={() => uploads.loadImageBytes(link === '' ? null : link, key)}
+    />
+  );
 }
 
 /** The thumbnail at the start of a history card; it leaves the card when the photo cannot be shown. */
-export function OilHistoryCardPhoto({ change, test }: { change?: OilChangeRecordModel; test?: OilTestRecordModel }) {
+export function OilHistoryCardPhoto({
+  change,
+  test,
+}: {
+  change?: OilChangeRecordModel;
+  test?: OilTestRecordModel;
+}) {
   const [visible, setVisible] = useState(true);
   const mounted = useShown();
   if (!visible) return null;
@@ -182,7 +256,11 @@ export function OilHistoryCardPhoto({ change, test }: { change?: OilChangeRecord
   if (!photo) return null;
   return (
     <div style={{ display: 'flex', flex: '0 0 auto', marginRight: 16, borderRadius: 12, overflow: 'hidden' }}>
-      <OilRecordPhoto {...photo} borderRadius={12} onUnavailable={() => mounted.current && setVisible(false)} />
+      <OilRecordPhoto
+        {...photo}
+        borderRadius={12}
+        onUnavailable={() => mounted.current && setVisible(false)}
+      />
     </div>
   );
 }

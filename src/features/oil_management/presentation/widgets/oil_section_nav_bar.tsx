@@ -1,6 +1,9 @@
 import { AppStrings } from '../../../../core/strings/app_strings';
 import * as mi from '../../../../shared/widgets/material_codepoints';
-import { ModuleTopSectionTabs, type ModuleSectionTab } from '../../../../shared/widgets/module_top_section_tabs';
+import {
+  ModuleTopSectionTabs,
+  type ModuleSectionTab,
+} from '../../../../shared/widgets/module_top_section_tabs';
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import { oilDropFilledIcon, oilDropIcon } from './oil_management_hero';
 
@@ -11,7 +14,11 @@ const tab = (codepoint: number, label: string): ModuleSectionTab => ({
 });
 
 /** Overview (owners), the fryer or progress tab, oil test (employees), collection tickets, history. */
-export function oilSectionTabs(showOverview: boolean, showOilTest: boolean, primaryTabLabel: string): ModuleSectionTab[] {
+export function oilSectionTabs(
+  showOverview: boolean,
+  showOilTest: boolean,
+  primaryTabLabel: string,
+): ModuleSectionTab[] {
   return [
     ...(showOverview ? [tab(mi.miDashboard, AppStrings.navOverview)] : []),
     { icon: oilDropIcon, selectedIcon: oilDropFilledIcon, label: primaryTabLabel },

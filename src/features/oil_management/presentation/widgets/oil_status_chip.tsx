@@ -39,9 +39,17 @@ export function oilChangeStatusAccent(status: OilChangeStatus, scheme: AppColorS
     case OilChangeStatus.dueSoon:
       return oilDueSoonAccent;
     case OilChangeStatus.overdue:
-      return new DashboardAccent(scheme.error, lerpArgb(scheme.error, scheme.errorContainer, 0.45), scheme.error);
+      return new DashboardAccent(
+        scheme.error,
+        lerpArgb(scheme.error, scheme.errorContainer, 0.45),
+        scheme.error,
+      );
     case OilChangeStatus.ok:
-      return new DashboardAccent(okGreen, lerpArgb(okGreen, AppColorScheme.successContainer(scheme), 0.45), okGreen);
+      return new DashboardAccent(
+        okGreen,
+        lerpArgb(okGreen, AppColorScheme.successContainer(scheme), 0.45),
+        okGreen,
+      );
     case OilChangeStatus.neverChanged:
       return new DashboardAccent(
         scheme.outline,
@@ -80,14 +88,21 @@ export function oilTestRecordAccent(record: OilTestRecordModel, scheme: AppColor
   if (record.isPendingSync) return oilPendingAccent;
   const status = record.readingStatus;
   if (status === undefined) {
-    return new DashboardAccent(scheme.primary, lerpArgb(scheme.primary, scheme.primaryContainer, 0.35), scheme.primary);
+    return new DashboardAccent(
+      scheme.primary,
+      lerpArgb(scheme.primary, scheme.primaryContainer, 0.35),
+      scheme.primary,
+    );
   }
   const tone = readingTones[status];
   return new DashboardAccent(tone, lerpArgb(tone, scheme.surface, 0.35), tone);
 }
 
 /** A change's accent: pending, else the status of its window today. */
-export function oilChangeRecordAccent(record: OilChangeRecordModel, scheme: AppColorSchemeData): DashboardAccent {
+export function oilChangeRecordAccent(
+  record: OilChangeRecordModel,
+  scheme: AppColorSchemeData,
+): DashboardAccent {
   if (record.isPendingSync) return oilPendingAccent;
   return oilChangeStatusAccent(computeOilChangeStatus(record.dueFrom, record.dueBy), scheme);
 }

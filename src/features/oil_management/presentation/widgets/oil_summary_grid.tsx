@@ -18,7 +18,15 @@ export interface OilSummaryGridProps {
 }
 
 /** The donut of fryer states and the collections of the month. */
-export function OilSummaryGrid({ summary, onTotalTap, onOkTap, onDueSoonTap, onOverdueTap, onNeverChangedTap, onCollectionsTap }: OilSummaryGridProps) {
+export function OilSummaryGrid({
+  summary,
+  onTotalTap,
+  onOkTap,
+  onDueSoonTap,
+  onOverdueTap,
+  onNeverChangedTap,
+  onCollectionsTap,
+}: OilSummaryGridProps) {
   const scheme = useAppColorScheme();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 8 }}>
@@ -29,9 +37,24 @@ export function OilSummaryGrid({ summary, onTotalTap, onOkTap, onDueSoonTap, onO
         onTap={onTotalTap}
         segments={[
           { label: AppStrings.oilStatusOk, count: summary.ok, color: 0xff2e7d32, onTap: onOkTap },
-          { label: AppStrings.oilStatusDueSoon, count: summary.dueSoon, color: 0xfff57c00, onTap: onDueSoonTap },
-          { label: AppStrings.oilStatusOverdue, count: summary.overdue, color: scheme.error, onTap: onOverdueTap },
-          { label: AppStrings.oilStatusNeverChanged, count: summary.neverChanged, color: scheme.outline, onTap: onNeverChangedTap },
+          {
+            label: AppStrings.oilStatusDueSoon,
+            count: summary.dueSoon,
+            color: 0xfff57c00,
+            onTap: onDueSoonTap,
+          },
+          {
+            label: AppStrings.oilStatusOverdue,
+            count: summary.overdue,
+            color: scheme.error,
+            onTap: onOverdueTap,
+          },
+          {
+            label: AppStrings.oilStatusNeverChanged,
+            count: summary.neverChanged,
+            color: scheme.outline,
+            onTap: onNeverChangedTap,
+          },
         ]}
       />
       <AppCard padding={0}>

@@ -31,20 +31,36 @@ import {
   showOilEntrySheet,
   type OilEntrySheetProps,
 } from './oil_entry_sheet_parts';
-import { classifyTpmReading, OilTpmReadingPanel, parseTpmReading, tpmReadingError } from './oil_tpm_status_chip';
+import {
+  classifyTpmReading,
+  OilTpmReadingPanel,
+  parseTpmReading,
+  tpmReadingError,
+} from './oil_tpm_status_chip';
 import { oilIcons } from './oil_icons';
 import { formatNumberForField } from '../../../../core/limits/number_format';
 
 const methods = [
-  { method: OilTestMethod.noTest, icon: VxIcons.outlined(mi.miBlock), label: () => AppStrings.oilTestMethodNoTest },
-  { method: OilTestMethod.strips, icon: VxIcons.outlined(mi.miColorize), label: () => AppStrings.oilTestMethodStrips },
-  { method: OilTestMethod.oilTester, icon: VxIcons.outlined(mi.miSpeed), label: () => AppStrings.oilTestMethodOilTester },
+  {
+    method: OilTestMethod.noTest,
+    icon: VxIcons.outlined(mi.miBlock),
+    label: () => AppStrings.oilTestMethodNoTest,
+  },
+  {
+    method: OilTestMethod.strips,
+    icon: VxIcons.outlined(mi.miColorize),
+    label: () => AppStrings.oilTestMethodStrips,
+  },
+  {
+    method: OilTestMethod.oilTester,
+    icon: VxIcons.outlined(mi.miSpeed),
+    label: () => AppStrings.oilTestMethodOilTester,
+  },
 ] as const;
 
 export function oilTestMethodLabel(method: OilTestMethod): string {
   return methods.find((m) => m.method === method)!.label();
 }
-
 
 export interface OilTestDraftInput {
   readonly photo: PickedFile | null;
@@ -60,7 +76,10 @@ export function oilTestDraftInputOf(entry: OilTestEntry): OilTestDraftInput {
     photo: entry.photo,
     method: entry.method,
     stripResult: entry.stripResult,
-    readingText: entry.testerReading === undefined ? '' : formatNumberForField(entry.testerReading, { maxDecimals: 'all' }),
+    readingText:
+      entry.testerReading === undefined
+        ? ''
+        : formatNumberForField(entry.testerReading, { maxDecimals: 'all' }),
     notes: entry.notes,
   };
 }
@@ -80,7 +99,14 @@ export function oilTestEntryOf(input: OilTestDraftInput): OilTestEntry | undefin
   };
 }
 
-function OilTestSheet({ fryer, picker, context, initial, notice, onClose }: OilEntrySheetProps<OilTestDraftInput, OilTestEntry>) {
+function OilTestSheet({
+  fryer,
+  picker,
+  context,
+  initial,
+  notice,
+  onClose,
+}: OilEntrySheetProps<OilTestDraftInput, OilTestEntry>) {
   const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
   const [photo, setPhoto] = useState<PickedFile | null>(initial?.photo ?? null);
@@ -154,7 +180,9 @@ function OilTestSheet({ fryer, picker, context, initial, notice, onClose }: OilE
         />
         {method === OilTestMethod.oilTester && (
           <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-            <div style={{ ...textTheme.bodySmall, color: cssColor(scheme.onSurfaceVariant) }}>{AppStrings.oilTpmThresholdsHint}</div>
+            <div style={{ ...textTheme.bodySmall, color: cssColor(scheme.onSurfaceVariant) }}>
+              {AppStrings.oilTpmThresholdsHint}
+            </div>
             <TextField
               fullWidth
               variant="filled"
@@ -165,9 +193,14 @@ function OilTestSheet({ fryer, picker, context, initial, notice, onClose }: OilE
               helperText={readingError}
               onChange={(e) => setReadingText(e.target.value)}
               sx={oilSheetFieldSx}
-              slotProps={{ input: { disableUnderline: true }, htmlInput: { inputMode: 'decimal', autoComplete: 'off' } }}
+              slotProps={{
+                input: { disableUnderline: true },
+                htmlInput: { inputMode: 'decimal', autoComplete: 'off' },
+              }}
             />
-            {reading !== undefined && <OilTpmReadingPanel status={classifyTpmReading(reading)} reading={reading} />}
+            {reading !== undefined && (
+              <OilTpmReadingPanel status={classifyTpmReading(reading)} reading={reading} />
+            )}
           </div>
         )}
         <OilNotesField value={notes} onChange={setNotes} />

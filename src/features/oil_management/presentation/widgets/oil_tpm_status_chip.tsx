@@ -19,9 +19,24 @@ interface TpmLook {
 }
 
 const looks: Readonly<Record<OilTpmStatus, TpmLook>> = {
-  acceptable: { accent: 0xff2e7d32, text: 0xff2e7d32, icon: VxIcons.outlined(mi.miCheckCircle), tone: 'success' },
-  moderate: { accent: 0xfff9a825, text: 0xff5d4037, icon: VxIcons.outlined(mi.miWarningAmber), tone: 'warning' },
-  shouldChange: { accent: 0xffc62828, text: 0xffc62828, icon: VxIcons.outlined(mi.miErrorOutline), tone: 'error' },
+  acceptable: {
+    accent: 0xff2e7d32,
+    text: 0xff2e7d32,
+    icon: VxIcons.outlined(mi.miCheckCircle),
+    tone: 'success',
+  },
+  moderate: {
+    accent: 0xfff9a825,
+    text: 0xff5d4037,
+    icon: VxIcons.outlined(mi.miWarningAmber),
+    tone: 'warning',
+  },
+  shouldChange: {
+    accent: 0xffc62828,
+    text: 0xffc62828,
+    icon: VxIcons.outlined(mi.miErrorOutline),
+    tone: 'error',
+  },
 };
 
 // Read at each call: the words follow the language chosen.
@@ -71,7 +86,15 @@ export function oilTpmReadingText(reading: number): string {
   return `${formatNumber(reading, { decimals: 1 })}%`;
 }
 
-export function OilTpmReadingPanel({ status, reading, caption }: { status: OilTpmStatus; reading: number; caption?: string }) {
+export function OilTpmReadingPanel({
+  status,
+  reading,
+  caption,
+}: {
+  status: OilTpmStatus;
+  reading: number;
+  caption?: string;
+}) {
   const { textTheme } = useAppThemeExtras();
   const scheme = useAppColorScheme();
   const look = looks[status];
@@ -98,16 +121,20 @@ export function OilTpmReadingPanel({ status, reading, caption }: { status: OilTp
         <VxIcon icon={look.icon} size={32} color={look.accent} />
         <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
           <span style={{ ...textTheme.labelMedium, color: text }}>{AppStrings.oilTpmReadingTitle}</span>
-          <span style={{ ...textTheme.headlineSmall, fontWeight: 700, color: text }}>{oilTpmReadingText(reading)}</span>
-          <span style={{ ...textTheme.labelLarge, fontWeight: 700, color: accentWords }}>{oilTpmStatusLabel(status)}</span>
+          <span style={{ ...textTheme.headlineSmall, fontWeight: 700, color: text }}>
+            {oilTpmReadingText(reading)}
+          </span>
+          <span style={{ ...textTheme.labelLarge, fontWeight: 700, color: accentWords }}>
+            {oilTpmStatusLabel(status)}
+          </span>
         </div>
       </div>
       <div aria-hidden="true" style={{ height: 1, backgroundColor: cssAlpha(look.accent, 0.35) }} />
-      <span style={{ ...textTheme.labelMedium, fontWeight: 600, color: text }}>{oilTpmStatusRange(status)}</span>
+      <span style={{ ...textTheme.labelMedium, fontWeight: 600, color: text }}>
+        {oilTpmStatusRange(status)}
+      </span>
       <span style={{ ...textTheme.bodySmall, color: text }}>{oilTpmStatusMessage(status)}</span>
-      {caption !== undefined && (
-        <span style={{ ...textTheme.labelSmall, color: text }}>{caption}</span>
-      )}
+      {caption !== undefined && <span style={{ ...textTheme.labelSmall, color: text }}>{caption}</span>}
     </div>
   );
 }

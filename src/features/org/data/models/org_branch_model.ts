@@ -10,7 +10,14 @@ export class OrgBranchModel {
   readonly address: string | null;
   readonly isActive: boolean;
 
-  constructor(fields: { id: string; organizationId: string; name: string; code: string; address?: string | null; isActive?: boolean }) {
+  constructor(fields: {
+    id: string;
+    organizationId: string;
+    name: string;
+    code: string;
+    address?: string | null;
+    isActive?: boolean;
+  }) {
     this.id = fields.id;
     this.organizationId = fields.organizationId;
     this.name = fields.name;

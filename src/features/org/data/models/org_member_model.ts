@@ -75,6 +75,9 @@ export class OrgMemberModel extends RoleAccount {
  * The members who belong to any of the managed branches. A member known only through
  * `branchIds` (no `branchId`) still counts: its assigned branches are compared, not just `branchId`.
  */
-export function membersOfBranches(members: readonly OrgMemberModel[], managed: ReadonlySet<string>): OrgMemberModel[] {
+export function membersOfBranches(
+  members: readonly OrgMemberModel[],
+  managed: ReadonlySet<string>,
+): OrgMemberModel[] {
   return members.filter((member) => member.assignedBranchIds.some((id) => managed.has(id)));
 }

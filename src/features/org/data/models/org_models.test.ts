@@ -2,8 +2,10 @@ import { OrgMemberModel, membersOfBranches } from './org_member_model';
 import { OrgOrganizationModel } from './org_organization_model';
 import { OrgReferralModel } from './org_referral_model';
 
-const org = (extra: Record<string, unknown>) => OrgOrganizationModel.fromJson({ id: 'o', name: 'N', slug: 's', ...extra });
-const member = (extra: Record<string, unknown>) => OrgMemberModel.fromJson({ id: 'm', email: 'e', fullName: 'F', role: 'employee', ...extra });
+const org = (extra: Record<string, unknown>) =>
+  OrgOrganizationModel.fromJson({ id: 'o', name: 'N', slug: 's', ...extra });
+const member = (extra: Record<string, unknown>) =>
+  OrgMemberModel.fromJson({ id: 'm', email: 'e', fullName: 'F', role: 'employee', ...extra });
 
 describe('organization models', () => {
   it.each([
@@ -49,12 +51,29 @@ describe('organization models', () => {
   });
 
   it('keeps a member known only through branchIds in a branch-filtered list', () => {
-    const members = [member({ id: 'only-ids', branchIds: ['b2'] }), member({ id: 'other', branchId: 'b9' }), member({ id: 'single', branchId: 'b1' })];
-    expect(membersOfBranches(members, new Set(['b1', 'b2'])).map((m) => m.id)).toEqual(['only-ids', 'single']);
+    const members = [
+      member({ id: 'only-ids', branchIds: ['b2'] }),
+      member({ id: 'other', branchId: 'b9' }),
+      member({ id: 'single', branchId: 'b1' }),
+    ];
+    expect(membersOfBranches(members, new Set(['b1', 'b2'])).map((m) => m.id)).toEqual([
+      'only-ids',
+      'single',
+    ]);
   });
 
   it('reads the referral payout texts leniently', () => {
-    const referral = OrgReferralModel.fromJson({ payoutIban: '  ', payoutBic: ' BIC ', payoutBankName: 4, hasPayoutDetails: 'true' });
-    expect([referral.payoutIban, referral.payoutBic, referral.payoutBankName, referral.hasPayoutDetails]).toEqual([null, 'BIC', null, false]);
+    const referral = OrgReferralModel.fromJson({
+      payoutIban: '  ',
+      payoutBic: ' BIC ',
+      payoutBankName: 4,
+      hasPayoutDetails: 'true',
+    });
+    expect([
+      referral.payoutIban,
+      referral.payoutBic,
+      referral.payoutBankName,
+      referral.hasPayoutDetails,
+    ]).toEqual([null, 'BIC', null, false]);
   });
 });

@@ -42,7 +42,8 @@ export class OrgOrganizationModel {
   static fromJson(json: JsonMap): OrgOrganizationModel {
     const rawFeatures = json['enabledFeatures'];
     const sector = json['sector'];
-    if (sector !== undefined && sector !== null && typeof sector !== 'string') throw new TypeError('"sector" must be a text');
+    if (sector !== undefined && sector !== null && typeof sector !== 'string')
+      throw new TypeError('"sector" must be a text');
     const timezone = optionalText(json, 'timezone')?.trim();
     return new OrgOrganizationModel({
       id: requiredText(json, 'id'),

@@ -21,7 +21,8 @@ describe('OrgRepository caches', () => {
     reply = (request) => {
       if (request.path.startsWith('/org/branches')) return { body: [branch('a'), 'junk', branch('b')] };
       if (request.path.startsWith('/org/organization')) return { body: organization };
-      if (request.path.startsWith('/org/users') && request.method === 'POST') return { status: 201, body: { id: 'm1', email: 'x@y.z', fullName: 'X', role: 'employee' } };
+      if (request.path.startsWith('/org/users') && request.method === 'POST')
+        return { status: 201, body: { id: 'm1', email: 'x@y.z', fullName: 'X', role: 'employee' } };
       if (request.path.startsWith('/org/users')) return { body: [] };
       return { status: 404, body: { message: 'Not found' } };
     };
@@ -60,7 +61,11 @@ describe('OrgRepository caches', () => {
   });
 
   it('hands fresh lists without a request only within the cache lifetime, each member list by its branch', async () => {
-    expect([repo.freshBranches(), repo.freshMembers(), repo.freshMembers('a')]).toEqual([undefined, undefined, undefined]);
+    expect([repo.freshBranches(), repo.freshMembers(), repo.freshMembers('a')]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
     const [branches, members] = await Promise.all([repo.listBranches(), repo.listMembers({ branchId: 'a' })]);
     clock += 119_999;
     expect(repo.freshBranches()).toBe(branches);
@@ -72,7 +77,12 @@ describe('OrgRepository caches', () => {
   });
 
   it.each([
-    ['a body the service already sent is taken instead of asking', { id: 'org', name: 'Early', slug: 'e' }, 'Early', 0],
+    [
+      'a body the service already sent is taken instead of asking',
+      { id: 'org', name: 'Early', slug: 'e' },
+      'Early',
+      0,
+    ],
     ['no such body makes it ask', null, 'Bistro', 1],
   ])('the organization: %s', async (_name, answered, name, asked) => {
     expect((await repo.getOrganization({ answered: Promise.resolve(answered) })).name).toBe(name);
@@ -84,9 +94,21 @@ describe('OrgRepository caches', () => {
     await repo.listMembers();
     await repo.listMembers({ branchId: 'b1' });
     await repo.listMembers();
-    expect(stub.requests.filter((r) => r.method === 'GET').map((r) => r.path)).toEqual(['/org/users', '/org/users?branchId=b1']);
-    await repo.createMember({ email: '  New@Demo.TEST ', fullName: ' New Person ', role: 'employee', branchIds: [] });
-    expect(stub.requests.at(-1)?.body).toEqual({ email: 'new@demo.test', fullName: 'New Person', role: 'employee' });
+    expect(stub.requests.filter((r) => r.method === 'GET').map((r) => r.path)).toEqual([
+      '/org/users',
+      '/org/users?branchId=b1',
+    ]);
+    await repo.createMember({
+      email: '  New@Demo.TEST ',
+      fullName: ' New Person ',
+      role: 'employee',
+      branchIds: [],
+    });
+    expect(stub.requests.at(-1)?.body).toEqual({
+      email: 'new@demo.test',
+      fullName: 'New Person',
+      role: 'employee',
+    });
     await repo.listMembers();
     expect(sent('/org/users')).toBe(4);
   });
@@ -115,11 +137,15 @@ describe('OrgRepository caches', () => {
       expect((result as PromiseRejectedResult).reason).toBeInstanceOf(ApiException);
     }
     reply = () => ({ body: organization });
-    await expect(repo.getOrganization()).resolves.toMatchObject({ name: 'Bistro', sector: 'restaurant', timezone: 'Europe/Paris' });
+    await expect(repo.getOrganization()).resolves.toMatchObject({
+      name: 'Bistro',
+      sector: 'restaurant',
+      timezone: 'Europe/Paris',
+    });
     expect(sent('/org/organization')).toBe(2);
   });
 
-  it('sets the session\'s work days to the organization\'s zone, unless the answer came after invalidateCache', async () => {
+  it("sets the session's work days to the organization's zone, unless the answer came after invalidateCache", async () => {
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));
     reply = async () => {
@@ -145,13 +171,22 @@ describe('OrgRepository caches', () => {
     reply = (request) => (request.path === '/org/branches' ? { body: { items: [] } } : { body: '' });
     await expect(repo.listBranches()).resolves.toEqual([]);
     const referral = await repo.getReferral();
-    expect([referral.code, referral.payoutKind, referral.payoutIban, referral.hasPayoutDetails]).toEqual(['', 'one_time', null, false]);
+    expect([referral.code, referral.payoutKind, referral.payoutIban, referral.hasPayoutDetails]).toEqual([
+      '',
+      'one_time',
+      null,
+      false,
+    ]);
   });
 
   it('sends only the given member fields', async () => {
     reply = () => ({ body: { id: 'm1', email: 'x@y.z', fullName: 'X', role: 'employee', isActive: false } });
     await repo.updateMember('m1', { isActive: false });
-    expect(stub.requests.at(-1)).toMatchObject({ method: 'PATCH', path: '/org/users/m1', body: { isActive: false } });
+    expect(stub.requests.at(-1)).toMatchObject({
+      method: 'PATCH',
+      path: '/org/users/m1',
+      body: { isActive: false },
+    });
   });
 });
 
@@ -161,12 +196,23 @@ describe('OrgRepository against the dev service', () => {
   it('creates a member, refuses a duplicate e-mail with 409, edits and removes it', async () => {
     const repo = new OrgRepository(session.dev.client);
     const [central] = await repo.listBranches();
-    const created = await repo.createMember({ email: 'Newcomer@Demo.test', fullName: 'New Comer', role: 'employee', branchId: central.id });
-    expect(created).toMatchObject({ email: 'newcomer@demo.test', assignedBranchIds: [central.id], isActive: true });
+    const created = await repo.createMember({
+      email: 'Newcomer@Demo.test',
+      fullName: 'New Comer',
+      role: 'employee',
+      branchId: central.id,
+    });
+    expect(created).toMatchObject({
+      email: 'newcomer@demo.test',
+      assignedBranchIds: [central.id],
+      isActive: true,
+    });
     const duplicate = repo.createMember({ email: 'newcomer@demo.test', fullName: 'Again', role: 'employee' });
     await expect(duplicate).rejects.toMatchObject({ statusCode: 409 });
     expect((await repo.listMembers({ branchId: central.id })).map((m) => m.id)).toContain(created.id);
-    await expect(repo.updateMember(created.id, { isActive: false })).resolves.toMatchObject({ isActive: false });
+    await expect(repo.updateMember(created.id, { isActive: false })).resolves.toMatchObject({
+      isActive: false,
+    });
     await repo.deleteMember(created.id);
     expect((await repo.listMembers()).map((m) => m.id)).not.toContain(created.id);
   });
@@ -176,7 +222,12 @@ describe('OrgRepository against the dev service', () => {
     const org = await repo.getOrganization();
     expect(org.hasLogo).toBe(true);
     expect(org.enabledFeatures).toHaveLength(34);
-    const referral = await repo.updateReferralPayoutDetails({ accountHolder: 'Olivia Owner', iban: 'FR7630006000011234567890189', bic: 'AGRIFRPP', bankName: 'Bank' });
+    const referral = await repo.updateReferralPayoutDetails({
+      accountHolder: 'Olivia Owner',
+      iban: 'FR7630006000011234567890189',
+      bic: 'AGRIFRPP',
+      bankName: 'Bank',
+    });
     expect(referral.hasPayoutDetails).toBe(true);
     expect((await repo.getReferral()).payoutIban).toBe('FR7630006000011234567890189');
   });

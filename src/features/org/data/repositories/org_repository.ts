@@ -59,7 +59,9 @@ export class OrgRepository {
     });
   }
 
-  listBranches({ forceRefresh = false }: { forceRefresh?: boolean } = {}): Promise<readonly OrgBranchModel[]> {
+  listBranches({ forceRefresh = false }: { forceRefresh?: boolean } = {}): Promise<
+    readonly OrgBranchModel[]
+  > {
     return this.cachedRead(this.branches, forceRefresh, async () =>
       parseList(await apiData(() => this.api.get<unknown>('/org/branches')), OrgBranchModel.fromJson),
     );
@@ -86,9 +88,10 @@ export class OrgRepository {
     return this.branches.value;
   }
 
-  listMembers({ branchId, forceRefresh = false }: { branchId?: string | null; forceRefresh?: boolean } = {}): Promise<
-    readonly OrgMemberModel[]
-  > {
+  listMembers({
+    branchId,
+    forceRefresh = false,
+  }: { branchId?: string | null; forceRefresh?: boolean } = {}): Promise<readonly OrgMemberModel[]> {
     const key = branchId ?? allMembersKey;
     let slot = this.members.get(key);
     if (!slot) {
@@ -97,7 +100,10 @@ export class OrgRepository {
     }
     const query = branchId !== undefined && branchId !== null ? { branchId } : undefined;
     return this.cachedRead(slot, forceRefresh, async () =>
-      parseList(await apiData(() => this.api.get<unknown>('/org/users', { queryParameters: query })), OrgMemberModel.fromJson),
+      parseList(
+        await apiData(() => this.api.get<unknown>('/org/users', { queryParameters: query })),
+        OrgMemberModel.fromJson,
+      ),
     );
   }
 
@@ -141,12 +147,23 @@ export class OrgRepository {
     { version }: { version?: number } = {},
   ): Promise<OrgMemberModel> {
     const body: JsonMap = {};
-    for (const key of ['fullName', 'role', 'branchId', 'branchIds', 'isActive', 'profilePhotoUrl', 'profilePhotoS3Key'] as const) {
+    for (const key of [
+      'fullName',
+      'role',
+      'branchId',
+      'branchIds',
+      'isActive',
+      'profilePhotoUrl',
+      'profilePhotoS3Key',
+    ] as const) {
       const value = fields[key];
       if (value !== undefined) body[key] = Array.isArray(value) ? [...value] : value;
     }
     const data = await apiData(() =>
-      this.api.patch<unknown>(`/org/users/${encodeURIComponent(id)}`, { data: body, ...versionedWrite(version) }),
+      this.api.patch<unknown>(`/org/users/${encodeURIComponent(id)}`, {
+        data: body,
+        ...versionedWrite(version),
+      }),
     );
     this.invalidateCache();
     return OrgMemberModel.fromJson(OrgRepository.memberJson(data));
@@ -170,8 +187,18 @@ export class OrgRepository {
     return OrgReferralModel.fromJson(OrgRepository.referralJson(data));
   }
 
-  async updateReferralPayoutDetails(fields: { accountHolder: string; iban: string; bic: string; bankName: string }): Promise<OrgReferralModel> {
-    const body = { accountHolder: fields.accountHolder, iban: fields.iban, bic: fields.bic, bankName: fields.bankName };
+  async updateReferralPayoutDetails(fields: {
+    accountHolder: string;
+    iban: string;
+    bic: string;
+    bankName: string;
+  }): Promise<OrgReferralModel> {
+    const body = {
+      accountHolder: fields.accountHolder,
+      iban: fields.iban,
+      bic: fields.bic,
+      bankName: fields.bankName,
+    };
     const data = await apiData(() => this.api.patch<unknown>('/org/referral', { data: body }));
     return OrgReferralModel.fromJson(OrgRepository.referralJson(data));
   }
@@ -187,7 +214,11 @@ export class OrgRepository {
     return data;
   }
 
-  private async cachedRead<T>(slot: CacheSlot<T>, forceRefresh: boolean, fetch: () => Promise<T>): Promise<T> {
+  private async cachedRead<T>(
+    slot: CacheSlot<T>,
+    forceRefresh: boolean,
+    fetch: () => Promise<T>,
+  ): Promise<T> {
     if (!forceRefresh) {
       const fresh = this.freshValue(slot);
       if (fresh !== undefined) return fresh;
@@ -203,7 +234,9 @@ export class OrgRepository {
   }
 
   private freshValue<T>(slot: CacheSlot<T>): T | undefined {
-    return slot.fetchedAt !== undefined && this.now() - slot.fetchedAt < orgCacheTtlMs ? slot.value : undefined;
+    return slot.fetchedAt !== undefined && this.now() - slot.fetchedAt < orgCacheTtlMs
+      ? slot.value
+      : undefined;
   }
 
   private async fetchInto<T>(slot: CacheSlot<T>, fetch: () => Promise<T>): Promise<T> {

@@ -141,13 +141,18 @@ export function EditMemberPage({
   const versioned = useVersionedSave<MemberEditValues>({
     form,
     loaded: () => ({ values: valuesOf(opened), version: opened.version }),
-    current: () => memberUpdate({ fullName: fullName.text, isActive, canManageRoles, role, branchId, branchIds }),
+    current: () =>
+      memberUpdate({ fullName: fullName.text, isActive, canManageRoles, role, branchId, branchIds }),
     apply: (values) => {
       fullName.text = values.fullName;
       setIsActive(values.isActive);
       // A branch the values leave out (a manager's single one, an employee's list) stays as shown.
       if (values.role !== undefined)
-        access.replace({ role: values.role, branchId: values.branchId ?? branchId, branchIds: values.branchIds ?? branchIds });
+        access.replace({
+          role: values.role,
+          branchId: values.branchId ?? branchId,
+          branchIds: values.branchIds ?? branchIds,
+        });
     },
     reload: async () => {
       const fresh = await repository.getMember(member.id);
@@ -166,7 +171,9 @@ export function EditMemberPage({
       // Only what was changed is sent, from the version the page was loaded at; a colleague's
       // save since is shown on the page, which keeps what was typed.
       const outcome = await versioned.save((changed, version) =>
-        Object.keys(changed).length === 0 ? Promise.resolve(undefined) : repository.updateMember(member.id, changed, { version }),
+        Object.keys(changed).length === 0
+          ? Promise.resolve(undefined)
+          : repository.updateMember(member.id, changed, { version }),
       );
       if (outcome === undefined) return;
       if (picked && member.role === 'employee' && mounted.current) {
@@ -276,11 +283,7 @@ export function EditMemberPage({
             disabled={busy}
             onClick={() => void remove()}
             startIcon={
-              deleting ? (
-                <AppSpinner size={18} color="inherit" />
-              ) : (
-                <VxIcon icon={deleteForever} size={20} />
-              )
+              deleting ? <AppSpinner size={18} color="inherit" /> : <VxIcon icon={deleteForever} size={20} />
             }
           >
             {AppStrings.deleteAccount}

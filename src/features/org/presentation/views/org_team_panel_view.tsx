@@ -13,7 +13,10 @@ import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regu
 import type { ChartSegment } from '../../../../shared/widgets/module_donut_chart';
 import { ModuleStatusBar } from '../../../../shared/widgets/module_status_bar';
 import type { ColorValue } from '../../../../shared/widgets/vx_icon';
-import { ModuleTopSectionTabs, type SectionNavBarProps } from '../../../../shared/widgets/module_top_section_tabs';
+import {
+  ModuleTopSectionTabs,
+  type SectionNavBarProps,
+} from '../../../../shared/widgets/module_top_section_tabs';
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import type { OrgBranchModel } from '../../data/models/org_branch_model';
 import type { OrgMemberModel } from '../../data/models/org_member_model';
@@ -84,7 +87,13 @@ function RefreshableSection({
   return (
     <RefreshScroller
       onRefresh={onRefresh}
-      style={{ overscrollBehavior: 'contain', padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}
+      style={{
+        overscrollBehavior: 'contain',
+        padding: 16,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 12,
+      }}
     >
       {children}
     </RefreshScroller>
@@ -204,7 +213,12 @@ export function OrgTeamPanelView(props: OrgTeamPanelViewProps) {
     onSectionChanged?.();
   };
   // A figure of the overview: a tap opens the list filtered to it.
-  const kpiSegment = (label: string, count: number, color: ColorValue, filter: { statusFilter?: string; roleFilter?: string }): ChartSegment => ({
+  const kpiSegment = (
+    label: string,
+    count: number,
+    color: ColorValue,
+    filter: { statusFilter?: string; roleFilter?: string },
+  ): ChartSegment => ({
     label,
     count,
     color,
@@ -240,7 +254,9 @@ export function OrgTeamPanelView(props: OrgTeamPanelViewProps) {
         icon={icons.groups}
         segments={[
           kpiSegment(AppStrings.kpiActiveStaff, counts.activeStaff, activeGreen, { statusFilter: 'active' }),
-          kpiSegment(AppStrings.kpiInactiveStaff, counts.inactiveStaff, scheme.outline, { statusFilter: 'inactive' }),
+          kpiSegment(AppStrings.kpiInactiveStaff, counts.inactiveStaff, scheme.outline, {
+            statusFilter: 'inactive',
+          }),
         ]}
       />
       <ModuleStatusBar
@@ -248,7 +264,9 @@ export function OrgTeamPanelView(props: OrgTeamPanelViewProps) {
         total={counts.totalStaff}
         icon={icons.badge}
         segments={[
-          kpiSegment(AppStrings.kpiBranchManagers, counts.managers, managerBlue, { roleFilter: 'branch_manager' }),
+          kpiSegment(AppStrings.kpiBranchManagers, counts.managers, managerBlue, {
+            roleFilter: 'branch_manager',
+          }),
           kpiSegment(AppStrings.kpiEmployees, counts.employees, employeeOrange, { roleFilter: 'employee' }),
         ]}
       />

@@ -96,7 +96,8 @@ export function EmployeeProfilePhotoSection({
               data-testid="member-photo-preparing"
               size={112}
               thickness={2}
-              sx={{ position: 'absolute', inset: 0 }} />
+              sx={{ position: 'absolute', inset: 0 }}
+            />
           )}
         </div>
       </div>

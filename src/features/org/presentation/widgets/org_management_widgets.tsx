@@ -127,7 +127,10 @@ function RolePill({ label }: { label: string }) {
   return (
     <span
       style={{
-        ...AppFonts.copy(textTheme.labelSmall, { color: accentText(AppColors.brandBlue, scheme), weight: 600 }),
+        ...AppFonts.copy(textTheme.labelSmall, {
+          color: accentText(AppColors.brandBlue, scheme),
+          weight: 600,
+        }),
         backgroundColor: cssColor(heroSurface(scheme.surface, 0.16)),
         borderRadius: 999,
         padding: '4px 10px',

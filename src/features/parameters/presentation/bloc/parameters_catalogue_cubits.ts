@@ -6,7 +6,13 @@ import type { EquipmentRepository } from '../../../equipment/data/repositories/e
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import type { OrgMemberModel } from '../../../org/data/models/org_member_model';
 import type { OrgRepository } from '../../../org/data/repositories/org_repository';
-import { BranchScopedCubit, SectionCubit, type BranchScopedState, type SectionChanged, type SectionLoadState } from './parameters_section_cubit';
+import {
+  BranchScopedCubit,
+  SectionCubit,
+  type BranchScopedState,
+  type SectionChanged,
+  type SectionLoadState,
+} from './parameters_section_cubit';
 
 export interface ParametersEquipmentState extends BranchScopedState {
   readonly categories: readonly EquipmentCategoryModel[];
@@ -28,7 +34,10 @@ export class ParametersEquipmentCubit extends BranchScopedCubit<ParametersEquipm
   }
 
   protected override async fetchBranch(branchId: string): Promise<Partial<ParametersEquipmentState>> {
-    const [categories, items] = await Promise.all([this.equipment.listCategories(branchId), this.equipment.listEquipment({ branchId })]);
+    const [categories, items] = await Promise.all([
+      this.equipment.listCategories(branchId),
+      this.equipment.listEquipment({ branchId }),
+    ]);
     return { categories, items };
   }
 
@@ -64,7 +73,12 @@ export class ParametersCleanlinessCubit extends Cubit<ParametersCleanlinessState
     try {
       const branches = (await this.org.listBranches()).filter((b) => b.isActive);
       if (this.isClosed) return;
-      this.emit({ ...this.state, branches, selectedBranchId: this.state.selectedBranchId ?? branches[0]?.id, loading: false });
+      this.emit({
+        ...this.state,
+        branches,
+        selectedBranchId: this.state.selectedBranchId ?? branches[0]?.id,
+        loading: false,
+      });
       this.onChanged();
     } catch (error) {
       if (!this.isClosed) this.emit({ ...this.state, error: userFacingErrorMessage(error), loading: false });
@@ -92,7 +106,10 @@ export class ParametersTeamCubit extends SectionCubit<ParametersTeamState> {
   }
 
   protected override async fetch(): Promise<Partial<ParametersTeamState>> {
-    const [members, branches] = await Promise.all([this.org.listMembers({ forceRefresh: true }), this.org.listBranches({ forceRefresh: true })]);
+    const [members, branches] = await Promise.all([
+      this.org.listMembers({ forceRefresh: true }),
+      this.org.listBranches({ forceRefresh: true }),
+    ]);
     return { members, branches };
   }
 

@@ -22,7 +22,11 @@ beforeEach(async () => {
 
 const repositories = () => {
   const { client } = session.dev;
-  return { org: new OrgRepository(client), production: new ProductionRepository(client), allergens: new AllergensRepository(client) };
+  return {
+    org: new OrgRepository(client),
+    production: new ProductionRepository(client),
+    allergens: new AllergensRepository(client),
+  };
 };
 const stored = (name: string) => session.dev.service.state.collections[name] as Record<string, unknown>[];
 
@@ -53,13 +57,20 @@ describe('the dishes section', () => {
     expect(state.branches.map((b) => b.id)).toEqual([central, harbour]);
     expect(state.dishes.some((d) => !d.isActive)).toBe(true);
     expect(state.catalogCodes).toHaveLength(14);
-    expect(Object.keys(state.allergensByDish).every((id) => state.dishes.some((d) => d.id === id))).toBe(true);
+    expect(Object.keys(state.allergensByDish).every((id) => state.dishes.some((d) => d.id === id))).toBe(
+      true,
+    );
   });
 
   it('filters on the device: shelf life "with" keeps a 0-day dish, the search reads names only', async () => {
     const cubit = await loadedDishes();
     const [first] = cubit.state.dishes;
-    await cubit.production.updateDish(first.id, { name: first.name, description: 'a secret sauce', shelfLifeDays: 0, isActive: true });
+    await cubit.production.updateDish(first.id, {
+      name: first.name,
+      description: 'a secret sauce',
+      shelfLifeDays: 0,
+      isActive: true,
+    });
     await cubit.load();
     cubit.setFilters({ shelfLife: true });
     expect(visibleDishes(cubit.state).map((d) => d.id)).toContain(first.id);
@@ -81,7 +92,8 @@ describe('the dishes section', () => {
     await cubit.toggleActive(dish);
     const after = stored('productionDishes').find((d) => d['id'] === dish.id)!;
     expect(after['isActive']).toBe(false);
-    for (const key of ['name', 'description', 'recipe', 'shelfLifeDays', 'unit', 'photoUrl', 'photoS3Key']) expect(after[key]).toEqual(before[key]);
+    for (const key of ['name', 'description', 'recipe', 'shelfLifeDays', 'unit', 'photoUrl', 'photoS3Key'])
+      expect(after[key]).toEqual(before[key]);
     expect(cubit.state.dishes.find((d) => d.id === dish.id)?.isActive).toBe(false);
   });
 });
@@ -122,7 +134,10 @@ describe('the dish editor', () => {
     const [dishId, record] = Object.entries(cubit.state.allergensByDish)[0];
     const dish = cubit.state.dishes.find((d) => d.id === dishId)!;
     const editor = new ParametersDishEditorCubit(production, allergens, central, dish, record);
-    expect(await editor.save(values({ name: dish.name, contains: [], mayContain: [] }))).toEqual({ kind: 'saved', created: false });
+    expect(await editor.save(values({ name: dish.name, contains: [], mayContain: [] }))).toEqual({
+      kind: 'saved',
+      created: false,
+    });
     const after = stored('allergenDishes').find((r) => r['id'] === record.id)!;
     expect([after['allergenCodes'], after['mayContainCodes']]).toEqual([[], []]);
     const storedDish = stored('productionDishes').find((d) => d['id'] === dishId)!;
@@ -132,7 +147,12 @@ describe('the dish editor', () => {
   it('keeps editing the saved dish when its allergens fail, so saving again writes them without a second dish', async () => {
     const { production, allergens } = repositories();
     const editor = new ParametersDishEditorCubit(production, allergens, central);
-    await session.dev.control.faults({ count: 1, status: 503, pathPrefix: '/allergens/dishes', method: 'POST' });
+    await session.dev.control.faults({
+      count: 1,
+      status: 503,
+      pathPrefix: '/allergens/dishes',
+      method: 'POST',
+    });
     const chosen = values({ name: 'Mussels', contains: ['molluscs'] });
     expect(await editor.save(chosen)).toEqual({ kind: 'allergensFailed' });
     expect(editor.isEditing).toBe(true);
@@ -140,15 +160,27 @@ describe('the dish editor', () => {
     expect(await editor.save(chosen)).toEqual({ kind: 'saved', created: false });
     expect(stored('productionDishes').filter((d) => d['name'] === 'Mussels')).toHaveLength(1);
     const record = stored('allergenDishes').find((r) => r['name'] === 'Mussels')!;
-    expect([record['allergenCodes'], record['productionDishId']]).toEqual([['molluscs'], editor.state.dish?.id]);
+    expect([record['allergenCodes'], record['productionDishId']]).toEqual([
+      ['molluscs'],
+      editor.state.dish?.id,
+    ]);
   });
 
   it('reports a failed production write and writes no allergens', async () => {
     const { production, allergens } = repositories();
     const editor = new ParametersDishEditorCubit(production, allergens, central);
     const records = stored('allergenDishes').length;
-    await session.dev.control.faults({ count: 1, status: 500, pathPrefix: '/production/dishes', method: 'POST', message: 'Dish store unavailable' });
-    expect(await editor.save(values({ contains: ['milk'] }))).toEqual({ kind: 'failed', message: 'Dish store unavailable' });
+    await session.dev.control.faults({
+      count: 1,
+      status: 500,
+      pathPrefix: '/production/dishes',
+      method: 'POST',
+      message: 'Dish store unavailable',
+    });
+    expect(await editor.save(values({ contains: ['milk'] }))).toEqual({
+      kind: 'failed',
+      message: 'Dish store unavailable',
+    });
     expect([editor.isEditing, stored('allergenDishes').length]).toEqual([false, records]);
   });
 });

@@ -30,12 +30,17 @@ export function visibleDishes(state: ParametersDishesState): ProductionDishModel
 }
 
 export const dishesFilterCount = (state: ParametersDishesState): number =>
-  (state.search.trim() !== '' ? 1 : 0) + (state.status !== undefined ? 1 : 0) + (state.shelfLife !== undefined ? 1 : 0);
+  (state.search.trim() !== '' ? 1 : 0) +
+  (state.status !== undefined ? 1 : 0) +
+  (state.shelfLife !== undefined ? 1 : 0);
 
 /** Records keyed by the production dish they belong to; records of no dish are left out. */
-export function allergensByProductionDish(records: readonly AllergenDishModel[]): Record<string, AllergenDishModel> {
+export function allergensByProductionDish(
+  records: readonly AllergenDishModel[],
+): Record<string, AllergenDishModel> {
   const byDish: Record<string, AllergenDishModel> = {};
-  for (const record of records) if (record.productionDishId !== undefined) byDish[record.productionDishId] = record;
+  for (const record of records)
+    if (record.productionDishId !== undefined) byDish[record.productionDishId] = record;
   return byDish;
 }
 
@@ -46,16 +51,29 @@ export class ParametersDishesCubit extends BranchScopedCubit<ParametersDishesSta
     readonly production: ProductionRepository,
     readonly allergens: AllergensRepository,
   ) {
-    super(org, { search: '', branches: [], dishes: [], allergensByDish: {}, catalogCodes: [], loading: true });
+    super(org, {
+      search: '',
+      branches: [],
+      dishes: [],
+      allergensByDish: {},
+      catalogCodes: [],
+      loading: true,
+    });
   }
 
-  protected override async fetchBranch(branchId: string | undefined): Promise<Partial<ParametersDishesState>> {
+  protected override async fetchBranch(
+    branchId: string | undefined,
+  ): Promise<Partial<ParametersDishesState>> {
     const [dishes, records, catalog] = await Promise.all([
       this.production.listDishes({ branchId }),
       this.allergens.listDishes(branchId),
       this.allergens.getCatalog(),
     ]);
-    return { dishes, allergensByDish: allergensByProductionDish(records), catalogCodes: catalog.allergenCodes };
+    return {
+      dishes,
+      allergensByDish: allergensByProductionDish(records),
+      catalogCodes: catalog.allergenCodes,
+    };
   }
 
   setSearch(search: string): void {
@@ -93,7 +111,9 @@ export function parseShelfLife(text: string): number | undefined {
 
 /** The shelf-life field's check, the field named by its label. */
 export function shelfLifeError(text: string): string | undefined {
-  return numberFieldError(text, InputLimits.shelfLifeDays, { label: AppStrings.productionShelfLifeDaysLabel });
+  return numberFieldError(text, InputLimits.shelfLifeDays, {
+    label: AppStrings.productionShelfLifeDaysLabel,
+  });
 }
 
 export function shelfLifeValid(text: string): boolean {
@@ -159,7 +179,12 @@ export class ParametersDishEditorCubit extends Cubit<ParametersDishEditorState> 
         unit: orAbsent(values.unit),
       };
       saved = editing
-        ? await this.production.updateDish(editing.id, { ...fields, isActive: values.isActive, photoUrl: editing.photoUrl, photoS3Key: editing.photoS3Key })
+        ? await this.production.updateDish(editing.id, {
+            ...fields,
+            isActive: values.isActive,
+            photoUrl: editing.photoUrl,
+            photoS3Key: editing.photoS3Key,
+          })
         : await this.production.createDish({ ...fields, branchId: this.branchId });
     } catch (error) {
       this.emit({ ...this.state, saving: false });
@@ -179,7 +204,11 @@ export class ParametersDishEditorCubit extends Cubit<ParametersDishEditorState> 
   private async saveAllergens(dish: ProductionDishModel, values: DishEditorValues): Promise<void> {
     const record = this.state.record;
     if (record) {
-      const updated = await this.allergens.updateDish(record.id, { name: dish.name, allergenCodes: values.contains, mayContainCodes: values.mayContain });
+      const updated = await this.allergens.updateDish(record.id, {
+        name: dish.name,
+        allergenCodes: values.contains,
+        mayContainCodes: values.mayContain,
+      });
       this.emit({ ...this.state, record: updated });
       return;
     }

@@ -1,6 +1,13 @@
-import { fdMatchesSearch, type CategoryRuleModel } from '../../../freezing_defrosting/data/models/freezing_defrosting_models';
+import {
+  fdMatchesSearch,
+  type CategoryRuleModel,
+} from '../../../freezing_defrosting/data/models/freezing_defrosting_models';
 import type { FreezingDefrostingRepository } from '../../../freezing_defrosting/data/repositories/freezing_defrosting_repository';
-import type { TaskTemplateFrequency, TaskTemplateLifecycle, TaskTemplateModel } from '../../../tasks/data/models/task_models';
+import type {
+  TaskTemplateFrequency,
+  TaskTemplateLifecycle,
+  TaskTemplateModel,
+} from '../../../tasks/data/models/task_models';
 import type { TasksRepository } from '../../../tasks/data/repositories/tasks_repository';
 import { filterTaskTemplates } from '../../../tasks/data/task_filters';
 import { SectionCubit, type SectionLoadState } from './parameters_section_cubit';
@@ -15,7 +22,6 @@ export interface ParametersRulesState extends SectionLoadState {
 /** The visible rules: those whose category name holds the search text, ignoring case. */
 export const visibleCategoryRules = (state: ParametersRulesState): CategoryRuleModel[] =>
   state.rules.filter((rule) => fdMatchesSearch(state.search, [rule.categoryName]));
-
 
 /** The organization's freezing category rules; no branch. */
 export class ParametersRulesCubit extends SectionCubit<ParametersRulesState> {
@@ -48,10 +54,15 @@ export interface ParametersTemplatesState extends SectionLoadState {
 }
 
 export const visibleTaskTemplates = (state: ParametersTemplatesState): TaskTemplateModel[] =>
-  filterTaskTemplates(state.templates, { isActive: state.status, lifecycle: state.lifecycle, frequency: state.frequency }, state.search);
+  filterTaskTemplates(
+    state.templates,
+    { isActive: state.status, lifecycle: state.lifecycle, frequency: state.frequency },
+    state.search,
+  );
 
 export const templatesFilterCount = (state: ParametersTemplatesState): number =>
-  (searching(state.search) ? 1 : 0) + [state.status, state.lifecycle, state.frequency].filter((f) => f !== undefined).length;
+  (searching(state.search) ? 1 : 0) +
+  [state.status, state.lifecycle, state.frequency].filter((f) => f !== undefined).length;
 
 /** The organization's task templates and which of them assignments use. */
 export class ParametersTemplatesCubit extends SectionCubit<ParametersTemplatesState> {
@@ -60,7 +71,10 @@ export class ParametersTemplatesCubit extends SectionCubit<ParametersTemplatesSt
   }
 
   protected override async fetch(): Promise<Partial<ParametersTemplatesState>> {
-    const [templates, assignments] = await Promise.all([this.repository.listTemplates(), this.repository.listAssignments()]);
+    const [templates, assignments] = await Promise.all([
+      this.repository.listTemplates(),
+      this.repository.listAssignments(),
+    ]);
     return { templates, inUse: [...new Set(assignments.map((a) => a.templateId))] };
   }
 

@@ -9,7 +9,8 @@ export interface BranchOption {
   readonly name: string;
 }
 
-export const activeBranchOptions = (branches: readonly OrgBranchModel[]): BranchOption[] => branches.filter((b) => b.isActive).map((b) => ({ id: b.id, name: b.name }));
+export const activeBranchOptions = (branches: readonly OrgBranchModel[]): BranchOption[] =>
+  branches.filter((b) => b.isActive).map((b) => ({ id: b.id, name: b.name }));
 
 /** Told after each successful load, so the hub rebuilds its button. */
 export type SectionChanged = () => void;
@@ -98,7 +99,11 @@ export abstract class BranchScopedCubit<S extends BranchScopedState> extends Sec
     try {
       const branches = activeBranchOptions(await this.org.listBranches());
       if (this.isClosed) return;
-      this.emit({ ...this.state, branches, selectedBranchId: this.state.selectedBranchId ?? branches[0]?.id });
+      this.emit({
+        ...this.state,
+        branches,
+        selectedBranchId: this.state.selectedBranchId ?? branches[0]?.id,
+      });
     } catch (error) {
       if (!this.isClosed) this.emit({ ...this.state, error: userFacingErrorMessage(error), loading: false });
       return;

@@ -9,9 +9,21 @@ import { ProductionRepository } from '../../../production/data/repositories/prod
 import { TasksRepository } from '../../../tasks/data/repositories/tasks_repository';
 import { WaterAnalysesRepository } from '../../../water_analyses/data/repositories/water_analyses_repository';
 import { ParametersEquipmentCubit, ParametersTeamCubit } from './parameters_catalogue_cubits';
-import { ParametersRulesCubit, ParametersTemplatesCubit, templatesFilterCount, visibleCategoryRules, visibleTaskTemplates } from './parameters_rules_cubits';
+import {
+  ParametersRulesCubit,
+  ParametersTemplatesCubit,
+  templatesFilterCount,
+  visibleCategoryRules,
+  visibleTaskTemplates,
+} from './parameters_rules_cubits';
 import { ParametersDishesCubit } from './parameters_dishes_cubits';
-import { ParametersLabsCubit, ParametersSamplePointsCubit, samplePointsFilterCount, visibleLabs, visibleSamplePoints } from './parameters_water_cubits';
+import {
+  ParametersLabsCubit,
+  ParametersSamplePointsCubit,
+  samplePointsFilterCount,
+  visibleLabs,
+  visibleSamplePoints,
+} from './parameters_water_cubits';
 import { resetAndSignIn } from '../../../../test/dev_service_sign_in';
 
 const session = withDevServiceSession('owner@demo.test');
@@ -24,15 +36,25 @@ beforeEach(async () => {
 });
 
 describe('a section scoped to a branch', () => {
-  type Switching = { cubit: { selectBranch(id: string): void; load(): Promise<void>; state: { selectedBranchId?: string } }; onHarbour: () => void };
+  type Switching = {
+    cubit: { selectBranch(id: string): void; load(): Promise<void>; state: { selectedBranchId?: string } };
+    onHarbour: () => void;
+  };
   it.each<{ section: string; path: string; open: () => Promise<Switching> }>([
     {
       section: 'sample points',
       path: '/water-analyses/sample-points',
       open: async () => {
-        const cubit = new ParametersSamplePointsCubit(new OrgRepository(session.dev.client), new WaterAnalysesRepository(session.dev.client, new UploadRepository(session.dev.client)), () => {});
+        const cubit = new ParametersSamplePointsCubit(
+          new OrgRepository(session.dev.client),
+          new WaterAnalysesRepository(session.dev.client, new UploadRepository(session.dev.client)),
+          () => {},
+        );
         await cubit.loadBranches();
-        return { cubit, onHarbour: () => expect(cubit.state.points.every((p) => p.branchId === harbour)).toBe(true) };
+        return {
+          cubit,
+          onHarbour: () => expect(cubit.state.points.every((p) => p.branchId === harbour)).toBe(true),
+        };
       },
     },
     {
@@ -40,29 +62,38 @@ describe('a section scoped to a branch', () => {
       path: '/production/dishes',
       open: async () => {
         const { client } = session.dev;
-        const cubit = new ParametersDishesCubit(new OrgRepository(client), new ProductionRepository(client), new AllergensRepository(client));
+        const cubit = new ParametersDishesCubit(
+          new OrgRepository(client),
+          new ProductionRepository(client),
+          new AllergensRepository(client),
+        );
         await cubit.loadBranches();
         return {
           cubit,
           onHarbour: () => {
             expect(cubit.state.dishes.map((d) => d.name)).toContain('Fish pie');
-            expect(cubit.state.dishes.every((d) => d.branchId === harbour || d.branchId === undefined)).toBe(true);
+            expect(cubit.state.dishes.every((d) => d.branchId === harbour || d.branchId === undefined)).toBe(
+              true,
+            );
           },
         };
       },
     },
-  ])('of $section ends on the last branch chosen when the first answer comes late', async ({ path, open }) => {
-    const { cubit, onHarbour } = await open();
-    await session.dev.control.delay({ ms: 600, pathPrefix: path, method: 'GET', count: 1 });
-    const loads = vi.spyOn(cubit, 'load');
-    cubit.selectBranch(central);
-    cubit.selectBranch(harbour);
-    // Both answers are in, the late one last.
-    await Promise.all(loads.mock.results.map((r) => r.value));
-    expect(loads).toHaveBeenCalledTimes(2);
-    expect(cubit.state.selectedBranchId).toBe(harbour);
-    onHarbour();
-  });
+  ])(
+    'of $section ends on the last branch chosen when the first answer comes late',
+    async ({ path, open }) => {
+      const { cubit, onHarbour } = await open();
+      await session.dev.control.delay({ ms: 600, pathPrefix: path, method: 'GET', count: 1 });
+      const loads = vi.spyOn(cubit, 'load');
+      cubit.selectBranch(central);
+      cubit.selectBranch(harbour);
+      // Both answers are in, the late one last.
+      await Promise.all(loads.mock.results.map((r) => r.value));
+      expect(loads).toHaveBeenCalledTimes(2);
+      expect(cubit.state.selectedBranchId).toBe(harbour);
+      onHarbour();
+    },
+  );
 });
 
 describe('the water sections', () => {
@@ -71,7 +102,11 @@ describe('the water sections', () => {
     ice['label'] = 'Bar unit';
     ice['locationNote'] = null;
     const changed = vi.fn();
-    const cubit = new ParametersSamplePointsCubit(new OrgRepository(session.dev.client), new WaterAnalysesRepository(session.dev.client, new UploadRepository(session.dev.client)), changed);
+    const cubit = new ParametersSamplePointsCubit(
+      new OrgRepository(session.dev.client),
+      new WaterAnalysesRepository(session.dev.client, new UploadRepository(session.dev.client)),
+      changed,
+    );
     await cubit.loadBranches();
     expect(cubit.state.selectedBranchId).toBe(central);
     expect(changed).toHaveBeenCalled();
@@ -86,7 +121,12 @@ describe('the water sections', () => {
   });
 
   it('list active and inactive laboratories of one module, searched by name', async () => {
-    const cubit = new ParametersLabsCubit(new LegionellaRepository(session.dev.client, new UploadRepository(session.dev.client), () => crypto.randomUUID()), () => {});
+    const cubit = new ParametersLabsCubit(
+      new LegionellaRepository(session.dev.client, new UploadRepository(session.dev.client), () =>
+        crypto.randomUUID(),
+      ),
+      () => {},
+    );
     await cubit.load();
     expect(cubit.state.labs.map((l) => l.isActive)).toContain(false);
     cubit.setSearch('hydro');
@@ -117,7 +157,11 @@ describe('the rules and templates sections', () => {
     await cubit.setActive(template, false);
     const after = stored('taskTemplates').find((t) => t['id'] === template.id)!;
     expect(after['isActive']).toBe(false);
-    expect([after['name'], after['description'], after['frequency']]).toEqual([before['name'], before['description'], before['frequency']]);
+    expect([after['name'], after['description'], after['frequency']]).toEqual([
+      before['name'],
+      before['description'],
+      before['frequency'],
+    ]);
     await cubit.load();
     cubit.setFilters({ status: false });
     cubit.setSearch('   ');
@@ -129,11 +173,20 @@ describe('the rules and templates sections', () => {
 
 describe('the equipment and team sections', () => {
   it('register nothing without an active branch, and read the team past the caches', async () => {
-    for (const branch of session.dev.service.state.branches as Record<string, unknown>[]) branch['isActive'] = false;
+    for (const branch of session.dev.service.state.branches as Record<string, unknown>[])
+      branch['isActive'] = false;
     const org = new OrgRepository(session.dev.client);
-    const equipment = new ParametersEquipmentCubit(org, new EquipmentRepository(session.dev.client), () => {});
+    const equipment = new ParametersEquipmentCubit(
+      org,
+      new EquipmentRepository(session.dev.client),
+      () => {},
+    );
     await equipment.loadBranches();
-    expect([equipment.state.selectedBranchId, equipment.state.items, equipment.state.loading]).toEqual([undefined, [], false]);
+    expect([equipment.state.selectedBranchId, equipment.state.items, equipment.state.loading]).toEqual([
+      undefined,
+      [],
+      false,
+    ]);
 
     const team = new ParametersTeamCubit(org, () => {});
     await session.dev.control.clearRequests();

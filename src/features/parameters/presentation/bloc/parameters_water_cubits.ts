@@ -6,7 +6,13 @@ import {
   type WaterSamplePointModel,
 } from '../../../water_analyses/data/models/water_analyses_models';
 import type { WaterAnalysesRepository } from '../../../water_analyses/data/repositories/water_analyses_repository';
-import { BranchScopedCubit, SectionCubit, type BranchScopedState, type SectionChanged, type SectionLoadState } from './parameters_section_cubit';
+import {
+  BranchScopedCubit,
+  SectionCubit,
+  type BranchScopedState,
+  type SectionChanged,
+  type SectionLoadState,
+} from './parameters_section_cubit';
 
 /** One module's laboratories: the drinking-water or the legionella referential, never both. */
 export interface WaterLabsSource {
@@ -70,7 +76,8 @@ export function visibleSamplePoints(state: ParametersSamplePointsState): WaterSa
 }
 
 export const samplePointsFilterCount = (state: ParametersSamplePointsState): number =>
-  [state.kind, state.due, state.active].filter((f) => f !== undefined).length + (state.search.trim() !== '' ? 1 : 0);
+  [state.kind, state.due, state.active].filter((f) => f !== undefined).length +
+  (state.search.trim() !== '' ? 1 : 0);
 
 export class ParametersSamplePointsCubit extends BranchScopedCubit<ParametersSamplePointsState> {
   constructor(

@@ -9,10 +9,19 @@ import { AppStatusChip } from '../../../../shared/widgets/app_status_chip';
 import { useFormController } from '../../../../shared/widgets/app_form';
 import { useControllerText } from '../../../../shared/widgets/app_text_field';
 import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
-import { DishEditorForm, DishHeroInitial, DishSaveButton, dishFieldTexts, useDishFieldControllers } from '../../../../shared/widgets/dish_editor_form';
+import {
+  DishEditorForm,
+  DishHeroInitial,
+  DishSaveButton,
+  dishFieldTexts,
+  useDishFieldControllers,
+} from '../../../../shared/widgets/dish_editor_form';
 import { FullScreenPageFrame } from '../../../../shared/widgets/full_screen_page_frame';
 import * as mi from '../../../../shared/widgets/material_codepoints';
-import { ModuleOverviewHero, type ModuleOverviewHeroMetaLine } from '../../../../shared/widgets/module_overview_hero';
+import {
+  ModuleOverviewHero,
+  type ModuleOverviewHeroMetaLine,
+} from '../../../../shared/widgets/module_overview_hero';
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import type { AllergenCode, AllergenDishModel } from '../../../allergens/data/models/allergens_models';
 import { AllergensRepository } from '../../../allergens/data/repositories/allergens_repository';
@@ -41,10 +50,19 @@ const icons = {
 };
 
 /** Creates or edits one production dish and, in the same save, its allergen declaration. */
-export function ParametersDishEditorPage({ dish, record, branchId, catalogCodes, views, onClose }: ParametersDishEditorPageProps) {
+export function ParametersDishEditorPage({
+  dish,
+  record,
+  branchId,
+  catalogCodes,
+  views,
+  onClose,
+}: ParametersDishEditorPageProps) {
   const production = useRepository(ProductionRepository);
   const allergens = useRepository(AllergensRepository);
-  const cubit = useOwnedCubit(() => new ParametersDishEditorCubit(production, allergens, branchId, dish, record));
+  const cubit = useOwnedCubit(
+    () => new ParametersDishEditorCubit(production, allergens, branchId, dish, record),
+  );
   const state = useCubitState(cubit);
   const form = useFormController();
   const fields = useDishFieldControllers(dish);
@@ -54,7 +72,9 @@ export function ParametersDishEditorPage({ dish, record, branchId, catalogCodes,
   const unit = useControllerText(fields.unit).trim();
   const [isActive, setActive] = useState(dish?.isActive ?? true);
   const [contains, setContains] = useState<readonly AllergenCode[]>(() => [...(record?.allergenCodes ?? [])]);
-  const [mayContain, setMayContain] = useState<readonly AllergenCode[]>(() => [...(record?.mayContainCodes ?? [])]);
+  const [mayContain, setMayContain] = useState<readonly AllergenCode[]>(() => [
+    ...(record?.mayContainCodes ?? []),
+  ]);
   // After a partial save the dish exists: leaving the page still makes the list reload.
   const [wroteDish, setWroteDish] = useState(false);
 
@@ -66,7 +86,10 @@ export function ParametersDishEditorPage({ dish, record, branchId, catalogCodes,
     if (cubit.isClosed) return;
     switch (outcome.kind) {
       case 'saved':
-        showAppSnackBar(outcome.created ? AppStrings.productionDishCreated : AppStrings.productionDishUpdated, 'success');
+        showAppSnackBar(
+          outcome.created ? AppStrings.productionDishCreated : AppStrings.productionDishUpdated,
+          'success',
+        );
         onClose(true);
         return;
       case 'allergensFailed':
@@ -80,9 +103,13 @@ export function ParametersDishEditorPage({ dish, record, branchId, catalogCodes,
 
   const shelfLife = parseShelfLife(shelfLifeText);
   const metaLines: ModuleOverviewHeroMetaLine[] = [
-    { icon: icons.warning, text: `${contains.length} ${AppStrings.allergensContainsLabel} · ${mayContain.length} ${AppStrings.allergensMayContainLabel}` },
+    {
+      icon: icons.warning,
+      text: `${contains.length} ${AppStrings.allergensContainsLabel} · ${mayContain.length} ${AppStrings.allergensMayContainLabel}`,
+    },
   ];
-  if (shelfLife !== undefined) metaLines.push({ icon: icons.soupKitchen, text: AppStrings.productionShelfLifeDaysValue(shelfLife) });
+  if (shelfLife !== undefined)
+    metaLines.push({ icon: icons.soupKitchen, text: AppStrings.productionShelfLifeDaysValue(shelfLife) });
   if (unit !== '') metaLines.push({ icon: icons.soupKitchen, text: unit });
   if (description !== '') metaLines.push({ icon: icons.editNote, text: description });
   const photoKey = (editing?.photoS3Key ?? '').trim();
@@ -90,7 +117,13 @@ export function ParametersDishEditorPage({ dish, record, branchId, catalogCodes,
     editing && photoKey !== '' ? (
       <RecordPhotoTile objectKey={photoKey} photoUrl={editing.photoUrl} size={52} borderRadius={12} />
     ) : name !== '' ? (
-      <DishHeroInitial letter={name.charAt(0).toUpperCase()} radius={12} fontSize={26} background="rgba(255, 255, 255, 0.2)" border="1px solid rgba(255, 255, 255, 0.4)" />
+      <DishHeroInitial
+        letter={name.charAt(0).toUpperCase()}
+        radius={12}
+        fontSize={26}
+        background="rgba(255, 255, 255, 0.2)"
+        border="1px solid rgba(255, 255, 255, 0.4)"
+      />
     ) : undefined;
 
   const { AllergenCodeSelector: Selector, AllergenCodeChips: Chips } = views;
@@ -112,13 +145,21 @@ export function ParametersDishEditorPage({ dish, record, branchId, catalogCodes,
             <hr style={{ border: 0, borderTop: '1px solid rgba(0, 0, 0, 0.12)', margin: 0 }} />
           </>
         )}
-        <Selector availableCodes={catalogCodes} selected={codes} onChanged={kind === 'contains' ? setContains : setMayContain} />
+        <Selector
+          availableCodes={catalogCodes}
+          selected={codes}
+          onChanged={kind === 'contains' ? setContains : setMayContain}
+        />
       </AccentSectionCard>
     );
   };
 
   return (
-    <FullScreenPageFrame title={title} onBack={() => onClose(wroteDish ? true : undefined)} bottomBar={<DishSaveButton saving={state.saving} onSave={() => void save()} />}>
+    <FullScreenPageFrame
+      title={title}
+      onBack={() => onClose(wroteDish ? true : undefined)}
+      bottomBar={<DishSaveButton saving={state.saving} onSave={() => void save()} />}
+    >
       <DishEditorForm
         form={form}
         onSubmit={() => void save()}

@@ -24,7 +24,11 @@ import { parametersSetupTour } from '../../../tour/domain/parameters_setup_tour'
 import { TourCoordinator } from '../../../tour/domain/tour_coordinator';
 import { TourEndReason, tourForTargets, type TourStep } from '../../../tour/domain/tour_definition';
 import { TourPreferences } from '../../../tour/domain/tour_preferences';
-import { settingsHubShowcaseRetry, settingsHubSpotlightDelayMs, startTourShowcaseWhenReady } from '../../../tour/domain/tour_showcase_polling';
+import {
+  settingsHubShowcaseRetry,
+  settingsHubSpotlightDelayMs,
+  startTourShowcaseWhenReady,
+} from '../../../tour/domain/tour_showcase_polling';
 import { TourSpotlightController } from '../../../tour/domain/tour_spotlight_controller';
 import { ParametersModuleViews } from '../parameters_module_views';
 import { offersCreate, type ParametersCreateAction } from '../utils/parameters_create_action';
@@ -45,7 +49,10 @@ import {
   ParametersTeamView,
 } from '../views/parameters_catalogue_views';
 import { ParametersProductionDishesView } from '../views/parameters_dishes_view';
-import { ParametersFreezingDefrostingView, ParametersTaskTemplatesView } from '../views/parameters_rules_views';
+import {
+  ParametersFreezingDefrostingView,
+  ParametersTaskTemplatesView,
+} from '../views/parameters_rules_views';
 import { ParametersWaterAnalysesView } from '../views/parameters_water_views';
 import { ParametersOverviewBody } from '../widgets/parameters_overview_body';
 
@@ -61,7 +68,10 @@ export interface ParametersPageProps {
 }
 
 /** Whether this build carries what each section embeds. */
-export function parametersSectionAvailable(views: ParametersModuleViews, section: ParametersSection): boolean {
+export function parametersSectionAvailable(
+  views: ParametersModuleViews,
+  section: ParametersSection,
+): boolean {
   switch (section) {
     case ParametersSection.overview:
       return true;
@@ -109,7 +119,14 @@ let tourKeySerial = 0;
 const newTourTargetKey = () => `parameters_tour_target_${++tourKeySerial}`;
 
 /** The settings hub: the sections in a drawer or a rail, one section's view, its create button and the setup tour. */
-export function ParametersPage({ userId, enabledFeatures, sharedDeviceMode = false, startTour = false, user, onClose }: ParametersPageProps) {
+export function ParametersPage({
+  userId,
+  enabledFeatures,
+  sharedDeviceMode = false,
+  startTour = false,
+  user,
+  onClose,
+}: ParametersPageProps) {
   const views = useRepository(ParametersModuleViews);
   const organization = OrganizationScope.useMaybeOrganization();
   const screen = useScreenClass();
@@ -117,10 +134,14 @@ export function ParametersPage({ userId, enabledFeatures, sharedDeviceMode = fal
   const scheme = useAppColorScheme();
 
   const features = enabledFeatures ?? organization?.enabledFeatures;
-  const visible = visibleParametersSections(features, { sharedDeviceMode, available: (s) => parametersSectionAvailable(views, s) });
+  const visible = visibleParametersSections(features, {
+    sharedDeviceMode,
+    available: (s) => parametersSectionAvailable(views, s),
+  });
   const visibleRef = useRef(visible);
   visibleRef.current = visible;
-  const legionellaOnly = organization !== null && !orgFeatureEnabled(organization.enabledFeatures, 'water_analyses');
+  const legionellaOnly =
+    organization !== null && !orgFeatureEnabled(organization.enabledFeatures, 'water_analyses');
 
   const [selected, setSelected] = useState(ParametersSection.overview);
   const selectedRef = useRef(selected);
@@ -175,7 +196,9 @@ export function ParametersPage({ userId, enabledFeatures, sharedDeviceMode = fal
   const refreshFab = useCallback(() => {
     if (!mounted.current) return;
     const next = readFab();
-    setFab((current) => (current?.section === next?.section && current?.label === next?.label ? current : next));
+    setFab((current) =>
+      current?.section === next?.section && current?.label === next?.label ? current : next,
+    );
   }, [readFab]);
   stateAttached.current = () => afterFrame(refreshFab);
 
@@ -200,7 +223,10 @@ export function ParametersPage({ userId, enabledFeatures, sharedDeviceMode = fal
   const cancelShowcaseWait = useRef<(() => void) | null>(null);
   const [completionOpen, setCompletionOpen] = useState(false);
 
-  const sectionHasCreateFab = useCallback(() => offersCreate(sectionKeys[selectedRef.current].current), [sectionKeys]);
+  const sectionHasCreateFab = useCallback(
+    () => offersCreate(sectionKeys[selectedRef.current].current),
+    [sectionKeys],
+  );
 
   const startTourShowcase = useCallback(() => {
     const running = tour.current;
@@ -210,7 +236,8 @@ export function ParametersPage({ userId, enabledFeatures, sharedDeviceMode = fal
       retry: settingsHubShowcaseRetry,
       isShown: () => mounted.current && tour.current === running && running.spotlight.isRegistered,
       isReady: () => sectionHasCreateFab() && running.spotlight.isTargetRendered(tourTargetKey.current),
-      showcase: () => running.spotlight.start(tourTargetKey.current, { delayMs: settingsHubSpotlightDelayMs }),
+      showcase: () =>
+        running.spotlight.start(tourTargetKey.current, { delayMs: settingsHubSpotlightDelayMs }),
       giveUp: () => running.coordinator.next(),
       beforeRetry: () => {
         if (!sectionHasCreateFab()) refreshFab();
@@ -261,7 +288,11 @@ export function ParametersPage({ userId, enabledFeatures, sharedDeviceMode = fal
   const beginSetupTour = useCallback(() => {
     if (tour.current) return;
     const coordinator = new TourCoordinator();
-    const spotlightController = new TourSpotlightController({ onComplete: () => coordinator.next(), onDismiss: () => coordinator.skip(), animate: false });
+    const spotlightController = new TourSpotlightController({
+      onComplete: () => coordinator.next(),
+      onDismiss: () => coordinator.skip(),
+      animate: false,
+    });
     const removeListener = coordinator.addListener(onTourStepChanged);
     coordinator.onEnd = (reason) => void onTourEnd(reason);
     const definition = tourForTargets(parametersSetupTour, visibleRef.current);
@@ -295,7 +326,8 @@ export function ParametersPage({ userId, enabledFeatures, sharedDeviceMode = fal
         running.coordinator.onEnd = undefined;
         running.removeListener();
         // Leaving the page mid-tour counts as seen.
-        if (running.coordinator.isActive) void preferences.markTourSeen(parametersSetupTour.id, userId).catch(() => {});
+        if (running.coordinator.isActive)
+          void preferences.markTourSeen(parametersSetupTour.id, userId).catch(() => {});
         running.spotlight.unregister();
         running.coordinator.dispose();
       }
@@ -310,9 +342,22 @@ export function ParametersPage({ userId, enabledFeatures, sharedDeviceMode = fal
     const ref = sectionKeys[shown];
     switch (shown) {
       case ParametersSection.overview:
-        return <ParametersOverviewBody sections={visible.filter((s) => s !== ParametersSection.overview)} onSelect={select} user={user} />;
+        return (
+          <ParametersOverviewBody
+            sections={visible.filter((s) => s !== ParametersSection.overview)}
+            onSelect={select}
+            user={user}
+          />
+        );
       case ParametersSection.equipment:
-        return <ParametersEquipmentView key={shown} ref={ref} sharedDeviceMode={sharedDeviceMode} onChanged={refreshFab} />;
+        return (
+          <ParametersEquipmentView
+            key={shown}
+            ref={ref}
+            sharedDeviceMode={sharedDeviceMode}
+            onChanged={refreshFab}
+          />
+        );
       case ParametersSection.receptionProducts:
         return <ParametersReceptionProductsView key={shown} ref={ref} onChanged={refreshFab} />;
       case ParametersSection.cleanlinessAreas:
@@ -322,7 +367,14 @@ export function ParametersPage({ userId, enabledFeatures, sharedDeviceMode = fal
       case ParametersSection.freezingDefrosting:
         return <ParametersFreezingDefrostingView key={shown} ref={ref} />;
       case ParametersSection.waterAnalyses:
-        return <ParametersWaterAnalysesView key={shown} ref={ref} onChanged={refreshFab} legionellaOnly={legionellaOnly} />;
+        return (
+          <ParametersWaterAnalysesView
+            key={shown}
+            ref={ref}
+            onChanged={refreshFab}
+            legionellaOnly={legionellaOnly}
+          />
+        );
       case ParametersSection.team:
         return <ParametersTeamView key={shown} ref={ref} onChanged={refreshFab} user={user} />;
       case ParametersSection.taskTemplates:
@@ -389,7 +441,10 @@ export function ParametersPage({ userId, enabledFeatures, sharedDeviceMode = fal
   const { SpotlightOverlay, CompletionDialog } = views.tour;
   const surface = cssColor(scheme.surfaceContainerLowest);
   return (
-    <div data-testid="parameters-page" style={{ position: 'fixed', inset: 0, display: 'flex', backgroundColor: surface, zIndex: 1150 }}>
+    <div
+      data-testid="parameters-page"
+      style={{ position: 'fixed', inset: 0, display: 'flex', backgroundColor: surface, zIndex: 1150 }}
+    >
       {!isPhone && (
         <>
           <SideNavRail
@@ -401,9 +456,16 @@ export function ParametersPage({ userId, enabledFeatures, sharedDeviceMode = fal
               const section = visible[index];
               if (section !== undefined) select(section);
             }}
-            items={visible.map((s) => ({ icon: parametersSectionIcon(s), label: parametersSectionLabel(s), badgeCount: 0 }))}
+            items={visible.map((s) => ({
+              icon: parametersSectionIcon(s),
+              label: parametersSectionLabel(s),
+              badgeCount: 0,
+            }))}
           />
-          <div aria-hidden="true" style={{ width: 1, flex: '0 0 auto', backgroundColor: cssAlpha(scheme.outlineVariant, 0.4) }} />
+          <div
+            aria-hidden="true"
+            style={{ width: 1, flex: '0 0 auto', backgroundColor: cssAlpha(scheme.outlineVariant, 0.4) }}
+          />
         </>
       )}
       <div style={{ flex: 1, minWidth: 0, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
@@ -411,7 +473,15 @@ export function ParametersPage({ userId, enabledFeatures, sharedDeviceMode = fal
         <main style={{ position: 'relative', flex: 1, minHeight: 0 }}>
           <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
             <PageBackdrop>
-              <div style={{ height: '100%', position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+              <div
+                style={{
+                  height: '100%',
+                  position: 'absolute',
+                  inset: 0,
+                  display: 'flex',
+                  flexDirection: 'column',
+                }}
+              >
                 <div
                   data-testid={`parameters-section-${shown}`}
                   style={{
@@ -423,7 +493,10 @@ export function ParametersPage({ userId, enabledFeatures, sharedDeviceMode = fal
                     flexDirection: 'column',
                     boxSizing: 'border-box',
                     // The end of every list stays clear of the floating button, so its last entry can be reached.
-                    paddingBottom: fabNode && fabSize ? `calc(env(safe-area-inset-bottom, 0px) + ${Math.ceil(fabSize.height) + 16}px)` : undefined,
+                    paddingBottom:
+                      fabNode && fabSize
+                        ? `calc(env(safe-area-inset-bottom, 0px) + ${Math.ceil(fabSize.height) + 16}px)`
+                        : undefined,
                   }}
                 >
                   {body}
@@ -432,7 +505,16 @@ export function ParametersPage({ userId, enabledFeatures, sharedDeviceMode = fal
             </PageBackdrop>
           </div>
           {fabNode && (
-            <div ref={measureFab} data-testid="parameters-fab" style={{ position: 'absolute', right: 16, bottom: 'calc(env(safe-area-inset-bottom, 0px) + 16px)', zIndex: 2 }}>
+            <div
+              ref={measureFab}
+              data-testid="parameters-fab"
+              style={{
+                position: 'absolute',
+                right: 16,
+                bottom: 'calc(env(safe-area-inset-bottom, 0px) + 16px)',
+                zIndex: 2,
+              }}
+            >
               {fabNode}
             </div>
           )}
@@ -451,7 +533,12 @@ export function ParametersPage({ userId, enabledFeatures, sharedDeviceMode = fal
         </Drawer>
       )}
       {spotlight && <SpotlightOverlay controller={spotlight} />}
-      <CompletionDialog open={completionOpen} title={AppStrings.tourCompletionTitle} body={AppStrings.tourCompletionBody} onDone={() => setCompletionOpen(false)} />
+      <CompletionDialog
+        open={completionOpen}
+        title={AppStrings.tourCompletionTitle}
+        body={AppStrings.tourCompletionBody}
+        onDone={() => setCompletionOpen(false)}
+      />
     </div>
   );
 }
@@ -459,7 +546,16 @@ export function ParametersPage({ userId, enabledFeatures, sharedDeviceMode = fal
 function ParametersRailHeader({ compact }: { compact: boolean }) {
   const { typography } = useAppThemeExtras();
   return (
-    <div style={{ padding: '24px 8px', display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%', boxSizing: 'border-box' }}>
+    <div
+      style={{
+        padding: '24px 8px',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        width: '100%',
+        boxSizing: 'border-box',
+      }}
+    >
       <div
         style={{
           width: 44,
@@ -477,7 +573,12 @@ function ParametersRailHeader({ compact }: { compact: boolean }) {
       </div>
       <div
         style={{
-          ...AppFonts.copy(typography.label, { size: compact ? 12 : 15, weight: 700, height: 1.25, color: '#ffffff' }),
+          ...AppFonts.copy(typography.label, {
+            size: compact ? 12 : 15,
+            weight: 700,
+            height: 1.25,
+            color: '#ffffff',
+          }),
           marginTop: compact ? 8 : 16,
           width: '100%',
           textAlign: 'center',
@@ -490,7 +591,13 @@ function ParametersRailHeader({ compact }: { compact: boolean }) {
         {AppStrings.parametersTitle}
       </div>
       {!compact && (
-        <div style={{ ...AppFonts.copy(typography.caption, { height: 1.3, color: 'rgba(255, 255, 255, 0.82)' }), marginTop: 4, textAlign: 'center' }}>
+        <div
+          style={{
+            ...AppFonts.copy(typography.caption, { height: 1.3, color: 'rgba(255, 255, 255, 0.82)' }),
+            marginTop: 4,
+            textAlign: 'center',
+          }}
+        >
           {AppStrings.parametersSubtitle}
         </div>
       )}
@@ -508,8 +615,23 @@ function ParametersDrawer({
   onSelected: (section: ParametersSection) => void;
 }) {
   return (
-    <nav data-testid="parameters-drawer" style={{ width: 304, maxWidth: '85vw', overflowY: 'auto', paddingBottom: 'calc(env(safe-area-inset-bottom, 0px) + 16px)' }}>
-      <div style={{ paddingTop: 'env(safe-area-inset-top, 0px)', background: gradientCss(dashboardBrandGradient()), borderRadius: '0 0 12px 12px', overflow: 'hidden' }}>
+    <nav
+      data-testid="parameters-drawer"
+      style={{
+        width: 304,
+        maxWidth: '85vw',
+        overflowY: 'auto',
+        paddingBottom: 'calc(env(safe-area-inset-bottom, 0px) + 16px)',
+      }}
+    >
+      <div
+        style={{
+          paddingTop: 'env(safe-area-inset-top, 0px)',
+          background: gradientCss(dashboardBrandGradient()),
+          borderRadius: '0 0 12px 12px',
+          overflow: 'hidden',
+        }}
+      >
         <DashboardHeroDecoration>
           <ParametersRailHeader compact={false} />
         </DashboardHeroDecoration>
@@ -529,7 +651,17 @@ function ParametersDrawer({
   );
 }
 
-function ParametersDrawerTile({ icon, label, selected, onTap }: { icon: VxIconData; label: string; selected: boolean; onTap: () => void }) {
+function ParametersDrawerTile({
+  icon,
+  label,
+  selected,
+  onTap,
+}: {
+  icon: VxIconData;
+  label: string;
+  selected: boolean;
+  onTap: () => void;
+}) {
   const scheme = useAppColorScheme();
   const { typography } = useAppThemeExtras();
   const foreground = selected ? '#ffffff' : cssColor(scheme.onSurfaceVariant);
@@ -548,7 +680,8 @@ function ParametersDrawerTile({ icon, label, selected, onTap }: { icon: VxIconDa
         minHeight: 48,
         borderRadius: 20,
         boxSizing: 'border-box',
-        transition: 'background 220ms cubic-bezier(0.33, 1, 0.68, 1), box-shadow 220ms cubic-bezier(0.33, 1, 0.68, 1)',
+        transition:
+          'background 220ms cubic-bezier(0.33, 1, 0.68, 1), box-shadow 220ms cubic-bezier(0.33, 1, 0.68, 1)',
         background: selected ? gradientCss(dashboardBrandGradient()) : 'transparent',
         boxShadow: selected ? '0 4px 12px rgba(1, 85, 175, 0.28)' : 'none',
         color: foreground,

@@ -8,5 +8,7 @@ export interface ParametersCreateAction {
 }
 
 /** Whether a section's live handle offers the button now. */
-export const offersCreate = (handle: ParametersCreateAction | null | undefined): handle is ParametersCreateAction =>
+export const offersCreate = (
+  handle: ParametersCreateAction | null | undefined,
+): handle is ParametersCreateAction =>
   handle !== null && handle !== undefined && handle.createLabel !== undefined;

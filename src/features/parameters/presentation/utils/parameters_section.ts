@@ -17,7 +17,9 @@ export enum ParametersSection {
   reminders = 'reminders',
 }
 
-export const parametersSections: readonly ParametersSection[] = Object.freeze(Object.values(ParametersSection));
+export const parametersSections: readonly ParametersSection[] = Object.freeze(
+  Object.values(ParametersSection),
+);
 
 const o = VxIcons.outlined;
 
@@ -32,19 +34,50 @@ interface SectionRow {
 const S = ParametersSection;
 const sectionRows: Readonly<Record<ParametersSection, SectionRow>> = Object.freeze({
   [S.overview]: { label: () => AppStrings.navOverview, icon: o(mi.miDashboard), sharedDevice: true },
-  [S.equipment]: { label: () => AppStrings.navEquipment, icon: o(mi.miKitchen), featureKey: 'equipment', sharedDevice: true },
-  [S.receptionProducts]: { label: () => AppStrings.receptionProductsTitle, icon: o(mi.miLocalShipping), featureKey: 'reception', sharedDevice: true },
-  [S.cleanlinessAreas]: { label: () => AppStrings.cleanlinessAreasTitle, icon: o(mi.miCleaningServices), featureKey: 'cleanliness', sharedDevice: true },
-  [S.productionDishes]: { label: () => AppStrings.productionDishesTab, icon: o(mi.miSoupKitchen), featureKey: 'production', sharedDevice: true },
-  [S.freezingDefrosting]: { label: () => AppStrings.navFreezingDefrosting, icon: o(mi.miSevereCold), featureKey: 'freezing_defrosting' },
+  [S.equipment]: {
+    label: () => AppStrings.navEquipment,
+    icon: o(mi.miKitchen),
+    featureKey: 'equipment',
+    sharedDevice: true,
+  },
+  [S.receptionProducts]: {
+    label: () => AppStrings.receptionProductsTitle,
+    icon: o(mi.miLocalShipping),
+    featureKey: 'reception',
+    sharedDevice: true,
+  },
+  [S.cleanlinessAreas]: {
+    label: () => AppStrings.cleanlinessAreasTitle,
+    icon: o(mi.miCleaningServices),
+    featureKey: 'cleanliness',
+    sharedDevice: true,
+  },
+  [S.productionDishes]: {
+    label: () => AppStrings.productionDishesTab,
+    icon: o(mi.miSoupKitchen),
+    featureKey: 'production',
+    sharedDevice: true,
+  },
+  [S.freezingDefrosting]: {
+    label: () => AppStrings.navFreezingDefrosting,
+    icon: o(mi.miSevereCold),
+    featureKey: 'freezing_defrosting',
+  },
   [S.waterAnalyses]: { label: () => AppStrings.navWaterAnalyses, icon: o(mi.miScience) },
   [S.team]: { label: () => AppStrings.navTeam, icon: o(mi.miGroups), featureKey: 'team' },
   [S.taskTemplates]: { label: () => AppStrings.taskTemplates, icon: o(mi.miTaskAlt), featureKey: 'tasks' },
-  [S.reminders]: { label: () => AppStrings.navReminders, icon: o(mi.miNotificationsActive), featureKey: 'reminders' },
+  [S.reminders]: {
+    label: () => AppStrings.navReminders,
+    icon: o(mi.miNotificationsActive),
+    featureKey: 'reminders',
+  },
 });
 
 /** Whether the organization's features enable a section; no or an empty list enables all. */
-export function parametersSectionVisible(section: ParametersSection, features: readonly string[] | null | undefined): boolean {
+export function parametersSectionVisible(
+  section: ParametersSection,
+  features: readonly string[] | null | undefined,
+): boolean {
   if (section === ParametersSection.overview) return true;
   if (section === ParametersSection.waterAnalyses) {
     return orgFeatureEnabled(features, 'water_analyses') || orgFeatureEnabled(features, 'legionella');
@@ -58,17 +91,25 @@ export function parametersSectionVisible(section: ParametersSection, features: r
  */
 export function visibleParametersSections(
   features: readonly string[] | null | undefined,
-  { sharedDeviceMode = false, available = () => true }: { sharedDeviceMode?: boolean; available?: (section: ParametersSection) => boolean } = {},
+  {
+    sharedDeviceMode = false,
+    available = () => true,
+  }: { sharedDeviceMode?: boolean; available?: (section: ParametersSection) => boolean } = {},
 ): ParametersSection[] {
   return parametersSections.filter(
     (section) =>
       section === ParametersSection.overview ||
-      (parametersSectionVisible(section, features) && available(section) && (!sharedDeviceMode || sectionRows[section].sharedDevice === true)),
+      (parametersSectionVisible(section, features) &&
+        available(section) &&
+        (!sharedDeviceMode || sectionRows[section].sharedDevice === true)),
   );
 }
 
 /** The stored choice while it is listed, else the overview; the choice itself is kept. */
-export function effectiveParametersSection(selected: ParametersSection, visible: readonly ParametersSection[]): ParametersSection {
+export function effectiveParametersSection(
+  selected: ParametersSection,
+  visible: readonly ParametersSection[],
+): ParametersSection {
   return visible.includes(selected) ? selected : (visible[0] ?? ParametersSection.overview);
 }
 

@@ -1,7 +1,12 @@
 import { useRef, useState, type Ref } from 'react';
 import LinearProgress from '@mui/material/LinearProgress';
 import { useRepository } from '../../../../core/state/repository_provider';
-import { useParametersHolder, useParametersSection, useSectionCreateAction, useSectionCreateHandle } from '../widgets/use_parameters_section';
+import {
+  useParametersHolder,
+  useParametersSection,
+  useSectionCreateAction,
+  useSectionCreateHandle,
+} from '../widgets/use_parameters_section';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import * as mi from '../../../../shared/widgets/material_codepoints';

@@ -65,11 +65,19 @@ export function ParametersProductionDishesView({ ref }: ParametersSectionViewPro
       icon={parametersSectionIcon(ParametersSection.productionDishes)}
       subtitle={AppStrings.productionManagerSubtitle}
       entryCount={state.dishes.length}
-      regulation={{ title: AppStrings.productionRegulationInfoTitle, usage: AppStrings.productionUsageOwnerManagerBody, body: AppStrings.productionRegulationInfoBody }}
+      regulation={{
+        title: AppStrings.productionRegulationInfoTitle,
+        usage: AppStrings.productionUsageOwnerManagerBody,
+        body: AppStrings.productionRegulationInfoBody,
+      }}
       searchHint={AppStrings.productionDishesSearchHint}
       filterCount={count}
       filters={[
-        <StatusFilterMenu key="status" value={state.status} onChanged={(status) => cubit.setFilters({ status })} />,
+        <StatusFilterMenu
+          key="status"
+          value={state.status}
+          onChanged={(status) => cubit.setFilters({ status })}
+        />,
         <FilterMenuPill
           key="shelfLife"
           label={
@@ -88,7 +96,9 @@ export function ParametersProductionDishesView({ ref }: ParametersSectionViewPro
             { value: 'without', label: AppStrings.productionFilterNoShelfLife },
           ]}
           current={state.shelfLife === true ? 'with' : state.shelfLife === false ? 'without' : all}
-          onChosen={(v) => cubit.setFilters({ shelfLife: v === 'with' ? true : v === 'without' ? false : undefined })}
+          onChosen={(v) =>
+            cubit.setFilters({ shelfLife: v === 'with' ? true : v === 'without' ? false : undefined })
+          }
         />,
       ]}
       showHero
@@ -105,7 +115,11 @@ export function ParametersProductionDishesView({ ref }: ParametersSectionViewPro
           />
         )
       }
-      emptyMessage={state.dishes.length === 0 ? AppStrings.productionDishesEmpty : AppStrings.productionDishesNoFilterMatches}
+      emptyMessage={
+        state.dishes.length === 0
+          ? AppStrings.productionDishesEmpty
+          : AppStrings.productionDishesNoFilterMatches
+      }
       emptyIcon={menuIcon}
     />
   );
@@ -136,9 +150,12 @@ function ParametersDishCard({
   const unit = (dish.unit ?? '').trim();
   const contains = record?.allergenCodes ?? [];
   const mayContain = record?.mayContainCodes ?? [];
-  const showDetails = dish.shelfLifeDays !== undefined || unit !== '' || contains.length > 0 || mayContain.length > 0;
+  const showDetails =
+    dish.shelfLifeDays !== undefined || unit !== '' || contains.length > 0 || mayContain.length > 0;
   const description = (dish.description ?? '').trim();
-  const caption = (text: string): ReactNode => <div style={{ ...typography.caption, marginTop: 8, marginBottom: 4 }}>{text}</div>;
+  const caption = (text: string): ReactNode => (
+    <div style={{ ...typography.caption, marginTop: 8, marginBottom: 4 }}>{text}</div>
+  );
   return (
     <div
       data-testid="parameters-dish-card"
@@ -155,7 +172,12 @@ function ParametersDishCard({
       <div style={{ opacity: dish.isActive ? 1 : 0.78, padding: 12 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
           {hasPhoto(dish) ? (
-            <RecordPhotoTile objectKey={dish.photoS3Key} photoUrl={dish.photoUrl} size={52} borderRadius={12} />
+            <RecordPhotoTile
+              objectKey={dish.photoS3Key}
+              photoUrl={dish.photoUrl}
+              size={52}
+              borderRadius={12}
+            />
           ) : (
             <div
               aria-hidden="true"
@@ -211,7 +233,11 @@ function ParametersDishCard({
               </div>
             )}
           </ButtonBase>
-          <Switch checked={dish.isActive} onChange={onToggleActive} slotProps={{ input: { 'aria-label': `${AppStrings.statusActive}: ${dish.name}` } }} />
+          <Switch
+            checked={dish.isActive}
+            onChange={onToggleActive}
+            slotProps={{ input: { 'aria-label': `${AppStrings.statusActive}: ${dish.name}` } }}
+          />
         </div>
         {showDetails && (
           <ButtonBase
@@ -227,7 +253,12 @@ function ParametersDishCard({
           >
             {(dish.shelfLifeDays !== undefined || unit !== '') && (
               <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
-                {dish.shelfLifeDays !== undefined && <AppStatusChip label={AppStrings.productionShelfLifeDaysValue(dish.shelfLifeDays)} tone="info" />}
+                {dish.shelfLifeDays !== undefined && (
+                  <AppStatusChip
+                    label={AppStrings.productionShelfLifeDaysValue(dish.shelfLifeDays)}
+                    tone="info"
+                  />
+                )}
                 {unit !== '' && <AppStatusChip label={unit} tone="neutral" />}
               </div>
             )}

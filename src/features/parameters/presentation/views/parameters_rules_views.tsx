@@ -8,12 +8,26 @@ import { StatusFilterMenu } from '../../../../shared/widgets/status_filter_menu'
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import type { CategoryRuleModel } from '../../../freezing_defrosting/data/models/freezing_defrosting_models';
 import { FreezingDefrostingRepository } from '../../../freezing_defrosting/data/repositories/freezing_defrosting_repository';
-import { taskTemplateFrequencies, type TaskTemplateFrequency, type TaskTemplateModel } from '../../../tasks/data/models/task_models';
+import {
+  taskTemplateFrequencies,
+  type TaskTemplateFrequency,
+  type TaskTemplateModel,
+} from '../../../tasks/data/models/task_models';
 import { TasksRepository } from '../../../tasks/data/repositories/tasks_repository';
-import { ParametersRulesCubit, ParametersTemplatesCubit, templatesFilterCount, visibleCategoryRules, visibleTaskTemplates } from '../bloc/parameters_rules_cubits';
+import {
+  ParametersRulesCubit,
+  ParametersTemplatesCubit,
+  templatesFilterCount,
+  visibleCategoryRules,
+  visibleTaskTemplates,
+} from '../bloc/parameters_rules_cubits';
 import { ParametersModuleViews } from '../parameters_module_views';
 import { ParametersSection, parametersSectionIcon } from '../utils/parameters_section';
-import { parametersSnackError, ParametersListSection, removeAfterConfirm } from '../widgets/parameters_list_section';
+import {
+  parametersSnackError,
+  ParametersListSection,
+  removeAfterConfirm,
+} from '../widgets/parameters_list_section';
 import type { ParametersSectionViewProps } from './parameters_catalogue_views';
 
 const snowflake = VxIcons.outlined(mi.miAcUnit);
@@ -22,7 +36,9 @@ const documentIcon = VxIcons.outlined(mi.miDescription);
 export function ParametersFreezingDefrostingView({ ref }: ParametersSectionViewProps) {
   const views = useRepository(ParametersModuleViews).freezing;
   const repository = useRepository(FreezingDefrostingRepository);
-  const { cubit, state, context, overlays } = useParametersSection(() => new ParametersRulesCubit(repository));
+  const { cubit, state, context, overlays } = useParametersSection(
+    () => new ParametersRulesCubit(repository),
+  );
 
   const openForm = async (rule?: CategoryRuleModel) => {
     if (!views) return;
@@ -57,8 +73,14 @@ export function ParametersFreezingDefrostingView({ ref }: ParametersSectionViewP
       showHero
       overlays={overlays}
       items={Tile ? visibleCategoryRules(state) : []}
-      renderItem={(rule) => Tile && <Tile rule={rule} onEdit={() => void openForm(rule)} onDelete={() => void remove(rule)} />}
-      emptyMessage={state.rules.length === 0 ? AppStrings.freezingDefrostingNoRules : AppStrings.freezingDefrostingNoFilterMatches}
+      renderItem={(rule) =>
+        Tile && <Tile rule={rule} onEdit={() => void openForm(rule)} onDelete={() => void remove(rule)} />
+      }
+      emptyMessage={
+        state.rules.length === 0
+          ? AppStrings.freezingDefrostingNoRules
+          : AppStrings.freezingDefrostingNoFilterMatches
+      }
       emptyIcon={snowflake}
     />
   );
@@ -84,13 +106,19 @@ export function taskFrequencyLabel(frequency: TaskTemplateFrequency): string {
 export function ParametersTaskTemplatesView({ ref }: ParametersSectionViewProps) {
   const views = useRepository(ParametersModuleViews).tasks;
   const repository = useRepository(TasksRepository);
-  const { cubit, state, context, overlays, openForm } = useParametersSection(() => new ParametersTemplatesCubit(repository));
+  const { cubit, state, context, overlays, openForm } = useParametersSection(
+    () => new ParametersTemplatesCubit(repository),
+  );
 
   const openEditor = async (template?: TaskTemplateModel) => {
     if (!views) return;
     const { CreateTaskTemplatePage } = views;
     await openForm((close) => (
-      <CreateTaskTemplatePage templateId={template?.id} hasAssignments={template ? cubit.isInUse(template) : false} onClose={close} />
+      <CreateTaskTemplatePage
+        templateId={template?.id}
+        hasAssignments={template ? cubit.isInUse(template) : false}
+        onClose={close}
+      />
     ));
   };
   const toggle = async (template: TaskTemplateModel, isActive: boolean) => {
@@ -106,7 +134,12 @@ export function ParametersTaskTemplatesView({ ref }: ParametersSectionViewProps)
   const remove = (template: TaskTemplateModel) =>
     removeAfterConfirm(
       context,
-      { title: AppStrings.taskDeleteTemplateTitle, message: cubit.isInUse(template) ? AppStrings.taskDeleteTemplateInUseBody : AppStrings.taskDeleteTemplateBody },
+      {
+        title: AppStrings.taskDeleteTemplateTitle,
+        message: cubit.isInUse(template)
+          ? AppStrings.taskDeleteTemplateInUseBody
+          : AppStrings.taskDeleteTemplateBody,
+      },
       () => repository.deleteTemplate(template.id),
       () => cubit.load(),
     );
@@ -123,7 +156,11 @@ export function ParametersTaskTemplatesView({ ref }: ParametersSectionViewProps)
       searchHint={AppStrings.taskTemplatesSearchHint}
       filterCount={count}
       filters={[
-        <StatusFilterMenu key="status" value={state.status} onChanged={(status) => cubit.setFilters({ status })} />,
+        <StatusFilterMenu
+          key="status"
+          value={state.status}
+          onChanged={(status) => cubit.setFilters({ status })}
+        />,
         <FilterMenuPill
           key="lifecycle"
           label={state.lifecycle === 'draft' ? AppStrings.taskDraftStatus : AppStrings.taskPublished}
@@ -136,7 +173,9 @@ export function ParametersTaskTemplatesView({ ref }: ParametersSectionViewProps)
             { value: 'published', label: AppStrings.taskPublished },
           ]}
           current={state.lifecycle ?? all}
-          onChosen={(v) => cubit.setFilters({ lifecycle: v === 'draft' || v === 'published' ? v : undefined })}
+          onChosen={(v) =>
+            cubit.setFilters({ lifecycle: v === 'draft' || v === 'published' ? v : undefined })
+          }
         />,
         <FilterMenuPill
           key="frequency"
@@ -144,7 +183,10 @@ export function ParametersTaskTemplatesView({ ref }: ParametersSectionViewProps)
           active={state.frequency !== undefined}
           icon={clockIcon}
           tooltip={AppStrings.taskFrequency}
-          entries={[{ value: all, label: AppStrings.taskFilterAll }, ...taskTemplateFrequencies.map((f) => ({ value: f as string, label: taskFrequencyLabel(f) }))]}
+          entries={[
+            { value: all, label: AppStrings.taskFilterAll },
+            ...taskTemplateFrequencies.map((f) => ({ value: f as string, label: taskFrequencyLabel(f) })),
+          ]}
           current={state.frequency ?? all}
           onChosen={(v) => cubit.setFilters({ frequency: taskTemplateFrequencies.find((f) => f === v) })}
         />,
@@ -153,7 +195,14 @@ export function ParametersTaskTemplatesView({ ref }: ParametersSectionViewProps)
       overlays={overlays}
       items={Card ? visibleTaskTemplates(state) : []}
       renderItem={(template) =>
-        Card && <Card template={template} onTap={() => void openEditor(template)} onToggleActive={(value) => void toggle(template, value)} onDelete={() => void remove(template)} />
+        Card && (
+          <Card
+            template={template}
+            onTap={() => void openEditor(template)}
+            onToggleActive={(value) => void toggle(template, value)}
+            onDelete={() => void remove(template)}
+          />
+        )
       }
       emptyMessage={state.templates.length === 0 ? AppStrings.taskNoTemplates : AppStrings.noResults}
       emptyIcon={documentIcon}

@@ -1,6 +1,10 @@
 import { useRef } from 'react';
 import { useRepository } from '../../../../core/state/repository_provider';
-import { useParametersSection, useSectionCreateAction, useSectionCreateHandle } from '../widgets/use_parameters_section';
+import {
+  useParametersSection,
+  useSectionCreateAction,
+  useSectionCreateHandle,
+} from '../widgets/use_parameters_section';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { FilterMenuPill } from '../../../../shared/widgets/checked_menu';
 import * as mi from '../../../../shared/widgets/material_codepoints';
@@ -8,13 +12,30 @@ import { StatusFilterMenu } from '../../../../shared/widgets/status_filter_menu'
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import { LegionellaRepository } from '../../../legionella/data/repositories/legionella_repository';
 import { OrgRepository } from '../../../org/data/repositories/org_repository';
-import { waSamplePointKinds, waterSamplePointKindLabel, type WaterLabModel, type WaterSamplePointModel } from '../../../water_analyses/data/models/water_analyses_models';
+import {
+  waSamplePointKinds,
+  waterSamplePointKindLabel,
+  type WaterLabModel,
+  type WaterSamplePointModel,
+} from '../../../water_analyses/data/models/water_analyses_models';
 import { WaterAnalysesRepository } from '../../../water_analyses/data/repositories/water_analyses_repository';
-import { ParametersLabsCubit, ParametersSamplePointsCubit, samplePointsFilterCount, visibleLabs, visibleSamplePoints } from '../bloc/parameters_water_cubits';
+import {
+  ParametersLabsCubit,
+  ParametersSamplePointsCubit,
+  samplePointsFilterCount,
+  visibleLabs,
+  visibleSamplePoints,
+} from '../bloc/parameters_water_cubits';
 import { ParametersModuleViews, type ParametersWaterViews } from '../parameters_module_views';
 import type { ParametersCreateAction } from '../utils/parameters_create_action';
 import { ParametersSection, parametersSectionIcon } from '../utils/parameters_section';
-import { ParametersListSection, ParametersTabbedSection, removeAfterConfirm, useSectionChanged, useSectionTab } from '../widgets/parameters_list_section';
+import {
+  ParametersListSection,
+  ParametersTabbedSection,
+  removeAfterConfirm,
+  useSectionChanged,
+  useSectionTab,
+} from '../widgets/parameters_list_section';
 import type { ParametersSectionViewProps } from './parameters_catalogue_views';
 
 const icons = {
@@ -42,12 +63,20 @@ function useWaterViews(): ParametersWaterViews {
 }
 
 /** The drinking-water referentials in two tabs, or the legionella laboratories alone. */
-export function ParametersWaterAnalysesView({ onChanged, legionellaOnly, ref }: ParametersSectionViewProps & { legionellaOnly: boolean }) {
+export function ParametersWaterAnalysesView({
+  onChanged,
+  legionellaOnly,
+  ref,
+}: ParametersSectionViewProps & { legionellaOnly: boolean }) {
   const points = useRef<ParametersCreateAction>(null);
   const labs = useRef<ParametersCreateAction>(null);
   const { tab, current, select } = useSectionTab(onChanged);
   const open = () => (legionellaOnly || current.current === 1 ? labs : points).current;
-  useSectionCreateHandle(ref, () => open()?.createLabel, () => open()?.openCreate());
+  useSectionCreateHandle(
+    ref,
+    () => open()?.createLabel,
+    () => open()?.openCreate(),
+  );
   if (legionellaOnly) return <ParametersWaterLabsView ref={labs} legionella onChanged={onChanged} />;
   return (
     <ParametersTabbedSection
@@ -65,21 +94,34 @@ export function ParametersWaterAnalysesView({ onChanged, legionellaOnly, ref }: 
         { icon: icons.biotech, selectedIcon: icons.biotechFilled, label: AppStrings.waterAnalysesLabsTab },
       ]}
       renderTab={(index) =>
-        index === 0 ? <ParametersWaterSamplePointsView ref={points} onChanged={onChanged} /> : <ParametersWaterLabsView ref={labs} legionella={false} onChanged={onChanged} />
+        index === 0 ? (
+          <ParametersWaterSamplePointsView ref={points} onChanged={onChanged} />
+        ) : (
+          <ParametersWaterLabsView ref={labs} legionella={false} onChanged={onChanged} />
+        )
       }
     />
   );
 }
 
-export function ParametersWaterLabsView({ onChanged, legionella, ref }: ParametersSectionViewProps & { legionella: boolean }) {
+export function ParametersWaterLabsView({
+  onChanged,
+  legionella,
+  ref,
+}: ParametersSectionViewProps & { legionella: boolean }) {
   const { WaterLabCard, EditWaterLabPage } = useWaterViews();
   const water = useRepository(WaterAnalysesRepository);
   const legionellaRepository = useRepository(LegionellaRepository);
   const changed = useSectionChanged(onChanged);
-  const { cubit, state, context, overlays, openForm: openPage } = useParametersSection(
-    () => new ParametersLabsCubit(legionella ? legionellaRepository : water, changed),
-  );
-  const openForm = (lab?: WaterLabModel) => openPage((close) => <EditWaterLabPage lab={lab} legionella={legionella} onClose={close} />);
+  const {
+    cubit,
+    state,
+    context,
+    overlays,
+    openForm: openPage,
+  } = useParametersSection(() => new ParametersLabsCubit(legionella ? legionellaRepository : water, changed));
+  const openForm = (lab?: WaterLabModel) =>
+    openPage((close) => <EditWaterLabPage lab={lab} legionella={legionella} onClose={close} />);
   const remove = (lab: WaterLabModel) =>
     removeAfterConfirm(
       context,
@@ -101,7 +143,9 @@ export function ParametersWaterLabsView({ onChanged, legionella, ref }: Paramete
       showHero
       overlays={overlays}
       items={visibleLabs(state)}
-      renderItem={(lab) => <WaterLabCard lab={lab} onTap={() => void openForm(lab)} onDelete={() => void remove(lab)} />}
+      renderItem={(lab) => (
+        <WaterLabCard lab={lab} onTap={() => void openForm(lab)} onDelete={() => void remove(lab)} />
+      )}
       emptyMessage={AppStrings.waterAnalysesNoLabs}
       emptyIcon={icons.biotech}
     />
@@ -113,7 +157,13 @@ export function ParametersWaterSamplePointsView({ onChanged, ref }: ParametersSe
   const org = useRepository(OrgRepository);
   const water = useRepository(WaterAnalysesRepository);
   const changed = useSectionChanged(onChanged);
-  const { cubit, state, context, overlays, openForm: openPage } = useParametersSection(
+  const {
+    cubit,
+    state,
+    context,
+    overlays,
+    openForm: openPage,
+  } = useParametersSection(
     () => new ParametersSamplePointsCubit(org, water, changed),
     (c) => void c.loadBranches(),
   );
@@ -125,7 +175,10 @@ export function ParametersWaterSamplePointsView({ onChanged, ref }: ParametersSe
   const remove = (point: WaterSamplePointModel) =>
     removeAfterConfirm(
       context,
-      { title: AppStrings.waterAnalysesDeletePointTitle, message: AppStrings.waterAnalysesDeletePointMessage },
+      {
+        title: AppStrings.waterAnalysesDeletePointTitle,
+        message: AppStrings.waterAnalysesDeletePointMessage,
+      },
       () => water.deleteSamplePoint(point.id),
       () => cubit.load(),
       undefined,
@@ -149,10 +202,20 @@ export function ParametersWaterSamplePointsView({ onChanged, ref }: ParametersSe
       searchHint={AppStrings.waterAnalysesPointLabel}
       filterCount={count}
       filters={[
-        <StatusFilterMenu key="active" value={state.active} onChanged={(active) => cubit.setFilters({ active })} />,
+        <StatusFilterMenu
+          key="active"
+          value={state.active}
+          onChanged={(active) => cubit.setFilters({ active })}
+        />,
         <FilterMenuPill
           key="due"
-          label={state.due === 'overdue' ? AppStrings.waterAnalysesStatusOverdue : state.due === 'dueSoon' ? AppStrings.oilStatusDueSoon : AppStrings.filterStatus}
+          label={
+            state.due === 'overdue'
+              ? AppStrings.waterAnalysesStatusOverdue
+              : state.due === 'dueSoon'
+                ? AppStrings.oilStatusDueSoon
+                : AppStrings.filterStatus
+          }
           active={state.due !== undefined}
           icon={icons.schedule}
           tooltip={AppStrings.filterStatus}
@@ -170,7 +233,10 @@ export function ParametersWaterSamplePointsView({ onChanged, ref }: ParametersSe
           active={state.kind !== undefined}
           icon={icons.category}
           tooltip={AppStrings.waterAnalysesPointKindLabel}
-          entries={[{ value: all, label: AppStrings.allStatuses }, ...waSamplePointKinds.map((k) => ({ value: k as string, label: waterSamplePointKindLabel(k) }))]}
+          entries={[
+            { value: all, label: AppStrings.allStatuses },
+            ...waSamplePointKinds.map((k) => ({ value: k as string, label: waterSamplePointKindLabel(k) })),
+          ]}
           current={state.kind ?? all}
           onChosen={(v) => cubit.setFilters({ kind: waSamplePointKinds.find((k) => k === v) })}
         />,
@@ -178,7 +244,13 @@ export function ParametersWaterSamplePointsView({ onChanged, ref }: ParametersSe
       showHero
       overlays={overlays}
       items={visibleSamplePoints(state)}
-      renderItem={(point) => <WaterSamplePointCard point={point} onTap={() => void openForm(point)} onDelete={() => void remove(point)} />}
+      renderItem={(point) => (
+        <WaterSamplePointCard
+          point={point}
+          onTap={() => void openForm(point)}
+          onDelete={() => void remove(point)}
+        />
+      )}
       emptyMessage={AppStrings.waterAnalysesNoPoints}
       emptyIcon={icons.waterDrop}
     />

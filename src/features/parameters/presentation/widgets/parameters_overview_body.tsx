@@ -6,7 +6,11 @@ import * as mi from '../../../../shared/widgets/material_codepoints';
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import type { AuthUserModel } from '../../../auth/data/models/auth_user_model';
 import { ParametersModuleViews } from '../parameters_module_views';
-import { parametersSectionIcon, parametersSectionLabel, type ParametersSection } from '../utils/parameters_section';
+import {
+  parametersSectionIcon,
+  parametersSectionLabel,
+  type ParametersSection,
+} from '../utils/parameters_section';
 
 const tuneIcon = VxIcons.outlined(mi.miTune);
 
@@ -23,7 +27,10 @@ export function ParametersOverviewBody({
   const { WelcomeCard, GridSectionHeader, QuickActionsBar } = useRepository(ParametersModuleViews).dashboard;
   const padding = useScreenClass() === 'desktop' ? 32 : 20;
   return (
-    <div data-testid="parameters-overview" style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box' }}>
+    <div
+      data-testid="parameters-overview"
+      style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box' }}
+    >
       <div style={{ padding, display: 'flex', flexDirection: 'column', gap: 16, boxSizing: 'border-box' }}>
         {user && <WelcomeCard user={user} hero />}
         {sections.length > 0 ? (

@@ -14,7 +14,10 @@ import { AppLinkButton } from '../../../../shared/widgets/app_buttons';
 import { AppLoadingView } from '../../../../shared/widgets/app_loading_view';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import * as mi from '../../../../shared/widgets/material_codepoints';
-import { ModuleOverviewHero, type ModuleOverviewHeroMetaLine } from '../../../../shared/widgets/module_overview_hero';
+import {
+  ModuleOverviewHero,
+  type ModuleOverviewHeroMetaLine,
+} from '../../../../shared/widgets/module_overview_hero';
 import { popupMenuItemSx } from '../../../../shared/widgets/popup_menu_position';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import { VxIcons, type VxIconData } from '../../../../shared/widgets/vx_icon_data';
@@ -53,12 +56,24 @@ function ErrorBlock({ message, onRetry }: { message: string; onRetry?: () => voi
   );
 }
 
-function headerPieces({ showHero, title, icon, subtitle, entryCount, onInfo, branchPicker, errorMessage, onRetry, filters }: ParametersSectionShellProps): ReactNode[] {
+function headerPieces({
+  showHero,
+  title,
+  icon,
+  subtitle,
+  entryCount,
+  onInfo,
+  branchPicker,
+  errorMessage,
+  onRetry,
+  filters,
+}: ParametersSectionShellProps): ReactNode[] {
   const pieces: ReactNode[] = [];
   if (showHero) {
     const metaLines: ModuleOverviewHeroMetaLine[] = [];
     if (subtitle !== undefined) metaLines.push({ icon: infoIcon, text: subtitle });
-    if (entryCount !== undefined) metaLines.push({ icon: listIcon, text: AppStrings.parametersEntryCount(entryCount) });
+    if (entryCount !== undefined)
+      metaLines.push({ icon: listIcon, text: AppStrings.parametersEntryCount(entryCount) });
     pieces.push(
       <ModuleOverviewHero
         key="hero"
@@ -71,7 +86,8 @@ function headerPieces({ showHero, title, icon, subtitle, entryCount, onInfo, bra
       />,
     );
   }
-  if (errorMessage !== undefined) pieces.push(<ErrorBlock key="error" message={errorMessage} onRetry={onRetry} />);
+  if (errorMessage !== undefined)
+    pieces.push(<ErrorBlock key="error" message={errorMessage} onRetry={onRetry} />);
   if (filters) pieces.push(<div key="filters">{filters}</div>);
   return pieces;
 }
@@ -90,8 +106,21 @@ export function ParametersSectionShell(props: ParametersSectionShellProps) {
   ));
   if (fillChild) {
     return (
-      <div data-testid={testId} data-section-layout="fill" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: '100%', height: '100%', minHeight: 0 }}>
-        {loading && <LinearProgress data-testid="parameters-section-progress" sx={{ height: 2, flex: '0 0 auto' }} />}
+      <div
+        data-testid={testId}
+        data-section-layout="fill"
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'stretch',
+          width: '100%',
+          height: '100%',
+          minHeight: 0,
+        }}
+      >
+        {loading && (
+          <LinearProgress data-testid="parameters-section-progress" sx={{ height: 2, flex: '0 0 auto' }} />
+        )}
         {pieces.length > 0 && <div style={{ padding: '16px 16px 0', flex: '0 0 auto' }}>{gapped}</div>}
         <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{children}</div>
       </div>
@@ -102,7 +131,14 @@ export function ParametersSectionShell(props: ParametersSectionShellProps) {
       ref={scroller}
       data-testid={testId}
       data-section-layout="list"
-      style={{ flex: 1, minHeight: 0, height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', boxSizing: 'border-box' }}
+      style={{
+        flex: 1,
+        minHeight: 0,
+        height: '100%',
+        overflowY: 'auto',
+        overscrollBehavior: 'contain',
+        boxSizing: 'border-box',
+      }}
     >
       <div style={{ padding: '16px 16px 64px', boxSizing: 'border-box' }}>
         {gapped}
@@ -118,14 +154,24 @@ export function ParametersSectionShell(props: ParametersSectionShellProps) {
   );
   if (!onRefresh) return list;
   return (
-    <PullToRefresh isAtTop={() => (scroller.current?.scrollTop ?? 0) <= 0} onRefresh={onRefresh} onRefreshError={refreshFailed}>
+    <PullToRefresh
+      isAtTop={() => (scroller.current?.scrollTop ?? 0) <= 0}
+      onRefresh={onRefresh}
+      onRefreshError={refreshFailed}
+    >
       {list}
     </PullToRefresh>
   );
 }
 
 /** The error block a section hands to another module's list as its first row; nothing without an error. */
-export function ParametersSectionHeader({ errorMessage, onRetry }: { errorMessage?: string; onRetry?: () => void }) {
+export function ParametersSectionHeader({
+  errorMessage,
+  onRetry,
+}: {
+  errorMessage?: string;
+  onRetry?: () => void;
+}) {
   if (errorMessage === undefined) return <div style={{ width: 0, height: 0 }} />;
   return (
     <div style={{ marginBottom: 16 }}>
@@ -175,11 +221,29 @@ export function ParametersBranchPicker({
           }}
         >
           <VxIcon icon={storeIcon} size={18} color={scheme.onSurfaceVariant} />
-          <span style={{ ...typography.label, marginLeft: 6, marginRight: 4, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{label}</span>
+          <span
+            style={{
+              ...typography.label,
+              marginLeft: 6,
+              marginRight: 4,
+              minWidth: 0,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {label}
+          </span>
           <VxIcon icon={dropDown} size={18} color={scheme.onSurfaceVariant} />
         </ButtonBase>
       </Tooltip>
-      <Menu open={anchor !== null} anchorEl={anchor} onClose={() => setAnchor(null)} anchorOrigin={{ vertical: 'bottom', horizontal: 'left' }} transformOrigin={{ vertical: 'top', horizontal: 'left' }}>
+      <Menu
+        open={anchor !== null}
+        anchorEl={anchor}
+        onClose={() => setAnchor(null)}
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'left' }}
+        transformOrigin={{ vertical: 'top', horizontal: 'left' }}
+      >
         {branches.map((branch) => (
           <MenuItem
             key={branch.id}

@@ -23,7 +23,10 @@ export function useParametersHolder<C extends SectionHolder<C>>(
  * The section's holder and state with the screen's context and overlays. `openForm` pushes a
  * form page and, after a save (the page closes with true), reloads the list while the screen stands.
  */
-export function useParametersSection<C extends SectionHolder<C>>(create: () => C, start?: (cubit: C) => void) {
+export function useParametersSection<C extends SectionHolder<C>>(
+  create: () => C,
+  start?: (cubit: C) => void,
+) {
   const { cubit, state } = useParametersHolder(create, start);
   const { context, overlays } = useScreenContext();
   const push = useFullScreenPresenter(context);

@@ -28,9 +28,12 @@ function memberOr<T extends string>(members: readonly T[], value: unknown): T {
   return members.find((m) => m === value) ?? members[0]!;
 }
 
-export const pestSightingSeverityFromApi = (value: unknown): PestSightingSeverity => memberOr(pestSightingSeverities, value);
+export const pestSightingSeverityFromApi = (value: unknown): PestSightingSeverity =>
+  memberOr(pestSightingSeverities, value);
 export const pestStationTypeFromApi = (value: unknown): PestStationType => memberOr(pestStationTypes, value);
-export const PestStationStatusApi = { fromApi: (value: unknown): PestStationStatus => memberOr(pestStationStatuses, value) };
+export const PestStationStatusApi = {
+  fromApi: (value: unknown): PestStationStatus => memberOr(pestStationStatuses, value),
+};
 export const pestVisitKindFromApi = (value: unknown): PestVisitKind => memberOr(pestVisitKinds, value);
 
 // An enumeration key, like any text key, fails the parse when it holds another type.
@@ -172,7 +175,9 @@ export class PestControlContractModel {
       optionalText(json, 'documentS3Key'),
       optionalBoolean(json, 'isActive', true),
       optionalText(json, 'notes'),
-      validToday === undefined || validToday === null ? undefined : optionalBoolean(json, 'isValidToday', false),
+      validToday === undefined || validToday === null
+        ? undefined
+        : optionalBoolean(json, 'isValidToday', false),
       optionalText(json, 'createdAt'),
       optionalText(json, 'updatedAt'),
       pestContractValidityFromApi(optionalText(json, 'validity')),
@@ -249,7 +254,10 @@ export class PestControlTrendModel {
   }
 
   static fromJson(json: JsonMap): PestControlTrendModel {
-    return new PestControlTrendModel(ModuleTrendModel.fromJson(json), optionalNumber(json, 'highSeverityRate'));
+    return new PestControlTrendModel(
+      ModuleTrendModel.fromJson(json),
+      optionalNumber(json, 'highSeverityRate'),
+    );
   }
 }
 

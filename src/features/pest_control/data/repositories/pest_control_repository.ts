@@ -92,7 +92,8 @@ export function uploadExtension(fileName: string, fallback: string): string {
   return dot < 0 ? fallback : fileName.slice(dot + 1);
 }
 
-const branchQuery = (branchId: string | undefined): Record<string, string> => (branchId === undefined ? {} : { branchId });
+const branchQuery = (branchId: string | undefined): Record<string, string> =>
+  branchId === undefined ? {} : { branchId };
 
 const when = (body: JsonMap, key: string, value: string | undefined) => {
   if (value !== undefined && value !== '') body[key] = value;
@@ -110,14 +111,20 @@ export class PestControlRepository {
     private readonly uuid: () => string,
   ) {}
 
-  async listSightings(branchId: string | undefined, limit: number, filter: SightingListFilter = {}): Promise<PaginatedList<PestSightingModel>> {
+  async listSightings(
+    branchId: string | undefined,
+    limit: number,
+    filter: SightingListFilter = {},
+  ): Promise<PaginatedList<PestSightingModel>> {
     const query: Record<string, string> = { ...branchQuery(branchId) };
     if (filter.severity !== undefined) query['severity'] = filter.severity;
     if (filter.from !== undefined) query['from'] = filter.from;
     if (filter.to !== undefined) query['to'] = filter.to;
     query['limit'] = String(limit);
     query['offset'] = '0';
-    const data = await answerData(() => this.api.get<unknown>(`${base}/sightings`, { queryParameters: query }));
+    const data = await answerData(() =>
+      this.api.get<unknown>(`${base}/sightings`, { queryParameters: query }),
+    );
     return PaginatedList.fromJson(answerMap(data), PestSightingModel.fromJson);
   }
 
@@ -130,7 +137,9 @@ export class PestControlRepository {
 
   async listContracts(branchId: string, activeOnly: boolean): Promise<PestControlContractModel[]> {
     const data = await answerData(() =>
-      this.api.get<unknown>(`${base}/contracts`, { queryParameters: { branchId, activeOnly: String(activeOnly) } }),
+      this.api.get<unknown>(`${base}/contracts`, {
+        queryParameters: { branchId, activeOnly: String(activeOnly) },
+      }),
     );
     return objectListOf(data, PestControlContractModel.fromJson);
   }
@@ -139,18 +148,25 @@ export class PestControlRepository {
     const query: Record<string, string> = { ...branchQuery(branchId) };
     if (status !== undefined) query['status'] = status;
     const data = await answerData(() =>
-      this.api.get<unknown>(`${base}/stations`, Object.keys(query).length === 0 ? {} : { queryParameters: query }),
+      this.api.get<unknown>(
+        `${base}/stations`,
+        Object.keys(query).length === 0 ? {} : { queryParameters: query },
+      ),
     );
     return objectListOf(data, PestStationModel.fromJson);
   }
 
   async fetchTrend(branchId: string): Promise<PestControlTrendModel> {
-    const data = await answerData(() => this.api.get<unknown>(`${base}/trend`, { queryParameters: { branchId } }));
+    const data = await answerData(() =>
+      this.api.get<unknown>(`${base}/trend`, { queryParameters: { branchId } }),
+    );
     return PestControlTrendModel.fromJson(answerMap(data));
   }
 
   async getOverviewSummary(branchId: string): Promise<PestControlOverviewSummaryModel> {
-    const data = await answerData(() => this.api.get<unknown>(`${base}/overview-summary`, { queryParameters: { branchId } }));
+    const data = await answerData(() =>
+      this.api.get<unknown>(`${base}/overview-summary`, { queryParameters: { branchId } }),
+    );
     return PestControlOverviewSummaryModel.fromJson(answerMap(data));
   }
 
@@ -163,12 +179,19 @@ export class PestControlRepository {
     when(body, 'description', report.description);
     if (uploaded) Object.assign(body, { photoUrl: uploaded.publicUrl, photoS3Key: uploaded.key });
     const data = await answerData(() =>
-      this.api.post<unknown>(`${base}/sightings`, { data: body, queryParameters: branchQuery(report.branchId) }),
+      this.api.post<unknown>(`${base}/sightings`, {
+        data: body,
+        queryParameters: branchQuery(report.branchId),
+      }),
     );
     return PestSightingModel.fromJson(answerMap(data));
   }
 
-  async createContract(branchId: string, input: ContractInput, document?: PestControlFile): Promise<PestControlContractModel> {
+  async createContract(
+    branchId: string,
+    input: ContractInput,
+    document?: PestControlFile,
+  ): Promise<PestControlContractModel> {
     const uploaded = await this.upload(document, contractFolder(branchId), 'pdf');
     const body: JsonMap = { providerName: input.providerName };
     when(body, 'contractRef', input.contractRef);
@@ -176,13 +199,19 @@ export class PestControlRepository {
     when(body, 'validTo', input.validTo);
     when(body, 'notes', input.notes);
     if (uploaded) Object.assign(body, { documentUrl: uploaded.publicUrl, documentS3Key: uploaded.key });
-    const data = await answerData(() => this.api.post<unknown>(`${base}/contracts`, { data: body, queryParameters: { branchId } }));
+    const data = await answerData(() =>
+      this.api.post<unknown>(`${base}/contracts`, { data: body, queryParameters: { branchId } }),
+    );
     return PestControlContractModel.fromJson(answerMap(data));
   }
 
   async updateContract(contractId: string, input: ContractUpdate): Promise<PestControlContractModel> {
     const path = `${base}/contracts/${segment(contractId)}`;
-    const body: JsonMap = { providerName: input.providerName, contractRef: input.contractRef, validFrom: input.validFrom };
+    const body: JsonMap = {
+      providerName: input.providerName,
+      contractRef: input.contractRef,
+      validFrom: input.validFrom,
+    };
     if (input.validTo !== undefined) body['validTo'] = input.validTo;
     body['isActive'] = input.isActive;
     body['notes'] = input.notes;
@@ -194,7 +223,9 @@ export class PestControlRepository {
     const body: JsonMap = { code: input.code, label: input.label, stationType: input.stationType };
     when(body, 'locationNote', input.locationNote);
     body['status'] = input.status === 'inactive' ? 'inactive' : 'active';
-    const data = await answerData(() => this.api.post<unknown>(`${base}/stations`, { data: body, queryParameters: { branchId } }));
+    const data = await answerData(() =>
+      this.api.post<unknown>(`${base}/stations`, { data: body, queryParameters: { branchId } }),
+    );
     return PestStationModel.fromJson(answerMap(data));
   }
 
@@ -218,7 +249,9 @@ export class PestControlRepository {
     when(body, 'notes', input.notes);
     when(body, 'contractId', input.contractId);
     if (uploaded) Object.assign(body, { documentUrl: uploaded.publicUrl, documentS3Key: uploaded.key });
-    const data = await answerData(() => this.api.post<unknown>(`${base}/visits`, { data: body, queryParameters: { branchId } }));
+    const data = await answerData(() =>
+      this.api.post<unknown>(`${base}/visits`, { data: body, queryParameters: { branchId } }),
+    );
     return PestVisitModel.fromJson(answerMap(data));
   }
 

@@ -46,7 +46,10 @@ export class EmployeePestControlCubit extends Cubit<EmployeePestControlState> {
       isCurrent,
       async () => {
         const stations = await this.repository.listStations(this.branchId, 'active');
-        return { stations, sightings: await this.repository.listSightings(this.branchId, employeeSightingsLimit) };
+        return {
+          stations,
+          sightings: await this.repository.listSightings(this.branchId, employeeSightingsLimit),
+        };
       },
       ({ stations, sightings }) => this.patch({ stations, sightings: sightings.items, loading: false }),
       (error) => this.patch({ loading: false, error }),

@@ -2,7 +2,11 @@ import { applyLatest } from '../../../../core/state/branch_panel_loads';
 import { Cubit } from '../../../../core/state/cubit';
 import { RequestCounter } from '../../../../core/state/request_counter';
 import { localDayText } from '../../../../core/utils/audit_dates';
-import { defaultHistoryRange, isCustomHistoryRange, type HistoryDateRange } from '../../../../core/utils/history_range';
+import {
+  defaultHistoryRange,
+  isCustomHistoryRange,
+  type HistoryDateRange,
+} from '../../../../core/utils/history_range';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import type {
   PestControlContractModel,
@@ -48,27 +52,42 @@ export interface OwnerPestControlState {
 /** How many sightings the panel asks for: one page. */
 export const ownerSightingsLimit = 100;
 
-export const activePestBranches = (branches: readonly OrgBranchModel[]): OrgBranchModel[] => activeBranchesOf(branches);
+export const activePestBranches = (branches: readonly OrgBranchModel[]): OrgBranchModel[] =>
+  activeBranchesOf(branches);
 
 const searchOf = (text: string) => text.trim().toLowerCase();
 
 /** High and critical only when asked; then the pest type or description holding the search. */
-export function filteredSightings(state: Pick<OwnerPestControlState, 'sightings' | 'highSeverityOnly' | 'sightingSearch'>): readonly PestSightingModel[] {
+export function filteredSightings(
+  state: Pick<OwnerPestControlState, 'sightings' | 'highSeverityOnly' | 'sightingSearch'>,
+): readonly PestSightingModel[] {
   const query = searchOf(state.sightingSearch);
   return state.sightings.filter(
     (s) =>
       (!state.highSeverityOnly || isHighSeverity(s.severity)) &&
-      (query === '' || s.pestType.toLowerCase().includes(query) || (s.description?.toLowerCase().includes(query) ?? false)),
+      (query === '' ||
+        s.pestType.toLowerCase().includes(query) ||
+        (s.description?.toLowerCase().includes(query) ?? false)),
   );
 }
 
-export function filteredContracts(state: Pick<OwnerPestControlState, 'contracts' | 'contractSearch'>): readonly PestControlContractModel[] {
+export function filteredContracts(
+  state: Pick<OwnerPestControlState, 'contracts' | 'contractSearch'>,
+): readonly PestControlContractModel[] {
   const query = searchOf(state.contractSearch);
   if (query === '') return state.contracts;
-  return state.contracts.filter((c) => c.providerName.toLowerCase().includes(query) || (c.contractRef?.toLowerCase().includes(query) ?? false));
+  return state.contracts.filter(
+    (c) =>
+      c.providerName.toLowerCase().includes(query) || (c.contractRef?.toLowerCase().includes(query) ?? false),
+  );
 }
 
-export function sightingActiveFilterCount(state: Pick<OwnerPestControlState, 'highSeverityOnly' | 'severityFilter' | 'sightingRange' | 'sightingSearch'>): number {
+export function sightingActiveFilterCount(
+  state: Pick<
+    OwnerPestControlState,
+    'highSeverityOnly' | 'severityFilter' | 'sightingRange' | 'sightingSearch'
+  >,
+): number {
   return (
     (state.highSeverityOnly ? 1 : 0) +
     (state.severityFilter !== undefined ? 1 : 0) +
@@ -77,8 +96,9 @@ export function sightingActiveFilterCount(state: Pick<OwnerPestControlState, 'hi
   );
 }
 
-export const contractActiveFilterCount = (state: Pick<OwnerPestControlState, 'activeContractsOnly' | 'contractSearch'>): number =>
-  (state.activeContractsOnly ? 1 : 0) + (searchOf(state.contractSearch) !== '' ? 1 : 0);
+export const contractActiveFilterCount = (
+  state: Pick<OwnerPestControlState, 'activeContractsOnly' | 'contractSearch'>,
+): number => (state.activeContractsOnly ? 1 : 0) + (searchOf(state.contractSearch) !== '' ? 1 : 0);
 
 /**
  * The owner's and branch manager's pest-control panel for one branch at a time. Each list keeps
@@ -124,7 +144,12 @@ export class OwnerPestControlCubit extends Cubit<OwnerPestControlState> {
   }
 
   refreshAll(): Promise<void> {
-    return Promise.all([this.loadOverview(), this.loadSightings(), this.loadContracts(), this.loadVisits()]).then(() => {});
+    return Promise.all([
+      this.loadOverview(),
+      this.loadSightings(),
+      this.loadContracts(),
+      this.loadVisits(),
+    ]).then(() => {});
   }
 
   selectBranch(branchId: string): Promise<void> {
@@ -149,41 +174,62 @@ export class OwnerPestControlCubit extends Cubit<OwnerPestControlState> {
     const branchId = this.state.selectedBranchId;
     if (branchId === undefined) return;
     const isCurrent = counter.start();
-    this.patch({ [keys.loading]: true, ...(keys.error ? { [keys.error]: undefined } : {}) } as Partial<OwnerPestControlState>);
+    this.patch({
+      [keys.loading]: true,
+      ...(keys.error ? { [keys.error]: undefined } : {}),
+    } as Partial<OwnerPestControlState>);
     await applyLatest(
       this,
       isCurrent,
       () => request(branchId),
       (answer) => this.patch({ ...answer, [keys.loading]: false } as Partial<OwnerPestControlState>),
       (error) =>
-        this.patch({ [keys.loading]: false, ...(keys.error ? { [keys.error]: error } : {}) } as Partial<OwnerPestControlState>),
+        this.patch({
+          [keys.loading]: false,
+          ...(keys.error ? { [keys.error]: error } : {}),
+        } as Partial<OwnerPestControlState>),
     );
   }
 
   loadOverview(): Promise<void> {
-    return this.loadInto(this.overviewLoads, { loading: 'overviewLoading', error: 'overviewError' }, async (branchId) => {
-      const [summary, trend] = await Promise.all([this.repository.getOverviewSummary(branchId), this.repository.fetchTrend(branchId)]);
-      return { summary, trend };
-    });
+    return this.loadInto(
+      this.overviewLoads,
+      { loading: 'overviewLoading', error: 'overviewError' },
+      async (branchId) => {
+        const [summary, trend] = await Promise.all([
+          this.repository.getOverviewSummary(branchId),
+          this.repository.fetchTrend(branchId),
+        ]);
+        return { summary, trend };
+      },
+    );
   }
 
   loadSightings(): Promise<void> {
     const { highSeverityOnly, severityFilter, sightingRange } = this.state;
-    return this.loadInto(this.sightingLoads, { loading: 'sightingsLoading', error: 'sightingsError' }, async (branchId) => {
-      const page = await this.repository.listSightings(branchId, ownerSightingsLimit, {
-        severity: highSeverityOnly ? undefined : severityFilter,
-        from: localDayText(sightingRange.start),
-        to: localDayText(sightingRange.end),
-      });
-      return { sightings: page.items };
-    });
+    return this.loadInto(
+      this.sightingLoads,
+      { loading: 'sightingsLoading', error: 'sightingsError' },
+      async (branchId) => {
+        const page = await this.repository.listSightings(branchId, ownerSightingsLimit, {
+          severity: highSeverityOnly ? undefined : severityFilter,
+          from: localDayText(sightingRange.start),
+          to: localDayText(sightingRange.end),
+        });
+        return { sightings: page.items };
+      },
+    );
   }
 
   loadContracts(): Promise<void> {
     const activeOnly = this.state.activeContractsOnly;
-    return this.loadInto(this.contractLoads, { loading: 'contractsLoading', error: 'contractsError' }, async (branchId) => ({
-      contracts: await this.repository.listContracts(branchId, activeOnly),
-    }));
+    return this.loadInto(
+      this.contractLoads,
+      { loading: 'contractsLoading', error: 'contractsError' },
+      async (branchId) => ({
+        contracts: await this.repository.listContracts(branchId, activeOnly),
+      }),
+    );
   }
 
   /** A failed visits load keeps the list shown, without a message. */
@@ -218,7 +264,12 @@ export class OwnerPestControlCubit extends Cubit<OwnerPestControlState> {
   }
 
   clearSightingFilters(): void {
-    this.patch({ severityFilter: undefined, highSeverityOnly: false, sightingRange: defaultHistoryRange(), sightingSearch: '' });
+    this.patch({
+      severityFilter: undefined,
+      highSeverityOnly: false,
+      sightingRange: defaultHistoryRange(),
+      sightingSearch: '',
+    });
     void this.loadSightings();
   }
 

@@ -15,7 +15,10 @@ export interface PestStationsState {
 }
 
 /** The stations under the search: code, label, location note, then the type's shown name. */
-export function filteredStations(stations: readonly PestStationModel[], search: string): readonly PestStationModel[] {
+export function filteredStations(
+  stations: readonly PestStationModel[],
+  search: string,
+): readonly PestStationModel[] {
   const query = search.trim().toLowerCase();
   if (query === '') return stations;
   return stations.filter(

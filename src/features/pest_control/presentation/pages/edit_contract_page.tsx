@@ -15,7 +15,14 @@ import type { PestControlContractModel } from '../../data/models/pest_control_mo
 import { PestControlRepository } from '../../data/repositories/pest_control_repository';
 import { pestDisplayDate } from '../utils/pest_control_labels';
 import { pcIcons } from '../widgets/pest_control_widgets';
-import { PestActiveSwitch, PestDocumentButton, PestFormSheet, minTrimmed, usePestFormSheet, usePestPickedFile } from './pest_form_parts';
+import {
+  PestActiveSwitch,
+  PestDocumentButton,
+  PestFormSheet,
+  minTrimmed,
+  usePestFormSheet,
+  usePestPickedFile,
+} from './pest_form_parts';
 
 export interface EditContractPageProps {
   readonly branchId: string;
@@ -31,7 +38,9 @@ const calendarDay = /^\d{4}-\d{2}-\d{2}$/;
 /** The end date's check: none before the start date once both read as days. */
 export function validToError(validTo: string, validFrom: string): string | undefined {
   const [to, from] = [validTo.trim(), validFrom.trim()];
-  return calendarDay.test(to) && calendarDay.test(from) && to < from ? AppStrings.refusedEndBeforeStart : undefined;
+  return calendarDay.test(to) && calendarDay.test(from) && to < from
+    ? AppStrings.refusedEndBeforeStart
+    : undefined;
 }
 
 /**
@@ -74,9 +83,17 @@ export function EditContractPage({ branchId, contract, onClose }: EditContractPa
       notes: fields.notes.text.trim(),
     };
     if (contract) {
-      await repository.updateContract(contract.id, { ...input, validTo: editedValidTo(validTo, contract.validTo), isActive: active });
+      await repository.updateContract(contract.id, {
+        ...input,
+        validTo: editedValidTo(validTo, contract.validTo),
+        isActive: active,
+      });
     } else {
-      await repository.createContract(branchId, { ...input, validTo: validTo === '' ? undefined : validTo }, document ?? undefined);
+      await repository.createContract(
+        branchId,
+        { ...input, validTo: validTo === '' ? undefined : validTo },
+        document ?? undefined,
+      );
     }
   };
   const sheet = usePestFormSheet(form, screen, save, onClose);
@@ -84,7 +101,8 @@ export function EditContractPage({ branchId, contract, onClose }: EditContractPa
   const metaLines: ModuleOverviewHeroMetaLine[] = [];
   if (provider !== '') metaLines.push({ icon: pcIcons.document, text: provider });
   // The header repeats the start date only once it reads as one.
-  if (calendarDay.test(validFrom)) metaLines.push({ icon: pcIcons.dateRange, text: pestDisplayDate(validFrom) });
+  if (calendarDay.test(validFrom))
+    metaLines.push({ icon: pcIcons.dateRange, text: pestDisplayDate(validFrom) });
 
   return (
     <PestFormSheet
@@ -97,9 +115,25 @@ export function EditContractPage({ branchId, contract, onClose }: EditContractPa
       accent={DashboardAccent.at(1)}
       cardTitle={AppStrings.pestControlContractsTab}
     >
-      <AppTextField controller={fields.provider} label={AppStrings.pestControlProviderLabel} textInputAction="next" validator={providerValidator} />
-      <AppTextField controller={fields.reference} label={AppStrings.pestControlContractRefLabel} textInputAction="next" />
-      <AppDateField label={AppStrings.pestControlValidFromLabel} value={validFrom} onChanged={setValidFrom} bounds={bounds} required name="validFrom" />
+      <AppTextField
+        controller={fields.provider}
+        label={AppStrings.pestControlProviderLabel}
+        textInputAction="next"
+        validator={providerValidator}
+      />
+      <AppTextField
+        controller={fields.reference}
+        label={AppStrings.pestControlContractRefLabel}
+        textInputAction="next"
+      />
+      <AppDateField
+        label={AppStrings.pestControlValidFromLabel}
+        value={validFrom}
+        onChanged={setValidFrom}
+        bounds={bounds}
+        required
+        name="validFrom"
+      />
       <AppDateField
         label={AppStrings.pestControlValidToLabel}
         value={validTo}
@@ -110,16 +144,33 @@ export function EditContractPage({ branchId, contract, onClose }: EditContractPa
         openOn={parseCalendarDay(validFrom) ?? undefined}
         validator={(text) => validToError(text, validFrom)}
       />
-      <AppTextField controller={fields.notes} label={AppStrings.pestControlNotesLabel} minLines={2} maxLines={5} />
+      <AppTextField
+        controller={fields.notes}
+        label={AppStrings.pestControlNotesLabel}
+        minLines={2}
+        maxLines={5}
+      />
       {!editing && (
         <PestDocumentButton file={document} disabled={sheet.submitting} onPick={() => void pickDocument()} />
       )}
-      {editing && <PestActiveSwitch checked={active} label={AppStrings.pestControlContractActive} onChanged={setActive} />}
+      {editing && (
+        <PestActiveSwitch
+          checked={active}
+          label={AppStrings.pestControlContractActive}
+          onChanged={setActive}
+        />
+      )}
     </PestFormSheet>
   );
 }
 
 /** Opens the contract editor; true after a save. */
-export function openEditContractPage(context: ScreenContext, branchId: string, contract?: PestControlContractModel): Promise<boolean | undefined> {
-  return context.present<boolean>((close) => <EditContractPage branchId={branchId} contract={contract} onClose={close} />);
+export function openEditContractPage(
+  context: ScreenContext,
+  branchId: string,
+  contract?: PestControlContractModel,
+): Promise<boolean | undefined> {
+  return context.present<boolean>((close) => (
+    <EditContractPage branchId={branchId} contract={contract} onClose={close} />
+  ));
 }

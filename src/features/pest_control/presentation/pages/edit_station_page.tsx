@@ -8,7 +8,12 @@ import { AppTextField, useControllerText } from '../../../../shared/widgets/app_
 import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
 import type { ModuleOverviewHeroMetaLine } from '../../../../shared/widgets/module_overview_hero';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
-import { pestStationTypes, type PestStationModel, type PestStationStatus, type PestStationType } from '../../data/models/pest_control_models';
+import {
+  pestStationTypes,
+  type PestStationModel,
+  type PestStationStatus,
+  type PestStationType,
+} from '../../data/models/pest_control_models';
 import { PestControlRepository } from '../../data/repositories/pest_control_repository';
 import { pestStationTypeLabel } from '../utils/pest_control_labels';
 import { PestChoiceChips, pcIcons } from '../widgets/pest_control_widgets';
@@ -74,19 +79,48 @@ export function EditStationPage({ branchId, station, onClose }: EditStationPageP
       accent={DashboardAccent.at(2)}
       cardTitle={AppStrings.pestControlStationLabel}
     >
-      <AppTextField controller={fields.code} label={AppStrings.pestControlStationCodeLabel} textInputAction="next" validator={codeValidator} />
-      <AppTextField controller={fields.label} label={AppStrings.pestControlStationLabel} textInputAction="next" validator={labelValidator} />
-      <AppTextField controller={fields.note} label={AppStrings.pestControlLocationNoteLabel} textInputAction="next" />
+      <AppTextField
+        controller={fields.code}
+        label={AppStrings.pestControlStationCodeLabel}
+        textInputAction="next"
+        validator={codeValidator}
+      />
+      <AppTextField
+        controller={fields.label}
+        label={AppStrings.pestControlStationLabel}
+        textInputAction="next"
+        validator={labelValidator}
+      />
+      <AppTextField
+        controller={fields.note}
+        label={AppStrings.pestControlLocationNoteLabel}
+        textInputAction="next"
+      />
       <AppFormSectionHeading title={AppStrings.pestControlStationTypeLabel} />
-      <PestChoiceChips values={pestStationTypes} selected={type} label={pestStationTypeLabel} onSelected={setType} />
+      <PestChoiceChips
+        values={pestStationTypes}
+        selected={type}
+        label={pestStationTypeLabel}
+        onSelected={setType}
+      />
       {editing && (
-        <PestActiveSwitch checked={status === 'active'} label={AppStrings.pestControlStationActive} onChanged={(on) => setStatus(on ? 'active' : 'inactive')} />
+        <PestActiveSwitch
+          checked={status === 'active'}
+          label={AppStrings.pestControlStationActive}
+          onChanged={(on) => setStatus(on ? 'active' : 'inactive')}
+        />
       )}
     </PestFormSheet>
   );
 }
 
 /** Opens the station editor; true after a save. */
-export function openEditStationPage(context: ScreenContext, branchId: string, station?: PestStationModel): Promise<boolean | undefined> {
-  return context.present<boolean>((close) => <EditStationPage branchId={branchId} station={station} onClose={close} />);
+export function openEditStationPage(
+  context: ScreenContext,
+  branchId: string,
+  station?: PestStationModel,
+): Promise<boolean | undefined> {
+  return context.present<boolean>((close) => (
+    <EditStationPage branchId={branchId} station={station} onClose={close} />
+  ));
 }

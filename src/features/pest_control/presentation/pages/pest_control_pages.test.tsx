@@ -33,8 +33,15 @@ class QueuedPicker extends DocumentFilePicker {
 function show(page: React.ReactElement) {
   const dev = session.dev;
   const picker = new QueuedPicker();
-  const repository = new PestControlRepository(dev.client, new UploadRepository(dev.client), () => crypto.randomUUID());
-  renderInKit(page, { providers: [[PestControlRepository, repository], [DocumentFilePicker, picker]] });
+  const repository = new PestControlRepository(dev.client, new UploadRepository(dev.client), () =>
+    crypto.randomUUID(),
+  );
+  renderInKit(page, {
+    providers: [
+      [PestControlRepository, repository],
+      [DocumentFilePicker, picker],
+    ],
+  });
   return { picker, repository, user: userEvent.setup() };
 }
 
@@ -46,18 +53,22 @@ it.each([
   ['A', '', 'A'],
   ['', ' Door ', 'Door'],
   [' A ', 'Door', 'A · Door'],
-])('the station hero line of %j and %j is %j', (code, label, line) => expect(stationHeroLine(code, label)).toBe(line));
+])('the station hero line of %j and %j is %j', (code, label, line) =>
+  expect(stationHeroLine(code, label)).toBe(line),
+);
 
 it.each([
   ['2026-12-31', undefined, '2026-12-31'],
   ['  ', undefined, undefined],
   ['', '2026-12-31', null],
   [' 2027-01-31 ', '2026-12-31', '2027-01-31'],
-])('an edited end date %j over %j is sent as %j', (typed, previous, sent) => expect(editedValidTo(typed, previous)).toBe(sent));
+])('an edited end date %j over %j is sent as %j', (typed, previous, sent) =>
+  expect(editedValidTo(typed, previous)).toBe(sent),
+);
 
 describe('sighting page', () => {
   it(
-    'validates the pest type, warns for high, keeps a photo over a refused file and reports for the page\'s branch',
+    "validates the pest type, warns for high, keeps a photo over a refused file and reports for the page's branch",
     async () => {
       const onClose = vi.fn();
       const { picker, user } = show(<ReportSightingPage branchId={HARBOUR} onClose={onClose} />);
@@ -70,7 +81,9 @@ describe('sighting page', () => {
       expect(await screen.findByText('Please check the entered values')).toBeTruthy();
 
       await user.click(screen.getByRole('radio', { name: 'High' }));
-      expect(screen.getByText('High or critical sightings will open a non-conformity when enabled.')).toBeTruthy();
+      expect(
+        screen.getByText('High or critical sightings will open a non-conformity when enabled.'),
+      ).toBeTruthy();
       await user.click(screen.getByRole('radio', { name: 'Medium' }));
       await user.click(screen.getByRole('radio', { name: 'Medium' }));
       expect(screen.queryByTestId('pc-high-warning')).toBeNull();
@@ -93,22 +106,37 @@ describe('sighting page', () => {
       await user.click(screen.getAllByRole('button', { name: 'Report sighting' }).at(-1)!);
       await snackBarShown('Sighting recorded');
       expect(onClose).toHaveBeenCalledWith(true);
-      const sighting = (await stored('pestSightings')).find((s) => s['pestType'] === 'Rats' && s['branchId'] === HARBOUR && s['photoS3Key']);
-      expect(sighting).toMatchObject({ severity: 'medium', description: null, stationId: null, nonConformityId: null });
+      const sighting = (await stored('pestSightings')).find(
+        (s) => s['pestType'] === 'Rats' && s['branchId'] === HARBOUR && s['photoS3Key'],
+      );
+      expect(sighting).toMatchObject({
+        severity: 'medium',
+        description: null,
+        stationId: null,
+        nonConformityId: null,
+      });
     },
     screenTestTimeout,
   );
 
   it(
-    'no active station or a failed list shows no choice; a bare report without a branch lands in the reporter\'s',
+    "no active station or a failed list shows no choice; a bare report without a branch lands in the reporter's",
     async () => {
       const onClose = vi.fn();
-      const { repository, user } = show(<ReportSightingPage branchId="branch-other-main" onClose={onClose} />);
+      const { repository, user } = show(
+        <ReportSightingPage branchId="branch-other-main" onClose={onClose} />,
+      );
       // A branch the owner cannot reach: the service refuses the station list.
       await screen.findByTestId('pc-sighting-form', undefined, serviceWait);
       expect(screen.queryByTestId('pc-station-select')).toBeNull();
       cleanup();
-      const terrace = { code: 'B-01', label: 'Terrace door', locationNote: '', stationType: 'bait', status: 'inactive' } as const;
+      const terrace = {
+        code: 'B-01',
+        label: 'Terrace door',
+        locationNote: '',
+        stationType: 'bait',
+        status: 'inactive',
+      } as const;
       await repository.updateStation('pst-seed-07', terrace);
       show(<ReportSightingPage branchId={HARBOUR} onClose={onClose} />);
       await screen.findByTestId('pc-sighting-form', undefined, serviceWait);
@@ -122,7 +150,9 @@ describe('sighting page', () => {
       await user.click(screen.getAllByRole('button', { name: 'Report sighting' }).at(-1)!);
       await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
       await snackBarShown('Sighting recorded');
-      const sighting = (await stored('pestSightings')).find((s) => s['pestType'] === 'Ants' && s['recordedByUserId'] === session.dev.user.id);
+      const sighting = (await stored('pestSightings')).find(
+        (s) => s['pestType'] === 'Ants' && s['recordedByUserId'] === session.dev.user.id,
+      );
       expect(sighting).toMatchObject({ branchId: CENTRAL, description: null, stationId: null });
     },
     screenTestTimeout,
@@ -130,10 +160,15 @@ describe('sighting page', () => {
 });
 
 /** Picks a day on the date field's calendar: `steps` months back from the one it opens on, then that day. */
-async function pickDay(user: ReturnType<typeof userEvent.setup>, label: string, day?: { monthsBack: number; day: string }) {
+async function pickDay(
+  user: ReturnType<typeof userEvent.setup>,
+  label: string,
+  day?: { monthsBack: number; day: string },
+) {
   await user.click(field(label));
   const dialog = await screen.findByRole('dialog', { name: label });
-  for (let i = 0; i < (day?.monthsBack ?? 0); i += 1) await user.click(within(dialog).getByRole('button', { name: 'Previous month' }));
+  for (let i = 0; i < (day?.monthsBack ?? 0); i += 1)
+    await user.click(within(dialog).getByRole('button', { name: 'Previous month' }));
   if (day) await user.click(within(dialog).getByRole('gridcell', { name: day.day }));
   await user.click(within(dialog).getByRole('button', { name: AppStrings.confirm }));
   await waitFor(() => expect(screen.queryByRole('dialog', { name: label })).toBeNull());
@@ -161,11 +196,20 @@ describe('contract editor', () => {
       await user.click(screen.getAllByRole('button', { name: 'Add contract' }).at(-1)!);
       expect(await screen.findByText(AppStrings.refusedEndBeforeStart)).toBeInTheDocument();
       expect((await stored('pestContracts')).some((c) => c['providerName'] === 'Ac')).toBe(false);
-      await user.click(screen.getByRole('button', { name: AppStrings.inputClearDate('Valid to (optional)') }));
+      await user.click(
+        screen.getByRole('button', { name: AppStrings.inputClearDate('Valid to (optional)') }),
+      );
       await user.click(screen.getAllByRole('button', { name: 'Add contract' }).at(-1)!);
       await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
       const contract = (await stored('pestContracts')).find((c) => c['providerName'] === 'Ac');
-      expect(contract).toMatchObject({ branchId: HARBOUR, validFrom: today, validTo: null, contractRef: null, notes: null, documentS3Key: null });
+      expect(contract).toMatchObject({
+        branchId: HARBOUR,
+        validFrom: today,
+        validTo: null,
+        contractRef: null,
+        notes: null,
+        documentS3Key: null,
+      });
     },
     screenTestTimeout,
   );
@@ -173,17 +217,31 @@ describe('contract editor', () => {
   it(
     'edits with the switch and no document button; removing a set end date removes it',
     async () => {
-      const contract = PestControlContractModel.fromJson({ id: 'pcc-seed-03', providerName: 'Coastal Pest Control', validFrom: '2025-01-01', validTo: '2026-12-01', isActive: true });
+      const contract = PestControlContractModel.fromJson({
+        id: 'pcc-seed-03',
+        providerName: 'Coastal Pest Control',
+        validFrom: '2025-01-01',
+        validTo: '2026-12-01',
+        isActive: true,
+      });
       const onClose = vi.fn();
       const { user } = show(<EditContractPage branchId={HARBOUR} contract={contract} onClose={onClose} />);
       expect(screen.queryByRole('button', { name: 'Attach document' })).toBeNull();
       expect(field('Contract reference')).toHaveProperty('value', '');
       expect(field('Valid from')).toHaveProperty('value', '1 Jan 2025');
-      await user.click(screen.getByRole('button', { name: AppStrings.inputClearDate('Valid to (optional)') }));
+      await user.click(
+        screen.getByRole('button', { name: AppStrings.inputClearDate('Valid to (optional)') }),
+      );
       await user.click(screen.getByRole('switch', { name: 'Active contract' }));
       await user.click(screen.getByRole('button', { name: 'Save changes' }));
       await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
-      expect((await stored('pestContracts')).find((c) => c['id'] === 'pcc-seed-03')).toMatchObject({ validFrom: '2025-01-01', validTo: null, isActive: false, contractRef: null, notes: null });
+      expect((await stored('pestContracts')).find((c) => c['id'] === 'pcc-seed-03')).toMatchObject({
+        validFrom: '2025-01-01',
+        validTo: null,
+        isActive: false,
+        contractRef: null,
+        notes: null,
+      });
     },
     screenTestTimeout,
   );
@@ -205,16 +263,27 @@ describe('station editor', () => {
       expect(within(screen.getByTestId('pc-station-form')).getByText('A · AB')).toBeTruthy();
       await user.click(screen.getAllByRole('button', { name: 'Add station' }).at(-1)!);
       await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
-      const created = (await stored('pestStations')).find((s) => s['code'] === 'A' && s['branchId'] === HARBOUR)!;
-      expect(created).toMatchObject({ label: 'AB', stationType: 'monitoring', status: 'active', locationNote: null });
+      const created = (await stored('pestStations')).find(
+        (s) => s['code'] === 'A' && s['branchId'] === HARBOUR,
+      )!;
+      expect(created).toMatchObject({
+        label: 'AB',
+        stationType: 'monitoring',
+        status: 'active',
+        locationNote: null,
+      });
       cleanup();
 
       const close = vi.fn();
-      const again = show(<EditStationPage branchId={HARBOUR} station={PestStationModel.fromJson(created)} onClose={close} />);
+      const again = show(
+        <EditStationPage branchId={HARBOUR} station={PestStationModel.fromJson(created)} onClose={close} />,
+      );
       await again.user.click(screen.getByRole('switch', { name: 'Active' }));
       await again.user.click(screen.getByRole('button', { name: 'Save changes' }));
       await waitFor(() => expect(close).toHaveBeenCalledWith(true), serviceWait);
-      expect((await stored('pestStations')).find((s) => s['id'] === created['id'])).toMatchObject({ status: 'inactive' });
+      expect((await stored('pestStations')).find((s) => s['id'] === created['id'])).toMatchObject({
+        status: 'inactive',
+      });
     },
     screenTestTimeout,
   );
@@ -238,8 +307,16 @@ describe('visit page', () => {
       await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Visit date' })).toBeNull());
       await user.click(screen.getAllByRole('button', { name: 'Record visit' }).at(-1)!);
       await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
-      const visit = (await stored('pestVisits')).find((v) => v['visitDate'] === today && v['branchId'] === CENTRAL);
-      expect(visit).toMatchObject({ visitKind: 'routine', technicianName: null, notes: null, contractId: null, documentS3Key: null });
+      const visit = (await stored('pestVisits')).find(
+        (v) => v['visitDate'] === today && v['branchId'] === CENTRAL,
+      );
+      expect(visit).toMatchObject({
+        visitKind: 'routine',
+        technicianName: null,
+        notes: null,
+        contractId: null,
+        documentS3Key: null,
+      });
     },
     screenTestTimeout,
   );
@@ -247,11 +324,19 @@ describe('visit page', () => {
   it(
     'offers no contract past its end or before its start as the linked contract',
     async () => {
-      const state = session.dev.service.state as unknown as { collections: Record<string, Record<string, unknown>[]> };
+      const state = session.dev.service.state as unknown as {
+        collections: Record<string, Record<string, unknown>[]>;
+      };
       const sentinel = state.collections['pestContracts'].find((c) => c['id'] === 'pcc-seed-01')!;
       state.collections['pestContracts'].push(
         { ...sentinel, id: 'pcc-later', providerName: 'Later Ltd', validFrom: '9999-01-01', validTo: null },
-        { ...sentinel, id: 'pcc-ended', providerName: 'Ended Ltd', validFrom: '2020-01-01', validTo: '2020-12-31' },
+        {
+          ...sentinel,
+          id: 'pcc-ended',
+          providerName: 'Ended Ltd',
+          validFrom: '2020-01-01',
+          validTo: '2020-12-31',
+        },
       );
       const { user } = show(<RecordVisitPage branchId={CENTRAL} onClose={() => {}} />);
       await screen.findByTestId('pc-visit-form', undefined, serviceWait);

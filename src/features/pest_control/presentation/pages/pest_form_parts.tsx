@@ -13,11 +13,17 @@ import { AppFullScreenPage } from '../../../../shared/widgets/app_full_screen_pa
 import { AppSelectField, type AppSelectOption } from '../../../../shared/widgets/app_select_field';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import type { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
-import { ModuleOverviewHero, type ModuleOverviewHeroMetaLine } from '../../../../shared/widgets/module_overview_hero';
+import {
+  ModuleOverviewHero,
+  type ModuleOverviewHeroMetaLine,
+} from '../../../../shared/widgets/module_overview_hero';
 import { Centered } from '../../../../shared/widgets/tab_scroll_list';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import type { VxIconData } from '../../../../shared/widgets/vx_icon_data';
-import { pickInstructionFile, type InstructionPickResult } from '../../../instructions/data/repositories/instructions_repository';
+import {
+  pickInstructionFile,
+  type InstructionPickResult,
+} from '../../../instructions/data/repositories/instructions_repository';
 import { PestControlSectionCard, pcIcons } from '../widgets/pest_control_widgets';
 
 /** "Please check the entered values" unless the trimmed text has at least `min` characters. */
@@ -69,21 +75,44 @@ export function AttachFileButton({
       >
         {fileName ?? emptyLabel}
       </Button>
-      {fileName !== undefined && <span style={{ ...textTheme.bodySmall }}>{AppStrings.documentSelected}</span>}
+      {fileName !== undefined && (
+        <span style={{ ...textTheme.bodySmall }}>{AppStrings.documentSelected}</span>
+      )}
     </div>
   );
 }
 
 /** The visit's and the contract's document: the upload icon over "Attach document" until one is picked. */
-export function PestDocumentButton({ file, disabled, onPick }: { file: InstructionPickResult | null; disabled: boolean; onPick: () => void }) {
-  return <AttachFileButton icon={pcIcons.upload} emptyLabel={AppStrings.attachDocument} fileName={file?.fileName} disabled={disabled} onPick={onPick} />;
+export function PestDocumentButton({
+  file,
+  disabled,
+  onPick,
+}: {
+  file: InstructionPickResult | null;
+  disabled: boolean;
+  onPick: () => void;
+}) {
+  return (
+    <AttachFileButton
+      icon={pcIcons.upload}
+      emptyLabel={AppStrings.attachDocument}
+      fileName={file?.fileName}
+      disabled={disabled}
+      onPick={onPick}
+    />
+  );
 }
 
 /**
  * The save of a form: nothing while one runs or while a field is invalid; `saved` once stored,
  * the service's refusal in a snack bar with everything typed kept.
  */
-export function usePestFormSubmit(form: FormController, context: ScreenContext, save: () => Promise<unknown>, saved: () => void) {
+export function usePestFormSubmit(
+  form: FormController,
+  context: ScreenContext,
+  save: () => Promise<unknown>,
+  saved: () => void,
+) {
   const [submitting, setSubmitting] = useState(false);
   const submit = async () => {
     if (submitting || !form.validate()) return;
@@ -113,14 +142,23 @@ export function usePestFormSheet(
   saved: () => void = () => onClose(true),
 ) {
   const { submitting, submit } = usePestFormSubmit(form, screen.context, save, saved);
-  return { form, submitting, onSubmit: () => void submit(), onBack: () => onClose(), overlays: screen.overlays };
+  return {
+    form,
+    submitting,
+    onSubmit: () => void submit(),
+    onBack: () => onClose(),
+    overlays: screen.overlays,
+  };
 }
 
 /**
  * What a form offers to choose from (contracts, stations), read when the form opens and again for
  * another `branchId`; a failed read offers none, and the form then simply names none.
  */
-export function usePestFormChoices<T, B extends string | undefined>(load: (branchId: B) => Promise<readonly T[]>, branchId: B) {
+export function usePestFormChoices<T, B extends string | undefined>(
+  load: (branchId: B) => Promise<readonly T[]>,
+  branchId: B,
+) {
   const [choices, setChoices] = useState<readonly T[]>([]);
   const [loading, setLoading] = useState(true);
   useEffect(() => {
@@ -138,7 +176,11 @@ export function usePestFormChoices<T, B extends string | undefined>(load: (branc
 }
 
 /** A file picked for the form (a document or a photo), kept until the form is left. */
-export function usePestPickedFile(files: DocumentFilePicker, context: ScreenContext, extensions: readonly string[]) {
+export function usePestPickedFile(
+  files: DocumentFilePicker,
+  context: ScreenContext,
+  extensions: readonly string[],
+) {
   const [file, setFile] = useState<InstructionPickResult | null>(null);
   const pick = async () => {
     const picked = await pickInstructionFile(files, {
@@ -191,7 +233,16 @@ export function PestFormSheet({
       title={title}
       onBack={onBack}
       backLabel={AppStrings.navigateBack}
-      bottomBar={loading ? undefined : <AppPrimaryButton label={submitLabel} isLoading={submitting} fullWidth onPressed={submitting ? undefined : onSubmit} />}
+      bottomBar={
+        loading ? undefined : (
+          <AppPrimaryButton
+            label={submitLabel}
+            isLoading={submitting}
+            fullWidth
+            onPressed={submitting ? undefined : onSubmit}
+          />
+        )
+      }
     >
       {loading ? (
         <Centered>
@@ -200,7 +251,10 @@ export function PestFormSheet({
       ) : (
         <>
           <AppForm controller={form} onSubmit={onSubmit}>
-            <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingTop: 8 }}>
+            <div
+              data-testid={testId}
+              style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingTop: 8 }}
+            >
               <ModuleOverviewHero title={title} icon={icon} metaLines={metaLines} />
               <PestControlSectionCard
                 accent={accent}
@@ -218,7 +272,15 @@ export function PestFormSheet({
 }
 
 /** The on/off switch of an edited station or contract, its label at the start. */
-export function PestActiveSwitch({ checked, label, onChanged }: { checked: boolean; label: string; onChanged: (checked: boolean) => void }) {
+export function PestActiveSwitch({
+  checked,
+  label,
+  onChanged,
+}: {
+  checked: boolean;
+  label: string;
+  onChanged: (checked: boolean) => void;
+}) {
   return (
     <FormControlLabel
       control={<Switch checked={checked} onChange={(e) => onChanged(e.target.checked)} />}

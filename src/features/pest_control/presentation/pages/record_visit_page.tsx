@@ -16,7 +16,14 @@ import { pestVisitKinds, type PestVisitKind } from '../../data/models/pest_contr
 import { PestControlRepository } from '../../data/repositories/pest_control_repository';
 import { pestDisplayDate, pestVisitKindLabel } from '../utils/pest_control_labels';
 import { PestChoiceChips, pcIcons } from '../widgets/pest_control_widgets';
-import { NoneFirstSelect, PestDocumentButton, PestFormSheet, usePestFormChoices, usePestFormSheet, usePestPickedFile } from './pest_form_parts';
+import {
+  NoneFirstSelect,
+  PestDocumentButton,
+  PestFormSheet,
+  usePestFormChoices,
+  usePestFormSheet,
+  usePestPickedFile,
+} from './pest_form_parts';
 
 export interface RecordVisitPageProps {
   readonly branchId: string;
@@ -43,7 +50,10 @@ export function RecordVisitPage({ branchId, onClose }: RecordVisitPageProps) {
   const { file: document, pick: pickDocument } = usePestPickedFile(files, context, documentFileExtensions);
   // Only a contract in force today can be the one a visit is made under.
   const { choices: contracts, loading: contractsLoading } = usePestFormChoices(
-    (id) => repository.listContracts(id, true).then((list) => list.filter((c) => c.isActive && c.isValidToday === true)),
+    (id) =>
+      repository
+        .listContracts(id, true)
+        .then((list) => list.filter((c) => c.isActive && c.isValidToday === true)),
     branchId,
   );
 
@@ -58,7 +68,9 @@ export function RecordVisitPage({ branchId, onClose }: RecordVisitPageProps) {
     });
   const sheet = usePestFormSheet(form, screen, save, onClose);
 
-  const metaLines: ModuleOverviewHeroMetaLine[] = [{ icon: pcIcons.category, text: pestVisitKindLabel(kind) }];
+  const metaLines: ModuleOverviewHeroMetaLine[] = [
+    { icon: pcIcons.category, text: pestVisitKindLabel(kind) },
+  ];
   if (visitDate !== '') metaLines.push({ icon: pcIcons.dateRange, text: pestDisplayDate(visitDate) });
 
   return (
@@ -73,10 +85,26 @@ export function RecordVisitPage({ branchId, onClose }: RecordVisitPageProps) {
       accent={DashboardAccent.at(3)}
       cardTitle={AppStrings.pestControlRecentVisits}
     >
-      <AppDateField label={AppStrings.pestControlVisitDateLabel} value={visitDate} onChanged={setVisitDate} bounds={bounds} required name="visitDate" />
+      <AppDateField
+        label={AppStrings.pestControlVisitDateLabel}
+        value={visitDate}
+        onChanged={setVisitDate}
+        bounds={bounds}
+        required
+        name="visitDate"
+      />
       <AppFormSectionHeading title={AppStrings.pestControlVisitKindLabel} />
-      <PestChoiceChips values={pestVisitKinds} selected={kind} label={pestVisitKindLabel} onSelected={setKind} />
-      <AppTextField controller={fields.technician} label={AppStrings.pestControlTechnicianLabel} textInputAction="next" />
+      <PestChoiceChips
+        values={pestVisitKinds}
+        selected={kind}
+        label={pestVisitKindLabel}
+        onSelected={setKind}
+      />
+      <AppTextField
+        controller={fields.technician}
+        label={AppStrings.pestControlTechnicianLabel}
+        textInputAction="next"
+      />
       {contracts.length > 0 && (
         <NoneFirstSelect
           label={AppStrings.pestControlContractLabel}
@@ -86,7 +114,12 @@ export function RecordVisitPage({ branchId, onClose }: RecordVisitPageProps) {
           testId="pc-contract-select"
         />
       )}
-      <AppTextField controller={fields.notes} label={AppStrings.pestControlNotesLabel} minLines={2} maxLines={5} />
+      <AppTextField
+        controller={fields.notes}
+        label={AppStrings.pestControlNotesLabel}
+        minLines={2}
+        maxLines={5}
+      />
       <PestDocumentButton file={document} disabled={sheet.submitting} onPick={() => void pickDocument()} />
     </PestFormSheet>
   );

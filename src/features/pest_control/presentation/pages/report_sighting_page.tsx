@@ -14,7 +14,15 @@ import { pestSightingSeverities, type PestSightingSeverity } from '../../data/mo
 import { PestControlRepository } from '../../data/repositories/pest_control_repository';
 import { isHighSeverity, pestSightingSeverityLabel } from '../utils/pest_control_labels';
 import { PestChoiceChips, pcIcons } from '../widgets/pest_control_widgets';
-import { AttachFileButton, NoneFirstSelect, PestFormSheet, minTrimmed, usePestFormChoices, usePestFormSheet, usePestPickedFile } from './pest_form_parts';
+import {
+  AttachFileButton,
+  NoneFirstSelect,
+  PestFormSheet,
+  minTrimmed,
+  usePestFormChoices,
+  usePestFormSheet,
+  usePestPickedFile,
+} from './pest_form_parts';
 
 export interface ReportSightingPageProps {
   /** Lists the branch's active stations and places the report (none: the service decides). */
@@ -33,12 +41,18 @@ export function ReportSightingPage({ branchId, onClose }: ReportSightingPageProp
   const screen = useScreenContext();
   const { context } = screen;
   const form = useFormController();
-  const [fields] = useState(() => ({ pestType: new TextFieldController(), description: new TextFieldController() }));
+  const [fields] = useState(() => ({
+    pestType: new TextFieldController(),
+    description: new TextFieldController(),
+  }));
   const pestType = useControllerText(fields.pestType).trim();
   const [severity, setSeverity] = useState<PestSightingSeverity>('medium');
   const [stationId, setStationId] = useState<string | undefined>();
   const { file: photo, pick: pickPhoto } = usePestPickedFile(files, context, photoFileExtensions);
-  const { choices: stations, loading: stationsLoading } = usePestFormChoices((id) => repository.listStations(id, 'active'), branchId);
+  const { choices: stations, loading: stationsLoading } = usePestFormChoices(
+    (id) => repository.listStations(id, 'active'),
+    branchId,
+  );
 
   const save = () =>
     repository.reportSighting({
@@ -70,9 +84,19 @@ export function ReportSightingPage({ branchId, onClose }: ReportSightingPageProp
       accent={DashboardAccent.at(4)}
       cardTitle={AppStrings.pestControlSightingsTab}
     >
-      <AppTextField controller={fields.pestType} label={AppStrings.pestControlPestTypeLabel} textInputAction="next" validator={pestTypeValidator} />
+      <AppTextField
+        controller={fields.pestType}
+        label={AppStrings.pestControlPestTypeLabel}
+        textInputAction="next"
+        validator={pestTypeValidator}
+      />
       <AppFormSectionHeading title={AppStrings.pestControlSeverityLabel} />
-      <PestChoiceChips values={pestSightingSeverities} selected={severity} label={pestSightingSeverityLabel} onSelected={setSeverity} />
+      <PestChoiceChips
+        values={pestSightingSeverities}
+        selected={severity}
+        label={pestSightingSeverityLabel}
+        onSelected={setSeverity}
+      />
       {stations.length > 0 && (
         <NoneFirstSelect
           label={AppStrings.pestControlStationLabel}
@@ -82,7 +106,12 @@ export function ReportSightingPage({ branchId, onClose }: ReportSightingPageProp
           testId="pc-station-select"
         />
       )}
-      <AppTextField controller={fields.description} label={AppStrings.pestControlDescriptionLabel} minLines={2} maxLines={5} />
+      <AppTextField
+        controller={fields.description}
+        label={AppStrings.pestControlDescriptionLabel}
+        minLines={2}
+        maxLines={5}
+      />
       <AttachFileButton
         icon={pcIcons.camera}
         emptyLabel={AppStrings.auditAddAttachment}
@@ -100,6 +129,9 @@ export function ReportSightingPage({ branchId, onClose }: ReportSightingPageProp
 }
 
 /** Opens the report page over the screen; true after a stored report. */
-export function openReportSightingPage(context: ScreenContext, branchId: string | undefined): Promise<boolean | undefined> {
+export function openReportSightingPage(
+  context: ScreenContext,
+  branchId: string | undefined,
+): Promise<boolean | undefined> {
   return context.present<boolean>((close) => <ReportSightingPage branchId={branchId} onClose={close} />);
 }

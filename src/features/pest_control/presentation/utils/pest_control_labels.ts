@@ -1,7 +1,11 @@
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { formatAuditDate } from '../../../../core/utils/audit_dates';
 import { formatDcDate } from '../../../../core/utils/dc_date_format';
-import type { PestSightingSeverity, PestStationType, PestVisitKind } from '../../data/models/pest_control_models';
+import type {
+  PestSightingSeverity,
+  PestStationType,
+  PestVisitKind,
+} from '../../data/models/pest_control_models';
 
 export function pestSightingSeverityLabel(severity: PestSightingSeverity): string {
   switch (severity) {
@@ -51,4 +55,5 @@ export function pestDisplayDate(text: string | undefined): string {
   return calendarDay.test(text) ? formatAuditDate(text) : formatDcDate(text);
 }
 
-export const isHighSeverity = (severity: PestSightingSeverity): boolean => severity === 'high' || severity === 'critical';
+export const isHighSeverity = (severity: PestSightingSeverity): boolean =>
+  severity === 'high' || severity === 'critical';

@@ -11,7 +11,12 @@ import { ScrollList } from '../../../../shared/widgets/tab_scroll_list';
 import { PestControlRepository } from '../../data/repositories/pest_control_repository';
 import { EmployeePestControlCubit, type EmployeePestSection } from '../bloc/employee_pest_control_cubit';
 import { openReportSightingPage } from '../pages/report_sighting_page';
-import { EmployeePestControlSectionTabs, PestSightingListTile, PestStationListTile, pcIcons } from '../widgets/pest_control_widgets';
+import {
+  EmployeePestControlSectionTabs,
+  PestSightingListTile,
+  PestStationListTile,
+  pcIcons,
+} from '../widgets/pest_control_widgets';
 import { PestStationsView, type PestStationsViewHandle } from './pest_stations_view';
 import type { EmployeeModuleViewProps } from '../../../../shared/widgets/employee_module_view_props';
 import { centeredLoadGate } from '../../../../shared/widgets/centered_load_gate';
@@ -78,12 +83,21 @@ export function EmployeePestControlView(props: EmployeePestControlViewProps) {
           { icon: pcIcons.sensor, text: AppStrings.pestControlStationsCount(state.stations.length) },
           { icon: pcIcons.pest, text: AppStrings.pestControlSightingsCount(state.sightings.length) },
         ]}
-        regulationInfo={{ title: AppStrings.pestControlRegulationInfoTitle, usage: AppStrings.pestControlUsageEmployeeBody, body: AppStrings.pestControlRegulationInfoBody }}
+        regulationInfo={{
+          title: AppStrings.pestControlRegulationInfoTitle,
+          usage: AppStrings.pestControlUsageEmployeeBody,
+          body: AppStrings.pestControlRegulationInfoBody,
+        }}
         tour={props}
       />
     );
     // The branch's list under the hero, with room under the last row for the dashboard's button.
-    const list = (testId: string, rows: readonly ReactNode[], emptyMessage: string, emptyIcon: typeof pcIcons.pest) => (
+    const list = (
+      testId: string,
+      rows: readonly ReactNode[],
+      emptyMessage: string,
+      emptyIcon: typeof pcIcons.pest,
+    ) => (
       <ScrollList onRefresh={() => cubit.load()} onRefreshError={refreshFailed} testId={testId}>
         {hero}
         {rows.length === 0 ? (
@@ -98,7 +112,14 @@ export function EmployeePestControlView(props: EmployeePestControlViewProps) {
     );
     let content;
     if (isCommonEmployee && state.section === 0) {
-      content = <PestStationsView ref={stations} branchId={branchId} header={hero} onChanged={() => void cubit.load({ silent: true })} />;
+      content = (
+        <PestStationsView
+          ref={stations}
+          branchId={branchId}
+          header={hero}
+          onChanged={() => void cubit.load({ silent: true })}
+        />
+      );
     } else if (state.section === 1) {
       const rows = state.sightings.map((s) => <PestSightingListTile key={s.id} sighting={s} />);
       content = list('pc-employee-sightings', rows, AppStrings.pestControlNoSightings, pcIcons.pest);
@@ -115,7 +136,10 @@ export function EmployeePestControlView(props: EmployeePestControlViewProps) {
   }
 
   return (
-    <div data-testid="employee-pest-control" style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-testid="employee-pest-control"
+      style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
       {body}
       {overlays}
     </div>

@@ -18,7 +18,14 @@ import { ModuleDonutChart } from '../../../../shared/widgets/module_donut_chart'
 import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
 import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
 import { ModuleTrendChart } from '../../../../shared/widgets/module_trend_chart';
-import { HistoryRangePill, PanelEmptyBox, PanelErrorBox, PanelListSection, PanelLoadingBox, showRefreshFailed } from '../../../../shared/widgets/panel_list_section';
+import {
+  HistoryRangePill,
+  PanelEmptyBox,
+  PanelErrorBox,
+  PanelListSection,
+  PanelLoadingBox,
+  showRefreshFailed,
+} from '../../../../shared/widgets/panel_list_section';
 import { ScrollList } from '../../../../shared/widgets/tab_scroll_list';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
@@ -69,7 +76,8 @@ const activeGreen = '#2E7D32';
 const refreshFailed = showRefreshFailed;
 
 /** "33% high severity" for 33.4: the rate rounded to a whole number. */
-export const highSeverityRateText = (rate: number): string => AppStrings.pestControlHighSeverityRateLabel(String(roundHalfAwayFromZero(rate)));
+export const highSeverityRateText = (rate: number): string =>
+  AppStrings.pestControlHighSeverityRateLabel(String(roundHalfAwayFromZero(rate)));
 
 /**
  * The pest-control module of the owner's and the branch manager's dashboards, one branch at a
@@ -146,11 +154,18 @@ export function OwnerPestControlPanelView({ branches, onChanged, ref }: OwnerPes
   };
 
   const branchControl: ReactNode =
-    active.length === 0 ? undefined : <HeroBranchControl branches={active} selectedId={state.selectedBranchId} onChosen={(id) => void cubit.selectBranch(id)} />;
+    active.length === 0 ? undefined : (
+      <HeroBranchControl
+        branches={active}
+        selectedId={state.selectedBranchId}
+        onChosen={(id) => void cubit.selectBranch(id)}
+      />
+    );
 
   const overview = (s: OwnerPestControlState) => {
     if (s.overviewLoading && s.summary === undefined) return <PanelLoadingBox />;
-    if (s.overviewError !== undefined && s.summary === undefined) return <PanelErrorBox message={s.overviewError} />;
+    if (s.overviewError !== undefined && s.summary === undefined)
+      return <PanelErrorBox message={s.overviewError} />;
     const summary = s.summary;
     const high = summary?.highSeveritySightings ?? 0;
     const stationTotal = summary ? summary.activeStations + summary.inactiveStations : 0;
@@ -161,11 +176,22 @@ export function OwnerPestControlPanelView({ branches, onChanged, ref }: OwnerPes
           title={AppStrings.navPestControl}
           icon={pcIcons.pest}
           metaLines={[{ icon: pcIcons.pest, text: AppStrings.pestControlManagerSubtitle }]}
-          attentionBadge={high >= 1 ? { label: AppStrings.pestControlHighSeveritySightings(high), onTap: () => openFromIndicator(2, true) } : undefined}
+          attentionBadge={
+            high >= 1
+              ? {
+                  label: AppStrings.pestControlHighSeveritySightings(high),
+                  onTap: () => openFromIndicator(2, true),
+                }
+              : undefined
+          }
           onInfo={() =>
-            void showModuleRegulationInfo(AppStrings.pestControlRegulationInfoTitle, AppStrings.pestControlUsageOwnerManagerBody, {
-              body: AppStrings.pestControlRegulationInfoBody,
-            })
+            void showModuleRegulationInfo(
+              AppStrings.pestControlRegulationInfoTitle,
+              AppStrings.pestControlUsageOwnerManagerBody,
+              {
+                body: AppStrings.pestControlRegulationInfoBody,
+              },
+            )
           }
           infoTooltip={AppStrings.moduleRegulationInfoTooltip}
           bottom={branchControl}
@@ -176,11 +202,20 @@ export function OwnerPestControlPanelView({ branches, onChanged, ref }: OwnerPes
               loading={summary === undefined}
               columns={2}
               items={[
-                { icon: pcIcons.sensor, label: AppStrings.pestControlActiveStations, value: String(summary.activeStations), accentIndex: 0, onTap: () => openFromIndicator(1) },
+                {
+                  icon: pcIcons.sensor,
+                  label: AppStrings.pestControlActiveStations,
+                  value: String(summary.activeStations),
+                  accentIndex: 0,
+                  onTap: () => openFromIndicator(1),
+                },
                 {
                   icon: pcIcons.technician,
                   // The recent visits below are the latest whatever their day: the count says its window.
-                  label: summary.windowDays !== undefined ? AppStrings.pestControlVisitsInDays(summary.windowDays) : AppStrings.pestControlVisitsCount,
+                  label:
+                    summary.windowDays !== undefined
+                      ? AppStrings.pestControlVisitsInDays(summary.windowDays)
+                      : AppStrings.pestControlVisitsCount,
                   value: String(summary.visitsCount),
                   accentIndex: 1,
                   onTap: () => openFromIndicator(0),
@@ -198,8 +233,18 @@ export function OwnerPestControlPanelView({ branches, onChanged, ref }: OwnerPes
               icon={pcIcons.sensor}
               onTap={() => openFromIndicator(1)}
               segments={[
-                { label: AppStrings.pestControlActiveStations, count: summary.activeStations, color: activeGreen, onTap: () => openFromIndicator(1) },
-                { label: AppStrings.pestControlStationInactive, count: summary.inactiveStations, color: scheme.outline, onTap: () => openFromIndicator(1) },
+                {
+                  label: AppStrings.pestControlActiveStations,
+                  count: summary.activeStations,
+                  color: activeGreen,
+                  onTap: () => openFromIndicator(1),
+                },
+                {
+                  label: AppStrings.pestControlStationInactive,
+                  count: summary.inactiveStations,
+                  color: scheme.outline,
+                  onTap: () => openFromIndicator(1),
+                },
               ]}
             />
           </div>
@@ -213,7 +258,11 @@ export function OwnerPestControlPanelView({ branches, onChanged, ref }: OwnerPes
               trend={s.trend.trend}
               icon={pcIcons.chart}
               upIsGood={false}
-              subtitle={s.trend.highSeverityRate !== undefined ? highSeverityRateText(s.trend.highSeverityRate) : undefined}
+              subtitle={
+                s.trend.highSeverityRate !== undefined
+                  ? highSeverityRateText(s.trend.highSeverityRate)
+                  : undefined
+              }
               onTap={() => openFromIndicator(2)}
             />
           </div>
@@ -223,7 +272,11 @@ export function OwnerPestControlPanelView({ branches, onChanged, ref }: OwnerPes
           <div style={{ flex: 1, minWidth: 160 }}>
             <AppSectionHeader title={AppStrings.pestControlRecentVisits} />
           </div>
-          <Button variant="outlined" onClick={() => void recordVisit()} startIcon={<VxIcon icon={pcIcons.add} size={20} color="currentColor" />}>
+          <Button
+            variant="outlined"
+            onClick={() => void recordVisit()}
+            startIcon={<VxIcon icon={pcIcons.add} size={20} color="currentColor" />}
+          >
             {AppStrings.pestControlRecordVisitTitle}
           </Button>
         </div>
@@ -281,7 +334,12 @@ export function OwnerPestControlPanelView({ branches, onChanged, ref }: OwnerPes
                 label={AppStrings.pestControlHighSeverityCount}
                 icon={pcIcons.warning}
               />,
-              <HistoryRangePill key="dates" range={s.sightingRange} icon={pcIcons.dateRange} onPicked={(range) => cubit.setSightingRange(range)} />,
+              <HistoryRangePill
+                key="dates"
+                range={s.sightingRange}
+                icon={pcIcons.dateRange}
+                onPicked={(range) => cubit.setSightingRange(range)}
+              />,
             ]}
             activeFilterCount={count}
             canReset={count >= 1}
@@ -293,7 +351,9 @@ export function OwnerPestControlPanelView({ branches, onChanged, ref }: OwnerPes
         }
         emptyMessage={AppStrings.pestControlNoSightings}
         emptyIcon={pcIcons.pest}
-        rows={shown.map((x) => <PestSightingListTile key={x.id} sighting={x} />)}
+        rows={shown.map((x) => (
+          <PestSightingListTile key={x.id} sighting={x} />
+        ))}
       />
     );
   };
@@ -341,7 +401,9 @@ export function OwnerPestControlPanelView({ branches, onChanged, ref }: OwnerPes
         }
         emptyMessage={AppStrings.pestControlNoContracts}
         emptyIcon={pcIcons.document}
-        rows={shown.map((c) => <PestContractListTile key={c.id} contract={c} onTap={() => void openContractEditor(c)} />)}
+        rows={shown.map((c) => (
+          <PestContractListTile key={c.id} contract={c} onTap={() => void openContractEditor(c)} />
+        ))}
       />
     );
   };
@@ -349,7 +411,14 @@ export function OwnerPestControlPanelView({ branches, onChanged, ref }: OwnerPes
   const page = (index: number) => {
     if (index === 0) return overview(state);
     if (index === 1) {
-      return <PestStationsView ref={stations} branchId={state.selectedBranchId} heroFoot={branchControl} onChanged={() => void cubit.loadOverview()} />;
+      return (
+        <PestStationsView
+          ref={stations}
+          branchId={state.selectedBranchId}
+          heroFoot={branchControl}
+          onChanged={() => void cubit.loadOverview()}
+        />
+      );
     }
     if (index === 2) return sightingsSection(state);
     return contractsSection(state);

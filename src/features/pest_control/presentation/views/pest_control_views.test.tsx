@@ -31,13 +31,24 @@ async function signInAs(email: string) {
 }
 
 function render(ui: React.ReactElement) {
-  const repository = new PestControlRepository(dev.client, new UploadRepository(dev.client), () => crypto.randomUUID());
-  renderInKit(<div style={{ height: 900 }}>{ui}</div>, { providers: [[PestControlRepository, repository], [DocumentFilePicker, new NoPicker()]] });
+  const repository = new PestControlRepository(dev.client, new UploadRepository(dev.client), () =>
+    crypto.randomUUID(),
+  );
+  renderInKit(<div style={{ height: 900 }}>{ui}</div>, {
+    providers: [
+      [PestControlRepository, repository],
+      [DocumentFilePicker, new NoPicker()],
+    ],
+  });
   return userEvent.setup();
 }
 
-const shown = () => screen.getAllByTestId(/^pc-(overview|stations-view|sightings|contracts)$/).find((el) => !el.closest('[data-lazy-page="hidden"]'))!;
-const requests = async (path: string, method = 'GET') => (await dev.control.requests(path, method)).counts[`${method} ${path}`] ?? 0;
+const shown = () =>
+  screen
+    .getAllByTestId(/^pc-(overview|stations-view|sightings|contracts)$/)
+    .find((el) => !el.closest('[data-lazy-page="hidden"]'))!;
+const requests = async (path: string, method = 'GET') =>
+  (await dev.control.requests(path, method)).counts[`${method} ${path}`] ?? 0;
 
 describe('owner panel', () => {
   it(
@@ -57,16 +68,35 @@ describe('owner panel', () => {
       const trend = screen.getByTestId('pc-trend');
       expect(within(trend).getByText('Sightings in the last 30 days')).toBeTruthy();
       expect(within(trend).queryByText('Sightings per day')).toBeNull();
-      await waitFor(() => expect(screen.getAllByTestId('pc-visit-tile').length).toBeGreaterThan(0), serviceWait);
+      await waitFor(
+        () => expect(screen.getAllByTestId('pc-visit-tile').length).toBeGreaterThan(0),
+        serviceWait,
+      );
 
       await user.click(within(shown()).getByRole('button', { name: purposeName('Branch') }));
       await user.click(await screen.findByRole('menuitemradio', { name: 'Harbour Bistro' }));
-      await waitFor(() => expect(screen.getByTestId('pc-contract-banner').getAttribute('data-active')).toBe('false'), serviceWait);
+      await waitFor(
+        () => expect(screen.getByTestId('pc-contract-banner').getAttribute('data-active')).toBe('false'),
+        serviceWait,
+      );
       cleanup();
 
       await dev.control.clearRequests();
       const idle = createRef<OwnerPestControlPanelHandle>();
-      const idleUser = render(<OwnerPestControlPanelView ref={idle} branches={branches.map((b) => OrgBranchModel.fromJson({ id: b.id, organizationId: b.organizationId, name: b.name, code: b.code, isActive: false }))} />);
+      const idleUser = render(
+        <OwnerPestControlPanelView
+          ref={idle}
+          branches={branches.map((b) =>
+            OrgBranchModel.fromJson({
+              id: b.id,
+              organizationId: b.organizationId,
+              name: b.name,
+              code: b.code,
+              isActive: false,
+            }),
+          )}
+        />,
+      );
       expect(await screen.findByText('Recent visits')).toBeTruthy();
       expect(screen.queryByTestId('pc-kpis')).toBeNull();
       await idleUser.click(screen.getByRole('tab', { name: /Contracts/ }));
@@ -90,13 +120,19 @@ describe('owner panel', () => {
       await user.click(screen.getByText('2 High / critical'));
       expect(ref.current!.sectionIndex).toBe(2);
       expect(onChanged).toHaveBeenCalled();
-      await waitFor(() => expect(within(shown()).getAllByTestId('pc-sighting-tile').length).toBeGreaterThan(0), serviceWait);
+      await waitFor(
+        () => expect(within(shown()).getAllByTestId('pc-sighting-tile').length).toBeGreaterThan(0),
+        serviceWait,
+      );
       const tiles = within(shown()).getAllByTestId('pc-sighting-tile');
       expect(tiles.every((t) => /High|Critical/.test(t.textContent ?? ''))).toBe(true);
       expect(within(shown()).getByText('Non-conformity linked')).toBeTruthy();
 
       await user.click(screen.getByRole('tab', { name: /Stations/ }));
-      await waitFor(() => expect(within(shown()).getAllByTestId('pc-station-tile')).toHaveLength(6), serviceWait);
+      await waitFor(
+        () => expect(within(shown()).getAllByTestId('pc-station-tile')).toHaveLength(6),
+        serviceWait,
+      );
       const search = within(shown()).getByRole('textbox');
       await user.type(search, 'bait');
       expect(within(shown()).getAllByTestId('pc-station-tile')).toHaveLength(2);
@@ -106,10 +142,19 @@ describe('owner panel', () => {
       act(() => search.blur());
       act(() => ref.current!.openFabAction());
       await user.type(await screen.findByLabelText('Station code', { selector: 'input' }), 'B-77');
-      await user.type(within(screen.getByTestId('pc-station-form')).getByLabelText(/^Station$/, { selector: 'input' }), 'Back door');
+      await user.type(
+        within(screen.getByTestId('pc-station-form')).getByLabelText(/^Station$/, { selector: 'input' }),
+        'Back door',
+      );
       await user.click(screen.getAllByRole('button', { name: 'Add station' }).at(-1)!);
-      await waitFor(() => expect(within(shown()).getAllByTestId('pc-station-tile')).toHaveLength(3), serviceWait);
-      await waitFor(async () => expect(await requests('/pest-control/overview-summary')).toBe(1), serviceWait);
+      await waitFor(
+        () => expect(within(shown()).getAllByTestId('pc-station-tile')).toHaveLength(3),
+        serviceWait,
+      );
+      await waitFor(
+        async () => expect(await requests('/pest-control/overview-summary')).toBe(1),
+        serviceWait,
+      );
       expect(await requests('/pest-control/stations')).toBe(1);
     },
     screenTestTimeout,
@@ -123,7 +168,14 @@ describe('employee view', () => {
       await signInAs('employee@demo.test');
       const ref = createRef<EmployeePestControlViewHandle>();
       const onTab = vi.fn();
-      const user = render(<EmployeePestControlView ref={ref} branchId={CENTRAL} isCommonEmployee={false} onTabChanged={onTab} />);
+      const user = render(
+        <EmployeePestControlView
+          ref={ref}
+          branchId={CENTRAL}
+          isCommonEmployee={false}
+          onTabChanged={onTab}
+        />,
+      );
       await screen.findByText('5 Stations', undefined, serviceWait);
       expect(screen.getAllByTestId('pc-station-tile')).toHaveLength(5);
       expect(ref.current!.addFabLabel).toBe('Report sighting');
@@ -134,14 +186,19 @@ describe('employee view', () => {
 
       await signInAs('device@demo.test');
       const device = createRef<EmployeePestControlViewHandle>();
-      const deviceUser = render(<EmployeePestControlView ref={device} branchId={CENTRAL} isCommonEmployee onTabChanged={() => {}} />);
+      const deviceUser = render(
+        <EmployeePestControlView ref={device} branchId={CENTRAL} isCommonEmployee onTabChanged={() => {}} />,
+      );
       await screen.findByTestId('pc-stations-view', undefined, serviceWait);
       await waitFor(() => expect(screen.getAllByTestId('pc-station-tile')).toHaveLength(6), serviceWait);
       expect(device.current!.addFabLabel).toBe('Add station');
       await dev.control.clearRequests();
       act(() => device.current!.openAddForCurrentTab());
       await deviceUser.type(await screen.findByLabelText('Station code', { selector: 'input' }), 'X-1');
-      await deviceUser.type(within(screen.getByTestId('pc-station-form')).getByLabelText(/^Station$/, { selector: 'input' }), 'Dock');
+      await deviceUser.type(
+        within(screen.getByTestId('pc-station-form')).getByLabelText(/^Station$/, { selector: 'input' }),
+        'Dock',
+      );
       await deviceUser.click(screen.getAllByRole('button', { name: 'Add station' }).at(-1)!);
       // A silent reload: the sections stay on screen while both lists come again.
       await waitFor(async () => expect(await requests('/pest-control/sightings')).toBe(1), serviceWait);
@@ -160,7 +217,14 @@ describe('a contract tile', () => {
     ['expired', false, 'Expired'],
     ['not_started', false, 'Not started'],
   ])('a switched-on contract %s today reads "%s"', (validity, isValidToday, chip) => {
-    const contract = PestControlContractModel.fromJson({ id: 'c', providerName: 'Acme', validFrom: '2025-01-01', isActive: true, isValidToday, validity });
+    const contract = PestControlContractModel.fromJson({
+      id: 'c',
+      providerName: 'Acme',
+      validFrom: '2025-01-01',
+      isActive: true,
+      isValidToday,
+      validity,
+    });
     renderInKit(<PestContractListTile contract={contract} />);
     const tile = screen.getByTestId('pc-contract-tile');
     expect(within(tile).getByText(chip)).toBeTruthy();

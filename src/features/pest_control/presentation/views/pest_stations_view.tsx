@@ -39,12 +39,17 @@ export interface PestStationsViewProps {
 
 const refreshFailed = (error: unknown) => showAppSnackBar(userFacingErrorMessage(error), { isError: true });
 
-const statusLabel = (status: PestStationStatus) => (status === 'active' ? AppStrings.pestControlStationActive : AppStrings.pestControlStationInactive);
+const statusLabel = (status: PestStationStatus) =>
+  status === 'active' ? AppStrings.pestControlStationActive : AppStrings.pestControlStationInactive;
 
 /** The stations of one branch with a status filter and a search; a tap edits a station. */
 export function PestStationsView({ branchId, heroFoot, header, onChanged, ref }: PestStationsViewProps) {
   const repository = useRepository(PestControlRepository);
-  const { context, overlays, cubit, search, afterEdit } = useBranchCatalogue(() => new PestStationsCubit(repository, branchId), branchId, () => onChanged?.());
+  const { context, overlays, cubit, search, afterEdit } = useBranchCatalogue(
+    () => new PestStationsCubit(repository, branchId),
+    branchId,
+    () => onChanged?.(),
+  );
   const state = useCubitState(cubit);
 
   const openEditor = async (station?: PestStationModel) => {
@@ -55,7 +60,12 @@ export function PestStationsView({ branchId, heroFoot, header, onChanged, ref }:
 
   useImperativeHandle(ref, () => ({ load: () => cubit.load(), openEditor }), [cubit, context]); // eslint-disable-line react-hooks/exhaustive-deps -- openEditor reads the cubit
 
-  let body: ReactNode = centeredLoadGate({ loading: state.loading, error: state.error, label: AppStrings.loading, hasData: state.stations.length > 0 });
+  let body: ReactNode = centeredLoadGate({
+    loading: state.loading,
+    error: state.error,
+    label: AppStrings.loading,
+    hasData: state.stations.length > 0,
+  });
   if (!body) {
     const shown = filteredStations(state.stations, state.search);
     const count = stationFilterCount(state);
@@ -98,7 +108,9 @@ export function PestStationsView({ branchId, heroFoot, header, onChanged, ref }:
             <AppEmptyState message={AppStrings.pestControlNoStations} icon={pcIcons.sensor} />
           </div>
         ) : (
-          shown.map((station) => <PestStationListTile key={station.id} station={station} onTap={() => void openEditor(station)} />)
+          shown.map((station) => (
+            <PestStationListTile key={station.id} station={station} onTap={() => void openEditor(station)} />
+          ))
         )}
         <div style={{ height: 72, flexShrink: 0 }} />
       </ScrollList>
@@ -106,7 +118,10 @@ export function PestStationsView({ branchId, heroFoot, header, onChanged, ref }:
   }
 
   return (
-    <div data-testid="pc-stations-view" style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-testid="pc-stations-view"
+      style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
       {body}
       {overlays}
     </div>

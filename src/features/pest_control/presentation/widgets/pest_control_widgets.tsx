@@ -18,7 +18,12 @@ import type {
   PestStationModel,
   PestVisitModel,
 } from '../../data/models/pest_control_models';
-import { pestDisplayDate, pestSightingSeverityLabel, pestStationTypeLabel, pestVisitKindLabel } from '../utils/pest_control_labels';
+import {
+  pestDisplayDate,
+  pestSightingSeverityLabel,
+  pestStationTypeLabel,
+  pestVisitKindLabel,
+} from '../utils/pest_control_labels';
 
 const o = VxIcons.outlined;
 const f = VxIcons.filled;
@@ -51,7 +56,17 @@ export const pcIcons = Object.freeze({
 });
 
 /** The frame of the four form pages: the accent strip, a tinted icon tile, the title, then the content. */
-export function PestControlSectionCard({ accent, icon, title, content }: { accent: DashboardAccent; icon: VxIconData; title: string; content: ReactNode }) {
+export function PestControlSectionCard({
+  accent,
+  icon,
+  title,
+  content,
+}: {
+  accent: DashboardAccent;
+  icon: VxIconData;
+  title: string;
+  content: ReactNode;
+}) {
   return (
     <AccentSectionCard accent={accent} icon={icon} title={title} testId="pc-section-card">
       <div style={{ width: '100%' }}>{content}</div>
@@ -60,36 +75,69 @@ export function PestControlSectionCard({ accent, icon, title, content }: { accen
 }
 
 /** The owner panel's sections: overview, stations, sightings, contracts. */
-export function PestControlSectionTabs({ selectedIndex, onSelected }: { selectedIndex: number; onSelected: (index: number) => void }) {
+export function PestControlSectionTabs({
+  selectedIndex,
+  onSelected,
+}: {
+  selectedIndex: number;
+  onSelected: (index: number) => void;
+}) {
   return (
     <ModuleTopSectionTabs
       selectedIndex={selectedIndex}
       onSelected={onSelected}
       tabs={[
-        { icon: pcIcons.dashboard, selectedIcon: pcIcons.dashboardFilled, label: AppStrings.pestControlOverviewTab },
-        { icon: pcIcons.sensor, selectedIcon: pcIcons.sensorFilled, label: AppStrings.pestControlStationsTab },
+        {
+          icon: pcIcons.dashboard,
+          selectedIcon: pcIcons.dashboardFilled,
+          label: AppStrings.pestControlOverviewTab,
+        },
+        {
+          icon: pcIcons.sensor,
+          selectedIcon: pcIcons.sensorFilled,
+          label: AppStrings.pestControlStationsTab,
+        },
         { icon: pcIcons.pest, selectedIcon: pcIcons.pestFilled, label: AppStrings.pestControlSightingsTab },
-        { icon: pcIcons.document, selectedIcon: pcIcons.documentFilled, label: AppStrings.pestControlContractsTab },
+        {
+          icon: pcIcons.document,
+          selectedIcon: pcIcons.documentFilled,
+          label: AppStrings.pestControlContractsTab,
+        },
       ]}
     />
   );
 }
 
 /** The employee view's sections: stations, sightings. */
-export function EmployeePestControlSectionTabs({ selectedIndex, onSelected }: { selectedIndex: number; onSelected: (index: number) => void }) {
+export function EmployeePestControlSectionTabs({
+  selectedIndex,
+  onSelected,
+}: {
+  selectedIndex: number;
+  onSelected: (index: number) => void;
+}) {
   return (
     <ModuleTopSectionTabs
       selectedIndex={selectedIndex}
       onSelected={onSelected}
       tabs={[
-        { icon: pcIcons.sensor, selectedIcon: pcIcons.sensorFilled, label: AppStrings.pestControlStationsTab },
+        {
+          icon: pcIcons.sensor,
+          selectedIcon: pcIcons.sensorFilled,
+          label: AppStrings.pestControlStationsTab,
+        },
         { icon: pcIcons.pest, selectedIcon: pcIcons.pestFilled, label: AppStrings.pestControlSightingsTab },
       ]}
     />
   );
 }
 
-const severityTones: Readonly<Record<PestSightingSeverity, AppStatusTone>> = { low: 'neutral', medium: 'info', high: 'warning', critical: 'error' };
+const severityTones: Readonly<Record<PestSightingSeverity, AppStatusTone>> = {
+  low: 'neutral',
+  medium: 'info',
+  high: 'warning',
+  critical: 'error',
+};
 
 export function PestSightingSeverityChip({ severity }: { severity: PestSightingSeverity }) {
   return <AppStatusChip label={pestSightingSeverityLabel(severity)} tone={severityTones[severity]} />;
@@ -115,11 +163,25 @@ export function PestStationListTile({ station, onTap }: { station: PestStationMo
       <HistoryRecordCard
         icon={inactive ? pcIcons.sensorOff : pcIcons.sensor}
         onTap={onTap}
-        trailing={inactive ? <AppStatusChip label={AppStrings.pestControlStationInactive} tone="neutral" /> : undefined}
+        trailing={
+          inactive ? (
+            <AppStatusChip label={AppStrings.pestControlStationInactive} tone="neutral" />
+          ) : undefined
+        }
         content={
           <TileContent title={`${station.code} · ${station.label}`}>
-            <HistoryMetaRow icon={pcIcons.category} label={AppStrings.pestControlStationTypeLabel} value={pestStationTypeLabel(station.stationType)} />
-            {present(station.locationNote) && <HistoryMetaRow icon={pcIcons.place} label={AppStrings.pestControlLocationNoteLabel} value={station.locationNote} />}
+            <HistoryMetaRow
+              icon={pcIcons.category}
+              label={AppStrings.pestControlStationTypeLabel}
+              value={pestStationTypeLabel(station.stationType)}
+            />
+            {present(station.locationNote) && (
+              <HistoryMetaRow
+                icon={pcIcons.place}
+                label={AppStrings.pestControlLocationNoteLabel}
+                value={station.locationNote}
+              />
+            )}
           </TileContent>
         }
       />
@@ -135,14 +197,32 @@ export function PestSightingListTile({ sighting }: { sighting: PestSightingModel
         trailing={
           <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 4 }}>
             <PestSightingSeverityChip severity={sighting.severity} />
-            {sighting.nonConformityId !== undefined && <AppStatusChip label={AppStrings.pestControlNcLinked} tone="error" />}
+            {sighting.nonConformityId !== undefined && (
+              <AppStatusChip label={AppStrings.pestControlNcLinked} tone="error" />
+            )}
           </span>
         }
         content={
           <TileContent title={sighting.pestType}>
-            <HistoryMetaRow icon={pcIcons.schedule} label={AppStrings.recordedAtLabel} value={pestDisplayDate(sighting.sightedAt)} />
-            {present(sighting.stationLabel) && <HistoryMetaRow icon={pcIcons.sensor} label={AppStrings.pestControlStationLabel} value={sighting.stationLabel} />}
-            {present(sighting.description) && <HistoryMetaRow icon={pcIcons.notes} label={AppStrings.pestControlDescriptionLabel} value={sighting.description} />}
+            <HistoryMetaRow
+              icon={pcIcons.schedule}
+              label={AppStrings.recordedAtLabel}
+              value={pestDisplayDate(sighting.sightedAt)}
+            />
+            {present(sighting.stationLabel) && (
+              <HistoryMetaRow
+                icon={pcIcons.sensor}
+                label={AppStrings.pestControlStationLabel}
+                value={sighting.stationLabel}
+              />
+            )}
+            {present(sighting.description) && (
+              <HistoryMetaRow
+                icon={pcIcons.notes}
+                label={AppStrings.pestControlDescriptionLabel}
+                value={sighting.description}
+              />
+            )}
           </TileContent>
         }
       />
@@ -150,7 +230,13 @@ export function PestSightingListTile({ sighting }: { sighting: PestSightingModel
   );
 }
 
-export function PestContractListTile({ contract, onTap }: { contract: PestControlContractModel; onTap?: () => void }) {
+export function PestContractListTile({
+  contract,
+  onTap,
+}: {
+  contract: PestControlContractModel;
+  onTap?: () => void;
+}) {
   const valid = contract.isValidToday === true;
   // A contract past its end or before its start is not active, whatever its switch says.
   const chip = !contract.isActive ? (
@@ -162,7 +248,10 @@ export function PestContractListTile({ contract, onTap }: { contract: PestContro
   ) : (
     <AppStatusChip label={AppStrings.pestControlContractActive} tone={valid ? 'success' : 'warning'} />
   );
-  const validity = contract.validTo !== undefined ? `${pestDisplayDate(contract.validFrom)} → ${pestDisplayDate(contract.validTo)}` : pestDisplayDate(contract.validFrom);
+  const validity =
+    contract.validTo !== undefined
+      ? `${pestDisplayDate(contract.validFrom)} → ${pestDisplayDate(contract.validTo)}`
+      : pestDisplayDate(contract.validFrom);
   return (
     <div data-testid="pc-contract-tile">
       <HistoryRecordCard
@@ -171,8 +260,18 @@ export function PestContractListTile({ contract, onTap }: { contract: PestContro
         trailing={chip}
         content={
           <TileContent title={contract.providerName}>
-            <HistoryMetaRow icon={pcIcons.dateRange} label={AppStrings.pestControlValidFromLabel} value={validity} />
-            {present(contract.contractRef) && <HistoryMetaRow icon={pcIcons.tag} label={AppStrings.pestControlContractRefLabel} value={contract.contractRef} />}
+            <HistoryMetaRow
+              icon={pcIcons.dateRange}
+              label={AppStrings.pestControlValidFromLabel}
+              value={validity}
+            />
+            {present(contract.contractRef) && (
+              <HistoryMetaRow
+                icon={pcIcons.tag}
+                label={AppStrings.pestControlContractRefLabel}
+                value={contract.contractRef}
+              />
+            )}
           </TileContent>
         }
       />
@@ -187,10 +286,24 @@ export function PestVisitListTile({ visit }: { visit: PestVisitModel }) {
         icon={pcIcons.technician}
         content={
           <TileContent title={pestDisplayDate(visit.visitDate)}>
-            <HistoryMetaRow icon={pcIcons.category} label={AppStrings.pestControlVisitKindLabel} value={pestVisitKindLabel(visit.visitKind)} />
-            {present(visit.technicianName) && <HistoryMetaRow icon={pcIcons.technician} label={AppStrings.pestControlTechnicianLabel} value={visit.technicianName} />}
+            <HistoryMetaRow
+              icon={pcIcons.category}
+              label={AppStrings.pestControlVisitKindLabel}
+              value={pestVisitKindLabel(visit.visitKind)}
+            />
+            {present(visit.technicianName) && (
+              <HistoryMetaRow
+                icon={pcIcons.technician}
+                label={AppStrings.pestControlTechnicianLabel}
+                value={visit.technicianName}
+              />
+            )}
             {present(visit.contractProviderName) && (
-              <HistoryMetaRow icon={pcIcons.document} label={AppStrings.pestControlContractLabel} value={visit.contractProviderName} />
+              <HistoryMetaRow
+                icon={pcIcons.document}
+                label={AppStrings.pestControlContractLabel}
+                value={visit.contractProviderName}
+              />
             )}
           </TileContent>
         }
@@ -209,7 +322,15 @@ export function PestContractStatusBanner({ hasActiveContract }: { hasActiveContr
     <div
       data-testid="pc-contract-banner"
       data-active={hasActiveContract ? 'true' : 'false'}
-      style={{ width: '100%', boxSizing: 'border-box', padding: 16, borderRadius: 16, backgroundColor: `rgba(${rgb}, 0.12)`, color: `rgb(${rgb})`, fontWeight: 600 }}
+      style={{
+        width: '100%',
+        boxSizing: 'border-box',
+        padding: 16,
+        borderRadius: 16,
+        backgroundColor: `rgba(${rgb}, 0.12)`,
+        color: `rgb(${rgb})`,
+        fontWeight: 600,
+      }}
     >
       {hasActiveContract ? AppStrings.pestControlActiveContract : AppStrings.pestControlNoActiveContract}
     </div>
@@ -240,7 +361,11 @@ export function PestChoiceChips<T extends string>({
           variant={value === selected ? 'filled' : 'outlined'}
           sx={
             value === selected
-              ? { backgroundColor: cssColor(scheme.primaryContainer), color: cssColor(scheme.onPrimaryContainer), fontWeight: 600 }
+              ? {
+                  backgroundColor: cssColor(scheme.primaryContainer),
+                  color: cssColor(scheme.onPrimaryContainer),
+                  fontWeight: 600,
+                }
               : { color: cssColor(scheme.onSurface) }
           }
           onClick={() => onSelected(value)}

@@ -1,4 +1,12 @@
-import { isJsonMap, optionalBoolean, optionalNumber, recordVersion, optionalText, requiredText, type JsonMap } from '../../../../core/models/json_readers';
+import {
+  isJsonMap,
+  optionalBoolean,
+  optionalNumber,
+  recordVersion,
+  optionalText,
+  requiredText,
+  type JsonMap,
+} from '../../../../core/models/json_readers';
 import { productRecallSettings } from './product_recall_settings';
 
 // Each enumeration lists its members in their order (screens and filters go by it); the wire
@@ -20,21 +28,33 @@ export const PrWithdrawalStatus = {
   completed: 'completed',
 } as const;
 export type PrWithdrawalStatus = (typeof PrWithdrawalStatus)[keyof typeof PrWithdrawalStatus];
-export const prWithdrawalStatuses: readonly PrWithdrawalStatus[] = Object.freeze(Object.values(PrWithdrawalStatus));
+export const prWithdrawalStatuses: readonly PrWithdrawalStatus[] = Object.freeze(
+  Object.values(PrWithdrawalStatus),
+);
 
-export const PrWithdrawalDestination = { destroyed: 'destroyed', returnedToSupplier: 'returned_to_supplier' } as const;
+export const PrWithdrawalDestination = {
+  destroyed: 'destroyed',
+  returnedToSupplier: 'returned_to_supplier',
+} as const;
 export type PrWithdrawalDestination = (typeof PrWithdrawalDestination)[keyof typeof PrWithdrawalDestination];
-export const prWithdrawalDestinations: readonly PrWithdrawalDestination[] = Object.freeze(Object.values(PrWithdrawalDestination));
+export const prWithdrawalDestinations: readonly PrWithdrawalDestination[] = Object.freeze(
+  Object.values(PrWithdrawalDestination),
+);
 
 export const PrRecallSource = { manual: 'manual', import: 'import' } as const;
 export type PrRecallSource = (typeof PrRecallSource)[keyof typeof PrRecallSource];
 export const prRecallSources: readonly PrRecallSource[] = Object.freeze(Object.values(PrRecallSource));
 
 /** Exact, case-sensitive wire strings only. */
-const memberOf = <T extends string>(members: readonly T[], value: unknown): T | undefined => members.find((m) => m === value);
+const memberOf = <T extends string>(members: readonly T[], value: unknown): T | undefined =>
+  members.find((m) => m === value);
 
-export const PrRecallStatusApi = { fromApi: (value: unknown): PrRecallStatus => memberOf(prRecallStatuses, value) ?? 'open' };
-export const PrMatchStatusApi = { fromApi: (value: unknown): PrMatchStatus => memberOf(prMatchStatuses, value) ?? 'pending' };
+export const PrRecallStatusApi = {
+  fromApi: (value: unknown): PrRecallStatus => memberOf(prRecallStatuses, value) ?? 'open',
+};
+export const PrMatchStatusApi = {
+  fromApi: (value: unknown): PrMatchStatus => memberOf(prMatchStatuses, value) ?? 'pending',
+};
 export const PrWithdrawalStatusApi = {
   fromApi: (value: unknown): PrWithdrawalStatus => memberOf(prWithdrawalStatuses, value) ?? 'pending',
 };
@@ -42,7 +62,9 @@ export const PrWithdrawalStatusApi = {
 export const PrWithdrawalDestinationApi = {
   fromApi: (value: unknown): PrWithdrawalDestination | undefined => memberOf(prWithdrawalDestinations, value),
 };
-export const PrRecallSourceApi = { fromApi: (value: unknown): PrRecallSource => memberOf(prRecallSources, value) ?? 'manual' };
+export const PrRecallSourceApi = {
+  fromApi: (value: unknown): PrRecallSource => memberOf(prRecallSources, value) ?? 'manual',
+};
 
 /** A JSON number cut to a whole number; absent gives none. */
 function optionalWhole(json: JsonMap, key: string): number | undefined {
@@ -186,12 +208,18 @@ export class ProductRecallScanResultModel {
 
   static fromJson(json: JsonMap): ProductRecallScanResultModel {
     const raw = json['matches'];
-    if (raw !== undefined && raw !== null && !Array.isArray(raw)) throw new TypeError('"matches" must be a list');
+    if (raw !== undefined && raw !== null && !Array.isArray(raw))
+      throw new TypeError('"matches" must be a list');
     const matches = (raw ?? []).map((item: unknown) => {
       if (!isJsonMap(item)) throw new TypeError('"matches" must hold objects');
       return ProductRecallMatchModel.fromJson(item);
     });
-    return new ProductRecallScanResultModel(requiredText(json, 'recallId'), whole(json, 'newMatches'), whole(json, 'newWithdrawals'), matches);
+    return new ProductRecallScanResultModel(
+      requiredText(json, 'recallId'),
+      whole(json, 'newMatches'),
+      whole(json, 'newWithdrawals'),
+      matches,
+    );
   }
 }
 
@@ -206,7 +234,10 @@ export class ProductRecallSettingsModel {
   }
 
   static fromJson(json: JsonMap): ProductRecallSettingsModel {
-    return new ProductRecallSettingsModel(productRecallSettings.valuesFromJson(json).matchMinConfidence, recordVersion(json));
+    return new ProductRecallSettingsModel(
+      productRecallSettings.valuesFromJson(json).matchMinConfidence,
+      recordVersion(json),
+    );
   }
 }
 

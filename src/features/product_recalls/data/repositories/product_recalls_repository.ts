@@ -21,7 +21,8 @@ const base = '/product-recalls';
 const firstPage = { limit: '100', offset: '0' } as const;
 export const withdrawalPhotoFolder = 'product-recalls/withdrawals';
 
-const branchQuery = (branchId: string | undefined): Record<string, string> => (branchId === undefined ? {} : { branchId });
+const branchQuery = (branchId: string | undefined): Record<string, string> =>
+  branchId === undefined ? {} : { branchId };
 
 /** The version a step or verdict was taken on, when the screen knows one. */
 interface Versioned {
@@ -60,11 +61,18 @@ export class ProductRecallsRepository {
 
   async listRecalls(status?: PrRecallStatus): Promise<PaginatedList<ProductRecallModel>> {
     const query: Record<string, string> = status === undefined ? {} : { status };
-    const data = await answerData(() => this.api.get<unknown>(base, { queryParameters: { ...query, ...firstPage } }));
+    const data = await answerData(() =>
+      this.api.get<unknown>(base, { queryParameters: { ...query, ...firstPage } }),
+    );
     return PaginatedList.fromJson(answerMap(data), ProductRecallModel.fromJson);
   }
 
-  async createRecall(input: { title: string; productRef: string; lotNumber?: string; reason?: string }): Promise<ProductRecallModel> {
+  async createRecall(input: {
+    title: string;
+    productRef: string;
+    lotNumber?: string;
+    reason?: string;
+  }): Promise<ProductRecallModel> {
     const body: JsonMap = { title: input.title, productRef: input.productRef };
     if (input.lotNumber !== undefined) body['lotNumber'] = input.lotNumber;
     if (input.reason !== undefined) body['reason'] = input.reason;
@@ -114,28 +122,43 @@ export class ProductRecallsRepository {
 
   async listWithdrawalHistory(branchId?: string): Promise<PaginatedList<ProductRecallWithdrawalModel>> {
     const data = await answerData(() =>
-      this.api.get<unknown>(`${base}/withdrawals/history`, { queryParameters: { ...branchQuery(branchId), ...firstPage } }),
+      this.api.get<unknown>(`${base}/withdrawals/history`, {
+        queryParameters: { ...branchQuery(branchId), ...firstPage },
+      }),
     );
     return PaginatedList.fromJson(answerMap(data), ProductRecallWithdrawalModel.fromJson);
   }
 
   /** One task as the service holds it now (a page reloading over a colleague's step). */
   async getWithdrawal(withdrawalId: string): Promise<ProductRecallWithdrawalModel> {
-    const data = await answerData(() => this.api.get<unknown>(`${base}/withdrawals/${segment(withdrawalId)}`));
+    const data = await answerData(() =>
+      this.api.get<unknown>(`${base}/withdrawals/${segment(withdrawalId)}`),
+    );
     return ProductRecallWithdrawalModel.fromJson(answerMap(data));
   }
 
   /** `version`, when given, is the one the step was taken on: a colleague's step since refuses it (412). */
-  async locateWithdrawal(withdrawalId: string, options: Versioned = {}): Promise<ProductRecallWithdrawalModel> {
+  async locateWithdrawal(
+    withdrawalId: string,
+    options: Versioned = {},
+  ): Promise<ProductRecallWithdrawalModel> {
     return this.withdrawal(`${base}/withdrawals/${segment(withdrawalId)}/locate`, undefined, options);
   }
 
-  async markWithdrawalNotFound(withdrawalId: string, reason: string, options: Versioned = {}): Promise<ProductRecallWithdrawalModel> {
+  async markWithdrawalNotFound(
+    withdrawalId: string,
+    reason: string,
+    options: Versioned = {},
+  ): Promise<ProductRecallWithdrawalModel> {
     return this.withdrawal(`${base}/withdrawals/${segment(withdrawalId)}/not-found`, { reason }, options);
   }
 
   /** The photo goes up first; when that fails, nothing is completed. */
-  async completeWithdrawal(withdrawalId: string, input: CompleteWithdrawalInput, options: Versioned = {}): Promise<ProductRecallWithdrawalModel> {
+  async completeWithdrawal(
+    withdrawalId: string,
+    input: CompleteWithdrawalInput,
+    options: Versioned = {},
+  ): Promise<ProductRecallWithdrawalModel> {
     const path = `${base}/withdrawals/${segment(withdrawalId)}/complete`;
     const uploaded = await this.uploads.uploadJpeg(`${this.uuid()}.jpg`, withdrawalPhotoFolder, input.photo);
     const body: JsonMap = {
@@ -149,33 +172,56 @@ export class ProductRecallsRepository {
   }
 
   async getSettings(): Promise<ProductRecallSettingsModel> {
-    return ProductRecallSettingsModel.fromJson(answerMap(await answerData(() => this.api.get<unknown>(`${base}/settings`))));
+    return ProductRecallSettingsModel.fromJson(
+      answerMap(await answerData(() => this.api.get<unknown>(`${base}/settings`))),
+    );
   }
 
   /** `version` is the one the panel read, when it names one: a colleague's later save refuses the write. */
-  async updateSettings(matchMinConfidence: number, { version }: { version?: number } = {}): Promise<ProductRecallSettingsModel> {
+  async updateSettings(
+    matchMinConfidence: number,
+    { version }: { version?: number } = {},
+  ): Promise<ProductRecallSettingsModel> {
     const data = await answerData(() =>
-      this.api.put<unknown>(`${base}/settings`, { data: { ...productRecallSettings.valuesOf({ matchMinConfidence }) }, ...(version !== undefined ? { options: { version } } : {}) }),
+      this.api.put<unknown>(`${base}/settings`, {
+        data: { ...productRecallSettings.valuesOf({ matchMinConfidence }) },
+        ...(version !== undefined ? { options: { version } } : {}),
+      }),
     );
     return ProductRecallSettingsModel.fromJson(answerMap(data));
   }
 
   async fetchTrend(branchId?: string): Promise<ModuleTrendModel> {
-    const data = await answerData(() => this.api.get<unknown>(`${base}/trend`, { queryParameters: branchQuery(branchId) }));
+    const data = await answerData(() =>
+      this.api.get<unknown>(`${base}/trend`, { queryParameters: branchQuery(branchId) }),
+    );
     return ModuleTrendModel.fromJson(answerMap(data));
   }
 
   async getOverviewSummary(branchId?: string): Promise<ProductRecallsOverviewSummaryModel> {
-    const data = await answerData(() => this.api.get<unknown>(`${base}/overview-summary`, { queryParameters: branchQuery(branchId) }));
+    const data = await answerData(() =>
+      this.api.get<unknown>(`${base}/overview-summary`, { queryParameters: branchQuery(branchId) }),
+    );
     return ProductRecallsOverviewSummaryModel.fromJson(answerMap(data));
   }
 
   private async match(path: string, { version }: Versioned): Promise<ProductRecallMatchModel> {
-    return ProductRecallMatchModel.fromJson(answerMap(await answerData(() => this.api.post<unknown>(path, versionedWrite(version)))));
+    return ProductRecallMatchModel.fromJson(
+      answerMap(await answerData(() => this.api.post<unknown>(path, versionedWrite(version)))),
+    );
   }
 
-  private async withdrawal(path: string, body: JsonMap | undefined, { version }: Versioned): Promise<ProductRecallWithdrawalModel> {
-    const data = await answerData(() => this.api.post<unknown>(path, { ...(body === undefined ? {} : { data: body }), ...versionedWrite(version) }));
+  private async withdrawal(
+    path: string,
+    body: JsonMap | undefined,
+    { version }: Versioned,
+  ): Promise<ProductRecallWithdrawalModel> {
+    const data = await answerData(() =>
+      this.api.post<unknown>(path, {
+        ...(body === undefined ? {} : { data: body }),
+        ...versionedWrite(version),
+      }),
+    );
     return ProductRecallWithdrawalModel.fromJson(answerMap(data));
   }
 }

@@ -2,7 +2,11 @@ import { versionConflictOf } from '../../../../core/errors/version_conflict';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { RequestCounter } from '../../../../core/state/request_counter';
 import { loadSlot } from '../../../../core/state/slot_load';
-import { OwnerPanelCubit, initialBranchScope, type OwnerPanelState } from '../../../../shared/owner_panel/owner_panel_cubit';
+import {
+  OwnerPanelCubit,
+  initialBranchScope,
+  type OwnerPanelState,
+} from '../../../../shared/owner_panel/owner_panel_cubit';
 import type { ModuleTrendModel } from '../../../../shared/models/module_trend_model';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import {
@@ -48,7 +52,8 @@ export interface OwnerProductRecallsState extends OwnerPanelState {
 }
 
 /** What an action came to: the success text to show, or the failure's. */
-export type PanelOutcome = { readonly ok: true; readonly message: string } | { readonly ok: false; readonly message: string };
+export type PanelOutcome =
+  { readonly ok: true; readonly message: string } | { readonly ok: false; readonly message: string };
 
 const searchOf = (text: string) => text.trim().toLowerCase();
 const joined = (texts: readonly (string | undefined)[]) =>
@@ -58,20 +63,32 @@ const joined = (texts: readonly (string | undefined)[]) =>
     .toLowerCase();
 
 /** The inbox under its search: recall title, matched product, branch name and id. */
-export function filteredInbox(matches: readonly ProductRecallMatchModel[], search: string): readonly ProductRecallMatchModel[] {
+export function filteredInbox(
+  matches: readonly ProductRecallMatchModel[],
+  search: string,
+): readonly ProductRecallMatchModel[] {
   const query = searchOf(search);
   if (query === '') return matches;
-  return matches.filter((m) => joined([m.recallTitle, m.matchedLabel, m.branchName, m.branchId]).includes(query));
+  return matches.filter((m) =>
+    joined([m.recallTitle, m.matchedLabel, m.branchName, m.branchId]).includes(query),
+  );
 }
 
 /** The recalls under their search: title, reference, lot, brand and reason. */
-export function filteredRecalls(recalls: readonly ProductRecallModel[], search: string): readonly ProductRecallModel[] {
+export function filteredRecalls(
+  recalls: readonly ProductRecallModel[],
+  search: string,
+): readonly ProductRecallModel[] {
   const query = searchOf(search);
   if (query === '') return recalls;
-  return recalls.filter((r) => joined([r.title, r.productRef, r.lotNumber, r.brand, r.reason]).includes(query));
+  return recalls.filter((r) =>
+    joined([r.title, r.productRef, r.lotNumber, r.brand, r.reason]).includes(query),
+  );
 }
 
-export function recallActiveFilterCount(state: Pick<OwnerProductRecallsState, 'statusFilter' | 'recallSearch'>): number {
+export function recallActiveFilterCount(
+  state: Pick<OwnerProductRecallsState, 'statusFilter' | 'recallSearch'>,
+): number {
   return (state.statusFilter !== undefined ? 1 : 0) + (searchOf(state.recallSearch) !== '' ? 1 : 0);
 }
 
@@ -115,7 +132,13 @@ export class OwnerProductRecallsCubit extends OwnerPanelCubit<OwnerProductRecall
   }
 
   refreshAll(): Promise<void> {
-    return Promise.all([this.loadOverview(), this.loadInbox(), this.loadRecalls(), this.loadHistory(), this.loadSettings()]).then(() => {});
+    return Promise.all([
+      this.loadOverview(),
+      this.loadInbox(),
+      this.loadRecalls(),
+      this.loadHistory(),
+      this.loadSettings(),
+    ]).then(() => {});
   }
 
   /** The recall list does not depend on the branch. */
@@ -124,8 +147,20 @@ export class OwnerProductRecallsCubit extends OwnerPanelCubit<OwnerProductRecall
   }
 
   /** One list's load under its `<slot>Loading` and `<slot>Error` flags; only the newest answer shows. */
-  private loadList<T>(counter: RequestCounter, slot: string, request: () => Promise<T>, loaded: (value: T) => Partial<OwnerProductRecallsState>): Promise<void> {
-    return loadSlot<OwnerProductRecallsState, T>(this, (next) => this.patch(next), counter, slot, request, loaded);
+  private loadList<T>(
+    counter: RequestCounter,
+    slot: string,
+    request: () => Promise<T>,
+    loaded: (value: T) => Partial<OwnerProductRecallsState>,
+  ): Promise<void> {
+    return loadSlot<OwnerProductRecallsState, T>(
+      this,
+      (next) => this.patch(next),
+      counter,
+      slot,
+      request,
+      loaded,
+    );
   }
 
   loadOverview(): Promise<void> {
@@ -140,24 +175,40 @@ export class OwnerProductRecallsCubit extends OwnerPanelCubit<OwnerProductRecall
 
   loadInbox(): Promise<void> {
     const branchId = this.state.selectedBranchId;
-    return this.loadList(this.inboxLoads, 'inbox', () => this.repository.listInbox(branchId), (page) => ({ matches: page.items }));
+    return this.loadList(
+      this.inboxLoads,
+      'inbox',
+      () => this.repository.listInbox(branchId),
+      (page) => ({ matches: page.items }),
+    );
   }
 
   loadRecalls(): Promise<void> {
     const status = this.state.statusFilter;
-    return this.loadList(this.recallLoads, 'recalls', () => this.repository.listRecalls(status), (page) => ({ recalls: page.items }));
+    return this.loadList(
+      this.recallLoads,
+      'recalls',
+      () => this.repository.listRecalls(status),
+      (page) => ({ recalls: page.items }),
+    );
   }
 
   loadHistory(): Promise<void> {
     const branchId = this.state.selectedBranchId;
-    return this.loadList(this.historyLoads, 'history', () => this.repository.listWithdrawalHistory(branchId), (page) => ({ history: page.items }));
+    return this.loadList(
+      this.historyLoads,
+      'history',
+      () => this.repository.listWithdrawalHistory(branchId),
+      (page) => ({ history: page.items }),
+    );
   }
 
   /** Silent on failure: the slider keeps its value. */
   async loadSettings(): Promise<void> {
     try {
       const settings = await this.repository.getSettings();
-      if (!this.isClosed) this.patch({ sensitivity: settings.matchMinConfidence, settingsVersion: settings.version });
+      if (!this.isClosed)
+        this.patch({ sensitivity: settings.matchMinConfidence, settingsVersion: settings.version });
     } catch {
       // The slider keeps the value it shows.
     }
@@ -196,18 +247,28 @@ export class OwnerProductRecallsCubit extends OwnerPanelCubit<OwnerProductRecall
     try {
       const settings = await this.repository.updateSettings(value, { version: this.state.settingsVersion });
       if (this.isClosed) return undefined;
-      this.patch({ sensitivity: settings.matchMinConfidence, settingsVersion: settings.version, saving: false });
+      this.patch({
+        sensitivity: settings.matchMinConfidence,
+        settingsVersion: settings.version,
+        saving: false,
+      });
       return { ok: true, message: saved };
     } catch (error) {
       if (this.isClosed) return undefined;
       const conflict = versionConflictOf(error);
-      this.patch({ saving: false, ...(conflict?.currentVersion !== undefined ? { settingsVersion: conflict.currentVersion } : {}) });
+      this.patch({
+        saving: false,
+        ...(conflict?.currentVersion !== undefined ? { settingsVersion: conflict.currentVersion } : {}),
+      });
       return { ok: false, message: userFacingErrorMessage(error) };
     }
   }
 
   /** The success text is built from the answer's counts. */
-  async importRecalls(done: (imported: number, matched: number) => string, onShown: (outcome: PanelOutcome) => void): Promise<void> {
+  async importRecalls(
+    done: (imported: number, matched: number) => string,
+    onShown: (outcome: PanelOutcome) => void,
+  ): Promise<void> {
     this.patch({ importing: true });
     try {
       const answer = await this.repository.importRecalls();
@@ -222,7 +283,11 @@ export class OwnerProductRecallsCubit extends OwnerPanelCubit<OwnerProductRecall
     }
   }
 
-  async scanRecall(recallId: string, done: (matches: number, withdrawals: number) => string, onShown: (outcome: PanelOutcome) => void): Promise<void> {
+  async scanRecall(
+    recallId: string,
+    done: (matches: number, withdrawals: number) => string,
+    onShown: (outcome: PanelOutcome) => void,
+  ): Promise<void> {
     this.patch({ scanning: true });
     try {
       const result = await this.repository.scanMatches(recallId);
@@ -241,7 +306,13 @@ export class OwnerProductRecallsCubit extends OwnerPanelCubit<OwnerProductRecall
    * usable. A colleague's verdict since is said with who and when, and the inbox is read again
    * so the match shows as they left it.
    */
-  async decide(matchId: string, verdict: 'confirm' | 'dismiss', done: string, onShown: (outcome: PanelOutcome) => void, version?: number): Promise<void> {
+  async decide(
+    matchId: string,
+    verdict: 'confirm' | 'dismiss',
+    done: string,
+    onShown: (outcome: PanelOutcome) => void,
+    version?: number,
+  ): Promise<void> {
     try {
       if (verdict === 'confirm') await this.repository.confirmMatch(matchId, { version });
       else await this.repository.dismissMatch(matchId, { version });

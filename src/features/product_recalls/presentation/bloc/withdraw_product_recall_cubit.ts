@@ -3,7 +3,10 @@ import { versionConflictOf, type VersionConflict } from '../../../../core/errors
 import { Cubit } from '../../../../core/state/cubit';
 import { InputLimits } from '../../../../core/limits/input_limits';
 import { numberWithin } from '../../../../core/limits/number_field';
-import type { PrWithdrawalDestination, ProductRecallWithdrawalModel } from '../../data/models/product_recall_models';
+import type {
+  PrWithdrawalDestination,
+  ProductRecallWithdrawalModel,
+} from '../../data/models/product_recall_models';
 import type { ProductRecallsRepository } from '../../data/repositories/product_recalls_repository';
 
 export interface WithdrawProductRecallState {
@@ -21,7 +24,8 @@ export interface WithdrawProductRecallState {
 export type StepOutcome = { readonly ok: true } | { readonly ok: false; readonly message: string };
 
 /** The proof can still be recorded: pending, located or removed. */
-export const canComplete = (w: ProductRecallWithdrawalModel): boolean => w.status === 'pending' || w.status === 'located' || w.status === 'removed';
+export const canComplete = (w: ProductRecallWithdrawalModel): boolean =>
+  w.status === 'pending' || w.status === 'located' || w.status === 'removed';
 
 /** The quantity typed, or undefined when it is blank, not a number, or outside the shared quantity limit (above 0). */
 export function withdrawnQuantity(text: string): number | undefined {
@@ -56,14 +60,18 @@ export class WithdrawProductRecallCubit extends Cubit<WithdrawProductRecallState
 
   locate(): Promise<StepOutcome> {
     return this.runStep(async () => {
-      const answer = await this.repository.locateWithdrawal(this.state.withdrawal.id, { version: this.state.withdrawal.version });
+      const answer = await this.repository.locateWithdrawal(this.state.withdrawal.id, {
+        version: this.state.withdrawal.version,
+      });
       if (!this.isClosed) this.patch({ withdrawal: answer });
     });
   }
 
   markNotFound(reason: string): Promise<StepOutcome> {
     return this.runStep(async () => {
-      await this.repository.markWithdrawalNotFound(this.state.withdrawal.id, reason, { version: this.state.withdrawal.version });
+      await this.repository.markWithdrawalNotFound(this.state.withdrawal.id, reason, {
+        version: this.state.withdrawal.version,
+      });
     });
   }
 
@@ -71,7 +79,10 @@ export class WithdrawProductRecallCubit extends Cubit<WithdrawProductRecallState
    * Checks in order: a quantity above 0, a photo, a destination; the first missing one is
    * reported and nothing is sent.
    */
-  async complete(texts: { quantity: string; notes: string }, messages: { required: string; photo: string }): Promise<StepOutcome> {
+  async complete(
+    texts: { quantity: string; notes: string },
+    messages: { required: string; photo: string },
+  ): Promise<StepOutcome> {
     const quantity = withdrawnQuantity(texts.quantity);
     if (quantity === undefined) return { ok: false, message: messages.required };
     const { photo, destination } = this.state;

@@ -9,7 +9,10 @@ import { AppFullScreenPage } from '../../../../shared/widgets/app_full_screen_pa
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppTextField, useControllerText } from '../../../../shared/widgets/app_text_field';
 import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
-import { ModuleOverviewHero, type ModuleOverviewHeroMetaLine } from '../../../../shared/widgets/module_overview_hero';
+import {
+  ModuleOverviewHero,
+  type ModuleOverviewHeroMetaLine,
+} from '../../../../shared/widgets/module_overview_hero';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import { ProductRecallsRepository } from '../../data/repositories/product_recalls_repository';
 import { ProductRecallsSectionCard, prIcons } from '../widgets/product_recall_cards';
@@ -72,19 +75,37 @@ export function CreateProductRecallPage({ onClose }: CreateProductRecallPageProp
       onBack={() => onClose()}
       backLabel={AppStrings.navigateBack}
       bottomBar={
-        <AppPrimaryButton label={AppStrings.productRecallsCreateSubmit} isLoading={submitting} fullWidth onPressed={submitting ? undefined : () => void submit()} />
+        <AppPrimaryButton
+          label={AppStrings.productRecallsCreateSubmit}
+          isLoading={submitting}
+          fullWidth
+          onPressed={submitting ? undefined : () => void submit()}
+        />
       }
     >
       <AppForm controller={form} onSubmit={() => void submit()}>
-        <div data-testid="pr-create-form" style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingTop: 8 }}>
-          <ModuleOverviewHero title={AppStrings.productRecallsCreateTitle} icon={prIcons.warning} metaLines={metaLines} />
+        <div
+          data-testid="pr-create-form"
+          style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingTop: 8 }}
+        >
+          <ModuleOverviewHero
+            title={AppStrings.productRecallsCreateTitle}
+            icon={prIcons.warning}
+            metaLines={metaLines}
+          />
           <ProductRecallsSectionCard
             accent={DashboardAccent.palette[0]}
             icon={prIcons.warning}
             title={AppStrings.productRecallsCreateTitle}
             content={
               <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-                <AppTextField controller={fields.title} label={AppStrings.productRecallsTitleLabel} prefixIcon={prIcons.title} textInputAction="next" validator={requiredRecallText} />
+                <AppTextField
+                  controller={fields.title}
+                  label={AppStrings.productRecallsTitleLabel}
+                  prefixIcon={prIcons.title}
+                  textInputAction="next"
+                  validator={requiredRecallText}
+                />
                 <AppTextField
                   controller={fields.productRef}
                   label={AppStrings.productRecallsProductRefLabel}
@@ -92,8 +113,17 @@ export function CreateProductRecallPage({ onClose }: CreateProductRecallPageProp
                   textInputAction="next"
                   validator={requiredRecallText}
                 />
-                <AppTextField controller={fields.lot} label={AppStrings.productRecallsLotLabel} prefixIcon={prIcons.tag} textInputAction="next" />
-                <AppTextField controller={fields.reason} label={AppStrings.productRecallsReasonLabel} prefixIcon={prIcons.notes} />
+                <AppTextField
+                  controller={fields.lot}
+                  label={AppStrings.productRecallsLotLabel}
+                  prefixIcon={prIcons.tag}
+                  textInputAction="next"
+                />
+                <AppTextField
+                  controller={fields.reason}
+                  label={AppStrings.productRecallsReasonLabel}
+                  prefixIcon={prIcons.notes}
+                />
               </div>
             }
           />

@@ -25,11 +25,19 @@ import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_h
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import { shownVersionConflict, VersionConflictNotice } from '../../../../shared/widgets/versioned_save';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
-import { prWithdrawalDestinations, type PrWithdrawalDestination, type ProductRecallWithdrawalModel } from '../../data/models/product_recall_models';
+import {
+  prWithdrawalDestinations,
+  type PrWithdrawalDestination,
+  type ProductRecallWithdrawalModel,
+} from '../../data/models/product_recall_models';
 import { ProductRecallsRepository } from '../../data/repositories/product_recalls_repository';
 import { WithdrawProductRecallCubit, canComplete } from '../bloc/withdraw_product_recall_cubit';
 import { withdrawalDestinationLabel, withdrawalStatusLabel } from '../utils/product_recall_labels';
-import { ProductRecallWithdrawalCard, ProductRecallsSectionCard, prIcons } from '../widgets/product_recall_cards';
+import {
+  ProductRecallWithdrawalCard,
+  ProductRecallsSectionCard,
+  prIcons,
+} from '../widgets/product_recall_cards';
 
 export interface WithdrawProductRecallPageProps {
   readonly withdrawal: ProductRecallWithdrawalModel;
@@ -39,7 +47,10 @@ export interface WithdrawProductRecallPageProps {
 
 /** "Recall — <product>, lot <lot>": the product reference, else the recall's title, else the module's name. */
 export function withdrawalTaskTitle(w: ProductRecallWithdrawalModel): string {
-  return AppStrings.productRecallsTaskTitle(w.productRef ?? w.recallTitle ?? AppStrings.navProductRecalls, w.lotNumber);
+  return AppStrings.productRecallsTaskTitle(
+    w.productRef ?? w.recallTitle ?? AppStrings.navProductRecalls,
+    w.lotNumber,
+  );
 }
 
 function StepTile({ label, done, active }: { label: string; done: boolean; active: boolean }) {
@@ -47,7 +58,12 @@ function StepTile({ label, done, active }: { label: string; done: boolean; activ
   const { typography } = useAppThemeExtras();
   const icon = done ? prIcons.done : active ? prIcons.active : prIcons.idle;
   return (
-    <div data-testid="pr-step" data-done={done} data-active={active} style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+    <div
+      data-testid="pr-step"
+      data-done={done}
+      data-active={active}
+      style={{ display: 'flex', alignItems: 'center', gap: 12 }}
+    >
       <VxIcon icon={icon} size={24} color={done || active ? scheme.primary : scheme.outline} />
       <span style={active ? { ...typography.cardTitle, fontSize: 15 } : typography.body}>{label}</span>
     </div>
@@ -60,7 +76,13 @@ function NotFoundDialog({ handle, reason }: { handle: DialogHandle<string>; reas
       <DialogTitle>{AppStrings.productRecallsNotFoundButton}</DialogTitle>
       <DialogContent>
         <div style={{ paddingTop: 8 }}>
-          <AppTextField controller={reason} label={AppStrings.productRecallsNotFoundReasonLabel} prefixIcon={prIcons.notes} keyboardType="multiline" maxLines={4} />
+          <AppTextField
+            controller={reason}
+            label={AppStrings.productRecallsNotFoundReasonLabel}
+            prefixIcon={prIcons.notes}
+            keyboardType="multiline"
+            maxLines={4}
+          />
         </div>
       </DialogContent>
       <DialogActions>
@@ -145,7 +167,8 @@ export function WithdrawProductRecallPage({ withdrawal, onClose }: WithdrawProdu
     if (!outcome.ok) return failed(outcome.message);
     if (canComplete(cubit.state.withdrawal)) showAppSnackBar(AppStrings.versionConflictReapplied, 'success');
   };
-  const conflict = state.conflict && shownVersionConflict(state.conflict, (field) => withdrawalFieldLabels[field]?.());
+  const conflict =
+    state.conflict && shownVersionConflict(state.conflict, (field) => withdrawalFieldLabels[field]?.());
 
   const pickPhoto = async () => {
     const file = await pickPhotoFromCameraOrGallery(picker, context, { imageQuality: 85, maxWidth: 1920 });
@@ -164,12 +187,24 @@ export function WithdrawProductRecallPage({ withdrawal, onClose }: WithdrawProdu
       backLabel={AppStrings.navigateBack}
       bottomBar={
         formShown ? (
-          <AppPrimaryButton label={AppStrings.productRecallsCompleteSubmit} isLoading={busy} fullWidth onPressed={busy ? undefined : () => void complete()} />
+          <AppPrimaryButton
+            label={AppStrings.productRecallsCompleteSubmit}
+            isLoading={busy}
+            fullWidth
+            onPressed={busy ? undefined : () => void complete()}
+          />
         ) : undefined
       }
     >
-      <div data-testid="pr-withdraw-page" style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingTop: 8 }}>
-        <ModuleOverviewHero title={withdrawalTaskTitle(current)} icon={prIcons.warning} metaLines={metaLines} />
+      <div
+        data-testid="pr-withdraw-page"
+        style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingTop: 8 }}
+      >
+        <ModuleOverviewHero
+          title={withdrawalTaskTitle(current)}
+          icon={prIcons.warning}
+          metaLines={metaLines}
+        />
         <VersionConflictNotice save={{ conflict, reloading: state.reloading === true, reloadAndApply }} />
         <ProductRecallWithdrawalCard withdrawal={current} />
         <ProductRecallsSectionCard
@@ -179,13 +214,30 @@ export function WithdrawProductRecallPage({ withdrawal, onClose }: WithdrawProdu
           content={
             <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
               <StepTile label={AppStrings.productRecallsStepLocate} done={located} active={!located} />
-              <StepTile label={AppStrings.productRecallsCompleteProof} done={current.status === 'completed'} active={formShown} />
+              <StepTile
+                label={AppStrings.productRecallsCompleteProof}
+                done={current.status === 'completed'}
+                active={formShown}
+              />
               {current.status === 'pending' && (
-                <AppPrimaryButton label={AppStrings.productRecallsStepLocate} isLoading={busy} fullWidth onPressed={busy ? undefined : () => void locate()} />
+                <AppPrimaryButton
+                  label={AppStrings.productRecallsStepLocate}
+                  isLoading={busy}
+                  fullWidth
+                  onPressed={busy ? undefined : () => void locate()}
+                />
               )}
               {formShown && (
-                <div data-testid="pr-completion-form" style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingTop: 4 }}>
-                  <AppTextField controller={quantity} label={AppStrings.productRecallsQuantityLabel} keyboardType="decimal" prefixIcon={prIcons.numbers} />
+                <div
+                  data-testid="pr-completion-form"
+                  style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingTop: 4 }}
+                >
+                  <AppTextField
+                    controller={quantity}
+                    label={AppStrings.productRecallsQuantityLabel}
+                    keyboardType="decimal"
+                    prefixIcon={prIcons.numbers}
+                  />
                   <TextField
                     select
                     fullWidth
@@ -210,13 +262,27 @@ export function WithdrawProductRecallPage({ withdrawal, onClose }: WithdrawProdu
                       </MenuItem>
                     ))}
                   </TextField>
-                  <AppPrimaryButton label={AppStrings.productRecallsPhotoLabel} fullWidth onPressed={busy ? undefined : () => void pickPhoto()} />
+                  <AppPrimaryButton
+                    label={AppStrings.productRecallsPhotoLabel}
+                    fullWidth
+                    onPressed={busy ? undefined : () => void pickPhoto()}
+                  />
                   {state.photo !== undefined && (
                     <div>
-                      <AppStatusChip label={AppStrings.productRecallsPhotoLabel} tone="success" icon={prIcons.done} />
+                      <AppStatusChip
+                        label={AppStrings.productRecallsPhotoLabel}
+                        tone="success"
+                        icon={prIcons.done}
+                      />
                     </div>
                   )}
-                  <AppTextField controller={notes} label={AppStrings.productRecallsNotesLabel} prefixIcon={prIcons.notes} keyboardType="multiline" maxLines={4} />
+                  <AppTextField
+                    controller={notes}
+                    label={AppStrings.productRecallsNotesLabel}
+                    prefixIcon={prIcons.notes}
+                    keyboardType="multiline"
+                    maxLines={4}
+                  />
                 </div>
               )}
             </div>
@@ -224,7 +290,10 @@ export function WithdrawProductRecallPage({ withdrawal, onClose }: WithdrawProdu
         />
         {!busy && completable && (
           <div style={{ display: 'flex', justifyContent: 'center' }}>
-            <AppLinkButton label={AppStrings.productRecallsNotFoundButton} onPressed={() => void notFound()} />
+            <AppLinkButton
+              label={AppStrings.productRecallsNotFoundButton}
+              onPressed={() => void notFound()}
+            />
           </div>
         )}
       </div>
@@ -234,6 +303,11 @@ export function WithdrawProductRecallPage({ withdrawal, onClose }: WithdrawProdu
 }
 
 /** Pushes the task's page; true once it was completed or declared not found. */
-export function openWithdrawProductRecallPage(context: ScreenContext, withdrawal: ProductRecallWithdrawalModel): Promise<boolean | undefined> {
-  return context.present<boolean>((close) => <WithdrawProductRecallPage withdrawal={withdrawal} onClose={close} />);
+export function openWithdrawProductRecallPage(
+  context: ScreenContext,
+  withdrawal: ProductRecallWithdrawalModel,
+): Promise<boolean | undefined> {
+  return context.present<boolean>((close) => (
+    <WithdrawProductRecallPage withdrawal={withdrawal} onClose={close} />
+  ));
 }

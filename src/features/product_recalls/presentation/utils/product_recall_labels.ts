@@ -1,6 +1,11 @@
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { roundHalfAwayFromZero } from '../../../../core/utils/rounding';
-import type { PrMatchStatus, PrRecallStatus, PrWithdrawalDestination, PrWithdrawalStatus } from '../../data/models/product_recall_models';
+import type {
+  PrMatchStatus,
+  PrRecallStatus,
+  PrWithdrawalDestination,
+  PrWithdrawalStatus,
+} from '../../data/models/product_recall_models';
 
 export function productRecallStatusLabel(status: PrRecallStatus): string {
   switch (status) {
@@ -40,7 +45,9 @@ export function withdrawalStatusLabel(status: PrWithdrawalStatus): string {
 }
 
 export function withdrawalDestinationLabel(destination: PrWithdrawalDestination): string {
-  return destination === 'returned_to_supplier' ? AppStrings.productRecallsDestinationReturned : AppStrings.productRecallsDestinationDestroyed;
+  return destination === 'returned_to_supplier'
+    ? AppStrings.productRecallsDestinationReturned
+    : AppStrings.productRecallsDestinationDestroyed;
 }
 
 /**

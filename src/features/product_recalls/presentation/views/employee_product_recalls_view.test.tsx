@@ -4,7 +4,10 @@ import userEvent from '@testing-library/user-event';
 import { signedInScreenService } from '../../../../test/signed_in_screen_service';
 import { ImagePicker } from '../../../../core/media/image_picker';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
-import { configureCaptureTestDevice, OnePhotoPicker } from '../../../../shared/record_capture/capture_test_device';
+import {
+  configureCaptureTestDevice,
+  OnePhotoPicker,
+} from '../../../../shared/record_capture/capture_test_device';
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
 import { snackBarShown } from '../../../../test/screen_settled';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
@@ -18,14 +21,18 @@ function showList() {
   const uploads = new UploadRepository(dev.client);
   renderInKit(<EmployeeProductRecallsView embedded />, {
     providers: [
-      [ProductRecallsRepository, new ProductRecallsRepository(dev.client, uploads, () => crypto.randomUUID())],
+      [
+        ProductRecallsRepository,
+        new ProductRecallsRepository(dev.client, uploads, () => crypto.randomUUID()),
+      ],
       [UploadRepository, uploads],
       [ImagePicker, new OnePhotoPicker('p.jpg')],
     ],
   });
 }
 
-const stored = async (id: string) => (await dev.control.collection('productRecallWithdrawals')).find((w) => w.id === id)!;
+const stored = async (id: string) =>
+  (await dev.control.collection('productRecallWithdrawals')).find((w) => w.id === id)!;
 const page = () => screen.getByTestId('pr-withdraw-page');
 
 it(
@@ -66,7 +73,10 @@ it(
 
     await user.click(within(form).getByRole('button', { name: 'Photo of withdrawn items' }));
     await user.click(await screen.findByText('Choose from gallery'));
-    await waitFor(() => expect(within(form).getAllByText('Photo of withdrawn items').length).toBe(2), serviceWait);
+    await waitFor(
+      () => expect(within(form).getAllByText('Photo of withdrawn items').length).toBe(2),
+      serviceWait,
+    );
     await user.click(submit);
     await snackBarShown('Required field');
 
@@ -80,7 +90,12 @@ it(
     expect(screen.queryByText('1 Overdue withdrawal')).toBeNull();
 
     const done = await stored('withdrawal-seed-overdue');
-    expect(done).toMatchObject({ status: 'completed', quantity: 2.5, destination: 'returned_to_supplier', notes: null });
+    expect(done).toMatchObject({
+      status: 'completed',
+      quantity: 2.5,
+      destination: 'returned_to_supplier',
+      notes: null,
+    });
     expect(String(done.photoS3Key)).toMatch(/^product-recalls\/withdrawals\/[0-9a-f-]{36}.*\.jpg$/);
   },
   screenTestTimeout,
@@ -99,7 +114,10 @@ it(
 
     const open = async () => {
       // The closed dialog leaves once its exit has run; until then the page is hidden behind it.
-      await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Product not found on site' })).toBeNull(), serviceWait);
+      await waitFor(
+        () => expect(screen.queryByRole('dialog', { name: 'Product not found on site' })).toBeNull(),
+        serviceWait,
+      );
       await user.click(within(page()).getByRole('button', { name: 'Product not found on site' }));
       return screen.findByRole('dialog', { name: 'Product not found on site' });
     };
@@ -114,12 +132,17 @@ it(
     await user.type(within(dialog).getByLabelText('Reason'), 'Sold out before the recall');
     await user.click(within(dialog).getByRole('button', { name: 'Cancel' }));
     dialog = await open();
-    expect((within(dialog).getByLabelText('Reason') as HTMLInputElement).value).toBe('Sold out before the recall');
+    expect((within(dialog).getByLabelText('Reason') as HTMLInputElement).value).toBe(
+      'Sold out before the recall',
+    );
     await user.click(within(dialog).getByRole('button', { name: 'Product not found on site' }));
     await snackBarShown('Not found recorded');
     await waitFor(() => expect(screen.queryByTestId('pr-withdraw-page')).toBeNull(), serviceWait);
     await screen.findByText('1 Open withdrawal', undefined, serviceWait);
-    expect(await stored('withdrawal-seed-located')).toMatchObject({ status: 'not_found', notFoundReason: 'Sold out before the recall' });
+    expect(await stored('withdrawal-seed-located')).toMatchObject({
+      status: 'not_found',
+      notFoundReason: 'Sold out before the recall',
+    });
   },
   screenTestTimeout,
 );
@@ -128,7 +151,9 @@ it(
   'a step taken on a task a colleague moved since is refused with who and what, keeping what was given; reloading goes on from the newest task',
   async () => {
     const user = userEvent.setup();
-    const colleague = new ProductRecallsRepository(dev.client, new UploadRepository(dev.client), () => crypto.randomUUID());
+    const colleague = new ProductRecallsRepository(dev.client, new UploadRepository(dev.client), () =>
+      crypto.randomUUID(),
+    );
     showList();
     await screen.findByText('2 Open withdrawals', undefined, serviceWait);
     const [overdue, located] = await colleague.listPendingWithdrawals();
@@ -141,14 +166,21 @@ it(
     await user.click(await screen.findByRole('option', { name: 'Destroyed' }));
     await user.click(within(form).getByRole('button', { name: 'Photo of withdrawn items' }));
     await user.click(await screen.findByText('Choose from gallery'));
-    await waitFor(() => expect(within(form).getAllByText('Photo of withdrawn items').length).toBe(2), serviceWait);
+    await waitFor(
+      () => expect(within(form).getAllByText('Photo of withdrawn items').length).toBe(2),
+      serviceWait,
+    );
     await colleague.markWithdrawalNotFound(located!.id, 'Sold out', { version: located!.version });
     await user.click(screen.getByRole('button', { name: 'Record completion' }));
     let notice = await within(page()).findByTestId('version-conflict', undefined, serviceWait);
     expect(notice).toHaveTextContent('Emma Employee changed this on');
     expect(notice).toHaveTextContent('Changed: Status, Reason');
     expect(within(form).getByLabelText('Quantity withdrawn')).toHaveValue('4');
-    expect(await stored(located!.id)).toMatchObject({ status: 'not_found', notFoundReason: 'Sold out', quantity: null });
+    expect(await stored(located!.id)).toMatchObject({
+      status: 'not_found',
+      notFoundReason: 'Sold out',
+      quantity: null,
+    });
     // Reloaded, the task shows as the colleague left it, with nothing more to record.
     await user.click(within(notice).getByRole('button', { name: 'Reload and apply again' }));
     await waitFor(() => expect(screen.queryByTestId('pr-completion-form')).toBeNull(), serviceWait);
@@ -171,10 +203,17 @@ it(
     await user.click(await screen.findByRole('option', { name: 'Destroyed' }));
     await user.click(within(proof).getByRole('button', { name: 'Photo of withdrawn items' }));
     await user.click(await screen.findByText('Choose from gallery'));
-    await waitFor(() => expect(within(proof).getAllByText('Photo of withdrawn items').length).toBe(2), serviceWait);
+    await waitFor(
+      () => expect(within(proof).getAllByText('Photo of withdrawn items').length).toBe(2),
+      serviceWait,
+    );
     await user.click(screen.getByRole('button', { name: 'Record completion' }));
     await snackBarShown('Withdrawal recorded');
-    expect(await stored(overdue!.id)).toMatchObject({ status: 'completed', quantity: 1, version: (overdue!.version ?? 0) + 2 });
+    expect(await stored(overdue!.id)).toMatchObject({
+      status: 'completed',
+      quantity: 1,
+      version: (overdue!.version ?? 0) + 2,
+    });
   },
   screenTestTimeout,
 );
@@ -188,7 +227,13 @@ it(
     expect(screen.getByText('0 Open withdrawals')).toBeTruthy();
     expect(screen.queryByText(/Overdue withdrawal/)).toBeNull();
     cleanup();
-    await dev.control.faults({ count: 1, status: 500, pathPrefix: '/product-recalls', method: 'GET', message: 'Recalls are down' });
+    await dev.control.faults({
+      count: 1,
+      status: 500,
+      pathPrefix: '/product-recalls',
+      method: 'GET',
+      message: 'Recalls are down',
+    });
     showList();
     await screen.findByText('Recalls are down', undefined, serviceWait);
     expect(screen.queryByText(/Open withdrawals/)).toBeNull();

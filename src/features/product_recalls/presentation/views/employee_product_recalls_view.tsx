@@ -39,7 +39,16 @@ export function EmployeeProductRecallsView(props: EmployeeProductRecallsViewProp
 
   if (state.loading && state.withdrawals.length === 0) {
     return (
-      <div style={{ flex: 1, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 16 }}>
+      <div
+        style={{
+          flex: 1,
+          height: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          padding: 16,
+        }}
+      >
         <CircularProgress aria-label={AppStrings.loading} />
         {overlays}
       </div>
@@ -47,7 +56,16 @@ export function EmployeeProductRecallsView(props: EmployeeProductRecallsViewProp
   }
   if (state.error !== undefined && state.withdrawals.length === 0) {
     return (
-      <div style={{ flex: 1, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 16 }}>
+      <div
+        style={{
+          flex: 1,
+          height: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          padding: 16,
+        }}
+      >
         <AppErrorBanner message={state.error} />
         {overlays}
       </div>
@@ -55,24 +73,37 @@ export function EmployeeProductRecallsView(props: EmployeeProductRecallsViewProp
   }
 
   const overdue = cubit.overdueCount;
-  const metaLines = [{ icon: prIcons.stock, text: AppStrings.productRecallsOpenWithdrawals(state.withdrawals.length) }];
-  if (overdue > 0) metaLines.push({ icon: prIcons.clock, text: AppStrings.productRecallsOverdueWithdrawals(overdue) });
+  const metaLines = [
+    { icon: prIcons.stock, text: AppStrings.productRecallsOpenWithdrawals(state.withdrawals.length) },
+  ];
+  if (overdue > 0)
+    metaLines.push({ icon: prIcons.clock, text: AppStrings.productRecallsOverdueWithdrawals(overdue) });
 
   return (
-    <div data-testid="employee-product-recalls" style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-testid="employee-product-recalls"
+      style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
       <PullToRefresh
         isAtTop={() => (scroller.current?.scrollTop ?? 0) <= 0}
         onRefresh={() => cubit.load()}
         onRefreshError={(error) => showAppSnackBar(userFacingErrorMessage(error), { isError: true })}
       >
-        <div ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+        <div
+          ref={scroller}
+          style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+        >
           <div style={{ padding: 16, display: 'flex', flexDirection: 'column', boxSizing: 'border-box' }}>
             <EmployeeWorkflowHero
               icon={prIcons.warning}
               title={AppStrings.navProductRecalls}
               instruction={AppStrings.productRecallsManagerSubtitle}
               metaLines={metaLines}
-              regulationInfo={{ title: AppStrings.productRecallsRegulationInfoTitle, usage: AppStrings.productRecallsUsageEmployeeBody, body: AppStrings.productRecallsRegulationInfoBody }}
+              regulationInfo={{
+                title: AppStrings.productRecallsRegulationInfoTitle,
+                usage: AppStrings.productRecallsUsageEmployeeBody,
+                body: AppStrings.productRecallsRegulationInfoBody,
+              }}
               tour={props}
             />
             <div style={{ height: 24 }} />
@@ -83,7 +114,11 @@ export function EmployeeProductRecallsView(props: EmployeeProductRecallsViewProp
             ) : (
               <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
                 {state.withdrawals.map((w) => (
-                  <ProductRecallWithdrawalCard key={w.id} withdrawal={w} onTap={() => void openWithdrawal(w)} />
+                  <ProductRecallWithdrawalCard
+                    key={w.id}
+                    withdrawal={w}
+                    onTap={() => void openWithdrawal(w)}
+                  />
                 ))}
               </div>
             )}

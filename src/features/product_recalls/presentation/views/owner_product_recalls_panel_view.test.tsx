@@ -9,7 +9,11 @@ import { menusClosed, ripplesEnded, snackBarShown } from '../../../../test/scree
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { OrgRepository } from '../../../org/data/repositories/org_repository';
 import { ProductRecallsRepository } from '../../data/repositories/product_recalls_repository';
-import { OwnerProductRecallsPanelView, onTimeHeadline, type OwnerProductRecallsPanelHandle } from './owner_product_recalls_panel_view';
+import {
+  OwnerProductRecallsPanelView,
+  onTimeHeadline,
+  type OwnerProductRecallsPanelHandle,
+} from './owner_product_recalls_panel_view';
 
 const dev = signedInScreenService('owner@demo.test');
 
@@ -22,15 +26,26 @@ async function showPanel() {
     <div style={{ height: 900 }}>
       <OwnerProductRecallsPanelView ref={ref} branches={branches} onChanged={onChanged} />
     </div>,
-    { providers: [[ProductRecallsRepository, new ProductRecallsRepository(dev.client, uploads, () => crypto.randomUUID())]] },
+    {
+      providers: [
+        [
+          ProductRecallsRepository,
+          new ProductRecallsRepository(dev.client, uploads, () => crypto.randomUUID()),
+        ],
+      ],
+    },
   );
   await screen.findByTestId('pr-kpis');
   return { ref, onChanged };
 }
 
-const shown = () => screen.getAllByTestId(/^pr-(overview|inbox|recalls|history)$/).find((el) => !el.closest('[data-lazy-page="hidden"]'))!;
+const shown = () =>
+  screen
+    .getAllByTestId(/^pr-(overview|inbox|recalls|history)$/)
+    .find((el) => !el.closest('[data-lazy-page="hidden"]'))!;
 const tab = (name: string) => screen.getByRole('tab', { name: new RegExp(name) });
-const requestsOf = async (path: string) => (await dev.control.requests(path, 'GET')).counts[`GET ${path}`] ?? 0;
+const requestsOf = async (path: string) =>
+  (await dev.control.requests(path, 'GET')).counts[`GET ${path}`] ?? 0;
 
 it.each([
   [[], '—'],
@@ -44,8 +59,12 @@ it(
     await repository.updateSettings(0.725);
     await showPanel();
     const kpis = screen.getByTestId('pr-kpis');
-    for (const label of ['Open recalls', 'Inbox matches', 'Open withdrawals', 'Overdue withdrawals']) expect(within(kpis).getByText(label)).toBeTruthy();
-    await waitFor(() => expect(screen.getByTestId('pr-sensitivity-value').textContent).toBe('73%'), serviceWait);
+    for (const label of ['Open recalls', 'Inbox matches', 'Open withdrawals', 'Overdue withdrawals'])
+      expect(within(kpis).getByText(label)).toBeTruthy();
+    await waitFor(
+      () => expect(screen.getByTestId('pr-sensitivity-value').textContent).toBe('73%'),
+      serviceWait,
+    );
     expect(screen.getByText('1 Overdue withdrawal')).toBeTruthy();
     expect(screen.getByText('On-time withdrawal rate')).toBeTruthy();
 
@@ -59,18 +78,30 @@ it(
 
     await userEvent.setup().click(screen.getByRole('button', { name: 'Import RappelConso' }));
     await snackBarShown('Imported 3 recall(s), 2 new match(es)');
-    await waitFor(() => expect(within(screen.getByTestId('pr-kpis')).getByText('5')).toBeTruthy(), serviceWait);
+    await waitFor(
+      () => expect(within(screen.getByTestId('pr-kpis')).getByText('5')).toBeTruthy(),
+      serviceWait,
+    );
   },
   screenTestTimeout,
 );
 
 it(
-  'a stored sensitivity below the slider shows its value over the slider\'s low end',
+  "a stored sensitivity below the slider shows its value over the slider's low end",
   async () => {
-    await new ProductRecallsRepository(dev.client, new UploadRepository(dev.client), () => 'x').updateSettings(0.3);
+    await new ProductRecallsRepository(
+      dev.client,
+      new UploadRepository(dev.client),
+      () => 'x',
+    ).updateSettings(0.3);
     await showPanel();
-    await waitFor(() => expect(screen.getByTestId('pr-sensitivity-value').textContent).toBe('30%'), serviceWait);
-    expect(screen.getByRole('slider', { name: 'Matching sensitivity' }).getAttribute('aria-valuenow')).toBe('0.5');
+    await waitFor(
+      () => expect(screen.getByTestId('pr-sensitivity-value').textContent).toBe('30%'),
+      serviceWait,
+    );
+    expect(screen.getByRole('slider', { name: 'Matching sensitivity' }).getAttribute('aria-valuenow')).toBe(
+      '0.5',
+    );
   },
   screenTestTimeout,
 );
@@ -98,7 +129,10 @@ it(
     const harbour = await screen.findByTestId('pr-match-card', undefined, serviceWait);
     expect(within(harbour).getByText('73%')).toBeTruthy();
     expect(within(harbour).queryByText('Serious risk')).toBeNull();
-    await waitFor(async () => expect(await requestsOf('/product-recalls/withdrawals/history')).toBe(1), serviceWait);
+    await waitFor(
+      async () => expect(await requestsOf('/product-recalls/withdrawals/history')).toBe(1),
+      serviceWait,
+    );
     expect(await requestsOf('/product-recalls/overview-summary')).toBe(1);
     expect(await requestsOf('/product-recalls')).toBe(0);
 
@@ -114,14 +148,31 @@ it(
     const user = userEvent.setup();
     await showPanel();
     await user.click(tab('Recalls'));
-    await waitFor(() => expect(within(shown()).getAllByTestId('pr-recall-card')).toHaveLength(2), serviceWait);
+    await waitFor(
+      () => expect(within(shown()).getAllByTestId('pr-recall-card')).toHaveLength(2),
+      serviceWait,
+    );
     await ripplesEnded();
     await dev.control.delay({ ms: 600, pathPrefix: '/product-recalls/recall-seed-chicken/scan', count: 1 });
     const [, chicken] = within(shown()).getAllByTestId('pr-recall-card');
     await user.click(within(chicken!).getByRole('button', { name: 'Run match scan' }));
-    await waitFor(() => expect(within(shown()).getAllByRole('button', { name: 'Run match scan' }).every((b) => (b as HTMLButtonElement).disabled)).toBe(true));
+    await waitFor(() =>
+      expect(
+        within(shown())
+          .getAllByRole('button', { name: 'Run match scan' })
+          .every((b) => (b as HTMLButtonElement).disabled),
+      ).toBe(true),
+    );
     await snackBarShown(/^Scan complete: \d+ new match\(es\), \d+ withdrawal task\(s\)$/);
-    await waitFor(() => expect(within(shown()).getAllByRole('button', { name: 'Run match scan' }).every((b) => !(b as HTMLButtonElement).disabled)).toBe(true), serviceWait);
+    await waitFor(
+      () =>
+        expect(
+          within(shown())
+            .getAllByRole('button', { name: 'Run match scan' })
+            .every((b) => !(b as HTMLButtonElement).disabled),
+        ).toBe(true),
+      serviceWait,
+    );
 
     await user.type(within(shown()).getByRole('textbox'), '  SALMONELLA ');
     expect(within(shown()).getAllByTestId('pr-recall-card')).toHaveLength(1);
@@ -151,7 +202,9 @@ it(
     await snackBarShown('Recall created');
     await waitFor(() => expect(screen.queryByTestId('pr-create-form')).toBeNull(), serviceWait);
     await within(shown()).findByText('Frozen peas — glass', undefined, serviceWait);
-    const stored = (await dev.control.collection('productRecalls')).find((r) => r.title === 'Frozen peas — glass')!;
+    const stored = (await dev.control.collection('productRecalls')).find(
+      (r) => r.title === 'Frozen peas — glass',
+    )!;
     expect(stored).toMatchObject({ productRef: 'FP-9', lotNumber: null, reason: null, source: 'manual' });
   },
   screenTestTimeout,

@@ -9,7 +9,11 @@ import { useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { roundHalfAwayFromZero } from '../../../../core/utils/rounding';
 import { OwnerPanelFrame } from '../../../../shared/owner_panel/owner_panel_frame';
 import { OwnerPanelHero } from '../../../../shared/owner_panel/owner_panel_hero';
-import { useOwnerPanel, type OwnerPanelHandle, type OwnerPanelProps } from '../../../../shared/owner_panel/use_owner_panel';
+import {
+  useOwnerPanel,
+  type OwnerPanelHandle,
+  type OwnerPanelProps,
+} from '../../../../shared/owner_panel/use_owner_panel';
 import { BranchScopeFilter, HeroBranchControl } from '../../../../shared/widgets/branch_controls';
 import { ScrollList } from '../../../../shared/widgets/tab_scroll_list';
 import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
@@ -51,7 +55,10 @@ export interface OwnerProductRecallsPanelHandle extends OwnerPanelHandle {
   readonly currentSection?: number;
 }
 
-export type OwnerProductRecallsPanelViewProps = OwnerPanelProps<OrgBranchModel, OwnerProductRecallsPanelHandle>;
+export type OwnerProductRecallsPanelViewProps = OwnerPanelProps<
+  OrgBranchModel,
+  OwnerProductRecallsPanelHandle
+>;
 
 const sensitivityMin = 0.5;
 const sensitivityMax = 1;
@@ -65,14 +72,32 @@ const sensitivityStep = 0.05;
 const clampSensitivity = (value: number) => Math.min(sensitivityMax, Math.max(sensitivityMin, value));
 /** The slider's value on its grid of 5 points, free of binary fractions (0.8, not 0.7999…). */
 const onGrid = (value: number) =>
-  clampSensitivity(roundHalfAwayFromZero(sensitivityMin + Math.round((value - sensitivityMin) / sensitivityStep) * sensitivityStep, 2));
+  clampSensitivity(
+    roundHalfAwayFromZero(
+      sensitivityMin + Math.round((value - sensitivityMin) / sensitivityStep) * sensitivityStep,
+      2,
+    ),
+  );
 
 function showOutcome(outcome: PanelOutcome | undefined): void {
   if (outcome) showAppSnackBar(outcome.message, outcome.ok ? {} : { isError: true });
 }
 
 function Centered({ children }: { children: ReactNode }) {
-  return <div style={{ flex: 1, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 16 }}>{children}</div>;
+  return (
+    <div
+      style={{
+        flex: 1,
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: 16,
+      }}
+    >
+      {children}
+    </div>
+  );
 }
 
 /**
@@ -80,7 +105,11 @@ function Centered({ children }: { children: ReactNode }) {
  * trend and matching settings; the inbox of proposed matches; the recalls with their scans;
  * the history of withdrawal proofs.
  */
-export function OwnerProductRecallsPanelView({ branches, onChanged, ref }: OwnerProductRecallsPanelViewProps) {
+export function OwnerProductRecallsPanelView({
+  branches,
+  onChanged,
+  ref,
+}: OwnerProductRecallsPanelViewProps) {
   const repository = useRepository(ProductRecallsRepository);
   const { cubit, context, overlays, changing, shown } = useOwnerPanel(
     () => new OwnerProductRecallsCubit(repository, branches),
@@ -133,19 +162,52 @@ export function OwnerProductRecallsPanelView({ branches, onChanged, ref }: Owner
           title={AppStrings.moduleProductRecalls}
           icon={prIcons.warning}
           metaLines={[{ icon: prIcons.info, text: AppStrings.productRecallsManagerSubtitle }]}
-          attentionBadge={overdue >= 1 ? { label: AppStrings.productRecallsOverdueWithdrawals(overdue) } : undefined}
-          info={{ title: AppStrings.productRecallsRegulationInfoTitle, usage: AppStrings.productRecallsUsageOwnerManagerBody, body: AppStrings.productRecallsRegulationInfoBody }}
-          bottom={active.length === 0 ? null : <HeroBranchControl branches={active} selectedId={s.selectedBranchId} onChosen={chooseBranch} />}
+          attentionBadge={
+            overdue >= 1 ? { label: AppStrings.productRecallsOverdueWithdrawals(overdue) } : undefined
+          }
+          info={{
+            title: AppStrings.productRecallsRegulationInfoTitle,
+            usage: AppStrings.productRecallsUsageOwnerManagerBody,
+            body: AppStrings.productRecallsRegulationInfoBody,
+          }}
+          bottom={
+            active.length === 0 ? null : (
+              <HeroBranchControl branches={active} selectedId={s.selectedBranchId} onChosen={chooseBranch} />
+            )
+          }
         />
         <div data-testid="pr-kpis" key={`pr-kpi-${s.selectedBranchId ?? ''}`}>
           <DashboardStatGrid
             loading={s.summary === undefined}
             columns={2}
             items={[
-              { icon: prIcons.warning, label: AppStrings.productRecallsOpenRecallsCount, value: String(s.summary?.openRecalls ?? 0), accentIndex: 0, onTap: () => selectSection(2) },
-              { icon: prIcons.inbox, label: AppStrings.productRecallsInboxCount, value: String(s.summary?.inboxMatches ?? 0), accentIndex: 1, onTap: () => selectSection(1) },
-              { icon: prIcons.box, label: AppStrings.productRecallsOpenWithdrawalsCount, value: String(s.summary?.openWithdrawals ?? 0), accentIndex: 2 },
-              { icon: prIcons.clock, label: AppStrings.productRecallsOverdueCount, value: String(overdue), warning: overdue >= 1, accentIndex: 3 },
+              {
+                icon: prIcons.warning,
+                label: AppStrings.productRecallsOpenRecallsCount,
+                value: String(s.summary?.openRecalls ?? 0),
+                accentIndex: 0,
+                onTap: () => selectSection(2),
+              },
+              {
+                icon: prIcons.inbox,
+                label: AppStrings.productRecallsInboxCount,
+                value: String(s.summary?.inboxMatches ?? 0),
+                accentIndex: 1,
+                onTap: () => selectSection(1),
+              },
+              {
+                icon: prIcons.box,
+                label: AppStrings.productRecallsOpenWithdrawalsCount,
+                value: String(s.summary?.openWithdrawals ?? 0),
+                accentIndex: 2,
+              },
+              {
+                icon: prIcons.clock,
+                label: AppStrings.productRecallsOverdueCount,
+                value: String(overdue),
+                warning: overdue >= 1,
+                accentIndex: 3,
+              },
             ]}
           />
         </div>
@@ -165,7 +227,9 @@ export function OwnerProductRecallsPanelView({ branches, onChanged, ref }: Owner
           subtitle={AppStrings.productRecallsSensitivityHint}
           content={
             <div data-testid="pr-sensitivity" style={{ display: 'flex', flexDirection: 'column' }}>
-              <span data-testid="pr-sensitivity-value" style={{ ...typography.metric, fontSize: 24 }}>{shownPercent}</span>
+              <span data-testid="pr-sensitivity-value" style={{ ...typography.metric, fontSize: 24 }}>
+                {shownPercent}
+              </span>
               <div style={{ padding: '0 12px' }}>
                 <Slider
                   aria-label={AppStrings.productRecallsSensitivityLabel}
@@ -179,7 +243,11 @@ export function OwnerProductRecallsPanelView({ branches, onChanged, ref }: Owner
                   valueLabelFormat={(v) => percentText(v)}
                   getAriaValueText={(v) => percentText(v)}
                   onChange={(_e, v) => cubit.setSensitivity(onGrid(v as number))}
-                  onChangeCommitted={(_e, v) => void cubit.saveSettings(onGrid(v as number), AppStrings.productRecallsSettingsSaved).then(showOutcome)}
+                  onChangeCommitted={(_e, v) =>
+                    void cubit
+                      .saveSettings(onGrid(v as number), AppStrings.productRecallsSettingsSaved)
+                      .then(showOutcome)
+                  }
                 />
               </div>
               <div style={{ height: 8 }} />
@@ -187,7 +255,15 @@ export function OwnerProductRecallsPanelView({ branches, onChanged, ref }: Owner
                 label={AppStrings.productRecallsImportButton}
                 isLoading={s.importing}
                 fullWidth
-                onPressed={s.importing ? undefined : () => void cubit.importRecalls((i, m) => AppStrings.productRecallsImportDone(i, m), showOutcome)}
+                onPressed={
+                  s.importing
+                    ? undefined
+                    : () =>
+                        void cubit.importRecalls(
+                          (i, m) => AppStrings.productRecallsImportDone(i, m),
+                          showOutcome,
+                        )
+                }
               />
             </div>
           }
@@ -209,8 +285,18 @@ export function OwnerProductRecallsPanelView({ branches, onChanged, ref }: Owner
   );
 
   const inbox = (s: OwnerProductRecallsState) => {
-    if (s.matches.length === 0 && s.inboxLoading) return <Centered><CircularProgress aria-label={AppStrings.loading} /></Centered>;
-    if (s.matches.length === 0 && s.inboxError !== undefined) return <Centered><AppErrorBanner message={s.inboxError} /></Centered>;
+    if (s.matches.length === 0 && s.inboxLoading)
+      return (
+        <Centered>
+          <CircularProgress aria-label={AppStrings.loading} />
+        </Centered>
+      );
+    if (s.matches.length === 0 && s.inboxError !== undefined)
+      return (
+        <Centered>
+          <AppErrorBanner message={s.inboxError} />
+        </Centered>
+      );
     const shown = filteredInbox(s.matches, s.inboxSearch);
     const searching = s.inboxSearch.trim() !== '';
     return (
@@ -220,7 +306,14 @@ export function OwnerProductRecallsPanelView({ branches, onChanged, ref }: Owner
           searchHint={AppStrings.productRecallsMatchedLabel}
           onSearchChanged={(text) => cubit.setInboxSearch(text)}
           showClearButton={searching}
-          filters={[<BranchScopeFilter key="branch" branches={active} selectedId={s.selectedBranchId} onChosen={chooseBranch} />]}
+          filters={[
+            <BranchScopeFilter
+              key="branch"
+              branches={active}
+              selectedId={s.selectedBranchId}
+              onChosen={chooseBranch}
+            />,
+          ]}
           activeFilterCount={searching ? 1 : 0}
           canReset={searching}
           onReset={() => {
@@ -235,8 +328,24 @@ export function OwnerProductRecallsPanelView({ branches, onChanged, ref }: Owner
               <ProductRecallMatchCard
                 key={m.id}
                 match={m}
-                onConfirm={() => void cubit.decide(m.id, 'confirm', AppStrings.productRecallsMatchConfirmed, showOutcome, m.version)}
-                onDismiss={() => void cubit.decide(m.id, 'dismiss', AppStrings.productRecallsMatchDismissed, showOutcome, m.version)}
+                onConfirm={() =>
+                  void cubit.decide(
+                    m.id,
+                    'confirm',
+                    AppStrings.productRecallsMatchConfirmed,
+                    showOutcome,
+                    m.version,
+                  )
+                }
+                onDismiss={() =>
+                  void cubit.decide(
+                    m.id,
+                    'dismiss',
+                    AppStrings.productRecallsMatchDismissed,
+                    showOutcome,
+                    m.version,
+                  )
+                }
               />
             ))}
       </ScrollList>
@@ -244,8 +353,18 @@ export function OwnerProductRecallsPanelView({ branches, onChanged, ref }: Owner
   };
 
   const recalls = (s: OwnerProductRecallsState) => {
-    if (s.recalls.length === 0 && s.recallsLoading) return <Centered><CircularProgress aria-label={AppStrings.loading} /></Centered>;
-    if (s.recalls.length === 0 && s.recallsError !== undefined) return <Centered><AppErrorBanner message={s.recallsError} /></Centered>;
+    if (s.recalls.length === 0 && s.recallsLoading)
+      return (
+        <Centered>
+          <CircularProgress aria-label={AppStrings.loading} />
+        </Centered>
+      );
+    if (s.recalls.length === 0 && s.recallsError !== undefined)
+      return (
+        <Centered>
+          <AppErrorBanner message={s.recallsError} />
+        </Centered>
+      );
     const shown = filteredRecalls(s.recalls, s.recallSearch);
     const count = recallActiveFilterCount(s);
     const statusPill = (
@@ -266,7 +385,17 @@ export function OwnerProductRecallsPanelView({ branches, onChanged, ref }: Owner
           searchHint={AppStrings.productRecallsTitleLabel}
           onSearchChanged={(text) => cubit.setRecallSearch(text)}
           showClearButton={s.recallSearch.trim() !== ''}
-          filters={[...[<BranchScopeFilter key="branch" branches={active} selectedId={s.selectedBranchId} onChosen={chooseBranch} />], statusPill]}
+          filters={[
+            ...[
+              <BranchScopeFilter
+                key="branch"
+                branches={active}
+                selectedId={s.selectedBranchId}
+                onChosen={chooseBranch}
+              />,
+            ],
+            statusPill,
+          ]}
           activeFilterCount={count}
           canReset={count >= 1}
           onReset={() => {
@@ -284,7 +413,16 @@ export function OwnerProductRecallsPanelView({ branches, onChanged, ref }: Owner
                 action={
                   <AppLinkButton
                     label={AppStrings.productRecallsScanButton}
-                    onPressed={s.scanning ? undefined : () => void cubit.scanRecall(r.id, (m, w) => AppStrings.productRecallsScanDone(m, w), showOutcome)}
+                    onPressed={
+                      s.scanning
+                        ? undefined
+                        : () =>
+                            void cubit.scanRecall(
+                              r.id,
+                              (m, w) => AppStrings.productRecallsScanDone(m, w),
+                              showOutcome,
+                            )
+                    }
                   />
                 }
               />
@@ -294,11 +432,31 @@ export function OwnerProductRecallsPanelView({ branches, onChanged, ref }: Owner
   };
 
   const history = (s: OwnerProductRecallsState) => {
-    if (s.history.length === 0 && s.historyLoading) return <Centered><CircularProgress aria-label={AppStrings.loading} /></Centered>;
-    if (s.history.length === 0 && s.historyError !== undefined) return <Centered><AppErrorBanner message={s.historyError} /></Centered>;
+    if (s.history.length === 0 && s.historyLoading)
+      return (
+        <Centered>
+          <CircularProgress aria-label={AppStrings.loading} />
+        </Centered>
+      );
+    if (s.history.length === 0 && s.historyError !== undefined)
+      return (
+        <Centered>
+          <AppErrorBanner message={s.historyError} />
+        </Centered>
+      );
     return (
       <ScrollList onRefresh={() => cubit.loadHistory()} testId="pr-history" bottomRoom={88}>
-        <CollapsibleListFilterPanel filters={[<BranchScopeFilter key="branch" branches={active} selectedId={s.selectedBranchId} onChosen={chooseBranch} />]} activeFilterCount={0} />
+        <CollapsibleListFilterPanel
+          filters={[
+            <BranchScopeFilter
+              key="branch"
+              branches={active}
+              selectedId={s.selectedBranchId}
+              onChosen={chooseBranch}
+            />,
+          ]}
+          activeFilterCount={0}
+        />
         {listStatus(s.historyLoading, s.historyError)}
         {s.history.length === 0
           ? emptyBox(AppStrings.productRecallsNoHistory, prIcons.history)

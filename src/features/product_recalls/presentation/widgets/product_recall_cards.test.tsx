@@ -1,9 +1,17 @@
 // @vitest-environment jsdom
 import { cleanup, screen, within } from '@testing-library/react';
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
-import { ProductRecallMatchModel, ProductRecallModel, ProductRecallWithdrawalModel } from '../../data/models/product_recall_models';
+import {
+  ProductRecallMatchModel,
+  ProductRecallModel,
+  ProductRecallWithdrawalModel,
+} from '../../data/models/product_recall_models';
 import { percentText } from '../utils/product_recall_labels';
-import { ProductRecallListCard, ProductRecallMatchCard, ProductRecallWithdrawalCard } from './product_recall_cards';
+import {
+  ProductRecallListCard,
+  ProductRecallMatchCard,
+  ProductRecallWithdrawalCard,
+} from './product_recall_cards';
 
 afterEach(() => cleanup());
 
@@ -17,10 +25,23 @@ it.each([
 ])('a confidence of %d shows %s', (value, text) => expect(percentText(value)).toBe(text));
 
 const match = (fields: Record<string, unknown>) =>
-  ProductRecallMatchModel.fromJson({ id: 'm', recallId: 'r', branchId: 'b1', matchedLabel: 'Whole milk', matchedAt: '2026-01-01T00:00:00Z', ...fields });
+  ProductRecallMatchModel.fromJson({
+    id: 'm',
+    recallId: 'r',
+    branchId: 'b1',
+    matchedLabel: 'Whole milk',
+    matchedAt: '2026-01-01T00:00:00Z',
+    ...fields,
+  });
 
 it('a match falls back to its product as title and its branch id, and marks only an exactly serious risk', () => {
-  renderInKit(<ProductRecallMatchCard match={match({ risk: 'Serious', confidence: 0.876 })} onConfirm={() => {}} onDismiss={() => {}} />);
+  renderInKit(
+    <ProductRecallMatchCard
+      match={match({ risk: 'Serious', confidence: 0.876 })}
+      onConfirm={() => {}}
+      onDismiss={() => {}}
+    />,
+  );
   const card = screen.getByTestId('pr-match-card');
   expect(within(card).getAllByText('Whole milk')).toHaveLength(2);
   expect(within(card).getByText('b1')).toBeTruthy();
@@ -28,7 +49,18 @@ it('a match falls back to its product as title and its branch id, and marks only
   expect(within(card).queryByText('Serious risk')).toBeNull();
   expect(within(card).getByRole('button', { name: 'Confirm match' })).toBeTruthy();
   cleanup();
-  renderInKit(<ProductRecallMatchCard match={match({ risk: 'serious', recallTitle: 'Cheese', branchName: 'Central Kitchen', status: 'confirmed' })} onConfirm={() => {}} onDismiss={() => {}} />);
+  renderInKit(
+    <ProductRecallMatchCard
+      match={match({
+        risk: 'serious',
+        recallTitle: 'Cheese',
+        branchName: 'Central Kitchen',
+        status: 'confirmed',
+      })}
+      onConfirm={() => {}}
+      onDismiss={() => {}}
+    />,
+  );
   expect(screen.getByText('Serious risk')).toBeTruthy();
   expect(screen.getByText('Central Kitchen')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Dismiss' })).toBeTruthy();
@@ -37,7 +69,13 @@ it('a match falls back to its product as title and its branch id, and marks only
 it('a recall with an empty lot and no match count shows only its reference above the action', () => {
   renderInKit(
     <ProductRecallListCard
-      recall={ProductRecallModel.fromJson({ id: 'r', title: 'Peas', productRef: 'SKU-1', lotNumber: '', createdAt: 'x' })}
+      recall={ProductRecallModel.fromJson({
+        id: 'r',
+        title: 'Peas',
+        productRef: 'SKU-1',
+        lotNumber: '',
+        createdAt: 'x',
+      })}
       action={<button>Scan</button>}
     />,
   );
@@ -51,7 +89,11 @@ it.each([
   [{ status: 'completed', quantity: 12, destination: 'destroyed' }, '—', 'warning', false],
   [{ productRef: 'SKU-1', overdue: true }, 'SKU-1', 'error', true],
 ])('a withdrawal %j is titled %s with a %s chip', (fields, title, tone, hint) => {
-  renderInKit(<ProductRecallWithdrawalCard withdrawal={ProductRecallWithdrawalModel.fromJson({ id: 'w', recallId: 'r', ...fields })} />);
+  renderInKit(
+    <ProductRecallWithdrawalCard
+      withdrawal={ProductRecallWithdrawalModel.fromJson({ id: 'w', recallId: 'r', ...fields })}
+    />,
+  );
   const card = screen.getByTestId('pr-withdrawal-card');
   expect(within(card).getByText(title)).toBeTruthy();
   expect(card.querySelector('.vx-status-chip')!.getAttribute('data-tone')).toBe(tone);

@@ -18,7 +18,13 @@ import type {
   ProductRecallModel,
   ProductRecallWithdrawalModel,
 } from '../../data/models/product_recall_models';
-import { matchStatusLabel, percentText, productRecallStatusLabel, withdrawalDestinationLabel, withdrawalStatusLabel } from '../utils/product_recall_labels';
+import {
+  matchStatusLabel,
+  percentText,
+  productRecallStatusLabel,
+  withdrawalDestinationLabel,
+  withdrawalStatusLabel,
+} from '../utils/product_recall_labels';
 import { formatNumber } from '../../../../core/limits/number_format';
 import { AccentIconTile } from '../../../../shared/widgets/accent_icon_tile';
 
@@ -59,8 +65,16 @@ export const prIcons = Object.freeze({
   add: f(mi.miAdd),
 });
 
-const recallTones: Readonly<Record<PrRecallStatus, AppStatusTone>> = { open: 'warning', in_progress: 'info', closed: 'success' };
-const matchTones: Readonly<Record<PrMatchStatus, AppStatusTone>> = { pending: 'warning', confirmed: 'success', dismissed: 'neutral' };
+const recallTones: Readonly<Record<PrRecallStatus, AppStatusTone>> = {
+  open: 'warning',
+  in_progress: 'info',
+  closed: 'success',
+};
+const matchTones: Readonly<Record<PrMatchStatus, AppStatusTone>> = {
+  pending: 'warning',
+  confirmed: 'success',
+  dismissed: 'neutral',
+};
 
 function TitleRow({ title, chip }: { title: string; chip: ReactNode }) {
   const { typography } = useAppThemeExtras();
@@ -82,12 +96,34 @@ export function ProductRecallListCard({ recall, action }: { recall: ProductRecal
         icon={prIcons.warning}
         content={
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-            <TitleRow title={recall.title} chip={<AppStatusChip label={productRecallStatusLabel(recall.status)} tone={recallTones[recall.status]} />} />
+            <TitleRow
+              title={recall.title}
+              chip={
+                <AppStatusChip
+                  label={productRecallStatusLabel(recall.status)}
+                  tone={recallTones[recall.status]}
+                />
+              }
+            />
             <div style={{ height: 8 }} />
-            <HistoryMetaRow icon={prIcons.qrCode} label={AppStrings.productRecallsProductRefLabel} value={recall.productRef} />
-            {present(recall.lotNumber) && <HistoryMetaRow icon={prIcons.tag} label={AppStrings.productRecallsLotLabel} value={recall.lotNumber} />}
+            <HistoryMetaRow
+              icon={prIcons.qrCode}
+              label={AppStrings.productRecallsProductRefLabel}
+              value={recall.productRef}
+            />
+            {present(recall.lotNumber) && (
+              <HistoryMetaRow
+                icon={prIcons.tag}
+                label={AppStrings.productRecallsLotLabel}
+                value={recall.lotNumber}
+              />
+            )}
             {recall.matchCount !== undefined && (
-              <HistoryMetaRow icon={prIcons.link} label={AppStrings.productRecallsMatchCountLabel} value={String(recall.matchCount)} />
+              <HistoryMetaRow
+                icon={prIcons.link}
+                label={AppStrings.productRecallsMatchCountLabel}
+                value={String(recall.matchCount)}
+              />
             )}
             <div style={{ height: 8 }} />
             {action}
@@ -99,19 +135,48 @@ export function ProductRecallListCard({ recall, action }: { recall: ProductRecal
 }
 
 /** A match awaiting (or past) review, with its confidence and the two verdict buttons. */
-export function ProductRecallMatchCard({ match, onConfirm, onDismiss }: { match: ProductRecallMatchModel; onConfirm: () => void; onDismiss: () => void }) {
+export function ProductRecallMatchCard({
+  match,
+  onConfirm,
+  onDismiss,
+}: {
+  match: ProductRecallMatchModel;
+  onConfirm: () => void;
+  onDismiss: () => void;
+}) {
   return (
     <div data-testid="pr-match-card">
       <HistoryRecordCard
         icon={prIcons.inbox}
         content={
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', width: '100%' }}>
-            <TitleRow title={match.recallTitle ?? match.matchedLabel} chip={<AppStatusChip label={matchStatusLabel(match.status)} tone={matchTones[match.status]} />} />
+            <TitleRow
+              title={match.recallTitle ?? match.matchedLabel}
+              chip={<AppStatusChip label={matchStatusLabel(match.status)} tone={matchTones[match.status]} />}
+            />
             <div style={{ height: 8 }} />
-            <HistoryMetaRow icon={prIcons.store} label={AppStrings.filterBranch} value={match.branchName ?? match.branchId} />
-            <HistoryMetaRow icon={prIcons.box} label={AppStrings.productRecallsMatchedLabel} value={match.matchedLabel} />
-            <HistoryMetaRow icon={prIcons.percent} label={AppStrings.productRecallsConfidenceLabel} value={percentText(match.confidence)} />
-            {present(match.lotNumber) && <HistoryMetaRow icon={prIcons.qrCode} label={AppStrings.productRecallsLotLabel} value={match.lotNumber} />}
+            <HistoryMetaRow
+              icon={prIcons.store}
+              label={AppStrings.filterBranch}
+              value={match.branchName ?? match.branchId}
+            />
+            <HistoryMetaRow
+              icon={prIcons.box}
+              label={AppStrings.productRecallsMatchedLabel}
+              value={match.matchedLabel}
+            />
+            <HistoryMetaRow
+              icon={prIcons.percent}
+              label={AppStrings.productRecallsConfidenceLabel}
+              value={percentText(match.confidence)}
+            />
+            {present(match.lotNumber) && (
+              <HistoryMetaRow
+                icon={prIcons.qrCode}
+                label={AppStrings.productRecallsLotLabel}
+                value={match.lotNumber}
+              />
+            )}
             {match.risk === 'serious' && (
               <div style={{ marginTop: 4 }}>
                 <AppStatusChip label={AppStrings.productRecallsRiskSerious} tone="error" />
@@ -120,7 +185,11 @@ export function ProductRecallMatchCard({ match, onConfirm, onDismiss }: { match:
             <div style={{ height: 16 }} />
             <div style={{ display: 'flex', gap: 8, width: '100%' }}>
               <div style={{ flex: 1, minWidth: 0, display: 'flex' }}>
-                <AppPrimaryButton label={AppStrings.productRecallsConfirmMatch} onPressed={onConfirm} fullWidth />
+                <AppPrimaryButton
+                  label={AppStrings.productRecallsConfirmMatch}
+                  onPressed={onConfirm}
+                  fullWidth
+                />
               </div>
               <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
                 <AppLinkButton label={AppStrings.productRecallsDismissMatch} onPressed={onDismiss} />
@@ -134,7 +203,13 @@ export function ProductRecallMatchCard({ match, onConfirm, onDismiss }: { match:
 }
 
 /** A branch's withdrawal task; error-toned when the service says it is overdue. */
-export function ProductRecallWithdrawalCard({ withdrawal, onTap }: { withdrawal: ProductRecallWithdrawalModel; onTap?: () => void }) {
+export function ProductRecallWithdrawalCard({
+  withdrawal,
+  onTap,
+}: {
+  withdrawal: ProductRecallWithdrawalModel;
+  onTap?: () => void;
+}) {
   const scheme = useAppColorScheme();
   const { typography } = useAppThemeExtras();
   return (
@@ -146,22 +221,41 @@ export function ProductRecallWithdrawalCard({ withdrawal, onTap }: { withdrawal:
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
             <TitleRow
               title={withdrawal.recallTitle ?? withdrawal.productRef ?? '—'}
-              chip={<AppStatusChip label={withdrawalStatusLabel(withdrawal.status)} tone={withdrawal.overdue ? 'error' : 'warning'} />}
+              chip={
+                <AppStatusChip
+                  label={withdrawalStatusLabel(withdrawal.status)}
+                  tone={withdrawal.overdue ? 'error' : 'warning'}
+                />
+              }
             />
             {withdrawal.quantity !== undefined && (
-              <HistoryMetaRow icon={prIcons.numbers} label={AppStrings.productRecallsQuantityLabel} value={formatNumber(withdrawal.quantity, { minDecimals: 1, maxDecimals: 'all' })} />
+              <HistoryMetaRow
+                icon={prIcons.numbers}
+                label={AppStrings.productRecallsQuantityLabel}
+                value={formatNumber(withdrawal.quantity, { minDecimals: 1, maxDecimals: 'all' })}
+              />
             )}
             {withdrawal.destination !== undefined && (
-              <HistoryMetaRow icon={prIcons.outbox} label={AppStrings.productRecallsDestinationLabel} value={withdrawalDestinationLabel(withdrawal.destination)} />
+              <HistoryMetaRow
+                icon={prIcons.outbox}
+                label={AppStrings.productRecallsDestinationLabel}
+                value={withdrawalDestinationLabel(withdrawal.destination)}
+              />
             )}
             {withdrawal.matchedLabel !== undefined && (
               <>
                 <div style={{ height: 8 }} />
-                <HistoryMetaRow icon={prIcons.box} label={AppStrings.productRecallsMatchedLabel} value={withdrawal.matchedLabel} />
+                <HistoryMetaRow
+                  icon={prIcons.box}
+                  label={AppStrings.productRecallsMatchedLabel}
+                  value={withdrawal.matchedLabel}
+                />
               </>
             )}
             {withdrawal.overdue && (
-              <span style={{ ...typography.caption, marginTop: 4, color: cssColor(scheme.error) }}>{AppStrings.productRecallsOverdueHint}</span>
+              <span style={{ ...typography.caption, marginTop: 4, color: cssColor(scheme.error) }}>
+                {AppStrings.productRecallsOverdueHint}
+              </span>
             )}
           </div>
         }
@@ -193,9 +287,31 @@ export function ProductRecallsSectionCard({
       <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
         <div style={{ display: 'flex', alignItems: hasSubtitle ? 'flex-start' : 'center', gap: 8 }}>
           <AccentIconTile accent={accent} icon={icon} radius={12} />
-          <div style={{ flex: 1, minWidth: 0, minHeight: 40, display: 'flex', flexDirection: 'column', justifyContent: hasSubtitle ? 'flex-start' : 'center' }}>
-            <span style={{ ...typography.sectionTitle, fontSize: 16, lineHeight: 1.1, fontWeight: 600 }}>{title}</span>
-            {hasSubtitle && <span style={{ fontSize: 12, fontWeight: 500, marginTop: 2, color: cssColor(scheme.onSurfaceVariant) }}>{subtitle}</span>}
+          <div
+            style={{
+              flex: 1,
+              minWidth: 0,
+              minHeight: 40,
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: hasSubtitle ? 'flex-start' : 'center',
+            }}
+          >
+            <span style={{ ...typography.sectionTitle, fontSize: 16, lineHeight: 1.1, fontWeight: 600 }}>
+              {title}
+            </span>
+            {hasSubtitle && (
+              <span
+                style={{
+                  fontSize: 12,
+                  fontWeight: 500,
+                  marginTop: 2,
+                  color: cssColor(scheme.onSurfaceVariant),
+                }}
+              >
+                {subtitle}
+              </span>
+            )}
           </div>
         </div>
         <div style={{ width: '100%' }}>{content}</div>
@@ -205,15 +321,29 @@ export function ProductRecallsSectionCard({
 }
 
 /** The owner panel's four sections: overview, match inbox, recalls, history. */
-export function ProductRecallsSectionTabs({ selectedIndex, onSelected }: { selectedIndex: number; onSelected: (index: number) => void }) {
+export function ProductRecallsSectionTabs({
+  selectedIndex,
+  onSelected,
+}: {
+  selectedIndex: number;
+  onSelected: (index: number) => void;
+}) {
   return (
     <ModuleTopSectionTabs
       selectedIndex={selectedIndex}
       onSelected={onSelected}
       tabs={[
-        { icon: prIcons.dashboard, selectedIcon: prIcons.dashboardFilled, label: AppStrings.productRecallsOverviewTab },
+        {
+          icon: prIcons.dashboard,
+          selectedIcon: prIcons.dashboardFilled,
+          label: AppStrings.productRecallsOverviewTab,
+        },
         { icon: prIcons.inbox, selectedIcon: prIcons.inboxFilled, label: AppStrings.productRecallsInboxTab },
-        { icon: prIcons.warning, selectedIcon: prIcons.warningFilled, label: AppStrings.productRecallsRecallsTab },
+        {
+          icon: prIcons.warning,
+          selectedIcon: prIcons.warningFilled,
+          label: AppStrings.productRecallsRecallsTab,
+        },
         { icon: prIcons.history, selectedIcon: prIcons.history, label: AppStrings.productRecallsHistoryTab },
       ]}
     />

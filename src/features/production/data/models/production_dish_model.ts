@@ -1,4 +1,9 @@
-import { optionalBoolean, optionalText, requiredText, type JsonMap } from '../../../../core/models/json_readers';
+import {
+  optionalBoolean,
+  optionalText,
+  requiredText,
+  type JsonMap,
+} from '../../../../core/models/json_readers';
 import { truncatedInteger } from './production_json';
 
 /** A catalogue dish: what a kitchen prepares, with its recipe, shelf life, unit and photo. */

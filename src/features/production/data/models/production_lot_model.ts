@@ -1,4 +1,9 @@
-import { optionalNumber, optionalText, requiredText, type JsonMap } from '../../../../core/models/json_readers';
+import {
+  optionalNumber,
+  optionalText,
+  requiredText,
+  type JsonMap,
+} from '../../../../core/models/json_readers';
 import { truncatedInteger } from './production_json';
 
 /**

@@ -18,7 +18,11 @@ describe('requests', () => {
   it.each([
     ['no arguments', {}, '/production/dishes'],
     ['activeOnly false', { activeOnly: false }, '/production/dishes'],
-    ['activeOnly and a branch', { activeOnly: true, branchId: 'b 1' }, '/production/dishes?branchId=b+1&activeOnly=true'],
+    [
+      'activeOnly and a branch',
+      { activeOnly: true, branchId: 'b 1' },
+      '/production/dishes?branchId=b+1&activeOnly=true',
+    ],
   ])('listDishes with %s', async (_case, args, path) => {
     reply = [dish];
     await repository().listDishes(args);
@@ -27,7 +31,11 @@ describe('requests', () => {
 
   it.each([
     ['only the limit', [50, {}], '/production/lots?limit=50'],
-    ['a branch and not expired', [100, { branchId: 'b1', notExpired: true }], '/production/lots?branchId=b1&notExpired=true&limit=100'],
+    [
+      'a branch and not expired',
+      [100, { branchId: 'b1', notExpired: true }],
+      '/production/lots?branchId=b1&notExpired=true&limit=100',
+    ],
   ] as const)('listLots with %s', async (_case, [limit, args], path) => {
     reply = '';
     expect(await repository().listLots(limit, args)).toEqual([]);
@@ -38,8 +46,14 @@ describe('requests', () => {
     reply = dish;
     await repository().createDish({ name: 'Soup', shelfLifeDays: 0 });
     expect(Object.entries(last().body as object)).toEqual([
-      ['name', 'Soup'], ['description', null], ['recipe', null], ['shelfLifeDays', 0], ['unit', null],
-      ['photoUrl', null], ['photoS3Key', null], ['sortOrder', 0],
+      ['name', 'Soup'],
+      ['description', null],
+      ['recipe', null],
+      ['shelfLifeDays', 0],
+      ['unit', null],
+      ['photoUrl', null],
+      ['photoS3Key', null],
+      ['sortOrder', 0],
     ]);
     await repository().createDish({ name: 'Soup', branchId: 'b1' });
     expect(last().body).toMatchObject({ branchId: 'b1', sortOrder: 0 });
@@ -50,7 +64,14 @@ describe('requests', () => {
     await repository().updateDish('a/b', { name: 'Soup', unit: 'L', isActive: false });
     expect(last()).toMatchObject({ method: 'PUT', path: '/production/dishes/a%2Fb' });
     expect(last().body).toStrictEqual({
-      name: 'Soup', description: null, recipe: null, shelfLifeDays: null, unit: 'L', photoUrl: null, photoS3Key: null, isActive: false,
+      name: 'Soup',
+      description: null,
+      recipe: null,
+      shelfLifeDays: null,
+      unit: 'L',
+      photoUrl: null,
+      photoS3Key: null,
+      isActive: false,
     });
     await repository().updateDish('d1', { name: 'Soup', isActive: true, sortOrder: 4 });
     expect(last().body).toMatchObject({ sortOrder: 4 });
@@ -60,13 +81,31 @@ describe('requests', () => {
     reply = lot;
     await repository().createLot({ dishId: 'd1', producedOn: '2025-03-10' });
     expect(last().body).toStrictEqual({ dishId: 'd1', producedOn: '2025-03-10' });
-    await repository().createLot({ dishId: 'd1', branchId: 'b1', producedOn: '2025-03-10', quantity: 2, quantityUnit: 'kg', expiryDate: '2025-03-13', notes: 'n' });
-    expect(Object.keys(last().body as object)).toEqual(['dishId', 'branchId', 'producedOn', 'quantity', 'quantityUnit', 'expiryDate', 'notes']);
+    await repository().createLot({
+      dishId: 'd1',
+      branchId: 'b1',
+      producedOn: '2025-03-10',
+      quantity: 2,
+      quantityUnit: 'kg',
+      expiryDate: '2025-03-13',
+      notes: 'n',
+    });
+    expect(Object.keys(last().body as object)).toEqual([
+      'dishId',
+      'branchId',
+      'producedOn',
+      'quantity',
+      'quantityUnit',
+      'expiryDate',
+      'notes',
+    ]);
   });
 
   it('summary and trend carry the branch when given', async () => {
     reply = {};
-    expect(await repository().getOverviewSummary('b1')).toEqual(new ProductionOverviewSummaryModel(0, 0, 0, 0));
+    expect(await repository().getOverviewSummary('b1')).toEqual(
+      new ProductionOverviewSummaryModel(0, 0, 0, 0),
+    );
     expect(last().path).toBe('/production/overview-summary?branchId=b1');
     reply = { points: [{ date: '2025-03-10', value: 2 }], deltaPercent: null, deltaDirection: 'flat' };
     expect((await repository().fetchTrend()).points).toHaveLength(1);
@@ -95,8 +134,20 @@ describe('requests', () => {
 
 describe('models', () => {
   it('reads defaults and truncates whole numbers', () => {
-    const d = ProductionDishModel.fromJson({ id: 'd', isActive: null, shelfLifeDays: 2.9, photoUrl: 'http://x' });
-    expect([d.name, d.isActive, d.shelfLifeDays, d.sortOrder, d.hasPhoto, d.hasRecipe]).toEqual(['', true, 2, 0, false, false]);
+    const d = ProductionDishModel.fromJson({
+      id: 'd',
+      isActive: null,
+      shelfLifeDays: 2.9,
+      photoUrl: 'http://x',
+    });
+    expect([d.name, d.isActive, d.shelfLifeDays, d.sortOrder, d.hasPhoto, d.hasRecipe]).toEqual([
+      '',
+      true,
+      2,
+      0,
+      false,
+      false,
+    ]);
     const l = ProductionLotModel.fromJson({ id: 'l', dishId: 'd', quantity: 3 });
     expect([l.lotNumber, l.quantity, l.branchId]).toEqual(['', 3, '']);
     expect(() => ProductionLotModel.fromJson({ id: 'l' })).toThrow(TypeError);
@@ -108,7 +159,9 @@ describe('models', () => {
     [undefined, 'L-001', 'L-001'],
     ['Soup', '', 'Soup · '],
   ])('displayLabel of %j and %j', (dishName, lotNumber, label) => {
-    expect(ProductionLotModel.fromJson({ id: 'l', dishId: 'd', dishName, lotNumber }).displayLabel).toBe(label);
+    expect(ProductionLotModel.fromJson({ id: 'l', dishId: 'd', dishName, lotNumber }).displayLabel).toBe(
+      label,
+    );
   });
 });
 

@@ -79,13 +79,24 @@ function dishBody(input: ProductionDishFields): JsonMap {
 export class ProductionRepository {
   constructor(private readonly api: ApiClient) {}
 
-  async listDishes({ activeOnly = false, branchId }: { activeOnly?: boolean; branchId?: string } = {}): Promise<ProductionDishModel[]> {
-    const query: Record<string, string> = { ...branchQuery(branchId), ...(activeOnly ? { activeOnly: 'true' } : {}) };
-    const data = await converted(() => this.api.get<unknown>('/production/dishes', { queryParameters: query }));
+  async listDishes({
+    activeOnly = false,
+    branchId,
+  }: { activeOnly?: boolean; branchId?: string } = {}): Promise<ProductionDishModel[]> {
+    const query: Record<string, string> = {
+      ...branchQuery(branchId),
+      ...(activeOnly ? { activeOnly: 'true' } : {}),
+    };
+    const data = await converted(() =>
+      this.api.get<unknown>('/production/dishes', { queryParameters: query }),
+    );
     return listOf(data, ProductionDishModel.fromJson);
   }
 
-  async listLots(limit: number, { branchId, notExpired = false }: { branchId?: string; notExpired?: boolean } = {}): Promise<ProductionLotModel[]> {
+  async listLots(
+    limit: number,
+    { branchId, notExpired = false }: { branchId?: string; notExpired?: boolean } = {},
+  ): Promise<ProductionLotModel[]> {
     const query: Record<string, string | number> = {
       ...branchQuery(branchId),
       ...(notExpired ? { notExpired: 'true' } : {}),
@@ -97,7 +108,11 @@ export class ProductionRepository {
 
   /** A new dish: the service decides whether it is active, so no "isActive" is sent. */
   async createDish(input: CreateProductionDishInput): Promise<ProductionDishModel> {
-    const body: JsonMap = { ...dishBody(input), ...(input.branchId !== undefined ? { branchId: input.branchId } : {}), sortOrder: 0 };
+    const body: JsonMap = {
+      ...dishBody(input),
+      ...(input.branchId !== undefined ? { branchId: input.branchId } : {}),
+      sortOrder: 0,
+    };
     const data = await converted(() => this.api.post<unknown>('/production/dishes', { data: body }));
     return ProductionDishModel.fromJson(answerMap(data));
   }

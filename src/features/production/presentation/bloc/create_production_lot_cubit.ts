@@ -75,7 +75,10 @@ export class CreateProductionLotCubit extends Cubit<CreateProductionLotState> {
     });
   }
 
-  private static initialSelection(dishes: readonly ProductionDishModel[], initialId: string | undefined): string | undefined {
+  private static initialSelection(
+    dishes: readonly ProductionDishModel[],
+    initialId: string | undefined,
+  ): string | undefined {
     if (initialId !== undefined && dishes.some((d) => d.id === initialId)) return initialId;
     return dishes[0]?.id;
   }
@@ -126,7 +129,11 @@ export class CreateProductionLotCubit extends Cubit<CreateProductionLotState> {
 
   producedOnPicker(now: Date = new Date()): DatePickerRange {
     const last = OrganizationCalendar.dayOf(now);
-    return { first: earliestProduction, last, initial: clampDate(startOfDay(this.state.producedOn), earliestProduction, last) };
+    return {
+      first: earliestProduction,
+      last,
+      initial: clampDate(startOfDay(this.state.producedOn), earliestProduction, last),
+    };
   }
 
   /** Opens on the expiry, else the production day + 3, always inside production day .. today + 730. */
@@ -141,7 +148,9 @@ export class CreateProductionLotCubit extends Cubit<CreateProductionLotState> {
     const producedOn = startOfDay(day);
     const dish = this.selectedDish;
     const expiry =
-      dish?.shelfLifeDays !== undefined ? expiryFromShelfLife(producedOn, dish.shelfLifeDays) : this.state.expiry;
+      dish?.shelfLifeDays !== undefined
+        ? expiryFromShelfLife(producedOn, dish.shelfLifeDays)
+        : this.state.expiry;
     this.emit({ ...this.state, producedOn, expiry });
   }
 
@@ -178,7 +187,10 @@ export class CreateProductionLotCubit extends Cubit<CreateProductionLotState> {
     if (!dish) return undefined;
     return {
       productName: dish.name,
-      quantityText: formatProductionQuantity(parseProductionQuantity(texts.quantity), trimmedOrNone(texts.unit)),
+      quantityText: formatProductionQuantity(
+        parseProductionQuantity(texts.quantity),
+        trimmedOrNone(texts.unit),
+      ),
       expiryText: this.state.expiry ? formatYMMMd(this.state.expiry) : undefined,
     };
   }

@@ -3,7 +3,10 @@ import { Cubit } from '../../../../core/state/cubit';
 import type { ModuleTrendModel } from '../../../../shared/models/module_trend_model';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import type { ProductionDishModel } from '../../data/models/production_dish_model';
-import type { ProductionLotModel, ProductionOverviewSummaryModel } from '../../data/models/production_lot_model';
+import type {
+  ProductionLotModel,
+  ProductionOverviewSummaryModel,
+} from '../../data/models/production_lot_model';
 import type { ProductionRepository } from '../../data/repositories/production_repository';
 import { loadSlot, sameBranchOrder } from '../../../../core/state/slot_load';
 
@@ -128,7 +131,8 @@ export class OwnerProductionPanelCubit extends Cubit<OwnerProductionPanelState> 
       this.emit({ ...this.state, lots, lotsLoading: false });
       this.onChanged();
     } catch (error) {
-      if (this.stillFor(branchId)) this.emit({ ...this.state, lotsError: userFacingErrorMessage(error), lotsLoading: false });
+      if (this.stillFor(branchId))
+        this.emit({ ...this.state, lotsError: userFacingErrorMessage(error), lotsLoading: false });
     }
   }
 }

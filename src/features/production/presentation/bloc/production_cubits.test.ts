@@ -19,11 +19,15 @@ beforeEach(() => seedProduction(session.dev.service.state));
 const repository = () => new ProductionRepository(session.dev.client);
 const writes = () => {
   const spies = [vi.spyOn(session.dev.client, 'post'), vi.spyOn(session.dev.client, 'put')];
-  return () => spies.flatMap((s) => s.mock.calls.map(([path, args]) => ({ path, body: (args as { data?: unknown } | undefined)?.data })));
+  return () =>
+    spies.flatMap((s) =>
+      s.mock.calls.map(([path, args]) => ({ path, body: (args as { data?: unknown } | undefined)?.data })),
+    );
 };
 afterEach(() => vi.restoreAllMocks());
 
-const dish = (json: Record<string, unknown>) => ProductionDishModel.fromJson({ id: 'dish-vegetable-soup', name: 'Soup', ...json });
+const dish = (json: Record<string, unknown>) =>
+  ProductionDishModel.fromJson({ id: 'dish-vegetable-soup', name: 'Soup', ...json });
 const soup = dish({ shelfLifeDays: 3, unit: 'L' });
 const dressing = dish({ id: 'dish-house-dressing', name: 'Dressing' });
 const huge = dish({ id: 'dish-beef-stew', name: 'Stew', shelfLifeDays: 1_000_000_000, unit: 'kg' });
@@ -32,7 +36,14 @@ const texts = (quantity = '', unit = '', notes = '') => ({ quantity, unit, notes
 describe('lot creation', () => {
   const open = (dishes: ProductionDishModel[], now = new Date(2025, 2, 10, 14, 20), initial?: string) => {
     const units: string[] = [];
-    const cubit = new CreateProductionLotCubit(repository(), undefined, dishes, initial, (u) => units.push(u), now);
+    const cubit = new CreateProductionLotCubit(
+      repository(),
+      undefined,
+      dishes,
+      initial,
+      (u) => units.push(u),
+      now,
+    );
     return { cubit, units };
   };
 
@@ -54,7 +65,11 @@ describe('lot creation', () => {
     await cubit.start();
     // An instant whose day is the 10th in Paris too, wherever the device is.
     const today = new Date(2025, 2, 10, 14, 20);
-    expect(cubit.expiryPicker(today)).toEqual({ first: new Date(2025, 2, 10), last: new Date(2027, 2, 10), initial: new Date(2025, 2, 13) });
+    expect(cubit.expiryPicker(today)).toEqual({
+      first: new Date(2025, 2, 10),
+      last: new Date(2027, 2, 10),
+      initial: new Date(2025, 2, 13),
+    });
     cubit.pickExpiry(new Date(2025, 2, 1));
     cubit.pickProducedOn(new Date(2025, 2, 8));
     expect(cubit.expiryPicker(today).initial).toEqual(new Date(2025, 2, 8));
@@ -68,7 +83,12 @@ describe('lot creation', () => {
     expect(cubit.expiryPicker().initial.getTime()).toBeLessThanOrEqual(cubit.expiryPicker().last.getTime());
     const outcome = await cubit.submit(texts('2', ' kg '));
     expect(outcome.done).toBe(true);
-    expect(sent()[0].body).toStrictEqual({ dishId: 'dish-beef-stew', producedOn: expect.any(String), quantity: 2, quantityUnit: 'kg' });
+    expect(sent()[0].body).toStrictEqual({
+      dishId: 'dish-beef-stew',
+      producedOn: expect.any(String),
+      quantity: 2,
+      quantityUnit: 'kg',
+    });
   });
 
   it('"-4" fails with the field\'s message and sends nothing; the lot number comes back from the service', async () => {
@@ -88,7 +108,11 @@ describe('lot creation', () => {
   it('the provisional label carries the dish name, the quantity with its unit and the short expiry', async () => {
     const { cubit } = open([soup], new Date(2025, 2, 10, 14, 20));
     await cubit.start();
-    expect(cubit.provisionalLabel(texts('2', ' kg '))).toEqual({ productName: 'Soup', quantityText: '2 kg', expiryText: '13 Mar 2025' });
+    expect(cubit.provisionalLabel(texts('2', ' kg '))).toEqual({
+      productName: 'Soup',
+      quantityText: '2 kg',
+      expiryText: '13 Mar 2025',
+    });
     expect(cubit.provisionalLabel(texts('', 'kg'))?.quantityText).toBe('');
   });
 
@@ -121,9 +145,19 @@ describe('dish editor', () => {
   it('a removed photo sends nulls; an untouched one its stored key', async () => {
     const stored = dish({ photoUrl: '/p', photoS3Key: 'production/seed/dish-vegetable-soup.jpg' });
     const sent = writes();
-    const keep = new EditProductionDishCubit(repository(), new UploadRepository(session.dev.client), undefined, stored);
+    const keep = new EditProductionDishCubit(
+      repository(),
+      new UploadRepository(session.dev.client),
+      undefined,
+      stored,
+    );
     await keep.save({ ...form, name: 'Soup' });
-    const removed = new EditProductionDishCubit(repository(), new UploadRepository(session.dev.client), undefined, stored);
+    const removed = new EditProductionDishCubit(
+      repository(),
+      new UploadRepository(session.dev.client),
+      undefined,
+      stored,
+    );
     removed.removePhoto();
     removed.setActive(false);
     await removed.save({ ...form, name: 'Soup' });
@@ -134,7 +168,9 @@ describe('dish editor', () => {
 
   it('a failed upload sends no dish request and says why', async () => {
     const uploads = new UploadRepository(session.dev.client);
-    vi.spyOn(uploads, 'uploadImage').mockRejectedValue(new ApiException('The upload was refused', { statusCode: 413 }));
+    vi.spyOn(uploads, 'uploadImage').mockRejectedValue(
+      new ApiException('The upload was refused', { statusCode: 413 }),
+    );
     const sent = writes();
     const cubit = new EditProductionDishCubit(repository(), uploads, 'branch-demo-central', undefined);
     cubit.photoPicked(new Uint8Array([1]));
@@ -146,12 +182,20 @@ describe('dish editor', () => {
     await loadLanguageTable(AppLanguage.fr);
     LocaleService.instance.setLanguage(AppLanguage.fr);
     try {
-      const cubit = new EditProductionDishCubit(repository(), new UploadRepository(session.dev.client), 'branch-demo-central', undefined);
+      const cubit = new EditProductionDishCubit(
+        repository(),
+        new UploadRepository(session.dev.client),
+        'branch-demo-central',
+        undefined,
+      );
       expect(await cubit.save({ ...form, name: ' vegetable soup ' })).toEqual({
         done: false,
-        error: 'Un plat nommé « Vegetable soup » existe déjà dans cet établissement. Choisissez un autre nom.',
+        error:
+          'Un plat nommé « Vegetable soup » existe déjà dans cet établissement. Choisissez un autre nom.',
       });
-      const names = (await repository().listDishes({ branchId: 'branch-demo-central' })).map((d) => d.name.toLowerCase());
+      const names = (await repository().listDishes({ branchId: 'branch-demo-central' })).map((d) =>
+        d.name.toLowerCase(),
+      );
       expect(names.filter((n) => n === 'vegetable soup')).toHaveLength(1);
     } finally {
       LocaleService.instance.setLanguage(AppLanguage.en);
@@ -174,8 +218,12 @@ describe('dishes list', () => {
   });
 
   it('counts each filter and a query once', () => {
-    expect(dishFilterCount({ dishes, loading: false, statusFilter: false, shelfLifeFilter: 'with' }, '')).toBe(2);
-    expect(dishFilterCount({ dishes, loading: false, statusFilter: false, shelfLifeFilter: 'with' }, 'x')).toBe(3);
+    expect(
+      dishFilterCount({ dishes, loading: false, statusFilter: false, shelfLifeFilter: 'with' }, ''),
+    ).toBe(2);
+    expect(
+      dishFilterCount({ dishes, loading: false, statusFilter: false, shelfLifeFilter: 'with' }, 'x'),
+    ).toBe(3);
   });
 
   it('the switch sends the whole dish with its flag inverted and its sort order; a second switch meanwhile is ignored', async () => {
@@ -189,7 +237,13 @@ describe('dishes list', () => {
     expect(sent()).toEqual([
       {
         path: '/production/dishes/dish-beef-stew',
-        body: expect.objectContaining({ name: 'Beef stew', isActive: false, sortOrder: 2, shelfLifeDays: 4, unit: 'kg' }),
+        body: expect.objectContaining({
+          name: 'Beef stew',
+          isActive: false,
+          sortOrder: 2,
+          shelfLifeDays: 4,
+          unit: 'kg',
+        }),
       },
     ]);
     expect(cubit.state.dishes.find((d) => d.id === 'dish-beef-stew')?.isActive).toBe(false);
@@ -197,7 +251,8 @@ describe('dishes list', () => {
 });
 
 describe('owner panel', () => {
-  const branch = (id: string, isActive = true) => new OrgBranchModel({ id, organizationId: 'org-demo', name: id, code: id, isActive });
+  const branch = (id: string, isActive = true) =>
+    new OrgBranchModel({ id, organizationId: 'org-demo', name: id, code: id, isActive });
 
   it('selects the first active branch once branches arrive and drops answers of a branch no longer selected', async () => {
     const changed = vi.fn();

@@ -33,7 +33,11 @@ export function filteredDishes(
 
 /** Status, shelf life and a non-empty query count one each. */
 export function dishFilterCount(state: ProductionDishesState, query: string): number {
-  return (state.statusFilter !== undefined ? 1 : 0) + (state.shelfLifeFilter !== undefined ? 1 : 0) + (query.trim() !== '' ? 1 : 0);
+  return (
+    (state.statusFilter !== undefined ? 1 : 0) +
+    (state.shelfLifeFilter !== undefined ? 1 : 0) +
+    (query.trim() !== '' ? 1 : 0)
+  );
 }
 
 /** A branch's whole dish catalogue, its filters and one switch saved at a time. */

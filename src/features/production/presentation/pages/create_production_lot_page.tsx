@@ -31,7 +31,11 @@ import { ProductionRepository } from '../../data/repositories/production_reposit
 import { CreateProductionLotCubit, type LotFormTexts } from '../bloc/create_production_lot_cubit';
 import { printProductionLotLabel } from '../production_lot_label';
 import { validateProductionQuantity } from '../utils/production_inputs';
-import { ProductionDishRecipeView, ProductionSectionCard, productionIcons } from '../widgets/production_widgets';
+import {
+  ProductionDishRecipeView,
+  ProductionSectionCard,
+  productionIcons,
+} from '../widgets/production_widgets';
 
 export interface CreateProductionLotPageProps {
   /** The branch of the lot and of its dishes and printers; none lets the service decide. */
@@ -44,14 +48,33 @@ export interface CreateProductionLotPageProps {
   print?: PrintLabelStickers;
 }
 
-function DateRow({ icon, title, value, disabled, onTap }: { icon: VxIconData; title: string; value: string; disabled: boolean; onTap: () => void }) {
+function DateRow({
+  icon,
+  title,
+  value,
+  disabled,
+  onTap,
+}: {
+  icon: VxIconData;
+  title: string;
+  value: string;
+  disabled: boolean;
+  onTap: () => void;
+}) {
   const scheme = useAppColorScheme();
   const { typography } = useAppThemeExtras();
   return (
     <ButtonBase
       disabled={disabled}
       onClick={onTap}
-      sx={{ justifyContent: 'flex-start', gap: '12px', padding: '8px 4px', borderRadius: '12px', textAlign: 'start', opacity: disabled ? 0.6 : 1 }}
+      sx={{
+        justifyContent: 'flex-start',
+        gap: '12px',
+        padding: '8px 4px',
+        borderRadius: '12px',
+        textAlign: 'start',
+        opacity: disabled ? 0.6 : 1,
+      }}
     >
       <VxIcon icon={icon} size={22} color={scheme.primary} />
       <span style={{ display: 'flex', flexDirection: 'column' }}>
@@ -78,7 +101,13 @@ function DishField({ cubit, disabled }: { cubit: CreateProductionLotCubit; disab
 }
 
 /** The form of a new production lot; the service numbers it. A provisional label can be printed first. */
-export function CreateProductionLotPage({ branchId, dishes, initialDishId, onClose, print }: CreateProductionLotPageProps) {
+export function CreateProductionLotPage({
+  branchId,
+  dishes,
+  initialDishId,
+  onClose,
+  print,
+}: CreateProductionLotPageProps) {
   const repository = useRepository(ProductionRepository);
   const printers = useRepository(LabelPrintingRepository);
   const { context, overlays } = useScreenContext();
@@ -104,8 +133,11 @@ export function CreateProductionLotPage({ branchId, dishes, initialDishId, onClo
   const state = useCubitState(cubit);
   const busy = state.submitting || state.printing;
   const dish = cubit.selectedDish;
-  const texts = (): LotFormTexts => ({ quantity: fields.quantity.text, unit: fields.unit.text, notes: fields.notes.text });
-
+  const texts = (): LotFormTexts => ({
+    quantity: fields.quantity.text,
+    unit: fields.unit.text,
+    notes: fields.notes.text,
+  });
 
   const submit = async () => {
     if (cubit.busy || !form.validate()) return;
@@ -127,19 +159,30 @@ export function CreateProductionLotPage({ branchId, dishes, initialDishId, onClo
         if (!label) return;
         await printProductionLotLabel({ context, branchId, printers, print, ...label });
       } catch (error) {
-        if (context.mounted) showAppSnackBar(`${AppStrings.labelPrintFailed}: ${labelPrintErrorText(error)}`, { isError: true });
+        if (context.mounted)
+          showAppSnackBar(`${AppStrings.labelPrintFailed}: ${labelPrintErrorText(error)}`, { isError: true });
       }
     });
   };
 
   const pickProducedOn = async () => {
     const range = cubit.producedOnPicker(OrganizationCalendar.today());
-    const picked = await showAppDatePicker({ firstDate: range.first, lastDate: range.last, initialDate: range.initial, helpText: AppStrings.productionProducedOnLabel });
+    const picked = await showAppDatePicker({
+      firstDate: range.first,
+      lastDate: range.last,
+      initialDate: range.initial,
+      helpText: AppStrings.productionProducedOnLabel,
+    });
     if (picked && !cubit.isClosed) cubit.pickProducedOn(picked);
   };
   const pickExpiry = async () => {
     const range = cubit.expiryPicker(OrganizationCalendar.today());
-    const picked = await showAppDatePicker({ firstDate: range.first, lastDate: range.last, initialDate: range.initial, helpText: AppStrings.productionExpiryLabel });
+    const picked = await showAppDatePicker({
+      firstDate: range.first,
+      lastDate: range.last,
+      initialDate: range.initial,
+      helpText: AppStrings.productionExpiryLabel,
+    });
     if (picked && !cubit.isClosed) cubit.pickExpiry(picked);
   };
 
@@ -150,23 +193,42 @@ export function CreateProductionLotPage({ branchId, dishes, initialDishId, onClo
         fullWidth
         disabled={busy}
         onClick={printBeforeSave}
-        startIcon={state.printing ? <AppSpinner size={18} /> : <VxIcon icon={productionIcons.print} size={20} color="currentColor" />}
+        startIcon={
+          state.printing ? (
+            <AppSpinner size={18} />
+          ) : (
+            <VxIcon icon={productionIcons.print} size={20} color="currentColor" />
+          )
+        }
       >
         {AppStrings.productionPrintLotLabel}
       </Button>
-      <AppPrimaryButton label={AppStrings.productionCreateLot} onPressed={busy ? undefined : () => void submit()} isLoading={state.submitting} fullWidth />
+      <AppPrimaryButton
+        label={AppStrings.productionCreateLot}
+        onPressed={busy ? undefined : () => void submit()}
+        isLoading={state.submitting}
+        fullWidth
+      />
     </>
   );
 
   return (
-    <AppFullScreenPage title={AppStrings.productionCreateLot} onBack={() => onClose()} backLabel={AppStrings.cancel} bottomBar={bottomBar}>
+    <AppFullScreenPage
+      title={AppStrings.productionCreateLot}
+      onBack={() => onClose()}
+      backLabel={AppStrings.cancel}
+      bottomBar={bottomBar}
+    >
       {state.loadingDishes ? (
         <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
           <AppSpinner />
         </div>
       ) : (
         <AppForm controller={form} onSubmit={() => void submit()}>
-          <div data-testid="create-production-lot" style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+          <div
+            data-testid="create-production-lot"
+            style={{ display: 'flex', flexDirection: 'column', gap: 16 }}
+          >
             <ModuleOverviewHero
               title={AppStrings.productionCreateLot}
               icon={productionIcons.qrCode}
@@ -176,9 +238,13 @@ export function CreateProductionLotPage({ branchId, dishes, initialDishId, onClo
                 { icon: productionIcons.calendar, text: formatYMMMd(state.producedOn) },
               ]}
               onInfo={() =>
-                void showModuleRegulationInfo(AppStrings.productionRegulationInfoTitle, AppStrings.productionUsageEmployeeBody, {
-                  body: AppStrings.productionRegulationInfoBody,
-                })
+                void showModuleRegulationInfo(
+                  AppStrings.productionRegulationInfoTitle,
+                  AppStrings.productionUsageEmployeeBody,
+                  {
+                    body: AppStrings.productionRegulationInfoBody,
+                  },
+                )
               }
               infoTooltip={AppStrings.moduleRegulationInfoTooltip}
             />
@@ -190,7 +256,13 @@ export function CreateProductionLotPage({ branchId, dishes, initialDishId, onClo
             >
               <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
                 <DishField cubit={cubit} disabled={busy} />
-                {dish?.hasRecipe && <ProductionDishRecipeView key={dish.id} recipe={(dish.recipe ?? '').trim()} initiallyExpanded />}
+                {dish?.hasRecipe && (
+                  <ProductionDishRecipeView
+                    key={dish.id}
+                    recipe={(dish.recipe ?? '').trim()}
+                    initiallyExpanded
+                  />
+                )}
                 <DateRow
                   icon={productionIcons.calendar}
                   title={AppStrings.productionProducedOnLabel}
@@ -207,13 +279,27 @@ export function CreateProductionLotPage({ branchId, dishes, initialDishId, onClo
                 />
                 <div style={{ display: 'flex', gap: 12 }}>
                   <div style={{ flex: 2, minWidth: 0 }}>
-                    <AppTextField controller={fields.quantity} label={AppStrings.productionQuantityLabel} keyboardType="decimal" textInputAction="next" validator={validateProductionQuantity} />
+                    <AppTextField
+                      controller={fields.quantity}
+                      label={AppStrings.productionQuantityLabel}
+                      keyboardType="decimal"
+                      textInputAction="next"
+                      validator={validateProductionQuantity}
+                    />
                   </div>
                   <div style={{ flex: 1, minWidth: 0 }}>
-                    <AppTextField controller={fields.unit} label={AppStrings.productionUnitLabel} textInputAction="next" />
+                    <AppTextField
+                      controller={fields.unit}
+                      label={AppStrings.productionUnitLabel}
+                      textInputAction="next"
+                    />
                   </div>
                 </div>
-                <AppTextField controller={fields.notes} label={AppStrings.productionNotesLabel} textInputAction="done" />
+                <AppTextField
+                  controller={fields.notes}
+                  label={AppStrings.productionNotesLabel}
+                  textInputAction="done"
+                />
                 <span style={typography.caption}>{AppStrings.productionPrintBeforeSaveHint}</span>
               </div>
             </ProductionSectionCard>

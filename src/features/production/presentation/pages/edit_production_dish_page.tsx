@@ -13,7 +13,13 @@ import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { useControllerText } from '../../../../shared/widgets/app_text_field';
 import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
 import { DecodedImage } from '../../../../shared/widgets/decoded_image';
-import { DishEditorForm, DishHeroInitial, DishSaveButton, dishFieldTexts, useDishFieldControllers } from '../../../../shared/widgets/dish_editor_form';
+import {
+  DishEditorForm,
+  DishHeroInitial,
+  DishSaveButton,
+  dishFieldTexts,
+  useDishFieldControllers,
+} from '../../../../shared/widgets/dish_editor_form';
 import { useMeasuredSize } from '../../../../shared/widgets/measured_size';
 import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
 import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
@@ -22,7 +28,12 @@ import type { ProductionDishModel } from '../../data/models/production_dish_mode
 import { ProductionRepository } from '../../data/repositories/production_repository';
 import { EditProductionDishCubit } from '../bloc/edit_production_dish_cubit';
 import { parseShelfLife, validateDishName, validateShelfLife } from '../utils/production_inputs';
-import { dishInitial, PhotoChip, ProductionSectionCard, productionIcons } from '../widgets/production_widgets';
+import {
+  dishInitial,
+  PhotoChip,
+  ProductionSectionCard,
+  productionIcons,
+} from '../widgets/production_widgets';
 
 export interface EditProductionDishPageProps {
   /** The branch of a new dish and of its photo's folder. */
@@ -73,22 +84,44 @@ export function EditProductionDishPage({ branchId, dish, onClose }: EditProducti
 
   const photoChips = (
     <div style={{ position: 'absolute', top: 8, insetInlineEnd: 8, display: 'flex', gap: 8 }}>
-      <PhotoChip icon={productionIcons.cameraSwitch} tooltip={AppStrings.choosePhotoSource} onTap={state.saving ? undefined : () => void pickPhoto()} />
-      <PhotoChip icon={productionIcons.close} tooltip={AppStrings.delete} onTap={state.saving ? undefined : () => cubit.removePhoto()} />
+      <PhotoChip
+        icon={productionIcons.cameraSwitch}
+        tooltip={AppStrings.choosePhotoSource}
+        onTap={state.saving ? undefined : () => void pickPhoto()}
+      />
+      <PhotoChip
+        icon={productionIcons.close}
+        tooltip={AppStrings.delete}
+        onTap={state.saving ? undefined : () => cubit.removePhoto()}
+      />
     </div>
   );
   let photoArea;
   if (state.pickedPhoto) {
     photoArea = (
-      <div ref={setFrame} data-testid="production-dish-photo" style={{ position: 'relative', height: photoHeight, borderRadius: 16, overflow: 'hidden' }}>
+      <div
+        ref={setFrame}
+        data-testid="production-dish-photo"
+        style={{ position: 'relative', height: photoHeight, borderRadius: 16, overflow: 'hidden' }}
+      >
         <DecodedImage bytes={state.pickedPhoto} width={frameWidth} height={photoHeight} />
         {photoChips}
       </div>
     );
   } else if (cubit.storedPhotoKey !== undefined) {
     photoArea = (
-      <div ref={setFrame} data-testid="production-dish-photo" style={{ position: 'relative', height: photoHeight, borderRadius: 16, overflow: 'hidden' }}>
-        <RecordPhotoTile objectKey={cubit.storedPhotoKey} photoUrl={dish?.photoUrl} width={frameWidth} height={photoHeight} borderRadius={16} />
+      <div
+        ref={setFrame}
+        data-testid="production-dish-photo"
+        style={{ position: 'relative', height: photoHeight, borderRadius: 16, overflow: 'hidden' }}
+      >
+        <RecordPhotoTile
+          objectKey={cubit.storedPhotoKey}
+          photoUrl={dish?.photoUrl}
+          width={frameWidth}
+          height={photoHeight}
+          borderRadius={16}
+        />
         {photoChips}
       </div>
     );
@@ -108,7 +141,12 @@ export function EditProductionDishPage({ branchId, dish, onClose }: EditProducti
   }
 
   return (
-    <AppFullScreenPage title={title} onBack={() => onClose()} backLabel={AppStrings.cancel} bottomBar={<DishSaveButton saving={state.saving} onSave={() => void save()} />}>
+    <AppFullScreenPage
+      title={title}
+      onBack={() => onClose()}
+      backLabel={AppStrings.cancel}
+      bottomBar={<DishSaveButton saving={state.saving} onSave={() => void save()} />}
+    >
       <DishEditorForm
         form={form}
         onSubmit={() => void save()}
@@ -117,17 +155,32 @@ export function EditProductionDishPage({ branchId, dish, onClose }: EditProducti
           <ModuleOverviewHero
             title={title}
             icon={productionIcons.restaurantMenu}
-            leading={name !== '' ? <DishHeroInitial letter={dishInitial(name)} radius={14} fontSize={24} background="rgba(255, 255, 255, 0.22)" /> : undefined}
+            leading={
+              name !== '' ? (
+                <DishHeroInitial
+                  letter={dishInitial(name)}
+                  radius={14}
+                  fontSize={24}
+                  background="rgba(255, 255, 255, 0.22)"
+                />
+              ) : undefined
+            }
             metaLines={[
               { icon: productionIcons.info, text: AppStrings.productionManagerSubtitle },
               ...(name !== '' ? [{ icon: productionIcons.restaurantMenu, text: name }] : []),
-              ...(shelfLife !== undefined ? [{ icon: productionIcons.timer, text: AppStrings.productionShelfLifeDaysValue(shelfLife) }] : []),
+              ...(shelfLife !== undefined
+                ? [{ icon: productionIcons.timer, text: AppStrings.productionShelfLifeDaysValue(shelfLife) }]
+                : []),
               ...(unit !== '' ? [{ icon: productionIcons.ruler, text: unit }] : []),
             ]}
             onInfo={() =>
-              void showModuleRegulationInfo(AppStrings.productionRegulationInfoTitle, AppStrings.productionUsageOwnerManagerBody, {
-                body: AppStrings.productionRegulationInfoBody,
-              })
+              void showModuleRegulationInfo(
+                AppStrings.productionRegulationInfoTitle,
+                AppStrings.productionUsageOwnerManagerBody,
+                {
+                  body: AppStrings.productionRegulationInfoBody,
+                },
+              )
             }
             infoTooltip={AppStrings.moduleRegulationInfoTooltip}
           />
@@ -135,7 +188,13 @@ export function EditProductionDishPage({ branchId, dish, onClose }: EditProducti
         fields={fields}
         nameValidator={validateDishName}
         shelfLifeValidator={validateShelfLife}
-        active={dish && { checked: state.isActive, disabled: state.saving, onChanged: (active) => cubit.setActive(active) }}
+        active={
+          dish && {
+            checked: state.isActive,
+            disabled: state.saving,
+            onChanged: (active) => cubit.setActive(active),
+          }
+        }
       >
         <ProductionSectionCard
           accent={DashboardAccent.at(2)}

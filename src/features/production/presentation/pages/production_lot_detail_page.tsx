@@ -35,7 +35,12 @@ export interface ProductionLotDetailPageProps {
   print?: PrintLabelStickers;
 }
 
-const statusAccent: Record<ProductionLotExpiryStatus, number> = { expired: 3, expiringSoon: 1, valid: 2, none: 2 };
+const statusAccent: Record<ProductionLotExpiryStatus, number> = {
+  expired: 3,
+  expiringSoon: 1,
+  valid: 2,
+  none: 2,
+};
 
 /** Everything a lot holds, its expiry status, and the print of its label. */
 export function ProductionLotDetailPage({ lot, onClose, print }: ProductionLotDetailPageProps) {
@@ -68,7 +73,8 @@ export function ProductionLotDetailPage({ lot, onClose, print }: ProductionLotDe
     try {
       await printProductionLotModelLabel(context, lot, printers, print);
     } catch (error) {
-      if (shown.current) showAppSnackBar(`${AppStrings.labelPrintFailed}: ${labelPrintErrorText(error)}`, { isError: true });
+      if (shown.current)
+        showAppSnackBar(`${AppStrings.labelPrintFailed}: ${labelPrintErrorText(error)}`, { isError: true });
     } finally {
       busy.current = false;
       if (shown.current) setPrinting(false);
@@ -86,7 +92,13 @@ export function ProductionLotDetailPage({ lot, onClose, print }: ProductionLotDe
           fullWidth
           disabled={printing}
           onClick={() => void printLabel()}
-          startIcon={printing ? <AppSpinner size={18} /> : <VxIcon icon={productionIcons.print} size={20} color="currentColor" />}
+          startIcon={
+            printing ? (
+              <AppSpinner size={18} />
+            ) : (
+              <VxIcon icon={productionIcons.print} size={20} color="currentColor" />
+            )
+          }
         >
           {AppStrings.productionPrintLotLabel}
         </Button>
@@ -98,15 +110,26 @@ export function ProductionLotDetailPage({ lot, onClose, print }: ProductionLotDe
           icon={productionIcons.qrCode}
           metaLines={[
             { icon: productionIcons.restaurantMenu, text: lot.dishName ?? AppStrings.productionDishLabel },
-            ...(produced ? [{ icon: productionIcons.calendar, text: `${AppStrings.productionProducedOnLabel}: ${formatYMMMd(produced)}` }] : []),
+            ...(produced
+              ? [
+                  {
+                    icon: productionIcons.calendar,
+                    text: `${AppStrings.productionProducedOnLabel}: ${formatYMMMd(produced)}`,
+                  },
+                ]
+              : []),
             ...(quantity !== '' ? [{ icon: productionIcons.scale, text: quantity }] : []),
           ]}
           attentionBadge={{ label: statusLabel }}
         />
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
           <AppStatusChip label={statusLabel} tone={tone} icon={productionLotExpiryStatusIcon(status)} />
-          {produced && <AppStatusChip label={formatYMMMd(produced)} tone="info" icon={productionIcons.calendar} />}
-          {expiry && <AppStatusChip label={formatYMMMd(expiry)} tone={tone} icon={productionIcons.eventBusy} />}
+          {produced && (
+            <AppStatusChip label={formatYMMMd(produced)} tone="info" icon={productionIcons.calendar} />
+          )}
+          {expiry && (
+            <AppStatusChip label={formatYMMMd(expiry)} tone={tone} icon={productionIcons.eventBusy} />
+          )}
           {quantity !== '' && <AppStatusChip label={quantity} tone="neutral" icon={productionIcons.scale} />}
         </div>
         <ProductionSectionCard
@@ -116,8 +139,16 @@ export function ProductionLotDetailPage({ lot, onClose, print }: ProductionLotDe
           title={AppStrings.productionLotDetails}
         >
           <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-            <HistoryMetaRow icon={productionIcons.qrCode} label={AppStrings.productionLotsTab} value={lot.lotNumber} />
-            <HistoryMetaRow icon={productionIcons.restaurantMenu} label={AppStrings.productionDishLabel} value={lot.dishName ?? '—'} />
+            <HistoryMetaRow
+              icon={productionIcons.qrCode}
+              label={AppStrings.productionLotsTab}
+              value={lot.lotNumber}
+            />
+            <HistoryMetaRow
+              icon={productionIcons.restaurantMenu}
+              label={AppStrings.productionDishLabel}
+              value={lot.dishName ?? '—'}
+            />
             <HistoryMetaRow
               icon={productionIcons.calendar}
               label={AppStrings.productionProducedOnLabel}
@@ -128,11 +159,19 @@ export function ProductionLotDetailPage({ lot, onClose, print }: ProductionLotDe
               label={AppStrings.productionExpiryLabel}
               value={expiry ? formatYMMMd(expiry) : AppStrings.productionLotNoExpiry}
             />
-            <HistoryMetaRow icon={productionIcons.scale} label={AppStrings.productionQuantityLabel} value={quantity === '' ? '—' : quantity} />
+            <HistoryMetaRow
+              icon={productionIcons.scale}
+              label={AppStrings.productionQuantityLabel}
+              value={quantity === '' ? '—' : quantity}
+            />
           </div>
         </ProductionSectionCard>
         {notes !== '' && (
-          <ProductionSectionCard accent={DashboardAccent.at(1)} icon={productionIcons.notes} title={AppStrings.productionNotesLabel}>
+          <ProductionSectionCard
+            accent={DashboardAccent.at(1)}
+            icon={productionIcons.notes}
+            title={AppStrings.productionNotesLabel}
+          >
             <p style={{ ...typography.body, margin: 0, whiteSpace: 'pre-wrap' }}>{notes}</p>
           </ProductionSectionCard>
         )}

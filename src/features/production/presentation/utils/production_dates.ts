@@ -49,7 +49,9 @@ const lastWritableYear = 9999;
 export function expiryFromShelfLife(producedOn: Date, shelfLifeDays: number): Date | undefined {
   if (!Number.isSafeInteger(shelfLifeDays)) return undefined;
   const expiry = addDays(producedOn, shelfLifeDays);
-  return isValid(expiry) && expiry.getFullYear() <= lastWritableYear && expiry.getFullYear() >= 1 ? expiry : undefined;
+  return isValid(expiry) && expiry.getFullYear() <= lastWritableYear && expiry.getFullYear() >= 1
+    ? expiry
+    : undefined;
 }
 
 /** The day as the service writes it. */

@@ -14,7 +14,9 @@ export function validateDishName(text: string): string | undefined {
 
 /** Empty is fine; anything else must be whole days inside the shared shelf-life limit, the field named. */
 export function validateShelfLife(text: string): string | undefined {
-  return numberFieldError(text, InputLimits.shelfLifeDays, { label: AppStrings.productionShelfLifeDaysLabel });
+  return numberFieldError(text, InputLimits.shelfLifeDays, {
+    label: AppStrings.productionShelfLifeDaysLabel,
+  });
 }
 
 /** The quantity field's check: the shared number reader against the shared quantity limit, named by its label. */

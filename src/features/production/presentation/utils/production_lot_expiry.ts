@@ -17,7 +17,10 @@ const soonWindowMs = 72 * 60 * 60 * 1000;
  * lengthened by a clock change ends the window an hour early); valid after; none without a
  * readable date. Today is the organization's.
  */
-export function productionLotExpiryStatus(lot: ProductionLotModel, now: Date = new Date()): ProductionLotExpiryStatus {
+export function productionLotExpiryStatus(
+  lot: ProductionLotModel,
+  now: Date = new Date(),
+): ProductionLotExpiryStatus {
   const expiry = parseLotDay(lot.expiryDate);
   if (expiry === undefined) return 'none';
   const today = OrganizationCalendar.today(now);
@@ -46,7 +49,8 @@ const statusTones: Record<ProductionLotExpiryStatus, AppStatusTone> = {
   expired: 'error',
 };
 
-export const productionLotExpiryStatusTone = (status: ProductionLotExpiryStatus): AppStatusTone => statusTones[status];
+export const productionLotExpiryStatusTone = (status: ProductionLotExpiryStatus): AppStatusTone =>
+  statusTones[status];
 
 export const eventBusyIcon = VxIcons.outlined(mi.miEventBusy);
 

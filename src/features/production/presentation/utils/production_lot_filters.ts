@@ -21,7 +21,10 @@ export function lotDishOptions(lots: readonly ProductionLotModel[]): LotDishOpti
   const byId = new Map<string, LotDishOption>();
   for (const lot of lots) {
     if (byId.has(lot.dishId)) continue;
-    const name = lot.dishName !== undefined && lot.dishName.trim() !== '' ? lot.dishName : AppStrings.productionDishLabel;
+    const name =
+      lot.dishName !== undefined && lot.dishName.trim() !== ''
+        ? lot.dishName
+        : AppStrings.productionDishLabel;
     byId.set(lot.dishId, { id: lot.dishId, label: name });
   }
   const key = (o: LotDishOption) => o.label.toLowerCase();
@@ -39,12 +42,18 @@ export function filteredLots(
     if (filters.dishId !== undefined && lot.dishId !== filters.dishId) return false;
     if (filters.expiry !== undefined && productionLotExpiryStatus(lot, now) !== filters.expiry) return false;
     if (query === '') return true;
-    const text = [lot.lotNumber, lot.dishName ?? '', lot.notes ?? '', lot.quantityUnit ?? ''].join(' ').toLowerCase();
+    const text = [lot.lotNumber, lot.dishName ?? '', lot.notes ?? '', lot.quantityUnit ?? '']
+      .join(' ')
+      .toLowerCase();
     return text.includes(query);
   });
 }
 
 /** Expiry, dish and a typed search each count one; a search of blanks counts although it filters nothing. */
 export function lotFilterCount(filters: ProductionLotFilters): number {
-  return (filters.expiry !== undefined ? 1 : 0) + (filters.dishId !== undefined ? 1 : 0) + (filters.query !== '' ? 1 : 0);
+  return (
+    (filters.expiry !== undefined ? 1 : 0) +
+    (filters.dishId !== undefined ? 1 : 0) +
+    (filters.query !== '' ? 1 : 0)
+  );
 }

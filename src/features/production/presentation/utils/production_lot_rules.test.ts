@@ -3,7 +3,12 @@ import { ProductionLotModel } from '../../data/models/production_lot_model';
 import { formatProductionLotExpiry, formatProductionQuantity } from '../production_lot_label';
 import { dayText, expiryFromShelfLife, parseLotDay } from './production_dates';
 import { FormatError } from '../../../../core/errors/domain_exceptions';
-import { parseProductionQuantity, validateDishName, validateProductionQuantity, validateShelfLife } from './production_inputs';
+import {
+  parseProductionQuantity,
+  validateDishName,
+  validateProductionQuantity,
+  validateShelfLife,
+} from './production_inputs';
 import { productionLotExpiryStatus } from './production_lot_expiry';
 
 const lot = (expiryDate?: string) => ProductionLotModel.fromJson({ id: 'l', dishId: 'd', expiryDate });
@@ -52,9 +57,12 @@ describe('expiry from the shelf life', () => {
     expect(dayText(expiryFromShelfLife(produced, days)!)).toBe(expected);
   });
 
-  it.each([1_000_000_000, Number.MAX_SAFE_INTEGER, 99_999_999])('a shelf life of %i days gives no expiry', (days) => {
-    expect(expiryFromShelfLife(new Date(2025, 2, 10), days)).toBeUndefined();
-  });
+  it.each([1_000_000_000, Number.MAX_SAFE_INTEGER, 99_999_999])(
+    'a shelf life of %i days gives no expiry',
+    (days) => {
+      expect(expiryFromShelfLife(new Date(2025, 2, 10), days)).toBeUndefined();
+    },
+  );
 });
 
 describe('inputs', () => {
@@ -103,7 +111,9 @@ describe('label texts', () => {
     [2, '  ', '2'],
     [undefined, 'kg', ''],
     [0.1 + 0.2, undefined, '0.30000000000000004'],
-  ])('quantity %j with unit %j', (quantity, unit, text) => expect(formatProductionQuantity(quantity, unit)).toBe(text));
+  ])('quantity %j with unit %j', (quantity, unit, text) =>
+    expect(formatProductionQuantity(quantity, unit)).toBe(text),
+  );
 
   it.each([
     [undefined, '—'],

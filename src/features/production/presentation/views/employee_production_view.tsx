@@ -33,8 +33,16 @@ export interface EmployeeProductionViewProps extends EmployeeTourStep {
 }
 
 const tabs = [
-  { icon: productionIcons.qrCode, selectedIcon: productionIcons.qrCode, label: () => AppStrings.productionLotsTab },
-  { icon: productionIcons.restaurantMenu, selectedIcon: productionIcons.restaurantMenu, label: () => AppStrings.productionDishesTab },
+  {
+    icon: productionIcons.qrCode,
+    selectedIcon: productionIcons.qrCode,
+    label: () => AppStrings.productionLotsTab,
+  },
+  {
+    icon: productionIcons.restaurantMenu,
+    selectedIcon: productionIcons.restaurantMenu,
+    label: () => AppStrings.productionDishesTab,
+  },
 ];
 
 /** The employee's production page: the lots with their filters and the recipes; the shared device also keeps the dishes. */
@@ -42,7 +50,10 @@ export function EmployeeProductionView(props: EmployeeProductionViewProps) {
   const { isCommonEmployee, onTabChanged, ref } = props;
   const repository = useRepository(ProductionRepository);
   const { context, overlays } = useScreenContext();
-  const cubit = useOwnedCubit(() => new EmployeeProductionCubit(repository), (c) => void c.refresh());
+  const cubit = useOwnedCubit(
+    () => new EmployeeProductionCubit(repository),
+    (c) => void c.refresh(),
+  );
   const state = useCubitState(cubit);
   const dishesList = useRef<ProductionDishesViewState>(null);
   const tabChanged = useRef(onTabChanged);
@@ -60,7 +71,9 @@ export function EmployeeProductionView(props: EmployeeProductionViewProps) {
     };
     return {
       get addFabLabel() {
-        return isCommonEmployee && cubit.state.section === 1 ? AppStrings.productionAddDish : AppStrings.productionCreateLot;
+        return isCommonEmployee && cubit.state.section === 1
+          ? AppStrings.productionAddDish
+          : AppStrings.productionCreateLot;
       },
       async openAddForCurrentTab() {
         if (isCommonEmployee && cubit.state.section === 1) await dishesList.current?.openAdd();
@@ -86,10 +99,17 @@ export function EmployeeProductionView(props: EmployeeProductionViewProps) {
           title={AppStrings.navProduction}
           instruction={AppStrings.productionManagerSubtitle}
           metaLines={[
-            { icon: productionIcons.restaurantMenu, text: AppStrings.productionActiveDishesKpi(state.dishes.length) },
+            {
+              icon: productionIcons.restaurantMenu,
+              text: AppStrings.productionActiveDishesKpi(state.dishes.length),
+            },
             { icon: productionIcons.inventory, text: AppStrings.productionLotsCount(state.lots.length) },
           ]}
-          regulationInfo={{ title: AppStrings.productionRegulationInfoTitle, usage: AppStrings.productionUsageEmployeeBody, body: AppStrings.productionRegulationInfoBody }}
+          regulationInfo={{
+            title: AppStrings.productionRegulationInfoTitle,
+            usage: AppStrings.productionUsageEmployeeBody,
+            body: AppStrings.productionRegulationInfoBody,
+          }}
           tour={props}
         />
       }
@@ -98,7 +118,12 @@ export function EmployeeProductionView(props: EmployeeProductionViewProps) {
           <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
             <AppSectionHeader title={AppStrings.productionRecipesHeading} />
             {recipes.map((d) => (
-              <ProductionDishRecipeView key={d.id} recipe={(d.recipe ?? '').trim()} title={d.name} initiallyExpanded={false} />
+              <ProductionDishRecipeView
+                key={d.id}
+                recipe={(d.recipe ?? '').trim()}
+                title={d.name}
+                initiallyExpanded={false}
+              />
             ))}
           </div>
         )
@@ -107,7 +132,10 @@ export function EmployeeProductionView(props: EmployeeProductionViewProps) {
   );
 
   return (
-    <div data-testid="employee-production" style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+    <div
+      data-testid="employee-production"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
+    >
       {isCommonEmployee ? (
         <>
           <ModuleTopSectionTabs
@@ -123,7 +151,11 @@ export function EmployeeProductionView(props: EmployeeProductionViewProps) {
             itemCount={2}
             sizing="expand"
             itemBuilder={(index) =>
-              index === 0 ? lotsSection : <ProductionDishesView ref={dishesList} onChanged={() => void cubit.refresh()} />
+              index === 0 ? (
+                lotsSection
+              ) : (
+                <ProductionDishesView ref={dishesList} onChanged={() => void cubit.refresh()} />
+              )
             }
           />
         </>

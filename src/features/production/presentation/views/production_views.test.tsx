@@ -36,9 +36,20 @@ function render(ui: React.ReactElement) {
   });
 }
 
-const day = (offset: number) => dayText(new Date(new Date().getFullYear(), new Date().getMonth(), new Date().getDate() + offset));
+const day = (offset: number) =>
+  dayText(new Date(new Date().getFullYear(), new Date().getMonth(), new Date().getDate() + offset));
 const lot = (json: Record<string, unknown> = {}) =>
-  ProductionLotModel.fromJson({ id: 'l1', dishId: 'd1', dishName: 'Soup', lotNumber: 'L-0042', producedOn: day(0), quantity: 2, quantityUnit: 'kg', branchId: 'b1', ...json });
+  ProductionLotModel.fromJson({
+    id: 'l1',
+    dishId: 'd1',
+    dishName: 'Soup',
+    lotNumber: 'L-0042',
+    producedOn: day(0),
+    quantity: 2,
+    quantityUnit: 'kg',
+    branchId: 'b1',
+    ...json,
+  });
 
 describe('lot detail page', () => {
   it.each([
@@ -54,22 +65,37 @@ describe('lot detail page', () => {
 
   it('prints once for a double tap, titled with the lot number, and tells the outcome', async () => {
     let finish: (r: LabelPrintResult) => void = () => {};
-    const print = vi.fn((_: PrintLabelStickersRequest) => new Promise<LabelPrintResult>((resolve) => (finish = resolve)));
-    render(<ProductionLotDetailPage lot={lot({ expiryDate: '2025-03-13' })} onClose={() => {}} print={print} />);
+    const print = vi.fn(
+      (_: PrintLabelStickersRequest) => new Promise<LabelPrintResult>((resolve) => (finish = resolve)),
+    );
+    render(
+      <ProductionLotDetailPage lot={lot({ expiryDate: '2025-03-13' })} onClose={() => {}} print={print} />,
+    );
     const button = screen.getByRole('button', { name: 'Print lot label' });
     await userEvent.dblClick(button);
     expect(print).toHaveBeenCalledTimes(1);
-    expect(print.mock.calls[0][0]).toMatchObject({ productName: 'L-0042', preparedText: '2 kg', expiryText: '13 Mar 2025', copies: 1, branchId: 'b1' });
+    expect(print.mock.calls[0][0]).toMatchObject({
+      productName: 'L-0042',
+      preparedText: '2 kg',
+      expiryText: '13 Mar 2025',
+      copies: 1,
+      branchId: 'b1',
+    });
     expect(button).toBeDisabled();
     finish(new LabelPrintResult('jobSent'));
-    expect(await screen.findByText('Print job sent — check that labels came out of the printer')).toBeInTheDocument();
+    expect(
+      await screen.findByText('Print job sent — check that labels came out of the printer'),
+    ).toBeInTheDocument();
     expect(button).toBeEnabled();
   });
 
   it.each([
     [() => Promise.resolve(new LabelPrintResult('confirmedPrinted')), 'Labels printed'],
     [() => Promise.resolve(LabelPrintResult.cancelled()), 'Print cancelled'],
-    [() => Promise.reject(new IppPrintException('The printer is out of paper')), 'Could not print labels: The printer is out of paper'],
+    [
+      () => Promise.reject(new IppPrintException('The printer is out of paper')),
+      'Could not print labels: The printer is out of paper',
+    ],
   ])('an outcome is told (%#)', async (print, text) => {
     render(<ProductionLotDetailPage lot={lot()} onClose={() => {}} print={print} />);
     await userEvent.click(screen.getByRole('button', { name: 'Print lot label' }));
@@ -78,21 +104,24 @@ describe('lot detail page', () => {
 });
 
 describe('lot form', () => {
-  it.each(['Create lot', 'Print lot label'])('without a dish to choose, "%s" is refused at the dish field', async (button) => {
-    vi.spyOn(ProductionRepository.prototype, 'listDishes').mockResolvedValue([]);
-    const create = vi.spyOn(ProductionRepository.prototype, 'createLot');
-    const print = vi.fn();
-    render(<CreateProductionLotPage dishes={[]} onClose={() => {}} print={print} />);
-    await screen.findByTestId('create-production-lot');
-    await userEvent.click(screen.getAllByRole('button', { name: button }).at(-1)!);
-    const dish = screen.getByRole('combobox', { name: /^Dish/ });
-    expect(await screen.findByRole('alert')).toHaveTextContent('Select a dish');
-    expect(dish).toHaveAttribute('aria-invalid', 'true');
-    expect(dish).toHaveAccessibleDescription('Select a dish');
-    await waitFor(() => expect(dish).toHaveFocus());
-    expect(create).not.toHaveBeenCalled();
-    expect(print).not.toHaveBeenCalled();
-  });
+  it.each(['Create lot', 'Print lot label'])(
+    'without a dish to choose, "%s" is refused at the dish field',
+    async (button) => {
+      vi.spyOn(ProductionRepository.prototype, 'listDishes').mockResolvedValue([]);
+      const create = vi.spyOn(ProductionRepository.prototype, 'createLot');
+      const print = vi.fn();
+      render(<CreateProductionLotPage dishes={[]} onClose={() => {}} print={print} />);
+      await screen.findByTestId('create-production-lot');
+      await userEvent.click(screen.getAllByRole('button', { name: button }).at(-1)!);
+      const dish = screen.getByRole('combobox', { name: /^Dish/ });
+      expect(await screen.findByRole('alert')).toHaveTextContent('Select a dish');
+      expect(dish).toHaveAttribute('aria-invalid', 'true');
+      expect(dish).toHaveAccessibleDescription('Select a dish');
+      await waitFor(() => expect(dish).toHaveFocus());
+      expect(create).not.toHaveBeenCalled();
+      expect(print).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('employee production screen', () => {
@@ -140,8 +169,18 @@ describe('employee production screen', () => {
 
 describe('owner production panel', () => {
   const branches = [
-    new OrgBranchModel({ id: 'branch-demo-central', organizationId: 'org-demo', name: 'Central Kitchen', code: 'CEN' }),
-    new OrgBranchModel({ id: 'branch-demo-harbour', organizationId: 'org-demo', name: 'Harbour Bistro', code: 'HAR' }),
+    new OrgBranchModel({
+      id: 'branch-demo-central',
+      organizationId: 'org-demo',
+      name: 'Central Kitchen',
+      code: 'CEN',
+    }),
+    new OrgBranchModel({
+      id: 'branch-demo-harbour',
+      organizationId: 'org-demo',
+      name: 'Harbour Bistro',
+      code: 'HAR',
+    }),
   ];
 
   it(
@@ -152,7 +191,8 @@ describe('owner production panel', () => {
       const grid = await screen.findByTestId('production-kpi-branch-demo-central');
       // Read by its label: this week's lots may come to the same figure on some days.
       const figureOf = (label: string) =>
-        within(grid).getByText(label).closest('[data-stat-cell]')?.querySelector('[data-stat-value]')?.textContent;
+        within(grid).getByText(label).closest('[data-stat-cell]')?.querySelector('[data-stat-value]')
+          ?.textContent;
       await waitFor(() => expect(figureOf('Dishes')).toBe('4'), serviceWait);
       expect(within(grid).getByText('Lots this week')).toBeInTheDocument();
       expect(within(grid).getByText('Lots total')).toBeInTheDocument();
@@ -162,7 +202,10 @@ describe('owner production panel', () => {
       await userEvent.click(screen.getByRole('button', { name: purposeName('Branch') }));
       await userEvent.click(screen.getByRole('menuitemradio', { name: 'Harbour Bistro' }));
       const harbour = await screen.findByTestId('production-kpi-branch-demo-harbour');
-      await waitFor(() => expect(within(harbour).getByText('Lots total').parentElement).toHaveTextContent('1'), serviceWait);
+      await waitFor(
+        () => expect(within(harbour).getByText('Lots total').parentElement).toHaveTextContent('1'),
+        serviceWait,
+      );
     },
     screenTestTimeout,
   );

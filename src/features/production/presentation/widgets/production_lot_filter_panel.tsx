@@ -5,10 +5,7 @@ import { FilterMenuPill } from '../../../../shared/widgets/checked_menu';
 import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import type { ProductionLotModel } from '../../data/models/production_lot_model';
-import {
-  ProductionLotExpiryStatus,
-  productionLotExpiryStatusLabel,
-} from '../utils/production_lot_expiry';
+import { ProductionLotExpiryStatus, productionLotExpiryStatusLabel } from '../utils/production_lot_expiry';
 import {
   filteredLots,
   lotDishOptions,

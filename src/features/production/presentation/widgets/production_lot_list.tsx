@@ -54,7 +54,18 @@ export function ProductionLotList({
       onRefresh={onRefresh}
       onRefreshError={(e) => showAppSnackBar(userFacingErrorMessage(e), { isError: true })}
     >
-      <div ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <div
+        ref={scroller}
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          padding: 16,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 12,
+        }}
+      >
         {loading && <LinearProgress style={{ height: 2 }} />}
         {error !== undefined && <AppErrorBanner message={error} />}
         {hero}
@@ -69,7 +80,11 @@ export function ProductionLotList({
         ) : (
           !loading && (
             <AppEmptyState
-              message={lots.length === 0 ? AppStrings.productionLotsEmptyHint : AppStrings.productionLotsNoFilterMatches}
+              message={
+                lots.length === 0
+                  ? AppStrings.productionLotsEmptyHint
+                  : AppStrings.productionLotsNoFilterMatches
+              }
               icon={productionIcons.qrCode}
             />
           )

@@ -56,7 +56,12 @@ export const productionIcons = Object.freeze({
 });
 
 const clamp = (lines: number) =>
-  ({ display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden' }) as const;
+  ({
+    display: '-webkit-box',
+    WebkitLineClamp: lines,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+  }) as const;
 
 /** The production screens' section frame. */
 export const ProductionSectionCard = AccentSectionCard;
@@ -79,12 +84,22 @@ export function ProductionDishRecipeView({
   return (
     <div
       data-testid="production-recipe"
-      style={{ borderRadius: 12, border: `1px solid ${cssAlpha(scheme.outlineVariant, 0.7)}`, overflow: 'hidden' }}
+      style={{
+        borderRadius: 12,
+        border: `1px solid ${cssAlpha(scheme.outlineVariant, 0.7)}`,
+        overflow: 'hidden',
+      }}
     >
       <ButtonBase
         aria-expanded={expanded}
         onClick={() => setExpanded((e) => !e)}
-        sx={{ width: '100%', justifyContent: 'flex-start', padding: '12px 16px', gap: '12px', textAlign: 'start' }}
+        sx={{
+          width: '100%',
+          justifyContent: 'flex-start',
+          padding: '12px 16px',
+          gap: '12px',
+          textAlign: 'start',
+        }}
       >
         <VxIcon icon={productionIcons.book} size={22} color={scheme.primary} />
         <span style={{ flex: 1, display: 'flex', flexDirection: 'column', minWidth: 0 }}>
@@ -96,7 +111,17 @@ export function ProductionDishRecipeView({
         </span>
       </ButtonBase>
       {expanded && (
-        <p style={{ ...typography.body, lineHeight: 1.45, margin: 0, padding: '0 16px 16px', whiteSpace: 'pre-wrap', userSelect: 'text', textAlign: 'start' }}>
+        <p
+          style={{
+            ...typography.body,
+            lineHeight: 1.45,
+            margin: 0,
+            padding: '0 16px 16px',
+            whiteSpace: 'pre-wrap',
+            userSelect: 'text',
+            textAlign: 'start',
+          }}
+        >
           {recipe}
         </p>
       )}
@@ -122,14 +147,26 @@ export function ProductionLotCard({ lot, onTap }: { lot: ProductionLotModel; onT
   const notes = (lot.notes ?? '').trim();
   return (
     <AccentStripCard accent={accent} testId="production-lot-card">
-      <ButtonBase onClick={onTap} sx={{ width: '100%', display: 'block', textAlign: 'start', padding: '12px 16px' }}>
+      <ButtonBase
+        onClick={onTap}
+        sx={{ width: '100%', display: 'block', textAlign: 'start', padding: '12px 16px' }}
+      >
         <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
           <AccentIconTile accent={accent} icon={productionIcons.qrCode} size={44} iconSize={24} radius={12} />
           <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-            <span style={{ ...typography.cardTitle, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            <span
+              style={{
+                ...typography.cardTitle,
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
               {lot.lotNumber}
             </span>
-            <span style={{ ...typography.bodyMuted, ...clamp(2) }}>{lot.dishName ?? AppStrings.productionDishLabel}</span>
+            <span style={{ ...typography.bodyMuted, ...clamp(2) }}>
+              {lot.dishName ?? AppStrings.productionDishLabel}
+            </span>
           </span>
           <AppStatusChip
             label={productionLotExpiryStatusLabel(status)}
@@ -139,11 +176,19 @@ export function ProductionLotCard({ lot, onTap }: { lot: ProductionLotModel; onT
         </div>
         {(produced || expiry || quantity !== undefined) && (
           <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 10 }}>
-            {produced && <AppStatusChip label={formatYMMMd(produced)} tone="info" icon={productionIcons.calendar} />}
-            {expiry && (
-              <AppStatusChip label={formatYMMMd(expiry)} tone={productionLotExpiryStatusTone(status)} icon={productionIcons.eventBusy} />
+            {produced && (
+              <AppStatusChip label={formatYMMMd(produced)} tone="info" icon={productionIcons.calendar} />
             )}
-            {quantity !== undefined && <AppStatusChip label={quantity} tone="neutral" icon={productionIcons.scale} />}
+            {expiry && (
+              <AppStatusChip
+                label={formatYMMMd(expiry)}
+                tone={productionLotExpiryStatusTone(status)}
+                icon={productionIcons.eventBusy}
+              />
+            )}
+            {quantity !== undefined && (
+              <AppStatusChip label={quantity} tone="neutral" icon={productionIcons.scale} />
+            )}
           </div>
         )}
         {notes !== '' && <span style={{ ...typography.bodyMuted, ...clamp(2), marginTop: 8 }}>{notes}</span>}
@@ -153,7 +198,15 @@ export function ProductionLotCard({ lot, onTap }: { lot: ProductionLotModel; onT
 }
 
 /** The dish's initial on a tinted tile, muted for an inactive dish. */
-export function DishMonogram({ initial, accent, muted }: { initial: string; accent: DashboardAccent; muted: boolean }) {
+export function DishMonogram({
+  initial,
+  accent,
+  muted,
+}: {
+  initial: string;
+  accent: DashboardAccent;
+  muted: boolean;
+}) {
   const scheme = useAppColorScheme();
   const color = muted ? scheme.onSurfaceVariant : accent.foreground;
   return (
@@ -204,7 +257,11 @@ export function ProductionDishCard({
   const description = (dish.description ?? '').trim();
   const unit = (dish.unit ?? '').trim();
   return (
-    <AccentStripCard accent={accent} testId="production-dish-card" borderColor={cssAlpha(scheme.outline, dish.isActive ? 0.55 : 0.35)}>
+    <AccentStripCard
+      accent={accent}
+      testId="production-dish-card"
+      borderColor={cssAlpha(scheme.outline, dish.isActive ? 0.55 : 0.35)}
+    >
       <div style={{ padding: '12px 12px 12px 16px', opacity: dish.isActive ? 1 : 0.78 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
           <CardTapArea
@@ -214,14 +271,21 @@ export function ProductionDishCard({
           >
             {dish.hasPhoto ? (
               <span onClick={(e) => e.stopPropagation()} style={{ display: 'inline-flex' }}>
-                <RecordPhotoTile objectKey={dish.photoS3Key!} photoUrl={dish.photoUrl} size={52} borderRadius={12} />
+                <RecordPhotoTile
+                  objectKey={dish.photoS3Key!}
+                  photoUrl={dish.photoUrl}
+                  size={52}
+                  borderRadius={12}
+                />
               </span>
             ) : (
               <DishMonogram initial={dishInitial(dish.name)} accent={accent} muted={!dish.isActive} />
             )}
             <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
               <span style={{ ...typography.cardTitle, ...clamp(2) }}>{dish.name}</span>
-              {description !== '' && <span style={{ ...typography.bodyMuted, ...clamp(2) }}>{description}</span>}
+              {description !== '' && (
+                <span style={{ ...typography.bodyMuted, ...clamp(2) }}>{description}</span>
+              )}
             </span>
           </CardTapArea>
           <Switch
@@ -234,7 +298,11 @@ export function ProductionDishCard({
         {(dish.shelfLifeDays !== undefined || unit !== '') && (
           <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 10 }}>
             {dish.shelfLifeDays !== undefined && (
-              <AppStatusChip label={AppStrings.productionShelfLifeDaysValue(dish.shelfLifeDays)} tone="info" icon={productionIcons.timer} />
+              <AppStatusChip
+                label={AppStrings.productionShelfLifeDaysValue(dish.shelfLifeDays)}
+                tone="info"
+                icon={productionIcons.timer}
+              />
             )}
             {unit !== '' && <AppStatusChip label={unit} tone="neutral" icon={productionIcons.ruler} />}
           </div>
@@ -245,7 +313,15 @@ export function ProductionDishCard({
 }
 
 /** A round button over a photo preview; dimmed without an action. */
-export function PhotoChip({ icon, tooltip, onTap }: { icon: VxIconData; tooltip: string; onTap?: () => void }) {
+export function PhotoChip({
+  icon,
+  tooltip,
+  onTap,
+}: {
+  icon: VxIconData;
+  tooltip: string;
+  onTap?: () => void;
+}) {
   return (
     <Tooltip title={tooltip}>
       <span style={{ display: 'inline-flex' }}>
@@ -253,7 +329,12 @@ export function PhotoChip({ icon, tooltip, onTap }: { icon: VxIconData; tooltip:
           aria-label={tooltip}
           disabled={!onTap}
           onClick={onTap}
-          sx={{ backgroundColor: 'rgba(0,0,0,0.55)', '&:hover': { backgroundColor: 'rgba(0,0,0,0.7)' }, opacity: onTap ? 1 : 0.5, '&.Mui-disabled': { backgroundColor: 'rgba(0,0,0,0.55)' } }}
+          sx={{
+            backgroundColor: 'rgba(0,0,0,0.55)',
+            '&:hover': { backgroundColor: 'rgba(0,0,0,0.7)' },
+            opacity: onTap ? 1 : 0.5,
+            '&.Mui-disabled': { backgroundColor: 'rgba(0,0,0,0.55)' },
+          }}
         >
           <VxIcon icon={icon} size={20} color={0xffffffff} />
         </IconButton>

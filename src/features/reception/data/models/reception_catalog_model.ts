@@ -121,7 +121,14 @@ export class SellerCompanyModel {
   /** The version the service holds the seller at; an edit sends it back so a colleague's change is not undone. */
   readonly version?: number;
 
-  constructor(fields: { id: string; name: string; code?: string; contactName?: string; isActive?: boolean; version?: number }) {
+  constructor(fields: {
+    id: string;
+    name: string;
+    code?: string;
+    contactName?: string;
+    isActive?: boolean;
+    version?: number;
+  }) {
     this.id = fields.id;
     this.name = fields.name;
     this.code = fields.code;

@@ -28,7 +28,9 @@ export function isTemperatureCompliant(bands, productType, temperature) {
   if (!isTemperatureChecked(bands, productType)) return true;
   if (typeof temperature !== 'number' || Number.isNaN(temperature)) return false;
   const band = bands[/** @type {string} */ (productType)];
-  return (band.min === undefined || temperature >= band.min) && (band.max === undefined || temperature <= band.max);
+  return (
+    (band.min === undefined || temperature >= band.min) && (band.max === undefined || temperature <= band.max)
+  );
 }
 
 /**

@@ -46,7 +46,9 @@ describe('ReceptionCompliance', () => {
       ] as const) {
         if (limit === undefined) continue;
         expect(ReceptionCompliance.isTemperatureCompliant(type, limit), `${type} at ${limit}`).toBe(true);
-        expect(ReceptionCompliance.isTemperatureCompliant(type, limit + past), `${type} past ${limit}`).toBe(false);
+        expect(ReceptionCompliance.isTemperatureCompliant(type, limit + past), `${type} past ${limit}`).toBe(
+          false,
+        );
       }
     }
   });

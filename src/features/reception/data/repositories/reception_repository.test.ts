@@ -35,7 +35,10 @@ beforeEach(() => {
   seedReception(session.dev.service.state);
   preferences = new MemoryPreferencesStore();
   store = new ReceptionOfflineStore(preferences);
-  repository = testCaptureRepository(ReceptionRepository, ReceptionOfflineStore, session.dev.client, { store, history: true });
+  repository = testCaptureRepository(ReceptionRepository, ReceptionOfflineStore, session.dev.client, {
+    store,
+    history: true,
+  });
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -262,7 +265,9 @@ describe('a reception the service refuses after an offline save', () => {
     expect(await repository.syncPending()).toEqual({ syncedCount: 0, syncedOnline: true });
     expect(await repository.syncPending()).toEqual({ syncedCount: 0, syncedOnline: true });
     // One attempt, one upload: the refusal is final until its owner acts.
-    expect([await requests('/reception/records', 'POST'), await requests('/uploads/presign')]).toEqual([1, 1]);
+    expect([await requests('/reception/records', 'POST'), await requests('/uploads/presign')]).toEqual([
+      1, 1,
+    ]);
     const [shown] = await repository.listRecords(central);
     expect(shown).toMatchObject({ id: queued.id, isPendingSync: true, refusal: { status: 400 } });
     expect(shown.refusal?.message).toBeTruthy();
@@ -275,12 +280,21 @@ describe('a reception the service refuses after an offline save', () => {
     session.setOnline(false);
     await repository.submitRecord(reception({ items: [milk({ photos: [photo('a'), photo('b')] })] }));
     session.setOnline(true);
-    await session.dev.control.faults({ count: 1, status: 503, pathPrefix: '/reception/records', method: 'POST' });
+    await session.dev.control.faults({
+      count: 1,
+      status: 503,
+      pathPrefix: '/reception/records',
+      method: 'POST',
+    });
     expect((await repository.syncPending()).syncedCount).toBe(0);
     expect(await requests('/uploads/presign')).toBe(2);
     expect((await repository.syncPending()).syncedCount).toBe(1);
-    expect([await requests('/uploads/presign'), await requests('/reception/records', 'POST')]).toEqual([2, 2]);
-    const [saved] = (await stored()).filter((r) => r['notes'] === 'Late truck' && typeof r['clientLocalId'] === 'string');
+    expect([await requests('/uploads/presign'), await requests('/reception/records', 'POST')]).toEqual([
+      2, 2,
+    ]);
+    const [saved] = (await stored()).filter(
+      (r) => r['notes'] === 'Late truck' && typeof r['clientLocalId'] === 'string',
+    );
     expect((saved['items'] as Array<{ photos: unknown[] }>)[0].photos).toHaveLength(2);
   });
 });
@@ -374,36 +388,72 @@ describe('sellers and products', () => {
 
 describe('the reception rule, held by the form and by the service alike', () => {
   // A demo product of each type, and the temperatures around the edges of its band in the table.
-  const products = { fresh: 'prod-chicken-breast', dairy: 'prod-whole-milk', frozen: 'prod-frozen-peas', dry: 'prod-wheat-flour', general: 'prod-paper-napkins' };
+  const products = {
+    fresh: 'prod-chicken-breast',
+    dairy: 'prod-whole-milk',
+    frozen: 'prod-frozen-peas',
+    dry: 'prod-wheat-flour',
+    general: 'prod-paper-napkins',
+  };
   const bands: Readonly<Record<string, { min?: number; max?: number }>> = InputLimits.receptionTemperatures;
   const edges = Object.keys(products).flatMap((type) => {
     const band = bands[type];
     // A type the table does not check is tried warm, deep-frozen and without a temperature.
     const near = band
-      ? [band.min, band.max].flatMap((limit) => (limit === undefined ? [] : [limit - 0.1, limit, limit + 0.1]))
+      ? [band.min, band.max].flatMap((limit) =>
+          limit === undefined ? [] : [limit - 0.1, limit, limit + 0.1],
+        )
       : [30, -25];
     return [...near, null].map((celsius) => [type, celsius] as const);
   });
-  const answerOf = (error: unknown) => ApiException.fromHttpError(error as Parameters<typeof ApiException.fromHttpError>[0]);
+  const answerOf = (error: unknown) =>
+    ApiException.fromHttpError(error as Parameters<typeof ApiException.fromHttpError>[0]);
 
-  it.each(edges)('%s at %s °C: sent as the form resolves it, stored so; sent as compliant, refused exactly when the form says not', async (type, celsius) => {
-    const product = products[type as keyof typeof products];
-    const temperatureText = celsius === null ? '' : String(Math.round(celsius * 10) / 10);
-    const verdict = ReceptionCompliance.resolveComplianceStatus(false, type, celsius === null ? null : Number(temperatureText));
-    const nonCompliant = { complianceStatus: 'non_compliant', complianceAction: 'refused', complianceReason: 'Too warm' };
-    const asResolved = milk({ receptionProductId: product, temperatureText, ...(verdict === 'compliant' ? {} : nonCompliant) });
-    const saved = await repository.submitRecord(reception({ items: [asResolved] }));
-    expect(saved.items[0].complianceStatus).toBe(verdict);
-    const asCompliant = milk({ receptionProductId: product, temperatureText, complianceStatus: 'compliant' });
-    const sent = repository.submitRecord(reception({ items: [asCompliant] }));
-    if (verdict === 'compliant') await expect(sent).resolves.toMatchObject({ isPendingSync: false });
-    else expect(answerOf(await sent.catch((error: unknown) => error))).toMatchObject({ statusCode: 400, code: 'TEMPERATURE_NOT_COMPLIANT' });
-  });
+  it.each(edges)(
+    '%s at %s °C: sent as the form resolves it, stored so; sent as compliant, refused exactly when the form says not',
+    async (type, celsius) => {
+      const product = products[type as keyof typeof products];
+      const temperatureText = celsius === null ? '' : String(Math.round(celsius * 10) / 10);
+      const verdict = ReceptionCompliance.resolveComplianceStatus(
+        false,
+        type,
+        celsius === null ? null : Number(temperatureText),
+      );
+      const nonCompliant = {
+        complianceStatus: 'non_compliant',
+        complianceAction: 'refused',
+        complianceReason: 'Too warm',
+      };
+      const asResolved = milk({
+        receptionProductId: product,
+        temperatureText,
+        ...(verdict === 'compliant' ? {} : nonCompliant),
+      });
+      const saved = await repository.submitRecord(reception({ items: [asResolved] }));
+      expect(saved.items[0].complianceStatus).toBe(verdict);
+      const asCompliant = milk({
+        receptionProductId: product,
+        temperatureText,
+        complianceStatus: 'compliant',
+      });
+      const sent = repository.submitRecord(reception({ items: [asCompliant] }));
+      if (verdict === 'compliant') await expect(sent).resolves.toMatchObject({ isPendingSync: false });
+      else
+        expect(answerOf(await sent.catch((error: unknown) => error))).toMatchObject({
+          statusCode: 400,
+          code: 'TEMPERATURE_NOT_COMPLIANT',
+        });
+    },
+  );
 
   it('a refusal says in words which line and what: the product named, its temperature missing or outside its band', async () => {
     const refused = async (temperatureText: string) => {
       const error = await repository
-        .submitRecord(reception({ items: [milk(), milk({ receptionProductId: 'prod-chicken-breast', temperatureText })] }))
+        .submitRecord(
+          reception({
+            items: [milk(), milk({ receptionProductId: 'prod-chicken-breast', temperatureText })],
+          }),
+        )
         .catch((failure: unknown) => failure);
       return [answerOf(error).refusal?.field, userFacingErrorMessage(error)];
     };
@@ -420,12 +470,23 @@ describe('the reception rule, held by the form and by the service alike', () => 
   it('a queued reception refused by the rule is kept and shows why, naming the line as it was saved', async () => {
     session.setOnline(false);
     const queued = await repository.submitRecord(
-      reception({ items: [milk({ receptionProductId: 'prod-frozen-peas', productName: 'Frozen peas', temperatureText: '-10' })] }),
+      reception({
+        items: [
+          milk({
+            receptionProductId: 'prod-frozen-peas',
+            productName: 'Frozen peas',
+            temperatureText: '-10',
+          }),
+        ],
+      }),
     );
     session.setOnline(true);
     expect(await repository.syncPending()).toEqual({ syncedCount: 0, syncedOnline: true });
     const [shown] = await repository.listRecords(central);
-    expect(shown).toMatchObject({ id: queued.id, refusal: { status: 400, code: 'TEMPERATURE_NOT_COMPLIANT', subject: 'Frozen peas' } });
+    expect(shown).toMatchObject({
+      id: queued.id,
+      refusal: { status: 400, code: 'TEMPERATURE_NOT_COMPLIANT', subject: 'Frozen peas' },
+    });
     expect(outboxRefusalReason(shown.refusal!)).toBe(
       'Reason: “Frozen peas” arrived outside its temperature limits and cannot be compliant. Mark it non-compliant with the action taken and a reason.',
     );

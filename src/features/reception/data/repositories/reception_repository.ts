@@ -92,7 +92,11 @@ export function mergeReceptionRecords(
   return mergeQueuedRecords(pending, loaded);
 }
 
-const receptionFamily: RecordCaptureFamily<ReceptionRecordModel, PendingReceptionRecordDraft, ReceptionCatalogModel> = {
+const receptionFamily: RecordCaptureFamily<
+  ReceptionRecordModel,
+  PendingReceptionRecordDraft,
+  ReceptionCatalogModel
+> = {
   module: 'reception',
   pendingIdPrefix: pendingReceptionRecordIdPrefix,
   records: ReceptionRecordModel,
@@ -170,7 +174,9 @@ export class ReceptionRepository extends RecordCaptureRepository<
       ReceptionRepository.checkedQuantity(item);
       const photos: PendingReceptionPhoto[] = [];
       for (const photo of item.photos)
-        photos.push(new PendingReceptionPhoto({ base64: await this.photoBase64(photo, receptionMissingPhotoReason) }));
+        photos.push(
+          new PendingReceptionPhoto({ base64: await this.photoBase64(photo, receptionMissingPhotoReason) }),
+        );
       items.push(item.withPhotos(photos));
     }
     const identity = this.draftIdentity(reception.mends);
@@ -212,7 +218,13 @@ export class ReceptionRepository extends RecordCaptureRepository<
       for (const [j, photo] of item.photos.entries()) {
         const file = { name: `photo-${j}.jpg`, folder: `${draft.localId}/item-${i}` };
         photos.push(
-          await this.uploadPhoto(uploads, `item-${i}/photo-${j}`, file, () => this.photoBase64(photo, receptionMissingPhotoReason), session),
+          await this.uploadPhoto(
+            uploads,
+            `item-${i}/photo-${j}`,
+            file,
+            () => this.photoBase64(photo, receptionMissingPhotoReason),
+            session,
+          ),
         );
       }
       const body: JsonMap = {
@@ -285,7 +297,11 @@ export class ReceptionRepository extends RecordCaptureRepository<
    * Sends only the given values; an empty code or contact clears it. `version`, when given, is
    * the one the edit was made from: a colleague's later save refuses it (412).
    */
-  async updateSellerCompany(id: string, changes: SellerCompanyChanges, { version }: { version?: number } = {}): Promise<SellerCompanyModel> {
+  async updateSellerCompany(
+    id: string,
+    changes: SellerCompanyChanges,
+    { version }: { version?: number } = {},
+  ): Promise<SellerCompanyModel> {
     const body: JsonMap = {};
     if (changes.isActive !== undefined) body['isActive'] = changes.isActive;
     if (changes.name !== undefined) body['name'] = changes.name;
@@ -320,7 +336,7 @@ export class ReceptionRepository extends RecordCaptureRepository<
 
   /** One product as the service holds it now, read page by page; undefined once it is gone. */
   async findProduct(id: string): Promise<ReceptionProductModel | undefined> {
-    for (let offset = 0; ; ) {
+    for (let offset = 0; ;) {
       const page = await this.listProductsPaginated(100, offset);
       const found = page.items.find((p) => p.id === id);
       if (found || !page.hasMore || page.items.length === 0) return found;
@@ -348,7 +364,11 @@ export class ReceptionRepository extends RecordCaptureRepository<
    * Sends only the given values, in a fixed order; an empty SKU clears it. `version`, when given,
    * is the one the edit was made from: a colleague's later save refuses it (412).
    */
-  async updateProduct(id: string, changes: ReceptionProductChanges, { version }: { version?: number } = {}): Promise<ReceptionProductModel> {
+  async updateProduct(
+    id: string,
+    changes: ReceptionProductChanges,
+    { version }: { version?: number } = {},
+  ): Promise<ReceptionProductModel> {
     const body: JsonMap = {};
     if (changes.isActive !== undefined) body['isActive'] = changes.isActive;
     if (changes.name !== undefined) body['name'] = changes.name;

@@ -42,7 +42,12 @@ function fill(cubit: EmployeeReceptionCubit, productId: string) {
 
 /** The screen open on `receptions`, with one reception of paper napkins saved while offline. */
 async function screenWithOfflineSave(receptions: ReceptionRepository): Promise<EmployeeReceptionCubit> {
-  const cubit = new EmployeeReceptionCubit(receptions, central, () => {}, () => {});
+  const cubit = new EmployeeReceptionCubit(
+    receptions,
+    central,
+    () => {},
+    () => {},
+  );
   await cubit.load();
   fill(cubit, 'prod-paper-napkins');
   setConnectivityQuery(async () => ['none']);
@@ -62,11 +67,16 @@ describe('the employee reception screen follows the outbox', () => {
 
     // Deleted meanwhile; the app's return to the foreground replays the queue, not this screen.
     const products = dev.service.state.collections['receptionProducts'] as Array<Record<string, unknown>>;
-    products.splice(products.findIndex((p) => p['id'] === 'prod-paper-napkins'), 1);
+    products.splice(
+      products.findIndex((p) => p['id'] === 'prod-paper-napkins'),
+      1,
+    );
     await receptions.syncPending();
     await vi.waitFor(() => expect(cubit.state.records[0]?.refusal).toBeDefined(), serviceWait);
     const refused = cubit.state.records[0];
-    expect(outboxRefusalReason(refused.refusal!)).toBe(AppStrings.outboxRefusedWithReason(AppStrings.refusedNamedGone('Paper napkins')));
+    expect(outboxRefusalReason(refused.refusal!)).toBe(
+      AppStrings.outboxRefusedWithReason(AppStrings.refusedNamedGone('Paper napkins')),
+    );
     expect(cubit.state.unsentCount).toBe(1);
 
     // Mended later (within the session's token life: the service shares this clock).
@@ -79,11 +89,15 @@ describe('the employee reception screen follows the outbox', () => {
     await cubit.submit(ui);
     expect(said).toEqual([AppStrings.receptionSaved]);
     const stored = await vi.waitFor(async () => {
-      const records = (await dev.control.collection('receptionRecords')).filter((r) => r['clientLocalId'] === refused.clientLocalId);
+      const records = (await dev.control.collection('receptionRecords')).filter(
+        (r) => r['clientLocalId'] === refused.clientLocalId,
+      );
       expect(records).toHaveLength(1);
       return records[0];
     }, serviceWait);
-    expect(Math.abs(new Date(String(stored['recordedAt'])).getTime() - captured.getTime())).toBeLessThan(1000);
+    expect(Math.abs(new Date(String(stored['recordedAt'])).getTime() - captured.getTime())).toBeLessThan(
+      1000,
+    );
     expect(cubit.state.records.some((r) => r.isPendingSync)).toBe(false);
     await cubit.close();
   });

@@ -19,7 +19,11 @@ import type { ReceptionRepository } from '../../data/repositories/reception_repo
 import { ReceptionEntryDraft } from '../../data/models/pending_reception_record_draft';
 import type { ReceptionComplianceDialogResult } from '../widgets/reception_compliance_dialog';
 import { minComplianceReasonLength } from '../widgets/reception_compliance_dialog';
-import { ReceptionEntryForm, receptionQuantityError, receptionTemperatureError } from './reception_entry_form';
+import {
+  ReceptionEntryForm,
+  receptionQuantityError,
+  receptionTemperatureError,
+} from './reception_entry_form';
 import { captureNow } from '../../../../core/network/service_clock';
 
 /** Tabs: 0 new entry, 1 history, 2 seller companies, 3 products. */
@@ -48,7 +52,9 @@ const isUnsent = (record: ReceptionRecordModel) =>
   record.isPendingSync && (record.refusal !== undefined || record.pendingFailure !== undefined);
 
 /** How many queued receptions wait for the network, and how many for their owner. */
-function recordCounts(records: readonly ReceptionRecordModel[]): Pick<EmployeeReceptionState, 'pendingCount' | 'unsentCount'> {
+function recordCounts(
+  records: readonly ReceptionRecordModel[],
+): Pick<EmployeeReceptionState, 'pendingCount' | 'unsentCount'> {
   return {
     pendingCount: records.filter((r) => r.isPendingSync && !isUnsent(r)).length,
     unsentCount: records.filter(isUnsent).length,
@@ -73,11 +79,7 @@ export class EmployeeReceptionCubit extends CaptureEntryCubit<EmployeeReceptionS
     private readonly notify: (message: string, kind: AppSnackBarKind) => void,
     onEdited: () => void,
   ) {
-    super(
-      { ...captureEntryStart, unsentCount: 0, records: [] },
-      repository,
-      branchId,
-    );
+    super({ ...captureEntryStart, unsentCount: 0, records: [] }, repository, branchId);
     this.form = new ReceptionEntryForm(onEdited);
     // A replay sent or refused queued receptions (anywhere in the app): the history shown takes
     // the service's copies, or the refusals with their reasons, where the employee is.
@@ -173,7 +175,10 @@ export class EmployeeReceptionCubit extends CaptureEntryCubit<EmployeeReceptionS
     if (this.state.submitting) return;
     const form = this.form;
     if (!form.sellerId) {
-      ui.notify(AppStrings.receptionSelectSeller, { isError: true, fixed: () => form.sellerId !== undefined });
+      ui.notify(AppStrings.receptionSelectSeller, {
+        isError: true,
+        fixed: () => form.sellerId !== undefined,
+      });
       return;
     }
     const sellerCompanyId = form.sellerId;
@@ -181,7 +186,10 @@ export class EmployeeReceptionCubit extends CaptureEntryCubit<EmployeeReceptionS
       if (this.isClosed) return;
       // A product removed since the line was filled in must be chosen again.
       if (!section.productId || (form.catalog !== undefined && !form.productFor(section))) {
-        ui.notify(AppStrings.receptionSelectProduct, { isError: true, fixed: () => section.productId !== undefined });
+        ui.notify(AppStrings.receptionSelectProduct, {
+          isError: true,
+          fixed: () => section.productId !== undefined,
+        });
         return;
       }
       const fieldError = () =>
@@ -194,12 +202,18 @@ export class EmployeeReceptionCubit extends CaptureEntryCubit<EmployeeReceptionS
         return;
       }
       if (section.photos.length === 0) {
-        ui.notify(AppStrings.receptionPhotosRequired, { isError: true, fixed: () => section.photos.length > 0 });
+        ui.notify(AppStrings.receptionPhotosRequired, {
+          isError: true,
+          fixed: () => section.photos.length > 0,
+        });
         return;
       }
       const product = form.productFor(section);
       if (product && temperatureChecked.has(product.productType) && section.temperature === null) {
-        ui.notify(AppStrings.receptionTemperatureRequired, { isError: true, fixed: () => section.temperature !== null });
+        ui.notify(AppStrings.receptionTemperatureRequired, {
+          isError: true,
+          fixed: () => section.temperature !== null,
+        });
         return;
       }
       form.sync(section);
@@ -227,7 +241,10 @@ export class EmployeeReceptionCubit extends CaptureEntryCubit<EmployeeReceptionS
       });
       await this.repository.clearEntryDraft();
       if (this.isClosed) return;
-      ui.notify(saved.isPendingSync ? AppStrings.receptionSavedOffline : AppStrings.receptionSaved, 'success');
+      ui.notify(
+        saved.isPendingSync ? AppStrings.receptionSavedOffline : AppStrings.receptionSaved,
+        'success',
+      );
       form.reset();
       this.emit({ ...this.state, draftRestored: false });
       await this.load();

@@ -63,7 +63,10 @@ export function parseExpiryDays(text: string): number | null {
 }
 
 export const validateExpiryDays = (text: string): string | undefined =>
-  numberFieldError(text, InputLimits.expiryDays, { label: AppStrings.productExpiryDaysLabel, required: true });
+  numberFieldError(text, InputLimits.expiryDays, {
+    label: AppStrings.productExpiryDaysLabel,
+    required: true,
+  });
 
 export interface ReceptionProductFormState {
   readonly productType: ReceptionProductType;
@@ -190,7 +193,10 @@ export class ReceptionProductFormCubit extends Cubit<ReceptionProductFormState> 
    * Stores the changed values of the edited product from `version`; nothing changed sends
    * nothing. A failure (a colleague's save since among them) reaches the caller.
    */
-  async update(changed: Partial<ReceptionProductValues>, version: number | undefined): Promise<ReceptionProductModel> {
+  async update(
+    changed: Partial<ReceptionProductValues>,
+    version: number | undefined,
+  ): Promise<ReceptionProductModel> {
     const product = this.product;
     if (!product) throw new StateError('A new product has no version to save from');
     if (Object.keys(changed).length === 0) return product;
@@ -202,7 +208,10 @@ export class ReceptionProductFormCubit extends Cubit<ReceptionProductFormState> 
    * for all. An edit goes through `send`, the form's versioned save; without one it sends every
    * value.
    */
-  async submit(texts: ReceptionProductTexts, send?: CatalogEditSend<ReceptionProductValues>): Promise<CatalogFormOutcome> {
+  async submit(
+    texts: ReceptionProductTexts,
+    send?: CatalogEditSend<ReceptionProductValues>,
+  ): Promise<CatalogFormOutcome> {
     const { allBranches, selectedBranchIds, productType } = this.state;
     if (!allBranches && selectedBranchIds.length === 0)
       return failed(AppStrings.receptionProductBranchesRequired);
@@ -235,19 +244,19 @@ export class ReceptionProductFormCubit extends Cubit<ReceptionProductFormState> 
   delete(): Promise<CatalogFormOutcome> {
     const product = this.product;
     if (!product) return Promise.resolve(failed(AppStrings.genericError));
-    return withFlag(
-      this.flags,
-      'deleting',
-      () => this.reception.deleteProduct(product.id),
-      saveFailure,
-    );
+    return withFlag(this.flags, 'deleting', () => this.reception.deleteProduct(product.id), saveFailure);
   }
 
   /** Switches the product off, as one that receptions name is kept. */
   switchOff(): Promise<CatalogFormOutcome> {
     const product = this.product;
     if (!product) return Promise.resolve(failed(AppStrings.genericError));
-    return withFlag(this.flags, 'deleting', () => this.reception.updateProduct(product.id, { isActive: false }), saveFailure);
+    return withFlag(
+      this.flags,
+      'deleting',
+      () => this.reception.updateProduct(product.id, { isActive: false }),
+      saveFailure,
+    );
   }
 
   private readonly flags = {
@@ -257,7 +266,11 @@ export class ReceptionProductFormCubit extends Cubit<ReceptionProductFormState> 
 }
 
 /** A seller as its form edits it. */
-export type SellerCompanyValues = { readonly name: string; readonly code: string; readonly contactName: string };
+export type SellerCompanyValues = {
+  readonly name: string;
+  readonly code: string;
+  readonly contactName: string;
+};
 
 export interface SellerCompanyFormState {
   readonly submitting: boolean;
@@ -291,7 +304,10 @@ export class SellerCompanyFormCubit extends Cubit<SellerCompanyFormState> {
    * Stores the changed values of the edited seller from `version`; nothing changed sends nothing.
    * A failure (a colleague's save since among them) reaches the caller.
    */
-  async update(changed: Partial<SellerCompanyValues>, version: number | undefined): Promise<SellerCompanyModel> {
+  async update(
+    changed: Partial<SellerCompanyValues>,
+    version: number | undefined,
+  ): Promise<SellerCompanyModel> {
     const seller = this.seller;
     if (!seller) throw new StateError('A new seller has no version to save from');
     if (Object.keys(changed).length === 0) return seller;
@@ -302,7 +318,10 @@ export class SellerCompanyFormCubit extends Cubit<SellerCompanyFormState> {
    * Creates with the trimmed texts (blank ones left out), or edits name, code and contact (blank
    * ones cleared): through `send`, the form's versioned save, or every value without one.
    */
-  submit(texts: SellerCompanyValues, send?: CatalogEditSend<SellerCompanyValues>): Promise<CatalogFormOutcome> {
+  submit(
+    texts: SellerCompanyValues,
+    send?: CatalogEditSend<SellerCompanyValues>,
+  ): Promise<CatalogFormOutcome> {
     const values = SellerCompanyFormCubit.typed(texts);
     const seller = this.seller;
     return withFlag(
@@ -321,19 +340,19 @@ export class SellerCompanyFormCubit extends Cubit<SellerCompanyFormState> {
   delete(): Promise<CatalogFormOutcome> {
     const seller = this.seller;
     if (!seller) return Promise.resolve(failed(AppStrings.genericError));
-    return withFlag(
-      this.flags,
-      'deleting',
-      () => this.reception.deleteSellerCompany(seller.id),
-      saveFailure,
-    );
+    return withFlag(this.flags, 'deleting', () => this.reception.deleteSellerCompany(seller.id), saveFailure);
   }
 
   /** Switches the seller off, as one that receptions name is kept. */
   switchOff(): Promise<CatalogFormOutcome> {
     const seller = this.seller;
     if (!seller) return Promise.resolve(failed(AppStrings.genericError));
-    return withFlag(this.flags, 'deleting', () => this.reception.updateSellerCompany(seller.id, { isActive: false }), saveFailure);
+    return withFlag(
+      this.flags,
+      'deleting',
+      () => this.reception.updateSellerCompany(seller.id, { isActive: false }),
+      saveFailure,
+    );
   }
 
   private readonly flags = {

@@ -106,7 +106,10 @@ describe('a product section', () => {
 
   it('round-trips through the entry draft: texts, verdict, mark, photos, the names shown and the record it mends', () => {
     const { form } = formWith('general');
-    const mends = new MendedRecord('local-1', new CaptureStamp(new Date('2026-03-09T21:40:00Z'), '2026-03-09'));
+    const mends = new MendedRecord(
+      'local-1',
+      new CaptureStamp(new Date('2026-03-09T21:40:00Z'), '2026-03-09'),
+    );
     const draft = new ReceptionEntryDraft({
       mends,
       sellerName: 'Old Mill',
@@ -177,7 +180,9 @@ describe('the quantity field names the chosen product’s unit', () => {
 
   it('says no unit before a product is chosen, and the field’s error names the same label', () => {
     expect(receptionQuantityFieldLabel(undefined)).toBe('Quantity');
-    expect(receptionQuantityError('0', product('kg'))).toBe('Quantity (kg): enter a value above 0, at most 1,000,000');
+    expect(receptionQuantityError('0', product('kg'))).toBe(
+      'Quantity (kg): enter a value above 0, at most 1,000,000',
+    );
   });
 });
 

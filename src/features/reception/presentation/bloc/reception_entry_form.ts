@@ -1,4 +1,9 @@
-import { InputLimits, isCountedUnit, quantityLimitFor, type TemperatureBand } from '../../../../core/limits/input_limits';
+import {
+  InputLimits,
+  isCountedUnit,
+  quantityLimitFor,
+  type TemperatureBand,
+} from '../../../../core/limits/input_limits';
 import { numberFieldError, numberWithin } from '../../../../core/limits/number_field';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
@@ -22,7 +27,8 @@ const degrees = (value: number) => String(value).replace('-', '\u2212');
 export function receptionRangeText(productType: string | null | undefined): string | undefined {
   const bands: Readonly<Record<string, TemperatureBand>> = InputLimits.receptionTemperatures;
   const band = productType && Object.hasOwn(bands, productType) ? bands[productType] : undefined;
-  if (band?.min !== undefined && band.max !== undefined) return `${degrees(band.min)}\u2013${degrees(band.max)}°C`;
+  if (band?.min !== undefined && band.max !== undefined)
+    return `${degrees(band.min)}\u2013${degrees(band.max)}°C`;
   if (band?.max !== undefined) return `\u2264 ${degrees(band.max)}°C`;
   if (band?.min !== undefined) return `\u2265 ${degrees(band.min)}°C`;
   return undefined;

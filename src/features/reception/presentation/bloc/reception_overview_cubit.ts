@@ -25,7 +25,10 @@ export class ReceptionPanelCubit extends CapturePanelCubit<ReceptionPanelState> 
   }
 
   protected async fetchOverview(): Promise<CapturePanelOverview<ReceptionPanelState>> {
-    const [catalog, trend] = await Promise.all([this.repository.fetchCatalog(), this.repository.fetchTrend()]);
+    const [catalog, trend] = await Promise.all([
+      this.repository.fetchCatalog(),
+      this.repository.fetchTrend(),
+    ]);
     return { products: catalog.products, figures: { trend } };
   }
 }

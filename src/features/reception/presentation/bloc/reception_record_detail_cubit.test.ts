@@ -19,7 +19,10 @@ let repository: ReceptionRepository;
 beforeEach(() => {
   seedReception(session.dev.service.state);
   store = new ReceptionOfflineStore(new MemoryPreferencesStore());
-  repository = testCaptureRepository(ReceptionRepository, ReceptionOfflineStore, session.dev.client, { store, history: true });
+  repository = testCaptureRepository(ReceptionRepository, ReceptionOfflineStore, session.dev.client, {
+    store,
+    history: true,
+  });
 });
 
 const photos = (n: number) =>

@@ -26,11 +26,18 @@ export class ReceptionRecordDetailCubit extends QueuedRecordDetailCubit<
   ReceptionRecordDetailState
 > {
   constructor(repository: ReceptionRepository, recordId: string, passed: ReceptionRecordModel) {
-    super(repository, recordId, passed, pendingReceptionRecordIdPrefix, {
-      pendingPhotosByItem: new Map(),
-      loading: true,
-      discarding: false,
-    }, [receptionPendingQueueName]);
+    super(
+      repository,
+      recordId,
+      passed,
+      pendingReceptionRecordIdPrefix,
+      {
+        pendingPhotosByItem: new Map(),
+        loading: true,
+        discarding: false,
+      },
+      [receptionPendingQueueName],
+    );
   }
 
   protected withDraft(draft: PendingReceptionRecordDraft | undefined): Partial<ReceptionRecordDetailState> {

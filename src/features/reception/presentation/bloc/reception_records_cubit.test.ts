@@ -19,7 +19,9 @@ let saved: Array<{ name: string; text: string }>;
 
 beforeEach(() => {
   seedReception(session.dev.service.state);
-  repository = testCaptureRepository(ReceptionRepository, ReceptionOfflineStore, session.dev.client, { history: true });
+  repository = testCaptureRepository(ReceptionRepository, ReceptionOfflineStore, session.dev.client, {
+    history: true,
+  });
   saved = [];
   setDownloadedFileSaver({
     save: async (bytes, name) => void saved.push({ name, text: new TextDecoder().decode(bytes) }),

@@ -12,10 +12,7 @@ import { AppSelectField } from '../../../../shared/widgets/app_select_field';
 import { AppTextField } from '../../../../shared/widgets/app_text_field';
 import { StateError } from '../../../../core/errors/domain_exceptions';
 import { OrgRepository } from '../../../org/data/repositories/org_repository';
-import {
-  receptionProductTypes,
-  type ReceptionProductModel,
-} from '../../data/models/reception_catalog_model';
+import { receptionProductTypes, type ReceptionProductModel } from '../../data/models/reception_catalog_model';
 import { ReceptionRepository } from '../../data/repositories/reception_repository';
 import {
   ReceptionProductFormCubit,
@@ -123,10 +120,18 @@ export function CreateReceptionProductPage({ product, onClose }: CreateReception
         variant="outlined"
         label={AppStrings.receptionProductTypeLabel}
         value={state.productType}
-        options={receptionProductTypes.map((type) => ({ value: type, label: receptionProductTypeLabel(type) }))}
+        options={receptionProductTypes.map((type) => ({
+          value: type,
+          label: receptionProductTypeLabel(type),
+        }))}
         onChanged={(type) => type && cubit.setProductType(type)}
       />
-      <AppTextField controller={fields.unit} name="unit" label={AppStrings.productUnitLabel} textInputAction="next" />
+      <AppTextField
+        controller={fields.unit}
+        name="unit"
+        label={AppStrings.productUnitLabel}
+        textInputAction="next"
+      />
       <AppTextField
         controller={fields.sku}
         name="sku"

@@ -161,7 +161,9 @@ describe('product form', () => {
       );
       // Receptions name it: the reason is said and switching it off offered; declined, the page stays.
       const refusal = await screen.findByRole('dialog', { name: '“Cream 35%” cannot be deleted' });
-      expect(refusal).toHaveTextContent('This product has linked records and cannot be deleted. Deactivate it instead.');
+      expect(refusal).toHaveTextContent(
+        'This product has linked records and cannot be deleted. Deactivate it instead.',
+      );
       await userEvent.click(within(refusal).getByRole('button', { name: 'Cancel' }));
       expect(onClose).not.toHaveBeenCalled();
       expect(await screen.findByRole('button', { name: 'Save changes' })).toBeEnabled();
@@ -229,9 +231,16 @@ describe('seller form', () => {
       const opened = (await reception.listSellerCompanies()).find((s) => s.id === 'seller-alpine-dairy')!;
       const { onClose } = show((close) => <CreateSellerCompanyPage seller={opened} onClose={close} />);
       // The manager names the contact from a screen of their own.
-      const manager = testCaptureRepository(ReceptionRepository, ReceptionOfflineStore, await signedInClient(dev, 'manager@demo.test'));
+      const manager = testCaptureRepository(
+        ReceptionRepository,
+        ReceptionOfflineStore,
+        await signedInClient(dev, 'manager@demo.test'),
+      );
       await manager.updateSellerCompany(opened.id, { contactName: 'Ada Stone' }, { version: opened.version });
-      const stored = () => (dev.service.state.collections['receptionSellers'] as Record<string, unknown>[]).find((s) => s['id'] === opened.id)!;
+      const stored = () =>
+        (dev.service.state.collections['receptionSellers'] as Record<string, unknown>[]).find(
+          (s) => s['id'] === opened.id,
+        )!;
 
       await typeInto('Code', 'ALP-2');
       await userEvent.click(screen.getByRole('button', { name: 'Save changes' }));

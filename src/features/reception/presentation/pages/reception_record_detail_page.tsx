@@ -10,9 +10,12 @@ import { ReceptionRecordDetailCubit } from '../bloc/reception_record_detail_cubi
 import { ReceptionProductResultCard } from '../widgets/reception_product_result_card';
 import { receptionRecordName, receptionUnsentReason } from '../utils/reception_record_labels';
 import { formatReceptionDay, formatReceptionInstant } from '../utils/reception_dates';
-import { receptionPhotoCount, receptionQuantityFigure, receptionQuantityTotals } from '../utils/reception_records_filter';
+import {
+  receptionPhotoCount,
+  receptionQuantityFigure,
+  receptionQuantityTotals,
+} from '../utils/reception_records_filter';
 import { captureIcons } from '../../../../shared/record_capture/capture_icons';
-
 
 /** The banner of a reception and its three figures: products, photos and quantity. */
 export function ReceptionRecordDetailHero({ record }: { record: ReceptionRecordModel }) {
@@ -25,10 +28,17 @@ export function ReceptionRecordDetailHero({ record }: { record: ReceptionRecordM
         title={record.sellerName || record.sellerCompanyId}
         metaLines={[
           { icon: captureIcons.calendarToday, text: formatReceptionDay(record.receptionDate) },
-          { icon: captureIcons.schedule, text: formatReceptionInstant(record.recordedAt) ?? record.recordedAt },
+          {
+            icon: captureIcons.schedule,
+            text: formatReceptionInstant(record.recordedAt) ?? record.recordedAt,
+          },
           ...(record.recordedByName ? [{ icon: captureIcons.person, text: record.recordedByName }] : []),
         ]}
-        pendingLabel={record.isPendingSync && receptionUnsentReason(record) === undefined ? AppStrings.receptionPendingSync : undefined}
+        pendingLabel={
+          record.isPendingSync && receptionUnsentReason(record) === undefined
+            ? AppStrings.receptionPendingSync
+            : undefined
+        }
       />
       <DashboardStatGrid
         // Totals in several units need a row of their own to be read whole on a phone.
@@ -70,7 +80,12 @@ export interface ReceptionRecordDetailPageProps {
 }
 
 /** One reception in full: its banner and figures, notes and one card per received product. */
-export function ReceptionRecordDetailPage({ recordId, record, onClose, onEdit }: ReceptionRecordDetailPageProps) {
+export function ReceptionRecordDetailPage({
+  recordId,
+  record,
+  onClose,
+  onEdit,
+}: ReceptionRecordDetailPageProps) {
   const repository = useRepository(ReceptionRepository);
   const cubit = useOwnedCubit(
     () => new ReceptionRecordDetailCubit(repository, recordId, record),

@@ -23,6 +23,11 @@ export const ReceptionCompliance = {
     productType: string | null | undefined,
     temperature: number | null | undefined,
   ): string {
-    return resolveComplianceStatus(InputLimits.receptionTemperatures, manuallyNonCompliant, productType, temperature);
+    return resolveComplianceStatus(
+      InputLimits.receptionTemperatures,
+      manuallyNonCompliant,
+      productType,
+      temperature,
+    );
   },
 } as const;

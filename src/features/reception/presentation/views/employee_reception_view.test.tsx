@@ -8,7 +8,10 @@ import { AppLifecycleSource } from '../../../../core/presentation/app_lifecycle'
 import { ManualAppLifecycle } from '../../../../core/presentation/app_lifecycle_manual';
 import { MemoryPreferencesStore } from '../../../../core/storage/preferences_store_memory';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
-import { configureCaptureTestDevice, OnePhotoPicker } from '../../../../shared/record_capture/capture_test_device';
+import {
+  configureCaptureTestDevice,
+  OnePhotoPicker,
+} from '../../../../shared/record_capture/capture_test_device';
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
 import { menusClosed } from '../../../../test/screen_settled';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
@@ -37,7 +40,10 @@ beforeEach(() => {
 afterEach(() => cleanup());
 
 function providers() {
-  const repository = testCaptureRepository(ReceptionRepository, ReceptionOfflineStore, dev.client, { store: new ReceptionOfflineStore(preferences), history: true });
+  const repository = testCaptureRepository(ReceptionRepository, ReceptionOfflineStore, dev.client, {
+    store: new ReceptionOfflineStore(preferences),
+    history: true,
+  });
   return [
     [ReceptionRepository, repository],
     [OrgRepository, new OrgRepository(dev.client)],

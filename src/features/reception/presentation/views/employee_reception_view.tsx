@@ -57,7 +57,6 @@ import {
 import { captureIcons } from '../../../../shared/record_capture/capture_icons';
 import type { EmployeeModuleViewProps } from '../../../../shared/widgets/employee_module_view_props';
 
-
 /** What the employee screen offers the dashboard's floating button. */
 export interface EmployeeReceptionViewState {
   /** The button's label on the catalogue tabs of a shared branch device; none elsewhere. */
@@ -366,7 +365,11 @@ export function EmployeeReceptionView(props: EmployeeReceptionViewProps) {
                     </MenuItem>
                   )}
               </TextField>
-              <LockedFieldRow icon={captureIcons.calendarToday} label={AppStrings.receptionDateLabel} value={now} />
+              <LockedFieldRow
+                icon={captureIcons.calendarToday}
+                label={AppStrings.receptionDateLabel}
+                value={now}
+              />
             </>
           ),
         }}

@@ -26,7 +26,14 @@ export function ManagerReceptionPanelView(props: ManagerReceptionPanelViewProps)
   return (
     <OwnerPanelFrame
       testId="manager-reception-panel"
-      tabs={<ReceptionSectionNavBar selectedIndex={state.tabIndex} onSelected={select} showSellers={false} showProducts={false} />}
+      tabs={
+        <ReceptionSectionNavBar
+          selectedIndex={state.tabIndex}
+          onSelected={select}
+          showSellers={false}
+          showProducts={false}
+        />
+      }
       section={state.tabIndex}
       sectionCount={2}
       page={(index) =>

@@ -31,17 +31,12 @@ afterEach(() => cleanup());
 
 const providers = () =>
   [
-    [
-      ReceptionRepository,
-      testCaptureRepository(ReceptionRepository, ReceptionOfflineStore, dev.client),
-    ],
+    [ReceptionRepository, testCaptureRepository(ReceptionRepository, ReceptionOfflineStore, dev.client)],
     [OrgRepository, new OrgRepository(dev.client)],
   ] as const;
 
 const shownNames = (testId: string) =>
-  screen
-    .queryAllByTestId(testId)
-    .map((card) => card.querySelector('button')?.getAttribute('aria-label'));
+  screen.queryAllByTestId(testId).map((card) => card.querySelector('button')?.getAttribute('aria-label'));
 const productGets = async () => (await dev.control.requests('/reception/products', 'GET')).total;
 
 describe('products', () => {

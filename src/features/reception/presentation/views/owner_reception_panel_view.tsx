@@ -3,7 +3,10 @@ import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { OwnerPanelFrame } from '../../../../shared/owner_panel/owner_panel_frame';
-import { useOwnerModulePanel, type OwnerModulePanelProps } from '../../../../shared/widgets/owner_module_panel';
+import {
+  useOwnerModulePanel,
+  type OwnerModulePanelProps,
+} from '../../../../shared/widgets/owner_module_panel';
 import { ReceptionRepository } from '../../data/repositories/reception_repository';
 import { ReceptionPanelCubit, receptionPanelInitialTab } from '../bloc/reception_overview_cubit';
 import { ReceptionOverviewTab } from '../widgets/reception_overview_tab';
@@ -64,7 +67,9 @@ function OwnerReceptionPanel(props: OwnerReceptionPanelViewProps) {
   return (
     <OwnerPanelFrame
       testId="owner-reception-panel"
-      tabs={<ReceptionSectionNavBar selectedIndex={state.tabIndex} onSelected={select} showSellers showProducts />}
+      tabs={
+        <ReceptionSectionNavBar selectedIndex={state.tabIndex} onSelected={select} showSellers showProducts />
+      }
       section={state.tabIndex}
       sectionCount={4}
       page={(index) => {

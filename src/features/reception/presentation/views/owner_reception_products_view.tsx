@@ -37,7 +37,6 @@ import {
 } from '../widgets/reception_catalog_widgets';
 import { captureIcons } from '../../../../shared/record_capture/capture_icons';
 
-
 /** What the embedding screens call from their add buttons. */
 export interface OwnerReceptionProductsViewState {
   /** Opens the create form; the list reloads from its first page after a save. */

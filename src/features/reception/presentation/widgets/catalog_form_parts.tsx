@@ -16,13 +16,17 @@ import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import type { Cubit } from '../../../../core/state/cubit';
 import { useCubitState } from '../../../../core/state/hooks';
 import type { FieldValues } from '../../../../core/utils/changed_fields';
-import { useVersionedSave, VersionConflictNotice, type VersionedSave, type VersionedValues } from '../../../../shared/widgets/versioned_save';
+import {
+  useVersionedSave,
+  VersionConflictNotice,
+  type VersionedSave,
+  type VersionedValues,
+} from '../../../../shared/widgets/versioned_save';
 import type { CatalogEditSend, CatalogFormOutcome } from '../bloc/reception_catalog_form_cubits';
 import { captureIcons } from '../../../../shared/record_capture/capture_icons';
 
 // What the product and seller forms share: the delete button and its confirmation, and the
 // steps of a save or delete up to closing the page.
-
 
 /** The confirmation of a delete: true only for the filled button. */
 export function confirmCatalogDelete(title: string, message: string): Promise<boolean> {
@@ -57,11 +61,16 @@ export function CatalogDeleteButton({
 }
 
 /** Shows how a save or delete ended (a refused field under itself); true when the page is to close. */
-export function reportCatalogOutcome(outcome: CatalogFormOutcome, success: string, form?: FormController): boolean {
+export function reportCatalogOutcome(
+  outcome: CatalogFormOutcome,
+  success: string,
+  form?: FormController,
+): boolean {
   // A colleague's save since is shown on the form, which stays as typed.
   if ('conflict' in outcome) return false;
   if (!outcome.done) {
-    if (form === undefined || !form.showRefusal(outcome.failure)) showAppSnackBar(outcome.error, { isError: true });
+    if (form === undefined || !form.showRefusal(outcome.failure))
+      showAppSnackBar(outcome.error, { isError: true });
     return false;
   }
   showAppSnackBar(success, 'success');
@@ -73,7 +82,11 @@ export function reportCatalogOutcome(outcome: CatalogFormOutcome, success: strin
  * shown, tell how it went and close with true.
  */
 export function useCatalogFormActions(
-  cubit: { readonly busy: boolean; delete(): Promise<CatalogFormOutcome>; switchOff(): Promise<CatalogFormOutcome> },
+  cubit: {
+    readonly busy: boolean;
+    delete(): Promise<CatalogFormOutcome>;
+    switchOff(): Promise<CatalogFormOutcome>;
+  },
   form: FormController,
   onClose: (changed?: boolean) => void,
 ) {
@@ -114,7 +127,8 @@ export function useCatalogFormActions(
         shown: () => shown.current,
       });
       if (!shown.current) return;
-      if (outcome.kind === 'failed') showAppSnackBar(userFacingErrorMessage(outcome.error), { isError: true });
+      if (outcome.kind === 'failed')
+        showAppSnackBar(userFacingErrorMessage(outcome.error), { isError: true });
       if (outcome.kind === 'deleted') showAppSnackBar(texts.deleted, 'success');
       if (outcome.kind === 'deleted' || outcome.kind === 'switchedOff') onClose(true);
     },
@@ -207,7 +221,11 @@ export interface CatalogVersioning<K extends string, V extends FieldValues> {
  * item edited), the save and delete steps, and what the page frame takes from them. An edit
  * sends only what was changed, from the version the form loaded.
  */
-export function useCatalogForm<K extends string, S extends { submitting: boolean; deleting: boolean }, V extends FieldValues>(
+export function useCatalogForm<
+  K extends string,
+  S extends { submitting: boolean; deleting: boolean },
+  V extends FieldValues,
+>(
   cubit: Cubit<S> & {
     readonly busy: boolean;
     submit(texts: Record<K, string>, send?: CatalogEditSend<V>): Promise<CatalogFormOutcome>;

@@ -69,9 +69,20 @@ export function openEditSellerCompanyPage(
 
 /** An 18 px icon and a small text beside it, at most two lines. */
 /** A catalogue tab: its body over the whole height, then the screen's overlays. */
-export function CatalogTabFrame({ testId, overlays, children }: { testId: string; overlays: ReactNode; children: ReactNode }) {
+export function CatalogTabFrame({
+  testId,
+  overlays,
+  children,
+}: {
+  testId: string;
+  overlays: ReactNode;
+  children: ReactNode;
+}) {
   return (
-    <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+    <div
+      data-testid={testId}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
+    >
       {children}
       {overlays}
     </div>

@@ -59,7 +59,10 @@ function ReceptionComplianceDialog({
             value={action}
             options={[
               { value: 'refused', label: AppStrings.receptionComplianceRefused },
-              { value: 'accepted_with_reservation', label: AppStrings.receptionComplianceAcceptedWithReservation },
+              {
+                value: 'accepted_with_reservation',
+                label: AppStrings.receptionComplianceAcceptedWithReservation,
+              },
             ]}
             onChanged={(next) => next && setAction(next)}
           />

@@ -9,7 +9,6 @@ import { ModuleTrendChart } from '../../../../shared/widgets/module_trend_chart'
 import { receptionTruckIcon } from './reception_section_nav_bar';
 import { captureIcons } from '../../../../shared/record_capture/capture_icons';
 
-
 /** The trend's headline: the last point rounded to a whole percentage, "—" without points. */
 export function receptionTrendHeadline(trend: ModuleTrendModel): string {
   const last = trend.points.at(-1);

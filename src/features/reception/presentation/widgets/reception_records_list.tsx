@@ -72,7 +72,13 @@ export function ReceptionHistoryRecordCard({
       pending={record.isPendingSync}
       icon={receptionTruckIcon}
       onTap={onTap}
-      content={<ReceptionRecordSummaryContent record={record} showRecordedBy={showRecordedBy} unsentActions={unsentActions} />}
+      content={
+        <ReceptionRecordSummaryContent
+          record={record}
+          showRecordedBy={showRecordedBy}
+          unsentActions={unsentActions}
+        />
+      }
     />
   );
 }

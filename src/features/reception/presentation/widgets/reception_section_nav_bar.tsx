@@ -1,7 +1,10 @@
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { captureSectionTab } from '../../../../shared/record_capture/capture_section_tab';
 import * as mi from '../../../../shared/widgets/material_codepoints';
-import { ModuleTopSectionTabs, type SectionNavBarProps } from '../../../../shared/widgets/module_top_section_tabs';
+import {
+  ModuleTopSectionTabs,
+  type SectionNavBarProps,
+} from '../../../../shared/widgets/module_top_section_tabs';
 import { VxIcons, type VxIconData } from '../../../../shared/widgets/vx_icon_data';
 
 export const receptionTruckIcon: VxIconData = VxIcons.outlined(mi.miLocalShipping);
@@ -22,7 +25,10 @@ export function ReceptionSectionNavBar({
 }
 
 /** The employee screen's tabs: new entry and history, and on a shared branch device the catalogue. */
-export function EmployeeReceptionSectionNavBar({ showCatalogTabs, ...selection }: SectionNavBarProps & { showCatalogTabs: boolean }) {
+export function EmployeeReceptionSectionNavBar({
+  showCatalogTabs,
+  ...selection
+}: SectionNavBarProps & { showCatalogTabs: boolean }) {
   const tabs = [
     captureSectionTab(mi.miLocalShipping, AppStrings.receptionNewEntry),
     captureSectionTab(mi.miHistory, AppStrings.receptionHistory),

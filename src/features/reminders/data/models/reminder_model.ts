@@ -2,7 +2,11 @@ import { valueEquals } from '../../../../core/state/value_equality';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import * as mi from '../../../../shared/widgets/material_codepoints';
 import { VxIcons, type VxIconData } from '../../../../shared/widgets/vx_icon_data';
-import { optionalBoolean, requiredText, type JsonMap } from '../../../temperature_monitoring/data/models/temperature_json';
+import {
+  optionalBoolean,
+  requiredText,
+  type JsonMap,
+} from '../../../temperature_monitoring/data/models/temperature_json';
 
 const absent = (value: unknown) => value === undefined || value === null;
 
@@ -13,14 +17,16 @@ function textOr(json: JsonMap, key: string, fallback: string): string {
 function integerList(json: JsonMap, key: string): readonly number[] | undefined {
   const value = json[key];
   if (absent(value)) return undefined;
-  if (!Array.isArray(value) || !value.every((n) => Number.isInteger(n))) throw new TypeError(`"${key}" must be a list of integers`);
+  if (!Array.isArray(value) || !value.every((n) => Number.isInteger(n)))
+    throw new TypeError(`"${key}" must be a list of integers`);
   return Object.freeze([...(value as number[])]);
 }
 
 function textList(json: JsonMap, key: string): readonly string[] {
   const value = json[key];
   if (absent(value)) return Object.freeze([]);
-  if (!Array.isArray(value) || !value.every((t) => typeof t === 'string')) throw new TypeError(`"${key}" must be a list of texts`);
+  if (!Array.isArray(value) || !value.every((t) => typeof t === 'string'))
+    throw new TypeError(`"${key}" must be a list of texts`);
   return Object.freeze([...(value as string[])]);
 }
 
@@ -100,7 +106,8 @@ export class CreateReminderDraft {
       scheduledTime: this.scheduledTime,
       recurrence: this.recurrence,
     };
-    if (this.recurrence === 'custom' && this.customWeekdays !== undefined) json['customWeekdays'] = [...this.customWeekdays];
+    if (this.recurrence === 'custom' && this.customWeekdays !== undefined)
+      json['customWeekdays'] = [...this.customWeekdays];
     json['allBranches'] = this.allBranches;
     if (!this.allBranches && this.branchIds.length > 0) json['branchIds'] = [...this.branchIds];
     return json;
@@ -115,9 +122,17 @@ export interface ReminderModuleDefinition {
 
 /** The modules the app names and draws, in the form's order. */
 export const reminderModules: readonly ReminderModuleDefinition[] = Object.freeze([
-  { key: 'temperature', name: () => AppStrings.navTemperatureMonitoring, icon: VxIcons.outlined(mi.miThermostat) },
+  {
+    key: 'temperature',
+    name: () => AppStrings.navTemperatureMonitoring,
+    icon: VxIcons.outlined(mi.miThermostat),
+  },
   { key: 'oil', name: () => AppStrings.navOilManagement, icon: VxIcons.outlined(mi.miOpacity) },
-  { key: 'cleanliness', name: () => AppStrings.navCleanliness, icon: VxIcons.outlined(mi.miCleaningServices) },
+  {
+    key: 'cleanliness',
+    name: () => AppStrings.navCleanliness,
+    icon: VxIcons.outlined(mi.miCleaningServices),
+  },
   { key: 'reception', name: () => AppStrings.navReception, icon: VxIcons.outlined(mi.miLocalShipping) },
   { key: 'traceability', name: () => AppStrings.navTraceabilityRecords, icon: VxIcons.barcode },
   { key: 'attendance', name: () => AppStrings.navAttendance, icon: VxIcons.outlined(mi.miSchedule) },

@@ -1,6 +1,10 @@
 import { apiData } from '../../../../core/network/api_request';
 import type { ApiClient } from '../../../../core/network/api_client';
-import { answerMap, isJsonMap, type JsonMap } from '../../../temperature_monitoring/data/models/temperature_json';
+import {
+  answerMap,
+  isJsonMap,
+  type JsonMap,
+} from '../../../temperature_monitoring/data/models/temperature_json';
 import { ReminderModel, type CreateReminderDraft } from '../models/reminder_model';
 
 export interface UpdateReminderInput {
@@ -14,7 +18,16 @@ export interface UpdateReminderInput {
   isActive?: boolean;
 }
 
-const updateKeys = ['label', 'targetModule', 'scheduledTime', 'recurrence', 'customWeekdays', 'allBranches', 'branchIds', 'isActive'] as const;
+const updateKeys = [
+  'label',
+  'targetModule',
+  'scheduledTime',
+  'recurrence',
+  'customWeekdays',
+  'allBranches',
+  'branchIds',
+  'isActive',
+] as const;
 
 /** Exactly the values given, in their fixed order. */
 export function updateReminderBody(input: UpdateReminderInput): JsonMap {

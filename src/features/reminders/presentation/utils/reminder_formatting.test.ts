@@ -50,7 +50,9 @@ it.each([
   [{ branchIds: [] }, 'No branches selected'],
   [{ branchIds: ['gone'] }, '1 branch'],
   [{ branchIds: ['gone', 'b2'] }, 'Harbour'],
-])('branches %j read %s', (fields, text) => expect(branchSummary(reminder(fields), [branch('b1', 'Central'), branch('b2', 'Harbour')])).toBe(text));
+])('branches %j read %s', (fields, text) =>
+  expect(branchSummary(reminder(fields), [branch('b1', 'Central'), branch('b2', 'Harbour')])).toBe(text),
+);
 
 it.each([
   [' TEMPERATURE ', undefined, 'temperature'],
@@ -58,4 +60,6 @@ it.each([
   [undefined, 'Oil', 'oil'],
   [undefined, 'pest', 'reception'],
   [undefined, undefined, 'reception'],
-])('the form starts module %j (preset %j) on %s', (own, preset, module) => expect(resolveInitialModule(own, preset)).toBe(module));
+])('the form starts module %j (preset %j) on %s', (own, preset, module) =>
+  expect(resolveInitialModule(own, preset)).toBe(module),
+);

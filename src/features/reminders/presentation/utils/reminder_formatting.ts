@@ -84,11 +84,17 @@ const byLabel = (a: ReminderModel, b: ReminderModel) => {
 };
 
 /** By label ignoring case; the focus module's reminders first. */
-export function visibleReminders(reminders: readonly ReminderModel[], focusModule: string | undefined): ReminderModel[] {
+export function visibleReminders(
+  reminders: readonly ReminderModel[],
+  focusModule: string | undefined,
+): ReminderModel[] {
   const focus = (focusModule ?? '').trim().toLowerCase();
   const sorted = [...reminders].sort(byLabel);
   if (focus === '') return sorted;
-  return [...sorted.filter((r) => r.targetModule.toLowerCase() === focus), ...sorted.filter((r) => r.targetModule.toLowerCase() !== focus)];
+  return [
+    ...sorted.filter((r) => r.targetModule.toLowerCase() === focus),
+    ...sorted.filter((r) => r.targetModule.toLowerCase() !== focus),
+  ];
 }
 
 const knownModule = (key: string) => reminderModules.some((m) => m.key === key);
@@ -97,7 +103,10 @@ const knownModule = (key: string) => reminderModules.some((m) => m.key === key);
  * The module a form starts on. An edited reminder keeps a module the app does not name (as
  * stored, offered as an extra choice); a new one falls back to "reception".
  */
-export function resolveInitialModule(reminderModule: string | undefined, presetModule: string | undefined): string {
+export function resolveInitialModule(
+  reminderModule: string | undefined,
+  presetModule: string | undefined,
+): string {
   const normalized = (reminderModule ?? presetModule ?? '').trim().toLowerCase();
   if (knownModule(normalized)) return normalized;
   if (reminderModule !== undefined) return reminderModule;

@@ -7,7 +7,11 @@ import { ApiClient } from '../../../../core/network/api_client';
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
 import { OrgRepository } from '../../../org/data/repositories/org_repository';
 import { RemindersRepository } from '../../data/repositories/reminders_repository';
-import { OwnerRemindersView, type OwnerRemindersViewProps, type OwnerRemindersViewState } from './owner_reminders_view';
+import {
+  OwnerRemindersView,
+  type OwnerRemindersViewProps,
+  type OwnerRemindersViewState,
+} from './owner_reminders_view';
 import { screenTestTimeout } from '../../../../test/timeouts';
 
 const password = process.env.DEMO_PASSWORD || 'Demo-pass-2026';
@@ -48,43 +52,68 @@ async function show(as: 'owner' | 'manager', props: Partial<OwnerRemindersViewPr
         {...props}
       />
     </div>,
-    { providers: [[RemindersRepository, new RemindersRepository(client)], [OrgRepository, new OrgRepository(client)]] },
+    {
+      providers: [
+        [RemindersRepository, new RemindersRepository(client)],
+        [OrgRepository, new OrgRepository(client)],
+      ],
+    },
   );
   await screen.findByText('Reminders');
   return ref;
 }
 
-const card = (label: string) => screen.getByText(label).closest<HTMLElement>('[data-testid="reminder-card"]')!;
+const card = (label: string) =>
+  screen.getByText(label).closest<HTMLElement>('[data-testid="reminder-card"]')!;
 const sheet = () => screen.getByRole('dialog', { name: /reminder/i });
 
-it('a manager sees an all-branch reminder read-only, and tapping it does nothing', async () => {
-  await show('manager');
-  const orgWide = card('Morning temperature round');
-  expect(within(orgWide).getByText('Organization-wide reminder — only the owner can edit it.')).toBeInTheDocument();
-  expect(within(orgWide).getByText('Active')).toBeInTheDocument();
-  expect(within(orgWide).queryByRole('switch')).toBeNull();
-  await userEvent.click(within(orgWide).getByText('Morning temperature round'));
-  expect(screen.queryByRole('dialog')).toBeNull();
-  expect(within(card('Check the delivery notes')).getByRole('button', { name: 'Modify' })).toBeInTheDocument();
-  expect(screen.getByText('Managed branches')).toBeInTheDocument();
-}, screenTestTimeout);
+it(
+  'a manager sees an all-branch reminder read-only, and tapping it does nothing',
+  async () => {
+    await show('manager');
+    const orgWide = card('Morning temperature round');
+    expect(
+      within(orgWide).getByText('Organization-wide reminder — only the owner can edit it.'),
+    ).toBeInTheDocument();
+    expect(within(orgWide).getByText('Active')).toBeInTheDocument();
+    expect(within(orgWide).queryByRole('switch')).toBeNull();
+    await userEvent.click(within(orgWide).getByText('Morning temperature round'));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(
+      within(card('Check the delivery notes')).getByRole('button', { name: 'Modify' }),
+    ).toBeInTheDocument();
+    expect(screen.getByText('Managed branches')).toBeInTheDocument();
+  },
+  screenTestTimeout,
+);
 
-it('a manager with one branch finds it ticked, and custom days go out sorted', async () => {
-  const ref = await show('manager');
-  act(() => ref.current!._openForm());
-  const form = await waitFor(sheet);
-  expect(within(form).queryByRole('switch', { name: 'All branches' })).toBeNull();
-  expect(within(form).getByRole('checkbox')).toBeChecked();
-  await userEvent.type(within(form).getByLabelText('Label'), 'Fridge seals');
-  await userEvent.click(within(form).getByRole('combobox', { name: 'Recurrence' }));
-  await userEvent.click(await screen.findByRole('option', { name: 'Custom' }));
-  await userEvent.click(within(form).getByRole('button', { name: 'Create' }));
-  expect(await screen.findByText('Select at least one day.')).toBeInTheDocument();
-  for (const day of ['Fri', 'Mon', 'Wed']) await userEvent.click(within(form).getByRole('button', { name: day }));
-  await userEvent.click(within(form).getByRole('button', { name: 'Create' }));
-  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-  expect(created()).toMatchObject({ label: 'Fridge seals', recurrence: 'custom', customWeekdays: [1, 3, 5], branchIds: [central], allBranches: false });
-}, screenTestTimeout);
+it(
+  'a manager with one branch finds it ticked, and custom days go out sorted',
+  async () => {
+    const ref = await show('manager');
+    act(() => ref.current!._openForm());
+    const form = await waitFor(sheet);
+    expect(within(form).queryByRole('switch', { name: 'All branches' })).toBeNull();
+    expect(within(form).getByRole('checkbox')).toBeChecked();
+    await userEvent.type(within(form).getByLabelText('Label'), 'Fridge seals');
+    await userEvent.click(within(form).getByRole('combobox', { name: 'Recurrence' }));
+    await userEvent.click(await screen.findByRole('option', { name: 'Custom' }));
+    await userEvent.click(within(form).getByRole('button', { name: 'Create' }));
+    expect(await screen.findByText('Select at least one day.')).toBeInTheDocument();
+    for (const day of ['Fri', 'Mon', 'Wed'])
+      await userEvent.click(within(form).getByRole('button', { name: day }));
+    await userEvent.click(within(form).getByRole('button', { name: 'Create' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(created()).toMatchObject({
+      label: 'Fridge seals',
+      recurrence: 'custom',
+      customWeekdays: [1, 3, 5],
+      branchIds: [central],
+      allBranches: false,
+    });
+  },
+  screenTestTimeout,
+);
 
 it('refuses a reminder without a branch', async () => {
   const ref = await show('owner');
@@ -97,28 +126,34 @@ it('refuses a reminder without a branch', async () => {
   expect(created()).toBeUndefined();
 });
 
-it('saves an edited reminder of an unknown module and unreadable time without rewriting them', async () => {
-  dev.service.state.collections['reminders'].push({
-    id: 'rem-pest',
-    organizationId: 'org-demo',
-    label: 'Bait stations',
-    targetModule: 'pest',
-    scheduledTime: '25:00',
-    recurrence: 'daily',
-    allBranches: true,
-    branchIds: [],
-    isActive: true,
-  });
-  await show('owner', { focusModule: 'pest' });
-  expect(within(card('Bait stations')).getByText('25:00')).toBeInTheDocument();
-  await userEvent.click(within(card('Bait stations')).getByRole('button', { name: 'Modify' }));
-  const form = await waitFor(sheet);
-  expect(within(form).getByRole('combobox', { name: 'Module' })).toHaveTextContent('pest');
-  await userEvent.type(within(form).getByLabelText('Label'), ' and traps');
-  await userEvent.click(within(form).getByRole('button', { name: 'Save changes' }));
-  await waitFor(() => expect(stored('rem-pest')).toMatchObject({ label: 'Bait stations and traps', targetModule: 'pest' }));
-  expect(stored('rem-pest')!['scheduledTime']).toBe('25:00');
-}, screenTestTimeout);
+it(
+  'saves an edited reminder of an unknown module and unreadable time without rewriting them',
+  async () => {
+    dev.service.state.collections['reminders'].push({
+      id: 'rem-pest',
+      organizationId: 'org-demo',
+      label: 'Bait stations',
+      targetModule: 'pest',
+      scheduledTime: '25:00',
+      recurrence: 'daily',
+      allBranches: true,
+      branchIds: [],
+      isActive: true,
+    });
+    await show('owner', { focusModule: 'pest' });
+    expect(within(card('Bait stations')).getByText('25:00')).toBeInTheDocument();
+    await userEvent.click(within(card('Bait stations')).getByRole('button', { name: 'Modify' }));
+    const form = await waitFor(sheet);
+    expect(within(form).getByRole('combobox', { name: 'Module' })).toHaveTextContent('pest');
+    await userEvent.type(within(form).getByLabelText('Label'), ' and traps');
+    await userEvent.click(within(form).getByRole('button', { name: 'Save changes' }));
+    await waitFor(() =>
+      expect(stored('rem-pest')).toMatchObject({ label: 'Bait stations and traps', targetModule: 'pest' }),
+    );
+    expect(stored('rem-pest')!['scheduledTime']).toBe('25:00');
+  },
+  screenTestTimeout,
+);
 
 it('the time row opens the picker on the current time; a dismissal changes nothing', async () => {
   const ref = await show('owner');

@@ -27,7 +27,12 @@ import { confirmDeletion } from '../../../../shared/widgets/delete_confirm_dialo
 import { OrgRepository } from '../../../org/data/repositories/org_repository';
 import { reminderModuleIcon, reminderModuleName, type ReminderModel } from '../../data/models/reminder_model';
 import { RemindersRepository } from '../../data/repositories/reminders_repository';
-import { branchSummary, formatReminderTime, recurrenceSummary, visibleReminders } from '../utils/reminder_formatting';
+import {
+  branchSummary,
+  formatReminderTime,
+  recurrenceSummary,
+  visibleReminders,
+} from '../utils/reminder_formatting';
 import { showReminderFormSheet } from '../widgets/reminder_form_sheet';
 
 const bell = VxIcons.outlined(mi.miNotifications);
@@ -92,10 +97,19 @@ function ReminderCard({
   const content = (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 12, width: '100%', textAlign: 'start' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-        <AppIconBadge icon={reminderModuleIcon(reminder.targetModule)} size={44} iconSize={26} tone={reminder.isActive ? 'brand' : 'muted'} />
+        <AppIconBadge
+          icon={reminderModuleIcon(reminder.targetModule)}
+          size={44}
+          iconSize={26}
+          tone={reminder.isActive ? 'brand' : 'muted'}
+        />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-          <span style={{ ...textTheme.titleMedium, fontWeight: 600, overflowWrap: 'anywhere' }}>{reminder.label}</span>
-          <span style={{ ...textTheme.bodySmall, color: cssColor(scheme.onSurfaceVariant) }}>{reminderModuleName(reminder.targetModule)}</span>
+          <span style={{ ...textTheme.titleMedium, fontWeight: 600, overflowWrap: 'anywhere' }}>
+            {reminder.label}
+          </span>
+          <span style={{ ...textTheme.bodySmall, color: cssColor(scheme.onSurfaceVariant) }}>
+            {reminderModuleName(reminder.targetModule)}
+          </span>
         </div>
         {canManage ? (
           <Switch
@@ -117,14 +131,19 @@ function ReminderCard({
         <ReminderMetaFact icon={shop} text={branchSummary(reminder, branches)} />
       </div>
       {canManage ? (
-        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }} onClick={(e) => e.stopPropagation()}>
+        <div
+          style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}
+          onClick={(e) => e.stopPropagation()}
+        >
           <Button onClick={onOpen}>{AppStrings.modify}</Button>
           <Button color="error" onClick={onDelete}>
             {AppStrings.delete}
           </Button>
         </div>
       ) : (
-        <span style={{ ...textTheme.bodySmall, color: cssColor(scheme.onSurfaceVariant) }}>{AppStrings.reminderOrgWideReadOnly}</span>
+        <span style={{ ...textTheme.bodySmall, color: cssColor(scheme.onSurfaceVariant) }}>
+          {AppStrings.reminderOrgWideReadOnly}
+        </span>
       )}
     </div>
   );
@@ -134,7 +153,16 @@ function ReminderCard({
         {canManage ? (
           // A tap anywhere opens the reminder; the keyboard and screen readers reach it by Modify,
           // as a card that is a button cannot hold the switch and the buttons.
-          <div onClick={onOpen} style={{ display: 'flex', width: '100%', padding: 16, boxSizing: 'border-box', cursor: 'pointer' }}>
+          <div
+            onClick={onOpen}
+            style={{
+              display: 'flex',
+              width: '100%',
+              padding: 16,
+              boxSizing: 'border-box',
+              cursor: 'pointer',
+            }}
+          >
             {content}
           </div>
         ) : (
@@ -150,11 +178,21 @@ function confirmDelete(label: string): Promise<boolean> {
 }
 
 /** The reminders of the organization (or of a manager's branches), with switches and the form. */
-export function OwnerRemindersView({ mayManageAllBranches, branchScope, focusModule, ref }: OwnerRemindersViewProps) {
+export function OwnerRemindersView({
+  mayManageAllBranches,
+  branchScope,
+  focusModule,
+  ref,
+}: OwnerRemindersViewProps) {
   const reminders = useRepository(RemindersRepository);
   const org = useRepository(OrgRepository);
   const { context, overlays } = useScreenContext();
-  const [data, setData] = useState<ViewData>({ reminders: [], branches: [], timezone: defaultTimezone, loading: true });
+  const [data, setData] = useState<ViewData>({
+    reminders: [],
+    branches: [],
+    timezone: defaultTimezone,
+    loading: true,
+  });
   const latest = useRef(data);
   latest.current = data;
   const scope = useRef(branchScope);
@@ -163,7 +201,11 @@ export function OwnerRemindersView({ mayManageAllBranches, branchScope, focusMod
   const load = useCallback(async () => {
     setData((d) => ({ ...d, loading: true, error: undefined }));
     try {
-      const [list, branches, organization] = await Promise.all([reminders.listReminders(), org.listBranches(), org.getOrganization()]);
+      const [list, branches, organization] = await Promise.all([
+        reminders.listReminders(),
+        org.listBranches(),
+        org.getOrganization(),
+      ]);
       if (!context.mounted) return;
       const limit = scope.current;
       const kept = branches
@@ -233,7 +275,16 @@ export function OwnerRemindersView({ mayManageAllBranches, branchScope, focusMod
     );
   } else if (data.error !== undefined) {
     body = (
-      <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 16, flex: 1, padding: 16 }}>
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          gap: 16,
+          flex: 1,
+          padding: 16,
+        }}
+      >
         <AppErrorBanner message={data.error} />
         <AppPrimaryButton label={AppStrings.retry} onPressed={() => void load()} />
       </div>
@@ -247,35 +298,38 @@ export function OwnerRemindersView({ mayManageAllBranches, branchScope, focusMod
         onRefreshError={showRefreshFailure}
         style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}
       >
-          <ModuleOverviewHero
-            title={AppStrings.navReminders}
-            icon={bell}
-            metaLines={[
-              { icon: shop, text: mayManageAllBranches ? AppStrings.allBranches : AppStrings.kpiManagedBranches },
-              { icon: checklist, text: AppStrings.reminderActiveSummary(active, data.reminders.length) },
-            ]}
-            onInfo={() =>
-              void showModuleRegulationInfo(AppStrings.remindersInfoTitle, AppStrings.remindersUsageBody, {
-                body: AppStrings.coreHaccpRegulationInfoBody,
-              })
-            }
-            infoTooltip={AppStrings.moduleRegulationInfoTooltip}
-          />
-          {visible.length === 0 ? (
-            <AppEmptyState message={AppStrings.remindersEmpty} icon={bell} />
-          ) : (
-            visible.map((reminder) => (
-              <ReminderCard
-                key={reminder.id}
-                reminder={reminder}
-                branches={data.branches}
-                canManage={canManage(reminder)}
-                onOpen={() => void openForm(reminder)}
-                onToggle={() => void toggleActive(reminder)}
-                onDelete={() => void deleteReminder(reminder)}
-              />
-            ))
-          )}
+        <ModuleOverviewHero
+          title={AppStrings.navReminders}
+          icon={bell}
+          metaLines={[
+            {
+              icon: shop,
+              text: mayManageAllBranches ? AppStrings.allBranches : AppStrings.kpiManagedBranches,
+            },
+            { icon: checklist, text: AppStrings.reminderActiveSummary(active, data.reminders.length) },
+          ]}
+          onInfo={() =>
+            void showModuleRegulationInfo(AppStrings.remindersInfoTitle, AppStrings.remindersUsageBody, {
+              body: AppStrings.coreHaccpRegulationInfoBody,
+            })
+          }
+          infoTooltip={AppStrings.moduleRegulationInfoTooltip}
+        />
+        {visible.length === 0 ? (
+          <AppEmptyState message={AppStrings.remindersEmpty} icon={bell} />
+        ) : (
+          visible.map((reminder) => (
+            <ReminderCard
+              key={reminder.id}
+              reminder={reminder}
+              branches={data.branches}
+              canManage={canManage(reminder)}
+              onOpen={() => void openForm(reminder)}
+              onToggle={() => void toggleActive(reminder)}
+              onDelete={() => void deleteReminder(reminder)}
+            />
+          ))
+        )}
       </RefreshScroller>
     );
   }

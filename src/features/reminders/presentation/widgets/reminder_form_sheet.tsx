@@ -22,7 +22,13 @@ import { TextFieldController } from '../../../../shared/widgets/text_field_contr
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
-import { CreateReminderDraft, reminderModules, reminderRecurrences, reminderModuleName, type ReminderModel } from '../../data/models/reminder_model';
+import {
+  CreateReminderDraft,
+  reminderModules,
+  reminderRecurrences,
+  reminderModuleName,
+  type ReminderModel,
+} from '../../data/models/reminder_model';
 import type { RemindersRepository } from '../../data/repositories/reminders_repository';
 import {
   parseReminderTime,
@@ -37,7 +43,8 @@ import { useMountedRef } from '../../../../core/presentation/use_mounted_ref';
 
 const clock = VxIcons.outlined(mi.miSchedule);
 const defaultTime: ReminderTime = { hour: 9, minute: 0 };
-const labelValidator = (text: string) => (text.trim().length >= 2 ? undefined : AppStrings.reminderLabelRequired);
+const labelValidator = (text: string) =>
+  text.trim().length >= 2 ? undefined : AppStrings.reminderLabelRequired;
 
 export interface ReminderFormInput {
   /** The active branches the viewer may choose, sorted by name. */
@@ -58,11 +65,17 @@ interface InitialForm {
   branchIds: ReadonlySet<string>;
 }
 
-export function initialReminderForm({ branches, mayManageAllBranches, presetModule, reminder }: ReminderFormInput): InitialForm {
+export function initialReminderForm({
+  branches,
+  mayManageAllBranches,
+  presetModule,
+  reminder,
+}: ReminderFormInput): InitialForm {
   let allBranches = reminder?.allBranches ?? mayManageAllBranches;
   let branchIds = new Set(reminder?.branchIds ?? []);
   const single = () => {
-    if (!allBranches && branchIds.size === 0 && !mayManageAllBranches && branches.length === 1) branchIds = new Set([branches[0].id]);
+    if (!allBranches && branchIds.size === 0 && !mayManageAllBranches && branches.length === 1)
+      branchIds = new Set([branches[0].id]);
   };
   single();
   if (allBranches && !mayManageAllBranches) {
@@ -150,7 +163,15 @@ function ReminderFormSheet({
         });
       } else {
         await repository.createReminder(
-          new CreateReminderDraft(label, module, twoDigitTime(time ?? defaultTime), recurrence, days, allBranches, [...branchIds]),
+          new CreateReminderDraft(
+            label,
+            module,
+            twoDigitTime(time ?? defaultTime),
+            recurrence,
+            days,
+            allBranches,
+            [...branchIds],
+          ),
         );
       }
       if (!mounted.current) return;
@@ -174,10 +195,30 @@ function ReminderFormSheet({
   return (
     <AppBottomSheet label={title} onDismiss={() => onClose()}>
       <AppForm controller={form} onSubmit={() => void submit()}>
-        <div style={{ overflowY: 'auto', padding: `0 16px ${24 + keyboard}px`, display: 'flex', flexDirection: 'column', gap: 16 }}>
+        <div
+          style={{
+            overflowY: 'auto',
+            padding: `0 16px ${24 + keyboard}px`,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 16,
+          }}
+        >
           <div style={textTheme.titleLarge}>{title}</div>
-          <AppTextField controller={labelController} label={AppStrings.reminderLabel} validator={labelValidator} textInputAction="done" />
-          <TextField select fullWidth variant="filled" label={AppStrings.reminderModuleLabel} value={module} onChange={(e) => setModule(e.target.value)}>
+          <AppTextField
+            controller={labelController}
+            label={AppStrings.reminderLabel}
+            validator={labelValidator}
+            textInputAction="done"
+          />
+          <TextField
+            select
+            fullWidth
+            variant="filled"
+            label={AppStrings.reminderModuleLabel}
+            value={module}
+            onChange={(e) => setModule(e.target.value)}
+          >
             {moduleKeys.map((key) => (
               <MenuItem key={key} value={key}>
                 {reminderModuleName(key)}
@@ -187,12 +228,24 @@ function ReminderFormSheet({
           <ButtonBase
             data-testid="reminder-time"
             onClick={() => void pickTime()}
-            style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 4px', borderRadius: 12, textAlign: 'start', justifyContent: 'stretch' }}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 12,
+              padding: '8px 4px',
+              borderRadius: 12,
+              textAlign: 'start',
+              justifyContent: 'stretch',
+            }}
           >
             <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
               <span style={{ ...textTheme.labelLarge, color: muted }}>{AppStrings.reminderTimeLabel}</span>
-              <span style={textTheme.titleMedium}>{time ? twoDigitTime(time) : (reminder?.scheduledTime ?? '')}</span>
-              <span style={{ ...textTheme.bodySmall, color: muted }}>{AppStrings.reminderTimezoneHint(timezone)}</span>
+              <span style={textTheme.titleMedium}>
+                {time ? twoDigitTime(time) : (reminder?.scheduledTime ?? '')}
+              </span>
+              <span style={{ ...textTheme.bodySmall, color: muted }}>
+                {AppStrings.reminderTimezoneHint(timezone)}
+              </span>
             </span>
             <VxIcon icon={clock} size={24} color={scheme.onSurfaceVariant} />
           </ButtonBase>
@@ -210,10 +263,14 @@ function ReminderFormSheet({
               </MenuItem>
             ))}
           </TextField>
-          {recurrence === 'weekly' && <span style={{ ...textTheme.bodySmall, color: muted }}>{AppStrings.reminderWeeklyHint}</span>}
+          {recurrence === 'weekly' && (
+            <span style={{ ...textTheme.bodySmall, color: muted }}>{AppStrings.reminderWeeklyHint}</span>
+          )}
           {recurrence === 'custom' && (
             <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-              <span style={{ ...textTheme.labelLarge, color: muted }}>{AppStrings.reminderCustomWeekdaysLabel}</span>
+              <span style={{ ...textTheme.labelLarge, color: muted }}>
+                {AppStrings.reminderCustomWeekdaysLabel}
+              </span>
               <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
                 {weekdayChoices().map((day) => {
                   const selected = weekdays.has(day.number);
@@ -245,11 +302,25 @@ function ReminderFormSheet({
             </label>
           )}
           {!allBranches && branches.length > 0 && (
-            <div style={{ border: `1px solid ${cssAlpha(scheme.outlineVariant, 0.8)}`, borderRadius: 16, overflow: 'hidden' }}>
+            <div
+              style={{
+                border: `1px solid ${cssAlpha(scheme.outlineVariant, 0.8)}`,
+                borderRadius: 16,
+                overflow: 'hidden',
+              }}
+            >
               {branches.map((branch, i) => (
                 <Fragment key={branch.id}>
                   {i > 0 && <Divider />}
-                  <label style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '4px 12px', cursor: 'pointer' }}>
+                  <label
+                    style={{
+                      display: 'flex',
+                      alignItems: 'center',
+                      gap: 8,
+                      padding: '4px 12px',
+                      cursor: 'pointer',
+                    }}
+                  >
                     <Checkbox
                       checked={branchIds.has(branch.id)}
                       onChange={(_e, on) => setBranchIds((set) => toggle(set, branch.id, on))}
@@ -273,6 +344,12 @@ function ReminderFormSheet({
 }
 
 /** Opens the reminder form; answers true after a save, none when dismissed. */
-export function showReminderFormSheet(context: ScreenContext, repository: RemindersRepository, input: ReminderFormInput): Promise<boolean | undefined> {
-  return context.present<boolean>((close) => <ReminderFormSheet input={input} repository={repository} onClose={close} />);
+export function showReminderFormSheet(
+  context: ScreenContext,
+  repository: RemindersRepository,
+  input: ReminderFormInput,
+): Promise<boolean | undefined> {
+  return context.present<boolean>((close) => (
+    <ReminderFormSheet input={input} repository={repository} onClose={close} />
+  ));
 }

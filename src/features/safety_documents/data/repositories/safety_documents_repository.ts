@@ -1,6 +1,9 @@
 import type { ApiClient } from '../../../../core/network/api_client';
 import type { UploadRepository } from '../../../../core/upload/upload_repository';
-import { FileDocumentRequests, type FileDocumentInput } from '../../../documents/data/repositories/file_documents_requests';
+import {
+  FileDocumentRequests,
+  type FileDocumentInput,
+} from '../../../documents/data/repositories/file_documents_requests';
 import { SafetyDocumentModel } from '../models/safety_document_model';
 
 export type SafetyDocumentInput = FileDocumentInput;
@@ -10,7 +13,14 @@ export class SafetyDocumentsRepository {
   private readonly requests: FileDocumentRequests<SafetyDocumentModel>;
 
   constructor(api: ApiClient, uploads: UploadRepository, uuid: () => string) {
-    this.requests = new FileDocumentRequests(api, uploads, uuid, '/safety-documents', 'safety-documents', SafetyDocumentModel.fromJson);
+    this.requests = new FileDocumentRequests(
+      api,
+      uploads,
+      uuid,
+      '/safety-documents',
+      'safety-documents',
+      SafetyDocumentModel.fromJson,
+    );
   }
 
   listSafetyDocuments(branchId?: string): Promise<SafetyDocumentModel[]> {
@@ -25,7 +35,11 @@ export class SafetyDocumentsRepository {
     return this.requests.create(input);
   }
 
-  updateSafetyDocument(id: string, isActive: boolean, options: { version?: number } = {}): Promise<SafetyDocumentModel> {
+  updateSafetyDocument(
+    id: string,
+    isActive: boolean,
+    options: { version?: number } = {},
+  ): Promise<SafetyDocumentModel> {
     return this.requests.setActive(id, isActive, options);
   }
 

@@ -40,19 +40,37 @@ function slots(user: string, times: string[], unavailability?: ShiftUnavailabili
   return times.map((t) => {
     const [workDate, time] = t.split(' ') as [string, string];
     const [h, m] = time.split(':').map(Number) as [number, number];
-    return new ShiftSlotModel({ userId: user, workDate, hourStart: h, minuteStart: m === 30 ? 30 : 0, unavailability });
+    return new ShiftSlotModel({
+      userId: user,
+      workDate,
+      hourStart: h,
+      minuteStart: m === 30 ? 30 : 0,
+      unavailability,
+    });
   });
 }
 
 /** A run of n half hours of one employee from a start time on date D (rolling past midnight). */
-function run(user: string, start: string, n: number, unavailability?: ShiftUnavailability, date = D): ShiftSlotModel[] {
+function run(
+  user: string,
+  start: string,
+  n: number,
+  unavailability?: ShiftUnavailability,
+  date = D,
+): ShiftSlotModel[] {
   const [h, m] = start.split(':').map(Number) as [number, number];
   const first = slotIndexFromHourMinute(h, m);
   return Array.from({ length: n }, (_, k) => {
     const index = first + k;
     const workDate = index >= 48 ? addDaysIso(date, 1) : date;
     const i = index % 48;
-    return new ShiftSlotModel({ userId: user, workDate, hourStart: Math.floor(i / 2), minuteStart: i % 2 ? 30 : 0, unavailability });
+    return new ShiftSlotModel({
+      userId: user,
+      workDate,
+      hourStart: Math.floor(i / 2),
+      minuteStart: i % 2 ? 30 : 0,
+      unavailability,
+    });
   });
 }
 
@@ -78,14 +96,21 @@ describe('half-hour grid', () => {
   });
 
   it('starts the columns at the day start', () => {
-    expect(hourColumnsFromSettings(new ShiftBranchSettingsModel({ dayStart: '00:00' }))).toEqual([...Array(48).keys()]);
-    expect(hourColumnsFromSettings(new ShiftBranchSettingsModel({ dayStart: '23:00' })).slice(0, 4)).toEqual([46, 47, 0, 1]);
+    expect(hourColumnsFromSettings(new ShiftBranchSettingsModel({ dayStart: '00:00' }))).toEqual([
+      ...Array(48).keys(),
+    ]);
+    expect(hourColumnsFromSettings(new ShiftBranchSettingsModel({ dayStart: '23:00' })).slice(0, 4)).toEqual([
+      46, 47, 0, 1,
+    ]);
     expect(hourColumnsFromSettings(defaultShiftBranchSettings).slice(28, 32)).toEqual([46, 47, 0, 1]);
   });
 
   it('runs the operational day from the day start to the next one', () => {
     const all = slots('u', ['2025-03-10 09:00', '2025-03-11 08:30', '2025-03-10 08:30', '2025-03-11 09:00']);
-    expect(slotsForOperationalDay(9, D, all).map(slotIdentityKey)).toEqual(['u|2025-03-10|9|0', 'u|2025-03-11|8|30']);
+    expect(slotsForOperationalDay(9, D, all).map(slotIdentityKey)).toEqual([
+      'u|2025-03-10|9|0',
+      'u|2025-03-11|8|30',
+    ]);
     expect(slotsForOperationalDay(0, D, all)).toHaveLength(2);
   });
 
@@ -115,7 +140,15 @@ describe('half-hour grid', () => {
 
 describe('blocks', () => {
   it('merges a night across midnight and leaves the half hour before the day start to the day before', () => {
-    const night = slots('u', ['2025-03-10 22:00', '2025-03-10 22:30', '2025-03-10 23:00', '2025-03-10 23:30', '2025-03-11 00:00', '2025-03-11 00:30', '2025-03-10 08:30']);
+    const night = slots('u', [
+      '2025-03-10 22:00',
+      '2025-03-10 22:30',
+      '2025-03-10 23:00',
+      '2025-03-10 23:30',
+      '2025-03-11 00:00',
+      '2025-03-11 00:30',
+      '2025-03-10 08:30',
+    ]);
     expect(ranges(night)).toEqual(['22:00–01:00']);
     expect(ranges(night, '2025-03-09')).toEqual(['08:30–09:00']);
   });
@@ -143,7 +176,8 @@ describe('blocks', () => {
   });
 
   it('packs lanes first fit, longer first among equal starts, and leaves out blocks outside the columns', () => {
-    const block = (user: string, start: string, n: number) => new ShiftBlock({ userId: user, operationalDate: D, slots: run(user, start, n) });
+    const block = (user: string, start: string, n: number) =>
+      new ShiftBlock({ userId: user, operationalDate: D, slots: run(user, start, n) });
     const a = block('a', '09:00', 8); // columns 0–7
     const b = block('b', '11:00', 8); // 4–11
     const c = block('c', '13:00', 8); // 8–15
@@ -163,8 +197,20 @@ describe('blocks', () => {
   it('finds the pending request with exactly the block half hours', () => {
     const block = new ShiftBlock({ userId: 'u', operationalDate: D, slots: run('u', '09:00', 2) });
     const request = (id: string, status: string, n: number) =>
-      ShiftLeaveRequestModel.fromJson({ id, userId: 'u', operationalDate: D, status, slots: run('u', '09:00', n).map((s) => s.toJson()) });
-    expect(leaveRequestForBlock(block, [request('done', 'approved', 2), request('part', 'pending', 1), request('r', 'pending', 2)])?.id).toBe('r');
+      ShiftLeaveRequestModel.fromJson({
+        id,
+        userId: 'u',
+        operationalDate: D,
+        status,
+        slots: run('u', '09:00', n).map((s) => s.toJson()),
+      });
+    expect(
+      leaveRequestForBlock(block, [
+        request('done', 'approved', 2),
+        request('part', 'pending', 1),
+        request('r', 'pending', 2),
+      ])?.id,
+    ).toBe('r');
     expect(leaveRequestForBlock(block, [request('done', 'approved', 2)])).toBeUndefined();
   });
 });
@@ -235,7 +281,12 @@ describe('block edits', () => {
 
   it('compares slot lists by half hours only', () => {
     const a = run('u', '09:00', 3);
-    expect(sameShiftSlots(a, [...a].reverse().map((s) => s.withUnavailability('sick')))).toBe(true);
+    expect(
+      sameShiftSlots(
+        a,
+        [...a].reverse().map((s) => s.withUnavailability('sick')),
+      ),
+    ).toBe(true);
     expect(sameShiftSlots([a[0]!, a[0]!], [a[0]!, a[1]!])).toBe(false);
     expect(sameShiftSlots(a, run('u', '09:30', 3))).toBe(false);
   });
@@ -247,21 +298,48 @@ describe('generation', () => {
 
   it.each([
     ['8 hours on Monday day', config({ mon: { day: true } }), 16, '2025-03-10 09:00', '2025-03-10 16:30'],
-    ['12 hours day and night, overlap once', config({ mon: { day: true, night: true } }, 12), 40, '2025-03-10 09:00', '2025-03-11 04:30'],
-    ['Sunday night at 22 for 4 hours', config({ sun: { night: true, nightStartHour: 22, hours: 4 } }), 8, '2025-03-16 22:00', '2025-03-17 01:30'],
+    [
+      '12 hours day and night, overlap once',
+      config({ mon: { day: true, night: true } }, 12),
+      40,
+      '2025-03-10 09:00',
+      '2025-03-11 04:30',
+    ],
+    [
+      'Sunday night at 22 for 4 hours',
+      config({ sun: { night: true, nightStartHour: 22, hours: 4 } }),
+      8,
+      '2025-03-16 22:00',
+      '2025-03-17 01:30',
+    ],
     ['0 default hours as 1', config({ tue: { day: true } }, 0), 2, '2025-03-11 09:00', '2025-03-11 09:30'],
-    ['30 default hours as 12', config({ tue: { day: true } }, 30), 24, '2025-03-11 09:00', '2025-03-11 20:30'],
-    ['a day override out of range as the default', config({ tue: { day: true, hours: 13 } }, 2), 4, '2025-03-11 09:00', '2025-03-11 10:30'],
+    [
+      '30 default hours as 12',
+      config({ tue: { day: true } }, 30),
+      24,
+      '2025-03-11 09:00',
+      '2025-03-11 20:30',
+    ],
+    [
+      'a day override out of range as the default',
+      config({ tue: { day: true, hours: 13 } }, 2),
+      4,
+      '2025-03-11 09:00',
+      '2025-03-11 10:30',
+    ],
   ])('%s', (_case, c, count, first, last) => {
     const generated = generateShiftSlotsForWeek([c], defaultShiftBranchSettings, D);
-    const text = (s: ShiftSlotModel) => `${s.workDate} ${formatSlotIndex(slotIndexFromHourMinute(s.hourStart, s.minuteStart))}`;
+    const text = (s: ShiftSlotModel) =>
+      `${s.workDate} ${formatSlotIndex(slotIndexFromHourMinute(s.hourStart, s.minuteStart))}`;
     expect(generated).toHaveLength(count);
     expect([text(generated[0]!), text(generated.at(-1)!)]).toEqual([first, last]);
     expect(new Set(generated.map(slotIdentityKey)).size).toBe(count);
   });
 
   it('generates nothing when nobody has a day, and each half hour once for a repeated employee', () => {
-    expect(generateShiftSlotsForWeek([config({}), config({}, 4, 'v')], defaultShiftBranchSettings, D)).toEqual([]);
+    expect(
+      generateShiftSlotsForWeek([config({}), config({}, 4, 'v')], defaultShiftBranchSettings, D),
+    ).toEqual([]);
     const twice = [config({ mon: { day: true } }), config({ mon: { day: true } })];
     expect(generateShiftSlotsForWeek(twice, defaultShiftBranchSettings, D)).toHaveLength(16);
   });
@@ -271,7 +349,10 @@ describe('generation', () => {
     const c = new ShiftEmployeeConfigModel({
       userId: 'u',
       shiftHours: 1,
-      availability: WeekAvailability.fromJson({ mon: { day: true, night: true }, tue: { day: true, dayStartHour: 11 } }),
+      availability: WeekAvailability.fromJson({
+        mon: { day: true, night: true },
+        tue: { day: true, dayStartHour: 11 },
+      }),
     });
     const starts = generateShiftSlotsForWeek([c], settings, D)
       .filter((s) => s.minuteStart === 0)
@@ -280,10 +361,21 @@ describe('generation', () => {
   });
 
   it('keeps the absence marks of the half hours it generates again', () => {
-    const current = [...run('u', '09:00', 2, 'sick'), ...run('u', '11:00', 1, 'unavailable'), ...run('v', '09:00', 1)];
-    const generated = generateShiftSlotsForWeek([config({ mon: { day: true } }, 1)], defaultShiftBranchSettings, D);
+    const current = [
+      ...run('u', '09:00', 2, 'sick'),
+      ...run('u', '11:00', 1, 'unavailable'),
+      ...run('v', '09:00', 1),
+    ];
+    const generated = generateShiftSlotsForWeek(
+      [config({ mon: { day: true } }, 1)],
+      defaultShiftBranchSettings,
+      D,
+    );
     expect(keepAbsenceMarks(generated, current).map((s) => s.unavailability)).toEqual(['sick', 'sick']);
-    expect(keepAbsenceMarks(generated, run('u', '09:00', 2)).map((s) => s.unavailability)).toEqual([undefined, undefined]);
+    expect(keepAbsenceMarks(generated, run('u', '09:00', 2)).map((s) => s.unavailability)).toEqual([
+      undefined,
+      undefined,
+    ]);
   });
 });
 

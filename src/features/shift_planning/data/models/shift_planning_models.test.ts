@@ -10,16 +10,20 @@ import {
   WeekAvailability,
 } from './shift_planning_models';
 
-const slot = (json: Record<string, unknown>) => ShiftSlotModel.fromJson({ userId: 'u1', workDate: '2025-03-10', ...json });
+const slot = (json: Record<string, unknown>) =>
+  ShiftSlotModel.fromJson({ userId: 'u1', workDate: '2025-03-10', ...json });
 
 describe('week parsing', () => {
   it('reads a branch id and a week start alone as an empty draft with the default hours', () => {
     const week = ShiftWeekModel.fromJson({ branchId: 'b1', weekStart: '2025-03-10T00:00:00Z' });
     expect(week).toMatchObject({ weekStart: '2025-03-10', status: 'draft', hasPublishedSnapshot: false });
     expect(week.id).toBeUndefined();
-    expect([week.settings.dayStart, week.settings.dayEnd, week.settings.nightStart, week.settings.nightEnd]).toEqual([
-      '09:00', '17:00', '17:00', '01:00',
-    ]);
+    expect([
+      week.settings.dayStart,
+      week.settings.dayEnd,
+      week.settings.nightStart,
+      week.settings.nightEnd,
+    ]).toEqual(['09:00', '17:00', '17:00', '01:00']);
     expect([week.configs, week.slots, week.leaveRequests]).toEqual([[], [], []]);
     expect([week.isDraft, week.isFinalized, week.canDiscardChanges]).toEqual([true, false, false]);
   });
@@ -30,10 +34,16 @@ describe('week parsing', () => {
     ['a missing branch id', { branchId: undefined }, TypeError],
     ['a status that is a number', { status: 2 }, TypeError],
     ['slots that are not a list', { slots: {} }, TypeError],
-    ['a slot hour sent as text', { slots: [{ userId: 'u', workDate: '2025-03-10', hourStart: '9' }] }, TypeError],
+    [
+      'a slot hour sent as text',
+      { slots: [{ userId: 'u', workDate: '2025-03-10', hourStart: '9' }] },
+      TypeError,
+    ],
     ['settings that are a text', { settings: '09:00' }, TypeError],
   ])('fails on %s', (_case, change, error) => {
-    expect(() => ShiftWeekModel.fromJson({ branchId: 'b1', weekStart: '2025-03-10', ...change })).toThrow(error);
+    expect(() => ShiftWeekModel.fromJson({ branchId: 'b1', weekStart: '2025-03-10', ...change })).toThrow(
+      error,
+    );
   });
 
   it('cuts settings times, reads their hour leniently and skips list elements that are not objects', () => {
@@ -49,7 +59,11 @@ describe('week parsing', () => {
         { id: 'r2', userId: 'u1', operationalDate: '2025-03-10', status: 'approved' },
       ],
     });
-    expect([week.settings.dayStart, week.settings.dayStartHour, week.settings.nightStartHour]).toEqual(['07:30', 7, 0]);
+    expect([week.settings.dayStart, week.settings.dayStartHour, week.settings.nightStartHour]).toEqual([
+      '07:30',
+      7,
+      0,
+    ]);
     expect(week.slots).toHaveLength(1);
     expect(week.isDraft).toBe(true);
     expect(week.canDiscardChanges).toBe(true);
@@ -79,7 +93,13 @@ describe('slots', () => {
   it('writes its fields in order with a null absence and without its id', () => {
     const json = slot({ id: 's1', hourStart: 9, minuteStart: 30 }).toJson();
     expect(Object.keys(json)).toEqual(['userId', 'workDate', 'hourStart', 'minuteStart', 'unavailability']);
-    expect(json).toEqual({ userId: 'u1', workDate: '2025-03-10', hourStart: 9, minuteStart: 30, unavailability: null });
+    expect(json).toEqual({
+      userId: 'u1',
+      workDate: '2025-03-10',
+      hourStart: 9,
+      minuteStart: 30,
+      unavailability: null,
+    });
   });
 });
 
@@ -94,13 +114,23 @@ describe('availability and configurations', () => {
   it('clears a start hour through the flag, whatever value is given beside it', () => {
     const day = new DayNightAvailability({ day: true, night: false, dayStartHour: 9, hours: 6 });
     expect(day.copyWith({ dayStartHour: 7, clearDayStartHour: true }).dayStartHour).toBeUndefined();
-    expect(day.copyWith({ night: true }).toJson()).toEqual({ day: true, night: true, dayStartHour: 9, hours: 6 });
+    expect(day.copyWith({ night: true }).toJson()).toEqual({
+      day: true,
+      night: true,
+      dayStartHour: 9,
+      hours: 6,
+    });
   });
 
   it.each([
     ['no day and 20 default hours', 20, {}, '12h'],
     ['no day and 0 default hours', 0, {}, '1h'],
-    ['Monday day at 6 and Tuesday night at the default 8', 8, { mon: { day: true, hours: 6 }, tue: { night: true } }, '6–8h'],
+    [
+      'Monday day at 6 and Tuesday night at the default 8',
+      8,
+      { mon: { day: true, hours: 6 }, tue: { night: true } },
+      '6–8h',
+    ],
     ['two days at the default', 5, { mon: { day: true }, sun: { night: true } }, '5h'],
   ])('summary of %s', (_case, shiftHours, availability, label) => {
     const config = ShiftEmployeeConfigModel.fromJson({ userId: 'u', shiftHours, availability });
@@ -108,12 +138,20 @@ describe('availability and configurations', () => {
   });
 
   it('clamps every day length and sends only user, hours and availability', () => {
-    const config = ShiftEmployeeConfigModel.fromJson({ id: 'c', userId: 'u', fullName: 'Ann', shiftHours: 0, availability: 3 });
+    const config = ShiftEmployeeConfigModel.fromJson({
+      id: 'c',
+      userId: 'u',
+      fullName: 'Ann',
+      shiftHours: 0,
+      availability: 3,
+    });
     expect(config.hoursForDay('mon')).toBe(1);
     expect(config.toJson()).toEqual({
       userId: 'u',
       shiftHours: 0,
-      availability: Object.fromEntries(['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'].map((k) => [k, { day: false, night: false }])),
+      availability: Object.fromEntries(
+        ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'].map((k) => [k, { day: false, night: false }]),
+      ),
     });
   });
 
@@ -133,9 +171,15 @@ describe('availability and configurations', () => {
 describe('employee and branch weeks', () => {
   it('has a schedule only with slots that are published', () => {
     const slots = [{ userId: 'u', workDate: '2025-03-10', hourStart: 9 }];
-    expect(MyShiftWeekModel.fromJson({ weekStart: '2025-03-10', status: 'draft', slots }).hasSchedule).toBe(false);
-    expect(MyShiftWeekModel.fromJson({ weekStart: '2025-03-10', hasPublishedSnapshot: true, slots }).hasSchedule).toBe(true);
-    expect(MyShiftWeekModel.fromJson({ weekStart: '2025-03-10', status: 'finalized' }).hasSchedule).toBe(false);
+    expect(MyShiftWeekModel.fromJson({ weekStart: '2025-03-10', status: 'draft', slots }).hasSchedule).toBe(
+      false,
+    );
+    expect(
+      MyShiftWeekModel.fromJson({ weekStart: '2025-03-10', hasPublishedSnapshot: true, slots }).hasSchedule,
+    ).toBe(true);
+    expect(MyShiftWeekModel.fromJson({ weekStart: '2025-03-10', status: 'finalized' }).hasSchedule).toBe(
+      false,
+    );
   });
 
   it('names employees by their trimmed name, else by their id, the last repeat winning', () => {

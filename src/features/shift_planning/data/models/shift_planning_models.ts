@@ -87,7 +87,15 @@ export class ShiftBranchSettingsModel {
   readonly nightStart: string;
   readonly nightEnd: string;
 
-  constructor(fields: { branchId?: string; dayStart?: string; dayEnd?: string; nightStart?: string; nightEnd?: string } = {}) {
+  constructor(
+    fields: {
+      branchId?: string;
+      dayStart?: string;
+      dayEnd?: string;
+      nightStart?: string;
+      nightEnd?: string;
+    } = {},
+  ) {
     this.branchId = fields.branchId ?? '';
     this.dayStart = fields.dayStart ?? '09:00';
     this.dayEnd = fields.dayEnd ?? '17:00';
@@ -206,7 +214,13 @@ export class DayNightAvailability {
   readonly nightStartHour?: number;
   readonly hours?: number;
 
-  constructor(fields: { day: boolean; night: boolean; dayStartHour?: number; nightStartHour?: number; hours?: number }) {
+  constructor(fields: {
+    day: boolean;
+    night: boolean;
+    dayStartHour?: number;
+    nightStartHour?: number;
+    hours?: number;
+  }) {
     this.day = fields.day;
     this.night = fields.night;
     if (fields.dayStartHour !== undefined) this.dayStartHour = fields.dayStartHour;
@@ -232,7 +246,9 @@ export class DayNightAvailability {
       day: changes.day ?? this.day,
       night: changes.night ?? this.night,
       dayStartHour: changes.clearDayStartHour ? undefined : (changes.dayStartHour ?? this.dayStartHour),
-      nightStartHour: changes.clearNightStartHour ? undefined : (changes.nightStartHour ?? this.nightStartHour),
+      nightStartHour: changes.clearNightStartHour
+        ? undefined
+        : (changes.nightStartHour ?? this.nightStartHour),
       hours: changes.hours ?? this.hours,
     });
   }
@@ -301,7 +317,13 @@ export class ShiftEmployeeConfigModel {
   readonly shiftHours: number;
   readonly availability: WeekAvailability;
 
-  constructor(fields: { id?: string; userId: string; fullName?: string; shiftHours: number; availability: WeekAvailability }) {
+  constructor(fields: {
+    id?: string;
+    userId: string;
+    fullName?: string;
+    shiftHours: number;
+    availability: WeekAvailability;
+  }) {
     if (fields.id !== undefined) this.id = fields.id;
     this.userId = fields.userId;
     if (fields.fullName !== undefined) this.fullName = fields.fullName;
@@ -601,7 +623,10 @@ export class BranchShiftEmployeeModel {
   }
 
   static fromJson(json: JsonMap): BranchShiftEmployeeModel {
-    return new BranchShiftEmployeeModel({ userId: requiredText(json, 'userId'), fullName: optionalText(json, 'fullName') });
+    return new BranchShiftEmployeeModel({
+      userId: requiredText(json, 'userId'),
+      fullName: optionalText(json, 'fullName'),
+    });
   }
 }
 
@@ -726,7 +751,12 @@ export function slotsForOperationalDay(
 }
 
 /** "u7|2025-03-10|9|30": one half hour of one employee. */
-export function slotIdentityKey(slot: { userId: string; workDate: string; hourStart: number; minuteStart: number }): string {
+export function slotIdentityKey(slot: {
+  userId: string;
+  workDate: string;
+  hourStart: number;
+  minuteStart: number;
+}): string {
   return `${slot.userId}|${slot.workDate}|${slot.hourStart}|${slot.minuteStart}`;
 }
 
@@ -837,12 +867,24 @@ export interface ShiftBlockLane {
   readonly lane: number;
 }
 
-export function mergeShiftBlocks(slots: readonly ShiftSlotModel[], dayStartHour: number, operationalDate: string): ShiftBlock[] {
+export function mergeShiftBlocks(
+  slots: readonly ShiftSlotModel[],
+  dayStartHour: number,
+  operationalDate: string,
+): ShiftBlock[] {
   if (slots.length === 0) return [];
-  return mergeForOperationalDay(dayStartHour, operationalDate, slotsForOperationalDay(dayStartHour, operationalDate, slots));
+  return mergeForOperationalDay(
+    dayStartHour,
+    operationalDate,
+    slotsForOperationalDay(dayStartHour, operationalDate, slots),
+  );
 }
 
-function mergeForOperationalDay(dayStartHour: number, operationalDate: string, daySlots: readonly ShiftSlotModel[]): ShiftBlock[] {
+function mergeForOperationalDay(
+  dayStartHour: number,
+  operationalDate: string,
+  daySlots: readonly ShiftSlotModel[],
+): ShiftBlock[] {
   if (daySlots.length === 0) return [];
   const start = 2 * dayStartHour;
   const position = (slot: ShiftSlotModel) => (slotIndexOf(slot) - start + 48) % 48;
@@ -861,7 +903,11 @@ function mergeForOperationalDay(dayStartHour: number, operationalDate: string, d
     let previous: { slot: ShiftSlotModel; position: number } | undefined;
     for (const entry of sorted) {
       if (previous && entry.position === previous.position) continue;
-      if (previous && (entry.position !== previous.position + 1 || entry.slot.unavailability !== previous.slot.unavailability)) {
+      if (
+        previous &&
+        (entry.position !== previous.position + 1 ||
+          entry.slot.unavailability !== previous.slot.unavailability)
+      ) {
         blocks.push(new ShiftBlock({ userId, operationalDate, slots: run }));
         run = [];
       }
@@ -881,9 +927,16 @@ export function shiftBlockColumnSpan(block: ShiftBlock, hourColumns: readonly nu
 }
 
 /** First fit by start column, longer blocks first among equal starts. */
-export function packShiftBlockLanes(blocks: readonly ShiftBlock[], hourColumns: readonly number[]): ShiftBlockLane[] {
-  const starts = new Map(blocks.map((b) => [b, b.slots.length === 0 ? -1 : hourColumns.indexOf(b.startHour)]));
-  const sorted = [...blocks].sort((a, b) => starts.get(a)! - starts.get(b)! || b.slots.length - a.slots.length);
+export function packShiftBlockLanes(
+  blocks: readonly ShiftBlock[],
+  hourColumns: readonly number[],
+): ShiftBlockLane[] {
+  const starts = new Map(
+    blocks.map((b) => [b, b.slots.length === 0 ? -1 : hourColumns.indexOf(b.startHour)]),
+  );
+  const sorted = [...blocks].sort(
+    (a, b) => starts.get(a)! - starts.get(b)! || b.slots.length - a.slots.length,
+  );
   const laneEnds: number[] = [];
   const result: ShiftBlockLane[] = [];
   for (const block of sorted) {
@@ -961,7 +1014,13 @@ function placeRun(
   const unavailability = block.unavailability;
   const placed: ShiftSlotModel[] = [];
   for (let l = 0; l < length; l++) {
-    const slot = slotAtColumn(hourColumns, operationalDate, hourColumns[start + l]!, block.userId, unavailability);
+    const slot = slotAtColumn(
+      hourColumns,
+      operationalDate,
+      hourColumns[start + l]!,
+      block.userId,
+      unavailability,
+    );
     if (taken.has(slotIdentityKey(slot))) return undefined;
     placed.push(slot);
   }
@@ -1018,7 +1077,10 @@ export function resizeShiftBlock(
   return placed ? [...rest, ...placed] : slots;
 }
 
-export function deleteShiftBlock(block: ShiftBlock, slots: readonly ShiftSlotModel[]): readonly ShiftSlotModel[] {
+export function deleteShiftBlock(
+  block: ShiftBlock,
+  slots: readonly ShiftSlotModel[],
+): readonly ShiftSlotModel[] {
   return withoutBlock(block, slots).rest;
 }
 
@@ -1086,7 +1148,14 @@ export function generateShiftSlotsForWeek(
           const key = `${config.userId}|${half.date}|${half.hour}|${half.minute}`;
           if (seen.has(key)) continue;
           seen.add(key);
-          result.push(new ShiftSlotModel({ userId: config.userId, workDate: half.date, hourStart: half.hour, minuteStart: half.minute }));
+          result.push(
+            new ShiftSlotModel({
+              userId: config.userId,
+              workDate: half.date,
+              hourStart: half.hour,
+              minuteStart: half.minute,
+            }),
+          );
         }
       }
     });
@@ -1098,7 +1167,10 @@ export function generateShiftSlotsForWeek(
  * Generated slots that fall on a half hour the week already marks as an absence keep that mark,
  * so regenerating never drops a sick day or an approved leave.
  */
-export function keepAbsenceMarks(generated: readonly ShiftSlotModel[], current: readonly ShiftSlotModel[]): ShiftSlotModel[] {
+export function keepAbsenceMarks(
+  generated: readonly ShiftSlotModel[],
+  current: readonly ShiftSlotModel[],
+): ShiftSlotModel[] {
   const marks = new Map<string, ShiftUnavailability>();
   for (const slot of current) if (slot.unavailability) marks.set(slotIdentityKey(slot), slot.unavailability);
   if (marks.size === 0) return [...generated];
@@ -1163,7 +1235,15 @@ export function findBreakGapsForUser(
     if (k < 0 || l < 0 || k + 1 >= l) continue;
     const values = hourColumns.slice(k + 1, l);
     if (values.some((v) => occupied.has(v))) continue;
-    gaps.push(new ShiftBreakGap({ userId, operationalDate, slotIndexes: values, blockBefore: before, blockAfter: after }));
+    gaps.push(
+      new ShiftBreakGap({
+        userId,
+        operationalDate,
+        slotIndexes: values,
+        blockBefore: before,
+        blockAfter: after,
+      }),
+    );
   }
   return gaps;
 }

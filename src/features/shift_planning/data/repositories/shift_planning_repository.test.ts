@@ -26,7 +26,11 @@ describe('against the dev service', () => {
     const repository = new ShiftPlanningRepository(session.dev.client);
     const week = { branchId: central, weekStart: empty };
     const fresh = await repository.getWeek(week);
-    expect(fresh).toMatchObject({ status: 'draft', hasPublishedSnapshot: false, branchName: 'Central Kitchen' });
+    expect(fresh).toMatchObject({
+      status: 'draft',
+      hasPublishedSnapshot: false,
+      branchName: 'Central Kitchen',
+    });
     expect(fresh.settings.dayStartHour).toBe(9);
 
     const config = new ShiftEmployeeConfigModel({
@@ -39,7 +43,11 @@ describe('against the dev service', () => {
 
     const slots = [slot('user-employee', empty, 9), slot('user-employee', empty, 9, 30)];
     expect((await repository.replaceSlots({ ...week, slots })).slots).toHaveLength(2);
-    const sick = await repository.markUnavailability({ ...week, slots: slots.slice(0, 1), unavailability: 'sick' });
+    const sick = await repository.markUnavailability({
+      ...week,
+      slots: slots.slice(0, 1),
+      unavailability: 'sick',
+    });
     expect(sick.slots.map((s) => s.unavailability)).toEqual(['sick', undefined]);
     const cleared = await repository.markUnavailability({ ...week, slots: slots.slice(0, 1) });
     expect(cleared.slots.every((s) => !s.isUnavailable)).toBe(true);
@@ -62,14 +70,25 @@ describe('against the dev service', () => {
     const repository = new ShiftPlanningRepository(session.dev.client);
     const source = addDaysIso(empty, 7);
     const target = addDaysIso(source, 7);
-    const slots = [slot('user-employee', addDaysIso(source, 6), 23, 30), slot('user-employee', addDaysIso(source, 7), 0)];
+    const slots = [
+      slot('user-employee', addDaysIso(source, 6), 23, 30),
+      slot('user-employee', addDaysIso(source, 7), 0),
+    ];
     await repository.replaceSlots({ branchId: central, weekStart: source, slots });
-    await repository.markUnavailability({ branchId: central, weekStart: source, slots, unavailability: 'unavailable' });
-    const copied = await repository.copyWeek({ branchId: central, sourceWeekStart: source, targetWeekStart: target });
-    expect(copied.slots.map((s) => `${s.workDate} ${s.hourStart}:${s.minuteStart} ${s.unavailability ?? '-'}`)).toEqual([
-      `${addDaysIso(target, 6)} 23:30 -`,
-      `${addDaysIso(target, 7)} 0:0 -`,
-    ]);
+    await repository.markUnavailability({
+      branchId: central,
+      weekStart: source,
+      slots,
+      unavailability: 'unavailable',
+    });
+    const copied = await repository.copyWeek({
+      branchId: central,
+      sourceWeekStart: source,
+      targetWeekStart: target,
+    });
+    expect(
+      copied.slots.map((s) => `${s.workDate} ${s.hourStart}:${s.minuteStart} ${s.unavailability ?? '-'}`),
+    ).toEqual([`${addDaysIso(target, 6)} 23:30 -`, `${addDaysIso(target, 7)} 0:0 -`]);
   });
 
   it('approves the seeded leave request onto its slots and refuses a second decision', async () => {
@@ -80,7 +99,9 @@ describe('against the dev service', () => {
     expect(request).toMatchObject({ fullName: 'Leo Line', kind: 'unavailable', displayRange: '12:00–20:00' });
     const approved = await repository.approveLeaveRequest({ id: request!.id });
     expect(approved.pendingLeaveRequests).toEqual([]);
-    const marked = approved.slots.filter((s) => s.userId === 'user-line-cook' && s.workDate === request!.operationalDate);
+    const marked = approved.slots.filter(
+      (s) => s.userId === 'user-line-cook' && s.workDate === request!.operationalDate,
+    );
     expect(marked.map((s) => s.unavailability)).toEqual(Array(16).fill('unavailable'));
     const again = await repository.rejectLeaveRequest({ id: request!.id }).catch((e: unknown) => e);
     expect((again as ApiException).statusCode).toBe(409);
@@ -88,7 +109,9 @@ describe('against the dev service', () => {
 
   it('keeps a request id inside its path segment', async () => {
     const repository = new ShiftPlanningRepository(session.dev.client);
-    const refused = await repository.approveLeaveRequest({ id: '../../weeks/finalize' }).catch((e: unknown) => e);
+    const refused = await repository
+      .approveLeaveRequest({ id: '../../weeks/finalize' })
+      .catch((e: unknown) => e);
     expect((refused as ApiException).statusCode).toBe(404);
   });
 });
@@ -99,14 +122,29 @@ describe('requests and answers', () => {
     const myJson = JSON.stringify({ weekStart: '2025-03-10' });
     const stub = await startHttpStub((req) => {
       if (req.path.startsWith('/shift-planning/weeks/copy')) return { body: '' };
-      if (req.path.startsWith('/shift-planning/weeks/finalize')) return { status: 422, body: JSON.stringify({ message: 'Nothing to publish' }) };
+      if (req.path.startsWith('/shift-planning/weeks/finalize'))
+        return { status: 422, body: JSON.stringify({ message: 'Nothing to publish' }) };
       return { body: req.path.startsWith('/shift-planning/me') ? myJson : weekJson };
     });
     try {
       const repository = new ShiftPlanningRepository(new ApiClient({ baseUrl: stub.baseUrl }));
-      const slots = [new ShiftSlotModel({ id: 's', userId: 'u', workDate: '2025-03-10', hourStart: 9, minuteStart: 30, unavailability: 'sick' })];
+      const slots = [
+        new ShiftSlotModel({
+          id: 's',
+          userId: 'u',
+          workDate: '2025-03-10',
+          hourStart: 9,
+          minuteStart: 30,
+          unavailability: 'sick',
+        }),
+      ];
       await repository.markUnavailability({ branchId: 'b', weekStart: '2025-03-10', slots });
-      await repository.createLeaveRequest({ kind: 'sick', operationalDate: '2025-03-10', slots, weekStart: '2025-03-10' });
+      await repository.createLeaveRequest({
+        kind: 'sick',
+        operationalDate: '2025-03-10',
+        slots,
+        weekStart: '2025-03-10',
+      });
       await repository.cancelLeaveRequest({ id: 'a/b' });
       await repository.rejectLeaveRequest({ id: 'r 1' });
       const [mark, create, cancel, reject] = stub.requests;
@@ -118,12 +156,23 @@ describe('requests and answers', () => {
         kind: 'sick',
         slots: [{ workDate: '2025-03-10', hourStart: 9, minuteStart: 30 }],
       });
-      expect([cancel!.method, cancel!.path, cancel!.body]).toEqual(['POST', '/shift-planning/me/leave-requests/a%2Fb/cancel', undefined]);
-      expect([reject!.path, reject!.body]).toEqual(['/shift-planning/leave-requests/r%201/reject', undefined]);
+      expect([cancel!.method, cancel!.path, cancel!.body]).toEqual([
+        'POST',
+        '/shift-planning/me/leave-requests/a%2Fb/cancel',
+        undefined,
+      ]);
+      expect([reject!.path, reject!.body]).toEqual([
+        '/shift-planning/leave-requests/r%201/reject',
+        undefined,
+      ]);
 
-      const copy = await repository.copyWeek({ branchId: 'b', sourceWeekStart: '2025-03-03', targetWeekStart: '2025-03-10' }).catch((e: unknown) => e);
+      const copy = await repository
+        .copyWeek({ branchId: 'b', sourceWeekStart: '2025-03-03', targetWeekStart: '2025-03-10' })
+        .catch((e: unknown) => e);
       expect(copy).toBeInstanceOf(TypeError);
-      const finalize = await repository.finalizeWeek({ branchId: 'b', weekStart: '2025-03-10' }).catch((e: unknown) => e);
+      const finalize = await repository
+        .finalizeWeek({ branchId: 'b', weekStart: '2025-03-10' })
+        .catch((e: unknown) => e);
       expect(finalize).toBeInstanceOf(ApiException);
       expect((finalize as ApiException).message).toBe(AppStrings.inputRefused);
     } finally {

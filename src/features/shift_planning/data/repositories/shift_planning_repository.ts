@@ -11,7 +11,8 @@ import {
 } from '../models/shift_planning_models';
 
 // A request id is one path segment, never a path of its own.
-const leavePath = (id: string, action: string) => `/shift-planning/leave-requests/${encodeURIComponent(id)}/${action}`;
+const leavePath = (id: string, action: string) =>
+  `/shift-planning/leave-requests/${encodeURIComponent(id)}/${action}`;
 const myLeavePath = (id: string) => `/shift-planning/me/leave-requests/${encodeURIComponent(id)}/cancel`;
 
 export interface BranchWeek {
@@ -24,7 +25,8 @@ export interface FromVersion {
   version?: number;
 }
 
-const versionOptions = (version: number | undefined) => (version !== undefined ? { options: { version } } : {});
+const versionOptions = (version: number | undefined) =>
+  version !== undefined ? { options: { version } } : {};
 
 /**
  * Every request of shift planning. Each write answers the whole week, which callers put in
@@ -46,10 +48,17 @@ export class ShiftPlanningRepository {
   }
 
   getWeek({ branchId, weekStart }: BranchWeek): Promise<ShiftWeekModel> {
-    return this.week(() => this.apiClient.get('/shift-planning/weeks', { queryParameters: { branchId, weekStart } }));
+    return this.week(() =>
+      this.apiClient.get('/shift-planning/weeks', { queryParameters: { branchId, weekStart } }),
+    );
   }
 
-  upsertWeek({ branchId, weekStart, configs, version }: BranchWeek & FromVersion & { configs: readonly ShiftEmployeeConfigModel[] }) {
+  upsertWeek({
+    branchId,
+    weekStart,
+    configs,
+    version,
+  }: BranchWeek & FromVersion & { configs: readonly ShiftEmployeeConfigModel[] }) {
     return this.week(() =>
       this.apiClient.put('/shift-planning/weeks', {
         data: { branchId, weekStart, configs: configs.map((c) => c.toJson()) },
@@ -58,7 +67,12 @@ export class ShiftPlanningRepository {
     );
   }
 
-  replaceSlots({ branchId, weekStart, slots, version }: BranchWeek & FromVersion & { slots: readonly ShiftSlotModel[] }) {
+  replaceSlots({
+    branchId,
+    weekStart,
+    slots,
+    version,
+  }: BranchWeek & FromVersion & { slots: readonly ShiftSlotModel[] }) {
     return this.week(() =>
       this.apiClient.put('/shift-planning/weeks/slots', {
         data: { branchId, weekStart, slots: slots.map((s) => s.toJson()) },
@@ -75,7 +89,12 @@ export class ShiftPlanningRepository {
   }: BranchWeek & { slots: readonly ShiftSlotModel[]; unavailability?: ShiftUnavailability }) {
     return this.week(() =>
       this.apiClient.put('/shift-planning/weeks/slots/unavailability', {
-        data: { branchId, weekStart, unavailability: unavailability ?? null, slots: slots.map((s) => s.toJson()) },
+        data: {
+          branchId,
+          weekStart,
+          unavailability: unavailability ?? null,
+          slots: slots.map((s) => s.toJson()),
+        },
       }),
     );
   }
@@ -92,7 +111,15 @@ export class ShiftPlanningRepository {
     return this.postWeek('/shift-planning/weeks/discard-changes', { branchId, weekStart });
   }
 
-  copyWeek({ branchId, sourceWeekStart, targetWeekStart }: { branchId: string; sourceWeekStart: string; targetWeekStart: string }) {
+  copyWeek({
+    branchId,
+    sourceWeekStart,
+    targetWeekStart,
+  }: {
+    branchId: string;
+    sourceWeekStart: string;
+    targetWeekStart: string;
+  }) {
     return this.postWeek('/shift-planning/weeks/copy', { branchId, sourceWeekStart, targetWeekStart });
   }
 
@@ -133,7 +160,9 @@ export class ShiftPlanningRepository {
   }
 
   async getBranchPublishedWeek({ weekStart }: { weekStart: string }): Promise<BranchPublishedShiftWeekModel> {
-    const data = await answerData(() => this.apiClient.get('/shift-planning/branch-week', { queryParameters: { weekStart } }));
+    const data = await answerData(() =>
+      this.apiClient.get('/shift-planning/branch-week', { queryParameters: { weekStart } }),
+    );
     return BranchPublishedShiftWeekModel.fromJson(answerMap(data));
   }
 }

@@ -15,13 +15,35 @@ import {
   slotIdentityKey,
 } from '../../data/models/shift_planning_models';
 import { ShiftPlanningRepository } from '../../data/repositories/shift_planning_repository';
-import { OwnerShiftPlanningCubit, mergeShiftConfigs, plannedEmployees, toggledHalf } from './owner_shift_planning_cubit';
+import {
+  OwnerShiftPlanningCubit,
+  mergeShiftConfigs,
+  plannedEmployees,
+  toggledHalf,
+} from './owner_shift_planning_cubit';
 
 const session = withDevServiceSession('owner@demo.test');
-const central = new OrgBranchModel({ id: 'branch-demo-central', organizationId: 'org-demo', name: 'Central Kitchen', code: 'CEN' });
-const harbour = new OrgBranchModel({ id: 'branch-demo-harbour', organizationId: 'org-demo', name: 'Harbour Bistro', code: 'HAR' });
+const central = new OrgBranchModel({
+  id: 'branch-demo-central',
+  organizationId: 'org-demo',
+  name: 'Central Kitchen',
+  code: 'CEN',
+});
+const harbour = new OrgBranchModel({
+  id: 'branch-demo-harbour',
+  organizationId: 'org-demo',
+  name: 'Harbour Bistro',
+  code: 'HAR',
+});
 const member = (id: string, fields: Partial<ConstructorParameters<typeof OrgMemberModel>[0]> = {}) =>
-  new OrgMemberModel({ id, email: `${id}@demo.test`, fullName: id, role: 'employee', branchIds: ['branch-demo-central'], ...fields });
+  new OrgMemberModel({
+    id,
+    email: `${id}@demo.test`,
+    fullName: id,
+    role: 'employee',
+    branchIds: ['branch-demo-central'],
+    ...fields,
+  });
 const members = [
   member('user-employee', { fullName: 'Emma Employee' }),
   member('user-pool-cook', { fullName: 'Paul Pool' }),
@@ -37,7 +59,9 @@ const emptyWeek = '2033-05-02';
 const seededWeek = mondayOf(new Date());
 const weekAfterSeeded = mondayOf(new Date(Date.now() + 7 * 24 * 3600_000));
 
-function board(options: { week?: string; branches?: readonly OrgBranchModel[]; repository?: ShiftPlanningRepository } = {}) {
+function board(
+  options: { week?: string; branches?: readonly OrgBranchModel[]; repository?: ShiftPlanningRepository } = {},
+) {
   return new OwnerShiftPlanningCubit(options.repository ?? new ShiftPlanningRepository(session.dev.client), {
     branches: options.branches ?? [central, harbour],
     members,
@@ -54,13 +78,27 @@ async function loaded(cubit: OwnerShiftPlanningCubit) {
 
 describe('who is planned', () => {
   it('plans active employees of the branch only, a member listed by branchId alone included', () => {
-    expect(plannedEmployees(members, 'branch-demo-central').map((m) => m.id)).toEqual(['user-employee', 'user-pool-cook', 'user-line-cook']);
+    expect(plannedEmployees(members, 'branch-demo-central').map((m) => m.id)).toEqual([
+      'user-employee',
+      'user-pool-cook',
+      'user-line-cook',
+    ]);
   });
 
   it('keeps one configuration per employee with the member name, dropping those of people who left', () => {
     const stored = [
-      new ShiftEmployeeConfigModel({ id: 'c1', userId: 'user-pool-cook', fullName: 'Old', shiftHours: 7, availability: WeekAvailability.allOff() }),
-      new ShiftEmployeeConfigModel({ userId: 'gone', shiftHours: 3, availability: WeekAvailability.allOff() }),
+      new ShiftEmployeeConfigModel({
+        id: 'c1',
+        userId: 'user-pool-cook',
+        fullName: 'Old',
+        shiftHours: 7,
+        availability: WeekAvailability.allOff(),
+      }),
+      new ShiftEmployeeConfigModel({
+        userId: 'gone',
+        shiftHours: 3,
+        availability: WeekAvailability.allOff(),
+      }),
     ];
     const merged = mergeShiftConfigs(stored, plannedEmployees(members, 'branch-demo-central'));
     expect(merged.map((c) => [c.id, c.userId, c.fullName, c.shiftHours])).toEqual([
@@ -71,11 +109,21 @@ describe('who is planned', () => {
   });
 
   it('switches a half on from the branch hour and off clearing it, fixing the day length within 1..12', () => {
-    const config = new ShiftEmployeeConfigModel({ userId: 'u', shiftHours: 20, availability: WeekAvailability.fromJson({ mon: { day: true, dayStartHour: 6 } }) });
+    const config = new ShiftEmployeeConfigModel({
+      userId: 'u',
+      shiftHours: 20,
+      availability: WeekAvailability.fromJson({ mon: { day: true, dayStartHour: 6 } }),
+    });
     const settings = board().settings;
     const off = toggledHalf(config, 'mon', 'day', false, settings);
     expect(off.toJson()).toEqual({ day: false, night: false, hours: 12 });
-    const on = toggledHalf(new ShiftEmployeeConfigModel({ ...config, availability: config.availability.withDay('mon', off) }), 'mon', 'day', true, settings);
+    const on = toggledHalf(
+      new ShiftEmployeeConfigModel({ ...config, availability: config.availability.withDay('mon', off) }),
+      'mon',
+      'day',
+      true,
+      settings,
+    );
     expect(on.dayStartHour).toBe(9);
   });
 });
@@ -105,7 +153,12 @@ describe('loading', () => {
   });
 
   it('drops an answer overtaken by a change of branch', async () => {
-    await session.dev.control.delay({ ms: 400, pathPrefix: '/shift-planning/weeks', method: 'GET', count: 1 });
+    await session.dev.control.delay({
+      ms: 400,
+      pathPrefix: '/shift-planning/weeks',
+      method: 'GET',
+      count: 1,
+    });
     const cubit = board({ week: seededWeek });
     const loads = vi.spyOn(cubit, 'load');
     cubit.start();
@@ -118,9 +171,13 @@ describe('loading', () => {
   });
 
   it('shows the error of a week that does not parse and keeps the week it had', async () => {
-    const stub = await startHttpStub(() => ({ body: JSON.stringify({ branchId: 'b', weekStart: '2025-03-10', settings: { dayStart: '7:30' } }) }));
+    const stub = await startHttpStub(() => ({
+      body: JSON.stringify({ branchId: 'b', weekStart: '2025-03-10', settings: { dayStart: '7:30' } }),
+    }));
     try {
-      const cubit = await loaded(board({ repository: new ShiftPlanningRepository(new ApiClient({ baseUrl: stub.baseUrl })) }));
+      const cubit = await loaded(
+        board({ repository: new ShiftPlanningRepository(new ApiClient({ baseUrl: stub.baseUrl })) }),
+      );
       expect(cubit.state.error).toBeTruthy();
       expect(cubit.state.week).toBeUndefined();
       expect(cubit.editable).toBe(true);
@@ -143,7 +200,11 @@ describe('loading', () => {
 describe('writes', () => {
   const mondayDay = (cubit: OwnerShiftPlanningCubit) => {
     const config = cubit.state.configs[0]!;
-    cubit.updateDayAvailability(config.userId, 'mon', toggledHalf(config, 'mon', 'day', true, cubit.settings));
+    cubit.updateDayAvailability(
+      config.userId,
+      'mon',
+      toggledHalf(config, 'mon', 'day', true, cubit.settings),
+    );
   };
 
   it('saves the configurations, then generates and sends the slots', async () => {
@@ -172,7 +233,12 @@ describe('writes', () => {
     const cubit = await loaded(board({ week: addDaysIso(emptyWeek, 14) }));
     mondayDay(cubit);
     const before = cubit.state;
-    await session.dev.control.faults({ count: 1, status: 503, pathPrefix: '/shift-planning/weeks/slots', method: 'PUT' });
+    await session.dev.control.faults({
+      count: 1,
+      status: 503,
+      pathPrefix: '/shift-planning/weeks/slots',
+      method: 'PUT',
+    });
     const result = await cubit.generate();
     expect(result).toMatchObject({ ok: false });
     expect(cubit.state).toEqual({ ...before, saving: false });
@@ -182,8 +248,19 @@ describe('writes', () => {
     const cubit = await loaded(board({ week: addDaysIso(emptyWeek, 21) }));
     mondayDay(cubit);
     const edited = cubit.state.configs;
-    await session.dev.control.faults({ count: 1, status: 400, pathPrefix: '/shift-planning/weeks/slots', method: 'PUT', message: 'No' });
-    const slot = new ShiftSlotModel({ userId: 'user-employee', workDate: addDaysIso(emptyWeek, 21), hourStart: 9, minuteStart: 0 });
+    await session.dev.control.faults({
+      count: 1,
+      status: 400,
+      pathPrefix: '/shift-planning/weeks/slots',
+      method: 'PUT',
+      message: 'No',
+    });
+    const slot = new ShiftSlotModel({
+      userId: 'user-employee',
+      workDate: addDaysIso(emptyWeek, 21),
+      hourStart: 9,
+      minuteStart: 0,
+    });
     expect(await cubit.persistSlots([slot])).toEqual({ ok: false, message: AppStrings.inputRefused });
     await vi.waitFor(() => expect(cubit.state.loading).toBe(false), serviceWait);
     expect(cubit.state.slots).toEqual([]);
@@ -193,8 +270,18 @@ describe('writes', () => {
   it('keeps the week when an absence mark or a decision fails', async () => {
     const cubit = await loaded(board({ week: seededWeek }));
     const { week, slots } = cubit.state;
-    await session.dev.control.faults({ count: 2, status: 503, pathPrefix: '/shift-planning/', method: 'PUT' });
-    await session.dev.control.faults({ count: 1, status: 503, pathPrefix: '/shift-planning/leave-requests', method: 'POST' });
+    await session.dev.control.faults({
+      count: 2,
+      status: 503,
+      pathPrefix: '/shift-planning/',
+      method: 'PUT',
+    });
+    await session.dev.control.faults({
+      count: 1,
+      status: 503,
+      pathPrefix: '/shift-planning/leave-requests',
+      method: 'POST',
+    });
     expect(await cubit.markUnavailability(slots.slice(0, 2), 'sick')).toMatchObject({ ok: false });
     expect(await cubit.decideLeave(week!.pendingLeaveRequests[0]!, true)).toMatchObject({ ok: false });
     expect(cubit.state.week).toBe(week);
@@ -213,7 +300,9 @@ describe('two planners on one week', () => {
   /** A second planner's board, signed in on its own client. */
   async function managerBoard(week: string) {
     const client = new ApiClient({ baseUrl: session.dev.service.apiUrl });
-    const login = await client.post<{ accessToken: string }>('/auth/login', { data: { email: 'manager@demo.test', password: process.env.DEMO_PASSWORD || 'Demo-pass-2026' } });
+    const login = await client.post<{ accessToken: string }>('/auth/login', {
+      data: { email: 'manager@demo.test', password: process.env.DEMO_PASSWORD || 'Demo-pass-2026' },
+    });
     client.setAccessToken(login.data.accessToken);
     return loaded(board({ week, branches: [central], repository: new ShiftPlanningRepository(client) }));
   }
@@ -222,8 +311,9 @@ describe('two planners on one week', () => {
     cubit.updateDayAvailability(userId, 'mon', toggledHalf(config, 'mon', 'day', true, cubit.settings));
   };
   const storedConfigs = (week: string) =>
-    (session.dev.service.state.collections['shiftWeeks'] as Array<Record<string, unknown>>)
-      .find((w) => w['branchId'] === 'branch-demo-central' && w['weekStart'] === week)?.['configs'] as Array<Record<string, unknown>> | undefined;
+    (session.dev.service.state.collections['shiftWeeks'] as Array<Record<string, unknown>>).find(
+      (w) => w['branchId'] === 'branch-demo-central' && w['weekStart'] === week,
+    )?.['configs'] as Array<Record<string, unknown>> | undefined;
 
   it('the later board is told who changed whose plan, keeps its edit, and once applied again both plans are stored', async () => {
     // Weeks no other test plans, so the file's service needs no reset.
@@ -239,16 +329,30 @@ describe('two planners on one week', () => {
     expect(refused).toMatchObject({ ok: false, conflict: true });
     expect(owner.state.conflict?.message).toMatch(/^Marc Manager changed this on /);
     expect(owner.state.conflict?.changedFields).toEqual(['configs.user-employee']);
-    expect(owner.state.configs.find((c) => c.userId === 'user-pool-cook')!.availability.forDay('mon').day).toBe(true);
-    expect(storedConfigs(week)!.map((c) => c['userId'])).toEqual(['user-employee', 'user-pool-cook', 'user-line-cook']);
-    expect(storedConfigs(week)!.find((c) => c['userId'] === 'user-pool-cook')!['availability']).toMatchObject({ mon: { day: false } });
+    expect(
+      owner.state.configs.find((c) => c.userId === 'user-pool-cook')!.availability.forDay('mon').day,
+    ).toBe(true);
+    expect(storedConfigs(week)!.map((c) => c['userId'])).toEqual([
+      'user-employee',
+      'user-pool-cook',
+      'user-line-cook',
+    ]);
+    expect(storedConfigs(week)!.find((c) => c['userId'] === 'user-pool-cook')!['availability']).toMatchObject(
+      { mon: { day: false } },
+    );
 
     expect(await owner.reloadAndApply()).toEqual({ ok: true });
     expect(owner.state.conflict).toBeUndefined();
-    const planned = (cubit: OwnerShiftPlanningCubit) => cubit.state.configs.filter((c) => c.availability.forDay('mon').day).map((c) => c.userId);
+    const planned = (cubit: OwnerShiftPlanningCubit) =>
+      cubit.state.configs.filter((c) => c.availability.forDay('mon').day).map((c) => c.userId);
     expect(planned(owner)).toEqual(['user-employee', 'user-pool-cook']);
     expect(await owner.saveConfigs()).toEqual({ ok: true });
-    const days = Object.fromEntries(storedConfigs(week)!.map((c) => [c['userId'], (c['availability'] as Record<string, { day: boolean }>)['mon']!.day]));
+    const days = Object.fromEntries(
+      storedConfigs(week)!.map((c) => [
+        c['userId'],
+        (c['availability'] as Record<string, { day: boolean }>)['mon']!.day,
+      ]),
+    );
     expect(days).toEqual({ 'user-employee': true, 'user-pool-cook': true, 'user-line-cook': false });
     await Promise.all([owner.close(), manager.close()]);
   });
@@ -257,16 +361,26 @@ describe('two planners on one week', () => {
     const week = addDaysIso(weekAfterSeeded, 21);
     const owner = await loaded(board({ week, branches: [central] }));
     const manager = await managerBoard(week);
-    const half = (userId: string, hourStart: number) => new ShiftSlotModel({ userId, workDate: week, hourStart, minuteStart: 0 });
+    const half = (userId: string, hourStart: number) =>
+      new ShiftSlotModel({ userId, workDate: week, hourStart, minuteStart: 0 });
 
     expect(await manager.persistSlots([half('user-employee', 9)])).toEqual({ ok: true });
-    expect(await owner.persistSlots([half('user-pool-cook', 12)])).toMatchObject({ ok: false, conflict: true });
+    expect(await owner.persistSlots([half('user-pool-cook', 12)])).toMatchObject({
+      ok: false,
+      conflict: true,
+    });
     expect(owner.state.conflict?.changedFields).toEqual(['slots.user-employee']);
     expect(owner.state.slots.map(slotIdentityKey)).toEqual([slotIdentityKey(half('user-pool-cook', 12))]);
 
     expect(await owner.reloadAndApply()).toEqual({ ok: true });
-    const stored = (session.dev.service.state.collections['shiftWeeks'] as Array<Record<string, unknown>>).find((w) => w['weekStart'] === week && w['branchId'] === 'branch-demo-central')!;
-    expect((stored['slots'] as Array<Record<string, unknown>>).map((s) => `${String(s['userId'])}@${String(s['hourStart'])}`).sort()).toEqual(['user-employee@9', 'user-pool-cook@12']);
+    const stored = (
+      session.dev.service.state.collections['shiftWeeks'] as Array<Record<string, unknown>>
+    ).find((w) => w['weekStart'] === week && w['branchId'] === 'branch-demo-central')!;
+    expect(
+      (stored['slots'] as Array<Record<string, unknown>>)
+        .map((s) => `${String(s['userId'])}@${String(s['hourStart'])}`)
+        .sort(),
+    ).toEqual(['user-employee@9', 'user-pool-cook@12']);
     await Promise.all([owner.close(), manager.close()]);
   });
 });

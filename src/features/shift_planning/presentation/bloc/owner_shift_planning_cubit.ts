@@ -4,8 +4,7 @@ import { Cubit } from '../../../../core/state/cubit';
 import { RequestCounter } from '../../../../core/state/request_counter';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import type { OrgMemberModel } from '../../../org/data/models/org_member_model';
-import type {
-  DayNightAvailability} from '../../data/models/shift_planning_models';
+import type { DayNightAvailability } from '../../data/models/shift_planning_models';
 import {
   ShiftEmployeeConfigModel,
   WeekAvailability,
@@ -192,7 +191,8 @@ export class OwnerShiftPlanningCubit extends Cubit<OwnerShiftPlanningState> {
   updateBranches(branches: readonly OrgBranchModel[]): void {
     if (branches === this.branches) return;
     this.branches = branches;
-    if (branches.length > 0 && !branches.some((b) => b.id === this.state.branchId)) this.selectBranch(branches[0]!.id);
+    if (branches.length > 0 && !branches.some((b) => b.id === this.state.branchId))
+      this.selectBranch(branches[0]!.id);
   }
 
   updateMembers(members: readonly OrgMemberModel[]): void {
@@ -225,7 +225,10 @@ export class OwnerShiftPlanningCubit extends Cubit<OwnerShiftPlanningState> {
     });
   }
 
-  private async write(send: () => Promise<ShiftWeekModel>, apply: (week: ShiftWeekModel) => void): Promise<ShiftWriteResult> {
+  private async write(
+    send: () => Promise<ShiftWeekModel>,
+    apply: (week: ShiftWeekModel) => void,
+  ): Promise<ShiftWriteResult> {
     this.emit({ ...this.state, saving: true });
     try {
       const week = await send();
@@ -243,13 +246,20 @@ export class OwnerShiftPlanningCubit extends Cubit<OwnerShiftPlanningState> {
   private conflictOf(error: unknown): ShiftWriteResult | undefined {
     const met = versionConflictOf(error);
     if (!met) return undefined;
-    this.emit({ ...this.state, saving: false, conflict: { message: met.message, changedFields: met.changedFields } });
+    this.emit({
+      ...this.state,
+      saving: false,
+      conflict: { message: met.message, changedFields: met.changedFields },
+    });
     return { ok: false, message: met.message, conflict: true };
   }
 
   /** The week as the board loaded it: the configurations it started from and the service's half hours. */
   private loadedBoard(): ShiftBoardEntries {
-    return { configs: mergeShiftConfigs(this.state.week?.configs ?? [], this.employees), slots: this.state.week?.slots ?? [] };
+    return {
+      configs: mergeShiftConfigs(this.state.week?.configs ?? [], this.employees),
+      slots: this.state.week?.slots ?? [],
+    };
   }
 
   /**
@@ -268,8 +278,18 @@ export class OwnerShiftPlanningCubit extends Cubit<OwnerShiftPlanningState> {
       const newest = { configs: mergeShiftConfigs(fresh.configs, this.employees), slots: fresh.slots };
       const merged = reapplyShiftChanges(loaded, edited, newest);
       this.loads.start();
-      this.emit({ ...this.state, week: fresh, configs: merged.configs, slots: merged.slots, conflict: undefined, reloading: false, loading: false });
-      const slotsMoved = changedShiftEntries({ configs: [], slots: newest.slots }, { configs: [], slots: merged.slots }).length > 0;
+      this.emit({
+        ...this.state,
+        week: fresh,
+        configs: merged.configs,
+        slots: merged.slots,
+        conflict: undefined,
+        reloading: false,
+        loading: false,
+      });
+      const slotsMoved =
+        changedShiftEntries({ configs: [], slots: newest.slots }, { configs: [], slots: merged.slots })
+          .length > 0;
       return slotsMoved ? this.persistSlots(merged.slots) : done;
     } catch (error) {
       if (this.isClosed) return dropped;
@@ -289,7 +309,12 @@ export class OwnerShiftPlanningCubit extends Cubit<OwnerShiftPlanningState> {
 
   saveConfigs(): Promise<ShiftWriteResult> {
     return this.write(
-      () => this.repository.upsertWeek({ ...this.branchWeek, configs: this.state.configs, version: this.version }),
+      () =>
+        this.repository.upsertWeek({
+          ...this.branchWeek,
+          configs: this.state.configs,
+          version: this.version,
+        }),
       (w) => this.applyWeek(w),
     );
   }
@@ -300,11 +325,21 @@ export class OwnerShiftPlanningCubit extends Cubit<OwnerShiftPlanningState> {
    */
   generate(): Promise<ShiftWriteResult> {
     const { configs, slots } = this.state;
-    return this.write(async () => {
-      const saved = await this.repository.upsertWeek({ ...this.branchWeek, configs, version: this.version });
-      const generated = keepAbsenceMarks(generateShiftSlotsForWeek(configs, this.settings, this.state.weekStart), slots);
-      return this.repository.replaceSlots({ ...this.branchWeek, slots: generated, version: saved.version });
-    }, (w) => this.applyWeek(w));
+    return this.write(
+      async () => {
+        const saved = await this.repository.upsertWeek({
+          ...this.branchWeek,
+          configs,
+          version: this.version,
+        });
+        const generated = keepAbsenceMarks(
+          generateShiftSlotsForWeek(configs, this.settings, this.state.weekStart),
+          slots,
+        );
+        return this.repository.replaceSlots({ ...this.branchWeek, slots: generated, version: saved.version });
+      },
+      (w) => this.applyWeek(w),
+    );
   }
 
   /**
@@ -317,7 +352,14 @@ export class OwnerShiftPlanningCubit extends Cubit<OwnerShiftPlanningState> {
       const week = await this.repository.replaceSlots({ ...this.branchWeek, slots, version: this.version });
       if (this.isClosed) return dropped;
       this.loads.start();
-      this.emit({ ...this.state, week, slots: [...week.slots], saving: false, loading: false, conflict: undefined });
+      this.emit({
+        ...this.state,
+        week,
+        slots: [...week.slots],
+        saving: false,
+        loading: false,
+        conflict: undefined,
+      });
       return done;
     } catch (error) {
       if (this.isClosed) return dropped;
@@ -330,7 +372,10 @@ export class OwnerShiftPlanningCubit extends Cubit<OwnerShiftPlanningState> {
     }
   }
 
-  markUnavailability(slots: readonly ShiftSlotModel[], unavailability?: ShiftUnavailability): Promise<ShiftWriteResult> {
+  markUnavailability(
+    slots: readonly ShiftSlotModel[],
+    unavailability?: ShiftUnavailability,
+  ): Promise<ShiftWriteResult> {
     return this.write(
       () => this.repository.markUnavailability({ ...this.branchWeek, slots, unavailability }),
       (week) => {
@@ -358,7 +403,10 @@ export class OwnerShiftPlanningCubit extends Cubit<OwnerShiftPlanningState> {
 
   decideLeave(request: ShiftLeaveRequestModel, approve: boolean): Promise<ShiftWriteResult> {
     return this.write(
-      () => (approve ? this.repository.approveLeaveRequest({ id: request.id }) : this.repository.rejectLeaveRequest({ id: request.id })),
+      () =>
+        approve
+          ? this.repository.approveLeaveRequest({ id: request.id })
+          : this.repository.rejectLeaveRequest({ id: request.id }),
       (w) => this.applyWeek(w),
     );
   }
@@ -381,6 +429,10 @@ export function toggledHalf(
       : current.copyWith({ day: false, clearDayStartHour: true, hours });
   }
   return on
-    ? current.copyWith({ night: true, nightStartHour: current.nightStartHour ?? settings.nightStartHour, hours })
+    ? current.copyWith({
+        night: true,
+        nightStartHour: current.nightStartHour ?? settings.nightStartHour,
+        hours,
+      })
     : current.copyWith({ night: false, clearNightStartHour: true, hours });
 }

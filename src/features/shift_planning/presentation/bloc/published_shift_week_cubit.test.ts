@@ -17,8 +17,13 @@ it('opens the Monday of today, or the host week as given; an overtaken answer or
     asked.set(weekStart, answer);
     return answer.promise;
   };
-  expect(new PublishedShiftWeekCubit(fetchWeek, { today: new Date(2025, 2, 13) }).state.weekStart).toBe('2025-03-10');
-  const cubit = new PublishedShiftWeekCubit(fetchWeek, { initialWeekStart: '2025-03-12', today: new Date(2025, 2, 13) });
+  expect(new PublishedShiftWeekCubit(fetchWeek, { today: new Date(2025, 2, 13) }).state.weekStart).toBe(
+    '2025-03-10',
+  );
+  const cubit = new PublishedShiftWeekCubit(fetchWeek, {
+    initialWeekStart: '2025-03-12',
+    today: new Date(2025, 2, 13),
+  });
   expect(cubit.state.weekStart).toBe('2025-03-12');
 
   const first = cubit.load();

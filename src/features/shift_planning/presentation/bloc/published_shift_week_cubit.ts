@@ -1,7 +1,13 @@
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { Cubit } from '../../../../core/state/cubit';
 import { RequestCounter } from '../../../../core/state/request_counter';
-import { addDaysIso, mondayOf, type ShiftBlock, type ShiftLeaveRequestModel, type ShiftUnavailability } from '../../data/models/shift_planning_models';
+import {
+  addDaysIso,
+  mondayOf,
+  type ShiftBlock,
+  type ShiftLeaveRequestModel,
+  type ShiftUnavailability,
+} from '../../data/models/shift_planning_models';
 import type { MyShiftWeekModel } from '../../data/models/shift_planning_models';
 import type { ShiftPlanningRepository } from '../../data/repositories/shift_planning_repository';
 
@@ -17,7 +23,8 @@ export interface PublishedShiftWeekState<W> {
 }
 
 /** How a leave action ended; `dropped` when the screen is gone or the week changed meanwhile. */
-export type LeaveActionResult = { readonly ok: true } | { readonly ok: false; readonly message: string } | { readonly dropped: true };
+export type LeaveActionResult =
+  { readonly ok: true } | { readonly ok: false; readonly message: string } | { readonly dropped: true };
 
 /**
  * One published week read from the service, with week navigation. A load overtaken by a newer
@@ -95,7 +102,12 @@ export class EmployeeShiftWeekCubit extends PublishedShiftWeekCubit<MyShiftWeekM
   requestLeave(block: ShiftBlock, kind: ShiftUnavailability): Promise<LeaveActionResult> {
     const weekStart = this.state.weekStart;
     return this.write(() =>
-      this.repository.createLeaveRequest({ kind, operationalDate: block.operationalDate, slots: block.slots, weekStart }),
+      this.repository.createLeaveRequest({
+        kind,
+        operationalDate: block.operationalDate,
+        slots: block.slots,
+        weekStart,
+      }),
     );
   }
 

@@ -42,14 +42,18 @@ export function weekWorkingHalfHours(week: MyShiftWeekModel): number {
 }
 
 /** The pending request that covers exactly this block, if any. */
-export function pendingLeaveFor(block: ShiftBlock, week: MyShiftWeekModel | undefined): ShiftLeaveRequestModel | undefined {
+export function pendingLeaveFor(
+  block: ShiftBlock,
+  week: MyShiftWeekModel | undefined,
+): ShiftLeaveRequestModel | undefined {
   return leaveRequestForBlock(block, week?.leaveRequests ?? []);
 }
 
 /** The block's times, with its absence or its pending request after " · ". */
 export function employeeBlockLabel(block: ShiftBlock, week: MyShiftWeekModel | undefined): string {
   if (block.unavailability === 'sick') return `${block.rangeLabel} · ${AppStrings.shiftPlanningSickLeave}`;
-  if (block.unavailability === 'unavailable') return `${block.rangeLabel} · ${AppStrings.shiftPlanningUnavailable}`;
+  if (block.unavailability === 'unavailable')
+    return `${block.rangeLabel} · ${AppStrings.shiftPlanningUnavailable}`;
   if (pendingLeaveFor(block, week)) return `${block.rangeLabel} · ${AppStrings.shiftPlanningLeavePending}`;
   return block.rangeLabel;
 }
@@ -61,7 +65,11 @@ function localDate(isoDate: string): Date {
 
 /** A date in the app's language; a text that is not a date, as it is. */
 const format = (isoDate: string, options: Intl.DateTimeFormatOptions) =>
-  isIsoDate(isoDate) ? new Intl.DateTimeFormat(LocaleService.instance.language.formatLocale, options).format(localDate(isoDate)) : isoDate;
+  isIsoDate(isoDate)
+    ? new Intl.DateTimeFormat(LocaleService.instance.language.formatLocale, options).format(
+        localDate(isoDate),
+      )
+    : isoDate;
 
 /** "Tue, Mar 11". */
 export const shiftDayDateLabel = (isoDate: string): string =>

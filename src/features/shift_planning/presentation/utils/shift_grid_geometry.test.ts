@@ -48,7 +48,12 @@ describe('grid geometry', () => {
   });
 
   it('finds the column under a point, none outside the cells', () => {
-    expect([columnAt(0, 22, 48), columnAt(43.9, 22, 48), columnAt(-1, 22, 48), columnAt(22 * 48, 22, 48)]).toEqual([0, 1, undefined, undefined]);
+    expect([
+      columnAt(0, 22, 48),
+      columnAt(43.9, 22, 48),
+      columnAt(-1, 22, 48),
+      columnAt(22 * 48, 22, 48),
+    ]).toEqual([0, 1, undefined, undefined]);
   });
 
   it('picks one accent per employee from a stable hash', () => {

@@ -18,10 +18,13 @@ export const maxResizeLength = 24;
 /** The width of one half-hour column: the columns share a wide screen, else they are 22 px and scroll. */
 export function columnWidth(availableWidth: number, columns: number): number {
   const n = Math.max(1, columns);
-  return availableWidth > minColumnWidth * n + dayLabelWidth ? (availableWidth - dayLabelWidth) / n : minColumnWidth;
+  return availableWidth > minColumnWidth * n + dayLabelWidth
+    ? (availableWidth - dayLabelWidth) / n
+    : minColumnWidth;
 }
 
-export const contentWidth = (width: number, columns: number): number => dayLabelWidth + width * Math.max(1, columns);
+export const contentWidth = (width: number, columns: number): number =>
+  dayLabelWidth + width * Math.max(1, columns);
 
 export const dayRowHeight = (lanes: number): number => (lanes <= 0 ? emptyRowHeight : lanePitch * lanes + 12);
 

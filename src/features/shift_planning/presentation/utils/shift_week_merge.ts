@@ -7,7 +7,8 @@ export interface ShiftBoardEntries {
   readonly slots: readonly ShiftSlotModel[];
 }
 
-const slotText = (slot: ShiftSlotModel) => `${slot.workDate}|${slot.hourStart}|${slot.minuteStart}|${slot.unavailability ?? ''}`;
+const slotText = (slot: ShiftSlotModel) =>
+  `${slot.workDate}|${slot.hourStart}|${slot.minuteStart}|${slot.unavailability ?? ''}`;
 
 /**
  * The board by the names the service gives a week's changes: "configs.<userId>" (hours and
@@ -18,8 +19,13 @@ function entriesOf(board: ShiftBoardEntries, userIds: ReadonlySet<string>): Reco
   const entries: Record<string, unknown> = {};
   for (const userId of userIds) {
     const config = board.configs.find((c) => c.userId === userId);
-    entries[`configs.${userId}`] = config ? { shiftHours: config.shiftHours, availability: config.availability.toJson() } : null;
-    entries[`slots.${userId}`] = board.slots.filter((s) => s.userId === userId).map(slotText).sort();
+    entries[`configs.${userId}`] = config
+      ? { shiftHours: config.shiftHours, availability: config.availability.toJson() }
+      : null;
+    entries[`slots.${userId}`] = board.slots
+      .filter((s) => s.userId === userId)
+      .map(slotText)
+      .sort();
   }
   return entries;
 }
@@ -38,14 +44,23 @@ export function changedShiftEntries(loaded: ShiftBoardEntries, edited: ShiftBoar
  * the employees they changed are theirs, every other employee's are the newest, so another
  * planner's change to someone else stays.
  */
-export function reapplyShiftChanges(loaded: ShiftBoardEntries, edited: ShiftBoardEntries, fresh: ShiftBoardEntries): ShiftBoardEntries {
+export function reapplyShiftChanges(
+  loaded: ShiftBoardEntries,
+  edited: ShiftBoardEntries,
+  fresh: ShiftBoardEntries,
+): ShiftBoardEntries {
   const changed = new Set(changedShiftEntries(loaded, edited));
   const mine = (kind: 'configs' | 'slots', userId: string) => changed.has(`${kind}.${userId}`);
   return {
     configs: fresh.configs.map((config) => {
-      const own = mine('configs', config.userId) ? edited.configs.find((c) => c.userId === config.userId) : undefined;
+      const own = mine('configs', config.userId)
+        ? edited.configs.find((c) => c.userId === config.userId)
+        : undefined;
       return own ?? config;
     }),
-    slots: [...fresh.slots.filter((s) => !mine('slots', s.userId)), ...edited.slots.filter((s) => mine('slots', s.userId))],
+    slots: [
+      ...fresh.slots.filter((s) => !mine('slots', s.userId)),
+      ...edited.slots.filter((s) => mine('slots', s.userId)),
+    ],
   };
 }

@@ -4,7 +4,11 @@ import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import * as mi from '../../../../shared/widgets/material_codepoints';
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
-import { hourColumnsFromSettings, type BranchPublishedShiftWeekModel, type ShiftBlock } from '../../data/models/shift_planning_models';
+import {
+  hourColumnsFromSettings,
+  type BranchPublishedShiftWeekModel,
+  type ShiftBlock,
+} from '../../data/models/shift_planning_models';
 import { ShiftPlanningRepository } from '../../data/repositories/shift_planning_repository';
 import { PublishedShiftWeekCubit } from '../bloc/published_shift_week_cubit';
 import { OwnerShiftScheduleGrid } from '../widgets/owner_shift_schedule_grid';
@@ -24,12 +28,20 @@ function ignoreMove(_args: { block: ShiftBlock; targetWorkDate: string; targetSt
 /** The shared branch device: the whole team's published week, read-only. */
 export function CommonEmployeeShiftPlanningView({ initialWeekStart }: CommonEmployeeShiftPlanningViewProps) {
   const repository = useRepository(ShiftPlanningRepository);
-  const { cubit, state, scheduledWeek: week, metaLines } = usePublishedWeek<BranchPublishedShiftWeekModel, PublishedShiftWeekCubit<BranchPublishedShiftWeekModel>>(
-    (options) => new PublishedShiftWeekCubit((weekStart) => repository.getBranchPublishedWeek({ weekStart }), options),
+  const {
+    cubit,
+    state,
+    scheduledWeek: week,
+    metaLines,
+  } = usePublishedWeek<BranchPublishedShiftWeekModel, PublishedShiftWeekCubit<BranchPublishedShiftWeekModel>>(
+    (options) =>
+      new PublishedShiftWeekCubit((weekStart) => repository.getBranchPublishedWeek({ weekStart }), options),
     initialWeekStart,
     (week) => ({
       icon: groupIcon,
-      text: week ? AppStrings.shiftPlanningEmployeesCount(week.employees.length) : AppStrings.shiftPlanningTeamBoardEmpty,
+      text: week
+        ? AppStrings.shiftPlanningEmployeesCount(week.employees.length)
+        : AppStrings.shiftPlanningTeamBoardEmpty,
     }),
   );
 

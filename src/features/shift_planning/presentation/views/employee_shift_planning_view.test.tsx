@@ -8,7 +8,13 @@ import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
 import { startHttpStub } from '../../../../test/http_stub';
 import { snackBarShown } from '../../../../test/screen_settled';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
-import { MyShiftWeekModel, ShiftLeaveRequestModel, ShiftSlotModel, mondayOf, type ShiftUnavailability } from '../../data/models/shift_planning_models';
+import {
+  MyShiftWeekModel,
+  ShiftLeaveRequestModel,
+  ShiftSlotModel,
+  mondayOf,
+  type ShiftUnavailability,
+} from '../../data/models/shift_planning_models';
 import { ShiftPlanningRepository } from '../../data/repositories/shift_planning_repository';
 import { employeeBlockLabel, employeeShiftDays } from '../utils/employee_shift_week';
 import { CommonEmployeeShiftPlanningView } from './common_employee_shift_planning_view';
@@ -18,7 +24,12 @@ import { resetAndSignIn } from '../../../../test/dev_service_sign_in';
 const week = '2025-03-10'; // a Monday
 
 /** Half hours of one employee from `start` ("HH:mm") for `hours`, rolling over midnight. */
-function run(date: string, start: string, hours: number, unavailability?: ShiftUnavailability): ShiftSlotModel[] {
+function run(
+  date: string,
+  start: string,
+  hours: number,
+  unavailability?: ShiftUnavailability,
+): ShiftSlotModel[] {
   const [h, m] = start.split(':').map(Number) as [number, number];
   return Array.from({ length: hours * 2 }, (_, k) => {
     const index = h * 2 + (m >= 30 ? 1 : 0) + k;
@@ -33,14 +44,34 @@ function run(date: string, start: string, hours: number, unavailability?: ShiftU
   });
 }
 
-const myWeek = (slots: ShiftSlotModel[], fields: { status?: string; leaveRequests?: ShiftLeaveRequestModel[] } = {}) =>
-  new MyShiftWeekModel({ weekStart: week, status: fields.status ?? 'finalized', slots, leaveRequests: fields.leaveRequests });
+const myWeek = (
+  slots: ShiftSlotModel[],
+  fields: { status?: string; leaveRequests?: ShiftLeaveRequestModel[] } = {},
+) =>
+  new MyShiftWeekModel({
+    weekStart: week,
+    status: fields.status ?? 'finalized',
+    slots,
+    leaveRequests: fields.leaveRequests,
+  });
 
 describe('the employee week cards', () => {
   it.each([
-    ['a Tuesday night shift stays whole on Tuesday', run('2025-03-11', '22:00', 4), [['2025-03-11', ['22:00–02:00'], '4h']]],
-    ['a Wednesday early shift is on Tuesday', run('2025-03-12', '02:00', 4), [['2025-03-11', ['02:00–06:00'], '4h']]],
-    ['a sick-only day counts 0h', run('2025-03-13', '09:00', 8, 'sick'), [['2025-03-13', ['09:00–17:00 · Sick leave'], '0h']]],
+    [
+      'a Tuesday night shift stays whole on Tuesday',
+      run('2025-03-11', '22:00', 4),
+      [['2025-03-11', ['22:00–02:00'], '4h']],
+    ],
+    [
+      'a Wednesday early shift is on Tuesday',
+      run('2025-03-12', '02:00', 4),
+      [['2025-03-11', ['02:00–06:00'], '4h']],
+    ],
+    [
+      'a sick-only day counts 0h',
+      run('2025-03-13', '09:00', 8, 'sick'),
+      [['2025-03-13', ['09:00–17:00 · Sick leave'], '0h']],
+    ],
     [
       'a split day lists its blocks in order',
       [...run('2025-03-10', '14:00', 3), ...run('2025-03-10', '09:30', 2, 'unavailable')],
@@ -66,9 +97,15 @@ describe('the employee week cards', () => {
         operationalDate: date,
         kind: 'sick',
         status,
-        slots: run(date, '09:00', 4).map((s) => ({ workDate: s.workDate, hourStart: s.hourStart, minuteStart: s.minuteStart })),
+        slots: run(date, '09:00', 4).map((s) => ({
+          workDate: s.workDate,
+          hourStart: s.hourStart,
+          minuteStart: s.minuteStart,
+        })),
       });
-    const shown = myWeek(slots, { leaveRequests: [request('pending', '2025-03-10'), request('approved', '2025-03-11')] });
+    const shown = myWeek(slots, {
+      leaveRequests: [request('pending', '2025-03-10'), request('approved', '2025-03-11')],
+    });
     expect(employeeShiftDays(shown, week).map((d) => employeeBlockLabel(d.blocks[0]!, shown))).toEqual([
       `09:00–13:00 · ${AppStrings.shiftPlanningLeavePending}`,
       '09:00–13:00',
@@ -85,11 +122,17 @@ describe('the week screens', { timeout: screenTestTimeout }, () => {
 
   const screenOf = (view: 'employee' | 'common', initialWeekStart?: string) => (
     <div style={{ height: 900 }}>
-      {view === 'employee' ? <EmployeeShiftPlanningView initialWeekStart={initialWeekStart} /> : <CommonEmployeeShiftPlanningView initialWeekStart={initialWeekStart} />}
+      {view === 'employee' ? (
+        <EmployeeShiftPlanningView initialWeekStart={initialWeekStart} />
+      ) : (
+        <CommonEmployeeShiftPlanningView initialWeekStart={initialWeekStart} />
+      )}
     </div>
   );
   const show = (client: ApiClient, view: 'employee' | 'common', initialWeekStart?: string) =>
-    renderInKit(screenOf(view, initialWeekStart), { providers: [[ShiftPlanningRepository, new ShiftPlanningRepository(client)]] });
+    renderInKit(screenOf(view, initialWeekStart), {
+      providers: [[ShiftPlanningRepository, new ShiftPlanningRepository(client)]],
+    });
 
   it('requests leave on a shift, shows it pending, and cancels it; a refusal keeps the week', async () => {
     show(dev.client, 'employee');
@@ -99,19 +142,34 @@ describe('the week screens', { timeout: screenTestTimeout }, () => {
     expect(within(monday).getByTestId('employee-shift-chip').textContent).toBe('09:00–17:00');
 
     // A refusal: a message of our own (never the service's text), the week unchanged.
-    await dev.control.faults({ count: 1, status: 400, pathPrefix: '/api/shift-planning/me/leave-requests', method: 'POST', message: 'Not your shift' });
+    await dev.control.faults({
+      count: 1,
+      status: 400,
+      pathPrefix: '/api/shift-planning/me/leave-requests',
+      method: 'POST',
+      message: 'Not your shift',
+    });
     fireEvent.click(monday);
     fireEvent.click(await screen.findByRole('button', { name: /09:00–17:00/ }));
     fireEvent.click(await screen.findByRole('button', { name: AppStrings.shiftPlanningRequestSick }));
     await snackBarShown(AppStrings.inputRefused);
-    expect(within(screen.getAllByTestId('employee-shift-day')[0]!).getByTestId('employee-shift-chip').textContent).toBe('09:00–17:00');
+    expect(
+      within(screen.getAllByTestId('employee-shift-day')[0]!).getByTestId('employee-shift-chip').textContent,
+    ).toBe('09:00–17:00');
 
     fireEvent.click(screen.getAllByTestId('employee-shift-day')[0]!);
     fireEvent.click(await screen.findByRole('button', { name: /09:00–17:00/ }));
     fireEvent.click(await screen.findByRole('button', { name: AppStrings.shiftPlanningRequestTimeOff }));
     await snackBarShown(AppStrings.shiftPlanningLeaveRequestSent);
     const pendingText = `09:00–17:00 · ${AppStrings.shiftPlanningLeavePending}`;
-    await waitFor(() => expect(within(screen.getAllByTestId('employee-shift-day')[0]!).getByTestId('employee-shift-chip').textContent).toBe(pendingText), serviceWait);
+    await waitFor(
+      () =>
+        expect(
+          within(screen.getAllByTestId('employee-shift-day')[0]!).getByTestId('employee-shift-chip')
+            .textContent,
+        ).toBe(pendingText),
+      serviceWait,
+    );
     const stored = await dev.control.collection('shiftLeaveRequests');
     const mine = stored.find((r) => r['userId'] === dev.user.id && r['status'] === 'pending')!;
     expect(mine).toMatchObject({ kind: 'unavailable', weekStart: mondayOf(OrganizationCalendar.today()) });
@@ -119,22 +177,50 @@ describe('the week screens', { timeout: screenTestTimeout }, () => {
 
     // The pending block asks to cancel the request instead.
     fireEvent.click(screen.getAllByTestId('employee-shift-day')[0]!);
-    fireEvent.click(await screen.findByRole('button', { name: new RegExp(AppStrings.shiftPlanningLeavePending) }));
+    fireEvent.click(
+      await screen.findByRole('button', { name: new RegExp(AppStrings.shiftPlanningLeavePending) }),
+    );
     const dialog = await screen.findByRole('dialog', { name: AppStrings.shiftPlanningCancelLeaveRequest });
     fireEvent.click(within(dialog).getByRole('button', { name: AppStrings.shiftPlanningCancelLeaveRequest }));
-    await waitFor(() => expect(within(screen.getAllByTestId('employee-shift-day')[0]!).getByTestId('employee-shift-chip').textContent).toBe('09:00–17:00'), serviceWait);
-    expect((await dev.control.collection('shiftLeaveRequests')).find((r) => r['id'] === mine['id'])).toMatchObject({ status: 'cancelled' });
+    await waitFor(
+      () =>
+        expect(
+          within(screen.getAllByTestId('employee-shift-day')[0]!).getByTestId('employee-shift-chip')
+            .textContent,
+        ).toBe('09:00–17:00'),
+      serviceWait,
+    );
+    expect(
+      (await dev.control.collection('shiftLeaveRequests')).find((r) => r['id'] === mine['id']),
+    ).toMatchObject({ status: 'cancelled' });
   });
 
   it('without a published schedule: the empty text in the hero and the body, no badge; a sick-only day is disabled in its sheet', async () => {
     const answers: Record<string, unknown> = {
-      '2025-03-10': { weekStart: '2025-03-10', status: 'draft', slots: run('2025-03-10', '09:00', 4).map((s) => s.toJson()) },
-      '2025-03-17': { weekStart: '2025-03-17', status: 'finalized', branchName: 'Central Kitchen', slots: run('2025-03-19', '09:00', 8, 'sick').map((s) => s.toJson()) },
+      '2025-03-10': {
+        weekStart: '2025-03-10',
+        status: 'draft',
+        slots: run('2025-03-10', '09:00', 4).map((s) => s.toJson()),
+      },
+      '2025-03-17': {
+        weekStart: '2025-03-17',
+        status: 'finalized',
+        branchName: 'Central Kitchen',
+        slots: run('2025-03-19', '09:00', 8, 'sick').map((s) => s.toJson()),
+      },
     };
-    const stub = await startHttpStub(({ path }) => ({ body: JSON.stringify(answers[new URL(path, 'http://x').searchParams.get('weekStart') ?? '']) }), { cors: true });
+    const stub = await startHttpStub(
+      ({ path }) => ({
+        body: JSON.stringify(answers[new URL(path, 'http://x').searchParams.get('weekStart') ?? '']),
+      }),
+      { cors: true },
+    );
     try {
       show(new ApiClient({ baseUrl: stub.baseUrl }), 'employee', '2025-03-10');
-      await waitFor(() => expect(screen.getAllByText(AppStrings.shiftPlanningMyEmpty)).toHaveLength(2), serviceWait);
+      await waitFor(
+        () => expect(screen.getAllByText(AppStrings.shiftPlanningMyEmpty)).toHaveLength(2),
+        serviceWait,
+      );
       expect(screen.queryByText(AppStrings.shiftPlanningFinalized)).toBeNull();
       expect(screen.queryByTestId('employee-shift-day')).toBeNull();
 
@@ -143,7 +229,9 @@ describe('the week screens', { timeout: screenTestTimeout }, () => {
       expect(within(day).getByTestId('employee-shift-day-hours').textContent).toBe('0h');
       expect(screen.getByText('Central Kitchen')).toBeInTheDocument();
       fireEvent.click(day);
-      const row = await screen.findByRole('button', { name: `09:00–17:00 · ${AppStrings.shiftPlanningSickLeave}` });
+      const row = await screen.findByRole('button', {
+        name: `09:00–17:00 · ${AppStrings.shiftPlanningSickLeave}`,
+      });
       expect(row).toBeDisabled();
     } finally {
       await stub.close();
@@ -151,20 +239,32 @@ describe('the week screens', { timeout: screenTestTimeout }, () => {
   });
 
   it('the shared device shows the team week read-only, counting every employee', async () => {
-    const employees = ['a', 'b', 'c', 'd', 'e'].map((id) => ({ userId: id, fullName: id === 'e' ? '  ' : `Name ${id}` }));
-    const stub = await startHttpStub(() => ({
-      body: JSON.stringify({
-        weekStart: '2025-03-10',
-        branchName: 'Harbour',
-        settings: { dayStart: '06:00' },
-        employees,
-        slots: run('2025-03-10', '07:00', 2).map((s) => ({ ...s.toJson(), userId: 'e' })),
+    const employees = ['a', 'b', 'c', 'd', 'e'].map((id) => ({
+      userId: id,
+      fullName: id === 'e' ? '  ' : `Name ${id}`,
+    }));
+    const stub = await startHttpStub(
+      () => ({
+        body: JSON.stringify({
+          weekStart: '2025-03-10',
+          branchName: 'Harbour',
+          settings: { dayStart: '06:00' },
+          employees,
+          slots: run('2025-03-10', '07:00', 2).map((s) => ({ ...s.toJson(), userId: 'e' })),
+        }),
       }),
-    }), { cors: true });
+      { cors: true },
+    );
     try {
       const { rerender } = show(new ApiClient({ baseUrl: stub.baseUrl }), 'common', '2025-03-10');
       expect(await screen.findByText(AppStrings.shiftPlanningTeamBoard)).toBeInTheDocument();
-      expect(await screen.findByText(`5 ${AppStrings.shiftPlanningEmployees.toLocaleLowerCase()}`, undefined, serviceWait)).toBeInTheDocument();
+      expect(
+        await screen.findByText(
+          `5 ${AppStrings.shiftPlanningEmployees.toLocaleLowerCase()}`,
+          undefined,
+          serviceWait,
+        ),
+      ).toBeInTheDocument();
       const bar = await screen.findByTestId('shift-bar');
       expect(bar.textContent).toContain('e');
       expect(screen.queryAllByTestId('shift-bar-end-handle')).toEqual([]);
@@ -173,7 +273,13 @@ describe('the week screens', { timeout: screenTestTimeout }, () => {
       // The host's same week changes nothing; another week is loaded.
       rerender(screenOf('common', '2025-03-10'));
       rerender(screenOf('common', '2025-03-24'));
-      await waitFor(() => expect(stub.requests.map((r) => new URL(r.path, 'http://x').searchParams.get('weekStart'))).toEqual(['2025-03-10', '2025-03-24']), serviceWait);
+      await waitFor(
+        () =>
+          expect(stub.requests.map((r) => new URL(r.path, 'http://x').searchParams.get('weekStart'))).toEqual(
+            ['2025-03-10', '2025-03-24'],
+          ),
+        serviceWait,
+      );
       expect(screen.getByTestId('shift-week-label').textContent).toContain('24 Mar');
     } finally {
       await stub.close();

@@ -13,7 +13,11 @@ import { DashboardAccent, gradientCss } from '../../../../shared/widgets/dashboa
 import * as mi from '../../../../shared/widgets/material_codepoints';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
-import { formatHalfHourLength, type MyShiftWeekModel, type ShiftBlock } from '../../data/models/shift_planning_models';
+import {
+  formatHalfHourLength,
+  type MyShiftWeekModel,
+  type ShiftBlock,
+} from '../../data/models/shift_planning_models';
 import { ShiftPlanningRepository } from '../../data/repositories/shift_planning_repository';
 import { EmployeeShiftWeekCubit, type LeaveActionResult } from '../bloc/published_shift_week_cubit';
 import {
@@ -43,7 +47,11 @@ function report(result: LeaveActionResult, success?: string): void {
 }
 
 /** A working block: cancel its pending request, or ask for sick leave or time off for all of it. */
-async function handleShiftLeave(cubit: EmployeeShiftWeekCubit, week: MyShiftWeekModel | undefined, block: ShiftBlock): Promise<void> {
+async function handleShiftLeave(
+  cubit: EmployeeShiftWeekCubit,
+  week: MyShiftWeekModel | undefined,
+  block: ShiftBlock,
+): Promise<void> {
   if (block.isUnavailable) return;
   const pending = pendingLeaveFor(block, week);
   if (pending) {
@@ -60,10 +68,18 @@ async function handleShiftLeave(cubit: EmployeeShiftWeekCubit, week: MyShiftWeek
 /** The signed-in employee's published week, one card per day, with leave requests for a shift. */
 export function EmployeeShiftPlanningView({ initialWeekStart }: EmployeeShiftPlanningViewProps) {
   const repository = useRepository(ShiftPlanningRepository);
-  const { cubit, state, scheduledWeek: week, metaLines } = usePublishedWeek<MyShiftWeekModel, EmployeeShiftWeekCubit>(
+  const {
+    cubit,
+    state,
+    scheduledWeek: week,
+    metaLines,
+  } = usePublishedWeek<MyShiftWeekModel, EmployeeShiftWeekCubit>(
     (options) => new EmployeeShiftWeekCubit(repository, options),
     initialWeekStart,
-    (week) => ({ icon: clockIcon, text: week ? formatHalfHourLength(weekWorkingHalfHours(week)) : AppStrings.shiftPlanningMyEmpty }),
+    (week) => ({
+      icon: clockIcon,
+      text: week ? formatHalfHourLength(weekWorkingHalfHours(week)) : AppStrings.shiftPlanningMyEmpty,
+    }),
   );
 
   const onDayTap = async (day: EmployeeShiftDay) => {
@@ -99,7 +115,15 @@ export function EmployeeShiftPlanningView({ initialWeekStart }: EmployeeShiftPla
 export default EmployeeShiftPlanningView;
 
 /** One day of the week: its weekday and working time, its date, one chip per block. */
-function EmployeeShiftDayCard({ day, week, onTap }: { day: EmployeeShiftDay; week: MyShiftWeekModel | undefined; onTap: () => void }) {
+function EmployeeShiftDayCard({
+  day,
+  week,
+  onTap,
+}: {
+  day: EmployeeShiftDay;
+  week: MyShiftWeekModel | undefined;
+  onTap: () => void;
+}) {
   const scheme = useAppColorScheme();
   const { typography } = useAppThemeExtras();
   const accent = DashboardAccent.at(day.index);
@@ -135,15 +159,25 @@ function EmployeeShiftDayCard({ day, week, onTap }: { day: EmployeeShiftDay; wee
             backgroundColor: cssAlpha(accent.foreground, 0.1),
           }}
         >
-          <span style={AppFonts.copy(typography.caption, { color: accentText(accent.foreground, scheme), weight: 700 })}>
+          <span
+            style={AppFonts.copy(typography.caption, {
+              color: accentText(accent.foreground, scheme),
+              weight: 700,
+            })}
+          >
             {shiftWeekdayLabel(day.date).toLocaleUpperCase()}
           </span>
-          <span data-testid="employee-shift-day-hours" style={AppFonts.copy(typography.label, { color: cssColor(scheme.onSurface), weight: 700 })}>
+          <span
+            data-testid="employee-shift-day-hours"
+            style={AppFonts.copy(typography.label, { color: cssColor(scheme.onSurface), weight: 700 })}
+          >
             {formatHalfHourLength(day.workingHalfHours)}
           </span>
         </span>
         <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
-          <span style={AppFonts.copy(typography.cardTitle, { color: cssColor(scheme.onSurface) })}>{shiftDayDateLabel(day.date)}</span>
+          <span style={AppFonts.copy(typography.cardTitle, { color: cssColor(scheme.onSurface) })}>
+            {shiftDayDateLabel(day.date)}
+          </span>
           <span style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
             {day.blocks.map((block, i) => (
               <span

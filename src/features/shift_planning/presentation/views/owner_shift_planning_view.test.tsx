@@ -17,22 +17,35 @@ import { FittedLabel, OwnerShiftScheduleGrid, barText } from '../widgets/owner_s
 import { actionsPerRow, cardsPerRow, formatHour, OwnerShiftPlanningView } from './owner_shift_planning_view';
 import { resetAndSignIn } from '../../../../test/dev_service_sign_in';
 
-
 const dev = calendarDevService('owner@demo.test');
 beforeEach(async () => {
   await resetAndSignIn(dev, 'owner@demo.test');
 });
 afterEach(() => cleanup());
 
-async function showBoard(options: { client?: ApiClient; initialWeekStart?: string; noBranches?: boolean } = {}) {
+async function showBoard(
+  options: { client?: ApiClient; initialWeekStart?: string; noBranches?: boolean } = {},
+) {
   const org = new OrgRepository(dev.client);
-  const [branches, members] = await Promise.all([org.listBranches({ forceRefresh: true }), org.listMembers({ forceRefresh: true })]);
+  const [branches, members] = await Promise.all([
+    org.listBranches({ forceRefresh: true }),
+    org.listMembers({ forceRefresh: true }),
+  ]);
   const repository = new ShiftPlanningRepository(options.client ?? dev.client);
   renderInKit(
     <div style={{ height: 900 }}>
-      <OwnerShiftPlanningView branches={options.noBranches ? [] : branches} members={members} initialWeekStart={options.initialWeekStart} />
+      <OwnerShiftPlanningView
+        branches={options.noBranches ? [] : branches}
+        members={members}
+        initialWeekStart={options.initialWeekStart}
+      />
     </div>,
-    { providers: [[ShiftPlanningRepository, repository], [ImageBytesLoader, new UploadRepository(dev.client)]] },
+    {
+      providers: [
+        [ShiftPlanningRepository, repository],
+        [ImageBytesLoader, new UploadRepository(dev.client)],
+      ],
+    },
   );
   return repository;
 }
@@ -50,7 +63,17 @@ describe('layout rules', () => {
 
   it('writes hours and bar texts', () => {
     expect(formatHour(7)).toBe('07:00');
-    const slots = Array.from({ length: 9 }, (_, k) => new ShiftSlotModel({ userId: 'a', workDate: '2025-03-10', hourStart: 9 + Math.floor(k / 2), minuteStart: k % 2 ? 30 : 0, unavailability: 'sick' }));
+    const slots = Array.from(
+      { length: 9 },
+      (_, k) =>
+        new ShiftSlotModel({
+          userId: 'a',
+          workDate: '2025-03-10',
+          hourStart: 9 + Math.floor(k / 2),
+          minuteStart: k % 2 ? 30 : 0,
+          unavailability: 'sick',
+        }),
+    );
     const block = new ShiftBlock({ userId: 'a', operationalDate: '2025-03-10', slots });
     expect(barText(block, 'Anna', block.rangeLabel)).toBe('Sick leave · Anna · 09:00–13:30');
   });
@@ -71,12 +94,19 @@ describe('the board', { timeout: screenTestTimeout }, () => {
     await waitFor(() => expect(bars().length).toBeGreaterThan(0), serviceWait);
     expect(screen.getByText(AppStrings.shiftPlanningFinalized)).toBeInTheDocument();
     const actions = screen.getByTestId('shift-action-bar');
-    expect(within(actions).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual([AppStrings.shiftPlanningMakeChanges]);
+    expect(
+      within(actions)
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual([AppStrings.shiftPlanningMakeChanges]);
     expect(within(screen.getByTestId('shift-leave-requests')).getByText('Leo Line')).toBeInTheDocument();
     expect(screen.queryAllByTestId('shift-bar-end-handle')).toEqual([]);
     expect(screen.queryByTestId('shift-grid-hint')).toBeNull();
     expect(screen.getAllByTestId('shift-employee-card').map((c) => c.getAttribute('data-user-id'))).toEqual([
-      'user-employee', 'user-pool-cook', 'user-line-cook', 'user-night-porter',
+      'user-employee',
+      'user-pool-cook',
+      'user-line-cook',
+      'user-night-porter',
     ]);
 
     // Reopening asks first, then the badge and the five-entry bar come back.
@@ -84,8 +114,14 @@ describe('the board', { timeout: screenTestTimeout }, () => {
     const dialog = await screen.findByRole('dialog');
     expect(dialog).toHaveTextContent(AppStrings.shiftPlanningMakeChangesConfirm);
     fireEvent.click(within(dialog).getByRole('button', { name: AppStrings.shiftPlanningMakeChanges }));
-    await waitFor(() => expect(screen.getAllByText(AppStrings.shiftPlanningEditing).length).toBeGreaterThan(0), serviceWait);
-    await waitFor(() => expect(within(screen.getByTestId('shift-action-bar')).getAllByRole('button')).toHaveLength(5), serviceWait);
+    await waitFor(
+      () => expect(screen.getAllByText(AppStrings.shiftPlanningEditing).length).toBeGreaterThan(0),
+      serviceWait,
+    );
+    await waitFor(
+      () => expect(within(screen.getByTestId('shift-action-bar')).getAllByRole('button')).toHaveLength(5),
+      serviceWait,
+    );
     expect(screen.getByRole('button', { name: AppStrings.shiftPlanningDiscardChanges })).toBeInTheDocument();
     expect(screen.getAllByTestId('shift-bar-end-handle').length).toBeGreaterThan(0);
     expect(screen.getByTestId('shift-grid-hint')).toHaveTextContent(AppStrings.shiftPlanningDragHint);
@@ -102,10 +138,15 @@ describe('the board', { timeout: screenTestTimeout }, () => {
   });
 
   it('keeps the header, the week switch and the action bar over an error banner', async () => {
-    const stub = await startHttpStub(() => ({ body: JSON.stringify({ branchId: 'b', weekStart: '2025-03-10', settings: { dayStart: '7:30' } }) }));
+    const stub = await startHttpStub(() => ({
+      body: JSON.stringify({ branchId: 'b', weekStart: '2025-03-10', settings: { dayStart: '7:30' } }),
+    }));
     try {
       await showBoard({ client: new ApiClient({ baseUrl: stub.baseUrl }), initialWeekStart: '2025-03-10' });
-      await waitFor(() => expect(screen.getByText(AppStrings.shiftPlanningDraft)).toBeInTheDocument(), serviceWait);
+      await waitFor(
+        () => expect(screen.getByText(AppStrings.shiftPlanningDraft)).toBeInTheDocument(),
+        serviceWait,
+      );
       await waitFor(() => expect(stub.requests.length).toBe(1), serviceWait);
       expect(screen.getByRole('button', { name: AppStrings.saveChanges })).toBeEnabled();
       expect(screen.getByRole('button', { name: AppStrings.shiftPlanningFinalize })).toBeDisabled();
@@ -127,7 +168,12 @@ describe('the board', { timeout: screenTestTimeout }, () => {
       weekStart,
       slots: [
         new ShiftSlotModel({ userId: 'user-employee', workDate: weekStart, hourStart: 12, minuteStart: 0 }),
-        new ShiftSlotModel({ userId: 'user-employee', workDate: addDaysIso(weekStart, 1), hourStart: 6, minuteStart: 0 }),
+        new ShiftSlotModel({
+          userId: 'user-employee',
+          workDate: addDaysIso(weekStart, 1),
+          hourStart: 6,
+          minuteStart: 0,
+        }),
       ],
     });
     await showBoard({ initialWeekStart: weekStart });
@@ -141,7 +187,9 @@ describe('the board', { timeout: screenTestTimeout }, () => {
     expect(within(sheet).getByRole('button', { name: AppStrings.shiftPlanningAddBreak })).toBeDisabled();
     expect(within(sheet).getByRole('button', { name: AppStrings.shiftPlanningDeleteShift })).toBeEnabled();
     fireEvent.keyDown(sheet, { key: 'Escape' });
-    await waitFor(() => expect(screen.queryByRole('dialog', { name: AppStrings.shiftPlanningShiftActions })).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByRole('dialog', { name: AppStrings.shiftPlanningShiftActions })).toBeNull(),
+    );
 
     // A long press on Monday's cell at 05:00 (column 40 of 22 px) for Emma's 4 hours would reach 06:00.
     vi.useFakeTimers({ shouldAdvanceTime: true });
@@ -163,8 +211,24 @@ describe('the board', { timeout: screenTestTimeout }, () => {
 
 describe('the schedule grid alone', () => {
   const slots = [
-    ...[0, 1, 2, 3].map((k) => new ShiftSlotModel({ userId: 'a', workDate: '2025-03-10', hourStart: 9 + Math.floor(k / 2), minuteStart: k % 2 ? 30 : 0 })),
-    ...[0, 1].map((k) => new ShiftSlotModel({ userId: 'b', workDate: '2025-03-10', hourStart: 9, minuteStart: k % 2 ? 30 : 0 })),
+    ...[0, 1, 2, 3].map(
+      (k) =>
+        new ShiftSlotModel({
+          userId: 'a',
+          workDate: '2025-03-10',
+          hourStart: 9 + Math.floor(k / 2),
+          minuteStart: k % 2 ? 30 : 0,
+        }),
+    ),
+    ...[0, 1].map(
+      (k) =>
+        new ShiftSlotModel({
+          userId: 'b',
+          workDate: '2025-03-10',
+          hourStart: 9,
+          minuteStart: k % 2 ? 30 : 0,
+        }),
+    ),
     new ShiftSlotModel({ userId: 'c', workDate: '2025-03-10', hourStart: 9, minuteStart: 0 }),
   ];
   const columns = Array.from({ length: 48 }, (_, i) => (18 + i) % 48);
@@ -172,11 +236,23 @@ describe('the schedule grid alone', () => {
   it('stacks three lanes in a 114 px row, leaves empty days at 48 px, and labels unknown people by id', () => {
     const onResize = vi.fn();
     renderInKit(
-      <OwnerShiftScheduleGrid weekStart="2025-03-10" hourColumns={columns} slots={slots} nameByUserId={new Map([['a', 'Anna']])} editable onMoveBlock={() => {}} onResizeBlock={onResize} />,
+      <OwnerShiftScheduleGrid
+        weekStart="2025-03-10"
+        hourColumns={columns}
+        slots={slots}
+        nameByUserId={new Map([['a', 'Anna']])}
+        editable
+        onMoveBlock={() => {}}
+        onResizeBlock={onResize}
+      />,
     );
     const rows = screen.getAllByTestId('shift-day-row');
     expect(rows.map((r) => r.style.height)).toEqual(['114px', ...Array(6).fill('48px')]);
-    expect(bars().map((b) => b.textContent)).toEqual(['Anna · 09:00–11:00', 'b · 09:00–10:00', 'c · 09:00–09:30']);
+    expect(bars().map((b) => b.textContent)).toEqual([
+      'Anna · 09:00–11:00',
+      'b · 09:00–10:00',
+      'c · 09:00–09:30',
+    ]);
 
     // A handle drag of under half a column reports nothing; one of two columns reports the new length.
     const handle = within(bars()[0]!).getByTestId('shift-bar-end-handle');
@@ -188,12 +264,27 @@ describe('the schedule grid alone', () => {
     fireEvent.pointerMove(handle, { clientX: 144, pointerId: 1 });
     expect(bars()[0]).toHaveTextContent('Anna · 3h');
     fireEvent.pointerUp(handle, { clientX: 144, pointerId: 1 });
-    expect(onResize).toHaveBeenCalledWith({ block: expect.any(ShiftBlock), newLength: 6, resizeFromStart: false });
+    expect(onResize).toHaveBeenCalledWith({
+      block: expect.any(ShiftBlock),
+      newLength: 6,
+      resizeFromStart: false,
+    });
   });
 
   it('read-only: no handles, no hint, but taps still reach the host', () => {
     const onTap = vi.fn();
-    renderInKit(<OwnerShiftScheduleGrid weekStart="2025-03-10" hourColumns={columns} slots={slots} nameByUserId={new Map()} editable={false} onMoveBlock={() => {}} onResizeBlock={() => {}} onBlockTap={onTap} />);
+    renderInKit(
+      <OwnerShiftScheduleGrid
+        weekStart="2025-03-10"
+        hourColumns={columns}
+        slots={slots}
+        nameByUserId={new Map()}
+        editable={false}
+        onMoveBlock={() => {}}
+        onResizeBlock={() => {}}
+        onBlockTap={onTap}
+      />,
+    );
     expect(screen.queryAllByTestId('shift-bar-end-handle')).toEqual([]);
     expect(screen.queryByTestId('shift-grid-hint')).toBeNull();
     fireEvent.pointerDown(bars()[1]!, { clientX: 1, clientY: 1 });

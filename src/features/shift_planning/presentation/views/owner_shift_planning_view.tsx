@@ -65,7 +65,12 @@ import { accentIndexOf } from '../utils/shift_grid_geometry';
 import { OwnerShiftScheduleGrid } from '../widgets/owner_shift_schedule_grid';
 import { shiftDayDateLabel } from '../utils/employee_shift_week';
 import { ShiftWeekNavigation } from '../widgets/shift_week_navigation';
-import { pickEmployee, pickStartHour, promptBreak, showBlockActions } from '../widgets/shift_planning_dialogs';
+import {
+  pickEmployee,
+  pickStartHour,
+  promptBreak,
+  showBlockActions,
+} from '../widgets/shift_planning_dialogs';
 import { PaddedSpinner } from '../../../../shared/widgets/padded_spinner';
 
 const icon = (code: number) => VxIcons.outlined(code);
@@ -74,7 +79,15 @@ const peopleIcon = icon(mi.miPeople);
 const clockIcon = icon(mi.miSchedule);
 
 /** Row labels of the availability table: the same short English day names in every language. */
-const dayLabels: Readonly<Record<WeekdayKey, string>> = { mon: 'Mon', tue: 'Tue', wed: 'Wed', thu: 'Thu', fri: 'Fri', sat: 'Sat', sun: 'Sun' };
+const dayLabels: Readonly<Record<WeekdayKey, string>> = {
+  mon: 'Mon',
+  tue: 'Tue',
+  wed: 'Wed',
+  thu: 'Thu',
+  fri: 'Fri',
+  sat: 'Sat',
+  sun: 'Sun',
+};
 
 /** The hour as "07:00". */
 export const formatHour = (hour: number): string => `${String(hour).padStart(2, '0')}:00`;
@@ -83,9 +96,11 @@ export const formatHour = (hour: number): string => `${String(hour).padStart(2, 
 export const cardsPerRow = (width: number): number => (width >= 1100 ? 3 : width >= 720 ? 2 : 1);
 
 /** Action entries per row: all in one from 720 px, else two. */
-export const actionsPerRow = (width: number, count: number): number => (width >= 720 ? Math.max(1, count) : 2);
+export const actionsPerRow = (width: number, count: number): number =>
+  width >= 720 ? Math.max(1, count) : 2;
 
-const kindLabel = (kind: string) => (kind === 'sick' ? AppStrings.shiftPlanningSickLeave : AppStrings.shiftPlanningUnavailable);
+const kindLabel = (kind: string) =>
+  kind === 'sick' ? AppStrings.shiftPlanningSickLeave : AppStrings.shiftPlanningUnavailable;
 
 /** Reports a write: the success text when it went through, the error otherwise, nothing when the board is gone. */
 function report(result: ShiftWriteResult, success?: string): void {
@@ -113,7 +128,10 @@ function BoardConflict({ cubit, state, members }: BoardProps & { members: readon
   return (
     <VersionConflictNotice
       save={{
-        conflict: conflict && { message: conflict.message, changedLabels: changedPlanNames(conflict.changedFields, members) },
+        conflict: conflict && {
+          message: conflict.message,
+          changedLabels: changedPlanNames(conflict.changedFields, members),
+        },
         reloading: state.reloading === true,
         reloadAndApply: async () => {
           const result = await cubit.reloadAndApply();
@@ -134,10 +152,22 @@ export interface OwnerShiftPlanningViewProps {
 }
 
 /** The planning board of one branch week for owners and branch managers. */
-export function OwnerShiftPlanningView({ branches, members, initialBranchId, initialWeekStart }: OwnerShiftPlanningViewProps) {
+export function OwnerShiftPlanningView({
+  branches,
+  members,
+  initialBranchId,
+  initialWeekStart,
+}: OwnerShiftPlanningViewProps) {
   const repository = useRepository(ShiftPlanningRepository);
   const cubit = useOwnedCubit(
-    () => new OwnerShiftPlanningCubit(repository, { branches, members, initialBranchId, initialWeekStart, today: OrganizationCalendar.today() }),
+    () =>
+      new OwnerShiftPlanningCubit(repository, {
+        branches,
+        members,
+        initialBranchId,
+        initialWeekStart,
+        today: OrganizationCalendar.today(),
+      }),
     (c) => c.start(),
   );
   const state = useCubitState(cubit);
@@ -147,7 +177,16 @@ export function OwnerShiftPlanningView({ branches, members, initialBranchId, ini
 
   if (branches.length === 0) {
     return (
-      <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24, textAlign: 'center' }}>
+      <div
+        style={{
+          height: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          padding: 24,
+          textAlign: 'center',
+        }}
+      >
         {AppStrings.noBranches}
       </div>
     );
@@ -166,7 +205,9 @@ export function OwnerShiftPlanningView({ branches, members, initialBranchId, ini
     content = (
       <>
         <EmployeesSection cubit={cubit} state={state} employees={employees} editable={editable} />
-        {pending.length > 0 && <LeaveRequestsSection cubit={cubit} requests={pending} saving={state.saving} />}
+        {pending.length > 0 && (
+          <LeaveRequestsSection cubit={cubit} requests={pending} saving={state.saving} />
+        )}
         <AppSectionHeader title={AppStrings.shiftPlanningSchedule} />
         {state.slots.length > 0 ? (
           <ScheduleSection cubit={cubit} state={state} editable={editable} />
@@ -178,12 +219,31 @@ export function OwnerShiftPlanningView({ branches, members, initialBranchId, ini
   }
 
   return (
-    <div data-testid="owner-shift-planning" style={{ position: 'relative', height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <PullToRefresh isAtTop={() => (scroller.current?.scrollTop ?? 0) <= 0} onRefresh={() => cubit.load()} onRefreshError={() => {}}>
+    <div
+      data-testid="owner-shift-planning"
+      style={{ position: 'relative', height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      <PullToRefresh
+        isAtTop={() => (scroller.current?.scrollTop ?? 0) <= 0}
+        onRefresh={() => cubit.load()}
+        onRefreshError={() => {}}
+      >
         <div ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 16, boxSizing: 'border-box' }}>
+          <div
+            style={{
+              padding: 16,
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 16,
+              boxSizing: 'border-box',
+            }}
+          >
             <Hero cubit={cubit} state={state} employeeCount={employees.length} branches={branches} />
-            {finalized ? <FinalizedActions cubit={cubit} saving={state.saving} /> : <ActionBar cubit={cubit} state={state} />}
+            {finalized ? (
+              <FinalizedActions cubit={cubit} saving={state.saving} />
+            ) : (
+              <ActionBar cubit={cubit} state={state} />
+            )}
             <BoardConflict cubit={cubit} state={state} members={members} />
             {content}
           </div>
@@ -218,7 +278,12 @@ interface BoardProps {
   readonly state: OwnerShiftPlanningState;
 }
 
-function Hero({ cubit, state, employeeCount, branches }: BoardProps & { employeeCount: number; branches: readonly OrgBranchModel[] }) {
+function Hero({
+  cubit,
+  state,
+  employeeCount,
+  branches,
+}: BoardProps & { employeeCount: number; branches: readonly OrgBranchModel[] }) {
   const badge = state.week?.isFinalized
     ? AppStrings.shiftPlanningFinalized
     : cubit.editable && state.week?.hasPublishedSnapshot
@@ -235,14 +300,25 @@ function Hero({ cubit, state, employeeCount, branches }: BoardProps & { employee
       attentionBadge={{ label: badge }}
       infoTooltip={AppStrings.moduleRegulationInfoTooltip}
       onInfo={() =>
-        void showModuleRegulationInfo(AppStrings.shiftPlanningRegulationInfoTitle, AppStrings.shiftPlanningUsageOwnerManagerBody, {
-          body: AppStrings.shiftPlanningRegulationInfoBody,
-        })
+        void showModuleRegulationInfo(
+          AppStrings.shiftPlanningRegulationInfoTitle,
+          AppStrings.shiftPlanningUsageOwnerManagerBody,
+          {
+            body: AppStrings.shiftPlanningRegulationInfoBody,
+          },
+        )
       }
       bottom={
         <div style={{ display: 'flex', flexDirection: 'column', gap: 12, minWidth: 0 }}>
-          <HeroBranchControl branches={branches} selectedId={state.branchId} onChosen={(id) => cubit.selectBranch(id)} />
-          <ShiftWeekNavigation weekStart={state.weekStart} onShift={(days) => (days < 0 ? cubit.previousWeek() : cubit.nextWeek())} />
+          <HeroBranchControl
+            branches={branches}
+            selectedId={state.branchId}
+            onChosen={(id) => cubit.selectBranch(id)}
+          />
+          <ShiftWeekNavigation
+            weekStart={state.weekStart}
+            onShift={(days) => (days < 0 ? cubit.previousWeek() : cubit.nextWeek())}
+          />
         </div>
       }
     />
@@ -259,9 +335,18 @@ interface ActionEntry {
 }
 
 const confirmTexts: Record<Exclude<ShiftWeekAction, 'copy'>, () => { title: string; message: string }> = {
-  finalize: () => ({ title: AppStrings.shiftPlanningFinalize, message: AppStrings.shiftPlanningFinalizeConfirm }),
-  reopen: () => ({ title: AppStrings.shiftPlanningMakeChanges, message: AppStrings.shiftPlanningMakeChangesConfirm }),
-  discard: () => ({ title: AppStrings.shiftPlanningDiscardChanges, message: AppStrings.shiftPlanningDiscardChangesConfirm }),
+  finalize: () => ({
+    title: AppStrings.shiftPlanningFinalize,
+    message: AppStrings.shiftPlanningFinalizeConfirm,
+  }),
+  reopen: () => ({
+    title: AppStrings.shiftPlanningMakeChanges,
+    message: AppStrings.shiftPlanningMakeChangesConfirm,
+  }),
+  discard: () => ({
+    title: AppStrings.shiftPlanningDiscardChanges,
+    message: AppStrings.shiftPlanningDiscardChangesConfirm,
+  }),
 };
 
 const successTexts: Record<ShiftWeekAction, () => string> = {
@@ -296,14 +381,36 @@ function ActionBar({ cubit, state }: BoardProps) {
   const idle = !state.saving && state.reloading !== true;
   const hasSlots = state.slots.length > 0;
   const entries: ActionEntry[] = [
-    { emphasize: false, icon: icon(mi.miSave), label: AppStrings.saveChanges, onTap: idle ? () => void cubit.saveConfigs().then((r) => report(r, AppStrings.shiftPlanningSaved)) : undefined },
+    {
+      emphasize: false,
+      icon: icon(mi.miSave),
+      label: AppStrings.saveChanges,
+      onTap: idle
+        ? () => void cubit.saveConfigs().then((r) => report(r, AppStrings.shiftPlanningSaved))
+        : undefined,
+    },
   ];
   if (state.week?.canDiscardChanges) {
-    entries.push({ emphasize: false, icon: icon(mi.miUndo), label: AppStrings.shiftPlanningDiscardChanges, onTap: idle ? () => void runWeekAction(cubit, 'discard') : undefined });
+    entries.push({
+      emphasize: false,
+      icon: icon(mi.miUndo),
+      label: AppStrings.shiftPlanningDiscardChanges,
+      onTap: idle ? () => void runWeekAction(cubit, 'discard') : undefined,
+    });
   }
   entries.push(
-    { emphasize: false, icon: icon(mi.miContentCopy), label: AppStrings.shiftPlanningCopyPrevious, onTap: idle ? () => void runWeekAction(cubit, 'copy') : undefined },
-    { emphasize: false, icon: icon(mi.miAutoAwesome), label: AppStrings.shiftPlanningGenerate, onTap: idle ? () => void generate(cubit) : undefined },
+    {
+      emphasize: false,
+      icon: icon(mi.miContentCopy),
+      label: AppStrings.shiftPlanningCopyPrevious,
+      onTap: idle ? () => void runWeekAction(cubit, 'copy') : undefined,
+    },
+    {
+      emphasize: false,
+      icon: icon(mi.miAutoAwesome),
+      label: AppStrings.shiftPlanningGenerate,
+      onTap: idle ? () => void generate(cubit) : undefined,
+    },
     {
       emphasize: hasSlots,
       icon: icon(mi.miCheckCircle),
@@ -318,7 +425,12 @@ function FinalizedActions({ cubit, saving }: { cubit: OwnerShiftPlanningCubit; s
   return (
     <ActionPanel
       entries={[
-        { emphasize: true, icon: icon(mi.miEdit), label: AppStrings.shiftPlanningMakeChanges, onTap: saving ? undefined : () => void runWeekAction(cubit, 'reopen') },
+        {
+          emphasize: true,
+          icon: icon(mi.miEdit),
+          label: AppStrings.shiftPlanningMakeChanges,
+          onTap: saving ? undefined : () => void runWeekAction(cubit, 'reopen'),
+        },
       ]}
     />
   );
@@ -337,7 +449,11 @@ function ActionPanel({ entries }: { entries: readonly ActionEntry[] }) {
         border: `1px solid ${cssColor(scheme.outlineVariant)}`,
       }}
     >
-      <div ref={measure} data-testid="shift-action-bar" style={{ display: 'grid', gridTemplateColumns: `repeat(${perRow}, minmax(0, 1fr))`, gap: 8 }}>
+      <div
+        ref={measure}
+        data-testid="shift-action-bar"
+        style={{ display: 'grid', gridTemplateColumns: `repeat(${perRow}, minmax(0, 1fr))`, gap: 8 }}
+      >
         {entries.map((entry) => (
           <ActionTab key={entry.label} entry={entry} />
         ))}
@@ -368,7 +484,15 @@ function ActionTab({ entry }: { entry: ActionEntry }) {
       }}
     >
       <VxIcon icon={entry.icon} size={22} color={fg} />
-      <span style={{ ...AppFonts.copy(typography.caption, { color: fg, weight: 600 }), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>
+      <span
+        style={{
+          ...AppFonts.copy(typography.caption, { color: fg, weight: 600 }),
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          maxWidth: '100%',
+        }}
+      >
         {entry.label}
       </span>
     </ButtonBase>
@@ -377,14 +501,29 @@ function ActionTab({ entry }: { entry: ActionEntry }) {
 
 // ---- Employees and their availability ----
 
-function EmployeesSection({ cubit, state, employees, editable }: BoardProps & { employees: readonly OrgMemberModel[]; editable: boolean }) {
+function EmployeesSection({
+  cubit,
+  state,
+  employees,
+  editable,
+}: BoardProps & { employees: readonly OrgMemberModel[]; editable: boolean }) {
   const [measure, size] = useMeasuredSize<HTMLDivElement>();
-  if (employees.length === 0) return <AppEmptyState message={AppStrings.shiftPlanningNoEmployees} icon={peopleIcon} />;
+  if (employees.length === 0)
+    return <AppEmptyState message={AppStrings.shiftPlanningNoEmployees} icon={peopleIcon} />;
   const columns = cardsPerRow(size?.width ?? 0);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
       <AppSectionHeader title={AppStrings.shiftPlanningEmployees} />
-      <div ref={measure} data-testid="shift-employee-cards" style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: 12, alignItems: 'start' }}>
+      <div
+        ref={measure}
+        data-testid="shift-employee-cards"
+        style={{
+          display: 'grid',
+          gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+          gap: 12,
+          alignItems: 'start',
+        }}
+      >
         {state.configs.map((config) => (
           <EmployeeConfigCard
             key={config.userId}
@@ -435,18 +574,47 @@ function EmployeeConfigCard({
           aria-expanded={expanded}
           sx={{ width: '100%', justifyContent: 'flex-start', gap: 1.5, padding: '12px', textAlign: 'left' }}
         >
-          {member ? <MemberProfileAvatar member={member} radius={20} /> : <AppAvatarInitials name={name} radius={20} />}
+          {member ? (
+            <MemberProfileAvatar member={member} radius={20} />
+          ) : (
+            <AppAvatarInitials name={name} radius={20} />
+          )}
           <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0, flex: 1 }}>
-            <span style={{ ...AppFonts.copy(typography.cardTitle, { color: cssColor(scheme.onSurface) }), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            <span
+              style={{
+                ...AppFonts.copy(typography.cardTitle, { color: cssColor(scheme.onSurface) }),
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
               {name}
             </span>
-            <span style={AppFonts.copy(typography.caption, { color: accentText(accent.foreground, scheme), weight: 600 })}>{config.hoursSummaryLabel}</span>
+            <span
+              style={AppFonts.copy(typography.caption, {
+                color: accentText(accent.foreground, scheme),
+                weight: 600,
+              })}
+            >
+              {config.hoursSummaryLabel}
+            </span>
           </span>
-          <VxIcon icon={expanded ? VxIcons.outlined(mi.miExpandLess) : VxIcons.expandMoreRounded} size={22} color={cssColor(scheme.onSurfaceVariant)} />
+          <VxIcon
+            icon={expanded ? VxIcons.outlined(mi.miExpandLess) : VxIcons.expandMoreRounded}
+            size={22}
+            color={cssColor(scheme.onSurfaceVariant)}
+          />
         </ButtonBase>
         {expanded && (
           <div style={{ padding: '0 12px 12px' }}>
-            <div style={{ ...AppFonts.copy(typography.label, { color: cssColor(scheme.onSurfaceVariant) }), marginBottom: 8 }}>{AppStrings.shiftPlanningAvailability}</div>
+            <div
+              style={{
+                ...AppFonts.copy(typography.label, { color: cssColor(scheme.onSurfaceVariant) }),
+                marginBottom: 8,
+              }}
+            >
+              {AppStrings.shiftPlanningAvailability}
+            </div>
             <AvailabilityTable config={config} editable={editable} cubit={cubit} />
           </div>
         )}
@@ -455,7 +623,15 @@ function EmployeeConfigCard({
   );
 }
 
-function AvailabilityTable({ config, editable, cubit }: { config: ShiftEmployeeConfigModel; editable: boolean; cubit: OwnerShiftPlanningCubit }) {
+function AvailabilityTable({
+  config,
+  editable,
+  cubit,
+}: {
+  config: ShiftEmployeeConfigModel;
+  editable: boolean;
+  cubit: OwnerShiftPlanningCubit;
+}) {
   const scheme = useAppColorScheme();
   const { typography } = useAppThemeExtras();
   const head = AppFonts.copy(typography.caption, { color: cssColor(scheme.onSurfaceVariant), weight: 600 });
@@ -464,7 +640,14 @@ function AvailabilityTable({ config, editable, cubit }: { config: ShiftEmployeeC
       <div
         role="table"
         aria-label={AppStrings.shiftPlanningAvailability}
-        style={{ display: 'grid', gridTemplateColumns: 'auto auto auto auto auto auto', columnGap: 6, rowGap: 4, alignItems: 'center', minWidth: 'max-content' }}
+        style={{
+          display: 'grid',
+          gridTemplateColumns: 'auto auto auto auto auto auto',
+          columnGap: 6,
+          rowGap: 4,
+          alignItems: 'center',
+          minWidth: 'max-content',
+        }}
       >
         <span />
         <span style={head}>{AppStrings.shiftPlanningShiftHours}</span>
@@ -480,7 +663,17 @@ function AvailabilityTable({ config, editable, cubit }: { config: ShiftEmployeeC
   );
 }
 
-function AvailabilityRow({ config, dayKey, editable, cubit }: { config: ShiftEmployeeConfigModel; dayKey: WeekdayKey; editable: boolean; cubit: OwnerShiftPlanningCubit }) {
+function AvailabilityRow({
+  config,
+  dayKey,
+  editable,
+  cubit,
+}: {
+  config: ShiftEmployeeConfigModel;
+  dayKey: WeekdayKey;
+  editable: boolean;
+  cubit: OwnerShiftPlanningCubit;
+}) {
   const scheme = useAppColorScheme();
   const { typography } = useAppThemeExtras();
   const day = config.availability.forDay(dayKey);
@@ -492,21 +685,49 @@ function AvailabilityRow({ config, dayKey, editable, cubit }: { config: ShiftEmp
   const pick = async (half: 'day' | 'night', hour: number) => {
     const picked = await pickStartHour(hour);
     if (picked === undefined || cubit.isClosed) return;
-    const current = cubit.state.configs.find((c) => c.userId === config.userId)?.availability.forDay(dayKey) ?? day;
-    update(half === 'day' ? current.copyWith({ dayStartHour: picked }) : current.copyWith({ nightStartHour: picked }));
+    const current =
+      cubit.state.configs.find((c) => c.userId === config.userId)?.availability.forDay(dayKey) ?? day;
+    update(
+      half === 'day'
+        ? current.copyWith({ dayStartHour: picked })
+        : current.copyWith({ nightStartHour: picked }),
+    );
   };
   const stepper = (delta: number, enabled: boolean, code: number, label: string) => (
-    <IconButton size="small" disabled={!enabled} aria-label={`${dayLabels[dayKey]} ${label}`} onClick={() => update(day.copyWith({ hours: length + delta }))}>
-      <VxIcon icon={icon(code)} size={18} color={enabled ? cssColor(scheme.onSurface) : cssColor(scheme.outline)} />
+    <IconButton
+      size="small"
+      disabled={!enabled}
+      aria-label={`${dayLabels[dayKey]} ${label}`}
+      onClick={() => update(day.copyWith({ hours: length + delta }))}
+    >
+      <VxIcon
+        icon={icon(code)}
+        size={18}
+        color={enabled ? cssColor(scheme.onSurface) : cssColor(scheme.outline)}
+      />
     </IconButton>
   );
   const timeCell = (enabled: boolean, hour: number, onPressed?: () => void) => {
-    if (!enabled) return <span style={AppFonts.copy(typography.body, { color: cssColor(scheme.onSurfaceVariant) })}>—</span>;
+    if (!enabled)
+      return (
+        <span style={AppFonts.copy(typography.body, { color: cssColor(scheme.onSurfaceVariant) })}>—</span>
+      );
     const text = formatHour(hour);
-    if (!onPressed) return <span style={AppFonts.copy(typography.body, { color: cssColor(scheme.onSurfaceVariant) })}>{text}</span>;
+    if (!onPressed)
+      return (
+        <span style={AppFonts.copy(typography.body, { color: cssColor(scheme.onSurfaceVariant) })}>
+          {text}
+        </span>
+      );
     return (
-      <ButtonBase onClick={onPressed} sx={{ borderRadius: 1, padding: '4px 2px' }} aria-label={`${dayLabels[dayKey]} ${AppStrings.shiftPlanningStartTime} ${text}`}>
-        <span style={AppFonts.copy(typography.body, { color: cssColor(scheme.primary), weight: 600 })}>{text}</span>
+      <ButtonBase
+        onClick={onPressed}
+        sx={{ borderRadius: 1, padding: '4px 2px' }}
+        aria-label={`${dayLabels[dayKey]} ${AppStrings.shiftPlanningStartTime} ${text}`}
+      >
+        <span style={AppFonts.copy(typography.body, { color: cssColor(scheme.primary), weight: 600 })}>
+          {text}
+        </span>
       </ButtonBase>
     );
   };
@@ -517,7 +738,15 @@ function AvailabilityRow({ config, dayKey, editable, cubit }: { config: ShiftEmp
         size="small"
         label={half === 'day' ? AppStrings.shiftPlanningDay : AppStrings.shiftPlanningNight}
         variant={on ? 'filled' : 'outlined'}
-        sx={on ? { backgroundColor: cssColor(scheme.primary), color: cssColor(scheme.onPrimary), '&:hover': { backgroundColor: cssColor(scheme.primary) } } : undefined}
+        sx={
+          on
+            ? {
+                backgroundColor: cssColor(scheme.primary),
+                color: cssColor(scheme.onPrimary),
+                '&:hover': { backgroundColor: cssColor(scheme.primary) },
+              }
+            : undefined
+        }
         aria-pressed={on}
         aria-label={`${dayLabels[dayKey]} ${half === 'day' ? AppStrings.shiftPlanningDay : AppStrings.shiftPlanningNight}`}
         onClick={editable ? () => update(toggledHalf(config, dayKey, half, !on, settings)) : undefined}
@@ -526,23 +755,45 @@ function AvailabilityRow({ config, dayKey, editable, cubit }: { config: ShiftEmp
   };
   return (
     <>
-      <span style={AppFonts.copy(typography.label, { color: cssColor(scheme.onSurface) })}>{dayLabels[dayKey]}</span>
+      <span style={AppFonts.copy(typography.label, { color: cssColor(scheme.onSurface) })}>
+        {dayLabels[dayKey]}
+      </span>
       <span style={{ display: 'inline-flex', alignItems: 'center' }} data-testid={`shift-hours-${dayKey}`}>
         {stepper(-1, editable && length > 1, mi.miRemove, '−')}
-        <span style={{ minWidth: 20, textAlign: 'center', ...AppFonts.copy(typography.body, { color: cssColor(scheme.onSurface) }) }}>{length}</span>
+        <span
+          style={{
+            minWidth: 20,
+            textAlign: 'center',
+            ...AppFonts.copy(typography.body, { color: cssColor(scheme.onSurface) }),
+          }}
+        >
+          {length}
+        </span>
         {stepper(1, editable && length < 12, mi.miAdd, '+')}
       </span>
       {halfChip('day')}
       {timeCell(day.day, dayStart, editable && day.day ? () => void pick('day', dayStart) : undefined)}
       {halfChip('night')}
-      {timeCell(day.night, nightStart, editable && day.night ? () => void pick('night', nightStart) : undefined)}
+      {timeCell(
+        day.night,
+        nightStart,
+        editable && day.night ? () => void pick('night', nightStart) : undefined,
+      )}
     </>
   );
 }
 
 // ---- Leave requests ----
 
-function LeaveRequestsSection({ cubit, requests, saving }: { cubit: OwnerShiftPlanningCubit; requests: readonly ShiftLeaveRequestModel[]; saving: boolean }) {
+function LeaveRequestsSection({
+  cubit,
+  requests,
+  saving,
+}: {
+  cubit: OwnerShiftPlanningCubit;
+  requests: readonly ShiftLeaveRequestModel[];
+  saving: boolean;
+}) {
   const scheme = useAppColorScheme();
   const { typography } = useAppThemeExtras();
   return (
@@ -551,17 +802,38 @@ function LeaveRequestsSection({ cubit, requests, saving }: { cubit: OwnerShiftPl
       {requests.map((request) => (
         <AppCard key={request.id}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-            <span style={{ flex: 1, minWidth: 0, ...AppFonts.copy(typography.cardTitle, { color: cssColor(scheme.onSurface) }) }}>
+            <span
+              style={{
+                flex: 1,
+                minWidth: 0,
+                ...AppFonts.copy(typography.cardTitle, { color: cssColor(scheme.onSurface) }),
+              }}
+            >
               {request.fullName ?? request.userId}
             </span>
             <AppStatusChip label={AppStrings.shiftPlanningLeavePending} tone="warning" />
           </div>
-          <div style={{ ...AppFonts.copy(typography.caption, { color: cssColor(scheme.onSurfaceVariant) }), margin: '6px 0 12px' }}>
-            {[shiftDayDateLabel(request.operationalDate), request.displayRange, kindLabel(request.kind)].join(' · ')}
+          <div
+            style={{
+              ...AppFonts.copy(typography.caption, { color: cssColor(scheme.onSurfaceVariant) }),
+              margin: '6px 0 12px',
+            }}
+          >
+            {[shiftDayDateLabel(request.operationalDate), request.displayRange, kindLabel(request.kind)].join(
+              ' · ',
+            )}
           </div>
           <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8 }}>
-            <AppPrimaryButton label={AppStrings.shiftPlanningApproveLeave} fullWidth onPressed={saving ? undefined : () => void decideLeave(cubit, request, true)} />
-            <Button variant="outlined" disabled={saving} onClick={() => void decideLeave(cubit, request, false)}>
+            <AppPrimaryButton
+              label={AppStrings.shiftPlanningApproveLeave}
+              fullWidth
+              onPressed={saving ? undefined : () => void decideLeave(cubit, request, true)}
+            />
+            <Button
+              variant="outlined"
+              disabled={saving}
+              onClick={() => void decideLeave(cubit, request, false)}
+            >
               {AppStrings.shiftPlanningDeclineLeave}
             </Button>
           </div>
@@ -571,7 +843,11 @@ function LeaveRequestsSection({ cubit, requests, saving }: { cubit: OwnerShiftPl
   );
 }
 
-async function decideLeave(cubit: OwnerShiftPlanningCubit, request: ShiftLeaveRequestModel, approve: boolean): Promise<void> {
+async function decideLeave(
+  cubit: OwnerShiftPlanningCubit,
+  request: ShiftLeaveRequestModel,
+  approve: boolean,
+): Promise<void> {
   report(await cubit.decideLeave(request, approve));
 }
 
@@ -593,20 +869,31 @@ function ScheduleSection({ cubit, state, editable }: BoardProps & { editable: bo
   const onAddShiftAt = async ({ workDate, hour }: { workDate: string; hour: number }) => {
     const { configs } = cubit.state;
     if (!cubit.editable || configs.length === 0) return;
-    const userId = await pickEmployee(configs.map((c) => ({ userId: c.userId, label: c.fullName ?? c.userId })));
+    const userId = await pickEmployee(
+      configs.map((c) => ({ userId: c.userId, label: c.fullName ?? c.userId })),
+    );
     if (userId === undefined || cubit.isClosed) return;
     const config = cubit.state.configs.find((c) => c.userId === userId);
     if (!config) return;
     const hours = config.hoursForDay(WeekAvailability.weekdayKeyFromIso(workDate));
-    apply(addShiftAt(cubit.hourColumns, workDate, hours, cubit.state.slots, hour, userId), AppStrings.shiftPlanningAddShift);
+    apply(
+      addShiftAt(cubit.hourColumns, workDate, hours, cubit.state.slots, hour, userId),
+      AppStrings.shiftPlanningAddShift,
+    );
   };
 
-  const markAbsence = (block: ShiftBlock, kind?: ShiftUnavailability) => void cubit.markUnavailability(block.slots, kind).then((r) => report(r));
+  const markAbsence = (block: ShiftBlock, kind?: ShiftUnavailability) =>
+    void cubit.markUnavailability(block.slots, kind).then((r) => report(r));
 
   const onBlockTap = async (block: ShiftBlock) => {
     const canEdit = cubit.editable;
     const gaps = canEdit
-      ? findBreakGapsForUser(cubit.hourColumns, block.operationalDate, cubit.state.slots, block.userId).filter((g) => g.touches(block))
+      ? findBreakGapsForUser(
+          cubit.hourColumns,
+          block.operationalDate,
+          cubit.state.slots,
+          block.userId,
+        ).filter((g) => g.touches(block))
       : [];
     const config = cubit.state.configs.find((c) => c.userId === block.userId);
     const answer = await showBlockActions({
@@ -630,7 +917,10 @@ function ScheduleSection({ cubit, state, editable }: BoardProps & { editable: bo
     if (answer === 'break') {
       const choice = await promptBreak(block);
       if (!choice || cubit.isClosed) return;
-      return apply(insertBreakInBlock(block, choice.length, choice.start, cubit.hourColumns, cubit.state.slots), AppStrings.shiftPlanningAddBreak);
+      return apply(
+        insertBreakInBlock(block, choice.length, choice.start, cubit.hourColumns, cubit.state.slots),
+        AppStrings.shiftPlanningAddBreak,
+      );
     }
     apply(removeBreakGap(answer, cubit.hourColumns, cubit.state.slots), AppStrings.shiftPlanningRemoveBreak);
   };
@@ -650,7 +940,9 @@ function ScheduleSection({ cubit, state, editable }: BoardProps & { editable: bo
         editable
           ? ({ block, newLength, resizeFromStart }) => {
               if (!cubit.editable) return;
-              apply(resizeShiftBlock(block, cubit.hourColumns, newLength, resizeFromStart, cubit.state.slots));
+              apply(
+                resizeShiftBlock(block, cubit.hourColumns, newLength, resizeFromStart, cubit.state.slots),
+              );
             }
           : undefined
       }

@@ -1,4 +1,11 @@
-import { memo, useLayoutEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import {
+  memo,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type PointerEvent as ReactPointerEvent,
+} from 'react';
 import { LocaleService } from '../../../../core/l10n/locale_service';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
@@ -47,7 +54,11 @@ export interface OwnerShiftScheduleGridProps {
   readonly slots: readonly ShiftSlotModel[];
   readonly nameByUserId: ReadonlyMap<string, string>;
   readonly editable: boolean;
-  readonly onMoveBlock: (args: { block: ShiftBlock; targetWorkDate: string; targetStartHour: number }) => void;
+  readonly onMoveBlock: (args: {
+    block: ShiftBlock;
+    targetWorkDate: string;
+    targetStartHour: number;
+  }) => void;
   readonly onResizeBlock?: (args: { block: ShiftBlock; newLength: number; resizeFromStart: boolean }) => void;
   readonly onBlockTap?: (block: ShiftBlock) => void;
   readonly onAddShiftAt?: (args: { workDate: string; hour: number }) => void;
@@ -115,11 +126,14 @@ function capturePointer(element: Element, pointerId: number): void {
   }
 }
 
-const hourLabel = (slotIndex: number) => String(Math.floor((((slotIndex % 48) + 48) % 48) / 2)).padStart(2, '0');
+const hourLabel = (slotIndex: number) =>
+  String(Math.floor((((slotIndex % 48) + 48) % 48) / 2)).padStart(2, '0');
 
 function weekdayLabel(isoDate: string): string {
   const [y, m, d] = isoDate.split('-').map(Number) as [number, number, number];
-  return new Intl.DateTimeFormat(LocaleService.instance.language.formatLocale, { weekday: 'short' }).format(new Date(y, m - 1, d));
+  return new Intl.DateTimeFormat(LocaleService.instance.language.formatLocale, { weekday: 'short' }).format(
+    new Date(y, m - 1, d),
+  );
 }
 
 /**
@@ -127,7 +141,17 @@ function weekdayLabel(isoDate: string): string {
  * its own; gestures are reported to the host, which computes and sends the new slots.
  */
 export function OwnerShiftScheduleGrid(props: OwnerShiftScheduleGridProps) {
-  const { weekStart, hourColumns, slots, nameByUserId, editable, onMoveBlock, onResizeBlock, onBlockTap, onAddShiftAt } = props;
+  const {
+    weekStart,
+    hourColumns,
+    slots,
+    nameByUserId,
+    editable,
+    onMoveBlock,
+    onResizeBlock,
+    onBlockTap,
+    onAddShiftAt,
+  } = props;
   const scheme = useAppColorScheme();
   const { typography } = useAppThemeExtras();
   const [measure, size] = useMeasuredSize<HTMLDivElement>();
@@ -177,7 +201,16 @@ export function OwnerShiftScheduleGrid(props: OwnerShiftScheduleGridProps) {
     () => ({
       lift(block, barRect, x, y) {
         const { cellAt: at, labelOf: name } = latest.current;
-        setLifted({ block, label: name(block.userId), width: barRect.width, grabX: x - barRect.left, grabY: y - barRect.top, x, y, target: at(x, y) });
+        setLifted({
+          block,
+          label: name(block.userId),
+          width: barRect.width,
+          grabX: x - barRect.left,
+          grabY: y - barRect.top,
+          x,
+          y,
+          target: at(x, y),
+        });
       },
       drag(x, y) {
         const target = latest.current.cellAt(x, y);
@@ -189,7 +222,12 @@ export function OwnerShiftScheduleGrid(props: OwnerShiftScheduleGridProps) {
         if (!current) return;
         const { cellAt: at, rows: days, hourColumns: columns, onMoveBlock: move } = latest.current;
         const target = at(x, y);
-        if (target) move({ block: current.block, targetWorkDate: days[target.row]!.date, targetStartHour: columns[target.column]! });
+        if (target)
+          move({
+            block: current.block,
+            targetWorkDate: days[target.row]!.date,
+            targetStartHour: columns[target.column]!,
+          });
       },
       cancel() {
         setLifted(undefined);
@@ -199,18 +237,49 @@ export function OwnerShiftScheduleGrid(props: OwnerShiftScheduleGridProps) {
   );
 
   return (
-    <div data-testid="shift-schedule-grid" style={{ display: 'flex', flexDirection: 'column', gap: 8, userSelect: 'none', WebkitUserSelect: 'none' }}>
-      <div ref={measure} style={{ overflowX: 'auto', overflowY: 'hidden', width: '100%' }} data-testid="shift-grid-scroll">
+    <div
+      data-testid="shift-schedule-grid"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 8,
+        userSelect: 'none',
+        WebkitUserSelect: 'none',
+      }}
+    >
+      <div
+        ref={measure}
+        style={{ overflowX: 'auto', overflowY: 'hidden', width: '100%' }}
+        data-testid="shift-grid-scroll"
+      >
         <div style={{ width, position: 'relative' }}>
           <div style={{ display: 'flex', height: headerRowHeight, borderBottom: `1px solid ${strong}` }}>
-            <div style={{ width: dayLabelWidth, flex: '0 0 auto', display: 'flex', alignItems: 'center', padding: '0 4px 0 8px', boxSizing: 'border-box', ...caption, fontWeight: 600 }}>
+            <div
+              style={{
+                width: dayLabelWidth,
+                flex: '0 0 auto',
+                display: 'flex',
+                alignItems: 'center',
+                padding: '0 4px 0 8px',
+                boxSizing: 'border-box',
+                ...caption,
+                fontWeight: 600,
+              }}
+            >
               <FittedLabel text={AppStrings.shiftPlanningWeek} fontSize={caption.fontSize} />
             </div>
             {hourColumns.map((value, i) =>
               i % 2 === 0 ? (
                 <div
                   key={i}
-                  style={{ width: (i + 1 < hourColumns.length ? 2 : 1) * w, flex: '0 0 auto', display: 'flex', alignItems: 'center', paddingLeft: 2, ...caption }}
+                  style={{
+                    width: (i + 1 < hourColumns.length ? 2 : 1) * w,
+                    flex: '0 0 auto',
+                    display: 'flex',
+                    alignItems: 'center',
+                    paddingLeft: 2,
+                    ...caption,
+                  }}
                 >
                   {hourLabel(value)}
                 </div>
@@ -218,8 +287,24 @@ export function OwnerShiftScheduleGrid(props: OwnerShiftScheduleGridProps) {
             )}
           </div>
           {rows.map((row, r) => (
-            <div key={row.date + r} style={{ display: 'flex', height: row.height, borderBottom: `1px solid ${strong}` }} data-testid="shift-day-row" data-date={row.date}>
-              <div style={{ width: dayLabelWidth, flex: '0 0 auto', display: 'flex', alignItems: 'center', paddingLeft: 8, ...caption, fontWeight: 600, textTransform: 'capitalize' }}>
+            <div
+              key={row.date + r}
+              style={{ display: 'flex', height: row.height, borderBottom: `1px solid ${strong}` }}
+              data-testid="shift-day-row"
+              data-date={row.date}
+            >
+              <div
+                style={{
+                  width: dayLabelWidth,
+                  flex: '0 0 auto',
+                  display: 'flex',
+                  alignItems: 'center',
+                  paddingLeft: 8,
+                  ...caption,
+                  fontWeight: 600,
+                  textTransform: 'capitalize',
+                }}
+              >
                 {weekdayLabel(row.date)}
               </div>
               <div
@@ -325,7 +410,11 @@ type Scheme = ReturnType<typeof useAppColorScheme>;
 
 function barLook(block: ShiftBlock, scheme: Scheme) {
   if (block.isUnavailable) {
-    return { background: cssColor(scheme.surface), border: `1px solid ${cssColor(scheme.outline)}`, boxShadow: 'none' };
+    return {
+      background: cssColor(scheme.surface),
+      border: `1px solid ${cssColor(scheme.outline)}`,
+      boxShadow: 'none',
+    };
   }
   return {
     background: gradientCss(DashboardAccent.at(accentIndexOf(block.userId)).gradient),
@@ -334,13 +423,18 @@ function barLook(block: ShiftBlock, scheme: Scheme) {
   };
 }
 
-const barTextColor = (block: ShiftBlock, scheme: Scheme) => (block.isUnavailable ? cssColor(scheme.onSurface) : '#ffffff');
+const barTextColor = (block: ShiftBlock, scheme: Scheme) =>
+  block.isUnavailable ? cssColor(scheme.onSurface) : '#ffffff';
 
 /** "Sick leave · Anna · 09:00–13:30". */
 export function barText(block: ShiftBlock, label: string, time: string): string {
   const kind = block.unavailability;
   const prefix =
-    kind === 'sick' ? `${AppStrings.shiftPlanningSickLeave} · ` : kind === 'unavailable' ? `${AppStrings.shiftPlanningUnavailable} · ` : '';
+    kind === 'sick'
+      ? `${AppStrings.shiftPlanningSickLeave} · `
+      : kind === 'unavailable'
+        ? `${AppStrings.shiftPlanningUnavailable} · `
+        : '';
   return `${prefix}${label} · ${time}`;
 }
 
@@ -366,10 +460,23 @@ interface ResizableBlockBarProps {
 
 /** One bar; a handle drag previews the new length here alone, so nothing else redraws per pointer move. */
 const ResizableBlockBar = memo(function ResizableBlockBar(props: ResizableBlockBarProps) {
-  const { block, lane, cellWidth: w, hourColumns, label, editable, onResizeBlock, onBlockTap, lifted, moves } = props;
+  const {
+    block,
+    lane,
+    cellWidth: w,
+    hourColumns,
+    label,
+    editable,
+    onResizeBlock,
+    onBlockTap,
+    lifted,
+    moves,
+  } = props;
   const scheme = useAppColorScheme();
   const { typography } = useAppThemeExtras();
-  const [resize, setResize] = useState<{ fromStart: boolean; startX: number; dragDx: number } | undefined>(undefined);
+  const [resize, setResize] = useState<{ fromStart: boolean; startX: number; dragDx: number } | undefined>(
+    undefined,
+  );
   const press = useLongPress();
   const moving = useRef(false);
   const tapCandidate = useRef(true);
@@ -426,7 +533,14 @@ const ResizableBlockBar = memo(function ResizableBlockBar(props: ResizableBlockB
       // The click that ends a handle drag is not a tap on the bar.
       onClick={(event) => event.stopPropagation()}
     >
-      <span style={{ width: 3, height: 14, borderRadius: 2, backgroundColor: block.isUnavailable ? cssColor(scheme.outline) : 'rgba(255,255,255,0.8)' }} />
+      <span
+        style={{
+          width: 3,
+          height: 14,
+          borderRadius: 2,
+          backgroundColor: block.isUnavailable ? cssColor(scheme.outline) : 'rgba(255,255,255,0.8)',
+        }}
+      />
     </div>
   );
 

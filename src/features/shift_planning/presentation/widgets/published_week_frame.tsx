@@ -6,7 +6,10 @@ import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import * as mi from '../../../../shared/widgets/material_codepoints';
-import { ModuleOverviewHero, type ModuleOverviewHeroMetaLine } from '../../../../shared/widgets/module_overview_hero';
+import {
+  ModuleOverviewHero,
+  type ModuleOverviewHeroMetaLine,
+} from '../../../../shared/widgets/module_overview_hero';
 import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import { ShiftWeekNavigation } from './shift_week_navigation';
@@ -20,7 +23,10 @@ const calendarIcon = VxIcons.outlined(mi.miCalendarMonth);
  * one when none), loads it, and follows a new week the host asks for. `scheduledWeek` is the week
  * when it has a schedule; the hero's lines are the branch's name, then the screen's own line.
  */
-export function usePublishedWeek<W extends { readonly branchName?: string; readonly hasSchedule: boolean }, C extends PublishedShiftWeekCubit<W>>(
+export function usePublishedWeek<
+  W extends { readonly branchName?: string; readonly hasSchedule: boolean },
+  C extends PublishedShiftWeekCubit<W>,
+>(
   create: (options: { initialWeekStart?: string; today: Date }) => C,
   initialWeekStart: string | undefined,
   ownLine: (scheduledWeek: W | undefined) => ModuleOverviewHeroMetaLine,
@@ -75,18 +81,47 @@ export function PublishedWeekFrame({
       attentionBadge={scheduled ? { label: AppStrings.shiftPlanningFinalized } : undefined}
       infoTooltip={AppStrings.moduleRegulationInfoTooltip}
       onInfo={() =>
-        void showModuleRegulationInfo(AppStrings.shiftPlanningRegulationInfoTitle, usageBody, { body: AppStrings.shiftPlanningRegulationInfoBody })
+        void showModuleRegulationInfo(AppStrings.shiftPlanningRegulationInfoTitle, usageBody, {
+          body: AppStrings.shiftPlanningRegulationInfoBody,
+        })
       }
-      bottom={<ShiftWeekNavigation weekStart={state.weekStart} onShift={(days) => void cubit.shiftWeek(days)} />}
+      bottom={
+        <ShiftWeekNavigation weekStart={state.weekStart} onShift={(days) => void cubit.shiftWeek(days)} />
+      }
     />
   );
   return (
-    <div data-testid={testId} style={{ position: 'relative', height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <PullToRefresh isAtTop={() => (scroller.current?.scrollTop ?? 0) <= 0} onRefresh={() => cubit.load()} onRefreshError={() => {}}>
-        <div ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
-          <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12, boxSizing: 'border-box', minHeight: 'calc(100% + 1px)' }}>
+    <div
+      data-testid={testId}
+      style={{ position: 'relative', height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      <PullToRefresh
+        isAtTop={() => (scroller.current?.scrollTop ?? 0) <= 0}
+        onRefresh={() => cubit.load()}
+        onRefreshError={() => {}}
+      >
+        <div
+          ref={scroller}
+          style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+        >
+          <div
+            style={{
+              padding: 16,
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 12,
+              boxSizing: 'border-box',
+              minHeight: 'calc(100% + 1px)',
+            }}
+          >
             {hero}
-            {state.loading ? <PaddedSpinner /> : state.error !== undefined ? <AppErrorBanner message={state.error} /> : children}
+            {state.loading ? (
+              <PaddedSpinner />
+            ) : state.error !== undefined ? (
+              <AppErrorBanner message={state.error} />
+            ) : (
+              children
+            )}
           </div>
         </div>
       </PullToRefresh>
@@ -113,4 +148,3 @@ export function PublishedWeekFrame({
     </div>
   );
 }
-

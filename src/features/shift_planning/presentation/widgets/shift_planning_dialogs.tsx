@@ -19,20 +19,39 @@ import { showAppDialog } from '../../../../shared/widgets/app_dialog_host';
 import * as mi from '../../../../shared/widgets/material_codepoints';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import { VxIcons, type VxIconData } from '../../../../shared/widgets/vx_icon_data';
-import { formatHalfHourLength, formatSlotIndex, type ShiftBlock, type ShiftBreakGap } from '../../data/models/shift_planning_models';
+import {
+  formatHalfHourLength,
+  formatSlotIndex,
+  type ShiftBlock,
+  type ShiftBreakGap,
+} from '../../data/models/shift_planning_models';
 
 const icon = (code: number) => VxIcons.outlined(code);
 
 /** A start hour from a dial in 24-hour form; the minutes are ignored. None when dismissed. */
 export function pickStartHour(hour: number): Promise<number | undefined> {
-  return showAppDialog<number>(({ open, close }) => <StartHourDialog hour={hour} open={open} onClose={close} />);
+  return showAppDialog<number>(({ open, close }) => (
+    <StartHourDialog hour={hour} open={open} onClose={close} />
+  ));
 }
 
-function StartHourDialog({ hour, open, onClose }: { hour: number; open: boolean; onClose: (hour?: number) => void }) {
+function StartHourDialog({
+  hour,
+  open,
+  onClose,
+}: {
+  hour: number;
+  open: boolean;
+  onClose: (hour?: number) => void;
+}) {
   const [value, setValue] = useState(() => new Date(2024, 0, 1, Math.min(23, Math.max(0, hour)), 0));
   const locale = getDefaultOptions().locale as Locale | undefined;
   return (
-    <Dialog open={open} onClose={() => onClose()} slotProps={{ paper: { 'aria-label': AppStrings.shiftPlanningStartTime } }}>
+    <Dialog
+      open={open}
+      onClose={() => onClose()}
+      slotProps={{ paper: { 'aria-label': AppStrings.shiftPlanningStartTime } }}
+    >
       <DialogContent sx={{ padding: 0 }}>
         <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={locale}>
           <StaticTimePicker
@@ -82,7 +101,15 @@ export function pickEmployee(choices: readonly EmployeeChoice[]): Promise<string
   ));
 }
 
-export type BlockActionAnswer = 'approve-leave' | 'reject-leave' | 'sick' | 'unavailable' | 'clear-absence' | 'break' | 'delete' | ShiftBreakGap;
+export type BlockActionAnswer =
+  | 'approve-leave'
+  | 'reject-leave'
+  | 'sick'
+  | 'unavailable'
+  | 'clear-absence'
+  | 'break'
+  | 'delete'
+  | ShiftBreakGap;
 
 export interface BlockActionsInput {
   readonly block: ShiftBlock;
@@ -106,14 +133,35 @@ export function showBlockActions(input: BlockActionsInput): Promise<BlockActionA
   const { block, employeeName, hasPendingRequest, editable, gaps } = input;
   const entries: SheetEntry<BlockActionAnswer>[] = [];
   if (hasPendingRequest) {
-    entries.push({ icon: icon(mi.miCheckCircle), title: AppStrings.shiftPlanningApproveLeave, answer: 'approve-leave' });
-    entries.push({ icon: icon(mi.miCancel), title: AppStrings.shiftPlanningDeclineLeave, answer: 'reject-leave' });
+    entries.push({
+      icon: icon(mi.miCheckCircle),
+      title: AppStrings.shiftPlanningApproveLeave,
+      answer: 'approve-leave',
+    });
+    entries.push({
+      icon: icon(mi.miCancel),
+      title: AppStrings.shiftPlanningDeclineLeave,
+      answer: 'reject-leave',
+    });
   }
   entries.push({ icon: icon(mi.miSick), title: AppStrings.shiftPlanningMarkSick, answer: 'sick' });
-  entries.push({ icon: icon(mi.miEventBusy), title: AppStrings.shiftPlanningMarkUnavailable, answer: 'unavailable' });
-  if (block.isUnavailable) entries.push({ icon: icon(mi.miPersonOff), title: AppStrings.shiftPlanningClearAbsence, answer: 'clear-absence' });
+  entries.push({
+    icon: icon(mi.miEventBusy),
+    title: AppStrings.shiftPlanningMarkUnavailable,
+    answer: 'unavailable',
+  });
+  if (block.isUnavailable)
+    entries.push({
+      icon: icon(mi.miPersonOff),
+      title: AppStrings.shiftPlanningClearAbsence,
+      answer: 'clear-absence',
+    });
   if (editable) {
-    entries.push({ icon: icon(mi.miFreeBreakfast), title: AppStrings.shiftPlanningAddBreak, answer: block.slots.length >= 2 ? 'break' : undefined });
+    entries.push({
+      icon: icon(mi.miFreeBreakfast),
+      title: AppStrings.shiftPlanningAddBreak,
+      answer: block.slots.length >= 2 ? 'break' : undefined,
+    });
     for (const gap of gaps) {
       const first = gap.slotIndexes[0]!;
       const last = gap.slotIndexes[gap.slotIndexes.length - 1]!;
@@ -124,13 +172,25 @@ export function showBlockActions(input: BlockActionsInput): Promise<BlockActionA
         answer: gap,
       });
     }
-    entries.push({ icon: icon(mi.miDeleteOutline), title: AppStrings.shiftPlanningDeleteShift, answer: 'delete' });
+    entries.push({
+      icon: icon(mi.miDeleteOutline),
+      title: AppStrings.shiftPlanningDeleteShift,
+      answer: 'delete',
+    });
   }
-  return showSheetList(AppStrings.shiftPlanningShiftActions, `${employeeName} · ${block.rangeLabel}`, entries);
+  return showSheetList(
+    AppStrings.shiftPlanningShiftActions,
+    `${employeeName} · ${block.rangeLabel}`,
+    entries,
+  );
 }
 
 /** A bottom sheet of entries under a heading; answers the chosen entry's answer, none when dismissed. */
-export function showSheetList<T>(heading: string, subheading: string, entries: readonly SheetEntry<T>[]): Promise<T | undefined> {
+export function showSheetList<T>(
+  heading: string,
+  subheading: string,
+  entries: readonly SheetEntry<T>[],
+): Promise<T | undefined> {
   return showAppDialog<T>(({ open, close }) =>
     open ? (
       <AppBottomSheet label={heading} onDismiss={() => close()}>
@@ -156,8 +216,12 @@ function SheetList<T>({
   return (
     <div style={{ display: 'flex', flexDirection: 'column', paddingBottom: 12, overflowY: 'auto' }}>
       <div style={{ padding: '4px 24px 12px' }}>
-        <div style={AppFonts.copy(typography.cardTitle, { color: cssColor(scheme.onSurface) })}>{heading}</div>
-        <div style={AppFonts.copy(typography.caption, { color: cssColor(scheme.onSurfaceVariant) })}>{subheading}</div>
+        <div style={AppFonts.copy(typography.cardTitle, { color: cssColor(scheme.onSurface) })}>
+          {heading}
+        </div>
+        <div style={AppFonts.copy(typography.caption, { color: cssColor(scheme.onSurfaceVariant) })}>
+          {subheading}
+        </div>
       </div>
       {entries.map((entry, i) => {
         const enabled = entry.answer !== undefined;
@@ -166,16 +230,33 @@ function SheetList<T>({
             key={i}
             disabled={!enabled}
             onClick={() => entry.answer !== undefined && onChosen(entry.answer)}
-            sx={{ justifyContent: 'flex-start', gap: 2, padding: '12px 24px', minHeight: 52, opacity: enabled ? 1 : 0.45, textAlign: 'left' }}
+            sx={{
+              justifyContent: 'flex-start',
+              gap: 2,
+              padding: '12px 24px',
+              minHeight: 52,
+              opacity: enabled ? 1 : 0.45,
+              textAlign: 'left',
+            }}
           >
             <VxIcon icon={entry.icon} size={24} color={cssColor(scheme.onSurfaceVariant)} />
             <span style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0 }}>
-              <span style={AppFonts.copy(typography.body, { color: cssColor(scheme.onSurface) })}>{entry.title}</span>
+              <span style={AppFonts.copy(typography.body, { color: cssColor(scheme.onSurface) })}>
+                {entry.title}
+              </span>
               {entry.subtitle && (
-                <span style={AppFonts.copy(typography.caption, { color: cssColor(scheme.onSurfaceVariant) })}>{entry.subtitle}</span>
+                <span style={AppFonts.copy(typography.caption, { color: cssColor(scheme.onSurfaceVariant) })}>
+                  {entry.subtitle}
+                </span>
               )}
             </span>
-            {entry.chevron && <VxIcon icon={VxIcons.chevronRightRounded} size={22} color={cssColor(scheme.onSurfaceVariant)} />}
+            {entry.chevron && (
+              <VxIcon
+                icon={VxIcons.chevronRightRounded}
+                size={22}
+                color={cssColor(scheme.onSurfaceVariant)}
+              />
+            )}
           </ButtonBase>
         );
       })}
@@ -193,7 +274,9 @@ export const longestBreak = (slotCount: number): number => Math.min(6, Math.max(
 
 /** A break's start and length for a block; none when cancelled. */
 export function promptBreak(block: ShiftBlock): Promise<{ start: number; length: number } | undefined> {
-  return showAppDialog<{ start: number; length: number }>(({ open, close }) => <BreakDialog block={block} open={open} onClose={close} />);
+  return showAppDialog<{ start: number; length: number }>(({ open, close }) => (
+    <BreakDialog block={block} open={open} onClose={close} />
+  ));
 }
 
 function BreakDialog({
@@ -213,15 +296,37 @@ function BreakDialog({
       <DialogTitle id="shift-break-title">{AppStrings.shiftPlanningAddBreak}</DialogTitle>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         <div>{AppStrings.shiftPlanningBreakStart}</div>
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }} role="group" aria-label={AppStrings.shiftPlanningBreakStart}>
+        <div
+          style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}
+          role="group"
+          aria-label={AppStrings.shiftPlanningBreakStart}
+        >
           {block.hours.map((value) => (
-            <Chip key={value} label={formatSlotIndex(value)} color={value === start ? 'primary' : 'default'} variant={value === start ? 'filled' : 'outlined'} onClick={() => setStart(value)} aria-pressed={value === start} />
+            <Chip
+              key={value}
+              label={formatSlotIndex(value)}
+              color={value === start ? 'primary' : 'default'}
+              variant={value === start ? 'filled' : 'outlined'}
+              onClick={() => setStart(value)}
+              aria-pressed={value === start}
+            />
           ))}
         </div>
         <div>{AppStrings.shiftPlanningBreakDuration}</div>
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }} role="group" aria-label={AppStrings.shiftPlanningBreakDuration}>
+        <div
+          style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}
+          role="group"
+          aria-label={AppStrings.shiftPlanningBreakDuration}
+        >
           {lengths.map((value) => (
-            <Chip key={value} label={formatHalfHourLength(value)} color={value === length ? 'primary' : 'default'} variant={value === length ? 'filled' : 'outlined'} onClick={() => setLength(value)} aria-pressed={value === length} />
+            <Chip
+              key={value}
+              label={formatHalfHourLength(value)}
+              color={value === length ? 'primary' : 'default'}
+              variant={value === length ? 'filled' : 'outlined'}
+              onClick={() => setLength(value)}
+              aria-pressed={value === length}
+            />
           ))}
         </div>
       </DialogContent>

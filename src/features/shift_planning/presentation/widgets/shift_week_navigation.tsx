@@ -10,15 +10,30 @@ import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import { shiftWeekLabel } from '../utils/employee_shift_week';
 
 const calendarIcon = VxIcons.outlined(mi.miCalendarMonth);
-const arrow = { color: '#ffffff', backgroundColor: white(0.16), '&:hover': { backgroundColor: white(0.24) } } as const;
+const arrow = {
+  color: '#ffffff',
+  backgroundColor: white(0.16),
+  '&:hover': { backgroundColor: white(0.24) },
+} as const;
 
 /** The hero's bottom row: the week before, the week's dates in a frame, the week after. */
-export function ShiftWeekNavigation({ weekStart, onShift }: { weekStart: string; onShift: (days: number) => void }) {
+export function ShiftWeekNavigation({
+  weekStart,
+  onShift,
+}: {
+  weekStart: string;
+  onShift: (days: number) => void;
+}) {
   const { typography } = useAppThemeExtras();
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
       <Tooltip title={AppStrings.shiftPlanningPrevWeek}>
-        <IconButton aria-label={AppStrings.shiftPlanningPrevWeek} onClick={() => onShift(-7)} sx={arrow} size="small">
+        <IconButton
+          aria-label={AppStrings.shiftPlanningPrevWeek}
+          onClick={() => onShift(-7)}
+          sx={arrow}
+          size="small"
+        >
           <VxIcon icon={VxIcons.chevronLeftRounded} size={22} color="currentColor" />
         </IconButton>
       </Tooltip>
@@ -37,10 +52,17 @@ export function ShiftWeekNavigation({ weekStart, onShift }: { weekStart: string;
         }}
       >
         <VxIcon icon={calendarIcon} size={18} color="#ffffff" />
-        <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{shiftWeekLabel(weekStart)}</span>
+        <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {shiftWeekLabel(weekStart)}
+        </span>
       </span>
       <Tooltip title={AppStrings.shiftPlanningNextWeek}>
-        <IconButton aria-label={AppStrings.shiftPlanningNextWeek} onClick={() => onShift(7)} sx={arrow} size="small">
+        <IconButton
+          aria-label={AppStrings.shiftPlanningNextWeek}
+          onClick={() => onShift(7)}
+          sx={arrow}
+          size="small"
+        >
           <VxIcon icon={VxIcons.chevronRightRounded} size={22} color="currentColor" />
         </IconButton>
       </Tooltip>

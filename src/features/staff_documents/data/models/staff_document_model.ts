@@ -30,15 +30,39 @@ const typeRows = {
   identityCard: { wire: 'identity_card', filer: 'staff', label: () => AppStrings.staffDocIdentityCard },
   passport: { wire: 'passport', filer: 'staff', label: () => AppStrings.staffDocPassport },
   visa: { wire: 'visa', filer: 'staff', label: () => AppStrings.staffDocVisa },
-  workAuthorization: { wire: 'work_authorization', filer: 'staff', label: () => AppStrings.staffDocWorkAuthorization },
+  workAuthorization: {
+    wire: 'work_authorization',
+    filer: 'staff',
+    label: () => AppStrings.staffDocWorkAuthorization,
+  },
   socialSecurity: { wire: 'social_security', filer: 'staff', label: () => AppStrings.staffDocSocialSecurity },
-  residencePermit: { wire: 'residence_permit', filer: 'staff', label: () => AppStrings.staffDocResidencePermit },
+  residencePermit: {
+    wire: 'residence_permit',
+    filer: 'staff',
+    label: () => AppStrings.staffDocResidencePermit,
+  },
   drivingLicence: { wire: 'driving_licence', filer: 'staff', label: () => AppStrings.staffDocDrivingLicence },
-  employmentContract: { wire: 'employment_contract', filer: 'management', label: () => AppStrings.staffDocEmploymentContract },
-  contractAmendment: { wire: 'contract_amendment', filer: 'management', label: () => AppStrings.staffDocContractAmendment },
-  declarationLetter: { wire: 'declaration_letter', filer: 'management', label: () => AppStrings.staffDocDeclarationLetter },
+  employmentContract: {
+    wire: 'employment_contract',
+    filer: 'management',
+    label: () => AppStrings.staffDocEmploymentContract,
+  },
+  contractAmendment: {
+    wire: 'contract_amendment',
+    filer: 'management',
+    label: () => AppStrings.staffDocContractAmendment,
+  },
+  declarationLetter: {
+    wire: 'declaration_letter',
+    filer: 'management',
+    label: () => AppStrings.staffDocDeclarationLetter,
+  },
   medicalCheck: { wire: 'medical_check', filer: 'management', label: () => AppStrings.staffDocMedicalCheck },
-  trainingCertificate: { wire: 'training_certificate', filer: 'management', label: () => AppStrings.staffDocTrainingCertificate },
+  trainingCertificate: {
+    wire: 'training_certificate',
+    filer: 'management',
+    label: () => AppStrings.staffDocTrainingCertificate,
+  },
   other: { wire: 'other', filer: null, label: () => AppStrings.staffDocOther },
 } as const satisfies Record<string, TypeRow>;
 

@@ -7,21 +7,34 @@ import { localDayText } from '../../../../core/utils/audit_dates';
 import { StaffDocumentModel, StaffDocumentType } from '../models/staff_document_model';
 import { StaffDocumentsRepository, staffDocumentExtension } from './staff_documents_repository';
 
-const paper = (extra: Record<string, unknown> = {}) => StaffDocumentModel.fromJson({ id: 'd1', userId: 'u1', ...extra });
+const paper = (extra: Record<string, unknown> = {}) =>
+  StaffDocumentModel.fromJson({ id: 'd1', userId: 'u1', ...extra });
 
 describe('StaffDocumentModel', () => {
   it.each([
     ['"passport " is other', () => paper({ docType: 'passport ' }).docType, 'other'],
     ['"Passport" is other', () => paper({ docType: 'Passport' }).docType, 'other'],
-    ['"driving_licence" is a driving licence', () => paper({ docType: 'driving_licence' }).docType, 'drivingLicence'],
+    [
+      '"driving_licence" is a driving licence',
+      () => paper({ docType: 'driving_licence' }).docType,
+      'drivingLicence',
+    ],
     ['no filer is staff', () => paper().filedBy, 'staff'],
     ['"IMAGE" is a PDF', () => paper({ fileKind: 'IMAGE' }).fileKind, 'pdf'],
     ['"image" is an image', () => paper({ fileKind: 'image' }).fileKind, 'image'],
-    ['an other labelled blanks is "Other document"', () => paper({ docType: 'other', label: '   ' }).displayTitle, 'Other document'],
+    [
+      'an other labelled blanks is "Other document"',
+      () => paper({ docType: 'other', label: '   ' }).displayTitle,
+      'Other document',
+    ],
     ['a label is trimmed', () => paper({ label: ' Bank ' }).displayTitle, 'Bank'],
     ['a blank date is none', () => paper({ expiresOn: ' ' }).expiresOn, undefined],
     ['an unreadable date is none', () => paper({ issuedOn: '07/03/2025' }).issuedOn, undefined],
-    ['a date is its local calendar day', () => localDayText(paper({ issuedOn: '2025-03-07' }).issuedOn as Date), '2025-03-07'],
+    [
+      'a date is its local calendar day',
+      () => localDayText(paper({ issuedOn: '2025-03-07' }).issuedOn as Date),
+      '2025-03-07',
+    ],
   ])('%s', (_case, read, expected) => expect(read()).toEqual(expected));
 
   it.each([
@@ -29,7 +42,9 @@ describe('StaffDocumentModel', () => {
     ['a numeric docType', { id: 'd1', userId: 'u', docType: 3 }],
     ['a numeric label', { id: 'd1', userId: 'u', label: 3 }],
     ['a boolean createdAt', { id: 'd1', userId: 'u', createdAt: true }],
-  ])('%s fails the parse', (_case, json) => expect(() => StaffDocumentModel.fromJson(json)).toThrow(TypeError));
+  ])('%s fails the parse', (_case, json) =>
+    expect(() => StaffDocumentModel.fromJson(json)).toThrow(TypeError),
+  );
 
   it.each([
     [undefined, 'none'],
@@ -44,10 +59,15 @@ describe('StaffDocumentModel', () => {
     expect(paper({ expiresOn }).expiryState(now)).toBe(expected);
   });
 
-  it('offers the filer\'s types, then other', () => {
+  it("offers the filer's types, then other", () => {
     expect(StaffDocumentType.offeredFor('staff')).toHaveLength(8);
     expect(StaffDocumentType.offeredFor('management')).toEqual([
-      'employmentContract', 'contractAmendment', 'declarationLetter', 'medicalCheck', 'trainingCertificate', 'other',
+      'employmentContract',
+      'contractAmendment',
+      'declarationLetter',
+      'medicalCheck',
+      'trainingCertificate',
+      'other',
     ]);
   });
 
@@ -57,7 +77,9 @@ describe('StaffDocumentModel', () => {
     ['application/pdf', 'x.png', 'pdf'],
     ['image/webp', 'x', 'webp'],
     ['', 'x.pdf', 'pdf'],
-  ])('a %s named %s is stored as .%s', (contentType, name, expected) => expect(staffDocumentExtension(contentType, name)).toBe(expected));
+  ])('a %s named %s is stored as .%s', (contentType, name, expected) =>
+    expect(staffDocumentExtension(contentType, name)).toBe(expected),
+  );
 });
 
 describe('requests', () => {
@@ -91,31 +113,65 @@ describe('requests', () => {
     await expect(repository().listOwnDocuments()).rejects.toThrow(TypeError);
   });
 
-  it('uploads first into the uploader\'s folder, then files the paper; the label only for other', async () => {
+  it("uploads first into the uploader's folder, then files the paper; the label only for other", async () => {
     reply = stub.uploading({ id: 'd9', userId: 'u1', docType: 'passport' }, 'k/uuid-1.jpg');
-    const input = { contentType: 'image/jpeg', bytes: new Uint8Array([1]), fileKind: 'image' as const, fileName: 'SCAN.JPEG' };
-    await repository().createOwnDocument({ ...input, docType: 'passport', label: 'Mine', issuedOn: new Date(2025, 2, 7) }, 'me');
-    await repository().createManagementDocument({ ...input, docType: 'other', label: '  Letter ', expiresOn: new Date(999, 0, 2) }, 'm/1', 'me');
+    const input = {
+      contentType: 'image/jpeg',
+      bytes: new Uint8Array([1]),
+      fileKind: 'image' as const,
+      fileName: 'SCAN.JPEG',
+    };
+    await repository().createOwnDocument(
+      { ...input, docType: 'passport', label: 'Mine', issuedOn: new Date(2025, 2, 7) },
+      'me',
+    );
+    await repository().createManagementDocument(
+      { ...input, docType: 'other', label: '  Letter ', expiresOn: new Date(999, 0, 2) },
+      'm/1',
+      'me',
+    );
     expect(paths()).toEqual([
-      'POST /uploads/presign', 'PUT /bucket/x', 'POST /staff-documents',
-      'POST /uploads/presign', 'PUT /bucket/x', 'POST /staff-documents/members/m%2F1/management',
+      'POST /uploads/presign',
+      'PUT /bucket/x',
+      'POST /staff-documents',
+      'POST /uploads/presign',
+      'PUT /bucket/x',
+      'POST /staff-documents/members/m%2F1/management',
     ]);
-    expect(stub.requests[0]?.body).toEqual({ folder: 'staff-documents/me', filename: 'uuid-1.jpg', contentType: 'image/jpeg' });
+    expect(stub.requests[0]?.body).toEqual({
+      folder: 'staff-documents/me',
+      filename: 'uuid-1.jpg',
+      contentType: 'image/jpeg',
+    });
     expect(Object.entries(stub.requests[2]?.body as object)).toEqual([
-      ['docType', 'passport'], ['issuedOn', '2025-03-07'], ['fileUrl', 'https://cdn/x'], ['fileS3Key', 'k/uuid-1.jpg'],
-      ['fileKind', 'image'], ['contentType', 'image/jpeg'],
+      ['docType', 'passport'],
+      ['issuedOn', '2025-03-07'],
+      ['fileUrl', 'https://cdn/x'],
+      ['fileS3Key', 'k/uuid-1.jpg'],
+      ['fileKind', 'image'],
+      ['contentType', 'image/jpeg'],
     ]);
-    expect(stub.requests[5]?.body).toMatchObject({ docType: 'other', label: 'Letter', expiresOn: '999-01-02' });
+    expect(stub.requests[5]?.body).toMatchObject({
+      docType: 'other',
+      label: 'Letter',
+      expiresOn: '999-01-02',
+    });
   });
 
   it('a failed upload files nothing', async () => {
     reply = () => ({ status: 500, body: { message: 'Storage unavailable' } });
-    const input = { contentType: 'application/pdf', bytes: new Uint8Array([1]), fileKind: 'pdf' as const, fileName: 'a.pdf', docType: 'visa' as const };
+    const input = {
+      contentType: 'application/pdf',
+      bytes: new Uint8Array([1]),
+      fileKind: 'pdf' as const,
+      fileName: 'a.pdf',
+      docType: 'visa' as const,
+    };
     await expect(repository().createOwnDocument(input, 'me')).rejects.toThrow();
     expect(paths()).toEqual(['POST /uploads/presign']);
   });
 
-  it('opens a file with the bearer; an empty answer fails; a refusal keeps the service\'s message', async () => {
+  it("opens a file with the bearer; an empty answer fails; a refusal keeps the service's message", async () => {
     reply = () => ({ body: '%PDF-1.4', contentType: 'application/pdf' });
     const bytes = await repository().loadFileBytes('d1');
     expect(new TextDecoder().decode(bytes)).toBe('%PDF-1.4');
@@ -124,7 +180,10 @@ describe('requests', () => {
     reply = () => ({ body: '', contentType: 'application/pdf' });
     await expect(repository().loadFileBytes('d1')).rejects.toThrow('Empty download response');
     reply = () => ({ status: 403, body: { message: 'You cannot open this document' } });
-    await expect(repository().loadFileBytes('d1')).rejects.toMatchObject({ message: AppStrings.refusedForbidden, statusCode: 403 });
+    await expect(repository().loadFileBytes('d1')).rejects.toMatchObject({
+      message: AppStrings.refusedForbidden,
+      statusCode: 403,
+    });
   });
 
   it('deletes by the encoded id', async () => {

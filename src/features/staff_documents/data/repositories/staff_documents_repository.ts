@@ -33,7 +33,10 @@ export const staffDocumentExtension = storedFileExtension;
 export const staffDocumentIsoDate = (date: Date): string => localDayText(date);
 
 /** The create request's body, keys in the service's order. */
-export function staffDocumentBody(input: StaffDocumentInput, upload: { publicUrl: string; key: string }): JsonMap {
+export function staffDocumentBody(
+  input: StaffDocumentInput,
+  upload: { publicUrl: string; key: string },
+): JsonMap {
   const body: JsonMap = { docType: StaffDocumentType.wire(input.docType) };
   const label = input.label?.trim() ?? '';
   if (input.docType === 'other' && label !== '') body['label'] = label;
@@ -73,7 +76,11 @@ export class StaffDocumentsRepository {
     return this.create(base, input, uploaderId);
   }
 
-  createManagementDocument(input: StaffDocumentInput, memberId: string, uploaderId: string): Promise<StaffDocumentModel> {
+  createManagementDocument(
+    input: StaffDocumentInput,
+    memberId: string,
+    uploaderId: string,
+  ): Promise<StaffDocumentModel> {
     return this.create(`${base}/members/${recordPathSegment(memberId)}/management`, input, uploaderId);
   }
 
@@ -88,15 +95,28 @@ export class StaffDocumentsRepository {
 
   /** The first page of at most 100; one malformed paper fails the list. */
   private async list(path: string): Promise<StaffDocumentModel[]> {
-    const data = await answerData(() => this.api.get<unknown>(path, { queryParameters: { limit: '100', offset: '0' } }));
+    const data = await answerData(() =>
+      this.api.get<unknown>(path, { queryParameters: { limit: '100', offset: '0' } }),
+    );
     return mapList(answerMap(data), 'items', StaffDocumentModel.fromJson);
   }
 
   /** The file first: a failed upload sends nothing; a failed create leaves the object unreferenced. */
-  private async create(path: string, input: StaffDocumentInput, uploaderId: string): Promise<StaffDocumentModel> {
+  private async create(
+    path: string,
+    input: StaffDocumentInput,
+    uploaderId: string,
+  ): Promise<StaffDocumentModel> {
     const fileName = `${this.uuid()}.${staffDocumentExtension(input.contentType, input.fileName)}`;
-    const upload = await this.uploads.uploadFile(input.bytes, input.contentType, fileName, staffDocumentsFolder(uploaderId));
-    const data = await answerData(() => this.api.post<unknown>(path, { data: staffDocumentBody(input, upload) }));
+    const upload = await this.uploads.uploadFile(
+      input.bytes,
+      input.contentType,
+      fileName,
+      staffDocumentsFolder(uploaderId),
+    );
+    const data = await answerData(() =>
+      this.api.post<unknown>(path, { data: staffDocumentBody(input, upload) }),
+    );
     if (data === undefined || data === null || data === '') throw new TypeError('The answer has no body');
     return StaffDocumentModel.fromJson(answerMap(data));
   }

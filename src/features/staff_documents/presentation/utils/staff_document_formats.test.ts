@@ -34,21 +34,38 @@ describe('staff paper texts', () => {
     expect(staffDocumentExpiryLabel(paper, new Date(2025, 2, 7, 22, 0))).toBe(label);
   });
 
-  it('writes day/month/year with two-digit day and month', () => expect(staffDocumentDate(new Date(2025, 2, 7))).toBe('07/03/2025'));
+  it('writes day/month/year with two-digit day and month', () =>
+    expect(staffDocumentDate(new Date(2025, 2, 7))).toBe('07/03/2025'));
 });
 
-describe('the add sheet\'s file and date rules', () => {
+describe("the add sheet's file and date rules", () => {
   it.each([
     ['pdf', 15_728_640, true],
     ['pdf', 15_728_641, false],
     ['image', 5_242_880, true],
     ['image', 5_242_881, false],
-  ] as const)('a %s of %i bytes is within the limit: %s', (kind, size, ok) => expect(withinStaffDocumentLimit(file(kind, size))).toBe(ok));
+  ] as const)('a %s of %i bytes is within the limit: %s', (kind, size, ok) =>
+    expect(withinStaffDocumentLimit(file(kind, size))).toBe(ok),
+  );
 
   it.each([
     ['no file', undefined, undefined, undefined, 'Attach a scan or photo of the document.'],
-    ['expiry the day before issue', file('pdf', 1), new Date(2024, 4, 10), new Date(2024, 4, 9), 'The expiry date cannot be before the issue date.'],
-    ['issue and expiry the same day', file('pdf', 1), new Date(2024, 4, 10), new Date(2024, 4, 10), undefined],
+    [
+      'expiry the day before issue',
+      file('pdf', 1),
+      new Date(2024, 4, 10),
+      new Date(2024, 4, 9),
+      'The expiry date cannot be before the issue date.',
+    ],
+    [
+      'issue and expiry the same day',
+      file('pdf', 1),
+      new Date(2024, 4, 10),
+      new Date(2024, 4, 10),
+      undefined,
+    ],
     ['an expiry alone', file('image', 1), undefined, new Date(2020, 0, 1), undefined],
-  ])('%s', (_case, picked, issuedOn, expiresOn, problem) => expect(staffDocumentSaveProblem(picked, issuedOn, expiresOn)).toBe(problem));
+  ])('%s', (_case, picked, issuedOn, expiresOn, problem) =>
+    expect(staffDocumentSaveProblem(picked, issuedOn, expiresOn)).toBe(problem),
+  );
 });

@@ -25,10 +25,18 @@ export function withinStaffDocumentLimit(file: InstructionPickResult): boolean {
 }
 
 /** The expiry chip's text, or none for a paper without expiry date. */
-export function staffDocumentExpiryLabel(paper: StaffDocumentModel, now: Date = new Date()): string | undefined {
+export function staffDocumentExpiryLabel(
+  paper: StaffDocumentModel,
+  now: Date = new Date(),
+): string | undefined {
   const state = paper.expiryState(now);
   if (state === 'none' || !paper.expiresOn) return undefined;
-  const template = state === 'expired' ? AppStrings.staffDocExpired : state === 'expiringSoon' ? AppStrings.staffDocExpiringSoon : AppStrings.staffDocValidUntil;
+  const template =
+    state === 'expired'
+      ? AppStrings.staffDocExpired
+      : state === 'expiringSoon'
+        ? AppStrings.staffDocExpiringSoon
+        : AppStrings.staffDocValidUntil;
   return template.replace('{date}', staffDocumentDate(paper.expiresOn));
 }
 
@@ -36,8 +44,13 @@ export function staffDocumentExpiryLabel(paper: StaffDocumentModel, now: Date = 
  * What stops a save once the name passed its check: no file, or an expiry date before the issue
  * date (the same day is accepted). The text of the error snack bar, or none.
  */
-export function staffDocumentSaveProblem(file: InstructionPickResult | undefined, issuedOn: Date | undefined, expiresOn: Date | undefined): string | undefined {
+export function staffDocumentSaveProblem(
+  file: InstructionPickResult | undefined,
+  issuedOn: Date | undefined,
+  expiresOn: Date | undefined,
+): string | undefined {
   if (!file) return AppStrings.staffDocFileRequired;
-  if (issuedOn && expiresOn && expiresOn.getTime() < issuedOn.getTime()) return AppStrings.staffDocExpiryBefore;
+  if (issuedOn && expiresOn && expiresOn.getTime() < issuedOn.getTime())
+    return AppStrings.staffDocExpiryBefore;
   return undefined;
 }

@@ -22,20 +22,38 @@ import { AppTextField } from '../../../../shared/widgets/app_text_field';
 import { showAppDatePicker } from '../../../../shared/widgets/date_picker_dialog';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
-import { pickInstructionFile, type InstructionPickResult } from '../../../instructions/data/repositories/instructions_repository';
+import {
+  pickInstructionFile,
+  type InstructionPickResult,
+} from '../../../instructions/data/repositories/instructions_repository';
 import {
   StaffDocumentType,
   type StaffDocumentModel,
   type StaffDocumentsMode,
 } from '../../data/models/staff_document_model';
 import { StaffDocumentsRepository } from '../../data/repositories/staff_documents_repository';
-import { staffDocumentDate, staffDocumentFileSize, staffDocumentSaveProblem, withinStaffDocumentLimit } from '../utils/staff_document_formats';
+import {
+  staffDocumentDate,
+  staffDocumentFileSize,
+  staffDocumentSaveProblem,
+  withinStaffDocumentLimit,
+} from '../utils/staff_document_formats';
 import { staffDocumentIcons } from './staff_document_icons';
 
 export const validateStaffDocumentName = (value: string): string | undefined =>
   value.trim() === '' ? AppStrings.staffDocNameRequired : undefined;
 
-function DateField({ label, date, onPick, onClear }: { label: string; date?: Date; onPick?: () => void; onClear: () => void }) {
+function DateField({
+  label,
+  date,
+  onPick,
+  onClear,
+}: {
+  label: string;
+  date?: Date;
+  onPick?: () => void;
+  onClear: () => void;
+}) {
   const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
   return (
@@ -55,11 +73,21 @@ function DateField({ label, date, onPick, onClear }: { label: string; date?: Dat
         disabled={!onPick}
         onClick={onPick}
         aria-label={label}
-        style={{ flex: 1, minWidth: 0, alignSelf: 'stretch', justifyContent: 'flex-start', padding: '6px 0 6px 12px', borderRadius: 12, textAlign: 'start' }}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          alignSelf: 'stretch',
+          justifyContent: 'flex-start',
+          padding: '6px 0 6px 12px',
+          borderRadius: 12,
+          textAlign: 'start',
+        }}
       >
         <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
           <span style={{ ...textTheme.labelSmall, color: cssColor(scheme.onSurfaceVariant) }}>{label}</span>
-          <span style={{ ...textTheme.bodyLarge, color: date ? undefined : cssColor(scheme.onSurfaceVariant) }}>
+          <span
+            style={{ ...textTheme.bodyLarge, color: date ? undefined : cssColor(scheme.onSurfaceVariant) }}
+          >
             {date ? staffDocumentDate(date) : AppStrings.staffDocDateOptional}
           </span>
         </span>
@@ -79,7 +107,15 @@ function DateField({ label, date, onPick, onClear }: { label: string; date?: Dat
   );
 }
 
-function FilePickerTile({ file, enabled, onPick }: { file?: InstructionPickResult; enabled: boolean; onPick: () => void }) {
+function FilePickerTile({
+  file,
+  enabled,
+  onPick,
+}: {
+  file?: InstructionPickResult;
+  enabled: boolean;
+  onPick: () => void;
+}) {
   const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
   return (
@@ -102,10 +138,25 @@ function FilePickerTile({ file, enabled, onPick }: { file?: InstructionPickResul
     >
       {file ? (
         <>
-          <VxIcon icon={file.kind === 'pdf' ? staffDocumentIcons.pdf : staffDocumentIcons.image} size={28} color={cssColor(scheme.primary)} />
+          <VxIcon
+            icon={file.kind === 'pdf' ? staffDocumentIcons.pdf : staffDocumentIcons.image}
+            size={28}
+            color={cssColor(scheme.primary)}
+          />
           <span style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0 }}>
-            <span style={{ ...textTheme.bodyLarge, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{file.fileName}</span>
-            <span style={{ ...textTheme.bodySmall, color: cssColor(scheme.onSurfaceVariant) }}>{staffDocumentFileSize(file.bytes.length)}</span>
+            <span
+              style={{
+                ...textTheme.bodyLarge,
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
+              {file.fileName}
+            </span>
+            <span style={{ ...textTheme.bodySmall, color: cssColor(scheme.onSurfaceVariant) }}>
+              {staffDocumentFileSize(file.bytes.length)}
+            </span>
           </span>
           <Button component="span" disabled={!enabled} sx={{ flexShrink: 0 }}>
             {AppStrings.staffDocReplaceFile}
@@ -114,14 +165,24 @@ function FilePickerTile({ file, enabled, onPick }: { file?: InstructionPickResul
       ) : (
         <>
           <VxIcon icon={staffDocumentIcons.attach} size={24} color={cssColor(scheme.onSurfaceVariant)} />
-          <span style={{ ...textTheme.bodyLarge, color: cssColor(scheme.onSurfaceVariant) }}>{AppStrings.staffDocChooseFile}</span>
+          <span style={{ ...textTheme.bodyLarge, color: cssColor(scheme.onSurfaceVariant) }}>
+            {AppStrings.staffDocChooseFile}
+          </span>
         </>
       )}
     </ButtonBase>
   );
 }
 
-function AddStaffDocumentSheet({ userId, mode, onClose }: { userId: string; mode: StaffDocumentsMode; onClose: (created?: StaffDocumentModel) => void }) {
+function AddStaffDocumentSheet({
+  userId,
+  mode,
+  onClose,
+}: {
+  userId: string;
+  mode: StaffDocumentsMode;
+  onClose: (created?: StaffDocumentModel) => void;
+}) {
   const repository = useRepository(StaffDocumentsRepository);
   const picker = useRepository(DocumentFilePicker);
   const scheme = useAppColorScheme();
@@ -210,7 +271,10 @@ function AddStaffDocumentSheet({ userId, mode, onClose }: { userId: string; mode
     <AppBottomSheet onDismiss={() => onClose()} label={title}>
       <div style={{ overflowY: 'auto', padding: 16, paddingTop: 0 }}>
         <AppForm controller={form} onSubmit={() => void submit()}>
-          <div data-testid="add-staff-document-sheet" style={{ display: 'flex', flexDirection: 'column', gap: 12, maxWidth: 720, margin: '0 auto' }}>
+          <div
+            data-testid="add-staff-document-sheet"
+            style={{ display: 'flex', flexDirection: 'column', gap: 12, maxWidth: 720, margin: '0 auto' }}
+          >
             <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12 }}>
               <AppIconBadge icon={staffDocumentIcons.folder} size={44} iconSize={24} tone="brand" />
               <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
@@ -239,27 +303,47 @@ function AddStaffDocumentSheet({ userId, mode, onClose }: { userId: string; mode
               testId="staff-document-type"
             />
             {docType === 'other' && (
-              <AppTextField controller={name} label={AppStrings.staffDocNameLabel} textInputAction="next" validator={validateStaffDocumentName} />
+              <AppTextField
+                controller={name}
+                label={AppStrings.staffDocNameLabel}
+                textInputAction="next"
+                validator={validateStaffDocumentName}
+              />
             )}
             <AppFormSectionHeading title={AppStrings.staffDocSectionValidity} />
             <div style={{ display: 'flex', gap: 12 }}>
               <DateField
                 label={AppStrings.staffDocIssuedLabel}
                 date={issuedOn}
-                onPick={submitting ? undefined : () => void pickDate(issuedOn, setIssuedOn, AppStrings.staffDocIssuedLabel)}
+                onPick={
+                  submitting
+                    ? undefined
+                    : () => void pickDate(issuedOn, setIssuedOn, AppStrings.staffDocIssuedLabel)
+                }
                 onClear={() => setIssuedOn(undefined)}
               />
               <DateField
                 label={AppStrings.staffDocExpiresLabel}
                 date={expiresOn}
-                onPick={submitting ? undefined : () => void pickDate(expiresOn, setExpiresOn, AppStrings.staffDocExpiresLabel)}
+                onPick={
+                  submitting
+                    ? undefined
+                    : () => void pickDate(expiresOn, setExpiresOn, AppStrings.staffDocExpiresLabel)
+                }
                 onClear={() => setExpiresOn(undefined)}
               />
             </div>
             <AppFormSectionHeading title={AppStrings.staffDocSectionFile} />
             <FilePickerTile file={file} enabled={!submitting} onPick={() => void pickFile()} />
-            <span style={{ ...textTheme.bodySmall, color: cssColor(scheme.onSurfaceVariant) }}>{AppStrings.staffDocFileHint}</span>
-            <AppPrimaryButton label={AppStrings.staffDocSave} isLoading={submitting} fullWidth onPressed={submitting ? undefined : () => void submit()} />
+            <span style={{ ...textTheme.bodySmall, color: cssColor(scheme.onSurfaceVariant) }}>
+              {AppStrings.staffDocFileHint}
+            </span>
+            <AppPrimaryButton
+              label={AppStrings.staffDocSave}
+              isLoading={submitting}
+              fullWidth
+              onPressed={submitting ? undefined : () => void submit()}
+            />
           </div>
         </AppForm>
       </div>
@@ -268,6 +352,12 @@ function AddStaffDocumentSheet({ userId, mode, onClose }: { userId: string; mode
 }
 
 /** Opens the add sheet; answers the created paper, or none when it was closed without saving. */
-export function showAddStaffDocumentSheet(context: ScreenContext, userId: string, mode: StaffDocumentsMode): Promise<StaffDocumentModel | undefined> {
-  return context.present<StaffDocumentModel>((close) => <AddStaffDocumentSheet userId={userId} mode={mode} onClose={close} />);
+export function showAddStaffDocumentSheet(
+  context: ScreenContext,
+  userId: string,
+  mode: StaffDocumentsMode,
+): Promise<StaffDocumentModel | undefined> {
+  return context.present<StaffDocumentModel>((close) => (
+    <AddStaffDocumentSheet userId={userId} mode={mode} onClose={close} />
+  ));
 }

@@ -39,7 +39,9 @@ afterEach(() => {
 
 async function signInAs(email: string, userId: string) {
   await dev.control.reset();
-  const { data } = await dev.client.post<{ accessToken: string }>('/auth/login', { data: { email, password } });
+  const { data } = await dev.client.post<{ accessToken: string }>('/auth/login', {
+    data: { email, password },
+  });
   dev.client.setAccessToken(data.accessToken);
   AppSessionScope.bind('org-demo', userId);
   await dev.control.clearRequests();
@@ -48,7 +50,9 @@ async function signInAs(email: string, userId: string) {
 
 function render(userId: string, mode: StaffDocumentsMode) {
   picker = new QueuedPicker();
-  const repository = new StaffDocumentsRepository(dev.client, new UploadRepository(dev.client), () => crypto.randomUUID());
+  const repository = new StaffDocumentsRepository(dev.client, new UploadRepository(dev.client), () =>
+    crypto.randomUUID(),
+  );
   renderInKit(<StaffDocumentsSection userId={userId} mode={mode} showHeader />, {
     providers: [
       [StaffDocumentsRepository, repository],
@@ -72,9 +76,18 @@ describe('own papers', () => {
       await signInAs('employee@demo.test', 'user-employee');
       const user = render('user-employee', 'ownPapers');
       await waitFor(() => expect(tiles()).toHaveLength(2), serviceWait);
-      expect(screen.getByText('Only you, your organization owner and your branch manager can open these files. Colleagues cannot.')).toBeTruthy();
+      expect(
+        screen.getByText(
+          'Only you, your organization owner and your branch manager can open these files. Colleagues cannot.',
+        ),
+      ).toBeTruthy();
       const passport = tiles().find((t) => within(t).queryByText('Passport'))!;
-      expect(within(passport).getByText(/^Expires \d{2}\/\d{2}\/\d{4}$/).closest('[data-tone]')?.getAttribute('data-tone')).toBe('warning');
+      expect(
+        within(passport)
+          .getByText(/^Expires \d{2}\/\d{2}\/\d{4}$/)
+          .closest('[data-tone]')
+          ?.getAttribute('data-tone'),
+      ).toBe('warning');
 
       await user.click(screen.getByRole('button', { name: 'Add a document' }));
       const sheet = within(await screen.findByTestId('add-staff-document-sheet'));
@@ -105,7 +118,9 @@ describe('own papers', () => {
       await snackBarShown('Document added');
       expect(within(tiles()[0]!).getByText('Bank details')).toBeTruthy();
       expect(within(tiles()[0]!).getByText('Other document')).toBeTruthy();
-      const stored = (await dev.control.collection('staffDocuments')).find((d) => d['label'] === 'Bank details');
+      const stored = (await dev.control.collection('staffDocuments')).find(
+        (d) => d['label'] === 'Bank details',
+      );
       expect(String(stored?.['fileS3Key'])).toMatch(/^staff-documents\/user-employee\/.+\.pdf$/);
     },
     screenTestTimeout,
@@ -124,8 +139,14 @@ describe('own papers', () => {
       expect(new TextDecoder().decode(opened[0]!.bytes.slice(0, 4))).toBe('%PDF');
 
       await user.click(within(passport()).getByRole('button', { name: 'Delete' }));
-      expect(await screen.findByText('Passport will be permanently deleted, along with the file.')).toBeTruthy();
-      await user.click(within(screen.getByRole('dialog', { name: 'Delete this document?' })).getByRole('button', { name: 'Delete' }));
+      expect(
+        await screen.findByText('Passport will be permanently deleted, along with the file.'),
+      ).toBeTruthy();
+      await user.click(
+        within(screen.getByRole('dialog', { name: 'Delete this document?' })).getByRole('button', {
+          name: 'Delete',
+        }),
+      );
       expect(await screen.findByText('Document deleted', undefined, serviceWait)).toBeTruthy();
       expect(tiles()).toHaveLength(1);
     },
@@ -135,7 +156,7 @@ describe('own papers', () => {
 
 describe('management', () => {
   it(
-    'reads a member\'s papers without adding, deleting or a privacy note, and files management papers from six types',
+    "reads a member's papers without adding, deleting or a privacy note, and files management papers from six types",
     async () => {
       await signInAs('manager@demo.test', 'user-manager');
       const user = render('user-employee', 'memberPapers');
@@ -149,19 +170,26 @@ describe('management', () => {
 
       const team = render('user-employee', 'memberManagement');
       await waitFor(() => expect(tiles()).toHaveLength(1), serviceWait);
-      expect(screen.getByText('Filed by management. This member cannot see or open these documents in the app.')).toBeTruthy();
+      expect(
+        screen.getByText('Filed by management. This member cannot see or open these documents in the app.'),
+      ).toBeTruthy();
       await team.click(screen.getByRole('button', { name: 'Add a team document' }));
       const sheet = within(await screen.findByTestId('add-staff-document-sheet'));
       await team.click(sheet.getByRole('combobox'));
       expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual([
-        'Employment contract', 'Contract amendment', 'Declaration letter', 'Medical check', 'Training certificate', 'Other document',
+        'Employment contract',
+        'Contract amendment',
+        'Declaration letter',
+        'Medical check',
+        'Training certificate',
+        'Other document',
       ]);
     },
     screenTestTimeout,
   );
 
   it(
-    'a colleague is refused in the user\'s words and may retry',
+    "a colleague is refused in the user's words and may retry",
     async () => {
       await signInAs('line.cook@demo.test', 'user-line-cook');
       render('user-employee', 'memberPapers');

@@ -21,7 +21,11 @@ import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppStatusChip, type AppStatusTone } from '../../../../shared/widgets/app_status_chip';
 import { confirmAction } from '../../../../shared/widgets/confirm_dialog';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
-import { StaffDocumentType, type StaffDocumentModel, type StaffDocumentsMode } from '../../data/models/staff_document_model';
+import {
+  StaffDocumentType,
+  type StaffDocumentModel,
+  type StaffDocumentsMode,
+} from '../../data/models/staff_document_model';
 import { StaffDocumentsRepository } from '../../data/repositories/staff_documents_repository';
 import { staffDocumentDate, staffDocumentExpiryLabel } from '../utils/staff_document_formats';
 import { showAddStaffDocumentSheet } from './add_staff_document_sheet';
@@ -36,7 +40,10 @@ export interface StaffDocumentsSectionProps {
   readonly contentInsets?: CSSProperties['padding'];
 }
 
-const toneOf = { expired: 'error', expiringSoon: 'warning', valid: 'success' } as const satisfies Record<string, AppStatusTone>;
+const toneOf = { expired: 'error', expiringSoon: 'warning', valid: 'success' } as const satisfies Record<
+  string,
+  AppStatusTone
+>;
 
 function DocumentTile({
   paper,
@@ -60,19 +67,39 @@ function DocumentTile({
   return (
     <AppCard padding={12}>
       <div data-testid="staff-document-tile" style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-        <AppIconBadge icon={paper.fileKind === 'pdf' ? staffDocumentIcons.pdf : staffDocumentIcons.image} size={40} iconSize={22} tone="brand" />
+        <AppIconBadge
+          icon={paper.fileKind === 'pdf' ? staffDocumentIcons.pdf : staffDocumentIcons.image}
+          size={40}
+          iconSize={22}
+          tone="brand"
+        />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
           <span
-            style={{ ...textTheme.titleSmall, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' }}
+            style={{
+              ...textTheme.titleSmall,
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+              overflowWrap: 'anywhere',
+            }}
           >
             {paper.displayTitle}
           </span>
-          {labelled && <span style={{ ...textTheme.bodySmall, color: muted }}>{StaffDocumentType.label(paper.docType)}</span>}
+          {labelled && (
+            <span style={{ ...textTheme.bodySmall, color: muted }}>
+              {StaffDocumentType.label(paper.docType)}
+            </span>
+          )}
           {(expiry !== undefined || paper.issuedOn) && (
             <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8 }}>
-              {expiry !== undefined && state !== 'none' && <AppStatusChip label={expiry} tone={toneOf[state]} />}
+              {expiry !== undefined && state !== 'none' && (
+                <AppStatusChip label={expiry} tone={toneOf[state]} />
+              )}
               {paper.issuedOn && (
-                <span style={{ ...textTheme.bodySmall, color: muted }}>{AppStrings.staffDocIssuedOn.replace('{date}', staffDocumentDate(paper.issuedOn))}</span>
+                <span style={{ ...textTheme.bodySmall, color: muted }}>
+                  {AppStrings.staffDocIssuedOn.replace('{date}', staffDocumentDate(paper.issuedOn))}
+                </span>
               )}
             </div>
           )}
@@ -105,7 +132,12 @@ function DocumentTile({
  * seen by management (read-only), and management's papers about a member (added and deleted by
  * management). The service decides who may read which.
  */
-export function StaffDocumentsSection({ userId, mode, showHeader, contentInsets = 0 }: StaffDocumentsSectionProps) {
+export function StaffDocumentsSection({
+  userId,
+  mode,
+  showHeader,
+  contentInsets = 0,
+}: StaffDocumentsSectionProps) {
   const repository = useRepository(StaffDocumentsRepository);
   const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
@@ -190,10 +222,23 @@ export function StaffDocumentsSection({ userId, mode, showHeader, contentInsets 
   };
 
   const emptyText =
-    mode === 'ownPapers' ? AppStrings.staffDocumentsEmptyOwn : mode === 'memberPapers' ? AppStrings.staffDocumentsEmptyMember : AppStrings.staffDocumentsEmptyTeam;
+    mode === 'ownPapers'
+      ? AppStrings.staffDocumentsEmptyOwn
+      : mode === 'memberPapers'
+        ? AppStrings.staffDocumentsEmptyMember
+        : AppStrings.staffDocumentsEmptyTeam;
   const hint =
-    mode === 'memberManagement' ? AppStrings.staffDocumentsTeamHint : mode === 'memberPapers' ? AppStrings.staffDocumentsMemberHint : AppStrings.staffDocumentsOwnHint;
-  const privacy = mode === 'memberManagement' ? AppStrings.staffDocumentsTeamPrivacyNote : mode === 'ownPapers' ? AppStrings.staffDocumentsPrivacyNote : undefined;
+    mode === 'memberManagement'
+      ? AppStrings.staffDocumentsTeamHint
+      : mode === 'memberPapers'
+        ? AppStrings.staffDocumentsMemberHint
+        : AppStrings.staffDocumentsOwnHint;
+  const privacy =
+    mode === 'memberManagement'
+      ? AppStrings.staffDocumentsTeamPrivacyNote
+      : mode === 'ownPapers'
+        ? AppStrings.staffDocumentsPrivacyNote
+        : undefined;
 
   let body;
   if (loading) {
@@ -206,7 +251,11 @@ export function StaffDocumentsSection({ userId, mode, showHeader, contentInsets 
     body = (
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 8 }}>
         <AppErrorBanner message={error} />
-        <Button variant="outlined" onClick={() => void load()} startIcon={<VxIcon icon={staffDocumentIcons.refresh} size={20} color="currentColor" />}>
+        <Button
+          variant="outlined"
+          onClick={() => void load()}
+          startIcon={<VxIcon icon={staffDocumentIcons.refresh} size={20} color="currentColor" />}
+        >
           {AppStrings.retry}
         </Button>
       </div>
@@ -231,9 +280,27 @@ export function StaffDocumentsSection({ userId, mode, showHeader, contentInsets 
   }
 
   return (
-    <div data-testid={`staff-documents-${mode}`} style={{ padding: contentInsets, display: 'flex', flexDirection: 'column', gap: 12, boxSizing: 'border-box' }}>
-      {showHeader && <AppSectionHeader title={mode === 'memberManagement' ? AppStrings.staffDocumentsTeamTitle : AppStrings.staffDocumentsTitle} subtitle={hint} />}
-      {privacy !== undefined && <span style={{ ...textTheme.bodySmall, color: cssColor(scheme.onSurfaceVariant) }}>{privacy}</span>}
+    <div
+      data-testid={`staff-documents-${mode}`}
+      style={{
+        padding: contentInsets,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 12,
+        boxSizing: 'border-box',
+      }}
+    >
+      {showHeader && (
+        <AppSectionHeader
+          title={
+            mode === 'memberManagement' ? AppStrings.staffDocumentsTeamTitle : AppStrings.staffDocumentsTitle
+          }
+          subtitle={hint}
+        />
+      )}
+      {privacy !== undefined && (
+        <span style={{ ...textTheme.bodySmall, color: cssColor(scheme.onSurfaceVariant) }}>{privacy}</span>
+      )}
       {body}
       {editable && (
         <AppPrimaryButton

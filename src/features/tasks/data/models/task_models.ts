@@ -85,7 +85,10 @@ export interface TaskTemplateQuestionFields {
   readonly requiresPhoto: boolean;
 }
 
-export class TaskTemplateQuestionModel extends QuestionnaireQuestionModel<TaskQuestionType> implements TaskTemplateQuestionFields {
+export class TaskTemplateQuestionModel
+  extends QuestionnaireQuestionModel<TaskQuestionType>
+  implements TaskTemplateQuestionFields
+{
   readonly sectionId?: string;
   readonly points: number;
   readonly minValue?: number;
@@ -95,7 +98,13 @@ export class TaskTemplateQuestionModel extends QuestionnaireQuestionModel<TaskQu
   readonly requiresPhoto: boolean;
 
   constructor(fields: Partial<TaskTemplateQuestionFields> & { id: string }) {
-    super(fields.id, fields.questionType ?? 'text', fields.prompt ?? '', fields.isRequired ?? true, fields.options ?? []);
+    super(
+      fields.id,
+      fields.questionType ?? 'text',
+      fields.prompt ?? '',
+      fields.isRequired ?? true,
+      fields.options ?? [],
+    );
     this.sectionId = fields.sectionId;
     this.points = fields.points ?? 0;
     this.minValue = fields.minValue;

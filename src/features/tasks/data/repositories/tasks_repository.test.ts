@@ -11,7 +11,11 @@ const session = withDevServiceSession('owner@demo.test');
 describe('request bodies', () => {
   it.each([
     ['the active switch alone', { isActive: false }, { isActive: false }],
-    ['an emptied description, no questions', { isActive: true, description: '' }, { description: '', isActive: true }],
+    [
+      'an emptied description, no questions',
+      { isActive: true, description: '' },
+      { description: '', isActive: true },
+    ],
   ])('update with %s', (_case, input, body) => {
     expect(updateTemplateBody(input)).toStrictEqual(body);
   });
@@ -23,7 +27,12 @@ describe('against the dev service', () => {
     const templates = await repository.listTemplates();
     expect(templates.map((t) => t.name)).toEqual(['Opening checks', 'Closing round', 'Old pest round']);
     const submitted = await repository.getAssignment('ta-submitted');
-    expect(submitted).toMatchObject({ status: 'submitted', score: 7.6, maxScore: 10, templateName: 'Opening checks' });
+    expect(submitted).toMatchObject({
+      status: 'submitted',
+      score: 7.6,
+      maxScore: 10,
+      templateName: 'Opening checks',
+    });
     expect(submitted.template?.sections.map((s) => s.title)).toEqual(['Cold chain', 'Hygiene']);
     expect(submitted.branch).toMatchObject({ name: 'Central Kitchen', latitude: 48.8566 });
     expect(submitted.answers).toHaveLength(3);

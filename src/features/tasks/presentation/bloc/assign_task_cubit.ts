@@ -16,7 +16,10 @@ export interface AssignTaskState {
 }
 
 /** The members offered for a branch: those bound to it first, then those bound to none. */
-export function employeesForBranch(employees: readonly OrgMemberModel[], branchId: string | undefined): OrgMemberModel[] {
+export function employeesForBranch(
+  employees: readonly OrgMemberModel[],
+  branchId: string | undefined,
+): OrgMemberModel[] {
   if (branchId === undefined) return [...employees];
   const bound = employees.filter((m) => m.assignedBranchIds.includes(branchId));
   const unbound = employees.filter((m) => m.assignedBranchIds.length === 0);
@@ -75,10 +78,19 @@ export class AssignTaskCubit extends Cubit<AssignTaskState> {
   /** Creates the assignment; undefined when it went through, else the message to show. */
   async submit(notes: string): Promise<string | undefined> {
     const { templateId, branchId, employeeId, dueDate } = this.state;
-    if (templateId === undefined || branchId === undefined || employeeId === undefined || this.state.submitting) return undefined;
+    if (
+      templateId === undefined ||
+      branchId === undefined ||
+      employeeId === undefined ||
+      this.state.submitting
+    )
+      return undefined;
     this.emit({ ...this.state, submitting: true });
     try {
-      await this.tasks.createAssignment({ ...assignmentFormInput(templateId, branchId, dueDate, notes), assigneeUserId: employeeId });
+      await this.tasks.createAssignment({
+        ...assignmentFormInput(templateId, branchId, dueDate, notes),
+        assigneeUserId: employeeId,
+      });
       return undefined;
     } catch (error) {
       return userFacingErrorMessage(error);

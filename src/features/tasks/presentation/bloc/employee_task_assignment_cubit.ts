@@ -5,10 +5,17 @@ import {
 } from '../../../../shared/questionnaire/bloc/assignment_answers_cubit';
 import type { PresignUploadResult } from '../../../../core/upload/presign_upload_result';
 import type { UploadRepository } from '../../../../core/upload/upload_repository';
-import type { TaskAnswerModel, TaskAssignmentModel, TaskTemplateQuestionModel } from '../../data/models/task_models';
+import type {
+  TaskAnswerModel,
+  TaskAssignmentModel,
+  TaskTemplateQuestionModel,
+} from '../../data/models/task_models';
 import type { TasksRepository } from '../../data/repositories/tasks_repository';
 
-export interface EmployeeTaskAssignmentState extends AssignmentAnswersState<TaskAssignmentModel, TaskAnswerModel> {
+export interface EmployeeTaskAssignmentState extends AssignmentAnswersState<
+  TaskAssignmentModel,
+  TaskAnswerModel
+> {
   /** Numeric questions whose typed text is not a number. */
   readonly invalidNumbers: ReadonlySet<string>;
 }
@@ -44,7 +51,11 @@ export class EmployeeTaskAssignmentCubit extends AssignmentAnswersCubit<
     });
   }
 
-  protected withPhoto(_questionId: string, answer: TaskAnswerModel, upload: PresignUploadResult): TaskAnswerModel {
+  protected withPhoto(
+    _questionId: string,
+    answer: TaskAnswerModel,
+    upload: PresignUploadResult,
+  ): TaskAnswerModel {
     return answer.copyWith({ attachmentUrl: upload.publicUrl, attachmentS3Key: upload.key });
   }
 

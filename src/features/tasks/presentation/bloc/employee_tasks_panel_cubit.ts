@@ -1,8 +1,15 @@
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { Cubit } from '../../../../core/state/cubit';
-import type { TaskAssignmentModel, TaskAssignmentStatus, TaskListFilter } from '../../data/models/task_models';
+import type {
+  TaskAssignmentModel,
+  TaskAssignmentStatus,
+  TaskListFilter,
+} from '../../data/models/task_models';
 import type { TasksRepository } from '../../data/repositories/tasks_repository';
-import { filterAssignmentList, sortAssignmentList } from '../../../../shared/questionnaire/models/assignment_lists';
+import {
+  filterAssignmentList,
+  sortAssignmentList,
+} from '../../../../shared/questionnaire/models/assignment_lists';
 import { filterTaskAssignments } from '../../data/task_filters';
 import { taskStatusOfEntry } from '../widgets/task_status_filter';
 
@@ -19,7 +26,11 @@ export interface EmployeeTasksPanelState {
 }
 
 /** The list filter of each list section. */
-export const employeeSectionFilters: Readonly<Record<number, TaskListFilter>> = { 1: 'active', 2: 'all', 3: 'submitted' };
+export const employeeSectionFilters: Readonly<Record<number, TaskListFilter>> = {
+  1: 'active',
+  2: 'all',
+  3: 'submitted',
+};
 
 const branchNameOf = (a: TaskAssignmentModel): string | undefined => a.branchName ?? a.branch?.name;
 
@@ -90,7 +101,8 @@ export class EmployeeTasksPanelCubit extends Cubit<EmployeeTasksPanelState> {
 
   get activeFilterCount(): number {
     const s = this.state;
-    return [s.branchFilter !== undefined, s.statusFilter !== undefined, s.query !== ''].filter(Boolean).length;
+    return [s.branchFilter !== undefined, s.statusFilter !== undefined, s.query !== ''].filter(Boolean)
+      .length;
   }
 
   /** Branches with a name, ordered by it; a later assignment's name wins. */
@@ -113,7 +125,9 @@ export class EmployeeTasksPanelCubit extends Cubit<EmployeeTasksPanelState> {
     const s = this.state;
     let list = filterAssignmentList(s.assignments, filter);
     if (s.branchFilter !== undefined) list = list.filter((a) => a.branchId === s.branchFilter);
-    return filterTaskAssignments(list, s.query, { status: filter === 'submitted' ? undefined : s.statusFilter });
+    return filterTaskAssignments(list, s.query, {
+      status: filter === 'submitted' ? undefined : s.statusFilter,
+    });
   }
 
   count(test: (a: TaskAssignmentModel) => boolean): number {

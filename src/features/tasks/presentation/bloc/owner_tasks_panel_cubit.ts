@@ -69,7 +69,10 @@ export class OwnerTasksPanelCubit extends Cubit<OwnerTasksPanelState> {
   async load(): Promise<void> {
     this.patch({ loading: true, error: undefined });
     try {
-      const [templates, allAssignments] = await Promise.all([this.tasks.listTemplates(), this.tasks.listAssignments()]);
+      const [templates, allAssignments] = await Promise.all([
+        this.tasks.listTemplates(),
+        this.tasks.listAssignments(),
+      ]);
       this.patch({ templates, allAssignments, loading: false });
     } catch (error) {
       this.patch({ loading: false, error: userFacingErrorMessage(error) });
@@ -105,14 +108,19 @@ export class OwnerTasksPanelCubit extends Cubit<OwnerTasksPanelState> {
   }
 
   get branchEntries(): Array<{ value: string; label: string }> {
-    return [{ value: '__all__', label: AppStrings.allBranches }, ...this.branches.map((b) => ({ value: b.id, label: b.name }))];
+    return [
+      { value: '__all__', label: AppStrings.allBranches },
+      ...this.branches.map((b) => ({ value: b.id, label: b.name })),
+    ];
   }
 
   // ---- Derived lists ----
 
   get scopedAssignments(): readonly TaskAssignmentModel[] {
     const id = this.state.selectedBranchId;
-    return id === undefined ? this.state.allAssignments : this.state.allAssignments.filter((a) => a.branchId === id);
+    return id === undefined
+      ? this.state.allAssignments
+      : this.state.allAssignments.filter((a) => a.branchId === id);
   }
 
   get openAssignments(): TaskAssignmentModel[] {
@@ -124,7 +132,9 @@ export class OwnerTasksPanelCubit extends Cubit<OwnerTasksPanelState> {
   }
 
   get visibleOpen(): TaskAssignmentModel[] {
-    return filterTaskAssignments(this.openAssignments, this.state.assignmentQuery, { status: this.state.assignmentStatus });
+    return filterTaskAssignments(this.openAssignments, this.state.assignmentQuery, {
+      status: this.state.assignmentStatus,
+    });
   }
 
   get visibleHistory(): TaskAssignmentModel[] {
@@ -143,7 +153,9 @@ export class OwnerTasksPanelCubit extends Cubit<OwnerTasksPanelState> {
 
   /** The mean of score ÷ max over submitted, scored assignments; a maximum of 0 or less stays out. */
   get averageScore(): number | undefined {
-    const scored = this.historyAssignments.filter((a) => a.score !== undefined && a.maxScore !== undefined && a.maxScore > 0);
+    const scored = this.historyAssignments.filter(
+      (a) => a.score !== undefined && a.maxScore !== undefined && a.maxScore > 0,
+    );
     if (scored.length === 0) return undefined;
     return scored.reduce((sum, a) => sum + (a.score! / a.maxScore!) * 100, 0) / scored.length;
   }
@@ -160,7 +172,11 @@ export class OwnerTasksPanelCubit extends Cubit<OwnerTasksPanelState> {
 
   get assignmentFilterCount(): number {
     const s = this.state;
-    return [s.assignmentQuery !== '', s.assignmentStatus !== undefined, this.hasBranchChoice && s.selectedBranchId !== undefined].filter(Boolean).length;
+    return [
+      s.assignmentQuery !== '',
+      s.assignmentStatus !== undefined,
+      this.hasBranchChoice && s.selectedBranchId !== undefined,
+    ].filter(Boolean).length;
   }
 
   clearAssignmentFilters(): void {
@@ -175,7 +191,11 @@ export class OwnerTasksPanelCubit extends Cubit<OwnerTasksPanelState> {
 
   get visibleTemplates(): TaskTemplateModel[] {
     const s = this.state;
-    return filterTaskTemplates(s.templates, { frequency: s.templateFrequency, isActive: s.templateActive, lifecycle: s.templateLifecycle }, s.templateQuery);
+    return filterTaskTemplates(
+      s.templates,
+      { frequency: s.templateFrequency, isActive: s.templateActive, lifecycle: s.templateLifecycle },
+      s.templateQuery,
+    );
   }
 
   setTemplateQuery(templateQuery: string): void {
@@ -197,11 +217,21 @@ export class OwnerTasksPanelCubit extends Cubit<OwnerTasksPanelState> {
 
   get templateFilterCount(): number {
     const s = this.state;
-    return [s.templateQuery !== '', s.templateActive !== undefined, s.templateLifecycle !== undefined, s.templateFrequency !== undefined].filter(Boolean).length;
+    return [
+      s.templateQuery !== '',
+      s.templateActive !== undefined,
+      s.templateLifecycle !== undefined,
+      s.templateFrequency !== undefined,
+    ].filter(Boolean).length;
   }
 
   clearTemplateFilters(): void {
-    this.patch({ templateQuery: '', templateActive: undefined, templateLifecycle: undefined, templateFrequency: undefined });
+    this.patch({
+      templateQuery: '',
+      templateActive: undefined,
+      templateLifecycle: undefined,
+      templateFrequency: undefined,
+    });
   }
 
   /** Whether any loaded assignment, of any branch, uses the template. */

@@ -23,14 +23,27 @@ async function signedIn(email: string): Promise<ApiClient> {
   return client;
 }
 
-const branch = (id: string, name: string) => new OrgBranchModel({ id, organizationId: 'org-demo', name, code: id });
+const branch = (id: string, name: string) =>
+  new OrgBranchModel({ id, organizationId: 'org-demo', name, code: id });
 const assignment = (id: string, extra: Record<string, unknown> = {}) =>
-  TaskAssignmentModel.fromJson({ id, branchId: 'b1', templateId: 't', assigneeUserId: 'u', assignedAt: 'x', ...extra });
+  TaskAssignmentModel.fromJson({
+    id,
+    branchId: 'b1',
+    templateId: 't',
+    assigneeUserId: 'u',
+    assignedAt: 'x',
+    ...extra,
+  });
 
 describe('answering an assignment', () => {
   it('uploads a picked photo under a new name, saves its key and URL, and reloads the draft', async () => {
     const client = session.dev.client;
-    const cubit = new EmployeeTaskAssignmentCubit(new TasksRepository(client), new UploadRepository(client), 'ta-pending-due', () => '5f0c4d2e-3f4a-4b5c-8d9e-0a1b2c3d4e5f');
+    const cubit = new EmployeeTaskAssignmentCubit(
+      new TasksRepository(client),
+      new UploadRepository(client),
+      'ta-pending-due',
+      () => '5f0c4d2e-3f4a-4b5c-8d9e-0a1b2c3d4e5f',
+    );
     await cubit.load();
     expect(cubit.answeredCount).toBe(0);
     cubit.photoPicked('tq-opening-sink', new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]));
@@ -79,7 +92,10 @@ describe('the template editor', () => {
     cubit.addQuestion();
     const second = cubit.state.questions[1];
     second.prompt = 'x';
-    expect(cubit.checkQuestions()).toMatchObject({ kind: 'refused', message: 'Complete or remove the marked questions before saving.' });
+    expect(cubit.checkQuestions()).toMatchObject({
+      kind: 'refused',
+      message: 'Complete or remove the marked questions before saving.',
+    });
     expect([...cubit.state.marked]).toEqual([second]);
     expect(create).not.toHaveBeenCalled();
 
@@ -88,15 +104,25 @@ describe('the template editor', () => {
     expect(cubit.state.marked.size).toBe(0);
     expect(cubit.checkQuestions()).toBeUndefined();
     expect(await cubit.save()).toEqual({ kind: 'saved', message: 'Task template created' });
-    expect(create.mock.calls[0][0].questions.map((q) => q['prompt'])).toEqual(['Ice machine clean', 'Glasses']);
+    expect(create.mock.calls[0][0].questions.map((q) => q['prompt'])).toEqual([
+      'Ice machine clean',
+      'Glasses',
+    ]);
   });
 
   it('a lone question with its bounds the wrong way round is marked for its fields, not answered with "Add question"', async () => {
-    const cubit = new TaskTemplateEditorCubit(new TasksRepository(await signedIn('owner@demo.test')), undefined, false);
+    const cubit = new TaskTemplateEditorCubit(
+      new TasksRepository(await signedIn('owner@demo.test')),
+      undefined,
+      false,
+    );
     expect(cubit.checkQuestions()).toMatchObject({ kind: 'refused', message: 'Add question' });
     const [only] = cubit.state.questions;
     Object.assign(only, { questionType: 'numeric', prompt: 'Fridge temperature', minValue: 10, maxValue: 5 });
-    expect(cubit.checkQuestions()).toMatchObject({ kind: 'refused', message: 'Complete or remove the marked questions before saving.' });
+    expect(cubit.checkQuestions()).toMatchObject({
+      kind: 'refused',
+      message: 'Complete or remove the marked questions before saving.',
+    });
     expect([...cubit.state.marked]).toEqual([only]);
   });
 
@@ -133,7 +159,11 @@ describe('editing a template that was answered', () => {
 
     // The employee has a draft open with an answer to the question about to go.
     const client = session.dev.client;
-    const draft = new EmployeeTaskAssignmentCubit(new TasksRepository(client), new UploadRepository(client), 'ta-in-progress');
+    const draft = new EmployeeTaskAssignmentCubit(
+      new TasksRepository(client),
+      new UploadRepository(client),
+      'ta-in-progress',
+    );
     await draft.load();
     draft.answerChanged(new TaskAnswerModel({ questionId: 'tq-opening-floor', selectedOptions: ['Clean'] }));
 
@@ -150,12 +180,22 @@ describe('editing a template that was answered', () => {
     const again = new OwnerTaskAssignmentCubit(tasks, 'ta-submitted');
     await again.load();
     expect(shown(again)).toEqual(before);
-    expect(again.state.assignment).toMatchObject({ templateName: 'Morning checks', score: 7.6, maxScore: 10 });
+    expect(again.state.assignment).toMatchObject({
+      templateName: 'Morning checks',
+      score: 7.6,
+      maxScore: 10,
+    });
 
     await draft.load();
-    expect(draft.questions.map((q) => q.prompt)).toEqual(['Freezer (core) temperature', 'Cold room door seal intact', 'Photo of the hand-washing station']);
+    expect(draft.questions.map((q) => q.prompt)).toEqual([
+      'Freezer (core) temperature',
+      'Cold room door seal intact',
+      'Photo of the hand-washing station',
+    ]);
     // What the service kept of the draft, not the answers the page still holds.
-    expect(draft.state.assignment!.answers.map((a) => [a.questionId, a.numericValue])).toEqual([['tq-opening-freezer', -19.5]]);
+    expect(draft.state.assignment!.answers.map((a) => [a.questionId, a.numericValue])).toEqual([
+      ['tq-opening-freezer', -19.5],
+    ]);
     expect(draft.questions[0].id).toBe('tq-opening-freezer');
     // The answer to the dropped question is not sent: the service would refuse the whole save.
     expect(await draft.save(false)).toEqual({ kind: 'draftSaved' });
@@ -164,7 +204,13 @@ describe('editing a template that was answered', () => {
 
 describe('the owner panel', () => {
   const scored = (id: string, score: number, maxScore: number, extra: Record<string, unknown> = {}) =>
-    assignment(id, { status: 'submitted', score, maxScore, submittedAt: `2026-12-0${id.length}T10:00:00Z`, ...extra });
+    assignment(id, {
+      status: 'submitted',
+      score,
+      maxScore,
+      submittedAt: `2026-12-0${id.length}T10:00:00Z`,
+      ...extra,
+    });
 
   it('averages scored reports only, a maximum of zero left out, and rates completion over the branch', async () => {
     const tasks = new TasksRepository(session.dev.client);
@@ -222,13 +268,19 @@ describe('the employee panel', () => {
 });
 
 describe('the assignment form', () => {
-  const member = (id: string, branchIds: string[]) => new OrgMemberModel({ id, email: `${id}@demo.test`, fullName: id, role: 'employee', branchIds });
+  const member = (id: string, branchIds: string[]) =>
+    new OrgMemberModel({ id, email: `${id}@demo.test`, fullName: id, role: 'employee', branchIds });
   const template = TaskTemplateModel.fromJson({ id: 't1', name: 'T' });
 
   it('offers a branch’s own employees before unbound ones and keeps the choice where it can', () => {
     const employees = [member('free', []), member('harbour', ['b2']), member('central', ['b1'])];
     expect(employeesForBranch(employees, 'b1').map((m) => m.id)).toEqual(['central', 'free']);
-    const cubit = new AssignTaskCubit(new TasksRepository(session.dev.client), [branch('b1', 'One'), branch('b2', 'Two')], employees, [template]);
+    const cubit = new AssignTaskCubit(
+      new TasksRepository(session.dev.client),
+      [branch('b1', 'One'), branch('b2', 'Two')],
+      employees,
+      [template],
+    );
     expect(cubit.state.employeeId).toBe('central');
     cubit.selectEmployee('free');
     cubit.selectBranch('b2');
@@ -244,6 +296,12 @@ describe('the assignment form', () => {
     const cubit = new AssignTaskCubit(tasks, [branch('b1', 'One')], [member('m', [])], [template]);
     cubit.setDueDate(new Date(2026, 11, 23));
     expect(await cubit.submit('   ')).toBeUndefined();
-    expect(create).toHaveBeenCalledWith({ templateId: 't1', branchId: 'b1', assigneeUserId: 'm', dueDate: '2026-12-23', notes: undefined });
+    expect(create).toHaveBeenCalledWith({
+      templateId: 't1',
+      branchId: 'b1',
+      assigneeUserId: 'm',
+      dueDate: '2026-12-23',
+      notes: undefined,
+    });
   });
 });

@@ -11,7 +11,11 @@ import {
 } from '../../../../shared/questionnaire/bloc/template_editor_cubit';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import { DraftTaskQuestion } from '../../data/models/draft_task_question';
-import type { TaskTemplateFrequency, TaskTemplateLifecycle, TaskTemplateModel } from '../../data/models/task_models';
+import type {
+  TaskTemplateFrequency,
+  TaskTemplateLifecycle,
+  TaskTemplateModel,
+} from '../../data/models/task_models';
 import type { TasksRepository } from '../../data/repositories/tasks_repository';
 
 export interface TaskTemplateEditorState extends TemplateEditorState<DraftTaskQuestion> {
@@ -32,7 +36,11 @@ export const taskScoreThresholdError = (text: string): string | undefined =>
  * The task template form: the kit's editor with a frequency, scoring and its threshold, and the
  * draft/published lifecycle, which locks the questions while published.
  */
-export class TaskTemplateEditorCubit extends TemplateEditorCubit<DraftTaskQuestion, TaskTemplateModel, TaskTemplateEditorState> {
+export class TaskTemplateEditorCubit extends TemplateEditorCubit<
+  DraftTaskQuestion,
+  TaskTemplateModel,
+  TaskTemplateEditorState
+> {
   readonly threshold = new TextFieldController();
   /** The form as last loaded or saved, to tell unsaved edits. */
   private savedSnapshot = '';
@@ -68,11 +76,19 @@ export class TaskTemplateEditorCubit extends TemplateEditorCubit<DraftTaskQuesti
 
   protected loaded(template: TaskTemplateModel) {
     this.threshold.text =
-      template.scoreThreshold !== undefined ? formatNumberForField(template.scoreThreshold, { minDecimals: 1, maxDecimals: 'all' }) : '';
+      template.scoreThreshold !== undefined
+        ? formatNumberForField(template.scoreThreshold, { minDecimals: 1, maxDecimals: 'all' })
+        : '';
     const titles = new Map(template.sections.map((s) => [s.id, s.title]));
     return {
-      drafts: template.questions.map((q) => DraftTaskQuestion.fromModel(q, q.sectionId !== undefined ? titles.get(q.sectionId) : undefined)),
-      state: { frequency: template.frequency, scoringEnabled: template.scoringEnabled, lifecycle: template.lifecycle },
+      drafts: template.questions.map((q) =>
+        DraftTaskQuestion.fromModel(q, q.sectionId !== undefined ? titles.get(q.sectionId) : undefined),
+      ),
+      state: {
+        frequency: template.frequency,
+        scoringEnabled: template.scoringEnabled,
+        lifecycle: template.lifecycle,
+      },
     };
   }
 
@@ -148,9 +164,14 @@ export class TaskTemplateEditorCubit extends TemplateEditorCubit<DraftTaskQuesti
     this.patch({ publishing: true });
     try {
       const id = this.templateId!;
-      const template = publish ? await this.tasks.publishTemplate(id) : await this.tasks.unpublishTemplate(id);
+      const template = publish
+        ? await this.tasks.publishTemplate(id)
+        : await this.tasks.unpublishTemplate(id);
       this.patch({ lifecycle: template.lifecycle });
-      return { kind: 'saved', message: publish ? AppStrings.taskTemplatePublished : AppStrings.taskTemplateUnpublished };
+      return {
+        kind: 'saved',
+        message: publish ? AppStrings.taskTemplatePublished : AppStrings.taskTemplateUnpublished,
+      };
     } catch (error) {
       return { kind: 'failed', message: userFacingErrorMessage(error) };
     } finally {

@@ -27,7 +27,10 @@ import { TasksRepository } from '../../data/repositories/tasks_repository';
 import { AssignTaskCubit } from '../bloc/assign_task_cubit';
 import { TaskSectionAccentCard } from '../widgets/task_question_editor';
 import { taskFrequencyLabel } from './create_task_template_page';
-import { AssignmentChoiceField, AssignmentNotesField } from '../../../../shared/questionnaire/widgets/assignment_form_fields';
+import {
+  AssignmentChoiceField,
+  AssignmentNotesField,
+} from '../../../../shared/questionnaire/widgets/assignment_form_fields';
 
 const icons = {
   assignment: VxIcons.outlined(mi.miAssignment),
@@ -45,7 +48,9 @@ const icons = {
 
 /** The date, " · " and the abbreviated weekday, in the interface language. */
 function formatDueDate(date: Date): string {
-  const weekday = new Intl.DateTimeFormat(LocaleService.instance.language.formatLocale, { weekday: 'short' }).format(date);
+  const weekday = new Intl.DateTimeFormat(LocaleService.instance.language.formatLocale, {
+    weekday: 'short',
+  }).format(date);
   return `${formatYMMMd(date)} · ${weekday}`;
 }
 
@@ -71,7 +76,10 @@ export function AssignTaskPage({ branches, employees, templates, onClose }: Assi
     return (
       <FullScreenPageFrame title={AppStrings.taskAssignTask} onBack={() => onClose()}>
         <div style={{ minHeight: '40vh', display: 'flex' }}>
-          <AppEmptyState message={templates.length === 0 ? AppStrings.taskNoTemplates : AppStrings.taskNoEmployees} icon={icons.construction} />
+          <AppEmptyState
+            message={templates.length === 0 ? AppStrings.taskNoTemplates : AppStrings.taskNoEmployees}
+            icon={icons.construction}
+          />
         </div>
       </FullScreenPageFrame>
     );
@@ -88,7 +96,8 @@ export function AssignTaskPage({ branches, employees, templates, onClose }: Assi
   };
   const submit = async () => {
     setShowErrors(true);
-    if (state.templateId === undefined || state.branchId === undefined || state.employeeId === undefined) return;
+    if (state.templateId === undefined || state.branchId === undefined || state.employeeId === undefined)
+      return;
     const failure = await cubit.submit(notes);
     if (cubit.isClosed) return;
     if (failure === undefined) {
@@ -106,16 +115,34 @@ export function AssignTaskPage({ branches, employees, templates, onClose }: Assi
     onChosen: (id: string) => void,
     key?: string,
   ) => (
-    <AssignmentChoiceField key={key} look="filledSmall" showMissing={showErrors} label={label} value={value} entries={entries} onChosen={onChosen} />
+    <AssignmentChoiceField
+      key={key}
+      look="filledSmall"
+      showMissing={showErrors}
+      label={label}
+      value={value}
+      entries={entries}
+      onChosen={onChosen}
+    />
   );
 
   return (
     <FullScreenPageFrame
       title={AppStrings.taskAssignTask}
       onBack={() => onClose()}
-      bottomBar={<AppPrimaryButton label={AppStrings.taskAssignTask} isLoading={state.submitting} onPressed={state.submitting ? undefined : () => void submit()} fullWidth />}
+      bottomBar={
+        <AppPrimaryButton
+          label={AppStrings.taskAssignTask}
+          isLoading={state.submitting}
+          onPressed={state.submitting ? undefined : () => void submit()}
+          fullWidth
+        />
+      }
     >
-      <div data-testid="assign-task-form" style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingBottom: 16 }}>
+      <div
+        data-testid="assign-task-form"
+        style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingBottom: 16 }}
+      >
         <ModuleOverviewHero
           title={AppStrings.taskAssignTask}
           icon={icons.assignment}
@@ -125,16 +152,34 @@ export function AssignTaskPage({ branches, employees, templates, onClose }: Assi
             ...(employee ? [{ icon: icons.person, text: employee.fullName }] : []),
             ...(state.dueDate ? [{ icon: icons.event, text: formatDueDate(state.dueDate) }] : []),
           ]}
-          attentionBadge={template ? { label: template.isPublished ? AppStrings.taskPublished : AppStrings.taskDraftStatus } : undefined}
+          attentionBadge={
+            template
+              ? { label: template.isPublished ? AppStrings.taskPublished : AppStrings.taskDraftStatus }
+              : undefined
+          }
         />
         <TaskSectionAccentCard
           accent={DashboardAccent.at(0)}
           icon={icons.checklist}
           title={AppStrings.taskSelectTemplate}
-          subtitle={template ? `${taskFrequencyLabel(template.frequency)} · ${AppStrings.taskQuestionsCount(template.questionCount)}` : undefined}
+          subtitle={
+            template
+              ? `${taskFrequencyLabel(template.frequency)} · ${AppStrings.taskQuestionsCount(template.questionCount)}`
+              : undefined
+          }
         >
-          {choice(AppStrings.taskSelectTemplate, state.templateId, templates.map((t) => ({ id: t.id, label: t.name })), (id) => cubit.selectTemplate(id))}
-          {choice(AppStrings.taskSelectBranch, state.branchId, cubit.activeBranches.map((b) => ({ id: b.id, label: b.name })), (id) => cubit.selectBranch(id))}
+          {choice(
+            AppStrings.taskSelectTemplate,
+            state.templateId,
+            templates.map((t) => ({ id: t.id, label: t.name })),
+            (id) => cubit.selectTemplate(id),
+          )}
+          {choice(
+            AppStrings.taskSelectBranch,
+            state.branchId,
+            cubit.activeBranches.map((b) => ({ id: b.id, label: b.name })),
+            (id) => cubit.selectBranch(id),
+          )}
           {choice(
             AppStrings.taskSelectEmployee,
             state.employeeId,
@@ -148,18 +193,37 @@ export function AssignTaskPage({ branches, employees, templates, onClose }: Assi
           icon={icons.calendarNote}
           title={AppStrings.taskDueDate}
           subtitle={AppStrings.taskDueDateOptional}
-          trailing={state.dueDate ? <AppStatusChip label={formatYMMMd(state.dueDate)} tone="info" icon={icons.event} /> : undefined}
+          trailing={
+            state.dueDate ? (
+              <AppStatusChip label={formatYMMMd(state.dueDate)} tone="info" icon={icons.event} />
+            ) : undefined
+          }
         >
           <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
             <ButtonBase
               onClick={() => void pickDueDate()}
-              style={{ flex: '1 1 auto', display: 'flex', justifyContent: 'flex-start', alignItems: 'center', gap: 12, minHeight: 48, padding: '4px 8px', borderRadius: 12, textAlign: 'start' }}
+              style={{
+                flex: '1 1 auto',
+                display: 'flex',
+                justifyContent: 'flex-start',
+                alignItems: 'center',
+                gap: 12,
+                minHeight: 48,
+                padding: '4px 8px',
+                borderRadius: 12,
+                textAlign: 'start',
+              }}
             >
               <VxIcon icon={icons.calendar} size={22} color={scheme.onSurfaceVariant} />
               <span
                 style={{
                   flex: '1 1 auto',
-                  ...AppFonts.copy(textTheme.bodyLarge, state.dueDate ? { color: scheme.onSurface, weight: 600 } : { color: scheme.onSurfaceVariant, weight: 400 }),
+                  ...AppFonts.copy(
+                    textTheme.bodyLarge,
+                    state.dueDate
+                      ? { color: scheme.onSurface, weight: 600 }
+                      : { color: scheme.onSurfaceVariant, weight: 400 },
+                  ),
                 }}
               >
                 {state.dueDate ? formatDueDate(state.dueDate) : AppStrings.taskDueDateOptional}
@@ -174,7 +238,12 @@ export function AssignTaskPage({ branches, employees, templates, onClose }: Assi
               </Tooltip>
             )}
           </div>
-          <AssignmentNotesField label={AppStrings.taskNotes} value={notes} onChange={setNotes} look="filledSmall" />
+          <AssignmentNotesField
+            label={AppStrings.taskNotes}
+            value={notes}
+            onChange={setNotes}
+            look="filledSmall"
+          />
         </TaskSectionAccentCard>
       </div>
     </FullScreenPageFrame>

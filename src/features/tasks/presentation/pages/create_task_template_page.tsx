@@ -87,7 +87,13 @@ export function CreateTaskTemplatePage({ templateId, hasAssignments, onClose }: 
   const locked = cubit.isLocked;
   const title = editMode ? AppStrings.taskEditTemplate : AppStrings.taskCreateTemplate;
   const back = () => onClose(cubit.savedWhileOpen ? true : undefined);
-  const { report, saveForm, submit, remove } = templateEditorActions({ family: 'task', cubit, form, hasAssignments, onClose });
+  const { report, saveForm, submit, remove } = templateEditorActions({
+    family: 'task',
+    cubit,
+    form,
+    hasAssignments,
+    onClose,
+  });
   const togglePublish = async () => {
     const publish = state.lifecycle === 'draft';
     const yes = await confirmAction({
@@ -106,12 +112,27 @@ export function CreateTaskTemplatePage({ templateId, hasAssignments, onClose }: 
   const deleteAction = editMode ? (
     <TemplateDeleteAction disabled={state.saving || state.loading} onDelete={() => void remove()} />
   ) : undefined;
-  const gate = templateEditorGate({ state, title, onBack: back, actions: deleteAction, onRetry: () => void cubit.load() });
+  const gate = templateEditorGate({
+    state,
+    title,
+    onBack: back,
+    actions: deleteAction,
+    onRetry: () => void cubit.load(),
+  });
   if (gate) return gate;
 
   const published = state.lifecycle === 'published';
   const publishFooter = editMode ? (
-    <div style={{ width: '100%', minHeight: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', marginTop: 8 }}>
+    <div
+      style={{
+        width: '100%',
+        minHeight: 48,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        marginTop: 8,
+      }}
+    >
       {state.publishing ? (
         <AppSpinner size={24} sx={{ color: '#fff' }} />
       ) : published ? (
@@ -149,7 +170,9 @@ export function CreateTaskTemplatePage({ templateId, hasAssignments, onClose }: 
   ) : undefined;
 
   const bottomBar = (
-    <div style={{ display: 'flex', gap: 12, alignItems: 'center', justifyContent: 'flex-end', flexWrap: 'wrap' }}>
+    <div
+      style={{ display: 'flex', gap: 12, alignItems: 'center', justifyContent: 'flex-end', flexWrap: 'wrap' }}
+    >
       {editMode && !published && (
         <Button
           variant="outlined"
@@ -162,7 +185,12 @@ export function CreateTaskTemplatePage({ templateId, hasAssignments, onClose }: 
         </Button>
       )}
       <div style={{ flex: '1 1 200px', maxWidth: 360 }}>
-        <AppPrimaryButton label={editMode ? AppStrings.saveChanges : AppStrings.create} isLoading={state.saving} onPressed={() => void submit()} fullWidth />
+        <AppPrimaryButton
+          label={editMode ? AppStrings.saveChanges : AppStrings.create}
+          isLoading={state.saving}
+          onPressed={() => void submit()}
+          fullWidth
+        />
       </div>
     </div>
   );
@@ -171,16 +199,25 @@ export function CreateTaskTemplatePage({ templateId, hasAssignments, onClose }: 
   return (
     <FullScreenPageFrame title={title} onBack={back} actions={deleteAction} bottomBar={bottomBar}>
       <AppForm controller={form} onSubmit={() => void submit()}>
-        <div data-testid="task-template-form" style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingBottom: 16 }}>
+        <div
+          data-testid="task-template-form"
+          style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingBottom: 16 }}
+        >
           <ModuleOverviewHero
             title={name.trim() !== '' ? name.trim() : title}
             icon={icons.factCheck}
             metaLines={[
               { icon: icons.schedule, text: taskFrequencyLabel(state.frequency) },
               { icon: icons.quiz, text: AppStrings.taskQuestionsCount(questions.length) },
-              ...(state.scoringEnabled ? [{ icon: icons.insights, text: AppStrings.taskScoringEnabled }] : []),
+              ...(state.scoringEnabled
+                ? [{ icon: icons.insights, text: AppStrings.taskScoringEnabled }]
+                : []),
             ]}
-            attentionBadge={editMode ? { label: published ? AppStrings.taskPublished : AppStrings.taskDraftStatus } : undefined}
+            attentionBadge={
+              editMode
+                ? { label: published ? AppStrings.taskPublished : AppStrings.taskDraftStatus }
+                : undefined
+            }
             bottom={publishFooter}
           />
           {locked ? (
@@ -188,7 +225,11 @@ export function CreateTaskTemplatePage({ templateId, hasAssignments, onClose }: 
           ) : editMode && hasAssignments ? (
             <AppInfoBanner message={AppStrings.taskQuestionsEditWarning} />
           ) : null}
-          <TaskSectionAccentCard accent={brandAccent} icon={icons.description} title={AppStrings.taskTemplateDetails}>
+          <TaskSectionAccentCard
+            accent={brandAccent}
+            icon={icons.description}
+            title={AppStrings.taskTemplateDetails}
+          >
             <AppTextField
               controller={cubit.name}
               name="name"
@@ -196,16 +237,29 @@ export function CreateTaskTemplatePage({ templateId, hasAssignments, onClose }: 
               prefixIcon={icons.badge}
               validator={(value) => (value.trim().length < 2 ? AppStrings.fullNameRequired : undefined)}
             />
-            <AppTextField controller={cubit.description} label={AppStrings.taskTemplateDescription} minLines={2} maxLines={2} keyboardType="multiline" />
+            <AppTextField
+              controller={cubit.description}
+              label={AppStrings.taskTemplateDescription}
+              minLines={2}
+              maxLines={2}
+              keyboardType="multiline"
+            />
             {editMode && (
-              <FormControlLabel control={<Switch checked={state.isActive} onChange={(_e, v) => cubit.setActive(v)} />} label={AppStrings.taskTemplateActive} />
+              <FormControlLabel
+                control={<Switch checked={state.isActive} onChange={(_e, v) => cubit.setActive(v)} />}
+                label={AppStrings.taskTemplateActive}
+              />
             )}
             <TextField
               select
               label={AppStrings.taskFrequency}
               value={state.frequency}
               onChange={(e) => cubit.setFrequency(e.target.value as TaskTemplateFrequency)}
-              slotProps={{ input: { startAdornment: <VxIcon icon={icons.schedule} size={20} style={{ marginRight: 8 }} /> } }}
+              slotProps={{
+                input: {
+                  startAdornment: <VxIcon icon={icons.schedule} size={20} style={{ marginRight: 8 }} />,
+                },
+              }}
             >
               {taskTemplateFrequencies.map((f) => (
                 <MenuItem key={f} value={f}>
@@ -213,7 +267,10 @@ export function CreateTaskTemplatePage({ templateId, hasAssignments, onClose }: 
                 </MenuItem>
               ))}
             </TextField>
-            <FormControlLabel control={<Switch checked={state.scoringEnabled} onChange={(_e, v) => cubit.setScoring(v)} />} label={AppStrings.taskScoringEnabled} />
+            <FormControlLabel
+              control={<Switch checked={state.scoringEnabled} onChange={(_e, v) => cubit.setScoring(v)} />}
+              label={AppStrings.taskScoringEnabled}
+            />
             {state.scoringEnabled && (
               <AppTextField
                 controller={cubit.threshold}
@@ -231,20 +288,31 @@ export function CreateTaskTemplatePage({ templateId, hasAssignments, onClose }: 
             trailing={<AppStatusChip label={String(questions.length)} tone="info" icon={icons.checklist} />}
           >
             <div>
-              <Button variant="contained" color="inherit" disabled={locked} startIcon={<VxIcon icon={icons.add} size={18} />} onClick={() => cubit.addQuestion()} sx={{ boxShadow: 'none' }}>
+              <Button
+                variant="contained"
+                color="inherit"
+                disabled={locked}
+                startIcon={<VxIcon icon={icons.add} size={18} />}
+                onClick={() => cubit.addQuestion()}
+                sx={{ boxShadow: 'none' }}
+              >
                 {AppStrings.taskAddQuestion}
               </Button>
             </div>
             {questions.map((question, i) => (
               <Fragment key={draftKey(question)}>
-                {i > 0 && <div style={{ height: 1, backgroundColor: cssAlpha(scheme.outlineVariant, 0.4) }} />}
+                {i > 0 && (
+                  <div style={{ height: 1, backgroundColor: cssAlpha(scheme.outlineVariant, 0.4) }} />
+                )}
                 <TaskQuestionEditor
                   index={i}
                   question={question}
                   accent={blueAccent}
                   onChanged={() => cubit.questionChanged(question)}
                   initiallyExpanded={i === 0 || !question.isValid}
-                  onRemove={!locked && questions.length > 1 ? () => cubit.removeQuestion(question) : undefined}
+                  onRemove={
+                    !locked && questions.length > 1 ? () => cubit.removeQuestion(question) : undefined
+                  }
                   locked={locked}
                   marked={state.marked.has(question)}
                 />

@@ -20,10 +20,16 @@ const branchTitle = (a: TaskAssignmentModel) =>
   a.branchName !== undefined && a.branchName.trim() !== '' ? a.branchName : AppStrings.branchNotAssigned;
 
 /** Where an employee answers one assignment, saves a draft and submits; a photo may go with any answer. */
-export function EmployeeTaskAssignmentDetailView({ assignmentId, onClose, newUuid }: EmployeeTaskAssignmentDetailViewProps) {
+export function EmployeeTaskAssignmentDetailView({
+  assignmentId,
+  onClose,
+  newUuid,
+}: EmployeeTaskAssignmentDetailViewProps) {
   const tasks = useRepository(TasksRepository);
   const uploads = useRepository(UploadRepository);
-  const cubit = useAssignmentHolder(() => new EmployeeTaskAssignmentCubit(tasks, uploads, assignmentId, newUuid));
+  const cubit = useAssignmentHolder(
+    () => new EmployeeTaskAssignmentCubit(tasks, uploads, assignmentId, newUuid),
+  );
   return (
     <AssignmentAnsweringPage
       family="task"

@@ -31,7 +31,6 @@ import {
 import { EmployeeTaskAssignmentDetailView } from './employee_task_assignment_detail_view';
 import { TaskStatusFilterPill } from '../widgets/task_status_filter';
 
-
 export function EmployeeTasksSectionNavBar({
   selectedIndex,
   onSelected,
@@ -70,18 +69,29 @@ export function EmployeeTasksPanelView({ initialAssignmentId }: EmployeeTasksPan
   const [openStable] = useState(() => (a: TaskAssignmentModel) => openRef.current(a));
   const cubit = useOwnedCubit(
     // The notification's assignment opens after the frame that shows the list.
-    () => new EmployeeTasksPanelCubit(tasks, initialAssignmentId, (a) => requestAnimationFrame(() => context.mounted && openRef.current(a))),
+    () =>
+      new EmployeeTasksPanelCubit(tasks, initialAssignmentId, (a) =>
+        requestAnimationFrame(() => context.mounted && openRef.current(a)),
+      ),
     (c) => void c.load(),
   );
   const state = useCubitState(cubit);
 
   const openAssignment = (assignment: TaskAssignmentModel) =>
-    reloadingPresenter(present, cubit)((close) => <EmployeeTaskAssignmentDetailView assignmentId={assignment.id} onClose={close} />);
+    reloadingPresenter(
+      present,
+      cubit,
+    )((close) => <EmployeeTaskAssignmentDetailView assignmentId={assignment.id} onClose={close} />);
   openRef.current = (a) => void openAssignment(a);
 
   useEffect(() => cubit.initialAssignmentChanged(initialAssignmentId), [cubit, initialAssignmentId]);
 
-  const gate = panelLoadGate({ loading: state.loading, error: state.error, empty: state.assignments.length === 0, overlays });
+  const gate = panelLoadGate({
+    loading: state.loading,
+    error: state.error,
+    empty: state.assignments.length === 0,
+    overlays,
+  });
   if (gate) return gate;
 
   const reload = () => cubit.load();
@@ -92,7 +102,13 @@ export function EmployeeTasksPanelView({ initialAssignmentId }: EmployeeTasksPan
     </>
   );
   const card = (a: TaskAssignmentModel) => (
-    <QuestionnaireAssignmentCard key={a.id} family="task" assignment={a} onOpen={openStable} showSubmittedAt={false} />
+    <QuestionnaireAssignmentCard
+      key={a.id}
+      family="task"
+      assignment={a}
+      onOpen={openStable}
+      showSubmittedAt={false}
+    />
   );
 
   const overview = () => {
@@ -106,11 +122,44 @@ export function EmployeeTasksPanelView({ initialAssignmentId }: EmployeeTasksPan
         <DashboardStatGrid
           columns={2}
           items={[
-            { icon: VxIcons.outlined(mi.miList), label: AppStrings.taskFilterAll, value: String(state.assignments.length), accentIndex: 0, onTap: () => cubit.openSection(2) },
-            { icon: VxIcons.outlined(mi.miAssignment), label: AppStrings.taskStatActive, value: String(active), warning: active > 0, accentIndex: 1, onTap: () => cubit.openSection(1) },
-            { icon: VxIcons.outlined(mi.miSchedule), label: AppStrings.taskStatusPending, value: String(pending), warning: pending > 0, accentIndex: 2, onTap: () => cubit.openSection(1) },
-            { icon: VxIcons.outlined(mi.miEditNote), label: AppStrings.taskStatusInProgress, value: String(inProgress), warning: inProgress > 0, accentIndex: 3, onTap: () => cubit.openSection(1) },
-            { icon: VxIcons.outlined(mi.miCheckCircle), label: AppStrings.taskStatSubmitted, value: String(state.assignments.length - active), accentIndex: 0, onTap: () => cubit.openSection(3) },
+            {
+              icon: VxIcons.outlined(mi.miList),
+              label: AppStrings.taskFilterAll,
+              value: String(state.assignments.length),
+              accentIndex: 0,
+              onTap: () => cubit.openSection(2),
+            },
+            {
+              icon: VxIcons.outlined(mi.miAssignment),
+              label: AppStrings.taskStatActive,
+              value: String(active),
+              warning: active > 0,
+              accentIndex: 1,
+              onTap: () => cubit.openSection(1),
+            },
+            {
+              icon: VxIcons.outlined(mi.miSchedule),
+              label: AppStrings.taskStatusPending,
+              value: String(pending),
+              warning: pending > 0,
+              accentIndex: 2,
+              onTap: () => cubit.openSection(1),
+            },
+            {
+              icon: VxIcons.outlined(mi.miEditNote),
+              label: AppStrings.taskStatusInProgress,
+              value: String(inProgress),
+              warning: inProgress > 0,
+              accentIndex: 3,
+              onTap: () => cubit.openSection(1),
+            },
+            {
+              icon: VxIcons.outlined(mi.miCheckCircle),
+              label: AppStrings.taskStatSubmitted,
+              value: String(state.assignments.length - active),
+              accentIndex: 0,
+              onTap: () => cubit.openSection(3),
+            },
           ]}
         />
         {upNext.length > 0 && (
@@ -135,11 +184,18 @@ export function EmployeeTasksPanelView({ initialAssignmentId }: EmployeeTasksPan
       pills.push(
         <FilterMenuPill
           key="branch"
-          label={state.branchFilter !== undefined ? (cubit.branchLabel(state.branchFilter) ?? state.branchFilter) : AppStrings.filterBranch}
+          label={
+            state.branchFilter !== undefined
+              ? (cubit.branchLabel(state.branchFilter) ?? state.branchFilter)
+              : AppStrings.filterBranch
+          }
           active={state.branchFilter !== undefined}
           icon={VxIcons.outlined(mi.miStore)}
           tooltip={AppStrings.filterBranch}
-          entries={[{ value: '__all__', label: AppStrings.allBranches }, ...branches.map((id) => ({ value: id, label: cubit.branchLabel(id) ?? id }))]}
+          entries={[
+            { value: '__all__', label: AppStrings.allBranches },
+            ...branches.map((id) => ({ value: id, label: cubit.branchLabel(id) ?? id })),
+          ]}
           current={state.branchFilter ?? '__all__'}
           onChosen={(value) => cubit.setBranchFilter(value)}
         />,
@@ -147,10 +203,18 @@ export function EmployeeTasksPanelView({ initialAssignmentId }: EmployeeTasksPan
     }
     if (withStatus) {
       pills.push(
-        <TaskStatusFilterPill key="status" status={state.statusFilter} onChosen={(value) => cubit.setStatusFilter(value)} />,
+        <TaskStatusFilterPill
+          key="status"
+          status={state.statusFilter}
+          onChosen={(value) => cubit.setStatusFilter(value)}
+        />,
       );
     }
-    const empty = filtered ? AppStrings.noResults : filter === 'submitted' ? AppStrings.taskNoSubmitted : AppStrings.taskNoAssignments;
+    const empty = filtered
+      ? AppStrings.noResults
+      : filter === 'submitted'
+        ? AppStrings.taskNoSubmitted
+        : AppStrings.taskNoAssignments;
     return (
       <SectionScroll onRefresh={reload}>
         {statusBanner}
@@ -180,11 +244,16 @@ export function EmployeeTasksPanelView({ initialAssignmentId }: EmployeeTasksPan
   };
 
   return (
-    <div data-testid="employee-tasks-panel" style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+    <div
+      data-testid="employee-tasks-panel"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
+    >
       <EmployeeTasksSectionNavBar
         selectedIndex={state.section}
         onSelected={(index) => cubit.openSection(index)}
-        onInfo={() => void showModuleRegulationInfo(AppStrings.tasksInfoTitle, AppStrings.tasksUsageEmployeeBody)}
+        onInfo={() =>
+          void showModuleRegulationInfo(AppStrings.tasksInfoTitle, AppStrings.tasksUsageEmployeeBody)
+        }
         infoTooltip={AppStrings.moduleRegulationInfoTooltip}
       />
       <div style={{ flex: 1, minHeight: 0 }}>
@@ -192,7 +261,9 @@ export function EmployeeTasksPanelView({ initialAssignmentId }: EmployeeTasksPan
           index={state.section}
           itemCount={4}
           sizing="expand"
-          itemBuilder={(index) => (index === 0 ? overview() : listSection(employeeSectionFilters[index], index !== 3))}
+          itemBuilder={(index) =>
+            index === 0 ? overview() : listSection(employeeSectionFilters[index], index !== 3)
+          }
         />
       </div>
       {overlays}

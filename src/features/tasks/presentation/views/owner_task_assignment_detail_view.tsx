@@ -22,7 +22,13 @@ const score = (a: TaskAssignmentModel) =>
   );
 
 /** The read-only report of one assignment for owners and managers, with the employee and the score. */
-export function OwnerTaskAssignmentDetailView({ assignmentId, onClose }: { assignmentId: string; onClose: () => void }) {
+export function OwnerTaskAssignmentDetailView({
+  assignmentId,
+  onClose,
+}: {
+  assignmentId: string;
+  onClose: () => void;
+}) {
   const tasks = useRepository(TasksRepository);
   const cubit = useAssignmentHolder(() => new OwnerTaskAssignmentCubit(tasks, assignmentId));
   return (

@@ -21,7 +21,11 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Tooltip from '@mui/material/Tooltip';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import type { OrgMemberModel } from '../../../org/data/models/org_member_model';
-import { taskTemplateFrequencies, type TaskAssignmentModel, type TaskTemplateModel } from '../../data/models/task_models';
+import {
+  taskTemplateFrequencies,
+  type TaskAssignmentModel,
+  type TaskTemplateModel,
+} from '../../data/models/task_models';
 import { TasksRepository } from '../../data/repositories/tasks_repository';
 import { SectionScroll } from '../../../../shared/widgets/section_scroll';
 import { OwnerTasksPanelCubit } from '../bloc/owner_tasks_panel_cubit';
@@ -36,7 +40,12 @@ import { formatNumber } from '../../../../core/limits/number_format';
 const icon = (code: number) => VxIcons.outlined(code);
 
 /** The tasks panel of the owner and branch-manager dashboards. */
-export function OwnerTasksPanelView({ branches, members, onChanged, ref }: OwnerQuestionnairePanelProps<OrgBranchModel, OrgMemberModel>) {
+export function OwnerTasksPanelView({
+  branches,
+  members,
+  onChanged,
+  ref,
+}: OwnerQuestionnairePanelProps<OrgBranchModel, OrgMemberModel>) {
   const tasks = useRepository(TasksRepository);
   const [assignmentSearch] = useState(() => new TextFieldController());
   const [templateSearch] = useState(() => new TextFieldController());
@@ -79,7 +88,11 @@ export function OwnerTasksPanelView({ branches, members, onChanged, ref }: Owner
     return (
       <>
         <Tooltip describeChild title={AppStrings.filterBranch}>
-          <ButtonBase aria-haspopup="menu" onClick={(e) => setBranchAnchor(e.currentTarget)} style={{ borderRadius: 999 }}>
+          <ButtonBase
+            aria-haspopup="menu"
+            onClick={(e) => setBranchAnchor(e.currentTarget)}
+            style={{ borderRadius: 999 }}
+          >
             <SpokenPurpose text={AppStrings.filterBranch} />
             {chip}
           </ButtonBase>
@@ -103,10 +116,16 @@ export function OwnerTasksPanelView({ branches, members, onChanged, ref }: Owner
       title={AppStrings.navTasks}
       icon={icon(mi.miFactCheck)}
       metaLines={[
-        ...(average !== undefined ? [{ icon: icon(mi.miInsights), text: `${AppStrings.taskAverageScore}: ${percent(average)}` }] : []),
+        ...(average !== undefined
+          ? [{ icon: icon(mi.miInsights), text: `${AppStrings.taskAverageScore}: ${percent(average)}` }]
+          : []),
         { icon: icon(mi.miPieChart), text: `${AppStrings.taskCompletionRate}: ${percent(completion)}` },
       ]}
-      attentionBadge={open.length > 0 ? { label: AppStrings.taskPendingCount(open.length), onTap: () => openSection(2) } : undefined}
+      attentionBadge={
+        open.length > 0
+          ? { label: AppStrings.taskPendingCount(open.length), onTap: () => openSection(2) }
+          : undefined
+      }
       info={{ title: AppStrings.tasksInfoTitle, usage: AppStrings.tasksUsageOwnerManagerBody }}
       bottom={branchControl()}
     />
@@ -116,7 +135,13 @@ export function OwnerTasksPanelView({ branches, members, onChanged, ref }: Owner
     <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
       <div style={{ flex: '1 1 160px', minWidth: 0 }}>
         <AppCard padding={0}>
-          <DashboardStatCell icon={icon(mi.miPieChart)} value={percent(completion)} label={AppStrings.taskCompletionRate} accentIndex={0} onTap={() => openSection(3)} />
+          <DashboardStatCell
+            icon={icon(mi.miPieChart)}
+            value={percent(completion)}
+            label={AppStrings.taskCompletionRate}
+            accentIndex={0}
+            onTap={() => openSection(3)}
+          />
         </AppCard>
       </div>
       <div style={{ flex: '1 1 160px', minWidth: 0 }}>
@@ -139,12 +164,24 @@ export function OwnerTasksPanelView({ branches, members, onChanged, ref }: Owner
     const pills = [
       <FilterMenuPill
         key="active"
-        label={state.templateActive === true ? AppStrings.statusActive : state.templateActive === false ? AppStrings.inactiveLabel : AppStrings.filterStatus}
+        label={
+          state.templateActive === true
+            ? AppStrings.statusActive
+            : state.templateActive === false
+              ? AppStrings.inactiveLabel
+              : AppStrings.filterStatus
+        }
         active={state.templateActive !== undefined}
         icon={icon(mi.miToggleOn)}
         tooltip={AppStrings.filterStatus}
-        entries={[entry('__all__', AppStrings.allStatuses), entry('active', AppStrings.statusActive), entry('inactive', AppStrings.inactiveLabel)]}
-        current={state.templateActive === true ? 'active' : state.templateActive === false ? 'inactive' : '__all__'}
+        entries={[
+          entry('__all__', AppStrings.allStatuses),
+          entry('active', AppStrings.statusActive),
+          entry('inactive', AppStrings.inactiveLabel),
+        ]}
+        current={
+          state.templateActive === true ? 'active' : state.templateActive === false ? 'inactive' : '__all__'
+        }
         onChosen={(v) => cubit.setTemplateActive(v)}
       />,
       <FilterMenuPill
@@ -153,22 +190,36 @@ export function OwnerTasksPanelView({ branches, members, onChanged, ref }: Owner
         active={state.templateLifecycle !== undefined}
         icon={icon(mi.miPublish)}
         tooltip={AppStrings.taskPublished}
-        entries={[entry('__all__', AppStrings.taskFilterAll), entry('draft', AppStrings.taskDraftStatus), entry('published', AppStrings.taskPublished)]}
+        entries={[
+          entry('__all__', AppStrings.taskFilterAll),
+          entry('draft', AppStrings.taskDraftStatus),
+          entry('published', AppStrings.taskPublished),
+        ]}
         current={state.templateLifecycle ?? '__all__'}
         onChosen={(v) => cubit.setTemplateLifecycle(v)}
       />,
       <FilterMenuPill
         key="frequency"
-        label={state.templateFrequency !== undefined ? taskFrequencyLabel(state.templateFrequency) : AppStrings.taskFrequency}
+        label={
+          state.templateFrequency !== undefined
+            ? taskFrequencyLabel(state.templateFrequency)
+            : AppStrings.taskFrequency
+        }
         active={state.templateFrequency !== undefined}
         icon={icon(mi.miSchedule)}
         tooltip={AppStrings.taskFrequency}
-        entries={[entry('__all__', AppStrings.taskFilterAll), ...taskTemplateFrequencies.map((f) => entry(f, taskFrequencyLabel(f)))]}
+        entries={[
+          entry('__all__', AppStrings.taskFilterAll),
+          ...taskTemplateFrequencies.map((f) => entry(f, taskFrequencyLabel(f))),
+        ]}
         current={state.templateFrequency ?? '__all__'}
         onChosen={(v) => cubit.setTemplateFrequency(v)}
       />,
     ];
-    const empty = state.templates.length > 0 && cubit.templateFilterCount > 0 ? AppStrings.noResults : AppStrings.taskNoTemplates;
+    const empty =
+      state.templates.length > 0 && cubit.templateFilterCount > 0
+        ? AppStrings.noResults
+        : AppStrings.taskNoTemplates;
     return (
       <SectionScroll onRefresh={reload}>
         <CollapsibleListFilterPanel
@@ -220,7 +271,11 @@ export function OwnerTasksPanelView({ branches, members, onChanged, ref }: Owner
     }
     if (withStatus) {
       pills.push(
-        <TaskStatusFilterPill key="status" status={state.assignmentStatus} onChosen={(v) => cubit.setAssignmentStatus(v)} />,
+        <TaskStatusFilterPill
+          key="status"
+          status={state.assignmentStatus}
+          onChosen={(v) => cubit.setAssignmentStatus(v)}
+        />,
       );
     }
     return (
@@ -254,7 +309,12 @@ export function OwnerTasksPanelView({ branches, members, onChanged, ref }: Owner
       empty={state.templates.length === 0 && cubit.scopedAssignments.length === 0}
       onRefresh={reload}
       hero={hero}
-      counts={{ templates: state.templates.length, activeTemplates: cubit.activeTemplateCount, open: open.length, history: history.length }}
+      counts={{
+        templates: state.templates.length,
+        activeTemplates: cubit.activeTemplateCount,
+        open: open.length,
+        history: history.length,
+      }}
       overviewFooter={overviewFooter}
       templates={templatesSection}
       assignments={{

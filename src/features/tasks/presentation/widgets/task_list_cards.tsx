@@ -22,7 +22,11 @@ export function TaskTemplateCard({ template, onTap, onToggleActive, onDelete }: 
         template.isPublished ? (
           <AppStatusChip label={AppStrings.taskPublished} tone="info" icon={VxIcons.outlined(mi.miPublish)} />
         ) : (
-          <AppStatusChip label={AppStrings.taskDraftStatus} tone="neutral" icon={VxIcons.outlined(mi.miEditNote)} />
+          <AppStatusChip
+            label={AppStrings.taskDraftStatus}
+            tone="neutral"
+            icon={VxIcons.outlined(mi.miEditNote)}
+          />
         )
       }
       onTap={onTap}

@@ -10,7 +10,15 @@ afterEach(() => cleanup());
 it('a numeric question with its minimum above its maximum says so at the maximum, until the order is right', () => {
   const question = new DraftTaskQuestion({ questionType: 'numeric', prompt: 'Fridge temperature' });
   renderInKit(
-    <TaskQuestionEditor index={0} question={question} accent={DashboardAccent.at(0)} onChanged={() => {}} initiallyExpanded locked={false} marked={false} />,
+    <TaskQuestionEditor
+      index={0}
+      question={question}
+      accent={DashboardAccent.at(0)}
+      onChanged={() => {}}
+      initiallyExpanded
+      locked={false}
+      marked={false}
+    />,
   );
   fireEvent.change(screen.getByLabelText('Min value'), { target: { value: '10' } });
   fireEvent.change(screen.getByLabelText('Max value'), { target: { value: '5' } });

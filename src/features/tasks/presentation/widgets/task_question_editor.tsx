@@ -24,7 +24,15 @@ import { formatNumberForField } from '../../../../core/limits/number_format';
 import { DraftOptionsEditor } from '../../../../shared/questionnaire/widgets/template_editor_parts';
 
 /** The types offered for new questions, in the menu's order. */
-export const offeredQuestionTypes: readonly TaskQuestionType[] = ['text', 'textarea', 'singleChoice', 'multiChoice', 'checkbox', 'numeric', 'photo'];
+export const offeredQuestionTypes: readonly TaskQuestionType[] = [
+  'text',
+  'textarea',
+  'singleChoice',
+  'multiChoice',
+  'checkbox',
+  'numeric',
+  'photo',
+];
 
 const questionTypeLabels: Readonly<Record<TaskQuestionType, () => string>> = {
   text: () => AppStrings.taskQuestionTypeText,
@@ -74,8 +82,20 @@ export function TaskSectionAccentCard({
   const scheme = useAppColorScheme();
   const { textTheme, typography } = useAppThemeExtras();
   return (
-    <section style={{ borderRadius: 16, overflow: 'hidden', backgroundColor: cssColor(scheme.surfaceContainerLow), border: `1px solid ${cssAlpha(scheme.outlineVariant, 0.4)}` }}>
-      <div style={{ height: 3, background: `linear-gradient(to right, ${cssColor(accent.gradientStart)}, ${cssColor(accent.gradientEnd)})` }} />
+    <section
+      style={{
+        borderRadius: 16,
+        overflow: 'hidden',
+        backgroundColor: cssColor(scheme.surfaceContainerLow),
+        border: `1px solid ${cssAlpha(scheme.outlineVariant, 0.4)}`,
+      }}
+    >
+      <div
+        style={{
+          height: 3,
+          background: `linear-gradient(to right, ${cssColor(accent.gradientStart)}, ${cssColor(accent.gradientEnd)})`,
+        }}
+      />
       <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
           <span
@@ -94,7 +114,11 @@ export function TaskSectionAccentCard({
           </span>
           <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
             <h2 style={{ ...typography.sectionTitle, fontSize: 16, lineHeight: 1.1, margin: 0 }}>{title}</h2>
-            {subtitle !== undefined && subtitle !== '' && <span style={AppFonts.copy(textTheme.bodySmall, { color: scheme.onSurfaceVariant })}>{subtitle}</span>}
+            {subtitle !== undefined && subtitle !== '' && (
+              <span style={AppFonts.copy(textTheme.bodySmall, { color: scheme.onSurfaceVariant })}>
+                {subtitle}
+              </span>
+            )}
           </div>
           {trailing}
         </div>
@@ -107,7 +131,19 @@ export function TaskSectionAccentCard({
 type DraftFlag = 'isRequired' | 'requiresPhoto' | 'createsNcOnFail';
 
 /** A switch written straight into one flag of the draft. */
-function DraftSwitch({ question, field, locked, onChanged, label }: { question: DraftTaskQuestion; field: DraftFlag; locked: boolean; onChanged: () => void; label: ReactNode }) {
+function DraftSwitch({
+  question,
+  field,
+  locked,
+  onChanged,
+  label,
+}: {
+  question: DraftTaskQuestion;
+  field: DraftFlag;
+  locked: boolean;
+  onChanged: () => void;
+  label: ReactNode;
+}) {
   return (
     <FormControlLabel
       control={
@@ -137,10 +173,20 @@ export interface TaskQuestionEditorProps {
   marked: boolean;
 }
 
-const numberText = (value: number | undefined) => (value === undefined ? '' : formatNumberForField(value, { minDecimals: 1, maxDecimals: 'all' }));
+const numberText = (value: number | undefined) =>
+  value === undefined ? '' : formatNumberForField(value, { minDecimals: 1, maxDecimals: 'all' });
 
 /** One draft question of the template editor, written into in place. */
-export function TaskQuestionEditor({ index, question, accent, onChanged, initiallyExpanded, onRemove, locked, marked }: TaskQuestionEditorProps) {
+export function TaskQuestionEditor({
+  index,
+  question,
+  accent,
+  onChanged,
+  initiallyExpanded,
+  onRemove,
+  locked,
+  marked,
+}: TaskQuestionEditorProps) {
   const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
   const [expanded, setExpanded] = useState(initiallyExpanded);
@@ -148,7 +194,10 @@ export function TaskQuestionEditor({ index, question, accent, onChanged, initial
   const [section, setSection] = useState(question.sectionTitle ?? '');
   const [options, setOptions] = useState<string[]>(() => [...question.options]);
   const [numbers, setNumbers] = useState<Record<DraftNumberField, string>>(() => ({
-    points: question.points > 0 ? formatNumberForField(question.points, { minDecimals: 1, maxDecimals: 'all' }) : '',
+    points:
+      question.points > 0
+        ? formatNumberForField(question.points, { minDecimals: 1, maxDecimals: 'all' })
+        : '',
     minValue: numberText(question.minValue),
     maxValue: numberText(question.maxValue),
   }));
@@ -186,12 +235,33 @@ export function TaskQuestionEditor({ index, question, accent, onChanged, initial
   const summary = prompt.trim() !== '' ? prompt.trim() : `${AppStrings.taskQuestionPrompt} ${index + 1}`;
   // The order of the bounds is said at the maximum, in the shared wording.
   const rangeError =
-    type === 'numeric' ? rangeOrderError(question.minValue, question.maxValue, { min: AppStrings.taskMinValue, max: AppStrings.taskMaxValue }) : undefined;
+    type === 'numeric'
+      ? rangeOrderError(question.minValue, question.maxValue, {
+          min: AppStrings.taskMinValue,
+          max: AppStrings.taskMaxValue,
+        })
+      : undefined;
   const fieldError = (field: DraftNumberField) =>
-    question.invalidNumbers.has(field) ? AppStrings.taskNumberInvalid : field === 'maxValue' ? rangeError : undefined;
+    question.invalidNumbers.has(field)
+      ? AppStrings.taskNumberInvalid
+      : field === 'maxValue'
+        ? rangeError
+        : undefined;
   // A text of the draft, read only once the template is published.
-  const textField = (label: string, value: string, onText: (text: string) => void, extra: Pick<TextFieldProps, 'placeholder' | 'sx'> = {}) => (
-    <TextField size="small" label={label} value={value} slotProps={{ input: { readOnly: locked } }} onChange={(e) => onText(e.target.value)} {...extra} />
+  const textField = (
+    label: string,
+    value: string,
+    onText: (text: string) => void,
+    extra: Pick<TextFieldProps, 'placeholder' | 'sx'> = {},
+  ) => (
+    <TextField
+      size="small"
+      label={label}
+      value={value}
+      slotProps={{ input: { readOnly: locked } }}
+      onChange={(e) => onText(e.target.value)}
+      {...extra}
+    />
   );
   const numberField = (field: DraftNumberField, label: string) => (
     <TextField
@@ -214,12 +284,24 @@ export function TaskQuestionEditor({ index, question, accent, onChanged, initial
     <div
       data-testid="task-question-editor"
       data-marked={marked ? 'true' : 'false'}
-      style={{ borderRadius: 12, border: marked ? `2px solid ${cssColor(scheme.error)}` : '2px solid transparent' }}
+      style={{
+        borderRadius: 12,
+        border: marked ? `2px solid ${cssColor(scheme.error)}` : '2px solid transparent',
+      }}
     >
       <ButtonBase
         onClick={() => setExpanded((e) => !e)}
         aria-expanded={expanded}
-        style={{ display: 'flex', width: '100%', alignItems: 'center', gap: 12, padding: '8px 8px', borderRadius: 12, textAlign: 'start', justifyContent: 'flex-start' }}
+        style={{
+          display: 'flex',
+          width: '100%',
+          alignItems: 'center',
+          gap: 12,
+          padding: '8px 8px',
+          borderRadius: 12,
+          textAlign: 'start',
+          justifyContent: 'flex-start',
+        }}
       >
         <span
           style={{
@@ -239,31 +321,80 @@ export function TaskQuestionEditor({ index, question, accent, onChanged, initial
           {index + 1}
         </span>
         <span style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-          <span style={{ ...AppFonts.copy(textTheme.titleSmall, { color: scheme.onSurface }), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{summary}</span>
+          <span
+            style={{
+              ...AppFonts.copy(textTheme.titleSmall, { color: scheme.onSurface }),
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {summary}
+          </span>
           <span style={{ display: 'flex', flexWrap: 'wrap', gap: 4 }}>
             <AppStatusChip label={questionTypeLabel(type)} tone="info" icon={questionTypeIcon(type)} />
             {question.isRequired && <AppStatusChip label={AppStrings.taskQuestionRequired} tone="warning" />}
-            {locked && <AppStatusChip label={AppStrings.taskPublished} tone="neutral" icon={VxIcons.outlined(mi.miLock)} />}
+            {locked && (
+              <AppStatusChip
+                label={AppStrings.taskPublished}
+                tone="neutral"
+                icon={VxIcons.outlined(mi.miLock)}
+              />
+            )}
           </span>
         </span>
-        <VxIcon icon={expandMore} size={24} color={scheme.onSurfaceVariant} style={{ transform: expanded ? 'rotate(180deg)' : undefined, transition: 'transform 150ms' }} />
+        <VxIcon
+          icon={expandMore}
+          size={24}
+          color={scheme.onSurfaceVariant}
+          style={{ transform: expanded ? 'rotate(180deg)' : undefined, transition: 'transform 150ms' }}
+        />
       </ButtonBase>
       <Collapse in={expanded} unmountOnExit={false}>
         <div style={{ display: 'flex', margin: '4px 8px 12px 8px' }}>
-          <div style={{ width: 3, borderRadius: 2, backgroundColor: cssAlpha(accent.foreground, 0.45), flex: '0 0 auto' }} />
-          <div style={{ flex: '1 1 auto', minWidth: 0, paddingLeft: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
-            {marked && <span style={AppFonts.copy(textTheme.bodySmall, { color: scheme.error })}>{AppStrings.taskInvalidQuestionsMarked}</span>}
+          <div
+            style={{
+              width: 3,
+              borderRadius: 2,
+              backgroundColor: cssAlpha(accent.foreground, 0.45),
+              flex: '0 0 auto',
+            }}
+          />
+          <div
+            style={{
+              flex: '1 1 auto',
+              minWidth: 0,
+              paddingLeft: 16,
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 12,
+            }}
+          >
+            {marked && (
+              <span style={AppFonts.copy(textTheme.bodySmall, { color: scheme.error })}>
+                {AppStrings.taskInvalidQuestionsMarked}
+              </span>
+            )}
             {onRemove && (
               <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-                <Button color="error" startIcon={<VxIcon icon={VxIcons.outlined(mi.miDelete)} size={18} />} onClick={onRemove}>
+                <Button
+                  color="error"
+                  startIcon={<VxIcon icon={VxIcons.outlined(mi.miDelete)} size={18} />}
+                  onClick={onRemove}
+                >
                   {AppStrings.taskRemoveQuestion}
                 </Button>
               </div>
             )}
-            {textField(AppStrings.taskQuestionPrompt, prompt, (text) => {
-              setPrompt(text);
-              syncToQuestion(text, options);
-            }, { placeholder: AppStrings.taskQuestionPromptHint })}
+            {textField(
+              AppStrings.taskQuestionPrompt,
+              prompt,
+              (text) => {
+                setPrompt(text);
+                syncToQuestion(text, options);
+              },
+              { placeholder: AppStrings.taskQuestionPromptHint },
+            )}
             {textField(AppStrings.taskSectionTitle, section, (text) => {
               setSection(text);
               question.sectionTitle = text.trim() === '' ? undefined : text.trim();
@@ -277,7 +408,11 @@ export function TaskQuestionEditor({ index, question, accent, onChanged, initial
               value={offeredQuestionTypes.includes(type) ? type : ''}
               disabled={locked}
               slotProps={{
-                input: { startAdornment: <VxIcon icon={questionTypeIcon(type)} size={20} style={{ marginRight: 8 }} /> },
+                input: {
+                  startAdornment: (
+                    <VxIcon icon={questionTypeIcon(type)} size={20} style={{ marginRight: 8 }} />
+                  ),
+                },
               }}
               onChange={(e) => {
                 const next = e.target.value as TaskQuestionType;
@@ -296,14 +431,28 @@ export function TaskQuestionEditor({ index, question, accent, onChanged, initial
                 </MenuItem>
               ))}
             </TextField>
-            <DraftSwitch question={question} field="isRequired" locked={locked} onChanged={changed} label={AppStrings.taskQuestionRequired} />
+            <DraftSwitch
+              question={question}
+              field="isRequired"
+              locked={locked}
+              onChanged={changed}
+              label={AppStrings.taskQuestionRequired}
+            />
             {!photoTypes.has(type) && (
-              <DraftSwitch question={question} field="requiresPhoto" locked={locked} onChanged={changed} label={
+              <DraftSwitch
+                question={question}
+                field="requiresPhoto"
+                locked={locked}
+                onChanged={changed}
+                label={
                   <span style={{ display: 'flex', flexDirection: 'column' }}>
                     <span>{AppStrings.taskQuestionRequiresPhoto}</span>
-                    <span style={AppFonts.copy(textTheme.bodySmall, { color: scheme.onSurfaceVariant })}>{AppStrings.taskQuestionRequiresPhotoHint}</span>
+                    <span style={AppFonts.copy(textTheme.bodySmall, { color: scheme.onSurfaceVariant })}>
+                      {AppStrings.taskQuestionRequiresPhotoHint}
+                    </span>
                   </span>
-                } />
+                }
+              />
             )}
             {isChoice(type) && (
               <DraftOptionsEditor
@@ -322,10 +471,15 @@ export function TaskQuestionEditor({ index, question, accent, onChanged, initial
                 <div style={{ display: 'flex', gap: 12, flexWrap: 'wrap' }}>
                   {numberField('points', AppStrings.taskPoints)}
                   {type === 'numeric' &&
-                    textField(AppStrings.taskUnit, unit, (text) => {
-                      setUnit(text);
-                      syncScoring(numbers, text);
-                    }, { sx: { flex: '1 1 140px', minWidth: 0 } })}
+                    textField(
+                      AppStrings.taskUnit,
+                      unit,
+                      (text) => {
+                        setUnit(text);
+                        syncScoring(numbers, text);
+                      },
+                      { sx: { flex: '1 1 140px', minWidth: 0 } },
+                    )}
                 </div>
                 {type === 'numeric' && (
                   <div style={{ display: 'flex', gap: 12, flexWrap: 'wrap' }}>
@@ -333,7 +487,13 @@ export function TaskQuestionEditor({ index, question, accent, onChanged, initial
                     {numberField('maxValue', AppStrings.taskMaxValue)}
                   </div>
                 )}
-                <DraftSwitch question={question} field="createsNcOnFail" locked={locked} onChanged={changed} label={AppStrings.taskCreatesNcOnFail} />
+                <DraftSwitch
+                  question={question}
+                  field="createsNcOnFail"
+                  locked={locked}
+                  onChanged={changed}
+                  label={AppStrings.taskCreatesNcOnFail}
+                />
               </>
             )}
           </div>

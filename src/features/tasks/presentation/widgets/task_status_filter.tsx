@@ -9,10 +9,22 @@ export const taskStatusOfEntry = (value: string): TaskAssignmentStatus | undefin
   value === 'pending' ? 'pending' : value === 'in_progress' ? 'inProgress' : undefined;
 
 /** The open assignments' status filter: all, pending or in progress. */
-export function TaskStatusFilterPill({ status, onChosen }: { status: TaskAssignmentStatus | undefined; onChosen: (value: string) => void }) {
+export function TaskStatusFilterPill({
+  status,
+  onChosen,
+}: {
+  status: TaskAssignmentStatus | undefined;
+  onChosen: (value: string) => void;
+}) {
   return (
     <FilterMenuPill
-      label={status === 'pending' ? AppStrings.taskStatusPending : status === 'inProgress' ? AppStrings.taskStatusInProgress : AppStrings.filterStatus}
+      label={
+        status === 'pending'
+          ? AppStrings.taskStatusPending
+          : status === 'inProgress'
+            ? AppStrings.taskStatusInProgress
+            : AppStrings.filterStatus
+      }
       active={status !== undefined}
       icon={VxIcons.outlined(mi.miFlag)}
       tooltip={AppStrings.filterStatus}

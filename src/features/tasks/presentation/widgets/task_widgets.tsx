@@ -6,4 +6,7 @@ import { TaskAnswerModel, type TaskAssignmentModel } from '../../data/models/tas
 export const taskAnswer = (values: AnswerFieldValues) => new TaskAnswerModel(values);
 
 /** The employee a task is assigned to, as the cards and the report name them. */
-export const taskEmployee = (a: TaskAssignmentModel) => ({ label: AppStrings.taskSelectEmployee, name: a.employeeName });
+export const taskEmployee = (a: TaskAssignmentModel) => ({
+  label: AppStrings.taskSelectEmployee,
+  name: a.employeeName,
+});

@@ -1,7 +1,15 @@
 import { format, isValid, parseISO } from 'date-fns';
 import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
 import type { TemperatureEquipmentStatusModel } from './temperature_equipment_status_model';
-import { optionalBoolean, optionalNumber, optionalText, requiredNumber, requiredText, isJsonMap, type JsonMap } from './temperature_json';
+import {
+  optionalBoolean,
+  optionalNumber,
+  optionalText,
+  requiredNumber,
+  requiredText,
+  isJsonMap,
+  type JsonMap,
+} from './temperature_json';
 
 const localDateTimePattern = "yyyy-MM-dd'T'HH:mm:ss.SSS";
 const calendarDayText = /^\d{4}-\d{2}-\d{2}$/;
@@ -23,7 +31,13 @@ export type TemperatureJudgedRange = Pick<
 
 function judgedRangeToJson(range: TemperatureJudgedRange): JsonMap {
   const json: JsonMap = { maxInclusive: range.maxInclusive };
-  for (const key of ['temperatureEquipmentType', 'minCelsius', 'maxCelsius', 'idealCelsius', 'rangeLabel'] as const) {
+  for (const key of [
+    'temperatureEquipmentType',
+    'minCelsius',
+    'maxCelsius',
+    'idealCelsius',
+    'rangeLabel',
+  ] as const) {
     if (range[key] !== undefined) json[key] = range[key];
   }
   return json;
@@ -77,7 +91,8 @@ export class PendingTemperatureRecordDraft {
   }) {
     this.localId = fields.localId;
     this.equipmentId = fields.equipmentId;
-    this.equipmentName = fields.equipmentName !== undefined && fields.equipmentName !== '' ? fields.equipmentName : undefined;
+    this.equipmentName =
+      fields.equipmentName !== undefined && fields.equipmentName !== '' ? fields.equipmentName : undefined;
     this.temperatureCelsius = fields.temperatureCelsius;
     this.notes = fields.notes;
     this.correctiveAction = fields.correctiveAction;
@@ -118,7 +133,8 @@ export class PendingTemperatureRecordDraft {
     if (!isValid(createdAt)) throw new TypeError('"createdAt" must be an ISO 8601 date and time');
     // Drafts queued before the work day was kept get it from their capture time.
     const workDate = optionalText(json, 'workDate');
-    if (workDate !== undefined && !calendarDayText.test(workDate)) throw new TypeError('"workDate" must be yyyy-MM-dd');
+    if (workDate !== undefined && !calendarDayText.test(workDate))
+      throw new TypeError('"workDate" must be yyyy-MM-dd');
     return new PendingTemperatureRecordDraft({
       localId: requiredText(json, 'localId'),
       equipmentId: requiredText(json, 'equipmentId'),

@@ -119,7 +119,9 @@ export class TemperatureEquipmentStatusModel {
       status: TemperatureDailyStatus.fromApi(json['status']),
       lastTemperatureCelsius: optionalNumber(json, 'lastTemperatureCelsius'),
       lastReadingStatus:
-        lastStatus === undefined || lastStatus === null ? undefined : TemperatureReadingStatus.fromApi(lastStatus),
+        lastStatus === undefined || lastStatus === null
+          ? undefined
+          : TemperatureReadingStatus.fromApi(lastStatus),
       todayWorkDate: optionalText(json, 'todayWorkDate') ?? '',
     });
   }
@@ -156,7 +158,9 @@ export class TemperatureProgressSummaryModel {
     );
   }
 
-  static fromEquipment(equipment: readonly TemperatureEquipmentStatusModel[]): TemperatureProgressSummaryModel {
+  static fromEquipment(
+    equipment: readonly TemperatureEquipmentStatusModel[],
+  ): TemperatureProgressSummaryModel {
     const count = (status: TemperatureDailyStatus) => equipment.filter((e) => e.status === status).length;
     return new TemperatureProgressSummaryModel(
       equipment.length,

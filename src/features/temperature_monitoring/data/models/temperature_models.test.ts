@@ -1,5 +1,8 @@
 import { PendingTemperatureRecordDraft } from './pending_temperature_record_draft';
-import { TemperatureCatalogModel, TemperatureEquipmentStatusModel } from './temperature_equipment_status_model';
+import {
+  TemperatureCatalogModel,
+  TemperatureEquipmentStatusModel,
+} from './temperature_equipment_status_model';
 import { TemperatureRecordModel } from './temperature_record_model';
 
 const item = { equipmentId: 'e1', equipmentName: 'Fridge', categoryId: 'c1', categoryName: 'Refrigerator' };
@@ -15,13 +18,13 @@ describe('temperature answers', () => {
 
   it('reads the defaults of an equipment status and the wire values of its enumerations', () => {
     const bare = TemperatureEquipmentStatusModel.fromJson(item);
-    expect([bare.maxInclusive, bare.status, bare.coldStorageKind, bare.lastReadingStatus, bare.todayWorkDate]).toEqual([
-      true,
-      'ok',
-      'refrigerator',
-      undefined,
-      '',
-    ]);
+    expect([
+      bare.maxInclusive,
+      bare.status,
+      bare.coldStorageKind,
+      bare.lastReadingStatus,
+      bare.todayWorkDate,
+    ]).toEqual([true, 'ok', 'refrigerator', undefined, '']);
     const statuses = ['missing_today', 'missingToday', 'unacceptable', 'whatever'].map(
       (status) => TemperatureEquipmentStatusModel.fromJson({ ...item, status }).status,
     );
@@ -49,7 +52,9 @@ describe('temperature answers', () => {
       '',
       'refrigerator',
     ]);
-    expect(() => TemperatureRecordModel.fromJson({ id: 'r1', equipmentId: 'e1', temperatureCelsius: '4' })).toThrow(TypeError);
+    expect(() =>
+      TemperatureRecordModel.fromJson({ id: 'r1', equipmentId: 'e1', temperatureCelsius: '4' }),
+    ).toThrow(TypeError);
   });
 });
 
@@ -68,7 +73,9 @@ describe('queued reading', () => {
     const draft = PendingTemperatureRecordDraft.fromJson({ ...stored, workDate: '2026-03-10' });
     expect(draft.workDate).toBe('2026-03-10');
     expect(PendingTemperatureRecordDraft.fromJson(draft.toJson())).toEqual(draft);
-    expect(() => PendingTemperatureRecordDraft.fromJson({ ...stored, workDate: '10/03/2026' })).toThrow(TypeError);
+    expect(() => PendingTemperatureRecordDraft.fromJson({ ...stored, workDate: '10/03/2026' })).toThrow(
+      TypeError,
+    );
   });
 
   it('keeps the range it was judged by through the queue; one queued before that reads without', () => {

@@ -1,5 +1,11 @@
 import { ColdStorageKind, TemperatureReadingStatus } from './temperature_equipment_status_model';
-import { optionalBoolean, optionalText, requiredNumber, requiredText, type JsonMap } from './temperature_json';
+import {
+  optionalBoolean,
+  optionalText,
+  requiredNumber,
+  requiredText,
+  type JsonMap,
+} from './temperature_json';
 
 /** The id prefix of a reading that still waits in the offline queue. */
 export const pendingTemperatureRecordIdPrefix = 'pending:';

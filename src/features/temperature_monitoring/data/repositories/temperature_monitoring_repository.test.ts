@@ -38,9 +38,12 @@ afterEach(() => {
 });
 
 const queueKey = () => `${session.dev.user.organizationId}::${session.dev.user.id}::temperature_pending_v2`;
-const storedQueue = async () => JSON.parse((await preferences.get(queueKey())) ?? '[]') as Array<Record<string, unknown>>;
+const storedQueue = async () =>
+  JSON.parse((await preferences.get(queueKey())) ?? '[]') as Array<Record<string, unknown>>;
 const storedRecord = async (clientLocalId: string) =>
-  (await session.dev.control.collection('temperatureRecords')).find((r) => r['clientLocalId'] === clientLocalId);
+  (await session.dev.control.collection('temperatureRecords')).find(
+    (r) => r['clientLocalId'] === clientLocalId,
+  );
 const demoPassword = process.env.DEMO_PASSWORD || 'Demo-pass-2026';
 const parisClock = new Intl.DateTimeFormat('en-CA', {
   timeZone: 'Europe/Paris',
@@ -99,7 +102,12 @@ describe('catalogue cache', () => {
     expect(await count()).toBe(3);
     const cached = await repository.fetchCatalog(central);
     expect(await count()).toBe(3);
-    expect(cached.equipment.map((e) => e.equipmentName)).toEqual(['Cold room', 'Freezer 1', 'Fridge 1', 'Hot display']);
+    expect(cached.equipment.map((e) => e.equipmentName)).toEqual([
+      'Cold room',
+      'Freezer 1',
+      'Fridge 1',
+      'Hot display',
+    ]);
     await repository.fetchCatalog();
     await repository.fetchCatalog(central);
     await repository.fetchCatalog(central, true);
@@ -112,10 +120,18 @@ describe('listAllRecords', () => {
     const records = session.dev.service.state.collections['temperatureRecords'];
     const base = records.filter((r) => r['branchId'] === harbour).length;
     for (let i = 0; i < 320 - base; i++) {
-      records.push({ ...records.find((r) => r['branchId'] === harbour)!, id: `bulk-${i}`, recordedAt: '2020-01-01T08:00:00Z' });
+      records.push({
+        ...records.find((r) => r['branchId'] === harbour)!,
+        id: `bulk-${i}`,
+        recordedAt: '2020-01-01T08:00:00Z',
+      });
     }
     session.setOnline(false);
-    const pending = await repository.submitReading({ branchId: harbour, equipmentId: 'eq-har-fridge-1', temperatureCelsius: 3 });
+    const pending = await repository.submitReading({
+      branchId: harbour,
+      equipmentId: 'eq-har-fridge-1',
+      temperatureCelsius: 3,
+    });
     // The service got it too (its answer was lost before the queue was emptied).
     records.push({ ...records[0], id: 'echoed', branchId: harbour, clientLocalId: pending.clientLocalId });
     const get = vi.spyOn(session.dev.client, 'get');
@@ -136,7 +152,12 @@ describe('listAllRecords', () => {
     let calls = 0;
     vi.spyOn(client, 'get').mockImplementation(async (...args) => {
       calls += 1;
-      if (calls === 2) await session.dev.control.faults({ count: 1, status: 503, pathPrefix: '/temperature-monitoring/records' });
+      if (calls === 2)
+        await session.dev.control.faults({
+          count: 1,
+          status: 503,
+          pathPrefix: '/temperature-monitoring/records',
+        });
       return realGet(...args);
     });
     const records = session.dev.service.state.collections['temperatureRecords'];
@@ -150,7 +171,13 @@ describe('listAllRecords', () => {
 describe('submitReading', () => {
   it('online: posts the reading with its client id and day, and returns the stored record', async () => {
     const bodies = postedBodies();
-    const saved = await repository.submitReading({ branchId: central, equipmentId: fridge, temperatureCelsius: 3.5, notes: '', correctiveAction: '' });
+    const saved = await repository.submitReading({
+      branchId: central,
+      equipmentId: fridge,
+      temperatureCelsius: 3.5,
+      notes: '',
+      correctiveAction: '',
+    });
     const withNotes = await repository.submitReading({
       branchId: central,
       equipmentId: coldRoom,
@@ -162,7 +189,13 @@ describe('submitReading', () => {
     const today = OrganizationCalendar.todayWorkDate();
     const instant = expect.stringMatching(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
     expect(bodies()).toEqual([
-      { equipmentId: fridge, temperatureCelsius: 3.5, clientLocalId: saved.clientLocalId, recordedAt: instant, workDate: today },
+      {
+        equipmentId: fridge,
+        temperatureCelsius: 3.5,
+        clientLocalId: saved.clientLocalId,
+        recordedAt: instant,
+        workDate: today,
+      },
       {
         equipmentId: coldRoom,
         temperatureCelsius: 9,
@@ -173,18 +206,41 @@ describe('submitReading', () => {
         workDate: today,
       },
     ]);
-    expect([saved.isPendingSync, saved.readingStatus, withNotes.readingStatus]).toEqual([false, 'acceptable', 'unacceptable']);
+    expect([saved.isPendingSync, saved.readingStatus, withNotes.readingStatus]).toEqual([
+      false,
+      'acceptable',
+      'unacceptable',
+    ]);
     expect(await storedQueue()).toEqual([]);
   });
 
   it('offline: keeps the draft under the scoped key and returns its pending record', async () => {
     session.setOnline(false);
-    const first = await repository.submitReading({ branchId: central, equipmentId: fridge, temperatureCelsius: 3 });
-    const second = await repository.submitReading({ branchId: central, equipmentId: coldRoom, temperatureCelsius: 9, correctiveAction: 'door_open' });
+    const first = await repository.submitReading({
+      branchId: central,
+      equipmentId: fridge,
+      temperatureCelsius: 3,
+    });
+    const second = await repository.submitReading({
+      branchId: central,
+      equipmentId: coldRoom,
+      temperatureCelsius: 9,
+      correctiveAction: 'door_open',
+    });
 
-    expect((await storedQueue()).map((d) => d['localId'])).toEqual([second.clientLocalId, first.clientLocalId]);
-    expect([first.id, first.isPendingSync, first.readingStatus]).toEqual([`pending:${first.clientLocalId}`, true, 'acceptable']);
-    expect([second.readingStatus, second.workDate]).toEqual(['unacceptable', OrganizationCalendar.todayWorkDate()]);
+    expect((await storedQueue()).map((d) => d['localId'])).toEqual([
+      second.clientLocalId,
+      first.clientLocalId,
+    ]);
+    expect([first.id, first.isPendingSync, first.readingStatus]).toEqual([
+      `pending:${first.clientLocalId}`,
+      true,
+      'acceptable',
+    ]);
+    expect([second.readingStatus, second.workDate]).toEqual([
+      'unacceptable',
+      OrganizationCalendar.todayWorkDate(),
+    ]);
     expect(await repository.syncPending()).toEqual({ syncedCount: 0, syncedOnline: false });
   });
 
@@ -192,9 +248,12 @@ describe('submitReading', () => {
     ['a refusal (400)', undefined, 400, 0],
     ['a refusal (422)', { status: 422 }, 422, 0],
   ])('%s removes the draft and reaches the caller as ApiException', async (_label, fault, status, left) => {
-    if (fault) await session.dev.control.faults({ count: 1, ...fault, pathPrefix: '/temperature-monitoring/records' });
+    if (fault)
+      await session.dev.control.faults({ count: 1, ...fault, pathPrefix: '/temperature-monitoring/records' });
     const equipmentId = fault ? fridge : 'eq-unknown';
-    const failure = await repository.submitReading({ branchId: central, equipmentId, temperatureCelsius: 3 }).catch((e: unknown) => e);
+    const failure = await repository
+      .submitReading({ branchId: central, equipmentId, temperatureCelsius: 3 })
+      .catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(ApiException);
     expect((failure as ApiException).statusCode).toBe(status);
     expect(await storedQueue()).toHaveLength(left);
@@ -205,7 +264,11 @@ describe('submitReading', () => {
     ['a dropped connection', { drop: true }],
   ])('%s keeps the draft and reports it saved offline', async (_label, fault) => {
     await session.dev.control.faults({ count: 1, ...fault, pathPrefix: '/temperature-monitoring/records' });
-    const result = await repository.submitReading({ branchId: central, equipmentId: fridge, temperatureCelsius: 2 });
+    const result = await repository.submitReading({
+      branchId: central,
+      equipmentId: fridge,
+      temperatureCelsius: 2,
+    });
     expect(result.isPendingSync).toBe(true);
     expect((await storedQueue()).map((d) => d['localId'])).toEqual([result.clientLocalId]);
   });
@@ -214,20 +277,40 @@ describe('submitReading', () => {
 describe('syncPending', () => {
   it('sends what it can oldest first: the second of three failing gives (2, true) and stays queued alone', async () => {
     session.setOnline(false);
-    const ok1 = await repository.submitReading({ branchId: central, equipmentId: fridge, temperatureCelsius: 1 });
-    const bad = await repository.submitReading({ branchId: central, equipmentId: 'eq-unknown', temperatureCelsius: 1 });
-    const ok2 = await repository.submitReading({ branchId: central, equipmentId: fridge, temperatureCelsius: 2 });
+    const ok1 = await repository.submitReading({
+      branchId: central,
+      equipmentId: fridge,
+      temperatureCelsius: 1,
+    });
+    const bad = await repository.submitReading({
+      branchId: central,
+      equipmentId: 'eq-unknown',
+      temperatureCelsius: 1,
+    });
+    const ok2 = await repository.submitReading({
+      branchId: central,
+      equipmentId: fridge,
+      temperatureCelsius: 2,
+    });
     session.setOnline(true);
     const bodies = postedBodies();
 
     expect(await repository.syncPending(central)).toEqual({ syncedCount: 2, syncedOnline: true });
-    expect(bodies().map((b) => b['clientLocalId'])).toEqual([ok1.clientLocalId, bad.clientLocalId, ok2.clientLocalId]);
+    expect(bodies().map((b) => b['clientLocalId'])).toEqual([
+      ok1.clientLocalId,
+      bad.clientLocalId,
+      ok2.clientLocalId,
+    ]);
     expect((await storedQueue()).map((d) => d['localId'])).toEqual([bad.clientLocalId]);
   });
 
   it('for a branch, sends its drafts and those without a branch, and leaves the other branch queued', async () => {
     session.setOnline(false);
-    const other = await repository.submitReading({ branchId: harbour, equipmentId: 'eq-har-fridge-1', temperatureCelsius: 3 });
+    const other = await repository.submitReading({
+      branchId: harbour,
+      equipmentId: 'eq-har-fridge-1',
+      temperatureCelsius: 3,
+    });
     await repository.submitReading({ branchId: central, equipmentId: fridge, temperatureCelsius: 3 });
     await repository.submitReading({ equipmentId: fridge, temperatureCelsius: 3 });
     session.setOnline(true);
@@ -237,7 +320,7 @@ describe('syncPending', () => {
   });
 });
 
-describe('work days are the organization\'s', () => {
+describe("work days are the organization's", () => {
   const fridgeStatus = async () =>
     (await repository.fetchCatalog(central, true)).equipment.find((e) => e.equipmentId === fridge)?.status;
 
@@ -248,30 +331,35 @@ describe('work days are the organization\'s', () => {
     ['23:30', 2, 'queued', false],
     ['00:30', 3, 'sent at once', true],
     ['23:30', 4, 'sent at once', true],
-  ])('a reading captured at %s Paris time (day +%i, %s) counts for the Paris day', async (time, days, _label, online) => {
-    const day = parisDay(days);
-    const captured = parisTime(day, time);
-    session.setOnline(online);
-    const result = await at(captured, async () => {
-      expect(await fridgeStatus()).toBe('missingToday');
-      return repository.submitReading({ branchId: central, equipmentId: fridge, temperatureCelsius: 3 });
-    });
-    expect([result.workDate, result.isPendingSync]).toEqual([day, !online]);
-    session.setOnline(true);
+  ])(
+    'a reading captured at %s Paris time (day +%i, %s) counts for the Paris day',
+    async (time, days, _label, online) => {
+      const day = parisDay(days);
+      const captured = parisTime(day, time);
+      session.setOnline(online);
+      const result = await at(captured, async () => {
+        expect(await fridgeStatus()).toBe('missingToday');
+        return repository.submitReading({ branchId: central, equipmentId: fridge, temperatureCelsius: 3 });
+      });
+      expect([result.workDate, result.isPendingSync]).toEqual([day, !online]);
+      session.setOnline(true);
 
-    await at(new Date(captured.getTime() + 5 * 60_000), async () => {
-      if (!online) expect(await repository.syncPending()).toEqual({ syncedCount: 1, syncedOnline: true });
-      expect(await fridgeStatus()).toBe('ok');
-    });
-    expect(await storedQueue()).toEqual([]);
-    expect((await storedRecord(result.clientLocalId!))?.['workDate']).toBe(day);
-  });
+      await at(new Date(captured.getTime() + 5 * 60_000), async () => {
+        if (!online) expect(await repository.syncPending()).toEqual({ syncedCount: 1, syncedOnline: true });
+        expect(await fridgeStatus()).toBe('ok');
+      });
+      expect(await storedQueue()).toEqual([]);
+      expect((await storedRecord(result.clientLocalId!))?.['workDate']).toBe(day);
+    },
+  );
 
   it('a reading captured offline at 23:50 and sent at 08:00 the next day keeps its time and day in the history', async () => {
     const day = parisDay(5);
     const captured = parisTime(day, '23:50');
     session.setOnline(false);
-    const queued = await at(captured, () => repository.submitReading({ branchId: central, equipmentId: coldRoom, temperatureCelsius: 3.2 }));
+    const queued = await at(captured, () =>
+      repository.submitReading({ branchId: central, equipmentId: coldRoom, temperatureCelsius: 3.2 }),
+    );
     session.setOnline(true);
 
     const history = await at(parisTime(parisDay(6), '08:00'), async () => {
@@ -280,16 +368,22 @@ describe('work days are the organization\'s', () => {
     });
 
     const sent = history.find((r) => r.clientLocalId === queued.clientLocalId)!;
-    expect([sent.isPendingSync, sent.workDate, sent.recordedAt]).toEqual([false, day, captured.toISOString()]);
+    expect([sent.isPendingSync, sent.workDate, sent.recordedAt]).toEqual([
+      false,
+      day,
+      captured.toISOString(),
+    ]);
     expect(temperatureRecordTimeText(sent)).toBe(temperatureRecordTimeText(queued));
     // On the organization's clock, whatever the device's zone.
     expect(temperatureRecordTimeText(sent)).toMatch(/· 23:50$/);
   });
 
-  it('a draft queued before the work day was kept gets the organization\'s day of its capture', async () => {
+  it("a draft queued before the work day was kept gets the organization's day of its capture", async () => {
     const captured = parisTime(parisDay(7), '00:30');
     session.setOnline(false);
-    const queued = await at(captured, () => repository.submitReading({ branchId: central, equipmentId: fridge, temperatureCelsius: 3 }));
+    const queued = await at(captured, () =>
+      repository.submitReading({ branchId: central, equipmentId: fridge, temperatureCelsius: 3 }),
+    );
     const [stored] = await storedQueue();
     delete stored['workDate'];
     await preferences.set(queueKey(), JSON.stringify([stored]));
@@ -299,16 +393,20 @@ describe('work days are the organization\'s', () => {
   });
 });
 
-
-describe('a device clock off the service\'s', () => {
+describe("a device clock off the service's", () => {
   const hour = 3_600_000;
   /** An answer of the service dated `shiftMs` from the device's clock. */
-  const answerDated = (shiftMs: number) => ServiceClock.shared.observe(new Date(Date.now() + shiftMs).toUTCString(), Date.now(), Date.now());
+  const answerDated = (shiftMs: number) =>
+    ServiceClock.shared.observe(new Date(Date.now() + shiftMs).toUTCString(), Date.now(), Date.now());
 
-  it('five hours slow: a reading is stamped, and counts, on the service\'s time', async () => {
+  it("five hours slow: a reading is stamped, and counts, on the service's time", async () => {
     answerDated(5 * hour);
     session.setOnline(false);
-    const saved = await repository.submitReading({ branchId: central, equipmentId: fridge, temperatureCelsius: 3 });
+    const saved = await repository.submitReading({
+      branchId: central,
+      equipmentId: fridge,
+      temperatureCelsius: 3,
+    });
     const [queued] = await storedQueue();
     const stamped = PendingTemperatureRecordDraft.fromJson(queued);
     expect(Math.abs(stamped.createdAt.getTime() - (Date.now() + 5 * hour))).toBeLessThan(60_000);
@@ -318,7 +416,13 @@ describe('a device clock off the service\'s', () => {
   it('two hours fast, a reading queued before any answer said so is refused as in the future, and its Edit sends it at the corrected moment', async () => {
     const realCapture = Date.now();
     // Queued with the device's own time, two hours ahead, while nothing had told the app so.
-    const ahead = new PendingTemperatureRecordDraft({ localId: crypto.randomUUID(), equipmentId: fridge, temperatureCelsius: 3.5, branchId: central, createdAt: new Date(realCapture + 2 * hour) });
+    const ahead = new PendingTemperatureRecordDraft({
+      localId: crypto.randomUUID(),
+      equipmentId: fridge,
+      temperatureCelsius: 3.5,
+      branchId: central,
+      createdAt: new Date(realCapture + 2 * hour),
+    });
     await new TemperatureOfflineStore(preferences).persistPending(ahead);
     expect(await repository.syncPending()).toEqual({ syncedCount: 0, syncedOnline: true });
     const [refused] = await repository.loadRefusedReadings();
@@ -361,7 +465,11 @@ describe('mergeRecords', () => {
     const backDated = dated('late', '2024-03-02', '2024-03-05T09:00:00Z');
     const merged = TemperatureMonitoringRepository.mergeRecords(
       [],
-      [backDated, dated('d5', '2024-03-05', '2024-03-05T08:00:00Z'), dated('d3', '2024-03-03', '2024-03-03T08:00:00Z')],
+      [
+        backDated,
+        dated('d5', '2024-03-05', '2024-03-05T08:00:00Z'),
+        dated('d3', '2024-03-03', '2024-03-03T08:00:00Z'),
+      ],
     );
     expect(merged.map((r) => r.id)).toEqual(['d5', 'd3', 'late']);
     expect(temperatureRecordTimeText(backDated)).toBe('2 Mar 2024');

@@ -4,10 +4,17 @@ import { PaginatedList } from '../../../../core/models/paginated_list';
 import type { ApiClient } from '../../../../core/network/api_client';
 import { checkNetworkOnline } from '../../../../core/network/network_status';
 import { SessionTicket } from '../../../../core/session/session_ticket';
-import { syncOutboxQueues, type PendingSyncModule, type PendingSyncResult } from '../../../../core/sync/pending_sync';
+import {
+  syncOutboxQueues,
+  type PendingSyncModule,
+  type PendingSyncResult,
+} from '../../../../core/sync/pending_sync';
 import type { TemperatureOfflineStore } from '../local/temperature_offline_store';
 import type { OutboxRefusal } from '../../../../core/sync/outbox_refusal';
-import { PendingTemperatureRecordDraft, type TemperatureJudgedRange } from '../models/pending_temperature_record_draft';
+import {
+  PendingTemperatureRecordDraft,
+  type TemperatureJudgedRange,
+} from '../models/pending_temperature_record_draft';
 import {
   ColdStorageKind,
   TemperatureCatalogModel,
@@ -30,7 +37,8 @@ interface CacheSlot<T> {
   readonly value: T;
 }
 
-const nonEmpty = (text: string | null | undefined): text is string => text !== undefined && text !== null && text !== '';
+const nonEmpty = (text: string | null | undefined): text is string =>
+  text !== undefined && text !== null && text !== '';
 
 function branchQuery(branchId: string | null | undefined): Record<string, string> {
   return nonEmpty(branchId) ? { branchId } : {};
@@ -194,25 +202,22 @@ export class TemperatureMonitoringRepository implements PendingSyncModule {
     localId: string,
     reading: { temperatureCelsius: number; notes?: string; correctiveAction?: string },
   ): Promise<boolean> {
-    return this.offlineStore.reviseRefused(
-      localId,
-      (draft) => {
-        // Taken by a clock that ran ahead, its moment is brought back to the service's time.
-        const createdAt = ServiceClock.shared.corrected(draft.createdAt);
-        return new PendingTemperatureRecordDraft({
-          localId: draft.localId,
-          equipmentId: draft.equipmentId,
-          equipmentName: draft.equipmentName,
-          branchId: draft.branchId,
-          createdAt,
-          workDate: createdAt === draft.createdAt ? draft.workDate : undefined,
-          judgedBy: draft.judgedBy,
-          temperatureCelsius: reading.temperatureCelsius,
-          notes: reading.notes,
-          correctiveAction: reading.correctiveAction,
-        });
-      },
-    );
+    return this.offlineStore.reviseRefused(localId, (draft) => {
+      // Taken by a clock that ran ahead, its moment is brought back to the service's time.
+      const createdAt = ServiceClock.shared.corrected(draft.createdAt);
+      return new PendingTemperatureRecordDraft({
+        localId: draft.localId,
+        equipmentId: draft.equipmentId,
+        equipmentName: draft.equipmentName,
+        branchId: draft.branchId,
+        createdAt,
+        workDate: createdAt === draft.createdAt ? draft.workDate : undefined,
+        judgedBy: draft.judgedBy,
+        temperatureCelsius: reading.temperatureCelsius,
+        notes: reading.notes,
+        correctiveAction: reading.correctiveAction,
+      });
+    });
   }
 
   /** Removes a queued reading for good (one the service refused, once its owner has read why). */
@@ -235,7 +240,9 @@ export class TemperatureMonitoringRepository implements PendingSyncModule {
       equipmentId: d.equipmentId,
       coldStorageKind: ColdStorageKind.refrigerator,
       temperatureCelsius: d.temperatureCelsius,
-      readingStatus: nonEmpty(d.correctiveAction) ? TemperatureReadingStatus.unacceptable : TemperatureReadingStatus.acceptable,
+      readingStatus: nonEmpty(d.correctiveAction)
+        ? TemperatureReadingStatus.unacceptable
+        : TemperatureReadingStatus.acceptable,
       workDate: d.workDate,
       recordedAt: d.createdAtText,
       notes: d.notes,
@@ -269,25 +276,39 @@ export class TemperatureMonitoringRepository implements PendingSyncModule {
    * organization's work day of that instant, so a late send neither moves it to the day of
    * receipt nor to the device's day.
    */
-  private async sendDraft(draft: PendingTemperatureRecordDraft, session: SessionTicket | null): Promise<TemperatureRecordModel> {
+  private async sendDraft(
+    draft: PendingTemperatureRecordDraft,
+    session: SessionTicket | null,
+  ): Promise<TemperatureRecordModel> {
     const body: JsonMap = { equipmentId: draft.equipmentId, temperatureCelsius: draft.temperatureCelsius };
     if (nonEmpty(draft.notes)) body['notes'] = draft.notes;
     if (nonEmpty(draft.correctiveAction)) body['correctiveAction'] = draft.correctiveAction;
     body['clientLocalId'] = draft.localId;
     body['recordedAt'] = draft.recordedAt;
     body['workDate'] = draft.workDate;
-    const { data } = await this.api.post<unknown>(`${basePath}/records`, { data: body, options: session?.requestOptions });
+    const { data } = await this.api.post<unknown>(`${basePath}/records`, {
+      data: body,
+      options: session?.requestOptions,
+    });
     this.invalidateCaches();
     return TemperatureRecordModel.fromJson(answerMap(data));
   }
 
-  private async submitBackDated(reading: SubmitTemperatureReading, workDate: string): Promise<TemperatureRecordModel> {
-    const body: JsonMap = { equipmentId: reading.equipmentId, temperatureCelsius: reading.temperatureCelsius };
+  private async submitBackDated(
+    reading: SubmitTemperatureReading,
+    workDate: string,
+  ): Promise<TemperatureRecordModel> {
+    const body: JsonMap = {
+      equipmentId: reading.equipmentId,
+      temperatureCelsius: reading.temperatureCelsius,
+    };
     if (nonEmpty(reading.notes)) body['notes'] = reading.notes;
     if (nonEmpty(reading.correctiveAction)) body['correctiveAction'] = reading.correctiveAction;
     if (nonEmpty(reading.branchId)) body['branchId'] = reading.branchId;
     body['workDate'] = workDate;
-    const { data } = await withApiFailures(() => this.api.post<unknown>(`${basePath}/records`, { data: body }));
+    const { data } = await withApiFailures(() =>
+      this.api.post<unknown>(`${basePath}/records`, { data: body }),
+    );
     this.invalidateCaches();
     return TemperatureRecordModel.fromJson(answerMap(data));
   }
@@ -317,7 +338,9 @@ export class TemperatureMonitoringRepository implements PendingSyncModule {
     const branchKey = nonEmpty(branchId) ? branchId : allBranchesKey;
     const current = read();
     if (!forceRefresh && current && current.branchKey === branchKey) return current.value;
-    const { data } = await withApiFailures(() => this.api.get<unknown>(path, { queryParameters: branchQuery(branchId) }));
+    const { data } = await withApiFailures(() =>
+      this.api.get<unknown>(path, { queryParameters: branchQuery(branchId) }),
+    );
     const json = answerMap(data);
     const value = parse(json);
     write({ branchKey, value });

@@ -62,7 +62,9 @@ export function withQueuedReadings(
       ...e,
       status: reading.outOfRange ? TemperatureDailyStatus.unacceptable : TemperatureDailyStatus.ok,
       lastTemperatureCelsius: reading.temperatureCelsius,
-      lastReadingStatus: reading.outOfRange ? TemperatureReadingStatus.unacceptable : TemperatureReadingStatus.acceptable,
+      lastReadingStatus: reading.outOfRange
+        ? TemperatureReadingStatus.unacceptable
+        : TemperatureReadingStatus.acceptable,
     });
   });
 }
@@ -75,7 +77,11 @@ export interface SortedTemperatureEquipment {
   readonly summary: TemperatureProgressSummaryModel;
 }
 
-const statusOrder: Readonly<Record<TemperatureDailyStatus, number>> = { missingToday: 0, unacceptable: 1, ok: 2 };
+const statusOrder: Readonly<Record<TemperatureDailyStatus, number>> = {
+  missingToday: 0,
+  unacceptable: 1,
+  ok: 2,
+};
 
 /**
  * The launch filter keeps one status ("ok", "missingToday", "unacceptable"; anything else keeps
@@ -109,14 +115,24 @@ export class EmployeeTemperatureMonitoringCubit extends Cubit<EmployeeTemperatur
     private readonly repository: TemperatureMonitoringRepository,
     private readonly branchId?: string,
   ) {
-    super({ section: 0, records: [], loading: true, submitting: false, filter: TemperatureRecordFilter.cleared() });
+    super({
+      section: 0,
+      records: [],
+      loading: true,
+      submitting: false,
+      filter: TemperatureRecordFilter.cleared(),
+    });
     // Readings sent or refused by a replay elsewhere (the connection came back): the equipment,
     // the recent readings and the refusals take the service's state, the list staying on screen.
     this.closeWith(
-      followOutbox([temperaturePendingQueueName], () => (this.state.catalog !== undefined ? this.load(true) : undefined), {
-        // A screen opened without signal loads afresh once the connection is back.
-        reloadOnReconnect: () => this.state.error !== undefined || this.state.loadError !== undefined,
-      }),
+      followOutbox(
+        [temperaturePendingQueueName],
+        () => (this.state.catalog !== undefined ? this.load(true) : undefined),
+        {
+          // A screen opened without signal loads afresh once the connection is back.
+          reloadOnReconnect: () => this.state.error !== undefined || this.state.loadError !== undefined,
+        },
+      ),
     );
   }
 
@@ -145,13 +161,20 @@ export class EmployeeTemperatureMonitoringCubit extends Cubit<EmployeeTemperatur
     } catch (error) {
       if (this.isClosed) return;
       // Without signal (a cold room) the screen opens from the equipment list kept on the device.
-      catalog ??= this.state.catalog ?? (await this.repository.storedCatalog(this.branchId).catch(() => null)) ?? undefined;
+      catalog ??=
+        this.state.catalog ??
+        (await this.repository.storedCatalog(this.branchId).catch(() => null)) ??
+        undefined;
       const offline = !(await checkNetworkOnline());
-      const message = offline && catalog !== undefined ? AppStrings.temperatureOfflineCached : userFacingErrorMessage(error);
+      const message =
+        offline && catalog !== undefined
+          ? AppStrings.temperatureOfflineCached
+          : userFacingErrorMessage(error);
       const refused = await this.refusedItems(catalog).catch(() => this.state.refused);
       const queued = await this.queuedReadings().catch(() => this.state.queued);
       if (this.isClosed) return;
-      if (catalog !== undefined) this.emit({ ...this.state, catalog, refused, queued, loadError: message, loading: false });
+      if (catalog !== undefined)
+        this.emit({ ...this.state, catalog, refused, queued, loadError: message, loading: false });
       else this.emit({ ...this.state, error: message, loading: false });
     }
   }
@@ -162,7 +185,11 @@ export class EmployeeTemperatureMonitoringCubit extends Cubit<EmployeeTemperatur
     const today = OrganizationCalendar.todayWorkDate();
     const queued = new Map<string, QueuedReading>();
     for (const record of await this.repository.pendingAsDisplayRecords(this.branchId)) {
-      if (record.workDate !== today || (record.clientLocalId !== undefined && refused.has(record.clientLocalId))) continue;
+      if (
+        record.workDate !== today ||
+        (record.clientLocalId !== undefined && refused.has(record.clientLocalId))
+      )
+        continue;
       // Newest first: the latest reading of a piece decides.
       if (queued.has(record.equipmentId)) continue;
       queued.set(record.equipmentId, {
@@ -192,12 +219,15 @@ export class EmployeeTemperatureMonitoringCubit extends Cubit<EmployeeTemperatur
   async refusedReading(
     localId: string,
   ): Promise<{ equipment: TemperatureEquipmentStatusModel; reading: TemperatureReadingInput } | undefined> {
-    const found = (await this.repository.loadRefusedReadings()).find(({ draft }) => draft.localId === localId);
+    const found = (await this.repository.loadRefusedReadings()).find(
+      ({ draft }) => draft.localId === localId,
+    );
     const listed = this.state.catalog?.equipment.find((e) => e.equipmentId === found?.draft.equipmentId);
     if (!found || !listed) return undefined;
     const { temperatureCelsius, notes, correctiveAction, judgedBy } = found.draft;
     // Judged again by the range it was taken under, not a class its equipment has since.
-    const equipment = judgedBy === undefined ? listed : new TemperatureEquipmentStatusModel({ ...listed, ...judgedBy });
+    const equipment =
+      judgedBy === undefined ? listed : new TemperatureEquipmentStatusModel({ ...listed, ...judgedBy });
     return { equipment, reading: { temperatureCelsius, notes, correctiveAction } };
   }
 
@@ -205,7 +235,11 @@ export class EmployeeTemperatureMonitoringCubit extends Cubit<EmployeeTemperatur
    * Its owner's correction of a refused reading: it keeps its capture time and is sent again
    * at once (queued again offline); a new refusal shows it refused again.
    */
-  async editRefused(localId: string, reading: TemperatureReadingInput, notify: TemperatureNotifier): Promise<void> {
+  async editRefused(
+    localId: string,
+    reading: TemperatureReadingInput,
+    notify: TemperatureNotifier,
+  ): Promise<void> {
     if (!(await this.repository.reviseRefusedReading(localId, reading)) || this.isClosed) return;
     this.emit({ ...this.state, refused: (this.state.refused ?? []).filter((r) => r.localId !== localId) });
     await this.load(true);
@@ -217,7 +251,8 @@ export class EmployeeTemperatureMonitoringCubit extends Cubit<EmployeeTemperatur
   /** Removes a refused reading once its owner has read why. */
   async discardRefused(localId: string): Promise<void> {
     await this.repository.discardPending(localId);
-    if (!this.isClosed) this.emit({ ...this.state, refused: (this.state.refused ?? []).filter((r) => r.localId !== localId) });
+    if (!this.isClosed)
+      this.emit({ ...this.state, refused: (this.state.refused ?? []).filter((r) => r.localId !== localId) });
   }
 
   /**
@@ -243,7 +278,10 @@ export class EmployeeTemperatureMonitoringCubit extends Cubit<EmployeeTemperatur
         judgedBy: judgedRangeOf(equipment),
       });
       // Told even when the screen has gone meanwhile (a session that ended during the save).
-      notify(saved.isPendingSync ? AppStrings.receptionSavedOffline : AppStrings.temperatureRecordSaved, 'success');
+      notify(
+        saved.isPendingSync ? AppStrings.receptionSavedOffline : AppStrings.temperatureRecordSaved,
+        'success',
+      );
       if (this.isClosed) return undefined;
       await this.load(true);
     } catch (error) {
@@ -260,6 +298,7 @@ export class EmployeeTemperatureMonitoringCubit extends Cubit<EmployeeTemperatur
 
 /** The range a reading on the equipment is judged by now, kept with it when it is queued. */
 function judgedRangeOf(equipment: TemperatureEquipmentStatusModel): TemperatureJudgedRange {
-  const { temperatureEquipmentType, minCelsius, maxCelsius, maxInclusive, idealCelsius, rangeLabel } = equipment;
+  const { temperatureEquipmentType, minCelsius, maxCelsius, maxInclusive, idealCelsius, rangeLabel } =
+    equipment;
   return { temperatureEquipmentType, minCelsius, maxCelsius, maxInclusive, idealCelsius, rangeLabel };
 }

@@ -3,7 +3,11 @@ import { ApiException } from '../../../../core/errors/api_exception';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import type { HistoryDateRange } from '../../../../core/utils/history_range';
-import { BranchProgressCubit, launchSection, type BranchProgressState } from '../../../../shared/bloc/branch_progress_cubit';
+import {
+  BranchProgressCubit,
+  launchSection,
+  type BranchProgressState,
+} from '../../../../shared/bloc/branch_progress_cubit';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import type { OrgRepository } from '../../../org/data/repositories/org_repository';
 import type { TemperatureProgressModel } from '../../data/models/temperature_equipment_status_model';
@@ -45,7 +49,10 @@ export function progressStatusOf(initialStatus: string | undefined): Temperature
  * The managers' temperature progress of one branch and one period; month, range, status and
  * section changes work on the data in memory.
  */
-export class TemperatureMonitoringProgressCubit extends BranchProgressCubit<OrgBranchModel, TemperatureProgressState> {
+export class TemperatureMonitoringProgressCubit extends BranchProgressCubit<
+  OrgBranchModel,
+  TemperatureProgressState
+> {
   constructor(
     private readonly repository: TemperatureMonitoringRepository,
     private readonly org: OrgRepository,
@@ -108,7 +115,11 @@ export class TemperatureMonitoringProgressCubit extends BranchProgressCubit<OrgB
     return { progress: undefined, records: [] };
   }
 
-  protected async fetchBranchData(branchId: string | undefined, force: boolean, isCurrent: () => boolean): Promise<Partial<TemperatureProgressState> | undefined> {
+  protected async fetchBranchData(
+    branchId: string | undefined,
+    force: boolean,
+    isCurrent: () => boolean,
+  ): Promise<Partial<TemperatureProgressState> | undefined> {
     const progress = await this.repository.fetchProgress(branchId, force);
     if (!isCurrent()) return undefined;
     const records = await this.repository.listAllRecords(branchId);
@@ -137,7 +148,11 @@ export class TemperatureMonitoringProgressCubit extends BranchProgressCubit<OrgB
 
   /** Back to this month, no range, every status; the branch stays. */
   clearFilters(): void {
-    this.patch({ month: startOfMonth(this.today()), customRange: undefined, statusFilter: TemperatureHistoryStatusFilter.all });
+    this.patch({
+      month: startOfMonth(this.today()),
+      customRange: undefined,
+      statusFilter: TemperatureHistoryStatusFilter.all,
+    });
   }
 
   /** An overview figure opens the equipment section with its status. */
@@ -150,7 +165,8 @@ export class TemperatureMonitoringProgressCubit extends BranchProgressCubit<OrgB
    * or none when the sheet may open.
    */
   addMissingReadingRefusal(): string | undefined {
-    if (!this.state.progress || this.effectiveBranchId === undefined) return AppStrings.temperatureSelectBranch;
+    if (!this.state.progress || this.effectiveBranchId === undefined)
+      return AppStrings.temperatureSelectBranch;
     if (this.state.progress.equipment.length === 0) return AppStrings.temperatureNoEquipmentForBranch;
     return undefined;
   }

@@ -60,7 +60,11 @@ describe('equipment of the selected period', () => {
     const records = [
       reading('a', '2025-02-10', '2025-02-10T08:00:00Z', 3),
       reading('a', '2025-02-20', '2025-02-20T08:00:00Z', 7.5),
-      reading('b', '', '2025-02-11T09:00:00+01:00', 2, { isPendingSync: true, id: 'pending:x', clientLocalId: 'x' }),
+      reading('b', '', '2025-02-11T09:00:00+01:00', 2, {
+        isPendingSync: true,
+        id: 'pending:x',
+        clientLocalId: 'x',
+      }),
       reading('c', '2025-03-02', '2025-03-02T08:00:00Z', 9),
       reading('ghost', '2025-02-05', '2025-02-05T08:00:00Z', 1),
     ];
@@ -78,15 +82,28 @@ describe('equipment of the selected period', () => {
     ['equal instants keep the first', ['2025-02-09T08:00:00Z', '2025-02-09T09:00:00+01:00'], 1],
   ])('%s', (_label, times, winner) => {
     const records = [reading('a', '2025-02-09', times[0], 1), reading('a', '2025-02-09', times[1], 2)];
-    expect(equipmentForSelectedPeriod([equipment('a')], records, february, today)[0].lastTemperatureCelsius).toBe(winner);
+    expect(
+      equipmentForSelectedPeriod([equipment('a')], records, february, today)[0].lastTemperatureCelsius,
+    ).toBe(winner);
   });
 
   it('takes a custom range (both ends in), and keeps every other field of the equipment', () => {
-    const range = { month: new Date(2025, 1, 1), range: { start: new Date(2025, 1, 27), end: new Date(2025, 2, 2) } };
-    const records = [reading('a', '2025-03-02', '2025-03-02T08:00:00Z', 3.5), reading('b', '2025-03-03', '2025-03-03T08:00:00Z')];
+    const range = {
+      month: new Date(2025, 1, 1),
+      range: { start: new Date(2025, 1, 27), end: new Date(2025, 2, 2) },
+    };
+    const records = [
+      reading('a', '2025-03-02', '2025-03-02T08:00:00Z', 3.5),
+      reading('b', '2025-03-03', '2025-03-03T08:00:00Z'),
+    ];
     const [a, b] = equipmentForSelectedPeriod(list, records, range, today);
     expect([a.status, a.lastTemperatureCelsius, b.status]).toEqual(['ok', 3.5, 'missingToday']);
-    expect([a.minCelsius, a.maxCelsius, a.categoryName, a.todayWorkDate]).toEqual([0, 4, 'Fridge', '2025-03-14']);
+    expect([a.minCelsius, a.maxCelsius, a.categoryName, a.todayWorkDate]).toEqual([
+      0,
+      4,
+      'Fridge',
+      '2025-03-14',
+    ]);
   });
 
   it('keeps its answer for the same records, equipment and period, and matches the derivation without memory', () => {
@@ -109,7 +126,12 @@ describe('history of the selected period', () => {
   const days = (list: readonly TemperatureRecordModel[]) => list.map((r) => r.workDate);
 
   it.each([
-    ['the current month shows the last seven days, today in; a reading without a day passes', march, 'all', ['2025-03-14', '2025-03-08', '']],
+    [
+      'the current month shows the last seven days, today in; a reading without a day passes',
+      march,
+      'all',
+      ['2025-03-14', '2025-03-08', ''],
+    ],
     ['a past month shows its own days', february, 'all', ['', '2025-02-07']],
     ['out of range keeps unacceptable readings', march, 'unacceptable', ['2025-03-08']],
     ['missing today keeps none', march, 'missingToday', []],
@@ -124,8 +146,14 @@ describe('history of the selected period', () => {
 describe('range label', () => {
   it.each([
     [{ month: new Date(2025, 2, 1) }, 'March 2025'],
-    [{ month: new Date(2025, 2, 1), range: { start: new Date(2025, 2, 5), end: new Date(2025, 2, 5) } }, '5 Mar 2025'],
-    [{ month: new Date(2025, 1, 1), range: { start: new Date(2025, 1, 26), end: new Date(2025, 2, 3) } }, '26 Feb \u2013 3 Mar'],
+    [
+      { month: new Date(2025, 2, 1), range: { start: new Date(2025, 2, 5), end: new Date(2025, 2, 5) } },
+      '5 Mar 2025',
+    ],
+    [
+      { month: new Date(2025, 1, 1), range: { start: new Date(2025, 1, 26), end: new Date(2025, 2, 3) } },
+      '26 Feb \u2013 3 Mar',
+    ],
   ])('%j reads %s', (period, label) => {
     expect(temperatureProgressRangeLabel(period)).toBe(label);
   });

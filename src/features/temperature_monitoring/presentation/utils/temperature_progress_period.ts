@@ -55,7 +55,9 @@ export function progressPeriodOfRange(range: HistoryDateRange): TemperatureProgr
 }
 
 const periodKey = ({ month, range }: TemperatureProgressPeriod) =>
-  range ? `r${startOfDay(range.start).getTime()}:${startOfDay(range.end).getTime()}` : `m${month.getFullYear()}-${month.getMonth()}`;
+  range
+    ? `r${startOfDay(range.start).getTime()}:${startOfDay(range.end).getTime()}`
+    : `m${month.getFullYear()}-${month.getMonth()}`;
 
 interface IndexedRecord {
   readonly record: TemperatureRecordModel;
@@ -71,7 +73,11 @@ const indexes = new WeakMap<readonly TemperatureRecordModel[], readonly IndexedR
 function indexRecords(records: readonly TemperatureRecordModel[]): readonly IndexedRecord[] {
   return records.map((record) => {
     const parsed = parseISO(record.recordedAt);
-    return { record, day: TemperatureRecordFilter.recordDay(record), at: isValid(parsed) ? parsed.getTime() : Number.NaN };
+    return {
+      record,
+      day: TemperatureRecordFilter.recordDay(record),
+      at: isValid(parsed) ? parsed.getTime() : Number.NaN,
+    };
   });
 }
 
@@ -93,7 +99,8 @@ class ResultCache<T> {
     const hit = this.entries.get(key);
     if (hit !== undefined) return hit;
     const value = compute();
-    if (this.entries.size >= ResultCache.limit) this.entries.delete(this.entries.keys().next().value as string);
+    if (this.entries.size >= ResultCache.limit)
+      this.entries.delete(this.entries.keys().next().value as string);
     this.entries.set(key, value);
     return value;
   }
@@ -103,13 +110,19 @@ const periodEquipment = new WeakMap<
   readonly TemperatureRecordModel[],
   WeakMap<readonly TemperatureEquipmentStatusModel[], ResultCache<readonly TemperatureEquipmentStatusModel[]>>
 >();
-const historyRecords = new WeakMap<readonly TemperatureRecordModel[], ResultCache<readonly TemperatureRecordModel[]>>();
+const historyRecords = new WeakMap<
+  readonly TemperatureRecordModel[],
+  ResultCache<readonly TemperatureRecordModel[]>
+>();
 
 function inPeriod(day: Date, period: TemperatureProgressPeriod): boolean {
   return temperatureDayMatchesPeriod(day, period.month, period.range);
 }
 
-function withPeriodStatus(equipment: TemperatureEquipmentStatusModel, latest: TemperatureRecordModel | undefined): TemperatureEquipmentStatusModel {
+function withPeriodStatus(
+  equipment: TemperatureEquipmentStatusModel,
+  latest: TemperatureRecordModel | undefined,
+): TemperatureEquipmentStatusModel {
   if (!latest) {
     return new TemperatureEquipmentStatusModel({
       ...equipment,
@@ -121,7 +134,9 @@ function withPeriodStatus(equipment: TemperatureEquipmentStatusModel, latest: Te
   return new TemperatureEquipmentStatusModel({
     ...equipment,
     status:
-      latest.readingStatus === TemperatureReadingStatus.unacceptable ? TemperatureDailyStatus.unacceptable : TemperatureDailyStatus.ok,
+      latest.readingStatus === TemperatureReadingStatus.unacceptable
+        ? TemperatureDailyStatus.unacceptable
+        : TemperatureDailyStatus.ok,
     lastTemperatureCelsius: latest.temperatureCelsius,
     lastReadingStatus: latest.readingStatus,
   });
@@ -132,7 +147,10 @@ function withPeriodStatus(equipment: TemperatureEquipmentStatusModel, latest: Te
  * a kept reading whose capture time does not read gives way to the next one; otherwise only a
  * later readable time replaces it (on equal instants the kept one stays).
  */
-function latestInPeriod(index: readonly IndexedRecord[], period: TemperatureProgressPeriod): Map<string, IndexedRecord> {
+function latestInPeriod(
+  index: readonly IndexedRecord[],
+  period: TemperatureProgressPeriod,
+): Map<string, IndexedRecord> {
   const kept = new Map<string, IndexedRecord>();
   for (const entry of index) {
     if (entry.day === undefined || !inPeriod(entry.day, period)) continue;
@@ -187,7 +205,9 @@ export function equipmentForSelectedPeriod(
     cache = new ResultCache();
     byEquipment.set(equipment, cache);
   }
-  return cache.get(periodKey(period), () => Object.freeze(equipmentInPeriod(equipment, recordIndex(records), period)));
+  return cache.get(periodKey(period), () =>
+    Object.freeze(equipmentInPeriod(equipment, recordIndex(records), period)),
+  );
 }
 
 /** The days the history lists: the last seven on the current month, else the period. */
@@ -216,7 +236,11 @@ export function filterProgressRecords(
   return cache.get(`${periodKey(window)}|${status}`, () =>
     Object.freeze(
       recordIndex(records)
-        .filter((entry) => (entry.day === undefined || inPeriod(entry.day, window)) && temperatureRecordMatchesStatus(entry.record, status))
+        .filter(
+          (entry) =>
+            (entry.day === undefined || inPeriod(entry.day, window)) &&
+            temperatureRecordMatchesStatus(entry.record, status),
+        )
         .map((entry) => entry.record),
     ),
   );

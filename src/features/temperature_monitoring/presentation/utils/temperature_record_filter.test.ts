@@ -4,8 +4,19 @@ import { defaultHistoryRange, historyDateRange } from '../../../../core/utils/hi
 import { TemperatureRecordModel } from '../../data/models/temperature_record_model';
 import { TemperatureRecordFilter } from './temperature_record_filter';
 
-const reading = (workDate: string, recordedAt: string, readingStatus: 'acceptable' | 'unacceptable' = 'acceptable') =>
-  new TemperatureRecordModel({ id: `${workDate}|${recordedAt}`, equipmentId: 'e', temperatureCelsius: 3, workDate, recordedAt, readingStatus });
+const reading = (
+  workDate: string,
+  recordedAt: string,
+  readingStatus: 'acceptable' | 'unacceptable' = 'acceptable',
+) =>
+  new TemperatureRecordModel({
+    id: `${workDate}|${recordedAt}`,
+    equipmentId: 'e',
+    temperatureCelsius: 3,
+    workDate,
+    recordedAt,
+    readingStatus,
+  });
 const dayText = (record: TemperatureRecordModel) => {
   const day = TemperatureRecordFilter.recordDay(record);
   return day ? format(day, 'yyyy-MM-dd HH:mm') : 'none';
@@ -32,11 +43,14 @@ describe('TemperatureRecordFilter', () => {
     ['America/Sao_Paulo', '2024-03-06T00:30:00Z', '2024-03-05 00:00'],
     ['Asia/Tokyo', '2024-03-05T20:00:00Z', '2024-03-06 00:00'],
     ['Asia/Tokyo', '2024-03-05T23:30:00-03:00', '2024-03-06 00:00'],
-  ])('without a readable work date, a reading of an organization in %s recorded at %s counts for its day %s', (zone, recordedAt, day) => {
-    OrganizationCalendar.bind(zone);
-    expect(dayText(reading('', recordedAt))).toBe(day);
-    expect(dayText(reading('2024-03', recordedAt))).toBe(day);
-  });
+  ])(
+    'without a readable work date, a reading of an organization in %s recorded at %s counts for its day %s',
+    (zone, recordedAt, day) => {
+      OrganizationCalendar.bind(zone);
+      expect(dayText(reading('', recordedAt))).toBe(day);
+      expect(dayText(reading('2024-03', recordedAt))).toBe(day);
+    },
+  );
 
   it('filters by range, else by month, and by status; a reading without a day passes every period', () => {
     const records = [
@@ -49,9 +63,17 @@ describe('TemperatureRecordFilter', () => {
     expect(march.apply(records).map((r) => r.workDate)).toEqual(['2024-03-05', '2024-03-09', '']);
     const ranged = march.withRange(historyDateRange(new Date(2024, 2, 9), new Date(2024, 3, 1)));
     expect(ranged.apply(records).map((r) => r.workDate)).toEqual(['2024-03-09', '2024-04-01', '']);
-    expect(ranged.withStatus('unacceptable').apply(records).map((r) => r.workDate)).toEqual(['2024-03-09', '']);
+    expect(
+      ranged
+        .withStatus('unacceptable')
+        .apply(records)
+        .map((r) => r.workDate),
+    ).toEqual(['2024-03-09', '']);
     expect(ranged.withStatus('missingToday').apply(records)).toEqual([]);
-    expect(ranged.withMonth(new Date(2024, 3, 15))).toMatchObject({ range: undefined, month: new Date(2024, 3, 1) });
+    expect(ranged.withMonth(new Date(2024, 3, 15))).toMatchObject({
+      range: undefined,
+      month: new Date(2024, 3, 1),
+    });
   });
 
   it('counts a custom range, a status and another month as active; the default is not', () => {

@@ -1,7 +1,11 @@
 import { isSameMonth, isValid, parseISO, startOfDay, startOfMonth } from 'date-fns';
 import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { defaultHistoryRange, isCustomHistoryRange, type HistoryDateRange } from '../../../../core/utils/history_range';
+import {
+  defaultHistoryRange,
+  isCustomHistoryRange,
+  type HistoryDateRange,
+} from '../../../../core/utils/history_range';
 import { TemperatureReadingStatus } from '../../data/models/temperature_equipment_status_model';
 import type { TemperatureRecordModel } from '../../data/models/temperature_record_model';
 
@@ -12,7 +16,8 @@ export const TemperatureHistoryStatusFilter = Object.freeze({
   missingToday: 'missingToday',
   unacceptable: 'unacceptable',
 } as const);
-export type TemperatureHistoryStatusFilter = (typeof TemperatureHistoryStatusFilter)[keyof typeof TemperatureHistoryStatusFilter];
+export type TemperatureHistoryStatusFilter =
+  (typeof TemperatureHistoryStatusFilter)[keyof typeof TemperatureHistoryStatusFilter];
 
 export const temperatureHistoryStatusFilters: readonly TemperatureHistoryStatusFilter[] = Object.freeze(
   Object.values(TemperatureHistoryStatusFilter),
@@ -44,7 +49,10 @@ export function temperatureDayMatchesPeriod(day: Date, month: Date, range?: Hist
 }
 
 /** The status rule: a missing reading is never a record, so "missing today" matches none. */
-export function temperatureRecordMatchesStatus(record: TemperatureRecordModel, status: TemperatureHistoryStatusFilter): boolean {
+export function temperatureRecordMatchesStatus(
+  record: TemperatureRecordModel,
+  status: TemperatureHistoryStatusFilter,
+): boolean {
   switch (status) {
     case 'all':
       return true;

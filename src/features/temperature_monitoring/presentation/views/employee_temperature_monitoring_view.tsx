@@ -21,11 +21,17 @@ import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { EmployeeModuleFrame } from '../../../../shared/widgets/employee_module_frame';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { showDateRangePickerDialog } from '../../../../shared/widgets/date_range_picker_dialog';
-import { EmployeeWorkflowHero, EmployeeWorkflowSectionNavBar } from '../../../../shared/widgets/employee_workflow_widgets';
+import {
+  EmployeeWorkflowHero,
+  EmployeeWorkflowSectionNavBar,
+} from '../../../../shared/widgets/employee_workflow_widgets';
 import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import type { VxIconData } from '../../../../shared/widgets/vx_icon_data';
-import { TemperatureDailyStatus, type TemperatureEquipmentStatusModel } from '../../data/models/temperature_equipment_status_model';
+import {
+  TemperatureDailyStatus,
+  type TemperatureEquipmentStatusModel,
+} from '../../data/models/temperature_equipment_status_model';
 import { TemperatureMonitoringRepository } from '../../data/repositories/temperature_monitoring_repository';
 import { temperatureKindLabel, temperatureKindRangeHint } from '../../data/temperature_equipment_types';
 import {
@@ -46,7 +52,6 @@ import {
   temperatureOkGreen,
 } from '../widgets/temperature_status_components';
 import { temperatureIcons } from '../widgets/temperature_icons';
-
 
 /** What the employee dashboard passes. */
 export interface EmployeeTemperatureMonitoringViewProps extends SectionTourStep {
@@ -86,8 +91,23 @@ function SectionHeader({ title, icon }: { title: string; icon: VxIconData }) {
   const { typography } = useAppThemeExtras();
   return (
     // Reached by script only: the keyboard lands here when a save took its button away.
-    <div role="heading" aria-level={2} tabIndex={-1} data-section-heading style={{ display: 'flex', alignItems: 'center', gap: 16, outline: 'none' }}>
-      <span aria-hidden="true" style={{ width: 4, height: 28, borderRadius: 4, flex: '0 0 auto', background: cssColor(scheme.primary) }} />
+    <div
+      role="heading"
+      aria-level={2}
+      tabIndex={-1}
+      data-section-heading
+      style={{ display: 'flex', alignItems: 'center', gap: 16, outline: 'none' }}
+    >
+      <span
+        aria-hidden="true"
+        style={{
+          width: 4,
+          height: 28,
+          borderRadius: 4,
+          flex: '0 0 auto',
+          background: cssColor(scheme.primary),
+        }}
+      />
       <span style={{ display: 'flex', alignItems: 'center', gap: 4, flex: 1, minWidth: 0 }}>
         <VxIcon icon={icon} size={20} color={scheme.primary} />
         <span style={{ ...typography.sectionTitle, flex: 1, minWidth: 0 }}>{title}</span>
@@ -96,15 +116,27 @@ function SectionHeader({ title, icon }: { title: string; icon: VxIconData }) {
   );
 }
 
-function EmployeeTemperatureHero({ awaitingCount, tour }: { awaitingCount: number; tour: EmployeeTemperatureMonitoringViewProps }) {
+function EmployeeTemperatureHero({
+  awaitingCount,
+  tour,
+}: {
+  awaitingCount: number;
+  tour: EmployeeTemperatureMonitoringViewProps;
+}) {
   return (
     <EmployeeWorkflowHero
       icon={temperatureIcons.thermostat}
       title={AppStrings.temperatureDailyChecksTitle}
       instruction={AppStrings.temperatureEmployeeSubtitle}
       metaLines={[{ icon: temperatureIcons.calendarToday, text: todayText() }]}
-      badgeText={awaitingCount > 0 ? AppStrings.temperatureReadingsNeedingAttention(awaitingCount) : undefined}
-      regulationInfo={{ title: AppStrings.coreHaccpRegulationInfoTitle, usage: AppStrings.temperatureMonitoringUsageEmployeeBody, body: AppStrings.coreHaccpRegulationInfoBody }}
+      badgeText={
+        awaitingCount > 0 ? AppStrings.temperatureReadingsNeedingAttention(awaitingCount) : undefined
+      }
+      regulationInfo={{
+        title: AppStrings.coreHaccpRegulationInfoTitle,
+        usage: AppStrings.temperatureMonitoringUsageEmployeeBody,
+        body: AppStrings.coreHaccpRegulationInfoBody,
+      }}
       tour={tour}
     />
   );
@@ -128,13 +160,31 @@ function TemperatureEmployeeEquipmentCard({
   const footer = (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
       {!awaiting && (
-        <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6, ...textTheme.labelLarge, color: statusColor }}>
-          <VxIcon icon={outOfRange ? temperatureIcons.error : temperatureIcons.checkCircle} size={18} color={statusColor} />
-          {outOfRange ? AppStrings.temperatureStatusUnacceptable : queued ? AppStrings.temperatureQueuedReading : AppStrings.temperatureRecordedToday}
+        <span
+          style={{
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: 6,
+            ...textTheme.labelLarge,
+            color: statusColor,
+          }}
+        >
+          <VxIcon
+            icon={outOfRange ? temperatureIcons.error : temperatureIcons.checkCircle}
+            size={18}
+            color={statusColor}
+          />
+          {outOfRange
+            ? AppStrings.temperatureStatusUnacceptable
+            : queued
+              ? AppStrings.temperatureQueuedReading
+              : AppStrings.temperatureRecordedToday}
         </span>
       )}
       {queued && outOfRange && (
-        <span style={{ ...textTheme.labelLarge, color: cssColor(scheme.onSurfaceVariant) }}>{AppStrings.temperatureQueuedReading}</span>
+        <span style={{ ...textTheme.labelLarge, color: cssColor(scheme.onSurfaceVariant) }}>
+          {AppStrings.temperatureQueuedReading}
+        </span>
       )}
       <Button
         variant="contained"
@@ -175,12 +225,23 @@ export function EmployeeTemperatureMonitoringView(props: EmployeeTemperatureMoni
     const root = readings.current;
     if (!focusAfterSave || !root) return;
     setFocusAfterSave(null);
-    if (document.activeElement instanceof HTMLElement && document.activeElement !== document.body && document.activeElement.isConnected) return;
-    const next = focusAfterSave.next && root.querySelector<HTMLElement>(`[data-record-for="${CSS.escape(focusAfterSave.next)}"]`);
+    if (
+      document.activeElement instanceof HTMLElement &&
+      document.activeElement !== document.body &&
+      document.activeElement.isConnected
+    )
+      return;
+    const next =
+      focusAfterSave.next &&
+      root.querySelector<HTMLElement>(`[data-record-for="${CSS.escape(focusAfterSave.next)}"]`);
     (next || root.querySelector<HTMLElement>('[data-section-heading]'))?.focus();
   }, [focusAfterSave]);
 
-  const openSheet = (equipment: TemperatureEquipmentStatusModel, initial?: TemperatureReadingInput, notice?: string) =>
+  const openSheet = (
+    equipment: TemperatureEquipmentStatusModel,
+    initial?: TemperatureReadingInput,
+    notice?: string,
+  ) =>
     showTemperatureRecordSheet(context, {
       equipmentName: equipment.equipmentName,
       rangeText: sheetRangeText(equipment),
@@ -191,7 +252,10 @@ export function EmployeeTemperatureMonitoringView(props: EmployeeTemperatureMoni
       initial,
       notice,
     });
-  const recordReading = async (equipment: TemperatureEquipmentStatusModel, awaitingIds: readonly string[]) => {
+  const recordReading = async (
+    equipment: TemperatureEquipmentStatusModel,
+    awaitingIds: readonly string[],
+  ) => {
     // A reading kept nowhere (neither sent nor stored) opens again with what was typed and why.
     const saved = await saveKeepingTyped<TemperatureReadingInput>(
       (typed, notice) => openSheet(equipment, typed, notice),
@@ -237,7 +301,17 @@ export function EmployeeTemperatureMonitoringView(props: EmployeeTemperatureMoni
     );
   } else if (state.error !== undefined) {
     body = (
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, padding: margin }}>
+      <div
+        style={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 16,
+          padding: margin,
+        }}
+      >
         <AppErrorBanner message={state.error} />
         <AppPrimaryButton label={AppStrings.retry} onPressed={() => void cubit.load()} />
       </div>
@@ -249,10 +323,17 @@ export function EmployeeTemperatureMonitoringView(props: EmployeeTemperatureMoni
     const filtered = state.filter.apply(state.records);
     const newReadings = (
       <PullToRefresh isAtTop={() => true} onRefresh={refresh} onRefreshError={() => {}}>
-        <div ref={readings} data-testid="temperature-new-readings" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <div
+          ref={readings}
+          data-testid="temperature-new-readings"
+          style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+        >
           <div style={{ padding: margin, display: 'flex', flexDirection: 'column', gap: 16 }}>
             {state.loadError !== undefined && (
-              <div data-testid="temperature-load-error" style={{ display: 'flex', flexDirection: 'column', gap: 8, alignItems: 'flex-start' }}>
+              <div
+                data-testid="temperature-load-error"
+                style={{ display: 'flex', flexDirection: 'column', gap: 8, alignItems: 'flex-start' }}
+              >
                 <AppErrorBanner message={state.loadError} />
                 <Button variant="outlined" onClick={() => void cubit.load(true)}>
                   {AppStrings.retry}
@@ -267,33 +348,63 @@ export function EmployeeTemperatureMonitoringView(props: EmployeeTemperatureMoni
             />
             <EmployeeTemperatureHero awaitingCount={sorted.awaiting.length} tour={props} />
             {sorted.kept.length === 0 && allEquipment.length > 0 ? (
-              <div data-testid="temperature-filter-empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
+              <div
+                data-testid="temperature-filter-empty"
+                style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}
+              >
                 <AppEmptyState
-                  message={launchFilter === TemperatureDailyStatus.unacceptable ? AppStrings.temperatureNothingOutOfRange : AppStrings.noResults}
+                  message={
+                    launchFilter === TemperatureDailyStatus.unacceptable
+                      ? AppStrings.temperatureNothingOutOfRange
+                      : AppStrings.noResults
+                  }
                   icon={temperatureIcons.checkCircle}
                 />
-                <AppLinkButton label={AppStrings.temperatureShowAllEquipment} onPressed={() => setLaunchFilter(undefined)} />
+                <AppLinkButton
+                  label={AppStrings.temperatureShowAllEquipment}
+                  onPressed={() => setLaunchFilter(undefined)}
+                />
               </div>
             ) : sorted.kept.length === 0 ? (
-              <AppEmptyState message={AppStrings.temperatureNoColdEquipment} icon={temperatureIcons.kitchen} />
+              <AppEmptyState
+                message={AppStrings.temperatureNoColdEquipment}
+                icon={temperatureIcons.kitchen}
+              />
             ) : (
               <>
                 <TemperatureSummaryGrid summary={sorted.summary} />
                 {sorted.awaiting.length > 0 && (
-                  <section style={{ display: 'flex', flexDirection: 'column', gap: 12 }} data-testid="temperature-awaiting">
-                    <SectionHeader title={AppStrings.temperatureAwaitingSection} icon={temperatureIcons.priorityHigh} />
+                  <section
+                    style={{ display: 'flex', flexDirection: 'column', gap: 12 }}
+                    data-testid="temperature-awaiting"
+                  >
+                    <SectionHeader
+                      title={AppStrings.temperatureAwaitingSection}
+                      icon={temperatureIcons.priorityHigh}
+                    />
                     {sorted.awaiting.map((e) => (
                       <TemperatureEmployeeEquipmentCard
                         key={e.equipmentId}
                         equipment={e}
-                        onRecord={(eq) => void recordReading(eq, sorted.awaiting.map((a) => a.equipmentId))}
+                        onRecord={(eq) =>
+                          void recordReading(
+                            eq,
+                            sorted.awaiting.map((a) => a.equipmentId),
+                          )
+                        }
                       />
                     ))}
                   </section>
                 )}
                 {sorted.recorded.length > 0 && (
-                  <section style={{ display: 'flex', flexDirection: 'column', gap: 12 }} data-testid="temperature-recorded">
-                    <SectionHeader title={AppStrings.temperatureRecordedToday} icon={temperatureIcons.checkCircle} />
+                  <section
+                    style={{ display: 'flex', flexDirection: 'column', gap: 12 }}
+                    data-testid="temperature-recorded"
+                  >
+                    <SectionHeader
+                      title={AppStrings.temperatureRecordedToday}
+                      icon={temperatureIcons.checkCircle}
+                    />
                     {sorted.recorded.map((e) => (
                       <TemperatureEmployeeEquipmentCard
                         key={e.equipmentId}
@@ -315,7 +426,9 @@ export function EmployeeTemperatureMonitoringView(props: EmployeeTemperatureMoni
         <TemperatureHistoryList
           records={filtered}
           onRefresh={refresh}
-          emptyText={state.filter.hasActiveFilters ? AppStrings.noResults : AppStrings.temperatureNoRecordsYet}
+          emptyText={
+            state.filter.hasActiveFilters ? AppStrings.noResults : AppStrings.temperatureNoRecordsYet
+          }
           showRecorder={false}
           header={
             <div style={{ display: 'flex', flexDirection: 'column', gap: 12, paddingTop: margin }}>
@@ -356,7 +469,12 @@ export function EmployeeTemperatureMonitoringView(props: EmployeeTemperatureMoni
   }
 
   return (
-    <EmployeeModuleFrame testId="employee-temperature-monitoring" submitting={state.submitting} submittingTestId="temperature-submitting" overlays={overlays}>
+    <EmployeeModuleFrame
+      testId="employee-temperature-monitoring"
+      submitting={state.submitting}
+      submittingTestId="temperature-submitting"
+      overlays={overlays}
+    >
       {body}
     </EmployeeModuleFrame>
   );

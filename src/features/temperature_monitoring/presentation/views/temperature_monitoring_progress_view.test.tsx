@@ -12,7 +12,10 @@ import { OrgRepository } from '../../../org/data/repositories/org_repository';
 import { TemperatureOfflineStore } from '../../data/local/temperature_offline_store';
 import { TemperatureMonitoringRepository } from '../../data/repositories/temperature_monitoring_repository';
 import { TemperatureMonitoringProgressCubit } from '../bloc/temperature_monitoring_progress_cubit';
-import { TemperatureMonitoringProgressView, type TemperatureMonitoringProgressViewProps } from './temperature_monitoring_progress_view';
+import {
+  TemperatureMonitoringProgressView,
+  type TemperatureMonitoringProgressViewProps,
+} from './temperature_monitoring_progress_view';
 import { readsSettled, snackBarShown } from '../../../../test/screen_settled';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { resetAndSignIn } from '../../../../test/seeded_service';
@@ -32,7 +35,11 @@ afterAll(() => dev.service.close());
 beforeEach(async () => {
   await resetAndSignIn(dev, 'owner@demo.test');
   AppSessionScope.bind(dev.user.organizationId, dev.user.id);
-  repository = new TemperatureMonitoringRepository(dev.client, new TemperatureOfflineStore(new MemoryPreferencesStore()), () => crypto.randomUUID());
+  repository = new TemperatureMonitoringRepository(
+    dev.client,
+    new TemperatureOfflineStore(new MemoryPreferencesStore()),
+    () => crypto.randomUUID(),
+  );
   org = new OrgRepository(dev.client);
 });
 afterEach(() => {
@@ -64,12 +71,15 @@ const records = () => dev.service.state.collections['temperatureRecords'];
 const day = (date: Date) => format(date, 'yyyy-MM-dd');
 
 // The sheet hands its reading back after the click, and the screen marks itself as saving.
-const submit = (sheet: HTMLElement) => act(async () => fireEvent.click(within(sheet).getByRole('button', { name: AppStrings.temperatureSubmit })));
+const submit = (sheet: HTMLElement) =>
+  act(async () => fireEvent.click(within(sheet).getByRole('button', { name: AppStrings.temperatureSubmit })));
 
 async function addFromButton(temperature: string) {
   fireEvent.click(await screen.findByRole('button', { name: AppStrings.temperatureAddMissing }));
   const sheet = await screen.findByRole('dialog', { name: AppStrings.temperatureAddMissingTitle });
-  fireEvent.change(within(sheet).getByLabelText(AppStrings.temperatureCelsiusLabel), { target: { value: temperature } });
+  fireEvent.change(within(sheet).getByLabelText(AppStrings.temperatureCelsiusLabel), {
+    target: { value: temperature },
+  });
   await submit(sheet);
 }
 
@@ -79,12 +89,21 @@ describe('TemperatureMonitoringProgressView', { timeout: screenTestTimeout }, ()
     show();
     fireEvent.click(await screen.findByRole('button', { name: AppStrings.temperatureAddMissing }));
     const sheet = await screen.findByRole('dialog', { name: AppStrings.temperatureAddMissingTitle });
-    fireEvent.change(within(sheet).getByLabelText(AppStrings.temperatureCelsiusLabel), { target: { value: '9,5' } });
-    fireEvent.click(await within(sheet).findByRole('radio', { name: AppStrings.temperatureCorrectiveActionLabel('door_open') }));
-    fireEvent.change(within(sheet).getByLabelText(AppStrings.temperatureNotesLabel), { target: { value: ' Door left open ' } });
+    fireEvent.change(within(sheet).getByLabelText(AppStrings.temperatureCelsiusLabel), {
+      target: { value: '9,5' },
+    });
+    fireEvent.click(
+      await within(sheet).findByRole('radio', {
+        name: AppStrings.temperatureCorrectiveActionLabel('door_open'),
+      }),
+    );
+    fireEvent.change(within(sheet).getByLabelText(AppStrings.temperatureNotesLabel), {
+      target: { value: ' Door left open ' },
+    });
     await submit(sheet);
     await snackBarShown(AppStrings.temperatureRecordSaved);
-    const body = post.mock.calls.find(([path]) => path === '/temperature-monitoring/records')![1]!.data as Record<string, unknown>;
+    const body = post.mock.calls.find(([path]) => path === '/temperature-monitoring/records')![1]!
+      .data as Record<string, unknown>;
     expect(Object.entries(body)).toEqual([
       ['equipmentId', 'eq-cen-coldroom'],
       ['temperatureCelsius', 9.5],
@@ -93,7 +112,9 @@ describe('TemperatureMonitoringProgressView', { timeout: screenTestTimeout }, ()
       ['branchId', central],
       ['workDate', day(new Date())],
     ]);
-    await waitFor(async () => expect((await dev.control.requests('/temperature-monitoring/progress')).total).toBe(2));
+    await waitFor(async () =>
+      expect((await dev.control.requests('/temperature-monitoring/progress')).total).toBe(2),
+    );
   });
 
   // A 400 is said in the user's words, never in the service's text.
@@ -104,11 +125,19 @@ describe('TemperatureMonitoringProgressView', { timeout: screenTestTimeout }, ()
     const loads = vi.spyOn(repository, 'listAllRecords');
     show();
     await screen.findByRole('button', { name: AppStrings.temperatureAddMissing });
-    await dev.control.faults({ count: 1, status, message: 'Reading refused', method: 'POST', pathPrefix: '/temperature-monitoring/records' });
+    await dev.control.faults({
+      count: 1,
+      status,
+      message: 'Reading refused',
+      method: 'POST',
+      pathPrefix: '/temperature-monitoring/records',
+    });
     await addFromButton('3');
     await snackBarShown(shown);
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    await waitFor(() => expect(screen.getByRole('button', { name: AppStrings.temperatureAddMissing })).toBeEnabled());
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: AppStrings.temperatureAddMissing })).toBeEnabled(),
+    );
     await readsSettled(loads, progressLoads);
     expect((await dev.control.requests('/temperature-monitoring/progress')).total).toBe(progressLoads);
   });
@@ -118,10 +147,32 @@ describe('TemperatureMonitoringProgressView', { timeout: screenTestTimeout }, ()
     lastMonth.setDate(10);
     const list = records();
     list.splice(0, list.length);
-    const base = { organizationId: 'org-demo', branchId: central, coldStorageKind: 'refrigerator', recordedByName: 'Emma Employee' };
+    const base = {
+      organizationId: 'org-demo',
+      branchId: central,
+      coldStorageKind: 'refrigerator',
+      recordedByName: 'Emma Employee',
+    };
     list.push(
-      { ...base, id: 'r1', equipmentId: 'eq-cen-fridge-1', temperatureCelsius: 3, readingStatus: 'acceptable', workDate: day(lastMonth), recordedAt: `${day(lastMonth)}T07:00:00Z` },
-      { ...base, id: 'r2', equipmentId: 'eq-cen-fridge-1', temperatureCelsius: 6.5, readingStatus: 'unacceptable', workDate: day(lastMonth), recordedAt: `${day(lastMonth)}T09:00:00Z`, correctiveAction: 'door_open' },
+      {
+        ...base,
+        id: 'r1',
+        equipmentId: 'eq-cen-fridge-1',
+        temperatureCelsius: 3,
+        readingStatus: 'acceptable',
+        workDate: day(lastMonth),
+        recordedAt: `${day(lastMonth)}T07:00:00Z`,
+      },
+      {
+        ...base,
+        id: 'r2',
+        equipmentId: 'eq-cen-fridge-1',
+        temperatureCelsius: 6.5,
+        readingStatus: 'unacceptable',
+        workDate: day(lastMonth),
+        recordedAt: `${day(lastMonth)}T09:00:00Z`,
+        correctiveAction: 'door_open',
+      },
     );
     // Queued on this device, for last month.
     vi.spyOn(repository, 'pendingAsDisplayRecords').mockResolvedValue([
@@ -141,15 +192,24 @@ describe('TemperatureMonitoringProgressView', { timeout: screenTestTimeout }, ()
     fireEvent.click(screen.getByTestId('hero-previous-month'));
     tab(AppStrings.navEquipment);
     await waitFor(() => expect(cards()).toHaveLength(4));
-    expect(within(cardOf('eq-cen-fridge-1')).getByText(AppStrings.temperatureStatusUnacceptable)).toBeInTheDocument();
-    expect(within(cardOf('eq-cen-fridge-1')).getByText(AppStrings.temperatureLastReading(6.5))).toBeInTheDocument();
+    expect(
+      within(cardOf('eq-cen-fridge-1')).getByText(AppStrings.temperatureStatusUnacceptable),
+    ).toBeInTheDocument();
+    expect(
+      within(cardOf('eq-cen-fridge-1')).getByText(AppStrings.temperatureLastReading(6.5)),
+    ).toBeInTheDocument();
     expect(within(cardOf('eq-cen-freezer-1')).getByText(AppStrings.temperatureStatusOk)).toBeInTheDocument();
     const missing = cardOf('eq-cen-coldroom');
     expect(within(missing).getByText(AppStrings.temperatureStatusMissingToday)).toBeInTheDocument();
     expect(within(missing).queryByText(AppStrings.temperatureReadingAcceptable)).toBeNull();
     expect(within(missing).queryByText(/reading: /)).toBeNull();
     // Missing equipment comes first, out of range next.
-    expect(cards().map((c) => c.dataset.equipmentId)).toEqual(['eq-cen-coldroom', 'eq-cen-hot-display', 'eq-cen-fridge-1', 'eq-cen-freezer-1']);
+    expect(cards().map((c) => c.dataset.equipmentId)).toEqual([
+      'eq-cen-coldroom',
+      'eq-cen-hot-display',
+      'eq-cen-fridge-1',
+      'eq-cen-freezer-1',
+    ]);
   });
 
   it('on the current month the history lists the last seven days only', async () => {
@@ -158,9 +218,13 @@ describe('TemperatureMonitoringProgressView', { timeout: screenTestTimeout }, ()
     tab(AppStrings.oilHistoryTab);
     await waitFor(() => expect(screen.getAllByTestId('temperature-record-tile').length).toBeGreaterThan(0));
     const oldest = day(subDays(new Date(), 6));
-    const shown = screen.getAllByTestId('temperature-record-tile').map((t) => records().find((r) => r['id'] === t.dataset.recordId)!['workDate'] as string);
+    const shown = screen
+      .getAllByTestId('temperature-record-tile')
+      .map((t) => records().find((r) => r['id'] === t.dataset.recordId)!['workDate'] as string);
     expect(shown.every((d) => d >= oldest)).toBe(true);
-    expect(shown.length).toBe(records().filter((r) => r['branchId'] === central && (r['workDate'] as string) >= oldest).length);
+    expect(shown.length).toBe(
+      records().filter((r) => r['branchId'] === central && (r['workDate'] as string) >= oldest).length,
+    );
   });
 
   it('"missing_today" selects all statuses; "missingToday" lists the missing equipment and an empty history', async () => {
@@ -180,17 +244,25 @@ describe('TemperatureMonitoringProgressView', { timeout: screenTestTimeout }, ()
   });
 
   it('a branch switch while a refresh runs never shows the earlier branch under the new one', async () => {
-    const cubit = new TemperatureMonitoringProgressCubit(repository, org, { showBranchFilter: true, initialBranchId: central });
+    const cubit = new TemperatureMonitoringProgressCubit(repository, org, {
+      showBranchFilter: true,
+      initialBranchId: central,
+    });
     await cubit.initializeBranchAndLoad();
     const seen: string[][] = [];
     cubit.subscribe((s) => {
-      if (s.selectedBranchId === harbour && s.progress) seen.push(s.progress.equipment.map((e) => e.equipmentId));
+      if (s.selectedBranchId === harbour && s.progress)
+        seen.push(s.progress.equipment.map((e) => e.equipmentId));
     });
     await dev.control.delay({ ms: 300, pathPrefix: '/temperature-monitoring/records', count: 1 });
     const asked = (await dev.control.requests('/temperature-monitoring/records')).total;
     const refresh = cubit.refresh();
     // The branch changes once the service holds the refresh's records.
-    await vi.waitFor(async () => expect((await dev.control.requests('/temperature-monitoring/records')).total).toBe(asked + 1), serviceWait);
+    await vi.waitFor(
+      async () =>
+        expect((await dev.control.requests('/temperature-monitoring/records')).total).toBe(asked + 1),
+      serviceWait,
+    );
     await Promise.all([refresh, cubit.changeBranch(harbour)]);
     expect(cubit.state.progress!.equipment.every((e) => e.equipmentId.startsWith('eq-har-'))).toBe(true);
     expect(seen.flat().filter((id) => id.startsWith('eq-cen-'))).toEqual([]);

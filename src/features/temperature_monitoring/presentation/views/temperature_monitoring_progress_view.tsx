@@ -11,7 +11,12 @@ import { formatHistoryRange } from '../../../../core/utils/history_range';
 import { desktopBreakpoint, useScreenWidth } from '../../../../responsive';
 import type { BranchProgressViewProps } from '../../../../shared/bloc/branch_progress_cubit';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
-import { progressBranchFilters, progressLoadGate, ProgressHeroBranchMenu, ProgressStatusHeader } from '../../../../shared/widgets/branch_progress_parts';
+import {
+  progressBranchFilters,
+  progressLoadGate,
+  ProgressHeroBranchMenu,
+  ProgressStatusHeader,
+} from '../../../../shared/widgets/branch_progress_parts';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { FilterMenuPill } from '../../../../shared/widgets/checked_menu';
 import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
@@ -25,7 +30,10 @@ import { ModuleTopSectionTabs } from '../../../../shared/widgets/module_top_sect
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import { OrgRepository } from '../../../org/data/repositories/org_repository';
-import { TemperatureProgressSummaryModel, type TemperatureEquipmentStatusModel } from '../../data/models/temperature_equipment_status_model';
+import {
+  TemperatureProgressSummaryModel,
+  type TemperatureEquipmentStatusModel,
+} from '../../data/models/temperature_equipment_status_model';
 import { TemperatureMonitoringRepository } from '../../data/repositories/temperature_monitoring_repository';
 import { sortTemperatureEquipment } from '../bloc/employee_temperature_monitoring_cubit';
 import {
@@ -46,16 +54,30 @@ import {
 import { showManagerAddTemperatureSheet } from '../widgets/manager_add_temperature_sheet';
 import { TemperatureHistoryList } from '../widgets/temperature_history_list';
 import { showTemperatureMonthPicker, temperatureHistoryFirstDate } from '../widgets/temperature_month_picker';
-import { TemperatureEquipmentProgressCard, TemperatureSummaryGrid } from '../widgets/temperature_status_components';
+import {
+  TemperatureEquipmentProgressCard,
+  TemperatureSummaryGrid,
+} from '../widgets/temperature_status_components';
 import { branchProgressLaunchOf } from '../../../../shared/bloc/branch_progress_launch';
 import { FilterPillButton } from '../../../../shared/widgets/filter_pill_button';
 import { temperatureIcons } from '../widgets/temperature_icons';
 
-
 const sectionTabs = () => [
-  { icon: VxIcons.outlined(mi.miDashboard), selectedIcon: VxIcons.filled(mi.miDashboard), label: AppStrings.navOverview },
-  { icon: temperatureIcons.kitchen, selectedIcon: VxIcons.filled(mi.miKitchen), label: AppStrings.navEquipment },
-  { icon: VxIcons.outlined(mi.miHistory), selectedIcon: VxIcons.filled(mi.miHistory), label: AppStrings.oilHistoryTab },
+  {
+    icon: VxIcons.outlined(mi.miDashboard),
+    selectedIcon: VxIcons.filled(mi.miDashboard),
+    label: AppStrings.navOverview,
+  },
+  {
+    icon: temperatureIcons.kitchen,
+    selectedIcon: VxIcons.filled(mi.miKitchen),
+    label: AppStrings.navEquipment,
+  },
+  {
+    icon: VxIcons.outlined(mi.miHistory),
+    selectedIcon: VxIcons.filled(mi.miHistory),
+    label: AppStrings.oilHistoryTab,
+  },
 ];
 
 /** Room kept under the lists for the floating button (its height and margins). */
@@ -71,11 +93,19 @@ interface ProgressView {
   readonly listedEquipment: readonly TemperatureEquipmentStatusModel[];
 }
 
-function useProgressView(cubit: TemperatureMonitoringProgressCubit, state: TemperatureProgressState): ProgressView {
+function useProgressView(
+  cubit: TemperatureMonitoringProgressCubit,
+  state: TemperatureProgressState,
+): ProgressView {
   const { progress, records, month, customRange, statusFilter } = state;
   const focus = cubit.launch.focusEquipmentId;
   return useMemo(() => {
-    const periodEquipment = equipmentForSelectedPeriod(progress?.equipment ?? [], records, { month, range: customRange }, cubit.todayDate);
+    const periodEquipment = equipmentForSelectedPeriod(
+      progress?.equipment ?? [],
+      records,
+      { month, range: customRange },
+      cubit.todayDate,
+    );
     const filter = statusFilter === TemperatureHistoryStatusFilter.all ? undefined : statusFilter;
     return {
       periodEquipment,
@@ -107,12 +137,21 @@ function ProgressHero({
         ...(menu ? [] : [{ icon: temperatureIcons.store, text: cubit.branchLabel }]),
       ]}
       attentionBadge={
-        attention > 0 ? { label: AppStrings.temperatureReadingsNeedingAttention(attention), onTap: () => cubit.setSection(1) } : undefined
+        attention > 0
+          ? {
+              label: AppStrings.temperatureReadingsNeedingAttention(attention),
+              onTap: () => cubit.setSection(1),
+            }
+          : undefined
       }
       onInfo={() =>
-        void showModuleRegulationInfo(AppStrings.coreHaccpRegulationInfoTitle, AppStrings.temperatureMonitoringUsageOwnerManagerBody, {
-          body: AppStrings.coreHaccpRegulationInfoBody,
-        })
+        void showModuleRegulationInfo(
+          AppStrings.coreHaccpRegulationInfoTitle,
+          AppStrings.temperatureMonitoringUsageOwnerManagerBody,
+          {
+            body: AppStrings.coreHaccpRegulationInfoBody,
+          },
+        )
       }
       infoTooltip={AppStrings.moduleRegulationInfoTooltip}
       bottom={menu ? <ProgressHeroBranchMenu cubit={cubit} /> : undefined}
@@ -146,7 +185,11 @@ function ProgressFilterBar({
   const filters: ReactNode[] = progressBranchFilters(cubit);
   filters.push(
     <FilterPillButton key="month" tooltip={AppStrings.pickMonth} onTap={onPickMonth}>
-      <FilterPill label={customRange ? AppStrings.pickMonth : formatYMMMM(month)} active={!customRange && !current} icon={temperatureIcons.calendarMonth} />
+      <FilterPill
+        label={customRange ? AppStrings.pickMonth : formatYMMMM(month)}
+        active={!customRange && !current}
+        icon={temperatureIcons.calendarMonth}
+      />
     </FilterPillButton>,
     <FilterPillButton key="range" tooltip={AppStrings.pickDate} onTap={onPickRange}>
       <FilterPill label={rangeLabel} active={customRange !== undefined} icon={temperatureIcons.dateRange} />
@@ -157,7 +200,10 @@ function ProgressFilterBar({
       active={statusFilter !== TemperatureHistoryStatusFilter.all}
       icon={temperatureIcons.checklist}
       tooltip={AppStrings.filterStatus}
-      entries={temperatureHistoryStatusFilters.map((s) => ({ value: s, label: temperatureHistoryStatusLabel(s) }))}
+      entries={temperatureHistoryStatusFilters.map((s) => ({
+        value: s,
+        label: temperatureHistoryStatusLabel(s),
+      }))}
       current={statusFilter}
       onChosen={(s) => cubit.setStatusFilter(s)}
     />,
@@ -238,10 +284,22 @@ export function TemperatureMonitoringProgressView(props: TemperatureMonitoringPr
   } else {
     const periodKey = `${state.month.getTime()}:${state.customRange?.start.getTime() ?? ''}:${state.customRange?.end.getTime() ?? ''}`;
     const overview = (
-      <PullToRefresh isAtTop={() => (overviewScroller.current?.scrollTop ?? 0) <= 0} onRefresh={refresh} onRefreshError={refreshFailed}>
-        <div ref={overviewScroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: margin, paddingBottom: fabInset }}>
+      <PullToRefresh
+        isAtTop={() => (overviewScroller.current?.scrollTop ?? 0) <= 0}
+        onRefresh={refresh}
+        onRefreshError={refreshFailed}
+      >
+        <div
+          ref={overviewScroller}
+          style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: margin, paddingBottom: fabInset }}
+        >
           {statusHeader}
-          <ProgressHero cubit={cubit} state={state} summary={view.summary} onPickMonth={() => void pickMonth()} />
+          <ProgressHero
+            cubit={cubit}
+            state={state}
+            summary={view.summary}
+            onPickMonth={() => void pickMonth()}
+          />
           <div style={{ height: 8 }} />
           <TemperatureSummaryGrid
             key={periodKey}
@@ -257,7 +315,13 @@ export function TemperatureMonitoringProgressView(props: TemperatureMonitoringPr
     const header = (section: 'equipment' | 'history') => (
       <div style={{ paddingTop: margin }}>
         {statusHeader}
-        <ProgressFilterBar cubit={cubit} state={state} section={section} onPickMonth={() => void pickMonth()} onPickRange={() => void pickRange()} />
+        <ProgressFilterBar
+          cubit={cubit}
+          state={state}
+          section={section}
+          onPickMonth={() => void pickMonth()}
+          onPickRange={() => void pickRange()}
+        />
       </div>
     );
     const listed = view.listedEquipment;
@@ -266,7 +330,10 @@ export function TemperatureMonitoringProgressView(props: TemperatureMonitoringPr
         <PaginatedHistoryScrollView
           itemCount={listed.length}
           itemBuilder={(index) => (
-            <TemperatureEquipmentProgressCard equipment={listed[index]} onTap={() => void openAddMissingReading(listed[index])} />
+            <TemperatureEquipmentProgressCard
+              equipment={listed[index]}
+              onTap={() => void openAddMissingReading(listed[index])}
+            />
           )}
           hasMore={false}
           onLoadMore={async () => {}}
@@ -274,7 +341,12 @@ export function TemperatureMonitoringProgressView(props: TemperatureMonitoringPr
           header={header('equipment')}
           emptyState={
             <div style={{ padding: '32px 0' }}>
-              <AppEmptyState message={cubit.hasActiveFilters ? AppStrings.noResults : AppStrings.temperatureNoColdEquipment} icon={temperatureIcons.kitchen} />
+              <AppEmptyState
+                message={
+                  cubit.hasActiveFilters ? AppStrings.noResults : AppStrings.temperatureNoColdEquipment
+                }
+                icon={temperatureIcons.kitchen}
+              />
             </div>
           }
           onRefresh={refresh}
@@ -298,7 +370,11 @@ export function TemperatureMonitoringProgressView(props: TemperatureMonitoringPr
     const showFab = cubit.effectiveBranchId !== undefined && state.progress.equipment.length > 0;
     body = (
       <>
-        <ModuleTopSectionTabs selectedIndex={state.section} onSelected={(index) => cubit.setSection(index)} tabs={sectionTabs()} />
+        <ModuleTopSectionTabs
+          selectedIndex={state.section}
+          onSelected={(index) => cubit.setSection(index)}
+          tabs={sectionTabs()}
+        />
         <div style={{ flex: 1, minHeight: 0 }}>
           <LazyIndexedStack
             index={state.section}
@@ -308,7 +384,14 @@ export function TemperatureMonitoringProgressView(props: TemperatureMonitoringPr
           />
         </div>
         {showFab && (
-          <div style={{ position: 'absolute', right: 16, bottom: 'calc(env(safe-area-inset-bottom, 0px) + 16px)', zIndex: 4 }}>
+          <div
+            style={{
+              position: 'absolute',
+              right: 16,
+              bottom: 'calc(env(safe-area-inset-bottom, 0px) + 16px)',
+              zIndex: 4,
+            }}
+          >
             <Fab
               variant="extended"
               color="primary"

@@ -15,7 +15,11 @@ import { snackBarShown } from '../../../../test/screen_settled';
 import { screenTestTimeout } from '../../../../test/timeouts';
 
 const today = new Date(2025, 2, 14);
-const equipment = (equipmentId: string, status: 'ok' | 'missingToday', limits: { min?: number; max?: number; inclusive?: boolean } = {}) =>
+const equipment = (
+  equipmentId: string,
+  status: 'ok' | 'missingToday',
+  limits: { min?: number; max?: number; inclusive?: boolean } = {},
+) =>
   new TemperatureEquipmentStatusModel({
     equipmentId,
     equipmentName: `Fridge ${equipmentId.toUpperCase()}`,
@@ -33,10 +37,18 @@ afterEach(cleanup);
 
 function open(input: Partial<ManagerAddTemperatureSheetInput> = {}) {
   const onClose = vi.fn();
-  renderInKit(<ManagerAddTemperatureSheet input={{ equipment: [a, b], initialWorkDate: today, today, ...input }} onClose={onClose} />);
+  renderInKit(
+    <ManagerAddTemperatureSheet
+      input={{ equipment: [a, b], initialWorkDate: today, today, ...input }}
+      onClose={onClose}
+    />,
+  );
   return {
     onClose,
-    temperature: (text: string) => fireEvent.change(screen.getByLabelText(AppStrings.temperatureCelsiusLabel), { target: { value: text } }),
+    temperature: (text: string) =>
+      fireEvent.change(screen.getByLabelText(AppStrings.temperatureCelsiusLabel), {
+        target: { value: text },
+      }),
     save: () => fireEvent.click(screen.getByRole('button', { name: AppStrings.temperatureSubmit })),
   };
 }
@@ -65,7 +77,13 @@ describe('ManagerAddTemperatureSheet', { timeout: screenTestTimeout }, () => {
     expect(screen.getByTestId('temperature-work-date')).toHaveTextContent(formatYMMMd(today));
     sheet.temperature('3,5');
     sheet.save();
-    expect(sheet.onClose).toHaveBeenCalledWith({ equipmentId: 'b', temperatureCelsius: 3.5, workDate: '2025-03-14', notes: undefined, correctiveAction: undefined });
+    expect(sheet.onClose).toHaveBeenCalledWith({
+      equipmentId: 'b',
+      temperatureCelsius: 3.5,
+      workDate: '2025-03-14',
+      notes: undefined,
+      correctiveAction: undefined,
+    });
   });
 
   it('refuses 12 under an exclusive maximum of 12 until an action is chosen; another equipment clears it', async () => {
@@ -73,14 +91,20 @@ describe('ManagerAddTemperatureSheet', { timeout: screenTestTimeout }, () => {
     sheet.temperature('12');
     sheet.save();
     await snackBarShown(AppStrings.temperatureCorrectiveActionRequired);
-    fireEvent.click(await screen.findByRole('radio', { name: AppStrings.temperatureCorrectiveActionLabel('door_open') }));
-    expect(screen.getByRole('radio', { name: AppStrings.temperatureCorrectiveActionLabel('door_open') })).toHaveAttribute('aria-checked', 'true');
+    fireEvent.click(
+      await screen.findByRole('radio', { name: AppStrings.temperatureCorrectiveActionLabel('door_open') }),
+    );
+    expect(
+      screen.getByRole('radio', { name: AppStrings.temperatureCorrectiveActionLabel('door_open') }),
+    ).toHaveAttribute('aria-checked', 'true');
 
     fireEvent.mouseDown(screen.getByRole('combobox'));
     fireEvent.click(within(screen.getByRole('listbox')).getByText('Fridge A'));
     // 12 is out of range for A too, and the choice made for B is gone.
     await waitFor(() =>
-      expect(screen.getByRole('radio', { name: AppStrings.temperatureCorrectiveActionLabel('door_open') })).toHaveAttribute('aria-checked', 'false'),
+      expect(
+        screen.getByRole('radio', { name: AppStrings.temperatureCorrectiveActionLabel('door_open') }),
+      ).toHaveAttribute('aria-checked', 'false'),
     );
     sheet.save();
     await snackBarShown(AppStrings.temperatureCorrectiveActionRequired);
@@ -95,7 +119,9 @@ describe('ManagerAddTemperatureSheet', { timeout: screenTestTimeout }, () => {
     expect(sheet.onClose).not.toHaveBeenCalled();
     sheet.temperature('11.9');
     sheet.save();
-    expect(sheet.onClose).toHaveBeenCalledWith(expect.objectContaining({ equipmentId: 'b', temperatureCelsius: 11.9, correctiveAction: undefined }));
+    expect(sheet.onClose).toHaveBeenCalledWith(
+      expect.objectContaining({ equipmentId: 'b', temperatureCelsius: 11.9, correctiveAction: undefined }),
+    );
   });
 
   it('picks a work date between 90 days back and today', async () => {
@@ -105,10 +131,18 @@ describe('ManagerAddTemperatureSheet', { timeout: screenTestTimeout }, () => {
     expect(within(dialog).getByRole('gridcell', { name: '15' })).toBeDisabled();
     fireEvent.click(within(dialog).getByRole('gridcell', { name: '13' }));
     fireEvent.click(within(dialog).getByRole('button', { name: AppStrings.confirm }));
-    await waitFor(() => expect(screen.getByTestId('temperature-work-date')).toHaveTextContent(formatYMMMd(new Date(2025, 2, 13))));
-    await waitFor(() => expect(screen.queryByRole('dialog', { name: AppStrings.temperatureWorkDateLabel })).toBeNull());
+    await waitFor(() =>
+      expect(screen.getByTestId('temperature-work-date')).toHaveTextContent(
+        formatYMMMd(new Date(2025, 2, 13)),
+      ),
+    );
+    await waitFor(() =>
+      expect(screen.queryByRole('dialog', { name: AppStrings.temperatureWorkDateLabel })).toBeNull(),
+    );
     sheet.temperature('2');
     sheet.save();
-    expect(sheet.onClose).toHaveBeenCalledWith(expect.objectContaining({ equipmentId: 'a', workDate: '2025-03-13' }));
+    expect(sheet.onClose).toHaveBeenCalledWith(
+      expect.objectContaining({ equipmentId: 'a', workDate: '2025-03-13' }),
+    );
   });
 });

@@ -24,7 +24,10 @@ import {
   useTemperatureReadingInputs,
   validateTemperatureReading,
 } from './temperature_record_sheet';
-import { temperatureEquipmentRangeLabelFor, temperatureEquipmentTypeLabelFor } from './temperature_status_components';
+import {
+  temperatureEquipmentRangeLabelFor,
+  temperatureEquipmentTypeLabelFor,
+} from './temperature_status_components';
 import { temperatureIcons } from './temperature_icons';
 
 /** How far back a missed reading may be added. */
@@ -62,8 +65,10 @@ export function initialSheetEquipmentId(
   equipment: readonly TemperatureEquipmentStatusModel[],
   initialEquipmentId?: string,
 ): string | undefined {
-  if (initialEquipmentId && equipment.some((e) => e.equipmentId === initialEquipmentId)) return initialEquipmentId;
-  return (equipment.find((e) => e.status === TemperatureDailyStatus.missingToday) ?? equipment[0])?.equipmentId;
+  if (initialEquipmentId && equipment.some((e) => e.equipmentId === initialEquipmentId))
+    return initialEquipmentId;
+  return (equipment.find((e) => e.status === TemperatureDailyStatus.missingToday) ?? equipment[0])
+    ?.equipmentId;
 }
 
 /** The day of the starting instant, never after today. */
@@ -90,7 +95,12 @@ export function validateManagerTemperatureReading(input: {
   if (!equipmentId) return AppStrings.temperatureSelectEquipmentRequired;
   // Without a selected equipment every value is in range.
   const limits = selected ?? { maxInclusive: true };
-  const outcome = validateTemperatureReading(input.temperatureText, input.notesText, input.correctiveAction, limits);
+  const outcome = validateTemperatureReading(
+    input.temperatureText,
+    input.notesText,
+    input.correctiveAction,
+    limits,
+  );
   if (typeof outcome === 'string') return outcome;
   return { equipmentId, workDate: format(input.workDate, 'yyyy-MM-dd'), ...outcome };
 }
@@ -123,7 +133,9 @@ export function TemperatureSheetDateTile({ date, onTap }: { date: Date; onTap: (
     >
       <VxIcon icon={temperatureIcons.event} size={24} color={scheme.primary} />
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <span style={{ ...textTheme.bodySmall, color: cssColor(scheme.onSurfaceVariant) }}>{AppStrings.temperatureWorkDateLabel}</span>
+        <span style={{ ...textTheme.bodySmall, color: cssColor(scheme.onSurfaceVariant) }}>
+          {AppStrings.temperatureWorkDateLabel}
+        </span>
         <span style={{ ...textTheme.bodyLarge, fontWeight: 600 }}>{formatYMMMd(date)}</span>
       </span>
       <VxIcon icon={temperatureIcons.calendarMonth} size={20} color={scheme.onSurfaceVariant} />
@@ -143,7 +155,9 @@ function EquipmentDropdown({
   const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
   const itemText = (e: TemperatureEquipmentStatusModel) =>
-    e.status === TemperatureDailyStatus.missingToday ? `${e.equipmentName} · ${AppStrings.temperatureStatusMissingToday}` : e.equipmentName;
+    e.status === TemperatureDailyStatus.missingToday
+      ? `${e.equipmentName} · ${AppStrings.temperatureStatusMissingToday}`
+      : e.equipmentName;
   const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
@@ -182,7 +196,9 @@ export function ManagerAddTemperatureSheet({
   input: ManagerAddTemperatureSheetInput;
   onClose: (result?: ManagerTemperatureSheetResult) => void;
 }) {
-  const [equipmentId, setEquipmentId] = useState(() => initialSheetEquipmentId(input.equipment, input.initialEquipmentId));
+  const [equipmentId, setEquipmentId] = useState(() =>
+    initialSheetEquipmentId(input.equipment, input.initialEquipmentId),
+  );
   const [workDate, setWorkDate] = useState(() => initialSheetWorkDate(input.initialWorkDate, input.today));
   const inputs = useTemperatureReadingInputs();
   const { temperature, notes, action, setAction, temperatureField } = inputs;
@@ -211,7 +227,11 @@ export function ManagerAddTemperatureSheet({
   };
 
   return (
-    <TemperatureReadingSheetFrame title={AppStrings.temperatureAddMissingTitle} onSave={save} onClose={onClose}>
+    <TemperatureReadingSheetFrame
+      title={AppStrings.temperatureAddMissingTitle}
+      onSave={save}
+      onClose={onClose}
+    >
       {(submit) => (
         <>
           <EquipmentDropdown
@@ -249,5 +269,7 @@ export function showManagerAddTemperatureSheet(
   context: ScreenContext,
   input: ManagerAddTemperatureSheetInput,
 ): Promise<ManagerTemperatureSheetResult | undefined> {
-  return context.present<ManagerTemperatureSheetResult>((close) => <ManagerAddTemperatureSheet input={input} onClose={close} />);
+  return context.present<ManagerTemperatureSheetResult>((close) => (
+    <ManagerAddTemperatureSheet input={input} onClose={close} />
+  ));
 }

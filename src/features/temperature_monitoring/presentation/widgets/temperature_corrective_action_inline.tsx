@@ -1,8 +1,14 @@
 import { CorrectiveActionInline } from '../../../../shared/widgets/corrective_action_inline';
 import type { TextFieldController } from '../../../../shared/widgets/text_field_controller';
-import { parseTemperatureCelsius, temperatureCorrectiveActions } from '../../data/temperature_equipment_types';
+import {
+  parseTemperatureCelsius,
+  temperatureCorrectiveActions,
+} from '../../data/temperature_equipment_types';
 
-export { celsiusText, correctiveActionEvaluationDelayMs } from '../../../../shared/widgets/corrective_action_inline';
+export {
+  celsiusText,
+  correctiveActionEvaluationDelayMs,
+} from '../../../../shared/widgets/corrective_action_inline';
 
 export interface TemperatureCorrectiveActionInlineProps {
   controller: TextFieldController;
@@ -16,7 +22,9 @@ export interface TemperatureCorrectiveActionInlineProps {
 
 /** The kit's corrective-action question with the temperature module's actions and reading range. */
 export function TemperatureCorrectiveActionInline(props: TemperatureCorrectiveActionInlineProps) {
-  return <CorrectiveActionInline {...props} parse={parseStoredReading} actions={temperatureCorrectiveActions} />;
+  return (
+    <CorrectiveActionInline {...props} parse={parseStoredReading} actions={temperatureCorrectiveActions} />
+  );
 }
 
 const parseStoredReading = (text: string): number | undefined => parseTemperatureCelsius(text);

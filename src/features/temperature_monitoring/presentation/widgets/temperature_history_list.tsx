@@ -8,7 +8,11 @@ import { PaginatedHistoryScrollView } from '../../../../core/presentation/pagina
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { cssColor } from '../../../../core/theme/color';
-import { formatInstantHm, formatInstantYMMMd, formatYMMMd } from '../../../../core/utils/date_skeleton_format';
+import {
+  formatInstantHm,
+  formatInstantYMMMd,
+  formatYMMMd,
+} from '../../../../core/utils/date_skeleton_format';
 import { formatHistoryRange } from '../../../../core/utils/history_range';
 import { parseCalendarDay } from '../../../../core/utils/local_date_time';
 import { AppCard } from '../../../../shared/widgets/app_card';
@@ -33,14 +37,16 @@ import { temperatureOkGreen, TemperatureReadingChip } from './temperature_status
 import { FilterPillButton } from '../../../../shared/widgets/filter_pill_button';
 import { temperatureIcons } from './temperature_icons';
 
-
 /** The empty area under the header: 32 % of the screen height, kept between 180 and 360 px. */
 export function temperatureHistoryEmptyHeight(screenHeight: number): number {
   return Math.min(360, Math.max(180, screenHeight * 0.32));
 }
 
 function monthLabel(month: Date): string {
-  return new Intl.DateTimeFormat(LocaleService.instance.language.formatLocale, { year: 'numeric', month: 'long' }).format(month);
+  return new Intl.DateTimeFormat(LocaleService.instance.language.formatLocale, {
+    year: 'numeric',
+    month: 'long',
+  }).format(month);
 }
 
 function isCurrentMonth(month: Date): boolean {
@@ -57,7 +63,13 @@ export interface TemperatureHistoryFiltersPanelProps {
 }
 
 /** Month, range and status filters of the readings. */
-export function TemperatureHistoryFiltersPanel({ filter, onPickMonth, onPickRange, onStatusChanged, onClear }: TemperatureHistoryFiltersPanelProps) {
+export function TemperatureHistoryFiltersPanel({
+  filter,
+  onPickMonth,
+  onPickRange,
+  onStatusChanged,
+  onClear,
+}: TemperatureHistoryFiltersPanelProps) {
   const [statusAnchor, setStatusAnchor] = useState<HTMLElement | null>(null);
   const range = filter.range;
   const filters = [
@@ -69,7 +81,11 @@ export function TemperatureHistoryFiltersPanel({ filter, onPickMonth, onPickRang
       />
     </FilterPillButton>,
     <FilterPillButton key="range" tooltip={AppStrings.pickDate} onTap={onPickRange}>
-      <FilterPill label={range ? formatHistoryRange(range) : AppStrings.allDates} active={range !== undefined} icon={temperatureIcons.dateRange} />
+      <FilterPill
+        label={range ? formatHistoryRange(range) : AppStrings.allDates}
+        active={range !== undefined}
+        icon={temperatureIcons.dateRange}
+      />
     </FilterPillButton>,
     <div key="status">
       <FilterPillButton tooltip={AppStrings.filterStatus} onTap={setStatusAnchor}>
@@ -127,23 +143,39 @@ export function temperatureRecordTimeText(record: TemperatureRecordModel): strin
   const at = parseISO(record.recordedAt);
   const workDay = parseCalendarDay(record.workDate);
   if (record.recordedAt === '' || !isValid(at)) return workDay ? formatYMMMd(workDay) : record.workDate;
-  if (workDay && calendarDayTextIn(at, OrganizationCalendar.timeZone) !== record.workDate) return formatYMMMd(workDay);
+  if (workDay && calendarDayTextIn(at, OrganizationCalendar.timeZone) !== record.workDate)
+    return formatYMMMd(workDay);
   return `${formatInstantYMMMd(at)} · ${formatInstantHm(at)}`;
 }
 
 /** One reading: badge, equipment, time, temperature and its chip, corrective action and notes. */
-export function TemperatureRecordTile({ record, showRecorder }: { record: TemperatureRecordModel; showRecorder: boolean }) {
+export function TemperatureRecordTile({
+  record,
+  showRecorder,
+}: {
+  record: TemperatureRecordModel;
+  showRecorder: boolean;
+}) {
   const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
   const acceptable = record.readingStatus === TemperatureReadingStatus.acceptable;
   const secondary = cssColor(scheme.onSurfaceVariant);
-  const meta = [temperatureRecordTimeText(record), showRecorder && record.recordedByName ? record.recordedByName : '']
+  const meta = [
+    temperatureRecordTimeText(record),
+    showRecorder && record.recordedByName ? record.recordedByName : '',
+  ]
     .filter((part) => part !== '')
     .join(' · ');
   const action = record.correctiveAction
-    ? (temperatureCorrectiveActionByKey(record.correctiveAction)?.label ?? AppStrings.temperatureCorrectiveActionLabel(record.correctiveAction))
+    ? (temperatureCorrectiveActionByKey(record.correctiveAction)?.label ??
+      AppStrings.temperatureCorrectiveActionLabel(record.correctiveAction))
     : undefined;
-  const clamp2 = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' } as const;
+  const clamp2 = {
+    display: '-webkit-box',
+    WebkitLineClamp: 2,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+  } as const;
   return (
     <div data-testid="temperature-record-tile" data-record-id={record.id}>
       <AppCard>
@@ -155,7 +187,9 @@ export function TemperatureRecordTile({ record, showRecorder }: { record: Temper
             tone={acceptable ? 'brand' : 'warning'}
           />
           <div style={{ flex: 1, minWidth: 0 }}>
-            <div style={{ ...textTheme.titleSmall, fontSize: 16, ...clamp2 }}>{record.equipmentName ?? record.equipmentId}</div>
+            <div style={{ ...textTheme.titleSmall, fontSize: 16, ...clamp2 }}>
+              {record.equipmentName ?? record.equipmentId}
+            </div>
             <div style={{ ...textTheme.bodySmall, color: secondary, marginTop: 4 }}>{meta}</div>
           </div>
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 4 }}>
@@ -173,9 +207,13 @@ export function TemperatureRecordTile({ record, showRecorder }: { record: Temper
           </div>
         </div>
         {action !== undefined && (
-          <div style={{ ...textTheme.bodyMedium, fontWeight: 600, color: secondary, marginTop: 8 }}>{action}</div>
+          <div style={{ ...textTheme.bodyMedium, fontWeight: 600, color: secondary, marginTop: 8 }}>
+            {action}
+          </div>
         )}
-        {record.notes && <div style={{ ...textTheme.bodyMedium, marginTop: 4, ...clamp2 }}>{record.notes}</div>}
+        {record.notes && (
+          <div style={{ ...textTheme.bodyMedium, marginTop: 4, ...clamp2 }}>{record.notes}</div>
+        )}
       </AppCard>
     </div>
   );
@@ -193,7 +231,14 @@ export interface TemperatureHistoryListProps {
 }
 
 /** The readings under the screen's header; no further pages. */
-export function TemperatureHistoryList({ records, onRefresh, emptyText, header, showRecorder, endInset }: TemperatureHistoryListProps) {
+export function TemperatureHistoryList({
+  records,
+  onRefresh,
+  emptyText,
+  header,
+  showRecorder,
+  endInset,
+}: TemperatureHistoryListProps) {
   return (
     <PaginatedHistoryScrollView
       itemCount={records.length}
@@ -204,7 +249,13 @@ export function TemperatureHistoryList({ records, onRefresh, emptyText, header, 
       separatorBuilder={(row) => <div style={{ height: row === 0 ? 16 : 8 }} />}
       header={header}
       emptyState={
-        <div style={{ marginTop: 16, minHeight: temperatureHistoryEmptyHeight(window.innerHeight), display: 'flex' }}>
+        <div
+          style={{
+            marginTop: 16,
+            minHeight: temperatureHistoryEmptyHeight(window.innerHeight),
+            display: 'flex',
+          }}
+        >
           <AppEmptyState message={emptyText} icon={temperatureIcons.history} />
         </div>
       }

@@ -40,7 +40,10 @@ function TemperatureDatePickerDialog({
   const locale = getDefaultOptions().locale as Locale | undefined;
   return (
     <Dialog open={open} onClose={() => onClose()} aria-labelledby="temperature-month-picker-title">
-      <DialogTitle id="temperature-month-picker-title" sx={{ ...textTheme.labelLarge, color: cssColor(scheme.onSurfaceVariant), paddingBottom: 0 }}>
+      <DialogTitle
+        id="temperature-month-picker-title"
+        sx={{ ...textTheme.labelLarge, color: cssColor(scheme.onSurfaceVariant), paddingBottom: 0 }}
+      >
         {helpText}
       </DialogTitle>
       <DialogContent sx={{ paddingBottom: 0 }}>
@@ -64,11 +67,20 @@ function TemperatureDatePickerDialog({
 }
 
 /** A day between the first and the last date (both offered), starting at `initial`; none when cancelled. */
-export async function showTemperatureDatePicker(options: TemperatureDatePickerOptions): Promise<Date | undefined> {
-  return showAppDialog<Date>(({ open, close }) => <TemperatureDatePickerDialog options={options} open={open} onClose={close} />);
+export async function showTemperatureDatePicker(
+  options: TemperatureDatePickerOptions,
+): Promise<Date | undefined> {
+  return showAppDialog<Date>(({ open, close }) => (
+    <TemperatureDatePickerDialog options={options} open={open} onClose={close} />
+  ));
 }
 
 /** A date from 1 January 2020 to today, starting at `initial`; none when cancelled. */
 export function showTemperatureMonthPicker(initial: Date): Promise<Date | undefined> {
-  return showTemperatureDatePicker({ initial, firstDate: temperatureHistoryFirstDate, lastDate: new Date(), helpText: AppStrings.pickMonth });
+  return showTemperatureDatePicker({
+    initial,
+    firstDate: temperatureHistoryFirstDate,
+    lastDate: new Date(),
+    helpText: AppStrings.pickMonth,
+  });
 }

@@ -21,7 +21,8 @@ afterEach(cleanup);
 function open(input: TemperatureRecordSheetInput = fridge) {
   const onClose = vi.fn();
   renderInKit(<TemperatureRecordSheet input={input} onClose={onClose} />);
-  const type = (label: string, text: string) => fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
+  const type = (label: string, text: string) =>
+    fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
   return {
     onClose,
     temperature: (text: string) => type(AppStrings.temperatureCelsiusLabel, text),
@@ -33,25 +34,37 @@ function open(input: TemperatureRecordSheetInput = fridge) {
 // The modal sheet hides the rest of the page from the accessibility tree, the snack bar included.
 
 describe('TemperatureRecordSheet', () => {
-  it('asks for a corrective action 200 ms after an out-of-range value, and for notes with "other"', async () => {
-    const sheet = open();
-    sheet.temperature('9');
-    expect(screen.queryByText(AppStrings.temperatureCorrectiveActionPickerTitle)).toBeNull();
-    expect(await screen.findByText(AppStrings.temperatureCorrectiveActionPickerTitle)).toBeInTheDocument();
-    expect(screen.getByText(AppStrings.temperatureCorrectiveActionPickerSubtitle('9.0°C', '0.0°C … 4.0°C'))).toBeInTheDocument();
+  it(
+    'asks for a corrective action 200 ms after an out-of-range value, and for notes with "other"',
+    async () => {
+      const sheet = open();
+      sheet.temperature('9');
+      expect(screen.queryByText(AppStrings.temperatureCorrectiveActionPickerTitle)).toBeNull();
+      expect(await screen.findByText(AppStrings.temperatureCorrectiveActionPickerTitle)).toBeInTheDocument();
+      expect(
+        screen.getByText(AppStrings.temperatureCorrectiveActionPickerSubtitle('9.0°C', '0.0°C … 4.0°C')),
+      ).toBeInTheDocument();
 
-    sheet.save();
-    await snackBarShown(AppStrings.temperatureCorrectiveActionRequired);
-    fireEvent.click(screen.getByRole('radio', { name: AppStrings.temperatureCorrectiveActionLabel('other') }));
-    sheet.notes(' ab ');
-    sheet.save();
-    await snackBarShown(AppStrings.temperatureCorrectiveActionNotesRequired);
-    expect(sheet.onClose).not.toHaveBeenCalled();
+      sheet.save();
+      await snackBarShown(AppStrings.temperatureCorrectiveActionRequired);
+      fireEvent.click(
+        screen.getByRole('radio', { name: AppStrings.temperatureCorrectiveActionLabel('other') }),
+      );
+      sheet.notes(' ab ');
+      sheet.save();
+      await snackBarShown(AppStrings.temperatureCorrectiveActionNotesRequired);
+      expect(sheet.onClose).not.toHaveBeenCalled();
 
-    sheet.notes('abc');
-    sheet.save();
-    expect(sheet.onClose).toHaveBeenCalledWith({ temperatureCelsius: 9, notes: 'abc', correctiveAction: 'other' });
-  }, screenTestTimeout);
+      sheet.notes('abc');
+      sheet.save();
+      expect(sheet.onClose).toHaveBeenCalledWith({
+        temperatureCelsius: 9,
+        notes: 'abc',
+        correctiveAction: 'other',
+      });
+    },
+    screenTestTimeout,
+  );
 
   // Said under the field with its range, so no snack bar covers the sheet's Cancel.
   it.each([
@@ -79,12 +92,20 @@ describe('TemperatureRecordSheet', () => {
   it('drops the action when the value comes back into range; blank notes are none', async () => {
     const sheet = open();
     sheet.temperature('5,5');
-    fireEvent.click(await screen.findByRole('radio', { name: AppStrings.temperatureCorrectiveActionLabel('door_open') }));
+    fireEvent.click(
+      await screen.findByRole('radio', { name: AppStrings.temperatureCorrectiveActionLabel('door_open') }),
+    );
     sheet.temperature('3');
-    await waitFor(() => expect(screen.queryByText(AppStrings.temperatureCorrectiveActionPickerTitle)).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByText(AppStrings.temperatureCorrectiveActionPickerTitle)).toBeNull(),
+    );
     sheet.notes('   ');
     sheet.save();
-    expect(sheet.onClose).toHaveBeenCalledWith({ temperatureCelsius: 3, notes: undefined, correctiveAction: undefined });
+    expect(sheet.onClose).toHaveBeenCalledWith({
+      temperatureCelsius: 3,
+      notes: undefined,
+      correctiveAction: undefined,
+    });
   });
 
   it('never asks for an action for equipment without limits', async () => {
@@ -96,7 +117,11 @@ describe('TemperatureRecordSheet', () => {
       await act(() => vi.advanceTimersByTimeAsync(correctiveActionEvaluationDelayMs));
       expect(screen.queryByText(AppStrings.temperatureCorrectiveActionPickerTitle)).toBeNull();
       sheet.save();
-      expect(sheet.onClose).toHaveBeenCalledWith({ temperatureCelsius: 95, notes: undefined, correctiveAction: undefined });
+      expect(sheet.onClose).toHaveBeenCalledWith({
+        temperatureCelsius: 95,
+        notes: undefined,
+        correctiveAction: undefined,
+      });
     } finally {
       vi.useRealTimers();
     }

@@ -47,7 +47,9 @@ export function TemperatureEquipmentContextCard({
       <AppIconBadge icon={icon} size={44} iconSize={26} tone="brand" />
       <div style={{ minWidth: 0 }}>
         <div style={{ ...textTheme.titleMedium, fontSize: 16 }}>{equipmentName}</div>
-        {secondary !== '' && <div style={{ ...textTheme.bodySmall, color: cssColor(scheme.onSurfaceVariant) }}>{secondary}</div>}
+        {secondary !== '' && (
+          <div style={{ ...textTheme.bodySmall, color: cssColor(scheme.onSurfaceVariant) }}>{secondary}</div>
+        )}
       </div>
     </div>
   );
@@ -55,7 +57,11 @@ export function TemperatureEquipmentContextCard({
 
 /** The reading field's check: a number within what stored food can read, named with its range. */
 export function temperatureReadingError(text: string): string | undefined {
-  return numberFieldError(text, temperatureCelsiusRange, { label: AppStrings.temperatureCelsiusLabel, required: true, unit: '°C' });
+  return numberFieldError(text, temperatureCelsiusRange, {
+    label: AppStrings.temperatureCelsiusLabel,
+    required: true,
+    unit: '°C',
+  });
 }
 
 /**
@@ -78,7 +84,13 @@ export function useTemperatureFieldError(controller: TextFieldController) {
   return { error, check };
 }
 
-export function TemperatureCelsiusField({ controller, error }: { controller: TextFieldController; error?: string }) {
+export function TemperatureCelsiusField({
+  controller,
+  error,
+}: {
+  controller: TextFieldController;
+  error?: string;
+}) {
   const text = useControllerText(controller);
   return (
     <TextField
@@ -104,7 +116,13 @@ export function TemperatureCelsiusField({ controller, error }: { controller: Tex
   );
 }
 
-export function TemperatureNotesField({ controller, onDone }: { controller: TextFieldController; onDone: () => void }) {
+export function TemperatureNotesField({
+  controller,
+  onDone,
+}: {
+  controller: TextFieldController;
+  onDone: () => void;
+}) {
   const text = useControllerText(controller);
   return (
     <TextField
@@ -125,7 +143,10 @@ export function TemperatureNotesField({ controller, onDone }: { controller: Text
       }}
       sx={fieldSx}
       helperText={textLengthCounter(text, InputLimits.text.notes)}
-      slotProps={{ input: { disableUnderline: true }, htmlInput: { enterKeyHint: 'done', maxLength: InputLimits.text.notes } }}
+      slotProps={{
+        input: { disableUnderline: true },
+        htmlInput: { enterKeyHint: 'done', maxLength: InputLimits.text.notes },
+      }}
     />
   );
 }
@@ -208,7 +229,13 @@ export function TemperatureReadingSheetFrame<R>({
   };
   return (
     <AppBottomSheet onDismiss={cancel} label={title}>
-      <EntrySheetChrome title={title} notice={notice} saveLabel={AppStrings.temperatureSubmit} onSave={submit} onCancel={cancel}>
+      <EntrySheetChrome
+        title={title}
+        notice={notice}
+        saveLabel={AppStrings.temperatureSubmit}
+        onSave={submit}
+        onCancel={cancel}
+      >
         {children(submit)}
       </EntrySheetChrome>
     </AppBottomSheet>
@@ -286,7 +313,12 @@ export function TemperatureRecordSheet({
   };
 
   return (
-    <TemperatureReadingSheetFrame title={AppStrings.temperatureRecordTitle} notice={input.notice} onSave={save} onClose={onClose}>
+    <TemperatureReadingSheetFrame
+      title={AppStrings.temperatureRecordTitle}
+      notice={input.notice}
+      onSave={save}
+      onClose={onClose}
+    >
       {(submit) => (
         <>
           <TemperatureEquipmentContextCard
@@ -317,5 +349,7 @@ export function showTemperatureRecordSheet(
   context: ScreenContext,
   input: TemperatureRecordSheetInput,
 ): Promise<TemperatureRecordSheetResult | undefined> {
-  return context.present<TemperatureRecordSheetResult>((close) => <TemperatureRecordSheet input={input} onClose={close} />);
+  return context.present<TemperatureRecordSheetResult>((close) => (
+    <TemperatureRecordSheet input={input} onClose={close} />
+  ));
 }

@@ -28,7 +28,6 @@ import { temperatureIcons } from './temperature_icons';
 export const temperatureOkGreen: Argb = 0xff2e7d32;
 const missingOrange: Argb = 0xfff57c00;
 
-
 const kindIcons: Readonly<Record<ColdStorageKind, number>> = {
   refrigerator: mi.miKitchen,
   freezer: mi.miAcUnit,
@@ -68,19 +67,45 @@ export function temperatureEquipmentRangeLabelFor(equipment: TemperatureEquipmen
 export function TemperatureStatusChip({ status }: { status: TemperatureDailyStatus }) {
   switch (status) {
     case TemperatureDailyStatus.ok:
-      return <AppStatusChip label={AppStrings.temperatureStatusOk} tone="success" icon={temperatureIcons.checkCircle} />;
+      return (
+        <AppStatusChip
+          label={AppStrings.temperatureStatusOk}
+          tone="success"
+          icon={temperatureIcons.checkCircle}
+        />
+      );
     case TemperatureDailyStatus.missingToday:
-      return <AppStatusChip label={AppStrings.temperatureStatusMissingToday} tone="warning" icon={temperatureIcons.schedule} />;
+      return (
+        <AppStatusChip
+          label={AppStrings.temperatureStatusMissingToday}
+          tone="warning"
+          icon={temperatureIcons.schedule}
+        />
+      );
     default:
-      return <AppStatusChip label={AppStrings.temperatureStatusUnacceptable} tone="error" icon={temperatureIcons.error} />;
+      return (
+        <AppStatusChip
+          label={AppStrings.temperatureStatusUnacceptable}
+          tone="error"
+          icon={temperatureIcons.error}
+        />
+      );
   }
 }
 
 export function TemperatureReadingChip({ status }: { status: TemperatureReadingStatus }) {
   return status === TemperatureReadingStatus.acceptable ? (
-    <AppStatusChip label={AppStrings.temperatureReadingAcceptable} tone="success" icon={temperatureIcons.checkCircle} />
+    <AppStatusChip
+      label={AppStrings.temperatureReadingAcceptable}
+      tone="success"
+      icon={temperatureIcons.checkCircle}
+    />
   ) : (
-    <AppStatusChip label={AppStrings.temperatureReadingUnacceptable} tone="error" icon={temperatureIcons.error} />
+    <AppStatusChip
+      label={AppStrings.temperatureReadingUnacceptable}
+      tone="error"
+      icon={temperatureIcons.error}
+    />
   );
 }
 

@@ -13,7 +13,8 @@ import { InputLimits } from '../../../../core/limits/input_limits';
 import { numberWithin } from '../../../../core/limits/number_field';
 
 /** A typed quantity above 0 with the unit's decimals (either decimal mark); null otherwise. */
-export const parseTraceabilityQuantity = (text: string): number | null => numberWithin(text, InputLimits.quantity) ?? null;
+export const parseTraceabilityQuantity = (text: string): number | null =>
+  numberWithin(text, InputLimits.quantity) ?? null;
 
 const hasText = (value: string | null | undefined): value is string =>
   value !== undefined && value !== null && value !== '';

@@ -201,7 +201,16 @@ describe('submitRecord', () => {
       ],
     });
     const [queued] = await queue();
-    expect(Object.keys(queued)).toEqual(['localId', 'traceDate', 'notes', 'branchId', 'createdAt', 'capturedAt', 'workDate', 'images']);
+    expect(Object.keys(queued)).toEqual([
+      'localId',
+      'traceDate',
+      'notes',
+      'branchId',
+      'createdAt',
+      'capturedAt',
+      'workDate',
+      'images',
+    ]);
     expect((queued['images'] as unknown[])[0]).toEqual({
       localPath: '/cache/a.jpg',
       base64: jpeg('a'),

@@ -185,7 +185,13 @@ export class TraceabilityRepository extends RecordCaptureRepository<
     const images: JsonMap[] = [];
     for (const [i, image] of draft.images.entries()) {
       const file = { name: 'photo.jpg', folder: `${draft.localId}/image-${i}` };
-      const photo = await this.uploadPhoto(uploads, `image-${i}`, file, () => this.photoBase64(image, traceabilityMissingPhotoReason), session);
+      const photo = await this.uploadPhoto(
+        uploads,
+        `image-${i}`,
+        file,
+        () => this.photoBase64(image, traceabilityMissingPhotoReason),
+        session,
+      );
       const lines = image.lines.map((line) => ({
         traceabilityProductId: line.productId,
         barcode: line.barcode.trim(),

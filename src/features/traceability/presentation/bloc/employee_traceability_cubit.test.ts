@@ -56,7 +56,10 @@ beforeEach(async () => {
   editorsOpened = [];
   reader = new ScriptedReader();
   const store = new TraceabilityOfflineStore(new MemoryPreferencesStore());
-  repository = testCaptureRepository(TraceabilityRepository, TraceabilityOfflineStore, session.dev.client, { store, history: true });
+  repository = testCaptureRepository(TraceabilityRepository, TraceabilityOfflineStore, session.dev.client, {
+    store,
+    history: true,
+  });
   cubit = new EmployeeTraceabilityCubit(
     repository,
     reader,
@@ -186,8 +189,15 @@ describe('saving', () => {
     ]);
     expect(opened).toEqual([0]);
     // A refusal is drawn as one, and tells when its fault is mended.
-    expect(kinds.filter(([m]) => !scanTexts.includes(m)).map(([, kind]) => kind)).toEqual(['error', 'error', 'error']);
-    expect([fixes.get('Add at least one photo')?.(), fixes.get('Select product, barcode, and quantity for each line')?.()]).toEqual([true, false]);
+    expect(kinds.filter(([m]) => !scanTexts.includes(m)).map(([, kind]) => kind)).toEqual([
+      'error',
+      'error',
+      'error',
+    ]);
+    expect([
+      fixes.get('Add at least one photo')?.(),
+      fixes.get('Select product, barcode, and quantity for each line')?.(),
+    ]).toEqual([true, false]);
 
     const [image] = cubit.state.entry.images;
     cubit.setLines(image.key, [image.lines[0].with({ productId: 'prod-whole-milk', quantityText: '2' })]);
@@ -215,13 +225,25 @@ describe('saving', () => {
     session.setOnline(false);
     await cubit.submit({ openLineEditor: async () => {} });
     session.setOnline(true);
-    await session.dev.control.faults({ count: 1, status: 422, method: 'POST', pathPrefix: '/traceability/records', message: 'Unknown product' });
+    await session.dev.control.faults({
+      count: 1,
+      status: 422,
+      method: 'POST',
+      pathPrefix: '/traceability/records',
+      message: 'Unknown product',
+    });
     expect((await repository.syncPending('branch-demo-central')).syncedCount).toBe(0);
     const [refused] = await repository.loadPendingDrafts();
     cubit.selectTab(1);
     expect(await cubit.editUnsent(refused.localId)).toBe(true);
-    expect(cubit.state.entry.images.map((i) => i.lines.map((l) => [l.productId, l.quantityText]))).toEqual([[['prod-whole-milk', '2']]]);
-    expect([cubit.notes.text, cubit.state.traceDate.toDateString(), cubit.state.tabIndex]).toEqual(['Opened', day.toDateString(), 0]);
+    expect(cubit.state.entry.images.map((i) => i.lines.map((l) => [l.productId, l.quantityText]))).toEqual([
+      [['prod-whole-milk', '2']],
+    ]);
+    expect([cubit.notes.text, cubit.state.traceDate.toDateString(), cubit.state.tabIndex]).toEqual([
+      'Opened',
+      day.toDateString(),
+      0,
+    ]);
     expect(await repository.loadPendingDrafts()).toEqual([]);
     await cubit.submit({ openLineEditor: async () => {} });
     expect(messages.at(-1)).toBe('Traceability saved');

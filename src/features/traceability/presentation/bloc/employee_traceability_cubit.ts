@@ -96,7 +96,13 @@ export class EmployeeTraceabilityCubit extends CaptureEntryCubit<EmployeeTraceab
     private readonly clock: () => Date = captureNow,
   ) {
     super(
-      { ...captureEntryStart, historyVersion: 0, picking: false, traceDate: clock(), entry: emptyTraceabilityEntry },
+      {
+        ...captureEntryStart,
+        historyVersion: 0,
+        picking: false,
+        traceDate: clock(),
+        entry: emptyTraceabilityEntry,
+      },
       repository,
       branchId,
     );
@@ -349,15 +355,24 @@ export class EmployeeTraceabilityCubit extends CaptureEntryCubit<EmployeeTraceab
     if (this.state.submitting || this.state.picking) return;
     const problem = firstEntryProblem(this.state.entry);
     if (problem?.kind === 'noImages') {
-      this.notify(AppStrings.traceabilityImagesRequired, { isError: true, fixed: () => firstEntryProblem(this.state.entry)?.kind !== 'noImages' });
+      this.notify(AppStrings.traceabilityImagesRequired, {
+        isError: true,
+        fixed: () => firstEntryProblem(this.state.entry)?.kind !== 'noImages',
+      });
       return;
     }
     if (problem?.kind === 'noLines') {
-      this.notify(AppStrings.traceabilityLinesRequired, { isError: true, fixed: () => firstEntryProblem(this.state.entry)?.kind !== 'noLines' });
+      this.notify(AppStrings.traceabilityLinesRequired, {
+        isError: true,
+        fixed: () => firstEntryProblem(this.state.entry)?.kind !== 'noLines',
+      });
       return;
     }
     if (problem?.kind === 'invalidLine') {
-      this.notify(AppStrings.traceabilitySelectProduct, { isError: true, fixed: () => firstEntryProblem(this.state.entry)?.kind !== 'invalidLine' });
+      this.notify(AppStrings.traceabilitySelectProduct, {
+        isError: true,
+        fixed: () => firstEntryProblem(this.state.entry)?.kind !== 'invalidLine',
+      });
       if (this.editorOpen) return;
       this.editorOpen = true;
       try {
@@ -380,7 +395,10 @@ export class EmployeeTraceabilityCubit extends CaptureEntryCubit<EmployeeTraceab
       await this.repository.clearEntryDraft();
       if (this.isClosed) return;
       // The text follows what happened to the entry, not the network's state afterwards.
-      this.notify(saved.isPendingSync ? AppStrings.traceabilitySavedOffline : AppStrings.traceabilitySaved, 'success');
+      this.notify(
+        saved.isPendingSync ? AppStrings.traceabilitySavedOffline : AppStrings.traceabilitySaved,
+        'success',
+      );
       this.notes.clear();
       this.emit({
         ...this.state,

@@ -19,7 +19,9 @@ let repository: TraceabilityRepository;
 beforeEach(() => {
   seedReception(session.dev.service.state);
   seedTraceability(session.dev.service.state);
-  repository = testCaptureRepository(TraceabilityRepository, TraceabilityOfflineStore, session.dev.client, { history: true });
+  repository = testCaptureRepository(TraceabilityRepository, TraceabilityOfflineStore, session.dev.client, {
+    history: true,
+  });
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -131,11 +131,18 @@ export class TraceabilityRecordDetailCubit extends QueuedRecordDetailCubit<
     recordId: string,
     passed: TraceabilityRecordModel | undefined,
   ) {
-    super(repository, recordId, passed, pendingTraceabilityRecordIdPrefix, {
-      pendingImages: new Map(),
-      loading: true,
-      discarding: false,
-    }, [traceabilityPendingQueueName]);
+    super(
+      repository,
+      recordId,
+      passed,
+      pendingTraceabilityRecordIdPrefix,
+      {
+        pendingImages: new Map(),
+        loading: true,
+        discarding: false,
+      },
+      [traceabilityPendingQueueName],
+    );
   }
 
   protected withDraft(

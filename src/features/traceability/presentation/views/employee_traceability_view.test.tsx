@@ -10,7 +10,10 @@ import { ImagePicker } from '../../../../core/media/image_picker';
 import { AppLifecycleSource } from '../../../../core/presentation/app_lifecycle';
 import { ManualAppLifecycle } from '../../../../core/presentation/app_lifecycle_manual';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
-import { configureCaptureTestDevice, OnePhotoPicker } from '../../../../shared/record_capture/capture_test_device';
+import {
+  configureCaptureTestDevice,
+  OnePhotoPicker,
+} from '../../../../shared/record_capture/capture_test_device';
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { OrgRepository } from '../../../org/data/repositories/org_repository';
@@ -40,7 +43,9 @@ beforeEach(() => {
 afterEach(() => cleanup());
 
 function render() {
-  const repository = testCaptureRepository(TraceabilityRepository, TraceabilityOfflineStore, dev.client, { history: true });
+  const repository = testCaptureRepository(TraceabilityRepository, TraceabilityOfflineStore, dev.client, {
+    history: true,
+  });
   const reader = { scanFileQuick: async () => [...barcodes], scanBytesQuick: async () => [...barcodes] };
   return renderInKit(
     <HistoryListSizeContext.Provider value={{ viewportHeight: 5000, itemHeight: 100 }}>

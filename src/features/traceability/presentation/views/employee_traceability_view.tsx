@@ -51,7 +51,10 @@ import { captureIcons } from '../../../../shared/record_capture/capture_icons';
 import type { SectionTourStep } from '../../../../shared/widgets/employee_tab_sections';
 
 const quantityError = (text: string) =>
-  numberFieldError(text, InputLimits.quantity, { label: AppStrings.traceabilityQuantityLabel, required: true });
+  numberFieldError(text, InputLimits.quantity, {
+    label: AppStrings.traceabilityQuantityLabel,
+    required: true,
+  });
 
 const firstTraceDate = new Date(2020, 0, 1);
 const thumbSize = 88;
@@ -195,9 +198,7 @@ function LineEditorSheet({
             variant="outlined"
             disabled={rescanning}
             onClick={() => cubit.rescan(index)}
-            startIcon={
-              rescanning ? <AppSpinner size={16} /> : <VxIcon icon={VxIcons.barcode} size={18} />
-            }
+            startIcon={rescanning ? <AppSpinner size={16} /> : <VxIcon icon={VxIcons.barcode} size={18} />}
           >
             {AppStrings.traceabilityRescanBarcodes}
           </Button>
@@ -250,7 +251,9 @@ function LineEditorSheet({
                   value={line.productId ?? undefined}
                   options={active.map((p) => ({ value: p.id, label: p.name }))}
                   onChanged={(id) =>
-                    setLines(image.lines.map((l, j) => (j === i ? lineWithProduct(l, id ?? null, active) : l)))
+                    setLines(
+                      image.lines.map((l, j) => (j === i ? lineWithProduct(l, id ?? null, active) : l)),
+                    )
                   }
                 />
                 <TextField
@@ -361,7 +364,12 @@ export function EmployeeTraceabilityView(props: EmployeeTraceabilityViewProps) {
           metaLines: [
             { icon: captureIcons.calendarToday, text: dayText },
             ...(entry.images.length > 0
-              ? [{ icon: captureIcons.photoLibrary, text: AppStrings.traceabilityHistoryImagesSummary(entry.images.length) }]
+              ? [
+                  {
+                    icon: captureIcons.photoLibrary,
+                    text: AppStrings.traceabilityHistoryImagesSummary(entry.images.length),
+                  },
+                ]
               : []),
           ],
           usageBody: AppStrings.traceabilityUsageEmployeeBody,

@@ -29,7 +29,13 @@ export function ManagerTraceabilityPanelView(props: ManagerTraceabilityPanelView
   return (
     <OwnerPanelFrame
       testId="manager-traceability-panel"
-      tabs={<TraceabilitySectionNavBar selectedIndex={state.tabIndex} onSelected={select} showCatalogTab={false} />}
+      tabs={
+        <TraceabilitySectionNavBar
+          selectedIndex={state.tabIndex}
+          onSelected={select}
+          showCatalogTab={false}
+        />
+      }
       section={state.tabIndex}
       sectionCount={2}
       page={(index) =>

@@ -3,7 +3,10 @@ import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { OwnerPanelFrame } from '../../../../shared/owner_panel/owner_panel_frame';
-import { useOwnerModulePanel, type OwnerModulePanelProps } from '../../../../shared/widgets/owner_module_panel';
+import {
+  useOwnerModulePanel,
+  type OwnerModulePanelProps,
+} from '../../../../shared/widgets/owner_module_panel';
 import { TraceabilityRepository } from '../../data/repositories/traceability_repository';
 import { ownerTraceabilityInitialTab, TraceabilityPanelCubit } from '../bloc/traceability_panel_cubits';
 import { TraceabilityOverviewTab, TraceabilitySectionNavBar } from '../widgets/traceability_overview_tab';

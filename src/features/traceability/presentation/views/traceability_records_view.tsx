@@ -18,7 +18,11 @@ export interface TraceabilityRecordsViewProps extends TraceabilityRecordsConfig 
  * range, branch and order over the loaded pages, the CSV of what is shown, and a detail page
  * per record.
  */
-export function TraceabilityRecordsView({ showRecordedBy, onEditUnsent, ...config }: TraceabilityRecordsViewProps) {
+export function TraceabilityRecordsView({
+  showRecordedBy,
+  onEditUnsent,
+  ...config
+}: TraceabilityRecordsViewProps) {
   const repository = useRepository(TraceabilityRepository);
   const org = useRepository(OrgRepository);
   return (

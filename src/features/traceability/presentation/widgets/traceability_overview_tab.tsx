@@ -7,13 +7,18 @@ import { AppCard } from '../../../../shared/widgets/app_card';
 import { DashboardStatCell } from '../../../../shared/widgets/dashboard_stat_cell';
 import { captureSectionTab } from '../../../../shared/record_capture/capture_section_tab';
 import * as mi from '../../../../shared/widgets/material_codepoints';
-import { ModuleTopSectionTabs, type SectionNavBarProps } from '../../../../shared/widgets/module_top_section_tabs';
+import {
+  ModuleTopSectionTabs,
+  type SectionNavBarProps,
+} from '../../../../shared/widgets/module_top_section_tabs';
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import { captureIcons } from '../../../../shared/record_capture/capture_icons';
 
-
 /** The panels' tabs: overview, the catalogue when shown, the records. */
-export function TraceabilitySectionNavBar({ showCatalogTab, ...selection }: SectionNavBarProps & { showCatalogTab: boolean }) {
+export function TraceabilitySectionNavBar({
+  showCatalogTab,
+  ...selection
+}: SectionNavBarProps & { showCatalogTab: boolean }) {
   const tabs = [
     captureSectionTab(mi.miDashboard, AppStrings.navOverview),
     ...(showCatalogTab ? [captureSectionTab(mi.miInventory2, AppStrings.navTraceabilityCatalog)] : []),

@@ -314,7 +314,9 @@ export class TransportRoundStopModel {
     const destinationId = optionalText(json, 'destinationId');
     const productClass = tccProductClassFromWire(json['productClass']);
     const arrivalProductClass =
-      optionalText(json, 'arrivalProductClass') === undefined ? undefined : tccProductClassFromWire(json['arrivalProductClass']);
+      optionalText(json, 'arrivalProductClass') === undefined
+        ? undefined
+        : tccProductClassFromWire(json['arrivalProductClass']);
     const status = tccStopStatusFromJson(json);
     const arrivalAt = optionalText(json, fallbackKey(json, 'arrivalAt', 'arrivalRecordedAt'));
     typeTestedText(json, fallbackKey(json, 'departureAt', 'departureRecordedAt'));

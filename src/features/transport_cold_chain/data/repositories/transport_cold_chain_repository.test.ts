@@ -11,12 +11,8 @@ import { OutboxDraftNotQueuedError } from '../../../../core/sync/outbox_queue';
 import { PendingSyncCoordinator } from '../../../../core/sync/pending_sync';
 import { captureConsole } from '../../../../test/console_capture';
 import { TransportDeliveredLot, TransportDepartureReadingModel } from '../models/transport_models';
-import type {
-  TransportColdChainRepository} from './transport_cold_chain_repository';
-import {
-  type RecordStopArrivalInput,
-  type StartRoundInput,
-} from './transport_cold_chain_repository';
+import type { TransportColdChainRepository } from './transport_cold_chain_repository';
+import { type RecordStopArrivalInput, type StartRoundInput } from './transport_cold_chain_repository';
 import { resetAndSignIn } from '../../../../test/dev_service_sign_in';
 import { testTransportRepository } from './transport_test_repository';
 
@@ -81,7 +77,9 @@ const arrival = (fields: Partial<RecordStopArrivalInput> = {}): RecordStopArriva
 
 /** An arrival at a stop of the planned round read within its class: the frozen stop at -20 °C. */
 const inRangeArrival = (stopId: string): RecordStopArrivalInput =>
-  stopId === 'tcc-stop-today-3' ? arrival({ stopId, productClass: 'frozen', temperatureCelsius: -20 }) : arrival({ stopId });
+  stopId === 'tcc-stop-today-3'
+    ? arrival({ stopId, productClass: 'frozen', temperatureCelsius: -20 })
+    : arrival({ stopId });
 
 describe('requests', () => {
   it('sends only the given round filters, numbers as text; clients ask for active ones only with the flag', async () => {
@@ -375,7 +373,12 @@ describe('replay', () => {
     await repository.startRound(start());
     await repository.recordStopArrival(arrival({ signaturePng: png }));
     session.setOnline(true);
-    await session.dev.control.faults({ count: 2, status: 503, method: 'POST', pathPrefix: `/transport-cold-chain/rounds/${planned}/start` });
+    await session.dev.control.faults({
+      count: 2,
+      status: 503,
+      method: 'POST',
+      pathPrefix: `/transport-cold-chain/rounds/${planned}/start`,
+    });
     const uploads = async () => (await session.dev.control.requests('/uploads', 'POST')).total;
     const counts: number[] = [];
     for (const sent of [0, 0, 2]) {
@@ -384,9 +387,13 @@ describe('replay', () => {
     }
     // Two loading photos once, then the arrival's signature once.
     expect(counts).toEqual([2, 2, 3]);
-    const stored = (await session.dev.control.collection('transportRounds')).find((r) => r['id'] === planned)!;
+    const stored = (await session.dev.control.collection('transportRounds')).find(
+      (r) => r['id'] === planned,
+    )!;
     const keys = (stored['departureReadings'] as Array<Record<string, unknown>>).map((r) => r['photoS3Key']);
-    expect(keys.every((k) => typeof k === 'string' && k.startsWith('transport-cold-chain/loading/'))).toBe(true);
+    expect(keys.every((k) => typeof k === 'string' && k.startsWith('transport-cold-chain/loading/'))).toBe(
+      true,
+    );
   });
 
   it("holds a round's arrivals while its start fails; other rounds' drafts go", async () => {
@@ -431,9 +438,16 @@ describe('replay', () => {
 
   describe('a refused draft corrected by its driver', () => {
     const refuse = (path: string) =>
-      session.dev.control.faults({ count: 1, status: 422, method: 'POST', pathPrefix: path, message: 'Out of range' });
+      session.dev.control.faults({
+        count: 1,
+        status: 422,
+        method: 'POST',
+        pathPrefix: path,
+        message: 'Out of range',
+      });
     const uploads = async () => (await session.dev.control.requests('/uploads', 'POST')).total;
-    const stored = async () => (await session.dev.control.collection('transportRounds')).find((r) => r['id'] === planned)!;
+    const stored = async () =>
+      (await session.dev.control.collection('transportRounds')).find((r) => r['id'] === planned)!;
 
     it("a refused start holds its round's arrival; corrected in place it goes with the photos it had, then the arrival", async () => {
       session.setOnline(false);
@@ -450,9 +464,16 @@ describe('replay', () => {
       const photosUp = await uploads();
 
       expect(await repository.reviseRefusedArrival(refused.draft.localId, arrival())).toBe(false);
-      const corrected = [reading('tcc-container-fresh', 'Fresh compartment', 1.5), reading(undefined, 'Loose box', -21)];
+      const corrected = [
+        reading('tcc-container-fresh', 'Fresh compartment', 1.5),
+        reading(undefined, 'Loose box', -21),
+      ];
       expect(
-        await repository.reviseRefusedStart(refused.draft.localId, { ...start(), readings: corrected, departureTempCelsius: 1.5 }),
+        await repository.reviseRefusedStart(refused.draft.localId, {
+          ...start(),
+          readings: corrected,
+          departureTempCelsius: 1.5,
+        }),
       ).toBe(true);
       const after = (await queue())[1];
       expect([after['localId'], after['capturedAt'], after['workDate'], after['photoBase64']]).toEqual([
@@ -467,7 +488,9 @@ describe('replay', () => {
       expect(await repository.syncPending()).toEqual({ syncedCount: 2, syncedOnline: true });
       expect(await uploads()).toBe(photosUp);
       const round = await stored();
-      expect((round['departureReadings'] as Array<Record<string, unknown>>).map((r) => r['tempCelsius'])).toEqual([1.5, -21]);
+      expect(
+        (round['departureReadings'] as Array<Record<string, unknown>>).map((r) => r['tempCelsius']),
+      ).toEqual([1.5, -21]);
       expect(round['startedAt']).toBe(before['capturedAt']);
       expect(await queue()).toEqual([]);
     });
@@ -476,31 +499,40 @@ describe('replay', () => {
       ['kept', png, 0],
       ['signed again', new Uint8Array([0x89, 0x50, 0x4e, 0x47, 7, 7]), 1],
       ['taken away', undefined, 0],
-    ])('a refused arrival corrected with its signature %s keeps its stop and capture, and uploads only a new signature', async (_label, signaturePng, more) => {
-      await repository.startRound(start());
-      session.setOnline(false);
-      await repository.recordStopArrival(arrival({ signaturePng: png, notes: 'Back door' }));
-      session.setOnline(true);
-      await refuse('/transport-cold-chain/stops/tcc-stop-today-1/record-arrival');
-      await repository.syncPending();
-      const [refused] = await repository.loadRefused();
-      const signaturesUp = await uploads();
-      const lots = [new TransportDeliveredLot('L7')];
-      expect(
-        await repository.reviseRefusedArrival(refused.draft.localId, {
-          ...arrival({ temperatureCelsius: 2.9, lots, signaturePng }),
-          roundId: 'elsewhere',
-          stopId: 'elsewhere',
-        } as RecordStopArrivalInput),
-      ).toBe(true);
-      expect(await repository.syncPending()).toEqual({ syncedCount: 1, syncedOnline: true });
-      expect((await uploads()) - signaturesUp).toBe(more);
-      const stop = ((await stored())['stops'] as Array<Record<string, unknown>>)[0];
-      expect(stop).toMatchObject({ id: 'tcc-stop-today-1', arrivalTempCelsius: 2.9, deliveredLots: [{ lotRef: 'L7' }] });
-      expect(stop['notes'] ?? undefined).toBeUndefined();
-      expect(stop['arrivalAt']).toBe(refused.draft.capture.instant);
-      expect(stop['signatureS3Key'] ?? undefined).toEqual(signaturePng ? expect.stringMatching(/\.png$/) : undefined);
-    });
+    ])(
+      'a refused arrival corrected with its signature %s keeps its stop and capture, and uploads only a new signature',
+      async (_label, signaturePng, more) => {
+        await repository.startRound(start());
+        session.setOnline(false);
+        await repository.recordStopArrival(arrival({ signaturePng: png, notes: 'Back door' }));
+        session.setOnline(true);
+        await refuse('/transport-cold-chain/stops/tcc-stop-today-1/record-arrival');
+        await repository.syncPending();
+        const [refused] = await repository.loadRefused();
+        const signaturesUp = await uploads();
+        const lots = [new TransportDeliveredLot('L7')];
+        expect(
+          await repository.reviseRefusedArrival(refused.draft.localId, {
+            ...arrival({ temperatureCelsius: 2.9, lots, signaturePng }),
+            roundId: 'elsewhere',
+            stopId: 'elsewhere',
+          } as RecordStopArrivalInput),
+        ).toBe(true);
+        expect(await repository.syncPending()).toEqual({ syncedCount: 1, syncedOnline: true });
+        expect((await uploads()) - signaturesUp).toBe(more);
+        const stop = ((await stored())['stops'] as Array<Record<string, unknown>>)[0];
+        expect(stop).toMatchObject({
+          id: 'tcc-stop-today-1',
+          arrivalTempCelsius: 2.9,
+          deliveredLots: [{ lotRef: 'L7' }],
+        });
+        expect(stop['notes'] ?? undefined).toBeUndefined();
+        expect(stop['arrivalAt']).toBe(refused.draft.capture.instant);
+        expect(stop['signatureS3Key'] ?? undefined).toEqual(
+          signaturePng ? expect.stringMatching(/\.png$/) : undefined,
+        );
+      },
+    );
   });
 
   it('sends a stored departure draft to its departure path with the temperature under both keys', async () => {

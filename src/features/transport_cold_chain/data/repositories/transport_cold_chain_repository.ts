@@ -92,10 +92,9 @@ export type StartRoundCorrection = Omit<StartRoundInput, 'roundId' | 'branchId'>
 export type StopArrivalCorrection = Omit<RecordStopArrivalInput, 'roundId' | 'stopId' | 'branchId'>;
 
 /** A start draft's fields from what the driver entered (photos in Base64 by container key). */
-function startFields(input: StartRoundCorrection): Pick<
-  PendingTransportStopDraft,
-  'temperatureCelsius' | 'departureReadings' | 'photoBase64'
-> {
+function startFields(
+  input: StartRoundCorrection,
+): Pick<PendingTransportStopDraft, 'temperatureCelsius' | 'departureReadings' | 'photoBase64'> {
   const photos: Record<string, string> = {};
   for (const [key, bytes] of input.photos) photos[key] = bytesToBase64(bytes);
   return {
@@ -114,7 +113,9 @@ function startFields(input: StartRoundCorrection): Pick<
 }
 
 /** An arrival draft's fields from what the driver entered. */
-function arrivalFields(input: StopArrivalCorrection): Pick<
+function arrivalFields(
+  input: StopArrivalCorrection,
+): Pick<
   PendingTransportStopDraft,
   'temperatureCelsius' | 'notes' | 'deliveredLots' | 'decision' | 'productClass' | 'signatureBase64'
 > {
@@ -255,7 +256,9 @@ export class TransportColdChainRepository implements PendingSyncModule {
       roundDate: args.routeDate,
       stops: args.stops.map((s) => s.toJson()),
     };
-    const { data } = await withApiFailures(() => this.api.post<unknown>(`${basePath}/rounds`, { data: body }));
+    const { data } = await withApiFailures(() =>
+      this.api.post<unknown>(`${basePath}/rounds`, { data: body }),
+    );
     return TransportRoundModel.fromJson(answerMap(data));
   }
 
@@ -390,7 +393,9 @@ export class TransportColdChainRepository implements PendingSyncModule {
     if (input.probeEquipmentId !== undefined) body['probeEquipmentId'] = input.probeEquipmentId;
     if (input.notes !== undefined) body['notes'] = input.notes;
     body['containers'] = input.containers.map((c) => c.toJson());
-    const { data } = await withApiFailures(() => this.api.post<unknown>(`${basePath}/vehicles`, { data: body }));
+    const { data } = await withApiFailures(() =>
+      this.api.post<unknown>(`${basePath}/vehicles`, { data: body }),
+    );
     return TransportVehicleModel.fromJson(answerMap(data));
   }
 
@@ -438,7 +443,11 @@ export class TransportColdChainRepository implements PendingSyncModule {
   }
 
   /** `version` is the one the form loaded, when it names one: a colleague's later save refuses the write. */
-  async updateSettings(branchId: string, input: SettingsInput, { version }: { version?: number } = {}): Promise<TransportColdChainSettingsModel> {
+  async updateSettings(
+    branchId: string,
+    input: SettingsInput,
+    { version }: { version?: number } = {},
+  ): Promise<TransportColdChainSettingsModel> {
     // The fresh limits under one name only, so the pair the service checks is the pair it stores.
     const body = { ...transportSettings.valuesOf(input) };
     const { data } = await withApiFailures(() =>
@@ -486,7 +495,11 @@ export class TransportColdChainRepository implements PendingSyncModule {
    */
   reviseRefusedStart(localId: string, input: StartRoundCorrection): Promise<boolean> {
     return this.reviseRefused(localId, 'startRound', (old) => {
-      const draft = new PendingTransportStopDraft({ ...old, ...correctedCapture(old), ...startFields(input) });
+      const draft = new PendingTransportStopDraft({
+        ...old,
+        ...correctedCapture(old),
+        ...startFields(input),
+      });
       return { draft, keepUploads: samePhotos(old, draft) };
     });
   }
@@ -494,7 +507,11 @@ export class TransportColdChainRepository implements PendingSyncModule {
   /** A refused arrival as its driver corrected it, like `reviseRefusedStart`; its stop stays. */
   reviseRefusedArrival(localId: string, input: StopArrivalCorrection): Promise<boolean> {
     return this.reviseRefused(localId, 'recordArrival', (old) => {
-      const draft = new PendingTransportStopDraft({ ...old, ...correctedCapture(old), ...arrivalFields(input) });
+      const draft = new PendingTransportStopDraft({
+        ...old,
+        ...correctedCapture(old),
+        ...arrivalFields(input),
+      });
       return { draft, keepUploads: draft.signatureBase64 === old.signatureBase64 };
     });
   }
@@ -605,7 +622,9 @@ export class TransportColdChainRepository implements PendingSyncModule {
       [
         async (session) => {
           const refused = (await this.offlineStore.loadRefused()).map((r) => r.draft);
-          const awaitingStart = new Set(refused.filter((d) => d.action === 'startRound').map((d) => d.roundId));
+          const awaitingStart = new Set(
+            refused.filter((d) => d.action === 'startRound').map((d) => d.roundId),
+          );
           const unsent = new Set(refused.map((d) => d.roundId));
           const include = (draft: PendingTransportStopDraft) => {
             if (draft.action === 'startRound') {
@@ -618,7 +637,11 @@ export class TransportColdChainRepository implements PendingSyncModule {
             if (waits) unsent.add(draft.roundId);
             return !waits;
           };
-          const send = async (draft: PendingTransportStopDraft, owner: SessionTicket, uploads: DraftUploads) => {
+          const send = async (
+            draft: PendingTransportStopDraft,
+            owner: SessionTicket,
+            uploads: DraftUploads,
+          ) => {
             try {
               const sent = await this.sendDraft(draft, owner, uploads);
               if (draft.action === 'startRound') awaitingStart.delete(draft.roundId);
@@ -665,7 +688,11 @@ export class TransportColdChainRepository implements PendingSyncModule {
     }
   }
 
-  private sendDraft(draft: PendingTransportStopDraft, session: SessionTicket | null, uploads: DraftUploads): Promise<unknown> {
+  private sendDraft(
+    draft: PendingTransportStopDraft,
+    session: SessionTicket | null,
+    uploads: DraftUploads,
+  ): Promise<unknown> {
     switch (draft.action) {
       case 'startRound':
         return this.sendStart(draft, session, uploads);
@@ -703,9 +730,14 @@ export class TransportColdChainRepository implements PendingSyncModule {
       const photo = photos[containerKey];
       if (nonEmpty(photo)) {
         const upload = await uploads.once(`loading/${containerKey}`, () =>
-          this.uploads.uploadJpeg(`${this.newLocalId()}.jpg`, transportLoadingPhotoFolder, base64ToBytes(photo), {
-            requestOptions: options,
-          }),
+          this.uploads.uploadJpeg(
+            `${this.newLocalId()}.jpg`,
+            transportLoadingPhotoFolder,
+            base64ToBytes(photo),
+            {
+              requestOptions: options,
+            },
+          ),
         );
         json['photoUrl'] = upload.publicUrl;
         json['photoS3Key'] = upload.key;
@@ -747,7 +779,13 @@ export class TransportColdChainRepository implements PendingSyncModule {
       const signed = draft.signatureBase64;
       if (nonEmpty(signed)) {
         signature = await uploads.once('signature', () =>
-          this.uploads.uploadFile(base64ToBytes(signed), 'image/png', `${this.newLocalId()}.png`, transportSignatureFolder, options),
+          this.uploads.uploadFile(
+            base64ToBytes(signed),
+            'image/png',
+            `${this.newLocalId()}.png`,
+            transportSignatureFolder,
+            options,
+          ),
         );
       }
       const body: JsonMap = {

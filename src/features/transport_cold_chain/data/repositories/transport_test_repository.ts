@@ -16,7 +16,11 @@ import { TransportColdChainRepository } from './transport_cold_chain_repository'
  */
 export function testTransportRepository(
   client: ApiClient,
-  { preferences = new MemoryPreferencesStore(), isOnline, history = false }: { preferences?: PreferencesStore; isOnline?: () => Promise<boolean>; history?: boolean } = {},
+  {
+    preferences = new MemoryPreferencesStore(),
+    isOnline,
+    history = false,
+  }: { preferences?: PreferencesStore; isOnline?: () => Promise<boolean>; history?: boolean } = {},
 ): TransportColdChainRepository {
   return new TransportColdChainRepository(
     client,
@@ -24,6 +28,8 @@ export function testTransportRepository(
     new TransportColdChainOfflineStore(preferences),
     () => crypto.randomUUID(),
     isOnline,
-    history ? new PaginatedHistoryLoader({ store: new RecordHistoryStore(new MemorySqlDriver()) }) : undefined,
+    history
+      ? new PaginatedHistoryLoader({ store: new RecordHistoryStore(new MemorySqlDriver()) })
+      : undefined,
   );
 }

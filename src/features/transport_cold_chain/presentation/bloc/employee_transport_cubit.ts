@@ -12,7 +12,11 @@ import {
   isCustomHistoryRange,
   type HistoryDateRange,
 } from '../../../../core/utils/history_range';
-import type { TccRoundStatus, TransportRoundModel, TransportRoundStopModel } from '../../data/models/transport_models';
+import type {
+  TccRoundStatus,
+  TransportRoundModel,
+  TransportRoundStopModel,
+} from '../../data/models/transport_models';
 import type { TransportColdChainRepository } from '../../data/repositories/transport_cold_chain_repository';
 import { fetchTransportRounds, filterTransportRounds } from '../utils/transport_round_lists';
 import { formatTccRouteDate } from '../widgets/tcc_labels';
@@ -53,7 +57,10 @@ const emptyList: EmployeeTransportListState = {
 };
 
 /** What a refused draft was: the action, then its round (and stop) as the cards name them. */
-export function refusedDraftTitle(draft: PendingTransportStopDraft, rounds: readonly TransportRoundModel[]): string {
+export function refusedDraftTitle(
+  draft: PendingTransportStopDraft,
+  rounds: readonly TransportRoundModel[],
+): string {
   const round = rounds.find((r) => r.id === draft.roundId);
   const parts = [
     draft.action === 'startRound'
@@ -133,7 +140,8 @@ export class EmployeeTransportCubit extends Cubit<EmployeeTransportState> {
       // Starts and arrivals still on the device show as done, waiting to sync.
       const rounds = await this.repository.withQueuedActions(listed);
       const refused = await this.refusedItems(rounds);
-      if (ticket === this.pendingLoad) this.emit({ ...this.state, refused, pending: { ...this.state.pending, rounds, loading: false } });
+      if (ticket === this.pendingLoad)
+        this.emit({ ...this.state, refused, pending: { ...this.state.pending, rounds, loading: false } });
       this.keepStartFormForOffline();
     } catch (error) {
       if (ticket === this.pendingLoad)
@@ -255,7 +263,8 @@ export class EmployeeTransportCubit extends Cubit<EmployeeTransportState> {
   /** Removes a refused draft once its owner has read why. */
   async discardRefused(localId: string): Promise<void> {
     await this.repository.discardRefused(localId);
-    if (!this.isClosed) this.emit({ ...this.state, refused: this.state.refused.filter((r) => r.localId !== localId) });
+    if (!this.isClosed)
+      this.emit({ ...this.state, refused: this.state.refused.filter((r) => r.localId !== localId) });
   }
 
   /** Sent, or queued and answered as completed and waiting to sync. */

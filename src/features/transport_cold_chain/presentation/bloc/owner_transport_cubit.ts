@@ -34,7 +34,9 @@ export interface OwnerTransportState {
 /** The settings as the form edits them, by the names they are stored under. */
 export type { TransportSettingsValues };
 
-export const transportSettingsValues = ({ fields }: TransportColdChainSettingsModel): TransportSettingsValues => transportSettings.valuesOf(fields);
+export const transportSettingsValues = ({
+  fields,
+}: TransportColdChainSettingsModel): TransportSettingsValues => transportSettings.valuesOf(fields);
 
 /** The settings form's texts. */
 export interface TransportSettingsFields {
@@ -48,9 +50,11 @@ export interface TransportSettingsFields {
 export const activeBranches = (branches: readonly OrgBranchModel[]) => branches.filter((b) => b.isActive);
 
 /** 3 reads "3.0", -18 "-18.0", 2.5 "2.5" ("2,5" in German): the shortest text with a fractional digit. */
-export const thresholdText = (value: number): string => formatNumberForField(value, { minDecimals: 1, maxDecimals: 'all' });
+export const thresholdText = (value: number): string =>
+  formatNumberForField(value, { minDecimals: 1, maxDecimals: 'all' });
 
-export const readWholeHours = (text: string): number | undefined => numberWithin(text, transportSettings.limitOf('openRoundReminderHours'));
+export const readWholeHours = (text: string): number | undefined =>
+  numberWithin(text, transportSettings.limitOf('openRoundReminderHours'));
 
 export const canSaveTransportSettings = (s: OwnerTransportState): boolean =>
   s.selectedBranchId !== undefined && s.settingsBranchId === s.selectedBranchId && !s.saving;
@@ -193,7 +197,8 @@ export class OwnerTransportCubit extends Cubit<OwnerTransportState> {
     const branchId = this.state.selectedBranchId;
     if (branchId === undefined) throw new StateError(AppStrings.genericError);
     const settings = await this.repository.fetchSettings(branchId);
-    if (!this.isClosed && this.state.selectedBranchId === branchId) this.patch({ settings, settingsBranchId: branchId });
+    if (!this.isClosed && this.state.selectedBranchId === branchId)
+      this.patch({ settings, settingsBranchId: branchId });
     return settings;
   }
 
@@ -207,16 +212,20 @@ export class OwnerTransportCubit extends Cubit<OwnerTransportState> {
     const f = this.fields;
     this.patch({ saving: true });
     try {
-      const settings = await this.repository.updateSettings(branchId, {
-        freshMinCelsius: readTccDecimal(f.freshMin.text) ?? 0,
-        freshMaxCelsius: readTccDecimal(f.freshMax.text) ?? 0,
-        frozenMaxCelsius: readTccDecimal(f.frozenMax.text) ?? 0,
-        hotMinCelsius: readTccDecimal(f.hotMin.text) ?? 0,
-        openRoundReminderHours: readWholeHours(f.reminderHours.text) ?? 0,
-        requireArrivalTemp: this.state.requireArrivalTemp,
-        requireDepartureTemp: this.state.requireLoadingTemps,
-        alertOnViolation: this.state.alertOnViolation,
-      }, { version });
+      const settings = await this.repository.updateSettings(
+        branchId,
+        {
+          freshMinCelsius: readTccDecimal(f.freshMin.text) ?? 0,
+          freshMaxCelsius: readTccDecimal(f.freshMax.text) ?? 0,
+          frozenMaxCelsius: readTccDecimal(f.frozenMax.text) ?? 0,
+          hotMinCelsius: readTccDecimal(f.hotMin.text) ?? 0,
+          openRoundReminderHours: readWholeHours(f.reminderHours.text) ?? 0,
+          requireArrivalTemp: this.state.requireArrivalTemp,
+          requireDepartureTemp: this.state.requireLoadingTemps,
+          alertOnViolation: this.state.alertOnViolation,
+        },
+        { version },
+      );
       // Answered after a branch change: the form shows the other branch now.
       this.patch(branchId === this.state.selectedBranchId ? { settings, saving: false } : { saving: false });
       return true;

@@ -21,12 +21,7 @@ import {
 } from '../../data/models/transport_models';
 import { TransportColdChainRepository } from '../../data/repositories/transport_cold_chain_repository';
 import { TransportColdChainSectionCard } from '../widgets/transport_cards';
-import {
-  TccNotesField,
-  TccSwitchRow,
-  tccNameRule,
-  tccProductClassOptions,
-} from '../widgets/tcc_form_parts';
+import { TccNotesField, TccSwitchRow, tccNameRule, tccProductClassOptions } from '../widgets/tcc_form_parts';
 import { tccIcons } from '../widgets/tcc_icons';
 import { TccFormPage } from '../widgets/tcc_form_page';
 import { stayOpen, saveAndClose } from '../../../../shared/widgets/save_and_close';
@@ -79,14 +74,21 @@ export function vehicleEditValuesOf(vehicle: TransportVehicleModel): VehicleEdit
     probeEquipmentId: vehicle.probeEquipmentId ?? '',
     isActive: vehicle.isActive,
     notes: vehicle.notes ?? '',
-    containers: vehicle.containers.map((c, index) => new TransportVehicleContainerModel(c.id, c.label, c.productClass, index + 1).toJson()),
+    containers: vehicle.containers.map((c, index) =>
+      new TransportVehicleContainerModel(c.id, c.label, c.productClass, index + 1).toJson(),
+    ),
   };
 }
 
 /** The rows of a vehicle's containers; an empty row to fill when it has none. */
 function draftsOf(containers: readonly TransportVehicleContainerModel[]): ContainerDraft[] {
   return containers.length > 0
-    ? containers.map((c) => ({ key: nextRowKey++, id: c.id, label: new TextFieldController(c.label), productClass: c.productClass }))
+    ? containers.map((c) => ({
+        key: nextRowKey++,
+        id: c.id,
+        label: new TextFieldController(c.label),
+        productClass: c.productClass,
+      }))
     : [emptyRow()];
 }
 
@@ -152,7 +154,8 @@ export function CreateEditVehiclePage({ vehicle, branchId, onClose }: CreateEdit
   });
   const versioned = useVersionedSave<VehicleEditValues>({
     form,
-    loaded: () => (vehicle ? { values: vehicleEditValuesOf(vehicle), version: vehicle.version } : { values: typed() }),
+    loaded: () =>
+      vehicle ? { values: vehicleEditValuesOf(vehicle), version: vehicle.version } : { values: typed() },
     current: typed,
     apply: (values) => {
       name.text = values.label;
@@ -163,7 +166,10 @@ export function CreateEditVehiclePage({ vehicle, branchId, onClose }: CreateEdit
       setRows(draftsOf(values.containers.map(TransportVehicleContainerModel.fromJson)));
     },
     reload: async () => {
-      const fresh = newestOf(await repository.listVehicles(vehicle?.branchId ?? pageBranchId ?? ''), vehicle?.id);
+      const fresh = newestOf(
+        await repository.listVehicles(vehicle?.branchId ?? pageBranchId ?? ''),
+        vehicle?.id,
+      );
       return { values: vehicleEditValuesOf(fresh), version: fresh.version };
     },
     labelOf: (field) => vehicleFieldLabels[field]?.(),

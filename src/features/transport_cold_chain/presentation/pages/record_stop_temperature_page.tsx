@@ -53,11 +53,15 @@ export function stopTemperatureOutOfRange(
 ): boolean {
   const celsius = readTccDecimal(text);
   if (celsius === undefined) return false;
-  return !(thresholds ?? TransportThresholdsModel.defaults).inRange(stricterProductClass(plannedClass, productClass), celsius);
+  return !(thresholds ?? TransportThresholdsModel.defaults).inRange(
+    stricterProductClass(plannedClass, productClass),
+    celsius,
+  );
 }
 
 /** A refusal because someone else recorded the stop first: said on the page until the driver leaves it. */
-const isAlreadyRecorded = (error: unknown) => error instanceof ApiException && error.code === 'STOP_ALREADY_RECORDED';
+const isAlreadyRecorded = (error: unknown) =>
+  error instanceof ApiException && error.code === 'STOP_ALREADY_RECORDED';
 
 /** The lots typed, trimmed, empty fields left out, in field order. */
 export const deliveredLotsOf = (texts: readonly string[]): TransportDeliveredLot[] =>
@@ -93,7 +97,9 @@ export function RecordStopTemperaturePage({
   const [temperature] = useState(
     () =>
       new TextFieldController(
-        editing?.temperatureCelsius === undefined ? '' : formatNumberForField(editing.temperatureCelsius, { maxDecimals: 'all' }),
+        editing?.temperatureCelsius === undefined
+          ? ''
+          : formatNumberForField(editing.temperatureCelsius, { maxDecimals: 'all' }),
       ),
   );
   const [notes] = useState(() => new TextFieldController(editing?.notes ?? ''));
@@ -102,10 +108,14 @@ export function RecordStopTemperaturePage({
       ? editing.deliveredLots.map((lot) => new TextFieldController(lot.lotRef))
       : [new TextFieldController()],
   );
-  const [productClass, setProductClass] = useState<TccProductClass>(editing?.productClass ?? stop.productClass);
+  const [productClass, setProductClass] = useState<TccProductClass>(
+    editing?.productClass ?? stop.productClass,
+  );
   const [decision, setDecision] = useState<TccStopDecision | undefined>(editing?.decision);
   // A correction shows the signature it was given as kept, until the receiver signs again.
-  const [keptSignature] = useState(() => (editing?.signatureBase64 ? new Uint8Array(base64ToBytes(editing.signatureBase64)) : undefined));
+  const [keptSignature] = useState(() =>
+    editing?.signatureBase64 ? new Uint8Array(base64ToBytes(editing.signatureBase64)) : undefined,
+  );
   const [submitting, setSubmitting] = useState(false);
   const [recordedElsewhere, setRecordedElsewhere] = useState<string>();
   const typed = useControllerText(temperature).trim();
@@ -159,7 +169,9 @@ export function RecordStopTemperaturePage({
       metaLines={[
         { icon: tccIcons.storefront, text: stop.destinationLabel },
         ...(address !== '' ? [{ icon: tccIcons.place, text: address }] : []),
-        ...(typedCelsius !== undefined ? [{ icon: tccIcons.thermometer, text: formatCelsius(typedCelsius) }] : []),
+        ...(typedCelsius !== undefined
+          ? [{ icon: tccIcons.thermometer, text: formatCelsius(typedCelsius) }]
+          : []),
       ]}
     >
       <TransportColdChainSectionCard

@@ -181,7 +181,14 @@ export function StartDeliveryRoundPage({ branchId, round, editing, onClose }: St
     repository.fetchSettings(branchId).then(
       ({ fields: f }) => {
         if (!cancelled)
-          setThresholds(new TransportThresholdsModel(f.freshMinCelsius, f.freshMaxCelsius, f.frozenMaxCelsius, f.hotMinCelsius));
+          setThresholds(
+            new TransportThresholdsModel(
+              f.freshMinCelsius,
+              f.freshMaxCelsius,
+              f.frozenMaxCelsius,
+              f.hotMinCelsius,
+            ),
+          );
       },
       () => undefined,
     );
@@ -193,7 +200,9 @@ export function StartDeliveryRoundPage({ branchId, round, editing, onClose }: St
         ]);
         if (cancelled) return;
         // A correction keeps the round's vehicle even when it was switched off since: it is offered.
-        const active = allVehicles.filter((v) => v.isActive || (editing !== undefined && v.id === round?.vehicleId));
+        const active = allVehicles.filter(
+          (v) => v.isActive || (editing !== undefined && v.id === round?.vehicleId),
+        );
         const selected = round && round.vehicleId !== '' ? round.vehicleId : active[0]?.id;
         setVehicles(active);
         setClients(activeClients);

@@ -10,9 +10,19 @@ import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
 import { ripplesEnded, snackBarShown } from '../../../../test/screen_settled';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { transportEmployeeSession } from '../transport_screen_test_support';
-import { TransportDeliveredLot, TransportDepartureReadingModel, TransportRoundModel, TransportRoundStopModel, TransportThresholdsModel } from '../../data/models/transport_models';
+import {
+  TransportDeliveredLot,
+  TransportDepartureReadingModel,
+  TransportRoundModel,
+  TransportRoundStopModel,
+  TransportThresholdsModel,
+} from '../../data/models/transport_models';
 import { TransportColdChainRepository } from '../../data/repositories/transport_cold_chain_repository';
-import { RecordStopTemperaturePage, deliveredLotsOf, stopTemperatureOutOfRange } from './record_stop_temperature_page';
+import {
+  RecordStopTemperaturePage,
+  deliveredLotsOf,
+  stopTemperatureOutOfRange,
+} from './record_stop_temperature_page';
 import { StartDeliveryRoundPage } from './start_delivery_round_page';
 import { testTransportRepository } from '../../data/repositories/transport_test_repository';
 
@@ -52,7 +62,9 @@ function show(
 }
 
 async function roundFromService(id: string) {
-  const { data } = await employee.dev.client.get<Record<string, unknown>>(`/transport-cold-chain/rounds/${id}`);
+  const { data } = await employee.dev.client.get<Record<string, unknown>>(
+    `/transport-cold-chain/rounds/${id}`,
+  );
   return TransportRoundModel.fromJson(data);
 }
 
@@ -72,8 +84,18 @@ async function withRefused(action: 'start' | 'arrival') {
       ['tcc-container-frozen', photo(2)],
     ]),
     readings: [
-      new TransportDepartureReadingModel({ containerId: 'tcc-container-fresh', containerLabel: 'Fresh compartment', productClass: 'fresh', tempCelsius: 2.5 }),
-      new TransportDepartureReadingModel({ containerId: 'tcc-container-frozen', containerLabel: 'Freezer compartment', productClass: 'frozen', tempCelsius: -19 }),
+      new TransportDepartureReadingModel({
+        containerId: 'tcc-container-fresh',
+        containerLabel: 'Fresh compartment',
+        productClass: 'fresh',
+        tempCelsius: 2.5,
+      }),
+      new TransportDepartureReadingModel({
+        containerId: 'tcc-container-frozen',
+        containerLabel: 'Freezer compartment',
+        productClass: 'frozen',
+        tempCelsius: -19,
+      }),
     ],
     departureTempCelsius: 2.5,
   });
@@ -88,8 +110,17 @@ async function withRefused(action: 'start' | 'arrival') {
     lots: [new TransportDeliveredLot('L-1'), new TransportDeliveredLot('L-2')],
   });
   online = true;
-  const path = action === 'start' ? '/transport-cold-chain/rounds/tcc-round-today/start' : '/transport-cold-chain/stops/tcc-stop-today-1';
-  await employee.dev.control.faults({ count: 1, status: 422, method: 'POST', pathPrefix: path, message: 'Refused' });
+  const path =
+    action === 'start'
+      ? '/transport-cold-chain/rounds/tcc-round-today/start'
+      : '/transport-cold-chain/stops/tcc-stop-today-1';
+  await employee.dev.control.faults({
+    count: 1,
+    status: 422,
+    method: 'POST',
+    pathPrefix: path,
+    message: 'Refused',
+  });
   await repository.syncPending();
   const [{ draft }] = await repository.loadRefused();
   // Only the correction is sent from here on.
@@ -129,7 +160,8 @@ describe('the start page', () => {
       expect(within(rows[0]).getByText('Temperature: enter a number, such as 3.5')).toBeInTheDocument();
       await userEvent.clear(fresh);
       await userEvent.type(fresh, '2');
-      const outside = 'Outside the limits of this product class: it counts as a departure violation of the round.';
+      const outside =
+        'Outside the limits of this product class: it counts as a departure violation of the round.';
       expect(within(rows[0]).queryByText(outside)).toBeNull();
       expect(within(rows[1]).getByText(outside)).toBeInTheDocument();
       await userEvent.clear(fresh);
@@ -239,13 +271,20 @@ describe('a refused draft reopened', () => {
       );
       const onClose = vi.fn();
       show(
-        <StartDeliveryRoundPage branchId={central} round={await roundFromService('tcc-round-today')} editing={draft} onClose={onClose} />,
+        <StartDeliveryRoundPage
+          branchId={central}
+          round={await roundFromService('tcc-round-today')}
+          editing={draft}
+          onClose={onClose}
+        />,
         repository,
       );
       await screen.findAllByTestId('tcc-loading-row', {}, serviceWait);
       await userEvent.click(screen.getAllByRole('button', { name: 'Start round' }).at(-1)!);
       await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
-      expect((await repository.loadPending()).find((d) => d.action === 'startRound')?.localId).toBe(draft.localId);
+      expect((await repository.loadPending()).find((d) => d.action === 'startRound')?.localId).toBe(
+        draft.localId,
+      );
     },
     screenTestTimeout,
   );
@@ -267,7 +306,8 @@ describe('a refused draft reopened', () => {
       const rows = await screen.findAllByTestId('tcc-loading-row', {}, serviceWait);
       const fields = rows.map((r) => within(r).getByRole('textbox', { name: 'Temperature' }));
       expect(fields.map((f) => (f as HTMLInputElement).value)).toEqual(['2.5', '-19']);
-      for (const row of rows) expect(within(row).getByRole('button', { name: 'Photo attached' })).toBeInTheDocument();
+      for (const row of rows)
+        expect(within(row).getByRole('button', { name: 'Photo attached' })).toBeInTheDocument();
       await userEvent.clear(fields[1]);
       await userEvent.type(fields[1], '-21');
       await userEvent.click(screen.getAllByRole('button', { name: 'Start round' }).at(-1)!);
@@ -275,7 +315,11 @@ describe('a refused draft reopened', () => {
       expect(posts).not.toHaveBeenCalled();
       expect(await repository.loadRefused()).toEqual([]);
       const corrected = (await repository.loadPending()).find((d) => d.action === 'startRound')!;
-      expect([corrected.localId, corrected.capture.instant, corrected.roundId]).toEqual([draft.localId, draft.capture.instant, draft.roundId]);
+      expect([corrected.localId, corrected.capture.instant, corrected.roundId]).toEqual([
+        draft.localId,
+        draft.capture.instant,
+        draft.roundId,
+      ]);
       expect(corrected.departureReadings.map((r) => [r.containerLabel, r.tempCelsius])).toEqual([
         ['Fresh compartment', 2.5],
         ['Freezer compartment', -21],
@@ -290,15 +334,26 @@ describe('a refused draft reopened', () => {
     async () => {
       const { repository, draft } = await withRefused('arrival');
       const onClose = vi.fn();
-      const stop = (await roundFromService('tcc-round-today')).stops.find((s) => s.id === 'tcc-stop-today-1')!;
+      const stop = (await roundFromService('tcc-round-today')).stops.find(
+        (s) => s.id === 'tcc-stop-today-1',
+      )!;
       show(
-        <RecordStopTemperaturePage roundId="tcc-round-today" stop={stop} branchId={central} editing={draft} onClose={onClose} />,
+        <RecordStopTemperaturePage
+          roundId="tcc-round-today"
+          stop={stop}
+          branchId={central}
+          editing={draft}
+          onClose={onClose}
+        />,
         repository,
       );
       const temperature = screen.getByLabelText('Temperature');
       expect(temperature).toHaveValue('3.4');
       expect(screen.getByLabelText('Notes')).toHaveValue('Back door');
-      expect(screen.getAllByLabelText('Lot reference').map((l) => (l as HTMLInputElement).value)).toEqual(['L-1', 'L-2']);
+      expect(screen.getAllByLabelText('Lot reference').map((l) => (l as HTMLInputElement).value)).toEqual([
+        'L-1',
+        'L-2',
+      ]);
       expect(screen.getByLabelText('Deliver with client approval')).toBeChecked();
       await userEvent.clear(temperature);
       await userEvent.type(temperature, '2.8');

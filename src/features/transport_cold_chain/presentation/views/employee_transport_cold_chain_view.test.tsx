@@ -14,7 +14,10 @@ import { transportEmployeeSession } from '../transport_screen_test_support';
 import { PaginatedTransportRoundsModel, TransportRoundModel } from '../../data/models/transport_models';
 import { TransportColdChainRepository } from '../../data/repositories/transport_cold_chain_repository';
 import { fetchTransportRounds, filterTransportRounds } from '../utils/transport_round_lists';
-import { EmployeeTransportColdChainView, type EmployeeTransportColdChainViewHandle } from './employee_transport_cold_chain_view';
+import {
+  EmployeeTransportColdChainView,
+  type EmployeeTransportColdChainViewHandle,
+} from './employee_transport_cold_chain_view';
 import { testTransportRepository } from '../../data/repositories/transport_test_repository';
 
 const central = 'branch-demo-central';
@@ -99,7 +102,8 @@ describe('the round fetch', () => {
 });
 
 describe('EmployeeTransportColdChainView', () => {
-  const newRepository = (preferences = new MemoryPreferencesStore()) => testTransportRepository(employee.dev.client, { preferences });
+  const newRepository = (preferences = new MemoryPreferencesStore()) =>
+    testTransportRepository(employee.dev.client, { preferences });
   function show(repository = newRepository()) {
     const gets = vi.spyOn(employee.dev.client, 'get');
     const ref = createRef<EmployeeTransportColdChainViewHandle>();
@@ -228,13 +232,27 @@ describe('EmployeeTransportColdChainView', () => {
         temperatureCelsius: 2,
       });
       setConnectivityQuery(async () => ['wifi']);
-      await employee.dev.control.faults({ count: 1, status: 404, pathPrefix: '/transport-cold-chain/stops/', message: 'This stop was removed' });
+      await employee.dev.control.faults({
+        count: 1,
+        status: 404,
+        pathPrefix: '/transport-cold-chain/stops/',
+        message: 'This stop was removed',
+      });
       expect((await repository.syncPending()).syncedCount).toBe(0);
       expect((await repository.syncPending()).syncedCount).toBe(0);
-      expect((await employee.dev.control.requests('/transport-cold-chain/stops/tcc-stop-running-2/record-arrival', 'POST')).total).toBe(1);
+      expect(
+        (
+          await employee.dev.control.requests(
+            '/transport-cold-chain/stops/tcc-stop-running-2/record-arrival',
+            'POST',
+          )
+        ).total,
+      ).toBe(1);
       show(repository);
       const panel = await screen.findByTestId('refused-drafts-panel', {}, serviceWait);
-      expect(within(panel).getByTestId('refused-drafts-banner')).toHaveTextContent(AppStrings.outboxRefusedCount(1));
+      expect(within(panel).getByTestId('refused-drafts-banner')).toHaveTextContent(
+        AppStrings.outboxRefusedCount(1),
+      );
       expect(panel).toHaveTextContent('Record arrival · Refrigerated van 1 · Harbour Deli · ');
       expect(panel).toHaveTextContent(AppStrings.outboxRefusedWithReason(AppStrings.refusedNotFound));
       // Refused, the stop is not shown as recorded: its arrival can be taken again.
@@ -257,20 +275,48 @@ describe('EmployeeTransportColdChainView', () => {
     async () => {
       const repository = newRepository();
       setConnectivityQuery(async () => ['none']);
-      await repository.startRound({ roundId: 'tcc-round-today', branchId: central, photos: new Map(), readings: [], departureTempCelsius: 2 });
+      await repository.startRound({
+        roundId: 'tcc-round-today',
+        branchId: central,
+        photos: new Map(),
+        readings: [],
+        departureTempCelsius: 2,
+      });
       const arrival = { branchId: central, lots: [], productClass: 'fresh' as const, temperatureCelsius: 2 };
-      await repository.recordStopArrival({ ...arrival, roundId: 'tcc-round-today', stopId: 'tcc-stop-today-1' });
-      await repository.recordStopArrival({ ...arrival, roundId: 'tcc-round-running', stopId: 'tcc-stop-running-2' });
+      await repository.recordStopArrival({
+        ...arrival,
+        roundId: 'tcc-round-today',
+        stopId: 'tcc-stop-today-1',
+      });
+      await repository.recordStopArrival({
+        ...arrival,
+        roundId: 'tcc-round-running',
+        stopId: 'tcc-stop-running-2',
+      });
       await repository.completeRound('tcc-round-running', central);
       setConnectivityQuery(async () => ['wifi']);
-      for (const path of ['/transport-cold-chain/stops/tcc-stop-today-1', '/transport-cold-chain/rounds/tcc-round-running/complete'])
-        await employee.dev.control.faults({ count: 1, status: 422, method: 'POST', pathPrefix: path, message: 'Refused' });
+      for (const path of [
+        '/transport-cold-chain/stops/tcc-stop-today-1',
+        '/transport-cold-chain/rounds/tcc-round-running/complete',
+      ])
+        await employee.dev.control.faults({
+          count: 1,
+          status: 422,
+          method: 'POST',
+          pathPrefix: path,
+          message: 'Refused',
+        });
       expect((await repository.syncPending()).syncedCount).toBe(2);
-      const refusedArrival = (await repository.loadRefused()).find((r) => r.draft.action === 'recordArrival')!.draft;
+      const refusedArrival = (await repository.loadRefused()).find(
+        (r) => r.draft.action === 'recordArrival',
+      )!.draft;
       show(repository);
       const posts = vi.spyOn(employee.dev.client, 'post');
       const panel = await screen.findByTestId('refused-drafts-panel', {}, serviceWait);
-      await waitFor(() => expect(within(panel).getAllByRole('button', { name: 'Discard' })).toHaveLength(2), serviceWait);
+      await waitFor(
+        () => expect(within(panel).getAllByRole('button', { name: 'Discard' })).toHaveLength(2),
+        serviceWait,
+      );
       const edits = within(panel).getAllByRole('button', { name: 'Edit' });
       expect(edits).toHaveLength(1);
 
@@ -281,7 +327,10 @@ describe('EmployeeTransportColdChainView', () => {
       await userEvent.clear(temperature);
       await userEvent.type(temperature, '2.5');
       await userEvent.click(within(page).getAllByRole('button', { name: 'Record arrival' }).at(-1)!);
-      await waitFor(() => expect(within(panel).getAllByRole('button', { name: 'Discard' })).toHaveLength(1), serviceWait);
+      await waitFor(
+        () => expect(within(panel).getAllByRole('button', { name: 'Discard' })).toHaveLength(1),
+        serviceWait,
+      );
       expect(within(panel).queryByRole('button', { name: 'Edit' })).toBeNull();
       const sent = posts.mock.calls
         .filter(([path]) => path === '/transport-cold-chain/stops/tcc-stop-today-1/record-arrival')

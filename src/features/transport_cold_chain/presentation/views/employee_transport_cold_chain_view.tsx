@@ -56,8 +56,7 @@ export interface EmployeeTransportColdChainViewHandle {
   openStartRound?(): Promise<void>;
 }
 
-export interface EmployeeTransportColdChainViewProps
-  extends EmployeeModuleViewProps<EmployeeTransportColdChainViewHandle> {
+export interface EmployeeTransportColdChainViewProps extends EmployeeModuleViewProps<EmployeeTransportColdChainViewHandle> {
   readonly launchKey?: string;
 }
 

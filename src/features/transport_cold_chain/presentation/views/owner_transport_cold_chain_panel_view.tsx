@@ -53,12 +53,18 @@ export interface OwnerTransportColdChainPanelHandle {
   openCreateRound?(): Promise<void>;
 }
 
-export type OwnerTransportColdChainPanelViewProps = OwnerPanelProps<OrgBranchModel, OwnerTransportColdChainPanelHandle>;
+export type OwnerTransportColdChainPanelViewProps = OwnerPanelProps<
+  OrgBranchModel,
+  OwnerTransportColdChainPanelHandle
+>;
 
 const brandBlue = 0xff0155af;
 const settingsAccent = new DashboardAccent(0xff2e7d32, 0xff66bb6a, 0xff2e7d32);
 const hoursRule = (text: string) =>
-  numberFieldError(text, transportSettings.limitOf('openRoundReminderHours'), { label: AppStrings.transportColdChainReminderHoursLabel, required: true });
+  numberFieldError(text, transportSettings.limitOf('openRoundReminderHours'), {
+    label: AppStrings.transportColdChainReminderHoursLabel,
+    required: true,
+  });
 
 interface RoundsPreset {
   readonly status?: TccRoundStatus;
@@ -95,7 +101,13 @@ export function OwnerTransportColdChainPanelView({
   );
   const state = useCubitState(cubit);
   const form = useFormController();
-  const versionedSettings = useVersionedHeldSettings(form, cubit, state.settings, transportSettingsValues, (field) => transportSettingLabels[field]?.());
+  const versionedSettings = useVersionedHeldSettings(
+    form,
+    cubit,
+    state.settings,
+    transportSettingsValues,
+    (field) => transportSettingLabels[field]?.(),
+  );
   const vehiclesView = useRef<TransportVehiclesViewHandle>(null);
   const clientsView = useRef<TransportClientsViewHandle>(null);
   const roundsView = useRef<TransportRoundsViewHandle>(null);
@@ -180,9 +192,21 @@ export function OwnerTransportColdChainPanelView({
     if (!form.validate()) return;
     const f = cubit.fields;
     const usual = await confirmUnusualSettings([
-      { setting: 'chilledMaximum', label: AppStrings.transportColdChainFreshMaxLabel, value: readTccDecimal(f.freshMax.text) },
-      { setting: 'frozenMaximum', label: AppStrings.transportColdChainFrozenMaxLabel, value: readTccDecimal(f.frozenMax.text) },
-      { setting: 'hotMinimum', label: AppStrings.transportColdChainHotMinLabel, value: readTccDecimal(f.hotMin.text) },
+      {
+        setting: 'chilledMaximum',
+        label: AppStrings.transportColdChainFreshMaxLabel,
+        value: readTccDecimal(f.freshMax.text),
+      },
+      {
+        setting: 'frozenMaximum',
+        label: AppStrings.transportColdChainFrozenMaxLabel,
+        value: readTccDecimal(f.frozenMax.text),
+      },
+      {
+        setting: 'hotMinimum',
+        label: AppStrings.transportColdChainHotMinLabel,
+        value: readTccDecimal(f.hotMin.text),
+      },
     ]);
     if (!usual || cubit.isClosed) return;
     try {
@@ -226,7 +250,12 @@ export function OwnerTransportColdChainPanelView({
         >
           <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
             {threshold(f.freshMin, AppStrings.transportColdChainFreshMinLabel, tccIcons.snowflakeOutline)}
-            {threshold(f.freshMax, AppStrings.transportColdChainFreshMaxLabel, tccIcons.thermometer, freshOrder)}
+            {threshold(
+              f.freshMax,
+              AppStrings.transportColdChainFreshMaxLabel,
+              tccIcons.thermometer,
+              freshOrder,
+            )}
             {threshold(f.frozenMax, AppStrings.transportColdChainFrozenMaxLabel, tccIcons.snowflakeFilled)}
             {threshold(f.hotMin, AppStrings.transportColdChainHotMinLabel, tccIcons.flame)}
             <AppTextField

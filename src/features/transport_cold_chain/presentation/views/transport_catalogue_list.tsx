@@ -173,7 +173,10 @@ export function TransportCatalogueList<T>({
           searchHint={searchHint}
           onSearchChanged={(text) => cubit.setSearch(text)}
           showClearButton={state.search.trim() !== ''}
-          filters={[...(leadingFilter !== undefined ? [<Fragment key="leading">{leadingFilter}</Fragment>] : []), ...filters]}
+          filters={[
+            ...(leadingFilter !== undefined ? [<Fragment key="leading">{leadingFilter}</Fragment>] : []),
+            ...filters,
+          ]}
           canReset={filterCount >= 1}
           onReset={() => {
             search.clear();
@@ -203,7 +206,10 @@ export function TransportCatalogueList<T>({
   };
 
   return (
-    <div data-testid={`${testIdStem}-view`} style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-testid={`${testIdStem}-view`}
+      style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
       {body()}
       {overlays}
     </div>

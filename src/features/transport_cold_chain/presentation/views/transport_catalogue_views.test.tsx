@@ -212,7 +212,10 @@ describe('CreateEditVehiclePage', () => {
       show(<CreateEditVehiclePage vehicle={car} onClose={onClose} />);
       // The manager changes the plate from a screen of their own.
       const manager = testTransportRepository(await signedInClient(session.dev, 'manager@demo.test'));
-      await manager.updateVehicle({ vehicleId: car.id, label: car.label, registrationPlate: 'HB-999-ZZ' }, { version: car.version });
+      await manager.updateVehicle(
+        { vehicleId: car.id, label: car.label, registrationPlate: 'HB-999-ZZ' },
+        { version: car.version },
+      );
       const stored = async () => (await list()).find((v) => v.id === car.id)!;
 
       await fill('Notes', 'Tyres checked');

@@ -11,7 +11,12 @@ import {
   showTransportDeliveriesSheet,
 } from '../widgets/transport_client_sheets';
 import { tccIcons } from '../widgets/tcc_icons';
-import { tccErrorSnack, TransportCatalogueList, type TransportCatalogueActions, type TransportCatalogueHandle } from './transport_catalogue_list';
+import {
+  tccErrorSnack,
+  TransportCatalogueList,
+  type TransportCatalogueActions,
+  type TransportCatalogueHandle,
+} from './transport_catalogue_list';
 
 export type TransportClientsViewHandle = TransportCatalogueHandle;
 

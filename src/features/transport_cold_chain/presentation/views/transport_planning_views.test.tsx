@@ -67,7 +67,7 @@ describe('the planning filters', () => {
   });
 });
 
-describe('the planner\'s clients', () => {
+describe("the planner's clients", () => {
   it('offers active clients and chosen inactive ones; a stop held by label takes the first client of exactly that name', () => {
     const clients = [
       ['c-port', 'Café du Port', true],
@@ -326,11 +326,21 @@ describe('CreateEditRoundPage', () => {
   it(
     'edits a planned round whose vehicle was switched off since: the vehicle is kept and sent',
     async () => {
-      const { data } = await session.dev.client.get<Record<string, unknown>>('/transport-cold-chain/rounds/tcc-hb-planned-0');
+      const { data } = await session.dev.client.get<Record<string, unknown>>(
+        '/transport-cold-chain/rounds/tcc-hb-planned-0',
+      );
       const round = TransportRoundModel.fromJson(data);
       const onClose = vi.fn();
-      const { bodies } = show(<CreateEditRoundPage branchId={harbour} round={round} vehicles={[]} onClose={onClose} />);
-      await waitFor(() => expect(screen.getAllByRole('combobox', { name: 'Destination' })[2]).toHaveTextContent('Old Pier Kiosk'), serviceWait);
+      const { bodies } = show(
+        <CreateEditRoundPage branchId={harbour} round={round} vehicles={[]} onClose={onClose} />,
+      );
+      await waitFor(
+        () =>
+          expect(screen.getAllByRole('combobox', { name: 'Destination' })[2]).toHaveTextContent(
+            'Old Pier Kiosk',
+          ),
+        serviceWait,
+      );
       expect(screen.getByRole('combobox', { name: 'Vehicle' })).toHaveTextContent(round.vehicleLabel!);
       await userEvent.click(screen.getByRole('button', { name: 'Save changes' }));
       await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
@@ -380,17 +390,29 @@ describe('OwnerTransportColdChainPanelView', () => {
     async () => {
       const { bodies } = show(<OwnerTransportColdChainPanelView branches={branches} />);
       await waitFor(() => expect(field('Fresh max (°C)').value).toBe('3.0'), serviceWait);
-      for (const [label, typed] of [['Fresh max (°C)', '10'], ['Frozen max (°C)', '5'], ['Hot min (°C)', '20']]) {
+      for (const [label, typed] of [
+        ['Fresh max (°C)', '10'],
+        ['Frozen max (°C)', '5'],
+        ['Hot min (°C)', '20'],
+      ]) {
         await userEvent.clear(field(label));
         await userEvent.type(field(label), typed);
       }
       await userEvent.click(screen.getByRole('button', { name: 'Save thresholds' }));
       const dialog = await screen.findByRole('dialog', { name: 'Save unusual settings?' });
-      expect(dialog).toHaveTextContent('Fresh max (°C): 10 °C is above common food-safety practice, usually 3 °C.');
-      expect(dialog).toHaveTextContent('Frozen max (°C): 5 °C is above common food-safety practice, usually -18 °C.');
-      expect(dialog).toHaveTextContent('Hot min (°C): 20 °C is below common food-safety practice, usually 63 °C.');
+      expect(dialog).toHaveTextContent(
+        'Fresh max (°C): 10 °C is above common food-safety practice, usually 3 °C.',
+      );
+      expect(dialog).toHaveTextContent(
+        'Frozen max (°C): 5 °C is above common food-safety practice, usually -18 °C.',
+      );
+      expect(dialog).toHaveTextContent(
+        'Hot min (°C): 20 °C is below common food-safety practice, usually 63 °C.',
+      );
       await userEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
-      await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Save unusual settings?' })).toBeNull());
+      await waitFor(() =>
+        expect(screen.queryByRole('dialog', { name: 'Save unusual settings?' })).toBeNull(),
+      );
       expect(bodies('put', /settings/)).toEqual([]);
     },
     screenTestTimeout,
@@ -505,16 +527,19 @@ describe('OwnerTransportColdChainPanelView', () => {
   it.each([
     ['still holds the chosen branch', [central, harbour], central, []],
     ['no longer holds it', [harbour], harbour, [harbour]],
-  ])('a new branch list that %s reads the overview only when the choice moved', async (_case, ids, chosen, reads) => {
-    const repository = repositoryOf();
-    const summaries = vi.spyOn(repository, 'fetchOverviewSummary');
-    const cubit = new OwnerTransportCubit(repository, branches);
-    const moved = cubit.branchesChanged(ids.map((id) => branches.find((b) => b.id === id)!));
-    expect([moved, cubit.state.selectedBranchId]).toEqual([reads.length > 0, chosen]);
-    await waitFor(() => expect(cubit.state.overviewLoading).toBe(false), serviceWait);
-    expect(summaries.mock.calls.map(([branchId]) => branchId)).toEqual(reads);
-    await cubit.close();
-  });
+  ])(
+    'a new branch list that %s reads the overview only when the choice moved',
+    async (_case, ids, chosen, reads) => {
+      const repository = repositoryOf();
+      const summaries = vi.spyOn(repository, 'fetchOverviewSummary');
+      const cubit = new OwnerTransportCubit(repository, branches);
+      const moved = cubit.branchesChanged(ids.map((id) => branches.find((b) => b.id === id)!));
+      expect([moved, cubit.state.selectedBranchId]).toEqual([reads.length > 0, chosen]);
+      await waitFor(() => expect(cubit.state.overviewLoading).toBe(false), serviceWait);
+      expect(summaries.mock.calls.map(([branchId]) => branchId)).toEqual(reads);
+      await cubit.close();
+    },
+  );
 
   it('without an active branch asks nothing and cannot save', async () => {
     const { queries } = show(

@@ -13,7 +13,11 @@ import {
 import { openCreateEditVehiclePage } from '../pages/create_edit_vehicle_page';
 import { TransportVehicleListCard } from '../widgets/transport_catalogue_cards';
 import { tccIcons } from '../widgets/tcc_icons';
-import { tccErrorSnack, TransportCatalogueList, type TransportCatalogueHandle } from './transport_catalogue_list';
+import {
+  tccErrorSnack,
+  TransportCatalogueList,
+  type TransportCatalogueHandle,
+} from './transport_catalogue_list';
 
 /** What the embedding screens call through the view's ref. */
 export type TransportVehiclesViewHandle = TransportCatalogueHandle;
@@ -69,7 +73,10 @@ export function TransportVehiclesView({
         vehicle.isActive
           ? () =>
               // Only the switch (and the name the service asks for), from the version listed.
-              repository.updateVehicle({ vehicleId: vehicle.id, isActive: false, label: vehicle.label }, { version: vehicle.version })
+              repository.updateVehicle(
+                { vehicleId: vehicle.id, isActive: false, label: vehicle.label },
+                { version: vehicle.version },
+              )
           : undefined
       }
       itemName={(vehicle) => vehicle.label}

@@ -12,7 +12,11 @@ import { AppIconBadge } from '../../../../shared/widgets/app_icon_badge';
 import { AppStatusChip } from '../../../../shared/widgets/app_status_chip';
 import { gradientCss, type DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
 import { HistoryMetaRow } from '../../../../shared/widgets/history_meta_row';
-import { ModuleTopSectionTabs, type ModuleSectionTab, type SectionNavBarProps } from '../../../../shared/widgets/module_top_section_tabs';
+import {
+  ModuleTopSectionTabs,
+  type ModuleSectionTab,
+  type SectionNavBarProps,
+} from '../../../../shared/widgets/module_top_section_tabs';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import type { VxIconData } from '../../../../shared/widgets/vx_icon_data';
 import type {
@@ -45,9 +49,21 @@ export function TccRoundStatusChip({ status }: { status: TccRoundStatus }) {
 /** The vehicles, clients and rounds tabs, after the owner's overview or the branch device's own tabs. */
 export function transportCatalogueTabs(): ModuleSectionTab[] {
   return [
-    { icon: tccIcons.truck, selectedIcon: tccIcons.truckFilled, label: AppStrings.transportColdChainVehiclesTab },
-    { icon: tccIcons.storefront, selectedIcon: tccIcons.storefrontFilled, label: AppStrings.transportColdChainClientsTab },
-    { icon: tccIcons.route, selectedIcon: tccIcons.routeFilled, label: AppStrings.transportColdChainRoundsTab },
+    {
+      icon: tccIcons.truck,
+      selectedIcon: tccIcons.truckFilled,
+      label: AppStrings.transportColdChainVehiclesTab,
+    },
+    {
+      icon: tccIcons.storefront,
+      selectedIcon: tccIcons.storefrontFilled,
+      label: AppStrings.transportColdChainClientsTab,
+    },
+    {
+      icon: tccIcons.route,
+      selectedIcon: tccIcons.routeFilled,
+      label: AppStrings.transportColdChainRoundsTab,
+    },
   ];
 }
 
@@ -137,7 +153,11 @@ export function TransportColdChainSectionCard({
           )}
         </div>
         <div style={{ height: 16 }} />
-        {gap === undefined ? children : <div style={{ display: 'flex', flexDirection: 'column', gap }}>{children}</div>}
+        {gap === undefined ? (
+          children
+        ) : (
+          <div style={{ display: 'flex', flexDirection: 'column', gap }}>{children}</div>
+        )}
       </div>
     </section>
   );
@@ -534,7 +554,9 @@ function EmployeeRoundStopRow({ row, onRecord }: { row: EmployeeRoundStopRowStat
               />
               {stop.arrivalProductClass !== undefined && stop.arrivalProductClass !== stop.productClass && (
                 <AppStatusChip
-                  label={AppStrings.transportColdChainRecordedAsClass(tccProductClassLabel(stop.arrivalProductClass))}
+                  label={AppStrings.transportColdChainRecordedAsClass(
+                    tccProductClassLabel(stop.arrivalProductClass),
+                  )}
                   tone={tccProductClassLook[stop.arrivalProductClass].tone}
                   icon={tccProductClassLook[stop.arrivalProductClass].icon}
                 />

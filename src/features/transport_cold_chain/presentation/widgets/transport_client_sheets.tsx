@@ -59,10 +59,15 @@ export function TransportClientFormSheet({ branchId, client, onClose }: Transpor
     ? AppStrings.transportColdChainEditClientTitle
     : AppStrings.transportColdChainAddClient;
 
-  const typed = (): ClientEditValues => ({ name: name.text.trim(), address: address.text.trim(), isActive: active });
+  const typed = (): ClientEditValues => ({
+    name: name.text.trim(),
+    address: address.text.trim(),
+    isActive: active,
+  });
   const versioned = useVersionedSave<ClientEditValues>({
     form,
-    loaded: () => (client ? { values: clientEditValuesOf(client), version: client.version } : { values: typed() }),
+    loaded: () =>
+      client ? { values: clientEditValuesOf(client), version: client.version } : { values: typed() },
     current: typed,
     apply: (values) => {
       name.text = values.name;

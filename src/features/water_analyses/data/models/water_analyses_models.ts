@@ -2,7 +2,12 @@
 // analyses with their measured parameters, settings and the overview counts. A present value of
 // another JSON type fails the whole parse, also for keys no screen keeps. The service decides due
 // dates, bottle references and the result of an analysis; these records only carry its answers.
-import { InputLimits, type NumberLimit, type WaterGerm, type WaterParameterMeasure } from '../../../../core/limits/input_limits';
+import {
+  InputLimits,
+  type NumberLimit,
+  type WaterGerm,
+  type WaterParameterMeasure,
+} from '../../../../core/limits/input_limits';
 import { readNumber } from '../../../../core/limits/number_reader';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import {
@@ -35,7 +40,11 @@ export class WaterLabModel {
 
   static fromJson(json: JsonMap): WaterLabModel {
     checkDroppedKeys(json, ['organizationId', 'createdAt', 'updatedAt']);
-    return new WaterLabModel(requiredText(json, 'id'), textOrEmpty(json, 'name'), optionalBoolean(json, 'isActive', true));
+    return new WaterLabModel(
+      requiredText(json, 'id'),
+      textOrEmpty(json, 'name'),
+      optionalBoolean(json, 'isActive', true),
+    );
   }
 }
 
@@ -86,7 +95,11 @@ export function waterSamplePointKindLabel(kind: WaSamplePointKind): string {
 }
 
 export type WaAnalysisResult = 'pending' | 'compliant' | 'nonCompliant';
-export const waAnalysisResults: readonly WaAnalysisResult[] = Object.freeze(['pending', 'compliant', 'nonCompliant']);
+export const waAnalysisResults: readonly WaAnalysisResult[] = Object.freeze([
+  'pending',
+  'compliant',
+  'nonCompliant',
+]);
 export const WaAnalysisResult = Object.freeze({
   fromApi(value: string | undefined): WaAnalysisResult {
     if (value === 'compliant') return 'compliant';
@@ -146,16 +159,26 @@ function jsonValueText(value: unknown): string {
  * table's kinds (pH, chlorine, a germ count, a temperature), or a result in words.
  */
 export type WaterParameterKind = WaterParameterMeasure | 'text';
-export const waterParameterKinds: readonly WaterParameterKind[] = [...(Object.keys(InputLimits.waterParameters) as WaterParameterMeasure[]), 'text'];
+export const waterParameterKinds: readonly WaterParameterKind[] = [
+  ...(Object.keys(InputLimits.waterParameters) as WaterParameterMeasure[]),
+  'text',
+];
 
 /** The kind a wire value names; an absent or unknown one is a result in words. */
 export function waterParameterKindOf(raw: unknown): WaterParameterKind {
-  return typeof raw === 'string' && (waterParameterKinds as readonly string[]).includes(raw) ? (raw as WaterParameterKind) : 'text';
+  return typeof raw === 'string' && (waterParameterKinds as readonly string[]).includes(raw)
+    ? (raw as WaterParameterKind)
+    : 'text';
 }
 
 /** Lower-case words without accents or marks, behind a space: "E. coli" reads " e coli". */
 const nameWords = (name: string): string =>
-  ` ${name.toLowerCase().normalize('NFD').replace(/[\u0300-\u036f]/g, '').replace(/[^a-z0-9]+/g, ' ').trim()}`;
+  ` ${name
+    .toLowerCase()
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .replace(/[^a-z0-9]+/g, ' ')
+    .trim()}`;
 
 /**
  * The germ with a limit of its own that a parameter measures: its kind, or for a plain germ count
@@ -166,7 +189,9 @@ export function waterGermOf(kind: WaterParameterKind, name: string): WaterGerm |
   if (Object.hasOwn(germs, kind)) return kind as WaterGerm;
   if (kind !== 'count') return undefined;
   const words = nameWords(name);
-  return (Object.keys(germs) as WaterGerm[]).find((germ) => germs[germ].names.some((start) => words.includes(` ${start}`)));
+  return (Object.keys(germs) as WaterGerm[]).find((germ) =>
+    germs[germ].names.some((start) => words.includes(` ${start}`)),
+  );
 }
 
 /** Whether a value exceeds the limit of the germ the parameter measures; false without one. */
@@ -181,7 +206,12 @@ export function waterParameterOverLimit(kind: WaterParameterKind, name: string, 
  * was marked non-conform, which is kept as the service keeps it; with one the tick, made
  * non-conform by a germ over its limit.
  */
-export function waterParameterConformity(kind: WaterParameterKind, name: string, value: string, ticked: boolean): boolean | undefined {
+export function waterParameterConformity(
+  kind: WaterParameterKind,
+  name: string,
+  value: string,
+  ticked: boolean,
+): boolean | undefined {
   if (value.trim() === '') return ticked ? undefined : false;
   return ticked && !waterParameterOverLimit(kind, name, value);
 }
@@ -231,7 +261,8 @@ export function parseWaterParameters(raw: unknown): WaterAnalysisParameter[] {
   if (Array.isArray(raw['parameters'])) return parseWaterParameters(raw['parameters']);
   const legacy: WaterAnalysisParameter[] = [];
   const ph = raw['ph'];
-  if (ph !== undefined && ph !== null) legacy.push(new WaterAnalysisParameter('pH', jsonValueText(ph), true, 'ph'));
+  if (ph !== undefined && ph !== null)
+    legacy.push(new WaterAnalysisParameter('pH', jsonValueText(ph), true, 'ph'));
   const chlorine = raw['chlorine'];
   if (chlorine !== undefined && chlorine !== null) {
     legacy.push(new WaterAnalysisParameter('Chlorine', jsonValueText(chlorine), true, 'chlorine'));

@@ -28,14 +28,18 @@ function segment(id: string): string {
 }
 
 const given = (text: string | null | undefined): text is string => text !== undefined && text !== null;
-const branchQuery = (branchId: string | null | undefined): Record<string, string> => (given(branchId) ? { branchId } : {});
+const branchQuery = (branchId: string | null | undefined): Record<string, string> =>
+  given(branchId) ? { branchId } : {};
 
 /**
  * "activeOnly" "true" when asked, else the bare key with no value, which the client's parameter
  * writer cannot express; the branch, when given, goes first.
  */
 function activeOnlyPath(path: string, branchId: string | null | undefined, activeOnly: boolean): string {
-  const parts = [...(given(branchId) ? [`branchId=${encodeURIComponent(branchId)}`] : []), activeOnly ? 'activeOnly=true' : 'activeOnly'];
+  const parts = [
+    ...(given(branchId) ? [`branchId=${encodeURIComponent(branchId)}`] : []),
+    activeOnly ? 'activeOnly=true' : 'activeOnly',
+  ];
   return `${path}?${parts.join('&')}`;
 }
 
@@ -60,7 +64,8 @@ export interface WaterReportFile {
 function pointBody(input: WaterSamplePointInput): JsonMap {
   const body: JsonMap = { label: input.label, kind: WaSamplePointKind.toApi(input.kind) };
   if (given(input.locationNote)) body['locationNote'] = input.locationNote;
-  if (input.intervalDays !== undefined && input.intervalDays !== null) body['intervalDays'] = input.intervalDays;
+  if (input.intervalDays !== undefined && input.intervalDays !== null)
+    body['intervalDays'] = input.intervalDays;
   if (given(input.equipmentId)) body['equipmentId'] = input.equipmentId;
   return body;
 }
@@ -78,17 +83,23 @@ export class WaterAnalysesRepository {
   ) {}
 
   async fetchTrend(branchId: string): Promise<ModuleTrendModel> {
-    const data = await apiData(() => this.api.get<unknown>(`${base}/trend`, { queryParameters: { branchId } }));
+    const data = await apiData(() =>
+      this.api.get<unknown>(`${base}/trend`, { queryParameters: { branchId } }),
+    );
     return ModuleTrendModel.fromJson(answerMap(data));
   }
 
   async fetchOverviewSummary(branchId: string): Promise<WaterAnalysesOverviewSummaryModel> {
-    const data = await apiData(() => this.api.get<unknown>(`${base}/overview-summary`, { queryParameters: { branchId } }));
+    const data = await apiData(() =>
+      this.api.get<unknown>(`${base}/overview-summary`, { queryParameters: { branchId } }),
+    );
     return WaterAnalysesOverviewSummaryModel.fromJson(answerMap(data));
   }
 
   async fetchSettings(branchId: string): Promise<WaterAnalysisSettingsModel> {
-    const data = await apiData(() => this.api.get<unknown>(`${base}/settings`, { queryParameters: { branchId } }));
+    const data = await apiData(() =>
+      this.api.get<unknown>(`${base}/settings`, { queryParameters: { branchId } }),
+    );
     return WaterAnalysisSettingsModel.fromJson(answerMap(data));
   }
 
@@ -108,20 +119,32 @@ export class WaterAnalysesRepository {
     return WaterAnalysisSettingsModel.fromJson(answerMap(data));
   }
 
-  async listSamplePoints(branchId?: string | null, { activeOnly = false }: { activeOnly?: boolean } = {}): Promise<WaterSamplePointModel[]> {
-    const data = await apiData(() => this.api.get<unknown>(activeOnlyPath(`${base}/sample-points`, branchId, activeOnly)));
+  async listSamplePoints(
+    branchId?: string | null,
+    { activeOnly = false }: { activeOnly?: boolean } = {},
+  ): Promise<WaterSamplePointModel[]> {
+    const data = await apiData(() =>
+      this.api.get<unknown>(activeOnlyPath(`${base}/sample-points`, branchId, activeOnly)),
+    );
     return answerList(data, WaterSamplePointModel.fromJson);
   }
 
   async createSamplePoint(branchId: string, input: WaterSamplePointInput): Promise<WaterSamplePointModel> {
     const data = await apiData(() =>
-      this.api.post<unknown>(`${base}/sample-points`, { queryParameters: { branchId }, data: pointBody(input) }),
+      this.api.post<unknown>(`${base}/sample-points`, {
+        queryParameters: { branchId },
+        data: pointBody(input),
+      }),
     );
     return WaterSamplePointModel.fromJson(answerMap(data));
   }
 
   /** `version` is the one the form loaded, when it names one: a colleague's later save refuses the write. */
-  async updateSamplePoint(pointId: string, input: WaterSamplePointUpdate, { version }: { version?: number } = {}): Promise<WaterSamplePointModel> {
+  async updateSamplePoint(
+    pointId: string,
+    input: WaterSamplePointUpdate,
+    { version }: { version?: number } = {},
+  ): Promise<WaterSamplePointModel> {
     const data = await apiData(() =>
       this.api.put<unknown>(`${base}/sample-points/${segment(pointId)}`, {
         data: { ...pointBody(input), isActive: input.isActive },
@@ -134,7 +157,14 @@ export class WaterAnalysesRepository {
   /** Switches the point off with its other values as they are (a point that analyses name is kept). */
   switchOffSamplePoint(point: WaterSamplePointModel): Promise<WaterSamplePointModel> {
     const { label, kind, locationNote, intervalDays, equipmentId } = point;
-    return this.updateSamplePoint(point.id, { label, kind, locationNote, intervalDays, equipmentId, isActive: false });
+    return this.updateSamplePoint(point.id, {
+      label,
+      kind,
+      locationNote,
+      intervalDays,
+      equipmentId,
+      isActive: false,
+    });
   }
 
   async deleteSamplePoint(pointId: string): Promise<void> {
@@ -142,7 +172,9 @@ export class WaterAnalysesRepository {
   }
 
   async listLabs({ activeOnly = false }: { activeOnly?: boolean } = {}): Promise<WaterLabModel[]> {
-    const data = await apiData(() => this.api.get<unknown>(activeOnlyPath(`${base}/labs`, undefined, activeOnly)));
+    const data = await apiData(() =>
+      this.api.get<unknown>(activeOnlyPath(`${base}/labs`, undefined, activeOnly)),
+    );
     return answerList(data, WaterLabModel.fromJson);
   }
 
@@ -152,7 +184,9 @@ export class WaterAnalysesRepository {
   }
 
   async updateLab(labId: string, name: string): Promise<WaterLabModel> {
-    const data = await apiData(() => this.api.put<unknown>(`${base}/labs/${segment(labId)}`, { data: { name } }));
+    const data = await apiData(() =>
+      this.api.put<unknown>(`${base}/labs/${segment(labId)}`, { data: { name } }),
+    );
     return WaterLabModel.fromJson(answerMap(data));
   }
 
@@ -163,7 +197,11 @@ export class WaterAnalysesRepository {
   /** One page of at most `limit` analyses; lists read the first, the register every one (`offset`). */
   async listAnalyses(
     branchId?: string | null,
-    { result, limit = 100, offset }: { result?: WaAnalysisResult | null; limit?: number; offset?: number } = {},
+    {
+      result,
+      limit = 100,
+      offset,
+    }: { result?: WaAnalysisResult | null; limit?: number; offset?: number } = {},
   ): Promise<PaginatedList<WaterAnalysisModel>> {
     const query: Record<string, string> = { ...branchQuery(branchId) };
     if (result !== undefined && result !== null) query['result'] = WaAnalysisResult.toApi(result);
@@ -212,7 +250,12 @@ export class WaterAnalysesRepository {
       labName?: string | null;
       notes?: string | null;
       /** A parameter without a value carries no conformity. */
-      parameters: ReadonlyArray<{ readonly name: string; readonly kind: WaterParameterKind; readonly value: string | null; readonly conform?: boolean }>;
+      parameters: ReadonlyArray<{
+        readonly name: string;
+        readonly kind: WaterParameterKind;
+        readonly value: string | null;
+        readonly conform?: boolean;
+      }>;
     },
   ): Promise<WaterAnalysisModel> {
     const path = `${base}/analyses/${segment(analysisId)}`;
@@ -229,7 +272,12 @@ export class WaterAnalysesRepository {
     if (given(args.labId)) body['labId'] = args.labId;
     if (given(args.labName)) body['labName'] = args.labName;
     body['parametersJson'] = {
-      parameters: args.parameters.map((p) => ({ name: p.name, kind: p.kind, value: p.value, ...(p.conform === undefined ? {} : { conform: p.conform }) })),
+      parameters: args.parameters.map((p) => ({
+        name: p.name,
+        kind: p.kind,
+        value: p.value,
+        ...(p.conform === undefined ? {} : { conform: p.conform }),
+      })),
     };
     if (uploaded) {
       body['documentUrl'] = uploaded.publicUrl;

@@ -1,7 +1,12 @@
 import { TabbedScreenCubit } from '../../../../core/state/tabbed_screen_cubit';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { defaultHistoryRange, type HistoryDateRange } from '../../../../core/utils/history_range';
-import type { WaAnalysisResult, WaSamplePointKind, WaterAnalysisModel, WaterSamplePointModel } from '../../data/models/water_analyses_models';
+import type {
+  WaAnalysisResult,
+  WaSamplePointKind,
+  WaterAnalysisModel,
+  WaterSamplePointModel,
+} from '../../data/models/water_analyses_models';
 import type { WaterAnalysesRepository } from '../../data/repositories/water_analyses_repository';
 import type { WaterDueFilter } from '../utils/water_analyses_filters';
 
@@ -42,7 +47,10 @@ export const employeeWaterAnalysesFabLabel = (tab: number): string =>
 export const employeeWaterAnalysesShowFab = (tab: number): boolean => tab === 0 || tab === 2;
 
 export type EmployeeWaterAnalysesFilterChange = Partial<
-  Pick<EmployeeWaterAnalysesState, 'pointSearch' | 'pointDue' | 'pointKind' | 'analysisSearch' | 'analysisResult' | 'analysisRange'>
+  Pick<
+    EmployeeWaterAnalysesState,
+    'pointSearch' | 'pointDue' | 'pointKind' | 'analysisSearch' | 'analysisResult' | 'analysisRange'
+  >
 >;
 
 /**
@@ -78,6 +86,11 @@ export class EmployeeWaterAnalysesCubit extends TabbedScreenCubit<EmployeeWaterA
 
   /** Every result of the default week, whatever its state. */
   clearAnalysisFilters(): void {
-    this.emit({ ...this.state, analysisSearch: '', analysisResult: undefined, analysisRange: defaultHistoryRange() });
+    this.emit({
+      ...this.state,
+      analysisSearch: '',
+      analysisResult: undefined,
+      analysisRange: defaultHistoryRange(),
+    });
   }
 }

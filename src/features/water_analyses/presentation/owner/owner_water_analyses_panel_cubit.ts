@@ -4,7 +4,11 @@ import { userFacingErrorMessage } from '../../../../core/errors/user_facing_erro
 import type { NumberLimit } from '../../../../core/limits/input_limits';
 import { numberFieldError, numberWithin } from '../../../../core/limits/number_field';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { defaultHistoryRange, isCustomHistoryRange, type HistoryDateRange } from '../../../../core/utils/history_range';
+import {
+  defaultHistoryRange,
+  isCustomHistoryRange,
+  type HistoryDateRange,
+} from '../../../../core/utils/history_range';
 import type { ModuleTrendModel } from '../../../../shared/models/module_trend_model';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
@@ -15,11 +19,17 @@ import type {
   WaterAnalysisSettingsModel,
   WaterLabModel,
 } from '../../data/models/water_analyses_models';
-import { waterAnalysisSettings, type WaterAnalysisSettingsValues } from '../../data/models/water_analysis_settings';
+import {
+  waterAnalysisSettings,
+  type WaterAnalysisSettingsValues,
+} from '../../data/models/water_analysis_settings';
 import type { WaterAnalysesRepository } from '../../data/repositories/water_analyses_repository';
 import { waterAnalysisResultLabel } from '../widgets/water_analyses_widgets';
 import { activeBranchesOf } from '../../../../core/utils/active_branches';
-import { BranchSectionPanelCubit, type BranchSectionPanelState } from '../../../../shared/owner_panel/branch_section_panel_cubit';
+import {
+  BranchSectionPanelCubit,
+  type BranchSectionPanelState,
+} from '../../../../shared/owner_panel/branch_section_panel_cubit';
 
 /** 0 overview, 1 sample points, 2 samples awaiting results, 3 results, 4 laboratories. */
 export type WaterPanelSection = 0 | 1 | 2 | 3 | 4;
@@ -46,7 +56,8 @@ export interface OwnerWaterAnalysesPanelState extends BranchSectionPanelState<Wa
 /** How many analyses the panel holds: one page. */
 export const ownerWaterAnalysesLimit = 200;
 
-export const activeWaterBranches = (branches: readonly OrgBranchModel[]): OrgBranchModel[] => activeBranchesOf(branches);
+export const activeWaterBranches = (branches: readonly OrgBranchModel[]): OrgBranchModel[] =>
+  activeBranchesOf(branches);
 
 /** A schedule value inside its shared limit, else none. */
 export function readWholeWaterSetting(text: string, limit: NumberLimit): number | undefined {
@@ -55,9 +66,15 @@ export function readWholeWaterSetting(text: string, limit: NumberLimit): number 
 
 export const waterSettingsValidators = Object.freeze({
   interval: (text: string) =>
-    numberFieldError(text, waterAnalysisSettings.limitOf('defaultIntervalDays'), { label: AppStrings.waterAnalysesIntervalDaysLabel, required: true }),
+    numberFieldError(text, waterAnalysisSettings.limitOf('defaultIntervalDays'), {
+      label: AppStrings.waterAnalysesIntervalDaysLabel,
+      required: true,
+    }),
   reminder: (text: string) =>
-    numberFieldError(text, waterAnalysisSettings.limitOf('reminderDaysBefore'), { label: AppStrings.waterAnalysesReminderDaysLabel, required: true }),
+    numberFieldError(text, waterAnalysisSettings.limitOf('reminderDaysBefore'), {
+      label: AppStrings.waterAnalysesReminderDaysLabel,
+      required: true,
+    }),
 });
 
 /** Kept when its sampling day lies in the range, both ends included; an unreadable day is never hidden. */
@@ -70,18 +87,32 @@ export function matchesSampledDate(analysis: WaterAnalysisModel, range: HistoryD
 
 const holds = (text: string | undefined, query: string) => (text ?? '').toLowerCase().includes(query);
 const textMatches = (a: WaterAnalysisModel, query: string) =>
-  holds(a.labName, query) || holds(a.notes, query) || holds(a.samplePointLabel, query) || holds(a.bottleReference, query);
+  holds(a.labName, query) ||
+  holds(a.notes, query) ||
+  holds(a.samplePointLabel, query) ||
+  holds(a.bottleReference, query);
 
 /** The samples section: pending analyses in the range whose texts hold the query. */
-export function filteredPendingSamples(state: Pick<OwnerWaterAnalysesPanelState, 'analyses' | 'samplesRange' | 'samplesQuery'>): WaterAnalysisModel[] {
+export function filteredPendingSamples(
+  state: Pick<OwnerWaterAnalysesPanelState, 'analyses' | 'samplesRange' | 'samplesQuery'>,
+): WaterAnalysisModel[] {
   const query = state.samplesQuery.trim().toLowerCase();
-  return state.analyses.filter((a) => a.result === 'pending' && matchesSampledDate(a, state.samplesRange) && (query === '' || textMatches(a, query)));
+  return state.analyses.filter(
+    (a) =>
+      a.result === 'pending' &&
+      matchesSampledDate(a, state.samplesRange) &&
+      (query === '' || textMatches(a, query)),
+  );
 }
 
 /** The results section's search: texts, or the result's name in the current language. */
 export function analysisMatchesQuery(analysis: WaterAnalysisModel, search: string): boolean {
   const query = search.trim().toLowerCase();
-  return query === '' || textMatches(analysis, query) || waterAnalysisResultLabel(analysis.result).toLowerCase().includes(query);
+  return (
+    query === '' ||
+    textMatches(analysis, query) ||
+    waterAnalysisResultLabel(analysis.result).toLowerCase().includes(query)
+  );
 }
 
 /** The results section's filters, over any list of analyses (the loaded page, or every page for the register). */
@@ -90,15 +121,23 @@ export function filteredWaterAnalyses(
   state: Pick<OwnerWaterAnalysesPanelState, 'resultFilter' | 'analysesRange' | 'analysesQuery'>,
 ): WaterAnalysisModel[] {
   return analyses.filter(
-    (a) => (state.resultFilter === undefined || a.result === state.resultFilter) && matchesSampledDate(a, state.analysesRange) && analysisMatchesQuery(a, state.analysesQuery),
+    (a) =>
+      (state.resultFilter === undefined || a.result === state.resultFilter) &&
+      matchesSampledDate(a, state.analysesRange) &&
+      analysisMatchesQuery(a, state.analysesQuery),
   );
 }
 
-export const sampleActiveFilterCount = (state: Pick<OwnerWaterAnalysesPanelState, 'samplesRange' | 'samplesQuery'>): number =>
-  (isCustomHistoryRange(state.samplesRange) ? 1 : 0) + (state.samplesQuery.trim() !== '' ? 1 : 0);
+export const sampleActiveFilterCount = (
+  state: Pick<OwnerWaterAnalysesPanelState, 'samplesRange' | 'samplesQuery'>,
+): number => (isCustomHistoryRange(state.samplesRange) ? 1 : 0) + (state.samplesQuery.trim() !== '' ? 1 : 0);
 
-export const analysisActiveFilterCount = (state: Pick<OwnerWaterAnalysesPanelState, 'analysesRange' | 'analysesQuery' | 'resultFilter'>): number =>
-  (isCustomHistoryRange(state.analysesRange) ? 1 : 0) + (state.analysesQuery.trim() !== '' ? 1 : 0) + (state.resultFilter !== undefined ? 1 : 0);
+export const analysisActiveFilterCount = (
+  state: Pick<OwnerWaterAnalysesPanelState, 'analysesRange' | 'analysesQuery' | 'resultFilter'>,
+): number =>
+  (isCustomHistoryRange(state.analysesRange) ? 1 : 0) +
+  (state.analysesQuery.trim() !== '' ? 1 : 0) +
+  (state.resultFilter !== undefined ? 1 : 0);
 
 /** The floating button's label by section. */
 export function waterPanelFabLabel(section: number): string {
@@ -116,7 +155,11 @@ export function nonComplianceHeadline(summary: WaterAnalysesOverviewSummaryModel
  * The managers' drinking-water panel, one branch at a time: overview and sampling schedule,
  * samples awaiting results, results and laboratories. The sample points list loads itself.
  */
-export class OwnerWaterAnalysesPanelCubit extends BranchSectionPanelCubit<WaterPanelSection, OrgBranchModel, OwnerWaterAnalysesPanelState> {
+export class OwnerWaterAnalysesPanelCubit extends BranchSectionPanelCubit<
+  WaterPanelSection,
+  OrgBranchModel,
+  OwnerWaterAnalysesPanelState
+> {
   readonly intervalField = new TextFieldController();
   readonly reminderField = new TextFieldController();
   readonly analysesSearch = new TextFieldController();
@@ -146,13 +189,16 @@ export class OwnerWaterAnalysesPanelCubit extends BranchSectionPanelCubit<WaterP
   }
 
   refreshAll(): Promise<void> {
-    return Promise.all([this.loadOverview(), this.loadSettings(), this.loadLabs(), this.loadAnalyses()]).then(() => {});
+    return Promise.all([this.loadOverview(), this.loadSettings(), this.loadLabs(), this.loadAnalyses()]).then(
+      () => {},
+    );
   }
 
   loadOverview(): Promise<void> {
     return this.loadOverviewOf(
       { summary: undefined },
-      (branchId) => Promise.all([this.repository.fetchOverviewSummary(branchId), this.repository.fetchTrend(branchId)]),
+      (branchId) =>
+        Promise.all([this.repository.fetchOverviewSummary(branchId), this.repository.fetchTrend(branchId)]),
       ([summary, trend]) => this.patch({ summary, trend, loadingOverview: false }),
     );
   }
@@ -184,7 +230,9 @@ export class OwnerWaterAnalysesPanelCubit extends BranchSectionPanelCubit<WaterP
   async loadAnalyses(): Promise<void> {
     this.patch({ loadingAnalyses: true, analysesError: undefined });
     try {
-      const page = await this.repository.listAnalyses(this.state.branchId, { limit: ownerWaterAnalysesLimit });
+      const page = await this.repository.listAnalyses(this.state.branchId, {
+        limit: ownerWaterAnalysesLimit,
+      });
       this.patch({ analyses: page.items, loadingAnalyses: false });
     } catch (error) {
       this.patch({ analysesError: userFacingErrorMessage(error), loadingAnalyses: false });
@@ -200,8 +248,14 @@ export class OwnerWaterAnalysesPanelCubit extends BranchSectionPanelCubit<WaterP
   /** The schedule as typed, an unreadable value as NaN. */
   formSettings(): WaterAnalysisSettingsValues {
     return {
-      defaultIntervalDays: readWholeWaterSetting(this.intervalField.text, waterAnalysisSettings.limitOf('defaultIntervalDays')) ?? Number.NaN,
-      reminderDaysBefore: readWholeWaterSetting(this.reminderField.text, waterAnalysisSettings.limitOf('reminderDaysBefore')) ?? Number.NaN,
+      defaultIntervalDays:
+        readWholeWaterSetting(
+          this.intervalField.text,
+          waterAnalysisSettings.limitOf('defaultIntervalDays'),
+        ) ?? Number.NaN,
+      reminderDaysBefore:
+        readWholeWaterSetting(this.reminderField.text, waterAnalysisSettings.limitOf('reminderDaysBefore')) ??
+        Number.NaN,
     };
   }
 
@@ -217,12 +271,28 @@ export class OwnerWaterAnalysesPanelCubit extends BranchSectionPanelCubit<WaterP
   /** Saves the schedule, made from `version` when given; resolves true once saved (the typed values stay in the fields). */
   async saveSettings({ version }: { version?: number } = {}): Promise<boolean> {
     const branchId = this.state.branchId;
-    const defaultIntervalDays = readWholeWaterSetting(this.intervalField.text, waterAnalysisSettings.limitOf('defaultIntervalDays'));
-    const reminderDaysBefore = readWholeWaterSetting(this.reminderField.text, waterAnalysisSettings.limitOf('reminderDaysBefore'));
-    if (branchId === undefined || defaultIntervalDays === undefined || reminderDaysBefore === undefined || this.state.savingSettings) return false;
+    const defaultIntervalDays = readWholeWaterSetting(
+      this.intervalField.text,
+      waterAnalysisSettings.limitOf('defaultIntervalDays'),
+    );
+    const reminderDaysBefore = readWholeWaterSetting(
+      this.reminderField.text,
+      waterAnalysisSettings.limitOf('reminderDaysBefore'),
+    );
+    if (
+      branchId === undefined ||
+      defaultIntervalDays === undefined ||
+      reminderDaysBefore === undefined ||
+      this.state.savingSettings
+    )
+      return false;
     this.patch({ savingSettings: true });
     try {
-      const settings = await this.repository.updateSettings(branchId, { defaultIntervalDays, reminderDaysBefore }, { version });
+      const settings = await this.repository.updateSettings(
+        branchId,
+        { defaultIntervalDays, reminderDaysBefore },
+        { version },
+      );
       this.patch({ savingSettings: false, ...(this.state.branchId === branchId ? { settings } : {}) });
       return true;
     } catch (error) {
@@ -238,7 +308,10 @@ export class OwnerWaterAnalysesPanelCubit extends BranchSectionPanelCubit<WaterP
 
   /** An indicator's section; the results section always takes the given result filter. */
   openSection(section: WaterPanelSection, analysisResult?: WaAnalysisResult): void {
-    this.patch({ section, ...(analysisResult !== undefined || section === 3 ? { resultFilter: analysisResult } : {}) });
+    this.patch({
+      section,
+      ...(analysisResult !== undefined || section === 3 ? { resultFilter: analysisResult } : {}),
+    });
   }
 
   setResultFilter(resultFilter: WaAnalysisResult | undefined): void {

@@ -15,7 +15,10 @@ import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import { WaterAnalysesRepository } from '../../data/repositories/water_analyses_repository';
 import { InputLimits } from '../../../../core/limits/input_limits';
 import { readWholeWaterSetting } from './owner_water_analyses_panel_cubit';
-import { OwnerWaterAnalysesPanelView, type OwnerWaterAnalysesPanelHandle } from './owner_water_analyses_panel_view';
+import {
+  OwnerWaterAnalysesPanelView,
+  type OwnerWaterAnalysesPanelHandle,
+} from './owner_water_analyses_panel_view';
 import { resetAndSignIn } from '../../../../test/seeded_service';
 import { demoCentral, demoHarbour, sentBodies } from '../../../../test/demo_branches';
 
@@ -24,13 +27,14 @@ let saved: { name: string; text: string }[];
 beforeEach(async () => {
   await resetAndSignIn(session.dev, 'owner@demo.test');
   saved = [];
-  setDownloadedFileSaver({ save: async (bytes, name) => void saved.push({ name, text: new TextDecoder().decode(bytes) }) });
+  setDownloadedFileSaver({
+    save: async (bytes, name) => void saved.push({ name, text: new TextDecoder().decode(bytes) }),
+  });
 });
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
 });
-
 
 function show(branches: readonly OrgBranchModel[] = [demoCentral, demoHarbour]) {
   const { client } = session.dev;
@@ -55,7 +59,8 @@ function show(branches: readonly OrgBranchModel[] = [demoCentral, demoHarbour]) 
 }
 
 const visible = (cards: HTMLElement[]) => cards.filter((card) => !card.closest('[data-lazy-page="hidden"]'));
-const tab = (name: string) => screen.getAllByRole('tab', { name }).find((t) => !t.closest('[data-lazy-page="hidden"]'))!;
+const tab = (name: string) =>
+  screen.getAllByRole('tab', { name }).find((t) => !t.closest('[data-lazy-page="hidden"]'))!;
 
 it.each([
   ['0', InputLimits.intervalDays, undefined],
@@ -66,13 +71,19 @@ it.each([
   ['-1', InputLimits.reminderDaysBefore, undefined],
   ['91', InputLimits.reminderDaysBefore, undefined],
   ['0', InputLimits.reminderDaysBefore, 0],
-])('reads the schedule value %j within %j as %j', (typed, limit, value) => expect(readWholeWaterSetting(typed, limit)).toBe(value));
+])('reads the schedule value %j within %j as %j', (typed, limit, value) =>
+  expect(readWholeWaterSetting(typed, limit)).toBe(value),
+);
 
 it(
   'fills the schedule from the branch, refuses values out of range and saves the two whole numbers',
   async () => {
     const { puts } = show();
-    const interval = (await screen.findByLabelText('Default interval (days)', {}, serviceWait)) as HTMLInputElement;
+    const interval = (await screen.findByLabelText(
+      'Default interval (days)',
+      {},
+      serviceWait,
+    )) as HTMLInputElement;
     const reminder = screen.getByLabelText('Reminder before due (days)') as HTMLInputElement;
     await waitFor(() => expect([interval.value, reminder.value]).toEqual(['90', '15']), serviceWait);
     const save = screen.getByRole('button', { name: 'Save schedule' });
@@ -90,7 +101,9 @@ it(
     await userEvent.type(reminder, '0');
     await userEvent.click(save);
     await snackBarShown('Schedule saved');
-    expect(sentBodies(puts, '/water-analyses/settings')).toEqual([{ defaultIntervalDays: 30, reminderDaysBefore: 0 }]);
+    expect(sentBodies(puts, '/water-analyses/settings')).toEqual([
+      { defaultIntervalDays: 30, reminderDaysBefore: 0 },
+    ]);
   },
   screenTestTimeout,
 );
@@ -101,12 +114,22 @@ it(
     const { ref, onSectionChanged } = show([demoCentral]);
     expect(ref.current?.fabLabel).toBe('Confirm sample');
     const kpis = await screen.findByTestId('water-kpis', {}, serviceWait);
-    await userEvent.click(within(kpis).getAllByRole('button').find((b) => b.textContent?.includes('Overdue'))!);
+    await userEvent.click(
+      within(kpis)
+        .getAllByRole('button')
+        .find((b) => b.textContent?.includes('Overdue'))!,
+    );
     expect(ref.current?.section).toBe(1);
     expect(ref.current?.fabLabel).toBe('Add sampling point');
     expect(onSectionChanged).toHaveBeenCalled();
     const points = within(await screen.findByTestId('water-sample-points-list', {}, serviceWait));
-    await waitFor(() => expect(points.getAllByTestId('history-record-card').map((c) => c.textContent)).toEqual([expect.stringContaining('Ice machine')]), serviceWait);
+    await waitFor(
+      () =>
+        expect(points.getAllByTestId('history-record-card').map((c) => c.textContent)).toEqual([
+          expect.stringContaining('Ice machine'),
+        ]),
+      serviceWait,
+    );
 
     await userEvent.click(tab('Overview'));
     await userEvent.click(within(await screen.findByTestId('water-trend')).getAllByRole('button')[0]);
@@ -132,8 +155,15 @@ it(
     await userEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
     expect(deletes.mock.calls).toEqual([]);
     await userEvent.click(await labs.findByRole('button', { name: 'Delete AquaLab Analyses' }, serviceWait));
-    await userEvent.click(within(await screen.findByRole('dialog', { name: 'Delete laboratory?' })).getByRole('button', { name: 'Delete' }));
-    await waitFor(() => expect(deletes.mock.calls.map((c) => c[0])).toEqual(['/water-analyses/labs/lab-aqualab']), serviceWait);
+    await userEvent.click(
+      within(await screen.findByRole('dialog', { name: 'Delete laboratory?' })).getByRole('button', {
+        name: 'Delete',
+      }),
+    );
+    await waitFor(
+      () => expect(deletes.mock.calls.map((c) => c[0])).toEqual(['/water-analyses/labs/lab-aqualab']),
+      serviceWait,
+    );
     // The service keeps a laboratory that past analyses name, switched off.
     await waitFor(() => expect(labs.getAllByText('Inactive').length).toBeGreaterThan(1), serviceWait);
   },
@@ -146,7 +176,10 @@ it(
     show([demoCentral]);
     await userEvent.click(await screen.findByRole('tab', { name: 'Results' }, serviceWait));
     const results = within(await screen.findByTestId('water-results', {}, serviceWait));
-    await waitFor(() => expect(visible(results.queryAllByTestId('history-record-card')).length).toBeGreaterThan(0), serviceWait);
+    await waitFor(
+      () => expect(visible(results.queryAllByTestId('history-record-card')).length).toBeGreaterThan(0),
+      serviceWait,
+    );
     const shownCount = visible(results.getAllByTestId('history-record-card')).length;
     await userEvent.click(results.getByRole('button', { name: 'Export PMS register' }));
     await waitFor(() => expect(saved).toHaveLength(1), serviceWait);

@@ -24,12 +24,26 @@ import * as mi from '../../../../shared/widgets/material_codepoints';
 import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
 import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
 import { ModuleTrendChart } from '../../../../shared/widgets/module_trend_chart';
-import { HistoryRangePill, PanelErrorBox, PanelListFooter, PanelListSection, PanelLoadingBox, showRefreshFailed } from '../../../../shared/widgets/panel_list_section';
+import {
+  HistoryRangePill,
+  PanelErrorBox,
+  PanelListFooter,
+  PanelListSection,
+  PanelLoadingBox,
+  showRefreshFailed,
+} from '../../../../shared/widgets/panel_list_section';
 import { ScrollList } from '../../../../shared/widgets/tab_scroll_list';
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
-import type { WaterAnalysisModel, WaterAnalysisSettingsModel, WaterLabModel } from '../../data/models/water_analyses_models';
-import { waterAnalysisSettings, type WaterAnalysisSettingsValues } from '../../data/models/water_analysis_settings';
+import type {
+  WaterAnalysisModel,
+  WaterAnalysisSettingsModel,
+  WaterLabModel,
+} from '../../data/models/water_analyses_models';
+import {
+  waterAnalysisSettings,
+  type WaterAnalysisSettingsValues,
+} from '../../data/models/water_analysis_settings';
 import { WaterAnalysesRepository } from '../../data/repositories/water_analyses_repository';
 import { openConfirmWaterSamplePage } from '../pages/confirm_water_sample_page';
 import { openEditWaterLabPage } from '../pages/edit_water_lab_page';
@@ -37,7 +51,13 @@ import { openRecordWaterAnalysisPage } from '../pages/record_water_analysis_page
 import type { WaterDueFilter } from '../utils/water_analyses_filters';
 import { WaterSamplePointsView, type WaterSamplePointsViewHandle } from '../views/water_sample_points_view';
 import { WaterResultFilterPill } from '../widgets/water_filter_pills';
-import { WaterAnalysesSectionCard, WaterAnalysesSectionTabs, WaterAnalysisCard, WaterLabCard, waIcons } from '../widgets/water_analyses_widgets';
+import {
+  WaterAnalysesSectionCard,
+  WaterAnalysesSectionTabs,
+  WaterAnalysisCard,
+  WaterLabCard,
+  waIcons,
+} from '../widgets/water_analyses_widgets';
 import {
   OwnerWaterAnalysesPanelCubit,
   analysisActiveFilterCount,
@@ -68,7 +88,8 @@ const failed = showRefreshFailed;
 
 /** The schedule as the form edits it, by the names it is stored under. */
 type WaterSettingsValues = WaterAnalysisSettingsValues;
-const waterSettingsValues = (settings: WaterAnalysisSettingsModel): WaterSettingsValues => waterAnalysisSettings.valuesOf(settings);
+const waterSettingsValues = (settings: WaterAnalysisSettingsModel): WaterSettingsValues =>
+  waterAnalysisSettings.valuesOf(settings);
 
 /**
  * The drinking-water analyses of the people who manage branches, one branch at a time:
@@ -83,18 +104,24 @@ export function OwnerWaterAnalysesPanelView(props: OwnerWaterAnalysesPanelViewPr
   );
   const state = useCubitState(cubit);
   const settingsForm = useFormController();
-  const versionedSettings = useVersionedHeldSettings(settingsForm, cubit, state.settings, waterSettingsValues);
+  const versionedSettings = useVersionedHeldSettings(
+    settingsForm,
+    cubit,
+    state.settings,
+    waterSettingsValues,
+  );
   const points = useRef<WaterSamplePointsViewHandle | null>(null);
   // A due filter asked for before the points list was built: applied as soon as it is.
   const pendingDue = useRef<{ due: WaterDueFilter | undefined } | undefined>(undefined);
-  const { context, overlays, shown, sectionChanged, selectSection, branchFilter, heroBranchControl } = useBranchSectionPanel(cubit, props, {
-    label: waterPanelFabLabel,
-    open: (section) => {
-      if (section === 1) void points.current?.openEdit();
-      else if (section === 2) void openTakeSample();
-      else if (section === 4) void openLabForm();
-    },
-  });
+  const { context, overlays, shown, sectionChanged, selectSection, branchFilter, heroBranchControl } =
+    useBranchSectionPanel(cubit, props, {
+      label: waterPanelFabLabel,
+      open: (section) => {
+        if (section === 1) void points.current?.openEdit();
+        else if (section === 2) void openTakeSample();
+        else if (section === 4) void openLabForm();
+      },
+    });
   const pointsRef = useCallback((handle: WaterSamplePointsViewHandle | null) => {
     points.current = handle;
     const pending = pendingDue.current;
@@ -112,7 +139,8 @@ export function OwnerWaterAnalysesPanelView(props: OwnerWaterAnalysesPanelViewPr
     await cubit.loadOverview();
   };
   const openLabForm = async (lab?: WaterLabModel) => {
-    if ((await openEditWaterLabPage(context, { lab, legionella: false })) === true && shown()) await cubit.loadLabs();
+    if ((await openEditWaterLabPage(context, { lab, legionella: false })) === true && shown())
+      await cubit.loadLabs();
   };
   const openRecordAnalysis = async (analysis: WaterAnalysisModel) => {
     const branchId = cubit.state.branchId;
@@ -122,7 +150,10 @@ export function OwnerWaterAnalysesPanelView(props: OwnerWaterAnalysesPanelViewPr
     await cubit.loadOverview();
   };
 
-  const openKpi = (section: WaterPanelSection, preset: { analysisResult?: 'nonCompliant'; dueFilter?: WaterDueFilter } = {}) => {
+  const openKpi = (
+    section: WaterPanelSection,
+    preset: { analysisResult?: 'nonCompliant'; dueFilter?: WaterDueFilter } = {},
+  ) => {
     cubit.openSection(section, preset.analysisResult);
     sectionChanged();
     if (section === 1) {
@@ -176,7 +207,8 @@ export function OwnerWaterAnalysesPanelView(props: OwnerWaterAnalysesPanelViewPr
 
   const overview = (s: OwnerWaterAnalysesPanelState) => {
     if (s.loadingOverview && s.summary === undefined) return <PanelLoadingBox />;
-    if (s.overviewError !== undefined && s.summary === undefined) return <PanelErrorBox message={s.overviewError} />;
+    if (s.overviewError !== undefined && s.summary === undefined)
+      return <PanelErrorBox message={s.overviewError} />;
     const summary = s.summary;
     const overdue = summary?.overdueAnalyses ?? 0;
     return (
@@ -186,11 +218,22 @@ export function OwnerWaterAnalysesPanelView(props: OwnerWaterAnalysesPanelViewPr
           title={AppStrings.moduleWaterAnalyses}
           icon={waIcons.waterDrop}
           metaLines={[{ icon: waIcons.waterDrop, text: AppStrings.waterAnalysesManagerSubtitle }]}
-          attentionBadge={overdue >= 1 ? { label: AppStrings.waterAnalysesOverdueAnalyses(overdue), onTap: () => openKpi(1, { dueFilter: 'overdue' }) } : undefined}
+          attentionBadge={
+            overdue >= 1
+              ? {
+                  label: AppStrings.waterAnalysesOverdueAnalyses(overdue),
+                  onTap: () => openKpi(1, { dueFilter: 'overdue' }),
+                }
+              : undefined
+          }
           onInfo={() =>
-            void showModuleRegulationInfo(AppStrings.waterAnalysesRegulationInfoTitle, AppStrings.waterAnalysesUsageOwnerManagerBody, {
-              body: AppStrings.waterAnalysesRegulationInfoBody,
-            })
+            void showModuleRegulationInfo(
+              AppStrings.waterAnalysesRegulationInfoTitle,
+              AppStrings.waterAnalysesUsageOwnerManagerBody,
+              {
+                body: AppStrings.waterAnalysesRegulationInfoBody,
+              },
+            )
           }
           infoTooltip={AppStrings.moduleRegulationInfoTooltip}
           bottom={heroBranchControl}
@@ -201,7 +244,13 @@ export function OwnerWaterAnalysesPanelView(props: OwnerWaterAnalysesPanelViewPr
               loading={summary === undefined}
               columns={2}
               items={[
-                { icon: waIcons.waterDrop, label: AppStrings.waterAnalysesPointsCount, value: String(summary.points), accentIndex: 0, onTap: () => openKpi(1) },
+                {
+                  icon: waIcons.waterDrop,
+                  label: AppStrings.waterAnalysesPointsCount,
+                  value: String(summary.points),
+                  accentIndex: 0,
+                  onTap: () => openKpi(1),
+                },
                 {
                   icon: icons.warning,
                   label: AppStrings.waterAnalysesOverdueCount,
@@ -227,11 +276,34 @@ export function OwnerWaterAnalysesPanelView(props: OwnerWaterAnalysesPanelViewPr
           </div>
         )}
         <AppForm controller={settingsForm} onSubmit={() => void saveSettings()}>
-          <WaterAnalysesSectionCard accent={DashboardAccent.at(2)} icon={icons.settings} title={AppStrings.waterAnalysesSettingsTitle}>
-            <AppTextField controller={cubit.intervalField} label={AppStrings.waterAnalysesIntervalDaysLabel} name="defaultIntervalDays" keyboardType="number" validator={waterSettingsValidators.interval} textInputAction="next" />
-            <AppTextField controller={cubit.reminderField} label={AppStrings.waterAnalysesReminderDaysLabel} name="reminderDaysBefore" keyboardType="number" validator={waterSettingsValidators.reminder} textInputAction="done" />
+          <WaterAnalysesSectionCard
+            accent={DashboardAccent.at(2)}
+            icon={icons.settings}
+            title={AppStrings.waterAnalysesSettingsTitle}
+          >
+            <AppTextField
+              controller={cubit.intervalField}
+              label={AppStrings.waterAnalysesIntervalDaysLabel}
+              name="defaultIntervalDays"
+              keyboardType="number"
+              validator={waterSettingsValidators.interval}
+              textInputAction="next"
+            />
+            <AppTextField
+              controller={cubit.reminderField}
+              label={AppStrings.waterAnalysesReminderDaysLabel}
+              name="reminderDaysBefore"
+              keyboardType="number"
+              validator={waterSettingsValidators.reminder}
+              textInputAction="done"
+            />
             <VersionConflictNotice save={versionedSettings} />
-            <AppPrimaryButton label={AppStrings.waterAnalysesSettingsSave} onPressed={() => void saveSettings()} isLoading={s.savingSettings || versionedSettings.reloading} fullWidth />
+            <AppPrimaryButton
+              label={AppStrings.waterAnalysesSettingsSave}
+              onPressed={() => void saveSettings()}
+              isLoading={s.savingSettings || versionedSettings.reloading}
+              fullWidth
+            />
           </WaterAnalysesSectionCard>
         </AppForm>
         <PanelListFooter />
@@ -258,7 +330,9 @@ export function OwnerWaterAnalysesPanelView(props: OwnerWaterAnalysesPanelViewPr
           <ModuleOverviewHero
             title={AppStrings.waterAnalysesSamplesTab}
             icon={waIcons.science}
-            metaLines={[{ icon: waIcons.science, text: `${rows.length} ${AppStrings.waterAnalysesPendingResults}` }]}
+            metaLines={[
+              { icon: waIcons.science, text: `${rows.length} ${AppStrings.waterAnalysesPendingResults}` },
+            ]}
           />
         }
         header={
@@ -269,7 +343,12 @@ export function OwnerWaterAnalysesPanelView(props: OwnerWaterAnalysesPanelViewPr
             showClearButton={s.samplesQuery.trim() !== ''}
             filters={[
               ...(branchFilter ? [<span key="branch">{branchFilter}</span>] : []),
-              <HistoryRangePill key="range" range={s.samplesRange} icon={waIcons.dateRange} onPicked={(r) => cubit.setSamplesRange(r)} />,
+              <HistoryRangePill
+                key="range"
+                range={s.samplesRange}
+                icon={waIcons.dateRange}
+                onPicked={(r) => cubit.setSamplesRange(r)}
+              />,
             ]}
             canReset={count >= 1}
             onReset={() => cubit.clearSampleFilters()}
@@ -278,7 +357,9 @@ export function OwnerWaterAnalysesPanelView(props: OwnerWaterAnalysesPanelViewPr
         }
         emptyMessage={AppStrings.waterAnalysesNoSamples}
         emptyIcon={waIcons.science}
-        rows={rows.map((a) => <WaterAnalysisCard key={a.id} analysis={a} onTap={() => void openRecordAnalysis(a)} />)}
+        rows={rows.map((a) => (
+          <WaterAnalysisCard key={a.id} analysis={a} onTap={() => void openRecordAnalysis(a)} />
+        ))}
       />
     );
   };
@@ -305,8 +386,17 @@ export function OwnerWaterAnalysesPanelView(props: OwnerWaterAnalysesPanelViewPr
             showClearButton={s.analysesQuery.trim() !== ''}
             filters={[
               ...(branchFilter ? [<span key="branch">{branchFilter}</span>] : []),
-              <WaterResultFilterPill key="result" value={s.resultFilter} onChosen={(value) => cubit.setResultFilter(value)} />,
-              <HistoryRangePill key="range" range={s.analysesRange} icon={waIcons.dateRange} onPicked={(r) => cubit.setAnalysesRange(r)} />,
+              <WaterResultFilterPill
+                key="result"
+                value={s.resultFilter}
+                onChosen={(value) => cubit.setResultFilter(value)}
+              />,
+              <HistoryRangePill
+                key="range"
+                range={s.analysesRange}
+                icon={waIcons.dateRange}
+                onPicked={(r) => cubit.setAnalysesRange(r)}
+              />,
               <HistoryExportButton
                 key="export"
                 label={AppStrings.waterAnalysesExportRegister}
@@ -323,7 +413,13 @@ export function OwnerWaterAnalysesPanelView(props: OwnerWaterAnalysesPanelViewPr
         }
         emptyMessage={AppStrings.waterAnalysesNoAnalyses}
         emptyIcon={waIcons.taskAlt}
-        rows={rows.map((a) => <WaterAnalysisCard key={a.id} analysis={a} onTap={a.result === 'pending' ? () => void openRecordAnalysis(a) : undefined} />)}
+        rows={rows.map((a) => (
+          <WaterAnalysisCard
+            key={a.id}
+            analysis={a}
+            onTap={a.result === 'pending' ? () => void openRecordAnalysis(a) : undefined}
+          />
+        ))}
       />
     );
   };
@@ -345,7 +441,14 @@ export function OwnerWaterAnalysesPanelView(props: OwnerWaterAnalysesPanelViewPr
       }
       emptyMessage={AppStrings.waterAnalysesNoLabs}
       emptyIcon={waIcons.lab}
-      rows={s.labs.map((lab) => <WaterLabCard key={lab.id} lab={lab} onTap={() => void openLabForm(lab)} onDelete={() => void deleteLab(lab)} />)}
+      rows={s.labs.map((lab) => (
+        <WaterLabCard
+          key={lab.id}
+          lab={lab}
+          onTap={() => void openLabForm(lab)}
+          onDelete={() => void deleteLab(lab)}
+        />
+      ))}
     />
   );
 
@@ -354,7 +457,14 @@ export function OwnerWaterAnalysesPanelView(props: OwnerWaterAnalysesPanelViewPr
       case 0:
         return overview(state);
       case 1:
-        return <WaterSamplePointsView ref={pointsRef} branchId={branchId} extraFilter={branchFilter} onChanged={() => void cubit.loadOverview()} />;
+        return (
+          <WaterSamplePointsView
+            ref={pointsRef}
+            branchId={branchId}
+            extraFilter={branchFilter}
+            onChanged={() => void cubit.loadOverview()}
+          />
+        );
       case 2:
         return samples(state);
       case 3:

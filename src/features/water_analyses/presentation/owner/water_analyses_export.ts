@@ -3,7 +3,11 @@ import { fetchAllOffsetPages } from '../../../../core/export/fetch_all_history_p
 import { saveDownloadedFile } from '../../../../core/export/save_downloaded_file';
 import { SpreadsheetBuilder } from '../../../../core/export/spreadsheet_builder';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { WaAnalysisResult, type WaterAnalysisModel, type WaterAnalysisParameter } from '../../data/models/water_analyses_models';
+import {
+  WaAnalysisResult,
+  type WaterAnalysisModel,
+  type WaterAnalysisParameter,
+} from '../../data/models/water_analyses_models';
 import type { WaterAnalysesRepository } from '../../data/repositories/water_analyses_repository';
 import { exportMomentText } from '../../../../core/utils/organization_instant_text';
 
@@ -25,7 +29,9 @@ export function waterRegisterHeader(): string[] {
 /** A parameter's verdict: pending without a value, unless it was stored non-conform. */
 function parameterVerdict(p: WaterAnalysisParameter): string {
   if (!p.conform) return AppStrings.waterAnalysesParameterNonConform;
-  return p.value === undefined ? AppStrings.waterAnalysesResultPending : AppStrings.waterAnalysesParameterConform;
+  return p.value === undefined
+    ? AppStrings.waterAnalysesResultPending
+    : AppStrings.waterAnalysesParameterConform;
 }
 
 /** "pH=7.2 (Conform); Chlorine (mg/L)= (Non-conform); Nitrates= (Pending)": each parameter with its verdict. */
@@ -58,10 +64,20 @@ export async function fetchAllWaterAnalyses(
 
 export const WaterAnalysesExport = Object.freeze({
   /** Writes the drinking-water register of these analyses, in this order, and hands it to the device. */
-  async downloadRegister(analyses: readonly WaterAnalysisModel[], now: () => Date = () => new Date()): Promise<void> {
+  async downloadRegister(
+    analyses: readonly WaterAnalysisModel[],
+    now: () => Date = () => new Date(),
+  ): Promise<void> {
     if (analyses.length === 0) throw new Error('No records to export');
     const workbook = new SpreadsheetBuilder();
-    workbook.addSheet(AppStrings.waterAnalysesExportRegister, waterRegisterHeader(), analyses.map(waterRegisterRow));
-    await saveDownloadedFile(await workbook.buildBytesInBackground(), `water-analyses-${now().getTime()}.xls`);
+    workbook.addSheet(
+      AppStrings.waterAnalysesExportRegister,
+      waterRegisterHeader(),
+      analyses.map(waterRegisterRow),
+    );
+    await saveDownloadedFile(
+      await workbook.buildBytesInBackground(),
+      `water-analyses-${now().getTime()}.xls`,
+    );
   },
 });

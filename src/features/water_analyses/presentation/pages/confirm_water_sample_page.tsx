@@ -15,7 +15,12 @@ import { AppFullScreenPage } from '../../../../shared/widgets/app_full_screen_pa
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
 import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
-import { SamplePhotoPreview, formatSampleMoment, sampleMomentAt, useSampleCapture } from '../../../../shared/widgets/sample_capture';
+import {
+  SamplePhotoPreview,
+  formatSampleMoment,
+  sampleMomentAt,
+  useSampleCapture,
+} from '../../../../shared/widgets/sample_capture';
 import { Centered } from '../../../../shared/widgets/tab_scroll_list';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import type { WaterSamplePointModel } from '../../data/models/water_analyses_models';
@@ -38,16 +43,26 @@ export const formatWaterSampledTime = formatSampleMoment;
 export const waterSampledMoment = sampleMomentAt;
 
 /** The listed point with the wanted id, else the first listed one; none for an empty list. */
-export function chooseWaterSamplePoint(points: readonly WaterSamplePointModel[], wantedId: string | undefined): WaterSamplePointModel | undefined {
+export function chooseWaterSamplePoint(
+  points: readonly WaterSamplePointModel[],
+  wantedId: string | undefined,
+): WaterSamplePointModel | undefined {
   return (wantedId !== undefined ? points.find((p) => p.id === wantedId) : undefined) ?? points[0];
 }
 
 /** The page's state: the given point until the branch's active points arrive. */
-function useConfirmWaterSamplePageState(point: WaterSamplePointModel | undefined, branchId: string | undefined) {
+function useConfirmWaterSamplePageState(
+  point: WaterSamplePointModel | undefined,
+  branchId: string | undefined,
+) {
   const repository = useRepository(WaterAnalysesRepository);
   const shown = useShown();
   const form = useFormController();
-  const [state, setState] = useState<{ points: readonly WaterSamplePointModel[]; selected?: WaterSamplePointModel; loading: boolean }>(() => ({
+  const [state, setState] = useState<{
+    points: readonly WaterSamplePointModel[];
+    selected?: WaterSamplePointModel;
+    loading: boolean;
+  }>(() => ({
     points: [],
     selected: point,
     loading: true,
@@ -60,7 +75,11 @@ function useConfirmWaterSamplePageState(point: WaterSamplePointModel | undefined
       .listSamplePoints(branchId ?? point?.branchId, { activeOnly: true })
       .then((points) => {
         if (!shown.current) return;
-        setState((s) => ({ points, selected: chooseWaterSamplePoint(points, point?.id ?? s.selected?.id), loading: false }));
+        setState((s) => ({
+          points,
+          selected: chooseWaterSamplePoint(points, point?.id ?? s.selected?.id),
+          loading: false,
+        }));
       })
       .catch(() => {
         if (shown.current) setState((s) => ({ ...s, loading: false }));
@@ -78,7 +97,10 @@ export function ConfirmWaterSamplePage({ point, branchId, onClose }: ConfirmWate
   const { textTheme } = useAppThemeExtras();
   const { context, overlays } = useScreenContext();
   const s = useConfirmWaterSamplePageState(point, branchId);
-  const { sampledAt, photo, changeMoment, pickPhoto } = useSampleCapture(context, AppStrings.waterAnalysesSampledTsLabel);
+  const { sampledAt, photo, changeMoment, pickPhoto } = useSampleCapture(
+    context,
+    AppStrings.waterAnalysesSampledTsLabel,
+  );
   const { selected } = s.state;
 
   const submit = async () => {
@@ -87,12 +109,27 @@ export function ConfirmWaterSamplePage({ point, branchId, onClose }: ConfirmWate
       showAppSnackBar(AppStrings.waterAnalysesSamplePhotoRequired, { isError: true });
       return;
     }
-    const sample = { branchId: branchId ?? selected.branchId, photo, samplePointId: selected.id, sampledTs: sampledAt.toISOString() };
-    await runPageSave(s.shown, s.setSubmitting, () => s.repository.createAnalysis(sample), (created) => {
-      const reference = (created.bottleReference ?? '').trim();
-      showAppSnackBar(reference !== '' ? AppStrings.waterAnalysesSampleConfirmedNumber(reference) : AppStrings.waterAnalysesSampleConfirmed, 'success');
-      onClose(true);
-    });
+    const sample = {
+      branchId: branchId ?? selected.branchId,
+      photo,
+      samplePointId: selected.id,
+      sampledTs: sampledAt.toISOString(),
+    };
+    await runPageSave(
+      s.shown,
+      s.setSubmitting,
+      () => s.repository.createAnalysis(sample),
+      (created) => {
+        const reference = (created.bottleReference ?? '').trim();
+        showAppSnackBar(
+          reference !== ''
+            ? AppStrings.waterAnalysesSampleConfirmedNumber(reference)
+            : AppStrings.waterAnalysesSampleConfirmed,
+          'success',
+        );
+        onClose(true);
+      },
+    );
   };
 
   const moment = formatSampleMoment(sampledAt);
@@ -103,7 +140,12 @@ export function ConfirmWaterSamplePage({ point, branchId, onClose }: ConfirmWate
       backLabel={AppStrings.navigateBack}
       bottomBar={
         s.state.loading ? undefined : (
-          <AppPrimaryButton label={AppStrings.waterAnalysesConfirmSampleSubmit} onPressed={() => void submit()} isLoading={s.submitting} fullWidth />
+          <AppPrimaryButton
+            label={AppStrings.waterAnalysesConfirmSampleSubmit}
+            onPressed={() => void submit()}
+            isLoading={s.submitting}
+            fullWidth
+          />
         )
       }
     >
@@ -117,7 +159,10 @@ export function ConfirmWaterSamplePage({ point, branchId, onClose }: ConfirmWate
             <ModuleOverviewHero
               title={AppStrings.waterAnalysesConfirmSampleTitle}
               icon={waIcons.science}
-              metaLines={[...(selected ? [{ icon: waIcons.waterDrop, text: selected.label }] : []), { icon: waIcons.clock, text: moment }]}
+              metaLines={[
+                ...(selected ? [{ icon: waIcons.waterDrop, text: selected.label }] : []),
+                { icon: waIcons.clock, text: moment },
+              ]}
             />
             <WaterAnalysesSectionCard
               accent={DashboardAccent.at(3)}
@@ -130,15 +175,26 @@ export function ConfirmWaterSamplePage({ point, branchId, onClose }: ConfirmWate
                 options={s.state.points.map((p) => ({ value: p.id, label: p.label }))}
                 value={selected?.id}
                 validator={waterChoiceRequired}
-                onChanged={(id) => s.setState((st) => ({ ...st, selected: st.points.find((p) => p.id === id) }))}
+                onChanged={(id) =>
+                  s.setState((st) => ({ ...st, selected: st.points.find((p) => p.id === id) }))
+                }
               />
               <ButtonBase
                 onClick={() => void changeMoment()}
-                style={{ justifyContent: 'space-between', gap: 12, padding: '8px 4px', borderRadius: 12, textAlign: 'start', width: '100%' }}
+                style={{
+                  justifyContent: 'space-between',
+                  gap: 12,
+                  padding: '8px 4px',
+                  borderRadius: 12,
+                  textAlign: 'start',
+                  width: '100%',
+                }}
               >
                 <span style={{ display: 'flex', flexDirection: 'column' }}>
                   <span style={{ ...textTheme.titleSmall }}>{AppStrings.waterAnalysesSampledTsLabel}</span>
-                  <span style={{ ...textTheme.bodyMedium, color: cssColor(scheme.onSurfaceVariant) }}>{moment}</span>
+                  <span style={{ ...textTheme.bodyMedium, color: cssColor(scheme.onSurfaceVariant) }}>
+                    {moment}
+                  </span>
                 </span>
                 <VxIcon icon={waIcons.clock} size={24} color={scheme.primary} />
               </ButtonBase>
@@ -166,5 +222,7 @@ export function openConfirmWaterSamplePage(
   context: ScreenContext,
   { point, branchId }: { point?: WaterSamplePointModel; branchId?: string },
 ): Promise<boolean | undefined> {
-  return context.present<boolean>((close) => <ConfirmWaterSamplePage point={point} branchId={branchId} onClose={close} />);
+  return context.present<boolean>((close) => (
+    <ConfirmWaterSamplePage point={point} branchId={branchId} onClose={close} />
+  ));
 }

@@ -41,13 +41,18 @@ export function EditWaterLabPage({ lab, legionella, onClose }: EditWaterLabPageP
     if (saving || !form.validate()) return;
     const trimmed = name.text.trim();
     const catalogue = legionella ? legionellaRepository : waterRepository;
-    await runPageSave(shown, setSaving, async () => {
-      if (lab) await catalogue.updateLab(lab.id, trimmed);
-      else await catalogue.createLab(trimmed);
-    }, () => {
-      showAppSnackBar(AppStrings.saveChanges, 'success');
-      onClose(true);
-    });
+    await runPageSave(
+      shown,
+      setSaving,
+      async () => {
+        if (lab) await catalogue.updateLab(lab.id, trimmed);
+        else await catalogue.createLab(trimmed);
+      },
+      () => {
+        showAppSnackBar(AppStrings.saveChanges, 'success');
+        onClose(true);
+      },
+    );
   };
 
   return (
@@ -60,15 +65,34 @@ export function EditWaterLabPage({ lab, legionella, onClose }: EditWaterLabPageP
       form={{ controller: form, onSubmit: () => void submit() }}
       testId="water-lab-form"
     >
-      <ModuleOverviewHero title={title} icon={waIcons.science} metaLines={typed !== '' ? [{ icon: waIcons.lab, text: typed }] : []} />
-      <WaterAnalysesSectionCard accent={DashboardAccent.at(2)} icon={waIcons.lab} title={AppStrings.waterAnalysesLabNameLabel}>
-        <AppTextField controller={name} label={AppStrings.waterAnalysesLabNameLabel} validator={waterNameRule} textCapitalization="words" textInputAction="done" />
+      <ModuleOverviewHero
+        title={title}
+        icon={waIcons.science}
+        metaLines={typed !== '' ? [{ icon: waIcons.lab, text: typed }] : []}
+      />
+      <WaterAnalysesSectionCard
+        accent={DashboardAccent.at(2)}
+        icon={waIcons.lab}
+        title={AppStrings.waterAnalysesLabNameLabel}
+      >
+        <AppTextField
+          controller={name}
+          label={AppStrings.waterAnalysesLabNameLabel}
+          validator={waterNameRule}
+          textCapitalization="words"
+          textInputAction="done"
+        />
       </WaterAnalysesSectionCard>
     </AppFormPage>
   );
 }
 
 /** Opens the laboratory form of one water module; true once the laboratory was saved. */
-export function openEditWaterLabPage(context: ScreenContext, { lab, legionella }: { lab?: WaterLabModel; legionella: boolean }): Promise<boolean | undefined> {
-  return context.present<boolean>((close) => <EditWaterLabPage lab={lab} legionella={legionella} onClose={close} />);
+export function openEditWaterLabPage(
+  context: ScreenContext,
+  { lab, legionella }: { lab?: WaterLabModel; legionella: boolean },
+): Promise<boolean | undefined> {
+  return context.present<boolean>((close) => (
+    <EditWaterLabPage lab={lab} legionella={legionella} onClose={close} />
+  ));
 }

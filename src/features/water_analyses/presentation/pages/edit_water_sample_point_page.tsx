@@ -19,7 +19,12 @@ import { Centered } from '../../../../shared/widgets/tab_scroll_list';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import type { EquipmentItemModel } from '../../../equipment/data/models/equipment_item_model';
 import { EquipmentRepository } from '../../../equipment/data/repositories/equipment_repository';
-import { waSamplePointKinds, waterSamplePointKindLabel, type WaSamplePointKind, type WaterSamplePointModel } from '../../data/models/water_analyses_models';
+import {
+  waSamplePointKinds,
+  waterSamplePointKindLabel,
+  type WaSamplePointKind,
+  type WaterSamplePointModel,
+} from '../../data/models/water_analyses_models';
 import { WaterAnalysesRepository } from '../../data/repositories/water_analyses_repository';
 import { waterIntervalRule, waterIntervalValue, waterNameRule } from '../utils/water_analyses_filters';
 import { WaterAnalysesSectionCard, waIcons } from '../widgets/water_analyses_widgets';
@@ -35,7 +40,10 @@ export interface EditWaterSamplePointPageProps {
 }
 
 /** The equipment a point may be linked to: the active items, plus the linked one even when switched off. */
-export function equipmentChoicesFor(items: readonly EquipmentItemModel[], linkedId: string | undefined): EquipmentItemModel[] {
+export function equipmentChoicesFor(
+  items: readonly EquipmentItemModel[],
+  linkedId: string | undefined,
+): EquipmentItemModel[] {
   return items.filter((item) => item.isActive || (linkedId !== undefined && item.id === linkedId));
 }
 
@@ -69,7 +77,10 @@ const pointFieldLabels: Readonly<Record<string, () => string>> = {
 };
 
 /** The form's state, from the edited point or a new active network point; equipment still loading. */
-function useEditWaterSamplePointPageState(point: WaterSamplePointModel | undefined, branchId: string | undefined) {
+function useEditWaterSamplePointPageState(
+  point: WaterSamplePointModel | undefined,
+  branchId: string | undefined,
+) {
   const equipmentRepository = useRepository(EquipmentRepository);
   const shown = useShown();
   const form = useFormController();
@@ -101,7 +112,21 @@ function useEditWaterSamplePointPageState(point: WaterSamplePointModel | undefin
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return { shown, form, fields, kind, setKind, equipmentId, setEquipmentId, isActive, setIsActive, equipment, loading, saving, setSaving };
+  return {
+    shown,
+    form,
+    fields,
+    kind,
+    setKind,
+    equipmentId,
+    setEquipmentId,
+    isActive,
+    setIsActive,
+    equipment,
+    loading,
+    saving,
+    setSaving,
+  };
 }
 
 /** Creates or edits one drinking-water sample point of a branch. */
@@ -129,7 +154,8 @@ export function EditWaterSamplePointPage({ point, branchId, onClose }: EditWater
     apply: (values) => {
       s.fields.label.text = values.label;
       s.fields.locationNote.text = values.locationNote;
-      s.fields.interval.text = values.intervalDays === null || Number.isNaN(values.intervalDays) ? '' : String(values.intervalDays);
+      s.fields.interval.text =
+        values.intervalDays === null || Number.isNaN(values.intervalDays) ? '' : String(values.intervalDays);
       s.setKind(values.kind);
       s.setEquipmentId(values.equipmentId ?? undefined);
       s.setIsActive(values.isActive);
@@ -155,16 +181,27 @@ export function EditWaterSamplePointPage({ point, branchId, onClose }: EditWater
       intervalDays: interval.days,
       equipmentId: s.equipmentId,
     };
-    await runPageSave(s.shown, s.setSaving, async () => {
-      // The whole point is stored, from the version the form loaded: a colleague's save since is said, not undone.
-      if (point) return (await versioned.save((_changed, version) => repository.updateSamplePoint(point.id, { ...input, isActive: s.isActive }, { version }))) !== undefined;
-      if (branchId !== undefined) await repository.createSamplePoint(branchId, input);
-      return true;
-    }, (saved) => {
-      if (!saved) return;
-      showAppSnackBar(AppStrings.saveChanges, 'success');
-      onClose(true);
-    }, s.form);
+    await runPageSave(
+      s.shown,
+      s.setSaving,
+      async () => {
+        // The whole point is stored, from the version the form loaded: a colleague's save since is said, not undone.
+        if (point)
+          return (
+            (await versioned.save((_changed, version) =>
+              repository.updateSamplePoint(point.id, { ...input, isActive: s.isActive }, { version }),
+            )) !== undefined
+          );
+        if (branchId !== undefined) await repository.createSamplePoint(branchId, input);
+        return true;
+      },
+      (saved) => {
+        if (!saved) return;
+        showAppSnackBar(AppStrings.saveChanges, 'success');
+        onClose(true);
+      },
+      s.form,
+    );
   };
 
   return (
@@ -174,7 +211,12 @@ export function EditWaterSamplePointPage({ point, branchId, onClose }: EditWater
       backLabel={AppStrings.navigateBack}
       bottomBar={
         s.loading ? undefined : (
-          <AppPrimaryButton label={editing ? AppStrings.saveChanges : AppStrings.waterAnalysesAddPoint} onPressed={() => void submit()} isLoading={s.saving || versioned.reloading} fullWidth />
+          <AppPrimaryButton
+            label={editing ? AppStrings.saveChanges : AppStrings.waterAnalysesAddPoint}
+            onPressed={() => void submit()}
+            isLoading={s.saving || versioned.reloading}
+            fullWidth
+          />
         )
       }
     >
@@ -193,9 +235,24 @@ export function EditWaterSamplePointPage({ point, branchId, onClose }: EditWater
                 { icon: waIcons.category, text: waterSamplePointKindLabel(s.kind) },
               ]}
             />
-            <WaterAnalysesSectionCard accent={DashboardAccent.at(0)} icon={waIcons.waterDrop} title={AppStrings.waterAnalysesPointLabel}>
-              <AppTextField controller={s.fields.label} name="label" label={AppStrings.waterAnalysesPointLabel} validator={waterNameRule} textCapitalization="sentences" textInputAction="next" />
-              <AppTextField controller={s.fields.locationNote} label={AppStrings.waterAnalysesLocationNoteLabel} textInputAction="next" />
+            <WaterAnalysesSectionCard
+              accent={DashboardAccent.at(0)}
+              icon={waIcons.waterDrop}
+              title={AppStrings.waterAnalysesPointLabel}
+            >
+              <AppTextField
+                controller={s.fields.label}
+                name="label"
+                label={AppStrings.waterAnalysesPointLabel}
+                validator={waterNameRule}
+                textCapitalization="sentences"
+                textInputAction="next"
+              />
+              <AppTextField
+                controller={s.fields.locationNote}
+                label={AppStrings.waterAnalysesLocationNoteLabel}
+                textInputAction="next"
+              />
               <AppTextField
                 controller={s.fields.interval}
                 label={AppStrings.waterAnalysesPointIntervalLabel}
@@ -244,5 +301,7 @@ export async function openEditWaterSamplePointPage(
 ): Promise<boolean | undefined> {
   const branch = branchId ?? point?.branchId;
   if (point === undefined && branchId === undefined) return undefined;
-  return context.present<boolean>((close) => <EditWaterSamplePointPage point={point} branchId={branch} onClose={close} />);
+  return context.present<boolean>((close) => (
+    <EditWaterSamplePointPage point={point} branchId={branch} onClose={close} />
+  ));
 }

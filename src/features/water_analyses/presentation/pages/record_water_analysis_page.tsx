@@ -23,7 +23,10 @@ import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_h
 import { Centered } from '../../../../shared/widgets/tab_scroll_list';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
-import { pickInstructionFile, type InstructionPickResult } from '../../../instructions/data/repositories/instructions_repository';
+import {
+  pickInstructionFile,
+  type InstructionPickResult,
+} from '../../../instructions/data/repositories/instructions_repository';
 import {
   waterParameterConformity,
   waterParameterKinds,
@@ -34,7 +37,11 @@ import {
   type WaterParameterKind,
 } from '../../data/models/water_analyses_models';
 import { WaterAnalysesRepository } from '../../data/repositories/water_analyses_repository';
-import { WaterAnalysesSectionCard, waIcons, waterPendingSampleLabel } from '../widgets/water_analyses_widgets';
+import {
+  WaterAnalysesSectionCard,
+  waIcons,
+  waterPendingSampleLabel,
+} from '../widgets/water_analyses_widgets';
 import { waterChoiceRequired } from '../widgets/water_form_parts';
 
 export interface RecordWaterAnalysisPageProps {
@@ -90,7 +97,11 @@ export function waterParameterKindLabel(kind: WaterParameterKind): string {
  * A numeric parameter's value must read inside the range of its kind, whatever it is called; it
  * is never stored otherwise. A result in words takes any text.
  */
-export function waterParameterValueError(kind: WaterParameterKind, name: string, value: string): string | undefined {
+export function waterParameterValueError(
+  kind: WaterParameterKind,
+  name: string,
+  value: string,
+): string | undefined {
   const limit = waterParameterLimitOf(kind);
   if (!limit || value.trim() === '') return undefined;
   return numberFieldError(value, limit, { label: name.trim() || waterParameterKindLabel(kind) });
@@ -99,22 +110,36 @@ export function waterParameterValueError(kind: WaterParameterKind, name: string,
 /** The stored parameters as rows; none stored gives pH and chlorine, both empty. */
 export function parameterDraftsFrom(analysis: WaterAnalysisModel): ParameterDraft[] {
   if (analysis.parameters.length === 0)
-    return [parameterDraft('ph', AppStrings.waterAnalysesPhLabel), parameterDraft('chlorine', AppStrings.waterAnalysesChlorineLabel)];
-  return analysis.parameters.map((p) => parameterDraft(p.kind, p.name, { value: p.value ?? '', conform: p.conform }));
+    return [
+      parameterDraft('ph', AppStrings.waterAnalysesPhLabel),
+      parameterDraft('chlorine', AppStrings.waterAnalysesChlorineLabel),
+    ];
+  return analysis.parameters.map((p) =>
+    parameterDraft(p.kind, p.name, { value: p.value ?? '', conform: p.conform }),
+  );
 }
 
 /**
  * The rows with a name, trimmed; an empty value is sent as null and without a conformity (the
  * analysis then stays pending), a germ over its limit as non-conform.
  */
-export function parametersDocument(rows: readonly ParameterDraft[]): { name: string; kind: WaterParameterKind; value: string | null; conform?: boolean }[] {
+export function parametersDocument(
+  rows: readonly ParameterDraft[],
+): { name: string; kind: WaterParameterKind; value: string | null; conform?: boolean }[] {
   return rows
-    .map((row) => ({ name: row.name.text.trim(), kind: row.kind, value: row.value.text.trim(), conform: row.conform }))
+    .map((row) => ({
+      name: row.name.text.trim(),
+      kind: row.kind,
+      value: row.value.text.trim(),
+      conform: row.conform,
+    }))
     .filter((row) => row.name !== '')
     .map(({ name, kind, value, conform }) => {
       const judged = waterParameterConformity(kind, name, value, conform);
       const sent = value === '' ? null : value;
-      return judged === undefined ? { name, kind, value: sent } : { name, kind, value: sent, conform: judged };
+      return judged === undefined
+        ? { name, kind, value: sent }
+        : { name, kind, value: sent, conform: judged };
     });
 }
 
@@ -123,7 +148,13 @@ export function parametersDocument(rows: readonly ParameterDraft[]): { name: str
  * non-conform mark stays and may be taken off), off and inert for a germ over its limit,
  * otherwise the tick.
  */
-function ParameterConformitySwitch({ row, onTicked }: { row: ParameterDraft; onTicked: (conform: boolean) => void }) {
+function ParameterConformitySwitch({
+  row,
+  onTicked,
+}: {
+  row: ParameterDraft;
+  onTicked: (conform: boolean) => void;
+}) {
   const value = useControllerText(row.value);
   const name = useControllerText(row.name);
   const judged = waterParameterConformity(row.kind, name, value, row.conform);
@@ -133,7 +164,13 @@ function ParameterConformitySwitch({ row, onTicked }: { row: ParameterDraft; onT
   else if (overLimit) label = AppStrings.waterAnalysesParameterOverLimit;
   return (
     <FormControlLabel
-      control={<Switch checked={judged === true} disabled={judged === undefined || overLimit} onChange={(e) => onTicked(e.target.checked)} />}
+      control={
+        <Switch
+          checked={judged === true}
+          disabled={judged === undefined || overLimit}
+          onChange={(e) => onTicked(e.target.checked)}
+        />
+      }
       label={label}
     />
   );
@@ -142,11 +179,16 @@ function ParameterConformitySwitch({ row, onTicked }: { row: ParameterDraft; onT
 /** The body key of each row's value as sent: rows without a name are not sent, so they have none. */
 function sentValueNames(rows: readonly ParameterDraft[]): (string | undefined)[] {
   let sent = 0;
-  return rows.map((row) => (row.name.text.trim() === '' ? undefined : `parametersJson.parameters.${sent++}.value`));
+  return rows.map((row) =>
+    row.name.text.trim() === '' ? undefined : `parametersJson.parameters.${sent++}.value`,
+  );
 }
 
 /** The pending samples with the opened one first when the pending list does not hold it. */
-export function pendingSamplesWith(items: readonly WaterAnalysisModel[], opened: WaterAnalysisModel): WaterAnalysisModel[] {
+export function pendingSamplesWith(
+  items: readonly WaterAnalysisModel[],
+  opened: WaterAnalysisModel,
+): WaterAnalysisModel[] {
   return items.some((a) => a.id === opened.id) ? [...items] : [opened, ...items];
 }
 
@@ -168,7 +210,13 @@ function useRecordWaterAnalysisPageState(analysis: WaterAnalysisModel, branchId:
   const [notes] = useState(() => new TextFieldController(analysis.notes ?? ''));
   const [rows, setRows] = useState<readonly ParameterDraft[]>(() => parameterDraftsFrom(analysis));
   const [report, setReport] = useState<InstructionPickResult | undefined>(undefined);
-  const [state, setState] = useState<Loaded>(() => ({ samples: [], labs: [], selected: analysis, labId: analysis.labId, loading: true }));
+  const [state, setState] = useState<Loaded>(() => ({
+    samples: [],
+    labs: [],
+    selected: analysis,
+    labId: analysis.labId,
+    loading: true,
+  }));
   const [saving, setSaving] = useState(false);
 
   const load = async () => {
@@ -200,7 +248,21 @@ function useRecordWaterAnalysisPageState(analysis: WaterAnalysisModel, branchId:
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return { repository, shown, form, notes, rows, setRows, report, setReport, state, setState, saving, setSaving, load };
+  return {
+    repository,
+    shown,
+    form,
+    notes,
+    rows,
+    setRows,
+    report,
+    setReport,
+    state,
+    setState,
+    saving,
+    setSaving,
+    load,
+  };
 }
 
 /** The laboratory's results of a drinking-water sample: parameters, laboratory, notes and report. */
@@ -208,7 +270,8 @@ export function RecordWaterAnalysisPage({ analysis, branchId, onClose }: RecordW
   const filePicker = useRepository(DocumentFilePicker);
   const s = useRecordWaterAnalysisPageState(analysis, branchId);
   const { selected, samples, labs } = s.state;
-  const labName = (id: string | undefined) => (id === undefined ? undefined : labs.find((l) => l.id === id)?.name);
+  const labName = (id: string | undefined) =>
+    id === undefined ? undefined : labs.find((l) => l.id === id)?.name;
 
   const pickFile = async () => {
     const picked = await pickInstructionFile(filePicker, {
@@ -230,7 +293,9 @@ export function RecordWaterAnalysisPage({ analysis, branchId, onClose }: RecordW
     try {
       await s.repository.updateAnalysis(selected.id, {
         branchId: branchId ?? selected.branchId,
-        report: s.report ? { bytes: s.report.bytes, fileName: s.report.fileName, contentType: s.report.contentType } : undefined,
+        report: s.report
+          ? { bytes: s.report.bytes, fileName: s.report.fileName, contentType: s.report.contentType }
+          : undefined,
         labId: s.state.labId,
         labName: labName(s.state.labId),
         notes: notes === '' ? undefined : notes,
@@ -257,7 +322,9 @@ export function RecordWaterAnalysisPage({ analysis, branchId, onClose }: RecordW
   } else if (s.state.error !== undefined) {
     body = (
       <Centered>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, width: '100%' }}>
+        <div
+          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, width: '100%' }}
+        >
           <AppErrorBanner message={s.state.error} />
           <Button variant="outlined" onClick={() => void s.load()} sx={{ textTransform: 'none' }}>
             {AppStrings.retry}
@@ -274,7 +341,11 @@ export function RecordWaterAnalysisPage({ analysis, branchId, onClose }: RecordW
   } else {
     const chosenLab = labName(s.state.labId);
     const valueNames = sentValueNames(s.rows);
-    const reportLabel = s.report?.fileName ?? (selected?.documentUrl !== undefined && selected.documentUrl !== '' ? AppStrings.documentSelected : AppStrings.attachDocument);
+    const reportLabel =
+      s.report?.fileName ??
+      (selected?.documentUrl !== undefined && selected.documentUrl !== ''
+        ? AppStrings.documentSelected
+        : AppStrings.attachDocument);
     body = (
       <AppForm controller={s.form} onSubmit={() => void submit()}>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
@@ -283,16 +354,27 @@ export function RecordWaterAnalysisPage({ analysis, branchId, onClose }: RecordW
             icon={waIcons.science}
             metaLines={[
               ...(selected ? [{ icon: waIcons.science, text: waterPendingSampleLabel(selected) }] : []),
-              ...(chosenLab !== undefined && chosenLab !== '' ? [{ icon: waIcons.lab, text: chosenLab }] : []),
+              ...(chosenLab !== undefined && chosenLab !== ''
+                ? [{ icon: waIcons.lab, text: chosenLab }]
+                : []),
             ]}
           />
-          <WaterAnalysesSectionCard accent={DashboardAccent.at(2)} icon={waIcons.lab} title={AppStrings.waterAnalysesSelectSampleLabel}>
+          <WaterAnalysesSectionCard
+            accent={DashboardAccent.at(2)}
+            icon={waIcons.lab}
+            title={AppStrings.waterAnalysesSelectSampleLabel}
+          >
             <AppSelectField
               label={AppStrings.waterAnalysesSelectSampleLabel}
               options={samples.map((a) => ({ value: a.id, label: waterPendingSampleLabel(a) }))}
               value={selected?.id}
               validator={waterChoiceRequired}
-              onChanged={(id) => s.setState((st) => ({ ...st, selected: id === undefined ? undefined : st.samples.find((a) => a.id === id) }))}
+              onChanged={(id) =>
+                s.setState((st) => ({
+                  ...st,
+                  selected: id === undefined ? undefined : st.samples.find((a) => a.id === id),
+                }))
+              }
             />
             <AppSelectField
               label={AppStrings.waterAnalysesLabNameLabel}
@@ -305,30 +387,52 @@ export function RecordWaterAnalysisPage({ analysis, branchId, onClose }: RecordW
               disabled={s.saving}
               onClick={() => void pickFile()}
               startIcon={<VxIcon icon={waIcons.uploadFile} size={20} />}
-              sx={{ alignSelf: 'flex-start', textTransform: 'none', maxWidth: '100%', overflowWrap: 'anywhere' }}
+              sx={{
+                alignSelf: 'flex-start',
+                textTransform: 'none',
+                maxWidth: '100%',
+                overflowWrap: 'anywhere',
+              }}
             >
               {reportLabel}
             </Button>
           </WaterAnalysesSectionCard>
-          <WaterAnalysesSectionCard accent={DashboardAccent.at(1)} icon={waIcons.science} title={AppStrings.waterAnalysesParametersTitle}>
+          <WaterAnalysesSectionCard
+            accent={DashboardAccent.at(1)}
+            icon={waIcons.science}
+            title={AppStrings.waterAnalysesParametersTitle}
+          >
             {s.rows.map((row, index) => (
-              <div key={index} data-testid="water-parameter-row" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+              <div
+                key={index}
+                data-testid="water-parameter-row"
+                style={{ display: 'flex', flexDirection: 'column', gap: 8 }}
+              >
                 <AppSelectField
                   label={AppStrings.waterAnalysesParameterKindLabel}
-                  options={waterParameterKinds.map((kind) => ({ value: kind, label: waterParameterKindLabel(kind) }))}
+                  options={waterParameterKinds.map((kind) => ({
+                    value: kind,
+                    label: waterParameterKindLabel(kind),
+                  }))}
                   value={row.kind}
                   onChanged={(kind) =>
                     s.setRows((rs) =>
                       rs.map((r, i) => {
                         if (i !== index || kind === undefined) return r;
                         // A new row takes the name of what it measures until one is typed.
-                        if (r.name.text.trim() === '' || r.name.text === waterParameterKindLabel(r.kind)) r.name.text = waterParameterKindLabel(kind as WaterParameterKind);
+                        if (r.name.text.trim() === '' || r.name.text === waterParameterKindLabel(r.kind))
+                          r.name.text = waterParameterKindLabel(kind as WaterParameterKind);
                         return { ...r, kind: kind as WaterParameterKind };
                       }),
                     )
                   }
                 />
-                <AppTextField controller={row.name} label={AppStrings.waterAnalysesParameterNameLabel} prefixIcon={waIcons.label} textInputAction="next" />
+                <AppTextField
+                  controller={row.name}
+                  label={AppStrings.waterAnalysesParameterNameLabel}
+                  prefixIcon={waIcons.label}
+                  textInputAction="next"
+                />
                 <AppTextField
                   key={row.kind}
                   controller={row.value}
@@ -341,14 +445,25 @@ export function RecordWaterAnalysisPage({ analysis, branchId, onClose }: RecordW
                 />
                 <ParameterConformitySwitch
                   row={row}
-                  onTicked={(conform) => s.setRows((rs) => rs.map((r, i) => (i === index ? { ...r, conform } : r)))}
+                  onTicked={(conform) =>
+                    s.setRows((rs) => rs.map((r, i) => (i === index ? { ...r, conform } : r)))
+                  }
                 />
               </div>
             ))}
             <span style={{ alignSelf: 'flex-start' }}>
-              <AppLinkButton label={AppStrings.waterAnalysesAddParameter} onPressed={() => s.setRows((rs) => [...rs, parameterDraft('text', '')])} />
+              <AppLinkButton
+                label={AppStrings.waterAnalysesAddParameter}
+                onPressed={() => s.setRows((rs) => [...rs, parameterDraft('text', '')])}
+              />
             </span>
-            <AppTextField controller={s.notes} label={AppStrings.equipmentNotesLabel} prefixIcon={waIcons.notes} keyboardType="multiline" maxLines={4} />
+            <AppTextField
+              controller={s.notes}
+              label={AppStrings.equipmentNotesLabel}
+              prefixIcon={waIcons.notes}
+              keyboardType="multiline"
+              maxLines={4}
+            />
           </WaterAnalysesSectionCard>
         </div>
       </AppForm>
@@ -360,7 +475,16 @@ export function RecordWaterAnalysisPage({ analysis, branchId, onClose }: RecordW
       title={AppStrings.waterAnalysesRecordResultsTitle}
       onBack={() => onClose()}
       backLabel={AppStrings.navigateBack}
-      bottomBar={showSave ? <AppPrimaryButton label={AppStrings.waterAnalysesRecordResultsSubmit} onPressed={() => void submit()} isLoading={s.saving} fullWidth /> : undefined}
+      bottomBar={
+        showSave ? (
+          <AppPrimaryButton
+            label={AppStrings.waterAnalysesRecordResultsSubmit}
+            onPressed={() => void submit()}
+            isLoading={s.saving}
+            fullWidth
+          />
+        ) : undefined
+      }
     >
       {body}
     </AppFullScreenPage>
@@ -368,6 +492,11 @@ export function RecordWaterAnalysisPage({ analysis, branchId, onClose }: RecordW
 }
 
 /** Opens the results entry; true once the results were saved. */
-export function openRecordWaterAnalysisPage(context: ScreenContext, { analysis, branchId }: { analysis: WaterAnalysisModel; branchId?: string }): Promise<boolean | undefined> {
-  return context.present<boolean>((close) => <RecordWaterAnalysisPage analysis={analysis} branchId={branchId} onClose={close} />);
+export function openRecordWaterAnalysisPage(
+  context: ScreenContext,
+  { analysis, branchId }: { analysis: WaterAnalysisModel; branchId?: string },
+): Promise<boolean | undefined> {
+  return context.present<boolean>((close) => (
+    <RecordWaterAnalysisPage analysis={analysis} branchId={branchId} onClose={close} />
+  ));
 }

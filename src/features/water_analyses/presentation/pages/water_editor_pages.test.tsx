@@ -32,7 +32,8 @@ function show(page: React.ReactElement) {
   return { posts: vi.spyOn(dev.client, 'post'), puts: vi.spyOn(dev.client, 'put') };
 }
 
-const sent = (spy: ReturnType<typeof vi.spyOn>) => spy.mock.calls.map((c: unknown[]) => [c[0], (c[1] as { data?: unknown }).data]);
+const sent = (spy: ReturnType<typeof vi.spyOn>) =>
+  spy.mock.calls.map((c: unknown[]) => [c[0], (c[1] as { data?: unknown }).data]);
 
 describe('the sample point form', { timeout: screenTestTimeout }, () => {
   beforeEach(() => signIn('device@demo.test'));
@@ -68,12 +69,17 @@ describe('the sample point form', { timeout: screenTestTimeout }, () => {
     await userEvent.click(screen.getByRole('radio', { name: 'Ice machine' }));
     await userEvent.click(screen.getByRole('button', { name: 'Add sampling point' }));
     await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
-    expect(sent(posts)).toEqual([['/water-analyses/sample-points', { label: 'ab', kind: 'ice_machine', ...extra }]]);
+    expect(sent(posts)).toEqual([
+      ['/water-analyses/sample-points', { label: 'ab', kind: 'ice_machine', ...extra }],
+    ]);
     expect(posts.mock.calls[0]?.[1]).toMatchObject({ queryParameters: { branchId: central } });
   });
 
   it('offers the switched-off machine only to the point linked to it, and unlinks it with "No equipment"', async () => {
-    const points = await new WaterAnalysesRepository(dev.client, new UploadRepository(dev.client)).listSamplePoints(central);
+    const points = await new WaterAnalysesRepository(
+      dev.client,
+      new UploadRepository(dev.client),
+    ).listSamplePoints(central);
     const ice = points.find((p) => p.id === 'wa-point-ice')!;
     const onClose = vi.fn();
     const { puts } = show(<EditWaterSamplePointPage point={ice} branchId={central} onClose={onClose} />);
@@ -89,17 +95,31 @@ describe('the sample point form', { timeout: screenTestTimeout }, () => {
     await userEvent.click(screen.getByRole('button', { name: 'Save changes' }));
     await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
     expect(sent(puts)).toEqual([
-      ['/water-analyses/sample-points/wa-point-ice', { label: 'Ice machine', kind: 'ice_machine', locationNote: 'Bar', intervalDays: 30, isActive: false }],
+      [
+        '/water-analyses/sample-points/wa-point-ice',
+        { label: 'Ice machine', kind: 'ice_machine', locationNote: 'Bar', intervalDays: 30, isActive: false },
+      ],
     ]);
     cleanup();
-    show(<EditWaterSamplePointPage point={WaterSamplePointModel.fromJson({ id: 'wa-point-network', label: 'Network entry' })} branchId={central} onClose={() => {}} />);
+    show(
+      <EditWaterSamplePointPage
+        point={WaterSamplePointModel.fromJson({ id: 'wa-point-network', label: 'Network entry' })}
+        branchId={central}
+        onClose={() => {}}
+      />,
+    );
     await userEvent.click(await screen.findByRole('combobox', { name: 'Linked equipment' }, serviceWait));
     expect(screen.getAllByRole('option').map((o) => o.textContent)).not.toContain('Ice machine (old)');
     expect(screen.getByLabelText('Analysis frequency (days)')).toHaveValue('');
   });
 
   it('keeps what was typed when the service refuses the save', async () => {
-    await dev.control.faults({ count: 1, status: 503, pathPrefix: '/water-analyses/sample-points', method: 'POST' });
+    await dev.control.faults({
+      count: 1,
+      status: 503,
+      pathPrefix: '/water-analyses/sample-points',
+      method: 'POST',
+    });
     const onClose = vi.fn();
     show(<EditWaterSamplePointPage branchId={central} onClose={onClose} />);
     await userEvent.type(await screen.findByLabelText('Sampling point', {}, serviceWait), 'Cellar tap');
@@ -118,9 +138,22 @@ describe('the sample point form', { timeout: screenTestTimeout }, () => {
     const note = await screen.findByLabelText('Location note', {}, serviceWait);
     // The manager saves the interval from a screen of their own.
     const manager = new ApiClient({ baseUrl: dev.service.apiUrl });
-    const login = await manager.post<{ accessToken: string }>('/auth/login', { data: { email: 'manager@demo.test', password: process.env.DEMO_PASSWORD || 'Demo-pass-2026' } });
+    const login = await manager.post<{ accessToken: string }>('/auth/login', {
+      data: { email: 'manager@demo.test', password: process.env.DEMO_PASSWORD || 'Demo-pass-2026' },
+    });
     manager.setAccessToken(login.data.accessToken);
-    await new WaterAnalysesRepository(manager, new UploadRepository(manager)).updateSamplePoint(bar.id, { label: bar.label, kind: bar.kind, locationNote: bar.locationNote, intervalDays: 14, equipmentId: bar.equipmentId, isActive: true }, { version: bar.version });
+    await new WaterAnalysesRepository(manager, new UploadRepository(manager)).updateSamplePoint(
+      bar.id,
+      {
+        label: bar.label,
+        kind: bar.kind,
+        locationNote: bar.locationNote,
+        intervalDays: 14,
+        equipmentId: bar.equipmentId,
+        isActive: true,
+      },
+      { version: bar.version },
+    );
     const stored = () => dev.service.state.collections['waterSamplePoints'].find((p) => p['id'] === bar.id)!;
 
     await userEvent.clear(note);
@@ -150,20 +183,23 @@ describe('the laboratory form', { timeout: screenTestTimeout }, () => {
     [true, undefined, 'post', '/legionella/labs'],
     [false, 'lab-aqualab', 'put', '/water-analyses/labs/lab-aqualab'],
     [true, 'lab-aqualab', 'put', '/legionella/labs/lab-aqualab'],
-  ])('with the hot-water flag %s and lab %s sends %s %s with the trimmed name only', async (legionella, labId, method, path) => {
-    const lab = labId ? WaterLabModel.fromJson({ id: labId, name: 'AquaLab', isActive: true }) : undefined;
-    const onClose = vi.fn();
-    const spies = show(<EditWaterLabPage lab={lab} legionella={legionella} onClose={onClose} />);
-    const field = screen.getByLabelText('Laboratory');
-    const save = screen.getByRole('button', { name: lab ? 'Save changes' : 'Add lab' });
-    await userEvent.clear(field);
-    await userEvent.type(field, '  a  ');
-    await userEvent.click(save);
-    expect(screen.getByText('Check the highlighted fields.')).toBeInTheDocument();
-    await userEvent.clear(field);
-    await userEvent.type(field, '  Eau Lab  ');
-    await userEvent.click(save);
-    await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
-    expect(sent(method === 'post' ? spies.posts : spies.puts)).toEqual([[path, { name: 'Eau Lab' }]]);
-  });
+  ])(
+    'with the hot-water flag %s and lab %s sends %s %s with the trimmed name only',
+    async (legionella, labId, method, path) => {
+      const lab = labId ? WaterLabModel.fromJson({ id: labId, name: 'AquaLab', isActive: true }) : undefined;
+      const onClose = vi.fn();
+      const spies = show(<EditWaterLabPage lab={lab} legionella={legionella} onClose={onClose} />);
+      const field = screen.getByLabelText('Laboratory');
+      const save = screen.getByRole('button', { name: lab ? 'Save changes' : 'Add lab' });
+      await userEvent.clear(field);
+      await userEvent.type(field, '  a  ');
+      await userEvent.click(save);
+      expect(screen.getByText('Check the highlighted fields.')).toBeInTheDocument();
+      await userEvent.clear(field);
+      await userEvent.type(field, '  Eau Lab  ');
+      await userEvent.click(save);
+      await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
+      expect(sent(method === 'post' ? spies.posts : spies.puts)).toEqual([[path, { name: 'Eau Lab' }]]);
+    },
+  );
 });

@@ -22,7 +22,12 @@ beforeAll(() => {
   URL.revokeObjectURL = () => {};
 });
 
-const photo: PickedFile = { path: 'memory:bottle.jpg', name: 'bottle.jpg', mimeType: 'image/jpeg', readAsBytes: async () => Uint8Array.from([0xff, 0xd8, 0xff]) };
+const photo: PickedFile = {
+  path: 'memory:bottle.jpg',
+  name: 'bottle.jpg',
+  mimeType: 'image/jpeg',
+  readAsBytes: async () => Uint8Array.from([0xff, 0xd8, 0xff]),
+};
 
 function show(page: React.ReactElement, { document }: { document?: PickedDocumentFile | null } = {}) {
   const posts = vi.spyOn(dev.client, 'post');
@@ -31,7 +36,10 @@ function show(page: React.ReactElement, { document }: { document?: PickedDocumen
   let uuid = 0;
   renderInKit(page, {
     providers: [
-      [WaterAnalysesRepository, new WaterAnalysesRepository(dev.client, new UploadRepository(dev.client), () => `uuid-${++uuid}`)],
+      [
+        WaterAnalysesRepository,
+        new WaterAnalysesRepository(dev.client, new UploadRepository(dev.client), () => `uuid-${++uuid}`),
+      ],
       [ImagePicker, { pickImage: async () => photo } as ImagePicker],
       [DocumentFilePicker, { pickDocument: async () => document ?? null } as DocumentFilePicker],
     ],
@@ -40,7 +48,9 @@ function show(page: React.ReactElement, { document }: { document?: PickedDocumen
 }
 
 const bodyOf = (spy: ReturnType<typeof vi.spyOn>, path: string) =>
-  spy.mock.calls.filter((c: unknown[]) => c[0] === path).map((c: unknown[]) => (c[1] as { data?: unknown }).data);
+  spy.mock.calls
+    .filter((c: unknown[]) => c[0] === path)
+    .map((c: unknown[]) => (c[1] as { data?: unknown }).data);
 
 describe('the sample page', { timeout: screenTestTimeout }, () => {
   it('needs a photo, then sends the point and the sampling instant and announces the bottle reference', async () => {
@@ -62,17 +72,33 @@ describe('the sample page', { timeout: screenTestTimeout }, () => {
     await userEvent.click(submit);
     await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
     const [sent] = bodyOf(posts, '/water-analyses/analyses') as Array<Record<string, string>>;
-    expect(sent).toMatchObject({ samplePointId: 'wa-point-ice', samplePhotoUrl: expect.any(String), samplePhotoS3Key: expect.stringMatching(/^water-analyses\/branch-demo-central\/samples\//) });
+    expect(sent).toMatchObject({
+      samplePointId: 'wa-point-ice',
+      samplePhotoUrl: expect.any(String),
+      samplePhotoS3Key: expect.stringMatching(/^water-analyses\/branch-demo-central\/samples\//),
+    });
     expect(sent!.sampledTs).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
     expect(await screen.findByText(/^Sample WA-\d{4} confirmed$/, {}, serviceWait)).toBeInTheDocument();
   });
 
   it('chooses the first active point when the tapped one was switched off, and sends nothing when the points fail to load', async () => {
-    const off = WaterSamplePointModel.fromJson({ id: 'wa-point-old-fountain', branchId: central, label: 'Old water fountain', isActive: false });
+    const off = WaterSamplePointModel.fromJson({
+      id: 'wa-point-old-fountain',
+      branchId: central,
+      label: 'Old water fountain',
+      isActive: false,
+    });
     show(<ConfirmWaterSamplePage point={off} onClose={() => {}} />);
-    expect(await screen.findByRole('combobox', { name: 'Sampling point' }, serviceWait)).toHaveTextContent('Bar soda gun');
+    expect(await screen.findByRole('combobox', { name: 'Sampling point' }, serviceWait)).toHaveTextContent(
+      'Bar soda gun',
+    );
     cleanup();
-    await dev.control.faults({ count: 1, status: 503, pathPrefix: '/water-analyses/sample-points', method: 'GET' });
+    await dev.control.faults({
+      count: 1,
+      status: 503,
+      pathPrefix: '/water-analyses/sample-points',
+      method: 'GET',
+    });
     const onClose = vi.fn();
     const { posts } = show(<ConfirmWaterSamplePage branchId={central} onClose={onClose} />);
     const choice = await screen.findByRole('combobox', { name: 'Sampling point' }, serviceWait);
@@ -87,7 +113,9 @@ describe('the sample page', { timeout: screenTestTimeout }, () => {
     ['a reference', 'WA-0007', 'Sample WA-0007 confirmed'],
     ['a blank reference', '   ', 'Sample confirmed'],
   ])('an answer with %s reads "%s"', async (_, reference, message) => {
-    vi.spyOn(WaterAnalysesRepository.prototype, 'createAnalysis').mockResolvedValue(WaterAnalysisModel.fromJson({ id: 'x', bottleReference: reference }));
+    vi.spyOn(WaterAnalysesRepository.prototype, 'createAnalysis').mockResolvedValue(
+      WaterAnalysisModel.fromJson({ id: 'x', bottleReference: reference }),
+    );
     show(<ConfirmWaterSamplePage branchId={central} onClose={() => {}} />);
     await screen.findByRole('combobox', { name: 'Sampling point' }, serviceWait);
     await userEvent.click(screen.getByRole('button', { name: 'Photo of the sample' }));
@@ -100,13 +128,17 @@ describe('the sample page', { timeout: screenTestTimeout }, () => {
   it('takes 14:05 on the local clock as that instant in UTC (12:05 where the clock runs two hours ahead)', () => {
     const moment = waterSampledMoment(new Date(2026, 6, 10), { hour: 14, minute: 5 });
     const offsetMinutes = -moment.getTimezoneOffset();
-    expect(moment.toISOString()).toBe(new Date(Date.UTC(2026, 6, 10, 14, 5) - offsetMinutes * 60_000).toISOString());
+    expect(moment.toISOString()).toBe(
+      new Date(Date.UTC(2026, 6, 10, 14, 5) - offsetMinutes * 60_000).toISOString(),
+    );
     if (offsetMinutes === 120) expect(moment.toISOString()).toBe('2026-07-10T12:05:00.000Z');
   });
 });
 
 const pending = async (id: string): Promise<WaterAnalysisModel> => {
-  const page = await new WaterAnalysesRepository(dev.client, new UploadRepository(dev.client)).listAnalyses(central);
+  const page = await new WaterAnalysesRepository(dev.client, new UploadRepository(dev.client)).listAnalyses(
+    central,
+  );
   return page.items.find((a) => a.id === id)!;
 };
 
@@ -114,9 +146,14 @@ describe('the results page', { timeout: screenTestTimeout }, () => {
   it('opens with pH and chlorine not judged, drops a nameless row, sends an empty value as null and unjudged, and stays pending', async () => {
     const analysis = await pending('wa-analysis-tap-pending');
     const onClose = vi.fn();
-    const { puts } = show(<RecordWaterAnalysisPage analysis={analysis} branchId={central} onClose={onClose} />);
+    const { puts } = show(
+      <RecordWaterAnalysisPage analysis={analysis} branchId={central} onClose={onClose} />,
+    );
     const rows = await screen.findAllByTestId('water-parameter-row', {}, serviceWait);
-    expect(rows.map((r) => within(r).getByLabelText('Parameter').getAttribute('value'))).toEqual(['pH', 'Chlorine (mg/L)']);
+    expect(rows.map((r) => within(r).getByLabelText('Parameter').getAttribute('value'))).toEqual([
+      'pH',
+      'Chlorine (mg/L)',
+    ]);
     // Nothing measured yet: no row reads conform, and none can be ticked.
     for (const row of rows) {
       expect(within(row).getByRole('switch')).not.toBeChecked();
@@ -147,7 +184,13 @@ describe('the results page', { timeout: screenTestTimeout }, () => {
 
   it('marks E. coli above 0 per 100 mL non-conform whatever the tick, under its own kind or a germ count named for it', async () => {
     const onClose = vi.fn();
-    const { puts } = show(<RecordWaterAnalysisPage analysis={await pending('wa-analysis-tap-pending')} branchId={central} onClose={onClose} />);
+    const { puts } = show(
+      <RecordWaterAnalysisPage
+        analysis={await pending('wa-analysis-tap-pending')}
+        branchId={central}
+        onClose={onClose}
+      />,
+    );
     const [ph, chlorine] = await screen.findAllByTestId('water-parameter-row', {}, serviceWait);
     await userEvent.type(within(ph!).getByLabelText('Value'), '7.4');
     await userEvent.type(within(chlorine!).getByLabelText('Value'), '0.3');
@@ -167,14 +210,27 @@ describe('the results page', { timeout: screenTestTimeout }, () => {
     await userEvent.type(within(germ).getByLabelText('Value'), '3');
     await userEvent.click(screen.getByRole('button', { name: 'Save results' }));
     await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
-    const [sent] = bodyOf(puts, '/water-analyses/analyses/wa-analysis-tap-pending') as Array<{ parametersJson: { parameters: unknown[] } }>;
-    expect(sent!.parametersJson.parameters.at(-1)).toEqual({ name: 'E. coli', kind: 'count', value: '03', conform: false });
+    const [sent] = bodyOf(puts, '/water-analyses/analyses/wa-analysis-tap-pending') as Array<{
+      parametersJson: { parameters: unknown[] };
+    }>;
+    expect(sent!.parametersJson.parameters.at(-1)).toEqual({
+      name: 'E. coli',
+      kind: 'count',
+      value: '03',
+      conform: false,
+    });
     expect((await pending('wa-analysis-tap-pending')).result).toBe('nonCompliant');
   });
 
   it('judges a value by what the row measures, whatever its name, and sends nothing it refuses', async () => {
     const onClose = vi.fn();
-    const { puts } = show(<RecordWaterAnalysisPage analysis={await pending('wa-analysis-tap-pending')} branchId={central} onClose={onClose} />);
+    const { puts } = show(
+      <RecordWaterAnalysisPage
+        analysis={await pending('wa-analysis-tap-pending')}
+        branchId={central}
+        onClose={onClose}
+      />,
+    );
     await screen.findAllByTestId('water-parameter-row', {}, serviceWait);
     await userEvent.click(screen.getByRole('button', { name: 'Add parameter' }));
     const added = screen.getAllByTestId('water-parameter-row')[2]!;
@@ -185,20 +241,31 @@ describe('the results page', { timeout: screenTestTimeout }, () => {
     await userEvent.type(within(added).getByLabelText('Parameter'), 'Free Cl2');
     await userEvent.type(within(added).getByLabelText('Value'), '-7');
     await userEvent.click(screen.getByRole('button', { name: 'Save results' }));
-    expect(within(added).getByLabelText('Value')).toHaveAccessibleDescription('Free Cl2: enter a value from 0 to 100');
+    expect(within(added).getByLabelText('Value')).toHaveAccessibleDescription(
+      'Free Cl2: enter a value from 0 to 100',
+    );
     expect(puts).not.toHaveBeenCalled();
     await userEvent.clear(within(added).getByLabelText('Value'));
     await userEvent.type(within(added).getByLabelText('Value'), '0,3');
     await userEvent.click(screen.getByRole('button', { name: 'Save results' }));
     await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
-    const [sent] = bodyOf(puts, '/water-analyses/analyses/wa-analysis-tap-pending') as Array<{ parametersJson: { parameters: unknown[] } }>;
-    expect(sent!.parametersJson.parameters.at(-1)).toEqual({ name: 'Free Cl2', kind: 'chlorine', value: '0,3', conform: true });
+    const [sent] = bodyOf(puts, '/water-analyses/analyses/wa-analysis-tap-pending') as Array<{
+      parametersJson: { parameters: unknown[] };
+    }>;
+    expect(sent!.parametersJson.parameters.at(-1)).toEqual({
+      name: 'Free Cl2',
+      kind: 'chlorine',
+      value: '0,3',
+      conform: true,
+    });
   });
 
   it('refuses rows without names, clears a switched-off laboratory and saves on the sample chosen', async () => {
     const analysis = await pending('wa-analysis-bar-gun-pending');
     const onClose = vi.fn();
-    const { puts } = show(<RecordWaterAnalysisPage analysis={analysis} branchId={central} onClose={onClose} />);
+    const { puts } = show(
+      <RecordWaterAnalysisPage analysis={analysis} branchId={central} onClose={onClose} />,
+    );
     const lab = await screen.findByRole('combobox', { name: 'Laboratory' }, serviceWait);
     // Its laboratory was switched off: nothing is chosen.
     expect(lab).not.toHaveTextContent(/\w/);
@@ -213,47 +280,94 @@ describe('the results page', { timeout: screenTestTimeout }, () => {
     await userEvent.click(screen.getByRole('button', { name: 'Save results' }));
     await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
     expect(bodyOf(puts, '/water-analyses/analyses/wa-analysis-tap-pending')).toEqual([
-      { notes: 'Sent by courier', parametersJson: { parameters: [{ name: 'Nitrates', kind: 'ph', value: null }] } },
+      {
+        notes: 'Sent by courier',
+        parametersJson: { parameters: [{ name: 'Nitrates', kind: 'ph', value: null }] },
+      },
     ]);
   });
 
   it('uploads the picked "SCAN.JPG" as JPEG under the branch, keeping its ending, before the results', async () => {
     const analysis = await pending('wa-analysis-tap-pending');
     const onClose = vi.fn();
-    const { posts, puts } = show(<RecordWaterAnalysisPage analysis={analysis} branchId={central} onClose={onClose} />, {
-      document: { name: 'SCAN.JPG', bytes: Uint8Array.from([255, 216, 255]) },
-    });
+    const { posts, puts } = show(
+      <RecordWaterAnalysisPage analysis={analysis} branchId={central} onClose={onClose} />,
+      {
+        document: { name: 'SCAN.JPG', bytes: Uint8Array.from([255, 216, 255]) },
+      },
+    );
     await userEvent.click(await screen.findByRole('button', { name: 'Attach document' }, serviceWait));
     expect(await screen.findByRole('button', { name: 'SCAN.JPG' })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Save results' }));
     await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
-    expect(bodyOf(posts, '/uploads/presign')).toEqual([{ folder: 'water-analyses/branch-demo-central', filename: 'uuid-1.JPG', contentType: 'image/jpeg' }]);
-    const [sent] = bodyOf(puts, '/water-analyses/analyses/wa-analysis-tap-pending') as Array<Record<string, string>>;
-    expect(sent).toMatchObject({ documentUrl: expect.any(String), documentS3Key: expect.stringMatching(/uuid-1\.JPG$/) });
+    expect(bodyOf(posts, '/uploads/presign')).toEqual([
+      { folder: 'water-analyses/branch-demo-central', filename: 'uuid-1.JPG', contentType: 'image/jpeg' },
+    ]);
+    const [sent] = bodyOf(puts, '/water-analyses/analyses/wa-analysis-tap-pending') as Array<
+      Record<string, string>
+    >;
+    expect(sent).toMatchObject({
+      documentUrl: expect.any(String),
+      documentS3Key: expect.stringMatching(/uuid-1\.JPG$/),
+    });
   });
 
   it('names a report without an ending "<uuid>.pdf" and writes the results in their fixed key order', async () => {
     const posts = vi.spyOn(dev.client, 'post');
     const puts = vi.spyOn(dev.client, 'put');
-    const repository = new WaterAnalysesRepository(dev.client, new UploadRepository(dev.client), () => 'uuid-9');
+    const repository = new WaterAnalysesRepository(
+      dev.client,
+      new UploadRepository(dev.client),
+      () => 'uuid-9',
+    );
     await repository.updateAnalysis('wa-analysis-tap-pending', {
       branchId: central,
-      report: { bytes: Uint8Array.from([37, 80, 68, 70]), fileName: 'report', contentType: 'application/pdf' },
+      report: {
+        bytes: Uint8Array.from([37, 80, 68, 70]),
+        fileName: 'report',
+        contentType: 'application/pdf',
+      },
       labId: 'lab-aqualab',
       labName: 'AquaLab Analyses',
       notes: 'Sent by courier',
       parameters: [{ name: 'pH', kind: 'ph', value: '7', conform: true }],
     });
-    expect(bodyOf(posts, '/uploads/presign')).toEqual([{ folder: 'water-analyses/branch-demo-central', filename: 'uuid-9.pdf', contentType: 'application/pdf' }]);
-    const [sent] = bodyOf(puts, '/water-analyses/analyses/wa-analysis-tap-pending') as Array<Record<string, unknown>>;
-    expect(Object.keys(sent!)).toEqual(['labId', 'labName', 'parametersJson', 'documentUrl', 'documentS3Key', 'notes']);
+    expect(bodyOf(posts, '/uploads/presign')).toEqual([
+      {
+        folder: 'water-analyses/branch-demo-central',
+        filename: 'uuid-9.pdf',
+        contentType: 'application/pdf',
+      },
+    ]);
+    const [sent] = bodyOf(puts, '/water-analyses/analyses/wa-analysis-tap-pending') as Array<
+      Record<string, unknown>
+    >;
+    expect(Object.keys(sent!)).toEqual([
+      'labId',
+      'labName',
+      'parametersJson',
+      'documentUrl',
+      'documentS3Key',
+      'notes',
+    ]);
   });
 
   it.each([
     ['an empty file', { name: 'lab.pdf', bytes: new Uint8Array() }, 'A PDF or image file is required'],
-    ['a text file', { name: 'lab.txt', bytes: Uint8Array.from([1]) }, 'Only PDF, JPEG, PNG, or WebP files are allowed'],
+    [
+      'a text file',
+      { name: 'lab.txt', bytes: Uint8Array.from([1]) },
+      'Only PDF, JPEG, PNG, or WebP files are allowed',
+    ],
   ])('refuses %s', async (_, document, message) => {
-    show(<RecordWaterAnalysisPage analysis={await pending('wa-analysis-tap-pending')} branchId={central} onClose={() => {}} />, { document });
+    show(
+      <RecordWaterAnalysisPage
+        analysis={await pending('wa-analysis-tap-pending')}
+        branchId={central}
+        onClose={() => {}}
+      />,
+      { document },
+    );
     await userEvent.click(await screen.findByRole('button', { name: 'Attach document' }, serviceWait));
     expect(await screen.findByText(message)).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Attach document' })).toBeInTheDocument();
@@ -261,7 +375,12 @@ describe('the results page', { timeout: screenTestTimeout }, () => {
 
   it('shows a failed load with a retry, never the no-samples text, and the retry fills the page', async () => {
     const analysis = await pending('wa-analysis-tap-pending');
-    await dev.control.faults({ count: 1, status: 503, pathPrefix: '/water-analyses/analyses', method: 'GET' });
+    await dev.control.faults({
+      count: 1,
+      status: 503,
+      pathPrefix: '/water-analyses/analyses',
+      method: 'GET',
+    });
     show(<RecordWaterAnalysisPage analysis={analysis} branchId={central} onClose={() => {}} />);
     const retry = await screen.findByRole('button', { name: 'Retry' }, serviceWait);
     expect(screen.getByRole('alert')).toBeInTheDocument();
@@ -274,7 +393,9 @@ describe('the results page', { timeout: screenTestTimeout }, () => {
 
   it('offers the opened analysis even when the service lists no sample awaiting results', async () => {
     vi.spyOn(WaterAnalysesRepository.prototype, 'listAnalyses').mockResolvedValue(
-      (await new WaterAnalysesRepository(dev.client, new UploadRepository(dev.client)).listAnalyses(central, { result: 'nonCompliant' })),
+      await new WaterAnalysesRepository(dev.client, new UploadRepository(dev.client)).listAnalyses(central, {
+        result: 'nonCompliant',
+      }),
     );
     const done = WaterAnalysisModel.fromJson({ id: 'wa-analysis-ice-old', branchId: central });
     show(<RecordWaterAnalysisPage analysis={done} branchId={central} onClose={() => {}} />);

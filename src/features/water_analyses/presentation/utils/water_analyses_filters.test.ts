@@ -1,8 +1,15 @@
 import { historyDateRange } from '../../../../core/utils/history_range';
 import { WaterAnalysisModel, WaterSamplePointModel } from '../../data/models/water_analyses_models';
-import { filterWaterAnalyses, filterWaterSamplePoints, sampledInRange, waterIntervalValue, waterPointFilterCount } from './water_analyses_filters';
+import {
+  filterWaterAnalyses,
+  filterWaterSamplePoints,
+  sampledInRange,
+  waterIntervalValue,
+  waterPointFilterCount,
+} from './water_analyses_filters';
 
-const point = (id: string, fields: Record<string, unknown>) => WaterSamplePointModel.fromJson({ id, label: id, ...fields });
+const point = (id: string, fields: Record<string, unknown>) =>
+  WaterSamplePointModel.fromJson({ id, label: id, ...fields });
 const points = [
   point('Staff tap', { kind: 'kitchen_tap', isOverdue: true, isActive: false, locationNote: 'Cellar' }),
   point('Hall', { kind: 'ice_machine', isOverdue: true }),
@@ -13,7 +20,11 @@ const ids = (list: readonly { id: string }[]) => list.map((p) => p.id);
 
 describe('the sample point filters', () => {
   it.each([
-    ['inactive, overdue, "cellar"', { active: false, due: 'overdue' as const, search: ' CELLAR ' }, ['Staff tap']],
+    [
+      'inactive, overdue, "cellar"',
+      { active: false, due: 'overdue' as const, search: ' CELLAR ' },
+      ['Staff tap'],
+    ],
     ['the kind label "ice" finds the ice machine whatever its label', { search: 'ice' }, ['Hall']],
     ['due soon', { due: 'dueSoon' as const, search: '' }, ['Bar']],
     ['kitchen taps that are active', { kind: 'kitchenTap' as const, active: true, search: '' }, []],
@@ -35,12 +46,24 @@ describe('the analysis filters', () => {
     ['2026-12-26T23:30:00Z', true],
     ['2026-12-19', false],
     ['2026-12-27T00:10:00+01:00', false],
-  ])('sampledAt "%s" in the week: %s', (sampledAt, inside) => expect(sampledInRange(sampledAt, week)).toBe(inside));
+  ])('sampledAt "%s" in the week: %s', (sampledAt, inside) =>
+    expect(sampledInRange(sampledAt, week)).toBe(inside),
+  );
 
   it('keeps the result, then the week, then the search on laboratory, notes, point, reference or result label', () => {
     const analyses = [
-      WaterAnalysisModel.fromJson({ id: 'a', sampledAt: '2026-12-21', result: 'pending', samplePointLabel: 'Bar' }),
-      WaterAnalysisModel.fromJson({ id: 'b', sampledAt: 'unreadable', result: 'compliant', labName: 'AquaLab' }),
+      WaterAnalysisModel.fromJson({
+        id: 'a',
+        sampledAt: '2026-12-21',
+        result: 'pending',
+        samplePointLabel: 'Bar',
+      }),
+      WaterAnalysisModel.fromJson({
+        id: 'b',
+        sampledAt: 'unreadable',
+        result: 'compliant',
+        labName: 'AquaLab',
+      }),
       WaterAnalysisModel.fromJson({ id: 'c', sampledAt: '2026-11-01', result: 'pending' }),
     ];
     expect(ids(filterWaterAnalyses(analyses, { result: 'pending', range: week, search: '' }))).toEqual(['a']);

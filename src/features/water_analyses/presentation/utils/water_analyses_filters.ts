@@ -23,10 +23,14 @@ export interface WaterPointFilter {
   readonly search: string;
 }
 
-const contains = (text: string | undefined, needle: string): boolean => (text ?? '').toLowerCase().includes(needle);
+const contains = (text: string | undefined, needle: string): boolean =>
+  (text ?? '').toLowerCase().includes(needle);
 
 /** Active state, kind, due state, then the search on label, note and the kind's label; order kept. */
-export function filterWaterSamplePoints(points: readonly WaterSamplePointModel[], filter: WaterPointFilter): WaterSamplePointModel[] {
+export function filterWaterSamplePoints(
+  points: readonly WaterSamplePointModel[],
+  filter: WaterPointFilter,
+): WaterSamplePointModel[] {
   const needle = filter.search.trim().toLowerCase();
   return points.filter((p) => {
     if (filter.active !== undefined && p.isActive !== filter.active) return false;
@@ -34,13 +38,20 @@ export function filterWaterSamplePoints(points: readonly WaterSamplePointModel[]
     if (filter.due === 'overdue' && !p.isOverdue) return false;
     if (filter.due === 'dueSoon' && !p.isDueSoon) return false;
     if (needle === '') return true;
-    return contains(p.label, needle) || contains(p.locationNote, needle) || contains(waterSamplePointKindLabel(p.kind), needle);
+    return (
+      contains(p.label, needle) ||
+      contains(p.locationNote, needle) ||
+      contains(waterSamplePointKindLabel(p.kind), needle)
+    );
   });
 }
 
 /** One per set filter: active state, kind, due state and a search text. */
 export const waterPointFilterCount = (f: WaterPointFilter): number =>
-  (f.active !== undefined ? 1 : 0) + (f.kind !== undefined ? 1 : 0) + (f.due !== undefined ? 1 : 0) + (f.search.trim() !== '' ? 1 : 0);
+  (f.active !== undefined ? 1 : 0) +
+  (f.kind !== undefined ? 1 : 0) +
+  (f.due !== undefined ? 1 : 0) +
+  (f.search.trim() !== '' ? 1 : 0);
 
 export interface WaterAnalysisFilter {
   readonly result?: WaAnalysisResult;
@@ -62,7 +73,10 @@ export function sampledInRange(sampledAt: string, range: HistoryDateRange): bool
 }
 
 /** Result, sampling day, then the search on laboratory, notes, point, bottle reference and result label. */
-export function filterWaterAnalyses(analyses: readonly WaterAnalysisModel[], filter: WaterAnalysisFilter): WaterAnalysisModel[] {
+export function filterWaterAnalyses(
+  analyses: readonly WaterAnalysisModel[],
+  filter: WaterAnalysisFilter,
+): WaterAnalysisModel[] {
   const needle = filter.search.trim().toLowerCase();
   return analyses.filter((a) => {
     if (filter.result !== undefined && a.result !== filter.result) return false;
@@ -80,12 +94,15 @@ export function filterWaterAnalyses(analyses: readonly WaterAnalysisModel[], fil
 
 /** One each for a period other than the default, a search text and a result. */
 export const waterAnalysisFilterCount = (f: WaterAnalysisFilter): number =>
-  (isCustomHistoryRange(f.range) ? 1 : 0) + (f.search.trim() !== '' ? 1 : 0) + (f.result !== undefined ? 1 : 0);
+  (isCustomHistoryRange(f.range) ? 1 : 0) +
+  (f.search.trim() !== '' ? 1 : 0) +
+  (f.result !== undefined ? 1 : 0);
 
 // ---- Form checks ----
 
 /** Labels and names: two characters at least once trimmed. */
-export const waterNameRule = (text: string): string | undefined => (text.trim().length < 2 ? AppStrings.waterAnalysesInvalid : undefined);
+export const waterNameRule = (text: string): string | undefined =>
+  text.trim().length < 2 ? AppStrings.waterAnalysesInvalid : undefined;
 
 /** The analysis interval: empty, or a whole number of days inside the shared interval limit; none when it reads as neither. */
 export function waterIntervalValue(text: string): { ok: true; days: number | undefined } | { ok: false } {

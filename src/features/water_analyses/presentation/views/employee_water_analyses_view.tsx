@@ -3,7 +3,10 @@ import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { EmployeeTabbedBody, FilteredTourListSection } from '../../../../shared/widgets/employee_tab_sections';
+import {
+  EmployeeTabbedBody,
+  FilteredTourListSection,
+} from '../../../../shared/widgets/employee_tab_sections';
 import type { EmployeeTourStep } from '../../../../shared/widgets/employee_tour_step';
 import { HistoryRangePill } from '../../../../shared/widgets/panel_list_section';
 import { useSearchFieldControllers } from '../../../../shared/widgets/search_field_controllers';
@@ -18,9 +21,23 @@ import {
 } from '../bloc/employee_water_analyses_cubit';
 import { openConfirmWaterSamplePage } from '../pages/confirm_water_sample_page';
 import { openRecordWaterAnalysisPage } from '../pages/record_water_analysis_page';
-import { filterWaterAnalyses, filterWaterSamplePoints, waterAnalysisFilterCount, waterPointFilterCount } from '../utils/water_analyses_filters';
-import { EmployeeWaterAnalysesSectionTabs, WaterAnalysisCard, WaterSamplePointCard, waIcons } from '../widgets/water_analyses_widgets';
-import { WaterDueFilterPill, WaterKindFilterPill, WaterResultFilterPill } from '../widgets/water_filter_pills';
+import {
+  filterWaterAnalyses,
+  filterWaterSamplePoints,
+  waterAnalysisFilterCount,
+  waterPointFilterCount,
+} from '../utils/water_analyses_filters';
+import {
+  EmployeeWaterAnalysesSectionTabs,
+  WaterAnalysisCard,
+  WaterSamplePointCard,
+  waIcons,
+} from '../widgets/water_analyses_widgets';
+import {
+  WaterDueFilterPill,
+  WaterKindFilterPill,
+  WaterResultFilterPill,
+} from '../widgets/water_filter_pills';
 import { WaterSamplePointsView, type WaterSamplePointsViewHandle } from './water_sample_points_view';
 import type { EmployeeModuleViewProps } from '../../../../shared/widgets/employee_module_view_props';
 
@@ -101,17 +118,45 @@ export function EmployeeWaterAnalysesView(props: EmployeeWaterAnalysesViewProps)
       loading={state.loading}
       error={state.error}
       nothingLoaded={state.points.length === 0 && state.analyses.length === 0}
-      tabs={<EmployeeWaterAnalysesSectionTabs selectedIndex={state.tab} onSelected={selectTab} withPointsTab={isCommonEmployee} />}
+      tabs={
+        <EmployeeWaterAnalysesSectionTabs
+          selectedIndex={state.tab}
+          onSelected={selectTab}
+          withPointsTab={isCommonEmployee}
+        />
+      }
       tabIndex={state.tab}
       tabCount={tabCount}
       itemBuilder={(index) => {
         switch (index) {
           case 0:
-            return <SamplesTab cubit={cubit} state={state} search={search.points} tour={props} onOpen={(point) => void openRecord({ point })} />;
+            return (
+              <SamplesTab
+                cubit={cubit}
+                state={state}
+                search={search.points}
+                tour={props}
+                onOpen={(point) => void openRecord({ point })}
+              />
+            );
           case 1:
-            return <ResultsTab cubit={cubit} state={state} search={search.analyses} tour={props} onOpen={(a) => void publishResults(a)} />;
+            return (
+              <ResultsTab
+                cubit={cubit}
+                state={state}
+                search={search.analyses}
+                tour={props}
+                onOpen={(a) => void publishResults(a)}
+              />
+            );
           default:
-            return <WaterSamplePointsView ref={pointsView} branchId={branchId} onChanged={() => void cubit.load()} />;
+            return (
+              <WaterSamplePointsView
+                ref={pointsView}
+                branchId={branchId}
+                onChanged={() => void cubit.load()}
+              />
+            );
         }
       }}
       overlays={overlays}
@@ -127,7 +172,13 @@ interface TabProps {
   readonly tour: EmployeeTourStep;
 }
 
-function SamplesTab({ cubit, state, search, tour, onOpen }: TabProps & { onOpen: (point: WaterSamplePointModel) => void }) {
+function SamplesTab({
+  cubit,
+  state,
+  search,
+  tour,
+  onOpen,
+}: TabProps & { onOpen: (point: WaterSamplePointModel) => void }) {
   const filter = { kind: state.pointKind, due: state.pointDue, search: state.pointSearch };
   const points = filterWaterSamplePoints(state.points, filter);
   return (
@@ -138,13 +189,27 @@ function SamplesTab({ cubit, state, search, tour, onOpen }: TabProps & { onOpen:
       searchHint={AppStrings.waterAnalysesPointLabel}
       searchText={state.pointSearch}
       filters={[
-        <WaterDueFilterPill key="due" value={state.pointDue} onChosen={(pointDue) => cubit.update({ pointDue })} />,
-        <WaterKindFilterPill key="kind" value={state.pointKind} onChosen={(pointKind) => cubit.update({ pointKind })} />,
+        <WaterDueFilterPill
+          key="due"
+          value={state.pointDue}
+          onChosen={(pointDue) => cubit.update({ pointDue })}
+        />,
+        <WaterKindFilterPill
+          key="kind"
+          value={state.pointKind}
+          onChosen={(pointKind) => cubit.update({ pointKind })}
+        />,
       ]}
       activeFilterCount={waterPointFilterCount(filter)}
       onReset={() => cubit.clearPointFilters()}
       tour={tour}
-      empty={points.length === 0 ? (state.pointDue === 'overdue' ? AppStrings.waterAnalysesNoSamplingDue : AppStrings.waterAnalysesNoPoints) : undefined}
+      empty={
+        points.length === 0
+          ? state.pointDue === 'overdue'
+            ? AppStrings.waterAnalysesNoSamplingDue
+            : AppStrings.waterAnalysesNoPoints
+          : undefined
+      }
       emptyIcon={waIcons.science}
     >
       {points.map((point) => (
@@ -154,7 +219,13 @@ function SamplesTab({ cubit, state, search, tour, onOpen }: TabProps & { onOpen:
   );
 }
 
-function ResultsTab({ cubit, state, search, tour, onOpen }: TabProps & { onOpen: (analysis: WaterAnalysisModel) => void }) {
+function ResultsTab({
+  cubit,
+  state,
+  search,
+  tour,
+  onOpen,
+}: TabProps & { onOpen: (analysis: WaterAnalysisModel) => void }) {
   const filter = { result: state.analysisResult, range: state.analysisRange, search: state.analysisSearch };
   const analyses = filterWaterAnalyses(state.analyses, filter);
   return (
@@ -165,17 +236,36 @@ function ResultsTab({ cubit, state, search, tour, onOpen }: TabProps & { onOpen:
       searchHint={AppStrings.waterAnalysesLabNameLabel}
       searchText={state.analysisSearch}
       filters={[
-        <WaterResultFilterPill key="result" value={state.analysisResult} onChosen={(analysisResult) => cubit.update({ analysisResult })} />,
-        <HistoryRangePill key="range" range={state.analysisRange} icon={waIcons.dateRange} onPicked={(analysisRange) => cubit.update({ analysisRange })} />,
+        <WaterResultFilterPill
+          key="result"
+          value={state.analysisResult}
+          onChosen={(analysisResult) => cubit.update({ analysisResult })}
+        />,
+        <HistoryRangePill
+          key="range"
+          range={state.analysisRange}
+          icon={waIcons.dateRange}
+          onPicked={(analysisRange) => cubit.update({ analysisRange })}
+        />,
       ]}
       activeFilterCount={waterAnalysisFilterCount(filter)}
       onReset={() => cubit.clearAnalysisFilters()}
       tour={tour}
-      empty={analyses.length === 0 ? (state.analysisResult === 'pending' ? AppStrings.waterAnalysesNoPendingSamples : AppStrings.waterAnalysesNoAnalyses) : undefined}
+      empty={
+        analyses.length === 0
+          ? state.analysisResult === 'pending'
+            ? AppStrings.waterAnalysesNoPendingSamples
+            : AppStrings.waterAnalysesNoAnalyses
+          : undefined
+      }
       emptyIcon={waIcons.taskAlt}
     >
       {analyses.map((analysis) => (
-        <WaterAnalysisCard key={analysis.id} analysis={analysis} onTap={analysis.result === 'pending' ? () => onOpen(analysis) : undefined} />
+        <WaterAnalysisCard
+          key={analysis.id}
+          analysis={analysis}
+          onTap={analysis.result === 'pending' ? () => onOpen(analysis) : undefined}
+        />
       ))}
     </FilteredTourListSection>
   );

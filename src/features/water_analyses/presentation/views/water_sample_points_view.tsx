@@ -6,7 +6,12 @@ import { StatusFilterMenu } from '../../../../shared/widgets/status_filter_menu'
 import type { WaterSamplePointModel } from '../../data/models/water_analyses_models';
 import { WaterAnalysesRepository } from '../../data/repositories/water_analyses_repository';
 import { openEditWaterSamplePointPage } from '../pages/edit_water_sample_point_page';
-import { filterWaterSamplePoints, waterPointFilterCount, type WaterDueFilter, type WaterPointFilter } from '../utils/water_analyses_filters';
+import {
+  filterWaterSamplePoints,
+  waterPointFilterCount,
+  type WaterDueFilter,
+  type WaterPointFilter,
+} from '../utils/water_analyses_filters';
 import { WaterSamplePointCard, waIcons } from '../widgets/water_analyses_widgets';
 import { WaterDueFilterPill, WaterKindFilterPill } from '../widgets/water_filter_pills';
 
@@ -52,17 +57,29 @@ export function WaterSamplePointsView({ branchId, extraFilter, onChanged, ref }:
       emptyMessage={AppStrings.waterAnalysesNoPoints}
       emptyIcon={waIcons.science}
       openEditPage={(context, point) =>
-        branchId === undefined && point === undefined ? undefined : openEditWaterSamplePointPage(context, { point, branchId })
+        branchId === undefined && point === undefined
+          ? undefined
+          : openEditWaterSamplePointPage(context, { point, branchId })
       }
       deletion={{
-        confirm: { title: AppStrings.waterAnalysesDeletePointTitle, message: AppStrings.waterAnalysesDeletePointMessage, confirmLabel: AppStrings.delete },
+        confirm: {
+          title: AppStrings.waterAnalysesDeletePointTitle,
+          message: AppStrings.waterAnalysesDeletePointMessage,
+          confirmLabel: AppStrings.delete,
+        },
         run: (point) => repository.deleteSamplePoint(point.id),
         name: (point) => point.label,
         switchOff: (point) => (point.isActive ? () => repository.switchOffSamplePoint(point) : undefined),
       }}
-      renderRow={(point, { edit, remove }) => <WaterSamplePointCard key={point.id} point={point} onTap={edit} onDelete={remove} />}
+      renderRow={(point, { edit, remove }) => (
+        <WaterSamplePointCard key={point.id} point={point} onTap={edit} onDelete={remove} />
+      )}
       onChanged={onChanged}
-      handle={(base) => ({ load: base.load, openEdit: base.openEdit, applyDueFilter: (due) => base.applyFilter({ due }) })}
+      handle={(base) => ({
+        load: base.load,
+        openEdit: base.openEdit,
+        applyDueFilter: (due) => base.applyFilter({ due }),
+      })}
       ref={ref}
     />
   );

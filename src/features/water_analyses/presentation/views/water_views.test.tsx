@@ -13,7 +13,10 @@ import { EquipmentRepository } from '../../../equipment/data/repositories/equipm
 import { WaterAnalysisModel } from '../../data/models/water_analyses_models';
 import { WaterAnalysesRepository } from '../../data/repositories/water_analyses_repository';
 import { PaginatedList } from '../../../../core/models/paginated_list';
-import { EmployeeWaterAnalysesView, type EmployeeWaterAnalysesViewHandle } from './employee_water_analyses_view';
+import {
+  EmployeeWaterAnalysesView,
+  type EmployeeWaterAnalysesViewHandle,
+} from './employee_water_analyses_view';
 import { WaterSamplePointsView, type WaterSamplePointsViewHandle } from './water_sample_points_view';
 
 const central = 'branch-demo-central';
@@ -41,7 +44,11 @@ const cardTitles = () =>
     .map((card) => card.querySelector('.vx-history-card-content span')?.textContent);
 
 async function chooseMenu(pill: string, entry: string) {
-  await userEvent.click(screen.getAllByRole('button', { name: purposeName(pill) }).find((b) => !b.closest('[data-lazy-page="hidden"]'))!);
+  await userEvent.click(
+    screen
+      .getAllByRole('button', { name: purposeName(pill) })
+      .find((b) => !b.closest('[data-lazy-page="hidden"]'))!,
+  );
   await userEvent.click(await screen.findByRole('menuitemradio', { name: entry }));
 }
 
@@ -91,8 +98,16 @@ describe('the sample points list', { timeout: screenTestTimeout }, () => {
 
 describe('the employee drinking water', { timeout: screenTestTimeout }, () => {
   it.each([
-    ['the drinking-water tab', '/water-analyses/analyses', () => <EmployeeWaterAnalysesView branchId={central} isCommonEmployee={false} />],
-    ['the sample points list', '/water-analyses/sample-points', () => <WaterSamplePointsView branchId={central} onChanged={() => {}} />],
+    [
+      'the drinking-water tab',
+      '/water-analyses/analyses',
+      () => <EmployeeWaterAnalysesView branchId={central} isCommonEmployee={false} />,
+    ],
+    [
+      'the sample points list',
+      '/water-analyses/sample-points',
+      () => <WaterSamplePointsView branchId={central} onChanged={() => {}} />,
+    ],
   ])('%s offers a retry after a failed first load, and the retry fills it', async (_, pathPrefix, view) => {
     await dev.control.faults({ count: 1, status: 500, pathPrefix, method: 'GET' });
     show(view());
@@ -105,7 +120,10 @@ describe('the employee drinking water', { timeout: screenTestTimeout }, () => {
     const ref = createRef<EmployeeWaterAnalysesViewHandle>();
     const changed = vi.fn();
     show(<EmployeeWaterAnalysesView ref={ref} branchId={central} isCommonEmployee onTabChanged={changed} />);
-    await waitFor(() => expect(cardTitles()).toEqual(['Bar soda gun', 'Ice machine', 'Kitchen tap', 'Network entry']), serviceWait);
+    await waitFor(
+      () => expect(cardTitles()).toEqual(['Bar soda gun', 'Ice machine', 'Kitchen tap', 'Network entry']),
+      serviceWait,
+    );
     await userEvent.type(screen.getAllByRole('textbox', { name: 'Sampling point' })[0]!, 'soda');
     await waitFor(() => expect(cardTitles()).toEqual(['Bar soda gun']));
     await userEvent.clear(screen.getAllByRole('textbox', { name: 'Sampling point' })[0]!);
@@ -123,7 +141,9 @@ describe('the employee drinking water', { timeout: screenTestTimeout }, () => {
 
   it('shows the pending results first, counted as a filter; a reset shows the whole week; only pending cards open', async () => {
     // The ice machine's compliant result was sampled yesterday.
-    const done = dev.service.state.collections['waterAnalyses'].find((a) => a['id'] === 'wa-analysis-ice-old')!;
+    const done = dev.service.state.collections['waterAnalyses'].find(
+      (a) => a['id'] === 'wa-analysis-ice-old',
+    )!;
     const yesterday = new Date(Date.now() - 86_400_000);
     done['sampledTs'] = yesterday.toISOString();
     done['sampledAt'] = localDayText(yesterday);
@@ -144,16 +164,30 @@ describe('the employee drinking water', { timeout: screenTestTimeout }, () => {
 
   it('keeps an analysis whose sampling day cannot be read, and lets a finished one be read only', async () => {
     const list = WaterAnalysesRepository.prototype.listAnalyses;
-    vi.spyOn(WaterAnalysesRepository.prototype, 'listAnalyses').mockImplementation(async function (this: WaterAnalysesRepository, ...args) {
+    vi.spyOn(WaterAnalysesRepository.prototype, 'listAnalyses').mockImplementation(async function (
+      this: WaterAnalysesRepository,
+      ...args
+    ) {
       const page = await list.apply(this, args);
-      const unreadable = WaterAnalysisModel.fromJson({ id: 'wa-odd', samplePointLabel: 'Ice machine', sampledAt: 'unknown', result: 'compliant' });
-      return new PaginatedList([...page.items.filter((a) => a.result === 'pending'), unreadable], false, undefined);
+      const unreadable = WaterAnalysisModel.fromJson({
+        id: 'wa-odd',
+        samplePointLabel: 'Ice machine',
+        sampledAt: 'unknown',
+        result: 'compliant',
+      });
+      return new PaginatedList(
+        [...page.items.filter((a) => a.result === 'pending'), unreadable],
+        false,
+        undefined,
+      );
     });
     show(<EmployeeWaterAnalysesView branchId={central} isCommonEmployee={false} />);
     await userEvent.click(await screen.findByRole('tab', { name: 'Results' }, serviceWait));
     await chooseMenu('Status', 'All statuses');
     await waitFor(() => expect(cardTitles()).toEqual(['Kitchen tap', 'Ice machine']));
-    const cards = screen.getAllByTestId('history-record-card').filter((c) => !c.closest('[data-lazy-page="hidden"]'));
+    const cards = screen
+      .getAllByTestId('history-record-card')
+      .filter((c) => !c.closest('[data-lazy-page="hidden"]'));
     expect(cards.map((c) => within(c).queryAllByRole('button').length > 0)).toEqual([true, false]);
   });
 
@@ -165,6 +199,8 @@ describe('the employee drinking water', { timeout: screenTestTimeout }, () => {
     act(() => {
       void ref.current!.openAddForCurrentTab();
     });
-    expect(await screen.findByRole('dialog', { name: 'Add sampling point' }, serviceWait)).toBeInTheDocument();
+    expect(
+      await screen.findByRole('dialog', { name: 'Add sampling point' }, serviceWait),
+    ).toBeInTheDocument();
   });
 });

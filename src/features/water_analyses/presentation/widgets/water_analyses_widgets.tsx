@@ -13,7 +13,11 @@ import type { DashboardAccent } from '../../../../shared/widgets/dashboard_visua
 import { HistoryMetaRow } from '../../../../shared/widgets/history_meta_row';
 import { HistoryRecordCard } from '../../../../shared/widgets/history_record_card';
 import * as mi from '../../../../shared/widgets/material_codepoints';
-import { ModuleTopSectionTabs, type ModuleSectionTab, type SectionNavBarProps } from '../../../../shared/widgets/module_top_section_tabs';
+import {
+  ModuleTopSectionTabs,
+  type ModuleSectionTab,
+  type SectionNavBarProps,
+} from '../../../../shared/widgets/module_top_section_tabs';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import { VxIcons, type VxIconData } from '../../../../shared/widgets/vx_icon_data';
 import {
@@ -76,7 +80,8 @@ export function waterPendingSampleLabel(analysis: WaterAnalysisModel): string {
 }
 
 /** The sampling time a card shows: the instant, else the day. */
-export const waterSampledText = (analysis: WaterAnalysisModel): string => formatRecordMoment(analysis.sampledTs ?? analysis.sampledAt);
+export const waterSampledText = (analysis: WaterAnalysisModel): string =>
+  formatRecordMoment(analysis.sampledTs ?? analysis.sampledAt);
 
 // ---- Section card ----
 
@@ -89,7 +94,13 @@ export interface WaterAnalysesSectionCardProps {
 }
 
 /** The frame of every form section: accent strip, tinted icon tile, title and optional subtitle. */
-export function WaterAnalysesSectionCard({ accent, icon, title, subtitle, children }: WaterAnalysesSectionCardProps) {
+export function WaterAnalysesSectionCard({
+  accent,
+  icon,
+  title,
+  subtitle,
+  children,
+}: WaterAnalysesSectionCardProps) {
   return (
     <AccentSectionCard accent={accent} icon={icon} title={title} subtitle={subtitle}>
       {children}
@@ -99,11 +110,23 @@ export function WaterAnalysesSectionCard({ accent, icon, title, subtitle, childr
 
 // ---- Tab bars ----
 
-const pair = (codepoint: number) => ({ icon: VxIcons.outlined(codepoint), selectedIcon: VxIcons.filled(codepoint) });
+const pair = (codepoint: number) => ({
+  icon: VxIcons.outlined(codepoint),
+  selectedIcon: VxIcons.filled(codepoint),
+});
 
-const samplesTab = (): ModuleSectionTab => ({ ...pair(mi.miScience), label: AppStrings.waterAnalysesSamplesTab });
-const resultsTab = (): ModuleSectionTab => ({ ...pair(mi.miTaskAlt), label: AppStrings.waterAnalysesResultsTab });
-const pointsTab = (): ModuleSectionTab => ({ ...pair(mi.miWaterDrop), label: AppStrings.waterAnalysesPointsTab });
+const samplesTab = (): ModuleSectionTab => ({
+  ...pair(mi.miScience),
+  label: AppStrings.waterAnalysesSamplesTab,
+});
+const resultsTab = (): ModuleSectionTab => ({
+  ...pair(mi.miTaskAlt),
+  label: AppStrings.waterAnalysesResultsTab,
+});
+const pointsTab = (): ModuleSectionTab => ({
+  ...pair(mi.miWaterDrop),
+  label: AppStrings.waterAnalysesPointsTab,
+});
 
 export const ownerWaterAnalysesTabs = (): ModuleSectionTab[] => [
   { ...pair(mi.miDashboard), label: AppStrings.waterAnalysesOverviewTab },
@@ -125,7 +148,10 @@ export const employeeWaterAnalysesTabs = (withPointsTab: boolean): ModuleSection
 ];
 
 /** Samples and results; the points tab only on the branch's shared device. */
-export function EmployeeWaterAnalysesSectionTabs({ withPointsTab, ...selection }: SectionNavBarProps & { withPointsTab: boolean }) {
+export function EmployeeWaterAnalysesSectionTabs({
+  withPointsTab,
+  ...selection
+}: SectionNavBarProps & { withPointsTab: boolean }) {
   return <ModuleTopSectionTabs {...selection} tabs={employeeWaterAnalysesTabs(withPointsTab)} />;
 }
 
@@ -137,7 +163,9 @@ function CardContent({ title, children }: { title: string; children?: ReactNode 
     // The title and the lines are the card's own items, so a status chip can sit under the title.
     <>
       <span style={{ ...textTheme.titleSmall, fontWeight: 700, overflowWrap: 'anywhere' }}>{title}</span>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 4, marginTop: 4, minWidth: 0 }}>{children}</div>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 4, marginTop: 4, minWidth: 0 }}>
+        {children}
+      </div>
     </>
   );
 }
@@ -160,21 +188,36 @@ function DeleteButton({ name, onDelete }: { name: string; onDelete: () => void }
 }
 
 function TrailingColumn({ children }: { children: ReactNode[] }) {
-  return <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 6 }}>{children}</span>;
+  return (
+    <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 6 }}>
+      {children}
+    </span>
+  );
 }
 
 /** The due chip of a point: overdue wins over due soon; none when neither is flagged. */
-export function waterPointDueChip(point: WaterSamplePointModel): { label: string; tone: AppStatusTone } | undefined {
+export function waterPointDueChip(
+  point: WaterSamplePointModel,
+): { label: string; tone: AppStatusTone } | undefined {
   if (point.isOverdue) return { label: AppStrings.waterAnalysesStatusOverdue, tone: 'error' };
   if (point.isDueSoon) return { label: AppStrings.oilStatusDueSoon, tone: 'warning' };
   return undefined;
 }
 
-export function WaterSamplePointCard({ point, onTap, onDelete }: { point: WaterSamplePointModel; onTap?: () => void; onDelete?: () => void }) {
+export function WaterSamplePointCard({
+  point,
+  onTap,
+  onDelete,
+}: {
+  point: WaterSamplePointModel;
+  onTap?: () => void;
+  onDelete?: () => void;
+}) {
   const due = waterPointDueChip(point);
   const trailing: ReactNode[] = [];
   if (due) trailing.push(<AppStatusChip key="due" label={due.label} tone={due.tone} />);
-  if (!point.isActive) trailing.push(<AppStatusChip key="inactive" label={AppStrings.waterAnalysesInactive} tone="neutral" />);
+  if (!point.isActive)
+    trailing.push(<AppStatusChip key="inactive" label={AppStrings.waterAnalysesInactive} tone="neutral" />);
   if (onDelete) trailing.push(<DeleteButton key="delete" name={point.label} onDelete={onDelete} />);
   return (
     <HistoryRecordCard
@@ -183,13 +226,31 @@ export function WaterSamplePointCard({ point, onTap, onDelete }: { point: WaterS
       trailing={trailing.length > 0 ? <TrailingColumn>{trailing}</TrailingColumn> : undefined}
       content={
         <CardContent title={point.label}>
-          <HistoryMetaRow icon={waIcons.category} label={AppStrings.waterAnalysesPointKindLabel} value={waterSamplePointKindLabel(point.kind)} />
-          {filled(point.locationNote) && <HistoryMetaRow icon={waIcons.place} label={AppStrings.waterAnalysesLocationNoteLabel} value={point.locationNote} />}
+          <HistoryMetaRow
+            icon={waIcons.category}
+            label={AppStrings.waterAnalysesPointKindLabel}
+            value={waterSamplePointKindLabel(point.kind)}
+          />
+          {filled(point.locationNote) && (
+            <HistoryMetaRow
+              icon={waIcons.place}
+              label={AppStrings.waterAnalysesLocationNoteLabel}
+              value={point.locationNote}
+            />
+          )}
           {point.intervalDays !== undefined && (
-            <HistoryMetaRow icon={waIcons.calendar} label={AppStrings.waterAnalysesPointIntervalLabel} value={String(point.intervalDays)} />
+            <HistoryMetaRow
+              icon={waIcons.calendar}
+              label={AppStrings.waterAnalysesPointIntervalLabel}
+              value={String(point.intervalDays)}
+            />
           )}
           {filled(point.latestNextDueDate) && (
-            <HistoryMetaRow icon={waIcons.event} label={AppStrings.waterAnalysesNextDueLabel} value={formatRecordMoment(point.latestNextDueDate)} />
+            <HistoryMetaRow
+              icon={waIcons.event}
+              label={AppStrings.waterAnalysesNextDueLabel}
+              value={formatRecordMoment(point.latestNextDueDate)}
+            />
           )}
         </CardContent>
       }
@@ -197,40 +258,90 @@ export function WaterSamplePointCard({ point, onTap, onDelete }: { point: WaterS
   );
 }
 
-const resultTone: Readonly<Record<WaAnalysisResult, AppStatusTone>> = { pending: 'warning', compliant: 'success', nonCompliant: 'error' };
+const resultTone: Readonly<Record<WaAnalysisResult, AppStatusTone>> = {
+  pending: 'warning',
+  compliant: 'success',
+  nonCompliant: 'error',
+};
 
 export function WaterAnalysisCard({ analysis, onTap }: { analysis: WaterAnalysisModel; onTap?: () => void }) {
   return (
     <HistoryRecordCard
       icon={waIcons.science}
       onTap={onTap}
-      trailing={<AppStatusChip label={waterAnalysisResultLabel(analysis.result)} tone={resultTone[analysis.result]} />}
+      trailing={
+        <AppStatusChip label={waterAnalysisResultLabel(analysis.result)} tone={resultTone[analysis.result]} />
+      }
       content={
         <CardContent title={waterAnalysisPointName(analysis)}>
-          <HistoryMetaRow icon={waIcons.event} label={AppStrings.waterAnalysesSampledAtLabel} value={waterSampledText(analysis)} />
+          <HistoryMetaRow
+            icon={waIcons.event}
+            label={AppStrings.waterAnalysesSampledAtLabel}
+            value={waterSampledText(analysis)}
+          />
           {filled(analysis.bottleReference) && (
-            <HistoryMetaRow icon={waIcons.code} label={AppStrings.waterAnalysesBottleReferenceLabel} value={analysis.bottleReference} />
+            <HistoryMetaRow
+              icon={waIcons.code}
+              label={AppStrings.waterAnalysesBottleReferenceLabel}
+              value={analysis.bottleReference}
+            />
           )}
           {filled(analysis.samplePhotoUrl) ? (
             <div data-testid="wa-sample-photo" style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-              <HistoryMetaRow icon={waIcons.camera} label={AppStrings.waterAnalysesSamplePhotoLabel} value="" />
-              <RecordPhotoTile photoUrl={analysis.samplePhotoUrl} size={56} enablePreview={onTap === undefined} />
+              <HistoryMetaRow
+                icon={waIcons.camera}
+                label={AppStrings.waterAnalysesSamplePhotoLabel}
+                value=""
+              />
+              <RecordPhotoTile
+                photoUrl={analysis.samplePhotoUrl}
+                size={56}
+                enablePreview={onTap === undefined}
+              />
             </div>
           ) : (
-            <HistoryMetaRow icon={waIcons.camera} label={AppStrings.waterAnalysesSamplePhotoLabel} value={AppStrings.waterAnalysesNoSamplePhoto} />
+            <HistoryMetaRow
+              icon={waIcons.camera}
+              label={AppStrings.waterAnalysesSamplePhotoLabel}
+              value={AppStrings.waterAnalysesNoSamplePhoto}
+            />
           )}
-          {filled(analysis.labName) && <HistoryMetaRow icon={waIcons.lab} label={AppStrings.waterAnalysesLabNameLabel} value={analysis.labName} />}
+          {filled(analysis.labName) && (
+            <HistoryMetaRow
+              icon={waIcons.lab}
+              label={AppStrings.waterAnalysesLabNameLabel}
+              value={analysis.labName}
+            />
+          )}
           {filled(analysis.nextDueDate) && (
-            <HistoryMetaRow icon={waIcons.clock} label={AppStrings.waterAnalysesNextDueLabel} value={formatRecordMoment(analysis.nextDueDate)} />
+            <HistoryMetaRow
+              icon={waIcons.clock}
+              label={AppStrings.waterAnalysesNextDueLabel}
+              value={formatRecordMoment(analysis.nextDueDate)}
+            />
           )}
-          {filled(analysis.notes) && <HistoryMetaRow icon={waIcons.notes} label={AppStrings.equipmentNotesLabel} value={analysis.notes} />}
+          {filled(analysis.notes) && (
+            <HistoryMetaRow
+              icon={waIcons.notes}
+              label={AppStrings.equipmentNotesLabel}
+              value={analysis.notes}
+            />
+          )}
         </CardContent>
       }
     />
   );
 }
 
-export function WaterLabCard({ lab, onTap, onDelete }: { lab: WaterLabModel; onTap?: () => void; onDelete: () => void }) {
+export function WaterLabCard({
+  lab,
+  onTap,
+  onDelete,
+}: {
+  lab: WaterLabModel;
+  onTap?: () => void;
+  onDelete: () => void;
+}) {
   return (
     <HistoryRecordCard
       icon={waIcons.lab}

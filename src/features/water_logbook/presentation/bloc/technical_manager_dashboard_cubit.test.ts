@@ -1,4 +1,8 @@
-import { shownTechDestination, technicalDestinations, type TechNav } from './technical_manager_dashboard_cubit';
+import {
+  shownTechDestination,
+  technicalDestinations,
+  type TechNav,
+} from './technical_manager_dashboard_cubit';
 
 describe("the technical manager's destinations", () => {
   const all = () => true;
@@ -10,7 +14,9 @@ describe("the technical manager's destinations", () => {
     [[], all, ['waterLogbook', 'nonConformities', 'equipment', 'documents']],
     // A destination whose screen the app lacks is not offered.
     [[], (nav: TechNav) => nav !== 'documents', ['waterLogbook', 'nonConformities', 'equipment']],
-  ])('%j offers %j', (features, available, offered) => expect(technicalDestinations(features, available)).toEqual(offered));
+  ])('%j offers %j', (features, available, offered) =>
+    expect(technicalDestinations(features, available)).toEqual(offered),
+  );
 
   it('shows the chosen destination while offered, else the first one, and keeps the choice', () => {
     expect(shownTechDestination('waterLogbook', ['documents'])).toBe('documents');

@@ -7,7 +7,12 @@ import type { OrgRepository } from '../../../org/data/repositories/org_repositor
 
 /** The technical manager's destinations, in this order. */
 export type TechNav = 'waterLogbook' | 'nonConformities' | 'equipment' | 'documents';
-export const techNavs: readonly TechNav[] = Object.freeze(['waterLogbook', 'nonConformities', 'equipment', 'documents']);
+export const techNavs: readonly TechNav[] = Object.freeze([
+  'waterLogbook',
+  'nonConformities',
+  'equipment',
+  'documents',
+]);
 
 const featureOf: Readonly<Record<TechNav, string>> = {
   waterLogbook: 'water_logbook',
@@ -33,7 +38,10 @@ export function techNavLabel(nav: TechNav): string {
  * The destinations offered: those whose feature is on (the logbook also with either water
  * module; no list at all turns all on) and whose screen the app has.
  */
-export function technicalDestinations(features: readonly string[] | null | undefined, available: (nav: TechNav) => boolean): TechNav[] {
+export function technicalDestinations(
+  features: readonly string[] | null | undefined,
+  available: (nav: TechNav) => boolean,
+): TechNav[] {
   return techNavs.filter((nav) => orgFeatureEnabled(features, featureOf[nav]) && available(nav));
 }
 

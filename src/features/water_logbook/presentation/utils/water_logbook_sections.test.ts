@@ -1,10 +1,18 @@
-import { employeeLogbookFab, effectiveLogbookSection, ownerLogbookFab, waterLogbookSections } from './water_logbook_sections';
+import {
+  employeeLogbookFab,
+  effectiveLogbookSection,
+  ownerLogbookFab,
+  waterLogbookSections,
+} from './water_logbook_sections';
 
 describe('the water logbook tabs', () => {
   it.each([
     [['legionella'], ['hotWater']],
     [['water_analyses'], ['potable']],
-    [['legionella', 'water_analyses', 'cleanliness'], ['hotWater', 'potable']],
+    [
+      ['legionella', 'water_analyses', 'cleanliness'],
+      ['hotWater', 'potable'],
+    ],
     [[], ['hotWater', 'potable']],
     [undefined, ['hotWater', 'potable']],
     [['water_logbook', 'cleanliness'], []],
@@ -37,12 +45,19 @@ describe('the floating button the logbooks forward', () => {
   it('answers "" and hidden on the owner logbook, a default label shown on the employee one, before the view is built', () => {
     expect(ownerLogbookFab('hotWater', null)).toEqual({ label: '', show: false });
     expect(ownerLogbookFab(undefined, panel(1))).toEqual({ label: '', show: false });
-    expect(employeeLogbookFab('hotWater', null, null)).toMatchObject({ label: 'Record hot-water temperature', show: true });
+    expect(employeeLogbookFab('hotWater', null, null)).toMatchObject({
+      label: 'Record hot-water temperature',
+      show: true,
+    });
     expect(employeeLogbookFab('potable', null, null)).toMatchObject({ label: 'Confirm sample', show: true });
   });
 
   it('hides the employee button on the drinking-water results only', () => {
     const potable = (section: number) => ({ section, addFabLabel: 'Add', openAddForCurrentTab: () => {} });
-    expect([0, 1, 2].map((s) => employeeLogbookFab('potable', null, potable(s)).show)).toEqual([true, false, true]);
+    expect([0, 1, 2].map((s) => employeeLogbookFab('potable', null, potable(s)).show)).toEqual([
+      true,
+      false,
+      true,
+    ]);
   });
 });

@@ -15,7 +15,10 @@ export function waterLogbookSections(features: readonly string[] | null | undefi
 }
 
 /** The tab shown: the requested one while it is offered, else the first offered. */
-export function effectiveLogbookSection(requested: WaterLogbookSection, sections: readonly WaterLogbookSection[]): WaterLogbookSection | undefined {
+export function effectiveLogbookSection(
+  requested: WaterLogbookSection,
+  sections: readonly WaterLogbookSection[],
+): WaterLogbookSection | undefined {
   return sections.includes(requested) ? requested : sections[0];
 }
 
@@ -29,7 +32,10 @@ export interface OwnerLogbookPanelHandle {
 }
 
 /** The panel's sections that offer an action: legionella points, flushes and analyses; water points, samples and labs. */
-const ownerFabSections: Readonly<Record<WaterLogbookSection, readonly number[]>> = { hotWater: [1, 3, 4], potable: [1, 2, 4] };
+const ownerFabSections: Readonly<Record<WaterLogbookSection, readonly number[]>> = {
+  hotWater: [1, 3, 4],
+  potable: [1, 2, 4],
+};
 
 export interface OwnerLogbookFab {
   readonly label: string;
@@ -37,7 +43,10 @@ export interface OwnerLogbookFab {
 }
 
 /** The owner logbook's button for its shown tab: "" and hidden while that panel is not built. */
-export function ownerLogbookFab(section: WaterLogbookSection | undefined, panel: OwnerLogbookPanelHandle | null | undefined): OwnerLogbookFab {
+export function ownerLogbookFab(
+  section: WaterLogbookSection | undefined,
+  panel: OwnerLogbookPanelHandle | null | undefined,
+): OwnerLogbookFab {
   if (section === undefined || !panel) return { label: '', show: false };
   return { label: panel.fabLabel, show: ownerFabSections[section].includes(panel.section) };
 }
@@ -79,5 +88,9 @@ export function employeeLogbookFab(
     return { label: potable.addFabLabel, icon: addIcon, show: potable.section !== 1 };
   }
   if (!hotWater) return { label: AppStrings.legionellaRecordTempTitle, icon: thermometerIcon, show: true };
-  return { label: hotWater.fabLabel ?? AppStrings.legionellaRecordTempTitle, icon: hotWater.fabIcon ?? thermometerIcon, show: hotWater.showFab };
+  return {
+    label: hotWater.fabLabel ?? AppStrings.legionellaRecordTempTitle,
+    icon: hotWater.fabIcon ?? thermometerIcon,
+    show: hotWater.showFab,
+  };
 }

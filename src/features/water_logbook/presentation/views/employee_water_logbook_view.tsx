@@ -41,18 +41,31 @@ export interface EmployeeWaterLogbookViewHandle {
 }
 
 /** `onTabChanged` rebuilds the dashboard's floating button. */
-export interface EmployeeWaterLogbookViewProps extends Omit<EmployeeModuleViewProps<EmployeeWaterLogbookViewHandle>, 'embedded'> {
+export interface EmployeeWaterLogbookViewProps extends Omit<
+  EmployeeModuleViewProps<EmployeeWaterLogbookViewHandle>,
+  'embedded'
+> {
   readonly launchKey?: string;
   readonly views: EmployeeWaterLogbookViews;
 }
 
 /** The employees' water logbook: the hot-water and drinking-water screens under one tab bar. */
-export function EmployeeWaterLogbookView({ views, onTabChanged, tourHeroKey, tourStepTitle, tourStepBody, ref, ...given }: EmployeeWaterLogbookViewProps) {
+export function EmployeeWaterLogbookView({
+  views,
+  onTabChanged,
+  tourHeroKey,
+  tourStepTitle,
+  tourStepBody,
+  ref,
+  ...given
+}: EmployeeWaterLogbookViewProps) {
   const organization = OrganizationScope.useMaybeOrganization();
   const [requested, setRequested] = useState<WaterLogbookSection>('hotWater');
   const hotWater = useRef<EmployeeHotWaterHandle>(null);
   const potable = useRef<EmployeePotableHandle>(null);
-  const sections = waterLogbookSections(organization?.enabledFeatures).filter((s) => s === 'hotWater' || views.potable !== undefined);
+  const sections = waterLogbookSections(organization?.enabledFeatures).filter(
+    (s) => s === 'hotWater' || views.potable !== undefined,
+  );
   const shown = effectiveLogbookSection(requested, sections);
   const live = useRef(shown);
   live.current = shown;
@@ -85,13 +98,18 @@ export function EmployeeWaterLogbookView({ views, onTabChanged, tourHeroKey, tou
     onTabChanged?.();
   };
   // The tour's spotlight lands on the first shown module only.
-  const tourFor = (section: WaterLogbookSection) => (section === sections[0] ? { tourHeroKey, tourStepTitle, tourStepBody } : {});
+  const tourFor = (section: WaterLogbookSection) =>
+    section === sections[0] ? { tourHeroKey, tourStepTitle, tourStepBody } : {};
   const HotWater = views.hotWater;
   const Potable = views.potable;
   return (
     <WaterLogbookFrame
       testId="employee-water-logbook"
-      tabs={sections.length === 2 ? <WaterLogbookSectionTabs sections={sections} selected={shown} onSelected={select} /> : undefined}
+      tabs={
+        sections.length === 2 ? (
+          <WaterLogbookSectionTabs sections={sections} selected={shown} onSelected={select} />
+        ) : undefined
+      }
       shown={shown}
       screens={sections.map((section) => [
         section,

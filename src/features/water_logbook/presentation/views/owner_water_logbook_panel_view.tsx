@@ -42,17 +42,26 @@ export interface OwnerWaterLogbookPanelViewProps {
 }
 
 /** The managers' water logbook: the hot-water and drinking-water panels under one tab bar. */
-export function OwnerWaterLogbookPanelView({ branches, reachableBranches, onChanged, panels, ref }: OwnerWaterLogbookPanelViewProps) {
+export function OwnerWaterLogbookPanelView({
+  branches,
+  reachableBranches,
+  onChanged,
+  panels,
+  ref,
+}: OwnerWaterLogbookPanelViewProps) {
   const organization = OrganizationScope.useMaybeOrganization();
   const [requested, setRequested] = useState<WaterLogbookSection>('hotWater');
   const hotWater = useRef<OwnerLogbookPanelHandle>(null);
   const potable = useRef<OwnerLogbookPanelHandle>(null);
-  const sections = waterLogbookSections(organization?.enabledFeatures).filter((s) => s === 'hotWater' || panels.potable !== undefined);
+  const sections = waterLogbookSections(organization?.enabledFeatures).filter(
+    (s) => s === 'hotWater' || panels.potable !== undefined,
+  );
   const shown = effectiveLogbookSection(requested, sections);
   // Read by the handle between renders.
   const live = useRef(shown);
   live.current = shown;
-  const panelOf = (section: WaterLogbookSection | undefined) => (section === 'hotWater' ? hotWater.current : section === 'potable' ? potable.current : null);
+  const panelOf = (section: WaterLogbookSection | undefined) =>
+    section === 'hotWater' ? hotWater.current : section === 'potable' ? potable.current : null;
 
   useImperativeHandle(
     ref,
@@ -81,7 +90,11 @@ export function OwnerWaterLogbookPanelView({ branches, reachableBranches, onChan
   return (
     <WaterLogbookFrame
       testId="owner-water-logbook"
-      tabs={sections.length === 2 ? <WaterLogbookSectionTabs sections={sections} selected={shown} onSelected={select} /> : undefined}
+      tabs={
+        sections.length === 2 ? (
+          <WaterLogbookSectionTabs sections={sections} selected={shown} onSelected={select} />
+        ) : undefined
+      }
       shown={shown}
       screens={sections.map((section) => [
         section,

@@ -6,14 +6,30 @@ import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { EquipmentRepository } from '../../../equipment/data/repositories/equipment_repository';
 import { AppTextField } from '../../../../shared/widgets/app_text_field';
-import { TechnicalEquipmentMaintenanceView, maintenanceUpdate, type MaintenanceSectionProps } from './technical_equipment_maintenance_view';
+import {
+  TechnicalEquipmentMaintenanceView,
+  maintenanceUpdate,
+  type MaintenanceSectionProps,
+} from './technical_equipment_maintenance_view';
 import { resetAndSignIn } from '../../../../test/seeded_service';
 
 /** The register's section as the app gives it: a switch and, while on, the note. */
-function MaintenanceSection({ underMaintenance, noteController, onChanged, enabled }: MaintenanceSectionProps) {
+function MaintenanceSection({
+  underMaintenance,
+  noteController,
+  onChanged,
+  enabled,
+}: MaintenanceSectionProps) {
   return (
     <>
-      <input type="checkbox" role="switch" aria-label="Out of service for repair" checked={underMaintenance} disabled={!enabled} onChange={(e) => onChanged(e.target.checked)} />
+      <input
+        type="checkbox"
+        role="switch"
+        aria-label="Out of service for repair"
+        checked={underMaintenance}
+        disabled={!enabled}
+        onChange={(e) => onChanged(e.target.checked)}
+      />
       {underMaintenance && <AppTextField controller={noteController} label="What needs repairing?" />}
     </>
   );
@@ -45,9 +61,12 @@ it(
     ofBranch[1]['isActive'] = false;
     const { client } = session.dev;
     const patches = vi.spyOn(client, 'patch');
-    renderInKit(<TechnicalEquipmentMaintenanceView branchId={central} maintenanceSection={MaintenanceSection} />, {
-      providers: [[EquipmentRepository, new EquipmentRepository(client)]],
-    });
+    renderInKit(
+      <TechnicalEquipmentMaintenanceView branchId={central} maintenanceSection={MaintenanceSection} />,
+      {
+        providers: [[EquipmentRepository, new EquipmentRepository(client)]],
+      },
+    );
     await screen.findByTestId('technical-equipment-list', {}, serviceWait);
     // The list is drawn anew after each load.
     const list = within(document.body);
@@ -62,8 +81,11 @@ it(
     await userEvent.type(sheet.getByLabelText('What needs repairing?'), '  Door seal torn  ');
     await userEvent.click(sheet.getByRole('button', { name: 'Save' }));
     expect(await screen.findByText('Maintenance status saved', {}, serviceWait)).toBeInTheDocument();
-    expect(patches.mock.calls.map((c) => (c[1] as { data: unknown }).data)).toEqual([{ underMaintenance: true, maintenanceNote: 'Door seal torn' }]);
-    const card = () => within(list.getByText(name).closest('[data-testid="history-record-card"]') as HTMLElement);
+    expect(patches.mock.calls.map((c) => (c[1] as { data: unknown }).data)).toEqual([
+      { underMaintenance: true, maintenanceNote: 'Door seal torn' },
+    ]);
+    const card = () =>
+      within(list.getByText(name).closest('[data-testid="history-record-card"]') as HTMLElement);
     await waitFor(() => expect(card().getByText('Door seal torn')).toBeInTheDocument(), serviceWait);
     expect(card().getByText('Under repair')).toBeInTheDocument();
 
@@ -72,7 +94,10 @@ it(
     await userEvent.click(again.getByRole('switch'));
     await userEvent.click(again.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(card().queryByText('Under repair')).toBeNull(), serviceWait);
-    expect((patches.mock.calls.at(-1)?.[1] as { data: unknown }).data).toEqual({ underMaintenance: false, maintenanceNote: null });
+    expect((patches.mock.calls.at(-1)?.[1] as { data: unknown }).data).toEqual({
+      underMaintenance: false,
+      maintenanceNote: null,
+    });
   },
   screenTestTimeout,
 );

@@ -16,7 +16,10 @@ import { ScrollList } from '../../../../shared/widgets/tab_scroll_list';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import type { EquipmentItemModel } from '../../../equipment/data/models/equipment_item_model';
-import { EquipmentRepository, type UpdateEquipmentInput } from '../../../equipment/data/repositories/equipment_repository';
+import {
+  EquipmentRepository,
+  type UpdateEquipmentInput,
+} from '../../../equipment/data/repositories/equipment_repository';
 import { centeredLoadGate } from '../../../../shared/widgets/centered_load_gate';
 
 const kitchen = VxIcons.outlined(mi.miKitchen);
@@ -33,7 +36,9 @@ export interface MaintenanceSectionProps {
 /** What a save sends: the switch, and the trimmed note only while on and not blank (else a cleared note). */
 export function maintenanceUpdate(underMaintenance: boolean, note: string): UpdateEquipmentInput {
   const trimmed = note.trim();
-  return underMaintenance && trimmed !== '' ? { underMaintenance, maintenanceNote: trimmed } : { underMaintenance, clearMaintenanceNote: true };
+  return underMaintenance && trimmed !== ''
+    ? { underMaintenance, maintenanceNote: trimmed }
+    : { underMaintenance, clearMaintenanceNote: true };
 }
 
 function MaintenanceSheet({
@@ -67,17 +72,43 @@ function MaintenanceSheet({
 
   return (
     <AppBottomSheet label={item.name} onDismiss={() => onClose()}>
-      <div data-testid="maintenance-sheet" style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '8px 20px 24px', overflowY: 'auto' }}>
+      <div
+        data-testid="maintenance-sheet"
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 16,
+          padding: '8px 20px 24px',
+          overflowY: 'auto',
+        }}
+      >
         <span style={{ ...textTheme.titleLarge, overflowWrap: 'anywhere' }}>{item.name}</span>
-        <Section underMaintenance={underMaintenance} noteController={note} onChanged={setUnderMaintenance} enabled={!saving} maintenanceStartedAt={item.maintenanceStartedAt} />
-        <AppPrimaryButton label={AppStrings.technicalMaintenanceSave} onPressed={() => void save()} isLoading={saving} fullWidth />
+        <Section
+          underMaintenance={underMaintenance}
+          noteController={note}
+          onChanged={setUnderMaintenance}
+          enabled={!saving}
+          maintenanceStartedAt={item.maintenanceStartedAt}
+        />
+        <AppPrimaryButton
+          label={AppStrings.technicalMaintenanceSave}
+          onPressed={() => void save()}
+          isLoading={saving}
+          fullWidth
+        />
       </div>
     </AppBottomSheet>
   );
 }
 
-function openMaintenanceSheet(context: ScreenContext, item: EquipmentItemModel, Section: ComponentType<MaintenanceSectionProps>): Promise<boolean | undefined> {
-  return context.present<boolean>((close) => <MaintenanceSheet item={item} Section={Section} onClose={close} />);
+function openMaintenanceSheet(
+  context: ScreenContext,
+  item: EquipmentItemModel,
+  Section: ComponentType<MaintenanceSectionProps>,
+): Promise<boolean | undefined> {
+  return context.present<boolean>((close) => (
+    <MaintenanceSheet item={item} Section={Section} onClose={close} />
+  ));
 }
 
 export interface TechnicalEquipmentMaintenanceViewProps {
@@ -86,7 +117,10 @@ export interface TechnicalEquipmentMaintenanceViewProps {
 }
 
 /** The branch's equipment in service; a tap marks a piece out of service for repair, or back. */
-export function TechnicalEquipmentMaintenanceView({ branchId, maintenanceSection }: TechnicalEquipmentMaintenanceViewProps) {
+export function TechnicalEquipmentMaintenanceView({
+  branchId,
+  maintenanceSection,
+}: TechnicalEquipmentMaintenanceViewProps) {
   const repository = useRepository(EquipmentRepository);
   const { textTheme } = useAppThemeExtras();
   const { context, overlays } = useScreenContext();
@@ -125,7 +159,11 @@ export function TechnicalEquipmentMaintenanceView({ branchId, maintenanceSection
   let body = centeredLoadGate({ loading, error, label: AppStrings.loading });
   if (!body) {
     body = (
-      <ScrollList onRefresh={load} onRefreshError={(e) => showAppSnackBar(userFacingErrorMessage(e), { isError: true })} testId="technical-equipment-list">
+      <ScrollList
+        onRefresh={load}
+        onRefreshError={(e) => showAppSnackBar(userFacingErrorMessage(e), { isError: true })}
+        testId="technical-equipment-list"
+      >
         {items.length === 0 ? (
           <div style={{ height: 320, display: 'flex' }}>
             <AppEmptyState message={AppStrings.noEquipmentItems} icon={kitchen} />
@@ -137,13 +175,23 @@ export function TechnicalEquipmentMaintenanceView({ branchId, maintenanceSection
                 key={item.id}
                 icon={kitchen}
                 onTap={() => void editMaintenance(item)}
-                trailing={item.underMaintenance ? <AppStatusChip label={AppStrings.equipmentMaintenanceBadge} tone="warning" /> : undefined}
+                trailing={
+                  item.underMaintenance ? (
+                    <AppStatusChip label={AppStrings.equipmentMaintenanceBadge} tone="warning" />
+                  ) : undefined
+                }
                 content={
                   <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
-                    <span style={{ ...textTheme.titleSmall, fontWeight: 700, overflowWrap: 'anywhere' }}>{item.name}</span>
-                    {item.underMaintenance && item.maintenanceNote !== undefined && item.maintenanceNote !== '' && (
-                      <span style={{ ...textTheme.bodyMedium, overflowWrap: 'anywhere' }}>{item.maintenanceNote}</span>
-                    )}
+                    <span style={{ ...textTheme.titleSmall, fontWeight: 700, overflowWrap: 'anywhere' }}>
+                      {item.name}
+                    </span>
+                    {item.underMaintenance &&
+                      item.maintenanceNote !== undefined &&
+                      item.maintenanceNote !== '' && (
+                        <span style={{ ...textTheme.bodyMedium, overflowWrap: 'anywhere' }}>
+                          {item.maintenanceNote}
+                        </span>
+                      )}
                   </div>
                 }
               />
@@ -154,7 +202,10 @@ export function TechnicalEquipmentMaintenanceView({ branchId, maintenanceSection
     );
   }
   return (
-    <div data-testid="technical-equipment" style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-testid="technical-equipment"
+      style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
       {body}
       {overlays}
     </div>

@@ -1,6 +1,9 @@
 import { AppStrings } from '../../../../core/strings/app_strings';
 import * as mi from '../../../../shared/widgets/material_codepoints';
-import { ModuleTopSectionTabs, type ModuleSectionTab } from '../../../../shared/widgets/module_top_section_tabs';
+import {
+  ModuleTopSectionTabs,
+  type ModuleSectionTab,
+} from '../../../../shared/widgets/module_top_section_tabs';
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import type { WaterLogbookSection } from '../utils/water_logbook_sections';
 
@@ -24,5 +27,11 @@ export function WaterLogbookSectionTabs({
   onSelected: (section: WaterLogbookSection) => void;
 }) {
   const index = selected === undefined ? -1 : sections.indexOf(selected);
-  return <ModuleTopSectionTabs selectedIndex={index} onSelected={(i) => onSelected(sections[i])} tabs={sections.map(tabOf)} />;
+  return (
+    <ModuleTopSectionTabs
+      selectedIndex={index}
+      onSelected={(i) => onSelected(sections[i])}
+      tabs={sections.map(tabOf)}
+    />
+  );
 }

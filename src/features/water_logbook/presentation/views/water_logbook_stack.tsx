@@ -17,14 +17,22 @@ export function WaterLogbookFrame({
   screens: ReadonlyArray<readonly [WaterLogbookSection, ReactNode]>;
 }) {
   return (
-    <div data-testid={testId} style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-testid={testId}
+      style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
       {tabs}
       {screens.map(([section, screen]) => (
         <div
           key={section}
           data-logbook-section={section}
           hidden={section !== shown}
-          style={{ flex: 1, minHeight: 0, display: section === shown ? 'flex' : 'none', flexDirection: 'column' }}
+          style={{
+            flex: 1,
+            minHeight: 0,
+            display: section === shown ? 'flex' : 'none',
+            flexDirection: 'column',
+          }}
         >
           {screen}
         </div>

@@ -11,7 +11,14 @@ import { dashboardKindFor } from './dashboard_view';
 import { serviceWait } from '../../../../../test/timeouts';
 
 type Stub = Awaited<ReturnType<typeof startHttpStub>>;
-const me = (role: string) => ({ id: 'u1', email: 'u1@demo.test', fullName: 'Fresh Name', role, organizationId: 'org-demo', branchIds: [] });
+const me = (role: string) => ({
+  id: 'u1',
+  email: 'u1@demo.test',
+  fullName: 'Fresh Name',
+  role,
+  organizationId: 'org-demo',
+  branchIds: [],
+});
 const org = { id: 'org-demo', name: 'Demo Bistro', slug: 'demo', enabledFeatures: ['tasks'] };
 
 let stub: Stub;
@@ -27,7 +34,11 @@ beforeEach(() => {
   api = new ApiClient({ baseUrl: stub.baseUrl });
 });
 
-const repositories = () => [new AuthRepository(api, new SecureTokenStorage(new MemorySecureStorage())), new OrgRepository(api)] as const;
+const repositories = () =>
+  [
+    new AuthRepository(api, new SecureTokenStorage(new MemorySecureStorage())),
+    new OrgRepository(api),
+  ] as const;
 
 async function ready(bloc: DashboardBloc): Promise<DashboardReady> {
   bloc.add({ type: 'DashboardStarted' });
@@ -46,18 +57,22 @@ describe('DashboardBloc', () => {
   it('takes the user that the restore has just read, and asks again on a refresh', async () => {
     const [auth, orgs] = repositories();
     await auth.fetchCurrentUser();
-    reply = (r) => (r.path === '/auth/me' ? { body: { ...me('owner'), fullName: 'Newer Name' } } : { body: org });
+    reply = (r) =>
+      r.path === '/auth/me' ? { body: { ...me('owner'), fullName: 'Newer Name' } } : { body: org };
     stub.requests.length = 0;
     const bloc = new DashboardBloc(auth, orgs, testUser());
     expect((await ready(bloc)).user.fullName).toBe('Fresh Name');
     expect(stub.requests.map((r) => r.path)).toEqual(['/org/organization']);
 
     bloc.add({ type: 'DashboardRefreshRequested' });
-    await vi.waitFor(() => expect((bloc.state as DashboardReady).user?.fullName).toBe('Newer Name'), serviceWait);
+    await vi.waitFor(
+      () => expect((bloc.state as DashboardReady).user?.fullName).toBe('Newer Name'),
+      serviceWait,
+    );
     expect(stub.requests.map((r) => r.path)).toContain('/auth/me');
   });
 
-  it("opens only once the dashboard code of the user as read again is in", async () => {
+  it('opens only once the dashboard code of the user as read again is in', async () => {
     reply = (r) => (r.path === '/auth/me' ? { body: me('owner') } : { body: org });
     let codeIn!: () => void;
     const prepared: string[] = [];
@@ -98,5 +113,4 @@ describe('dashboardKindFor', () => {
   ])('sends the role %s to the %s dashboard', (role, kind) => {
     expect(dashboardKindFor(testUser({ role }))).toBe(kind);
   });
-
 });

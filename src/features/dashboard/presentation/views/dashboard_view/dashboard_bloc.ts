@@ -46,7 +46,9 @@ export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
     let user = this.sessionUser;
     try {
       // A dashboard opened by the sign-in or the restore that has just read the user takes that answer.
-      user = (opening ? this.authRepository.recentUser(freshUserMs) : null) ?? (await this.authRepository.fetchCurrentUser());
+      user =
+        (opening ? this.authRepository.recentUser(freshUserMs) : null) ??
+        (await this.authRepository.fetchCurrentUser());
     } catch {
       // The session's user stands in.
     }

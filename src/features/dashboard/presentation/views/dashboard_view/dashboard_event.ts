@@ -1,1 +1,2 @@
-export type DashboardEvent = { readonly type: 'DashboardStarted' } | { readonly type: 'DashboardRefreshRequested' };
+export type DashboardEvent =
+  { readonly type: 'DashboardStarted' } | { readonly type: 'DashboardRefreshRequested' };

@@ -62,22 +62,25 @@ describe('DashboardView', () => {
     ['employee', 'the organization is fresh but the user was not read', false, true, false, false],
     ['owner', 'the user, the organization and the home lists are in', true, true, true, true],
     ['owner', 'the user and the organization are in but not the home lists', true, true, false, false],
-  ])('%s: when %s, the first frame is the dashboard only if all of it is in', async (role, _case, userRead, organizationRead, listsRead, atOnce) => {
-    const { providers, auth, orgs } = await signedIn(`${role}@demo.test`);
-    if (userRead) await auth.fetchCurrentUser();
-    if (organizationRead) await orgs.getOrganization();
-    if (listsRead) await Promise.all([orgs.listBranches(), orgs.listMembers()]);
-    const asked = [vi.spyOn(auth, 'fetchCurrentUser'), vi.spyOn(orgs, 'getOrganization')];
-    const host = new CodeInHost();
-    await host.preferences.set(tourSeenKey('employee_orientation_v2', 'user-employee'), 'true');
-    renderDashboard(<DashboardView user={testUser({ role })} />, { providers, host });
-    const home = role === 'owner' ? 'role-pending-dashboard' : 'employee-overview';
-    // Drawn by the render itself, before any answer could come in.
-    expect(screen.queryByTestId(home) !== null).toBe(atOnce);
-    expect(await screen.findByTestId(home)).toBeInTheDocument();
-    // Opened at once, it asks for neither again.
-    expect(asked.some((spy) => spy.mock.calls.length > 0)).toBe(!atOnce);
-  });
+  ])(
+    '%s: when %s, the first frame is the dashboard only if all of it is in',
+    async (role, _case, userRead, organizationRead, listsRead, atOnce) => {
+      const { providers, auth, orgs } = await signedIn(`${role}@demo.test`);
+      if (userRead) await auth.fetchCurrentUser();
+      if (organizationRead) await orgs.getOrganization();
+      if (listsRead) await Promise.all([orgs.listBranches(), orgs.listMembers()]);
+      const asked = [vi.spyOn(auth, 'fetchCurrentUser'), vi.spyOn(orgs, 'getOrganization')];
+      const host = new CodeInHost();
+      await host.preferences.set(tourSeenKey('employee_orientation_v2', 'user-employee'), 'true');
+      renderDashboard(<DashboardView user={testUser({ role })} />, { providers, host });
+      const home = role === 'owner' ? 'role-pending-dashboard' : 'employee-overview';
+      // Drawn by the render itself, before any answer could come in.
+      expect(screen.queryByTestId(home) !== null).toBe(atOnce);
+      expect(await screen.findByTestId(home)).toBeInTheDocument();
+      // Opened at once, it asks for neither again.
+      expect(asked.some((spy) => spy.mock.calls.length > 0)).toBe(!atOnce);
+    },
+  );
 
   it('shows the other roles the dashboard they will get, inside the shell', async () => {
     const { providers } = await signedIn('manager@demo.test');

@@ -17,7 +17,9 @@ import { DashboardBloc } from './dashboard_bloc';
 import { DashboardLoading, DashboardReady } from './dashboard_state';
 
 /** The dashboard of a role, tested in this order; anyone else gets the employee dashboard. */
-export function dashboardKindFor(user: Pick<AuthUserModel, 'isOwner' | 'isAuditor' | 'isTechnicalManager' | 'isBranchManager'>): RoleDashboardKind | 'employee' {
+export function dashboardKindFor(
+  user: Pick<AuthUserModel, 'isOwner' | 'isAuditor' | 'isTechnicalManager' | 'isBranchManager'>,
+): RoleDashboardKind | 'employee' {
   if (user.isOwner) return 'owner';
   if (user.isAuditor) return 'auditor';
   if (user.isTechnicalManager) return 'technicalManager';
@@ -38,10 +40,15 @@ function LoadingPage({ message }: { message?: string }) {
  * opens with them): drawn before they are in, the home would be drawn loading, then once more.
  */
 function homeListsFresh(orgRepository: OrgRepository, user: AuthUserModel, kind: RoleDashboardKind): boolean {
-  if (kind === 'owner') return orgRepository.freshBranches() !== undefined && orgRepository.freshMembers() !== undefined;
+  if (kind === 'owner')
+    return orgRepository.freshBranches() !== undefined && orgRepository.freshMembers() !== undefined;
   if (kind !== 'branchManager') return true;
   const primary = managerBranchScope(user).primaryBranchId;
-  return orgRepository.freshBranches() !== undefined && primary !== undefined && orgRepository.freshMembers(primary) !== undefined;
+  return (
+    orgRepository.freshBranches() !== undefined &&
+    primary !== undefined &&
+    orgRepository.freshMembers(primary) !== undefined
+  );
 }
 
 function RoleDashboard({ user }: { user: AuthUserModel }) {
@@ -67,7 +74,9 @@ export function DashboardView({ user }: { user: AuthUserModel }) {
   const [opened] = useState(() => {
     const ready = DashboardBloc.readyAtOnce(authRepository, orgRepository, (shown) => {
       const kind = dashboardKindFor(shown);
-      return kind === 'employee' || (host.roleDashboardLoaded(kind) && homeListsFresh(orgRepository, shown, kind));
+      return (
+        kind === 'employee' || (host.roleDashboardLoaded(kind) && homeListsFresh(orgRepository, shown, kind))
+      );
     });
     return ready && new DashboardBloc(authRepository, orgRepository, user, undefined, ready);
   });
