@@ -89,7 +89,7 @@ const ownNotifications = (state, userId) =>
 /** @param {NotificationRecord} record */
 function publicNotification(record) {
   const rest = { ...record, payload: { ...record.payload } };
-  delete /** @type {Partial<NotificationRecord>} */ (rest).userId;
+  delete (/** @type {Partial<NotificationRecord>} */ (rest).userId);
   return rest;
 }
 

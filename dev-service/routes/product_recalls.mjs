@@ -517,15 +517,13 @@ export default async function productRecallRoutes(api, ctx) {
     checkIfMatch(request, match);
     requireUndecidedOr(match, 'dismissed', 'This match was dismissed');
     if (match.status === 'pending') {
-      matchIndex
-        .of(state)
-        .reindex(match, (m) =>
-          Object.assign(m, {
-            status: 'confirmed',
-            decidedAt: new Date().toISOString(),
-            decidedByUserId: user.id,
-          }),
-        );
+      matchIndex.of(state).reindex(match, (m) =>
+        Object.assign(m, {
+          status: 'confirmed',
+          decidedAt: new Date().toISOString(),
+          decidedByUserId: user.id,
+        }),
+      );
       recordChange(match, user, ['status']);
       openWithdrawalFor(state, match);
     }
@@ -539,15 +537,13 @@ export default async function productRecallRoutes(api, ctx) {
     checkIfMatch(request, match);
     requireUndecidedOr(match, 'confirmed', 'This match was confirmed');
     if (match.status === 'pending') {
-      matchIndex
-        .of(state)
-        .reindex(match, (m) =>
-          Object.assign(m, {
-            status: 'dismissed',
-            decidedAt: new Date().toISOString(),
-            decidedByUserId: user.id,
-          }),
-        );
+      matchIndex.of(state).reindex(match, (m) =>
+        Object.assign(m, {
+          status: 'dismissed',
+          decidedAt: new Date().toISOString(),
+          decidedByUserId: user.id,
+        }),
+      );
       recordChange(match, user, ['status']);
     }
     return sendVersioned(reply, match, publicMatch(state, match));
@@ -621,16 +617,14 @@ export default async function productRecallRoutes(api, ctx) {
       if (reason === '') throw unprocessable('A reason is required');
       checkIfMatch(request, task);
       requireOpen(task);
-      withdrawalIndex
-        .of(state)
-        .reindex(task, (t) =>
-          Object.assign(t, {
-            status: 'not_found',
-            notFoundReason: reason,
-            finishedAt: new Date().toISOString(),
-            finishedByUserId: user.id,
-          }),
-        );
+      withdrawalIndex.of(state).reindex(task, (t) =>
+        Object.assign(t, {
+          status: 'not_found',
+          notFoundReason: reason,
+          finishedAt: new Date().toISOString(),
+          finishedByUserId: user.id,
+        }),
+      );
       recordChange(task, user, ['status', 'notFoundReason']);
       return sendVersioned(reply, task, publicWithdrawal(state, task));
     },

@@ -82,13 +82,11 @@ describe('what employees see', () => {
     ]);
     expect(board.data.slots.length).toBeGreaterThan(80);
 
-    const slots = mine.data.slots
-      .slice(0, 16)
-      .map((/** @type {any} */ s) => ({
-        workDate: s.workDate,
-        hourStart: s.hourStart,
-        minuteStart: s.minuteStart,
-      }));
+    const slots = mine.data.slots.slice(0, 16).map((/** @type {any} */ s) => ({
+      workDate: s.workDate,
+      hourStart: s.hourStart,
+      minuteStart: s.minuteStart,
+    }));
     const body = { weekStart, operationalDate: weekStart, kind: 'sick', slots };
     const created = await t.api('POST', '/shift-planning/me/leave-requests', { token: employee, body });
     expect(created.data.leaveRequests).toMatchObject([{ status: 'pending', rangeLabel: '09:00–17:00' }]);

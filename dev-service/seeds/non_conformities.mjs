@@ -123,14 +123,12 @@ export function seedNonConformities(state) {
     const owner = n % 3 === 0 ? null : branch.id === BRANCH_CENTRAL_ID ? 'user-employee' : null;
     const photos =
       n % 9 === 0
-        ? photoKeys
-            .slice(0, 1 + (n % 2))
-            .map((key, i) => ({
-              id: `ncp-seed-${n}-${i}`,
-              photoUrl: `/${key}`,
-              photoS3Key: key,
-              sortOrder: i,
-            }))
+        ? photoKeys.slice(0, 1 + (n % 2)).map((key, i) => ({
+            id: `ncp-seed-${n}-${i}`,
+            photoUrl: `/${key}`,
+            photoS3Key: key,
+            sortOrder: i,
+          }))
         : [];
     const statusEvents = events(n, createdAt, status, reporter);
     const last = statusEvents[statusEvents.length - 1];

@@ -163,16 +163,14 @@ describe('safety document and instruction create pages', () => {
   it(
     'the instruction page never picks the lone branch by itself; with all branches on it uploads',
     async () => {
-      const lone = vi
-        .spyOn(OrgRepository.prototype, 'listBranches')
-        .mockResolvedValue([
-          OrgBranchModel.fromJson({
-            id: CENTRAL,
-            organizationId: 'org-demo',
-            name: 'Central Kitchen',
-            code: 'CEN',
-          }),
-        ]);
+      const lone = vi.spyOn(OrgRepository.prototype, 'listBranches').mockResolvedValue([
+        OrgBranchModel.fromJson({
+          id: CENTRAL,
+          organizationId: 'org-demo',
+          name: 'Central Kitchen',
+          code: 'CEN',
+        }),
+      ]);
       try {
         const onClose = vi.fn();
         const { picker, user } = show(<CreateInstructionPage onClose={onClose} />);
