@@ -24,7 +24,7 @@ import { collection } from './records.mjs';
 /**
  * @typedef {import('../state.mjs').DevState} DevState
  * @typedef {Record<string, any>} DevRecord
- * @typedef {{ bucketOf: (record: DevRecord) => string, sortKeyOf: (record: DevRecord) => string }} IndexSpec
+ * @typedef {{ bucketOf: (record: DevRecord) => string, sortKeyOf: (record: DevRecord) => string }} IndexDefinition
  *   sort keys compare as texts, the greatest first
  */
 
@@ -112,9 +112,9 @@ const EMPTY = new Bucket();
 
 /** One way of bucketing and ordering a collection. */
 class View {
-  /** @param {IndexSpec} spec */
-  constructor(spec) {
-    this.spec = spec;
+  /** @param {IndexDefinition} definition */
+  constructor(definition) {
+    this.definition = definition;
     /** @type {Map<string, Bucket>} */
     this.buckets = new Map();
     /** @type {Map<DevRecord, [string, string]>} where each record was filed: bucket and sort key */
@@ -127,10 +127,10 @@ class View {
     const grouped = new Map();
     this.filed = new Map();
     for (const record of records) {
-      const key = this.spec.bucketOf(record);
+      const key = this.definition.bucketOf(record);
       let list = grouped.get(key);
       if (!list) grouped.set(key, (list = []));
-      const sort = this.spec.sortKeyOf(record);
+      const sort = this.definition.sortKeyOf(record);
       list.push([sort, record]);
       this.filed.set(record, [key, sort]);
     }
@@ -146,17 +146,17 @@ class View {
 
   /** @param {DevRecord} record */
   add(record) {
-    const key = this.spec.bucketOf(record);
+    const key = this.definition.bucketOf(record);
     let bucket = this.buckets.get(key);
     if (!bucket) this.buckets.set(key, (bucket = new Bucket()));
-    const sort = this.spec.sortKeyOf(record);
+    const sort = this.definition.sortKeyOf(record);
     bucket.insert(sort, record);
     this.filed.set(record, [key, sort]);
   }
 
   /** @param {DevRecord} record */
   drop(record) {
-    const [key, sort] = this.filed.get(record) ?? [this.spec.bucketOf(record), undefined];
+    const [key, sort] = this.filed.get(record) ?? [this.definition.bucketOf(record), undefined];
     this.buckets.get(key)?.remove(record, sort);
     this.filed.delete(record);
   }
@@ -172,13 +172,13 @@ class View {
  * @typedef {{
  *   bucketOf: (record: DevRecord) => string,
  *   tally: Record<string, (record: DevRecord) => boolean | number> | ((record: DevRecord) => Record<string, number>),
- * }} TallySpec
+ * }} TallyDefinition
  */
 class Tally {
-  /** @param {TallySpec} spec */
-  constructor(spec) {
-    this.spec = spec;
-    const { tally } = spec;
+  /** @param {TallyDefinition} definition */
+  constructor(definition) {
+    this.definition = definition;
+    const { tally } = definition;
     /** The names every sum answers, 0 when no record counts. */
     this.names = typeof tally === 'function' ? [] : Object.keys(tally);
     /** @type {(record: DevRecord) => Array<[string, number]>} */
@@ -208,7 +208,7 @@ class Tally {
 
   /** @param {DevRecord} record */
   add(record) {
-    const key = this.spec.bucketOf(record);
+    const key = this.definition.bucketOf(record);
     let counts = this.counts.get(key);
     if (!counts) this.counts.set(key, (counts = new Map([['total', 0]])));
     const values = this.valuesOf(record);
@@ -235,15 +235,15 @@ const localIdKey = (organizationId, clientLocalId) => `${organizationId ?? ''}|$
  * @template {string} V
  */
 export class IndexedCollection {
-  /** @param {DevState} state @param {string} name @param {Record<V, IndexSpec | TallySpec>} specs */
-  constructor(state, name, specs) {
+  /** @param {DevState} state @param {string} name @param {Record<V, IndexDefinition | TallyDefinition>} definitions */
+  constructor(state, name, definitions) {
     this.state = state;
     this.name = name;
     /** @type {Record<string, View | Tally>} */
     this.views = Object.fromEntries(
-      Object.entries(specs).map(([view, spec]) => [
+      Object.entries(definitions).map(([view, definition]) => [
         view,
-        'tally' in spec ? new Tally(spec) : new View(/** @type {IndexSpec} */ (spec)),
+        'tally' in definition ? new Tally(definition) : new View(/** @type {IndexDefinition} */ (definition)),
       ]),
     );
     /** @type {DevRecord[]} */
@@ -321,10 +321,10 @@ export class IndexedCollection {
    * @param {V} view @param {Iterable<string>} keys
    */
   settled(view, keys) {
-    const spec = /** @type {View} */ (this.sync().views[view]).spec;
+    const definition = /** @type {View} */ (this.sync().views[view]).definition;
     for (const key of new Set(keys)) {
       for (const record of [...this.bucket(view, key)])
-        if (spec.bucketOf(record) !== key) this.refile(record);
+        if (definition.bucketOf(record) !== key) this.refile(record);
     }
     return this;
   }
@@ -498,7 +498,7 @@ const indexesByState = new WeakMap();
  * Declares the views of a collection; `.of(state)` gives the indexed collection of one
  * service's state (built on first use).
  * @template {string} V
- * @param {string} name the collection @param {Record<V, IndexSpec | TallySpec>} views
+ * @param {string} name the collection @param {Record<V, IndexDefinition | TallyDefinition>} views
  */
 export function defineIndex(name, views) {
   const id = Symbol(name);

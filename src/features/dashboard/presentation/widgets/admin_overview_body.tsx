@@ -73,7 +73,7 @@ const icons = {
 type TileTap = ((target: DashboardKpiTarget) => void) | undefined;
 type TileOpens = (target: DashboardKpiTarget) => boolean;
 
-interface TileSpec {
+interface TileDefinition {
   readonly icon: DashboardStatItem['icon'];
   readonly label: string;
   readonly value: number;
@@ -83,8 +83,12 @@ interface TileSpec {
 }
 
 // The tiles in order, each with its accent by position.
-const tiles = (specs: readonly TileSpec[], onTap: TileTap, opens: TileOpens): DashboardStatItem[] =>
-  specs.map(({ icon, label, value, target, ...extra }, accentIndex) => ({
+const tiles = (
+  definitions: readonly TileDefinition[],
+  onTap: TileTap,
+  opens: TileOpens,
+): DashboardStatItem[] =>
+  definitions.map(({ icon, label, value, target, ...extra }, accentIndex) => ({
     icon,
     label,
     value: String(value),
@@ -119,7 +123,7 @@ const staffTiles = (s: AdminKpiSummary) => ({
 });
 
 /** The owner's six tiles. */
-function ownerTiles(s: AdminKpiSummary): TileSpec[] {
+function ownerTiles(s: AdminKpiSummary): TileDefinition[] {
   const staff = staffTiles(s);
   return [
     {
@@ -148,7 +152,7 @@ function ownerTiles(s: AdminKpiSummary): TileSpec[] {
 }
 
 /** The five tiles of every other role. */
-function managerTiles(s: AdminKpiSummary): TileSpec[] {
+function managerTiles(s: AdminKpiSummary): TileDefinition[] {
   const staff = staffTiles(s);
   return [
     {
