@@ -106,7 +106,7 @@ const asNode = (content: Content | TableCell): Record<string, unknown> =>
     ? { text: String(content) }
     : Array.isArray(content)
       ? { stack: content }
-      : Object.assign({}, content);
+      : (Object.assign({}, content) as Record<string, unknown>);
 
 /** Each node laid out for a unit, by unit: the writer records on it the pages it was placed on. */
 type PlacedNodes = Map<number, { positions?: readonly ({ pageNumber?: number } | undefined)[] }[]>;
@@ -280,6 +280,40 @@ function firstPageToDrop(
   }
 }
 
+/**
+ * Draws `furniture` (a page copied into the same document, not in its page tree) over `page`.
+ * Its content stream becomes a form as it was written: the writer's embedding would inflate and
+ * deflate again every page's stream, most of the join's time.
+ */
+async function drawOver(
+  lib: PdfLib,
+  page: PdfLibModule.PDFPage,
+  furniture: PdfLibModule.PDFPage,
+): Promise<void> {
+  const { PDFName, PDFRawStream, PDFRef, drawObject, popGraphicsState, pushGraphicsState } = lib;
+  const { context } = page.doc;
+  const leaf = furniture.node;
+  const contentsRef = leaf.get(PDFName.of('Contents'));
+  const contents = contentsRef instanceof PDFRef ? context.lookup(contentsRef) : undefined;
+  const resources = leaf.Resources();
+  if (!(contentsRef instanceof PDFRef) || !(contents instanceof PDFRawStream) || !resources) {
+    // Not one stream as the writer writes its pages: embedded the writer's way.
+    page.drawPage(await page.doc.embedPage(furniture));
+    return;
+  }
+  const { width, height } = furniture.getSize();
+  const form = contents.dict;
+  form.set(PDFName.of('Type'), PDFName.of('XObject'));
+  form.set(PDFName.of('Subtype'), PDFName.of('Form'));
+  form.set(PDFName.of('FormType'), context.obj(1));
+  form.set(PDFName.of('BBox'), context.obj([0, 0, width, height]));
+  form.set(PDFName.of('Resources'), resources);
+  // The copied page itself is no page of the document.
+  context.delete(furniture.ref);
+  const name = page.node.newXObject('Furniture', contentsRef);
+  page.pushOperators(pushGraphicsState(), drawObject(name), popGraphicsState());
+}
+
 export interface PdfPartsOptions {
   /** Units laid out together. */
   readonly partSize?: number;
@@ -319,7 +353,8 @@ export function buildPdfInParts(
 const whole = { parseSpeed: Infinity } as const;
 
 async function buildInParts(wanted: PdfPartsDocument, options: PdfPartsOptions): Promise<Uint8Array> {
-  const { PDFDocument } = await joiner();
+  const lib = await joiner();
+  const { PDFDocument } = lib;
   type PDFDocument = PdfLibModule.PDFDocument;
   const doc = await withReadableFont(wanted);
   const partSize = Math.max(1, options.partSize ?? defaultPdfPartSize);
@@ -366,11 +401,12 @@ async function buildInParts(wanted: PdfPartsDocument, options: PdfPartsOptions):
         i === 0 ? { text: ' ' } : { text: ' ', pageBreak: 'before' },
       ),
     });
-    const embedded = await merged.embedPdf(
+    const furniturePages = await merged.copyPages(
       await PDFDocument.load(overlay, whole),
       Array.from({ length: total }, (_, i) => i),
     );
-    merged.getPages().forEach((page, i) => page.drawPage(embedded[i]));
+    const pages = merged.getPages();
+    for (const [i, furniture] of furniturePages.entries()) await drawOver(lib, pages[i], furniture);
   }
   if (doc.title !== undefined) merged.setTitle(doc.title);
   // Plain objects, as the writer itself writes them, for every viewer and printer that reads PDF 1.4.
