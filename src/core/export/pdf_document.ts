@@ -91,6 +91,27 @@ let sharingBuilds = 0;
 /** Per parsed font, the texts shaped while a build shares them. */
 let sharedRuns = new WeakMap<object, Record<string, unknown>>();
 let runsHooked = false;
+let runsSlimmed = false;
+
+/**
+ * The writer keeps every word it shaped for the rest of the document, and each kept run still
+ * holds the shaper's working state for its glyphs, which the writer never reads again: about a
+ * third of a large register's memory. It is let go as each word is shaped.
+ */
+function slimShapedRuns(embedded: object): void {
+  if (runsSlimmed) return;
+  const proto = Object.getPrototypeOf(embedded) as { layoutRun?: (...args: unknown[]) => unknown } | null;
+  const layoutRun = proto?.layoutRun;
+  if (!proto || typeof layoutRun !== 'function') return;
+  runsSlimmed = true;
+  proto.layoutRun = function layoutRunSlim(this: unknown, ...args: unknown[]): unknown {
+    const run = layoutRun.apply(this, args);
+    // Set rather than deleted, so the runs keep one shape.
+    if (run !== null && typeof run === 'object' && 'glyphInfos' in run)
+      (run as { glyphInfos?: unknown }).glyphInfos = undefined;
+    return run;
+  };
+}
 
 /**
  * Lets the documents of one build share the texts the writer shaped. The writer keeps them per
@@ -107,6 +128,7 @@ function hookSharedRuns(drawn: PdfKitDocument): void {
   runsHooked = true;
   proto.provideFont = function provideFont(this: unknown, ...args: unknown[]): EmbeddedPdfFont {
     const embedded = provide.apply(this, args);
+    slimShapedRuns(embedded);
     const { font, layoutCache } = embedded;
     if (sharingBuilds > 0 && layoutCache && isParsedFont(font)) {
       const shared = sharedRuns.get(font as object);

@@ -290,7 +290,7 @@ async function drawOver(
   page: PdfLibModule.PDFPage,
   furniture: PdfLibModule.PDFPage,
 ): Promise<void> {
-  const { PDFName, PDFRawStream, PDFRef, drawObject, popGraphicsState, pushGraphicsState } = lib;
+  const { PDFName, PDFRawStream, PDFRef } = lib;
   const { context } = page.doc;
   const leaf = furniture.node;
   const contentsRef = leaf.get(PDFName.of('Contents'));
@@ -311,7 +311,8 @@ async function drawOver(
   // The copied page itself is no page of the document.
   context.delete(furniture.ref);
   const name = page.node.newXObject('Furniture', contentsRef);
-  page.pushOperators(pushGraphicsState(), drawObject(name), popGraphicsState());
+  // Drawn by a stream of a few bytes, left plain: the joiner would deflate each page's on saving.
+  page.node.addContentStream(context.register(context.stream(`q\n${name.toString()} Do\nQ\n`)));
 }
 
 export interface PdfPartsOptions {
