@@ -74,6 +74,24 @@ describe('a document built in parts', () => {
     }
   });
 
+  it('draws the furniture once on every page, leaving no page of it outside the document', async () => {
+    const bytes = await buildPdfInParts(fixture, { partSize: 40 });
+    const pages = await pageTexts(bytes);
+    pages.forEach((texts, i) => {
+      const page = `page ${i + 1}`;
+      expect({ page, footers: texts.filter((t) => t.startsWith('Page ')) }).toEqual({
+        page,
+        footers: [`Page ${i + 1} / ${pages.length}`],
+      });
+      expect({ page, headers: texts.filter((t) => t.startsWith('Fixture register')) }).toEqual({
+        page,
+        headers: ['Fixture register · 150 record(s)'],
+      });
+    });
+    const pageObjects = new TextDecoder('latin1').decode(bytes).match(/\/Type\s*\/Page(?![a-zA-Z])/g) ?? [];
+    expect(pageObjects).toHaveLength(pages.length);
+  });
+
   it('keeps the title and stops between parts when cancelled', async () => {
     const bytes = await buildPdfInParts(fixture, { partSize: 50 });
     expect(new TextDecoder('latin1').decode(bytes.slice(0, 5))).toBe('%PDF-');
