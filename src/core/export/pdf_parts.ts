@@ -296,8 +296,10 @@ async function drawOver(
   const contentsRef = leaf.get(PDFName.of('Contents'));
   const contents = contentsRef instanceof PDFRef ? context.lookup(contentsRef) : undefined;
   const resources = leaf.Resources();
+  // The copied page itself is no page of the document.
+  context.delete(furniture.ref);
   if (!(contentsRef instanceof PDFRef) || !(contents instanceof PDFRawStream) || !resources) {
-    // Not one stream as the writer writes its pages: embedded the writer's way.
+    // Not one stream, as the writer writes its pages: embedded the joiner's own way.
     page.drawPage(await page.doc.embedPage(furniture));
     return;
   }
@@ -308,8 +310,6 @@ async function drawOver(
   form.set(PDFName.of('FormType'), context.obj(1));
   form.set(PDFName.of('BBox'), context.obj([0, 0, width, height]));
   form.set(PDFName.of('Resources'), resources);
-  // The copied page itself is no page of the document.
-  context.delete(furniture.ref);
   const name = page.node.newXObject('Furniture', contentsRef);
   // Drawn by a stream of a few bytes, left plain: the joiner would deflate each page's on saving.
   page.node.addContentStream(context.register(context.stream(`q\n${name.toString()} Do\nQ\n`)));
