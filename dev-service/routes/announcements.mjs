@@ -75,14 +75,14 @@ export default async function announcementRoutes(api, ctx) {
   api.get(
     '/announcements',
     { schema: { querystring: querySchema({ branchId: QUERY_TEXT, ...PAGING_QUERY }) } },
-    handle(getRoot),
+    handle(listAnnouncements),
   );
 
-  api.get('/announcements/:id', { schema: { querystring: NO_QUERY } }, handle(getRoot2));
+  api.get('/announcements/:id', { schema: { querystring: NO_QUERY } }, handle(getAnnouncement));
 
-  api.post('/announcements', { schema: { body: schemas.create } }, handle(postRoot));
+  api.post('/announcements', { schema: { body: schemas.create } }, handle(postAnnouncement));
 
-  api.patch('/announcements/:id', { schema: { body: schemas.patch } }, handle(patchRoot));
+  api.patch('/announcements/:id', { schema: { body: schemas.patch } }, handle(patchAnnouncement));
 }
 
 /**
@@ -183,7 +183,7 @@ function announcementEnv(ctx) {
  * @param {Env} env
  * @param {Request} request
  */
-async function getRoot(env, request) {
+async function listAnnouncements(env, request) {
   const { state, publicAnnouncement, reaches } = env;
   const user = userOf(request);
   const query = queryOf(request);
@@ -207,7 +207,7 @@ async function getRoot(env, request) {
  * @param {Env} env
  * @param {Request} request
  */
-async function getRoot2(env, request) {
+async function getAnnouncement(env, request) {
   const { publicAnnouncement, findVisible } = env;
   const id = idOf(request);
   return publicAnnouncement(findVisible(userOf(request), id));
@@ -219,7 +219,7 @@ async function getRoot2(env, request) {
  * @param {Request} request
  * @param {Reply} reply
  */
-async function postRoot(env, request, reply) {
+async function postAnnouncement(env, request, reply) {
   const { state, publicAnnouncement, audienceOf, notifyAudience } = env;
   const user = userOf(request);
   if (!user.organizationId) throw forbidden();
@@ -260,7 +260,7 @@ async function postRoot(env, request, reply) {
  * @param {Env} env
  * @param {Request} request
  */
-async function patchRoot(env, request) {
+async function patchAnnouncement(env, request) {
   const { state, publicAnnouncement, findVisible } = env;
   const user = userOf(request);
   const id = idOf(request);

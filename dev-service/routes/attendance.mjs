@@ -320,7 +320,7 @@ export default async function attendanceRoutes(api, ctx) {
         }),
       },
     },
-    handle(getRoot),
+    handle(listAttendance),
   );
 
   api.get(
@@ -389,7 +389,7 @@ async function getStatus(env, request) {
  * @param {Env} env
  * @param {Request} request
  */
-async function getRoot(env, request) {
+async function listAttendance(env, request) {
   const { state } = env;
   const user = memberOf(request);
   const query = queryOf(request);

@@ -267,7 +267,7 @@ export default async function nonConformityRoutes(api, ctx) {
         }),
       },
     },
-    handle(getRoot),
+    handle(listNonConformities),
   );
 
   api.get(
@@ -282,9 +282,9 @@ export default async function nonConformityRoutes(api, ctx) {
     handle(getTrend),
   );
 
-  api.get('/non-conformities/:id', { schema: { querystring: NO_QUERY } }, handle(getRoot2));
+  api.get('/non-conformities/:id', { schema: { querystring: NO_QUERY } }, handle(getNonConformity));
 
-  api.post('/non-conformities', { schema: { body: schemas.create } }, handle(postRoot));
+  api.post('/non-conformities', { schema: { body: schemas.create } }, handle(postNonConformity));
 
   // Each move of the workflow may name the version it was made from: a move from a screen older
   // than a colleague's (another manager's assignment, a resolution) is refused with who and when.
@@ -317,7 +317,7 @@ function nonConformityEnv(ctx) {
  * @param {Env} env
  * @param {Request} request
  */
-async function getRoot(env, request) {
+async function listNonConformities(env, request) {
   const { state } = env;
   const user = userOf(request);
   const query = queryOf(request);
@@ -405,7 +405,7 @@ async function getTrend(env, request) {
  * @param {Request} request
  * @param {Reply} reply
  */
-async function getRoot2(env, request, reply) {
+async function getNonConformity(env, request, reply) {
   const { state } = env;
   const record = findVisible(state, userOf(request), idOf(request));
   return sendVersioned(reply, record, publicRecord(state, record));
@@ -417,7 +417,7 @@ async function getRoot2(env, request, reply) {
  * @param {Request} request
  * @param {Reply} reply
  */
-async function postRoot(env, request, reply) {
+async function postNonConformity(env, request, reply) {
   const { state } = env;
   const user = userOf(request);
   requireRole(user, REPORTERS);

@@ -298,8 +298,6 @@ export default async function pestControlRoutes(api, ctx) {
 function pestControlEnv(ctx) {
   const { state } = ctx;
 
-  /** @param {string | undefined} id */
-  const branchNameOf = (id) => state.branches.find((b) => b.id === id)?.name ?? null;
   /** @param {User} user */
   const zoneOf = (user) => organizationTimeZone(state, user.organizationId);
 
@@ -326,6 +324,81 @@ function pestControlEnv(ctx) {
     return record;
   }
 
+  const { publicSighting, publicStation, publicContract, publicVisit } = wireShapes(state);
+
+  /** A station code is unique within its branch, letter case aside. @param {User} user @param {string} branchId @param {string} code @param {string} [exceptId] */
+  function refuseDuplicateCode(user, branchId, code, exceptId) {
+    const taken = collection(state, STATIONS).some(
+      (st) =>
+        st.organizationId === user.organizationId &&
+        st.branchId === branchId &&
+        st.id !== exceptId &&
+        String(st.code).toLowerCase() === code.toLowerCase(),
+    );
+    if (taken)
+      throw new HttpError(
+        409,
+        'A station with this code already exists in this branch',
+        'DUPLICATE_STATION_CODE',
+      );
+  }
+
+  /** Opens the non-conformity of a serious sighting, when the organization uses that register. @param {User} user @param {DevRecord} sighting */
+  function openNonConformity(user, sighting) {
+    if (sighting.severity !== 'high' && sighting.severity !== 'critical') return null;
+    const features = state.organizations.find((o) => o.id === user.organizationId)?.enabledFeatures;
+    if (Array.isArray(features) && features.length > 0 && !features.includes('non_conformities')) return null;
+    const now = new Date().toISOString();
+    const record = {
+      id: newId(),
+      organizationId: user.organizationId,
+      branchId: sighting.branchId,
+      sourceModule: 'pest_control',
+      sourceRecordId: sighting.id,
+      type: 'pest_control',
+      severity: sighting.severity === 'critical' ? 'critical' : 'major',
+      description: sighting.description ? `${sighting.pestType}: ${sighting.description}` : sighting.pestType,
+      status: 'open',
+      createdByUserId: user.id,
+      createdAt: now,
+      updatedAt: now,
+      photos: sighting.photoS3Key
+        ? [{ id: newId(), photoUrl: sighting.photoUrl, photoS3Key: sighting.photoS3Key, sortOrder: 0 }]
+        : [],
+      statusEvents: [],
+    };
+    collection(state, NON_CONFORMITIES).push(record);
+    return record.id;
+  }
+
+  // Indicators
+
+  /** The branch of an indicator request, checked; every reachable one when none is named. @param {User} user @param {import('fastify').FastifyRequest} request */
+  const indicatorScope = (user, request) => new Set(branchesOf(state, user, queryOf(request).branchId));
+  return {
+    state,
+    zoneOf,
+    recordsIn,
+    keysOf,
+    sightingsIn,
+    findReachable,
+    publicSighting,
+    publicStation,
+    publicContract,
+    publicVisit,
+    refuseDuplicateCode,
+    openNonConformity,
+    indicatorScope,
+  };
+}
+
+/**
+ * The records as the service answers them, with the names of what they point to.
+ * @param {DevState} state
+ */
+function wireShapes(state) {
+  /** @param {string | undefined} id */
+  const branchNameOf = (id) => state.branches.find((b) => b.id === id)?.name ?? null;
   /** @param {DevRecord} s */
   function publicSighting(s) {
     const station = s.stationId ? collection(state, STATIONS).find((st) => st.id === s.stationId) : undefined;
@@ -433,70 +506,7 @@ function pestControlEnv(ctx) {
     updatedAt: v.updatedAt ?? v.createdAt,
   });
 
-  /** A station code is unique within its branch, letter case aside. @param {User} user @param {string} branchId @param {string} code @param {string} [exceptId] */
-  function refuseDuplicateCode(user, branchId, code, exceptId) {
-    const taken = collection(state, STATIONS).some(
-      (st) =>
-        st.organizationId === user.organizationId &&
-        st.branchId === branchId &&
-        st.id !== exceptId &&
-        String(st.code).toLowerCase() === code.toLowerCase(),
-    );
-    if (taken)
-      throw new HttpError(
-        409,
-        'A station with this code already exists in this branch',
-        'DUPLICATE_STATION_CODE',
-      );
-  }
-
-  /** Opens the non-conformity of a serious sighting, when the organization uses that register. @param {User} user @param {DevRecord} sighting */
-  function openNonConformity(user, sighting) {
-    if (sighting.severity !== 'high' && sighting.severity !== 'critical') return null;
-    const features = state.organizations.find((o) => o.id === user.organizationId)?.enabledFeatures;
-    if (Array.isArray(features) && features.length > 0 && !features.includes('non_conformities')) return null;
-    const now = new Date().toISOString();
-    const record = {
-      id: newId(),
-      organizationId: user.organizationId,
-      branchId: sighting.branchId,
-      sourceModule: 'pest_control',
-      sourceRecordId: sighting.id,
-      type: 'pest_control',
-      severity: sighting.severity === 'critical' ? 'critical' : 'major',
-      description: sighting.description ? `${sighting.pestType}: ${sighting.description}` : sighting.pestType,
-      status: 'open',
-      createdByUserId: user.id,
-      createdAt: now,
-      updatedAt: now,
-      photos: sighting.photoS3Key
-        ? [{ id: newId(), photoUrl: sighting.photoUrl, photoS3Key: sighting.photoS3Key, sortOrder: 0 }]
-        : [],
-      statusEvents: [],
-    };
-    collection(state, NON_CONFORMITIES).push(record);
-    return record.id;
-  }
-
-  // Indicators
-
-  /** The branch of an indicator request, checked; every reachable one when none is named. @param {User} user @param {import('fastify').FastifyRequest} request */
-  const indicatorScope = (user, request) => new Set(branchesOf(state, user, queryOf(request).branchId));
-  return {
-    state,
-    zoneOf,
-    recordsIn,
-    keysOf,
-    sightingsIn,
-    findReachable,
-    publicSighting,
-    publicStation,
-    publicContract,
-    publicVisit,
-    refuseDuplicateCode,
-    openNonConformity,
-    indicatorScope,
-  };
+  return { publicSighting, publicStation, publicContract, publicVisit };
 }
 
 /**

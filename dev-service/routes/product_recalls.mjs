@@ -351,10 +351,10 @@ export default async function productRecallRoutes(api, ctx) {
   api.get(
     '/product-recalls',
     { schema: { querystring: querySchema({ status: QUERY_TEXT, ...PAGING_QUERY }) } },
-    handle(getRoot),
+    handle(listRecalls),
   );
 
-  api.post('/product-recalls', { schema: { body: schemas.create } }, handle(postRoot));
+  api.post('/product-recalls', { schema: { body: schemas.create } }, handle(postRecall));
 
   api.post('/product-recalls/import', handle(postImport));
 
@@ -488,7 +488,7 @@ function productRecallEnv(ctx) {
  * @param {Env} env
  * @param {Request} request
  */
-async function getRoot(env, request) {
+async function listRecalls(env, request) {
   const { state } = env;
   const user = userOf(request);
   requireRole(user, MANAGERS);
@@ -516,7 +516,7 @@ async function getRoot(env, request) {
  * @param {Request} request
  * @param {Reply} reply
  */
-async function postRoot(env, request, reply) {
+async function postRecall(env, request, reply) {
   const { state } = env;
   const user = userOf(request);
   requireRole(user, MANAGERS);

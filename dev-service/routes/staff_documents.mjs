@@ -127,7 +127,7 @@ export default async function staffDocumentRoutes(api, ctx) {
     handle(getMemberManagement),
   );
 
-  api.post('/staff-documents', { schema: { body: createSchema(STAFF_TYPES) } }, handle(postRoot));
+  api.post('/staff-documents', { schema: { body: createSchema(STAFF_TYPES) } }, handle(postStaffDocument));
 
   api.post(
     '/staff-documents/members/:memberId/management',
@@ -135,7 +135,7 @@ export default async function staffDocumentRoutes(api, ctx) {
     handle(postMemberManagement),
   );
 
-  api.delete('/staff-documents/:id', handle(deleteRoot));
+  api.delete('/staff-documents/:id', handle(deleteStaffDocument));
 
   api.get('/staff-documents/:id/file', { schema: { querystring: NO_QUERY } }, handle(getFile));
 }
@@ -285,7 +285,7 @@ async function getMemberManagement(env, request) {
  * @param {Request} request
  * @param {Reply} reply
  */
-async function postRoot(env, request, reply) {
+async function postStaffDocument(env, request, reply) {
   const { create } = env;
   const user = userOf(request);
   if (!user.organizationId) throw forbidden();
@@ -314,7 +314,7 @@ async function postMemberManagement(env, request, reply) {
  * @param {Request} request
  * @param {Reply} reply
  */
-async function deleteRoot(env, request, reply) {
+async function deleteStaffDocument(env, request, reply) {
   const { state, docs } = env;
   const user = userOf(request);
   const id = idOf(request);
