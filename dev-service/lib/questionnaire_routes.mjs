@@ -18,7 +18,7 @@ import { NO_QUERY } from './schema.mjs';
 /**
  * @typedef {import('../state.mjs').DevState} DevState
  * @typedef {import('../state.mjs').User} User
- * @typedef {Record<string, any>} DevRecord
+ * @typedef {import('./records.mjs').DevRecord} DevRecord
  * @typedef {import('fastify').FastifyRequest} Request
  */
 

@@ -4,6 +4,12 @@ import { badRequest } from './errors.mjs';
 /**
  * @typedef {import('../state.mjs').DevState} DevState
  * @typedef {import('../state.mjs').User} User
+ */
+
+/**
+ * A stored record: the JSON of its module's shape. The shapes are open (each module keeps its
+ * own fields, and handlers read them field by field after the body schema checked them), hence
+ * `any` for the values.
  * @typedef {Record<string, any>} DevRecord
  */
 

@@ -8,7 +8,7 @@ import { JUDGED_FIELDS, changeItem } from './item_history.mjs';
 
 /**
  * @typedef {import('../state.mjs').User} User
- * @typedef {Record<string, any>} DevRecord
+ * @typedef {import('./records.mjs').DevRecord} DevRecord
  * @typedef {{ version: number, at: string, byId: string | null, byName: string | null, fields: string[] }} Change
  */
 

@@ -39,7 +39,7 @@ export { seedAllergens as seed };
 /**
  * @typedef {import('../state.mjs').DevState} DevState
  * @typedef {import('../state.mjs').User} User
- * @typedef {Record<string, any>} DevRecord
+ * @typedef {import('../lib/records.mjs').DevRecord} DevRecord
  */
 
 /** Who keeps the matrix: owners, branch managers and the shared branch device. */

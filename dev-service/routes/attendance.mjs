@@ -35,7 +35,7 @@ export { seedAttendance as seed };
 /**
  * @typedef {import('../state.mjs').DevState} DevState
  * @typedef {import('../state.mjs').User} User
- * @typedef {Record<string, any>} DevRecord
+ * @typedef {import('../lib/records.mjs').DevRecord} DevRecord
  */
 
 const READERS = Object.freeze(['owner', 'branch_manager']);

@@ -48,7 +48,7 @@ export { seedCleanliness as seed };
 /**
  * @typedef {import('../state.mjs').DevState} DevState
  * @typedef {import('../state.mjs').User} User
- * @typedef {Record<string, any>} DevRecord
+ * @typedef {import('../lib/records.mjs').DevRecord} DevRecord
  */
 
 const FREQUENCIES = ['daily', 'after_service', 'weekly', 'monthly', 'as_needed', 'before_storage'];

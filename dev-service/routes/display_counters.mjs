@@ -45,7 +45,7 @@ export { seedDisplayCounters as seed };
 /**
  * @typedef {import('../state.mjs').DevState} DevState
  * @typedef {import('../state.mjs').User} User
- * @typedef {Record<string, any>} DevRecord
+ * @typedef {import('../lib/records.mjs').DevRecord} DevRecord
  */
 
 const CLASSES = Object.keys(CLASS_DEFAULTS);

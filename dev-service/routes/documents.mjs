@@ -54,7 +54,7 @@ function indexOf(name) {
 /**
  * @typedef {import('../state.mjs').DevState} DevState
  * @typedef {import('../state.mjs').User} User
- * @typedef {Record<string, any>} DevRecord
+ * @typedef {import('../lib/records.mjs').DevRecord} DevRecord
  */
 
 /** A certificate's scope: its branch, or every branch; and whether it is switched on. @param {unknown} organizationId @param {unknown} scope @param {boolean} active */

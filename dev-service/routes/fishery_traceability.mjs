@@ -37,7 +37,7 @@ export { seedFisheryTraceability as seed };
 /**
  * @typedef {import('../state.mjs').DevState} DevState
  * @typedef {import('../state.mjs').User} User
- * @typedef {Record<string, any>} DevRecord
+ * @typedef {import('../lib/records.mjs').DevRecord} DevRecord
  */
 
 const RECORDERS = Object.freeze(['owner', 'branch_manager', 'employee', 'common_employee']);

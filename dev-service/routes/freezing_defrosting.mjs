@@ -41,7 +41,7 @@ export { seedFreezingDefrosting as seed };
 /**
  * @typedef {import('../state.mjs').DevState} DevState
  * @typedef {import('../state.mjs').User} User
- * @typedef {Record<string, any>} DevRecord
+ * @typedef {import('../lib/records.mjs').DevRecord} DevRecord
  */
 
 const RECORDERS = Object.freeze(['owner', 'branch_manager', 'employee', 'common_employee']);

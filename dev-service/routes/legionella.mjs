@@ -54,7 +54,7 @@ export { seedWaterSafety as seed };
 /**
  * @typedef {import('../state.mjs').DevState} DevState
  * @typedef {import('../state.mjs').User} User
- * @typedef {Record<string, any>} DevRecord
+ * @typedef {import('../lib/records.mjs').DevRecord} DevRecord
  */
 
 const KINDS = ['tap', 'shower', 'production', 'other'];

@@ -56,7 +56,7 @@ export { seedMarkdownsDonations as seed };
 /**
  * @typedef {import('../state.mjs').DevState} DevState
  * @typedef {import('../state.mjs').User} User
- * @typedef {Record<string, any>} DevRecord
+ * @typedef {import('../lib/records.mjs').DevRecord} DevRecord
  */
 
 const EVENT_TYPES = Object.freeze(['markdown', 'waste', 'donation', 'supplier_return']);

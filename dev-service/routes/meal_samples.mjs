@@ -52,7 +52,7 @@ export { seedMealSamples as seed };
 /**
  * @typedef {import('../state.mjs').DevState} DevState
  * @typedef {import('../state.mjs').User} User
- * @typedef {Record<string, any>} DevRecord
+ * @typedef {import('../lib/records.mjs').DevRecord} DevRecord
  */
 
 const SETTINGS_EDITORS = Object.freeze(['owner', 'branch_manager']);

@@ -43,7 +43,7 @@ export { seedOil as seed };
 /**
  * @typedef {import('../state.mjs').DevState} DevState
  * @typedef {import('../state.mjs').User} User
- * @typedef {Record<string, any>} DevRecord
+ * @typedef {import('../lib/records.mjs').DevRecord} DevRecord
  */
 
 const byBranchAndEquipment = (/** @type {string} */ timeField) => ({

@@ -101,7 +101,7 @@ export { seedProductRecalls as seed };
 /**
  * @typedef {import('../state.mjs').DevState} DevState
  * @typedef {import('../state.mjs').User} User
- * @typedef {Record<string, any>} DevRecord
+ * @typedef {import('../lib/records.mjs').DevRecord} DevRecord
  */
 
 const MANAGERS = Object.freeze(['owner', 'branch_manager']);

@@ -34,7 +34,7 @@ export { seedProduction as seed };
 /**
  * @typedef {import('../state.mjs').DevState} DevState
  * @typedef {import('../state.mjs').User} User
- * @typedef {Record<string, any>} DevRecord
+ * @typedef {import('../lib/records.mjs').DevRecord} DevRecord
  */
 
 /** Who keeps the dish catalogue: owners, branch managers and the shared branch device. */

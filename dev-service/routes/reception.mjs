@@ -51,7 +51,7 @@ export { seedReception as seed };
 /**
  * @typedef {import('../state.mjs').DevState} DevState
  * @typedef {import('../state.mjs').User} User
- * @typedef {Record<string, any>} DevRecord
+ * @typedef {import('../lib/records.mjs').DevRecord} DevRecord
  */
 
 export const PRODUCT_TYPES = Object.freeze(['fresh', 'dairy', 'frozen', 'dry', 'general']);

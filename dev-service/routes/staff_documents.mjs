@@ -37,7 +37,7 @@ const staffDocuments = defineIndex(STAFF_DOCUMENTS, {
 /**
  * @typedef {import('../state.mjs').DevState} DevState
  * @typedef {import('../state.mjs').User} User
- * @typedef {Record<string, any>} DevRecord
+ * @typedef {import('../lib/records.mjs').DevRecord} DevRecord
  */
 
 export const STAFF_TYPES = Object.freeze([

@@ -52,7 +52,7 @@ import { branchesOf, idOf, queryOf, requiredBranch, userOf, handlersOf } from '.
 /**
  * @typedef {import('../state.mjs').DevState} DevState
  * @typedef {import('../state.mjs').User} User
- * @typedef {Record<string, any>} DevRecord
+ * @typedef {import('../lib/records.mjs').DevRecord} DevRecord
  */
 
 const KINDS = ['network', 'ice_machine', 'fountain', 'bar_gun', 'kitchen_tap', 'other'];

@@ -8,7 +8,7 @@ import { defaultsOf, readSettingsDefinition } from '../lib/settings_definitions.
 import { BRANCH_CENTRAL_ID, BRANCH_HARBOUR_ID, DEMO_ORG_ID } from '../seed.mjs';
 import { LOTS, seedProduction } from './production.mjs';
 
-/** @typedef {import('../state.mjs').DevRecord} DevRecord */
+/** @typedef {import('../lib/records.mjs').DevRecord} DevRecord */
 
 export const CR_RECORDS = 'coolingReheatingRecords';
 export const CR_SETTINGS = 'coolingReheatingSettings';

@@ -10,7 +10,7 @@ import { NON_CONFORMITIES } from './non_conformities.mjs';
 
 /**
  * @typedef {import('../state.mjs').DevState} DevState
- * @typedef {Record<string, any>} DevRecord
+ * @typedef {import('../lib/records.mjs').DevRecord} DevRecord
  */
 
 export const SIGHTINGS = 'pestSightings';
