@@ -53,7 +53,7 @@ export async function startForTest(options) {
   /**
    * A JSON call sent from another loopback address (127.0.0.2 …), as a second caller would.
    * @param {string} address @param {string} method @param {string} path @param {unknown} [body]
-   * @returns {Promise<{ status: number, data: any }>}
+   * @returns {Promise<{ status: number, data: any }>} `data` open as `api`'s is
    */
   function apiFrom(address, method, path, body) {
     const url = new URL(`${service.apiUrl}${path}`);

@@ -491,7 +491,7 @@ export class IndexedCollection {
   }
 }
 
-/** @type {WeakMap<DevState, Map<symbol, IndexedCollection<any>>>} */
+/** @type {WeakMap<DevState, Map<symbol, IndexedCollection<string>>>} */
 const indexesByState = new WeakMap();
 
 /**

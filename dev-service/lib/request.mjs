@@ -20,7 +20,7 @@ import { badRequest, forbidden } from './errors.mjs';
 export const handlersOf = (env) => (handler) => (request, reply) => handler(env, request, reply);
 
 /** The caller the authentication hook put on the request. @param {Request} request */
-export const userOf = (request) => /** @type {User} */ (/** @type {any} */ (request).user);
+export const userOf = (request) => /** @type {User} */ (request.user);
 
 /**
  * The query's parameters: each a single text (a repeated one is refused before any handler runs).

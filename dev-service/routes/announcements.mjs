@@ -26,6 +26,8 @@ import { createNotification } from './notifications.mjs';
 import { keptName } from '../lib/item_names.mjs';
 import { idOf, queryOf, userOf, handlersOf } from '../lib/request.mjs';
 
+/** @typedef {import('../lib/validation.mjs').Body} Body */
+
 /** Announcements per organization, newest first. */
 const announcementIndex = defineIndex(ANNOUNCEMENTS, {
   byOrganization: {
@@ -134,7 +136,7 @@ function announcementEnv(ctx) {
     return found;
   }
 
-  /** The branches a create addresses, checked against what the author may address. @param {User} user @param {Record<string, any>} body */
+  /** The branches a create addresses, checked against what the author may address. @param {User} user @param {Body} body */
   function audienceOf(user, body) {
     const own = accessibleBranchIds(state, user);
     if (body.allBranches === true) {

@@ -24,6 +24,8 @@ import { ATTENDANCE_EVENTS, seedAttendance } from '../seeds/attendance.mjs';
 import { keptName } from '../lib/item_names.mjs';
 import { queryOf, userOf, handlersOf } from '../lib/request.mjs';
 
+/** @typedef {import('../lib/validation.mjs').Body} Body */
+
 /** The period a list is asked for: days, each optional. */
 const PERIOD_QUERY = {
   from: queryDay('from must be a date yyyy-MM-dd'),
@@ -248,7 +250,7 @@ export default async function attendanceRoutes(api, ctx) {
     const path = eventType === 'clock_in' ? '/attendance/clock-in' : '/attendance/clock-out';
     api.post(path, { schema: { body: clockBody } }, async (request, reply) => {
       const user = memberOf(request);
-      const body = /** @type {DevRecord} */ (request.body);
+      const body = /** @type {Body} */ (request.body);
       const open = openShiftOf(state, user.id);
       if (eventType === 'clock_in' && open) {
         throw new HttpError(

@@ -87,7 +87,7 @@ describe('a temperature reading', () => {
 /**
  * Per module: the write that switches the item off, and a record naming it captured at an
  * instant (none: on receipt). The field is the one a refusal names.
- * @type {Array<[string, () => Promise<unknown>, string, (at: string | undefined) => Promise<{ status: number, data: any }>]>}
+ * @type {Array<[string, () => Promise<unknown>, string, (at: string | undefined) => Promise<{ status: number, data: AnswerObject }>]>}
  */
 const switchedOff = [
   [

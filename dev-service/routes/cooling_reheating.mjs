@@ -44,6 +44,8 @@ import { EQUIPMENT } from '../seeds/equipment.mjs';
 import { LOTS } from '../seeds/production.mjs';
 import { branchesOf, idOf, queryOf, requiredBranch, userOf, handlersOf } from '../lib/request.mjs';
 
+/** @typedef {import('../lib/validation.mjs').Body} Body */
+
 export { seedCoolingReheating as seed };
 
 /**
@@ -333,7 +335,7 @@ async function putSettings(env, request, reply) {
   requireRole(user, SETTINGS_EDITORS);
   const { branchId } = queryOf(request);
   const branch = requiredBranch(state, user, branchId);
-  const body = /** @type {Record<string, any>} */ (request.body);
+  const body = /** @type {Body} */ (request.body);
   const values = Object.fromEntries(Object.keys(CR_DEFAULTS).map((key) => [key, body[key]]));
   // Cooling goes down to its end target and reheating up to its own: an inverted pair would
   // make every later cycle's verdict wrong.
@@ -487,7 +489,7 @@ async function postRecordsStart(env, request, reply) {
   const { state, records } = env;
   const user = userOf(request);
   requireRole(user, RECORDERS);
-  const body = /** @type {Record<string, any>} */ (request.body);
+  const body = /** @type {Body} */ (request.body);
   const reach = accessibleBranchIds(state, user);
   /** @type {DevRecord | undefined} */
   let source;
@@ -580,7 +582,7 @@ async function postRecordComplete(env, request) {
   const record = findInOrg(records(), user, idOf(request));
   if (!record || !accessibleBranchIds(state, user).includes(record.branchId)) throw notFound();
   if (record.status !== 'open') throw conflict('This cycle has already been completed', 'ALREADY_DONE');
-  const body = /** @type {Record<string, any>} */ (request.body);
+  const body = /** @type {Body} */ (request.body);
   checkPhoto(state, user, body.photoS3Key);
   const now = new Date();
   // Whole seconds, as the client's prediction counts them.

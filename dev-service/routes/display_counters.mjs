@@ -40,6 +40,8 @@ import {
 } from '../seeds/display_counters.mjs';
 import { branchesOf, idOf, queryOf, requiredBranch, userOf, handlersOf } from '../lib/request.mjs';
 
+/** @typedef {import('../lib/validation.mjs').Body} Body */
+
 export { seedDisplayCounters as seed };
 
 /**
@@ -187,7 +189,7 @@ const byDueTime = (slots) =>
 
 /**
  * The limits and times of a body, checked together.
- * @param {Record<string, any>} body
+ * @param {Body} body
  */
 function checkedSettings(body) {
   const min = body.minCelsius ?? null;
@@ -426,7 +428,7 @@ async function postCounters(env, request, reply) {
   const { state, counters } = env;
   const user = userOf(request);
   requireRole(user, EDITORS);
-  const body = /** @type {Record<string, any>} */ (request.body);
+  const body = /** @type {Body} */ (request.body);
   const [branchId] = branchesOf(state, user, body.branchId);
   const settings = checkedSettings(body);
   const name = body.name.trim();
@@ -457,7 +459,7 @@ async function patchCounter(env, request) {
   const user = userOf(request);
   requireRole(user, EDITORS);
   const counter = ownRecord(state, user, counters(), idOf(request));
-  const body = /** @type {Record<string, any>} */ (request.body);
+  const body = /** @type {Body} */ (request.body);
   const settings = checkedSettings(body);
   const equipmentId = body.equipmentId
     ? linkedEquipment(state, user, counter.branchId, body.equipmentId, counter.name)

@@ -32,6 +32,8 @@ import { deltaOf } from './pest_control.mjs';
 import { keptName } from '../lib/item_names.mjs';
 import { idOf, queryOf, userOf, handlersOf } from '../lib/request.mjs';
 
+/** @typedef {import('../lib/validation.mjs').Body} Body */
+
 export { seedDocuments as seed };
 
 /** Each kind's documents per organization, newest first (built per collection on first use). */
@@ -136,7 +138,7 @@ const KINDS = [
       },
       { required: ['title', 'pdfUrl', 'pdfS3Key'] },
     ),
-    /** @param {Record<string, any>} body */
+    /** @param {Body} body */
     fields(body) {
       const issuedOn = dayOrNull(body.issuedOn, 'issuedOn');
       const expiresOn = dayOrNull(body.expiresOn, 'expiresOn');
@@ -174,7 +176,7 @@ const KINDS = [
       },
       { required: ['title', 'fileUrl', 'fileS3Key'] },
     ),
-    /** @param {Record<string, any>} body */
+    /** @param {Body} body */
     fields: (body) => ({
       fileUrl: body.fileUrl,
       fileS3Key: body.fileS3Key,

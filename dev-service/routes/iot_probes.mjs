@@ -27,6 +27,8 @@ import { addDays, dateInZone, organizationTimeZone, todayOf } from '../lib/work_
 import { seedIotProbes } from '../seeds/iot_probes.mjs';
 import { branchesOf, idOf, queryOf, requiredBranch, userOf, handlersOf } from '../lib/request.mjs';
 
+/** @typedef {import('../lib/validation.mjs').Body} Body */
+
 export { seedIotProbes as seed };
 
 /**
@@ -224,7 +226,7 @@ function assertDeviceIdFree(state, organizationId, externalDeviceId, exceptId) {
   if (taken) throw conflict('Another probe already uses this external device ID', 'DEVICE_ID_TAKEN');
 }
 
-/** What a create or a replace stores. @param {Record<string, any>} body */
+/** What a create or a replace stores. @param {Body} body */
 function probeValues(body) {
   requireOrdered(body.minCelsius, body.maxCelsius, 'minCelsius', 'maxCelsius');
   return {

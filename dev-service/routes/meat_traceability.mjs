@@ -33,6 +33,8 @@ import {
 import { requirePastDay } from '../lib/event_dates.mjs';
 import { branchesOf, homeBranch, idOf, queryOf, userOf, handlersOf } from '../lib/request.mjs';
 
+/** @typedef {import('../lib/validation.mjs').Body} Body */
+
 export { seedMeatTraceability as seed };
 
 /**
@@ -237,7 +239,7 @@ function meatTraceabilityEnv(ctx) {
     return entry;
   };
 
-  /** @param {User} user @param {DevRecord} body */
+  /** @param {User} user @param {Body} body */
   const linkedLotOf = (user, body) => {
     const lotId = trimmedOrNull(body.meatLotId);
     if (lotId !== null && !findInOrg(collection(state, MEAT_LOTS), user, lotId))

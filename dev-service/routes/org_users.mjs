@@ -29,6 +29,8 @@ import {
 import { objectBody, optionalText } from '../lib/validation.mjs';
 import { branchesOf, idOf, queryOf, handlersOf } from '../lib/request.mjs';
 
+/** @typedef {import('../lib/records.mjs').DevRecord} DevRecord */
+
 const ROLES = ['owner', 'branch_manager', 'technical_manager', 'auditor', 'employee', 'common_employee'];
 const MANAGER_ROLES = ['employee', 'common_employee'];
 // Roles that read the whole organization's members; the others read those of their branches.
@@ -87,7 +89,7 @@ const AUTHOR_FIELD = /(By|ByUserId|UserId|userId|employeeId|EmployeeId)$/;
 
 /**
  * Whether the member made or owns any stored record: such an account is switched off, not deleted.
- * @param {DevState} state @param {User & Record<string, any>} member
+ * @param {DevState} state @param {User & DevRecord} member
  */
 function hasRecordedHistory(state, member) {
   if (member.hasRecordedHistory === true) return true;
@@ -307,12 +309,12 @@ async function patchUser(env, request, reply) {
   const actor = authenticate(request);
   requireRole(actor, ['owner', 'branch_manager']);
   const id = idOf(request);
-  const member = /** @type {User & Record<string, any>} */ (manageableMember(state, actor, id));
+  const member = /** @type {User & DevRecord} */ (manageableMember(state, actor, id));
   const body = objectBody(request.body);
   if (member.role === 'owner' && OWNER_FIXED.some((key) => body[key] !== undefined)) {
     throw forbidden("Nobody can change the owner's role, branches or access");
   }
-  const changes = /** @type {Record<string, any>} */ ({});
+  const changes = /** @type {DevRecord} */ ({});
   if (body.fullName !== undefined) {
     const name = optionalText(body.fullName, 'fullName')?.trim();
     if (!name)

@@ -276,7 +276,7 @@ export function productTypeAt(product, instant) {
  * Refuses a line stated compliant (or stating nothing, which reads as compliant) that the
  * reception rule finds non-compliant: a chilled or frozen product outside its temperatures, or
  * without one. A non-compliant mark always stands, as the form lets anyone make it by hand.
- * @param {string} productType @param {Record<string, any>} item @param {number} index @param {DevRecord} product
+ * @param {string} productType @param {DevRecord} item @param {number} index @param {DevRecord} product
  */
 function requireCompliantTemperature(productType, item, index, product) {
   const temperature = item.temperatureCelsius;
@@ -300,7 +300,7 @@ function requireCompliantTemperature(productType, item, index, product) {
  * A line of a new reception (its shape checked by the schema), against the organization's
  * catalogue and the reception rule for its product's type when it was captured, and its photos
  * against the objects the organization uploaded.
- * @param {DevState} state @param {User} user @param {Record<string, any>} item @param {number} index
+ * @param {DevState} state @param {User} user @param {DevRecord} item @param {number} index
  * @param {{ id: string, recordedAt: string }} record
  */
 function receivedItem(state, user, item, index, record) {
@@ -505,7 +505,7 @@ async function postRecords(env, request, reply) {
       recordedByName: user.fullName,
       notes: clearable(body.notes) ?? null,
       clientLocalId: base.clientLocalId ?? null,
-      items: body.items.map((/** @type {Record<string, any>} */ item, /** @type {number} */ i) =>
+      items: body.items.map((/** @type {DevRecord} */ item, /** @type {number} */ i) =>
         receivedItem(state, user, item, i, { id: base.id, recordedAt }),
       ),
     };

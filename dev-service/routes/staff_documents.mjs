@@ -27,6 +27,8 @@ import { isCalendarDay } from '../lib/work_day.mjs';
 import { STAFF_DOCUMENTS, seedStaffDocuments } from '../seeds/staff_documents.mjs';
 import { idOf, queryOf, userOf, handlersOf } from '../lib/request.mjs';
 
+/** @typedef {import('../lib/validation.mjs').Body} Body */
+
 export { seedStaffDocuments as seed };
 
 /** A member's documents, as filed by the member or by the management, newest first. */
@@ -179,7 +181,7 @@ function staffDocumentEnv(ctx) {
     createdAt: d.createdAt,
   });
 
-  /** @param {any} request @param {string} userId @param {'staff' | 'management'} filedBy */
+  /** @param {Request} request @param {string} userId @param {'staff' | 'management'} filedBy */
   const listOf = (request, userId, filedBy) => {
     const { offset, limit } = parsePaging(queryOf(request), { defaultLimit: 50, maxLimit: 100 });
     const { items, total } = staffDocuments
@@ -188,7 +190,7 @@ function staffDocumentEnv(ctx) {
     return pageOf(items.map(publicDocument), offset, total);
   };
 
-  /** @param {User} user @param {string} memberId @param {'staff' | 'management'} filedBy @param {Record<string, any>} body */
+  /** @param {User} user @param {string} memberId @param {'staff' | 'management'} filedBy @param {Body} body */
   function create(user, memberId, filedBy, body) {
     const key = String(body.fileS3Key);
     const object = objectStoreOf(state)?.objects.get(key);

@@ -12,6 +12,8 @@ import { EQUIPMENT } from './equipment.mjs';
 import { addDays, todayOf } from '../lib/work_day.mjs';
 import { BRANCH_CENTRAL_ID, BRANCH_HARBOUR_ID, DEMO_ORG_ID } from '../seed.mjs';
 
+/** @typedef {import('../lib/records.mjs').DevRecord} DevRecord */
+
 /** @typedef {import('../state.mjs').DevState} DevState */
 
 export const LEG_POINTS = 'legionellaPoints';
@@ -36,7 +38,7 @@ export function seedWaterSafety(state) {
   const stamp = { organizationId: DEMO_ORG_ID, createdAt: created, updatedAt: created };
   const central = { ...stamp, branchId: BRANCH_CENTRAL_ID, branchName: 'Central Kitchen' };
 
-  const point = (/** @type {Record<string, any>} */ p) => ({
+  const point = (/** @type {DevRecord} */ p) => ({
     ...central,
     locationNote: null,
     building: null,
@@ -104,7 +106,7 @@ export function seedWaterSafety(state) {
   });
 
   // The boiler again this period: a pass after its service, then another fail (two of three failed).
-  const reading = (/** @type {Record<string, any>} */ r) => ({
+  const reading = (/** @type {DevRecord} */ r) => ({
     ...central,
     pointId: 'leg-point-boiler',
     pointLabel: 'Hot-water boiler outlet',
@@ -278,7 +280,7 @@ export function seedWaterSafety(state) {
     },
   );
 
-  const samplePoint = (/** @type {Record<string, any>} */ p) => ({
+  const samplePoint = (/** @type {DevRecord} */ p) => ({
     ...central,
     locationNote: null,
     intervalDays: null,
