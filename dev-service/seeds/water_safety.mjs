@@ -40,7 +40,7 @@ export function seedWaterSafety(state) {
 }
 
 /**
- * What every part of the seed dates and stamps its records with.
+ * What every part of the seed dates its records with.
  * @param {DevState} state
  */
 function waterSafetyBasis(state) {
