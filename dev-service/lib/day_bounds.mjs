@@ -79,6 +79,15 @@ export function incompleteRateTrend(lots, zone, today, instantOf = (l) => l.rece
     const tally = perDay.get(date);
     points.push({ date, value: tally ? Math.round((tally.incomplete / tally.all) * 1000) / 10 : 0 });
   }
+  return lastWeekAgainstBefore(points);
+}
+
+/**
+ * A fortnight's daily points with the change of the last week's mean against the week before,
+ * in per cent (none when the week before is all zero).
+ * @param {Array<{ date: string, value: number }>} points
+ */
+export function lastWeekAgainstBefore(points) {
   const mean = (/** @type {typeof points} */ part) => part.reduce((n, p) => n + p.value, 0) / part.length;
   const before = mean(points.slice(0, 7));
   const recent = mean(points.slice(7));

@@ -23,6 +23,7 @@ import { addDays, todayOf } from '../lib/work_day.mjs';
 import { ATTENDANCE_EVENTS, seedAttendance } from '../seeds/attendance.mjs';
 import { keptName } from '../lib/item_names.mjs';
 import { queryOf, userOf, handlersOf } from '../lib/request.mjs';
+import { lastWeekAgainstBefore } from '../lib/day_bounds.mjs';
 
 /** @typedef {import('../lib/validation.mjs').Body} Body */
 
@@ -241,9 +242,8 @@ function employeeLines(state, events) {
  * @param {import('../lib/context.mjs').DevContext} ctx
  */
 export default async function attendanceRoutes(api, ctx) {
-  const env = attendanceEnv(ctx);
-  const handle = handlersOf(env);
-  const { state } = env;
+  const handle = handlersOf(ctx);
+  const { state } = ctx;
   api.get('/attendance/status', { schema: { querystring: NO_QUERY } }, handle(getStatus));
 
   for (const eventType of /** @type {const} */ (['clock_in', 'clock_out'])) {
@@ -347,19 +347,10 @@ export default async function attendanceRoutes(api, ctx) {
 }
 
 /**
- * @typedef {ReturnType<typeof attendanceEnv>} Env
+ * @typedef {import('../lib/context.mjs').DevContext} Env the service's context: these handlers need only its state
  * @typedef {import('fastify').FastifyRequest} Request
  * @typedef {import('fastify').FastifyReply} Reply
  */
-
-/**
- * What the handlers of these routes share.
- * @param {import('../lib/context.mjs').DevContext} ctx
- */
-function attendanceEnv(ctx) {
-  const { state } = ctx;
-  return { state };
-}
 
 /**
  * GET /attendance/status
@@ -495,13 +486,5 @@ async function getTrend(env, request) {
       value: perUser.length === 0 ? 0 : Math.round((incomplete / perUser.length) * 1000) / 10,
     });
   }
-  const mean = (/** @type {typeof points} */ part) => part.reduce((n, p) => n + p.value, 0) / part.length;
-  const before = mean(points.slice(0, 7));
-  const recent = mean(points.slice(7));
-  const delta = before === 0 ? null : Math.round(((recent - before) / before) * 1000) / 10;
-  return {
-    points,
-    deltaPercent: delta,
-    deltaDirection: recent > before ? 'up' : recent < before ? 'down' : 'flat',
-  };
+  return lastWeekAgainstBefore(points);
 }

@@ -9,7 +9,7 @@
 import { inUseReference } from '../lib/references.mjs';
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
 import { HttpError, badRequest, notFound } from '../lib/errors.mjs';
-import { instantWindow } from '../lib/day_bounds.mjs';
+import { instantWindow, lastWeekAgainstBefore } from '../lib/day_bounds.mjs';
 import { defineIndex, newestKey, orgBranchKey, sortKey } from '../lib/indexed.mjs';
 import { pageOf, parsePaging } from '../lib/paging.mjs';
 import { collection, findInOrg, newId, scopeToOrg } from '../lib/records.mjs';
@@ -787,13 +787,5 @@ async function getTrend(env, request) {
       value: !tally || closed === 0 ? 0 : Math.round((tally.discarded / closed) * 1000) / 10,
     });
   }
-  const mean = (/** @type {typeof points} */ part) => part.reduce((n, p) => n + p.value, 0) / part.length;
-  const before = mean(points.slice(0, 7));
-  const recent = mean(points.slice(7));
-  const delta = before === 0 ? null : Math.round(((recent - before) / before) * 1000) / 10;
-  return {
-    points,
-    deltaPercent: delta,
-    deltaDirection: recent > before ? 'up' : recent < before ? 'down' : 'flat',
-  };
+  return lastWeekAgainstBefore(points);
 }

@@ -252,8 +252,7 @@ function transition(record, to, user, note = null) {
  * @param {import('../lib/context.mjs').DevContext} ctx
  */
 export default async function nonConformityRoutes(api, ctx) {
-  const env = nonConformityEnv(ctx);
-  const handle = handlersOf(env);
+  const handle = handlersOf(ctx);
 
   api.get(
     '/non-conformities',
@@ -298,19 +297,10 @@ export default async function nonConformityRoutes(api, ctx) {
 }
 
 /**
- * @typedef {ReturnType<typeof nonConformityEnv>} Env
+ * @typedef {import('../lib/context.mjs').DevContext} Env the service's context: these handlers need only its state
  * @typedef {import('fastify').FastifyRequest} Request
  * @typedef {import('fastify').FastifyReply} Reply
  */
-
-/**
- * What the handlers of these routes share.
- * @param {import('../lib/context.mjs').DevContext} ctx
- */
-function nonConformityEnv(ctx) {
-  const { state } = ctx;
-  return { state };
-}
 
 /**
  * GET /non-conformities

@@ -205,8 +205,7 @@ function mondayOf(day) {
  * @param {import('../lib/context.mjs').DevContext} ctx
  */
 export default async function productionRoutes(api, ctx) {
-  const env = productionEnv(ctx);
-  const handle = handlersOf(env);
+  const handle = handlersOf(ctx);
 
   api.get(
     '/production/dishes',
@@ -244,19 +243,10 @@ export default async function productionRoutes(api, ctx) {
 }
 
 /**
- * @typedef {ReturnType<typeof productionEnv>} Env
+ * @typedef {import('../lib/context.mjs').DevContext} Env the service's context: these handlers need only its state
  * @typedef {import('fastify').FastifyRequest} Request
  * @typedef {import('fastify').FastifyReply} Reply
  */
-
-/**
- * What the handlers of these routes share.
- * @param {import('../lib/context.mjs').DevContext} ctx
- */
-function productionEnv(ctx) {
-  const { state } = ctx;
-  return { state };
-}
 
 /**
  * GET /production/dishes

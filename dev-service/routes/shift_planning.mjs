@@ -399,9 +399,8 @@ const plannersOf = (state, branch) =>
 
 /** @param {import('fastify').FastifyInstance} api @param {import('../lib/context.mjs').DevContext} ctx */
 export default async function shiftPlanningRoutes(api, ctx) {
-  const env = shiftPlanningEnv(ctx);
-  const handle = handlersOf(env);
-  const { state } = env;
+  const handle = handlersOf(ctx);
+  const { state } = ctx;
 
   api.get('/shift-planning/weeks', { schema: { querystring: schemas.weekQuery } }, handle(getWeeks));
 
@@ -488,19 +487,10 @@ export default async function shiftPlanningRoutes(api, ctx) {
 }
 
 /**
- * @typedef {ReturnType<typeof shiftPlanningEnv>} Env
+ * @typedef {import('../lib/context.mjs').DevContext} Env the service's context: these handlers need only its state
  * @typedef {import('fastify').FastifyRequest} Request
  * @typedef {import('fastify').FastifyReply} Reply
  */
-
-/**
- * What the handlers of these routes share.
- * @param {import('../lib/context.mjs').DevContext} ctx
- */
-function shiftPlanningEnv(ctx) {
-  const { state } = ctx;
-  return { state };
-}
 
 /**
  * GET /shift-planning/weeks
