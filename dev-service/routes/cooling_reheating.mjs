@@ -11,7 +11,7 @@ import { objectStoreOf } from '../lib/object_store.mjs';
 import { defineIndex, newestKey, orgBranchKey, sortKey } from '../lib/indexed.mjs';
 import { unexpiredLots } from './production.mjs';
 import { pageWithMore, parsePaging } from '../lib/paging.mjs';
-import { applyVersioned, checkIfMatch, sendVersioned } from '../lib/versions.mjs';
+import { applyVersioned, sendVersioned, branchSettingsToSave } from '../lib/versions.mjs';
 import { collection, findInOrg, newId } from '../lib/records.mjs';
 import {
   ID,
@@ -354,20 +354,14 @@ async function putSettings(env, request, reply) {
     { strict: true },
   );
   const now = new Date().toISOString();
-  const all = collection(state, CR_SETTINGS);
-  let stored = all.find((s) => s.organizationId === user.organizationId && s.branchId === branch);
   // A form opened before a colleague saved would put back the limits they chose.
-  checkIfMatch(request, stored ?? {});
-  if (!stored) {
-    stored = {
-      id: newId(),
-      organizationId: user.organizationId,
-      branchId: branch,
-      ...CR_DEFAULTS,
-      createdAt: now,
-    };
-    all.push(stored);
-  }
+  const stored = branchSettingsToSave(request, collection(state, CR_SETTINGS), user, branch, () => ({
+    id: newId(),
+    organizationId: user.organizationId,
+    branchId: branch,
+    ...CR_DEFAULTS,
+    createdAt: now,
+  }));
   applyVersioned(request, stored, user, values, { at: now });
   return sendVersioned(reply, stored);
 }

@@ -10,7 +10,7 @@ import { instantWindow } from '../lib/day_bounds.mjs';
 import { defineIndex, instantKey, newestKey, orgBranchKey, sortKey, upTo } from '../lib/indexed.mjs';
 import { requireInUseAt, settingsAt, stateAt } from '../lib/item_history.mjs';
 import { pageWithMore, parsePaging } from '../lib/paging.mjs';
-import { applyVersioned, checkIfMatch, sendVersioned, withVersion } from '../lib/versions.mjs';
+import { applyVersioned, sendVersioned, withVersion, branchSettingsToSave } from '../lib/versions.mjs';
 import { collection, findInOrg, newId } from '../lib/records.mjs';
 import {
   BOOLEAN,
@@ -578,21 +578,15 @@ async function putSettings(env, request, reply) {
   mayConfigure(user);
   const branchId = requiredBranch(state, user, queryOf(request).branchId);
   const body = objectBody(request.body);
-  const list = collection(state, LEG_SETTINGS);
-  let stored = list.find((s) => s.organizationId === user.organizationId && s.branchId === branchId);
   const now = nowIso();
-  checkIfMatch(request, stored ?? {});
-  if (!stored) {
-    // The defaults held until this first save: readings taken before are judged by them.
-    stored = {
-      ...SETTINGS_DEFAULTS,
-      id: newId(),
-      organizationId: user.organizationId,
-      branchId,
-      createdAt: now,
-    };
-    list.push(stored);
-  }
+  // The defaults held until this first save: readings taken before are judged by them.
+  const stored = branchSettingsToSave(request, collection(state, LEG_SETTINGS), user, branchId, () => ({
+    ...SETTINGS_DEFAULTS,
+    id: newId(),
+    organizationId: user.organizationId,
+    branchId,
+    createdAt: now,
+  }));
   const values = Object.fromEntries(Object.keys(SETTINGS_DEFAULTS).map((key) => [key, body[key]]));
   applyVersioned(request, stored, user, values, { at: now, judged: Object.keys(values) });
   return sendVersioned(reply, stored);

@@ -8,7 +8,7 @@ import { HttpError, badRequest, notFound } from '../lib/errors.mjs';
 import { objectStoreOf } from '../lib/object_store.mjs';
 import { defineIndex, instantKey, orgBranchKey, sortKey, upTo } from '../lib/indexed.mjs';
 import { pageWithMore, parsePaging } from '../lib/paging.mjs';
-import { applyVersioned, checkIfMatch, sendVersioned } from '../lib/versions.mjs';
+import { applyVersioned, sendVersioned, branchSettingsToSave } from '../lib/versions.mjs';
 import { collection, findInOrg, newId, scopeToOrg } from '../lib/records.mjs';
 import {
   BOOLEAN,
@@ -365,20 +365,15 @@ async function putSettings(env, request, reply) {
   const branchId = requiredBranch(state, user, queryOf(request).branchId);
   const body = objectBody(request.body);
   const now = new Date().toISOString();
-  let stored = settingsOf(state, user, branchId);
-  checkIfMatch(request, stored ?? {});
-  if (!stored) {
-    stored = {
-      id: newId(),
-      organizationId: user.organizationId,
-      branchId,
-      ...DEFAULTS,
-      samplesFridgeEquipmentId: null,
-      samplesFridgeEquipmentName: null,
-      createdAt: now,
-    };
-    collection(state, MS_SETTINGS).push(stored);
-  }
+  const stored = branchSettingsToSave(request, collection(state, MS_SETTINGS), user, branchId, () => ({
+    id: newId(),
+    organizationId: user.organizationId,
+    branchId,
+    ...DEFAULTS,
+    samplesFridgeEquipmentId: null,
+    samplesFridgeEquipmentName: null,
+    createdAt: now,
+  }));
   applyVersioned(
     request,
     stored,

@@ -9,7 +9,7 @@ import { forbidden, badRequest, notFound } from '../lib/errors.mjs';
 import { instantWindow } from '../lib/day_bounds.mjs';
 import { defineIndex, orgBranchKey, sortKey } from '../lib/indexed.mjs';
 import { pageWithMore, parsePaging } from '../lib/paging.mjs';
-import { applyVersioned, checkIfMatch, sendVersioned, withVersion } from '../lib/versions.mjs';
+import { applyVersioned, sendVersioned, withVersion, branchSettingsToSave } from '../lib/versions.mjs';
 import { collection, findInOrg, newId } from '../lib/records.mjs';
 import {
   BOOLEAN,
@@ -329,14 +329,14 @@ async function putSettings(env, request, reply) {
   if (!['owner', 'branch_manager', 'technical_manager'].includes(user.role)) throw forbidden();
   const branchId = requiredBranch(state, user, queryOf(request).branchId);
   const body = objectBody(request.body);
-  const list = collection(state, WA_SETTINGS);
   const now = new Date().toISOString();
-  let stored = list.find((s) => s.organizationId === user.organizationId && s.branchId === branchId);
-  checkIfMatch(request, stored ?? {});
-  if (!stored) {
-    stored = { id: newId(), organizationId: user.organizationId, branchId, ...DEFAULTS, createdAt: now };
-    list.push(stored);
-  }
+  const stored = branchSettingsToSave(request, collection(state, WA_SETTINGS), user, branchId, () => ({
+    id: newId(),
+    organizationId: user.organizationId,
+    branchId,
+    ...DEFAULTS,
+    createdAt: now,
+  }));
   applyVersioned(
     request,
     stored,
