@@ -243,69 +243,11 @@ function employeeLines(state, events) {
  */
 export default async function attendanceRoutes(api, ctx) {
   const handle = handlersOf(ctx);
-  const { state } = ctx;
   api.get('/attendance/status', { schema: { querystring: NO_QUERY } }, handle(getStatus));
 
   for (const eventType of /** @type {const} */ (['clock_in', 'clock_out'])) {
     const path = eventType === 'clock_in' ? '/attendance/clock-in' : '/attendance/clock-out';
-    api.post(path, { schema: { body: clockBody } }, async (request, reply) => {
-      const user = memberOf(request);
-      const body = /** @type {Body} */ (request.body);
-      const open = openShiftOf(state, user.id);
-      if (eventType === 'clock_in' && open) {
-        throw new HttpError(
-          409,
-          'You are already clocked in. Clock out first.',
-          'ATTENDANCE_ALREADY_CLOCKED_IN',
-        );
-      }
-      if (eventType === 'clock_out' && !open) {
-        throw new HttpError(409, 'You have no open shift to clock out of.', 'ATTENDANCE_NO_OPEN_SHIFT');
-      }
-      const photoS3Key = String(body.photoS3Key).trim();
-      if (faceVerificationEnabled(state, user) && photoS3Key === '') {
-        throw badRequest('A face photo is required to mark attendance', 'ATTENDANCE_PHOTO_REQUIRED', {
-          field: 'photoS3Key',
-          rule: 'REQUIRED',
-        });
-      }
-      if (photoS3Key !== '' && !photoS3Key.startsWith(`employees/${user.id}/`)) {
-        throw badRequest('The photo must be one of your own uploads', 'ATTENDANCE_PHOTO_FOREIGN', {
-          field: 'photoS3Key',
-          rule: 'UNKNOWN_FILE',
-        });
-      }
-      const recordedAt = captureInstant(state, user.organizationId, body.recordedAt, { field: 'recordedAt' });
-      // Events are read in the order they happened: one captured before the employee's latest
-      // would rewrite which shift is open.
-      const last = latestEventOf(state, user.id);
-      if (last && Date.parse(recordedAt) < Date.parse(last.recordedAt)) {
-        throw badRequest('recordedAt lies before your latest clock event', 'VALIDATION_ERROR', {
-          field: 'recordedAt',
-          rule: 'BEFORE_LAST_EVENT',
-        });
-      }
-      /** @type {DevRecord} */
-      const event = {
-        id: newId(),
-        organizationId: user.organizationId,
-        userId: user.id,
-        employeeName: user.fullName ?? null,
-        branchId: homeBranchOf(user),
-        eventType,
-        // A clock-out belongs to the work day of the shift it closes (a night shift ends the next day).
-        workDate:
-          eventType === 'clock_out' && open
-            ? open.workDate
-            : captureWorkDate(state, user.organizationId, recordedAt, null),
-        recordedAt,
-        photoUrl: String(body.photoUrl).trim(),
-        photoS3Key,
-      };
-      if (typeof body.faceMatchScore === 'number') event.faceMatchScore = body.faceMatchScore;
-      attendanceEvents.of(state).insert(event);
-      return reply.code(201).send(publicEvent(state, event));
-    });
+    api.post(path, { schema: { body: clockBody } }, handle(clockEventHandler(eventType)));
   }
 
   api.get(
@@ -487,4 +429,71 @@ async function getTrend(env, request) {
     });
   }
   return lastWeekAgainstBefore(points);
+}
+
+/**
+ * POST /attendance/clock-in and /attendance/clock-out: the employee clocks in or out.
+ * @param {'clock_in' | 'clock_out'} eventType
+ */
+function clockEventHandler(eventType) {
+  /** @param {Env} env @param {Request} request @param {Reply} reply */
+  return async (env, request, reply) => {
+    const { state } = env;
+    const user = memberOf(request);
+    const body = /** @type {Body} */ (request.body);
+    const open = openShiftOf(state, user.id);
+    if (eventType === 'clock_in' && open) {
+      throw new HttpError(
+        409,
+        'You are already clocked in. Clock out first.',
+        'ATTENDANCE_ALREADY_CLOCKED_IN',
+      );
+    }
+    if (eventType === 'clock_out' && !open) {
+      throw new HttpError(409, 'You have no open shift to clock out of.', 'ATTENDANCE_NO_OPEN_SHIFT');
+    }
+    const photoS3Key = String(body.photoS3Key).trim();
+    if (faceVerificationEnabled(state, user) && photoS3Key === '') {
+      throw badRequest('A face photo is required to mark attendance', 'ATTENDANCE_PHOTO_REQUIRED', {
+        field: 'photoS3Key',
+        rule: 'REQUIRED',
+      });
+    }
+    if (photoS3Key !== '' && !photoS3Key.startsWith(`employees/${user.id}/`)) {
+      throw badRequest('The photo must be one of your own uploads', 'ATTENDANCE_PHOTO_FOREIGN', {
+        field: 'photoS3Key',
+        rule: 'UNKNOWN_FILE',
+      });
+    }
+    const recordedAt = captureInstant(state, user.organizationId, body.recordedAt, { field: 'recordedAt' });
+    // Events are read in the order they happened: one captured before the employee's latest
+    // would rewrite which shift is open.
+    const last = latestEventOf(state, user.id);
+    if (last && Date.parse(recordedAt) < Date.parse(last.recordedAt)) {
+      throw badRequest('recordedAt lies before your latest clock event', 'VALIDATION_ERROR', {
+        field: 'recordedAt',
+        rule: 'BEFORE_LAST_EVENT',
+      });
+    }
+    /** @type {DevRecord} */
+    const event = {
+      id: newId(),
+      organizationId: user.organizationId,
+      userId: user.id,
+      employeeName: user.fullName ?? null,
+      branchId: homeBranchOf(user),
+      eventType,
+      // A clock-out belongs to the work day of the shift it closes (a night shift ends the next day).
+      workDate:
+        eventType === 'clock_out' && open
+          ? open.workDate
+          : captureWorkDate(state, user.organizationId, recordedAt, null),
+      recordedAt,
+      photoUrl: String(body.photoUrl).trim(),
+      photoS3Key,
+    };
+    if (typeof body.faceMatchScore === 'number') event.faceMatchScore = body.faceMatchScore;
+    attendanceEvents.of(state).insert(event);
+    return reply.code(201).send(publicEvent(state, event));
+  };
 }

@@ -400,7 +400,6 @@ const plannersOf = (state, branch) =>
 /** @param {import('fastify').FastifyInstance} api @param {import('../lib/context.mjs').DevContext} ctx */
 export default async function shiftPlanningRoutes(api, ctx) {
   const handle = handlersOf(ctx);
-  const { state } = ctx;
 
   api.get('/shift-planning/weeks', { schema: { querystring: schemas.weekQuery } }, handle(getWeeks));
 
@@ -434,43 +433,7 @@ export default async function shiftPlanningRoutes(api, ctx) {
     ['approve', 'approved'],
     ['reject', 'rejected'],
   ])) {
-    api.post(`/shift-planning/leave-requests/:id/${action}`, async (request) => {
-      const { id } = /** @type {{ id: string }} */ (request.params);
-      const me = userOf(request);
-      requireRole(me, PLANNERS);
-      const leave = collection(state, SHIFT_LEAVE_REQUESTS).find(
-        (r) => r.id === id && r.organizationId === me.organizationId,
-      );
-      if (!leave) throw notFound('No such leave request');
-      const branch = plannedBranch(state, me, leave.branchId);
-      if (leave.status !== 'pending')
-        throw conflict('This leave request has already been decided', 'ALREADY_DONE');
-      leave.status = status;
-      leave.decidedAt = new Date().toISOString();
-      const week = status === 'approved' ? storedWeek(state, branch.id, leave.weekStart) : undefined;
-      if (week) {
-        const keys = new Set(leave.slots.map((/** @type {DevRecord} */ s) => `${leave.userId}|${keyOf(s)}`));
-        versionedWeekWrite(null, me, week, () => {
-          for (const list of [week.slots, week.publishedSlots ?? []]) {
-            for (const slot of list) if (keys.has(userKeyOf(slot))) slot.unavailability = leave.kind;
-          }
-        });
-      }
-      notify(
-        state,
-        branch,
-        {
-          type: 'shift_leave_decided',
-          title: status === 'approved' ? 'Leave approved' : 'Leave declined',
-          body: `${leave.operationalDate} · ${leave.rangeLabel}`,
-          entityType: 'shift_leave_request',
-          entityId: leave.id,
-          payload: { branchId: branch.id, weekStart: leave.weekStart, status },
-        },
-        [leave.userId],
-      );
-      return weekAnswer(state, branch, leave.weekStart);
-    });
+    api.post(`/shift-planning/leave-requests/:id/${action}`, handle(leaveDecisionHandler(status)));
   }
 
   api.get('/shift-planning/me', { schema: { querystring: schemas.myQuery } }, handle(getMe));
@@ -809,5 +772,51 @@ async function getBranchWeek(env, request) {
     settings: settingsOf(state, branch.id),
     employees: branchEmployees(state, branch.id).map((u) => ({ userId: u.id, fullName: u.fullName })),
     slots: publishedSlotsOf(week).map(publicSlot),
+  };
+}
+
+/**
+ * POST /shift-planning/leave-requests/:id/approve and /reject: a planner decides a leave request.
+ * @param {'approved' | 'rejected'} status
+ */
+function leaveDecisionHandler(status) {
+  /** @param {Env} env @param {Request} request */
+  return async (env, request) => {
+    const { state } = env;
+    const { id } = /** @type {{ id: string }} */ (request.params);
+    const me = userOf(request);
+    requireRole(me, PLANNERS);
+    const leave = collection(state, SHIFT_LEAVE_REQUESTS).find(
+      (r) => r.id === id && r.organizationId === me.organizationId,
+    );
+    if (!leave) throw notFound('No such leave request');
+    const branch = plannedBranch(state, me, leave.branchId);
+    if (leave.status !== 'pending')
+      throw conflict('This leave request has already been decided', 'ALREADY_DONE');
+    leave.status = status;
+    leave.decidedAt = new Date().toISOString();
+    const week = status === 'approved' ? storedWeek(state, branch.id, leave.weekStart) : undefined;
+    if (week) {
+      const keys = new Set(leave.slots.map((/** @type {DevRecord} */ s) => `${leave.userId}|${keyOf(s)}`));
+      versionedWeekWrite(null, me, week, () => {
+        for (const list of [week.slots, week.publishedSlots ?? []]) {
+          for (const slot of list) if (keys.has(userKeyOf(slot))) slot.unavailability = leave.kind;
+        }
+      });
+    }
+    notify(
+      state,
+      branch,
+      {
+        type: 'shift_leave_decided',
+        title: status === 'approved' ? 'Leave approved' : 'Leave declined',
+        body: `${leave.operationalDate} · ${leave.rangeLabel}`,
+        entityType: 'shift_leave_request',
+        entityId: leave.id,
+        payload: { branchId: branch.id, weekStart: leave.weekStart, status },
+      },
+      [leave.userId],
+    );
+    return weekAnswer(state, branch, leave.weekStart);
   };
 }
