@@ -36,6 +36,7 @@ export { seedFisheryTraceability as seed };
 
 /**
  * @typedef {import('../state.mjs').DevState} DevState
+ * @typedef {import('../lib/validation.mjs').Body} Body
  * @typedef {import('../state.mjs').User} User
  * @typedef {import('../lib/records.mjs').DevRecord} DevRecord
  */
@@ -263,13 +264,7 @@ async function postLots(env, request, reply) {
   if (!accessibleBranchIds(state, user).includes(branchId)) throw forbidden();
   const lots = collection(state, FISHERY_LOTS);
   const now = new Date().toISOString();
-  const fields = {
-    speciesLabel: String(body.speciesLabel).trim(),
-    faoZone: trimmedOrNull(body.faoZone),
-    catchArea: trimmedOrNull(body.catchArea),
-    gearType: String(body.gearType),
-    vesselName: trimmedOrNull(body.vesselName),
-  };
+  const fields = loggedFields(body);
   const lot = {
     id: newId(),
     organizationId: user.organizationId,
@@ -303,13 +298,7 @@ async function putLot(env, request) {
   const lot = findLot(user, idOf(request));
   if (lot.rawServiceReady)
     throw new HttpError(409, 'A lot cleared for raw service can no longer be edited', 'ALREADY_CLEARED');
-  const fields = {
-    speciesLabel: String(body.speciesLabel).trim(),
-    faoZone: trimmedOrNull(body.faoZone),
-    catchArea: trimmedOrNull(body.catchArea),
-    gearType: String(body.gearType),
-    vesselName: trimmedOrNull(body.vesselName),
-  };
+  const fields = loggedFields(body);
   const product =
     body.receptionProductId === undefined
       ? {}
@@ -408,4 +397,15 @@ async function getTrend(env, request) {
     organizationTimeZone(state, user.organizationId),
     today,
   );
+}
+
+/** What a lot's create or replace logs of the catch. @param {Body} body */
+function loggedFields(body) {
+  return {
+    speciesLabel: String(body.speciesLabel).trim(),
+    faoZone: trimmedOrNull(body.faoZone),
+    catchArea: trimmedOrNull(body.catchArea),
+    gearType: String(body.gearType),
+    vesselName: trimmedOrNull(body.vesselName),
+  };
 }

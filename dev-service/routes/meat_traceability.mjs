@@ -353,14 +353,7 @@ async function postOriginBoard(env, request, reply) {
     organizationId: user.organizationId,
     branchId,
     displayDate: body.displayDate,
-    productLabel: String(body.productLabel).trim(),
-    species: String(body.species).trim(),
-    originCountry: String(body.originCountry).trim(),
-    lotNumber: trimmedOrNull(body.lotNumber),
-    meatLotId: linkedLotOf(user, body),
-    receptionProductId:
-      productFitting(state, user, trimmedOrNull(body.receptionProductId), String(body.species).trim())?.id ??
-      null,
+    ...boardFields(state, user, body, linkedLotOf),
     sortOrder: entries.length + 1,
     createdAt: new Date().toISOString(),
   };
@@ -379,16 +372,7 @@ async function putOriginBoard(env, request) {
   requireRole(user, BOARD_EDITORS);
   const body = objectBody(request.body);
   const entry = findEntry(user, idOf(request));
-  Object.assign(entry, {
-    productLabel: String(body.productLabel).trim(),
-    species: String(body.species).trim(),
-    originCountry: String(body.originCountry).trim(),
-    lotNumber: trimmedOrNull(body.lotNumber),
-    meatLotId: linkedLotOf(user, body),
-    receptionProductId:
-      productFitting(state, user, trimmedOrNull(body.receptionProductId), String(body.species).trim())?.id ??
-      null,
-  });
+  Object.assign(entry, boardFields(state, user, body, linkedLotOf));
   return entryJson(state, entry);
 }
 
@@ -455,4 +439,22 @@ async function getTrend(env, request) {
     zoneOf(user),
     today,
   );
+}
+
+/**
+ * What an origin-board entry says, as a create or a replace sends it.
+ * @param {DevState} state @param {User} user @param {Body} body
+ * @param {(user: User, body: Body) => string | null} linkedLotOf
+ */
+function boardFields(state, user, body, linkedLotOf) {
+  return {
+    productLabel: String(body.productLabel).trim(),
+    species: String(body.species).trim(),
+    originCountry: String(body.originCountry).trim(),
+    lotNumber: trimmedOrNull(body.lotNumber),
+    meatLotId: linkedLotOf(user, body),
+    receptionProductId:
+      productFitting(state, user, trimmedOrNull(body.receptionProductId), String(body.species).trim())?.id ??
+      null,
+  };
 }
