@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
 import { startForTest } from './test_support.mjs';
 
+/** @typedef {import('./test_support.mjs').AnswerObject} AnswerObject */
+
 /** @type {Awaited<ReturnType<typeof startForTest>>} */
 let t;
 beforeAll(async () => {
@@ -38,7 +40,7 @@ it('lets the auditor change what its own screens change', async () => {
   expect(upload.status).toBe(200);
   const { data: assignments } = await t.api('GET', '/branch-audits/assignments', { token });
   const open = (Array.isArray(assignments) ? assignments : assignments.items).find(
-    (/** @type {any} */ a) => a.status !== 'submitted',
+    (/** @type {AnswerObject} */ a) => a.status !== 'submitted',
   );
   const answered = await t.api('PUT', `/branch-audits/assignments/${open.id}/answers`, {
     token,

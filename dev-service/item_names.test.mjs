@@ -5,6 +5,8 @@ import { startForTest } from './test_support.mjs';
 import { addDays, todayOf } from './lib/work_day.mjs';
 import { inBranch, nameKey } from './lib/unique_names.mjs';
 
+/** @typedef {import('./test_support.mjs').AnswerObject} AnswerObject */
+
 /** @type {Awaited<ReturnType<typeof startForTest>>} */
 let t;
 /** @type {string} */
@@ -43,7 +45,7 @@ async function listedFreeze(id) {
     'GET',
     `/freezing-defrosting/freeze-records?branchId=${CENTRAL}&offset=0&limit=100`,
   );
-  return page.data.items.find((/** @type {any} */ r) => r.id === id);
+  return page.data.items.find((/** @type {AnswerObject} */ r) => r.id === id);
 }
 
 describe('a freezer named by freeze records', () => {
@@ -63,7 +65,9 @@ describe('a freezer named by freeze records', () => {
       'Chest freezer',
     ]);
     expect(
-      (await call('GET', `/org/equipment?branchId=${CENTRAL}`)).data.map((/** @type {any} */ e) => e.id),
+      (await call('GET', `/org/equipment?branchId=${CENTRAL}`)).data.map(
+        (/** @type {AnswerObject} */ e) => e.id,
+      ),
     ).toContain(freezer);
     expect((await listedFreeze(freeze.data.id)).equipmentName).toBe('Chest freezer');
     // Switched off instead, it keeps its records.
@@ -129,8 +133,8 @@ describe('a freezer named by freeze records', () => {
       'GET',
       `/freezing-defrosting/defrost-records?branchId=${CENTRAL}&offset=0&limit=100`,
     );
-    expect(again.data.items.map((/** @type {any} */ r) => r.equipmentName)).toEqual(
-      defrosts.data.items.map((/** @type {any} */ r) => r.equipmentName),
+    expect(again.data.items.map((/** @type {AnswerObject} */ r) => r.equipmentName)).toEqual(
+      defrosts.data.items.map((/** @type {AnswerObject} */ r) => r.equipmentName),
     );
   });
 });

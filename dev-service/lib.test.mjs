@@ -11,6 +11,8 @@ import { INPUT_LIMITS } from './lib/schema.mjs';
 import { defaultsOf, readSettingsDefinition, settingsBodySchema } from './lib/settings_definitions.mjs';
 import { Ajv } from 'ajv';
 
+/** @typedef {import('./test_support.mjs').AnswerObject} AnswerObject */
+
 const numbers = Array.from({ length: 45 }, (_, i) => i);
 
 describe('paginate', () => {
@@ -158,7 +160,7 @@ describe('indexed collections', () => {
         },
       })
     );
-  const ids = (/** @type {Iterable<any>} */ records) => [...records].map((r) => r.id);
+  const ids = (/** @type {Iterable<AnswerObject>} */ records) => [...records].map((r) => r.id);
 
   it('pages several buckets newest first, instants compared as instants and unreadable ones last', () => {
     const things = index.of(fresh());

@@ -4,6 +4,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { present, startForTest } from './test_support.mjs';
 import { addDays, mondayOfDay, todayOf } from './lib/work_day.mjs';
 
+/** @typedef {import('./test_support.mjs').AnswerObject} AnswerObject */
+
 /** @type {Awaited<ReturnType<typeof startForTest>>} */
 let t;
 beforeAll(async () => {
@@ -17,7 +19,7 @@ const OTHER = 'org-other';
 const CENTRAL = 'branch-demo-central';
 const OTHER_BRANCH = 'branch-other-main';
 
-/** The first record of `name` of the organization. @param {string} name @param {string} org @param {(r: any) => boolean} [where] */
+/** The first record of `name` of the organization. @param {string} name @param {string} org @param {(r: AnswerObject) => boolean} [where] */
 function idOf(name, org, where = () => true) {
   const record = t.service.state.collections[name].find((r) => r.organizationId === org && where(r));
   if (!record) throw new Error(`no ${name} of ${org}`);

@@ -193,6 +193,52 @@ export async function startDevService({
   // its event stream go out as they are.
   await app.register(compress, { global: false });
 
+  acceptJsonBodies(app);
+
+  // Who may read a stored file follows the records that hold it: found again after any change
+  // (sign-ins, token turns and upload addresses change no record).
+  app.addHook('onResponse', async (request) => {
+    if (isControlPath(request.url)) return noteRecordsChanged(state);
+    if (request.method === 'GET' || request.method === 'HEAD' || request.method === 'OPTIONS') return;
+    const rel = apiRelative(request.url);
+    if (rel.startsWith('/uploads/') || (rel.startsWith('/auth/') && rel !== '/auth/me')) return;
+    noteRecordsChanged(state);
+  });
+
+  shapeTraffic(app, ctx);
+
+  await app.register(async (api) => apiRoutes(api, ctx, modules), { prefix: '/api' });
+
+  await app.register(async (instance) => controlRoutes(instance, ctx), { prefix: '/__control' });
+  for (const { module } of modules)
+    if (typeof module.control === 'function')
+      await app.register(async (instance) => module.control(instance, ctx), { prefix: '/__control' });
+
+  serveApp(app, ctx, { serveDist, distDir, connectSources });
+
+  await app.listen({ host, port });
+  const address = app.server.address();
+  const boundPort = typeof address === 'object' && address ? address.port : port;
+  boundOrigin = publicOrigin(origin, host, boundPort);
+  const urlHost = host.includes(':') ? `[${host}]` : host;
+  const url = `http://${urlHost}:${boundPort}`;
+  return {
+    url,
+    apiUrl: `${url}/api`,
+    port: boundPort,
+    state,
+    control: ctx.control,
+    routes,
+    close: () => app.close(),
+  };
+}
+
+/**
+ * Reads every JSON body the client sends: an empty one (the client names the type on bodiless
+ * requests too) is no body, and a route with a body schema reads a missing one as {}.
+ * @param {import('fastify').FastifyInstance} app
+ */
+function acceptJsonBodies(app) {
   // The client sends "Content-Type: application/json" on every request, bodiless ones included.
   const parseJson = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
@@ -211,20 +257,14 @@ export async function startDevService({
     if ((request.body === undefined || request.body === null) && request.routeOptions.schema?.body)
       request.body = {};
   });
+}
 
-  // Who may read a stored file follows the records that hold it: found again after any change
-  // (sign-ins, token turns and upload addresses change no record).
-  app.addHook('onResponse', async (request) => {
-    if (isControlPath(request.url)) return noteRecordsChanged(state);
-    if (request.method === 'GET' || request.method === 'HEAD' || request.method === 'OPTIONS') return;
-    const rel = apiRelative(request.url);
-    if (rel.startsWith('/uploads/') || (rel.startsWith('/auth/') && rel !== '/auth/me')) return;
-    noteRecordsChanged(state);
-  });
-
-  /** @type {WeakMap<object, { user: import('./state.mjs').User, keys: string[], family: string }>} the file keys each write named */
-  const fileWrites = new WeakMap();
-
+/**
+ * What happens to a request before any route sees it: cross-origin headers for pages served on
+ * this machine, and the delays, faults and clock a test asked for through the control route.
+ * @param {import('fastify').FastifyInstance} app @param {DevContext} ctx
+ */
+function shapeTraffic(app, ctx) {
   /** Requests whose answer is cut off once they were handled. */
   const droppedAnswers = new WeakSet();
   app.addHook('onSend', async (request, reply, payload) => {
@@ -268,47 +308,56 @@ export async function startDevService({
     }
     return reply.code(fault.status).send({ message: fault.message, code: fault.code });
   });
+}
 
-  await app.register(
-    async (api) => {
-      // Who may change a record is settled before what the body holds is read.
-      api.addHook('preValidation', async (request) => {
-        if (/** @type {{ public?: boolean }} */ (request.routeOptions.config)?.public) return;
-        checkAuditorChange(authenticate(request), request.method, apiRelative(request.url));
-      });
-      api.addHook('preValidation', refuseRepeatedQuery);
-      api.addHook('preHandler', async (request) => {
-        if (/** @type {{ public?: boolean }} */ (request.routeOptions.config)?.public) return;
-        const user = authenticate(request);
-        // A record names only files this user uploaded for its kind, or files it holds already.
-        if (WRITES.has(request.method) && !apiRelative(request.url).startsWith('/uploads/')) {
-          const target = writeTarget(request.url);
-          const named = checkFileFields(state, user, request.body, ownOrigin(ctx), target);
-          if (named.length > 0) fileWrites.set(request, { user, keys: named, family: target.family });
-        }
-      });
-      // Once the write succeeded, the uploads it named belong to its kind of record.
-      api.addHook('onSend', async (request, reply, payload) => {
-        const write = fileWrites.get(request);
-        if (write && reply.statusCode >= 200 && reply.statusCode < 300)
-          takeUploads(state, write.user, write.keys, write.family);
-        return payload;
-      });
-      api.get('/', { config: { public: true }, schema: { querystring: NO_QUERY } }, async (_request, reply) =>
-        reply.type('text/plain; charset=utf-8').send('Brevanta development service'),
-      );
-      for (const { module } of modules) {
-        await api.register(async (child) => module.default(child, ctx));
-      }
-    },
-    { prefix: '/api' },
+/**
+ * The /api routes: every module's, behind the sign-in and file-ownership checks.
+ * @param {import('fastify').FastifyInstance} api @param {DevContext} ctx
+ * @param {Awaited<ReturnType<typeof loadRouteModules>>} modules
+ */
+async function apiRoutes(api, ctx, modules) {
+  const { state } = ctx;
+  /** @type {WeakMap<object, { user: import('./state.mjs').User, keys: string[], family: string }>} the file keys each write named */
+  const fileWrites = new WeakMap();
+
+  // Who may change a record is settled before what the body holds is read.
+  api.addHook('preValidation', async (request) => {
+    if (/** @type {{ public?: boolean }} */ (request.routeOptions.config)?.public) return;
+    checkAuditorChange(authenticate(request), request.method, apiRelative(request.url));
+  });
+  api.addHook('preValidation', refuseRepeatedQuery);
+  api.addHook('preHandler', async (request) => {
+    if (/** @type {{ public?: boolean }} */ (request.routeOptions.config)?.public) return;
+    const user = authenticate(request);
+    // A record names only files this user uploaded for its kind, or files it holds already.
+    if (WRITES.has(request.method) && !apiRelative(request.url).startsWith('/uploads/')) {
+      const target = writeTarget(request.url);
+      const named = checkFileFields(state, user, request.body, ownOrigin(ctx), target);
+      if (named.length > 0) fileWrites.set(request, { user, keys: named, family: target.family });
+    }
+  });
+  // Once the write succeeded, the uploads it named belong to its kind of record.
+  api.addHook('onSend', async (request, reply, payload) => {
+    const write = fileWrites.get(request);
+    if (write && reply.statusCode >= 200 && reply.statusCode < 300)
+      takeUploads(state, write.user, write.keys, write.family);
+    return payload;
+  });
+  api.get('/', { config: { public: true }, schema: { querystring: NO_QUERY } }, async (_request, reply) =>
+    reply.type('text/plain; charset=utf-8').send('Brevanta development service'),
   );
+  for (const { module } of modules) {
+    await api.register(async (child) => module.default(child, ctx));
+  }
+}
 
-  await app.register(async (instance) => controlRoutes(instance, ctx), { prefix: '/__control' });
-  for (const { module } of modules)
-    if (typeof module.control === 'function')
-      await app.register(async (instance) => module.control(instance, ctx), { prefix: '/__control' });
-
+/**
+ * The built app on every other path, and the not-found answers (JSON on the API's paths).
+ * @param {import('fastify').FastifyInstance} app @param {DevContext} ctx
+ * @param {{ serveDist: boolean, distDir: string, connectSources: string[] }} options
+ */
+function serveApp(app, ctx, { serveDist, distDir, connectSources }) {
+  const { state } = ctx;
   const serveStatic = createStaticHandler(distDir, {
     contentPolicy: () => {
       const storePort = objectStoreOf(state)?.port;
@@ -334,20 +383,4 @@ export async function startDevService({
     );
   }
   app.setNotFoundHandler(notFound);
-
-  await app.listen({ host, port });
-  const address = app.server.address();
-  const boundPort = typeof address === 'object' && address ? address.port : port;
-  boundOrigin = publicOrigin(origin, host, boundPort);
-  const urlHost = host.includes(':') ? `[${host}]` : host;
-  const url = `http://${urlHost}:${boundPort}`;
-  return {
-    url,
-    apiUrl: `${url}/api`,
-    port: boundPort,
-    state,
-    control: ctx.control,
-    routes,
-    close: () => app.close(),
-  };
 }

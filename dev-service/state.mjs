@@ -2,8 +2,7 @@ import { demoPassword, seed } from './seed.mjs';
 import { hashPassword } from './lib/passwords.mjs';
 
 /**
- * @typedef {Record<string, any>} DevRecord a stored record: JSON of its module's shape, which the
- *   handlers read field by field after the body schema checked it (hence `any`)
+ * @typedef {import('./lib/records.mjs').DevRecord} DevRecord
  * @typedef {{ id: string, email: string, fullName: string, role: string, organizationId?: string,
  *   branchId?: string, branchIds: string[], profilePhotoUrl?: string, profilePhotoS3Key?: string, isActive?: boolean }} User
  * @typedef {{ userId: string, sessionId: string, exp: number }} AccessGrant

@@ -4,6 +4,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startForTest } from './test_support.mjs';
 
+/** @typedef {import('./test_support.mjs').AnswerObject} AnswerObject */
+
 /** @type {Awaited<ReturnType<typeof startForTest>>} */
 let t;
 beforeAll(async () => {
@@ -44,7 +46,8 @@ async function uploadedPhoto(token) {
 }
 
 /**
- * @type {Array<{ name: string, as: string, path: () => string, figure: (answer: any) => unknown,
+ * `before` is what the case's own `figure` read (a list or a count, per case), hence `any`.
+ * @type {Array<{ name: string, as: string, path: () => string, figure: (answer: AnswerObject) => unknown,
  *   change: (token: string) => Promise<void>, after: (before: any) => unknown }>}
  */
 const cases = [
@@ -76,7 +79,7 @@ const cases = [
     name: 'a completed treatment is no longer in progress',
     as: 'employee',
     path: () => '/freezing-defrosting/anisakis-records/in-progress',
-    figure: (list) => list.map((/** @type {any} */ r) => r.id).includes('an-ready'),
+    figure: (list) => list.map((/** @type {AnswerObject} */ r) => r.id).includes('an-ready'),
     change: async (token) => {
       await write(token, 'POST', '/freezing-defrosting/anisakis-records/an-ready/complete');
     },
@@ -124,10 +127,10 @@ const cases = [
     figure: (s) => [s.pendingFlushes, s.completedFlushes],
     change: async (token) => {
       const rounds = (await read(token, `/legionella/flush-rounds?branchId=${central}`)).items;
-      const round = rounds.find((/** @type {any} */ r) =>
-        r.entries.some((/** @type {any} */ e) => !e.flushedAt),
+      const round = rounds.find((/** @type {AnswerObject} */ r) =>
+        r.entries.some((/** @type {AnswerObject} */ e) => !e.flushedAt),
       );
-      const entry = round.entries.find((/** @type {any} */ e) => !e.flushedAt);
+      const entry = round.entries.find((/** @type {AnswerObject} */ e) => !e.flushedAt);
       await write(token, 'POST', `/legionella/flush-rounds/${round.id}/entries/${entry.id}/complete`);
     },
     after: ([pending, done]) => [pending - 1, done + 1],
@@ -140,7 +143,7 @@ const cases = [
     change: async (token) => {
       const analyses = (await read(token, `/legionella/analyses?branchId=${central}`)).items;
       const analysis = analyses.find(
-        (/** @type {any} */ a) => a.result !== 'non_compliant' && a.points.length > 0,
+        (/** @type {AnswerObject} */ a) => a.result !== 'non_compliant' && a.points.length > 0,
       );
       await write(token, 'PUT', `/legionella/analyses/${analysis.id}`, {
         points: [{ pointId: analysis.points[0].pointId, conform: false }],
@@ -155,7 +158,7 @@ const cases = [
     figure: (s) => s.nonCompliant,
     change: async (token) => {
       const analyses = (await read(token, `/water-analyses/analyses?branchId=${central}`)).items;
-      const analysis = analyses.find((/** @type {any} */ a) => a.result !== 'non_compliant');
+      const analysis = analyses.find((/** @type {AnswerObject} */ a) => a.result !== 'non_compliant');
       await write(token, 'PUT', `/water-analyses/analyses/${analysis.id}`, {
         parametersJson: { parameters: [{ name: 'Odour', kind: 'text', value: 'Musty', conform: false }] },
       });
@@ -179,7 +182,7 @@ const cases = [
     name: 'a destroyed meal sample is no longer waiting for its destruction',
     as: 'employee',
     path: () => '/meal-samples/pending',
-    figure: (list) => list.map((/** @type {any} */ s) => s.id),
+    figure: (list) => list.map((/** @type {AnswerObject} */ s) => s.id),
     change: async (token) => {
       const [kept] = await read(token, '/meal-samples/pending');
       const photo = await uploadedPhoto(token);

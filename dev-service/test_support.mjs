@@ -4,6 +4,12 @@ import { DevControlClient } from './control_client.mjs';
 import { objectStoreOf } from './lib/object_store.mjs';
 import { startDevService } from './server.mjs';
 
+/**
+ * An object of a route's JSON answer. Each test reads the fields of the route it calls, so the
+ * values stay open (`any`), as the answer's `data` does.
+ * @typedef {Record<string, any>} AnswerObject
+ */
+
 /** @param {Parameters<typeof startDevService>[0]} [options] */
 export async function startForTest(options) {
   const service = await startDevService({ serveDist: false, ...options });
@@ -14,7 +20,7 @@ export async function startForTest(options) {
    * @param {string} path relative to /api
    * @param {{ body?: unknown, token?: string, headers?: Record<string, string> }} [opts]
    * @returns {Promise<{ status: number, data: any, headers: Headers }>} `data` is the parsed answer, `any` because
-   *   each test reads the shape of the route it calls (the callbacks over it say `any` for the same reason)
+   *   each test reads the shape of the route it calls (the objects in it are `AnswerObject`s)
    */
   async function api(method, path, { body, token, headers = {} } = {}) {
     const response = await fetch(`${service.apiUrl}${path}`, {
@@ -47,7 +53,7 @@ export async function startForTest(options) {
   /**
    * A JSON call sent from another loopback address (127.0.0.2 …), as a second caller would.
    * @param {string} address @param {string} method @param {string} path @param {unknown} [body]
-   * @returns {Promise<{ status: number, data: any }>}
+   * @returns {Promise<{ status: number, data: any }>} `data` open as `api`'s is
    */
   function apiFrom(address, method, path, body) {
     const url = new URL(`${service.apiUrl}${path}`);

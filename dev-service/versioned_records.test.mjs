@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startForTest } from './test_support.mjs';
 
+/** @typedef {import('./test_support.mjs').AnswerObject} AnswerObject */
+
 /**
  * @typedef {[method: string, path: string, body?: Record<string, unknown>]} Write
  * @typedef {{ read: string, first: Write, second: Write, firstShows: Record<string, unknown>, secondShows: Record<string, unknown>, changed?: string[], again: number }} Row
@@ -184,7 +186,7 @@ describe('two editors of one record', () => {
     const inbox = (
       await t.api('GET', '/product-recalls/inbox?branchId=branch-demo-central&status', { token: owner })
     ).data.items;
-    const milk = inbox.find((/** @type {any} */ m) => m.id === 'match-seed-milk');
+    const milk = inbox.find((/** @type {AnswerObject} */ m) => m.id === 'match-seed-milk');
     expect(milk).toMatchObject({ status: 'pending', version: 1 });
     const path = '/product-recalls/matches/match-seed-milk';
 

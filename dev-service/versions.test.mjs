@@ -3,6 +3,8 @@ import { changedEntries, checkIfMatch, ifMatchOf, recordChange, versionOf } from
 import { addDays, mondayOfDay, todayOf } from './lib/work_day.mjs';
 import { present, startForTest } from './test_support.mjs';
 
+/** @typedef {import('./test_support.mjs').AnswerObject} AnswerObject */
+
 const owner = /** @type {import('./state.mjs').User} */ ({ id: 'u-owner', fullName: 'Olivia Owner' });
 const manager = /** @type {import('./state.mjs').User} */ ({ id: 'u-manager', fullName: 'Marc Manager' });
 const request = (/** @type {string | undefined} */ ifMatch) =>
@@ -108,7 +110,7 @@ describe('two editors of one fridge', () => {
     const listed = (
       await t.api('GET', '/org/equipment?branchId=branch-demo-central', { token: managerToken })
     ).data;
-    expect(listed.find((/** @type {any} */ e) => e.id === 'eq-cen-fridge-1').version).toBe(1);
+    expect(listed.find((/** @type {AnswerObject} */ e) => e.id === 'eq-cen-fridge-1').version).toBe(1);
 
     const repair = { underMaintenance: true, maintenanceNote: 'Compressor' };
     const first = await t.api('PATCH', path, {
@@ -341,7 +343,7 @@ describe('two planners on one branch week', () => {
       body: {
         ...week,
         configs: [
-          ...fresh.configs.map((/** @type {any} */ c) => ({
+          ...fresh.configs.map((/** @type {AnswerObject} */ c) => ({
             userId: c.userId,
             shiftHours: c.shiftHours,
             availability: c.availability,
@@ -352,7 +354,7 @@ describe('two planners on one branch week', () => {
       headers: { 'if-match': `"${fresh.version}"` },
     });
     expect(again.status).toBe(200);
-    expect(again.data.configs.map((/** @type {any} */ c) => c.userId).sort()).toEqual([
+    expect(again.data.configs.map((/** @type {AnswerObject} */ c) => c.userId).sort()).toEqual([
       'user-employee',
       'user-line-cook',
     ]);
@@ -362,7 +364,9 @@ describe('two planners on one branch week', () => {
       token: manager,
       body: { ...week, configs: [config('user-employee')] },
     });
-    expect(unversioned.data.configs.map((/** @type {any} */ c) => c.userId)).toEqual(['user-employee']);
+    expect(unversioned.data.configs.map((/** @type {AnswerObject} */ c) => c.userId)).toEqual([
+      'user-employee',
+    ]);
   });
 });
 
@@ -378,7 +382,7 @@ describe('two editors of the other shared items', () => {
   const central = (/** @type {DevRecord} */ r) =>
     r.organizationId === 'org-demo' && (r.branchId === 'branch-demo-central' || r.branchId == null);
   // Each item: its collection, how the write is made, and the first editor's change and the stale second one's.
-  /** @typedef {import('./state.mjs').DevRecord} DevRecord */
+  /** @typedef {import('./lib/records.mjs').DevRecord} DevRecord */
   /** @type {Array<[string, string, (r: DevRecord) => [string, string], (r: DevRecord) => DevRecord, (r: DevRecord) => DevRecord, string]>} */
   const items = [
     [

@@ -229,19 +229,20 @@ export function resolveBearer(ctx, request) {
   const token = bearerOf(request);
   if (!token) throw unauthorized();
   const payload = ctx.signer.decode(token);
-  const grant =
-    payload && typeof payload.jti === 'string' ? ctx.state.accessGrants.get(payload.jti) : undefined;
+  const jti = typeof payload?.jti === 'string' ? payload.jti : undefined;
+  const grant = jti === undefined ? undefined : ctx.state.accessGrants.get(jti);
   // A token this process signed whose account is now off: its holder learns why it ended.
   if (payload && !grant && ctx.state.users.some((u) => u.id === payload.sub && isDeactivated(u)))
     throw deactivated();
-  if (!payload || !grant) throw unauthorized('Invalid or expired access token', 'TOKEN_INVALID');
-  if (!Number.isInteger(payload.exp) || payload.exp <= nowSeconds()) {
+  if (!payload || !grant || jti === undefined)
+    throw unauthorized('Invalid or expired access token', 'TOKEN_INVALID');
+  if (typeof payload.exp !== 'number' || !Number.isInteger(payload.exp) || payload.exp <= nowSeconds()) {
     throw unauthorized('Access token expired', 'TOKEN_EXPIRED');
   }
   const user = ctx.state.users.find((u) => u.id === grant.userId);
   if (!user) throw unauthorized('Invalid or expired access token', 'TOKEN_INVALID');
   if (isDeactivated(user)) throw deactivated();
-  return { user, jti: payload.jti, sessionId: grant.sessionId };
+  return { user, jti, sessionId: grant.sessionId };
 }
 
 /**

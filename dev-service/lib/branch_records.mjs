@@ -11,7 +11,7 @@ import { PAGING_QUERY, QUERY_TEXT, querySchema } from './schema.mjs';
 /**
  * @typedef {import('../state.mjs').DevState} DevState
  * @typedef {import('../state.mjs').User} User
- * @typedef {Record<string, any>} DevRecord
+ * @typedef {import('./records.mjs').DevRecord} DevRecord
  */
 
 /**

@@ -4,6 +4,8 @@ import { badRequest } from './errors.mjs';
 import { upTo } from './indexed.mjs';
 import { addDays, dateInZone, isCalendarDay } from './work_day.mjs';
 
+/** @typedef {import('./records.mjs').DevRecord} DevRecord */
+
 /** The days of a lot trend. */
 export const TREND_DAYS = 14;
 
@@ -57,8 +59,8 @@ export const instantWindow = (from, to) => ({ low: addDays(from, -1), high: upTo
 
 /**
  * Per day of the last fourteen, the share of lots missing a mandatory field, in percent.
- * @param {Record<string, any>[]} lots @param {string} zone @param {string} today
- * @param {(lot: Record<string, any>) => string} [instantOf]
+ * @param {DevRecord[]} lots @param {string} zone @param {string} today
+ * @param {(lot: DevRecord) => string} [instantOf]
  */
 export function incompleteRateTrend(lots, zone, today, instantOf = (l) => l.receivedAt) {
   /** @type {Map<string, { all: number, incomplete: number }>} */
@@ -77,6 +79,15 @@ export function incompleteRateTrend(lots, zone, today, instantOf = (l) => l.rece
     const tally = perDay.get(date);
     points.push({ date, value: tally ? Math.round((tally.incomplete / tally.all) * 1000) / 10 : 0 });
   }
+  return lastWeekAgainstBefore(points);
+}
+
+/**
+ * A fortnight's daily points with the change of the last week's mean against the week before,
+ * in per cent (none when the week before is all zero).
+ * @param {Array<{ date: string, value: number }>} points
+ */
+export function lastWeekAgainstBefore(points) {
   const mean = (/** @type {typeof points} */ part) => part.reduce((n, p) => n + p.value, 0) / part.length;
   const before = mean(points.slice(0, 7));
   const recent = mean(points.slice(7));

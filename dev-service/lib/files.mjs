@@ -11,7 +11,7 @@ import { objectStoreOf } from './object_store.mjs';
 /**
  * @typedef {import('../state.mjs').DevState} DevState
  * @typedef {import('../state.mjs').User} User
- * @typedef {Record<string, any>} DevRecord
+ * @typedef {import('./records.mjs').DevRecord} DevRecord
  * @typedef {{ hostname: string, ports: ReadonlySet<string> }} OwnOrigin the configured host of this service, and its and its store's ports
  * @typedef {{ family: string, segments: ReadonlySet<string> }} WriteTarget the routes' family a write goes to
  *   ("non-conformities", "auth") and the segments of its path, which name the record it writes

@@ -23,7 +23,7 @@ import { collection } from './records.mjs';
 
 /**
  * @typedef {import('../state.mjs').DevState} DevState
- * @typedef {Record<string, any>} DevRecord
+ * @typedef {import('./records.mjs').DevRecord} DevRecord
  * @typedef {{ bucketOf: (record: DevRecord) => string, sortKeyOf: (record: DevRecord) => string }} IndexDefinition
  *   sort keys compare as texts, the greatest first
  */
@@ -491,7 +491,7 @@ export class IndexedCollection {
   }
 }
 
-/** @type {WeakMap<DevState, Map<symbol, IndexedCollection<any>>>} */
+/** @type {WeakMap<DevState, Map<symbol, IndexedCollection<string>>>} */
 const indexesByState = new WeakMap();
 
 /**

@@ -5,7 +5,7 @@
 import { HttpError } from './errors.mjs';
 
 /**
- * @typedef {Record<string, any>} DevRecord
+ * @typedef {import('./records.mjs').DevRecord} DevRecord
  * @typedef {{ until: number, values: Record<string, unknown> }} HeldState
  */
 

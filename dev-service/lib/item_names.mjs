@@ -5,7 +5,7 @@
 // it shows its item's current name.
 
 /**
- * @typedef {Record<string, any>} DevRecord
+ * @typedef {import('./records.mjs').DevRecord} DevRecord
  */
 
 /**

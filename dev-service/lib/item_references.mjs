@@ -6,7 +6,7 @@ import { HttpError } from './errors.mjs';
 
 /**
  * @typedef {import('../state.mjs').DevState} DevState
- * @typedef {Record<string, any>} DevRecord
+ * @typedef {import('./records.mjs').DevRecord} DevRecord
  */
 
 // Collections that are no records about an item: messages sent, device tokens, stored files.

@@ -12,12 +12,13 @@ import { collection, findInOrg, newId, scopeToOrg } from './records.mjs';
 import { requireFreeName } from './unique_names.mjs';
 import { objectBody } from './validation.mjs';
 import { createNotification } from '../routes/notifications.mjs';
-import { idOf, userOf } from './request.mjs';
+import { idOf, userOf, handlersOf } from './request.mjs';
 import { NO_QUERY } from './schema.mjs';
 
 /**
+ * @typedef {import('../state.mjs').DevState} DevState
  * @typedef {import('../state.mjs').User} User
- * @typedef {Record<string, any>} DevRecord
+ * @typedef {import('./records.mjs').DevRecord} DevRecord
  * @typedef {import('fastify').FastifyRequest} Request
  */
 
@@ -177,13 +178,62 @@ export const answersByQuestion = (assignment) =>
  * @param {AssignedTemplatesConfig} config
  */
 export function assignedTemplates(api, ctx, config) {
-  const { state } = ctx;
-  const { base, noun, personField } = config;
+  const env = questionnaireEnv(ctx, config);
+  const handle = handlersOf(env);
+  const { base, publicTemplate, templateOf } = env;
+
+  api.post(`${base}/templates`, { schema: { body: config.schemas.createTemplate } }, handle(postTemplates));
+
+  api.patch(
+    `${base}/templates/:id`,
+    { schema: { body: config.schemas.updateTemplate } },
+    handle(patchTemplate),
+  );
+
+  api.post(
+    `${base}/assignments`,
+    { schema: { body: config.schemas.createAssignment } },
+    handle(postAssignments),
+  );
+
+  api.post(`${base}/assignments/:id/submit`, handle(postAssignmentSubmit));
+
+  api.get(`${base}/templates`, { schema: { querystring: NO_QUERY } }, handle(getTemplates));
+
+  api.get(`${base}/templates/:id`, { schema: { querystring: NO_QUERY } }, handle(getTemplate));
+
+  // A template that was ever assigned stays, inactive, for its assignments.
+  api.delete(`${base}/templates/:id`, handle(deleteTemplate));
+
+  // The list the screens read whole: every open assignment, and the latest submitted ones (older
+  // reports stay readable one by one), in the order they were made.
+  api.get(`${base}/assignments`, { schema: { querystring: NO_QUERY } }, handle(getAssignments));
+
+  api.get(`${base}/assignments/:id`, { schema: { querystring: NO_QUERY } }, handle(getAssignment));
+
+  api.put(
+    `${base}/assignments/:id/answers`,
+    { schema: { body: config.schemas.answers } },
+    handle(putAssignmentAnswers),
+  );
+
+  return { templateOf, publicTemplate };
+}
+
+/**
+ * @typedef {ReturnType<typeof questionnaireEnv>} Env
+ * @typedef {import('fastify').FastifyReply} Reply
+ */
+
+/**
+ * A family's templates and their versions, as its assignments read them.
+ * @param {DevState} state @param {AssignedTemplatesConfig} config
+ */
+function templateParts(state, config) {
   const lists = config.templateLists ?? ['questions'];
   const storedAnswer = config.storedAnswer ?? ((_q, a) => a);
   const templates = () => collection(state, config.templatesName);
   const assignments = () => collection(state, config.assignmentsName);
-  const assignmentNotFound = () => notFound(`${noun} assignment not found`);
 
   /** @param {DevRecord} template @param {boolean} [full] */
   const publicTemplate = (template, full = true) => {
@@ -241,6 +291,20 @@ export function assignedTemplates(api, ctx, config) {
     }
   };
 
+  return { storedAnswer, templates, assignments, publicTemplate, templateOfAssignment, reviseQuestions };
+}
+
+/**
+ * What the handlers of these routes share.
+ * @param {import('./context.mjs').DevContext} ctx
+ * @param {AssignedTemplatesConfig} config
+ */
+function questionnaireEnv(ctx, config) {
+  const { state } = ctx;
+  const { base, noun, personField } = config;
+  const { storedAnswer, templates, assignments, publicTemplate, templateOfAssignment, reviseQuestions } =
+    templateParts(state, config);
+  const assignmentNotFound = () => notFound(`${noun} assignment not found`);
   /** @param {User} user @param {string} id */
   const templateOf = (user, id) => {
     const template = findInOrg(templates(), user, id);
@@ -351,156 +415,217 @@ export function assignedTemplates(api, ctx, config) {
     });
     return publicAssignment(assignment, true);
   };
+  return {
+    state,
+    base,
+    storedAnswer,
+    templates,
+    assignments,
+    publicTemplate,
+    templateOfAssignment,
+    reviseQuestions,
+    templateOf,
+    mayRead,
+    assignmentOf,
+    answerable,
+    publicAssignment,
+    createAssignment,
+    config,
+  };
+}
 
-  api.post(
-    `${base}/templates`,
-    { schema: { body: config.schemas.createTemplate } },
-    async (request, reply) => {
-      const user = userOf(request);
-      requireRole(user, MANAGERS);
-      const body = objectBody(request.body);
-      requireFreeName(
-        templates().filter((t) => t.organizationId === user.organizationId),
-        body.name,
-      );
-      const template = {
-        ...newTemplateBasics(user, body),
-        ...(config.templateFields?.(body) ?? {}),
-        version: 1,
-        ...config.questionLists(body.questions, undefined),
-      };
-      templates().push(template);
-      return reply.code(201).send(publicTemplate(template));
-    },
+/**
+ * POST ${base}/templates
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function postTemplates(env, request, reply) {
+  const { templates, publicTemplate, config } = env;
+  const user = userOf(request);
+  requireRole(user, MANAGERS);
+  const body = objectBody(request.body);
+  requireFreeName(
+    templates().filter((t) => t.organizationId === user.organizationId),
+    body.name,
   );
+  const template = {
+    ...newTemplateBasics(user, body),
+    ...(config.templateFields?.(body) ?? {}),
+    version: 1,
+    ...config.questionLists(body.questions, undefined),
+  };
+  templates().push(template);
+  return reply.code(201).send(publicTemplate(template));
+}
 
-  api.patch(`${base}/templates/:id`, { schema: { body: config.schemas.updateTemplate } }, async (request) => {
-    const user = userOf(request);
-    requireRole(user, MANAGERS);
-    const template = templateOf(user, idOf(request));
-    const body = objectBody(request.body);
-    config.checkPatch?.(template, body);
-    requireFreeName(
-      templates().filter((t) => t.organizationId === user.organizationId),
-      body.name,
-      { except: template.id },
-    );
-    patchTemplateBasics(template, body);
-    config.patchFields?.(template, body);
-    if (body.questions !== undefined)
-      reviseQuestions(template, config.questionLists(body.questions, template));
-    template.updatedAt = new Date().toISOString();
-    return publicTemplate(template);
-  });
-
-  api.post(
-    `${base}/assignments`,
-    { schema: { body: config.schemas.createAssignment } },
-    async (request, reply) => {
-      const user = userOf(request);
-      requireRole(user, MANAGERS);
-      return reply.code(201).send(createAssignment(user, objectBody(request.body), config.assignees));
-    },
+/**
+ * PATCH ${base}/templates/:id
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function patchTemplate(env, request) {
+  const { templates, publicTemplate, reviseQuestions, templateOf, config } = env;
+  const user = userOf(request);
+  requireRole(user, MANAGERS);
+  const template = templateOf(user, idOf(request));
+  const body = objectBody(request.body);
+  config.checkPatch?.(template, body);
+  requireFreeName(
+    templates().filter((t) => t.organizationId === user.organizationId),
+    body.name,
+    { except: template.id },
   );
+  patchTemplateBasics(template, body);
+  config.patchFields?.(template, body);
+  if (body.questions !== undefined) reviseQuestions(template, config.questionLists(body.questions, template));
+  template.updatedAt = new Date().toISOString();
+  return publicTemplate(template);
+}
 
-  api.post(`${base}/assignments/:id/submit`, async (request) => {
-    const user = userOf(request);
-    const assignment = answerable(user, idOf(request));
-    const template = templateOfAssignment(assignment);
-    const byQuestion = answersByQuestion(assignment);
-    for (const q of template?.questions ?? []) {
-      const a = byQuestion.get(q.id);
-      const missing =
-        q.isRequired && !answered(q, a)
-          ? `Answer the required question: ${q.prompt}`
-          : config.missingAnswer?.(q, a);
-      if (missing) throw new HttpError(422, missing, config.incompleteCode);
-    }
-    const now = new Date().toISOString();
-    Object.assign(assignment, { status: 'submitted', submittedAt: now });
-    config.onSubmit?.({ user, assignment, template, byQuestion, now });
-    return publicAssignment(assignment, true);
-  });
+/**
+ * POST ${base}/assignments
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function postAssignments(env, request, reply) {
+  const { createAssignment, config } = env;
+  const user = userOf(request);
+  requireRole(user, MANAGERS);
+  return reply.code(201).send(createAssignment(user, objectBody(request.body), config.assignees));
+}
 
-  api.get(`${base}/templates`, { schema: { querystring: NO_QUERY } }, async (request) => {
-    const user = userOf(request);
-    requireRole(user, MANAGERS);
-    return { items: scopeToOrg(templates(), user).map((t) => publicTemplate(t, false)) };
-  });
+/**
+ * POST ${base}/assignments/:id/submit
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function postAssignmentSubmit(env, request) {
+  const { templateOfAssignment, answerable, publicAssignment, config } = env;
+  const user = userOf(request);
+  const assignment = answerable(user, idOf(request));
+  const template = templateOfAssignment(assignment);
+  const byQuestion = answersByQuestion(assignment);
+  for (const q of template?.questions ?? []) {
+    const a = byQuestion.get(q.id);
+    const missing =
+      q.isRequired && !answered(q, a)
+        ? `Answer the required question: ${q.prompt}`
+        : config.missingAnswer?.(q, a);
+    if (missing) throw new HttpError(422, missing, config.incompleteCode);
+  }
+  const now = new Date().toISOString();
+  Object.assign(assignment, { status: 'submitted', submittedAt: now });
+  config.onSubmit?.({ user, assignment, template, byQuestion, now });
+  return publicAssignment(assignment, true);
+}
 
-  api.get(`${base}/templates/:id`, { schema: { querystring: NO_QUERY } }, async (request) => {
-    const user = userOf(request);
-    requireRole(user, MANAGERS);
-    return publicTemplate(templateOf(user, idOf(request)));
-  });
+/**
+ * GET ${base}/templates
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function getTemplates(env, request) {
+  const { templates, publicTemplate } = env;
+  const user = userOf(request);
+  requireRole(user, MANAGERS);
+  return { items: scopeToOrg(templates(), user).map((t) => publicTemplate(t, false)) };
+}
 
-  // A template that was ever assigned stays, inactive, for its assignments.
-  api.delete(`${base}/templates/:id`, async (request) => {
-    const user = userOf(request);
-    requireRole(user, MANAGERS);
-    const template = templateOf(user, idOf(request));
-    if (assignments().some((a) => a.templateId === template.id)) {
-      template.isActive = false;
-      return { deleted: false, deactivated: true };
-    }
-    const list = templates();
-    list.splice(list.indexOf(template), 1);
-    return { deleted: true, deactivated: false };
-  });
+/**
+ * GET ${base}/templates/:id
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function getTemplate(env, request) {
+  const { publicTemplate, templateOf } = env;
+  const user = userOf(request);
+  requireRole(user, MANAGERS);
+  return publicTemplate(templateOf(user, idOf(request)));
+}
 
-  // The list the screens read whole: every open assignment, and the latest submitted ones (older
-  // reports stay readable one by one), in the order they were made.
-  api.get(`${base}/assignments`, { schema: { querystring: NO_QUERY } }, async (request) => {
-    const user = userOf(request);
-    const open = sortKey(user.organizationId, 'open');
-    const index = assignmentIndex(config.assignmentsName).of(state).settled('byState', [open]);
-    const submitted = index.pageWhere(
-      'byState',
-      [sortKey(user.organizationId, 'submitted')],
-      0,
-      LATEST_SUBMITTED,
-      (a) => mayRead(user, a),
-    ).items;
-    const shown = [...index.bucket('byState', open), ...submitted];
-    return {
-      items: index
-        .inOrder(shown)
-        .filter((a) => mayRead(user, a))
-        .map((a) => publicAssignment(a, false)),
-    };
-  });
+/**
+ * DELETE ${base}/templates/:id
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function deleteTemplate(env, request) {
+  const { templates, assignments, templateOf } = env;
+  const user = userOf(request);
+  requireRole(user, MANAGERS);
+  const template = templateOf(user, idOf(request));
+  if (assignments().some((a) => a.templateId === template.id)) {
+    template.isActive = false;
+    return { deleted: false, deactivated: true };
+  }
+  const list = templates();
+  list.splice(list.indexOf(template), 1);
+  return { deleted: true, deactivated: false };
+}
 
-  api.get(`${base}/assignments/:id`, { schema: { querystring: NO_QUERY } }, async (request) =>
-    publicAssignment(assignmentOf(userOf(request), idOf(request)), true),
-  );
+/**
+ * GET ${base}/assignments
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function getAssignments(env, request) {
+  const { state, mayRead, publicAssignment, config } = env;
+  const user = userOf(request);
+  const open = sortKey(user.organizationId, 'open');
+  const index = assignmentIndex(config.assignmentsName).of(state).settled('byState', [open]);
+  const submitted = index.pageWhere(
+    'byState',
+    [sortKey(user.organizationId, 'submitted')],
+    0,
+    LATEST_SUBMITTED,
+    (a) => mayRead(user, a),
+  ).items;
+  const shown = [...index.bucket('byState', open), ...submitted];
+  return {
+    items: index
+      .inOrder(shown)
+      .filter((a) => mayRead(user, a))
+      .map((a) => publicAssignment(a, false)),
+  };
+}
 
-  api.put(
-    `${base}/assignments/:id/answers`,
-    { schema: { body: config.schemas.answers } },
-    async (request) => {
-      const assignment = answerable(userOf(request), idOf(request));
-      const template = templateOfAssignment(assignment);
-      const questions = new Map((template?.questions ?? []).map((/** @type {DevRecord} */ q) => [q.id, q]));
-      const byQuestion = answersByQuestion(assignment);
-      for (const answer of objectBody(request.body).answers) {
-        const question = questions.get(answer.questionId);
-        if (!question)
-          throw badRequest(`Unknown question ${answer.questionId}`, 'VALIDATION_ERROR', {
-            field: 'questionId',
-            rule: 'UNKNOWN_REFERENCE',
-          });
-        if (answer.attachmentUrl === 'pending')
-          throw badRequest('Upload the photo before saving it', 'VALIDATION_ERROR', {
-            field: 'attachmentUrl',
-            rule: 'UNKNOWN_FILE',
-          });
-        byQuestion.set(answer.questionId, storedAnswer(question, answer));
-      }
-      assignment.answers = [...byQuestion.values()];
-      assignment.status = 'in_progress';
-      return { ok: true };
-    },
-  );
+/**
+ * GET ${base}/assignments/:id
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function getAssignment(env, request) {
+  const { assignmentOf, publicAssignment } = env;
+  return publicAssignment(assignmentOf(userOf(request), idOf(request)), true);
+}
 
-  return { templateOf, publicTemplate };
+/**
+ * PUT ${base}/assignments/:id/answers
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function putAssignmentAnswers(env, request) {
+  const { storedAnswer, templateOfAssignment, answerable } = env;
+  const assignment = answerable(userOf(request), idOf(request));
+  const template = templateOfAssignment(assignment);
+  const questions = new Map((template?.questions ?? []).map((/** @type {DevRecord} */ q) => [q.id, q]));
+  const byQuestion = answersByQuestion(assignment);
+  for (const answer of objectBody(request.body).answers) {
+    const question = questions.get(answer.questionId);
+    if (!question)
+      throw badRequest(`Unknown question ${answer.questionId}`, 'VALIDATION_ERROR', {
+        field: 'questionId',
+        rule: 'UNKNOWN_REFERENCE',
+      });
+    if (answer.attachmentUrl === 'pending')
+      throw badRequest('Upload the photo before saving it', 'VALIDATION_ERROR', {
+        field: 'attachmentUrl',
+        rule: 'UNKNOWN_FILE',
+      });
+    byQuestion.set(answer.questionId, storedAnswer(question, answer));
+  }
+  assignment.answers = [...byQuestion.values()];
+  assignment.status = 'in_progress';
+  return { ok: true };
 }

@@ -1,9 +1,17 @@
 import { randomUUID } from 'node:crypto';
 import { badRequest } from './errors.mjs';
 
+/** @typedef {import('./validation.mjs').Body} Body */
+
 /**
  * @typedef {import('../state.mjs').DevState} DevState
  * @typedef {import('../state.mjs').User} User
+ */
+
+/**
+ * A stored record: the JSON of its module's shape. The shapes are open (each module keeps its
+ * own fields, and handlers read them field by field after the body schema checked them), hence
+ * `any` for the values.
  * @typedef {Record<string, any>} DevRecord
  */
 
@@ -83,10 +91,10 @@ export function syncStatusOf(latest, totalCount, field = 'recordedAt') {
 /**
  * Creates a record once per `clientLocalId` within the organization: a replayed create
  * (the device retrying after a lost answer) gets the stored record back instead of a copy.
- * @param {DevRecord[] | import('./indexed.mjs').IndexedCollection<any>} records a plain list, or an
+ * @param {DevRecord[] | import('./indexed.mjs').IndexedCollection<string>} records a plain list, or an
  *   indexed collection (then the lookup and the insert go through its index)
  * @param {User} user
- * @param {Record<string, any>} body the request body (its clientLocalId, when present, is kept)
+ * @param {Body} body the request body (its clientLocalId, when present, is kept)
  * @param {(base: { id: string, organizationId: string | undefined, createdAt: string, createdBy: string, clientLocalId?: string }) => DevRecord} build
  * @returns {{ record: DevRecord, created: boolean }}
  */

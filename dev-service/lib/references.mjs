@@ -9,7 +9,7 @@ import { collection } from './records.mjs';
 /**
  * @typedef {import('../state.mjs').DevState} DevState
  * @typedef {import('../state.mjs').User} User
- * @typedef {Record<string, any>} DevRecord
+ * @typedef {import('./records.mjs').DevRecord} DevRecord
  */
 
 /** @param {string} field */

@@ -7,10 +7,20 @@ import { badRequest, forbidden } from './errors.mjs';
  * @typedef {import('../state.mjs').DevState} DevState
  * @typedef {import('../state.mjs').User} User
  * @typedef {import('fastify').FastifyRequest} Request
+ * @typedef {import('fastify').FastifyReply} Reply
  */
 
+/**
+ * Hands each of a module's handlers what its routes share (the state and the module's own
+ * checks), so a handler is a plain named function and the registrar only lists routes.
+ * @template E
+ * @param {E} env
+ * @returns {(handler: (env: E, request: Request, reply: Reply) => Promise<unknown>) => (request: Request, reply: Reply) => Promise<unknown>}
+ */
+export const handlersOf = (env) => (handler) => (request, reply) => handler(env, request, reply);
+
 /** The caller the authentication hook put on the request. @param {Request} request */
-export const userOf = (request) => /** @type {User} */ (/** @type {any} */ (request).user);
+export const userOf = (request) => /** @type {User} */ (request.user);
 
 /**
  * The query's parameters: each a single text (a repeated one is refused before any handler runs).

@@ -196,7 +196,7 @@ export const queryFlag = (name) =>
 
 /**
  * The schema that also takes null (which clears the field, or stands for "not given").
- * @param {Record<string, any>} schema
+ * @param {import('ajv').SchemaObject} schema
  */
 export function nullable(schema) {
   if (schema.enum) return { ...schema, type: [schema.type, 'null'], enum: [...schema.enum, null] };
@@ -296,7 +296,7 @@ const RULE_CODES = /** @type {Record<string, string>} */ ({
  * @returns {{ rule: string, field?: string, limit?: number }}
  */
 function refusal(error) {
-  const params = /** @type {Record<string, any>} */ (error.params);
+  const params = error.params;
   const path = fieldName(error.instancePath);
   const propertyName = /** @type {{ propertyName?: string }} */ (error).propertyName;
   let rule = RULE_CODES[error.keyword] ?? 'VALIDATION_ERROR';
@@ -320,7 +320,7 @@ function refusal(error) {
  */
 function describe(error) {
   const field = fieldName(error.instancePath);
-  const params = /** @type {Record<string, any>} */ (error.params);
+  const params = error.params;
   const propertyName = /** @type {{ propertyName?: string }} */ (error).propertyName;
   if (propertyName !== undefined) return `"${propertyName}" is not a field name this record takes`;
   if (!field && error.keyword === 'type') return 'The request body must be a JSON object';
@@ -368,9 +368,7 @@ export function formatSchemaErrors(errors) {
   const error = /** @type {Error & { refusal?: object }} */ (
     new Error(custom ?? (errors[0] ? describe(errors[0]) : 'The request body is not valid'))
   );
-  const rule = errors
-    .map((e) => /** @type {any} */ (e).parentSchema?.errorRule)
-    .find((r) => typeof r === 'string');
+  const rule = errors.map((e) => e.parentSchema?.errorRule).find((r) => typeof r === 'string');
   error.refusal = errors[0] ? { ...refusal(errors[0]), ...(rule ? { rule } : {}) } : {};
   return error;
 }

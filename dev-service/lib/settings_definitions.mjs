@@ -11,10 +11,12 @@ import {
 } from '../../src/core/settings/settings_definition.mjs';
 import { BOOLEAN, INPUT_LIMITS, bodySchema, numberIn, oneOf } from './schema.mjs';
 
+/** @typedef {import('./records.mjs').DevRecord} DevRecord */
+
 const ROOT = path.join(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
 /**
- * @typedef {{ type: string, default: any, limit?: string, values?: string[] }} SettingField
+ * @typedef {{ type: string, default: number | boolean | string, limit?: string, values?: string[] }} SettingField
  * @typedef {Readonly<Record<string, SettingField>>} SettingsDefinition
  */
 
@@ -30,7 +32,7 @@ export function readSettingsDefinition(name, file) {
   );
 }
 
-/** Each field's default, by its wire name. @param {SettingsDefinition} definition @returns {Readonly<Record<string, any>>} */
+/** Each field's default, by its wire name. @param {SettingsDefinition} definition @returns {Readonly<DevRecord>} */
 export const defaultsOf = (definition) => settingsDefaults(definition);
 
 /** @param {SettingField} field */

@@ -5,6 +5,8 @@
 // says who moved the record and when, so nothing is undone without a word.
 import { HttpError } from './errors.mjs';
 
+/** @typedef {import('./records.mjs').DevRecord} DevRecord */
+
 /**
  * A refusal of what someone already recorded or moved on: 409 naming who and when, so the
  * first stays as it was and the second learns why.
@@ -40,7 +42,7 @@ export function requireMoveFrom({
 
 /**
  * Who made a record's last state change and when, from its status events (newest last).
- * @param {Record<string, any>} record
+ * @param {DevRecord} record
  * @returns {{ movedBy: string | null, movedAt: string | null }}
  */
 export function lastMoveOf(record) {

@@ -5,6 +5,8 @@ import { defineIndex, instantKey, orgBranchKey, sortKey } from './indexed.mjs';
 import { NOTES, nullable, oneOf, requiredWhen } from './schema.mjs';
 import { badRequest } from './errors.mjs';
 
+/** @typedef {import('./records.mjs').DevRecord} DevRecord */
+
 /**
  * @typedef {{ min?: number, max?: number, maxInclusive: boolean }} TemperatureLimits
  */
@@ -112,7 +114,7 @@ const normalized = (name) =>
 
 /**
  * The storage kind of a piece of equipment on the wire, or null when it is neither cold nor hot storage.
- * @param {Record<string, any>} item
+ * @param {DevRecord} item
  * @param {string} categoryName
  * @returns {'refrigerator' | 'freezer' | 'hot_display' | null}
  */
@@ -131,7 +133,7 @@ export function coldStorageKindOf(item, categoryName) {
 }
 
 /**
- * @param {Record<string, any>} item
+ * @param {DevRecord} item
  * @param {'refrigerator' | 'freezer' | 'hot_display'} kind
  * @returns {TemperatureLimits}
  */

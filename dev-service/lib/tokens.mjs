@@ -29,7 +29,7 @@ export class TokenSigner {
   /**
    * Payload of a token signed by this process, or null (expiry is checked by the caller).
    * @param {string} token
-   * @returns {Record<string, any> | null}
+   * @returns {Record<string, unknown> | null}
    */
   decode(token) {
     const parts = token.split('.');

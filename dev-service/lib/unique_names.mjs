@@ -5,7 +5,7 @@
 import { HttpError } from './errors.mjs';
 
 /**
- * @typedef {Record<string, any>} DevRecord
+ * @typedef {import('./records.mjs').DevRecord} DevRecord
  */
 
 /** The form two names are compared in. @param {unknown} name */

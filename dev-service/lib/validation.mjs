@@ -1,15 +1,21 @@
 import { badRequest } from './errors.mjs';
 
 /**
+ * A request body once its route's schema checked it. Each route reads its own fields, of the
+ * shapes its schema gave them, hence `any` for the values.
+ * @typedef {Record<string, any>} Body
+ */
+
+/**
  * The JSON body as an object; an absent body counts as {} and anything else is refused.
  * @param {unknown} body
- * @returns {Record<string, any>}
+ * @returns {Body}
  */
 export function objectBody(body) {
   if (body === undefined || body === null) return {};
   if (typeof body !== 'object' || Array.isArray(body))
     throw badRequest('The request body must be a JSON object');
-  return /** @type {Record<string, any>} */ (body);
+  return /** @type {Body} */ (body);
 }
 
 /**

@@ -8,7 +8,7 @@ import { JUDGED_FIELDS, changeItem } from './item_history.mjs';
 
 /**
  * @typedef {import('../state.mjs').User} User
- * @typedef {Record<string, any>} DevRecord
+ * @typedef {import('./records.mjs').DevRecord} DevRecord
  * @typedef {{ version: number, at: string, byId: string | null, byName: string | null, fields: string[] }} Change
  */
 
@@ -165,4 +165,20 @@ export function changedEntries(before, after, keyOf, prefix, contentOf = (entry)
   const now = group(after);
   const keys = new Set([...was.keys(), ...now.keys()]);
   return [...keys].filter((key) => differs(was.get(key), now.get(key))).map((key) => `${prefix}.${key}`);
+}
+
+/**
+ * A branch's settings object for a save: checked against the version the form was opened at,
+ * and made by `create` on the branch's first save (its defaults held until then).
+ * @param {import('fastify').FastifyRequest} request @param {DevRecord[]} list the settings objects
+ * @param {{ organizationId?: string }} user @param {string} branchId @param {() => DevRecord} create
+ */
+export function branchSettingsToSave(request, list, user, branchId, create) {
+  let stored = list.find((s) => s.organizationId === user.organizationId && s.branchId === branchId);
+  checkIfMatch(request, stored ?? {});
+  if (!stored) {
+    stored = create();
+    list.push(stored);
+  }
+  return stored;
 }

@@ -4,7 +4,7 @@
 import { INPUT_LIMITS, readNumberText } from './schema.mjs';
 
 /**
- * @typedef {Record<string, any>} DevRecord
+ * @typedef {import('./records.mjs').DevRecord} DevRecord
  */
 
 /** Lower-case words without accents or marks: "E. coli" reads "e coli". @param {string} name */

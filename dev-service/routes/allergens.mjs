@@ -32,14 +32,14 @@ import {
   seedAllergens,
   snapshotOf,
 } from '../seeds/allergens.mjs';
-import { idOf, namedBranch, queryOf, requiredBranch, userOf } from '../lib/request.mjs';
+import { idOf, namedBranch, queryOf, requiredBranch, userOf, handlersOf } from '../lib/request.mjs';
 
 export { seedAllergens as seed };
 
 /**
  * @typedef {import('../state.mjs').DevState} DevState
  * @typedef {import('../state.mjs').User} User
- * @typedef {Record<string, any>} DevRecord
+ * @typedef {import('../lib/records.mjs').DevRecord} DevRecord
  */
 
 /** Who keeps the matrix: owners, branch managers and the shared branch device. */
@@ -184,6 +184,59 @@ function requireUndeclared(state, user, branchId, productionDishId, except) {
  * @param {import('../lib/context.mjs').DevContext} ctx
  */
 export default async function allergensRoutes(api, ctx) {
+  const env = allergensEnv(ctx);
+  const handle = handlersOf(env);
+
+  api.get('/allergens/catalog', { schema: { querystring: NO_QUERY } }, getCatalog);
+
+  api.get(
+    '/allergens/dishes',
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    handle(getDishes),
+  );
+
+  api.post('/allergens/dishes', { schema: { body: schemas.createDish } }, handle(postDishes));
+
+  api.put('/allergens/dishes/:id', { schema: { body: schemas.updateDish } }, handle(putDish));
+
+  api.delete('/allergens/dishes/:id', handle(deleteDish));
+
+  api.get(
+    '/allergens/displays',
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    handle(getDisplays),
+  );
+
+  api.get(
+    '/allergens/displays/latest',
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    handle(getDisplaysLatest),
+  );
+
+  api.post(
+    '/allergens/displays/publish',
+    { schema: { body: schemas.publish, querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    handle(postDisplaysPublish),
+  );
+
+  api.get(
+    '/allergens/overview-summary',
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    handle(getOverviewSummary),
+  );
+}
+
+/**
+ * @typedef {ReturnType<typeof allergensEnv>} Env
+ * @typedef {import('fastify').FastifyRequest} Request
+ * @typedef {import('fastify').FastifyReply} Reply
+ */
+
+/**
+ * What the handlers of these routes share.
+ * @param {import('../lib/context.mjs').DevContext} ctx
+ */
+function allergensEnv(ctx) {
   const { state } = ctx;
   /** @param {import('fastify').FastifyRequest} request @param {User} user */
   const dishOf = (request, user) => {
@@ -192,163 +245,197 @@ export default async function allergensRoutes(api, ctx) {
       throw notFound('Allergen dish not found');
     return dish;
   };
+  return { state, dishOf };
+}
 
-  api.get('/allergens/catalog', { schema: { querystring: NO_QUERY } }, async () => ({
+/**
+ * GET /allergens/catalog
+ */
+async function getCatalog() {
+  return {
     allergenCodes: [...ALLERGEN_CODES],
-  }));
+  };
+}
 
-  api.get(
-    '/allergens/dishes',
-    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
-    async (request) => {
-      const user = userOf(request);
-      return visibleDishes(state, user, namedBranch(state, user, queryOf(request).branchId)).map(
-        publicRecord,
-      );
-    },
-  );
+/**
+ * GET /allergens/dishes
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function getDishes(env, request) {
+  const { state } = env;
+  const user = userOf(request);
+  return visibleDishes(state, user, namedBranch(state, user, queryOf(request).branchId)).map(publicRecord);
+}
 
-  api.post('/allergens/dishes', { schema: { body: schemas.createDish } }, async (request, reply) => {
-    const user = userOf(request);
-    requireRole(user, MATRIX_EDITORS);
-    const body = objectBody(request.body);
-    const branchId = namedBranch(state, user, body.branchId) ?? homeBranch(state, user);
-    if (!branchId)
-      throw badRequest('branchId is required', 'VALIDATION_ERROR', { field: 'branchId', rule: 'REQUIRED' });
-    const production = productionDishFor(state, user, String(body.productionDishId), branchId);
-    requireUndeclared(state, user, branchId, production.id);
-    if (production.isActive === false)
-      throw badRequest('This production dish is switched off', 'INACTIVE_DISH', {
-        field: 'productionDishId',
-      });
-    const now = new Date().toISOString();
-    const description =
-      typeof body.description === 'string' && body.description.trim() !== '' ? body.description.trim() : null;
-    const dish = {
-      id: newId(),
-      organizationId: user.organizationId,
-      branchId,
-      // The production dish's own name: the entry follows it from now on.
-      name: production.name,
-      description,
-      allergenCodes: [...(body.allergenCodes ?? [])],
-      mayContainCodes: [...(body.mayContainCodes ?? [])],
-      receptionProductId: null,
-      productionDishId: production.id,
-      productionPhotoUrl: production.photoUrl ?? null,
-      productionPhotoS3Key: production.photoS3Key ?? null,
-      isActive: true,
-      sortOrder: body.sortOrder ?? 0,
-      createdAt: now,
-      updatedAt: now,
-    };
-    collection(state, ALLERGEN_DISHES).push(dish);
-    return reply.code(201).send(publicRecord(dish));
-  });
+/**
+ * POST /allergens/dishes
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function postDishes(env, request, reply) {
+  const { state } = env;
+  const user = userOf(request);
+  requireRole(user, MATRIX_EDITORS);
+  const body = objectBody(request.body);
+  const branchId = namedBranch(state, user, body.branchId) ?? homeBranch(state, user);
+  if (!branchId)
+    throw badRequest('branchId is required', 'VALIDATION_ERROR', { field: 'branchId', rule: 'REQUIRED' });
+  const production = productionDishFor(state, user, String(body.productionDishId), branchId);
+  requireUndeclared(state, user, branchId, production.id);
+  if (production.isActive === false)
+    throw badRequest('This production dish is switched off', 'INACTIVE_DISH', {
+      field: 'productionDishId',
+    });
+  const now = new Date().toISOString();
+  const description =
+    typeof body.description === 'string' && body.description.trim() !== '' ? body.description.trim() : null;
+  const dish = {
+    id: newId(),
+    organizationId: user.organizationId,
+    branchId,
+    // The production dish's own name: the entry follows it from now on.
+    name: production.name,
+    description,
+    allergenCodes: [...(body.allergenCodes ?? [])],
+    mayContainCodes: [...(body.mayContainCodes ?? [])],
+    receptionProductId: null,
+    productionDishId: production.id,
+    productionPhotoUrl: production.photoUrl ?? null,
+    productionPhotoS3Key: production.photoS3Key ?? null,
+    isActive: true,
+    sortOrder: body.sortOrder ?? 0,
+    createdAt: now,
+    updatedAt: now,
+  };
+  collection(state, ALLERGEN_DISHES).push(dish);
+  return reply.code(201).send(publicRecord(dish));
+}
 
-  api.put('/allergens/dishes/:id', { schema: { body: schemas.updateDish } }, async (request) => {
-    const user = userOf(request);
-    requireRole(user, MATRIX_EDITORS);
-    const dish = dishOf(request, user);
-    const body = objectBody(request.body);
-    /** @type {DevRecord} */
-    const next = {};
-    if ('name' in body) next.name = String(body.name).trim();
-    if ('allergenCodes' in body) next.allergenCodes = [...body.allergenCodes];
-    if ('mayContainCodes' in body) next.mayContainCodes = [...body.mayContainCodes];
-    if ('productionDishId' in body && body.productionDishId !== dish.productionDishId) {
-      const production = productionDishFor(state, user, String(body.productionDishId), dish.branchId);
-      requireUndeclared(state, user, dish.branchId, production.id, dish.id);
-      next.productionDishId = production.id;
-      next.productionPhotoUrl = production.photoUrl ?? null;
-      next.productionPhotoS3Key = production.photoS3Key ?? null;
-    }
-    if (body.isActive === true && liveEntry(state, { ...dish, isActive: true }).isActive === false)
-      throw badRequest('The production dish of this entry is switched off', 'INACTIVE_DISH', {
-        field: 'isActive',
-      });
-    if (typeof body.isActive === 'boolean') next.isActive = body.isActive;
-    Object.assign(dish, next, { updatedAt: new Date().toISOString() });
-    return publicRecord(liveEntry(state, dish));
-  });
+/**
+ * PUT /allergens/dishes/:id
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function putDish(env, request) {
+  const { state, dishOf } = env;
+  const user = userOf(request);
+  requireRole(user, MATRIX_EDITORS);
+  const dish = dishOf(request, user);
+  const body = objectBody(request.body);
+  /** @type {DevRecord} */
+  const next = {};
+  if ('name' in body) next.name = String(body.name).trim();
+  if ('allergenCodes' in body) next.allergenCodes = [...body.allergenCodes];
+  if ('mayContainCodes' in body) next.mayContainCodes = [...body.mayContainCodes];
+  if ('productionDishId' in body && body.productionDishId !== dish.productionDishId) {
+    const production = productionDishFor(state, user, String(body.productionDishId), dish.branchId);
+    requireUndeclared(state, user, dish.branchId, production.id, dish.id);
+    next.productionDishId = production.id;
+    next.productionPhotoUrl = production.photoUrl ?? null;
+    next.productionPhotoS3Key = production.photoS3Key ?? null;
+  }
+  if (body.isActive === true && liveEntry(state, { ...dish, isActive: true }).isActive === false)
+    throw badRequest('The production dish of this entry is switched off', 'INACTIVE_DISH', {
+      field: 'isActive',
+    });
+  if (typeof body.isActive === 'boolean') next.isActive = body.isActive;
+  Object.assign(dish, next, { updatedAt: new Date().toISOString() });
+  return publicRecord(liveEntry(state, dish));
+}
 
-  api.delete('/allergens/dishes/:id', async (request, reply) => {
-    const user = userOf(request);
-    requireRole(user, MATRIX_EDITORS);
-    const dish = dishOf(request, user);
-    Object.assign(dish, { isActive: false, updatedAt: new Date().toISOString() });
-    return reply.code(204).send();
-  });
+/**
+ * DELETE /allergens/dishes/:id
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function deleteDish(env, request, reply) {
+  const { dishOf } = env;
+  const user = userOf(request);
+  requireRole(user, MATRIX_EDITORS);
+  const dish = dishOf(request, user);
+  Object.assign(dish, { isActive: false, updatedAt: new Date().toISOString() });
+  return reply.code(204).send();
+}
 
-  api.get(
-    '/allergens/displays',
-    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
-    async (request) => {
-      const user = userOf(request);
-      return displaysOf(state, user, requiredBranch(state, user, queryOf(request).branchId)).map(
-        publicRecord,
-      );
-    },
-  );
+/**
+ * GET /allergens/displays
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function getDisplays(env, request) {
+  const { state } = env;
+  const user = userOf(request);
+  return displaysOf(state, user, requiredBranch(state, user, queryOf(request).branchId)).map(publicRecord);
+}
 
-  api.get(
-    '/allergens/displays/latest',
-    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
-    async (request, reply) => {
-      const user = userOf(request);
-      const branchId = namedBranch(state, user, queryOf(request).branchId) ?? homeBranch(state, user);
-      const latest = branchId ? displaysOf(state, user, branchId, 1)[0] : undefined;
-      // Nothing published yet: an empty answer.
-      if (!latest) return reply.code(200).send();
-      return {
-        ...publicRecord(latest),
-        liveMatrixChanged: liveDiffersFrom(state, user, String(branchId), latest.snapshot),
-      };
-    },
-  );
+/**
+ * GET /allergens/displays/latest
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function getDisplaysLatest(env, request, reply) {
+  const { state } = env;
+  const user = userOf(request);
+  const branchId = namedBranch(state, user, queryOf(request).branchId) ?? homeBranch(state, user);
+  const latest = branchId ? displaysOf(state, user, branchId, 1)[0] : undefined;
+  // Nothing published yet: an empty answer.
+  if (!latest) return reply.code(200).send();
+  return {
+    ...publicRecord(latest),
+    liveMatrixChanged: liveDiffersFrom(state, user, String(branchId), latest.snapshot),
+  };
+}
 
-  api.post(
-    '/allergens/displays/publish',
-    { schema: { body: schemas.publish, querystring: querySchema({ branchId: QUERY_TEXT }) } },
-    async (request, reply) => {
-      const user = userOf(request);
-      requireRole(user, PUBLISHERS);
-      const branchId = requiredBranch(state, user, queryOf(request).branchId);
-      const body = objectBody(request.body);
-      const last = displaysOf(state, user, branchId, 1)[0];
-      const now = new Date().toISOString();
-      const notes = typeof body.notes === 'string' && body.notes.trim() !== '' ? body.notes.trim() : null;
-      const display = {
-        id: newId(),
-        organizationId: user.organizationId,
-        branchId,
-        version: (last?.version ?? 0) + 1,
-        snapshot: visibleDishes(state, user, branchId)
-          .filter((d) => d.isActive !== false)
-          .map(snapshotOf),
-        publishedAt: now,
-        publishedByUserId: user.id,
-        notes,
-        createdAt: now,
-      };
-      collection(state, ALLERGEN_DISPLAYS).push(display);
-      return reply.code(201).send(publicRecord(display));
-    },
-  );
+/**
+ * POST /allergens/displays/publish
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function postDisplaysPublish(env, request, reply) {
+  const { state } = env;
+  const user = userOf(request);
+  requireRole(user, PUBLISHERS);
+  const branchId = requiredBranch(state, user, queryOf(request).branchId);
+  const body = objectBody(request.body);
+  const last = displaysOf(state, user, branchId, 1)[0];
+  const now = new Date().toISOString();
+  const notes = typeof body.notes === 'string' && body.notes.trim() !== '' ? body.notes.trim() : null;
+  const display = {
+    id: newId(),
+    organizationId: user.organizationId,
+    branchId,
+    version: (last?.version ?? 0) + 1,
+    snapshot: visibleDishes(state, user, branchId)
+      .filter((d) => d.isActive !== false)
+      .map(snapshotOf),
+    publishedAt: now,
+    publishedByUserId: user.id,
+    notes,
+    createdAt: now,
+  };
+  collection(state, ALLERGEN_DISPLAYS).push(display);
+  return reply.code(201).send(publicRecord(display));
+}
 
-  api.get(
-    '/allergens/overview-summary',
-    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
-    async (request) => {
-      const user = userOf(request);
-      const branchId = requiredBranch(state, user, queryOf(request).branchId);
-      const latest = displaysOf(state, user, branchId, 1)[0];
-      // No reception mismatch is worked out here, so none is reported.
-      return {
-        branchId,
-        activeDishes: visibleDishes(state, user, branchId).filter((d) => d.isActive !== false).length,
-        ...(latest ? { latestDisplayVersion: latest.version } : {}),
-      };
-    },
-  );
+/**
+ * GET /allergens/overview-summary
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function getOverviewSummary(env, request) {
+  const { state } = env;
+  const user = userOf(request);
+  const branchId = requiredBranch(state, user, queryOf(request).branchId);
+  const latest = displaysOf(state, user, branchId, 1)[0];
+  // No reception mismatch is worked out here, so none is reported.
+  return {
+    branchId,
+    activeDishes: visibleDishes(state, user, branchId).filter((d) => d.isActive !== false).length,
+    ...(latest ? { latestDisplayVersion: latest.version } : {}),
+  };
 }

@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startForTest } from '../test_support.mjs';
 
+/** @typedef {import('../test_support.mjs').AnswerObject} AnswerObject */
+
 /** @type {Awaited<ReturnType<typeof startForTest>>} */
 let t;
 beforeAll(async () => {
@@ -18,19 +20,21 @@ describe('seed', () => {
     const token = await as('owner@demo.test');
     const { data: dishes } = await t.api('GET', '/allergens/dishes', { token });
     expect(dishes).toHaveLength(8);
-    expect(dishes.every((/** @type {any} */ d) => d.productionDishId && d.organizationId === undefined)).toBe(
-      true,
-    );
     expect(
-      dishes.filter((/** @type {any} */ d) => !d.isActive).map((/** @type {any} */ d) => d.name),
+      dishes.every((/** @type {AnswerObject} */ d) => d.productionDishId && d.organizationId === undefined),
+    ).toBe(true);
+    expect(
+      dishes
+        .filter((/** @type {AnswerObject} */ d) => !d.isActive)
+        .map((/** @type {AnswerObject} */ d) => d.name),
     ).toEqual(['Lasagne']);
     expect(
-      dishes.find((/** @type {any} */ d) => d.name === 'Vegetable soup').productionPhotoS3Key,
+      dishes.find((/** @type {AnswerObject} */ d) => d.name === 'Vegetable soup').productionPhotoS3Key,
     ).toBeTruthy();
 
     const { data: latest } = await t.api('GET', `/allergens/displays/latest?branchId=${CENTRAL}`, { token });
     expect([latest.version, latest.liveMatrixChanged]).toEqual([1, false]);
-    expect(latest.snapshot.map((/** @type {any} */ d) => d.name)).toEqual([
+    expect(latest.snapshot.map((/** @type {AnswerObject} */ d) => d.name)).toEqual([
       'Vegetable soup',
       'Beef stew',
       'Chocolate mousse',
@@ -119,7 +123,7 @@ describe('entries', () => {
 
     expect((await t.api('DELETE', `/allergens/dishes/${id}`, { token })).status).toBe(204);
     const { data: listed } = await t.api('GET', '/allergens/dishes', { token });
-    expect(listed.find((/** @type {any} */ d) => d.id === id).isActive).toBe(false);
+    expect(listed.find((/** @type {AnswerObject} */ d) => d.id === id).isActive).toBe(false);
     const activated = await t.api('PUT', `/allergens/dishes/${id}`, { token, body: { isActive: true } });
     expect(activated.data.isActive).toBe(true);
   });
@@ -191,7 +195,7 @@ describe('entries', () => {
     }
     const after = await list();
     expect(after).toEqual(before);
-    const perDish = new Set(after.map((/** @type {any} */ d) => d.productionDishId));
+    const perDish = new Set(after.map((/** @type {AnswerObject} */ d) => d.productionDishId));
     expect(perDish.size).toBe(after.length);
   });
 });
@@ -210,7 +214,7 @@ describe('displays', () => {
     expect(published.status).toBe(201);
     expect(published.data).toMatchObject({ version: 2, notes: 'Milk in the stew' });
     expect(
-      published.data.snapshot.find((/** @type {any} */ d) => d.name === 'Beef stew').allergenCodes,
+      published.data.snapshot.find((/** @type {AnswerObject} */ d) => d.name === 'Beef stew').allergenCodes,
     ).toEqual(['celery', 'milk']);
     expect(Object.keys(published.data.snapshot[0]).sort()).toEqual([
       'allergenCodes',
@@ -227,7 +231,7 @@ describe('displays', () => {
     });
     expect(harbour.data).toMatchObject({ version: 1, notes: null });
     const { data: versions } = await t.api('GET', `/allergens/displays?branchId=${CENTRAL}`, { token });
-    expect(versions.map((/** @type {any} */ d) => d.version)).toEqual([2, 1]);
+    expect(versions.map((/** @type {AnswerObject} */ d) => d.version)).toEqual([2, 1]);
     const employee = await as('employee@demo.test');
     expect((await t.api('GET', '/allergens/displays/latest', { token: employee })).data.version).toBe(2);
     expect(
@@ -250,7 +254,7 @@ describe('entries follow their production dish', () => {
     expect(renamed.status).toBe(200);
     const entry = async () =>
       (await t.api('GET', `/allergens/dishes?branchId=${CENTRAL}`, { token })).data.find(
-        (/** @type {any} */ d) => d.id === 'allergen-beef-stew',
+        (/** @type {AnswerObject} */ d) => d.id === 'allergen-beef-stew',
       );
     expect((await entry()).name).toBe('Beef bourguignon');
     expect((await latest()).liveMatrixChanged).toBe(true);
@@ -265,7 +269,7 @@ describe('entries follow their production dish', () => {
       body: {},
     });
     expect(
-      published.data.snapshot.find((/** @type {any} */ d) => d.id === 'allergen-beef-stew'),
+      published.data.snapshot.find((/** @type {AnswerObject} */ d) => d.id === 'allergen-beef-stew'),
     ).toMatchObject({
       name: 'Beef bourguignon',
       allergenCodes: ['celery', 'fish'],
@@ -280,7 +284,9 @@ describe('entries follow their production dish', () => {
       body: { name: 'House dressing', isActive: false },
     });
     const { data: dishes } = await t.api('GET', `/allergens/dishes?branchId=${CENTRAL}`, { token });
-    expect(dishes.find((/** @type {any} */ d) => d.id === 'allergen-house-dressing').isActive).toBe(false);
+    expect(dishes.find((/** @type {AnswerObject} */ d) => d.id === 'allergen-house-dressing').isActive).toBe(
+      false,
+    );
     const { data: summary } = await t.api('GET', `/allergens/overview-summary?branchId=${CENTRAL}`, {
       token,
     });
@@ -296,6 +302,6 @@ describe('entries follow their production dish', () => {
       token,
       body: {},
     });
-    expect(published.snapshot.map((/** @type {any} */ d) => d.name)).not.toContain('House dressing');
+    expect(published.snapshot.map((/** @type {AnswerObject} */ d) => d.name)).not.toContain('House dressing');
   });
 });

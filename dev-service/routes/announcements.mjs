@@ -24,7 +24,9 @@ import { objectBody } from '../lib/validation.mjs';
 import { ANNOUNCEMENTS, seedAnnouncements } from '../seeds/announcements.mjs';
 import { createNotification } from './notifications.mjs';
 import { keptName } from '../lib/item_names.mjs';
-import { idOf, queryOf, userOf } from '../lib/request.mjs';
+import { idOf, queryOf, userOf, handlersOf } from '../lib/request.mjs';
+
+/** @typedef {import('../lib/validation.mjs').Body} Body */
 
 /** Announcements per organization, newest first. */
 const announcementIndex = defineIndex(ANNOUNCEMENTS, {
@@ -39,7 +41,7 @@ export { seedAnnouncements as seed };
 /**
  * @typedef {import('../state.mjs').DevState} DevState
  * @typedef {import('../state.mjs').User} User
- * @typedef {Record<string, any>} DevRecord
+ * @typedef {import('../lib/records.mjs').DevRecord} DevRecord
  */
 
 const schemas = {
@@ -68,7 +70,35 @@ export function mayManage(state, user, a) {
  * @param {import('fastify').FastifyInstance} api
  * @param {import('../lib/context.mjs').DevContext} ctx
  */
-export default async function announcementRoutes(api, { state }) {
+export default async function announcementRoutes(api, ctx) {
+  const env = announcementEnv(ctx);
+  const handle = handlersOf(env);
+
+  api.get(
+    '/announcements',
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT, ...PAGING_QUERY }) } },
+    handle(listAnnouncements),
+  );
+
+  api.get('/announcements/:id', { schema: { querystring: NO_QUERY } }, handle(getAnnouncement));
+
+  api.post('/announcements', { schema: { body: schemas.create } }, handle(postAnnouncement));
+
+  api.patch('/announcements/:id', { schema: { body: schemas.patch } }, handle(patchAnnouncement));
+}
+
+/**
+ * @typedef {ReturnType<typeof announcementEnv>} Env
+ * @typedef {import('fastify').FastifyRequest} Request
+ * @typedef {import('fastify').FastifyReply} Reply
+ */
+
+/**
+ * What the handlers of these routes share.
+ * @param {import('../lib/context.mjs').DevContext} ctx
+ */
+function announcementEnv(ctx) {
+  const { state } = ctx;
   const branchName = (/** @type {string | null} */ id) =>
     state.branches.find((b) => b.id === id)?.name ?? null;
 
@@ -106,7 +136,7 @@ export default async function announcementRoutes(api, { state }) {
     return found;
   }
 
-  /** The branches a create addresses, checked against what the author may address. @param {User} user @param {Record<string, any>} body */
+  /** The branches a create addresses, checked against what the author may address. @param {User} user @param {Body} body */
   function audienceOf(user, body) {
     const own = accessibleBranchIds(state, user);
     if (body.allBranches === true) {
@@ -147,76 +177,98 @@ export default async function announcementRoutes(api, { state }) {
       });
     }
   }
+  return { state, publicAnnouncement, reaches, findVisible, audienceOf, notifyAudience };
+}
 
-  api.get(
-    '/announcements',
-    { schema: { querystring: querySchema({ branchId: QUERY_TEXT, ...PAGING_QUERY }) } },
-    async (request) => {
-      const user = userOf(request);
-      const query = queryOf(request);
-      const own = accessibleBranchIds(state, user);
-      let branches = new Set(own);
-      if (typeof query.branchId === 'string' && query.branchId !== '') {
-        if (!own.includes(query.branchId)) throw forbidden();
-        branches = new Set([query.branchId]);
-      }
-      const { limit, offset } = parsePaging(query, { defaultLimit: 50, maxLimit: 200 });
-      return announcementIndex
-        .of(state)
-        .pageWhere('byOrganization', [String(user.organizationId ?? '')], offset, limit, (a) =>
-          reaches(user, branches, a),
-        )
-        .items.map(publicAnnouncement);
-    },
-  );
+/**
+ * GET /announcements
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function listAnnouncements(env, request) {
+  const { state, publicAnnouncement, reaches } = env;
+  const user = userOf(request);
+  const query = queryOf(request);
+  const own = accessibleBranchIds(state, user);
+  let branches = new Set(own);
+  if (typeof query.branchId === 'string' && query.branchId !== '') {
+    if (!own.includes(query.branchId)) throw forbidden();
+    branches = new Set([query.branchId]);
+  }
+  const { limit, offset } = parsePaging(query, { defaultLimit: 50, maxLimit: 200 });
+  return announcementIndex
+    .of(state)
+    .pageWhere('byOrganization', [String(user.organizationId ?? '')], offset, limit, (a) =>
+      reaches(user, branches, a),
+    )
+    .items.map(publicAnnouncement);
+}
 
-  api.get('/announcements/:id', { schema: { querystring: NO_QUERY } }, async (request) => {
-    const id = idOf(request);
-    return publicAnnouncement(findVisible(userOf(request), id));
-  });
+/**
+ * GET /announcements/:id
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function getAnnouncement(env, request) {
+  const { publicAnnouncement, findVisible } = env;
+  const id = idOf(request);
+  return publicAnnouncement(findVisible(userOf(request), id));
+}
 
-  api.post('/announcements', { schema: { body: schemas.create } }, async (request, reply) => {
-    const user = userOf(request);
-    if (!user.organizationId) throw forbidden();
-    const body = objectBody(request.body);
-    const title = String(body.title).trim();
-    const message = String(body.body).trim();
-    if (title.length < 2)
-      throw badRequest('A title of at least 2 characters is required', 'VALIDATION_ERROR', {
-        field: 'title',
-        rule: 'TOO_SHORT',
-      });
-    if (message === '')
-      throw badRequest('Message is required', 'VALIDATION_ERROR', { field: 'message', rule: 'REQUIRED' });
-    const audience = audienceOf(user, body);
-    const now = new Date().toISOString();
-    const created = audience.branchIds.map((branchId) => ({
-      id: newId(),
-      organizationId: user.organizationId,
-      branchId,
-      allBranches: audience.allBranches,
-      title,
-      body: message,
-      createdByUserId: user.id,
-      createdByName: user.fullName ?? null,
-      isActive: true,
-      createdAt: now,
-      updatedAt: now,
-    }));
-    collection(state, ANNOUNCEMENTS).push(...created);
-    for (const a of created) notifyAudience(user, a);
-    reply.code(201);
-    const answer = created.map(publicAnnouncement);
-    return Array.isArray(body.branchIds) && body.branchIds.length > 0 ? answer : answer[0];
-  });
+/**
+ * POST /announcements
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function postAnnouncement(env, request, reply) {
+  const { state, publicAnnouncement, audienceOf, notifyAudience } = env;
+  const user = userOf(request);
+  if (!user.organizationId) throw forbidden();
+  const body = objectBody(request.body);
+  const title = String(body.title).trim();
+  const message = String(body.body).trim();
+  if (title.length < 2)
+    throw badRequest('A title of at least 2 characters is required', 'VALIDATION_ERROR', {
+      field: 'title',
+      rule: 'TOO_SHORT',
+    });
+  if (message === '')
+    throw badRequest('Message is required', 'VALIDATION_ERROR', { field: 'message', rule: 'REQUIRED' });
+  const audience = audienceOf(user, body);
+  const now = new Date().toISOString();
+  const created = audience.branchIds.map((branchId) => ({
+    id: newId(),
+    organizationId: user.organizationId,
+    branchId,
+    allBranches: audience.allBranches,
+    title,
+    body: message,
+    createdByUserId: user.id,
+    createdByName: user.fullName ?? null,
+    isActive: true,
+    createdAt: now,
+    updatedAt: now,
+  }));
+  collection(state, ANNOUNCEMENTS).push(...created);
+  for (const a of created) notifyAudience(user, a);
+  reply.code(201);
+  const answer = created.map(publicAnnouncement);
+  return Array.isArray(body.branchIds) && body.branchIds.length > 0 ? answer : answer[0];
+}
 
-  api.patch('/announcements/:id', { schema: { body: schemas.patch } }, async (request) => {
-    const user = userOf(request);
-    const id = idOf(request);
-    const found = findVisible(user, id);
-    if (!mayManage(state, user, found)) throw forbidden('You cannot change this announcement');
-    found.isActive = objectBody(request.body).isActive === true;
-    found.updatedAt = new Date().toISOString();
-    return publicAnnouncement(found);
-  });
+/**
+ * PATCH /announcements/:id
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function patchAnnouncement(env, request) {
+  const { state, publicAnnouncement, findVisible } = env;
+  const user = userOf(request);
+  const id = idOf(request);
+  const found = findVisible(user, id);
+  if (!mayManage(state, user, found)) throw forbidden('You cannot change this announcement');
+  found.isActive = objectBody(request.body).isActive === true;
+  found.updatedAt = new Date().toISOString();
+  return publicAnnouncement(found);
 }

@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startForTest } from '../test_support.mjs';
 
+/** @typedef {import('../test_support.mjs').AnswerObject} AnswerObject */
+
 /** @type {Awaited<ReturnType<typeof startForTest>>} */
 let t;
 beforeAll(async () => {
@@ -12,7 +14,7 @@ beforeEach(() => t.control.reset());
 const as = async (/** @type {string} */ email) => (await t.login(email)).accessToken;
 const CENTRAL = 'branch-demo-central';
 const HARBOUR = 'branch-demo-harbour';
-const ids = (/** @type {any[]} */ list) => list.map((a) => a.id).sort();
+const ids = (/** @type {AnswerObject[]} */ list) => list.map((a) => a.id).sort();
 
 describe('/announcements', () => {
   it('each role reads its audience; branchId narrows; a hidden one reaches only who may manage it', async () => {
@@ -60,7 +62,7 @@ describe('/announcements', () => {
       body: { title: 'Fire drill', body: 'At noon.', branchIds: [HARBOUR, CENTRAL] },
     });
     expect(two.status).toBe(201);
-    expect(two.data.map((/** @type {any} */ a) => a.branchId)).toEqual([HARBOUR, CENTRAL]);
+    expect(two.data.map((/** @type {AnswerObject} */ a) => a.branchId)).toEqual([HARBOUR, CENTRAL]);
     const own = await t.api('POST', '/announcements', {
       token: employee,
       body: { title: 'Lost keys', body: 'Blue key ring.' },
@@ -73,8 +75,8 @@ describe('/announcements', () => {
     const notes = (await t.api('GET', '/notifications?limit=50', { token: employee })).data;
     expect(
       notes
-        .filter((/** @type {any} */ n) => n.type === 'announcement')
-        .map((/** @type {any} */ n) => n.title),
+        .filter((/** @type {AnswerObject} */ n) => n.type === 'announcement')
+        .map((/** @type {AnswerObject} */ n) => n.title),
     ).toContain('Fire drill');
     const all = await t.api('POST', '/announcements', {
       token: owner,

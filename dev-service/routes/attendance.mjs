@@ -22,7 +22,10 @@ import {
 import { addDays, todayOf } from '../lib/work_day.mjs';
 import { ATTENDANCE_EVENTS, seedAttendance } from '../seeds/attendance.mjs';
 import { keptName } from '../lib/item_names.mjs';
-import { queryOf, userOf } from '../lib/request.mjs';
+import { queryOf, userOf, handlersOf } from '../lib/request.mjs';
+import { lastWeekAgainstBefore } from '../lib/day_bounds.mjs';
+
+/** @typedef {import('../lib/validation.mjs').Body} Body */
 
 /** The period a list is asked for: days, each optional. */
 const PERIOD_QUERY = {
@@ -35,7 +38,7 @@ export { seedAttendance as seed };
 /**
  * @typedef {import('../state.mjs').DevState} DevState
  * @typedef {import('../state.mjs').User} User
- * @typedef {Record<string, any>} DevRecord
+ * @typedef {import('../lib/records.mjs').DevRecord} DevRecord
  */
 
 const READERS = Object.freeze(['owner', 'branch_manager']);
@@ -238,86 +241,13 @@ function employeeLines(state, events) {
  * @param {import('fastify').FastifyInstance} api
  * @param {import('../lib/context.mjs').DevContext} ctx
  */
-export default async function attendanceRoutes(api, { state }) {
-  api.get('/attendance/status', { schema: { querystring: NO_QUERY } }, async (request) => {
-    const user = memberOf(request);
-    const workDate = todayOf(state, user.organizationId);
-    const open = openShiftOf(state, user.id);
-    const last = latestEventOf(state, user.id);
-    return {
-      workDate,
-      hasProfilePhoto: Boolean(user.profilePhotoS3Key || user.profilePhotoUrl),
-      profilePhotoUrl: user.profilePhotoUrl ?? null,
-      profilePhotoS3Key: user.profilePhotoS3Key ?? null,
-      faceVerificationEnabled: faceVerificationEnabled(state, user),
-      canClockIn: open === undefined,
-      canClockOut: open !== undefined,
-      openShiftWorkDate: open?.workDate ?? null,
-      lastEvent: last ? publicEvent(state, last) : null,
-      todayRecords: eventsOfDay(state, user.id, workDate).map((e) => publicEvent(state, e)),
-    };
-  });
+export default async function attendanceRoutes(api, ctx) {
+  const handle = handlersOf(ctx);
+  api.get('/attendance/status', { schema: { querystring: NO_QUERY } }, handle(getStatus));
 
   for (const eventType of /** @type {const} */ (['clock_in', 'clock_out'])) {
     const path = eventType === 'clock_in' ? '/attendance/clock-in' : '/attendance/clock-out';
-    api.post(path, { schema: { body: clockBody } }, async (request, reply) => {
-      const user = memberOf(request);
-      const body = /** @type {DevRecord} */ (request.body);
-      const open = openShiftOf(state, user.id);
-      if (eventType === 'clock_in' && open) {
-        throw new HttpError(
-          409,
-          'You are already clocked in. Clock out first.',
-          'ATTENDANCE_ALREADY_CLOCKED_IN',
-        );
-      }
-      if (eventType === 'clock_out' && !open) {
-        throw new HttpError(409, 'You have no open shift to clock out of.', 'ATTENDANCE_NO_OPEN_SHIFT');
-      }
-      const photoS3Key = String(body.photoS3Key).trim();
-      if (faceVerificationEnabled(state, user) && photoS3Key === '') {
-        throw badRequest('A face photo is required to mark attendance', 'ATTENDANCE_PHOTO_REQUIRED', {
-          field: 'photoS3Key',
-          rule: 'REQUIRED',
-        });
-      }
-      if (photoS3Key !== '' && !photoS3Key.startsWith(`employees/${user.id}/`)) {
-        throw badRequest('The photo must be one of your own uploads', 'ATTENDANCE_PHOTO_FOREIGN', {
-          field: 'photoS3Key',
-          rule: 'UNKNOWN_FILE',
-        });
-      }
-      const recordedAt = captureInstant(state, user.organizationId, body.recordedAt, { field: 'recordedAt' });
-      // Events are read in the order they happened: one captured before the employee's latest
-      // would rewrite which shift is open.
-      const last = latestEventOf(state, user.id);
-      if (last && Date.parse(recordedAt) < Date.parse(last.recordedAt)) {
-        throw badRequest('recordedAt lies before your latest clock event', 'VALIDATION_ERROR', {
-          field: 'recordedAt',
-          rule: 'BEFORE_LAST_EVENT',
-        });
-      }
-      /** @type {DevRecord} */
-      const event = {
-        id: newId(),
-        organizationId: user.organizationId,
-        userId: user.id,
-        employeeName: user.fullName ?? null,
-        branchId: homeBranchOf(user),
-        eventType,
-        // A clock-out belongs to the work day of the shift it closes (a night shift ends the next day).
-        workDate:
-          eventType === 'clock_out' && open
-            ? open.workDate
-            : captureWorkDate(state, user.organizationId, recordedAt, null),
-        recordedAt,
-        photoUrl: String(body.photoUrl).trim(),
-        photoS3Key,
-      };
-      if (typeof body.faceMatchScore === 'number') event.faceMatchScore = body.faceMatchScore;
-      attendanceEvents.of(state).insert(event);
-      return reply.code(201).send(publicEvent(state, event));
-    });
+    api.post(path, { schema: { body: clockBody } }, handle(clockEventHandler(eventType)));
   }
 
   api.get(
@@ -334,74 +264,19 @@ export default async function attendanceRoutes(api, { state }) {
         }),
       },
     },
-    async (request) => {
-      const user = memberOf(request);
-      const query = queryOf(request);
-      const year = optionalInt(query.year, 'year', 2000, 9999);
-      const month = optionalInt(query.month, 'month', 1, 12);
-      const { offset, limit } = parsePaging(query, { defaultLimit: PAGE_LIMIT, maxLimit: PAGE_LIMIT });
-      const userId = typeof query.userId === 'string' && query.userId !== '' ? query.userId : undefined;
-      const asked = { from: query.from || undefined, to: query.to || undefined };
-      const period =
-        year !== undefined && month !== undefined
-          ? monthRange(year, month)
-          : year !== undefined
-            ? { from: `${String(year).padStart(4, '0')}-01-01`, to: `${String(year).padStart(4, '0')}-12-31` }
-            : /** @type {{ from?: string, to?: string }} */ ({});
-      const from = [period.from, asked.from]
-        .filter((d) => d !== undefined)
-        .sort()
-        .pop();
-      const to = [period.to, asked.to].filter((d) => d !== undefined).sort()[0];
-      return readablePage(state, user, query.branchId, { from, to, userId }, offset, limit).map((e) =>
-        publicEvent(state, e),
-      );
-    },
+    handle(listAttendance),
   );
 
   api.get(
     '/attendance/branch',
     { schema: { querystring: querySchema({ branchId: QUERY_TEXT, ...PERIOD_QUERY, ...PAGING_QUERY }) } },
-    async (request) => {
-      const user = memberOf(request);
-      if (!READERS.includes(user.role)) throw forbidden();
-      const query = queryOf(request);
-      const { offset, limit } = parsePaging(query, { defaultLimit: PAGE_LIMIT, maxLimit: PAGE_LIMIT });
-      const branchId =
-        typeof query.branchId === 'string' && query.branchId !== '' ? query.branchId : homeBranchOf(user);
-      const range = { from: query.from || undefined, to: query.to || undefined };
-      return readablePage(state, user, branchId ?? undefined, range, offset, limit).map((e) =>
-        publicEvent(state, e),
-      );
-    },
+    handle(getBranch),
   );
 
   api.get(
     '/attendance/summary',
     { schema: { querystring: querySchema({ year: QUERY_TEXT, month: QUERY_TEXT, branchId: QUERY_TEXT }) } },
-    async (request) => {
-      const user = memberOf(request);
-      if (!READERS.includes(user.role)) throw forbidden();
-      const query = queryOf(request);
-      const [thisYear, thisMonth] = todayOf(state, user.organizationId).split('-').map(Number);
-      const year = optionalInt(query.year, 'year', 2000, 9999) ?? thisYear;
-      const month = optionalInt(query.month, 'month', 1, 12) ?? thisMonth;
-      const employees = employeeLines(
-        state,
-        readableEvents(state, user, query.branchId, monthRange(year, month)),
-      );
-      return {
-        year,
-        month,
-        employees,
-        totals: {
-          totalClockIns: employees.reduce((n, e) => n + e.clockIns, 0),
-          totalClockOuts: employees.reduce((n, e) => n + e.clockOuts, 0),
-          incompleteDays: employees.reduce((n, e) => n + e.incompleteDays, 0),
-          employeesWithRecords: employees.length,
-        },
-      };
-    },
+    handle(getSummary),
   );
 
   // Per day of the last two weeks, the share (in percent) of employee days whose clock-ins and
@@ -409,39 +284,216 @@ export default async function attendanceRoutes(api, { state }) {
   api.get(
     '/attendance/trend',
     { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
-    async (request) => {
-      const user = memberOf(request);
-      if (!READERS.includes(user.role)) throw forbidden();
-      const query = queryOf(request);
-      const today = todayOf(state, user.organizationId);
-      const from = addDays(today, -(TREND_DAYS - 1));
-      /** @type {Map<string, Map<string, number>>} day -> user -> clock-ins minus clock-outs */
-      const balance = new Map();
-      for (const e of readableEvents(state, user, query.branchId, { from, to: today })) {
-        const perUser = balance.get(e.workDate) ?? new Map();
-        perUser.set(e.userId, (perUser.get(e.userId) ?? 0) + (e.eventType === 'clock_in' ? 1 : -1));
-        balance.set(e.workDate, perUser);
-      }
-      /** @type {Array<{ date: string, value: number }>} */
-      const points = [];
-      for (let ago = TREND_DAYS - 1; ago >= 0; ago -= 1) {
-        const date = addDays(today, -ago);
-        const perUser = [...(balance.get(date)?.values() ?? [])];
-        const incomplete = perUser.filter((n) => n !== 0).length;
-        points.push({
-          date,
-          value: perUser.length === 0 ? 0 : Math.round((incomplete / perUser.length) * 1000) / 10,
-        });
-      }
-      const mean = (/** @type {typeof points} */ part) => part.reduce((n, p) => n + p.value, 0) / part.length;
-      const before = mean(points.slice(0, 7));
-      const recent = mean(points.slice(7));
-      const delta = before === 0 ? null : Math.round(((recent - before) / before) * 1000) / 10;
-      return {
-        points,
-        deltaPercent: delta,
-        deltaDirection: recent > before ? 'up' : recent < before ? 'down' : 'flat',
-      };
-    },
+    handle(getTrend),
   );
+}
+
+/**
+ * @typedef {import('../lib/context.mjs').DevContext} Env the service's context: these handlers need only its state
+ * @typedef {import('fastify').FastifyRequest} Request
+ * @typedef {import('fastify').FastifyReply} Reply
+ */
+
+/**
+ * GET /attendance/status
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function getStatus(env, request) {
+  const { state } = env;
+  const user = memberOf(request);
+  const workDate = todayOf(state, user.organizationId);
+  const open = openShiftOf(state, user.id);
+  const last = latestEventOf(state, user.id);
+  return {
+    workDate,
+    hasProfilePhoto: Boolean(user.profilePhotoS3Key || user.profilePhotoUrl),
+    profilePhotoUrl: user.profilePhotoUrl ?? null,
+    profilePhotoS3Key: user.profilePhotoS3Key ?? null,
+    faceVerificationEnabled: faceVerificationEnabled(state, user),
+    canClockIn: open === undefined,
+    canClockOut: open !== undefined,
+    openShiftWorkDate: open?.workDate ?? null,
+    lastEvent: last ? publicEvent(state, last) : null,
+    todayRecords: eventsOfDay(state, user.id, workDate).map((e) => publicEvent(state, e)),
+  };
+}
+
+/**
+ * GET /attendance
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function listAttendance(env, request) {
+  const { state } = env;
+  const user = memberOf(request);
+  const query = queryOf(request);
+  const year = optionalInt(query.year, 'year', 2000, 9999);
+  const month = optionalInt(query.month, 'month', 1, 12);
+  const { offset, limit } = parsePaging(query, { defaultLimit: PAGE_LIMIT, maxLimit: PAGE_LIMIT });
+  const userId = typeof query.userId === 'string' && query.userId !== '' ? query.userId : undefined;
+  const asked = { from: query.from || undefined, to: query.to || undefined };
+  const period =
+    year !== undefined && month !== undefined
+      ? monthRange(year, month)
+      : year !== undefined
+        ? { from: `${String(year).padStart(4, '0')}-01-01`, to: `${String(year).padStart(4, '0')}-12-31` }
+        : /** @type {{ from?: string, to?: string }} */ ({});
+  const from = [period.from, asked.from]
+    .filter((d) => d !== undefined)
+    .sort()
+    .pop();
+  const to = [period.to, asked.to].filter((d) => d !== undefined).sort()[0];
+  return readablePage(state, user, query.branchId, { from, to, userId }, offset, limit).map((e) =>
+    publicEvent(state, e),
+  );
+}
+
+/**
+ * GET /attendance/branch
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function getBranch(env, request) {
+  const { state } = env;
+  const user = memberOf(request);
+  if (!READERS.includes(user.role)) throw forbidden();
+  const query = queryOf(request);
+  const { offset, limit } = parsePaging(query, { defaultLimit: PAGE_LIMIT, maxLimit: PAGE_LIMIT });
+  const branchId =
+    typeof query.branchId === 'string' && query.branchId !== '' ? query.branchId : homeBranchOf(user);
+  const range = { from: query.from || undefined, to: query.to || undefined };
+  return readablePage(state, user, branchId ?? undefined, range, offset, limit).map((e) =>
+    publicEvent(state, e),
+  );
+}
+
+/**
+ * GET /attendance/summary
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function getSummary(env, request) {
+  const { state } = env;
+  const user = memberOf(request);
+  if (!READERS.includes(user.role)) throw forbidden();
+  const query = queryOf(request);
+  const [thisYear, thisMonth] = todayOf(state, user.organizationId).split('-').map(Number);
+  const year = optionalInt(query.year, 'year', 2000, 9999) ?? thisYear;
+  const month = optionalInt(query.month, 'month', 1, 12) ?? thisMonth;
+  const employees = employeeLines(
+    state,
+    readableEvents(state, user, query.branchId, monthRange(year, month)),
+  );
+  return {
+    year,
+    month,
+    employees,
+    totals: {
+      totalClockIns: employees.reduce((n, e) => n + e.clockIns, 0),
+      totalClockOuts: employees.reduce((n, e) => n + e.clockOuts, 0),
+      incompleteDays: employees.reduce((n, e) => n + e.incompleteDays, 0),
+      employeesWithRecords: employees.length,
+    },
+  };
+}
+
+/**
+ * GET /attendance/trend
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function getTrend(env, request) {
+  const { state } = env;
+  const user = memberOf(request);
+  if (!READERS.includes(user.role)) throw forbidden();
+  const query = queryOf(request);
+  const today = todayOf(state, user.organizationId);
+  const from = addDays(today, -(TREND_DAYS - 1));
+  /** @type {Map<string, Map<string, number>>} day -> user -> clock-ins minus clock-outs */
+  const balance = new Map();
+  for (const e of readableEvents(state, user, query.branchId, { from, to: today })) {
+    const perUser = balance.get(e.workDate) ?? new Map();
+    perUser.set(e.userId, (perUser.get(e.userId) ?? 0) + (e.eventType === 'clock_in' ? 1 : -1));
+    balance.set(e.workDate, perUser);
+  }
+  /** @type {Array<{ date: string, value: number }>} */
+  const points = [];
+  for (let ago = TREND_DAYS - 1; ago >= 0; ago -= 1) {
+    const date = addDays(today, -ago);
+    const perUser = [...(balance.get(date)?.values() ?? [])];
+    const incomplete = perUser.filter((n) => n !== 0).length;
+    points.push({
+      date,
+      value: perUser.length === 0 ? 0 : Math.round((incomplete / perUser.length) * 1000) / 10,
+    });
+  }
+  return lastWeekAgainstBefore(points);
+}
+
+/**
+ * POST /attendance/clock-in and /attendance/clock-out: the employee clocks in or out.
+ * @param {'clock_in' | 'clock_out'} eventType
+ */
+function clockEventHandler(eventType) {
+  /** @param {Env} env @param {Request} request @param {Reply} reply */
+  return async (env, request, reply) => {
+    const { state } = env;
+    const user = memberOf(request);
+    const body = /** @type {Body} */ (request.body);
+    const open = openShiftOf(state, user.id);
+    if (eventType === 'clock_in' && open) {
+      throw new HttpError(
+        409,
+        'You are already clocked in. Clock out first.',
+        'ATTENDANCE_ALREADY_CLOCKED_IN',
+      );
+    }
+    if (eventType === 'clock_out' && !open) {
+      throw new HttpError(409, 'You have no open shift to clock out of.', 'ATTENDANCE_NO_OPEN_SHIFT');
+    }
+    const photoS3Key = String(body.photoS3Key).trim();
+    if (faceVerificationEnabled(state, user) && photoS3Key === '') {
+      throw badRequest('A face photo is required to mark attendance', 'ATTENDANCE_PHOTO_REQUIRED', {
+        field: 'photoS3Key',
+        rule: 'REQUIRED',
+      });
+    }
+    if (photoS3Key !== '' && !photoS3Key.startsWith(`employees/${user.id}/`)) {
+      throw badRequest('The photo must be one of your own uploads', 'ATTENDANCE_PHOTO_FOREIGN', {
+        field: 'photoS3Key',
+        rule: 'UNKNOWN_FILE',
+      });
+    }
+    const recordedAt = captureInstant(state, user.organizationId, body.recordedAt, { field: 'recordedAt' });
+    // Events are read in the order they happened: one captured before the employee's latest
+    // would rewrite which shift is open.
+    const last = latestEventOf(state, user.id);
+    if (last && Date.parse(recordedAt) < Date.parse(last.recordedAt)) {
+      throw badRequest('recordedAt lies before your latest clock event', 'VALIDATION_ERROR', {
+        field: 'recordedAt',
+        rule: 'BEFORE_LAST_EVENT',
+      });
+    }
+    /** @type {DevRecord} */
+    const event = {
+      id: newId(),
+      organizationId: user.organizationId,
+      userId: user.id,
+      employeeName: user.fullName ?? null,
+      branchId: homeBranchOf(user),
+      eventType,
+      // A clock-out belongs to the work day of the shift it closes (a night shift ends the next day).
+      workDate:
+        eventType === 'clock_out' && open
+          ? open.workDate
+          : captureWorkDate(state, user.organizationId, recordedAt, null),
+      recordedAt,
+      photoUrl: String(body.photoUrl).trim(),
+      photoS3Key,
+    };
+    if (typeof body.faceMatchScore === 'number') event.faceMatchScore = body.faceMatchScore;
+    attendanceEvents.of(state).insert(event);
+    return reply.code(201).send(publicEvent(state, event));
+  };
 }

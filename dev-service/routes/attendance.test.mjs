@@ -3,6 +3,8 @@ import { startForTest } from '../test_support.mjs';
 import { addDays, dateInZone } from '../lib/work_day.mjs';
 import { incompleteDaysAgo } from '../seeds/attendance.mjs';
 
+/** @typedef {import('../test_support.mjs').AnswerObject} AnswerObject */
+
 /** @type {Awaited<ReturnType<typeof startForTest>>} */
 let t;
 beforeAll(async () => {
@@ -81,7 +83,10 @@ describe('clocking', () => {
     ).toBe(409);
     const closed = (await t.api('GET', '/attendance/status', { token })).data;
     expect(closed).toMatchObject({ canClockIn: true, canClockOut: false, openShiftWorkDate: null });
-    expect(closed.todayRecords.map((/** @type {any} */ r) => r.eventType)).toEqual(['clock_in', 'clock_out']);
+    expect(closed.todayRecords.map((/** @type {AnswerObject} */ r) => r.eventType)).toEqual([
+      'clock_in',
+      'clock_out',
+    ]);
   });
 
   it('an event keeps the instant it was captured and counts for its day; an impossible instant is refused', async () => {
@@ -176,10 +181,10 @@ describe('histories', () => {
     for (const day of incomplete)
       expect(
         records
-          .filter((/** @type {any} */ r) => r.workDate === day)
-          .map((/** @type {any} */ r) => r.eventType),
+          .filter((/** @type {AnswerObject} */ r) => r.workDate === day)
+          .map((/** @type {AnswerObject} */ r) => r.eventType),
       ).toEqual(['clock_in']);
-    const times = records.map((/** @type {any} */ r) => Date.parse(r.recordedAt));
+    const times = records.map((/** @type {AnswerObject} */ r) => Date.parse(r.recordedAt));
     expect([...times].sort((a, b) => b - a)).toEqual(times);
 
     const [year, month] = today().split('-').map(Number);
@@ -203,11 +208,11 @@ describe('histories', () => {
     ).toBe(403);
     const branch = (await t.api('GET', '/attendance/branch', { token: manager })).data;
     expect(branch.length).toBeGreaterThan(0);
-    expect(branch.every((/** @type {any} */ r) => r.branchId === 'branch-demo-central')).toBe(true);
+    expect(branch.every((/** @type {AnswerObject} */ r) => r.branchId === 'branch-demo-central')).toBe(true);
     const { accessToken: employee } = await t.login('harbour.cook@demo.test');
     const own = (await t.api('GET', '/attendance', { token: employee })).data;
     expect(own.length).toBeGreaterThan(0);
-    expect(own.every((/** @type {any} */ r) => r.userId === 'user-harbour-cook')).toBe(true);
+    expect(own.every((/** @type {AnswerObject} */ r) => r.userId === 'user-harbour-cook')).toBe(true);
     expect((await t.api('GET', '/attendance/summary', { token: employee })).status).toBe(403);
     expect(
       (await t.api('GET', withQuery('/attendance', { from: '2024-13-01' }), { token: employee })).status,
@@ -221,7 +226,7 @@ describe('histories', () => {
     expect(trend.points.at(-1).date).toBe(today());
     const day = incompleteDaysAgo(today())[0];
     expect(
-      trend.points.find((/** @type {any} */ p) => p.date === addDays(today(), -day)).value,
+      trend.points.find((/** @type {AnswerObject} */ p) => p.date === addDays(today(), -day)).value,
     ).toBeGreaterThan(0);
   });
 });

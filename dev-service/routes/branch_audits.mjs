@@ -49,7 +49,7 @@ const schemas = {
   answers: bodySchema({ answers: listOf(answerSchema, 200) }, { required: ['answers'] }),
 };
 
-/** @typedef {Record<string, any>} DevRecord */
+/** @typedef {import('../lib/records.mjs').DevRecord} DevRecord */
 
 /**
  * The stored questions of a body's list; a question that names one of the template's questions

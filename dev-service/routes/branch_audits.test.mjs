@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startForTest } from '../test_support.mjs';
 
+/** @typedef {import('../test_support.mjs').AnswerObject} AnswerObject */
+
 /** @type {Awaited<ReturnType<typeof startForTest>>} */
 let t;
 beforeAll(async () => {
@@ -83,7 +85,7 @@ describe('audit assignments', () => {
     const list = async (/** @type {string} */ email) =>
       (await t.api('GET', '/branch-audits/assignments', { token: await token(email) })).data.items;
     const mine = await list('auditor@demo.test');
-    expect(mine.map((/** @type {any} */ a) => a.status).sort()).toEqual([
+    expect(mine.map((/** @type {AnswerObject} */ a) => a.status).sort()).toEqual([
       'in_progress',
       'pending',
       'pending',
@@ -156,7 +158,7 @@ describe('audit template versions', () => {
     const auditor = await token('auditor@demo.test');
     const before = (await t.api('GET', '/branch-audits/assignments/aa-submitted', { token: owner })).data;
     const template = (await t.api('GET', '/branch-audits/templates/at-hygiene', { token: owner })).data;
-    const sent = template.questions.map((/** @type {any} */ q) => {
+    const sent = template.questions.map((/** @type {AnswerObject} */ q) => {
       const rest = { ...q };
       delete rest.sortOrder;
       return rest.id === 'aq-hygiene-remarks' ? { ...rest, prompt: 'Notes for the manager' } : rest;
@@ -166,11 +168,11 @@ describe('audit template versions', () => {
       body: {
         isActive: true,
         name: 'Hygiene round',
-        questions: sent.filter((/** @type {any} */ q) => q.id !== 'aq-hygiene-storage'),
+        questions: sent.filter((/** @type {AnswerObject} */ q) => q.id !== 'aq-hygiene-storage'),
       },
     });
     expect(edited.data.version).toBe(template.version + 1);
-    expect(edited.data.questions.map((/** @type {any} */ q) => q.id)).toEqual([
+    expect(edited.data.questions.map((/** @type {AnswerObject} */ q) => q.id)).toEqual([
       'aq-hygiene-entrance',
       'aq-hygiene-staff',
       'aq-hygiene-remarks',
@@ -181,13 +183,15 @@ describe('audit template versions', () => {
     expect(after.template.questions).toEqual(before.template.questions);
     expect(after.answers).toEqual(before.answers);
     expect(
-      after.answers.find((/** @type {any} */ a) => a.questionId === 'aq-hygiene-remarks').textValue,
+      after.answers.find((/** @type {AnswerObject} */ a) => a.questionId === 'aq-hygiene-remarks').textValue,
     ).toBe('Label the flour bins.');
 
     const draft = (await t.api('GET', '/branch-audits/assignments/aa-in-progress', { token: auditor })).data;
-    expect(draft.template.questions.map((/** @type {any} */ q) => q.prompt)).toContain(
+    expect(draft.template.questions.map((/** @type {AnswerObject} */ q) => q.prompt)).toContain(
       'Notes for the manager',
     );
-    expect(draft.answers.map((/** @type {any} */ a) => a.questionId)).toEqual(['aq-hygiene-entrance']);
+    expect(draft.answers.map((/** @type {AnswerObject} */ a) => a.questionId)).toEqual([
+      'aq-hygiene-entrance',
+    ]);
   });
 });

@@ -3,6 +3,8 @@ import { TRACK_DETAIL_TEXTS } from '../lib/track_detail.mjs';
 import { addDays, todayOf } from '../lib/work_day.mjs';
 import { startForTest } from '../test_support.mjs';
 
+/** @typedef {import('../test_support.mjs').AnswerObject} AnswerObject */
+
 /** @type {Awaited<ReturnType<typeof startForTest>>} */
 let t;
 beforeAll(async () => {
@@ -18,8 +20,11 @@ const track = async (/** @type {string} */ email, query = '') => {
 const today = () => todayOf(t.service.state, 'org-demo');
 /** The demo days the detail lines are checked on. */
 const DEMO_DAYS = 8;
-const cell = (/** @type {any} */ data, /** @type {string} */ branchId, /** @type {string} */ module) =>
-  data.branches.find((/** @type {any} */ b) => b.branchId === branchId).cells[module];
+const cell = (
+  /** @type {AnswerObject} */ data,
+  /** @type {string} */ branchId,
+  /** @type {string} */ module,
+) => data.branches.find((/** @type {AnswerObject} */ b) => b.branchId === branchId).cells[module];
 
 describe('GET /org/branch-track', () => {
   it.each([
@@ -30,7 +35,7 @@ describe('GET /org/branch-track', () => {
     const { status, data } = await track(email);
     expect(status).toBe(200);
     expect(data.workDate).toBe(today());
-    expect(data.branches.map((/** @type {any} */ b) => b.branchName)).toEqual(names);
+    expect(data.branches.map((/** @type {AnswerObject} */ b) => b.branchName)).toEqual(names);
     expect(data.modules.slice(0, 3)).toEqual(['attendance', 'oil', 'temperature']);
   });
 
@@ -115,7 +120,7 @@ describe('the tracker cells follow the modules’ records', () => {
   const cellsNow = async (/** @type {string} */ module) => {
     const { data } = await track('owner@demo.test');
     return Object.fromEntries(
-      data.branches.map((/** @type {any} */ b) => [
+      data.branches.map((/** @type {AnswerObject} */ b) => [
         b.branchId,
         {
           status: b.cells[module].status,
@@ -189,7 +194,7 @@ describe('the tracker cells follow the modules’ records', () => {
       token: staff,
     });
     const due = slots.filter(
-      (/** @type {any} */ s) =>
+      (/** @type {AnswerObject} */ s) =>
         s.status === 'pending' && Date.parse(s.dueAt) <= Date.now() && s.counterClass === 'cold_display',
     );
     expect(due.length).toBeGreaterThan(0);
@@ -228,7 +233,7 @@ describe('the tracker cells follow the modules’ records', () => {
     const owner = (await t.login('owner@demo.test')).accessToken;
     const round = async () =>
       (await t.api('GET', `/legionella/water-round?branchId=${HARBOUR}`, { token: owner })).data.items.map(
-        (/** @type {any} */ i) => i.recordedThisPeriod,
+        (/** @type {AnswerObject} */ i) => i.recordedThisPeriod,
       );
     expect(await round()).toEqual([false]);
     expect((await cellsNow('legionella'))[HARBOUR]).toEqual({

@@ -2,6 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { addDays, instantInZone, todayOf } from '../lib/work_day.mjs';
 import { startForTest } from '../test_support.mjs';
 
+/** @typedef {import('../test_support.mjs').AnswerObject} AnswerObject */
+
 // Records queued offline carry the instant the user saved them; each create route keeps it.
 
 /** @type {Awaited<ReturnType<typeof startForTest>>} */
@@ -133,7 +135,7 @@ describe('capture instants', () => {
   it('an oil test of yesterday sent today counts for yesterday: today stays due, the change window starts on its day', async () => {
     const fryer = async (/** @type {string} */ id) =>
       (await t.api('GET', '/oil-management/catalog', { token })).data.equipment.find(
-        (/** @type {any} */ e) => e.equipmentId === id,
+        (/** @type {AnswerObject} */ e) => e.equipmentId === id,
       );
     const yesterday = addDays(today(), -1);
     await t.api('POST', '/oil-management/test-records', {
@@ -151,7 +153,9 @@ describe('capture instants', () => {
       `/oil-management/test-records?branchId=branch-demo-central&from=${yesterday}&to=${yesterday}`,
       { token },
     );
-    expect(ofYesterday.data.items.map((/** @type {any} */ r) => r.equipmentId)).toContain('eq-cen-fryer-4');
+    expect(ofYesterday.data.items.map((/** @type {AnswerObject} */ r) => r.equipmentId)).toContain(
+      'eq-cen-fryer-4',
+    );
     expect((await fryer('eq-cen-fryer-4')).oilTestDue).toBe(true);
 
     const change = await t.api('POST', '/oil-management/records', {
@@ -172,7 +176,9 @@ describe('capture instants', () => {
     await post({ celsius: 60, recordedAt: new Date(Date.now() - 3_600_000).toISOString() });
     await post({ celsius: 30 });
     const round = await t.api('GET', '/legionella/water-round', { token });
-    const tap = round.data.items.find((/** @type {any} */ i) => i.point.id === 'leg-point-kitchen-tap');
+    const tap = round.data.items.find(
+      (/** @type {AnswerObject} */ i) => i.point.id === 'leg-point-kitchen-tap',
+    );
     expect(tap.lastReading.celsius).toBe(30);
   });
 });

@@ -2,6 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { addDays, todayOf } from '../lib/work_day.mjs';
 import { startForTest } from '../test_support.mjs';
 
+/** @typedef {import('../test_support.mjs').AnswerObject} AnswerObject */
+
 // A record queued offline (or typed on a screen left open) is judged by what held when it was
 // captured: the item's class and limits, whether it was switched off, the module's settings.
 
@@ -85,7 +87,7 @@ describe('a temperature reading', () => {
 /**
  * Per module: the write that switches the item off, and a record naming it captured at an
  * instant (none: on receipt). The field is the one a refusal names.
- * @type {Array<[string, () => Promise<unknown>, string, (at: string | undefined) => Promise<{ status: number, data: any }>]>}
+ * @type {Array<[string, () => Promise<unknown>, string, (at: string | undefined) => Promise<{ status: number, data: AnswerObject }>]>}
  */
 const switchedOff = [
   [
@@ -310,7 +312,7 @@ describe('a reading judged against the module’s settings', () => {
   it('a probe’s late report is judged by the thresholds it had when it measured', async () => {
     const probes = (await t.api('GET', '/iot-probes/probes', { token: owner })).data;
     const probe = (Array.isArray(probes) ? probes : probes.items).find(
-      (/** @type {any} */ p) => p.isActive && typeof p.maxCelsius === 'number',
+      (/** @type {AnswerObject} */ p) => p.isActive && typeof p.maxCelsius === 'number',
     );
     const measured = aMinuteAgo();
     const replaced = {

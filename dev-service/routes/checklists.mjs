@@ -24,7 +24,7 @@ const DAILY_RECORDS = /** @type {const} */ ([
 /**
  * @typedef {import('../state.mjs').DevState} DevState
  * @typedef {import('../state.mjs').User} User
- * @typedef {Record<string, any>} DevRecord
+ * @typedef {import('../lib/records.mjs').DevRecord} DevRecord
  */
 
 /** @param {DevState} state @param {User} user */

@@ -2,6 +2,8 @@ import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
 import { todayOf } from '../lib/work_day.mjs';
 import { startForTest } from '../test_support.mjs';
 
+/** @typedef {import('../test_support.mjs').AnswerObject} AnswerObject */
+
 /** @type {Awaited<ReturnType<typeof startForTest>>} */
 let t;
 beforeAll(async () => {
@@ -14,7 +16,7 @@ it('due work follows the records: a recent reception and a reading take items aw
   const { accessToken } = await t.login('employee@demo.test');
   const kinds = async () =>
     (await t.api('GET', '/checklists/pending', { token: accessToken })).data.items.map(
-      (/** @type {any} */ i) => i.id,
+      (/** @type {AnswerObject} */ i) => i.id,
     );
   // The central kitchen without a delivery of the last day.
   const receptions = t.service.state.collections.receptionRecords;
@@ -61,7 +63,7 @@ it('the oil tests announce what the checklist then holds: a change after a faile
   const photo = { photoUrl: '/oil/t.jpg', photoS3Key: 'oil/t.jpg' };
   const oilOf = async (/** @type {string} */ fryer) =>
     (await t.api('GET', '/checklists/pending', { token })).data.items
-      .filter((/** @type {any} */ i) => i.module === 'oil' && i.equipmentId === fryer)
+      .filter((/** @type {AnswerObject} */ i) => i.module === 'oil' && i.equipmentId === fryer)
       .map((/** @type {{ kind: string, oilStatus: string }} */ i) => [i.kind, i.oilStatus]);
   const test = (/** @type {string} */ equipmentId, /** @type {number} */ testerReading) =>
     t.api('POST', '/oil-management/test-records', {

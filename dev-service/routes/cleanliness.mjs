@@ -35,7 +35,7 @@ import { objectBody } from '../lib/validation.mjs';
 import { addDays, todayOf } from '../lib/work_day.mjs';
 import { CLEANLINESS_COLLECTIONS as C, ensureSeededPhotos, seedCleanliness } from '../seeds/cleanliness.mjs';
 import { requirePastDay } from '../lib/event_dates.mjs';
-import { idOf, namedBranch, queryOf, userOf } from '../lib/request.mjs';
+import { idOf, namedBranch, queryOf, userOf, handlersOf } from '../lib/request.mjs';
 
 /** The period a list is asked for: days, each optional. */
 const PERIOD_QUERY = {
@@ -48,7 +48,7 @@ export { seedCleanliness as seed };
 /**
  * @typedef {import('../state.mjs').DevState} DevState
  * @typedef {import('../state.mjs').User} User
- * @typedef {Record<string, any>} DevRecord
+ * @typedef {import('../lib/records.mjs').DevRecord} DevRecord
  */
 
 const FREQUENCIES = ['daily', 'after_service', 'weekly', 'monthly', 'as_needed', 'before_storage'];
@@ -327,11 +327,91 @@ export function cleanlinessCell(state, organizationId, branchId, workDate, today
  * @param {import('../lib/context.mjs').DevContext} ctx
  */
 export default async function cleanlinessRoutes(api, ctx) {
-  const { state } = ctx;
+  const env = cleanlinessEnv(ctx);
+  const handle = handlersOf(env);
+  const { state } = env;
 
   api.addHook('onRequest', async (request) => {
     if (request.url.startsWith('/api/cleanliness/')) ensureSeededPhotos(state);
   });
+
+  api.get(
+    '/cleanliness/catalog',
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    handle(getCatalog),
+  );
+
+  api.get(
+    '/cleanliness/areas',
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    handle(getAreas),
+  );
+
+  api.post('/cleanliness/areas', { schema: { body: areaCreate } }, handle(postAreas));
+
+  api.patch('/cleanliness/areas/:id', { schema: { body: areaUpdate } }, handle(patchArea));
+
+  api.delete('/cleanliness/areas/:id', handle(deleteArea));
+
+  api.get(
+    '/cleanliness/records',
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT, ...PERIOD_QUERY, ...PAGING_QUERY }) } },
+    handle(getRecords),
+  );
+
+  api.get(
+    '/cleanliness/records/sync-status',
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT, ...PERIOD_QUERY }) } },
+    handle(getRecordsSyncStatus),
+  );
+
+  api.get('/cleanliness/records/:id', { schema: { querystring: NO_QUERY } }, handle(getRecord));
+
+  api.post('/cleanliness/records', { schema: { body: checkCreate } }, handle(postRecords));
+
+  api.get(
+    '/cleanliness/overview-summary',
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT, ...PERIOD_QUERY }) } },
+    handle(getOverviewSummary),
+  );
+
+  api.get(
+    '/cleanliness/plan-items',
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    handle(getPlanItems),
+  );
+
+  api.post('/cleanliness/plan-items', { schema: { body: planCreate } }, handle(postPlanItems));
+
+  api.patch('/cleanliness/plan-items/:id', { schema: { body: planUpdate } }, handle(patchPlanItem));
+
+  api.delete('/cleanliness/plan-items/:id', handle(deletePlanItem));
+
+  api.get(
+    '/cleanliness/plan-completions',
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT, ...PERIOD_QUERY, ...PAGING_QUERY }) } },
+    handle(getPlanCompletions),
+  );
+
+  api.post(
+    '/cleanliness/plan-completions',
+    { schema: { body: completionCreate } },
+    handle(postPlanCompletions),
+  );
+}
+
+/**
+ * @typedef {ReturnType<typeof cleanlinessEnv>} Env
+ * @typedef {import('fastify').FastifyRequest} Request
+ * @typedef {import('fastify').FastifyReply} Reply
+ */
+
+/**
+ * What the handlers of these routes share.
+ * @param {import('../lib/context.mjs').DevContext} ctx
+ */
+function cleanlinessEnv(ctx) {
+  const { state } = ctx;
 
   /** The area of the id the user may change, or 404. @param {User} user @param {string} id */
   const editableArea = (user, id) => {
@@ -360,355 +440,424 @@ export default async function cleanlinessRoutes(api, ctx) {
     if (user.branchId) return user.branchId;
     throw badRequest('branchId is required', 'VALIDATION_ERROR', { field: 'branchId', rule: 'REQUIRED' });
   };
+  return { state, editableArea, planItemOf, branchForNew };
+}
 
-  api.get(
-    '/cleanliness/catalog',
-    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
-    async (request) => {
-      const user = userOf(request);
-      const branchId = askedBranch(state, user, queryOf(request).branchId) ?? user.branchId;
-      const areas = collection(state, C.areas).filter(
-        (a) => visibleTo(state, user, a) && (!a.branchId || a.branchId === branchId),
+/**
+ * GET /cleanliness/catalog
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function getCatalog(env, request) {
+  const { state } = env;
+  const user = userOf(request);
+  const branchId = askedBranch(state, user, queryOf(request).branchId) ?? user.branchId;
+  const areas = collection(state, C.areas).filter(
+    (a) => visibleTo(state, user, a) && (!a.branchId || a.branchId === branchId),
+  );
+  return { areas: inCatalogueOrder(areas).map(publicArea) };
+}
+
+/**
+ * GET /cleanliness/areas
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function getAreas(env, request) {
+  const { state } = env;
+  const user = userOf(request);
+  const branchId = askedBranch(state, user, queryOf(request).branchId);
+  const areas = collection(state, C.areas).filter((a) => visibleTo(state, user, a));
+  return inCatalogueOrder(ofBranch(areas, branchId)).map(publicArea);
+}
+
+/**
+ * POST /cleanliness/areas
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function postAreas(env, request, reply) {
+  const { state, branchForNew } = env;
+  const user = userOf(request);
+  requireRole(user, AREA_EDITORS);
+  const body = objectBody(request.body);
+  const areas = collection(state, C.areas);
+  const branchId = branchForNew(user, body.branchId);
+  requireFreeName(inBranch(areas, user.organizationId, branchId), body.name);
+  const area = {
+    id: newId(),
+    organizationId: user.organizationId,
+    branchId,
+    name: body.name.trim(),
+    description: notesOf(body.description),
+    isActive: true,
+    sortOrder: areas.length,
+    createdAt: new Date().toISOString(),
+  };
+  areas.push(area);
+  return reply.code(201).send(publicArea(area));
+}
+
+/**
+ * PATCH /cleanliness/areas/:id
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function patchArea(env, request, reply) {
+  const { state, editableArea } = env;
+  const user = userOf(request);
+  requireRole(user, AREA_EDITORS);
+  const area = editableArea(user, idOf(request));
+  const body = objectBody(request.body);
+  /** @type {DevRecord} */
+  const next = {};
+  if (body.name !== undefined) {
+    requireFreeName(inBranch(collection(state, C.areas), area.organizationId, area.branchId), body.name, {
+      except: area.id,
+    });
+    next.name = body.name.trim();
+  }
+  if (body.description !== undefined) next.description = notesOf(body.description);
+  if (body.isActive !== undefined) next.isActive = body.isActive;
+  applyVersioned(request, area, user, next);
+  return sendVersioned(reply, area, publicArea(area));
+}
+
+/**
+ * DELETE /cleanliness/areas/:id
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function deleteArea(env, request, reply) {
+  const { state, editableArea } = env;
+  const user = userOf(request);
+  requireRole(user, AREA_EDITORS);
+  const area = editableArea(user, idOf(request));
+  refuseDeletingNamed(state, area);
+  const areas = collection(state, C.areas);
+  areas.splice(areas.indexOf(area), 1);
+  return reply.code(204).send();
+}
+
+/**
+ * GET /cleanliness/records
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function getRecords(env, request) {
+  const { state } = env;
+  const query = queryOf(request);
+  const { keys, inPeriod } = recordsScope(state, userOf(request), query);
+  const { offset, limit } = parsePaging(query, { defaultLimit: 20, maxLimit: 100 });
+  const { items, hasMore } = cleanlinessChecks.of(state).pageWhere('byBranch', keys, offset, limit, inPeriod);
+  return pageWithMore(items, offset, hasMore);
+}
+
+/**
+ * GET /cleanliness/records/sync-status
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function getRecordsSyncStatus(env, request) {
+  const { state } = env;
+  const user = userOf(request);
+  const query = queryOf(request);
+  const { keys, whole } = recordsScope(state, user, query);
+  if (!whole) return syncStatus(recordsOf(state, user, query));
+  const { items, total } = cleanlinessChecks.of(state).page('byBranch', keys, 0, 1);
+  return syncStatusOf(items[0], total);
+}
+
+/**
+ * GET /cleanliness/records/:id
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function getRecord(env, request) {
+  const { state } = env;
+  const user = userOf(request);
+  const record = cleanlinessChecks
+    .of(state)
+    .records.find((r) => r.id === idOf(request) && visibleTo(state, user, r));
+  if (!record) throw notFound('No cleaning check with this id');
+  return record;
+}
+
+/**
+ * POST /cleanliness/records
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function postRecords(env, request, reply) {
+  const { state } = env;
+  const user = userOf(request);
+  const body = objectBody(request.body);
+  const result = createOnce(cleanlinessChecks.of(state), user, body, (base) => {
+    const checkDate = /** @type {string} */ (body.checkDate);
+    requirePastDay(state, user.organizationId, checkDate, 'checkDate');
+    const recordedAt = captureInstant(state, user.organizationId, body.recordedAt, {
+      field: 'recordedAt',
+      workDate: checkDate,
+    });
+    const branches = new Set();
+    const items = body.items.map((/** @type {DevRecord} */ line, /** @type {number} */ index) => {
+      const area = collection(state, C.areas).find(
+        (a) => a.id === line.cleanlinessAreaId && visibleTo(state, user, a),
       );
-      return { areas: inCatalogueOrder(areas).map(publicArea) };
-    },
-  );
-
-  api.get(
-    '/cleanliness/areas',
-    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
-    async (request) => {
-      const user = userOf(request);
-      const branchId = askedBranch(state, user, queryOf(request).branchId);
-      const areas = collection(state, C.areas).filter((a) => visibleTo(state, user, a));
-      return inCatalogueOrder(ofBranch(areas, branchId)).map(publicArea);
-    },
-  );
-
-  api.post('/cleanliness/areas', { schema: { body: areaCreate } }, async (request, reply) => {
-    const user = userOf(request);
-    requireRole(user, AREA_EDITORS);
-    const body = objectBody(request.body);
-    const areas = collection(state, C.areas);
-    const branchId = branchForNew(user, body.branchId);
-    requireFreeName(inBranch(areas, user.organizationId, branchId), body.name);
-    const area = {
-      id: newId(),
-      organizationId: user.organizationId,
-      branchId,
-      name: body.name.trim(),
-      description: notesOf(body.description),
-      isActive: true,
-      sortOrder: areas.length,
-      createdAt: new Date().toISOString(),
-    };
-    areas.push(area);
-    return reply.code(201).send(publicArea(area));
-  });
-
-  api.patch('/cleanliness/areas/:id', { schema: { body: areaUpdate } }, async (request, reply) => {
-    const user = userOf(request);
-    requireRole(user, AREA_EDITORS);
-    const area = editableArea(user, idOf(request));
-    const body = objectBody(request.body);
-    /** @type {DevRecord} */
-    const next = {};
-    if (body.name !== undefined) {
-      requireFreeName(inBranch(collection(state, C.areas), area.organizationId, area.branchId), body.name, {
-        except: area.id,
-      });
-      next.name = body.name.trim();
-    }
-    if (body.description !== undefined) next.description = notesOf(body.description);
-    if (body.isActive !== undefined) next.isActive = body.isActive;
-    applyVersioned(request, area, user, next);
-    return sendVersioned(reply, area, publicArea(area));
-  });
-
-  api.delete('/cleanliness/areas/:id', async (request, reply) => {
-    const user = userOf(request);
-    requireRole(user, AREA_EDITORS);
-    const area = editableArea(user, idOf(request));
-    refuseDeletingNamed(state, area);
-    const areas = collection(state, C.areas);
-    areas.splice(areas.indexOf(area), 1);
-    return reply.code(204).send();
-  });
-
-  api.get(
-    '/cleanliness/records',
-    { schema: { querystring: querySchema({ branchId: QUERY_TEXT, ...PERIOD_QUERY, ...PAGING_QUERY }) } },
-    async (request) => {
-      const query = queryOf(request);
-      const { keys, inPeriod } = recordsScope(state, userOf(request), query);
-      const { offset, limit } = parsePaging(query, { defaultLimit: 20, maxLimit: 100 });
-      const { items, hasMore } = cleanlinessChecks
-        .of(state)
-        .pageWhere('byBranch', keys, offset, limit, inPeriod);
-      return pageWithMore(items, offset, hasMore);
-    },
-  );
-
-  api.get(
-    '/cleanliness/records/sync-status',
-    { schema: { querystring: querySchema({ branchId: QUERY_TEXT, ...PERIOD_QUERY }) } },
-    async (request) => {
-      const user = userOf(request);
-      const query = queryOf(request);
-      const { keys, whole } = recordsScope(state, user, query);
-      if (!whole) return syncStatus(recordsOf(state, user, query));
-      const { items, total } = cleanlinessChecks.of(state).page('byBranch', keys, 0, 1);
-      return syncStatusOf(items[0], total);
-    },
-  );
-
-  api.get('/cleanliness/records/:id', { schema: { querystring: NO_QUERY } }, async (request) => {
-    const user = userOf(request);
-    const record = cleanlinessChecks
-      .of(state)
-      .records.find((r) => r.id === idOf(request) && visibleTo(state, user, r));
-    if (!record) throw notFound('No cleaning check with this id');
-    return record;
-  });
-
-  api.post('/cleanliness/records', { schema: { body: checkCreate } }, async (request, reply) => {
-    const user = userOf(request);
-    const body = objectBody(request.body);
-    const result = createOnce(cleanlinessChecks.of(state), user, body, (base) => {
-      const checkDate = /** @type {string} */ (body.checkDate);
-      requirePastDay(state, user.organizationId, checkDate, 'checkDate');
-      const recordedAt = captureInstant(state, user.organizationId, body.recordedAt, {
-        field: 'recordedAt',
-        workDate: checkDate,
-      });
-      const branches = new Set();
-      const items = body.items.map((/** @type {DevRecord} */ line, /** @type {number} */ index) => {
-        const area = collection(state, C.areas).find(
-          (a) => a.id === line.cleanlinessAreaId && visibleTo(state, user, a),
-        );
-        if (!area)
-          throw badRequest('Unknown cleaning area', 'UNKNOWN_AREA', {
-            field: `items.${index}.cleanlinessAreaId`,
-            rule: 'UNKNOWN_REFERENCE',
-          });
-        requireInUseAt(area, recordedAt, `items.${index}.cleanlinessAreaId`);
-        if (area.branchId) branches.add(area.branchId);
-        return {
-          id: newId(),
-          cleanlinessAreaId: area.id,
-          areaName: area.name,
-          isCompliant: line.isCompliant,
-          notes: notesOf(line.notes),
-          photos: (line.photos ?? []).map((/** @type {DevRecord} */ p) => ({
-            id: newId(),
-            photoUrl: p.photoUrl,
-            photoS3Key: p.photoS3Key,
-          })),
-        };
-      });
-      if (branches.size > 1)
-        throw badRequest('The areas of one check belong to one branch', 'VALIDATION_ERROR', {
-          field: 'items',
-          rule: 'OTHER_BRANCH',
+      if (!area)
+        throw badRequest('Unknown cleaning area', 'UNKNOWN_AREA', {
+          field: `items.${index}.cleanlinessAreaId`,
+          rule: 'UNKNOWN_REFERENCE',
         });
-      const [branchId = user.branchId ?? null] = branches;
+      requireInUseAt(area, recordedAt, `items.${index}.cleanlinessAreaId`);
+      if (area.branchId) branches.add(area.branchId);
       return {
-        branchId,
-        checkDate,
-        recordedAt,
-        recordedBy: user.id,
-        recordedByName: user.fullName,
-        notes: notesOf(body.notes),
-        clientLocalId: base.clientLocalId ?? null,
-        items,
+        id: newId(),
+        cleanlinessAreaId: area.id,
+        areaName: area.name,
+        isCompliant: line.isCompliant,
+        notes: notesOf(line.notes),
+        photos: (line.photos ?? []).map((/** @type {DevRecord} */ p) => ({
+          id: newId(),
+          photoUrl: p.photoUrl,
+          photoS3Key: p.photoS3Key,
+        })),
       };
     });
-    return sendCreated(reply, result);
-  });
-
-  api.get(
-    '/cleanliness/overview-summary',
-    { schema: { querystring: querySchema({ branchId: QUERY_TEXT, ...PERIOD_QUERY }) } },
-    async (request) => {
-      const user = userOf(request);
-      const query = queryOf(request);
-      const branchId = askedBranch(state, user, query.branchId);
-      if (!branchId)
-        throw badRequest('branchId is required', 'VALIDATION_ERROR', { field: 'branchId', rule: 'REQUIRED' });
-      const from = query.from || undefined;
-      const to = query.to || undefined;
-      if (!from || !to)
-        throw badRequest('from and to are required', 'VALIDATION_ERROR', {
-          field: from ? 'to' : 'from',
-          rule: 'REQUIRED',
-        });
-      const areas = ofBranch(
-        collection(state, C.areas).filter((a) => visibleTo(state, user, a)),
-        branchId,
-      );
-      const records = recordsOf(state, user, { branchId, from, to });
-      const compliant = records.filter(
-        (r) => (r.items ?? []).length > 0 && r.items.every((/** @type {DevRecord} */ i) => i.isCompliant),
-      ).length;
-      const nonCompliant = records.filter((r) =>
-        (r.items ?? []).some((/** @type {DevRecord} */ i) => !i.isCompliant),
-      ).length;
-      const plan = planItemsOf(state, user, branchId).filter((p) => p.isActive);
-      return {
-        branchId,
-        from,
-        to,
-        areaTotal: areas.length,
-        areaActive: areas.filter((a) => a.isActive !== false).length,
-        recordTotal: records.length,
-        recordCompliant: compliant,
-        recordNonCompliant: nonCompliant,
-        planActive: plan.length,
-        planDue: plan.filter((p) => p.due).length,
-      };
-    },
-  );
-
-  api.get(
-    '/cleanliness/plan-items',
-    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
-    async (request) => {
-      const user = userOf(request);
-      return planItemsOf(state, user, askedBranch(state, user, queryOf(request).branchId));
-    },
-  );
-
-  api.post('/cleanliness/plan-items', { schema: { body: planCreate } }, async (request, reply) => {
-    const user = userOf(request);
-    requireRole(user, PLAN_EDITORS);
-    const body = objectBody(request.body);
-    const items = collection(state, C.planItems);
-    const branchId = branchForNew(user, body.branchId);
-    requireFreeName(inBranch(items, user.organizationId, branchId), body.name);
-    const item = {
-      id: newId(),
-      organizationId: user.organizationId,
-      branchId,
-      name: body.name.trim(),
-      protocolNumber: body.protocolNumber ?? null,
-      products: body.products ?? '',
-      frequency: body.frequency,
-      frequencyNote: body.frequencyNote ?? null,
-      method: body.method ?? '',
-      assignedRoles: body.assignedRoles ?? '',
-      sortOrder: items.reduce((max, p) => Math.max(max, (p.sortOrder ?? 0) + 1), 0),
-      isActive: true,
-      createdAt: new Date().toISOString(),
-    };
-    items.push(item);
-    return reply.code(201).send(publicPlanItem(item, undefined, todayOf(state, user.organizationId)));
-  });
-
-  api.patch('/cleanliness/plan-items/:id', { schema: { body: planUpdate } }, async (request, reply) => {
-    const user = userOf(request);
-    requireRole(user, PLAN_EDITORS);
-    const item = planItemOf(user, idOf(request));
-    const body = objectBody(request.body);
-    /** @type {DevRecord} */
-    const next = {};
-    if (body.name !== undefined) {
-      requireFreeName(
-        inBranch(collection(state, C.planItems), item.organizationId, item.branchId),
-        body.name,
-        { except: item.id },
-      );
-      next.name = body.name.trim();
-    }
-    for (const key of [
-      'protocolNumber',
-      'frequencyNote',
-      'products',
-      'method',
-      'assignedRoles',
-      'frequency',
-      'isActive',
-    ]) {
-      if (body[key] !== undefined) next[key] = body[key];
-    }
-    applyVersioned(request, item, user, next);
-    return sendVersioned(
-      reply,
-      item,
-      publicPlanItem(
-        item,
-        lastCompletions(state, user.organizationId).get(item.id),
-        todayOf(state, user.organizationId),
-      ),
-    );
-  });
-
-  api.delete('/cleanliness/plan-items/:id', async (request, reply) => {
-    const user = userOf(request);
-    requireRole(user, PLAN_EDITORS);
-    const item = planItemOf(user, idOf(request));
-    refuseDeletingNamed(state, item);
-    const items = collection(state, C.planItems);
-    items.splice(items.indexOf(item), 1);
-    return reply.code(204).send();
-  });
-
-  api.get(
-    '/cleanliness/plan-completions',
-    { schema: { querystring: querySchema({ branchId: QUERY_TEXT, ...PERIOD_QUERY, ...PAGING_QUERY }) } },
-    async (request) => {
-      const user = userOf(request);
-      const query = queryOf(request);
-      const branchId = askedBranch(state, user, query.branchId);
-      const from = query.from || undefined;
-      const to = query.to || undefined;
-      const branches = branchId === undefined ? [...accessibleBranchIds(state, user), null] : [branchId];
-      const keys = branches.map((b) => orgBranchKey(user.organizationId, b));
-      const { offset, limit } = parsePaging(query, { defaultLimit: 50, maxLimit: 100 });
-      const { items, hasMore } = planCompletions.of(state).pageWhere(
-        'byBranch',
-        keys,
-        offset,
-        limit,
-        (c) => to === undefined || c.completedOn <= to,
-        (c) => from !== undefined && c.completedOn < from,
-      );
-      return pageWithMore(items, offset, hasMore);
-    },
-  );
-
-  api.post(
-    '/cleanliness/plan-completions',
-    { schema: { body: completionCreate } },
-    async (request, reply) => {
-      const user = userOf(request);
-      const body = objectBody(request.body);
-      const result = createOnce(collection(state, C.completions), user, body, (base) => {
-        // A plan line removed since the completion was queued names nothing: a refusal of the body.
-        const item = collection(state, C.planItems).find(
-          (p) => p.id === body.planItemId && visibleTo(state, user, p),
-        );
-        if (!item) throw unknownReference('planItemId');
-        const completedOn = /** @type {string} */ (body.completedOn);
-        requirePastDay(state, user.organizationId, completedOn, 'completedOn');
-        const recordedAt = captureInstant(state, user.organizationId, body.recordedAt, {
-          field: 'recordedAt',
-          workDate: completedOn,
-        });
-        requireInUseAt(item, recordedAt, 'planItemId');
-        return {
-          branchId: item.branchId ?? user.branchId ?? null,
-          planItemId: item.id,
-          itemName: item.name,
-          completedOn,
-          recordedAt,
-          photoUrl: body.photoUrl,
-          photoS3Key: body.photoS3Key,
-          notes: notesOf(body.notes),
-          recordedByName: user.fullName,
-          clientLocalId: base.clientLocalId ?? null,
-        };
+    if (branches.size > 1)
+      throw badRequest('The areas of one check belong to one branch', 'VALIDATION_ERROR', {
+        field: 'items',
+        rule: 'OTHER_BRANCH',
       });
-      return sendCreated(reply, result);
-    },
+    const [branchId = user.branchId ?? null] = branches;
+    return {
+      branchId,
+      checkDate,
+      recordedAt,
+      recordedBy: user.id,
+      recordedByName: user.fullName,
+      notes: notesOf(body.notes),
+      clientLocalId: base.clientLocalId ?? null,
+      items,
+    };
+  });
+  return sendCreated(reply, result);
+}
+
+/**
+ * GET /cleanliness/overview-summary
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function getOverviewSummary(env, request) {
+  const { state } = env;
+  const user = userOf(request);
+  const query = queryOf(request);
+  const branchId = askedBranch(state, user, query.branchId);
+  if (!branchId)
+    throw badRequest('branchId is required', 'VALIDATION_ERROR', { field: 'branchId', rule: 'REQUIRED' });
+  const from = query.from || undefined;
+  const to = query.to || undefined;
+  if (!from || !to)
+    throw badRequest('from and to are required', 'VALIDATION_ERROR', {
+      field: from ? 'to' : 'from',
+      rule: 'REQUIRED',
+    });
+  const areas = ofBranch(
+    collection(state, C.areas).filter((a) => visibleTo(state, user, a)),
+    branchId,
   );
+  const records = recordsOf(state, user, { branchId, from, to });
+  const compliant = records.filter(
+    (r) => (r.items ?? []).length > 0 && r.items.every((/** @type {DevRecord} */ i) => i.isCompliant),
+  ).length;
+  const nonCompliant = records.filter((r) =>
+    (r.items ?? []).some((/** @type {DevRecord} */ i) => !i.isCompliant),
+  ).length;
+  const plan = planItemsOf(state, user, branchId).filter((p) => p.isActive);
+  return {
+    branchId,
+    from,
+    to,
+    areaTotal: areas.length,
+    areaActive: areas.filter((a) => a.isActive !== false).length,
+    recordTotal: records.length,
+    recordCompliant: compliant,
+    recordNonCompliant: nonCompliant,
+    planActive: plan.length,
+    planDue: plan.filter((p) => p.due).length,
+  };
+}
+
+/**
+ * GET /cleanliness/plan-items
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function getPlanItems(env, request) {
+  const { state } = env;
+  const user = userOf(request);
+  return planItemsOf(state, user, askedBranch(state, user, queryOf(request).branchId));
+}
+
+/**
+ * POST /cleanliness/plan-items
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function postPlanItems(env, request, reply) {
+  const { state, branchForNew } = env;
+  const user = userOf(request);
+  requireRole(user, PLAN_EDITORS);
+  const body = objectBody(request.body);
+  const items = collection(state, C.planItems);
+  const branchId = branchForNew(user, body.branchId);
+  requireFreeName(inBranch(items, user.organizationId, branchId), body.name);
+  const item = {
+    id: newId(),
+    organizationId: user.organizationId,
+    branchId,
+    name: body.name.trim(),
+    protocolNumber: body.protocolNumber ?? null,
+    products: body.products ?? '',
+    frequency: body.frequency,
+    frequencyNote: body.frequencyNote ?? null,
+    method: body.method ?? '',
+    assignedRoles: body.assignedRoles ?? '',
+    sortOrder: items.reduce((max, p) => Math.max(max, (p.sortOrder ?? 0) + 1), 0),
+    isActive: true,
+    createdAt: new Date().toISOString(),
+  };
+  items.push(item);
+  return reply.code(201).send(publicPlanItem(item, undefined, todayOf(state, user.organizationId)));
+}
+
+/**
+ * PATCH /cleanliness/plan-items/:id
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function patchPlanItem(env, request, reply) {
+  const { state, planItemOf } = env;
+  const user = userOf(request);
+  requireRole(user, PLAN_EDITORS);
+  const item = planItemOf(user, idOf(request));
+  const body = objectBody(request.body);
+  /** @type {DevRecord} */
+  const next = {};
+  if (body.name !== undefined) {
+    requireFreeName(inBranch(collection(state, C.planItems), item.organizationId, item.branchId), body.name, {
+      except: item.id,
+    });
+    next.name = body.name.trim();
+  }
+  for (const key of [
+    'protocolNumber',
+    'frequencyNote',
+    'products',
+    'method',
+    'assignedRoles',
+    'frequency',
+    'isActive',
+  ]) {
+    if (body[key] !== undefined) next[key] = body[key];
+  }
+  applyVersioned(request, item, user, next);
+  return sendVersioned(
+    reply,
+    item,
+    publicPlanItem(
+      item,
+      lastCompletions(state, user.organizationId).get(item.id),
+      todayOf(state, user.organizationId),
+    ),
+  );
+}
+
+/**
+ * DELETE /cleanliness/plan-items/:id
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function deletePlanItem(env, request, reply) {
+  const { state, planItemOf } = env;
+  const user = userOf(request);
+  requireRole(user, PLAN_EDITORS);
+  const item = planItemOf(user, idOf(request));
+  refuseDeletingNamed(state, item);
+  const items = collection(state, C.planItems);
+  items.splice(items.indexOf(item), 1);
+  return reply.code(204).send();
+}
+
+/**
+ * GET /cleanliness/plan-completions
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function getPlanCompletions(env, request) {
+  const { state } = env;
+  const user = userOf(request);
+  const query = queryOf(request);
+  const branchId = askedBranch(state, user, query.branchId);
+  const from = query.from || undefined;
+  const to = query.to || undefined;
+  const branches = branchId === undefined ? [...accessibleBranchIds(state, user), null] : [branchId];
+  const keys = branches.map((b) => orgBranchKey(user.organizationId, b));
+  const { offset, limit } = parsePaging(query, { defaultLimit: 50, maxLimit: 100 });
+  const { items, hasMore } = planCompletions.of(state).pageWhere(
+    'byBranch',
+    keys,
+    offset,
+    limit,
+    (c) => to === undefined || c.completedOn <= to,
+    (c) => from !== undefined && c.completedOn < from,
+  );
+  return pageWithMore(items, offset, hasMore);
+}
+
+/**
+ * POST /cleanliness/plan-completions
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function postPlanCompletions(env, request, reply) {
+  const { state } = env;
+  const user = userOf(request);
+  const body = objectBody(request.body);
+  const result = createOnce(collection(state, C.completions), user, body, (base) => {
+    // A plan line removed since the completion was queued names nothing: a refusal of the body.
+    const item = collection(state, C.planItems).find(
+      (p) => p.id === body.planItemId && visibleTo(state, user, p),
+    );
+    if (!item) throw unknownReference('planItemId');
+    const completedOn = /** @type {string} */ (body.completedOn);
+    requirePastDay(state, user.organizationId, completedOn, 'completedOn');
+    const recordedAt = captureInstant(state, user.organizationId, body.recordedAt, {
+      field: 'recordedAt',
+      workDate: completedOn,
+    });
+    requireInUseAt(item, recordedAt, 'planItemId');
+    return {
+      branchId: item.branchId ?? user.branchId ?? null,
+      planItemId: item.id,
+      itemName: item.name,
+      completedOn,
+      recordedAt,
+      photoUrl: body.photoUrl,
+      photoS3Key: body.photoS3Key,
+      notes: notesOf(body.notes),
+      recordedByName: user.fullName,
+      clientLocalId: base.clientLocalId ?? null,
+    };
+  });
+  return sendCreated(reply, result);
 }

@@ -3,6 +3,8 @@ import { addDays, todayOf } from '../lib/work_day.mjs';
 import { startForTest } from '../test_support.mjs';
 import { isPlanItemDue } from './cleanliness.mjs';
 
+/** @typedef {import('../test_support.mjs').AnswerObject} AnswerObject */
+
 /** @type {Awaited<ReturnType<typeof startForTest>>} */
 let t;
 /** @type {Record<string, string>} */
@@ -44,7 +46,7 @@ describe('/cleanliness/', () => {
     expect(owner.status).toBe(201);
     expect(owner.data.branchId).toBeNull();
     const { data } = await call('employee', 'GET', '/cleanliness/catalog');
-    expect(data.areas.map((/** @type {any} */ a) => [a.name, a.isActive])).toEqual([
+    expect(data.areas.map((/** @type {AnswerObject} */ a) => [a.name, a.isActive])).toEqual([
       ['Kitchen', true],
       ['Cold room', true],
       ['Dishwashing area', true],
@@ -105,7 +107,7 @@ describe('/cleanliness/', () => {
       'GET',
       `/cleanliness/records?branchId=${central}&from=${from}&to=${to}&limit=100`,
     );
-    expect(data.items.map((/** @type {any} */ r) => r.checkDate)).toEqual(
+    expect(data.items.map((/** @type {AnswerObject} */ r) => r.checkDate)).toEqual(
       [3, 4, 5, 6, 7].map((d) => addDays(today(), -d)),
     );
     const status = await call(
@@ -142,7 +144,7 @@ describe('/cleanliness/', () => {
     const plan = async () =>
       (await call('employee', 'GET', `/cleanliness/plan-items?branchId=${central}`)).data;
     const before = await plan();
-    expect(before.slice(0, 8).map((/** @type {any} */ p) => [p.protocolNumber, p.due])).toEqual([
+    expect(before.slice(0, 8).map((/** @type {AnswerObject} */ p) => [p.protocolNumber, p.due])).toEqual([
       ['1', true],
       ['2', true],
       ['3', false],
@@ -208,7 +210,7 @@ describe('/cleanliness/', () => {
   it("the tracker's cleaning column follows the stored checks", async () => {
     const cell = async (/** @type {string} */ date) =>
       (await call('owner', 'GET', `/org/branch-track?date=${date}`)).data.branches.find(
-        (/** @type {any} */ b) => b.branchId === central,
+        (/** @type {AnswerObject} */ b) => b.branchId === central,
       ).cells.cleanliness;
     expect(await cell(today())).toMatchObject({
       status: 'attention',

@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
 import { present, startForTest } from '../test_support.mjs';
 
+/** @typedef {import('../test_support.mjs').AnswerObject} AnswerObject */
+
 /** @type {Awaited<ReturnType<typeof startForTest>>} */
 let t;
 beforeAll(async () => {
@@ -27,7 +29,7 @@ it('seeds each branch with settings, an open, an awaiting and a failed cycle and
     ).data;
     expect(page.items).toHaveLength(63);
     expect(page.hasMore).toBe(false);
-    const failed = page.items.find((/** @type {any} */ r) => r.id.endsWith('-failed'));
+    const failed = page.items.find((/** @type {AnswerObject} */ r) => r.id.endsWith('-failed'));
     expect(failed).toMatchObject({
       status: 'fail',
       decision: 'extend_cooking',
@@ -35,13 +37,16 @@ it('seeds each branch with settings, an open, an awaiting and a failed cycle and
     });
   }
   const awaiting = (await t.api('GET', '/cooling-reheating/awaiting-reheat', { token: owner })).data;
-  expect(awaiting.map((/** @type {any} */ r) => r.id).sort()).toEqual(['cr-cen-awaiting', 'cr-har-awaiting']);
+  expect(awaiting.map((/** @type {AnswerObject} */ r) => r.id).sort()).toEqual([
+    'cr-cen-awaiting',
+    'cr-har-awaiting',
+  ]);
   const open = (await t.api('GET', '/cooling-reheating/open', { token: owner })).data;
-  expect(open.map((/** @type {any} */ r) => r.id).sort()).toEqual(['cr-cen-open', 'cr-har-open']);
+  expect(open.map((/** @type {AnswerObject} */ r) => r.id).sort()).toEqual(['cr-cen-open', 'cr-har-open']);
   const { accessToken: employee } = await t.login('employee@demo.test');
   expect(
     (await t.api('GET', '/cooling-reheating/open', { token: employee })).data.map(
-      (/** @type {any} */ r) => r.id,
+      (/** @type {AnswerObject} */ r) => r.id,
     ),
   ).toEqual(['cr-cen-open']);
   expect(
@@ -63,15 +68,17 @@ it('filters the records by status, type and start instant, newest first, paged',
   const ranged = (
     await t.api('GET', `/cooling-reheating/records?limit=50&from=${from}&to=${to}`, { token: manager })
   ).data.items;
-  expect(ranged.map((/** @type {any} */ r) => r.id)).toEqual(
-    all.slice(3, 11).map((/** @type {any} */ r) => r.id),
+  expect(ranged.map((/** @type {AnswerObject} */ r) => r.id)).toEqual(
+    all.slice(3, 11).map((/** @type {AnswerObject} */ r) => r.id),
   );
   const passedReheats = (
     await t.api('GET', '/cooling-reheating/records?status=pass&type=reheating&limit=100', { token: manager })
   ).data.items;
   expect(passedReheats.length).toBeGreaterThan(10);
   expect(
-    passedReheats.every((/** @type {any} */ r) => r.status === 'pass' && r.cycleType === 'reheating'),
+    passedReheats.every(
+      (/** @type {AnswerObject} */ r) => r.status === 'pass' && r.cycleType === 'reheating',
+    ),
   ).toBe(true);
   const first = (await t.api('GET', '/cooling-reheating/records?limit=50', { token: manager })).data;
   expect([first.items.length, first.hasMore, first.nextOffset]).toEqual([50, true, 50]);
@@ -92,9 +99,9 @@ it('starts a cooling with the branch curve and decides the verdict on completion
     await t.api('GET', '/cooling-reheating/available-production-lots?type=cooling', { token: employee })
   ).data;
   expect(lots.length).toBeGreaterThan(0);
-  expect(lots.every((/** @type {any} */ l) => l.branchId === central && l.organizationId === undefined)).toBe(
-    true,
-  );
+  expect(
+    lots.every((/** @type {AnswerObject} */ l) => l.branchId === central && l.organizationId === undefined),
+  ).toBe(true);
   const lot = lots[0];
   const body = {
     type: 'cooling',
@@ -171,7 +178,7 @@ it('reheats a passed cooling once, with its lot; a reheating passes at or above 
     productionLotId: expect.any(String),
   });
   const awaiting = (await t.api('GET', '/cooling-reheating/awaiting-reheat', { token: owner })).data;
-  expect(awaiting.map((/** @type {any} */ r) => r.id)).toEqual(['cr-cen-awaiting']);
+  expect(awaiting.map((/** @type {AnswerObject} */ r) => r.id)).toEqual(['cr-cen-awaiting']);
   expect(
     (
       await t.api('POST', path, {
@@ -299,7 +306,7 @@ it.each([
     });
     expect([done.status, done.data.status, done.data.failReason]).toEqual([200, 'fail', reason]);
     const awaiting = (await t.api('GET', '/cooling-reheating/awaiting-reheat', { token: owner })).data;
-    expect(awaiting.map((/** @type {any} */ r) => r.id)).not.toContain(started.data.id);
+    expect(awaiting.map((/** @type {AnswerObject} */ r) => r.id)).not.toContain(started.data.id);
   },
 );
 

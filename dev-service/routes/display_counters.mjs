@@ -38,14 +38,16 @@ import {
   DISPLAY_SLOTS,
   seedDisplayCounters,
 } from '../seeds/display_counters.mjs';
-import { branchesOf, idOf, queryOf, requiredBranch, userOf } from '../lib/request.mjs';
+import { branchesOf, idOf, queryOf, requiredBranch, userOf, handlersOf } from '../lib/request.mjs';
+
+/** @typedef {import('../lib/validation.mjs').Body} Body */
 
 export { seedDisplayCounters as seed };
 
 /**
  * @typedef {import('../state.mjs').DevState} DevState
  * @typedef {import('../state.mjs').User} User
- * @typedef {Record<string, any>} DevRecord
+ * @typedef {import('../lib/records.mjs').DevRecord} DevRecord
  */
 
 const CLASSES = Object.keys(CLASS_DEFAULTS);
@@ -187,7 +189,7 @@ const byDueTime = (slots) =>
 
 /**
  * The limits and times of a body, checked together.
- * @param {Record<string, any>} body
+ * @param {Body} body
  */
 function checkedSettings(body) {
   const min = body.minCelsius ?? null;
@@ -316,257 +318,375 @@ function requiredDay(date) {
  * @param {import('../lib/context.mjs').DevContext} ctx
  */
 export default async function displayCountersRoutes(api, ctx) {
-  const { state } = ctx;
-  const counters = () => collection(state, DISPLAY_COUNTERS);
-  const exposures = () => collection(state, DISPLAY_EXPOSURES);
+  const env = displayCountersEnv(ctx);
+  const handle = handlersOf(env);
 
-  api.get('/display-counters/catalog', { schema: { querystring: NO_QUERY } }, async () => ({
-    defaults: CLASS_DEFAULTS,
-    classes: CLASSES,
-    slotStatuses: SLOT_STATUSES,
-    exposureOutcomes: OUTCOMES,
-  }));
+  api.get('/display-counters/catalog', { schema: { querystring: NO_QUERY } }, getCatalog);
 
   api.get(
     '/display-counters/counters',
     { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
-    async (request) => {
-      const user = userOf(request);
-      const branches = new Set(branchesOf(state, user, queryOf(request).branchId));
-      return counters()
-        .filter((c) => c.organizationId === user.organizationId && branches.has(c.branchId))
-        .sort((a, b) => String(a.name).localeCompare(String(b.name)))
-        .map((c) => counterOut(state, c));
-    },
+    handle(getCounters),
   );
 
-  api.post('/display-counters/counters', { schema: { body: schemas.create } }, async (request, reply) => {
-    const user = userOf(request);
-    requireRole(user, EDITORS);
-    const body = /** @type {Record<string, any>} */ (request.body);
-    const [branchId] = branchesOf(state, user, body.branchId);
-    const settings = checkedSettings(body);
-    const name = body.name.trim();
-    const now = new Date().toISOString();
-    const counter = {
-      id: newId(),
-      organizationId: user.organizationId,
-      branchId,
-      equipmentId: linkedEquipment(state, user, branchId, body.equipmentId, name),
-      name,
-      counterClass: body.counterClass,
-      ...settings,
-      isActive: true,
-      createdAt: now,
-      updatedAt: now,
-    };
-    counters().push(counter);
-    return reply.code(201).send(counterOut(state, counter));
-  });
+  api.post('/display-counters/counters', { schema: { body: schemas.create } }, handle(postCounters));
 
-  api.patch('/display-counters/counters/:id', { schema: { body: schemas.update } }, async (request) => {
-    const user = userOf(request);
-    requireRole(user, EDITORS);
-    const counter = ownRecord(state, user, counters(), idOf(request));
-    const body = /** @type {Record<string, any>} */ (request.body);
-    const settings = checkedSettings(body);
-    const equipmentId = body.equipmentId
-      ? linkedEquipment(state, user, counter.branchId, body.equipmentId, counter.name)
-      : null;
-    Object.assign(counter, {
-      name: body.name.trim(),
-      equipmentId,
-      ...settings,
-      isActive: body.isActive,
-      updatedAt: new Date().toISOString(),
-    });
-    return counterOut(state, counter);
-  });
+  api.patch('/display-counters/counters/:id', { schema: { body: schemas.update } }, handle(patchCounter));
 
-  api.delete('/display-counters/counters/:id', async (request, reply) => {
-    const user = userOf(request);
-    requireRole(user, EDITORS);
-    const counter = ownRecord(state, user, counters(), idOf(request));
-    const slots = slotIndex.of(state);
-    for (const slot of slots.records.filter((s) => s.displayCounterId === counter.id)) slots.remove(slot);
-    counters().splice(counters().indexOf(counter), 1);
-    return reply.code(204).send();
-  });
+  api.delete('/display-counters/counters/:id', handle(deleteCounter));
 
   api.post(
     '/display-counters/counters/:id/generate-slots',
     { schema: { querystring: querySchema({ date: QUERY_TEXT }) } },
-    async (request) => {
-      const user = userOf(request);
-      requireRole(user, EDITORS);
-      const counter = ownRecord(state, user, counters(), idOf(request));
-      return generateSlots(state, counter, requiredDay(queryOf(request).date));
-    },
+    handle(postCounterGenerateSlots),
   );
 
   api.get(
     '/display-counters/slots',
     { schema: { querystring: querySchema({ date: QUERY_TEXT, branchId: QUERY_TEXT }) } },
-    async (request) => {
-      const user = userOf(request);
-      const query = queryOf(request);
-      const day = requiredDay(query.date);
-      const slots = slotIndex.of(state);
-      const found = branchesOf(state, user, query.branchId).flatMap((b) =>
-        slots.bucket('byBranchDay', `${user.organizationId}|${b}|${day}`),
-      );
-      return byDueTime(found).map((s) => slotOut(state, s));
-    },
+    handle(getSlots),
   );
 
-  api.post('/display-counters/slots/:id/reading', { schema: { body: schemas.reading } }, async (request) => {
-    const user = userOf(request);
-    requireRole(user, RECORDERS);
-    const slot = ownRecord(state, user, slotIndex.of(state).records, idOf(request));
-    const status = slotOut(state, slot).status;
-    if (status === 'done') throw conflict('This check has already been recorded', 'ALREADY_DONE');
-    if (status === 'missed') throw conflict('This check was missed: its time has passed', 'CHECK_MISSED');
-    const body =
-      /** @type {{ temperatureCelsius: number, correctiveAction?: string | null, notes?: string | null }} */ (
-        request.body
-      );
-    const reading = body.temperatureCelsius;
-    const below = slot.minCelsius !== null && slot.minCelsius !== undefined && reading < slot.minCelsius;
-    const above = slot.maxCelsius !== null && slot.maxCelsius !== undefined && reading > slot.maxCelsius;
-    const outOfRange = below || above;
-    requireCorrectiveAction(!outOfRange, body.correctiveAction);
-    const now = new Date().toISOString();
-    Object.assign(slot, {
-      status: 'done',
-      readingCelsius: reading,
-      outOfRange,
-      // The action answers a reading out of range; one sent with a reading in range is not kept.
-      correctiveAction: outOfRange ? body.correctiveAction : null,
-      notes: body.notes?.trim() || null,
-      recordedAt: now,
-      recordedByUserId: user.id,
-      recordedByName: user.fullName,
-      updatedAt: now,
-    });
-    return slot;
-  });
+  api.post(
+    '/display-counters/slots/:id/reading',
+    { schema: { body: schemas.reading } },
+    handle(postSlotReading),
+  );
 
   api.get(
     '/display-counters/exposures',
     { schema: { querystring: querySchema({ branchId: QUERY_TEXT, openOnly: QUERY_TEXT }) } },
-    async (request) => {
-      const user = userOf(request);
-      const query = queryOf(request);
-      const keys = branchesOf(state, user, query.branchId).map((b) => orgBranchKey(user.organizationId, b));
-      const index = exposureIndex.of(state);
-      // Every open exposure, and the ended ones of the last days (the list is read whole).
-      const open = [
-        ...index.merged(
-          'byBranchOutcome',
-          keys.map((k) => sortKey(k, 'open')),
-        ),
-      ];
-      if (query.openOnly === 'true') return open;
-      const shown = new Set([...open, ...index.between('byBranch', keys, recentSince(), null)]);
-      return [...shown].sort((a, b) => Date.parse(b.startedAt) - Date.parse(a.startedAt));
-    },
+    handle(getExposures),
   );
 
   api.post(
     '/display-counters/exposures/start',
     { schema: { body: schemas.start } },
-    async (request, reply) => {
-      const user = userOf(request);
-      requireRole(user, RECORDERS);
-      const body = /** @type {{ displayCounterId: string, itemLabel: string }} */ (request.body);
-      const counter = findInOrg(counters(), user, body.displayCounterId);
-      if (!counter || !accessibleBranchIds(state, user).includes(counter.branchId))
-        throw badRequest('Unknown counter', 'VALIDATION_ERROR', {
-          field: 'displayCounterId',
-          rule: 'UNKNOWN_REFERENCE',
-        });
-      if (!counter.isActive)
-        throw badRequest('This counter is switched off', 'SWITCHED_OFF', {
-          field: 'displayCounterId',
-          rule: 'SWITCHED_OFF',
-        });
-      if (!counter.maxExposureMinutes)
-        throw badRequest('This counter has no maximum exposure time', 'NO_EXPOSURE_LIMIT', {
-          field: 'displayCounterId',
-          rule: 'NOT_ALLOWED',
-        });
-      const started = new Date();
-      const exposure = {
-        id: newId(),
-        organizationId: user.organizationId,
-        branchId: counter.branchId,
-        displayCounterId: counter.id,
-        counterName: counter.name,
-        itemLabel: body.itemLabel.trim(),
-        startedAt: started.toISOString(),
-        maxExposureMinutes: counter.maxExposureMinutes,
-        deadlineAt: new Date(started.getTime() + counter.maxExposureMinutes * 60_000).toISOString(),
-        endedAt: null,
-        outcome: 'open',
-        recordedByUserId: user.id,
-        recordedByName: user.fullName,
-        nonConformityId: null,
-        createdAt: started.toISOString(),
-        updatedAt: started.toISOString(),
-      };
-      exposures().push(exposure);
-      return reply.code(201).send(exposure);
-    },
+    handle(postExposuresStart),
   );
 
-  api.post('/display-counters/exposures/:id/end', { schema: { body: schemas.end } }, async (request) => {
-    const user = userOf(request);
-    requireRole(user, RECORDERS);
-    const exposure = ownRecord(state, user, exposures(), idOf(request));
-    if (exposure.outcome !== 'open') throw conflict('This exposure has already ended', 'ALREADY_DONE');
-    const outcome = /** @type {{ outcome: string }} */ (request.body).outcome;
-    // Past its maximum exposure time the item is no longer fit to go back into the cold.
-    if (outcome === 'chilled' && exposureOverdue(exposure, Date.now())) {
-      throw badRequest('Past its maximum exposure time the item can only be discarded', 'EXPOSURE_OVERDUE', {
-        field: 'outcome',
-        rule: 'NOT_ALLOWED',
-      });
-    }
-    const now = new Date().toISOString();
-    Object.assign(exposure, { outcome, endedAt: now, updatedAt: now });
-    exposureIndex.of(state).refile(exposure);
-    return exposure;
-  });
+  api.post('/display-counters/exposures/:id/end', { schema: { body: schemas.end } }, handle(postExposureEnd));
 
   api.get(
     '/display-counters/overview-summary',
     { schema: { querystring: querySchema({ date: QUERY_TEXT, branchId: QUERY_TEXT }) } },
-    async (request) => {
-      const user = userOf(request);
-      const query = queryOf(request);
-      const day = requiredDay(query.date);
-      const branchId = requiredBranch(state, user, query.branchId);
-      const slots = daySlots(state, user.organizationId, branchId, day);
-      const count = (/** @type {(s: DevRecord) => boolean} */ keep) => slots.filter(keep).length;
-      const exposed = exposureIndex.of(state).tally('counts', [orgBranchKey(user.organizationId, branchId)]);
-      return {
-        branchId,
-        from: day,
-        to: day,
-        slots: {
-          pending: count((s) => s.status === 'pending'),
-          done: count((s) => s.status === 'done'),
-          missed: count((s) => s.status === 'missed'),
-          outOfRange: count((s) => s.outOfRange === true),
-          total: slots.length,
-        },
-        exposures: {
-          open: exposed.open,
-          chilled: exposed.chilled,
-          discarded: exposed.discarded,
-          total: exposed.total,
-        },
-      };
-    },
+    handle(getOverviewSummary),
   );
+}
+
+/**
+ * @typedef {ReturnType<typeof displayCountersEnv>} Env
+ * @typedef {import('fastify').FastifyRequest} Request
+ * @typedef {import('fastify').FastifyReply} Reply
+ */
+
+/**
+ * What the handlers of these routes share.
+ * @param {import('../lib/context.mjs').DevContext} ctx
+ */
+function displayCountersEnv(ctx) {
+  const { state } = ctx;
+  const counters = () => collection(state, DISPLAY_COUNTERS);
+  const exposures = () => collection(state, DISPLAY_EXPOSURES);
+  return { state, counters, exposures };
+}
+
+/**
+ * GET /display-counters/catalog
+ */
+async function getCatalog() {
+  return {
+    defaults: CLASS_DEFAULTS,
+    classes: CLASSES,
+    slotStatuses: SLOT_STATUSES,
+    exposureOutcomes: OUTCOMES,
+  };
+}
+
+/**
+ * GET /display-counters/counters
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function getCounters(env, request) {
+  const { state, counters } = env;
+  const user = userOf(request);
+  const branches = new Set(branchesOf(state, user, queryOf(request).branchId));
+  return counters()
+    .filter((c) => c.organizationId === user.organizationId && branches.has(c.branchId))
+    .sort((a, b) => String(a.name).localeCompare(String(b.name)))
+    .map((c) => counterOut(state, c));
+}
+
+/**
+ * POST /display-counters/counters
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function postCounters(env, request, reply) {
+  const { state, counters } = env;
+  const user = userOf(request);
+  requireRole(user, EDITORS);
+  const body = /** @type {Body} */ (request.body);
+  const [branchId] = branchesOf(state, user, body.branchId);
+  const settings = checkedSettings(body);
+  const name = body.name.trim();
+  const now = new Date().toISOString();
+  const counter = {
+    id: newId(),
+    organizationId: user.organizationId,
+    branchId,
+    equipmentId: linkedEquipment(state, user, branchId, body.equipmentId, name),
+    name,
+    counterClass: body.counterClass,
+    ...settings,
+    isActive: true,
+    createdAt: now,
+    updatedAt: now,
+  };
+  counters().push(counter);
+  return reply.code(201).send(counterOut(state, counter));
+}
+
+/**
+ * PATCH /display-counters/counters/:id
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function patchCounter(env, request) {
+  const { state, counters } = env;
+  const user = userOf(request);
+  requireRole(user, EDITORS);
+  const counter = ownRecord(state, user, counters(), idOf(request));
+  const body = /** @type {Body} */ (request.body);
+  const settings = checkedSettings(body);
+  const equipmentId = body.equipmentId
+    ? linkedEquipment(state, user, counter.branchId, body.equipmentId, counter.name)
+    : null;
+  Object.assign(counter, {
+    name: body.name.trim(),
+    equipmentId,
+    ...settings,
+    isActive: body.isActive,
+    updatedAt: new Date().toISOString(),
+  });
+  return counterOut(state, counter);
+}
+
+/**
+ * DELETE /display-counters/counters/:id
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function deleteCounter(env, request, reply) {
+  const { state, counters } = env;
+  const user = userOf(request);
+  requireRole(user, EDITORS);
+  const counter = ownRecord(state, user, counters(), idOf(request));
+  const slots = slotIndex.of(state);
+  for (const slot of slots.records.filter((s) => s.displayCounterId === counter.id)) slots.remove(slot);
+  counters().splice(counters().indexOf(counter), 1);
+  return reply.code(204).send();
+}
+
+/**
+ * POST /display-counters/counters/:id/generate-slots
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function postCounterGenerateSlots(env, request) {
+  const { state, counters } = env;
+  const user = userOf(request);
+  requireRole(user, EDITORS);
+  const counter = ownRecord(state, user, counters(), idOf(request));
+  return generateSlots(state, counter, requiredDay(queryOf(request).date));
+}
+
+/**
+ * GET /display-counters/slots
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function getSlots(env, request) {
+  const { state } = env;
+  const user = userOf(request);
+  const query = queryOf(request);
+  const day = requiredDay(query.date);
+  const slots = slotIndex.of(state);
+  const found = branchesOf(state, user, query.branchId).flatMap((b) =>
+    slots.bucket('byBranchDay', `${user.organizationId}|${b}|${day}`),
+  );
+  return byDueTime(found).map((s) => slotOut(state, s));
+}
+
+/**
+ * POST /display-counters/slots/:id/reading
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function postSlotReading(env, request) {
+  const { state } = env;
+  const user = userOf(request);
+  requireRole(user, RECORDERS);
+  const slot = ownRecord(state, user, slotIndex.of(state).records, idOf(request));
+  const status = slotOut(state, slot).status;
+  if (status === 'done') throw conflict('This check has already been recorded', 'ALREADY_DONE');
+  if (status === 'missed') throw conflict('This check was missed: its time has passed', 'CHECK_MISSED');
+  const body =
+    /** @type {{ temperatureCelsius: number, correctiveAction?: string | null, notes?: string | null }} */ (
+      request.body
+    );
+  const reading = body.temperatureCelsius;
+  const below = slot.minCelsius !== null && slot.minCelsius !== undefined && reading < slot.minCelsius;
+  const above = slot.maxCelsius !== null && slot.maxCelsius !== undefined && reading > slot.maxCelsius;
+  const outOfRange = below || above;
+  requireCorrectiveAction(!outOfRange, body.correctiveAction);
+  const now = new Date().toISOString();
+  Object.assign(slot, {
+    status: 'done',
+    readingCelsius: reading,
+    outOfRange,
+    // The action answers a reading out of range; one sent with a reading in range is not kept.
+    correctiveAction: outOfRange ? body.correctiveAction : null,
+    notes: body.notes?.trim() || null,
+    recordedAt: now,
+    recordedByUserId: user.id,
+    recordedByName: user.fullName,
+    updatedAt: now,
+  });
+  return slot;
+}
+
+/**
+ * GET /display-counters/exposures
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function getExposures(env, request) {
+  const { state } = env;
+  const user = userOf(request);
+  const query = queryOf(request);
+  const keys = branchesOf(state, user, query.branchId).map((b) => orgBranchKey(user.organizationId, b));
+  const index = exposureIndex.of(state);
+  // Every open exposure, and the ended ones of the last days (the list is read whole).
+  const open = [
+    ...index.merged(
+      'byBranchOutcome',
+      keys.map((k) => sortKey(k, 'open')),
+    ),
+  ];
+  if (query.openOnly === 'true') return open;
+  const shown = new Set([...open, ...index.between('byBranch', keys, recentSince(), null)]);
+  return [...shown].sort((a, b) => Date.parse(b.startedAt) - Date.parse(a.startedAt));
+}
+
+/**
+ * POST /display-counters/exposures/start
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function postExposuresStart(env, request, reply) {
+  const { state, counters, exposures } = env;
+  const user = userOf(request);
+  requireRole(user, RECORDERS);
+  const body = /** @type {{ displayCounterId: string, itemLabel: string }} */ (request.body);
+  const counter = findInOrg(counters(), user, body.displayCounterId);
+  if (!counter || !accessibleBranchIds(state, user).includes(counter.branchId))
+    throw badRequest('Unknown counter', 'VALIDATION_ERROR', {
+      field: 'displayCounterId',
+      rule: 'UNKNOWN_REFERENCE',
+    });
+  if (!counter.isActive)
+    throw badRequest('This counter is switched off', 'SWITCHED_OFF', {
+      field: 'displayCounterId',
+      rule: 'SWITCHED_OFF',
+    });
+  if (!counter.maxExposureMinutes)
+    throw badRequest('This counter has no maximum exposure time', 'NO_EXPOSURE_LIMIT', {
+      field: 'displayCounterId',
+      rule: 'NOT_ALLOWED',
+    });
+  const started = new Date();
+  const exposure = {
+    id: newId(),
+    organizationId: user.organizationId,
+    branchId: counter.branchId,
+    displayCounterId: counter.id,
+    counterName: counter.name,
+    itemLabel: body.itemLabel.trim(),
+    startedAt: started.toISOString(),
+    maxExposureMinutes: counter.maxExposureMinutes,
+    deadlineAt: new Date(started.getTime() + counter.maxExposureMinutes * 60_000).toISOString(),
+    endedAt: null,
+    outcome: 'open',
+    recordedByUserId: user.id,
+    recordedByName: user.fullName,
+    nonConformityId: null,
+    createdAt: started.toISOString(),
+    updatedAt: started.toISOString(),
+  };
+  exposures().push(exposure);
+  return reply.code(201).send(exposure);
+}
+
+/**
+ * POST /display-counters/exposures/:id/end
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function postExposureEnd(env, request) {
+  const { state, exposures } = env;
+  const user = userOf(request);
+  requireRole(user, RECORDERS);
+  const exposure = ownRecord(state, user, exposures(), idOf(request));
+  if (exposure.outcome !== 'open') throw conflict('This exposure has already ended', 'ALREADY_DONE');
+  const outcome = /** @type {{ outcome: string }} */ (request.body).outcome;
+  // Past its maximum exposure time the item is no longer fit to go back into the cold.
+  if (outcome === 'chilled' && exposureOverdue(exposure, Date.now())) {
+    throw badRequest('Past its maximum exposure time the item can only be discarded', 'EXPOSURE_OVERDUE', {
+      field: 'outcome',
+      rule: 'NOT_ALLOWED',
+    });
+  }
+  const now = new Date().toISOString();
+  Object.assign(exposure, { outcome, endedAt: now, updatedAt: now });
+  exposureIndex.of(state).refile(exposure);
+  return exposure;
+}
+
+/**
+ * GET /display-counters/overview-summary
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function getOverviewSummary(env, request) {
+  const { state } = env;
+  const user = userOf(request);
+  const query = queryOf(request);
+  const day = requiredDay(query.date);
+  const branchId = requiredBranch(state, user, query.branchId);
+  const slots = daySlots(state, user.organizationId, branchId, day);
+  const count = (/** @type {(s: DevRecord) => boolean} */ keep) => slots.filter(keep).length;
+  const exposed = exposureIndex.of(state).tally('counts', [orgBranchKey(user.organizationId, branchId)]);
+  return {
+    branchId,
+    from: day,
+    to: day,
+    slots: {
+      pending: count((s) => s.status === 'pending'),
+      done: count((s) => s.status === 'done'),
+      missed: count((s) => s.status === 'missed'),
+      outOfRange: count((s) => s.outOfRange === true),
+      total: slots.length,
+    },
+    exposures: {
+      open: exposed.open,
+      chilled: exposed.chilled,
+      discarded: exposed.discarded,
+      total: exposed.total,
+    },
+  };
 }

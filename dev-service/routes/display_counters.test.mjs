@@ -2,6 +2,8 @@ import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
 import { present, startForTest } from '../test_support.mjs';
 import { instantInZone, todayOf } from '../lib/work_day.mjs';
 
+/** @typedef {import('../test_support.mjs').AnswerObject} AnswerObject */
+
 /** @type {Awaited<ReturnType<typeof startForTest>>} */
 let t;
 beforeAll(async () => {
@@ -41,7 +43,7 @@ it('offers the class defaults; a new counter without equipment gets an item of i
     maxExposureMinutes: null,
   });
   const equipment = (await t.api('GET', `/org/equipment?branchId=${central}`, { token: device })).data;
-  expect(equipment.find((/** @type {any} */ e) => e.id === created.data.equipmentId)?.name).toBe(
+  expect(equipment.find((/** @type {AnswerObject} */ e) => e.id === created.data.equipmentId)?.name).toBe(
     'Cheese counter',
   );
 
@@ -113,11 +115,15 @@ it('generates a slot every interval of the window in the zone, without duplicate
   const first = (await t.api('POST', path, { token: owner })).data;
   const again = (await t.api('POST', path, { token: owner })).data;
   const due = [8, 11, 14].map((h) => instantInZone(day, h * 60, 'Europe/Paris').toISOString());
-  expect(first.map((/** @type {any} */ s) => s.dueAt)).toEqual(due);
+  expect(first.map((/** @type {AnswerObject} */ s) => s.dueAt)).toEqual(due);
   expect(due[0]).toBe('2026-03-29T06:00:00.000Z');
-  expect(again.map((/** @type {any} */ s) => s.id)).toEqual(first.map((/** @type {any} */ s) => s.id));
+  expect(again.map((/** @type {AnswerObject} */ s) => s.id)).toEqual(
+    first.map((/** @type {AnswerObject} */ s) => s.id),
+  );
   expect(
-    first.every((/** @type {any} */ s) => s.status === 'missed' && s.minCelsius === 0 && s.maxCelsius === 4),
+    first.every(
+      (/** @type {AnswerObject} */ s) => s.status === 'missed' && s.minCelsius === 0 && s.maxCelsius === 4,
+    ),
   ).toBe(true);
   expect(
     (await t.api('POST', `/display-counters/counters/${counter.id}/generate-slots`, { token: owner })).status,
@@ -135,11 +141,13 @@ it('generates a slot every interval of the window in the zone, without duplicate
 it('the seeded day holds every status; a reading is judged against the range; the summary counts them', async () => {
   const { accessToken: employee } = await t.login('employee@demo.test');
   const slots = (await t.api('GET', `/display-counters/slots?date=${today()}`, { token: employee })).data;
-  const statuses = new Set(slots.map((/** @type {any} */ s) => s.status));
+  const statuses = new Set(slots.map((/** @type {AnswerObject} */ s) => s.status));
   expect([...statuses].sort()).toEqual(['done', 'missed', 'pending']);
-  expect(slots.filter((/** @type {any} */ s) => s.outOfRange).map((/** @type {any} */ s) => s.id)).toEqual([
-    'dcs-cen-desserts-warm',
-  ]);
+  expect(
+    slots
+      .filter((/** @type {AnswerObject} */ s) => s.outOfRange)
+      .map((/** @type {AnswerObject} */ s) => s.id),
+  ).toEqual(['dcs-cen-desserts-warm']);
 
   const summary = async () =>
     (
@@ -203,9 +211,13 @@ it('exposures: a deadline from the maximum, none without one, one ending only', 
 
   const open = (await t.api('GET', '/display-counters/exposures?openOnly=true', { token: employee })).data;
   const all = (await t.api('GET', '/display-counters/exposures', { token: employee })).data;
-  expect(open.map((/** @type {any} */ e) => e.itemLabel)).toEqual(['Coleslaw', 'Tuna salad', 'Rice salad']);
-  expect(all.map((/** @type {any} */ e) => e.outcome)).toContain('chilled');
-  const overdue = open.find((/** @type {any} */ e) => e.itemLabel === 'Rice salad');
+  expect(open.map((/** @type {AnswerObject} */ e) => e.itemLabel)).toEqual([
+    'Coleslaw',
+    'Tuna salad',
+    'Rice salad',
+  ]);
+  expect(all.map((/** @type {AnswerObject} */ e) => e.outcome)).toContain('chilled');
+  const overdue = open.find((/** @type {AnswerObject} */ e) => e.itemLabel === 'Rice salad');
   expect(Date.parse(overdue.deadlineAt)).toBeLessThan(Date.now());
 
   const end = (/** @type {unknown} */ outcome) =>

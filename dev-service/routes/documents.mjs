@@ -30,7 +30,9 @@ import { addDays, dateInZone, isCalendarDay, organizationTimeZone, todayOf } fro
 import { CERTIFICATES, INSTRUCTIONS, SAFETY_DOCUMENTS, seedDocuments } from '../seeds/documents.mjs';
 import { deltaOf } from './pest_control.mjs';
 import { keptName } from '../lib/item_names.mjs';
-import { idOf, queryOf, userOf } from '../lib/request.mjs';
+import { idOf, queryOf, userOf, handlersOf } from '../lib/request.mjs';
+
+/** @typedef {import('../lib/validation.mjs').Body} Body */
 
 export { seedDocuments as seed };
 
@@ -54,7 +56,7 @@ function indexOf(name) {
 /**
  * @typedef {import('../state.mjs').DevState} DevState
  * @typedef {import('../state.mjs').User} User
- * @typedef {Record<string, any>} DevRecord
+ * @typedef {import('../lib/records.mjs').DevRecord} DevRecord
  */
 
 /** A certificate's scope: its branch, or every branch; and whether it is switched on. @param {unknown} organizationId @param {unknown} scope @param {boolean} active */
@@ -136,7 +138,7 @@ const KINDS = [
       },
       { required: ['title', 'pdfUrl', 'pdfS3Key'] },
     ),
-    /** @param {Record<string, any>} body */
+    /** @param {Body} body */
     fields(body) {
       const issuedOn = dayOrNull(body.issuedOn, 'issuedOn');
       const expiresOn = dayOrNull(body.expiresOn, 'expiresOn');
@@ -174,7 +176,7 @@ const KINDS = [
       },
       { required: ['title', 'fileUrl', 'fileS3Key'] },
     ),
-    /** @param {Record<string, any>} body */
+    /** @param {Body} body */
     fields: (body) => ({
       fileUrl: body.fileUrl,
       fileS3Key: body.fileS3Key,
@@ -210,44 +212,9 @@ const trimmedOrNull = (value) => (typeof value === 'string' && value.trim() !== 
  * @param {import('../lib/context.mjs').DevContext} ctx
  */
 export default async function documentsRoutes(api, ctx) {
-  const { state } = ctx;
-  /** @param {string | null | undefined} id */
-  const branchNameOf = (id) => (id ? (state.branches.find((b) => b.id === id)?.name ?? null) : null);
-
-  /** Whether the caller sees a record of their organization. @param {User} user @param {DevRecord} r */
-  function visible(user, r) {
-    if (r.organizationId !== user.organizationId) return false;
-    if (user.role === 'owner' || r.allBranches === true || !r.branchId) return true;
-    return accessibleBranchIds(state, user).includes(r.branchId);
-  }
-
-  /** Whether the caller may switch or add a record of that scope. @param {User} user @param {{ allBranches?: boolean, branchId?: string | null }} scope */
-  function writable(user, scope) {
-    if (user.role === 'owner') return true;
-    if (scope.allBranches === true || !scope.branchId) return false;
-    return accessibleBranchIds(state, user).includes(scope.branchId);
-  }
-
-  /** @param {DevRecord} r @param {(r: DevRecord) => object} publicFields */
-  const publicRecord = (r, publicFields) => ({
-    id: r.id,
-    organizationId: r.organizationId,
-    branchId: r.allBranches ? null : (r.branchId ?? null),
-    allBranches: r.allBranches === true,
-    branchName: r.allBranches ? null : branchNameOf(r.branchId),
-    title: r.title,
-    description: r.description ?? null,
-    ...publicFields(r),
-    uploadedByUserId: r.uploadedByUserId,
-    uploadedByName: keptName(
-      r,
-      'uploadedByName',
-      () => state.users.find((u) => u.id === r.uploadedByUserId)?.fullName ?? null,
-    ),
-    isActive: r.isActive !== false,
-    createdAt: r.createdAt,
-    version: versionOf(r),
-  });
+  const env = documentsEnv(ctx);
+  const handle = handlersOf(env);
+  const { state, visible, writable, publicRecord } = env;
 
   for (const kind of KINDS) {
     /** @param {User} user @param {string} id */
@@ -340,22 +307,82 @@ export default async function documentsRoutes(api, ctx) {
     });
   }
 
-  api.get('/documents/trend', { schema: { querystring: NO_QUERY } }, async (request) => {
-    const user = userOf(request);
-    requireRole(user, WRITERS);
-    const zone = organizationTimeZone(state, user.organizationId);
-    const today = todayOf(state, user.organizationId);
-    const first = addDays(today, -(TREND_DAYS - 1));
-    const days = Array.from({ length: TREND_DAYS }, (_, i) => addDays(first, i));
-    const { low, high } = instantWindow(first, today);
-    const added = KINDS.flatMap((kind) => [
-      ...indexOf(kind.name)
-        .of(state)
-        .between('byOrganization', [String(user.organizationId ?? '')], low, high),
-    ])
-      .filter((r) => visible(user, r))
-      .map((r) => dateInZone(new Date(r.createdAt), zone));
-    const perDay = days.map((day) => added.filter((d) => d === day).length);
-    return { points: days.map((date, i) => ({ date, value: perDay[i] })), ...deltaOf(perDay) };
+  api.get('/documents/trend', { schema: { querystring: NO_QUERY } }, handle(getTrend));
+}
+
+/**
+ * @typedef {ReturnType<typeof documentsEnv>} Env
+ * @typedef {import('fastify').FastifyRequest} Request
+ * @typedef {import('fastify').FastifyReply} Reply
+ */
+
+/**
+ * What the handlers of these routes share.
+ * @param {import('../lib/context.mjs').DevContext} ctx
+ */
+function documentsEnv(ctx) {
+  const { state } = ctx;
+  /** @param {string | null | undefined} id */
+  const branchNameOf = (id) => (id ? (state.branches.find((b) => b.id === id)?.name ?? null) : null);
+
+  /** Whether the caller sees a record of their organization. @param {User} user @param {DevRecord} r */
+  function visible(user, r) {
+    if (r.organizationId !== user.organizationId) return false;
+    if (user.role === 'owner' || r.allBranches === true || !r.branchId) return true;
+    return accessibleBranchIds(state, user).includes(r.branchId);
+  }
+
+  /** Whether the caller may switch or add a record of that scope. @param {User} user @param {{ allBranches?: boolean, branchId?: string | null }} scope */
+  function writable(user, scope) {
+    if (user.role === 'owner') return true;
+    if (scope.allBranches === true || !scope.branchId) return false;
+    return accessibleBranchIds(state, user).includes(scope.branchId);
+  }
+
+  /** @param {DevRecord} r @param {(r: DevRecord) => object} publicFields */
+  const publicRecord = (r, publicFields) => ({
+    id: r.id,
+    organizationId: r.organizationId,
+    branchId: r.allBranches ? null : (r.branchId ?? null),
+    allBranches: r.allBranches === true,
+    branchName: r.allBranches ? null : branchNameOf(r.branchId),
+    title: r.title,
+    description: r.description ?? null,
+    ...publicFields(r),
+    uploadedByUserId: r.uploadedByUserId,
+    uploadedByName: keptName(
+      r,
+      'uploadedByName',
+      () => state.users.find((u) => u.id === r.uploadedByUserId)?.fullName ?? null,
+    ),
+    isActive: r.isActive !== false,
+    createdAt: r.createdAt,
+    version: versionOf(r),
   });
+  return { state, visible, writable, publicRecord };
+}
+
+/**
+ * GET /documents/trend
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function getTrend(env, request) {
+  const { state, visible } = env;
+  const user = userOf(request);
+  requireRole(user, WRITERS);
+  const zone = organizationTimeZone(state, user.organizationId);
+  const today = todayOf(state, user.organizationId);
+  const first = addDays(today, -(TREND_DAYS - 1));
+  const days = Array.from({ length: TREND_DAYS }, (_, i) => addDays(first, i));
+  const { low, high } = instantWindow(first, today);
+  const added = KINDS.flatMap((kind) => [
+    ...indexOf(kind.name)
+      .of(state)
+      .between('byOrganization', [String(user.organizationId ?? '')], low, high),
+  ])
+    .filter((r) => visible(user, r))
+    .map((r) => dateInZone(new Date(r.createdAt), zone));
+  const perDay = days.map((day) => added.filter((d) => d === day).length);
+  return { points: days.map((date, i) => ({ date, value: perDay[i] })), ...deltaOf(perDay) };
 }

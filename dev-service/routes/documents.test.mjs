@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startForTest } from '../test_support.mjs';
 
+/** @typedef {import('../test_support.mjs').AnswerObject} AnswerObject */
+
 /** @type {Awaited<ReturnType<typeof startForTest>>} */
 let t;
 beforeAll(async () => {
@@ -17,7 +19,7 @@ beforeEach(() => {
 const as = async (/** @type {string} */ email) => (await t.login(email)).accessToken;
 const CENTRAL = 'branch-demo-central';
 const HARBOUR = 'branch-demo-harbour';
-const ids = (/** @type {any[]} */ list) => list.map((r) => r.id).sort();
+const ids = (/** @type {AnswerObject[]} */ list) => list.map((r) => r.id).sort();
 
 describe('/certificates, /safety-documents, /instructions', () => {
   it("the owner sees every record; a Central employee not Harbour's, but all-branches and branchless ones; branchId narrows", async () => {
@@ -26,7 +28,7 @@ describe('/certificates, /safety-documents, /instructions', () => {
     const all = (await t.api('GET', '/certificates?limit=200&offset=0', { token: owner })).data;
     expect(all.length).toBe(7);
     expect(all[0]).toMatchObject({ uploadedByName: expect.any(String), createdAt: expect.any(String) });
-    expect(all.find((/** @type {any} */ c) => c.id === 'cert-seed-harbour')).toMatchObject({
+    expect(all.find((/** @type {AnswerObject} */ c) => c.id === 'cert-seed-harbour')).toMatchObject({
       branchName: 'Harbour Bistro',
     });
 
@@ -35,9 +37,11 @@ describe('/certificates, /safety-documents, /instructions', () => {
       body: { title: 'Branchless', pdfUrl: '/k', pdfS3Key: 'k' },
     });
     const own = (await t.api('GET', '/certificates', { token: employee })).data;
-    expect(own.some((/** @type {any} */ c) => c.id === 'cert-seed-harbour')).toBe(false);
-    expect(own.some((/** @type {any} */ c) => c.id === 'cert-seed-all')).toBe(true);
-    expect(own.some((/** @type {any} */ c) => c.title === 'Branchless' && c.branchId === null)).toBe(true);
+    expect(own.some((/** @type {AnswerObject} */ c) => c.id === 'cert-seed-harbour')).toBe(false);
+    expect(own.some((/** @type {AnswerObject} */ c) => c.id === 'cert-seed-all')).toBe(true);
+    expect(own.some((/** @type {AnswerObject} */ c) => c.title === 'Branchless' && c.branchId === null)).toBe(
+      true,
+    );
 
     const harbour = (await t.api('GET', `/instructions?branchId=${HARBOUR}`, { token: owner })).data;
     expect(ids(harbour)).toEqual(['ins-seed-closing', 'ins-seed-hands']);

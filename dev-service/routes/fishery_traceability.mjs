@@ -30,14 +30,15 @@ import {
   missingFisheryFields,
   seedFisheryTraceability,
 } from '../seeds/fishery_traceability.mjs';
-import { branchesOf, homeBranch, idOf, queryOf, userOf } from '../lib/request.mjs';
+import { branchesOf, homeBranch, idOf, queryOf, userOf, handlersOf } from '../lib/request.mjs';
 
 export { seedFisheryTraceability as seed };
 
 /**
  * @typedef {import('../state.mjs').DevState} DevState
+ * @typedef {import('../lib/validation.mjs').Body} Body
  * @typedef {import('../state.mjs').User} User
- * @typedef {Record<string, any>} DevRecord
+ * @typedef {import('../lib/records.mjs').DevRecord} DevRecord
  */
 
 const RECORDERS = Object.freeze(['owner', 'branch_manager', 'employee', 'common_employee']);
@@ -122,6 +123,59 @@ const fisheryLots = defineIndex(FISHERY_LOTS, {
  * @param {import('../lib/context.mjs').DevContext} ctx
  */
 export default async function fisheryTraceabilityRoutes(api, ctx) {
+  const env = fisheryTraceabilityEnv(ctx);
+  const handle = handlersOf(env);
+
+  api.get(
+    '/fishery-traceability/lots',
+    {
+      schema: {
+        querystring: querySchema({
+          rawServiceReady: queryFlag('rawServiceReady'),
+          branchId: QUERY_TEXT,
+          ...PAGING_QUERY,
+          from: QUERY_TEXT,
+          to: QUERY_TEXT,
+        }),
+      },
+    },
+    handle(getLots),
+  );
+
+  api.get('/fishery-traceability/catalog', { schema: { querystring: NO_QUERY } }, handle(getCatalog));
+
+  api.post('/fishery-traceability/lots', { schema: { body: schemas.create } }, handle(postLots));
+
+  api.put('/fishery-traceability/lots/:id', { schema: { body: schemas.update } }, handle(putLot));
+
+  api.post('/fishery-traceability/lots/:id/mark-raw-ready', handle(postLotMarkRawReady));
+
+  api.delete('/fishery-traceability/lots/:id', handle(deleteLot));
+
+  api.get(
+    '/fishery-traceability/overview-summary',
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    handle(getOverviewSummary),
+  );
+
+  api.get(
+    '/fishery-traceability/trend',
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    handle(getTrend),
+  );
+}
+
+/**
+ * @typedef {ReturnType<typeof fisheryTraceabilityEnv>} Env
+ * @typedef {import('fastify').FastifyRequest} Request
+ * @typedef {import('fastify').FastifyReply} Reply
+ */
+
+/**
+ * What the handlers of these routes share.
+ * @param {import('../lib/context.mjs').DevContext} ctx
+ */
+function fisheryTraceabilityEnv(ctx) {
   const { state } = ctx;
   /** @param {import('fastify').FastifyRequest} request */
   const callerOf = (request) => {
@@ -149,191 +203,209 @@ export default async function fisheryTraceabilityRoutes(api, ctx) {
     );
   };
 
-  api.get(
-    '/fishery-traceability/lots',
-    {
-      schema: {
-        querystring: querySchema({
-          rawServiceReady: queryFlag('rawServiceReady'),
-          branchId: QUERY_TEXT,
-          ...PAGING_QUERY,
-          from: QUERY_TEXT,
-          to: QUERY_TEXT,
-        }),
-      },
-    },
-    async (request) => {
-      const user = callerOf(request);
-      const query = queryOf(request);
-      const { offset, limit } = parsePaging(query, { defaultLimit: 50, maxLimit: 200 });
-      const inBounds = withinBounds(query, organizationTimeZone(state, user.organizationId));
-      const ready = query.rawServiceReady === undefined ? undefined : query.rawServiceReady === 'true';
-      const keys = branchesOf(state, user, query.branchId).map((b) => orgBranchKey(user.organizationId, b));
-      const { items, hasMore } = fisheryLots
-        .of(state)
-        .pageWhere(
-          'byBranch',
-          keys,
-          offset,
-          limit,
-          (l) => inBounds(l.receivedAt) && (ready === undefined || l.rawServiceReady === ready),
-        );
-      return pageWithMore(
-        items.map((l) => lotJson(state, l)),
-        offset,
-        hasMore,
-      );
-    },
-  );
-
-  api.get('/fishery-traceability/catalog', { schema: { querystring: NO_QUERY } }, async (request) => {
-    callerOf(request);
-    return { gearTypes: [...GEAR_WIRES] };
-  });
-
-  api.post('/fishery-traceability/lots', { schema: { body: schemas.create } }, async (request, reply) => {
-    const user = callerOf(request);
-    requireRole(user, RECORDERS);
-    const body = objectBody(request.body);
-    const branchId = trimmedOrNull(body.branchId) ?? homeBranch(state, user);
-    if (!accessibleBranchIds(state, user).includes(branchId)) throw forbidden();
-    const lots = collection(state, FISHERY_LOTS);
-    const now = new Date().toISOString();
-    const fields = {
-      speciesLabel: String(body.speciesLabel).trim(),
-      faoZone: trimmedOrNull(body.faoZone),
-      catchArea: trimmedOrNull(body.catchArea),
-      gearType: String(body.gearType),
-      vesselName: trimmedOrNull(body.vesselName),
-    };
-    const lot = {
-      id: newId(),
-      organizationId: user.organizationId,
-      branchId,
-      lotNumber: nextLotNumber(scopeToOrg(lots, user), now.slice(0, 4)),
-      ...fields,
-      receptionProductId: referenceId(
-        state,
-        user,
-        RECEPTION_PRODUCTS,
-        trimmedOrNull(body.receptionProductId),
-        { field: 'receptionProductId' },
-      ),
-      rawServiceReady: false,
-      rawServiceReadyAt: null,
-      receivedAt: now,
-      missingFields: missingFisheryFields(fields),
-      nonConformityId: null,
-      createdAt: now,
-    };
-    lots.push(lot);
-    return reply.code(201).send(lotJson(state, lot));
-  });
-
-  api.put('/fishery-traceability/lots/:id', { schema: { body: schemas.update } }, async (request) => {
-    const user = callerOf(request);
-    requireRole(user, RECORDERS);
-    const body = objectBody(request.body);
-    const lot = findLot(user, idOf(request));
-    if (lot.rawServiceReady)
-      throw new HttpError(409, 'A lot cleared for raw service can no longer be edited', 'ALREADY_CLEARED');
-    const fields = {
-      speciesLabel: String(body.speciesLabel).trim(),
-      faoZone: trimmedOrNull(body.faoZone),
-      catchArea: trimmedOrNull(body.catchArea),
-      gearType: String(body.gearType),
-      vesselName: trimmedOrNull(body.vesselName),
-    };
-    const product =
-      body.receptionProductId === undefined
-        ? {}
-        : {
-            receptionProductId: referenceId(
-              state,
-              user,
-              RECEPTION_PRODUCTS,
-              trimmedOrNull(body.receptionProductId),
-              { field: 'receptionProductId' },
-            ),
-          };
-    fisheryLots
-      .of(state)
-      .reindex(lot, (l) =>
-        Object.assign(l, fields, { missingFields: missingFisheryFields(fields) }, product),
-      );
-    return lotJson(state, lot);
-  });
-
-  api.post('/fishery-traceability/lots/:id/mark-raw-ready', async (request) => {
-    const user = callerOf(request);
-    requireRole(user, RECORDERS);
-    const lot = findLot(user, idOf(request));
-    if (lot.rawServiceReady) return lotJson(state, lot);
-    if ((lot.missingFields ?? []).length > 0) {
-      throw new HttpError(
-        409,
-        'Complete the lot’s traceability before clearing it for raw service',
-        'LOT_INCOMPLETE',
-      );
-    }
-    if (!treated(user, String(lot.lotNumber))) {
-      throw new HttpError(
-        409,
-        'No passing anisakis freeze is recorded for this lot number',
-        'ANISAKIS_REQUIRED',
-      );
-    }
-    fisheryLots
-      .of(state)
-      .reindex(lot, (l) =>
-        Object.assign(l, { rawServiceReady: true, rawServiceReadyAt: new Date().toISOString() }),
-      );
-    return lotJson(state, lot);
-  });
-
-  api.delete('/fishery-traceability/lots/:id', async (request, reply) => {
-    const user = callerOf(request);
-    requireRole(user, EDITORS);
-    const lots = collection(state, FISHERY_LOTS);
-    lots.splice(lots.indexOf(findLot(user, idOf(request))), 1);
-    return reply.code(204).send();
-  });
-
   /** @param {User} user @param {unknown} branchId */
   const branchKeys = (user, branchId) =>
     branchesOf(state, user, branchId).map((b) => orgBranchKey(user.organizationId, b));
+  return { state, callerOf, findLot, treated, branchKeys };
+}
 
-  api.get(
-    '/fishery-traceability/overview-summary',
-    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
-    async (request) => {
-      const user = callerOf(request);
-      const counts = fisheryLots.of(state).tally('counts', branchKeys(user, queryOf(request).branchId));
-      return {
-        totalLots: counts.total,
-        rawServiceReady: counts.ready,
-        pendingLots: counts.total - counts.ready,
-        incompleteTraceability: counts.incomplete,
-      };
-    },
+/**
+ * GET /fishery-traceability/lots
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function getLots(env, request) {
+  const { state, callerOf } = env;
+  const user = callerOf(request);
+  const query = queryOf(request);
+  const { offset, limit } = parsePaging(query, { defaultLimit: 50, maxLimit: 200 });
+  const inBounds = withinBounds(query, organizationTimeZone(state, user.organizationId));
+  const ready = query.rawServiceReady === undefined ? undefined : query.rawServiceReady === 'true';
+  const keys = branchesOf(state, user, query.branchId).map((b) => orgBranchKey(user.organizationId, b));
+  const { items, hasMore } = fisheryLots
+    .of(state)
+    .pageWhere(
+      'byBranch',
+      keys,
+      offset,
+      limit,
+      (l) => inBounds(l.receivedAt) && (ready === undefined || l.rawServiceReady === ready),
+    );
+  return pageWithMore(
+    items.map((l) => lotJson(state, l)),
+    offset,
+    hasMore,
   );
+}
 
-  api.get(
-    '/fishery-traceability/trend',
-    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
-    async (request) => {
-      const user = callerOf(request);
-      const today = todayOf(state, user.organizationId);
-      const { low, high } = instantWindow(addDays(today, -(TREND_DAYS - 1)), today);
-      return incompleteRateTrend(
-        [
-          ...fisheryLots
-            .of(state)
-            .between('byBranch', branchKeys(user, queryOf(request).branchId), low, high),
-        ],
-        organizationTimeZone(state, user.organizationId),
-        today,
-      );
-    },
+/**
+ * GET /fishery-traceability/catalog
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function getCatalog(env, request) {
+  const { callerOf } = env;
+  callerOf(request);
+  return { gearTypes: [...GEAR_WIRES] };
+}
+
+/**
+ * POST /fishery-traceability/lots
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function postLots(env, request, reply) {
+  const { state, callerOf } = env;
+  const user = callerOf(request);
+  requireRole(user, RECORDERS);
+  const body = objectBody(request.body);
+  const branchId = trimmedOrNull(body.branchId) ?? homeBranch(state, user);
+  if (!accessibleBranchIds(state, user).includes(branchId)) throw forbidden();
+  const lots = collection(state, FISHERY_LOTS);
+  const now = new Date().toISOString();
+  const fields = loggedFields(body);
+  const lot = {
+    id: newId(),
+    organizationId: user.organizationId,
+    branchId,
+    lotNumber: nextLotNumber(scopeToOrg(lots, user), now.slice(0, 4)),
+    ...fields,
+    receptionProductId: referenceId(state, user, RECEPTION_PRODUCTS, trimmedOrNull(body.receptionProductId), {
+      field: 'receptionProductId',
+    }),
+    rawServiceReady: false,
+    rawServiceReadyAt: null,
+    receivedAt: now,
+    missingFields: missingFisheryFields(fields),
+    nonConformityId: null,
+    createdAt: now,
+  };
+  lots.push(lot);
+  return reply.code(201).send(lotJson(state, lot));
+}
+
+/**
+ * PUT /fishery-traceability/lots/:id
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function putLot(env, request) {
+  const { state, callerOf, findLot } = env;
+  const user = callerOf(request);
+  requireRole(user, RECORDERS);
+  const body = objectBody(request.body);
+  const lot = findLot(user, idOf(request));
+  if (lot.rawServiceReady)
+    throw new HttpError(409, 'A lot cleared for raw service can no longer be edited', 'ALREADY_CLEARED');
+  const fields = loggedFields(body);
+  const product =
+    body.receptionProductId === undefined
+      ? {}
+      : {
+          receptionProductId: referenceId(
+            state,
+            user,
+            RECEPTION_PRODUCTS,
+            trimmedOrNull(body.receptionProductId),
+            { field: 'receptionProductId' },
+          ),
+        };
+  fisheryLots
+    .of(state)
+    .reindex(lot, (l) => Object.assign(l, fields, { missingFields: missingFisheryFields(fields) }, product));
+  return lotJson(state, lot);
+}
+
+/**
+ * POST /fishery-traceability/lots/:id/mark-raw-ready
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function postLotMarkRawReady(env, request) {
+  const { state, callerOf, findLot, treated } = env;
+  const user = callerOf(request);
+  requireRole(user, RECORDERS);
+  const lot = findLot(user, idOf(request));
+  if (lot.rawServiceReady) return lotJson(state, lot);
+  if ((lot.missingFields ?? []).length > 0) {
+    throw new HttpError(
+      409,
+      'Complete the lot’s traceability before clearing it for raw service',
+      'LOT_INCOMPLETE',
+    );
+  }
+  if (!treated(user, String(lot.lotNumber))) {
+    throw new HttpError(
+      409,
+      'No passing anisakis freeze is recorded for this lot number',
+      'ANISAKIS_REQUIRED',
+    );
+  }
+  fisheryLots
+    .of(state)
+    .reindex(lot, (l) =>
+      Object.assign(l, { rawServiceReady: true, rawServiceReadyAt: new Date().toISOString() }),
+    );
+  return lotJson(state, lot);
+}
+
+/**
+ * DELETE /fishery-traceability/lots/:id
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function deleteLot(env, request, reply) {
+  const { state, callerOf, findLot } = env;
+  const user = callerOf(request);
+  requireRole(user, EDITORS);
+  const lots = collection(state, FISHERY_LOTS);
+  lots.splice(lots.indexOf(findLot(user, idOf(request))), 1);
+  return reply.code(204).send();
+}
+
+/**
+ * GET /fishery-traceability/overview-summary
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function getOverviewSummary(env, request) {
+  const { state, callerOf, branchKeys } = env;
+  const user = callerOf(request);
+  const counts = fisheryLots.of(state).tally('counts', branchKeys(user, queryOf(request).branchId));
+  return {
+    totalLots: counts.total,
+    rawServiceReady: counts.ready,
+    pendingLots: counts.total - counts.ready,
+    incompleteTraceability: counts.incomplete,
+  };
+}
+
+/**
+ * GET /fishery-traceability/trend
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function getTrend(env, request) {
+  const { state, callerOf, branchKeys } = env;
+  const user = callerOf(request);
+  const today = todayOf(state, user.organizationId);
+  const { low, high } = instantWindow(addDays(today, -(TREND_DAYS - 1)), today);
+  return incompleteRateTrend(
+    [...fisheryLots.of(state).between('byBranch', branchKeys(user, queryOf(request).branchId), low, high)],
+    organizationTimeZone(state, user.organizationId),
+    today,
   );
+}
+
+/** What a lot's create or replace logs of the catch. @param {Body} body */
+function loggedFields(body) {
+  return {
+    speciesLabel: String(body.speciesLabel).trim(),
+    faoZone: trimmedOrNull(body.faoZone),
+    catchArea: trimmedOrNull(body.catchArea),
+    gearType: String(body.gearType),
+    vesselName: trimmedOrNull(body.vesselName),
+  };
 }

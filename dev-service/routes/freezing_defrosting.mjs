@@ -9,7 +9,7 @@
 import { inUseReference } from '../lib/references.mjs';
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
 import { HttpError, badRequest, notFound } from '../lib/errors.mjs';
-import { instantWindow } from '../lib/day_bounds.mjs';
+import { instantWindow, lastWeekAgainstBefore } from '../lib/day_bounds.mjs';
 import { defineIndex, newestKey, orgBranchKey, sortKey } from '../lib/indexed.mjs';
 import { pageOf, parsePaging } from '../lib/paging.mjs';
 import { collection, findInOrg, newId, scopeToOrg } from '../lib/records.mjs';
@@ -34,14 +34,14 @@ import { ANISAKIS, DEFROSTS, FREEZES, RULES, seedFreezingDefrosting } from '../s
 import { requirePastDay } from '../lib/event_dates.mjs';
 import { keptName, nameNow } from '../lib/item_names.mjs';
 import { minMaxSample } from '../../src/core/utils/min_max_sample.mjs';
-import { branchesOf, homeBranch, idOf, queryOf, userOf } from '../lib/request.mjs';
+import { branchesOf, homeBranch, idOf, queryOf, userOf, handlersOf } from '../lib/request.mjs';
 
 export { seedFreezingDefrosting as seed };
 
 /**
  * @typedef {import('../state.mjs').DevState} DevState
  * @typedef {import('../state.mjs').User} User
- * @typedef {Record<string, any>} DevRecord
+ * @typedef {import('../lib/records.mjs').DevRecord} DevRecord
  */
 
 const RECORDERS = Object.freeze(['owner', 'branch_manager', 'employee', 'common_employee']);
@@ -285,6 +285,119 @@ function pageLimits(query) {
  * @param {import('../lib/context.mjs').DevContext} ctx
  */
 export default async function freezingDefrostingRoutes(api, ctx) {
+  const env = freezingDefrostingEnv(ctx);
+  const handle = handlersOf(env);
+  const { pagedList } = env;
+
+  api.get(
+    '/freezing-defrosting/freeze-records',
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT, ...PAGING_QUERY }) } },
+    pagedList(FREEZES, freezeJson),
+  );
+
+  api.post(
+    '/freezing-defrosting/freeze-records',
+    { schema: { body: schemas.freeze } },
+    handle(postFreezeRecords),
+  );
+
+  api.post('/freezing-defrosting/freeze-records/:id/label-printed', handle(postFreezeRecordLabelPrinted));
+
+  api.get(
+    '/freezing-defrosting/defrost-records',
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT, ...PAGING_QUERY }) } },
+    pagedList(DEFROSTS, defrostJson),
+  );
+
+  api.get(
+    '/freezing-defrosting/defrost-records/open',
+    { schema: { querystring: NO_QUERY } },
+    handle(getDefrostRecordsOpen),
+  );
+
+  api.post(
+    '/freezing-defrosting/defrost-records/start',
+    { schema: { body: schemas.defrost } },
+    handle(postDefrostRecordsStart),
+  );
+
+  api.post(
+    '/freezing-defrosting/defrost-records/:id/close',
+    { schema: { body: schemas.close } },
+    handle(postDefrostRecordClose),
+  );
+
+  api.get(
+    '/freezing-defrosting/anisakis-records',
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT, ...PAGING_QUERY }) } },
+    pagedList(ANISAKIS, anisakisJson),
+  );
+
+  api.get(
+    '/freezing-defrosting/anisakis-records/in-progress',
+    { schema: { querystring: NO_QUERY } },
+    handle(getAnisakisRecordsInProgress),
+  );
+
+  api.get(
+    '/freezing-defrosting/anisakis-records/:id',
+    { schema: { querystring: NO_QUERY } },
+    handle(getAnisakisRecord),
+  );
+
+  api.post(
+    '/freezing-defrosting/anisakis-records/start',
+    { schema: { body: schemas.anisakis } },
+    handle(postAnisakisRecordsStart),
+  );
+
+  api.post('/freezing-defrosting/anisakis-records/:id/complete', handle(postAnisakisRecordComplete));
+
+  api.get(
+    '/freezing-defrosting/category-rules',
+    { schema: { querystring: NO_QUERY } },
+    handle(getCategoryRules),
+  );
+
+  api.post(
+    '/freezing-defrosting/category-rules',
+    { schema: { body: schemas.rule } },
+    handle(postCategoryRules),
+  );
+
+  api.put(
+    '/freezing-defrosting/category-rules/:id',
+    { schema: { body: schemas.rule } },
+    handle(putCategoryRule),
+  );
+
+  api.delete('/freezing-defrosting/category-rules/:id', handle(deleteCategoryRule));
+
+  api.get(
+    '/freezing-defrosting/overview-summary',
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    handle(getOverviewSummary),
+  );
+
+  // The share of closed defrosts discarded per day of closing, in percent.
+  api.get(
+    '/freezing-defrosting/trend',
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    handle(getTrend),
+  );
+}
+
+/**
+ * @typedef {ReturnType<typeof freezingDefrostingEnv>} Env
+ * @typedef {import('fastify').FastifyRequest} Request
+ * @typedef {import('fastify').FastifyReply} Reply
+ */
+
+/**
+ * What the handlers of these routes share.
+ * @param {import('../lib/context.mjs').DevContext} ctx
+ */
+function freezingDefrostingEnv(ctx) {
   const { state } = ctx;
 
   /** @param {string} name @param {(state: DevState, user: User, r: DevRecord, now: number) => object} toJson */
@@ -303,219 +416,6 @@ export default async function freezingDefrostingRoutes(api, ctx) {
     );
   };
 
-  api.get(
-    '/freezing-defrosting/freeze-records',
-    { schema: { querystring: querySchema({ branchId: QUERY_TEXT, ...PAGING_QUERY }) } },
-    pagedList(FREEZES, freezeJson),
-  );
-
-  api.post(
-    '/freezing-defrosting/freeze-records',
-    { schema: { body: schemas.freeze } },
-    async (request, reply) => {
-      const user = userOf(request);
-      requireRole(user, RECORDERS);
-      const body = objectBody(request.body);
-      // Tomorrow may be chosen (a product frozen for the next day's service), nothing later.
-      requirePastDay(state, user.organizationId, body.frozenOn, 'frozenOn', { toleranceDays: 1 });
-      const categoryName = String(body.categoryName).trim();
-      const shelfLife = ruleOf(state, user, categoryName)?.frozenShelfLifeDays ?? 90;
-      const createdAt = new Date().toISOString();
-      const record = {
-        id: newId(),
-        organizationId: user.organizationId,
-        branchId: homeBranch(state, user),
-        productLabel: String(body.productLabel).trim(),
-        lotRef: trimmedOrNull(body.lotRef),
-        categoryName,
-        frozenOn: body.frozenOn,
-        newUseBy: addDays(String(body.frozenOn), shelfLife),
-        labelPrinted: body.labelPrinted === true,
-        ...namedEquipment(state, user, body.freezerEquipmentId, 'freezerEquipmentId'),
-        recordedByUserId: user.id,
-        recordedByName: user.fullName ?? null,
-        clientLocalId: body.clientLocalId ?? null,
-        createdAt,
-        updatedAt: createdAt,
-      };
-      collection(state, FREEZES).push(record);
-      return reply.code(201).send(freezeJson(state, user, record));
-    },
-  );
-
-  api.post('/freezing-defrosting/freeze-records/:id/label-printed', async (request) => {
-    const user = userOf(request);
-    requireRole(user, RECORDERS);
-    const record = findVisible(state, user, FREEZES, idOf(request));
-    Object.assign(record, { labelPrinted: true, updatedAt: new Date().toISOString() });
-    return freezeJson(state, user, record);
-  });
-
-  api.get(
-    '/freezing-defrosting/defrost-records',
-    { schema: { querystring: querySchema({ branchId: QUERY_TEXT, ...PAGING_QUERY }) } },
-    pagedList(DEFROSTS, defrostJson),
-  );
-
-  api.get(
-    '/freezing-defrosting/defrost-records/open',
-    { schema: { querystring: NO_QUERY } },
-    async (request) => {
-      const user = userOf(request);
-      const now = Date.now();
-      return withState(state, user, DEFROSTS, undefined, 'open').map((r) => defrostJson(state, user, r, now));
-    },
-  );
-
-  api.post(
-    '/freezing-defrosting/defrost-records/start',
-    { schema: { body: schemas.defrost } },
-    async (request, reply) => {
-      const user = userOf(request);
-      requireRole(user, RECORDERS);
-      const body = objectBody(request.body);
-      const categoryName = trimmedOrNull(body.categoryName);
-      const maxDays = (categoryName && ruleOf(state, user, categoryName)?.defrostMaxDays) || 3;
-      const started = new Date();
-      const record = {
-        id: newId(),
-        organizationId: user.organizationId,
-        branchId: homeBranch(state, user),
-        productLabel: String(body.productLabel).trim(),
-        lotRef: trimmedOrNull(body.lotRef),
-        categoryName,
-        ...namedEquipment(state, user, body.fridgeEquipmentId, 'fridgeEquipmentId'),
-        maxDays,
-        outcome: 'open',
-        startedAt: started.toISOString(),
-        deadlineAt: new Date(started.getTime() + maxDays * DAY_MS).toISOString(),
-        closedAt: null,
-        recordedByUserId: user.id,
-        recordedByName: user.fullName ?? null,
-        clientLocalId: body.clientLocalId ?? null,
-        createdAt: started.toISOString(),
-        updatedAt: started.toISOString(),
-      };
-      collection(state, DEFROSTS).push(record);
-      return reply.code(201).send(defrostJson(state, user, record, Date.now()));
-    },
-  );
-
-  api.post(
-    '/freezing-defrosting/defrost-records/:id/close',
-    { schema: { body: schemas.close } },
-    async (request) => {
-      const user = userOf(request);
-      requireRole(user, RECORDERS);
-      const record = findVisible(state, user, DEFROSTS, idOf(request));
-      if (record.outcome !== 'open')
-        throw new HttpError(409, 'This defrost is already closed', 'ALREADY_CLOSED');
-      const now = new Date().toISOString();
-      INDEXES[DEFROSTS].of(state).reindex(record, (r) =>
-        Object.assign(r, { outcome: objectBody(request.body).outcome, closedAt: now, updatedAt: now }),
-      );
-      return defrostJson(state, user, record, Date.now());
-    },
-  );
-
-  api.get(
-    '/freezing-defrosting/anisakis-records',
-    { schema: { querystring: querySchema({ branchId: QUERY_TEXT, ...PAGING_QUERY }) } },
-    pagedList(ANISAKIS, anisakisJson),
-  );
-
-  api.get(
-    '/freezing-defrosting/anisakis-records/in-progress',
-    { schema: { querystring: NO_QUERY } },
-    async (request) => {
-      const user = userOf(request);
-      const now = Date.now();
-      return withState(state, user, ANISAKIS, undefined, 'in_progress').map((r) =>
-        anisakisJson(state, user, r, now),
-      );
-    },
-  );
-
-  api.get(
-    '/freezing-defrosting/anisakis-records/:id',
-    { schema: { querystring: NO_QUERY } },
-    async (request) => {
-      const user = userOf(request);
-      return anisakisJson(state, user, findVisible(state, user, ANISAKIS, idOf(request)), Date.now());
-    },
-  );
-
-  api.post(
-    '/freezing-defrosting/anisakis-records/start',
-    { schema: { body: schemas.anisakis } },
-    async (request, reply) => {
-      const user = userOf(request);
-      requireRole(user, RECORDERS);
-      const body = objectBody(request.body);
-      const lotRef = String(body.lotRef).trim();
-      const running = withState(state, user, ANISAKIS, undefined, 'in_progress').some(
-        (r) => r.lotRef === lotRef,
-      );
-      if (running) throw new HttpError(409, 'This lot is already under treatment', 'ALREADY_RUNNING');
-      const started = new Date().toISOString();
-      const record = {
-        id: newId(),
-        organizationId: user.organizationId,
-        branchId: homeBranch(state, user),
-        lotRef,
-        productLabel: String(body.productLabel).trim(),
-        ...namedEquipment(state, user, body.freezerEquipmentId, 'freezerEquipmentId'),
-        startedAt: started,
-        minHours: 24,
-        status: 'in_progress',
-        invalidReason: null,
-        endedAt: null,
-        durationHours: null,
-        recordedByUserId: user.id,
-        recordedByName: user.fullName ?? null,
-        clientLocalId: body.clientLocalId ?? null,
-        createdAt: started,
-        updatedAt: started,
-      };
-      collection(state, ANISAKIS).push(record);
-      return reply.code(201).send(anisakisJson(state, user, record, Date.now()));
-    },
-  );
-
-  api.post('/freezing-defrosting/anisakis-records/:id/complete', async (request) => {
-    const user = userOf(request);
-    requireRole(user, RECORDERS);
-    const record = findVisible(state, user, ANISAKIS, idOf(request));
-    if (record.status !== 'in_progress')
-      throw new HttpError(409, 'This treatment is already completed', 'ALREADY_COMPLETED');
-    const now = Date.now();
-    const elapsed = now - Date.parse(record.startedAt);
-    if (elapsed < record.minHours * HOUR)
-      throw badRequest('Minimum freeze time not reached yet', 'TOO_EARLY', {
-        field: 'durationHours',
-        rule: 'BELOW_MINIMUM',
-        limit: record.minHours,
-      });
-    // Judged on every reading of the window, never on the curve an answer shows.
-    const invalidReason = invalidReasonOf(readingsOf(state, record, now), Date.parse(record.startedAt), now);
-    const ended = new Date(now).toISOString();
-    INDEXES[ANISAKIS].of(state).reindex(record, (r) =>
-      Object.assign(r, {
-        status: invalidReason === null ? 'pass' : 'invalid',
-        invalidReason,
-        endedAt: ended,
-        durationHours: Math.round((elapsed / HOUR) * 10) / 10,
-        updatedAt: ended,
-      }),
-    );
-    return anisakisJson(state, user, record, now);
-  });
-
-  api.get('/freezing-defrosting/category-rules', { schema: { querystring: NO_QUERY } }, async (request) => {
-    const user = userOf(request);
-    return scopeToOrg(collection(state, RULES), user);
-  });
-
   /** @param {User} user @param {string} name @param {string} [exceptId] */
   const checkUniqueName = (user, name, exceptId) => {
     if (
@@ -524,129 +424,368 @@ export default async function freezingDefrostingRoutes(api, ctx) {
       throw new HttpError(409, `A rule for "${name}" already exists`, 'DUPLICATE_CATEGORY');
     }
   };
+  return { state, pagedList, checkUniqueName };
+}
 
-  api.post(
-    '/freezing-defrosting/category-rules',
-    { schema: { body: schemas.rule } },
-    async (request, reply) => {
-      const user = userOf(request);
-      requireRole(user, RULE_EDITORS);
-      const body = objectBody(request.body);
-      const categoryName = String(body.categoryName).trim();
-      checkUniqueName(user, categoryName);
-      const now = new Date().toISOString();
-      const rule = {
-        id: newId(),
-        organizationId: user.organizationId,
-        categoryName,
-        frozenShelfLifeDays: body.frozenShelfLifeDays,
-        defrostMaxDays: body.defrostMaxDays,
-        requiresAnisakis: body.requiresAnisakis === true,
-        createdAt: now,
-        updatedAt: now,
-      };
-      collection(state, RULES).push(rule);
-      return reply.code(201).send(rule);
-    },
+/**
+ * POST /freezing-defrosting/freeze-records
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function postFreezeRecords(env, request, reply) {
+  const { state } = env;
+  const user = userOf(request);
+  requireRole(user, RECORDERS);
+  const body = objectBody(request.body);
+  // Tomorrow may be chosen (a product frozen for the next day's service), nothing later.
+  requirePastDay(state, user.organizationId, body.frozenOn, 'frozenOn', { toleranceDays: 1 });
+  const categoryName = String(body.categoryName).trim();
+  const shelfLife = ruleOf(state, user, categoryName)?.frozenShelfLifeDays ?? 90;
+  const createdAt = new Date().toISOString();
+  const record = {
+    id: newId(),
+    organizationId: user.organizationId,
+    branchId: homeBranch(state, user),
+    productLabel: String(body.productLabel).trim(),
+    lotRef: trimmedOrNull(body.lotRef),
+    categoryName,
+    frozenOn: body.frozenOn,
+    newUseBy: addDays(String(body.frozenOn), shelfLife),
+    labelPrinted: body.labelPrinted === true,
+    ...namedEquipment(state, user, body.freezerEquipmentId, 'freezerEquipmentId'),
+    recordedByUserId: user.id,
+    recordedByName: user.fullName ?? null,
+    clientLocalId: body.clientLocalId ?? null,
+    createdAt,
+    updatedAt: createdAt,
+  };
+  collection(state, FREEZES).push(record);
+  return reply.code(201).send(freezeJson(state, user, record));
+}
+
+/**
+ * POST /freezing-defrosting/freeze-records/:id/label-printed
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function postFreezeRecordLabelPrinted(env, request) {
+  const { state } = env;
+  const user = userOf(request);
+  requireRole(user, RECORDERS);
+  const record = findVisible(state, user, FREEZES, idOf(request));
+  Object.assign(record, { labelPrinted: true, updatedAt: new Date().toISOString() });
+  return freezeJson(state, user, record);
+}
+
+/**
+ * GET /freezing-defrosting/defrost-records/open
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function getDefrostRecordsOpen(env, request) {
+  const { state } = env;
+  const user = userOf(request);
+  const now = Date.now();
+  return withState(state, user, DEFROSTS, undefined, 'open').map((r) => defrostJson(state, user, r, now));
+}
+
+/**
+ * POST /freezing-defrosting/defrost-records/start
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function postDefrostRecordsStart(env, request, reply) {
+  const { state } = env;
+  const user = userOf(request);
+  requireRole(user, RECORDERS);
+  const body = objectBody(request.body);
+  const categoryName = trimmedOrNull(body.categoryName);
+  const maxDays = (categoryName && ruleOf(state, user, categoryName)?.defrostMaxDays) || 3;
+  const started = new Date();
+  const record = {
+    id: newId(),
+    organizationId: user.organizationId,
+    branchId: homeBranch(state, user),
+    productLabel: String(body.productLabel).trim(),
+    lotRef: trimmedOrNull(body.lotRef),
+    categoryName,
+    ...namedEquipment(state, user, body.fridgeEquipmentId, 'fridgeEquipmentId'),
+    maxDays,
+    outcome: 'open',
+    startedAt: started.toISOString(),
+    deadlineAt: new Date(started.getTime() + maxDays * DAY_MS).toISOString(),
+    closedAt: null,
+    recordedByUserId: user.id,
+    recordedByName: user.fullName ?? null,
+    clientLocalId: body.clientLocalId ?? null,
+    createdAt: started.toISOString(),
+    updatedAt: started.toISOString(),
+  };
+  collection(state, DEFROSTS).push(record);
+  return reply.code(201).send(defrostJson(state, user, record, Date.now()));
+}
+
+/**
+ * POST /freezing-defrosting/defrost-records/:id/close
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function postDefrostRecordClose(env, request) {
+  const { state } = env;
+  const user = userOf(request);
+  requireRole(user, RECORDERS);
+  const record = findVisible(state, user, DEFROSTS, idOf(request));
+  if (record.outcome !== 'open') throw new HttpError(409, 'This defrost is already closed', 'ALREADY_CLOSED');
+  const now = new Date().toISOString();
+  INDEXES[DEFROSTS].of(state).reindex(record, (r) =>
+    Object.assign(r, { outcome: objectBody(request.body).outcome, closedAt: now, updatedAt: now }),
   );
+  return defrostJson(state, user, record, Date.now());
+}
 
-  api.put('/freezing-defrosting/category-rules/:id', { schema: { body: schemas.rule } }, async (request) => {
-    const user = userOf(request);
-    requireRole(user, RULE_EDITORS);
-    const rule = findInOrg(collection(state, RULES), user, idOf(request));
-    if (!rule) throw notFound('Rule not found');
-    const body = objectBody(request.body);
-    const categoryName = String(body.categoryName).trim();
-    checkUniqueName(user, categoryName, rule.id);
-    Object.assign(rule, {
-      categoryName,
-      frozenShelfLifeDays: body.frozenShelfLifeDays,
-      defrostMaxDays: body.defrostMaxDays,
-      requiresAnisakis: body.requiresAnisakis === true,
-      updatedAt: new Date().toISOString(),
+/**
+ * GET /freezing-defrosting/anisakis-records/in-progress
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function getAnisakisRecordsInProgress(env, request) {
+  const { state } = env;
+  const user = userOf(request);
+  const now = Date.now();
+  return withState(state, user, ANISAKIS, undefined, 'in_progress').map((r) =>
+    anisakisJson(state, user, r, now),
+  );
+}
+
+/**
+ * GET /freezing-defrosting/anisakis-records/:id
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function getAnisakisRecord(env, request) {
+  const { state } = env;
+  const user = userOf(request);
+  return anisakisJson(state, user, findVisible(state, user, ANISAKIS, idOf(request)), Date.now());
+}
+
+/**
+ * POST /freezing-defrosting/anisakis-records/start
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function postAnisakisRecordsStart(env, request, reply) {
+  const { state } = env;
+  const user = userOf(request);
+  requireRole(user, RECORDERS);
+  const body = objectBody(request.body);
+  const lotRef = String(body.lotRef).trim();
+  const running = withState(state, user, ANISAKIS, undefined, 'in_progress').some((r) => r.lotRef === lotRef);
+  if (running) throw new HttpError(409, 'This lot is already under treatment', 'ALREADY_RUNNING');
+  const started = new Date().toISOString();
+  const record = {
+    id: newId(),
+    organizationId: user.organizationId,
+    branchId: homeBranch(state, user),
+    lotRef,
+    productLabel: String(body.productLabel).trim(),
+    ...namedEquipment(state, user, body.freezerEquipmentId, 'freezerEquipmentId'),
+    startedAt: started,
+    minHours: 24,
+    status: 'in_progress',
+    invalidReason: null,
+    endedAt: null,
+    durationHours: null,
+    recordedByUserId: user.id,
+    recordedByName: user.fullName ?? null,
+    clientLocalId: body.clientLocalId ?? null,
+    createdAt: started,
+    updatedAt: started,
+  };
+  collection(state, ANISAKIS).push(record);
+  return reply.code(201).send(anisakisJson(state, user, record, Date.now()));
+}
+
+/**
+ * POST /freezing-defrosting/anisakis-records/:id/complete
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function postAnisakisRecordComplete(env, request) {
+  const { state } = env;
+  const user = userOf(request);
+  requireRole(user, RECORDERS);
+  const record = findVisible(state, user, ANISAKIS, idOf(request));
+  if (record.status !== 'in_progress')
+    throw new HttpError(409, 'This treatment is already completed', 'ALREADY_COMPLETED');
+  const now = Date.now();
+  const elapsed = now - Date.parse(record.startedAt);
+  if (elapsed < record.minHours * HOUR)
+    throw badRequest('Minimum freeze time not reached yet', 'TOO_EARLY', {
+      field: 'durationHours',
+      rule: 'BELOW_MINIMUM',
+      limit: record.minHours,
     });
-    return rule;
-  });
-
-  api.delete('/freezing-defrosting/category-rules/:id', async (request, reply) => {
-    const user = userOf(request);
-    requireRole(user, RULE_EDITORS);
-    const rules = collection(state, RULES);
-    const rule = findInOrg(rules, user, idOf(request));
-    if (!rule) throw notFound('Rule not found');
-    rules.splice(rules.indexOf(rule), 1);
-    return reply.code(204).send();
-  });
-
-  api.get(
-    '/freezing-defrosting/overview-summary',
-    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
-    async (request) => {
-      const user = userOf(request);
-      const branchId = queryOf(request).branchId;
-      const now = Date.now();
-      const keys = branchKeys(state, user, branchId);
-      const defrosts = INDEXES[DEFROSTS].of(state).tally('counts', keys);
-      const treatments = INDEXES[ANISAKIS].of(state).tally('counts', keys);
-      return {
-        branchId: branchId ?? null,
-        freezes: INDEXES[FREEZES].of(state).tally('counts', keys).total,
-        defrostOpen: defrosts.open,
-        defrostUsed: defrosts.used,
-        defrostDiscarded: defrosts.discarded,
-        defrostOverdue: withState(state, user, DEFROSTS, branchId, 'open').filter(
-          (r) => Date.parse(r.deadlineAt) < now,
-        ).length,
-        anisakisInProgress: treatments.in_progress,
-        anisakisPass: treatments.pass,
-        anisakisInvalid: treatments.invalid,
-      };
-    },
+  // Judged on every reading of the window, never on the curve an answer shows.
+  const invalidReason = invalidReasonOf(readingsOf(state, record, now), Date.parse(record.startedAt), now);
+  const ended = new Date(now).toISOString();
+  INDEXES[ANISAKIS].of(state).reindex(record, (r) =>
+    Object.assign(r, {
+      status: invalidReason === null ? 'pass' : 'invalid',
+      invalidReason,
+      endedAt: ended,
+      durationHours: Math.round((elapsed / HOUR) * 10) / 10,
+      updatedAt: ended,
+    }),
   );
+  return anisakisJson(state, user, record, now);
+}
 
-  // The share of closed defrosts discarded per day of closing, in percent.
-  api.get(
-    '/freezing-defrosting/trend',
-    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
-    async (request) => {
-      const user = userOf(request);
-      const zone = organizationTimeZone(state, user.organizationId);
-      const today = todayOf(state, user.organizationId);
-      /** @type {Map<string, { used: number, discarded: number }>} */
-      const perDay = new Map();
-      const { low, high } = instantWindow(addDays(today, -(TREND_DAYS - 1)), today);
-      for (const r of INDEXES[DEFROSTS].of(state).between(
-        'byBranchClosed',
-        branchKeys(state, user, queryOf(request).branchId),
-        low,
-        high,
-      )) {
-        if (r.outcome === 'open' || !r.closedAt) continue;
-        const day = dateInZone(new Date(r.closedAt), zone);
-        const tally = perDay.get(day) ?? { used: 0, discarded: 0 };
-        tally[r.outcome === 'used' ? 'used' : 'discarded'] += 1;
-        perDay.set(day, tally);
-      }
-      /** @type {Array<{ date: string, value: number }>} */
-      const points = [];
-      for (let ago = TREND_DAYS - 1; ago >= 0; ago -= 1) {
-        const date = addDays(today, -ago);
-        const tally = perDay.get(date);
-        const closed = tally ? tally.used + tally.discarded : 0;
-        points.push({
-          date,
-          value: !tally || closed === 0 ? 0 : Math.round((tally.discarded / closed) * 1000) / 10,
-        });
-      }
-      const mean = (/** @type {typeof points} */ part) => part.reduce((n, p) => n + p.value, 0) / part.length;
-      const before = mean(points.slice(0, 7));
-      const recent = mean(points.slice(7));
-      const delta = before === 0 ? null : Math.round(((recent - before) / before) * 1000) / 10;
-      return {
-        points,
-        deltaPercent: delta,
-        deltaDirection: recent > before ? 'up' : recent < before ? 'down' : 'flat',
-      };
-    },
-  );
+/**
+ * GET /freezing-defrosting/category-rules
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function getCategoryRules(env, request) {
+  const { state } = env;
+  const user = userOf(request);
+  return scopeToOrg(collection(state, RULES), user);
+}
+
+/**
+ * POST /freezing-defrosting/category-rules
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function postCategoryRules(env, request, reply) {
+  const { state, checkUniqueName } = env;
+  const user = userOf(request);
+  requireRole(user, RULE_EDITORS);
+  const body = objectBody(request.body);
+  const categoryName = String(body.categoryName).trim();
+  checkUniqueName(user, categoryName);
+  const now = new Date().toISOString();
+  const rule = {
+    id: newId(),
+    organizationId: user.organizationId,
+    categoryName,
+    frozenShelfLifeDays: body.frozenShelfLifeDays,
+    defrostMaxDays: body.defrostMaxDays,
+    requiresAnisakis: body.requiresAnisakis === true,
+    createdAt: now,
+    updatedAt: now,
+  };
+  collection(state, RULES).push(rule);
+  return reply.code(201).send(rule);
+}
+
+/**
+ * PUT /freezing-defrosting/category-rules/:id
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function putCategoryRule(env, request) {
+  const { state, checkUniqueName } = env;
+  const user = userOf(request);
+  requireRole(user, RULE_EDITORS);
+  const rule = findInOrg(collection(state, RULES), user, idOf(request));
+  if (!rule) throw notFound('Rule not found');
+  const body = objectBody(request.body);
+  const categoryName = String(body.categoryName).trim();
+  checkUniqueName(user, categoryName, rule.id);
+  Object.assign(rule, {
+    categoryName,
+    frozenShelfLifeDays: body.frozenShelfLifeDays,
+    defrostMaxDays: body.defrostMaxDays,
+    requiresAnisakis: body.requiresAnisakis === true,
+    updatedAt: new Date().toISOString(),
+  });
+  return rule;
+}
+
+/**
+ * DELETE /freezing-defrosting/category-rules/:id
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function deleteCategoryRule(env, request, reply) {
+  const { state } = env;
+  const user = userOf(request);
+  requireRole(user, RULE_EDITORS);
+  const rules = collection(state, RULES);
+  const rule = findInOrg(rules, user, idOf(request));
+  if (!rule) throw notFound('Rule not found');
+  rules.splice(rules.indexOf(rule), 1);
+  return reply.code(204).send();
+}
+
+/**
+ * GET /freezing-defrosting/overview-summary
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function getOverviewSummary(env, request) {
+  const { state } = env;
+  const user = userOf(request);
+  const branchId = queryOf(request).branchId;
+  const now = Date.now();
+  const keys = branchKeys(state, user, branchId);
+  const defrosts = INDEXES[DEFROSTS].of(state).tally('counts', keys);
+  const treatments = INDEXES[ANISAKIS].of(state).tally('counts', keys);
+  return {
+    branchId: branchId ?? null,
+    freezes: INDEXES[FREEZES].of(state).tally('counts', keys).total,
+    defrostOpen: defrosts.open,
+    defrostUsed: defrosts.used,
+    defrostDiscarded: defrosts.discarded,
+    defrostOverdue: withState(state, user, DEFROSTS, branchId, 'open').filter(
+      (r) => Date.parse(r.deadlineAt) < now,
+    ).length,
+    anisakisInProgress: treatments.in_progress,
+    anisakisPass: treatments.pass,
+    anisakisInvalid: treatments.invalid,
+  };
+}
+
+/**
+ * GET /freezing-defrosting/trend
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function getTrend(env, request) {
+  const { state } = env;
+  const user = userOf(request);
+  const zone = organizationTimeZone(state, user.organizationId);
+  const today = todayOf(state, user.organizationId);
+  /** @type {Map<string, { used: number, discarded: number }>} */
+  const perDay = new Map();
+  const { low, high } = instantWindow(addDays(today, -(TREND_DAYS - 1)), today);
+  for (const r of INDEXES[DEFROSTS].of(state).between(
+    'byBranchClosed',
+    branchKeys(state, user, queryOf(request).branchId),
+    low,
+    high,
+  )) {
+    if (r.outcome === 'open' || !r.closedAt) continue;
+    const day = dateInZone(new Date(r.closedAt), zone);
+    const tally = perDay.get(day) ?? { used: 0, discarded: 0 };
+    tally[r.outcome === 'used' ? 'used' : 'discarded'] += 1;
+    perDay.set(day, tally);
+  }
+  /** @type {Array<{ date: string, value: number }>} */
+  const points = [];
+  for (let ago = TREND_DAYS - 1; ago >= 0; ago -= 1) {
+    const date = addDays(today, -ago);
+    const tally = perDay.get(date);
+    const closed = tally ? tally.used + tally.discarded : 0;
+    points.push({
+      date,
+      value: !tally || closed === 0 ? 0 : Math.round((tally.discarded / closed) * 1000) / 10,
+    });
+  }
+  return lastWeekAgainstBefore(points);
 }

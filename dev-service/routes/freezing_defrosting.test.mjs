@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { present, startForTest } from '../test_support.mjs';
 
+/** @typedef {import('../test_support.mjs').AnswerObject} AnswerObject */
+
 /** @type {Awaited<ReturnType<typeof startForTest>>} */
 let t;
 beforeAll(async () => {
@@ -25,7 +27,7 @@ describe('freeze records', () => {
     const other = await t.api('GET', '/freezing-defrosting/freeze-records', {
       token: await as('owner@other.test'),
     });
-    expect(other.data.items.map((/** @type {any} */ r) => r.productLabel)).toEqual(['Baguettes']);
+    expect(other.data.items.map((/** @type {AnswerObject} */ r) => r.productLabel)).toEqual(['Baguettes']);
   });
 
   it.each([
@@ -63,7 +65,7 @@ describe('defrosts', () => {
   it('two open, one overdue; a start takes its rule days; a close ends it once', async () => {
     const token = await as('employee@demo.test');
     const { data: open } = await t.api('GET', '/freezing-defrosting/defrost-records/open', { token });
-    expect(open.map((/** @type {any} */ r) => r.overdue).sort()).toEqual([false, true]);
+    expect(open.map((/** @type {AnswerObject} */ r) => r.overdue).sort()).toEqual([false, true]);
     const started = await t.api('POST', '/freezing-defrosting/defrost-records/start', {
       token,
       body: { productLabel: 'Beef mince', categoryName: 'Meat' },
@@ -94,8 +96,8 @@ describe('anisakis treatments', () => {
     const { data: running } = await t.api('GET', '/freezing-defrosting/anisakis-records/in-progress', {
       token,
     });
-    const shown = running.find((/** @type {any} */ r) => r.id === 'an-ready');
-    const early = running.find((/** @type {any} */ r) => r.id === 'an-running');
+    const shown = running.find((/** @type {AnswerObject} */ r) => r.id === 'an-ready');
+    const early = running.find((/** @type {AnswerObject} */ r) => r.id === 'an-running');
     expect([shown.minHours, shown.probeAttached]).toEqual([24, true]);
     // The curve is the probe's own readings since the start, no point more, cut to 72 with the
     // coldest and the warmest kept.
@@ -106,7 +108,7 @@ describe('anisakis treatments', () => {
     expect(read.length).toBeGreaterThan(72);
     expect(shown.temperatureCurve.length).toBeLessThanOrEqual(72);
     expect(read).toEqual(expect.arrayContaining(shown.temperatureCurve));
-    const values = (/** @type {any[]} */ points) => points.map((p) => p.celsius);
+    const values = (/** @type {AnswerObject[]} */ points) => points.map((p) => p.celsius);
     expect(Math.max(...values(shown.temperatureCurve))).toBe(Math.max(...values(read)));
     expect(Math.min(...values(shown.temperatureCurve))).toBe(Math.min(...values(read)));
     expect(
@@ -159,7 +161,9 @@ describe('anisakis treatments', () => {
     }
     const { data: shown } = await t.api('GET', '/freezing-defrosting/anisakis-records/an-ready', { token });
     expect(shown.probeAttached).toBe(false);
-    expect(new Set(shown.temperatureCurve.map((/** @type {any} */ p) => p.celsius))).toEqual(new Set([-25]));
+    expect(new Set(shown.temperatureCurve.map((/** @type {AnswerObject} */ p) => p.celsius))).toEqual(
+      new Set([-25]),
+    );
     expect(await complete(token)).toMatchObject({ status: 'pass', invalidReason: null });
   });
 });
@@ -204,9 +208,9 @@ describe('anisakis verdicts read every reading of the treatment', () => {
     probeReads(celsius, 7.4);
     const shown = await show(token);
     expect(shown.temperatureCurve.length).toBeLessThanOrEqual(72);
-    expect(shown.temperatureCurve.map((/** @type {any} */ p) => p.celsius)).toContain(-5);
+    expect(shown.temperatureCurve.map((/** @type {AnswerObject} */ p) => p.celsius)).toContain(-5);
     // Oldest first, as read.
-    const times = shown.temperatureCurve.map((/** @type {any} */ p) => Date.parse(p.recordedAt));
+    const times = shown.temperatureCurve.map((/** @type {AnswerObject} */ p) => Date.parse(p.recordedAt));
     expect(times).toEqual([...times].sort((a, b) => a - b));
     expect(await complete(token)).toMatchObject({ status: 'invalid', invalidReason: 'too_warm' });
     const { data: summary } = await t.api('GET', '/freezing-defrosting/overview-summary', {
@@ -275,7 +279,7 @@ describe('category rules', () => {
         .status,
     ).toBe(204);
     const { data: rules } = await t.api('GET', '/freezing-defrosting/category-rules', { token: employee });
-    expect(rules.map((/** @type {any} */ r) => r.categoryName)).toEqual(['Meat', 'Fish', 'Dairy']);
+    expect(rules.map((/** @type {AnswerObject} */ r) => r.categoryName)).toEqual(['Meat', 'Fish', 'Dairy']);
   });
 });
 

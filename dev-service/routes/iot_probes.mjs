@@ -25,14 +25,16 @@ import {
 import { objectBody, requireOrdered } from '../lib/validation.mjs';
 import { addDays, dateInZone, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
 import { seedIotProbes } from '../seeds/iot_probes.mjs';
-import { branchesOf, idOf, queryOf, requiredBranch, userOf } from '../lib/request.mjs';
+import { branchesOf, idOf, queryOf, requiredBranch, userOf, handlersOf } from '../lib/request.mjs';
+
+/** @typedef {import('../lib/validation.mjs').Body} Body */
 
 export { seedIotProbes as seed };
 
 /**
  * @typedef {import('../state.mjs').DevState} DevState
  * @typedef {import('../state.mjs').User} User
- * @typedef {Record<string, any>} DevRecord
+ * @typedef {import('../lib/records.mjs').DevRecord} DevRecord
  */
 
 const KINDS = ['refrigerator', 'freezer', 'ambient', 'other'];
@@ -224,7 +226,7 @@ function assertDeviceIdFree(state, organizationId, externalDeviceId, exceptId) {
   if (taken) throw conflict('Another probe already uses this external device ID', 'DEVICE_ID_TAKEN');
 }
 
-/** What a create or a replace stores. @param {Record<string, any>} body */
+/** What a create or a replace stores. @param {Body} body */
 function probeValues(body) {
   requireOrdered(body.minCelsius, body.maxCelsius, 'minCelsius', 'maxCelsius');
   return {
@@ -277,106 +279,32 @@ function trendOf(state, user, branchId) {
  * @param {import('../lib/context.mjs').DevContext} ctx
  */
 export default async function iotProbesRoutes(api, ctx) {
-  const { state } = ctx;
-  /** @param {User} user */
-  const mayManageProbes = (user) => {
-    if (!PROBE_MANAGERS.includes(user.role)) throw forbidden('You may not manage probes');
-  };
-  /** @param {User} user */
-  const mayWrite = (user) => {
-    if (user.role === 'auditor') throw forbidden();
-  };
+  const env = iotProbesEnv(ctx);
+  const handle = handlersOf(env);
 
   api.get(
     '/iot-probes/probes',
     { schema: { querystring: querySchema({ branchId: QUERY_TEXT, activeOnly: QUERY_TEXT }) } },
-    async (request) => {
-      const user = userOf(request);
-      const query = queryOf(request);
-      const branches = new Set(branchesOf(state, user, query.branchId));
-      const activeOnly = query.activeOnly === 'true';
-      return collection(state, 'iotProbes')
-        .filter(
-          (p) =>
-            p.organizationId === user.organizationId &&
-            branches.has(p.branchId) &&
-            (!activeOnly || p.isActive),
-        )
-        .sort((a, b) => String(a.label).localeCompare(String(b.label)))
-        .map(probeOut);
-    },
+    handle(getProbes),
   );
 
   api.post(
     '/iot-probes/probes',
     { schema: { body: createSchema, querystring: querySchema({ branchId: QUERY_TEXT }) } },
-    async (request, reply) => {
-      const user = userOf(request);
-      mayManageProbes(user);
-      const branchId = queryOf(request).branchId;
-      const branch = requiredBranch(state, user, branchId);
-      const fields = probeValues(objectBody(request.body));
-      assertDeviceIdFree(state, user.organizationId, fields.externalDeviceId);
-      const now = new Date().toISOString();
-      const probe = {
-        id: newId(),
-        organizationId: user.organizationId,
-        branchId: branch,
-        branchName: state.branches.find((b) => b.id === branch)?.name ?? null,
-        ...fields,
-        equipmentId: null,
-        equipmentName: null,
-        lastSeenAt: null,
-        createdAt: now,
-        updatedAt: now,
-      };
-      collection(state, 'iotProbes').push(probe);
-      return reply.code(201).send(probeOut(probe));
-    },
+    handle(postProbes),
   );
 
-  api.put('/iot-probes/probes/:id', { schema: { body: replaceSchema } }, async (request) => {
-    const user = userOf(request);
-    mayManageProbes(user);
-    const probe = probeOrFail(state, user, idOf(request));
-    const fields = probeValues(objectBody(request.body));
-    assertDeviceIdFree(state, user.organizationId, fields.externalDeviceId, probe.id);
-    changeItem(probe, { ...fields, updatedAt: new Date().toISOString() });
-    return probeOut(probe);
-  });
+  api.put('/iot-probes/probes/:id', { schema: { body: replaceSchema } }, handle(putProbe));
 
-  api.delete('/iot-probes/probes/:id', async (request, reply) => {
-    const user = userOf(request);
-    mayManageProbes(user);
-    const probe = probeOrFail(state, user, idOf(request));
-    // The probe goes with its history.
-    for (const name of ['iotProbes', 'iotReadings', 'iotAlerts']) {
-      state.collections[name] = collection(state, name).filter(
-        (r) => (name === 'iotProbes' ? r.id : r.probeId) !== probe.id,
-      );
-    }
-    return reply.code(204).send();
-  });
+  api.delete('/iot-probes/probes/:id', handle(deleteProbe));
 
   api.get(
     '/iot-probes/readings',
     { schema: { querystring: querySchema({ branchId: QUERY_TEXT, limit: QUERY_TEXT }) } },
-    async (request) => {
-      const user = userOf(request);
-      const query = queryOf(request);
-      const keys = branchesOf(state, user, query.branchId).map((b) => orgBranchKey(user.organizationId, b));
-      return probeReadings.of(state).page('byBranch', keys, 0, limitOf(query.limit, 100, 500)).items;
-    },
+    handle(getReadings),
   );
 
-  api.post('/iot-probes/readings/manual', { schema: { body: manualSchema } }, async (request, reply) => {
-    const user = userOf(request);
-    mayWrite(user);
-    const { probeId, celsius } = objectBody(request.body);
-    const probe = requireInUseAt(probeOrFail(state, user, probeId), undefined, 'probeId');
-    const { reading, alert, passed } = ingestReading(state, probe, celsius, { source: 'manual', user });
-    return reply.code(201).send(alert ? { reading, alert, passed } : { reading, passed });
-  });
+  api.post('/iot-probes/readings/manual', { schema: { body: manualSchema } }, handle(postReadingsManual));
 
   api.get(
     '/iot-probes/alerts',
@@ -389,97 +317,284 @@ export default async function iotProbesRoutes(api, ctx) {
         }),
       },
     },
-    async (request) => {
-      const user = userOf(request);
-      const query = queryOf(request);
-      const status = query.status;
-      const keys = branchesOf(state, user, query.branchId).map((b) => orgBranchKey(user.organizationId, b));
-      const limit = limitOf(query.limit, 100, 500);
-      const index = probeAlerts.of(state);
-      if (status === undefined) return index.page('byBranch', keys, 0, limit).items;
-      return index.pageWhere('byBranch', keys, 0, limit, (a) => a.status === status).items;
-    },
+    handle(getAlerts),
   );
 
-  api.post('/iot-probes/alerts/:id/acknowledge', { schema: { body: alertActionSchema } }, async (request) => {
-    const user = userOf(request);
-    mayWrite(user);
-    const alert = alertOrFail(state, user, idOf(request));
-    const notes = notesOf(objectBody(request.body).notes);
-    if (alert.status !== 'open') throw conflict('Only an open alert can be acknowledged');
-    const now = new Date().toISOString();
-    Object.assign(alert, {
-      status: 'acknowledged',
-      acknowledgedAt: now,
-      acknowledgedByUserId: user.id,
-      acknowledgedByName: user.fullName,
-      ...(notes ? { notes } : {}),
-      updatedAt: now,
-    });
-    probeAlerts.of(state).refile(alert);
-    return alert;
-  });
+  api.post(
+    '/iot-probes/alerts/:id/acknowledge',
+    { schema: { body: alertActionSchema } },
+    handle(postAlertAcknowledge),
+  );
 
-  api.post('/iot-probes/alerts/:id/resolve', { schema: { body: alertActionSchema } }, async (request) => {
-    const user = userOf(request);
-    mayWrite(user);
-    const alert = alertOrFail(state, user, idOf(request));
-    const notes = notesOf(objectBody(request.body).notes);
-    if (alert.status === 'resolved') throw conflict('The alert is already resolved', 'ALREADY_DONE');
-    const now = new Date().toISOString();
-    Object.assign(alert, {
-      status: 'resolved',
-      resolvedAt: now,
-      resolvedByUserId: user.id,
-      resolvedByName: user.fullName,
-      ...(notes ? { notes } : {}),
-      updatedAt: now,
-    });
-    probeAlerts.of(state).refile(alert);
-    return alert;
-  });
+  api.post(
+    '/iot-probes/alerts/:id/resolve',
+    { schema: { body: alertActionSchema } },
+    handle(postAlertResolve),
+  );
 
   api.get(
     '/iot-probes/overview-summary',
     { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
-    async (request) => {
-      const user = userOf(request);
-      const branchId = queryOf(request).branchId;
-      const branch = requiredBranch(state, user, branchId);
-      const mine = (/** @type {DevRecord} */ r) =>
-        r.organizationId === user.organizationId && r.branchId === branch;
-      const probes = collection(state, 'iotProbes').filter(mine).map(probeOut);
-      const key = orgBranchKey(user.organizationId, branch);
-      const alerts = probeAlerts.of(state).tally('counts', [key]);
-      const to = todayOf(state, user.organizationId);
-      const from = addDays(to, -(TREND_DAYS - 1));
-      const zone = organizationTimeZone(state, user.organizationId);
-      const readings = since(probeReadings, state, key, from).filter(
-        (r) => dateInZone(new Date(r.recordedAt), zone) >= from,
-      );
-      return {
-        branchId: branch,
-        from,
-        to,
-        totalProbes: probes.length,
-        activeProbes: probes.filter((p) => p.isActive).length,
-        offlineProbes: probes.filter((p) => p.status === 'offline').length,
-        openAlerts: alerts.open,
-        acknowledgedAlerts: alerts.acknowledged,
-        readingsCount: readings.length,
-      };
-    },
+    handle(getOverviewSummary),
   );
 
   api.get(
     '/iot-probes/trend',
     { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
-    async (request) => {
-      const user = userOf(request);
-      const branchId = queryOf(request).branchId;
-      return trendOf(state, user, requiredBranch(state, user, branchId));
-    },
+    handle(getTrend),
   );
+}
+
+/**
+ * @typedef {ReturnType<typeof iotProbesEnv>} Env
+ * @typedef {import('fastify').FastifyRequest} Request
+ * @typedef {import('fastify').FastifyReply} Reply
+ */
+
+/**
+ * What the handlers of these routes share.
+ * @param {import('../lib/context.mjs').DevContext} ctx
+ */
+function iotProbesEnv(ctx) {
+  const { state } = ctx;
+  /** @param {User} user */
+  const mayManageProbes = (user) => {
+    if (!PROBE_MANAGERS.includes(user.role)) throw forbidden('You may not manage probes');
+  };
+  /** @param {User} user */
+  const mayWrite = (user) => {
+    if (user.role === 'auditor') throw forbidden();
+  };
+  return { state, mayManageProbes, mayWrite };
+}
+
+/**
+ * GET /iot-probes/probes
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function getProbes(env, request) {
+  const { state } = env;
+  const user = userOf(request);
+  const query = queryOf(request);
+  const branches = new Set(branchesOf(state, user, query.branchId));
+  const activeOnly = query.activeOnly === 'true';
+  return collection(state, 'iotProbes')
+    .filter(
+      (p) =>
+        p.organizationId === user.organizationId && branches.has(p.branchId) && (!activeOnly || p.isActive),
+    )
+    .sort((a, b) => String(a.label).localeCompare(String(b.label)))
+    .map(probeOut);
+}
+
+/**
+ * POST /iot-probes/probes
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function postProbes(env, request, reply) {
+  const { state, mayManageProbes } = env;
+  const user = userOf(request);
+  mayManageProbes(user);
+  const branchId = queryOf(request).branchId;
+  const branch = requiredBranch(state, user, branchId);
+  const fields = probeValues(objectBody(request.body));
+  assertDeviceIdFree(state, user.organizationId, fields.externalDeviceId);
+  const now = new Date().toISOString();
+  const probe = {
+    id: newId(),
+    organizationId: user.organizationId,
+    branchId: branch,
+    branchName: state.branches.find((b) => b.id === branch)?.name ?? null,
+    ...fields,
+    equipmentId: null,
+    equipmentName: null,
+    lastSeenAt: null,
+    createdAt: now,
+    updatedAt: now,
+  };
+  collection(state, 'iotProbes').push(probe);
+  return reply.code(201).send(probeOut(probe));
+}
+
+/**
+ * PUT /iot-probes/probes/:id
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function putProbe(env, request) {
+  const { state, mayManageProbes } = env;
+  const user = userOf(request);
+  mayManageProbes(user);
+  const probe = probeOrFail(state, user, idOf(request));
+  const fields = probeValues(objectBody(request.body));
+  assertDeviceIdFree(state, user.organizationId, fields.externalDeviceId, probe.id);
+  changeItem(probe, { ...fields, updatedAt: new Date().toISOString() });
+  return probeOut(probe);
+}
+
+/**
+ * DELETE /iot-probes/probes/:id
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function deleteProbe(env, request, reply) {
+  const { state, mayManageProbes } = env;
+  const user = userOf(request);
+  mayManageProbes(user);
+  const probe = probeOrFail(state, user, idOf(request));
+  // The probe goes with its history.
+  for (const name of ['iotProbes', 'iotReadings', 'iotAlerts']) {
+    state.collections[name] = collection(state, name).filter(
+      (r) => (name === 'iotProbes' ? r.id : r.probeId) !== probe.id,
+    );
+  }
+  return reply.code(204).send();
+}
+
+/**
+ * GET /iot-probes/readings
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function getReadings(env, request) {
+  const { state } = env;
+  const user = userOf(request);
+  const query = queryOf(request);
+  const keys = branchesOf(state, user, query.branchId).map((b) => orgBranchKey(user.organizationId, b));
+  return probeReadings.of(state).page('byBranch', keys, 0, limitOf(query.limit, 100, 500)).items;
+}
+
+/**
+ * POST /iot-probes/readings/manual
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function postReadingsManual(env, request, reply) {
+  const { state, mayWrite } = env;
+  const user = userOf(request);
+  mayWrite(user);
+  const { probeId, celsius } = objectBody(request.body);
+  const probe = requireInUseAt(probeOrFail(state, user, probeId), undefined, 'probeId');
+  const { reading, alert, passed } = ingestReading(state, probe, celsius, { source: 'manual', user });
+  return reply.code(201).send(alert ? { reading, alert, passed } : { reading, passed });
+}
+
+/**
+ * GET /iot-probes/alerts
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function getAlerts(env, request) {
+  const { state } = env;
+  const user = userOf(request);
+  const query = queryOf(request);
+  const status = query.status;
+  const keys = branchesOf(state, user, query.branchId).map((b) => orgBranchKey(user.organizationId, b));
+  const limit = limitOf(query.limit, 100, 500);
+  const index = probeAlerts.of(state);
+  if (status === undefined) return index.page('byBranch', keys, 0, limit).items;
+  return index.pageWhere('byBranch', keys, 0, limit, (a) => a.status === status).items;
+}
+
+/**
+ * POST /iot-probes/alerts/:id/acknowledge
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function postAlertAcknowledge(env, request) {
+  const { state, mayWrite } = env;
+  const user = userOf(request);
+  mayWrite(user);
+  const alert = alertOrFail(state, user, idOf(request));
+  const notes = notesOf(objectBody(request.body).notes);
+  if (alert.status !== 'open') throw conflict('Only an open alert can be acknowledged');
+  const now = new Date().toISOString();
+  Object.assign(alert, {
+    status: 'acknowledged',
+    acknowledgedAt: now,
+    acknowledgedByUserId: user.id,
+    acknowledgedByName: user.fullName,
+    ...(notes ? { notes } : {}),
+    updatedAt: now,
+  });
+  probeAlerts.of(state).refile(alert);
+  return alert;
+}
+
+/**
+ * POST /iot-probes/alerts/:id/resolve
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function postAlertResolve(env, request) {
+  const { state, mayWrite } = env;
+  const user = userOf(request);
+  mayWrite(user);
+  const alert = alertOrFail(state, user, idOf(request));
+  const notes = notesOf(objectBody(request.body).notes);
+  if (alert.status === 'resolved') throw conflict('The alert is already resolved', 'ALREADY_DONE');
+  const now = new Date().toISOString();
+  Object.assign(alert, {
+    status: 'resolved',
+    resolvedAt: now,
+    resolvedByUserId: user.id,
+    resolvedByName: user.fullName,
+    ...(notes ? { notes } : {}),
+    updatedAt: now,
+  });
+  probeAlerts.of(state).refile(alert);
+  return alert;
+}
+
+/**
+ * GET /iot-probes/overview-summary
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function getOverviewSummary(env, request) {
+  const { state } = env;
+  const user = userOf(request);
+  const branchId = queryOf(request).branchId;
+  const branch = requiredBranch(state, user, branchId);
+  const mine = (/** @type {DevRecord} */ r) =>
+    r.organizationId === user.organizationId && r.branchId === branch;
+  const probes = collection(state, 'iotProbes').filter(mine).map(probeOut);
+  const key = orgBranchKey(user.organizationId, branch);
+  const alerts = probeAlerts.of(state).tally('counts', [key]);
+  const to = todayOf(state, user.organizationId);
+  const from = addDays(to, -(TREND_DAYS - 1));
+  const zone = organizationTimeZone(state, user.organizationId);
+  const readings = since(probeReadings, state, key, from).filter(
+    (r) => dateInZone(new Date(r.recordedAt), zone) >= from,
+  );
+  return {
+    branchId: branch,
+    from,
+    to,
+    totalProbes: probes.length,
+    activeProbes: probes.filter((p) => p.isActive).length,
+    offlineProbes: probes.filter((p) => p.status === 'offline').length,
+    openAlerts: alerts.open,
+    acknowledgedAlerts: alerts.acknowledged,
+    readingsCount: readings.length,
+  };
+}
+
+/**
+ * GET /iot-probes/trend
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function getTrend(env, request) {
+  const { state } = env;
+  const user = userOf(request);
+  const branchId = queryOf(request).branchId;
+  return trendOf(state, user, requiredBranch(state, user, branchId));
 }
 
 /**

@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startForTest } from '../test_support.mjs';
 
+/** @typedef {import('../test_support.mjs').AnswerObject} AnswerObject */
+
 /** @type {Awaited<ReturnType<typeof startForTest>>} */
 let t;
 const tokens = /** @type {Record<string, string>} */ ({});
@@ -33,7 +35,9 @@ const probeBody = (/** @type {Record<string, unknown>} */ extra = {}) => ({
 describe('iot probe routes', () => {
   it('seeds three probes in the central kitchen (one off), one in the harbour, two open alerts and one acknowledged', async () => {
     const probes = (await call('owner', 'GET', '/iot-probes/probes')).data;
-    expect(probes.map((/** @type {any} */ p) => [p.branchId, p.externalDeviceId, p.isActive])).toEqual([
+    expect(
+      probes.map((/** @type {AnswerObject} */ p) => [p.branchId, p.externalDeviceId, p.isActive]),
+    ).toEqual([
       [harbour, 'HAR-FRIDGE-01', true],
       [central, 'CEN-FREEZER-01', true],
       [central, 'CEN-DISPLAY-01', false],
@@ -41,9 +45,16 @@ describe('iot probe routes', () => {
     ]);
     const active = (await call('employee', 'GET', `/iot-probes/probes?branchId=${central}&activeOnly=true`))
       .data;
-    expect(active.map((/** @type {any} */ p) => p.label)).toEqual(['Freezer probe', 'Walk-in fridge probe']);
+    expect(active.map((/** @type {AnswerObject} */ p) => p.label)).toEqual([
+      'Freezer probe',
+      'Walk-in fridge probe',
+    ]);
     const alerts = (await call('owner', 'GET', '/iot-probes/alerts?limit=100')).data;
-    expect(alerts.map((/** @type {any} */ a) => a.status).sort()).toEqual(['acknowledged', 'open', 'open']);
+    expect(alerts.map((/** @type {AnswerObject} */ a) => a.status).sort()).toEqual([
+      'acknowledged',
+      'open',
+      'open',
+    ]);
     const readings = (await call('owner', 'GET', '/iot-probes/readings?limit=100')).data;
     expect(readings).toHaveLength(100);
     expect(Date.parse(readings[0].recordedAt)).toBeGreaterThanOrEqual(Date.parse(readings[99].recordedAt));
@@ -51,7 +62,7 @@ describe('iot probe routes', () => {
 
   it('scopes every read to the caller: the employee sees the central kitchen only, another branch is refused', async () => {
     const alerts = (await call('employee', 'GET', '/iot-probes/alerts?status=open&limit=50')).data;
-    expect(alerts.map((/** @type {any} */ a) => a.branchId)).toEqual([central]);
+    expect(alerts.map((/** @type {AnswerObject} */ a) => a.branchId)).toEqual([central]);
     expect((await call('employee', 'GET', `/iot-probes/probes?branchId=${harbour}`)).status).toBe(403);
     expect((await call('employee', 'GET', '/iot-probes/alerts?status=closed')).status).toBe(400);
   });

@@ -61,7 +61,7 @@ const setPrintersSchema = bodySchema(
 /**
  * @typedef {import('../state.mjs').DevState} DevState
  * @typedef {import('../state.mjs').User} User
- * @typedef {Record<string, any>} DevRecord
+ * @typedef {import('../lib/records.mjs').DevRecord} DevRecord
  */
 
 /** A saved printer as the client reads it. @param {DevRecord} p */

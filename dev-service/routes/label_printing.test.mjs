@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
 import { startForTest } from '../test_support.mjs';
 
+/** @typedef {import('../test_support.mjs').AnswerObject} AnswerObject */
+
 /** @type {Awaited<ReturnType<typeof startForTest>>} */
 let t;
 beforeAll(async () => {
@@ -20,10 +22,10 @@ const record = {
 it('sends the catalogue as stored and the printers of the branches the user may read', async () => {
   const { accessToken: employee } = await t.login('employee@demo.test');
   const { products } = (await t.api('GET', '/label-printing/catalog', { token: employee })).data;
-  expect(products.map((/** @type {any} */ p) => p.id)).toEqual(
+  expect(products.map((/** @type {AnswerObject} */ p) => p.id)).toEqual(
     expect.arrayContaining(['lbl-old-pesto', 'lbl-unnamed', 'lbl-chicken-stock']),
   );
-  expect(products.some((/** @type {any} */ p) => p.id === 'lbl-other-dough')).toBe(false);
+  expect(products.some((/** @type {AnswerObject} */ p) => p.id === 'lbl-other-dough')).toBe(false);
 
   const own = (
     await t.api('GET', '/label-printing/printers?branchId=branch-demo-central', { token: employee })

@@ -10,7 +10,7 @@ import { instantWindow } from '../lib/day_bounds.mjs';
 import { defineIndex, instantKey, newestKey, orgBranchKey, sortKey, upTo } from '../lib/indexed.mjs';
 import { requireInUseAt, settingsAt, stateAt } from '../lib/item_history.mjs';
 import { pageWithMore, parsePaging } from '../lib/paging.mjs';
-import { applyVersioned, checkIfMatch, sendVersioned, withVersion } from '../lib/versions.mjs';
+import { applyVersioned, sendVersioned, withVersion, branchSettingsToSave } from '../lib/versions.mjs';
 import { collection, findInOrg, newId } from '../lib/records.mjs';
 import {
   BOOLEAN,
@@ -47,14 +47,14 @@ import {
 } from '../seeds/water_safety.mjs';
 import { requirePastDay, requirePastInstant, requirePlannedDay } from '../lib/event_dates.mjs';
 import { inBranch, requireFreeName } from '../lib/unique_names.mjs';
-import { branchesOf, idOf, queryOf, requiredBranch, userOf } from '../lib/request.mjs';
+import { branchesOf, idOf, queryOf, requiredBranch, userOf, handlersOf } from '../lib/request.mjs';
 
 export { seedWaterSafety as seed };
 
 /**
  * @typedef {import('../state.mjs').DevState} DevState
  * @typedef {import('../state.mjs').User} User
- * @typedef {Record<string, any>} DevRecord
+ * @typedef {import('../lib/records.mjs').DevRecord} DevRecord
  */
 
 const KINDS = ['tap', 'shower', 'production', 'other'];
@@ -367,6 +367,166 @@ const DAYS_QUERY = Object.fromEntries(
  * @param {import('../lib/context.mjs').DevContext} ctx
  */
 export default async function legionellaRoutes(api, ctx) {
+  const env = legionellaEnv(ctx);
+  const handle = handlersOf(env);
+
+  // ---- Settings, figures, trend ----
+
+  api.get(
+    '/legionella/settings',
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    handle(getSettings),
+  );
+
+  api.put(
+    '/legionella/settings',
+    { schema: { body: schemas.settings, querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    handle(putSettings),
+  );
+
+  api.get(
+    '/legionella/overview-summary',
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    handle(getOverviewSummary),
+  );
+
+  api.get(
+    '/legionella/trend',
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    handle(getTrend),
+  );
+
+  // ---- Points and the temperature round ----
+
+  api.get(
+    '/legionella/points',
+    { schema: { querystring: querySchema({ activeOnly: QUERY_TEXT, branchId: QUERY_TEXT }) } },
+    handle(getPoints),
+  );
+
+  api.post(
+    '/legionella/points',
+    { schema: { body: schemas.createPoint, querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    handle(postPoints),
+  );
+
+  api.put('/legionella/points/:id', { schema: { body: schemas.updatePoint } }, handle(putPoint));
+
+  api.get(
+    '/legionella/water-round',
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    handle(getWaterRound),
+  );
+
+  api.post('/legionella/temp-readings', { schema: { body: schemas.reading } }, handle(postTempReadings));
+
+  // ---- Unoccupied rooms and flush rounds ----
+
+  api.get(
+    '/legionella/unoccupied-rooms',
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    handle(getUnoccupiedRooms),
+  );
+
+  api.post(
+    '/legionella/unoccupied-rooms',
+    { schema: { body: schemas.room, querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    handle(postUnoccupiedRooms),
+  );
+
+  api.delete('/legionella/unoccupied-rooms/:id', handle(deleteUnoccupiedRoom));
+
+  api.post(
+    '/legionella/unoccupied-rooms/import',
+    { schema: { body: schemas.importRooms, querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    handle(postUnoccupiedRoomsImport),
+  );
+
+  api.get(
+    '/legionella/flush-rounds',
+    {
+      schema: {
+        querystring: querySchema({
+          branchId: QUERY_TEXT,
+          status: queryOneOf(['pending', 'done'], 'status must be pending or done'),
+          ...DAYS_QUERY,
+          ...PAGING_QUERY,
+        }),
+      },
+    },
+    handle(getFlushRounds),
+  );
+
+  api.get(
+    '/legionella/flush-rounds/current',
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    handle(getFlushRoundsCurrent),
+  );
+
+  api.post(
+    '/legionella/flush-rounds',
+    { schema: { body: schemas.createRound, querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    handle(postFlushRounds),
+  );
+
+  api.post(
+    '/legionella/flush-rounds/:roundId/entries/:entryId/complete',
+    handle(postFlushRoundEntryComplete),
+  );
+
+  // ---- Analyses ----
+
+  api.get(
+    '/legionella/analyses',
+    {
+      schema: {
+        querystring: querySchema({
+          branchId: QUERY_TEXT,
+          result: queryOneOf(RESULTS, `result must be one of ${RESULTS.join(', ')}`),
+          ...DAYS_QUERY,
+          ...PAGING_QUERY,
+        }),
+      },
+    },
+    handle(getAnalyses),
+  );
+
+  api.post(
+    '/legionella/analyses',
+    { schema: { body: schemas.createAnalysis, querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    handle(postAnalyses),
+  );
+
+  api.put('/legionella/analyses/:id', { schema: { body: schemas.updateAnalysis } }, handle(putAnalysis));
+
+  api.post(
+    '/legionella/analyses/:analysisId/points/:pointId/sample',
+    { schema: { body: schemas.sample } },
+    handle(postAnalysisPointSample),
+  );
+
+  // ---- Laboratories (the catalogue of both water modules) ----
+
+  registerLabRoutes(api, ctx, '/legionella');
+
+  api.get(
+    '/legionella/carnet-sanitaire/export.pdf',
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    handle(getCarnetSanitaireExportPdf),
+  );
+}
+
+/**
+ * @typedef {ReturnType<typeof legionellaEnv>} Env
+ * @typedef {import('fastify').FastifyRequest} Request
+ * @typedef {import('fastify').FastifyReply} Reply
+ */
+
+/**
+ * What the handlers of these routes share.
+ * @param {import('../lib/context.mjs').DevContext} ctx
+ */
+function legionellaEnv(ctx) {
   const { state } = ctx;
   const { paramsOf, mine, recordOrFail } = waterRouteHelpers(state);
   /** @param {User} user */
@@ -388,690 +548,721 @@ export default async function legionellaRoutes(api, ctx) {
     return lab;
   };
   const nowIso = () => new Date().toISOString();
+  return { state, paramsOf, mine, recordOrFail, mayManage, mayWrite, mayConfigure, labOrFail, nowIso, ctx };
+}
 
-  // ---- Settings, figures, trend ----
-
-  api.get(
-    '/legionella/settings',
-    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
-    async (request, reply) => {
-      const user = userOf(request);
-      return sendVersioned(
-        reply,
-        settingsOf(state, user, requiredBranch(state, user, queryOf(request).branchId)),
-      );
-    },
+/**
+ * GET /legionella/settings
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function getSettings(env, request, reply) {
+  const { state } = env;
+  const user = userOf(request);
+  return sendVersioned(
+    reply,
+    settingsOf(state, user, requiredBranch(state, user, queryOf(request).branchId)),
   );
+}
 
-  api.put(
-    '/legionella/settings',
-    { schema: { body: schemas.settings, querystring: querySchema({ branchId: QUERY_TEXT }) } },
-    async (request, reply) => {
-      const user = userOf(request);
-      mayConfigure(user);
-      const branchId = requiredBranch(state, user, queryOf(request).branchId);
-      const body = objectBody(request.body);
-      const list = collection(state, LEG_SETTINGS);
-      let stored = list.find((s) => s.organizationId === user.organizationId && s.branchId === branchId);
-      const now = nowIso();
-      checkIfMatch(request, stored ?? {});
-      if (!stored) {
-        // The defaults held until this first save: readings taken before are judged by them.
-        stored = {
-          ...SETTINGS_DEFAULTS,
-          id: newId(),
-          organizationId: user.organizationId,
-          branchId,
-          createdAt: now,
-        };
-        list.push(stored);
-      }
-      const values = Object.fromEntries(Object.keys(SETTINGS_DEFAULTS).map((key) => [key, body[key]]));
-      applyVersioned(request, stored, user, values, { at: now, judged: Object.keys(values) });
-      return sendVersioned(reply, stored);
-    },
-  );
+/**
+ * PUT /legionella/settings
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function putSettings(env, request, reply) {
+  const { state, mayConfigure, nowIso } = env;
+  const user = userOf(request);
+  mayConfigure(user);
+  const branchId = requiredBranch(state, user, queryOf(request).branchId);
+  const body = objectBody(request.body);
+  const now = nowIso();
+  // The defaults held until this first save: readings taken before are judged by them.
+  const stored = branchSettingsToSave(request, collection(state, LEG_SETTINGS), user, branchId, () => ({
+    ...SETTINGS_DEFAULTS,
+    id: newId(),
+    organizationId: user.organizationId,
+    branchId,
+    createdAt: now,
+  }));
+  const values = Object.fromEntries(Object.keys(SETTINGS_DEFAULTS).map((key) => [key, body[key]]));
+  applyVersioned(request, stored, user, values, { at: now, judged: Object.keys(values) });
+  return sendVersioned(reply, stored);
+}
 
-  api.get(
-    '/legionella/overview-summary',
-    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
-    async (request) => {
-      const user = userOf(request);
-      const branchId = requiredBranch(state, user, queryOf(request).branchId);
-      const of = mine(user, [branchId]);
-      const settings = settingsOf(state, user, branchId);
-      const to = todayOf(state, user.organizationId);
-      const from = addDays(to, -(settings.tempRoundIntervalDays - 1));
-      const zone = organizationTimeZone(state, user.organizationId);
-      const key = orgBranchKey(user.organizationId, branchId);
-      const readings = [
-        ...legionellaReadings.of(state).between('byBranch', [key], instantWindow(from, to).low, null),
-      ].filter((r) => dateInZone(new Date(r.recordedAt), zone) >= from);
-      const entries = flushRounds.of(state).tally('entries', [key]);
-      const analyses = legionellaAnalyses.of(state).tally('counts', [key]);
-      const { nextAnalysisDue, analysisOverdue } = analysisDueOf(state, user.organizationId, branchId, to);
-      return {
-        branchId,
-        from,
-        to,
-        activePoints: collection(state, LEG_POINTS).filter((p) => of(p) && p.isActive).length,
-        totalReadings: readings.length,
-        failedReadings: readings.filter((r) => r.status === 'fail').length,
-        pendingFlushes: entries.pending,
-        completedFlushes: entries.flushed,
-        totalAnalyses: analyses.total,
-        nonCompliantAnalyses: analyses.nonCompliant,
-        analysisOverdue,
-        nextAnalysisDue,
-      };
-    },
-  );
+/**
+ * GET /legionella/overview-summary
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function getOverviewSummary(env, request) {
+  const { state, mine } = env;
+  const user = userOf(request);
+  const branchId = requiredBranch(state, user, queryOf(request).branchId);
+  const of = mine(user, [branchId]);
+  const settings = settingsOf(state, user, branchId);
+  const to = todayOf(state, user.organizationId);
+  const from = addDays(to, -(settings.tempRoundIntervalDays - 1));
+  const zone = organizationTimeZone(state, user.organizationId);
+  const key = orgBranchKey(user.organizationId, branchId);
+  const readings = [
+    ...legionellaReadings.of(state).between('byBranch', [key], instantWindow(from, to).low, null),
+  ].filter((r) => dateInZone(new Date(r.recordedAt), zone) >= from);
+  const entries = flushRounds.of(state).tally('entries', [key]);
+  const analyses = legionellaAnalyses.of(state).tally('counts', [key]);
+  const { nextAnalysisDue, analysisOverdue } = analysisDueOf(state, user.organizationId, branchId, to);
+  return {
+    branchId,
+    from,
+    to,
+    activePoints: collection(state, LEG_POINTS).filter((p) => of(p) && p.isActive).length,
+    totalReadings: readings.length,
+    failedReadings: readings.filter((r) => r.status === 'fail').length,
+    pendingFlushes: entries.pending,
+    completedFlushes: entries.flushed,
+    totalAnalyses: analyses.total,
+    nonCompliantAnalyses: analyses.nonCompliant,
+    analysisOverdue,
+    nextAnalysisDue,
+  };
+}
 
-  api.get(
-    '/legionella/trend',
-    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
-    async (request) => {
-      const user = userOf(request);
-      const branchId = requiredBranch(state, user, queryOf(request).branchId);
-      const zone = organizationTimeZone(state, user.organizationId);
-      const today = todayOf(state, user.organizationId);
-      const days = Array.from({ length: TREND_DAYS }, (_, i) => addDays(today, i - TREND_DAYS + 1));
-      const { low, high } = instantWindow(days[0], today);
-      const readings = [
-        ...legionellaReadings
-          .of(state)
-          .between('byBranch', [orgBranchKey(user.organizationId, branchId)], low, high),
-      ];
-      // The share of failed readings per day, in per cent.
-      const points = days.map((date) => {
-        const ofDay = readings.filter((r) => dateInZone(new Date(r.recordedAt), zone) === date);
-        const failed = ofDay.filter((r) => r.status === 'fail').length;
-        return { date, value: ofDay.length === 0 ? 0 : Math.round((failed / ofDay.length) * 1000) / 10 };
-      });
-      return trendAnswer(branchId, points);
-    },
-  );
+/**
+ * GET /legionella/trend
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function getTrend(env, request) {
+  const { state } = env;
+  const user = userOf(request);
+  const branchId = requiredBranch(state, user, queryOf(request).branchId);
+  const zone = organizationTimeZone(state, user.organizationId);
+  const today = todayOf(state, user.organizationId);
+  const days = Array.from({ length: TREND_DAYS }, (_, i) => addDays(today, i - TREND_DAYS + 1));
+  const { low, high } = instantWindow(days[0], today);
+  const readings = [
+    ...legionellaReadings
+      .of(state)
+      .between('byBranch', [orgBranchKey(user.organizationId, branchId)], low, high),
+  ];
+  // The share of failed readings per day, in per cent.
+  const points = days.map((date) => {
+    const ofDay = readings.filter((r) => dateInZone(new Date(r.recordedAt), zone) === date);
+    const failed = ofDay.filter((r) => r.status === 'fail').length;
+    return { date, value: ofDay.length === 0 ? 0 : Math.round((failed / ofDay.length) * 1000) / 10 };
+  });
+  return trendAnswer(branchId, points);
+}
 
-  // ---- Points and the temperature round ----
+/**
+ * GET /legionella/points
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function getPoints(env, request) {
+  const { state, mine } = env;
+  const user = userOf(request);
+  const query = queryOf(request);
+  const activeOnly = activeOnlyOf(query.activeOnly);
+  return collection(state, LEG_POINTS)
+    .filter((p) => mine(user, branchesOf(state, user, query.branchId))(p) && (!activeOnly || p.isActive))
+    .sort((a, b) => String(a.label).localeCompare(String(b.label)))
+    .map(withVersion);
+}
 
-  api.get(
-    '/legionella/points',
-    { schema: { querystring: querySchema({ activeOnly: QUERY_TEXT, branchId: QUERY_TEXT }) } },
-    async (request) => {
-      const user = userOf(request);
-      const query = queryOf(request);
-      const activeOnly = activeOnlyOf(query.activeOnly);
-      return collection(state, LEG_POINTS)
-        .filter((p) => mine(user, branchesOf(state, user, query.branchId))(p) && (!activeOnly || p.isActive))
-        .sort((a, b) => String(a.label).localeCompare(String(b.label)))
-        .map(withVersion);
-    },
-  );
+/**
+ * POST /legionella/points
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function postPoints(env, request, reply) {
+  const { state, mayManage, nowIso } = env;
+  const user = userOf(request);
+  mayManage(user);
+  const branchId = requiredBranch(state, user, queryOf(request).branchId);
+  const body = objectBody(request.body);
+  requireFreeName(inBranch(collection(state, LEG_POINTS), user.organizationId, branchId), body.label, {
+    field: 'label',
+  });
+  const now = nowIso();
+  const point = {
+    id: newId(),
+    organizationId: user.organizationId,
+    branchId,
+    branchName: branchNameOf(state, branchId),
+    label: body.label.trim(),
+    locationNote: trimmedOrNull(body.locationNote),
+    building: trimmedOrNull(body.building),
+    floor: trimmedOrNull(body.floor),
+    room: trimmedOrNull(body.room),
+    kind: body.kind ?? 'tap',
+    isActive: true,
+    usageRestricted: false,
+    usageRestrictedReason: null,
+    createdAt: now,
+    updatedAt: now,
+  };
+  collection(state, LEG_POINTS).push(point);
+  return reply.code(201).send(sendVersioned(reply, point));
+}
 
-  api.post(
-    '/legionella/points',
-    { schema: { body: schemas.createPoint, querystring: querySchema({ branchId: QUERY_TEXT }) } },
-    async (request, reply) => {
-      const user = userOf(request);
-      mayManage(user);
-      const branchId = requiredBranch(state, user, queryOf(request).branchId);
-      const body = objectBody(request.body);
-      requireFreeName(inBranch(collection(state, LEG_POINTS), user.organizationId, branchId), body.label, {
-        field: 'label',
-      });
-      const now = nowIso();
-      const point = {
-        id: newId(),
-        organizationId: user.organizationId,
-        branchId,
-        branchName: branchNameOf(state, branchId),
-        label: body.label.trim(),
-        locationNote: trimmedOrNull(body.locationNote),
-        building: trimmedOrNull(body.building),
-        floor: trimmedOrNull(body.floor),
-        room: trimmedOrNull(body.room),
-        kind: body.kind ?? 'tap',
-        isActive: true,
-        usageRestricted: false,
-        usageRestrictedReason: null,
-        createdAt: now,
-        updatedAt: now,
-      };
-      collection(state, LEG_POINTS).push(point);
-      return reply.code(201).send(sendVersioned(reply, point));
-    },
-  );
+/**
+ * PUT /legionella/points/:id
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function putPoint(env, request, reply) {
+  const { state, recordOrFail, mayManage } = env;
+  const user = userOf(request);
+  mayManage(user);
+  const point = recordOrFail(LEG_POINTS, user, idOf(request), 'Point');
+  const body = objectBody(request.body);
+  requireFreeName(inBranch(collection(state, LEG_POINTS), point.organizationId, point.branchId), body.label, {
+    field: 'label',
+    except: point.id,
+  });
+  applyVersioned(request, point, user, {
+    label: body.label.trim(),
+    locationNote: trimmedOrNull(body.locationNote),
+    building: trimmedOrNull(body.building),
+    floor: trimmedOrNull(body.floor),
+    room: trimmedOrNull(body.room),
+    kind: body.kind ?? point.kind,
+    isActive: body.isActive ?? point.isActive,
+  });
+  return sendVersioned(reply, point);
+}
 
-  api.put('/legionella/points/:id', { schema: { body: schemas.updatePoint } }, async (request, reply) => {
-    const user = userOf(request);
-    mayManage(user);
-    const point = recordOrFail(LEG_POINTS, user, idOf(request), 'Point');
-    const body = objectBody(request.body);
-    requireFreeName(
-      inBranch(collection(state, LEG_POINTS), point.organizationId, point.branchId),
-      body.label,
-      { field: 'label', except: point.id },
-    );
-    applyVersioned(request, point, user, {
-      label: body.label.trim(),
-      locationNote: trimmedOrNull(body.locationNote),
-      building: trimmedOrNull(body.building),
-      floor: trimmedOrNull(body.floor),
-      room: trimmedOrNull(body.room),
-      kind: body.kind ?? point.kind,
-      isActive: body.isActive ?? point.isActive,
+/**
+ * GET /legionella/water-round
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function getWaterRound(env, request) {
+  const { state, mine } = env;
+  const user = userOf(request);
+  const branches = branchesOf(state, user, queryOf(request).branchId);
+  const of = mine(user, branches);
+  const today = todayOf(state, user.organizationId);
+  const items = collection(state, LEG_POINTS)
+    .filter((p) => of(p) && p.isActive)
+    .sort((a, b) => String(a.label).localeCompare(String(b.label)))
+    .map((point) => {
+      const { lastReading, recordedThisPeriod } = roundStateOf(state, user.organizationId, point, today);
+      return { point, recordedThisPeriod, lastReading };
     });
-    return sendVersioned(reply, point);
-  });
+  return { items };
+}
 
-  api.get(
-    '/legionella/water-round',
-    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
-    async (request) => {
-      const user = userOf(request);
-      const branches = branchesOf(state, user, queryOf(request).branchId);
-      const of = mine(user, branches);
-      const today = todayOf(state, user.organizationId);
-      const items = collection(state, LEG_POINTS)
-        .filter((p) => of(p) && p.isActive)
-        .sort((a, b) => String(a.label).localeCompare(String(b.label)))
-        .map((point) => {
-          const { lastReading, recordedThisPeriod } = roundStateOf(state, user.organizationId, point, today);
-          return { point, recordedThisPeriod, lastReading };
-        });
-      return { items };
-    },
-  );
-
-  api.post('/legionella/temp-readings', { schema: { body: schemas.reading } }, async (request, reply) => {
-    const user = userOf(request);
-    mayWrite(user);
-    const body = objectBody(request.body);
-    if (body.clientLocalId) {
-      const known = collection(state, LEG_READINGS).find(
-        (r) => r.organizationId === user.organizationId && r.clientLocalId === body.clientLocalId,
-      );
-      if (known) return known;
-    }
-    const point = recordOrFail(LEG_POINTS, user, body.pointId, 'Point');
-    // A far-future instant would stay the point's last reading and hide every later one.
-    const recordedAt = captureInstant(state, user.organizationId, body.recordedAt, { field: 'recordedAt' });
-    // Judged by the point and the thresholds as they were when the reading was taken.
-    requireInUseAt(point, recordedAt, 'pointId');
-    const settings = settingsAt(settingsOf(state, user, point.branchId), recordedAt);
-    const status = readingStatus(settings, stateAt(point, recordedAt), body.celsius);
-    const now = nowIso();
-    /** @type {DevRecord} */
-    const reading = {
-      id: newId(),
-      organizationId: user.organizationId,
+/**
+ * POST /legionella/temp-readings
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function postTempReadings(env, request, reply) {
+  const { state, recordOrFail, mayWrite, nowIso } = env;
+  const user = userOf(request);
+  mayWrite(user);
+  const body = objectBody(request.body);
+  if (body.clientLocalId) {
+    const known = collection(state, LEG_READINGS).find(
+      (r) => r.organizationId === user.organizationId && r.clientLocalId === body.clientLocalId,
+    );
+    if (known) return known;
+  }
+  const point = recordOrFail(LEG_POINTS, user, body.pointId, 'Point');
+  // A far-future instant would stay the point's last reading and hide every later one.
+  const recordedAt = captureInstant(state, user.organizationId, body.recordedAt, { field: 'recordedAt' });
+  // Judged by the point and the thresholds as they were when the reading was taken.
+  requireInUseAt(point, recordedAt, 'pointId');
+  const settings = settingsAt(settingsOf(state, user, point.branchId), recordedAt);
+  const status = readingStatus(settings, stateAt(point, recordedAt), body.celsius);
+  const now = nowIso();
+  /** @type {DevRecord} */
+  const reading = {
+    id: newId(),
+    organizationId: user.organizationId,
+    branchId: point.branchId,
+    branchName: point.branchName ?? branchNameOf(state, point.branchId),
+    pointId: point.id,
+    pointLabel: point.label,
+    celsius: body.celsius,
+    status,
+    recordedAt,
+    recordedByUserId: user.id,
+    recordedByName: user.fullName,
+    nonConformityId: null,
+    clientLocalId: body.clientLocalId ?? null,
+    createdAt: now,
+    updatedAt: now,
+  };
+  if (status === 'fail') {
+    const minimum =
+      stateAt(point, recordedAt).kind === 'production'
+        ? settings.minProductionCelsius
+        : settings.minHotWaterCelsius;
+    reading.nonConformityId = openNonConformity(state, user, {
       branchId: point.branchId,
-      branchName: point.branchName ?? branchNameOf(state, point.branchId),
-      pointId: point.id,
-      pointLabel: point.label,
-      celsius: body.celsius,
-      status,
-      recordedAt,
-      recordedByUserId: user.id,
-      recordedByName: user.fullName,
-      nonConformityId: null,
-      clientLocalId: body.clientLocalId ?? null,
-      createdAt: now,
-      updatedAt: now,
-    };
-    if (status === 'fail') {
-      const minimum =
-        stateAt(point, recordedAt).kind === 'production'
-          ? settings.minProductionCelsius
-          : settings.minHotWaterCelsius;
-      reading.nonConformityId = openNonConformity(state, user, {
-        branchId: point.branchId,
-        title: 'Hot water below threshold',
-        description: `${point.label}: ${body.celsius.toFixed(1)} °C, below the ${minimum.toFixed(1)} °C minimum`,
-        type: 'temperature',
-        severity: 'major',
-        sourceModule: 'legionella',
-        sourceId: reading.id,
-      });
-    }
-    collection(state, LEG_READINGS).push(reading);
-    return reply.code(201).send(reading);
-  });
+      title: 'Hot water below threshold',
+      description: `${point.label}: ${body.celsius.toFixed(1)} °C, below the ${minimum.toFixed(1)} °C minimum`,
+      type: 'temperature',
+      severity: 'major',
+      sourceModule: 'legionella',
+      sourceId: reading.id,
+    });
+  }
+  collection(state, LEG_READINGS).push(reading);
+  return reply.code(201).send(reading);
+}
 
-  // ---- Unoccupied rooms and flush rounds ----
+/**
+ * GET /legionella/unoccupied-rooms
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function getUnoccupiedRooms(env, request) {
+  const { state, mine } = env;
+  const user = userOf(request);
+  const branchId = requiredBranch(state, user, queryOf(request).branchId);
+  return collection(state, LEG_ROOMS).filter(mine(user, [branchId]));
+}
 
-  api.get(
-    '/legionella/unoccupied-rooms',
-    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
-    async (request) => {
-      const user = userOf(request);
-      const branchId = requiredBranch(state, user, queryOf(request).branchId);
-      return collection(state, LEG_ROOMS).filter(mine(user, [branchId]));
-    },
-  );
+/**
+ * POST /legionella/unoccupied-rooms
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function postUnoccupiedRooms(env, request, reply) {
+  const { state, mayManage, nowIso } = env;
+  const user = userOf(request);
+  mayManage(user);
+  const branchId = requiredBranch(state, user, queryOf(request).branchId);
+  const room = {
+    id: newId(),
+    organizationId: user.organizationId,
+    branchId,
+    roomLabel: objectBody(request.body).roomLabel.trim(),
+    isActive: true,
+    createdAt: nowIso(),
+  };
+  collection(state, LEG_ROOMS).push(room);
+  return reply.code(201).send(room);
+}
 
-  api.post(
-    '/legionella/unoccupied-rooms',
-    { schema: { body: schemas.room, querystring: querySchema({ branchId: QUERY_TEXT }) } },
-    async (request, reply) => {
-      const user = userOf(request);
-      mayManage(user);
-      const branchId = requiredBranch(state, user, queryOf(request).branchId);
-      const room = {
+/**
+ * DELETE /legionella/unoccupied-rooms/:id
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function deleteUnoccupiedRoom(env, request, reply) {
+  const { state, recordOrFail, mayManage } = env;
+  const user = userOf(request);
+  mayManage(user);
+  const room = recordOrFail(LEG_ROOMS, user, idOf(request), 'Room');
+  state.collections[LEG_ROOMS] = collection(state, LEG_ROOMS).filter((r) => r !== room);
+  return reply.code(204).send();
+}
+
+/**
+ * POST /legionella/unoccupied-rooms/import
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function postUnoccupiedRoomsImport(env, request) {
+  const { state, mine, mayConfigure, nowIso } = env;
+  const user = userOf(request);
+  mayConfigure(user);
+  const branchId = requiredBranch(state, user, queryOf(request).branchId);
+  const rows = parseRoomsCsv(objectBody(request.body).csvText);
+  const refusal = { field: 'csvText', rule: 'BAD_FORMAT' };
+  if (rows === undefined) throw badRequest('The file has no Room column', 'VALIDATION_ERROR', refusal);
+  if (rows.length === 0) throw badRequest('The file lists no room', 'VALIDATION_ERROR', refusal);
+  const rooms = collection(state, LEG_ROOMS);
+  const counts = { imported: 0, reactivated: 0, deactivated: 0 };
+  for (const { roomLabel, vacant } of rows) {
+    const known = rooms.find(
+      (r) => r.organizationId === user.organizationId && r.branchId === branchId && r.roomLabel === roomLabel,
+    );
+    if (vacant && !known) {
+      rooms.push({
         id: newId(),
         organizationId: user.organizationId,
         branchId,
-        roomLabel: objectBody(request.body).roomLabel.trim(),
+        roomLabel,
         isActive: true,
         createdAt: nowIso(),
-      };
-      collection(state, LEG_ROOMS).push(room);
-      return reply.code(201).send(room);
-    },
+      });
+      counts.imported += 1;
+    } else if (vacant && known && !known.isActive) {
+      known.isActive = true;
+      counts.reactivated += 1;
+    } else if (!vacant && known?.isActive) {
+      known.isActive = false;
+      counts.deactivated += 1;
+    }
+  }
+  // The branch now takes its unoccupied rooms from the property-management system.
+  const settings = collection(state, LEG_SETTINGS);
+  const stored = settings.find((x) => x.organizationId === user.organizationId && x.branchId === branchId);
+  const now = nowIso();
+  if (stored) Object.assign(stored, { unoccupiedRoomsSource: 'pms', updatedAt: now });
+  else
+    settings.push({
+      ...settingsOf(state, user, branchId),
+      id: newId(),
+      unoccupiedRoomsSource: 'pms',
+      createdAt: now,
+      updatedAt: now,
+    });
+  return { ...counts, rooms: rooms.filter(mine(user, [branchId])) };
+}
+
+/**
+ * GET /legionella/flush-rounds
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function getFlushRounds(env, request) {
+  const { state } = env;
+  const user = userOf(request);
+  const query = queryOf(request);
+  const { status, from, to } = query;
+  const keys = branchesOf(state, user, query.branchId).map((b) => orgBranchKey(user.organizationId, b));
+  const { offset, limit } = parsePaging(query, { defaultLimit: 100, maxLimit: 200 });
+  const { items, hasMore } = flushRounds.of(state).pageWhere(
+    'byBranch',
+    keys,
+    offset,
+    limit,
+    (r) => (status === undefined || r.status === status) && (to === undefined || r.roundDate <= String(to)),
+    (r) => from !== undefined && r.roundDate < String(from),
   );
+  return pageWithMore(items.map(roundOut), offset, hasMore);
+}
 
-  api.delete('/legionella/unoccupied-rooms/:id', async (request, reply) => {
-    const user = userOf(request);
-    mayManage(user);
-    const room = recordOrFail(LEG_ROOMS, user, idOf(request), 'Room');
-    state.collections[LEG_ROOMS] = collection(state, LEG_ROOMS).filter((r) => r !== room);
-    return reply.code(204).send();
-  });
-
-  api.post(
-    '/legionella/unoccupied-rooms/import',
-    { schema: { body: schemas.importRooms, querystring: querySchema({ branchId: QUERY_TEXT }) } },
-    async (request) => {
-      const user = userOf(request);
-      mayConfigure(user);
-      const branchId = requiredBranch(state, user, queryOf(request).branchId);
-      const rows = parseRoomsCsv(objectBody(request.body).csvText);
-      const refusal = { field: 'csvText', rule: 'BAD_FORMAT' };
-      if (rows === undefined) throw badRequest('The file has no Room column', 'VALIDATION_ERROR', refusal);
-      if (rows.length === 0) throw badRequest('The file lists no room', 'VALIDATION_ERROR', refusal);
-      const rooms = collection(state, LEG_ROOMS);
-      const counts = { imported: 0, reactivated: 0, deactivated: 0 };
-      for (const { roomLabel, vacant } of rows) {
-        const known = rooms.find(
-          (r) =>
-            r.organizationId === user.organizationId && r.branchId === branchId && r.roomLabel === roomLabel,
-        );
-        if (vacant && !known) {
-          rooms.push({
-            id: newId(),
-            organizationId: user.organizationId,
-            branchId,
-            roomLabel,
-            isActive: true,
-            createdAt: nowIso(),
-          });
-          counts.imported += 1;
-        } else if (vacant && known && !known.isActive) {
-          known.isActive = true;
-          counts.reactivated += 1;
-        } else if (!vacant && known?.isActive) {
-          known.isActive = false;
-          counts.deactivated += 1;
-        }
-      }
-      // The branch now takes its unoccupied rooms from the property-management system.
-      const settings = collection(state, LEG_SETTINGS);
-      const stored = settings.find(
-        (x) => x.organizationId === user.organizationId && x.branchId === branchId,
-      );
-      const now = nowIso();
-      if (stored) Object.assign(stored, { unoccupiedRoomsSource: 'pms', updatedAt: now });
-      else
-        settings.push({
-          ...settingsOf(state, user, branchId),
-          id: newId(),
-          unoccupiedRoomsSource: 'pms',
-          createdAt: now,
-          updatedAt: now,
-        });
-      return { ...counts, rooms: rooms.filter(mine(user, [branchId])) };
-    },
-  );
-
-  api.get(
-    '/legionella/flush-rounds',
-    {
-      schema: {
-        querystring: querySchema({
-          branchId: QUERY_TEXT,
-          status: queryOneOf(['pending', 'done'], 'status must be pending or done'),
-          ...DAYS_QUERY,
-          ...PAGING_QUERY,
-        }),
-      },
-    },
-    async (request) => {
-      const user = userOf(request);
-      const query = queryOf(request);
-      const { status, from, to } = query;
-      const keys = branchesOf(state, user, query.branchId).map((b) => orgBranchKey(user.organizationId, b));
-      const { offset, limit } = parsePaging(query, { defaultLimit: 100, maxLimit: 200 });
-      const { items, hasMore } = flushRounds.of(state).pageWhere(
+/**
+ * GET /legionella/flush-rounds/current
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function getFlushRoundsCurrent(env, request) {
+  const { state } = env;
+  const user = userOf(request);
+  const branches = branchesOf(state, user, queryOf(request).branchId);
+  const today = todayOf(state, user.organizationId);
+  const rounds = flushRounds.of(state);
+  // The newest round of the flush period that ends today.
+  const current = branches
+    .map((branchId) => {
+      const interval = settingsOf(state, user, branchId).flushRoundIntervalDays;
+      const window = rounds.between(
         'byBranch',
-        keys,
-        offset,
-        limit,
-        (r) =>
-          (status === undefined || r.status === status) && (to === undefined || r.roundDate <= String(to)),
-        (r) => from !== undefined && r.roundDate < String(from),
+        [orgBranchKey(user.organizationId, branchId)],
+        addDays(today, -interval + 1),
+        upTo(today),
       );
-      return pageWithMore(items.map(roundOut), offset, hasMore);
-    },
-  );
+      return window.next().value;
+    })
+    .filter((r) => r !== undefined)
+    .sort(
+      (a, b) =>
+        String(b.roundDate).localeCompare(String(a.roundDate)) ||
+        String(b.createdAt).localeCompare(String(a.createdAt)),
+    )[0];
+  if (!current) throw notFound('No flush round this week');
+  return roundOut(current);
+}
 
-  api.get(
-    '/legionella/flush-rounds/current',
-    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
-    async (request) => {
-      const user = userOf(request);
-      const branches = branchesOf(state, user, queryOf(request).branchId);
-      const today = todayOf(state, user.organizationId);
-      const rounds = flushRounds.of(state);
-      // The newest round of the flush period that ends today.
-      const current = branches
-        .map((branchId) => {
-          const interval = settingsOf(state, user, branchId).flushRoundIntervalDays;
-          const window = rounds.between(
-            'byBranch',
-            [orgBranchKey(user.organizationId, branchId)],
-            addDays(today, -interval + 1),
-            upTo(today),
-          );
-          return window.next().value;
-        })
-        .filter((r) => r !== undefined)
-        .sort(
-          (a, b) =>
-            String(b.roundDate).localeCompare(String(a.roundDate)) ||
-            String(b.createdAt).localeCompare(String(a.createdAt)),
-        )[0];
-      if (!current) throw notFound('No flush round this week');
-      return roundOut(current);
-    },
-  );
-
-  api.post(
-    '/legionella/flush-rounds',
-    { schema: { body: schemas.createRound, querystring: querySchema({ branchId: QUERY_TEXT }) } },
-    async (request, reply) => {
-      const user = userOf(request);
-      mayManage(user);
-      const branchId = requiredBranch(state, user, queryOf(request).branchId);
-      const body = objectBody(request.body);
-      if (!isCalendarDay(body.roundDate))
-        throw badRequest('roundDate must be a day', 'VALIDATION_ERROR', {
-          field: 'roundDate',
-          rule: 'BAD_DATE',
-        });
-      requirePlannedDay(state, user.organizationId, body.roundDate, 'roundDate');
-      const now = nowIso();
-      const id = newId();
-      const round = {
-        id,
+/**
+ * POST /legionella/flush-rounds
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function postFlushRounds(env, request, reply) {
+  const { state, mayManage, nowIso } = env;
+  const user = userOf(request);
+  mayManage(user);
+  const branchId = requiredBranch(state, user, queryOf(request).branchId);
+  const body = objectBody(request.body);
+  if (!isCalendarDay(body.roundDate))
+    throw badRequest('roundDate must be a day', 'VALIDATION_ERROR', {
+      field: 'roundDate',
+      rule: 'BAD_DATE',
+    });
+  requirePlannedDay(state, user.organizationId, body.roundDate, 'roundDate');
+  const now = nowIso();
+  const id = newId();
+  const round = {
+    id,
+    organizationId: user.organizationId,
+    branchId,
+    branchName: branchNameOf(state, branchId),
+    roundDate: body.roundDate,
+    label: body.label.trim(),
+    status: 'pending',
+    notes: trimmedOrNull(body.notes),
+    completedAt: null,
+    createdByUserId: user.id,
+    createdByName: user.fullName,
+    createdAt: now,
+    updatedAt: now,
+    entries: body.entries.map((/** @type {DevRecord} */ e) => {
+      const point = e.pointId ? findInOrg(collection(state, LEG_POINTS), user, e.pointId) : undefined;
+      return {
+        id: newId(),
         organizationId: user.organizationId,
-        branchId,
-        branchName: branchNameOf(state, branchId),
-        roundDate: body.roundDate,
-        label: body.label.trim(),
-        status: 'pending',
-        notes: trimmedOrNull(body.notes),
-        completedAt: null,
-        createdByUserId: user.id,
-        createdByName: user.fullName,
+        roundId: id,
+        pointId: point?.id ?? null,
+        pointLabel: point?.label ?? null,
+        roomLabel: e.roomLabel.trim(),
+        flushedAt: null,
+        flushedByUserId: null,
+        flushedByName: null,
+        notes: null,
         createdAt: now,
         updatedAt: now,
-        entries: body.entries.map((/** @type {DevRecord} */ e) => {
-          const point = e.pointId ? findInOrg(collection(state, LEG_POINTS), user, e.pointId) : undefined;
-          return {
-            id: newId(),
-            organizationId: user.organizationId,
-            roundId: id,
-            pointId: point?.id ?? null,
-            pointLabel: point?.label ?? null,
-            roomLabel: e.roomLabel.trim(),
-            flushedAt: null,
-            flushedByUserId: null,
-            flushedByName: null,
-            notes: null,
-            createdAt: now,
-            updatedAt: now,
-          };
-        }),
       };
-      collection(state, LEG_ROUNDS).push(round);
-      return reply.code(201).send(roundOut(round));
-    },
-  );
+    }),
+  };
+  collection(state, LEG_ROUNDS).push(round);
+  return reply.code(201).send(roundOut(round));
+}
 
-  api.post('/legionella/flush-rounds/:roundId/entries/:entryId/complete', async (request) => {
-    const user = userOf(request);
-    mayWrite(user);
-    const { roundId, entryId } = paramsOf(request);
-    const round = recordOrFail(LEG_ROUNDS, user, roundId, 'Flush round');
-    const entry = round.entries.find((/** @type {DevRecord} */ e) => e.id === entryId);
-    if (!entry) throw notFound('Flush entry not found');
-    const now = nowIso();
-    if (!entry.flushedAt) {
-      Object.assign(entry, {
-        flushedAt: now,
-        flushedByUserId: user.id,
-        flushedByName: user.fullName,
-        updatedAt: now,
+/**
+ * POST /legionella/flush-rounds/:roundId/entries/:entryId/complete
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function postFlushRoundEntryComplete(env, request) {
+  const { state, paramsOf, recordOrFail, mayWrite, nowIso } = env;
+  const user = userOf(request);
+  mayWrite(user);
+  const { roundId, entryId } = paramsOf(request);
+  const round = recordOrFail(LEG_ROUNDS, user, roundId, 'Flush round');
+  const entry = round.entries.find((/** @type {DevRecord} */ e) => e.id === entryId);
+  if (!entry) throw notFound('Flush entry not found');
+  const now = nowIso();
+  if (!entry.flushedAt) {
+    Object.assign(entry, {
+      flushedAt: now,
+      flushedByUserId: user.id,
+      flushedByName: user.fullName,
+      updatedAt: now,
+    });
+  }
+  if (round.status !== 'done' && round.entries.every((/** @type {DevRecord} */ e) => e.flushedAt)) {
+    Object.assign(round, { status: 'done', completedAt: now });
+  }
+  round.updatedAt = now;
+  flushRounds.of(state).refile(round);
+  return roundOut(round);
+}
+
+/**
+ * GET /legionella/analyses
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function getAnalyses(env, request) {
+  const { state } = env;
+  const user = userOf(request);
+  const query = queryOf(request);
+  const { result, from, to } = query;
+  const keys = branchesOf(state, user, query.branchId).map((b) => orgBranchKey(user.organizationId, b));
+  const { offset, limit } = parsePaging(query, { defaultLimit: 50, maxLimit: 200 });
+  const { items, hasMore } = legionellaAnalyses.of(state).pageWhere(
+    'byBranch',
+    keys,
+    offset,
+    limit,
+    (a) => (result === undefined || a.result === result) && (to === undefined || a.sampledAt <= String(to)),
+    (a) => from !== undefined && a.sampledAt < String(from),
+  );
+  return pageWithMore(items, offset, hasMore);
+}
+
+/**
+ * POST /legionella/analyses
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function postAnalyses(env, request, reply) {
+  const { state, recordOrFail, mayConfigure, labOrFail, nowIso } = env;
+  const user = userOf(request);
+  mayConfigure(user);
+  const branchId = requiredBranch(state, user, queryOf(request).branchId);
+  const body = objectBody(request.body);
+  if (!isCalendarDay(body.sampledAt))
+    throw badRequest('sampledAt must be a day', 'VALIDATION_ERROR', {
+      field: 'sampledAt',
+      rule: 'BAD_DATE',
+    });
+  requirePastDay(state, user.organizationId, body.sampledAt, 'sampledAt');
+  const points = [...new Set(/** @type {string[]} */ (body.pointIds))].map((pointId) => {
+    const point = recordOrFail(LEG_POINTS, user, pointId, 'Point');
+    if (point.branchId !== branchId)
+      throw badRequest('Every point must belong to the branch', 'VALIDATION_ERROR', {
+        field: 'pointIds',
+        rule: 'OTHER_BRANCH',
       });
-    }
-    if (round.status !== 'done' && round.entries.every((/** @type {DevRecord} */ e) => e.flushedAt)) {
-      Object.assign(round, { status: 'done', completedAt: now });
-    }
-    round.updatedAt = now;
-    flushRounds.of(state).refile(round);
-    return roundOut(round);
+    return point;
   });
+  const lab = body.labId ? labOrFail(user, body.labId) : undefined;
+  const now = nowIso();
+  const id = newId();
+  const analysis = {
+    id,
+    organizationId: user.organizationId,
+    branchId,
+    branchName: branchNameOf(state, branchId),
+    sampledAt: body.sampledAt,
+    labId: lab?.id ?? null,
+    labName: trimmedOrNull(body.labName) ?? lab?.name ?? null,
+    result: 'pending',
+    notes: trimmedOrNull(body.notes),
+    documentUrl: body.documentUrl ?? null,
+    documentS3Key: body.documentS3Key ?? null,
+    nonConformityId: null,
+    recordedByUserId: user.id,
+    recordedByName: user.fullName,
+    createdAt: now,
+    updatedAt: now,
+    points: points.map((p) => ({
+      id: newId(),
+      analysisId: id,
+      pointId: p.id,
+      pointLabel: p.label,
+      sampledAt: null,
+      sampledByName: null,
+      bottlePhotoUrl: null,
+      conform: null,
+    })),
+  };
+  collection(state, LEG_ANALYSES).push(analysis);
+  return reply.code(201).send(analysis);
+}
 
-  // ---- Analyses ----
-
-  api.get(
-    '/legionella/analyses',
-    {
-      schema: {
-        querystring: querySchema({
-          branchId: QUERY_TEXT,
-          result: queryOneOf(RESULTS, `result must be one of ${RESULTS.join(', ')}`),
-          ...DAYS_QUERY,
-          ...PAGING_QUERY,
-        }),
-      },
-    },
-    async (request) => {
-      const user = userOf(request);
-      const query = queryOf(request);
-      const { result, from, to } = query;
-      const keys = branchesOf(state, user, query.branchId).map((b) => orgBranchKey(user.organizationId, b));
-      const { offset, limit } = parsePaging(query, { defaultLimit: 50, maxLimit: 200 });
-      const { items, hasMore } = legionellaAnalyses.of(state).pageWhere(
-        'byBranch',
-        keys,
-        offset,
-        limit,
-        (a) =>
-          (result === undefined || a.result === result) && (to === undefined || a.sampledAt <= String(to)),
-        (a) => from !== undefined && a.sampledAt < String(from),
-      );
-      return pageWithMore(items, offset, hasMore);
-    },
-  );
-
-  api.post(
-    '/legionella/analyses',
-    { schema: { body: schemas.createAnalysis, querystring: querySchema({ branchId: QUERY_TEXT }) } },
-    async (request, reply) => {
-      const user = userOf(request);
-      mayConfigure(user);
-      const branchId = requiredBranch(state, user, queryOf(request).branchId);
-      const body = objectBody(request.body);
-      if (!isCalendarDay(body.sampledAt))
-        throw badRequest('sampledAt must be a day', 'VALIDATION_ERROR', {
-          field: 'sampledAt',
-          rule: 'BAD_DATE',
-        });
-      requirePastDay(state, user.organizationId, body.sampledAt, 'sampledAt');
-      const points = [...new Set(/** @type {string[]} */ (body.pointIds))].map((pointId) => {
-        const point = recordOrFail(LEG_POINTS, user, pointId, 'Point');
-        if (point.branchId !== branchId)
-          throw badRequest('Every point must belong to the branch', 'VALIDATION_ERROR', {
-            field: 'pointIds',
-            rule: 'OTHER_BRANCH',
-          });
-        return point;
+/**
+ * PUT /legionella/analyses/:id
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function putAnalysis(env, request) {
+  const { state, recordOrFail, mayConfigure, labOrFail, nowIso } = env;
+  const user = userOf(request);
+  mayConfigure(user);
+  const analysis = recordOrFail(LEG_ANALYSES, user, idOf(request), 'Analysis');
+  const body = objectBody(request.body);
+  if (body.labId !== undefined) {
+    const lab = labOrFail(user, body.labId);
+    analysis.labId = lab.id;
+    analysis.labName = body.labName ?? lab.name;
+  } else if (body.labName !== undefined) {
+    analysis.labName = body.labName;
+  }
+  if (body.documentUrl !== undefined) analysis.documentUrl = body.documentUrl;
+  if (body.documentS3Key !== undefined) analysis.documentS3Key = body.documentS3Key;
+  if (body.notes !== undefined) analysis.notes = body.notes.trim() || null;
+  for (const verdict of body.points) {
+    const point = analysis.points.find((/** @type {DevRecord} */ p) => p.pointId === verdict.pointId);
+    if (!point)
+      throw badRequest('A verdict names a point outside the analysis', 'VALIDATION_ERROR', {
+        field: 'points',
+        rule: 'UNKNOWN_REFERENCE',
       });
-      const lab = body.labId ? labOrFail(user, body.labId) : undefined;
-      const now = nowIso();
-      const id = newId();
-      const analysis = {
-        id,
-        organizationId: user.organizationId,
-        branchId,
-        branchName: branchNameOf(state, branchId),
-        sampledAt: body.sampledAt,
-        labId: lab?.id ?? null,
-        labName: trimmedOrNull(body.labName) ?? lab?.name ?? null,
-        result: 'pending',
-        notes: trimmedOrNull(body.notes),
-        documentUrl: body.documentUrl ?? null,
-        documentS3Key: body.documentS3Key ?? null,
-        nonConformityId: null,
-        recordedByUserId: user.id,
-        recordedByName: user.fullName,
-        createdAt: now,
-        updatedAt: now,
-        points: points.map((p) => ({
-          id: newId(),
-          analysisId: id,
-          pointId: p.id,
-          pointLabel: p.label,
-          sampledAt: null,
-          sampledByName: null,
-          bottlePhotoUrl: null,
-          conform: null,
-        })),
-      };
-      collection(state, LEG_ANALYSES).push(analysis);
-      return reply.code(201).send(analysis);
-    },
-  );
+    point.conform = verdict.conform;
+  }
+  // Any non-conform point makes the analysis non-compliant; all conform, compliant.
+  const verdicts = analysis.points.map((/** @type {DevRecord} */ p) => p.conform);
+  const now = nowIso();
+  analysis.result = verdicts.includes(false)
+    ? 'non_compliant'
+    : verdicts.length > 0 && verdicts.every((/** @type {unknown} */ v) => v === true)
+      ? 'compliant'
+      : 'pending';
+  if (analysis.result === 'non_compliant' && !analysis.nonConformityId) {
+    analysis.nonConformityId = openNonConformity(state, user, {
+      branchId: analysis.branchId,
+      title: 'Legionella analysis non-compliant',
+      description: `Legionella analysis of ${analysis.sampledAt}: non-compliant point`,
+      type: 'other',
+      severity: 'critical',
+      sourceModule: 'legionella',
+      sourceId: analysis.id,
+    });
+  }
+  analysis.updatedAt = now;
+  legionellaAnalyses.of(state).refile(analysis);
+  return analysis;
+}
 
-  api.put('/legionella/analyses/:id', { schema: { body: schemas.updateAnalysis } }, async (request) => {
-    const user = userOf(request);
-    mayConfigure(user);
-    const analysis = recordOrFail(LEG_ANALYSES, user, idOf(request), 'Analysis');
-    const body = objectBody(request.body);
-    if (body.labId !== undefined) {
-      const lab = labOrFail(user, body.labId);
-      analysis.labId = lab.id;
-      analysis.labName = body.labName ?? lab.name;
-    } else if (body.labName !== undefined) {
-      analysis.labName = body.labName;
-    }
-    if (body.documentUrl !== undefined) analysis.documentUrl = body.documentUrl;
-    if (body.documentS3Key !== undefined) analysis.documentS3Key = body.documentS3Key;
-    if (body.notes !== undefined) analysis.notes = body.notes.trim() || null;
-    for (const verdict of body.points) {
-      const point = analysis.points.find((/** @type {DevRecord} */ p) => p.pointId === verdict.pointId);
-      if (!point)
-        throw badRequest('A verdict names a point outside the analysis', 'VALIDATION_ERROR', {
-          field: 'points',
-          rule: 'UNKNOWN_REFERENCE',
-        });
-      point.conform = verdict.conform;
-    }
-    // Any non-conform point makes the analysis non-compliant; all conform, compliant.
-    const verdicts = analysis.points.map((/** @type {DevRecord} */ p) => p.conform);
-    const now = nowIso();
-    analysis.result = verdicts.includes(false)
-      ? 'non_compliant'
-      : verdicts.length > 0 && verdicts.every((/** @type {unknown} */ v) => v === true)
-        ? 'compliant'
-        : 'pending';
-    if (analysis.result === 'non_compliant' && !analysis.nonConformityId) {
-      analysis.nonConformityId = openNonConformity(state, user, {
-        branchId: analysis.branchId,
-        title: 'Legionella analysis non-compliant',
-        description: `Legionella analysis of ${analysis.sampledAt}: non-compliant point`,
-        type: 'other',
-        severity: 'critical',
-        sourceModule: 'legionella',
-        sourceId: analysis.id,
-      });
-    }
-    analysis.updatedAt = now;
-    legionellaAnalyses.of(state).refile(analysis);
-    return analysis;
+/**
+ * POST /legionella/analyses/:analysisId/points/:pointId/sample
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function postAnalysisPointSample(env, request) {
+  const { state, paramsOf, recordOrFail, mayWrite, nowIso } = env;
+  const user = userOf(request);
+  mayWrite(user);
+  const { analysisId, pointId } = paramsOf(request);
+  const analysis = recordOrFail(LEG_ANALYSES, user, analysisId, 'Analysis');
+  const point = analysis.points.find((/** @type {DevRecord} */ p) => p.pointId === pointId);
+  if (!point) throw notFound('Point not part of the analysis');
+  if (point.sampledAt) throw conflict('This point was already sampled', 'ALREADY_DONE');
+  const body = objectBody(request.body);
+  requirePastInstant(state, user.organizationId, body.sampledTs, 'sampledTs');
+  Object.assign(point, {
+    sampledAt: body.sampledTs,
+    sampledByName: user.fullName,
+    bottlePhotoUrl: body.bottlePhotoUrl,
+    bottlePhotoS3Key: body.bottlePhotoS3Key,
   });
+  analysis.updatedAt = nowIso();
+  return analysis;
+}
 
-  api.post(
-    '/legionella/analyses/:analysisId/points/:pointId/sample',
-    { schema: { body: schemas.sample } },
-    async (request) => {
-      const user = userOf(request);
-      mayWrite(user);
-      const { analysisId, pointId } = paramsOf(request);
-      const analysis = recordOrFail(LEG_ANALYSES, user, analysisId, 'Analysis');
-      const point = analysis.points.find((/** @type {DevRecord} */ p) => p.pointId === pointId);
-      if (!point) throw notFound('Point not part of the analysis');
-      if (point.sampledAt) throw conflict('This point was already sampled', 'ALREADY_DONE');
-      const body = objectBody(request.body);
-      requirePastInstant(state, user.organizationId, body.sampledTs, 'sampledTs');
-      Object.assign(point, {
-        sampledAt: body.sampledTs,
-        sampledByName: user.fullName,
-        bottlePhotoUrl: body.bottlePhotoUrl,
-        bottlePhotoS3Key: body.bottlePhotoS3Key,
-      });
-      analysis.updatedAt = nowIso();
-      return analysis;
-    },
-  );
-
-  // ---- Laboratories (the catalogue of both water modules) ----
-
-  registerLabRoutes(api, ctx, '/legionella');
-
-  api.get(
-    '/legionella/carnet-sanitaire/export.pdf',
-    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
-    async (request, reply) => {
-      const user = userOf(request);
-      const branches = branchesOf(state, user, queryOf(request).branchId);
-      const of = mine(user, branches);
-      const keys = branches.map((b) => orgBranchKey(user.organizationId, b));
-      const held = (
-        /** @type {{ of: (state: DevState) => import('../lib/indexed.mjs').IndexedCollection<'byBranch'> }} */ index,
-      ) => keys.reduce((n, key) => n + index.of(state).bucket('byBranch', key).length, 0);
-      const readings = held(legionellaReadings);
-      const rounds = held(flushRounds);
-      const analyses = held(legionellaAnalyses);
-      const lines = [
-        'Sanitary logbook - hot water',
-        // Like every register, the log says how many records it holds (points are the installation).
-        `Generated ${nowIso()} - ${readings + rounds + analyses} record(s)`,
-        ...branches.map((b) => branchNameOf(state, b) ?? b),
-        // As the overview counts them: points out of service are not in the log's count.
-        `Active points: ${collection(state, LEG_POINTS).filter((p) => of(p) && p.isActive).length}`,
-        `Readings: ${readings}`,
-        `Flush rounds: ${rounds}`,
-        `Analyses: ${analyses}`,
-      ];
-      return reply
-        .header('Content-Type', 'application/pdf')
-        .send(
-          textLinesPdf(lines.map((text, i) => ({ text, size: i === 0 ? 18 : 12, x: 72, y: 740 - i * 24 }))),
-        );
-    },
-  );
+/**
+ * GET /legionella/carnet-sanitaire/export.pdf
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function getCarnetSanitaireExportPdf(env, request, reply) {
+  const { state, mine, nowIso } = env;
+  const user = userOf(request);
+  const branches = branchesOf(state, user, queryOf(request).branchId);
+  const of = mine(user, branches);
+  const keys = branches.map((b) => orgBranchKey(user.organizationId, b));
+  const held = (
+    /** @type {{ of: (state: DevState) => import('../lib/indexed.mjs').IndexedCollection<'byBranch'> }} */ index,
+  ) => keys.reduce((n, key) => n + index.of(state).bucket('byBranch', key).length, 0);
+  const readings = held(legionellaReadings);
+  const rounds = held(flushRounds);
+  const analyses = held(legionellaAnalyses);
+  const lines = [
+    'Sanitary logbook - hot water',
+    // Like every register, the log says how many records it holds (points are the installation).
+    `Generated ${nowIso()} - ${readings + rounds + analyses} record(s)`,
+    ...branches.map((b) => branchNameOf(state, b) ?? b),
+    // As the overview counts them: points out of service are not in the log's count.
+    `Active points: ${collection(state, LEG_POINTS).filter((p) => of(p) && p.isActive).length}`,
+    `Readings: ${readings}`,
+    `Flush rounds: ${rounds}`,
+    `Analyses: ${analyses}`,
+  ];
+  return reply
+    .header('Content-Type', 'application/pdf')
+    .send(textLinesPdf(lines.map((text, i) => ({ text, size: i === 0 ? 18 : 12, x: 72, y: 740 - i * 24 }))));
 }
 
 /**

@@ -49,14 +49,14 @@ import {
 import { NON_CONFORMITIES } from '../seeds/non_conformities.mjs';
 import { requirePlannedDay } from '../lib/event_dates.mjs';
 import { requireFreeName } from '../lib/unique_names.mjs';
-import { branchesOf, idOf, queryOf, userOf } from '../lib/request.mjs';
+import { branchesOf, idOf, queryOf, userOf, handlersOf } from '../lib/request.mjs';
 
 export { seedMarkdownsDonations as seed };
 
 /**
  * @typedef {import('../state.mjs').DevState} DevState
  * @typedef {import('../state.mjs').User} User
- * @typedef {Record<string, any>} DevRecord
+ * @typedef {import('../lib/records.mjs').DevRecord} DevRecord
  */
 
 const EVENT_TYPES = Object.freeze(['markdown', 'waste', 'donation', 'supplier_return']);
@@ -362,6 +362,98 @@ const eventIndex = defineIndex(MD_EVENTS, {
  * @param {import('../lib/context.mjs').DevContext} ctx
  */
 export default async function markdownsDonationsRoutes(api, ctx) {
+  const env = markdownsDonationsEnv(ctx);
+  const handle = handlersOf(env);
+
+  api.get(
+    '/markdowns-donations/events',
+    {
+      schema: {
+        querystring: querySchema({
+          from: QUERY_TEXT,
+          to: QUERY_TEXT,
+          branchId: QUERY_TEXT,
+          product: QUERY_TEXT,
+          supplier: QUERY_TEXT,
+          eventType: QUERY_TEXT,
+          reasonCode: QUERY_TEXT,
+          returnStatus: QUERY_TEXT,
+          userId: QUERY_TEXT,
+          ...PAGING_QUERY,
+        }),
+      },
+    },
+    handle(getEvents),
+  );
+
+  api.post('/markdowns-donations/events', { schema: { body: schemas.createEvent } }, handle(postEvents));
+
+  // One event as last saved, for a follow-up form that reloads over a colleague's save.
+  api.get('/markdowns-donations/events/:id', { schema: { querystring: NO_QUERY } }, handle(getEvent));
+
+  api.patch('/markdowns-donations/events/:id', { schema: { body: schemas.followUp } }, handle(patchEvent));
+
+  api.get(
+    '/markdowns-donations/overview-summary',
+    { schema: { querystring: querySchema({ from: QUERY_TEXT, to: QUERY_TEXT, branchId: QUERY_TEXT }) } },
+    handle(getOverviewSummary),
+  );
+
+  api.get(
+    '/markdowns-donations/branch-status',
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    handle(getBranchStatus),
+  );
+
+  api.get(
+    '/markdowns-donations/associations',
+    { schema: { querystring: querySchema({ activeOnly: QUERY_TEXT }) } },
+    handle(getAssociations),
+  );
+
+  api.post(
+    '/markdowns-donations/associations',
+    { schema: { body: schemas.association } },
+    handle(postAssociations),
+  );
+
+  // One partner as last saved, for a form that reloads over a colleague's save.
+  api.get(
+    '/markdowns-donations/associations/:id',
+    { schema: { querystring: NO_QUERY } },
+    handle(getAssociation),
+  );
+
+  api.patch(
+    '/markdowns-donations/associations/:id',
+    { schema: { body: schemas.associationEdit } },
+    handle(patchAssociation),
+  );
+
+  api.get(
+    '/markdowns-donations/garot-agreements',
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT, activeOnly: QUERY_TEXT }) } },
+    handle(getGarotAgreements),
+  );
+
+  api.post(
+    '/markdowns-donations/garot-agreements',
+    { schema: { body: schemas.agreement, querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    handle(postGarotAgreements),
+  );
+}
+
+/**
+ * @typedef {ReturnType<typeof markdownsDonationsEnv>} Env
+ * @typedef {import('fastify').FastifyRequest} Request
+ * @typedef {import('fastify').FastifyReply} Reply
+ */
+
+/**
+ * What the handlers of these routes share.
+ * @param {import('../lib/context.mjs').DevContext} ctx
+ */
+function markdownsDonationsEnv(ctx) {
   const { state } = ctx;
   const branchName = (/** @type {string} */ id) => state.branches.find((b) => b.id === id)?.name ?? null;
 
@@ -434,195 +526,6 @@ export default async function markdownsDonationsRoutes(api, ctx) {
     ],
   });
 
-  api.get(
-    '/markdowns-donations/events',
-    {
-      schema: {
-        querystring: querySchema({
-          from: QUERY_TEXT,
-          to: QUERY_TEXT,
-          branchId: QUERY_TEXT,
-          product: QUERY_TEXT,
-          supplier: QUERY_TEXT,
-          eventType: QUERY_TEXT,
-          reasonCode: QUERY_TEXT,
-          returnStatus: QUERY_TEXT,
-          userId: QUERY_TEXT,
-          ...PAGING_QUERY,
-        }),
-      },
-    },
-    async (request) => {
-      const user = userOf(request);
-      ensureSeedViolation(user);
-      const query = queryOf(request);
-      const { offset, limit } = parsePaging(query, { defaultLimit: 50, maxLimit: 500 });
-      const zone = organizationTimeZone(state, user.organizationId);
-      const from = boundOf(query.from, 'from', zone);
-      const to = boundOf(query.to, 'to', zone);
-      const branches = new Set(branchesOf(state, user, query.branchId));
-      const product = isText(query.product) ? String(query.product).trim().toLowerCase() : '';
-      const supplier = isText(query.supplier) ? String(query.supplier).trim().toLowerCase() : '';
-      const keep = (/** @type {DevRecord} */ e) => {
-        const at = Date.parse(e.recordedAt);
-        return (
-          (!isText(query.eventType) || e.eventType === query.eventType) &&
-          (!isText(query.reasonCode) || e.reasonCode === query.reasonCode) &&
-          (!isText(query.returnStatus) || e.returnStatus === query.returnStatus) &&
-          (!isText(query.userId) || e.recordedByUserId === query.userId) &&
-          (from === undefined || at >= from) &&
-          (to === undefined || at <= to) &&
-          (product === '' || String(e.productLabel).toLowerCase().includes(product)) &&
-          (supplier === '' ||
-            String(e.supplierName ?? '')
-              .toLowerCase()
-              .includes(supplier))
-        );
-      };
-      // Newest first: past the range's start nothing more can match.
-      const past = (/** @type {DevRecord} */ e) => from !== undefined && Date.parse(e.recordedAt) < from;
-      const keys = [...branches].map((b) => orgBranchKey(user.organizationId, b));
-      const { items, hasMore } = eventIndex.of(state).pageWhere('byBranch', keys, offset, limit, keep, past);
-      return pageWithMore(items.map(publicRecord), offset, hasMore);
-    },
-  );
-
-  api.post(
-    '/markdowns-donations/events',
-    { schema: { body: schemas.createEvent } },
-    async (request, reply) => {
-      const user = userOf(request);
-      const body = objectBody(request.body);
-      const result = createOnce(collection(state, MD_EVENTS), user, body, (base) => {
-        const branchId = branchFor(user, body.branchId);
-        const recordedAt = captureInstant(state, user.organizationId, body.recordedAt, {
-          field: 'recordedAt',
-          workDate: body.workDate,
-        });
-        // Verdicts are those of the day the event happened, however late it was sent.
-        const today = captureWorkDate(state, user.organizationId, recordedAt, body.workDate);
-        /** @type {DevRecord} */
-        const record = {
-          branchId,
-          branchName: branchName(branchId),
-          recordedByUserId: user.id,
-          recordedByName: user.fullName,
-          eventType: body.eventType,
-          productLabel: String(body.productLabel).trim(),
-          productCategory: body.productCategory ?? null,
-          quantity: body.quantity,
-          unit: body.unit,
-          reasonCode: body.reasonCode,
-          reason: body.reason ?? null,
-          comment: body.comment ?? null,
-          photoUrl: body.photoUrl ?? null,
-          photoS3Key: body.photoS3Key ?? null,
-          associationId: null,
-          associationName: null,
-          garotAgreementId: null,
-          garotAgreementLabel: null,
-          departureTemp: null,
-          signatureUrl: null,
-          signatureS3Key: null,
-          unitCost: body.unitCost ?? null,
-          estimatedValue: body.estimatedValue ?? null,
-          supplierName: null,
-          lotNumber: null,
-          expiryDate: null,
-          returnDate: null,
-          returnStatus: null,
-          creditAmount: null,
-          replacementReceived: false,
-          creditNotes: null,
-          documentUrl: null,
-          documentS3Key: null,
-          recordedAt,
-          workDate: today,
-          updatedAt: base.createdAt,
-          nonConformityId: null,
-        };
-        if (body.eventType === 'donation') {
-          // As the form holds it: a donation goes to a named partner, leaves at a measured
-          // temperature and is signed for by the collector.
-          if (!isText(body.associationId))
-            throw badRequest('A donation names its partner', 'VALIDATION_ERROR', {
-              field: 'associationId',
-              rule: 'REQUIRED',
-            });
-          if (typeof body.departureTemp !== 'number')
-            throw badRequest('A donation carries its departure temperature', 'VALIDATION_ERROR', {
-              field: 'departureTemp',
-              rule: 'REQUIRED',
-            });
-          if (!isText(body.signatureS3Key) || !isText(body.signatureUrl))
-            throw badRequest('A donation carries the collector’s signature', 'VALIDATION_ERROR', {
-              field: 'signatureS3Key',
-              rule: 'REQUIRED',
-            });
-          const partner = isText(body.associationId)
-            ? findInOrg(collection(state, MD_ASSOCIATIONS), user, body.associationId)
-            : undefined;
-          if (isText(body.associationId) && !partner) throw unknownReference('associationId');
-          if (partner) requireInUseAt(partner, recordedAt, 'associationId');
-          const verdict = partner ? withVerdict(partner, today).agreementValid : null;
-          const agreement = agreementInForce(user, branchId);
-          if (verdict !== true && !agreement) {
-            throw badRequest(
-              'An agreement in force is required for donations: the partner\u2019s or the branch\u2019s',
-              'AGREEMENT_REQUIRED',
-              { field: 'associationId', rule: 'REQUIRED' },
-            );
-          }
-          Object.assign(record, {
-            associationId: partner?.id ?? null,
-            associationName: partner?.name ?? null,
-            garotAgreementId: agreement?.id ?? null,
-            garotAgreementLabel: agreement?.documentLabel ?? null,
-            departureTemp: body.departureTemp ?? null,
-            signatureUrl: body.signatureUrl ?? null,
-            signatureS3Key: body.signatureS3Key ?? null,
-          });
-          if (verdict === false) {
-            const ncId = newId();
-            record.nonConformityId = ncId;
-            collection(state, NON_CONFORMITIES).push(
-              violationNc(
-                ncId,
-                { ...record, id: base.id, organizationId: user.organizationId },
-                user.id,
-                user.fullName,
-              ),
-            );
-          }
-        }
-        if (body.eventType === 'supplier_return') {
-          if (!isText(body.supplierName) || String(body.supplierName).trim().length < 2) {
-            throw badRequest('A supplier return names its supplier', 'VALIDATION_ERROR', {
-              field: 'supplierName',
-              rule: 'REQUIRED',
-            });
-          }
-          requirePlannedDay(state, user.organizationId, body.expiryDate, 'expiryDate');
-          requirePlannedDay(state, user.organizationId, body.returnDate, 'returnDate');
-          Object.assign(record, {
-            supplierName: String(body.supplierName).trim(),
-            lotNumber: body.lotNumber ?? null,
-            expiryDate: body.expiryDate ?? null,
-            returnDate: body.returnDate ?? today,
-            returnStatus: body.returnStatus ?? 'pending',
-            creditAmount: body.creditAmount ?? null,
-            replacementReceived: body.replacementReceived === true,
-            creditNotes: body.creditNotes ?? null,
-            documentUrl: body.documentUrl ?? null,
-            documentS3Key: body.documentS3Key ?? null,
-          });
-        }
-        return record;
-      });
-      return reply.code(result.created ? 201 : 200).send(publicRecord(result.record));
-    },
-  );
-
   /** An event of the caller's branches. @param {User} user @param {string} id */
   const visibleEvent = (user, id) => {
     const record = findInOrg(collection(state, MD_EVENTS), user, id);
@@ -631,303 +534,516 @@ export default async function markdownsDonationsRoutes(api, ctx) {
     return record;
   };
 
-  // One event as last saved, for a follow-up form that reloads over a colleague's save.
-  api.get(
-    '/markdowns-donations/events/:id',
-    { schema: { querystring: NO_QUERY } },
-    async (request, reply) => {
-      const record = visibleEvent(userOf(request), idOf(request));
-      return sendVersioned(reply, record, publicRecord(record));
-    },
-  );
-
-  api.patch(
-    '/markdowns-donations/events/:id',
-    { schema: { body: schemas.followUp } },
-    async (request, reply) => {
-      const user = userOf(request);
-      requireRole(user, MANAGERS);
-      const id = idOf(request);
-      const record = visibleEvent(user, id);
-      if (record.eventType !== 'supplier_return')
-        throw badRequest('Only a supplier return has a follow-up', 'VALIDATION_ERROR', {
-          field: 'returnStatus',
-          rule: 'NOT_ALLOWED',
-        });
-      const body = objectBody(request.body);
-      // A follow-up from a version a colleague saved over is told who changed what, before its move is judged.
-      checkIfMatch(request, record);
-      const current = record.returnStatus ?? 'pending';
-      requireMoveFrom({
-        current,
-        from: body.fromStatus,
-        allowed: RETURN_STATUSES.filter((status) => !movesBack(RETURN_STEPS, status, body.returnStatus)),
-        message: `This return is ${current} and cannot be moved to ${body.returnStatus}`,
-        movedBy: record.returnStatusChangedByName,
-        movedAt: record.returnStatusChangedAt,
-      });
-      /** @type {DevRecord} */
-      const next = { returnStatus: body.returnStatus };
-      if (body.creditAmount !== undefined) next.creditAmount = body.creditAmount;
-      if (typeof body.replacementReceived === 'boolean') next.replacementReceived = body.replacementReceived;
-      if (body.creditNotes !== undefined) next.creditNotes = body.creditNotes;
-      // A follow-up made from an older screen would move a credited return back: refused, naming who credited it.
-      applyVersioned(request, record, user, next);
-      // Who moved the return and when is kept for the next stale move's refusal, not counted as a change.
-      if (body.returnStatus !== current)
-        Object.assign(record, {
-          returnStatusChangedByName: user.fullName ?? null,
-          returnStatusChangedAt: new Date().toISOString(),
-        });
-      eventIndex.of(state).refile(record);
-      return sendVersioned(reply, record, publicRecord(record));
-    },
-  );
-
-  api.get(
-    '/markdowns-donations/overview-summary',
-    { schema: { querystring: querySchema({ from: QUERY_TEXT, to: QUERY_TEXT, branchId: QUERY_TEXT }) } },
-    async (request) => {
-      const user = userOf(request);
-      requireRole(user, MANAGERS);
-      ensureSeedViolation(user);
-      const query = queryOf(request);
-      const zone = organizationTimeZone(state, user.organizationId);
-      const from = boundOf(query.from, 'from', zone);
-      const to = boundOf(query.to, 'to', zone);
-      const branchIds = branchesOf(state, user, query.branchId);
-      const keys = branchIds.map((b) => orgBranchKey(user.organizationId, b));
-      const index = eventIndex.of(state);
-      // All dates: the sums kept per branch; a range: those of its events, read oldest first.
-      const sums =
-        from === undefined && to === undefined
-          ? index.tally('sums', keys)
-          : addedUp(
-              [
-                ...index.between(
-                  'byBranch',
-                  keys,
-                  from === undefined ? '' : new Date(from).toISOString(),
-                  to === undefined ? null : upTo(new Date(to).toISOString()),
-                ),
-              ]
-                .filter((e) => {
-                  const at = Date.parse(e.recordedAt);
-                  return (from === undefined || at >= from) && (to === undefined || at <= to);
-                })
-                .reverse(),
-            );
-      const read = sumsReader(sums);
-      const types = ['markdown', 'waste', 'donation', 'supplier_return'];
-      const [losses, waste, donations, returns] = types;
-      return {
-        branchId: isText(query.branchId) ? query.branchId : null,
-        from: isText(query.from) ? query.from : null,
-        to: isText(query.to) ? query.to : null,
-        markdownCount: read.get('type', losses, 'count'),
-        wasteCount: read.get('type', waste, 'count'),
-        donationCount: read.get('type', donations, 'count'),
-        supplierReturnCount: read.get('type', returns, 'count'),
-        totalQuantity: round3(read.get('quantity')),
-        lossQuantity: round3(read.get('type', losses, 'quantity')),
-        wasteQuantity: round3(read.get('type', waste, 'quantity')),
-        donationQuantity: round3(read.get('type', donations, 'quantity')),
-        lossQuantityByUnit: read.byUnit(['type', losses]),
-        wasteQuantityByUnit: read.byUnit(['type', waste]),
-        donationQuantityByUnit: read.byUnit(['type', donations]),
-        estimatedLossValue: read.valueOrNull(['type', losses]),
-        estimatedWasteCost: read.valueOrNull(['type', waste]),
-        estimatedDonationValue: read.valueOrNull(['type', donations]),
-        supplierReturnValue: read.valueOrNull(['type', returns]),
-        supplierCreditsReceived: round2(read.get('credit')),
-        supplierCreditsPending: round2(read.get('awaitingCredit')),
-        // Every branch covered has an agreement in force.
-        activeGarotAgreement:
-          branchIds.length > 0 && branchIds.every((id) => agreementInForce(user, id) !== undefined),
-        policyViolations: read.get('violations'),
-        lossesByProduct: byProduct(read, losses),
-        wasteByProduct: byProduct(read, waste),
-        wasteByReason: wasteGroups(read, 'reason').map(({ id, ...group }) => ({ reasonCode: id, ...group })),
-        wasteByBranch: wasteGroups(read, 'branch').map(({ id, ...group }) => ({
-          branchId: id,
-          branchName: branchName(id),
-          ...group,
-        })),
-      };
-    },
-  );
-
-  api.get(
-    '/markdowns-donations/branch-status',
-    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
-    async (request) => {
-      const user = userOf(request);
-      const branchId = branchFor(user, queryOf(request).branchId);
-      const today = todayOf(state, user.organizationId);
-      const agreement = agreementInForce(user, branchId);
-      return {
-        branchId,
-        hasActiveGarotAgreement: agreement !== undefined,
-        activeGarotAgreement: agreement ? agreementShown(agreement, today) : null,
-        associations: scopeToOrg(collection(state, MD_ASSOCIATIONS), user)
-          .filter((a) => a.isActive !== false)
-          .sort((a, b) => String(a.name).localeCompare(String(b.name)))
-          .map((a) => withVerdict(a, today)),
-      };
-    },
-  );
-
-  api.get(
-    '/markdowns-donations/associations',
-    { schema: { querystring: querySchema({ activeOnly: QUERY_TEXT }) } },
-    async (request) => {
-      const user = userOf(request);
-      const today = todayOf(state, user.organizationId);
-      const activeOnly = queryOf(request).activeOnly === 'true';
-      return scopeToOrg(collection(state, MD_ASSOCIATIONS), user)
-        .filter((a) => !activeOnly || a.isActive !== false)
-        .sort((a, b) => String(a.name).localeCompare(String(b.name)))
-        .map((a) => withVerdict(a, today));
-    },
-  );
-
-  api.post(
-    '/markdowns-donations/associations',
-    { schema: { body: schemas.association } },
-    async (request, reply) => {
-      const user = userOf(request);
-      requireRole(user, MANAGERS);
-      const body = objectBody(request.body);
-      requirePlannedDay(state, user.organizationId, body.agreementExpiry, 'agreementExpiry');
-      requireFreeName(scopeToOrg(collection(state, MD_ASSOCIATIONS), user), body.name);
-      const now = new Date().toISOString();
-      const partner = {
-        id: newId(),
-        organizationId: user.organizationId,
-        name: String(body.name).trim(),
-        contactName: body.contactName ?? null,
-        contactPhone: body.contactPhone ?? null,
-        contactEmail: body.contactEmail ?? null,
-        agreementDocumentUrl: body.agreementDocumentUrl ?? null,
-        agreementDocumentS3Key: body.agreementDocumentS3Key ?? null,
-        agreementExpiry: body.agreementExpiry ?? null,
-        isActive: body.isActive !== false,
-        createdAt: now,
-        updatedAt: now,
-      };
-      collection(state, MD_ASSOCIATIONS).push(partner);
-      return sendCreated(reply, {
-        record: withVerdict(partner, todayOf(state, user.organizationId)),
-        created: true,
-      });
-    },
-  );
-
   /** @param {User} user @param {string} id */
   const partnerOf = (user, id) => {
     const partner = findInOrg(collection(state, MD_ASSOCIATIONS), user, id);
     if (!partner) throw notFound('No donation partner with this id');
     return partner;
   };
+  return {
+    state,
+    branchName,
+    branchFor,
+    agreementInForce,
+    ensureSeedViolation,
+    violationNc,
+    visibleEvent,
+    partnerOf,
+  };
+}
 
-  // One partner as last saved, for a form that reloads over a colleague's save.
-  api.get(
-    '/markdowns-donations/associations/:id',
-    { schema: { querystring: NO_QUERY } },
-    async (request, reply) => {
-      const user = userOf(request);
-      const partner = partnerOf(user, idOf(request));
-      return sendVersioned(reply, partner, withVerdict(partner, todayOf(state, user.organizationId)));
-    },
-  );
+/**
+ * GET /markdowns-donations/events
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function getEvents(env, request) {
+  const { state, ensureSeedViolation } = env;
+  const user = userOf(request);
+  ensureSeedViolation(user);
+  const query = queryOf(request);
+  const { offset, limit } = parsePaging(query, { defaultLimit: 50, maxLimit: 500 });
+  const zone = organizationTimeZone(state, user.organizationId);
+  const from = boundOf(query.from, 'from', zone);
+  const to = boundOf(query.to, 'to', zone);
+  const branches = new Set(branchesOf(state, user, query.branchId));
+  const product = isText(query.product) ? String(query.product).trim().toLowerCase() : '';
+  const supplier = isText(query.supplier) ? String(query.supplier).trim().toLowerCase() : '';
+  const keep = (/** @type {DevRecord} */ e) => {
+    const at = Date.parse(e.recordedAt);
+    return (
+      (!isText(query.eventType) || e.eventType === query.eventType) &&
+      (!isText(query.reasonCode) || e.reasonCode === query.reasonCode) &&
+      (!isText(query.returnStatus) || e.returnStatus === query.returnStatus) &&
+      (!isText(query.userId) || e.recordedByUserId === query.userId) &&
+      (from === undefined || at >= from) &&
+      (to === undefined || at <= to) &&
+      (product === '' || String(e.productLabel).toLowerCase().includes(product)) &&
+      (supplier === '' ||
+        String(e.supplierName ?? '')
+          .toLowerCase()
+          .includes(supplier))
+    );
+  };
+  // Newest first: past the range's start nothing more can match.
+  const past = (/** @type {DevRecord} */ e) => from !== undefined && Date.parse(e.recordedAt) < from;
+  const keys = [...branches].map((b) => orgBranchKey(user.organizationId, b));
+  const { items, hasMore } = eventIndex.of(state).pageWhere('byBranch', keys, offset, limit, keep, past);
+  return pageWithMore(items.map(publicRecord), offset, hasMore);
+}
 
-  api.patch(
-    '/markdowns-donations/associations/:id',
-    { schema: { body: schemas.associationEdit } },
-    async (request, reply) => {
-      const user = userOf(request);
-      requireRole(user, MANAGERS);
-      const id = idOf(request);
-      const partner = partnerOf(user, id);
-      const body = objectBody(request.body);
-      requirePlannedDay(state, user.organizationId, body.agreementExpiry, 'agreementExpiry');
-      /** @type {DevRecord} */
-      const next = {};
-      if (body.name !== undefined) {
-        requireFreeName(scopeToOrg(collection(state, MD_ASSOCIATIONS), user), body.name, {
-          except: partner.id,
+/**
+ * POST /markdowns-donations/events
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function postEvents(env, request, reply) {
+  const { state, branchName, branchFor, agreementInForce, violationNc } = env;
+  const user = userOf(request);
+  const body = objectBody(request.body);
+  const result = createOnce(collection(state, MD_EVENTS), user, body, (base) => {
+    const branchId = branchFor(user, body.branchId);
+    const recordedAt = captureInstant(state, user.organizationId, body.recordedAt, {
+      field: 'recordedAt',
+      workDate: body.workDate,
+    });
+    // Verdicts are those of the day the event happened, however late it was sent.
+    const today = captureWorkDate(state, user.organizationId, recordedAt, body.workDate);
+    /** @type {DevRecord} */
+    const record = {
+      branchId,
+      branchName: branchName(branchId),
+      recordedByUserId: user.id,
+      recordedByName: user.fullName,
+      eventType: body.eventType,
+      productLabel: String(body.productLabel).trim(),
+      productCategory: body.productCategory ?? null,
+      quantity: body.quantity,
+      unit: body.unit,
+      reasonCode: body.reasonCode,
+      reason: body.reason ?? null,
+      comment: body.comment ?? null,
+      photoUrl: body.photoUrl ?? null,
+      photoS3Key: body.photoS3Key ?? null,
+      associationId: null,
+      associationName: null,
+      garotAgreementId: null,
+      garotAgreementLabel: null,
+      departureTemp: null,
+      signatureUrl: null,
+      signatureS3Key: null,
+      unitCost: body.unitCost ?? null,
+      estimatedValue: body.estimatedValue ?? null,
+      supplierName: null,
+      lotNumber: null,
+      expiryDate: null,
+      returnDate: null,
+      returnStatus: null,
+      creditAmount: null,
+      replacementReceived: false,
+      creditNotes: null,
+      documentUrl: null,
+      documentS3Key: null,
+      recordedAt,
+      workDate: today,
+      updatedAt: base.createdAt,
+      nonConformityId: null,
+    };
+    if (body.eventType === 'donation') {
+      // As the form holds it: a donation goes to a named partner, leaves at a measured
+      // temperature and is signed for by the collector.
+      if (!isText(body.associationId))
+        throw badRequest('A donation names its partner', 'VALIDATION_ERROR', {
+          field: 'associationId',
+          rule: 'REQUIRED',
         });
-        next.name = String(body.name).trim();
-      }
-      for (const key of [
-        'contactName',
-        'contactPhone',
-        'contactEmail',
-        'agreementExpiry',
-        'agreementDocumentUrl',
-        'agreementDocumentS3Key',
-        'isActive',
-      ]) {
-        if (body[key] !== undefined) next[key] = body[key];
-      }
-      // An edit from a screen older than a colleague's is refused with who changed what and when.
-      applyVersioned(request, partner, user, next);
-      return sendVersioned(reply, partner, withVerdict(partner, todayOf(state, user.organizationId)));
-    },
-  );
-
-  api.get(
-    '/markdowns-donations/garot-agreements',
-    { schema: { querystring: querySchema({ branchId: QUERY_TEXT, activeOnly: QUERY_TEXT }) } },
-    async (request) => {
-      const user = userOf(request);
-      const query = queryOf(request);
-      const branches = new Set(branchesOf(state, user, query.branchId));
-      const today = todayOf(state, user.organizationId);
-      const activeOnly = query.activeOnly === 'true';
-      return scopeToOrg(collection(state, MD_AGREEMENTS), user)
-        .filter((g) => branches.has(g.branchId) && (!activeOnly || isInForce(g, today)))
-        .sort((a, b) => String(b.validFrom).localeCompare(String(a.validFrom)))
-        .map((g) => agreementShown(g, today));
-    },
-  );
-
-  api.post(
-    '/markdowns-donations/garot-agreements',
-    { schema: { body: schemas.agreement, querystring: querySchema({ branchId: QUERY_TEXT }) } },
-    async (request, reply) => {
-      const user = userOf(request);
-      requireRole(user, MANAGERS);
-      const branchId = branchFor(user, queryOf(request).branchId);
-      const body = objectBody(request.body);
-      requirePlannedDay(state, user.organizationId, body.validFrom, 'validFrom');
-      requirePlannedDay(state, user.organizationId, body.validTo, 'validTo');
-      if (body.validTo && body.validTo < body.validFrom)
-        throw badRequest('The agreement ends before it starts', 'END_BEFORE_START', {
-          field: 'validTo',
-          fields: ['validFrom', 'validTo'],
-          rule: 'MIN_ABOVE_MAX',
+      if (typeof body.departureTemp !== 'number')
+        throw badRequest('A donation carries its departure temperature', 'VALIDATION_ERROR', {
+          field: 'departureTemp',
+          rule: 'REQUIRED',
         });
-      const now = new Date().toISOString();
-      const agreement = {
-        id: newId(),
-        organizationId: user.organizationId,
-        branchId,
-        branchName: branchName(branchId),
-        documentLabel: String(body.documentLabel).trim(),
-        validFrom: body.validFrom,
-        validTo: body.validTo ?? null,
+      if (!isText(body.signatureS3Key) || !isText(body.signatureUrl))
+        throw badRequest('A donation carries the collector’s signature', 'VALIDATION_ERROR', {
+          field: 'signatureS3Key',
+          rule: 'REQUIRED',
+        });
+      const partner = isText(body.associationId)
+        ? findInOrg(collection(state, MD_ASSOCIATIONS), user, body.associationId)
+        : undefined;
+      if (isText(body.associationId) && !partner) throw unknownReference('associationId');
+      if (partner) requireInUseAt(partner, recordedAt, 'associationId');
+      const verdict = partner ? withVerdict(partner, today).agreementValid : null;
+      const agreement = agreementInForce(user, branchId);
+      if (verdict !== true && !agreement) {
+        throw badRequest(
+          'An agreement in force is required for donations: the partner\u2019s or the branch\u2019s',
+          'AGREEMENT_REQUIRED',
+          { field: 'associationId', rule: 'REQUIRED' },
+        );
+      }
+      Object.assign(record, {
+        associationId: partner?.id ?? null,
+        associationName: partner?.name ?? null,
+        garotAgreementId: agreement?.id ?? null,
+        garotAgreementLabel: agreement?.documentLabel ?? null,
+        departureTemp: body.departureTemp ?? null,
+        signatureUrl: body.signatureUrl ?? null,
+        signatureS3Key: body.signatureS3Key ?? null,
+      });
+      if (verdict === false) {
+        const ncId = newId();
+        record.nonConformityId = ncId;
+        collection(state, NON_CONFORMITIES).push(
+          violationNc(
+            ncId,
+            { ...record, id: base.id, organizationId: user.organizationId },
+            user.id,
+            user.fullName,
+          ),
+        );
+      }
+    }
+    if (body.eventType === 'supplier_return') {
+      if (!isText(body.supplierName) || String(body.supplierName).trim().length < 2) {
+        throw badRequest('A supplier return names its supplier', 'VALIDATION_ERROR', {
+          field: 'supplierName',
+          rule: 'REQUIRED',
+        });
+      }
+      requirePlannedDay(state, user.organizationId, body.expiryDate, 'expiryDate');
+      requirePlannedDay(state, user.organizationId, body.returnDate, 'returnDate');
+      Object.assign(record, {
+        supplierName: String(body.supplierName).trim(),
+        lotNumber: body.lotNumber ?? null,
+        expiryDate: body.expiryDate ?? null,
+        returnDate: body.returnDate ?? today,
+        returnStatus: body.returnStatus ?? 'pending',
+        creditAmount: body.creditAmount ?? null,
+        replacementReceived: body.replacementReceived === true,
+        creditNotes: body.creditNotes ?? null,
         documentUrl: body.documentUrl ?? null,
         documentS3Key: body.documentS3Key ?? null,
-        isActive: true,
-        createdAt: now,
-        updatedAt: now,
-      };
-      collection(state, MD_AGREEMENTS).push(agreement);
-      return sendCreated(reply, {
-        record: agreementShown(agreement, todayOf(state, user.organizationId)),
-        created: true,
       });
-    },
-  );
+    }
+    return record;
+  });
+  return reply.code(result.created ? 201 : 200).send(publicRecord(result.record));
+}
+
+/**
+ * GET /markdowns-donations/events/:id
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function getEvent(env, request, reply) {
+  const { visibleEvent } = env;
+  const record = visibleEvent(userOf(request), idOf(request));
+  return sendVersioned(reply, record, publicRecord(record));
+}
+
+/**
+ * PATCH /markdowns-donations/events/:id
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function patchEvent(env, request, reply) {
+  const { state, visibleEvent } = env;
+  const user = userOf(request);
+  requireRole(user, MANAGERS);
+  const id = idOf(request);
+  const record = visibleEvent(user, id);
+  if (record.eventType !== 'supplier_return')
+    throw badRequest('Only a supplier return has a follow-up', 'VALIDATION_ERROR', {
+      field: 'returnStatus',
+      rule: 'NOT_ALLOWED',
+    });
+  const body = objectBody(request.body);
+  // A follow-up from a version a colleague saved over is told who changed what, before its move is judged.
+  checkIfMatch(request, record);
+  const current = record.returnStatus ?? 'pending';
+  requireMoveFrom({
+    current,
+    from: body.fromStatus,
+    allowed: RETURN_STATUSES.filter((status) => !movesBack(RETURN_STEPS, status, body.returnStatus)),
+    message: `This return is ${current} and cannot be moved to ${body.returnStatus}`,
+    movedBy: record.returnStatusChangedByName,
+    movedAt: record.returnStatusChangedAt,
+  });
+  /** @type {DevRecord} */
+  const next = { returnStatus: body.returnStatus };
+  if (body.creditAmount !== undefined) next.creditAmount = body.creditAmount;
+  if (typeof body.replacementReceived === 'boolean') next.replacementReceived = body.replacementReceived;
+  if (body.creditNotes !== undefined) next.creditNotes = body.creditNotes;
+  // A follow-up made from an older screen would move a credited return back: refused, naming who credited it.
+  applyVersioned(request, record, user, next);
+  // Who moved the return and when is kept for the next stale move's refusal, not counted as a change.
+  if (body.returnStatus !== current)
+    Object.assign(record, {
+      returnStatusChangedByName: user.fullName ?? null,
+      returnStatusChangedAt: new Date().toISOString(),
+    });
+  eventIndex.of(state).refile(record);
+  return sendVersioned(reply, record, publicRecord(record));
+}
+
+/**
+ * GET /markdowns-donations/overview-summary
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function getOverviewSummary(env, request) {
+  const { state, branchName, agreementInForce, ensureSeedViolation } = env;
+  const user = userOf(request);
+  requireRole(user, MANAGERS);
+  ensureSeedViolation(user);
+  const query = queryOf(request);
+  const zone = organizationTimeZone(state, user.organizationId);
+  const from = boundOf(query.from, 'from', zone);
+  const to = boundOf(query.to, 'to', zone);
+  const branchIds = branchesOf(state, user, query.branchId);
+  const keys = branchIds.map((b) => orgBranchKey(user.organizationId, b));
+  const index = eventIndex.of(state);
+  // All dates: the sums kept per branch; a range: those of its events, read oldest first.
+  const sums =
+    from === undefined && to === undefined
+      ? index.tally('sums', keys)
+      : addedUp(
+          [
+            ...index.between(
+              'byBranch',
+              keys,
+              from === undefined ? '' : new Date(from).toISOString(),
+              to === undefined ? null : upTo(new Date(to).toISOString()),
+            ),
+          ]
+            .filter((e) => {
+              const at = Date.parse(e.recordedAt);
+              return (from === undefined || at >= from) && (to === undefined || at <= to);
+            })
+            .reverse(),
+        );
+  const read = sumsReader(sums);
+  const types = ['markdown', 'waste', 'donation', 'supplier_return'];
+  const [losses, waste, donations, returns] = types;
+  return {
+    branchId: isText(query.branchId) ? query.branchId : null,
+    from: isText(query.from) ? query.from : null,
+    to: isText(query.to) ? query.to : null,
+    markdownCount: read.get('type', losses, 'count'),
+    wasteCount: read.get('type', waste, 'count'),
+    donationCount: read.get('type', donations, 'count'),
+    supplierReturnCount: read.get('type', returns, 'count'),
+    totalQuantity: round3(read.get('quantity')),
+    lossQuantity: round3(read.get('type', losses, 'quantity')),
+    wasteQuantity: round3(read.get('type', waste, 'quantity')),
+    donationQuantity: round3(read.get('type', donations, 'quantity')),
+    lossQuantityByUnit: read.byUnit(['type', losses]),
+    wasteQuantityByUnit: read.byUnit(['type', waste]),
+    donationQuantityByUnit: read.byUnit(['type', donations]),
+    estimatedLossValue: read.valueOrNull(['type', losses]),
+    estimatedWasteCost: read.valueOrNull(['type', waste]),
+    estimatedDonationValue: read.valueOrNull(['type', donations]),
+    supplierReturnValue: read.valueOrNull(['type', returns]),
+    supplierCreditsReceived: round2(read.get('credit')),
+    supplierCreditsPending: round2(read.get('awaitingCredit')),
+    // Every branch covered has an agreement in force.
+    activeGarotAgreement:
+      branchIds.length > 0 && branchIds.every((id) => agreementInForce(user, id) !== undefined),
+    policyViolations: read.get('violations'),
+    lossesByProduct: byProduct(read, losses),
+    wasteByProduct: byProduct(read, waste),
+    wasteByReason: wasteGroups(read, 'reason').map(({ id, ...group }) => ({ reasonCode: id, ...group })),
+    wasteByBranch: wasteGroups(read, 'branch').map(({ id, ...group }) => ({
+      branchId: id,
+      branchName: branchName(id),
+      ...group,
+    })),
+  };
+}
+
+/**
+ * GET /markdowns-donations/branch-status
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function getBranchStatus(env, request) {
+  const { state, branchFor, agreementInForce } = env;
+  const user = userOf(request);
+  const branchId = branchFor(user, queryOf(request).branchId);
+  const today = todayOf(state, user.organizationId);
+  const agreement = agreementInForce(user, branchId);
+  return {
+    branchId,
+    hasActiveGarotAgreement: agreement !== undefined,
+    activeGarotAgreement: agreement ? agreementShown(agreement, today) : null,
+    associations: scopeToOrg(collection(state, MD_ASSOCIATIONS), user)
+      .filter((a) => a.isActive !== false)
+      .sort((a, b) => String(a.name).localeCompare(String(b.name)))
+      .map((a) => withVerdict(a, today)),
+  };
+}
+
+/**
+ * GET /markdowns-donations/associations
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function getAssociations(env, request) {
+  const { state } = env;
+  const user = userOf(request);
+  const today = todayOf(state, user.organizationId);
+  const activeOnly = queryOf(request).activeOnly === 'true';
+  return scopeToOrg(collection(state, MD_ASSOCIATIONS), user)
+    .filter((a) => !activeOnly || a.isActive !== false)
+    .sort((a, b) => String(a.name).localeCompare(String(b.name)))
+    .map((a) => withVerdict(a, today));
+}
+
+/**
+ * POST /markdowns-donations/associations
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function postAssociations(env, request, reply) {
+  const { state } = env;
+  const user = userOf(request);
+  requireRole(user, MANAGERS);
+  const body = objectBody(request.body);
+  requirePlannedDay(state, user.organizationId, body.agreementExpiry, 'agreementExpiry');
+  requireFreeName(scopeToOrg(collection(state, MD_ASSOCIATIONS), user), body.name);
+  const now = new Date().toISOString();
+  const partner = {
+    id: newId(),
+    organizationId: user.organizationId,
+    name: String(body.name).trim(),
+    contactName: body.contactName ?? null,
+    contactPhone: body.contactPhone ?? null,
+    contactEmail: body.contactEmail ?? null,
+    agreementDocumentUrl: body.agreementDocumentUrl ?? null,
+    agreementDocumentS3Key: body.agreementDocumentS3Key ?? null,
+    agreementExpiry: body.agreementExpiry ?? null,
+    isActive: body.isActive !== false,
+    createdAt: now,
+    updatedAt: now,
+  };
+  collection(state, MD_ASSOCIATIONS).push(partner);
+  return sendCreated(reply, {
+    record: withVerdict(partner, todayOf(state, user.organizationId)),
+    created: true,
+  });
+}
+
+/**
+ * GET /markdowns-donations/associations/:id
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function getAssociation(env, request, reply) {
+  const { state, partnerOf } = env;
+  const user = userOf(request);
+  const partner = partnerOf(user, idOf(request));
+  return sendVersioned(reply, partner, withVerdict(partner, todayOf(state, user.organizationId)));
+}
+
+/**
+ * PATCH /markdowns-donations/associations/:id
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function patchAssociation(env, request, reply) {
+  const { state, partnerOf } = env;
+  const user = userOf(request);
+  requireRole(user, MANAGERS);
+  const id = idOf(request);
+  const partner = partnerOf(user, id);
+  const body = objectBody(request.body);
+  requirePlannedDay(state, user.organizationId, body.agreementExpiry, 'agreementExpiry');
+  /** @type {DevRecord} */
+  const next = {};
+  if (body.name !== undefined) {
+    requireFreeName(scopeToOrg(collection(state, MD_ASSOCIATIONS), user), body.name, {
+      except: partner.id,
+    });
+    next.name = String(body.name).trim();
+  }
+  for (const key of [
+    'contactName',
+    'contactPhone',
+    'contactEmail',
+    'agreementExpiry',
+    'agreementDocumentUrl',
+    'agreementDocumentS3Key',
+    'isActive',
+  ]) {
+    if (body[key] !== undefined) next[key] = body[key];
+  }
+  // An edit from a screen older than a colleague's is refused with who changed what and when.
+  applyVersioned(request, partner, user, next);
+  return sendVersioned(reply, partner, withVerdict(partner, todayOf(state, user.organizationId)));
+}
+
+/**
+ * GET /markdowns-donations/garot-agreements
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function getGarotAgreements(env, request) {
+  const { state } = env;
+  const user = userOf(request);
+  const query = queryOf(request);
+  const branches = new Set(branchesOf(state, user, query.branchId));
+  const today = todayOf(state, user.organizationId);
+  const activeOnly = query.activeOnly === 'true';
+  return scopeToOrg(collection(state, MD_AGREEMENTS), user)
+    .filter((g) => branches.has(g.branchId) && (!activeOnly || isInForce(g, today)))
+    .sort((a, b) => String(b.validFrom).localeCompare(String(a.validFrom)))
+    .map((g) => agreementShown(g, today));
+}
+
+/**
+ * POST /markdowns-donations/garot-agreements
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function postGarotAgreements(env, request, reply) {
+  const { state, branchName, branchFor } = env;
+  const user = userOf(request);
+  requireRole(user, MANAGERS);
+  const branchId = branchFor(user, queryOf(request).branchId);
+  const body = objectBody(request.body);
+  requirePlannedDay(state, user.organizationId, body.validFrom, 'validFrom');
+  requirePlannedDay(state, user.organizationId, body.validTo, 'validTo');
+  if (body.validTo && body.validTo < body.validFrom)
+    throw badRequest('The agreement ends before it starts', 'END_BEFORE_START', {
+      field: 'validTo',
+      fields: ['validFrom', 'validTo'],
+      rule: 'MIN_ABOVE_MAX',
+    });
+  const now = new Date().toISOString();
+  const agreement = {
+    id: newId(),
+    organizationId: user.organizationId,
+    branchId,
+    branchName: branchName(branchId),
+    documentLabel: String(body.documentLabel).trim(),
+    validFrom: body.validFrom,
+    validTo: body.validTo ?? null,
+    documentUrl: body.documentUrl ?? null,
+    documentS3Key: body.documentS3Key ?? null,
+    isActive: true,
+    createdAt: now,
+    updatedAt: now,
+  };
+  collection(state, MD_AGREEMENTS).push(agreement);
+  return sendCreated(reply, {
+    record: agreementShown(agreement, todayOf(state, user.organizationId)),
+    created: true,
+  });
 }

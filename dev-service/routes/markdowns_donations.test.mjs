@@ -2,6 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { addDays, todayOf } from '../lib/work_day.mjs';
 import { startForTest } from '../test_support.mjs';
 
+/** @typedef {import('../test_support.mjs').AnswerObject} AnswerObject */
+
 /** @type {Awaited<ReturnType<typeof startForTest>>} */
 let t;
 let token = '';
@@ -31,15 +33,15 @@ describe('markdowns and donations routes', () => {
       await t.api('GET', `/markdowns-donations/events?branchId=${central}&limit=50&offset=0`, { token })
     ).data;
     expect(all.items.length).toBeGreaterThanOrEqual(8);
-    const times = all.items.map((/** @type {any} */ e) => Date.parse(e.recordedAt));
+    const times = all.items.map((/** @type {AnswerObject} */ e) => Date.parse(e.recordedAt));
     expect(times).toEqual([...times].sort((a, b) => b - a));
-    expect(all.items.some((/** @type {any} */ e) => e.nonConformityId)).toBe(true);
+    expect(all.items.some((/** @type {AnswerObject} */ e) => e.nonConformityId)).toBe(true);
     const returns = (
       await t.api('GET', `/markdowns-donations/events?eventType=supplier_return&returnStatus=pending`, {
         token,
       })
     ).data;
-    expect(returns.items.map((/** @type {any} */ e) => e.supplierName)).toEqual(['Dairy Valley']);
+    expect(returns.items.map((/** @type {AnswerObject} */ e) => e.supplierName)).toEqual(['Dairy Valley']);
     const todays = (
       await t.api('GET', `/markdowns-donations/events?from=${today()}&to=${today()}`, { token })
     ).data;
@@ -79,7 +81,7 @@ describe('markdowns and donations routes', () => {
     const status = (await t.api('GET', '/markdowns-donations/branch-status', { token })).data;
     expect(status.hasActiveGarotAgreement).toBe(true);
     const verdicts = Object.fromEntries(
-      status.associations.map((/** @type {any} */ a) => [a.id, a.agreementValid]),
+      status.associations.map((/** @type {AnswerObject} */ a) => [a.id, a.agreementValid]),
     );
     expect(verdicts).toEqual({
       'assoc-seed-restos': true,
@@ -180,7 +182,7 @@ describe('markdowns and donations routes', () => {
     const agreements = (
       await t.api('GET', '/markdowns-donations/garot-agreements?activeOnly=false', { token: owner })
     ).data;
-    expect(agreements.map((/** @type {any} */ g) => [g.branchId, g.isValidToday])).toEqual(
+    expect(agreements.map((/** @type {AnswerObject} */ g) => [g.branchId, g.isValidToday])).toEqual(
       expect.arrayContaining([
         [central, true],
         [harbour, false],
@@ -231,7 +233,7 @@ describe('markdowns and donations routes', () => {
     expect(all.activeGarotAgreement).toBe(false);
     expect(all.policyViolations).toBe(1);
     expect(all.supplierCreditsReceived).toBeGreaterThan(0);
-    expect(all.wasteByBranch.map((/** @type {any} */ b) => b.branchName)).toEqual(
+    expect(all.wasteByBranch.map((/** @type {AnswerObject} */ b) => b.branchName)).toEqual(
       expect.arrayContaining(['Central Kitchen', 'Harbour Bistro']),
     );
 

@@ -8,7 +8,7 @@ import { HttpError, badRequest, notFound } from '../lib/errors.mjs';
 import { objectStoreOf } from '../lib/object_store.mjs';
 import { defineIndex, instantKey, orgBranchKey, sortKey, upTo } from '../lib/indexed.mjs';
 import { pageWithMore, parsePaging } from '../lib/paging.mjs';
-import { applyVersioned, checkIfMatch, sendVersioned } from '../lib/versions.mjs';
+import { applyVersioned, sendVersioned, branchSettingsToSave } from '../lib/versions.mjs';
 import { collection, findInOrg, newId, scopeToOrg } from '../lib/records.mjs';
 import {
   BOOLEAN,
@@ -45,14 +45,14 @@ import {
 } from '../seeds/meal_samples.mjs';
 import { requirePastDay } from '../lib/event_dates.mjs';
 import { nameNow } from '../lib/item_names.mjs';
-import { branchesOf, idOf, queryOf, userOf } from '../lib/request.mjs';
+import { branchesOf, idOf, queryOf, userOf, handlersOf } from '../lib/request.mjs';
 
 export { seedMealSamples as seed };
 
 /**
  * @typedef {import('../state.mjs').DevState} DevState
  * @typedef {import('../state.mjs').User} User
- * @typedef {Record<string, any>} DevRecord
+ * @typedef {import('../lib/records.mjs').DevRecord} DevRecord
  */
 
 const SETTINGS_EDITORS = Object.freeze(['owner', 'branch_manager']);
@@ -244,76 +244,25 @@ function optionalServiceType(value) {
  * @param {import('../lib/context.mjs').DevContext} ctx
  */
 export default async function mealSamplesRoutes(api, ctx) {
-  const { state } = ctx;
-  /** @param {User} user */
-  const todayFor = (user) => todayOf(state, user.organizationId);
+  const env = mealSamplesEnv(ctx);
+  const handle = handlersOf(env);
 
   api.get(
     '/meal-samples/settings',
     { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
-    async (request, reply) => {
-      const user = userOf(request);
-      const branchId = requiredBranch(state, user, queryOf(request).branchId);
-      const settings = settingsOf(state, user, branchId);
-      const defaults = { branchId, ...DEFAULTS };
-      return sendVersioned(
-        reply,
-        settings ?? defaults,
-        settings ? { ...settings, samplesFridgeEquipmentName: fridgeNameNow(state, settings) } : defaults,
-      );
-    },
+    handle(getSettings),
   );
 
   api.put(
     '/meal-samples/settings',
     { schema: { body: schemas.settings, querystring: querySchema({ branchId: QUERY_TEXT }) } },
-    async (request, reply) => {
-      const user = userOf(request);
-      requireRole(user, SETTINGS_EDITORS);
-      const branchId = requiredBranch(state, user, queryOf(request).branchId);
-      const body = objectBody(request.body);
-      const now = new Date().toISOString();
-      let stored = settingsOf(state, user, branchId);
-      checkIfMatch(request, stored ?? {});
-      if (!stored) {
-        stored = {
-          id: newId(),
-          organizationId: user.organizationId,
-          branchId,
-          ...DEFAULTS,
-          samplesFridgeEquipmentId: null,
-          samplesFridgeEquipmentName: null,
-          createdAt: now,
-        };
-        collection(state, MS_SETTINGS).push(stored);
-      }
-      applyVersioned(
-        request,
-        stored,
-        user,
-        Object.fromEntries(Object.keys(DEFAULTS).map((key) => [key, body[key]])),
-        { at: now },
-      );
-      return sendVersioned(reply, stored);
-    },
+    handle(putSettings),
   );
 
   api.get(
     '/meal-samples/overview-summary',
     { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
-    async (request) => {
-      const user = userOf(request);
-      const branchId = requiredBranch(state, user, queryOf(request).branchId);
-      const today = todayFor(user);
-      const counts = {
-        stored: 0,
-        overdue: 0,
-        destroyed: sampleIndex.of(state).tally('counts', [orgBranchKey(user.organizationId, branchId)])
-          .destroyed,
-      };
-      for (const s of keptSamples(state, user.organizationId, [branchId])) counts[statusOf(s, today)] += 1;
-      return { branchId, ...counts, total: counts.stored + counts.overdue + counts.destroyed };
-    },
+    handle(getOverviewSummary),
   );
 
   api.get(
@@ -327,123 +276,22 @@ export default async function mealSamplesRoutes(api, ctx) {
         }),
       },
     },
-    async (request) => {
-      const user = userOf(request);
-      const query = queryOf(request);
-      const branchId = requiredBranch(state, user, query.branchId);
-      const today = todayFor(user);
-      const { offset, limit } = parsePaging(query, { defaultLimit: 100, maxLimit: 100 });
-      const keep = (/** @type {DevRecord} */ s) =>
-        query.status === undefined || statusOf(s, today) === query.status;
-      const { items, hasMore } = sampleIndex
-        .of(state)
-        .pageWhere('byBranch', [orgBranchKey(user.organizationId, branchId)], offset, limit, keep);
-      return pageWithMore(
-        items.map((s) => publicSample(s, today)),
-        offset,
-        hasMore,
-      );
-    },
+    handle(getSamples),
   );
 
-  api.get('/meal-samples/pending', { schema: { querystring: NO_QUERY } }, async (request) => {
-    const user = userOf(request);
-    const today = todayFor(user);
-    const own = user.branchId ? [user.branchId] : accessibleBranchIds(state, user);
-    return (
-      [...keptSamples(state, user.organizationId, own)]
-        // The most urgent first.
-        .sort((a, b) => String(a.destroyDue).localeCompare(String(b.destroyDue)) || newestFirst(b, a))
-        .map((s) => publicSample(s, today))
-    );
-  });
+  api.get('/meal-samples/pending', { schema: { querystring: NO_QUERY } }, handle(getPending));
 
-  api.post('/meal-samples/samples/capture', { schema: { body: schemas.capture } }, async (request, reply) => {
-    const user = userOf(request);
-    requireRole(user, SAMPLERS);
-    const branchId = requiredBranch(state, user, undefined);
-    const body = objectBody(request.body);
-    const today = todayFor(user);
-    // Tomorrow's service may be sampled ahead; nothing later, nothing before the floor.
-    requirePastDay(state, user.organizationId, body.serviceDate, 'serviceDate', { toleranceDays: 1 });
-    checkPhoto(state, user, body.photoS3Key);
-    if (body.productionLotId) {
-      const lot = findInOrg(collection(state, LOTS), user, String(body.productionLotId));
-      if (!lot || lot.branchId !== branchId)
-        throw badRequest('Unknown production lot', 'UNKNOWN_LOT', {
-          field: 'productionLotId',
-          rule: 'UNKNOWN_REFERENCE',
-        });
-    }
-    const settings = settingsOf(state, user, branchId);
-    const retentionDays = settings?.retentionDays ?? DEFAULTS.retentionDays;
-    const now = new Date().toISOString();
-    const sample = {
-      id: newId(),
-      organizationId: user.organizationId,
-      branchId,
-      branchName: state.branches.find((b) => b.id === branchId)?.name ?? null,
-      recordedByUserId: user.id,
-      recordedByName: user.fullName ?? null,
-      serviceDate: body.serviceDate,
-      serviceType: body.serviceType,
-      dishLabel: String(body.dishLabel).trim(),
-      photoUrl: body.photoUrl,
-      photoS3Key: body.photoS3Key,
-      fridgeEquipmentId: settings?.samplesFridgeEquipmentId ?? null,
-      fridgeEquipmentName: fridgeNameNow(state, settings),
-      sampledAt: now,
-      destroyDue: addDays(body.serviceDate, retentionDays),
-      destroyedAt: null,
-      destroyedByUserId: null,
-      destroyedByName: null,
-      destroyPhotoUrl: null,
-      destroyPhotoS3Key: null,
-      nonConformityId: null,
-      productionLotId: body.productionLotId ?? null,
-      clientLocalId: null,
-      createdAt: now,
-      updatedAt: now,
-    };
-    collection(state, MS_SAMPLES).push(sample);
-    return reply.code(201).send(publicSample(sample, today));
-  });
+  api.post(
+    '/meal-samples/samples/capture',
+    { schema: { body: schemas.capture } },
+    handle(postSamplesCapture),
+  );
 
-  api.post('/meal-samples/samples/:id/destroy', { schema: { body: schemas.destroy } }, async (request) => {
-    const user = userOf(request);
-    requireRole(user, SAMPLERS);
-    const sample = findInOrg(collection(state, MS_SAMPLES), user, idOf(request));
-    if (!sample || !accessibleBranchIds(state, user).includes(sample.branchId))
-      throw notFound('Sample not found');
-    if (sample.destroyedAt)
-      throw badRequest('This sample was already destroyed', 'ALREADY_DESTROYED', {
-        field: 'destroyedAt',
-        rule: 'NOT_ALLOWED',
-      });
-    const body = objectBody(request.body);
-    // Keeping the sample until its destroy-by day is the point of the record: destroying it
-    // sooner takes the destroyer's confirmation and is recorded as early.
-    const keepUntil = String(sample.destroyDue).slice(0, 10);
-    const early = todayFor(user) < keepUntil;
-    if (early && body.earlyDestructionConfirmed !== true)
-      throw new HttpError(409, `This sample must be kept until ${keepUntil}`, 'EARLY_DESTRUCTION', {
-        field: 'earlyDestructionConfirmed',
-        keepUntil,
-      });
-    checkPhoto(state, user, body.destroyPhotoS3Key);
-    const now = new Date().toISOString();
-    Object.assign(sample, {
-      destroyedEarly: early,
-      destroyedAt: now,
-      destroyedByUserId: user.id,
-      destroyedByName: user.fullName ?? null,
-      destroyPhotoUrl: body.destroyPhotoUrl,
-      destroyPhotoS3Key: body.destroyPhotoS3Key,
-      updatedAt: now,
-    });
-    sampleIndex.of(state).refile(sample);
-    return publicSample(sample, todayFor(user));
-  });
+  api.post(
+    '/meal-samples/samples/:id/destroy',
+    { schema: { body: schemas.destroy } },
+    handle(postSampleDestroy),
+  );
 
   api.get(
     '/meal-samples/menu-dishes',
@@ -458,99 +306,344 @@ export default async function mealSamplesRoutes(api, ctx) {
         }),
       },
     },
-    async (request) => {
-      const user = userOf(request);
-      const query = queryOf(request);
-      const branchId = requiredBranch(state, user, query.branchId);
-      const serviceDate = query.serviceDate || undefined;
-      const serviceType = optionalServiceType(query.serviceType);
-      const asked = query.from || undefined;
-      const to = query.to || undefined;
-      // The screens always name the days; without any, this week's menus and those planned after.
-      const from =
-        asked ?? (serviceDate === undefined && to === undefined ? mondayOfDay(todayFor(user)) : undefined);
-      const low =
-        [from, serviceDate]
-          .filter((d) => d !== undefined)
-          .sort()
-          .pop() ?? '';
-      const high = [to, serviceDate].filter((d) => d !== undefined).sort()[0];
-      return [
-        ...menuIndex
-          .of(state)
-          .between(
-            'byBranch',
-            [orgBranchKey(user.organizationId, branchId)],
-            low,
-            high === undefined ? null : upTo(high),
-          ),
-      ]
-        .filter(
-          (d) =>
-            (serviceDate === undefined || d.serviceDate === serviceDate) &&
-            (serviceType === undefined || d.serviceType === serviceType) &&
-            (from === undefined || d.serviceDate >= from) &&
-            (to === undefined || d.serviceDate <= to),
-        )
-        .sort(menuOrder);
-    },
+    handle(getMenuDishes),
   );
 
   api.post(
     '/meal-samples/menu-dishes/week',
     { schema: { body: schemas.week, querystring: querySchema({ branchId: QUERY_TEXT }) } },
-    async (request) => {
-      const user = userOf(request);
-      requireRole(user, MENU_EDITORS);
-      const branchId = requiredBranch(state, user, queryOf(request).branchId);
-      const body = objectBody(request.body);
-      const weekStart = String(body.weekStart);
-      if (mondayOfDay(weekStart) !== weekStart)
-        throw badRequest('weekStart must be a Monday', 'VALIDATION_ERROR', {
-          field: 'weekStart',
-          rule: 'NOT_WEEK_START',
-        });
-      const weekEnd = addDays(weekStart, 6);
-      const dishes = scopeToOrg(collection(state, DISHES), user).filter(
-        (d) => !d.branchId || d.branchId === branchId,
-      );
-      const now = new Date().toISOString();
-      /** @type {DevRecord[]} */
-      const entries = [];
-      for (const entry of /** @type {DevRecord[]} */ (body.dishes)) {
-        if (entry.serviceDate < weekStart || entry.serviceDate > weekEnd) {
-          throw badRequest(`${entry.serviceDate} is outside the week of ${weekStart}`, 'OUTSIDE_WEEK', {
-            field: `dishes.${entries.length}.serviceDate`,
-            rule: 'NOT_ALLOWED',
-          });
-        }
-        const dish = dishes.find((d) => d.id === entry.productionDishId);
-        if (!dish)
-          throw badRequest('Unknown production dish', 'UNKNOWN_DISH', {
-            field: `dishes.${entries.length}.productionDishId`,
-            rule: 'UNKNOWN_REFERENCE',
-          });
-        entries.push({
-          id: newId(),
-          organizationId: user.organizationId,
-          branchId,
-          serviceDate: entry.serviceDate,
-          serviceType: entry.serviceType,
-          dishLabel: dish.name,
-          photoUrl: dish.photoUrl ?? null,
-          photoS3Key: dish.photoS3Key ?? null,
-          productionDishId: dish.id,
-          sortOrder: entry.sortOrder,
-          createdAt: now,
-        });
-      }
-      const inWeek = (/** @type {DevRecord} */ d) =>
-        d.organizationId === user.organizationId &&
-        d.branchId === branchId &&
-        d.serviceDate >= weekStart &&
-        d.serviceDate <= weekEnd;
-      state.collections[MS_MENU] = [...collection(state, MS_MENU).filter((d) => !inWeek(d)), ...entries];
-      return [...entries].sort(menuOrder);
-    },
+    handle(postMenuDishesWeek),
   );
+}
+
+/**
+ * @typedef {ReturnType<typeof mealSamplesEnv>} Env
+ * @typedef {import('fastify').FastifyRequest} Request
+ * @typedef {import('fastify').FastifyReply} Reply
+ */
+
+/**
+ * What the handlers of these routes share.
+ * @param {import('../lib/context.mjs').DevContext} ctx
+ */
+function mealSamplesEnv(ctx) {
+  const { state } = ctx;
+  /** @param {User} user */
+  const todayFor = (user) => todayOf(state, user.organizationId);
+  return { state, todayFor };
+}
+
+/**
+ * GET /meal-samples/settings
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function getSettings(env, request, reply) {
+  const { state } = env;
+  const user = userOf(request);
+  const branchId = requiredBranch(state, user, queryOf(request).branchId);
+  const settings = settingsOf(state, user, branchId);
+  const defaults = { branchId, ...DEFAULTS };
+  return sendVersioned(
+    reply,
+    settings ?? defaults,
+    settings ? { ...settings, samplesFridgeEquipmentName: fridgeNameNow(state, settings) } : defaults,
+  );
+}
+
+/**
+ * PUT /meal-samples/settings
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function putSettings(env, request, reply) {
+  const { state } = env;
+  const user = userOf(request);
+  requireRole(user, SETTINGS_EDITORS);
+  const branchId = requiredBranch(state, user, queryOf(request).branchId);
+  const body = objectBody(request.body);
+  const now = new Date().toISOString();
+  const stored = branchSettingsToSave(request, collection(state, MS_SETTINGS), user, branchId, () => ({
+    id: newId(),
+    organizationId: user.organizationId,
+    branchId,
+    ...DEFAULTS,
+    samplesFridgeEquipmentId: null,
+    samplesFridgeEquipmentName: null,
+    createdAt: now,
+  }));
+  applyVersioned(
+    request,
+    stored,
+    user,
+    Object.fromEntries(Object.keys(DEFAULTS).map((key) => [key, body[key]])),
+    { at: now },
+  );
+  return sendVersioned(reply, stored);
+}
+
+/**
+ * GET /meal-samples/overview-summary
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function getOverviewSummary(env, request) {
+  const { state, todayFor } = env;
+  const user = userOf(request);
+  const branchId = requiredBranch(state, user, queryOf(request).branchId);
+  const today = todayFor(user);
+  const counts = {
+    stored: 0,
+    overdue: 0,
+    destroyed: sampleIndex.of(state).tally('counts', [orgBranchKey(user.organizationId, branchId)]).destroyed,
+  };
+  for (const s of keptSamples(state, user.organizationId, [branchId])) counts[statusOf(s, today)] += 1;
+  return { branchId, ...counts, total: counts.stored + counts.overdue + counts.destroyed };
+}
+
+/**
+ * GET /meal-samples/samples
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function getSamples(env, request) {
+  const { state, todayFor } = env;
+  const user = userOf(request);
+  const query = queryOf(request);
+  const branchId = requiredBranch(state, user, query.branchId);
+  const today = todayFor(user);
+  const { offset, limit } = parsePaging(query, { defaultLimit: 100, maxLimit: 100 });
+  const keep = (/** @type {DevRecord} */ s) =>
+    query.status === undefined || statusOf(s, today) === query.status;
+  const { items, hasMore } = sampleIndex
+    .of(state)
+    .pageWhere('byBranch', [orgBranchKey(user.organizationId, branchId)], offset, limit, keep);
+  return pageWithMore(
+    items.map((s) => publicSample(s, today)),
+    offset,
+    hasMore,
+  );
+}
+
+/**
+ * GET /meal-samples/pending
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function getPending(env, request) {
+  const { state, todayFor } = env;
+  const user = userOf(request);
+  const today = todayFor(user);
+  const own = user.branchId ? [user.branchId] : accessibleBranchIds(state, user);
+  return (
+    [...keptSamples(state, user.organizationId, own)]
+      // The most urgent first.
+      .sort((a, b) => String(a.destroyDue).localeCompare(String(b.destroyDue)) || newestFirst(b, a))
+      .map((s) => publicSample(s, today))
+  );
+}
+
+/**
+ * POST /meal-samples/samples/capture
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function postSamplesCapture(env, request, reply) {
+  const { state, todayFor } = env;
+  const user = userOf(request);
+  requireRole(user, SAMPLERS);
+  const branchId = requiredBranch(state, user, undefined);
+  const body = objectBody(request.body);
+  const today = todayFor(user);
+  // Tomorrow's service may be sampled ahead; nothing later, nothing before the floor.
+  requirePastDay(state, user.organizationId, body.serviceDate, 'serviceDate', { toleranceDays: 1 });
+  checkPhoto(state, user, body.photoS3Key);
+  if (body.productionLotId) {
+    const lot = findInOrg(collection(state, LOTS), user, String(body.productionLotId));
+    if (!lot || lot.branchId !== branchId)
+      throw badRequest('Unknown production lot', 'UNKNOWN_LOT', {
+        field: 'productionLotId',
+        rule: 'UNKNOWN_REFERENCE',
+      });
+  }
+  const settings = settingsOf(state, user, branchId);
+  const retentionDays = settings?.retentionDays ?? DEFAULTS.retentionDays;
+  const now = new Date().toISOString();
+  const sample = {
+    id: newId(),
+    organizationId: user.organizationId,
+    branchId,
+    branchName: state.branches.find((b) => b.id === branchId)?.name ?? null,
+    recordedByUserId: user.id,
+    recordedByName: user.fullName ?? null,
+    serviceDate: body.serviceDate,
+    serviceType: body.serviceType,
+    dishLabel: String(body.dishLabel).trim(),
+    photoUrl: body.photoUrl,
+    photoS3Key: body.photoS3Key,
+    fridgeEquipmentId: settings?.samplesFridgeEquipmentId ?? null,
+    fridgeEquipmentName: fridgeNameNow(state, settings),
+    sampledAt: now,
+    destroyDue: addDays(body.serviceDate, retentionDays),
+    destroyedAt: null,
+    destroyedByUserId: null,
+    destroyedByName: null,
+    destroyPhotoUrl: null,
+    destroyPhotoS3Key: null,
+    nonConformityId: null,
+    productionLotId: body.productionLotId ?? null,
+    clientLocalId: null,
+    createdAt: now,
+    updatedAt: now,
+  };
+  collection(state, MS_SAMPLES).push(sample);
+  return reply.code(201).send(publicSample(sample, today));
+}
+
+/**
+ * POST /meal-samples/samples/:id/destroy
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function postSampleDestroy(env, request) {
+  const { state, todayFor } = env;
+  const user = userOf(request);
+  requireRole(user, SAMPLERS);
+  const sample = findInOrg(collection(state, MS_SAMPLES), user, idOf(request));
+  if (!sample || !accessibleBranchIds(state, user).includes(sample.branchId))
+    throw notFound('Sample not found');
+  if (sample.destroyedAt)
+    throw badRequest('This sample was already destroyed', 'ALREADY_DESTROYED', {
+      field: 'destroyedAt',
+      rule: 'NOT_ALLOWED',
+    });
+  const body = objectBody(request.body);
+  // Keeping the sample until its destroy-by day is the point of the record: destroying it
+  // sooner takes the destroyer's confirmation and is recorded as early.
+  const keepUntil = String(sample.destroyDue).slice(0, 10);
+  const early = todayFor(user) < keepUntil;
+  if (early && body.earlyDestructionConfirmed !== true)
+    throw new HttpError(409, `This sample must be kept until ${keepUntil}`, 'EARLY_DESTRUCTION', {
+      field: 'earlyDestructionConfirmed',
+      keepUntil,
+    });
+  checkPhoto(state, user, body.destroyPhotoS3Key);
+  const now = new Date().toISOString();
+  Object.assign(sample, {
+    destroyedEarly: early,
+    destroyedAt: now,
+    destroyedByUserId: user.id,
+    destroyedByName: user.fullName ?? null,
+    destroyPhotoUrl: body.destroyPhotoUrl,
+    destroyPhotoS3Key: body.destroyPhotoS3Key,
+    updatedAt: now,
+  });
+  sampleIndex.of(state).refile(sample);
+  return publicSample(sample, todayFor(user));
+}
+
+/**
+ * GET /meal-samples/menu-dishes
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function getMenuDishes(env, request) {
+  const { state, todayFor } = env;
+  const user = userOf(request);
+  const query = queryOf(request);
+  const branchId = requiredBranch(state, user, query.branchId);
+  const serviceDate = query.serviceDate || undefined;
+  const serviceType = optionalServiceType(query.serviceType);
+  const asked = query.from || undefined;
+  const to = query.to || undefined;
+  // The screens always name the days; without any, this week's menus and those planned after.
+  const from =
+    asked ?? (serviceDate === undefined && to === undefined ? mondayOfDay(todayFor(user)) : undefined);
+  const low =
+    [from, serviceDate]
+      .filter((d) => d !== undefined)
+      .sort()
+      .pop() ?? '';
+  const high = [to, serviceDate].filter((d) => d !== undefined).sort()[0];
+  return [
+    ...menuIndex
+      .of(state)
+      .between(
+        'byBranch',
+        [orgBranchKey(user.organizationId, branchId)],
+        low,
+        high === undefined ? null : upTo(high),
+      ),
+  ]
+    .filter(
+      (d) =>
+        (serviceDate === undefined || d.serviceDate === serviceDate) &&
+        (serviceType === undefined || d.serviceType === serviceType) &&
+        (from === undefined || d.serviceDate >= from) &&
+        (to === undefined || d.serviceDate <= to),
+    )
+    .sort(menuOrder);
+}
+
+/**
+ * POST /meal-samples/menu-dishes/week
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function postMenuDishesWeek(env, request) {
+  const { state } = env;
+  const user = userOf(request);
+  requireRole(user, MENU_EDITORS);
+  const branchId = requiredBranch(state, user, queryOf(request).branchId);
+  const body = objectBody(request.body);
+  const weekStart = String(body.weekStart);
+  if (mondayOfDay(weekStart) !== weekStart)
+    throw badRequest('weekStart must be a Monday', 'VALIDATION_ERROR', {
+      field: 'weekStart',
+      rule: 'NOT_WEEK_START',
+    });
+  const weekEnd = addDays(weekStart, 6);
+  const dishes = scopeToOrg(collection(state, DISHES), user).filter(
+    (d) => !d.branchId || d.branchId === branchId,
+  );
+  const now = new Date().toISOString();
+  /** @type {DevRecord[]} */
+  const entries = [];
+  for (const entry of /** @type {DevRecord[]} */ (body.dishes)) {
+    if (entry.serviceDate < weekStart || entry.serviceDate > weekEnd) {
+      throw badRequest(`${entry.serviceDate} is outside the week of ${weekStart}`, 'OUTSIDE_WEEK', {
+        field: `dishes.${entries.length}.serviceDate`,
+        rule: 'NOT_ALLOWED',
+      });
+    }
+    const dish = dishes.find((d) => d.id === entry.productionDishId);
+    if (!dish)
+      throw badRequest('Unknown production dish', 'UNKNOWN_DISH', {
+        field: `dishes.${entries.length}.productionDishId`,
+        rule: 'UNKNOWN_REFERENCE',
+      });
+    entries.push({
+      id: newId(),
+      organizationId: user.organizationId,
+      branchId,
+      serviceDate: entry.serviceDate,
+      serviceType: entry.serviceType,
+      dishLabel: dish.name,
+      photoUrl: dish.photoUrl ?? null,
+      photoS3Key: dish.photoS3Key ?? null,
+      productionDishId: dish.id,
+      sortOrder: entry.sortOrder,
+      createdAt: now,
+    });
+  }
+  const inWeek = (/** @type {DevRecord} */ d) =>
+    d.organizationId === user.organizationId &&
+    d.branchId === branchId &&
+    d.serviceDate >= weekStart &&
+    d.serviceDate <= weekEnd;
+  state.collections[MS_MENU] = [...collection(state, MS_MENU).filter((d) => !inWeek(d)), ...entries];
+  return [...entries].sort(menuOrder);
 }

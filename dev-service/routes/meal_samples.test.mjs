@@ -3,6 +3,8 @@ import { addDays, todayOf } from '../lib/work_day.mjs';
 import { present, startForTest } from '../test_support.mjs';
 import { mondayOfDay } from '../seeds/meal_samples.mjs';
 
+/** @typedef {import('../test_support.mjs').AnswerObject} AnswerObject */
+
 /** @type {Awaited<ReturnType<typeof startForTest>>} */
 let t;
 beforeAll(async () => {
@@ -55,12 +57,18 @@ describe('seed', () => {
           { token: owner },
         )
       ).data;
-      expect(new Set(menu.map((/** @type {any} */ d) => `${d.serviceDate}|${d.serviceType}`)).size).toBe(14);
+      expect(
+        new Set(menu.map((/** @type {AnswerObject} */ d) => `${d.serviceDate}|${d.serviceType}`)).size,
+      ).toBe(14);
     }
     const employee = await as('employee@demo.test');
     const pending = (await t.api('GET', '/meal-samples/pending', { token: employee })).data;
-    expect(pending.map((/** @type {any} */ s) => s.branchId)).toEqual([central, central, central]);
-    expect(pending.map((/** @type {any} */ s) => s.status).sort()).toEqual(['overdue', 'stored', 'stored']);
+    expect(pending.map((/** @type {AnswerObject} */ s) => s.branchId)).toEqual([central, central, central]);
+    expect(pending.map((/** @type {AnswerObject} */ s) => s.status).sort()).toEqual([
+      'overdue',
+      'stored',
+      'stored',
+    ]);
   });
 });
 
@@ -88,7 +96,9 @@ describe('samples', () => {
       fridgeEquipmentName: 'Fridge 1',
     });
     expect(
-      (await t.api('GET', '/meal-samples/pending', { token })).data.map((/** @type {any} */ s) => s.id),
+      (await t.api('GET', '/meal-samples/pending', { token })).data.map(
+        (/** @type {AnswerObject} */ s) => s.id,
+      ),
     ).toContain(created.data.id);
 
     const destroyPhoto = await uploadedPhoto(token);
@@ -105,7 +115,9 @@ describe('samples', () => {
       addDays(serviceDate, 5),
     ]);
     expect(
-      (await t.api('GET', '/meal-samples/pending', { token })).data.map((/** @type {any} */ s) => s.id),
+      (await t.api('GET', '/meal-samples/pending', { token })).data.map(
+        (/** @type {AnswerObject} */ s) => s.id,
+      ),
     ).toContain(created.data.id);
     const destroyed = await destroy({ earlyDestructionConfirmed: true });
     expect(destroyed.data).toMatchObject({
@@ -114,7 +126,9 @@ describe('samples', () => {
       destroyedEarly: true,
     });
     expect(
-      (await t.api('GET', '/meal-samples/pending', { token })).data.map((/** @type {any} */ s) => s.id),
+      (await t.api('GET', '/meal-samples/pending', { token })).data.map(
+        (/** @type {AnswerObject} */ s) => s.id,
+      ),
     ).not.toContain(created.data.id);
     const again = await t.api('POST', `/meal-samples/samples/${created.data.id}/destroy`, {
       token,
@@ -180,7 +194,7 @@ describe('samples', () => {
     const overdue = (
       await t.api('GET', `/meal-samples/samples?branchId=${central}&status=overdue`, { token })
     ).data;
-    expect(overdue.items.map((/** @type {any} */ s) => s.status)).toEqual(['overdue']);
+    expect(overdue.items.map((/** @type {AnswerObject} */ s) => s.status)).toEqual(['overdue']);
     const second = (
       await t.api('GET', `/meal-samples/samples?branchId=${central}&limit=100&offset=100`, { token })
     ).data;
@@ -243,7 +257,7 @@ describe('weekly menu', () => {
     });
     expect(saved.status).toBe(200);
     expect(
-      saved.data.map((/** @type {any} */ d) => [d.dishLabel, d.sortOrder, Boolean(d.photoS3Key)]),
+      saved.data.map((/** @type {AnswerObject} */ d) => [d.dishLabel, d.sortOrder, Boolean(d.photoS3Key)]),
     ).toEqual([
       ['Vegetable soup', 0, true],
       ['Beef stew', 1, false],
@@ -254,7 +268,10 @@ describe('weekly menu', () => {
       `/meal-samples/menu-dishes?branchId=${central}&serviceDate=${monday}&serviceType=lunch`,
       { token },
     );
-    expect(lunch.data.map((/** @type {any} */ d) => d.dishLabel)).toEqual(['Vegetable soup', 'Beef stew']);
+    expect(lunch.data.map((/** @type {AnswerObject} */ d) => d.dishLabel)).toEqual([
+      'Vegetable soup',
+      'Beef stew',
+    ]);
 
     const outside = await t.api('POST', `/meal-samples/menu-dishes/week?branchId=${central}`, {
       token,

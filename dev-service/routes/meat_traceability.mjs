@@ -31,14 +31,16 @@ import {
   seedMeatTraceability,
 } from '../seeds/meat_traceability.mjs';
 import { requirePastDay } from '../lib/event_dates.mjs';
-import { branchesOf, homeBranch, idOf, queryOf, userOf } from '../lib/request.mjs';
+import { branchesOf, homeBranch, idOf, queryOf, userOf, handlersOf } from '../lib/request.mjs';
+
+/** @typedef {import('../lib/validation.mjs').Body} Body */
 
 export { seedMeatTraceability as seed };
 
 /**
  * @typedef {import('../state.mjs').DevState} DevState
  * @typedef {import('../state.mjs').User} User
- * @typedef {Record<string, any>} DevRecord
+ * @typedef {import('../lib/records.mjs').DevRecord} DevRecord
  */
 
 const RECORDERS = Object.freeze(['owner', 'branch_manager', 'employee', 'common_employee']);
@@ -153,6 +155,66 @@ const boardEntries = defineIndex(BOARD_ENTRIES, {
  * @param {import('../lib/context.mjs').DevContext} ctx
  */
 export default async function meatTraceabilityRoutes(api, ctx) {
+  const env = meatTraceabilityEnv(ctx);
+  const handle = handlersOf(env);
+
+  api.get(
+    '/meat-traceability/lots',
+    {
+      schema: {
+        querystring: querySchema({ branchId: QUERY_TEXT, ...PAGING_QUERY, from: QUERY_TEXT, to: QUERY_TEXT }),
+      },
+    },
+    handle(getLots),
+  );
+
+  api.post('/meat-traceability/lots/capture', { schema: { body: schemas.capture } }, handle(postLotsCapture));
+
+  api.get(
+    '/meat-traceability/origin-board',
+    { schema: { querystring: querySchema({ to: QUERY_TEXT, from: QUERY_TEXT, branchId: QUERY_TEXT }) } },
+    handle(getOriginBoard),
+  );
+
+  api.post(
+    '/meat-traceability/origin-board',
+    { schema: { body: schemas.createEntry } },
+    handle(postOriginBoard),
+  );
+
+  api.put(
+    '/meat-traceability/origin-board/:id',
+    { schema: { body: schemas.updateEntry } },
+    handle(putOriginBoard),
+  );
+
+  api.delete('/meat-traceability/origin-board/:id', handle(deleteOriginBoard));
+
+  api.get(
+    '/meat-traceability/overview-summary',
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    handle(getOverviewSummary),
+  );
+
+  // The share of lots received each day that miss a mandatory field, in percent.
+  api.get(
+    '/meat-traceability/trend',
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    handle(getTrend),
+  );
+}
+
+/**
+ * @typedef {ReturnType<typeof meatTraceabilityEnv>} Env
+ * @typedef {import('fastify').FastifyRequest} Request
+ * @typedef {import('fastify').FastifyReply} Reply
+ */
+
+/**
+ * What the handlers of these routes share.
+ * @param {import('../lib/context.mjs').DevContext} ctx
+ */
+function meatTraceabilityEnv(ctx) {
   const { state } = ctx;
   /** @param {User} user */
   const zoneOf = (user) => organizationTimeZone(state, user.organizationId);
@@ -177,85 +239,7 @@ export default async function meatTraceabilityRoutes(api, ctx) {
     return entry;
   };
 
-  api.get(
-    '/meat-traceability/lots',
-    {
-      schema: {
-        querystring: querySchema({ branchId: QUERY_TEXT, ...PAGING_QUERY, from: QUERY_TEXT, to: QUERY_TEXT }),
-      },
-    },
-    async (request) => {
-      const user = userOf(request);
-      const query = queryOf(request);
-      const { offset, limit } = parsePaging(query, { defaultLimit: 30, maxLimit: 100 });
-      const inBounds = withinBounds(query, zoneOf(user));
-      const keys = branchesOf(state, user, query.branchId).map((b) => orgBranchKey(user.organizationId, b));
-      const { items, hasMore } = meatLots
-        .of(state)
-        .pageWhere('byBranch', keys, offset, limit, (l) => inBounds(l.receivedAt));
-      return pageWithMore(
-        items.map((l) => lotJson(state, l)),
-        offset,
-        hasMore,
-      );
-    },
-  );
-
-  api.post(
-    '/meat-traceability/lots/capture',
-    { schema: { body: schemas.capture } },
-    async (request, reply) => {
-      const user = userOf(request);
-      requireRole(user, RECORDERS);
-      const body = objectBody(request.body);
-      const now = new Date();
-      const lots = collection(state, MEAT_LOTS);
-      const species = String(body.species).trim();
-      const product = productFitting(state, user, body.receptionProductId, species);
-      const fields = {
-        // The lot is of the product chosen, under that product's name.
-        productLabel: product?.name ?? String(body.productLabel).trim(),
-        species,
-        healthMark: trimmedOrNull(body.healthMark),
-        slaughterCountry: trimmedOrNull(body.slaughterCountry),
-        birthCountry: trimmedOrNull(body.birthCountry),
-        cuttingPlant: trimmedOrNull(body.cuttingPlant),
-        quantityKg: typeof body.quantityKg === 'number' ? body.quantityKg : null,
-      };
-      const lot = {
-        id: newId(),
-        organizationId: user.organizationId,
-        branchId: homeBranch(state, user),
-        receptionRecordId: null,
-        receptionProductId: product?.id ?? null,
-        recordedByUserId: user.id,
-        recordedByName: user.fullName ?? null,
-        lotNumber: nextLotNumber(scopeToOrg(lots, user), dateInZone(now, zoneOf(user))),
-        ...fields,
-        receivedAt: now.toISOString(),
-        nonConformityId: null,
-        missingFields: missingMeatFields(fields),
-        createdAt: now.toISOString(),
-      };
-      lots.push(lot);
-      return reply.code(201).send(lotJson(state, lot));
-    },
-  );
-
-  api.get(
-    '/meat-traceability/origin-board',
-    { schema: { querystring: querySchema({ to: QUERY_TEXT, from: QUERY_TEXT, branchId: QUERY_TEXT }) } },
-    async (request) => {
-      const user = userOf(request);
-      const query = queryOf(request);
-      // The screens always name the days; without them the board's own days, not every entry ever.
-      const to = query.to || todayOf(state, user.organizationId);
-      const from = query.from || addDays(to, -(BOARD_WINDOW_DAYS - 1));
-      return entriesOf(user, query.branchId, from, to).map((e) => entryJson(state, e));
-    },
-  );
-
-  /** @param {User} user @param {DevRecord} body */
+  /** @param {User} user @param {Body} body */
   const linkedLotOf = (user, body) => {
     const lotId = trimmedOrNull(body.meatLotId);
     if (lotId !== null && !findInOrg(collection(state, MEAT_LOTS), user, lotId))
@@ -265,114 +249,212 @@ export default async function meatTraceabilityRoutes(api, ctx) {
       });
     return lotId;
   };
+  return { state, zoneOf, lotsSince, entriesOf, findEntry, linkedLotOf };
+}
 
-  api.post(
-    '/meat-traceability/origin-board',
-    { schema: { body: schemas.createEntry } },
-    async (request, reply) => {
-      const user = userOf(request);
-      requireRole(user, BOARD_EDITORS);
-      const body = objectBody(request.body);
-      requirePastDay(state, user.organizationId, body.displayDate, 'displayDate');
-      const branchId = String(body.branchId);
-      if (!accessibleBranchIds(state, user).includes(branchId)) throw forbidden();
-      const entries = collection(state, BOARD_ENTRIES);
-      const entry = {
-        id: newId(),
-        organizationId: user.organizationId,
-        branchId,
-        displayDate: body.displayDate,
-        productLabel: String(body.productLabel).trim(),
-        species: String(body.species).trim(),
-        originCountry: String(body.originCountry).trim(),
-        lotNumber: trimmedOrNull(body.lotNumber),
-        meatLotId: linkedLotOf(user, body),
-        receptionProductId:
-          productFitting(state, user, trimmedOrNull(body.receptionProductId), String(body.species).trim())
-            ?.id ?? null,
-        sortOrder: entries.length + 1,
-        createdAt: new Date().toISOString(),
-      };
-      entries.push(entry);
-      return reply.code(201).send(entryJson(state, entry));
-    },
+/**
+ * GET /meat-traceability/lots
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function getLots(env, request) {
+  const { state, zoneOf } = env;
+  const user = userOf(request);
+  const query = queryOf(request);
+  const { offset, limit } = parsePaging(query, { defaultLimit: 30, maxLimit: 100 });
+  const inBounds = withinBounds(query, zoneOf(user));
+  const keys = branchesOf(state, user, query.branchId).map((b) => orgBranchKey(user.organizationId, b));
+  const { items, hasMore } = meatLots
+    .of(state)
+    .pageWhere('byBranch', keys, offset, limit, (l) => inBounds(l.receivedAt));
+  return pageWithMore(
+    items.map((l) => lotJson(state, l)),
+    offset,
+    hasMore,
   );
+}
 
-  api.put(
-    '/meat-traceability/origin-board/:id',
-    { schema: { body: schemas.updateEntry } },
-    async (request) => {
-      const user = userOf(request);
-      requireRole(user, BOARD_EDITORS);
-      const body = objectBody(request.body);
-      const entry = findEntry(user, idOf(request));
-      Object.assign(entry, {
-        productLabel: String(body.productLabel).trim(),
-        species: String(body.species).trim(),
-        originCountry: String(body.originCountry).trim(),
-        lotNumber: trimmedOrNull(body.lotNumber),
-        meatLotId: linkedLotOf(user, body),
-        receptionProductId:
-          productFitting(state, user, trimmedOrNull(body.receptionProductId), String(body.species).trim())
-            ?.id ?? null,
-      });
-      return entryJson(state, entry);
-    },
+/**
+ * POST /meat-traceability/lots/capture
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function postLotsCapture(env, request, reply) {
+  const { state, zoneOf } = env;
+  const user = userOf(request);
+  requireRole(user, RECORDERS);
+  const body = objectBody(request.body);
+  const now = new Date();
+  const lots = collection(state, MEAT_LOTS);
+  const species = String(body.species).trim();
+  const product = productFitting(state, user, body.receptionProductId, species);
+  const fields = {
+    // The lot is of the product chosen, under that product's name.
+    productLabel: product?.name ?? String(body.productLabel).trim(),
+    species,
+    healthMark: trimmedOrNull(body.healthMark),
+    slaughterCountry: trimmedOrNull(body.slaughterCountry),
+    birthCountry: trimmedOrNull(body.birthCountry),
+    cuttingPlant: trimmedOrNull(body.cuttingPlant),
+    quantityKg: typeof body.quantityKg === 'number' ? body.quantityKg : null,
+  };
+  const lot = {
+    id: newId(),
+    organizationId: user.organizationId,
+    branchId: homeBranch(state, user),
+    receptionRecordId: null,
+    receptionProductId: product?.id ?? null,
+    recordedByUserId: user.id,
+    recordedByName: user.fullName ?? null,
+    lotNumber: nextLotNumber(scopeToOrg(lots, user), dateInZone(now, zoneOf(user))),
+    ...fields,
+    receivedAt: now.toISOString(),
+    nonConformityId: null,
+    missingFields: missingMeatFields(fields),
+    createdAt: now.toISOString(),
+  };
+  lots.push(lot);
+  return reply.code(201).send(lotJson(state, lot));
+}
+
+/**
+ * GET /meat-traceability/origin-board
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function getOriginBoard(env, request) {
+  const { state, entriesOf } = env;
+  const user = userOf(request);
+  const query = queryOf(request);
+  // The screens always name the days; without them the board's own days, not every entry ever.
+  const to = query.to || todayOf(state, user.organizationId);
+  const from = query.from || addDays(to, -(BOARD_WINDOW_DAYS - 1));
+  return entriesOf(user, query.branchId, from, to).map((e) => entryJson(state, e));
+}
+
+/**
+ * POST /meat-traceability/origin-board
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function postOriginBoard(env, request, reply) {
+  const { state, linkedLotOf } = env;
+  const user = userOf(request);
+  requireRole(user, BOARD_EDITORS);
+  const body = objectBody(request.body);
+  requirePastDay(state, user.organizationId, body.displayDate, 'displayDate');
+  const branchId = String(body.branchId);
+  if (!accessibleBranchIds(state, user).includes(branchId)) throw forbidden();
+  const entries = collection(state, BOARD_ENTRIES);
+  const entry = {
+    id: newId(),
+    organizationId: user.organizationId,
+    branchId,
+    displayDate: body.displayDate,
+    ...boardFields(state, user, body, linkedLotOf),
+    sortOrder: entries.length + 1,
+    createdAt: new Date().toISOString(),
+  };
+  entries.push(entry);
+  return reply.code(201).send(entryJson(state, entry));
+}
+
+/**
+ * PUT /meat-traceability/origin-board/:id
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function putOriginBoard(env, request) {
+  const { state, findEntry, linkedLotOf } = env;
+  const user = userOf(request);
+  requireRole(user, BOARD_EDITORS);
+  const body = objectBody(request.body);
+  const entry = findEntry(user, idOf(request));
+  Object.assign(entry, boardFields(state, user, body, linkedLotOf));
+  return entryJson(state, entry);
+}
+
+/**
+ * DELETE /meat-traceability/origin-board/:id
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function deleteOriginBoard(env, request, reply) {
+  const { state, findEntry } = env;
+  const user = userOf(request);
+  requireRole(user, BOARD_EDITORS);
+  const entries = collection(state, BOARD_ENTRIES);
+  entries.splice(entries.indexOf(findEntry(user, idOf(request))), 1);
+  return reply.code(204).send();
+}
+
+/**
+ * GET /meat-traceability/overview-summary
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function getOverviewSummary(env, request) {
+  const { state, zoneOf, lotsSince, entriesOf } = env;
+  const user = userOf(request);
+  const branchId = queryOf(request).branchId;
+  const zone = zoneOf(user);
+  const today = todayOf(state, user.organizationId);
+  const from = addDays(today, -29);
+  const lots = lotsSince(user, branchId, from).filter(
+    (l) => dateInZone(new Date(l.receivedAt), zone) >= from,
   );
-
-  api.delete('/meat-traceability/origin-board/:id', async (request, reply) => {
-    const user = userOf(request);
-    requireRole(user, BOARD_EDITORS);
-    const entries = collection(state, BOARD_ENTRIES);
-    entries.splice(entries.indexOf(findEntry(user, idOf(request))), 1);
-    return reply.code(204).send();
-  });
-
-  api.get(
-    '/meat-traceability/overview-summary',
-    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
-    async (request) => {
-      const user = userOf(request);
-      const branchId = queryOf(request).branchId;
-      const zone = zoneOf(user);
-      const today = todayOf(state, user.organizationId);
-      const from = addDays(today, -29);
-      const lots = lotsSince(user, branchId, from).filter(
-        (l) => dateInZone(new Date(l.receivedAt), zone) >= from,
-      );
-      // Today's board as the client merges it: the window's lots, each at most once, and the stored entries.
-      const windowStart = addDays(today, -(BOARD_WINDOW_DAYS - 1));
-      const entries = entriesOf(user, branchId, windowStart, today);
-      const linked = new Set(entries.map((e) => (e.meatLotId ?? '').trim()).filter((id) => id !== ''));
-      const windowLots = lots.filter((l) => dateInZone(new Date(l.receivedAt), zone) >= windowStart);
-      const virtual = windowLots.filter((l) => !linked.has(l.id)).length;
-      return {
-        branchId: branchId ?? null,
-        from,
-        to: today,
-        lots: {
-          total: lots.length,
-          incomplete: lots.filter((l) => (l.missingFields ?? []).length > 0).length,
-          withNc: lots.filter((l) => l.nonConformityId).length,
-        },
-        originBoardToday:
-          virtual + linked.size + entries.filter((e) => (e.meatLotId ?? '').trim() === '').length,
-      };
+  // Today's board as the client merges it: the window's lots, each at most once, and the stored entries.
+  const windowStart = addDays(today, -(BOARD_WINDOW_DAYS - 1));
+  const entries = entriesOf(user, branchId, windowStart, today);
+  const linked = new Set(entries.map((e) => (e.meatLotId ?? '').trim()).filter((id) => id !== ''));
+  const windowLots = lots.filter((l) => dateInZone(new Date(l.receivedAt), zone) >= windowStart);
+  const virtual = windowLots.filter((l) => !linked.has(l.id)).length;
+  return {
+    branchId: branchId ?? null,
+    from,
+    to: today,
+    lots: {
+      total: lots.length,
+      incomplete: lots.filter((l) => (l.missingFields ?? []).length > 0).length,
+      withNc: lots.filter((l) => l.nonConformityId).length,
     },
-  );
+    originBoardToday: virtual + linked.size + entries.filter((e) => (e.meatLotId ?? '').trim() === '').length,
+  };
+}
 
-  // The share of lots received each day that miss a mandatory field, in percent.
-  api.get(
-    '/meat-traceability/trend',
-    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
-    async (request) => {
-      const user = userOf(request);
-      const today = todayOf(state, user.organizationId);
-      return incompleteRateTrend(
-        lotsSince(user, queryOf(request).branchId, addDays(today, -(TREND_DAYS - 1))),
-        zoneOf(user),
-        today,
-      );
-    },
+/**
+ * GET /meat-traceability/trend
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function getTrend(env, request) {
+  const { state, zoneOf, lotsSince } = env;
+  const user = userOf(request);
+  const today = todayOf(state, user.organizationId);
+  return incompleteRateTrend(
+    lotsSince(user, queryOf(request).branchId, addDays(today, -(TREND_DAYS - 1))),
+    zoneOf(user),
+    today,
   );
+}
+
+/**
+ * What an origin-board entry says, as a create or a replace sends it.
+ * @param {DevState} state @param {User} user @param {Body} body
+ * @param {(user: User, body: Body) => string | null} linkedLotOf
+ */
+function boardFields(state, user, body, linkedLotOf) {
+  return {
+    productLabel: String(body.productLabel).trim(),
+    species: String(body.species).trim(),
+    originCountry: String(body.originCountry).trim(),
+    lotNumber: trimmedOrNull(body.lotNumber),
+    meatLotId: linkedLotOf(user, body),
+    receptionProductId:
+      productFitting(state, user, trimmedOrNull(body.receptionProductId), String(body.species).trim())?.id ??
+      null,
+  };
 }

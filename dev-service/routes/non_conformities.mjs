@@ -32,14 +32,14 @@ import { addDays, dateInZone, organizationTimeZone, todayOf } from '../lib/work_
 import { NON_CONFORMITIES, seedNonConformities } from '../seeds/non_conformities.mjs';
 import { requirePlannedDay } from '../lib/event_dates.mjs';
 import { lastMoveOf, requireMoveFrom } from '../lib/state_moves.mjs';
-import { idOf, namedBranch, queryOf, userOf } from '../lib/request.mjs';
+import { idOf, namedBranch, queryOf, userOf, handlersOf } from '../lib/request.mjs';
 
 export { seedNonConformities as seed };
 
 /**
  * @typedef {import('../state.mjs').DevState} DevState
  * @typedef {import('../state.mjs').User} User
- * @typedef {Record<string, any>} DevRecord
+ * @typedef {import('../lib/records.mjs').DevRecord} DevRecord
  */
 
 export const NC_TYPES = Object.freeze([
@@ -252,7 +252,7 @@ function transition(record, to, user, note = null) {
  * @param {import('../lib/context.mjs').DevContext} ctx
  */
 export default async function nonConformityRoutes(api, ctx) {
-  const { state } = ctx;
+  const handle = handlersOf(ctx);
 
   api.get(
     '/non-conformities',
@@ -266,246 +266,327 @@ export default async function nonConformityRoutes(api, ctx) {
         }),
       },
     },
-    async (request) => {
-      const user = userOf(request);
-      const query = queryOf(request);
-      const named = namedBranch(state, user, query.branchId);
-      const keys = (named ? [named] : accessibleBranchIds(state, user)).map((b) =>
-        orgBranchKey(user.organizationId, b),
-      );
-      const { offset, limit } = parsePaging(query, { defaultLimit: 50, maxLimit: 100 });
-      const keep = (/** @type {DevRecord} */ r) =>
-        (!query.status || (r.status ?? 'open') === query.status) &&
-        (!query.severity || (r.severity ?? 'minor') === query.severity);
-      const { items, hasMore } = ncIndex.of(state).pageWhere('byBranch', keys, offset, limit, keep);
-      return pageWithMore(
-        items.map((r) => publicRecord(state, r)),
-        offset,
-        hasMore,
-      );
-    },
+    handle(listNonConformities),
   );
 
   api.get(
     '/non-conformities/overview-summary',
     { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
-    async (request) => {
-      const user = userOf(request);
-      const query = queryOf(request);
-      const counts = ncIndex
-        .of(state)
-        .tally('counts', branchKeys(state, user, namedBranch(state, user, query.branchId)));
-      return {
-        branchId: query.branchId ?? null,
-        open: counts.open,
-        resolved: counts.resolved,
-        validated: counts.validated,
-        total: counts.total,
-        openBySeverity: Object.fromEntries(NC_SEVERITIES.map((s) => [s, counts[`open_${s}`]])),
-      };
-    },
+    handle(getOverviewSummary),
   );
 
   api.get(
     '/non-conformities/trend',
     { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
-    async (request) => {
-      const user = userOf(request);
-      const keys = branchKeys(state, user, namedBranch(state, user, queryOf(request).branchId));
-      const zone = organizationTimeZone(state, user.organizationId);
-      const today = todayOf(state, user.organizationId);
-      const { low, high } = instantWindow(addDays(today, -(TREND_DAYS - 1)), today);
-      const perDay = new Map();
-      for (const r of ncIndex.of(state).between('byBranch', keys, low, high)) {
-        if (!r.createdAt) continue;
-        const day = dateInZone(new Date(r.createdAt), zone);
-        perDay.set(day, (perDay.get(day) ?? 0) + 1);
-      }
-      /** @type {Array<{ date: string, value: number }>} */
-      const points = [];
-      for (let ago = TREND_DAYS - 1; ago >= 0; ago -= 1) {
-        const date = addDays(today, -ago);
-        points.push({ date, value: perDay.get(date) ?? 0 });
-      }
-      const sum = (/** @type {typeof points} */ part) => part.reduce((n, p) => n + p.value, 0);
-      const before = sum(points.slice(0, 7));
-      const recent = sum(points.slice(7));
-      const delta = before === 0 ? null : Math.round(((recent - before) / before) * 1000) / 10;
-      // Days from reporting to the first resolution, over records that were resolved.
-      const counts = ncIndex.of(state).tally('counts', keys);
-      const avg =
-        counts.resolvedOnce === 0
-          ? null
-          : Math.round((counts.resolutionDays / counts.resolvedOnce) * 10) / 10;
-      return {
-        points,
-        deltaPercent: delta,
-        deltaDirection: recent > before ? 'up' : recent < before ? 'down' : 'flat',
-        avgResolutionDays: avg,
-      };
-    },
+    handle(getTrend),
   );
 
-  api.get('/non-conformities/:id', { schema: { querystring: NO_QUERY } }, async (request, reply) => {
-    const record = findVisible(state, userOf(request), idOf(request));
-    return sendVersioned(reply, record, publicRecord(state, record));
-  });
+  api.get('/non-conformities/:id', { schema: { querystring: NO_QUERY } }, handle(getNonConformity));
 
-  api.post('/non-conformities', { schema: { body: schemas.create } }, async (request, reply) => {
-    const user = userOf(request);
-    requireRole(user, REPORTERS);
-    const body = objectBody(request.body);
-    const branchId = namedBranch(state, user, body.branchId);
-    if (!branchId)
-      throw badRequest('branchId is required', 'VALIDATION_ERROR', { field: 'branchId', rule: 'REQUIRED' });
-    const records = collection(state, NON_CONFORMITIES);
-    if (body.clientLocalId) {
-      const earlier = records.find(
-        (r) =>
-          r.organizationId === user.organizationId &&
-          r.clientLocalId === body.clientLocalId &&
-          r.createdByUserId === user.id,
-      );
-      if (earlier) return reply.code(200).send(publicRecord(state, earlier));
-    }
-    const photos = /** @type {{ photoUrl: string, photoS3Key: string }[]} */ (body.photos ?? []);
-    for (const p of photos) checkPhoto(state, p.photoS3Key);
-    requirePlannedDay(state, user.organizationId, body.dueAt, 'dueAt');
-    let owner = null;
-    if (body.ownerUserId) {
-      if (!MANAGERS.includes(user.role)) throw forbidden('Only managers assign an owner');
-      owner = state.users.find((u) => u.id === body.ownerUserId && u.organizationId === user.organizationId);
-      if (!owner)
-        throw badRequest('Unknown owner', 'UNKNOWN_USER', {
-          field: 'ownerUserId',
-          rule: 'UNKNOWN_REFERENCE',
-        });
-    }
-    const now = new Date().toISOString();
-    const immediate =
-      typeof body.immediateAction === 'string' && body.immediateAction.trim() !== ''
-        ? body.immediateAction.trim()
-        : null;
-    const record = {
-      id: newId(),
-      organizationId: user.organizationId,
-      branchId,
-      branchName: state.branches.find((b) => b.id === branchId)?.name ?? null,
-      sourceModule: 'manual',
-      sourceRecordId: null,
-      type: body.type ?? 'general',
-      severity: body.severity ?? 'minor',
-      description: String(body.description).trim(),
-      immediateAction: immediate,
-      correctiveAction: null,
-      ownerUserId: owner?.id ?? null,
-      ownerName: owner?.fullName ?? null,
-      dueAt: body.dueAt ?? null,
-      status: 'open',
-      createdByUserId: user.id,
-      createdByName: user.fullName ?? null,
-      closedAt: null,
-      closedByUserId: null,
-      closedByName: null,
-      clientLocalId: body.clientLocalId ?? null,
-      createdAt: now,
-      updatedAt: now,
-      photos: photos.map((p, i) => ({
-        id: newId(),
-        photoUrl: p.photoUrl,
-        photoS3Key: p.photoS3Key,
-        sortOrder: i,
-      })),
-      statusEvents: [
-        {
-          id: newId(),
-          fromStatus: null,
-          toStatus: 'open',
-          byUserId: user.id,
-          byUserName: user.fullName ?? null,
-          note: null,
-          createdAt: now,
-        },
-      ],
-    };
-    records.push(record);
-    return reply.code(201).send(publicRecord(state, record));
-  });
+  api.post('/non-conformities', { schema: { body: schemas.create } }, handle(postNonConformity));
 
   // Each move of the workflow may name the version it was made from: a move from a screen older
   // than a colleague's (another manager's assignment, a resolution) is refused with who and when.
-  api.post('/non-conformities/:id/assign', { schema: { body: schemas.assign } }, async (request, reply) => {
-    const user = userOf(request);
-    requireRole(user, MANAGERS);
-    const record = findVisible(state, user, idOf(request));
-    checkIfMatch(request, record);
-    const body = objectBody(request.body);
-    requireMove(record, {}, ['open'], 'Only an open non-conformity can be assigned');
-    const owner = state.users.find(
-      (u) => u.id === body.ownerUserId && u.organizationId === user.organizationId && u.isActive !== false,
+  api.post('/non-conformities/:id/assign', { schema: { body: schemas.assign } }, handle(postAssign));
+
+  api.post('/non-conformities/:id/resolve', { schema: { body: schemas.resolve } }, handle(postResolve));
+
+  api.post('/non-conformities/:id/validate', { schema: { body: schemas.move } }, handle(postValidate));
+
+  api.post('/non-conformities/:id/reopen', { schema: { body: schemas.move } }, handle(postReopen));
+}
+
+/**
+ * @typedef {import('../lib/context.mjs').DevContext} Env the service's context: these handlers need only its state
+ * @typedef {import('fastify').FastifyRequest} Request
+ * @typedef {import('fastify').FastifyReply} Reply
+ */
+
+/**
+ * GET /non-conformities
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function listNonConformities(env, request) {
+  const { state } = env;
+  const user = userOf(request);
+  const query = queryOf(request);
+  const named = namedBranch(state, user, query.branchId);
+  const keys = (named ? [named] : accessibleBranchIds(state, user)).map((b) =>
+    orgBranchKey(user.organizationId, b),
+  );
+  const { offset, limit } = parsePaging(query, { defaultLimit: 50, maxLimit: 100 });
+  const keep = (/** @type {DevRecord} */ r) =>
+    (!query.status || (r.status ?? 'open') === query.status) &&
+    (!query.severity || (r.severity ?? 'minor') === query.severity);
+  const { items, hasMore } = ncIndex.of(state).pageWhere('byBranch', keys, offset, limit, keep);
+  return pageWithMore(
+    items.map((r) => publicRecord(state, r)),
+    offset,
+    hasMore,
+  );
+}
+
+/**
+ * GET /non-conformities/overview-summary
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function getOverviewSummary(env, request) {
+  const { state } = env;
+  const user = userOf(request);
+  const query = queryOf(request);
+  const counts = ncIndex
+    .of(state)
+    .tally('counts', branchKeys(state, user, namedBranch(state, user, query.branchId)));
+  return {
+    branchId: query.branchId ?? null,
+    open: counts.open,
+    resolved: counts.resolved,
+    validated: counts.validated,
+    total: counts.total,
+    openBySeverity: Object.fromEntries(NC_SEVERITIES.map((s) => [s, counts[`open_${s}`]])),
+  };
+}
+
+/**
+ * GET /non-conformities/trend
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function getTrend(env, request) {
+  const { state } = env;
+  const user = userOf(request);
+  const keys = branchKeys(state, user, namedBranch(state, user, queryOf(request).branchId));
+  const zone = organizationTimeZone(state, user.organizationId);
+  const today = todayOf(state, user.organizationId);
+  const { low, high } = instantWindow(addDays(today, -(TREND_DAYS - 1)), today);
+  const perDay = new Map();
+  for (const r of ncIndex.of(state).between('byBranch', keys, low, high)) {
+    if (!r.createdAt) continue;
+    const day = dateInZone(new Date(r.createdAt), zone);
+    perDay.set(day, (perDay.get(day) ?? 0) + 1);
+  }
+  /** @type {Array<{ date: string, value: number }>} */
+  const points = [];
+  for (let ago = TREND_DAYS - 1; ago >= 0; ago -= 1) {
+    const date = addDays(today, -ago);
+    points.push({ date, value: perDay.get(date) ?? 0 });
+  }
+  const sum = (/** @type {typeof points} */ part) => part.reduce((n, p) => n + p.value, 0);
+  const before = sum(points.slice(0, 7));
+  const recent = sum(points.slice(7));
+  const delta = before === 0 ? null : Math.round(((recent - before) / before) * 1000) / 10;
+  // Days from reporting to the first resolution, over records that were resolved.
+  const counts = ncIndex.of(state).tally('counts', keys);
+  const avg =
+    counts.resolvedOnce === 0 ? null : Math.round((counts.resolutionDays / counts.resolvedOnce) * 10) / 10;
+  return {
+    points,
+    deltaPercent: delta,
+    deltaDirection: recent > before ? 'up' : recent < before ? 'down' : 'flat',
+    avgResolutionDays: avg,
+  };
+}
+
+/**
+ * GET /non-conformities/:id
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function getNonConformity(env, request, reply) {
+  const { state } = env;
+  const record = findVisible(state, userOf(request), idOf(request));
+  return sendVersioned(reply, record, publicRecord(state, record));
+}
+
+/**
+ * POST /non-conformities
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function postNonConformity(env, request, reply) {
+  const { state } = env;
+  const user = userOf(request);
+  requireRole(user, REPORTERS);
+  const body = objectBody(request.body);
+  const branchId = namedBranch(state, user, body.branchId);
+  if (!branchId)
+    throw badRequest('branchId is required', 'VALIDATION_ERROR', { field: 'branchId', rule: 'REQUIRED' });
+  const records = collection(state, NON_CONFORMITIES);
+  if (body.clientLocalId) {
+    const earlier = records.find(
+      (r) =>
+        r.organizationId === user.organizationId &&
+        r.clientLocalId === body.clientLocalId &&
+        r.createdByUserId === user.id,
     );
+    if (earlier) return reply.code(200).send(publicRecord(state, earlier));
+  }
+  const photos = /** @type {{ photoUrl: string, photoS3Key: string }[]} */ (body.photos ?? []);
+  for (const p of photos) checkPhoto(state, p.photoS3Key);
+  requirePlannedDay(state, user.organizationId, body.dueAt, 'dueAt');
+  let owner = null;
+  if (body.ownerUserId) {
+    if (!MANAGERS.includes(user.role)) throw forbidden('Only managers assign an owner');
+    owner = state.users.find((u) => u.id === body.ownerUserId && u.organizationId === user.organizationId);
     if (!owner)
-      throw badRequest('Unknown owner', 'UNKNOWN_USER', { field: 'ownerUserId', rule: 'UNKNOWN_REFERENCE' });
-    requirePlannedDay(state, user.organizationId, body.dueAt, 'dueAt');
-    // Two managers reassigning from one screen's version: the later is told who assigned it meanwhile.
-    applyVersioned(request, record, user, {
-      ownerUserId: owner.id,
-      ...('dueAt' in body ? { dueAt: body.dueAt ?? null } : {}),
-    });
-    // The name shown follows the owner; it is no change of its own.
-    record.ownerName = owner.fullName ?? null;
-    return sendVersioned(reply, record, publicRecord(state, record));
-  });
+      throw badRequest('Unknown owner', 'UNKNOWN_USER', {
+        field: 'ownerUserId',
+        rule: 'UNKNOWN_REFERENCE',
+      });
+  }
+  const now = new Date().toISOString();
+  const immediate =
+    typeof body.immediateAction === 'string' && body.immediateAction.trim() !== ''
+      ? body.immediateAction.trim()
+      : null;
+  const record = {
+    id: newId(),
+    organizationId: user.organizationId,
+    branchId,
+    branchName: state.branches.find((b) => b.id === branchId)?.name ?? null,
+    sourceModule: 'manual',
+    sourceRecordId: null,
+    type: body.type ?? 'general',
+    severity: body.severity ?? 'minor',
+    description: String(body.description).trim(),
+    immediateAction: immediate,
+    correctiveAction: null,
+    ownerUserId: owner?.id ?? null,
+    ownerName: owner?.fullName ?? null,
+    dueAt: body.dueAt ?? null,
+    status: 'open',
+    createdByUserId: user.id,
+    createdByName: user.fullName ?? null,
+    closedAt: null,
+    closedByUserId: null,
+    closedByName: null,
+    clientLocalId: body.clientLocalId ?? null,
+    createdAt: now,
+    updatedAt: now,
+    photos: photos.map((p, i) => ({
+      id: newId(),
+      photoUrl: p.photoUrl,
+      photoS3Key: p.photoS3Key,
+      sortOrder: i,
+    })),
+    statusEvents: [
+      {
+        id: newId(),
+        fromStatus: null,
+        toStatus: 'open',
+        byUserId: user.id,
+        byUserName: user.fullName ?? null,
+        note: null,
+        createdAt: now,
+      },
+    ],
+  };
+  records.push(record);
+  return reply.code(201).send(publicRecord(state, record));
+}
 
-  api.post('/non-conformities/:id/resolve', { schema: { body: schemas.resolve } }, async (request, reply) => {
-    const user = userOf(request);
-    requireRole(user, REPORTERS);
-    const record = findVisible(state, user, idOf(request));
-    if (!MANAGERS.includes(user.role)) {
-      const mine =
-        record.ownerUserId === user.id || (record.createdByUserId ?? record.reportedBy) === user.id;
-      if ((record.severity ?? 'minor') !== 'minor' || !mine) {
-        throw forbidden('Only a manager can resolve this non-conformity');
-      }
+/**
+ * POST /non-conformities/:id/assign
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function postAssign(env, request, reply) {
+  const { state } = env;
+  const user = userOf(request);
+  requireRole(user, MANAGERS);
+  const record = findVisible(state, user, idOf(request));
+  checkIfMatch(request, record);
+  const body = objectBody(request.body);
+  requireMove(record, {}, ['open'], 'Only an open non-conformity can be assigned');
+  const owner = state.users.find(
+    (u) => u.id === body.ownerUserId && u.organizationId === user.organizationId && u.isActive !== false,
+  );
+  if (!owner)
+    throw badRequest('Unknown owner', 'UNKNOWN_USER', { field: 'ownerUserId', rule: 'UNKNOWN_REFERENCE' });
+  requirePlannedDay(state, user.organizationId, body.dueAt, 'dueAt');
+  // Two managers reassigning from one screen's version: the later is told who assigned it meanwhile.
+  applyVersioned(request, record, user, {
+    ownerUserId: owner.id,
+    ...('dueAt' in body ? { dueAt: body.dueAt ?? null } : {}),
+  });
+  // The name shown follows the owner; it is no change of its own.
+  record.ownerName = owner.fullName ?? null;
+  return sendVersioned(reply, record, publicRecord(state, record));
+}
+
+/**
+ * POST /non-conformities/:id/resolve
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function postResolve(env, request, reply) {
+  const { state } = env;
+  const user = userOf(request);
+  requireRole(user, REPORTERS);
+  const record = findVisible(state, user, idOf(request));
+  if (!MANAGERS.includes(user.role)) {
+    const mine = record.ownerUserId === user.id || (record.createdByUserId ?? record.reportedBy) === user.id;
+    if ((record.severity ?? 'minor') !== 'minor' || !mine) {
+      throw forbidden('Only a manager can resolve this non-conformity');
     }
-    checkIfMatch(request, record);
-    const body = objectBody(request.body);
-    requireMove(record, body, ['open'], 'Only an open non-conformity can be resolved');
-    record.correctiveAction = String(body.correctiveAction).trim();
-    transition(record, 'resolved', user);
-    recordChange(record, user, ['status', 'correctiveAction']);
-    ncIndex.of(state).refile(record);
-    return sendVersioned(reply, record, publicRecord(state, record));
-  });
+  }
+  checkIfMatch(request, record);
+  const body = objectBody(request.body);
+  requireMove(record, body, ['open'], 'Only an open non-conformity can be resolved');
+  record.correctiveAction = String(body.correctiveAction).trim();
+  transition(record, 'resolved', user);
+  recordChange(record, user, ['status', 'correctiveAction']);
+  ncIndex.of(state).refile(record);
+  return sendVersioned(reply, record, publicRecord(state, record));
+}
 
-  api.post('/non-conformities/:id/validate', { schema: { body: schemas.move } }, async (request, reply) => {
-    const user = userOf(request);
-    requireRole(user, MANAGERS);
-    const record = findVisible(state, user, idOf(request));
-    checkIfMatch(request, record);
-    requireMove(record, request.body, ['resolved'], 'Only a resolved non-conformity can be validated');
-    const at = transition(record, 'validated', user);
-    Object.assign(record, { closedAt: at, closedByUserId: user.id, closedByName: user.fullName ?? null });
-    recordChange(record, user, ['status'], at);
-    ncIndex.of(state).refile(record);
-    return sendVersioned(reply, record, publicRecord(state, record));
-  });
+/**
+ * POST /non-conformities/:id/validate
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function postValidate(env, request, reply) {
+  const { state } = env;
+  const user = userOf(request);
+  requireRole(user, MANAGERS);
+  const record = findVisible(state, user, idOf(request));
+  checkIfMatch(request, record);
+  requireMove(record, request.body, ['resolved'], 'Only a resolved non-conformity can be validated');
+  const at = transition(record, 'validated', user);
+  Object.assign(record, { closedAt: at, closedByUserId: user.id, closedByName: user.fullName ?? null });
+  recordChange(record, user, ['status'], at);
+  ncIndex.of(state).refile(record);
+  return sendVersioned(reply, record, publicRecord(state, record));
+}
 
-  api.post('/non-conformities/:id/reopen', { schema: { body: schemas.move } }, async (request, reply) => {
-    const user = userOf(request);
-    requireRole(user, MANAGERS);
-    const record = findVisible(state, user, idOf(request));
-    checkIfMatch(request, record);
-    requireMove(
-      record,
-      request.body,
-      ['resolved', 'validated'],
-      'Only a resolved or validated non-conformity can be reopened',
-    );
-    const at = transition(record, 'open', user);
-    Object.assign(record, { closedAt: null, closedByUserId: null, closedByName: null });
-    recordChange(record, user, ['status'], at);
-    ncIndex.of(state).refile(record);
-    return sendVersioned(reply, record, publicRecord(state, record));
-  });
+/**
+ * POST /non-conformities/:id/reopen
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function postReopen(env, request, reply) {
+  const { state } = env;
+  const user = userOf(request);
+  requireRole(user, MANAGERS);
+  const record = findVisible(state, user, idOf(request));
+  checkIfMatch(request, record);
+  requireMove(
+    record,
+    request.body,
+    ['resolved', 'validated'],
+    'Only a resolved or validated non-conformity can be reopened',
+  );
+  const at = transition(record, 'open', user);
+  Object.assign(record, { closedAt: null, closedByUserId: null, closedByName: null });
+  recordChange(record, user, ['status'], at);
+  ncIndex.of(state).refile(record);
+  return sendVersioned(reply, record, publicRecord(state, record));
 }

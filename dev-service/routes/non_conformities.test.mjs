@@ -2,6 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startForTest } from '../test_support.mjs';
 import { SEED_COUNT } from '../seeds/non_conformities.mjs';
 
+/** @typedef {import('../test_support.mjs').AnswerObject} AnswerObject */
+
 /** @type {Awaited<ReturnType<typeof startForTest>>} */
 let t;
 beforeAll(async () => {
@@ -69,7 +71,7 @@ describe('register lists', () => {
     const { data: trend } = await t.api('GET', '/non-conformities/trend', { token: owner });
     expect(trend.points).toHaveLength(14);
     expect(
-      trend.points.reduce((/** @type {number} */ n, /** @type {any} */ p) => n + p.value, 0),
+      trend.points.reduce((/** @type {number} */ n, /** @type {AnswerObject} */ p) => n + p.value, 0),
     ).toBeGreaterThan(0);
     expect(typeof trend.avgResolutionDays).toBe('number');
   });
@@ -123,7 +125,9 @@ describe('workflow', () => {
     expect(validated.data.closedAt).toEqual(expect.any(String));
     const reopened = await t.api('POST', `/non-conformities/${id}/reopen`, { token: owner });
     expect(reopened.data).toMatchObject({ status: 'open', closedAt: null });
-    expect(reopened.data.statusEvents.map((/** @type {any} */ e) => [e.toStatus, e.byUserName])).toEqual([
+    expect(
+      reopened.data.statusEvents.map((/** @type {AnswerObject} */ e) => [e.toStatus, e.byUserName]),
+    ).toEqual([
       ['open', 'Olivia Owner'],
       ['resolved', 'Olivia Owner'],
       ['validated', 'Olivia Owner'],

@@ -36,14 +36,14 @@ import { addDays, dateInZone, isCalendarDay, organizationTimeZone, todayOf } fro
 import { OIL_CHANGES, OIL_TESTS, OIL_TICKETS, readingStatusOf, seedOil } from '../seeds/oil.mjs';
 import { createNotification } from './notifications.mjs';
 import { requirePastDay } from '../lib/event_dates.mjs';
-import { branchesOf, idOf, queryOf, userOf } from '../lib/request.mjs';
+import { branchesOf, idOf, queryOf, userOf, handlersOf } from '../lib/request.mjs';
 
 export { seedOil as seed };
 
 /**
  * @typedef {import('../state.mjs').DevState} DevState
  * @typedef {import('../state.mjs').User} User
- * @typedef {Record<string, any>} DevRecord
+ * @typedef {import('../lib/records.mjs').DevRecord} DevRecord
  */
 
 const byBranchAndEquipment = (/** @type {string} */ timeField) => ({
@@ -279,67 +279,20 @@ function alertManagers(state, record) {
  * @param {import('../lib/context.mjs').DevContext} ctx
  */
 export default async function oilManagementRoutes(api, ctx) {
-  const { state } = ctx;
-
-  /**
-   * The fryer of a create, when it is one of the user's and was on at the capture instant (a
-   * record queued before its switch-off still counts).
-   * @param {User} user @param {string} equipmentId @param {string} at
-   */
-  const fryerFor = (user, equipmentId, at) => {
-    const listed = fryersOf(state, user.organizationId, accessibleBranchIds(state, user), {
-      switchedOff: true,
-    }).find((f) => f.item.id === equipmentId);
-    // The oil round lists fryers under repair: only a switched-off one is refused.
-    if (!listed || outOfUseAt(listed.item, at, { repair: false }))
-      throw refusedEquipment(state, user, equipmentId, 'equipmentId', { at, repair: false });
-    return listed;
-  };
+  const env = oilManagementEnv(ctx);
+  const handle = handlersOf(env);
+  const { state } = env;
 
   api.get(
     '/oil-management/catalog',
     { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
-    async (request) => {
-      const user = userOf(request);
-      return {
-        equipment: oilEquipmentStatuses(
-          state,
-          user.organizationId,
-          branchesOf(state, user, queryOf(request).branchId),
-        ),
-      };
-    },
+    handle(getCatalog),
   );
 
   api.get(
     '/oil-management/progress',
     { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
-    async (request) => {
-      const user = userOf(request);
-      const asked = queryOf(request).branchId;
-      const branchIds = branchesOf(state, user, asked);
-      const equipment = oilEquipmentStatuses(state, user.organizationId, branchIds);
-      const count = (/** @type {string} */ s) => equipment.filter((e) => e.status === s).length;
-      const month = todayOf(state, user.organizationId).slice(0, 7);
-      const keys = branchIds.map((b) => orgBranchKey(user.organizationId, b));
-      const tickets = oilTickets.of(state);
-      const ticketsThisMonth = [...tickets.between('byBranch', keys, month, upTo(month))].filter((t) =>
-        String(t.collectedOn).startsWith(month),
-      );
-      return {
-        branchId: typeof asked === 'string' && asked !== '' ? asked : '__all__',
-        summary: {
-          total: equipment.length,
-          ok: count('ok'),
-          dueSoon: count('due_soon'),
-          overdue: count('overdue'),
-          neverChanged: count('never_changed'),
-          collectionTicketsThisMonth: ticketsThisMonth.length,
-          collectionTicketsTotal: keys.reduce((n, k) => n + tickets.bucket('byBranch', k).length, 0),
-        },
-        equipment,
-      };
-    },
+    handle(getProgress),
   );
 
   for (const [path, index, timeField] of /** @type {const} */ ([
@@ -382,73 +335,9 @@ export default async function oilManagementRoutes(api, ctx) {
     });
   }
 
-  api.post('/oil-management/test-records', { schema: { body: testSchema } }, async (request, reply) => {
-    const user = userOf(request);
-    const body = objectBody(request.body);
-    const result = createOnce(oilTests.of(state), user, body, () => {
-      const testedAt = captureInstant(state, user.organizationId, body.testedAt, {
-        field: 'testedAt',
-        workDate: body.workDate,
-      });
-      const { item, category } = fryerFor(user, body.equipmentId, testedAt);
-      const method = body.testMethod;
-      const reading = method === 'oil_tester' ? body.testerReading : null;
-      const strip = method === 'strips' ? body.stripResult : null;
-      let readingStatus = null;
-      if (method === 'oil_tester') readingStatus = readingStatusOf(reading);
-      else if (method === 'strips') readingStatus = strip === 'pass' ? 'acceptable' : 'should_change';
-      return {
-        branchId: item.branchId,
-        equipmentId: item.id,
-        equipmentName: item.name,
-        categoryName: category?.name ?? '',
-        recordedByUserId: user.id,
-        recordedByName: user.fullName,
-        testMethod: method,
-        testedAt,
-        workDate: captureWorkDate(state, user.organizationId, testedAt, body.workDate),
-        photoUrl: body.photoUrl,
-        photoS3Key: body.photoS3Key,
-        testerReading: reading,
-        stripResult: strip,
-        readingStatus,
-        notes: body.notes ?? null,
-      };
-    });
-    if (result.created && ['moderate', 'should_change'].includes(result.record.readingStatus))
-      alertManagers(state, result.record);
-    return sendCreated(reply, result);
-  });
+  api.post('/oil-management/test-records', { schema: { body: testSchema } }, handle(postTestRecords));
 
-  api.post('/oil-management/records', { schema: { body: changeSchema } }, async (request, reply) => {
-    const user = userOf(request);
-    const body = objectBody(request.body);
-    const result = createOnce(oilChanges.of(state), user, body, () => {
-      const changedAt = captureInstant(state, user.organizationId, body.changedAt, {
-        field: 'changedAt',
-        workDate: body.workDate,
-      });
-      const { item, category } = fryerFor(user, body.equipmentId, changedAt);
-      // The change window counts from the day of the change, however late it was sent.
-      const workDate = captureWorkDate(state, user.organizationId, changedAt, body.workDate);
-      return {
-        branchId: item.branchId,
-        equipmentId: item.id,
-        equipmentName: item.name,
-        categoryName: category?.name ?? '',
-        recordedByUserId: user.id,
-        recordedByName: user.fullName,
-        changedAt,
-        workDate,
-        dueFrom: addDays(workDate, DUE_FROM_DAYS),
-        dueBy: addDays(workDate, DUE_BY_DAYS),
-        photoUrl: body.photoUrl,
-        photoS3Key: body.photoS3Key,
-        notes: body.notes ?? null,
-      };
-    });
-    return sendCreated(reply, result);
-  });
+  api.post('/oil-management/records', { schema: { body: changeSchema } }, handle(postRecords));
 
   api.get(
     '/oil-management/collection-tickets',
@@ -457,60 +346,239 @@ export default async function oilManagementRoutes(api, ctx) {
         querystring: querySchema({ from: QUERY_TEXT, to: QUERY_TEXT, branchId: QUERY_TEXT, ...PAGING_QUERY }),
       },
     },
-    async (request) => {
-      const user = userOf(request);
-      const query = queryOf(request);
-      const { offset, limit } = parsePaging(query, { defaultLimit: 100, maxLimit: 100 });
-      for (const key of ['from', 'to']) {
-        if (query[key] !== undefined && !isCalendarDay(query[key]))
-          throw badRequest(`${key} must be a day yyyy-MM-dd`, 'VALIDATION_ERROR', {
-            field: key,
-            rule: 'BAD_DATE',
-          });
-      }
-      const from = /** @type {string | undefined} */ (query.from);
-      const to = /** @type {string | undefined} */ (query.to);
-      const keys = branchesOf(state, user, query.branchId).map((b) => orgBranchKey(user.organizationId, b));
-      const { items, hasMore } = oilTickets.of(state).pageWhere(
-        'byBranch',
-        keys,
-        offset,
-        limit,
-        (t) => to === undefined || t.collectedOn <= to,
-        (t) => from !== undefined && t.collectedOn < from,
-      );
-      return pageWithMore(items, offset, hasMore);
-    },
+    handle(getCollectionTickets),
   );
 
   api.post(
     '/oil-management/collection-tickets',
     { schema: { body: ticketSchema } },
-    async (request, reply) => {
-      const user = userOf(request);
-      const body = objectBody(request.body);
-      if (!isCalendarDay(body.collectedOn))
-        throw badRequest('collectedOn must be a day yyyy-MM-dd', 'VALIDATION_ERROR', {
-          field: 'collectedOn',
-          rule: 'BAD_DATE',
-        });
-      requirePastDay(state, user.organizationId, body.collectedOn, 'collectedOn');
-      const own = accessibleBranchIds(state, user);
-      const branchId = body.branchId ?? user.branchId ?? own[0] ?? null;
-      if (!branchId || !own.includes(branchId)) throw forbidden();
-      const result = createOnce(oilTickets.of(state), user, body, () => ({
-        branchId,
-        branchName: state.branches.find((b) => b.id === branchId)?.name ?? null,
-        recordedByUserId: user.id,
-        recordedByName: user.fullName,
-        collectedOn: body.collectedOn,
-        fileUrl: body.fileUrl,
-        fileS3Key: body.fileS3Key,
-        fileKind: body.fileKind,
-        contentType: body.contentType,
-        notes: body.notes ?? null,
-      }));
-      return sendCreated(reply, result);
-    },
+    handle(postCollectionTickets),
   );
+}
+
+/**
+ * @typedef {ReturnType<typeof oilManagementEnv>} Env
+ * @typedef {import('fastify').FastifyRequest} Request
+ * @typedef {import('fastify').FastifyReply} Reply
+ */
+
+/**
+ * What the handlers of these routes share.
+ * @param {import('../lib/context.mjs').DevContext} ctx
+ */
+function oilManagementEnv(ctx) {
+  const { state } = ctx;
+
+  /**
+   * The fryer of a create, when it is one of the user's and was on at the capture instant (a
+   * record queued before its switch-off still counts).
+   * @param {User} user @param {string} equipmentId @param {string} at
+   */
+  const fryerFor = (user, equipmentId, at) => {
+    const listed = fryersOf(state, user.organizationId, accessibleBranchIds(state, user), {
+      switchedOff: true,
+    }).find((f) => f.item.id === equipmentId);
+    // The oil round lists fryers under repair: only a switched-off one is refused.
+    if (!listed || outOfUseAt(listed.item, at, { repair: false }))
+      throw refusedEquipment(state, user, equipmentId, 'equipmentId', { at, repair: false });
+    return listed;
+  };
+  return { state, fryerFor };
+}
+
+/**
+ * GET /oil-management/catalog
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function getCatalog(env, request) {
+  const { state } = env;
+  const user = userOf(request);
+  return {
+    equipment: oilEquipmentStatuses(
+      state,
+      user.organizationId,
+      branchesOf(state, user, queryOf(request).branchId),
+    ),
+  };
+}
+
+/**
+ * GET /oil-management/progress
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function getProgress(env, request) {
+  const { state } = env;
+  const user = userOf(request);
+  const asked = queryOf(request).branchId;
+  const branchIds = branchesOf(state, user, asked);
+  const equipment = oilEquipmentStatuses(state, user.organizationId, branchIds);
+  const count = (/** @type {string} */ s) => equipment.filter((e) => e.status === s).length;
+  const month = todayOf(state, user.organizationId).slice(0, 7);
+  const keys = branchIds.map((b) => orgBranchKey(user.organizationId, b));
+  const tickets = oilTickets.of(state);
+  const ticketsThisMonth = [...tickets.between('byBranch', keys, month, upTo(month))].filter((t) =>
+    String(t.collectedOn).startsWith(month),
+  );
+  return {
+    branchId: typeof asked === 'string' && asked !== '' ? asked : '__all__',
+    summary: {
+      total: equipment.length,
+      ok: count('ok'),
+      dueSoon: count('due_soon'),
+      overdue: count('overdue'),
+      neverChanged: count('never_changed'),
+      collectionTicketsThisMonth: ticketsThisMonth.length,
+      collectionTicketsTotal: keys.reduce((n, k) => n + tickets.bucket('byBranch', k).length, 0),
+    },
+    equipment,
+  };
+}
+
+/**
+ * POST /oil-management/test-records
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function postTestRecords(env, request, reply) {
+  const { state, fryerFor } = env;
+  const user = userOf(request);
+  const body = objectBody(request.body);
+  const result = createOnce(oilTests.of(state), user, body, () => {
+    const testedAt = captureInstant(state, user.organizationId, body.testedAt, {
+      field: 'testedAt',
+      workDate: body.workDate,
+    });
+    const { item, category } = fryerFor(user, body.equipmentId, testedAt);
+    const method = body.testMethod;
+    const reading = method === 'oil_tester' ? body.testerReading : null;
+    const strip = method === 'strips' ? body.stripResult : null;
+    let readingStatus = null;
+    if (method === 'oil_tester') readingStatus = readingStatusOf(reading);
+    else if (method === 'strips') readingStatus = strip === 'pass' ? 'acceptable' : 'should_change';
+    return {
+      branchId: item.branchId,
+      equipmentId: item.id,
+      equipmentName: item.name,
+      categoryName: category?.name ?? '',
+      recordedByUserId: user.id,
+      recordedByName: user.fullName,
+      testMethod: method,
+      testedAt,
+      workDate: captureWorkDate(state, user.organizationId, testedAt, body.workDate),
+      photoUrl: body.photoUrl,
+      photoS3Key: body.photoS3Key,
+      testerReading: reading,
+      stripResult: strip,
+      readingStatus,
+      notes: body.notes ?? null,
+    };
+  });
+  if (result.created && ['moderate', 'should_change'].includes(result.record.readingStatus))
+    alertManagers(state, result.record);
+  return sendCreated(reply, result);
+}
+
+/**
+ * POST /oil-management/records
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function postRecords(env, request, reply) {
+  const { state, fryerFor } = env;
+  const user = userOf(request);
+  const body = objectBody(request.body);
+  const result = createOnce(oilChanges.of(state), user, body, () => {
+    const changedAt = captureInstant(state, user.organizationId, body.changedAt, {
+      field: 'changedAt',
+      workDate: body.workDate,
+    });
+    const { item, category } = fryerFor(user, body.equipmentId, changedAt);
+    // The change window counts from the day of the change, however late it was sent.
+    const workDate = captureWorkDate(state, user.organizationId, changedAt, body.workDate);
+    return {
+      branchId: item.branchId,
+      equipmentId: item.id,
+      equipmentName: item.name,
+      categoryName: category?.name ?? '',
+      recordedByUserId: user.id,
+      recordedByName: user.fullName,
+      changedAt,
+      workDate,
+      dueFrom: addDays(workDate, DUE_FROM_DAYS),
+      dueBy: addDays(workDate, DUE_BY_DAYS),
+      photoUrl: body.photoUrl,
+      photoS3Key: body.photoS3Key,
+      notes: body.notes ?? null,
+    };
+  });
+  return sendCreated(reply, result);
+}
+
+/**
+ * GET /oil-management/collection-tickets
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function getCollectionTickets(env, request) {
+  const { state } = env;
+  const user = userOf(request);
+  const query = queryOf(request);
+  const { offset, limit } = parsePaging(query, { defaultLimit: 100, maxLimit: 100 });
+  for (const key of ['from', 'to']) {
+    if (query[key] !== undefined && !isCalendarDay(query[key]))
+      throw badRequest(`${key} must be a day yyyy-MM-dd`, 'VALIDATION_ERROR', {
+        field: key,
+        rule: 'BAD_DATE',
+      });
+  }
+  const from = /** @type {string | undefined} */ (query.from);
+  const to = /** @type {string | undefined} */ (query.to);
+  const keys = branchesOf(state, user, query.branchId).map((b) => orgBranchKey(user.organizationId, b));
+  const { items, hasMore } = oilTickets.of(state).pageWhere(
+    'byBranch',
+    keys,
+    offset,
+    limit,
+    (t) => to === undefined || t.collectedOn <= to,
+    (t) => from !== undefined && t.collectedOn < from,
+  );
+  return pageWithMore(items, offset, hasMore);
+}
+
+/**
+ * POST /oil-management/collection-tickets
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function postCollectionTickets(env, request, reply) {
+  const { state } = env;
+  const user = userOf(request);
+  const body = objectBody(request.body);
+  if (!isCalendarDay(body.collectedOn))
+    throw badRequest('collectedOn must be a day yyyy-MM-dd', 'VALIDATION_ERROR', {
+      field: 'collectedOn',
+      rule: 'BAD_DATE',
+    });
+  requirePastDay(state, user.organizationId, body.collectedOn, 'collectedOn');
+  const own = accessibleBranchIds(state, user);
+  const branchId = body.branchId ?? user.branchId ?? own[0] ?? null;
+  if (!branchId || !own.includes(branchId)) throw forbidden();
+  const result = createOnce(oilTickets.of(state), user, body, () => ({
+    branchId,
+    branchName: state.branches.find((b) => b.id === branchId)?.name ?? null,
+    recordedByUserId: user.id,
+    recordedByName: user.fullName,
+    collectedOn: body.collectedOn,
+    fileUrl: body.fileUrl,
+    fileS3Key: body.fileS3Key,
+    fileKind: body.fileKind,
+    contentType: body.contentType,
+    notes: body.notes ?? null,
+  }));
+  return sendCreated(reply, result);
 }

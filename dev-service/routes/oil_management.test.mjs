@@ -2,6 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { addDays, todayOf } from '../lib/work_day.mjs';
 import { startForTest } from '../test_support.mjs';
 
+/** @typedef {import('../test_support.mjs').AnswerObject} AnswerObject */
+
 /** @type {Awaited<ReturnType<typeof startForTest>>} */
 let t;
 let token = '';
@@ -18,13 +20,13 @@ beforeEach(() => t.uploaded(['oil-management/a/test.jpg', 'oil-management/collec
 const photo = { photoUrl: '/oil-management/a/test.jpg', photoS3Key: 'oil-management/a/test.jpg' };
 const fryer = async (/** @type {string} */ id) =>
   (await t.api('GET', '/oil-management/catalog', { token })).data.equipment.find(
-    (/** @type {any} */ e) => e.equipmentId === id,
+    (/** @type {AnswerObject} */ e) => e.equipmentId === id,
   );
 
 describe('oil management routes', () => {
   it('seeds four central fryers, one per status, with 40 changes and 60 tests', async () => {
     const { data } = await t.api('GET', '/oil-management/progress?branchId=branch-demo-central', { token });
-    expect(data.equipment.map((/** @type {any} */ e) => [e.equipmentName, e.status])).toEqual([
+    expect(data.equipment.map((/** @type {AnswerObject} */ e) => [e.equipmentName, e.status])).toEqual([
       ['Fryer 1', 'ok'],
       ['Fryer 2', 'due_soon'],
       ['Fryer 3', 'overdue'],
@@ -81,10 +83,10 @@ describe('oil management routes', () => {
         const f = await fryer('eq-cen-fryer-1');
         const due = (await t.api('GET', '/checklists/pending', { token })).data.items
           .filter(
-            (/** @type {any} */ i) =>
+            (/** @type {AnswerObject} */ i) =>
               i.module === 'oil' && i.equipmentId === 'eq-cen-fryer-1' && i.kind === 'oil_change',
           )
-          .map((/** @type {any} */ i) => i.oilStatus);
+          .map((/** @type {AnswerObject} */ i) => i.oilStatus);
         return {
           status: f.status,
           reading: f.lastReadingStatus,
@@ -167,8 +169,8 @@ describe('oil management routes', () => {
       `/oil-management/collection-tickets?from=${addDays(today, -1)}&to=${today}`,
       { token },
     );
-    const posted = data.items.filter((/** @type {any} */ i) => i.fileS3Key === ticket.fileS3Key);
-    expect(posted.map((/** @type {any} */ i) => i.collectedOn)).toEqual([today]);
+    const posted = data.items.filter((/** @type {AnswerObject} */ i) => i.fileS3Key === ticket.fileS3Key);
+    expect(posted.map((/** @type {AnswerObject} */ i) => i.collectedOn)).toEqual([today]);
     const progress = await t.api('GET', '/oil-management/progress', { token });
     // Beside the two seeded tickets of this month.
     expect(progress.data.summary).toMatchObject({ collectionTicketsThisMonth: 3, collectionTicketsTotal: 4 });
@@ -181,13 +183,13 @@ describe('oil management routes', () => {
       `/oil-management/collection-tickets?from=${today.slice(0, 8)}01&to=${today}`,
       { token },
     );
-    expect(data.items.map((/** @type {any} */ i) => [i.fileKind, i.notes !== null])).toEqual(
+    expect(data.items.map((/** @type {AnswerObject} */ i) => [i.fileKind, i.notes !== null])).toEqual(
       expect.arrayContaining([
         ['pdf', false],
         ['image', true],
       ]),
     );
-    const pdf = data.items.find((/** @type {any} */ i) => i.fileKind === 'pdf');
+    const pdf = data.items.find((/** @type {AnswerObject} */ i) => i.fileKind === 'pdf');
     const file = await fetch(
       `${t.service.apiUrl}/uploads/download?key=${encodeURIComponent(pdf.fileS3Key)}`,
       {

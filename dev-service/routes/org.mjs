@@ -6,6 +6,8 @@ import { rgbPng } from '../lib/png.mjs';
 import { collection } from '../lib/records.mjs';
 import { LIMITS, NO_QUERY, bodySchema, text } from '../lib/schema.mjs';
 
+/** @typedef {import('../lib/records.mjs').DevRecord} DevRecord */
+
 const DEMO_ORG_ID = 'org-demo';
 export const DEMO_LOGO_KEY = 'organizations/org-demo/logo.png';
 
@@ -41,7 +43,7 @@ const payoutSchema = bodySchema(Object.fromEntries(PAYOUT_FIELDS.map((key) => [k
   required: PAYOUT_FIELDS,
 });
 
-/** @param {Record<string, any>} branch */
+/** @param {DevRecord} branch */
 const publicBranch = (branch) => ({ isActive: true, address: null, ...branch });
 
 /** @param {unknown} value @param {string} name */
@@ -79,7 +81,7 @@ function referralOf(state, organizationId) {
   return referral;
 }
 
-/** @param {Record<string, any>} referral */
+/** @param {DevRecord} referral */
 function publicReferral(referral) {
   const rest = { ...referral };
   delete rest.organizationId;

@@ -27,7 +27,9 @@ import {
   text,
 } from '../lib/schema.mjs';
 import { objectBody, optionalText } from '../lib/validation.mjs';
-import { branchesOf, idOf, queryOf } from '../lib/request.mjs';
+import { branchesOf, idOf, queryOf, handlersOf } from '../lib/request.mjs';
+
+/** @typedef {import('../lib/records.mjs').DevRecord} DevRecord */
 
 const ROLES = ['owner', 'branch_manager', 'technical_manager', 'auditor', 'employee', 'common_employee'];
 const MANAGER_ROLES = ['employee', 'common_employee'];
@@ -87,7 +89,7 @@ const AUTHOR_FIELD = /(By|ByUserId|UserId|userId|employeeId|EmployeeId)$/;
 
 /**
  * Whether the member made or owns any stored record: such an account is switched off, not deleted.
- * @param {DevState} state @param {User & Record<string, any>} member
+ * @param {DevState} state @param {User & DevRecord} member
  */
 function hasRecordedHistory(state, member) {
   if (member.hasRecordedHistory === true) return true;
@@ -178,6 +180,32 @@ function checkRole(role, actor) {
  * @param {import('../lib/context.mjs').DevContext} ctx
  */
 export default async function orgUserRoutes(api, ctx) {
+  const env = orgUserEnv(ctx);
+  const handle = handlersOf(env);
+
+  api.get('/org/users', { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } }, handle(getUsers));
+
+  // One member as last saved, for an editor that reloads over a colleague's save.
+  api.get('/org/users/:id', { schema: { querystring: NO_QUERY } }, handle(getUser));
+
+  api.post('/org/users', { schema: { body: schemas.create } }, handle(postUsers));
+
+  api.patch('/org/users/:id', { schema: { body: schemas.update } }, handle(patchUser));
+
+  api.delete('/org/users/:id', handle(deleteUser));
+}
+
+/**
+ * @typedef {ReturnType<typeof orgUserEnv>} Env
+ * @typedef {import('fastify').FastifyRequest} Request
+ * @typedef {import('fastify').FastifyReply} Reply
+ */
+
+/**
+ * What the handlers of these routes share.
+ * @param {import('../lib/context.mjs').DevContext} ctx
+ */
+function orgUserEnv(ctx) {
   const { state } = ctx;
 
   /** The members a caller reads, of a branch or (without one) of what the caller sees. @param {User} user @param {unknown} branchId */
@@ -193,151 +221,177 @@ export default async function orgUserRoutes(api, ctx) {
         (wholeOrganization || assignedBranches(u).some((b) => branches.has(b))),
     );
   }
+  return { state, readableMembers };
+}
 
-  api.get(
-    '/org/users',
-    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
-    async (request) => {
-      const user = authenticate(request);
-      const { branchId } = queryOf(request);
-      const withEmail = !STAFF_ROLES.includes(user.role);
-      return readableMembers(user, branchId).map((m) => publicMember(m, { withEmail }));
-    },
-  );
+/**
+ * GET /org/users
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function getUsers(env, request) {
+  const { readableMembers } = env;
+  const user = authenticate(request);
+  const { branchId } = queryOf(request);
+  const withEmail = !STAFF_ROLES.includes(user.role);
+  return readableMembers(user, branchId).map((m) => publicMember(m, { withEmail }));
+}
 
-  // One member as last saved, for an editor that reloads over a colleague's save.
-  api.get('/org/users/:id', { schema: { querystring: NO_QUERY } }, async (request, reply) => {
-    const user = authenticate(request);
-    const id = idOf(request);
-    const member = readableMembers(user, undefined).find((m) => m.id === id);
-    if (!member) throw notFound('Member not found');
-    return sendVersioned(
-      reply,
-      member,
-      publicMember(member, { withEmail: !STAFF_ROLES.includes(user.role) }),
-    );
-  });
+/**
+ * GET /org/users/:id
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function getUser(env, request, reply) {
+  const { readableMembers } = env;
+  const user = authenticate(request);
+  const id = idOf(request);
+  const member = readableMembers(user, undefined).find((m) => m.id === id);
+  if (!member) throw notFound('Member not found');
+  return sendVersioned(reply, member, publicMember(member, { withEmail: !STAFF_ROLES.includes(user.role) }));
+}
 
-  api.post('/org/users', { schema: { body: schemas.create } }, async (request, reply) => {
-    const actor = authenticate(request);
-    requireRole(actor, ['owner', 'branch_manager']);
-    const body = objectBody(request.body);
-    const email = normalizeEmail(body.email);
-    if (!EMAIL.test(email))
-      throw badRequest('email must be a valid e-mail address', 'VALIDATION_ERROR', {
-        field: 'email',
-        rule: 'BAD_FORMAT',
+/**
+ * POST /org/users
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function postUsers(env, request, reply) {
+  const { state } = env;
+  const actor = authenticate(request);
+  requireRole(actor, ['owner', 'branch_manager']);
+  const body = objectBody(request.body);
+  const email = normalizeEmail(body.email);
+  if (!EMAIL.test(email))
+    throw badRequest('email must be a valid e-mail address', 'VALIDATION_ERROR', {
+      field: 'email',
+      rule: 'BAD_FORMAT',
+    });
+  const fullName = typeof body.fullName === 'string' ? body.fullName.trim() : '';
+  if (fullName === '')
+    throw badRequest('fullName is required', 'VALIDATION_ERROR', { field: 'fullName', rule: 'REQUIRED' });
+  const role = typeof body.role === 'string' ? body.role : '';
+  checkRole(role, actor);
+  // Stored as sent: a single branch, or a manager's list; an auditor works without a branch.
+  const branchId = role === 'auditor' ? undefined : optionalText(body.branchId, 'branchId');
+  const branchIds = role === 'auditor' ? [] : (optionalTextList(body.branchIds, 'branchIds') ?? []);
+  checkBranches(state, actor, [...branchIds, ...(branchId ? [branchId] : [])]);
+  if (findUserByEmail(state, email))
+    throw new HttpError(409, 'A member with this e-mail address already exists', 'EMAIL_TAKEN');
+  /** @type {User & { isActive: boolean }} */
+  const member = {
+    id: randomUUID(),
+    email,
+    fullName,
+    role,
+    organizationId: actor.organizationId,
+    branchIds,
+    isActive: true,
+  };
+  if (branchId) member.branchId = branchId;
+  const password = temporaryPassword();
+  state.credentials.set(member.id, await hashPassword(password));
+  state.temporaryPasswords.set(member.id, password);
+  state.users.push(member);
+  return reply.code(201).send(publicMember(member));
+}
+
+/**
+ * PATCH /org/users/:id
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function patchUser(env, request, reply) {
+  const { state } = env;
+  const actor = authenticate(request);
+  requireRole(actor, ['owner', 'branch_manager']);
+  const id = idOf(request);
+  const member = /** @type {User & DevRecord} */ (manageableMember(state, actor, id));
+  const body = objectBody(request.body);
+  if (member.role === 'owner' && OWNER_FIXED.some((key) => body[key] !== undefined)) {
+    throw forbidden("Nobody can change the owner's role, branches or access");
+  }
+  const changes = /** @type {DevRecord} */ ({});
+  if (body.fullName !== undefined) {
+    const name = optionalText(body.fullName, 'fullName')?.trim();
+    if (!name)
+      throw badRequest('fullName must not be empty', 'VALIDATION_ERROR', {
+        field: 'fullName',
+        rule: 'BLANK',
       });
-    const fullName = typeof body.fullName === 'string' ? body.fullName.trim() : '';
-    if (fullName === '')
-      throw badRequest('fullName is required', 'VALIDATION_ERROR', { field: 'fullName', rule: 'REQUIRED' });
-    const role = typeof body.role === 'string' ? body.role : '';
-    checkRole(role, actor);
-    // Stored as sent: a single branch, or a manager's list; an auditor works without a branch.
-    const branchId = role === 'auditor' ? undefined : optionalText(body.branchId, 'branchId');
-    const branchIds = role === 'auditor' ? [] : (optionalTextList(body.branchIds, 'branchIds') ?? []);
-    checkBranches(state, actor, [...branchIds, ...(branchId ? [branchId] : [])]);
-    if (findUserByEmail(state, email))
-      throw new HttpError(409, 'A member with this e-mail address already exists', 'EMAIL_TAKEN');
-    /** @type {User & { isActive: boolean }} */
-    const member = {
-      id: randomUUID(),
-      email,
-      fullName,
-      role,
-      organizationId: actor.organizationId,
-      branchIds,
-      isActive: true,
-    };
-    if (branchId) member.branchId = branchId;
-    const password = temporaryPassword();
-    state.credentials.set(member.id, await hashPassword(password));
-    state.temporaryPasswords.set(member.id, password);
-    state.users.push(member);
-    return reply.code(201).send(publicMember(member));
-  });
-
-  api.patch('/org/users/:id', { schema: { body: schemas.update } }, async (request, reply) => {
-    const actor = authenticate(request);
-    requireRole(actor, ['owner', 'branch_manager']);
-    const id = idOf(request);
-    const member = /** @type {User & Record<string, any>} */ (manageableMember(state, actor, id));
-    const body = objectBody(request.body);
-    if (member.role === 'owner' && OWNER_FIXED.some((key) => body[key] !== undefined)) {
-      throw forbidden("Nobody can change the owner's role, branches or access");
-    }
-    const changes = /** @type {Record<string, any>} */ ({});
-    if (body.fullName !== undefined) {
-      const name = optionalText(body.fullName, 'fullName')?.trim();
-      if (!name)
-        throw badRequest('fullName must not be empty', 'VALIDATION_ERROR', {
-          field: 'fullName',
-          rule: 'BLANK',
-        });
-      changes.fullName = name;
-    }
-    if (body.role !== undefined) {
-      checkRole(typeof body.role === 'string' ? body.role : '', actor);
-      changes.role = body.role;
-      // A manager's branch list goes with the role; the single branch stays.
-      if (member.role === 'branch_manager' && body.role !== 'branch_manager' && body.branchIds === undefined)
-        changes.branchIds = [];
-    }
-    if (body.branchId !== undefined) {
-      const branchId = optionalText(body.branchId, 'branchId');
-      if (branchId) checkBranches(state, actor, [branchId]);
-      changes.branchId = branchId;
-    }
-    if (body.branchIds !== undefined) {
-      const ids = optionalTextList(body.branchIds, 'branchIds') ?? [];
-      checkBranches(state, actor, ids);
-      changes.branchIds = ids;
-    }
-    if (body.isActive !== undefined) {
-      if (typeof body.isActive !== 'boolean')
-        throw badRequest('isActive must be a boolean', 'VALIDATION_ERROR', {
-          field: 'isActive',
-          rule: 'WRONG_TYPE',
-        });
-      if (member.id === actor.id && body.isActive === false)
-        throw badRequest('You cannot deactivate your own account', 'OWN_ACCOUNT', {
-          field: 'isActive',
-          rule: 'NOT_ALLOWED',
-        });
-      changes.isActive = body.isActive;
-    }
-    for (const key of ['profilePhotoUrl', 'profilePhotoS3Key']) {
-      if (body[key] !== undefined) changes[key] = optionalText(body[key], key);
-    }
-    applyVersioned(request, member, actor, changes);
-    // A switched-off member is signed out everywhere at once.
-    if (changes.isActive === false) switchOffSessions(state, member.id);
-    return sendVersioned(reply, member, publicMember(member));
-  });
-
-  api.delete('/org/users/:id', async (request, reply) => {
-    const actor = authenticate(request);
-    requireRole(actor, ['owner', 'branch_manager']);
-    const id = idOf(request);
-    const member = manageableMember(state, actor, id);
-    if (member.id === actor.id)
-      throw badRequest('You cannot remove your own account', 'OWN_ACCOUNT', {
-        field: 'id',
+    changes.fullName = name;
+  }
+  if (body.role !== undefined) {
+    checkRole(typeof body.role === 'string' ? body.role : '', actor);
+    changes.role = body.role;
+    // A manager's branch list goes with the role; the single branch stays.
+    if (member.role === 'branch_manager' && body.role !== 'branch_manager' && body.branchIds === undefined)
+      changes.branchIds = [];
+  }
+  if (body.branchId !== undefined) {
+    const branchId = optionalText(body.branchId, 'branchId');
+    if (branchId) checkBranches(state, actor, [branchId]);
+    changes.branchId = branchId;
+  }
+  if (body.branchIds !== undefined) {
+    const ids = optionalTextList(body.branchIds, 'branchIds') ?? [];
+    checkBranches(state, actor, ids);
+    changes.branchIds = ids;
+  }
+  if (body.isActive !== undefined) {
+    if (typeof body.isActive !== 'boolean')
+      throw badRequest('isActive must be a boolean', 'VALIDATION_ERROR', {
+        field: 'isActive',
+        rule: 'WRONG_TYPE',
+      });
+    if (member.id === actor.id && body.isActive === false)
+      throw badRequest('You cannot deactivate your own account', 'OWN_ACCOUNT', {
+        field: 'isActive',
         rule: 'NOT_ALLOWED',
       });
-    if (member.role === 'owner') throw forbidden('Nobody can remove the owner');
-    if (hasRecordedHistory(state, member)) {
-      throw new HttpError(
-        409,
-        'This member has recorded history: switch the account off instead',
-        'MEMBER_HAS_HISTORY',
-      );
-    }
-    state.users = state.users.filter((u) => u.id !== member.id);
-    state.credentials.delete(member.id);
-    revokeUserSessions(state, member.id);
-    return reply.code(204).send();
-  });
+    changes.isActive = body.isActive;
+  }
+  for (const key of ['profilePhotoUrl', 'profilePhotoS3Key']) {
+    if (body[key] !== undefined) changes[key] = optionalText(body[key], key);
+  }
+  applyVersioned(request, member, actor, changes);
+  // A switched-off member is signed out everywhere at once.
+  if (changes.isActive === false) switchOffSessions(state, member.id);
+  return sendVersioned(reply, member, publicMember(member));
+}
+
+/**
+ * DELETE /org/users/:id
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function deleteUser(env, request, reply) {
+  const { state } = env;
+  const actor = authenticate(request);
+  requireRole(actor, ['owner', 'branch_manager']);
+  const id = idOf(request);
+  const member = manageableMember(state, actor, id);
+  if (member.id === actor.id)
+    throw badRequest('You cannot remove your own account', 'OWN_ACCOUNT', {
+      field: 'id',
+      rule: 'NOT_ALLOWED',
+    });
+  if (member.role === 'owner') throw forbidden('Nobody can remove the owner');
+  if (hasRecordedHistory(state, member)) {
+    throw new HttpError(
+      409,
+      'This member has recorded history: switch the account off instead',
+      'MEMBER_HAS_HISTORY',
+    );
+  }
+  state.users = state.users.filter((u) => u.id !== member.id);
+  state.credentials.delete(member.id);
+  revokeUserSessions(state, member.id);
+  return reply.code(204).send();
 }
 
 /**

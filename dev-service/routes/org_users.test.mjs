@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startForTest } from '../test_support.mjs';
 
+/** @typedef {import('../test_support.mjs').AnswerObject} AnswerObject */
+
 /** @type {Awaited<ReturnType<typeof startForTest>>} */
 let t;
 beforeAll(async () => {
@@ -73,7 +75,7 @@ describe('members', () => {
 
   it('seeds the team cases: both-branch manager, photo, branch list only, switched off', async () => {
     const { data: members } = await t.api('GET', '/org/users', { token: await as('owner@demo.test') });
-    const byId = Object.fromEntries(members.map((/** @type {any} */ m) => [m.id, m]));
+    const byId = Object.fromEntries(members.map((/** @type {AnswerObject} */ m) => [m.id, m]));
     expect(byId['user-area-manager'].branchIds).toEqual([CENTRAL, HARBOUR]);
     expect(byId['user-pool-cook']).toMatchObject({ branchIds: [CENTRAL] });
     expect(byId['user-pool-cook'].branchId).toBeUndefined();
@@ -118,13 +120,15 @@ describe('the owner', () => {
     });
     expect(create.status).toBe(403);
     expect(
-      (await t.api('GET', '/org/users', { token })).data.filter((/** @type {any} */ m) => m.role === 'owner'),
+      (await t.api('GET', '/org/users', { token })).data.filter(
+        (/** @type {AnswerObject} */ m) => m.role === 'owner',
+      ),
     ).toHaveLength(1);
   });
 });
 
 describe('GET /org/users', () => {
-  const ids = (/** @type {any[]} */ members) => members.map((m) => m.id).sort();
+  const ids = (/** @type {AnswerObject[]} */ members) => members.map((m) => m.id).sort();
 
   it('answers each role what it may see', async () => {
     const all = (await t.api('GET', '/org/users', { token: await as('owner@demo.test') })).data;
@@ -137,10 +141,10 @@ describe('GET /org/users', () => {
     expect(ids(manager)).toEqual(
       expect.arrayContaining(['user-employee', 'user-pool-cook', 'user-area-manager']),
     );
-    expect(manager.every((/** @type {any} */ m) => typeof m.email === 'string')).toBe(true);
+    expect(manager.every((/** @type {AnswerObject} */ m) => typeof m.email === 'string')).toBe(true);
     const employee = (await t.api('GET', '/org/users', { token: await as('employee@demo.test') })).data;
     expect(ids(employee)).toEqual(ids(manager));
-    expect(employee.some((/** @type {any} */ m) => 'email' in m)).toBe(false);
+    expect(employee.some((/** @type {AnswerObject} */ m) => 'email' in m)).toBe(false);
     expect(
       ids((await t.api('GET', '/org/users', { token: await as('area.manager@demo.test') })).data),
     ).toContain('user-harbour-cook');

@@ -32,7 +32,7 @@ import { CONTRACTS, SIGHTINGS, STATIONS, VISITS, seedPestControl } from '../seed
 import { openNonConformities } from './non_conformities.mjs';
 import { requirePastDay, requirePlannedDay } from '../lib/event_dates.mjs';
 import { keptName } from '../lib/item_names.mjs';
-import { branchesOf, idOf, queryOf, requiredBranch, userOf } from '../lib/request.mjs';
+import { branchesOf, idOf, queryOf, requiredBranch, userOf, handlersOf } from '../lib/request.mjs';
 
 /** Sightings per organization and branch, newest sighted first. */
 const sightingIndex = defineIndex(SIGHTINGS, {
@@ -64,7 +64,7 @@ export { seedPestControl as seed };
 /**
  * @typedef {import('../state.mjs').DevState} DevState
  * @typedef {import('../state.mjs').User} User
- * @typedef {Record<string, any>} DevRecord
+ * @typedef {import('../lib/records.mjs').DevRecord} DevRecord
  */
 
 const MANAGERS = Object.freeze(['owner', 'branch_manager']);
@@ -191,10 +191,113 @@ export function deltaOf(perDay) {
  * @param {import('../lib/context.mjs').DevContext} ctx
  */
 export default async function pestControlRoutes(api, ctx) {
+  const env = pestControlEnv(ctx);
+  const handle = handlersOf(env);
+
+  // Sightings
+
+  api.get(
+    '/pest-control/sightings',
+    {
+      schema: {
+        querystring: querySchema({
+          branchId: QUERY_TEXT,
+          severity: QUERY_TEXT,
+          from: QUERY_TEXT,
+          to: QUERY_TEXT,
+          ...PAGING_QUERY,
+        }),
+      },
+    },
+    handle(getSightings),
+  );
+
+  api.post(
+    '/pest-control/sightings',
+    { schema: { body: schemas.sighting, querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    handle(postSightings),
+  );
+
+  // Visits
+
+  api.get(
+    '/pest-control/visits',
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT, ...PAGING_QUERY }) } },
+    handle(getVisits),
+  );
+
+  api.post(
+    '/pest-control/visits',
+    { schema: { body: schemas.visit, querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    handle(postVisits),
+  );
+
+  // Contracts
+
+  api.get(
+    '/pest-control/contracts',
+    { schema: { querystring: querySchema({ activeOnly: queryFlag('activeOnly'), branchId: QUERY_TEXT }) } },
+    handle(getContracts),
+  );
+
+  api.post(
+    '/pest-control/contracts',
+    { schema: { body: schemas.contract, querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    handle(postContracts),
+  );
+
+  api.patch(
+    '/pest-control/contracts/:id',
+    { schema: { body: schemas.contractPatch } },
+    handle(patchContract),
+  );
+
+  // Stations
+
+  api.get(
+    '/pest-control/stations',
+    { schema: { querystring: querySchema({ status: QUERY_TEXT, branchId: QUERY_TEXT }) } },
+    handle(getStations),
+  );
+
+  api.post(
+    '/pest-control/stations',
+    { schema: { body: schemas.station, querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    handle(postStations),
+  );
+
+  api.put(
+    '/pest-control/stations/:id',
+    { schema: { body: schemas.station, querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    handle(putStation),
+  );
+
+  api.get(
+    '/pest-control/trend',
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    handle(getTrend),
+  );
+
+  api.get(
+    '/pest-control/overview-summary',
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    handle(getOverviewSummary),
+  );
+}
+
+/**
+ * @typedef {ReturnType<typeof pestControlEnv>} Env
+ * @typedef {import('fastify').FastifyRequest} Request
+ * @typedef {import('fastify').FastifyReply} Reply
+ */
+
+/**
+ * What the handlers of these routes share.
+ * @param {import('../lib/context.mjs').DevContext} ctx
+ */
+function pestControlEnv(ctx) {
   const { state } = ctx;
 
-  /** @param {string | undefined} id */
-  const branchNameOf = (id) => state.branches.find((b) => b.id === id)?.name ?? null;
   /** @param {User} user */
   const zoneOf = (user) => organizationTimeZone(state, user.organizationId);
 
@@ -221,6 +324,81 @@ export default async function pestControlRoutes(api, ctx) {
     return record;
   }
 
+  const { publicSighting, publicStation, publicContract, publicVisit } = wireShapes(state);
+
+  /** A station code is unique within its branch, letter case aside. @param {User} user @param {string} branchId @param {string} code @param {string} [exceptId] */
+  function refuseDuplicateCode(user, branchId, code, exceptId) {
+    const taken = collection(state, STATIONS).some(
+      (st) =>
+        st.organizationId === user.organizationId &&
+        st.branchId === branchId &&
+        st.id !== exceptId &&
+        String(st.code).toLowerCase() === code.toLowerCase(),
+    );
+    if (taken)
+      throw new HttpError(
+        409,
+        'A station with this code already exists in this branch',
+        'DUPLICATE_STATION_CODE',
+      );
+  }
+
+  /** Opens the non-conformity of a serious sighting, when the organization uses that register. @param {User} user @param {DevRecord} sighting */
+  function openNonConformity(user, sighting) {
+    if (sighting.severity !== 'high' && sighting.severity !== 'critical') return null;
+    const features = state.organizations.find((o) => o.id === user.organizationId)?.enabledFeatures;
+    if (Array.isArray(features) && features.length > 0 && !features.includes('non_conformities')) return null;
+    const now = new Date().toISOString();
+    const record = {
+      id: newId(),
+      organizationId: user.organizationId,
+      branchId: sighting.branchId,
+      sourceModule: 'pest_control',
+      sourceRecordId: sighting.id,
+      type: 'pest_control',
+      severity: sighting.severity === 'critical' ? 'critical' : 'major',
+      description: sighting.description ? `${sighting.pestType}: ${sighting.description}` : sighting.pestType,
+      status: 'open',
+      createdByUserId: user.id,
+      createdAt: now,
+      updatedAt: now,
+      photos: sighting.photoS3Key
+        ? [{ id: newId(), photoUrl: sighting.photoUrl, photoS3Key: sighting.photoS3Key, sortOrder: 0 }]
+        : [],
+      statusEvents: [],
+    };
+    collection(state, NON_CONFORMITIES).push(record);
+    return record.id;
+  }
+
+  // Indicators
+
+  /** The branch of an indicator request, checked; every reachable one when none is named. @param {User} user @param {import('fastify').FastifyRequest} request */
+  const indicatorScope = (user, request) => new Set(branchesOf(state, user, queryOf(request).branchId));
+  return {
+    state,
+    zoneOf,
+    recordsIn,
+    keysOf,
+    sightingsIn,
+    findReachable,
+    publicSighting,
+    publicStation,
+    publicContract,
+    publicVisit,
+    refuseDuplicateCode,
+    openNonConformity,
+    indicatorScope,
+  };
+}
+
+/**
+ * The records as the service answers them, with the names of what they point to.
+ * @param {DevState} state
+ */
+function wireShapes(state) {
+  /** @param {string | undefined} id */
+  const branchNameOf = (id) => state.branches.find((b) => b.id === id)?.name ?? null;
   /** @param {DevRecord} s */
   function publicSighting(s) {
     const station = s.stationId ? collection(state, STATIONS).find((st) => st.id === s.stationId) : undefined;
@@ -328,442 +506,399 @@ export default async function pestControlRoutes(api, ctx) {
     updatedAt: v.updatedAt ?? v.createdAt,
   });
 
-  /** A station code is unique within its branch, letter case aside. @param {User} user @param {string} branchId @param {string} code @param {string} [exceptId] */
-  function refuseDuplicateCode(user, branchId, code, exceptId) {
-    const taken = collection(state, STATIONS).some(
-      (st) =>
-        st.organizationId === user.organizationId &&
-        st.branchId === branchId &&
-        st.id !== exceptId &&
-        String(st.code).toLowerCase() === code.toLowerCase(),
-    );
-    if (taken)
-      throw new HttpError(
-        409,
-        'A station with this code already exists in this branch',
-        'DUPLICATE_STATION_CODE',
-      );
+  return { publicSighting, publicStation, publicContract, publicVisit };
+}
+
+/**
+ * GET /pest-control/sightings
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function getSightings(env, request) {
+  const { state, zoneOf, publicSighting } = env;
+  const user = userOf(request);
+  requireRole(user, STAFF);
+  const query = queryOf(request);
+  const branches = new Set(branchesOf(state, user, query.branchId));
+  if (query.severity !== undefined && !SEVERITIES.includes(query.severity))
+    throw badRequest(`severity must be one of ${SEVERITIES.join(', ')}`, 'VALIDATION_ERROR', {
+      field: 'severity',
+      rule: 'NOT_ALLOWED',
+    });
+  const from = query.from === undefined ? undefined : calendarDay(query.from, 'from');
+  const to = query.to === undefined ? undefined : calendarDay(query.to, 'to');
+  const zone = zoneOf(user);
+  const { offset, limit } = parsePaging(query, { defaultLimit: 30, maxLimit: 100 });
+  const dayOf = (/** @type {DevRecord} */ s) => dateInZone(new Date(s.sightedAt), zone);
+  const keep = (/** @type {DevRecord} */ s) =>
+    (query.severity === undefined || s.severity === query.severity) && (to === undefined || dayOf(s) <= to);
+  // Newest first: past the range's first day nothing more matches.
+  const past = (/** @type {DevRecord} */ s) => from !== undefined && dayOf(s) < from;
+  const keys = [...branches].map((b) => orgBranchKey(user.organizationId, b));
+  const { items, hasMore } = sightingIndex.of(state).pageWhere('byBranch', keys, offset, limit, keep, past);
+  return pageWithMore(items.map(publicSighting), offset, hasMore);
+}
+
+/**
+ * POST /pest-control/sightings
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function postSightings(env, request, reply) {
+  const { state, findReachable, publicSighting, openNonConformity } = env;
+  const user = userOf(request);
+  requireRole(user, STAFF);
+  const body = objectBody(request.body);
+  const named = queryOf(request).branchId;
+  let station;
+  if (body.stationId) {
+    station = findReachable(STATIONS, user, body.stationId, 'Station');
   }
+  let branchId;
+  if (named !== undefined && named !== '') branchId = requiredBranch(state, user, named);
+  else branchId = station?.branchId ?? user.branchId ?? accessibleBranchIds(state, user)[0];
+  if (!branchId)
+    throw badRequest('branchId is required', 'VALIDATION_ERROR', { field: 'branchId', rule: 'REQUIRED' });
+  if (station && station.branchId !== branchId)
+    throw badRequest('The station belongs to another branch', 'OTHER_BRANCH', { field: 'stationId' });
+  if (Boolean(body.photoUrl) !== Boolean(body.photoS3Key))
+    throw badRequest('photoUrl and photoS3Key go together', 'VALIDATION_ERROR', {
+      field: body.photoUrl ? 'photoS3Key' : 'photoUrl',
+      rule: 'GO_TOGETHER',
+    });
+  const now = new Date().toISOString();
+  const sighting = {
+    id: newId(),
+    organizationId: user.organizationId,
+    branchId,
+    stationId: station?.id ?? null,
+    stationCode: station?.code ?? null,
+    stationLabel: station?.label ?? null,
+    recordedByUserId: user.id,
+    recordedByName: user.fullName ?? null,
+    sightedAt: now,
+    pestType: String(body.pestType).trim(),
+    severity: body.severity ?? 'low',
+    description: trimmedOrNull(body.description),
+    photoUrl: body.photoUrl ?? null,
+    photoS3Key: body.photoS3Key ?? null,
+    nonConformityId: /** @type {string | null} */ (null),
+    clientLocalId: body.clientLocalId ?? null,
+    createdAt: now,
+    updatedAt: now,
+  };
+  sighting.nonConformityId = openNonConformity(user, sighting);
+  collection(state, SIGHTINGS).push(sighting);
+  return reply.code(201).send(publicSighting(sighting));
+}
 
-  /** Opens the non-conformity of a serious sighting, when the organization uses that register. @param {User} user @param {DevRecord} sighting */
-  function openNonConformity(user, sighting) {
-    if (sighting.severity !== 'high' && sighting.severity !== 'critical') return null;
-    const features = state.organizations.find((o) => o.id === user.organizationId)?.enabledFeatures;
-    if (Array.isArray(features) && features.length > 0 && !features.includes('non_conformities')) return null;
-    const now = new Date().toISOString();
-    const record = {
-      id: newId(),
-      organizationId: user.organizationId,
-      branchId: sighting.branchId,
-      sourceModule: 'pest_control',
-      sourceRecordId: sighting.id,
-      type: 'pest_control',
-      severity: sighting.severity === 'critical' ? 'critical' : 'major',
-      description: sighting.description ? `${sighting.pestType}: ${sighting.description}` : sighting.pestType,
-      status: 'open',
-      createdByUserId: user.id,
-      createdAt: now,
-      updatedAt: now,
-      photos: sighting.photoS3Key
-        ? [{ id: newId(), photoUrl: sighting.photoUrl, photoS3Key: sighting.photoS3Key, sortOrder: 0 }]
-        : [],
-      statusEvents: [],
-    };
-    collection(state, NON_CONFORMITIES).push(record);
-    return record.id;
+/**
+ * GET /pest-control/visits
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function getVisits(env, request) {
+  const { state, publicVisit } = env;
+  const user = userOf(request);
+  requireRole(user, MANAGERS);
+  const query = queryOf(request);
+  const keys = [...branchesOf(state, user, query.branchId)].map((b) => orgBranchKey(user.organizationId, b));
+  const { offset, limit } = parsePaging(query, { defaultLimit: 10, maxLimit: 100 });
+  const { items, total } = visitIndex.of(state).page('byBranch', keys, offset, limit);
+  return pageOf(items.map(publicVisit), offset, total);
+}
+
+/**
+ * POST /pest-control/visits
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function postVisits(env, request, reply) {
+  const { state, findReachable, publicVisit } = env;
+  const user = userOf(request);
+  requireRole(user, MANAGERS);
+  const branchId = requiredBranch(state, user, queryOf(request).branchId);
+  const body = objectBody(request.body);
+  const visitDate = calendarDay(body.visitDate, 'visitDate');
+  requirePastDay(state, user.organizationId, visitDate, 'visitDate');
+  if (body.contractId) {
+    const contract = findReachable(CONTRACTS, user, body.contractId, 'Contract');
+    if (contract.branchId !== branchId)
+      throw badRequest('The contract belongs to another branch', 'OTHER_BRANCH', { field: 'contractId' });
   }
+  if (Boolean(body.documentUrl) !== Boolean(body.documentS3Key))
+    throw badRequest('documentUrl and documentS3Key go together', 'VALIDATION_ERROR', {
+      field: body.documentUrl ? 'documentS3Key' : 'documentUrl',
+      rule: 'GO_TOGETHER',
+    });
+  const now = new Date().toISOString();
+  const visit = {
+    id: newId(),
+    organizationId: user.organizationId,
+    branchId,
+    visitDate,
+    visitKind: body.visitKind ?? 'routine',
+    technicianName: trimmedOrNull(body.technicianName),
+    notes: trimmedOrNull(body.notes),
+    documentUrl: body.documentUrl ?? null,
+    documentS3Key: body.documentS3Key ?? null,
+    recordedByUserId: user.id,
+    recordedByName: user.fullName ?? null,
+    contractId: body.contractId ?? null,
+    createdAt: now,
+    updatedAt: now,
+  };
+  collection(state, VISITS).push(visit);
+  return reply.code(201).send(publicVisit(visit));
+}
 
-  // Sightings
-
-  api.get(
-    '/pest-control/sightings',
-    {
-      schema: {
-        querystring: querySchema({
-          branchId: QUERY_TEXT,
-          severity: QUERY_TEXT,
-          from: QUERY_TEXT,
-          to: QUERY_TEXT,
-          ...PAGING_QUERY,
-        }),
-      },
-    },
-    async (request) => {
-      const user = userOf(request);
-      requireRole(user, STAFF);
-      const query = queryOf(request);
-      const branches = new Set(branchesOf(state, user, query.branchId));
-      if (query.severity !== undefined && !SEVERITIES.includes(query.severity))
-        throw badRequest(`severity must be one of ${SEVERITIES.join(', ')}`, 'VALIDATION_ERROR', {
-          field: 'severity',
-          rule: 'NOT_ALLOWED',
-        });
-      const from = query.from === undefined ? undefined : calendarDay(query.from, 'from');
-      const to = query.to === undefined ? undefined : calendarDay(query.to, 'to');
-      const zone = zoneOf(user);
-      const { offset, limit } = parsePaging(query, { defaultLimit: 30, maxLimit: 100 });
-      const dayOf = (/** @type {DevRecord} */ s) => dateInZone(new Date(s.sightedAt), zone);
-      const keep = (/** @type {DevRecord} */ s) =>
-        (query.severity === undefined || s.severity === query.severity) &&
-        (to === undefined || dayOf(s) <= to);
-      // Newest first: past the range's first day nothing more matches.
-      const past = (/** @type {DevRecord} */ s) => from !== undefined && dayOf(s) < from;
-      const keys = [...branches].map((b) => orgBranchKey(user.organizationId, b));
-      const { items, hasMore } = sightingIndex
-        .of(state)
-        .pageWhere('byBranch', keys, offset, limit, keep, past);
-      return pageWithMore(items.map(publicSighting), offset, hasMore);
-    },
+/**
+ * GET /pest-control/contracts
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function getContracts(env, request) {
+  const { state, recordsIn, publicContract } = env;
+  const user = userOf(request);
+  requireRole(user, MANAGERS);
+  const query = queryOf(request);
+  const today = todayOf(state, user.organizationId);
+  return (
+    recordsIn(CONTRACTS, user, new Set(branchesOf(state, user, query.branchId)))
+      // Active means in force today: a contract past its end or not started yet is not offered.
+      .filter((c) => query.activeOnly !== 'true' || isValidOn(c, today))
+      .sort((a, b) => String(b.validFrom).localeCompare(String(a.validFrom)))
+      .map((c) => publicContract(c, today))
   );
+}
 
-  api.post(
-    '/pest-control/sightings',
-    { schema: { body: schemas.sighting, querystring: querySchema({ branchId: QUERY_TEXT }) } },
-    async (request, reply) => {
-      const user = userOf(request);
-      requireRole(user, STAFF);
-      const body = objectBody(request.body);
-      const named = queryOf(request).branchId;
-      let station;
-      if (body.stationId) {
-        station = findReachable(STATIONS, user, body.stationId, 'Station');
-      }
-      let branchId;
-      if (named !== undefined && named !== '') branchId = requiredBranch(state, user, named);
-      else branchId = station?.branchId ?? user.branchId ?? accessibleBranchIds(state, user)[0];
-      if (!branchId)
-        throw badRequest('branchId is required', 'VALIDATION_ERROR', { field: 'branchId', rule: 'REQUIRED' });
-      if (station && station.branchId !== branchId)
-        throw badRequest('The station belongs to another branch', 'OTHER_BRANCH', { field: 'stationId' });
-      if (Boolean(body.photoUrl) !== Boolean(body.photoS3Key))
-        throw badRequest('photoUrl and photoS3Key go together', 'VALIDATION_ERROR', {
-          field: body.photoUrl ? 'photoS3Key' : 'photoUrl',
-          rule: 'GO_TOGETHER',
-        });
-      const now = new Date().toISOString();
-      const sighting = {
-        id: newId(),
-        organizationId: user.organizationId,
-        branchId,
-        stationId: station?.id ?? null,
-        stationCode: station?.code ?? null,
-        stationLabel: station?.label ?? null,
-        recordedByUserId: user.id,
-        recordedByName: user.fullName ?? null,
-        sightedAt: now,
-        pestType: String(body.pestType).trim(),
-        severity: body.severity ?? 'low',
-        description: trimmedOrNull(body.description),
-        photoUrl: body.photoUrl ?? null,
-        photoS3Key: body.photoS3Key ?? null,
-        nonConformityId: /** @type {string | null} */ (null),
-        clientLocalId: body.clientLocalId ?? null,
-        createdAt: now,
-        updatedAt: now,
-      };
-      sighting.nonConformityId = openNonConformity(user, sighting);
-      collection(state, SIGHTINGS).push(sighting);
-      return reply.code(201).send(publicSighting(sighting));
-    },
-  );
+/**
+ * POST /pest-control/contracts
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function postContracts(env, request, reply) {
+  const { state, publicContract } = env;
+  const user = userOf(request);
+  requireRole(user, MANAGERS);
+  const branchId = requiredBranch(state, user, queryOf(request).branchId);
+  const body = objectBody(request.body);
+  const validFrom = calendarDay(body.validFrom, 'validFrom');
+  const validTo = trimmedOrNull(body.validTo) === null ? null : calendarDay(body.validTo, 'validTo');
+  requirePlannedDay(state, user.organizationId, validFrom, 'validFrom');
+  requirePlannedDay(state, user.organizationId, validTo, 'validTo');
+  if (validTo !== null && validTo < validFrom)
+    throw badRequest('validTo cannot be before validFrom', 'END_BEFORE_START', {
+      field: 'validTo',
+      fields: ['validFrom', 'validTo'],
+      rule: 'MIN_ABOVE_MAX',
+    });
+  if (Boolean(body.documentUrl) !== Boolean(body.documentS3Key))
+    throw badRequest('documentUrl and documentS3Key go together', 'VALIDATION_ERROR', {
+      field: body.documentUrl ? 'documentS3Key' : 'documentUrl',
+      rule: 'GO_TOGETHER',
+    });
+  const now = new Date().toISOString();
+  const contract = {
+    id: newId(),
+    organizationId: user.organizationId,
+    branchId,
+    providerName: String(body.providerName).trim(),
+    contractRef: trimmedOrNull(body.contractRef),
+    validFrom,
+    validTo,
+    documentUrl: body.documentUrl ?? null,
+    documentS3Key: body.documentS3Key ?? null,
+    isActive: body.isActive !== false,
+    notes: trimmedOrNull(body.notes),
+    createdAt: now,
+    updatedAt: now,
+  };
+  collection(state, CONTRACTS).push(contract);
+  return reply.code(201).send(publicContract(contract, todayOf(state, user.organizationId)));
+}
 
-  // Visits
+/**
+ * PATCH /pest-control/contracts/:id
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function patchContract(env, request) {
+  const { state, findReachable, publicContract } = env;
+  const user = userOf(request);
+  requireRole(user, MANAGERS);
+  const contract = findReachable(CONTRACTS, user, idOf(request), 'Contract');
+  const body = objectBody(request.body);
+  const next = { ...contract };
+  if (body.providerName !== undefined) next.providerName = String(body.providerName).trim();
+  if (body.contractRef !== undefined) next.contractRef = trimmedOrNull(body.contractRef);
+  if (body.validFrom !== undefined) next.validFrom = calendarDay(body.validFrom, 'validFrom');
+  // null (or a blank text) removes the end date; absent keeps it.
+  if (body.validTo !== undefined)
+    next.validTo = trimmedOrNull(body.validTo) === null ? null : calendarDay(body.validTo, 'validTo');
+  if (body.validFrom !== undefined)
+    requirePlannedDay(state, user.organizationId, next.validFrom, 'validFrom');
+  if (body.validTo !== undefined) requirePlannedDay(state, user.organizationId, next.validTo, 'validTo');
+  if (next.validTo && next.validTo < next.validFrom)
+    throw badRequest('validTo cannot be before validFrom', 'END_BEFORE_START', {
+      field: 'validTo',
+      fields: ['validFrom', 'validTo'],
+      rule: 'MIN_ABOVE_MAX',
+    });
+  if (body.isActive !== undefined) next.isActive = body.isActive;
+  if (body.notes !== undefined) next.notes = trimmedOrNull(body.notes);
+  next.updatedAt = new Date().toISOString();
+  Object.assign(contract, next);
+  return publicContract(contract, todayOf(state, user.organizationId));
+}
 
-  api.get(
-    '/pest-control/visits',
-    { schema: { querystring: querySchema({ branchId: QUERY_TEXT, ...PAGING_QUERY }) } },
-    async (request) => {
-      const user = userOf(request);
-      requireRole(user, MANAGERS);
-      const query = queryOf(request);
-      const keys = [...branchesOf(state, user, query.branchId)].map((b) =>
-        orgBranchKey(user.organizationId, b),
-      );
-      const { offset, limit } = parsePaging(query, { defaultLimit: 10, maxLimit: 100 });
-      const { items, total } = visitIndex.of(state).page('byBranch', keys, offset, limit);
-      return pageOf(items.map(publicVisit), offset, total);
-    },
-  );
+/**
+ * GET /pest-control/stations
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function getStations(env, request) {
+  const { state, recordsIn, publicStation } = env;
+  const user = userOf(request);
+  requireRole(user, STAFF);
+  const query = queryOf(request);
+  if (query.status !== undefined && !STATION_STATUSES.includes(query.status))
+    throw badRequest('status must be active or inactive', 'VALIDATION_ERROR', {
+      field: 'status',
+      rule: 'NOT_ALLOWED',
+    });
+  const since = addDays(todayOf(state, user.organizationId), -(WINDOW_DAYS - 1));
+  return recordsIn(STATIONS, user, new Set(branchesOf(state, user, query.branchId)))
+    .filter((st) => query.status === undefined || st.status === query.status)
+    .sort((a, b) => String(a.code).localeCompare(String(b.code)) || String(a.id).localeCompare(String(b.id)))
+    .map((st) => publicStation(st, since));
+}
 
-  api.post(
-    '/pest-control/visits',
-    { schema: { body: schemas.visit, querystring: querySchema({ branchId: QUERY_TEXT }) } },
-    async (request, reply) => {
-      const user = userOf(request);
-      requireRole(user, MANAGERS);
-      const branchId = requiredBranch(state, user, queryOf(request).branchId);
-      const body = objectBody(request.body);
-      const visitDate = calendarDay(body.visitDate, 'visitDate');
-      requirePastDay(state, user.organizationId, visitDate, 'visitDate');
-      if (body.contractId) {
-        const contract = findReachable(CONTRACTS, user, body.contractId, 'Contract');
-        if (contract.branchId !== branchId)
-          throw badRequest('The contract belongs to another branch', 'OTHER_BRANCH', { field: 'contractId' });
-      }
-      if (Boolean(body.documentUrl) !== Boolean(body.documentS3Key))
-        throw badRequest('documentUrl and documentS3Key go together', 'VALIDATION_ERROR', {
-          field: body.documentUrl ? 'documentS3Key' : 'documentUrl',
-          rule: 'GO_TOGETHER',
-        });
-      const now = new Date().toISOString();
-      const visit = {
-        id: newId(),
-        organizationId: user.organizationId,
-        branchId,
-        visitDate,
-        visitKind: body.visitKind ?? 'routine',
-        technicianName: trimmedOrNull(body.technicianName),
-        notes: trimmedOrNull(body.notes),
-        documentUrl: body.documentUrl ?? null,
-        documentS3Key: body.documentS3Key ?? null,
-        recordedByUserId: user.id,
-        recordedByName: user.fullName ?? null,
-        contractId: body.contractId ?? null,
-        createdAt: now,
-        updatedAt: now,
-      };
-      collection(state, VISITS).push(visit);
-      return reply.code(201).send(publicVisit(visit));
-    },
-  );
+/**
+ * POST /pest-control/stations
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function postStations(env, request, reply) {
+  const { state, publicStation, refuseDuplicateCode } = env;
+  const user = userOf(request);
+  requireRole(user, STATION_KEEPERS);
+  const branchId = requiredBranch(state, user, queryOf(request).branchId);
+  const body = objectBody(request.body);
+  const code = String(body.code).trim();
+  refuseDuplicateCode(user, branchId, code);
+  const now = new Date().toISOString();
+  const station = {
+    id: newId(),
+    organizationId: user.organizationId,
+    branchId,
+    code,
+    label: String(body.label).trim(),
+    stationType: body.stationType ?? 'bait',
+    locationNote: trimmedOrNull(body.locationNote),
+    status: body.status ?? 'active',
+    createdAt: now,
+    updatedAt: now,
+  };
+  collection(state, STATIONS).push(station);
+  return reply
+    .code(201)
+    .send(publicStation(station, addDays(todayOf(state, user.organizationId), -(WINDOW_DAYS - 1))));
+}
 
-  // Contracts
-
-  api.get(
-    '/pest-control/contracts',
-    { schema: { querystring: querySchema({ activeOnly: queryFlag('activeOnly'), branchId: QUERY_TEXT }) } },
-    async (request) => {
-      const user = userOf(request);
-      requireRole(user, MANAGERS);
-      const query = queryOf(request);
-      const today = todayOf(state, user.organizationId);
-      return (
-        recordsIn(CONTRACTS, user, new Set(branchesOf(state, user, query.branchId)))
-          // Active means in force today: a contract past its end or not started yet is not offered.
-          .filter((c) => query.activeOnly !== 'true' || isValidOn(c, today))
-          .sort((a, b) => String(b.validFrom).localeCompare(String(a.validFrom)))
-          .map((c) => publicContract(c, today))
-      );
-    },
-  );
-
-  api.post(
-    '/pest-control/contracts',
-    { schema: { body: schemas.contract, querystring: querySchema({ branchId: QUERY_TEXT }) } },
-    async (request, reply) => {
-      const user = userOf(request);
-      requireRole(user, MANAGERS);
-      const branchId = requiredBranch(state, user, queryOf(request).branchId);
-      const body = objectBody(request.body);
-      const validFrom = calendarDay(body.validFrom, 'validFrom');
-      const validTo = trimmedOrNull(body.validTo) === null ? null : calendarDay(body.validTo, 'validTo');
-      requirePlannedDay(state, user.organizationId, validFrom, 'validFrom');
-      requirePlannedDay(state, user.organizationId, validTo, 'validTo');
-      if (validTo !== null && validTo < validFrom)
-        throw badRequest('validTo cannot be before validFrom', 'END_BEFORE_START', {
-          field: 'validTo',
-          fields: ['validFrom', 'validTo'],
-          rule: 'MIN_ABOVE_MAX',
-        });
-      if (Boolean(body.documentUrl) !== Boolean(body.documentS3Key))
-        throw badRequest('documentUrl and documentS3Key go together', 'VALIDATION_ERROR', {
-          field: body.documentUrl ? 'documentS3Key' : 'documentUrl',
-          rule: 'GO_TOGETHER',
-        });
-      const now = new Date().toISOString();
-      const contract = {
-        id: newId(),
-        organizationId: user.organizationId,
-        branchId,
-        providerName: String(body.providerName).trim(),
-        contractRef: trimmedOrNull(body.contractRef),
-        validFrom,
-        validTo,
-        documentUrl: body.documentUrl ?? null,
-        documentS3Key: body.documentS3Key ?? null,
-        isActive: body.isActive !== false,
-        notes: trimmedOrNull(body.notes),
-        createdAt: now,
-        updatedAt: now,
-      };
-      collection(state, CONTRACTS).push(contract);
-      return reply.code(201).send(publicContract(contract, todayOf(state, user.organizationId)));
-    },
-  );
-
-  api.patch('/pest-control/contracts/:id', { schema: { body: schemas.contractPatch } }, async (request) => {
-    const user = userOf(request);
-    requireRole(user, MANAGERS);
-    const contract = findReachable(CONTRACTS, user, idOf(request), 'Contract');
-    const body = objectBody(request.body);
-    const next = { ...contract };
-    if (body.providerName !== undefined) next.providerName = String(body.providerName).trim();
-    if (body.contractRef !== undefined) next.contractRef = trimmedOrNull(body.contractRef);
-    if (body.validFrom !== undefined) next.validFrom = calendarDay(body.validFrom, 'validFrom');
-    // null (or a blank text) removes the end date; absent keeps it.
-    if (body.validTo !== undefined)
-      next.validTo = trimmedOrNull(body.validTo) === null ? null : calendarDay(body.validTo, 'validTo');
-    if (body.validFrom !== undefined)
-      requirePlannedDay(state, user.organizationId, next.validFrom, 'validFrom');
-    if (body.validTo !== undefined) requirePlannedDay(state, user.organizationId, next.validTo, 'validTo');
-    if (next.validTo && next.validTo < next.validFrom)
-      throw badRequest('validTo cannot be before validFrom', 'END_BEFORE_START', {
-        field: 'validTo',
-        fields: ['validFrom', 'validTo'],
-        rule: 'MIN_ABOVE_MAX',
-      });
-    if (body.isActive !== undefined) next.isActive = body.isActive;
-    if (body.notes !== undefined) next.notes = trimmedOrNull(body.notes);
-    next.updatedAt = new Date().toISOString();
-    Object.assign(contract, next);
-    return publicContract(contract, todayOf(state, user.organizationId));
+/**
+ * PUT /pest-control/stations/:id
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function putStation(env, request) {
+  const { state, findReachable, publicStation, refuseDuplicateCode } = env;
+  const user = userOf(request);
+  requireRole(user, STATION_KEEPERS);
+  const station = findReachable(STATIONS, user, idOf(request), 'Station');
+  const body = objectBody(request.body);
+  const code = String(body.code).trim();
+  refuseDuplicateCode(user, station.branchId, code, station.id);
+  Object.assign(station, {
+    code,
+    label: String(body.label).trim(),
+    stationType: body.stationType ?? station.stationType,
+    locationNote: trimmedOrNull(body.locationNote),
+    status: body.status ?? station.status,
+    updatedAt: new Date().toISOString(),
   });
+  return publicStation(station, addDays(todayOf(state, user.organizationId), -(WINDOW_DAYS - 1)));
+}
 
-  // Stations
+/**
+ * GET /pest-control/trend
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function getTrend(env, request) {
+  const { state, zoneOf, sightingsIn, indicatorScope } = env;
+  const user = userOf(request);
+  requireRole(user, MANAGERS);
+  const branches = indicatorScope(user, request);
+  const zone = zoneOf(user);
+  const today = todayOf(state, user.organizationId);
+  const first = addDays(today, -(WINDOW_DAYS - 1));
+  const days = Array.from({ length: WINDOW_DAYS }, (_, i) => addDays(first, i));
+  const inWindow = sightingsIn(user, branches, first, today)
+    .map((s) => ({ day: dateInZone(new Date(s.sightedAt), zone), severity: s.severity }))
+    .filter((s) => s.day >= first && s.day <= today);
+  const perDay = days.map((day) => inWindow.filter((s) => s.day === day).length);
+  const high = inWindow.filter((s) => s.severity === 'high' || s.severity === 'critical').length;
+  return {
+    points: days.map((date, i) => ({ date, value: perDay[i] })),
+    ...deltaOf(perDay),
+    highSeverityRate: inWindow.length === 0 ? null : Math.round((high / inWindow.length) * 1000) / 10,
+  };
+}
 
-  api.get(
-    '/pest-control/stations',
-    { schema: { querystring: querySchema({ status: QUERY_TEXT, branchId: QUERY_TEXT }) } },
-    async (request) => {
-      const user = userOf(request);
-      requireRole(user, STAFF);
-      const query = queryOf(request);
-      if (query.status !== undefined && !STATION_STATUSES.includes(query.status))
-        throw badRequest('status must be active or inactive', 'VALIDATION_ERROR', {
-          field: 'status',
-          rule: 'NOT_ALLOWED',
-        });
-      const since = addDays(todayOf(state, user.organizationId), -(WINDOW_DAYS - 1));
-      return recordsIn(STATIONS, user, new Set(branchesOf(state, user, query.branchId)))
-        .filter((st) => query.status === undefined || st.status === query.status)
-        .sort(
-          (a, b) => String(a.code).localeCompare(String(b.code)) || String(a.id).localeCompare(String(b.id)),
-        )
-        .map((st) => publicStation(st, since));
-    },
-  );
-
-  api.post(
-    '/pest-control/stations',
-    { schema: { body: schemas.station, querystring: querySchema({ branchId: QUERY_TEXT }) } },
-    async (request, reply) => {
-      const user = userOf(request);
-      requireRole(user, STATION_KEEPERS);
-      const branchId = requiredBranch(state, user, queryOf(request).branchId);
-      const body = objectBody(request.body);
-      const code = String(body.code).trim();
-      refuseDuplicateCode(user, branchId, code);
-      const now = new Date().toISOString();
-      const station = {
-        id: newId(),
-        organizationId: user.organizationId,
-        branchId,
-        code,
-        label: String(body.label).trim(),
-        stationType: body.stationType ?? 'bait',
-        locationNote: trimmedOrNull(body.locationNote),
-        status: body.status ?? 'active',
-        createdAt: now,
-        updatedAt: now,
-      };
-      collection(state, STATIONS).push(station);
-      return reply
-        .code(201)
-        .send(publicStation(station, addDays(todayOf(state, user.organizationId), -(WINDOW_DAYS - 1))));
-    },
-  );
-
-  api.put(
-    '/pest-control/stations/:id',
-    { schema: { body: schemas.station, querystring: querySchema({ branchId: QUERY_TEXT }) } },
-    async (request) => {
-      const user = userOf(request);
-      requireRole(user, STATION_KEEPERS);
-      const station = findReachable(STATIONS, user, idOf(request), 'Station');
-      const body = objectBody(request.body);
-      const code = String(body.code).trim();
-      refuseDuplicateCode(user, station.branchId, code, station.id);
-      Object.assign(station, {
-        code,
-        label: String(body.label).trim(),
-        stationType: body.stationType ?? station.stationType,
-        locationNote: trimmedOrNull(body.locationNote),
-        status: body.status ?? station.status,
-        updatedAt: new Date().toISOString(),
-      });
-      return publicStation(station, addDays(todayOf(state, user.organizationId), -(WINDOW_DAYS - 1)));
-    },
-  );
-
-  // Indicators
-
-  /** The branch of an indicator request, checked; every reachable one when none is named. @param {User} user @param {import('fastify').FastifyRequest} request */
-  const indicatorScope = (user, request) => new Set(branchesOf(state, user, queryOf(request).branchId));
-
-  api.get(
-    '/pest-control/trend',
-    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
-    async (request) => {
-      const user = userOf(request);
-      requireRole(user, MANAGERS);
-      const branches = indicatorScope(user, request);
-      const zone = zoneOf(user);
-      const today = todayOf(state, user.organizationId);
-      const first = addDays(today, -(WINDOW_DAYS - 1));
-      const days = Array.from({ length: WINDOW_DAYS }, (_, i) => addDays(first, i));
-      const inWindow = sightingsIn(user, branches, first, today)
-        .map((s) => ({ day: dateInZone(new Date(s.sightedAt), zone), severity: s.severity }))
-        .filter((s) => s.day >= first && s.day <= today);
-      const perDay = days.map((day) => inWindow.filter((s) => s.day === day).length);
-      const high = inWindow.filter((s) => s.severity === 'high' || s.severity === 'critical').length;
-      return {
-        points: days.map((date, i) => ({ date, value: perDay[i] })),
-        ...deltaOf(perDay),
-        highSeverityRate: inWindow.length === 0 ? null : Math.round((high / inWindow.length) * 1000) / 10,
-      };
-    },
-  );
-
-  api.get(
-    '/pest-control/overview-summary',
-    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
-    async (request) => {
-      const user = userOf(request);
-      requireRole(user, MANAGERS);
-      const branchId = queryOf(request).branchId;
-      const branches = indicatorScope(user, request);
-      const zone = zoneOf(user);
-      const to = todayOf(state, user.organizationId);
-      const from = addDays(to, -(WINDOW_DAYS - 1));
-      const stations = recordsIn(STATIONS, user, branches);
-      const sightings = sightingsIn(user, branches, from, to).filter((s) => {
-        const day = dateInZone(new Date(s.sightedAt), zone);
-        return day >= from && day <= to;
-      });
-      // The open non-conformities a sighting of these branches opened.
-      const linked = (/** @type {DevRecord} */ nc) =>
-        sightingIndex
-          .of(state)
-          .bucket('byNonConformity', orgBranchKey(user.organizationId, nc.id))
-          .some((s) => branches.has(s.branchId));
-      return {
-        branchId: branchId ?? null,
-        from,
-        to,
-        activeStations: stations.filter((st) => st.status !== 'inactive').length,
-        inactiveStations: stations.filter((st) => st.status === 'inactive').length,
-        activeContract: recordsIn(CONTRACTS, user, branches).some((c) => isValidOn(c, to)),
-        visitsCount: [...visitIndex.of(state).between('byBranch', keysOf(user, branches), from, upTo(to))]
-          .length,
-        sightingsCount: sightings.length,
-        highSeveritySightings: sightings.filter((s) => s.severity === 'high' || s.severity === 'critical')
-          .length,
-        openNonConformities: openNonConformities(
-          state,
-          user.organizationId,
-          accessibleBranchIds(state, user),
-        ).filter(linked).length,
-      };
-    },
-  );
+/**
+ * GET /pest-control/overview-summary
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function getOverviewSummary(env, request) {
+  const { state, zoneOf, recordsIn, keysOf, sightingsIn, indicatorScope } = env;
+  const user = userOf(request);
+  requireRole(user, MANAGERS);
+  const branchId = queryOf(request).branchId;
+  const branches = indicatorScope(user, request);
+  const zone = zoneOf(user);
+  const to = todayOf(state, user.organizationId);
+  const from = addDays(to, -(WINDOW_DAYS - 1));
+  const stations = recordsIn(STATIONS, user, branches);
+  const sightings = sightingsIn(user, branches, from, to).filter((s) => {
+    const day = dateInZone(new Date(s.sightedAt), zone);
+    return day >= from && day <= to;
+  });
+  // The open non-conformities a sighting of these branches opened.
+  const linked = (/** @type {DevRecord} */ nc) =>
+    sightingIndex
+      .of(state)
+      .bucket('byNonConformity', orgBranchKey(user.organizationId, nc.id))
+      .some((s) => branches.has(s.branchId));
+  return {
+    branchId: branchId ?? null,
+    from,
+    to,
+    activeStations: stations.filter((st) => st.status !== 'inactive').length,
+    inactiveStations: stations.filter((st) => st.status === 'inactive').length,
+    activeContract: recordsIn(CONTRACTS, user, branches).some((c) => isValidOn(c, to)),
+    visitsCount: [...visitIndex.of(state).between('byBranch', keysOf(user, branches), from, upTo(to))].length,
+    sightingsCount: sightings.length,
+    highSeveritySightings: sightings.filter((s) => s.severity === 'high' || s.severity === 'critical').length,
+    openNonConformities: openNonConformities(
+      state,
+      user.organizationId,
+      accessibleBranchIds(state, user),
+    ).filter(linked).length,
+  };
 }

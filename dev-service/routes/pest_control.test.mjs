@@ -3,6 +3,8 @@ import { addDays, todayOf } from '../lib/work_day.mjs';
 import { startForTest } from '../test_support.mjs';
 import { deltaOf, isValidOn } from './pest_control.mjs';
 
+/** @typedef {import('../test_support.mjs').AnswerObject} AnswerObject */
+
 /** @type {Awaited<ReturnType<typeof startForTest>>} */
 let t;
 beforeAll(async () => {
@@ -38,10 +40,10 @@ describe('/pest-control', () => {
   it('the seed: every station type and status, a contract valid today in Central Kitchen only, a linked critical sighting', async () => {
     const owner = await as('owner@demo.test');
     const stations = (await t.api('GET', '/pest-control/stations', { token: owner })).data;
-    expect(new Set(stations.map((/** @type {any} */ s) => s.stationType))).toEqual(
+    expect(new Set(stations.map((/** @type {AnswerObject} */ s) => s.stationType))).toEqual(
       new Set(['bait', 'trap', 'monitoring', 'other']),
     );
-    expect(new Set(stations.map((/** @type {any} */ s) => s.status))).toEqual(
+    expect(new Set(stations.map((/** @type {AnswerObject} */ s) => s.status))).toEqual(
       new Set(['active', 'inactive']),
     );
     const central = (
@@ -54,10 +56,10 @@ describe('/pest-control', () => {
     expect(harbour).toMatchObject({ activeContract: false, activeStations: 1, inactiveStations: 1 });
     const sightings = (await t.api('GET', '/pest-control/sightings?limit=100&offset=0', { token: owner }))
       .data.items;
-    expect(new Set(sightings.map((/** @type {any} */ s) => s.severity))).toEqual(
+    expect(new Set(sightings.map((/** @type {AnswerObject} */ s) => s.severity))).toEqual(
       new Set(['low', 'medium', 'high', 'critical']),
     );
-    const linked = sightings.filter((/** @type {any} */ s) => s.nonConformityId !== null);
+    const linked = sightings.filter((/** @type {AnswerObject} */ s) => s.nonConformityId !== null);
     expect(linked).toHaveLength(1);
     expect(
       (await t.api('GET', `/non-conformities/${linked[0].nonConformityId}`, { token: owner })).data,
@@ -155,7 +157,7 @@ describe('/pest-control', () => {
     const active = (
       await t.api('GET', `/pest-control/stations?branchId=${CENTRAL}&status=active`, { token: employee })
     ).data;
-    expect(active.some((/** @type {any} */ s) => s.id === created.data.id)).toBe(false);
+    expect(active.some((/** @type {AnswerObject} */ s) => s.id === created.data.id)).toBe(false);
     expect(
       (
         await t.api('PUT', `/pest-control/stations/${created.data.id}`, {
@@ -206,7 +208,7 @@ describe('/pest-control', () => {
     const activeOnly = (
       await t.api('GET', `/pest-control/contracts?branchId=${CENTRAL}&activeOnly=true`, { token: manager })
     ).data;
-    expect(activeOnly.every((/** @type {any} */ c) => c.isActive)).toBe(true);
+    expect(activeOnly.every((/** @type {AnswerObject} */ c) => c.isActive)).toBe(true);
 
     const visit = await t.api('POST', `/pest-control/visits?branchId=${CENTRAL}`, {
       token: manager,
@@ -252,20 +254,26 @@ describe('/pest-control', () => {
     const list = async (/** @type {string} */ extra) =>
       (await t.api('GET', `/pest-control/contracts?branchId=${HARBOUR}${extra}`, { token: owner })).data;
     const all = await list('');
-    const validity = (/** @type {string} */ id) => all.find((/** @type {any} */ c) => c.id === id)?.validity;
+    const validity = (/** @type {string} */ id) =>
+      all.find((/** @type {AnswerObject} */ c) => c.id === id)?.validity;
     expect([validity('pcc-seed-03'), validity(future.data.id)]).toEqual(['expired', 'not_started']);
-    expect((await list('&activeOnly=true')).map((/** @type {any} */ c) => c.id)).toEqual([]);
+    expect((await list('&activeOnly=true')).map((/** @type {AnswerObject} */ c) => c.id)).toEqual([]);
     const central = (
       await t.api('GET', `/pest-control/contracts?branchId=${CENTRAL}&activeOnly=true`, { token: owner })
     ).data;
-    expect(central.map((/** @type {any} */ c) => [c.id, c.validity])).toEqual([['pcc-seed-01', 'valid']]);
+    expect(central.map((/** @type {AnswerObject} */ c) => [c.id, c.validity])).toEqual([
+      ['pcc-seed-01', 'valid'],
+    ]);
   });
 
   it('the trend counts sightings per day over 30 days with the high-severity share', async () => {
     const owner = await as('owner@demo.test');
     const trend = (await t.api('GET', `/pest-control/trend?branchId=${CENTRAL}`, { token: owner })).data;
     expect(trend.points).toHaveLength(30);
-    const total = trend.points.reduce((/** @type {number} */ a, /** @type {any} */ p) => a + p.value, 0);
+    const total = trend.points.reduce(
+      (/** @type {number} */ a, /** @type {AnswerObject} */ p) => a + p.value,
+      0,
+    );
     expect(total).toBe(6);
     expect(trend.highSeverityRate).toBe(33.3);
     expect(

@@ -40,7 +40,7 @@ import {
   seedProductRecalls,
 } from '../seeds/product_recalls.mjs';
 import { defaultsOf, readSettingsDefinition, settingsBodySchema } from '../lib/settings_definitions.mjs';
-import { branchesOf, idOf, queryOf, userOf } from '../lib/request.mjs';
+import { branchesOf, idOf, queryOf, userOf, handlersOf } from '../lib/request.mjs';
 
 /** Recalls per organization, newest created first; and by id, for the recall each match and task shows. */
 const recallIndex = defineIndex(RECALLS, {
@@ -101,7 +101,7 @@ export { seedProductRecalls as seed };
 /**
  * @typedef {import('../state.mjs').DevState} DevState
  * @typedef {import('../state.mjs').User} User
- * @typedef {Record<string, any>} DevRecord
+ * @typedef {import('../lib/records.mjs').DevRecord} DevRecord
  */
 
 const MANAGERS = Object.freeze(['owner', 'branch_manager']);
@@ -345,6 +345,88 @@ function checkPhoto(state, user, photoKey) {
  * @param {import('../lib/context.mjs').DevContext} ctx
  */
 export default async function productRecallRoutes(api, ctx) {
+  const env = productRecallEnv(ctx);
+  const handle = handlersOf(env);
+
+  api.get(
+    '/product-recalls',
+    { schema: { querystring: querySchema({ status: QUERY_TEXT, ...PAGING_QUERY }) } },
+    handle(listRecalls),
+  );
+
+  api.post('/product-recalls', { schema: { body: schemas.create } }, handle(postRecall));
+
+  api.post('/product-recalls/import', handle(postImport));
+
+  api.post('/product-recalls/:id/scan', handle(postScan));
+
+  api.get(
+    '/product-recalls/inbox',
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT, status: QUERY_TEXT, ...PAGING_QUERY }) } },
+    handle(getInbox),
+  );
+
+  api.post('/product-recalls/matches/:id/confirm', handle(postMatchConfirm));
+
+  api.post('/product-recalls/matches/:id/dismiss', handle(postMatchDismiss));
+
+  api.get(
+    '/product-recalls/withdrawals/pending',
+    { schema: { querystring: NO_QUERY } },
+    handle(getWithdrawalsPending),
+  );
+
+  api.get(
+    '/product-recalls/withdrawals/history',
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT, ...PAGING_QUERY }) } },
+    handle(getWithdrawalsHistory),
+  );
+
+  // One task as last saved, for a page that reloads over a colleague's step.
+  api.get('/product-recalls/withdrawals/:id', { schema: { querystring: NO_QUERY } }, handle(getWithdrawal));
+
+  api.post('/product-recalls/withdrawals/:id/locate', handle(postWithdrawalLocate));
+
+  api.post(
+    '/product-recalls/withdrawals/:id/not-found',
+    { schema: { body: schemas.notFound } },
+    handle(postWithdrawalNotFound),
+  );
+
+  api.post(
+    '/product-recalls/withdrawals/:id/complete',
+    { schema: { body: schemas.complete } },
+    handle(postWithdrawalComplete),
+  );
+
+  api.get('/product-recalls/settings', { schema: { querystring: NO_QUERY } }, handle(getSettings));
+
+  api.put('/product-recalls/settings', { schema: { body: schemas.settings } }, handle(putSettings));
+
+  api.get(
+    '/product-recalls/trend',
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    handle(getTrend),
+  );
+
+  api.get(
+    '/product-recalls/overview-summary',
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    handle(getOverviewSummary),
+  );
+}
+
+/**
+ * @typedef {ReturnType<typeof productRecallEnv>} Env
+ * @typedef {import('fastify').FastifyRequest} Request
+ * @typedef {import('fastify').FastifyReply} Reply
+ */
+
+/**
+ * What the handlers of these routes share.
+ * @param {import('../lib/context.mjs').DevContext} ctx
+ */
+function productRecallEnv(ctx) {
   const { state } = ctx;
 
   /** @param {User} user */
@@ -395,383 +477,461 @@ export default async function productRecallRoutes(api, ctx) {
       movedAt: match.decidedAt ?? null,
     });
 
-  api.get(
-    '/product-recalls',
-    { schema: { querystring: querySchema({ status: QUERY_TEXT, ...PAGING_QUERY }) } },
-    async (request) => {
-      const user = userOf(request);
-      requireRole(user, MANAGERS);
-      const query = queryOf(request);
-      if (query.status && !RECALL_STATUSES.includes(query.status))
-        throw badRequest(`status must be one of ${RECALL_STATUSES.join(', ')}`, 'VALIDATION_ERROR', {
-          field: 'status',
-          rule: 'NOT_ALLOWED',
-        });
-      const { offset, limit } = parsePaging(query, { defaultLimit: 50, maxLimit: 100 });
-      const keep = (/** @type {DevRecord} */ r) => !query.status || (r.status ?? 'open') === query.status;
-      const { items, hasMore } = recallIndex
-        .of(state)
-        .pageWhere('byOrganization', [String(user.organizationId)], offset, limit, keep);
-      return pageWithMore(
-        items.map((r) => publicRecall(state, r)),
-        offset,
-        hasMore,
-      );
-    },
-  );
-
-  api.post('/product-recalls', { schema: { body: schemas.create } }, async (request, reply) => {
-    const user = userOf(request);
-    requireRole(user, MANAGERS);
-    const body = objectBody(request.body);
-    const optional = (/** @type {unknown} */ v) =>
-      typeof v === 'string' && v.trim() !== '' ? v.trim() : null;
-    const recall = {
-      id: newId(),
-      organizationId: user.organizationId,
-      title: String(body.title).trim(),
-      productRef: String(body.productRef).trim(),
-      lotNumber: optional(body.lotNumber),
-      brand: null,
-      reason: optional(body.reason),
-      risk: null,
-      officialLink: null,
-      source: 'manual',
-      noticeId: null,
-      status: 'open',
-      createdByUserId: user.id,
-      createdAt: new Date().toISOString(),
-    };
-    collection(state, RECALLS).push(recall);
-    return reply.code(201).send(publicRecall(state, recall));
-  });
-
-  api.post('/product-recalls/import', async (request) => {
-    const user = userOf(request);
-    requireRole(user, MANAGERS);
-    const recalls = collection(state, RECALLS);
-    let imported = 0;
-    let matched = 0;
-    for (const notice of OFFICIAL_NOTICES) {
-      if (recalls.some((r) => r.organizationId === user.organizationId && r.noticeId === notice.noticeId))
-        continue;
-      const recall = {
-        id: newId(),
-        organizationId: user.organizationId,
-        ...notice,
-        source: 'import',
-        status: 'open',
-        createdByUserId: null,
-        createdAt: new Date().toISOString(),
-      };
-      recalls.push(recall);
-      imported += 1;
-      matched += scanRecall(state, recall).created.length;
-    }
-    return { imported, matched };
-  });
-
-  api.post('/product-recalls/:id/scan', async (request) => {
-    const user = userOf(request);
-    requireRole(user, MANAGERS);
-    const recall = findRecall(user, idOf(request));
-    const { created, tasks } = scanRecall(state, recall);
-    return {
-      recallId: recall.id,
-      newMatches: created.length,
-      newWithdrawals: tasks,
-      matches: created.map((m) => publicMatch(state, m)),
-    };
-  });
-
-  api.get(
-    '/product-recalls/inbox',
-    { schema: { querystring: querySchema({ branchId: QUERY_TEXT, status: QUERY_TEXT, ...PAGING_QUERY }) } },
-    async (request) => {
-      const user = userOf(request);
-      requireRole(user, MANAGERS);
-      const query = queryOf(request);
-      const branches = new Set(branchesOf(state, user, query.branchId));
-      // The bare "status" key asks for the matches awaiting review.
-      const status = query.status === undefined || query.status === '' ? 'pending' : query.status;
-      if (!MATCH_STATUSES.includes(status))
-        throw badRequest(`status must be one of ${MATCH_STATUSES.join(', ')}`, 'VALIDATION_ERROR', {
-          field: 'status',
-          rule: 'NOT_ALLOWED',
-        });
-      const keys = [...branches].map((b) => sortKey(orgBranchKey(user.organizationId, b), status));
-      const { offset, limit } = parsePaging(query, { defaultLimit: 50, maxLimit: 100 });
-      const { items, total } = matchIndex.of(state).page('byBranchStatus', keys, offset, limit);
-      return pageOf(
-        items.map((m) => publicMatch(state, m)),
-        offset,
-        total,
-      );
-    },
-  );
-
-  api.post('/product-recalls/matches/:id/confirm', async (request, reply) => {
-    const user = userOf(request);
-    requireRole(user, MANAGERS);
-    const match = findMatch(user, idOf(request));
-    checkIfMatch(request, match);
-    requireUndecidedOr(match, 'dismissed', 'This match was dismissed');
-    if (match.status === 'pending') {
-      matchIndex.of(state).reindex(match, (m) =>
-        Object.assign(m, {
-          status: 'confirmed',
-          decidedAt: new Date().toISOString(),
-          decidedByUserId: user.id,
-        }),
-      );
-      recordChange(match, user, ['status']);
-      openWithdrawalFor(state, match);
-    }
-    return sendVersioned(reply, match, publicMatch(state, match));
-  });
-
-  api.post('/product-recalls/matches/:id/dismiss', async (request, reply) => {
-    const user = userOf(request);
-    requireRole(user, MANAGERS);
-    const match = findMatch(user, idOf(request));
-    checkIfMatch(request, match);
-    requireUndecidedOr(match, 'confirmed', 'This match was confirmed');
-    if (match.status === 'pending') {
-      matchIndex.of(state).reindex(match, (m) =>
-        Object.assign(m, {
-          status: 'dismissed',
-          decidedAt: new Date().toISOString(),
-          decidedByUserId: user.id,
-        }),
-      );
-      recordChange(match, user, ['status']);
-    }
-    return sendVersioned(reply, match, publicMatch(state, match));
-  });
-
-  api.get('/product-recalls/withdrawals/pending', { schema: { querystring: NO_QUERY } }, async (request) => {
-    const user = userOf(request);
-    requireRole(user, STAFF);
-    const index = withdrawalIndex.of(state);
-    return accessibleBranchIds(state, user)
-      .flatMap((b) => index.bucket('byBranchState', sortKey(orgBranchKey(user.organizationId, b), 'open')))
-      .sort((a, b) => String(a.dueAt).localeCompare(String(b.dueAt)))
-      .map((w) => publicWithdrawal(state, w));
-  });
-
-  api.get(
-    '/product-recalls/withdrawals/history',
-    { schema: { querystring: querySchema({ branchId: QUERY_TEXT, ...PAGING_QUERY }) } },
-    async (request) => {
-      const user = userOf(request);
-      requireRole(user, STAFF);
-      const query = queryOf(request);
-      const branches = new Set(branchesOf(state, user, query.branchId));
-      const keys = [...branches].map((b) => sortKey(orgBranchKey(user.organizationId, b), 'done'));
-      const { offset, limit } = parsePaging(query, { defaultLimit: 50, maxLimit: 100 });
-      const { items, total } = withdrawalIndex.of(state).page('byBranchState', keys, offset, limit);
-      return pageOf(
-        items.map((w) => publicWithdrawal(state, w)),
-        offset,
-        total,
-      );
-    },
-  );
-
-  // One task as last saved, for a page that reloads over a colleague's step.
-  api.get(
-    '/product-recalls/withdrawals/:id',
-    { schema: { querystring: NO_QUERY } },
-    async (request, reply) => {
-      const user = userOf(request);
-      requireRole(user, STAFF);
-      const task = findWithdrawal(user, idOf(request));
-      return sendVersioned(reply, task, publicWithdrawal(state, task));
-    },
-  );
-
-  api.post('/product-recalls/withdrawals/:id/locate', async (request, reply) => {
-    const user = userOf(request);
-    requireRole(user, STAFF);
-    const task = findWithdrawal(user, idOf(request));
-    // A step taken on a screen older than a colleague's is refused with who moved it and when.
-    checkIfMatch(request, task);
-    requireOpen(task);
-    if (task.status === 'pending') {
-      task.status = 'located';
-      task.locatedAt = new Date().toISOString();
-      task.locatedByUserId = user.id;
-      recordChange(task, user, ['status']);
-    }
-    return sendVersioned(reply, task, publicWithdrawal(state, task));
-  });
-
-  api.post(
-    '/product-recalls/withdrawals/:id/not-found',
-    { schema: { body: schemas.notFound } },
-    async (request, reply) => {
-      const user = userOf(request);
-      requireRole(user, STAFF);
-      const task = findWithdrawal(user, idOf(request));
-      const reason = String(objectBody(request.body).reason ?? '').trim();
-      if (reason === '') throw unprocessable('A reason is required');
-      checkIfMatch(request, task);
-      requireOpen(task);
-      withdrawalIndex.of(state).reindex(task, (t) =>
-        Object.assign(t, {
-          status: 'not_found',
-          notFoundReason: reason,
-          finishedAt: new Date().toISOString(),
-          finishedByUserId: user.id,
-        }),
-      );
-      recordChange(task, user, ['status', 'notFoundReason']);
-      return sendVersioned(reply, task, publicWithdrawal(state, task));
-    },
-  );
-
-  api.post(
-    '/product-recalls/withdrawals/:id/complete',
-    { schema: { body: schemas.complete } },
-    async (request, reply) => {
-      const user = userOf(request);
-      requireRole(user, STAFF);
-      const task = findWithdrawal(user, idOf(request));
-      const body = objectBody(request.body);
-      if (typeof body.quantity !== 'number' || !Number.isFinite(body.quantity) || body.quantity <= 0)
-        throw unprocessable('The quantity must be above 0');
-      if (body.quantity > INPUT_LIMITS.quantity.max)
-        throw new HttpError(
-          422,
-          `The quantity must be at most ${INPUT_LIMITS.quantity.max}`,
-          'VALIDATION_ERROR',
-          { field: 'quantity', rule: 'ABOVE_MAXIMUM', limit: INPUT_LIMITS.quantity.max },
-        );
-      if (!DESTINATIONS.includes(String(body.destination)))
-        throw unprocessable(`destination must be one of ${DESTINATIONS.join(', ')}`);
-      if (
-        typeof body.photoUrl !== 'string' ||
-        body.photoUrl === '' ||
-        typeof body.photoS3Key !== 'string' ||
-        body.photoS3Key === ''
-      ) {
-        throw unprocessable('A photo of the withdrawn items is required');
-      }
-      checkIfMatch(request, task);
-      requireOpen(task);
-      checkPhoto(state, user, body.photoS3Key);
-      const notes = typeof body.notes === 'string' && body.notes.trim() !== '' ? body.notes.trim() : null;
-      withdrawalIndex.of(state).reindex(task, (t) =>
-        Object.assign(t, {
-          status: 'completed',
-          quantity: body.quantity,
-          destination: body.destination,
-          photoUrl: body.photoUrl,
-          photoS3Key: body.photoS3Key,
-          notes,
-          finishedAt: new Date().toISOString(),
-          finishedByUserId: user.id,
-        }),
-      );
-      recordChange(task, user, ['status', 'quantity', 'destination', 'photoUrl', 'notes']);
-      return sendVersioned(reply, task, publicWithdrawal(state, task));
-    },
-  );
-
   /** The organization's settings row, when it was ever saved. @param {User} user */
   const settingsRow = (user) =>
     collection(state, SETTINGS).find((s) => s.organizationId === user.organizationId);
+  return { state, findRecall, findMatch, findWithdrawal, requireOpen, requireUndecidedOr, settingsRow };
+}
 
-  api.get('/product-recalls/settings', { schema: { querystring: NO_QUERY } }, async (request, reply) => {
-    const user = userOf(request);
-    requireRole(user, MANAGERS);
-    return sendVersioned(reply, settingsRow(user) ?? {}, {
-      matchMinConfidence: minConfidenceOf(state, user.organizationId),
+/**
+ * GET /product-recalls
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function listRecalls(env, request) {
+  const { state } = env;
+  const user = userOf(request);
+  requireRole(user, MANAGERS);
+  const query = queryOf(request);
+  if (query.status && !RECALL_STATUSES.includes(query.status))
+    throw badRequest(`status must be one of ${RECALL_STATUSES.join(', ')}`, 'VALIDATION_ERROR', {
+      field: 'status',
+      rule: 'NOT_ALLOWED',
     });
-  });
-
-  api.put('/product-recalls/settings', { schema: { body: schemas.settings } }, async (request, reply) => {
-    const user = userOf(request);
-    requireRole(user, MANAGERS);
-    const value = /** @type {number} */ (objectBody(request.body).matchMinConfidence);
-    let row = settingsRow(user);
-    checkIfMatch(request, row ?? {});
-    if (!row) {
-      row = {
-        organizationId: user.organizationId,
-        matchMinConfidence: minConfidenceOf(state, user.organizationId),
-      };
-      collection(state, SETTINGS).push(row);
-    }
-    applyVersioned(request, row, user, { matchMinConfidence: value });
-    return sendVersioned(reply, row, { matchMinConfidence: value });
-  });
-
-  api.get(
-    '/product-recalls/trend',
-    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
-    async (request) => {
-      const user = userOf(request);
-      requireRole(user, MANAGERS);
-      const keys = [...branchesOf(state, user, queryOf(request).branchId)].map((b) =>
-        orgBranchKey(user.organizationId, b),
-      );
-      const zone = organizationTimeZone(state, user.organizationId);
-      const today = todayOf(state, user.organizationId);
-      const first = addDays(today, -(TREND_DAYS - 1));
-      // Every completed task is counted; those finished in the window (or later) are read, to take
-      // out of each day those finished after it.
-      const all = withdrawalIndex.of(state).tally('completed', keys);
-      const recent = [
-        ...withdrawalIndex.of(state).between(
-          'byBranchState',
-          keys.map((k) => sortKey(k, 'done')),
-          instantWindow(first, first).low,
-          null,
-        ),
-      ]
-        .filter(isCompleted)
-        .map((w) => ({ day: dateInZone(new Date(w.finishedAt), zone), onTime: onTime(w) }));
-      // Per day, the share of the tasks completed so far that were completed by their due time.
-      const points = [];
-      for (let ago = TREND_DAYS - 1; ago >= 0; ago -= 1) {
-        const date = addDays(today, -ago);
-        const later = recent.filter((w) => w.day > date);
-        const done = all.completed - later.length;
-        if (done <= 0) continue;
-        const inTime = all.onTime - later.filter((w) => w.onTime).length;
-        points.push({ date, value: Math.round((inTime / done) * 1000) / 10 });
-      }
-      return { points, deltaPercent: null, deltaDirection: 'flat' };
-    },
+  const { offset, limit } = parsePaging(query, { defaultLimit: 50, maxLimit: 100 });
+  const keep = (/** @type {DevRecord} */ r) => !query.status || (r.status ?? 'open') === query.status;
+  const { items, hasMore } = recallIndex
+    .of(state)
+    .pageWhere('byOrganization', [String(user.organizationId)], offset, limit, keep);
+  return pageWithMore(
+    items.map((r) => publicRecall(state, r)),
+    offset,
+    hasMore,
   );
+}
 
-  api.get(
-    '/product-recalls/overview-summary',
-    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
-    async (request) => {
-      const user = userOf(request);
-      requireRole(user, MANAGERS);
-      const keys = [...branchesOf(state, user, queryOf(request).branchId)].map((b) =>
-        orgBranchKey(user.organizationId, b),
-      );
-      const open = [
-        ...withdrawalIndex.of(state).merged(
-          'byBranchState',
-          keys.map((k) => sortKey(k, 'open')),
-        ),
-      ];
-      const recalls = recallIndex.of(state).tally('counts', [String(user.organizationId)]);
-      const matches = matchIndex.of(state);
-      return {
-        openRecalls: recalls.total - recalls.closed,
-        inboxMatches: keys.reduce(
-          (n, k) => n + matches.bucket('byBranchStatus', sortKey(k, 'pending')).length,
-          0,
-        ),
-        openWithdrawals: open.length,
-        overdueWithdrawals: open.filter(isOverdue).length,
-      };
-    },
+/**
+ * POST /product-recalls
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function postRecall(env, request, reply) {
+  const { state } = env;
+  const user = userOf(request);
+  requireRole(user, MANAGERS);
+  const body = objectBody(request.body);
+  const optional = (/** @type {unknown} */ v) => (typeof v === 'string' && v.trim() !== '' ? v.trim() : null);
+  const recall = {
+    id: newId(),
+    organizationId: user.organizationId,
+    title: String(body.title).trim(),
+    productRef: String(body.productRef).trim(),
+    lotNumber: optional(body.lotNumber),
+    brand: null,
+    reason: optional(body.reason),
+    risk: null,
+    officialLink: null,
+    source: 'manual',
+    noticeId: null,
+    status: 'open',
+    createdByUserId: user.id,
+    createdAt: new Date().toISOString(),
+  };
+  collection(state, RECALLS).push(recall);
+  return reply.code(201).send(publicRecall(state, recall));
+}
+
+/**
+ * POST /product-recalls/import
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function postImport(env, request) {
+  const { state } = env;
+  const user = userOf(request);
+  requireRole(user, MANAGERS);
+  const recalls = collection(state, RECALLS);
+  let imported = 0;
+  let matched = 0;
+  for (const notice of OFFICIAL_NOTICES) {
+    if (recalls.some((r) => r.organizationId === user.organizationId && r.noticeId === notice.noticeId))
+      continue;
+    const recall = {
+      id: newId(),
+      organizationId: user.organizationId,
+      ...notice,
+      source: 'import',
+      status: 'open',
+      createdByUserId: null,
+      createdAt: new Date().toISOString(),
+    };
+    recalls.push(recall);
+    imported += 1;
+    matched += scanRecall(state, recall).created.length;
+  }
+  return { imported, matched };
+}
+
+/**
+ * POST /product-recalls/:id/scan
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function postScan(env, request) {
+  const { state, findRecall } = env;
+  const user = userOf(request);
+  requireRole(user, MANAGERS);
+  const recall = findRecall(user, idOf(request));
+  const { created, tasks } = scanRecall(state, recall);
+  return {
+    recallId: recall.id,
+    newMatches: created.length,
+    newWithdrawals: tasks,
+    matches: created.map((m) => publicMatch(state, m)),
+  };
+}
+
+/**
+ * GET /product-recalls/inbox
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function getInbox(env, request) {
+  const { state } = env;
+  const user = userOf(request);
+  requireRole(user, MANAGERS);
+  const query = queryOf(request);
+  const branches = new Set(branchesOf(state, user, query.branchId));
+  // The bare "status" key asks for the matches awaiting review.
+  const status = query.status === undefined || query.status === '' ? 'pending' : query.status;
+  if (!MATCH_STATUSES.includes(status))
+    throw badRequest(`status must be one of ${MATCH_STATUSES.join(', ')}`, 'VALIDATION_ERROR', {
+      field: 'status',
+      rule: 'NOT_ALLOWED',
+    });
+  const keys = [...branches].map((b) => sortKey(orgBranchKey(user.organizationId, b), status));
+  const { offset, limit } = parsePaging(query, { defaultLimit: 50, maxLimit: 100 });
+  const { items, total } = matchIndex.of(state).page('byBranchStatus', keys, offset, limit);
+  return pageOf(
+    items.map((m) => publicMatch(state, m)),
+    offset,
+    total,
   );
+}
+
+/**
+ * POST /product-recalls/matches/:id/confirm
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function postMatchConfirm(env, request, reply) {
+  const { state, findMatch, requireUndecidedOr } = env;
+  const user = userOf(request);
+  requireRole(user, MANAGERS);
+  const match = findMatch(user, idOf(request));
+  checkIfMatch(request, match);
+  requireUndecidedOr(match, 'dismissed', 'This match was dismissed');
+  if (match.status === 'pending') {
+    matchIndex.of(state).reindex(match, (m) =>
+      Object.assign(m, {
+        status: 'confirmed',
+        decidedAt: new Date().toISOString(),
+        decidedByUserId: user.id,
+      }),
+    );
+    recordChange(match, user, ['status']);
+    openWithdrawalFor(state, match);
+  }
+  return sendVersioned(reply, match, publicMatch(state, match));
+}
+
+/**
+ * POST /product-recalls/matches/:id/dismiss
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function postMatchDismiss(env, request, reply) {
+  const { state, findMatch, requireUndecidedOr } = env;
+  const user = userOf(request);
+  requireRole(user, MANAGERS);
+  const match = findMatch(user, idOf(request));
+  checkIfMatch(request, match);
+  requireUndecidedOr(match, 'confirmed', 'This match was confirmed');
+  if (match.status === 'pending') {
+    matchIndex.of(state).reindex(match, (m) =>
+      Object.assign(m, {
+        status: 'dismissed',
+        decidedAt: new Date().toISOString(),
+        decidedByUserId: user.id,
+      }),
+    );
+    recordChange(match, user, ['status']);
+  }
+  return sendVersioned(reply, match, publicMatch(state, match));
+}
+
+/**
+ * GET /product-recalls/withdrawals/pending
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function getWithdrawalsPending(env, request) {
+  const { state } = env;
+  const user = userOf(request);
+  requireRole(user, STAFF);
+  const index = withdrawalIndex.of(state);
+  return accessibleBranchIds(state, user)
+    .flatMap((b) => index.bucket('byBranchState', sortKey(orgBranchKey(user.organizationId, b), 'open')))
+    .sort((a, b) => String(a.dueAt).localeCompare(String(b.dueAt)))
+    .map((w) => publicWithdrawal(state, w));
+}
+
+/**
+ * GET /product-recalls/withdrawals/history
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function getWithdrawalsHistory(env, request) {
+  const { state } = env;
+  const user = userOf(request);
+  requireRole(user, STAFF);
+  const query = queryOf(request);
+  const branches = new Set(branchesOf(state, user, query.branchId));
+  const keys = [...branches].map((b) => sortKey(orgBranchKey(user.organizationId, b), 'done'));
+  const { offset, limit } = parsePaging(query, { defaultLimit: 50, maxLimit: 100 });
+  const { items, total } = withdrawalIndex.of(state).page('byBranchState', keys, offset, limit);
+  return pageOf(
+    items.map((w) => publicWithdrawal(state, w)),
+    offset,
+    total,
+  );
+}
+
+/**
+ * GET /product-recalls/withdrawals/:id
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function getWithdrawal(env, request, reply) {
+  const { state, findWithdrawal } = env;
+  const user = userOf(request);
+  requireRole(user, STAFF);
+  const task = findWithdrawal(user, idOf(request));
+  return sendVersioned(reply, task, publicWithdrawal(state, task));
+}
+
+/**
+ * POST /product-recalls/withdrawals/:id/locate
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function postWithdrawalLocate(env, request, reply) {
+  const { state, findWithdrawal, requireOpen } = env;
+  const user = userOf(request);
+  requireRole(user, STAFF);
+  const task = findWithdrawal(user, idOf(request));
+  // A step taken on a screen older than a colleague's is refused with who moved it and when.
+  checkIfMatch(request, task);
+  requireOpen(task);
+  if (task.status === 'pending') {
+    task.status = 'located';
+    task.locatedAt = new Date().toISOString();
+    task.locatedByUserId = user.id;
+    recordChange(task, user, ['status']);
+  }
+  return sendVersioned(reply, task, publicWithdrawal(state, task));
+}
+
+/**
+ * POST /product-recalls/withdrawals/:id/not-found
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function postWithdrawalNotFound(env, request, reply) {
+  const { state, findWithdrawal, requireOpen } = env;
+  const user = userOf(request);
+  requireRole(user, STAFF);
+  const task = findWithdrawal(user, idOf(request));
+  const reason = String(objectBody(request.body).reason ?? '').trim();
+  if (reason === '') throw unprocessable('A reason is required');
+  checkIfMatch(request, task);
+  requireOpen(task);
+  withdrawalIndex.of(state).reindex(task, (t) =>
+    Object.assign(t, {
+      status: 'not_found',
+      notFoundReason: reason,
+      finishedAt: new Date().toISOString(),
+      finishedByUserId: user.id,
+    }),
+  );
+  recordChange(task, user, ['status', 'notFoundReason']);
+  return sendVersioned(reply, task, publicWithdrawal(state, task));
+}
+
+/**
+ * POST /product-recalls/withdrawals/:id/complete
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function postWithdrawalComplete(env, request, reply) {
+  const { state, findWithdrawal, requireOpen } = env;
+  const user = userOf(request);
+  requireRole(user, STAFF);
+  const task = findWithdrawal(user, idOf(request));
+  const body = objectBody(request.body);
+  if (typeof body.quantity !== 'number' || !Number.isFinite(body.quantity) || body.quantity <= 0)
+    throw unprocessable('The quantity must be above 0');
+  if (body.quantity > INPUT_LIMITS.quantity.max)
+    throw new HttpError(
+      422,
+      `The quantity must be at most ${INPUT_LIMITS.quantity.max}`,
+      'VALIDATION_ERROR',
+      { field: 'quantity', rule: 'ABOVE_MAXIMUM', limit: INPUT_LIMITS.quantity.max },
+    );
+  if (!DESTINATIONS.includes(String(body.destination)))
+    throw unprocessable(`destination must be one of ${DESTINATIONS.join(', ')}`);
+  if (
+    typeof body.photoUrl !== 'string' ||
+    body.photoUrl === '' ||
+    typeof body.photoS3Key !== 'string' ||
+    body.photoS3Key === ''
+  ) {
+    throw unprocessable('A photo of the withdrawn items is required');
+  }
+  checkIfMatch(request, task);
+  requireOpen(task);
+  checkPhoto(state, user, body.photoS3Key);
+  const notes = typeof body.notes === 'string' && body.notes.trim() !== '' ? body.notes.trim() : null;
+  withdrawalIndex.of(state).reindex(task, (t) =>
+    Object.assign(t, {
+      status: 'completed',
+      quantity: body.quantity,
+      destination: body.destination,
+      photoUrl: body.photoUrl,
+      photoS3Key: body.photoS3Key,
+      notes,
+      finishedAt: new Date().toISOString(),
+      finishedByUserId: user.id,
+    }),
+  );
+  recordChange(task, user, ['status', 'quantity', 'destination', 'photoUrl', 'notes']);
+  return sendVersioned(reply, task, publicWithdrawal(state, task));
+}
+
+/**
+ * GET /product-recalls/settings
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function getSettings(env, request, reply) {
+  const { state, settingsRow } = env;
+  const user = userOf(request);
+  requireRole(user, MANAGERS);
+  return sendVersioned(reply, settingsRow(user) ?? {}, {
+    matchMinConfidence: minConfidenceOf(state, user.organizationId),
+  });
+}
+
+/**
+ * PUT /product-recalls/settings
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function putSettings(env, request, reply) {
+  const { state, settingsRow } = env;
+  const user = userOf(request);
+  requireRole(user, MANAGERS);
+  const value = /** @type {number} */ (objectBody(request.body).matchMinConfidence);
+  let row = settingsRow(user);
+  checkIfMatch(request, row ?? {});
+  if (!row) {
+    row = {
+      organizationId: user.organizationId,
+      matchMinConfidence: minConfidenceOf(state, user.organizationId),
+    };
+    collection(state, SETTINGS).push(row);
+  }
+  applyVersioned(request, row, user, { matchMinConfidence: value });
+  return sendVersioned(reply, row, { matchMinConfidence: value });
+}
+
+/**
+ * GET /product-recalls/trend
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function getTrend(env, request) {
+  const { state } = env;
+  const user = userOf(request);
+  requireRole(user, MANAGERS);
+  const keys = [...branchesOf(state, user, queryOf(request).branchId)].map((b) =>
+    orgBranchKey(user.organizationId, b),
+  );
+  const zone = organizationTimeZone(state, user.organizationId);
+  const today = todayOf(state, user.organizationId);
+  const first = addDays(today, -(TREND_DAYS - 1));
+  // Every completed task is counted; those finished in the window (or later) are read, to take
+  // out of each day those finished after it.
+  const all = withdrawalIndex.of(state).tally('completed', keys);
+  const recent = [
+    ...withdrawalIndex.of(state).between(
+      'byBranchState',
+      keys.map((k) => sortKey(k, 'done')),
+      instantWindow(first, first).low,
+      null,
+    ),
+  ]
+    .filter(isCompleted)
+    .map((w) => ({ day: dateInZone(new Date(w.finishedAt), zone), onTime: onTime(w) }));
+  // Per day, the share of the tasks completed so far that were completed by their due time.
+  const points = [];
+  for (let ago = TREND_DAYS - 1; ago >= 0; ago -= 1) {
+    const date = addDays(today, -ago);
+    const later = recent.filter((w) => w.day > date);
+    const done = all.completed - later.length;
+    if (done <= 0) continue;
+    const inTime = all.onTime - later.filter((w) => w.onTime).length;
+    points.push({ date, value: Math.round((inTime / done) * 1000) / 10 });
+  }
+  return { points, deltaPercent: null, deltaDirection: 'flat' };
+}
+
+/**
+ * GET /product-recalls/overview-summary
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function getOverviewSummary(env, request) {
+  const { state } = env;
+  const user = userOf(request);
+  requireRole(user, MANAGERS);
+  const keys = [...branchesOf(state, user, queryOf(request).branchId)].map((b) =>
+    orgBranchKey(user.organizationId, b),
+  );
+  const open = [
+    ...withdrawalIndex.of(state).merged(
+      'byBranchState',
+      keys.map((k) => sortKey(k, 'open')),
+    ),
+  ];
+  const recalls = recallIndex.of(state).tally('counts', [String(user.organizationId)]);
+  const matches = matchIndex.of(state);
+  return {
+    openRecalls: recalls.total - recalls.closed,
+    inboxMatches: keys.reduce(
+      (n, k) => n + matches.bucket('byBranchStatus', sortKey(k, 'pending')).length,
+      0,
+    ),
+    openWithdrawals: open.length,
+    overdueWithdrawals: open.filter(isOverdue).length,
+  };
 }

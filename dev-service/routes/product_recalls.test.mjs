@@ -2,6 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startForTest } from '../test_support.mjs';
 import { matchConfidence } from './product_recalls.mjs';
 
+/** @typedef {import('../test_support.mjs').AnswerObject} AnswerObject */
+
 /** @type {Awaited<ReturnType<typeof startForTest>>} */
 let t;
 beforeAll(async () => {
@@ -52,7 +54,8 @@ describe('recalls and matching', () => {
     expect(scan.data.newMatches).toBeGreaterThanOrEqual(1);
     expect(
       scan.data.matches.every(
-        (/** @type {any} */ m) => m.matchedLabel === 'Whole milk' && m.confidence > 0 && m.confidence <= 1,
+        (/** @type {AnswerObject} */ m) =>
+          m.matchedLabel === 'Whole milk' && m.confidence > 0 && m.confidence <= 1,
       ),
     ).toBe(true);
     expect(
@@ -97,7 +100,7 @@ describe('recalls and matching', () => {
     });
     const list = await t.api('GET', '/product-recalls?limit=100&offset=0', { token: manager });
     expect(list.data.items).toHaveLength(5);
-    expect(list.data.items.filter((/** @type {any} */ r) => r.source === 'import')).toHaveLength(4);
+    expect(list.data.items.filter((/** @type {AnswerObject} */ r) => r.source === 'import')).toHaveLength(4);
     const employee = await as('employee@demo.test');
     expect((await t.api('GET', '/product-recalls', { token: employee })).status).toBe(403);
   });
@@ -109,9 +112,9 @@ describe('inbox and verdicts', () => {
     const inbox = await t.api('GET', `/product-recalls/inbox?branchId=${CENTRAL}&status&limit=100&offset=0`, {
       token: owner,
     });
-    expect(inbox.data.items.map((/** @type {any} */ m) => m.confidence)).toEqual([0.876]);
+    expect(inbox.data.items.map((/** @type {AnswerObject} */ m) => m.confidence)).toEqual([0.876]);
     const all = await t.api('GET', '/product-recalls/inbox?status&limit=100&offset=0', { token: owner });
-    expect(all.data.items.map((/** @type {any} */ m) => m.confidence)).toEqual([0.876, 0.725]);
+    expect(all.data.items.map((/** @type {AnswerObject} */ m) => m.confidence)).toEqual([0.876, 0.725]);
     const manager = await as('manager@demo.test');
     expect(
       (await t.api('GET', '/product-recalls/inbox?branchId=branch-demo-harbour&status', { token: manager }))
@@ -135,7 +138,7 @@ describe('inbox and verdicts', () => {
     const refused = await t.api('POST', `/product-recalls/matches/${match.id}/dismiss`, { token: owner });
     expect(refused.status).toBe(409);
     expect(refused.data.message).toEqual(expect.any(String));
-    const [other] = all.data.items.filter((/** @type {any} */ m) => m.id !== match.id);
+    const [other] = all.data.items.filter((/** @type {AnswerObject} */ m) => m.id !== match.id);
     expect(
       (await t.api('POST', `/product-recalls/matches/${other.id}/dismiss`, { token: owner })).data.status,
     ).toBe('dismissed');
@@ -148,7 +151,7 @@ describe('inbox and verdicts', () => {
     // Decided matches leave the inbox and are listed under their verdict.
     expect((await t.api('GET', '/product-recalls/inbox?status', { token: owner })).data.items).toEqual([]);
     const decided = await t.api('GET', '/product-recalls/inbox?status=dismissed', { token: owner });
-    expect(decided.data.items.map((/** @type {any} */ m) => m.id)).toContain(other.id);
+    expect(decided.data.items.map((/** @type {AnswerObject} */ m) => m.id)).toContain(other.id);
   });
 });
 
@@ -156,7 +159,7 @@ describe('withdrawals', () => {
   it("staff see their branch's open tasks with the overdue verdict, and locate, decline or complete them", async () => {
     const employee = await as('employee@demo.test');
     const pending = await t.api('GET', '/product-recalls/withdrawals/pending', { token: employee });
-    expect(pending.data.map((/** @type {any} */ w) => [w.status, w.overdue])).toEqual([
+    expect(pending.data.map((/** @type {AnswerObject} */ w) => [w.status, w.overdue])).toEqual([
       ['pending', true],
       ['located', false],
     ]);
@@ -211,14 +214,16 @@ describe('withdrawals', () => {
       `/product-recalls/withdrawals/history?branchId=${CENTRAL}&limit=100&offset=0`,
       { token: manager },
     );
-    expect(history.data.items.map((/** @type {any} */ w) => w.status)).toEqual([
+    expect(history.data.items.map((/** @type {AnswerObject} */ w) => w.status)).toEqual([
       'completed',
       'not_found',
       'not_found',
       'completed',
     ]);
     expect(
-      history.data.items.some((/** @type {any} */ w) => w.quantity === 12 && w.destination === 'destroyed'),
+      history.data.items.some(
+        (/** @type {AnswerObject} */ w) => w.quantity === 12 && w.destination === 'destroyed',
+      ),
     ).toBe(true);
   });
 });

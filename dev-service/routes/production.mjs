@@ -27,14 +27,14 @@ import { addDays, todayOf } from '../lib/work_day.mjs';
 import { DISHES, LOTS, seedProduction } from '../seeds/production.mjs';
 import { requirePastDay, requirePlannedDay } from '../lib/event_dates.mjs';
 import { nameKey } from '../lib/unique_names.mjs';
-import { idOf, namedBranch, queryOf, userOf } from '../lib/request.mjs';
+import { idOf, namedBranch, queryOf, userOf, handlersOf } from '../lib/request.mjs';
 
 export { seedProduction as seed };
 
 /**
  * @typedef {import('../state.mjs').DevState} DevState
  * @typedef {import('../state.mjs').User} User
- * @typedef {Record<string, any>} DevRecord
+ * @typedef {import('../lib/records.mjs').DevRecord} DevRecord
  */
 
 /** Who keeps the dish catalogue: owners, branch managers and the shared branch device. */
@@ -205,72 +205,17 @@ function mondayOf(day) {
  * @param {import('../lib/context.mjs').DevContext} ctx
  */
 export default async function productionRoutes(api, ctx) {
-  const { state } = ctx;
+  const handle = handlersOf(ctx);
 
   api.get(
     '/production/dishes',
     { schema: { querystring: querySchema({ branchId: QUERY_TEXT, activeOnly: QUERY_TEXT }) } },
-    async (request) => {
-      const user = userOf(request);
-      const query = queryOf(request);
-      const dishes = visibleDishes(state, user, namedBranch(state, user, query.branchId));
-      return (query.activeOnly === 'true' ? dishes.filter((d) => d.isActive !== false) : dishes).map(
-        publicDish,
-      );
-    },
+    handle(getDishes),
   );
 
-  api.post('/production/dishes', { schema: { body: schemas.createDish } }, async (request, reply) => {
-    const user = userOf(request);
-    requireRole(user, DISH_EDITORS);
-    const body = objectBody(request.body);
-    const branchId = namedBranch(state, user, body.branchId);
-    // A dish made without a branch belongs to the maker's branch, the owner's to the organization.
-    const home =
-      branchId ??
-      (user.role === 'owner' ? null : (user.branchId ?? accessibleBranchIds(state, user)[0] ?? null));
-    checkPhoto(state, user, body.photoS3Key);
-    requireFreeName(state, user, home, body.name);
-    const dish = {
-      id: newId(),
-      organizationId: user.organizationId,
-      branchId: home,
-      name: String(body.name).trim(),
-      description: trimmedOrNull(body.description),
-      recipe: trimmedOrNull(body.recipe),
-      shelfLifeDays: body.shelfLifeDays ?? null,
-      unit: trimmedOrNull(body.unit),
-      photoUrl: body.photoS3Key ? (body.photoUrl ?? null) : null,
-      photoS3Key: body.photoS3Key ?? null,
-      isActive: true,
-      sortOrder: body.sortOrder ?? 0,
-      createdAt: new Date().toISOString(),
-      createdBy: user.id,
-    };
-    collection(state, DISHES).push(dish);
-    return reply.code(201).send(publicDish(dish));
-  });
+  api.post('/production/dishes', { schema: { body: schemas.createDish } }, handle(postDishes));
 
-  api.put('/production/dishes/:id', { schema: { body: schemas.updateDish } }, async (request) => {
-    const user = userOf(request);
-    requireRole(user, DISH_EDITORS);
-    const dish = findInOrg(collection(state, DISHES), user, idOf(request));
-    if (!dish || !visibleDishes(state, user, undefined).includes(dish)) throw notFound('Dish not found');
-    const body = objectBody(request.body);
-    checkPhoto(state, user, body.photoS3Key);
-    requireFreeName(state, user, dish.branchId ?? null, body.name, dish.id);
-    /** @type {DevRecord} */
-    const next = { name: String(body.name).trim(), updatedAt: new Date().toISOString() };
-    for (const key of ['description', 'recipe', 'unit'])
-      if (key in body) next[key] = trimmedOrNull(body[key]);
-    for (const key of ['shelfLifeDays', 'photoUrl', 'photoS3Key'])
-      if (key in body) next[key] = body[key] ?? null;
-    if (typeof body.isActive === 'boolean') next.isActive = body.isActive;
-    if (typeof body.sortOrder === 'number') next.sortOrder = body.sortOrder;
-    Object.assign(dish, next);
-    if (!dish.photoS3Key) dish.photoUrl = null;
-    return publicDish(dish);
-  });
+  api.put('/production/dishes/:id', { schema: { body: schemas.updateDish } }, handle(putDish));
 
   api.get(
     '/production/lots',
@@ -279,120 +224,236 @@ export default async function productionRoutes(api, ctx) {
         querystring: querySchema({ limit: QUERY_TEXT, branchId: QUERY_TEXT, notExpired: QUERY_TEXT }),
       },
     },
-    async (request) => {
-      const user = userOf(request);
-      const query = queryOf(request);
-      const limit = query.limit === undefined ? 50 : Number(query.limit);
-      if (!Number.isInteger(limit) || limit < 1 || limit > MAX_LIMIT)
-        throw badRequest(`limit must be a whole number from 1 to ${MAX_LIMIT}`, 'VALIDATION_ERROR', {
-          field: 'limit',
-          rule: 'NOT_ALLOWED',
-        });
-      const named = namedBranch(state, user, query.branchId);
-      const lots =
-        query.notExpired === 'true'
-          ? unexpiredLots(
-              state,
-              user.organizationId,
-              named ? [named] : accessibleBranchIds(state, user),
-              todayOf(state, user.organizationId),
-            ).slice(0, limit)
-          : lotIndex.of(state).page('byBranch', lotKeys(state, user, named), 0, limit).items;
-      return lots.map(publicLot);
-    },
+    handle(getLots),
   );
 
-  api.post('/production/lots', { schema: { body: schemas.createLot } }, async (request, reply) => {
-    const user = userOf(request);
-    requireRole(user, LOT_MAKERS);
-    const body = objectBody(request.body);
-    const named = namedBranch(state, user, body.branchId);
-    const dish = findInOrg(collection(state, DISHES), user, String(body.dishId));
-    if (!dish || !visibleDishes(state, user, named).includes(dish))
-      throw badRequest('Unknown dish', 'UNKNOWN_DISH', { field: 'dishId', rule: 'UNKNOWN_REFERENCE' });
-    if (dish.isActive === false)
-      throw badRequest('This dish is inactive', 'INACTIVE_DISH', { field: 'dishId', rule: 'SWITCHED_OFF' });
-    const branchId = named ?? dish.branchId ?? user.branchId ?? accessibleBranchIds(state, user)[0];
-    if (!branchId)
-      throw badRequest('branchId is required', 'VALIDATION_ERROR', { field: 'branchId', rule: 'REQUIRED' });
-    requirePastDay(state, user.organizationId, body.producedOn, 'producedOn');
-    requirePlannedDay(state, user.organizationId, body.expiryDate, 'expiryDate');
-    if (body.expiryDate && body.expiryDate < body.producedOn)
-      throw badRequest('The expiry date is before the production date', 'END_BEFORE_START', {
-        field: 'expiryDate',
-        fields: ['producedOn', 'expiryDate'],
-        rule: 'MIN_ABOVE_MAX',
-      });
-    const lots = scopeToOrg(collection(state, LOTS), user);
-    const lot = {
-      id: newId(),
-      organizationId: user.organizationId,
-      branchId,
-      dishId: dish.id,
-      dishName: dish.name,
-      lotNumber: nextLotNumber(lots),
-      producedOn: body.producedOn,
-      quantity: body.quantity ?? null,
-      quantityUnit: trimmedOrNull(body.quantityUnit),
-      expiryDate: body.expiryDate ?? null,
-      notes: trimmedOrNull(body.notes),
-      createdAt: new Date().toISOString(),
-      createdBy: user.id,
-    };
-    collection(state, LOTS).push(lot);
-    return reply.code(201).send(publicLot(lot));
-  });
+  api.post('/production/lots', { schema: { body: schemas.createLot } }, handle(postLots));
 
   api.get(
     '/production/overview-summary',
     { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
-    async (request) => {
-      const user = userOf(request);
-      const branchId = namedBranch(state, user, queryOf(request).branchId);
-      const today = todayOf(state, user.organizationId);
-      const monday = mondayOf(today);
-      const keys = lotKeys(state, user, branchId);
-      const index = lotIndex.of(state);
-      const thisWeek = [...index.between('byBranchProduced', keys, monday, upTo(today))];
-      return {
-        activeDishes: visibleDishes(state, user, branchId).filter((d) => d.isActive !== false).length,
-        lotsToday: thisWeek.filter((l) => l.producedOn === today).length,
-        lotsThisWeek: thisWeek.length,
-        lotsTotal: keys.reduce((n, k) => n + index.bucket('byBranch', k).length, 0),
-      };
-    },
+    handle(getOverviewSummary),
   );
 
   api.get(
     '/production/trend',
     { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
-    async (request) => {
-      const user = userOf(request);
-      const branchId = namedBranch(state, user, queryOf(request).branchId);
-      const today = todayOf(state, user.organizationId);
-      const perDay = new Map();
-      const window = lotIndex
-        .of(state)
-        .between(
-          'byBranchProduced',
-          lotKeys(state, user, branchId),
-          addDays(today, -(TREND_DAYS - 1)),
-          upTo(today),
-        );
-      for (const l of window) perDay.set(l.producedOn, (perDay.get(l.producedOn) ?? 0) + 1);
-      /** @type {Array<{ date: string, value: number }>} */
-      const points = [];
-      for (let ago = TREND_DAYS - 1; ago >= 0; ago -= 1) {
-        const date = addDays(today, -ago);
-        points.push({ date, value: perDay.get(date) ?? 0 });
-      }
-      // This week's lots against the week before.
-      const sum = (/** @type {typeof points} */ part) => part.reduce((n, p) => n + p.value, 0);
-      const before = sum(points.slice(0, 7));
-      const recent = sum(points.slice(7));
-      const delta = before === 0 ? null : Math.round(((recent - before) / before) * 1000) / 10;
-      const direction = recent > before ? 'up' : recent < before ? 'down' : 'flat';
-      return { points, deltaPercent: delta, deltaDirection: direction };
-    },
+    handle(getTrend),
   );
+}
+
+/**
+ * @typedef {import('../lib/context.mjs').DevContext} Env the service's context: these handlers need only its state
+ * @typedef {import('fastify').FastifyRequest} Request
+ * @typedef {import('fastify').FastifyReply} Reply
+ */
+
+/**
+ * GET /production/dishes
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function getDishes(env, request) {
+  const { state } = env;
+  const user = userOf(request);
+  const query = queryOf(request);
+  const dishes = visibleDishes(state, user, namedBranch(state, user, query.branchId));
+  return (query.activeOnly === 'true' ? dishes.filter((d) => d.isActive !== false) : dishes).map(publicDish);
+}
+
+/**
+ * POST /production/dishes
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function postDishes(env, request, reply) {
+  const { state } = env;
+  const user = userOf(request);
+  requireRole(user, DISH_EDITORS);
+  const body = objectBody(request.body);
+  const branchId = namedBranch(state, user, body.branchId);
+  // A dish made without a branch belongs to the maker's branch, the owner's to the organization.
+  const home =
+    branchId ??
+    (user.role === 'owner' ? null : (user.branchId ?? accessibleBranchIds(state, user)[0] ?? null));
+  checkPhoto(state, user, body.photoS3Key);
+  requireFreeName(state, user, home, body.name);
+  const dish = {
+    id: newId(),
+    organizationId: user.organizationId,
+    branchId: home,
+    name: String(body.name).trim(),
+    description: trimmedOrNull(body.description),
+    recipe: trimmedOrNull(body.recipe),
+    shelfLifeDays: body.shelfLifeDays ?? null,
+    unit: trimmedOrNull(body.unit),
+    photoUrl: body.photoS3Key ? (body.photoUrl ?? null) : null,
+    photoS3Key: body.photoS3Key ?? null,
+    isActive: true,
+    sortOrder: body.sortOrder ?? 0,
+    createdAt: new Date().toISOString(),
+    createdBy: user.id,
+  };
+  collection(state, DISHES).push(dish);
+  return reply.code(201).send(publicDish(dish));
+}
+
+/**
+ * PUT /production/dishes/:id
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function putDish(env, request) {
+  const { state } = env;
+  const user = userOf(request);
+  requireRole(user, DISH_EDITORS);
+  const dish = findInOrg(collection(state, DISHES), user, idOf(request));
+  if (!dish || !visibleDishes(state, user, undefined).includes(dish)) throw notFound('Dish not found');
+  const body = objectBody(request.body);
+  checkPhoto(state, user, body.photoS3Key);
+  requireFreeName(state, user, dish.branchId ?? null, body.name, dish.id);
+  /** @type {DevRecord} */
+  const next = { name: String(body.name).trim(), updatedAt: new Date().toISOString() };
+  for (const key of ['description', 'recipe', 'unit']) if (key in body) next[key] = trimmedOrNull(body[key]);
+  for (const key of ['shelfLifeDays', 'photoUrl', 'photoS3Key'])
+    if (key in body) next[key] = body[key] ?? null;
+  if (typeof body.isActive === 'boolean') next.isActive = body.isActive;
+  if (typeof body.sortOrder === 'number') next.sortOrder = body.sortOrder;
+  Object.assign(dish, next);
+  if (!dish.photoS3Key) dish.photoUrl = null;
+  return publicDish(dish);
+}
+
+/**
+ * GET /production/lots
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function getLots(env, request) {
+  const { state } = env;
+  const user = userOf(request);
+  const query = queryOf(request);
+  const limit = query.limit === undefined ? 50 : Number(query.limit);
+  if (!Number.isInteger(limit) || limit < 1 || limit > MAX_LIMIT)
+    throw badRequest(`limit must be a whole number from 1 to ${MAX_LIMIT}`, 'VALIDATION_ERROR', {
+      field: 'limit',
+      rule: 'NOT_ALLOWED',
+    });
+  const named = namedBranch(state, user, query.branchId);
+  const lots =
+    query.notExpired === 'true'
+      ? unexpiredLots(
+          state,
+          user.organizationId,
+          named ? [named] : accessibleBranchIds(state, user),
+          todayOf(state, user.organizationId),
+        ).slice(0, limit)
+      : lotIndex.of(state).page('byBranch', lotKeys(state, user, named), 0, limit).items;
+  return lots.map(publicLot);
+}
+
+/**
+ * POST /production/lots
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function postLots(env, request, reply) {
+  const { state } = env;
+  const user = userOf(request);
+  requireRole(user, LOT_MAKERS);
+  const body = objectBody(request.body);
+  const named = namedBranch(state, user, body.branchId);
+  const dish = findInOrg(collection(state, DISHES), user, String(body.dishId));
+  if (!dish || !visibleDishes(state, user, named).includes(dish))
+    throw badRequest('Unknown dish', 'UNKNOWN_DISH', { field: 'dishId', rule: 'UNKNOWN_REFERENCE' });
+  if (dish.isActive === false)
+    throw badRequest('This dish is inactive', 'INACTIVE_DISH', { field: 'dishId', rule: 'SWITCHED_OFF' });
+  const branchId = named ?? dish.branchId ?? user.branchId ?? accessibleBranchIds(state, user)[0];
+  if (!branchId)
+    throw badRequest('branchId is required', 'VALIDATION_ERROR', { field: 'branchId', rule: 'REQUIRED' });
+  requirePastDay(state, user.organizationId, body.producedOn, 'producedOn');
+  requirePlannedDay(state, user.organizationId, body.expiryDate, 'expiryDate');
+  if (body.expiryDate && body.expiryDate < body.producedOn)
+    throw badRequest('The expiry date is before the production date', 'END_BEFORE_START', {
+      field: 'expiryDate',
+      fields: ['producedOn', 'expiryDate'],
+      rule: 'MIN_ABOVE_MAX',
+    });
+  const lots = scopeToOrg(collection(state, LOTS), user);
+  const lot = {
+    id: newId(),
+    organizationId: user.organizationId,
+    branchId,
+    dishId: dish.id,
+    dishName: dish.name,
+    lotNumber: nextLotNumber(lots),
+    producedOn: body.producedOn,
+    quantity: body.quantity ?? null,
+    quantityUnit: trimmedOrNull(body.quantityUnit),
+    expiryDate: body.expiryDate ?? null,
+    notes: trimmedOrNull(body.notes),
+    createdAt: new Date().toISOString(),
+    createdBy: user.id,
+  };
+  collection(state, LOTS).push(lot);
+  return reply.code(201).send(publicLot(lot));
+}
+
+/**
+ * GET /production/overview-summary
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function getOverviewSummary(env, request) {
+  const { state } = env;
+  const user = userOf(request);
+  const branchId = namedBranch(state, user, queryOf(request).branchId);
+  const today = todayOf(state, user.organizationId);
+  const monday = mondayOf(today);
+  const keys = lotKeys(state, user, branchId);
+  const index = lotIndex.of(state);
+  const thisWeek = [...index.between('byBranchProduced', keys, monday, upTo(today))];
+  return {
+    activeDishes: visibleDishes(state, user, branchId).filter((d) => d.isActive !== false).length,
+    lotsToday: thisWeek.filter((l) => l.producedOn === today).length,
+    lotsThisWeek: thisWeek.length,
+    lotsTotal: keys.reduce((n, k) => n + index.bucket('byBranch', k).length, 0),
+  };
+}
+
+/**
+ * GET /production/trend
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function getTrend(env, request) {
+  const { state } = env;
+  const user = userOf(request);
+  const branchId = namedBranch(state, user, queryOf(request).branchId);
+  const today = todayOf(state, user.organizationId);
+  const perDay = new Map();
+  const window = lotIndex
+    .of(state)
+    .between(
+      'byBranchProduced',
+      lotKeys(state, user, branchId),
+      addDays(today, -(TREND_DAYS - 1)),
+      upTo(today),
+    );
+  for (const l of window) perDay.set(l.producedOn, (perDay.get(l.producedOn) ?? 0) + 1);
+  /** @type {Array<{ date: string, value: number }>} */
+  const points = [];
+  for (let ago = TREND_DAYS - 1; ago >= 0; ago -= 1) {
+    const date = addDays(today, -ago);
+    points.push({ date, value: perDay.get(date) ?? 0 });
+  }
+  // This week's lots against the week before.
+  const sum = (/** @type {typeof points} */ part) => part.reduce((n, p) => n + p.value, 0);
+  const before = sum(points.slice(0, 7));
+  const recent = sum(points.slice(7));
+  const delta = before === 0 ? null : Math.round(((recent - before) / before) * 1000) / 10;
+  const direction = recent > before ? 'up' : recent < before ? 'down' : 'flat';
+  return { points, deltaPercent: delta, deltaDirection: direction };
 }

@@ -2,6 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { addDays, todayOf } from '../lib/work_day.mjs';
 import { startForTest } from '../test_support.mjs';
 
+/** @typedef {import('../test_support.mjs').AnswerObject} AnswerObject */
+
 /** @type {Awaited<ReturnType<typeof startForTest>>} */
 let t;
 beforeAll(async () => {
@@ -17,34 +19,38 @@ describe('seed', () => {
   it('dishes with and without shelf life, unit, recipe and photo, one inactive; lots on every expiry status', async () => {
     const token = await as('owner@demo.test');
     const { data: dishes } = await t.api('GET', '/production/dishes', { token });
-    expect(dishes.some((/** @type {any} */ d) => d.shelfLifeDays === null)).toBe(true);
-    expect(dishes.some((/** @type {any} */ d) => d.unit === null)).toBe(true);
-    expect(dishes.some((/** @type {any} */ d) => d.recipe && d.photoS3Key)).toBe(true);
+    expect(dishes.some((/** @type {AnswerObject} */ d) => d.shelfLifeDays === null)).toBe(true);
+    expect(dishes.some((/** @type {AnswerObject} */ d) => d.unit === null)).toBe(true);
+    expect(dishes.some((/** @type {AnswerObject} */ d) => d.recipe && d.photoS3Key)).toBe(true);
     expect(
-      dishes.filter((/** @type {any} */ d) => !d.isActive).map((/** @type {any} */ d) => d.name),
+      dishes
+        .filter((/** @type {AnswerObject} */ d) => !d.isActive)
+        .map((/** @type {AnswerObject} */ d) => d.name),
     ).toEqual(['Lasagne']);
-    expect(dishes.every((/** @type {any} */ d) => d.organizationId === undefined)).toBe(true);
+    expect(dishes.every((/** @type {AnswerObject} */ d) => d.organizationId === undefined)).toBe(true);
     const photo = await t.api('POST', '/uploads/presign-download', {
       token,
-      body: { key: dishes.find((/** @type {any} */ d) => d.photoS3Key).photoS3Key },
+      body: { key: dishes.find((/** @type {AnswerObject} */ d) => d.photoS3Key).photoS3Key },
     });
     expect(photo.status).toBe(200);
     const { data: active } = await t.api('GET', '/production/dishes?activeOnly=true', { token });
-    expect(active.every((/** @type {any} */ d) => d.isActive)).toBe(true);
+    expect(active.every((/** @type {AnswerObject} */ d) => d.isActive)).toBe(true);
 
     const { data: lots } = await t.api('GET', '/production/lots?limit=100', { token });
-    const expiries = lots.map((/** @type {any} */ l) => l.expiryDate);
+    const expiries = lots.map((/** @type {AnswerObject} */ l) => l.expiryDate);
     for (const day of [addDays(today(), -2), today(), addDays(today(), 3), addDays(today(), 10), null])
       expect(expiries).toContain(day);
-    const produced = lots.map((/** @type {any} */ l) => l.producedOn);
+    const produced = lots.map((/** @type {AnswerObject} */ l) => l.producedOn);
     expect([...produced].sort().reverse()).toEqual(produced);
-    expect(lots.every((/** @type {any} */ l) => /^L-\d{4}$/.test(l.lotNumber) && l.dishName)).toBe(true);
+    expect(lots.every((/** @type {AnswerObject} */ l) => /^L-\d{4}$/.test(l.lotNumber) && l.dishName)).toBe(
+      true,
+    );
   });
 
   it('another organization sees none of it', async () => {
     const token = await as('owner@other.test');
     const { data: dishes } = await t.api('GET', '/production/dishes', { token });
-    expect(dishes.map((/** @type {any} */ d) => d.name)).toEqual(['Country bread']);
+    expect(dishes.map((/** @type {AnswerObject} */ d) => d.name)).toEqual(['Country bread']);
   });
 });
 
@@ -130,9 +136,9 @@ describe('dishes', () => {
     const { data: dishes } = await t.api('GET', '/production/dishes?branchId=branch-demo-central', {
       token: owner,
     });
-    expect(dishes.filter((/** @type {any} */ d) => d.name.toLowerCase() === 'vegetable soup')).toHaveLength(
-      1,
-    );
+    expect(
+      dishes.filter((/** @type {AnswerObject} */ d) => d.name.toLowerCase() === 'vegetable soup'),
+    ).toHaveLength(1);
   });
 
   it('employees read dishes but do not keep them; a manager cannot name another branch', async () => {
@@ -168,12 +174,14 @@ describe('lots', () => {
     const number = (/** @type {string} */ n) => Number(n.slice(2));
     expect(number(second.data.lotNumber)).toBe(number(first.data.lotNumber) + 1);
     const { data: lots } = await t.api('GET', '/production/lots?limit=2', { token });
-    expect(lots.map((/** @type {any} */ l) => l.lotNumber)).toEqual([
+    expect(lots.map((/** @type {AnswerObject} */ l) => l.lotNumber)).toEqual([
       second.data.lotNumber,
       first.data.lotNumber,
     ]);
     const { data: fresh } = await t.api('GET', '/production/lots?limit=100&notExpired=true', { token });
-    expect(fresh.every((/** @type {any} */ l) => !l.expiryDate || l.expiryDate >= today())).toBe(true);
+    expect(fresh.every((/** @type {AnswerObject} */ l) => !l.expiryDate || l.expiryDate >= today())).toBe(
+      true,
+    );
   });
 
   it.each([

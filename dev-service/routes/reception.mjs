@@ -44,14 +44,14 @@ import {
 } from '../../src/features/reception/data/models/reception_compliance_rule.mjs';
 import { refuseDeletingNamed } from '../lib/item_references.mjs';
 import { requireFreeName } from '../lib/unique_names.mjs';
-import { idOf, queryOf, userOf } from '../lib/request.mjs';
+import { idOf, queryOf, userOf, handlersOf } from '../lib/request.mjs';
 
 export { seedReception as seed };
 
 /**
  * @typedef {import('../state.mjs').DevState} DevState
  * @typedef {import('../state.mjs').User} User
- * @typedef {Record<string, any>} DevRecord
+ * @typedef {import('../lib/records.mjs').DevRecord} DevRecord
  */
 
 export const PRODUCT_TYPES = Object.freeze(['fresh', 'dairy', 'frozen', 'dry', 'general']);
@@ -276,7 +276,7 @@ export function productTypeAt(product, instant) {
  * Refuses a line stated compliant (or stating nothing, which reads as compliant) that the
  * reception rule finds non-compliant: a chilled or frozen product outside its temperatures, or
  * without one. A non-compliant mark always stands, as the form lets anyone make it by hand.
- * @param {string} productType @param {Record<string, any>} item @param {number} index @param {DevRecord} product
+ * @param {string} productType @param {DevRecord} item @param {number} index @param {DevRecord} product
  */
 function requireCompliantTemperature(productType, item, index, product) {
   const temperature = item.temperatureCelsius;
@@ -300,7 +300,7 @@ function requireCompliantTemperature(productType, item, index, product) {
  * A line of a new reception (its shape checked by the schema), against the organization's
  * catalogue and the reception rule for its product's type when it was captured, and its photos
  * against the objects the organization uploaded.
- * @param {DevState} state @param {User} user @param {Record<string, any>} item @param {number} index
+ * @param {DevState} state @param {User} user @param {DevRecord} item @param {number} index
  * @param {{ id: string, recordedAt: string }} record
  */
 function receivedItem(state, user, item, index, record) {
@@ -350,6 +350,66 @@ function receivedItem(state, user, item, index, record) {
  * @param {import('../lib/context.mjs').DevContext} ctx
  */
 export default async function receptionRoutes(api, ctx) {
+  const env = receptionEnv(ctx);
+  const handle = handlersOf(env);
+  const { state, callerOf } = env;
+
+  api.get('/reception/catalog', { schema: { querystring: NO_QUERY } }, handle(getCatalog));
+
+  addBranchRecordLists(api, {
+    state,
+    path: '/reception/records',
+    index: receptionIndex,
+    userOf: callerOf,
+    recordJson,
+  });
+
+  api.get('/reception/records/:id', { schema: { querystring: NO_QUERY } }, handle(getRecord));
+
+  api.post('/reception/records', { schema: { body: schemas.createRecord } }, handle(postRecords));
+
+  api.get('/reception/trend', { schema: { querystring: NO_QUERY } }, handle(getTrend));
+
+  api.get('/reception/seller-companies', { schema: { querystring: NO_QUERY } }, handle(getSellerCompanies));
+
+  api.post(
+    '/reception/seller-companies',
+    { schema: { body: schemas.createSeller } },
+    handle(postSellerCompanies),
+  );
+
+  api.patch(
+    '/reception/seller-companies/:id',
+    { schema: { body: schemas.updateSeller } },
+    handle(patchSellerCompany),
+  );
+
+  api.delete('/reception/seller-companies/:id', handle(deleteSellerCompany));
+
+  api.get(
+    '/reception/products',
+    { schema: { querystring: querySchema({ ...PAGING_QUERY }) } },
+    handle(getProducts),
+  );
+
+  api.post('/reception/products', { schema: { body: schemas.createProduct } }, handle(postProducts));
+
+  api.patch('/reception/products/:id', { schema: { body: schemas.updateProduct } }, handle(patchProduct));
+
+  api.delete('/reception/products/:id', handle(deleteProduct));
+}
+
+/**
+ * @typedef {ReturnType<typeof receptionEnv>} Env
+ * @typedef {import('fastify').FastifyRequest} Request
+ * @typedef {import('fastify').FastifyReply} Reply
+ */
+
+/**
+ * What the handlers of these routes share.
+ * @param {import('../lib/context.mjs').DevContext} ctx
+ */
+function receptionEnv(ctx) {
   const { state } = ctx;
   /** @param {import('fastify').FastifyRequest} request */
   const callerOf = (request) => userOrgOnly(userOf(request));
@@ -377,203 +437,259 @@ export default async function receptionRoutes(api, ctx) {
     requireRole(user, [...CATALOGUE_EDITORS]);
     return user;
   };
+  return { state, callerOf, sellersOf, productsOf, receptionsOfOrg, seller, product, editorOf };
+}
 
-  api.get('/reception/catalog', { schema: { querystring: NO_QUERY } }, async (request) => {
-    const user = callerOf(request);
-    const branches = new Set(accessibleBranchIds(state, user));
-    return {
-      sellers: sellersOf(user).sort(byName).map(sellerJson),
-      products: productsOf(user)
-        .filter((p) => availableIn(p, branches))
-        .sort(byName)
-        .map(productJson),
-    };
-  });
+/**
+ * GET /reception/catalog
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function getCatalog(env, request) {
+  const { state, callerOf, sellersOf, productsOf } = env;
+  const user = callerOf(request);
+  const branches = new Set(accessibleBranchIds(state, user));
+  return {
+    sellers: sellersOf(user).sort(byName).map(sellerJson),
+    products: productsOf(user)
+      .filter((p) => availableIn(p, branches))
+      .sort(byName)
+      .map(productJson),
+  };
+}
 
-  addBranchRecordLists(api, {
-    state,
-    path: '/reception/records',
-    index: receptionIndex,
-    userOf: callerOf,
-    recordJson,
-  });
+/**
+ * GET /reception/records/:id
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function getRecord(env, request) {
+  const { state, callerOf, receptionsOfOrg } = env;
+  const user = callerOf(request);
+  const branches = new Set(accessibleBranchIds(state, user));
+  const record = receptionsOfOrg(user).find((r) => r.id === idOf(request) && branches.has(r.branchId));
+  if (!record) throw notFound('No reception with this id');
+  return recordJson(record);
+}
 
-  api.get('/reception/records/:id', { schema: { querystring: NO_QUERY } }, async (request) => {
-    const user = callerOf(request);
-    const branches = new Set(accessibleBranchIds(state, user));
-    const record = receptionsOfOrg(user).find((r) => r.id === idOf(request) && branches.has(r.branchId));
-    if (!record) throw notFound('No reception with this id');
-    return recordJson(record);
-  });
-
-  api.post('/reception/records', { schema: { body: schemas.createRecord } }, async (request, reply) => {
-    const user = callerOf(request);
-    const body = objectBody(request.body);
-    const result = createOnce(receptionIndex.of(state), user, body, (base) => {
-      const company = sellersOf(user).find((s) => s.id === body.sellerCompanyId);
-      if (!company)
-        throw badRequest('Unknown seller company', 'UNKNOWN_SELLER', {
-          field: 'sellerCompanyId',
-          rule: 'UNKNOWN_REFERENCE',
-        });
-      requirePastDay(state, user.organizationId, body.receptionDate, 'receptionDate');
-      const recordedAt = captureInstant(state, user.organizationId, body.recordedAt, {
-        field: 'recordedAt',
-        workDate: body.receptionDate,
+/**
+ * POST /reception/records
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function postRecords(env, request, reply) {
+  const { state, callerOf, sellersOf } = env;
+  const user = callerOf(request);
+  const body = objectBody(request.body);
+  const result = createOnce(receptionIndex.of(state), user, body, (base) => {
+    const company = sellersOf(user).find((s) => s.id === body.sellerCompanyId);
+    if (!company)
+      throw badRequest('Unknown seller company', 'UNKNOWN_SELLER', {
+        field: 'sellerCompanyId',
+        rule: 'UNKNOWN_REFERENCE',
       });
-      requireInUseAt(company, recordedAt, 'sellerCompanyId');
-      return {
-        branchId: user.branchId ?? accessibleBranchIds(state, user)[0] ?? null,
-        sellerCompanyId: company.id,
-        sellerName: company.name,
-        receptionDate: body.receptionDate,
-        recordedAt,
-        recordedBy: user.id,
-        recordedByName: user.fullName,
-        notes: clearable(body.notes) ?? null,
-        clientLocalId: base.clientLocalId ?? null,
-        items: body.items.map((/** @type {Record<string, any>} */ item, /** @type {number} */ i) =>
-          receivedItem(state, user, item, i, { id: base.id, recordedAt }),
-        ),
-      };
+    requirePastDay(state, user.organizationId, body.receptionDate, 'receptionDate');
+    const recordedAt = captureInstant(state, user.organizationId, body.recordedAt, {
+      field: 'recordedAt',
+      workDate: body.receptionDate,
     });
-    return sendCreated(reply, { ...result, record: recordJson(result.record) });
-  });
-
-  api.get('/reception/trend', { schema: { querystring: NO_QUERY } }, async (request) =>
-    trendOf(state, callerOf(request)),
-  );
-
-  api.get('/reception/seller-companies', { schema: { querystring: NO_QUERY } }, async (request) =>
-    sellersOf(callerOf(request)).sort(byName).map(sellerJson),
-  );
-
-  api.post(
-    '/reception/seller-companies',
-    { schema: { body: schemas.createSeller } },
-    async (request, reply) => {
-      const user = editorOf(request);
-      const body = objectBody(request.body);
-      requireFreeName(sellersOf(user), body.name);
-      const created = {
-        id: newId(),
-        organizationId: user.organizationId,
-        name: body.name.trim(),
-        code: clearable(body.code) ?? null,
-        contactName: clearable(body.contactName) ?? null,
-        isActive: body.isActive ?? true,
-        createdAt: new Date().toISOString(),
-      };
-      collection(state, SELLERS).push(created);
-      return reply.code(201).send(sellerJson(created));
-    },
-  );
-
-  api.patch(
-    '/reception/seller-companies/:id',
-    { schema: { body: schemas.updateSeller } },
-    async (request, reply) => {
-      const user = editorOf(request);
-      const body = objectBody(request.body);
-      const target = seller(user, idOf(request));
-      requireFreeName(sellersOf(user), body.name, { except: target.id });
-      const changes = {
-        isActive: body.isActive,
-        name: body.name?.trim(),
-        code: clearable(body.code),
-        contactName: clearable(body.contactName),
-      };
-      applyVersioned(
-        request,
-        target,
-        user,
-        Object.fromEntries(Object.entries(changes).filter(([, value]) => value !== undefined)),
-      );
-      return sendVersioned(reply, target, sellerJson(target));
-    },
-  );
-
-  api.delete('/reception/seller-companies/:id', async (request, reply) => {
-    const user = editorOf(request);
-    const target = seller(user, idOf(request));
-    refuseDeletingNamed(state, target);
-    state.collections[SELLERS] = collection(state, SELLERS).filter((s) => s !== target);
-    return reply.code(204).send();
-  });
-
-  api.get(
-    '/reception/products',
-    { schema: { querystring: querySchema({ ...PAGING_QUERY }) } },
-    async (request) => {
-      const user = callerOf(request);
-      return paginate(productsOf(user).sort(byName).map(productJson), queryOf(request), {
-        defaultLimit: 25,
-        maxLimit: 100,
-      });
-    },
-  );
-
-  api.post('/reception/products', { schema: { body: schemas.createProduct } }, async (request, reply) => {
-    const user = editorOf(request);
-    const body = objectBody(request.body);
-    const allBranches = body.allBranches ?? true;
-    const branchIds = allBranches ? [] : branchIdsOf(state, user, body.branchIds ?? []);
-    if (!allBranches && branchIds.length === 0)
-      throw badRequest('Select at least one branch', 'BRANCHES_REQUIRED', { field: 'branchIds' });
-    requireFreeName(productsOf(user), body.name);
-    const created = {
-      id: newId(),
-      organizationId: user.organizationId,
-      name: body.name.trim(),
-      unit: clearable(body.unit) ?? 'unit',
-      sku: clearable(body.sku) ?? null,
-      expiryDays: body.expiryDays ?? 3,
-      productType: body.productType ?? 'general',
-      allBranches,
-      branchIds,
-      isActive: body.isActive ?? true,
-      createdAt: new Date().toISOString(),
+    requireInUseAt(company, recordedAt, 'sellerCompanyId');
+    return {
+      branchId: user.branchId ?? accessibleBranchIds(state, user)[0] ?? null,
+      sellerCompanyId: company.id,
+      sellerName: company.name,
+      receptionDate: body.receptionDate,
+      recordedAt,
+      recordedBy: user.id,
+      recordedByName: user.fullName,
+      notes: clearable(body.notes) ?? null,
+      clientLocalId: base.clientLocalId ?? null,
+      items: body.items.map((/** @type {DevRecord} */ item, /** @type {number} */ i) =>
+        receivedItem(state, user, item, i, { id: base.id, recordedAt }),
+      ),
     };
-    collection(state, PRODUCTS).push(created);
-    return reply.code(201).send(productJson(created));
   });
+  return sendCreated(reply, { ...result, record: recordJson(result.record) });
+}
 
-  api.patch(
-    '/reception/products/:id',
-    { schema: { body: schemas.updateProduct } },
-    async (request, reply) => {
-      const user = editorOf(request);
-      const body = objectBody(request.body);
-      const target = product(user, idOf(request));
-      requireFreeName(productsOf(user), body.name, { except: target.id });
-      const allBranches = body.allBranches ?? target.allBranches !== false;
-      const branchIds = allBranches ? [] : branchIdsOf(state, user, body.branchIds ?? target.branchIds ?? []);
-      if (!allBranches && branchIds.length === 0)
-        throw badRequest('Select at least one branch', 'BRANCHES_REQUIRED', { field: 'branchIds' });
-      const unit = clearable(body.unit);
-      const changes = {
-        isActive: body.isActive,
-        name: body.name?.trim(),
-        unit: unit === null ? 'unit' : unit,
-        sku: clearable(body.sku),
-        expiryDays: body.expiryDays,
-        productType: body.productType,
-      };
-      const next = {
-        ...Object.fromEntries(Object.entries(changes).filter(([, value]) => value !== undefined)),
-        allBranches,
-        branchIds,
-      };
-      applyVersioned(request, target, user, next);
-      return sendVersioned(reply, target, productJson(target));
-    },
+/**
+ * GET /reception/trend
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function getTrend(env, request) {
+  const { state, callerOf } = env;
+  return trendOf(state, callerOf(request));
+}
+
+/**
+ * GET /reception/seller-companies
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function getSellerCompanies(env, request) {
+  const { callerOf, sellersOf } = env;
+  return sellersOf(callerOf(request)).sort(byName).map(sellerJson);
+}
+
+/**
+ * POST /reception/seller-companies
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function postSellerCompanies(env, request, reply) {
+  const { state, sellersOf, editorOf } = env;
+  const user = editorOf(request);
+  const body = objectBody(request.body);
+  requireFreeName(sellersOf(user), body.name);
+  const created = {
+    id: newId(),
+    organizationId: user.organizationId,
+    name: body.name.trim(),
+    code: clearable(body.code) ?? null,
+    contactName: clearable(body.contactName) ?? null,
+    isActive: body.isActive ?? true,
+    createdAt: new Date().toISOString(),
+  };
+  collection(state, SELLERS).push(created);
+  return reply.code(201).send(sellerJson(created));
+}
+
+/**
+ * PATCH /reception/seller-companies/:id
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function patchSellerCompany(env, request, reply) {
+  const { sellersOf, seller, editorOf } = env;
+  const user = editorOf(request);
+  const body = objectBody(request.body);
+  const target = seller(user, idOf(request));
+  requireFreeName(sellersOf(user), body.name, { except: target.id });
+  const changes = {
+    isActive: body.isActive,
+    name: body.name?.trim(),
+    code: clearable(body.code),
+    contactName: clearable(body.contactName),
+  };
+  applyVersioned(
+    request,
+    target,
+    user,
+    Object.fromEntries(Object.entries(changes).filter(([, value]) => value !== undefined)),
   );
+  return sendVersioned(reply, target, sellerJson(target));
+}
 
-  api.delete('/reception/products/:id', async (request, reply) => {
-    const user = editorOf(request);
-    const target = product(user, idOf(request));
-    refuseDeletingNamed(state, target);
-    state.collections[PRODUCTS] = collection(state, PRODUCTS).filter((p) => p !== target);
-    return reply.code(204).send();
+/**
+ * DELETE /reception/seller-companies/:id
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function deleteSellerCompany(env, request, reply) {
+  const { state, seller, editorOf } = env;
+  const user = editorOf(request);
+  const target = seller(user, idOf(request));
+  refuseDeletingNamed(state, target);
+  state.collections[SELLERS] = collection(state, SELLERS).filter((s) => s !== target);
+  return reply.code(204).send();
+}
+
+/**
+ * GET /reception/products
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function getProducts(env, request) {
+  const { callerOf, productsOf } = env;
+  const user = callerOf(request);
+  return paginate(productsOf(user).sort(byName).map(productJson), queryOf(request), {
+    defaultLimit: 25,
+    maxLimit: 100,
   });
+}
+
+/**
+ * POST /reception/products
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function postProducts(env, request, reply) {
+  const { state, productsOf, editorOf } = env;
+  const user = editorOf(request);
+  const body = objectBody(request.body);
+  const allBranches = body.allBranches ?? true;
+  const branchIds = allBranches ? [] : branchIdsOf(state, user, body.branchIds ?? []);
+  if (!allBranches && branchIds.length === 0)
+    throw badRequest('Select at least one branch', 'BRANCHES_REQUIRED', { field: 'branchIds' });
+  requireFreeName(productsOf(user), body.name);
+  const created = {
+    id: newId(),
+    organizationId: user.organizationId,
+    name: body.name.trim(),
+    unit: clearable(body.unit) ?? 'unit',
+    sku: clearable(body.sku) ?? null,
+    expiryDays: body.expiryDays ?? 3,
+    productType: body.productType ?? 'general',
+    allBranches,
+    branchIds,
+    isActive: body.isActive ?? true,
+    createdAt: new Date().toISOString(),
+  };
+  collection(state, PRODUCTS).push(created);
+  return reply.code(201).send(productJson(created));
+}
+
+/**
+ * PATCH /reception/products/:id
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function patchProduct(env, request, reply) {
+  const { state, productsOf, product, editorOf } = env;
+  const user = editorOf(request);
+  const body = objectBody(request.body);
+  const target = product(user, idOf(request));
+  requireFreeName(productsOf(user), body.name, { except: target.id });
+  const allBranches = body.allBranches ?? target.allBranches !== false;
+  const branchIds = allBranches ? [] : branchIdsOf(state, user, body.branchIds ?? target.branchIds ?? []);
+  if (!allBranches && branchIds.length === 0)
+    throw badRequest('Select at least one branch', 'BRANCHES_REQUIRED', { field: 'branchIds' });
+  const unit = clearable(body.unit);
+  const changes = {
+    isActive: body.isActive,
+    name: body.name?.trim(),
+    unit: unit === null ? 'unit' : unit,
+    sku: clearable(body.sku),
+    expiryDays: body.expiryDays,
+    productType: body.productType,
+  };
+  const next = {
+    ...Object.fromEntries(Object.entries(changes).filter(([, value]) => value !== undefined)),
+    allBranches,
+    branchIds,
+  };
+  applyVersioned(request, target, user, next);
+  return sendVersioned(reply, target, productJson(target));
+}
+
+/**
+ * DELETE /reception/products/:id
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function deleteProduct(env, request, reply) {
+  const { state, product, editorOf } = env;
+  const user = editorOf(request);
+  const target = product(user, idOf(request));
+  refuseDeletingNamed(state, target);
+  state.collections[PRODUCTS] = collection(state, PRODUCTS).filter((p) => p !== target);
+  return reply.code(204).send();
 }

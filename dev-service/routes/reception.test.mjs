@@ -4,6 +4,8 @@ import { INPUT_LIMITS } from '../lib/schema.mjs';
 import { isTemperatureCompliant } from '../../src/features/reception/data/models/reception_compliance_rule.mjs';
 import { startForTest } from '../test_support.mjs';
 
+/** @typedef {import('../test_support.mjs').AnswerObject} AnswerObject */
+
 /** @type {Awaited<ReturnType<typeof startForTest>>} */
 let t;
 beforeAll(async () => {
@@ -34,34 +36,36 @@ describe('seed', () => {
   it('three sellers (one inactive), six products of the five types (one inactive), thirty receptions with photos, every line obeying the reception rule', async () => {
     const token = await as('owner@demo.test');
     const { data: catalog } = await t.api('GET', '/reception/catalog', { token });
-    expect(catalog.sellers.map((/** @type {any} */ s) => [s.name, s.isActive])).toEqual([
+    expect(catalog.sellers.map((/** @type {AnswerObject} */ s) => [s.name, s.isActive])).toEqual([
       ['Alpine Dairy Co.', true],
       ['Green Valley Farm', true],
       ['Harbour Fish Traders', false],
     ]);
     expect(catalog.products).toHaveLength(6);
-    expect(new Set(catalog.products.map((/** @type {any} */ p) => p.productType))).toEqual(
+    expect(new Set(catalog.products.map((/** @type {AnswerObject} */ p) => p.productType))).toEqual(
       new Set(['fresh', 'dairy', 'frozen', 'dry', 'general']),
     );
     expect(
-      catalog.products.filter((/** @type {any} */ p) => !p.isActive).map((/** @type {any} */ p) => p.name),
+      catalog.products
+        .filter((/** @type {AnswerObject} */ p) => !p.isActive)
+        .map((/** @type {AnswerObject} */ p) => p.name),
     ).toEqual(['Cream 35%']);
     const { data: page } = await t.api('GET', '/reception/records?limit=100', { token });
     expect(page.items).toHaveLength(30);
     expect(
-      page.items.every((/** @type {any} */ r) =>
-        r.items.every((/** @type {any} */ i) => i.photos.length > 0),
+      page.items.every((/** @type {AnswerObject} */ r) =>
+        r.items.every((/** @type {AnswerObject} */ i) => i.photos.length > 0),
       ),
     ).toBe(true);
-    const nonCompliant = page.items.filter((/** @type {any} */ r) =>
-      r.items.some((/** @type {any} */ i) => i.complianceStatus === 'non_compliant'),
+    const nonCompliant = page.items.filter((/** @type {AnswerObject} */ r) =>
+      r.items.some((/** @type {AnswerObject} */ i) => i.complianceStatus === 'non_compliant'),
     );
     expect(nonCompliant.length).toBeGreaterThanOrEqual(2);
     // Every seeded line obeys the reception rule: none is compliant outside its type's temperatures.
-    const typeOf = new Map(catalog.products.map((/** @type {any} */ p) => [p.id, p.productType]));
-    const lines = page.items.flatMap((/** @type {any} */ r) => r.items);
+    const typeOf = new Map(catalog.products.map((/** @type {AnswerObject} */ p) => [p.id, p.productType]));
+    const lines = page.items.flatMap((/** @type {AnswerObject} */ r) => r.items);
     const breaches = lines.filter(
-      (/** @type {any} */ i) =>
+      (/** @type {AnswerObject} */ i) =>
         i.complianceStatus === 'compliant' &&
         !isTemperatureCompliant(
           INPUT_LIMITS.receptionTemperatures,
@@ -71,7 +75,9 @@ describe('seed', () => {
     );
     expect(breaches).toEqual([]);
     expect(
-      lines.filter((/** @type {any} */ i) => i.complianceStatus === 'non_compliant' && !i.complianceAction),
+      lines.filter(
+        (/** @type {AnswerObject} */ i) => i.complianceStatus === 'non_compliant' && !i.complianceAction,
+      ),
     ).toEqual([]);
     const photo = await t.api('POST', '/uploads/presign-download', {
       token,
@@ -88,8 +94,10 @@ describe('records', () => {
       token,
     });
     expect(first.data).toMatchObject({ hasMore: true, nextOffset: 4 });
-    expect(first.data.items.every((/** @type {any} */ r) => r.branchId === 'branch-demo-harbour')).toBe(true);
-    const times = first.data.items.map((/** @type {any} */ r) => r.recordedAt);
+    expect(
+      first.data.items.every((/** @type {AnswerObject} */ r) => r.branchId === 'branch-demo-harbour'),
+    ).toBe(true);
+    const times = first.data.items.map((/** @type {AnswerObject} */ r) => r.recordedAt);
     expect([...times].sort().reverse()).toEqual(times);
     const status = await t.api('GET', '/reception/records/sync-status?branchId=branch-demo-harbour', {
       token,
@@ -284,13 +292,15 @@ describe('records', () => {
     const { data: trend } = await t.api('GET', '/reception/trend', { token });
     const yesterday = addDays(today(), -1);
     // Yesterday in the demo: milk and napkins passed, the chicken was refused.
-    expect(trend.points.find((/** @type {any} */ p) => p.date === yesterday)).toEqual({
+    expect(trend.points.find((/** @type {AnswerObject} */ p) => p.date === yesterday)).toEqual({
       date: yesterday,
       value: 66.7,
     });
-    expect(trend.points.every((/** @type {any} */ p) => p.date >= addDays(today(), -13))).toBe(true);
+    expect(trend.points.every((/** @type {AnswerObject} */ p) => p.date >= addDays(today(), -13))).toBe(true);
     const track = await t.api('GET', `/org/branch-track?date=${yesterday}`, { token });
-    const central = track.data.branches.find((/** @type {any} */ b) => b.branchId === 'branch-demo-central');
+    const central = track.data.branches.find(
+      (/** @type {AnswerObject} */ b) => b.branchId === 'branch-demo-central',
+    );
     expect(central.cells.reception).toMatchObject({
       status: 'issue',
       detail: 'Delivery refused: 9.0 °C',
@@ -300,7 +310,7 @@ describe('records', () => {
     // Harbour Bistro had no delivery three days ago.
     const quiet = await t.api('GET', `/org/branch-track?date=${addDays(today(), -3)}`, { token });
     expect(
-      quiet.data.branches.find((/** @type {any} */ b) => b.branchId === 'branch-demo-harbour').cells
+      quiet.data.branches.find((/** @type {AnswerObject} */ b) => b.branchId === 'branch-demo-harbour').cells
         .reception,
     ).toMatchObject({ status: 'na', detail: null, detailCode: null });
   });
@@ -342,7 +352,10 @@ describe('catalogue writes', () => {
   it('products: paged by name, create and patch (null clears the SKU), delete refused with 409 while used', async () => {
     const token = await as('device@demo.test');
     const page = await t.api('GET', '/reception/products?limit=4&offset=4', { token });
-    expect(page.data.items.map((/** @type {any} */ p) => p.name)).toEqual(['Wheat flour', 'Whole milk']);
+    expect(page.data.items.map((/** @type {AnswerObject} */ p) => p.name)).toEqual([
+      'Wheat flour',
+      'Whole milk',
+    ]);
     expect(page.data.hasMore).toBe(false);
     const body = {
       name: 'Butter',

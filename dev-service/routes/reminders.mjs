@@ -8,6 +8,8 @@ import { objectBody } from '../lib/validation.mjs';
 import { ALL_FEATURES, BRANCH_CENTRAL_ID, BRANCH_OTHER_ID, DEMO_ORG_ID, OTHER_ORG_ID } from '../seed.mjs';
 import { idOf, userOf } from '../lib/request.mjs';
 
+/** @typedef {import('../lib/validation.mjs').Body} Body */
+
 const REMINDERS = 'reminders';
 const RECURRENCES = ['daily', 'weekly', 'custom'];
 const MANAGERS = ['owner', 'branch_manager'];
@@ -33,7 +35,7 @@ const schemas = {
 /**
  * @typedef {import('../state.mjs').DevState} DevState
  * @typedef {import('../state.mjs').User} User
- * @typedef {Record<string, any>} DevRecord
+ * @typedef {import('../lib/records.mjs').DevRecord} DevRecord
  */
 
 /** @param {DevState} state */
@@ -97,7 +99,7 @@ function mayRead(state, user, reminder) {
 
 /**
  * The fields of a body, checked; `current` gives the values a partial update leaves as they are.
- * @param {Record<string, any>} body @param {DevRecord | undefined} current
+ * @param {Body} body @param {DevRecord | undefined} current
  */
 function checkedFields(body, current) {
   /** @type {DevRecord} */

@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
 import { startForTest } from '../test_support.mjs';
 
+/** @typedef {import('../test_support.mjs').AnswerObject} AnswerObject */
+
 /** @type {Awaited<ReturnType<typeof startForTest>>} */
 let t;
 beforeAll(async () => {
@@ -23,7 +25,7 @@ it('a branch manager reads all-branch reminders but changes only those of their 
   const { accessToken: manager } = await t.login('manager@demo.test');
   const harbour = (await t.api('POST', '/reminders', { token: owner, body: harbourOnly })).data;
   const listed = (await t.api('GET', '/reminders', { token: manager })).data.map(
-    (/** @type {any} */ r) => r.id,
+    (/** @type {AnswerObject} */ r) => r.id,
   );
   expect(listed).toEqual(['rem-demo-temperature', 'rem-demo-reception']);
 

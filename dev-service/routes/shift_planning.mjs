@@ -29,7 +29,7 @@ import {
   defaultShiftSettings,
   seedShiftPlanning,
 } from '../seeds/shift_planning.mjs';
-import { queryOf, userOf } from '../lib/request.mjs';
+import { queryOf, userOf, handlersOf } from '../lib/request.mjs';
 
 export { seedShiftPlanning as seed };
 
@@ -112,7 +112,7 @@ const schemas = {
 /**
  * @typedef {import('../state.mjs').DevState} DevState
  * @typedef {import('../state.mjs').User} User
- * @typedef {Record<string, any>} DevRecord
+ * @typedef {import('../lib/records.mjs').DevRecord} DevRecord
  */
 
 /**
@@ -399,315 +399,424 @@ const plannersOf = (state, branch) =>
 
 /** @param {import('fastify').FastifyInstance} api @param {import('../lib/context.mjs').DevContext} ctx */
 export default async function shiftPlanningRoutes(api, ctx) {
-  const { state } = ctx;
+  const handle = handlersOf(ctx);
 
-  api.get('/shift-planning/weeks', { schema: { querystring: schemas.weekQuery } }, async (request, reply) => {
-    const { branchId, weekStart } = /** @type {BranchWeek} */ (queryOf(request));
-    const branch = plannedBranch(state, userOf(request), branchId);
-    reply.header('ETag', etagOf(storedWeek(state, branch.id, requireDay(weekStart))));
-    return weekAnswer(state, branch, weekStart);
-  });
+  api.get('/shift-planning/weeks', { schema: { querystring: schemas.weekQuery } }, handle(getWeeks));
 
-  api.put('/shift-planning/weeks', { schema: { body: schemas.configs } }, async (request) => {
-    const { branchId, weekStart, configs } = /** @type {ConfigsBody} */ (request.body);
-    const branch = plannedBranch(state, userOf(request), branchId);
-    const week = weekForWrite(state, branch, requireDay(weekStart));
-    requireDraft(week);
-    const byUser = new Map();
-    for (const config of configs)
-      referenceId(state, userOf(request), state.users, config.userId, {
-        field: 'configs.userId',
-        anyBranch: true,
-      });
-    for (const config of configs) {
-      byUser.set(config.userId, {
-        id: week.configs.find((/** @type {DevRecord} */ c) => c.userId === config.userId)?.id ?? newId(),
-        userId: config.userId,
-        shiftHours: config.shiftHours,
-        availability: Object.fromEntries(
-          WEEKDAYS.map((d) => [d, { day: false, night: false, ...config.availability[d] }]),
-        ),
-      });
-    }
-    versionedWeekWrite(request, userOf(request), week, () => {
-      week.configs = [...byUser.values()];
-    });
-    return weekAnswer(state, branch, weekStart);
-  });
+  api.put('/shift-planning/weeks', { schema: { body: schemas.configs } }, handle(putWeeks));
 
-  api.put('/shift-planning/weeks/slots', { schema: { body: schemas.slots } }, async (request) => {
-    const { branchId, weekStart, slots } = /** @type {SlotsBody} */ (request.body);
-    const branch = plannedBranch(state, userOf(request), branchId);
-    requireDay(weekStart);
-    checkSlots(state, userOf(request), weekStart, slots);
-    const week = weekForWrite(state, branch, weekStart);
-    requireDraft(week);
-    versionedWeekWrite(request, userOf(request), week, () => {
-      week.slots = storedSlots(slots, week.slots);
-    });
-    return weekAnswer(state, branch, weekStart);
-  });
+  api.put('/shift-planning/weeks/slots', { schema: { body: schemas.slots } }, handle(putWeeksSlots));
 
   api.put(
     '/shift-planning/weeks/slots/unavailability',
     { schema: { body: schemas.unavailability } },
-    async (request) => {
-      const {
-        branchId,
-        weekStart,
-        unavailability = null,
-        slots,
-      } = /** @type {UnavailabilityBody} */ (request.body);
-      const branch = plannedBranch(state, userOf(request), branchId);
-      const week = storedWeek(state, branch.id, requireDay(weekStart));
-      const marked = new Set(slots.map(userKeyOf));
-      const mark = () => {
-        // Absences are marked on finalized weeks too, and on what the employees see.
-        for (const list of [
-          week?.slots ?? [],
-          week?.status === 'draft' ? [] : (week?.publishedSlots ?? []),
-        ]) {
-          for (const slot of list) if (marked.has(userKeyOf(slot))) slot.unavailability = unavailability;
-        }
-      };
-      if (week) versionedWeekWrite(request, userOf(request), week, mark);
-      return weekAnswer(state, branch, weekStart);
-    },
+    handle(putWeeksSlotsUnavailability),
   );
 
-  api.post('/shift-planning/weeks/finalize', { schema: { body: schemas.branchWeek } }, async (request) => {
-    const { branchId, weekStart } = /** @type {BranchWeek} */ (request.body);
-    const branch = plannedBranch(state, userOf(request), branchId);
-    const week = weekForWrite(state, branch, requireDay(weekStart));
-    if (week.slots.length === 0)
-      throw badRequest('There is no schedule to finalize in this week', 'VALIDATION_ERROR', {
-        field: 'weekStart',
-        rule: 'NOT_ALLOWED',
-      });
-    versionedWeekWrite(request, userOf(request), week, () => {
-      week.status = 'finalized';
-      week.finalizedAt = new Date().toISOString();
-      week.publishedSlots = structuredClone(week.slots);
-    });
-    notify(
-      state,
-      branch,
-      {
-        type: 'shift_schedule_published',
-        title: 'Schedule published',
-        body: `Your schedule for the week of ${weekStart} is ready.`,
-        entityType: 'shift_week',
-        entityId: week.id,
-        payload: { branchId: branch.id, weekStart },
-      },
-      week.slots.map((/** @type {DevRecord} */ s) => s.userId),
-    );
-    return weekAnswer(state, branch, weekStart);
-  });
+  api.post(
+    '/shift-planning/weeks/finalize',
+    { schema: { body: schemas.branchWeek } },
+    handle(postWeeksFinalize),
+  );
 
-  api.post('/shift-planning/weeks/reopen', { schema: { body: schemas.branchWeek } }, async (request) => {
-    const { branchId, weekStart } = /** @type {BranchWeek} */ (request.body);
-    const branch = plannedBranch(state, userOf(request), branchId);
-    const week = storedWeek(state, branch.id, requireDay(weekStart));
-    if (week?.status === 'finalized') {
-      versionedWeekWrite(request, userOf(request), week, () => {
-        week.status = 'draft';
-      });
-    }
-    return weekAnswer(state, branch, weekStart);
-  });
+  api.post('/shift-planning/weeks/reopen', { schema: { body: schemas.branchWeek } }, handle(postWeeksReopen));
 
   api.post(
     '/shift-planning/weeks/discard-changes',
     { schema: { body: schemas.branchWeek } },
-    async (request) => {
-      const { branchId, weekStart } = /** @type {BranchWeek} */ (request.body);
-      const branch = plannedBranch(state, userOf(request), branchId);
-      const week = storedWeek(state, branch.id, requireDay(weekStart));
-      if (!week?.publishedSlots) throw conflict('This week has no published schedule to go back to');
-      versionedWeekWrite(request, userOf(request), week, () => {
-        week.slots = structuredClone(week.publishedSlots);
-        week.status = 'finalized';
-      });
-      return weekAnswer(state, branch, weekStart);
-    },
+    handle(postWeeksDiscardChanges),
   );
 
-  api.post('/shift-planning/weeks/copy', { schema: { body: schemas.copy } }, async (request) => {
-    const { branchId, sourceWeekStart, targetWeekStart } = /** @type {CopyBody} */ (request.body);
-    const branch = plannedBranch(state, userOf(request), branchId);
-    requireDay(sourceWeekStart, 'sourceWeekStart');
-    requireDay(targetWeekStart, 'targetWeekStart');
-    const source = storedWeek(state, branch.id, sourceWeekStart);
-    const target = weekForWrite(state, branch, targetWeekStart);
-    requireDraft(target);
-    const shift = Math.round((Date.parse(targetWeekStart) - Date.parse(sourceWeekStart)) / 86_400_000);
-    // Absences belonged to the source week; the copy plans the same shifts as work.
-    const moved = (source?.slots ?? []).map((/** @type {DevRecord} */ s) => ({
-      ...s,
-      workDate: addDays(s.workDate, shift),
-      unavailability: null,
-    }));
-    versionedWeekWrite(request, userOf(request), target, () => {
-      target.slots = storedSlots(moved, target.slots);
-    });
-    return weekAnswer(state, branch, targetWeekStart);
-  });
+  api.post('/shift-planning/weeks/copy', { schema: { body: schemas.copy } }, handle(postWeeksCopy));
 
   for (const [action, status] of /** @type {const} */ ([
     ['approve', 'approved'],
     ['reject', 'rejected'],
   ])) {
-    api.post(`/shift-planning/leave-requests/:id/${action}`, async (request) => {
-      const { id } = /** @type {{ id: string }} */ (request.params);
-      const me = userOf(request);
-      requireRole(me, PLANNERS);
-      const leave = collection(state, SHIFT_LEAVE_REQUESTS).find(
-        (r) => r.id === id && r.organizationId === me.organizationId,
-      );
-      if (!leave) throw notFound('No such leave request');
-      const branch = plannedBranch(state, me, leave.branchId);
-      if (leave.status !== 'pending')
-        throw conflict('This leave request has already been decided', 'ALREADY_DONE');
-      leave.status = status;
-      leave.decidedAt = new Date().toISOString();
-      const week = status === 'approved' ? storedWeek(state, branch.id, leave.weekStart) : undefined;
-      if (week) {
-        const keys = new Set(leave.slots.map((/** @type {DevRecord} */ s) => `${leave.userId}|${keyOf(s)}`));
-        versionedWeekWrite(null, me, week, () => {
-          for (const list of [week.slots, week.publishedSlots ?? []]) {
-            for (const slot of list) if (keys.has(userKeyOf(slot))) slot.unavailability = leave.kind;
-          }
-        });
-      }
-      notify(
-        state,
-        branch,
-        {
-          type: 'shift_leave_decided',
-          title: status === 'approved' ? 'Leave approved' : 'Leave declined',
-          body: `${leave.operationalDate} · ${leave.rangeLabel}`,
-          entityType: 'shift_leave_request',
-          entityId: leave.id,
-          payload: { branchId: branch.id, weekStart: leave.weekStart, status },
-        },
-        [leave.userId],
-      );
-      return weekAnswer(state, branch, leave.weekStart);
-    });
+    api.post(`/shift-planning/leave-requests/:id/${action}`, handle(leaveDecisionHandler(status)));
   }
 
-  api.get('/shift-planning/me', { schema: { querystring: schemas.myQuery } }, async (request) => {
-    const me = userOf(request);
-    requireRole(me, ['employee']);
-    return myWeekAnswer(
-      state,
-      me,
-      requireDay(/** @type {{ weekStart: string }} */ (request.query).weekStart),
-    );
-  });
+  api.get('/shift-planning/me', { schema: { querystring: schemas.myQuery } }, handle(getMe));
 
   api.post(
     '/shift-planning/me/leave-requests',
     { schema: { body: schemas.leaveRequest } },
-    async (request) => {
-      const me = userOf(request);
-      requireRole(me, ['employee']);
-      const { weekStart, operationalDate, kind, slots } = /** @type {LeaveRequestBody} */ (request.body);
-      requireDay(weekStart);
-      if (slots.length === 0)
-        throw badRequest('Choose the shift the request is for', 'VALIDATION_ERROR', {
-          field: 'slots',
-          rule: 'TOO_FEW_ITEMS',
-        });
-      const branch = ownBranch(state, me);
-      const planned = new Set(
-        publishedSlotsOf(storedWeek(state, branch.id, weekStart))
-          .filter((s) => s.userId === me.id)
-          .map(keyOf),
-      );
-      if (!slots.every((/** @type {DevRecord} */ s) => planned.has(keyOf(s)))) {
-        throw badRequest(
-          'A leave request can only be made for a published shift of yours',
-          'VALIDATION_ERROR',
-          { field: 'slots', rule: 'NOT_ALLOWED' },
-        );
-      }
-      const keys = new Set(slots.map(keyOf));
-      const requests = collection(state, SHIFT_LEAVE_REQUESTS);
-      const same = requests.find(
-        (r) =>
-          r.userId === me.id &&
-          r.status === 'pending' &&
-          r.slots.length === keys.size &&
-          r.slots.every((/** @type {DevRecord} */ s) => keys.has(keyOf(s))),
-      );
-      if (same) throw conflict('A request for this shift is already pending', 'REQUEST_PENDING');
-      const leave = {
-        id: newId(),
-        organizationId: me.organizationId,
-        branchId: branch.id,
-        userId: me.id,
-        fullName: me.fullName,
-        weekStart,
-        operationalDate,
-        kind,
-        status: 'pending',
-        slots: slots.map((/** @type {DevRecord} */ s) => ({
-          workDate: s.workDate,
-          hourStart: s.hourStart,
-          minuteStart: s.minuteStart,
-        })),
-        rangeLabel: rangeLabelOf(slots),
-        createdAt: new Date().toISOString(),
-      };
-      requests.push(leave);
-      notify(
-        state,
-        branch,
-        {
-          type: 'shift_leave_requested',
-          title: 'Leave request',
-          body: `${me.fullName} · ${operationalDate} · ${leave.rangeLabel}`,
-          entityType: 'shift_leave_request',
-          entityId: leave.id,
-          payload: { branchId: branch.id, weekStart },
-        },
-        plannersOf(state, branch),
-      );
-      return myWeekAnswer(state, me, weekStart);
-    },
+    handle(postMeLeaveRequests),
   );
 
-  api.post('/shift-planning/me/leave-requests/:id/cancel', async (request) => {
-    const me = userOf(request);
-    requireRole(me, ['employee']);
+  api.post('/shift-planning/me/leave-requests/:id/cancel', handle(postMeLeaveRequestCancel));
+
+  api.get('/shift-planning/branch-week', { schema: { querystring: schemas.myQuery } }, handle(getBranchWeek));
+}
+
+/**
+ * @typedef {import('../lib/context.mjs').DevContext} Env the service's context: these handlers need only its state
+ * @typedef {import('fastify').FastifyRequest} Request
+ * @typedef {import('fastify').FastifyReply} Reply
+ */
+
+/**
+ * GET /shift-planning/weeks
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function getWeeks(env, request, reply) {
+  const { state } = env;
+  const { branchId, weekStart } = /** @type {BranchWeek} */ (queryOf(request));
+  const branch = plannedBranch(state, userOf(request), branchId);
+  reply.header('ETag', etagOf(storedWeek(state, branch.id, requireDay(weekStart))));
+  return weekAnswer(state, branch, weekStart);
+}
+
+/**
+ * PUT /shift-planning/weeks
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function putWeeks(env, request) {
+  const { state } = env;
+  const { branchId, weekStart, configs } = /** @type {ConfigsBody} */ (request.body);
+  const branch = plannedBranch(state, userOf(request), branchId);
+  const week = weekForWrite(state, branch, requireDay(weekStart));
+  requireDraft(week);
+  const byUser = new Map();
+  for (const config of configs)
+    referenceId(state, userOf(request), state.users, config.userId, {
+      field: 'configs.userId',
+      anyBranch: true,
+    });
+  for (const config of configs) {
+    byUser.set(config.userId, {
+      id: week.configs.find((/** @type {DevRecord} */ c) => c.userId === config.userId)?.id ?? newId(),
+      userId: config.userId,
+      shiftHours: config.shiftHours,
+      availability: Object.fromEntries(
+        WEEKDAYS.map((d) => [d, { day: false, night: false, ...config.availability[d] }]),
+      ),
+    });
+  }
+  versionedWeekWrite(request, userOf(request), week, () => {
+    week.configs = [...byUser.values()];
+  });
+  return weekAnswer(state, branch, weekStart);
+}
+
+/**
+ * PUT /shift-planning/weeks/slots
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function putWeeksSlots(env, request) {
+  const { state } = env;
+  const { branchId, weekStart, slots } = /** @type {SlotsBody} */ (request.body);
+  const branch = plannedBranch(state, userOf(request), branchId);
+  requireDay(weekStart);
+  checkSlots(state, userOf(request), weekStart, slots);
+  const week = weekForWrite(state, branch, weekStart);
+  requireDraft(week);
+  versionedWeekWrite(request, userOf(request), week, () => {
+    week.slots = storedSlots(slots, week.slots);
+  });
+  return weekAnswer(state, branch, weekStart);
+}
+
+/**
+ * PUT /shift-planning/weeks/slots/unavailability
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function putWeeksSlotsUnavailability(env, request) {
+  const { state } = env;
+  const {
+    branchId,
+    weekStart,
+    unavailability = null,
+    slots,
+  } = /** @type {UnavailabilityBody} */ (request.body);
+  const branch = plannedBranch(state, userOf(request), branchId);
+  const week = storedWeek(state, branch.id, requireDay(weekStart));
+  const marked = new Set(slots.map(userKeyOf));
+  const mark = () => {
+    // Absences are marked on finalized weeks too, and on what the employees see.
+    for (const list of [week?.slots ?? [], week?.status === 'draft' ? [] : (week?.publishedSlots ?? [])]) {
+      for (const slot of list) if (marked.has(userKeyOf(slot))) slot.unavailability = unavailability;
+    }
+  };
+  if (week) versionedWeekWrite(request, userOf(request), week, mark);
+  return weekAnswer(state, branch, weekStart);
+}
+
+/**
+ * POST /shift-planning/weeks/finalize
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function postWeeksFinalize(env, request) {
+  const { state } = env;
+  const { branchId, weekStart } = /** @type {BranchWeek} */ (request.body);
+  const branch = plannedBranch(state, userOf(request), branchId);
+  const week = weekForWrite(state, branch, requireDay(weekStart));
+  if (week.slots.length === 0)
+    throw badRequest('There is no schedule to finalize in this week', 'VALIDATION_ERROR', {
+      field: 'weekStart',
+      rule: 'NOT_ALLOWED',
+    });
+  versionedWeekWrite(request, userOf(request), week, () => {
+    week.status = 'finalized';
+    week.finalizedAt = new Date().toISOString();
+    week.publishedSlots = structuredClone(week.slots);
+  });
+  notify(
+    state,
+    branch,
+    {
+      type: 'shift_schedule_published',
+      title: 'Schedule published',
+      body: `Your schedule for the week of ${weekStart} is ready.`,
+      entityType: 'shift_week',
+      entityId: week.id,
+      payload: { branchId: branch.id, weekStart },
+    },
+    week.slots.map((/** @type {DevRecord} */ s) => s.userId),
+  );
+  return weekAnswer(state, branch, weekStart);
+}
+
+/**
+ * POST /shift-planning/weeks/reopen
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function postWeeksReopen(env, request) {
+  const { state } = env;
+  const { branchId, weekStart } = /** @type {BranchWeek} */ (request.body);
+  const branch = plannedBranch(state, userOf(request), branchId);
+  const week = storedWeek(state, branch.id, requireDay(weekStart));
+  if (week?.status === 'finalized') {
+    versionedWeekWrite(request, userOf(request), week, () => {
+      week.status = 'draft';
+    });
+  }
+  return weekAnswer(state, branch, weekStart);
+}
+
+/**
+ * POST /shift-planning/weeks/discard-changes
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function postWeeksDiscardChanges(env, request) {
+  const { state } = env;
+  const { branchId, weekStart } = /** @type {BranchWeek} */ (request.body);
+  const branch = plannedBranch(state, userOf(request), branchId);
+  const week = storedWeek(state, branch.id, requireDay(weekStart));
+  if (!week?.publishedSlots) throw conflict('This week has no published schedule to go back to');
+  versionedWeekWrite(request, userOf(request), week, () => {
+    week.slots = structuredClone(week.publishedSlots);
+    week.status = 'finalized';
+  });
+  return weekAnswer(state, branch, weekStart);
+}
+
+/**
+ * POST /shift-planning/weeks/copy
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function postWeeksCopy(env, request) {
+  const { state } = env;
+  const { branchId, sourceWeekStart, targetWeekStart } = /** @type {CopyBody} */ (request.body);
+  const branch = plannedBranch(state, userOf(request), branchId);
+  requireDay(sourceWeekStart, 'sourceWeekStart');
+  requireDay(targetWeekStart, 'targetWeekStart');
+  const source = storedWeek(state, branch.id, sourceWeekStart);
+  const target = weekForWrite(state, branch, targetWeekStart);
+  requireDraft(target);
+  const shift = Math.round((Date.parse(targetWeekStart) - Date.parse(sourceWeekStart)) / 86_400_000);
+  // Absences belonged to the source week; the copy plans the same shifts as work.
+  const moved = (source?.slots ?? []).map((/** @type {DevRecord} */ s) => ({
+    ...s,
+    workDate: addDays(s.workDate, shift),
+    unavailability: null,
+  }));
+  versionedWeekWrite(request, userOf(request), target, () => {
+    target.slots = storedSlots(moved, target.slots);
+  });
+  return weekAnswer(state, branch, targetWeekStart);
+}
+
+/**
+ * GET /shift-planning/me
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function getMe(env, request) {
+  const { state } = env;
+  const me = userOf(request);
+  requireRole(me, ['employee']);
+  return myWeekAnswer(state, me, requireDay(/** @type {{ weekStart: string }} */ (request.query).weekStart));
+}
+
+/**
+ * POST /shift-planning/me/leave-requests
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function postMeLeaveRequests(env, request) {
+  const { state } = env;
+  const me = userOf(request);
+  requireRole(me, ['employee']);
+  const { weekStart, operationalDate, kind, slots } = /** @type {LeaveRequestBody} */ (request.body);
+  requireDay(weekStart);
+  if (slots.length === 0)
+    throw badRequest('Choose the shift the request is for', 'VALIDATION_ERROR', {
+      field: 'slots',
+      rule: 'TOO_FEW_ITEMS',
+    });
+  const branch = ownBranch(state, me);
+  const planned = new Set(
+    publishedSlotsOf(storedWeek(state, branch.id, weekStart))
+      .filter((s) => s.userId === me.id)
+      .map(keyOf),
+  );
+  if (!slots.every((/** @type {DevRecord} */ s) => planned.has(keyOf(s)))) {
+    throw badRequest('A leave request can only be made for a published shift of yours', 'VALIDATION_ERROR', {
+      field: 'slots',
+      rule: 'NOT_ALLOWED',
+    });
+  }
+  const keys = new Set(slots.map(keyOf));
+  const requests = collection(state, SHIFT_LEAVE_REQUESTS);
+  const same = requests.find(
+    (r) =>
+      r.userId === me.id &&
+      r.status === 'pending' &&
+      r.slots.length === keys.size &&
+      r.slots.every((/** @type {DevRecord} */ s) => keys.has(keyOf(s))),
+  );
+  if (same) throw conflict('A request for this shift is already pending', 'REQUEST_PENDING');
+  const leave = {
+    id: newId(),
+    organizationId: me.organizationId,
+    branchId: branch.id,
+    userId: me.id,
+    fullName: me.fullName,
+    weekStart,
+    operationalDate,
+    kind,
+    status: 'pending',
+    slots: slots.map((/** @type {DevRecord} */ s) => ({
+      workDate: s.workDate,
+      hourStart: s.hourStart,
+      minuteStart: s.minuteStart,
+    })),
+    rangeLabel: rangeLabelOf(slots),
+    createdAt: new Date().toISOString(),
+  };
+  requests.push(leave);
+  notify(
+    state,
+    branch,
+    {
+      type: 'shift_leave_requested',
+      title: 'Leave request',
+      body: `${me.fullName} · ${operationalDate} · ${leave.rangeLabel}`,
+      entityType: 'shift_leave_request',
+      entityId: leave.id,
+      payload: { branchId: branch.id, weekStart },
+    },
+    plannersOf(state, branch),
+  );
+  return myWeekAnswer(state, me, weekStart);
+}
+
+/**
+ * POST /shift-planning/me/leave-requests/:id/cancel
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function postMeLeaveRequestCancel(env, request) {
+  const { state } = env;
+  const me = userOf(request);
+  requireRole(me, ['employee']);
+  const { id } = /** @type {{ id: string }} */ (request.params);
+  const leave = collection(state, SHIFT_LEAVE_REQUESTS).find((r) => r.id === id && r.userId === me.id);
+  if (!leave) throw notFound('No such leave request');
+  if (leave.status !== 'pending')
+    throw conflict('This leave request has already been decided', 'ALREADY_DONE');
+  leave.status = 'cancelled';
+  leave.decidedAt = new Date().toISOString();
+  return myWeekAnswer(state, me, leave.weekStart);
+}
+
+/**
+ * GET /shift-planning/branch-week
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function getBranchWeek(env, request) {
+  const { state } = env;
+  const me = userOf(request);
+  requireRole(me, ['common_employee', 'employee']);
+  const weekStart = requireDay(/** @type {{ weekStart: string }} */ (request.query).weekStart);
+  const branch = ownBranch(state, me);
+  const week = storedWeek(state, branch.id, weekStart);
+  return {
+    weekStart,
+    branchId: branch.id,
+    branchName: branch.name,
+    status: week?.status ?? 'draft',
+    ...(week?.finalizedAt ? { finalizedAt: week.finalizedAt } : {}),
+    hasPublishedSnapshot: Boolean(week?.publishedSlots),
+    settings: settingsOf(state, branch.id),
+    employees: branchEmployees(state, branch.id).map((u) => ({ userId: u.id, fullName: u.fullName })),
+    slots: publishedSlotsOf(week).map(publicSlot),
+  };
+}
+
+/**
+ * POST /shift-planning/leave-requests/:id/approve and /reject: a planner decides a leave request.
+ * @param {'approved' | 'rejected'} status
+ */
+function leaveDecisionHandler(status) {
+  /** @param {Env} env @param {Request} request */
+  return async (env, request) => {
+    const { state } = env;
     const { id } = /** @type {{ id: string }} */ (request.params);
-    const leave = collection(state, SHIFT_LEAVE_REQUESTS).find((r) => r.id === id && r.userId === me.id);
+    const me = userOf(request);
+    requireRole(me, PLANNERS);
+    const leave = collection(state, SHIFT_LEAVE_REQUESTS).find(
+      (r) => r.id === id && r.organizationId === me.organizationId,
+    );
     if (!leave) throw notFound('No such leave request');
+    const branch = plannedBranch(state, me, leave.branchId);
     if (leave.status !== 'pending')
       throw conflict('This leave request has already been decided', 'ALREADY_DONE');
-    leave.status = 'cancelled';
+    leave.status = status;
     leave.decidedAt = new Date().toISOString();
-    return myWeekAnswer(state, me, leave.weekStart);
-  });
-
-  api.get('/shift-planning/branch-week', { schema: { querystring: schemas.myQuery } }, async (request) => {
-    const me = userOf(request);
-    requireRole(me, ['common_employee', 'employee']);
-    const weekStart = requireDay(/** @type {{ weekStart: string }} */ (request.query).weekStart);
-    const branch = ownBranch(state, me);
-    const week = storedWeek(state, branch.id, weekStart);
-    return {
-      weekStart,
-      branchId: branch.id,
-      branchName: branch.name,
-      status: week?.status ?? 'draft',
-      ...(week?.finalizedAt ? { finalizedAt: week.finalizedAt } : {}),
-      hasPublishedSnapshot: Boolean(week?.publishedSlots),
-      settings: settingsOf(state, branch.id),
-      employees: branchEmployees(state, branch.id).map((u) => ({ userId: u.id, fullName: u.fullName })),
-      slots: publishedSlotsOf(week).map(publicSlot),
-    };
-  });
+    const week = status === 'approved' ? storedWeek(state, branch.id, leave.weekStart) : undefined;
+    if (week) {
+      const keys = new Set(leave.slots.map((/** @type {DevRecord} */ s) => `${leave.userId}|${keyOf(s)}`));
+      versionedWeekWrite(null, me, week, () => {
+        for (const list of [week.slots, week.publishedSlots ?? []]) {
+          for (const slot of list) if (keys.has(userKeyOf(slot))) slot.unavailability = leave.kind;
+        }
+      });
+    }
+    notify(
+      state,
+      branch,
+      {
+        type: 'shift_leave_decided',
+        title: status === 'approved' ? 'Leave approved' : 'Leave declined',
+        body: `${leave.operationalDate} · ${leave.rangeLabel}`,
+        entityType: 'shift_leave_request',
+        entityId: leave.id,
+        payload: { branchId: branch.id, weekStart: leave.weekStart, status },
+      },
+      [leave.userId],
+    );
+    return weekAnswer(state, branch, leave.weekStart);
+  };
 }

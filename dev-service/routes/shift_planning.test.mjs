@@ -3,6 +3,8 @@ import { startForTest } from '../test_support.mjs';
 import { mondayOfDay } from '../seeds/shift_planning.mjs';
 import { addDays, todayOf } from '../lib/work_day.mjs';
 
+/** @typedef {import('../test_support.mjs').AnswerObject} AnswerObject */
+
 /** @type {Awaited<ReturnType<typeof startForTest>>} */
 let t;
 beforeAll(async () => {
@@ -74,7 +76,7 @@ describe('what employees see', () => {
       (await t.api('GET', `/shift-planning/me?weekStart=${weekStart}`, { token: employee })).data.slots,
     ).toHaveLength(80);
     const board = await t.api('GET', `/shift-planning/branch-week?weekStart=${weekStart}`, { token: device });
-    expect(board.data.employees.map((/** @type {any} */ e) => e.fullName)).toEqual([
+    expect(board.data.employees.map((/** @type {AnswerObject} */ e) => e.fullName)).toEqual([
       'Emma Employee',
       'Paul Pool',
       'Leo Line',
@@ -82,7 +84,7 @@ describe('what employees see', () => {
     ]);
     expect(board.data.slots.length).toBeGreaterThan(80);
 
-    const slots = mine.data.slots.slice(0, 16).map((/** @type {any} */ s) => ({
+    const slots = mine.data.slots.slice(0, 16).map((/** @type {AnswerObject} */ s) => ({
       workDate: s.workDate,
       hourStart: s.hourStart,
       minuteStart: s.minuteStart,

@@ -25,7 +25,9 @@ import {
 import { objectBody } from '../lib/validation.mjs';
 import { isCalendarDay } from '../lib/work_day.mjs';
 import { STAFF_DOCUMENTS, seedStaffDocuments } from '../seeds/staff_documents.mjs';
-import { idOf, queryOf, userOf } from '../lib/request.mjs';
+import { idOf, queryOf, userOf, handlersOf } from '../lib/request.mjs';
+
+/** @typedef {import('../lib/validation.mjs').Body} Body */
 
 export { seedStaffDocuments as seed };
 
@@ -37,7 +39,7 @@ const staffDocuments = defineIndex(STAFF_DOCUMENTS, {
 /**
  * @typedef {import('../state.mjs').DevState} DevState
  * @typedef {import('../state.mjs').User} User
- * @typedef {Record<string, any>} DevRecord
+ * @typedef {import('../lib/records.mjs').DevRecord} DevRecord
  */
 
 export const STAFF_TYPES = Object.freeze([
@@ -105,7 +107,53 @@ defineFileReader(STAFF_DOCUMENTS, mayReadStaffDocument);
  * @param {import('fastify').FastifyInstance} api
  * @param {import('../lib/context.mjs').DevContext} ctx
  */
-export default async function staffDocumentRoutes(api, { state }) {
+export default async function staffDocumentRoutes(api, ctx) {
+  const env = staffDocumentEnv(ctx);
+  const handle = handlersOf(env);
+
+  api.get(
+    '/staff-documents/me',
+    { schema: { querystring: querySchema({ ...PAGING_QUERY }) } },
+    handle(getMe),
+  );
+
+  api.get(
+    '/staff-documents/members/:memberId',
+    { schema: { querystring: querySchema({ ...PAGING_QUERY }) } },
+    handle(getMember),
+  );
+
+  api.get(
+    '/staff-documents/members/:memberId/management',
+    { schema: { querystring: querySchema({ ...PAGING_QUERY }) } },
+    handle(getMemberManagement),
+  );
+
+  api.post('/staff-documents', { schema: { body: createSchema(STAFF_TYPES) } }, handle(postStaffDocument));
+
+  api.post(
+    '/staff-documents/members/:memberId/management',
+    { schema: { body: createSchema(MANAGEMENT_TYPES) } },
+    handle(postMemberManagement),
+  );
+
+  api.delete('/staff-documents/:id', handle(deleteStaffDocument));
+
+  api.get('/staff-documents/:id/file', { schema: { querystring: NO_QUERY } }, handle(getFile));
+}
+
+/**
+ * @typedef {ReturnType<typeof staffDocumentEnv>} Env
+ * @typedef {import('fastify').FastifyRequest} Request
+ * @typedef {import('fastify').FastifyReply} Reply
+ */
+
+/**
+ * What the handlers of these routes share.
+ * @param {import('../lib/context.mjs').DevContext} ctx
+ */
+function staffDocumentEnv(ctx) {
+  const { state } = ctx;
   const docs = () => collection(state, STAFF_DOCUMENTS);
 
   /** @param {User} user @param {string} memberId */
@@ -133,7 +181,7 @@ export default async function staffDocumentRoutes(api, { state }) {
     createdAt: d.createdAt,
   });
 
-  /** @param {any} request @param {string} userId @param {'staff' | 'management'} filedBy */
+  /** @param {Request} request @param {string} userId @param {'staff' | 'management'} filedBy */
   const listOf = (request, userId, filedBy) => {
     const { offset, limit } = parsePaging(queryOf(request), { defaultLimit: 50, maxLimit: 100 });
     const { items, total } = staffDocuments
@@ -142,7 +190,7 @@ export default async function staffDocumentRoutes(api, { state }) {
     return pageOf(items.map(publicDocument), offset, total);
   };
 
-  /** @param {User} user @param {string} memberId @param {'staff' | 'management'} filedBy @param {Record<string, any>} body */
+  /** @param {User} user @param {string} memberId @param {'staff' | 'management'} filedBy @param {Body} body */
   function create(user, memberId, filedBy, body) {
     const key = String(body.fileS3Key);
     const object = objectStoreOf(state)?.objects.get(key);
@@ -192,85 +240,116 @@ export default async function staffDocumentRoutes(api, { state }) {
     docs().push(record);
     return publicDocument(record);
   }
+  return { state, docs, memberOf, mayRead, listOf, create };
+}
 
-  api.get(
-    '/staff-documents/me',
-    { schema: { querystring: querySchema({ ...PAGING_QUERY }) } },
-    async (request) => {
-      const user = userOf(request);
-      return listOf(request, user.id, 'staff');
-    },
-  );
+/**
+ * GET /staff-documents/me
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function getMe(env, request) {
+  const { listOf } = env;
+  const user = userOf(request);
+  return listOf(request, user.id, 'staff');
+}
 
-  api.get(
-    '/staff-documents/members/:memberId',
-    { schema: { querystring: querySchema({ ...PAGING_QUERY }) } },
-    async (request) => {
-      const user = userOf(request);
-      const member = memberOf(user, /** @type {{ memberId: string }} */ (request.params).memberId);
-      if (user.id !== member.id && !managesMember(state, user, member))
-        throw forbidden("You cannot see this member's documents");
-      return listOf(request, member.id, 'staff');
-    },
-  );
+/**
+ * GET /staff-documents/members/:memberId
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function getMember(env, request) {
+  const { state, memberOf, listOf } = env;
+  const user = userOf(request);
+  const member = memberOf(user, /** @type {{ memberId: string }} */ (request.params).memberId);
+  if (user.id !== member.id && !managesMember(state, user, member))
+    throw forbidden("You cannot see this member's documents");
+  return listOf(request, member.id, 'staff');
+}
 
-  api.get(
-    '/staff-documents/members/:memberId/management',
-    { schema: { querystring: querySchema({ ...PAGING_QUERY }) } },
-    async (request) => {
-      const user = userOf(request);
-      const member = memberOf(user, /** @type {{ memberId: string }} */ (request.params).memberId);
-      if (!managesMember(state, user, member)) throw forbidden('Only management can see these documents');
-      return listOf(request, member.id, 'management');
-    },
-  );
+/**
+ * GET /staff-documents/members/:memberId/management
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function getMemberManagement(env, request) {
+  const { state, memberOf, listOf } = env;
+  const user = userOf(request);
+  const member = memberOf(user, /** @type {{ memberId: string }} */ (request.params).memberId);
+  if (!managesMember(state, user, member)) throw forbidden('Only management can see these documents');
+  return listOf(request, member.id, 'management');
+}
 
-  api.post('/staff-documents', { schema: { body: createSchema(STAFF_TYPES) } }, async (request, reply) => {
-    const user = userOf(request);
-    if (!user.organizationId) throw forbidden();
-    reply.code(201);
-    return create(user, user.id, 'staff', objectBody(request.body));
-  });
+/**
+ * POST /staff-documents
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function postStaffDocument(env, request, reply) {
+  const { create } = env;
+  const user = userOf(request);
+  if (!user.organizationId) throw forbidden();
+  reply.code(201);
+  return create(user, user.id, 'staff', objectBody(request.body));
+}
 
-  api.post(
-    '/staff-documents/members/:memberId/management',
-    { schema: { body: createSchema(MANAGEMENT_TYPES) } },
-    async (request, reply) => {
-      const user = userOf(request);
-      const member = memberOf(user, /** @type {{ memberId: string }} */ (request.params).memberId);
-      if (!managesMember(state, user, member)) throw forbidden('Only management can file these documents');
-      reply.code(201);
-      return create(user, member.id, 'management', objectBody(request.body));
-    },
-  );
+/**
+ * POST /staff-documents/members/:memberId/management
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function postMemberManagement(env, request, reply) {
+  const { state, memberOf, create } = env;
+  const user = userOf(request);
+  const member = memberOf(user, /** @type {{ memberId: string }} */ (request.params).memberId);
+  if (!managesMember(state, user, member)) throw forbidden('Only management can file these documents');
+  reply.code(201);
+  return create(user, member.id, 'management', objectBody(request.body));
+}
 
-  api.delete('/staff-documents/:id', async (request, reply) => {
-    const user = userOf(request);
-    const id = idOf(request);
-    const index = docs().findIndex((d) => d.id === id && d.organizationId === user.organizationId);
-    if (index < 0) throw notFound('Document not found');
-    const doc = docs()[index];
-    const member = state.users.find((u) => u.id === doc.userId);
-    const allowed =
-      doc.filedBy === 'staff'
-        ? user.id === doc.userId
-        : member !== undefined && managesMember(state, user, member);
-    if (!allowed) throw forbidden('You cannot delete this document');
-    docs().splice(index, 1);
-    return reply.code(204).send();
-  });
+/**
+ * DELETE /staff-documents/:id
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function deleteStaffDocument(env, request, reply) {
+  const { state, docs } = env;
+  const user = userOf(request);
+  const id = idOf(request);
+  const index = docs().findIndex((d) => d.id === id && d.organizationId === user.organizationId);
+  if (index < 0) throw notFound('Document not found');
+  const doc = docs()[index];
+  const member = state.users.find((u) => u.id === doc.userId);
+  const allowed =
+    doc.filedBy === 'staff'
+      ? user.id === doc.userId
+      : member !== undefined && managesMember(state, user, member);
+  if (!allowed) throw forbidden('You cannot delete this document');
+  docs().splice(index, 1);
+  return reply.code(204).send();
+}
 
-  api.get('/staff-documents/:id/file', { schema: { querystring: NO_QUERY } }, async (request, reply) => {
-    const user = userOf(request);
-    const id = idOf(request);
-    const doc = docs().find((d) => d.id === id && d.organizationId === user.organizationId);
-    if (!doc) throw notFound('Document not found');
-    if (!mayRead(user, doc)) throw forbidden('You cannot open this document');
-    const object = objectStoreOf(state)?.objects.get(doc.fileS3Key);
-    if (!object) throw new HttpError(404, 'The file of this document is missing', 'FILE_MISSING');
-    return reply
-      .type(object.contentType || doc.contentType || 'application/octet-stream')
-      .header('Cache-Control', 'no-store')
-      .send(object.bytes);
-  });
+/**
+ * GET /staff-documents/:id/file
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function getFile(env, request, reply) {
+  const { state, docs, mayRead } = env;
+  const user = userOf(request);
+  const id = idOf(request);
+  const doc = docs().find((d) => d.id === id && d.organizationId === user.organizationId);
+  if (!doc) throw notFound('Document not found');
+  if (!mayRead(user, doc)) throw forbidden('You cannot open this document');
+  const object = objectStoreOf(state)?.objects.get(doc.fileS3Key);
+  if (!object) throw new HttpError(404, 'The file of this document is missing', 'FILE_MISSING');
+  return reply
+    .type(object.contentType || doc.contentType || 'application/octet-stream')
+    .header('Cache-Control', 'no-store')
+    .send(object.bytes);
 }

@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startForTest } from '../test_support.mjs';
 
+/** @typedef {import('../test_support.mjs').AnswerObject} AnswerObject */
+
 /** @type {Awaited<ReturnType<typeof startForTest>>} */
 let t;
 beforeAll(async () => {
@@ -31,8 +33,11 @@ describe('/staff-documents', () => {
     const employee = await as('employee@demo.test');
     const owner = await as('owner@demo.test');
     const own = (await t.api('GET', '/staff-documents/me?limit=100&offset=0', { token: employee })).data;
-    expect(own.items.map((/** @type {any} */ d) => d.docType).sort()).toEqual(['identity_card', 'passport']);
-    expect(own.items.find((/** @type {any} */ d) => d.docType === 'passport').expiresOn).toMatch(
+    expect(own.items.map((/** @type {AnswerObject} */ d) => d.docType).sort()).toEqual([
+      'identity_card',
+      'passport',
+    ]);
+    expect(own.items.find((/** @type {AnswerObject} */ d) => d.docType === 'passport').expiresOn).toMatch(
       /^\d{4}-\d{2}-\d{2}$/,
     );
     const team = (await t.api('GET', '/staff-documents/members/user-employee/management', { token: owner }))
@@ -153,7 +158,7 @@ describe('/staff-documents', () => {
     );
     expect(
       (await t.api('GET', '/staff-documents/me', { token: employee })).data.items.some(
-        (/** @type {any} */ d) => d.id === created.data.id,
+        (/** @type {AnswerObject} */ d) => d.id === created.data.id,
       ),
     ).toBe(false);
   });

@@ -98,7 +98,7 @@ const schemas = {
   answers: bodySchema({ answers: listOf(answerSchema, 200) }, { required: ['answers'] }),
 };
 
-/** @typedef {Record<string, any>} DevRecord */
+/** @typedef {import('../lib/records.mjs').DevRecord} DevRecord */
 
 /**
  * The stored questions of a body's list: sections are made from the distinct section titles, in

@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startForTest } from '../test_support.mjs';
 
+/** @typedef {import('../test_support.mjs').AnswerObject} AnswerObject */
+
 /** @type {Awaited<ReturnType<typeof startForTest>>} */
 let t;
 beforeAll(async () => {
@@ -35,8 +37,8 @@ describe('task templates', () => {
     });
     expect(created.status).toBe(201);
     const { sections, questions } = created.data;
-    expect(sections.map((/** @type {any} */ s) => s.title)).toEqual(['Bar', 'Outside']);
-    expect(questions.map((/** @type {any} */ q) => q.sectionId)).toEqual([
+    expect(sections.map((/** @type {AnswerObject} */ s) => s.title)).toEqual(['Bar', 'Outside']);
+    expect(questions.map((/** @type {AnswerObject} */ q) => q.sectionId)).toEqual([
       sections[0].id,
       sections[0].id,
       sections[1].id,
@@ -96,7 +98,7 @@ describe('task assignments', () => {
     const ids = async (/** @type {string} */ email) => {
       const { accessToken } = await t.login(email);
       return (await t.api('GET', '/tasks/assignments', { token: accessToken })).data.items.map(
-        (/** @type {any} */ a) => a.id,
+        (/** @type {AnswerObject} */ a) => a.id,
       );
     };
     expect(await ids('employee@demo.test')).toHaveLength(4);
@@ -147,7 +149,9 @@ describe('task assignments', () => {
     await t.api('PUT', `/tasks/assignments/${id}/answers`, { token: employee, body: { answers: rest } });
     const read = (await t.api('GET', `/tasks/assignments/${id}`, { token: employee })).data;
     expect(read.status).toBe('in_progress');
-    expect(read.answers.find((/** @type {any} */ a) => a.questionId === 'tq-opening-freezer')).toMatchObject({
+    expect(
+      read.answers.find((/** @type {AnswerObject} */ a) => a.questionId === 'tq-opening-freezer'),
+    ).toMatchObject({
       isCompliant: false,
       pointsEarned: 0,
     });
@@ -156,7 +160,7 @@ describe('task assignments', () => {
     expect(submitted.data).toMatchObject({ status: 'submitted', score: 6, maxScore: 10 });
     expect(typeof submitted.data.submittedAt).toBe('string');
     expect(
-      submitted.data.answers.find((/** @type {any} */ a) => a.questionId === 'tq-opening-freezer')
+      submitted.data.answers.find((/** @type {AnswerObject} */ a) => a.questionId === 'tq-opening-freezer')
         .nonConformityId,
     ).toBeTruthy();
     expect(
@@ -184,15 +188,18 @@ describe('task assignments', () => {
 });
 
 describe('template versions', () => {
-  /** The body questions of a template as its editor sends them back, ids and section titles included. @param {any} template */
+  /** The body questions of a template as its editor sends them back, ids and section titles included. @param {AnswerObject} template */
   const sentBack = (template) =>
-    template.questions.map((/** @type {any} */ q) => {
+    template.questions.map((/** @type {AnswerObject} */ q) => {
       const { sectionId, ...rest } = q;
       delete rest.sortOrder;
       return {
         ...rest,
         ...(sectionId
-          ? { sectionTitle: template.sections.find((/** @type {any} */ s) => s.id === sectionId).title }
+          ? {
+              sectionTitle: template.sections.find((/** @type {AnswerObject} */ s) => s.id === sectionId)
+                .title,
+            }
           : {}),
       };
     });
@@ -211,8 +218,8 @@ describe('template versions', () => {
       })
     ).data;
     expect(renamed.version).toBe(template.version);
-    expect(renamed.questions.map((/** @type {any} */ q) => q.id)).toEqual(
-      template.questions.map((/** @type {any} */ q) => q.id),
+    expect(renamed.questions.map((/** @type {AnswerObject} */ q) => q.id)).toEqual(
+      template.questions.map((/** @type {AnswerObject} */ q) => q.id),
     );
 
     // Reword the freezer, drop the floor, add one: kept ids stay, the new one gets its own.
@@ -228,7 +235,7 @@ describe('template versions', () => {
     };
     const edited = (await t.api('PATCH', '/tasks/templates/tt-opening', { token: owner, body })).data;
     expect(edited.version).toBe(template.version + 1);
-    expect(edited.questions.slice(0, 3).map((/** @type {any} */ q) => q.id)).toEqual([
+    expect(edited.questions.slice(0, 3).map((/** @type {AnswerObject} */ q) => q.id)).toEqual([
       'tq-opening-freezer',
       'tq-opening-door',
       'tq-opening-sink',
@@ -244,7 +251,7 @@ describe('template versions', () => {
     });
     expect(after.template.questions).toEqual(before.template.questions);
     expect(after.answers).toEqual(before.answers);
-    const prompts = after.template.questions.map((/** @type {any} */ q) => q.prompt);
+    const prompts = after.template.questions.map((/** @type {AnswerObject} */ q) => q.prompt);
     expect(prompts).toContain('Freezer temperature');
     expect(prompts).toContain('Floor condition');
 
@@ -252,7 +259,7 @@ describe('template versions', () => {
     const { accessToken: employee } = await t.login('employee@demo.test');
     const draft = (await t.api('GET', '/tasks/assignments/ta-in-progress', { token: employee })).data;
     expect(draft).toMatchObject({ templateVersion: edited.version, template: { version: edited.version } });
-    expect(draft.template.questions.map((/** @type {any} */ q) => q.prompt)[0]).toBe(
+    expect(draft.template.questions.map((/** @type {AnswerObject} */ q) => q.prompt)[0]).toBe(
       'Freezer (core) temperature',
     );
     expect(draft.answers).toEqual([
@@ -287,6 +294,6 @@ describe('template versions', () => {
       body: { isActive: true, questions },
     });
     const draft = (await t.api('GET', '/tasks/assignments/ta-in-progress', { token: employee })).data;
-    expect(draft.answers.map((/** @type {any} */ a) => a.questionId)).toEqual(['tq-opening-door']);
+    expect(draft.answers.map((/** @type {AnswerObject} */ a) => a.questionId)).toEqual(['tq-opening-door']);
   });
 });

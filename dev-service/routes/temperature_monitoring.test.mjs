@@ -2,6 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { addDays, dateInZone, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
 import { startForTest } from '../test_support.mjs';
 
+/** @typedef {import('../test_support.mjs').AnswerObject} AnswerObject */
+
 /** @type {Awaited<ReturnType<typeof startForTest>>} */
 let t;
 let token = '';
@@ -19,14 +21,14 @@ const post = (/** @type {Record<string, unknown>} */ body) =>
 const today = () => todayOf(t.service.state, 'org-demo');
 const statusOf = async (/** @type {string} */ equipmentId) =>
   (await t.api('GET', '/temperature-monitoring/catalog', { token })).data.equipment.find(
-    (/** @type {any} */ e) => e.equipmentId === equipmentId,
+    (/** @type {AnswerObject} */ e) => e.equipmentId === equipmentId,
   );
 
 describe('temperature monitoring routes', () => {
   it('lists the active cold and hot equipment not under maintenance, missing today until read', async () => {
     const { data } = await t.api('GET', '/temperature-monitoring/progress', { token });
     expect(
-      data.equipment.map((/** @type {any} */ e) => [e.equipmentName, e.coldStorageKind, e.status]),
+      data.equipment.map((/** @type {AnswerObject} */ e) => [e.equipmentName, e.coldStorageKind, e.status]),
     ).toEqual([
       ['Cold room', 'refrigerator', 'missing_today'],
       ['Freezer 1', 'freezer', 'missing_today'],

@@ -35,7 +35,7 @@ export { seedTraceability as seed };
 /**
  * @typedef {import('../state.mjs').DevState} DevState
  * @typedef {import('../state.mjs').User} User
- * @typedef {Record<string, any>} DevRecord
+ * @typedef {import('../lib/records.mjs').DevRecord} DevRecord
  */
 
 /** Who switches products on and off. */

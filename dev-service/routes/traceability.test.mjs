@@ -3,6 +3,8 @@ import { addDays, todayOf } from '../lib/work_day.mjs';
 import { SEEDED_BARCODES } from '../seeds/traceability.mjs';
 import { startForTest } from '../test_support.mjs';
 
+/** @typedef {import('../test_support.mjs').AnswerObject} AnswerObject */
+
 /** @type {Awaited<ReturnType<typeof startForTest>>} */
 let t;
 beforeAll(async () => {
@@ -37,11 +39,13 @@ describe('catalogue', () => {
   it('the reception products with their switch and an EAN-13 each; the switch is the owner’s', async () => {
     const owner = await as('owner@demo.test');
     const { data: catalog } = await t.api('GET', '/traceability/catalog', { token: owner });
-    expect(catalog.products.map((/** @type {any} */ p) => [p.name, p.isActive])).toContainEqual([
+    expect(catalog.products.map((/** @type {AnswerObject} */ p) => [p.name, p.isActive])).toContainEqual([
       'Cream 35%',
       false,
     ]);
-    expect(catalog.products.every((/** @type {any} */ p) => /^\d{13}$/.test(p.defaultBarcode))).toBe(true);
+    expect(catalog.products.every((/** @type {AnswerObject} */ p) => /^\d{13}$/.test(p.defaultBarcode))).toBe(
+      true,
+    );
     const ean = String(SEEDED_BARCODES['prod-whole-milk']);
     const digits = [...ean].map(Number);
     const check = (10 - (digits.slice(0, 12).reduce((s, d, i) => s + d * (i % 2 ? 3 : 1), 0) % 10)) % 10;
@@ -53,7 +57,7 @@ describe('catalogue', () => {
     });
     expect(switched.data).toMatchObject({ id: 'prod-whole-milk', isActive: false });
     const { data: products } = await t.api('GET', '/traceability/products', { token: owner });
-    expect(products.find((/** @type {any} */ p) => p.id === 'prod-whole-milk').isActive).toBe(false);
+    expect(products.find((/** @type {AnswerObject} */ p) => p.id === 'prod-whole-milk').isActive).toBe(false);
     const employee = await as('employee@demo.test');
     const refused = await t.api('PATCH', '/traceability/products/prod-whole-milk', {
       token: employee,
@@ -130,7 +134,9 @@ describe('records', () => {
   it('the tracker’s traceability column follows the stored records', async () => {
     const owner = await as('owner@demo.test');
     const { data: track } = await t.api('GET', `/org/branch-track?date=${today()}`, { token: owner });
-    const central = track.branches.find((/** @type {any} */ b) => b.branchId === 'branch-demo-central');
+    const central = track.branches.find(
+      (/** @type {AnswerObject} */ b) => b.branchId === 'branch-demo-central',
+    );
     expect(central.cells.traceability).toMatchObject({
       status: 'ok',
       detail: '2 products traced',
@@ -140,7 +146,9 @@ describe('records', () => {
     const { data: old } = await t.api('GET', `/org/branch-track?date=${addDays(today(), -6)}`, {
       token: owner,
     });
-    const oldCentral = old.branches.find((/** @type {any} */ b) => b.branchId === 'branch-demo-central');
+    const oldCentral = old.branches.find(
+      (/** @type {AnswerObject} */ b) => b.branchId === 'branch-demo-central',
+    );
     expect(oldCentral.cells.traceability).toMatchObject({ status: 'na', detail: null, detailCode: null });
   });
 });

@@ -2,6 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { present, startForTest } from '../test_support.mjs';
 import { addDays, todayOf } from '../lib/work_day.mjs';
 
+/** @typedef {import('../test_support.mjs').AnswerObject} AnswerObject */
+
 /** @type {Awaited<ReturnType<typeof startForTest>>} */
 let t;
 beforeAll(async () => {
@@ -34,9 +36,11 @@ describe('meat lots', () => {
     const times = all.map((l) => l.receivedAt);
     expect([...times].sort().reverse()).toEqual(times);
     const everything = await t.api('GET', '/meat-traceability/lots?limit=100', { token });
-    expect(everything.data.items.map((/** @type {any} */ l) => l.species)).toContain('caprine');
-    expect(everything.data.items.some((/** @type {any} */ l) => l.nonConformityId)).toBe(true);
-    expect(everything.data.items.some((/** @type {any} */ l) => l.missingFields.length > 0)).toBe(true);
+    expect(everything.data.items.map((/** @type {AnswerObject} */ l) => l.species)).toContain('caprine');
+    expect(everything.data.items.some((/** @type {AnswerObject} */ l) => l.nonConformityId)).toBe(true);
+    expect(everything.data.items.some((/** @type {AnswerObject} */ l) => l.missingFields.length > 0)).toBe(
+      true,
+    );
   });
 
   it('captures a lot with a new lot number, the caller branch and its missing fields', async () => {
@@ -73,7 +77,10 @@ describe('meat lots', () => {
           { token },
         )
       ).data;
-    expect((await board()).map((/** @type {any} */ e) => e.id)).toEqual(['mob-linked', 'mob-manual']);
+    expect((await board()).map((/** @type {AnswerObject} */ e) => e.id)).toEqual([
+      'mob-linked',
+      'mob-manual',
+    ]);
     const created = await t.api('POST', '/meat-traceability/origin-board', {
       token,
       body: {
@@ -99,7 +106,10 @@ describe('meat lots', () => {
     expect(
       (await t.api('DELETE', `/meat-traceability/origin-board/${created.data.id}`, { token })).status,
     ).toBe(204);
-    expect((await board()).map((/** @type {any} */ e) => e.id)).toEqual(['mob-linked', 'mob-manual']);
+    expect((await board()).map((/** @type {AnswerObject} */ e) => e.id)).toEqual([
+      'mob-linked',
+      'mob-manual',
+    ]);
     const harbour = await t.api('POST', '/meat-traceability/origin-board', {
       token,
       body: {
@@ -183,8 +193,8 @@ describe('fishery lots', () => {
     const { data } = await t.api('GET', '/fishery-traceability/lots?rawServiceReady=false&limit=100', {
       token,
     });
-    expect(data.items.map((/** @type {any} */ l) => l.lotNumber)).toContain('FL-2026-001');
-    expect(data.items.some((/** @type {any} */ l) => l.lotNumber === 'FL-2026-004')).toBe(false);
+    expect(data.items.map((/** @type {AnswerObject} */ l) => l.lotNumber)).toContain('FL-2026-001');
+    expect(data.items.some((/** @type {AnswerObject} */ l) => l.lotNumber === 'FL-2026-004')).toBe(false);
     const byDay = await t.api('GET', `/fishery-traceability/lots?from=${today()}&to=${today()}`, { token });
     const start = new Date(Date.now() - 3_600_000).toISOString();
     const byInstant = await t.api(
@@ -192,8 +202,8 @@ describe('fishery lots', () => {
       `/fishery-traceability/lots?from=${start}&to=${new Date().toISOString()}`,
       { token },
     );
-    expect(byDay.data.items.map((/** @type {any} */ l) => l.id)).toContain('fl-salmon');
-    expect(byInstant.data.items.map((/** @type {any} */ l) => l.id)).toEqual(['fl-salmon']);
+    expect(byDay.data.items.map((/** @type {AnswerObject} */ l) => l.id)).toContain('fl-salmon');
+    expect(byInstant.data.items.map((/** @type {AnswerObject} */ l) => l.id)).toEqual(['fl-salmon']);
     expect((await t.api('GET', '/fishery-traceability/lots?from=yesterday', { token })).status).toBe(400);
     expect(
       (await t.api('GET', '/fishery-traceability/lots', { token: await as('auditor@demo.test') })).status,

@@ -47,14 +47,14 @@ import { requirePlannedDay } from '../lib/event_dates.mjs';
 import { refuseDeletingNamed } from '../lib/item_references.mjs';
 import { requireFreeName } from '../lib/unique_names.mjs';
 import { settingsBodySchema } from '../lib/settings_definitions.mjs';
-import { branchesOf, idOf, queryOf, requiredBranch, userOf } from '../lib/request.mjs';
+import { branchesOf, idOf, queryOf, requiredBranch, userOf, handlersOf } from '../lib/request.mjs';
 
 export { seedTransportColdChain as seed };
 
 /**
  * @typedef {import('../state.mjs').DevState} DevState
  * @typedef {import('../state.mjs').User} User
- * @typedef {Record<string, any>} DevRecord
+ * @typedef {import('../lib/records.mjs').DevRecord} DevRecord
  */
 
 const BASE = '/transport-cold-chain';
@@ -254,6 +254,113 @@ function isFinished(r) {
  * @param {import('../lib/context.mjs').DevContext} ctx
  */
 export default async function transportColdChainRoutes(api, ctx) {
+  const env = transportColdChainEnv(ctx);
+  const handle = handlersOf(env);
+
+  api.get(
+    `${BASE}/rounds`,
+    {
+      schema: {
+        querystring: querySchema({
+          branchId: QUERY_TEXT,
+          status: QUERY_TEXT,
+          from: QUERY_TEXT,
+          to: QUERY_TEXT,
+          ...PAGING_QUERY,
+        }),
+      },
+    },
+    handle(getRounds),
+  );
+
+  api.get(`${BASE}/rounds/:id`, { schema: { querystring: NO_QUERY } }, handle(getRound));
+
+  api.post(`${BASE}/rounds`, { schema: { body: roundSchema(true) } }, handle(postRounds));
+
+  api.put(`${BASE}/rounds/:id`, { schema: { body: roundSchema(false) } }, handle(putRound));
+
+  api.delete(`${BASE}/rounds/:id`, handle(deleteRound));
+
+  api.post(`${BASE}/rounds/:id/start`, { schema: { body: startSchema } }, handle(postRoundStart));
+
+  api.post(`${BASE}/rounds/:id/complete`, { schema: { body: completeSchema } }, handle(postRoundComplete));
+
+  api.post(
+    `${BASE}/stops/:id/record-arrival`,
+    { schema: { body: arrivalSchema } },
+    handle(postStopRecordArrival),
+  );
+
+  api.post(
+    `${BASE}/stops/:id/record-departure`,
+    { schema: { body: departureSchema } },
+    handle(postStopRecordDeparture),
+  );
+
+  api.get(
+    `${BASE}/vehicles`,
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    handle(getVehicles),
+  );
+
+  api.post(`${BASE}/vehicles`, { schema: { body: vehicleSchema(true) } }, handle(postVehicles));
+
+  api.put(`${BASE}/vehicles/:id`, { schema: { body: vehicleSchema(false) } }, handle(putVehicle));
+
+  api.delete(`${BASE}/vehicles/:id`, handle(deleteVehicle));
+
+  api.get(
+    `${BASE}/clients`,
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT, activeOnly: QUERY_TEXT }) } },
+    handle(getClients),
+  );
+
+  api.post(
+    `${BASE}/clients`,
+    { schema: { body: clientSchema(true), querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    handle(postClients),
+  );
+
+  api.put(`${BASE}/clients/:id`, { schema: { body: clientSchema(false) } }, handle(putClient));
+
+  api.delete(`${BASE}/clients/:id`, handle(deleteClient));
+
+  api.get(
+    `${BASE}/clients/:id/deliveries`,
+    { schema: { querystring: NO_QUERY } },
+    handle(getClientDeliveries),
+  );
+
+  api.get(
+    `${BASE}/settings`,
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    handle(getSettings),
+  );
+
+  api.put(
+    `${BASE}/settings`,
+    { schema: { body: settingsSchema, querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    handle(putSettings),
+  );
+
+  api.get(
+    `${BASE}/overview-summary`,
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    handle(getOverviewSummary),
+  );
+}
+
+/**
+ * @typedef {ReturnType<typeof transportColdChainEnv>} Env
+ * @typedef {import('fastify').FastifyRequest} Request
+ * @typedef {import('fastify').FastifyReply} Reply
+ */
+
+/**
+ * What the handlers of these routes share.
+ * @param {import('../lib/context.mjs').DevContext} ctx
+ */
+function transportColdChainEnv(ctx) {
   const { state } = ctx;
 
   /** One branch the user may write to. @param {User} user @param {unknown} branchId */
@@ -334,326 +441,6 @@ export default async function transportColdChainRoutes(api, ctx) {
     };
   };
 
-  api.get(
-    `${BASE}/rounds`,
-    {
-      schema: {
-        querystring: querySchema({
-          branchId: QUERY_TEXT,
-          status: QUERY_TEXT,
-          from: QUERY_TEXT,
-          to: QUERY_TEXT,
-          ...PAGING_QUERY,
-        }),
-      },
-    },
-    async (request) => {
-      const user = userOf(request);
-      const query = queryOf(request);
-      const branches = new Set(branchesOf(state, user, query.branchId));
-      const { status, from, to } = query;
-      if (status !== undefined && !STATUSES.includes(String(status)))
-        throw badRequest('Unknown status', 'VALIDATION_ERROR', { field: 'status', rule: 'NOT_ALLOWED' });
-      for (const [name, day] of /** @type {const} */ ([
-        ['from', from],
-        ['to', to],
-      ])) {
-        if (day !== undefined && !isCalendarDay(day))
-          throw badRequest(`${name} must be a day (yyyy-MM-dd)`, 'VALIDATION_ERROR', {
-            field: name,
-            rule: 'BAD_DATE',
-          });
-      }
-      const { offset, limit } = parsePaging(query, { defaultLimit: 50, maxLimit: 200 });
-      const keys = [...branches].map((b) => orgBranchKey(user.organizationId, b));
-      const rounds = roundIndex.of(state);
-      if (status === undefined && from === undefined && to === undefined) {
-        const { items, total } = rounds.page('byBranch', keys, offset, limit);
-        return { ...pageOf(items, offset, total), total };
-      }
-      // Newest route day first: past `from` nothing more matches.
-      const past = (/** @type {DevRecord} */ r) => from !== undefined && r.routeDate < String(from);
-      const keep = (/** @type {DevRecord} */ r) =>
-        (status === undefined || r.status === status) && (to === undefined || r.routeDate <= String(to));
-      /** @type {DevRecord[]} */
-      const matching = [];
-      for (const r of rounds.merged('byBranch', keys)) {
-        if (past(r)) break;
-        if (keep(r)) matching.push(r);
-      }
-      return {
-        ...pageOf(matching.slice(offset, offset + limit), offset, matching.length),
-        total: matching.length,
-      };
-    },
-  );
-
-  api.get(`${BASE}/rounds/:id`, { schema: { querystring: NO_QUERY } }, async (request) =>
-    findOwn(TCC_ROUNDS, userOf(request), idOf(request), 'round'),
-  );
-
-  api.post(`${BASE}/rounds`, { schema: { body: roundSchema(true) } }, async (request, reply) => {
-    const user = userOf(request);
-    requireRole(user, DRIVERS);
-    const body = objectBody(request.body);
-    requirePlannedDay(state, user.organizationId, body.routeDate, 'routeDate');
-    const branch = ownBranch(user, body.branchId);
-    const now = new Date().toISOString();
-    const round = {
-      id: newId(),
-      organizationId: user.organizationId,
-      branchId: branch.id,
-      branchName: branch.name,
-      ...vehicleFields(user, body.vehicleId, branch.id),
-      routeDate: body.routeDate,
-      status: 'planned',
-      startedAt: null,
-      completedAt: null,
-      driverUserId: null,
-      driverName: null,
-      frozenThresholds: null,
-      departureReadings: [],
-      stops: stopsOf(user, body.stops),
-      tempViolationCount: 0,
-      createdAt: now,
-      updatedAt: now,
-      createdBy: user.id,
-    };
-    collection(state, TCC_ROUNDS).push(round);
-    return reply.code(201).send(round);
-  });
-
-  api.put(`${BASE}/rounds/:id`, { schema: { body: roundSchema(false) } }, async (request) => {
-    const user = userOf(request);
-    requireRole(user, PLANNERS);
-    const body = objectBody(request.body);
-    const round = findOwn(TCC_ROUNDS, user, idOf(request), 'round');
-    if (round.status !== 'planned') throw conflict('Only a planned round can be edited', 'ROUND_NOT_PLANNED');
-    requirePlannedDay(state, user.organizationId, body.routeDate, 'routeDate');
-    // Everything is checked before the round changes.
-    const vehicle = body.vehicleId !== undefined ? vehicleFields(user, body.vehicleId, round.branchId) : {};
-    const stops = stopsOf(user, body.stops, round.stops);
-    Object.assign(round, vehicle);
-    // The route day orders the list: the round moves to its new place.
-    roundIndex.of(state).reindex(round, (r) => {
-      r.routeDate = body.routeDate;
-    });
-    round.stops = stops;
-    round.updatedAt = new Date().toISOString();
-    return round;
-  });
-
-  api.delete(`${BASE}/rounds/:id`, async (request, reply) => {
-    const user = userOf(request);
-    requireRole(user, PLANNERS);
-    const round = findOwn(TCC_ROUNDS, user, idOf(request), 'round');
-    if (round.status !== 'planned')
-      throw conflict('Only a planned round can be deleted', 'ROUND_NOT_PLANNED');
-    const rounds = collection(state, TCC_ROUNDS);
-    rounds.splice(rounds.indexOf(round), 1);
-    return reply.code(204).send();
-  });
-
-  api.post(`${BASE}/rounds/:id/start`, { schema: { body: startSchema } }, async (request) => {
-    const user = userOf(request);
-    requireRole(user, DRIVERS);
-    const body = objectBody(request.body);
-    const round = findOwn(TCC_ROUNDS, user, idOf(request), 'round');
-    if (body.clientLocalId && round.startClientLocalId === body.clientLocalId) return round;
-    if (round.status !== 'planned')
-      throw alreadyRecorded(
-        'This round has already been started',
-        'ROUND_ALREADY_STARTED',
-        round.driverName,
-        round.startedAt,
-      );
-    const settings = settingsOf(user, round.branchId);
-    const now = new Date().toISOString();
-    const startedAt = captureInstant(state, user.organizationId, body.startedAt, { field: 'startedAt' });
-    const readings = body.departureReadings ?? [];
-    const containers = findInOrg(collection(state, TCC_VEHICLES), user, round.vehicleId)?.containers ?? [];
-    for (const r of readings)
-      referenceId(
-        state,
-        user,
-        containers.map((/** @type {DevRecord} */ c) => ({ ...c, organizationId: user.organizationId })),
-        r.containerId,
-        { field: 'departureReadings.containerId' },
-      );
-    Object.assign(round, {
-      status: 'in_progress',
-      startedAt,
-      driverUserId: user.id,
-      driverName: user.fullName,
-      frozenThresholds: {
-        freshMinCelsius: settings.freshMinCelsius,
-        freshMaxCelsius: settings.freshMaxCelsius,
-        frozenMaxCelsius: settings.frozenMaxCelsius,
-        hotMinCelsius: settings.hotMinCelsius,
-      },
-      departureTempCelsius: body.departureTempCelsius ?? readings[0]?.tempCelsius ?? null,
-      departureReadings: readings.map((/** @type {DevRecord} */ r) => ({
-        id: newId(),
-        ...r,
-        recordedAt: startedAt,
-        departureTempViolation: !inRange(r.productClass ?? 'fresh', r.tempCelsius, settings),
-      })),
-      updatedAt: now,
-      ...(body.clientLocalId ? { startClientLocalId: body.clientLocalId } : {}),
-    });
-    recount(round);
-    return round;
-  });
-
-  api.post(`${BASE}/rounds/:id/complete`, { schema: { body: completeSchema } }, async (request) => {
-    const user = userOf(request);
-    requireRole(user, DRIVERS);
-    const body = objectBody(request.body);
-    const round = findOwn(TCC_ROUNDS, user, idOf(request), 'round');
-    if (round.status === 'completed') {
-      if (body.clientLocalId && round.completeClientLocalId === body.clientLocalId) return round;
-      throw alreadyRecorded(
-        'This round has already been completed',
-        'ROUND_ALREADY_COMPLETED',
-        round.completedByName ?? round.driverName,
-        round.completedAt,
-      );
-    }
-    if (round.status !== 'in_progress')
-      throw conflict('Only a round in progress can be completed', 'ROUND_NOT_IN_PROGRESS');
-    const open = round.stops.filter(
-      (/** @type {DevRecord} */ s) => !s.arrivalAt && typeof s.arrivalTempCelsius !== 'number',
-    );
-    if (open.length > 0)
-      throw conflict(`Record the arrival at every stop first (${open.length} left)`, 'STOPS_OPEN');
-    const now = new Date().toISOString();
-    const completedAt = captureInstant(state, user.organizationId, body.completedAt, {
-      field: 'completedAt',
-    });
-    Object.assign(round, {
-      status: 'completed',
-      completedAt,
-      completedByUserId: user.id,
-      completedByName: user.fullName,
-      updatedAt: now,
-      ...(body.clientLocalId ? { completeClientLocalId: body.clientLocalId } : {}),
-    });
-    return round;
-  });
-
-  api.post(`${BASE}/stops/:id/record-arrival`, { schema: { body: arrivalSchema } }, async (request) => {
-    const user = userOf(request);
-    requireRole(user, DRIVERS);
-    const body = objectBody(request.body);
-    const { round, stop } = findStop(user, idOf(request));
-    if (body.clientLocalId && stop.arrivalClientLocalId === body.clientLocalId) return stop;
-    // Recorded once: a driver whose screen loaded before another's arrival never overwrites it.
-    if (stop.arrivalAt || typeof stop.arrivalTempCelsius === 'number')
-      throw alreadyRecorded(
-        'The arrival at this stop has already been recorded',
-        'STOP_ALREADY_RECORDED',
-        stop.recordedByName ?? round.driverName,
-        stop.arrivalAt,
-      );
-    if (round.status !== 'in_progress')
-      throw conflict('Start the round before recording its stops', 'ROUND_NOT_STARTED');
-    // The plan stays as planned; a class chosen on arrival is kept beside it.
-    const planned = stop.productClass ?? 'fresh';
-    const chosen = body.productClass ?? planned;
-    const limits = round.frozenThresholds ?? DEFAULT_THRESHOLDS;
-    const violation = !inRange(stricterClass(planned, chosen), body.arrivalTempCelsius, limits);
-    // As the arrival page: out of range, the driver says whether it was delivered or returned.
-    if (violation && !body.decision) {
-      throw badRequest(
-        'An arrival out of range needs a decision: delivered with approval or returned',
-        'ARRIVAL_DECISION_REQUIRED',
-        { field: 'decision', rule: 'REQUIRED' },
-      );
-    }
-    const now = new Date().toISOString();
-    const arrivalAt = captureInstant(state, user.organizationId, body.arrivalAt, { field: 'arrivalAt' });
-    Object.assign(stop, {
-      status: 'arrived',
-      arrivalProductClass: chosen,
-      arrivalAt,
-      arrivalTempCelsius: body.arrivalTempCelsius,
-      arrivalTempViolation: violation,
-      tempStatus: violation ? 'fail' : 'pass',
-      decision: violation ? (body.decision ?? null) : null,
-      notes: body.notes?.trim() || null,
-      deliveredLots: (body.deliveredLots ?? []).map((/** @type {DevRecord} */ l) => ({
-        lotRef: l.lotRef.trim(),
-        ...(l.productLabel ? { productLabel: l.productLabel } : {}),
-      })),
-      signatureUrl: body.signatureUrl ?? null,
-      signatureS3Key: body.signatureS3Key ?? null,
-      recordedByUserId: user.id,
-      recordedByName: user.fullName,
-      ...(body.clientLocalId ? { arrivalClientLocalId: body.clientLocalId } : {}),
-    });
-    recount(round);
-    round.updatedAt = now;
-    return stop;
-  });
-
-  api.post(`${BASE}/stops/:id/record-departure`, { schema: { body: departureSchema } }, async (request) => {
-    const user = userOf(request);
-    requireRole(user, DRIVERS);
-    const body = objectBody(request.body);
-    const { round, stop } = findStop(user, idOf(request));
-    if (body.clientLocalId && stop.departureClientLocalId === body.clientLocalId) return stop;
-    if (stop.departureAt)
-      throw alreadyRecorded(
-        'The departure from this stop has already been recorded',
-        'STOP_ALREADY_RECORDED',
-        stop.departedByName ?? round.driverName,
-        stop.departureAt,
-      );
-    if (round.status !== 'in_progress')
-      throw conflict('Start the round before recording its stops', 'ROUND_NOT_STARTED');
-    const limits = round.frozenThresholds ?? DEFAULT_THRESHOLDS;
-    const now = new Date().toISOString();
-    const departureAt = captureInstant(state, user.organizationId, body.departureAt, {
-      field: 'departureAt',
-    });
-    Object.assign(stop, {
-      status: 'departed',
-      departureAt,
-      departureTempCelsius: body.departureTempCelsius,
-      departureTempViolation: !inRange(
-        stricterClass(stop.productClass ?? 'fresh', stop.arrivalProductClass ?? stop.productClass ?? 'fresh'),
-        body.departureTempCelsius,
-        limits,
-      ),
-      departedByName: user.fullName,
-      ...(body.clientLocalId ? { departureClientLocalId: body.clientLocalId } : {}),
-    });
-    recount(round);
-    round.updatedAt = now;
-    return stop;
-  });
-
-  api.get(
-    `${BASE}/vehicles`,
-    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
-    async (request) => {
-      const user = userOf(request);
-      const branches = new Set(branchesOf(state, user, queryOf(request).branchId));
-      return (
-        collection(state, TCC_VEHICLES)
-          .filter((v) => v.organizationId === user.organizationId && branches.has(v.branchId))
-          .sort((a, b) => a.label.localeCompare(b.label))
-          // The probe a vehicle carries is a live pointer: its name follows the register's.
-          .map((v) =>
-            withVersion({
-              ...v,
-              probeEquipmentName: probeNameOf(user, v.probeEquipmentId) ?? v.probeEquipmentName ?? null,
-            }),
-          )
-      );
-    },
-  );
-
   /** The probe's name as the equipment register holds it. @param {User} user @param {unknown} probeId */
   const probeNameOf = (user, probeId) =>
     typeof probeId === 'string'
@@ -680,214 +467,643 @@ export default async function transportColdChainRoutes(api, ctx) {
       productClass: c.productClass ?? 'fresh',
       sortOrder: c.sortOrder ?? index + 1,
     }));
+  return {
+    state,
+    ownBranch,
+    findOwn,
+    findStop,
+    settingsOf,
+    stopsOf,
+    vehicleFields,
+    probeNameOf,
+    plateOf,
+    requireFreePlate,
+    containersOf,
+  };
+}
 
-  api.post(`${BASE}/vehicles`, { schema: { body: vehicleSchema(true) } }, async (request, reply) => {
-    const user = userOf(request);
-    requireRole(user, PLANNERS);
-    const body = objectBody(request.body);
-    const branch = ownBranch(user, body.branchId);
-    requireFreePlate(user, body.registrationPlate);
-    const now = new Date().toISOString();
-    const vehicle = {
+/**
+ * GET ${BASE}/rounds
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function getRounds(env, request) {
+  const { state } = env;
+  const user = userOf(request);
+  const query = queryOf(request);
+  const branches = new Set(branchesOf(state, user, query.branchId));
+  const { status, from, to } = query;
+  if (status !== undefined && !STATUSES.includes(String(status)))
+    throw badRequest('Unknown status', 'VALIDATION_ERROR', { field: 'status', rule: 'NOT_ALLOWED' });
+  for (const [name, day] of /** @type {const} */ ([
+    ['from', from],
+    ['to', to],
+  ])) {
+    if (day !== undefined && !isCalendarDay(day))
+      throw badRequest(`${name} must be a day (yyyy-MM-dd)`, 'VALIDATION_ERROR', {
+        field: name,
+        rule: 'BAD_DATE',
+      });
+  }
+  const { offset, limit } = parsePaging(query, { defaultLimit: 50, maxLimit: 200 });
+  const keys = [...branches].map((b) => orgBranchKey(user.organizationId, b));
+  const rounds = roundIndex.of(state);
+  if (status === undefined && from === undefined && to === undefined) {
+    const { items, total } = rounds.page('byBranch', keys, offset, limit);
+    return { ...pageOf(items, offset, total), total };
+  }
+  // Newest route day first: past `from` nothing more matches.
+  const past = (/** @type {DevRecord} */ r) => from !== undefined && r.routeDate < String(from);
+  const keep = (/** @type {DevRecord} */ r) =>
+    (status === undefined || r.status === status) && (to === undefined || r.routeDate <= String(to));
+  /** @type {DevRecord[]} */
+  const matching = [];
+  for (const r of rounds.merged('byBranch', keys)) {
+    if (past(r)) break;
+    if (keep(r)) matching.push(r);
+  }
+  return {
+    ...pageOf(matching.slice(offset, offset + limit), offset, matching.length),
+    total: matching.length,
+  };
+}
+
+/**
+ * GET ${BASE}/rounds/:id
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function getRound(env, request) {
+  const { findOwn } = env;
+  return findOwn(TCC_ROUNDS, userOf(request), idOf(request), 'round');
+}
+
+/**
+ * POST ${BASE}/rounds
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function postRounds(env, request, reply) {
+  const { state, ownBranch, stopsOf, vehicleFields } = env;
+  const user = userOf(request);
+  requireRole(user, DRIVERS);
+  const body = objectBody(request.body);
+  requirePlannedDay(state, user.organizationId, body.routeDate, 'routeDate');
+  const branch = ownBranch(user, body.branchId);
+  const now = new Date().toISOString();
+  const round = {
+    id: newId(),
+    organizationId: user.organizationId,
+    branchId: branch.id,
+    branchName: branch.name,
+    ...vehicleFields(user, body.vehicleId, branch.id),
+    routeDate: body.routeDate,
+    status: 'planned',
+    startedAt: null,
+    completedAt: null,
+    driverUserId: null,
+    driverName: null,
+    frozenThresholds: null,
+    departureReadings: [],
+    stops: stopsOf(user, body.stops),
+    tempViolationCount: 0,
+    createdAt: now,
+    updatedAt: now,
+    createdBy: user.id,
+  };
+  collection(state, TCC_ROUNDS).push(round);
+  return reply.code(201).send(round);
+}
+
+/**
+ * PUT ${BASE}/rounds/:id
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function putRound(env, request) {
+  const { state, findOwn, stopsOf, vehicleFields } = env;
+  const user = userOf(request);
+  requireRole(user, PLANNERS);
+  const body = objectBody(request.body);
+  const round = findOwn(TCC_ROUNDS, user, idOf(request), 'round');
+  if (round.status !== 'planned') throw conflict('Only a planned round can be edited', 'ROUND_NOT_PLANNED');
+  requirePlannedDay(state, user.organizationId, body.routeDate, 'routeDate');
+  // Everything is checked before the round changes.
+  const vehicle = body.vehicleId !== undefined ? vehicleFields(user, body.vehicleId, round.branchId) : {};
+  const stops = stopsOf(user, body.stops, round.stops);
+  Object.assign(round, vehicle);
+  // The route day orders the list: the round moves to its new place.
+  roundIndex.of(state).reindex(round, (r) => {
+    r.routeDate = body.routeDate;
+  });
+  round.stops = stops;
+  round.updatedAt = new Date().toISOString();
+  return round;
+}
+
+/**
+ * DELETE ${BASE}/rounds/:id
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function deleteRound(env, request, reply) {
+  const { state, findOwn } = env;
+  const user = userOf(request);
+  requireRole(user, PLANNERS);
+  const round = findOwn(TCC_ROUNDS, user, idOf(request), 'round');
+  if (round.status !== 'planned') throw conflict('Only a planned round can be deleted', 'ROUND_NOT_PLANNED');
+  const rounds = collection(state, TCC_ROUNDS);
+  rounds.splice(rounds.indexOf(round), 1);
+  return reply.code(204).send();
+}
+
+/**
+ * POST ${BASE}/rounds/:id/start
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function postRoundStart(env, request) {
+  const { state, findOwn, settingsOf } = env;
+  const user = userOf(request);
+  requireRole(user, DRIVERS);
+  const body = objectBody(request.body);
+  const round = findOwn(TCC_ROUNDS, user, idOf(request), 'round');
+  if (body.clientLocalId && round.startClientLocalId === body.clientLocalId) return round;
+  if (round.status !== 'planned')
+    throw alreadyRecorded(
+      'This round has already been started',
+      'ROUND_ALREADY_STARTED',
+      round.driverName,
+      round.startedAt,
+    );
+  const settings = settingsOf(user, round.branchId);
+  const now = new Date().toISOString();
+  const startedAt = captureInstant(state, user.organizationId, body.startedAt, { field: 'startedAt' });
+  const readings = body.departureReadings ?? [];
+  const containers = findInOrg(collection(state, TCC_VEHICLES), user, round.vehicleId)?.containers ?? [];
+  for (const r of readings)
+    referenceId(
+      state,
+      user,
+      containers.map((/** @type {DevRecord} */ c) => ({ ...c, organizationId: user.organizationId })),
+      r.containerId,
+      { field: 'departureReadings.containerId' },
+    );
+  Object.assign(round, {
+    status: 'in_progress',
+    startedAt,
+    driverUserId: user.id,
+    driverName: user.fullName,
+    frozenThresholds: {
+      freshMinCelsius: settings.freshMinCelsius,
+      freshMaxCelsius: settings.freshMaxCelsius,
+      frozenMaxCelsius: settings.frozenMaxCelsius,
+      hotMinCelsius: settings.hotMinCelsius,
+    },
+    departureTempCelsius: body.departureTempCelsius ?? readings[0]?.tempCelsius ?? null,
+    departureReadings: readings.map((/** @type {DevRecord} */ r) => ({
+      id: newId(),
+      ...r,
+      recordedAt: startedAt,
+      departureTempViolation: !inRange(r.productClass ?? 'fresh', r.tempCelsius, settings),
+    })),
+    updatedAt: now,
+    ...(body.clientLocalId ? { startClientLocalId: body.clientLocalId } : {}),
+  });
+  recount(round);
+  return round;
+}
+
+/**
+ * POST ${BASE}/rounds/:id/complete
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function postRoundComplete(env, request) {
+  const { state, findOwn } = env;
+  const user = userOf(request);
+  requireRole(user, DRIVERS);
+  const body = objectBody(request.body);
+  const round = findOwn(TCC_ROUNDS, user, idOf(request), 'round');
+  if (round.status === 'completed') {
+    if (body.clientLocalId && round.completeClientLocalId === body.clientLocalId) return round;
+    throw alreadyRecorded(
+      'This round has already been completed',
+      'ROUND_ALREADY_COMPLETED',
+      round.completedByName ?? round.driverName,
+      round.completedAt,
+    );
+  }
+  if (round.status !== 'in_progress')
+    throw conflict('Only a round in progress can be completed', 'ROUND_NOT_IN_PROGRESS');
+  const open = round.stops.filter(
+    (/** @type {DevRecord} */ s) => !s.arrivalAt && typeof s.arrivalTempCelsius !== 'number',
+  );
+  if (open.length > 0)
+    throw conflict(`Record the arrival at every stop first (${open.length} left)`, 'STOPS_OPEN');
+  const now = new Date().toISOString();
+  const completedAt = captureInstant(state, user.organizationId, body.completedAt, {
+    field: 'completedAt',
+  });
+  Object.assign(round, {
+    status: 'completed',
+    completedAt,
+    completedByUserId: user.id,
+    completedByName: user.fullName,
+    updatedAt: now,
+    ...(body.clientLocalId ? { completeClientLocalId: body.clientLocalId } : {}),
+  });
+  return round;
+}
+
+/**
+ * POST ${BASE}/stops/:id/record-arrival
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function postStopRecordArrival(env, request) {
+  const { state, findStop } = env;
+  const user = userOf(request);
+  requireRole(user, DRIVERS);
+  const body = objectBody(request.body);
+  const { round, stop } = findStop(user, idOf(request));
+  if (body.clientLocalId && stop.arrivalClientLocalId === body.clientLocalId) return stop;
+  // Recorded once: a driver whose screen loaded before another's arrival never overwrites it.
+  if (stop.arrivalAt || typeof stop.arrivalTempCelsius === 'number')
+    throw alreadyRecorded(
+      'The arrival at this stop has already been recorded',
+      'STOP_ALREADY_RECORDED',
+      stop.recordedByName ?? round.driverName,
+      stop.arrivalAt,
+    );
+  if (round.status !== 'in_progress')
+    throw conflict('Start the round before recording its stops', 'ROUND_NOT_STARTED');
+  // The plan stays as planned; a class chosen on arrival is kept beside it.
+  const planned = stop.productClass ?? 'fresh';
+  const chosen = body.productClass ?? planned;
+  const limits = round.frozenThresholds ?? DEFAULT_THRESHOLDS;
+  const violation = !inRange(stricterClass(planned, chosen), body.arrivalTempCelsius, limits);
+  // As the arrival page: out of range, the driver says whether it was delivered or returned.
+  if (violation && !body.decision) {
+    throw badRequest(
+      'An arrival out of range needs a decision: delivered with approval or returned',
+      'ARRIVAL_DECISION_REQUIRED',
+      { field: 'decision', rule: 'REQUIRED' },
+    );
+  }
+  const now = new Date().toISOString();
+  const arrivalAt = captureInstant(state, user.organizationId, body.arrivalAt, { field: 'arrivalAt' });
+  Object.assign(stop, {
+    status: 'arrived',
+    arrivalProductClass: chosen,
+    arrivalAt,
+    arrivalTempCelsius: body.arrivalTempCelsius,
+    arrivalTempViolation: violation,
+    tempStatus: violation ? 'fail' : 'pass',
+    decision: violation ? (body.decision ?? null) : null,
+    notes: body.notes?.trim() || null,
+    deliveredLots: (body.deliveredLots ?? []).map((/** @type {DevRecord} */ l) => ({
+      lotRef: l.lotRef.trim(),
+      ...(l.productLabel ? { productLabel: l.productLabel } : {}),
+    })),
+    signatureUrl: body.signatureUrl ?? null,
+    signatureS3Key: body.signatureS3Key ?? null,
+    recordedByUserId: user.id,
+    recordedByName: user.fullName,
+    ...(body.clientLocalId ? { arrivalClientLocalId: body.clientLocalId } : {}),
+  });
+  recount(round);
+  round.updatedAt = now;
+  return stop;
+}
+
+/**
+ * POST ${BASE}/stops/:id/record-departure
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function postStopRecordDeparture(env, request) {
+  const { state, findStop } = env;
+  const user = userOf(request);
+  requireRole(user, DRIVERS);
+  const body = objectBody(request.body);
+  const { round, stop } = findStop(user, idOf(request));
+  if (body.clientLocalId && stop.departureClientLocalId === body.clientLocalId) return stop;
+  if (stop.departureAt)
+    throw alreadyRecorded(
+      'The departure from this stop has already been recorded',
+      'STOP_ALREADY_RECORDED',
+      stop.departedByName ?? round.driverName,
+      stop.departureAt,
+    );
+  if (round.status !== 'in_progress')
+    throw conflict('Start the round before recording its stops', 'ROUND_NOT_STARTED');
+  const limits = round.frozenThresholds ?? DEFAULT_THRESHOLDS;
+  const now = new Date().toISOString();
+  const departureAt = captureInstant(state, user.organizationId, body.departureAt, {
+    field: 'departureAt',
+  });
+  Object.assign(stop, {
+    status: 'departed',
+    departureAt,
+    departureTempCelsius: body.departureTempCelsius,
+    departureTempViolation: !inRange(
+      stricterClass(stop.productClass ?? 'fresh', stop.arrivalProductClass ?? stop.productClass ?? 'fresh'),
+      body.departureTempCelsius,
+      limits,
+    ),
+    departedByName: user.fullName,
+    ...(body.clientLocalId ? { departureClientLocalId: body.clientLocalId } : {}),
+  });
+  recount(round);
+  round.updatedAt = now;
+  return stop;
+}
+
+/**
+ * GET ${BASE}/vehicles
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function getVehicles(env, request) {
+  const { state, probeNameOf } = env;
+  const user = userOf(request);
+  const branches = new Set(branchesOf(state, user, queryOf(request).branchId));
+  return (
+    collection(state, TCC_VEHICLES)
+      .filter((v) => v.organizationId === user.organizationId && branches.has(v.branchId))
+      .sort((a, b) => a.label.localeCompare(b.label))
+      // The probe a vehicle carries is a live pointer: its name follows the register's.
+      .map((v) =>
+        withVersion({
+          ...v,
+          probeEquipmentName: probeNameOf(user, v.probeEquipmentId) ?? v.probeEquipmentName ?? null,
+        }),
+      )
+  );
+}
+
+/**
+ * POST ${BASE}/vehicles
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function postVehicles(env, request, reply) {
+  const { state, ownBranch, probeNameOf, plateOf, requireFreePlate, containersOf } = env;
+  const user = userOf(request);
+  requireRole(user, PLANNERS);
+  const body = objectBody(request.body);
+  const branch = ownBranch(user, body.branchId);
+  requireFreePlate(user, body.registrationPlate);
+  const now = new Date().toISOString();
+  const vehicle = {
+    id: newId(),
+    organizationId: user.organizationId,
+    branchId: branch.id,
+    branchName: branch.name,
+    label: body.label.trim(),
+    registrationPlate: plateOf(body.registrationPlate),
+    probeEquipmentId: referenceId(state, user, 'equipment', body.probeEquipmentId, {
+      field: 'probeEquipmentId',
+    }),
+    probeEquipmentName: probeNameOf(user, body.probeEquipmentId),
+    isActive: true,
+    notes: body.notes ?? null,
+    containers: containersOf(body.containers),
+    createdAt: now,
+    updatedAt: now,
+  };
+  collection(state, TCC_VEHICLES).push(vehicle);
+  return reply.code(201).send(sendVersioned(reply, vehicle));
+}
+
+/**
+ * PUT ${BASE}/vehicles/:id
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function putVehicle(env, request, reply) {
+  const { state, findOwn, probeNameOf, plateOf, requireFreePlate, containersOf } = env;
+  const user = userOf(request);
+  requireRole(user, PLANNERS);
+  const body = objectBody(request.body);
+  const vehicle = findOwn(TCC_VEHICLES, user, idOf(request), 'vehicle');
+  // Checked before anything changes, so a refused probe leaves the vehicle as it was.
+  const probeId = referenceId(state, user, 'equipment', body.probeEquipmentId, {
+    field: 'probeEquipmentId',
+  });
+  if (body.registrationPlate !== undefined) requireFreePlate(user, body.registrationPlate, vehicle.id);
+  /** @type {DevRecord} */
+  const next = { label: body.label.trim() };
+  for (const key of ['notes', 'isActive']) if (body[key] !== undefined) next[key] = body[key];
+  if (body.registrationPlate !== undefined) next.registrationPlate = plateOf(body.registrationPlate);
+  if (body.probeEquipmentId !== undefined) {
+    next.probeEquipmentId = probeId;
+    next.probeEquipmentName = probeNameOf(user, probeId);
+  }
+  if (body.containers !== undefined) next.containers = containersOf(body.containers);
+  applyVersioned(request, vehicle, user, next);
+  return sendVersioned(reply, vehicle);
+}
+
+/**
+ * DELETE ${BASE}/vehicles/:id
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function deleteVehicle(env, request, reply) {
+  const { state, findOwn } = env;
+  const user = userOf(request);
+  requireRole(user, PLANNERS);
+  const vehicle = findOwn(TCC_VEHICLES, user, idOf(request), 'vehicle');
+  refuseDeletingNamed(state, vehicle, 'label');
+  const vehicles = collection(state, TCC_VEHICLES);
+  vehicles.splice(vehicles.indexOf(vehicle), 1);
+  return reply.code(204).send();
+}
+
+/**
+ * GET ${BASE}/clients
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function getClients(env, request) {
+  const { state, ownBranch } = env;
+  const user = userOf(request);
+  const query = queryOf(request);
+  const branch = ownBranch(user, query.branchId);
+  return collection(state, TCC_CLIENTS)
+    .filter((c) => c.organizationId === user.organizationId && c.branchId === branch.id)
+    .filter((c) => query.activeOnly !== 'true' || c.isActive !== false)
+    .sort((a, b) => a.name.localeCompare(b.name))
+    .map(withVersion);
+}
+
+/**
+ * POST ${BASE}/clients
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function postClients(env, request, reply) {
+  const { state, ownBranch } = env;
+  const user = userOf(request);
+  requireRole(user, PLANNERS);
+  const body = objectBody(request.body);
+  const branch = ownBranch(user, queryOf(request).branchId);
+  const now = new Date().toISOString();
+  const client = {
+    id: newId(),
+    organizationId: user.organizationId,
+    branchId: branch.id,
+    branchName: branch.name,
+    name: body.name.trim(),
+    address: body.address?.trim() || null,
+    isActive: true,
+    createdAt: now,
+    updatedAt: now,
+  };
+  collection(state, TCC_CLIENTS).push(client);
+  return reply.code(201).send(sendVersioned(reply, client));
+}
+
+/**
+ * PUT ${BASE}/clients/:id
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function putClient(env, request, reply) {
+  const { findOwn } = env;
+  const user = userOf(request);
+  requireRole(user, PLANNERS);
+  const body = objectBody(request.body);
+  const client = findOwn(TCC_CLIENTS, user, idOf(request), 'client');
+  applyVersioned(request, client, user, {
+    name: body.name.trim(),
+    address: body.address?.trim() || null,
+    isActive: body.isActive,
+  });
+  return sendVersioned(reply, client);
+}
+
+/**
+ * DELETE ${BASE}/clients/:id
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function deleteClient(env, request, reply) {
+  const { state, findOwn } = env;
+  const user = userOf(request);
+  requireRole(user, PLANNERS);
+  const client = findOwn(TCC_CLIENTS, user, idOf(request), 'client');
+  refuseDeletingNamed(state, client);
+  const clients = collection(state, TCC_CLIENTS);
+  clients.splice(clients.indexOf(client), 1);
+  return reply.code(204).send();
+}
+
+/**
+ * GET ${BASE}/clients/:id/deliveries
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function getClientDeliveries(env, request) {
+  const { state, findOwn } = env;
+  const user = userOf(request);
+  const client = findOwn(TCC_CLIENTS, user, idOf(request), 'client');
+  const deliveries = collection(state, TCC_ROUNDS)
+    .filter((r) => r.organizationId === user.organizationId && r.branchId === client.branchId)
+    .flatMap((r) =>
+      r.stops
+        .filter((/** @type {DevRecord} */ s) => s.destinationId === client.id && s.arrivalAt)
+        .map((/** @type {DevRecord} */ s) => ({ ...s, roundId: r.id, routeDate: r.routeDate })),
+    )
+    .sort((a, b) => String(b.arrivalAt).localeCompare(String(a.arrivalAt)));
+  return { deliveries };
+}
+
+/**
+ * GET ${BASE}/settings
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function getSettings(env, request, reply) {
+  const { state, ownBranch, settingsOf } = env;
+  const user = userOf(request);
+  const branchId = ownBranch(user, queryOf(request).branchId).id;
+  const stored = collection(state, TCC_SETTINGS).find(
+    (s) => s.organizationId === user.organizationId && s.branchId === branchId,
+  );
+  return sendVersioned(reply, stored ?? {}, settingsOf(user, branchId));
+}
+
+/**
+ * PUT ${BASE}/settings
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function putSettings(env, request, reply) {
+  const { state, ownBranch, settingsOf } = env;
+  const user = userOf(request);
+  requireRole(user, ['owner', 'branch_manager', 'super_admin']);
+  const body = objectBody(request.body);
+  const branch = ownBranch(user, queryOf(request).branchId);
+  const settings = collection(state, TCC_SETTINGS);
+  let stored = settings.find((s) => s.organizationId === user.organizationId && s.branchId === branch.id);
+  const next = { ...DEFAULT_THRESHOLDS, ...stored, ...body };
+  requireOrdered(next.freshMinCelsius, next.freshMaxCelsius, 'freshMinCelsius', 'freshMaxCelsius');
+  checkIfMatch(request, stored ?? {});
+  if (!stored) {
+    stored = {
       id: newId(),
       organizationId: user.organizationId,
       branchId: branch.id,
-      branchName: branch.name,
-      label: body.label.trim(),
-      registrationPlate: plateOf(body.registrationPlate),
-      probeEquipmentId: referenceId(state, user, 'equipment', body.probeEquipmentId, {
-        field: 'probeEquipmentId',
-      }),
-      probeEquipmentName: probeNameOf(user, body.probeEquipmentId),
-      isActive: true,
-      notes: body.notes ?? null,
-      containers: containersOf(body.containers),
-      createdAt: now,
-      updatedAt: now,
+      ...DEFAULT_THRESHOLDS,
+      createdAt: new Date().toISOString(),
     };
-    collection(state, TCC_VEHICLES).push(vehicle);
-    return reply.code(201).send(sendVersioned(reply, vehicle));
-  });
+    settings.push(stored);
+  }
+  applyVersioned(request, stored, user, { ...body });
+  return sendVersioned(reply, stored, settingsOf(user, branch.id));
+}
 
-  api.put(`${BASE}/vehicles/:id`, { schema: { body: vehicleSchema(false) } }, async (request, reply) => {
-    const user = userOf(request);
-    requireRole(user, PLANNERS);
-    const body = objectBody(request.body);
-    const vehicle = findOwn(TCC_VEHICLES, user, idOf(request), 'vehicle');
-    // Checked before anything changes, so a refused probe leaves the vehicle as it was.
-    const probeId = referenceId(state, user, 'equipment', body.probeEquipmentId, {
-      field: 'probeEquipmentId',
-    });
-    if (body.registrationPlate !== undefined) requireFreePlate(user, body.registrationPlate, vehicle.id);
-    /** @type {DevRecord} */
-    const next = { label: body.label.trim() };
-    for (const key of ['notes', 'isActive']) if (body[key] !== undefined) next[key] = body[key];
-    if (body.registrationPlate !== undefined) next.registrationPlate = plateOf(body.registrationPlate);
-    if (body.probeEquipmentId !== undefined) {
-      next.probeEquipmentId = probeId;
-      next.probeEquipmentName = probeNameOf(user, probeId);
-    }
-    if (body.containers !== undefined) next.containers = containersOf(body.containers);
-    applyVersioned(request, vehicle, user, next);
-    return sendVersioned(reply, vehicle);
-  });
-
-  api.delete(`${BASE}/vehicles/:id`, async (request, reply) => {
-    const user = userOf(request);
-    requireRole(user, PLANNERS);
-    const vehicle = findOwn(TCC_VEHICLES, user, idOf(request), 'vehicle');
-    refuseDeletingNamed(state, vehicle, 'label');
-    const vehicles = collection(state, TCC_VEHICLES);
-    vehicles.splice(vehicles.indexOf(vehicle), 1);
-    return reply.code(204).send();
-  });
-
-  api.get(
-    `${BASE}/clients`,
-    { schema: { querystring: querySchema({ branchId: QUERY_TEXT, activeOnly: QUERY_TEXT }) } },
-    async (request) => {
-      const user = userOf(request);
-      const query = queryOf(request);
-      const branch = ownBranch(user, query.branchId);
-      return collection(state, TCC_CLIENTS)
-        .filter((c) => c.organizationId === user.organizationId && c.branchId === branch.id)
-        .filter((c) => query.activeOnly !== 'true' || c.isActive !== false)
-        .sort((a, b) => a.name.localeCompare(b.name))
-        .map(withVersion);
-    },
-  );
-
-  api.post(
-    `${BASE}/clients`,
-    { schema: { body: clientSchema(true), querystring: querySchema({ branchId: QUERY_TEXT }) } },
-    async (request, reply) => {
-      const user = userOf(request);
-      requireRole(user, PLANNERS);
-      const body = objectBody(request.body);
-      const branch = ownBranch(user, queryOf(request).branchId);
-      const now = new Date().toISOString();
-      const client = {
-        id: newId(),
-        organizationId: user.organizationId,
-        branchId: branch.id,
-        branchName: branch.name,
-        name: body.name.trim(),
-        address: body.address?.trim() || null,
-        isActive: true,
-        createdAt: now,
-        updatedAt: now,
-      };
-      collection(state, TCC_CLIENTS).push(client);
-      return reply.code(201).send(sendVersioned(reply, client));
-    },
-  );
-
-  api.put(`${BASE}/clients/:id`, { schema: { body: clientSchema(false) } }, async (request, reply) => {
-    const user = userOf(request);
-    requireRole(user, PLANNERS);
-    const body = objectBody(request.body);
-    const client = findOwn(TCC_CLIENTS, user, idOf(request), 'client');
-    applyVersioned(request, client, user, {
-      name: body.name.trim(),
-      address: body.address?.trim() || null,
-      isActive: body.isActive,
-    });
-    return sendVersioned(reply, client);
-  });
-
-  api.delete(`${BASE}/clients/:id`, async (request, reply) => {
-    const user = userOf(request);
-    requireRole(user, PLANNERS);
-    const client = findOwn(TCC_CLIENTS, user, idOf(request), 'client');
-    refuseDeletingNamed(state, client);
-    const clients = collection(state, TCC_CLIENTS);
-    clients.splice(clients.indexOf(client), 1);
-    return reply.code(204).send();
-  });
-
-  api.get(`${BASE}/clients/:id/deliveries`, { schema: { querystring: NO_QUERY } }, async (request) => {
-    const user = userOf(request);
-    const client = findOwn(TCC_CLIENTS, user, idOf(request), 'client');
-    const deliveries = collection(state, TCC_ROUNDS)
-      .filter((r) => r.organizationId === user.organizationId && r.branchId === client.branchId)
-      .flatMap((r) =>
-        r.stops
-          .filter((/** @type {DevRecord} */ s) => s.destinationId === client.id && s.arrivalAt)
-          .map((/** @type {DevRecord} */ s) => ({ ...s, roundId: r.id, routeDate: r.routeDate })),
-      )
-      .sort((a, b) => String(b.arrivalAt).localeCompare(String(a.arrivalAt)));
-    return { deliveries };
-  });
-
-  api.get(
-    `${BASE}/settings`,
-    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
-    async (request, reply) => {
-      const user = userOf(request);
-      const branchId = ownBranch(user, queryOf(request).branchId).id;
-      const stored = collection(state, TCC_SETTINGS).find(
-        (s) => s.organizationId === user.organizationId && s.branchId === branchId,
-      );
-      return sendVersioned(reply, stored ?? {}, settingsOf(user, branchId));
-    },
-  );
-
-  api.put(
-    `${BASE}/settings`,
-    { schema: { body: settingsSchema, querystring: querySchema({ branchId: QUERY_TEXT }) } },
-    async (request, reply) => {
-      const user = userOf(request);
-      requireRole(user, ['owner', 'branch_manager', 'super_admin']);
-      const body = objectBody(request.body);
-      const branch = ownBranch(user, queryOf(request).branchId);
-      const settings = collection(state, TCC_SETTINGS);
-      let stored = settings.find((s) => s.organizationId === user.organizationId && s.branchId === branch.id);
-      const next = { ...DEFAULT_THRESHOLDS, ...stored, ...body };
-      requireOrdered(next.freshMinCelsius, next.freshMaxCelsius, 'freshMinCelsius', 'freshMaxCelsius');
-      checkIfMatch(request, stored ?? {});
-      if (!stored) {
-        stored = {
-          id: newId(),
-          organizationId: user.organizationId,
-          branchId: branch.id,
-          ...DEFAULT_THRESHOLDS,
-          createdAt: new Date().toISOString(),
-        };
-        settings.push(stored);
-      }
-      applyVersioned(request, stored, user, { ...body });
-      return sendVersioned(reply, stored, settingsOf(user, branch.id));
-    },
-  );
-
-  api.get(
-    `${BASE}/overview-summary`,
-    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
-    async (request) => {
-      const user = userOf(request);
-      const query = queryOf(request);
-      const branches = new Set(branchesOf(state, user, query.branchId));
-      const keys = [...branches].map((b) => orgBranchKey(user.organizationId, b));
-      const liveKeys = keys.map((k) => sortKey(k, 'live'));
-      const index = roundIndex.of(state).settled('byBranchLive', liveKeys);
-      const rounds = [...index.merged('byBranchLive', liveKeys)];
-      const finished = index.tally('finished', keys);
-      const count = (/** @type {string} */ status) => rounds.filter((r) => r.status === status).length;
-      return {
-        branchId: typeof query.branchId === 'string' ? query.branchId : null,
-        totalRounds: rounds.length + finished.total,
-        plannedRounds: count('planned'),
-        inProgressRounds: count('in_progress'),
-        completedRounds: finished.completed,
-        tempViolations:
-          rounds.reduce((sum, r) => sum + (r.tempViolationCount ?? 0), 0) + finished.tempViolations,
-        pendingStops: rounds
-          .filter((r) => r.status === 'in_progress')
-          .reduce((sum, r) => sum + r.stops.filter((/** @type {DevRecord} */ s) => !s.arrivalAt).length, 0),
-        activeVehicles: collection(state, TCC_VEHICLES).filter(
-          (v) => v.organizationId === user.organizationId && branches.has(v.branchId) && v.isActive !== false,
-        ).length,
-      };
-    },
-  );
+/**
+ * GET ${BASE}/overview-summary
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function getOverviewSummary(env, request) {
+  const { state } = env;
+  const user = userOf(request);
+  const query = queryOf(request);
+  const branches = new Set(branchesOf(state, user, query.branchId));
+  const keys = [...branches].map((b) => orgBranchKey(user.organizationId, b));
+  const liveKeys = keys.map((k) => sortKey(k, 'live'));
+  const index = roundIndex.of(state).settled('byBranchLive', liveKeys);
+  const rounds = [...index.merged('byBranchLive', liveKeys)];
+  const finished = index.tally('finished', keys);
+  const count = (/** @type {string} */ status) => rounds.filter((r) => r.status === status).length;
+  return {
+    branchId: typeof query.branchId === 'string' ? query.branchId : null,
+    totalRounds: rounds.length + finished.total,
+    plannedRounds: count('planned'),
+    inProgressRounds: count('in_progress'),
+    completedRounds: finished.completed,
+    tempViolations: rounds.reduce((sum, r) => sum + (r.tempViolationCount ?? 0), 0) + finished.tempViolations,
+    pendingStops: rounds
+      .filter((r) => r.status === 'in_progress')
+      .reduce((sum, r) => sum + r.stops.filter((/** @type {DevRecord} */ s) => !s.arrivalAt).length, 0),
+    activeVehicles: collection(state, TCC_VEHICLES).filter(
+      (v) => v.organizationId === user.organizationId && branches.has(v.branchId) && v.isActive !== false,
+    ).length,
+  };
 }

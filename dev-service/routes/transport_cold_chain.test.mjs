@@ -2,6 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { todayOf } from '../lib/work_day.mjs';
 import { startForTest } from '../test_support.mjs';
 
+/** @typedef {import('../test_support.mjs').AnswerObject} AnswerObject */
+
 /** @type {Awaited<ReturnType<typeof startForTest>>} */
 let t;
 let token = '';
@@ -25,7 +27,7 @@ describe('transport cold-chain routes', () => {
   it('seeds two vehicles, three clients, a planned round today, one in progress and three completed', async () => {
     const vehicles = (await t.api('GET', `/transport-cold-chain/vehicles?branchId=${branch}`, { token }))
       .data;
-    expect(vehicles.map((/** @type {any} */ v) => [v.label, v.containers.length])).toEqual([
+    expect(vehicles.map((/** @type {AnswerObject} */ v) => [v.label, v.containers.length])).toEqual([
       ['Delivery car', 0],
       ['Refrigerated van 1', 2],
     ]);
@@ -44,11 +46,11 @@ describe('transport cold-chain routes', () => {
       byStatus('in_progress'),
       byStatus('completed'),
     ]);
-    expect(open.map((/** @type {any} */ r) => [r.routeDate, r.stops.length])).toEqual([
+    expect(open.map((/** @type {AnswerObject} */ r) => [r.routeDate, r.stops.length])).toEqual([
       [todayOf(t.service.state, 'org-demo'), 3],
     ]);
     expect(running).toHaveLength(1);
-    expect(done.map((/** @type {any} */ r) => r.tempViolationCount).sort()).toEqual([0, 0, 1]);
+    expect(done.map((/** @type {AnswerObject} */ r) => r.tempViolationCount).sort()).toEqual([0, 0, 1]);
   });
 
   it('starts once per clientLocalId with the branch thresholds, and refuses a second start', async () => {
@@ -96,7 +98,7 @@ describe('transport cold-chain routes', () => {
           'decision',
         ]);
         const round = (await t.api('GET', `/transport-cold-chain/rounds/${planned}`, { token })).data;
-        const stop = round.stops.find((/** @type {any} */ s) => s.id === stopId);
+        const stop = round.stops.find((/** @type {AnswerObject} */ s) => s.id === stopId);
         expect([stop.arrivalAt ?? null, stop.arrivalTempCelsius ?? null, round.tempViolationCount]).toEqual([
           null,
           null,
@@ -131,7 +133,7 @@ describe('transport cold-chain routes', () => {
       ]);
       const round = (await t.api('GET', `/transport-cold-chain/rounds/${planned}`, { token })).data;
       expect(
-        round.stops.find((/** @type {any} */ s) => s.id === 'tcc-stop-today-1').arrivalAt ?? null,
+        round.stops.find((/** @type {AnswerObject} */ s) => s.id === 'tcc-stop-today-1').arrivalAt ?? null,
       ).toBeNull();
     },
   );
@@ -204,7 +206,9 @@ describe('transport cold-chain routes', () => {
       expect(typeof second.data.recordedAt).toBe('string');
       // Without a local id it is a second arrival as well.
       expect((await arrive('tcc-stop-today-1', { arrivalTempCelsius: -5 })).status).toBe(409);
-      const stop = (await roundOf()).stops.find((/** @type {any} */ s) => s.id === 'tcc-stop-today-1');
+      const stop = (await roundOf()).stops.find(
+        (/** @type {AnswerObject} */ s) => s.id === 'tcc-stop-today-1',
+      );
       expect(stop).toMatchObject({
         arrivalTempCelsius: 8,
         arrivalTempViolation: true,
@@ -283,11 +287,9 @@ describe('transport cold-chain routes', () => {
           { containerLabel: 'Spare', productClass: 'fresh', tempCelsius: 2 },
         ],
       });
-      expect(res.data.departureReadings.map((/** @type {any} */ r) => r.departureTempViolation)).toEqual([
-        true,
-        true,
-        false,
-      ]);
+      expect(
+        res.data.departureReadings.map((/** @type {AnswerObject} */ r) => r.departureTempViolation),
+      ).toEqual([true, true, false]);
       expect(res.data.tempViolationCount).toBe(2);
       await arrive('tcc-stop-today-1', { arrivalTempCelsius: 5, clientLocalId: 'a', decision: 'returned' });
       expect((await roundOf()).tempViolationCount).toBe(3);
@@ -332,7 +334,7 @@ describe('transport cold-chain routes', () => {
       const rounds = all.data.items;
       expect(rounds).toHaveLength(150);
       const count = (/** @type {string} */ s) =>
-        rounds.filter((/** @type {any} */ r) => r.status === s).length;
+        rounds.filter((/** @type {AnswerObject} */ r) => r.status === s).length;
       const summary = (await call('GET', `/overview-summary?branchId=${harbour}`)).data;
       expect(summary).toMatchObject({
         totalRounds: 150,
@@ -340,27 +342,28 @@ describe('transport cold-chain routes', () => {
         inProgressRounds: 1,
         completedRounds: count('completed'),
         tempViolations: rounds.reduce(
-          (/** @type {number} */ n, /** @type {any} */ r) => n + r.tempViolationCount,
+          (/** @type {number} */ n, /** @type {AnswerObject} */ r) => n + r.tempViolationCount,
           0,
         ),
       });
       expect([count('cancelled'), summary.tempViolations > 0]).toEqual([8, true]);
-      const days = rounds.map((/** @type {any} */ r) => r.routeDate).sort();
+      const days = rounds.map((/** @type {AnswerObject} */ r) => r.routeDate).sort();
       const today = todayOf(t.service.state, 'org-demo');
       expect(Math.round((Date.parse(today) - Date.parse(days[0])) / 86_400_000)).toBe(60);
       const vehicles = (await call('GET', `/vehicles?branchId=${harbour}`)).data;
-      expect(vehicles.map((/** @type {any} */ v) => [v.label, v.isActive])).toEqual([
+      expect(vehicles.map((/** @type {AnswerObject} */ v) => [v.label, v.isActive])).toEqual([
         ['Harbour van', true],
         ['Old delivery van', false],
       ]);
       const clients = (await call('GET', `/clients?branchId=${harbour}`)).data;
-      const port = clients.find((/** @type {any} */ c) => c.name === 'Café du Port');
+      const port = clients.find((/** @type {AnswerObject} */ c) => c.name === 'Café du Port');
       expect((await call('GET', `/clients/${port.id}/deliveries`)).data.deliveries).toHaveLength(25);
-      const pier = clients.find((/** @type {any} */ c) => c.isActive === false);
+      const pier = clients.find((/** @type {AnswerObject} */ c) => c.isActive === false);
       expect(
         rounds.some(
-          (/** @type {any} */ r) =>
-            r.status === 'planned' && r.stops.some((/** @type {any} */ s) => s.destinationId === pier.id),
+          (/** @type {AnswerObject} */ r) =>
+            r.status === 'planned' &&
+            r.stops.some((/** @type {AnswerObject} */ s) => s.destinationId === pier.id),
         ),
       ).toBe(true);
     });
@@ -377,7 +380,9 @@ describe('transport cold-chain routes', () => {
         ],
       });
       expect(edited.status).toBe(200);
-      expect(edited.data.stops.map((/** @type {any} */ s) => [s.id === kept.id, s.sequenceOrder])).toEqual([
+      expect(
+        edited.data.stops.map((/** @type {AnswerObject} */ s) => [s.id === kept.id, s.sequenceOrder]),
+      ).toEqual([
         [false, 1],
         [true, 2],
       ]);

@@ -174,7 +174,7 @@ export default async function uploadRoutes(api, ctx) {
 /**
  * The objects the modules' seeds list (`state.collections.seededObjects`: key, content type,
  * organization and Base64 bytes), such as the photos of seeded records.
- * @param {any} state @param {ObjectStore} store
+ * @param {import('../state.mjs').DevState} state @param {ObjectStore} store
  */
 function putSeededObjects(state, store) {
   const storedAt = new Date().toISOString();
@@ -188,7 +188,7 @@ function putSeededObjects(state, store) {
   }
 }
 
-/** A reset of the service empties the store, then puts the seeded objects back. @param {object} state */
+/** A reset of the service empties the store, then puts the seeded objects back. @param {import('../state.mjs').DevState} state */
 export function seed(state) {
   const store = objectStoreOf(state);
   if (!store) return;

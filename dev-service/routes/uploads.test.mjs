@@ -3,6 +3,8 @@ import { todayOf } from '../lib/work_day.mjs';
 import { objectStoreOf } from '../lib/object_store.mjs';
 import { present, startForTest } from '../test_support.mjs';
 
+/** @typedef {import('../test_support.mjs').AnswerObject} AnswerObject */
+
 /** @type {Awaited<ReturnType<typeof startForTest>>} */
 let t;
 let token = '';
@@ -379,7 +381,7 @@ describe('addresses', () => {
     const users = await t.api('GET', '/org/users', {
       token: (await t.login('manager@demo.test')).accessToken,
     });
-    const stored = users.data.map((/** @type {any} */ u) => u.profilePhotoUrl).filter(Boolean);
+    const stored = users.data.map((/** @type {AnswerObject} */ u) => u.profilePhotoUrl).filter(Boolean);
     expect(stored.filter((/** @type {string} */ u) => u.includes('evil.example'))).toEqual([]);
   });
 

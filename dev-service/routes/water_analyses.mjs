@@ -9,7 +9,7 @@ import { forbidden, badRequest, notFound } from '../lib/errors.mjs';
 import { instantWindow } from '../lib/day_bounds.mjs';
 import { defineIndex, orgBranchKey, sortKey } from '../lib/indexed.mjs';
 import { pageWithMore, parsePaging } from '../lib/paging.mjs';
-import { applyVersioned, checkIfMatch, sendVersioned, withVersion } from '../lib/versions.mjs';
+import { applyVersioned, sendVersioned, withVersion, branchSettingsToSave } from '../lib/versions.mjs';
 import { collection, findInOrg, newId } from '../lib/records.mjs';
 import {
   BOOLEAN,
@@ -47,12 +47,12 @@ import { requirePastInstant } from '../lib/event_dates.mjs';
 import { refuseDeletingNamed } from '../lib/item_references.mjs';
 import { inBranch, requireFreeName } from '../lib/unique_names.mjs';
 import { judgedParameter, resultOf } from '../lib/water_compliance.mjs';
-import { branchesOf, idOf, queryOf, requiredBranch, userOf } from '../lib/request.mjs';
+import { branchesOf, idOf, queryOf, requiredBranch, userOf, handlersOf } from '../lib/request.mjs';
 
 /**
  * @typedef {import('../state.mjs').DevState} DevState
  * @typedef {import('../state.mjs').User} User
- * @typedef {Record<string, any>} DevRecord
+ * @typedef {import('../lib/records.mjs').DevRecord} DevRecord
  */
 
 const KINDS = ['network', 'ice_machine', 'fountain', 'bar_gun', 'kitchen_tap', 'other'];
@@ -202,6 +202,85 @@ export function samplePointState(state, organizationId, point, day = todayOf(sta
  * @param {import('../lib/context.mjs').DevContext} ctx
  */
 export default async function waterAnalysesRoutes(api, ctx) {
+  const env = waterAnalysesEnv(ctx);
+  const handle = handlersOf(env);
+
+  api.get(
+    '/water-analyses/settings',
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    handle(getSettings),
+  );
+
+  api.put(
+    '/water-analyses/settings',
+    { schema: { body: schemas.settings, querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    handle(putSettings),
+  );
+
+  api.get(
+    '/water-analyses/overview-summary',
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    handle(getOverviewSummary),
+  );
+
+  api.get(
+    '/water-analyses/trend',
+    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    handle(getTrend),
+  );
+
+  api.get(
+    '/water-analyses/sample-points',
+    { schema: { querystring: querySchema({ activeOnly: QUERY_TEXT, branchId: QUERY_TEXT }) } },
+    handle(getSamplePoints),
+  );
+
+  api.post(
+    '/water-analyses/sample-points',
+    { schema: { body: schemas.createPoint, querystring: querySchema({ branchId: QUERY_TEXT }) } },
+    handle(postSamplePoints),
+  );
+
+  api.put(
+    '/water-analyses/sample-points/:id',
+    { schema: { body: schemas.updatePoint } },
+    handle(putSamplePoint),
+  );
+
+  api.delete('/water-analyses/sample-points/:id', handle(deleteSamplePoint));
+
+  registerLabRoutes(api, ctx, '/water-analyses');
+
+  api.get(
+    '/water-analyses/analyses',
+    {
+      schema: {
+        querystring: querySchema({
+          result: queryOneOf(RESULTS, `result must be one of ${RESULTS.join(', ')}`),
+          branchId: QUERY_TEXT,
+          ...PAGING_QUERY,
+        }),
+      },
+    },
+    handle(getAnalyses),
+  );
+
+  api.post('/water-analyses/analyses', { schema: { body: schemas.createAnalysis } }, handle(postAnalyses));
+
+  api.put('/water-analyses/analyses/:id', { schema: { body: schemas.updateAnalysis } }, handle(putAnalysis));
+}
+
+/**
+ * @typedef {ReturnType<typeof waterAnalysesEnv>} Env
+ * @typedef {import('fastify').FastifyRequest} Request
+ * @typedef {import('fastify').FastifyReply} Reply
+ */
+
+/**
+ * What the handlers of these routes share.
+ * @param {import('../lib/context.mjs').DevContext} ctx
+ */
+function waterAnalysesEnv(ctx) {
   const { state } = ctx;
   const { mine, recordOrFail } = waterRouteHelpers(state);
   const mayManage = (/** @type {User} */ user) => {
@@ -223,297 +302,321 @@ export default async function waterAnalysesRoutes(api, ctx) {
     );
     return { ...withVersion(point), latestSampledAt, latestNextDueDate, isOverdue, isDueSoon };
   };
+  return { state, mine, recordOrFail, mayManage, mayRecordResults, settingsOf, pointOut, ctx };
+}
 
-  api.get(
-    '/water-analyses/settings',
-    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
-    async (request, reply) => {
-      const user = userOf(request);
-      return sendVersioned(reply, settingsOf(user, requiredBranch(state, user, queryOf(request).branchId)));
-    },
+/**
+ * GET /water-analyses/settings
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function getSettings(env, request, reply) {
+  const { state, settingsOf } = env;
+  const user = userOf(request);
+  return sendVersioned(reply, settingsOf(user, requiredBranch(state, user, queryOf(request).branchId)));
+}
+
+/**
+ * PUT /water-analyses/settings
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function putSettings(env, request, reply) {
+  const { state } = env;
+  const user = userOf(request);
+  if (!['owner', 'branch_manager', 'technical_manager'].includes(user.role)) throw forbidden();
+  const branchId = requiredBranch(state, user, queryOf(request).branchId);
+  const body = objectBody(request.body);
+  const now = new Date().toISOString();
+  const stored = branchSettingsToSave(request, collection(state, WA_SETTINGS), user, branchId, () => ({
+    id: newId(),
+    organizationId: user.organizationId,
+    branchId,
+    ...DEFAULTS,
+    createdAt: now,
+  }));
+  applyVersioned(
+    request,
+    stored,
+    user,
+    Object.fromEntries(Object.keys(DEFAULTS).map((key) => [key, body[key]])),
+    { at: now },
   );
+  return sendVersioned(reply, stored);
+}
 
-  api.put(
-    '/water-analyses/settings',
-    { schema: { body: schemas.settings, querystring: querySchema({ branchId: QUERY_TEXT }) } },
-    async (request, reply) => {
-      const user = userOf(request);
-      if (!['owner', 'branch_manager', 'technical_manager'].includes(user.role)) throw forbidden();
-      const branchId = requiredBranch(state, user, queryOf(request).branchId);
-      const body = objectBody(request.body);
-      const list = collection(state, WA_SETTINGS);
-      const now = new Date().toISOString();
-      let stored = list.find((s) => s.organizationId === user.organizationId && s.branchId === branchId);
-      checkIfMatch(request, stored ?? {});
-      if (!stored) {
-        stored = { id: newId(), organizationId: user.organizationId, branchId, ...DEFAULTS, createdAt: now };
-        list.push(stored);
-      }
-      applyVersioned(
-        request,
-        stored,
-        user,
-        Object.fromEntries(Object.keys(DEFAULTS).map((key) => [key, body[key]])),
-        { at: now },
-      );
-      return sendVersioned(reply, stored);
-    },
-  );
+/**
+ * GET /water-analyses/overview-summary
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function getOverviewSummary(env, request) {
+  const { state, mine, pointOut } = env;
+  const user = userOf(request);
+  const branchId = requiredBranch(state, user, queryOf(request).branchId);
+  const of = mine(user, [branchId]);
+  const to = todayOf(state, user.organizationId);
+  const points = collection(state, WA_POINTS)
+    .filter((p) => of(p) && p.isActive)
+    .map((p) => pointOut(user, p));
+  return {
+    branchId,
+    from: addDays(to, -(TREND_DAYS - 1)),
+    to,
+    points: points.length,
+    overdueAnalyses: points.filter((p) => p.isOverdue).length,
+    nonCompliant: waterAnalyses.of(state).tally('counts', [orgBranchKey(user.organizationId, branchId)])
+      .nonCompliant,
+  };
+}
 
-  api.get(
-    '/water-analyses/overview-summary',
-    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
-    async (request) => {
-      const user = userOf(request);
-      const branchId = requiredBranch(state, user, queryOf(request).branchId);
-      const of = mine(user, [branchId]);
-      const to = todayOf(state, user.organizationId);
-      const points = collection(state, WA_POINTS)
-        .filter((p) => of(p) && p.isActive)
-        .map((p) => pointOut(user, p));
-      return {
-        branchId,
-        from: addDays(to, -(TREND_DAYS - 1)),
-        to,
-        points: points.length,
-        overdueAnalyses: points.filter((p) => p.isOverdue).length,
-        nonCompliant: waterAnalyses.of(state).tally('counts', [orgBranchKey(user.organizationId, branchId)])
-          .nonCompliant,
-      };
-    },
-  );
+/**
+ * GET /water-analyses/trend
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function getTrend(env, request) {
+  const { state } = env;
+  const user = userOf(request);
+  const branchId = requiredBranch(state, user, queryOf(request).branchId);
+  const zone = organizationTimeZone(state, user.organizationId);
+  const today = todayOf(state, user.organizationId);
+  const days = Array.from({ length: TREND_DAYS }, (_, i) => addDays(today, i - TREND_DAYS + 1));
+  const { low, high } = instantWindow(days[0], today);
+  const analyses = [
+    ...waterAnalyses.of(state).between('byBranch', [orgBranchKey(user.organizationId, branchId)], low, high),
+  ];
+  const points = days.map((date) => ({
+    date,
+    value: analyses.filter(
+      (a) => (a.sampledTs ? dateInZone(new Date(a.sampledTs), zone) : a.sampledAt) === date,
+    ).length,
+  }));
+  return trendAnswer(branchId, points);
+}
 
-  api.get(
-    '/water-analyses/trend',
-    { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
-    async (request) => {
-      const user = userOf(request);
-      const branchId = requiredBranch(state, user, queryOf(request).branchId);
-      const zone = organizationTimeZone(state, user.organizationId);
-      const today = todayOf(state, user.organizationId);
-      const days = Array.from({ length: TREND_DAYS }, (_, i) => addDays(today, i - TREND_DAYS + 1));
-      const { low, high } = instantWindow(days[0], today);
-      const analyses = [
-        ...waterAnalyses
-          .of(state)
-          .between('byBranch', [orgBranchKey(user.organizationId, branchId)], low, high),
-      ];
-      const points = days.map((date) => ({
-        date,
-        value: analyses.filter(
-          (a) => (a.sampledTs ? dateInZone(new Date(a.sampledTs), zone) : a.sampledAt) === date,
-        ).length,
-      }));
-      return trendAnswer(branchId, points);
-    },
-  );
+/**
+ * GET /water-analyses/sample-points
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function getSamplePoints(env, request) {
+  const { state, mine, pointOut } = env;
+  const user = userOf(request);
+  const query = queryOf(request);
+  const activeOnly = activeOnlyOf(query.activeOnly);
+  return collection(state, WA_POINTS)
+    .filter((p) => mine(user, branchesOf(state, user, query.branchId))(p) && (!activeOnly || p.isActive))
+    .sort((a, b) => String(a.label).localeCompare(String(b.label)))
+    .map((p) => pointOut(user, p));
+}
 
-  api.get(
-    '/water-analyses/sample-points',
-    { schema: { querystring: querySchema({ activeOnly: QUERY_TEXT, branchId: QUERY_TEXT }) } },
-    async (request) => {
-      const user = userOf(request);
-      const query = queryOf(request);
-      const activeOnly = activeOnlyOf(query.activeOnly);
-      return collection(state, WA_POINTS)
-        .filter((p) => mine(user, branchesOf(state, user, query.branchId))(p) && (!activeOnly || p.isActive))
-        .sort((a, b) => String(a.label).localeCompare(String(b.label)))
-        .map((p) => pointOut(user, p));
-    },
-  );
-
-  api.post(
-    '/water-analyses/sample-points',
-    { schema: { body: schemas.createPoint, querystring: querySchema({ branchId: QUERY_TEXT }) } },
-    async (request, reply) => {
-      const user = userOf(request);
-      mayManage(user);
-      const branchId = requiredBranch(state, user, queryOf(request).branchId);
-      const body = objectBody(request.body);
-      requireFreeName(inBranch(collection(state, WA_POINTS), user.organizationId, branchId), body.label, {
-        field: 'label',
-      });
-      const now = new Date().toISOString();
-      const point = {
-        id: newId(),
-        organizationId: user.organizationId,
-        branchId,
-        branchName: branchNameOf(state, branchId),
-        label: body.label.trim(),
-        kind: body.kind ?? 'network',
-        locationNote: typeof body.locationNote === 'string' ? body.locationNote.trim() || null : null,
-        intervalDays: body.intervalDays ?? null,
-        equipmentId: referenceId(state, user, 'equipment', body.equipmentId, { field: 'equipmentId' }),
-        isActive: true,
-        createdAt: now,
-        updatedAt: now,
-      };
-      collection(state, WA_POINTS).push(point);
-      return reply.code(201).send(pointOut(user, point));
-    },
-  );
-
-  api.put(
-    '/water-analyses/sample-points/:id',
-    { schema: { body: schemas.updatePoint } },
-    async (request, reply) => {
-      const user = userOf(request);
-      mayManage(user);
-      const point = recordOrFail(WA_POINTS, user, idOf(request), 'Sample point');
-      const body = objectBody(request.body);
-      requireFreeName(
-        inBranch(collection(state, WA_POINTS), point.organizationId, point.branchId),
-        body.label,
-        { field: 'label', except: point.id },
-      );
-      // The whole point is stored: one made from an older version would put back a colleague's interval.
-      applyVersioned(request, point, user, {
-        label: body.label.trim(),
-        kind: body.kind ?? point.kind,
-        locationNote: typeof body.locationNote === 'string' ? body.locationNote.trim() || null : null,
-        intervalDays: body.intervalDays ?? null,
-        equipmentId: referenceId(state, user, 'equipment', body.equipmentId, { field: 'equipmentId' }),
-        isActive: body.isActive ?? point.isActive,
-      });
-      return sendVersioned(reply, point, pointOut(user, point));
-    },
-  );
-
-  api.delete('/water-analyses/sample-points/:id', async (request, reply) => {
-    const user = userOf(request);
-    mayManage(user);
-    const point = recordOrFail(WA_POINTS, user, idOf(request), 'Sample point');
-    refuseDeletingNamed(state, point, 'label');
-    state.collections[WA_POINTS] = collection(state, WA_POINTS).filter((p) => p !== point);
-    return reply.code(204).send();
+/**
+ * POST /water-analyses/sample-points
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function postSamplePoints(env, request, reply) {
+  const { state, mayManage, pointOut } = env;
+  const user = userOf(request);
+  mayManage(user);
+  const branchId = requiredBranch(state, user, queryOf(request).branchId);
+  const body = objectBody(request.body);
+  requireFreeName(inBranch(collection(state, WA_POINTS), user.organizationId, branchId), body.label, {
+    field: 'label',
   });
+  const now = new Date().toISOString();
+  const point = {
+    id: newId(),
+    organizationId: user.organizationId,
+    branchId,
+    branchName: branchNameOf(state, branchId),
+    label: body.label.trim(),
+    kind: body.kind ?? 'network',
+    locationNote: typeof body.locationNote === 'string' ? body.locationNote.trim() || null : null,
+    intervalDays: body.intervalDays ?? null,
+    equipmentId: referenceId(state, user, 'equipment', body.equipmentId, { field: 'equipmentId' }),
+    isActive: true,
+    createdAt: now,
+    updatedAt: now,
+  };
+  collection(state, WA_POINTS).push(point);
+  return reply.code(201).send(pointOut(user, point));
+}
 
-  registerLabRoutes(api, ctx, '/water-analyses');
+/**
+ * PUT /water-analyses/sample-points/:id
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function putSamplePoint(env, request, reply) {
+  const { state, recordOrFail, mayManage, pointOut } = env;
+  const user = userOf(request);
+  mayManage(user);
+  const point = recordOrFail(WA_POINTS, user, idOf(request), 'Sample point');
+  const body = objectBody(request.body);
+  requireFreeName(inBranch(collection(state, WA_POINTS), point.organizationId, point.branchId), body.label, {
+    field: 'label',
+    except: point.id,
+  });
+  // The whole point is stored: one made from an older version would put back a colleague's interval.
+  applyVersioned(request, point, user, {
+    label: body.label.trim(),
+    kind: body.kind ?? point.kind,
+    locationNote: typeof body.locationNote === 'string' ? body.locationNote.trim() || null : null,
+    intervalDays: body.intervalDays ?? null,
+    equipmentId: referenceId(state, user, 'equipment', body.equipmentId, { field: 'equipmentId' }),
+    isActive: body.isActive ?? point.isActive,
+  });
+  return sendVersioned(reply, point, pointOut(user, point));
+}
 
-  api.get(
-    '/water-analyses/analyses',
-    {
-      schema: {
-        querystring: querySchema({
-          result: queryOneOf(RESULTS, `result must be one of ${RESULTS.join(', ')}`),
-          branchId: QUERY_TEXT,
-          ...PAGING_QUERY,
-        }),
-      },
-    },
-    async (request) => {
-      const user = userOf(request);
-      const query = queryOf(request);
-      const result = query.result;
-      const keys = branchesOf(state, user, query.branchId).map((b) => orgBranchKey(user.organizationId, b));
-      const { offset, limit } = parsePaging(query, { defaultLimit: 100, maxLimit: 200 });
-      const { items, hasMore } = waterAnalyses
-        .of(state)
-        .pageWhere('byBranch', keys, offset, limit, (a) => result === undefined || a.result === result);
-      return pageWithMore(items, offset, hasMore);
-    },
-  );
+/**
+ * DELETE /water-analyses/sample-points/:id
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function deleteSamplePoint(env, request, reply) {
+  const { state, recordOrFail, mayManage } = env;
+  const user = userOf(request);
+  mayManage(user);
+  const point = recordOrFail(WA_POINTS, user, idOf(request), 'Sample point');
+  refuseDeletingNamed(state, point, 'label');
+  state.collections[WA_POINTS] = collection(state, WA_POINTS).filter((p) => p !== point);
+  return reply.code(204).send();
+}
 
-  api.post(
-    '/water-analyses/analyses',
-    { schema: { body: schemas.createAnalysis } },
-    async (request, reply) => {
-      const user = userOf(request);
-      if (user.role === 'auditor') throw forbidden();
-      const body = objectBody(request.body);
-      const list = collection(state, WA_ANALYSES);
-      if (body.clientLocalId) {
-        const known = list.find(
-          (a) => a.organizationId === user.organizationId && a.clientLocalId === body.clientLocalId,
-        );
-        if (known) return known;
-      }
-      requirePastInstant(state, user.organizationId, body.sampledTs, 'sampledTs');
-      const point = recordOrFail(WA_POINTS, user, body.samplePointId, 'Sample point');
-      if (!point.isActive)
-        throw badRequest('The sample point is switched off', 'SWITCHED_OFF', {
-          field: 'samplePointId',
-          rule: 'SWITCHED_OFF',
-        });
-      const zone = organizationTimeZone(state, user.organizationId);
-      const now = new Date().toISOString();
-      // Bottle references run per organization and never repeat.
-      const taken = list
-        .filter((a) => a.organizationId === user.organizationId)
-        .map((a) => Number(/^WA-(\d+)$/.exec(a.bottleReference ?? '')?.[1] ?? 0));
-      const next = Math.max(0, ...taken) + 1;
-      const analysis = {
-        id: newId(),
-        organizationId: user.organizationId,
-        branchId: point.branchId,
-        branchName: point.branchName ?? branchNameOf(state, point.branchId),
-        samplePointId: point.id,
-        samplePointLabel: point.label,
-        sampledAt: dateInZone(new Date(body.sampledTs), zone),
-        sampledTs: body.sampledTs,
-        scheduledDate: null,
-        bottleReference: `WA-${String(next).padStart(4, '0')}`,
-        samplePhotoUrl: body.samplePhotoUrl,
-        samplePhotoS3Key: body.samplePhotoS3Key,
-        labId: null,
-        labName: null,
-        parametersJson: null,
-        result: 'pending',
-        documentUrl: null,
-        documentS3Key: null,
-        notes: null,
-        recordedByUserId: user.id,
-        recordedByName: user.fullName,
-        nonConformityId: null,
-        clientLocalId: body.clientLocalId ?? null,
-        createdAt: now,
-        updatedAt: now,
-      };
-      list.push(analysis);
-      return reply.code(201).send(analysis);
-    },
-  );
+/**
+ * GET /water-analyses/analyses
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function getAnalyses(env, request) {
+  const { state } = env;
+  const user = userOf(request);
+  const query = queryOf(request);
+  const result = query.result;
+  const keys = branchesOf(state, user, query.branchId).map((b) => orgBranchKey(user.organizationId, b));
+  const { offset, limit } = parsePaging(query, { defaultLimit: 100, maxLimit: 200 });
+  const { items, hasMore } = waterAnalyses
+    .of(state)
+    .pageWhere('byBranch', keys, offset, limit, (a) => result === undefined || a.result === result);
+  return pageWithMore(items, offset, hasMore);
+}
 
-  api.put('/water-analyses/analyses/:id', { schema: { body: schemas.updateAnalysis } }, async (request) => {
-    const user = userOf(request);
-    mayRecordResults(user);
-    const analysis = recordOrFail(WA_ANALYSES, user, idOf(request), 'Analysis');
-    const body = objectBody(request.body);
-    checkParameters(body.parametersJson.parameters);
-    if (body.labId !== undefined) {
-      const lab = findInOrg(collection(state, WATER_LABS), user, body.labId);
-      if (!lab) throw notFound('Laboratory not found');
-      analysis.labId = lab.id;
-      analysis.labName = body.labName ?? lab.name;
-    } else if (body.labName !== undefined) {
-      analysis.labName = body.labName;
-    }
-    if (body.notes !== undefined) analysis.notes = body.notes.trim() || null;
-    if (body.documentUrl !== undefined) analysis.documentUrl = body.documentUrl;
-    if (body.documentS3Key !== undefined) analysis.documentS3Key = body.documentS3Key;
-    const parameters = body.parametersJson.parameters.map(judgedParameter);
-    analysis.parametersJson = { parameters };
-    const now = new Date().toISOString();
-    analysis.result = resultOf(parameters);
-    // The next sample is due one interval (the point's, else the branch's) after this one.
-    const point = collection(state, WA_POINTS).find((p) => p.id === analysis.samplePointId);
-    analysis.nextDueDate = addDays(
-      analysis.sampledAt,
-      point?.intervalDays ?? settingsOf(user, analysis.branchId).defaultIntervalDays,
+/**
+ * POST /water-analyses/analyses
+ * @param {Env} env
+ * @param {Request} request
+ * @param {Reply} reply
+ */
+async function postAnalyses(env, request, reply) {
+  const { state, recordOrFail } = env;
+  const user = userOf(request);
+  if (user.role === 'auditor') throw forbidden();
+  const body = objectBody(request.body);
+  const list = collection(state, WA_ANALYSES);
+  if (body.clientLocalId) {
+    const known = list.find(
+      (a) => a.organizationId === user.organizationId && a.clientLocalId === body.clientLocalId,
     );
-    if (analysis.result === 'non_compliant' && !analysis.nonConformityId) {
-      analysis.nonConformityId = openNonConformity(state, user, {
-        branchId: analysis.branchId,
-        title: 'Drinking-water analysis non-compliant',
-        description: `${analysis.samplePointLabel ?? 'Sample point'} (${analysis.bottleReference}): non-conform parameter`,
-        type: 'other',
-        severity: 'major',
-        sourceModule: 'water_analyses',
-        sourceId: analysis.id,
-      });
-    }
-    analysis.updatedAt = now;
-    waterAnalyses.of(state).refile(analysis);
-    return analysis;
-  });
+    if (known) return known;
+  }
+  requirePastInstant(state, user.organizationId, body.sampledTs, 'sampledTs');
+  const point = recordOrFail(WA_POINTS, user, body.samplePointId, 'Sample point');
+  if (!point.isActive)
+    throw badRequest('The sample point is switched off', 'SWITCHED_OFF', {
+      field: 'samplePointId',
+      rule: 'SWITCHED_OFF',
+    });
+  const zone = organizationTimeZone(state, user.organizationId);
+  const now = new Date().toISOString();
+  // Bottle references run per organization and never repeat.
+  const taken = list
+    .filter((a) => a.organizationId === user.organizationId)
+    .map((a) => Number(/^WA-(\d+)$/.exec(a.bottleReference ?? '')?.[1] ?? 0));
+  const next = Math.max(0, ...taken) + 1;
+  const analysis = {
+    id: newId(),
+    organizationId: user.organizationId,
+    branchId: point.branchId,
+    branchName: point.branchName ?? branchNameOf(state, point.branchId),
+    samplePointId: point.id,
+    samplePointLabel: point.label,
+    sampledAt: dateInZone(new Date(body.sampledTs), zone),
+    sampledTs: body.sampledTs,
+    scheduledDate: null,
+    bottleReference: `WA-${String(next).padStart(4, '0')}`,
+    samplePhotoUrl: body.samplePhotoUrl,
+    samplePhotoS3Key: body.samplePhotoS3Key,
+    labId: null,
+    labName: null,
+    parametersJson: null,
+    result: 'pending',
+    documentUrl: null,
+    documentS3Key: null,
+    notes: null,
+    recordedByUserId: user.id,
+    recordedByName: user.fullName,
+    nonConformityId: null,
+    clientLocalId: body.clientLocalId ?? null,
+    createdAt: now,
+    updatedAt: now,
+  };
+  list.push(analysis);
+  return reply.code(201).send(analysis);
+}
+
+/**
+ * PUT /water-analyses/analyses/:id
+ * @param {Env} env
+ * @param {Request} request
+ */
+async function putAnalysis(env, request) {
+  const { state, recordOrFail, mayRecordResults, settingsOf } = env;
+  const user = userOf(request);
+  mayRecordResults(user);
+  const analysis = recordOrFail(WA_ANALYSES, user, idOf(request), 'Analysis');
+  const body = objectBody(request.body);
+  checkParameters(body.parametersJson.parameters);
+  if (body.labId !== undefined) {
+    const lab = findInOrg(collection(state, WATER_LABS), user, body.labId);
+    if (!lab) throw notFound('Laboratory not found');
+    analysis.labId = lab.id;
+    analysis.labName = body.labName ?? lab.name;
+  } else if (body.labName !== undefined) {
+    analysis.labName = body.labName;
+  }
+  if (body.notes !== undefined) analysis.notes = body.notes.trim() || null;
+  if (body.documentUrl !== undefined) analysis.documentUrl = body.documentUrl;
+  if (body.documentS3Key !== undefined) analysis.documentS3Key = body.documentS3Key;
+  const parameters = body.parametersJson.parameters.map(judgedParameter);
+  analysis.parametersJson = { parameters };
+  const now = new Date().toISOString();
+  analysis.result = resultOf(parameters);
+  // The next sample is due one interval (the point's, else the branch's) after this one.
+  const point = collection(state, WA_POINTS).find((p) => p.id === analysis.samplePointId);
+  analysis.nextDueDate = addDays(
+    analysis.sampledAt,
+    point?.intervalDays ?? settingsOf(user, analysis.branchId).defaultIntervalDays,
+  );
+  if (analysis.result === 'non_compliant' && !analysis.nonConformityId) {
+    analysis.nonConformityId = openNonConformity(state, user, {
+      branchId: analysis.branchId,
+      title: 'Drinking-water analysis non-compliant',
+      description: `${analysis.samplePointLabel ?? 'Sample point'} (${analysis.bottleReference}): non-conform parameter`,
+      type: 'other',
+      severity: 'major',
+      sourceModule: 'water_analyses',
+      sourceId: analysis.id,
+    });
+  }
+  analysis.updatedAt = now;
+  waterAnalyses.of(state).refile(analysis);
+  return analysis;
 }

@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { present, startForTest } from '../test_support.mjs';
 
+/** @typedef {import('../test_support.mjs').AnswerObject} AnswerObject */
+
 /** @type {Awaited<ReturnType<typeof startForTest>>} */
 let t;
 let token = '';
@@ -154,7 +156,7 @@ describe('an analysis is compliant only on every value, each within its limit', 
     expect([res.status, res.data.result]).toEqual([200, result]);
     expect(stored().result).toBe(result);
     const pending = await t.api('GET', '/water-analyses/analyses?result=pending', { token });
-    expect(pending.data.items.some((/** @type {any} */ a) => a.id === stored().id)).toBe(
+    expect(pending.data.items.some((/** @type {AnswerObject} */ a) => a.id === stored().id)).toBe(
       result === 'pending',
     );
     expect(Boolean(stored().nonConformityId)).toBe(result === 'non_compliant');
@@ -168,7 +170,9 @@ describe('an analysis is compliant only on every value, each within its limit', 
         { name: 'pH', kind: 'ph', value: null, conform: true },
       ]),
     });
-    expect(stored().parametersJson.parameters.map((/** @type {any} */ p) => [p.value, p.conform])).toEqual([
+    expect(
+      stored().parametersJson.parameters.map((/** @type {AnswerObject} */ p) => [p.value, p.conform]),
+    ).toEqual([
       ['50', false],
       [null, null],
     ]);

@@ -6,7 +6,7 @@ import { SEED_DISHES } from './production.mjs';
 
 /**
  * @typedef {import('../state.mjs').DevState} DevState
- * @typedef {Record<string, any>} DevRecord
+ * @typedef {import('../lib/records.mjs').DevRecord} DevRecord
  */
 
 export const ALLERGEN_DISHES = 'allergenDishes';

@@ -12,7 +12,7 @@ export const DEMO_EMPLOYEE_PROFILE_PHOTO_KEY = 'employees/user-employee/profile.
 
 /**
  * @typedef {import('../state.mjs').DevState} DevState
- * @typedef {Record<string, any>} DevRecord
+ * @typedef {import('../lib/records.mjs').DevRecord} DevRecord
  */
 
 /**

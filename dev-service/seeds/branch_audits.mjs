@@ -3,6 +3,8 @@
 import { BRANCH_CENTRAL_ID, BRANCH_HARBOUR_ID, DEMO_ORG_ID } from '../seed.mjs';
 import { SEED_PHOTOS_BASE64 } from './reception_photos.mjs';
 
+/** @typedef {import('../lib/records.mjs').DevRecord} DevRecord */
+
 export const AUDIT_TEMPLATES = 'auditTemplates';
 export const AUDIT_ASSIGNMENTS = 'auditAssignments';
 const SEEDED_OBJECTS = 'seededObjects';
@@ -11,7 +13,7 @@ const photoKey = `${PHOTO_PREFIX}harbour-entrance.jpg`;
 
 const at = '2026-12-01T08:00:00.000Z';
 
-/** @param {Record<string, any>} fields */
+/** @param {DevRecord} fields */
 const question = (fields) => ({ isRequired: true, options: [], ...fields });
 
 const hygiene = {
@@ -83,7 +85,7 @@ const retired = {
   ],
 };
 
-/** @param {Record<string, any>} fields */
+/** @param {DevRecord} fields */
 const assignment = (fields) => ({
   organizationId: DEMO_ORG_ID,
   templateId: hygiene.id,

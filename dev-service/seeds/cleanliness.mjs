@@ -15,7 +15,7 @@ import { addDays, todayOf } from '../lib/work_day.mjs';
 
 /**
  * @typedef {import('../state.mjs').DevState} DevState
- * @typedef {Record<string, any>} DevRecord
+ * @typedef {import('../lib/records.mjs').DevRecord} DevRecord
  */
 
 export const CLEANLINESS_COLLECTIONS = Object.freeze({

@@ -8,7 +8,7 @@ import { defaultsOf, readSettingsDefinition } from '../lib/settings_definitions.
 import { BRANCH_CENTRAL_ID, BRANCH_HARBOUR_ID, DEMO_ORG_ID } from '../seed.mjs';
 import { LOTS, seedProduction } from './production.mjs';
 
-/** @typedef {import('../state.mjs').DevRecord} DevRecord */
+/** @typedef {import('../lib/records.mjs').DevRecord} DevRecord */
 
 export const CR_RECORDS = 'coolingReheatingRecords';
 export const CR_SETTINGS = 'coolingReheatingSettings';
@@ -43,7 +43,7 @@ const BRANCHES = [
   },
 ];
 
-/** @param {Record<string, any>} lot */
+/** @param {DevRecord} lot */
 const lotLabel = (lot) =>
   String(lot.dishName ?? '').trim() === ''
     ? lot.lotNumber
@@ -51,7 +51,7 @@ const lotLabel = (lot) =>
 
 /**
  * One stored cycle; `startedAgo` and `minutes` in minutes, `tEnd` absent while open.
- * @param {typeof BRANCHES[number]} branch @param {number} now @param {Record<string, any>} fields
+ * @param {typeof BRANCHES[number]} branch @param {number} now @param {DevRecord} fields
  */
 function cycle(
   branch,
@@ -109,7 +109,7 @@ function cycle(
  * Sixty finished cycles, newest first, about eleven hours apart: a passed cooling is followed by
  * its reheating, so none of them waits to be reheated; every seventh cooling and every fifth
  * reheating fails, with a decision.
- * @param {typeof BRANCHES[number]} branch @param {number} now @param {Record<string, any>[]} lots
+ * @param {typeof BRANCHES[number]} branch @param {number} now @param {DevRecord[]} lots
  */
 function pastCycles(branch, now, lots) {
   /** @type {DevRecord[]} */

@@ -6,6 +6,8 @@ import { BRANCH_CENTRAL_ID, BRANCH_HARBOUR_ID, DEMO_ORG_ID } from '../seed.mjs';
 import { collection } from '../lib/records.mjs';
 import { todayOf } from '../lib/work_day.mjs';
 
+/** @typedef {import('../lib/records.mjs').DevRecord} DevRecord */
+
 export const DISPLAY_COUNTERS = 'displayCounters';
 export const DISPLAY_SLOTS = 'displayCheckSlots';
 export const DISPLAY_EXPOSURES = 'displayExposures';
@@ -20,7 +22,7 @@ export const CLASS_DEFAULTS = Object.freeze({
 
 const MINUTE = 60_000;
 
-/** @param {Array<Record<string, any>>} list @param {Record<string, any>} record */
+/** @param {Array<DevRecord>} list @param {DevRecord} record */
 function addOnce(list, record) {
   if (!list.some((r) => r.id === record.id)) list.push(record);
 }

@@ -11,7 +11,7 @@ import { BRANCH_CENTRAL_ID, BRANCH_HARBOUR_ID, DEMO_ORG_ID } from '../seed.mjs';
 
 /**
  * @typedef {import('../state.mjs').DevState} DevState
- * @typedef {Record<string, any>} DevRecord
+ * @typedef {import('../lib/records.mjs').DevRecord} DevRecord
  */
 
 export const CERTIFICATES = 'certificates';
@@ -37,6 +37,16 @@ const posterPng = () =>
 
 /** @param {DevState} state */
 export function seedDocuments(state) {
+  const basis = documentsBasis(state);
+  seedCertificates(state, basis);
+  seedFiledDocuments(state, basis);
+}
+
+/**
+ * What every part of the seed dates its records with.
+ * @param {DevState} state
+ */
+function documentsBasis(state) {
   const today = todayOf(state, DEMO_ORG_ID);
   const now = Date.now();
   const at = (/** @type {number} */ days) => new Date(now - days * DAY_MS).toISOString();
@@ -56,6 +66,17 @@ export function seedDocuments(state) {
   };
   // The address the store would answer, as a path of this service.
   const url = (/** @type {string} */ key) => `/${key}`;
+  return { today, at, objects, pdf, png, url };
+}
+
+/** @typedef {ReturnType<typeof documentsBasis>} SeedBasis */
+
+/**
+ * The certificates, with their files.
+ * @param {DevState} state @param {SeedBasis} basis
+ */
+function seedCertificates(state, basis) {
+  const { today, at, pdf, url } = basis;
 
   /** @type {DevRecord[]} */
   const certificates = [
@@ -162,6 +183,16 @@ export function seedDocuments(state) {
     };
   });
 
+  state.collections[CERTIFICATES] = certificates;
+}
+
+/**
+ * The safety documents and work instructions, and the files of every document.
+ * @param {DevState} state @param {SeedBasis} basis
+ */
+function seedFiledDocuments(state, basis) {
+  const { at, objects, pdf, png, url } = basis;
+
   /**
    * @param {string} id @param {string | null} branchId @param {boolean} allBranches @param {string} title
    * @param {string | null} description @param {'pdf' | 'image'} kind @param {boolean} isActive @param {number} age
@@ -185,7 +216,6 @@ export function seedDocuments(state) {
     };
   };
 
-  state.collections[CERTIFICATES] = certificates;
   state.collections[SAFETY_DOCUMENTS] = [
     fileDocument(
       'sdoc-seed-haccp',

@@ -4,6 +4,8 @@
 import { collection } from '../lib/records.mjs';
 import { BRANCH_CENTRAL_ID, BRANCH_HARBOUR_ID, DEMO_ORG_ID } from '../seed.mjs';
 
+/** @typedef {import('../lib/records.mjs').DevRecord} DevRecord */
+
 /** The collections the register shares with temperature monitoring. */
 export const EQUIPMENT = 'equipment';
 export const EQUIPMENT_CATEGORIES = 'equipmentCategories';
@@ -13,7 +15,7 @@ const BRANCHES = [
   { branchId: BRANCH_HARBOUR_ID, code: 'har' },
 ];
 
-/** @param {Array<Record<string, any>>} list @param {Record<string, any>} record */
+/** @param {Array<DevRecord>} list @param {DevRecord} record */
 function addOnce(list, record) {
   if (!list.some((r) => r.id === record.id)) list.push(record);
 }

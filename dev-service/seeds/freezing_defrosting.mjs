@@ -13,7 +13,7 @@ import { addDays, todayOf } from '../lib/work_day.mjs';
 
 /**
  * @typedef {import('../state.mjs').DevState} DevState
- * @typedef {Record<string, any>} DevRecord
+ * @typedef {import('../lib/records.mjs').DevRecord} DevRecord
  */
 
 export const RULES = 'freezingCategoryRules';
@@ -64,9 +64,32 @@ const products = [
 
 /** @param {DevState} state */
 export function seedFreezingDefrosting(state) {
+  const basis = freezingBasis(state);
+  seedCategoryRules(state, basis);
+  seedFreezes(state, basis);
+  seedDefrosts(state, basis);
+  seedTreatments(state, basis);
+}
+
+/**
+ * What every part of the seed dates its records with.
+ * @param {DevState} state
+ */
+function freezingBasis(state) {
   const now = Date.now();
   const today = todayOf(state, DEMO_ORG_ID);
   const at = (/** @type {number} */ ms) => new Date(ms).toISOString();
+  return { now, today, at };
+}
+
+/** @typedef {ReturnType<typeof freezingBasis>} SeedBasis */
+
+/**
+ * The freezing rules per product category.
+ * @param {DevState} state @param {SeedBasis} basis
+ */
+function seedCategoryRules(state, basis) {
+  const { now, at } = basis;
   state.collections[RULES] = [
     ...rules.map((r) => ({
       ...r,
@@ -85,6 +108,14 @@ export function seedFreezingDefrosting(state) {
       updatedAt: at(now),
     },
   ];
+}
+
+/**
+ * The freezes of the last days, a few a day.
+ * @param {DevState} state @param {SeedBasis} basis
+ */
+function seedFreezes(state, basis) {
+  const { now, today, at } = basis;
 
   /** @type {DevRecord[]} */
   const freezes = [];
@@ -128,6 +159,14 @@ export function seedFreezingDefrosting(state) {
     updatedAt: at(now),
   });
   state.collections[FREEZES] = freezes;
+}
+
+/**
+ * The defrosts, open and closed.
+ * @param {DevState} state @param {SeedBasis} basis
+ */
+function seedDefrosts(state, basis) {
+  const { now, at } = basis;
 
   const defrost = (/** @type {DevRecord} */ fields) => {
     const startedAt = at(now - fields.startedAgo);
@@ -214,6 +253,14 @@ export function seedFreezingDefrosting(state) {
       equipmentName: 'Fridge 1',
     }),
   ];
+}
+
+/**
+ * The anisakis treatments under way: one past its minimum time, one not yet.
+ * @param {DevState} state @param {SeedBasis} basis
+ */
+function seedTreatments(state, basis) {
+  const { now, at } = basis;
 
   const treatment = (/** @type {DevRecord} */ fields) => {
     const startedAt = at(now - fields.startedAgo);

@@ -11,7 +11,7 @@ import { BRANCH_CENTRAL_ID, BRANCH_HARBOUR_ID, DEMO_ORG_ID } from '../seed.mjs';
 
 /**
  * @typedef {import('../state.mjs').DevState} DevState
- * @typedef {Record<string, any>} DevRecord
+ * @typedef {import('../lib/records.mjs').DevRecord} DevRecord
  */
 
 export const MD_EVENTS = 'markdownEvents';
@@ -160,88 +160,10 @@ function olderEvents(now) {
   return events;
 }
 
-/** @param {DevState} state */
-export function seedMarkdownsDonations(state) {
-  const today = todayOf(state, DEMO_ORG_ID);
-  const now = Date.now();
-  const seededAt = new Date(now - 30 * 24 * HOUR).toISOString();
-  state.collections[MD_ASSOCIATIONS] = [
-    {
-      id: 'assoc-seed-restos',
-      organizationId: DEMO_ORG_ID,
-      name: 'Solidarity Kitchens',
-      contactName: 'Claire Martin',
-      contactPhone: '+33 1 23 45 67 89',
-      contactEmail: 'claire@solidarity-kitchens.test',
-      agreementDocumentUrl: '/markdowns-donations/associations/solidarity-kitchens-agreement.pdf',
-      agreementDocumentS3Key: 'markdowns-donations/associations/solidarity-kitchens-agreement.pdf',
-      agreementExpiry: addDays(today, 300),
-      isActive: true,
-      createdAt: seededAt,
-      updatedAt: seededAt,
-    },
-    {
-      id: 'assoc-seed-harbour-bank',
-      organizationId: DEMO_ORG_ID,
-      name: 'Harbour Food Bank',
-      contactName: 'Yann Le Gall',
-      contactPhone: null,
-      contactEmail: 'contact@harbour-food-bank.test',
-      agreementDocumentUrl: null,
-      agreementDocumentS3Key: null,
-      agreementExpiry: addDays(today, -20),
-      isActive: true,
-      createdAt: seededAt,
-      updatedAt: seededAt,
-    },
-    {
-      id: 'assoc-seed-neighbours',
-      organizationId: DEMO_ORG_ID,
-      name: 'Neighbourhood Baskets',
-      contactName: '',
-      contactPhone: null,
-      contactEmail: null,
-      agreementDocumentUrl: null,
-      agreementDocumentS3Key: null,
-      agreementExpiry: null,
-      isActive: true,
-      createdAt: seededAt,
-      updatedAt: seededAt,
-    },
-  ];
-  state.collections[MD_AGREEMENTS] = [
-    {
-      id: 'garot-seed-central',
-      organizationId: DEMO_ORG_ID,
-      branchId: BRANCH_CENTRAL_ID,
-      branchName: BRANCH_NAMES[BRANCH_CENTRAL_ID],
-      documentLabel: 'Donation agreement 2026',
-      validFrom: addDays(today, -60),
-      validTo: addDays(today, 305),
-      documentUrl: null,
-      documentS3Key: null,
-      isActive: true,
-      createdAt: seededAt,
-      updatedAt: seededAt,
-    },
-    {
-      id: 'garot-seed-harbour-old',
-      organizationId: DEMO_ORG_ID,
-      branchId: BRANCH_HARBOUR_ID,
-      branchName: BRANCH_NAMES[BRANCH_HARBOUR_ID],
-      documentLabel: 'Donation agreement 2025',
-      validFrom: addDays(today, -400),
-      validTo: addDays(today, -35),
-      documentUrl: null,
-      documentS3Key: null,
-      isActive: true,
-      createdAt: seededAt,
-      updatedAt: seededAt,
-    },
-  ];
+/** The central kitchen's recent events. @param {number} now @param {string} today */
+function centralEvents(now, today) {
   const c = BRANCH_CENTRAL_ID;
-  const h = BRANCH_HARBOUR_ID;
-  state.collections[MD_EVENTS] = [
+  return [
     event(
       c,
       3,
@@ -369,6 +291,91 @@ export function seedMarkdownsDonations(state) {
       },
       now,
     ),
+  ];
+}
+
+/** @param {DevState} state */
+export function seedMarkdownsDonations(state) {
+  const today = todayOf(state, DEMO_ORG_ID);
+  const now = Date.now();
+  const seededAt = new Date(now - 30 * 24 * HOUR).toISOString();
+  state.collections[MD_ASSOCIATIONS] = [
+    {
+      id: 'assoc-seed-restos',
+      organizationId: DEMO_ORG_ID,
+      name: 'Solidarity Kitchens',
+      contactName: 'Claire Martin',
+      contactPhone: '+33 1 23 45 67 89',
+      contactEmail: 'claire@solidarity-kitchens.test',
+      agreementDocumentUrl: '/markdowns-donations/associations/solidarity-kitchens-agreement.pdf',
+      agreementDocumentS3Key: 'markdowns-donations/associations/solidarity-kitchens-agreement.pdf',
+      agreementExpiry: addDays(today, 300),
+      isActive: true,
+      createdAt: seededAt,
+      updatedAt: seededAt,
+    },
+    {
+      id: 'assoc-seed-harbour-bank',
+      organizationId: DEMO_ORG_ID,
+      name: 'Harbour Food Bank',
+      contactName: 'Yann Le Gall',
+      contactPhone: null,
+      contactEmail: 'contact@harbour-food-bank.test',
+      agreementDocumentUrl: null,
+      agreementDocumentS3Key: null,
+      agreementExpiry: addDays(today, -20),
+      isActive: true,
+      createdAt: seededAt,
+      updatedAt: seededAt,
+    },
+    {
+      id: 'assoc-seed-neighbours',
+      organizationId: DEMO_ORG_ID,
+      name: 'Neighbourhood Baskets',
+      contactName: '',
+      contactPhone: null,
+      contactEmail: null,
+      agreementDocumentUrl: null,
+      agreementDocumentS3Key: null,
+      agreementExpiry: null,
+      isActive: true,
+      createdAt: seededAt,
+      updatedAt: seededAt,
+    },
+  ];
+  state.collections[MD_AGREEMENTS] = [
+    {
+      id: 'garot-seed-central',
+      organizationId: DEMO_ORG_ID,
+      branchId: BRANCH_CENTRAL_ID,
+      branchName: BRANCH_NAMES[BRANCH_CENTRAL_ID],
+      documentLabel: 'Donation agreement 2026',
+      validFrom: addDays(today, -60),
+      validTo: addDays(today, 305),
+      documentUrl: null,
+      documentS3Key: null,
+      isActive: true,
+      createdAt: seededAt,
+      updatedAt: seededAt,
+    },
+    {
+      id: 'garot-seed-harbour-old',
+      organizationId: DEMO_ORG_ID,
+      branchId: BRANCH_HARBOUR_ID,
+      branchName: BRANCH_NAMES[BRANCH_HARBOUR_ID],
+      documentLabel: 'Donation agreement 2025',
+      validFrom: addDays(today, -400),
+      validTo: addDays(today, -35),
+      documentUrl: null,
+      documentS3Key: null,
+      isActive: true,
+      createdAt: seededAt,
+      updatedAt: seededAt,
+    },
+  ];
+  const h = BRANCH_HARBOUR_ID;
+  state.collections[MD_EVENTS] = [
+    ...centralEvents(now, today),
     event(
       h,
       6,

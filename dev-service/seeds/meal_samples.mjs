@@ -10,7 +10,7 @@ import { defaultsOf, readSettingsDefinition } from '../lib/settings_definitions.
 
 /**
  * @typedef {import('../state.mjs').DevState} DevState
- * @typedef {Record<string, any>} DevRecord
+ * @typedef {import('../lib/records.mjs').DevRecord} DevRecord
  */
 
 export const MS_SETTINGS = 'mealSampleSettings';

@@ -6,7 +6,7 @@ import { addDays, instantInZone, todayOf } from '../lib/work_day.mjs';
 
 /**
  * @typedef {import('../state.mjs').DevState} DevState
- * @typedef {Record<string, any>} DevRecord
+ * @typedef {import('../lib/records.mjs').DevRecord} DevRecord
  */
 
 export const MEAT_LOTS = 'meatLots';

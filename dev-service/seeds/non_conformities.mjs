@@ -13,7 +13,7 @@ import { SEED_PHOTOS_BASE64 } from './reception_photos.mjs';
 
 /**
  * @typedef {import('../state.mjs').DevState} DevState
- * @typedef {Record<string, any>} DevRecord
+ * @typedef {import('../lib/records.mjs').DevRecord} DevRecord
  */
 
 export const NON_CONFORMITIES = 'nonConformities';

@@ -11,7 +11,7 @@ import { BRANCH_CENTRAL_ID, BRANCH_HARBOUR_ID, DEMO_ORG_ID } from '../seed.mjs';
 import { EQUIPMENT, EQUIPMENT_CATEGORIES, seedEquipment } from './equipment.mjs';
 import { SEED_PHOTOS_BASE64 } from './reception_photos.mjs';
 
-/** @typedef {import('../state.mjs').DevRecord} DevRecord */
+/** @typedef {import('../lib/records.mjs').DevRecord} DevRecord */
 
 export const OIL_CHANGES = 'oilChangeRecords';
 export const OIL_TESTS = 'oilTestRecords';

@@ -10,7 +10,7 @@ import { NON_CONFORMITIES } from './non_conformities.mjs';
 
 /**
  * @typedef {import('../state.mjs').DevState} DevState
- * @typedef {Record<string, any>} DevRecord
+ * @typedef {import('../lib/records.mjs').DevRecord} DevRecord
  */
 
 export const SIGHTINGS = 'pestSightings';
@@ -22,11 +22,34 @@ const DAY_MS = 24 * 3_600_000;
 
 /** @param {DevState} state */
 export function seedPestControl(state) {
+  const basis = pestControlBasis(state);
+  seedStations(state, basis);
+  seedContracts(state, basis);
+  seedVisits(state, basis);
+  seedSightings(state, basis);
+}
+
+/**
+ * What every part of the seed dates its records with.
+ * @param {DevState} state
+ */
+function pestControlBasis(state) {
   const today = todayOf(state, DEMO_ORG_ID);
   const now = Date.now();
   const at = (/** @type {number} */ days, /** @type {number} */ hours = 0) =>
     new Date(now - days * DAY_MS - hours * 3_600_000).toISOString();
   const org = { organizationId: DEMO_ORG_ID };
+  return { today, at, org };
+}
+
+/** @typedef {ReturnType<typeof pestControlBasis>} SeedBasis */
+
+/**
+ * The bait stations, most of them in the central kitchen.
+ * @param {DevState} state @param {SeedBasis} basis
+ */
+function seedStations(state, basis) {
+  const { at, org } = basis;
 
   /** @type {DevRecord[]} */
   const stations = [
@@ -66,6 +89,15 @@ export function seedPestControl(state) {
     createdAt: at(120 - i),
     updatedAt: at(120 - i),
   }));
+  collection(state, STATIONS).push(...stations);
+}
+
+/**
+ * The pest-control contracts, in force and past.
+ * @param {DevState} state @param {SeedBasis} basis
+ */
+function seedContracts(state, basis) {
+  const { today, at, org } = basis;
 
   /** @type {DevRecord[]} */
   const contracts = [
@@ -109,6 +141,15 @@ export function seedPestControl(state) {
     updatedAt: at(300 - i),
     ...c,
   }));
+  collection(state, CONTRACTS).push(...contracts);
+}
+
+/**
+ * The provider's visits of the last months.
+ * @param {DevState} state @param {SeedBasis} basis
+ */
+function seedVisits(state, basis) {
+  const { today, at, org } = basis;
 
   /** @type {DevRecord[]} */
   const visits = [];
@@ -132,6 +173,15 @@ export function seedPestControl(state) {
       updatedAt: at(4 + n * 14),
     });
   }
+  collection(state, VISITS).push(...visits);
+}
+
+/**
+ * The sightings, the first one linked to the seeded non-conformity it opened.
+ * @param {DevState} state @param {SeedBasis} basis
+ */
+function seedSightings(state, basis) {
+  const { at, org } = basis;
 
   const linked = collection(state, NON_CONFORMITIES).find(
     (r) =>
@@ -188,8 +238,5 @@ export function seedPestControl(state) {
     linked.sourceRecordId = sightings[0].id;
   }
 
-  collection(state, STATIONS).push(...stations);
-  collection(state, CONTRACTS).push(...contracts);
-  collection(state, VISITS).push(...visits);
   collection(state, SIGHTINGS).push(...sightings);
 }

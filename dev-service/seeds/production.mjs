@@ -14,7 +14,7 @@ import { recorderOf } from './people.mjs';
 
 /**
  * @typedef {import('../state.mjs').DevState} DevState
- * @typedef {Record<string, any>} DevRecord
+ * @typedef {import('../lib/records.mjs').DevRecord} DevRecord
  */
 
 export const DISHES = 'productionDishes';

@@ -2,12 +2,14 @@
 // draft and an inactive one, and Emma's assignments in every state.
 import { BRANCH_CENTRAL_ID, DEMO_ORG_ID } from '../seed.mjs';
 
+/** @typedef {import('../lib/records.mjs').DevRecord} DevRecord */
+
 export const TASK_TEMPLATES = 'taskTemplates';
 export const TASK_ASSIGNMENTS = 'taskAssignments';
 
 const at = '2026-12-01T08:00:00.000Z';
 
-/** @param {Record<string, any>} fields */
+/** @param {DevRecord} fields */
 const question = (fields) => ({
   isRequired: true,
   options: [],
@@ -113,7 +115,7 @@ const retired = {
   ],
 };
 
-/** @param {Record<string, any>} fields */
+/** @param {DevRecord} fields */
 const assignment = (fields) => ({
   organizationId: DEMO_ORG_ID,
   templateId: opening.id,

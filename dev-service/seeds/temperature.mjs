@@ -12,6 +12,8 @@ import { coldStorageKindOf } from '../lib/temperature_rules.mjs';
 import { addDays, todayOf } from '../lib/work_day.mjs';
 import { recorderOf } from './people.mjs';
 
+/** @typedef {import('../lib/records.mjs').DevRecord} DevRecord */
+
 /**
  * @typedef {import('../state.mjs').DevState} DevState
  */
@@ -104,7 +106,7 @@ export function seededOutOfRangeReading(state, branchId) {
   };
 }
 
-/** @param {Array<Record<string, any>>} list @param {Record<string, any>} record */
+/** @param {Array<DevRecord>} list @param {DevRecord} record */
 function addOnce(list, record) {
   if (!list.some((r) => r.id === record.id)) list.push(record);
 }

@@ -6,6 +6,8 @@ import { coldStorageKindOf, isWithinLimits, limitsOf } from '../lib/temperature_
 import { addDays, todayOf } from '../lib/work_day.mjs';
 import { recorderOf } from './people.mjs';
 
+/** @typedef {import('../lib/records.mjs').DevRecord} DevRecord */
+
 /** @typedef {import('../state.mjs').DevState} DevState */
 
 /** @param {DevState} state @param {string} name */
@@ -27,7 +29,7 @@ export function seedTemperatureYears(
   if (!branch) throw new Error(`No branch ${branchId}`);
   const organizationId = branch.organizationId;
   const categories = listOf(state, 'equipmentCategories').filter((c) => c.branchId === branchId);
-  const categoryName = (/** @type {Record<string, any>} */ item) =>
+  const categoryName = (/** @type {DevRecord} */ item) =>
     categories.find((c) => c.id === item.categoryId)?.name ?? '';
   const items = listOf(state, 'equipment');
   const listed = () =>

@@ -15,7 +15,7 @@ import { PRODUCTS, SEEDED_OBJECTS, instantInZone } from './reception.mjs';
 
 /**
  * @typedef {import('../state.mjs').DevState} DevState
- * @typedef {Record<string, any>} DevRecord
+ * @typedef {import('../lib/records.mjs').DevRecord} DevRecord
  */
 
 export const TRACEABILITY_PRODUCTS = 'traceabilityProducts';

@@ -33,7 +33,7 @@ export const TCC_HARBOUR_ROUND_COUNT = 150;
 export const TCC_HARBOUR_PORT_CLIENT_ID = 'tcc-client-port';
 export const TCC_HARBOUR_PORT_DELIVERIES = 25;
 
-/** @typedef {Record<string, any>} DevRecord */
+/** @typedef {import('../lib/records.mjs').DevRecord} DevRecord */
 
 const CLIENTS = [
   { id: 'tcc-client-school', name: 'Saint Anne School', address: '4 Chapel Lane' },

@@ -12,6 +12,8 @@ import { EQUIPMENT } from './equipment.mjs';
 import { addDays, todayOf } from '../lib/work_day.mjs';
 import { BRANCH_CENTRAL_ID, BRANCH_HARBOUR_ID, DEMO_ORG_ID } from '../seed.mjs';
 
+/** @typedef {import('../lib/records.mjs').DevRecord} DevRecord */
+
 /** @typedef {import('../state.mjs').DevState} DevState */
 
 export const LEG_POINTS = 'legionellaPoints';
@@ -29,14 +31,38 @@ const HOUR_MS = 3_600_000;
 
 /** @param {DevState} state */
 export function seedWaterSafety(state) {
+  const basis = waterSafetyBasis(state);
+  seedLegionellaPoints(state, basis);
+  seedFlushRounds(state, basis);
+  seedLegionellaAnalyses(state, basis);
+  seedSamplePoints(state, basis);
+  seedWaterAnalyses(state, basis);
+}
+
+/**
+ * What every part of the seed dates its records with.
+ * @param {DevState} state
+ */
+function waterSafetyBasis(state) {
   const now = Math.floor(Date.now() / HOUR_MS) * HOUR_MS;
   const at = (/** @type {number} */ hoursAgo) => new Date(now - hoursAgo * HOUR_MS).toISOString();
   const today = todayOf(state, DEMO_ORG_ID);
   const created = at(24 * 60);
   const stamp = { organizationId: DEMO_ORG_ID, createdAt: created, updatedAt: created };
   const central = { ...stamp, branchId: BRANCH_CENTRAL_ID, branchName: 'Central Kitchen' };
+  return { at, today, created, stamp, central };
+}
 
-  const point = (/** @type {Record<string, any>} */ p) => ({
+/** @typedef {ReturnType<typeof waterSafetyBasis>} SeedBasis */
+
+/**
+ * The hot-water points of use and their readings.
+ * @param {DevState} state @param {SeedBasis} basis
+ */
+function seedLegionellaPoints(state, basis) {
+  const { at, central } = basis;
+
+  const point = (/** @type {DevRecord} */ p) => ({
     ...central,
     locationNote: null,
     building: null,
@@ -104,7 +130,7 @@ export function seedWaterSafety(state) {
   });
 
   // The boiler again this period: a pass after its service, then another fail (two of three failed).
-  const reading = (/** @type {Record<string, any>} */ r) => ({
+  const reading = (/** @type {DevRecord} */ r) => ({
     ...central,
     pointId: 'leg-point-boiler',
     pointLabel: 'Hot-water boiler outlet',
@@ -118,6 +144,14 @@ export function seedWaterSafety(state) {
     reading({ id: 'leg-reading-boiler-serviced', celsius: 57, status: 'pass', recordedAt: at(24 * 4) }),
     reading({ id: 'leg-reading-boiler-again', celsius: 53, status: 'fail', recordedAt: at(24 * 2) }),
   );
+}
+
+/**
+ * The unoccupied rooms and yesterday's flush round.
+ * @param {DevState} state @param {SeedBasis} basis
+ */
+function seedFlushRounds(state, basis) {
+  const { at, today, created, central } = basis;
 
   const rooms = ['Room 101', 'Room 102', 'Room 204', 'Room 305'];
   collection(state, LEG_ROOMS).push(
@@ -184,6 +218,14 @@ export function seedWaterSafety(state) {
       })),
     },
   );
+}
+
+/**
+ * The laboratories and the legionella campaigns, planned and past.
+ * @param {DevState} state @param {SeedBasis} basis
+ */
+function seedLegionellaAnalyses(state, basis) {
+  const { at, today, stamp, central } = basis;
 
   const labs = [
     { id: 'lab-aqualab', name: 'AquaLab Analyses', isActive: true },
@@ -277,8 +319,16 @@ export function seedWaterSafety(state) {
       ],
     },
   );
+}
 
-  const samplePoint = (/** @type {Record<string, any>} */ p) => ({
+/**
+ * The drinking-water sample points.
+ * @param {DevState} state @param {SeedBasis} basis
+ */
+function seedSamplePoints(state, basis) {
+  const { central } = basis;
+
+  const samplePoint = (/** @type {DevRecord} */ p) => ({
     ...central,
     locationNote: null,
     intervalDays: null,
@@ -312,6 +362,14 @@ export function seedWaterSafety(state) {
       locationNote: 'Removed from the hall',
     }),
   );
+}
+
+/**
+ * The drinking-water analyses, and the ice machine a point was first linked to.
+ * @param {DevState} state @param {SeedBasis} basis
+ */
+function seedWaterAnalyses(state, basis) {
+  const { at, today, central } = basis;
   // The ice machine the point was first linked to, since replaced and switched off in the register.
   const equipment = collection(state, EQUIPMENT);
   if (!equipment.some((e) => e.id === 'eq-cen-ice-machine-old')) {

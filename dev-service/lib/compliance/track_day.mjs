@@ -2,6 +2,8 @@
 // and the instant that ends that day (now, while the day is today).
 import { addDays, dateInZone, instantInZone, organizationTimeZone } from '../work_day.mjs';
 
+/** @typedef {import('../records.mjs').DevRecord} DevRecord */
+
 /**
  * @typedef {import('../../state.mjs').DevState} DevState
  * @typedef {{
@@ -37,6 +39,6 @@ export function byEndOf(day, instant) {
   return !Number.isNaN(time) && time <= day.until;
 }
 
-/** The records of the organization's branch in a collection. @param {Record<string, any>[]} records @param {TrackDay} day */
+/** The records of the organization's branch in a collection. @param {DevRecord[]} records @param {TrackDay} day */
 export const ofBranch = (records, day) =>
   records.filter((r) => r.organizationId === day.organizationId && r.branchId === day.branchId);
