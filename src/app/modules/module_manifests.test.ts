@@ -123,4 +123,19 @@ describe('the module list', () => {
     );
     expect(mismatches).toEqual([]);
   });
+
+  it('gives floating-button rules only to destinations of the declaring module', () => {
+    const infoOf = (nav: string) =>
+      (ownerDestinations.values as readonly string[]).includes(nav)
+        ? ownerDestinations.info(nav as (typeof ownerDestinations.values)[number])
+        : (managerDestinations.values as readonly string[]).includes(nav)
+          ? managerDestinations.info(nav as (typeof managerDestinations.values)[number])
+          : undefined;
+    const misplaced = moduleManifests.flatMap((m) =>
+      Object.keys(m.managementPages?.fabs ?? {}).flatMap((nav) =>
+        infoOf(nav)?.featureKey === m.featureKey ? [] : [`${nav} by ${m.name}`],
+      ),
+    );
+    expect(misplaced).toEqual([]);
+  });
 });

@@ -12,6 +12,7 @@ import type { OrgMemberModel } from '../../org/data/models/org_member_model';
 import type { TeamPanelInputs } from '../../org/domain/team_panel_inputs';
 import type { DocumentsPanelPageProps, LaunchAware } from './employee_module_pages';
 import type { FullScreenPageProps, ModulePageEntry } from './module_page_registry';
+import type { ManagementFabRules } from './management_fab_rules';
 import type { BranchProgressViewProps } from '../../../shared/bloc/branch_progress_cubit';
 import type { AttendancePanelLaunch } from '../../attendance/domain/attendance_panel_launch';
 
@@ -281,4 +282,6 @@ export interface ManagementModulePages {
   readonly createMember?: Page<CreateMemberPageProps>;
   readonly owner: OwnerModulePages;
   readonly manager: ManagerModulePages;
+  /** The modules' floating-button rules by destination; none, no button. */
+  readonly fabs?: ManagementFabRules;
 }

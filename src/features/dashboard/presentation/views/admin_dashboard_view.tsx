@@ -238,14 +238,20 @@ export function AdminDashboardView({ user }: { user: AuthUserModel }) {
       />
     );
 
-  const fab = managementFabFor('owner', shown, handles.get(shown) as ManagementPageHandle | undefined, {
-    overviewLoading: state.overviewLoading,
-    overviewLoaded: state.overviewLoaded,
-    loading: state.loading,
-    currentPage: () => handles.get(shown) as ManagementPageHandle | undefined,
-    afterFrame: frame.afterFrame,
-    openCreateMember: () => void openCreateMemberPage(state.branches, () => void loadOrgData()),
-  });
+  const fab = managementFabFor(
+    'owner',
+    shown,
+    handles.get(shown) as ManagementPageHandle | undefined,
+    {
+      overviewLoading: state.overviewLoading,
+      overviewLoaded: state.overviewLoaded,
+      loading: state.loading,
+      currentPage: () => handles.get(shown) as ManagementPageHandle | undefined,
+      afterFrame: frame.afterFrame,
+      openCreateMember: () => void openCreateMemberPage(state.branches, () => void loadOrgData()),
+    },
+    frame.pages.fabs,
+  );
 
   return frame.shell(body, fab);
 }

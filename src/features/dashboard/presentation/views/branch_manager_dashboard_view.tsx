@@ -264,21 +264,27 @@ export function BranchManagerDashboardView({ user }: { user: AuthUserModel }) {
     return null;
   };
 
-  const fab = managementFabFor('manager', shown, handles.get(shown) as ManagementPageHandle | undefined, {
-    loading: state.loading,
-    currentPage: () => handles.get(shown) as ManagementPageHandle | undefined,
-    afterFrame: frame.afterFrame,
-    openCreateMember: () =>
-      void openCreateMemberPage(
-        accessible,
-        () =>
-          void cubit
-            .loadTeam()
-            .then(() => cubit.loadOverviewData())
-            .then(scheduleFabRefresh),
-        { employeesOnly: true, initialBranchId: primary },
-      ),
-  });
+  const fab = managementFabFor(
+    'manager',
+    shown,
+    handles.get(shown) as ManagementPageHandle | undefined,
+    {
+      loading: state.loading,
+      currentPage: () => handles.get(shown) as ManagementPageHandle | undefined,
+      afterFrame: frame.afterFrame,
+      openCreateMember: () =>
+        void openCreateMemberPage(
+          accessible,
+          () =>
+            void cubit
+              .loadTeam()
+              .then(() => cubit.loadOverviewData())
+              .then(scheduleFabRefresh),
+          { employeesOnly: true, initialBranchId: primary },
+        ),
+    },
+    frame.pages.fabs,
+  );
 
   return frame.shell(<ModulePageFrame key={shown}>{buildBody(shown)}</ModulePageFrame>, fab);
 }
