@@ -40,7 +40,12 @@ import {
   type ManagerNav,
 } from './branch_manager_dashboard_destinations';
 import { managementFabFor, type ManagementPageHandle } from './management_dashboard_fab';
-import { ownerStylePage, teamPageProps } from './management_page_props';
+import {
+  ownerStylePage,
+  teamPageProps,
+  type ManagementPageScope,
+  type TeamPageRole,
+} from './management_page_props';
 
 /** Without a branch the manager gets no navigation, only this note. */
 function NotAssignedPage() {
@@ -94,7 +99,6 @@ export function BranchManagerDashboardView({ user }: { user: AuthUserModel }) {
   const accessible = managerAccessibleBranches(state.branches, scope, user.organizationId);
   const filter = managerHistoryBranchFilter(scope);
   const filterBranch = filter.initialBranchId ?? undefined;
-  const managed = scope.managedBranchIds;
   const primary = scope.primaryBranchId;
   const intent = launch.notificationIntent;
   const applies = (nav: ManagerNav) =>
@@ -167,42 +171,7 @@ export function BranchManagerDashboardView({ user }: { user: AuthUserModel }) {
         userId: user.id,
       });
 
-    const drill = (module: Parameters<typeof drillDownOf>[1]) => drillDownOf(launch, module);
-    // A team load replaces these three pages only, until the first lists arrive; a reload over
-    // them keeps the page with the section and filters the user chose.
-    if (state.loading && state.members.length === 0) return <AppLoadingView message={AppStrings.loading} />;
-    if (state.error !== undefined)
-      return <ListLoadErrorPage error={state.error} onRetry={() => void loadTeam()} />;
-    switch (nav) {
-      case 'attendance': {
-        const cell = drill('attendance');
-        const preset = attendancePreset(cell);
-        return (
-          p.attendance &&
-          modulePageElement(
-            p.attendance,
-            { ...preset, initialBranchId: preset.initialBranchId ?? primary, managedBranchIds: managed },
-            moduleLaunchKeyFor(launch, 'attendance') ?? nav,
-          )
-        );
-      }
-      case 'team':
-        return held(
-          p.team,
-          teamPageProps(reach, launch, {
-            ownerView: false,
-            memberScope: managed,
-            panelFlags: [false, true, true],
-            branchNameOf: (id) => managerBranchLabel(state.branches, id),
-            reload: loadTeam,
-            toggleMember,
-            launchKey: managerKpiLaunchKey(launch, 'team') ?? 'manager-team',
-          }),
-        );
-      case 'equipment':
-        return held(p.equipment, { managedBranchIds: managed, initialBranchId: primary, onChanged });
-    }
-    return null;
+    return managerListsPage(nav, { p, state, scope, reach, held, onChanged, loadTeam, toggleMember });
   };
 
   const fab = managementFabFor(
@@ -345,4 +314,63 @@ function managerModulePage(
         onChanged,
       });
   }
+}
+
+/** What the pages over the team's lists are drawn with. */
+interface ManagerListsScene {
+  readonly p: ManagerModulePages;
+  readonly state: BranchManagerDashboardState;
+  readonly scope: ManagerBranchScope;
+  readonly reach: ManagementPageScope;
+  /** The page with its handle held by the dashboard (its floating button reads it). */
+  readonly held: <P, H>(entry: ModulePageEntry<P, H> | undefined, props: NoInfer<P>) => ReactNode;
+  readonly onChanged: () => void;
+  readonly loadTeam: TeamPageRole['reload'];
+  readonly toggleMember: TeamPageRole['toggleMember'];
+}
+
+/** The manager's pages over the team's lists: attendance, the team and the equipment. */
+function managerListsPage(
+  nav: 'attendance' | 'team' | 'equipment',
+  { p, state, scope, reach, held, onChanged, loadTeam, toggleMember }: ManagerListsScene,
+): ReactNode {
+  const launch = state.launch;
+  const managed = scope.managedBranchIds;
+  const primary = scope.primaryBranchId;
+  const drill = (module: Parameters<typeof drillDownOf>[1]) => drillDownOf(launch, module);
+  // A team load replaces these three pages only, until the first lists arrive; a reload over
+  // them keeps the page with the section and filters the user chose.
+  if (state.loading && state.members.length === 0) return <AppLoadingView message={AppStrings.loading} />;
+  if (state.error !== undefined)
+    return <ListLoadErrorPage error={state.error} onRetry={() => void loadTeam()} />;
+  switch (nav) {
+    case 'attendance': {
+      const cell = drill('attendance');
+      const preset = attendancePreset(cell);
+      return (
+        p.attendance &&
+        modulePageElement(
+          p.attendance,
+          { ...preset, initialBranchId: preset.initialBranchId ?? primary, managedBranchIds: managed },
+          moduleLaunchKeyFor(launch, 'attendance') ?? nav,
+        )
+      );
+    }
+    case 'team':
+      return held(
+        p.team,
+        teamPageProps(reach, launch, {
+          ownerView: false,
+          memberScope: managed,
+          panelFlags: [false, true, true],
+          branchNameOf: (id) => managerBranchLabel(state.branches, id),
+          reload: loadTeam,
+          toggleMember,
+          launchKey: managerKpiLaunchKey(launch, 'team') ?? 'manager-team',
+        }),
+      );
+    case 'equipment':
+      return held(p.equipment, { managedBranchIds: managed, initialBranchId: primary, onChanged });
+  }
+  return null;
 }
