@@ -46,8 +46,11 @@ function ownerStylePanels(manager: boolean): OwnerStyleModulePages {
 }
 
 export const managementModulePages: ManagementModulePages = Object.freeze({
-  ...mergeDeclaredPages<Omit<ManagementModulePages, 'owner' | 'manager'>>(
+  ...mergeDeclaredPages<Omit<ManagementModulePages, 'owner' | 'manager' | 'fabs'>>(
     declared.map((pages) => pages?.common),
+  ),
+  fabs: Object.freeze(
+    mergeDeclaredPages<NonNullable<ManagementModulePages['fabs']>>(declared.map((pages) => pages?.fabs)),
   ),
   owner: Object.freeze(
     mergeDeclaredPages<ManagementModulePages['owner']>([

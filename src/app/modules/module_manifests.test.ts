@@ -15,6 +15,13 @@ import { moduleManifests } from './module_manifests';
 // The client's feature keys and the service's demo list are read from this file; it is written
 // from the module list: `WRITE_FEATURE_KEYS=1 npx vitest run src/app/modules/module_manifests.test.ts`.
 const keysFile = path.resolve(import.meta.dirname, '../../features/org/domain/org_feature_keys.json');
+const rulesFile = path.resolve(import.meta.dirname, '../../features/org/domain/org_feature_rules.json');
+
+const writeOrCompare = (file: string, value: unknown) => {
+  const written = `${JSON.stringify(value, null, 2)}\n`;
+  if (process.env['WRITE_FEATURE_KEYS'] === '1') writeFileSync(file, written);
+  expect(readFileSync(file, 'utf8')).toBe(written);
+};
 
 describe('the module list', () => {
   it('names each module and each feature key once', () => {
@@ -26,9 +33,26 @@ describe('the module list', () => {
 
   it('is what the feature keys file says, in its order', () => {
     const keys = moduleManifests.flatMap((m) => (m.featureKey === null ? [] : [m.featureKey]));
-    const written = `${JSON.stringify(keys, null, 2)}\n`;
-    if (process.env['WRITE_FEATURE_KEYS'] === '1') writeFileSync(keysFile, written);
-    expect(readFileSync(keysFile, 'utf8')).toBe(written);
+    writeOrCompare(keysFile, keys);
+  });
+
+  it('is what the feature rules file says: the keys each module needs or is switched on by', () => {
+    const rulesOf = (field: 'requiresFeatures' | 'alsoEnabledBy') =>
+      Object.fromEntries(
+        moduleManifests.flatMap((m) =>
+          m.featureKey !== null && m[field] !== undefined ? [[m.featureKey, m[field]]] : [],
+        ),
+      );
+    writeOrCompare(rulesFile, {
+      requires: rulesOf('requiresFeatures'),
+      alsoEnabledBy: rulesOf('alsoEnabledBy'),
+    });
+  });
+
+  it('names only known feature keys in its rules', () => {
+    const keys = new Set(moduleManifests.map((m) => m.featureKey));
+    const named = moduleManifests.flatMap((m) => [...(m.requiresFeatures ?? []), ...(m.alsoEnabledBy ?? [])]);
+    expect(named.filter((key) => !keys.has(key))).toEqual([]);
   });
 
   it('gives every destination of the employee dashboard its page, and the shared device its week', () => {
@@ -98,5 +122,20 @@ describe('the module list', () => {
         : [`${role} ${nav}: ${key} by ${manifest.name}`],
     );
     expect(mismatches).toEqual([]);
+  });
+
+  it('gives floating-button rules only to destinations of the declaring module', () => {
+    const infoOf = (nav: string) =>
+      (ownerDestinations.values as readonly string[]).includes(nav)
+        ? ownerDestinations.info(nav as (typeof ownerDestinations.values)[number])
+        : (managerDestinations.values as readonly string[]).includes(nav)
+          ? managerDestinations.info(nav as (typeof managerDestinations.values)[number])
+          : undefined;
+    const misplaced = moduleManifests.flatMap((m) =>
+      Object.keys(m.managementPages?.fabs ?? {}).flatMap((nav) =>
+        infoOf(nav)?.featureKey === m.featureKey ? [] : [`${nav} by ${m.name}`],
+      ),
+    );
+    expect(misplaced).toEqual([]);
   });
 });

@@ -38,6 +38,10 @@ export interface ModuleManifest {
   readonly name: string;
   /** The organization's feature key that switches it on; null for a part of another module. */
   readonly featureKey: string | null;
+  /** Other feature keys the organization must list too for it to be on. */
+  readonly requiresFeatures?: readonly string[];
+  /** Feature keys any of which switches it on as well (a module showing their records). */
+  readonly alsoEnabledBy?: readonly string[];
   /** Builds its repositories once per process, the first time a session needs them. */
   readonly build?: (context: ModuleBuildContext) => ModuleParts;
 }

@@ -11,6 +11,8 @@ import type {
 } from '../dashboard/module_pages/management_module_pages';
 import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { AllergensRepository } from './data/repositories/allergens_repository';
+import { onBuiltPage } from '../dashboard/module_pages/management_fab_rules';
+import { AppStrings } from '../../core/strings/app_strings';
 
 export const allergensModule = defineDashboardModule({
   name: 'allergens',
@@ -39,6 +41,13 @@ export const allergensModule = defineDashboardModule({
     ),
   },
   managementPages: {
+    fabs: {
+      allergens: onBuiltPage(({ section, page, button }) =>
+        section === 1 && page.selectedBranchId !== undefined && page.catalogueLoaded === true
+          ? button('allergens', AppStrings.allergensAddDish, (p) => p.openAddDish?.())
+          : null,
+      ),
+    },
     ownerStyle: () => ({
       allergens: modulePage<BranchListPanelProps, AllergensPanelHandle>(
         () => import('./presentation/views/owner_allergens_panel_view'),

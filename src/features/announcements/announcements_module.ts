@@ -31,6 +31,10 @@ export const announcementsModule = defineDashboardModule({
     ),
   },
   managementPages: {
+    fabs: {
+      announcements: ({ page, button }) =>
+        page?.openAdd ? button('announcements', AppStrings.addAnnouncement, (p) => p.openAdd?.()) : null,
+    },
     owner: {
       announcements: modulePage<OwnerAnnouncementsPageProps, AnnouncementsPanelHandle>(
         () => import('./presentation/views/owner_announcements_panel_view'),

@@ -5,11 +5,22 @@ import type {
 } from '../dashboard/module_pages/management_module_pages';
 import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { BranchAuditsRepository } from './data/repositories/branch_audits_repository';
+import { onBuiltPage } from '../dashboard/module_pages/management_fab_rules';
+import { AppStrings } from '../../core/strings/app_strings';
 
 export const branchAuditsModule = defineDashboardModule({
   name: 'branch_audits',
   featureKey: 'audits',
   managementPages: {
+    fabs: {
+      audits: onBuiltPage(({ owner, section, button }) => {
+        if (!owner) return null;
+        if (section === 1)
+          return button('audits', AppStrings.auditCreateTemplate, (p) => p.openFabAction?.());
+        if (section === 2) return button('audits', AppStrings.auditAssignAudit, (p) => p.openFabAction?.());
+        return null;
+      }),
+    },
     owner: {
       // Branch audits are the owner's only.
       audits: modulePage<BranchesMembersPanelProps, FabActionPanelHandle>(

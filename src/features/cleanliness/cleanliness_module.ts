@@ -12,6 +12,8 @@ import { NotificationType } from '../notifications/data/models/notification_mode
 import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { CleanlinessRepository } from './data/repositories/cleanliness_repository';
 import { CleanlinessOfflineStore } from './data/local/cleanliness_offline_store';
+import { onBuiltPage } from '../dashboard/module_pages/management_fab_rules';
+import { AppStrings } from '../../core/strings/app_strings';
 
 export const cleanlinessModule = defineDashboardModule({
   name: 'cleanliness',
@@ -36,6 +38,16 @@ export const cleanlinessModule = defineDashboardModule({
     ),
   },
   managementPages: {
+    fabs: {
+      cleanliness: onBuiltPage(({ owner, section, page, button }) => {
+        const plan = owner ? page.selectedBranchId !== undefined : page.canAddPlanItem === true;
+        if (section === 2 && plan)
+          return button('cleanliness_plan', AppStrings.cleanlinessPlanAddItem, (p) => p.openAddForPlan?.());
+        if (section === 1 && (!owner || page.selectedBranchId !== undefined))
+          return button('cleanliness', AppStrings.addCleanlinessArea, (p) => p.openAddForCatalog?.());
+        return null;
+      }),
+    },
     owner: {
       // The area form's name message is the equipment forms' text.
       cleanliness: modulePage<OwnerCleanlinessPageProps, CleanlinessPanelHandle>(

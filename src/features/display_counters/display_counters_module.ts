@@ -12,6 +12,7 @@ import type {
 import { AppStrings } from '../../core/strings/app_strings';
 import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { DisplayCountersRepository } from './data/repositories/display_counters_repository';
+import { onBuiltPage } from '../dashboard/module_pages/management_fab_rules';
 
 export const displayCountersModule = defineDashboardModule({
   name: 'display_counters',
@@ -43,6 +44,15 @@ export const displayCountersModule = defineDashboardModule({
     ),
   },
   managementPages: {
+    fabs: {
+      displayCounters: onBuiltPage(({ section, button }) =>
+        section === 1
+          ? button('display_counters', AppStrings.displayCountersCreateCounterTitle, (p) =>
+              p.openCreateCounter?.(),
+            )
+          : null,
+      ),
+    },
     ownerStyle: () => ({
       displayCounters: modulePage<BranchListPanelProps, DisplayCountersPanelHandle>(
         () => import('./presentation/views/owner_display_counters_panel_view'),

@@ -6,6 +6,8 @@ import type {
 } from '../dashboard/module_pages/management_module_pages';
 import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { DocumentsRepository } from './data/repositories/documents_repository';
+import { onBuiltPage } from '../dashboard/module_pages/management_fab_rules';
+import { AppStrings } from '../../core/strings/app_strings';
 
 export const documentsModule = defineDashboardModule({
   name: 'documents',
@@ -31,6 +33,22 @@ export const documentsModule = defineDashboardModule({
     ),
   },
   managementPages: {
+    fabs: {
+      documents: onBuiltPage(({ owner, section, button }) => {
+        if (section === 1)
+          return button('documents_certificate', AppStrings.addCertificate, (p) =>
+            p.openAddForCurrentTab?.(),
+          );
+        // A manager's documents are not organisation-wide, so the page adds no instructions.
+        if (section === 2 && owner)
+          return button('documents_instruction', AppStrings.addInstruction, (p) =>
+            p.openAddForCurrentTab?.(),
+          );
+        if (section === 3)
+          return button('documents_safety', AppStrings.addSafetyDocument, (p) => p.openAddForCurrentTab?.());
+        return null;
+      }),
+    },
     ownerStyle: () => ({
       documents: modulePage<ManagementDocumentsPageProps, DocumentsPanelHandle>(
         () => import('./presentation/views/documents_panel_page'),

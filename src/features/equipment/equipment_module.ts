@@ -6,11 +6,20 @@ import type {
 } from '../dashboard/module_pages/management_module_pages';
 import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { EquipmentRepository } from './data/repositories/equipment_repository';
+import { onBuiltPage } from '../dashboard/module_pages/management_fab_rules';
+import { AppStrings } from '../../core/strings/app_strings';
 
 export const equipmentModule = defineDashboardModule({
   name: 'equipment',
   featureKey: 'equipment',
   managementPages: {
+    fabs: {
+      equipment: onBuiltPage(({ section, page, button }) =>
+        section !== 1 || page.selectedBranchId === undefined
+          ? null
+          : button('equipment', AppStrings.registerEquipment, (p) => p.openRegisterEquipment?.()),
+      ),
+    },
     owner: {
       equipment: modulePage<OwnerEquipmentPageProps, EquipmentPanelHandle>(
         () => import('./presentation/views/owner_equipment_panel_view'),

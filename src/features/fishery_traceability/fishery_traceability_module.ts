@@ -11,6 +11,7 @@ import type {
 import { AppStrings } from '../../core/strings/app_strings';
 import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { FisheryTraceabilityRepository } from './data/repositories/fishery_traceability_repository';
+import { onBuiltPage } from '../dashboard/module_pages/management_fab_rules';
 
 export const fisheryTraceabilityModule = defineDashboardModule({
   name: 'fishery_traceability',
@@ -37,6 +38,15 @@ export const fisheryTraceabilityModule = defineDashboardModule({
     ),
   },
   managementPages: {
+    fabs: {
+      fisheryTraceability: onBuiltPage(({ section, button }) =>
+        section === 1
+          ? button('fishery_traceability', AppStrings.fisheryTraceabilityCreateLotTitle, (p) =>
+              p.openCreateLot?.(),
+            )
+          : null,
+      ),
+    },
     ownerStyle: () => ({
       fisheryTraceability: modulePage<BranchListPanelProps, FisheryTraceabilityPanelHandle>(
         () => import('./presentation/views/owner_fishery_traceability_panel_view'),

@@ -12,6 +12,7 @@ import type {
 import { AppStrings } from '../../core/strings/app_strings';
 import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { FreezingDefrostingRepository } from './data/repositories/freezing_defrosting_repository';
+import { onBuiltPage } from '../dashboard/module_pages/management_fab_rules';
 
 export const freezingDefrostingModule = defineDashboardModule({
   name: 'freezing_defrosting',
@@ -37,6 +38,13 @@ export const freezingDefrostingModule = defineDashboardModule({
     ),
   },
   managementPages: {
+    fabs: {
+      freezingDefrosting: onBuiltPage(({ section, button }) =>
+        section === 1
+          ? button('freezing_defrosting', AppStrings.freezingDefrostingAddRule, (p) => p.openAddRule?.())
+          : null,
+      ),
+    },
     ownerStyle: () => ({
       freezingDefrosting: modulePage<BranchListPanelProps, FreezingDefrostingPanelHandle>(
         () => import('./presentation/views/owner_freezing_defrosting_panel_view'),

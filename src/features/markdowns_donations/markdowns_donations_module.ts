@@ -12,6 +12,7 @@ import { AppStrings } from '../../core/strings/app_strings';
 import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { MarkdownsDonationsRepository } from './data/repositories/markdowns_donations_repository';
 import { MarkdownsOfflineStore } from './data/local/markdowns_offline_store';
+import { onBuiltPage } from '../dashboard/module_pages/management_fab_rules';
 
 export const markdownsDonationsModule = defineDashboardModule({
   name: 'markdowns_donations',
@@ -32,6 +33,17 @@ export const markdownsDonationsModule = defineDashboardModule({
     ),
   },
   managementPages: {
+    fabs: {
+      markdownsDonations: onBuiltPage(({ section, button }) => {
+        const label = [
+          undefined,
+          AppStrings.markdownsDonationsAddAssociation,
+          AppStrings.markdownsDonationsAddGarot,
+          AppStrings.markdownsDonationsRecordTitle,
+        ][section ?? 0];
+        return label ? button('markdowns_donations', label, (p) => p.openFabAction?.()) : null;
+      }),
+    },
     ownerStyle: () => ({
       markdownsDonations: modulePage<BranchListPanelProps, FabActionPanelHandle>(
         () => import('./presentation/views/owner_markdowns_donations_panel_view'),

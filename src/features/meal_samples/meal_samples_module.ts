@@ -5,11 +5,25 @@ import type {
 } from '../dashboard/module_pages/management_module_pages';
 import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { MealSamplesRepository } from './data/repositories/meal_samples_repository';
+import { fabPdfIcon, onBuiltPage } from '../dashboard/module_pages/management_fab_rules';
+import { AppStrings } from '../../core/strings/app_strings';
 
 export const mealSamplesModule = defineDashboardModule({
   name: 'meal_samples',
   featureKey: 'meal_samples',
   managementPages: {
+    fabs: {
+      mealSamples: onBuiltPage(({ page, button }) =>
+        page.canShowMenuPdfFab === true
+          ? button(
+              'meal_samples',
+              AppStrings.mealSamplesMenuDownloadPdf,
+              (p) => p.downloadMenuPdf?.(),
+              fabPdfIcon,
+            )
+          : null,
+      ),
+    },
     ownerStyle: () => ({
       mealSamples: modulePage<BranchListPanelProps, MealSamplesPanelHandle>(
         () => import('./presentation/views/owner_meal_samples_panel_view'),

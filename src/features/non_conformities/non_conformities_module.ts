@@ -11,6 +11,7 @@ import type {
 import { AppStrings } from '../../core/strings/app_strings';
 import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { NonConformitiesRepository } from './data/repositories/non_conformities_repository';
+import { onBuiltPage } from '../dashboard/module_pages/management_fab_rules';
 
 export const nonConformitiesModule = defineDashboardModule({
   name: 'non_conformities',
@@ -37,6 +38,13 @@ export const nonConformitiesModule = defineDashboardModule({
     ),
   },
   managementPages: {
+    fabs: {
+      nonConformities: onBuiltPage(({ section, button }) =>
+        section === 1
+          ? button('non_conformities', AppStrings.nonConformityReportIssue, (p) => p.openFabAction?.())
+          : null,
+      ),
+    },
     ownerStyle: () => ({
       nonConformities: modulePage<NonConformitiesPanelProps, FabActionPanelHandle>(
         () =>

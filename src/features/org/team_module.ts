@@ -4,6 +4,8 @@ import type {
   OrgBranchesListPageProps,
 } from '../dashboard/module_pages/management_module_pages';
 import { modulePage } from '../dashboard/module_pages/module_page_registry';
+import { fabPersonAddIcon } from '../dashboard/module_pages/management_fab_rules';
+import { AppStrings } from '../../core/strings/app_strings';
 
 // The team panel reads the organization's repository, which every session has; the panel itself
 // shows the staff documents too, so the app composes it.
@@ -11,6 +13,17 @@ export const teamModule = defineDashboardModule({
   name: 'team',
   featureKey: 'team',
   managementPages: {
+    fabs: {
+      team: ({ owner, section, prefix, openCreateMember }) =>
+        section !== 1
+          ? null
+          : {
+              heroTag: `${prefix}team`,
+              label: owner ? AppStrings.addTeamMember : AppStrings.addEmployee,
+              icon: fabPersonAddIcon,
+              onTap: openCreateMember,
+            },
+    },
     common: {
       createMember: modulePage<CreateMemberPageProps>(
         () =>

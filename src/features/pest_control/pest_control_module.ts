@@ -12,6 +12,7 @@ import type {
 import { AppStrings } from '../../core/strings/app_strings';
 import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { PestControlRepository } from './data/repositories/pest_control_repository';
+import { onBuiltPage } from '../dashboard/module_pages/management_fab_rules';
 
 export const pestControlModule = defineDashboardModule({
   name: 'pest_control',
@@ -44,6 +45,17 @@ export const pestControlModule = defineDashboardModule({
     ),
   },
   managementPages: {
+    fabs: {
+      pestControl: onBuiltPage(({ section, button }) => {
+        const label = [
+          undefined,
+          AppStrings.pestControlAddStation,
+          AppStrings.pestControlReportSightingAction,
+          AppStrings.pestControlAddContract,
+        ][section ?? 0];
+        return label ? button('pest_control', label, (p) => p.openFabAction?.()) : null;
+      }),
+    },
     ownerStyle: () => ({
       pestControl: modulePage<BranchListPanelProps, FabActionPanelHandle>(
         () => import('./presentation/views/owner_pest_control_panel_view'),

@@ -9,6 +9,8 @@ import type {
 } from '../dashboard/module_pages/management_module_pages';
 import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { ProductRecallsRepository } from './data/repositories/product_recalls_repository';
+import { onBuiltPage } from '../dashboard/module_pages/management_fab_rules';
+import { AppStrings } from '../../core/strings/app_strings';
 
 export const productRecallsModule = defineDashboardModule({
   name: 'product_recalls',
@@ -27,6 +29,13 @@ export const productRecallsModule = defineDashboardModule({
     ),
   },
   managementPages: {
+    fabs: {
+      productRecalls: onBuiltPage(({ section, button }) =>
+        section === 1 || section === 2
+          ? button('product_recalls', AppStrings.productRecallsCreateTitle, (p) => p.openFabAction?.())
+          : null,
+      ),
+    },
     ownerStyle: () => ({
       productRecalls: modulePage<BranchListPanelProps, FabActionPanelHandle>(
         () => import('./presentation/views/owner_product_recalls_panel_view'),

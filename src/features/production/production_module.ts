@@ -12,6 +12,7 @@ import type {
 import { AppStrings } from '../../core/strings/app_strings';
 import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { ProductionRepository } from './data/repositories/production_repository';
+import { onBuiltPage } from '../dashboard/module_pages/management_fab_rules';
 
 export const productionModule = defineDashboardModule({
   name: 'production',
@@ -41,6 +42,15 @@ export const productionModule = defineDashboardModule({
     ),
   },
   managementPages: {
+    fabs: {
+      production: onBuiltPage(({ section, button }) => {
+        if (section === 1)
+          return button('production_dish', AppStrings.productionAddDish, (p) => p.openAddDish?.());
+        if (section === 2)
+          return button('production_lot', AppStrings.productionCreateLot, (p) => p.openCreateLot?.());
+        return null;
+      }),
+    },
     ownerStyle: () => ({
       production: modulePage<BranchListPanelProps, ProductionPanelHandle>(
         () => import('./presentation/views/owner_production_panel_view'),

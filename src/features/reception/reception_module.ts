@@ -13,6 +13,8 @@ import type {
 import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { ReceptionRepository } from './data/repositories/reception_repository';
 import { ReceptionOfflineStore } from './data/local/reception_offline_store';
+import { onBuiltPage } from '../dashboard/module_pages/management_fab_rules';
+import { AppStrings } from '../../core/strings/app_strings';
 
 export const receptionModule = defineDashboardModule({
   name: 'reception',
@@ -41,6 +43,16 @@ export const receptionModule = defineDashboardModule({
     ),
   },
   managementPages: {
+    fabs: {
+      reception: onBuiltPage(({ owner, section, page, button }) => {
+        if (!owner || page.canShowAddFab !== true) return null;
+        if (section === 1)
+          return button('reception', AppStrings.addSellerCompany, (p) => p.openAddForCurrentTab?.());
+        if (section === 2)
+          return button('reception', AppStrings.addReceptionProduct, (p) => p.openAddForCurrentTab?.());
+        return null;
+      }),
+    },
     owner: {
       reception: modulePage<OwnerReceptionPageProps, ReceptionPanelHandle>(
         () => import('./presentation/views/owner_reception_panel_view'),

@@ -5,11 +5,18 @@ import type {
 } from '../dashboard/module_pages/management_module_pages';
 import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { RemindersRepository } from './data/repositories/reminders_repository';
+import { AppStrings } from '../../core/strings/app_strings';
 
 export const remindersModule = defineDashboardModule({
   name: 'reminders',
   featureKey: 'reminders',
   managementPages: {
+    fabs: {
+      reminders: ({ page, button }) =>
+        // No button before the page can open its form: one drawn earlier lets the first tap fall
+        // through to nothing.
+        page?._openForm ? button('reminders', AppStrings.reminderCreateTitle, (p) => p._openForm?.()) : null,
+    },
     ownerStyle: () => ({
       reminders: modulePage<RemindersPageProps, RemindersPanelHandle>(
         () =>

@@ -26,6 +26,7 @@ const weekWiring: EmployeePageWiring<EmployeeShiftPlanningPageProps> = {
 export const shiftPlanningModule = defineDashboardModule({
   name: 'shift_planning',
   featureKey: 'shift_planning',
+  requiresFeatures: ['attendance'],
   employeePages: {
     shiftPlanning: employeePage(
       modulePage<EmployeeShiftPlanningPageProps>(

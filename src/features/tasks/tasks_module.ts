@@ -6,6 +6,8 @@ import type {
 } from '../dashboard/module_pages/management_module_pages';
 import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { TasksRepository } from './data/repositories/tasks_repository';
+import { onBuiltPage } from '../dashboard/module_pages/management_fab_rules';
+import { AppStrings } from '../../core/strings/app_strings';
 
 export const tasksModule = defineDashboardModule({
   name: 'tasks',
@@ -25,6 +27,13 @@ export const tasksModule = defineDashboardModule({
     ),
   },
   managementPages: {
+    fabs: {
+      tasks: onBuiltPage(({ section, button }) => {
+        if (section === 1) return button('tasks', AppStrings.taskCreateTemplate, (p) => p.openFabAction?.());
+        if (section === 2) return button('tasks', AppStrings.taskAssignTask, (p) => p.openFabAction?.());
+        return null;
+      }),
+    },
     ownerStyle: () => ({
       tasks: modulePage<BranchesMembersPanelProps, FabActionPanelHandle>(
         () => import('./presentation/views/owner_tasks_panel_view'),

@@ -7,6 +7,8 @@ import type { ManagerTraceabilityPageProps } from '../dashboard/module_pages/man
 import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { TraceabilityRepository } from './data/repositories/traceability_repository';
 import { TraceabilityOfflineStore } from './data/local/traceability_offline_store';
+import { onBuiltPage } from '../dashboard/module_pages/management_fab_rules';
+import { AppStrings } from '../../core/strings/app_strings';
 
 export const traceabilityModule = defineDashboardModule({
   name: 'traceability',
@@ -24,6 +26,14 @@ export const traceabilityModule = defineDashboardModule({
     ),
   },
   managementPages: {
+    fabs: {
+      // The owner's records page is the app's; its button is the module's.
+      traceabilityRecords: onBuiltPage(({ section, button }) =>
+        section !== 1
+          ? null
+          : button('traceability', AppStrings.addReceptionProduct, (p) => p.openAddForCurrentTab?.()),
+      ),
+    },
     manager: {
       traceability: modulePage<ManagerTraceabilityPageProps>(
         () => import('./presentation/views/manager_traceability_panel_view'),

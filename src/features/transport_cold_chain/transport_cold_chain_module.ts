@@ -13,6 +13,7 @@ import { AppStrings } from '../../core/strings/app_strings';
 import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { TransportColdChainRepository } from './data/repositories/transport_cold_chain_repository';
 import { TransportColdChainOfflineStore } from './data/local/transport_offline_store';
+import { onBuiltPage } from '../dashboard/module_pages/management_fab_rules';
 
 export const transportColdChainModule = defineDashboardModule({
   name: 'transport_cold_chain',
@@ -45,6 +46,18 @@ export const transportColdChainModule = defineDashboardModule({
     ),
   },
   managementPages: {
+    fabs: {
+      transportColdChain: onBuiltPage(({ section, page, button }) => {
+        if (section !== 1 && section !== 2 && section !== 3) return null;
+        const fallback =
+          section === 1
+            ? AppStrings.transportColdChainAddVehicle
+            : section === 2
+              ? AppStrings.transportColdChainAddClient
+              : AppStrings.transportColdChainPlanRound;
+        return button('transport_cold_chain', page.fabLabel ?? fallback, (p) => p.openFabAction?.());
+      }),
+    },
     ownerStyle: () => ({
       transportColdChain: modulePage<BranchListPanelProps, TransportColdChainPanelHandle>(
         () => import('./presentation/views/owner_transport_cold_chain_panel_view'),

@@ -1,4 +1,19 @@
-import { defineModule } from '../../core/modules/module_manifest';
+import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
+import { onBuiltPage } from '../dashboard/module_pages/management_fab_rules';
 
 // The logbook shows legionella's and water analyses' records: their repositories serve it.
-export const waterLogbookModule = defineModule({ name: 'water_logbook', featureKey: 'water_logbook' });
+export const waterLogbookModule = defineDashboardModule({
+  name: 'water_logbook',
+  featureKey: 'water_logbook',
+  alsoEnabledBy: ['legionella', 'water_analyses'],
+  managementPages: {
+    fabs: {
+      // The panels are the app's; their button is the logbook's.
+      waterLogbook: onBuiltPage(({ page, button }) =>
+        page.showFab === true
+          ? button('water_logbook', page.fabLabel ?? '', (p) => p.openFabAction?.())
+          : null,
+      ),
+    },
+  },
+});

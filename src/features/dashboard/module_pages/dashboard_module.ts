@@ -1,6 +1,7 @@
 // A module's manifest as the dashboards read it: the core manifest and the pages it offers them.
 import type { ModuleManifest } from '../../../core/modules/module_manifest';
 import type { EmployeeModulePages } from './employee_module_pages';
+import type { ManagementFabRules } from './management_fab_rules';
 import type {
   ManagementModulePages,
   ManagerModulePages,
@@ -11,11 +12,13 @@ import type {
 /** The pages a module offers the owner's and the branch manager's dashboards. */
 export interface ManagementPagesDeclaration {
   /** Pages outside the destinations: the branch tracker, the site health block, member creation. */
-  readonly common?: Partial<Omit<ManagementModulePages, 'owner' | 'manager'>>;
+  readonly common?: Partial<Omit<ManagementModulePages, 'owner' | 'manager' | 'fabs'>>;
   /** The owner-style panels both dashboards show, made once for each so each has entries of its own. */
   readonly ownerStyle?: (manager: boolean) => OwnerStyleModulePages;
   readonly owner?: OwnerModulePages;
   readonly manager?: ManagerModulePages;
+  /** The floating button of its destinations on either dashboard, by destination id. */
+  readonly fabs?: ManagementFabRules;
 }
 
 export interface DashboardModuleManifest extends ModuleManifest {

@@ -12,6 +12,7 @@ import type { OrgMemberModel } from '../../org/data/models/org_member_model';
 import type { TeamPanelInputs } from '../../org/domain/team_panel_inputs';
 import type { DocumentsPanelPageProps, LaunchAware } from './employee_module_pages';
 import type { FullScreenPageProps, ModulePageEntry } from './module_page_registry';
+import type { VxIconData } from '../../../shared/widgets/vx_icon_data';
 import type { BranchProgressViewProps } from '../../../shared/bloc/branch_progress_cubit';
 import type { AttendancePanelLaunch } from '../../attendance/domain/attendance_panel_launch';
 
@@ -281,4 +282,60 @@ export interface ManagementModulePages {
   readonly createMember?: Page<CreateMemberPageProps>;
   readonly owner: OwnerModulePages;
   readonly manager: ManagerModulePages;
+  /** The modules' floating-button rules by destination; none, no button. */
+  readonly fabs?: ManagementFabRules;
 }
+
+// ---- The floating button (rules and helpers: management_fab_rules.ts) ----
+
+export interface ManagementFab {
+  readonly heroTag: string;
+  readonly label: string;
+  readonly icon: VxIconData;
+  readonly onTap: () => void;
+}
+
+/** Everything a page may publish; a page publishes only its own part. */
+export type ManagementPageHandle = Partial<
+  EquipmentPanelHandle &
+    ReceptionPanelHandle &
+    CleanlinessPanelHandle &
+    FabActionPanelHandle &
+    RemindersPanelHandle &
+    AnnouncementsPanelHandle &
+    DisplayCountersPanelHandle &
+    FreezingDefrostingPanelHandle &
+    FisheryTraceabilityPanelHandle &
+    TransportColdChainPanelHandle &
+    WaterLogbookPanelHandle &
+    MealSamplesPanelHandle &
+    AllergensPanelHandle &
+    ProductionPanelHandle
+>;
+
+/** What a rule reads: the dashboard, the page on screen and how to make a button. */
+export interface ManagementFabScene<
+  P extends ManagementPageHandle | undefined = ManagementPageHandle | undefined,
+> {
+  /** The owner's dashboard, else the branch manager's. */
+  readonly owner: boolean;
+  /** The page's handle; undefined while it is not built. */
+  readonly page: P;
+  readonly section: number | undefined;
+  /** The dashboard's hero tag prefix. */
+  readonly prefix: string;
+  /** The team rule of the dashboard: the member creation page. */
+  readonly openCreateMember: () => void;
+  /** A button whose action reaches the page as it is when pressed; a page gone by then does nothing. */
+  button(
+    tag: string,
+    label: string,
+    act: (page: ManagementPageHandle) => void,
+    icon?: VxIconData,
+  ): ManagementFab;
+}
+
+export type ManagementFabRule = (scene: ManagementFabScene) => ManagementFab | null;
+
+/** The rules by destination id (either dashboard's). */
+export type ManagementFabRules = Readonly<Partial<Record<string, ManagementFabRule>>>;

@@ -1,4 +1,5 @@
 import keys from './org_feature_keys.json';
+import rules from './org_feature_rules.json';
 
 /**
  * Every feature key the client knows, in the rank order of the management navigation. The file is
@@ -6,24 +7,33 @@ import keys from './org_feature_keys.json';
  */
 export const orgFeatureKeys: readonly string[] = Object.freeze([...keys]);
 
+interface OrgFeatureRules {
+  /** Keys that additionally need other keys switched on. */
+  readonly requires: Readonly<Record<string, readonly string[]>>;
+  /** Keys that any one of other keys also switches on. */
+  readonly alsoEnabledBy: Readonly<Record<string, readonly string[]>>;
+}
+
+/** What the modules declare in their manifests; the file is written from the module list too. */
+const featureRules: OrgFeatureRules = rules;
+
 /** Keys that additionally need other keys switched on. */
-export const orgFeatureDependencies: Readonly<Record<string, readonly string[]>> = Object.freeze({
-  shift_planning: Object.freeze(['attendance']),
-});
+export const orgFeatureDependencies: Readonly<Record<string, readonly string[]>> = Object.freeze(
+  featureRules.requires,
+);
 
 /**
  * Whether the module of `key` is available: an organization that lists no features has
- * them all; the water logbook also follows legionella or water analyses; a key with
- * dependencies needs each of them listed too. Comparisons are exact and case-sensitive.
+ * them all; a key not listed may be switched on by another (the water logbook follows
+ * legionella or water analyses); a key with dependencies needs each of them listed too.
+ * Comparisons are exact and case-sensitive.
  */
 export function orgFeatureEnabled(features: readonly string[] | null | undefined, key: string): boolean {
   if (!features || features.length === 0) return true;
-  if (key === 'water_logbook') {
-    if (features.includes('water_logbook')) return true;
-    return orgFeatureEnabled(features, 'legionella') || orgFeatureEnabled(features, 'water_analyses');
+  if (!features.includes(key)) {
+    const via = featureRules.alsoEnabledBy[key] ?? [];
+    return via.some((other) => orgFeatureEnabled(features, other));
   }
-  if (!features.includes(key)) return false;
-  const required = orgFeatureDependencies[key];
-  if (required && required.length > 0) return required.every((dependency) => features.includes(dependency));
-  return true;
+  const required = orgFeatureDependencies[key] ?? [];
+  return required.every((dependency) => features.includes(dependency));
 }

@@ -9,6 +9,8 @@ import { BranchTrackRepository } from '../../../branch_track/data/repositories/b
 import { NotificationType } from '../../../notifications/data/models/notification_model';
 import { OrgOrganizationModel } from '../../../org/data/models/org_organization_model';
 import { OrgRepository } from '../../../org/data/repositories/org_repository';
+import { teamModule } from '../../../org/team_module';
+import { remindersModule } from '../../../reminders/reminders_module';
 import { OrganizationScope } from '../../../org/widgets/organization_scope';
 import { tourSeenKey } from '../../../tour/domain/tour_preferences';
 import type {
@@ -232,6 +234,8 @@ describe('AdminDashboardView', () => {
           team: stubModulePage('team', { sectionIndex: 1 }),
         },
         manager: {},
+        // The buttons are the modules' rules.
+        fabs: { ...remindersModule.managementPages.fabs, ...teamModule.managementPages.fabs },
       };
       await host.preferences.set(tourSeenKey(parametersSetupTourId, 'user-owner'), 'true');
       for (const b of dev.service.state.branches) b.isActive = false;

@@ -4,8 +4,9 @@ import { AppLoadingView } from '../../../../shared/widgets/app_loading_view';
 import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack';
 import type { AuthUserModel } from '../../../auth/data/models/auth_user_model';
 import { NotificationType } from '../../../notifications/data/models/notification_model';
-import { AdminDashboardCubit } from '../bloc/admin_dashboard_cubit';
-import type { BranchListPanelProps } from '../../module_pages/management_module_pages';
+import { AdminDashboardCubit, type AdminDashboardState } from '../bloc/admin_dashboard_cubit';
+import type { DashboardNotificationIntent } from '../dashboard_host';
+import type { BranchListPanelProps, OwnerModulePages } from '../../module_pages/management_module_pages';
 import type { ModulePageEntry } from '../../module_pages/module_page_registry';
 import { AdminOverviewBody } from '../widgets/admin_overview_body';
 import { ListLoadErrorPage, PageRefresh } from '../widgets/management_dashboard_parts';
@@ -134,81 +135,7 @@ export function AdminDashboardView({ user }: { user: AuthUserModel }) {
       progressBranchId: defaultBranchId,
     });
     if (shared !== undefined) return shared;
-    const drill = (module: Parameters<typeof drillDownOf>[1]) => drillDownOf(launch, module);
-    switch (nav) {
-      case 'attendance':
-        return (
-          p.attendance &&
-          modulePageElement(
-            p.attendance,
-            { ...attendancePreset(drill('attendance')), managedBranchIds: noBranches },
-            moduleLaunchKeyFor(launch, 'attendance') ?? nav,
-          )
-        );
-      case 'reception':
-      case 'traceabilityRecords': {
-        // A tracker cell opens reception on its history tab, traceability on its first.
-        const [module, cellTab] =
-          nav === 'reception' ? (['reception', 2] as const) : (['traceability', 0] as const);
-        const cell = drill(module);
-        const props = {
-          onChanged,
-          initialTab: cell ? cellTab : undefined,
-          initialBranchId: cell?.branchId,
-          dateRange: cell?.dateRange,
-          launchKey: moduleLaunchKeyFor(launch, module),
-        };
-        return nav === 'reception' ? held(p.reception, props) : held(p.traceabilityRecords, props);
-      }
-      case 'equipment':
-        return held(p.equipment, { onChanged });
-      case 'cleanliness': {
-        const cell = drill('cleanliness');
-        return held(p.cleanliness, {
-          onChanged,
-          initialTab: cell ? 1 : undefined,
-          initialSection: intent?.type === NotificationType.cleaningPlanDue ? 2 : undefined,
-          initialBranchId: cell?.branchId,
-          dateRange: cell?.dateRange,
-          complianceFilter: cleanlinessComplianceFilter(cell),
-          launchKey: notificationKey('cleanliness') ?? moduleLaunchKeyFor(launch, 'cleanliness'),
-        });
-      }
-      case 'announcements':
-        return held(p.announcements, { branchId: intent?.branchId, launchKey: notificationKey(nav) });
-      case 'documents': {
-        const own = applies(nav);
-        return held(p.documents, {
-          organizationWide: true,
-          mayCreate: true,
-          selectedBranchId: own?.branchId,
-          showBranchFilter: false,
-          displayFlags: [true, false, false],
-          managedBranchIds: noBranches,
-          onChanged,
-          initialSection: own?.documentsSectionIndex,
-          launchKey: notificationKey(nav),
-        });
-      }
-      case 'reminders':
-        return held(p.reminders, {
-          mayManageAllBranches: true,
-          focusModule: intent?.targetModule,
-          launchKey: notificationKey(nav),
-        });
-      case 'audits':
-        return held(p.audits, { branches: state.branches, members: state.members, onChanged });
-      case 'waterLogbook':
-        return held(p.waterLogbook, { branches: state.branches, onChanged });
-      case 'track':
-        return null;
-      default:
-        // Every remaining page is an owner-style panel over the branch list.
-        return held(p[nav] as ModulePageEntry<BranchListPanelProps, unknown> | undefined, {
-          branches: state.branches,
-          onChanged,
-        });
-    }
+    return ownerModulePage(nav, { p, state, applies, notificationKey, onChanged, held });
   };
 
   const lazy = adminLazyDestinations(visible);
@@ -238,16 +165,118 @@ export function AdminDashboardView({ user }: { user: AuthUserModel }) {
       />
     );
 
-  const fab = managementFabFor('owner', shown, handles.get(shown) as ManagementPageHandle | undefined, {
-    overviewLoading: state.overviewLoading,
-    overviewLoaded: state.overviewLoaded,
-    loading: state.loading,
-    currentPage: () => handles.get(shown) as ManagementPageHandle | undefined,
-    afterFrame: frame.afterFrame,
-    openCreateMember: () => void openCreateMemberPage(state.branches, () => void loadOrgData()),
-  });
+  const fab = managementFabFor(
+    'owner',
+    shown,
+    handles.get(shown) as ManagementPageHandle | undefined,
+    {
+      overviewLoading: state.overviewLoading,
+      overviewLoaded: state.overviewLoaded,
+      loading: state.loading,
+      currentPage: () => handles.get(shown) as ManagementPageHandle | undefined,
+      afterFrame: frame.afterFrame,
+      openCreateMember: () => void openCreateMemberPage(state.branches, () => void loadOrgData()),
+    },
+    frame.pages.fabs,
+  );
 
   return frame.shell(body, fab);
 }
 
 export default AdminDashboardView;
+
+/** What an owner's module page is drawn with. */
+interface OwnerPageScene {
+  readonly p: OwnerModulePages;
+  readonly state: AdminDashboardState;
+  /** The notification the launch holds when it routes to the destination. */
+  readonly applies: (nav: AdminNav) => DashboardNotificationIntent | undefined;
+  readonly notificationKey: (nav: AdminNav) => string | undefined;
+  readonly onChanged: () => void;
+  /** The page with its handle held by the dashboard (its floating button reads it). */
+  readonly held: <P, H>(entry: ModulePageEntry<P, H> | undefined, props: NoInfer<P>) => ReactNode;
+}
+
+/** The owner's pages that are not owner-style panels both dashboards show. */
+function ownerModulePage(
+  nav: Exclude<AdminNav, 'overview' | 'branches' | 'team'>,
+  { p, state, applies, notificationKey, onChanged, held }: OwnerPageScene,
+): ReactNode {
+  const launch = state.launch;
+  const intent = launch.notificationIntent;
+  const drill = (module: Parameters<typeof drillDownOf>[1]) => drillDownOf(launch, module);
+  switch (nav) {
+    case 'attendance':
+      return (
+        p.attendance &&
+        modulePageElement(
+          p.attendance,
+          { ...attendancePreset(drill('attendance')), managedBranchIds: noBranches },
+          moduleLaunchKeyFor(launch, 'attendance') ?? nav,
+        )
+      );
+    case 'reception':
+    case 'traceabilityRecords': {
+      // A tracker cell opens reception on its history tab, traceability on its first.
+      const [module, cellTab] =
+        nav === 'reception' ? (['reception', 2] as const) : (['traceability', 0] as const);
+      const cell = drill(module);
+      const props = {
+        onChanged,
+        initialTab: cell ? cellTab : undefined,
+        initialBranchId: cell?.branchId,
+        dateRange: cell?.dateRange,
+        launchKey: moduleLaunchKeyFor(launch, module),
+      };
+      return nav === 'reception' ? held(p.reception, props) : held(p.traceabilityRecords, props);
+    }
+    case 'equipment':
+      return held(p.equipment, { onChanged });
+    case 'cleanliness': {
+      const cell = drill('cleanliness');
+      return held(p.cleanliness, {
+        onChanged,
+        initialTab: cell ? 1 : undefined,
+        initialSection: intent?.type === NotificationType.cleaningPlanDue ? 2 : undefined,
+        initialBranchId: cell?.branchId,
+        dateRange: cell?.dateRange,
+        complianceFilter: cleanlinessComplianceFilter(cell),
+        launchKey: notificationKey('cleanliness') ?? moduleLaunchKeyFor(launch, 'cleanliness'),
+      });
+    }
+    case 'announcements':
+      return held(p.announcements, { branchId: intent?.branchId, launchKey: notificationKey(nav) });
+    case 'documents': {
+      const own = applies(nav);
+      return held(p.documents, {
+        organizationWide: true,
+        mayCreate: true,
+        selectedBranchId: own?.branchId,
+        showBranchFilter: false,
+        displayFlags: [true, false, false],
+        managedBranchIds: noBranches,
+        onChanged,
+        initialSection: own?.documentsSectionIndex,
+        launchKey: notificationKey(nav),
+      });
+    }
+    case 'reminders':
+      return held(p.reminders, {
+        mayManageAllBranches: true,
+        focusModule: intent?.targetModule,
+        launchKey: notificationKey(nav),
+      });
+    case 'audits':
+      return held(p.audits, { branches: state.branches, members: state.members, onChanged });
+    case 'waterLogbook':
+      return held(p.waterLogbook, { branches: state.branches, onChanged });
+    case 'track':
+      return null;
+    default:
+      // Every remaining page is an owner-style panel over the branch list.
+      return held(p[nav] as ModulePageEntry<BranchListPanelProps, unknown> | undefined, {
+        branches: state.branches,
+        onChanged,
+      });
+  }
+}

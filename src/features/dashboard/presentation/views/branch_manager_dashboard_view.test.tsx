@@ -6,6 +6,7 @@ import { setWindowWidth } from '../../../../shared/widgets/kit_test_harness';
 import { BranchTrackRepository } from '../../../branch_track/data/repositories/branch_track_repository';
 import { NotificationType } from '../../../notifications/data/models/notification_model';
 import { OrgRepository } from '../../../org/data/repositories/org_repository';
+import { teamModule } from '../../../org/team_module';
 import { tourSeenKey } from '../../../tour/domain/tour_preferences';
 import type { ManagementModulePages, ManagerModulePages } from '../../module_pages/management_module_pages';
 import {
@@ -43,7 +44,13 @@ async function renderManager(
   user = managerUser({ branchId: central, branchIds: [central] }),
 ) {
   const host = new ManagementHost();
-  host.managementPages = { owner: {}, manager, track: stubModulePage('track') };
+  // The team's button is the team module's rule.
+  host.managementPages = {
+    owner: {},
+    manager,
+    track: stubModulePage('track'),
+    fabs: teamModule.managementPages.fabs,
+  };
   await host.preferences.set(tourSeenKey(parametersSetupTourId, user.id), 'true');
   renderDashboard(<BranchManagerDashboardView user={user} />, {
     host,

@@ -222,7 +222,6 @@ export function AdminOverviewBody(props: AdminOverviewBodyProps) {
     canOpenKpi,
     isActive,
   } = props;
-  const repository = useRepository(BranchTrackRepository);
   const host = useRepository(DashboardHost);
   const organization = OrganizationScope.useMaybeOrganization();
   const scheme = useAppColorScheme();
@@ -230,81 +229,14 @@ export function AdminOverviewBody(props: AdminOverviewBodyProps) {
   const listRef = useRef<HTMLDivElement>(null);
 
   const showBranchCarousel = user.role === 'owner' || user.role === 'branch_manager';
-  const [track, setTrack] = useState<BranchTrackModel | null>(null);
-  // An active page asks for the track as it mounts: it is drawn loading from its first frame, so
-  // that load does not draw the page once more before it is painted.
-  const [loadingTrack, setLoadingTrack] = useState(isActive && showBranchCarousel);
-  const serial = useRef(0);
-  const mounted = useMountedRef();
-  // The latest inputs, for answers that arrive later.
-  const live = useRef({ isActive, track, loadingTrack, loading });
-  live.current = { isActive, track, loadingTrack, loading };
-
   const featureEnabled = orgFeatureEnabled(organization?.enabledFeatures, 'branch_track');
-
-  const loadBranchTrack = useCallback(
-    async (requestNumber?: number) => {
-      if (!live.current.isActive) return;
-      const mine = requestNumber ?? ++serial.current;
-      if (mounted.current) {
-        live.current.loadingTrack = true;
-        setLoadingTrack(true);
-      }
-      try {
-        const answer = await repository.fetchTrack();
-        if (!mounted.current || mine !== serial.current || !live.current.isActive) return;
-        live.current.track = answer;
-        setTrack(answer);
-      } catch {
-        // The last track stays; a later reload may bring one.
-      } finally {
-        if (mounted.current && mine === serial.current) {
-          live.current.loadingTrack = false;
-          setLoadingTrack(false);
-        }
-      }
-    },
-    [repository, mounted],
-  );
-
-  // Whether the last load began while the dashboard's lists were loading: it already reads what
-  // their answer brings, so their arrival does not ask again.
-  const startedWhileLoading = useRef(false);
-  const loadModuleKpis = useCallback(async () => {
-    if (!live.current.isActive) return;
-    startedWhileLoading.current = live.current.loading;
-    const mine = ++serial.current;
-    // The load does not depend on the feature switch; only the display does.
-    if (showBranchCarousel) await loadBranchTrack(mine);
-  }, [loadBranchTrack, showBranchCarousel]);
-
-  const handleRefresh = useCallback(async () => {
-    await onRefresh();
-    if (mounted.current && live.current.isActive) await loadModuleKpis();
-  }, [onRefresh, loadModuleKpis, mounted]);
-
-  useEffect(() => {
-    void loadModuleKpis();
-    // Once after the first frame; later inputs are handled below.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const key = branchIdsKey(branches);
-  const previous = useRef({ loading, key, isActive });
-  useEffect(() => {
-    const old = previous.current;
-    previous.current = { loading, key, isActive };
-    const loadingStarted = !old.loading && loading;
-    const listsArrived = old.loading && !loading && startedWhileLoading.current;
-    const branchesChanged = old.key !== key && !listsArrived;
-    if (!loading) startedWhileLoading.current = false;
-    if (loadingStarted || branchesChanged) {
-      void loadModuleKpis();
-    } else if (isActive && !old.isActive) {
-      const { track: stored, loadingTrack: running } = live.current;
-      if (showBranchCarousel && !stored && !running) void loadBranchTrack();
-    }
-  }, [loading, key, isActive, loadModuleKpis, loadBranchTrack, showBranchCarousel]);
+  const { track, loadingTrack, handleRefresh } = useOverviewTrack({
+    branches,
+    loading,
+    isActive,
+    showBranchCarousel,
+    onRefresh,
+  });
 
   if (loading) return <AppLoadingView message={AppStrings.loading} />;
 
@@ -388,4 +320,95 @@ export function AdminOverviewBody(props: AdminOverviewBodyProps) {
       </div>
     </PullToRefresh>
   );
+}
+
+/**
+ * Today's branch track of the overview: loaded as an active page opens, again when the
+ * dashboard's lists start loading or its branches change, and once more on a pull to refresh.
+ */
+function useOverviewTrack({
+  branches,
+  loading,
+  isActive,
+  showBranchCarousel,
+  onRefresh,
+}: Pick<AdminOverviewBodyProps, 'branches' | 'loading' | 'isActive' | 'onRefresh'> & {
+  showBranchCarousel: boolean;
+}) {
+  const repository = useRepository(BranchTrackRepository);
+  const [track, setTrack] = useState<BranchTrackModel | null>(null);
+  // An active page asks for the track as it mounts: it is drawn loading from its first frame, so
+  // that load does not draw the page once more before it is painted.
+  const [loadingTrack, setLoadingTrack] = useState(isActive && showBranchCarousel);
+  const serial = useRef(0);
+  const mounted = useMountedRef();
+  // The latest inputs, for answers that arrive later.
+  const live = useRef({ isActive, track, loadingTrack, loading });
+  live.current = { isActive, track, loadingTrack, loading };
+
+  const loadBranchTrack = useCallback(
+    async (requestNumber?: number) => {
+      if (!live.current.isActive) return;
+      const mine = requestNumber ?? ++serial.current;
+      if (mounted.current) {
+        live.current.loadingTrack = true;
+        setLoadingTrack(true);
+      }
+      try {
+        const answer = await repository.fetchTrack();
+        if (!mounted.current || mine !== serial.current || !live.current.isActive) return;
+        live.current.track = answer;
+        setTrack(answer);
+      } catch {
+        // The last track stays; a later reload may bring one.
+      } finally {
+        if (mounted.current && mine === serial.current) {
+          live.current.loadingTrack = false;
+          setLoadingTrack(false);
+        }
+      }
+    },
+    [repository, mounted],
+  );
+
+  // Whether the last load began while the dashboard's lists were loading: it already reads what
+  // their answer brings, so their arrival does not ask again.
+  const startedWhileLoading = useRef(false);
+  const loadModuleKpis = useCallback(async () => {
+    if (!live.current.isActive) return;
+    startedWhileLoading.current = live.current.loading;
+    const mine = ++serial.current;
+    // The load does not depend on the feature switch; only the display does.
+    if (showBranchCarousel) await loadBranchTrack(mine);
+  }, [loadBranchTrack, showBranchCarousel]);
+
+  const handleRefresh = useCallback(async () => {
+    await onRefresh();
+    if (mounted.current && live.current.isActive) await loadModuleKpis();
+  }, [onRefresh, loadModuleKpis, mounted]);
+
+  useEffect(() => {
+    void loadModuleKpis();
+    // Once after the first frame; later inputs are handled below.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const key = branchIdsKey(branches);
+  const previous = useRef({ loading, key, isActive });
+  useEffect(() => {
+    const old = previous.current;
+    previous.current = { loading, key, isActive };
+    const loadingStarted = !old.loading && loading;
+    const listsArrived = old.loading && !loading && startedWhileLoading.current;
+    const branchesChanged = old.key !== key && !listsArrived;
+    if (!loading) startedWhileLoading.current = false;
+    if (loadingStarted || branchesChanged) {
+      void loadModuleKpis();
+    } else if (isActive && !old.isActive) {
+      const { track: stored, loadingTrack: running } = live.current;
+      if (showBranchCarousel && !stored && !running) void loadBranchTrack();
+    }
+  }, [loading, key, isActive, loadModuleKpis, loadBranchTrack, showBranchCarousel]);
+
+  return { track, loadingTrack, handleRefresh };
 }

@@ -1,16 +1,4 @@
-import {
-  useCallback,
-  useEffect,
-  useImperativeHandle,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-  type Ref,
-} from 'react';
-import Badge from '@mui/material/Badge';
-import Drawer from '@mui/material/Drawer';
+import { useCallback, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
 import { useAppLocale } from '../../../../core/l10n/app_locale_scope';
 import { useBackLayer } from '../../../../core/routing/back_navigation';
 import { useRepository } from '../../../../core/state/repository_provider';
@@ -22,14 +10,6 @@ import { useScreenClass } from '../../../../responsive';
 import { AppPageViewport } from '../../../../shared/widgets/app_page_body';
 import { useMeasuredSize } from '../../../../shared/widgets/measured_size';
 import { SkipToContentLink } from '../../../../shared/widgets/skip_to_content_link';
-import * as mi from '../../../../shared/widgets/material_codepoints';
-import {
-  VxAppBarAction,
-  VxDashboardAppBar,
-  type VxAppBarMenuAction,
-} from '../../../../shared/widgets/vx_dashboard_app_bar';
-import { VxIcon } from '../../../../shared/widgets/vx_icon';
-import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import type { AuthUserModel } from '../../../auth/data/models/auth_user_model';
 import type { NotificationType } from '../../../notifications/data/models/notification_model';
 import {
@@ -38,32 +18,26 @@ import {
   type DashboardNotificationsState,
 } from '../dashboard_host';
 import { SideNavPreferences } from '../services/side_nav_preferences';
-import { usePushFullScreen } from './full_screen_routes';
-import {
-  NavSearchButton,
-  NavSearchField,
-  ScrollableSideNavRail,
-  SideNavDrawerContent,
-  SideNavLogoutButton,
-  SideNavRailHeader,
-  VersionLine,
-  type SideNavDestination,
-} from './side_nav_parts';
+import { NavSearchButton, NavSearchField, type SideNavDestination } from './side_nav_parts';
 import { useMountedRef } from '../../../../core/presentation/use_mounted_ref';
+import {
+  SideNavAppBar,
+  SideNavDrawer,
+  SideNavRailColumn,
+  useCentreState,
+  useDrawerHandle,
+  useOpenNotificationsPage,
+  usePendingNotificationOpens,
+  useRailExtended,
+  type SideNavScaffoldHandle,
+} from './side_nav_scaffold_parts';
 
 export type { SideNavDestination } from './side_nav_parts';
-
-const icons = {
-  back: VxIcons.rounded(mi.miArrowBack, { mirror: true }),
-  menu: VxIcons.rounded(mi.miMenu),
-  bell: VxIcons.outlined(mi.miNotifications),
-  handyman: VxIcons.outlined(mi.miHandyman),
-  lightbulb: VxIcons.filled(mi.miLightbulbOutline),
-};
+export { notificationsButtonName, sideNavSelectedIndex, unreadBadgeLabel } from './side_nav_scaffold_parts';
+export type { SideNavScaffoldHandle } from './side_nav_scaffold_parts';
 
 /** The search is offered from this many destinations on. */
 export const sideNavSearchThreshold = 8;
-const railExtendedWidth = 200;
 const fabMargin = 16;
 const safeBottom = 'env(safe-area-inset-bottom, 0px)';
 const mainContentId = 'main-content';
@@ -99,33 +73,6 @@ export function sideNavBadgeCount<T extends string>(
   let sum = 0;
   for (const type of types) sum += state.unreadByType.get(type) ?? 0;
   return sum;
-}
-
-/** The rail tile to highlight: the selected one; the first when it is absent and nothing is filtered out. */
-export function sideNavSelectedIndex<T extends string>(
-  visible: readonly SideNavDestination<T>[],
-  all: number,
-  selected: T,
-): number {
-  const index = visible.findIndex((d) => d.id === selected);
-  if (index >= 0) return index;
-  return visible.length === all ? 0 : -1;
-}
-
-export const unreadBadgeLabel = (count: number): string | undefined =>
-  count < 1 ? undefined : count >= 100 ? '99+' : String(count);
-
-/** The bell's name holds the count its badge shows: "Notifications, 1 unread". */
-export const notificationsButtonName = (count: number): string =>
-  count < 1
-    ? AppStrings.notificationsTitle
-    : `${AppStrings.notificationsTitle}, ${AppStrings.notificationsUnreadCount(count)}`;
-
-/** What the dashboard may ask of the shell's scaffold. */
-export interface SideNavScaffoldHandle {
-  openDrawer(): void;
-  closeDrawer(): void;
-  readonly isDrawerOpen: boolean;
 }
 
 export interface SideNavScaffoldProps<T extends string> {
@@ -167,53 +114,22 @@ export function SideNavScaffold<T extends string>(props: SideNavScaffoldProps<T>
   useAppLocale();
   const host = useRepository(DashboardHost);
   const centre = host.useNotificationCentre();
-  const notifications = useSyncExternalStore(
-    useCallback((onChange: () => void) => centre.subscribe(onChange), [centre]),
-    () => centre.state,
-    () => centre.state,
-  );
+  const notifications = useCentreState(centre);
   const scheme = useAppColorScheme();
   const screen = useScreenClass();
   const isPhone = screen === 'mobile';
   const isDesktop = screen === 'desktop';
-  const push = usePushFullScreen();
   const preferences = useMemo(() => new SideNavPreferences(host.preferences), [host.preferences]);
 
-  const [railExtended, setRailExtended] = useState<boolean | undefined>(undefined);
   const [query, setQuery] = useState('');
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const [measureFab, fab] = useMeasuredSize<HTMLDivElement>();
   const searchInput = useRef<HTMLInputElement>(null);
   const mounted = useMountedRef();
+  const openNotifications = useOpenNotificationsPage(onNotificationOpened, mounted);
 
-  useImperativeHandle(
-    scaffoldRef,
-    () => ({
-      openDrawer: () => setDrawerOpen(true),
-      closeDrawer: () => setDrawerOpen(false),
-      isDrawerOpen: drawerOpen,
-    }),
-    [drawerOpen],
-  );
+  useDrawerHandle(scaffoldRef, drawerOpen, setDrawerOpen);
 
-  // The stored rail state; until it is read, width decides.
-  useEffect(() => {
-    preferences.loadRailExtended().then(
-      (value) => mounted.current && setRailExtended(value),
-      () => {},
-    );
-  }, [preferences, mounted]);
-
-  const extended = railExtended ?? isDesktop;
-  const toggleRailExtended = useCallback(async () => {
-    const next = !extended;
-    setRailExtended(next);
-    try {
-      await preferences.saveRailExtended(next);
-    } catch {
-      // The rail keeps the new state for this session.
-    }
-  }, [extended, preferences]);
+  const { extended, toggleRailExtended } = useRailExtended(preferences, isDesktop, mounted);
 
   const searchEnabled = destinations.length >= sideNavSearchThreshold;
   const visible = searchEnabled ? filterSideNavDestinations(destinations, query) : destinations;
@@ -238,24 +154,7 @@ export function SideNavScaffold<T extends string>(props: SideNavScaffoldProps<T>
     if (mounted.current) setTimeout(() => searchInput.current?.focus(), 0);
   }, [extended, toggleRailExtended, mounted]);
 
-  // Intents queued by the notification centre (a tapped push, the list page, one pending at start).
-  const openedRef = useRef(onNotificationOpened);
-  openedRef.current = onNotificationOpened;
-  useEffect(() => {
-    let previous = centre.state.pendingOpen;
-    const take = () => {
-      const intent = centre.takePendingOpen();
-      if (intent && mounted.current) openedRef.current(intent);
-    };
-    const unsubscribe = centre.subscribe((state) => {
-      const pending = state.pendingOpen;
-      const fresh = pending !== undefined && pending !== previous;
-      previous = pending;
-      if (fresh) take();
-    });
-    take();
-    return unsubscribe;
-  }, [centre, mounted]);
+  usePendingNotificationOpens(centre, onNotificationOpened, mounted);
 
   // Back (the browser's or the device's) closes the drawer first, then returns home; at home
   // with nothing open it leaves the app. Each holds a history entry while it lasts.
@@ -267,108 +166,23 @@ export function SideNavScaffold<T extends string>(props: SideNavScaffoldProps<T>
     clearSearch();
   });
 
-  const openNotifications = async () => {
-    const intent = await push<DashboardNotificationIntent>((close) => (
-      <host.NotificationsPage onClose={close} />
-    ));
-    if (intent && mounted.current) onNotificationOpened(intent);
-  };
-
-  let leading: ReactNode = null;
-  if (!atHome && home !== undefined) {
-    leading = (
-      <VxAppBarAction tooltip={AppStrings.backToOverview} onTap={() => onSelected(home)}>
-        <VxIcon icon={icons.back} />
-      </VxAppBarAction>
-    );
-  } else if (isPhone) {
-    leading = (
-      <VxAppBarAction tooltip={AppStrings.sideNavExpand} onTap={() => setDrawerOpen(true)}>
-        <VxIcon icon={icons.menu} />
-      </VxAppBarAction>
-    );
-  }
-
-  const bellLabel = unreadBadgeLabel(notifications.unreadCount);
-  const Referral = host.ReferralCodeAppBarAction;
-  const actions: ReactNode[] = [];
-  if (user.role === 'owner' && Referral) actions.push(<Referral key="referral" />);
-  actions.push(
-    <VxAppBarAction
-      key="bell"
-      tooltip={AppStrings.notificationsTitle}
-      label={notificationsButtonName(notifications.unreadCount)}
-      onTap={() => void openNotifications()}
-    >
-      <Badge
-        // A hidden badge keeps drawing its last count while it shrinks away; drawn anew, it holds
-        // none, so the bell shows no text its name lacks.
-        key={bellLabel === undefined ? 'read' : 'unread'}
-        badgeContent={bellLabel}
-        color="error"
-        invisible={bellLabel === undefined}
-        max={Number.MAX_SAFE_INTEGER}
-        data-testid="notifications-badge"
-      >
-        <VxIcon icon={icons.bell} />
-      </Badge>
-    </VxAppBarAction>,
-  );
-  const menuActions: VxAppBarMenuAction[] = [];
-  if (onOpenParameters) {
-    menuActions.push({
-      key: 'parameters',
-      icon: icons.handyman,
-      label: AppStrings.parametersTitle,
-      onTap: onOpenParameters,
-      highlighted: true,
-      padding: 10,
-    });
-  }
-  if (onReplaySetupTour) {
-    menuActions.push({
-      key: 'tour',
-      icon: icons.lightbulb,
-      label: AppStrings.replaySetupTour,
-      onTap: onReplaySetupTour,
-    });
-  }
-
-  // The end of the page stays clear of the floating button, so its last item can be reached.
-  const fabReserve =
-    floatingActionButton && fab
-      ? `calc(${safeBottom} + ${Math.ceil(fab.height) + 2 * fabMargin}px)`
-      : undefined;
-
   const search = searchEnabled ? (
     <NavSearchField value={query} onChanged={setQuery} onClear={clearSearch} inputRef={searchInput} />
   ) : undefined;
   const surface = cssColor(scheme.surfaceContainerLowest);
   const page = (
     <div style={{ flex: 1, minWidth: 0, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <VxDashboardAppBar
+      <SideNavAppBar
         title={title}
-        leading={leading}
-        actions={actions}
-        menuActions={menuActions}
-        showLanguage
+        user={user}
+        unreadCount={notifications.unreadCount}
+        onBackHome={!atHome && home !== undefined ? () => onSelected(home) : undefined}
+        onOpenDrawer={isPhone ? () => setDrawerOpen(true) : undefined}
+        onOpenNotifications={() => void openNotifications()}
+        onOpenParameters={onOpenParameters}
+        onReplaySetupTour={onReplaySetupTour}
       />
-      <main
-        id={mainContentId}
-        tabIndex={-1}
-        style={{ position: 'relative', flex: 1, minHeight: 0, backgroundColor: surface, outline: 'none' }}
-      >
-        <AppPageViewport bottomInset={fabReserve}>{body}</AppPageViewport>
-        {floatingActionButton && (
-          <div
-            ref={measureFab}
-            data-testid="floating-action-button"
-            style={{ position: 'absolute', right: fabMargin, bottom: `calc(${safeBottom} + ${fabMargin}px)` }}
-          >
-            {floatingActionButton}
-          </div>
-        )}
-      </main>
+      <SideNavMain body={body} floatingActionButton={floatingActionButton} surface={surface} />
     </div>
   );
 
@@ -377,32 +191,14 @@ export function SideNavScaffold<T extends string>(props: SideNavScaffoldProps<T>
       <SkipToContentLink targetId={mainContentId} />
       {!isPhone && (
         <>
-          <ScrollableSideNavRail
-            header={<SideNavRailHeader user={user} compact={!extended} />}
+          <SideNavRailColumn
+            user={user}
             extended={extended}
-            extendedWidth={railExtendedWidth}
-            selectedIndex={sideNavSelectedIndex(visible, destinations.length, selected)}
-            onSelected={(index) => {
-              const target = visible[index];
-              if (target) selectDestination(target.id);
-            }}
-            items={visible.map((d) => ({ icon: d.icon, label: d.label, badgeCount: badgeFor(d.id) }))}
-            footer={
-              <div
-                style={{
-                  display: 'flex',
-                  flexDirection: 'column',
-                  alignItems: extended ? 'stretch' : 'center',
-                }}
-              >
-                <SideNavLogoutButton compact={!extended} />
-                {extended && (
-                  <div style={{ marginTop: 8 }}>
-                    <VersionLine />
-                  </div>
-                )}
-              </div>
-            }
+            visible={visible}
+            all={destinations.length}
+            selected={selected}
+            badgeFor={badgeFor}
+            onSelected={selectDestination}
             onToggleExtended={() => void toggleRailExtended()}
             search={
               searchEnabled ? (
@@ -422,30 +218,60 @@ export function SideNavScaffold<T extends string>(props: SideNavScaffoldProps<T>
       )}
       {page}
       {isPhone && (
-        <Drawer
+        <SideNavDrawer
           open={drawerOpen}
-          slotProps={{
-            paper: { role: 'dialog', 'aria-modal': true, 'aria-label': AppStrings.sideNavDrawerLabel },
-          }}
           onClose={() => {
             setDrawerOpen(false);
             clearSearch();
           }}
-        >
-          <SideNavDrawerContent
-            user={user}
-            destinations={visible}
-            selected={selected}
-            badgeCountFor={badgeFor}
-            onSelected={(id) => {
-              setDrawerOpen(false);
-              selectDestination(id);
-            }}
-            searchField={search}
-            onBeforeProfile={() => setDrawerOpen(false)}
-          />
-        </Drawer>
+          user={user}
+          destinations={visible}
+          selected={selected}
+          badgeCountFor={badgeFor}
+          onSelected={(id) => {
+            setDrawerOpen(false);
+            selectDestination(id);
+          }}
+          searchField={search}
+          onBeforeProfile={() => setDrawerOpen(false)}
+        />
       )}
     </div>
+  );
+}
+
+/** The page under the app bar, kept clear at its end of the floating button drawn over it. */
+function SideNavMain({
+  body,
+  floatingActionButton,
+  surface,
+}: {
+  body: ReactNode;
+  floatingActionButton?: ReactNode;
+  surface: string;
+}) {
+  const [measureFab, fab] = useMeasuredSize<HTMLDivElement>();
+  // The end of the page stays clear of the floating button, so its last item can be reached.
+  const fabReserve =
+    floatingActionButton && fab
+      ? `calc(${safeBottom} + ${Math.ceil(fab.height) + 2 * fabMargin}px)`
+      : undefined;
+  return (
+    <main
+      id={mainContentId}
+      tabIndex={-1}
+      style={{ position: 'relative', flex: 1, minHeight: 0, backgroundColor: surface, outline: 'none' }}
+    >
+      <AppPageViewport bottomInset={fabReserve}>{body}</AppPageViewport>
+      {floatingActionButton && (
+        <div
+          ref={measureFab}
+          data-testid="floating-action-button"
+          style={{ position: 'absolute', right: fabMargin, bottom: `calc(${safeBottom} + ${fabMargin}px)` }}
+        >
+          {floatingActionButton}
+        </div>
+      )}
+    </main>
   );
 }

@@ -1,13 +1,17 @@
-import type { OrgRepository } from '../../../org/data/repositories/org_repository';
-import { AdminDashboardCubit } from '../bloc/admin_dashboard_cubit';
-import { adminNavValues } from './admin_dashboard_destinations';
-import { ManagerNav } from './branch_manager_dashboard_destinations';
+import type { OrgRepository } from '../../features/org/data/repositories/org_repository';
+import { AdminDashboardCubit } from '../../features/dashboard/presentation/bloc/admin_dashboard_cubit';
+import { adminNavValues } from '../../features/dashboard/presentation/views/admin_dashboard_destinations';
+import { ManagerNav } from '../../features/dashboard/presentation/views/branch_manager_dashboard_destinations';
 import {
   managementFabFor,
   type ManagementDashboardRole,
   type ManagementFabInputs,
   type ManagementPageHandle,
-} from './management_dashboard_fab';
+} from '../../features/dashboard/presentation/views/management_dashboard_fab';
+import { managementModulePages } from './management_pages';
+
+// The buttons the modules' rules give, as the dashboards read them from the module list.
+const rules = managementModulePages.fabs;
 
 const inputs = (
   fields: Partial<ManagementFabInputs> = {},
@@ -28,7 +32,7 @@ const fabOf = (
   page?: ManagementPageHandle,
   fields: Partial<ManagementFabInputs> = {},
 ) => {
-  const fab = managementFabFor(role, nav as ManagerNav, page, inputs(fields, page));
+  const fab = managementFabFor(role, nav as ManagerNav, page, inputs(fields, page), rules);
   return fab && [fab.label, fab.heroTag];
 };
 
@@ -252,21 +256,27 @@ describe('management floating buttons', () => {
       openFabAction: () => calls.push('tasks'),
     };
     const shared = inputs({ currentPage: () => current });
-    const tasks = managementFabFor('owner', 'tasks', current, shared)!;
+    const tasks = managementFabFor('owner', 'tasks', current, shared, rules)!;
     current = undefined;
     tasks.onTap();
     expect(calls).toEqual([]);
 
     current = { _openForm: () => calls.push('form') };
-    managementFabFor('manager', 'reminders', current, shared)!.onTap();
+    managementFabFor('manager', 'reminders', current, shared, rules)!.onTap();
     expect(calls).toEqual(['form']);
   });
 
   it('the team button runs the dashboard team rule with the add-person icon', () => {
     let opened = 0;
-    const fab = managementFabFor('owner', 'team', s(1), inputs({ openCreateMember: () => (opened += 1) }))!;
+    const fab = managementFabFor(
+      'owner',
+      'team',
+      s(1),
+      inputs({ openCreateMember: () => (opened += 1) }),
+      rules,
+    )!;
     fab.onTap();
     expect(opened).toBe(1);
-    expect(fab.icon).not.toEqual(managementFabFor('owner', 'tasks', s(1), inputs())!.icon);
+    expect(fab.icon).not.toEqual(managementFabFor('owner', 'tasks', s(1), inputs(), rules)!.icon);
   });
 });
