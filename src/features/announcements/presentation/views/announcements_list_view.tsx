@@ -1,4 +1,4 @@
-import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { AppSpinner } from '../../../../shared/widgets/app_spinner';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
@@ -35,6 +35,64 @@ export interface AnnouncementsListViewHandle {
 
 const allEntry = '__all__';
 const refreshFailed = (error: unknown) => showAppSnackBar(userFacingErrorMessage(error), { isError: true });
+
+/** The list's filters: the branch where there is a choice, the status and the order. */
+function announcementFilters(
+  cubit: AnnouncementsListCubit,
+  state: AnnouncementsListCubit['state'],
+): ReactNode[] {
+  const selectedBranch = state.branches.find((b) => b.id === state.selectedBranchId);
+  return [
+    ...(cubit.canShowBranchFilter
+      ? [
+          <FilterMenuPill
+            key="branch"
+            label={selectedBranch?.name ?? AppStrings.allBranches}
+            active={selectedBranch !== undefined}
+            icon={announcementIcons.store}
+            tooltip={AppStrings.filterBranch}
+            entries={[
+              { value: allEntry, label: AppStrings.allBranches },
+              ...state.branches.map((b) => ({ value: b.id, label: b.name })),
+            ]}
+            current={state.selectedBranchId ?? allEntry}
+            onChosen={(value) => cubit.selectBranch(value === allEntry ? undefined : value)}
+          />,
+        ]
+      : []),
+    <FilterMenuPill
+      key="status"
+      label={
+        state.status === true
+          ? AppStrings.statusActive
+          : state.status === false
+            ? AppStrings.inactiveLabel
+            : AppStrings.filterStatus
+      }
+      active={state.status !== undefined}
+      tooltip={AppStrings.filterStatus}
+      entries={[
+        { value: allEntry, label: AppStrings.allStatuses },
+        { value: 'active', label: AppStrings.statusActive },
+        { value: 'inactive', label: AppStrings.inactiveLabel },
+      ]}
+      current={state.status === true ? 'active' : state.status === false ? 'inactive' : allEntry}
+      onChosen={(value) =>
+        cubit.setStatus(value === 'active' ? true : value === 'inactive' ? false : undefined)
+      }
+    />,
+    <FilterMenuPill
+      key="sort"
+      label={announcementSortLabel(state.sort)}
+      active={state.sort !== 'newest'}
+      icon={announcementIcons.sort}
+      tooltip={AppStrings.announcementsSortLabel}
+      entries={announcementSorts.map((sort) => ({ value: sort, label: announcementSortLabel(sort) }))}
+      current={state.sort}
+      onChosen={(sort) => cubit.setSort(sort)}
+    />,
+  ];
+}
 
 /** The announcements of one role: filters, cards, the detail page and the create page. */
 export function AnnouncementsListView({
@@ -103,57 +161,7 @@ export function AnnouncementsListView({
   } else {
     const visible = cubit.visible;
     const filtersActive = cubit.hasActiveFilters;
-    const selectedBranch = state.branches.find((b) => b.id === state.selectedBranchId);
-    const filters = [
-      ...(cubit.canShowBranchFilter
-        ? [
-            <FilterMenuPill
-              key="branch"
-              label={selectedBranch?.name ?? AppStrings.allBranches}
-              active={selectedBranch !== undefined}
-              icon={announcementIcons.store}
-              tooltip={AppStrings.filterBranch}
-              entries={[
-                { value: allEntry, label: AppStrings.allBranches },
-                ...state.branches.map((b) => ({ value: b.id, label: b.name })),
-              ]}
-              current={state.selectedBranchId ?? allEntry}
-              onChosen={(value) => cubit.selectBranch(value === allEntry ? undefined : value)}
-            />,
-          ]
-        : []),
-      <FilterMenuPill
-        key="status"
-        label={
-          state.status === true
-            ? AppStrings.statusActive
-            : state.status === false
-              ? AppStrings.inactiveLabel
-              : AppStrings.filterStatus
-        }
-        active={state.status !== undefined}
-        tooltip={AppStrings.filterStatus}
-        entries={[
-          { value: allEntry, label: AppStrings.allStatuses },
-          { value: 'active', label: AppStrings.statusActive },
-          { value: 'inactive', label: AppStrings.inactiveLabel },
-        ]}
-        current={state.status === true ? 'active' : state.status === false ? 'inactive' : allEntry}
-        onChosen={(value) =>
-          cubit.setStatus(value === 'active' ? true : value === 'inactive' ? false : undefined)
-        }
-      />,
-      <FilterMenuPill
-        key="sort"
-        label={announcementSortLabel(state.sort)}
-        active={state.sort !== 'newest'}
-        icon={announcementIcons.sort}
-        tooltip={AppStrings.announcementsSortLabel}
-        entries={announcementSorts.map((sort) => ({ value: sort, label: announcementSortLabel(sort) }))}
-        current={state.sort}
-        onChosen={(sort) => cubit.setSort(sort)}
-      />,
-    ];
+    const filters = announcementFilters(cubit, state);
     body = (
       <ScrollList onRefresh={() => cubit.load()} onRefreshError={refreshFailed} testId="announcements-list">
         <ModuleRegulationInfoHeader

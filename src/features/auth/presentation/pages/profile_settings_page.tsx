@@ -21,7 +21,7 @@ import { useScreenClass } from '../../../../responsive';
 import { AppPageBody } from '../../../../shared/widgets/app_page_body';
 import { ProfilePhotoAvatar } from '../../../../shared/widgets/app_avatars';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
-import { AppForm, useFormController } from '../../../../shared/widgets/app_form';
+import { AppForm, useFormController, type FormController } from '../../../../shared/widgets/app_form';
 import { AppPasswordField } from '../../../../shared/widgets/app_password_field';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppTextField } from '../../../../shared/widgets/app_text_field';
@@ -125,6 +125,16 @@ function PickedPhoto({ bytes, radius }: { bytes: Uint8Array; radius: number }) {
   );
 }
 
+/** The page covers the screen, its bar over its body, with and without a user. */
+const profileScreenSx = (scheme: ReturnType<typeof useAppColorScheme>) =>
+  ({
+    position: 'fixed',
+    inset: 0,
+    display: 'flex',
+    flexDirection: 'column',
+    bgcolor: cssColor(scheme.surfaceContainerLowest),
+  }) as const;
+
 export interface ProfileSettingsPageProps {
   /** Closes the page (the app bar's back button). */
   onClose: () => void;
@@ -146,8 +156,6 @@ export function ProfileSettingsPage({
   const authRepository = useRepository(AuthRepository);
   const uploads = useRepository(UploadRepository);
   const imagePicker = useRepository(ImagePicker);
-  const themeCubit = useRepository(ThemeCubit);
-  const theme = useCubitState(themeCubit);
   const { context, overlays } = useScreenContext();
   const [photoPicker] = useState(() => givenPicker ?? new ProfilePhotoPicker(imagePicker));
   const profileForm = useFormController();
@@ -220,7 +228,71 @@ export function ProfileSettingsPage({
     }
   };
 
-  const appBar = (
+  const appBar = <ProfileAppBar onClose={onClose} />;
+
+  const screenSx = profileScreenSx(scheme);
+
+  if (!user) {
+    return (
+      <Box sx={screenSx}>
+        {appBar}
+        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+          <AppSpinner />
+        </Box>
+      </Box>
+    );
+  }
+
+  return (
+    <Box sx={screenSx}>
+      {appBar}
+      <Box sx={{ flex: 1, overflowY: 'auto' }}>
+        <AppPageBody>
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, py: 2, px: `${pagePadding}px` }}>
+            <ProfileHero
+              user={user}
+              pickedPhoto={pickedPhoto}
+              preparing={picked.preparing}
+              savingProfile={savingProfile}
+              pickPhoto={pickPhoto}
+            />
+            <ProfileThemeCard />
+            <ProfileDetailsCard
+              form={profileForm}
+              fullName={fullName}
+              savingProfile={savingProfile}
+              pickPhoto={pickPhoto}
+              save={() => void saveProfile(user)}
+            />
+            {staffDocuments && (
+              <SectionCard
+                accent={accents.documents}
+                icon={glyph(miFolderShared)}
+                title={AppStrings.staffDocumentsTitle}
+              >
+                {staffDocuments(user.id)}
+              </SectionCard>
+            )}
+            <ProfilePasswordCard
+              form={passwordForm}
+              currentPassword={currentPassword}
+              newPassword={newPassword}
+              confirmation={confirmation}
+              changingPassword={changingPassword}
+              change={() => void changePassword()}
+            />
+          </Box>
+        </AppPageBody>
+      </Box>
+      {overlays}
+    </Box>
+  );
+}
+
+/** The page's bar: its back button and title. */
+function ProfileAppBar({ onClose }: { onClose: () => void }) {
+  const scheme = useAppColorScheme();
+  return (
     <Box
       component="header"
       sx={{
@@ -240,28 +312,24 @@ export function ProfileSettingsPage({
       <h1 style={{ margin: 0, fontSize: 20, fontWeight: 600 }}>{AppStrings.profileSettingsTitle}</h1>
     </Box>
   );
+}
 
-  // The page covers the screen, its bar over its body, with and without a user.
-  const screenSx = {
-    position: 'fixed',
-    inset: 0,
-    display: 'flex',
-    flexDirection: 'column',
-    bgcolor: cssColor(scheme.surfaceContainerLowest),
-  } as const;
-
-  if (!user) {
-    return (
-      <Box sx={screenSx}>
-        {appBar}
-        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-          <AppSpinner />
-        </Box>
-      </Box>
-    );
-  }
-
-  const hero = (
+/** The hero: name, email and role over the brand gradient, and the photo with its camera button. */
+function ProfileHero({
+  user,
+  pickedPhoto,
+  preparing,
+  savingProfile,
+  pickPhoto,
+}: {
+  user: AuthUserModel;
+  pickedPhoto: Uint8Array | null | undefined;
+  preparing: boolean;
+  savingProfile: boolean;
+  pickPhoto: () => unknown;
+}) {
+  const scheme = useAppColorScheme();
+  return (
     <Box
       sx={{
         position: 'relative',
@@ -323,7 +391,7 @@ export function ProfileSettingsPage({
                 foregroundColor="#ffffff"
               />
             )}
-            {picked.preparing && (
+            {preparing && (
               <AppSpinner
                 data-testid="profile-photo-preparing"
                 size={72}
@@ -354,111 +422,124 @@ export function ProfileSettingsPage({
       </DashboardHeroDecoration>
     </Box>
   );
+}
 
+/** The theme card: system, light or dark. */
+function ProfileThemeCard() {
+  const themeCubit = useRepository(ThemeCubit);
+  const theme = useCubitState(themeCubit);
   const themeOptions: readonly [AppThemePreference, string, number][] = [
     ['system', AppStrings.themeSystem, miBrightnessAuto],
     ['light', AppStrings.themeLight, miLightMode],
     ['dark', AppStrings.themeDark, miDarkMode],
   ];
-
   return (
-    <Box sx={screenSx}>
-      {appBar}
-      <Box sx={{ flex: 1, overflowY: 'auto' }}>
-        <AppPageBody>
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, py: 2, px: `${pagePadding}px` }}>
-            {hero}
-            <SectionCard accent={accents.theme} icon={glyph(miDarkMode)} title={AppStrings.themeLabel}>
-              <ToggleChoiceGroup
-                name={AppStrings.themeLabel}
-                value={theme}
-                onChange={(value) =>
-                  themeCubit.setPreference(value).catch((error: unknown) => reportError(error))
-                }
-                choices={themeOptions.map(([value, label, icon]) => ({
-                  value,
-                  label: (
-                    <>
-                      <VxIcon icon={glyph(icon)} size={18} />
-                      {label}
-                    </>
-                  ),
-                }))}
-              />
-            </SectionCard>
-            <SectionCard
-              accent={accents.profile}
-              icon={glyph(miPerson)}
-              title={AppStrings.profileSettingsTitle}
-            >
-              <AppForm controller={profileForm} onSubmit={() => void saveProfile(user)}>
-                <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-                  <Box sx={{ color: cssColor(scheme.onSurfaceVariant), fontSize: 14 }}>
-                    {AppStrings.profilePhotoHint}
-                  </Box>
-                  <Button
-                    variant="outlined"
-                    fullWidth
-                    disabled={savingProfile}
-                    startIcon={<VxIcon icon={glyph(miCameraAlt)} size={18} />}
-                    onClick={() => void pickPhoto()}
-                  >
-                    {AppStrings.employeeProfilePhoto}
-                  </Button>
-                  <AppTextField
-                    controller={fullName}
-                    label={AppStrings.fullNameLabel}
-                    textInputAction="done"
-                    validator={validateFullName}
-                    autofillHints={['name']}
-                  />
-                  <AppPrimaryButton
-                    label={AppStrings.saveChanges}
-                    isLoading={savingProfile}
-                    onPressed={() => void saveProfile(user)}
-                    fullWidth
-                  />
-                </Box>
-              </AppForm>
-            </SectionCard>
-            {staffDocuments && (
-              <SectionCard
-                accent={accents.documents}
-                icon={glyph(miFolderShared)}
-                title={AppStrings.staffDocumentsTitle}
-              >
-                {staffDocuments(user.id)}
-              </SectionCard>
-            )}
-            <SectionCard
-              accent={accents.password}
-              icon={glyph(miLock)}
-              title={AppStrings.changePasswordSection}
-            >
-              <AppForm controller={passwordForm} onSubmit={() => void changePassword()}>
-                <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-                  <AppPasswordField
-                    controller={currentPassword}
-                    label={AppStrings.currentPasswordLabel}
-                    hint={AppStrings.currentPasswordHint}
-                    validator={FormValidators.password}
-                    autofillHints={['current-password']}
-                    textInputAction="next"
-                  />
-                  <NewPasswordFields newPassword={newPassword} confirmation={confirmation} />
-                  <AppPrimaryButton
-                    label={AppStrings.changePasswordButton}
-                    isLoading={changingPassword}
-                    onPressed={() => void changePassword()}
-                    fullWidth
-                  />
-                </Box>
-              </AppForm>
-            </SectionCard>
+    <SectionCard accent={accents.theme} icon={glyph(miDarkMode)} title={AppStrings.themeLabel}>
+      <ToggleChoiceGroup
+        name={AppStrings.themeLabel}
+        value={theme}
+        onChange={(value) => themeCubit.setPreference(value).catch((error: unknown) => reportError(error))}
+        choices={themeOptions.map(([value, label, icon]) => ({
+          value,
+          label: (
+            <>
+              <VxIcon icon={glyph(icon)} size={18} />
+              {label}
+            </>
+          ),
+        }))}
+      />
+    </SectionCard>
+  );
+}
+
+/** The name and photo card. */
+function ProfileDetailsCard({
+  form,
+  fullName,
+  savingProfile,
+  pickPhoto,
+  save,
+}: {
+  form: FormController;
+  fullName: TextFieldController;
+  savingProfile: boolean;
+  pickPhoto: () => unknown;
+  save: () => void;
+}) {
+  const scheme = useAppColorScheme();
+  return (
+    <SectionCard accent={accents.profile} icon={glyph(miPerson)} title={AppStrings.profileSettingsTitle}>
+      <AppForm controller={form} onSubmit={save}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+          <Box sx={{ color: cssColor(scheme.onSurfaceVariant), fontSize: 14 }}>
+            {AppStrings.profilePhotoHint}
           </Box>
-        </AppPageBody>
-      </Box>
-      {overlays}
-    </Box>
+          <Button
+            variant="outlined"
+            fullWidth
+            disabled={savingProfile}
+            startIcon={<VxIcon icon={glyph(miCameraAlt)} size={18} />}
+            onClick={() => void pickPhoto()}
+          >
+            {AppStrings.employeeProfilePhoto}
+          </Button>
+          <AppTextField
+            controller={fullName}
+            label={AppStrings.fullNameLabel}
+            textInputAction="done"
+            validator={validateFullName}
+            autofillHints={['name']}
+          />
+          <AppPrimaryButton
+            label={AppStrings.saveChanges}
+            isLoading={savingProfile}
+            onPressed={save}
+            fullWidth
+          />
+        </Box>
+      </AppForm>
+    </SectionCard>
+  );
+}
+
+/** The password card: the current password, then the new one twice. */
+function ProfilePasswordCard({
+  form,
+  currentPassword,
+  newPassword,
+  confirmation,
+  changingPassword,
+  change,
+}: {
+  form: FormController;
+  currentPassword: TextFieldController;
+  newPassword: TextFieldController;
+  confirmation: TextFieldController;
+  changingPassword: boolean;
+  change: () => void;
+}) {
+  return (
+    <SectionCard accent={accents.password} icon={glyph(miLock)} title={AppStrings.changePasswordSection}>
+      <AppForm controller={form} onSubmit={change}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+          <AppPasswordField
+            controller={currentPassword}
+            label={AppStrings.currentPasswordLabel}
+            hint={AppStrings.currentPasswordHint}
+            validator={FormValidators.password}
+            autofillHints={['current-password']}
+            textInputAction="next"
+          />
+          <NewPasswordFields newPassword={newPassword} confirmation={confirmation} />
+          <AppPrimaryButton
+            label={AppStrings.changePasswordButton}
+            isLoading={changingPassword}
+            onPressed={change}
+            fullWidth
+          />
+        </Box>
+      </AppForm>
+    </SectionCard>
   );
 }

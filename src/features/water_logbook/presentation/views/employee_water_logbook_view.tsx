@@ -9,8 +9,8 @@ import {
   type EmployeePotableHandle,
   type WaterLogbookSection,
 } from '../utils/water_logbook_sections';
+import { OwnerPanelFrame } from '../../../../shared/owner_panel/owner_panel_frame';
 import { WaterLogbookSectionTabs } from './water_logbook_section_tabs';
-import { WaterLogbookFrame } from './water_logbook_stack';
 import type { EmployeeModuleViewProps } from '../../../../shared/widgets/employee_module_view_props';
 
 /** What each employee module view of the logbook is given. */
@@ -103,22 +103,30 @@ export function EmployeeWaterLogbookView({
   const HotWater = views.hotWater;
   const Potable = views.potable;
   return (
-    <WaterLogbookFrame
+    <OwnerPanelFrame
       testId="employee-water-logbook"
       tabs={
         sections.length === 2 ? (
           <WaterLogbookSectionTabs sections={sections} selected={shown} onSelected={select} />
         ) : undefined
       }
-      shown={shown}
-      screens={sections.map((section) => [
-        section,
-        section === 'hotWater' || !Potable ? (
-          <HotWater ref={hotWater} {...given} embedded onTabChanged={onTabChanged} {...tourFor(section)} />
+      section={shown === undefined ? -1 : sections.indexOf(shown)}
+      sectionCount={sections.length}
+      // Both views stay built: the dashboard reads the drinking-water view's button as its tab opens.
+      keepPagesBuilt
+      page={(i) =>
+        sections[i] === 'hotWater' || !Potable ? (
+          <HotWater
+            ref={hotWater}
+            {...given}
+            embedded
+            onTabChanged={onTabChanged}
+            {...tourFor(sections[i])}
+          />
         ) : (
-          <Potable ref={potable} {...given} embedded onTabChanged={onTabChanged} {...tourFor(section)} />
-        ),
-      ])}
+          <Potable ref={potable} {...given} embedded onTabChanged={onTabChanged} {...tourFor(sections[i])} />
+        )
+      }
     />
   );
 }

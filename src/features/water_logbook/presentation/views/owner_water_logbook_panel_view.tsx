@@ -8,8 +8,8 @@ import {
   type OwnerLogbookPanelHandle,
   type WaterLogbookSection,
 } from '../utils/water_logbook_sections';
+import { OwnerPanelFrame } from '../../../../shared/owner_panel/owner_panel_frame';
 import { WaterLogbookSectionTabs } from './water_logbook_section_tabs';
-import { WaterLogbookFrame } from './water_logbook_stack';
 
 /** A module panel of the managers' logbook: the branches it may show and its section callback. */
 export interface OwnerLogbookPanelProps {
@@ -88,22 +88,24 @@ export function OwnerWaterLogbookPanelView({
   const HotWater = panels.hotWater;
   const Potable = panels.potable;
   return (
-    <WaterLogbookFrame
+    <OwnerPanelFrame
       testId="owner-water-logbook"
       tabs={
         sections.length === 2 ? (
           <WaterLogbookSectionTabs sections={sections} selected={shown} onSelected={select} />
         ) : undefined
       }
-      shown={shown}
-      screens={sections.map((section) => [
-        section,
-        section === 'hotWater' || !Potable ? (
+      section={shown === undefined ? -1 : sections.indexOf(shown)}
+      sectionCount={sections.length}
+      // Both panels stay built: the host reads the drinking-water panel's button as its tab opens.
+      keepPagesBuilt
+      page={(i) =>
+        sections[i] === 'hotWater' || !Potable ? (
           <HotWater ref={hotWater} branches={branches} onSectionChanged={onChanged} />
         ) : (
           <Potable ref={potable} branches={reachableBranches ?? branches} onSectionChanged={onChanged} />
-        ),
-      ])}
+        )
+      }
     />
   );
 }
