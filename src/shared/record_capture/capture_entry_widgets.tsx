@@ -49,6 +49,41 @@ export interface CaptureEntryStatus {
   readonly submitting: boolean;
 }
 
+/** The hero of an entry: the module's title and instruction, its meta lines and badge, and the regulation info with the module's usage. */
+export function CaptureEntryHero({
+  icon,
+  title,
+  instruction,
+  metaLines,
+  badgeText,
+  usageBody,
+  tour,
+}: {
+  readonly icon: VxIconData;
+  readonly title: string;
+  readonly instruction: string;
+  readonly metaLines: readonly EmployeeWorkflowHeroMeta[];
+  readonly badgeText?: string;
+  readonly usageBody: string;
+  readonly tour: CaptureTourStep;
+}) {
+  return (
+    <EmployeeWorkflowHero
+      icon={icon}
+      title={title}
+      instruction={instruction}
+      metaLines={metaLines}
+      badgeText={badgeText}
+      regulationInfo={{
+        title: AppStrings.coreHaccpRegulationInfoTitle,
+        usage: usageBody,
+        body: AppStrings.coreHaccpRegulationInfoBody,
+      }}
+      tour={tour}
+    />
+  );
+}
+
 /**
  * An employee's entry: the notices (offline, waiting, restored), the hero with the regulation
  * info and the module's usage, the first card (its fields and the notes), the module's own
@@ -97,19 +132,7 @@ export function CaptureEntryColumn({
         draftRestored={status.draftRestored}
         unsentCount={status.unsentCount}
       />
-      <EmployeeWorkflowHero
-        icon={hero.icon}
-        title={hero.title}
-        instruction={hero.instruction}
-        metaLines={hero.metaLines}
-        badgeText={pending}
-        regulationInfo={{
-          title: AppStrings.coreHaccpRegulationInfoTitle,
-          usage: hero.usageBody,
-          body: AppStrings.coreHaccpRegulationInfoBody,
-        }}
-        tour={tour}
-      />
+      <CaptureEntryHero {...hero} badgeText={pending} tour={tour} />
       <AppCard>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
           <EmployeeEntryCardHeading icon={card.icon} title={hero.title} />

@@ -21,7 +21,7 @@ import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppTextField } from '../../../../shared/widgets/app_text_field';
 import { DashboardSectionHeader } from '../../../../shared/widgets/dashboard_section_header';
 import { EmployeeModuleFrame } from '../../../../shared/widgets/employee_module_frame';
-import { EmployeeWorkflowHero } from '../../../../shared/widgets/employee_workflow_widgets';
+import { CaptureEntryHero } from '../../../../shared/record_capture/capture_entry_widgets';
 import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack';
 import { PendingCleanlinessPhoto } from '../../data/models/pending_cleanliness_drafts';
 import type { CleanlinessRecordModel } from '../../data/models/cleanliness_record_model';
@@ -168,7 +168,7 @@ function CleanlinessCheckSections({
     state.pendingCount > 0 ? AppStrings.cleanlinessRecordsPendingSync(state.pendingCount) : undefined;
   return (
     <>
-      <EmployeeWorkflowHero
+      <CaptureEntryHero
         icon={cleaningIcon}
         title={AppStrings.cleanlinessTitle}
         instruction={AppStrings.cleanlinessSubtitle}
@@ -177,11 +177,7 @@ function CleanlinessCheckSections({
           ...(progress !== undefined ? [{ icon: checklist, text: progress }] : []),
         ]}
         badgeText={badge}
-        regulationInfo={{
-          title: AppStrings.coreHaccpRegulationInfoTitle,
-          usage: AppStrings.cleanlinessUsageEmployeeBody,
-          body: AppStrings.coreHaccpRegulationInfoBody,
-        }}
+        usageBody={AppStrings.cleanlinessUsageEmployeeBody}
         tour={props}
       />
       <AppCard>

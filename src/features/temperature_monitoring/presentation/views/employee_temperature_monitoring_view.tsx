@@ -19,11 +19,8 @@ import { AppCard } from '../../../../shared/widgets/app_card';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { showDateRangePickerDialog } from '../../../../shared/widgets/date_range_picker_dialog';
-import {
-  EmployeeWorkflowHero,
-  EmployeeWorkflowSectionNavBar,
-} from '../../../../shared/widgets/employee_workflow_widgets';
-import { CaptureEntryFrame } from '../../../../shared/record_capture/capture_entry_widgets';
+import { EmployeeWorkflowSectionNavBar } from '../../../../shared/widgets/employee_workflow_widgets';
+import { CaptureEntryFrame, CaptureEntryHero } from '../../../../shared/record_capture/capture_entry_widgets';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import type { VxIconData } from '../../../../shared/widgets/vx_icon_data';
 import {
@@ -124,7 +121,7 @@ function EmployeeTemperatureHero({
   tour: EmployeeTemperatureMonitoringViewProps;
 }) {
   return (
-    <EmployeeWorkflowHero
+    <CaptureEntryHero
       icon={temperatureIcons.thermostat}
       title={AppStrings.temperatureDailyChecksTitle}
       instruction={AppStrings.temperatureEmployeeSubtitle}
@@ -132,11 +129,7 @@ function EmployeeTemperatureHero({
       badgeText={
         awaitingCount > 0 ? AppStrings.temperatureReadingsNeedingAttention(awaitingCount) : undefined
       }
-      regulationInfo={{
-        title: AppStrings.coreHaccpRegulationInfoTitle,
-        usage: AppStrings.temperatureMonitoringUsageEmployeeBody,
-        body: AppStrings.coreHaccpRegulationInfoBody,
-      }}
+      usageBody={AppStrings.temperatureMonitoringUsageEmployeeBody}
       tour={tour}
     />
   );
