@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ImagePicker } from '../../../../core/media/image_picker';
 import { pickRecordPhotos } from '../../../../core/media/record_photo_picker';
-import { useScreenContext } from '../../../../core/permissions/screen_context';
+import { useScreenContext, type ScreenContext } from '../../../../core/permissions/screen_context';
 import { AppLifecycle } from '../../../../core/presentation/app_lifecycle';
 import { PullToRefresh } from '../../../../core/presentation/pull_to_refresh';
 import { useWorkflowEntryAutosave } from '../../../../core/presentation/use_workflow_entry_autosave';
@@ -142,17 +142,19 @@ function CleanlinessCheckSections({
   props,
   cubit,
   state,
+  context,
   moment,
   onSubmitted,
 }: {
   props: EmployeeCleanlinessViewProps;
+  /** The screen's context: the photo picker's sheet shows among its overlays. */
+  context: ScreenContext;
   cubit: EmployeeCleanlinessCubit;
   state: EmployeeCleanlinessState;
   moment: string;
   onSubmitted: () => void;
 }) {
   const picker = useRepository(ImagePicker);
-  const { context } = useScreenContext();
   const { typography } = useAppThemeExtras();
   const takePhotos = async (areaId: string, title: string) => {
     const files = await pickRecordPhotos(picker, context, title);
@@ -227,6 +229,7 @@ function CleanlinessCheckTab({
   props,
   cubit,
   state,
+  context,
   margin,
   now,
   onReload,
@@ -235,6 +238,7 @@ function CleanlinessCheckTab({
   props: EmployeeCleanlinessViewProps;
   cubit: EmployeeCleanlinessCubit;
   state: EmployeeCleanlinessState;
+  context: ScreenContext;
   margin: number;
   now: Date;
   onReload: () => Promise<void>;
@@ -270,6 +274,7 @@ function CleanlinessCheckTab({
               props={props}
               cubit={cubit}
               state={state}
+              context={context}
               moment={moment}
               onSubmitted={onSubmitted}
             />
@@ -312,7 +317,7 @@ export function EmployeeCleanlinessView(props: EmployeeCleanlinessViewProps) {
   const cubit = useEmployeeCleanlinessCubit(props.branchId);
   const state = useCubitState(cubit);
   const now = useNow();
-  const { overlays } = useScreenContext();
+  const { context, overlays } = useScreenContext();
   const width = useScreenWidth();
   const margin = width >= desktopBreakpoint ? 32 : 16;
   const [tabIndex, setTabIndex] = useState(() =>
@@ -330,6 +335,7 @@ export function EmployeeCleanlinessView(props: EmployeeCleanlinessViewProps) {
               props={props}
               cubit={cubit}
               state={state}
+              context={context}
               margin={margin}
               now={now}
               onReload={() => reload(true)}
