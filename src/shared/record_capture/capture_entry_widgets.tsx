@@ -9,6 +9,7 @@ import { AppCard } from '../widgets/app_card';
 import { AppTextField } from '../widgets/app_text_field';
 import { DecodedImage } from '../widgets/decoded_image';
 import { EmployeeModuleFrame, employeeModuleGate, StackedTabs } from '../widgets/employee_module_frame';
+import { LazyIndexedStack } from '../widgets/lazy_indexed_stack';
 import {
   EmployeeEntryCardHeading,
   EmployeeEntryColumn,
@@ -46,6 +47,41 @@ export interface CaptureEntryStatus {
   /** Queued records the service refused or that can never be sent. */
   readonly unsentCount?: number;
   readonly submitting: boolean;
+}
+
+/** The hero of an entry: the module's title and instruction, its meta lines and badge, and the regulation info with the module's usage. */
+export function CaptureEntryHero({
+  icon,
+  title,
+  instruction,
+  metaLines,
+  badgeText,
+  usageBody,
+  tour,
+}: {
+  readonly icon: VxIconData;
+  readonly title: string;
+  readonly instruction: string;
+  readonly metaLines: readonly EmployeeWorkflowHeroMeta[];
+  readonly badgeText?: string;
+  readonly usageBody: string;
+  readonly tour: CaptureTourStep;
+}) {
+  return (
+    <EmployeeWorkflowHero
+      icon={icon}
+      title={title}
+      instruction={instruction}
+      metaLines={metaLines}
+      badgeText={badgeText}
+      regulationInfo={{
+        title: AppStrings.coreHaccpRegulationInfoTitle,
+        usage: usageBody,
+        body: AppStrings.coreHaccpRegulationInfoBody,
+      }}
+      tour={tour}
+    />
+  );
 }
 
 /**
@@ -96,19 +132,7 @@ export function CaptureEntryColumn({
         draftRestored={status.draftRestored}
         unsentCount={status.unsentCount}
       />
-      <EmployeeWorkflowHero
-        icon={hero.icon}
-        title={hero.title}
-        instruction={hero.instruction}
-        metaLines={hero.metaLines}
-        badgeText={pending}
-        regulationInfo={{
-          title: AppStrings.coreHaccpRegulationInfoTitle,
-          usage: hero.usageBody,
-          body: AppStrings.coreHaccpRegulationInfoBody,
-        }}
-        tour={tour}
-      />
+      <CaptureEntryHero {...hero} badgeText={pending} tour={tour} />
       <AppCard>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
           <EmployeeEntryCardHeading icon={card.icon} title={hero.title} />
@@ -179,6 +203,7 @@ export function CapturePhotoThumb({
  */
 export function CaptureEntryFrame({
   module,
+  submittingTestId = `${module}-submitting`,
   state,
   onRetry,
   padding,
@@ -187,9 +212,11 @@ export function CaptureEntryFrame({
   navBar,
   tabs,
   selectedTab,
+  lazyTabs = false,
 }: {
-  /** Names the screen's test ids ("employee-<module>", "<module>-submitting"). */
+  /** Names the screen's test ids ("employee-<module>", and "<module>-submitting" unless given). */
   module: string;
+  submittingTestId?: string;
   state: { readonly loading: boolean; readonly error?: string; readonly submitting: boolean };
   onRetry: () => void;
   padding: number;
@@ -199,21 +226,40 @@ export function CaptureEntryFrame({
   /** Drawn only once the screen is loaded. */
   tabs: () => ReactNode[];
   selectedTab: number;
+  /** Each tab is mounted the first time it is chosen (and kept), rather than all at once. */
+  lazyTabs?: boolean;
 }) {
   const gate = employeeModuleGate({ loading: state.loading, error: state.error, onRetry, padding, empty });
   return (
     <EmployeeModuleFrame
       testId={`employee-${module}`}
       submitting={state.submitting}
-      submittingTestId={`${module}-submitting`}
+      submittingTestId={submittingTestId}
       overlays={overlays}
     >
       {gate ?? (
         <>
           {navBar}
-          <StackedTabs tabs={tabs()} selectedIndex={selectedTab} />
+          {lazyTabs ? (
+            <LazyTabs tabs={tabs()} selectedTab={selectedTab} />
+          ) : (
+            <StackedTabs tabs={tabs()} selectedIndex={selectedTab} />
+          )}
         </>
       )}
     </EmployeeModuleFrame>
+  );
+}
+
+function LazyTabs({ tabs, selectedTab }: { tabs: readonly ReactNode[]; selectedTab: number }) {
+  return (
+    <div style={{ flex: 1, minHeight: 0 }}>
+      <LazyIndexedStack
+        index={selectedTab}
+        itemCount={tabs.length}
+        sizing="expand"
+        itemBuilder={(index) => tabs[index]}
+      />
+    </div>
   );
 }

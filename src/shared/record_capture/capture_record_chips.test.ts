@@ -24,6 +24,16 @@ describe('captureQueueChips', () => {
     const record: QueuedCaptureRecord = { id: 'r1', isPendingSync: false, ...fields };
     expect(captureQueueChips(record, 'Waiting').map((chip) => chip.label)).toEqual(labels);
   });
+
+  it("names a set-aside record in the module's own wording, and only that one", () => {
+    const chipOf = (fields: Partial<QueuedCaptureRecord>) =>
+      captureQueueChips({ id: 'r1', isPendingSync: true, ...fields }, 'Waiting', 'Not sent').map(
+        (chip) => chip.label,
+      );
+    expect(chipOf({ pendingFailure: 'x' })).toEqual(['Not sent']);
+    expect(chipOf({ refusal })).toEqual([AppStrings.outboxRefusedChip]);
+    expect(chipOf({})).toEqual(['Waiting']);
+  });
 });
 
 describe('captureDetailId', () => {

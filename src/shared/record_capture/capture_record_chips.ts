@@ -12,11 +12,16 @@ export interface QueuedCaptureRecord {
 }
 
 /**
- * The chip of a queued record: waiting (the module's `pendingLabel`), set aside as unsendable,
- * or refused by the service; none once it is stored.
+ * The chip of a queued record: waiting (the module's `pendingLabel`), set aside as unsendable
+ * (`setAsideLabel`, the module's own wording where it has one), or refused by the service; none
+ * once it is stored.
  */
-export function captureQueueChips(record: QueuedCaptureRecord, pendingLabel: string): HistoryChip[] {
-  if (record.pendingFailure !== undefined) return [{ label: AppStrings.receptionSyncFailed, tone: 'error' }];
+export function captureQueueChips(
+  record: QueuedCaptureRecord,
+  pendingLabel: string,
+  setAsideLabel: string = AppStrings.receptionSyncFailed,
+): HistoryChip[] {
+  if (record.pendingFailure !== undefined) return [{ label: setAsideLabel, tone: 'error' }];
   if (record.refusal !== undefined) return [{ label: AppStrings.outboxRefusedChip, tone: 'error' }];
   return record.isPendingSync ? [{ label: pendingLabel, tone: 'info' }] : [];
 }

@@ -14,7 +14,11 @@ import { DashboardAccent, gradientCss } from '../../../../shared/widgets/dashboa
 import { HistoryMetaRow } from '../../../../shared/widgets/history_meta_row';
 import { HistoryRecordChips } from '../../../../shared/widgets/history_record_chips';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
-import type { CleanlinessRecordModel } from '../../data/models/cleanliness_record_model';
+import {
+  pendingCleanlinessIdPrefix,
+  type CleanlinessRecordModel,
+} from '../../data/models/cleanliness_record_model';
+import { captureDetailId, captureQueueChips } from '../../../../shared/record_capture/capture_record_chips';
 import {
   cleanlinessAreaSummary,
   formatCheckDate,
@@ -74,15 +78,19 @@ function recordChips(record: CleanlinessRecordModel): { labels: string[]; tones:
     labels.push(AppStrings.cleanlinessHistoryCompliantSummary(record.compliantCount, record.items.length));
     tones.push(record.isFullyCompliant ? 'success' : 'warning');
   }
-  if (record.syncFailure !== undefined) {
-    labels.push(AppStrings.cleanlinessSyncFailed);
-    tones.push('error');
-  } else if (record.refusal !== undefined) {
-    labels.push(AppStrings.outboxRefusedChip);
-    tones.push('error');
-  } else if (record.isPendingSync) {
-    labels.push(AppStrings.cleanlinessPendingSync);
-    tones.push('info');
+  const queue = captureQueueChips(
+    {
+      id: record.id,
+      isPendingSync: record.isPendingSync,
+      refusal: record.refusal,
+      pendingFailure: record.syncFailure,
+    },
+    AppStrings.cleanlinessPendingSync,
+    AppStrings.cleanlinessSyncFailed,
+  );
+  for (const chip of queue) {
+    labels.push(chip.label);
+    tones.push(chip.tone);
   }
   return { labels, tones };
 }
@@ -241,5 +249,5 @@ export function CleanlinessRecordsList({
 
 /** The id a detail page is opened with: "pending:" and the local id for a queued check. */
 export function cleanlinessDetailIdOf(record: CleanlinessRecordModel): string {
-  return record.isPendingSync && record.clientLocalId ? `pending:${record.clientLocalId}` : record.id;
+  return captureDetailId(record, pendingCleanlinessIdPrefix);
 }

@@ -1,5 +1,5 @@
 import { RefusedDraftsPanel } from '../../../../shared/widgets/refused_draft_notice';
-import { useImperativeHandle, useState, type Ref } from 'react';
+import { useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
@@ -29,6 +29,7 @@ import { MarkdownsDonationsRepository } from '../../data/repositories/markdowns_
 import {
   EmployeeMarkdownsDonationsCubit,
   markdownsActiveFilterCount,
+  type EmployeeMarkdownsDonationsState,
   shownMarkdownEvents,
 } from '../bloc/employee_markdowns_donations_cubit';
 import { openRecordMarkdownEventPage } from '../pages/record_markdown_event_page';
@@ -72,6 +73,89 @@ function centred(children: React.ReactNode) {
       {children}
     </div>
   );
+}
+
+/** The pills over the employee's events: type, reason, return status, policy violations and range. */
+function markdownEmployeeFilterPills(
+  cubit: EmployeeMarkdownsDonationsCubit,
+  state: EmployeeMarkdownsDonationsState,
+  onPickRange: () => void,
+): ReactNode[] {
+  const typeEntries: MenuEntry<MdEventType | null>[] = [
+    { value: null, label: AppStrings.allStatuses },
+    ...mdEventTypes.map((t) => ({ value: t, label: markdownEventTypeLabel(t) })),
+  ];
+  const reasonEntries: MenuEntry<MdReasonCode | null>[] = [
+    { value: null, label: AppStrings.markdownsDonationsAllReasons },
+    ...mdReasonFilterCodes().map((c) => ({ value: c, label: markdownReasonCodeLabel(c) })),
+  ];
+  const statusEntries: MenuEntry<MdReturnStatus | null>[] = [
+    { value: null, label: AppStrings.markdownsDonationsAllStatuses },
+    ...mdReturnStatuses.map((s) => ({ value: s, label: markdownReturnStatusLabel(s) })),
+  ];
+  return [
+    <FilterMenuPill
+      key="type"
+      label={
+        state.eventType ? markdownEventTypeLabel(state.eventType) : AppStrings.markdownsDonationsEventType
+      }
+      active={state.eventType !== undefined}
+      icon={mdIcons.category}
+      tooltip={AppStrings.markdownsDonationsEventType}
+      entries={typeEntries}
+      current={state.eventType ?? null}
+      onChosen={(value) => void cubit.setEventType(value ?? undefined)}
+    />,
+    <FilterMenuPill
+      key="reason"
+      label={
+        state.reasonCode
+          ? markdownReasonCodeLabel(state.reasonCode)
+          : AppStrings.markdownsDonationsReasonLabel
+      }
+      active={state.reasonCode !== undefined}
+      icon={mdIcons.notes}
+      tooltip={AppStrings.markdownsDonationsReasonLabel}
+      entries={reasonEntries}
+      current={state.reasonCode ?? null}
+      onChosen={(value) => void cubit.setReasonCode(value ?? undefined)}
+    />,
+    <FilterMenuPill
+      key="status"
+      label={
+        state.returnStatus
+          ? markdownReturnStatusLabel(state.returnStatus)
+          : AppStrings.markdownsDonationsReturnStatusLabel
+      }
+      active={state.returnStatus !== undefined}
+      icon={mdIcons.flag}
+      tooltip={AppStrings.markdownsDonationsReturnStatusLabel}
+      entries={statusEntries}
+      current={state.returnStatus ?? null}
+      onChosen={(value) => void cubit.setReturnStatus(value ?? undefined)}
+    />,
+    <BooleanFilterMenu
+      key="violations"
+      value={state.policyViolationsOnly}
+      onChanged={(value) => cubit.setPolicyViolationsOnly(value)}
+      label={AppStrings.markdownsDonationsPolicyViolations}
+      icon={mdIcons.warning}
+    />,
+    <Tooltip key="range" title={AppStrings.pickDate}>
+      <ButtonBase
+        aria-label={nameWithShownText(AppStrings.pickDate, formatHistoryRange(state.range))}
+        onClick={onPickRange}
+        style={{ display: 'flex', width: '100%', minWidth: 0, borderRadius: 999 }}
+      >
+        <FilterPill
+          label={formatHistoryRange(state.range)}
+          active
+          icon={mdIcons.dateRange}
+          showDropdownArrow
+        />
+      </ButtonBase>
+    </Tooltip>,
+  ];
 }
 
 /** The branch's losses, waste, donations and supplier returns, filtered, with the donation banner. */
@@ -142,81 +226,7 @@ export function EmployeeMarkdownsDonationsView({
   }
 
   const count = markdownsActiveFilterCount(state);
-  const typeEntries: MenuEntry<MdEventType | null>[] = [
-    { value: null, label: AppStrings.allStatuses },
-    ...mdEventTypes.map((t) => ({ value: t, label: markdownEventTypeLabel(t) })),
-  ];
-  const reasonEntries: MenuEntry<MdReasonCode | null>[] = [
-    { value: null, label: AppStrings.markdownsDonationsAllReasons },
-    ...mdReasonFilterCodes().map((c) => ({ value: c, label: markdownReasonCodeLabel(c) })),
-  ];
-  const statusEntries: MenuEntry<MdReturnStatus | null>[] = [
-    { value: null, label: AppStrings.markdownsDonationsAllStatuses },
-    ...mdReturnStatuses.map((s) => ({ value: s, label: markdownReturnStatusLabel(s) })),
-  ];
-  const filters = [
-    <FilterMenuPill
-      key="type"
-      label={
-        state.eventType ? markdownEventTypeLabel(state.eventType) : AppStrings.markdownsDonationsEventType
-      }
-      active={state.eventType !== undefined}
-      icon={mdIcons.category}
-      tooltip={AppStrings.markdownsDonationsEventType}
-      entries={typeEntries}
-      current={state.eventType ?? null}
-      onChosen={(value) => void cubit.setEventType(value ?? undefined)}
-    />,
-    <FilterMenuPill
-      key="reason"
-      label={
-        state.reasonCode
-          ? markdownReasonCodeLabel(state.reasonCode)
-          : AppStrings.markdownsDonationsReasonLabel
-      }
-      active={state.reasonCode !== undefined}
-      icon={mdIcons.notes}
-      tooltip={AppStrings.markdownsDonationsReasonLabel}
-      entries={reasonEntries}
-      current={state.reasonCode ?? null}
-      onChosen={(value) => void cubit.setReasonCode(value ?? undefined)}
-    />,
-    <FilterMenuPill
-      key="status"
-      label={
-        state.returnStatus
-          ? markdownReturnStatusLabel(state.returnStatus)
-          : AppStrings.markdownsDonationsReturnStatusLabel
-      }
-      active={state.returnStatus !== undefined}
-      icon={mdIcons.flag}
-      tooltip={AppStrings.markdownsDonationsReturnStatusLabel}
-      entries={statusEntries}
-      current={state.returnStatus ?? null}
-      onChosen={(value) => void cubit.setReturnStatus(value ?? undefined)}
-    />,
-    <BooleanFilterMenu
-      key="violations"
-      value={state.policyViolationsOnly}
-      onChanged={(value) => cubit.setPolicyViolationsOnly(value)}
-      label={AppStrings.markdownsDonationsPolicyViolations}
-      icon={mdIcons.warning}
-    />,
-    <Tooltip key="range" title={AppStrings.pickDate}>
-      <ButtonBase
-        aria-label={nameWithShownText(AppStrings.pickDate, formatHistoryRange(state.range))}
-        onClick={() => void pickRange()}
-        style={{ display: 'flex', width: '100%', minWidth: 0, borderRadius: 999 }}
-      >
-        <FilterPill
-          label={formatHistoryRange(state.range)}
-          active
-          icon={mdIcons.dateRange}
-          showDropdownArrow
-        />
-      </ButtonBase>
-    </Tooltip>,
-  ];
+  const filters = markdownEmployeeFilterPills(cubit, state, () => void pickRange());
   const shown = shownMarkdownEvents(state);
   const header = (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8, paddingBottom: 8 }}>

@@ -2,23 +2,20 @@ import { RefusedDraftsPanel } from '../../../../shared/widgets/refused_draft_not
 import { SpokenPurpose } from '../../../../shared/widgets/accessible_name';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import { AppSpinner } from '../../../../shared/widgets/app_spinner';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import { ImagePicker } from '../../../../core/media/image_picker';
-import { useScreenContext } from '../../../../core/permissions/screen_context';
+import { useScreenContext, type ScreenContext } from '../../../../core/permissions/screen_context';
 import { PullToRefresh } from '../../../../core/presentation/pull_to_refresh';
 import { useCubitState } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { desktopBreakpoint, useScreenWidth } from '../../../../responsive';
-import { AppErrorBanner, AppInfoBanner } from '../../../../shared/widgets/app_banners';
-import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
+import { AppInfoBanner } from '../../../../shared/widgets/app_banners';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
-import { EmployeeModuleFrame } from '../../../../shared/widgets/employee_module_frame';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
-import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack';
+import { CaptureEntryFrame } from '../../../../shared/record_capture/capture_entry_widgets';
 import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
 import { popupMenuItemSx } from '../../../../shared/widgets/popup_menu_position';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
@@ -167,6 +164,196 @@ function ScrollingSection({
   );
 }
 
+/** The sheets of a change and a test: what was typed kept when a save fails, refused ones mended. */
+function useOilEntrySheets(cubit: EmployeeOilManagementCubit, context: ScreenContext, picker: ImagePicker) {
+  const notify: OilNotifier = (message, kind) => showAppSnackBar(message, kind);
+  const stillShown = () => context.mounted && !cubit.isClosed;
+  // An entry kept nowhere (neither sent nor stored) opens again with what was typed and why.
+  const changeOil = (fryer: OilEquipmentStatusModel) =>
+    saveKeepingTyped<OilChangeEntry>(
+      (typed, notice) => showOilChangeSheet(context, picker, fryer, typed, notice),
+      (entry) => cubit.recordChange(fryer, entry, notify),
+      stillShown,
+    );
+  const testOil = (fryer: OilEquipmentStatusModel) =>
+    saveKeepingTyped<OilTestEntry>(
+      (typed, notice) =>
+        showOilTestSheet(context, picker, fryer, typed && oilTestDraftInputOf(typed), notice),
+      (entry) => cubit.recordTest(fryer, entry, notify),
+      stillShown,
+    );
+  // A refused test or change reopens in its sheet with its values and photo.
+  const editRefused = async (localId: string) => {
+    const refused = await cubit.refusedTest(localId);
+    if (!refused) {
+      const change = await cubit.refusedChange(localId);
+      if (!change || !context.mounted) return;
+      const entry = await showOilChangeSheet(context, picker, change.fryer, change.entry);
+      if (entry && context.mounted && !cubit.isClosed)
+        await cubit.editRefusedChange(localId, entry, change.entry.photo, notify);
+      return;
+    }
+    if (!context.mounted) return;
+    const entry = await showOilTestSheet(context, picker, refused.fryer, oilTestDraftInputOf(refused.entry));
+    if (!entry || !context.mounted || cubit.isClosed) return;
+    await cubit.editRefusedTest(localId, entry, refused.entry.photo, notify);
+  };
+  return { changeOil, testOil, editRefused };
+}
+
+type SortedOilEquipment = ReturnType<typeof sortOilEquipment>;
+
+/** The fryers tab: the hero with the branch, the banners, the figures, then the fryers needing attention first. */
+function OilFryersTab({
+  props,
+  cubit,
+  state,
+  sorted,
+  inset,
+  banners,
+  onChange,
+}: {
+  props: EmployeeOilManagementViewProps;
+  cubit: EmployeeOilManagementCubit;
+  state: EmployeeOilManagementState;
+  sorted: SortedOilEquipment;
+  inset: number;
+  banners: ReactNode;
+  onChange: (fryer: OilEquipmentStatusModel) => void;
+}) {
+  const branchControl =
+    cubit.showBranchPicker && cubit.effectiveBranchId !== undefined ? (
+      <BranchControl cubit={cubit} state={state} />
+    ) : undefined;
+  const card = (fryer: OilEquipmentStatusModel) => (
+    <OilEmployeeEquipmentCard
+      key={fryer.equipmentId}
+      equipment={fryer}
+      action={OilEmployeeEquipmentAction.change}
+      onAction={() => onChange(fryer)}
+    />
+  );
+  return (
+    <ScrollingSection testId="oil-fryers-section" inset={inset} onRefresh={() => cubit.load(true)}>
+      <EmployeeOilHero
+        branchName={cubit.branchLabel}
+        attentionCount={sorted.attention.length}
+        testDueCount={sorted.testDueCount}
+        pendingCount={state.pendingCount}
+        branchControl={branchControl}
+        infoTooltip={AppStrings.moduleRegulationInfoTooltip}
+        onInfo={() =>
+          void showModuleRegulationInfo(
+            AppStrings.coreHaccpRegulationInfoTitle,
+            AppStrings.oilManagementUsageEmployeeBody,
+            {
+              body: AppStrings.coreHaccpRegulationInfoBody,
+            },
+          )
+        }
+        tourHeroKey={props.tourHeroKey}
+        tourStepTitle={props.tourStepTitle}
+        tourStepBody={props.tourStepBody}
+      />
+      {banners}
+      <OilSummaryGrid
+        summary={oilSummaryOf(sorted, state)}
+        onCollectionsTap={() => cubit.selectTab(OilEmployeeSection.collections)}
+      />
+      {sorted.ordered.length === 0 ? (
+        <AppEmptyState message={AppStrings.oilNoFryers} icon={oilDropIcon} />
+      ) : (
+        <>
+          {sorted.attention.length > 0 && (
+            <div
+              data-testid="oil-attention-group"
+              style={{ display: 'flex', flexDirection: 'column', gap: 12 }}
+            >
+              {sorted.attention.map(card)}
+            </div>
+          )}
+          {sorted.inOrder.length > 0 && (
+            <div
+              data-testid="oil-in-order-group"
+              style={{ display: 'flex', flexDirection: 'column', gap: 12, marginTop: 8 }}
+            >
+              {sorted.inOrder.map(card)}
+            </div>
+          )}
+        </>
+      )}
+    </ScrollingSection>
+  );
+}
+
+/** The oil-test tab: the banners, then every fryer with its latest test. */
+function OilTestTab({
+  cubit,
+  state,
+  sorted,
+  inset,
+  banners,
+  onTest,
+}: {
+  cubit: EmployeeOilManagementCubit;
+  state: EmployeeOilManagementState;
+  sorted: SortedOilEquipment;
+  inset: number;
+  banners: ReactNode;
+  onTest: (fryer: OilEquipmentStatusModel) => void;
+}) {
+  return (
+    <ScrollingSection testId="oil-test-section" inset={inset} onRefresh={() => cubit.load(true)}>
+      {banners}
+      {sorted.ordered.length === 0 ? (
+        <AppEmptyState message={AppStrings.oilNoFryers} icon={flaskIcon} />
+      ) : (
+        sorted.ordered.map((fryer) => (
+          <OilEmployeeEquipmentCard
+            key={fryer.equipmentId}
+            equipment={fryer}
+            action={OilEmployeeEquipmentAction.test}
+            latestTest={latestTestFor(state.testRecords, fryer.equipmentId)}
+            onAction={() => onTest(fryer)}
+          />
+        ))
+      )}
+    </ScrollingSection>
+  );
+}
+
+/** The history tab: the employee's changes and tests under their filters. */
+function OilHistoryTab({
+  cubit,
+  state,
+  inset,
+}: {
+  cubit: EmployeeOilManagementCubit;
+  state: EmployeeOilManagementState;
+  inset: number;
+}) {
+  return (
+    <div data-testid="oil-history-section" style={{ height: '100%' }}>
+      <OilFilteredHistory
+        filter={state.historyFilter}
+        changes={state.changeRecords}
+        tests={state.testRecords}
+        hasMoreChanges={state.hasMoreChanges}
+        onLoadMoreChanges={() => cubit.loadMoreChangeRecords()}
+        hasMoreTests={state.hasMoreTests}
+        onLoadMoreTests={() => cubit.loadMoreTestRecords()}
+        onRefresh={() => cubit.load(true)}
+        showRecordedBy={false}
+        inset={inset}
+        onFilterChanged={(next) => {
+          if (!cubit.isClosed) cubit.setHistoryFilter(next);
+        }}
+        onClear={() => cubit.clearHistoryFilters()}
+      />
+    </div>
+  );
+}
+
 /** The employee's frying-oil destination: the branch's fryers, their oil changes and oil tests. */
 export function EmployeeOilManagementView(props: EmployeeOilManagementViewProps) {
   const repository = useRepository(OilManagementRepository);
@@ -201,191 +388,45 @@ export function EmployeeOilManagementView(props: EmployeeOilManagementViewProps)
     };
   }, [cubit]);
 
-  const notify: OilNotifier = (message, kind) => showAppSnackBar(message, kind);
-  const stillShown = () => context.mounted && !cubit.isClosed;
-  // An entry kept nowhere (neither sent nor stored) opens again with what was typed and why.
-  const changeOil = (fryer: OilEquipmentStatusModel) =>
-    saveKeepingTyped<OilChangeEntry>(
-      (typed, notice) => showOilChangeSheet(context, picker, fryer, typed, notice),
-      (entry) => cubit.recordChange(fryer, entry, notify),
-      stillShown,
+  const { changeOil, testOil, editRefused } = useOilEntrySheets(cubit, context, picker);
+  const tabs = () => {
+    const banners = (
+      <StatusBanners
+        state={state}
+        onDiscardRefused={(localId) => cubit.discardRefused(localId)}
+        onEditRefused={editRefused}
+      />
     );
-  const testOil = (fryer: OilEquipmentStatusModel) =>
-    saveKeepingTyped<OilTestEntry>(
-      (typed, notice) =>
-        showOilTestSheet(context, picker, fryer, typed && oilTestDraftInputOf(typed), notice),
-      (entry) => cubit.recordTest(fryer, entry, notify),
-      stillShown,
-    );
-  // A refused test or change reopens in its sheet with its values and photo.
-  const editRefused = async (localId: string) => {
-    const refused = await cubit.refusedTest(localId);
-    if (!refused) {
-      const change = await cubit.refusedChange(localId);
-      if (!change || !context.mounted) return;
-      const entry = await showOilChangeSheet(context, picker, change.fryer, change.entry);
-      if (entry && context.mounted && !cubit.isClosed)
-        await cubit.editRefusedChange(localId, entry, change.entry.photo, notify);
-      return;
-    }
-    if (!context.mounted) return;
-    const entry = await showOilTestSheet(context, picker, refused.fryer, oilTestDraftInputOf(refused.entry));
-    if (!entry || !context.mounted || cubit.isClosed) return;
-    await cubit.editRefusedTest(localId, entry, refused.entry.photo, notify);
-  };
-  const banners = (
-    <StatusBanners
-      state={state}
-      onDiscardRefused={(localId) => cubit.discardRefused(localId)}
-      onEditRefused={editRefused}
-    />
-  );
-  const refresh = () => cubit.load(true);
-
-  let body: ReactNode;
-  if (state.loading) {
-    body = (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <AppSpinner />
-      </div>
-    );
-  } else if (state.error !== undefined) {
-    body = (
-      <div
-        style={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 16,
-          padding: inset,
-        }}
-      >
-        <AppErrorBanner message={state.error} />
-        <AppPrimaryButton label={AppStrings.retry} onPressed={() => void cubit.load(true)} />
-      </div>
-    );
-  } else {
     const sorted = sortOilEquipment(
       state.catalog?.equipment ?? [],
       props.equipmentStatusFilter,
       props.equipmentId,
     );
-    const branchControl =
-      cubit.showBranchPicker && cubit.effectiveBranchId !== undefined ? (
-        <BranchControl cubit={cubit} state={state} />
-      ) : undefined;
-    const card = (fryer: OilEquipmentStatusModel) => (
-      <OilEmployeeEquipmentCard
-        key={fryer.equipmentId}
-        equipment={fryer}
-        action={OilEmployeeEquipmentAction.change}
-        onAction={() => void changeOil(fryer)}
-      />
-    );
-    const fryers = (
-      <ScrollingSection testId="oil-fryers-section" inset={inset} onRefresh={refresh}>
-        <EmployeeOilHero
-          branchName={cubit.branchLabel}
-          attentionCount={sorted.attention.length}
-          testDueCount={sorted.testDueCount}
-          pendingCount={state.pendingCount}
-          branchControl={branchControl}
-          infoTooltip={AppStrings.moduleRegulationInfoTooltip}
-          onInfo={() =>
-            void showModuleRegulationInfo(
-              AppStrings.coreHaccpRegulationInfoTitle,
-              AppStrings.oilManagementUsageEmployeeBody,
-              {
-                body: AppStrings.coreHaccpRegulationInfoBody,
-              },
-            )
-          }
-          tourHeroKey={props.tourHeroKey}
-          tourStepTitle={props.tourStepTitle}
-          tourStepBody={props.tourStepBody}
-        />
-        {banners}
-        <OilSummaryGrid
-          summary={oilSummaryOf(sorted, state)}
-          onCollectionsTap={() => cubit.selectTab(OilEmployeeSection.collections)}
-        />
-        {sorted.ordered.length === 0 ? (
-          <AppEmptyState message={AppStrings.oilNoFryers} icon={oilDropIcon} />
-        ) : (
-          <>
-            {sorted.attention.length > 0 && (
-              <div
-                data-testid="oil-attention-group"
-                style={{ display: 'flex', flexDirection: 'column', gap: 12 }}
-              >
-                {sorted.attention.map(card)}
-              </div>
-            )}
-            {sorted.inOrder.length > 0 && (
-              <div
-                data-testid="oil-in-order-group"
-                style={{ display: 'flex', flexDirection: 'column', gap: 12, marginTop: 8 }}
-              >
-                {sorted.inOrder.map(card)}
-              </div>
-            )}
-          </>
-        )}
-      </ScrollingSection>
-    );
-    const oilTest = (
-      <ScrollingSection testId="oil-test-section" inset={inset} onRefresh={refresh}>
-        {banners}
-        {sorted.ordered.length === 0 ? (
-          <AppEmptyState message={AppStrings.oilNoFryers} icon={flaskIcon} />
-        ) : (
-          sorted.ordered.map((fryer) => (
-            <OilEmployeeEquipmentCard
-              key={fryer.equipmentId}
-              equipment={fryer}
-              action={OilEmployeeEquipmentAction.test}
-              latestTest={latestTestFor(state.testRecords, fryer.equipmentId)}
-              onAction={() => void testOil(fryer)}
-            />
-          ))
-        )}
-      </ScrollingSection>
-    );
-    const collections = (
-      <div data-testid="oil-collections-section" style={{ height: '100%' }}>
+    const shared = { cubit, state, sorted, inset, banners };
+    return [
+      <OilFryersTab key="fryers" props={props} {...shared} onChange={(fryer) => void changeOil(fryer)} />,
+      <OilTestTab key="test" {...shared} onTest={(fryer) => void testOil(fryer)} />,
+      <div key="collections" data-testid="oil-collections-section" style={{ height: '100%' }}>
         <OilCollectionTicketsView
           ref={tickets}
           canAdd
           branchId={cubit.effectiveBranchId}
           onChanged={() => void cubit.load(true)}
         />
-      </div>
-    );
-    const history = (
-      <div data-testid="oil-history-section" style={{ height: '100%' }}>
-        <OilFilteredHistory
-          filter={state.historyFilter}
-          changes={state.changeRecords}
-          tests={state.testRecords}
-          hasMoreChanges={state.hasMoreChanges}
-          onLoadMoreChanges={() => cubit.loadMoreChangeRecords()}
-          hasMoreTests={state.hasMoreTests}
-          onLoadMoreTests={() => cubit.loadMoreTestRecords()}
-          onRefresh={() => cubit.load(true)}
-          showRecordedBy={false}
-          inset={inset}
-          onFilterChanged={(next) => {
-            if (!cubit.isClosed) cubit.setHistoryFilter(next);
-          }}
-          onClear={() => cubit.clearHistoryFilters()}
-        />
-      </div>
-    );
-    const pages = [fryers, oilTest, collections, history];
-    body = (
-      <>
+      </div>,
+      <OilHistoryTab key="history" cubit={cubit} state={state} inset={inset} />,
+    ];
+  };
+
+  return (
+    <CaptureEntryFrame
+      module="oil-management"
+      submittingTestId="oil-saving"
+      state={{ loading: state.loading, error: state.error, submitting: state.saving }}
+      onRetry={() => void cubit.load(true)}
+      padding={inset}
+      overlays={overlays}
+      navBar={
         <OilSectionNavBar
           selectedIndex={state.tabIndex}
           onSelected={(index) => cubit.selectTab(index)}
@@ -393,27 +434,11 @@ export function EmployeeOilManagementView(props: EmployeeOilManagementViewProps)
           showOverview={false}
           showOilTest
         />
-        <div style={{ flex: 1, minHeight: 0 }}>
-          <LazyIndexedStack
-            index={state.tabIndex}
-            itemCount={pages.length}
-            sizing="expand"
-            itemBuilder={(index) => pages[index]}
-          />
-        </div>
-      </>
-    );
-  }
-
-  return (
-    <EmployeeModuleFrame
-      testId="employee-oil-management"
-      submitting={state.saving}
-      submittingTestId="oil-saving"
-      overlays={overlays}
-    >
-      {body}
-    </EmployeeModuleFrame>
+      }
+      lazyTabs
+      selectedTab={state.tabIndex}
+      tabs={tabs}
+    />
   );
 }
 

@@ -1,8 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import Button from '@mui/material/Button';
 import { RefusedDraftsPanel } from '../../../../shared/widgets/refused_draft_notice';
-import { AppSpinner } from '../../../../shared/widgets/app_spinner';
-import { useScreenContext } from '../../../../core/permissions/screen_context';
+import { useScreenContext, type ScreenContext } from '../../../../core/permissions/screen_context';
 import { PullToRefresh } from '../../../../core/presentation/pull_to_refresh';
 import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
@@ -15,17 +14,13 @@ import { cssColor } from '../../../../core/theme/color';
 import { defaultHistoryRange } from '../../../../core/utils/history_range';
 import { desktopBreakpoint, useScreenWidth } from '../../../../responsive';
 import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
-import { AppLinkButton, AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
+import { AppLinkButton } from '../../../../shared/widgets/app_buttons';
 import { AppCard } from '../../../../shared/widgets/app_card';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
-import { EmployeeModuleFrame } from '../../../../shared/widgets/employee_module_frame';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { showDateRangePickerDialog } from '../../../../shared/widgets/date_range_picker_dialog';
-import {
-  EmployeeWorkflowHero,
-  EmployeeWorkflowSectionNavBar,
-} from '../../../../shared/widgets/employee_workflow_widgets';
-import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack';
+import { EmployeeWorkflowSectionNavBar } from '../../../../shared/widgets/employee_workflow_widgets';
+import { CaptureEntryFrame, CaptureEntryHero } from '../../../../shared/record_capture/capture_entry_widgets';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import type { VxIconData } from '../../../../shared/widgets/vx_icon_data';
 import {
@@ -38,6 +33,8 @@ import {
   EmployeeTemperatureMonitoringCubit,
   sortTemperatureEquipment,
   withQueuedReadings,
+  type EmployeeTemperatureMonitoringState,
+  type SortedTemperatureEquipment,
   type TemperatureReadingInput,
 } from '../bloc/employee_temperature_monitoring_cubit';
 import { TemperatureRecordFilter } from '../utils/temperature_record_filter';
@@ -124,7 +121,7 @@ function EmployeeTemperatureHero({
   tour: EmployeeTemperatureMonitoringViewProps;
 }) {
   return (
-    <EmployeeWorkflowHero
+    <CaptureEntryHero
       icon={temperatureIcons.thermostat}
       title={AppStrings.temperatureDailyChecksTitle}
       instruction={AppStrings.temperatureEmployeeSubtitle}
@@ -132,11 +129,7 @@ function EmployeeTemperatureHero({
       badgeText={
         awaitingCount > 0 ? AppStrings.temperatureReadingsNeedingAttention(awaitingCount) : undefined
       }
-      regulationInfo={{
-        title: AppStrings.coreHaccpRegulationInfoTitle,
-        usage: AppStrings.temperatureMonitoringUsageEmployeeBody,
-        body: AppStrings.coreHaccpRegulationInfoBody,
-      }}
+      usageBody={AppStrings.temperatureMonitoringUsageEmployeeBody}
       tour={tour}
     />
   );
@@ -206,24 +199,16 @@ function TemperatureEmployeeEquipmentCard({
   );
 }
 
-/** The employee's temperature destination: today's readings to take, and the recent readings. */
-export function EmployeeTemperatureMonitoringView(props: EmployeeTemperatureMonitoringViewProps) {
-  const repository = useRepository(TemperatureMonitoringRepository);
-  const cubit = useOwnedCubit(
-    () => new EmployeeTemperatureMonitoringCubit(repository, props.branchId),
-    (owned) => void owned.load(),
-  );
-  const state = useCubitState(cubit);
-  // The filter an alert opened the screen with, until the user asks for all equipment.
-  const [launchFilter, setLaunchFilter] = useState(props.statusFilter);
-  const { context, overlays } = useScreenContext();
-  const width = useScreenWidth();
-  const margin = width >= desktopBreakpoint ? 32 : 20;
-  const readings = useRef<HTMLDivElement>(null);
+/**
+ * After a save took the focused button away: the keyboard goes to the button of `next` in the
+ * root, else to its section heading, unless the focus already went elsewhere.
+ */
+function useFocusAfterSave() {
+  const root = useRef<HTMLDivElement>(null);
   const [focusAfterSave, setFocusAfterSave] = useState<{ next?: string } | null>(null);
   useEffect(() => {
-    const root = readings.current;
-    if (!focusAfterSave || !root) return;
+    const shown = root.current;
+    if (!focusAfterSave || !shown) return;
     setFocusAfterSave(null);
     if (
       document.activeElement instanceof HTMLElement &&
@@ -233,10 +218,175 @@ export function EmployeeTemperatureMonitoringView(props: EmployeeTemperatureMoni
       return;
     const next =
       focusAfterSave.next &&
-      root.querySelector<HTMLElement>(`[data-record-for="${CSS.escape(focusAfterSave.next)}"]`);
-    (next || root.querySelector<HTMLElement>('[data-section-heading]'))?.focus();
+      shown.querySelector<HTMLElement>(`[data-record-for="${CSS.escape(focusAfterSave.next)}"]`);
+    (next || shown.querySelector<HTMLElement>('[data-section-heading]'))?.focus();
   }, [focusAfterSave]);
+  return { root, focusNext: (next: string | undefined) => setFocusAfterSave({ next }) };
+}
 
+/** The equipment list when nothing is kept: the launch filter's empty text with a way out, or no equipment. */
+function TemperatureEquipmentEmpty({
+  filtered,
+  launchFilter,
+  onShowAll,
+}: {
+  /** Equipment exists, the launch filter kept none. */
+  filtered: boolean;
+  launchFilter: string | undefined;
+  onShowAll: () => void;
+}) {
+  if (!filtered)
+    return <AppEmptyState message={AppStrings.temperatureNoColdEquipment} icon={temperatureIcons.kitchen} />;
+  return (
+    <div
+      data-testid="temperature-filter-empty"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}
+    >
+      <AppEmptyState
+        message={
+          launchFilter === TemperatureDailyStatus.unacceptable
+            ? AppStrings.temperatureNothingOutOfRange
+            : AppStrings.noResults
+        }
+        icon={temperatureIcons.checkCircle}
+      />
+      <AppLinkButton label={AppStrings.temperatureShowAllEquipment} onPressed={onShowAll} />
+    </div>
+  );
+}
+
+/** One group of today's equipment (awaiting, recorded) under its heading. */
+function TemperatureEquipmentSection({
+  testId,
+  title,
+  icon,
+  children,
+}: {
+  testId: string;
+  title: string;
+  icon: VxIconData;
+  children: ReactNode;
+}) {
+  return (
+    <section style={{ display: 'flex', flexDirection: 'column', gap: 12 }} data-testid={testId}>
+      <SectionHeader title={title} icon={icon} />
+      {children}
+    </section>
+  );
+}
+
+/** Today's equipment: the figures, the pieces awaiting a reading, then those recorded. */
+function TemperatureEquipmentGroups({
+  sorted,
+  queued,
+  onRecord,
+}: {
+  sorted: SortedTemperatureEquipment;
+  queued: EmployeeTemperatureMonitoringState['queued'];
+  /** The ids awaiting with it: where the keyboard goes on after the save. */
+  onRecord: (equipment: TemperatureEquipmentStatusModel, awaitingIds: readonly string[]) => void;
+}) {
+  return (
+    <>
+      <TemperatureSummaryGrid summary={sorted.summary} />
+      {sorted.awaiting.length > 0 && (
+        <TemperatureEquipmentSection
+          testId="temperature-awaiting"
+          title={AppStrings.temperatureAwaitingSection}
+          icon={temperatureIcons.priorityHigh}
+        >
+          {sorted.awaiting.map((e) => (
+            <TemperatureEmployeeEquipmentCard
+              key={e.equipmentId}
+              equipment={e}
+              onRecord={(eq) =>
+                onRecord(
+                  eq,
+                  sorted.awaiting.map((a) => a.equipmentId),
+                )
+              }
+            />
+          ))}
+        </TemperatureEquipmentSection>
+      )}
+      {sorted.recorded.length > 0 && (
+        <TemperatureEquipmentSection
+          testId="temperature-recorded"
+          title={AppStrings.temperatureRecordedToday}
+          icon={temperatureIcons.checkCircle}
+        >
+          {sorted.recorded.map((e) => (
+            <TemperatureEmployeeEquipmentCard
+              key={e.equipmentId}
+              equipment={e}
+              queued={queued?.has(e.equipmentId) === true}
+              onRecord={(eq) => onRecord(eq, [])}
+            />
+          ))}
+        </TemperatureEquipmentSection>
+      )}
+    </>
+  );
+}
+
+/** The month and range pickers of the history, written into the cubit's filter. */
+function useTemperatureHistoryPickers(cubit: EmployeeTemperatureMonitoringCubit) {
+  const pickMonth = async () => {
+    const picked = await showTemperatureMonthPicker(cubit.state.filter.month);
+    if (picked && !cubit.isClosed) cubit.setFilter(cubit.state.filter.withMonth(picked));
+  };
+  const pickRange = async () => {
+    const picked = await showDateRangePickerDialog({
+      firstDate: temperatureHistoryFirstDate,
+      lastDate: new Date(),
+      initialRange: cubit.state.filter.range ?? defaultHistoryRange(),
+    });
+    if (picked && !cubit.isClosed) cubit.setFilter(cubit.state.filter.withRange(picked));
+  };
+  return { pickMonth, pickRange };
+}
+
+/** The history tab: the recent readings under their heading and filters. */
+function TemperatureHistoryTab({
+  cubit,
+  state,
+  margin,
+}: {
+  cubit: EmployeeTemperatureMonitoringCubit;
+  state: EmployeeTemperatureMonitoringState;
+  margin: number;
+}) {
+  const { pickMonth, pickRange } = useTemperatureHistoryPickers(cubit);
+  return (
+    <div style={{ height: '100%', padding: `0 ${margin}px`, boxSizing: 'border-box' }}>
+      <TemperatureHistoryList
+        records={state.filter.apply(state.records)}
+        onRefresh={() => cubit.load(true)}
+        emptyText={state.filter.hasActiveFilters ? AppStrings.noResults : AppStrings.temperatureNoRecordsYet}
+        showRecorder={false}
+        header={
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 12, paddingTop: margin }}>
+            <SectionHeader title={AppStrings.temperatureRecentReadings} icon={temperatureIcons.history} />
+            <TemperatureHistoryFiltersPanel
+              filter={state.filter}
+              onPickMonth={() => void pickMonth()}
+              onPickRange={() => void pickRange()}
+              onStatusChanged={(status) => cubit.setFilter(cubit.state.filter.withStatus(status))}
+              onClear={() => cubit.setFilter(TemperatureRecordFilter.cleared())}
+            />
+          </div>
+        }
+      />
+    </div>
+  );
+}
+
+/** The sheet of a reading and what a save does with it: typed values kept on failure, refused ones mended. */
+function useTemperatureReadingSheet(
+  cubit: EmployeeTemperatureMonitoringCubit,
+  context: ScreenContext,
+  focusNext: (next: string | undefined) => void,
+) {
   const openSheet = (
     equipment: TemperatureEquipmentStatusModel,
     initial?: TemperatureReadingInput,
@@ -266,7 +416,7 @@ export function EmployeeTemperatureMonitoringView(props: EmployeeTemperatureMoni
     // The day's first reading moves its card out of the awaiting list, and the focused button
     // with it: the keyboard goes on to the next equipment awaiting, else to the list's heading.
     const at = awaitingIds.indexOf(equipment.equipmentId);
-    if (at >= 0 && context.mounted) setFocusAfterSave({ next: awaitingIds[at + 1] ?? awaitingIds[at - 1] });
+    if (at >= 0 && context.mounted) focusNext(awaitingIds[at + 1] ?? awaitingIds[at - 1]);
   };
   // A refused reading reopens in its sheet with its values (offered while its equipment is listed).
   const editRefused = async (localId: string) => {
@@ -276,177 +426,99 @@ export function EmployeeTemperatureMonitoringView(props: EmployeeTemperatureMoni
     if (!result || !context.mounted || cubit.isClosed) return;
     await cubit.editRefused(localId, result, (message, kind) => showAppSnackBar(message, kind));
   };
+  return { recordReading, editRefused };
+}
 
-  const pickMonth = async () => {
-    const picked = await showTemperatureMonthPicker(state.filter.month);
-    if (picked && !cubit.isClosed) cubit.setFilter(cubit.state.filter.withMonth(picked));
-  };
-  const pickRange = async () => {
-    const picked = await showDateRangePickerDialog({
-      firstDate: temperatureHistoryFirstDate,
-      lastDate: new Date(),
-      initialRange: state.filter.range ?? defaultHistoryRange(),
-    });
-    if (picked && !cubit.isClosed) cubit.setFilter(cubit.state.filter.withRange(picked));
-  };
-
-  const refresh = () => cubit.load(true);
-
-  let body;
-  if (state.loading) {
-    body = (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <AppSpinner />
-      </div>
-    );
-  } else if (state.error !== undefined) {
-    body = (
+/** The entry tab: the load's error, refused readings, the hero and today's equipment. */
+function TemperatureNewReadingsTab({
+  props,
+  cubit,
+  state,
+  margin,
+  root,
+  launchFilter,
+  onShowAll,
+  onRecord,
+  onEditRefused,
+}: {
+  props: EmployeeTemperatureMonitoringViewProps;
+  cubit: EmployeeTemperatureMonitoringCubit;
+  state: EmployeeTemperatureMonitoringState;
+  margin: number;
+  root: RefObject<HTMLDivElement | null>;
+  launchFilter: string | undefined;
+  onShowAll: () => void;
+  onRecord: (equipment: TemperatureEquipmentStatusModel, awaitingIds: readonly string[]) => void;
+  onEditRefused: (localId: string) => Promise<void>;
+}) {
+  // A piece whose reading of today waits on the device shows as recorded, waiting to sync.
+  const allEquipment = withQueuedReadings(state.catalog?.equipment ?? [], state.queued);
+  const sorted = sortTemperatureEquipment(allEquipment, launchFilter, props.equipmentId);
+  return (
+    <PullToRefresh isAtTop={() => true} onRefresh={() => cubit.load(true)} onRefreshError={() => {}}>
       <div
-        style={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 16,
-          padding: margin,
-        }}
+        ref={root}
+        data-testid="temperature-new-readings"
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
       >
-        <AppErrorBanner message={state.error} />
-        <AppPrimaryButton label={AppStrings.retry} onPressed={() => void cubit.load()} />
-      </div>
-    );
-  } else {
-    // A piece whose reading of today waits on the device shows as recorded, waiting to sync.
-    const allEquipment = withQueuedReadings(state.catalog?.equipment ?? [], state.queued);
-    const sorted = sortTemperatureEquipment(allEquipment, launchFilter, props.equipmentId);
-    const filtered = state.filter.apply(state.records);
-    const newReadings = (
-      <PullToRefresh isAtTop={() => true} onRefresh={refresh} onRefreshError={() => {}}>
-        <div
-          ref={readings}
-          data-testid="temperature-new-readings"
-          style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
-        >
-          <div style={{ padding: margin, display: 'flex', flexDirection: 'column', gap: 16 }}>
-            {state.loadError !== undefined && (
-              <div
-                data-testid="temperature-load-error"
-                style={{ display: 'flex', flexDirection: 'column', gap: 8, alignItems: 'flex-start' }}
-              >
-                <AppErrorBanner message={state.loadError} />
-                <Button variant="outlined" onClick={() => void cubit.load(true)}>
-                  {AppStrings.retry}
-                </Button>
-              </div>
-            )}
-            <RefusedDraftsPanel
-              items={state.refused ?? []}
-              discard={(localId) => cubit.discardRefused(localId)}
-              onDiscarded={() => {}}
-              onEdit={(localId) => editRefused(localId)}
-            />
-            <EmployeeTemperatureHero awaitingCount={sorted.awaiting.length} tour={props} />
-            {sorted.kept.length === 0 && allEquipment.length > 0 ? (
-              <div
-                data-testid="temperature-filter-empty"
-                style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}
-              >
-                <AppEmptyState
-                  message={
-                    launchFilter === TemperatureDailyStatus.unacceptable
-                      ? AppStrings.temperatureNothingOutOfRange
-                      : AppStrings.noResults
-                  }
-                  icon={temperatureIcons.checkCircle}
-                />
-                <AppLinkButton
-                  label={AppStrings.temperatureShowAllEquipment}
-                  onPressed={() => setLaunchFilter(undefined)}
-                />
-              </div>
-            ) : sorted.kept.length === 0 ? (
-              <AppEmptyState
-                message={AppStrings.temperatureNoColdEquipment}
-                icon={temperatureIcons.kitchen}
-              />
-            ) : (
-              <>
-                <TemperatureSummaryGrid summary={sorted.summary} />
-                {sorted.awaiting.length > 0 && (
-                  <section
-                    style={{ display: 'flex', flexDirection: 'column', gap: 12 }}
-                    data-testid="temperature-awaiting"
-                  >
-                    <SectionHeader
-                      title={AppStrings.temperatureAwaitingSection}
-                      icon={temperatureIcons.priorityHigh}
-                    />
-                    {sorted.awaiting.map((e) => (
-                      <TemperatureEmployeeEquipmentCard
-                        key={e.equipmentId}
-                        equipment={e}
-                        onRecord={(eq) =>
-                          void recordReading(
-                            eq,
-                            sorted.awaiting.map((a) => a.equipmentId),
-                          )
-                        }
-                      />
-                    ))}
-                  </section>
-                )}
-                {sorted.recorded.length > 0 && (
-                  <section
-                    style={{ display: 'flex', flexDirection: 'column', gap: 12 }}
-                    data-testid="temperature-recorded"
-                  >
-                    <SectionHeader
-                      title={AppStrings.temperatureRecordedToday}
-                      icon={temperatureIcons.checkCircle}
-                    />
-                    {sorted.recorded.map((e) => (
-                      <TemperatureEmployeeEquipmentCard
-                        key={e.equipmentId}
-                        equipment={e}
-                        queued={state.queued?.has(e.equipmentId) === true}
-                        onRecord={(eq) => void recordReading(eq, [])}
-                      />
-                    ))}
-                  </section>
-                )}
-              </>
-            )}
-          </div>
-        </div>
-      </PullToRefresh>
-    );
-    const history = (
-      <div style={{ height: '100%', padding: `0 ${margin}px`, boxSizing: 'border-box' }}>
-        <TemperatureHistoryList
-          records={filtered}
-          onRefresh={refresh}
-          emptyText={
-            state.filter.hasActiveFilters ? AppStrings.noResults : AppStrings.temperatureNoRecordsYet
-          }
-          showRecorder={false}
-          header={
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 12, paddingTop: margin }}>
-              <SectionHeader title={AppStrings.temperatureRecentReadings} icon={temperatureIcons.history} />
-              <TemperatureHistoryFiltersPanel
-                filter={state.filter}
-                onPickMonth={() => void pickMonth()}
-                onPickRange={() => void pickRange()}
-                onStatusChanged={(status) => cubit.setFilter(cubit.state.filter.withStatus(status))}
-                onClear={() => cubit.setFilter(TemperatureRecordFilter.cleared())}
-              />
+        <div style={{ padding: margin, display: 'flex', flexDirection: 'column', gap: 16 }}>
+          {state.loadError !== undefined && (
+            <div
+              data-testid="temperature-load-error"
+              style={{ display: 'flex', flexDirection: 'column', gap: 8, alignItems: 'flex-start' }}
+            >
+              <AppErrorBanner message={state.loadError} />
+              <Button variant="outlined" onClick={() => void cubit.load(true)}>
+                {AppStrings.retry}
+              </Button>
             </div>
-          }
-        />
+          )}
+          <RefusedDraftsPanel
+            items={state.refused ?? []}
+            discard={(localId) => cubit.discardRefused(localId)}
+            onDiscarded={() => {}}
+            onEdit={onEditRefused}
+          />
+          <EmployeeTemperatureHero awaitingCount={sorted.awaiting.length} tour={props} />
+          {sorted.kept.length === 0 ? (
+            <TemperatureEquipmentEmpty
+              filtered={allEquipment.length > 0}
+              launchFilter={launchFilter}
+              onShowAll={onShowAll}
+            />
+          ) : (
+            <TemperatureEquipmentGroups sorted={sorted} queued={state.queued} onRecord={onRecord} />
+          )}
+        </div>
       </div>
-    );
-    body = (
-      <>
+    </PullToRefresh>
+  );
+}
+
+/** The employee's temperature destination: today's readings to take, and the recent readings. */
+export function EmployeeTemperatureMonitoringView(props: EmployeeTemperatureMonitoringViewProps) {
+  const repository = useRepository(TemperatureMonitoringRepository);
+  const cubit = useOwnedCubit(
+    () => new EmployeeTemperatureMonitoringCubit(repository, props.branchId),
+    (owned) => void owned.load(),
+  );
+  const state = useCubitState(cubit);
+  // The filter an alert opened the screen with, until the user asks for all equipment.
+  const [launchFilter, setLaunchFilter] = useState(props.statusFilter);
+  const { context, overlays } = useScreenContext();
+  const width = useScreenWidth();
+  const margin = width >= desktopBreakpoint ? 32 : 20;
+  const { root, focusNext } = useFocusAfterSave();
+  const { recordReading, editRefused } = useTemperatureReadingSheet(cubit, context, focusNext);
+  return (
+    <CaptureEntryFrame
+      module="temperature-monitoring"
+      submittingTestId="temperature-submitting"
+      state={state}
+      onRetry={() => void cubit.load()}
+      padding={margin}
+      overlays={overlays}
+      navBar={
         <EmployeeWorkflowSectionNavBar
           selectedIndex={state.section}
           onSelected={(index) => cubit.selectSection(index)}
@@ -456,27 +528,25 @@ export function EmployeeTemperatureMonitoringView(props: EmployeeTemperatureMoni
           workflowSelectedIcon={temperatureIcons.thermostatFilled}
           extraTabs={[]}
         />
-        <div style={{ flex: 1, minHeight: 0 }}>
-          <LazyIndexedStack
-            index={state.section}
-            itemCount={2}
-            sizing="expand"
-            itemBuilder={(index) => (index === 0 ? newReadings : history)}
-          />
-        </div>
-      </>
-    );
-  }
-
-  return (
-    <EmployeeModuleFrame
-      testId="employee-temperature-monitoring"
-      submitting={state.submitting}
-      submittingTestId="temperature-submitting"
-      overlays={overlays}
-    >
-      {body}
-    </EmployeeModuleFrame>
+      }
+      lazyTabs
+      selectedTab={state.section}
+      tabs={() => [
+        <TemperatureNewReadingsTab
+          key="entry"
+          props={props}
+          cubit={cubit}
+          state={state}
+          margin={margin}
+          root={root}
+          launchFilter={launchFilter}
+          onShowAll={() => setLaunchFilter(undefined)}
+          onRecord={(equipment, awaitingIds) => void recordReading(equipment, awaitingIds)}
+          onEditRefused={(localId) => editRefused(localId)}
+        />,
+        <TemperatureHistoryTab key="history" cubit={cubit} state={state} margin={margin} />,
+      ]}
+    />
   );
 }
 

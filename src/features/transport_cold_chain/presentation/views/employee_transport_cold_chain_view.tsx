@@ -36,6 +36,7 @@ import {
   shownHistoryRounds,
   shownPendingRounds,
   type EmployeeTransportListState,
+  type EmployeeTransportState,
 } from '../bloc/employee_transport_cubit';
 import { openRecordStopTemperaturePage } from '../pages/record_stop_temperature_page';
 import { openStartDeliveryRoundPage } from '../pages/start_delivery_round_page';
@@ -47,6 +48,7 @@ import { TransportRoundsView, type TransportRoundsViewHandle } from './transport
 import { TransportVehiclesView, type TransportVehiclesViewHandle } from './transport_vehicles_view';
 import { showRefreshFailed } from '../../../../shared/widgets/panel_list_section';
 import type { EmployeeModuleViewProps } from '../../../../shared/widgets/employee_module_view_props';
+import type { SectionTourStep } from '../../../../shared/widgets/employee_tab_sections';
 
 /** What the employee dashboard reads and calls (through the screen's ref). */
 export interface EmployeeTransportColdChainViewHandle {
@@ -99,28 +101,12 @@ function RoundList({
   );
 }
 
-/**
- * The cold-chain transport page of the employee dashboard: the branch's open delivery rounds,
- * to start, record each stop's arrival and complete, and the completed rounds of a period.
- */
-export function EmployeeTransportColdChainView(props: EmployeeTransportColdChainViewProps) {
-  const { branchId, onTabChanged, ref } = props;
-  const repository = useRepository(TransportColdChainRepository);
-  const cubit = useOwnedCubit(
-    () => new EmployeeTransportCubit(repository, branchId),
-    (owned) => void owned.loadPending(),
-  );
-  const state = useCubitState(cubit);
-  const { context, overlays } = useScreenContext();
-  const [pendingSearch] = useState(() => new TextFieldController());
-  const [historySearch] = useState(() => new TextFieldController());
-  const tabChanged = useRef(onTabChanged);
-  tabChanged.current = onTabChanged;
-  const vehiclesView = useRef<TransportVehiclesViewHandle>(null);
-  const clientsView = useRef<TransportClientsViewHandle>(null);
-  const roundsView = useRef<TransportRoundsViewHandle>(null);
-  const sections = props.isCommonEmployee ? 5 : 2;
-
+/** The pages a round opens (start, a stop's arrival, completion, a refused one's correction), reloading once one saved. */
+function useTransportRoundPages(
+  cubit: EmployeeTransportCubit,
+  context: ScreenContext,
+  branchId: string | undefined,
+) {
   const reloadOn = (result: boolean | undefined) => {
     // Not awaited: the page that answered has closed already.
     if (result === true && !cubit.isClosed) void cubit.reloadAfterChange();
@@ -159,6 +145,142 @@ export function EmployeeTransportColdChainView(props: EmployeeTransportColdChain
       : await openStartDeliveryRoundPage(context, branchId ?? round.branchId, round, draft);
     if (saved === true && !cubit.isClosed) await cubit.sendCorrected();
   };
+
+  return { openStartRound, startRound, recordStop, completeRound, editRefused };
+}
+
+/** The filters over the open rounds: search, status and violations; the tour points at them. */
+function TransportPendingFilters({
+  cubit,
+  state,
+  search,
+  tour,
+}: {
+  cubit: EmployeeTransportCubit;
+  state: EmployeeTransportState;
+  search: TextFieldController;
+  tour: SectionTourStep;
+}) {
+  return wrapTourSpotlight(
+    <CollapsibleListFilterPanel
+      searchController={search}
+      searchHint={AppStrings.transportColdChainRoundSearchHint}
+      onSearchChanged={(text) => cubit.setPendingSearch(text)}
+      showClearButton={state.pending.search.trim() !== ''}
+      filters={[
+        <FilterMenuPill<TccRoundStatus | undefined>
+          key="status"
+          label={state.pending.status ? tccRoundStatusLabel(state.pending.status) : AppStrings.filterStatus}
+          active={state.pending.status !== undefined}
+          icon={tccIcons.flag}
+          tooltip={AppStrings.filterStatus}
+          entries={[
+            { value: undefined, label: AppStrings.allStatuses },
+            { value: 'planned', label: AppStrings.transportColdChainStatusPlanned },
+            { value: 'inProgress', label: AppStrings.transportColdChainStatusInProgress },
+          ]}
+          current={state.pending.status}
+          onChosen={(status) => cubit.setPendingStatus(status)}
+        />,
+        <BooleanFilterMenu
+          key="violations"
+          value={state.pending.violationsOnly}
+          onChanged={(v) => cubit.setPendingViolationsOnly(v)}
+          label={AppStrings.transportColdChainViolationsLabel}
+          icon={tccIcons.warning}
+        />,
+      ]}
+      canReset={pendingFilterCount(state.pending) >= 1}
+      onReset={() => {
+        search.clear();
+        cubit.clearPendingFilters();
+      }}
+      activeFilterCount={pendingFilterCount(state.pending)}
+    />,
+    { targetKey: tour.tourHeroKey, title: tour.tourStepTitle, description: tour.tourStepBody },
+  );
+}
+
+/** The filters over the completed rounds: search, violations and the period. */
+function TransportHistoryFilters({
+  cubit,
+  state,
+  search,
+}: {
+  cubit: EmployeeTransportCubit;
+  state: EmployeeTransportState;
+  search: TextFieldController;
+}) {
+  const pickRange = async () => {
+    const now = new Date();
+    const picked = await showDateRangePickerDialog({
+      firstDate: addYears(startOfYear(now), -5),
+      lastDate: addYears(startOfYear(now), 1),
+      initialRange: cubit.state.history.range,
+    });
+    if (picked && !cubit.isClosed) cubit.setHistoryRange(picked);
+  };
+
+  return (
+    <CollapsibleListFilterPanel
+      searchController={search}
+      searchHint={AppStrings.transportColdChainRoundSearchHint}
+      onSearchChanged={(text) => cubit.setHistorySearch(text)}
+      showClearButton={state.history.search.trim() !== ''}
+      filters={[
+        <BooleanFilterMenu
+          key="violations"
+          value={state.history.violationsOnly}
+          onChanged={(v) => cubit.setHistoryViolationsOnly(v)}
+          label={AppStrings.transportColdChainViolationsLabel}
+          icon={tccIcons.warning}
+        />,
+        <FilterPillButton key="range" tooltip={AppStrings.pickDate} onTap={() => void pickRange()}>
+          <FilterPill
+            label={formatHistoryRange(state.history.range)}
+            active
+            icon={tccIcons.dateRange}
+            showDropdownArrow
+          />
+        </FilterPillButton>,
+      ]}
+      canReset={historyFilterCount(state.history) >= 1}
+      onReset={() => {
+        search.clear();
+        cubit.clearHistoryFilters();
+      }}
+      activeFilterCount={historyFilterCount(state.history)}
+    />
+  );
+}
+
+/**
+ * The cold-chain transport page of the employee dashboard: the branch's open delivery rounds,
+ * to start, record each stop's arrival and complete, and the completed rounds of a period.
+ */
+export function EmployeeTransportColdChainView(props: EmployeeTransportColdChainViewProps) {
+  const { branchId, onTabChanged, ref } = props;
+  const repository = useRepository(TransportColdChainRepository);
+  const cubit = useOwnedCubit(
+    () => new EmployeeTransportCubit(repository, branchId),
+    (owned) => void owned.loadPending(),
+  );
+  const state = useCubitState(cubit);
+  const { context, overlays } = useScreenContext();
+  const [pendingSearch] = useState(() => new TextFieldController());
+  const [historySearch] = useState(() => new TextFieldController());
+  const tabChanged = useRef(onTabChanged);
+  tabChanged.current = onTabChanged;
+  const vehiclesView = useRef<TransportVehiclesViewHandle>(null);
+  const clientsView = useRef<TransportClientsViewHandle>(null);
+  const roundsView = useRef<TransportRoundsViewHandle>(null);
+  const sections = props.isCommonEmployee ? 5 : 2;
+
+  const { openStartRound, startRound, recordStop, completeRound, editRefused } = useTransportRoundPages(
+    cubit,
+    context,
+    branchId,
+  );
 
   useImperativeHandle(
     ref,
@@ -213,86 +335,11 @@ export function EmployeeTransportColdChainView(props: EmployeeTransportColdChain
     />
   );
 
-  const pendingPanel = wrapTourSpotlight(
-    <CollapsibleListFilterPanel
-      searchController={pendingSearch}
-      searchHint={AppStrings.transportColdChainRoundSearchHint}
-      onSearchChanged={(text) => cubit.setPendingSearch(text)}
-      showClearButton={state.pending.search.trim() !== ''}
-      filters={[
-        <FilterMenuPill<TccRoundStatus | undefined>
-          key="status"
-          label={state.pending.status ? tccRoundStatusLabel(state.pending.status) : AppStrings.filterStatus}
-          active={state.pending.status !== undefined}
-          icon={tccIcons.flag}
-          tooltip={AppStrings.filterStatus}
-          entries={[
-            { value: undefined, label: AppStrings.allStatuses },
-            { value: 'planned', label: AppStrings.transportColdChainStatusPlanned },
-            { value: 'inProgress', label: AppStrings.transportColdChainStatusInProgress },
-          ]}
-          current={state.pending.status}
-          onChosen={(status) => cubit.setPendingStatus(status)}
-        />,
-        <BooleanFilterMenu
-          key="violations"
-          value={state.pending.violationsOnly}
-          onChanged={(v) => cubit.setPendingViolationsOnly(v)}
-          label={AppStrings.transportColdChainViolationsLabel}
-          icon={tccIcons.warning}
-        />,
-      ]}
-      canReset={pendingFilterCount(state.pending) >= 1}
-      onReset={() => {
-        pendingSearch.clear();
-        cubit.clearPendingFilters();
-      }}
-      activeFilterCount={pendingFilterCount(state.pending)}
-    />,
-    { targetKey: props.tourHeroKey, title: props.tourStepTitle, description: props.tourStepBody },
+  const pendingPanel = (
+    <TransportPendingFilters cubit={cubit} state={state} search={pendingSearch} tour={props} />
   );
 
-  const pickRange = async () => {
-    const now = new Date();
-    const picked = await showDateRangePickerDialog({
-      firstDate: addYears(startOfYear(now), -5),
-      lastDate: addYears(startOfYear(now), 1),
-      initialRange: cubit.state.history.range,
-    });
-    if (picked && !cubit.isClosed) cubit.setHistoryRange(picked);
-  };
-
-  const historyPanel = (
-    <CollapsibleListFilterPanel
-      searchController={historySearch}
-      searchHint={AppStrings.transportColdChainRoundSearchHint}
-      onSearchChanged={(text) => cubit.setHistorySearch(text)}
-      showClearButton={state.history.search.trim() !== ''}
-      filters={[
-        <BooleanFilterMenu
-          key="violations"
-          value={state.history.violationsOnly}
-          onChanged={(v) => cubit.setHistoryViolationsOnly(v)}
-          label={AppStrings.transportColdChainViolationsLabel}
-          icon={tccIcons.warning}
-        />,
-        <FilterPillButton key="range" tooltip={AppStrings.pickDate} onTap={() => void pickRange()}>
-          <FilterPill
-            label={formatHistoryRange(state.history.range)}
-            active
-            icon={tccIcons.dateRange}
-            showDropdownArrow
-          />
-        </FilterPillButton>,
-      ]}
-      canReset={historyFilterCount(state.history) >= 1}
-      onReset={() => {
-        historySearch.clear();
-        cubit.clearHistoryFilters();
-      }}
-      activeFilterCount={historyFilterCount(state.history)}
-    />
-  );
+  const historyPanel = <TransportHistoryFilters cubit={cubit} state={state} search={historySearch} />;
 
   return (
     <div
