@@ -12,8 +12,14 @@ interface FileService {
   service: DevService;
 }
 
+interface ServiceSlot {
+  current?: FileService;
+  /** A fresh service started while the current file runs, for the next file the worker takes. */
+  spare?: Promise<DevService>;
+}
+
 interface WorkerFixtures {
-  serviceSlot: { current?: FileService };
+  serviceSlot: ServiceSlot;
 }
 
 interface TestFixtures {
@@ -81,20 +87,27 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   serviceSlot: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a function needs from this pattern
     async ({}, use) => {
-      const slot: { current?: FileService } = {};
+      const slot: ServiceSlot = {};
       await use(slot);
       await slot.current?.service.close();
+      await slot.spare?.then(
+        (spare) => spare.close(),
+        () => {},
+      );
     },
     { scope: 'worker' },
   ],
   // A worker may run several files in turn: each file gets a fresh service, shared by its tests.
+  // The next file's service starts while this file's tests run, so no file waits for its seeds.
   service: async ({ serviceSlot }, use, testInfo) => {
     if (serviceSlot.current?.file !== testInfo.file) {
       await serviceSlot.current?.service.close();
-      serviceSlot.current = {
-        file: testInfo.file,
-        service: await startDevService({ port: 0, distDir: testDistDir }),
-      };
+      const fresh = () => startDevService({ port: 0, distDir: testDistDir });
+      const service = await (serviceSlot.spare ?? fresh());
+      serviceSlot.current = { file: testInfo.file, service };
+      serviceSlot.spare = fresh();
+      // A spare that fails to start fails the file that takes it, not this one.
+      serviceSlot.spare.catch(() => {});
     }
     await use(serviceSlot.current.service);
   },
