@@ -151,16 +151,16 @@ async function closeOpened(page: Page, title: string) {
     // What is over the screen, at one look.
     const { dialogs, away, before } = await page.evaluate((screenTitle) => {
       const headers = document.querySelectorAll('header h1');
-      return {
-        dialogs: document.querySelectorAll(
-          '[role="dialog"], [role="presentation"][style*="fixed"], .MuiBackdrop-root',
-        ).length,
-        away:
-          document.querySelector('main') === null ||
-          headers.length > 1 ||
-          (headers[0]?.textContent ?? '') !== screenTitle,
-        before: document.body.innerHTML.length,
-      };
+      const layers = document.querySelectorAll(
+        '[role="dialog"], [role="presentation"][style*="fixed"], .MuiBackdrop-root',
+      ).length;
+      const elsewhere =
+        document.querySelector('main') === null ||
+        headers.length > 1 ||
+        (headers[0]?.textContent ?? '') !== screenTitle;
+      // The page as it was, to see it change; not needed once back.
+      const length = layers === 0 && !elsewhere ? 0 : document.body.innerHTML.length;
+      return { dialogs: layers, away: elsewhere, before: length };
     }, title);
     if (dialogs === 0 && !away) return;
     if (dialogs > 0 && n % 2 === 0) await page.keyboard.press('Escape');
