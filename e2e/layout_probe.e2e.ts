@@ -222,6 +222,9 @@ async function tapEverything(
     if (look.kind === 'snack bar') {
       await page.keyboard.press('Escape');
       await expect(page.locator(snackBarSelector)).toHaveCount(0);
+      // A print tapped while the last one's bar is still leaving is not taken: the page first
+      // comes to rest, as it did when the look after the bar took trips of its own.
+      await settle(page);
       i -= 1;
       continue;
     }
