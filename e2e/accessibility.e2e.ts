@@ -73,13 +73,22 @@ async function auditOpened(
   void page.waitForEvent('filechooser', { timeout: 4000 }).then(outside, () => {});
   void page.waitForEvent('download', { timeout: 4000 }).then(outside, () => {});
   await target.click();
+  // Read without waiting: between two pages there may be no title to read.
+  const shownTitle = () => page.evaluate(() => document.querySelector('header h1')?.textContent ?? '');
   const opened = async () =>
     (await layers.count()) > 0 || (await page.locator('header h1').count()) > headers;
   // Looked at often: a layer opens in a few frames, and each look saved is saved for every layer.
+  // A tap that put another page in the screen's place opened nothing over it: the walk goes on
+  // at once instead of waiting out the limit.
   await expect
-    .poll(async () => answeredOutside || (await opened()), { timeout: 4000, intervals: [50] })
+    .poll(async () => answeredOutside || (await opened()) || (await shownTitle()) !== title, {
+      timeout: 4000,
+      intervals: [50],
+    })
     .toBe(true)
     .catch(() => {});
+  // A page that opens a sheet on arrival opens it once it has loaded.
+  if (!answeredOutside && !(await opened())) await settle(page);
   let found: AuditFinding[] | null = null;
   if (await opened()) {
     // The pointer leaves the opener's place, where a button of the form may now lie, hovered.

@@ -4,6 +4,9 @@ import { DevControlClient } from '../dev-service/control_client.mjs';
 import { startDevService, type DevService } from '../dev-service/server.mjs';
 import { shellDe, shellEn, shellEs, shellFr, shellIt, shellNl, shellPt } from './shell_texts';
 
+/** How long a worker keeps a started service for its next file (about a short file's run). */
+const spareServiceLife = 60_000;
+
 // What scripts/e2e.mjs builds: the app with the kit catalogue page.
 const testDistDir = path.resolve(import.meta.dirname, '..', 'dist-test');
 
@@ -12,8 +15,14 @@ interface FileService {
   service: DevService;
 }
 
+interface ServiceSlot {
+  current?: FileService;
+  /** A fresh service started while the current file runs, for the next file the worker takes. */
+  spare?: { started: number; service: Promise<DevService> };
+}
+
 interface WorkerFixtures {
-  serviceSlot: { current?: FileService };
+  serviceSlot: ServiceSlot;
 }
 
 interface TestFixtures {
@@ -81,20 +90,40 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   serviceSlot: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a function needs from this pattern
     async ({}, use) => {
-      const slot: { current?: FileService } = {};
+      const slot: ServiceSlot = {};
       await use(slot);
       await slot.current?.service.close();
+      await slot.spare?.service.then(
+        (spare) => spare.close(),
+        () => {},
+      );
     },
     { scope: 'worker' },
   ],
   // A worker may run several files in turn: each file gets a fresh service, shared by its tests.
+  // The next file's service starts while this file's tests run, so a short file does not wait
+  // for its seeds; one kept longer than a short file runs is dropped, as the seeds are dated by
+  // the moment they were made.
   service: async ({ serviceSlot }, use, testInfo) => {
     if (serviceSlot.current?.file !== testInfo.file) {
       await serviceSlot.current?.service.close();
-      serviceSlot.current = {
-        file: testInfo.file,
-        service: await startDevService({ port: 0, distDir: testDistDir }),
+      const fresh = () => {
+        const service = startDevService({ port: 0, distDir: testDistDir });
+        // A spare that fails to start fails the file that takes it, not this one.
+        service.catch(() => {});
+        return { started: Date.now(), service };
       };
+      let next = serviceSlot.spare;
+      if (next && Date.now() - next.started > spareServiceLife) {
+        void next.service.then(
+          (stale) => stale.close(),
+          () => {},
+        );
+        next = undefined;
+      }
+      const service = await (next ?? fresh()).service;
+      serviceSlot.current = { file: testInfo.file, service };
+      serviceSlot.spare = fresh();
     }
     await use(serviceSlot.current.service);
   },

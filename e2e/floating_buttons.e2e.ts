@@ -148,15 +148,21 @@ const dashboardTitle = async (page: Page) => (await page.locator('header h1').fi
 /** Back to the screen the button was on: Escape closes a dialog or sheet, Back a page. */
 async function closeOpened(page: Page, title: string) {
   for (let n = 0; n < 6; n++) {
-    const dialogs = await page
-      .locator('[role="dialog"], [role="presentation"][style*="fixed"], .MuiBackdrop-root')
-      .count();
-    const away =
-      (await page.locator('main').count()) === 0 ||
-      (await page.locator('header h1').count()) > 1 ||
-      (await dashboardTitle(page)) !== title;
+    // What is over the screen, at one look.
+    const { dialogs, away, before } = await page.evaluate((screenTitle) => {
+      const headers = document.querySelectorAll('header h1');
+      const layers = document.querySelectorAll(
+        '[role="dialog"], [role="presentation"][style*="fixed"], .MuiBackdrop-root',
+      ).length;
+      const elsewhere =
+        document.querySelector('main') === null ||
+        headers.length > 1 ||
+        (headers[0]?.textContent ?? '') !== screenTitle;
+      // The page as it was, to see it change; not needed once back.
+      const length = layers === 0 && !elsewhere ? 0 : document.body.innerHTML.length;
+      return { dialogs: layers, away: elsewhere, before: length };
+    }, title);
     if (dialogs === 0 && !away) return;
-    const before = await page.evaluate(() => document.body.innerHTML.length);
     if (dialogs > 0 && n % 2 === 0) await page.keyboard.press('Escape');
     else await page.goBack();
     // Gone once the page has changed (a layer fading out, a page popped).

@@ -74,6 +74,17 @@ export function screenLayoutViolations(): LayoutViolation[] {
       const text = node.textContent ?? '';
       for (const match of text.matchAll(/[^\s\-–—/·\u00ad]+/g)) {
         if (letters && !/^\p{L}{4,}$/u.test(match[0])) continue;
+        // A word whose boxes all lie on one line is whole: its letters are looked at one by one
+        // only when it spans lines (or a soft hyphen before it lends it a box on the line before).
+        const word = document.createRange();
+        word.setStart(node, match.index);
+        word.setEnd(node, match.index + match[0].length);
+        const wordLines = new Set(
+          Array.from(word.getClientRects())
+            .filter((r) => r.width > 0)
+            .map((r) => Math.round(r.top / 3)),
+        );
+        if (wordLines.size <= 1) continue;
         // Each letter's line, from its own box: a range that starts after a soft hyphen the line
         // broke at also has a box for that hyphen, drawn at the end of the line before.
         const tops = new Set<number>();
@@ -538,6 +549,15 @@ export function largeTextViolations({
       };
       for (const match of data.matchAll(/[^\s\-–—/·\u00ad]+/g)) {
         if (!/^\p{L}{2,}$/u.test(match[0])) continue;
+        // A word whose boxes all lie within half a line of each other is whole: its letters are
+        // looked at one by one only when it spans lines.
+        const word = document.createRange();
+        word.setStart(node, match.index);
+        word.setEnd(node, match.index + match[0].length);
+        const tops = Array.from(word.getClientRects())
+          .filter((rect) => rect.width > 0)
+          .map((rect) => rect.top);
+        if (tops.length === 0 || Math.max(...tops) - Math.min(...tops) <= size * 0.5) continue;
         for (let i = match.index; i < match.index + match[0].length - 1; i++) {
           if (Math.abs(lineOf(i + 1) - lineOf(i)) > size * 0.5) {
             found.push({ rule: `word broken without a hyphen at "${match[0]}"`, what });

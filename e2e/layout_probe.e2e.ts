@@ -75,24 +75,38 @@ async function answerPrintingAtOnce(page: Page) {
   }, '__printingPlatformBridge');
 }
 
-/** Scrolls every scroller to its end, again each frame, until none has grown for a few frames. */
+/**
+ * Scrolls every scroller to its end, again each frame, until none has grown for a few frames.
+ * A frame scrolls the scrollers found last; the whole page is searched for scrollers again when
+ * one has grown, and before the end is trusted, so one that appeared meanwhile is scrolled too
+ * (a search of every element in every frame would itself hold the frames back).
+ */
 async function scrolledToEnd(page: Page) {
   await page.evaluate(scrollEverythingToEnd);
   await page
     .waitForFunction(
       () => {
-        const w = window as unknown as { __endHeights?: string; __endFrames?: number };
-        const heights = Array.from(document.querySelectorAll('*'))
-          .filter((el) => {
+        const w = window as unknown as {
+          __endHeights?: string;
+          __endFrames?: number;
+          __endScrollers?: Element[];
+        };
+        const search = () =>
+          Array.from(document.querySelectorAll('*')).filter((el) => {
             const overflow = getComputedStyle(el).overflowY;
             return (overflow === 'auto' || overflow === 'scroll') && el.scrollHeight > el.clientHeight + 1;
-          })
+          });
+        const frames = w.__endFrames ?? 0;
+        const searched = w.__endScrollers === undefined || frames === 0 || frames >= 9;
+        const scrollers = searched ? search() : (w.__endScrollers ?? []);
+        w.__endScrollers = scrollers;
+        const heights = scrollers
           .map((el) => {
             el.scrollTop = el.scrollHeight;
             return el.scrollHeight;
           })
           .join(',');
-        w.__endFrames = heights === w.__endHeights ? (w.__endFrames ?? 0) + 1 : 0;
+        w.__endFrames = heights === w.__endHeights ? frames + 1 : 0;
         w.__endHeights = heights;
         return w.__endFrames >= 10;
       },
@@ -103,13 +117,58 @@ async function scrolledToEnd(page: Page) {
 }
 
 async function probe(page: Page, screen: string): Promise<LayoutViolation[]> {
-  const found = await page.evaluate(screenLayoutViolations);
-  found.push(...(await page.evaluate(wireNamesShown)));
+  // Both looks at the screen as it stands, sent at once.
+  const [layout, wireNames] = await Promise.all([
+    page.evaluate(screenLayoutViolations),
+    page.evaluate(wireNamesShown),
+  ]);
+  const found = [...layout, ...wireNames];
   // Virtual lists draw their last rows after the scroll: scrolled again until nothing grows.
   await scrolledToEnd(page);
   found.push(...(await page.evaluate(coveredByFloatingButton)));
   return found.map((v) => ({ rule: v.rule, what: `${screen} — ${v.what}` }));
 }
+
+const layerSelector = '[role="dialog"], [role="menu"], [role="listbox"]';
+const snackBarSelector = '.MuiSnackbar-root [role="status"]';
+
+type TapLook =
+  | { kind: 'done' }
+  | { kind: 'snack bar' }
+  | {
+      kind: 'tapped';
+      id: string;
+      label: string;
+      tapped: boolean;
+      before: string;
+      opens: number;
+      title: string | null;
+    };
+
+/**
+ * The script of one look before tap `index`: the targets marked afresh and, unless a snack bar
+ * is up, what the tap may change, then the tap. The checks are sent as their own source, as the
+ * page's policy runs no code it builds itself.
+ */
+const lookAndTap = (index: number) => `(() => {
+  const targets = (${tapTargets.toString()})();
+  if (${index} >= targets.length) return { kind: 'done' };
+  if (document.querySelector(${JSON.stringify(snackBarSelector)}) !== null) return { kind: 'snack bar' };
+  const [id, label] = targets[${index}].split('|');
+  const before = (${screenSignature.toString()})();
+  const opens = window.__opens ?? 0;
+  const title = document.querySelector('header h1')?.textContent ?? null;
+  const el = document.querySelector('[data-probe-target="' + id + '"]');
+  el?.click();
+  return { kind: 'tapped', id, label, tapped: el !== null, before, opens, title };
+})()`;
+
+/** What a tap left: the screen, how many tabs were opened, and the layers open. */
+const afterTap = `(() => ({
+  screen: (${screenSignature.toString()})(),
+  opens: window.__opens ?? 0,
+  layers: document.querySelectorAll(${JSON.stringify(layerSelector)}).length,
+}))()`;
 
 /** Taps every target of the page's content and reports those after which nothing changed. */
 async function tapEverything(
@@ -143,38 +202,36 @@ async function tapEverything(
     };
   };
   await page.evaluate(countOpens);
-  const opens = () => page.evaluate(() => (window as unknown as { __opens?: number }).__opens ?? 0);
   page.on('filechooser', onChooser);
   // A tab opened without an opener is the context's, not the page's popup.
   page.context().on('page', onPopup);
   await page.evaluate(() => {
     for (const el of Array.from(document.querySelectorAll('*'))) if (el.scrollTop > 0) el.scrollTop = 0;
   });
+  // Each look at the page is one round trip that does all it can: on a busy machine the trips,
+  // not the page, are what a walk of some thousand taps waits on.
+  const layerCount = () =>
+    page.evaluate((selector) => document.querySelectorAll(selector).length, layerSelector);
   let retries = 0;
   for (let i = 0; i < 80; i++) {
-    const targets = await page.evaluate(tapTargets);
-    if (i >= targets.length) break;
-    const [id, label] = targets[i].split('|');
-    // A snack bar of the last tap goes first, so the next one is seen (an information banner
-    // of the page is a status too, but stays).
-    const snackBar = page.locator('.MuiSnackbar-root [role="status"]');
-    if ((await snackBar.count()) > 0) {
+    // The targets read afresh, what the tap may change, and the tap itself, at one look; a snack
+    // bar of the last tap goes first, so the next one is seen (an information banner of the
+    // page is a status too, but stays).
+    const look: TapLook = await page.evaluate(lookAndTap(i));
+    if (look.kind === 'done') break;
+    if (look.kind === 'snack bar') {
       await page.keyboard.press('Escape');
-      await expect(snackBar).toHaveCount(0);
+      await expect(page.locator(snackBarSelector)).toHaveCount(0);
+      // A print tapped while the last one's bar is still leaving is not taken: the page first
+      // comes to rest, as it did when the look after the bar took trips of its own.
+      await settle(page);
+      i -= 1;
+      continue;
     }
+    const { id, label, tapped, before, opens: opensBefore, title: titleBefore } = look;
     const choosersBefore = choosers;
-    const [before, opensBefore, titleBefore] = await Promise.all([
-      page.evaluate(screenSignature),
-      opens(),
-      page.locator('header h1').textContent(),
-    ]);
     const targetShown = (target: string) =>
       document.querySelector(`[data-probe-target="${target}"]`) !== null;
-    const tapped = await page.evaluate((target) => {
-      const el = document.querySelector(`[data-probe-target="${target}"]`) as HTMLElement | null;
-      el?.click();
-      return el !== null;
-    }, id);
     // A list that redrew its rows between the reading of the targets and the tap: read again.
     if (!tapped && retries < 2) {
       retries += 1;
@@ -183,11 +240,8 @@ async function tapEverything(
     }
     retries = 0;
     await settle(page);
-    // What the tap changed: the screen, and whether it opened a tab (both asked at once).
-    const after = async () => {
-      const [screen, opened] = await Promise.all([page.evaluate(screenSignature), opens()]);
-      return { screen, opens: opened };
-    };
+    // What the tap changed: the screen, whether it opened a tab, and the layers it left open.
+    const after = (): Promise<{ screen: string; opens: number; layers: number }> => page.evaluate(afterTap);
     let now = await after();
     const untouched = () => choosers === choosersBefore && now.opens === opensBefore && now.screen === before;
     // A busy machine draws what the tap opened later: a tap counts as doing nothing once nothing
@@ -210,24 +264,33 @@ async function tapEverything(
     if (now.screen === before) continue;
     // Back to the screen: Escape closes a sheet, dialog or menu (waiting for it to fade out on
     // a busy machine, so the next tap starts from the screen), Back a page.
-    const layers = page.locator('[role="dialog"], [role="menu"], [role="listbox"]');
-    for (let n = 0; n < 3 && (await layers.count()) > 0; n++) {
-      const open = await layers.count();
+    let open = now.layers;
+    for (let n = 0; n < 3 && open > 0; n++) {
       await page.keyboard.press('Escape');
-      // A layer fades out in a fifth of a second: looked at often, so the next tap starts soon.
-      await expect
-        .poll(() => layers.count(), { timeout: 3000, intervals: [50] })
-        .toBeLessThan(open)
+      // A layer fades out in a fifth of a second: looked at each frame, so the next tap starts soon.
+      await page
+        .waitForFunction(
+          ({ selector, count }) => document.querySelectorAll(selector).length < count,
+          { selector: layerSelector, count: open },
+          { polling: 'raf', timeout: 3000 },
+        )
         .catch(() => {});
+      open = await layerCount();
     }
-    if (
-      (await page.locator('main').count()) === 0 ||
-      (await page.locator('[role="presentation"][style*="fixed"]').count()) > 0
-    ) {
+    const where = () =>
+      page.evaluate(() => ({
+        away:
+          document.querySelector('main') === null ||
+          document.querySelector('[role="presentation"][style*="fixed"]') !== null,
+        title: document.querySelector('header h1')?.textContent ?? null,
+      }));
+    let back = await where();
+    if (back.away) {
       await page.goBack();
       await settle(page);
+      back = await where();
     }
-    if ((await page.locator('header h1').textContent()) !== titleBefore) await reopen();
+    if (back.title !== titleBefore) await reopen();
   }
   page.off('filechooser', onChooser);
   page.context().off('page', onPopup);
