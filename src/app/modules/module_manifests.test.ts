@@ -1,13 +1,23 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { format, resolveConfig } from 'prettier';
+import { AppStrings } from '../../core/strings/app_strings';
+import * as mi from '../../shared/widgets/material_codepoints';
+import { VxIcons } from '../../shared/widgets/vx_icon_data';
+import type { IconDeclaration } from '../../features/dashboard/module_pages/destination_declarations';
 import {
   destinationInfo,
+  employeeNavForChecklist,
+  employeeNavForNotification,
   employeeNavValues,
+  employeeNotificationTypesByDestination,
 } from '../../features/dashboard/presentation/views/employee_dashboard_destinations';
 import {
   managerDestinations,
   ownerDestinations,
+  type ManagementDestinations,
 } from '../../features/dashboard/presentation/views/management_destinations';
+import { notificationTypes } from '../../features/notifications/data/models/notification_model';
 import { employeeModulePages } from './employee_pages';
 import { managementModulePages } from './management_pages';
 import { moduleManifests } from './module_manifests';
@@ -17,11 +27,92 @@ import { moduleManifests } from './module_manifests';
 const keysFile = path.resolve(import.meta.dirname, '../../features/org/domain/org_feature_keys.json');
 const rulesFile = path.resolve(import.meta.dirname, '../../features/org/domain/org_feature_rules.json');
 
-const writeOrCompare = (file: string, value: unknown) => {
-  const written = `${JSON.stringify(value, null, 2)}\n`;
+const rowsFile = path.resolve(
+  import.meta.dirname,
+  '../../features/dashboard/presentation/views/module_destination_rows.ts',
+);
+
+const writeOrCompareText = (file: string, written: string) => {
   if (process.env['WRITE_FEATURE_KEYS'] === '1') writeFileSync(file, written);
   expect(readFileSync(file, 'utf8')).toBe(written);
 };
+const writeOrCompare = (file: string, value: unknown) =>
+  writeOrCompareText(file, `${JSON.stringify(value, null, 2)}\n`);
+
+// ---- The dashboards' destination rows, as TypeScript that keeps their literal ids ----
+
+const literal = (value: unknown): string =>
+  Array.isArray(value)
+    ? `[${value.map(literal).join(', ')}]`
+    : value !== null && typeof value === 'object'
+      ? `{ ${Object.entries(value)
+          .map(([key, field]) => `${key}: ${literal(field)}`)
+          .join(', ')} }`
+      : JSON.stringify(value);
+
+// A glyph by its name in the manifest, by its code point's export in the table (so the build keeps
+// only the glyphs used).
+const iconSource = (icon: IconDeclaration) =>
+  'symbol' in icon ? literal(icon) : `{ style: ${literal(icon.style)}, codePoint: mi.${icon.glyph} }`;
+
+function rowSource(
+  featureKey: string | null,
+  row: { readonly rank: number; readonly icon: IconDeclaration },
+) {
+  const fields = Object.entries(row).flatMap(([key, value]) => {
+    if (key === 'icon') return [`icon: ${iconSource(row.icon)}`];
+    const field = `${key}: ${literal(value)}`;
+    return key === 'rank' ? [field, `featureKey: ${literal(featureKey)}`] : [field];
+  });
+  return `{ ${fields.join(', ')} }`;
+}
+
+function tableSource(
+  name: string,
+  type: string,
+  rows: ReadonlyArray<readonly [string | null, { rank: number; icon: IconDeclaration }]>,
+) {
+  const sorted = [...rows].sort(([, a], [, b]) => a.rank - b.rank);
+  return `export const ${name} = [${sorted.map(([key, row]) => rowSource(key, row)).join(', ')}] as const satisfies readonly DestinationRow<${type}>[];`;
+}
+
+async function destinationRowsSource(): Promise<string> {
+  const source = [
+    "// Written from the module manifests (src/app/modules/module_manifests.ts, each module's",
+    '// `employeeDestination` and `managementDestination`): do not edit by hand, run',
+    '// `WRITE_FEATURE_KEYS=1 npx vitest run src/app/modules/module_manifests.test.ts`.',
+    "import * as mi from '../../../../shared/widgets/material_codepoints';",
+    'import type {',
+    '  DestinationRow,',
+    '  EmployeeDestinationDeclaration,',
+    '  ManagementDestinationDeclaration,',
+    "} from '../../module_pages/destination_declarations';",
+    '',
+    tableSource(
+      'employeeModuleDestinations',
+      'EmployeeDestinationDeclaration',
+      moduleManifests.flatMap((m) =>
+        m.employeeDestination ? [[m.featureKey, m.employeeDestination] as const] : [],
+      ),
+    ),
+    '',
+    tableSource(
+      'managementModuleDestinations',
+      'ManagementDestinationDeclaration',
+      moduleManifests.flatMap((m) =>
+        m.managementDestination ? [[m.featureKey, m.managementDestination] as const] : [],
+      ),
+    ),
+  ].join('\n');
+  return format(source, { ...(await resolveConfig(rowsFile)), filepath: rowsFile });
+}
+
+// The lookups of a role's table, by plain strings (the rows of the manifests are not the literal ids).
+const readAsStrings = <T extends string>(d: ManagementDestinations<T>) =>
+  d as unknown as ManagementDestinations<string>;
+
+const glyphOf = (icon: IconDeclaration) =>
+  'symbol' in icon ? VxIcons.barcode : VxIcons[icon.style](mi[icon.glyph]);
 
 describe('the module list', () => {
   it('names each module and each feature key once', () => {
@@ -78,50 +169,136 @@ describe('the module list', () => {
     expect(owner.team).not.toBe(manager.team);
   });
 
-  it('switches each dashboard destination on by the feature key of the module that declares its page', () => {
-    const declaredBy = (pagesOf: (m: (typeof moduleManifests)[number]) => object | undefined, nav: string) =>
-      moduleManifests.find((m) => nav in (pagesOf(m) ?? {}));
-    const mismatches = [
-      ...employeeNavValues.map(
-        (nav) =>
-          [
-            'employee',
-            nav,
-            destinationInfo(nav).featureKey,
-            declaredBy((m) => m.employeePages, nav),
-          ] as const,
-      ),
-      ...ownerDestinations.values.map(
-        (nav) =>
-          [
-            'owner',
-            nav,
-            ownerDestinations.info(nav).featureKey,
-            declaredBy(
-              (m) => ({ ...m.managementPages?.ownerStyle?.(false), ...m.managementPages?.owner }),
-              nav,
-            ),
-          ] as const,
-      ),
-      ...managerDestinations.values.map(
-        (nav) =>
-          [
-            'manager',
-            nav,
-            managerDestinations.info(nav).featureKey,
-            declaredBy(
-              (m) => ({ ...m.managementPages?.ownerStyle?.(true), ...m.managementPages?.manager }),
-              nav,
-            ),
-          ] as const,
-      ),
-    ].flatMap(([role, nav, key, manifest]) =>
-      // Pages made of several modules are the app's: no one module's key to compare.
-      manifest === undefined || key === null || manifest.featureKey === key
-        ? []
-        : [`${role} ${nav}: ${key} by ${manifest.name}`],
+  it('is what the destination rows file says', async () => {
+    writeOrCompareText(rowsFile, await destinationRowsSource());
+  });
+
+  it('gives each destination one rank and one id on each dashboard', () => {
+    const employee = moduleManifests.flatMap((m) => (m.employeeDestination ? [m.employeeDestination] : []));
+    const management = moduleManifests.flatMap((m) =>
+      m.managementDestination ? [m.managementDestination] : [],
     );
-    expect(mismatches).toEqual([]);
+    const once = (values: readonly unknown[]) => expect(new Set(values).size).toBe(values.length);
+    once([0, ...employee.map((row) => row.rank)]);
+    once(['overview', ...employee.map((row) => row.id)]);
+    once([0, 2, ...management.map((row) => row.rank)]);
+    for (const role of ['owner', 'manager'] as const) {
+      once(['overview', 'branches', ...management.flatMap((row) => (row[role] === null ? [] : [row[role]]))]);
+    }
+  });
+
+  it('shows on the employee dashboard the destinations the modules declare, as they declare them', () => {
+    const declared = moduleManifests.flatMap((m) =>
+      m.employeeDestination ? [{ featureKey: m.featureKey, ...m.employeeDestination }] : [],
+    );
+    expect(employeeNavValues).toEqual([
+      'overview',
+      ...[...declared].sort((a, b) => a.rank - b.rank).map((row) => row.id),
+    ]);
+    const nav = (id: string) => id as (typeof employeeNavValues)[number];
+    for (const row of declared) {
+      const info = destinationInfo(nav(row.id));
+      expect({
+        label: info.label(),
+        pageTitle: info.pageTitle(),
+        icon: info.icon,
+        featureKey: info.featureKey,
+        badges: [...(employeeNotificationTypesByDestination.get(nav(row.id)) ?? [])],
+      }).toEqual({
+        label: AppStrings[row.label],
+        pageTitle: AppStrings[row.pageTitle ?? row.label],
+        icon: glyphOf(row.icon),
+        featureKey: row.featureKey,
+        badges: row.badges ?? [],
+      });
+      for (const moduleKey of row.moduleKeys ?? []) {
+        expect(employeeNavForNotification({ type: 'reminder', moduleKey })).toBe(row.id);
+      }
+      for (const type of row.opens ?? [])
+        expect(employeeNavForNotification({ type, moduleKey: undefined })).toBe(row.id);
+      for (const kind of row.checklistKinds ?? []) expect(employeeNavForChecklist(kind)).toBe(row.id);
+    }
+    // The overview opens the rest, and only those.
+    const opened = new Set(declared.flatMap((row) => row.opens ?? []));
+    expect(notificationTypes.filter((type) => !opened.has(type))).toEqual(['reminder', 'module_escalation']);
+    expect(
+      notificationTypes
+        .filter((type) => !opened.has(type))
+        .map((type) => employeeNavForNotification({ type, moduleKey: undefined })),
+    ).toEqual(['overview', 'overview']);
+  });
+
+  it.each([
+    ['owner', readAsStrings(ownerDestinations), ['overview', 'branches']],
+    ['manager', readAsStrings(managerDestinations), ['overview']],
+  ] as const)(
+    'shows on the %s dashboard the destinations the modules declare, as they declare them',
+    (role, destinations, builtIn) => {
+      const declared = moduleManifests.flatMap((m) => {
+        const row = m.managementDestination;
+        const id = row?.[role];
+        return row && id ? [{ id, featureKey: m.featureKey, ...row }] : [];
+      });
+      const byRank = [...builtIn.map((id) => ({ id, rank: id === 'overview' ? 0 : 2 })), ...declared].sort(
+        (a, b) => a.rank - b.rank,
+      );
+      expect(destinations.values).toEqual(byRank.map((row) => row.id));
+      for (const row of declared) {
+        const info = destinations.info(row.id);
+        expect({
+          label: info.label(),
+          icon: info.icon,
+          featureKey: info.featureKey,
+          badges: [...(destinations.notificationTypesByDestination.get(row.id) ?? [])],
+        }).toEqual({
+          label: AppStrings[row.label],
+          icon: glyphOf(row.icon),
+          featureKey: row.featureKey,
+          badges: row.badges ?? [],
+        });
+        if (row.moduleKey !== undefined) {
+          const routed = destinations.navForNotification({ type: 'reminder', moduleKey: row.moduleKey });
+          expect(routed === row.id).toBe(row.moduleKeyRoles?.includes(role) ?? true);
+        }
+        for (const type of row.opens ?? [])
+          expect(destinations.navForNotification({ type, moduleKey: undefined })).toBe(row.id);
+        for (const module of row.trackModules ?? [])
+          expect(destinations.navForTrackModule(module)).toBe(row.id);
+        for (const kpi of row.kpis?.[role] ?? []) expect(destinations.navForKpi(kpi)).toBe(row.id);
+      }
+    },
+  );
+
+  it('declares the pages of a destination in the module that declares the destination', () => {
+    const idsOf = (m: (typeof moduleManifests)[number], role: 'employee' | 'owner' | 'manager'): string[] => {
+      if (role === 'employee') return m.employeeDestination ? [m.employeeDestination.id] : [];
+      const id = m.managementDestination?.[role];
+      return id ? [id] : [];
+    };
+    const pagesOf = (m: (typeof moduleManifests)[number], role: 'employee' | 'owner' | 'manager') =>
+      role === 'employee'
+        ? m.employeePages
+        : {
+            ...m.managementPages?.ownerStyle?.(role === 'manager'),
+            ...m.managementPages?.[role],
+          };
+    const declaredBy = new Map(
+      (['employee', 'owner', 'manager'] as const).flatMap((role) =>
+        moduleManifests.flatMap((m) => idsOf(m, role).map((id) => [`${role} ${id}`, m.name] as const)),
+      ),
+    );
+    const misplaced = (['employee', 'owner', 'manager'] as const).flatMap((role) =>
+      moduleManifests.flatMap((m) =>
+        Object.keys(pagesOf(m, role) ?? {}).flatMap((id) => {
+          // The owner's branch list is the dashboard's own destination; the team module draws it.
+          const owner = declaredBy.get(`${role} ${id}`) ?? (id === 'branches' ? 'team' : undefined);
+          return owner === m.name || id === 'commonEmployeeShiftPlanning'
+            ? []
+            : [`${role} ${id} by ${m.name}`];
+        }),
+      ),
+    );
+    expect(misplaced).toEqual([]);
   });
 
   it('gives floating-button rules only to destinations of the declaring module', () => {

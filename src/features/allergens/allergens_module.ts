@@ -17,6 +17,20 @@ import { AppStrings } from '../../core/strings/app_strings';
 export const allergensModule = defineDashboardModule({
   name: 'allergens',
   featureKey: 'allergens',
+  employeeDestination: {
+    id: 'allergens',
+    rank: 17,
+    label: 'navAllergens',
+    icon: { style: 'outlined', glyph: 'miNoFood' },
+    moduleKeys: ['allergens'],
+  },
+  managementDestination: {
+    owner: 'allergens',
+    manager: 'allergens',
+    rank: 20,
+    label: 'navAllergens',
+    icon: { style: 'outlined', glyph: 'miNoFood' },
+  },
   employeePages: {
     allergens: employeePage(
       modulePage<SharedDeviceTabbedPageProps, AddForCurrentTabHandle>(

@@ -12,10 +12,30 @@ import type {
 import { AppStrings } from '../../core/strings/app_strings';
 import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { AnnouncementsRepository } from './data/repositories/announcements_repository';
+import { NotificationType } from '../notifications/data/models/notification_model';
 
 export const announcementsModule = defineDashboardModule({
   name: 'announcements',
   featureKey: 'announcements',
+  employeeDestination: {
+    id: 'announcements',
+    rank: 7,
+    label: 'moduleAnnouncements',
+    icon: { style: 'outlined', glyph: 'miCampaign' },
+    opens: [NotificationType.announcement],
+    badges: [NotificationType.announcement],
+    moduleKeys: ['announcements'],
+  },
+  managementDestination: {
+    owner: 'announcements',
+    manager: 'announcements',
+    rank: 10,
+    label: 'moduleAnnouncements',
+    icon: { style: 'outlined', glyph: 'miCampaign' },
+    opens: [NotificationType.announcement],
+    badges: [NotificationType.announcement],
+    moduleKey: 'announcements',
+  },
   employeePages: {
     announcements: employeePage(
       modulePage<EmployeeAnnouncementsPageProps, { openAdd(): void }>(

@@ -8,11 +8,33 @@ import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { AttendanceBiometricNoticeStore } from './data/local/attendance_biometric_notice_store';
 import { AttendanceOfflineStore } from './data/local/attendance_offline_store';
 import { AttendanceRepository } from './data/repositories/attendance_repository';
+import { NotificationType } from '../notifications/data/models/notification_model';
 
 // Clocking is online only: attendance stays out of the replay; its page drains the old queue.
 export const attendanceModule = defineDashboardModule({
   name: 'attendance',
   featureKey: 'attendance',
+  employeeDestination: {
+    id: 'attendance',
+    rank: 1,
+    label: 'navAttendance',
+    pageTitle: 'moduleAttendance',
+    icon: { style: 'filled', glyph: 'miAccessTime' },
+    opens: [NotificationType.shiftClockReminder],
+    badges: [NotificationType.shiftClockReminder],
+    moduleKeys: ['attendance'],
+    checklistKinds: ['attendance'],
+  },
+  managementDestination: {
+    owner: 'attendance',
+    manager: 'attendance',
+    rank: 5,
+    label: 'navAttendance',
+    icon: { style: 'filled', glyph: 'miAccessTime' },
+    opens: [NotificationType.shiftClockReminder],
+    moduleKey: 'attendance',
+    trackModules: ['attendance'],
+  },
   employeePages: {
     attendance: employeePage(
       modulePage<EmployeeAttendancePageProps>(

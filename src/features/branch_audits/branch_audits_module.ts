@@ -11,6 +11,14 @@ import { AppStrings } from '../../core/strings/app_strings';
 export const branchAuditsModule = defineDashboardModule({
   name: 'branch_audits',
   featureKey: 'audits',
+  managementDestination: {
+    owner: 'audits',
+    manager: null,
+    rank: 14,
+    label: 'navAudits',
+    icon: { style: 'outlined', glyph: 'miFactCheck' },
+    moduleKey: 'audits',
+  },
   managementPages: {
     fabs: {
       audits: onBuiltPage(({ owner, section, button }) => {

@@ -9,6 +9,14 @@ import { BranchTrackRepository } from './data/repositories/branch_track_reposito
 export const branchTrackModule = defineDashboardModule({
   name: 'branch_track',
   featureKey: 'branch_track',
+  managementDestination: {
+    owner: 'track',
+    manager: 'track',
+    rank: 1,
+    label: 'navTrack',
+    icon: { style: 'outlined', glyph: 'miTableChart' },
+    kpis: { owner: ['track'], manager: ['track', 'branches', 'branchesActive'] },
+  },
   managementPages: {
     common: {
       track: modulePage<BranchTrackPageProps>(

@@ -9,6 +9,12 @@ import { ChecklistsRepository } from './data/repositories/checklists_repository'
 export const checklistsModule = defineDashboardModule({
   name: 'checklists',
   featureKey: 'checklists',
+  employeeDestination: {
+    id: 'checklists',
+    rank: 4,
+    label: 'moduleChecklists',
+    icon: { style: 'filled', glyph: 'miChecklist' },
+  },
   employeePages: {
     checklists: employeePage(
       modulePage<EmployeeChecklistsPageProps>(

@@ -18,6 +18,27 @@ import { AppStrings } from '../../core/strings/app_strings';
 export const cleanlinessModule = defineDashboardModule({
   name: 'cleanliness',
   featureKey: 'cleanliness',
+  employeeDestination: {
+    id: 'cleanliness',
+    rank: 8,
+    label: 'moduleCleanliness',
+    icon: { style: 'filled', glyph: 'miCleaningServices' },
+    opens: [NotificationType.cleaningPlanDue],
+    badges: [NotificationType.cleaningPlanDue],
+    moduleKeys: ['cleanliness'],
+    checklistKinds: ['cleanliness'],
+  },
+  managementDestination: {
+    owner: 'cleanliness',
+    manager: 'cleanliness',
+    rank: 7,
+    label: 'navCleanliness',
+    icon: { style: 'outlined', glyph: 'miCleaningServices' },
+    opens: [NotificationType.cleaningPlanDue],
+    badges: [NotificationType.cleaningPlanDue],
+    moduleKey: 'cleanliness',
+    trackModules: ['cleanliness'],
+  },
   employeePages: {
     cleanliness: employeePage(
       modulePage<EmployeeCleanlinessPageProps>(

@@ -15,6 +15,22 @@ import { CoolingReheatingRepository } from './data/repositories/cooling_reheatin
 export const coolingReheatingModule = defineDashboardModule({
   name: 'cooling_reheating',
   featureKey: 'cooling_reheating',
+  employeeDestination: {
+    id: 'coolingReheating',
+    rank: 14,
+    label: 'navCoolingReheating',
+    icon: { style: 'outlined', glyph: 'miAcUnit' },
+    moduleKeys: ['cooling_reheating'],
+    checklistKinds: ['coolingReheating'],
+  },
+  managementDestination: {
+    owner: 'coolingReheating',
+    manager: 'coolingReheating',
+    rank: 18,
+    label: 'navCoolingReheating',
+    icon: { style: 'outlined', glyph: 'miAcUnit' },
+    trackModules: ['coolingReheating'],
+  },
   employeePages: {
     coolingReheating: employeePage(
       modulePage<BranchModulePageProps, { openStart(): void }>(

@@ -17,6 +17,22 @@ import { onBuiltPage } from '../dashboard/module_pages/management_fab_rules';
 export const displayCountersModule = defineDashboardModule({
   name: 'display_counters',
   featureKey: 'display_counters',
+  employeeDestination: {
+    id: 'displayCounters',
+    rank: 18,
+    label: 'navDisplayCounters',
+    icon: { style: 'outlined', glyph: 'miStorefront' },
+    moduleKeys: ['display_counters'],
+    checklistKinds: ['displayCounters'],
+  },
+  managementDestination: {
+    owner: 'displayCounters',
+    manager: 'displayCounters',
+    rank: 22,
+    label: 'navDisplayCounters',
+    icon: { style: 'outlined', glyph: 'miStorefront' },
+    trackModules: ['displayCounters'],
+  },
   employeePages: {
     displayCounters: employeePage(
       modulePage<SharedDeviceTabbedPageProps, AddForCurrentTabHandle>(

@@ -8,10 +8,30 @@ import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { DocumentsRepository } from './data/repositories/documents_repository';
 import { onBuiltPage } from '../dashboard/module_pages/management_fab_rules';
 import { AppStrings } from '../../core/strings/app_strings';
+import { NotificationType } from '../notifications/data/models/notification_model';
 
 export const documentsModule = defineDashboardModule({
   name: 'documents',
   featureKey: 'documents',
+  employeeDestination: {
+    id: 'documents',
+    rank: 12,
+    label: 'navDocuments',
+    icon: { style: 'outlined', glyph: 'miFolderCopy' },
+    opens: [NotificationType.instruction, NotificationType.certificate],
+    badges: [NotificationType.certificate, NotificationType.instruction],
+    moduleKeys: ['documents'],
+  },
+  managementDestination: {
+    owner: 'documents',
+    manager: 'documents',
+    rank: 11,
+    label: 'navDocuments',
+    icon: { style: 'outlined', glyph: 'miFolderCopy' },
+    opens: [NotificationType.instruction, NotificationType.certificate],
+    badges: [NotificationType.certificate, NotificationType.instruction],
+    moduleKey: 'documents',
+  },
   employeePages: {
     documents: employeePage(
       modulePage<DocumentsPanelPageProps>(

@@ -12,6 +12,15 @@ import { AppStrings } from '../../core/strings/app_strings';
 export const equipmentModule = defineDashboardModule({
   name: 'equipment',
   featureKey: 'equipment',
+  managementDestination: {
+    owner: 'equipment',
+    manager: 'equipment',
+    rank: 3,
+    label: 'navEquipment',
+    icon: { style: 'outlined', glyph: 'miKitchen' },
+    moduleKey: 'equipment',
+    moduleKeyRoles: ['manager'],
+  },
   managementPages: {
     fabs: {
       equipment: onBuiltPage(({ section, page, button }) =>

@@ -16,6 +16,20 @@ import { onBuiltPage } from '../dashboard/module_pages/management_fab_rules';
 export const fisheryTraceabilityModule = defineDashboardModule({
   name: 'fishery_traceability',
   featureKey: 'fishery_traceability',
+  employeeDestination: {
+    id: 'fisheryTraceability',
+    rank: 21,
+    label: 'navFisheryTraceability',
+    icon: { style: 'outlined', glyph: 'miSetMeal' },
+    moduleKeys: ['fishery_traceability'],
+  },
+  managementDestination: {
+    owner: 'fisheryTraceability',
+    manager: 'fisheryTraceability',
+    rank: 25,
+    label: 'navFisheryTraceability',
+    icon: { style: 'outlined', glyph: 'miSetMeal' },
+  },
   employeePages: {
     fisheryTraceability: employeePage(
       modulePage<BranchModulePageProps, { openCreateLot(): void }>(

@@ -17,6 +17,20 @@ import { onBuiltPage } from '../dashboard/module_pages/management_fab_rules';
 export const freezingDefrostingModule = defineDashboardModule({
   name: 'freezing_defrosting',
   featureKey: 'freezing_defrosting',
+  employeeDestination: {
+    id: 'freezingDefrosting',
+    rank: 19,
+    label: 'navFreezingDefrosting',
+    icon: { style: 'outlined', glyph: 'miSevereCold' },
+    checklistKinds: ['freezingDefrosting'],
+  },
+  managementDestination: {
+    owner: 'freezingDefrosting',
+    manager: 'freezingDefrosting',
+    rank: 23,
+    label: 'navFreezingDefrosting',
+    icon: { style: 'outlined', glyph: 'miSevereCold' },
+  },
   employeePages: {
     freezingDefrosting: employeePage(
       modulePage<EmployeeFreezingDefrostingPageProps, FabActionHandle>(

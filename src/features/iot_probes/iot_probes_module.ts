@@ -13,6 +13,22 @@ import { IotProbesRepository } from './data/repositories/iot_probes_repository';
 export const iotProbesModule = defineDashboardModule({
   name: 'iot_probes',
   featureKey: 'iot_probes',
+  employeeDestination: {
+    id: 'iotProbes',
+    rank: 26,
+    label: 'navIotProbes',
+    icon: { style: 'outlined', glyph: 'miSensors' },
+    moduleKeys: ['iot_probes'],
+    checklistKinds: ['connectedProbes'],
+  },
+  managementDestination: {
+    owner: 'iotProbes',
+    manager: 'iotProbes',
+    rank: 30,
+    label: 'navIotProbes',
+    icon: { style: 'outlined', glyph: 'miSensors' },
+    trackModules: ['iotProbes'],
+  },
   employeePages: {
     iotProbes: employeePage(
       modulePage<SharedDeviceModulePageProps, object>(

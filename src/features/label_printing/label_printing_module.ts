@@ -10,6 +10,13 @@ import { LabelPrintingOfflineStore } from './data/local/label_printing_offline_s
 export const labelPrintingModule = defineDashboardModule({
   name: 'label_printing',
   featureKey: 'label_printing',
+  employeeDestination: {
+    id: 'labelPrinting',
+    rank: 11,
+    label: 'navLabelPrinting',
+    pageTitle: 'moduleLabelPrinting',
+    icon: { style: 'outlined', glyph: 'miPrint' },
+  },
   employeePages: {
     labelPrinting: employeePage(
       modulePage<EmployeeLabelPrintingPageProps>(

@@ -17,6 +17,20 @@ import { onBuiltPage } from '../dashboard/module_pages/management_fab_rules';
 export const markdownsDonationsModule = defineDashboardModule({
   name: 'markdowns_donations',
   featureKey: 'markdowns_donations',
+  employeeDestination: {
+    id: 'markdownsDonations',
+    rank: 22,
+    label: 'navMarkdownsDonations',
+    icon: { style: 'outlined', glyph: 'miVolunteerActivism' },
+    moduleKeys: ['markdowns_donations'],
+  },
+  managementDestination: {
+    owner: 'markdownsDonations',
+    manager: 'markdownsDonations',
+    rank: 26,
+    label: 'navMarkdownsDonations',
+    icon: { style: 'outlined', glyph: 'miVolunteerActivism' },
+  },
   employeePages: {
     markdownsDonations: employeePage(
       modulePage<BranchModulePageProps, { openRecord(): void }>(

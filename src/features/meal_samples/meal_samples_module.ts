@@ -11,6 +11,22 @@ import { AppStrings } from '../../core/strings/app_strings';
 export const mealSamplesModule = defineDashboardModule({
   name: 'meal_samples',
   featureKey: 'meal_samples',
+  employeeDestination: {
+    id: 'mealSamples',
+    rank: 15,
+    label: 'navMealSamples',
+    icon: { style: 'outlined', glyph: 'miRestaurant' },
+    moduleKeys: ['meal_samples'],
+    checklistKinds: ['mealSamples'],
+  },
+  managementDestination: {
+    owner: 'mealSamples',
+    manager: 'mealSamples',
+    rank: 19,
+    label: 'navMealSamples',
+    icon: { style: 'outlined', glyph: 'miRestaurant' },
+    trackModules: ['mealSamples'],
+  },
   managementPages: {
     fabs: {
       mealSamples: onBuiltPage(({ page, button }) =>

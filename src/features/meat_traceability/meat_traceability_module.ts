@@ -15,6 +15,19 @@ import { MeatTraceabilityRepository } from './data/repositories/meat_traceabilit
 export const meatTraceabilityModule = defineDashboardModule({
   name: 'meat_traceability',
   featureKey: 'meat_traceability',
+  employeeDestination: {
+    id: 'meatTraceability',
+    rank: 20,
+    label: 'navMeatTraceability',
+    icon: { style: 'outlined', glyph: 'miLunchDining' },
+  },
+  managementDestination: {
+    owner: 'meatTraceability',
+    manager: 'meatTraceability',
+    rank: 24,
+    label: 'navMeatTraceability',
+    icon: { style: 'outlined', glyph: 'miLunchDining' },
+  },
   employeePages: {
     meatTraceability: employeePage(
       modulePage<EmployeeMeatTraceabilityPageProps, { openCapture(): void }>(

@@ -12,10 +12,31 @@ import { AppStrings } from '../../core/strings/app_strings';
 import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { NonConformitiesRepository } from './data/repositories/non_conformities_repository';
 import { onBuiltPage } from '../dashboard/module_pages/management_fab_rules';
+import { NotificationType } from '../notifications/data/models/notification_model';
 
 export const nonConformitiesModule = defineDashboardModule({
   name: 'non_conformities',
   featureKey: 'non_conformities',
+  employeeDestination: {
+    id: 'nonConformities',
+    rank: 13,
+    label: 'navNonConformities',
+    icon: { style: 'outlined', glyph: 'miReportProblem' },
+    opens: [NotificationType.nonConformity],
+    badges: [NotificationType.nonConformity],
+    moduleKeys: ['non_conformities'],
+    checklistKinds: ['nonConformity'],
+  },
+  managementDestination: {
+    owner: 'nonConformities',
+    manager: 'nonConformities',
+    rank: 17,
+    label: 'navNonConformities',
+    icon: { style: 'outlined', glyph: 'miReportProblem' },
+    opens: [NotificationType.nonConformity],
+    badges: [NotificationType.nonConformity],
+    moduleKey: 'non_conformities',
+  },
   employeePages: {
     nonConformities: employeePage(
       modulePage<EmployeeNonConformitiesPageProps, { openCreate(): void }>(

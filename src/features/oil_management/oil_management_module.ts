@@ -7,10 +7,32 @@ import type { ProgressPageProps } from '../dashboard/module_pages/management_mod
 import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { OilManagementRepository } from './data/repositories/oil_management_repository';
 import { OilOfflineStore } from './data/local/oil_offline_store';
+import { NotificationType } from '../notifications/data/models/notification_model';
 
 export const oilManagementModule = defineDashboardModule({
   name: 'oil_management',
   featureKey: 'oil',
+  employeeDestination: {
+    id: 'oilManagement',
+    rank: 9,
+    label: 'moduleOilManagement',
+    icon: { style: 'outlined', glyph: 'miOpacity' },
+    opens: [NotificationType.oilAlert],
+    badges: [NotificationType.oilAlert],
+    moduleKeys: ['oil'],
+    checklistKinds: ['oil'],
+  },
+  managementDestination: {
+    owner: 'oilManagement',
+    manager: 'oilManagement',
+    rank: 8,
+    label: 'navOilManagement',
+    icon: { style: 'outlined', glyph: 'miOpacity' },
+    opens: [NotificationType.oilAlert],
+    badges: [NotificationType.oilAlert],
+    moduleKey: 'oil',
+    trackModules: ['oil'],
+  },
   employeePages: {
     oilManagement: employeePage(
       modulePage<EmployeeOilManagementPageProps>(

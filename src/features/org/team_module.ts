@@ -12,6 +12,17 @@ import { AppStrings } from '../../core/strings/app_strings';
 export const teamModule = defineDashboardModule({
   name: 'team',
   featureKey: 'team',
+  managementDestination: {
+    owner: 'team',
+    manager: 'team',
+    rank: 4,
+    label: 'navTeam',
+    icon: { style: 'outlined', glyph: 'miGroups' },
+    kpis: {
+      owner: ['team', 'teamInactive', 'teamBranchManagers', 'teamEmployees'],
+      manager: ['team', 'teamInactive', 'teamBranchManagers', 'teamEmployees'],
+    },
+  },
   managementPages: {
     fabs: {
       team: ({ owner, section, prefix, openCreateMember }) =>

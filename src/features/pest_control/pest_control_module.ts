@@ -17,6 +17,20 @@ import { onBuiltPage } from '../dashboard/module_pages/management_fab_rules';
 export const pestControlModule = defineDashboardModule({
   name: 'pest_control',
   featureKey: 'pest_control',
+  employeeDestination: {
+    id: 'pestControl',
+    rank: 25,
+    label: 'navPestControl',
+    icon: { style: 'outlined', glyph: 'miPestControl' },
+    moduleKeys: ['pest_control'],
+  },
+  managementDestination: {
+    owner: 'pestControl',
+    manager: 'pestControl',
+    rank: 29,
+    label: 'navPestControl',
+    icon: { style: 'outlined', glyph: 'miBugReport' },
+  },
   employeePages: {
     pestControl: employeePage(
       modulePage<SharedDeviceTabbedPageProps, AddForCurrentTabHandle>(

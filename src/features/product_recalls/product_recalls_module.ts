@@ -15,6 +15,21 @@ import { AppStrings } from '../../core/strings/app_strings';
 export const productRecallsModule = defineDashboardModule({
   name: 'product_recalls',
   featureKey: 'product_recalls',
+  employeeDestination: {
+    id: 'productRecalls',
+    rank: 27,
+    label: 'navProductRecalls',
+    icon: { style: 'outlined', glyph: 'miWarningAmber' },
+    checklistKinds: ['productRecalls'],
+  },
+  managementDestination: {
+    owner: 'productRecalls',
+    manager: 'productRecalls',
+    rank: 31,
+    label: 'navProductRecalls',
+    icon: { style: 'outlined', glyph: 'miWarningAmber' },
+    trackModules: ['productRecalls'],
+  },
   employeePages: {
     productRecalls: employeePage(
       modulePage<EmployeeProductRecallsPageProps, object>(

@@ -17,6 +17,20 @@ import { onBuiltPage } from '../dashboard/module_pages/management_fab_rules';
 export const productionModule = defineDashboardModule({
   name: 'production',
   featureKey: 'production',
+  employeeDestination: {
+    id: 'production',
+    rank: 16,
+    label: 'navProduction',
+    icon: { style: 'outlined', glyph: 'miSoupKitchen' },
+    moduleKeys: ['production'],
+  },
+  managementDestination: {
+    owner: 'production',
+    manager: 'production',
+    rank: 21,
+    label: 'navProduction',
+    icon: { style: 'outlined', glyph: 'miSoupKitchen' },
+  },
   employeePages: {
     production: employeePage(
       modulePage<EmployeeProductionPageProps, AddForCurrentTabHandle>(

@@ -19,6 +19,24 @@ import { AppStrings } from '../../core/strings/app_strings';
 export const receptionModule = defineDashboardModule({
   name: 'reception',
   featureKey: 'reception',
+  employeeDestination: {
+    id: 'reception',
+    rank: 2,
+    label: 'navReception',
+    pageTitle: 'moduleReception',
+    icon: { style: 'outlined', glyph: 'miLocalShipping' },
+    moduleKeys: ['reception'],
+    checklistKinds: ['reception'],
+  },
+  managementDestination: {
+    owner: 'reception',
+    manager: 'reception',
+    rank: 6,
+    label: 'navReception',
+    icon: { style: 'outlined', glyph: 'miLocalShipping' },
+    moduleKey: 'reception',
+    trackModules: ['reception'],
+  },
   employeePages: {
     reception: employeePage(
       modulePage<EmployeeReceptionPageProps, AddForCurrentTabHandle>(

@@ -6,10 +6,20 @@ import type {
 import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { RemindersRepository } from './data/repositories/reminders_repository';
 import { AppStrings } from '../../core/strings/app_strings';
+import { NotificationType } from '../notifications/data/models/notification_model';
 
 export const remindersModule = defineDashboardModule({
   name: 'reminders',
   featureKey: 'reminders',
+  managementDestination: {
+    owner: 'reminders',
+    manager: 'reminders',
+    rank: 12,
+    label: 'navReminders',
+    icon: { style: 'outlined', glyph: 'miNotificationsActive' },
+    opens: [NotificationType.reminder, NotificationType.moduleEscalation],
+    badges: [NotificationType.reminder, NotificationType.moduleEscalation],
+  },
   managementPages: {
     fabs: {
       reminders: ({ page, button }) =>

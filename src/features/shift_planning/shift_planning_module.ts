@@ -26,6 +26,34 @@ const weekWiring: EmployeePageWiring<EmployeeShiftPlanningPageProps> = {
 export const shiftPlanningModule = defineDashboardModule({
   name: 'shift_planning',
   featureKey: 'shift_planning',
+  employeeDestination: {
+    id: 'shiftPlanning',
+    rank: 6,
+    label: 'navShiftPlanning',
+    pageTitle: 'moduleShiftPlanning',
+    icon: { style: 'outlined', glyph: 'miCalendarMonth' },
+    opens: [
+      NotificationType.shiftSchedulePublished,
+      NotificationType.shiftLeaveRequested,
+      NotificationType.shiftLeaveDecided,
+    ],
+    badges: [NotificationType.shiftSchedulePublished, NotificationType.shiftLeaveDecided],
+    moduleKeys: ['shift_planning'],
+  },
+  managementDestination: {
+    owner: 'shiftPlanning',
+    manager: 'shiftPlanning',
+    rank: 16,
+    label: 'navShiftPlanning',
+    icon: { style: 'outlined', glyph: 'miCalendarMonth' },
+    opens: [
+      NotificationType.shiftSchedulePublished,
+      NotificationType.shiftLeaveRequested,
+      NotificationType.shiftLeaveDecided,
+    ],
+    badges: [NotificationType.shiftLeaveRequested],
+    moduleKey: 'shift_planning',
+  },
   requiresFeatures: ['attendance'],
   employeePages: {
     shiftPlanning: employeePage(

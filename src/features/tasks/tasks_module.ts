@@ -8,10 +8,31 @@ import { modulePage } from '../dashboard/module_pages/module_page_registry';
 import { TasksRepository } from './data/repositories/tasks_repository';
 import { onBuiltPage } from '../dashboard/module_pages/management_fab_rules';
 import { AppStrings } from '../../core/strings/app_strings';
+import { NotificationType } from '../notifications/data/models/notification_model';
 
 export const tasksModule = defineDashboardModule({
   name: 'tasks',
   featureKey: 'tasks',
+  employeeDestination: {
+    id: 'tasks',
+    rank: 5,
+    label: 'navTasks',
+    pageTitle: 'moduleTasks',
+    icon: { style: 'outlined', glyph: 'miTaskAlt' },
+    opens: [NotificationType.taskAssigned, NotificationType.taskSubmitted],
+    badges: [NotificationType.taskAssigned, NotificationType.taskSubmitted],
+    moduleKeys: ['tasks'],
+  },
+  managementDestination: {
+    owner: 'tasks',
+    manager: 'tasks',
+    rank: 15,
+    label: 'navTasks',
+    icon: { style: 'outlined', glyph: 'miTaskAlt' },
+    opens: [NotificationType.taskAssigned, NotificationType.taskSubmitted],
+    badges: [NotificationType.taskAssigned, NotificationType.taskSubmitted],
+    moduleKey: 'tasks',
+  },
   employeePages: {
     tasks: employeePage(
       modulePage<EmployeeTasksPageProps>(

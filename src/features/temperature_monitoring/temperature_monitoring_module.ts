@@ -12,6 +12,27 @@ import { TemperatureOfflineStore } from './data/local/temperature_offline_store'
 export const temperatureMonitoringModule = defineDashboardModule({
   name: 'temperature_monitoring',
   featureKey: 'temperature',
+  employeeDestination: {
+    id: 'temperatureMonitoring',
+    rank: 10,
+    label: 'moduleTemperatureMonitoring',
+    icon: { style: 'outlined', glyph: 'miThermostat' },
+    opens: [NotificationType.temperatureAlert],
+    badges: [NotificationType.temperatureAlert],
+    moduleKeys: ['temperature'],
+    checklistKinds: ['temperature'],
+  },
+  managementDestination: {
+    owner: 'temperatureMonitoring',
+    manager: 'temperatureMonitoring',
+    rank: 9,
+    label: 'navTemperatureMonitoring',
+    icon: { style: 'outlined', glyph: 'miThermostat' },
+    opens: [NotificationType.temperatureAlert],
+    badges: [NotificationType.temperatureAlert],
+    moduleKey: 'temperature',
+    trackModules: ['temperature'],
+  },
   employeePages: {
     temperatureMonitoring: employeePage(
       modulePage<EmployeeTemperatureMonitoringPageProps>(

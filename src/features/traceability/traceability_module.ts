@@ -13,6 +13,24 @@ import { AppStrings } from '../../core/strings/app_strings';
 export const traceabilityModule = defineDashboardModule({
   name: 'traceability',
   featureKey: 'traceability',
+  employeeDestination: {
+    id: 'traceability',
+    rank: 3,
+    label: 'navTraceability',
+    pageTitle: 'moduleTraceability',
+    icon: { symbol: 'barcode' },
+    moduleKeys: ['traceability'],
+    checklistKinds: ['traceability'],
+  },
+  managementDestination: {
+    owner: 'traceabilityRecords',
+    manager: 'traceability',
+    rank: 13,
+    label: 'navTraceability',
+    icon: { symbol: 'barcode' },
+    moduleKey: 'traceability',
+    trackModules: ['traceability'],
+  },
   employeePages: {
     traceability: employeePage(
       modulePage<EmployeeTraceabilityPageProps>(

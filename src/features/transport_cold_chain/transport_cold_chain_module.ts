@@ -18,6 +18,22 @@ import { onBuiltPage } from '../dashboard/module_pages/management_fab_rules';
 export const transportColdChainModule = defineDashboardModule({
   name: 'transport_cold_chain',
   featureKey: 'transport_cold_chain',
+  employeeDestination: {
+    id: 'transportColdChain',
+    rank: 23,
+    label: 'navTransportColdChain',
+    icon: { style: 'outlined', glyph: 'miLocalShipping' },
+    moduleKeys: ['transport_cold_chain'],
+    checklistKinds: ['coldChainTransport'],
+  },
+  managementDestination: {
+    owner: 'transportColdChain',
+    manager: 'transportColdChain',
+    rank: 27,
+    label: 'navTransportColdChain',
+    icon: { style: 'outlined', glyph: 'miLocalShipping' },
+    trackModules: ['transportColdChain'],
+  },
   employeePages: {
     transportColdChain: employeePage(
       modulePage<SharedDeviceTabbedPageProps, AddForCurrentTabHandle>(

@@ -5,6 +5,22 @@ import { onBuiltPage } from '../dashboard/module_pages/management_fab_rules';
 export const waterLogbookModule = defineDashboardModule({
   name: 'water_logbook',
   featureKey: 'water_logbook',
+  employeeDestination: {
+    id: 'waterLogbook',
+    rank: 24,
+    label: 'navWaterLogbook',
+    icon: { style: 'outlined', glyph: 'miScience' },
+    moduleKeys: ['legionella', 'water_analyses'],
+    checklistKinds: ['legionella', 'waterAnalyses'],
+  },
+  managementDestination: {
+    owner: 'waterLogbook',
+    manager: 'waterLogbook',
+    rank: 28,
+    label: 'navWaterLogbook',
+    icon: { style: 'outlined', glyph: 'miScience' },
+    trackModules: ['legionella', 'waterAnalyses'],
+  },
   alsoEnabledBy: ['legionella', 'water_analyses'],
   managementPages: {
     fabs: {

@@ -1,5 +1,9 @@
 // A module's manifest as the dashboards read it: the core manifest and the pages it offers them.
 import type { ModuleManifest } from '../../../core/modules/module_manifest';
+import type {
+  EmployeeDestinationDeclaration,
+  ManagementDestinationDeclaration,
+} from './destination_declarations';
 import type { EmployeeModulePages } from './employee_module_pages';
 import type { ManagementFabRules } from './management_fab_rules';
 import type {
@@ -22,6 +26,10 @@ export interface ManagementPagesDeclaration {
 }
 
 export interface DashboardModuleManifest extends ModuleManifest {
+  /** Its destination on the employee dashboard, switched on by its feature key. */
+  readonly employeeDestination?: EmployeeDestinationDeclaration;
+  /** Its destination on the owner's and the branch manager's dashboards, switched on by its feature key. */
+  readonly managementDestination?: ManagementDestinationDeclaration;
   /** The employee dashboard's pages by destination, each a lazy import with its text families. */
   readonly employeePages?: Partial<EmployeeModulePages>;
   readonly managementPages?: ManagementPagesDeclaration;

@@ -3,48 +3,55 @@
 // that start a page again.
 import { AppStrings } from '../../../../core/strings/app_strings';
 import * as mi from '../../../../shared/widgets/material_codepoints';
-import { VxIcons, type VxIconData } from '../../../../shared/widgets/vx_icon_data';
+import type { VxIconData } from '../../../../shared/widgets/vx_icon_data';
 import { NotificationType } from '../../../notifications/data/models/notification_model';
 import { ModuleHomeOrder, ModuleHomeSection } from '../../../org/domain/module_home_order';
 import { orgFeatureEnabled } from '../../../org/domain/org_feature_keys';
 import type { DashboardNotificationIntent } from '../dashboard_host';
 import type { ChecklistModuleKind } from '../../module_pages/employee_module_pages';
+import type {
+  DestinationRow,
+  EmployeeDestinationDeclaration,
+} from '../../module_pages/destination_declarations';
+import { destinationIcon } from './destination_icon';
+import { employeeModuleDestinations } from './module_destination_rows';
+
+// The dashboard's own destination; every other one is a module's (module_destination_rows.ts).
+const builtInDestinations = [
+  {
+    id: 'overview',
+    rank: 0,
+    featureKey: null,
+    label: 'navOverview',
+    icon: { style: 'outlined', codePoint: mi.miDashboard },
+    opens: [NotificationType.reminder, NotificationType.moduleEscalation],
+  },
+] as const satisfies readonly DestinationRow<EmployeeDestinationDeclaration>[];
+
+type Row = (typeof builtInDestinations)[number] | (typeof employeeModuleDestinations)[number];
+
+const rows: readonly DestinationRow<EmployeeDestinationDeclaration>[] = Object.freeze(
+  [...builtInDestinations, ...employeeModuleDestinations].sort((a, b) => a.rank - b.rank),
+);
+
+export type EmployeeNav = Row['id'];
 
 /** The destinations in their declared order (the tie-break of every sort). */
-export const EmployeeNav = {
-  overview: 'overview',
-  attendance: 'attendance',
-  reception: 'reception',
-  traceability: 'traceability',
-  checklists: 'checklists',
-  tasks: 'tasks',
-  shiftPlanning: 'shiftPlanning',
-  announcements: 'announcements',
-  cleanliness: 'cleanliness',
-  oilManagement: 'oilManagement',
-  temperatureMonitoring: 'temperatureMonitoring',
-  labelPrinting: 'labelPrinting',
-  documents: 'documents',
-  nonConformities: 'nonConformities',
-  coolingReheating: 'coolingReheating',
-  mealSamples: 'mealSamples',
-  production: 'production',
-  allergens: 'allergens',
-  displayCounters: 'displayCounters',
-  freezingDefrosting: 'freezingDefrosting',
-  meatTraceability: 'meatTraceability',
-  fisheryTraceability: 'fisheryTraceability',
-  markdownsDonations: 'markdownsDonations',
-  transportColdChain: 'transportColdChain',
-  waterLogbook: 'waterLogbook',
-  pestControl: 'pestControl',
-  iotProbes: 'iotProbes',
-  productRecalls: 'productRecalls',
-} as const;
+export const EmployeeNav = Object.freeze(Object.fromEntries(rows.map(({ id }) => [id, id]))) as {
+  readonly [K in EmployeeNav]: K;
+};
 
-export type EmployeeNav = (typeof EmployeeNav)[keyof typeof EmployeeNav];
+export const employeeNavValues: readonly EmployeeNav[] = Object.freeze(
+  rows.map(({ id }) => id as EmployeeNav),
+);
 
-export const employeeNavValues: readonly EmployeeNav[] = Object.freeze(Object.values(EmployeeNav));
+// Every notification type and every checklist item leads to a destination.
+type Opened = Extract<Row, { readonly opens: readonly unknown[] }>['opens'][number];
+type Checked = Extract<Row, { readonly checklistKinds: readonly unknown[] }>['checklistKinds'][number];
+const everyTypeOpens: [NotificationType] extends [Opened] ? true : never = true;
+const everyChecklistItemOpens: [ChecklistModuleKind] extends [Checked] ? true : never = true;
+void everyTypeOpens;
+void everyChecklistItemOpens;
 
 export interface EmployeeDestinationInfo {
   readonly id: EmployeeNav;
@@ -55,108 +62,19 @@ export interface EmployeeDestinationInfo {
   readonly pageTitle: () => string;
 }
 
-const o = VxIcons.outlined;
-const f = VxIcons.filled;
-const info = (
-  id: EmployeeNav,
-  label: () => string,
-  icon: VxIconData,
-  featureKey: string | null,
-  pageTitle: () => string = label,
-): EmployeeDestinationInfo => Object.freeze({ id, label, icon, featureKey, pageTitle });
-
 export const employeeDestinationCatalogue: ReadonlyMap<EmployeeNav, EmployeeDestinationInfo> = new Map(
-  [
-    info('overview', () => AppStrings.navOverview, o(mi.miDashboard), null),
-    info(
-      'attendance',
-      () => AppStrings.navAttendance,
-      f(mi.miAccessTime),
-      'attendance',
-      () => AppStrings.moduleAttendance,
-    ),
-    info(
-      'reception',
-      () => AppStrings.navReception,
-      o(mi.miLocalShipping),
-      'reception',
-      () => AppStrings.moduleReception,
-    ),
-    info(
-      'traceability',
-      () => AppStrings.navTraceability,
-      VxIcons.barcode,
-      'traceability',
-      () => AppStrings.moduleTraceability,
-    ),
-    info('checklists', () => AppStrings.moduleChecklists, f(mi.miChecklist), 'checklists'),
-    info(
-      'tasks',
-      () => AppStrings.navTasks,
-      o(mi.miTaskAlt),
-      'tasks',
-      () => AppStrings.moduleTasks,
-    ),
-    info(
-      'shiftPlanning',
-      () => AppStrings.navShiftPlanning,
-      o(mi.miCalendarMonth),
-      'shift_planning',
-      () => AppStrings.moduleShiftPlanning,
-    ),
-    info('announcements', () => AppStrings.moduleAnnouncements, o(mi.miCampaign), 'announcements'),
-    info('cleanliness', () => AppStrings.moduleCleanliness, f(mi.miCleaningServices), 'cleanliness'),
-    info('oilManagement', () => AppStrings.moduleOilManagement, o(mi.miOpacity), 'oil'),
-    info(
-      'temperatureMonitoring',
-      () => AppStrings.moduleTemperatureMonitoring,
-      o(mi.miThermostat),
-      'temperature',
-    ),
-    info(
-      'labelPrinting',
-      () => AppStrings.navLabelPrinting,
-      o(mi.miPrint),
-      'label_printing',
-      () => AppStrings.moduleLabelPrinting,
-    ),
-    info('documents', () => AppStrings.navDocuments, o(mi.miFolderCopy), 'documents'),
-    info('nonConformities', () => AppStrings.navNonConformities, o(mi.miReportProblem), 'non_conformities'),
-    info('coolingReheating', () => AppStrings.navCoolingReheating, o(mi.miAcUnit), 'cooling_reheating'),
-    info('mealSamples', () => AppStrings.navMealSamples, o(mi.miRestaurant), 'meal_samples'),
-    info('production', () => AppStrings.navProduction, o(mi.miSoupKitchen), 'production'),
-    info('allergens', () => AppStrings.navAllergens, o(mi.miNoFood), 'allergens'),
-    info('displayCounters', () => AppStrings.navDisplayCounters, o(mi.miStorefront), 'display_counters'),
-    info(
-      'freezingDefrosting',
-      () => AppStrings.navFreezingDefrosting,
-      o(mi.miSevereCold),
-      'freezing_defrosting',
-    ),
-    info('meatTraceability', () => AppStrings.navMeatTraceability, o(mi.miLunchDining), 'meat_traceability'),
-    info(
-      'fisheryTraceability',
-      () => AppStrings.navFisheryTraceability,
-      o(mi.miSetMeal),
-      'fishery_traceability',
-    ),
-    info(
-      'markdownsDonations',
-      () => AppStrings.navMarkdownsDonations,
-      o(mi.miVolunteerActivism),
-      'markdowns_donations',
-    ),
-    info(
-      'transportColdChain',
-      () => AppStrings.navTransportColdChain,
-      o(mi.miLocalShipping),
-      'transport_cold_chain',
-    ),
-    info('waterLogbook', () => AppStrings.navWaterLogbook, o(mi.miScience), 'water_logbook'),
-    info('pestControl', () => AppStrings.navPestControl, o(mi.miPestControl), 'pest_control'),
-    info('iotProbes', () => AppStrings.navIotProbes, o(mi.miSensors), 'iot_probes'),
-    info('productRecalls', () => AppStrings.navProductRecalls, o(mi.miWarningAmber), 'product_recalls'),
-  ].map((entry) => [entry.id, entry] as const),
+  rows.map((row) => {
+    const id = row.id as EmployeeNav;
+    const title = row.pageTitle ?? row.label;
+    const info: EmployeeDestinationInfo = Object.freeze({
+      id,
+      label: () => AppStrings[row.label],
+      icon: destinationIcon(row.icon),
+      featureKey: row.featureKey,
+      pageTitle: () => AppStrings[title],
+    });
+    return [id, info] as const;
+  }),
 );
 
 export const destinationInfo = (nav: EmployeeNav): EmployeeDestinationInfo =>
@@ -202,63 +120,19 @@ export function resolveEmployeeSelection(
 export const employeeNotificationTypesByDestination: ReadonlyMap<
   EmployeeNav,
   ReadonlySet<NotificationType>
-> = new Map<EmployeeNav, ReadonlySet<NotificationType>>([
-  ['announcements', new Set([NotificationType.announcement])],
-  ['documents', new Set([NotificationType.certificate, NotificationType.instruction])],
-  ['oilManagement', new Set([NotificationType.oilAlert])],
-  ['temperatureMonitoring', new Set([NotificationType.temperatureAlert])],
-  ['tasks', new Set([NotificationType.taskAssigned, NotificationType.taskSubmitted])],
-  ['shiftPlanning', new Set([NotificationType.shiftSchedulePublished, NotificationType.shiftLeaveDecided])],
-  ['attendance', new Set([NotificationType.shiftClockReminder])],
-  ['nonConformities', new Set([NotificationType.nonConformity])],
-  ['cleanliness', new Set([NotificationType.cleaningPlanDue])],
-]);
+> = new Map(
+  rows.flatMap((row) => (row.badges ? [[row.id as EmployeeNav, new Set(row.badges)] as const] : [])),
+);
 
 export const employeeAllUnreadDestinations: ReadonlySet<EmployeeNav> = new Set(['overview']);
 
-const navByModuleKey: ReadonlyMap<string, EmployeeNav> = new Map([
-  ['oil', 'oilManagement'],
-  ['temperature', 'temperatureMonitoring'],
-  ['announcements', 'announcements'],
-  ['documents', 'documents'],
-  ['attendance', 'attendance'],
-  ['cleanliness', 'cleanliness'],
-  ['reception', 'reception'],
-  ['traceability', 'traceability'],
-  ['tasks', 'tasks'],
-  ['shift_planning', 'shiftPlanning'],
-  ['non_conformities', 'nonConformities'],
-  ['cooling_reheating', 'coolingReheating'],
-  ['meal_samples', 'mealSamples'],
-  ['production', 'production'],
-  ['allergens', 'allergens'],
-  ['display_counters', 'displayCounters'],
-  ['fishery_traceability', 'fisheryTraceability'],
-  ['markdowns_donations', 'markdownsDonations'],
-  ['transport_cold_chain', 'transportColdChain'],
-  ['legionella', 'waterLogbook'],
-  ['water_analyses', 'waterLogbook'],
-  ['pest_control', 'pestControl'],
-  ['iot_probes', 'iotProbes'],
-]);
+const navByModuleKey: ReadonlyMap<string, EmployeeNav> = new Map(
+  rows.flatMap((row) => (row.moduleKeys ?? []).map((key) => [key, row.id as EmployeeNav] as const)),
+);
 
-const navByType: Readonly<Record<NotificationType, EmployeeNav>> = {
-  [NotificationType.announcement]: 'announcements',
-  [NotificationType.instruction]: 'documents',
-  [NotificationType.certificate]: 'documents',
-  [NotificationType.oilAlert]: 'oilManagement',
-  [NotificationType.temperatureAlert]: 'temperatureMonitoring',
-  [NotificationType.reminder]: 'overview',
-  [NotificationType.moduleEscalation]: 'overview',
-  [NotificationType.taskAssigned]: 'tasks',
-  [NotificationType.taskSubmitted]: 'tasks',
-  [NotificationType.shiftSchedulePublished]: 'shiftPlanning',
-  [NotificationType.shiftClockReminder]: 'attendance',
-  [NotificationType.nonConformity]: 'nonConformities',
-  [NotificationType.shiftLeaveRequested]: 'shiftPlanning',
-  [NotificationType.shiftLeaveDecided]: 'shiftPlanning',
-  [NotificationType.cleaningPlanDue]: 'cleanliness',
-};
+const navByType: ReadonlyMap<NotificationType, EmployeeNav> = new Map(
+  rows.flatMap((row) => (row.opens ?? []).map((type) => [type, row.id as EmployeeNav] as const)),
+);
 
 type IntentRouting = Pick<DashboardNotificationIntent, 'type' | 'moduleKey'>;
 
@@ -266,7 +140,7 @@ type IntentRouting = Pick<DashboardNotificationIntent, 'type' | 'moduleKey'>;
 export function employeeNavForNotification(intent: IntentRouting): EmployeeNav {
   const key = intent.moduleKey;
   return (
-    (key !== undefined ? navByModuleKey.get(key) : undefined) ?? navByType[intent.type] ?? 'announcements'
+    (key !== undefined ? navByModuleKey.get(key) : undefined) ?? navByType.get(intent.type) ?? 'announcements'
   );
 }
 
@@ -289,26 +163,11 @@ export function employeeNavForTourTarget(target: string | null | undefined): Emp
   return employeeNavValues.find((nav) => nav === target);
 }
 
-const checklistNav: Readonly<Record<ChecklistModuleKind, EmployeeNav>> = {
-  attendance: 'attendance',
-  cleanliness: 'cleanliness',
-  traceability: 'traceability',
-  reception: 'reception',
-  oil: 'oilManagement',
-  temperature: 'temperatureMonitoring',
-  nonConformity: 'nonConformities',
-  coolingReheating: 'coolingReheating',
-  freezingDefrosting: 'freezingDefrosting',
-  mealSamples: 'mealSamples',
-  productRecalls: 'productRecalls',
-  displayCounters: 'displayCounters',
-  legionella: 'waterLogbook',
-  waterAnalyses: 'waterLogbook',
-  coldChainTransport: 'transportColdChain',
-  connectedProbes: 'iotProbes',
-};
+const checklistNav: ReadonlyMap<ChecklistModuleKind, EmployeeNav> = new Map(
+  rows.flatMap((row) => (row.checklistKinds ?? []).map((kind) => [kind, row.id as EmployeeNav] as const)),
+);
 
-export const employeeNavForChecklist = (kind: ChecklistModuleKind): EmployeeNav => checklistNav[kind];
+export const employeeNavForChecklist = (kind: ChecklistModuleKind): EmployeeNav => checklistNav.get(kind)!;
 
 const sectorLabels: ReadonlyArray<readonly [readonly string[], string]> = [
   [['bakery', 'bakery_pastry', 'boulangerie'], 'Boulangerie / Pâtisserie'],

@@ -5,12 +5,18 @@
 // overview's indicator tiles. Each role's dashboard reads its column.
 import { AppStrings } from '../../../../core/strings/app_strings';
 import * as mi from '../../../../shared/widgets/material_codepoints';
-import { VxIcons, type VxIconData } from '../../../../shared/widgets/vx_icon_data';
+import type { VxIconData } from '../../../../shared/widgets/vx_icon_data';
 import type { BranchTrackModuleId } from '../../../branch_track/data/models/branch_track_model';
-import { NotificationType as N } from '../../../notifications/data/models/notification_model';
+import type { NotificationType as N } from '../../../notifications/data/models/notification_model';
 import { ManagementNavOrder } from '../../../org/domain/management_nav_order';
 import { orgFeatureEnabled } from '../../../org/domain/org_feature_keys';
+import type {
+  DestinationRow as Declared,
+  ManagementDestinationDeclaration,
+  ManagementRole,
+} from '../../module_pages/destination_declarations';
 import type { DashboardKpiTarget } from '../models/dashboard_kpi_target';
+import { destinationIcon } from './destination_icon';
 import {
   kpiLaunchKeyFor,
   launchesFor,
@@ -19,313 +25,41 @@ import {
   type Launches,
   type NotificationRouting,
 } from './management_launches';
+import { managementModuleDestinations } from './module_destination_rows';
 
-export type ManagementRole = 'owner' | 'manager';
-
-const o = VxIcons.outlined;
-const delivery = o(mi.miLocalShipping);
+export type { ManagementRole };
 
 /** A row of the table; `owner` and `manager` are the destination's id on each dashboard. */
-interface DestinationRow {
-  readonly owner: string | null;
-  readonly manager: string | null;
-  readonly label: () => string;
-  readonly icon: VxIconData;
-  /** None for the destinations every organization has; those come first. */
-  readonly featureKey: string | null;
-  /** The notification types it opens for when their module key names no destination. */
-  readonly opens?: readonly N[];
-  /** The notification types of its unread badge (marked read when it opens). */
-  readonly badges?: readonly N[];
-  /** The module key a notification names it by, on the dashboards of `moduleKeyRoles` (both by default). */
-  readonly moduleKey?: string;
-  readonly moduleKeyRoles?: readonly ManagementRole[];
-  /** The tracker's modules whose cells open it. */
-  readonly trackModules?: readonly BranchTrackModuleId[];
-  /** The overview's indicator tiles that open it, by role. */
-  readonly kpis?: Readonly<Partial<Record<ManagementRole, readonly DashboardKpiTarget[]>>>;
-}
+type DestinationRow = Declared<ManagementDestinationDeclaration>;
 
-const teamKpis = ['team', 'teamInactive', 'teamBranchManagers', 'teamEmployees'] as const;
-
-// The rows in the owner's declared order; the shown order is the management order of the feature keys.
-const table = [
+// The dashboards' own destinations, which every organization has; the others are the modules'
+// (module_destination_rows.ts).
+const builtInDestinations = [
   {
     owner: 'overview',
     manager: 'overview',
-    label: () => AppStrings.navOverview,
-    icon: o(mi.miDashboard),
+    rank: 0,
     featureKey: null,
-  },
-  {
-    owner: 'track',
-    manager: 'track',
-    label: () => AppStrings.navTrack,
-    icon: o(mi.miTableChart),
-    featureKey: 'branch_track',
-    kpis: { owner: ['track'], manager: ['track', 'branches', 'branchesActive'] },
+    label: 'navOverview',
+    icon: { style: 'outlined', codePoint: mi.miDashboard },
   },
   {
     owner: 'branches',
     manager: null,
-    label: () => AppStrings.navBranches,
-    icon: o(mi.miStore),
+    rank: 2,
     featureKey: null,
+    label: 'navBranches',
+    icon: { style: 'outlined', codePoint: mi.miStore },
     kpis: { owner: ['branches', 'branchesActive'] },
-  },
-  {
-    owner: 'equipment',
-    manager: 'equipment',
-    label: () => AppStrings.navEquipment,
-    icon: o(mi.miKitchen),
-    featureKey: 'equipment',
-    moduleKey: 'equipment',
-    moduleKeyRoles: ['manager'],
-  },
-  {
-    owner: 'team',
-    manager: 'team',
-    label: () => AppStrings.navTeam,
-    icon: o(mi.miGroups),
-    featureKey: 'team',
-    kpis: { owner: teamKpis, manager: teamKpis },
-  },
-  {
-    owner: 'attendance',
-    manager: 'attendance',
-    label: () => AppStrings.navAttendance,
-    icon: VxIcons.filled(mi.miAccessTime),
-    featureKey: 'attendance',
-    opens: [N.shiftClockReminder],
-    moduleKey: 'attendance',
-    trackModules: ['attendance'],
-  },
-  {
-    owner: 'reception',
-    manager: 'reception',
-    label: () => AppStrings.navReception,
-    icon: delivery,
-    featureKey: 'reception',
-    moduleKey: 'reception',
-    trackModules: ['reception'],
-  },
-  {
-    owner: 'cleanliness',
-    manager: 'cleanliness',
-    label: () => AppStrings.navCleanliness,
-    icon: o(mi.miCleaningServices),
-    featureKey: 'cleanliness',
-    opens: [N.cleaningPlanDue],
-    badges: [N.cleaningPlanDue],
-    moduleKey: 'cleanliness',
-    trackModules: ['cleanliness'],
-  },
-  {
-    owner: 'oilManagement',
-    manager: 'oilManagement',
-    label: () => AppStrings.navOilManagement,
-    icon: o(mi.miOpacity),
-    featureKey: 'oil',
-    opens: [N.oilAlert],
-    badges: [N.oilAlert],
-    moduleKey: 'oil',
-    trackModules: ['oil'],
-  },
-  {
-    owner: 'temperatureMonitoring',
-    manager: 'temperatureMonitoring',
-    label: () => AppStrings.navTemperatureMonitoring,
-    icon: o(mi.miThermostat),
-    featureKey: 'temperature',
-    opens: [N.temperatureAlert],
-    badges: [N.temperatureAlert],
-    moduleKey: 'temperature',
-    trackModules: ['temperature'],
-  },
-  {
-    owner: 'announcements',
-    manager: 'announcements',
-    label: () => AppStrings.moduleAnnouncements,
-    icon: o(mi.miCampaign),
-    featureKey: 'announcements',
-    opens: [N.announcement],
-    badges: [N.announcement],
-    moduleKey: 'announcements',
-  },
-  {
-    owner: 'documents',
-    manager: 'documents',
-    label: () => AppStrings.navDocuments,
-    icon: o(mi.miFolderCopy),
-    featureKey: 'documents',
-    opens: [N.instruction, N.certificate],
-    badges: [N.certificate, N.instruction],
-    moduleKey: 'documents',
-  },
-  {
-    owner: 'reminders',
-    manager: 'reminders',
-    label: () => AppStrings.navReminders,
-    icon: o(mi.miNotificationsActive),
-    featureKey: 'reminders',
-    opens: [N.reminder, N.moduleEscalation],
-    badges: [N.reminder, N.moduleEscalation],
-  },
-  {
-    owner: 'traceabilityRecords',
-    manager: 'traceability',
-    label: () => AppStrings.navTraceability,
-    icon: VxIcons.barcode,
-    featureKey: 'traceability',
-    moduleKey: 'traceability',
-    trackModules: ['traceability'],
-  },
-  {
-    owner: 'audits',
-    manager: null,
-    label: () => AppStrings.navAudits,
-    icon: o(mi.miFactCheck),
-    featureKey: 'audits',
-    moduleKey: 'audits',
-  },
-  {
-    owner: 'tasks',
-    manager: 'tasks',
-    label: () => AppStrings.navTasks,
-    icon: o(mi.miTaskAlt),
-    featureKey: 'tasks',
-    opens: [N.taskAssigned, N.taskSubmitted],
-    badges: [N.taskAssigned, N.taskSubmitted],
-    moduleKey: 'tasks',
-  },
-  {
-    owner: 'shiftPlanning',
-    manager: 'shiftPlanning',
-    label: () => AppStrings.navShiftPlanning,
-    icon: o(mi.miCalendarMonth),
-    featureKey: 'shift_planning',
-    opens: [N.shiftSchedulePublished, N.shiftLeaveRequested, N.shiftLeaveDecided],
-    badges: [N.shiftLeaveRequested],
-    moduleKey: 'shift_planning',
-  },
-  {
-    owner: 'nonConformities',
-    manager: 'nonConformities',
-    label: () => AppStrings.navNonConformities,
-    icon: o(mi.miReportProblem),
-    featureKey: 'non_conformities',
-    opens: [N.nonConformity],
-    badges: [N.nonConformity],
-    moduleKey: 'non_conformities',
-  },
-  {
-    owner: 'coolingReheating',
-    manager: 'coolingReheating',
-    label: () => AppStrings.navCoolingReheating,
-    icon: o(mi.miAcUnit),
-    featureKey: 'cooling_reheating',
-    trackModules: ['coolingReheating'],
-  },
-  {
-    owner: 'mealSamples',
-    manager: 'mealSamples',
-    label: () => AppStrings.navMealSamples,
-    icon: o(mi.miRestaurant),
-    featureKey: 'meal_samples',
-    trackModules: ['mealSamples'],
-  },
-  {
-    owner: 'allergens',
-    manager: 'allergens',
-    label: () => AppStrings.navAllergens,
-    icon: o(mi.miNoFood),
-    featureKey: 'allergens',
-  },
-  {
-    owner: 'production',
-    manager: 'production',
-    label: () => AppStrings.navProduction,
-    icon: o(mi.miSoupKitchen),
-    featureKey: 'production',
-  },
-  {
-    owner: 'displayCounters',
-    manager: 'displayCounters',
-    label: () => AppStrings.navDisplayCounters,
-    icon: o(mi.miStorefront),
-    featureKey: 'display_counters',
-    trackModules: ['displayCounters'],
-  },
-  {
-    owner: 'freezingDefrosting',
-    manager: 'freezingDefrosting',
-    label: () => AppStrings.navFreezingDefrosting,
-    icon: o(mi.miSevereCold),
-    featureKey: 'freezing_defrosting',
-  },
-  {
-    owner: 'meatTraceability',
-    manager: 'meatTraceability',
-    label: () => AppStrings.navMeatTraceability,
-    icon: o(mi.miLunchDining),
-    featureKey: 'meat_traceability',
-  },
-  {
-    owner: 'fisheryTraceability',
-    manager: 'fisheryTraceability',
-    label: () => AppStrings.navFisheryTraceability,
-    icon: o(mi.miSetMeal),
-    featureKey: 'fishery_traceability',
-  },
-  {
-    owner: 'markdownsDonations',
-    manager: 'markdownsDonations',
-    label: () => AppStrings.navMarkdownsDonations,
-    icon: o(mi.miVolunteerActivism),
-    featureKey: 'markdowns_donations',
-  },
-  {
-    owner: 'transportColdChain',
-    manager: 'transportColdChain',
-    label: () => AppStrings.navTransportColdChain,
-    icon: delivery,
-    featureKey: 'transport_cold_chain',
-    trackModules: ['transportColdChain'],
-  },
-  {
-    owner: 'waterLogbook',
-    manager: 'waterLogbook',
-    label: () => AppStrings.navWaterLogbook,
-    icon: o(mi.miScience),
-    featureKey: 'water_logbook',
-    trackModules: ['legionella', 'waterAnalyses'],
-  },
-  {
-    owner: 'pestControl',
-    manager: 'pestControl',
-    label: () => AppStrings.navPestControl,
-    icon: o(mi.miBugReport),
-    featureKey: 'pest_control',
-  },
-  {
-    owner: 'iotProbes',
-    manager: 'iotProbes',
-    label: () => AppStrings.navIotProbes,
-    icon: o(mi.miSensors),
-    featureKey: 'iot_probes',
-    trackModules: ['iotProbes'],
-  },
-  {
-    owner: 'productRecalls',
-    manager: 'productRecalls',
-    label: () => AppStrings.navProductRecalls,
-    icon: o(mi.miWarningAmber),
-    featureKey: 'product_recalls',
-    trackModules: ['productRecalls'],
   },
 ] as const satisfies readonly DestinationRow[];
 
-type Row = (typeof table)[number];
+// The rows in the owner's declared order; the shown order is the management order of the feature keys.
+const table: readonly DestinationRow[] = Object.freeze(
+  [...builtInDestinations, ...managementModuleDestinations].sort((a, b) => a.rank - b.rank),
+);
+
+type Row = (typeof builtInDestinations)[number] | (typeof managementModuleDestinations)[number];
 
 /** The destinations of a role's dashboard. */
 export type RoleNav<R extends ManagementRole> = Exclude<Row[R], null>;
@@ -373,14 +107,20 @@ export interface ManagementDestinations<T extends string> {
 
 function roleColumn<R extends ManagementRole>(role: R): ManagementDestinations<RoleNav<R>> {
   type T = RoleNav<R>;
-  const rows: ReadonlyArray<DestinationRow & { readonly id: T }> = (
-    table as readonly DestinationRow[]
-  ).flatMap((row) => (row[role] === null ? [] : [{ ...row, id: row[role] as T }]));
+  const rows: ReadonlyArray<DestinationRow & { readonly id: T }> = table.flatMap((row) =>
+    row[role] === null ? [] : [{ ...row, id: row[role] as T }],
+  );
   const values = Object.freeze(rows.map((row) => row.id));
   const infos = new Map(
-    rows.map(
-      ({ id, label, icon, featureKey }) => [id, Object.freeze({ id, label, icon, featureKey })] as const,
-    ),
+    rows.map(({ id, label, icon, featureKey }) => {
+      const info: ManagementDestinationInfo<T> = Object.freeze({
+        id,
+        label: () => AppStrings[label],
+        icon: destinationIcon(icon),
+        featureKey,
+      });
+      return [id, info] as const;
+    }),
   );
   const info = (nav: T) => infos.get(nav)!;
   const isEnabled = (nav: T, enabledFeatures: readonly string[] | null | undefined) => {

@@ -1,0 +1,6 @@
+import { VxIcons, type VxIconData } from '../../../../shared/widgets/vx_icon_data';
+import type { IconRow } from '../../module_pages/destination_declarations';
+
+/** The glyph of a destination row. */
+export const destinationIcon = (icon: IconRow): VxIconData =>
+  'symbol' in icon ? VxIcons.barcode : VxIcons[icon.style](icon.codePoint);
