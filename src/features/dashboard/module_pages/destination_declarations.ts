@@ -6,7 +6,6 @@ import type * as mi from '../../../shared/widgets/material_codepoints';
 import type { BranchTrackModuleId } from '../../branch_track/data/models/branch_track_model';
 import type { NotificationType } from '../../notifications/data/models/notification_model';
 import type { DashboardKpiTarget } from '../presentation/models/dashboard_kpi_target';
-import type { ChecklistModuleKind } from './employee_module_pages';
 
 /** A text of the catalogue that takes no arguments. */
 export type AppTextKey = {
@@ -19,6 +18,25 @@ export type IconDeclaration =
   | { readonly symbol: 'barcode' };
 
 export type ManagementRole = 'owner' | 'manager';
+
+/** The modules a checklist item names, each opening its destination. */
+export type ChecklistModuleKind =
+  | 'attendance'
+  | 'cleanliness'
+  | 'traceability'
+  | 'reception'
+  | 'oil'
+  | 'temperature'
+  | 'nonConformity'
+  | 'coolingReheating'
+  | 'freezingDefrosting'
+  | 'mealSamples'
+  | 'productRecalls'
+  | 'displayCounters'
+  | 'legionella'
+  | 'waterAnalyses'
+  | 'coldChainTransport'
+  | 'connectedProbes';
 
 /** A destination of the employee dashboard; its feature switch is the module's key. */
 export interface EmployeeDestinationDeclaration {

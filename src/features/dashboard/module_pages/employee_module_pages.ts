@@ -7,6 +7,8 @@ import { VxIcons } from '../../../shared/widgets/vx_icon_data';
 import type { DashboardNotificationIntent } from './dashboard_notification_intent';
 import type { ModulePageEntry } from './module_page_registry';
 import type { DocumentsPanelInputs } from '../../documents/domain/documents_panel_inputs';
+import type { employeeModuleDestinations } from '../presentation/views/module_destination_rows';
+import type { ChecklistModuleKind } from './destination_declarations';
 
 /** The spotlight hooks of a page a tour step visits: the target key its hero carries and the step's texts. */
 export interface TourHooks {
@@ -26,23 +28,8 @@ export interface LaunchAware {
 /** Called by a page when what its floating button shows may have changed (tab change, data loaded). */
 export type FabChanged = () => void;
 
-export type ChecklistModuleKind =
-  | 'attendance'
-  | 'cleanliness'
-  | 'traceability'
-  | 'reception'
-  | 'oil'
-  | 'temperature'
-  | 'nonConformity'
-  | 'coolingReheating'
-  | 'freezingDefrosting'
-  | 'mealSamples'
-  | 'productRecalls'
-  | 'displayCounters'
-  | 'legionella'
-  | 'waterAnalyses'
-  | 'coldChainTransport'
-  | 'connectedProbes';
+// What a checklist item opens is declared with the destinations.
+export type { ChecklistModuleKind };
 
 interface Embedded {
   readonly embedded: true;
@@ -220,8 +207,34 @@ export function employeeFab<H extends object>(
     : { heroTag: `employee_fab_${name}`, label, icon, onTap: () => action.call(handle) };
 }
 
+/**
+ * What the dashboard reads of a page whatever its props and handle: it draws every page with the
+ * props the page's own wiring makes from the dashboard's context (see `employeePage`).
+ */
+export interface EmployeeDestinationPage {
+  readonly load: () => Promise<{ readonly default: object }>;
+  readonly wiring?: {
+    readonly held?: boolean;
+    readonly props: (context: EmployeePageContext) => object;
+    readonly key?: (context: EmployeePageContext) => string | undefined;
+  };
+  readonly fab?: (handle: never) => EmployeeFab | null;
+}
+
+type ListedDestination = keyof ListedEmployeePages;
+
+/** A module destination not listed below takes any page made with `employeePage`. */
+type OtherEmployeePages = {
+  readonly [
+    K in Exclude<(typeof employeeModuleDestinations)[number]['id'], ListedDestination>
+  ]?: EmployeeDestinationPage;
+};
+
 /** The employee dashboard's pages by destination; a missing entry hides the destination. */
-export interface EmployeeModulePages {
+export type EmployeeModulePages = ListedEmployeePages & OtherEmployeePages;
+
+/** The pages of the destinations the dashboard has always had, each with its props and handle. */
+interface ListedEmployeePages {
   readonly attendance?: EmployeePageEntry<EmployeeAttendancePageProps, never>;
   readonly reception?: EmployeePageEntry<EmployeeReceptionPageProps, AddForCurrentTabHandle>;
   readonly traceability?: EmployeePageEntry<EmployeeTraceabilityPageProps, never>;

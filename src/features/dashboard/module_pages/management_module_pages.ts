@@ -15,6 +15,7 @@ import type { FullScreenPageProps, ModulePageEntry } from './module_page_registr
 import type { VxIconData } from '../../../shared/widgets/vx_icon_data';
 import type { BranchProgressViewProps } from '../../../shared/bloc/branch_progress_cubit';
 import type { AttendancePanelLaunch } from '../../attendance/domain/attendance_panel_launch';
+import type { managementModuleDestinations } from '../presentation/views/module_destination_rows';
 
 /** Run by a panel after its section or selection changed, so the dashboard's button follows it. */
 export type PanelChanged = () => void;
@@ -225,8 +226,35 @@ export interface CreateMemberPageProps extends FullScreenPageProps<boolean> {
 
 type Page<P, H = never> = ModulePageEntry<P, H>;
 
+type ModuleDestinationId = Exclude<(typeof managementModuleDestinations)[number]['owner' | 'manager'], null>;
+
+// The pages of one dashboard only, and the tracker (drawn apart).
+type OneDashboardDestination =
+  | 'track'
+  | 'branches'
+  | 'equipment'
+  | 'reception'
+  | 'cleanliness'
+  | 'announcements'
+  | 'traceabilityRecords'
+  | 'traceability'
+  | 'audits';
+
+/**
+ * A module destination not listed here is a panel over the branch list that both dashboards draw
+ * alike (a handle of a kind of its own would have its place in `ManagementPageHandle`).
+ */
+type BranchListPanels = {
+  readonly [K in Exclude<ModuleDestinationId, keyof ListedOwnerStylePanels | OneDashboardDestination>]?: Page<
+    BranchListPanelProps,
+    PlainPanelHandle
+  >;
+};
+
 /** The owner-style panels both dashboards show, each dashboard with the same component. */
-export interface OwnerStyleModulePages {
+export type OwnerStyleModulePages = ListedOwnerStylePanels & BranchListPanels;
+
+interface ListedOwnerStylePanels {
   readonly team?: Page<OrgTeamPanelPageProps, TeamPanelHandle>;
   readonly attendance?: Page<AttendancePanelPageProps>;
   readonly oilManagement?: Page<ProgressPageProps>;
