@@ -1,5 +1,6 @@
 // Every module of the app, one line each. The modules with a feature key come in the rank order
-// of the management navigation; org_feature_keys.json is written from this list (see its test).
+// of the management navigation; org_feature_keys.json and the dashboards' destination rows are
+// written from this list (see its test).
 import type { DashboardModuleManifest } from '../../features/dashboard/module_pages/dashboard_module';
 import { branchTrackModule } from '../../features/branch_track/branch_track_module';
 import { nonConformitiesModule } from '../../features/non_conformities/non_conformities_module';
