@@ -30,20 +30,17 @@ const builtInDestinations = [
 
 type Row = (typeof builtInDestinations)[number] | (typeof employeeModuleDestinations)[number];
 
-const rows: readonly DestinationRow<EmployeeDestinationDeclaration>[] = Object.freeze(
-  [...builtInDestinations, ...employeeModuleDestinations].sort((a, b) => a.rank - b.rank),
-);
-
 export type EmployeeNav = Row['id'];
+
+const rows: ReadonlyArray<DestinationRow<EmployeeDestinationDeclaration> & { readonly id: EmployeeNav }> =
+  Object.freeze([...builtInDestinations, ...employeeModuleDestinations].sort((a, b) => a.rank - b.rank));
 
 /** The destinations in their declared order (the tie-break of every sort). */
 export const EmployeeNav = Object.freeze(Object.fromEntries(rows.map(({ id }) => [id, id]))) as {
   readonly [K in EmployeeNav]: K;
 };
 
-export const employeeNavValues: readonly EmployeeNav[] = Object.freeze(
-  rows.map(({ id }) => id as EmployeeNav),
-);
+export const employeeNavValues: readonly EmployeeNav[] = Object.freeze(rows.map(({ id }) => id));
 
 // Every notification type and every checklist item leads to a destination.
 type Opened = Extract<Row, { readonly opens: readonly unknown[] }>['opens'][number];
@@ -64,7 +61,7 @@ export interface EmployeeDestinationInfo {
 
 export const employeeDestinationCatalogue: ReadonlyMap<EmployeeNav, EmployeeDestinationInfo> = new Map(
   rows.map((row) => {
-    const id = row.id as EmployeeNav;
+    const id = row.id;
     const title = row.pageTitle ?? row.label;
     const info: EmployeeDestinationInfo = Object.freeze({
       id,
@@ -120,18 +117,16 @@ export function resolveEmployeeSelection(
 export const employeeNotificationTypesByDestination: ReadonlyMap<
   EmployeeNav,
   ReadonlySet<NotificationType>
-> = new Map(
-  rows.flatMap((row) => (row.badges ? [[row.id as EmployeeNav, new Set(row.badges)] as const] : [])),
-);
+> = new Map(rows.flatMap((row) => (row.badges ? [[row.id, new Set(row.badges)] as const] : [])));
 
 export const employeeAllUnreadDestinations: ReadonlySet<EmployeeNav> = new Set(['overview']);
 
 const navByModuleKey: ReadonlyMap<string, EmployeeNav> = new Map(
-  rows.flatMap((row) => (row.moduleKeys ?? []).map((key) => [key, row.id as EmployeeNav] as const)),
+  rows.flatMap((row) => (row.moduleKeys ?? []).map((key) => [key, row.id] as const)),
 );
 
 const navByType: ReadonlyMap<NotificationType, EmployeeNav> = new Map(
-  rows.flatMap((row) => (row.opens ?? []).map((type) => [type, row.id as EmployeeNav] as const)),
+  rows.flatMap((row) => (row.opens ?? []).map((type) => [type, row.id] as const)),
 );
 
 type IntentRouting = Pick<DashboardNotificationIntent, 'type' | 'moduleKey'>;
@@ -164,7 +159,7 @@ export function employeeNavForTourTarget(target: string | null | undefined): Emp
 }
 
 const checklistNav: ReadonlyMap<ChecklistModuleKind, EmployeeNav> = new Map(
-  rows.flatMap((row) => (row.checklistKinds ?? []).map((kind) => [kind, row.id as EmployeeNav] as const)),
+  rows.flatMap((row) => (row.checklistKinds ?? []).map((kind) => [kind, row.id] as const)),
 );
 
 export const employeeNavForChecklist = (kind: ChecklistModuleKind): EmployeeNav => checklistNav.get(kind)!;
