@@ -16,6 +16,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { userFacingErrorMessage } from '../errors/user_facing_error';
 import { showAppSnackBar } from '../../shared/widgets/app_snack_bar';
 import { PullToRefresh } from './pull_to_refresh';
+import { useMountedRef } from './use_mounted_ref';
 import './paginated_history_scroll_view.css';
 import { AppStrings } from '../strings/app_strings';
 
@@ -554,18 +555,6 @@ function useScroller({
     [loadMoreIfNear, follow, observer, scheduleRest, scrollerRef],
   );
   return attachScroller;
-}
-
-/** Whether the list is still mounted, for what finishes after it left. */
-function useMountedRef(): { readonly current: boolean } {
-  const mountedRef = useRef(true);
-  useEffect(() => {
-    mountedRef.current = true;
-    return () => {
-      mountedRef.current = false;
-    };
-  }, []);
-  return mountedRef;
 }
 
 /**
