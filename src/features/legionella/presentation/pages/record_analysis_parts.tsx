@@ -1,11 +1,9 @@
 import type { ReactNode } from 'react';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
-import { cssColor } from '../../../../core/theme/color';
+import { useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { AppStatusChip } from '../../../../shared/widgets/app_status_chip';
 import { AppTextField } from '../../../../shared/widgets/app_text_field';
 import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
@@ -19,6 +17,7 @@ import type { LegionellaAnalysisModel, LegionellaPointModel } from '../../data/m
 import {
   LegionellaPointResultBlock,
   LegionellaPointSelectTile,
+  LegionellaMomentButton,
   LegionellaSectionCard,
   legIcons,
   legPointKindLabel,
@@ -43,7 +42,6 @@ export function AnalysisLabCard({
   readonly labId: string | undefined;
   readonly onLabChosen: (id: string | undefined) => void;
 }) {
-  const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
   return (
     <LegionellaSectionCard
@@ -51,26 +49,13 @@ export function AnalysisLabCard({
       icon={legIcons.science}
       title={AppStrings.legionellaLabNameLabel}
     >
-      <ButtonBase
-        onClick={editing ? undefined : onPickDate}
+      <LegionellaMomentButton
+        icon={legIcons.calendar}
+        label={AppStrings.legionellaSampledAtLabel}
+        value={dateText}
+        onTap={editing ? undefined : onPickDate}
         disabled={editing}
-        style={{
-          justifyContent: 'flex-start',
-          gap: 12,
-          padding: '8px 4px',
-          borderRadius: 12,
-          textAlign: 'start',
-          width: '100%',
-        }}
-      >
-        <VxIcon icon={legIcons.calendar} size={24} color={scheme.primary} />
-        <span style={{ display: 'flex', flexDirection: 'column' }}>
-          <span style={{ ...textTheme.titleSmall }}>{AppStrings.legionellaSampledAtLabel}</span>
-          <span style={{ ...textTheme.bodyMedium, color: cssColor(scheme.onSurfaceVariant) }}>
-            {dateText}
-          </span>
-        </span>
-      </ButtonBase>
+      />
       {labs.length === 0 ? (
         <span style={{ ...textTheme.bodyMedium }}>{AppStrings.waterAnalysesNoLabs}</span>
       ) : (
