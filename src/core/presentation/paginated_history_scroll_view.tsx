@@ -16,6 +16,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { userFacingErrorMessage } from '../errors/user_facing_error';
 import { showAppSnackBar } from '../../shared/widgets/app_snack_bar';
 import { PullToRefresh } from './pull_to_refresh';
+import { useMountedRef } from './use_mounted_ref';
 import './paginated_history_scroll_view.css';
 import { AppStrings } from '../strings/app_strings';
 
@@ -153,6 +154,117 @@ function windowOver(
   return windowOf(count, heightOf, first, end);
 }
 
+/** What asks the list to place its rows again. */
+type RowsReason = 'change' | 'scroll' | 'measure' | 'rest';
+
+/** Which way and how fast the list last moved, kept from one placing to the next. */
+interface ScrollMotion {
+  readonly lastTop: { current: number };
+  readonly down: { current: boolean };
+  readonly speed: { current: number };
+  readonly lastScrollTop: { current: number };
+}
+
+/** Where the rows are placed from: the records, the rows built now, the view (px from the first row's top). */
+interface RowPlacing {
+  readonly count: number;
+  readonly heightOf: (index: number) => number;
+  readonly shown: RowWindow;
+  readonly top: number;
+  readonly bottom: number;
+  readonly motion: ScrollMotion;
+}
+
+// Which way and how fast the list moves: the rows ahead are the ones about to come into view.
+// The speed is taken between scroll events only: a measure in between (the rows built in
+// the last one being laid out) would read half a step.
+function trackMotion(motion: ScrollMotion, top: number, reason: RowsReason): void {
+  if (top !== motion.lastTop.current) motion.down.current = top > motion.lastTop.current;
+  // At the top nothing lies above: the next rows needed are the ones below.
+  if (top <= 0) motion.down.current = true;
+  motion.lastTop.current = top;
+  if (reason === 'scroll') {
+    motion.speed.current = Math.abs(top - motion.lastScrollTop.current);
+    motion.lastScrollTop.current = top;
+  }
+}
+
+/** How far (px) past the view the rows are wanted. */
+function aheadOf(reason: RowsReason, restReach: number, speed: number): number {
+  if (reason === 'rest') return restReach;
+  if (reason === 'change') return maxAhead;
+  return Math.min(maxAhead, Math.max(minAhead, 2 * speed));
+}
+
+/**
+ * Whether the built rows still serve: on a scroll, while they reach `ahead` beyond the view; on
+ * a measure, while they cover the view itself (the next scroll event builds ahead, before that
+ * frame's layout).
+ */
+function builtRowsServe(reason: RowsReason, place: RowPlacing, ahead: number, down: boolean): boolean {
+  const { count, heightOf, shown, top, bottom } = place;
+  // Where the built rows end as they measure now, not as they were estimated when built.
+  let builtBottom = shown.before;
+  for (let i = shown.first; i < Math.min(shown.end, count); i += 1) builtBottom += heightOf(i);
+  const builtTop = shown.before;
+  const covers =
+    shown.end <= count &&
+    shown.end > shown.first &&
+    (builtTop <= top || shown.first === 0) &&
+    (builtBottom >= bottom || shown.end === count);
+  const reachesAhead = down
+    ? builtBottom >= bottom + ahead || shown.end === count
+    : builtTop <= top - ahead || shown.first === 0;
+  return reason === 'measure' ? covers : reason === 'scroll' && covers && reachesAhead;
+}
+
+/** The wanted rows joined with the built ones they meet. */
+function joinedWithBuilt(reason: RowsReason, next: RowWindow, place: RowPlacing, down: boolean): RowWindow {
+  const { count, heightOf, shown } = place;
+  let [first, end] = [next.first, next.end];
+  if (reason === 'rest') {
+    // At rest the rows ahead stay and the rows behind are taken down a few at a time.
+    if (down) {
+      first = Math.min(first, shown.first + restDrop);
+      end = Math.max(end, shown.end);
+      if (end - first > maxRows) end = Math.max(next.end, first + maxRows);
+    } else {
+      end = Math.max(end, shown.end - restDrop);
+      first = Math.min(first, shown.first);
+      if (end - first > maxRows) first = Math.min(next.first, end - maxRows);
+    }
+  } else {
+    // While the list moves, the rows it leaves behind stay built until it rests: taking
+    // them down costs a frame about as much as building them.
+    first = Math.min(first, shown.first);
+    end = Math.max(end, shown.end);
+    if (end - first > maxRows) {
+      if (down) first = Math.min(next.first, end - maxRows);
+      else end = Math.max(next.end, first + maxRows);
+    }
+  }
+  return windowOf(count, heightOf, first, Math.min(end, count));
+}
+
+/**
+ * The rows to build for the view, or null while the built ones still serve: on a scroll, while
+ * they reach two scroll events of its speed beyond the view; on a measure, while they cover the
+ * view itself.
+ */
+function placedRows(reason: RowsReason, restReach: number, place: RowPlacing): RowWindow | null {
+  const { count, heightOf, shown, top, bottom, motion } = place;
+  trackMotion(motion, top, reason);
+  const down = motion.down.current;
+  const ahead = aheadOf(reason, restReach, motion.speed.current);
+  if (builtRowsServe(reason, place, ahead, down)) return null;
+  const reach = reason === 'rest' ? ahead : ahead + buildSlack;
+  const [above, below] = down ? [buildBehind, reach] : [reach, buildBehind];
+  let next = windowOver(count, heightOf, top - above, bottom + below, { top, bottom, down });
+  if (reason !== 'change' && shown.end > shown.first && next.first <= shown.end && shown.first <= next.end)
+    next = joinedWithBuilt(reason, next, place, down);
+  return sameWindow(next, shown) ? null : next;
+}
+
 /**
  * Row heights as laid out (fractions included, so the space standing in for rows that left the
  * view matches them exactly and the rows shown do not shift by a fraction), kept by record
@@ -236,153 +348,24 @@ function reportFailure(error: unknown): void {
 }
 
 /**
- * An endless, virtualized history list: asks for the next page near its end, refreshes on a
- * pull at its top (also when empty), and shows a failing page in a snack bar. After a failure
- * it waits for the user's next scroll gesture before asking again, so a broken network does not
- * loop page requests.
- *
- * Only the rows near the viewport are built, in the document's flow between two spacers that
- * stand in for the rows before and after them. The list follows its scroll position in the
- * scroll event itself, so the rows it builds are laid out and painted in the same frame.
+ * After each scroll event, the build for a rest (only where the list lays itself out): once the
+ * scroll has rested, the rows ahead are built further in idle time. Answers what a scroll calls.
  */
-export function PaginatedHistoryScrollView(props: PaginatedHistoryScrollViewProps) {
-  const {
-    itemCount,
-    itemBuilder,
-    itemKey,
-    hasMore,
-    separatorBuilder,
-    header,
-    emptyState,
-    onRefresh,
-    endInset = 0,
-    loadUntilFilled = false,
-  } = props;
-  const fixedSize = useContext(HistoryListSizeContext);
-  const [loading, setLoading] = useState(false);
-  const loadingRef = useRef(false);
-  const pausedRef = useRef(false);
-  const mountedRef = useRef(true);
-  const scrollerRef = useRef<HTMLDivElement | null>(null);
-  const latest = useRef(props);
-  latest.current = props;
-
-  const heights = useRef<RowHeights | null>(null);
-  heights.current ??= new RowHeights();
-  const viewportHeight = useRef(fixedSize?.viewportHeight ?? 0);
-  const headerHeight = useRef(0);
-  const lastTop = useRef(0);
-  const down = useRef(true);
-  const speed = useRef(0);
-  const lastScrollTop = useRef(0);
-  const [rows, setRows] = useState<RowWindow>(noRows);
-  const rowsRef = useRef(rows);
-  rowsRef.current = rows;
-
-  useEffect(() => {
-    mountedRef.current = true;
-    return () => {
-      mountedRef.current = false;
-    };
-  }, []);
-
-  /**
-   * The rows to build for the current scroll position, or null while the built ones still serve:
-   * on a scroll, while they reach two scroll events of its speed beyond the view; on a measure, while they cover the
-   * view itself (the next scroll event builds ahead, before that frame's layout).
-   */
-  const wantedRows = useCallback(
-    (reason: 'change' | 'scroll' | 'measure' | 'rest', restReach = maxAhead): RowWindow | null => {
-      const { itemCount: count, itemKey: keyOf } = latest.current;
-      const sizes = heights.current!;
-      sizes.align(count, keyOf ?? indexKey);
-      const viewport = fixedSize?.viewportHeight ?? viewportHeight.current;
-      if (count === 0 || viewport <= 0) return sameWindow(rowsRef.current, noRows) ? null : noRows;
-      const top = (scrollerRef.current?.scrollTop ?? 0) - headerHeight.current;
-      const shown = rowsRef.current;
-      const heightOf = sizes.heightOf(fixedSize?.itemHeight ?? firstEstimate);
-      // Where the built rows end as they measure now, not as they were estimated when built.
-      let builtBottom = shown.before;
-      for (let i = shown.first; i < Math.min(shown.end, count); i += 1) builtBottom += heightOf(i);
-      const builtTop = shown.before;
-      const bottom = top + viewport;
-      // Which way and how fast the list moves: the rows ahead are the ones about to come into view.
-      // The speed is taken between scroll events only: a measure in between (the rows built in
-      // the last one being laid out) would read half a step.
-      if (top !== lastTop.current) down.current = top > lastTop.current;
-      // At the top nothing lies above: the next rows needed are the ones below.
-      if (top <= 0) down.current = true;
-      lastTop.current = top;
-      if (reason === 'scroll') {
-        speed.current = Math.abs(top - lastScrollTop.current);
-        lastScrollTop.current = top;
-      }
-      const ahead =
-        reason === 'rest'
-          ? restReach
-          : reason === 'change'
-            ? maxAhead
-            : Math.min(maxAhead, Math.max(minAhead, 2 * speed.current));
-      const covers =
-        shown.end <= count &&
-        shown.end > shown.first &&
-        (builtTop <= top || shown.first === 0) &&
-        (builtBottom >= bottom || shown.end === count);
-      const reachesAhead = down.current
-        ? builtBottom >= bottom + ahead || shown.end === count
-        : builtTop <= top - ahead || shown.first === 0;
-      if (reason === 'measure' ? covers : reason === 'scroll' && covers && reachesAhead) return null;
-      const reach = reason === 'rest' ? ahead : ahead + buildSlack;
-      const [above, below] = down.current ? [buildBehind, reach] : [reach, buildBehind];
-      let next = windowOver(count, heightOf, top - above, bottom + below, {
-        top,
-        bottom,
-        down: down.current,
-      });
-      if (
-        reason !== 'change' &&
-        shown.end > shown.first &&
-        next.first <= shown.end &&
-        shown.first <= next.end
-      ) {
-        let [first, end] = [next.first, next.end];
-        if (reason === 'rest') {
-          // At rest the rows ahead stay and the rows behind are taken down a few at a time.
-          if (down.current) {
-            first = Math.min(first, shown.first + restDrop);
-            end = Math.max(end, shown.end);
-            if (end - first > maxRows) end = Math.max(next.end, first + maxRows);
-          } else {
-            end = Math.max(end, shown.end - restDrop);
-            first = Math.min(first, shown.first);
-            if (end - first > maxRows) first = Math.min(next.first, end - maxRows);
-          }
-        } else {
-          // While the list moves, the rows it leaves behind stay built until it rests: taking
-          // them down costs a frame about as much as building them.
-          first = Math.min(first, shown.first);
-          end = Math.max(end, shown.end);
-          if (end - first > maxRows) {
-            if (down.current) first = Math.min(next.first, end - maxRows);
-            else end = Math.max(next.end, first + maxRows);
-          }
-        }
-        next = windowOf(count, heightOf, first, Math.min(end, count));
-      }
-      return sameWindow(next, shown) ? null : next;
-    },
-    [fixedSize],
-  );
-
-  const follow = useCallback(
-    (reason: 'scroll' | 'measure') => {
-      const next = wantedRows(reason);
-      if (next) flushSync(() => setRows(next));
-    },
-    [wantedRows],
-  );
-
-  // After each scroll event, the build for a rest (only where the list lays itself out).
+function useRestBuild({
+  fixedSize,
+  wantedRows,
+  mountedRef,
+  setRows,
+  itemCount,
+  itemKey,
+}: {
+  fixedSize: HistoryListSize | null;
+  wantedRows: (reason: RowsReason, restReach?: number) => RowWindow | null;
+  mountedRef: { readonly current: boolean };
+  setRows: (rows: RowWindow) => void;
+  itemCount: number;
+  itemKey: ((index: number) => Key) | undefined;
+}): () => void {
   const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const restIdle = useRef<number | null>(null);
   const cancelRest = useCallback(() => {
@@ -426,32 +409,36 @@ export function PaginatedHistoryScrollView(props: PaginatedHistoryScrollViewProp
       }, delay);
     };
     wait(restDelay);
-  }, [fixedSize, wantedRows]);
+  }, [fixedSize, wantedRows, mountedRef, setRows]);
   useEffect(() => cancelRest, [cancelRest]);
   // A list just shown, or whose records changed, builds ahead at rest as after a scroll.
   useEffect(() => {
     scheduleRest();
   }, [itemCount, itemKey, scheduleRest]);
+  return scheduleRest;
+}
 
-  // A change of the records (a page more, a filter, a refresh) places the rows again in this
-  // render, so a row that stays keeps its card instead of leaving for one render.
-  const [placedFor, setPlacedFor] = useState({ itemCount, itemKey });
-  if (placedFor.itemCount !== itemCount || placedFor.itemKey !== itemKey) {
-    setPlacedFor({ itemCount, itemKey });
-    const next = wantedRows('change');
-    if (next) setRows(next);
-  }
-
-  // Once mounted, the viewport is known: the first rows are built before the first paint.
-  useLayoutEffect(() => {
-    const scroller = scrollerRef.current;
-    if (scroller && !fixedSize) viewportHeight.current = scroller.clientHeight;
-    const next = wantedRows('change');
-    if (next) setRows(next);
-  }, [wantedRows, fixedSize]);
-
-  // One observer measures the viewport, the header and every built row as they are laid out;
-  // the rows are placed again only when the measured ones no longer cover the view.
+/**
+ * One observer measures the viewport, the header and every built row as they are laid out; the
+ * rows are placed again only when the measured ones no longer cover the view.
+ */
+function useRowMeasure({
+  fixedSize,
+  follow,
+  mountedRef,
+  scrollerRef,
+  viewportHeight,
+  headerHeight,
+  heights,
+}: {
+  fixedSize: HistoryListSize | null;
+  follow: (reason: 'scroll' | 'measure') => void;
+  mountedRef: { readonly current: boolean };
+  scrollerRef: { readonly current: HTMLDivElement | null };
+  viewportHeight: { current: number };
+  headerHeight: { current: number };
+  heights: { readonly current: RowHeights | null };
+}) {
   const observer = useMemo(() => {
     if (fixedSize || typeof ResizeObserver === 'undefined') return null;
     return new ResizeObserver((entries) => {
@@ -471,7 +458,7 @@ export function PaginatedHistoryScrollView(props: PaginatedHistoryScrollViewProp
       }
       if (changed && mountedRef.current) follow('measure');
     });
-  }, [fixedSize, follow]);
+  }, [fixedSize, follow, mountedRef, scrollerRef, viewportHeight, headerHeight, heights]);
   useEffect(() => () => observer?.disconnect(), [observer]);
 
   const measure = useCallback(
@@ -482,7 +469,43 @@ export function PaginatedHistoryScrollView(props: PaginatedHistoryScrollViewProp
     },
     [observer],
   );
+  return { observer, measure };
+}
 
+/**
+ * The scroller's element: each scroll asks for the next page near the end, places the rows and
+ * schedules the build at rest; with `loadUntilFilled`, a list that does not fill its view asks
+ * for pages until it does.
+ */
+function useScroller({
+  latest,
+  mountedRef,
+  scrollerRef,
+  loadingRef,
+  pausedRef,
+  setLoading,
+  loading,
+  loadUntilFilled,
+  hasMore,
+  itemCount,
+  follow,
+  observer,
+  scheduleRest,
+}: {
+  latest: { readonly current: PaginatedHistoryScrollViewProps };
+  mountedRef: { readonly current: boolean };
+  scrollerRef: { current: HTMLDivElement | null };
+  loadingRef: { current: boolean };
+  pausedRef: { current: boolean };
+  setLoading: (loading: boolean) => void;
+  loading: boolean;
+  loadUntilFilled: boolean;
+  hasMore: boolean;
+  itemCount: number;
+  follow: (reason: 'scroll' | 'measure') => void;
+  observer: ResizeObserver | null;
+  scheduleRest: () => void;
+}) {
   const loadMoreIfNear = useCallback(async () => {
     const scroller = scrollerRef.current;
     if (loadingRef.current || pausedRef.current || !latest.current.hasMore || !scroller) return;
@@ -499,7 +522,7 @@ export function PaginatedHistoryScrollView(props: PaginatedHistoryScrollViewProp
       loadingRef.current = false;
       if (mountedRef.current) setLoading(false);
     }
-  }, []);
+  }, [latest, mountedRef, scrollerRef, loadingRef, pausedRef, setLoading]);
 
   // After each page (or change of the rows shown), once laid out: a list that does not fill
   // its view is already within the zone. A failed page pauses this as it pauses scrolling.
@@ -509,7 +532,7 @@ export function PaginatedHistoryScrollView(props: PaginatedHistoryScrollViewProp
       if (mountedRef.current) void loadMoreIfNear();
     });
     return () => cancelAnimationFrame(frame);
-  }, [loadUntilFilled, hasMore, loading, itemCount, loadMoreIfNear]);
+  }, [loadUntilFilled, hasMore, loading, itemCount, loadMoreIfNear, mountedRef]);
 
   const attachScroller = useCallback(
     (element: HTMLDivElement | null) => {
@@ -529,21 +552,63 @@ export function PaginatedHistoryScrollView(props: PaginatedHistoryScrollViewProp
         scrollerRef.current = null;
       };
     },
-    [loadMoreIfNear, follow, observer, scheduleRest],
+    [loadMoreIfNear, follow, observer, scheduleRest, scrollerRef],
   );
+  return attachScroller;
+}
 
-  // A wheel turn, a touch, a key or a press on the scroll bar is the user scrolling again.
-  const resume = () => {
-    pausedRef.current = false;
-  };
-  const isAtTop = () => (scrollerRef.current?.scrollTop ?? 0) <= 0;
+/**
+ * A change of the records (a page more, a filter, a refresh) places the rows again in this
+ * render, so a row that stays keeps its card instead of leaving for one render; once mounted,
+ * the viewport is known and the first rows are built before the first paint.
+ */
+function usePlacement({
+  fixedSize,
+  wantedRows,
+  setRows,
+  scrollerRef,
+  viewportHeight,
+  itemCount,
+  itemKey,
+}: {
+  fixedSize: HistoryListSize | null;
+  wantedRows: (reason: RowsReason) => RowWindow | null;
+  setRows: (rows: RowWindow) => void;
+  scrollerRef: { readonly current: HTMLDivElement | null };
+  viewportHeight: { current: number };
+  itemCount: number;
+  itemKey: ((index: number) => Key) | undefined;
+}): void {
+  const [placedFor, setPlacedFor] = useState({ itemCount, itemKey });
+  if (placedFor.itemCount !== itemCount || placedFor.itemKey !== itemKey) {
+    setPlacedFor({ itemCount, itemKey });
+    const next = wantedRows('change');
+    if (next) setRows(next);
+  }
 
-  const empty = itemCount === 0;
-  const hasHeader = header !== undefined;
-  const headerSeparator = useMemo(
-    () => (hasHeader && !empty ? separatorBuilder(0) : null),
-    [hasHeader, empty, separatorBuilder],
-  );
+  useLayoutEffect(() => {
+    const scroller = scrollerRef.current;
+    if (scroller && !fixedSize) viewportHeight.current = scroller.clientHeight;
+    const next = wantedRows('change');
+    if (next) setRows(next);
+  }, [wantedRows, fixedSize, setRows, scrollerRef, viewportHeight]);
+}
+
+/** The built rows, each with the separator after it (none after the last). */
+function builtRows(
+  rows: RowWindow,
+  {
+    itemCount,
+    itemKey,
+    itemBuilder,
+    separatorBuilder,
+    measure,
+    hasHeader,
+  }: Pick<PaginatedHistoryScrollViewProps, 'itemCount' | 'itemKey' | 'itemBuilder' | 'separatorBuilder'> & {
+    measure: (element: HTMLElement | null) => (() => void) | undefined;
+    hasHeader: boolean;
+  },
+): ReactNode[] {
   const built: ReactNode[] = [];
   for (let index = rows.first; index < Math.min(rows.end, itemCount); index += 1) {
     built.push(
@@ -557,6 +622,124 @@ export function PaginatedHistoryScrollView(props: PaginatedHistoryScrollViewProp
       />,
     );
   }
+  return built;
+}
+
+/**
+ * An endless, virtualized history list: asks for the next page near its end, refreshes on a
+ * pull at its top (also when empty), and shows a failing page in a snack bar. After a failure
+ * it waits for the user's next scroll gesture before asking again, so a broken network does not
+ * loop page requests.
+ *
+ * Only the rows near the viewport are built, in the document's flow between two spacers that
+ * stand in for the rows before and after them. The list follows its scroll position in the
+ * scroll event itself, so the rows it builds are laid out and painted in the same frame.
+ */
+export function PaginatedHistoryScrollView(props: PaginatedHistoryScrollViewProps) {
+  const {
+    itemCount,
+    itemBuilder,
+    itemKey,
+    hasMore,
+    separatorBuilder,
+    header,
+    emptyState,
+    onRefresh,
+    endInset = 0,
+    loadUntilFilled = false,
+  } = props;
+  const fixedSize = useContext(HistoryListSizeContext);
+  const [loading, setLoading] = useState(false);
+  const loadingRef = useRef(false);
+  const pausedRef = useRef(false);
+  const mountedRef = useMountedRef();
+  const scrollerRef = useRef<HTMLDivElement | null>(null);
+  const latest = useRef(props);
+  latest.current = props;
+
+  const heights = useRef<RowHeights | null>(null);
+  heights.current ??= new RowHeights();
+  const viewportHeight = useRef(fixedSize?.viewportHeight ?? 0);
+  const headerHeight = useRef(0);
+  const lastTop = useRef(0);
+  const down = useRef(true);
+  const speed = useRef(0);
+  const lastScrollTop = useRef(0);
+  const [rows, setRows] = useState<RowWindow>(noRows);
+  const rowsRef = useRef(rows);
+  rowsRef.current = rows;
+
+  /** The rows to build for the current scroll position, or null while the built ones still serve. */
+  const wantedRows = useCallback(
+    (reason: RowsReason, restReach = maxAhead): RowWindow | null => {
+      const { itemCount: count, itemKey: keyOf } = latest.current;
+      const sizes = heights.current!;
+      sizes.align(count, keyOf ?? indexKey);
+      const viewport = fixedSize?.viewportHeight ?? viewportHeight.current;
+      if (count === 0 || viewport <= 0) return sameWindow(rowsRef.current, noRows) ? null : noRows;
+      const top = (scrollerRef.current?.scrollTop ?? 0) - headerHeight.current;
+      return placedRows(reason, restReach, {
+        count,
+        heightOf: sizes.heightOf(fixedSize?.itemHeight ?? firstEstimate),
+        shown: rowsRef.current,
+        top,
+        bottom: top + viewport,
+        motion: { lastTop, down, speed, lastScrollTop },
+      });
+    },
+    [fixedSize],
+  );
+
+  const follow = useCallback(
+    (reason: 'scroll' | 'measure') => {
+      const next = wantedRows(reason);
+      if (next) flushSync(() => setRows(next));
+    },
+    [wantedRows],
+  );
+
+  const scheduleRest = useRestBuild({ fixedSize, wantedRows, mountedRef, setRows, itemCount, itemKey });
+
+  usePlacement({ fixedSize, wantedRows, setRows, scrollerRef, viewportHeight, itemCount, itemKey });
+
+  const { observer, measure } = useRowMeasure({
+    fixedSize,
+    follow,
+    mountedRef,
+    scrollerRef,
+    viewportHeight,
+    headerHeight,
+    heights,
+  });
+  const attachScroller = useScroller({
+    latest,
+    mountedRef,
+    scrollerRef,
+    loadingRef,
+    pausedRef,
+    setLoading,
+    loading,
+    loadUntilFilled,
+    hasMore,
+    itemCount,
+    follow,
+    observer,
+    scheduleRest,
+  });
+
+  // A wheel turn, a touch, a key or a press on the scroll bar is the user scrolling again.
+  const resume = () => {
+    pausedRef.current = false;
+  };
+  const isAtTop = () => (scrollerRef.current?.scrollTop ?? 0) <= 0;
+
+  const empty = itemCount === 0;
+  const hasHeader = header !== undefined;
+  const headerSeparator = useMemo(
+    () => (hasHeader && !empty ? separatorBuilder(0) : null),
+    [hasHeader, empty, separatorBuilder],
+  );
+  const built = builtRows(rows, { itemCount, itemKey, itemBuilder, separatorBuilder, measure, hasHeader });
   const showLoadingRow = !empty && (hasMore || loading);
   return (
     <div

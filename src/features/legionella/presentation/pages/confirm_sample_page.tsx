@@ -1,12 +1,9 @@
 import { useState } from 'react';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import { useScreenContext, type ScreenContext } from '../../../../core/permissions/screen_context';
 import { useShown } from '../../../../core/presentation/use_shown';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
-import { cssColor } from '../../../../core/theme/color';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppFullScreenPage } from '../../../../shared/widgets/app_full_screen_page';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
@@ -21,7 +18,7 @@ import {
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import type { LegionellaAnalysisPointModel } from '../../data/models/legionella_models';
 import { LegionellaRepository } from '../../data/repositories/legionella_repository';
-import { LegionellaSectionCard, legIcons } from '../widgets/legionella_widgets';
+import { LegionellaMomentButton, LegionellaSectionCard, legIcons } from '../widgets/legionella_widgets';
 import { runPageSave } from '../../../../shared/widgets/page_save';
 
 /** "Mar 10, 2026 10:30": the locale's medium date and the 24-hour time. */
@@ -44,8 +41,6 @@ export function ConfirmLegionellaSamplePage({
   onClose,
 }: ConfirmLegionellaSamplePageProps) {
   const repository = useRepository(LegionellaRepository);
-  const scheme = useAppColorScheme();
-  const { textTheme } = useAppThemeExtras();
   const { context, overlays } = useScreenContext();
   const shown = useShown();
   const { sampledAt, photo, changeMoment, pickPhoto } = useSampleCapture(
@@ -107,25 +102,12 @@ export function ConfirmLegionellaSamplePage({
           title={AppStrings.legionellaConfirmSampleTitle}
           subtitle={AppStrings.legionellaSamplePhotoHint}
         >
-          <ButtonBase
-            onClick={() => void changeMoment()}
-            style={{
-              justifyContent: 'flex-start',
-              gap: 12,
-              padding: '8px 4px',
-              borderRadius: 12,
-              textAlign: 'start',
-              width: '100%',
-            }}
-          >
-            <VxIcon icon={legIcons.clock} size={24} color={scheme.primary} />
-            <span style={{ display: 'flex', flexDirection: 'column' }}>
-              <span style={{ ...textTheme.titleSmall }}>{AppStrings.legionellaSampledAtLabel}</span>
-              <span style={{ ...textTheme.bodyMedium, color: cssColor(scheme.onSurfaceVariant) }}>
-                {moment}
-              </span>
-            </span>
-          </ButtonBase>
+          <LegionellaMomentButton
+            icon={legIcons.clock}
+            label={AppStrings.legionellaSampledAtLabel}
+            value={moment}
+            onTap={() => void changeMoment()}
+          />
           <Button
             variant="outlined"
             disabled={submitting}

@@ -1,46 +1,26 @@
 import { useEffect, useState } from 'react';
-import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
-import { AppSpinner } from '../../../../shared/widgets/app_spinner';
-import IconButton from '@mui/material/IconButton';
 import { addDays } from 'date-fns';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import type { ScreenContext } from '../../../../core/permissions/screen_context';
 import { useShown } from '../../../../core/presentation/use_shown';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
-import { cssColor } from '../../../../core/theme/color';
 import { localDayText } from '../../../../core/utils/audit_dates';
 import { formatYMMMd } from '../../../../core/utils/date_skeleton_format';
-import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
-import { AppLinkButton, AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
-import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
+import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppForm, useFormController } from '../../../../shared/widgets/app_form';
 import { AppFullScreenPage } from '../../../../shared/widgets/app_full_screen_page';
-import { AppSelectField } from '../../../../shared/widgets/app_select_field';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
-import { AppTextField, useControllerText } from '../../../../shared/widgets/app_text_field';
+import { useControllerText } from '../../../../shared/widgets/app_text_field';
 import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
 import { showAppDatePicker } from '../../../../shared/widgets/date_picker_dialog';
 import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
-import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import type { LegionellaUnoccupiedRoomModel } from '../../data/models/legionella_models';
 import { LegionellaRepository } from '../../data/repositories/legionella_repository';
-import { LegionellaSectionCard, legIcons, legLabelRule } from '../widgets/legionella_widgets';
+import { LegionellaSectionCard, legIcons } from '../widgets/legionella_widgets';
 import { runPageSave } from '../../../../shared/widgets/page_save';
-
-/** The room labels a line may choose: its own and those no other line holds, in the rooms' order. */
-export function flushRoomOptions(
-  rooms: readonly LegionellaUnoccupiedRoomModel[],
-  lines: readonly (string | undefined)[],
-  index: number,
-): string[] {
-  const own = lines[index];
-  const taken = new Set(lines.filter((l, i) => i !== index && l !== undefined));
-  return rooms.map((r) => r.roomLabel).filter((label) => label === own || !taken.has(label));
-}
+import { FlushRoomsContent, FlushRoundDetailsCard } from './create_flush_round_parts';
 
 export interface CreateFlushRoundPageProps {
   readonly branchId: string;
@@ -77,45 +57,9 @@ function useCreateFlushRoundPageState() {
   };
 }
 
-const roomRequired = (v: string) => (v === '' ? AppStrings.legionellaInvalid : undefined);
-
-function RoomLine({
-  index,
-  value,
-  options,
-  onChanged,
-  onRemove,
-}: {
-  index: number;
-  value: string | undefined;
-  options: readonly string[];
-  onChanged: (label: string) => void;
-  onRemove?: () => void;
-}) {
-  return (
-    <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
-      <AppSelectField
-        variant="outlined"
-        label={`${AppStrings.legionellaRoomLabel} ${index + 1}`}
-        options={options.map((o) => ({ value: o, label: o }))}
-        value={value}
-        onChanged={(v) => v !== undefined && onChanged(v)}
-        validator={roomRequired}
-      />
-      {onRemove && (
-        <IconButton aria-label={AppStrings.delete} onClick={onRemove} style={{ marginTop: 8 }}>
-          <VxIcon icon={legIcons.delete} size={22} />
-        </IconButton>
-      )}
-    </div>
-  );
-}
-
 /** A round for one branch from its active unoccupied rooms, every one preselected. */
 export function CreateFlushRoundPage({ branchId, onClose }: CreateFlushRoundPageProps) {
   const repository = useRepository(LegionellaRepository);
-  const scheme = useAppColorScheme();
-  const { textTheme } = useAppThemeExtras();
   const shown = useShown();
   const s = useCreateFlushRoundPageState();
   const typedLabel = useControllerText(s.label).trim();
@@ -143,7 +87,6 @@ export function CreateFlushRoundPage({ branchId, onClose }: CreateFlushRoundPage
   }, []);
 
   const chosen = s.lines.filter((l): l is string => l !== undefined);
-  const canAddRoom = s.rooms.length > 0 && chosen.length < s.rooms.length;
 
   const pickDate = async () => {
     const now = new Date();
@@ -183,51 +126,6 @@ export function CreateFlushRoundPage({ branchId, onClose }: CreateFlushRoundPage
   };
 
   const dateText = formatYMMMd(s.roundDate);
-  let roomsContent;
-  if (s.loadingRooms) {
-    roomsContent = (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
-        <AppSpinner size={28} />
-      </div>
-    );
-  } else if (s.roomsError !== undefined) {
-    roomsContent = (
-      <>
-        <AppErrorBanner message={s.roomsError} />
-        <AppLinkButton label={AppStrings.retry} onPressed={() => void loadRooms()} />
-      </>
-    );
-  } else if (s.rooms.length > 0) {
-    roomsContent = (
-      <>
-        {s.lines.map((line, index) => (
-          <RoomLine
-            // A line is rebuilt whenever it or a line above it changes.
-            key={`${index}:${line ?? ''}`}
-            index={index}
-            value={line}
-            options={flushRoomOptions(s.rooms, s.lines, index)}
-            onChanged={(label) => s.setLines(s.lines.map((l, i) => (i === index ? label : l)))}
-            onRemove={
-              s.lines.length >= 2 ? () => s.setLines(s.lines.filter((_, i) => i !== index)) : undefined
-            }
-          />
-        ))}
-        <Button
-          variant="text"
-          disabled={!canAddRoom}
-          onClick={() => s.setLines([...s.lines, undefined])}
-          startIcon={<VxIcon icon={legIcons.add} size={20} />}
-          sx={{ alignSelf: 'flex-start', textTransform: 'none' }}
-        >
-          {AppStrings.legionellaAddRoom}
-        </Button>
-      </>
-    );
-  } else {
-    roomsContent = <AppEmptyState message={AppStrings.legionellaNoUnoccupiedRooms} icon={legIcons.room} />;
-  }
-
   return (
     <AppFullScreenPage
       title={AppStrings.legionellaCreateFlushTitle}
@@ -253,52 +151,25 @@ export function CreateFlushRoundPage({ branchId, onClose }: CreateFlushRoundPage
               { icon: legIcons.room, text: AppStrings.legionellaRoomsToFlushCount(chosen.length) },
             ]}
           />
-          <LegionellaSectionCard
-            accent={DashboardAccent.at(2)}
-            icon={legIcons.cleaning}
-            title={AppStrings.legionellaFlushLabel}
-          >
-            <ButtonBase
-              onClick={() => void pickDate()}
-              style={{
-                justifyContent: 'flex-start',
-                gap: 12,
-                padding: '8px 4px',
-                borderRadius: 12,
-                textAlign: 'start',
-                width: '100%',
-              }}
-            >
-              <VxIcon icon={legIcons.calendar} size={24} color={scheme.primary} />
-              <span style={{ display: 'flex', flexDirection: 'column' }}>
-                <span style={{ ...textTheme.titleSmall }}>{AppStrings.legionellaRoundDateLabel}</span>
-                <span style={{ ...textTheme.bodyMedium, color: cssColor(scheme.onSurfaceVariant) }}>
-                  {dateText}
-                </span>
-              </span>
-            </ButtonBase>
-            <AppTextField
-              controller={s.label}
-              label={AppStrings.legionellaFlushLabel}
-              validator={legLabelRule}
-              textCapitalization="sentences"
-              textInputAction="next"
-            />
-            <AppTextField
-              controller={s.notes}
-              label={AppStrings.legionellaNotesLabel}
-              keyboardType="multiline"
-              minLines={2}
-              maxLines={4}
-              textCapitalization="sentences"
-            />
-          </LegionellaSectionCard>
+          <FlushRoundDetailsCard
+            dateText={dateText}
+            onPickDate={() => void pickDate()}
+            label={s.label}
+            notes={s.notes}
+          />
           <LegionellaSectionCard
             accent={DashboardAccent.at(1)}
             icon={legIcons.room}
             title={AppStrings.legionellaRoomsTitle}
           >
-            {roomsContent}
+            <FlushRoomsContent
+              loading={s.loadingRooms}
+              error={s.roomsError}
+              onRetry={() => void loadRooms()}
+              rooms={s.rooms}
+              lines={s.lines}
+              onLines={s.setLines}
+            />
           </LegionellaSectionCard>
         </div>
       </AppForm>

@@ -1,9 +1,5 @@
 import { useEffect, useState } from 'react';
-import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import { AppSpinner } from '../../../../shared/widgets/app_spinner';
-import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
 import { isValid, parseISO } from 'date-fns';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { DocumentFilePicker, documentFileExtensions } from '../../../../core/media/document_file_picker';
@@ -11,8 +7,7 @@ import type { ScreenContext } from '../../../../core/permissions/screen_context'
 import { useShown } from '../../../../core/presentation/use_shown';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
-import { cssColor } from '../../../../core/theme/color';
+import { useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { localDayText } from '../../../../core/utils/audit_dates';
 import { formatYMMMd } from '../../../../core/utils/date_skeleton_format';
 import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
@@ -20,15 +15,9 @@ import { AppLinkButton, AppPrimaryButton } from '../../../../shared/widgets/app_
 import { AppForm, useFormController } from '../../../../shared/widgets/app_form';
 import { AppFullScreenPage } from '../../../../shared/widgets/app_full_screen_page';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
-import { AppStatusChip } from '../../../../shared/widgets/app_status_chip';
-import { AppTextField } from '../../../../shared/widgets/app_text_field';
-import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
 import { showAppDatePicker } from '../../../../shared/widgets/date_picker_dialog';
 import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
-import { VxIcon } from '../../../../shared/widgets/vx_icon';
-import * as mi from '../../../../shared/widgets/material_codepoints';
-import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import {
   pickInstructionFile,
   type InstructionPickResult,
@@ -36,18 +25,11 @@ import {
 import type { WaterLabModel } from '../../../water_analyses/data/models/water_analyses_models';
 import type { LegionellaAnalysisModel, LegionellaPointModel } from '../../data/models/legionella_models';
 import { LegionellaRepository } from '../../data/repositories/legionella_repository';
-import {
-  LegionellaPointResultBlock,
-  LegionellaPointSelectTile,
-  LegionellaSectionCard,
-  legIcons,
-  legPointKindLabel,
-  legPointLocationLine,
-} from '../widgets/legionella_widgets';
+import { legIcons } from '../widgets/legionella_widgets';
 import { pastEventDays } from '../../../../core/limits/date_bounds';
 import { runPageSave } from '../../../../shared/widgets/page_save';
+import { AnalysisLabCard, AnalysisNotesCard, AnalysisPointsCard } from './record_analysis_parts';
 
-const attachIcon = VxIcons.outlined(mi.miAttachFile);
 const plainDay = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 /** A stored sampling day as a local date; a text that reads as no date gives none. */
@@ -134,20 +116,16 @@ function useRecordAnalysisPageState(analysis: LegionellaAnalysisModel | undefine
   };
 }
 
-/**
- * Records a laboratory analysis of hot-water points (registered pending), or enters the result of
- * each sampled point of an existing one. Closes with true once saved.
- */
-export function RecordAnalysisPage({ branchId, analysis, onClose }: RecordAnalysisPageProps) {
-  const repository = useRepository(LegionellaRepository);
-  const filePicker = useRepository(DocumentFilePicker);
-  const scheme = useAppColorScheme();
-  const { textTheme } = useAppThemeExtras();
-  const shown = useShown();
-  const s = useRecordAnalysisPageState(analysis);
-  const editing = analysis !== undefined;
-  const title = editing ? AppStrings.legionellaEditAnalysisTitle : AppStrings.legionellaRecordAnalysisTitle;
+type AnalysisPageState = ReturnType<typeof useRecordAnalysisPageState>;
 
+/** Loads the branch's active points and laboratories when the page opens; answers the retry. */
+function useAnalysisLoad(
+  s: AnalysisPageState,
+  repository: LegionellaRepository,
+  shown: { readonly current: boolean },
+  branchId: string | undefined,
+  analysis: LegionellaAnalysisModel | undefined,
+): () => Promise<void> {
   const load = async () => {
     s.setLoading(true);
     s.setError(undefined);
@@ -174,24 +152,65 @@ export function RecordAnalysisPage({ branchId, analysis, onClose }: RecordAnalys
     void load();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the page is first shown
   }, []);
+  return load;
+}
+
+/** Sends the analysis: the verdicts of a recorded one, or a new one of the points picked. */
+async function sendAnalysis(
+  repository: LegionellaRepository,
+  s: AnalysisPageState,
+  {
+    branchId,
+    analysis,
+    selectedLab,
+  }: {
+    branchId: string | undefined;
+    analysis: LegionellaAnalysisModel | undefined;
+    selectedLab: WaterLabModel | undefined;
+  },
+): Promise<void> {
+  const notes = s.notes.text.trim();
+  const document = s.report
+    ? { bytes: s.report.bytes, fileName: s.report.fileName, contentType: s.report.contentType }
+    : undefined;
+  const lab = { labId: selectedLab?.id ?? null, labName: selectedLab?.name ?? null };
+  if (analysis) {
+    await repository.updateAnalysis(analysis.id, {
+      ...lab,
+      notes: notes === '' ? null : notes,
+      points: analysisVerdicts(s.results),
+      document,
+    });
+  } else {
+    await repository.createAnalysis({
+      branchId: branchId ?? '',
+      sampledAt: localDayText(s.sampledAt),
+      ...lab,
+      notes: notes === '' ? null : notes,
+      pointIds: s.selected,
+      document,
+    });
+  }
+}
+
+/**
+ * Records a laboratory analysis of hot-water points (registered pending), or enters the result of
+ * each sampled point of an existing one. Closes with true once saved.
+ */
+export function RecordAnalysisPage({ branchId, analysis, onClose }: RecordAnalysisPageProps) {
+  const repository = useRepository(LegionellaRepository);
+  const filePicker = useRepository(DocumentFilePicker);
+  const { textTheme } = useAppThemeExtras();
+  const shown = useShown();
+  const s = useRecordAnalysisPageState(analysis);
+  const editing = analysis !== undefined;
+  const title = editing ? AppStrings.legionellaEditAnalysisTitle : AppStrings.legionellaRecordAnalysisTitle;
+
+  const load = useAnalysisLoad(s, repository, shown, branchId, analysis);
 
   const selectedLab = s.labs.find((lab) => lab.id === s.labId);
   const togglePoint = (id: string) =>
     s.setSelected((ids) => (ids.includes(id) ? ids.filter((x) => x !== id) : [...ids, id]));
-
-  const pointTitle = (id: string): string => {
-    const loaded = s.points.find((p) => p.id === id);
-    if (loaded) return loaded.label;
-    const stored = analysis?.points.find((p) => p.pointId === id)?.pointLabel;
-    return stored !== undefined && stored !== '' ? stored : AppStrings.legionellaUnknownPoint;
-  };
-  const pointSubtitle = (id: string): string | undefined => {
-    const loaded = s.points.find((p) => p.id === id);
-    if (!loaded) return undefined;
-    const line = legPointLocationLine(loaded);
-    const kind = legPointKindLabel(loaded.kind);
-    return line !== undefined ? `${kind} · ${line}` : kind;
-  };
 
   const pickDate = async () => {
     if (editing) return;
@@ -219,33 +238,10 @@ export function RecordAnalysisPage({ branchId, analysis, onClose }: RecordAnalys
       showAppSnackBar(AppStrings.legionellaSelectPointsRequired, { isError: true });
       return;
     }
-    const notes = s.notes.text.trim();
-    const document = s.report
-      ? { bytes: s.report.bytes, fileName: s.report.fileName, contentType: s.report.contentType }
-      : undefined;
-    const lab = { labId: selectedLab?.id ?? null, labName: selectedLab?.name ?? null };
     await runPageSave(
       shown,
       s.setSubmitting,
-      async () => {
-        if (analysis) {
-          await repository.updateAnalysis(analysis.id, {
-            ...lab,
-            notes: notes === '' ? null : notes,
-            points: analysisVerdicts(s.results),
-            document,
-          });
-        } else {
-          await repository.createAnalysis({
-            branchId: branchId ?? '',
-            sampledAt: localDayText(s.sampledAt),
-            ...lab,
-            notes: notes === '' ? null : notes,
-            pointIds: s.selected,
-            document,
-          });
-        }
-      },
+      () => sendAnalysis(repository, s, { branchId, analysis, selectedLab }),
       () => {
         showAppSnackBar(AppStrings.legionellaAnalysisSaved, 'success');
         onClose(true);
@@ -271,32 +267,6 @@ export function RecordAnalysisPage({ branchId, analysis, onClose }: RecordAnalys
       </div>
     );
   } else {
-    const pointsContent = editing ? (
-      s.results.size === 0 ? (
-        <span style={{ ...textTheme.bodyMedium }}>{AppStrings.legionellaNoPoints}</span>
-      ) : (
-        [...s.results].map(([id, conform]) => (
-          <LegionellaPointResultBlock
-            key={id}
-            title={pointTitle(id)}
-            subtitle={pointSubtitle(id)}
-            conform={conform}
-            onChanged={(value) => s.setResults((map) => new Map(map).set(id, value))}
-          />
-        ))
-      )
-    ) : s.points.length === 0 ? (
-      <span style={{ ...textTheme.bodyMedium }}>{AppStrings.legionellaNoPoints}</span>
-    ) : (
-      s.points.map((point) => (
-        <LegionellaPointSelectTile
-          key={point.id}
-          point={point}
-          selected={s.selected.includes(point.id)}
-          onTap={() => togglePoint(point.id)}
-        />
-      ))
-    );
     body = (
       <AppForm controller={s.form} onSubmit={() => void submit()}>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
@@ -316,93 +286,28 @@ export function RecordAnalysisPage({ branchId, analysis, onClose }: RecordAnalys
                 : []),
             ]}
           />
-          <LegionellaSectionCard
-            accent={DashboardAccent.at(3)}
-            icon={legIcons.science}
-            title={AppStrings.legionellaLabNameLabel}
-          >
-            <ButtonBase
-              onClick={editing ? undefined : () => void pickDate()}
-              disabled={editing}
-              style={{
-                justifyContent: 'flex-start',
-                gap: 12,
-                padding: '8px 4px',
-                borderRadius: 12,
-                textAlign: 'start',
-                width: '100%',
-              }}
-            >
-              <VxIcon icon={legIcons.calendar} size={24} color={scheme.primary} />
-              <span style={{ display: 'flex', flexDirection: 'column' }}>
-                <span style={{ ...textTheme.titleSmall }}>{AppStrings.legionellaSampledAtLabel}</span>
-                <span style={{ ...textTheme.bodyMedium, color: cssColor(scheme.onSurfaceVariant) }}>
-                  {dateText}
-                </span>
-              </span>
-            </ButtonBase>
-            {s.labs.length === 0 ? (
-              <span style={{ ...textTheme.bodyMedium }}>{AppStrings.waterAnalysesNoLabs}</span>
-            ) : (
-              <TextField
-                select
-                fullWidth
-                label={AppStrings.legionellaLabNameLabel}
-                value={s.labId ?? ''}
-                onChange={(e) => s.setLabId(e.target.value || undefined)}
-              >
-                {s.labs.map((lab) => (
-                  <MenuItem
-                    key={lab.id}
-                    value={lab.id}
-                    style={{ whiteSpace: 'normal', overflowWrap: 'anywhere' }}
-                  >
-                    {lab.name}
-                  </MenuItem>
-                ))}
-              </TextField>
-            )}
-          </LegionellaSectionCard>
-          <LegionellaSectionCard
-            accent={DashboardAccent.at(0)}
-            icon={legIcons.waterDrop}
-            title={AppStrings.legionellaSelectPointsLabel}
-          >
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>{pointsContent}</div>
-          </LegionellaSectionCard>
-          <LegionellaSectionCard
-            accent={DashboardAccent.at(1)}
-            icon={legIcons.notes}
-            title={AppStrings.legionellaNotesLabel}
-          >
-            <AppTextField
-              controller={s.notes}
-              label={AppStrings.legionellaNotesLabel}
-              keyboardType="multiline"
-              minLines={2}
-              maxLines={4}
-              textCapitalization="sentences"
-            />
-            <Button
-              variant="outlined"
-              disabled={s.submitting}
-              onClick={() => void pickFile()}
-              startIcon={<VxIcon icon={attachIcon} size={20} />}
-              sx={{
-                alignSelf: 'flex-start',
-                textTransform: 'none',
-                maxWidth: '100%',
-                overflowWrap: 'anywhere',
-              }}
-            >
-              {s.report?.fileName ?? AppStrings.attachDocument}
-            </Button>
-            {s.report && (
-              <span>
-                <AppStatusChip label={AppStrings.documentSelected} tone="success" />
-              </span>
-            )}
-          </LegionellaSectionCard>
+          <AnalysisLabCard
+            editing={editing}
+            dateText={dateText}
+            onPickDate={() => void pickDate()}
+            labs={s.labs}
+            labId={s.labId}
+            onLabChosen={s.setLabId}
+          />
+          <AnalysisPointsCard
+            analysis={analysis}
+            points={s.points}
+            results={s.results}
+            onResult={(id, value) => s.setResults((map) => new Map(map).set(id, value))}
+            selected={s.selected}
+            onToggle={togglePoint}
+          />
+          <AnalysisNotesCard
+            notes={s.notes}
+            report={s.report}
+            submitting={s.submitting}
+            onPickFile={() => void pickFile()}
+          />
         </div>
       </AppForm>
     );

@@ -1,6 +1,6 @@
 import { useImperativeHandle, useRef } from 'react';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
-import { useScreenContext } from '../../../../core/permissions/screen_context';
+import { useScreenContext, type ScreenContext } from '../../../../core/permissions/screen_context';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
@@ -89,6 +89,51 @@ function dueLabel(due: WaterRoundDueFilter | undefined): string {
   return AppStrings.filterStatus;
 }
 
+/** What the dashboard's floating button reads and does on the section shown. */
+function useEmployeeLegionellaHandle(
+  ref: EmployeeLegionellaViewProps['ref'],
+  cubit: EmployeeLegionellaCubit,
+  context: ScreenContext,
+  actions: {
+    openConfirmSample: () => Promise<void>;
+    openRecordTemp: () => Promise<void>;
+    openEditPoint: () => Promise<void> | undefined;
+    openCreateFlush: () => Promise<void> | undefined;
+  },
+): void {
+  useImperativeHandle(
+    ref,
+    (): EmployeeLegionellaViewHandle => ({
+      get fabLabel() {
+        return employeeLegionellaFabLabel(cubit.state.tab);
+      },
+      get showFab() {
+        return employeeLegionellaShowFab(cubit.state);
+      },
+      get fabIcon() {
+        return legionellaFabIcon(cubit.state.tab);
+      },
+      get section() {
+        return cubit.state.tab;
+      },
+      async openFabAction() {
+        switch (cubit.state.tab) {
+          case 2:
+            return actions.openConfirmSample();
+          case 3:
+            return actions.openEditPoint();
+          case 5:
+            return actions.openCreateFlush();
+          default:
+            return actions.openRecordTemp();
+        }
+      },
+    }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- reads the cubit's live state
+    [cubit, context],
+  );
+}
+
 /**
  * The hot-water tab of the employee logbook: the points of this period's temperature round, the
  * rooms of this week's flush round and the analysis points still to sample; the shared branch
@@ -153,37 +198,12 @@ export function EmployeeLegionellaView(props: EmployeeLegionellaViewProps) {
     }
   };
 
-  useImperativeHandle(
-    ref,
-    (): EmployeeLegionellaViewHandle => ({
-      get fabLabel() {
-        return employeeLegionellaFabLabel(cubit.state.tab);
-      },
-      get showFab() {
-        return employeeLegionellaShowFab(cubit.state);
-      },
-      get fabIcon() {
-        return legionellaFabIcon(cubit.state.tab);
-      },
-      get section() {
-        return cubit.state.tab;
-      },
-      async openFabAction() {
-        switch (cubit.state.tab) {
-          case 2:
-            return openConfirmSample();
-          case 3:
-            return points.current?.openEdit();
-          case 5:
-            return flushes.current?.openCreate();
-          default:
-            return openRecordTemp();
-        }
-      },
-    }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- reads the cubit's live state
-    [cubit, context],
-  );
+  useEmployeeLegionellaHandle(ref, cubit, context, {
+    openConfirmSample,
+    openRecordTemp,
+    openEditPoint: () => points.current?.openEdit(),
+    openCreateFlush: () => flushes.current?.openCreate(),
+  });
 
   const selectTab = (index: number) => {
     if (cubit.selectTab(index)) tabChanged.current?.();

@@ -71,6 +71,47 @@ function useRoomsViewState() {
   };
 }
 
+/** The rooms the search leaves, each removable. */
+function UnoccupiedRoomList({
+  rooms,
+  onRemove,
+}: {
+  rooms: readonly LegionellaUnoccupiedRoomModel[];
+  onRemove: (room: LegionellaUnoccupiedRoomModel) => void;
+}) {
+  const { textTheme } = useAppThemeExtras();
+  return rooms.length === 0 ? (
+    <div style={{ height: 180 }}>
+      <AppEmptyState message={AppStrings.legionellaNoUnoccupiedRooms} icon={legIcons.room} />
+    </div>
+  ) : (
+    <ul
+      style={{
+        listStyle: 'none',
+        margin: 0,
+        padding: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 4,
+      }}
+    >
+      {rooms.map((room) => (
+        <li key={room.id} style={{ display: 'flex', alignItems: 'center', gap: 12, minHeight: 48 }}>
+          <VxIcon icon={legIcons.room} size={22} />
+          <span style={{ ...textTheme.bodyLarge, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+            {room.roomLabel}
+          </span>
+          <Tooltip title={AppStrings.delete}>
+            <IconButton aria-label={`${AppStrings.delete} ${room.roomLabel}`} onClick={() => onRemove(room)}>
+              <VxIcon icon={legIcons.delete} size={22} />
+            </IconButton>
+          </Tooltip>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
 /** The branch's unoccupied rooms, which feed the weekly flush round: add by label, remove after asking. */
 export function LegionellaRoomsView({
   branchId,
@@ -81,7 +122,6 @@ export function LegionellaRoomsView({
   ref,
 }: LegionellaRoomsViewProps) {
   const repository = useRepository(LegionellaRepository);
-  const { textTheme } = useAppThemeExtras();
   const shown = useShown();
   const s = useRoomsViewState();
   const search = useControllerText(s.searchController);
@@ -210,39 +250,7 @@ export function LegionellaRoomsView({
             fullWidth
           />
           {s.loading && <LinearProgress />}
-          {filtered.length === 0 ? (
-            <div style={{ height: 180 }}>
-              <AppEmptyState message={AppStrings.legionellaNoUnoccupiedRooms} icon={legIcons.room} />
-            </div>
-          ) : (
-            <ul
-              style={{
-                listStyle: 'none',
-                margin: 0,
-                padding: 0,
-                display: 'flex',
-                flexDirection: 'column',
-                gap: 4,
-              }}
-            >
-              {filtered.map((room) => (
-                <li key={room.id} style={{ display: 'flex', alignItems: 'center', gap: 12, minHeight: 48 }}>
-                  <VxIcon icon={legIcons.room} size={22} />
-                  <span style={{ ...textTheme.bodyLarge, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
-                    {room.roomLabel}
-                  </span>
-                  <Tooltip title={AppStrings.delete}>
-                    <IconButton
-                      aria-label={`${AppStrings.delete} ${room.roomLabel}`}
-                      onClick={() => void remove(room)}
-                    >
-                      <VxIcon icon={legIcons.delete} size={22} />
-                    </IconButton>
-                  </Tooltip>
-                </li>
-              ))}
-            </ul>
-          )}
+          <UnoccupiedRoomList rooms={filtered} onRemove={(room) => void remove(room)} />
         </LegionellaSectionCard>
       </ScrollList>
     </div>

@@ -175,6 +175,44 @@ export function LegionellaSectionCard(props: AccentSectionCardProps) {
   return <AccentSectionCard {...props} />;
 }
 
+/** A form's day or moment, tapped to pick another (a disabled one keeps its value). */
+export function LegionellaMomentButton({
+  icon,
+  label,
+  value,
+  onTap,
+  disabled,
+}: {
+  icon: VxIconData;
+  label: string;
+  value: string;
+  onTap?: () => void;
+  disabled?: boolean;
+}) {
+  const scheme = useAppColorScheme();
+  const { textTheme } = useAppThemeExtras();
+  return (
+    <ButtonBase
+      onClick={onTap}
+      disabled={disabled}
+      style={{
+        justifyContent: 'flex-start',
+        gap: 12,
+        padding: '8px 4px',
+        borderRadius: 12,
+        textAlign: 'start',
+        width: '100%',
+      }}
+    >
+      <VxIcon icon={icon} size={24} color={scheme.primary} />
+      <span style={{ display: 'flex', flexDirection: 'column' }}>
+        <span style={{ ...textTheme.titleSmall }}>{label}</span>
+        <span style={{ ...textTheme.bodyMedium, color: cssColor(scheme.onSurfaceVariant) }}>{value}</span>
+      </span>
+    </ButtonBase>
+  );
+}
+
 // ---- Cards ----
 
 function CardTitle({ children }: { children: ReactNode }) {

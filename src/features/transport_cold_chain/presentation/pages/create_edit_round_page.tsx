@@ -1,8 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import { format, isValid, parse } from 'date-fns';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import type { ScreenContext } from '../../../../core/permissions/screen_context';
@@ -10,42 +6,42 @@ import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { useShown } from '../../../../core/presentation/use_shown';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { AppFonts } from '../../../../core/theme/app_fonts';
-import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
-import { cssColor } from '../../../../core/theme/color';
-import { AppSelectField } from '../../../../shared/widgets/app_select_field';
-import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { useFormController } from '../../../../shared/widgets/app_form';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
-import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
 import { showAppDatePicker } from '../../../../shared/widgets/date_picker_dialog';
-import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import {
   TransportRoundStopInput,
-  type TccProductClass,
   type TransportClientModel,
   type TransportRoundModel,
   type TransportVehicleModel,
 } from '../../data/models/transport_models';
 import { TransportColdChainRepository } from '../../data/repositories/transport_cold_chain_repository';
-import { TransportColdChainSectionCard } from '../widgets/transport_cards';
-import { tccProductClassOptions } from '../widgets/tcc_form_parts';
 import { tccIcons } from '../widgets/tcc_icons';
 import { TccFormPage } from '../widgets/tcc_form_page';
 import { plannedDays } from '../../../../core/limits/date_bounds';
 import { saveAndClose } from '../../../../shared/widgets/save_and_close';
+import {
+  RoundDateVehicleCard,
+  RoundStopsCard,
+  type ClientLoad,
+  type StopDraft,
+} from './create_edit_round_parts';
 
-/** One stop on screen; its place in the list is the stop's place in the round. */
-export interface StopDraft {
-  readonly key: number;
-  /** The stored stop it came from; none for a stop added here. */
-  readonly id?: string;
-  readonly clientId?: string;
-  readonly productClass: TccProductClass;
-}
+export type { StopDraft } from './create_edit_round_parts';
 
 let nextStopKey = 1;
 const newStop = (): StopDraft => ({ key: nextStopKey++, productClass: 'fresh' });
+
+/** A planned round's stops as the screen edits them; a new round starts with one empty stop. */
+const stopDraftsOf = (round: TransportRoundModel | undefined): StopDraft[] =>
+  round && round.stops.length > 0
+    ? round.stops.map((s) => ({
+        key: nextStopKey++,
+        id: s.id,
+        clientId: s.destinationId,
+        productClass: s.productClass,
+      }))
+    : [newStop()];
 
 /** The clients a planner offers: the active ones, and inactive ones already on a stop, in the service's order. */
 export function offeredClients(
@@ -89,15 +85,6 @@ export function stopInputsOf(
   });
 }
 
-const vehicleRequired = (value: string) =>
-  value === '' ? AppStrings.transportColdChainVehicleRequired : undefined;
-const clientRequired = (value: string) => (value === '' ? AppStrings.transportColdChainInvalid : undefined);
-
-type ClientLoad =
-  | { readonly state: 'loading' }
-  | { readonly state: 'loaded' }
-  | { readonly state: 'failed'; readonly message: string };
-
 export interface CreateEditRoundPageProps {
   readonly branchId: string;
   /** A planned round to edit; its date and vehicle stay as they are. */
@@ -113,23 +100,12 @@ export function CreateEditRoundPage({ branchId, round, vehicles, onClose }: Crea
   const { overlays } = useScreenContext();
   const form = useFormController();
   const shown = useShown();
-  const scheme = useAppColorScheme();
-  const { textTheme } = useAppThemeExtras();
   const editing = round !== undefined;
   const [routeDate, setRouteDate] = useState(() => round?.routeDate ?? format(new Date(), 'yyyy-MM-dd'));
   const [vehicleId, setVehicleId] = useState<string | undefined>(() =>
     round ? round.vehicleId : vehicles[0]?.id,
   );
-  const [drafts, setDrafts] = useState<readonly StopDraft[]>(() =>
-    round && round.stops.length > 0
-      ? round.stops.map((s) => ({
-          key: nextStopKey++,
-          id: s.id,
-          clientId: s.destinationId,
-          productClass: s.productClass,
-        }))
-      : [newStop()],
-  );
+  const [drafts, setDrafts] = useState<readonly StopDraft[]>(() => stopDraftsOf(round));
   const [clients, setClients] = useState<readonly TransportClientModel[]>([]);
   const [clientLoad, setClientLoad] = useState<ClientLoad>({ state: 'loading' });
   const [submitting, setSubmitting] = useState(false);
@@ -200,76 +176,7 @@ export function CreateEditRoundPage({ branchId, round, vehicles, onClose }: Crea
       ? [{ value: round.vehicleId, label: round.vehicleLabel ?? '' }]
       : []),
   ];
-  const muted = cssColor(scheme.onSurfaceVariant);
   const addStop = () => setDrafts((current) => [...current, newStop()]);
-
-  const stopsBody = () => {
-    if (clientLoad.state === 'failed') {
-      return (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-          <AppErrorBanner message={clientLoad.message} />
-          <Button
-            variant="outlined"
-            style={{ alignSelf: 'flex-start', minHeight: 44 }}
-            onClick={() => void loadClients()}
-          >
-            {AppStrings.retry}
-          </Button>
-        </div>
-      );
-    }
-    return drafts.map((draft, index) => {
-      const client = clients.find((c) => c.id === draft.clientId);
-      return (
-        <div
-          key={draft.key}
-          data-testid="tcc-stop-draft"
-          style={{ display: 'flex', flexDirection: 'column', gap: 8 }}
-        >
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 40 }}>
-            <span style={{ ...AppFonts.copy(textTheme.titleSmall, { weight: 600 }), flex: 1 }}>
-              {`${AppStrings.transportColdChainStopLabel} ${index + 1}`}
-            </span>
-            {drafts.length >= 2 && (
-              <Tooltip title={AppStrings.delete}>
-                <IconButton
-                  aria-label={`${AppStrings.delete}: ${AppStrings.transportColdChainStopLabel} ${index + 1}`}
-                  onClick={() => setDrafts((current) => current.filter((_, i) => i !== index))}
-                >
-                  <VxIcon icon={tccIcons.remove} size={22} />
-                </IconButton>
-              </Tooltip>
-            )}
-          </div>
-          {clientLoad.state === 'loaded' && clients.length === 0 ? (
-            <span style={{ ...textTheme.bodyMedium, color: muted }}>
-              {AppStrings.transportColdChainNoClients}
-            </span>
-          ) : (
-            <AppSelectField
-              variant="outlined"
-              key={`stop-client-${index}-${draft.clientId ?? ''}`}
-              label={AppStrings.transportColdChainDestinationLabel}
-              icon={tccIcons.storefront}
-              options={clients.map((c) => ({ value: c.id, label: c.name }))}
-              value={draft.clientId}
-              onChanged={(clientId) => patchStop(index, { clientId })}
-              validator={clientRequired}
-              disabled={clientLoad.state === 'loading'}
-            />
-          )}
-          {client?.address && <span style={{ ...textTheme.bodySmall, color: muted }}>{client.address}</span>}
-          <AppSelectField
-            variant="outlined"
-            label={AppStrings.transportColdChainProductClassLabel}
-            options={tccProductClassOptions()}
-            value={draft.productClass}
-            onChanged={(productClass) => productClass && patchStop(index, { productClass })}
-          />
-        </div>
-      );
-    });
-  };
 
   return (
     <TccFormPage
@@ -290,72 +197,23 @@ export function CreateEditRoundPage({ branchId, round, vehicles, onClose }: Crea
         { icon: tccIcons.place, text: AppStrings.transportColdChainStopsCount(drafts.length) },
       ]}
     >
-      <TransportColdChainSectionCard
-        accent={DashboardAccent.at(0)}
-        icon={tccIcons.route}
-        title={AppStrings.transportColdChainRouteDateLabel}
-        gap={16}
-      >
-        <ButtonBase
-          onClick={editing ? undefined : () => void pickDate()}
-          disabled={editing}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 12,
-            padding: '8px 4px',
-            justifyContent: 'flex-start',
-            textAlign: 'start',
-            borderRadius: 12,
-          }}
-        >
-          <VxIcon icon={tccIcons.calendar} size={24} color={scheme.primary} />
-          <span style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-            <span style={textTheme.bodyMedium}>{AppStrings.transportColdChainRouteDateLabel}</span>
-            <span style={{ ...textTheme.bodySmall, color: muted }}>{routeDate}</span>
-          </span>
-          {/* A planned round keeps its date: the pen is drawn as the disabled vehicle field. */}
-          <VxIcon
-            icon={tccIcons.editCalendar}
-            size={22}
-            color={muted}
-            style={editing ? { opacity: 0.38 } : undefined}
-          />
-        </ButtonBase>
-        <AppSelectField
-          variant="outlined"
-          label={AppStrings.transportColdChainVehicleLabel}
-          icon={tccIcons.truck}
-          options={vehicleOptions}
-          value={vehicleId}
-          onChanged={setVehicleId}
-          validator={vehicleRequired}
-          disabled={editing}
-        />
-      </TransportColdChainSectionCard>
-      <TransportColdChainSectionCard
-        accent={DashboardAccent.at(2)}
-        icon={tccIcons.place}
-        title={AppStrings.transportColdChainStopsTitle}
-        trailing={
-          <Tooltip title={AppStrings.transportColdChainAddStop}>
-            <IconButton aria-label={AppStrings.transportColdChainAddStop} onClick={addStop}>
-              <VxIcon icon={tccIcons.add} size={22} />
-            </IconButton>
-          </Tooltip>
-        }
-        gap={16}
-      >
-        {stopsBody()}
-        <Button
-          variant="outlined"
-          style={{ alignSelf: 'flex-start', minHeight: 44 }}
-          startIcon={<VxIcon icon={tccIcons.add} size={20} />}
-          onClick={addStop}
-        >
-          {AppStrings.transportColdChainAddStop}
-        </Button>
-      </TransportColdChainSectionCard>
+      <RoundDateVehicleCard
+        routeDate={routeDate}
+        editing={editing}
+        onPickDate={() => void pickDate()}
+        vehicleOptions={vehicleOptions}
+        vehicleId={vehicleId}
+        onVehicleChosen={setVehicleId}
+      />
+      <RoundStopsCard
+        drafts={drafts}
+        clients={clients}
+        clientLoad={clientLoad}
+        onRetry={() => void loadClients()}
+        onAdd={addStop}
+        onRemove={(index) => setDrafts((current) => current.filter((_, i) => i !== index))}
+        onPatch={patchStop}
+      />
     </TccFormPage>
   );
 }

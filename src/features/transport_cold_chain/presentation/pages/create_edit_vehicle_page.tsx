@@ -1,17 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
 import type { ScreenContext } from '../../../../core/permissions/screen_context';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { useShown } from '../../../../core/presentation/use_shown';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { AppSelectField } from '../../../../shared/widgets/app_select_field';
 import { useFormController } from '../../../../shared/widgets/app_form';
-import { AppTextField, useControllerText } from '../../../../shared/widgets/app_text_field';
-import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
+import { useControllerText } from '../../../../shared/widgets/app_text_field';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
-import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import type { EquipmentItemModel } from '../../../equipment/data/models/equipment_item_model';
 import { EquipmentRepository } from '../../../equipment/data/repositories/equipment_repository';
 import {
@@ -20,22 +15,14 @@ import {
   type TransportVehicleModel,
 } from '../../data/models/transport_models';
 import { TransportColdChainRepository } from '../../data/repositories/transport_cold_chain_repository';
-import { TransportColdChainSectionCard } from '../widgets/transport_cards';
-import { TccNotesField, TccSwitchRow, tccNameRule, tccProductClassOptions } from '../widgets/tcc_form_parts';
 import { tccIcons } from '../widgets/tcc_icons';
 import { TccFormPage } from '../widgets/tcc_form_page';
 import { stayOpen, saveAndClose } from '../../../../shared/widgets/save_and_close';
 import { newestOf, useVersionedSave, VersionConflictNotice } from '../../../../shared/widgets/versioned_save';
 import type { JsonMap } from '../../../../core/models/json_readers';
+import { VehicleContainersCard, VehicleDetailsCard, type ContainerDraft } from './create_edit_vehicle_parts';
 
-/** One container row of the form; its place in the list is the container's place. */
-export interface ContainerDraft {
-  /** Keeps a row's field when a row above it is removed. */
-  readonly key: number;
-  readonly id?: string;
-  readonly label: TextFieldController;
-  readonly productClass: TccProductClass;
-}
+export type { ContainerDraft } from './create_edit_vehicle_parts';
 
 let nextRowKey = 1;
 const emptyRow = (): ContainerDraft => ({
@@ -90,6 +77,31 @@ function draftsOf(containers: readonly TransportVehicleContainerModel[]): Contai
         productClass: c.productClass,
       }))
     : [emptyRow()];
+}
+
+/** What the form holds of a vehicle, as the repository takes it. */
+interface TypedVehicle {
+  readonly label: string;
+  readonly notes?: string;
+  readonly probeEquipmentId?: string;
+  readonly registrationPlate?: string;
+  readonly containers: readonly TransportVehicleContainerModel[];
+}
+
+/**
+ * An edit of a vehicle from the version loaded: the name always goes (the service asks for it),
+ * the rest only when changed; a value emptied is left as stored, as before.
+ */
+function vehicleUpdateOf(vehicleId: string, changed: Partial<VehicleEditValues>, typed: TypedVehicle) {
+  return {
+    vehicleId,
+    label: typed.label,
+    ...(changed.isActive !== undefined ? { isActive: changed.isActive } : {}),
+    ...(changed.notes !== undefined ? { notes: typed.notes } : {}),
+    ...(changed.probeEquipmentId !== undefined ? { probeEquipmentId: typed.probeEquipmentId } : {}),
+    ...(changed.registrationPlate !== undefined ? { registrationPlate: typed.registrationPlate } : {}),
+    ...(changed.containers !== undefined ? { containers: typed.containers } : {}),
+  };
 }
 
 /** How a colleague's change of a value drawn without a named text field is named. */
@@ -178,41 +190,24 @@ export function CreateEditVehiclePage({ vehicle, branchId, onClose }: CreateEdit
   const submit = async () => {
     if (saving || !form.validate()) return;
     setSaving(true);
-    const label = name.text.trim();
-    const plate = given(registration.text.trim());
-    const note = given(notes.text.trim());
-    const containers = containersFromDrafts(rows);
+    const typedNow: TypedVehicle = {
+      label: name.text.trim(),
+      notes: given(notes.text.trim()),
+      probeEquipmentId: probeId,
+      registrationPlate: given(registration.text.trim()),
+      containers: containersFromDrafts(rows),
+    };
     await saveAndClose(
       async () => {
         if (vehicle) {
-          // The name always goes (the service asks for it), the rest only when changed, from the
-          // version loaded; a value emptied is left as stored, as before.
           const outcome = await versioned.save((changed, version) =>
             Object.keys(changed).length === 0
               ? Promise.resolve(vehicle)
-              : repository.updateVehicle(
-                  {
-                    vehicleId: vehicle.id,
-                    label,
-                    ...(changed.isActive !== undefined ? { isActive: changed.isActive } : {}),
-                    ...(changed.notes !== undefined ? { notes: note } : {}),
-                    ...(changed.probeEquipmentId !== undefined ? { probeEquipmentId: probeId } : {}),
-                    ...(changed.registrationPlate !== undefined ? { registrationPlate: plate } : {}),
-                    ...(changed.containers !== undefined ? { containers } : {}),
-                  },
-                  { version },
-                ),
+              : repository.updateVehicle(vehicleUpdateOf(vehicle.id, changed, typedNow), { version }),
           );
           if (outcome === undefined) return stayOpen;
         } else {
-          await repository.createVehicle({
-            branchId: pageBranchId ?? '',
-            containers,
-            label,
-            notes: note,
-            probeEquipmentId: probeId,
-            registrationPlate: plate,
-          });
+          await repository.createVehicle({ branchId: pageBranchId ?? '', ...typedNow });
         }
       },
       { shown, onClose, onFailed: () => setSaving(false), form },
@@ -240,96 +235,23 @@ export function CreateEditVehiclePage({ vehicle, branchId, onClose }: CreateEdit
         ...(plateText !== '' ? [{ icon: tccIcons.badge, text: plateText }] : []),
       ]}
     >
-      <TransportColdChainSectionCard
-        accent={DashboardAccent.at(0)}
-        icon={tccIcons.note}
-        title={AppStrings.transportColdChainVehicleNameLabel}
-        gap={16}
-      >
-        <AppTextField
-          controller={name}
-          name="label"
-          label={AppStrings.transportColdChainVehicleNameLabel}
-          prefixIcon={tccIcons.truck}
-          textInputAction="next"
-          validator={tccNameRule}
-        />
-        <AppTextField
-          controller={registration}
-          name="registrationPlate"
-          label={AppStrings.transportColdChainRegistrationLabel}
-          prefixIcon={tccIcons.badge}
-          textInputAction="next"
-        />
-        <AppSelectField
-          variant="outlined"
-          label={AppStrings.transportColdChainProbeEquipmentLabel}
-          icon={tccIcons.thermometer}
-          options={[
-            { value: '', label: AppStrings.receptionTemperatureOptionalHint },
-            ...probes.map((p) => ({ value: p.id, label: p.name })),
-          ]}
-          value={probeId}
-          onChanged={setProbeId}
-        />
-        {editing && (
-          <TccSwitchRow
-            label={AppStrings.transportColdChainVehicleActive}
-            value={active}
-            onChanged={setActive}
-          />
-        )}
-        <TccNotesField controller={notes} />
-      </TransportColdChainSectionCard>
-      <TransportColdChainSectionCard
-        accent={DashboardAccent.at(2)}
-        icon={tccIcons.box}
-        title={AppStrings.transportColdChainContainersLabel}
-        gap={16}
-      >
-        {rows.map((row, index) => (
-          <div
-            key={row.key}
-            data-testid="tcc-container-row"
-            style={{ display: 'flex', flexDirection: 'column', gap: 8 }}
-          >
-            <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
-              <div style={{ flex: 1, minWidth: 0 }}>
-                <AppTextField
-                  controller={row.label}
-                  label={AppStrings.transportColdChainContainerLabel}
-                  prefixIcon={tccIcons.box}
-                  textInputAction="next"
-                />
-              </div>
-              {rows.length >= 2 && (
-                <IconButton
-                  aria-label={AppStrings.delete}
-                  style={{ marginTop: 4 }}
-                  onClick={() => setRows((current) => current.filter((_, i) => i !== index))}
-                >
-                  <VxIcon icon={tccIcons.remove} size={24} />
-                </IconButton>
-              )}
-            </div>
-            <AppSelectField
-              variant="outlined"
-              label={AppStrings.transportColdChainProductClassLabel}
-              options={tccProductClassOptions()}
-              value={row.productClass}
-              onChanged={(value) => value && setRowClass(index, value)}
-            />
-          </div>
-        ))}
-        <Button
-          variant="outlined"
-          style={{ alignSelf: 'flex-start', minHeight: 44 }}
-          startIcon={<VxIcon icon={tccIcons.add} size={20} />}
-          onClick={() => setRows((current) => [...current, emptyRow()])}
-        >
-          {AppStrings.transportColdChainAddContainer}
-        </Button>
-      </TransportColdChainSectionCard>
+      <VehicleDetailsCard
+        name={name}
+        registration={registration}
+        notes={notes}
+        probes={probes}
+        probeId={probeId}
+        onProbeChosen={setProbeId}
+        editing={editing}
+        active={active}
+        onActiveChanged={setActive}
+      />
+      <VehicleContainersCard
+        rows={rows}
+        onRemove={(index) => setRows((current) => current.filter((_, i) => i !== index))}
+        onClassChosen={setRowClass}
+        onAdd={() => setRows((current) => [...current, emptyRow()])}
+      />
       <VersionConflictNotice save={versioned} />
     </TccFormPage>
   );

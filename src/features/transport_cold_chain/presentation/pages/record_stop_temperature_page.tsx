@@ -1,8 +1,4 @@
 import { useRef, useState } from 'react';
-import Button from '@mui/material/Button';
-import FormControlLabel from '@mui/material/FormControlLabel';
-import Radio from '@mui/material/Radio';
-import RadioGroup from '@mui/material/RadioGroup';
 import { ApiException } from '../../../../core/errors/api_exception';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { formatNumberForField } from '../../../../core/limits/number_format';
@@ -11,35 +7,29 @@ import type { ScreenContext } from '../../../../core/permissions/screen_context'
 import { useShown } from '../../../../core/presentation/use_shown';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
-import { AppSelectField } from '../../../../shared/widgets/app_select_field';
 import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { useFormController } from '../../../../shared/widgets/app_form';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
-import { AppTextField, useControllerText } from '../../../../shared/widgets/app_text_field';
+import { useControllerText } from '../../../../shared/widgets/app_text_field';
 import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
 import { SignaturePad, type SignaturePadHandle } from '../../../../shared/widgets/signature_pad';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
-import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import type { PendingTransportStopDraft } from '../../data/models/pending_transport_stop_draft';
 import {
   TransportDeliveredLot,
   TransportThresholdsModel,
   stricterProductClass,
-  tccProductClasses,
   type TccProductClass,
   type TccStopDecision,
   type TransportRoundStopModel,
 } from '../../data/models/transport_models';
 import { TransportColdChainRepository } from '../../data/repositories/transport_cold_chain_repository';
 import { TransportColdChainSectionCard } from '../widgets/transport_cards';
-import { TccNotesField, readTccDecimal, tccTemperatureRequired } from '../widgets/tcc_form_parts';
+import { readTccDecimal } from '../widgets/tcc_form_parts';
 import { formatCelsius } from '../../../../core/limits/number_format';
 import { tccIcons } from '../widgets/tcc_icons';
 import { TccFormPage } from '../widgets/tcc_form_page';
-import { tccProductClassLabel } from '../widgets/tcc_labels';
-
-const warningAccent = new DashboardAccent(0xffe65100, 0xffff9800, 0xffe65100);
+import { StopDecisionCard, StopLotsCard, StopTemperatureCard } from './record_stop_temperature_parts';
 
 /**
  * Whether the typed temperature lies outside the limits of the class it is judged by: the chosen
@@ -90,7 +80,6 @@ export function RecordStopTemperaturePage({
   onClose,
 }: RecordStopTemperaturePageProps) {
   const repository = useRepository(TransportColdChainRepository);
-  const { textTheme } = useAppThemeExtras();
   const form = useFormController();
   const shown = useShown();
   const pad = useRef<SignaturePadHandle>(null);
@@ -174,58 +163,14 @@ export function RecordStopTemperaturePage({
           : []),
       ]}
     >
-      <TransportColdChainSectionCard
-        accent={DashboardAccent.at(1)}
-        icon={tccIcons.thermometer}
-        title={AppStrings.transportColdChainTemperatureLabel}
-        gap={16}
-      >
-        <AppSelectField
-          variant="outlined"
-          label={AppStrings.transportColdChainProductClassLabel}
-          options={tccProductClasses.map((c) => ({ value: c, label: tccProductClassLabel(c) }))}
-          value={productClass}
-          onChanged={(c) => c && setProductClass(c)}
-        />
-        {productClass !== stop.productClass && (
-          <span style={textTheme.bodyMedium} data-testid="tcc-planned-class-note">
-            {AppStrings.transportColdChainPlannedClassNote(tccProductClassLabel(stop.productClass))}
-          </span>
-        )}
-        <AppTextField
-          controller={temperature}
-          label={AppStrings.transportColdChainTemperatureLabel}
-          prefixIcon={tccIcons.thermometer}
-          keyboardType="decimal"
-          textInputAction="next"
-          validator={tccTemperatureRequired(AppStrings.transportColdChainTemperatureLabel)}
-        />
-        <TccNotesField controller={notes} />
-      </TransportColdChainSectionCard>
-      <TransportColdChainSectionCard
-        accent={DashboardAccent.at(2)}
-        icon={tccIcons.qr}
-        title={AppStrings.transportColdChainLotsLabel}
-        gap={12}
-      >
-        {lots.map((lot, index) => (
-          <AppTextField
-            key={index}
-            controller={lot}
-            label={AppStrings.transportColdChainLotRefLabel}
-            prefixIcon={tccIcons.tag}
-            textInputAction="next"
-          />
-        ))}
-        <Button
-          variant="outlined"
-          style={{ alignSelf: 'flex-start', minHeight: 44 }}
-          startIcon={<VxIcon icon={tccIcons.add} size={20} />}
-          onClick={() => setLots((current) => [...current, new TextFieldController()])}
-        >
-          {AppStrings.transportColdChainAddLot}
-        </Button>
-      </TransportColdChainSectionCard>
+      <StopTemperatureCard
+        productClass={productClass}
+        plannedClass={stop.productClass}
+        onClassChosen={setProductClass}
+        temperature={temperature}
+        notes={notes}
+      />
+      <StopLotsCard lots={lots} onAdd={() => setLots((current) => [...current, new TextFieldController()])} />
       <TransportColdChainSectionCard
         accent={DashboardAccent.at(5)}
         icon={tccIcons.pen}
@@ -239,32 +184,7 @@ export function RecordStopTemperaturePage({
           kept={keptSignature}
         />
       </TransportColdChainSectionCard>
-      {outOfRange && (
-        <TransportColdChainSectionCard
-          accent={warningAccent}
-          icon={tccIcons.warning}
-          title={AppStrings.transportColdChainDecisionTitle}
-          testId="tcc-decision-card"
-        >
-          <span style={textTheme.bodyMedium}>{AppStrings.transportColdChainDecisionRequired}</span>
-          <RadioGroup
-            value={decision ?? ''}
-            onChange={(e) => setDecision(e.target.value as TccStopDecision)}
-            aria-label={AppStrings.transportColdChainDecisionTitle}
-          >
-            <FormControlLabel
-              value="deliverApproved"
-              control={<Radio />}
-              label={AppStrings.transportColdChainDecisionDeliverApproved}
-            />
-            <FormControlLabel
-              value="returned"
-              control={<Radio />}
-              label={AppStrings.transportColdChainDecisionReturned}
-            />
-          </RadioGroup>
-        </TransportColdChainSectionCard>
-      )}
+      {outOfRange && <StopDecisionCard decision={decision} onDecided={setDecision} />}
     </TccFormPage>
   );
 }

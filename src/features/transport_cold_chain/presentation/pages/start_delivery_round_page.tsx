@@ -1,8 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import Button from '@mui/material/Button';
-import Checkbox from '@mui/material/Checkbox';
 import { AppSpinner } from '../../../../shared/widgets/app_spinner';
-import FormControlLabel from '@mui/material/FormControlLabel';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { formatNumberForField } from '../../../../core/limits/number_format';
 import { base64ToBytes } from '../../../../core/local/base64';
@@ -14,42 +11,32 @@ import { useShown } from '../../../../core/presentation/use_shown';
 import { OrganizationCalendar } from '../../../../core/session/organization_calendar';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { AppFonts } from '../../../../core/theme/app_fonts';
-import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
-import { cssColor } from '../../../../core/theme/color';
-import { AppSelectField } from '../../../../shared/widgets/app_select_field';
-import { AppErrorBanner, AppWarningBanner } from '../../../../shared/widgets/app_banners';
+import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppForm, useFormController } from '../../../../shared/widgets/app_form';
 import { AppFullScreenPage } from '../../../../shared/widgets/app_full_screen_page';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
-import { AppTextField, useControllerText } from '../../../../shared/widgets/app_text_field';
-import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
 import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
-import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import type { PendingTransportStopDraft } from '../../data/models/pending_transport_stop_draft';
 import {
   TransportDepartureReadingModel,
   TransportRoundStopInput,
   TransportThresholdsModel,
   TransportVehicleContainerModel,
-  type TccProductClass,
   type TransportClientModel,
   type TransportRoundModel,
   type TransportVehicleModel,
 } from '../../data/models/transport_models';
 import { TransportColdChainRepository } from '../../data/repositories/transport_cold_chain_repository';
-import { TransportColdChainSectionCard } from '../widgets/transport_cards';
-import { readTccDecimal, tccTemperatureRequired } from '../widgets/tcc_form_parts';
+import { readTccDecimal } from '../widgets/tcc_form_parts';
 import { tccIcons } from '../widgets/tcc_icons';
-import { tccProductClassLabel } from '../widgets/tcc_labels';
-
-export interface LoadingDraft {
-  readonly container: TransportVehicleContainerModel;
-  readonly temperature: TextFieldController;
-  readonly photo?: Uint8Array;
-}
+import {
+  StartRoundClientsCard,
+  StartRoundLoadingCard,
+  StartRoundVehicleCard,
+  type LoadingDraft,
+} from './start_delivery_round_parts';
 
 /** The containers to record for a vehicle: its own, else one named after it (or "Vehicle"). */
 export function loadingContainersOf(
@@ -107,56 +94,34 @@ export function unplannedStops(
     );
 }
 
-/** Whether a typed loading temperature lies outside its container's class limits; an unreadable text is not. */
-export function loadingTemperatureOutOfRange(
-  text: string,
-  productClass: TccProductClass,
-  thresholds: TransportThresholdsModel,
-): boolean {
-  const celsius = readTccDecimal(text.trim());
-  return celsius !== undefined && !thresholds.inRange(productClass, celsius);
+/** What a start sends of its loading rows: one reading per container, the photos by container. */
+function departureFieldsOf(drafts: readonly LoadingDraft[]) {
+  const readings = drafts.map(
+    (d) =>
+      new TransportDepartureReadingModel({
+        containerId: d.container.id,
+        containerLabel: d.container.label,
+        productClass: d.container.productClass,
+        tempCelsius: readTccDecimal(d.temperature.text) ?? 0,
+      }),
+  );
+  const photos = new Map<string, Uint8Array>();
+  for (const d of drafts) if (d.photo) photos.set(d.container.photoKey, d.photo);
+  return { photos, readings, departureTempCelsius: readings[0].tempCelsius };
 }
 
-/** The warning under a container loaded out of range: the round will count it as a departure violation. */
-function LoadingRangeWarning({
-  controller,
-  productClass,
-  thresholds,
-}: {
-  controller: TextFieldController;
-  productClass: TccProductClass;
-  thresholds: TransportThresholdsModel;
-}) {
-  const text = useControllerText(controller);
-  if (!loadingTemperatureOutOfRange(text, productClass, thresholds)) return null;
-  return <AppWarningBanner message={AppStrings.transportColdChainLoadingOutOfRange} />;
-}
-
-const vehicleRequired = (value: string) =>
-  value === '' ? AppStrings.transportColdChainVehicleRequired : undefined;
-
-export interface StartDeliveryRoundPageProps {
-  readonly branchId: string;
-  /** A planned round to start; without one the driver picks clients and the round is created first. */
-  readonly round?: TransportRoundModel;
-  /** A queued start of `round` the service refused, reopened to be corrected: the rows start from it. */
-  readonly editing?: PendingTransportStopDraft;
-  readonly onClose: (started?: boolean) => void;
-}
-
-/** Starts a delivery round with one loading temperature and photo per vehicle container. */
-export function StartDeliveryRoundPage({ branchId, round, editing, onClose }: StartDeliveryRoundPageProps) {
-  const repository = useRepository(TransportColdChainRepository);
-  const picker = useRepository(ImagePicker);
-  const { context, overlays } = useScreenContext();
-  const scheme = useAppColorScheme();
-  const { textTheme } = useAppThemeExtras();
-  const form = useFormController();
-  const shown = useShown();
-  const startingExisting = round !== undefined;
+/**
+ * The page's lists, loaded once when it opens: the branch's vehicles (a correction's own one
+ * too), its active clients, the loading rows, and the limits loading is judged by.
+ */
+function useStartRoundLoad(
+  repository: TransportColdChainRepository,
+  branchId: string,
+  round: TransportRoundModel | undefined,
+  editing: PendingTransportStopDraft | undefined,
+) {
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string>();
-  const [submitting, setSubmitting] = useState(false);
   const [vehicles, setVehicles] = useState<readonly TransportVehicleModel[]>([]);
   const [clients, setClients] = useState<readonly TransportClientModel[]>([]);
   const [vehicleId, setVehicleId] = useState<string>();
@@ -164,8 +129,6 @@ export function StartDeliveryRoundPage({ branchId, round, editing, onClose }: St
   const [drafts, setDrafts] = useState<readonly LoadingDraft[]>([]);
   // The branch's limits the service judges loading by; the defaults until (or unless) they arrive.
   const [thresholds, setThresholds] = useState(TransportThresholdsModel.defaults);
-  // A round created for an unplanned start whose start then failed: a retry starts that one.
-  const createdRoundId = useRef<string | undefined>(undefined);
 
   const rebuildDrafts = (vehicle: TransportVehicleModel | undefined) =>
     setDrafts(
@@ -225,6 +188,46 @@ export function StartDeliveryRoundPage({ branchId, round, editing, onClose }: St
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  return {
+    loading,
+    error,
+    vehicles,
+    clients,
+    vehicleId,
+    setVehicleId,
+    clientIds,
+    setClientIds,
+    drafts,
+    setDrafts,
+    thresholds,
+    rebuildDrafts,
+  };
+}
+
+export interface StartDeliveryRoundPageProps {
+  readonly branchId: string;
+  /** A planned round to start; without one the driver picks clients and the round is created first. */
+  readonly round?: TransportRoundModel;
+  /** A queued start of `round` the service refused, reopened to be corrected: the rows start from it. */
+  readonly editing?: PendingTransportStopDraft;
+  readonly onClose: (started?: boolean) => void;
+}
+
+/** Starts a delivery round with one loading temperature and photo per vehicle container. */
+export function StartDeliveryRoundPage({ branchId, round, editing, onClose }: StartDeliveryRoundPageProps) {
+  const repository = useRepository(TransportColdChainRepository);
+  const picker = useRepository(ImagePicker);
+  const { context, overlays } = useScreenContext();
+  const form = useFormController();
+  const shown = useShown();
+  const startingExisting = round !== undefined;
+  const [submitting, setSubmitting] = useState(false);
+  const loaded = useStartRoundLoad(repository, branchId, round, editing);
+  const { loading, error, vehicles, clients, vehicleId, clientIds, drafts, thresholds } = loaded;
+  const { setVehicleId, setClientIds, setDrafts, rebuildDrafts } = loaded;
+  // A round created for an unplanned start whose start then failed: a retry starts that one.
+  const createdRoundId = useRef<string | undefined>(undefined);
+
   const selectedVehicle = vehicles.find((v) => v.id === vehicleId);
 
   const chooseVehicle = (id: string) => {
@@ -258,18 +261,7 @@ export function StartDeliveryRoundPage({ branchId, round, editing, onClose }: St
     }
     setSubmitting(true);
     try {
-      const readings = drafts.map(
-        (d) =>
-          new TransportDepartureReadingModel({
-            containerId: d.container.id,
-            containerLabel: d.container.label,
-            productClass: d.container.productClass,
-            tempCelsius: readTccDecimal(d.temperature.text) ?? 0,
-          }),
-      );
-      const photos = new Map<string, Uint8Array>();
-      for (const d of drafts) if (d.photo) photos.set(d.container.photoKey, d.photo);
-      const fields = { photos, readings, departureTempCelsius: readings[0].tempCelsius };
+      const fields = departureFieldsOf(drafts);
       if (editing) {
         await repository.reviseRefusedStart(editing.localId, fields);
         if (shown.current) onClose(true);
@@ -323,7 +315,6 @@ export function StartDeliveryRoundPage({ branchId, round, editing, onClose }: St
   }
 
   const stopCount = startingExisting ? round.stops.length : clientIds.size;
-  const muted = cssColor(scheme.onSurfaceVariant);
   return page(
     <AppForm controller={form} onSubmit={() => void submit()}>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
@@ -335,109 +326,21 @@ export function StartDeliveryRoundPage({ branchId, round, editing, onClose }: St
             { icon: tccIcons.place, text: AppStrings.transportColdChainStopsCount(stopCount) },
           ]}
         />
-        <TransportColdChainSectionCard
-          accent={DashboardAccent.at(0)}
-          icon={tccIcons.truck}
-          title={AppStrings.transportColdChainVehicleLabel}
-        >
-          <AppSelectField
-            variant="outlined"
-            label={AppStrings.transportColdChainVehicleLabel}
-            icon={tccIcons.truck}
-            options={vehicles.map((v) => ({ value: v.id, label: v.label }))}
-            value={vehicleId}
-            onChanged={(id) => id !== undefined && chooseVehicle(id)}
-            validator={vehicleRequired}
-            disabled={startingExisting}
-          />
-        </TransportColdChainSectionCard>
+        <StartRoundVehicleCard
+          vehicles={vehicles}
+          vehicleId={vehicleId}
+          onChosen={chooseVehicle}
+          disabled={startingExisting}
+        />
         {!startingExisting && (
-          <TransportColdChainSectionCard
-            accent={DashboardAccent.at(1)}
-            icon={tccIcons.storefront}
-            title={AppStrings.transportColdChainStopsTitle}
-          >
-            <span style={{ ...textTheme.bodyMedium, color: muted }}>
-              {AppStrings.transportColdChainPickClientsHint}
-            </span>
-            {clients.length === 0 ? (
-              <span style={{ ...textTheme.bodyMedium, marginTop: 8 }}>
-                {AppStrings.transportColdChainNoClients}
-              </span>
-            ) : (
-              <div style={{ display: 'flex', flexDirection: 'column', marginTop: 8 }}>
-                {clients.map((client) => (
-                  <FormControlLabel
-                    key={client.id}
-                    control={
-                      <Checkbox
-                        checked={clientIds.has(client.id)}
-                        onChange={(e) => {
-                          const next = new Set(clientIds);
-                          if (e.target.checked) next.add(client.id);
-                          else next.delete(client.id);
-                          setClientIds(next);
-                        }}
-                      />
-                    }
-                    label={
-                      <span style={{ display: 'flex', flexDirection: 'column' }}>
-                        <span style={textTheme.bodyLarge}>{client.name}</span>
-                        {client.address && (
-                          <span style={{ ...textTheme.bodySmall, color: muted }}>{client.address}</span>
-                        )}
-                      </span>
-                    }
-                  />
-                ))}
-              </div>
-            )}
-          </TransportColdChainSectionCard>
+          <StartRoundClientsCard clients={clients} selected={clientIds} onSelected={setClientIds} />
         )}
-        <TransportColdChainSectionCard
-          accent={DashboardAccent.at(2)}
-          icon={tccIcons.thermometer}
-          title={AppStrings.transportColdChainLoadingTempsTitle}
-          gap={16}
-        >
-          {drafts.map((draft, index) => (
-            <div
-              key={`${vehicleId ?? ''}-${draft.container.photoKey}-${index}`}
-              data-testid="tcc-loading-row"
-              style={{ display: 'flex', flexDirection: 'column', gap: 8 }}
-            >
-              <span style={AppFonts.copy(textTheme.titleSmall, { weight: 600 })}>
-                {draft.container.label}
-              </span>
-              <span style={{ ...textTheme.bodySmall, color: muted }}>
-                {tccProductClassLabel(draft.container.productClass)}
-              </span>
-              <AppTextField
-                controller={draft.temperature}
-                label={AppStrings.transportColdChainTemperatureLabel}
-                prefixIcon={tccIcons.thermometer}
-                keyboardType="decimal"
-                textInputAction="next"
-                validator={tccTemperatureRequired(AppStrings.transportColdChainTemperatureLabel)}
-              />
-              <LoadingRangeWarning
-                controller={draft.temperature}
-                productClass={draft.container.productClass}
-                thresholds={thresholds}
-              />
-              <Button
-                variant="outlined"
-                style={{ alignSelf: 'flex-start', minHeight: 44 }}
-                startIcon={<VxIcon icon={draft.photo ? tccIcons.check : tccIcons.camera} size={20} />}
-                onClick={() => void pickPhoto(index)}
-              >
-                {draft.photo
-                  ? AppStrings.transportColdChainPhotoAttached
-                  : AppStrings.transportColdChainLoadingPhotoLabel}
-              </Button>
-            </div>
-          ))}
-        </TransportColdChainSectionCard>
+        <StartRoundLoadingCard
+          drafts={drafts}
+          vehicleId={vehicleId}
+          thresholds={thresholds}
+          onPickPhoto={(index) => void pickPhoto(index)}
+        />
       </div>
     </AppForm>,
     <AppPrimaryButton

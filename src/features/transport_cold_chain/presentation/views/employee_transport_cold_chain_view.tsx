@@ -1,4 +1,4 @@
-import { useImperativeHandle, useRef, useState, type ReactNode } from 'react';
+import { useImperativeHandle, useRef, useState, type ReactNode, type RefObject } from 'react';
 import LinearProgress from '@mui/material/LinearProgress';
 import { addYears, startOfYear } from 'date-fns';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
@@ -254,34 +254,24 @@ function TransportHistoryFilters({
   );
 }
 
-/**
- * The cold-chain transport page of the employee dashboard: the branch's open delivery rounds,
- * to start, record each stop's arrival and complete, and the completed rounds of a period.
- */
-export function EmployeeTransportColdChainView(props: EmployeeTransportColdChainViewProps) {
-  const { branchId, onTabChanged, ref } = props;
-  const repository = useRepository(TransportColdChainRepository);
-  const cubit = useOwnedCubit(
-    () => new EmployeeTransportCubit(repository, branchId),
-    (owned) => void owned.loadPending(),
-  );
-  const state = useCubitState(cubit);
-  const { context, overlays } = useScreenContext();
-  const [pendingSearch] = useState(() => new TextFieldController());
-  const [historySearch] = useState(() => new TextFieldController());
-  const tabChanged = useRef(onTabChanged);
-  tabChanged.current = onTabChanged;
-  const vehiclesView = useRef<TransportVehiclesViewHandle>(null);
-  const clientsView = useRef<TransportClientsViewHandle>(null);
-  const roundsView = useRef<TransportRoundsViewHandle>(null);
-  const sections = props.isCommonEmployee ? 5 : 2;
-
-  const { openStartRound, startRound, recordStop, completeRound, editRefused } = useTransportRoundPages(
-    cubit,
-    context,
-    branchId,
-  );
-
+/** What the dashboard's floating button reads and does on the section shown. */
+function useEmployeeTransportHandle(
+  ref: EmployeeTransportColdChainViewProps['ref'],
+  cubit: EmployeeTransportCubit,
+  {
+    vehiclesView,
+    clientsView,
+    roundsView,
+    openStartRound,
+  }: {
+    vehiclesView: RefObject<TransportVehiclesViewHandle | null>;
+    clientsView: RefObject<TransportClientsViewHandle | null>;
+    roundsView: RefObject<TransportRoundsViewHandle | null>;
+    openStartRound: () => Promise<void>;
+  },
+  // The handle is made anew for another screen or branch.
+  { context, branchId }: { context: ScreenContext; branchId: string | undefined },
+): void {
   useImperativeHandle(
     ref,
     () => ({
@@ -317,6 +307,45 @@ export function EmployeeTransportColdChainView(props: EmployeeTransportColdChain
     }),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- reads the cubit's live state
     [cubit, context, branchId],
+  );
+}
+
+/**
+ * The cold-chain transport page of the employee dashboard: the branch's open delivery rounds,
+ * to start, record each stop's arrival and complete, and the completed rounds of a period.
+ */
+export function EmployeeTransportColdChainView(props: EmployeeTransportColdChainViewProps) {
+  const { branchId, onTabChanged, ref } = props;
+  const repository = useRepository(TransportColdChainRepository);
+  const cubit = useOwnedCubit(
+    () => new EmployeeTransportCubit(repository, branchId),
+    (owned) => void owned.loadPending(),
+  );
+  const state = useCubitState(cubit);
+  const { context, overlays } = useScreenContext();
+  const [pendingSearch] = useState(() => new TextFieldController());
+  const [historySearch] = useState(() => new TextFieldController());
+  const tabChanged = useRef(onTabChanged);
+  tabChanged.current = onTabChanged;
+  const vehiclesView = useRef<TransportVehiclesViewHandle>(null);
+  const clientsView = useRef<TransportClientsViewHandle>(null);
+  const roundsView = useRef<TransportRoundsViewHandle>(null);
+  const sections = props.isCommonEmployee ? 5 : 2;
+
+  const { openStartRound, startRound, recordStop, completeRound, editRefused } = useTransportRoundPages(
+    cubit,
+    context,
+    branchId,
+  );
+
+  useEmployeeTransportHandle(
+    ref,
+    cubit,
+    { vehiclesView, clientsView, roundsView, openStartRound },
+    {
+      context,
+      branchId,
+    },
   );
 
   const selectSection = (index: number) => {

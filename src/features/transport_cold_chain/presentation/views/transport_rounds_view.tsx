@@ -1,38 +1,23 @@
-import { Fragment, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
-import LinearProgress from '@mui/material/LinearProgress';
-import { addYears, startOfYear } from 'date-fns';
-import { HistoryExportButton } from '../../../../core/export/history_export_button';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { PaginatedHistoryScrollView } from '../../../../core/presentation/paginated_history_scroll_view';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { formatHistoryRange } from '../../../../core/utils/history_range';
 import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
-import { BooleanFilterMenu } from '../../../../shared/widgets/boolean_filter_menu';
-import { FilterMenuPill } from '../../../../shared/widgets/checked_menu';
-import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
 import { confirmAction } from '../../../../shared/widgets/confirm_dialog';
-import { showDateRangePickerDialog } from '../../../../shared/widgets/date_range_picker_dialog';
-import { FilterPill } from '../../../../shared/widgets/filter_pill';
-import { FilterPillButton } from '../../../../shared/widgets/filter_pill_button';
 import { Centered } from '../../../../shared/widgets/tab_scroll_list';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import type { TccRoundStatus, TransportRoundModel } from '../../data/models/transport_models';
 import { TransportColdChainRepository } from '../../data/repositories/transport_cold_chain_repository';
-import {
-  planningFilterCount,
-  shownPlanningRounds,
-  TransportRoundsCubit,
-} from '../bloc/transport_rounds_cubit';
+import { shownPlanningRounds, TransportRoundsCubit } from '../bloc/transport_rounds_cubit';
 import { openCreateEditRoundPage } from '../pages/create_edit_round_page';
-import { TransportColdChainExport } from '../utils/transport_cold_chain_export';
 import { TransportRoundListCard } from '../widgets/transport_cards';
 import { tccIcons } from '../widgets/tcc_icons';
-import { tccRoundStatusLabel } from '../widgets/tcc_labels';
 import { tccErrorSnack, tccListEndInset } from './transport_catalogue_list';
+import { TransportRoundsFilterHeader } from './transport_rounds_filter_header';
 
 export interface TransportRoundsViewHandle {
   load(options?: { reset?: boolean }): Promise<void>;
@@ -116,16 +101,6 @@ export function TransportRoundsView({
     }
   };
 
-  const pickRange = async () => {
-    const now = new Date();
-    const picked = await showDateRangePickerDialog({
-      firstDate: addYears(startOfYear(now), -5),
-      lastDate: addYears(startOfYear(now), 1),
-      initialRange: cubit.state.range ?? null,
-    });
-    if (picked && !cubit.isClosed) cubit.setRange(picked);
-  };
-
   if (state.loading && state.rounds.length === 0) {
     return (
       <Centered>
@@ -144,79 +119,14 @@ export function TransportRoundsView({
   }
 
   const shown = shownPlanningRounds(state);
-  const count = planningFilterCount(state);
   const header = (
-    <div style={{ padding: '16px 16px 0', display: 'flex', flexDirection: 'column' }}>
-      <CollapsibleListFilterPanel
-        searchController={search}
-        searchHint={AppStrings.transportColdChainRoundSearchHint}
-        onSearchChanged={(text) => cubit.setSearch(text)}
-        showClearButton={state.search.trim() !== ''}
-        filters={[
-          ...(leadingFilter !== undefined ? [<Fragment key="leading">{leadingFilter}</Fragment>] : []),
-          <FilterMenuPill<TccRoundStatus | undefined>
-            key="status"
-            label={state.status ? tccRoundStatusLabel(state.status) : AppStrings.filterStatus}
-            active={state.status !== undefined}
-            icon={tccIcons.flag}
-            tooltip={AppStrings.filterStatus}
-            entries={[
-              { value: undefined, label: AppStrings.allStatuses },
-              { value: 'planned', label: tccRoundStatusLabel('planned') },
-              { value: 'inProgress', label: tccRoundStatusLabel('inProgress') },
-              { value: 'completed', label: tccRoundStatusLabel('completed') },
-            ]}
-            current={state.status}
-            onChosen={(status) => cubit.setStatus(status)}
-          />,
-          <BooleanFilterMenu
-            key="violations"
-            value={state.violationsOnly}
-            onChanged={(v) => cubit.setViolationsOnly(v)}
-            label={AppStrings.transportColdChainViolationsLabel}
-            icon={tccIcons.warning}
-          />,
-          <FilterPillButton key="range" tooltip={AppStrings.pickDate} onTap={() => void pickRange()}>
-            <FilterPill
-              label={state.range ? formatHistoryRange(state.range) : AppStrings.allDates}
-              active={state.range !== undefined}
-              icon={tccIcons.dateRange}
-              showDropdownArrow
-            />
-          </FilterPillButton>,
-          <HistoryExportButton
-            key="export"
-            label={AppStrings.transportColdChainExportRounds}
-            icon={tccIcons.download}
-            enabled
-            recordCount={shown.length}
-            onExport={async (progress) => {
-              const rounds = await cubit.roundsToExport(progress);
-              await TransportColdChainExport.downloadRounds(rounds);
-              return rounds.length;
-            }}
-          />,
-        ]}
-        canReset={count >= 1}
-        onReset={() => {
-          search.clear();
-          void cubit.clearFilters();
-        }}
-        activeFilterCount={count}
-      />
-      {state.loading && (
-        <>
-          <div style={{ height: 8 }} />
-          <LinearProgress sx={{ height: 2 }} />
-        </>
-      )}
-      {state.error !== undefined && (
-        <>
-          <div style={{ height: 8 }} />
-          <AppErrorBanner message={state.error} />
-        </>
-      )}
-    </div>
+    <TransportRoundsFilterHeader
+      cubit={cubit}
+      state={state}
+      search={search}
+      leadingFilter={leadingFilter}
+      shownCount={shown.length}
+    />
   );
 
   return (

@@ -29,7 +29,12 @@ import { WaterAnalysesRepository } from '../../data/repositories/water_analyses_
 import { waterIntervalRule, waterIntervalValue, waterNameRule } from '../utils/water_analyses_filters';
 import { WaterAnalysesSectionCard, waIcons } from '../widgets/water_analyses_widgets';
 import { runPageSave } from '../../../../shared/widgets/page_save';
-import { newestOf, useVersionedSave, VersionConflictNotice } from '../../../../shared/widgets/versioned_save';
+import {
+  newestOf,
+  useVersionedSave,
+  VersionConflictNotice,
+  type VersionedSave,
+} from '../../../../shared/widgets/versioned_save';
 
 export interface EditWaterSamplePointPageProps {
   /** The point to edit; none creates one. */
@@ -127,6 +132,69 @@ function useEditWaterSamplePointPageState(
     saving,
     setSaving,
   };
+}
+
+/** The point's label, place, interval, linked equipment, kind and (once it exists) whether it is in use. */
+function WaterSamplePointFieldsCard({
+  s,
+  editing,
+  versioned,
+}: {
+  s: ReturnType<typeof useEditWaterSamplePointPageState>;
+  editing: boolean;
+  versioned: VersionedSave<PointValues>;
+}) {
+  return (
+    <WaterAnalysesSectionCard
+      accent={DashboardAccent.at(0)}
+      icon={waIcons.waterDrop}
+      title={AppStrings.waterAnalysesPointLabel}
+    >
+      <AppTextField
+        controller={s.fields.label}
+        name="label"
+        label={AppStrings.waterAnalysesPointLabel}
+        validator={waterNameRule}
+        textCapitalization="sentences"
+        textInputAction="next"
+      />
+      <AppTextField
+        controller={s.fields.locationNote}
+        label={AppStrings.waterAnalysesLocationNoteLabel}
+        textInputAction="next"
+      />
+      <AppTextField
+        controller={s.fields.interval}
+        label={AppStrings.waterAnalysesPointIntervalLabel}
+        keyboardType="number"
+        validator={waterIntervalRule}
+        textInputAction="done"
+      />
+      <AppSelectField
+        label={AppStrings.waterAnalysesLinkedEquipmentLabel}
+        options={[
+          { value: '', label: AppStrings.coolingReheatingNoEquipment },
+          ...s.equipment.map((item) => ({ value: item.id, label: item.name })),
+        ]}
+        value={s.equipmentId}
+        onChanged={s.setEquipmentId}
+      />
+      <ChoiceChipGroup
+        label={AppStrings.waterAnalysesPointKindLabel}
+        values={waSamplePointKinds}
+        selected={s.kind}
+        valueLabel={waterSamplePointKindLabel}
+        onSelected={s.setKind}
+      />
+      {editing && (
+        <FormControlLabel
+          control={<Switch checked={s.isActive} onChange={(e) => s.setIsActive(e.target.checked)} />}
+          label={AppStrings.waterAnalysesPointActive}
+        />
+      )}
+      <VersionConflictNotice save={versioned} />
+    </WaterAnalysesSectionCard>
+  );
 }
 
 /** Creates or edits one drinking-water sample point of a branch. */
@@ -235,55 +303,7 @@ export function EditWaterSamplePointPage({ point, branchId, onClose }: EditWater
                 { icon: waIcons.category, text: waterSamplePointKindLabel(s.kind) },
               ]}
             />
-            <WaterAnalysesSectionCard
-              accent={DashboardAccent.at(0)}
-              icon={waIcons.waterDrop}
-              title={AppStrings.waterAnalysesPointLabel}
-            >
-              <AppTextField
-                controller={s.fields.label}
-                name="label"
-                label={AppStrings.waterAnalysesPointLabel}
-                validator={waterNameRule}
-                textCapitalization="sentences"
-                textInputAction="next"
-              />
-              <AppTextField
-                controller={s.fields.locationNote}
-                label={AppStrings.waterAnalysesLocationNoteLabel}
-                textInputAction="next"
-              />
-              <AppTextField
-                controller={s.fields.interval}
-                label={AppStrings.waterAnalysesPointIntervalLabel}
-                keyboardType="number"
-                validator={waterIntervalRule}
-                textInputAction="done"
-              />
-              <AppSelectField
-                label={AppStrings.waterAnalysesLinkedEquipmentLabel}
-                options={[
-                  { value: '', label: AppStrings.coolingReheatingNoEquipment },
-                  ...s.equipment.map((item) => ({ value: item.id, label: item.name })),
-                ]}
-                value={s.equipmentId}
-                onChanged={s.setEquipmentId}
-              />
-              <ChoiceChipGroup
-                label={AppStrings.waterAnalysesPointKindLabel}
-                values={waSamplePointKinds}
-                selected={s.kind}
-                valueLabel={waterSamplePointKindLabel}
-                onSelected={s.setKind}
-              />
-              {editing && (
-                <FormControlLabel
-                  control={<Switch checked={s.isActive} onChange={(e) => s.setIsActive(e.target.checked)} />}
-                  label={AppStrings.waterAnalysesPointActive}
-                />
-              )}
-              <VersionConflictNotice save={versioned} />
-            </WaterAnalysesSectionCard>
+            <WaterSamplePointFieldsCard s={s} editing={editing} versioned={versioned} />
           </div>
         </AppForm>
       )}
