@@ -28,6 +28,7 @@ import {
   CleanlinessPlanItemFormCubit,
   validateCleanlinessPlanName,
   type CleanlinessPlanFormOutcome,
+  type CleanlinessPlanItemFormState,
   type CleanlinessPlanItemValues,
 } from '../bloc/cleanliness_plan_item_form_cubit';
 import {
@@ -47,7 +48,6 @@ export interface CleanlinessPlanItemFormPageProps {
   readonly onClose: (changed?: boolean) => void;
 }
 
-/** The form of one line of the cleaning plan: what, with, when, how and who. */
 /** How a colleague's change of a field is named. */
 const planFieldLabels: Readonly<Record<string, () => string>> = {
   name: () => AppStrings.cleanlinessPlanWhatLabel,
@@ -60,15 +60,151 @@ const planFieldLabels: Readonly<Record<string, () => string>> = {
   isActive: () => AppStrings.statusActive,
 };
 
+/** The texts of a plan item as typed. */
+interface PlanItemFields {
+  readonly name: TextFieldController;
+  readonly protocol: TextFieldController;
+  readonly products: TextFieldController;
+  readonly note: TextFieldController;
+  readonly method: TextFieldController;
+  readonly who: TextFieldController;
+}
+
+/** The form's header card: the item's name as it was opened, or the add title. */
+function PlanItemFormHeader({ title }: { title: string }) {
+  const { typography } = useAppThemeExtras();
+  return (
+    <CleanlinessPlanAccentCard accent={cleanlinessPlanBrandAccent}>
+      <div style={{ display: 'flex', gap: 12, alignItems: 'flex-start' }}>
+        <AppIconBadge icon={planCleaningIcon} size={44} iconSize={26} tone="brand" />
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
+          <span style={{ ...typography.cardTitle, overflowWrap: 'anywhere' }}>{title}</span>
+          <span style={typography.bodyMuted}>{AppStrings.cleanlinessPlanSubtitle}</span>
+        </div>
+      </div>
+    </CleanlinessPlanAccentCard>
+  );
+}
+
+/** What, with, when, how and who. */
+function PlanItemFormFields({
+  fields,
+  cubit,
+  state,
+}: {
+  fields: PlanItemFields;
+  cubit: CleanlinessPlanItemFormCubit;
+  state: CleanlinessPlanItemFormState;
+}) {
+  return (
+    <AppCard>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+        <AppTextField
+          controller={fields.name}
+          label={AppStrings.cleanlinessPlanWhatLabel}
+          textInputAction="next"
+          textCapitalization="sentences"
+          validator={validateCleanlinessPlanName}
+          name="name"
+        />
+        <AppTextField
+          controller={fields.protocol}
+          label={AppStrings.cleanlinessPlanProtocolLabel}
+          textInputAction="next"
+        />
+        <AppTextField
+          controller={fields.products}
+          label={AppStrings.cleanlinessPlanWithLabel}
+          keyboardType="multiline"
+          minLines={2}
+          maxLines={4}
+        />
+        <TextField
+          select
+          fullWidth
+          label={AppStrings.cleanlinessPlanWhenLabel}
+          value={state.frequency.apiValue}
+          onChange={(e) => {
+            if (e.target.value) cubit.setFrequency(CleanlinessPlanFrequency.fromApi(e.target.value));
+          }}
+        >
+          {cleanlinessPlanFrequencyChoices.map((frequency) => (
+            <MenuItem key={frequency.apiValue} value={frequency.apiValue}>
+              {cleanlinessPlanFrequencyLabel(frequency)}
+            </MenuItem>
+          ))}
+        </TextField>
+        <AppTextField
+          controller={fields.note}
+          label={AppStrings.cleanlinessPlanFrequencyNoteLabel}
+          textInputAction="next"
+        />
+        <AppTextField
+          controller={fields.method}
+          label={AppStrings.cleanlinessPlanHowLabel}
+          keyboardType="multiline"
+          minLines={3}
+          maxLines={6}
+        />
+        <AppTextField
+          controller={fields.who}
+          label={AppStrings.cleanlinessPlanWhoLabel}
+          textInputAction="done"
+        />
+      </div>
+    </AppCard>
+  );
+}
+
+/** Save, and delete for an item that exists. */
+function PlanItemFormActions({
+  saving,
+  reloading,
+  editing,
+  onSave,
+  onRemove,
+}: {
+  saving: boolean;
+  /** A colleague's newer version is being read. */
+  reloading: boolean;
+  editing: boolean;
+  onSave: () => void;
+  onRemove: () => void;
+}) {
+  return (
+    <>
+      <AppPrimaryButton
+        label={AppStrings.saveChanges}
+        onPressed={saving ? undefined : onSave}
+        isLoading={saving || reloading}
+        fullWidth
+      />
+      {editing && (
+        <Button
+          variant="outlined"
+          color="error"
+          fullWidth
+          disabled={saving}
+          onClick={onRemove}
+          startIcon={<VxIcon icon={planDeleteIcon} size={20} color="currentColor" />}
+          sx={{ minHeight: 48 }}
+        >
+          {AppStrings.delete}
+        </Button>
+      )}
+    </>
+  );
+}
+
+/** The form of one line of the cleaning plan: what, with, when, how and who. */
 export function CleanlinessPlanItemFormPage({ branchId, item, onClose }: CleanlinessPlanItemFormPageProps) {
   const repository = useRepository(CleanlinessRepository);
-  const { typography } = useAppThemeExtras();
   const form = useFormController();
   const cubit = useOwnedCubit(() => new CleanlinessPlanItemFormCubit(repository, branchId, item));
   const state = useCubitState(cubit);
   const editing = item !== undefined;
   // Set once: a rebuild by the host does not reset what is typed.
-  const [fields] = useState(() => ({
+  const [fields] = useState<PlanItemFields>(() => ({
     name: new TextFieldController(item?.name ?? ''),
     protocol: new TextFieldController(item?.protocolNumber ?? ''),
     products: new TextFieldController(item?.products ?? ''),
@@ -185,91 +321,16 @@ export function CleanlinessPlanItemFormPage({ branchId, item, onClose }: Cleanli
           data-testid="cleanliness-plan-item-form"
           style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingTop: 8 }}
         >
-          <CleanlinessPlanAccentCard accent={cleanlinessPlanBrandAccent}>
-            <div style={{ display: 'flex', gap: 12, alignItems: 'flex-start' }}>
-              <AppIconBadge icon={planCleaningIcon} size={44} iconSize={26} tone="brand" />
-              <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
-                <span style={{ ...typography.cardTitle, overflowWrap: 'anywhere' }}>{headerTitle}</span>
-                <span style={typography.bodyMuted}>{AppStrings.cleanlinessPlanSubtitle}</span>
-              </div>
-            </div>
-          </CleanlinessPlanAccentCard>
-          <AppCard>
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-              <AppTextField
-                controller={fields.name}
-                label={AppStrings.cleanlinessPlanWhatLabel}
-                textInputAction="next"
-                textCapitalization="sentences"
-                validator={validateCleanlinessPlanName}
-                name="name"
-              />
-              <AppTextField
-                controller={fields.protocol}
-                label={AppStrings.cleanlinessPlanProtocolLabel}
-                textInputAction="next"
-              />
-              <AppTextField
-                controller={fields.products}
-                label={AppStrings.cleanlinessPlanWithLabel}
-                keyboardType="multiline"
-                minLines={2}
-                maxLines={4}
-              />
-              <TextField
-                select
-                fullWidth
-                label={AppStrings.cleanlinessPlanWhenLabel}
-                value={state.frequency.apiValue}
-                onChange={(e) => {
-                  if (e.target.value) cubit.setFrequency(CleanlinessPlanFrequency.fromApi(e.target.value));
-                }}
-              >
-                {cleanlinessPlanFrequencyChoices.map((frequency) => (
-                  <MenuItem key={frequency.apiValue} value={frequency.apiValue}>
-                    {cleanlinessPlanFrequencyLabel(frequency)}
-                  </MenuItem>
-                ))}
-              </TextField>
-              <AppTextField
-                controller={fields.note}
-                label={AppStrings.cleanlinessPlanFrequencyNoteLabel}
-                textInputAction="next"
-              />
-              <AppTextField
-                controller={fields.method}
-                label={AppStrings.cleanlinessPlanHowLabel}
-                keyboardType="multiline"
-                minLines={3}
-                maxLines={6}
-              />
-              <AppTextField
-                controller={fields.who}
-                label={AppStrings.cleanlinessPlanWhoLabel}
-                textInputAction="done"
-              />
-            </div>
-          </AppCard>
+          <PlanItemFormHeader title={headerTitle} />
+          <PlanItemFormFields fields={fields} cubit={cubit} state={state} />
           <VersionConflictNotice save={versioned} />
-          <AppPrimaryButton
-            label={AppStrings.saveChanges}
-            onPressed={saving ? undefined : () => void submit()}
-            isLoading={saving || versioned.reloading}
-            fullWidth
+          <PlanItemFormActions
+            saving={saving}
+            reloading={versioned.reloading}
+            editing={editing}
+            onSave={() => void submit()}
+            onRemove={() => void remove()}
           />
-          {editing && (
-            <Button
-              variant="outlined"
-              color="error"
-              fullWidth
-              disabled={saving}
-              onClick={() => void remove()}
-              startIcon={<VxIcon icon={planDeleteIcon} size={20} color="currentColor" />}
-              sx={{ minHeight: 48 }}
-            >
-              {AppStrings.delete}
-            </Button>
-          )}
         </div>
       </AppForm>
     </AppFullScreenPage>

@@ -1,28 +1,17 @@
-import { followOutbox } from '../../../../core/sync/outbox_events';
-import { cleanlinessStoreNames } from '../../data/local/cleanliness_offline_store';
-import { useCallback, useEffect, useRef, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
 import { AppSpinner } from '../../../../shared/widgets/app_spinner';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
-import { checkNetworkOnline } from '../../../../core/network/network_status';
 import { useScreenWidth } from '../../../../responsive';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { useDocumentTitle } from '../../../../core/presentation/document_title';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { cssAlpha } from '../../../../core/theme/color';
-import { AppErrorBanner, AppInfoBanner, AppWarningBanner } from '../../../../shared/widgets/app_banners';
-import { RefusedDraftNotice } from '../../../../shared/widgets/refused_draft_notice';
-import { outboxRefusalReason } from '../../../../core/sync/outbox_refusal';
+import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppCard } from '../../../../shared/widgets/app_card';
-import { showAppDialog } from '../../../../shared/widgets/app_dialog_host';
 import { AppPageBody } from '../../../../shared/widgets/app_page_body';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { DetailHeroBanner } from '../../../../shared/widgets/detail_hero_banner';
@@ -34,13 +23,17 @@ import type {
   CleanlinessRecordItemModel,
   CleanlinessRecordModel,
 } from '../../data/models/cleanliness_record_model';
-import { pendingCleanlinessIdPrefix } from '../../data/models/cleanliness_record_model';
 import type { PendingCleanlinessPhoto } from '../../data/models/pending_cleanliness_drafts';
 import { CleanlinessRepository } from '../../data/repositories/cleanliness_repository';
 import { formatCheckDate, formatRecordedAt } from '../utils/cleanliness_records_filter';
 import { CleanlinessPhotoGrid } from '../widgets/cleanliness_photo_grid';
 import { CleanlinessAccentStrip, CleanlinessComplianceBadge } from '../widgets/cleanliness_record_widgets';
 import { cleanlinessIcons } from '../widgets/cleanliness_icons';
+import {
+  CleanlinessRecordSyncNotices,
+  confirmDiscard,
+  useCleanlinessRecordDetail,
+} from './cleanliness_record_detail_parts';
 
 const {
   back,
@@ -206,28 +199,6 @@ export function CleanlinessAreaResultCard({
   );
 }
 
-interface DetailState {
-  readonly loading: boolean;
-  readonly error?: string;
-  readonly record?: CleanlinessRecordModel;
-  readonly pendingPhotosByItem: ReadonlyMap<number, readonly PendingCleanlinessPhoto[]>;
-}
-
-async function confirmDiscard(): Promise<boolean> {
-  const answer = await showAppDialog<boolean>(({ open, close }) => (
-    <Dialog open={open} onClose={() => close(false)}>
-      <DialogContent>{AppStrings.cleanlinessDiscardCheckConfirm}</DialogContent>
-      <DialogActions>
-        <Button onClick={() => close(false)}>{AppStrings.cancel}</Button>
-        <Button variant="contained" color="error" onClick={() => close(true)}>
-          {AppStrings.delete}
-        </Button>
-      </DialogActions>
-    </Dialog>
-  ));
-  return answer === true;
-}
-
 export interface CleanlinessRecordDetailPageProps {
   /** The record's id, or "pending:" and its local id for a queued check. */
   readonly recordId: string;
@@ -248,51 +219,7 @@ export function CleanlinessRecordDetailPage({
   useDocumentTitle(AppStrings.cleanlinessRecordDetail);
   const repository = useRepository(CleanlinessRepository);
   const { typography } = useAppThemeExtras();
-  const [state, setState] = useState<DetailState>({ loading: true, pendingPhotosByItem: new Map() });
-  const shown = useRef(true);
-
-  const load = useCallback(
-    async (quiet = false) => {
-      if (!quiet) setState((s) => ({ ...s, loading: true, error: undefined }));
-      try {
-        let current = record;
-        if (!recordId.startsWith(pendingCleanlinessIdPrefix) && (await checkNetworkOnline())) {
-          // Offline, or the service copy unavailable: the list's copy stands.
-          current = await repository.getRecord(recordId).catch(() => record);
-        }
-        const byItem = new Map<number, readonly PendingCleanlinessPhoto[]>();
-        const localId = current.isPendingSync ? current.clientLocalId : undefined;
-        if (localId) {
-          const draft = (await repository.loadPendingDrafts()).find((d) => d.localId === localId);
-          if (draft) draft.items.forEach((item, i) => byItem.set(i, [...item.photos]));
-          else {
-            // Sent meanwhile: the service's copy, with its photos, takes the pending one's place.
-            const sent = (await repository.listRecords(current.branchId).catch(() => [])).find(
-              (r) => r.clientLocalId === localId && !r.isPendingSync,
-            );
-            if (sent) current = sent;
-          }
-        }
-        if (shown.current) setState({ loading: false, record: current, pendingPhotosByItem: byItem });
-      } catch (error) {
-        if (shown.current) setState((s) => ({ ...s, loading: false, error: userFacingErrorMessage(error) }));
-      }
-    },
-    [record, recordId, repository],
-  );
-
-  useEffect(() => {
-    shown.current = true;
-    void load();
-    // A replay that sends this check while it is open shows the service's copy without reopening.
-    const stopWatching = followOutbox([cleanlinessStoreNames.pending], () =>
-      shown.current ? load(true) : undefined,
-    );
-    return () => {
-      shown.current = false;
-      stopWatching();
-    };
-  }, [load]);
+  const { state, load, shown } = useCleanlinessRecordDetail(repository, recordId, record);
 
   const discard = async (localId: string) => {
     if (!(await confirmDiscard()) || !shown.current) return;
@@ -331,53 +258,25 @@ export function CleanlinessRecordDetailPage({
     );
   } else {
     const shownRecord = state.record;
-    const failure = shownRecord.syncFailure;
     body = (
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16, boxSizing: 'border-box' }}>
         <AppPageBody>
           <div style={{ display: 'flex', flexDirection: 'column' }}>
-            {shownRecord.isPendingSync && failure === undefined && shownRecord.refusal === undefined && (
-              <div style={{ marginBottom: 16 }}>
-                <AppInfoBanner message={AppStrings.pendingRecordDetailHint} />
-              </div>
-            )}
-            {failure !== undefined && (
-              <div
-                data-testid="cleanliness-sync-failure"
-                style={{ marginBottom: 16, display: 'flex', flexDirection: 'column', gap: 8 }}
-              >
-                <AppWarningBanner message={AppStrings.cleanlinessSyncFailedDetail(failure)} />
-                <div>
-                  <Button
-                    variant="outlined"
-                    color="error"
-                    onClick={() => void discard(shownRecord.clientLocalId ?? '')}
-                  >
-                    {AppStrings.cleanlinessDiscardCheck}
-                  </Button>
-                </div>
-              </div>
-            )}
-            {failure === undefined && shownRecord.refusal !== undefined && (
-              <div style={{ marginBottom: 16 }}>
-                <RefusedDraftNotice
-                  reason={outboxRefusalReason(shownRecord.refusal)}
-                  heading={AppStrings.outboxRefusedChip}
-                  recordName={formatCheckDate(shownRecord.checkDate)}
-                  onEdit={
-                    onEdit
-                      ? async () => {
-                          await onEdit(shownRecord);
-                          onClose(true);
-                        }
-                      : undefined
-                  }
-                  discard={() => repository.discardFailedRecord(shownRecord.clientLocalId ?? '')}
-                  onDiscarded={() => onClose(true)}
-                  isClosed={() => !shown.current}
-                />
-              </div>
-            )}
+            <CleanlinessRecordSyncNotices
+              record={shownRecord}
+              onDiscardFailed={() => void discard(shownRecord.clientLocalId ?? '')}
+              onEditRefused={
+                onEdit
+                  ? async () => {
+                      await onEdit(shownRecord);
+                      onClose(true);
+                    }
+                  : undefined
+              }
+              onDiscardRefused={() => repository.discardFailedRecord(shownRecord.clientLocalId ?? '')}
+              onDiscarded={() => onClose(true)}
+              isClosed={() => !shown.current}
+            />
             <CleanlinessRecordDetailHero record={shownRecord} />
             {shownRecord.notes && (
               <div style={{ marginTop: 16 }}>

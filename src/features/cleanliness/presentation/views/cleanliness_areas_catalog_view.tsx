@@ -1,25 +1,17 @@
 import { useEffect, useId, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
-import { AppSpinner } from '../../../../shared/widgets/app_spinner';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import Switch from '@mui/material/Switch';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
-import { cssColor } from '../../../../core/theme/color';
 import { showAppDialog, type DialogHandle } from '../../../../shared/widgets/app_dialog_host';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
-import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
-import { AppIconBadge } from '../../../../shared/widgets/app_icon_badge';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
-import { AppStatusChip } from '../../../../shared/widgets/app_status_chip';
 import { deleteOrSwitchOff } from '../../../../shared/widgets/blocked_deletion';
 import { confirmAction } from '../../../../shared/widgets/confirm_dialog';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
@@ -27,23 +19,8 @@ import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import type { CleanlinessAreaModel } from '../../data/models/cleanliness_area_model';
 import { CleanlinessRepository } from '../../data/repositories/cleanliness_repository';
 import { CleanlinessAreasCatalogCubit } from '../bloc/cleanliness_areas_catalog_cubit';
-import {
-  CleanlinessActivePill,
-  CleanlinessRefreshScroller,
-  CleanlinessSearchFilters,
-  cleanlinessBranchPills,
-} from '../widgets/cleanliness_list_parts';
-import { LoadErrorWithRetry } from '../../../../shared/widgets/employee_module_frame';
 import { CreateCleanlinessAreaPage } from '../pages/create_cleanliness_area_page';
-import { cleanlinessIcons } from '../widgets/cleanliness_icons';
-
-const {
-  cleaning: areaIcon,
-  construction: emptyIcon,
-  store: storeIcon,
-  toggle: statusIcon,
-} = cleanlinessIcons;
-const allEntries = '__all__';
+import { AreasCatalogBody, AreasCatalogFilters } from './cleanliness_areas_catalog_parts';
 
 /** What the hosts' add buttons call. */
 export interface CleanlinessAreasCatalogViewState {
@@ -92,83 +69,6 @@ function AreaActionsDialog({
   );
 }
 
-function AreaCard({
-  area,
-  onTap,
-  onToggle,
-}: {
-  area: CleanlinessAreaModel;
-  onTap: () => void;
-  onToggle: () => void;
-}) {
-  const scheme = useAppColorScheme();
-  const { typography } = useAppThemeExtras();
-  const description = area.description?.trim() ?? '';
-  return (
-    <div
-      data-testid="cleanliness-area-card"
-      style={{
-        borderRadius: 12,
-        background: cssColor(scheme.surfaceContainerLow),
-        border: `1px solid ${cssColor(scheme.outlineVariant)}`,
-        display: 'flex',
-        alignItems: 'center',
-      }}
-    >
-      <ButtonBase
-        onClick={onTap}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          borderRadius: 12,
-          justifyContent: 'flex-start',
-          textAlign: 'start',
-          padding: 12,
-          gap: 12,
-        }}
-      >
-        <AppIconBadge icon={areaIcon} size={44} iconSize={26} tone={area.isActive ? 'brand' : 'neutral'} />
-        <span
-          style={{
-            flex: 1,
-            minWidth: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 4,
-            alignItems: 'flex-start',
-          }}
-        >
-          <span style={{ ...typography.cardTitle, overflowWrap: 'anywhere' }}>{area.name}</span>
-          {description !== '' && (
-            <span
-              style={{
-                ...typography.bodyMuted,
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-              }}
-            >
-              {description}
-            </span>
-          )}
-          {area.isActive ? (
-            <AppStatusChip label={AppStrings.statusActive} tone="success" />
-          ) : (
-            <AppStatusChip label={AppStrings.inactiveLabel} tone="neutral" />
-          )}
-        </span>
-      </ButtonBase>
-      <Switch
-        checked={area.isActive}
-        onChange={onToggle}
-        slotProps={{ input: { 'aria-label': `${AppStrings.statusActive}: ${area.name}` } }}
-        style={{ marginInlineEnd: 4 }}
-      />
-    </div>
-  );
-}
-
 /**
  * The cleaning areas of one branch: search and status filter on the device, a switch per area,
  * a tap to modify or delete it. The hosts' add buttons call `openAdd`.
@@ -185,7 +85,6 @@ export function CleanlinessAreasCatalogView({
   ref,
 }: CleanlinessAreasCatalogViewProps) {
   const repository = useRepository(CleanlinessRepository);
-  const { typography } = useAppThemeExtras();
   const { context, overlays } = useScreenContext();
   const needsBranch = showBranchFilter && branchId === undefined;
   const cubit = useOwnedCubit(
@@ -261,120 +160,32 @@ export function CleanlinessAreasCatalogView({
     if (outcome.kind === 'deleted' || outcome.kind === 'switchedOff') await reloadAfterChange();
   };
 
-  const showBranchPill = showBranchFilter && branches.length > 1;
-  const hasActiveFilters = state.query !== '' || state.activeFilter !== undefined;
-  const filterCount =
-    (state.query !== '' ? 1 : 0) +
-    (state.activeFilter !== undefined ? 1 : 0) +
-    (showBranchPill && branchId !== undefined ? 1 : 0);
-  const filters = (
-    <CleanlinessSearchFilters
-      cubit={cubit}
-      search={search}
-      searchHint={AppStrings.cleanlinessAreasSearchHint}
-      query={state.query}
-      activeFilterCount={filterCount}
-      canReset={hasActiveFilters}
-      filters={[
-        ...cleanlinessBranchPills({
-          show: showBranchPill,
-          entries: branches.map((b) => ({ value: b.id, label: b.name })),
-          selectedName: branches.find((b) => b.id === branchId)?.name,
-          current: branchId ?? allEntries,
-          onChosen: (id) => onBranchChanged?.(id === allEntries ? undefined : id),
-          icon: storeIcon,
-        }),
-        <CleanlinessActivePill
-          key="status"
-          value={state.activeFilter}
-          allValue={allEntries}
-          icon={statusIcon}
-          onChosen={(value) => cubit.setActiveFilter(value)}
-        />,
-      ]}
-    />
-  );
-
   const leading = (
     <>
       {header !== undefined && header !== null && header}
-      {filters}
+      <AreasCatalogFilters
+        cubit={cubit}
+        state={state}
+        search={search}
+        branchId={branchId}
+        branches={branches}
+        showBranchFilter={showBranchFilter}
+        onBranchChanged={onBranchChanged}
+      />
     </>
   );
-  const column = (children: ReactNode, gap = 16) => (
-    <div
-      style={{
-        padding: 16,
-        display: 'flex',
-        flexDirection: 'column',
-        gap,
-        maxWidth: 1200,
-        marginInline: 'auto',
-        boxSizing: 'border-box',
-      }}
-    >
-      {children}
-    </div>
+  const body = (
+    <AreasCatalogBody
+      cubit={cubit}
+      state={state}
+      needsBranch={needsBranch}
+      leading={leading}
+      onRetry={() => void load()}
+      onRefresh={load}
+      onOpen={(area) => void openActions(area)}
+      onToggle={(area) => void toggle(area)}
+    />
   );
-
-  let body: ReactNode;
-  if (state.loading) {
-    body = (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 32 }}>
-        <AppSpinner />
-      </div>
-    );
-  } else if (state.error !== undefined) {
-    body = <LoadErrorWithRetry message={state.error} onRetry={() => void load()} />;
-  } else if (needsBranch) {
-    body = (
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {column(
-          <>
-            {leading}
-            <div style={{ height: 16 }} />
-            <span style={{ ...typography.bodyMuted, textAlign: 'center' }}>
-              {AppStrings.cleanlinessSelectBranch}
-            </span>
-          </>,
-        )}
-      </div>
-    );
-  } else {
-    const filtered = cubit.filtered;
-    body = (
-      <CleanlinessRefreshScroller onRefresh={load}>
-        {state.areas.length === 0 || filtered.length === 0
-          ? column(
-              <>
-                {leading}
-                <div style={{ height: 88 }} />
-                <AppEmptyState
-                  message={
-                    state.areas.length === 0 ? AppStrings.cleanlinessCatalogEmpty : AppStrings.noResults
-                  }
-                  icon={emptyIcon}
-                />
-              </>,
-            )
-          : column(
-              <>
-                {leading}
-                <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-                  {filtered.map((area) => (
-                    <AreaCard
-                      key={area.id}
-                      area={area}
-                      onTap={() => void openActions(area)}
-                      onToggle={() => void toggle(area)}
-                    />
-                  ))}
-                </div>
-              </>,
-            )}
-      </CleanlinessRefreshScroller>
-    );
-  }
 
   return (
     <div

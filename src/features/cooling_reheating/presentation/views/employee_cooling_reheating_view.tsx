@@ -1,22 +1,13 @@
 import { useImperativeHandle, type Ref } from 'react';
-import { AppSpinner } from '../../../../shared/widgets/app_spinner';
-import LinearProgress from '@mui/material/LinearProgress';
 import { subSeconds } from 'date-fns';
 import { useHolderScreen } from '../../../../core/presentation/use_holder_screen';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { AppFonts } from '../../../../core/theme/app_fonts';
-import { useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { historyDateRange } from '../../../../core/utils/history_range';
-import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
-import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { showDateRangePickerDialog } from '../../../../shared/widgets/date_range_picker_dialog';
-import { EmployeeWorkflowHero } from '../../../../shared/widgets/employee_workflow_widgets';
-import { showRefreshFailed } from '../../../../shared/widgets/panel_list_section';
 import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack';
 import { sectionTabBar } from '../../../../shared/widgets/section_tab_bar';
-import { Centered, ScrollList } from '../../../../shared/widgets/tab_scroll_list';
 import type { CoolingReheatingRecordModel } from '../../data/models/cooling_reheating_models';
 import { CoolingReheatingRepository } from '../../data/repositories/cooling_reheating_repository';
 import {
@@ -28,9 +19,8 @@ import { openCoolingReheatingRecordDetailPage } from '../pages/cooling_reheating
 import { openStartCoolingCyclePage } from '../pages/start_cooling_cycle_page';
 import { crHistoryFirstDate, CrRecordsSection, pickCrHistoryMonth } from '../widgets/cr_records_section';
 import { crIcons } from '../widgets/cr_icons';
-import { CoolingReheatingListCard } from '../widgets/cr_widgets';
-import { centeredFirstLoad } from '../../../../shared/widgets/centered_first_load';
 import type { EmployeeTourStep } from '../../../../shared/widgets/employee_tour_step';
+import { EmployeeCoolingTab, EmployeeToReheatTab } from './employee_cooling_reheating_tabs';
 
 /** What the employee dashboard calls (through the screen's ref): its "Start cooling" button. */
 export interface EmployeeCoolingReheatingViewHandle {
@@ -57,19 +47,6 @@ export const EmployeeCoolingReheatingSectionNavBar = sectionTabBar(() => [
     label: AppStrings.coolingReheatingRecordsTab,
   },
 ]);
-
-function SectionHeading({ text }: { text: string }) {
-  const { textTheme } = useAppThemeExtras();
-  return (
-    <h3
-      style={{ ...AppFonts.copy(textTheme.titleSmall, { weight: 700 }), margin: '8px 0 0' }}
-      role="heading"
-      aria-level={3}
-    >
-      {text}
-    </h3>
-  );
-}
 
 /**
  * Cooling and reheating as the employee dashboard shows them: the open coolings, the reheating
@@ -120,141 +97,12 @@ export function EmployeeCoolingReheatingView(props: EmployeeCoolingReheatingView
     await cubit.history.pickRange(picked, false);
   };
 
-  const openCooling = cubit.openCooling;
-  const openReheating = cubit.openReheating;
-
-  const coolingTab = () => {
-    const firstLoad = centeredFirstLoad({
-      loading: state.openLoading,
-      error: state.openError,
-      shown: state.open.length > 0,
-    });
-    if (firstLoad) return firstLoad;
-    return (
-      <ScrollList
-        onRefresh={() => cubit.loadOpen()}
-        onRefreshError={showRefreshFailed}
-        testId="cr-cooling-tab"
-      >
-        <EmployeeWorkflowHero
-          icon={crIcons.snowflake}
-          title={AppStrings.coolingReheatingTabCooling}
-          instruction={AppStrings.coolingReheatingCoolingTabSubtitle}
-          metaLines={[
-            { icon: crIcons.hourglass, text: AppStrings.coolingReheatingOpenCycles(openCooling.length) },
-          ]}
-          regulationInfo={{
-            title: AppStrings.coolingReheatingRegulationInfoTitle,
-            usage: AppStrings.coolingReheatingUsageEmployeeBody,
-            body: AppStrings.coolingReheatingRegulationInfoBody,
-          }}
-          tour={props}
-        />
-        {state.openLoading && (
-          <LinearProgress aria-label={AppStrings.coolingReheatingTabCooling} sx={{ height: 2 }} />
-        )}
-        {state.openError !== undefined && <AppErrorBanner message={state.openError} />}
-        {openCooling.length === 0 ? (
-          <div style={{ height: 240, display: 'flex' }}>
-            <AppEmptyState message={AppStrings.coolingReheatingNoOpenCooling} icon={crIcons.snowflake} />
-          </div>
-        ) : (
-          openCooling.map((r) => (
-            <CoolingReheatingListCard
-              key={r.id}
-              record={r}
-              showBranch={false}
-              onTap={() => void openComplete(r)}
-            />
-          ))
-        )}
-      </ScrollList>
-    );
+  const tabProps = {
+    cubit,
+    state,
+    tour: props,
+    onOpen: (r: CoolingReheatingRecordModel) => void openComplete(r),
   };
-
-  const toReheatTab = () => {
-    if (state.awaitingLoading && !state.awaitingLoaded && state.openLoading && state.open.length === 0) {
-      return (
-        <Centered>
-          <AppSpinner />
-        </Centered>
-      );
-    }
-    const noAwaiting = state.awaiting.length === 0;
-    const bannerError =
-      state.awaitingError !== undefined && noAwaiting
-        ? state.awaitingError
-        : state.openError !== undefined && openReheating.length === 0 && noAwaiting
-          ? state.openError
-          : undefined;
-    return (
-      <ScrollList
-        onRefresh={() => cubit.refreshToReheat()}
-        onRefreshError={showRefreshFailed}
-        testId="cr-to-reheat-tab"
-      >
-        <EmployeeWorkflowHero
-          icon={crIcons.flame}
-          title={AppStrings.coolingReheatingTabToReheat}
-          instruction={AppStrings.coolingReheatingToReheatTabSubtitle}
-          metaLines={[
-            {
-              icon: crIcons.schedule,
-              text: AppStrings.coolingReheatingReadyToReheatCount(state.awaiting.length),
-            },
-            ...(openReheating.length > 0
-              ? [
-                  {
-                    icon: crIcons.hourglass,
-                    text: AppStrings.coolingReheatingOpenCycles(openReheating.length),
-                  },
-                ]
-              : []),
-          ]}
-          regulationInfo={{
-            title: AppStrings.coolingReheatingRegulationInfoTitle,
-            usage: AppStrings.coolingReheatingUsageEmployeeBody,
-            body: AppStrings.coolingReheatingRegulationInfoBody,
-          }}
-          tour={props}
-        />
-        {(state.awaitingLoading || state.openLoading) && (
-          <LinearProgress aria-label={AppStrings.coolingReheatingTabToReheat} sx={{ height: 2 }} />
-        )}
-        {bannerError !== undefined && <AppErrorBanner message={bannerError} />}
-        {openReheating.length > 0 && (
-          <>
-            <SectionHeading text={AppStrings.coolingReheatingInProgressReheating} />
-            {openReheating.map((r) => (
-              <CoolingReheatingListCard
-                key={r.id}
-                record={r}
-                showBranch={false}
-                onTap={() => void openComplete(r)}
-              />
-            ))}
-            <div style={{ height: 8 }} />
-          </>
-        )}
-        <SectionHeading text={AppStrings.coolingReheatingReadyToReheat} />
-        {noAwaiting ? (
-          <div style={{ height: 200, display: 'flex' }}>
-            <AppEmptyState message={AppStrings.coolingReheatingNoAwaitingReheat} icon={crIcons.flame} />
-          </div>
-        ) : (
-          state.awaiting.map((r) => (
-            <CoolingReheatingListCard
-              key={r.id}
-              record={r}
-              showBranch={false}
-              onTap={() => void openStartReheat(r)}
-            />
-          ))
-        )}
-      </ScrollList>
-    );
-  };
-
   return (
     <div
       data-testid="employee-cooling-reheating"
@@ -270,8 +118,9 @@ export function EmployeeCoolingReheatingView(props: EmployeeCoolingReheatingView
           itemCount={3}
           sizing="expand"
           itemBuilder={(index) => {
-            if (index === 0) return coolingTab();
-            if (index === 1) return toReheatTab();
+            if (index === 0) return <EmployeeCoolingTab {...tabProps} />;
+            if (index === 1)
+              return <EmployeeToReheatTab {...tabProps} onStartReheat={(r) => void openStartReheat(r)} />;
             return (
               <CrRecordsSection
                 records={cubit.history}

@@ -106,6 +106,62 @@ export function MtSpeciesChips({
   );
 }
 
+/** The text fields of a lot being captured. */
+interface MeatLotFields {
+  readonly healthMark: TextFieldController;
+  readonly slaughterCountry: TextFieldController;
+  readonly birthCountry: TextFieldController;
+  readonly cuttingPlant: TextFieldController;
+  readonly quantity: TextFieldController;
+}
+
+/** The lot's identification: health mark, slaughter and birth countries, cutting plant. */
+function MeatLotOriginCard({ fields }: { fields: MeatLotFields }) {
+  const countries = [
+    <AppTextField
+      key="slaughter"
+      controller={fields.slaughterCountry}
+      label={AppStrings.meatTraceabilitySlaughterCountryLabel}
+      prefixIcon={mtIcons.flag}
+      textInputAction="next"
+      autocorrect
+    />,
+    <AppTextField
+      key="birth"
+      controller={fields.birthCountry}
+      label={AppStrings.meatTraceabilityBirthCountryLabel}
+      prefixIcon={mtIcons.place}
+      textInputAction="next"
+      autocorrect
+    />,
+  ];
+
+  return (
+    <AccentSectionCard
+      accent={mtAccents.green}
+      icon={mtIcons.globe}
+      title={AppStrings.meatTraceabilityOriginCountryLabel}
+      subtitle={AppStrings.meatTraceabilityMandatoryHint}
+    >
+      <AppTextField
+        controller={fields.healthMark}
+        label={AppStrings.meatTraceabilityHealthMarkLabel}
+        prefixIcon={mtIcons.verified}
+        textInputAction="next"
+        autocorrect
+      />
+      <ResponsiveFieldRow fields={countries} />
+      <AppTextField
+        controller={fields.cuttingPlant}
+        label={AppStrings.meatTraceabilityCuttingPlantLabel}
+        prefixIcon={mtIcons.factory}
+        textInputAction="done"
+        autocorrect
+      />
+    </AccentSectionCard>
+  );
+}
+
 export interface CaptureMeatLotPageProps {
   readonly onClose: (saved?: boolean) => void;
 }
@@ -122,7 +178,7 @@ export function CaptureMeatLotPage({ onClose }: CaptureMeatLotPageProps) {
   const { typography } = useAppThemeExtras();
   const [draft, setDraft] = useState<PendingMeatLotDraft>({ productLabel: '' });
   const [saving, setSaving] = useState(false);
-  const [fields] = useState(() => ({
+  const [fields] = useState<MeatLotFields>(() => ({
     healthMark: new TextFieldController(),
     slaughterCountry: new TextFieldController(),
     birthCountry: new TextFieldController(),
@@ -201,25 +257,6 @@ export function CaptureMeatLotPage({ onClose }: CaptureMeatLotPageProps) {
     />
   );
 
-  const countries = [
-    <AppTextField
-      key="slaughter"
-      controller={fields.slaughterCountry}
-      label={AppStrings.meatTraceabilitySlaughterCountryLabel}
-      prefixIcon={mtIcons.flag}
-      textInputAction="next"
-      autocorrect
-    />,
-    <AppTextField
-      key="birth"
-      controller={fields.birthCountry}
-      label={AppStrings.meatTraceabilityBirthCountryLabel}
-      prefixIcon={mtIcons.place}
-      textInputAction="next"
-      autocorrect
-    />,
-  ];
-
   return (
     <HeroFormPage
       title={AppStrings.meatTraceabilityCaptureLotTitle}
@@ -269,28 +306,7 @@ export function CaptureMeatLotPage({ onClose }: CaptureMeatLotPageProps) {
           validator={quantityRule}
         />
       </AccentSectionCard>
-      <AccentSectionCard
-        accent={mtAccents.green}
-        icon={mtIcons.globe}
-        title={AppStrings.meatTraceabilityOriginCountryLabel}
-        subtitle={AppStrings.meatTraceabilityMandatoryHint}
-      >
-        <AppTextField
-          controller={fields.healthMark}
-          label={AppStrings.meatTraceabilityHealthMarkLabel}
-          prefixIcon={mtIcons.verified}
-          textInputAction="next"
-          autocorrect
-        />
-        <ResponsiveFieldRow fields={countries} />
-        <AppTextField
-          controller={fields.cuttingPlant}
-          label={AppStrings.meatTraceabilityCuttingPlantLabel}
-          prefixIcon={mtIcons.factory}
-          textInputAction="done"
-          autocorrect
-        />
-      </AccentSectionCard>
+      <MeatLotOriginCard fields={fields} />
     </HeroFormPage>
   );
 }

@@ -54,6 +54,92 @@ function formatDueDate(date: Date): string {
   return `${formatYMMMd(date)} · ${weekday}`;
 }
 
+/** The page's hero, naming what has been chosen so far. */
+function AssignTaskHero({
+  template,
+  branch,
+  employee,
+  dueDate,
+}: {
+  template: TaskTemplateModel | undefined;
+  branch: OrgBranchModel | undefined;
+  employee: OrgMemberModel | undefined;
+  dueDate: Date | undefined;
+}) {
+  return (
+    <ModuleOverviewHero
+      title={AppStrings.taskAssignTask}
+      icon={icons.assignment}
+      metaLines={[
+        ...(template ? [{ icon: icons.description, text: template.name }] : []),
+        ...(branch ? [{ icon: icons.store, text: branch.name }] : []),
+        ...(employee ? [{ icon: icons.person, text: employee.fullName }] : []),
+        ...(dueDate ? [{ icon: icons.event, text: formatDueDate(dueDate) }] : []),
+      ]}
+      attentionBadge={
+        template
+          ? { label: template.isPublished ? AppStrings.taskPublished : AppStrings.taskDraftStatus }
+          : undefined
+      }
+    />
+  );
+}
+
+/** The due date as a tappable line, with a button that takes it away again. */
+function TaskDueDateRow({
+  dueDate,
+  onPick,
+  onClear,
+}: {
+  dueDate: Date | undefined;
+  onPick: () => void;
+  onClear: () => void;
+}) {
+  const scheme = useAppColorScheme();
+  const { textTheme } = useAppThemeExtras();
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+      <ButtonBase
+        onClick={onPick}
+        style={{
+          flex: '1 1 auto',
+          display: 'flex',
+          justifyContent: 'flex-start',
+          alignItems: 'center',
+          gap: 12,
+          minHeight: 48,
+          padding: '4px 8px',
+          borderRadius: 12,
+          textAlign: 'start',
+        }}
+      >
+        <VxIcon icon={icons.calendar} size={22} color={scheme.onSurfaceVariant} />
+        <span
+          style={{
+            flex: '1 1 auto',
+            ...AppFonts.copy(
+              textTheme.bodyLarge,
+              dueDate
+                ? { color: scheme.onSurface, weight: 600 }
+                : { color: scheme.onSurfaceVariant, weight: 400 },
+            ),
+          }}
+        >
+          {dueDate ? formatDueDate(dueDate) : AppStrings.taskDueDateOptional}
+        </span>
+        {!dueDate && <VxIcon icon={icons.chevron} size={22} color={scheme.onSurfaceVariant} />}
+      </ButtonBase>
+      {dueDate && (
+        <Tooltip title={AppStrings.cancel}>
+          <IconButton aria-label={AppStrings.cancel} onClick={onClear}>
+            <VxIcon icon={icons.close} size={20} />
+          </IconButton>
+        </Tooltip>
+      )}
+    </div>
+  );
+}
+
 export interface AssignTaskPageProps {
   branches: readonly OrgBranchModel[];
   employees: readonly OrgMemberModel[];
@@ -67,8 +153,6 @@ export function AssignTaskPage({ branches, employees, templates, onClose }: Assi
   const tasks = useRepository(TasksRepository);
   const cubit = useOwnedCubit(() => new AssignTaskCubit(tasks, branches, employees, templates));
   const state = useCubitState(cubit);
-  const scheme = useAppColorScheme();
-  const { textTheme } = useAppThemeExtras();
   const [notes, setNotes] = useState('');
   const [showErrors, setShowErrors] = useState(false);
 
@@ -143,21 +227,7 @@ export function AssignTaskPage({ branches, employees, templates, onClose }: Assi
         data-testid="assign-task-form"
         style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingBottom: 16 }}
       >
-        <ModuleOverviewHero
-          title={AppStrings.taskAssignTask}
-          icon={icons.assignment}
-          metaLines={[
-            ...(template ? [{ icon: icons.description, text: template.name }] : []),
-            ...(branch ? [{ icon: icons.store, text: branch.name }] : []),
-            ...(employee ? [{ icon: icons.person, text: employee.fullName }] : []),
-            ...(state.dueDate ? [{ icon: icons.event, text: formatDueDate(state.dueDate) }] : []),
-          ]}
-          attentionBadge={
-            template
-              ? { label: template.isPublished ? AppStrings.taskPublished : AppStrings.taskDraftStatus }
-              : undefined
-          }
-        />
+        <AssignTaskHero template={template} branch={branch} employee={employee} dueDate={state.dueDate} />
         <TaskSectionAccentCard
           accent={DashboardAccent.at(0)}
           icon={icons.checklist}
@@ -199,45 +269,11 @@ export function AssignTaskPage({ branches, employees, templates, onClose }: Assi
             ) : undefined
           }
         >
-          <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-            <ButtonBase
-              onClick={() => void pickDueDate()}
-              style={{
-                flex: '1 1 auto',
-                display: 'flex',
-                justifyContent: 'flex-start',
-                alignItems: 'center',
-                gap: 12,
-                minHeight: 48,
-                padding: '4px 8px',
-                borderRadius: 12,
-                textAlign: 'start',
-              }}
-            >
-              <VxIcon icon={icons.calendar} size={22} color={scheme.onSurfaceVariant} />
-              <span
-                style={{
-                  flex: '1 1 auto',
-                  ...AppFonts.copy(
-                    textTheme.bodyLarge,
-                    state.dueDate
-                      ? { color: scheme.onSurface, weight: 600 }
-                      : { color: scheme.onSurfaceVariant, weight: 400 },
-                  ),
-                }}
-              >
-                {state.dueDate ? formatDueDate(state.dueDate) : AppStrings.taskDueDateOptional}
-              </span>
-              {!state.dueDate && <VxIcon icon={icons.chevron} size={22} color={scheme.onSurfaceVariant} />}
-            </ButtonBase>
-            {state.dueDate && (
-              <Tooltip title={AppStrings.cancel}>
-                <IconButton aria-label={AppStrings.cancel} onClick={() => cubit.setDueDate(undefined)}>
-                  <VxIcon icon={icons.close} size={20} />
-                </IconButton>
-              </Tooltip>
-            )}
-          </div>
+          <TaskDueDateRow
+            dueDate={state.dueDate}
+            onPick={() => void pickDueDate()}
+            onClear={() => cubit.setDueDate(undefined)}
+          />
           <AssignmentNotesField
             label={AppStrings.taskNotes}
             value={notes}

@@ -1,26 +1,19 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import Button from '@mui/material/Button';
+import { useEffect, useRef, useState } from 'react';
 import LinearProgress from '@mui/material/LinearProgress';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
-import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
-import { FilterMenuPill } from '../../../../shared/widgets/checked_menu';
-import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
-import { DashboardStatGrid } from '../../../../shared/widgets/dashboard_stat_grid';
 import { useFullScreenPresenter } from '../../../../shared/widgets/full_screen_page_frame';
 import { LazyIndexedStack } from '../../../../shared/widgets/lazy_indexed_stack';
 import * as mi from '../../../../shared/widgets/material_codepoints';
 import { ModuleTopSectionTabs } from '../../../../shared/widgets/module_top_section_tabs';
 import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
-import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
-import type { TaskAssignmentModel, TaskListFilter } from '../../data/models/task_models';
+import type { TaskAssignmentModel } from '../../data/models/task_models';
 import { TasksRepository } from '../../data/repositories/tasks_repository';
-import { SectionScroll, sectionTab } from '../../../../shared/widgets/section_scroll';
+import { sectionTab } from '../../../../shared/widgets/section_scroll';
 import { EmployeeTasksPanelCubit, employeeSectionFilters } from '../bloc/employee_tasks_panel_cubit';
 import { QuestionnaireAssignmentCard } from '../../../../shared/questionnaire/widgets/assignment_cards';
 import {
@@ -29,7 +22,7 @@ import {
   reloadingPresenter,
 } from '../../../../shared/questionnaire/widgets/questionnaire_panel_parts';
 import { EmployeeTaskAssignmentDetailView } from './employee_task_assignment_detail_view';
-import { TaskStatusFilterPill } from '../widgets/task_status_filter';
+import { EmployeeTasksListSection, EmployeeTasksOverviewSection } from './employee_tasks_panel_sections';
 
 export function EmployeeTasksSectionNavBar({
   selectedIndex,
@@ -63,7 +56,6 @@ export function EmployeeTasksPanelView({ initialAssignmentId }: EmployeeTasksPan
   const tasks = useRepository(TasksRepository);
   const { context, overlays } = useScreenContext();
   const present = useFullScreenPresenter(context);
-  const { typography } = useAppThemeExtras();
   const [search] = useState(() => new TextFieldController());
   const openRef = useRef<(a: TaskAssignmentModel) => void>(() => {});
   const [openStable] = useState(() => (a: TaskAssignmentModel) => openRef.current(a));
@@ -111,138 +103,7 @@ export function EmployeeTasksPanelView({ initialAssignmentId }: EmployeeTasksPan
     />
   );
 
-  const overview = () => {
-    const active = cubit.count((a) => a.status !== 'submitted');
-    const pending = cubit.count((a) => a.status === 'pending');
-    const inProgress = cubit.count((a) => a.status === 'inProgress');
-    const upNext = state.assignments.filter((a) => a.status !== 'submitted').slice(0, 3);
-    return (
-      <SectionScroll onRefresh={reload}>
-        {statusBanner}
-        <DashboardStatGrid
-          columns={2}
-          items={[
-            {
-              icon: VxIcons.outlined(mi.miList),
-              label: AppStrings.taskFilterAll,
-              value: String(state.assignments.length),
-              accentIndex: 0,
-              onTap: () => cubit.openSection(2),
-            },
-            {
-              icon: VxIcons.outlined(mi.miAssignment),
-              label: AppStrings.taskStatActive,
-              value: String(active),
-              warning: active > 0,
-              accentIndex: 1,
-              onTap: () => cubit.openSection(1),
-            },
-            {
-              icon: VxIcons.outlined(mi.miSchedule),
-              label: AppStrings.taskStatusPending,
-              value: String(pending),
-              warning: pending > 0,
-              accentIndex: 2,
-              onTap: () => cubit.openSection(1),
-            },
-            {
-              icon: VxIcons.outlined(mi.miEditNote),
-              label: AppStrings.taskStatusInProgress,
-              value: String(inProgress),
-              warning: inProgress > 0,
-              accentIndex: 3,
-              onTap: () => cubit.openSection(1),
-            },
-            {
-              icon: VxIcons.outlined(mi.miCheckCircle),
-              label: AppStrings.taskStatSubmitted,
-              value: String(state.assignments.length - active),
-              accentIndex: 0,
-              onTap: () => cubit.openSection(3),
-            },
-          ]}
-        />
-        {upNext.length > 0 && (
-          <>
-            <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 16 }}>
-              <h2 style={{ ...typography.sectionTitle, margin: 0, flex: 1 }}>{AppStrings.taskUpNext}</h2>
-              <Button onClick={() => cubit.openSection(1)}>{AppStrings.taskViewAll}</Button>
-            </div>
-            {upNext.map(card)}
-          </>
-        )}
-      </SectionScroll>
-    );
-  };
-
-  const listSection = (filter: TaskListFilter, withStatus: boolean) => {
-    const list = cubit.listFor(filter);
-    const branches = cubit.branchOptions;
-    const filtered = cubit.activeFilterCount > 0;
-    const pills: ReactNode[] = [];
-    if (branches.length >= 2) {
-      pills.push(
-        <FilterMenuPill
-          key="branch"
-          label={
-            state.branchFilter !== undefined
-              ? (cubit.branchLabel(state.branchFilter) ?? state.branchFilter)
-              : AppStrings.filterBranch
-          }
-          active={state.branchFilter !== undefined}
-          icon={VxIcons.outlined(mi.miStore)}
-          tooltip={AppStrings.filterBranch}
-          entries={[
-            { value: '__all__', label: AppStrings.allBranches },
-            ...branches.map((id) => ({ value: id, label: cubit.branchLabel(id) ?? id })),
-          ]}
-          current={state.branchFilter ?? '__all__'}
-          onChosen={(value) => cubit.setBranchFilter(value)}
-        />,
-      );
-    }
-    if (withStatus) {
-      pills.push(
-        <TaskStatusFilterPill
-          key="status"
-          status={state.statusFilter}
-          onChosen={(value) => cubit.setStatusFilter(value)}
-        />,
-      );
-    }
-    const empty = filtered
-      ? AppStrings.noResults
-      : filter === 'submitted'
-        ? AppStrings.taskNoSubmitted
-        : AppStrings.taskNoAssignments;
-    return (
-      <SectionScroll onRefresh={reload}>
-        {statusBanner}
-        <CollapsibleListFilterPanel
-          searchController={search}
-          searchHint={AppStrings.taskAssignmentsSearchHint}
-          onSearchChanged={(text) => cubit.setQuery(text)}
-          showClearButton={state.query !== ''}
-          filters={pills}
-          canReset={filtered}
-          onReset={() => {
-            search.clear();
-            cubit.clearFilters();
-          }}
-          activeFilterCount={cubit.activeFilterCount}
-        />
-        <div style={{ height: 8 }} />
-        {list.length === 0 ? (
-          <div style={{ minHeight: '35vh', display: 'flex' }}>
-            <AppEmptyState message={empty} icon={VxIcons.outlined(mi.miTaskAlt)} />
-          </div>
-        ) : (
-          list.map(card)
-        )}
-      </SectionScroll>
-    );
-  };
-
+  const sectionProps = { cubit, state, statusBanner, card, reload };
   return (
     <div
       data-testid="employee-tasks-panel"
@@ -262,7 +123,16 @@ export function EmployeeTasksPanelView({ initialAssignmentId }: EmployeeTasksPan
           itemCount={4}
           sizing="expand"
           itemBuilder={(index) =>
-            index === 0 ? overview() : listSection(employeeSectionFilters[index], index !== 3)
+            index === 0 ? (
+              <EmployeeTasksOverviewSection {...sectionProps} />
+            ) : (
+              <EmployeeTasksListSection
+                {...sectionProps}
+                search={search}
+                filter={employeeSectionFilters[index]}
+                withStatus={index !== 3}
+              />
+            )
           }
         />
       </div>

@@ -1,27 +1,28 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import Collapse from '@mui/material/Collapse';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import MenuItem from '@mui/material/MenuItem';
 import Switch from '@mui/material/Switch';
-import TextField, { type TextFieldProps } from '@mui/material/TextField';
+import TextField from '@mui/material/TextField';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppFonts } from '../../../../core/theme/app_fonts';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
-import { accentText } from '../../../../core/theme/accent_text';
 import { cssAlpha, cssColor } from '../../../../core/theme/color';
 import { rangeOrderError } from '../../../../core/limits/number_field';
-import { readDecimalInput } from '../../../../core/utils/decimal_input';
-import { AppStatusChip } from '../../../../shared/widgets/app_status_chip';
 import type { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
 import * as mi from '../../../../shared/widgets/material_codepoints';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import { VxIcons, type VxIconData } from '../../../../shared/widgets/vx_icon_data';
 import type { DraftNumberField, DraftTaskQuestion } from '../../data/models/draft_task_question';
 import type { TaskQuestionType } from '../../data/models/task_models';
-import { formatNumberForField } from '../../../../core/limits/number_format';
 import { DraftOptionsEditor } from '../../../../shared/questionnaire/widgets/template_editor_parts';
+import {
+  DraftNumberTextField,
+  DraftTextField,
+  TaskQuestionEditorHeader,
+  useTaskQuestionDraft,
+} from './task_question_editor_parts';
 
 /** The types offered for new questions, in the menu's order. */
 export const offeredQuestionTypes: readonly TaskQuestionType[] = [
@@ -61,7 +62,6 @@ export const questionTypeIcon = (type: TaskQuestionType): VxIconData => question
 
 const isChoice = (type: TaskQuestionType) => type === 'singleChoice' || type === 'multiChoice';
 const photoTypes = new Set<TaskQuestionType>(['attachment', 'photo', 'signature']);
-const expandMore = VxIcons.rounded(mi.miExpandMore);
 
 /** A titled card with a gradient strip, grouping the fields of the task forms. */
 export function TaskSectionAccentCard({
@@ -173,8 +173,119 @@ export interface TaskQuestionEditorProps {
   marked: boolean;
 }
 
-const numberText = (value: number | undefined) =>
-  value === undefined ? '' : formatNumberForField(value, { minDecimals: 1, maxDecimals: 'all' });
+/** The error shown under each number of a draft; the order of the bounds is said at the maximum, in the shared wording. */
+const numberFieldError = (question: DraftTaskQuestion) => {
+  const rangeError =
+    question.questionType === 'numeric'
+      ? rangeOrderError(question.minValue, question.maxValue, {
+          min: AppStrings.taskMinValue,
+          max: AppStrings.taskMaxValue,
+        })
+      : undefined;
+  return (field: DraftNumberField) =>
+    question.invalidNumbers.has(field)
+      ? AppStrings.taskNumberInvalid
+      : field === 'maxValue'
+        ? rangeError
+        : undefined;
+};
+
+/** The scoring fields of a checkbox or numeric question: points, unit, bounds and the follow-up switch. */
+function QuestionScoringFields({
+  question,
+  draft,
+  locked,
+  fieldError,
+}: {
+  question: DraftTaskQuestion;
+  draft: ReturnType<typeof useTaskQuestionDraft>;
+  locked: boolean;
+  fieldError: (field: DraftNumberField) => string | undefined;
+}) {
+  const numeric = question.questionType === 'numeric';
+  const numberField = (field: DraftNumberField, label: string) => (
+    <DraftNumberTextField
+      label={label}
+      value={draft.numbers[field]}
+      error={fieldError(field)}
+      locked={locked}
+      onText={(text) => draft.editNumber(field, text)}
+    />
+  );
+  return (
+    <>
+      <div style={{ display: 'flex', gap: 12, flexWrap: 'wrap' }}>
+        {numberField('points', AppStrings.taskPoints)}
+        {numeric && (
+          <DraftTextField
+            label={AppStrings.taskUnit}
+            value={draft.unit}
+            locked={locked}
+            onText={draft.editUnit}
+            sx={{ flex: '1 1 140px', minWidth: 0 }}
+          />
+        )}
+      </div>
+      {numeric && (
+        <div style={{ display: 'flex', gap: 12, flexWrap: 'wrap' }}>
+          {numberField('minValue', AppStrings.taskMinValue)}
+          {numberField('maxValue', AppStrings.taskMaxValue)}
+        </div>
+      )}
+      <DraftSwitch
+        question={question}
+        field="createsNcOnFail"
+        locked={locked}
+        onChanged={draft.changed}
+        label={AppStrings.taskCreatesNcOnFail}
+      />
+    </>
+  );
+}
+
+/** The type menu of a draft question; a switch to a choice type gives it two empty options. */
+function QuestionTypeSelect({
+  question,
+  draft,
+  locked,
+}: {
+  question: DraftTaskQuestion;
+  draft: ReturnType<typeof useTaskQuestionDraft>;
+  locked: boolean;
+}) {
+  const type = question.questionType;
+  return (
+    <TextField
+      select
+      size="small"
+      label={AppStrings.taskQuestionType}
+      // A question made elsewhere as attachment or signature keeps its type; the menu shows no choice.
+      value={offeredQuestionTypes.includes(type) ? type : ''}
+      disabled={locked}
+      slotProps={{
+        input: {
+          startAdornment: <VxIcon icon={questionTypeIcon(type)} size={20} style={{ marginRight: 8 }} />,
+        },
+      }}
+      onChange={(e) => {
+        const next = e.target.value as TaskQuestionType;
+        question.questionType = next;
+        if (isChoice(next) && question.options.length < 2) {
+          const filled = [...draft.options, '', ''].slice(0, Math.max(2, draft.options.length));
+          question.options = ['', ''];
+          draft.setOptions(filled.length >= 2 ? filled : ['', '']);
+        }
+        draft.changed();
+      }}
+    >
+      {offeredQuestionTypes.map((t) => (
+        <MenuItem key={t} value={t}>
+          {questionTypeLabel(t)}
+        </MenuItem>
+      ))}
+    </TextField>
+  );
+}
 
 /** One draft question of the template editor, written into in place. */
 export function TaskQuestionEditor({
@@ -190,95 +301,16 @@ export function TaskQuestionEditor({
   const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
   const [expanded, setExpanded] = useState(initiallyExpanded);
-  const [prompt, setPrompt] = useState(question.prompt);
-  const [section, setSection] = useState(question.sectionTitle ?? '');
-  const [options, setOptions] = useState<string[]>(() => [...question.options]);
-  const [numbers, setNumbers] = useState<Record<DraftNumberField, string>>(() => ({
-    points:
-      question.points > 0
-        ? formatNumberForField(question.points, { minDecimals: 1, maxDecimals: 'all' })
-        : '',
-    minValue: numberText(question.minValue),
-    maxValue: numberText(question.maxValue),
-  }));
-  const [unit, setUnit] = useState(question.unit ?? '');
-  const [, rebuild] = useState(0);
+  const draft = useTaskQuestionDraft(question, onChanged);
+  const { prompt, changed } = draft;
 
   useEffect(() => {
     if (marked) setExpanded(true);
   }, [marked]);
 
-  const changed = () => {
-    rebuild((n) => n + 1);
-    onChanged();
-  };
-  const syncToQuestion = (nextPrompt: string, nextOptions: readonly string[]) => {
-    question.prompt = nextPrompt;
-    question.options = [...nextOptions];
-    changed();
-  };
-  const syncScoring = (next: Record<DraftNumberField, string>, nextUnit: string) => {
-    const read = (field: DraftNumberField) => {
-      const input = readDecimalInput(next[field]);
-      if (input.kind === 'invalid') question.invalidNumbers.add(field);
-      else question.invalidNumbers.delete(field);
-      return input.kind === 'number' ? input.value : undefined;
-    };
-    question.points = read('points') ?? 0;
-    question.minValue = read('minValue');
-    question.maxValue = read('maxValue');
-    question.unit = nextUnit.trim() === '' ? undefined : nextUnit;
-    changed();
-  };
-
   const type = question.questionType;
   const summary = prompt.trim() !== '' ? prompt.trim() : `${AppStrings.taskQuestionPrompt} ${index + 1}`;
-  // The order of the bounds is said at the maximum, in the shared wording.
-  const rangeError =
-    type === 'numeric'
-      ? rangeOrderError(question.minValue, question.maxValue, {
-          min: AppStrings.taskMinValue,
-          max: AppStrings.taskMaxValue,
-        })
-      : undefined;
-  const fieldError = (field: DraftNumberField) =>
-    question.invalidNumbers.has(field)
-      ? AppStrings.taskNumberInvalid
-      : field === 'maxValue'
-        ? rangeError
-        : undefined;
-  // A text of the draft, read only once the template is published.
-  const textField = (
-    label: string,
-    value: string,
-    onText: (text: string) => void,
-    extra: Pick<TextFieldProps, 'placeholder' | 'sx'> = {},
-  ) => (
-    <TextField
-      size="small"
-      label={label}
-      value={value}
-      slotProps={{ input: { readOnly: locked } }}
-      onChange={(e) => onText(e.target.value)}
-      {...extra}
-    />
-  );
-  const numberField = (field: DraftNumberField, label: string) => (
-    <TextField
-      size="small"
-      label={label}
-      value={numbers[field]}
-      error={fieldError(field) !== undefined}
-      helperText={fieldError(field)}
-      slotProps={{ input: { readOnly: locked }, htmlInput: { inputMode: 'decimal' } }}
-      onChange={(e) => {
-        const next = { ...numbers, [field]: e.target.value };
-        setNumbers(next);
-        syncScoring(next, unit);
-      }}
-      sx={{ flex: '1 1 140px', minWidth: 0 }}
-    />
-  );
+  const fieldError = numberFieldError(question);
 
   return (
     <div
@@ -289,67 +321,17 @@ export function TaskQuestionEditor({
         border: marked ? `2px solid ${cssColor(scheme.error)}` : '2px solid transparent',
       }}
     >
-      <ButtonBase
-        onClick={() => setExpanded((e) => !e)}
-        aria-expanded={expanded}
-        style={{
-          display: 'flex',
-          width: '100%',
-          alignItems: 'center',
-          gap: 12,
-          padding: '8px 8px',
-          borderRadius: 12,
-          textAlign: 'start',
-          justifyContent: 'flex-start',
-        }}
-      >
-        <span
-          style={{
-            width: 32,
-            height: 32,
-            borderRadius: 12,
-            flex: '0 0 auto',
-            display: 'inline-flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            backgroundColor: cssAlpha(accent.foreground, 0.12),
-            color: cssColor(accentText(accent.foreground, scheme)),
-            fontWeight: 700,
-            fontSize: 13,
-          }}
-        >
-          {index + 1}
-        </span>
-        <span style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-          <span
-            style={{
-              ...AppFonts.copy(textTheme.titleSmall, { color: scheme.onSurface }),
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {summary}
-          </span>
-          <span style={{ display: 'flex', flexWrap: 'wrap', gap: 4 }}>
-            <AppStatusChip label={questionTypeLabel(type)} tone="info" icon={questionTypeIcon(type)} />
-            {question.isRequired && <AppStatusChip label={AppStrings.taskQuestionRequired} tone="warning" />}
-            {locked && (
-              <AppStatusChip
-                label={AppStrings.taskPublished}
-                tone="neutral"
-                icon={VxIcons.outlined(mi.miLock)}
-              />
-            )}
-          </span>
-        </span>
-        <VxIcon
-          icon={expandMore}
-          size={24}
-          color={scheme.onSurfaceVariant}
-          style={{ transform: expanded ? 'rotate(180deg)' : undefined, transition: 'transform 150ms' }}
-        />
-      </ButtonBase>
+      <TaskQuestionEditorHeader
+        index={index}
+        summary={summary}
+        typeLabel={questionTypeLabel(type)}
+        typeIcon={questionTypeIcon(type)}
+        isRequired={question.isRequired}
+        locked={locked}
+        accent={accent}
+        expanded={expanded}
+        onToggle={() => setExpanded((e) => !e)}
+      />
       <Collapse in={expanded} unmountOnExit={false}>
         <div style={{ display: 'flex', margin: '4px 8px 12px 8px' }}>
           <div
@@ -386,51 +368,20 @@ export function TaskQuestionEditor({
                 </Button>
               </div>
             )}
-            {textField(
-              AppStrings.taskQuestionPrompt,
-              prompt,
-              (text) => {
-                setPrompt(text);
-                syncToQuestion(text, options);
-              },
-              { placeholder: AppStrings.taskQuestionPromptHint },
-            )}
-            {textField(AppStrings.taskSectionTitle, section, (text) => {
-              setSection(text);
-              question.sectionTitle = text.trim() === '' ? undefined : text.trim();
-              changed();
-            })}
-            <TextField
-              select
-              size="small"
-              label={AppStrings.taskQuestionType}
-              // A question made elsewhere as attachment or signature keeps its type; the menu shows no choice.
-              value={offeredQuestionTypes.includes(type) ? type : ''}
-              disabled={locked}
-              slotProps={{
-                input: {
-                  startAdornment: (
-                    <VxIcon icon={questionTypeIcon(type)} size={20} style={{ marginRight: 8 }} />
-                  ),
-                },
-              }}
-              onChange={(e) => {
-                const next = e.target.value as TaskQuestionType;
-                question.questionType = next;
-                if (isChoice(next) && question.options.length < 2) {
-                  const filled = [...options, '', ''].slice(0, Math.max(2, options.length));
-                  question.options = ['', ''];
-                  setOptions(filled.length >= 2 ? filled : ['', '']);
-                }
-                changed();
-              }}
-            >
-              {offeredQuestionTypes.map((t) => (
-                <MenuItem key={t} value={t}>
-                  {questionTypeLabel(t)}
-                </MenuItem>
-              ))}
-            </TextField>
+            <DraftTextField
+              label={AppStrings.taskQuestionPrompt}
+              value={prompt}
+              locked={locked}
+              onText={draft.editPrompt}
+              placeholder={AppStrings.taskQuestionPromptHint}
+            />
+            <DraftTextField
+              label={AppStrings.taskSectionTitle}
+              value={draft.section}
+              locked={locked}
+              onText={draft.editSection}
+            />
+            <QuestionTypeSelect question={question} draft={draft} locked={locked} />
             <DraftSwitch
               question={question}
               field="isRequired"
@@ -457,44 +408,19 @@ export function TaskQuestionEditor({
             {isChoice(type) && (
               <DraftOptionsEditor
                 family="task"
-                options={options}
+                options={draft.options}
                 locked={locked}
                 removeLabel={AppStrings.taskRemoveQuestion}
-                onChanged={(next) => {
-                  setOptions(next);
-                  syncToQuestion(prompt, next);
-                }}
+                onChanged={draft.editOptions}
               />
             )}
             {(type === 'checkbox' || type === 'numeric') && (
-              <>
-                <div style={{ display: 'flex', gap: 12, flexWrap: 'wrap' }}>
-                  {numberField('points', AppStrings.taskPoints)}
-                  {type === 'numeric' &&
-                    textField(
-                      AppStrings.taskUnit,
-                      unit,
-                      (text) => {
-                        setUnit(text);
-                        syncScoring(numbers, text);
-                      },
-                      { sx: { flex: '1 1 140px', minWidth: 0 } },
-                    )}
-                </div>
-                {type === 'numeric' && (
-                  <div style={{ display: 'flex', gap: 12, flexWrap: 'wrap' }}>
-                    {numberField('minValue', AppStrings.taskMinValue)}
-                    {numberField('maxValue', AppStrings.taskMaxValue)}
-                  </div>
-                )}
-                <DraftSwitch
-                  question={question}
-                  field="createsNcOnFail"
-                  locked={locked}
-                  onChanged={changed}
-                  label={AppStrings.taskCreatesNcOnFail}
-                />
-              </>
+              <QuestionScoringFields
+                question={question}
+                draft={draft}
+                locked={locked}
+                fieldError={fieldError}
+              />
             )}
           </div>
         </div>
