@@ -39,7 +39,10 @@ export default defineConfig({
     // The web build registers a service worker that keeps every file of the app: a road that is
     // not about working offline neither waits for it nor pays for it (e2e/offline_app.e2e.ts allows it).
     serviceWorkers: 'block',
-    trace: 'retain-on-failure',
+    // A trace records every action's page and a screencast, which about doubles what the walks
+    // cost the machine: a failure keeps its screenshot and page outline, and a test is run again
+    // with `--trace on` to look into it.
+    trace: 'off',
     screenshot: 'only-on-failure',
     launchOptions: { executablePath: chromiumPath },
   },
