@@ -1,8 +1,8 @@
 // `npm test`: the checks that need nothing from each other (type-check, lint, the start-up size
-// check, the unit tests) run side by side, each one's output printed as one block when it ends.
-// The browser tests start as soon as their build is done, beside those checks: they spend much of
-// their time waiting on pages, which the other checks fill. Their output streams as they run.
-// A failed step stops the rest. Exits non-zero when any step failed.
+// check, the unit tests and the browser tests' build) run side by side, each one's output printed
+// as one block when it ends; the first that fails stops the others. The browser tests follow once
+// all of them passed: beside the unit tests, both starve and the component tests' waits run out.
+// Exits non-zero when any step failed.
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
@@ -15,12 +15,12 @@ const sideBySide = [
   { name: 'lint', command: npm, args: ['run', '--silent', 'lint'] },
   { name: 'check:startup-size', command: npm, args: ['run', '--silent', 'check:startup-size'] },
   { name: 'unit', command: npm, args: ['run', '--silent', 'unit'] },
+  {
+    name: 'e2e build',
+    command: process.execPath,
+    args: [path.join(root, 'scripts', 'e2e.mjs'), '--build-only'],
+  },
 ];
-const e2eBuild = {
-  name: 'e2e build',
-  command: process.execPath,
-  args: [path.join(root, 'scripts', 'e2e.mjs'), '--build-only'],
-};
 
 /** @type {Set<import('node:child_process').ChildProcess>} */
 const running = new Set();
@@ -86,40 +86,16 @@ function run(step) {
   });
 }
 
-/**
- * Runs the browser tests on the fresh build, their output streaming to the terminal.
- * @returns {Promise<boolean>}
- */
-function runE2e() {
-  return new Promise((resolve) => {
-    process.stdout.write('\n── e2e: started ──\n');
-    const child = spawn(process.execPath, [path.join(root, 'scripts', 'e2e.mjs'), '--prebuilt'], {
-      cwd: root,
-      stdio: ['ignore', 'inherit', 'inherit'],
-      detached: process.platform !== 'win32',
-    });
-    running.add(child);
-    child.on('error', () => resolve(false));
-    child.on('close', (code) => {
-      running.delete(child);
-      const ok = code === 0;
-      if (!ok && !stopping) stopAll();
-      resolve(ok);
-    });
-  });
-}
-
-const browserTests = run(e2eBuild).then((built) => (built && !stopping ? runE2e() : false));
-const steps = [
-  ...sideBySide.map((step) => ({ name: step.name, done: run(step) })),
-  {
-    name: 'e2e',
-    done: browserTests,
-  },
-];
-const results = await Promise.all(steps.map((step) => step.done));
-const failed = steps.filter((_, i) => !results[i]).map((s) => s.name);
+const results = await Promise.all(sideBySide.map(run));
+const failed = sideBySide.filter((_, i) => !results[i]).map((s) => s.name);
 if (failed.length > 0) {
-  console.error(`\nFAILED: ${failed.join(', ')}`);
+  console.error(`\nFAILED: ${failed.join(', ')}; the browser tests did not run.`);
   process.exit(1);
 }
+
+console.log('\n── e2e ──');
+const e2e = spawn(process.execPath, [path.join(root, 'scripts', 'e2e.mjs'), '--prebuilt'], {
+  cwd: root,
+  stdio: 'inherit',
+});
+e2e.on('close', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
