@@ -1,14 +1,8 @@
 import { useEffect, useState } from 'react';
-import FormControlLabel from '@mui/material/FormControlLabel';
-import MenuItem from '@mui/material/MenuItem';
-import Switch from '@mui/material/Switch';
-import TextField from '@mui/material/TextField';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import type { ScreenContext } from '../../../../core/permissions/screen_context';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
-import { cssColor } from '../../../../core/theme/color';
 import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppForm, useFormController } from '../../../../shared/widgets/app_form';
@@ -20,59 +14,27 @@ import { TextFieldController } from '../../../../shared/widgets/text_field_contr
 import type { EquipmentItemModel } from '../../../equipment/data/models/equipment_item_model';
 import { EquipmentRepository } from '../../../equipment/data/repositories/equipment_repository';
 import {
-  dcCounterClasses,
-  dcCounterClassLabel,
   type DcCounterClass,
   type DisplayCounterModel,
   type DisplayCountersCatalogModel,
 } from '../../data/models/display_counters_models';
 import { DisplayCountersRepository } from '../../data/repositories/display_counters_repository';
-import { dcFieldText, parseDcDecimal } from '../utils/dc_formats';
+import { dcFieldText } from '../utils/dc_formats';
+import {
+  CounterActiveSwitch,
+  CounterClassField,
+  CounterEquipmentField,
+  CounterNumberFields,
+  counterFieldRules,
+  optionalDecimal,
+  type CounterFields,
+} from './edit_display_counter_parts';
 import { InputLimits } from '../../../../core/limits/input_limits';
-import { numberFieldError, numberWithin, rangeOrderError } from '../../../../core/limits/number_field';
+import { numberWithin } from '../../../../core/limits/number_field';
 import { useShown } from '../../../../core/presentation/use_shown';
 
-const invalid = () => AppStrings.displayCountersSettingsInvalid;
-
-/** The editor's rules, run as the values change and when the main button is pressed. */
-export const counterFieldRules = Object.freeze({
-  name: (text: string) => (text.trim().length >= 2 ? undefined : invalid()),
-  frequency: (text: string) =>
-    numberFieldError(text, InputLimits.minutesInDay, {
-      label: AppStrings.displayCountersFrequencyMinutesLabel,
-      required: true,
-    }),
-  startHour: (text: string) =>
-    numberFieldError(text, InputLimits.hourOfDay, {
-      label: AppStrings.displayCountersServiceStartHourLabel,
-      required: true,
-    }),
-  /** The service ends within the day it starts: an end before the start is refused. */
-  endHour: (text: string, startText: string) =>
-    numberFieldError(text, InputLimits.hourOfDay, {
-      label: AppStrings.displayCountersServiceEndHourLabel,
-      required: true,
-    }) ??
-    rangeOrderError(
-      numberWithin(startText, InputLimits.hourOfDay),
-      numberWithin(text, InputLimits.hourOfDay),
-      {
-        min: AppStrings.displayCountersServiceStartHourLabel,
-        max: AppStrings.displayCountersServiceEndHourLabel,
-      },
-    ),
-  maxExposure: (text: string) =>
-    numberFieldError(text, InputLimits.minutesInDay, {
-      label: AppStrings.displayCountersMaxExposureMinutesLabel,
-    }),
-});
-
-/** A counter's temperature limit: optional, inside what a display can hold. */
-const dcLimitError = (text: string, label: string) =>
-  numberFieldError(text, InputLimits.celsius.display, { label, unit: '°C' });
-
-/** An optional field's value: none when empty (then it is left out of the request). */
-const optionalDecimal = (text: string) => (text.trim() === '' ? undefined : parseDcDecimal(text));
+// The rules sit with the fields; the page still offers them to its readers.
+export { counterFieldRules };
 
 export interface EditDisplayCounterPageProps {
   readonly branchId: string;
@@ -83,17 +45,7 @@ export interface EditDisplayCounterPageProps {
   readonly onClose: (saved?: boolean) => void;
 }
 
-interface Fields {
-  readonly name: TextFieldController;
-  readonly min: TextFieldController;
-  readonly max: TextFieldController;
-  readonly frequency: TextFieldController;
-  readonly startHour: TextFieldController;
-  readonly endHour: TextFieldController;
-  readonly maxExposure: TextFieldController;
-}
-
-function initialFields(counter: DisplayCounterModel | undefined): Fields {
+function initialFields(counter: DisplayCounterModel | undefined): CounterFields {
   const c = counter;
   return {
     name: new TextFieldController(c?.name ?? ''),
@@ -108,7 +60,7 @@ function initialFields(counter: DisplayCounterModel | undefined): Fields {
 
 /** Writes a class's defaults over the limits, the frequency and the exposure (never the hours). */
 function applyClassDefaults(
-  fields: Fields,
+  fields: CounterFields,
   catalog: DisplayCountersCatalogModel | undefined,
   counterClass: DcCounterClass,
 ): void {
@@ -120,58 +72,12 @@ function applyClassDefaults(
   fields.maxExposure.text = dcFieldText(defaults.maxExposureMinutes);
 }
 
-function ReadOnlyRow({ title, value }: { title: string; value: string }) {
-  const scheme = useAppColorScheme();
-  const { textTheme } = useAppThemeExtras();
-  return (
-    <div
-      data-testid="dc-class-row"
-      style={{ display: 'flex', flexDirection: 'column', gap: 2, padding: '4px 4px' }}
-    >
-      <span style={{ ...textTheme.bodySmall, color: cssColor(scheme.onSurfaceVariant) }}>{title}</span>
-      <span style={textTheme.bodyLarge}>{value}</span>
-    </div>
-  );
-}
-
-/** The equipment entries: none first, then the loaded items; a linked item not loaded keeps an entry of its own. */
-function equipmentEntries(
-  items: readonly EquipmentItemModel[],
-  linkedId: string | undefined,
-  counter: DisplayCounterModel | undefined,
-) {
-  const entries = [
-    { value: '', label: AppStrings.displayCountersNoEquipment },
-    ...items.map((i) => ({ value: i.id, label: i.name })),
-  ];
-  if (linkedId !== undefined && !items.some((i) => i.id === linkedId)) {
-    entries.push({ value: linkedId, label: counter?.equipmentName ?? linkedId });
-  }
-  return entries;
-}
-
-/** Creates a display counter or buffet of a branch, or edits one. */
-export function EditDisplayCounterPage({ branchId, counter, catalog, onClose }: EditDisplayCounterPageProps) {
-  const repository = useRepository(DisplayCountersRepository);
+/** The branch's equipment for the link, loaded once; a failed load leaves the form usable. */
+function useBranchEquipment(branchId: string) {
   const equipmentRepository = useRepository(EquipmentRepository);
-  const scheme = useAppColorScheme();
-  const { textTheme } = useAppThemeExtras();
-  const form = useFormController();
-  const editing = counter !== undefined;
-  const [fields] = useState(() => {
-    const f = initialFields(counter);
-    if (!counter) applyClassDefaults(f, catalog, 'coldDisplay');
-    return f;
-  });
-  const [counterClass, setCounterClass] = useState<DcCounterClass>(counter?.counterClass ?? 'coldDisplay');
-  const [equipmentId, setEquipmentId] = useState<string | undefined>(counter?.equipmentId);
-  const [active, setActive] = useState(counter?.isActive ?? true);
   const [loadingEquipment, setLoadingEquipment] = useState(true);
   const [loadError, setLoadError] = useState<string | undefined>(undefined);
   const [equipment, setEquipment] = useState<readonly EquipmentItemModel[]>([]);
-  const [saving, setSaving] = useState(false);
-  const shown = useShown();
-
   useEffect(() => {
     let current = true;
     equipmentRepository.listEquipment({ branchId }).then(
@@ -190,6 +96,25 @@ export function EditDisplayCounterPage({ branchId, counter, catalog, onClose }: 
       current = false;
     };
   }, [equipmentRepository, branchId]);
+  return { equipment, loadingEquipment, loadError };
+}
+
+/** Creates a display counter or buffet of a branch, or edits one. */
+export function EditDisplayCounterPage({ branchId, counter, catalog, onClose }: EditDisplayCounterPageProps) {
+  const repository = useRepository(DisplayCountersRepository);
+  const form = useFormController();
+  const editing = counter !== undefined;
+  const [fields] = useState(() => {
+    const f = initialFields(counter);
+    if (!counter) applyClassDefaults(f, catalog, 'coldDisplay');
+    return f;
+  });
+  const [counterClass, setCounterClass] = useState<DcCounterClass>(counter?.counterClass ?? 'coldDisplay');
+  const [equipmentId, setEquipmentId] = useState<string | undefined>(counter?.equipmentId);
+  const [active, setActive] = useState(counter?.isActive ?? true);
+  const { equipment, loadingEquipment, loadError } = useBranchEquipment(branchId);
+  const [saving, setSaving] = useState(false);
+  const shown = useShown();
 
   const pickClass = (next: DcCounterClass) => {
     setCounterClass(next);
@@ -234,20 +159,6 @@ export function EditDisplayCounterPage({ branchId, counter, catalog, onClose }: 
   const title = editing
     ? AppStrings.displayCountersEditCounterTitle
     : AppStrings.displayCountersCreateCounterTitle;
-  const numberField = (
-    controller: TextFieldController,
-    label: string,
-    validator: (text: string) => string | undefined,
-    keyboard: 'number' | 'decimal',
-  ) => (
-    <AppTextField
-      controller={controller}
-      label={label}
-      keyboardType={keyboard}
-      validator={validator}
-      textInputAction="next"
-    />
-  );
 
   return (
     <AppFullScreenPage title={title} onBack={() => onClose()} backLabel={AppStrings.navigateBack}>
@@ -264,101 +175,15 @@ export function EditDisplayCounterPage({ branchId, counter, catalog, onClose }: 
               textCapitalization="sentences"
               textInputAction="next"
             />
-            {editing ? (
-              <ReadOnlyRow
-                title={AppStrings.displayCountersClassLabel}
-                value={dcCounterClassLabel(counterClass)}
-              />
-            ) : (
-              <TextField
-                select
-                fullWidth
-                label={AppStrings.displayCountersClassLabel}
-                value={counterClass}
-                onChange={(e) => pickClass(e.target.value as DcCounterClass)}
-              >
-                {dcCounterClasses.map((c) => (
-                  <MenuItem key={c} value={c}>
-                    {dcCounterClassLabel(c)}
-                  </MenuItem>
-                ))}
-              </TextField>
-            )}
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-              <TextField
-                select
-                fullWidth
-                label={AppStrings.displayCountersSelectEquipment}
-                value={equipmentId ?? ''}
-                onChange={(e) => setEquipmentId(e.target.value === '' ? undefined : e.target.value)}
-                // The no-link entry is a choice of its own, shown like any other.
-                slotProps={{ select: { displayEmpty: true }, inputLabel: { shrink: true } }}
-              >
-                {equipmentEntries(equipment, equipmentId, counter).map((entry) => (
-                  <MenuItem
-                    key={entry.value}
-                    value={entry.value}
-                    style={{ whiteSpace: 'normal', overflowWrap: 'anywhere' }}
-                  >
-                    {entry.label}
-                  </MenuItem>
-                ))}
-              </TextField>
-              <span
-                style={{ ...textTheme.bodySmall, color: cssColor(scheme.onSurfaceVariant), padding: '0 4px' }}
-              >
-                {AppStrings.displayCountersLinkedEquipmentHint}
-              </span>
-            </div>
-            {numberField(
-              fields.min,
-              AppStrings.displayCountersMinTempLabel,
-              (text) => dcLimitError(text, AppStrings.displayCountersMinTempLabel),
-              'decimal',
-            )}
-            {numberField(
-              fields.max,
-              AppStrings.displayCountersMaxTempLabel,
-              (text) =>
-                dcLimitError(text, AppStrings.displayCountersMaxTempLabel) ??
-                rangeOrderError(optionalDecimal(fields.min.text), optionalDecimal(text), {
-                  min: AppStrings.displayCountersMinTempLabel,
-                  max: AppStrings.displayCountersMaxTempLabel,
-                }),
-              'decimal',
-            )}
-            {numberField(
-              fields.frequency,
-              AppStrings.displayCountersFrequencyMinutesLabel,
-              counterFieldRules.frequency,
-              'number',
-            )}
-            {numberField(
-              fields.startHour,
-              AppStrings.displayCountersServiceStartHourLabel,
-              counterFieldRules.startHour,
-              'number',
-            )}
-            {numberField(
-              fields.endHour,
-              AppStrings.displayCountersServiceEndHourLabel,
-              (text) => counterFieldRules.endHour(text, fields.startHour.text),
-              'number',
-            )}
-            {numberField(
-              fields.maxExposure,
-              AppStrings.displayCountersMaxExposureMinutesLabel,
-              counterFieldRules.maxExposure,
-              'number',
-            )}
-            {editing && (
-              <FormControlLabel
-                control={<Switch checked={active} onChange={(e) => setActive(e.target.checked)} />}
-                label={AppStrings.displayCountersActiveLabel}
-                labelPlacement="start"
-                sx={{ justifyContent: 'space-between', marginLeft: 0 }}
-              />
-            )}
+            <CounterClassField editing={editing} counterClass={counterClass} onPick={pickClass} />
+            <CounterEquipmentField
+              equipment={equipment}
+              equipmentId={equipmentId}
+              counter={counter}
+              onPick={setEquipmentId}
+            />
+            <CounterNumberFields fields={fields} />
+            {editing && <CounterActiveSwitch active={active} onChange={setActive} />}
             <AppPrimaryButton
               label={
                 editing

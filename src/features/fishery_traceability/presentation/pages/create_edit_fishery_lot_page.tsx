@@ -4,73 +4,29 @@ import { useListLoad } from '../../../../core/presentation/use_list_load';
 import { useShown } from '../../../../core/presentation/use_shown';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { HeroFormPage } from '../../../../shared/widgets/hero_form_page';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { runPageSave } from '../../../../shared/widgets/page_save';
-import { AppTextField } from '../../../../shared/widgets/app_text_field';
-import { BrandNoteBox } from '../../../../shared/widgets/brand_note_box';
-import { ChoiceChipGroup, ResponsiveFieldRow } from '../../../../shared/widgets/lot_form_parts';
-import { LotProductPicker, lotProductText } from '../../../../shared/widgets/lot_product_picker';
+import { lotProductText } from '../../../../shared/widgets/lot_product_picker';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import type { ReceptionProductModel } from '../../../reception/data/models/reception_catalog_model';
 import { ReceptionRepository } from '../../../reception/data/repositories/reception_repository';
 import {
   ftGearFromApi,
-  ftGearTypes,
-  ftGearWire,
   type FisheryLotModel,
   type FisheryTraceabilityCatalogModel,
 } from '../../data/models/fishery_lot_model';
 import { FisheryTraceabilityRepository } from '../../data/repositories/fishery_traceability_repository';
+import { fisheryGearWireLabel, ftGearIcon, ftIcons } from '../widgets/fishery_traceability_widgets';
 import {
-  fisheryGearWireLabel,
-  ftAccents,
-  ftGearIcon,
-  ftIcons,
-} from '../widgets/fishery_traceability_widgets';
-import { AccentSectionCard } from '../../../../shared/widgets/accent_section_card';
+  FisheryLotCatchCard,
+  FisheryLotProductCard,
+  fisheryGearOptions,
+  type FisheryLotFields,
+} from './create_edit_fishery_lot_parts';
 
-/**
- * The gears offered, as wire texts: all seven without a catalogue list; else the catalogue's and
- * the chosen one, in the enumeration's order, a text this client does not know after them.
- */
-export function fisheryGearOptions(
-  catalog: FisheryTraceabilityCatalogModel | undefined,
-  chosen: string,
-): string[] {
-  const listed = catalog?.gearTypes ?? [];
-  if (listed.length === 0)
-    return ftGearTypes.map(ftGearWire).concat(ftGearFromApi(chosen) === undefined ? [chosen] : []);
-  const wanted = new Set([...listed, chosen]);
-  const known = ftGearTypes.map(ftGearWire).filter((w) => wanted.has(w));
-  const unknown = [...wanted].filter((w) => ftGearFromApi(w) === undefined);
-  return [...known, ...unknown];
-}
-
-function GearChips({
-  chosen,
-  options,
-  onChanged,
-  enabled,
-}: {
-  chosen: string;
-  options: readonly string[];
-  onChanged: (wire: string) => void;
-  enabled: boolean;
-}) {
-  return (
-    <ChoiceChipGroup
-      label={AppStrings.fisheryTraceabilityGearLabel}
-      options={options}
-      chosen={chosen}
-      iconOf={(wire) => ftGearIcon(ftGearFromApi(wire) ?? 'other')}
-      labelOf={fisheryGearWireLabel}
-      onChanged={onChanged}
-      enabled={enabled}
-    />
-  );
-}
+// The gear list is built with the form's parts; tests read it from here.
+export { fisheryGearOptions };
 
 export interface CreateEditFisheryLotPageProps {
   readonly lot?: FisheryLotModel;
@@ -91,24 +47,12 @@ export function selectedIdOf(
   return name === '' ? undefined : list.find((p) => p.name === name)?.id;
 }
 
-/** Registers a fishery lot from a reception product, or edits a lot not yet cleared for raw service. */
-export function CreateEditFisheryLotPage({ lot, catalog, branchId, onClose }: CreateEditFisheryLotPageProps) {
-  const fishery = useRepository(FisheryTraceabilityRepository);
+/** The reception product a lot stands for, kept in step with the species text once the catalogue loads. */
+function useFisheryLotProduct(lot: FisheryLotModel | undefined, fields: FisheryLotFields) {
   const reception = useRepository(ReceptionRepository);
-  const shown = useShown();
-  const { typography } = useAppThemeExtras();
   const editing = lot !== undefined;
-  const [fields] = useState(() => ({
-    species: new TextFieldController(lot?.speciesLabel ?? ''),
-    lot: new TextFieldController(lot?.lotNumber ?? ''),
-    faoZone: new TextFieldController(lot?.faoZone ?? ''),
-    catchArea: new TextFieldController(lot?.catchArea ?? ''),
-    vessel: new TextFieldController(lot?.vesselName ?? ''),
-  }));
   const [speciesText, setSpeciesText] = useState(fields.species.text);
-  const [gear, setGear] = useState(lot?.gearWire ?? 'other');
   const [productId, setProductId] = useState<string | undefined>(lot?.receptionProductId);
-  const [submitting, setSubmitting] = useState(false);
   const chosen = useRef(productId);
   chosen.current = productId;
 
@@ -144,6 +88,26 @@ export function CreateEditFisheryLotPage({ lot, catalog, branchId, onClose }: Cr
     fields.species.text = picked.name;
     setSpeciesText(picked.name);
   };
+
+  return { catalogue, speciesText, setSpeciesText, selectedId, product, onProductSelected };
+}
+
+/** Registers a fishery lot from a reception product, or edits a lot not yet cleared for raw service. */
+export function CreateEditFisheryLotPage({ lot, catalog, branchId, onClose }: CreateEditFisheryLotPageProps) {
+  const fishery = useRepository(FisheryTraceabilityRepository);
+  const shown = useShown();
+  const editing = lot !== undefined;
+  const [fields] = useState(() => ({
+    species: new TextFieldController(lot?.speciesLabel ?? ''),
+    lot: new TextFieldController(lot?.lotNumber ?? ''),
+    faoZone: new TextFieldController(lot?.faoZone ?? ''),
+    catchArea: new TextFieldController(lot?.catchArea ?? ''),
+    vessel: new TextFieldController(lot?.vesselName ?? ''),
+  }));
+  const [gear, setGear] = useState(lot?.gearWire ?? 'other');
+  const [submitting, setSubmitting] = useState(false);
+  const { catalogue, speciesText, setSpeciesText, selectedId, product, onProductSelected } =
+    useFisheryLotProduct(lot, fields);
 
   const submit = async () => {
     if (submitting) return;
@@ -192,44 +156,12 @@ export function CreateEditFisheryLotPage({ lot, catalog, branchId, onClose }: Cr
     );
   };
 
-  const picker = (
-    <LotProductPicker
-      catalogue={catalogue}
-      emptyMessage={AppStrings.fisheryTraceabilityNoReceptionProducts}
-      emptyIcon={ftIcons.inventory}
-      label={AppStrings.receptionProductLabel}
-      icon={ftIcons.setMeal}
-      value={selectedId}
-      onChanged={onProductSelected}
-      disabled={submitting}
-      testId="fishery-lot-product"
-    />
-  );
-
   const title = editing
     ? AppStrings.fisheryTraceabilityEditLotTitle
     : AppStrings.fisheryTraceabilityCreateLotTitle;
   const lotText = fields.lot.text.trim();
   const productLine = product ? lotProductText(product) : speciesText.trim();
   const gearKnown = ftGearFromApi(gear) ?? 'other';
-  const catchFields = [
-    <AppTextField
-      key="fao"
-      controller={fields.faoZone}
-      label={AppStrings.fisheryTraceabilityFaoZoneLabel}
-      hint={AppStrings.fisheryTraceabilityFaoZoneHint}
-      prefixIcon={ftIcons.map}
-      textInputAction="next"
-    />,
-    <AppTextField
-      key="area"
-      controller={fields.catchArea}
-      label={AppStrings.fisheryTraceabilityCatchAreaLabel}
-      hint={AppStrings.fisheryTraceabilityCatchAreaHint}
-      prefixIcon={ftIcons.place}
-      textInputAction="next"
-    />,
-  ];
 
   return (
     <HeroFormPage
@@ -254,60 +186,23 @@ export function CreateEditFisheryLotPage({ lot, catalog, branchId, onClose }: Cr
         body: AppStrings.fisheryTraceabilityRegulationInfoBody,
       }}
     >
-      <AccentSectionCard
-        accent={ftAccents.brand}
-        icon={ftIcons.inventory}
-        title={AppStrings.receptionProductLabel}
-        subtitle={
-          editing ? AppStrings.fisheryTraceabilityLotLabel : AppStrings.fisheryTraceabilityLotAutoNumberHint
-        }
-      >
-        {picker}
-        {product && <BrandNoteBox icon={ftIcons.checkCircle} text={`${product.name} · ${product.unit}`} />}
-        {editing ? (
-          <AppTextField
-            controller={fields.lot}
-            label={AppStrings.fisheryTraceabilityLotLabel}
-            prefixIcon={ftIcons.tag}
-            enabled={false}
-          />
-        ) : (
-          <BrandNoteBox icon={ftIcons.tag} text={AppStrings.fisheryTraceabilityLotAutoNumberHint} badge />
-        )}
-        {editing && !product && (
-          <AppTextField
-            controller={fields.species}
-            label={AppStrings.fisheryTraceabilitySpeciesLabel}
-            hint={AppStrings.fisheryTraceabilitySpeciesHint}
-            prefixIcon={ftIcons.setMeal}
-            textInputAction="next"
-            onChanged={setSpeciesText}
-          />
-        )}
-      </AccentSectionCard>
-      <AccentSectionCard
-        accent={ftAccents.green}
-        icon={ftIcons.map}
-        title={AppStrings.fisheryTraceabilityFaoZoneLabel}
-      >
-        <ResponsiveFieldRow fields={catchFields} />
-        <span style={{ ...typography.label, fontWeight: 600 }}>
-          {AppStrings.fisheryTraceabilityGearLabel}
-        </span>
-        <GearChips
-          chosen={gear}
-          options={fisheryGearOptions(catalog, gear)}
-          onChanged={setGear}
-          enabled={!submitting}
-        />
-        <AppTextField
-          controller={fields.vessel}
-          label={AppStrings.fisheryTraceabilityVesselLabel}
-          hint={AppStrings.fisheryTraceabilityVesselHint}
-          prefixIcon={ftIcons.boat}
-          textInputAction="done"
-        />
-      </AccentSectionCard>
+      <FisheryLotProductCard
+        editing={editing}
+        fields={fields}
+        catalogue={catalogue}
+        selectedId={selectedId}
+        product={product}
+        onProductSelected={onProductSelected}
+        onSpeciesChanged={setSpeciesText}
+        submitting={submitting}
+      />
+      <FisheryLotCatchCard
+        fields={fields}
+        catalog={catalog}
+        gear={gear}
+        onGear={setGear}
+        submitting={submitting}
+      />
     </HeroFormPage>
   );
 }

@@ -1,35 +1,22 @@
 import { useImperativeHandle, useState } from 'react';
+import type { ScreenContext } from '../../../../core/permissions/screen_context';
 import { useCubitState } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { ListEmptyBox } from '../../../../shared/widgets/list_empty_box';
-import { LoadStatusLines } from '../../../../shared/widgets/load_status_lines';
 import { OwnerPanelFrame } from '../../../../shared/owner_panel/owner_panel_frame';
-import { OwnerPanelHero } from '../../../../shared/owner_panel/owner_panel_hero';
 import { useOwnerPanel, type OwnerPanelProps } from '../../../../shared/owner_panel/use_owner_panel';
-import { roundHalfAwayFromZero } from '../../../../core/utils/rounding';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
-import { HeroBranchControl } from '../../../../shared/widgets/branch_controls';
-import { centeredLoadGate } from '../../../../shared/widgets/centered_load_gate';
 import { confirmAction } from '../../../../shared/widgets/confirm_dialog';
-import { DashboardStatGrid } from '../../../../shared/widgets/dashboard_stat_grid';
-import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
 import { ModuleTopSectionTabs } from '../../../../shared/widgets/module_top_section_tabs';
-import { ModuleTrendChart } from '../../../../shared/widgets/module_trend_chart';
-import { ScrollList } from '../../../../shared/widgets/tab_scroll_list';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import type { FisheryLotModel } from '../../data/models/fishery_lot_model';
 import { FisheryTraceabilityRepository } from '../../data/repositories/fishery_traceability_repository';
-import {
-  fisheryFilterCount,
-  OwnerFisheryCubit,
-  shownFisheryLots,
-  type OwnerFisheryState,
-} from '../bloc/fishery_traceability_cubits';
+import { OwnerFisheryCubit } from '../bloc/fishery_traceability_cubits';
 import { openFisheryLotPage } from '../pages/create_edit_fishery_lot_page';
-import { FisheryLotListCard, ftIcons } from '../widgets/fishery_traceability_widgets';
-import { errorSnack, FisheryLotFilterPanel } from './employee_fishery_traceability_view';
+import { ftIcons } from '../widgets/fishery_traceability_widgets';
+import { errorSnack } from './employee_fishery_traceability_view';
+import { FisheryOverviewSection, FisheryOwnerLotsSection } from './owner_fishery_traceability_panel_parts';
 
 export interface OwnerFisheryTraceabilityPanelHandle {
   /** 0 overview, 1 lots. */
@@ -42,17 +29,39 @@ export type OwnerFisheryTraceabilityPanelViewProps = OwnerPanelProps<
   OwnerFisheryTraceabilityPanelHandle
 >;
 
-const rateText = (incomplete: number, total: number) =>
-  total < 1 ? '—' : `${roundHalfAwayFromZero((incomplete / total) * 100)}%`;
-
-function BranchChip({ cubit, state }: { cubit: OwnerFisheryCubit; state: OwnerFisheryState }) {
-  return (
-    <HeroBranchControl
-      branches={state.branches.filter((b) => b.isActive)}
-      selectedId={state.branchId}
-      onChosen={(id) => cubit.selectBranch(id)}
-    />
-  );
+/** The moves on one lot from the list: edit, delete after confirming, clear for raw service. */
+function useFisheryLotActions(cubit: OwnerFisheryCubit, context: ScreenContext) {
+  const repository = useRepository(FisheryTraceabilityRepository);
+  const editLot = async (lot: FisheryLotModel) => {
+    const saved = await openFisheryLotPage(context, { lot, catalog: cubit.state.catalog });
+    if (saved === true && !cubit.isClosed) void cubit.refreshAll();
+  };
+  const deleteLot = async (lot: FisheryLotModel) => {
+    const confirmed = await confirmAction({
+      title: AppStrings.fisheryTraceabilityDeleteLotTitle,
+      message: AppStrings.fisheryTraceabilityDeleteLotMessage,
+      confirmLabel: AppStrings.delete,
+      destructive: true,
+    });
+    if (!confirmed) return;
+    try {
+      await repository.deleteLot(lot.id);
+      if (!cubit.isClosed) void cubit.refreshAll();
+    } catch (error) {
+      if (!cubit.isClosed) errorSnack(error);
+    }
+  };
+  const markRawReady = async (lot: FisheryLotModel) => {
+    try {
+      await repository.markRawServiceReady(lot.id);
+      if (cubit.isClosed) return;
+      showAppSnackBar(AppStrings.fisheryTraceabilityRawReadySuccess, 'success');
+      void cubit.refreshAll();
+    } catch (error) {
+      if (!cubit.isClosed) errorSnack(error);
+    }
+  };
+  return { editLot, deleteLot, markRawReady };
 }
 
 /**
@@ -108,153 +117,7 @@ export function OwnerFisheryTraceabilityPanelView({
     [cubit, context], // eslint-disable-line react-hooks/exhaustive-deps
   );
 
-  const editLot = async (lot: FisheryLotModel) => {
-    const saved = await openFisheryLotPage(context, { lot, catalog: cubit.state.catalog });
-    if (saved === true && !cubit.isClosed) void cubit.refreshAll();
-  };
-  const deleteLot = async (lot: FisheryLotModel) => {
-    const confirmed = await confirmAction({
-      title: AppStrings.fisheryTraceabilityDeleteLotTitle,
-      message: AppStrings.fisheryTraceabilityDeleteLotMessage,
-      confirmLabel: AppStrings.delete,
-      destructive: true,
-    });
-    if (!confirmed) return;
-    try {
-      await repository.deleteLot(lot.id);
-      if (!cubit.isClosed) void cubit.refreshAll();
-    } catch (error) {
-      if (!cubit.isClosed) errorSnack(error);
-    }
-  };
-  const markRawReady = async (lot: FisheryLotModel) => {
-    try {
-      await repository.markRawServiceReady(lot.id);
-      if (cubit.isClosed) return;
-      showAppSnackBar(AppStrings.fisheryTraceabilityRawReadySuccess, 'success');
-      void cubit.refreshAll();
-    } catch (error) {
-      if (!cubit.isClosed) errorSnack(error);
-    }
-  };
-  const overview = () => {
-    const gate = centeredLoadGate({
-      loading: state.overviewLoading,
-      error: state.overviewError,
-      label: AppStrings.navOverview,
-      hasData: state.summary !== undefined,
-    });
-    if (gate) return gate;
-    const s = state.summary;
-    const total = s?.totalLots ?? 0;
-    const incomplete = s?.incompleteTraceability ?? 0;
-    return (
-      <ScrollList onRefresh={() => cubit.refreshAll()} onRefreshError={errorSnack} testId="fishery-overview">
-        <OwnerPanelHero
-          title={AppStrings.navFisheryTraceability}
-          icon={ftIcons.setMeal}
-          metaLines={[{ icon: ftIcons.info, text: AppStrings.fisheryTraceabilityManagerSubtitle }]}
-          attentionBadge={
-            incomplete >= 1
-              ? {
-                  label: AppStrings.fisheryTraceabilityIncompleteLots(incomplete),
-                  onTap: () => openLots({ incomplete: true }),
-                }
-              : undefined
-          }
-          info={{
-            title: AppStrings.fisheryTraceabilityRegulationInfoTitle,
-            usage: AppStrings.fisheryTraceabilityUsageOwnerManagerBody,
-            body: AppStrings.fisheryTraceabilityRegulationInfoBody,
-          }}
-          bottom={<BranchChip cubit={cubit} state={state} />}
-        />
-        <DashboardStatGrid
-          columns={2}
-          items={[
-            {
-              icon: ftIcons.inventory,
-              label: AppStrings.fisheryTraceabilityTotalLots,
-              value: String(total),
-              accentIndex: 0,
-              onTap: () => openLots(),
-            },
-            {
-              icon: ftIcons.checkCircle,
-              label: AppStrings.fisheryTraceabilityRawReadyCount,
-              value: String(s?.rawServiceReady ?? 0),
-              accentIndex: 1,
-              onTap: () => openLots({ rawReady: true }),
-            },
-            {
-              icon: ftIcons.schedule,
-              label: AppStrings.fisheryTraceabilityPendingCount,
-              value: String(s?.pendingLots ?? 0),
-              accentIndex: 3,
-              onTap: () => openLots({ rawReady: false }),
-            },
-          ]}
-        />
-        {state.trend !== undefined && (
-          <ModuleTrendChart
-            label={AppStrings.fisheryTraceabilityIncompleteRateTrendTitle}
-            value={rateText(incomplete, total)}
-            trend={state.trend}
-            icon={ftIcons.showChart}
-            upIsGood={false}
-            onTap={() => openLots({ incomplete: true })}
-          />
-        )}
-      </ScrollList>
-    );
-  };
-
-  const lotsSection = () => {
-    const gate = centeredLoadGate({
-      loading: state.lotsLoading,
-      error: state.lotsError,
-      label: AppStrings.fisheryTraceabilityLotsTab,
-      hasData: state.lots.length > 0,
-    });
-    if (gate) return gate;
-    const shown = shownFisheryLots(state.lots, state);
-    const count = fisheryFilterCount(state);
-    return (
-      <ScrollList onRefresh={() => cubit.loadLots()} onRefreshError={errorSnack} testId="fishery-owner-lots">
-        <ModuleOverviewHero
-          title={AppStrings.fisheryTraceabilityLotsTab}
-          icon={ftIcons.setMeal}
-          metaLines={[
-            { icon: ftIcons.inventory, text: AppStrings.fisheryTraceabilityLotsInTotal(shown.length) },
-          ]}
-          bottom={<BranchChip cubit={cubit} state={state} />}
-        />
-        <FisheryLotFilterPanel holder={cubit.filters} filters={state} search={search} canReset={count >= 1} />
-        <LoadStatusLines
-          loading={state.lotsLoading}
-          error={state.lotsError}
-          label={AppStrings.fisheryTraceabilityLotsTab}
-        />
-        {shown.length === 0 ? (
-          <ListEmptyBox height={240} message={AppStrings.fisheryTraceabilityNoLots} icon={ftIcons.setMeal} />
-        ) : (
-          shown.map((lot) =>
-            lot.rawServiceReady ? (
-              <FisheryLotListCard key={lot.id} lot={lot} />
-            ) : (
-              <FisheryLotListCard
-                key={lot.id}
-                lot={lot}
-                onTap={() => void editLot(lot)}
-                onDelete={() => void deleteLot(lot)}
-                onMarkRawReady={() => void markRawReady(lot)}
-              />
-            ),
-          )
-        )}
-      </ScrollList>
-    );
-  };
+  const { editLot, deleteLot, markRawReady } = useFisheryLotActions(cubit, context);
 
   return (
     <OwnerPanelFrame
@@ -275,7 +138,20 @@ export function OwnerFisheryTraceabilityPanelView({
       }
       section={state.section}
       sectionCount={2}
-      page={(index) => (index === 0 ? overview() : lotsSection())}
+      page={(index) =>
+        index === 0 ? (
+          <FisheryOverviewSection cubit={cubit} state={state} openLots={openLots} />
+        ) : (
+          <FisheryOwnerLotsSection
+            cubit={cubit}
+            state={state}
+            search={search}
+            onEdit={(lot) => void editLot(lot)}
+            onDelete={(lot) => void deleteLot(lot)}
+            onMarkRawReady={(lot) => void markRawReady(lot)}
+          />
+        )
+      }
       overlays={overlays}
     />
   );

@@ -4,30 +4,22 @@ import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { showRefreshFailed } from '../../../../shared/widgets/panel_list_section';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
-import { BooleanFilterMenu } from '../../../../shared/widgets/boolean_filter_menu';
 import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
 import { EmployeeWorkflowHero } from '../../../../shared/widgets/employee_workflow_widgets';
 import { ScrollList } from '../../../../shared/widgets/tab_scroll_list';
 import { sectionTabBar } from '../../../../shared/widgets/section_tab_bar';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
-import type { VxIconData } from '../../../../shared/widgets/vx_icon_data';
 import { FreezingDefrostingRepository } from '../../data/repositories/freezing_defrosting_repository';
 import {
   EmployeeFreezingDefrostingCubit,
-  employeeCategories,
   employeeFilterCount,
-  shownDefrosts,
-  shownFreezes,
-  shownTreatments,
   type EmployeeFreezingDefrostingTab,
 } from '../bloc/employee_freezing_defrosting_cubit';
-import { openCompleteAnisakisPage, openStartAnisakisPage } from '../pages/anisakis_pages';
+import { openStartAnisakisPage } from '../pages/anisakis_pages';
 import { openCreateFreezeRecordPage } from '../pages/create_freeze_record_page';
-import { openCloseDefrostPage, openStartDefrostPage } from '../pages/defrost_pages';
-import { AnisakisListCard, DefrostListCard, FreezeRecordListTile } from '../widgets/fd_cards';
-import { FdCategoryFilterMenu } from '../widgets/fd_filters';
+import { openStartDefrostPage } from '../pages/defrost_pages';
 import { fdIcons } from '../widgets/fd_icons';
+import { employeeFdTab } from './employee_freezing_defrosting_parts';
 import { centeredFirstLoad } from '../../../../shared/widgets/centered_first_load';
 import type { EmployeeTourStep } from '../../../../shared/widgets/employee_tour_step';
 
@@ -58,14 +50,6 @@ export const EmployeeFreezingDefrostingTabBar = sectionTabBar(() => [
   },
   { icon: fdIcons.box, selectedIcon: fdIcons.boxFilled, label: AppStrings.freezingDefrostingTabFreeze },
 ]);
-
-function Empty({ message, icon }: { message: string; icon: VxIconData }) {
-  return (
-    <div style={{ height: 240 }}>
-      <AppEmptyState message={message} icon={icon} />
-    </div>
-  );
-}
 
 /**
  * The employee's freezing screen: open defrosts, running anisakis treatments and freeze records,
@@ -140,94 +124,7 @@ export function EmployeeFreezingDefrostingView(props: EmployeeFreezingDefrosting
   if (body === undefined) {
     const now = new Date();
     const count = employeeFilterCount(state);
-    let filter;
-    let items;
-    if (state.tab === 0) {
-      filter = (
-        <BooleanFilterMenu
-          key="overdue"
-          value={state.overdueOnly}
-          onChanged={(v) => cubit.setOverdueOnly(v)}
-          label={AppStrings.freezingDefrostingOverdue}
-          icon={fdIcons.warning}
-        />
-      );
-      const shown = shownDefrosts(state);
-      items =
-        shown.length === 0 ? (
-          <Empty
-            message={
-              state.defrosts.length === 0
-                ? AppStrings.freezingDefrostingNoOpenDefrosts
-                : AppStrings.freezingDefrostingNoFilterMatches
-            }
-            icon={fdIcons.kitchen}
-          />
-        ) : (
-          shown.map((r) => (
-            <DefrostListCard
-              key={r.id}
-              record={r}
-              now={now}
-              onTap={() => void openCloseDefrostPage(context, r).then(reloadOn)}
-            />
-          ))
-        );
-    } else if (state.tab === 1) {
-      filter = (
-        <BooleanFilterMenu
-          key="ready"
-          value={state.readyOnly}
-          onChanged={(v) => cubit.setReadyOnly(v)}
-          label={AppStrings.freezingDefrostingAnisakisReady}
-          icon={fdIcons.checkCircle}
-        />
-      );
-      const shown = shownTreatments(state, now);
-      items =
-        shown.length === 0 ? (
-          <Empty
-            message={
-              state.treatments.length === 0
-                ? AppStrings.freezingDefrostingNoAnisakis
-                : AppStrings.freezingDefrostingNoFilterMatches
-            }
-            icon={fdIcons.snowflake}
-          />
-        ) : (
-          shown.map((r) => (
-            <AnisakisListCard
-              key={r.id}
-              record={r}
-              now={now}
-              onTap={() => void openCompleteAnisakisPage(context, r).then(reloadOn)}
-            />
-          ))
-        );
-    } else {
-      filter = (
-        <FdCategoryFilterMenu
-          key="category"
-          categories={employeeCategories(state)}
-          selected={state.category}
-          onChanged={(c) => cubit.setCategory(c)}
-        />
-      );
-      const shown = shownFreezes(state);
-      items =
-        shown.length === 0 ? (
-          <Empty
-            message={
-              state.freezes.length === 0
-                ? AppStrings.freezingDefrostingNoFreezes
-                : AppStrings.freezingDefrostingNoFilterMatches
-            }
-            icon={fdIcons.box}
-          />
-        ) : (
-          shown.map((r) => <FreezeRecordListTile key={r.id} record={r} onChanged={() => void cubit.load()} />)
-        );
-    }
+    const { filter, items } = employeeFdTab(state, { cubit, context, reloadOn, now });
     body = (
       <>
         <EmployeeFreezingDefrostingTabBar selectedIndex={state.tab} onSelected={selectTab} />

@@ -1,19 +1,9 @@
-import { useEffect, useMemo, useState } from 'react';
-import Chip from '@mui/material/Chip';
-import IconButton from '@mui/material/IconButton';
-import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
-import ButtonBase from '@mui/material/ButtonBase';
+import { useState } from 'react';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { ImagePicker } from '../../../../core/media/image_picker';
-import { showPhotoSourceSheet } from '../../../../core/media/profile_photo_picker';
-import { pickCompressedPhoto } from '../../../../core/media/record_photo_picker';
-import { PermissionService } from '../../../../core/permissions/permission_service';
 import { useScreenContext, type ScreenContext } from '../../../../core/permissions/screen_context';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { useAppColorScheme } from '../../../../core/theme/app_theme_scope';
-import { cssColor } from '../../../../core/theme/color';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { localDayText } from '../../../../core/utils/audit_dates';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
@@ -22,17 +12,22 @@ import { AppFullScreenPage } from '../../../../shared/widgets/app_full_screen_pa
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppTextField } from '../../../../shared/widgets/app_text_field';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
-import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import type { OrgMemberModel } from '../../../org/data/models/org_member_model';
-import { ncSeverities, ncTypes, type NcSeverity, type NcType } from '../../data/models/non_conformity_model';
+import type { NcSeverity, NcType } from '../../data/models/non_conformity_model';
 import {
   NonConformitiesRepository,
   type NonConformityPhotoRef,
 } from '../../data/repositories/non_conformities_repository';
-import { ncSeverityLabel, ncTypeLabel } from '../utils/nc_labels';
-import { ncIcons } from '../widgets/nc_icons';
-import { NcDueDateRow, pickNcDueDate } from './non_conformity_detail_page';
+import { pickNcDueDate } from './non_conformity_detail_page';
+import {
+  NcAssignFields,
+  NcBranchField,
+  NcPhotosField,
+  NcSeverityChips,
+  NcTypeField,
+  pickPhoto,
+} from './create_non_conformity_parts';
 
 export interface CreateNonConformityPageProps {
   readonly branches: readonly OrgBranchModel[];
@@ -50,52 +45,6 @@ export function creationOwners(
   return members.filter((m) => m.isActive && (m.branchId === null || m.branchId === branchId));
 }
 
-const photoSize = 96;
-
-/** An object URL of the bytes for the thumbnail, released when the tile goes. */
-function PhotoThumb({ bytes, onRemove }: { bytes: Uint8Array; onRemove: () => void }) {
-  const url = useMemo(() => URL.createObjectURL(new Blob([bytes.slice()], { type: 'image/jpeg' })), [bytes]);
-  useEffect(() => () => URL.revokeObjectURL(url), [url]);
-  return (
-    <div data-testid="nc-photo-thumb" style={{ position: 'relative', width: photoSize, height: photoSize }}>
-      <img
-        src={url}
-        alt=""
-        style={{
-          width: photoSize,
-          height: photoSize,
-          objectFit: 'cover',
-          borderRadius: 16,
-          display: 'block',
-        }}
-      />
-      <IconButton
-        aria-label={AppStrings.delete}
-        onClick={onRemove}
-        size="small"
-        style={{
-          position: 'absolute',
-          top: 2,
-          right: 2,
-          width: 24,
-          height: 24,
-          backgroundColor: 'rgba(0, 0, 0, 0.6)',
-        }}
-      >
-        <VxIcon icon={ncIcons.close} size={16} color={0xffffffff} />
-      </IconButton>
-    </div>
-  );
-}
-
-async function pickPhoto(context: ScreenContext, picker: ImagePicker): Promise<Uint8Array | null> {
-  const source = await showPhotoSourceSheet(context);
-  if (!source || !context.mounted) return null;
-  if (source === 'camera' && !(await PermissionService.ensureCamera(context))) return null;
-  const file = await pickCompressedPhoto(picker, context, source, 85, 1920);
-  return file ? file.readAsBytes() : null;
-}
-
 /** The report form: branch, severity, type, description, immediate action, photos and, for managers, owner and due date. */
 export function CreateNonConformityPage({
   branches,
@@ -107,7 +56,6 @@ export function CreateNonConformityPage({
   const repository = useRepository(NonConformitiesRepository);
   const uploads = useRepository(UploadRepository);
   const picker = useRepository(ImagePicker);
-  const scheme = useAppColorScheme();
   const { context, overlays } = useScreenContext();
   const form = useFormController();
   const [description] = useState(() => new TextFieldController());
@@ -164,10 +112,6 @@ export function CreateNonConformityPage({
     }
   };
 
-  const heading = (text: string) => (
-    <span style={{ fontSize: 14, fontWeight: 600, color: cssColor(scheme.onSurfaceVariant) }}>{text}</span>
-  );
-
   return (
     <AppFullScreenPage
       title={AppStrings.nonConformityCreateTitle}
@@ -180,46 +124,10 @@ export function CreateNonConformityPage({
           style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingTop: 8 }}
         >
           {activeBranches.length > 1 && (
-            <TextField
-              select
-              fullWidth
-              label={AppStrings.filterBranch}
-              value={branchId ?? ''}
-              onChange={(e) => chooseBranch(e.target.value)}
-            >
-              {activeBranches.map((b) => (
-                <MenuItem key={b.id} value={b.id}>
-                  {b.name}
-                </MenuItem>
-              ))}
-            </TextField>
+            <NcBranchField branches={activeBranches} value={branchId} onChosen={chooseBranch} />
           )}
-          {heading(AppStrings.nonConformitySeverityLabel)}
-          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
-            {ncSeverities.map((s) => (
-              <Chip
-                key={s}
-                label={ncSeverityLabel(s)}
-                color={s === severity ? 'primary' : 'default'}
-                variant={s === severity ? 'filled' : 'outlined'}
-                aria-pressed={s === severity}
-                onClick={() => setSeverity(s)}
-              />
-            ))}
-          </div>
-          <TextField
-            select
-            fullWidth
-            label={AppStrings.nonConformityTypeLabel}
-            value={type}
-            onChange={(e) => setType(e.target.value as NcType)}
-          >
-            {ncTypes.map((t) => (
-              <MenuItem key={t} value={t}>
-                {ncTypeLabel(t)}
-              </MenuItem>
-            ))}
-          </TextField>
+          <NcSeverityChips value={severity} onChosen={setSeverity} />
+          <NcTypeField value={type} onChosen={setType} />
           <AppTextField
             controller={description}
             label={AppStrings.nonConformityDescriptionLabel}
@@ -239,56 +147,23 @@ export function CreateNonConformityPage({
             minLines={2}
             maxLines={null}
           />
-          {heading(AppStrings.nonConformityPhotosLabel)}
-          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
-            {photos.map((bytes, i) => (
-              <PhotoThumb
-                key={i}
-                bytes={bytes}
-                onRemove={() => setPhotos((list) => list.filter((_, j) => j !== i))}
-              />
-            ))}
-            <ButtonBase
-              data-testid="nc-add-photo"
-              aria-label={AppStrings.nonConformityPhotosLabel}
-              onClick={() => void addPhoto()}
-              style={{
-                width: photoSize,
-                height: photoSize,
-                borderRadius: 16,
-                border: `1px solid ${cssColor(scheme.outline)}`,
-                boxSizing: 'border-box',
-              }}
-            >
-              <VxIcon icon={ncIcons.addAPhoto} size={28} color={scheme.onSurfaceVariant} />
-            </ButtonBase>
-          </div>
+          <NcPhotosField
+            photos={photos}
+            onAdd={() => void addPhoto()}
+            onRemove={(i) => setPhotos((list) => list.filter((_, j) => j !== i))}
+          />
           {canAssign && (
-            <>
-              <TextField
-                select
-                fullWidth
-                label={AppStrings.nonConformitySelectAssignee}
-                value={ownerId ?? ''}
-                onChange={(e) => setOwnerId(e.target.value === '' ? undefined : e.target.value)}
-                slotProps={{ select: { displayEmpty: true }, inputLabel: { shrink: true } }}
-              >
-                <MenuItem value="">{AppStrings.nonConformityNoOwner}</MenuItem>
-                {owners.map((m) => (
-                  <MenuItem key={m.id} value={m.id}>
-                    {m.fullName}
-                  </MenuItem>
-                ))}
-              </TextField>
-              <NcDueDateRow
-                value={due}
-                onPick={() =>
-                  void pickNcDueDate(due).then((picked) => {
-                    if (picked && context.mounted) setDue(picked);
-                  })
-                }
-              />
-            </>
+            <NcAssignFields
+              owners={owners}
+              ownerId={ownerId}
+              onOwner={setOwnerId}
+              due={due}
+              onPickDue={() =>
+                void pickNcDueDate(due).then((picked) => {
+                  if (picked && context.mounted) setDue(picked);
+                })
+              }
+            />
           )}
           <div style={{ height: 16 }} />
           <AppPrimaryButton

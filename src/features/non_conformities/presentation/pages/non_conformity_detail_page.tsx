@@ -6,7 +6,6 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
-import LinearProgress from '@mui/material/LinearProgress';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { addDays } from 'date-fns';
@@ -17,7 +16,7 @@ import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppColorScheme } from '../../../../core/theme/app_theme_scope';
 import { cssColor } from '../../../../core/theme/color';
 import { localDayText } from '../../../../core/utils/audit_dates';
-import { formatDcDate, parseDcInstant } from '../../../../core/utils/dc_date_format';
+import { parseDcInstant } from '../../../../core/utils/dc_date_format';
 import { showAppDialog, type DialogHandle } from '../../../../shared/widgets/app_dialog_host';
 import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
@@ -27,7 +26,6 @@ import { confirmAction } from '../../../../shared/widgets/confirm_dialog';
 import { showAppDatePicker } from '../../../../shared/widgets/date_picker_dialog';
 import { shownVersionConflict, VersionConflictNotice } from '../../../../shared/widgets/versioned_save';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
-import type { VxIconData } from '../../../../shared/widgets/vx_icon_data';
 import type { OrgMemberModel } from '../../../org/data/models/org_member_model';
 import type { NonConformityModel } from '../../data/models/non_conformity_model';
 import { NonConformitiesRepository } from '../../data/repositories/non_conformities_repository';
@@ -37,16 +35,10 @@ import {
   type NcAction,
   type NcRequest,
 } from '../bloc/non_conformity_detail_cubit';
-import { formatNcDay, ncAccentFor, ncAssignableMembersForBranch, ncTypeLabel } from '../utils/nc_labels';
-import {
-  NonConformityDetailHero,
-  NonConformityDetailHistoryCard,
-  NonConformityDetailInfoCard,
-  NonConformityDetailNotesCard,
-  NonConformityDetailPhotosCard,
-  type NonConformityDetailInfoItem,
-} from '../widgets/non_conformity_detail_cards';
-import { ncIcons, ncTypeIcon } from '../widgets/nc_icons';
+import { ncAssignableMembersForBranch } from '../utils/nc_labels';
+import { NonConformityDetailHero } from '../widgets/non_conformity_detail_cards';
+import { ncIcons } from '../widgets/nc_icons';
+import { NcActionBar, NcDetailCards } from './non_conformity_detail_parts';
 import { InputLimits } from '../../../../core/limits/input_limits';
 import { textLengthCounter } from '../../../../shared/widgets/app_text_field';
 
@@ -186,36 +178,6 @@ function ResolveDialog({ handle }: { handle: DialogHandle<string> }) {
   );
 }
 
-function infoItems(record: NonConformityModel): NonConformityDetailInfoItem[] {
-  const due = formatNcDay(record.dueAt);
-  return [
-    ...(record.branchName !== undefined && record.branchName !== ''
-      ? [{ icon: ncIcons.store, label: AppStrings.nonConformityBranchLabel, value: record.branchName }]
-      : []),
-    {
-      icon: ncIcons.person,
-      label: AppStrings.nonConformityReportedByLabel,
-      value: record.createdByName ?? '—',
-    },
-    {
-      icon: ncIcons.assignment,
-      label: AppStrings.nonConformityOwnerLabel,
-      value: record.ownerName ?? AppStrings.nonConformityNoOwner,
-    },
-    {
-      icon: ncTypeIcon(record.type),
-      label: AppStrings.nonConformityTypeLabel,
-      value: ncTypeLabel(record.type),
-    },
-    {
-      icon: ncIcons.event,
-      label: AppStrings.nonConformityDueDateLabel,
-      value: due !== '' ? due : AppStrings.nonConformityNoDueDate,
-    },
-    { icon: ncIcons.schedule, label: AppStrings.recordedAtLabel, value: formatDcDate(record.createdAt) },
-  ];
-}
-
 /** How a colleague's change of a record's field is named in the conflict notice. */
 const ncFieldLabels: Readonly<Record<string, () => string>> = {
   ownerUserId: () => AppStrings.nonConformityOwnerLabel,
@@ -224,31 +186,14 @@ const ncFieldLabels: Readonly<Record<string, () => string>> = {
   correctiveAction: () => AppStrings.nonConformityCorrectiveActionLabel,
 };
 
-const actionLooks: Readonly<Record<NcAction, { label: () => string; icon: VxIconData }>> = {
-  assign: { label: () => AppStrings.nonConformityAssignAction, icon: ncIcons.personAdd },
-  resolve: { label: () => AppStrings.nonConformityResolveAction, icon: ncIcons.taskAlt },
-  reopen: { label: () => AppStrings.nonConformityReopenAction, icon: ncIcons.replay },
-  validate: { label: () => AppStrings.nonConformityValidateAction, icon: ncIcons.verified },
-};
-
 /** One non-conformity in full with the workflow actions the viewer may take. Returns nothing. */
-export function NonConformityDetailPage({
-  nonConformityId,
-  currentUserId,
-  isManager,
-  members,
-  onClose,
-}: NonConformityDetailPageProps) {
-  const repository = useRepository(NonConformitiesRepository);
-  const cubit = useOwnedCubit(
-    () => new NonConformityDetailCubit(repository, nonConformityId),
-    (owned) => void owned.load(),
-  );
-  const state = useCubitState(cubit);
-  const scheme = useAppColorScheme();
-  const { record } = state;
-  const actions = ncActionsFor(record, isManager, currentUserId);
-
+/** The workflow moves of the detail page: each asks what it needs, runs, and can be sent again after a conflict. */
+function useNcDetailActions(
+  cubit: NonConformityDetailCubit,
+  members: readonly OrgMemberModel[],
+  isManager: boolean,
+  currentUserId: string,
+) {
   // The last move asked for, sent again over the newest record after a colleague's move.
   const asked = useRef<{ action: NcAction; request: NcRequest; success: string } | null>(null);
   const runAction = async (action: NcAction, request: NcRequest, success: string) => {
@@ -266,8 +211,6 @@ export function NonConformityDetailPage({
     if (ncActionsFor(cubit.state.record, isManager, currentUserId).includes(again.action))
       await runAction(again.action, again.request, again.success);
   };
-  const conflict =
-    state.conflict && shownVersionConflict(state.conflict, (field) => ncFieldLabels[field]?.());
 
   const openAssign = async (current: NonConformityModel) => {
     const candidates = ncAssignableMembersForBranch(members, current.branchId);
@@ -347,6 +290,29 @@ export function NonConformityDetailPage({
     }
   };
 
+  return { onAction, reloadAndApply };
+}
+
+/** One non-conformity in full with the workflow actions the viewer may take. Returns nothing. */
+export function NonConformityDetailPage({
+  nonConformityId,
+  currentUserId,
+  isManager,
+  members,
+  onClose,
+}: NonConformityDetailPageProps) {
+  const repository = useRepository(NonConformitiesRepository);
+  const cubit = useOwnedCubit(
+    () => new NonConformityDetailCubit(repository, nonConformityId),
+    (owned) => void owned.load(),
+  );
+  const state = useCubitState(cubit);
+  const { record } = state;
+  const actions = ncActionsFor(record, isManager, currentUserId);
+  const { onAction, reloadAndApply } = useNcDetailActions(cubit, members, isManager, currentUserId);
+  const conflict =
+    state.conflict && shownVersionConflict(state.conflict, (field) => ncFieldLabels[field]?.());
+
   if (state.loading) {
     return (
       <AppFullScreenPage title="" onBack={onClose} backLabel={AppStrings.navigateBack}>
@@ -366,8 +332,6 @@ export function NonConformityDetailPage({
       </AppFullScreenPage>
     );
   }
-  const accent = ncAccentFor(record, scheme);
-  const gap = (height: number) => <div style={{ height }} />;
   return (
     <AppFullScreenPage
       title={AppStrings.nonConformityDetailTitle}
@@ -378,83 +342,12 @@ export function NonConformityDetailPage({
         <NonConformityDetailHero record={record} />
         {conflict && (
           <>
-            {gap(16)}
+            <div style={{ height: 16 }} />
             <VersionConflictNotice save={{ conflict, reloading: state.busy, reloadAndApply }} />
           </>
         )}
-        {gap(16)}
-        <NonConformityDetailInfoCard accent={accent} items={infoItems(record)} />
-        {(record.immediateAction ?? '') !== '' && (
-          <>
-            {gap(8)}
-            <NonConformityDetailNotesCard
-              accent={accent}
-              icon={ncIcons.bolt}
-              title={AppStrings.nonConformityImmediateActionLabel}
-              body={record.immediateAction ?? ''}
-            />
-          </>
-        )}
-        {(record.correctiveAction ?? '') !== '' && (
-          <>
-            {gap(8)}
-            <NonConformityDetailNotesCard
-              accent={accent}
-              icon={ncIcons.taskAlt}
-              title={AppStrings.nonConformityCorrectiveActionLabel}
-              body={record.correctiveAction ?? ''}
-            />
-          </>
-        )}
-        {record.photos.length > 0 && (
-          <>
-            {gap(8)}
-            <NonConformityDetailPhotosCard accent={accent} photos={record.photos} />
-          </>
-        )}
-        {record.statusEvents.length > 0 && (
-          <>
-            {gap(8)}
-            <NonConformityDetailHistoryCard accent={accent} events={record.statusEvents} />
-          </>
-        )}
-        {actions.length > 0 && (
-          <>
-            {gap(32)}
-            <div
-              data-testid="nc-action-bar"
-              style={{
-                position: 'sticky',
-                bottom: 0,
-                margin: '0 -16px -32px',
-                padding: '8px 16px calc(8px + env(safe-area-inset-bottom, 0px))',
-                backgroundColor: cssColor(scheme.surface),
-                boxShadow: '0 -4px 12px rgba(0, 0, 0, 0.14)',
-              }}
-            >
-              {state.busy ? (
-                <LinearProgress sx={{ height: 2 }} />
-              ) : (
-                <div style={{ display: 'flex', gap: 8 }}>
-                  {actions.map((action, i) => {
-                    const look = actionLooks[action];
-                    return (
-                      <Button
-                        key={action}
-                        variant={i === actions.length - 1 ? 'contained' : 'outlined'}
-                        startIcon={<VxIcon icon={look.icon} size={20} />}
-                        onClick={() => onAction(action)}
-                        style={{ flex: 1, minWidth: 0 }}
-                      >
-                        {look.label()}
-                      </Button>
-                    );
-                  })}
-                </div>
-              )}
-            </div>
-          </>
-        )}
+        <NcDetailCards record={record} />
+        {actions.length > 0 && <NcActionBar actions={actions} busy={state.busy} onAction={onAction} />}
       </div>
     </AppFullScreenPage>
   );
