@@ -136,29 +136,10 @@ function weekdayLabel(isoDate: string): string {
   );
 }
 
-/**
- * The week's half-hour grid: seven day rows of bars over a drawn background. It keeps no week of
- * its own; gestures are reported to the host, which computes and sends the new slots.
- */
-export function OwnerShiftScheduleGrid(props: OwnerShiftScheduleGridProps) {
-  const {
-    weekStart,
-    hourColumns,
-    slots,
-    nameByUserId,
-    editable,
-    onMoveBlock,
-    onResizeBlock,
-    onBlockTap,
-    onAddShiftAt,
-  } = props;
-  const scheme = useAppColorScheme();
-  const { typography } = useAppThemeExtras();
-  const [measure, size] = useMeasuredSize<HTMLDivElement>();
-  const n = Math.max(1, hourColumns.length);
-  const w = columnWidth(size?.width ?? 0, n);
+/** The week's seven day rows, each with its bars packed into lanes. */
+function useDayRows(weekStart: string, slots: readonly ShiftSlotModel[], hourColumns: readonly number[]) {
   const dayStartHour = hourColumns.length > 0 ? Math.floor(hourColumns[0]! / 2) : 9;
-  const rows = useMemo<DayRowModel[]>(() => {
+  return useMemo<DayRowModel[]>(() => {
     return Array.from({ length: 7 }, (_, d) => {
       let date: string;
       try {
@@ -171,30 +152,22 @@ export function OwnerShiftScheduleGrid(props: OwnerShiftScheduleGridProps) {
       return { date, placed, height: dayRowHeight(lanes) };
     });
   }, [weekStart, slots, dayStartHour, hourColumns]);
-  const rowRefs = useRef<(HTMLDivElement | null)[]>([]);
+}
+
+interface GridLayout {
+  readonly cellAt: (clientX: number, clientY: number) => { row: number; column: number } | undefined;
+  readonly rows: readonly DayRowModel[];
+  readonly hourColumns: readonly number[];
+  readonly onMoveBlock: OwnerShiftScheduleGridProps['onMoveBlock'];
+  readonly labelOf: (userId: string) => string;
+}
+
+/** The bar being moved and one set of bar handlers that read the grid's latest layout. */
+function useLiftedBar(layout: GridLayout) {
   const [lifted, setLifted] = useState<LiftedBar | undefined>(undefined);
-  const cellPress = useLongPress();
-
-  const cellAt = (clientX: number, clientY: number) => {
-    for (let row = 0; row < rowRefs.current.length; row++) {
-      const rect = rowRefs.current[row]?.getBoundingClientRect();
-      if (!rect || clientY < rect.top || clientY >= rect.bottom) continue;
-      const column = columnAt(clientX - rect.left, w, n);
-      return column === undefined ? undefined : { row, column };
-    }
-    return undefined;
-  };
-
-  const labelOf = (userId: string) => nameByUserId.get(userId) ?? userId;
-  const strong = cssColor(scheme.outlineVariant);
-  const faint = `${cssColor(scheme.outlineVariant)}55`;
-  const background = gridBackground(w, strong, faint);
-  const width = contentWidth(w, n);
-  const caption = AppFonts.copy(typography.caption, { color: cssColor(scheme.onSurfaceVariant) });
-
   // The bars keep one set of handlers; they read the grid's latest layout through this ref.
-  const latest = useRef({ cellAt, rows, hourColumns, onMoveBlock, labelOf });
-  latest.current = { cellAt, rows, hourColumns, onMoveBlock, labelOf };
+  const latest = useRef(layout);
+  latest.current = layout;
   const liftedRef = useRef<LiftedBar | undefined>(undefined);
   liftedRef.current = lifted;
   const barHandlers = useMemo<BarMoves>(
@@ -235,6 +208,230 @@ export function OwnerShiftScheduleGrid(props: OwnerShiftScheduleGridProps) {
     }),
     [],
   );
+  return { lifted, barHandlers };
+}
+
+type Caption = ReturnType<typeof AppFonts.copy>;
+
+function GridHeaderRow(props: {
+  hourColumns: readonly number[];
+  cellWidth: number;
+  strong: string;
+  caption: Caption;
+}) {
+  const { hourColumns, cellWidth: w, strong, caption } = props;
+  return (
+    <div style={{ display: 'flex', height: headerRowHeight, borderBottom: `1px solid ${strong}` }}>
+      <div
+        style={{
+          width: dayLabelWidth,
+          flex: '0 0 auto',
+          display: 'flex',
+          alignItems: 'center',
+          padding: '0 4px 0 8px',
+          boxSizing: 'border-box',
+          ...caption,
+          fontWeight: 600,
+        }}
+      >
+        <FittedLabel text={AppStrings.shiftPlanningWeek} fontSize={caption.fontSize} />
+      </div>
+      {hourColumns.map((value, i) =>
+        i % 2 === 0 ? (
+          <div
+            key={i}
+            style={{
+              width: (i + 1 < hourColumns.length ? 2 : 1) * w,
+              flex: '0 0 auto',
+              display: 'flex',
+              alignItems: 'center',
+              paddingLeft: 2,
+              ...caption,
+            }}
+          >
+            {hourLabel(value)}
+          </div>
+        ) : null,
+      )}
+    </div>
+  );
+}
+
+interface DayRowProps {
+  readonly row: DayRowModel;
+  readonly rowIndex: number;
+  readonly cellsRef: (node: HTMLDivElement | null) => void;
+  readonly cellWidth: number;
+  readonly columns: number;
+  readonly strong: string;
+  readonly background: string;
+  readonly caption: Caption;
+  readonly props: OwnerShiftScheduleGridProps;
+  readonly cellPress: ReturnType<typeof useLongPress>;
+  readonly lifted: LiftedBar | undefined;
+  readonly barHandlers: BarMoves;
+  readonly labelOf: (userId: string) => string;
+}
+
+function DayRow(p: DayRowProps) {
+  const { row, rowIndex: r, cellWidth: w, columns: n, caption, cellPress, lifted } = p;
+  const { hourColumns, editable, onResizeBlock, onBlockTap, onAddShiftAt } = p.props;
+  const scheme = useAppColorScheme();
+  return (
+    <div
+      style={{ display: 'flex', height: row.height, borderBottom: `1px solid ${p.strong}` }}
+      data-testid="shift-day-row"
+      data-date={row.date}
+    >
+      <div
+        style={{
+          width: dayLabelWidth,
+          flex: '0 0 auto',
+          display: 'flex',
+          alignItems: 'center',
+          paddingLeft: 8,
+          ...caption,
+          fontWeight: 600,
+          textTransform: 'capitalize',
+        }}
+      >
+        {weekdayLabel(row.date)}
+      </div>
+      <div
+        ref={p.cellsRef}
+        data-testid="shift-day-cells"
+        style={{ position: 'relative', width: w * n, flex: '0 0 auto', backgroundImage: p.background }}
+        onContextMenu={(e) => editable && e.preventDefault()}
+        onPointerDown={(e) => {
+          if (!editable || !onAddShiftAt || e.target !== e.currentTarget) return;
+          const column = columnAt(e.clientX - e.currentTarget.getBoundingClientRect().left, w, n);
+          if (column === undefined) return;
+          cellPress.start(e, () => onAddShiftAt({ workDate: row.date, hour: hourColumns[column]! }));
+        }}
+        onPointerMove={(e) => cellPress.move(e)}
+        onPointerUp={() => cellPress.cancel()}
+        onPointerCancel={() => cellPress.cancel()}
+        onPointerLeave={() => cellPress.cancel()}
+      >
+        {lifted?.target?.row === r && (
+          <div
+            data-testid="shift-drop-target"
+            style={{
+              position: 'absolute',
+              top: 0,
+              bottom: 0,
+              left: lifted.target.column * w,
+              width: w,
+              backgroundColor: `${cssColor(scheme.primary)}33`,
+              pointerEvents: 'none',
+            }}
+          />
+        )}
+        {row.placed.map(({ block, lane }) => (
+          <ResizableBlockBar
+            key={`${block.userId}|${block.startHour}|${lane}`}
+            block={block}
+            lane={lane}
+            cellWidth={w}
+            hourColumns={hourColumns}
+            label={p.labelOf(block.userId)}
+            editable={editable}
+            onResizeBlock={onResizeBlock}
+            onBlockTap={onBlockTap}
+            lifted={lifted?.block === block}
+            moves={editable ? p.barHandlers : undefined}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The copy of the moved bar that follows the pointer. */
+function LiftedBarGhost({ lifted }: { lifted: LiftedBar }) {
+  const scheme = useAppColorScheme();
+  const { typography } = useAppThemeExtras();
+  return (
+    <div
+      aria-hidden="true"
+      style={{
+        position: 'fixed',
+        left: lifted.x - lifted.grabX,
+        top: lifted.y - lifted.grabY,
+        width: lifted.width,
+        height: barHeight,
+        opacity: 0.92,
+        pointerEvents: 'none',
+        zIndex: 2000,
+        ...barLook(lifted.block, scheme),
+        borderRadius: 8,
+        display: 'flex',
+        alignItems: 'center',
+        padding: '0 6px',
+        boxSizing: 'border-box',
+        ...AppFonts.copy(typography.caption, { color: barTextColor(lifted.block, scheme), weight: 700 }),
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+      }}
+    >
+      {barText(lifted.block, lifted.label, lifted.block.rangeLabel)}
+    </div>
+  );
+}
+
+function GridHint({ caption }: { caption: Caption }) {
+  const scheme = useAppColorScheme();
+  return (
+    <div
+      data-testid="shift-grid-hint"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        padding: '8px 12px',
+        borderRadius: 12,
+        backgroundColor: cssColor(scheme.surfaceContainerHigh ?? scheme.surface),
+        ...caption,
+      }}
+    >
+      <VxIcon icon={touchIcon} size={18} color={cssColor(scheme.onSurfaceVariant)} />
+      <span>{AppStrings.shiftPlanningDragHint}</span>
+    </div>
+  );
+}
+
+/**
+ * The week's half-hour grid: seven day rows of bars over a drawn background. It keeps no week of
+ * its own; gestures are reported to the host, which computes and sends the new slots.
+ */
+export function OwnerShiftScheduleGrid(props: OwnerShiftScheduleGridProps) {
+  const { weekStart, hourColumns, slots, nameByUserId, editable, onMoveBlock } = props;
+  const scheme = useAppColorScheme();
+  const { typography } = useAppThemeExtras();
+  const [measure, size] = useMeasuredSize<HTMLDivElement>();
+  const n = Math.max(1, hourColumns.length);
+  const w = columnWidth(size?.width ?? 0, n);
+  const rows = useDayRows(weekStart, slots, hourColumns);
+  const rowRefs = useRef<(HTMLDivElement | null)[]>([]);
+  const cellPress = useLongPress();
+
+  const cellAt = (clientX: number, clientY: number) => {
+    for (let row = 0; row < rowRefs.current.length; row++) {
+      const rect = rowRefs.current[row]?.getBoundingClientRect();
+      if (!rect || clientY < rect.top || clientY >= rect.bottom) continue;
+      const column = columnAt(clientX - rect.left, w, n);
+      return column === undefined ? undefined : { row, column };
+    }
+    return undefined;
+  };
+
+  const labelOf = (userId: string) => nameByUserId.get(userId) ?? userId;
+  const strong = cssColor(scheme.outlineVariant);
+  const faint = `${cssColor(scheme.outlineVariant)}55`;
+  const background = gridBackground(w, strong, faint);
+  const width = contentWidth(w, n);
+  const caption = AppFonts.copy(typography.caption, { color: cssColor(scheme.onSurfaceVariant) });
+  const { lifted, barHandlers } = useLiftedBar({ cellAt, rows, hourColumns, onMoveBlock, labelOf });
 
   return (
     <div
@@ -253,155 +450,31 @@ export function OwnerShiftScheduleGrid(props: OwnerShiftScheduleGridProps) {
         data-testid="shift-grid-scroll"
       >
         <div style={{ width, position: 'relative' }}>
-          <div style={{ display: 'flex', height: headerRowHeight, borderBottom: `1px solid ${strong}` }}>
-            <div
-              style={{
-                width: dayLabelWidth,
-                flex: '0 0 auto',
-                display: 'flex',
-                alignItems: 'center',
-                padding: '0 4px 0 8px',
-                boxSizing: 'border-box',
-                ...caption,
-                fontWeight: 600,
-              }}
-            >
-              <FittedLabel text={AppStrings.shiftPlanningWeek} fontSize={caption.fontSize} />
-            </div>
-            {hourColumns.map((value, i) =>
-              i % 2 === 0 ? (
-                <div
-                  key={i}
-                  style={{
-                    width: (i + 1 < hourColumns.length ? 2 : 1) * w,
-                    flex: '0 0 auto',
-                    display: 'flex',
-                    alignItems: 'center',
-                    paddingLeft: 2,
-                    ...caption,
-                  }}
-                >
-                  {hourLabel(value)}
-                </div>
-              ) : null,
-            )}
-          </div>
+          <GridHeaderRow hourColumns={hourColumns} cellWidth={w} strong={strong} caption={caption} />
           {rows.map((row, r) => (
-            <div
+            <DayRow
               key={row.date + r}
-              style={{ display: 'flex', height: row.height, borderBottom: `1px solid ${strong}` }}
-              data-testid="shift-day-row"
-              data-date={row.date}
-            >
-              <div
-                style={{
-                  width: dayLabelWidth,
-                  flex: '0 0 auto',
-                  display: 'flex',
-                  alignItems: 'center',
-                  paddingLeft: 8,
-                  ...caption,
-                  fontWeight: 600,
-                  textTransform: 'capitalize',
-                }}
-              >
-                {weekdayLabel(row.date)}
-              </div>
-              <div
-                ref={(node) => {
-                  rowRefs.current[r] = node;
-                }}
-                data-testid="shift-day-cells"
-                style={{ position: 'relative', width: w * n, flex: '0 0 auto', backgroundImage: background }}
-                onContextMenu={(e) => editable && e.preventDefault()}
-                onPointerDown={(e) => {
-                  if (!editable || !onAddShiftAt || e.target !== e.currentTarget) return;
-                  const column = columnAt(e.clientX - e.currentTarget.getBoundingClientRect().left, w, n);
-                  if (column === undefined) return;
-                  cellPress.start(e, () => onAddShiftAt({ workDate: row.date, hour: hourColumns[column]! }));
-                }}
-                onPointerMove={(e) => cellPress.move(e)}
-                onPointerUp={() => cellPress.cancel()}
-                onPointerCancel={() => cellPress.cancel()}
-                onPointerLeave={() => cellPress.cancel()}
-              >
-                {lifted?.target?.row === r && (
-                  <div
-                    data-testid="shift-drop-target"
-                    style={{
-                      position: 'absolute',
-                      top: 0,
-                      bottom: 0,
-                      left: lifted.target.column * w,
-                      width: w,
-                      backgroundColor: `${cssColor(scheme.primary)}33`,
-                      pointerEvents: 'none',
-                    }}
-                  />
-                )}
-                {row.placed.map(({ block, lane }) => (
-                  <ResizableBlockBar
-                    key={`${block.userId}|${block.startHour}|${lane}`}
-                    block={block}
-                    lane={lane}
-                    cellWidth={w}
-                    hourColumns={hourColumns}
-                    label={labelOf(block.userId)}
-                    editable={editable}
-                    onResizeBlock={onResizeBlock}
-                    onBlockTap={onBlockTap}
-                    lifted={lifted?.block === block}
-                    moves={editable ? barHandlers : undefined}
-                  />
-                ))}
-              </div>
-            </div>
+              row={row}
+              rowIndex={r}
+              cellsRef={(node) => {
+                rowRefs.current[r] = node;
+              }}
+              cellWidth={w}
+              columns={n}
+              strong={strong}
+              background={background}
+              caption={caption}
+              props={props}
+              cellPress={cellPress}
+              lifted={lifted}
+              barHandlers={barHandlers}
+              labelOf={labelOf}
+            />
           ))}
         </div>
       </div>
-      {lifted && (
-        <div
-          aria-hidden="true"
-          style={{
-            position: 'fixed',
-            left: lifted.x - lifted.grabX,
-            top: lifted.y - lifted.grabY,
-            width: lifted.width,
-            height: barHeight,
-            opacity: 0.92,
-            pointerEvents: 'none',
-            zIndex: 2000,
-            ...barLook(lifted.block, scheme),
-            borderRadius: 8,
-            display: 'flex',
-            alignItems: 'center',
-            padding: '0 6px',
-            boxSizing: 'border-box',
-            ...AppFonts.copy(typography.caption, { color: barTextColor(lifted.block, scheme), weight: 700 }),
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-          }}
-        >
-          {barText(lifted.block, lifted.label, lifted.block.rangeLabel)}
-        </div>
-      )}
-      {editable && (
-        <div
-          data-testid="shift-grid-hint"
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 8,
-            padding: '8px 12px',
-            borderRadius: 12,
-            backgroundColor: cssColor(scheme.surfaceContainerHigh ?? scheme.surface),
-            ...caption,
-          }}
-        >
-          <VxIcon icon={touchIcon} size={18} color={cssColor(scheme.onSurfaceVariant)} />
-          <span>{AppStrings.shiftPlanningDragHint}</span>
-        </div>
-      )}
+      {lifted && <LiftedBarGhost lifted={lifted} />}
+      {editable && <GridHint caption={caption} />}
     </div>
   );
 }
