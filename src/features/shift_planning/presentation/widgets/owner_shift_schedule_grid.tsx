@@ -532,50 +532,24 @@ interface ResizableBlockBarProps {
 }
 
 /** One bar; a handle drag previews the new length here alone, so nothing else redraws per pointer move. */
-const ResizableBlockBar = memo(function ResizableBlockBar(props: ResizableBlockBarProps) {
-  const {
-    block,
-    lane,
-    cellWidth: w,
-    hourColumns,
-    label,
-    editable,
-    onResizeBlock,
-    onBlockTap,
-    lifted,
-    moves,
-  } = props;
-  const scheme = useAppColorScheme();
-  const { typography } = useAppThemeExtras();
-  const [resize, setResize] = useState<{ fromStart: boolean; startX: number; dragDx: number } | undefined>(
-    undefined,
-  );
-  const press = useLongPress();
-  const moving = useRef(false);
-  const tapCandidate = useRef(true);
-  const m = block.slots.length;
-  const baseSpan = shiftBlockColumnSpan(block, hourColumns);
-  let c = hourColumns.indexOf(block.startHour);
-  if (c < 0 || baseSpan <= 0) return null;
-  const length = resize ? previewLength(m, resize.dragDx, w, resize.fromStart) : m;
-  if (resize?.fromStart) {
-    const e = hourColumns.indexOf(block.hours[block.hours.length - 1]!);
-    c = previewStartColumn(e, length);
-  }
-  const handles = editable && onResizeBlock !== undefined;
-  const inset = handles ? gripWidth : 6;
-  const time = resize ? formatHalfHourLength(length) : block.rangeLabel;
+interface BarResize {
+  readonly fromStart: boolean;
+  readonly startX: number;
+  readonly dragDx: number;
+}
 
-  const endResize = (event: ReactPointerEvent) => {
-    event.stopPropagation();
-    if (!resize) return;
-    const next = previewLength(m, resize.dragDx, w, resize.fromStart);
-    const fromStart = resize.fromStart;
-    setResize(undefined);
-    if (next !== m) onResizeBlock?.({ block, newLength: next, resizeFromStart: fromStart });
-  };
-
-  const handle = (fromStart: boolean) => (
+/** A grip at one end of a bar; dragging it previews the new length, letting go reports it. */
+function ResizeHandle(props: {
+  fromStart: boolean;
+  resize: BarResize | undefined;
+  setResize: (
+    update: BarResize | undefined | ((old: BarResize | undefined) => BarResize | undefined),
+  ) => void;
+  endResize: (event: ReactPointerEvent) => void;
+  color: string;
+}) {
+  const { fromStart, resize, setResize, endResize } = props;
+  return (
     <div
       data-testid={fromStart ? 'shift-bar-start-handle' : 'shift-bar-end-handle'}
       style={{
@@ -606,15 +580,114 @@ const ResizableBlockBar = memo(function ResizableBlockBar(props: ResizableBlockB
       // The click that ends a handle drag is not a tap on the bar.
       onClick={(event) => event.stopPropagation()}
     >
-      <span
-        style={{
-          width: 3,
-          height: 14,
-          borderRadius: 2,
-          backgroundColor: block.isUnavailable ? cssColor(scheme.outline) : 'rgba(255,255,255,0.8)',
-        }}
-      />
+      <span style={{ width: 3, height: 14, borderRadius: 2, backgroundColor: props.color }} />
     </div>
+  );
+}
+
+/** A bar's pointer handlers: a tap opens it, a long hold lifts it on an editable grid, then it follows the pointer. */
+function useBarGestures(
+  block: ShiftBlock,
+  moves: BarMoves | undefined,
+  onBlockTap: ((b: ShiftBlock) => void) | undefined,
+) {
+  const press = useLongPress();
+  const moving = useRef(false);
+  const tapCandidate = useRef(true);
+  return {
+    onPointerDown(event: ReactPointerEvent<HTMLDivElement>) {
+      event.stopPropagation();
+      tapCandidate.current = true;
+      moving.current = false;
+      const bar = event.currentTarget;
+      const { clientX, clientY } = event;
+      if (moves) capturePointer(bar, event.pointerId);
+      // A long hold is never a tap; on an editable grid it lifts the bar.
+      press.start(event, () => {
+        tapCandidate.current = false;
+        if (!moves) return;
+        moving.current = true;
+        moves.lift(block, bar.getBoundingClientRect(), clientX, clientY);
+      });
+    },
+    onPointerMove(event: ReactPointerEvent) {
+      if (moving.current) {
+        moves?.drag(event.clientX, event.clientY);
+        return;
+      }
+      if (press.pending && !press.move(event)) tapCandidate.current = false;
+    },
+    onPointerUp(event: ReactPointerEvent) {
+      press.cancel();
+      if (moving.current) {
+        moving.current = false;
+        moves?.drop(event.clientX, event.clientY);
+      }
+    },
+    // A tap is the click; one that follows a long press, a drag or a wandering finger is not.
+    onClick() {
+      const wasTap = tapCandidate.current;
+      tapCandidate.current = true;
+      if (wasTap) onBlockTap?.(block);
+    },
+    onPointerCancel() {
+      press.cancel();
+      tapCandidate.current = false;
+      if (moving.current) {
+        moving.current = false;
+        moves?.cancel();
+      }
+    },
+  };
+}
+
+const ResizableBlockBar = memo(function ResizableBlockBar(props: ResizableBlockBarProps) {
+  const {
+    block,
+    lane,
+    cellWidth: w,
+    hourColumns,
+    label,
+    editable,
+    onResizeBlock,
+    onBlockTap,
+    lifted,
+    moves,
+  } = props;
+  const scheme = useAppColorScheme();
+  const { typography } = useAppThemeExtras();
+  const [resize, setResize] = useState<BarResize | undefined>(undefined);
+  const gestures = useBarGestures(block, moves, onBlockTap);
+  const m = block.slots.length;
+  const baseSpan = shiftBlockColumnSpan(block, hourColumns);
+  let c = hourColumns.indexOf(block.startHour);
+  if (c < 0 || baseSpan <= 0) return null;
+  const length = resize ? previewLength(m, resize.dragDx, w, resize.fromStart) : m;
+  if (resize?.fromStart) {
+    const e = hourColumns.indexOf(block.hours[block.hours.length - 1]!);
+    c = previewStartColumn(e, length);
+  }
+  const handles = editable && onResizeBlock !== undefined;
+  const inset = handles ? gripWidth : 6;
+  const time = resize ? formatHalfHourLength(length) : block.rangeLabel;
+
+  const endResize = (event: ReactPointerEvent) => {
+    event.stopPropagation();
+    if (!resize) return;
+    const next = previewLength(m, resize.dragDx, w, resize.fromStart);
+    const fromStart = resize.fromStart;
+    setResize(undefined);
+    if (next !== m) onResizeBlock?.({ block, newLength: next, resizeFromStart: fromStart });
+  };
+
+  const handle = (fromStart: boolean) => (
+    <ResizeHandle
+      fromStart={fromStart}
+      resize={resize}
+      setResize={setResize}
+      endResize={endResize}
+      color={block.isUnavailable ? cssColor(scheme.outline) : 'rgba(255,255,255,0.8)'}
+    />
   );
 
   return (
@@ -640,41 +713,10 @@ const ResizableBlockBar = memo(function ResizableBlockBar(props: ResizableBlockB
         overflow: 'hidden',
       }}
       onContextMenu={(e) => moves && e.preventDefault()}
-      onPointerDown={(event) => {
-        event.stopPropagation();
-        tapCandidate.current = true;
-        moving.current = false;
-        const bar = event.currentTarget;
-        const { clientX, clientY } = event;
-        if (moves) capturePointer(bar, event.pointerId);
-        // A long hold is never a tap; on an editable grid it lifts the bar.
-        press.start(event, () => {
-          tapCandidate.current = false;
-          if (!moves) return;
-          moving.current = true;
-          moves.lift(block, bar.getBoundingClientRect(), clientX, clientY);
-        });
-      }}
-      onPointerMove={(event) => {
-        if (moving.current) {
-          moves?.drag(event.clientX, event.clientY);
-          return;
-        }
-        if (press.pending && !press.move(event)) tapCandidate.current = false;
-      }}
-      onPointerUp={(event) => {
-        press.cancel();
-        if (moving.current) {
-          moving.current = false;
-          moves?.drop(event.clientX, event.clientY);
-        }
-      }}
-      // A tap is the click; one that follows a long press, a drag or a wandering finger is not.
-      onClick={() => {
-        const wasTap = tapCandidate.current;
-        tapCandidate.current = true;
-        if (wasTap) onBlockTap?.(block);
-      }}
+      onPointerDown={gestures.onPointerDown}
+      onPointerMove={gestures.onPointerMove}
+      onPointerUp={gestures.onPointerUp}
+      onClick={gestures.onClick}
       onKeyDown={(event) => {
         if (onBlockTap && (event.key === 'Enter' || event.key === ' ')) {
           event.preventDefault();
@@ -682,14 +724,7 @@ const ResizableBlockBar = memo(function ResizableBlockBar(props: ResizableBlockB
         }
       }}
       tabIndex={onBlockTap ? 0 : undefined}
-      onPointerCancel={() => {
-        press.cancel();
-        tapCandidate.current = false;
-        if (moving.current) {
-          moving.current = false;
-          moves?.cancel();
-        }
-      }}
+      onPointerCancel={gestures.onPointerCancel}
     >
       <span
         style={{
