@@ -4,6 +4,7 @@ import {
   useRef,
   useState,
   type PointerEvent as ReactPointerEvent,
+  type RefObject,
   type WheelEvent as ReactWheelEvent,
 } from 'react';
 import { Capacitor } from '@capacitor/core';
@@ -321,32 +322,12 @@ async function readLocalFile(path: string): Promise<Uint8Array> {
 
 type PageImage = { readonly bytes: Uint8Array; readonly url: string; readonly size: PixelSize };
 
-function GalleryPhotoPage({
-  item,
-  isActive,
-  onZoomChanged,
-}: {
-  item: RecordPhotoGalleryItem;
-  isActive: boolean;
-  onZoomChanged: (zoomed: boolean) => void;
-}) {
+/** The page's picture, from its bytes, its local file or the upload store, and whether it failed. */
+function usePageImage(item: RecordPhotoGalleryItem) {
   const uploads = useRepository(UploadRepository);
   const [image, setImage] = useState<PageImage | null>(null);
   const [loading, setLoading] = useState(false);
   const [failed, setFailed] = useState(false);
-  const [transform, setTransform] = useState<ZoomTransform>(identityTransform);
-  const [zoomMode, setZoomMode] = useState(false);
-  const [box, setBox] = useState<PixelSize>({ width: 0, height: 0 });
-  const pageRef = useRef<HTMLDivElement>(null);
-  const gesture = useRef(new Map<number, { x: number; y: number }>());
-  const lastTap = useRef<{ time: number; x: number; y: number } | null>(null);
-  const tapStart = useRef<{ x: number; y: number } | null>(null);
-  const zoomModeRef = useRef(false);
-  const transformRef = useRef(transform);
-  useEffect(() => {
-    transformRef.current = transform;
-  });
-
   useEffect(() => {
     let shown = true;
     let url: string | null = null;
@@ -385,7 +366,12 @@ function GalleryPhotoPage({
       if (url) URL.revokeObjectURL(url);
     };
   }, [item, uploads]);
+  return { image, loading, failed };
+}
 
+/** The element's size, followed as it changes. */
+function useBoxSize(pageRef: RefObject<HTMLDivElement | null>): PixelSize {
+  const [box, setBox] = useState<PixelSize>({ width: 0, height: 0 });
   useEffect(() => {
     const page = pageRef.current;
     if (!page) return;
@@ -398,7 +384,19 @@ function GalleryPhotoPage({
     const observer = new ResizeObserver(measure);
     observer.observe(page);
     return () => observer.disconnect();
-  }, []);
+  }, [pageRef]);
+  return box;
+}
+
+/** Zoom mode and the picture's transform; leaving the page or pinching back to about 1 leaves zoom mode. */
+function useZoomState(isActive: boolean, onZoomChanged: (zoomed: boolean) => void) {
+  const [transform, setTransform] = useState<ZoomTransform>(identityTransform);
+  const [zoomMode, setZoomMode] = useState(false);
+  const zoomModeRef = useRef(false);
+  const transformRef = useRef(transform);
+  useEffect(() => {
+    transformRef.current = transform;
+  });
 
   const reset = useCallback(
     (notify: boolean) => {
@@ -429,6 +427,20 @@ function GalleryPhotoPage({
   useEffect(() => {
     if (!isActive && zoomModeRef.current) reset(false);
   }, [isActive, reset]);
+
+  return { transform, setTransform, zoomMode, zoomModeRef, transformRef, reset, enter, change };
+}
+
+/** Pinch, pan, double tap and wheel on the page, turned into zoom changes. */
+function useZoomGestures(
+  pageRef: RefObject<HTMLDivElement | null>,
+  zoom: ReturnType<typeof useZoomState>,
+  hasImage: boolean,
+) {
+  const { setTransform, zoomModeRef, transformRef, reset, enter, change } = zoom;
+  const gesture = useRef(new Map<number, { x: number; y: number }>());
+  const lastTap = useRef<{ time: number; x: number; y: number } | null>(null);
+  const tapStart = useRef<{ x: number; y: number } | null>(null);
 
   const relativeToCentre = (clientX: number, clientY: number) => {
     const rect = pageRef.current?.getBoundingClientRect();
@@ -502,7 +514,7 @@ function GalleryPhotoPage({
   };
 
   const onWheel = (event: ReactWheelEvent) => {
-    if (!image) return;
+    if (!hasImage) return;
     const focal = relativeToCentre(event.clientX, event.clientY);
     const factor = Math.exp(-event.deltaY / 300);
     if (!zoomModeRef.current) {
@@ -511,6 +523,34 @@ function GalleryPhotoPage({
     }
     change(zoomAbout(transformRef.current, factor, focal));
   };
+
+  return {
+    onDoubleTap,
+    handlers: {
+      onPointerDown,
+      onPointerMove,
+      onPointerUp: onPointerEnd,
+      onPointerCancel: onPointerEnd,
+      onWheel,
+    },
+  };
+}
+
+function GalleryPhotoPage({
+  item,
+  isActive,
+  onZoomChanged,
+}: {
+  item: RecordPhotoGalleryItem;
+  isActive: boolean;
+  onZoomChanged: (zoomed: boolean) => void;
+}) {
+  const pageRef = useRef<HTMLDivElement>(null);
+  const { image, loading, failed } = usePageImage(item);
+  const box = useBoxSize(pageRef);
+  const zoom = useZoomState(isActive, onZoomChanged);
+  const { transform, zoomMode } = zoom;
+  const { onDoubleTap, handlers } = useZoomGestures(pageRef, zoom, image !== null);
 
   let content;
   if (loading || (!image && !failed)) {
@@ -564,11 +604,7 @@ function GalleryPhotoPage({
         justifyContent: 'center',
         touchAction: 'none',
       }}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerEnd}
-      onPointerCancel={onPointerEnd}
-      onWheel={onWheel}
+      {...handlers}
     >
       {content}
     </div>

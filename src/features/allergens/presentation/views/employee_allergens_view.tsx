@@ -46,12 +46,189 @@ export interface EmployeeAllergensViewProps extends EmployeeTourStep {
   ref?: Ref<EmployeeAllergensViewState>;
 }
 
+type DisplayState = EmployeeAllergensCubit['state'];
+type Display = NonNullable<DisplayState['latestDisplay']>;
+
+/** The published matrix with its export, legend and regulation footer. */
+function PublishedMatrixSection({
+  display,
+  publishedDay,
+  downloadPdf,
+}: {
+  display: Display;
+  publishedDay: string;
+  downloadPdf: () => Promise<number | undefined>;
+}) {
+  const { typography } = useAppThemeExtras();
+  const dishes = display.dishes;
+  return (
+    <section
+      data-testid="allergens-published-matrix"
+      style={{ display: 'flex', flexDirection: 'column', gap: 12 }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+          <h2 style={{ ...typography.sectionTitle, margin: 0 }}>{AppStrings.allergensMatrixPdfTitle}</h2>
+          <span style={{ ...typography.bodyMuted }}>
+            {AppStrings.allergensMatrixPdfSubtitle(dishes.length)}
+          </span>
+          {publishedDay !== '' && (
+            <span data-testid="allergens-display-version-of" style={{ ...typography.bodyMuted }}>
+              {AppStrings.allergensDisplayVersionOf(display.version, publishedDay)}
+            </span>
+          )}
+        </div>
+        <HistoryExportButton
+          onExport={downloadPdf}
+          enabled
+          recordCount={dishes.length}
+          label={AppStrings.allergensDownloadPdf}
+          icon={allergensIcons.pdf}
+        />
+      </div>
+      <AllergensLegendBar />
+      <AllergenDisplayMatrixTable dishes={dishes} />
+      <span style={{ ...typography.caption }}>{AppStrings.allergensPdfFooterRegulation}</span>
+    </section>
+  );
+}
+
+interface DisplayPageProps {
+  readonly state: DisplayState;
+  readonly cubit: EmployeeAllergensCubit;
+  readonly context: ReturnType<typeof useScreenContext>['context'];
+  readonly tour: EmployeeTourStep;
+}
+
+/** The display tab once something can be shown: hero, published matrix or an empty state. */
+function AllergensDisplayContent({ state, cubit, context, tour }: DisplayPageProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const display = state.latestDisplay;
+  const dishes = display?.dishes ?? [];
+
+  const downloadPdf = async () => {
+    if (!display || dishes.length === 0) return;
+    const rows = await AllergensMatrixPdf.buildRowsFromSnapshot(dishes);
+    if (!context.mounted) return;
+    await AllergensMatrixPdf.download(
+      rows,
+      AppStrings.allergensMatrixPdfSubtitle(dishes.length),
+      AppStrings.allergensMatrixPdfTitle,
+      {
+        filename: `allergen-display-v${display.version}.pdf`,
+      },
+    );
+    return dishes.length;
+  };
+
+  const published = display ? formatAllergenDateTime(display.publishedAt) : '';
+  // The matrix staff read is the one published that day, not today's.
+  const publishedMillis = display ? Date.parse(display.publishedAt) : Number.NaN;
+  const publishedDay = Number.isNaN(publishedMillis) ? '' : formatInstantYMMMd(new Date(publishedMillis));
+  return (
+    <PullToRefresh
+      isAtTop={() => (scroller.current?.scrollTop ?? 0) <= 0}
+      onRefresh={() => cubit.load()}
+      onRefreshError={(error) => showAppSnackBar(userFacingErrorMessage(error), { isError: true })}
+    >
+      <div
+        ref={scroller}
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          padding: 16,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 16,
+        }}
+      >
+        <EmployeeWorkflowHero
+          icon={allergensIcons.noFood}
+          title={AppStrings.moduleAllergens}
+          instruction={AppStrings.allergensEmployeeSubtitle}
+          metaLines={[
+            ...(display
+              ? [
+                  {
+                    icon: allergensIcons.verified,
+                    text: `${AppStrings.allergensLatestDisplayVersion}: v${display.version}`,
+                  },
+                ]
+              : []),
+            ...(published !== '' ? [{ icon: allergensIcons.schedule, text: published }] : []),
+            { icon: allergensIcons.restaurantMenu, text: AppStrings.allergensActiveDishes(dishes.length) },
+          ]}
+          regulationInfo={{
+            title: AppStrings.allergensIncoInfoTitle,
+            usage: AppStrings.allergensUsageEmployeeBody,
+            body: AppStrings.allergensIncoInfoBody,
+          }}
+          infoTooltip={AppStrings.allergensIncoInfoTooltip}
+          tour={tour}
+        />
+        {state.loading && <LinearProgress style={{ height: 2 }} />}
+        {state.error !== undefined && <AppErrorBanner message={state.error} />}
+        {display && (dishes.length > 0 || state.loading) && (
+          <PublishedMatrixSection display={display} publishedDay={publishedDay} downloadPdf={downloadPdf} />
+        )}
+        {display && dishes.length === 0 && !state.loading && (
+          <div style={{ height: 280, display: 'flex' }}>
+            <AppEmptyState message={AppStrings.allergensNoDishes} icon={allergensIcons.restaurantMenu} />
+          </div>
+        )}
+        {!display && !state.loading && (
+          <div style={{ height: 280, display: 'flex' }}>
+            <AppEmptyState message={AppStrings.allergensNoDisplayYet} icon={allergensIcons.visibility} />
+          </div>
+        )}
+      </div>
+    </PullToRefresh>
+  );
+}
+
+/** The display tab: a spinner on the first load, a retry when nothing could be read, else its content. */
+function AllergensDisplayPage(props: DisplayPageProps) {
+  const { state, cubit } = props;
+  const display = state.latestDisplay;
+  if (state.loading && !display && state.error === undefined) {
+    return (
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 32 }}>
+        <AppSpinner />
+      </div>
+    );
+  }
+  if (state.error !== undefined && !display) {
+    return (
+      <div
+        style={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 12,
+          padding: 16,
+        }}
+      >
+        <AppErrorBanner message={state.error} />
+        <Button
+          onClick={() => void cubit.load()}
+          startIcon={<VxIcon icon={allergensIcons.refresh} size={20} color="currentColor" />}
+        >
+          {AppStrings.retry}
+        </Button>
+      </div>
+    );
+  }
+  return <AllergensDisplayContent {...props} />;
+}
+
 /** The consumer display last published for the employee's branch; the shared device also keeps the matrix. */
 export function EmployeeAllergensView(props: EmployeeAllergensViewProps) {
   const { branchId, canEditMatrix, onChanged, ref } = props;
   const repository = useRepository(AllergensRepository);
   const { context, overlays } = useScreenContext();
-  const { typography } = useAppThemeExtras();
   const changed = useRef(onChanged);
   useEffect(() => {
     changed.current = onChanged;
@@ -62,7 +239,6 @@ export function EmployeeAllergensView(props: EmployeeAllergensViewProps) {
   );
   const state = useCubitState(cubit);
   const matrix = useRef<AllergensMatrixViewState | null>(null);
-  const scroller = useRef<HTMLDivElement>(null);
   const tab = canEditMatrix ? state.currentTab : 0;
 
   useImperativeHandle(
@@ -84,148 +260,7 @@ export function EmployeeAllergensView(props: EmployeeAllergensViewProps) {
     matrix.current = view;
   }, []);
 
-  const display = state.latestDisplay;
-  const dishes = display?.dishes ?? [];
-
-  const downloadPdf = async () => {
-    if (!display || dishes.length === 0) return;
-    const rows = await AllergensMatrixPdf.buildRowsFromSnapshot(dishes);
-    if (!context.mounted) return;
-    await AllergensMatrixPdf.download(
-      rows,
-      AppStrings.allergensMatrixPdfSubtitle(dishes.length),
-      AppStrings.allergensMatrixPdfTitle,
-      {
-        filename: `allergen-display-v${display.version}.pdf`,
-      },
-    );
-    return dishes.length;
-  };
-
-  let displayPage;
-  if (state.loading && !display && state.error === undefined) {
-    displayPage = (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 32 }}>
-        <AppSpinner />
-      </div>
-    );
-  } else if (state.error !== undefined && !display) {
-    displayPage = (
-      <div
-        style={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 12,
-          padding: 16,
-        }}
-      >
-        <AppErrorBanner message={state.error} />
-        <Button
-          onClick={() => void cubit.load()}
-          startIcon={<VxIcon icon={allergensIcons.refresh} size={20} color="currentColor" />}
-        >
-          {AppStrings.retry}
-        </Button>
-      </div>
-    );
-  } else {
-    const published = display ? formatAllergenDateTime(display.publishedAt) : '';
-    // The matrix staff read is the one published that day, not today's.
-    const publishedMillis = display ? Date.parse(display.publishedAt) : Number.NaN;
-    const publishedDay = Number.isNaN(publishedMillis) ? '' : formatInstantYMMMd(new Date(publishedMillis));
-    displayPage = (
-      <PullToRefresh
-        isAtTop={() => (scroller.current?.scrollTop ?? 0) <= 0}
-        onRefresh={() => cubit.load()}
-        onRefreshError={(error) => showAppSnackBar(userFacingErrorMessage(error), { isError: true })}
-      >
-        <div
-          ref={scroller}
-          style={{
-            flex: 1,
-            minHeight: 0,
-            overflowY: 'auto',
-            padding: 16,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 16,
-          }}
-        >
-          <EmployeeWorkflowHero
-            icon={allergensIcons.noFood}
-            title={AppStrings.moduleAllergens}
-            instruction={AppStrings.allergensEmployeeSubtitle}
-            metaLines={[
-              ...(display
-                ? [
-                    {
-                      icon: allergensIcons.verified,
-                      text: `${AppStrings.allergensLatestDisplayVersion}: v${display.version}`,
-                    },
-                  ]
-                : []),
-              ...(published !== '' ? [{ icon: allergensIcons.schedule, text: published }] : []),
-              { icon: allergensIcons.restaurantMenu, text: AppStrings.allergensActiveDishes(dishes.length) },
-            ]}
-            regulationInfo={{
-              title: AppStrings.allergensIncoInfoTitle,
-              usage: AppStrings.allergensUsageEmployeeBody,
-              body: AppStrings.allergensIncoInfoBody,
-            }}
-            infoTooltip={AppStrings.allergensIncoInfoTooltip}
-            tour={props}
-          />
-          {state.loading && <LinearProgress style={{ height: 2 }} />}
-          {state.error !== undefined && <AppErrorBanner message={state.error} />}
-          {display && (dishes.length > 0 || state.loading) && (
-            <section
-              data-testid="allergens-published-matrix"
-              style={{ display: 'flex', flexDirection: 'column', gap: 12 }}
-            >
-              <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-                <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-                  <h2 style={{ ...typography.sectionTitle, margin: 0 }}>
-                    {AppStrings.allergensMatrixPdfTitle}
-                  </h2>
-                  <span style={{ ...typography.bodyMuted }}>
-                    {AppStrings.allergensMatrixPdfSubtitle(dishes.length)}
-                  </span>
-                  {publishedDay !== '' && (
-                    <span data-testid="allergens-display-version-of" style={{ ...typography.bodyMuted }}>
-                      {AppStrings.allergensDisplayVersionOf(display.version, publishedDay)}
-                    </span>
-                  )}
-                </div>
-                <HistoryExportButton
-                  onExport={downloadPdf}
-                  enabled
-                  recordCount={dishes.length}
-                  label={AppStrings.allergensDownloadPdf}
-                  icon={allergensIcons.pdf}
-                />
-              </div>
-              <AllergensLegendBar />
-              <AllergenDisplayMatrixTable dishes={dishes} />
-              <span style={{ ...typography.caption }}>{AppStrings.allergensPdfFooterRegulation}</span>
-            </section>
-          )}
-          {display && dishes.length === 0 && !state.loading && (
-            <div style={{ height: 280, display: 'flex' }}>
-              <AppEmptyState message={AppStrings.allergensNoDishes} icon={allergensIcons.restaurantMenu} />
-            </div>
-          )}
-          {!display && !state.loading && (
-            <div style={{ height: 280, display: 'flex' }}>
-              <AppEmptyState message={AppStrings.allergensNoDisplayYet} icon={allergensIcons.visibility} />
-            </div>
-          )}
-        </div>
-      </PullToRefresh>
-    );
-  }
+  const displayPage = <AllergensDisplayPage state={state} cubit={cubit} context={context} tour={props} />;
 
   return (
     <div

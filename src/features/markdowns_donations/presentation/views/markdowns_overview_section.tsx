@@ -258,25 +258,11 @@ export interface MarkdownsOverviewSectionProps {
   readonly onSection: (section: MarkdownsPanelSection) => void;
 }
 
-/** Section 0: the figures of the chosen branch and period, most of them opening the history. */
-export function MarkdownsOverviewSection({
-  state,
-  branchControl,
-  datePill,
-  onRefreshAll,
-  onRefreshError,
-  onResetRange,
-  onOpenHistory,
-  onSection,
-}: MarkdownsOverviewSectionProps) {
-  const scheme = useAppColorScheme();
-  const narrow = Responsive.isMobile(useScreenWidth());
-  const s = state.summary;
-  const violations = s?.policyViolations ?? 0;
-  const pending = s?.supplierCreditsPending;
-  const rangeCount = isCustomHistoryRange(state.range) ? 1 : 0;
-  const identity = `${state.branchId ?? ''}-${state.range ? `${state.range.start.getTime()}-${state.range.end.getTime()}` : 'all'}`;
-  const cards = overviewBreakdowns(s, scheme.primary);
+type Summary = MarkdownsDonationsOverviewSummaryModel | undefined;
+type OpenHistory = MarkdownsOverviewSectionProps['onOpenHistory'];
+
+/** The loss, waste and donation tiles; the quantities open the register on their kind. */
+function lossKpiItems(s: Summary, onOpenHistory: OpenHistory): DashboardStatItem[] {
   // A quantity of one kind of event, by unit; a tap opens the register on that kind.
   const quantityKpi = (
     icon: VxIconData,
@@ -292,34 +278,222 @@ export function MarkdownsOverviewSection({
     accentIndex,
     onTap: () => onOpenHistory(eventType),
   });
+  return [
+    quantityKpi(
+      mdIcons.scale,
+      AppStrings.markdownsDonationsKpiLossQuantity,
+      s?.lossQuantityByUnit,
+      s?.lossQuantity,
+      0,
+      'markdown',
+    ),
+    {
+      icon: mdIcons.payments,
+      label: AppStrings.markdownsDonationsKpiLossValue,
+      value: overviewLossValueText(s),
+      accentIndex: 2,
+    },
+    quantityKpi(
+      mdIcons.bin,
+      AppStrings.markdownsDonationsKpiWasteQuantity,
+      s?.wasteQuantityByUnit,
+      s?.wasteQuantity,
+      3,
+      'waste',
+    ),
+    quantityKpi(
+      mdIcons.handHeart,
+      AppStrings.markdownsDonationsKpiDonationQuantity,
+      s?.donationQuantityByUnit,
+      s?.donationQuantity,
+      1,
+      'donation',
+    ),
+  ];
+}
+
+/** The supplier return tiles: value, credits received and pending, policy violations. */
+function returnKpiItems(s: Summary, onOpenHistory: OpenHistory): DashboardStatItem[] {
+  const violations = s?.policyViolations ?? 0;
+  const pending = s?.supplierCreditsPending;
+  return [
+    {
+      icon: mdIcons.lorry,
+      label: AppStrings.markdownsDonationsKpiReturnValue,
+      value: formatOverviewMoney(s?.supplierReturnValue),
+      accentIndex: 2,
+      onTap: () => onOpenHistory('supplierReturn'),
+    },
+    {
+      icon: mdIcons.wallet,
+      label: AppStrings.markdownsDonationsKpiCreditsReceived,
+      value: formatOverviewMoney(s?.supplierCreditsReceived),
+      accentIndex: 1,
+    },
+    {
+      icon: mdIcons.hourglass,
+      label: AppStrings.markdownsDonationsKpiCreditsPending,
+      value: formatOverviewMoney(pending),
+      accentIndex: 3,
+      warning: pending !== undefined && pending > 0,
+    },
+    {
+      icon: mdIcons.warning,
+      label: AppStrings.markdownsDonationsPolicyViolations,
+      value: String(violations),
+      accentIndex: 3,
+      warning: violations >= 1,
+      onTap: () => onOpenHistory(undefined, true),
+    },
+  ];
+}
+
+/** The mix of the four kinds of event, each segment opening the register on its kind. */
+function EventMixChart({
+  s,
+  loading,
+  onOpenHistory,
+}: {
+  s: Summary;
+  loading: boolean;
+  onOpenHistory: OpenHistory;
+}) {
+  const scheme = useAppColorScheme();
+  return (
+    <ModuleDonutChart
+      loading={loading}
+      title={AppStrings.navMarkdownsDonations}
+      icon={mdIcons.handHeart}
+      total={
+        (s?.markdownCount ?? 0) +
+        (s?.wasteCount ?? 0) +
+        (s?.donationCount ?? 0) +
+        (s?.supplierReturnCount ?? 0)
+      }
+      onTap={() => onOpenHistory()}
+      segments={[
+        {
+          label: AppStrings.markdownsDonationsMarkdownCount,
+          count: s?.markdownCount ?? 0,
+          color: lossBlue,
+          onTap: () => onOpenHistory('markdown'),
+        },
+        {
+          label: AppStrings.markdownsDonationsWasteCount,
+          count: s?.wasteCount ?? 0,
+          color: wasteOrange,
+          onTap: () => onOpenHistory('waste'),
+        },
+        {
+          label: AppStrings.markdownsDonationsDonationCount,
+          count: s?.donationCount ?? 0,
+          color: donationGreen,
+          onTap: () => onOpenHistory('donation'),
+        },
+        {
+          label: AppStrings.markdownsDonationsReturnCount,
+          count: s?.supplierReturnCount ?? 0,
+          color: scheme.primary,
+          onTap: () => onOpenHistory('supplierReturn'),
+        },
+      ]}
+    />
+  );
+}
+
+function OverviewHero({ violations, onOpenHistory }: { violations: number; onOpenHistory: OpenHistory }) {
+  return (
+    <ModuleOverviewHero
+      title={AppStrings.navMarkdownsDonations}
+      icon={mdIcons.handHeart}
+      metaLines={[{ icon: mdIcons.info, text: AppStrings.markdownsDonationsManagerSubtitle }]}
+      attentionBadge={
+        violations >= 1
+          ? {
+              label: AppStrings.markdownsDonationsPolicyViolationsCount(violations),
+              onTap: () => onOpenHistory(undefined, true),
+            }
+          : undefined
+      }
+      onInfo={() =>
+        void showModuleRegulationInfo(
+          AppStrings.markdownsDonationsRegulationInfoTitle,
+          AppStrings.markdownsDonationsUsageOwnerManagerBody,
+          {
+            body: AppStrings.markdownsDonationsRegulationInfoBody,
+          },
+        )
+      }
+      infoTooltip={AppStrings.moduleRegulationInfoTooltip}
+    />
+  );
+}
+
+/** The breakdown cards, in rows of one or two by the screen's width. */
+function BreakdownCardRows({
+  cards,
+  narrow,
+}: {
+  cards: ReturnType<typeof overviewBreakdowns>;
+  narrow: boolean;
+}) {
+  return breakdownRows(cards, narrow).map((row) => (
+    <div
+      key={row.map((c) => c.key).join('+')}
+      data-testid="md-breakdown-row"
+      style={{ display: 'flex', gap: 16, alignItems: 'flex-start', marginTop: 8 }}
+    >
+      {row.map((card) => (
+        <div key={card.key} style={{ flex: '1 1 0', minWidth: 0 }}>
+          <AccentSectionCard
+            accent={card.accent}
+            icon={card.icon}
+            title={card.title}
+            testId="md-breakdown-card"
+          >
+            <div>
+              {card.rows.map((r) => (
+                <MarkdownsOverviewShareRow
+                  key={r.key}
+                  icon={r.icon}
+                  label={r.label}
+                  detail={r.detail}
+                  share={r.share}
+                  color={card.color}
+                />
+              ))}
+            </div>
+          </AccentSectionCard>
+        </div>
+      ))}
+    </div>
+  ));
+}
+
+/** Section 0: the figures of the chosen branch and period, most of them opening the history. */
+export function MarkdownsOverviewSection({
+  state,
+  branchControl,
+  datePill,
+  onRefreshAll,
+  onRefreshError,
+  onResetRange,
+  onOpenHistory,
+  onSection,
+}: MarkdownsOverviewSectionProps) {
+  const scheme = useAppColorScheme();
+  const narrow = Responsive.isMobile(useScreenWidth());
+  const s = state.summary;
+  const rangeCount = isCustomHistoryRange(state.range) ? 1 : 0;
+  const identity = `${state.branchId ?? ''}-${state.range ? `${state.range.start.getTime()}-${state.range.end.getTime()}` : 'all'}`;
+  const cards = overviewBreakdowns(s, scheme.primary);
+  const loading = s === undefined && state.overviewError === undefined;
 
   return (
     <ScrollList onRefresh={onRefreshAll} onRefreshError={onRefreshError} testId="md-overview">
       {state.overviewLoading && <LinearProgress aria-label={AppStrings.loading} sx={{ height: 2 }} />}
       {state.overviewError !== undefined && <AppErrorBanner message={state.overviewError} />}
-      <ModuleOverviewHero
-        title={AppStrings.navMarkdownsDonations}
-        icon={mdIcons.handHeart}
-        metaLines={[{ icon: mdIcons.info, text: AppStrings.markdownsDonationsManagerSubtitle }]}
-        attentionBadge={
-          violations >= 1
-            ? {
-                label: AppStrings.markdownsDonationsPolicyViolationsCount(violations),
-                onTap: () => onOpenHistory(undefined, true),
-              }
-            : undefined
-        }
-        onInfo={() =>
-          void showModuleRegulationInfo(
-            AppStrings.markdownsDonationsRegulationInfoTitle,
-            AppStrings.markdownsDonationsUsageOwnerManagerBody,
-            {
-              body: AppStrings.markdownsDonationsRegulationInfoBody,
-            },
-          )
-        }
-        infoTooltip={AppStrings.moduleRegulationInfoTooltip}
-      />
+      <OverviewHero violations={s?.policyViolations ?? 0} onOpenHistory={onOpenHistory} />
       <CollapsibleListFilterPanel
         filters={[branchControl, datePill].filter((f) => f !== null && f !== undefined)}
         activeFilterCount={rangeCount}
@@ -327,151 +501,16 @@ export function MarkdownsOverviewSection({
         onReset={onResetRange}
       />
       <div key={`md-loss-kpi-${identity}`} data-testid="md-loss-kpis">
-        <DashboardStatGrid
-          loading={s === undefined && state.overviewError === undefined}
-          columns={2}
-          items={[
-            quantityKpi(
-              mdIcons.scale,
-              AppStrings.markdownsDonationsKpiLossQuantity,
-              s?.lossQuantityByUnit,
-              s?.lossQuantity,
-              0,
-              'markdown',
-            ),
-            {
-              icon: mdIcons.payments,
-              label: AppStrings.markdownsDonationsKpiLossValue,
-              value: overviewLossValueText(s),
-              accentIndex: 2,
-            },
-            quantityKpi(
-              mdIcons.bin,
-              AppStrings.markdownsDonationsKpiWasteQuantity,
-              s?.wasteQuantityByUnit,
-              s?.wasteQuantity,
-              3,
-              'waste',
-            ),
-            quantityKpi(
-              mdIcons.handHeart,
-              AppStrings.markdownsDonationsKpiDonationQuantity,
-              s?.donationQuantityByUnit,
-              s?.donationQuantity,
-              1,
-              'donation',
-            ),
-          ]}
-        />
+        <DashboardStatGrid loading={loading} columns={2} items={lossKpiItems(s, onOpenHistory)} />
       </div>
       <div key={`md-return-kpi-${identity}`} data-testid="md-return-kpis">
-        <DashboardStatGrid
-          loading={s === undefined && state.overviewError === undefined}
-          columns={2}
-          items={[
-            {
-              icon: mdIcons.lorry,
-              label: AppStrings.markdownsDonationsKpiReturnValue,
-              value: formatOverviewMoney(s?.supplierReturnValue),
-              accentIndex: 2,
-              onTap: () => onOpenHistory('supplierReturn'),
-            },
-            {
-              icon: mdIcons.wallet,
-              label: AppStrings.markdownsDonationsKpiCreditsReceived,
-              value: formatOverviewMoney(s?.supplierCreditsReceived),
-              accentIndex: 1,
-            },
-            {
-              icon: mdIcons.hourglass,
-              label: AppStrings.markdownsDonationsKpiCreditsPending,
-              value: formatOverviewMoney(pending),
-              accentIndex: 3,
-              warning: pending !== undefined && pending > 0,
-            },
-            {
-              icon: mdIcons.warning,
-              label: AppStrings.markdownsDonationsPolicyViolations,
-              value: String(violations),
-              accentIndex: 3,
-              warning: violations >= 1,
-              onTap: () => onOpenHistory(undefined, true),
-            },
-          ]}
-        />
+        <DashboardStatGrid loading={loading} columns={2} items={returnKpiItems(s, onOpenHistory)} />
       </div>
       <div key={`md-mix-${identity}`} data-testid="md-mix">
-        <ModuleDonutChart
-          loading={s === undefined && state.overviewError === undefined}
-          title={AppStrings.navMarkdownsDonations}
-          icon={mdIcons.handHeart}
-          total={
-            (s?.markdownCount ?? 0) +
-            (s?.wasteCount ?? 0) +
-            (s?.donationCount ?? 0) +
-            (s?.supplierReturnCount ?? 0)
-          }
-          onTap={() => onOpenHistory()}
-          segments={[
-            {
-              label: AppStrings.markdownsDonationsMarkdownCount,
-              count: s?.markdownCount ?? 0,
-              color: lossBlue,
-              onTap: () => onOpenHistory('markdown'),
-            },
-            {
-              label: AppStrings.markdownsDonationsWasteCount,
-              count: s?.wasteCount ?? 0,
-              color: wasteOrange,
-              onTap: () => onOpenHistory('waste'),
-            },
-            {
-              label: AppStrings.markdownsDonationsDonationCount,
-              count: s?.donationCount ?? 0,
-              color: donationGreen,
-              onTap: () => onOpenHistory('donation'),
-            },
-            {
-              label: AppStrings.markdownsDonationsReturnCount,
-              count: s?.supplierReturnCount ?? 0,
-              color: scheme.primary,
-              onTap: () => onOpenHistory('supplierReturn'),
-            },
-          ]}
-        />
+        <EventMixChart s={s} loading={loading} onOpenHistory={onOpenHistory} />
       </div>
       <GarotStatusBanner hasActiveAgreement={s?.activeGarotAgreement ?? false} onTap={() => onSection(2)} />
-      {breakdownRows(cards, narrow).map((row) => (
-        <div
-          key={row.map((c) => c.key).join('+')}
-          data-testid="md-breakdown-row"
-          style={{ display: 'flex', gap: 16, alignItems: 'flex-start', marginTop: 8 }}
-        >
-          {row.map((card) => (
-            <div key={card.key} style={{ flex: '1 1 0', minWidth: 0 }}>
-              <AccentSectionCard
-                accent={card.accent}
-                icon={card.icon}
-                title={card.title}
-                testId="md-breakdown-card"
-              >
-                <div>
-                  {card.rows.map((r) => (
-                    <MarkdownsOverviewShareRow
-                      key={r.key}
-                      icon={r.icon}
-                      label={r.label}
-                      detail={r.detail}
-                      share={r.share}
-                      color={card.color}
-                    />
-                  ))}
-                </div>
-              </AccentSectionCard>
-            </div>
-          ))}
-        </div>
-      ))}
+      <BreakdownCardRows cards={cards} narrow={narrow} />
     </ScrollList>
   );
 }

@@ -95,36 +95,19 @@ export type OwnerMarkdownsDonationsPanelViewProps = OwnerPanelProps<
 
 const refreshFailed = showRefreshFailed;
 
-/**
- * The markdowns and donations module of the owner's and the branch manager's dashboards: the
- * overview of a branch and period, the donation partners, the branches' agreements and the
- * register of events with its export.
- */
-export function OwnerMarkdownsDonationsPanelView({
-  branches,
-  onChanged,
-  ref,
-}: OwnerMarkdownsDonationsPanelViewProps) {
+type ScreenContext = ReturnType<typeof useScreenContext>['context'];
+type PanelState = OwnerMarkdownsDonationsCubit['state'];
+
+/** The panel's sheets and pages, each refreshing what it changed once it comes back saved. */
+function useMarkdownsPanelActions(
+  cubit: OwnerMarkdownsDonationsCubit,
+  context: ScreenContext,
+  onChanged: OwnerMarkdownsDonationsPanelViewProps['onChanged'],
+) {
   const repository = useRepository(MarkdownsDonationsRepository);
-  const org = useRepository(OrgRepository);
-  const production = useRepository(ProductionRepository);
-  const cubit = useOwnedCubit(
-    () => new OwnerMarkdownsDonationsCubit(repository, org, production, branches),
-    (owned) => void owned.start(),
-  );
-  const state = useCubitState(cubit);
-  const { context, overlays } = useScreenContext();
-  const openDocument = useOpenMarkdownStoredDocument();
   const changed = useRef(onChanged);
   changed.current = onChanged;
-  const [searches] = useState(() => ({
-    history: new TextFieldController(),
-    partners: new TextFieldController(),
-    agreements: new TextFieldController(),
-  }));
   const isShown = () => context.mounted && !cubit.isClosed;
-
-  useEffect(() => cubit.updateBranches(branches), [cubit, branches]);
 
   const setSection = (section: MarkdownsPanelSection) => {
     cubit.setSection(section);
@@ -176,23 +159,6 @@ export function OwnerMarkdownsDonationsPanelView({
     return held.length;
   };
 
-  useImperativeHandle(
-    ref,
-    () => ({
-      get sectionIndex() {
-        return cubit.state.section;
-      },
-      openFabAction() {
-        const section = cubit.state.section;
-        if (section === 1) void openAssociationSheet();
-        else if (section === 2) void openGarotSheet();
-        else void openRecordEvent();
-      },
-    }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the actions read the cubit's live state
-    [cubit, context],
-  );
-
   const pickRange = async () => {
     const year = new Date().getFullYear();
     const picked = await showDateRangePickerDialog({
@@ -204,16 +170,34 @@ export function OwnerMarkdownsDonationsPanelView({
     if (picked && isShown()) cubit.setRange(historyDateRange(picked.start, picked.end));
   };
 
-  const active = cubit.activeBranches;
+  return {
+    changed,
+    isShown,
+    setSection,
+    openRecordEvent,
+    openGarotSheet,
+    openAssociationSheet,
+    openEvent,
+    exportRegister,
+    pickRange,
+  };
+}
+
+/** One branch shown as it is, a menu of them with "All branches" when there are several. */
+function branchControlOf(
+  active: readonly OrgBranchModel[],
+  state: PanelState,
+  cubit: OwnerMarkdownsDonationsCubit,
+): ReactNode {
   const scopeLabel =
     state.branchId === undefined && active.length >= 2
       ? AppStrings.allBranches
       : (active.find((b) => b.id === state.branchId)?.name ?? AppStrings.filterBranch);
-  let branchControl: ReactNode = null;
   if (active.length === 1) {
-    branchControl = <FilterPill key="branch" label={scopeLabel} active={false} icon={mdIcons.store} />;
-  } else if (active.length >= 2) {
-    branchControl = (
+    return <FilterPill key="branch" label={scopeLabel} active={false} icon={mdIcons.store} />;
+  }
+  if (active.length >= 2) {
+    return (
       <FilterMenuPill<string>
         key="branch"
         label={scopeLabel}
@@ -229,22 +213,78 @@ export function OwnerMarkdownsDonationsPanelView({
       />
     );
   }
-  const datePill = (
+  return null;
+}
+
+function datePillOf(range: HistoryDateRange | undefined, pickRange: () => Promise<void>): ReactNode {
+  return (
     <Tooltip key="dates" title={AppStrings.pickDate}>
       <ButtonBase
-        aria-label={nameWithShownText(AppStrings.pickDate, markdownsDateFilterLabel(state.range))}
+        aria-label={nameWithShownText(AppStrings.pickDate, markdownsDateFilterLabel(range))}
         onClick={() => void pickRange()}
         style={{ display: 'flex', width: '100%', minWidth: 0, borderRadius: 999 }}
       >
         <FilterPill
-          label={markdownsDateFilterLabel(state.range)}
-          active={state.range !== undefined}
+          label={markdownsDateFilterLabel(range)}
+          active={range !== undefined}
           icon={mdIcons.dateRange}
           showDropdownArrow
         />
       </ButtonBase>
     </Tooltip>
   );
+}
+
+/**
+ * The markdowns and donations module of the owner's and the branch manager's dashboards: the
+ * overview of a branch and period, the donation partners, the branches' agreements and the
+ * register of events with its export.
+ */
+export function OwnerMarkdownsDonationsPanelView({
+  branches,
+  onChanged,
+  ref,
+}: OwnerMarkdownsDonationsPanelViewProps) {
+  const repository = useRepository(MarkdownsDonationsRepository);
+  const org = useRepository(OrgRepository);
+  const production = useRepository(ProductionRepository);
+  const cubit = useOwnedCubit(
+    () => new OwnerMarkdownsDonationsCubit(repository, org, production, branches),
+    (owned) => void owned.start(),
+  );
+  const state = useCubitState(cubit);
+  const { context, overlays } = useScreenContext();
+  const openDocument = useOpenMarkdownStoredDocument();
+  const [searches] = useState(() => ({
+    history: new TextFieldController(),
+    partners: new TextFieldController(),
+    agreements: new TextFieldController(),
+  }));
+  const actions = useMarkdownsPanelActions(cubit, context, onChanged);
+  const { changed, isShown, setSection, openAssociationSheet, openEvent, exportRegister } = actions;
+
+  useEffect(() => cubit.updateBranches(branches), [cubit, branches]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      get sectionIndex() {
+        return cubit.state.section;
+      },
+      openFabAction() {
+        const section = cubit.state.section;
+        if (section === 1) void actions.openAssociationSheet();
+        else if (section === 2) void actions.openGarotSheet();
+        else void actions.openRecordEvent();
+      },
+    }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the actions read the cubit's live state
+    [cubit, context],
+  );
+
+  const active = cubit.activeBranches;
+  const branchControl = branchControlOf(active, state, cubit);
+  const datePill = datePillOf(state.range, actions.pickRange);
 
   const page = (index: number) => {
     if (index === 0) {

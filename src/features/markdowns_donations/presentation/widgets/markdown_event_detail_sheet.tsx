@@ -119,51 +119,10 @@ interface SheetProps {
   readonly onClose: (saved: boolean) => void;
 }
 
-/** One recorded event, with the follow-up of a supplier return editable by managers. */
-export function MarkdownEventDetailSheet({ event, canManageReturns, onClose }: SheetProps) {
-  const repository = useRepository(MarkdownsDonationsRepository);
-  const openDocument = useOpenMarkdownStoredDocument();
-  const { typography } = useAppThemeExtras();
-  const shown = useShown();
-  const keyboard = useKeyboardBottomInset();
-  // Where the return stood when the sheet read it: the move starts from it.
-  const [shownStatus, setShownStatus] = useState<MdReturnStatus>(event.returnStatus ?? 'pending');
-  const [status, setStatus] = useState<MdReturnStatus>(shownStatus);
-  const [credit] = useState(() => new TextFieldController(creditText(event.creditAmount)));
-  const [notes] = useState(() => new TextFieldController(event.creditNotes ?? ''));
-  const [replacement, setReplacement] = useState(event.replacementReceived);
-  const [saving, setSaving] = useState(false);
-  const form = useFormController();
-  const versioned = useVersionedSave<FollowUpValues>({
-    form,
-    loaded: () => ({ values: followUpOf(event), version: event.version }),
-    current: () => ({
-      returnStatus: status,
-      creditAmount: credit.text.trim(),
-      replacementReceived: replacement,
-      creditNotes: notes.text.trim(),
-    }),
-    apply: (values) => {
-      setStatus(values.returnStatus);
-      credit.text = values.creditAmount;
-      setReplacement(values.replacementReceived);
-      notes.text = values.creditNotes;
-    },
-    reload: async () => {
-      const fresh = await repository.getEvent(event.id);
-      setShownStatus(fresh.returnStatus ?? 'pending');
-      return { values: followUpOf(fresh), version: fresh.version };
-    },
-    labelOf: (field) => followUpLabels[field]?.(),
-  });
-  const isReturn = event.eventType === 'supplierReturn';
-  const editable = isReturn && canManageReturns && !event.isPendingSync;
-  const hasLocalPhoto = event.localPhotoBytes !== undefined && event.localPhotoBytes.length > 0;
-  const hasPhoto = hasLocalPhoto || filled(event.photoS3Key);
-  const hasDocument = filled(event.documentS3Key) || filled(event.documentUrl);
+/** What was recorded, row by row; rows without a value are left out when drawn. */
+function eventDetailRows(event: MarkdownEventModel): MarkdownDetailRow[] {
   const value = markdownEstimatedValue(event);
-
-  const rows: MarkdownDetailRow[] = [
+  return [
     {
       icon: mdIcons.calendar,
       label: AppStrings.pickDate,
@@ -206,7 +165,11 @@ export function MarkdownEventDetailSheet({ event, canManageReturns, onClose }: S
     },
     { icon: mdIcons.undo, label: AppStrings.markdownsDonationsReturnDateLabel, value: event.returnDate },
   ];
-  const readOnlyFollowUp: MarkdownDetailRow[] = [
+}
+
+/** A return's follow-up as stored, for those who may not change it. */
+function readOnlyFollowUpRows(event: MarkdownEventModel): MarkdownDetailRow[] {
+  return [
     {
       icon: mdIcons.flag,
       label: AppStrings.markdownsDonationsReturnStatusLabel,
@@ -226,6 +189,42 @@ export function MarkdownEventDetailSheet({ event, canManageReturns, onClose }: S
     },
     { icon: mdIcons.notes, label: AppStrings.markdownsDonationsCreditNotesLabel, value: event.creditNotes },
   ];
+}
+
+/** The return's follow-up as edited, and its versioned save. */
+function useReturnFollowUp(event: MarkdownEventModel, onClose: (saved: boolean) => void) {
+  const repository = useRepository(MarkdownsDonationsRepository);
+  const shown = useShown();
+  // Where the return stood when the sheet read it: the move starts from it.
+  const [shownStatus, setShownStatus] = useState<MdReturnStatus>(event.returnStatus ?? 'pending');
+  const [status, setStatus] = useState<MdReturnStatus>(shownStatus);
+  const [credit] = useState(() => new TextFieldController(creditText(event.creditAmount)));
+  const [notes] = useState(() => new TextFieldController(event.creditNotes ?? ''));
+  const [replacement, setReplacement] = useState(event.replacementReceived);
+  const [saving, setSaving] = useState(false);
+  const form = useFormController();
+  const versioned = useVersionedSave<FollowUpValues>({
+    form,
+    loaded: () => ({ values: followUpOf(event), version: event.version }),
+    current: () => ({
+      returnStatus: status,
+      creditAmount: credit.text.trim(),
+      replacementReceived: replacement,
+      creditNotes: notes.text.trim(),
+    }),
+    apply: (values) => {
+      setStatus(values.returnStatus);
+      credit.text = values.creditAmount;
+      setReplacement(values.replacementReceived);
+      notes.text = values.creditNotes;
+    },
+    reload: async () => {
+      const fresh = await repository.getEvent(event.id);
+      setShownStatus(fresh.returnStatus ?? 'pending');
+      return { values: followUpOf(fresh), version: fresh.version };
+    },
+    labelOf: (field) => followUpLabels[field]?.(),
+  });
 
   const chooseStatus = (next: MdReturnStatus) => {
     setStatus(next);
@@ -262,6 +261,100 @@ export function MarkdownEventDetailSheet({ event, canManageReturns, onClose }: S
     );
   };
 
+  return {
+    shownStatus,
+    status,
+    chooseStatus,
+    credit,
+    notes,
+    replacement,
+    setReplacement,
+    saving,
+    versioned,
+    save,
+  };
+}
+
+function ReturnFollowUpFields({ followUp }: { followUp: ReturnType<typeof useReturnFollowUp> }) {
+  const {
+    shownStatus,
+    status,
+    chooseStatus,
+    credit,
+    notes,
+    replacement,
+    setReplacement,
+    saving,
+    versioned,
+    save,
+  } = followUp;
+  return (
+    <div data-testid="md-follow-up" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <AppSelectField
+        label={AppStrings.markdownsDonationsReturnStatusLabel}
+        value={status}
+        options={mdReturnStatuses.map((s) => ({
+          value: s,
+          label: markdownReturnStatusLabel(s),
+          // Listed, not offered: a return moves forward from where it stands.
+          ...(mdReturnStatusMovesBack(shownStatus, s)
+            ? { unavailable: AppStrings.markdownsDonationsReturnStepPassed }
+            : {}),
+        }))}
+        onChanged={(next) => next && chooseStatus(next)}
+        testId="md-return-status"
+      />
+      <AppTextField
+        controller={credit}
+        label={AppStrings.markdownsDonationsCreditAmountLabel}
+        keyboardType="decimal"
+        prefixIcon={mdIcons.payments}
+      />
+      <FormControlLabel
+        control={<Switch checked={replacement} onChange={(_, checked) => setReplacement(checked)} />}
+        label={AppStrings.markdownsDonationsReplacementReceived}
+      />
+      <AppTextField
+        controller={notes}
+        label={AppStrings.markdownsDonationsCreditNotesLabel}
+        prefixIcon={mdIcons.notes}
+      />
+      <VersionConflictNotice save={versioned} />
+      <AppPrimaryButton
+        label={AppStrings.markdownsDonationsUpdateStatus}
+        onPressed={() => void save()}
+        isLoading={saving || versioned.reloading}
+        fullWidth
+      />
+    </div>
+  );
+}
+
+/** The photo taken on this device while unsent, else the stored one. */
+function MarkdownEventPhoto({ event }: { event: MarkdownEventModel }) {
+  const hasLocalPhoto = event.localPhotoBytes !== undefined && event.localPhotoBytes.length > 0;
+  if (!hasLocalPhoto && !filled(event.photoS3Key)) return null;
+  return hasLocalPhoto ? (
+    <div data-testid="md-detail-local-photo" style={{ height: 160, borderRadius: 16, overflow: 'hidden' }}>
+      <DecodedImage bytes={event.localPhotoBytes!} width={560} height={160} />
+    </div>
+  ) : (
+    <div style={{ alignSelf: 'flex-start' }}>
+      <RecordPhotoTile objectKey={event.photoS3Key} photoUrl={event.photoUrl} size={160} borderRadius={16} />
+    </div>
+  );
+}
+
+/** One recorded event, with the follow-up of a supplier return editable by managers. */
+export function MarkdownEventDetailSheet({ event, canManageReturns, onClose }: SheetProps) {
+  const openDocument = useOpenMarkdownStoredDocument();
+  const { typography } = useAppThemeExtras();
+  const keyboard = useKeyboardBottomInset();
+  const followUp = useReturnFollowUp(event, onClose);
+  const isReturn = event.eventType === 'supplierReturn';
+  const editable = isReturn && canManageReturns && !event.isPendingSync;
+  const hasDocument = filled(event.documentS3Key) || filled(event.documentUrl);
+
   return (
     <AppBottomSheet onDismiss={() => onClose(false)} label={event.productLabel}>
       <div
@@ -281,25 +374,10 @@ export function MarkdownEventDetailSheet({ event, canManageReturns, onClose }: S
           <MarkdownEventTypeChip type={event.eventType} />
           {event.isPendingSync && <MarkdownPendingChip />}
         </div>
-        {hasPhoto &&
-          (hasLocalPhoto ? (
-            <div
-              data-testid="md-detail-local-photo"
-              style={{ height: 160, borderRadius: 16, overflow: 'hidden' }}
-            >
-              <DecodedImage bytes={event.localPhotoBytes!} width={560} height={160} />
-            </div>
-          ) : (
-            <div style={{ alignSelf: 'flex-start' }}>
-              <RecordPhotoTile
-                objectKey={event.photoS3Key}
-                photoUrl={event.photoUrl}
-                size={160}
-                borderRadius={16}
-              />
-            </div>
-          ))}
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>{markdownDetailRows(rows)}</div>
+        <MarkdownEventPhoto event={event} />
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+          {markdownDetailRows(eventDetailRows(event))}
+        </div>
         {hasDocument && (
           <div>
             <Button
@@ -310,49 +388,10 @@ export function MarkdownEventDetailSheet({ event, canManageReturns, onClose }: S
             </Button>
           </div>
         )}
-        {editable && (
-          <div data-testid="md-follow-up" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-            <AppSelectField
-              label={AppStrings.markdownsDonationsReturnStatusLabel}
-              value={status}
-              options={mdReturnStatuses.map((s) => ({
-                value: s,
-                label: markdownReturnStatusLabel(s),
-                // Listed, not offered: a return moves forward from where it stands.
-                ...(mdReturnStatusMovesBack(shownStatus, s)
-                  ? { unavailable: AppStrings.markdownsDonationsReturnStepPassed }
-                  : {}),
-              }))}
-              onChanged={(next) => next && chooseStatus(next)}
-              testId="md-return-status"
-            />
-            <AppTextField
-              controller={credit}
-              label={AppStrings.markdownsDonationsCreditAmountLabel}
-              keyboardType="decimal"
-              prefixIcon={mdIcons.payments}
-            />
-            <FormControlLabel
-              control={<Switch checked={replacement} onChange={(_, checked) => setReplacement(checked)} />}
-              label={AppStrings.markdownsDonationsReplacementReceived}
-            />
-            <AppTextField
-              controller={notes}
-              label={AppStrings.markdownsDonationsCreditNotesLabel}
-              prefixIcon={mdIcons.notes}
-            />
-            <VersionConflictNotice save={versioned} />
-            <AppPrimaryButton
-              label={AppStrings.markdownsDonationsUpdateStatus}
-              onPressed={() => void save()}
-              isLoading={saving || versioned.reloading}
-              fullWidth
-            />
-          </div>
-        )}
+        {editable && <ReturnFollowUpFields followUp={followUp} />}
         {isReturn && !editable && (
           <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-            {markdownDetailRows(readOnlyFollowUp)}
+            {markdownDetailRows(readOnlyFollowUpRows(event))}
           </div>
         )}
       </div>

@@ -61,24 +61,19 @@ export function validateBicField(value: string): string | undefined {
 type Load =
   { kind: 'loading' } | { kind: 'failed'; error: string } | { kind: 'loaded'; referral: OrgReferralModel };
 
-/**
- * The organization's referral code with its links, and the payout account that only the owner
- * (`canEditPayout`, the signed-in user's role) records.
- */
-export function ReferralPage({
-  canEditPayout: canEdit,
-  onClose,
-}: {
-  canEditPayout: boolean;
-  onClose: () => void;
-}) {
+type PayoutFields = {
+  readonly holder: TextFieldController;
+  readonly iban: TextFieldController;
+  readonly bic: TextFieldController;
+  readonly bank: TextFieldController;
+};
+
+/** Loads the referral, fills the payout fields from it, copies its links and saves the payout account. */
+function useReferral() {
   const repository = useRepository(OrgRepository);
   const clipboard = useRepository(TextClipboard);
-  const launcher = useRepository(ExternalLinkLauncher);
-  const scheme = useAppColorScheme();
-  const { textTheme } = useAppThemeExtras();
   const form = useFormController();
-  const [fields] = useState(() => ({
+  const [fields] = useState<PayoutFields>(() => ({
     holder: new TextFieldController(),
     iban: new TextFieldController(),
     bic: new TextFieldController(),
@@ -148,6 +143,187 @@ export function ReferralPage({
     }
   };
 
+  return { form, fields, load, saving, reload, copy, save };
+}
+
+type CopyText = (text: string, message: string) => Promise<void>;
+
+function ReferralCodeCard({ referral, copy }: { referral: OrgReferralModel; copy: CopyText }) {
+  const launcher = useRepository(ExternalLinkLauncher);
+  const scheme = useAppColorScheme();
+  const { textTheme } = useAppThemeExtras();
+  const dashboard = webAddressOrNull(referral.dashboardUrl);
+  return (
+    <AppCard>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+          <AppIconBadge icon={gift} size={44} iconSize={24} tone="brand" />
+          <span style={AppFonts.copy(textTheme.titleMedium, { weight: 600 })}>
+            {AppStrings.referralCodeTitle}
+          </span>
+        </div>
+        <span style={AppFonts.copy(textTheme.bodyMedium, { color: scheme.onSurfaceVariant })}>
+          {referral.payoutKind === 'recurring'
+            ? AppStrings.referralCodeBodyRecurring
+            : AppStrings.referralCodeBody}
+        </span>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 8,
+            padding: '8px 8px 8px 16px',
+            borderRadius: 16,
+            backgroundColor: cssColor(heroSurface(scheme.surface, 0.1)),
+            border: '1px solid rgba(1, 85, 175, 0.22)',
+          }}
+        >
+          <span
+            data-testid="referral-code"
+            style={{
+              flex: 1,
+              minWidth: 0,
+              fontFamily: 'monospace',
+              fontSize: 20,
+              letterSpacing: 1.2,
+              overflowWrap: 'anywhere',
+            }}
+          >
+            {referral.code}
+          </span>
+          <Tooltip title={AppStrings.referralCodeCopy}>
+            <IconButton
+              aria-label={AppStrings.referralCodeCopy}
+              sx={{ minWidth: 48, minHeight: 48 }}
+              onClick={() => void copy(referral.code, AppStrings.referralCodeCopied)}
+            >
+              <VxIcon icon={copyIcon} size={22} color={AppColors.brandBlue} />
+            </IconButton>
+          </Tooltip>
+        </div>
+        {referral.checkoutUrl !== '' && (
+          <>
+            <span style={AppFonts.copy(textTheme.bodySmall, { color: scheme.onSurfaceVariant })}>
+              {AppStrings.referralCodeShareHint}
+            </span>
+            <Button
+              sx={{ alignSelf: 'flex-start' }}
+              onClick={() => void copy(referral.checkoutUrl, AppStrings.referralLinkCopied)}
+            >
+              {AppStrings.referralCodeCopyLink}
+            </Button>
+          </>
+        )}
+        {referral.dashboardUrl !== '' && (
+          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+            <Button onClick={() => dashboard && void launcher.open(dashboard)}>
+              {AppStrings.referralDashboardOpen}
+            </Button>
+            <Button onClick={() => void copy(referral.dashboardUrl, AppStrings.referralLinkCopied)}>
+              {AppStrings.referralDashboardCopyLink}
+            </Button>
+          </div>
+        )}
+      </div>
+    </AppCard>
+  );
+}
+
+interface PayoutCardProps {
+  readonly referral: OrgReferralModel;
+  readonly fields: PayoutFields;
+  readonly canEdit: boolean;
+  readonly saving: boolean;
+  readonly save: () => Promise<void>;
+}
+
+function PayoutCard({ referral, fields, canEdit, saving, save }: PayoutCardProps) {
+  return (
+    <AppCard>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8, flexWrap: 'wrap' }}>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <AppSectionHeader
+              title={AppStrings.referralPayoutSection}
+              subtitle={AppStrings.referralPayoutHint}
+            />
+          </div>
+          {referral.hasPayoutDetails && (
+            <AppStatusChip label={AppStrings.referralPayoutOnFile} tone="success" />
+          )}
+        </div>
+        {!canEdit && <AppInfoBanner message={AppStrings.referralPayoutViewOnly} />}
+        <AppTextField
+          controller={fields.holder}
+          label={AppStrings.referralAccountHolder}
+          enabled={canEdit}
+          textCapitalization="words"
+          textInputAction="next"
+          validator={
+            canEdit
+              ? (value) =>
+                  normalizeBankCode(fields.iban.text) !== '' && value.trim() === ''
+                    ? AppStrings.referralAccountHolderRequired
+                    : undefined
+              : undefined
+          }
+        />
+        <AppTextField
+          controller={fields.iban}
+          label={AppStrings.referralIban}
+          enabled={canEdit}
+          textCapitalization="characters"
+          autocorrect={false}
+          textInputAction="next"
+          inputFormatters={
+            canEdit ? [(next) => formatIbanDisplay(normalizeBankCode(next).slice(0, 34))] : undefined
+          }
+          validator={canEdit ? validateIbanField : undefined}
+        />
+        <AppTextField
+          controller={fields.bic}
+          label={AppStrings.referralBic}
+          enabled={canEdit}
+          textCapitalization="characters"
+          autocorrect={false}
+          textInputAction="next"
+          inputFormatters={canEdit ? [(next) => normalizeBankCode(next).slice(0, 11)] : undefined}
+          validator={canEdit ? validateBicField : undefined}
+        />
+        <AppTextField
+          controller={fields.bank}
+          label={AppStrings.referralBankName}
+          enabled={canEdit}
+          textCapitalization="words"
+          textInputAction="done"
+          onFieldSubmitted={() => canEdit && void save()}
+        />
+        {canEdit && (
+          <AppPrimaryButton
+            label={AppStrings.referralPayoutSave}
+            isLoading={saving}
+            onPressed={saving ? undefined : () => void save()}
+            fullWidth
+          />
+        )}
+      </div>
+    </AppCard>
+  );
+}
+
+/**
+ * The organization's referral code with its links, and the payout account that only the owner
+ * (`canEditPayout`, the signed-in user's role) records.
+ */
+export function ReferralPage({
+  canEditPayout: canEdit,
+  onClose,
+}: {
+  canEditPayout: boolean;
+  onClose: () => void;
+}) {
+  const { form, fields, load, saving, reload, copy, save } = useReferral();
+
   let body;
   if (load.kind === 'loading') body = <AppLoadingView />;
   else if (load.kind === 'failed') {
@@ -163,151 +339,11 @@ export function ReferralPage({
     body = <AppEmptyState message={AppStrings.referralCodeEmpty} icon={gift} />;
   } else {
     const { referral } = load;
-    const dashboard = webAddressOrNull(referral.dashboardUrl);
     body = (
       <AppForm controller={form} onSubmit={() => canEdit && void save()}>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-          <AppCard>
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-              <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-                <AppIconBadge icon={gift} size={44} iconSize={24} tone="brand" />
-                <span style={AppFonts.copy(textTheme.titleMedium, { weight: 600 })}>
-                  {AppStrings.referralCodeTitle}
-                </span>
-              </div>
-              <span style={AppFonts.copy(textTheme.bodyMedium, { color: scheme.onSurfaceVariant })}>
-                {referral.payoutKind === 'recurring'
-                  ? AppStrings.referralCodeBodyRecurring
-                  : AppStrings.referralCodeBody}
-              </span>
-              <div
-                style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 8,
-                  padding: '8px 8px 8px 16px',
-                  borderRadius: 16,
-                  backgroundColor: cssColor(heroSurface(scheme.surface, 0.1)),
-                  border: '1px solid rgba(1, 85, 175, 0.22)',
-                }}
-              >
-                <span
-                  data-testid="referral-code"
-                  style={{
-                    flex: 1,
-                    minWidth: 0,
-                    fontFamily: 'monospace',
-                    fontSize: 20,
-                    letterSpacing: 1.2,
-                    overflowWrap: 'anywhere',
-                  }}
-                >
-                  {referral.code}
-                </span>
-                <Tooltip title={AppStrings.referralCodeCopy}>
-                  <IconButton
-                    aria-label={AppStrings.referralCodeCopy}
-                    sx={{ minWidth: 48, minHeight: 48 }}
-                    onClick={() => void copy(referral.code, AppStrings.referralCodeCopied)}
-                  >
-                    <VxIcon icon={copyIcon} size={22} color={AppColors.brandBlue} />
-                  </IconButton>
-                </Tooltip>
-              </div>
-              {referral.checkoutUrl !== '' && (
-                <>
-                  <span style={AppFonts.copy(textTheme.bodySmall, { color: scheme.onSurfaceVariant })}>
-                    {AppStrings.referralCodeShareHint}
-                  </span>
-                  <Button
-                    sx={{ alignSelf: 'flex-start' }}
-                    onClick={() => void copy(referral.checkoutUrl, AppStrings.referralLinkCopied)}
-                  >
-                    {AppStrings.referralCodeCopyLink}
-                  </Button>
-                </>
-              )}
-              {referral.dashboardUrl !== '' && (
-                <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
-                  <Button onClick={() => dashboard && void launcher.open(dashboard)}>
-                    {AppStrings.referralDashboardOpen}
-                  </Button>
-                  <Button onClick={() => void copy(referral.dashboardUrl, AppStrings.referralLinkCopied)}>
-                    {AppStrings.referralDashboardCopyLink}
-                  </Button>
-                </div>
-              )}
-            </div>
-          </AppCard>
-          <AppCard>
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-              <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8, flexWrap: 'wrap' }}>
-                <div style={{ flex: 1, minWidth: 0 }}>
-                  <AppSectionHeader
-                    title={AppStrings.referralPayoutSection}
-                    subtitle={AppStrings.referralPayoutHint}
-                  />
-                </div>
-                {referral.hasPayoutDetails && (
-                  <AppStatusChip label={AppStrings.referralPayoutOnFile} tone="success" />
-                )}
-              </div>
-              {!canEdit && <AppInfoBanner message={AppStrings.referralPayoutViewOnly} />}
-              <AppTextField
-                controller={fields.holder}
-                label={AppStrings.referralAccountHolder}
-                enabled={canEdit}
-                textCapitalization="words"
-                textInputAction="next"
-                validator={
-                  canEdit
-                    ? (value) =>
-                        normalizeBankCode(fields.iban.text) !== '' && value.trim() === ''
-                          ? AppStrings.referralAccountHolderRequired
-                          : undefined
-                    : undefined
-                }
-              />
-              <AppTextField
-                controller={fields.iban}
-                label={AppStrings.referralIban}
-                enabled={canEdit}
-                textCapitalization="characters"
-                autocorrect={false}
-                textInputAction="next"
-                inputFormatters={
-                  canEdit ? [(next) => formatIbanDisplay(normalizeBankCode(next).slice(0, 34))] : undefined
-                }
-                validator={canEdit ? validateIbanField : undefined}
-              />
-              <AppTextField
-                controller={fields.bic}
-                label={AppStrings.referralBic}
-                enabled={canEdit}
-                textCapitalization="characters"
-                autocorrect={false}
-                textInputAction="next"
-                inputFormatters={canEdit ? [(next) => normalizeBankCode(next).slice(0, 11)] : undefined}
-                validator={canEdit ? validateBicField : undefined}
-              />
-              <AppTextField
-                controller={fields.bank}
-                label={AppStrings.referralBankName}
-                enabled={canEdit}
-                textCapitalization="words"
-                textInputAction="done"
-                onFieldSubmitted={() => canEdit && void save()}
-              />
-              {canEdit && (
-                <AppPrimaryButton
-                  label={AppStrings.referralPayoutSave}
-                  isLoading={saving}
-                  onPressed={saving ? undefined : () => void save()}
-                  fullWidth
-                />
-              )}
-            </div>
-          </AppCard>
+          <ReferralCodeCard referral={referral} copy={copy} />
+          <PayoutCard referral={referral} fields={fields} canEdit={canEdit} saving={saving} save={save} />
         </div>
       </AppForm>
     );

@@ -98,20 +98,20 @@ function withKept(known: readonly string[], current: string): string[] {
   return known.includes(current) ? [...known] : [...known, current];
 }
 
-function ReminderFormSheet({
-  input,
-  repository,
-  onClose,
-}: {
-  input: ReminderFormInput;
-  repository: RemindersRepository;
-  onClose: (saved?: boolean) => void;
-}) {
-  const scheme = useAppColorScheme();
-  const { textTheme } = useAppThemeExtras();
-  const keyboard = useKeyboardBottomInset();
-  const { reminder, branches, timezone, mayManageAllBranches } = input;
-  const isEditing = reminder !== undefined;
+function toggle<T>(set: ReadonlySet<T>, value: T, on: boolean): ReadonlySet<T> {
+  const next = new Set(set);
+  if (on) next.add(value);
+  else next.delete(value);
+  return next;
+}
+
+/** The form's choices, seeded once from the input, and the save that checks them first. */
+function useReminderForm(
+  input: ReminderFormInput,
+  repository: RemindersRepository,
+  onClose: (saved?: boolean) => void,
+) {
+  const { reminder } = input;
   const [start] = useState(() => initialReminderForm(input));
   const form = useFormController();
   const [labelController] = useState(() => new TextFieldController(reminder?.label ?? ''));
@@ -123,13 +123,6 @@ function ReminderFormSheet({
   const [branchIds, setBranchIds] = useState(start.branchIds);
   const [saving, setSaving] = useState(false);
   const mounted = useMountedRef();
-
-  const moduleKeys = withKept(
-    reminderModules.map((m) => m.key),
-    module,
-  );
-  const recurrenceKeys = withKept(reminderRecurrences, recurrence);
-  const muted = cssColor(scheme.onSurfaceVariant);
 
   const pickTime = async () => {
     const picked = await showReminderTimePicker(time ?? defaultTime);
@@ -175,7 +168,10 @@ function ReminderFormSheet({
         );
       }
       if (!mounted.current) return;
-      showAppSnackBar(isEditing ? AppStrings.reminderUpdated : AppStrings.reminderCreated, 'success');
+      showAppSnackBar(
+        reminder !== undefined ? AppStrings.reminderUpdated : AppStrings.reminderCreated,
+        'success',
+      );
       onClose(true);
     } catch (error) {
       if (mounted.current) showAppSnackBar(userFacingErrorMessage(error), { isError: true });
@@ -184,12 +180,186 @@ function ReminderFormSheet({
     }
   };
 
-  const toggle = <T,>(set: ReadonlySet<T>, value: T, on: boolean): ReadonlySet<T> => {
-    const next = new Set(set);
-    if (on) next.add(value);
-    else next.delete(value);
-    return next;
+  return {
+    form,
+    labelController,
+    time,
+    pickTime,
+    module,
+    setModule,
+    recurrence,
+    setRecurrence,
+    weekdays,
+    setWeekdays,
+    allBranches,
+    setAllBranches,
+    branchIds,
+    setBranchIds,
+    saving,
+    submit,
   };
+}
+
+type ReminderFormState = ReturnType<typeof useReminderForm>;
+
+function ReminderTimeButton({ state, input }: { state: ReminderFormState; input: ReminderFormInput }) {
+  const scheme = useAppColorScheme();
+  const { textTheme } = useAppThemeExtras();
+  const muted = cssColor(scheme.onSurfaceVariant);
+  const { time } = state;
+  return (
+    <ButtonBase
+      data-testid="reminder-time"
+      onClick={() => void state.pickTime()}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        padding: '8px 4px',
+        borderRadius: 12,
+        textAlign: 'start',
+        justifyContent: 'stretch',
+      }}
+    >
+      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        <span style={{ ...textTheme.labelLarge, color: muted }}>{AppStrings.reminderTimeLabel}</span>
+        <span style={textTheme.titleMedium}>
+          {time ? twoDigitTime(time) : (input.reminder?.scheduledTime ?? '')}
+        </span>
+        <span style={{ ...textTheme.bodySmall, color: muted }}>
+          {AppStrings.reminderTimezoneHint(input.timezone)}
+        </span>
+      </span>
+      <VxIcon icon={clock} size={24} color={scheme.onSurfaceVariant} />
+    </ButtonBase>
+  );
+}
+
+/** The recurrence choice with the weekly hint or the custom weekdays under it. */
+function ReminderRecurrenceFields({ state }: { state: ReminderFormState }) {
+  const scheme = useAppColorScheme();
+  const { textTheme } = useAppThemeExtras();
+  const muted = cssColor(scheme.onSurfaceVariant);
+  const { recurrence, weekdays, setWeekdays } = state;
+  const recurrenceKeys = withKept(reminderRecurrences, recurrence);
+  return (
+    <>
+      <TextField
+        select
+        fullWidth
+        variant="filled"
+        label={AppStrings.reminderRecurrenceLabel}
+        value={recurrence}
+        onChange={(e) => state.setRecurrence(e.target.value)}
+      >
+        {recurrenceKeys.map((key) => (
+          <MenuItem key={key} value={key}>
+            {recurrenceLabel(key)}
+          </MenuItem>
+        ))}
+      </TextField>
+      {recurrence === 'weekly' && (
+        <span style={{ ...textTheme.bodySmall, color: muted }}>{AppStrings.reminderWeeklyHint}</span>
+      )}
+      {recurrence === 'custom' && (
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+          <span style={{ ...textTheme.labelLarge, color: muted }}>
+            {AppStrings.reminderCustomWeekdaysLabel}
+          </span>
+          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+            {weekdayChoices().map((day) => {
+              const selected = weekdays.has(day.number);
+              return (
+                <Chip
+                  key={day.number}
+                  label={day.label}
+                  color={selected ? 'primary' : 'default'}
+                  variant={selected ? 'filled' : 'outlined'}
+                  aria-pressed={selected}
+                  onClick={() => setWeekdays((set) => toggle(set, day.number, !set.has(day.number)))}
+                />
+              );
+            })}
+          </div>
+        </div>
+      )}
+    </>
+  );
+}
+
+/** All branches, or the chosen ones from the list. */
+function ReminderBranchFields({ state, input }: { state: ReminderFormState; input: ReminderFormInput }) {
+  const scheme = useAppColorScheme();
+  const { textTheme } = useAppThemeExtras();
+  const { allBranches, setAllBranches, branchIds, setBranchIds } = state;
+  const { branches, mayManageAllBranches } = input;
+  return (
+    <>
+      {mayManageAllBranches && (
+        <label style={{ display: 'flex', alignItems: 'center', gap: 12, cursor: 'pointer' }}>
+          <span style={{ ...textTheme.bodyLarge, flex: 1 }}>{AppStrings.reminderAllBranches}</span>
+          <Switch
+            checked={allBranches}
+            onChange={(_e, on) => {
+              setAllBranches(on);
+              if (on) setBranchIds(new Set());
+            }}
+            slotProps={{ input: { 'aria-label': AppStrings.reminderAllBranches } }}
+          />
+        </label>
+      )}
+      {!allBranches && branches.length > 0 && (
+        <div
+          style={{
+            border: `1px solid ${cssAlpha(scheme.outlineVariant, 0.8)}`,
+            borderRadius: 16,
+            overflow: 'hidden',
+          }}
+        >
+          {branches.map((branch, i) => (
+            <Fragment key={branch.id}>
+              {i > 0 && <Divider />}
+              <label
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 8,
+                  padding: '4px 12px',
+                  cursor: 'pointer',
+                }}
+              >
+                <Checkbox
+                  checked={branchIds.has(branch.id)}
+                  onChange={(_e, on) => setBranchIds((set) => toggle(set, branch.id, on))}
+                />
+                <span style={textTheme.bodyLarge}>{branch.name}</span>
+              </label>
+            </Fragment>
+          ))}
+        </div>
+      )}
+    </>
+  );
+}
+
+function ReminderFormSheet({
+  input,
+  repository,
+  onClose,
+}: {
+  input: ReminderFormInput;
+  repository: RemindersRepository;
+  onClose: (saved?: boolean) => void;
+}) {
+  const { textTheme } = useAppThemeExtras();
+  const keyboard = useKeyboardBottomInset();
+  const isEditing = input.reminder !== undefined;
+  const state = useReminderForm(input, repository, onClose);
+  const { form, module, submit } = state;
+  const moduleKeys = withKept(
+    reminderModules.map((m) => m.key),
+    module,
+  );
 
   const title = isEditing ? AppStrings.reminderEditTitle : AppStrings.reminderCreateTitle;
   return (
@@ -206,7 +376,7 @@ function ReminderFormSheet({
         >
           <div style={textTheme.titleLarge}>{title}</div>
           <AppTextField
-            controller={labelController}
+            controller={state.labelController}
             label={AppStrings.reminderLabel}
             validator={labelValidator}
             textInputAction="done"
@@ -217,7 +387,7 @@ function ReminderFormSheet({
             variant="filled"
             label={AppStrings.reminderModuleLabel}
             value={module}
-            onChange={(e) => setModule(e.target.value)}
+            onChange={(e) => state.setModule(e.target.value)}
           >
             {moduleKeys.map((key) => (
               <MenuItem key={key} value={key}>
@@ -225,116 +395,13 @@ function ReminderFormSheet({
               </MenuItem>
             ))}
           </TextField>
-          <ButtonBase
-            data-testid="reminder-time"
-            onClick={() => void pickTime()}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 12,
-              padding: '8px 4px',
-              borderRadius: 12,
-              textAlign: 'start',
-              justifyContent: 'stretch',
-            }}
-          >
-            <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-              <span style={{ ...textTheme.labelLarge, color: muted }}>{AppStrings.reminderTimeLabel}</span>
-              <span style={textTheme.titleMedium}>
-                {time ? twoDigitTime(time) : (reminder?.scheduledTime ?? '')}
-              </span>
-              <span style={{ ...textTheme.bodySmall, color: muted }}>
-                {AppStrings.reminderTimezoneHint(timezone)}
-              </span>
-            </span>
-            <VxIcon icon={clock} size={24} color={scheme.onSurfaceVariant} />
-          </ButtonBase>
-          <TextField
-            select
-            fullWidth
-            variant="filled"
-            label={AppStrings.reminderRecurrenceLabel}
-            value={recurrence}
-            onChange={(e) => setRecurrence(e.target.value)}
-          >
-            {recurrenceKeys.map((key) => (
-              <MenuItem key={key} value={key}>
-                {recurrenceLabel(key)}
-              </MenuItem>
-            ))}
-          </TextField>
-          {recurrence === 'weekly' && (
-            <span style={{ ...textTheme.bodySmall, color: muted }}>{AppStrings.reminderWeeklyHint}</span>
-          )}
-          {recurrence === 'custom' && (
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-              <span style={{ ...textTheme.labelLarge, color: muted }}>
-                {AppStrings.reminderCustomWeekdaysLabel}
-              </span>
-              <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
-                {weekdayChoices().map((day) => {
-                  const selected = weekdays.has(day.number);
-                  return (
-                    <Chip
-                      key={day.number}
-                      label={day.label}
-                      color={selected ? 'primary' : 'default'}
-                      variant={selected ? 'filled' : 'outlined'}
-                      aria-pressed={selected}
-                      onClick={() => setWeekdays((set) => toggle(set, day.number, !set.has(day.number)))}
-                    />
-                  );
-                })}
-              </div>
-            </div>
-          )}
-          {mayManageAllBranches && (
-            <label style={{ display: 'flex', alignItems: 'center', gap: 12, cursor: 'pointer' }}>
-              <span style={{ ...textTheme.bodyLarge, flex: 1 }}>{AppStrings.reminderAllBranches}</span>
-              <Switch
-                checked={allBranches}
-                onChange={(_e, on) => {
-                  setAllBranches(on);
-                  if (on) setBranchIds(new Set());
-                }}
-                slotProps={{ input: { 'aria-label': AppStrings.reminderAllBranches } }}
-              />
-            </label>
-          )}
-          {!allBranches && branches.length > 0 && (
-            <div
-              style={{
-                border: `1px solid ${cssAlpha(scheme.outlineVariant, 0.8)}`,
-                borderRadius: 16,
-                overflow: 'hidden',
-              }}
-            >
-              {branches.map((branch, i) => (
-                <Fragment key={branch.id}>
-                  {i > 0 && <Divider />}
-                  <label
-                    style={{
-                      display: 'flex',
-                      alignItems: 'center',
-                      gap: 8,
-                      padding: '4px 12px',
-                      cursor: 'pointer',
-                    }}
-                  >
-                    <Checkbox
-                      checked={branchIds.has(branch.id)}
-                      onChange={(_e, on) => setBranchIds((set) => toggle(set, branch.id, on))}
-                    />
-                    <span style={textTheme.bodyLarge}>{branch.name}</span>
-                  </label>
-                </Fragment>
-              ))}
-            </div>
-          )}
+          <ReminderTimeButton state={state} input={input} />
+          <ReminderRecurrenceFields state={state} />
+          <ReminderBranchFields state={state} input={input} />
           <AppPrimaryButton
             label={isEditing ? AppStrings.saveChanges : AppStrings.create}
             onPressed={() => void submit()}
-            isLoading={saving}
+            isLoading={state.saving}
             fullWidth
           />
         </div>

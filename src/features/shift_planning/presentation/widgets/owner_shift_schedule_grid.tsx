@@ -136,29 +136,10 @@ function weekdayLabel(isoDate: string): string {
   );
 }
 
-/**
- * The week's half-hour grid: seven day rows of bars over a drawn background. It keeps no week of
- * its own; gestures are reported to the host, which computes and sends the new slots.
- */
-export function OwnerShiftScheduleGrid(props: OwnerShiftScheduleGridProps) {
-  const {
-    weekStart,
-    hourColumns,
-    slots,
-    nameByUserId,
-    editable,
-    onMoveBlock,
-    onResizeBlock,
-    onBlockTap,
-    onAddShiftAt,
-  } = props;
-  const scheme = useAppColorScheme();
-  const { typography } = useAppThemeExtras();
-  const [measure, size] = useMeasuredSize<HTMLDivElement>();
-  const n = Math.max(1, hourColumns.length);
-  const w = columnWidth(size?.width ?? 0, n);
+/** The week's seven day rows, each with its bars packed into lanes. */
+function useDayRows(weekStart: string, slots: readonly ShiftSlotModel[], hourColumns: readonly number[]) {
   const dayStartHour = hourColumns.length > 0 ? Math.floor(hourColumns[0]! / 2) : 9;
-  const rows = useMemo<DayRowModel[]>(() => {
+  return useMemo<DayRowModel[]>(() => {
     return Array.from({ length: 7 }, (_, d) => {
       let date: string;
       try {
@@ -171,30 +152,22 @@ export function OwnerShiftScheduleGrid(props: OwnerShiftScheduleGridProps) {
       return { date, placed, height: dayRowHeight(lanes) };
     });
   }, [weekStart, slots, dayStartHour, hourColumns]);
-  const rowRefs = useRef<(HTMLDivElement | null)[]>([]);
+}
+
+interface GridLayout {
+  readonly cellAt: (clientX: number, clientY: number) => { row: number; column: number } | undefined;
+  readonly rows: readonly DayRowModel[];
+  readonly hourColumns: readonly number[];
+  readonly onMoveBlock: OwnerShiftScheduleGridProps['onMoveBlock'];
+  readonly labelOf: (userId: string) => string;
+}
+
+/** The bar being moved and one set of bar handlers that read the grid's latest layout. */
+function useLiftedBar(layout: GridLayout) {
   const [lifted, setLifted] = useState<LiftedBar | undefined>(undefined);
-  const cellPress = useLongPress();
-
-  const cellAt = (clientX: number, clientY: number) => {
-    for (let row = 0; row < rowRefs.current.length; row++) {
-      const rect = rowRefs.current[row]?.getBoundingClientRect();
-      if (!rect || clientY < rect.top || clientY >= rect.bottom) continue;
-      const column = columnAt(clientX - rect.left, w, n);
-      return column === undefined ? undefined : { row, column };
-    }
-    return undefined;
-  };
-
-  const labelOf = (userId: string) => nameByUserId.get(userId) ?? userId;
-  const strong = cssColor(scheme.outlineVariant);
-  const faint = `${cssColor(scheme.outlineVariant)}55`;
-  const background = gridBackground(w, strong, faint);
-  const width = contentWidth(w, n);
-  const caption = AppFonts.copy(typography.caption, { color: cssColor(scheme.onSurfaceVariant) });
-
   // The bars keep one set of handlers; they read the grid's latest layout through this ref.
-  const latest = useRef({ cellAt, rows, hourColumns, onMoveBlock, labelOf });
-  latest.current = { cellAt, rows, hourColumns, onMoveBlock, labelOf };
+  const latest = useRef(layout);
+  latest.current = layout;
   const liftedRef = useRef<LiftedBar | undefined>(undefined);
   liftedRef.current = lifted;
   const barHandlers = useMemo<BarMoves>(
@@ -235,6 +208,230 @@ export function OwnerShiftScheduleGrid(props: OwnerShiftScheduleGridProps) {
     }),
     [],
   );
+  return { lifted, barHandlers };
+}
+
+type Caption = ReturnType<typeof AppFonts.copy>;
+
+function GridHeaderRow(props: {
+  hourColumns: readonly number[];
+  cellWidth: number;
+  strong: string;
+  caption: Caption;
+}) {
+  const { hourColumns, cellWidth: w, strong, caption } = props;
+  return (
+    <div style={{ display: 'flex', height: headerRowHeight, borderBottom: `1px solid ${strong}` }}>
+      <div
+        style={{
+          width: dayLabelWidth,
+          flex: '0 0 auto',
+          display: 'flex',
+          alignItems: 'center',
+          padding: '0 4px 0 8px',
+          boxSizing: 'border-box',
+          ...caption,
+          fontWeight: 600,
+        }}
+      >
+        <FittedLabel text={AppStrings.shiftPlanningWeek} fontSize={caption.fontSize} />
+      </div>
+      {hourColumns.map((value, i) =>
+        i % 2 === 0 ? (
+          <div
+            key={i}
+            style={{
+              width: (i + 1 < hourColumns.length ? 2 : 1) * w,
+              flex: '0 0 auto',
+              display: 'flex',
+              alignItems: 'center',
+              paddingLeft: 2,
+              ...caption,
+            }}
+          >
+            {hourLabel(value)}
+          </div>
+        ) : null,
+      )}
+    </div>
+  );
+}
+
+interface DayRowProps {
+  readonly row: DayRowModel;
+  readonly rowIndex: number;
+  readonly cellsRef: (node: HTMLDivElement | null) => void;
+  readonly cellWidth: number;
+  readonly columns: number;
+  readonly strong: string;
+  readonly background: string;
+  readonly caption: Caption;
+  readonly props: OwnerShiftScheduleGridProps;
+  readonly cellPress: ReturnType<typeof useLongPress>;
+  readonly lifted: LiftedBar | undefined;
+  readonly barHandlers: BarMoves;
+  readonly labelOf: (userId: string) => string;
+}
+
+function DayRow(p: DayRowProps) {
+  const { row, rowIndex: r, cellWidth: w, columns: n, caption, cellPress, lifted } = p;
+  const { hourColumns, editable, onResizeBlock, onBlockTap, onAddShiftAt } = p.props;
+  const scheme = useAppColorScheme();
+  return (
+    <div
+      style={{ display: 'flex', height: row.height, borderBottom: `1px solid ${p.strong}` }}
+      data-testid="shift-day-row"
+      data-date={row.date}
+    >
+      <div
+        style={{
+          width: dayLabelWidth,
+          flex: '0 0 auto',
+          display: 'flex',
+          alignItems: 'center',
+          paddingLeft: 8,
+          ...caption,
+          fontWeight: 600,
+          textTransform: 'capitalize',
+        }}
+      >
+        {weekdayLabel(row.date)}
+      </div>
+      <div
+        ref={p.cellsRef}
+        data-testid="shift-day-cells"
+        style={{ position: 'relative', width: w * n, flex: '0 0 auto', backgroundImage: p.background }}
+        onContextMenu={(e) => editable && e.preventDefault()}
+        onPointerDown={(e) => {
+          if (!editable || !onAddShiftAt || e.target !== e.currentTarget) return;
+          const column = columnAt(e.clientX - e.currentTarget.getBoundingClientRect().left, w, n);
+          if (column === undefined) return;
+          cellPress.start(e, () => onAddShiftAt({ workDate: row.date, hour: hourColumns[column]! }));
+        }}
+        onPointerMove={(e) => cellPress.move(e)}
+        onPointerUp={() => cellPress.cancel()}
+        onPointerCancel={() => cellPress.cancel()}
+        onPointerLeave={() => cellPress.cancel()}
+      >
+        {lifted?.target?.row === r && (
+          <div
+            data-testid="shift-drop-target"
+            style={{
+              position: 'absolute',
+              top: 0,
+              bottom: 0,
+              left: lifted.target.column * w,
+              width: w,
+              backgroundColor: `${cssColor(scheme.primary)}33`,
+              pointerEvents: 'none',
+            }}
+          />
+        )}
+        {row.placed.map(({ block, lane }) => (
+          <ResizableBlockBar
+            key={`${block.userId}|${block.startHour}|${lane}`}
+            block={block}
+            lane={lane}
+            cellWidth={w}
+            hourColumns={hourColumns}
+            label={p.labelOf(block.userId)}
+            editable={editable}
+            onResizeBlock={onResizeBlock}
+            onBlockTap={onBlockTap}
+            lifted={lifted?.block === block}
+            moves={editable ? p.barHandlers : undefined}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The copy of the moved bar that follows the pointer. */
+function LiftedBarGhost({ lifted }: { lifted: LiftedBar }) {
+  const scheme = useAppColorScheme();
+  const { typography } = useAppThemeExtras();
+  return (
+    <div
+      aria-hidden="true"
+      style={{
+        position: 'fixed',
+        left: lifted.x - lifted.grabX,
+        top: lifted.y - lifted.grabY,
+        width: lifted.width,
+        height: barHeight,
+        opacity: 0.92,
+        pointerEvents: 'none',
+        zIndex: 2000,
+        ...barLook(lifted.block, scheme),
+        borderRadius: 8,
+        display: 'flex',
+        alignItems: 'center',
+        padding: '0 6px',
+        boxSizing: 'border-box',
+        ...AppFonts.copy(typography.caption, { color: barTextColor(lifted.block, scheme), weight: 700 }),
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+      }}
+    >
+      {barText(lifted.block, lifted.label, lifted.block.rangeLabel)}
+    </div>
+  );
+}
+
+function GridHint({ caption }: { caption: Caption }) {
+  const scheme = useAppColorScheme();
+  return (
+    <div
+      data-testid="shift-grid-hint"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        padding: '8px 12px',
+        borderRadius: 12,
+        backgroundColor: cssColor(scheme.surfaceContainerHigh ?? scheme.surface),
+        ...caption,
+      }}
+    >
+      <VxIcon icon={touchIcon} size={18} color={cssColor(scheme.onSurfaceVariant)} />
+      <span>{AppStrings.shiftPlanningDragHint}</span>
+    </div>
+  );
+}
+
+/**
+ * The week's half-hour grid: seven day rows of bars over a drawn background. It keeps no week of
+ * its own; gestures are reported to the host, which computes and sends the new slots.
+ */
+export function OwnerShiftScheduleGrid(props: OwnerShiftScheduleGridProps) {
+  const { weekStart, hourColumns, slots, nameByUserId, editable, onMoveBlock } = props;
+  const scheme = useAppColorScheme();
+  const { typography } = useAppThemeExtras();
+  const [measure, size] = useMeasuredSize<HTMLDivElement>();
+  const n = Math.max(1, hourColumns.length);
+  const w = columnWidth(size?.width ?? 0, n);
+  const rows = useDayRows(weekStart, slots, hourColumns);
+  const rowRefs = useRef<(HTMLDivElement | null)[]>([]);
+  const cellPress = useLongPress();
+
+  const cellAt = (clientX: number, clientY: number) => {
+    for (let row = 0; row < rowRefs.current.length; row++) {
+      const rect = rowRefs.current[row]?.getBoundingClientRect();
+      if (!rect || clientY < rect.top || clientY >= rect.bottom) continue;
+      const column = columnAt(clientX - rect.left, w, n);
+      return column === undefined ? undefined : { row, column };
+    }
+    return undefined;
+  };
+
+  const labelOf = (userId: string) => nameByUserId.get(userId) ?? userId;
+  const strong = cssColor(scheme.outlineVariant);
+  const faint = `${cssColor(scheme.outlineVariant)}55`;
+  const background = gridBackground(w, strong, faint);
+  const width = contentWidth(w, n);
+  const caption = AppFonts.copy(typography.caption, { color: cssColor(scheme.onSurfaceVariant) });
+  const { lifted, barHandlers } = useLiftedBar({ cellAt, rows, hourColumns, onMoveBlock, labelOf });
 
   return (
     <div
@@ -253,155 +450,31 @@ export function OwnerShiftScheduleGrid(props: OwnerShiftScheduleGridProps) {
         data-testid="shift-grid-scroll"
       >
         <div style={{ width, position: 'relative' }}>
-          <div style={{ display: 'flex', height: headerRowHeight, borderBottom: `1px solid ${strong}` }}>
-            <div
-              style={{
-                width: dayLabelWidth,
-                flex: '0 0 auto',
-                display: 'flex',
-                alignItems: 'center',
-                padding: '0 4px 0 8px',
-                boxSizing: 'border-box',
-                ...caption,
-                fontWeight: 600,
-              }}
-            >
-              <FittedLabel text={AppStrings.shiftPlanningWeek} fontSize={caption.fontSize} />
-            </div>
-            {hourColumns.map((value, i) =>
-              i % 2 === 0 ? (
-                <div
-                  key={i}
-                  style={{
-                    width: (i + 1 < hourColumns.length ? 2 : 1) * w,
-                    flex: '0 0 auto',
-                    display: 'flex',
-                    alignItems: 'center',
-                    paddingLeft: 2,
-                    ...caption,
-                  }}
-                >
-                  {hourLabel(value)}
-                </div>
-              ) : null,
-            )}
-          </div>
+          <GridHeaderRow hourColumns={hourColumns} cellWidth={w} strong={strong} caption={caption} />
           {rows.map((row, r) => (
-            <div
+            <DayRow
               key={row.date + r}
-              style={{ display: 'flex', height: row.height, borderBottom: `1px solid ${strong}` }}
-              data-testid="shift-day-row"
-              data-date={row.date}
-            >
-              <div
-                style={{
-                  width: dayLabelWidth,
-                  flex: '0 0 auto',
-                  display: 'flex',
-                  alignItems: 'center',
-                  paddingLeft: 8,
-                  ...caption,
-                  fontWeight: 600,
-                  textTransform: 'capitalize',
-                }}
-              >
-                {weekdayLabel(row.date)}
-              </div>
-              <div
-                ref={(node) => {
-                  rowRefs.current[r] = node;
-                }}
-                data-testid="shift-day-cells"
-                style={{ position: 'relative', width: w * n, flex: '0 0 auto', backgroundImage: background }}
-                onContextMenu={(e) => editable && e.preventDefault()}
-                onPointerDown={(e) => {
-                  if (!editable || !onAddShiftAt || e.target !== e.currentTarget) return;
-                  const column = columnAt(e.clientX - e.currentTarget.getBoundingClientRect().left, w, n);
-                  if (column === undefined) return;
-                  cellPress.start(e, () => onAddShiftAt({ workDate: row.date, hour: hourColumns[column]! }));
-                }}
-                onPointerMove={(e) => cellPress.move(e)}
-                onPointerUp={() => cellPress.cancel()}
-                onPointerCancel={() => cellPress.cancel()}
-                onPointerLeave={() => cellPress.cancel()}
-              >
-                {lifted?.target?.row === r && (
-                  <div
-                    data-testid="shift-drop-target"
-                    style={{
-                      position: 'absolute',
-                      top: 0,
-                      bottom: 0,
-                      left: lifted.target.column * w,
-                      width: w,
-                      backgroundColor: `${cssColor(scheme.primary)}33`,
-                      pointerEvents: 'none',
-                    }}
-                  />
-                )}
-                {row.placed.map(({ block, lane }) => (
-                  <ResizableBlockBar
-                    key={`${block.userId}|${block.startHour}|${lane}`}
-                    block={block}
-                    lane={lane}
-                    cellWidth={w}
-                    hourColumns={hourColumns}
-                    label={labelOf(block.userId)}
-                    editable={editable}
-                    onResizeBlock={onResizeBlock}
-                    onBlockTap={onBlockTap}
-                    lifted={lifted?.block === block}
-                    moves={editable ? barHandlers : undefined}
-                  />
-                ))}
-              </div>
-            </div>
+              row={row}
+              rowIndex={r}
+              cellsRef={(node) => {
+                rowRefs.current[r] = node;
+              }}
+              cellWidth={w}
+              columns={n}
+              strong={strong}
+              background={background}
+              caption={caption}
+              props={props}
+              cellPress={cellPress}
+              lifted={lifted}
+              barHandlers={barHandlers}
+              labelOf={labelOf}
+            />
           ))}
         </div>
       </div>
-      {lifted && (
-        <div
-          aria-hidden="true"
-          style={{
-            position: 'fixed',
-            left: lifted.x - lifted.grabX,
-            top: lifted.y - lifted.grabY,
-            width: lifted.width,
-            height: barHeight,
-            opacity: 0.92,
-            pointerEvents: 'none',
-            zIndex: 2000,
-            ...barLook(lifted.block, scheme),
-            borderRadius: 8,
-            display: 'flex',
-            alignItems: 'center',
-            padding: '0 6px',
-            boxSizing: 'border-box',
-            ...AppFonts.copy(typography.caption, { color: barTextColor(lifted.block, scheme), weight: 700 }),
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-          }}
-        >
-          {barText(lifted.block, lifted.label, lifted.block.rangeLabel)}
-        </div>
-      )}
-      {editable && (
-        <div
-          data-testid="shift-grid-hint"
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 8,
-            padding: '8px 12px',
-            borderRadius: 12,
-            backgroundColor: cssColor(scheme.surfaceContainerHigh ?? scheme.surface),
-            ...caption,
-          }}
-        >
-          <VxIcon icon={touchIcon} size={18} color={cssColor(scheme.onSurfaceVariant)} />
-          <span>{AppStrings.shiftPlanningDragHint}</span>
-        </div>
-      )}
+      {lifted && <LiftedBarGhost lifted={lifted} />}
+      {editable && <GridHint caption={caption} />}
     </div>
   );
 }
@@ -459,50 +532,24 @@ interface ResizableBlockBarProps {
 }
 
 /** One bar; a handle drag previews the new length here alone, so nothing else redraws per pointer move. */
-const ResizableBlockBar = memo(function ResizableBlockBar(props: ResizableBlockBarProps) {
-  const {
-    block,
-    lane,
-    cellWidth: w,
-    hourColumns,
-    label,
-    editable,
-    onResizeBlock,
-    onBlockTap,
-    lifted,
-    moves,
-  } = props;
-  const scheme = useAppColorScheme();
-  const { typography } = useAppThemeExtras();
-  const [resize, setResize] = useState<{ fromStart: boolean; startX: number; dragDx: number } | undefined>(
-    undefined,
-  );
-  const press = useLongPress();
-  const moving = useRef(false);
-  const tapCandidate = useRef(true);
-  const m = block.slots.length;
-  const baseSpan = shiftBlockColumnSpan(block, hourColumns);
-  let c = hourColumns.indexOf(block.startHour);
-  if (c < 0 || baseSpan <= 0) return null;
-  const length = resize ? previewLength(m, resize.dragDx, w, resize.fromStart) : m;
-  if (resize?.fromStart) {
-    const e = hourColumns.indexOf(block.hours[block.hours.length - 1]!);
-    c = previewStartColumn(e, length);
-  }
-  const handles = editable && onResizeBlock !== undefined;
-  const inset = handles ? gripWidth : 6;
-  const time = resize ? formatHalfHourLength(length) : block.rangeLabel;
+interface BarResize {
+  readonly fromStart: boolean;
+  readonly startX: number;
+  readonly dragDx: number;
+}
 
-  const endResize = (event: ReactPointerEvent) => {
-    event.stopPropagation();
-    if (!resize) return;
-    const next = previewLength(m, resize.dragDx, w, resize.fromStart);
-    const fromStart = resize.fromStart;
-    setResize(undefined);
-    if (next !== m) onResizeBlock?.({ block, newLength: next, resizeFromStart: fromStart });
-  };
-
-  const handle = (fromStart: boolean) => (
+/** A grip at one end of a bar; dragging it previews the new length, letting go reports it. */
+function ResizeHandle(props: {
+  fromStart: boolean;
+  resize: BarResize | undefined;
+  setResize: (
+    update: BarResize | undefined | ((old: BarResize | undefined) => BarResize | undefined),
+  ) => void;
+  endResize: (event: ReactPointerEvent) => void;
+  color: string;
+}) {
+  const { fromStart, resize, setResize, endResize } = props;
+  return (
     <div
       data-testid={fromStart ? 'shift-bar-start-handle' : 'shift-bar-end-handle'}
       style={{
@@ -533,15 +580,114 @@ const ResizableBlockBar = memo(function ResizableBlockBar(props: ResizableBlockB
       // The click that ends a handle drag is not a tap on the bar.
       onClick={(event) => event.stopPropagation()}
     >
-      <span
-        style={{
-          width: 3,
-          height: 14,
-          borderRadius: 2,
-          backgroundColor: block.isUnavailable ? cssColor(scheme.outline) : 'rgba(255,255,255,0.8)',
-        }}
-      />
+      <span style={{ width: 3, height: 14, borderRadius: 2, backgroundColor: props.color }} />
     </div>
+  );
+}
+
+/** A bar's pointer handlers: a tap opens it, a long hold lifts it on an editable grid, then it follows the pointer. */
+function useBarGestures(
+  block: ShiftBlock,
+  moves: BarMoves | undefined,
+  onBlockTap: ((b: ShiftBlock) => void) | undefined,
+) {
+  const press = useLongPress();
+  const moving = useRef(false);
+  const tapCandidate = useRef(true);
+  return {
+    onPointerDown(event: ReactPointerEvent<HTMLDivElement>) {
+      event.stopPropagation();
+      tapCandidate.current = true;
+      moving.current = false;
+      const bar = event.currentTarget;
+      const { clientX, clientY } = event;
+      if (moves) capturePointer(bar, event.pointerId);
+      // A long hold is never a tap; on an editable grid it lifts the bar.
+      press.start(event, () => {
+        tapCandidate.current = false;
+        if (!moves) return;
+        moving.current = true;
+        moves.lift(block, bar.getBoundingClientRect(), clientX, clientY);
+      });
+    },
+    onPointerMove(event: ReactPointerEvent) {
+      if (moving.current) {
+        moves?.drag(event.clientX, event.clientY);
+        return;
+      }
+      if (press.pending && !press.move(event)) tapCandidate.current = false;
+    },
+    onPointerUp(event: ReactPointerEvent) {
+      press.cancel();
+      if (moving.current) {
+        moving.current = false;
+        moves?.drop(event.clientX, event.clientY);
+      }
+    },
+    // A tap is the click; one that follows a long press, a drag or a wandering finger is not.
+    onClick() {
+      const wasTap = tapCandidate.current;
+      tapCandidate.current = true;
+      if (wasTap) onBlockTap?.(block);
+    },
+    onPointerCancel() {
+      press.cancel();
+      tapCandidate.current = false;
+      if (moving.current) {
+        moving.current = false;
+        moves?.cancel();
+      }
+    },
+  };
+}
+
+const ResizableBlockBar = memo(function ResizableBlockBar(props: ResizableBlockBarProps) {
+  const {
+    block,
+    lane,
+    cellWidth: w,
+    hourColumns,
+    label,
+    editable,
+    onResizeBlock,
+    onBlockTap,
+    lifted,
+    moves,
+  } = props;
+  const scheme = useAppColorScheme();
+  const { typography } = useAppThemeExtras();
+  const [resize, setResize] = useState<BarResize | undefined>(undefined);
+  const gestures = useBarGestures(block, moves, onBlockTap);
+  const m = block.slots.length;
+  const baseSpan = shiftBlockColumnSpan(block, hourColumns);
+  let c = hourColumns.indexOf(block.startHour);
+  if (c < 0 || baseSpan <= 0) return null;
+  const length = resize ? previewLength(m, resize.dragDx, w, resize.fromStart) : m;
+  if (resize?.fromStart) {
+    const e = hourColumns.indexOf(block.hours[block.hours.length - 1]!);
+    c = previewStartColumn(e, length);
+  }
+  const handles = editable && onResizeBlock !== undefined;
+  const inset = handles ? gripWidth : 6;
+  const time = resize ? formatHalfHourLength(length) : block.rangeLabel;
+
+  const endResize = (event: ReactPointerEvent) => {
+    event.stopPropagation();
+    if (!resize) return;
+    const next = previewLength(m, resize.dragDx, w, resize.fromStart);
+    const fromStart = resize.fromStart;
+    setResize(undefined);
+    if (next !== m) onResizeBlock?.({ block, newLength: next, resizeFromStart: fromStart });
+  };
+
+  const handle = (fromStart: boolean) => (
+    <ResizeHandle
+      fromStart={fromStart}
+      resize={resize}
+      setResize={setResize}
+      endResize={endResize}
+      color={block.isUnavailable ? cssColor(scheme.outline) : 'rgba(255,255,255,0.8)'}
+    />
   );
 
   return (
@@ -567,41 +713,10 @@ const ResizableBlockBar = memo(function ResizableBlockBar(props: ResizableBlockB
         overflow: 'hidden',
       }}
       onContextMenu={(e) => moves && e.preventDefault()}
-      onPointerDown={(event) => {
-        event.stopPropagation();
-        tapCandidate.current = true;
-        moving.current = false;
-        const bar = event.currentTarget;
-        const { clientX, clientY } = event;
-        if (moves) capturePointer(bar, event.pointerId);
-        // A long hold is never a tap; on an editable grid it lifts the bar.
-        press.start(event, () => {
-          tapCandidate.current = false;
-          if (!moves) return;
-          moving.current = true;
-          moves.lift(block, bar.getBoundingClientRect(), clientX, clientY);
-        });
-      }}
-      onPointerMove={(event) => {
-        if (moving.current) {
-          moves?.drag(event.clientX, event.clientY);
-          return;
-        }
-        if (press.pending && !press.move(event)) tapCandidate.current = false;
-      }}
-      onPointerUp={(event) => {
-        press.cancel();
-        if (moving.current) {
-          moving.current = false;
-          moves?.drop(event.clientX, event.clientY);
-        }
-      }}
-      // A tap is the click; one that follows a long press, a drag or a wandering finger is not.
-      onClick={() => {
-        const wasTap = tapCandidate.current;
-        tapCandidate.current = true;
-        if (wasTap) onBlockTap?.(block);
-      }}
+      onPointerDown={gestures.onPointerDown}
+      onPointerMove={gestures.onPointerMove}
+      onPointerUp={gestures.onPointerUp}
+      onClick={gestures.onClick}
       onKeyDown={(event) => {
         if (onBlockTap && (event.key === 'Enter' || event.key === ' ')) {
           event.preventDefault();
@@ -609,14 +724,7 @@ const ResizableBlockBar = memo(function ResizableBlockBar(props: ResizableBlockB
         }
       }}
       tabIndex={onBlockTap ? 0 : undefined}
-      onPointerCancel={() => {
-        press.cancel();
-        tapCandidate.current = false;
-        if (moving.current) {
-          moving.current = false;
-          moves?.cancel();
-        }
-      }}
+      onPointerCancel={gestures.onPointerCancel}
     >
       <span
         style={{
