@@ -256,9 +256,10 @@ test('readings saved while every send fails are counted at sign-out and sent at 
     await expect(page.getByText('Saved offline — will sync when you are back online').first()).toBeVisible();
   }
   await expect(page.getByTestId('temperature-recorded')).toContainText('Recorded · waiting to sync');
-  // Then it answers nothing: a replay's send hangs, as a send to an unreachable service does.
-  await page.unroute(recordsOut);
+  // Then it answers nothing: a replay's send hangs, as a send to an unreachable service does. The
+  // service holds sends before the browser lets them through, so none lands in between.
   await control.delay({ ms: 120_000, pathPrefix: '/temperature-monitoring/records', method: 'POST' });
+  await page.unroute(recordsOut);
   await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
   await expect
     .poll(async () => (await control.requests('/temperature-monitoring/records', 'POST')).total)
