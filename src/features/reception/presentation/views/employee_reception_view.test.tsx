@@ -65,10 +65,15 @@ async function choose(label: string, option: string, scope = screen.getByTestId(
  * A field's message on save: said under the field, which takes the keyboard, and not repeated in
  * a snack bar that would lie over the save button.
  */
-async function expectAtFieldOnly(text: string, field: HTMLElement) {
+async function saveExpectingFieldOnly(save: HTMLElement, text: string, field: HTMLElement) {
+  const bars = () =>
+    Array.from(document.querySelectorAll('.MuiSnackbar-root'), (bar) => [bar, bar.textContent] as const);
+  const before = new Map(bars());
+  await userEvent.click(save);
   await waitFor(() => expect(field).toHaveFocus());
   expect(screen.getAllByText(text)).toHaveLength(1);
-  expect(document.querySelector('.MuiSnackbar-root')).toBeNull();
+  // The last save's bar may still be on its way out; no bar comes or changes for this one.
+  expect(bars().filter(([bar, said]) => before.get(bar) !== said)).toEqual([]);
 }
 
 async function expectSnack(text: string) {
@@ -98,8 +103,7 @@ it(
       await userEvent.clear(quantity);
       await userEvent.type(quantity, typed);
       expect(within(card).getByText(message)).toBeInTheDocument();
-      await userEvent.click(save);
-      await expectAtFieldOnly(message, quantity);
+      await saveExpectingFieldOnly(save, message, quantity);
     }
     await userEvent.clear(quantity);
     await userEvent.type(quantity, '2,5');
@@ -116,8 +120,7 @@ it(
     const temperature = within(card).getByLabelText('Temperature (°C)');
     await userEvent.type(temperature, '-300');
     expect(within(card).getByTestId('reception-compliance-chip')).toHaveTextContent('Non-compliant');
-    await userEvent.click(save);
-    await expectAtFieldOnly('Temperature (°C): enter a value from -50 °C to 100 °C', temperature);
+    await saveExpectingFieldOnly(save, 'Temperature (°C): enter a value from -50 °C to 100 °C', temperature);
     await userEvent.clear(temperature);
     await userEvent.type(temperature, '9');
     expect(within(card).getByTestId('reception-compliance-chip')).toHaveTextContent('Non-compliant');
