@@ -2,14 +2,22 @@
 // daylight-saving changes inside the test ranges, São Paulo lies west of UTC (where a UTC-midnight
 // parse lands on the previous day) and behind the demo organization's Paris, Kiritimati (UTC+14)
 // ahead of it. Vitest fixes the zone at start-up, so each zone needs its own run.
-import { spawnSync } from 'node:child_process';
+// `--other-zones` follows a whole run, which had the zone of TZ (Paris when unset): only the
+// others are run, side by side, each one's output printed when it ends.
+import { spawn } from 'node:child_process';
 import path from 'node:path';
 
 const root = path.resolve(import.meta.dirname, '..');
-const zones = ['Europe/Paris', 'America/Sao_Paulo', 'Pacific/Kiritimati'];
+const args = process.argv.slice(2);
+const otherZonesOnly = args.includes('--other-zones');
+const named = args.filter((arg) => arg !== '--other-zones');
+const ranZone = process.env.TZ ?? 'Europe/Paris';
+const zones = ['Europe/Paris', 'America/Sao_Paulo', 'Pacific/Kiritimati'].filter(
+  (zone) => !otherZonesOnly || zone !== ranZone,
+);
 const files =
-  process.argv.slice(2).length > 0
-    ? process.argv.slice(2)
+  named.length > 0
+    ? named
     : [
         'src/core/session/organization_calendar.test.ts',
         'src/core/sync/capture_stamp.test.ts',
@@ -83,14 +91,25 @@ const files =
         'src/features/temperature_monitoring/presentation/views/employee_temperature_monitoring_view.test.tsx',
       ];
 
-let failed = false;
-for (const zone of zones) {
-  console.log(`\n# TZ=${zone}`);
-  const result = spawnSync(path.join(root, 'node_modules', '.bin', 'vitest'), ['run', ...files], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, TZ: zone },
+/** Runs the files under one zone; resolves whether they passed, with their output. */
+function runZone(zone) {
+  return new Promise((resolve) => {
+    const output = [];
+    const child = spawn(path.join(root, 'node_modules', '.bin', 'vitest'), ['run', ...files], {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, TZ: zone },
+    });
+    child.stdout.on('data', (chunk) => output.push(chunk));
+    child.stderr.on('data', (chunk) => output.push(chunk));
+    child.on('error', (error) => output.push(Buffer.from(String(error))));
+    child.on('close', (code) => {
+      process.stdout.write(`\n# TZ=${zone}\n`);
+      process.stdout.write(Buffer.concat(output));
+      resolve(code === 0);
+    });
   });
-  if (result.status !== 0) failed = true;
 }
-process.exit(failed ? 1 : 0);
+
+const passed = await Promise.all(zones.map(runZone));
+process.exit(passed.every(Boolean) ? 0 : 1);
