@@ -118,11 +118,21 @@ async function scrolledToEnd(page: Page) {
 
 async function probe(page: Page, screen: string): Promise<LayoutViolation[]> {
   // Both looks at the screen as it stands, sent at once.
-  const [layout, wireNames] = await Promise.all([
-    page.evaluate(screenLayoutViolations),
-    page.evaluate(wireNamesShown),
-  ]);
-  const found = [...layout, ...wireNames];
+  const look = async () => {
+    const [layout, wireNames] = await Promise.all([
+      page.evaluate(screenLayoutViolations),
+      page.evaluate(wireNamesShown),
+    ]);
+    return [...layout, ...wireNames];
+  };
+  let found = await look();
+  // A screen may still be fitting its words, as a language's hyphenation patterns load the first
+  // time a word needs them: what stays for a few seconds is the screen's layout.
+  if (found.length > 0)
+    await expect
+      .poll(async () => (found = await look()).length, { timeout: 3000, intervals: [100, 250] })
+      .toBe(0)
+      .catch(() => {});
   // Virtual lists draw their last rows after the scroll: scrolled again until nothing grows.
   await scrolledToEnd(page);
   found.push(...(await page.evaluate(coveredByFloatingButton)));

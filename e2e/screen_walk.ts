@@ -28,22 +28,23 @@ export const texts = (page: Page): ShellTexts => shown.get(page) ?? shellEn;
 
 let settles = 0;
 /**
- * Waits until no progress indicator has shown at two looks in a row, 150 ms apart (or gives up
- * after a while): a page that loads in steps shows one between them. Only a running one in the
- * window counts: a bar with a value shows a share, not a load, and a list's "more" row below the
- * fold loads only once it is scrolled to.
+ * Waits until no progress indicator has shown for 100 ms, looked at every frame (or gives up
+ * after a while): a page that loads in steps shows its next one within a frame or two of the
+ * last, as a step's effects start the next load. Only a running one in the window counts: a bar
+ * with a value shows a share, not a load, and a list's "more" row below the fold loads only once
+ * it is scrolled to.
  */
 export async function settle(page: Page) {
-  // Each settle counts its quiet polls afresh: the first poll of a new settle resets the count,
-  // so the count needs no round trip of its own.
+  // Each settle starts its quiet time afresh at its first look, so it needs no round trip of its
+  // own to start.
   settles += 1;
   await page
     .waitForFunction(
       (settleId) => {
-        const w = window as unknown as { __settleQuiet: number; __settleId?: number };
+        const w = window as unknown as { __settleQuietSince: number | null; __settleId?: number };
         if (w.__settleId !== settleId) {
           w.__settleId = settleId;
-          w.__settleQuiet = 0;
+          w.__settleQuietSince = null;
         }
         const busy = Array.from(document.querySelectorAll('[role="progressbar"]:not([aria-valuenow])')).some(
           (el) => {
@@ -58,11 +59,13 @@ export async function settle(page: Page) {
             );
           },
         );
-        w.__settleQuiet = busy ? 0 : w.__settleQuiet + 1;
-        return w.__settleQuiet >= 2;
+        const now = performance.now();
+        if (busy) w.__settleQuietSince = null;
+        else w.__settleQuietSince ??= now;
+        return w.__settleQuietSince !== null && now - w.__settleQuietSince >= 100;
       },
       settles,
-      { polling: 150, timeout: 8000 },
+      { polling: 'raf', timeout: 8000 },
     )
     .catch(() => {});
 }
