@@ -210,6 +210,9 @@ for (const { role, parts } of walks) {
         expect(count).toBeGreaterThan(3);
         for (let index = part; index < count; index += parts) {
           const open = async () => {
+            // A headless page can fall to a frame or two a second after its menus and layers, and
+            // the armed tap waits frame by frame, until the page is brought to the front.
+            await page.bringToFront();
             const list = await destinationTiles(page);
             files = 0;
             await armTap(page);

@@ -249,11 +249,16 @@ async function tapEverything(
       continue;
     }
     retries = 0;
-    await settle(page);
     // What the tap changed: the screen, whether it opened a tab, and the layers it left open.
     const after = (): Promise<{ screen: string; opens: number; layers: number }> => page.evaluate(afterTap);
     let now = await after();
     const untouched = () => choosers === choosersBefore && now.opens === opensBefore && now.screen === before;
+    // A layer the tap opened is closed at once, loaded or not; any other change first comes to rest,
+    // so the next tap starts from the screen as it stays.
+    if (now.layers === 0 || untouched()) {
+      await settle(page);
+      now = await after();
+    }
     // A busy machine draws what the tap opened later: a tap counts as doing nothing once nothing
     // has changed for a few seconds.
     await expect
@@ -287,6 +292,8 @@ async function tapEverything(
         .catch(() => {});
       open = await layerCount();
     }
+    // Menus and layers can leave a headless page drawing a frame or two a second.
+    if (now.layers > 0) await page.bringToFront();
     const where = () =>
       page.evaluate(() => ({
         away:

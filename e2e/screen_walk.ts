@@ -191,6 +191,9 @@ export async function walkScreens(
         await settle(page);
         screen = `${opened.title ?? ''} › ${await tabs.nth(tab).textContent()}`;
       }
+      // A headless page can fall to a frame or two a second after its menus and layers (and
+      // everything the walk waits for frame by frame with it) until it is brought to the front.
+      await page.bringToFront();
       if (screen !== null) await visit(screen, () => openScreen(page, index, tab).then(() => {}));
     }
   }
