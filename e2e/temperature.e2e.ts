@@ -260,9 +260,17 @@ test('readings saved while every send fails are counted at sign-out and sent at 
   // service holds sends before the browser lets them through, so none lands in between.
   await control.delay({ ms: 120_000, pathPrefix: '/temperature-monitoring/records', method: 'POST' });
   await page.unroute(recordsOut);
-  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+  // Back in the foreground (again at each look, as a user switching back would), a replay
+  // starts and its send hangs.
   await expect
-    .poll(async () => (await control.requests('/temperature-monitoring/records', 'POST')).total)
+    .poll(async () => {
+      const sent = (await control.requests('/temperature-monitoring/records', 'POST')).total;
+      if (sent === 0) {
+        await page.bringToFront();
+        await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+      }
+      return sent;
+    })
     .toBeGreaterThan(0);
 
   await page.getByRole('button', { name: 'Sign out' }).click();
