@@ -199,3 +199,32 @@ export async function chooseOption(
   await openOptions(page, combobox);
   await pickOption(page, option, options);
 }
+
+/** A cut the road made with `cutOff`; `restore` lets what it matches through again. */
+export interface NetworkCut {
+  restore(): void;
+}
+
+/**
+ * Makes the page's requests to `url` (of `method`, or every method) fail with `error` until
+ * `restore`. The route then stays and lets them through: removing it with `page.unroute` can
+ * strand a request caught at that very moment, which then neither fails nor reaches the
+ * service and holds the app's replay behind it.
+ */
+export async function cutOff(
+  page: Page,
+  url: string,
+  { method, error = 'internetdisconnected' }: { method?: string; error?: string } = {},
+): Promise<NetworkCut> {
+  let cut = true;
+  await page.route(url, (route) =>
+    cut && (method === undefined || route.request().method() === method)
+      ? route.abort(error)
+      : route.fallback(),
+  );
+  return {
+    restore: () => {
+      cut = false;
+    },
+  };
+}

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { cutOff, expect, test } from './fixtures';
 import { buildPageProbe, injectPageProbe, srcImport as src } from './page_probe';
 
 const password = process.env.DEMO_PASSWORD ?? 'Demo-pass-2026';
@@ -108,7 +108,7 @@ test('drafts queued offline survive a reload and are sent oldest first when the 
 
   // The page comes back from the service, but the records endpoint stays out of reach.
   await context.setOffline(false);
-  await page.route('**/api/sample-history/records', (route) => route.abort('internetdisconnected'));
+  const recordsOut = await cutOff(page, '**/api/sample-history/records');
   await page.reload();
   await injectProbe(page);
   await page.evaluate(([org, id]) => window.outboxProbe.bind(org, id), [user.organizationId, user.id]);
@@ -117,7 +117,7 @@ test('drafts queued offline survive a reload and are sent oldest first when the 
     'first delivery',
   ]);
 
-  await page.unroute('**/api/sample-history/records');
+  recordsOut.restore();
   await page.evaluate(
     ([email, pass]) => window.outboxProbe.signIn(email, pass),
     ['employee@demo.test', password],

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { cameraShot } from './camera_shot';
-import { expect, test } from './fixtures';
+import { cutOff, expect, test } from './fixtures';
 
 const password = process.env.DEMO_PASSWORD ?? 'Demo-pass-2026';
 const changeQueueKey = 'org-demo::user-employee::oil_pending_changes_v2';
@@ -91,9 +91,7 @@ test('an employee records a tester test online and an oil change offline, which 
 
   // Back online, but the change requests stay out of reach: the draft outlives a reload and a new session.
   await context.setOffline(false);
-  await page.route('**/api/oil-management/records', (route) =>
-    route.request().method() === 'POST' ? route.abort('internetdisconnected') : route.continue(),
-  );
+  const recordsOut = await cutOff(page, '**/api/oil-management/records', { method: 'POST' });
   await page.reload();
   await page
     .getByTestId('side-nav-rail')
@@ -109,7 +107,7 @@ test('an employee records a tester test online and an oil change offline, which 
   await signIn(page);
   expect((await storedChangeQueue(page)).map((d) => d.localId)).toEqual([queued.localId]);
 
-  await page.unroute('**/api/oil-management/records');
+  recordsOut.restore();
   await page
     .getByTestId('side-nav-rail')
     .getByRole('button', { name: /Oil management/ })

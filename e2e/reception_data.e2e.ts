@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { chooseOption, expect, test } from './fixtures';
+import { chooseOption, cutOff, expect, test } from './fixtures';
 import { buildPageProbe, injectPageProbe, srcImport as src } from './page_probe';
 
 const password = process.env.DEMO_PASSWORD ?? 'Demo-pass-2026';
@@ -159,8 +159,9 @@ test('a reception with two photos queued offline survives a reload and is sent w
 
   // Back online the page reloads, but uploads and receptions stay out of reach for the app's own sync.
   await context.setOffline(false);
-  const blocked = ['**/api/uploads/**', '**/api/reception/records'];
-  for (const pattern of blocked) await page.route(pattern, (route) => route.abort('internetdisconnected'));
+  const blocked = await Promise.all(
+    ['**/api/uploads/**', '**/api/reception/records'].map((pattern) => cutOff(page, pattern)),
+  );
   await page.reload();
   await expect(page.getByTestId('signed-in-name')).toBeVisible();
   await injectProbe(page);
@@ -169,7 +170,7 @@ test('a reception with two photos queued offline survives a reload and is sent w
     ['employee@demo.test', password],
   );
   expect(await page.evaluate(() => window.receptionProbe.queued())).toEqual(['Crates on the pallet']);
-  for (const pattern of blocked) await page.unroute(pattern);
+  for (const cut of blocked) cut.restore();
 
   await control.clearRequests();
   expect(await page.evaluate(() => window.receptionProbe.syncPending())).toEqual({

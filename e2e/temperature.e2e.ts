@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { cutOff, expect, test } from './fixtures';
 
 const password = process.env.DEMO_PASSWORD ?? 'Demo-pass-2026';
 
@@ -112,10 +112,7 @@ test('on a shared tablet, readings queued offline go out as the employee who too
     .click();
   await expect(page.getByRole('heading', { name: "Awaiting today's reading" })).toBeVisible();
   // The kitchen's connection drops for the readings; the screen itself still loads.
-  const recordsOut = '**/api/temperature-monitoring/records';
-  await page.route(recordsOut, (route) =>
-    route.request().method() === 'POST' ? route.abort('internetdisconnected') : route.continue(),
-  );
+  const recordsOut = await cutOff(page, '**/api/temperature-monitoring/records', { method: 'POST' });
   for (const [equipmentId, temperature] of [
     ['eq-cen-fridge-1', '3'],
     ['eq-cen-coldroom', '2'],
@@ -127,7 +124,7 @@ test('on a shared tablet, readings queued offline go out as the employee who too
   await signOut(2);
 
   await context.setOffline(false);
-  await page.unroute(recordsOut);
+  recordsOut.restore();
   await signInAs('device@demo.test', 'Central Kitchen Tablet');
   expect(await queuedReadings()).toEqual([]);
   await signOut();
@@ -243,10 +240,10 @@ test('readings saved while every send fails are counted at sign-out and sent at 
     .click();
   await expect(page.getByRole('heading', { name: "Awaiting today's reading" })).toBeVisible();
   // The service is out of reach while the browser says it is online.
-  const recordsOut = '**/api/temperature-monitoring/records';
-  await page.route(recordsOut, (route) =>
-    route.request().method() === 'POST' ? route.abort('connectionrefused') : route.continue(),
-  );
+  const recordsOut = await cutOff(page, '**/api/temperature-monitoring/records', {
+    method: 'POST',
+    error: 'connectionrefused',
+  });
   for (const [equipmentId, temperature] of [
     ['eq-cen-fridge-1', '3'],
     ['eq-cen-coldroom', '2'],
@@ -259,18 +256,11 @@ test('readings saved while every send fails are counted at sign-out and sent at 
   // Then it answers nothing: a replay's send hangs, as a send to an unreachable service does. The
   // service holds sends before the browser lets them through, so none lands in between.
   await control.delay({ ms: 120_000, pathPrefix: '/temperature-monitoring/records', method: 'POST' });
-  await page.unroute(recordsOut);
-  // Back in the foreground (again at each look, as a user switching back would), a replay
-  // starts and its send hangs.
+  recordsOut.restore();
+  // Back in the foreground, a replay starts and its send hangs.
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
   await expect
-    .poll(async () => {
-      const sent = (await control.requests('/temperature-monitoring/records', 'POST')).total;
-      if (sent === 0) {
-        await page.bringToFront();
-        await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
-      }
-      return sent;
-    })
+    .poll(async () => (await control.requests('/temperature-monitoring/records', 'POST')).total)
     .toBeGreaterThan(0);
 
   await page.getByRole('button', { name: 'Sign out' }).click();
