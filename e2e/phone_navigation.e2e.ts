@@ -63,6 +63,9 @@ test('a temperature alert filters its own visit only: opened later from the draw
   await signIn(page, 'employee@demo.test');
   await page.getByRole('button', { name: /^Notifications\b/ }).click();
   await page.getByText('Cold room too warm').click();
+  // The page closes once the tap is marked read at the service; until then its own title is a
+  // second header title, which the title check would fail on at once.
+  await expect(page.getByTestId('notifications-back')).toHaveCount(0);
   await expect(title(page)).toHaveText('Temperature monitoring');
   // Nothing is out of range today.
   await expect(page.getByText('Nothing is out of range: every reading is within its limits.')).toBeVisible();
