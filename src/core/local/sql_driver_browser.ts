@@ -70,9 +70,14 @@ export class BrowserSqlDriver implements SqlDriver {
 let engine: Promise<SqlJsStatic> | null = null;
 
 function loadBrowserEngine(): Promise<SqlJsStatic> {
-  engine ??= Promise.all([import('sql.js'), import('sql.js/dist/sql-wasm-browser.wasm?url')]).then(
-    ([{ default: initSqlJs }, { default: wasmUrl }]) => initSqlJs({ locateFile: () => wasmUrl }),
-  );
+  engine ??= Promise.all([import('sql.js'), import('sql.js/dist/sql-wasm-browser.wasm?url')])
+    .then(([{ default: initSqlJs }, { default: wasmUrl }]) => initSqlJs({ locateFile: () => wasmUrl }))
+    .catch((error: unknown) => {
+      // Fetched on first use: a connection lost meanwhile must not leave the cache shut for
+      // the rest of the page's life, so the next open fetches it again.
+      engine = null;
+      throw error;
+    });
   return engine;
 }
 
