@@ -228,3 +228,30 @@ export async function cutOff(
     },
   };
 }
+
+/**
+ * Waits until the page's history store has been opened and saved once. Its engine is fetched on
+ * first use and, with the service worker blocked here, cannot be fetched offline: a road that
+ * cuts the connection right after a first load waits for this, or its offline reads meet a
+ * store that is still loading.
+ */
+export async function historyStoreOpened(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          new Promise<number>((resolve) => {
+            const open = indexedDB.open('vx_sqlite');
+            open.onerror = () => resolve(0);
+            open.onsuccess = () => {
+              const db = open.result;
+              if (!db.objectStoreNames.contains('files')) return resolve(0);
+              const count = db.transaction('files', 'readonly').objectStore('files').count();
+              count.onsuccess = () => resolve(count.result);
+              count.onerror = () => resolve(0);
+            };
+          }),
+      ),
+    )
+    .toBeGreaterThan(0);
+}

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { SEED_PHOTOS_BASE64 } from '../dev-service/seeds/reception_photos.mjs';
-import { expect, test, tourSkipButton } from './fixtures';
+import { expect, historyStoreOpened, test, tourSkipButton } from './fixtures';
 
 const password = process.env.DEMO_PASSWORD ?? 'Demo-pass-2026';
 const round = 'tcc-round-today';
@@ -69,6 +69,7 @@ async function openOnPhone(page: Page) {
   await transport.click();
   await expect(card).toBeVisible({ timeout: 30_000 });
   await Promise.all(kept);
+  await historyStoreOpened(page);
   return { transport, card };
 }
 
