@@ -243,11 +243,14 @@ it(
     await userEvent.click(screen.getByRole('button', { name: 'open' }));
     let dialog = await screen.findByRole('dialog');
     const reason = within(dialog).getByLabelText('Reason');
+    const reasonRequired = 'Enter a reason with at least 3 characters.';
     for (const typed of ['', 'ab', ' a ']) {
       await userEvent.clear(reason);
       if (typed) await userEvent.type(reason, typed);
+      // The edit sends the last try's message away; the one looked for next must be this try's.
+      await waitFor(() => expect(screen.queryByText(reasonRequired)).toBeNull());
       await userEvent.click(within(dialog).getByRole('button', { name: 'Confirm' }));
-      expect(await screen.findByText('Enter a reason with at least 3 characters.')).toBeInTheDocument();
+      expect(await screen.findByText(reasonRequired)).toBeInTheDocument();
     }
     await userEvent.clear(reason);
     await userEvent.type(reason, '  abc  ');
