@@ -1,4 +1,5 @@
 import type { SqlJsStatic } from 'sql.js';
+import { codeOnDemand } from '../../shared/widgets/code_on_demand';
 import { DeviceStorage } from '../storage/device_storage';
 import { LazyDatabase } from '../storage/indexed_db';
 import { StorageUnavailable } from '../storage/key_value_storage';
@@ -67,18 +68,16 @@ export class BrowserSqlDriver implements SqlDriver {
   }
 }
 
-let engine: Promise<SqlJsStatic> | null = null;
+// Fetched on first use; a connection lost meanwhile must not leave the cache shut for the rest
+// of the page's life, so a failed fetch is tried again at the next open.
+const browserEngine = codeOnDemand(() =>
+  Promise.all([import('sql.js'), import('sql.js/dist/sql-wasm-browser.wasm?url')]).then(
+    ([{ default: initSqlJs }, { default: wasmUrl }]) => initSqlJs({ locateFile: () => wasmUrl }),
+  ),
+);
 
 function loadBrowserEngine(): Promise<SqlJsStatic> {
-  engine ??= Promise.all([import('sql.js'), import('sql.js/dist/sql-wasm-browser.wasm?url')])
-    .then(([{ default: initSqlJs }, { default: wasmUrl }]) => initSqlJs({ locateFile: () => wasmUrl }))
-    .catch((error: unknown) => {
-      // Fetched on first use: a connection lost meanwhile must not leave the cache shut for
-      // the rest of the page's life, so the next open fetches it again.
-      engine = null;
-      throw error;
-    });
-  return engine;
+  return browserEngine.load();
 }
 
 /** Writes the latest bytes once per burst of changes; never two writes at a time. */
