@@ -28,11 +28,11 @@ import {
 } from '../lib/schema.mjs';
 import { objectBody, optionalText } from '../lib/validation.mjs';
 import { branchesOf, idOf, queryOf, handlersOf } from '../lib/request.mjs';
+import { BRANCH_MANAGED_ROLES, assignedBranches, branchManagerManages } from '../lib/members.mjs';
 
 /** @typedef {import('../lib/records.mjs').DevRecord} DevRecord */
 
 const ROLES = ['owner', 'branch_manager', 'technical_manager', 'auditor', 'employee', 'common_employee'];
-const MANAGER_ROLES = ['employee', 'common_employee'];
 // Roles that read the whole organization's members; the others read those of their branches.
 const ORGANIZATION_READERS = ['owner', 'auditor', 'technical_manager'];
 // Roles that read members without their e-mail addresses.
@@ -114,10 +114,6 @@ function temporaryPassword() {
   }
 }
 
-/** @param {User} user */
-const assignedBranches = (user) =>
-  user.branchIds?.length ? user.branchIds : user.branchId ? [user.branchId] : [];
-
 /** @param {unknown} value @param {string} name */
 function optionalTextList(value, name) {
   if (value === undefined || value === null) return undefined;
@@ -154,12 +150,8 @@ function checkBranches(state, actor, ids) {
 function manageableMember(state, actor, id) {
   const member = state.users.find((u) => u.id === id && u.organizationId === actor.organizationId);
   if (!member) throw notFound('Member not found');
-  if (actor.role === 'branch_manager') {
-    const managed = new Set(accessibleBranchIds(state, actor));
-    if (!MANAGER_ROLES.includes(member.role) || !assignedBranches(member).some((b) => managed.has(b))) {
-      throw forbidden('You can only manage the employees of your branches');
-    }
-  }
+  if (actor.role === 'branch_manager' && !branchManagerManages(state, actor, member))
+    throw forbidden('You can only manage the employees of your branches');
   return member;
 }
 
@@ -169,7 +161,7 @@ function checkRole(role, actor) {
     throw badRequest('role is not a known role', 'INVALID_ROLE', { field: 'role', rule: 'NOT_ALLOWED' });
   // An organization has the one owner it was created with.
   if (role === 'owner') throw forbidden('Nobody can be given the owner role');
-  if (actor.role === 'branch_manager' && !MANAGER_ROLES.includes(role))
+  if (actor.role === 'branch_manager' && !BRANCH_MANAGED_ROLES.includes(role))
     throw forbidden('You can only add employees');
 }
 

@@ -1,13 +1,14 @@
 // The /staff-documents family: the papers a member files about themself ("staff") and those
 // management files about the member ("management"). The service decides who reads what: the
-// member their own staff papers; the owner and the member's branch manager both kinds; anyone
-// else, and the member for management papers, gets 403. A paper's file is only served through
-// /staff-documents/{id}/file under the same rule, and a create may only name a file its author
-// uploaded into their own staff-documents folder.
-import { accessibleBranchIds } from '../lib/auth.mjs';
+// member their own staff papers; the owner and a branch manager who manages the member (as the
+// members routes decide) both kinds; anyone else, and the member for management papers, gets
+// 403. Filing a management paper about a member takes the same rule. A paper's file is only
+// served through /staff-documents/{id}/file (and the download routes) under the same rule, and a
+// create may only name a file its author uploaded into their own staff-documents folder.
 import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
-import { objectStoreOf } from '../lib/object_store.mjs';
+import { downloadHeaders, objectStoreOf } from '../lib/object_store.mjs';
 import { defineFileReader } from '../lib/files.mjs';
+import { managesMember } from '../lib/members.mjs';
 import { defineIndex, newestKey, sortKey } from '../lib/indexed.mjs';
 import { pageOf, parsePaging } from '../lib/paging.mjs';
 import { collection, newId } from '../lib/records.mjs';
@@ -75,19 +76,6 @@ const createSchema = (/** @type {readonly string[]} */ types) =>
     },
     { required: ['docType', 'fileS3Key', 'fileKind', 'contentType'] },
   );
-
-/**
- * Whether a user manages a member: the owner of the member's organization, or a branch manager
- * of one of the member's branches.
- * @param {DevState} state @param {User} user @param {User} member
- */
-export function managesMember(state, user, member) {
-  if (user.organizationId !== member.organizationId || user.id === member.id) return false;
-  if (user.role === 'owner') return true;
-  if (user.role !== 'branch_manager') return false;
-  const managed = new Set(accessibleBranchIds(state, user));
-  return accessibleBranchIds(state, member).some((id) => managed.has(id));
-}
 
 /**
  * A member's own papers are theirs and their managers' to read; the management's papers about
@@ -346,10 +334,11 @@ async function getFile(env, request, reply) {
   const doc = docs().find((d) => d.id === id && d.organizationId === user.organizationId);
   if (!doc) throw notFound('Document not found');
   if (!mayRead(user, doc)) throw forbidden('You cannot open this document');
-  const object = objectStoreOf(state)?.objects.get(doc.fileS3Key);
-  if (!object) throw new HttpError(404, 'The file of this document is missing', 'FILE_MISSING');
+  const store = objectStoreOf(state);
+  const object = store?.objects.get(doc.fileS3Key);
+  if (!store || !object) throw new HttpError(404, 'The file of this document is missing', 'FILE_MISSING');
+  // Saved as a file under its uploaded name, never shown on the app's origin.
   return reply
-    .type(object.contentType || doc.contentType || 'application/octet-stream')
-    .header('Cache-Control', 'no-store')
+    .headers(downloadHeaders(object.contentType || doc.contentType, store.fileNameOf(doc.fileS3Key)))
     .send(object.bytes);
 }

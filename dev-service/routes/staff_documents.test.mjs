@@ -163,3 +163,91 @@ describe('/staff-documents', () => {
     ).toBe(false);
   });
 });
+
+describe('personal papers follow the line of management', () => {
+  /** Files a passport as `email` about themself; answers the paper's id and file key. @param {string} email @param {string} userId */
+  async function ownPassport(email, userId) {
+    const token = await as(email);
+    const key = await upload(token, `staff-documents/${userId}`);
+    const { status, data } = await t.api('POST', '/staff-documents', {
+      token,
+      body: { docType: 'passport', fileS3Key: key, fileKind: 'pdf', contentType: 'application/pdf' },
+    });
+    expect(status).toBe(201);
+    return { id: /** @type {string} */ (data.id), key };
+  }
+
+  /** Every way a paper of `memberId` is read, with what `email` is answered. @param {string} email @param {string} memberId @param {{ id: string, key: string }} paper */
+  async function readings(email, memberId, paper) {
+    const token = await as(email);
+    const get = async (/** @type {string} */ path) => (await t.api('GET', path, { token })).status;
+    return {
+      list: await get(`/staff-documents/members/${memberId}`),
+      management: await get(`/staff-documents/members/${memberId}/management`),
+      file: await get(`/staff-documents/${paper.id}/file`),
+      download: await get(`/uploads/download?key=${encodeURIComponent(paper.key)}`),
+      presign: (await t.api('POST', '/uploads/presign-download', { token, body: { key: paper.key } })).status,
+    };
+  }
+  const refused = { list: 403, management: 403, file: 403, download: 404, presign: 404 };
+  const allowed = { list: 200, management: 200, file: 200, download: 200, presign: 200 };
+
+  it.each([
+    ['the owner', 'owner@demo.test', 'user-owner'],
+    ['the auditor', 'auditor@demo.test', 'user-auditor'],
+    ['the technical manager', 'technical@demo.test', 'user-technical'],
+    ['a manager of his branch', 'area.manager@demo.test', 'user-area-manager'],
+  ])(
+    'the Central manager cannot read or file the papers of %s, who works in every branch or his',
+    async (_who, email, userId) => {
+      const paper = await ownPassport(email, userId);
+      expect(await readings('manager@demo.test', userId, paper)).toEqual(refused);
+      const manager = await as('manager@demo.test');
+      const key = await upload(manager, 'staff-documents/user-manager');
+      const filed = await t.api('POST', `/staff-documents/members/${userId}/management`, {
+        token: manager,
+        body: { docType: 'medical_check', fileS3Key: key, fileKind: 'pdf', contentType: 'application/pdf' },
+      });
+      expect([filed.status, filed.data.message]).toEqual([403, expect.any(String)]);
+      // The owner still reads them all.
+      if (userId !== 'user-owner') expect(await readings('owner@demo.test', userId, paper)).toEqual(allowed);
+    },
+  );
+
+  it("the Central manager still reads and files an employee's and the branch tablet's papers", async () => {
+    for (const [email, userId] of [
+      ['employee@demo.test', 'user-employee'],
+      ['device@demo.test', 'user-device'],
+    ]) {
+      const paper = await ownPassport(email, userId);
+      expect(await readings('manager@demo.test', userId, paper)).toEqual(allowed);
+    }
+    const manager = await as('manager@demo.test');
+    const key = await upload(manager, 'staff-documents/user-manager');
+    const filed = await t.api('POST', '/staff-documents/members/user-employee/management', {
+      token: manager,
+      body: { docType: 'medical_check', fileS3Key: key, fileKind: 'pdf', contentType: 'application/pdf' },
+    });
+    expect(filed.status).toBe(201);
+  });
+
+  it('a manager of both branches cannot open the contract the owner filed about another manager', async () => {
+    const owner = await as('owner@demo.test');
+    const key = await upload(owner, 'staff-documents/user-owner');
+    const contract = await t.api('POST', '/staff-documents/members/user-manager/management', {
+      token: owner,
+      body: {
+        docType: 'employment_contract',
+        fileS3Key: key,
+        fileKind: 'pdf',
+        contentType: 'application/pdf',
+      },
+    });
+    expect(contract.status).toBe(201);
+    const paper = { id: contract.data.id, key };
+    expect(await readings('area.manager@demo.test', 'user-manager', paper)).toEqual(refused);
+    // Nor can the member it is about, and the owner can.
+    expect((await readings('manager@demo.test', 'user-manager', paper)).file).toBe(403);
+    expect((await readings('owner@demo.test', 'user-manager', paper)).file).toBe(200);
+  });
+});
