@@ -69,6 +69,7 @@ export const ERROR_CODES = Object.freeze({
   FILE_MISSING: 'the document’s file is gone',
   // Conflicts with what is stored.
   CONFLICT: 'the record changed meanwhile',
+  CLIENT_LOCAL_ID_REUSED: 'the sender’s replay key was used for a record of another branch',
   VERSION_CONFLICT:
     'someone saved the record or setting since the version the write was made from; names who, when, which fields and the current version',
   ALREADY_DONE: 'done already',

@@ -228,8 +228,9 @@ class Tally {
   }
 }
 
-/** @param {unknown} organizationId @param {string} clientLocalId */
-const localIdKey = (organizationId, clientLocalId) => `${organizationId ?? ''}|${clientLocalId}`;
+/** A replay key is its author's own. @param {unknown} organizationId @param {unknown} authorId @param {string} clientLocalId */
+const localIdKey = (organizationId, authorId, clientLocalId) =>
+  `${organizationId ?? ''}|${authorId ?? ''}|${clientLocalId}`;
 
 /**
  * @template {string} V
@@ -248,7 +249,7 @@ export class IndexedCollection {
     );
     /** @type {DevRecord[]} */
     this.array = [];
-    /** @type {Map<string, DevRecord>} organization|clientLocalId -> record */
+    /** @type {Map<string, DevRecord>} organization|author|clientLocalId -> record */
     this.byClientLocalId = new Map();
     /** @type {Map<DevRecord, number>} each record's place in the order records were added */
     this.positions = new Map();
@@ -275,7 +276,10 @@ export class IndexedCollection {
     this.positions.set(record, this.nextPosition);
     this.nextPosition += 1;
     if (typeof record.clientLocalId === 'string' && record.clientLocalId !== '') {
-      this.byClientLocalId.set(localIdKey(record.organizationId, record.clientLocalId), record);
+      this.byClientLocalId.set(
+        localIdKey(record.organizationId, record.createdBy, record.clientLocalId),
+        record,
+      );
     }
   }
 
@@ -302,7 +306,7 @@ export class IndexedCollection {
     this.array.splice(at, 1);
     for (const view of Object.values(this.views)) view.drop(record);
     if (typeof record.clientLocalId === 'string')
-      this.byClientLocalId.delete(localIdKey(record.organizationId, record.clientLocalId));
+      this.byClientLocalId.delete(localIdKey(record.organizationId, record.createdBy, record.clientLocalId));
     this.positions.delete(record);
     this.size = this.array.length;
     return true;
@@ -366,9 +370,12 @@ export class IndexedCollection {
     return sum;
   }
 
-  /** The record an organization created with this clientLocalId. @param {unknown} organizationId @param {string} clientLocalId */
-  findByClientLocalId(organizationId, clientLocalId) {
-    return this.sync().byClientLocalId.get(localIdKey(organizationId, clientLocalId));
+  /**
+   * The record a member of an organization created with this clientLocalId.
+   * @param {unknown} organizationId @param {string} authorId @param {string} clientLocalId
+   */
+  findByClientLocalId(organizationId, authorId, clientLocalId) {
+    return this.sync().byClientLocalId.get(localIdKey(organizationId, authorId, clientLocalId));
   }
 
   /** @param {V} view @param {string} key @returns {Bucket} */

@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { badRequest } from './errors.mjs';
+import { HttpError, badRequest } from './errors.mjs';
 
 /** @typedef {import('./validation.mjs').Body} Body */
 
@@ -89,8 +89,10 @@ export function syncStatusOf(latest, totalCount, field = 'recordedAt') {
 }
 
 /**
- * Creates a record once per `clientLocalId` within the organization: a replayed create
- * (the device retrying after a lost answer) gets the stored record back instead of a copy.
+ * Creates a record once per `clientLocalId` of its author: a replayed create (the device retrying
+ * after a lost answer) gets the stored record back instead of a copy. The key is looked up among
+ * the records the caller made, so the same key from anyone else makes that caller's own record;
+ * the caller's key once used for another branch than the body names is refused in words.
  * @param {DevRecord[] | import('./indexed.mjs').IndexedCollection<string>} records a plain list, or an
  *   indexed collection (then the lookup and the insert go through its index)
  * @param {User} user
@@ -109,11 +111,25 @@ export function createOnce(records, user, body, build) {
   const indexed = Array.isArray(records) ? null : records;
   if (clientLocalId) {
     const existing = indexed
-      ? indexed.findByClientLocalId(user.organizationId, clientLocalId)
+      ? indexed.findByClientLocalId(user.organizationId, user.id, clientLocalId)
       : /** @type {DevRecord[]} */ (records).find(
-          (r) => r.clientLocalId === clientLocalId && r.organizationId === user.organizationId,
+          (r) =>
+            r.clientLocalId === clientLocalId &&
+            r.organizationId === user.organizationId &&
+            r.createdBy === user.id,
         );
-    if (existing) return { record: existing, created: false };
+    if (existing) {
+      const named = typeof body.branchId === 'string' && body.branchId !== '' ? body.branchId : null;
+      if (named !== null && typeof existing.branchId === 'string' && existing.branchId !== named) {
+        throw new HttpError(
+          409,
+          'This entry was already recorded for another branch',
+          'CLIENT_LOCAL_ID_REUSED',
+          { field: 'clientLocalId', rule: 'NOT_ALLOWED' },
+        );
+      }
+      return { record: existing, created: false };
+    }
   }
   const base = {
     id: newId(),
@@ -126,6 +142,16 @@ export function createOnce(records, user, body, build) {
   if (indexed) indexed.insert(record);
   else /** @type {DevRecord[]} */ (records).push(record);
   return { record, created: true };
+}
+
+/**
+ * Whether a step recorded on a record (a round started, a stop's arrival) is sent again by the one
+ * who recorded it, with the replay key it was recorded with: the key is its author's own.
+ * @param {Body} body @param {unknown} recordedKey @param {unknown} recordedBy the recorder's user id @param {User} user
+ */
+export function isOwnReplay(body, recordedKey, recordedBy, user) {
+  const key = body?.clientLocalId;
+  return typeof key === 'string' && key !== '' && recordedKey === key && recordedBy === user.id;
 }
 
 /**

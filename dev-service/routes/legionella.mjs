@@ -11,7 +11,7 @@ import { defineIndex, instantKey, newestKey, orgBranchKey, sortKey, upTo } from 
 import { requireInUseAt, settingsAt, stateAt } from '../lib/item_history.mjs';
 import { pageWithMore, parsePaging } from '../lib/paging.mjs';
 import { applyVersioned, sendVersioned, withVersion, branchSettingsToSave } from '../lib/versions.mjs';
-import { collection, findInOrg, newId } from '../lib/records.mjs';
+import { collection, createOnce, findInOrg, newId, sendCreated } from '../lib/records.mjs';
 import {
   BOOLEAN,
   DAY,
@@ -32,6 +32,7 @@ import {
   text,
 } from '../lib/schema.mjs';
 import { textLinesPdf } from '../lib/text_pdf.mjs';
+import { downloadHeaders } from '../lib/object_store.mjs';
 import { objectBody } from '../lib/validation.mjs';
 import { defaultsOf, readSettingsDefinition, settingsBodySchema } from '../lib/settings_definitions.mjs';
 import { addDays, dateInZone, isCalendarDay, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
@@ -765,59 +766,50 @@ async function getWaterRound(env, request) {
  * @param {Reply} reply
  */
 async function postTempReadings(env, request, reply) {
-  const { state, recordOrFail, mayWrite, nowIso } = env;
+  const { state, recordOrFail, mayWrite } = env;
   const user = userOf(request);
   mayWrite(user);
   const body = objectBody(request.body);
-  if (body.clientLocalId) {
-    const known = collection(state, LEG_READINGS).find(
-      (r) => r.organizationId === user.organizationId && r.clientLocalId === body.clientLocalId,
-    );
-    if (known) return known;
-  }
-  const point = recordOrFail(LEG_POINTS, user, body.pointId, 'Point');
-  // A far-future instant would stay the point's last reading and hide every later one.
-  const recordedAt = captureInstant(state, user.organizationId, body.recordedAt, { field: 'recordedAt' });
-  // Judged by the point and the thresholds as they were when the reading was taken.
-  requireInUseAt(point, recordedAt, 'pointId');
-  const settings = settingsAt(settingsOf(state, user, point.branchId), recordedAt);
-  const status = readingStatus(settings, stateAt(point, recordedAt), body.celsius);
-  const now = nowIso();
-  /** @type {DevRecord} */
-  const reading = {
-    id: newId(),
-    organizationId: user.organizationId,
-    branchId: point.branchId,
-    branchName: point.branchName ?? branchNameOf(state, point.branchId),
-    pointId: point.id,
-    pointLabel: point.label,
-    celsius: body.celsius,
-    status,
-    recordedAt,
-    recordedByUserId: user.id,
-    recordedByName: user.fullName,
-    nonConformityId: null,
-    clientLocalId: body.clientLocalId ?? null,
-    createdAt: now,
-    updatedAt: now,
-  };
-  if (status === 'fail') {
+  const result = createOnce(collection(state, LEG_READINGS), user, body, (base) => {
+    const point = recordOrFail(LEG_POINTS, user, body.pointId, 'Point');
+    // A far-future instant would stay the point's last reading and hide every later one.
+    const recordedAt = captureInstant(state, user.organizationId, body.recordedAt, { field: 'recordedAt' });
+    // Judged by the point and the thresholds as they were when the reading was taken.
+    requireInUseAt(point, recordedAt, 'pointId');
+    const settings = settingsAt(settingsOf(state, user, point.branchId), recordedAt);
+    const status = readingStatus(settings, stateAt(point, recordedAt), body.celsius);
     const minimum =
       stateAt(point, recordedAt).kind === 'production'
         ? settings.minProductionCelsius
         : settings.minHotWaterCelsius;
-    reading.nonConformityId = openNonConformity(state, user, {
+    return {
       branchId: point.branchId,
-      title: 'Hot water below threshold',
-      description: `${point.label}: ${body.celsius.toFixed(1)} °C, below the ${minimum.toFixed(1)} °C minimum`,
-      type: 'temperature',
-      severity: 'major',
-      sourceModule: 'legionella',
-      sourceId: reading.id,
-    });
-  }
-  collection(state, LEG_READINGS).push(reading);
-  return reply.code(201).send(reading);
+      branchName: point.branchName ?? branchNameOf(state, point.branchId),
+      pointId: point.id,
+      pointLabel: point.label,
+      celsius: body.celsius,
+      status,
+      recordedAt,
+      recordedByUserId: user.id,
+      recordedByName: user.fullName,
+      nonConformityId:
+        status === 'fail'
+          ? openNonConformity(state, user, {
+              branchId: point.branchId,
+              title: 'Hot water below threshold',
+              description: `${point.label}: ${body.celsius.toFixed(1)} °C, below the ${minimum.toFixed(1)} °C minimum`,
+              type: 'temperature',
+              severity: 'major',
+              sourceModule: 'legionella',
+              sourceId: base.id,
+            })
+          : null,
+      clientLocalId: body.clientLocalId ?? null,
+      createdAt: base.createdAt,
+      updatedAt: base.createdAt,
+    };
+  });
+  return sendCreated(reply, result);
 }
 
 /**
@@ -1261,7 +1253,7 @@ async function getCarnetSanitaireExportPdf(env, request, reply) {
     `Analyses: ${analyses}`,
   ];
   return reply
-    .header('Content-Type', 'application/pdf')
+    .headers(downloadHeaders('application/pdf', 'sanitary-logbook.pdf'))
     .send(textLinesPdf(lines.map((text, i) => ({ text, size: i === 0 ? 18 : 12, x: 72, y: 740 - i * 24 }))));
 }
 

@@ -10,7 +10,7 @@ import { objectStoreOf } from '../lib/object_store.mjs';
 import { defineIndex, newestKey, orgBranchKey, sortKey } from '../lib/indexed.mjs';
 import { pageWithMore, parsePaging } from '../lib/paging.mjs';
 import { applyVersioned, checkIfMatch, recordChange, sendVersioned, versionOf } from '../lib/versions.mjs';
-import { collection, newId } from '../lib/records.mjs';
+import { collection, createOnce, newId } from '../lib/records.mjs';
 import {
   DAY,
   ID,
@@ -415,78 +415,67 @@ async function postNonConformity(env, request, reply) {
   const branchId = namedBranch(state, user, body.branchId);
   if (!branchId)
     throw badRequest('branchId is required', 'VALIDATION_ERROR', { field: 'branchId', rule: 'REQUIRED' });
-  const records = collection(state, NON_CONFORMITIES);
-  if (body.clientLocalId) {
-    const earlier = records.find(
-      (r) =>
-        r.organizationId === user.organizationId &&
-        r.clientLocalId === body.clientLocalId &&
-        r.createdByUserId === user.id,
-    );
-    if (earlier) return reply.code(200).send(publicRecord(state, earlier));
-  }
-  const photos = /** @type {{ photoUrl: string, photoS3Key: string }[]} */ (body.photos ?? []);
-  for (const p of photos) checkPhoto(state, p.photoS3Key);
-  requirePlannedDay(state, user.organizationId, body.dueAt, 'dueAt');
-  let owner = null;
-  if (body.ownerUserId) {
-    if (!MANAGERS.includes(user.role)) throw forbidden('Only managers assign an owner');
-    owner = state.users.find((u) => u.id === body.ownerUserId && u.organizationId === user.organizationId);
-    if (!owner)
-      throw badRequest('Unknown owner', 'UNKNOWN_USER', {
-        field: 'ownerUserId',
-        rule: 'UNKNOWN_REFERENCE',
-      });
-  }
-  const now = new Date().toISOString();
-  const immediate =
-    typeof body.immediateAction === 'string' && body.immediateAction.trim() !== ''
-      ? body.immediateAction.trim()
-      : null;
-  const record = {
-    id: newId(),
-    organizationId: user.organizationId,
-    branchId,
-    branchName: state.branches.find((b) => b.id === branchId)?.name ?? null,
-    sourceModule: 'manual',
-    sourceRecordId: null,
-    type: body.type ?? 'general',
-    severity: body.severity ?? 'minor',
-    description: String(body.description).trim(),
-    immediateAction: immediate,
-    correctiveAction: null,
-    ownerUserId: owner?.id ?? null,
-    ownerName: owner?.fullName ?? null,
-    dueAt: body.dueAt ?? null,
-    status: 'open',
-    createdByUserId: user.id,
-    createdByName: user.fullName ?? null,
-    closedAt: null,
-    closedByUserId: null,
-    closedByName: null,
-    clientLocalId: body.clientLocalId ?? null,
-    createdAt: now,
-    updatedAt: now,
-    photos: photos.map((p, i) => ({
-      id: newId(),
-      photoUrl: p.photoUrl,
-      photoS3Key: p.photoS3Key,
-      sortOrder: i,
-    })),
-    statusEvents: [
-      {
+  const result = createOnce(collection(state, NON_CONFORMITIES), user, body, (base) => {
+    const photos = /** @type {{ photoUrl: string, photoS3Key: string }[]} */ (body.photos ?? []);
+    for (const p of photos) checkPhoto(state, p.photoS3Key);
+    requirePlannedDay(state, user.organizationId, body.dueAt, 'dueAt');
+    let owner = null;
+    if (body.ownerUserId) {
+      if (!MANAGERS.includes(user.role)) throw forbidden('Only managers assign an owner');
+      owner = state.users.find((u) => u.id === body.ownerUserId && u.organizationId === user.organizationId);
+      if (!owner)
+        throw badRequest('Unknown owner', 'UNKNOWN_USER', {
+          field: 'ownerUserId',
+          rule: 'UNKNOWN_REFERENCE',
+        });
+    }
+    const now = base.createdAt;
+    const immediate =
+      typeof body.immediateAction === 'string' && body.immediateAction.trim() !== ''
+        ? body.immediateAction.trim()
+        : null;
+    return {
+      branchId,
+      branchName: state.branches.find((b) => b.id === branchId)?.name ?? null,
+      sourceModule: 'manual',
+      sourceRecordId: null,
+      type: body.type ?? 'general',
+      severity: body.severity ?? 'minor',
+      description: String(body.description).trim(),
+      immediateAction: immediate,
+      correctiveAction: null,
+      ownerUserId: owner?.id ?? null,
+      ownerName: owner?.fullName ?? null,
+      dueAt: body.dueAt ?? null,
+      status: 'open',
+      createdByUserId: user.id,
+      createdByName: user.fullName ?? null,
+      closedAt: null,
+      closedByUserId: null,
+      closedByName: null,
+      clientLocalId: body.clientLocalId ?? null,
+      createdAt: now,
+      updatedAt: now,
+      photos: photos.map((p, i) => ({
         id: newId(),
-        fromStatus: null,
-        toStatus: 'open',
-        byUserId: user.id,
-        byUserName: user.fullName ?? null,
-        note: null,
-        createdAt: now,
-      },
-    ],
-  };
-  records.push(record);
-  return reply.code(201).send(publicRecord(state, record));
+        photoUrl: p.photoUrl,
+        photoS3Key: p.photoS3Key,
+        sortOrder: i,
+      })),
+      statusEvents: [
+        {
+          id: newId(),
+          fromStatus: null,
+          toStatus: 'open',
+          byUserId: user.id,
+          byUserName: user.fullName ?? null,
+          note: null,
+          createdAt: now,
+        },
+      ],
+    };
+  });
+  return reply.code(result.created ? 201 : 200).send(publicRecord(state, result.record));
 }
 
 /**

@@ -10,7 +10,7 @@ import { alreadyMoved } from '../lib/state_moves.mjs';
 import { defineIndex, instantKey, orgBranchKey, sortKey } from '../lib/indexed.mjs';
 import { pageOf, parsePaging } from '../lib/paging.mjs';
 import { applyVersioned, checkIfMatch, sendVersioned, withVersion } from '../lib/versions.mjs';
-import { collection, findInOrg, newId } from '../lib/records.mjs';
+import { collection, findInOrg, isOwnReplay, newId } from '../lib/records.mjs';
 import {
   BOOLEAN,
   DAY,
@@ -630,7 +630,7 @@ async function postRoundStart(env, request) {
   requireRole(user, DRIVERS);
   const body = objectBody(request.body);
   const round = findOwn(TCC_ROUNDS, user, idOf(request), 'round');
-  if (body.clientLocalId && round.startClientLocalId === body.clientLocalId) return round;
+  if (isOwnReplay(body, round.startClientLocalId, round.driverUserId, user)) return round;
   if (round.status !== 'planned')
     throw alreadyRecorded(
       'This round has already been started',
@@ -688,7 +688,7 @@ async function postRoundComplete(env, request) {
   const body = objectBody(request.body);
   const round = findOwn(TCC_ROUNDS, user, idOf(request), 'round');
   if (round.status === 'completed') {
-    if (body.clientLocalId && round.completeClientLocalId === body.clientLocalId) return round;
+    if (isOwnReplay(body, round.completeClientLocalId, round.completedByUserId, user)) return round;
     throw alreadyRecorded(
       'This round has already been completed',
       'ROUND_ALREADY_COMPLETED',
@@ -729,7 +729,7 @@ async function postStopRecordArrival(env, request) {
   requireRole(user, DRIVERS);
   const body = objectBody(request.body);
   const { round, stop } = findStop(user, idOf(request));
-  if (body.clientLocalId && stop.arrivalClientLocalId === body.clientLocalId) return stop;
+  if (isOwnReplay(body, stop.arrivalClientLocalId, stop.recordedByUserId, user)) return stop;
   // Recorded once: a driver whose screen loaded before another's arrival never overwrites it.
   if (stop.arrivalAt || typeof stop.arrivalTempCelsius === 'number')
     throw alreadyRecorded(
@@ -790,7 +790,7 @@ async function postStopRecordDeparture(env, request) {
   requireRole(user, DRIVERS);
   const body = objectBody(request.body);
   const { round, stop } = findStop(user, idOf(request));
-  if (body.clientLocalId && stop.departureClientLocalId === body.clientLocalId) return stop;
+  if (isOwnReplay(body, stop.departureClientLocalId, stop.departedByUserId, user)) return stop;
   if (stop.departureAt)
     throw alreadyRecorded(
       'The departure from this stop has already been recorded',
@@ -814,6 +814,7 @@ async function postStopRecordDeparture(env, request) {
       body.departureTempCelsius,
       limits,
     ),
+    departedByUserId: user.id,
     departedByName: user.fullName,
     ...(body.clientLocalId ? { departureClientLocalId: body.clientLocalId } : {}),
   });

@@ -10,7 +10,7 @@ import { instantWindow } from '../lib/day_bounds.mjs';
 import { defineIndex, orgBranchKey, sortKey } from '../lib/indexed.mjs';
 import { pageWithMore, parsePaging } from '../lib/paging.mjs';
 import { applyVersioned, sendVersioned, withVersion, branchSettingsToSave } from '../lib/versions.mjs';
-import { collection, findInOrg, newId } from '../lib/records.mjs';
+import { collection, createOnce, findInOrg, newId, sendCreated } from '../lib/records.mjs';
 import {
   BOOLEAN,
   ID,
@@ -521,55 +521,48 @@ async function postAnalyses(env, request, reply) {
   if (user.role === 'auditor') throw forbidden();
   const body = objectBody(request.body);
   const list = collection(state, WA_ANALYSES);
-  if (body.clientLocalId) {
-    const known = list.find(
-      (a) => a.organizationId === user.organizationId && a.clientLocalId === body.clientLocalId,
-    );
-    if (known) return known;
-  }
-  requirePastInstant(state, user.organizationId, body.sampledTs, 'sampledTs');
-  const point = recordOrFail(WA_POINTS, user, body.samplePointId, 'Sample point');
-  if (!point.isActive)
-    throw badRequest('The sample point is switched off', 'SWITCHED_OFF', {
-      field: 'samplePointId',
-      rule: 'SWITCHED_OFF',
-    });
-  const zone = organizationTimeZone(state, user.organizationId);
-  const now = new Date().toISOString();
-  // Bottle references run per organization and never repeat.
-  const taken = list
-    .filter((a) => a.organizationId === user.organizationId)
-    .map((a) => Number(/^WA-(\d+)$/.exec(a.bottleReference ?? '')?.[1] ?? 0));
-  const next = Math.max(0, ...taken) + 1;
-  const analysis = {
-    id: newId(),
-    organizationId: user.organizationId,
-    branchId: point.branchId,
-    branchName: point.branchName ?? branchNameOf(state, point.branchId),
-    samplePointId: point.id,
-    samplePointLabel: point.label,
-    sampledAt: dateInZone(new Date(body.sampledTs), zone),
-    sampledTs: body.sampledTs,
-    scheduledDate: null,
-    bottleReference: `WA-${String(next).padStart(4, '0')}`,
-    samplePhotoUrl: body.samplePhotoUrl,
-    samplePhotoS3Key: body.samplePhotoS3Key,
-    labId: null,
-    labName: null,
-    parametersJson: null,
-    result: 'pending',
-    documentUrl: null,
-    documentS3Key: null,
-    notes: null,
-    recordedByUserId: user.id,
-    recordedByName: user.fullName,
-    nonConformityId: null,
-    clientLocalId: body.clientLocalId ?? null,
-    createdAt: now,
-    updatedAt: now,
-  };
-  list.push(analysis);
-  return reply.code(201).send(analysis);
+  const result = createOnce(list, user, body, (base) => {
+    requirePastInstant(state, user.organizationId, body.sampledTs, 'sampledTs');
+    const point = recordOrFail(WA_POINTS, user, body.samplePointId, 'Sample point');
+    if (!point.isActive)
+      throw badRequest('The sample point is switched off', 'SWITCHED_OFF', {
+        field: 'samplePointId',
+        rule: 'SWITCHED_OFF',
+      });
+    const zone = organizationTimeZone(state, user.organizationId);
+    const now = base.createdAt;
+    // Bottle references run per organization and never repeat.
+    const taken = list
+      .filter((a) => a.organizationId === user.organizationId)
+      .map((a) => Number(/^WA-(\d+)$/.exec(a.bottleReference ?? '')?.[1] ?? 0));
+    const next = Math.max(0, ...taken) + 1;
+    return {
+      branchId: point.branchId,
+      branchName: point.branchName ?? branchNameOf(state, point.branchId),
+      samplePointId: point.id,
+      samplePointLabel: point.label,
+      sampledAt: dateInZone(new Date(body.sampledTs), zone),
+      sampledTs: body.sampledTs,
+      scheduledDate: null,
+      bottleReference: `WA-${String(next).padStart(4, '0')}`,
+      samplePhotoUrl: body.samplePhotoUrl,
+      samplePhotoS3Key: body.samplePhotoS3Key,
+      labId: null,
+      labName: null,
+      parametersJson: null,
+      result: 'pending',
+      documentUrl: null,
+      documentS3Key: null,
+      notes: null,
+      recordedByUserId: user.id,
+      recordedByName: user.fullName,
+      nonConformityId: null,
+      clientLocalId: body.clientLocalId ?? null,
+      createdAt: now,
+      updatedAt: now,
+    };
+  });
+  return sendCreated(reply, result);
 }
 
 /**

@@ -134,6 +134,7 @@ const codeMessages: Readonly<Record<string, CodeLabel>> = {
       detailMoment(details, 'changedAt'),
     ),
   DEVICE_ID_TAKEN: () => AppStrings.refusedDeviceIdTaken,
+  CLIENT_LOCAL_ID_REUSED: () => AppStrings.refusedEntryKeyOtherBranch,
   WEEK_FINALIZED: () => AppStrings.refusedWeekFinalized,
   REQUEST_PENDING: () => AppStrings.refusedRequestPending,
   ALREADY_CLOSED: () => AppStrings.refusedAlreadyDone,

@@ -87,6 +87,7 @@ export interface SessionShellTexts {
   readonly refusedRoundNotInProgress: string;
   readonly refusedStopsOpen: string;
   readonly refusedDeviceIdTaken: string;
+  readonly refusedEntryKeyOtherBranch: string;
   readonly refusedWeekFinalized: string;
   readonly refusedRequestPending: string;
   readonly refusedNoOpenShift: string;

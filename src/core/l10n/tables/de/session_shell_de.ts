@@ -104,6 +104,8 @@ export const sessionShellDe: SessionShellTexts = {
   refusedRoundNotInProgress: 'Nur eine laufende Tour kann abgeschlossen werden.',
   refusedStopsOpen: 'Erfassen Sie zuerst die Ankunft an jedem Stopp.',
   refusedDeviceIdTaken: 'Ein anderer Fühler verwendet diese Geräte-ID bereits.',
+  refusedEntryKeyOtherBranch:
+    'Dieser Eintrag wurde bereits für eine andere Filiale gesendet. Erfassen Sie ihn erneut.',
   refusedWeekFinalized:
     'Diese Woche ist abgeschlossen. Wählen Sie „Änderungen vornehmen“, um sie zu bearbeiten.',
   refusedRequestPending: 'Für diese Schicht wartet bereits ein Antrag auf eine Entscheidung.',

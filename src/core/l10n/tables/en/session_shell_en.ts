@@ -96,6 +96,7 @@ export const sessionShellEn: SessionShellTexts = {
   refusedRoundNotInProgress: 'Only a round in progress can be completed.',
   refusedStopsOpen: 'Record the arrival at every stop first.',
   refusedDeviceIdTaken: 'Another probe already uses this device ID.',
+  refusedEntryKeyOtherBranch: 'This entry was already sent for another branch. Enter it again.',
   refusedWeekFinalized: 'This week is finalized. Choose “Make changes” to edit it.',
   refusedRequestPending: 'A request for this shift is already waiting for a decision.',
   refusedNoOpenShift: 'You have no open shift to clock out of.',

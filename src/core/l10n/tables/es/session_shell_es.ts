@@ -98,6 +98,7 @@ export const sessionShellEs: SessionShellTexts = {
   refusedRoundNotInProgress: 'Solo se puede completar una ruta en curso.',
   refusedStopsOpen: 'Registra primero la llegada a cada parada.',
   refusedDeviceIdTaken: 'Otra sonda ya usa este ID de dispositivo.',
+  refusedEntryKeyOtherBranch: 'Este registro ya se envió para otro local. Vuelve a introducirlo.',
   refusedWeekFinalized: 'Esta semana está finalizada. Elige «Hacer cambios» para editarla.',
   refusedRequestPending: 'Ya hay una solicitud para este turno esperando una decisión.',
   refusedNoOpenShift: 'No tienes ningún turno abierto para fichar la salida.',

@@ -102,6 +102,8 @@ export const sessionShellFr: SessionShellTexts = {
   refusedRoundNotInProgress: 'Seule une tournée en cours peut être terminée.',
   refusedStopsOpen: 'Enregistrez d’abord l’arrivée à chaque arrêt.',
   refusedDeviceIdTaken: 'Une autre sonde utilise déjà cet identifiant d’appareil.',
+  refusedEntryKeyOtherBranch:
+    'Cette saisie a déjà été envoyée pour un autre établissement. Saisissez-la à nouveau.',
   refusedWeekFinalized:
     'Cette semaine est finalisée. Choisissez « Apporter des modifications » pour la modifier.',
   refusedRequestPending: 'Une demande pour ce poste attend déjà une décision.',

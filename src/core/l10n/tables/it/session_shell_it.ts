@@ -98,6 +98,8 @@ export const sessionShellIt: SessionShellTexts = {
   refusedRoundNotInProgress: 'Solo un giro in corso può essere completato.',
   refusedStopsOpen: 'Registra prima l’arrivo a ogni fermata.',
   refusedDeviceIdTaken: 'Un’altra sonda usa già questo ID dispositivo.',
+  refusedEntryKeyOtherBranch:
+    'Questa registrazione è già stata inviata per un’altra sede. Inseriscila di nuovo.',
   refusedWeekFinalized: 'Questa settimana è finalizzata. Scegli “Apporta modifiche” per modificarla.',
   refusedRequestPending: 'Una richiesta per questo turno è già in attesa di decisione.',
   refusedNoOpenShift: 'Non hai nessun turno aperto da cui timbrare l’uscita.',

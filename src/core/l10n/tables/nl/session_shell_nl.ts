@@ -99,6 +99,7 @@ export const sessionShellNl: SessionShellTexts = {
   refusedRoundNotInProgress: 'Alleen een lopende rit kan worden afgerond.',
   refusedStopsOpen: 'Registreer eerst de aankomst bij elke stop.',
   refusedDeviceIdTaken: 'Een andere sonde gebruikt deze apparaat-ID al.',
+  refusedEntryKeyOtherBranch: 'Deze invoer is al verzonden voor een andere vestiging. Voer deze opnieuw in.',
   refusedWeekFinalized: 'Deze week is afgerond. Kies ‘Wijzigingen aanbrengen’ om hem te bewerken.',
   refusedRequestPending: 'Er wacht al een aanvraag voor deze dienst op een beslissing.',
   refusedNoOpenShift: 'U hebt geen open dienst om uit te klokken.',

@@ -98,6 +98,7 @@ export const sessionShellPt: SessionShellTexts = {
   refusedRoundNotInProgress: 'Só uma rota em curso pode ser concluída.',
   refusedStopsOpen: 'Registe primeiro a chegada a cada paragem.',
   refusedDeviceIdTaken: 'Outra sonda já usa este ID de dispositivo.',
+  refusedEntryKeyOtherBranch: 'Este registo já foi enviado para outra filial. Introduza-o novamente.',
   refusedWeekFinalized: 'Esta semana está finalizada. Escolha «Fazer alterações» para a editar.',
   refusedRequestPending: 'Um pedido para este turno já aguarda uma decisão.',
   refusedNoOpenShift: 'Não tem nenhum turno aberto para registar a saída.',
