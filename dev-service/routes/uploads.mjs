@@ -67,9 +67,14 @@ function checkFolder(folder) {
 // eslint-disable-next-line no-control-regex -- control characters are exactly what is refused
 const UNSAFE_NAME_CHARACTERS = /[/\\\u0000-\u001f\u007f]/;
 
-/** @param {string} filename */
-function checkFilename(filename) {
+// Marks that reorder how a name reads ("inv\u202Efdp.exe" shows as "invexe.pdf"): dropped.
+const BIDI_CONTROLS = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+
+/** The name as it will be saved: without bidirectional controls, refused when not a plain name. @param {string} given */
+function checkFilename(given) {
+  const filename = given.replace(BIDI_CONTROLS, '').trim();
   if (
+    filename === '' ||
     filename.length > MAX_NAME_LENGTH ||
     UNSAFE_NAME_CHARACTERS.test(filename) ||
     filename === '.' ||
