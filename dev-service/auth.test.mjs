@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 import { syncBuiltinESMExports } from 'node:module';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { jwtPayload, startForTest } from './test_support.mjs';
 
 /** @type {Awaited<ReturnType<typeof startForTest>>} */
@@ -700,6 +700,101 @@ describe('attempt limits', () => {
         })
       ).status,
     ).toBe(200);
+  });
+
+  describe('per account, from devices it has not signed in from', () => {
+    /** Ten addresses of their own for each test, ten attempts from each. @param {number} block */
+    const addresses = (block) => Array.from({ length: 10 }, (_, i) => `127.0.${block}.${i + 1}`);
+    /** The device token of a good sign-in of `email` from `address`. @param {string} email @param {string} address */
+    const deviceOf = async (email, address) =>
+      /** @type {string} */ (
+        (await quick.apiFrom(address, 'POST', '/auth/login', body(email, 'Demo-pass-2026'))).data.deviceToken
+      );
+    afterEach(() => vi.useRealTimers());
+
+    it('refuses sign-ins past 100 failures an hour before checking them, from any new address; the known device signs in at once', async () => {
+      const known = await deviceOf('owner@demo.test', '127.0.3.200');
+      const guesses = await Promise.all(
+        addresses(3).map(async (address) => {
+          const statuses = [];
+          for (let i = 0; i < 10; i++)
+            statuses.push(
+              (await quick.apiFrom(address, 'POST', '/auth/login', body('owner@demo.test', `far-${i}`)))
+                .status,
+            );
+          return statuses;
+        }),
+      );
+      expect(guesses.flat().filter((s) => s === 401)).toHaveLength(100);
+      // The right password from an address the guesses never used is not even checked.
+      const fresh = await quick.apiFrom(
+        '127.0.3.201',
+        'POST',
+        '/auth/login',
+        body('owner@demo.test', 'Demo-pass-2026'),
+      );
+      expect([fresh.status, fresh.data.code]).toEqual([429, 'TOO_MANY_ATTEMPTS']);
+      const owner = await quick.apiFrom('127.0.3.202', 'POST', '/auth/login', {
+        ...body('owner@demo.test', 'Demo-pass-2026'),
+        deviceToken: known,
+      });
+      expect(owner.status).toBe(200);
+      // Other accounts sign in from there as ever.
+      expect(
+        (
+          await quick.apiFrom(
+            '127.0.3.201',
+            'POST',
+            '/auth/login',
+            body('manager@demo.test', 'Demo-pass-2026'),
+          )
+        ).status,
+      ).toBe(200);
+      // An hour on, the account takes attempts from anywhere again.
+      vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 61 * 60_000 });
+      expect(
+        (await quick.apiFrom('127.0.3.201', 'POST', '/auth/login', body('owner@demo.test', 'Demo-pass-2026')))
+          .status,
+      ).toBe(200);
+    });
+
+    /** @param {string} address @param {Record<string, unknown>} [extra] */
+    const forgot = (address, extra = {}) =>
+      quick.apiFrom(address, 'POST', '/auth/forgot-password', { email: 'auditor@demo.test', ...extra });
+    /** @param {string} address @param {unknown} code @param {Record<string, unknown>} [extra] */
+    const reset = (address, code, extra = {}) =>
+      quick.apiFrom(address, 'POST', '/auth/reset-password', {
+        email: 'auditor@demo.test',
+        code,
+        newPassword: 'Fresh-pass-2026',
+        ...extra,
+      });
+
+    it('limits code requests to 10 an hour, however spread; the known device still asks', async () => {
+      const known = await deviceOf('auditor@demo.test', '127.0.5.200');
+      for (const address of addresses(5)) expect((await forgot(address)).status).toBe(200);
+      expect((await forgot('127.0.5.201')).data.code).toBe('TOO_MANY_ATTEMPTS');
+      expect((await forgot('127.0.5.201', { deviceToken: known })).status).toBe(200);
+    });
+
+    it('refuses reset codes past 100 wrong ones an hour across all codes, before checking them; the known device resets', async () => {
+      const known = await deviceOf('auditor@demo.test', '127.0.6.200');
+      // Ten addresses each ask for a fresh code, then guess ten times.
+      for (const [n, address] of addresses(6).entries()) {
+        expect((await forgot(address)).status).toBe(200);
+        const { code } = await quick.control.resetCodes('auditor@demo.test');
+        for (let i = 0; i < 10; i++) {
+          const wrong = String((Number(code) + 1 + n * 10 + i) % 1_000_000).padStart(6, '0');
+          expect((await reset(address, wrong)).status).toBe(400);
+        }
+      }
+      expect((await forgot('127.0.6.201', { deviceToken: known })).status).toBe(200);
+      const live = /** @type {string} */ ((await quick.control.resetCodes('auditor@demo.test')).code);
+      // The live code itself, from an address that guessed nothing, is not even checked…
+      expect((await reset('127.0.6.201', live)).data.code).toBe('TOO_MANY_ATTEMPTS');
+      // …and the device that signed in before resets with it.
+      expect((await reset('127.0.6.202', live, { deviceToken: known })).status).toBe(200);
+    });
   });
 });
 

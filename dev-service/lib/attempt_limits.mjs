@@ -1,30 +1,37 @@
 // Limits on guessing that cannot be turned against the people guessed at. Failed sign-ins and
-// resets (and every reset-code request) are counted three ways within a window:
-// - per account and address pair: past its allowance that pair answers 429, so a burst from one
-//   address never locks the account for anyone else;
-// - per account, from any address: past a few failures each attempt on it is slowed down
-//   (doubling, capped), never refused;
-// - per address: past its allowance each attempt from it is slowed down, never refused, so
-//   others behind the same address (a kitchen's router, every browser on this machine) still
-//   sign in with their password.
+// resets (and every reset-code request) are counted four ways:
+// - per account and address pair, within 15 minutes: past its allowance that pair answers 429,
+//   so a burst from one address never locks the account for anyone else;
+// - per account, from anywhere but a device that signed in to it before, within an hour: past
+//   its allowance (100 failures, 10 code requests) such attempts on it answer 429 before they
+//   are checked, however many addresses they come from;
+// - per account, from any address, within 15 minutes: past a few failures each attempt on it
+//   is slowed down (doubling, capped);
+// - per address, within 15 minutes: past its allowance each attempt from it is slowed down,
+//   never refused, so others behind the same address (a kitchen's router, every browser on this
+//   machine) still sign in with their password.
 // Counts are read and the attempt is counted the moment it arrives (reserve, then verify), so no
 // burst slips past them. The slow-down delays that attempt's answer and holds nobody else: it is
 // waited out before the attempt joins the checks, which run a few at a time for the whole service
 // and take their turns address by address, so one address's burst delays only itself. Each
 // address has a few attempts under way at most; past them it is answered 429 at once. A caller
 // that leaves gives its place back at once.
-// A device that signed in before carries the device token of its last good sign-in: its attempts
-// on that account skip the pair's allowance and the slow-downs others' failures caused, and go
-// first to the checks. The token's own failures are counted, and past the pair's allowance it is
-// an address like any other.
+// A device that signed in before carries the device token of its last good sign-in, and sends it
+// with its sign-ins, code requests and resets of that account: its attempts skip the pair's and
+// the account's allowances and the slow-downs others' failures caused, and go first to the
+// checks. The token's own failures are counted, and past the pair's allowance it is an address
+// like any other.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { normalizeEmail } from './auth.mjs';
 import { HttpError } from './errors.mjs';
 
 /**
- * @typedef {{ perPair: number, perAddress: number, windowMs: number, slowAfter: number,
- *   slowStepMs: number, slowMaxMs: number, addressDelayMs: number, underWay: number }} AttemptLimit
- *   `underWay`: the attempts one address (or device) may have waiting or in their check at once
+ * @typedef {{ perPair: number, perAddress: number, windowMs: number, perAccount: number,
+ *   accountWindowMs: number, slowAfter: number, slowStepMs: number, slowMaxMs: number,
+ *   addressDelayMs: number, underWay: number }} AttemptLimit
+ *   `perAccount`: the failures an account takes within `accountWindowMs` from anywhere but its
+ *   known devices; `underWay`: the attempts one address (or device) may have waiting or in their
+ *   check at once
  * @typedef {{ signIn: AttemptLimit, resetRequest: AttemptLimit, reset: AttemptLimit }} AttemptLimitOptions
  * @typedef {{ [K in keyof AttemptLimitOptions]?: Partial<AttemptLimit> }} AttemptLimitOverrides what a start lays over the defaults
  * @typedef {{ failed: () => void }} Attempt the attempt under way; `failed` keeps it counted
@@ -32,15 +39,40 @@ import { HttpError } from './errors.mjs';
  */
 
 const WINDOW_MS = 15 * 60_000;
+const HOUR_MS = 60 * 60_000;
 const SLOW = { slowAfter: 5, slowStepMs: 250, slowMaxMs: 4_000, addressDelayMs: 1_000, underWay: 10 };
 /** Password checks running at once: each is a costly hash, and a few keep the machine answering. */
 const CHECKS_AT_ONCE = 2;
 
-/** Failures (code requests) allowed per 15 minutes, and how attempts past them are slowed. */
+/**
+ * Failures (code requests) allowed per pair and address per 15 minutes, and per account per hour
+ * from unknown devices (at most 100 guesses an hour, however spread), and how attempts are slowed.
+ */
 export const DEFAULT_ATTEMPT_LIMITS = Object.freeze({
-  signIn: { perPair: 10, perAddress: 50, windowMs: WINDOW_MS, ...SLOW },
-  resetRequest: { perPair: 5, perAddress: 20, windowMs: WINDOW_MS, ...SLOW },
-  reset: { perPair: 10, perAddress: 50, windowMs: WINDOW_MS, ...SLOW },
+  signIn: {
+    perPair: 10,
+    perAddress: 50,
+    windowMs: WINDOW_MS,
+    perAccount: 100,
+    accountWindowMs: HOUR_MS,
+    ...SLOW,
+  },
+  resetRequest: {
+    perPair: 5,
+    perAddress: 20,
+    windowMs: WINDOW_MS,
+    perAccount: 10,
+    accountWindowMs: HOUR_MS,
+    ...SLOW,
+  },
+  reset: {
+    perPair: 10,
+    perAddress: 50,
+    windowMs: WINDOW_MS,
+    perAccount: 100,
+    accountWindowMs: HOUR_MS,
+    ...SLOW,
+  },
 });
 
 /** @param {number} seconds */
@@ -266,6 +298,8 @@ class AttemptKind {
     this.accounts = new FailureWindow(limit.windowMs, now);
     this.addresses = new FailureWindow(limit.windowMs, now);
     this.devices = new FailureWindow(limit.windowMs, now);
+    /** Per account, the failures from anywhere but its known devices. */
+    this.unknown = new FailureWindow(limit.accountWindowMs, now);
   }
 
   /** The slow-down of an account that has had `failures` failures. @param {number} failures */
@@ -289,7 +323,8 @@ export class AttemptLimits {
   constructor(state, limits, clock = {}) {
     this.state = state;
     this.limits = limits;
-    this.now = clock.now ?? Date.now;
+    // Read at each call, so a clock a test sets is the one the windows follow.
+    this.now = clock.now ?? (() => Date.now());
     this.sleep = clock.sleep ?? sleep;
     this.generation = -1;
     /** @type {Record<string, AttemptKind>} */
@@ -339,11 +374,12 @@ export class AttemptLimits {
   }
 
   /**
-   * Runs one attempt of `kind` on `email` from the request's address (or, for a sign-in, from
-   * the device whose token it sends): refused (429) when the pair used up its allowance or the
-   * address has its few attempts under way, else slowed as the account's and the address's
-   * failures say, then checked in its turn. The attempt is counted before `check` runs and taken
-   * back when it ends without calling `failed` (or its caller left before the check).
+   * Runs one attempt of `kind` on `email` from the request's address (or from the device whose
+   * token it sends): refused (429) when the pair, or the account for attempts from unknown
+   * devices, used up its allowance or the address has its few attempts under way, else slowed as
+   * the account's and the address's failures say, then checked in its turn. The attempt is
+   * counted before `check` runs and taken back when it ends without calling `failed` (or its
+   * caller left before the check).
    * @template T
    * @param {keyof AttemptLimitOptions} kindName
    * @param {AttemptRequest} request
@@ -356,9 +392,12 @@ export class AttemptLimits {
     const account = normalizeEmail(email);
     const address = request.ip;
     const kind = this.kind(kindName);
-    const device = kindName === 'signIn' && this.trustsDevice(deviceToken, account, kind);
+    const device = this.trustsDevice(deviceToken, account, kind);
     const pair = `${account}\u0000${address}`;
     if (!device && kind.pairs.count(pair) >= kind.limit.perPair) throw tooMany(kind.pairs.waitMs(pair));
+    // Guesses spread over many addresses: refused before they are checked, past the account's allowance.
+    if (!device && kind.unknown.count(account) >= kind.limit.perAccount)
+      throw tooMany(kind.unknown.waitMs(account));
     const lane = `${kindName}\u0000${device ? `device\u0000${deviceToken}` : `address\u0000${address}`}`;
     const underWay = this.underWay.get(lane) ?? 0;
     if (underWay >= kind.limit.underWay) throw tooMany(kind.limit.addressDelayMs);
@@ -369,7 +408,9 @@ export class AttemptLimits {
           kind.addressDelayMs(kind.addresses.count(address)),
         );
     const takeBack = [
-      device ? kind.devices.add(/** @type {string} */ (deviceToken)) : kind.pairs.add(pair),
+      ...(device
+        ? [kind.devices.add(/** @type {string} */ (deviceToken))]
+        : [kind.pairs.add(pair), kind.unknown.add(account)]),
       kind.accounts.add(account),
       kind.addresses.add(address),
     ];

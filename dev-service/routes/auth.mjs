@@ -19,17 +19,23 @@ import { objectBody } from '../lib/validation.mjs';
 const RESET_CODE_TTL_MS = 15 * 60 * 1000;
 /** Wrong codes from where it was asked for that a reset code survives; the next wrong one spends it. */
 const RESET_CODE_TRIES = 5;
-/** Wrong codes from anywhere that spend a reset code: guesses spread over many addresses get no further. */
+/**
+ * Wrong codes from anywhere that spend a reset code: guesses spread over many addresses get no
+ * further. Across all its codes, an account takes at most the reset limit's wrong codes an hour
+ * (lib/attempt_limits.mjs), so asking for fresh codes buys no more guesses.
+ */
 const RESET_CODE_TRIES_ANYWHERE = 10;
 const PUBLIC = { config: { public: true } };
 
 const EMAIL = text(LIMITS.email, { minLength: 1 });
 const PASSWORD = text(LIMITS.password, { minLength: 1 });
 const RECAPTCHA = nullable(text(4096));
+/** The device token of this device's last good sign-in of the account, when it has one. */
+const DEVICE_TOKEN = nullable(text(200));
 
 const schemas = {
   login: bodySchema(
-    { email: EMAIL, password: PASSWORD, deviceToken: nullable(text(200)) },
+    { email: EMAIL, password: PASSWORD, deviceToken: DEVICE_TOKEN },
     { required: ['email', 'password'] },
   ),
   refresh: bodySchema({ refreshToken: text(512, { minLength: 1 }) }, { required: ['refreshToken'] }),
@@ -42,9 +48,18 @@ const schemas = {
     { currentPassword: PASSWORD, newPassword: PASSWORD },
     { required: ['currentPassword', 'newPassword'] },
   ),
-  forgot: bodySchema({ email: EMAIL, recaptchaToken: RECAPTCHA }, { required: ['email'] }),
+  forgot: bodySchema(
+    { email: EMAIL, recaptchaToken: RECAPTCHA, deviceToken: DEVICE_TOKEN },
+    { required: ['email'] },
+  ),
   reset: bodySchema(
-    { email: EMAIL, code: text(64, { minLength: 1 }), newPassword: PASSWORD, recaptchaToken: RECAPTCHA },
+    {
+      email: EMAIL,
+      code: text(64, { minLength: 1 }),
+      newPassword: PASSWORD,
+      recaptchaToken: RECAPTCHA,
+      deviceToken: DEVICE_TOKEN,
+    },
     { required: ['email', 'code', 'newPassword'] },
   ),
 };
@@ -162,55 +177,67 @@ export default async function authRoutes(api, ctx) {
   });
 
   api.post('/auth/forgot-password', publicRoute({ body: schemas.forgot }), async (request) => {
-    const { email } = objectBody(request.body);
-    await attempts.run('resetRequest', request, email, async (attempt) => {
-      // Every request counts, so codes cannot be asked for without end.
-      attempt.failed();
-      const user = findUserByEmail(state, email);
-      if (!user) return;
-      const live = state.resetCodes.get(user.id);
-      // A code already mailed stays the one that works: a new request sends it again, so
-      // nobody else's request can void the mail its owner is reading.
-      if (live && live.expiresAt > Date.now()) {
-        live.sends += 1;
-        return;
-      }
-      state.resetCodes.set(user.id, {
-        code: String(randomInt(0, 1_000_000)).padStart(6, '0'),
-        email: user.email,
-        createdAt: new Date().toISOString(),
-        expiresAt: Date.now() + RESET_CODE_TTL_MS,
-        wrongTries: 0,
-        wrongTriesHere: 0,
-        requestedFrom: request.ip,
-        sends: 1,
-      });
-    });
+    const { email, deviceToken } = objectBody(request.body);
+    await attempts.run(
+      'resetRequest',
+      request,
+      email,
+      async (attempt) => {
+        // Every request counts, so codes cannot be asked for without end.
+        attempt.failed();
+        const user = findUserByEmail(state, email);
+        if (!user) return;
+        const live = state.resetCodes.get(user.id);
+        // A code already mailed stays the one that works: a new request sends it again, so
+        // nobody else's request can void the mail its owner is reading.
+        if (live && live.expiresAt > Date.now()) {
+          live.sends += 1;
+          return;
+        }
+        state.resetCodes.set(user.id, {
+          code: String(randomInt(0, 1_000_000)).padStart(6, '0'),
+          email: user.email,
+          createdAt: new Date().toISOString(),
+          expiresAt: Date.now() + RESET_CODE_TTL_MS,
+          wrongTries: 0,
+          wrongTriesHere: 0,
+          requestedFrom: request.ip,
+          sends: 1,
+        });
+      },
+      { deviceToken },
+    );
     // Same answer either way, so the form does not reveal which e-mails have accounts.
     return { message: 'If an account exists for this email, a reset code has been sent.' };
   });
 
   api.post('/auth/reset-password', publicRoute({ body: schemas.reset }), async (request) => {
-    const { email, code, newPassword } = objectBody(request.body);
-    const user = await attempts.run('reset', request, email, async (attempt) => {
-      const found = findUserByEmail(state, email);
-      const entry = found && state.resetCodes.get(found.id);
-      if (!found || !entry || entry.expiresAt <= Date.now()) {
-        attempt.failed();
-        return null;
-      }
-      if (!sameCode(code.trim(), entry.code)) {
-        attempt.failed();
-        // A few wrong tries from where the code was asked for spend it, and ten from anywhere: the
-        // user is then told to ask for a new code.
-        entry.wrongTries += 1;
-        if (request.ip === entry.requestedFrom) entry.wrongTriesHere += 1;
-        if (entry.wrongTriesHere >= RESET_CODE_TRIES || entry.wrongTries >= RESET_CODE_TRIES_ANYWHERE)
-          state.resetCodes.delete(found.id);
-        return null;
-      }
-      return found;
-    });
+    const { email, code, newPassword, deviceToken } = objectBody(request.body);
+    const user = await attempts.run(
+      'reset',
+      request,
+      email,
+      async (attempt) => {
+        const found = findUserByEmail(state, email);
+        const entry = found && state.resetCodes.get(found.id);
+        if (!found || !entry || entry.expiresAt <= Date.now()) {
+          attempt.failed();
+          return null;
+        }
+        if (!sameCode(code.trim(), entry.code)) {
+          attempt.failed();
+          // A few wrong tries from where the code was asked for spend it, and ten from anywhere: the
+          // user is then told to ask for a new code.
+          entry.wrongTries += 1;
+          if (request.ip === entry.requestedFrom) entry.wrongTriesHere += 1;
+          if (entry.wrongTriesHere >= RESET_CODE_TRIES || entry.wrongTries >= RESET_CODE_TRIES_ANYWHERE)
+            state.resetCodes.delete(found.id);
+          return null;
+        }
+        return found;
+      },
+      { deviceToken },
+    );
     if (!user) throw invalidResetCode();
     // A weak password keeps the code, so the user can choose another.
     checkNewPassword(newPassword);

@@ -52,7 +52,7 @@ class FakeAuthService {
       return { ...this.issue(), delayMs: this.refreshDelayMs };
     }
     if (req.path === '/auth/logout') return { body: {}, delayMs: this.logoutDelayMs };
-    if (req.path === '/auth/forgot-password') return { body: {} };
+    if (req.path === '/auth/forgot-password' || req.path === '/auth/reset-password') return { body: {} };
     const bearer = (req.headers.authorization ?? '').replace('Bearer ', '');
     if (!this.validAccess.has(bearer)) return { status: 401, body: { message: 'Unauthorized' } };
     if (req.path === '/auth/me' && this.meReply) return this.meReply;
@@ -193,6 +193,23 @@ describe('the device token of the last good sign-in', () => {
         .filter((r) => r.path === '/auth/login')
         .map((r) => (r.body as { deviceToken?: string }).deviceToken),
     ).toEqual(['anns-token', undefined, undefined]);
+  });
+
+  it('is sent with a code request and a reset of its account, so the device passes a lock-out others caused', async () => {
+    const { repo, stub, tokens } = await setUp();
+    await tokens.saveDeviceToken('ann@demo.test', 'anns-token');
+    await repo.forgotPassword(' Ann@Demo.test ');
+    await repo.resetPassword('123456', 'Fresh-pass-2026', 'ann@demo.test');
+    await repo.forgotPassword('carl@demo.test');
+    expect(
+      stub.requests
+        .filter((r) => r.path === '/auth/forgot-password' || r.path === '/auth/reset-password')
+        .map((r) => [r.path, (r.body as { deviceToken?: string }).deviceToken]),
+    ).toEqual([
+      ['/auth/forgot-password', 'anns-token'],
+      ['/auth/reset-password', 'anns-token'],
+      ['/auth/forgot-password', undefined],
+    ]);
   });
 });
 

@@ -100,12 +100,8 @@ export class AuthRepository {
 
   async login(email: string, password: string): Promise<AuthSessionModel> {
     const account = email.trim().toLowerCase();
-    // This device's token from its last good sign-in of the account: it passes a lock-out others caused.
-    const [recaptcha, deviceToken] = await Promise.all([
-      this._recaptcha(),
-      this.tokenStorage.readDeviceToken(account).catch(() => null),
-    ]);
-    const body = { email: account, password, ...(deviceToken ? { deviceToken } : {}), ...recaptcha };
+    const [recaptcha, device] = await Promise.all([this._recaptcha(), this._deviceToken(account)]);
+    const body = { email: account, password, ...device, ...recaptcha };
     const data = await apiData(() => this.api.post<unknown>('/auth/login', { data: body }));
     if (!isMap(data)) throw new StateError('Login response was empty');
     const session = AuthSessionModel.fromLoginJson(data);
@@ -356,13 +352,17 @@ export class AuthRepository {
   }
 
   async forgotPassword(email: string): Promise<string> {
-    const body = { email: email.trim().toLowerCase(), ...(await this._recaptcha()) };
+    const account = email.trim().toLowerCase();
+    const [recaptcha, device] = await Promise.all([this._recaptcha(), this._deviceToken(account)]);
+    const body = { email: account, ...device, ...recaptcha };
     return messageOf(await apiData(() => this.api.post<unknown>('/auth/forgot-password', { data: body })));
   }
 
   /** `email` names the account whose code this is (the service checks the code against it). */
   async resetPassword(code: string, newPassword: string, email: string): Promise<string> {
-    const body = { email: email.trim().toLowerCase(), code, newPassword, ...(await this._recaptcha()) };
+    const account = email.trim().toLowerCase();
+    const [recaptcha, device] = await Promise.all([this._recaptcha(), this._deviceToken(account)]);
+    const body = { email: account, code, newPassword, ...device, ...recaptcha };
     return messageOf(await apiData(() => this.api.post<unknown>('/auth/reset-password', { data: body })));
   }
 
@@ -423,6 +423,16 @@ export class AuthRepository {
     this._nextGeneration();
     this.api.setAccessToken(null);
     this.api.beginNewSession();
+  }
+
+  /**
+   * This device's token from its last good sign-in of the account, as a body field (none when it
+   * has none or the storage fails): with it the device passes the lock-out others' guesses caused,
+   * at sign-in and for a reset code alike.
+   */
+  private async _deviceToken(account: string): Promise<JsonMap> {
+    const token = await this.tokenStorage.readDeviceToken(account).catch(() => null);
+    return token ? { deviceToken: token } : {};
   }
 
   private async _recaptcha(): Promise<JsonMap> {
