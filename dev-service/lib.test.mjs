@@ -304,8 +304,18 @@ describe('item history', () => {
     ['a day it was off throughout', day('2026-12-06'), {}, null],
     ['the day it came back on', day('2026-12-08'), {}, 'Chest freezer'],
     ['a day under repair throughout', day('2026-12-11'), {}, null],
-    ['a day under repair, where repair does not count', day('2026-12-11'), { repair: false }, 'Chest freezer'],
-    ['a span from before its creation to a day off', ['2026-11-01T00:00:00.000Z', day('2026-12-06')[1]], {}, 'Chest freezer'],
+    [
+      'a day under repair, where repair does not count',
+      day('2026-12-11'),
+      { repair: false },
+      'Chest freezer',
+    ],
+    [
+      'a span from before its creation to a day off',
+      ['2026-11-01T00:00:00.000Z', day('2026-12-06')[1]],
+      {},
+      'Chest freezer',
+    ],
   ])('tells whether it was in use %s', (_, [from, until], options, name) => {
     expect(inUseDuring(freezer, from, until, options)?.name ?? null).toBe(name);
   });

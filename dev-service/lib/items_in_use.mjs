@@ -69,5 +69,10 @@ export const existingIn = (items, window) =>
  * @param {DevState} state @param {string | undefined} organizationId @param {Iterable<T>} items
  * @param {string} [workDate] @param {{ repair?: boolean }} [options]
  */
-export const inUseOn = (state, organizationId, items, workDate = todayOf(state, organizationId), options = {}) =>
-  inUseIn(items, useWindow(state, organizationId, workDate), options);
+export const inUseOn = (
+  state,
+  organizationId,
+  items,
+  workDate = todayOf(state, organizationId),
+  options = {},
+) => inUseIn(items, useWindow(state, organizationId, workDate), options);

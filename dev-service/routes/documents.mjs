@@ -106,7 +106,10 @@ export function certificateCounts(state, organizationId, branchId, day, until, s
   // On an earlier day, those switched off since still counted while they were on.
   const window = useWindow(state, organizationId, day);
   if (!window.current) {
-    const off = [certificateScope(organizationId, branchId, false), certificateScope(organizationId, '*', false)];
+    const off = [
+      certificateScope(organizationId, branchId, false),
+      certificateScope(organizationId, '*', false),
+    ];
     const switchedOff = off.flatMap((key) => index.bucket('byScope', key));
     const held = switchedOff.filter((r) => Date.parse(r.createdAt) <= until);
     for (const { item } of inUseIn(held, window)) {

@@ -140,7 +140,12 @@ const ticketSchema = bodySchema(
  * @param {DevState} state @param {string | undefined} organizationId @param {string[]} branchIds
  * @param {{ switchedOff?: boolean, workDate?: string }} [options]
  */
-export function fryersOf(state, organizationId, branchIds, { switchedOff = false, workDate = undefined } = {}) {
+export function fryersOf(
+  state,
+  organizationId,
+  branchIds,
+  { switchedOff = false, workDate = undefined } = {},
+) {
   const categories = collection(state, 'equipmentCategories');
   const wanted = new Set(branchIds);
   const branchItems = collection(state, 'equipment').filter(

@@ -23,7 +23,12 @@ export function iotProbesCell(state, day) {
       else open += 1;
     }
   }
-  const probes = inUseOn(state, day.organizationId, ofBranch(collection(state, 'iotProbes'), day), day.workDate);
+  const probes = inUseOn(
+    state,
+    day.organizationId,
+    ofBranch(collection(state, 'iotProbes'), day),
+    day.workDate,
+  );
   if (probes.length === 0 && open + acknowledged === 0) return trackCell('na');
   if (open > 0) return trackCell('issue', 'iot_probes_open_alerts', open);
   if (acknowledged > 0) return trackCell('attention', 'iot_probes_acknowledged_alerts', acknowledged);

@@ -9,7 +9,12 @@ import { ofBranch } from './track_day.mjs';
 
 /** @type {import('./track_day.mjs').TrackRule} */
 export function waterAnalysesCell(state, day) {
-  const points = inUseOn(state, day.organizationId, ofBranch(collection(state, WA_POINTS), day), day.workDate);
+  const points = inUseOn(
+    state,
+    day.organizationId,
+    ofBranch(collection(state, WA_POINTS), day),
+    day.workDate,
+  );
   if (points.length === 0) return trackCell('na');
   const states = points.map(({ then }) => samplePointState(state, day.organizationId, then, day.workDate));
   const failed = states.filter((s) => s.latestResult === 'non_compliant').length;
