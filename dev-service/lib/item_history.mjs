@@ -35,7 +35,7 @@ export const JUDGED_FIELDS = Object.freeze([
 // which seeds new items, starts every item afresh.
 /** @type {WeakMap<object, HeldState[]>} */
 const histories = new WeakMap();
-/** When each item created since the start came into being (a seeded one was there before any day). */
+// When each item created since the start came into being; a seeded one was there before any day.
 /** @type {WeakMap<object, number>} */
 const creations = new WeakMap();
 
