@@ -3,7 +3,7 @@ import { isLoopbackAddress, isLoopbackHost } from './lib/control.mjs';
 import { HttpError } from './lib/errors.mjs';
 import { instantWindow } from './lib/day_bounds.mjs';
 import { defineIndex, newestKey, sortKey, upTo } from './lib/indexed.mjs';
-import { changeItem, outOfUseAt, stateAt } from './lib/item_history.mjs';
+import { changeItem, inUseDuring, outOfUseAt, recordCreation, stateAt } from './lib/item_history.mjs';
 import { paginate } from './lib/paging.mjs';
 import { createOnce, syncStatus } from './lib/records.mjs';
 import { resolveInside } from './lib/static.mjs';
@@ -273,17 +273,51 @@ describe('item history', () => {
       { at: '2026-12-01T10:00:00.000Z' },
     );
     changeItem(fridge, { isActive: false, name: 'Old fridge' }, { at: '2026-12-02T10:00:00.000Z' });
-    // A rename alone is no change of what judging reads: nothing more is kept.
+    // A rename alone is kept too: a record stores the name of its moment.
     changeItem(fridge, { name: 'Older fridge' }, { at: '2026-12-03T10:00:00.000Z' });
     const at = (/** @type {string} */ instant) => {
       const then = stateAt(fridge, instant);
       return [then.temperatureEquipmentType, then.isActive, then.name, outOfUseAt(fridge, instant)];
     };
-    expect(at('2026-11-30T00:00:00.000Z')).toEqual(['dairy', true, 'Older fridge', false]);
-    expect(at('2026-12-01T09:59:59.999Z')).toEqual(['dairy', true, 'Older fridge', false]);
-    expect(at('2026-12-01T10:00:00.000Z')).toEqual(['positive_enclosure', true, 'Older fridge', false]);
-    expect(at('2026-12-02T10:00:00.000Z')).toEqual(['positive_enclosure', false, 'Older fridge', true]);
+    expect(at('2026-11-30T00:00:00.000Z')).toEqual(['dairy', true, 'Fridge', false]);
+    expect(at('2026-12-01T09:59:59.999Z')).toEqual(['dairy', true, 'Fridge', false]);
+    expect(at('2026-12-01T10:00:00.000Z')).toEqual(['positive_enclosure', true, 'Fridge', false]);
+    expect(at('2026-12-02T10:00:00.000Z')).toEqual(['positive_enclosure', false, 'Old fridge', true]);
+    expect(at('2026-12-03T10:00:00.000Z')).toEqual(['positive_enclosure', false, 'Older fridge', true]);
     expect(stateAt(fridge, undefined)).toBe(fridge);
+  });
+
+  // A freezer registered on 1 December at 08:00, renamed on the 3rd, switched off on the 5th at
+  // noon, on again on the 8th, under repair from the 10th; each span asks whether it was in use.
+  const freezer = { id: 'z', name: 'Freezer', isActive: true, underMaintenance: false };
+  recordCreation(freezer, '2026-12-01T08:00:00.000Z');
+  changeItem(freezer, { name: 'Chest freezer' }, { at: '2026-12-03T09:00:00.000Z' });
+  changeItem(freezer, { isActive: false }, { at: '2026-12-05T12:00:00.000Z' });
+  changeItem(freezer, { isActive: true }, { at: '2026-12-08T00:00:00.000Z' });
+  changeItem(freezer, { underMaintenance: true }, { at: '2026-12-10T00:00:00.000Z' });
+  const day = (/** @type {string} */ d) => [`${d}T00:00:00.000Z`, `${d}T23:59:59.999Z`];
+  it.each([
+    ['the day before it was registered', day('2026-11-30'), {}, null],
+    ['the day it was registered', day('2026-12-01'), {}, 'Freezer'],
+    ['the day it was renamed, as it was last named that day', day('2026-12-03'), {}, 'Chest freezer'],
+    ['the day it was switched off at noon', day('2026-12-05'), {}, 'Chest freezer'],
+    ['a day it was off throughout', day('2026-12-06'), {}, null],
+    ['the day it came back on', day('2026-12-08'), {}, 'Chest freezer'],
+    ['a day under repair throughout', day('2026-12-11'), {}, null],
+    [
+      'a day under repair, where repair does not count',
+      day('2026-12-11'),
+      { repair: false },
+      'Chest freezer',
+    ],
+    [
+      'a span from before its creation to a day off',
+      ['2026-11-01T00:00:00.000Z', day('2026-12-06')[1]],
+      {},
+      'Chest freezer',
+    ],
+  ])('tells whether it was in use %s', (_, [from, until], options, name) => {
+    expect(inUseDuring(freezer, from, until, options)?.name ?? null).toBe(name);
   });
 });
 

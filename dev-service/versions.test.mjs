@@ -359,13 +359,15 @@ describe('two planners on one branch week', () => {
       'user-line-cook',
     ]);
 
-    // A board that sends no version replaces the list as before.
+    // A board that sends no version is taken as before; the configurations it does not name stay.
     const unversioned = await t.api('PUT', '/shift-planning/weeks', {
       token: manager,
       body: { ...week, configs: [config('user-employee')] },
     });
-    expect(unversioned.data.configs.map((/** @type {AnswerObject} */ c) => c.userId)).toEqual([
+    expect(unversioned.status).toBe(200);
+    expect(unversioned.data.configs.map((/** @type {AnswerObject} */ c) => c.userId).sort()).toEqual([
       'user-employee',
+      'user-line-cook',
     ]);
   });
 });

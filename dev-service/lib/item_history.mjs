@@ -1,7 +1,8 @@
 // What an item was at an instant. A record queued offline is judged by what held when it was
 // captured, not when it arrives: the switch that took a fridge off the round, its class and
-// range, a product's type, a module's limits. Each item keeps the values those judgments read
-// as they were before each change; the item itself holds the values in force now.
+// range, a product's type, a module's limits; and it stores the item's name of that moment.
+// Each item keeps those values as they were before each change, and when it came into being;
+// the item itself holds the values in force now.
 import { HttpError } from './errors.mjs';
 
 /**
@@ -9,7 +10,10 @@ import { HttpError } from './errors.mjs';
  * @typedef {{ until: number, values: Record<string, unknown> }} HeldState
  */
 
-/** The fields of an item that judging a record reads (those an item lacks are left out). */
+/**
+ * The fields of an item that a record reads as they were when it was captured: what judges it,
+ * and the names it stores (those an item lacks are left out).
+ */
 export const JUDGED_FIELDS = Object.freeze([
   'isActive',
   'underMaintenance',
@@ -22,12 +26,18 @@ export const JUDGED_FIELDS = Object.freeze([
   'productType',
   'kind',
   'maxExposureMinutes',
+  'name',
+  'label',
+  'code',
 ]);
 
 // Kept beside the items rather than on them, so no list or answer carries it and a reset,
 // which seeds new items, starts every item afresh.
 /** @type {WeakMap<object, HeldState[]>} */
 const histories = new WeakMap();
+// When each item created since the start came into being; a seeded one was there before any day.
+/** @type {WeakMap<object, number>} */
+const creations = new WeakMap();
 
 /** @param {unknown} at @returns {number} */
 function timeOf(at) {
@@ -73,6 +83,36 @@ export function changeItem(item, changes, { at = undefined, fields = JUDGED_FIEL
 }
 
 /**
+ * Notes when an item came into being (now by default): before it, it was due nowhere.
+ * @template {DevRecord} T
+ * @param {T} item @param {unknown} [at] an instant (ISO text, Date or milliseconds)
+ * @returns {T} the item
+ */
+export function recordCreation(item, at = undefined) {
+  creations.set(item, timeOf(at));
+  return item;
+}
+
+/** Whether the item had come into being by the instant. @param {DevRecord} item @param {unknown} instant */
+export const existedAt = (item, instant) => (creations.get(item) ?? -Infinity) <= timeOf(instant);
+
+/**
+ * The item with the values kept in one of its past states.
+ * @template {DevRecord} T
+ * @param {T} item @param {Record<string, unknown>} values
+ * @returns {T}
+ */
+function withValues(item, values) {
+  /** @type {DevRecord} */
+  const then = { ...item };
+  for (const [key, value] of Object.entries(values)) {
+    if (value === undefined) delete then[key];
+    else then[key] = value;
+  }
+  return /** @type {T} */ (then);
+}
+
+/**
  * The item as it was at the instant: its judged values of then over the rest as they are now.
  * An instant before any change known, or none, gives the item as it is now.
  * @template {DevRecord} T
@@ -85,14 +125,38 @@ export function stateAt(item, instant) {
   const time = timeOf(instant);
   // The first change after the instant replaced the values that held at it.
   const held = list.find((entry) => entry.until > time);
-  if (!held) return item;
-  /** @type {DevRecord} */
-  const then = { ...item };
-  for (const [key, value] of Object.entries(held.values)) {
-    if (value === undefined) delete then[key];
-    else then[key] = value;
+  return held ? withValues(item, held.values) : item;
+}
+
+/** @param {DevRecord} then @param {boolean} repair */
+const outOfUse = (then, repair) => then.isActive === false || (repair && then.underMaintenance === true);
+
+/**
+ * The item as it was at the last moment from `from` to `until` (both included) at which it
+ * existed and was in use; null when it was in use at no moment of it: created later, or
+ * switched off (or out of service for repair, unless `repair` is false) all along.
+ * @template {DevRecord} T
+ * @param {T} item @param {unknown} from @param {unknown} until
+ * @param {{ repair?: boolean }} [options]
+ * @returns {T | null}
+ */
+export function inUseDuring(item, from, until, { repair = true } = {}) {
+  const start = Math.max(timeOf(from), creations.get(item) ?? -Infinity);
+  const end = timeOf(until);
+  if (start > end) return null;
+  const list = histories.get(item) ?? [];
+  // Each kept state held from the change before it up to its own change; the item as it is
+  // holds since the last change. The latest state of the span in use answers.
+  if ((list.at(-1)?.until ?? -Infinity) <= end && !outOfUse(item, repair)) return item;
+  for (let i = list.length - 1; i >= 0; i -= 1) {
+    const held = list[i];
+    const since = list[i - 1]?.until ?? -Infinity;
+    if (held.until <= start) break;
+    if (since > end) continue;
+    const then = withValues(item, held.values);
+    if (!outOfUse(then, repair)) return then;
   }
-  return /** @type {T} */ (then);
+  return null;
 }
 
 /**
@@ -120,8 +184,7 @@ export function changeSettings(row, values, { at = undefined, fields = Object.ke
  * @param {DevRecord} item @param {unknown} instant @param {{ repair?: boolean }} [options]
  */
 export function outOfUseAt(item, instant, { repair = true } = {}) {
-  const then = stateAt(item, instant);
-  return then.isActive === false || (repair && then.underMaintenance === true);
+  return outOfUse(stateAt(item, instant), repair);
 }
 
 /**

@@ -210,12 +210,17 @@ function monthRange(year, month) {
 
 /** @param {DevState} state @param {DevRecord[]} events */
 function employeeLines(state, events) {
-  /** @type {Map<string, { userId: string, branchId: string | null, days: Map<string, { ins: number, outs: number }> }>} */
+  /** @type {Map<string, { userId: string, branchId: string | null, keptName: string | null, days: Map<string, { ins: number, outs: number }> }>} */
   const lines = new Map();
   for (const e of events) {
     const key = `${e.userId}::${e.branchId ?? ''}`;
     let line = lines.get(key);
-    if (!line) lines.set(key, (line = { userId: e.userId, branchId: e.branchId ?? null, days: new Map() }));
+    if (!line)
+      lines.set(
+        key,
+        (line = { userId: e.userId, branchId: e.branchId ?? null, keptName: null, days: new Map() }),
+      );
+    line.keptName ??= typeof e.employeeName === 'string' ? e.employeeName : null;
     const day = line.days.get(e.workDate) ?? { ins: 0, outs: 0 };
     if (e.eventType === 'clock_in') day.ins += 1;
     else day.outs += 1;
@@ -226,7 +231,8 @@ function employeeLines(state, events) {
       const days = [...line.days.values()];
       return {
         userId: line.userId,
-        fullName: state.users.find((u) => u.id === line.userId)?.fullName ?? 'Unknown',
+        // One whose account is gone is named as their clock events recorded them.
+        fullName: state.users.find((u) => u.id === line.userId)?.fullName ?? line.keptName ?? 'Unknown',
         branchId: line.branchId,
         daysWithAttendance: days.length,
         clockIns: days.reduce((n, d) => n + d.ins, 0),

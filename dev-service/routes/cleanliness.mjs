@@ -5,7 +5,9 @@ import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
 import { CAPTURE_INSTANT, captureInstant } from '../lib/capture_instant.mjs';
 import { badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { defineIndex, instantKey, newestKey, orgBranchKey, sortKey, upTo } from '../lib/indexed.mjs';
-import { requireInUseAt } from '../lib/item_history.mjs';
+import { recordCreation, requireInUseAt } from '../lib/item_history.mjs';
+import { nameAt } from '../lib/item_names.mjs';
+import { existingIn, inUseIn, inUseOn, useWindow } from '../lib/items_in_use.mjs';
 import { pageWithMore, parsePaging } from '../lib/paging.mjs';
 import { applyVersioned, sendVersioned, versionOf } from '../lib/versions.mjs';
 import { collection, createOnce, newId, sendCreated, syncStatus, syncStatusOf } from '../lib/records.mjs';
@@ -261,6 +263,26 @@ function planItemsOf(state, user, branchId) {
 }
 
 /**
+ * The plan lines of a branch in use in an earlier period, each due or not on its last day by the
+ * completions made up to that day.
+ * @param {DevState} state @param {User} user @param {string} branchId
+ * @param {import('../lib/items_in_use.mjs').UseWindow} period @param {string} lastDay
+ */
+function planLinesBy(state, user, branchId, period, lastDay) {
+  const completions = planCompletions.of(state);
+  const own = ofBranch(
+    collection(state, C.planItems).filter((p) => visibleTo(state, user, p)),
+    branchId,
+  );
+  return inUseIn(own, period).map(({ item }) => {
+    const last = completions
+      .bucket('byPlanItem', orgBranchKey(user.organizationId, item.id))
+      .find((c) => c.completedOn <= lastDay)?.completedOn;
+    return { id: item.id, due: isPlanItemDue(item.frequency, last, lastDay) };
+  });
+}
+
+/**
  * The branch buckets and check-date period a request asks for, and the test of that period.
  * @param {DevState} state @param {User} user @param {Record<string, unknown>} query
  */
@@ -292,15 +314,16 @@ function recordsOf(state, user, query) {
 
 /**
  * The tracker's cleaning cell of a branch and day: an issue for a non-compliant area (or areas
- * left unchecked on a past day), attention while today's areas wait, na without active areas.
+ * left unchecked on a past day), attention while today's areas wait, na without areas in use
+ * that day.
  * @param {DevState} state @param {string} organizationId @param {string} branchId @param {string} workDate @param {string} today
  * @returns {import('../lib/track_detail.mjs').TrackCell}
  */
 export function cleanlinessCell(state, organizationId, branchId, workDate, today) {
-  const active = collection(state, C.areas).filter(
-    (a) =>
-      a.organizationId === organizationId && (!a.branchId || a.branchId === branchId) && a.isActive !== false,
+  const areas = collection(state, C.areas).filter(
+    (a) => a.organizationId === organizationId && (!a.branchId || a.branchId === branchId),
   );
+  const active = inUseOn(state, organizationId, areas, workDate).map(({ item }) => item);
   if (active.length === 0) return trackCell('na');
   const checked = new Set();
   let nonCompliant = 0;
@@ -495,7 +518,7 @@ async function postAreas(env, request, reply) {
     sortOrder: areas.length,
     createdAt: new Date().toISOString(),
   };
-  areas.push(area);
+  areas.push(recordCreation(area, area.createdAt));
   return reply.code(201).send(publicArea(area));
 }
 
@@ -618,7 +641,7 @@ async function postRecords(env, request, reply) {
       return {
         id: newId(),
         cleanlinessAreaId: area.id,
-        areaName: area.name,
+        areaName: nameAt(area, recordedAt),
         isCompliant: line.isCompliant,
         notes: notesOf(line.notes),
         photos: (line.photos ?? []).map((/** @type {DevRecord} */ p) => ({
@@ -667,9 +690,15 @@ async function getOverviewSummary(env, request) {
       field: from ? 'to' : 'from',
       rule: 'REQUIRED',
     });
-  const areas = ofBranch(
-    collection(state, C.areas).filter((a) => visibleTo(state, user, a)),
-    branchId,
+  // A past month counts the areas and plan lines as they were: those there by its end, in use
+  // when they were so at some moment of it.
+  const period = useWindow(state, user.organizationId, String(from), String(to));
+  const areas = existingIn(
+    ofBranch(
+      collection(state, C.areas).filter((a) => visibleTo(state, user, a)),
+      branchId,
+    ),
+    period,
   );
   const records = recordsOf(state, user, { branchId, from, to });
   const compliant = records.filter(
@@ -678,13 +707,15 @@ async function getOverviewSummary(env, request) {
   const nonCompliant = records.filter((r) =>
     (r.items ?? []).some((/** @type {DevRecord} */ i) => !i.isCompliant),
   ).length;
-  const plan = planItemsOf(state, user, branchId).filter((p) => p.isActive);
+  const plan = period.current
+    ? planItemsOf(state, user, branchId).filter((p) => p.isActive)
+    : planLinesBy(state, user, branchId, period, String(to));
   return {
     branchId,
     from,
     to,
     areaTotal: areas.length,
-    areaActive: areas.filter((a) => a.isActive !== false).length,
+    areaActive: inUseIn(areas, period).length,
     recordTotal: records.length,
     recordCompliant: compliant,
     recordNonCompliant: nonCompliant,
@@ -733,7 +764,7 @@ async function postPlanItems(env, request, reply) {
     isActive: true,
     createdAt: new Date().toISOString(),
   };
-  items.push(item);
+  items.push(recordCreation(item, item.createdAt));
   return reply.code(201).send(publicPlanItem(item, undefined, todayOf(state, user.organizationId)));
 }
 
@@ -849,7 +880,7 @@ async function postPlanCompletions(env, request, reply) {
     return {
       branchId: item.branchId ?? user.branchId ?? null,
       planItemId: item.id,
-      itemName: item.name,
+      itemName: nameAt(item, recordedAt),
       completedOn,
       recordedAt,
       photoUrl: body.photoUrl,

@@ -9,6 +9,7 @@ import { HttpError, badRequest, notFound } from '../lib/errors.mjs';
 import { requireOrdered } from '../lib/validation.mjs';
 import { recentSince } from '../lib/day_bounds.mjs';
 import { defineIndex, newestKey, orgBranchKey, sortKey } from '../lib/indexed.mjs';
+import { recordCreation } from '../lib/item_history.mjs';
 import { collection, findInOrg, newId } from '../lib/records.mjs';
 import {
   BOOLEAN,
@@ -251,7 +252,7 @@ function linkedEquipment(state, user, branchId, equipmentId, name) {
     maintenanceStartedAt: null,
     isActive: true,
   };
-  equipment.push(item);
+  equipment.push(recordCreation(item));
   return item.id;
 }
 

@@ -30,6 +30,7 @@ import { addDays, dateInZone, isCalendarDay, organizationTimeZone, todayOf } fro
 import { CERTIFICATES, INSTRUCTIONS, SAFETY_DOCUMENTS, seedDocuments } from '../seeds/documents.mjs';
 import { deltaOf } from './pest_control.mjs';
 import { keptName } from '../lib/item_names.mjs';
+import { inUseIn, useWindow } from '../lib/items_in_use.mjs';
 import { idOf, queryOf, userOf, handlersOf } from '../lib/request.mjs';
 
 /** @typedef {import('../lib/validation.mjs').Body} Body */
@@ -74,8 +75,9 @@ const certificatesByExpiry = defineIndex(CERTIFICATES, {
 });
 
 /**
- * The switched-on certificates a branch holds on a day (its own and those of every branch, added
- * by the end of the day), counted by expiry: already expired, and expiring within `soonDays`.
+ * The certificates a branch holds on a day (its own and those of every branch, added by the end
+ * of the day and switched on at some moment of it), counted by expiry: already expired, and
+ * expiring within `soonDays`.
  * @param {DevState} state @param {string} organizationId @param {string} branchId @param {string} day
  * @param {number} until the instant the day ends (now, for today) @param {number} soonDays
  */
@@ -100,6 +102,22 @@ export function certificateCounts(state, organizationId, branchId, day, until, s
     const key = sortKey(r.expiresOn ?? '', r.id);
     if (key >= '0' && key <= expiredTo) counts.expired -= 1;
     else if (key >= day && key <= soonTo) counts.expiring -= 1;
+  }
+  // On an earlier day, those switched off since still counted while they were on.
+  const window = useWindow(state, organizationId, day);
+  if (!window.current) {
+    const off = [
+      certificateScope(organizationId, branchId, false),
+      certificateScope(organizationId, '*', false),
+    ];
+    const switchedOff = off.flatMap((key) => index.bucket('byScope', key));
+    const held = switchedOff.filter((r) => Date.parse(r.createdAt) <= until);
+    for (const { item } of inUseIn(held, window)) {
+      counts.held += 1;
+      const key = sortKey(item.expiresOn ?? '', item.id);
+      if (key >= '0' && key <= expiredTo) counts.expired += 1;
+      else if (key >= day && key <= soonTo) counts.expiring += 1;
+    }
   }
   return counts;
 }

@@ -17,6 +17,7 @@ import {
   text,
 } from '../lib/schema.mjs';
 import { objectBody, optionalText } from '../lib/validation.mjs';
+import { recordCreation } from '../lib/item_history.mjs';
 import { refuseDeletingNamed } from '../lib/item_references.mjs';
 import { inBranch, requireFreeName } from '../lib/unique_names.mjs';
 import { applyVersioned, sendVersioned, withVersion } from '../lib/versions.mjs';
@@ -184,7 +185,7 @@ export default async function equipmentRoutes(api, ctx) {
       createdBy: user.id,
       version: 1,
     };
-    equipment().push(item);
+    equipment().push(recordCreation(item, item.createdAt));
     return reply.code(201).send(sendVersioned(reply, item));
   });
 

@@ -5,7 +5,7 @@ import { accessibleBranchIds } from '../lib/auth.mjs';
 import { guardControlRequest } from '../lib/control.mjs';
 import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { instantWindow } from '../lib/day_bounds.mjs';
-import { changeItem, requireInUseAt, stateAt } from '../lib/item_history.mjs';
+import { changeItem, recordCreation, requireInUseAt, stateAt } from '../lib/item_history.mjs';
 import { defineIndex, newestKey, orgBranchKey } from '../lib/indexed.mjs';
 import { collection, findInOrg, newId } from '../lib/records.mjs';
 import {
@@ -148,12 +148,15 @@ export function ingestReading(
   { source, user, recordedAt = new Date().toISOString() },
 ) {
   const now = new Date().toISOString();
+  // A device's late report is judged by the thresholds the probe had when it measured, and
+  // names the probe as it was named then.
+  const then = stateAt(probe, recordedAt);
   const reading = {
     id: newId(),
     organizationId: probe.organizationId,
     branchId: probe.branchId,
     probeId: probe.id,
-    probeLabel: probe.label,
+    probeLabel: then.label,
     celsius,
     recordedAt,
     source,
@@ -168,8 +171,6 @@ export function ingestReading(
     probe.lastSeenAt = recordedAt;
     probe.updatedAt = now;
   }
-  // A device's late report is judged by the thresholds the probe had when it measured.
-  const then = stateAt(probe, recordedAt);
   const passed = withinThresholds(then, celsius);
   if (passed) return { reading, passed };
   const alert = {
@@ -178,7 +179,7 @@ export function ingestReading(
     branchId: probe.branchId,
     branchName: probe.branchName ?? null,
     probeId: probe.id,
-    probeLabel: probe.label,
+    probeLabel: then.label,
     readingId: reading.id,
     status: 'open',
     triggeredAt: recordedAt,
@@ -415,7 +416,7 @@ async function postProbes(env, request, reply) {
     createdAt: now,
     updatedAt: now,
   };
-  collection(state, 'iotProbes').push(probe);
+  collection(state, 'iotProbes').push(recordCreation(probe, now));
   return reply.code(201).send(probeOut(probe));
 }
 

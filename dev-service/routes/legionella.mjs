@@ -8,7 +8,9 @@ import { CAPTURE_INSTANT, captureInstant } from '../lib/capture_instant.mjs';
 import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { instantWindow } from '../lib/day_bounds.mjs';
 import { defineIndex, instantKey, newestKey, orgBranchKey, sortKey, upTo } from '../lib/indexed.mjs';
-import { requireInUseAt, settingsAt, stateAt } from '../lib/item_history.mjs';
+import { recordCreation, requireInUseAt, settingsAt, stateAt } from '../lib/item_history.mjs';
+import { nameAt } from '../lib/item_names.mjs';
+import { inUseOn } from '../lib/items_in_use.mjs';
 import { pageWithMore, parsePaging } from '../lib/paging.mjs';
 import { applyVersioned, sendVersioned, withVersion, branchSettingsToSave } from '../lib/versions.mjs';
 import { collection, createOnce, findInOrg, newId, sendCreated } from '../lib/records.mjs';
@@ -249,15 +251,16 @@ function analysisDueOf(state, organizationId, branchId, day) {
 }
 
 /**
- * A branch's active points on a day as its rounds and laboratory analyses leave them: each with
+ * A branch's points in use on a day as its rounds and laboratory analyses leave them: each with
  * its round state and the latest laboratory verdict on it (none before any result); and whether
  * the periodic analysis is overdue.
  * @param {DevState} state @param {string | undefined} organizationId @param {string} branchId @param {string} day
  */
 export function hotWaterPointStates(state, organizationId, branchId, day) {
-  const active = collection(state, LEG_POINTS).filter(
-    (p) => p.organizationId === organizationId && p.branchId === branchId && p.isActive,
+  const branchPoints = collection(state, LEG_POINTS).filter(
+    (p) => p.organizationId === organizationId && p.branchId === branchId,
   );
+  const active = inUseOn(state, organizationId, branchPoints, day).map(({ item }) => item);
   const wanted = new Set(active.map((p) => p.id));
   /** @type {Map<string, boolean>} */
   const verdicts = new Map();
@@ -706,7 +709,7 @@ async function postPoints(env, request, reply) {
     createdAt: now,
     updatedAt: now,
   };
-  collection(state, LEG_POINTS).push(point);
+  collection(state, LEG_POINTS).push(recordCreation(point, now));
   return reply.code(201).send(sendVersioned(reply, point));
 }
 
@@ -786,7 +789,7 @@ async function postTempReadings(env, request, reply) {
       branchId: point.branchId,
       branchName: point.branchName ?? branchNameOf(state, point.branchId),
       pointId: point.id,
-      pointLabel: point.label,
+      pointLabel: nameAt(point, recordedAt, 'label'),
       celsius: body.celsius,
       status,
       recordedAt,

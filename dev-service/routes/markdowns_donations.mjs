@@ -14,6 +14,7 @@ import {
 import { badRequest, notFound } from '../lib/errors.mjs';
 import { movesBack, requireMoveFrom } from '../lib/state_moves.mjs';
 import { requireInUseAt } from '../lib/item_history.mjs';
+import { nameAt } from '../lib/item_names.mjs';
 import { defineIndex, newestKey, orgBranchKey, upTo } from '../lib/indexed.mjs';
 import { pageWithMore, parsePaging } from '../lib/paging.mjs';
 import { applyVersioned, checkIfMatch, sendVersioned, withVersion } from '../lib/versions.mjs';
@@ -684,7 +685,7 @@ async function postEvents(env, request, reply) {
       }
       Object.assign(record, {
         associationId: partner?.id ?? null,
-        associationName: partner?.name ?? null,
+        associationName: nameAt(partner, recordedAt),
         garotAgreementId: agreement?.id ?? null,
         garotAgreementLabel: agreement?.documentLabel ?? null,
         departureTemp: body.departureTemp ?? null,

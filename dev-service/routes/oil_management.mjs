@@ -9,7 +9,8 @@ import {
   captureWorkDate,
 } from '../lib/capture_instant.mjs';
 import { badRequest, forbidden, notFound } from '../lib/errors.mjs';
-import { outOfUseAt } from '../lib/item_history.mjs';
+import { outOfUseAt, stateAt } from '../lib/item_history.mjs';
+import { inUseOn } from '../lib/items_in_use.mjs';
 import { refusedEquipment } from '../lib/references.mjs';
 import { defineIndex, newestKey, orgBranchKey, sortKey, upTo } from '../lib/indexed.mjs';
 import { pageOf, pageWithMore, parsePaging } from '../lib/paging.mjs';
@@ -133,27 +134,34 @@ const ticketSchema = bodySchema(
 );
 
 /**
- * The active fryers of the branches (every one with `switchedOff`): equipment whose category is a fryer's.
+ * The fryers of the branches: equipment whose category is a fryer's, each as it was (`then`).
+ * Those in use on a work day (today by default; the oil round lists fryers under repair), or
+ * every one with `switchedOff`.
  * @param {DevState} state @param {string | undefined} organizationId @param {string[]} branchIds
- * @param {{ switchedOff?: boolean }} [options]
+ * @param {{ switchedOff?: boolean, workDate?: string }} [options]
  */
-export function fryersOf(state, organizationId, branchIds, { switchedOff = false } = {}) {
+export function fryersOf(
+  state,
+  organizationId,
+  branchIds,
+  { switchedOff = false, workDate = undefined } = {},
+) {
   const categories = collection(state, 'equipmentCategories');
   const wanted = new Set(branchIds);
-  return collection(state, 'equipment')
-    .filter(
-      (e) =>
-        e.organizationId === organizationId &&
-        wanted.has(e.branchId) &&
-        (switchedOff || e.isActive !== false),
-    )
-    .map((item) => ({ item, category: categories.find((c) => c.id === item.categoryId) }))
+  const branchItems = collection(state, 'equipment').filter(
+    (e) => e.organizationId === organizationId && wanted.has(e.branchId),
+  );
+  const listed = switchedOff
+    ? branchItems.map((item) => ({ item, then: item }))
+    : inUseOn(state, organizationId, branchItems, workDate, { repair: false });
+  return listed
+    .map(({ item, then }) => ({ item, then, category: categories.find((c) => c.id === then.categoryId) }))
     .filter(({ category }) =>
       /fry|friteuse|freidora|fritadeira|fritteuse|friggitrice/i.test(category?.name ?? ''),
     )
     .sort(
       (a, b) =>
-        String(a.item.branchId).localeCompare(b.item.branchId) || a.item.name.localeCompare(b.item.name),
+        String(a.item.branchId).localeCompare(b.item.branchId) || a.then.name.localeCompare(b.then.name),
     );
 }
 
@@ -198,7 +206,7 @@ export function oilEquipmentStatuses(state, organizationId, branchIds, day = tod
   const zone = organizationTimeZone(state, organizationId);
   const changes = oilChanges.of(state);
   const tests = oilTests.of(state);
-  return fryersOf(state, organizationId, branchIds).map(({ item, category }) => {
+  return fryersOf(state, organizationId, branchIds, { workDate: day }).map(({ item, then, category }) => {
     const key = `${organizationId}|${item.id}`;
     const last = newestBy(changes.bucket('byEquipment', key), 'changedAt', zone, day);
     /** @type {DevRecord | undefined} */
@@ -219,8 +227,8 @@ export function oilEquipmentStatuses(state, organizationId, branchIds, day = tod
     /** @type {DevRecord} */
     const status = {
       equipmentId: item.id,
-      equipmentName: item.name,
-      categoryId: item.categoryId,
+      equipmentName: then.name,
+      categoryId: then.categoryId,
       categoryName: category?.name ?? '',
       branchId: item.branchId,
       status:
@@ -381,7 +389,8 @@ function oilManagementEnv(ctx) {
     // The oil round lists fryers under repair: only a switched-off one is refused.
     if (!listed || outOfUseAt(listed.item, at, { repair: false }))
       throw refusedEquipment(state, user, equipmentId, 'equipmentId', { at, repair: false });
-    return listed;
+    // The record names the fryer as it was named when it was taken.
+    return { ...listed, then: stateAt(listed.item, at) };
   };
   return { state, fryerFor };
 }
@@ -451,7 +460,7 @@ async function postTestRecords(env, request, reply) {
       field: 'testedAt',
       workDate: body.workDate,
     });
-    const { item, category } = fryerFor(user, body.equipmentId, testedAt);
+    const { item, then, category } = fryerFor(user, body.equipmentId, testedAt);
     const method = body.testMethod;
     const reading = method === 'oil_tester' ? body.testerReading : null;
     const strip = method === 'strips' ? body.stripResult : null;
@@ -461,7 +470,7 @@ async function postTestRecords(env, request, reply) {
     return {
       branchId: item.branchId,
       equipmentId: item.id,
-      equipmentName: item.name,
+      equipmentName: then.name,
       categoryName: category?.name ?? '',
       recordedByUserId: user.id,
       recordedByName: user.fullName,
@@ -496,13 +505,13 @@ async function postRecords(env, request, reply) {
       field: 'changedAt',
       workDate: body.workDate,
     });
-    const { item, category } = fryerFor(user, body.equipmentId, changedAt);
+    const { item, then, category } = fryerFor(user, body.equipmentId, changedAt);
     // The change window counts from the day of the change, however late it was sent.
     const workDate = captureWorkDate(state, user.organizationId, changedAt, body.workDate);
     return {
       branchId: item.branchId,
       equipmentId: item.id,
-      equipmentName: item.name,
+      equipmentName: then.name,
       categoryName: category?.name ?? '',
       recordedByUserId: user.id,
       recordedByName: user.fullName,

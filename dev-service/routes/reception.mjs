@@ -8,6 +8,7 @@ import { badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { addBranchRecordLists, branchRecordIndex, byName, checkOwnUpload } from '../lib/branch_records.mjs';
 import { orgBranchKey, sortKey } from '../lib/indexed.mjs';
 import { requireInUseAt, stateAt } from '../lib/item_history.mjs';
+import { nameAt } from '../lib/item_names.mjs';
 import { objectStoreOf } from '../lib/object_store.mjs';
 import { paginate } from '../lib/paging.mjs';
 import { applyVersioned, sendVersioned, versionOf } from '../lib/versions.mjs';
@@ -333,7 +334,7 @@ function receivedItem(state, user, item, index, record) {
   return {
     id: `${recordId}-i${index}`,
     receptionProductId: product.id,
-    productName: product.name,
+    productName: nameAt(product, record.recordedAt),
     quantity: item.quantity,
     unit: product.unit,
     notes: clearable(item.notes) ?? null,
@@ -498,7 +499,7 @@ async function postRecords(env, request, reply) {
     return {
       branchId: user.branchId ?? accessibleBranchIds(state, user)[0] ?? null,
       sellerCompanyId: company.id,
-      sellerName: company.name,
+      sellerName: nameAt(company, recordedAt),
       receptionDate: body.receptionDate,
       recordedAt,
       recordedBy: user.id,

@@ -177,8 +177,9 @@ function weekForWrite(state, branch, weekStart) {
   return week;
 }
 
-/** What of a configuration or half hour is its content: the id is the service's. @param {DevRecord} entry */
-const contentOf = (entry) => Object.fromEntries(Object.entries(entry).filter(([key]) => key !== 'id'));
+/** What of a configuration or half hour is its content: the id and the kept name are the service's. @param {DevRecord} entry */
+const contentOf = (entry) =>
+  Object.fromEntries(Object.entries(entry).filter(([key]) => key !== 'id' && key !== 'fullName'));
 
 /**
  * The configurations that plan something: a board sends one for every employee it lists, and one
@@ -236,6 +237,22 @@ function rangeLabelOf(slots) {
 /** @param {DevState} state @param {string} userId */
 const nameOf = (state, userId) => state.users.find((u) => u.id === userId)?.fullName;
 
+/**
+ * Everyone a week names, in its configurations or its half hours, with their name and whether
+ * they are still among the branch's employees: a past week keeps those who left or moved.
+ * @param {DevState} state @param {DevRecord} branch @param {DevRecord[]} configs @param {DevRecord[]} slots
+ */
+function peopleOf(state, branch, configs, slots) {
+  const team = new Set(branchEmployees(state, branch.id).map((u) => u.id));
+  const stored = new Map(configs.map((c) => [c.userId, c.fullName]));
+  const ids = [...new Set([...configs.map((c) => c.userId), ...slots.map((s) => s.userId)])];
+  return ids.map((userId) => ({
+    userId,
+    fullName: nameOf(state, userId) ?? stored.get(userId) ?? null,
+    inTeam: team.has(userId),
+  }));
+}
+
 /** @param {DevRecord} request */
 const publicRequest = (request) => ({
   id: request.id,
@@ -280,9 +297,10 @@ function weekAnswer(state, branch, weekStart) {
     settings: settingsOf(state, branch.id),
     configs: (week?.configs ?? []).map((/** @type {DevRecord} */ c) => ({
       ...c,
-      fullName: nameOf(state, c.userId),
+      fullName: nameOf(state, c.userId) ?? c.fullName,
     })),
     slots: (week?.slots ?? []).map(publicSlot),
+    employees: peopleOf(state, branch, week?.configs ?? [], week?.slots ?? []),
     leaveRequests: collection(state, SHIFT_LEAVE_REQUESTS)
       .filter((r) => r.branchId === branch.id && r.weekStart === weekStart)
       .map(publicRequest),
@@ -490,6 +508,8 @@ async function putWeeks(env, request) {
     byUser.set(config.userId, {
       id: week.configs.find((/** @type {DevRecord} */ c) => c.userId === config.userId)?.id ?? newId(),
       userId: config.userId,
+      // The name of then, for a week read after the member's account is gone.
+      fullName: nameOf(state, config.userId) ?? null,
       shiftHours: config.shiftHours,
       availability: Object.fromEntries(
         WEEKDAYS.map((d) => [d, { day: false, night: false, ...config.availability[d] }]),
@@ -497,7 +517,15 @@ async function putWeeks(env, request) {
     });
   }
   versionedWeekWrite(request, userOf(request), week, () => {
-    week.configs = [...byUser.values()];
+    // A save replaces the configurations it names. Those of people the screen does not list
+    // (who left the team or the branch since, or whom an older screen does not know) stay: the
+    // shifts they were planned for are part of the week.
+    week.configs = [
+      ...week.configs.map((/** @type {DevRecord} */ c) => byUser.get(c.userId) ?? c),
+      ...[...byUser.values()].filter(
+        (c) => !week.configs.some((/** @type {DevRecord} */ kept) => kept.userId === c.userId),
+      ),
+    ];
   });
   return weekAnswer(state, branch, weekStart);
 }
@@ -770,7 +798,11 @@ async function getBranchWeek(env, request) {
     ...(week?.finalizedAt ? { finalizedAt: week.finalizedAt } : {}),
     hasPublishedSnapshot: Boolean(week?.publishedSlots),
     settings: settingsOf(state, branch.id),
-    employees: branchEmployees(state, branch.id).map((u) => ({ userId: u.id, fullName: u.fullName })),
+    employees: [
+      ...branchEmployees(state, branch.id).map((u) => ({ userId: u.id, fullName: u.fullName, inTeam: true })),
+      // Those who worked the week and have left since, by their name.
+      ...peopleOf(state, branch, week?.configs ?? [], publishedSlotsOf(week)).filter((p) => !p.inTeam),
+    ],
     slots: publishedSlotsOf(week).map(publicSlot),
   };
 }

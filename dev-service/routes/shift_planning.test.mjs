@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startForTest } from '../test_support.mjs';
 import { mondayOfDay } from '../seeds/shift_planning.mjs';
 import { addDays, todayOf } from '../lib/work_day.mjs';
@@ -104,5 +104,70 @@ describe('what employees see', () => {
       token: employee,
     });
     expect(cancelled.data.leaveRequests[0].status).toBe('cancelled');
+  });
+});
+
+describe('a past week after a cook left', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('names him with his shifts, and a save that does not list him keeps them', async () => {
+    // Wednesday 23 December: the week before is the one of 14 December, finalized.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-12-23T10:00:00.000Z'));
+    await t.control.reset();
+    const { accessToken: owner } = await t.login('owner@demo.test');
+    const { accessToken: device } = await t.login('device@demo.test');
+    const past = '2026-12-14';
+    const cook = 'user-line-cook';
+    const left = await t.api('PATCH', `/org/users/${cook}`, { token: owner, body: { isActive: false } });
+    expect(left.status).toBe(200);
+
+    const read = async () => (await t.api('GET', query(CENTRAL, past), { token: owner })).data;
+    const before = await read();
+    const his = (/** @type {AnswerObject} */ w) => ({
+      config: w.configs.find((/** @type {AnswerObject} */ c) => c.userId === cook),
+      slots: w.slots.filter((/** @type {AnswerObject} */ s) => s.userId === cook).length,
+    });
+    expect(his(before).config).toMatchObject({ fullName: 'Leo Line', shiftHours: 8 });
+    expect(his(before).slots).toBe(64);
+    expect(before.employees).toContainEqual({ userId: cook, fullName: 'Leo Line', inTeam: false });
+    expect(before.employees.filter((/** @type {AnswerObject} */ e) => e.inTeam)).toHaveLength(3);
+
+    // The board lists the three still in the team and saves their configurations only.
+    await t.api('POST', '/shift-planning/weeks/reopen', {
+      token: owner,
+      body: { branchId: CENTRAL, weekStart: past },
+    });
+    const others = before.configs
+      .filter((/** @type {AnswerObject} */ c) => c.userId !== cook)
+      .map((/** @type {AnswerObject} */ c) => ({
+        userId: c.userId,
+        shiftHours: c.shiftHours + 1,
+        availability: c.availability,
+      }));
+    const saved = await t.api('PUT', '/shift-planning/weeks', {
+      token: owner,
+      body: { branchId: CENTRAL, weekStart: past, configs: others },
+    });
+    expect(saved.status).toBe(200);
+    expect(his(saved.data)).toEqual(his(before));
+    expect(
+      saved.data.configs
+        .filter((/** @type {AnswerObject} */ c) => c.userId !== cook)
+        .map((/** @type {AnswerObject} */ c) => c.shiftHours),
+    ).toEqual(others.map((/** @type {AnswerObject} */ c) => c.shiftHours));
+
+    // The branch's shared screen names him on the week he worked, not on the current one.
+    const board = async (/** @type {string} */ weekStart) =>
+      (await t.api('GET', `/shift-planning/branch-week?weekStart=${weekStart}`, { token: device })).data
+        .employees;
+    await t.api('POST', '/shift-planning/weeks/discard-changes', {
+      token: owner,
+      body: { branchId: CENTRAL, weekStart: past },
+    });
+    expect(await board(past)).toContainEqual({ userId: cook, fullName: 'Leo Line', inTeam: false });
+    expect((await board('2026-12-28')).map((/** @type {AnswerObject} */ e) => e.userId)).not.toContain(cook);
   });
 });

@@ -5,6 +5,7 @@ import { CAPTURE_INSTANT, captureInstant, captureWorkDate } from '../lib/capture
 import { guardControlRequest } from '../lib/control.mjs';
 import { badRequest } from '../lib/errors.mjs';
 import { outOfUseAt, stateAt } from '../lib/item_history.mjs';
+import { inUseOn } from '../lib/items_in_use.mjs';
 import { refusedEquipment } from '../lib/references.mjs';
 import { orgBranchKey } from '../lib/indexed.mjs';
 import { pageOf, parsePaging } from '../lib/paging.mjs';
@@ -62,24 +63,27 @@ const createSchema = bodySchema(
  */
 
 /**
- * The listed equipment of the branches: active, not under maintenance, cold or hot storage.
+ * The listed equipment of the branches on a work day (today by default): in use that day, cold
+ * or hot storage by its class and category of then, each as it was (`then`).
  * @param {DevState} state @param {string | undefined} organizationId @param {string[]} branchIds
+ * @param {string} [workDate]
  */
-export function temperatureEquipmentOf(state, organizationId, branchIds) {
+export function temperatureEquipmentOf(state, organizationId, branchIds, workDate = undefined) {
   const categories = collection(state, 'equipmentCategories');
   const wanted = new Set(branchIds);
-  /** @type {Array<{ item: DevRecord, categoryName: string, kind: 'refrigerator' | 'freezer' | 'hot_display' }>} */
+  const branchItems = collection(state, 'equipment').filter(
+    (item) => item.organizationId === organizationId && wanted.has(item.branchId),
+  );
+  /** @type {Array<{ item: DevRecord, then: DevRecord, categoryName: string, kind: 'refrigerator' | 'freezer' | 'hot_display' }>} */
   const listed = [];
-  for (const item of collection(state, 'equipment')) {
-    if (item.organizationId !== organizationId || !wanted.has(item.branchId)) continue;
-    if (item.isActive === false || item.underMaintenance === true) continue;
-    const categoryName = categories.find((c) => c.id === item.categoryId)?.name ?? '';
-    const kind = coldStorageKindOf(item, categoryName);
-    if (kind) listed.push({ item, categoryName, kind });
+  for (const { item, then } of inUseOn(state, organizationId, branchItems, workDate)) {
+    const categoryName = categories.find((c) => c.id === then.categoryId)?.name ?? '';
+    const kind = coldStorageKindOf(then, categoryName);
+    if (kind) listed.push({ item, then, categoryName, kind });
   }
   return listed.sort(
     (a, b) =>
-      String(a.item.branchId).localeCompare(b.item.branchId) || a.item.name.localeCompare(b.item.name),
+      String(a.item.branchId).localeCompare(b.item.branchId) || a.then.name.localeCompare(b.then.name),
   );
 }
 
@@ -112,8 +116,9 @@ export function equipmentStatuses(
   workDate = todayOf(state, organizationId),
 ) {
   const readings = temperatureReadings.of(state);
-  return temperatureEquipmentOf(state, organizationId, branchIds).map(({ item, categoryName, kind }) => {
-    const limits = limitsOf(item, kind);
+  const listed = temperatureEquipmentOf(state, organizationId, branchIds, workDate);
+  return listed.map(({ item, then, categoryName, kind }) => {
+    const limits = limitsOf(then, kind);
     // The last reading up to the day; when it is of that day it also decides the day's status.
     const last = readings.latestAtOrBelow(
       'byEquipment',
@@ -124,8 +129,8 @@ export function equipmentStatuses(
     /** @type {DevRecord} */
     const status = {
       equipmentId: item.id,
-      equipmentName: item.name,
-      categoryId: item.categoryId,
+      equipmentName: then.name,
+      categoryId: then.categoryId,
       categoryName,
       branchId: item.branchId,
       coldStorageKind: kind,
@@ -133,10 +138,10 @@ export function equipmentStatuses(
       maxInclusive: limits.maxInclusive,
       todayWorkDate: workDate,
     };
-    if (item.temperatureEquipmentType) status.temperatureEquipmentType = item.temperatureEquipmentType;
+    if (then.temperatureEquipmentType) status.temperatureEquipmentType = then.temperatureEquipmentType;
     if (limits.min !== undefined) status.minCelsius = limits.min;
     if (limits.max !== undefined) status.maxCelsius = limits.max;
-    if (typeof item.idealCelsius === 'number') status.idealCelsius = item.idealCelsius;
+    if (typeof then.idealCelsius === 'number') status.idealCelsius = then.idealCelsius;
     if (last) {
       status.lastTemperatureCelsius = last.temperatureCelsius;
       status.lastReadingStatus = last.readingStatus;
@@ -283,7 +288,8 @@ export default async function temperatureMonitoringRoutes(api, ctx) {
       return {
         branchId: listed.item.branchId,
         equipmentId,
-        equipmentName: listed.item.name,
+        // Listed under the name the piece had when the reading was taken.
+        equipmentName: listed.then.name,
         categoryName: listed.categoryName,
         coldStorageKind: listed.kind,
         temperatureCelsius: value,

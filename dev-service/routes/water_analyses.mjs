@@ -44,6 +44,8 @@ import {
   waterRouteHelpers,
 } from './legionella.mjs';
 import { requirePastInstant } from '../lib/event_dates.mjs';
+import { recordCreation } from '../lib/item_history.mjs';
+import { nameAt } from '../lib/item_names.mjs';
 import { refuseDeletingNamed } from '../lib/item_references.mjs';
 import { inBranch, requireFreeName } from '../lib/unique_names.mjs';
 import { judgedParameter, resultOf } from '../lib/water_compliance.mjs';
@@ -443,7 +445,7 @@ async function postSamplePoints(env, request, reply) {
     createdAt: now,
     updatedAt: now,
   };
-  collection(state, WA_POINTS).push(point);
+  collection(state, WA_POINTS).push(recordCreation(point, now));
   return reply.code(201).send(pointOut(user, point));
 }
 
@@ -540,7 +542,7 @@ async function postAnalyses(env, request, reply) {
       branchId: point.branchId,
       branchName: point.branchName ?? branchNameOf(state, point.branchId),
       samplePointId: point.id,
-      samplePointLabel: point.label,
+      samplePointLabel: nameAt(point, body.sampledTs, 'label'),
       sampledAt: dateInZone(new Date(body.sampledTs), zone),
       sampledTs: body.sampledTs,
       scheduledDate: null,

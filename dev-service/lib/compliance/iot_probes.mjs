@@ -2,6 +2,7 @@
 // the day. An alert nobody acknowledged is an issue; an acknowledged one still needs its fix.
 import { probeAlerts } from '../../routes/iot_probes.mjs';
 import { orgBranchKey } from '../indexed.mjs';
+import { inUseOn } from '../items_in_use.mjs';
 import { collection } from '../records.mjs';
 import { trackCell } from '../track_detail.mjs';
 import { byEndOf, ofBranch } from './track_day.mjs';
@@ -22,7 +23,12 @@ export function iotProbesCell(state, day) {
       else open += 1;
     }
   }
-  const probes = ofBranch(collection(state, 'iotProbes'), day).filter((p) => p.isActive !== false);
+  const probes = inUseOn(
+    state,
+    day.organizationId,
+    ofBranch(collection(state, 'iotProbes'), day),
+    day.workDate,
+  );
   if (probes.length === 0 && open + acknowledged === 0) return trackCell('na');
   if (open > 0) return trackCell('issue', 'iot_probes_open_alerts', open);
   if (acknowledged > 0) return trackCell('attention', 'iot_probes_acknowledged_alerts', acknowledged);

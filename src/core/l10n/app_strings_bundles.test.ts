@@ -38,7 +38,7 @@ describe.each(langs)('the %s bundle', (lang) => {
       if (problem) problems.push(`${m.name}: ${problem}`);
     }
     expect(problems).toEqual([]);
-    expect(getters.length).toBe(2625);
+    expect(getters.length).toBe(2626);
   });
 
   it('answers every builder with a clean text', () => {

@@ -12,6 +12,8 @@ export interface TeamAttendanceTexts {
   readonly memberSectionPhoto: string;
   readonly memberRoleLabel: string;
   readonly memberActiveLabel: string;
+  /** Beside the name of someone who worked a past week or month and has since left the team or the branch. */
+  readonly memberNoLongerInTeam: string;
   readonly memberCredentialsEmailedHint: string;
   readonly memberCreated: string;
   readonly memberCreatedAddPhotoHint: string;

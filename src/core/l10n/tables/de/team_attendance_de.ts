@@ -13,6 +13,7 @@ export const teamAttendanceDe: TeamAttendanceTexts = {
   memberSectionPhoto: 'Profilfoto',
   memberRoleLabel: 'Rolle',
   memberActiveLabel: 'Konto aktiv',
+  memberNoLongerInTeam: 'Nicht mehr im Team',
   memberCredentialsEmailedHint: 'Ein temporäres Passwort wird erzeugt und an diese E-Mail-Adresse gesendet.',
   memberCreated: 'Teammitglied angelegt. Die Zugangsdaten wurden per E-Mail verschickt.',
   memberCreatedAddPhotoHint:

@@ -12,6 +12,7 @@ export const teamAttendanceEn: TeamAttendanceTexts = {
   memberSectionPhoto: 'Profile photo',
   memberRoleLabel: 'Role',
   memberActiveLabel: 'Active account',
+  memberNoLongerInTeam: 'No longer in the team',
   memberCredentialsEmailedHint: 'A temporary password will be generated and emailed to this address.',
   memberCreated: 'Team member created. Login details were sent by email.',
   memberCreatedAddPhotoHint:

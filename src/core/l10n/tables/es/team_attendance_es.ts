@@ -12,6 +12,7 @@ export const teamAttendanceEs: TeamAttendanceTexts = {
   memberSectionPhoto: 'Foto de perfil',
   memberRoleLabel: 'Función',
   memberActiveLabel: 'Cuenta activa',
+  memberNoLongerInTeam: 'Ya no forma parte del equipo',
   memberCredentialsEmailedHint:
     'Se generará una contraseña temporal y se enviará a esta dirección de correo.',
   memberCreated: 'Miembro del equipo creado. Los datos de acceso se han enviado por correo.',

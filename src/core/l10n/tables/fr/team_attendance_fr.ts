@@ -13,6 +13,7 @@ export const teamAttendanceFr: TeamAttendanceTexts = {
   memberSectionPhoto: 'Photo de profil',
   memberRoleLabel: 'Rôle',
   memberActiveLabel: 'Compte actif',
+  memberNoLongerInTeam: 'Ne fait plus partie de l’équipe',
   memberCredentialsEmailedHint: 'Un mot de passe temporaire sera généré et envoyé à cette adresse e-mail.',
   memberCreated: "Membre de l'équipe créé. Les identifiants de connexion ont été envoyés par e-mail.",
   memberCreatedAddPhotoHint:

@@ -12,6 +12,7 @@ export const teamAttendanceIt: TeamAttendanceTexts = {
   memberSectionPhoto: 'Foto profilo',
   memberRoleLabel: 'Ruolo',
   memberActiveLabel: 'Account attivo',
+  memberNoLongerInTeam: 'Non fa più parte del team',
   memberCredentialsEmailedHint: 'Verrà generata una password temporanea e inviata a questo indirizzo email.',
   memberCreated: 'Membro del team creato. Le credenziali di accesso sono state inviate via email.',
   memberCreatedAddPhotoHint:

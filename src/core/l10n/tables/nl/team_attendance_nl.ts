@@ -12,6 +12,7 @@ export const teamAttendanceNl: TeamAttendanceTexts = {
   memberSectionPhoto: 'Profielfoto',
   memberRoleLabel: 'Rol',
   memberActiveLabel: 'Actief account',
+  memberNoLongerInTeam: 'Niet meer in het team',
   memberCredentialsEmailedHint:
     'Er wordt een tijdelijk wachtwoord aangemaakt en naar dit e-mailadres gestuurd.',
   memberCreated: 'Teamlid aangemaakt. De inloggegevens zijn per e-mail verstuurd.',

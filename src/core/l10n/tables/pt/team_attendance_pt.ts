@@ -13,6 +13,7 @@ export const teamAttendancePt: TeamAttendanceTexts = {
   memberSectionPhoto: 'Fotografia de perfil',
   memberRoleLabel: 'Função',
   memberActiveLabel: 'Conta ativa',
+  memberNoLongerInTeam: 'Já não faz parte da equipa',
   memberCredentialsEmailedHint:
     'Será gerada uma palavra-passe temporária, que será enviada para este endereço de e-mail.',
   memberCreated: 'Membro da equipa criado. Os dados de acesso foram enviados por e-mail.',

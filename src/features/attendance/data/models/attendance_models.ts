@@ -163,6 +163,8 @@ export class AttendanceEmployeeSummaryModel {
     readonly clockIns = 0,
     readonly clockOuts = 0,
     readonly incompleteDays = 0,
+    /** False for someone who worked the month and has left the team or this branch since. */
+    readonly inTeam = true,
   ) {
     Object.freeze(this);
   }

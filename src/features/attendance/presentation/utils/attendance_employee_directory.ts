@@ -6,8 +6,10 @@ const lineKey = (userId: string, branchId: string | null | undefined) => `${user
 
 /**
  * The employee list of the owner and manager panels: every active member of role "employee",
- * with the counts of their summary line in their branch (zeros without one); most incomplete
- * days first, then most days with attendance, then by name.
+ * with the counts of their summary line in their branch (zeros without one), and the lines of
+ * people who worked the month and are no longer in that branch's team (they left, or moved to
+ * another branch), by the name the summary gives; most incomplete days first, then most days
+ * with attendance, then by name.
  */
 export function buildOwnerAttendanceEmployeeList(
   members: readonly OrgMemberModel[],
@@ -32,21 +34,40 @@ export function buildOwnerAttendanceEmployeeList(
         : line,
     );
   }
-  const list = members
-    .filter((member) => member.isActive && member.role === 'employee')
-    .map((member) => {
-      const branchId = member.branchId ?? member.branchIds[0] ?? undefined;
-      const line = byKey.get(lineKey(member.id, branchId));
-      return new AttendanceEmployeeSummaryModel(
-        member.id,
-        member.fullName,
-        branchId,
-        line?.daysWithAttendance ?? 0,
-        line?.clockIns ?? 0,
-        line?.clockOuts ?? 0,
-        line?.incompleteDays ?? 0,
-      );
-    });
+  const team = members.filter((member) => member.isActive && member.role === 'employee');
+  const listed = new Set<string>();
+  const list = team.map((member) => {
+    const branchId = member.branchId ?? member.branchIds[0] ?? undefined;
+    const key = lineKey(member.id, branchId);
+    listed.add(key);
+    const line = byKey.get(key);
+    return new AttendanceEmployeeSummaryModel(
+      member.id,
+      member.fullName,
+      branchId,
+      line?.daysWithAttendance ?? 0,
+      line?.clockIns ?? 0,
+      line?.clockOuts ?? 0,
+      line?.incompleteDays ?? 0,
+    );
+  });
+  // Members of other roles (managers, the shared device) are no one's departed employees.
+  const otherRoles = new Set(members.filter((m) => m.isActive && m.role !== 'employee').map((m) => m.id));
+  for (const [key, line] of byKey) {
+    if (listed.has(key) || otherRoles.has(line.userId)) continue;
+    list.push(
+      new AttendanceEmployeeSummaryModel(
+        line.userId,
+        line.fullName,
+        line.branchId,
+        line.daysWithAttendance,
+        line.clockIns,
+        line.clockOuts,
+        line.incompleteDays,
+        false,
+      ),
+    );
+  }
   return list.sort(
     (a, b) =>
       b.incompleteDays - a.incompleteDays ||

@@ -228,7 +228,7 @@ describe('summaries', () => {
     ]).toEqual([3, 1, 2, 3]);
   });
 
-  it('the owner list keeps active employees only, zeros for another branch, most incomplete first', () => {
+  it('the owner list keeps active employees, zeros without a line, and those who left the branch or the team by the name of the month', () => {
     const member = (
       id: string,
       fullName: string,
@@ -249,13 +249,21 @@ describe('summaries', () => {
         new AttendanceEmployeeSummaryModel('b', 'Bob', 'b2', 1, 1, 0, 1),
         new AttendanceEmployeeSummaryModel('b', 'Bob again', 'b2', 1, 1, 0, 1),
         new AttendanceEmployeeSummaryModel('c', 'Cid', 'b9', 5, 5, 5, 0),
+        new AttendanceEmployeeSummaryModel('d', 'Dora', 'b1', 2, 2, 2, 0),
+        new AttendanceEmployeeSummaryModel('g', 'Gus', 'b1', 1, 1, 0, 1),
         new AttendanceEmployeeSummaryModel('f', 'Manny', 'b1', 5, 5, 5, 0),
       ],
     );
-    expect(list.map((l) => [l.fullName, l.incompleteDays, l.daysWithAttendance])).toEqual([
-      ['Bob', 2, 2],
-      ['Anna', 0, 3],
-      ['Cid', 0, 0],
+    // Cid moved from b9 to b1, Dora's account is off, Gus is no longer among the members.
+    expect(
+      list.map((l) => [l.fullName, l.branchId, l.incompleteDays, l.daysWithAttendance, l.inTeam]),
+    ).toEqual([
+      ['Bob', 'b2', 2, 2, true],
+      ['Gus', 'b1', 1, 1, false],
+      ['Cid', 'b9', 0, 5, false],
+      ['Anna', 'b1', 0, 3, true],
+      ['Dora', 'b1', 0, 2, false],
+      ['Cid', 'b1', 0, 0, true],
     ]);
   });
 });

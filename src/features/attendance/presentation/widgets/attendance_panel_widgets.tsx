@@ -185,6 +185,11 @@ export function AttendanceEmployeeSummaryCard({
         >
           {employee.fullName}
         </span>
+        {!employee.inTeam && (
+          <span style={AppFonts.copy(typography.caption, { color: cssColor(scheme.onSurfaceVariant) })}>
+            {AppStrings.memberNoLongerInTeam}
+          </span>
+        )}
         <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, minWidth: 0 }}>
           <VxIcon icon={VxIcons.storeOutlined} size={16} color={cssColor(scheme.onSurfaceVariant)} />
           <span

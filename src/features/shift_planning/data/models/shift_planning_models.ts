@@ -500,6 +500,8 @@ export class ShiftWeekModel {
   readonly configs: readonly ShiftEmployeeConfigModel[];
   readonly slots: readonly ShiftSlotModel[];
   readonly leaveRequests: readonly ShiftLeaveRequestModel[];
+  /** Everyone the week plans, by name, also those who have left the team since. */
+  readonly employees: readonly BranchShiftEmployeeModel[];
   /** The version the service holds the week at; a board's write names it so another planner's change is not undone. */
   readonly version?: number;
 
@@ -515,6 +517,7 @@ export class ShiftWeekModel {
     configs?: readonly ShiftEmployeeConfigModel[];
     slots?: readonly ShiftSlotModel[];
     leaveRequests?: readonly ShiftLeaveRequestModel[];
+    employees?: readonly BranchShiftEmployeeModel[];
     version?: number;
   }) {
     if (fields.id !== undefined) this.id = fields.id;
@@ -528,6 +531,7 @@ export class ShiftWeekModel {
     this.configs = fields.configs ?? [];
     this.slots = fields.slots ?? [];
     this.leaveRequests = fields.leaveRequests ?? [];
+    this.employees = fields.employees ?? [];
     if (fields.version !== undefined) this.version = fields.version;
   }
 
@@ -544,6 +548,7 @@ export class ShiftWeekModel {
       configs: objectList(json, 'configs', ShiftEmployeeConfigModel.fromJson),
       slots: objectList(json, 'slots', ShiftSlotModel.fromJson),
       leaveRequests: objectList(json, 'leaveRequests', ShiftLeaveRequestModel.fromJson),
+      employees: objectList(json, 'employees', (e) => BranchShiftEmployeeModel.fromJson(e)),
       version: recordVersion(json),
     });
   }
@@ -613,19 +618,23 @@ export class MyShiftWeekModel {
   }
 }
 
+/** Someone a week plans: their name, and whether they are still in the branch's team (a past week keeps those who left). */
 export class BranchShiftEmployeeModel {
   readonly userId: string;
   readonly fullName?: string;
+  readonly inTeam: boolean;
 
-  constructor(fields: { userId: string; fullName?: string }) {
+  constructor(fields: { userId: string; fullName?: string; inTeam?: boolean }) {
     this.userId = fields.userId;
     if (fields.fullName !== undefined) this.fullName = fields.fullName;
+    this.inTeam = fields.inTeam ?? true;
   }
 
   static fromJson(json: JsonMap): BranchShiftEmployeeModel {
     return new BranchShiftEmployeeModel({
       userId: requiredText(json, 'userId'),
       fullName: optionalText(json, 'fullName'),
+      inTeam: optionalBoolean(json, 'inTeam', true),
     });
   }
 }

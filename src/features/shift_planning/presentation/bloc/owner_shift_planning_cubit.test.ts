@@ -85,7 +85,7 @@ describe('who is planned', () => {
     ]);
   });
 
-  it('keeps one configuration per employee with the member name, dropping those of people who left', () => {
+  it('keeps one configuration per employee with the member name, then those of people who left', () => {
     const stored = [
       new ShiftEmployeeConfigModel({
         id: 'c1',
@@ -105,6 +105,7 @@ describe('who is planned', () => {
       [undefined, 'user-employee', 'Emma Employee', 4],
       ['c1', 'user-pool-cook', 'Paul Pool', 7],
       [undefined, 'user-line-cook', 'user-line-cook', 4],
+      [undefined, 'gone', undefined, 3],
     ]);
   });
 
@@ -293,6 +294,76 @@ describe('writes', () => {
     expect(await cubit.weekAction('copy')).toEqual({ ok: true });
     expect(cubit.state.slots.length).toBeGreaterThan(200);
     expect(cubit.state.slots.every((s) => s.workDate >= weekAfterSeeded)).toBe(true);
+  });
+});
+
+describe('a week planned before a cook left', () => {
+  it('names him with his shifts, leaves him unplanned, and keeps his plan through a save and a generation', async () => {
+    const weekStart = addDaysIso(emptyWeek, 35);
+    const repository = new ShiftPlanningRepository(session.dev.client);
+    const branchWeek = { branchId: central.id, weekStart };
+    // Planned while he was in the team: Monday 12:00–20:00.
+    await repository.upsertWeek({
+      ...branchWeek,
+      configs: [
+        new ShiftEmployeeConfigModel({
+          userId: 'user-line-cook',
+          shiftHours: 8,
+          availability: WeekAvailability.fromJson({ mon: { day: true, dayStartHour: 12 } }),
+        }),
+      ],
+    });
+    const his = Array.from(
+      { length: 16 },
+      (_, i) =>
+        new ShiftSlotModel({
+          userId: 'user-line-cook',
+          workDate: weekStart,
+          hourStart: 12 + Math.floor(i / 2),
+          minuteStart: i % 2 ? 30 : 0,
+        }),
+    );
+    await repository.replaceSlots({ ...branchWeek, slots: his });
+
+    const left = members.map((m) => (m.id === 'user-line-cook' ? member(m.id, { isActive: false }) : m));
+    const cubit = new OwnerShiftPlanningCubit(repository, {
+      branches: [central],
+      members: left,
+      initialWeekStart: weekStart,
+      today: new Date(2026, 11, 27),
+    });
+    await loaded(cubit);
+    const hisConfig = () => cubit.state.configs.find((c) => c.userId === 'user-line-cook');
+    const hisSlots = () =>
+      cubit.state.slots.filter((s) => s.userId === 'user-line-cook').map(slotIdentityKey);
+    expect(cubit.state.configs.map((c) => c.userId)).toEqual([
+      'user-employee',
+      'user-pool-cook',
+      'user-line-cook',
+    ]);
+    expect(hisConfig()?.fullName).toBe('Leo Line');
+    expect(cubit.namesByUserId.get('user-line-cook')).toBe('Leo Line');
+    expect(cubit.isPlanned('user-line-cook')).toBe(false);
+    const planned = hisConfig()!.availability.toJson();
+    cubit.updateDayAvailability(
+      'user-line-cook',
+      'tue',
+      toggledHalf(hisConfig()!, 'tue', 'day', true, cubit.settings),
+    );
+    expect(hisConfig()!.availability.toJson()).toEqual(planned);
+
+    const emma = cubit.state.configs[0]!;
+    cubit.updateDayAvailability(emma.userId, 'mon', toggledHalf(emma, 'mon', 'day', true, cubit.settings));
+    expect(await cubit.saveConfigs()).toEqual({ ok: true });
+    expect(cubit.state.week?.configs.map((c) => c.userId).sort()).toEqual([
+      'user-employee',
+      'user-line-cook',
+      'user-pool-cook',
+    ]);
+    expect(hisConfig()!.availability.toJson()).toEqual(planned);
+    expect(await cubit.generate()).toEqual({ ok: true });
+    expect(hisSlots()).toEqual(his.map(slotIdentityKey));
+    expect(cubit.state.slots.filter((s) => s.userId === emma.userId)).toHaveLength(8);
   });
 });
 

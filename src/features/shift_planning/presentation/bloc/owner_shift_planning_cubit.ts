@@ -71,13 +71,17 @@ export function plannedEmployees(members: readonly OrgMemberModel[], branchId: s
   return members.filter((m) => m.role === 'employee' && m.isActive && m.assignedBranchIds.includes(branchId));
 }
 
-/** One configuration per employee, in their order: the week's when it has one, else a new one with no day. */
+/**
+ * One configuration per employee, in their order: the week's when it has one, else a new one with
+ * no day; then, as the week holds them, those of people it planned who are no longer among the
+ * branch's employees (they left the team or the branch), so a past week still names them.
+ */
 export function mergeShiftConfigs(
   weekConfigs: readonly ShiftEmployeeConfigModel[],
   employees: readonly OrgMemberModel[],
 ): ShiftEmployeeConfigModel[] {
   const byUser = new Map(weekConfigs.map((c) => [c.userId, c]));
-  return employees.map((member) => {
+  const listed = employees.map((member) => {
     const config = byUser.get(member.id);
     return new ShiftEmployeeConfigModel({
       id: config?.id,
@@ -87,6 +91,17 @@ export function mergeShiftConfigs(
       availability: config?.availability ?? WeekAvailability.allOff(),
     });
   });
+  const planned = new Set(employees.map((m) => m.id));
+  return [...listed, ...[...byUser.values()].filter((c) => !planned.has(c.userId))];
+}
+
+/** The configurations of the people the board plans: those of its employees, not of those who left. */
+export function plannedShiftConfigs(
+  configs: readonly ShiftEmployeeConfigModel[],
+  employees: readonly OrgMemberModel[],
+): ShiftEmployeeConfigModel[] {
+  const planned = new Set(employees.map((m) => m.id));
+  return configs.filter((c) => planned.has(c.userId));
 }
 
 const failed = (error: unknown): ShiftWriteResult => ({ ok: false, message: userFacingErrorMessage(error) });
@@ -125,6 +140,20 @@ export class OwnerShiftPlanningCubit extends Cubit<OwnerShiftPlanningState> {
 
   get employees(): OrgMemberModel[] {
     return plannedEmployees(this.members, this.state.branchId);
+  }
+
+  /** Whether the board plans this person: one of the branch's employees, not someone who has left. */
+  isPlanned(userId: string): boolean {
+    return this.employees.some((m) => m.id === userId);
+  }
+
+  /** The names of everyone the shown week holds, also those no longer in the team. */
+  get namesByUserId(): Map<string, string> {
+    const names = new Map<string, string>();
+    for (const person of this.state.week?.employees ?? [])
+      if (person.fullName) names.set(person.userId, person.fullName);
+    for (const config of this.state.configs) if (config.fullName) names.set(config.userId, config.fullName);
+    return names;
   }
 
   get editable(): boolean {
@@ -200,6 +229,7 @@ export class OwnerShiftPlanningCubit extends Cubit<OwnerShiftPlanningState> {
   }
 
   updateDayAvailability(userId: string, key: WeekdayKey, value: DayNightAvailability): void {
+    if (!this.isPlanned(userId)) return;
     this.emit({
       ...this.state,
       configs: this.state.configs.map((c) =>
@@ -307,12 +337,16 @@ export class OwnerShiftPlanningCubit extends Cubit<OwnerShiftPlanningState> {
     return this.state.week?.version;
   }
 
+  /**
+   * Saves the configurations of the employees the board plans. The service keeps those of
+   * people a save does not name, so those of someone who left stay with the week.
+   */
   saveConfigs(): Promise<ShiftWriteResult> {
     return this.write(
       () =>
         this.repository.upsertWeek({
           ...this.branchWeek,
-          configs: this.state.configs,
+          configs: plannedShiftConfigs(this.state.configs, this.employees),
           version: this.version,
         }),
       (w) => this.applyWeek(w),
@@ -320,11 +354,13 @@ export class OwnerShiftPlanningCubit extends Cubit<OwnerShiftPlanningState> {
   }
 
   /**
-   * Saves the configurations, then replaces the week's slots by the generated ones. Half hours
-   * marked absent in the week keep their mark; a failed slot write leaves the board as it was.
+   * Saves the configurations, then replaces the planned employees' slots by the generated ones;
+   * the shifts of people who left stay as they were. Half hours marked absent in the week keep
+   * their mark; a failed slot write leaves the board as it was.
    */
   generate(): Promise<ShiftWriteResult> {
-    const { configs, slots } = this.state;
+    const { slots } = this.state;
+    const configs = plannedShiftConfigs(this.state.configs, this.employees);
     return this.write(
       async () => {
         const saved = await this.repository.upsertWeek({
@@ -336,7 +372,12 @@ export class OwnerShiftPlanningCubit extends Cubit<OwnerShiftPlanningState> {
           generateShiftSlotsForWeek(configs, this.settings, this.state.weekStart),
           slots,
         );
-        return this.repository.replaceSlots({ ...this.branchWeek, slots: generated, version: saved.version });
+        const kept = slots.filter((s) => !this.isPlanned(s.userId));
+        return this.repository.replaceSlots({
+          ...this.branchWeek,
+          slots: [...generated, ...kept],
+          version: saved.version,
+        });
       },
       (w) => this.applyWeek(w),
     );

@@ -209,6 +209,30 @@ describe('the board', { timeout: screenTestTimeout }, () => {
   });
 });
 
+describe('a past week after a cook left', { timeout: screenTestTimeout }, () => {
+  it('counts and names him with his shifts, marked as no longer in the team', async () => {
+    expect((await dev.client.patch('/org/users/user-line-cook', { data: { isActive: false } })).status).toBe(
+      200,
+    );
+    await showBoard({ initialWeekStart: addDaysIso(mondayOf(OrganizationCalendar.today()), -7) });
+    await waitFor(() => expect(bars().length).toBeGreaterThan(0), serviceWait);
+    const cards = screen.getAllByTestId('shift-employee-card');
+    expect(cards.map((c) => c.getAttribute('data-user-id'))).toEqual([
+      'user-employee',
+      'user-pool-cook',
+      'user-night-porter',
+      'user-line-cook',
+    ]);
+    const his = cards[3]!;
+    expect(within(his).getByText('Leo Line')).toBeInTheDocument();
+    expect(within(his).getByText(AppStrings.memberNoLongerInTeam)).toBeInTheDocument();
+    expect(within(cards[0]!).queryByText(AppStrings.memberNoLongerInTeam)).toBeNull();
+    expect(screen.getByText(AppStrings.shiftPlanningEmployeesCount(4))).toBeInTheDocument();
+    expect(bars().some((b) => b.textContent?.includes('Leo Line'))).toBe(true);
+    expect(bars().some((b) => b.textContent?.includes('user-line-cook'))).toBe(false);
+  });
+});
+
 describe('the schedule grid alone', () => {
   const slots = [
     ...[0, 1, 2, 3].map(

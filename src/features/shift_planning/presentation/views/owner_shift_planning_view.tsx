@@ -114,12 +114,18 @@ function report(result: ShiftWriteResult, success?: string): void {
 }
 
 /** The employees whose plans another planner changed, by name ("configs.<id>", "slots.<id>"), each once. */
-function changedPlanNames(fields: readonly string[], members: readonly OrgMemberModel[]): string[] {
+function changedPlanNames(
+  fields: readonly string[],
+  members: readonly OrgMemberModel[],
+  weekNames: ReadonlyMap<string, string>,
+): string[] {
   const ids = fields.flatMap((field) => {
     const [kind, userId] = field.split('.', 2);
     return (kind === 'configs' || kind === 'slots') && userId ? [userId] : [];
   });
-  return [...new Set(ids)].flatMap((id) => members.find((m) => m.id === id)?.fullName ?? []);
+  return [...new Set(ids)].flatMap(
+    (id) => members.find((m) => m.id === id)?.fullName ?? weekNames.get(id) ?? [],
+  );
 }
 
 /** The board's side of the kit's conflict notice. */
@@ -130,7 +136,7 @@ function BoardConflict({ cubit, state, members }: BoardProps & { members: readon
       save={{
         conflict: conflict && {
           message: conflict.message,
-          changedLabels: changedPlanNames(conflict.changedFields, members),
+          changedLabels: changedPlanNames(conflict.changedFields, members, cubit.namesByUserId),
         },
         reloading: state.reloading === true,
         reloadAndApply: async () => {
@@ -238,7 +244,13 @@ export function OwnerShiftPlanningView({
               boxSizing: 'border-box',
             }}
           >
-            <Hero cubit={cubit} state={state} employeeCount={employees.length} branches={branches} />
+            <Hero
+              cubit={cubit}
+              state={state}
+              // Once a week is shown, everyone it plans, also those who have left since.
+              employeeCount={state.week ? state.configs.length : employees.length}
+              branches={branches}
+            />
             {finalized ? (
               <FinalizedActions cubit={cubit} saving={state.saving} />
             ) : (
@@ -508,7 +520,7 @@ function EmployeesSection({
   editable,
 }: BoardProps & { employees: readonly OrgMemberModel[]; editable: boolean }) {
   const [measure, size] = useMeasuredSize<HTMLDivElement>();
-  if (employees.length === 0)
+  if (state.configs.length === 0)
     return <AppEmptyState message={AppStrings.shiftPlanningNoEmployees} icon={peopleIcon} />;
   const columns = cardsPerRow(size?.width ?? 0);
   return (
@@ -524,15 +536,20 @@ function EmployeesSection({
           alignItems: 'start',
         }}
       >
-        {state.configs.map((config) => (
-          <EmployeeConfigCard
-            key={config.userId}
-            config={config}
-            member={employees.find((m) => m.id === config.userId)}
-            editable={editable}
-            cubit={cubit}
-          />
-        ))}
+        {state.configs.map((config) => {
+          const member = employees.find((m) => m.id === config.userId);
+          return (
+            <EmployeeConfigCard
+              key={config.userId}
+              config={config}
+              member={member}
+              // Someone who left is shown as the week planned them, not planned anew.
+              editable={editable && member !== undefined}
+              former={member === undefined}
+              cubit={cubit}
+            />
+          );
+        })}
       </div>
     </div>
   );
@@ -542,11 +559,14 @@ function EmployeeConfigCard({
   config,
   member,
   editable,
+  former,
   cubit,
 }: {
   config: ShiftEmployeeConfigModel;
   member?: OrgMemberModel;
   editable: boolean;
+  /** No longer in the branch's team: shown by the name the week holds. */
+  former: boolean;
   cubit: OwnerShiftPlanningCubit;
 }) {
   const scheme = useAppColorScheme();
@@ -598,6 +618,11 @@ function EmployeeConfigCard({
             >
               {config.hoursSummaryLabel}
             </span>
+            {former && (
+              <span style={AppFonts.copy(typography.caption, { color: cssColor(scheme.onSurfaceVariant) })}>
+                {AppStrings.memberNoLongerInTeam}
+              </span>
+            )}
           </span>
           <VxIcon
             icon={expanded ? VxIcons.outlined(mi.miExpandLess) : VxIcons.expandMoreRounded}
@@ -855,7 +880,7 @@ async function decideLeave(
 
 function ScheduleSection({ cubit, state, editable }: BoardProps & { editable: boolean }) {
   const columns = cubit.hourColumns;
-  const names = new Map(state.configs.map((c) => [c.userId, c.fullName ?? c.userId]));
+  const names = cubit.namesByUserId;
   const persist = (next: readonly ShiftSlotModel[]) => void cubit.persistSlots(next).then((r) => report(r));
   /** An edit that changes nothing is not sent; some say so with their own title. */
   const apply = (next: readonly ShiftSlotModel[], refusal?: string) => {
@@ -867,7 +892,7 @@ function ScheduleSection({ cubit, state, editable }: BoardProps & { editable: bo
   };
 
   const onAddShiftAt = async ({ workDate, hour }: { workDate: string; hour: number }) => {
-    const { configs } = cubit.state;
+    const configs = cubit.state.configs.filter((c) => cubit.isPlanned(c.userId));
     if (!cubit.editable || configs.length === 0) return;
     const userId = await pickEmployee(
       configs.map((c) => ({ userId: c.userId, label: c.fullName ?? c.userId })),
@@ -898,7 +923,7 @@ function ScheduleSection({ cubit, state, editable }: BoardProps & { editable: bo
     const config = cubit.state.configs.find((c) => c.userId === block.userId);
     const answer = await showBlockActions({
       block,
-      employeeName: config?.fullName ?? config?.userId ?? block.userId,
+      employeeName: config?.fullName ?? names.get(block.userId) ?? block.userId,
       hasPendingRequest: leaveRequestForBlock(block, cubit.state.week?.leaveRequests ?? []) !== undefined,
       editable: canEdit,
       gaps,
