@@ -73,16 +73,14 @@ it('offers the class defaults; a new counter without equipment gets an item of i
   expect(refusals.map((r) => r.status)).toEqual([400, 400, 400, 400, 400]);
 });
 
-it('an update replaces the settings: a limit left out is cleared, the class never changes', async () => {
+it('an update changes the keys it sends: null clears a limit, one left out stays, the class never changes', async () => {
   const { accessToken: owner } = await t.login('owner@demo.test');
   const { data } = await t.api('PATCH', '/display-counters/counters/dc-cen-desserts', {
     token: owner,
     body: {
       name: ' Desserts ',
+      minCelsius: null,
       maxCelsius: 5,
-      frequencyMinutes: 60,
-      serviceStartHour: 7,
-      serviceEndHour: 22,
       isActive: false,
       counterClass: 'hot_buffet',
     },
@@ -91,17 +89,16 @@ it('an update replaces the settings: a limit left out is cleared, the class neve
     name: 'Desserts',
     minCelsius: null,
     maxCelsius: 5,
+    frequencyMinutes: 120,
     counterClass: 'cold_display',
     isActive: false,
   });
-  expect(
-    (
-      await t.api('PATCH', '/display-counters/counters/dc-cen-desserts', {
-        token: owner,
-        body: { name: 'x' },
-      })
-    ).status,
-  ).toBe(400);
+  // A value sent is checked with the stored ones it goes with.
+  const refused = await t.api('PATCH', '/display-counters/counters/dc-cen-desserts', {
+    token: owner,
+    body: { minCelsius: 6 },
+  });
+  expect(refused).toMatchObject({ status: 400, data: { field: 'minCelsius' } });
 });
 
 it('generates a slot every interval of the window in the zone, without duplicates; delete drops them', async () => {

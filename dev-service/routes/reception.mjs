@@ -10,7 +10,7 @@ import { orgBranchKey, sortKey } from '../lib/indexed.mjs';
 import { requireInUseAt, stateAt } from '../lib/item_history.mjs';
 import { objectStoreOf } from '../lib/object_store.mjs';
 import { paginate } from '../lib/paging.mjs';
-import { applyVersioned, sendVersioned, versionOf } from '../lib/versions.mjs';
+import { applyVersioned, checkIfMatch, sendVersioned, versionOf } from '../lib/versions.mjs';
 import { collection, createOnce, newId, scopeToOrg, sendCreated } from '../lib/records.mjs';
 import {
   BOOLEAN,
@@ -594,6 +594,7 @@ async function deleteSellerCompany(env, request, reply) {
   const { state, seller, editorOf } = env;
   const user = editorOf(request);
   const target = seller(user, idOf(request));
+  checkIfMatch(request, target);
   refuseDeletingNamed(state, target);
   state.collections[SELLERS] = collection(state, SELLERS).filter((s) => s !== target);
   return reply.code(204).send();
@@ -689,6 +690,7 @@ async function deleteProduct(env, request, reply) {
   const { state, product, editorOf } = env;
   const user = editorOf(request);
   const target = product(user, idOf(request));
+  checkIfMatch(request, target);
   refuseDeletingNamed(state, target);
   state.collections[PRODUCTS] = collection(state, PRODUCTS).filter((p) => p !== target);
   return reply.code(204).send();
