@@ -135,6 +135,30 @@ it('generates a slot every interval of the window in the zone, without duplicate
   expect(left).toEqual([]);
 });
 
+it('a counter with readings or exposures is not deleted: its readings stay in the day’s checks, and it can be switched off', async () => {
+  const { accessToken: owner } = await t.login('owner@demo.test');
+  const slotsOf = async (/** @type {string} */ counterId) =>
+    (await t.api('GET', `/display-counters/slots?branchId=${central}&date=${today()}`, { token: owner })).data
+      .filter((/** @type {AnswerObject} */ s) => s.displayCounterId === counterId)
+      .map((/** @type {AnswerObject} */ s) => [s.id, s.status]);
+  const before = await slotsOf('dc-cen-desserts');
+  expect(before).toContainEqual(['dcs-cen-desserts-warm', 'done']);
+  for (const id of ['dc-cen-desserts', 'dc-cen-salads']) {
+    const refused = await t.api('DELETE', `/display-counters/counters/${id}`, { token: owner });
+    expect(refused).toMatchObject({ status: 409, data: { code: 'ITEM_HAS_RECORDS' } });
+  }
+  expect(await slotsOf('dc-cen-desserts')).toEqual(before);
+  const warm = present(
+    t.service.state.collections.displayCheckSlots.find((s) => s.id === 'dcs-cen-desserts-warm'),
+  );
+  expect(warm).toMatchObject({ readingCelsius: 6.8, correctiveAction: 'door_open' });
+  const off = await t.api('PATCH', '/display-counters/counters/dc-cen-desserts', {
+    token: owner,
+    body: { isActive: false },
+  });
+  expect(off.data).toMatchObject({ isActive: false, maxCelsius: 4 });
+});
+
 it('the seeded day holds every status; a reading is judged against the range; the summary counts them', async () => {
   const { accessToken: employee } = await t.login('employee@demo.test');
   const slots = (await t.api('GET', `/display-counters/slots?date=${today()}`, { token: employee })).data;
