@@ -173,7 +173,11 @@ it(
 it(
   'a results page opened before a colleague corrected a point to non-conform keeps the correction: told who and what, its note applied over it',
   async () => {
-    const owner = new LegionellaRepository(session.dev.client, new UploadRepository(session.dev.client));
+    const owner = new LegionellaRepository(
+      session.dev.client,
+      new UploadRepository(session.dev.client),
+      () => 'uuid-2',
+    );
     const stored = async () =>
       (await owner.listAnalyses({ branchId: central, limit: 50 })).items.find(
         (a) => a.id === 'leg-analysis-compliant',
@@ -183,7 +187,7 @@ it(
     const save = await screen.findByRole('button', { name: 'Analysis results' }, serviceWait);
     // The manager corrects the boiler from a screen of their own.
     const manager = await signedInClient(session.dev, 'manager@demo.test');
-    await new LegionellaRepository(manager, new UploadRepository(manager)).updateAnalysis(
+    await new LegionellaRepository(manager, new UploadRepository(manager), () => 'uuid-3').updateAnalysis(
       opened.id,
       { points: [{ pointId: 'leg-point-boiler', conform: false }] },
       { version: opened.version },
