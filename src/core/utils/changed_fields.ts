@@ -34,7 +34,10 @@ export function entryFields<T>(prefix: string, entries: Iterable<readonly [strin
   return fields;
 }
 
-/** The entries held under "prefix.key" by `entryFields`, in their order, as key and value. */
+/**
+ * The entries held under "prefix.key" by `entryFields`, in their order, as key and value (of the
+ * type the form put there: the values of a form are not typed field by field).
+ */
 export function fieldEntries<T>(prefix: string, values: FieldValues): Array<[string, T]> {
   const start = `${prefix}.`;
   return Object.entries(values)
