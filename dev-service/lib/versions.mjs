@@ -131,7 +131,7 @@ export function changedKeys(record, next) {
  * How a list held under a key of a record is told apart entry by entry: each entry's key, where
  * the list sits in the value (the value itself by default) and the name the entries are noted
  * under ("points.<pointId>"; the record's key by default).
- * @typedef {{ keyOf: (entry: DevRecord) => string, listOf?: (value: any) => DevRecord[], prefix?: string }} EntryList
+ * @typedef {{ keyOf: (entry: DevRecord) => string, listOf?: (value: unknown) => DevRecord[], prefix?: string }} EntryList
  */
 
 /**
@@ -156,7 +156,11 @@ export function applyVersioned(
   const fields = changedKeys(record, next).flatMap((key) => {
     const list = entries[key];
     if (!list) return [key];
-    const { keyOf, listOf = (value) => value ?? [], prefix = key } = list;
+    const {
+      keyOf,
+      listOf = (value) => /** @type {DevRecord[] | undefined} */ (value) ?? [],
+      prefix = key,
+    } = list;
     return changedEntries(listOf(record[key]), listOf(next[key]), keyOf, prefix);
   });
   changeItem(record, next, { fields: judged });

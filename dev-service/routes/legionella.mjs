@@ -1209,7 +1209,12 @@ async function putAnalysis(env, request, reply) {
   const now = nowIso();
   applyVersioned(request, analysis, user, next, {
     at: now,
-    entries: { points: { keyOf: (p) => p.pointId, listOf: (points) => (points ?? []).map(verdictOf) } },
+    entries: {
+      points: {
+        keyOf: (p) => p.pointId,
+        listOf: (points) => (Array.isArray(points) ? points.map(verdictOf) : []),
+      },
+    },
   });
   if (analysis.result === 'non_compliant' && !analysis.nonConformityId) {
     analysis.nonConformityId = openNonConformity(state, user, {

@@ -620,7 +620,7 @@ async function putAnalysis(env, request, reply) {
     entries: {
       parametersJson: {
         keyOf: (p) => String(p.name).trim(),
-        listOf: (value) => value?.parameters ?? [],
+        listOf: (value) => /** @type {DevRecord | undefined} */ (value)?.parameters ?? [],
         prefix: 'parameters',
       },
     },
