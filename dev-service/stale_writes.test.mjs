@@ -1,6 +1,8 @@
 // Every route that edits or removes a stored object refuses a write made from a version that is
 // no longer the object's, so an older screen never undoes a colleague's change. The test walks
-// the routes the service registers: a new write route needs a case here or a written reason.
+// the PUT, PATCH and DELETE routes the service registers: a new one needs a case here or a
+// written reason. Writes by POST (a new record, or a step of a record's workflow, refused once
+// taken) are left to their own tests.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { addDays, mondayOfDay, todayOf } from './lib/work_day.mjs';
 import { startForTest } from './test_support.mjs';
