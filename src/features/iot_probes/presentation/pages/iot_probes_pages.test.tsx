@@ -155,7 +155,7 @@ describe('EditProbePage', { timeout: screenTestTimeout }, () => {
     await waitFor(() => expect(onClose).toHaveBeenCalledWith(true));
     expect(await stored()).toMatchObject({ label: 'Pastry counter probe', maxCelsius: 4 });
     // Each save stored the whole probe, from the version it was made from.
-    expect(sent().map(([, body]) => body?.['maxCelsius'])).toEqual([6, 4]);
+    expect(sent().map(([, body]) => (body as Record<string, unknown>)['maxCelsius'])).toEqual([6, 4]);
   });
 
   it('keeps the page and the input after a refusal', async () => {
