@@ -520,3 +520,149 @@ describe('two editors of the other shared items', () => {
     },
   );
 });
+
+describe('two editors of lab results, the allergen matrix, display counters and probes', () => {
+  /** @type {Awaited<ReturnType<typeof startForTest>>} */
+  let t;
+  beforeAll(async () => {
+    t = await startForTest();
+  });
+  afterAll(() => t.service.close());
+  beforeEach(() => t.control.reset());
+
+  /** @typedef {import('./lib/records.mjs').DevRecord} DevRecord */
+  const ecoli = (/** @type {string} */ value) => ({
+    parametersJson: {
+      parameters: [
+        { name: 'pH', kind: 'ph', value: '7.4', conform: true },
+        { name: 'E. coli', kind: 'ecoli', value, conform: true },
+      ],
+    },
+  });
+  // Each shared form: its record, the path it writes, the owner's correction, the manager's
+  // write from the screen opened before it (as that screen sends it), the fields the refusal
+  // names, and what of the owner's correction stays.
+  /** @type {Array<[string, string, string, string, DevRecord, DevRecord, string[], (r: DevRecord) => unknown, unknown]>} */
+  const forms = [
+    [
+      'a legionella analysis corrected to non-conform',
+      'legionellaAnalyses',
+      'leg-analysis-compliant',
+      'PUT /legionella/analyses/leg-analysis-compliant',
+      {
+        points: [{ pointId: 'leg-point-boiler', conform: false }],
+        notes: 'Lab re-issued the report: positive',
+      },
+      { points: [{ pointId: 'leg-point-boiler', conform: true }], notes: 'Sample taken at 9:00' },
+      ['points.leg-point-boiler', 'result'],
+      (r) => [r.result, r.points[0].conform, typeof r.nonConformityId],
+      ['non_compliant', false, 'string'],
+    ],
+    [
+      'an E. coli count corrected from 0 to 3',
+      'waterAnalyses',
+      'wa-analysis-ice-old',
+      'PUT /water-analyses/analyses/wa-analysis-ice-old',
+      ecoli('3'),
+      { ...ecoli('0'), notes: 'Courier late' },
+      ['parameters.E. coli', 'result'],
+      (r) => [r.result, r.parametersJson.parameters[1].value],
+      ['non_compliant', '3'],
+    ],
+    [
+      'an allergen declared on a dish',
+      'allergenDishes',
+      'allergen-vegetable-soup',
+      'PUT /allergens/dishes/allergen-vegetable-soup',
+      { allergenCodes: ['celery', 'gluten'], mayContainCodes: ['milk'] },
+      { allergenCodes: ['celery'], mayContainCodes: ['milk', 'mustard'] },
+      ['allergenCodes.gluten'],
+      (r) => [r.allergenCodes, r.mayContainCodes],
+      [['celery', 'gluten'], ['milk']],
+    ],
+    [
+      'a display counter tightened and switched off',
+      'displayCounters',
+      'dc-cen-desserts',
+      'PATCH /display-counters/counters/dc-cen-desserts',
+      { maxCelsius: 3, isActive: false },
+      {
+        name: 'Dessert display',
+        minCelsius: 0,
+        maxCelsius: 4,
+        frequencyMinutes: 60,
+        serviceStartHour: 8,
+        serviceEndHour: 22,
+        isActive: true,
+      },
+      ['maxCelsius', 'isActive'],
+      (r) => [r.maxCelsius, r.isActive, r.frequencyMinutes],
+      [3, false, 120],
+    ],
+    [
+      'a probe’s alert threshold',
+      'iotProbes',
+      'probe-cen-pastry',
+      'PUT /iot-probes/probes/probe-cen-pastry',
+      {
+        label: 'Pastry display probe',
+        externalDeviceId: 'CEN-DISPLAY-01',
+        kind: 'refrigerator',
+        minCelsius: 0,
+        maxCelsius: 4,
+      },
+      {
+        label: 'Pastry counter probe',
+        externalDeviceId: 'CEN-DISPLAY-01',
+        kind: 'refrigerator',
+        minCelsius: 0,
+        maxCelsius: 6,
+      },
+      ['maxCelsius'],
+      (r) => [r.label, r.maxCelsius],
+      ['Pastry display probe', 4],
+    ],
+  ];
+
+  it.each(forms)(
+    '%s: the stale save is refused naming who changed what and when, and the correction stays',
+    async (_what, name, recordId, write, first, second, changed, kept, keptValues) => {
+      const { accessToken: owner } = await t.login('owner@demo.test');
+      const { accessToken: manager } = await t.login('manager@demo.test');
+      const record = present(t.service.state.collections[name].find((r) => r.id === recordId));
+      const [method, path] = write.split(' ');
+      const version = versionOf(record);
+      const corrected = await t.api(method, path, {
+        token: owner,
+        body: first,
+        headers: { 'if-match': `"${version}"` },
+      });
+      expect(corrected.status, JSON.stringify(corrected.data)).toBe(200);
+      expect(corrected.data.version).toBe(version + 1);
+
+      const stale = await t.api(method, path, {
+        token: manager,
+        body: second,
+        headers: { 'if-match': `"${version}"` },
+      });
+      expect(stale.status).toBe(412);
+      expect(stale.data).toMatchObject({
+        code: 'VERSION_CONFLICT',
+        changedByName: 'Olivia Owner',
+        changedAt: corrected.data.updatedAt,
+        currentVersion: version + 1,
+      });
+      expect(stale.data.changedFields).toEqual(expect.arrayContaining(changed));
+      expect(kept(record)).toEqual(keptValues);
+
+      // From the current version the manager's write is taken.
+      const fresh = await t.api(method, path, {
+        token: manager,
+        body: second,
+        headers: { 'if-match': `"${version + 1}"` },
+      });
+      expect(fresh.status).toBe(200);
+      expect(fresh.data.version).toBe(version + 2);
+    },
+  );
+});

@@ -29,17 +29,19 @@ function holds(value, id) {
 }
 
 /**
- * The names of the collections whose records (of the item's organization) name the item.
- * @param {DevState} state @param {DevRecord} item
+ * The names of the collections whose records (of the item's organization) name the item;
+ * `except` are rows that are no record of it (the empty check slots made for it).
+ * @param {DevState} state @param {DevRecord} item @param {ReadonlySet<DevRecord>} [except]
  * @returns {string[]}
  */
-export function collectionsNaming(state, item) {
+export function collectionsNaming(state, item, except = new Set()) {
   const named = [];
   for (const [name, records] of Object.entries(state.collections)) {
     if (NOT_RECORDS.has(name) || !Array.isArray(records)) continue;
     const found = records.some(
       (r) =>
         r !== item &&
+        !except.has(r) &&
         (r.organizationId === undefined || r.organizationId === item.organizationId) &&
         holds(r, item.id),
     );
@@ -51,9 +53,10 @@ export function collectionsNaming(state, item) {
 /**
  * Refuses (409 ITEM_HAS_RECORDS, naming the item) to delete an item any stored record names.
  * @param {DevState} state @param {DevRecord} item @param {string} [nameKey] the item's name field
+ * @param {ReadonlySet<DevRecord>} [except] rows that go with the item, no records of it
  */
-export function refuseDeletingNamed(state, item, nameKey = 'name') {
-  if (collectionsNaming(state, item).length === 0) return;
+export function refuseDeletingNamed(state, item, nameKey = 'name', except = new Set()) {
+  if (collectionsNaming(state, item, except).length === 0) return;
   throw new HttpError(
     409,
     'Records name this item, so it cannot be deleted: switch it off instead',

@@ -11,6 +11,7 @@ import { defineIndex, newestKey, sortKey } from './indexed.mjs';
 import { collection, findInOrg, newId, scopeToOrg } from './records.mjs';
 import { requireFreeName } from './unique_names.mjs';
 import { objectBody } from './validation.mjs';
+import { changedKeys, checkIfMatch, recordChange, sendVersioned, versionOf } from './versions.mjs';
 import { createNotification } from '../routes/notifications.mjs';
 import { idOf, userOf, handlersOf } from './request.mjs';
 import { NO_QUERY } from './schema.mjs';
@@ -249,13 +250,15 @@ function templateParts(state, config) {
   };
 
   /**
-   * The template as it stood at `version`: its past lists for a version it kept, the current
-   * ones otherwise. Answers are always read against the questions they were given for.
+   * The template as it stood at `version`: the past lists that stood then, the current ones
+   * otherwise. Each past entry holds the lists as they stood up to its version (an edit of the
+   * name or frequency goes up a version too), so the first one from `version` on is the one.
+   * Answers are always read against the questions they were given for.
    * @param {DevRecord} template @param {number | undefined} version
    */
   const atVersion = (template, version) => {
-    if (version === undefined || version === template.version) return template;
-    const past = (template.pastVersions ?? []).find((/** @type {DevRecord} */ v) => v.version === version);
+    if (version === undefined || version >= versionOf(template)) return template;
+    const past = (template.pastVersions ?? []).find((/** @type {DevRecord} */ v) => v.version >= version);
     return past ? { ...template, ...past } : template;
   };
 
@@ -266,24 +269,24 @@ function templateParts(state, config) {
   };
 
   /**
-   * Puts new question lists on a template. When they differ, the lists that stood are kept as a
-   * past version for the assignments submitted against them, the version goes up, and every open
-   * assignment moves to it with the answers of the questions that are still asked.
+   * Puts new question lists on a template, in a write that gives it its next version (noted by
+   * the caller). When they differ, the lists that stood are kept as a past version for the
+   * assignments submitted against them, and every open assignment moves to the next version
+   * with the answers of the questions that are still asked.
    * @param {DevRecord} template @param {DevRecord} next the lists, by name
    */
   const reviseQuestions = (template, next) => {
     const same = lists.every((list) => isDeepStrictEqual(template[list] ?? [], next[list] ?? []));
     if (same) return;
-    const version = template.version ?? 1;
+    const version = versionOf(template);
     const before = new Map(template.questions.map((/** @type {DevRecord} */ q) => [q.id, q]));
     const past = Object.fromEntries(lists.map((list) => [list, template[list] ?? []]));
     template.pastVersions = [...(template.pastVersions ?? []), { version, ...past }];
     Object.assign(template, next);
-    template.version = version + 1;
     const after = new Map(template.questions.map((/** @type {DevRecord} */ q) => [q.id, q]));
     for (const a of assignments()) {
       if (a.templateId !== template.id || a.status === 'submitted') continue;
-      a.templateVersion = template.version;
+      a.templateVersion = version + 1;
       a.answers = a.answers.flatMap((/** @type {DevRecord} */ answer) => {
         const value = carriedAnswer(answer, before.get(answer.questionId), after.get(answer.questionId));
         return value ? [storedAnswer(after.get(answer.questionId), value)] : [];
@@ -395,7 +398,7 @@ function questionnaireEnv(ctx, config) {
       id: newId(),
       organizationId: user.organizationId,
       templateId: template.id,
-      templateVersion: template.version ?? 1,
+      templateVersion: versionOf(template),
       [personField]: person.id,
       assignedBy: user.id,
       assignedAt: new Date().toISOString(),
@@ -463,8 +466,9 @@ async function postTemplates(env, request, reply) {
  * PATCH ${base}/templates/:id
  * @param {Env} env
  * @param {Request} request
+ * @param {Reply} reply
  */
-async function patchTemplate(env, request) {
+async function patchTemplate(env, request, reply) {
   const { templates, publicTemplate, reviseQuestions, templateOf, config } = env;
   const user = userOf(request);
   requireRole(user, MANAGERS);
@@ -476,11 +480,26 @@ async function patchTemplate(env, request) {
     body.name,
     { except: template.id },
   );
+  checkIfMatch(request, template);
+  const questions = body.questions === undefined ? undefined : config.questionLists(body.questions, template);
+  const before = editedFields(template);
   patchTemplateBasics(template, body);
   config.patchFields?.(template, body);
-  if (body.questions !== undefined) reviseQuestions(template, config.questionLists(body.questions, template));
-  template.updatedAt = new Date().toISOString();
-  return publicTemplate(template);
+  if (questions) reviseQuestions(template, questions);
+  recordChange(template, user, changedKeys(before, editedFields(template)));
+  return sendVersioned(reply, template, publicTemplate(template));
+}
+
+/**
+ * What of a template its editors change (its past versions and who changed it last aside),
+ * compared before and after a write to name the fields it changed.
+ * @param {DevRecord} template
+ */
+function editedFields(template) {
+  const fields = structuredClone(template);
+  for (const key of ['pastVersions', 'version', 'updatedAt', 'updatedBy', 'updatedByName'])
+    delete fields[key];
+  return fields;
 }
 
 /**
@@ -555,8 +574,10 @@ async function deleteTemplate(env, request) {
   const user = userOf(request);
   requireRole(user, MANAGERS);
   const template = templateOf(user, idOf(request));
+  checkIfMatch(request, template);
   if (assignments().some((a) => a.templateId === template.id)) {
     template.isActive = false;
+    recordChange(template, user, ['isActive']);
     return { deleted: false, deactivated: true };
   }
   const list = templates();

@@ -128,17 +128,41 @@ export function changedKeys(record, next) {
 }
 
 /**
- * The whole versioned write of a route that has worked out its new values: refuses a stale
- * version, applies `next`, and notes the change with the fields that really changed (plus
- * `alsoChanged`, fields the route derives). Answers the changed fields. The values records are
- * judged by (`judged`: an item's switch, class and range; every field of a settings row) are kept
- * as they were, so a record captured before the write is judged by them.
- * @param {import('fastify').FastifyRequest} request @param {DevRecord} record @param {User} user
- * @param {DevRecord} next @param {{ at?: string, judged?: readonly string[] }} [options]
+ * How a list held under a key of a record is told apart entry by entry: each entry's key, where
+ * the list sits in the value (the value itself by default) and the name the entries are noted
+ * under ("points.<pointId>"; the record's key by default).
+ * @typedef {{ keyOf: (entry: DevRecord) => string, listOf?: (value: unknown) => DevRecord[], prefix?: string }} EntryList
  */
-export function applyVersioned(request, record, user, next, { at, judged = JUDGED_FIELDS } = {}) {
+
+/**
+ * The whole versioned write of a route that has worked out its new values: refuses a stale
+ * version, applies `next`, and notes the change with the fields that really changed. Answers the
+ * changed fields. The values records are judged by (`judged`: an item's switch, class and range;
+ * every field of a settings row) are kept as they were, so a record captured before the write is
+ * judged by them. A list named in `entries` is noted by the entries that changed, so a colleague
+ * is told which result or line changed, not just that the list did.
+ * @param {import('fastify').FastifyRequest} request @param {DevRecord} record @param {User} user
+ * @param {DevRecord} next
+ * @param {{ at?: string, judged?: readonly string[], entries?: Record<string, EntryList> }} [options]
+ */
+export function applyVersioned(
+  request,
+  record,
+  user,
+  next,
+  { at, judged = JUDGED_FIELDS, entries = {} } = {},
+) {
   checkIfMatch(request, record);
-  const fields = changedKeys(record, next);
+  const fields = changedKeys(record, next).flatMap((key) => {
+    const list = entries[key];
+    if (!list) return [key];
+    const {
+      keyOf,
+      listOf = (value) => /** @type {DevRecord[] | undefined} */ (value) ?? [],
+      prefix = key,
+    } = list;
+    return changedEntries(listOf(record[key]), listOf(next[key]), keyOf, prefix);
+  });
   changeItem(record, next, { fields: judged });
   recordChange(record, user, fields, at);
   return fields;

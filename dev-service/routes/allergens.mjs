@@ -24,6 +24,7 @@ import {
   querySchema,
 } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
+import { applyVersioned, sendVersioned, withVersion } from '../lib/versions.mjs';
 import { DISHES as PRODUCTION_DISHES } from '../seeds/production.mjs';
 import {
   ALLERGEN_CODES,
@@ -152,6 +153,9 @@ function publicRecord(record) {
   return shown;
 }
 
+/** An allergen entry as answered: with the version its edits are made from. @param {DevRecord} entry */
+const publicDish = (entry) => withVersion(publicRecord(entry));
+
 /**
  * A production dish of the caller's organization that the entry's branch may use.
  * @param {DevState} state @param {User} user @param {string} id @param {string} branchId
@@ -265,7 +269,7 @@ async function getCatalog() {
 async function getDishes(env, request) {
   const { state } = env;
   const user = userOf(request);
-  return visibleDishes(state, user, namedBranch(state, user, queryOf(request).branchId)).map(publicRecord);
+  return visibleDishes(state, user, namedBranch(state, user, queryOf(request).branchId)).map(publicDish);
 }
 
 /**
@@ -310,15 +314,16 @@ async function postDishes(env, request, reply) {
     updatedAt: now,
   };
   collection(state, ALLERGEN_DISHES).push(dish);
-  return reply.code(201).send(publicRecord(dish));
+  return reply.code(201).send(sendVersioned(reply, dish, publicDish(dish)));
 }
 
 /**
  * PUT /allergens/dishes/:id
  * @param {Env} env
  * @param {Request} request
+ * @param {Reply} reply
  */
-async function putDish(env, request) {
+async function putDish(env, request, reply) {
   const { state, dishOf } = env;
   const user = userOf(request);
   requireRole(user, MATRIX_EDITORS);
@@ -341,8 +346,10 @@ async function putDish(env, request) {
       field: 'isActive',
     });
   if (typeof body.isActive === 'boolean') next.isActive = body.isActive;
-  Object.assign(dish, next, { updatedAt: new Date().toISOString() });
-  return publicRecord(liveEntry(state, dish));
+  // A declaration is noted by its code, so a colleague is told which allergen changed.
+  const byCode = { keyOf: (/** @type {unknown} */ code) => String(code) };
+  applyVersioned(request, dish, user, next, { entries: { allergenCodes: byCode, mayContainCodes: byCode } });
+  return sendVersioned(reply, dish, publicDish(liveEntry(state, dish)));
 }
 
 /**
@@ -356,7 +363,7 @@ async function deleteDish(env, request, reply) {
   const user = userOf(request);
   requireRole(user, MATRIX_EDITORS);
   const dish = dishOf(request, user);
-  Object.assign(dish, { isActive: false, updatedAt: new Date().toISOString() });
+  applyVersioned(request, dish, user, { isActive: false });
   return reply.code(204).send();
 }
 

@@ -21,6 +21,7 @@ import {
   text,
 } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
+import { applyVersioned, sendVersioned, versionOf } from '../lib/versions.mjs';
 import { ANNOUNCEMENTS, seedAnnouncements } from '../seeds/announcements.mjs';
 import { createNotification } from './notifications.mjs';
 import { keptName } from '../lib/item_names.mjs';
@@ -120,6 +121,7 @@ function announcementEnv(ctx) {
     isActive: a.isActive !== false,
     createdAt: a.createdAt,
     updatedAt: a.updatedAt ?? a.createdAt,
+    version: versionOf(a),
   });
 
   /** @param {User} user @param {Set<string>} branches @param {DevRecord} a */
@@ -261,14 +263,14 @@ async function postAnnouncement(env, request, reply) {
  * PATCH /announcements/:id
  * @param {Env} env
  * @param {Request} request
+ * @param {Reply} reply
  */
-async function patchAnnouncement(env, request) {
+async function patchAnnouncement(env, request, reply) {
   const { state, publicAnnouncement, findVisible } = env;
   const user = userOf(request);
   const id = idOf(request);
   const found = findVisible(user, id);
   if (!mayManage(state, user, found)) throw forbidden('You cannot change this announcement');
-  found.isActive = objectBody(request.body).isActive === true;
-  found.updatedAt = new Date().toISOString();
-  return publicAnnouncement(found);
+  applyVersioned(request, found, user, { isActive: objectBody(request.body).isActive === true });
+  return sendVersioned(reply, found, publicAnnouncement(found));
 }

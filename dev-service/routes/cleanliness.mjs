@@ -9,7 +9,7 @@ import { recordCreation, requireInUseAt } from '../lib/item_history.mjs';
 import { nameAt } from '../lib/item_names.mjs';
 import { existingIn, inUseIn, inUseOn, useWindow } from '../lib/items_in_use.mjs';
 import { pageWithMore, parsePaging } from '../lib/paging.mjs';
-import { applyVersioned, sendVersioned, versionOf } from '../lib/versions.mjs';
+import { applyVersioned, checkIfMatch, sendVersioned, versionOf } from '../lib/versions.mjs';
 import { collection, createOnce, newId, sendCreated, syncStatus, syncStatusOf } from '../lib/records.mjs';
 import { unknownReference } from '../lib/references.mjs';
 import { refuseDeletingNamed } from '../lib/item_references.mjs';
@@ -559,6 +559,7 @@ async function deleteArea(env, request, reply) {
   const user = userOf(request);
   requireRole(user, AREA_EDITORS);
   const area = editableArea(user, idOf(request));
+  checkIfMatch(request, area);
   refuseDeletingNamed(state, area);
   const areas = collection(state, C.areas);
   areas.splice(areas.indexOf(area), 1);
@@ -822,6 +823,7 @@ async function deletePlanItem(env, request, reply) {
   const user = userOf(request);
   requireRole(user, PLAN_EDITORS);
   const item = planItemOf(user, idOf(request));
+  checkIfMatch(request, item);
   refuseDeletingNamed(state, item);
   const items = collection(state, C.planItems);
   items.splice(items.indexOf(item), 1);

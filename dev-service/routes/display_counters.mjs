@@ -6,7 +6,9 @@
 // due time reads as missed.
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
 import { HttpError, badRequest, notFound } from '../lib/errors.mjs';
+import { refuseDeletingNamed } from '../lib/item_references.mjs';
 import { requireOrdered } from '../lib/validation.mjs';
+import { applyVersioned, checkIfMatch, sendVersioned, withVersion } from '../lib/versions.mjs';
 import { recentSince } from '../lib/day_bounds.mjs';
 import { defineIndex, newestKey, orgBranchKey, sortKey } from '../lib/indexed.mjs';
 import { recordCreation } from '../lib/item_history.mjs';
@@ -89,11 +91,8 @@ const schemas = {
       ],
     },
   ),
-  // The client sends the whole setting on every update: an optional value left out is cleared.
-  update: bodySchema(
-    { ...counterFields, isActive: BOOLEAN },
-    { required: ['name', 'frequencyMinutes', 'serviceStartHour', 'serviceEndHour', 'isActive'] },
-  ),
+  // An update changes the keys it sends; null clears a limit, the exposure time or the link.
+  update: bodySchema({ ...counterFields, isActive: BOOLEAN }),
   reading: bodySchema(
     { temperatureCelsius: DISPLAY, ...CORRECTIVE_ACTION_FIELDS },
     { required: ['temperatureCelsius'], rules: [CORRECTIVE_ACTION_NOTES_RULE] },
@@ -156,7 +155,11 @@ function counterOut(state, counter) {
   const equipment = counter.equipmentId
     ? collection(state, EQUIPMENT).find((e) => e.id === counter.equipmentId)
     : undefined;
-  return { ...counter, branchName: branchNameOf(state, counter), equipmentName: equipment?.name ?? null };
+  return {
+    ...withVersion(counter),
+    branchName: branchNameOf(state, counter),
+    equipmentName: equipment?.name ?? null,
+  };
 }
 
 /** The slot as it reads now: pending past one check interval after its due time is missed. @param {DevState} state @param {DevRecord} slot */
@@ -452,31 +455,34 @@ async function postCounters(env, request, reply) {
 
 /**
  * PATCH /display-counters/counters/:id
+ * Only the keys sent change (a form sends what was changed), checked with the others as stored;
+ * one made from an older version is refused with who changed what since.
  * @param {Env} env
  * @param {Request} request
+ * @param {Reply} reply
  */
-async function patchCounter(env, request) {
+async function patchCounter(env, request, reply) {
   const { state, counters } = env;
   const user = userOf(request);
   requireRole(user, EDITORS);
   const counter = ownRecord(state, user, counters(), idOf(request));
-  const body = /** @type {Body} */ (request.body);
-  const settings = checkedSettings(body);
-  const equipmentId = body.equipmentId
-    ? linkedEquipment(state, user, counter.branchId, body.equipmentId, counter.name)
-    : null;
-  Object.assign(counter, {
-    name: body.name.trim(),
-    equipmentId,
-    ...settings,
-    isActive: body.isActive,
-    updatedAt: new Date().toISOString(),
-  });
-  return counterOut(state, counter);
+  const sent = /** @type {Body} */ (request.body);
+  const body = { ...counter, ...sent };
+  const name = String(body.name).trim();
+  /** @type {DevRecord} */
+  const next = { name, ...checkedSettings(body), isActive: body.isActive !== false };
+  if ('equipmentId' in sent)
+    next.equipmentId = sent.equipmentId
+      ? linkedEquipment(state, user, counter.branchId, sent.equipmentId, name)
+      : null;
+  applyVersioned(request, counter, user, next);
+  return sendVersioned(reply, counter, counterOut(state, counter));
 }
 
 /**
  * DELETE /display-counters/counters/:id
+ * The day's empty check slots go with the counter; a reading or an exposure keeps it, as
+ * evidence: it is switched off instead.
  * @param {Env} env
  * @param {Request} request
  * @param {Reply} reply
@@ -486,8 +492,13 @@ async function deleteCounter(env, request, reply) {
   const user = userOf(request);
   requireRole(user, EDITORS);
   const counter = ownRecord(state, user, counters(), idOf(request));
+  checkIfMatch(request, counter);
   const slots = slotIndex.of(state);
-  for (const slot of slots.records.filter((s) => s.displayCounterId === counter.id)) slots.remove(slot);
+  const empty = new Set(
+    slots.records.filter((s) => s.displayCounterId === counter.id && s.status === 'pending' && !s.recordedAt),
+  );
+  refuseDeletingNamed(state, counter, 'name', empty);
+  for (const slot of empty) slots.remove(slot);
   counters().splice(counters().indexOf(counter), 1);
   return reply.code(204).send();
 }

@@ -73,16 +73,14 @@ it('offers the class defaults; a new counter without equipment gets an item of i
   expect(refusals.map((r) => r.status)).toEqual([400, 400, 400, 400, 400]);
 });
 
-it('an update replaces the settings: a limit left out is cleared, the class never changes', async () => {
+it('an update changes the keys it sends: null clears a limit, one left out stays, the class never changes', async () => {
   const { accessToken: owner } = await t.login('owner@demo.test');
   const { data } = await t.api('PATCH', '/display-counters/counters/dc-cen-desserts', {
     token: owner,
     body: {
       name: ' Desserts ',
+      minCelsius: null,
       maxCelsius: 5,
-      frequencyMinutes: 60,
-      serviceStartHour: 7,
-      serviceEndHour: 22,
       isActive: false,
       counterClass: 'hot_buffet',
     },
@@ -91,17 +89,16 @@ it('an update replaces the settings: a limit left out is cleared, the class neve
     name: 'Desserts',
     minCelsius: null,
     maxCelsius: 5,
+    frequencyMinutes: 120,
     counterClass: 'cold_display',
     isActive: false,
   });
-  expect(
-    (
-      await t.api('PATCH', '/display-counters/counters/dc-cen-desserts', {
-        token: owner,
-        body: { name: 'x' },
-      })
-    ).status,
-  ).toBe(400);
+  // A value sent is checked with the stored ones it goes with.
+  const refused = await t.api('PATCH', '/display-counters/counters/dc-cen-desserts', {
+    token: owner,
+    body: { minCelsius: 6 },
+  });
+  expect(refused).toMatchObject({ status: 400, data: { field: 'minCelsius' } });
 });
 
 it('generates a slot every interval of the window in the zone, without duplicates; delete drops them', async () => {
@@ -136,6 +133,30 @@ it('generates a slot every interval of the window in the zone, without duplicate
     await t.api('GET', `/display-counters/slots?branchId=${central}&date=${day}`, { token: owner })
   ).data;
   expect(left).toEqual([]);
+});
+
+it('a counter with readings or exposures is not deleted: its readings stay in the day’s checks, and it can be switched off', async () => {
+  const { accessToken: owner } = await t.login('owner@demo.test');
+  const slotsOf = async (/** @type {string} */ counterId) =>
+    (await t.api('GET', `/display-counters/slots?branchId=${central}&date=${today()}`, { token: owner })).data
+      .filter((/** @type {AnswerObject} */ s) => s.displayCounterId === counterId)
+      .map((/** @type {AnswerObject} */ s) => [s.id, s.status]);
+  const before = await slotsOf('dc-cen-desserts');
+  expect(before).toContainEqual(['dcs-cen-desserts-warm', 'done']);
+  for (const id of ['dc-cen-desserts', 'dc-cen-salads']) {
+    const refused = await t.api('DELETE', `/display-counters/counters/${id}`, { token: owner });
+    expect(refused).toMatchObject({ status: 409, data: { code: 'ITEM_HAS_RECORDS' } });
+  }
+  expect(await slotsOf('dc-cen-desserts')).toEqual(before);
+  const warm = present(
+    t.service.state.collections.displayCheckSlots.find((s) => s.id === 'dcs-cen-desserts-warm'),
+  );
+  expect(warm).toMatchObject({ readingCelsius: 6.8, correctiveAction: 'door_open' });
+  const off = await t.api('PATCH', '/display-counters/counters/dc-cen-desserts', {
+    token: owner,
+    body: { isActive: false },
+  });
+  expect(off.data).toMatchObject({ isActive: false, maxCelsius: 4 });
 });
 
 it('the seeded day holds every status; a reading is judged against the range; the summary counts them', async () => {

@@ -20,7 +20,7 @@ import { objectBody, optionalText } from '../lib/validation.mjs';
 import { recordCreation } from '../lib/item_history.mjs';
 import { refuseDeletingNamed } from '../lib/item_references.mjs';
 import { inBranch, requireFreeName } from '../lib/unique_names.mjs';
-import { applyVersioned, sendVersioned, withVersion } from '../lib/versions.mjs';
+import { applyVersioned, checkIfMatch, sendVersioned, withVersion } from '../lib/versions.mjs';
 import { TEMPERATURE_CLASSES } from '../lib/temperature_rules.mjs';
 import { EQUIPMENT, EQUIPMENT_CATEGORIES, seedEquipment } from '../seeds/equipment.mjs';
 import { idOf, queryOf, userOf } from '../lib/request.mjs';
@@ -235,6 +235,7 @@ export default async function equipmentRoutes(api, ctx) {
     const user = userOf(request);
     requireRole(user, EDITORS);
     const item = ownRecord(state, user, equipment(), idOf(request));
+    checkIfMatch(request, item);
     refuseDeletingNamed(state, item);
     const list = equipment();
     list.splice(list.indexOf(item), 1);
@@ -244,7 +245,8 @@ export default async function equipmentRoutes(api, ctx) {
   api.get(
     '/org/equipment-categories',
     { schema: { querystring: querySchema({ branchId: QUERY_TEXT }) } },
-    async (request) => byName(visible(state, userOf(request), categories(), queryOf(request).branchId)),
+    async (request) =>
+      byName(visible(state, userOf(request), categories(), queryOf(request).branchId)).map(withVersion),
   );
 
   api.post(
@@ -262,20 +264,20 @@ export default async function equipmentRoutes(api, ctx) {
         isActive: true,
       };
       categories().push(category);
-      return reply.code(201).send(category);
+      return reply.code(201).send(sendVersioned(reply, category));
     },
   );
 
   api.patch(
     '/org/equipment-categories/:id',
     { schema: { body: schemas.updateCategory } },
-    async (request) => {
+    async (request, reply) => {
       const user = userOf(request);
       requireRole(user, EDITORS);
       const category = ownRecord(state, user, categories(), idOf(request));
       const isActive = optionalBoolean(objectBody(request.body).isActive, 'isActive');
-      if (isActive !== undefined) category.isActive = isActive;
-      return category;
+      applyVersioned(request, category, user, isActive === undefined ? {} : { isActive });
+      return sendVersioned(reply, category);
     },
   );
 }

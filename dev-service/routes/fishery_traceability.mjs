@@ -23,6 +23,7 @@ import {
   text,
 } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
+import { applyVersioned, checkIfMatch, sendVersioned, withVersion } from '../lib/versions.mjs';
 import { addDays, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
 import {
   FISHERY_LOTS,
@@ -89,7 +90,10 @@ const trimmedOrNull = (value) => (typeof value === 'string' && value.trim() !== 
 /** @param {DevState} state @param {DevRecord} lot */
 function lotJson(state, lot) {
   /** @type {DevRecord} */
-  const shown = { ...lot, branchName: state.branches.find((b) => b.id === lot.branchId)?.name ?? null };
+  const shown = {
+    ...withVersion(lot),
+    branchName: state.branches.find((b) => b.id === lot.branchId)?.name ?? null,
+  };
   delete shown.organizationId;
   return shown;
 }
@@ -289,8 +293,9 @@ async function postLots(env, request, reply) {
  * PUT /fishery-traceability/lots/:id
  * @param {Env} env
  * @param {Request} request
+ * @param {Reply} reply
  */
-async function putLot(env, request) {
+async function putLot(env, request, reply) {
   const { state, callerOf, findLot } = env;
   const user = callerOf(request);
   requireRole(user, RECORDERS);
@@ -311,10 +316,10 @@ async function putLot(env, request) {
             { field: 'receptionProductId' },
           ),
         };
-  fisheryLots
-    .of(state)
-    .reindex(lot, (l) => Object.assign(l, fields, { missingFields: missingFisheryFields(fields) }, product));
-  return lotJson(state, lot);
+  const next = { ...fields, missingFields: missingFisheryFields(fields), ...product };
+  checkIfMatch(request, lot);
+  fisheryLots.of(state).reindex(lot, (l) => applyVersioned(request, l, user, next));
+  return sendVersioned(reply, lot, lotJson(state, lot));
 }
 
 /**
@@ -361,7 +366,9 @@ async function deleteLot(env, request, reply) {
   const user = callerOf(request);
   requireRole(user, EDITORS);
   const lots = collection(state, FISHERY_LOTS);
-  lots.splice(lots.indexOf(findLot(user, idOf(request))), 1);
+  const lot = findLot(user, idOf(request));
+  checkIfMatch(request, lot);
+  lots.splice(lots.indexOf(lot), 1);
   return reply.code(204).send();
 }
 

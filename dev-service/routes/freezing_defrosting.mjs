@@ -29,6 +29,7 @@ import {
   querySchema,
 } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
+import { applyVersioned, checkIfMatch, sendVersioned, withVersion } from '../lib/versions.mjs';
 import { addDays, dateInZone, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
 import { ANISAKIS, DEFROSTS, FREEZES, RULES, seedFreezingDefrosting } from '../seeds/freezing_defrosting.mjs';
 import { requirePastDay } from '../lib/event_dates.mjs';
@@ -651,7 +652,7 @@ async function postAnisakisRecordComplete(env, request) {
 async function getCategoryRules(env, request) {
   const { state } = env;
   const user = userOf(request);
-  return scopeToOrg(collection(state, RULES), user);
+  return scopeToOrg(collection(state, RULES), user).map(withVersion);
 }
 
 /**
@@ -679,15 +680,16 @@ async function postCategoryRules(env, request, reply) {
     updatedAt: now,
   };
   collection(state, RULES).push(rule);
-  return reply.code(201).send(rule);
+  return reply.code(201).send(sendVersioned(reply, rule));
 }
 
 /**
  * PUT /freezing-defrosting/category-rules/:id
  * @param {Env} env
  * @param {Request} request
+ * @param {Reply} reply
  */
-async function putCategoryRule(env, request) {
+async function putCategoryRule(env, request, reply) {
   const { state, checkUniqueName } = env;
   const user = userOf(request);
   requireRole(user, RULE_EDITORS);
@@ -696,14 +698,13 @@ async function putCategoryRule(env, request) {
   const body = objectBody(request.body);
   const categoryName = String(body.categoryName).trim();
   checkUniqueName(user, categoryName, rule.id);
-  Object.assign(rule, {
+  applyVersioned(request, rule, user, {
     categoryName,
     frozenShelfLifeDays: body.frozenShelfLifeDays,
     defrostMaxDays: body.defrostMaxDays,
     requiresAnisakis: body.requiresAnisakis === true,
-    updatedAt: new Date().toISOString(),
   });
-  return rule;
+  return sendVersioned(reply, rule);
 }
 
 /**
@@ -719,6 +720,7 @@ async function deleteCategoryRule(env, request, reply) {
   const rules = collection(state, RULES);
   const rule = findInOrg(rules, user, idOf(request));
   if (!rule) throw notFound('Rule not found');
+  checkIfMatch(request, rule);
   rules.splice(rules.indexOf(rule), 1);
   return reply.code(204).send();
 }

@@ -5,7 +5,7 @@ import { accessibleBranchIds } from '../lib/auth.mjs';
 import { guardControlRequest } from '../lib/control.mjs';
 import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { instantWindow } from '../lib/day_bounds.mjs';
-import { changeItem, recordCreation, requireInUseAt, stateAt } from '../lib/item_history.mjs';
+import { recordCreation, requireInUseAt, stateAt } from '../lib/item_history.mjs';
 import { defineIndex, newestKey, orgBranchKey } from '../lib/indexed.mjs';
 import { collection, findInOrg, newId } from '../lib/records.mjs';
 import {
@@ -23,6 +23,7 @@ import {
   querySchema,
 } from '../lib/schema.mjs';
 import { objectBody, requireOrdered } from '../lib/validation.mjs';
+import { applyVersioned, checkIfMatch, sendVersioned, withVersion } from '../lib/versions.mjs';
 import { addDays, dateInZone, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
 import { seedIotProbes } from '../seeds/iot_probes.mjs';
 import { branchesOf, idOf, queryOf, requiredBranch, userOf, handlersOf } from '../lib/request.mjs';
@@ -133,7 +134,7 @@ function probeOut(probe) {
     : Number.isNaN(seen) || Date.now() - seen > OFFLINE_AFTER_MS
       ? 'offline'
       : 'active';
-  return { ...probe, status };
+  return { ...withVersion(probe), status };
 }
 
 /**
@@ -424,16 +425,18 @@ async function postProbes(env, request, reply) {
  * PUT /iot-probes/probes/:id
  * @param {Env} env
  * @param {Request} request
+ * @param {Reply} reply
  */
-async function putProbe(env, request) {
+async function putProbe(env, request, reply) {
   const { state, mayManageProbes } = env;
   const user = userOf(request);
   mayManageProbes(user);
   const probe = probeOrFail(state, user, idOf(request));
   const fields = probeValues(objectBody(request.body));
   assertDeviceIdFree(state, user.organizationId, fields.externalDeviceId, probe.id);
-  changeItem(probe, { ...fields, updatedAt: new Date().toISOString() });
-  return probeOut(probe);
+  // The whole probe is stored, from the version it was read at: a stale form cannot put back a threshold.
+  applyVersioned(request, probe, user, fields);
+  return sendVersioned(reply, probe, probeOut(probe));
 }
 
 /**
@@ -447,6 +450,7 @@ async function deleteProbe(env, request, reply) {
   const user = userOf(request);
   mayManageProbes(user);
   const probe = probeOrFail(state, user, idOf(request));
+  checkIfMatch(request, probe);
   // The probe goes with its history.
   for (const name of ['iotProbes', 'iotReadings', 'iotAlerts']) {
     state.collections[name] = collection(state, name).filter(

@@ -12,7 +12,13 @@ import { recordCreation, requireInUseAt, settingsAt, stateAt } from '../lib/item
 import { nameAt } from '../lib/item_names.mjs';
 import { inUseOn } from '../lib/items_in_use.mjs';
 import { pageWithMore, parsePaging } from '../lib/paging.mjs';
-import { applyVersioned, sendVersioned, withVersion, branchSettingsToSave } from '../lib/versions.mjs';
+import {
+  applyVersioned,
+  branchSettingsToSave,
+  checkIfMatch,
+  sendVersioned,
+  withVersion,
+} from '../lib/versions.mjs';
 import { collection, createOnce, findInOrg, newId, sendCreated } from '../lib/records.mjs';
 import {
   BOOLEAN,
@@ -824,7 +830,9 @@ async function getUnoccupiedRooms(env, request) {
   const { state, mine } = env;
   const user = userOf(request);
   const branchId = requiredBranch(state, user, queryOf(request).branchId);
-  return collection(state, LEG_ROOMS).filter(mine(user, [branchId]));
+  return collection(state, LEG_ROOMS)
+    .filter(mine(user, [branchId]))
+    .map(withVersion);
 }
 
 /**
@@ -861,6 +869,7 @@ async function deleteUnoccupiedRoom(env, request, reply) {
   const user = userOf(request);
   mayManage(user);
   const room = recordOrFail(LEG_ROOMS, user, idOf(request), 'Room');
+  checkIfMatch(request, room);
   state.collections[LEG_ROOMS] = collection(state, LEG_ROOMS).filter((r) => r !== room);
   return reply.code(204).send();
 }
@@ -1081,7 +1090,7 @@ async function getAnalyses(env, request) {
     (a) => (result === undefined || a.result === result) && (to === undefined || a.sampledAt <= String(to)),
     (a) => from !== undefined && a.sampledAt < String(from),
   );
-  return pageWithMore(items, offset, hasMore);
+  return pageWithMore(items.map(withVersion), offset, hasMore);
 }
 
 /**
@@ -1143,47 +1152,65 @@ async function postAnalyses(env, request, reply) {
     })),
   };
   collection(state, LEG_ANALYSES).push(analysis);
-  return reply.code(201).send(analysis);
+  return reply.code(201).send(sendVersioned(reply, analysis));
 }
 
 /**
  * PUT /legionella/analyses/:id
+ * Only the keys sent change, and of the points only those sent (a results page sends the
+ * verdicts it changed); one made from an older version is refused with who changed what.
  * @param {Env} env
  * @param {Request} request
+ * @param {Reply} reply
  */
-async function putAnalysis(env, request) {
+async function putAnalysis(env, request, reply) {
   const { state, recordOrFail, mayConfigure, labOrFail, nowIso } = env;
   const user = userOf(request);
   mayConfigure(user);
   const analysis = recordOrFail(LEG_ANALYSES, user, idOf(request), 'Analysis');
   const body = objectBody(request.body);
+  /** @type {DevRecord} */
+  const next = {};
   if (body.labId !== undefined) {
     const lab = labOrFail(user, body.labId);
-    analysis.labId = lab.id;
-    analysis.labName = body.labName ?? lab.name;
+    next.labId = lab.id;
+    next.labName = body.labName ?? lab.name;
   } else if (body.labName !== undefined) {
-    analysis.labName = body.labName;
+    next.labName = body.labName;
   }
-  if (body.documentUrl !== undefined) analysis.documentUrl = body.documentUrl;
-  if (body.documentS3Key !== undefined) analysis.documentS3Key = body.documentS3Key;
-  if (body.notes !== undefined) analysis.notes = body.notes.trim() || null;
+  if (body.documentUrl !== undefined) next.documentUrl = body.documentUrl;
+  if (body.documentS3Key !== undefined) next.documentS3Key = body.documentS3Key;
+  if (body.notes !== undefined) next.notes = body.notes.trim() || null;
+  // Every verdict is checked before anything changes.
+  const verdicts = new Map();
   for (const verdict of body.points) {
-    const point = analysis.points.find((/** @type {DevRecord} */ p) => p.pointId === verdict.pointId);
-    if (!point)
+    if (!analysis.points.some((/** @type {DevRecord} */ p) => p.pointId === verdict.pointId))
       throw badRequest('A verdict names a point outside the analysis', 'VALIDATION_ERROR', {
         field: 'points',
         rule: 'UNKNOWN_REFERENCE',
       });
-    point.conform = verdict.conform;
+    verdicts.set(verdict.pointId, verdict.conform);
   }
+  next.points = analysis.points.map((/** @type {DevRecord} */ p) =>
+    verdicts.has(p.pointId) ? { ...p, conform: verdicts.get(p.pointId) } : p,
+  );
   // Any non-conform point makes the analysis non-compliant; all conform, compliant.
-  const verdicts = analysis.points.map((/** @type {DevRecord} */ p) => p.conform);
-  const now = nowIso();
-  analysis.result = verdicts.includes(false)
+  const conform = next.points.map((/** @type {DevRecord} */ p) => p.conform);
+  next.result = conform.includes(false)
     ? 'non_compliant'
-    : verdicts.length > 0 && verdicts.every((/** @type {unknown} */ v) => v === true)
+    : conform.length > 0 && conform.every((/** @type {unknown} */ v) => v === true)
       ? 'compliant'
       : 'pending';
+  const now = nowIso();
+  applyVersioned(request, analysis, user, next, {
+    at: now,
+    entries: {
+      points: {
+        keyOf: (p) => p.pointId,
+        listOf: (points) => (Array.isArray(points) ? points.map(verdictOf) : []),
+      },
+    },
+  });
   if (analysis.result === 'non_compliant' && !analysis.nonConformityId) {
     analysis.nonConformityId = openNonConformity(state, user, {
       branchId: analysis.branchId,
@@ -1195,10 +1222,12 @@ async function putAnalysis(env, request) {
       sourceId: analysis.id,
     });
   }
-  analysis.updatedAt = now;
   legionellaAnalyses.of(state).refile(analysis);
-  return analysis;
+  return sendVersioned(reply, analysis);
 }
+
+/** What of an analysis's point its results page edits: the verdict. @param {DevRecord} point */
+const verdictOf = (point) => ({ pointId: point.pointId, conform: point.conform ?? null });
 
 /**
  * POST /legionella/analyses/:analysisId/points/:pointId/sample
@@ -1284,7 +1313,8 @@ export function registerLabRoutes(api, { state }, prefix) {
       const activeOnly = activeOnlyOf(queryOf(request).activeOnly);
       return collection(state, WATER_LABS)
         .filter((l) => l.organizationId === user.organizationId && (!activeOnly || l.isActive))
-        .sort((a, b) => String(a.name).localeCompare(String(b.name)));
+        .sort((a, b) => String(a.name).localeCompare(String(b.name)))
+        .map(withVersion);
     },
   );
   api.post(`${prefix}/labs`, { schema: { body: schemas.lab } }, async (request, reply) => {
@@ -1300,21 +1330,21 @@ export function registerLabRoutes(api, { state }, prefix) {
       updatedAt: now,
     };
     collection(state, WATER_LABS).push(lab);
-    return reply.code(201).send(lab);
+    return reply.code(201).send(sendVersioned(reply, lab));
   });
-  api.put(`${prefix}/labs/:id`, { schema: { body: schemas.lab } }, async (request) => {
+  api.put(`${prefix}/labs/:id`, { schema: { body: schemas.lab } }, async (request, reply) => {
     const user = userOf(request);
     mayEdit(user);
     const lab = labOf(user, idOf(request));
-    Object.assign(lab, { name: objectBody(request.body).name.trim(), updatedAt: new Date().toISOString() });
-    return lab;
+    applyVersioned(request, lab, user, { name: objectBody(request.body).name.trim() });
+    return sendVersioned(reply, lab);
   });
   // A laboratory named by past analyses stays in the catalogue, switched off.
   api.delete(`${prefix}/labs/:id`, async (request, reply) => {
     const user = userOf(request);
     mayEdit(user);
     const lab = labOf(user, idOf(request));
-    Object.assign(lab, { isActive: false, updatedAt: new Date().toISOString() });
+    applyVersioned(request, lab, user, { isActive: false });
     return reply.code(204).send();
   });
 }

@@ -23,6 +23,7 @@ import {
   text,
 } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
+import { applyVersioned, checkIfMatch, sendVersioned, withVersion } from '../lib/versions.mjs';
 import { addDays, dateInZone, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
 import {
   BOARD_ENTRIES,
@@ -123,7 +124,10 @@ function lotJson(state, lot) {
 }
 
 /** @param {DevState} state @param {DevRecord} entry */
-const entryJson = (state, entry) => ({ ...entry, branchName: branchName(state, entry.branchId) });
+const entryJson = (state, entry) => ({
+  ...withVersion(entry),
+  branchName: branchName(state, entry.branchId),
+});
 
 /** The lot number of a new lot: "ML-" + day + "-" + a number no lot of the organization has yet. @param {DevRecord[]} lots @param {string} day */
 function nextLotNumber(lots, day) {
@@ -365,15 +369,16 @@ async function postOriginBoard(env, request, reply) {
  * PUT /meat-traceability/origin-board/:id
  * @param {Env} env
  * @param {Request} request
+ * @param {Reply} reply
  */
-async function putOriginBoard(env, request) {
+async function putOriginBoard(env, request, reply) {
   const { state, findEntry, linkedLotOf } = env;
   const user = userOf(request);
   requireRole(user, BOARD_EDITORS);
   const body = objectBody(request.body);
   const entry = findEntry(user, idOf(request));
-  Object.assign(entry, boardFields(state, user, body, linkedLotOf));
-  return entryJson(state, entry);
+  applyVersioned(request, entry, user, boardFields(state, user, body, linkedLotOf));
+  return sendVersioned(reply, entry, entryJson(state, entry));
 }
 
 /**
@@ -387,7 +392,9 @@ async function deleteOriginBoard(env, request, reply) {
   const user = userOf(request);
   requireRole(user, BOARD_EDITORS);
   const entries = collection(state, BOARD_ENTRIES);
-  entries.splice(entries.indexOf(findEntry(user, idOf(request))), 1);
+  const entry = findEntry(user, idOf(request));
+  checkIfMatch(request, entry);
+  entries.splice(entries.indexOf(entry), 1);
   return reply.code(204).send();
 }
 

@@ -1,6 +1,7 @@
 import { authenticate, requireRole } from '../lib/auth.mjs';
 import { badRequest, notFound } from '../lib/errors.mjs';
 import { objectBody } from '../lib/validation.mjs';
+import { applyVersioned, sendVersioned, versionOf } from '../lib/versions.mjs';
 import { objectStoreOf } from '../lib/object_store.mjs';
 import { rgbPng } from '../lib/png.mjs';
 import { collection } from '../lib/records.mjs';
@@ -85,7 +86,7 @@ function referralOf(state, organizationId) {
 function publicReferral(referral) {
   const rest = { ...referral };
   delete rest.organizationId;
-  return { ...rest, hasPayoutDetails: Boolean(referral.payoutIban) };
+  return { ...rest, hasPayoutDetails: Boolean(referral.payoutIban), version: versionOf(referral) };
 }
 
 /**
@@ -115,7 +116,7 @@ export default async function orgRoutes(api, ctx) {
     return publicReferral(referralOf(ctx.state, /** @type {string} */ (user.organizationId)));
   });
 
-  api.patch('/org/referral', { schema: { body: payoutSchema } }, async (request) => {
+  api.patch('/org/referral', { schema: { body: payoutSchema } }, async (request, reply) => {
     const user = authenticate(request);
     requireRole(user, ['owner']);
     const body = objectBody(request.body);
@@ -126,9 +127,13 @@ export default async function orgRoutes(api, ctx) {
       payoutBic: payoutText(body.bic, 'bic'),
       payoutBankName: payoutText(body.bankName, 'bankName'),
     };
-    for (const [key, value] of Object.entries(fields))
-      referral[key] = value.trim() === '' ? null : value.trim();
-    return publicReferral(referral);
+    applyVersioned(
+      request,
+      referral,
+      user,
+      Object.fromEntries(Object.entries(fields).map(([key, value]) => [key, value.trim() || null])),
+    );
+    return sendVersioned(reply, referral, publicReferral(referral));
   });
 }
 

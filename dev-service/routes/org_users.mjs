@@ -1,7 +1,7 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import { hashPassword, newPasswordProblem } from '../lib/passwords.mjs';
 import { SEED_PHOTOS_BASE64 } from '../seeds/reception_photos.mjs';
-import { applyVersioned, sendVersioned, versionOf } from '../lib/versions.mjs';
+import { applyVersioned, checkIfMatch, sendVersioned, versionOf } from '../lib/versions.mjs';
 import {
   accessibleBranchIds,
   authenticate,
@@ -373,6 +373,7 @@ async function deleteUser(env, request, reply) {
       rule: 'NOT_ALLOWED',
     });
   if (member.role === 'owner') throw forbidden('Nobody can remove the owner');
+  checkIfMatch(request, member);
   if (hasRecordedHistory(state, member)) {
     throw new HttpError(
       409,

@@ -26,6 +26,7 @@ import {
   text,
 } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
+import { applyVersioned, sendVersioned, versionOf } from '../lib/versions.mjs';
 import { addDays, dateInZone, isCalendarDay, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
 import { NON_CONFORMITIES } from '../seeds/non_conformities.mjs';
 import { CONTRACTS, SIGHTINGS, STATIONS, VISITS, seedPestControl } from '../seeds/pest_control.mjs';
@@ -457,6 +458,7 @@ function wireShapes(state) {
       recentSightings: own.slice(0, RECENT_SIGHTINGS).map(publicSighting),
       createdAt: st.createdAt,
       updatedAt: st.updatedAt ?? st.createdAt,
+      version: versionOf(st),
     };
   }
 
@@ -478,6 +480,7 @@ function wireShapes(state) {
     validity: validityOn(c, today),
     createdAt: c.createdAt,
     updatedAt: c.updatedAt ?? c.createdAt,
+    version: versionOf(c),
   });
 
   /** @param {DevRecord} v */
@@ -725,8 +728,9 @@ async function postContracts(env, request, reply) {
  * PATCH /pest-control/contracts/:id
  * @param {Env} env
  * @param {Request} request
+ * @param {Reply} reply
  */
-async function patchContract(env, request) {
+async function patchContract(env, request, reply) {
   const { state, findReachable, publicContract } = env;
   const user = userOf(request);
   requireRole(user, MANAGERS);
@@ -750,9 +754,8 @@ async function patchContract(env, request) {
     });
   if (body.isActive !== undefined) next.isActive = body.isActive;
   if (body.notes !== undefined) next.notes = trimmedOrNull(body.notes);
-  next.updatedAt = new Date().toISOString();
-  Object.assign(contract, next);
-  return publicContract(contract, todayOf(state, user.organizationId));
+  applyVersioned(request, contract, user, next);
+  return sendVersioned(reply, contract, publicContract(contract, todayOf(state, user.organizationId)));
 }
 
 /**
@@ -814,8 +817,9 @@ async function postStations(env, request, reply) {
  * PUT /pest-control/stations/:id
  * @param {Env} env
  * @param {Request} request
+ * @param {Reply} reply
  */
-async function putStation(env, request) {
+async function putStation(env, request, reply) {
   const { state, findReachable, publicStation, refuseDuplicateCode } = env;
   const user = userOf(request);
   requireRole(user, STATION_KEEPERS);
@@ -823,15 +827,18 @@ async function putStation(env, request) {
   const body = objectBody(request.body);
   const code = String(body.code).trim();
   refuseDuplicateCode(user, station.branchId, code, station.id);
-  Object.assign(station, {
+  applyVersioned(request, station, user, {
     code,
     label: String(body.label).trim(),
     stationType: body.stationType ?? station.stationType,
     locationNote: trimmedOrNull(body.locationNote),
     status: body.status ?? station.status,
-    updatedAt: new Date().toISOString(),
   });
-  return publicStation(station, addDays(todayOf(state, user.organizationId), -(WINDOW_DAYS - 1)));
+  return sendVersioned(
+    reply,
+    station,
+    publicStation(station, addDays(todayOf(state, user.organizationId), -(WINDOW_DAYS - 1))),
+  );
 }
 
 /**

@@ -23,6 +23,7 @@ import {
   text,
 } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
+import { applyVersioned, sendVersioned, withVersion } from '../lib/versions.mjs';
 import { addDays, todayOf } from '../lib/work_day.mjs';
 import { DISHES, LOTS, seedProduction } from '../seeds/production.mjs';
 import { requirePastDay, requirePlannedDay } from '../lib/event_dates.mjs';
@@ -167,7 +168,8 @@ function publicRecord(record) {
   delete shown.createdBy;
   return shown;
 }
-const publicDish = publicRecord;
+/** A dish as answered: with the version its edits are made from. @param {DevRecord} dish */
+const publicDish = (dish) => withVersion(publicRecord(dish));
 const publicLot = publicRecord;
 
 /**
@@ -303,8 +305,9 @@ async function postDishes(env, request, reply) {
  * PUT /production/dishes/:id
  * @param {Env} env
  * @param {Request} request
+ * @param {Reply} reply
  */
-async function putDish(env, request) {
+async function putDish(env, request, reply) {
   const { state } = env;
   const user = userOf(request);
   requireRole(user, DISH_EDITORS);
@@ -314,15 +317,15 @@ async function putDish(env, request) {
   checkPhoto(state, user, body.photoS3Key);
   requireFreeName(state, user, dish.branchId ?? null, body.name, dish.id);
   /** @type {DevRecord} */
-  const next = { name: String(body.name).trim(), updatedAt: new Date().toISOString() };
+  const next = { name: String(body.name).trim() };
   for (const key of ['description', 'recipe', 'unit']) if (key in body) next[key] = trimmedOrNull(body[key]);
   for (const key of ['shelfLifeDays', 'photoUrl', 'photoS3Key'])
     if (key in body) next[key] = body[key] ?? null;
   if (typeof body.isActive === 'boolean') next.isActive = body.isActive;
   if (typeof body.sortOrder === 'number') next.sortOrder = body.sortOrder;
-  Object.assign(dish, next);
-  if (!dish.photoS3Key) dish.photoUrl = null;
-  return publicDish(dish);
+  if (!('photoS3Key' in next ? next.photoS3Key : dish.photoS3Key)) next.photoUrl = null;
+  applyVersioned(request, dish, user, next);
+  return sendVersioned(reply, dish, publicDish(dish));
 }
 
 /**

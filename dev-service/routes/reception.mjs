@@ -11,7 +11,7 @@ import { requireInUseAt, stateAt } from '../lib/item_history.mjs';
 import { nameAt } from '../lib/item_names.mjs';
 import { objectStoreOf } from '../lib/object_store.mjs';
 import { paginate } from '../lib/paging.mjs';
-import { applyVersioned, sendVersioned, versionOf } from '../lib/versions.mjs';
+import { applyVersioned, checkIfMatch, sendVersioned, versionOf } from '../lib/versions.mjs';
 import { collection, createOnce, newId, scopeToOrg, sendCreated } from '../lib/records.mjs';
 import {
   BOOLEAN,
@@ -595,6 +595,7 @@ async function deleteSellerCompany(env, request, reply) {
   const { state, seller, editorOf } = env;
   const user = editorOf(request);
   const target = seller(user, idOf(request));
+  checkIfMatch(request, target);
   refuseDeletingNamed(state, target);
   state.collections[SELLERS] = collection(state, SELLERS).filter((s) => s !== target);
   return reply.code(204).send();
@@ -690,6 +691,7 @@ async function deleteProduct(env, request, reply) {
   const { state, product, editorOf } = env;
   const user = editorOf(request);
   const target = product(user, idOf(request));
+  checkIfMatch(request, target);
   refuseDeletingNamed(state, target);
   state.collections[PRODUCTS] = collection(state, PRODUCTS).filter((p) => p !== target);
   return reply.code(204).send();

@@ -5,6 +5,7 @@ import { badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { collection, findInOrg, newId, scopeToOrg } from '../lib/records.mjs';
 import { BOOLEAN, ID, NAME, NO_QUERY, bodySchema, listOf, nullable, oneOf, text } from '../lib/schema.mjs';
 import { objectBody } from '../lib/validation.mjs';
+import { applyVersioned, checkIfMatch, sendVersioned, withVersion } from '../lib/versions.mjs';
 import { ALL_FEATURES, BRANCH_CENTRAL_ID, BRANCH_OTHER_ID, DEMO_ORG_ID, OTHER_ORG_ID } from '../seed.mjs';
 import { idOf, userOf } from '../lib/request.mjs';
 
@@ -216,7 +217,9 @@ export default async function reminderRoutes(api, ctx) {
   api.get('/reminders', { schema: { querystring: NO_QUERY } }, async (request) => {
     const user = userOf(request);
     requireRole(user, MANAGERS);
-    return scopeToOrg(reminders(), user).filter((r) => mayRead(state, user, r));
+    return scopeToOrg(reminders(), user)
+      .filter((r) => mayRead(state, user, r))
+      .map(withVersion);
   });
 
   api.post('/reminders', { schema: { body: schemas.create } }, async (request, reply) => {
@@ -230,18 +233,18 @@ export default async function reminderRoutes(api, ctx) {
     };
     checkBranches(state, user, reminder);
     reminders().push({ ...reminder, createdAt: new Date().toISOString(), createdBy: user.id });
-    return reply.code(201).send(reminder);
+    return reply.code(201).send(withVersion(reminder));
   });
 
-  api.patch('/reminders/:id', { schema: { body: schemas.update } }, async (request) => {
+  api.patch('/reminders/:id', { schema: { body: schemas.update } }, async (request, reply) => {
     const user = userOf(request);
     requireRole(user, MANAGERS);
     const reminder = found(request, user);
     if (!mayManage(state, user, reminder)) throw forbidden();
-    const next = { ...reminder, ...checkedFields(objectBody(request.body), reminder) };
-    checkBranches(state, user, next);
-    Object.assign(reminder, next, { updatedAt: new Date().toISOString() });
-    return reminder;
+    const changes = checkedFields(objectBody(request.body), reminder);
+    checkBranches(state, user, { ...reminder, ...changes });
+    applyVersioned(request, reminder, user, changes);
+    return sendVersioned(reply, reminder);
   });
 
   api.delete('/reminders/:id', async (request, reply) => {
@@ -249,6 +252,7 @@ export default async function reminderRoutes(api, ctx) {
     requireRole(user, MANAGERS);
     const reminder = found(request, user);
     if (!mayManage(state, user, reminder)) throw forbidden();
+    checkIfMatch(request, reminder);
     const list = reminders();
     list.splice(list.indexOf(reminder), 1);
     return reply.code(204).send();

@@ -27,6 +27,7 @@ import {
   text,
 } from '../lib/schema.mjs';
 import { requireOrdered } from '../lib/validation.mjs';
+import { recordChange } from '../lib/versions.mjs';
 import { TASK_ASSIGNMENTS, TASK_TEMPLATES, seedTasks } from '../seeds/tasks.mjs';
 
 export { seedTasks as seed };
@@ -258,6 +259,8 @@ export default async function taskRoutes(api, ctx) {
       const template = tasks.templateOf(user, idOf(request));
       template.lifecycle = lifecycle;
       if (lifecycle === 'published') template.publishedAt = new Date().toISOString();
+      // A template editor opened before is told the template was published meanwhile.
+      recordChange(template, user, ['lifecycle']);
       return tasks.publicTemplate(template);
     });
   }

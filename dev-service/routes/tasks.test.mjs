@@ -209,7 +209,8 @@ describe('template versions', () => {
     const before = (await t.api('GET', '/tasks/assignments/ta-submitted', { token: owner })).data;
     const template = (await t.api('GET', '/tasks/templates/tt-opening', { token: owner })).data;
 
-    // A rename alone that sends the same questions back changes no id and no version.
+    // A rename alone that sends the same questions back changes no id; like every edit (the
+    // unpublishing too), it gives the template its next version.
     await t.api('POST', '/tasks/templates/tt-opening/unpublish', { token: owner });
     const renamed = (
       await t.api('PATCH', '/tasks/templates/tt-opening', {
@@ -217,7 +218,7 @@ describe('template versions', () => {
         body: { isActive: true, name: 'Morning checks', questions: sentBack(template) },
       })
     ).data;
-    expect(renamed.version).toBe(template.version);
+    expect(renamed.version).toBe(template.version + 2);
     expect(renamed.questions.map((/** @type {AnswerObject} */ q) => q.id)).toEqual(
       template.questions.map((/** @type {AnswerObject} */ q) => q.id),
     );
@@ -234,7 +235,7 @@ describe('template versions', () => {
       ],
     };
     const edited = (await t.api('PATCH', '/tasks/templates/tt-opening', { token: owner, body })).data;
-    expect(edited.version).toBe(template.version + 1);
+    expect(edited.version).toBe(renamed.version + 1);
     expect(edited.questions.slice(0, 3).map((/** @type {AnswerObject} */ q) => q.id)).toEqual([
       'tq-opening-freezer',
       'tq-opening-door',

@@ -25,6 +25,7 @@ import {
 } from '../lib/schema.mjs';
 import { trackCell } from '../lib/track_detail.mjs';
 import { objectBody } from '../lib/validation.mjs';
+import { applyVersioned, sendVersioned, versionOf } from '../lib/versions.mjs';
 import { PRODUCTS } from '../seeds/reception.mjs';
 import { TRACEABILITY_PRODUCTS, TRACEABILITY_RECORDS, seedTraceability } from '../seeds/traceability.mjs';
 import { requirePastDay } from '../lib/event_dates.mjs';
@@ -110,6 +111,7 @@ function productJson(state, product) {
     name: product.name,
     defaultBarcode: settings.defaultBarcode ?? null,
     isActive: settings.isActive !== false,
+    version: versionOf(settings),
   };
 }
 
@@ -182,15 +184,20 @@ export default async function traceabilityRoutes(api, ctx) {
       .map((p) => productJson(state, p)),
   );
 
-  api.patch('/traceability/products/:id', { schema: { body: schemas.updateProduct } }, async (request) => {
-    const user = callerOf(request);
-    requireRole(user, [...CATALOGUE_EDITORS]);
-    const body = objectBody(request.body);
-    const product = productsOf(user).find((p) => p.id === idOf(request));
-    if (!product) throw notFound('No product with this id');
-    settingsOf(state, product).isActive = body.isActive;
-    return productJson(state, product);
-  });
+  api.patch(
+    '/traceability/products/:id',
+    { schema: { body: schemas.updateProduct } },
+    async (request, reply) => {
+      const user = callerOf(request);
+      requireRole(user, [...CATALOGUE_EDITORS]);
+      const body = objectBody(request.body);
+      const product = productsOf(user).find((p) => p.id === idOf(request));
+      if (!product) throw notFound('No product with this id');
+      const settings = settingsOf(state, product);
+      applyVersioned(request, settings, user, { isActive: body.isActive });
+      return sendVersioned(reply, settings, productJson(state, product));
+    },
+  );
 
   addBranchRecordLists(api, {
     state,

@@ -510,7 +510,7 @@ async function getRounds(env, request) {
   const rounds = roundIndex.of(state);
   if (status === undefined && from === undefined && to === undefined) {
     const { items, total } = rounds.page('byBranch', keys, offset, limit);
-    return { ...pageOf(items, offset, total), total };
+    return { ...pageOf(items.map(withVersion), offset, total), total };
   }
   // Newest route day first: past `from` nothing more matches.
   const past = (/** @type {DevRecord} */ r) => from !== undefined && r.routeDate < String(from);
@@ -523,7 +523,7 @@ async function getRounds(env, request) {
     if (keep(r)) matching.push(r);
   }
   return {
-    ...pageOf(matching.slice(offset, offset + limit), offset, matching.length),
+    ...pageOf(matching.slice(offset, offset + limit).map(withVersion), offset, matching.length),
     total: matching.length,
   };
 }
@@ -532,10 +532,11 @@ async function getRounds(env, request) {
  * GET ${BASE}/rounds/:id
  * @param {Env} env
  * @param {Request} request
+ * @param {Reply} reply
  */
-async function getRound(env, request) {
+async function getRound(env, request, reply) {
   const { findOwn } = env;
-  return findOwn(TCC_ROUNDS, userOf(request), idOf(request), 'round');
+  return sendVersioned(reply, findOwn(TCC_ROUNDS, userOf(request), idOf(request), 'round'));
 }
 
 /**
@@ -580,8 +581,9 @@ async function postRounds(env, request, reply) {
  * PUT ${BASE}/rounds/:id
  * @param {Env} env
  * @param {Request} request
+ * @param {Reply} reply
  */
-async function putRound(env, request) {
+async function putRound(env, request, reply) {
   const { state, findOwn, stopsOf, vehicleFields } = env;
   const user = userOf(request);
   requireRole(user, PLANNERS);
@@ -592,14 +594,14 @@ async function putRound(env, request) {
   // Everything is checked before the round changes.
   const vehicle = body.vehicleId !== undefined ? vehicleFields(user, body.vehicleId, round.branchId) : {};
   const stops = stopsOf(user, body.stops, round.stops);
-  Object.assign(round, vehicle);
+  checkIfMatch(request, round);
   // The route day orders the list: the round moves to its new place.
-  roundIndex.of(state).reindex(round, (r) => {
-    r.routeDate = body.routeDate;
-  });
-  round.stops = stops;
-  round.updatedAt = new Date().toISOString();
-  return round;
+  roundIndex
+    .of(state)
+    .reindex(round, (r) =>
+      applyVersioned(request, r, user, { ...vehicle, routeDate: body.routeDate, stops }),
+    );
+  return sendVersioned(reply, round);
 }
 
 /**
@@ -614,6 +616,7 @@ async function deleteRound(env, request, reply) {
   requireRole(user, PLANNERS);
   const round = findOwn(TCC_ROUNDS, user, idOf(request), 'round');
   if (round.status !== 'planned') throw conflict('Only a planned round can be deleted', 'ROUND_NOT_PLANNED');
+  checkIfMatch(request, round);
   const rounds = collection(state, TCC_ROUNDS);
   rounds.splice(rounds.indexOf(round), 1);
   return reply.code(204).send();
@@ -922,6 +925,7 @@ async function deleteVehicle(env, request, reply) {
   const user = userOf(request);
   requireRole(user, PLANNERS);
   const vehicle = findOwn(TCC_VEHICLES, user, idOf(request), 'vehicle');
+  checkIfMatch(request, vehicle);
   refuseDeletingNamed(state, vehicle, 'label');
   const vehicles = collection(state, TCC_VEHICLES);
   vehicles.splice(vehicles.indexOf(vehicle), 1);
@@ -1004,6 +1008,7 @@ async function deleteClient(env, request, reply) {
   const user = userOf(request);
   requireRole(user, PLANNERS);
   const client = findOwn(TCC_CLIENTS, user, idOf(request), 'client');
+  checkIfMatch(request, client);
   refuseDeletingNamed(state, client);
   const clients = collection(state, TCC_CLIENTS);
   clients.splice(clients.indexOf(client), 1);

@@ -9,8 +9,14 @@ import { forbidden, badRequest, notFound } from '../lib/errors.mjs';
 import { instantWindow } from '../lib/day_bounds.mjs';
 import { defineIndex, orgBranchKey, sortKey } from '../lib/indexed.mjs';
 import { pageWithMore, parsePaging } from '../lib/paging.mjs';
-import { applyVersioned, sendVersioned, withVersion, branchSettingsToSave } from '../lib/versions.mjs';
-import { collection, createOnce, findInOrg, newId, sendCreated } from '../lib/records.mjs';
+import {
+  applyVersioned,
+  branchSettingsToSave,
+  checkIfMatch,
+  sendVersioned,
+  withVersion,
+} from '../lib/versions.mjs';
+import { collection, createOnce, findInOrg, newId } from '../lib/records.mjs';
 import {
   BOOLEAN,
   ID,
@@ -488,6 +494,7 @@ async function deleteSamplePoint(env, request, reply) {
   const user = userOf(request);
   mayManage(user);
   const point = recordOrFail(WA_POINTS, user, idOf(request), 'Sample point');
+  checkIfMatch(request, point);
   refuseDeletingNamed(state, point, 'label');
   state.collections[WA_POINTS] = collection(state, WA_POINTS).filter((p) => p !== point);
   return reply.code(204).send();
@@ -508,7 +515,7 @@ async function getAnalyses(env, request) {
   const { items, hasMore } = waterAnalyses
     .of(state)
     .pageWhere('byBranch', keys, offset, limit, (a) => result === undefined || a.result === result);
-  return pageWithMore(items, offset, hasMore);
+  return pageWithMore(items.map(withVersion), offset, hasMore);
 }
 
 /**
@@ -564,42 +571,55 @@ async function postAnalyses(env, request, reply) {
       updatedAt: now,
     };
   });
-  return sendCreated(reply, result);
+  return reply.code(result.created ? 201 : 200).send(sendVersioned(reply, result.record));
 }
 
 /**
  * PUT /water-analyses/analyses/:id
+ * The parameters are stored whole (the result is judged from all of them); the other keys only
+ * when sent. One made from an older version is refused naming the parameters changed since.
  * @param {Env} env
  * @param {Request} request
+ * @param {Reply} reply
  */
-async function putAnalysis(env, request) {
+async function putAnalysis(env, request, reply) {
   const { state, recordOrFail, mayRecordResults, settingsOf } = env;
   const user = userOf(request);
   mayRecordResults(user);
   const analysis = recordOrFail(WA_ANALYSES, user, idOf(request), 'Analysis');
   const body = objectBody(request.body);
   checkParameters(body.parametersJson.parameters);
+  /** @type {DevRecord} */
+  const next = {};
   if (body.labId !== undefined) {
     const lab = findInOrg(collection(state, WATER_LABS), user, body.labId);
     if (!lab) throw notFound('Laboratory not found');
-    analysis.labId = lab.id;
-    analysis.labName = body.labName ?? lab.name;
+    next.labId = lab.id;
+    next.labName = body.labName ?? lab.name;
   } else if (body.labName !== undefined) {
-    analysis.labName = body.labName;
+    next.labName = body.labName;
   }
-  if (body.notes !== undefined) analysis.notes = body.notes.trim() || null;
-  if (body.documentUrl !== undefined) analysis.documentUrl = body.documentUrl;
-  if (body.documentS3Key !== undefined) analysis.documentS3Key = body.documentS3Key;
+  if (body.notes !== undefined) next.notes = body.notes.trim() || null;
+  if (body.documentUrl !== undefined) next.documentUrl = body.documentUrl;
+  if (body.documentS3Key !== undefined) next.documentS3Key = body.documentS3Key;
   const parameters = body.parametersJson.parameters.map(judgedParameter);
-  analysis.parametersJson = { parameters };
-  const now = new Date().toISOString();
-  analysis.result = resultOf(parameters);
+  next.parametersJson = { parameters };
+  next.result = resultOf(parameters);
   // The next sample is due one interval (the point's, else the branch's) after this one.
   const point = collection(state, WA_POINTS).find((p) => p.id === analysis.samplePointId);
-  analysis.nextDueDate = addDays(
+  next.nextDueDate = addDays(
     analysis.sampledAt,
     point?.intervalDays ?? settingsOf(user, analysis.branchId).defaultIntervalDays,
   );
+  applyVersioned(request, analysis, user, next, {
+    entries: {
+      parametersJson: {
+        keyOf: (p) => String(p.name).trim(),
+        listOf: (value) => /** @type {DevRecord | undefined} */ (value)?.parameters ?? [],
+        prefix: 'parameters',
+      },
+    },
+  });
   if (analysis.result === 'non_compliant' && !analysis.nonConformityId) {
     analysis.nonConformityId = openNonConformity(state, user, {
       branchId: analysis.branchId,
@@ -611,7 +631,6 @@ async function putAnalysis(env, request) {
       sourceId: analysis.id,
     });
   }
-  analysis.updatedAt = now;
   waterAnalyses.of(state).refile(analysis);
-  return analysis;
+  return sendVersioned(reply, analysis);
 }

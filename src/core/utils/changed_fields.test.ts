@@ -1,4 +1,4 @@
-import { changedFields, onlyChanged, reapplyChanges } from './changed_fields';
+import { changedFields, entryFields, fieldEntries, onlyChanged, reapplyChanges } from './changed_fields';
 
 const loaded = {
   name: 'Fridge 1',
@@ -28,5 +28,25 @@ describe('the fields a user changed', () => {
     const edited = { ...loaded, notes: 'Top shelf' };
     const fresh = { ...loaded, underMaintenance: true, maintenanceNote: 'Compressor', notes: 'Old note' };
     expect(reapplyChanges(loaded, edited, fresh)).toEqual({ ...fresh, notes: 'Top shelf' });
+  });
+});
+
+describe('a list held entry by entry', () => {
+  it('names only the entries the user changed, and keeps a colleague’s other entry when applied again', () => {
+    const loaded = {
+      notes: '',
+      ...entryFields('points', [
+        ['tap', true],
+        ['boiler', true],
+      ] as const),
+    };
+    const edited = { ...loaded, 'points.tap': false };
+    expect(onlyChanged(loaded, edited)).toEqual({ 'points.tap': false });
+    // A colleague found the boiler non-conform meanwhile.
+    const fresh = { ...loaded, 'points.boiler': false };
+    expect(fieldEntries('points', reapplyChanges(loaded, edited, fresh))).toEqual([
+      ['tap', false],
+      ['boiler', false],
+    ]);
   });
 });

@@ -22,3 +22,25 @@ export function onlyChanged<V extends FieldValues>(before: V, after: V): Partial
 export function reapplyChanges<V extends FieldValues>(loaded: V, edited: V, fresh: V): V {
   return { ...fresh, ...onlyChanged(loaded, edited) };
 }
+
+/**
+ * A list's entries as fields of a form's values, each under "prefix.key", the name the service
+ * gives a changed entry: so the user's changes are told apart entry by entry, and an entry a
+ * colleague changed meanwhile stays when the user's own are applied again over the newest list.
+ */
+export function entryFields<T>(prefix: string, entries: Iterable<readonly [string, T]>): Record<string, T> {
+  const fields: Record<string, T> = {};
+  for (const [key, value] of entries) fields[`${prefix}.${key}`] = value;
+  return fields;
+}
+
+/**
+ * The entries held under "prefix.key" by `entryFields`, in their order, as key and value (of the
+ * type the form put there: the values of a form are not typed field by field).
+ */
+export function fieldEntries<T>(prefix: string, values: FieldValues): Array<[string, T]> {
+  const start = `${prefix}.`;
+  return Object.entries(values)
+    .filter(([field]) => field.startsWith(start))
+    .map(([field, value]) => [field.slice(start.length), value as T]);
+}

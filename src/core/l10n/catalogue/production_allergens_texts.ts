@@ -109,6 +109,8 @@ export interface ProductionAllergensTexts {
   readonly allergensAddDish: string;
   readonly allergensContainsLabel: string;
   readonly allergensMayContainLabel: string;
+  /** One declaration of a dish a colleague changed, as a refused save names it: the list (contains, may contain) and the allergen. */
+  allergensDeclarationChanged(list: string, allergen: string): string;
   readonly allergensNoneDeclared: string;
   readonly allergensMatrixPdfLegendTitle: string;
   readonly allergensEditDish: string;

@@ -129,6 +129,7 @@ export const productionAllergensDe: ProductionAllergensTexts = {
   allergensAddDish: 'Gericht hinzufügen',
   allergensContainsLabel: 'Enthält',
   allergensMayContainLabel: 'Kann enthalten',
+  allergensDeclarationChanged: (list: string, allergen: string) => `${list}: ${allergen}`,
   allergensNoneDeclared: 'Keiner erklärt',
   allergensMatrixPdfLegendTitle: 'Legende',
   allergensEditDish: 'Gericht bearbeiten',

@@ -122,6 +122,7 @@ export const productionAllergensEn: ProductionAllergensTexts = {
   allergensAddDish: 'Add dish',
   allergensContainsLabel: 'Contains',
   allergensMayContainLabel: 'May contain',
+  allergensDeclarationChanged: (list: string, allergen: string) => `${list}: ${allergen}`,
   allergensNoneDeclared: 'None declared',
   allergensMatrixPdfLegendTitle: 'Legend',
   allergensEditDish: 'Edit dish',

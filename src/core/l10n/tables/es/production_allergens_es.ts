@@ -127,6 +127,7 @@ export const productionAllergensEs: ProductionAllergensTexts = {
   allergensAddDish: 'Añadir plato',
   allergensContainsLabel: 'Contiene',
   allergensMayContainLabel: 'Puede contener',
+  allergensDeclarationChanged: (list: string, allergen: string) => `${list}: ${allergen}`,
   allergensNoneDeclared: 'Ninguno declarado',
   allergensMatrixPdfLegendTitle: 'Leyenda',
   allergensEditDish: 'Editar plato',

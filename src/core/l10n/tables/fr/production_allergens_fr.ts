@@ -126,6 +126,7 @@ export const productionAllergensFr: ProductionAllergensTexts = {
   allergensAddDish: 'Ajouter un plat',
   allergensContainsLabel: 'Contient',
   allergensMayContainLabel: 'Peut contenir',
+  allergensDeclarationChanged: (list: string, allergen: string) => `${list} : ${allergen}`,
   allergensNoneDeclared: 'Aucun déclaré',
   allergensMatrixPdfLegendTitle: 'Légende',
   allergensEditDish: 'Modifier le plat',

@@ -127,6 +127,7 @@ export const productionAllergensIt: ProductionAllergensTexts = {
   allergensAddDish: 'Aggiungi piatto',
   allergensContainsLabel: 'Contiene',
   allergensMayContainLabel: 'Può contenere',
+  allergensDeclarationChanged: (list: string, allergen: string) => `${list}: ${allergen}`,
   allergensNoneDeclared: 'Nessuna dichiarata',
   allergensMatrixPdfLegendTitle: 'Legenda',
   allergensEditDish: 'Modifica piatto',

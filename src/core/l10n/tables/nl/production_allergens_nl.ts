@@ -129,6 +129,7 @@ export const productionAllergensNl: ProductionAllergensTexts = {
   allergensAddDish: 'Gerecht toevoegen',
   allergensContainsLabel: 'Bevat',
   allergensMayContainLabel: 'Kan bevatten',
+  allergensDeclarationChanged: (list: string, allergen: string) => `${list}: ${allergen}`,
   allergensNoneDeclared: 'Geen opgegeven',
   allergensMatrixPdfLegendTitle: 'Legenda',
   allergensEditDish: 'Gerecht bewerken',

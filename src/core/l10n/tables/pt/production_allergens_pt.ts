@@ -127,6 +127,7 @@ export const productionAllergensPt: ProductionAllergensTexts = {
   allergensAddDish: 'Adicionar prato',
   allergensContainsLabel: 'Contém',
   allergensMayContainLabel: 'Pode conter',
+  allergensDeclarationChanged: (list: string, allergen: string) => `${list}: ${allergen}`,
   allergensNoneDeclared: 'Nenhum declarado',
   allergensMatrixPdfLegendTitle: 'Legenda',
   allergensEditDish: 'Editar prato',

@@ -2,6 +2,7 @@ import {
   isJsonMap,
   optionalBoolean,
   optionalText,
+  recordVersion,
   requiredText,
   type JsonMap,
 } from '../../../../core/models/json_readers';
@@ -99,6 +100,8 @@ export class AllergenDishModel {
     readonly productionPhotoUrl: string | undefined,
     readonly productionPhotoS3Key: string | undefined,
     readonly isActive: boolean,
+    /** The version the service holds the entry at; an edit sends it back so a colleague's declaration is not undone. */
+    readonly version?: number,
   ) {
     Object.freeze(this);
   }
@@ -127,6 +130,7 @@ export class AllergenDishModel {
       productionPhotoUrl,
       productionPhotoS3Key,
       isActive,
+      recordVersion(json),
     );
   }
 

@@ -1,6 +1,6 @@
 import { answerMap, type JsonMap } from '../../../../core/models/json_readers';
 import { answerData, objectListOf } from '../../../../core/network/api_answers';
-import type { ApiClient } from '../../../../core/network/api_client';
+import { versionedWrite, type ApiClient } from '../../../../core/network/api_client';
 import {
   AllergenCode,
   AllergenConsumerDisplayModel,
@@ -64,7 +64,12 @@ export class AllergensRepository {
   }
 
   /** Never sends a description; activating sends exactly {"isActive": true}. */
-  async updateDish(id: string, input: UpdateAllergenDishInput): Promise<AllergenDishModel> {
+  /** `version`, when given, is the one the edit was made from: a colleague's later save refuses it (412). */
+  async updateDish(
+    id: string,
+    input: UpdateAllergenDishInput,
+    { version }: { version?: number } = {},
+  ): Promise<AllergenDishModel> {
     const body: JsonMap = {};
     if (input.name !== undefined) body['name'] = input.name;
     if (input.allergenCodes !== undefined)
@@ -73,7 +78,9 @@ export class AllergensRepository {
       body['mayContainCodes'] = AllergenCode.toApiList(input.mayContainCodes);
     if (input.productionDishId !== undefined) body['productionDishId'] = input.productionDishId;
     if (input.isActive !== undefined) body['isActive'] = input.isActive;
-    const data = await answerData(() => this.api.put<unknown>(dishPath(id), { data: body }));
+    const data = await answerData(() =>
+      this.api.put<unknown>(dishPath(id), { data: body, ...versionedWrite(version) }),
+    );
     return AllergenDishModel.fromJson(answerMap(data));
   }
 

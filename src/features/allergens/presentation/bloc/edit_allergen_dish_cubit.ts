@@ -1,5 +1,6 @@
 import { ApiException } from '../../../../core/errors/api_exception';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { versionConflictOf } from '../../../../core/errors/version_conflict';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { Cubit } from '../../../../core/state/cubit';
 import type { ProductionDishModel } from '../../../production/data/models/production_dish_model';
@@ -25,6 +26,17 @@ export interface EditAllergenOutcome {
 }
 
 const notStarted: EditAllergenOutcome = { done: false };
+
+/**
+ * What an update sends from the version it was made from: the lists and the production dish
+ * the user changed (a colleague's declaration in a list left alone is not sent back).
+ */
+export interface AllergenDishChanges {
+  readonly version?: number;
+  readonly contains: boolean;
+  readonly mayContain: boolean;
+  readonly productionDish: boolean;
+}
 
 /** Another entry took the production dish meanwhile: said in the user's words, not the service's. */
 function errorText(error: unknown): string {
@@ -117,8 +129,10 @@ export class EditAllergenDishCubit extends Cubit<EditAllergenDishState> {
    * Creates or updates the dish. A missing production dish or a blank name answers the
    * required text without a request. An existing dish linked to another production dish
    * also takes that dish's name, so the matrix and later displays do not show the old one.
+   * An update sends what `changes` names (everything without it), and a colleague's save since
+   * the version it names is thrown, for the form to say.
    */
-  save(requiredText: string): Promise<EditAllergenOutcome> {
+  save(requiredText: string, changes?: AllergenDishChanges): Promise<EditAllergenOutcome> {
     const { selectedId, contains, mayContain } = this.state;
     if (selectedId === undefined) return Promise.resolve({ done: false, error: requiredText });
     if (this.state.declared.has(selectedId))
@@ -140,12 +154,16 @@ export class EditAllergenDishCubit extends Cubit<EditAllergenDishState> {
         return;
       }
       const relinked = selected !== undefined && selectedId !== this.dish.productionDishId;
-      await this.allergens.updateDish(this.dish.id, {
-        ...(relinked ? { name: selected.name } : {}),
-        allergenCodes: contains,
-        mayContainCodes: mayContain,
-        productionDishId: selectedId,
-      });
+      await this.allergens.updateDish(
+        this.dish.id,
+        {
+          ...(relinked ? { name: selected.name } : {}),
+          ...(changes?.contains !== false ? { allergenCodes: contains } : {}),
+          ...(changes?.mayContain !== false ? { mayContainCodes: mayContain } : {}),
+          ...(changes?.productionDish !== false ? { productionDishId: selectedId } : {}),
+        },
+        { version: changes?.version },
+      );
     });
   }
 
@@ -170,6 +188,8 @@ export class EditAllergenDishCubit extends Cubit<EditAllergenDishState> {
       await action();
       return { done: true };
     } catch (error) {
+      // The form says a colleague's save since itself, keeping what was chosen.
+      if (versionConflictOf(error)) throw error;
       return { done: false, error: errorText(error) };
     } finally {
       if (!this.isClosed) this.emit({ ...this.state, saving: false });

@@ -10,7 +10,7 @@ import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app
 import { cssColor } from '../../../../core/theme/color';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
-import { AppForm, useFormController } from '../../../../shared/widgets/app_form';
+import { AppForm, useFormController, type FormController } from '../../../../shared/widgets/app_form';
 import { AppFullScreenPage } from '../../../../shared/widgets/app_full_screen_page';
 import { AppSelectField } from '../../../../shared/widgets/app_select_field';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
@@ -20,10 +20,13 @@ import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
 import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import { ProductionRepository } from '../../../production/data/repositories/production_repository';
-import type { AllergenDishModel } from '../../data/models/allergens_models';
+import { AllergenCode, type AllergenDishModel } from '../../data/models/allergens_models';
 import { AllergensRepository } from '../../data/repositories/allergens_repository';
 import { EditAllergenDishCubit, type EditAllergenOutcome } from '../bloc/edit_allergen_dish_cubit';
+import { entryFields, fieldEntries } from '../../../../core/utils/changed_fields';
+import { newestOf, useVersionedSave, VersionConflictNotice } from '../../../../shared/widgets/versioned_save';
 import {
+  allergenCodeLabel,
   AllergenCodeChips,
   AllergenCodeSelector,
   AllergensSectionCard,
@@ -106,6 +109,86 @@ function ProductionDishPicker({ cubit }: { cubit: EditAllergenDishCubit }) {
   );
 }
 
+/** A declaration as the versioned save compares it: each allergen of each list on or off, and the production dish. */
+type DeclarationValues = Readonly<Record<string, string | boolean | null>>;
+
+const declarationValues = (
+  contains: readonly AllergenCode[],
+  mayContain: readonly AllergenCode[],
+  productionDishId: string | undefined,
+): DeclarationValues => ({
+  productionDishId: productionDishId ?? null,
+  ...entryFields(
+    'allergenCodes',
+    AllergenCode.values.map((code) => [code, contains.includes(code)] as const),
+  ),
+  ...entryFields(
+    'mayContainCodes',
+    AllergenCode.values.map((code) => [code, mayContain.includes(code)] as const),
+  ),
+});
+
+const declaredIn = (list: string, values: DeclarationValues): AllergenCode[] =>
+  fieldEntries<boolean>(list, values).flatMap(([code, on]) => {
+    const known = AllergenCode.fromApi(code);
+    return on && known !== undefined ? [known] : [];
+  });
+
+/** How a colleague's change of a declaration is named: the list and the allergen. */
+function declarationLabel(field: string): string | undefined {
+  if (field === 'productionDishId') return AppStrings.allergensProductionDishLabel;
+  const [list, code] = field.split('.');
+  const allergen = code === undefined ? undefined : AllergenCode.fromApi(code);
+  if (allergen === undefined) return undefined;
+  if (list === 'allergenCodes')
+    return AppStrings.allergensDeclarationChanged(
+      AppStrings.allergensContainsLabel,
+      allergenCodeLabel(allergen),
+    );
+  if (list === 'mayContainCodes')
+    return AppStrings.allergensDeclarationChanged(
+      AppStrings.allergensMayContainLabel,
+      allergenCodeLabel(allergen),
+    );
+  return undefined;
+}
+
+/**
+ * The dish editor's save over the kit's versioned one: the lists the user changed go, from the
+ * version the sheet opened on; a colleague's declaration since is said, and the user's own are
+ * applied again over the newest entry.
+ */
+function useDeclarationSave(
+  form: FormController,
+  cubit: EditAllergenDishCubit,
+  allergens: AllergensRepository,
+  branchId: string | undefined,
+  dish: AllergenDishModel | undefined,
+) {
+  const valuesOf = (entry: AllergenDishModel) =>
+    declarationValues(entry.allergenCodes, entry.mayContainCodes, entry.productionDishId);
+  const current = () => {
+    const { contains, mayContain, selectedId } = cubit.state;
+    return declarationValues(contains, mayContain, selectedId);
+  };
+  return useVersionedSave<DeclarationValues>({
+    form,
+    loaded: () => (dish ? { values: valuesOf(dish), version: dish.version } : { values: current() }),
+    current,
+    apply: (values) => {
+      cubit.setContains(declaredIn('allergenCodes', values));
+      cubit.setMayContain(declaredIn('mayContainCodes', values));
+      const productionDishId = values['productionDishId'];
+      if (typeof productionDishId === 'string') cubit.select(productionDishId);
+    },
+    reload: async () => {
+      const fresh = newestOf(await allergens.listDishes(branchId), dish?.id);
+      return { values: valuesOf(fresh), version: fresh.version };
+    },
+    labelOf: declarationLabel,
+  });
+}
+
 /** Which production dish an allergen entry belongs to, and what it contains and may contain. */
 export function EditAllergenDishPage({ catalogCodes, branchId, dish, onClose }: EditAllergenDishPageProps) {
   const allergens = useRepository(AllergensRepository);
@@ -114,6 +197,7 @@ export function EditAllergenDishPage({ catalogCodes, branchId, dish, onClose }: 
   const form = useFormController();
   const cubit = useOwnedCubit(() => new EditAllergenDishCubit(allergens, production, branchId, dish));
   const state = useCubitState(cubit);
+  const declaration = useDeclarationSave(form, cubit, allergens, branchId, dish);
   const title = dish ? AppStrings.allergensEditDish : AppStrings.allergensAddDish;
 
   useEffect(() => {
@@ -130,7 +214,24 @@ export function EditAllergenDishPage({ catalogCodes, branchId, dish, onClose }: 
 
   const save = async () => {
     if (state.saving || !form.validate()) return;
-    finish(await cubit.save(AppStrings.allergensProductionDishRequired));
+    const required = AppStrings.allergensProductionDishRequired;
+    if (!dish) {
+      finish(await cubit.save(required));
+      return;
+    }
+    const changedIn = (fields: readonly string[], list: string) =>
+      fields.some((field) => field.startsWith(`${list}.`));
+    const outcome = await declaration.save((changed, version) => {
+      const fields = Object.keys(changed);
+      return cubit.save(required, {
+        version,
+        contains: changedIn(fields, 'allergenCodes'),
+        mayContain: changedIn(fields, 'mayContainCodes'),
+        productionDish: fields.includes('productionDishId'),
+      });
+    });
+    // A colleague's save since is said on the sheet, which keeps what was chosen.
+    if (outcome !== undefined) finish(outcome.saved);
   };
 
   const deactivate = async () => {
@@ -151,7 +252,7 @@ export function EditAllergenDishPage({ catalogCodes, branchId, dish, onClose }: 
       <AppPrimaryButton
         label={AppStrings.saveChanges}
         onPressed={state.saving || state.loadingProduction ? undefined : () => void save()}
-        isLoading={state.saving}
+        isLoading={state.saving || declaration.reloading}
         fullWidth
       />
       {dish &&
@@ -262,6 +363,7 @@ export function EditAllergenDishPage({ catalogCodes, branchId, dish, onClose }: 
               onChanged={(next) => cubit.setMayContain(next)}
             />
           </AllergensSectionCard>
+          <VersionConflictNotice save={declaration} />
         </div>
       </AppForm>
       {overlays}

@@ -9,6 +9,7 @@ import { setDownloadedFileSaver } from '../../../../core/export/save_downloaded_
 import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { renderInKit, purposeName } from '../../../../shared/widgets/kit_test_harness';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
+import { signedInClient } from '../../../../test/dev_service_sign_in';
 import { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import { ProductionRepository } from '../../../production/data/repositories/production_repository';
 import { AllergenCode, AllergenDishModel, AllergensCatalogModel } from '../../data/models/allergens_models';
@@ -254,6 +255,73 @@ describe('dish editor', () => {
       await waitFor(() => expect(reopened).toHaveBeenCalledWith(true), serviceWait);
       expect(screen.queryByRole('dialog', { name: 'Deactivate dish' })).toBeNull();
       expect(stored(stew.id)?.isActive).toBe(true);
+    },
+    screenTestTimeout,
+  );
+});
+
+describe('two editors of one dish', () => {
+  it(
+    'a sheet opened before a colleague declared gluten keeps it: told who and which allergen, the mustard applied over it',
+    async () => {
+      const soup = (await new AllergensRepository(session.dev.client).listDishes(central)).find(
+        (d) => d.id === 'allergen-vegetable-soup',
+      )!;
+      const puts = vi.spyOn(session.dev.client, 'put');
+      const onClose = vi.fn();
+      render(
+        <EditAllergenDishPage
+          catalogCodes={AllergenCode.values}
+          branchId={central}
+          dish={soup}
+          onClose={onClose}
+        />,
+      );
+      await waitFor(
+        () => expect(screen.getByRole('combobox')).toHaveTextContent('Vegetable soup'),
+        serviceWait,
+      );
+      // The owner adds gluten from a screen of their own.
+      const owner = new AllergensRepository(await signedInClient(session.dev, 'owner@demo.test'));
+      await owner.updateDish(
+        soup.id,
+        { allergenCodes: [...soup.allergenCodes, 'gluten'] },
+        { version: soup.version },
+      );
+      const mayContain = () => screen.getByTestId('allergens-may-contain-section');
+      const contains = () => screen.getByTestId('allergens-contains-section');
+
+      await userEvent.click(within(mayContain()).getByRole('button', { name: 'Mustard' }));
+      await userEvent.click(screen.getByRole('button', { name: 'Save changes' }));
+      const notice = await screen.findByTestId('version-conflict', {}, serviceWait);
+      expect(notice).toHaveTextContent('Olivia Owner changed this on');
+      expect(notice).toHaveTextContent('Changed: Contains: Gluten');
+      // Only the list the manager changed went, from the version the sheet opened on.
+      expect(puts.mock.calls.map((call) => (call[1] as { data?: unknown }).data)).toEqual([
+        { mayContainCodes: ['milk', 'mustard'] },
+      ]);
+      expect(stored(soup.id)).toMatchObject({
+        allergenCodes: ['celery', 'gluten'],
+        mayContainCodes: ['milk'],
+      });
+      expect(onClose).not.toHaveBeenCalled();
+
+      await userEvent.click(within(notice).getByRole('button', { name: 'Reload and apply again' }));
+      await waitFor(() => expect(screen.queryByTestId('version-conflict')).toBeNull(), serviceWait);
+      expect(within(contains()).getByRole('button', { name: 'Gluten' })).toHaveAttribute(
+        'aria-pressed',
+        'true',
+      );
+      expect(within(mayContain()).getByRole('button', { name: 'Mustard' })).toHaveAttribute(
+        'aria-pressed',
+        'true',
+      );
+      await userEvent.click(screen.getByRole('button', { name: 'Save changes' }));
+      await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
+      expect(stored(soup.id)).toMatchObject({
+        allergenCodes: ['celery', 'gluten'],
+        mayContainCodes: ['milk', 'mustard'],
+      });
     },
     screenTestTimeout,
   );

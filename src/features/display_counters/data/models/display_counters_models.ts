@@ -11,6 +11,7 @@ import {
   optionalMap,
   optionalNumber,
   optionalText,
+  recordVersion,
   requiredText,
   type JsonMap,
 } from '../../../../core/models/json_readers';
@@ -186,6 +187,8 @@ export class DisplayCounterModel {
   readonly isActive: boolean;
   readonly createdAt?: string;
   readonly updatedAt?: string;
+  /** The version the service holds the counter at; an edit sends it back so a colleague's change is not undone. */
+  readonly version?: number;
 
   constructor(fields: Partial<Omit<DisplayCounterModel, 'id'>> & { id: string }) {
     this.id = fields.id;
@@ -205,6 +208,7 @@ export class DisplayCounterModel {
     this.isActive = fields.isActive ?? true;
     this.createdAt = fields.createdAt;
     this.updatedAt = fields.updatedAt;
+    this.version = fields.version;
     Object.freeze(this);
   }
 
@@ -227,6 +231,7 @@ export class DisplayCounterModel {
       isActive: optionalBoolean(json, 'isActive', true),
       createdAt: optionalText(json, 'createdAt'),
       updatedAt: optionalText(json, 'updatedAt'),
+      version: recordVersion(json),
     });
   }
 }

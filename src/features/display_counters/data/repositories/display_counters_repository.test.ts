@@ -55,7 +55,7 @@ describe('request bodies', () => {
     });
   });
 
-  it('update always carries isActive and never the class or the branch', () => {
+  it('an update sends what it is given in the service’s order, a cleared value as null, never the class or the branch', () => {
     const body = updateCounterBody({ ...settings, isActive: false, maxCelsius: 5 });
     expect(Object.keys(body)).toEqual([
       'name',
@@ -66,6 +66,11 @@ describe('request bodies', () => {
       'isActive',
     ]);
     expect(body['isActive']).toBe(false);
+    expect(updateCounterBody({ isActive: true, minCelsius: null, equipmentId: null })).toStrictEqual({
+      equipmentId: null,
+      minCelsius: null,
+      isActive: true,
+    });
   });
 });
 
@@ -90,11 +95,15 @@ describe('against the dev service', () => {
     });
 
     const updated = await repository.updateCounter(created.id, {
-      ...settings,
       isActive: false,
+      minCelsius: null,
       maxCelsius: 4.5,
     });
-    expect(patch.mock.calls[0][1]?.data).toStrictEqual({ ...settings, maxCelsius: 4.5, isActive: false });
+    expect(patch.mock.calls[0][1]?.data).toStrictEqual({
+      minCelsius: null,
+      maxCelsius: 4.5,
+      isActive: false,
+    });
     expect([updated.minCelsius, updated.maxCelsius, updated.isActive]).toEqual([undefined, 4.5, false]);
 
     const day = OrganizationCalendar.todayWorkDate();

@@ -1,4 +1,4 @@
-import type { ApiClient } from '../../../../core/network/api_client';
+import { versionedWrite, type ApiClient } from '../../../../core/network/api_client';
 import { apiData } from '../../../../core/network/api_request';
 import { answerList, answerMap, orderedBody, type JsonMap } from '../../../../core/models/json_readers';
 import {
@@ -32,21 +32,38 @@ export interface CreateDisplayCounterInput {
   readonly maxExposureMinutes?: number;
 }
 
-export interface UpdateDisplayCounterInput {
-  readonly name: string;
-  readonly frequencyMinutes: number;
-  readonly serviceStartHour: number;
-  readonly serviceEndHour: number;
-  readonly isActive: boolean;
-  readonly equipmentId?: string;
-  readonly minCelsius?: number;
-  readonly maxCelsius?: number;
-  readonly maxExposureMinutes?: number;
+/**
+ * What an update changes: only the keys given are sent, so a colleague's change of another
+ * setting stays; null clears the equipment link, a limit or the exposure time.
+ */
+export interface DisplayCounterChanges {
+  readonly name?: string;
+  readonly equipmentId?: string | null;
+  readonly minCelsius?: number | null;
+  readonly maxCelsius?: number | null;
+  readonly frequencyMinutes?: number;
+  readonly serviceStartHour?: number;
+  readonly serviceEndHour?: number;
+  readonly maxExposureMinutes?: number | null;
+  readonly isActive?: boolean;
 }
 
-/** The settings a new counter and an update both send, in the service's order. */
+/** The keys of an update, in the service's order. */
+const updateKeys = [
+  'name',
+  'equipmentId',
+  'minCelsius',
+  'maxCelsius',
+  'frequencyMinutes',
+  'serviceStartHour',
+  'serviceEndHour',
+  'maxExposureMinutes',
+  'isActive',
+] as const satisfies ReadonlyArray<keyof DisplayCounterChanges>;
+
+/** The settings a new counter sends, in the service's order. */
 function counterSettingsEntries(
-  input: Omit<UpdateDisplayCounterInput, 'name' | 'isActive'>,
+  input: Omit<CreateDisplayCounterInput, 'name' | 'counterClass' | 'branchId'>,
 ): [string, unknown][] {
   return [
     ['equipmentId', given(input.equipmentId) ? input.equipmentId : undefined],
@@ -68,9 +85,11 @@ export function createCounterBody(input: CreateDisplayCounterInput): JsonMap {
   ]);
 }
 
-/** The class and the branch of a counter are never sent on update. */
-export function updateCounterBody(input: UpdateDisplayCounterInput): JsonMap {
-  return orderedBody([['name', input.name], ...counterSettingsEntries(input), ['isActive', input.isActive]]);
+/** The changes given, in the service's order; the class and the branch of a counter are never sent. */
+export function updateCounterBody(changes: DisplayCounterChanges): JsonMap {
+  const body: JsonMap = {};
+  for (const key of updateKeys) if (changes[key] !== undefined) body[key] = changes[key];
+  return body;
 }
 
 /**
@@ -100,9 +119,17 @@ export class DisplayCountersRepository {
     return DisplayCounterModel.fromJson(answerMap(data));
   }
 
-  async updateCounter(counterId: string, input: UpdateDisplayCounterInput): Promise<DisplayCounterModel> {
+  /** `version`, when given, is the one the edit was made from: a colleague's later save refuses it (412). */
+  async updateCounter(
+    counterId: string,
+    changes: DisplayCounterChanges,
+    { version }: { version?: number } = {},
+  ): Promise<DisplayCounterModel> {
     const data = await apiData(() =>
-      this.api.patch<unknown>(counterPath(counterId), { data: updateCounterBody(input) }),
+      this.api.patch<unknown>(counterPath(counterId), {
+        data: updateCounterBody(changes),
+        ...versionedWrite(version),
+      }),
     );
     return DisplayCounterModel.fromJson(answerMap(data));
   }

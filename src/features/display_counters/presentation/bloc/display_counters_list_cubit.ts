@@ -61,15 +61,6 @@ export class DisplayCountersListCubit extends Cubit<DisplayCountersListState> {
     return this.load();
   }
 
-  async deleteCounter(counter: DisplayCounterModel): Promise<DcWriteOutcome> {
-    try {
-      await this.repository.deleteCounter(counter.id);
-      return { ok: true };
-    } catch (error) {
-      return { ok: false, message: userFacingErrorMessage(error) };
-    }
-  }
-
   /** Today's slots of one counter; the work date is read at the moment of the tap. */
   async generateSlots(counter: DisplayCounterModel): Promise<DcWriteOutcome> {
     try {

@@ -2,6 +2,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { signedInScreenService } from '../../../../test/signed_in_screen_service';
+import { signedInClient } from '../../../../test/dev_service_sign_in';
 import { AlertFeedback } from '../../../../core/feedback/alert_feedback';
 import { CountingAlertFeedback } from '../../../../core/feedback/alert_feedback_fake';
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
@@ -357,7 +358,7 @@ describe('the counter editor', () => {
     expect(posts).not.toHaveBeenCalled();
   });
 
-  it('edits with the class read-only and the active switch; a cleared minimum is left out', async () => {
+  it('edits with the class read-only and the active switch, sending only what was changed, a cleared minimum as none', async () => {
     const onClose = vi.fn();
     const counter = DisplayCounterModel.fromJson({
       id: 'dc-cen-desserts',
@@ -371,6 +372,9 @@ describe('the counter editor', () => {
       equipmentId: 'eq-gone',
       equipmentName: 'Old display',
     });
+    // The stored maximum is 2 °C since this screen read the counter.
+    const stored = dev.service.state.collections['displayCounters'].find((c) => c['id'] === counter.id)!;
+    stored['maxCelsius'] = 2;
     const { patches } = show(
       <EditDisplayCounterPage branchId={central} counter={counter} catalog={catalog} onClose={onClose} />,
     );
@@ -379,30 +383,60 @@ describe('the counter editor', () => {
     expect(screen.queryByRole('combobox', { name: 'Counter type' })).toBeNull();
     expect(screen.getByRole('combobox', { name: 'Equipment (optional)' })).toHaveTextContent('Old display');
     await userEvent.clear(field(limits[0]));
+    await userEvent.type(field(limits[0]), '3');
     await userEvent.click(screen.getByRole('button', { name: 'Save counter' }));
     await waitFor(() => expect(patches).toHaveBeenCalled());
-    expect(patches.mock.calls[0][1]?.data).toStrictEqual({
-      name: 'Dessert display',
-      equipmentId: 'eq-gone',
-      maxCelsius: 4,
-      frequencyMinutes: 120,
-      serviceStartHour: 7,
-      serviceEndHour: 22,
-      isActive: true,
-    });
-    // The service does not know that equipment: its refusal, in the user's words, keeps the page open.
-    await snackBarShown(
-      'Something this record refers to no longer exists. Choose another one, or discard the record.',
-    );
-    expect(screen.queryByText('The equipment belongs to another branch')).toBeNull();
+    expect(patches.mock.calls[0][1]?.data).toStrictEqual({ minCelsius: 3 });
+    // The service checks it with the stored maximum: its refusal, in the user's words, keeps the page open.
+    await snackBarShown(/must not be above/);
     expect(onClose).not.toHaveBeenCalled();
+    expect(field(limits[0])).toHaveValue('3');
+
+    await userEvent.clear(field(limits[0]));
     await userEvent.click(screen.getByRole('combobox', { name: 'Equipment (optional)' }));
     await userEvent.click(screen.getByRole('option', { name: 'No equipment' }));
     await userEvent.click(screen.getByLabelText('Active'));
     await userEvent.click(screen.getByRole('button', { name: 'Save counter' }));
     await waitFor(() => expect(onClose).toHaveBeenCalledWith(true));
-    expect(patches.mock.calls[1][1]?.data).toMatchObject({ isActive: false });
-    expect(patches.mock.calls[1][1]?.data).not.toHaveProperty('equipmentId');
-    expect(patches.mock.calls[1][1]?.data).not.toHaveProperty('counterClass');
+    expect(patches.mock.calls[1][1]?.data).toStrictEqual({
+      equipmentId: null,
+      minCelsius: null,
+      isActive: false,
+    });
+    expect(stored).toMatchObject({ minCelsius: null, maxCelsius: 2, equipmentId: null, isActive: false });
+  });
+
+  it('a form opened before a colleague tightened the maximum keeps it: told who and what, its frequency applied over it', async () => {
+    const repository = new DisplayCountersRepository(dev.client);
+    const counter = (await repository.listCounters(central)).find((c) => c.id === 'dc-cen-desserts')!;
+    const onClose = vi.fn();
+    const { patches } = show(
+      <EditDisplayCounterPage branchId={central} counter={counter} catalog={catalog} onClose={onClose} />,
+    );
+    await screen.findByLabelText('Name');
+    // The manager tightens the display and switches it off from a screen of their own.
+    const manager = new DisplayCountersRepository(await signedInClient(dev, 'manager@demo.test'));
+    await manager.updateCounter(counter.id, { maxCelsius: 3, isActive: false }, { version: counter.version });
+
+    await userEvent.clear(field(limits[2]));
+    await userEvent.type(field(limits[2]), '60');
+    await userEvent.click(screen.getByRole('button', { name: 'Save counter' }));
+    const notice = await screen.findByTestId('version-conflict');
+    expect(notice).toHaveTextContent('Marc Manager changed this on');
+    expect(notice).toHaveTextContent(`Changed: ${limits[1]}, Active`);
+    expect(patches.mock.calls[0][1]?.data).toStrictEqual({ frequencyMinutes: 60 });
+    const stored = () =>
+      dev.service.state.collections['displayCounters'].find((c) => c['id'] === counter.id)!;
+    expect(stored()).toMatchObject({ maxCelsius: 3, isActive: false, frequencyMinutes: 120 });
+    expect(onClose).not.toHaveBeenCalled();
+
+    await userEvent.click(within(notice).getByRole('button', { name: 'Reload and apply again' }));
+    await waitFor(() => expect(screen.queryByTestId('version-conflict')).toBeNull());
+    expect(field(limits[1])).toHaveValue('3');
+    expect(field(limits[2])).toHaveValue('60');
+    expect(screen.getByLabelText('Active')).not.toBeChecked();
+    await userEvent.click(screen.getByRole('button', { name: 'Save counter' }));
+    await waitFor(() => expect(onClose).toHaveBeenCalledWith(true));
+    expect(stored()).toMatchObject({ maxCelsius: 3, isActive: false, frequencyMinutes: 60 });
   });
 });

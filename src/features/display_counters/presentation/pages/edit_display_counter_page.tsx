@@ -19,6 +19,7 @@ import {
   type DisplayCountersCatalogModel,
 } from '../../data/models/display_counters_models';
 import { DisplayCountersRepository } from '../../data/repositories/display_counters_repository';
+import { newestOf, useVersionedSave, VersionConflictNotice } from '../../../../shared/widgets/versioned_save';
 import { dcFieldText } from '../utils/dc_formats';
 import {
   CounterActiveSwitch,
@@ -99,6 +100,44 @@ function useBranchEquipment(branchId: string) {
   return { equipment, loadingEquipment, loadError };
 }
 
+/** A counter as its form edits it, by the names the service stores them under; an unreadable number is NaN. */
+type CounterValues = {
+  readonly name: string;
+  readonly equipmentId: string | null;
+  readonly minCelsius: number | null;
+  readonly maxCelsius: number | null;
+  readonly frequencyMinutes: number;
+  readonly serviceStartHour: number;
+  readonly serviceEndHour: number;
+  readonly maxExposureMinutes: number | null;
+  readonly isActive: boolean;
+};
+
+const counterValuesOf = (c: DisplayCounterModel): CounterValues => ({
+  name: c.name,
+  equipmentId: c.equipmentId ?? null,
+  minCelsius: c.minCelsius ?? null,
+  maxCelsius: c.maxCelsius ?? null,
+  frequencyMinutes: c.frequencyMinutes,
+  serviceStartHour: c.serviceStartHour,
+  serviceEndHour: c.serviceEndHour,
+  maxExposureMinutes: c.maxExposureMinutes ?? null,
+  isActive: c.isActive,
+});
+
+/** How a colleague's change of a setting is named. */
+const counterFieldLabels: Readonly<Record<string, () => string>> = {
+  name: () => AppStrings.displayCountersNameLabel,
+  equipmentId: () => AppStrings.displayCountersSelectEquipment,
+  minCelsius: () => AppStrings.displayCountersMinTempLabel,
+  maxCelsius: () => AppStrings.displayCountersMaxTempLabel,
+  frequencyMinutes: () => AppStrings.displayCountersFrequencyMinutesLabel,
+  serviceStartHour: () => AppStrings.displayCountersServiceStartHourLabel,
+  serviceEndHour: () => AppStrings.displayCountersServiceEndHourLabel,
+  maxExposureMinutes: () => AppStrings.displayCountersMaxExposureMinutesLabel,
+  isActive: () => AppStrings.displayCountersActiveLabel,
+};
+
 /** Creates a display counter or buffet of a branch, or edits one. */
 export function EditDisplayCounterPage({ branchId, counter, catalog, onClose }: EditDisplayCounterPageProps) {
   const repository = useRepository(DisplayCountersRepository);
@@ -121,6 +160,46 @@ export function EditDisplayCounterPage({ branchId, counter, catalog, onClose }: 
     applyClassDefaults(fields, catalog, next);
   };
 
+  /** A number field as its value: none when blank, NaN when unreadable. */
+  const read = (value: number | undefined, text: string) =>
+    text.trim() === '' ? null : (value ?? Number.NaN);
+  const typed = (): CounterValues => ({
+    name: fields.name.text.trim(),
+    equipmentId: equipmentId ?? null,
+    minCelsius: read(optionalDecimal(fields.min.text), fields.min.text),
+    maxCelsius: read(optionalDecimal(fields.max.text), fields.max.text),
+    frequencyMinutes: numberWithin(fields.frequency.text, InputLimits.minutesInDay) ?? Number.NaN,
+    serviceStartHour: numberWithin(fields.startHour.text, InputLimits.hourOfDay) ?? Number.NaN,
+    serviceEndHour: numberWithin(fields.endHour.text, InputLimits.hourOfDay) ?? Number.NaN,
+    maxExposureMinutes: read(
+      numberWithin(fields.maxExposure.text, InputLimits.minutesInDay),
+      fields.maxExposure.text,
+    ),
+    isActive: active,
+  });
+  const versioned = useVersionedSave<CounterValues>({
+    form,
+    loaded: () =>
+      counter ? { values: counterValuesOf(counter), version: counter.version } : { values: typed() },
+    current: typed,
+    apply: (values) => {
+      fields.name.text = values.name;
+      fields.min.text = dcFieldText(values.minCelsius ?? undefined);
+      fields.max.text = dcFieldText(values.maxCelsius ?? undefined);
+      fields.frequency.text = String(values.frequencyMinutes);
+      fields.startHour.text = String(values.serviceStartHour);
+      fields.endHour.text = String(values.serviceEndHour);
+      fields.maxExposure.text = dcFieldText(values.maxExposureMinutes ?? undefined);
+      setEquipmentId(values.equipmentId ?? undefined);
+      setActive(values.isActive);
+    },
+    reload: async () => {
+      const fresh = newestOf(await repository.listCounters(branchId), counter?.id);
+      return { values: counterValuesOf(fresh), version: fresh.version };
+    },
+    labelOf: (field) => counterFieldLabels[field]?.(),
+  });
+
   const submit = async () => {
     if (saving || !form.validate()) return;
     const frequencyMinutes = numberWithin(fields.frequency.text, InputLimits.minutesInDay);
@@ -140,8 +219,17 @@ export function EditDisplayCounterPage({ branchId, counter, catalog, onClose }: 
     };
     setSaving(true);
     try {
-      if (counter) await repository.updateCounter(counter.id, { ...values, isActive: active });
-      else await repository.createCounter({ ...values, branchId, counterClass });
+      if (counter) {
+        // Only what was changed goes (a cleared value as none), from the version the form loaded.
+        const outcome = await versioned.save((changed, version) =>
+          repository.updateCounter(counter.id, changed, { version }),
+        );
+        if (!shown.current) return;
+        if (outcome === undefined) {
+          setSaving(false);
+          return;
+        }
+      } else await repository.createCounter({ ...values, branchId, counterClass });
       if (!shown.current) return;
       showAppSnackBar(
         editing ? AppStrings.displayCountersCounterUpdated : AppStrings.displayCountersCounterCreated,
@@ -184,6 +272,7 @@ export function EditDisplayCounterPage({ branchId, counter, catalog, onClose }: 
             />
             <CounterNumberFields fields={fields} />
             {editing && <CounterActiveSwitch active={active} onChange={setActive} />}
+            <VersionConflictNotice save={versioned} />
             <AppPrimaryButton
               label={
                 editing
@@ -191,7 +280,7 @@ export function EditDisplayCounterPage({ branchId, counter, catalog, onClose }: 
                   : AppStrings.displayCountersCreateCounterSubmit
               }
               onPressed={() => void submit()}
-              isLoading={saving}
+              isLoading={saving || versioned.reloading}
               fullWidth
             />
           </div>

@@ -67,22 +67,32 @@ describe('the counters list', { timeout: screenTestTimeout }, () => {
   });
 
   it('asks before deleting: cancel sends nothing; delete reloads and tells the host', async () => {
+    // A counter with no reading yet.
+    await new DisplayCountersRepository(dev.client).createCounter({
+      branchId: central,
+      name: 'Cheese counter',
+      counterClass: 'coldDisplay',
+      frequencyMinutes: 120,
+      serviceStartHour: 8,
+      serviceEndHour: 20,
+    });
     const onChanged = vi.fn();
     show(<DisplayCountersListView branchId={central} showBranch={false} onChanged={onChanged} />);
-    await screen.findByText('Carvery');
+    // Its card names it and the equipment item made for it.
+    await screen.findAllByText('Cheese counter');
     const rows = () => screen.getAllByTestId('swipe-row');
     const deletes = vi.spyOn(dev.client, 'delete');
 
-    swipe(rows()[0]);
+    swipe(rows()[1]);
     const ask = await screen.findByRole('dialog', { name: 'Delete counter?' });
     expect(ask).toHaveTextContent('This will remove the counter and its scheduled checks.');
     await userEvent.click(within(ask).getByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(deletes).not.toHaveBeenCalled();
     expect(onChanged).not.toHaveBeenCalled();
-    expect(rows()).toHaveLength(3);
+    expect(rows()).toHaveLength(4);
 
-    swipe(rows()[0]);
+    swipe(rows()[1]);
     await userEvent.click(
       within(await screen.findByRole('dialog', { name: 'Delete counter?' })).getByRole('button', {
         name: 'Delete',
@@ -90,9 +100,36 @@ describe('the counters list', { timeout: screenTestTimeout }, () => {
     );
     expect(await screen.findByText('Counter deleted')).toBeInTheDocument();
     await waitFor(() => expect(onChanged).toHaveBeenCalledTimes(1));
-    expect(screen.queryByText('Carvery')).toBeNull();
-    expect(deletes.mock.calls[0][0]).toBe('/display-counters/counters/dc-cen-carvery');
-    expect(slots().some((s) => s['displayCounterId'] === 'dc-cen-carvery')).toBe(false);
+    expect(screen.queryAllByText('Cheese counter')).toEqual([]);
+  });
+
+  it('a counter with readings is not deleted: it is offered to be switched off, and its readings stay in the day', async () => {
+    const onChanged = vi.fn();
+    show(<DisplayCountersListView branchId={central} showBranch={false} onChanged={onChanged} />);
+    await screen.findByText('Carvery');
+    const readings = () =>
+      slots().filter((s) => s['displayCounterId'] === 'dc-cen-carvery' && s['status'] === 'done').length;
+    expect(readings()).toBe(1);
+
+    swipe(screen.getAllByTestId('swipe-row')[0]);
+    await userEvent.click(
+      within(await screen.findByRole('dialog', { name: 'Delete counter?' })).getByRole('button', {
+        name: 'Delete',
+      }),
+    );
+    const blocked = await screen.findByRole('dialog', { name: '“Carvery” cannot be deleted' });
+    expect(blocked).toHaveTextContent('Records are linked to this entry');
+    await userEvent.click(within(blocked).getByRole('button', { name: 'Switch off instead' }));
+    expect(
+      await screen.findByText('Switched off. It is no longer offered, and its records are kept.'),
+    ).toBeInTheDocument();
+    await waitFor(() => expect(onChanged).toHaveBeenCalledTimes(1));
+    expect(screen.getByText('Carvery')).toBeInTheDocument();
+    const carvery = dev.service.state.collections['displayCounters'].find(
+      (c) => c['id'] === 'dc-cen-carvery',
+    );
+    expect(carvery).toMatchObject({ isActive: false });
+    expect(readings()).toBe(1);
   });
 
   it('generates for the day it is when tapped, also after midnight', async () => {

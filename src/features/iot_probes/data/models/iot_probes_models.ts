@@ -9,6 +9,7 @@ import {
   optionalText,
   type JsonMap,
 } from '../../../temperature_monitoring/data/models/temperature_json';
+import { recordVersion } from '../../../../core/models/json_readers';
 
 export type { JsonMap };
 
@@ -86,6 +87,8 @@ export class IotProbeModel {
   readonly minCelsius?: number;
   readonly maxCelsius?: number;
   readonly isActive: boolean;
+  /** The version the service holds the probe at; an edit sends it back so a colleague's threshold is not undone. */
+  readonly version?: number;
 
   constructor(fields: {
     id?: string;
@@ -96,6 +99,7 @@ export class IotProbeModel {
     minCelsius?: number;
     maxCelsius?: number;
     isActive?: boolean;
+    version?: number;
   }) {
     this.id = fields.id ?? '';
     this.branchId = fields.branchId ?? '';
@@ -105,6 +109,7 @@ export class IotProbeModel {
     this.minCelsius = fields.minCelsius;
     this.maxCelsius = fields.maxCelsius;
     this.isActive = fields.isActive ?? true;
+    this.version = fields.version;
     Object.freeze(this);
   }
 
@@ -129,6 +134,7 @@ export class IotProbeModel {
       minCelsius: optionalNumber(json, 'minCelsius'),
       maxCelsius: optionalNumber(json, 'maxCelsius'),
       isActive: optionalBoolean(json, 'isActive', true),
+      version: recordVersion(json),
     });
   }
 }

@@ -1,4 +1,4 @@
-import type { ApiClient } from '../../../../core/network/api_client';
+import { versionedWrite, type ApiClient } from '../../../../core/network/api_client';
 import { apiData } from '../../../../core/network/api_request';
 import {
   answerMap,
@@ -118,12 +118,19 @@ export class IotProbesRepository {
   }
 
   /** An edit sends no branch, status or equipment, and leaves out a threshold not given (never a null). */
-  async updateProbe(probeId: string, probe: IotProbeWrite): Promise<IotProbeModel> {
+  /** The whole probe, from `version` when given: a colleague's later save refuses the write (412). */
+  async updateProbe(
+    probeId: string,
+    probe: IotProbeWrite,
+    { version }: { version?: number } = {},
+  ): Promise<IotProbeModel> {
     const body: JsonMap = { label: probe.label, externalDeviceId: probe.externalDeviceId, kind: probe.kind };
     if (probe.minCelsius !== undefined) body['minCelsius'] = probe.minCelsius;
     if (probe.maxCelsius !== undefined) body['maxCelsius'] = probe.maxCelsius;
     body['isActive'] = probe.isActive;
-    const data = await apiData(() => this.api.put<unknown>(probePath(probeId), { data: body }));
+    const data = await apiData(() =>
+      this.api.put<unknown>(probePath(probeId), { data: body, ...versionedWrite(version) }),
+    );
     return IotProbeModel.fromJson(answerMap(data));
   }
 

@@ -23,6 +23,7 @@ import { iotProbeKindLabel } from '../widgets/iot_probes_widgets';
 import { FullScreenPageFrame } from '../../../../shared/widgets/full_screen_page_frame';
 import type { PushFullScreen } from '../../../../shared/widgets/full_screen_pages';
 import { runPageSave } from '../../../../shared/widgets/page_save';
+import { newestOf, useVersionedSave, VersionConflictNotice } from '../../../../shared/widgets/versioned_save';
 import { useMountedRef } from '../../../../core/presentation/use_mounted_ref';
 
 export interface EditProbePageProps {
@@ -33,6 +34,35 @@ export interface EditProbePageProps {
   /** True after a successful save; none on back. */
   readonly onClose: (saved?: boolean) => void;
 }
+
+/** A probe as its form edits it, by the names the service stores them under; an unreadable threshold is NaN. */
+type ProbeValues = {
+  readonly label: string;
+  readonly externalDeviceId: string;
+  readonly kind: IotProbeKind;
+  readonly minCelsius: number | null;
+  readonly maxCelsius: number | null;
+  readonly isActive: boolean;
+};
+
+const probeValuesOf = (probe: IotProbeModel): ProbeValues => ({
+  label: probe.label,
+  externalDeviceId: probe.externalDeviceId,
+  kind: probe.kind,
+  minCelsius: probe.minCelsius ?? null,
+  maxCelsius: probe.maxCelsius ?? null,
+  isActive: probe.isActive,
+});
+
+/** How a colleague's change of a field is named. */
+const probeFieldLabels: Readonly<Record<string, () => string>> = {
+  label: () => AppStrings.iotProbesLabelField,
+  externalDeviceId: () => AppStrings.iotProbesDeviceIdField,
+  kind: () => AppStrings.iotProbesKindField,
+  minCelsius: () => AppStrings.iotProbesMinTempLabel,
+  maxCelsius: () => AppStrings.iotProbesMaxTempLabel,
+  isActive: () => AppStrings.iotProbesActiveField,
+};
 
 /** Registers a probe for a branch, or edits one. */
 export function EditProbePage({ branchId, probe, onClose }: EditProbePageProps) {
@@ -48,6 +78,33 @@ export function EditProbePage({ branchId, probe, onClose }: EditProbePageProps) 
   const [active, setActive] = useState(probe?.isActive ?? true);
   const [saving, setSaving] = useState(false);
   const mounted = useMountedRef();
+  const threshold = (text: string) => (text.trim() === '' ? null : (probeThreshold(text) ?? Number.NaN));
+  const typed = (): ProbeValues => ({
+    label: fields.label.text.trim(),
+    externalDeviceId: fields.deviceId.text.trim(),
+    kind,
+    minCelsius: threshold(fields.min.text),
+    maxCelsius: threshold(fields.max.text),
+    isActive: active,
+  });
+  const versioned = useVersionedSave<ProbeValues>({
+    form,
+    loaded: () => (probe ? { values: probeValuesOf(probe), version: probe.version } : { values: typed() }),
+    current: typed,
+    apply: (values) => {
+      fields.label.text = values.label;
+      fields.deviceId.text = values.externalDeviceId;
+      fields.min.text = probeThresholdText(values.minCelsius ?? undefined);
+      fields.max.text = probeThresholdText(values.maxCelsius ?? undefined);
+      setKind(values.kind);
+      setActive(values.isActive);
+    },
+    reload: async () => {
+      const fresh = newestOf(await repository.listProbes(probe?.branchId), probe?.id);
+      return { values: probeValuesOf(fresh), version: fresh.version };
+    },
+    labelOf: (field) => probeFieldLabels[field]?.(),
+  });
 
   const save = async () => {
     if (saving || !form.validate()) return;
@@ -63,11 +120,18 @@ export function EditProbePage({ branchId, probe, onClose }: EditProbePageProps) 
       mounted,
       setSaving,
       async () => {
-        if (probe) await repository.updateProbe(probe.id, write);
-        else await repository.createProbe(branchId ?? '', write);
+        // The whole probe is stored, from the version the form loaded: a colleague's save since is said, not undone.
+        if (probe)
+          return (
+            (await versioned.save((_changed, version) =>
+              repository.updateProbe(probe.id, write, { version }),
+            )) !== undefined
+          );
+        await repository.createProbe(branchId ?? '', write);
+        return true;
       },
-      () => {
-        onClose(true);
+      (saved) => {
+        if (saved) onClose(true);
       },
     );
   };
@@ -125,8 +189,15 @@ export function EditProbePage({ branchId, probe, onClose }: EditProbePageProps) 
             sx={{ justifyContent: 'space-between', marginLeft: 0 }}
             labelPlacement="start"
           />
+          <VersionConflictNotice save={versioned} />
           <div style={{ height: 16 }} />
-          <Button variant="contained" size="large" fullWidth disabled={saving} onClick={() => void save()}>
+          <Button
+            variant="contained"
+            size="large"
+            fullWidth
+            disabled={saving || versioned.reloading}
+            onClick={() => void save()}
+          >
             {saving ? (
               <CircularProgress size={20} color="inherit" aria-label={AppStrings.saveChanges} />
             ) : (

@@ -10,6 +10,7 @@ import { EditProbePage } from './edit_probe_page';
 import { RecordManualReadingPage } from './record_manual_reading_page';
 import { snackBarShown } from '../../../../test/screen_settled';
 import { screenTestTimeout } from '../../../../test/timeouts';
+import { signedInClient } from '../../../../test/dev_service_sign_in';
 
 const central = 'branch-demo-central';
 const session = withDevServiceSession('owner@demo.test');
@@ -121,6 +122,40 @@ describe('EditProbePage', { timeout: screenTestTimeout }, () => {
       minCelsius: 0,
       isActive: true,
     });
+  });
+
+  it('a probe opened before a colleague set its alert maximum to 4 °C keeps it: told who and what, the rename applied over it', async () => {
+    const stored = async () =>
+      (await repository.listProbes(central)).find((p) => p.id === 'probe-cen-pastry')!;
+    const probe = await stored();
+    const sent = bodies('put');
+    const onClose = vi.fn();
+    render(<EditProbePage branchId={central} probe={probe} onClose={onClose} />);
+    // The manager tightens the threshold from a screen of their own.
+    const manager = new IotProbesRepository(await signedInClient(session.dev, 'manager@demo.test'));
+    await manager.updateProbe(
+      probe.id,
+      { ...probe, minCelsius: probe.minCelsius, maxCelsius: 4 },
+      { version: probe.version },
+    );
+
+    type(AppStrings.iotProbesLabelField, 'Pastry counter probe');
+    save();
+    const notice = await screen.findByTestId('version-conflict');
+    expect(notice).toHaveTextContent('Marc Manager changed this on');
+    expect(notice).toHaveTextContent(`Changed: ${AppStrings.iotProbesMaxTempLabel}`);
+    expect(await stored()).toMatchObject({ label: 'Pastry display probe', maxCelsius: 4 });
+    expect(onClose).not.toHaveBeenCalled();
+
+    fireEvent.click(within(notice).getByRole('button', { name: 'Reload and apply again' }));
+    await waitFor(() => expect(screen.queryByTestId('version-conflict')).toBeNull());
+    expect(screen.getByLabelText(AppStrings.iotProbesMaxTempLabel)).toHaveValue('4.0');
+    expect(screen.getByLabelText(AppStrings.iotProbesLabelField)).toHaveValue('Pastry counter probe');
+    save();
+    await waitFor(() => expect(onClose).toHaveBeenCalledWith(true));
+    expect(await stored()).toMatchObject({ label: 'Pastry counter probe', maxCelsius: 4 });
+    // Each save stored the whole probe, from the version it was made from.
+    expect(sent().map(([, body]) => (body as Record<string, unknown>)['maxCelsius'])).toEqual([6, 4]);
   });
 
   it('keeps the page and the input after a refusal', async () => {

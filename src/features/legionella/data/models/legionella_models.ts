@@ -299,6 +299,8 @@ export class LegionellaAnalysisModel {
     readonly result: LegAnalysisResult,
     readonly notes: string | undefined,
     points: readonly LegionellaAnalysisPointModel[],
+    /** The version the service holds the analysis at; a results entry sends it back so a colleague's correction is not undone. */
+    readonly version?: number,
   ) {
     this.points = Object.freeze([...points]);
     Object.freeze(this);
@@ -324,6 +326,7 @@ export class LegionellaAnalysisModel {
       LegAnalysisResult.fromWire(optionalText(json, 'result')),
       optionalText(json, 'notes'),
       recordList(json, 'points', LegionellaAnalysisPointModel.fromJson),
+      recordVersion(json),
     );
   }
 }

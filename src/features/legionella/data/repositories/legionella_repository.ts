@@ -1,7 +1,7 @@
 import { ApiException } from '../../../../core/errors/api_exception';
 import { answerList, answerMap, type JsonMap } from '../../../../core/models/json_readers';
 import { PaginatedList } from '../../../../core/models/paginated_list';
-import type { ApiClient } from '../../../../core/network/api_client';
+import { versionedWrite, type ApiClient } from '../../../../core/network/api_client';
 import { apiData } from '../../../../core/network/api_request';
 import { saveDownloadedFile } from '../../../../core/export/save_downloaded_file';
 import type { UploadRepository } from '../../../../core/upload/upload_repository';
@@ -373,8 +373,15 @@ export class LegionellaRepository {
     return LegionellaAnalysisModel.fromJson(answerMap(data));
   }
 
-  /** Only the keys given are sent, "points" always; the answer is not read. */
-  async updateAnalysis(analysisId: string, input: UpdateLegionellaAnalysisInput): Promise<void> {
+  /**
+   * Only the keys given are sent, "points" always; the answer is not read. `version`, when given,
+   * is the one the results were entered from: a colleague's later save refuses the write (412).
+   */
+  async updateAnalysis(
+    analysisId: string,
+    input: UpdateLegionellaAnalysisInput,
+    { version }: { version?: number } = {},
+  ): Promise<void> {
     const path = `${base}/analyses/${legionellaSegment(analysisId)}`;
     const uploaded = await this.uploadDocument(input.document, legionellaReportFolder);
     const body: JsonMap = {};
@@ -386,7 +393,7 @@ export class LegionellaRepository {
     }
     if (given(input.notes)) body['notes'] = input.notes;
     body['points'] = input.points.map((p) => ({ pointId: p.pointId, conform: p.conform }));
-    await apiData(() => this.api.put<unknown>(path, { data: body }));
+    await apiData(() => this.api.put<unknown>(path, { data: body, ...versionedWrite(version) }));
   }
 
   /** Uploads the bottle photo, then records the sample; `sampledAt` goes out in UTC. */

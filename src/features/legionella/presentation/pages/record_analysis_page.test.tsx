@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, screen, waitFor } from '@testing-library/react';
+import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { withDevServiceSession } from '../../../../core/data/dev_service_fixture';
 import { DocumentFilePicker, type PickedDocumentFile } from '../../../../core/media/document_file_picker';
@@ -12,6 +12,7 @@ import { LegionellaAnalysisModel } from '../../data/models/legionella_models';
 import { LegionellaRepository } from '../../data/repositories/legionella_repository';
 import { RecordAnalysisPage, analysisVerdicts, matchLabId, parseSampledAt } from './record_analysis_page';
 import { resetAndSignIn } from '../../../../test/seeded_service';
+import { signedInClient } from '../../../../test/dev_service_sign_in';
 import { sentBodies } from '../../../../test/demo_branches';
 
 const session = withDevServiceSession('owner@demo.test');
@@ -124,7 +125,7 @@ it(
 );
 
 it(
-  'enters per-point results, sending only the set ones, with the laboratory found by its stored name',
+  'enters per-point results, sending only the ones set and the laboratory found by its stored name left out, as unchanged',
   async () => {
     const analysis = LegionellaAnalysisModel.fromJson({
       id: 'leg-analysis-planned',
@@ -150,9 +151,6 @@ it(
       serviceWait,
     );
     expect(sentBodies(puts, '/legionella/analyses/leg-analysis-planned')[0]).toEqual({
-      labId: 'lab-aqualab',
-      labName: 'AquaLab Analyses',
-      notes: 'Yearly campaign',
       points: [
         { pointId: 'leg-point-kitchen-tap', conform: true },
         { pointId: 'leg-point-gone', conform: false },
@@ -168,6 +166,55 @@ it(
       ),
     ).toBeInTheDocument();
     expect(onClose).not.toHaveBeenCalled();
+  },
+  screenTestTimeout,
+);
+
+it(
+  'a results page opened before a colleague corrected a point to non-conform keeps the correction: told who and what, its note applied over it',
+  async () => {
+    const owner = new LegionellaRepository(
+      session.dev.client,
+      new UploadRepository(session.dev.client),
+      () => 'uuid-2',
+    );
+    const stored = async () =>
+      (await owner.listAnalyses({ branchId: central, limit: 50 })).items.find(
+        (a) => a.id === 'leg-analysis-compliant',
+      )!;
+    const opened = await stored();
+    const { puts, onClose } = show(opened);
+    const save = await screen.findByRole('button', { name: 'Analysis results' }, serviceWait);
+    // The manager corrects the boiler from a screen of their own.
+    const manager = await signedInClient(session.dev, 'manager@demo.test');
+    await new LegionellaRepository(manager, new UploadRepository(manager), () => 'uuid-3').updateAnalysis(
+      opened.id,
+      { points: [{ pointId: 'leg-point-boiler', conform: false }] },
+      { version: opened.version },
+    );
+
+    await userEvent.clear(screen.getByRole('textbox', { name: 'Notes' }));
+    await userEvent.type(screen.getByRole('textbox', { name: 'Notes' }), 'Courier late');
+    await userEvent.click(save);
+    const notice = await screen.findByTestId('version-conflict', {}, serviceWait);
+    expect(notice).toHaveTextContent('Marc Manager changed this on');
+    expect(notice).toHaveTextContent('Changed: Hot-water boiler outlet');
+    // Only the note went, from the version the page opened on; the correction stays.
+    expect(sentBodies(puts, '/legionella/analyses/leg-analysis-compliant')).toEqual([
+      { notes: 'Courier late', points: [] },
+    ]);
+    expect(await stored()).toMatchObject({ result: 'nonCompliant', notes: opened.notes });
+    expect(onClose).not.toHaveBeenCalled();
+
+    await userEvent.click(within(notice).getByRole('button', { name: 'Reload and apply again' }));
+    await waitFor(() => expect(screen.queryByTestId('version-conflict')).toBeNull(), serviceWait);
+    expect(screen.getByRole('button', { name: 'Non-conform' })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByRole('textbox', { name: 'Notes' })).toHaveValue('Courier late');
+    await userEvent.click(save);
+    await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
+    const saved = await stored();
+    expect(saved).toMatchObject({ result: 'nonCompliant', notes: 'Courier late' });
+    expect(saved.points[0]?.conform).toBe(false);
   },
   screenTestTimeout,
 );

@@ -28,7 +28,14 @@ import { LegionellaRepository } from '../../data/repositories/legionella_reposit
 import { legIcons } from '../widgets/legionella_widgets';
 import { pastEventDays } from '../../../../core/limits/date_bounds';
 import { runPageSave } from '../../../../shared/widgets/page_save';
-import { AnalysisLabCard, AnalysisNotesCard, AnalysisPointsCard } from './record_analysis_parts';
+import { entryFields, fieldEntries } from '../../../../core/utils/changed_fields';
+import { newestOf, useVersionedSave, VersionConflictNotice } from '../../../../shared/widgets/versioned_save';
+import {
+  AnalysisLabCard,
+  AnalysisNotesCard,
+  AnalysisPointsCard,
+  analysisPointTitle,
+} from './record_analysis_parts';
 
 const plainDay = /^(\d{4})-(\d{2})-(\d{2})$/;
 
@@ -155,42 +162,91 @@ function useAnalysisLoad(
   return load;
 }
 
-/** Sends the analysis: the verdicts of a recorded one, or a new one of the points picked. */
-async function sendAnalysis(
-  repository: LegionellaRepository,
-  s: AnalysisPageState,
-  {
-    branchId,
-    analysis,
-    selectedLab,
-  }: {
-    branchId: string | undefined;
-    analysis: LegionellaAnalysisModel | undefined;
-    selectedLab: WaterLabModel | undefined;
-  },
-): Promise<void> {
+/** An analysis's results as its page edits them, by the names the service gives a change ("points.<pointId>"). */
+type ResultValues = Readonly<Record<string, string | boolean | null>>;
+
+/** The results an analysis holds, with its laboratory matched among the loaded ones by name. */
+function resultValuesOf(analysis: LegionellaAnalysisModel, labs: readonly WaterLabModel[]): ResultValues {
+  return {
+    labId: matchLabId(analysis, labs, undefined) ?? null,
+    notes: analysis.notes ?? '',
+    ...entryFields(
+      'points',
+      analysis.points.map((p) => [p.pointId, p.conform ?? null] as const),
+    ),
+  };
+}
+
+/** The verdicts among the fields a save sends: one per point changed to a result, in the listed order. */
+const changedVerdicts = (changed: Partial<ResultValues>) =>
+  analysisVerdicts(
+    new Map(
+      fieldEntries<boolean | null>('points', changed).map(([id, conform]) => [id, conform ?? undefined]),
+    ),
+  );
+
+/** The laboratory, notes and report the page sends: the chosen ones, the notes trimmed (none when empty). */
+function analysisParts(s: AnalysisPageState, selectedLab: WaterLabModel | undefined) {
   const notes = s.notes.text.trim();
-  const document = s.report
-    ? { bytes: s.report.bytes, fileName: s.report.fileName, contentType: s.report.contentType }
-    : undefined;
-  const lab = { labId: selectedLab?.id ?? null, labName: selectedLab?.name ?? null };
-  if (analysis) {
-    await repository.updateAnalysis(analysis.id, {
-      ...lab,
-      notes: notes === '' ? null : notes,
-      points: analysisVerdicts(s.results),
-      document,
-    });
-  } else {
-    await repository.createAnalysis({
-      branchId: branchId ?? '',
-      sampledAt: localDayText(s.sampledAt),
-      ...lab,
-      notes: notes === '' ? null : notes,
-      pointIds: s.selected,
-      document,
-    });
-  }
+  return {
+    lab: { labId: selectedLab?.id ?? null, labName: selectedLab?.name ?? null },
+    notes: notes === '' ? null : notes,
+    document: s.report
+      ? { bytes: s.report.bytes, fileName: s.report.fileName, contentType: s.report.contentType }
+      : undefined,
+  };
+}
+
+/**
+ * The results entry's save over the kit's versioned one: only the laboratory, notes and
+ * verdicts the user changed go, from the version the page opened on, so a colleague's
+ * correction of another point (or of the same one) is never put back.
+ */
+function useResultsSave(
+  s: AnalysisPageState,
+  repository: LegionellaRepository,
+  branchId: string | undefined,
+  analysis: LegionellaAnalysisModel | undefined,
+) {
+  const current = (): ResultValues => ({
+    labId: s.labId ?? null,
+    notes: s.notes.text.trim(),
+    ...entryFields(
+      'points',
+      [...s.results].map(([id, conform]) => [id, conform ?? null] as const),
+    ),
+  });
+  return useVersionedSave<ResultValues>({
+    form: s.form,
+    loaded: () =>
+      analysis
+        ? { values: resultValuesOf(analysis, s.labs), version: analysis.version }
+        : { values: current() },
+    current,
+    apply: (values) => {
+      s.notes.text = typeof values['notes'] === 'string' ? values['notes'] : '';
+      s.setLabId(typeof values['labId'] === 'string' ? values['labId'] : undefined);
+      s.setResults(
+        new Map(
+          fieldEntries<boolean | null>('points', values).map(([id, conform]) => [id, conform ?? undefined]),
+        ),
+      );
+    },
+    reload: async () => {
+      // The analyses of the sampling day hold it: the list is the only read of an analysis.
+      const day = analysis?.sampledAt;
+      const page = await repository.listAnalyses({ branchId, limit: 200, from: day, to: day });
+      const fresh = newestOf(page.items, analysis?.id);
+      return { values: resultValuesOf(fresh, s.labs), version: fresh.version };
+    },
+    labelOf: (field) => {
+      if (field === 'labId' || field === 'labName') return AppStrings.legionellaLabNameLabel;
+      if (field === 'notes') return AppStrings.legionellaNotesLabel;
+      return field.startsWith('points.')
+        ? analysisPointTitle(field.slice('points.'.length), s.points, analysis)
+        : undefined;
+    },
+  });
 }
 
 /**
@@ -207,6 +263,7 @@ export function RecordAnalysisPage({ branchId, analysis, onClose }: RecordAnalys
   const title = editing ? AppStrings.legionellaEditAnalysisTitle : AppStrings.legionellaRecordAnalysisTitle;
 
   const load = useAnalysisLoad(s, repository, shown, branchId, analysis);
+  const results = useResultsSave(s, repository, branchId, analysis);
 
   const selectedLab = s.labs.find((lab) => lab.id === s.labId);
   const togglePoint = (id: string) =>
@@ -238,11 +295,39 @@ export function RecordAnalysisPage({ branchId, analysis, onClose }: RecordAnalys
       showAppSnackBar(AppStrings.legionellaSelectPointsRequired, { isError: true });
       return;
     }
+    const { lab, notes, document } = analysisParts(s, selectedLab);
     await runPageSave(
       shown,
       s.setSubmitting,
-      () => sendAnalysis(repository, s, { branchId, analysis, selectedLab }),
-      () => {
+      async () => {
+        if (analysis) {
+          const outcome = await results.save((changed, version) =>
+            repository.updateAnalysis(
+              analysis.id,
+              {
+                ...('labId' in changed ? lab : {}),
+                ...('notes' in changed ? { notes } : {}),
+                points: changedVerdicts(changed),
+                document,
+              },
+              { version },
+            ),
+          );
+          // A colleague's save since is said on the page, which keeps what was chosen.
+          return outcome !== undefined;
+        }
+        await repository.createAnalysis({
+          branchId: branchId ?? '',
+          sampledAt: localDayText(s.sampledAt),
+          ...lab,
+          notes,
+          pointIds: s.selected,
+          document,
+        });
+        return true;
+      },
+      (saved) => {
+        if (!saved) return;
         showAppSnackBar(AppStrings.legionellaAnalysisSaved, 'success');
         onClose(true);
       },
@@ -308,6 +393,7 @@ export function RecordAnalysisPage({ branchId, analysis, onClose }: RecordAnalys
             submitting={s.submitting}
             onPickFile={() => void pickFile()}
           />
+          <VersionConflictNotice save={results} />
         </div>
       </AppForm>
     );
@@ -323,7 +409,7 @@ export function RecordAnalysisPage({ branchId, analysis, onClose }: RecordAnalys
           <AppPrimaryButton
             label={title}
             onPressed={() => void submit()}
-            isLoading={s.submitting}
+            isLoading={s.submitting || results.reloading}
             fullWidth
           />
         )

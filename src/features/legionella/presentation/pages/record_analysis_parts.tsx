@@ -81,6 +81,18 @@ export function AnalysisLabCard({
  * The points: to pick for a new analysis, or each sampled point's verdict on an existing one
  * (named from the branch's points, else as the analysis stored it).
  */
+/** A result row's title: the loaded point's label, else the one the analysis stored, else "Unknown point". */
+export function analysisPointTitle(
+  id: string,
+  points: readonly LegionellaPointModel[],
+  analysis: LegionellaAnalysisModel | undefined,
+): string {
+  const loaded = points.find((p) => p.id === id);
+  if (loaded) return loaded.label;
+  const stored = analysis?.points.find((p) => p.pointId === id)?.pointLabel;
+  return stored !== undefined && stored !== '' ? stored : AppStrings.legionellaUnknownPoint;
+}
+
 export function AnalysisPointsCard({
   analysis,
   points,
@@ -98,12 +110,7 @@ export function AnalysisPointsCard({
 }) {
   const { textTheme } = useAppThemeExtras();
   const editing = analysis !== undefined;
-  const pointTitle = (id: string): string => {
-    const loaded = points.find((p) => p.id === id);
-    if (loaded) return loaded.label;
-    const stored = analysis?.points.find((p) => p.pointId === id)?.pointLabel;
-    return stored !== undefined && stored !== '' ? stored : AppStrings.legionellaUnknownPoint;
-  };
+  const pointTitle = (id: string): string => analysisPointTitle(id, points, analysis);
   const pointSubtitle = (id: string): string | undefined => {
     const loaded = points.find((p) => p.id === id);
     if (!loaded) return undefined;

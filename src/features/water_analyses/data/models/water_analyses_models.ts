@@ -290,6 +290,8 @@ export class WaterAnalysisModel {
     readonly documentUrl: string | undefined,
     readonly notes: string | undefined,
     readonly nextDueDate: string | undefined,
+    /** The version the service holds the analysis at; a results entry sends it back so a colleague's correction is not undone. */
+    readonly version?: number,
   ) {
     this.parameters = Object.freeze([...parameters]);
     Object.freeze(this);
@@ -328,6 +330,7 @@ export class WaterAnalysisModel {
       optionalText(json, 'documentUrl'),
       optionalText(json, 'notes'),
       optionalText(json, 'nextDueDate'),
+      recordVersion(json),
     );
   }
 }

@@ -1,6 +1,6 @@
 import { answerList, answerMap, type JsonMap } from '../../../../core/models/json_readers';
 import { PaginatedList } from '../../../../core/models/paginated_list';
-import type { ApiClient } from '../../../../core/network/api_client';
+import { versionedWrite, type ApiClient } from '../../../../core/network/api_client';
 import { apiData } from '../../../../core/network/api_request';
 import type { UploadRepository } from '../../../../core/upload/upload_repository';
 import { ModuleTrendModel } from '../../../../shared/models/module_trend_model';
@@ -240,7 +240,24 @@ export class WaterAnalysesRepository {
     return WaterAnalysisModel.fromJson(answerMap(data));
   }
 
-  /** Records the laboratory's results; a report, when given, goes up first under the branch. */
+  /**
+   * The newest copy of one analysis of a branch, read through its pages (the list is the only
+   * read of an analysis); none when it is gone.
+   */
+  async findAnalysis(branchId: string, analysisId: string): Promise<WaterAnalysisModel | undefined> {
+    for (let offset = 0; ;) {
+      const page = await this.listAnalyses(branchId, { limit: 200, offset });
+      const found = page.items.find((a) => a.id === analysisId);
+      if (found || !page.hasMore || page.items.length === 0) return found;
+      offset = page.nextOffset ?? offset + page.items.length;
+    }
+  }
+
+  /**
+   * Records the laboratory's results; a report, when given, goes up first under the branch.
+   * `version`, when given, is the one the results were entered from: a colleague's later save
+   * refuses the write (412).
+   */
   async updateAnalysis(
     analysisId: string,
     args: {
@@ -257,6 +274,7 @@ export class WaterAnalysesRepository {
         readonly conform?: boolean;
       }>;
     },
+    { version }: { version?: number } = {},
   ): Promise<WaterAnalysisModel> {
     const path = `${base}/analyses/${segment(analysisId)}`;
     const report = args.report;
@@ -284,7 +302,7 @@ export class WaterAnalysesRepository {
       body['documentS3Key'] = uploaded.key;
     }
     if (given(args.notes)) body['notes'] = args.notes;
-    const data = await apiData(() => this.api.put<unknown>(path, { data: body }));
+    const data = await apiData(() => this.api.put<unknown>(path, { data: body, ...versionedWrite(version) }));
     return WaterAnalysisModel.fromJson(answerMap(data));
   }
 }

@@ -28,6 +28,8 @@ import {
 } from '../../data/models/water_analyses_models';
 import { WaterAnalysesRepository } from '../../data/repositories/water_analyses_repository';
 import { waIcons, waterPendingSampleLabel } from '../widgets/water_analyses_widgets';
+import { entryFields, fieldEntries } from '../../../../core/utils/changed_fields';
+import { newestOf, useVersionedSave, VersionConflictNotice } from '../../../../shared/widgets/versioned_save';
 import {
   parameterDraft,
   WaterParametersCard,
@@ -92,6 +94,32 @@ function sentValueNames(rows: readonly ParameterDraft[]): (string | undefined)[]
     row.name.text.trim() === '' ? undefined : `parametersJson.parameters.${sent++}.value`,
   );
 }
+
+/** A parameter row as the versioned save compares it: none once the user took the row away. */
+type ParameterValue = {
+  readonly kind: WaterParameterKind;
+  readonly value: string;
+  readonly conform: boolean;
+};
+
+/** The results as the page edits them, by the names a colleague's change is given ("parameters.<name>"). */
+type ResultValues = Readonly<Record<string, string | null | ParameterValue>>;
+
+/** The rows with a name, by their trimmed name. */
+const rowEntries = (rows: readonly ParameterDraft[]) =>
+  rows.flatMap((row) => {
+    const name = row.name.text.trim();
+    if (name === '') return [];
+    const value: ParameterValue = { kind: row.kind, value: row.value.text.trim(), conform: row.conform };
+    return [[name, value] as const];
+  });
+
+/** What a sample holds, as the page's rows read it when they are filled from it. */
+const resultValuesOf = (analysis: WaterAnalysisModel): ResultValues => ({
+  labId: analysis.labId ?? null,
+  notes: analysis.notes ?? '',
+  ...entryFields('parameters', rowEntries(parameterDraftsFrom(analysis))),
+});
 
 /** The pending samples with the opened one first when the pending list does not hold it. */
 export function pendingSamplesWith(
@@ -174,11 +202,72 @@ function useRecordWaterAnalysisPageState(analysis: WaterAnalysisModel, branchId:
   };
 }
 
+/**
+ * The results entry's save over the kit's versioned one: the parameters go whole (the service
+ * judges the analysis from all of them), the laboratory and notes when changed, from the version
+ * the rows were filled from; on a colleague's save since, the user's own rows are put over the
+ * newest ones.
+ */
+function useResultsSave(
+  s: ReturnType<typeof useRecordWaterAnalysisPageState>,
+  analysis: WaterAnalysisModel,
+  branchId: string | undefined,
+) {
+  const selected = s.state.selected;
+  return useVersionedSave<ResultValues>({
+    form: s.form,
+    loaded: () => ({ values: resultValuesOf(analysis), version: analysis.version }),
+    current: () => {
+      const typed = rowEntries(s.rows);
+      // A row of the sample the user took away is a change of theirs too.
+      const removed = Object.keys(selected ? resultValuesOf(selected) : {})
+        .filter((field) => field.startsWith('parameters.'))
+        .map((field) => field.slice('parameters.'.length))
+        .filter((name) => !typed.some(([typedName]) => typedName === name));
+      return {
+        labId: s.state.labId ?? null,
+        notes: s.notes.text.trim(),
+        ...entryFields('parameters', [...typed, ...removed.map((name) => [name, null] as const)]),
+      };
+    },
+    apply: (values) => {
+      s.notes.text = typeof values['notes'] === 'string' ? values['notes'] : '';
+      s.setState((st) => ({
+        ...st,
+        labId: typeof values['labId'] === 'string' ? values['labId'] : undefined,
+      }));
+      s.setRows(
+        fieldEntries<ParameterValue | null>('parameters', values).flatMap(([name, row]) =>
+          row === null ? [] : [parameterDraft(row.kind, name, { value: row.value, conform: row.conform })],
+        ),
+      );
+    },
+    reload: async () => {
+      const id = selected?.id;
+      const found =
+        id === undefined ? undefined : await s.repository.findAnalysis(branchId ?? analysis.branchId, id);
+      const fresh = newestOf(found ? [found] : [], id);
+      s.setState((st) => ({
+        ...st,
+        selected: fresh,
+        samples: st.samples.map((sample) => (sample.id === fresh.id ? fresh : sample)),
+      }));
+      return { values: resultValuesOf(fresh), version: fresh.version };
+    },
+    labelOf: (field) => {
+      if (field === 'labId' || field === 'labName') return AppStrings.waterAnalysesLabNameLabel;
+      if (field === 'notes') return AppStrings.equipmentNotesLabel;
+      return field.startsWith('parameters.') ? field.slice('parameters.'.length) : undefined;
+    },
+  });
+}
+
 /** The laboratory's results of a drinking-water sample: parameters, laboratory, notes and report. */
 export function RecordWaterAnalysisPage({ analysis, branchId, onClose }: RecordWaterAnalysisPageProps) {
   const filePicker = useRepository(DocumentFilePicker);
   const s = useRecordWaterAnalysisPageState(analysis, branchId);
   const { selected, samples, labs } = s.state;
+  const results = useResultsSave(s, analysis, branchId);
   const labName = (id: string | undefined) =>
     id === undefined ? undefined : labs.find((l) => l.id === id)?.name;
 
@@ -200,17 +289,23 @@ export function RecordWaterAnalysisPage({ analysis, branchId, onClose }: RecordW
     s.setSaving(true);
     const notes = s.notes.text.trim();
     try {
-      await s.repository.updateAnalysis(selected.id, {
-        branchId: branchId ?? selected.branchId,
-        report: s.report
-          ? { bytes: s.report.bytes, fileName: s.report.fileName, contentType: s.report.contentType }
-          : undefined,
-        labId: s.state.labId,
-        labName: labName(s.state.labId),
-        notes: notes === '' ? undefined : notes,
-        parameters,
-      });
-      if (!s.shown.current) return;
+      const outcome = await results.save((changed, version) =>
+        s.repository.updateAnalysis(
+          selected.id,
+          {
+            branchId: branchId ?? selected.branchId,
+            report: s.report
+              ? { bytes: s.report.bytes, fileName: s.report.fileName, contentType: s.report.contentType }
+              : undefined,
+            ...('labId' in changed ? { labId: s.state.labId, labName: labName(s.state.labId) } : {}),
+            ...('notes' in changed ? { notes: notes === '' ? undefined : notes } : {}),
+            parameters,
+          },
+          { version },
+        ),
+      );
+      // A colleague's save since is said on the page, which keeps what was typed.
+      if (!s.shown.current || outcome === undefined) return;
       showAppSnackBar(AppStrings.waterAnalysesResultsRecorded, 'success');
       onClose(true);
     } catch (error) {
@@ -271,12 +366,12 @@ export function RecordWaterAnalysisPage({ analysis, branchId, onClose }: RecordW
           <WaterSampleLabCard
             samples={samples}
             selected={selected}
-            onSampleChosen={(id) =>
-              s.setState((st) => ({
-                ...st,
-                selected: id === undefined ? undefined : st.samples.find((a) => a.id === id),
-              }))
-            }
+            onSampleChosen={(id) => {
+              const chosen = id === undefined ? undefined : samples.find((a) => a.id === id);
+              s.setState((st) => ({ ...st, selected: chosen }));
+              // What is typed now goes to the chosen sample, from the version it was listed at.
+              if (chosen) results.rebase({ values: resultValuesOf(chosen), version: chosen.version });
+            }}
             labs={labs}
             labId={s.state.labId}
             onLabChosen={(labId) => s.setState((st) => ({ ...st, labId }))}
@@ -285,6 +380,7 @@ export function RecordWaterAnalysisPage({ analysis, branchId, onClose }: RecordW
             onPickFile={() => void pickFile()}
           />
           <WaterParametersCard rows={s.rows} onRows={s.setRows} valueNames={valueNames} notes={s.notes} />
+          <VersionConflictNotice save={results} />
         </div>
       </AppForm>
     );
@@ -300,7 +396,7 @@ export function RecordWaterAnalysisPage({ analysis, branchId, onClose }: RecordW
           <AppPrimaryButton
             label={AppStrings.waterAnalysesRecordResultsSubmit}
             onPressed={() => void submit()}
-            isLoading={s.saving}
+            isLoading={s.saving || results.reloading}
             fullWidth
           />
         ) : undefined

@@ -2,6 +2,7 @@
 import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { withSignedInService } from '../../../../test/seeded_service';
+import { signedInClient } from '../../../../test/dev_service_sign_in';
 import { DocumentFilePicker, type PickedDocumentFile } from '../../../../core/media/document_file_picker';
 import { ImagePicker } from '../../../../core/media/image_picker';
 import type { PickedFile } from '../../../../core/media/picked_file';
@@ -389,6 +390,60 @@ describe('the results page', { timeout: screenTestTimeout }, () => {
     await userEvent.click(retry);
     expect(await screen.findByRole('button', { name: 'Save results' }, serviceWait)).toBeInTheDocument();
     expect(screen.getAllByTestId('water-parameter-row')).toHaveLength(2);
+  });
+
+  it('a results page opened before a colleague entered E. coli 3 keeps that count: told who and what, its note applied over it', async () => {
+    const opened = await pending('wa-analysis-ice-old');
+    const onClose = vi.fn();
+    const { puts } = show(<RecordWaterAnalysisPage analysis={opened} branchId={central} onClose={onClose} />);
+    await screen.findAllByTestId('water-parameter-row', {}, serviceWait);
+    // The manager adds the laboratory's E. coli count from a screen of their own.
+    const manager = new WaterAnalysesRepository(
+      await signedInClient(dev, 'manager@demo.test'),
+      new UploadRepository(dev.client),
+    );
+    await manager.updateAnalysis(
+      opened.id,
+      {
+        branchId: central,
+        parameters: [
+          { name: 'pH', kind: 'ph', value: '7.4', conform: true },
+          { name: 'Chlorine', kind: 'chlorine', value: '0.2', conform: true },
+          { name: 'E. coli', kind: 'ecoli', value: '3' },
+        ],
+      },
+      { version: opened.version },
+    );
+    const stored = async () => (await pending(opened.id)).parameters.map((p) => [p.name, p.value]);
+
+    await userEvent.type(screen.getByRole('textbox', { name: 'Notes' }), 'Courier late');
+    await userEvent.click(screen.getByRole('button', { name: 'Save results' }));
+    const notice = await screen.findByTestId('version-conflict', {}, serviceWait);
+    expect(notice).toHaveTextContent('Marc Manager changed this on');
+    expect(notice).toHaveTextContent('Changed: E. coli');
+    expect(bodyOf(puts, `/water-analyses/analyses/${opened.id}`)).toHaveLength(1);
+    expect(await stored()).toContainEqual(['E. coli', '3']);
+    expect(onClose).not.toHaveBeenCalled();
+
+    await userEvent.click(within(notice).getByRole('button', { name: 'Reload and apply again' }));
+    await waitFor(() => expect(screen.queryByTestId('version-conflict')).toBeNull(), serviceWait);
+    const names = screen
+      .getAllByTestId('water-parameter-row')
+      .map((r) => [
+        within(r).getByLabelText('Parameter').getAttribute('value'),
+        within(r).getByLabelText('Value').getAttribute('value'),
+      ]);
+    expect(names).toEqual([
+      ['pH', '7.4'],
+      ['Chlorine', '0.2'],
+      ['E. coli', '3'],
+    ]);
+    expect(screen.getByRole('textbox', { name: 'Notes' })).toHaveValue('Courier late');
+    await userEvent.click(screen.getByRole('button', { name: 'Save results' }));
+    await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
+    const saved = await pending(opened.id);
+    expect(saved).toMatchObject({ notes: 'Courier late', result: 'nonCompliant' });
+    expect(await stored()).toContainEqual(['E. coli', '3']);
   });
 
   it('offers the opened analysis even when the service lists no sample awaiting results', async () => {
