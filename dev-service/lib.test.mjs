@@ -7,6 +7,7 @@ import { changeItem, outOfUseAt, stateAt } from './lib/item_history.mjs';
 import { paginate } from './lib/paging.mjs';
 import { createOnce, syncStatus } from './lib/records.mjs';
 import { resolveInside } from './lib/static.mjs';
+import { daysBeforeInZone } from './lib/work_day.mjs';
 import { INPUT_LIMITS } from './lib/schema.mjs';
 import { defaultsOf, readSettingsDefinition, settingsBodySchema } from './lib/settings_definitions.mjs';
 import { Ajv } from 'ajv';
@@ -310,5 +311,36 @@ describe('settings definitions', () => {
     ['equipmentRequired', 'true'],
   ])('bounds %s by the shared limits, refusing %s', (key, value) => {
     expect(check({ ...defaults, [key]: value })).toBe(false);
+  });
+});
+
+describe('daysBeforeInZone', () => {
+  const paris = 'Europe/Paris';
+  const at = (/** @type {string} */ iso) => Date.parse(iso);
+  const parisOf = (/** @type {Date} */ d) =>
+    new Intl.DateTimeFormat('sv-SE', { timeZone: paris, dateStyle: 'short', timeStyle: 'short' }).format(d);
+
+  it.each([
+    ['at noon', '2027-01-20T12:00:00+01:00', 2, 29, '2027-01-18 11:31'],
+    [
+      'ten minutes after midnight, where the gap would reach the day before',
+      '2027-01-20T00:10:00+01:00',
+      2,
+      29,
+      '2027-01-18 00:00',
+    ],
+    ['across the spring change, by calendar days', '2027-03-29T09:00:00+02:00', 2, 20, '2027-03-27 08:40'],
+    ['across the autumn change, by calendar days', '2027-11-01T09:00:00+01:00', 2, 20, '2027-10-30 08:40'],
+  ])('%s, lies on the day so many days back', (_case, now, days, minutes, expected) => {
+    expect(parisOf(daysBeforeInZone(at(now), days, minutes, paris))).toBe(expected);
+  });
+
+  it('just after midnight keeps the moments in order, today’s before now', () => {
+    const now = at('2027-01-20T00:05:00+01:00');
+    const moments = [29, 20, 10].map((minutes) => daysBeforeInZone(now, 0, minutes, paris).getTime());
+    expect(moments).toEqual([...moments].sort((a, b) => a - b));
+    expect(new Set(moments).size).toBe(3);
+    expect(Math.max(...moments)).toBeLessThan(now);
+    expect(moments.map((m) => parisOf(new Date(m)).slice(0, 10))).toEqual(Array(3).fill('2027-01-20'));
   });
 });
