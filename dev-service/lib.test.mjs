@@ -335,12 +335,16 @@ describe('daysBeforeInZone', () => {
     expect(parisOf(daysBeforeInZone(at(now), days, minutes, paris))).toBe(expected);
   });
 
-  it('just after midnight keeps the moments in order, today’s before now', () => {
-    const now = at('2027-01-20T00:05:00+01:00');
+  it.each([
+    ['just after midnight', '2027-01-20T00:05:00+01:00'],
+    ['in the hour the clocks repeat', '2027-10-31T02:30:00+02:00'],
+    ['just after the hour the clocks skip', '2027-03-28T03:10:00+02:00'],
+  ])('%s keeps today’s moments in order, apart, on today and before now', (_case, iso) => {
+    const now = at(iso);
     const moments = [29, 20, 10].map((minutes) => daysBeforeInZone(now, 0, minutes, paris).getTime());
     expect(moments).toEqual([...moments].sort((a, b) => a - b));
     expect(new Set(moments).size).toBe(3);
     expect(Math.max(...moments)).toBeLessThan(now);
-    expect(moments.map((m) => parisOf(new Date(m)).slice(0, 10))).toEqual(Array(3).fill('2027-01-20'));
+    expect(moments.map((m) => parisOf(new Date(m)).slice(0, 10))).toEqual(Array(3).fill(iso.slice(0, 10)));
   });
 });

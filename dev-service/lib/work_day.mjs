@@ -101,8 +101,13 @@ function minutesOfDayInZone(time, timeZone) {
 export function daysBeforeInZone(now, days, minutesEarlier, timeZone) {
   const today = dateInZone(new Date(now), timeZone);
   const day = addDays(today, -days);
-  const wall = minutesOfDayInZone(now, timeZone);
-  if (wall >= minutesEarlier) return instantInZone(day, wall - minutesEarlier, timeZone);
+  // The same time of day on that day (in an hour the clocks repeat or skip, one near it).
+  const sameTime =
+    days === 0
+      ? now
+      : instantInZone(day, minutesOfDayInZone(now, timeZone), timeZone).getTime() + (now % 60_000);
+  const at = sameTime - minutesEarlier * 60_000;
+  if (dateInZone(new Date(at), timeZone) === day) return new Date(at);
   const sinceMidnight = now - instantInZone(today, 0, timeZone).getTime();
   const dayStart = instantInZone(day, 0, timeZone).getTime();
   return new Date(dayStart + Math.floor(sinceMidnight / (minutesEarlier + 1)));
