@@ -208,41 +208,58 @@ test('with the device clock two hours fast the app says so and the reading is st
   expect(stored['workDate']).toBe(parisDay(savedAt));
 });
 
-test('a reading queued while the clock jumped two hours ahead is refused as the clock being ahead, and its Edit sends it at the real moment', async ({
-  page,
-  context,
-  control,
-}) => {
-  await page.clock.install({ time: Date.now() });
-  await page.goto('/');
-  await signIn(page);
-  await openTemperature(page);
-  // Offline, nothing tells the app its clock just went wrong.
-  await context.setOffline(true);
-  await page.clock.setSystemTime(Date.now() + 2 * hour);
-  const capturedAt = Date.now();
-  await record(page, 'eq-cen-fridge-1', '3.5');
-  await expect(page.getByText(savedOffline)).toBeVisible();
+/** How far past the organization's next midnight `minutes` on from `at` lie. */
+function pastNextParisMidnight(at: number, minutes: number): number {
+  const today = parisDay(at);
+  let next = at;
+  // Paris midnights fall on the hour, UTC: the first whole hour whose Paris day is another.
+  next = Math.ceil(next / hour) * hour;
+  while (parisDay(next) === today) next += hour;
+  return next - at + minutes * 60_000;
+}
 
-  await context.setOffline(false);
-  await backToForeground(page);
-  const panel = page.getByTestId('refused-drafts-panel');
-  await expect(panel.getByTestId('refused-draft-notice')).toContainText(
-    "Reason: The device's clock is ahead of the real time.",
-  );
-  await expect(page.getByTestId('device-notice')).toContainText(
-    "This device's clock is 2 h ahead of the server's.",
-  );
-  expect(await readings(control)).toEqual([]);
+for (const [jump, aheadBy] of [
+  ['two hours ahead', () => 2 * hour],
+  // Whatever the hour of the run, the device reads half past midnight on the next day.
+  ["past the organization's midnight", () => pastNextParisMidnight(Date.now(), 30)],
+] as const) {
+  test(`a reading queued while the clock jumped ${jump} is refused as the clock being ahead, and its Edit sends it at the real moment, dated the real day`, async ({
+    page,
+    context,
+    control,
+  }) => {
+    await page.clock.install({ time: Date.now() });
+    await page.goto('/');
+    await signIn(page);
+    await openTemperature(page);
+    // Offline, nothing tells the app its clock just went wrong.
+    await context.setOffline(true);
+    await page.clock.setSystemTime(Date.now() + aheadBy());
+    const capturedAt = Date.now();
+    await record(page, 'eq-cen-fridge-1', '3.5');
+    await expect(page.getByText(savedOffline)).toBeVisible();
 
-  await panel.getByRole('button', { name: 'Edit' }).click();
-  await expect(sheetOf(page).getByLabel('Temperature')).toHaveValue('3.5');
-  await sheetOf(page).getByRole('button', { name: 'Save reading' }).click();
-  await expect(page.getByText('Temperature saved')).toBeVisible();
-  await expect(page.getByTestId('refused-drafts-panel')).toHaveCount(0);
-  const [stored] = await readings(control);
-  expect(Math.abs(Date.parse(String(stored['recordedAt'])) - capturedAt)).toBeLessThan(2 * 60_000);
-});
+    await context.setOffline(false);
+    await backToForeground(page);
+    const panel = page.getByTestId('refused-drafts-panel');
+    await expect(panel.getByTestId('refused-draft-notice')).toContainText(
+      "Reason: The device's clock is ahead of the real time.",
+    );
+    await expect(page.getByTestId('device-notice')).toContainText(
+      /This device's clock is .+ ahead of the server's\./,
+    );
+    expect(await readings(control)).toEqual([]);
+
+    await panel.getByRole('button', { name: 'Edit' }).click();
+    await expect(sheetOf(page).getByLabel('Temperature')).toHaveValue('3.5');
+    await sheetOf(page).getByRole('button', { name: 'Save reading' }).click();
+    await expect(page.getByText('Temperature saved')).toBeVisible();
+    await expect(page.getByTestId('refused-drafts-panel')).toHaveCount(0);
+    const [stored] = await readings(control);
+    expect(Math.abs(Date.parse(String(stored['recordedAt'])) - capturedAt)).toBeLessThan(2 * 60_000);
+    expect(stored['workDate']).toBe(parisDay(capturedAt));
+  });
+}
 
 test('two tabs of one user send each queued reading once', async ({ page, context, control }) => {
   await page.goto('/');
