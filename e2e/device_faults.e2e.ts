@@ -188,41 +188,45 @@ test('without IndexedDB the employee signs in, is told offline work is off and w
   await expect.poll(async () => (await readings(control)).map((r) => r['temperatureCelsius'])).toEqual([3.5]);
 });
 
-test('with the device clock two hours fast the app says so and the reading is stored at the real moment, counted for the real day', async ({
-  page,
-  control,
-}) => {
-  await page.clock.install({ time: Date.now() + 2 * hour });
-  await page.goto('/');
-  await signIn(page);
-  await expect(page.getByTestId('device-notice')).toContainText(
-    "This device's clock is 2 h ahead of the server's.",
-  );
-  await openTemperature(page);
-  const savedAt = Date.now();
-  await record(page, 'eq-cen-fridge-1', '3');
-  await expect(page.getByText('Temperature saved')).toBeVisible();
-  await expect.poll(async () => (await readings(control)).length).toBe(1);
-  const [stored] = await readings(control);
-  expect(Math.abs(Date.parse(String(stored['recordedAt'])) - savedAt)).toBeLessThan(2 * 60_000);
-  expect(stored['workDate']).toBe(parisDay(savedAt));
-});
-
 /** How far past the organization's next midnight `minutes` on from `at` lie. */
 function pastNextParisMidnight(at: number, minutes: number): number {
   const today = parisDay(at);
-  let next = at;
-  // Paris midnights fall on the hour, UTC: the first whole hour whose Paris day is another.
-  next = Math.ceil(next / hour) * hour;
-  while (parisDay(next) === today) next += hour;
-  return next - at + minutes * 60_000;
+  // Paris midnights fall on whole hours of UTC: the first whole hour whose Paris day is another.
+  let midnight = Math.ceil(at / hour) * hour;
+  while (parisDay(midnight) === today) midnight += hour;
+  return midnight - at + minutes * 60_000;
 }
 
-for (const [jump, aheadBy] of [
+// How far the device's clock runs ahead: two hours, and, whatever the hour of the run, to half
+// past midnight of the organization's next day.
+const clocksAhead = [
   ['two hours ahead', () => 2 * hour],
-  // Whatever the hour of the run, the device reads half past midnight on the next day.
   ["past the organization's midnight", () => pastNextParisMidnight(Date.now(), 30)],
-] as const) {
+] as const;
+
+for (const [jump, aheadBy] of clocksAhead) {
+  test(`with the device clock ${jump} the app says so and the reading is stored at the real moment, counted for the real day`, async ({
+    page,
+    control,
+  }) => {
+    await page.clock.install({ time: Date.now() + aheadBy() });
+    await page.goto('/');
+    await signIn(page);
+    await expect(page.getByTestId('device-notice')).toContainText(
+      /This device's clock is .+ ahead of the server's\./,
+    );
+    await openTemperature(page);
+    const savedAt = Date.now();
+    await record(page, 'eq-cen-fridge-1', '3');
+    await expect(page.getByText('Temperature saved')).toBeVisible();
+    await expect.poll(async () => (await readings(control)).length).toBe(1);
+    const [stored] = await readings(control);
+    expect(Math.abs(Date.parse(String(stored['recordedAt'])) - savedAt)).toBeLessThan(2 * 60_000);
+    expect(stored['workDate']).toBe(parisDay(savedAt));
+  });
+}
+
+for (const [jump, aheadBy] of clocksAhead) {
   test(`a reading queued while the clock jumped ${jump} is refused as the clock being ahead, and its Edit sends it at the real moment, dated the real day`, async ({
     page,
     context,
