@@ -3,7 +3,7 @@ import react from '@vitejs/plugin-react';
 
 // The tests' device keeps the clock of the local service's demo organization (Europe/Paris), so
 // "today" on screen and in the seeded records is one day even in the hours when UTC's date
-// differs. Date code is also run under other zones by scripts/tz_tests.mjs, which sets TZ itself.
+// differs. Date code is also run under other zones by scripts/clock_tests.mjs, which sets TZ itself.
 process.env.TZ ??= 'Europe/Paris';
 
 export default defineConfig({

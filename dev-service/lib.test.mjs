@@ -7,6 +7,7 @@ import { changeItem, inUseDuring, outOfUseAt, recordCreation, stateAt } from './
 import { paginate } from './lib/paging.mjs';
 import { createOnce, syncStatus } from './lib/records.mjs';
 import { resolveInside } from './lib/static.mjs';
+import { daysBeforeInZone } from './lib/work_day.mjs';
 import { INPUT_LIMITS } from './lib/schema.mjs';
 import { defaultsOf, readSettingsDefinition, settingsBodySchema } from './lib/settings_definitions.mjs';
 import { Ajv } from 'ajv';
@@ -344,5 +345,40 @@ describe('settings definitions', () => {
     ['equipmentRequired', 'true'],
   ])('bounds %s by the shared limits, refusing %s', (key, value) => {
     expect(check({ ...defaults, [key]: value })).toBe(false);
+  });
+});
+
+describe('daysBeforeInZone', () => {
+  const paris = 'Europe/Paris';
+  const at = (/** @type {string} */ iso) => Date.parse(iso);
+  const parisOf = (/** @type {Date} */ d) =>
+    new Intl.DateTimeFormat('sv-SE', { timeZone: paris, dateStyle: 'short', timeStyle: 'short' }).format(d);
+
+  it.each([
+    ['at noon', '2027-01-20T12:00:00+01:00', 2, 29, '2027-01-18 11:31'],
+    [
+      'ten minutes after midnight, where the gap would reach the day before',
+      '2027-01-20T00:10:00+01:00',
+      2,
+      29,
+      '2027-01-18 00:00',
+    ],
+    ['across the spring change, by calendar days', '2027-03-29T09:00:00+02:00', 2, 20, '2027-03-27 08:40'],
+    ['across the autumn change, by calendar days', '2027-11-01T09:00:00+01:00', 2, 20, '2027-10-30 08:40'],
+  ])('%s, lies on the day so many days back', (_case, now, days, minutes, expected) => {
+    expect(parisOf(daysBeforeInZone(at(now), days, minutes, paris))).toBe(expected);
+  });
+
+  it.each([
+    ['just after midnight', '2027-01-20T00:05:00+01:00'],
+    ['in the hour the clocks repeat', '2027-10-31T02:30:00+02:00'],
+    ['just after the hour the clocks skip', '2027-03-28T03:10:00+02:00'],
+  ])('%s keeps today’s moments in order, apart, on today and before now', (_case, iso) => {
+    const now = at(iso);
+    const moments = [29, 20, 10].map((minutes) => daysBeforeInZone(now, 0, minutes, paris).getTime());
+    expect(moments).toEqual([...moments].sort((a, b) => a - b));
+    expect(new Set(moments).size).toBe(3);
+    expect(Math.max(...moments)).toBeLessThan(now);
+    expect(moments.map((m) => parisOf(new Date(m)).slice(0, 10))).toEqual(Array(3).fill(iso.slice(0, 10)));
   });
 });

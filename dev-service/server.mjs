@@ -269,8 +269,9 @@ function shapeTraffic(app, ctx) {
   const droppedAnswers = new WeakSet();
   app.addHook('onSend', async (request, reply, payload) => {
     if (droppedAnswers.has(request)) request.raw.socket.destroy();
-    // A test's page whose clock is set apart from this machine's, with a service that agrees with it.
-    if (ctx.control.dateShiftMs !== 0 && isApiPath(request.url))
+    // The service's own time, which a test may have set (Node's own header keeps the machine's),
+    // or moved for a test's page whose clock is set apart, with a service that agrees with it.
+    if (isApiPath(request.url))
       reply.header('date', new Date(Date.now() + ctx.control.dateShiftMs).toUTCString());
     return payload;
   });

@@ -188,61 +188,82 @@ test('without IndexedDB the employee signs in, is told offline work is off and w
   await expect.poll(async () => (await readings(control)).map((r) => r['temperatureCelsius'])).toEqual([3.5]);
 });
 
-test('with the device clock two hours fast the app says so and the reading is stored at the real moment, counted for the real day', async ({
-  page,
-  control,
-}) => {
-  await page.clock.install({ time: Date.now() + 2 * hour });
-  await page.goto('/');
-  await signIn(page);
-  await expect(page.getByTestId('device-notice')).toContainText(
-    "This device's clock is 2 h ahead of the server's.",
-  );
-  await openTemperature(page);
-  const savedAt = Date.now();
-  await record(page, 'eq-cen-fridge-1', '3');
-  await expect(page.getByText('Temperature saved')).toBeVisible();
-  await expect.poll(async () => (await readings(control)).length).toBe(1);
-  const [stored] = await readings(control);
-  expect(Math.abs(Date.parse(String(stored['recordedAt'])) - savedAt)).toBeLessThan(2 * 60_000);
-  expect(stored['workDate']).toBe(parisDay(savedAt));
-});
+/** How far past the organization's next midnight `minutes` on from `at` lie. */
+function pastNextParisMidnight(at: number, minutes: number): number {
+  const today = parisDay(at);
+  // Paris midnights fall on whole hours of UTC: the first whole hour whose Paris day is another.
+  let midnight = Math.ceil(at / hour) * hour;
+  while (parisDay(midnight) === today) midnight += hour;
+  return midnight - at + minutes * 60_000;
+}
 
-test('a reading queued while the clock jumped two hours ahead is refused as the clock being ahead, and its Edit sends it at the real moment', async ({
-  page,
-  context,
-  control,
-}) => {
-  await page.clock.install({ time: Date.now() });
-  await page.goto('/');
-  await signIn(page);
-  await openTemperature(page);
-  // Offline, nothing tells the app its clock just went wrong.
-  await context.setOffline(true);
-  await page.clock.setSystemTime(Date.now() + 2 * hour);
-  const capturedAt = Date.now();
-  await record(page, 'eq-cen-fridge-1', '3.5');
-  await expect(page.getByText(savedOffline)).toBeVisible();
+// How far the device's clock runs ahead: two hours, and, whatever the hour of the run, to half
+// past midnight of the organization's next day.
+const clocksAhead = [
+  ['two hours ahead', () => 2 * hour],
+  ["past the organization's midnight", () => pastNextParisMidnight(Date.now(), 30)],
+] as const;
 
-  await context.setOffline(false);
-  await backToForeground(page);
-  const panel = page.getByTestId('refused-drafts-panel');
-  await expect(panel.getByTestId('refused-draft-notice')).toContainText(
-    "Reason: The device's clock is ahead of the real time.",
-  );
-  await expect(page.getByTestId('device-notice')).toContainText(
-    "This device's clock is 2 h ahead of the server's.",
-  );
-  expect(await readings(control)).toEqual([]);
+for (const [jump, aheadBy] of clocksAhead) {
+  test(`with the device clock ${jump} the app says so and the reading is stored at the real moment, counted for the real day`, async ({
+    page,
+    control,
+  }) => {
+    await page.clock.install({ time: Date.now() + aheadBy() });
+    await page.goto('/');
+    await signIn(page);
+    await expect(page.getByTestId('device-notice')).toContainText(
+      /This device's clock is .+ ahead of the server's\./,
+    );
+    await openTemperature(page);
+    const savedAt = Date.now();
+    await record(page, 'eq-cen-fridge-1', '3');
+    await expect(page.getByText('Temperature saved')).toBeVisible();
+    await expect.poll(async () => (await readings(control)).length).toBe(1);
+    const [stored] = await readings(control);
+    expect(Math.abs(Date.parse(String(stored['recordedAt'])) - savedAt)).toBeLessThan(2 * 60_000);
+    expect(stored['workDate']).toBe(parisDay(savedAt));
+  });
+}
 
-  await panel.getByRole('button', { name: 'Edit' }).click();
-  await expect(sheetOf(page).getByLabel('Temperature')).toHaveValue('3.5');
-  await sheetOf(page).getByRole('button', { name: 'Save reading' }).click();
-  await expect(page.getByText('Temperature saved')).toBeVisible();
-  await expect(page.getByTestId('refused-drafts-panel')).toHaveCount(0);
-  const [stored] = await readings(control);
-  expect(Math.abs(Date.parse(String(stored['recordedAt'])) - capturedAt)).toBeLessThan(2 * 60_000);
-});
+for (const [jump, aheadBy] of clocksAhead) {
+  test(`a reading queued while the clock jumped ${jump} is refused as the clock being ahead, and its Edit sends it at the real moment, dated the real day`, async ({
+    page,
+    context,
+    control,
+  }) => {
+    await page.clock.install({ time: Date.now() });
+    await page.goto('/');
+    await signIn(page);
+    await openTemperature(page);
+    // Offline, nothing tells the app its clock just went wrong.
+    await context.setOffline(true);
+    await page.clock.setSystemTime(Date.now() + aheadBy());
+    const capturedAt = Date.now();
+    await record(page, 'eq-cen-fridge-1', '3.5');
+    await expect(page.getByText(savedOffline)).toBeVisible();
+
+    await context.setOffline(false);
+    await backToForeground(page);
+    const panel = page.getByTestId('refused-drafts-panel');
+    await expect(panel.getByTestId('refused-draft-notice')).toContainText(
+      "Reason: The device's clock is ahead of the real time.",
+    );
+    await expect(page.getByTestId('device-notice')).toContainText(
+      /This device's clock is .+ ahead of the server's\./,
+    );
+    expect(await readings(control)).toEqual([]);
+
+    await panel.getByRole('button', { name: 'Edit' }).click();
+    await expect(sheetOf(page).getByLabel('Temperature')).toHaveValue('3.5');
+    await sheetOf(page).getByRole('button', { name: 'Save reading' }).click();
+    await expect(page.getByText('Temperature saved')).toBeVisible();
+    await expect(page.getByTestId('refused-drafts-panel')).toHaveCount(0);
+    const [stored] = await readings(control);
+    expect(Math.abs(Date.parse(String(stored['recordedAt'])) - capturedAt)).toBeLessThan(2 * 60_000);
+    expect(stored['workDate']).toBe(parisDay(capturedAt));
+  });
+}
 
 test('two tabs of one user send each queued reading once', async ({ page, context, control }) => {
   await page.goto('/');

@@ -84,6 +84,35 @@ export function instantInZone(day, minutes, timeZone) {
   return new Date(time);
 }
 
+/** Minutes past midnight the zone's clock shows at an instant. @param {number} time @param {string} timeZone */
+function minutesOfDayInZone(time, timeZone) {
+  const local = Math.floor(time / 60_000) + zoneOffsetMinutes(time, timeZone);
+  return ((local % 1440) + 1440) % 1440;
+}
+
+/**
+ * A moment `days` calendar days before `now` in the zone, `minutesEarlier` before the time of
+ * day `now` shows: what seeds date their records by, so a record "two days ago" lies on that
+ * calendar day whatever the hour of seeding and whatever daylight-saving change lies between.
+ * In the first minutes of a day, where the gap would reach into the day before, the moments
+ * keep their order within the minutes the day has had (never after `now` on its own day).
+ * @param {number} now @param {number} days @param {number} minutesEarlier @param {string} timeZone
+ */
+export function daysBeforeInZone(now, days, minutesEarlier, timeZone) {
+  const today = dateInZone(new Date(now), timeZone);
+  const day = addDays(today, -days);
+  // The same time of day on that day (in an hour the clocks repeat or skip, one near it).
+  const sameTime =
+    days === 0
+      ? now
+      : instantInZone(day, minutesOfDayInZone(now, timeZone), timeZone).getTime() + (now % 60_000);
+  const at = sameTime - minutesEarlier * 60_000;
+  if (dateInZone(new Date(at), timeZone) === day) return new Date(at);
+  const sinceMidnight = now - instantInZone(today, 0, timeZone).getTime();
+  const dayStart = instantInZone(day, 0, timeZone).getTime();
+  return new Date(dayStart + Math.floor(sinceMidnight / (minutesEarlier + 1)));
+}
+
 /** @param {DevState} state @param {string | undefined} organizationId */
 export function organizationTimeZone(state, organizationId) {
   const zone = state.organizations.find((o) => o.id === organizationId)?.timezone;

@@ -6,7 +6,7 @@
 // certificate and a photo with notes.
 import { collection } from '../lib/records.mjs';
 import { textLinesPdf } from '../lib/text_pdf.mjs';
-import { addDays, dateInZone, organizationTimeZone } from '../lib/work_day.mjs';
+import { addDays, dateInZone, daysBeforeInZone, organizationTimeZone } from '../lib/work_day.mjs';
 import { BRANCH_CENTRAL_ID, BRANCH_HARBOUR_ID, DEMO_ORG_ID } from '../seed.mjs';
 import { EQUIPMENT, EQUIPMENT_CATEGORIES, seedEquipment } from './equipment.mjs';
 import { SEED_PHOTOS_BASE64 } from './reception_photos.mjs';
@@ -17,7 +17,6 @@ export const OIL_CHANGES = 'oilChangeRecords';
 export const OIL_TESTS = 'oilTestRecords';
 export const OIL_TICKETS = 'oilCollectionTickets';
 
-const DAY = 86_400_000;
 const SEEDED_OBJECTS = 'seededObjects';
 const OBJECT_PREFIX = 'oil-management/seed/';
 const photoKey = (/** @type {number} */ n) => `${OBJECT_PREFIX}photo-${n % SEED_PHOTOS_BASE64.length}.jpg`;
@@ -129,7 +128,7 @@ export function seedOil(state) {
     };
     fryer.changes.forEach((age, i) => {
       // Fryers a few minutes apart, so no two records share an instant.
-      const at = new Date(now - age * DAY - (20 + n * 3) * 60_000);
+      const at = daysBeforeInZone(now, age, 20 + n * 3, zone);
       const day = dateInZone(at, zone);
       changes.push({
         ...base,
@@ -143,7 +142,7 @@ export function seedOil(state) {
       });
     });
     fryer.tests.forEach((age, i) => {
-      const at = new Date(now - age * DAY - (10 + n * 3) * 60_000);
+      const at = daysBeforeInZone(now, age, 10 + n * 3, zone);
       const method = i % 7 === 3 ? 'strips' : i % 7 === 5 ? 'no_test' : 'oil_tester';
       const reading = READINGS[(i + n) % READINGS.length];
       tests.push({

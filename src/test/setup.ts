@@ -3,6 +3,10 @@ import { configure } from '@testing-library/dom';
 import { moduleTextFamilies } from '../core/l10n/language_tables';
 import { loadTextFamilies } from '../core/l10n/locale_service';
 import { installMediaQueries } from './media_queries';
+import { installRunClock } from './run_clock';
+
+// A run at a moment of its own (TEST_CLOCK) starts every file there, seeds and sign-ins included.
+installRunClock();
 
 // Component tests run many at a time; on a loaded machine a render can take longer than the
 // library's one-second wait, which is a slow machine, not a fault.

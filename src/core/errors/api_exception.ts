@@ -3,6 +3,7 @@ import { isTransportError, type TransportError } from '../network/transport_erro
 import { sanitizeUserFacingMessage } from './message_sanitizer';
 import {
   codeRefusalMessage,
+  refusedWhileClockAhead,
   statusRefusalMessage,
   validationMessage,
   type FieldRefusal,
@@ -15,7 +16,13 @@ function refusalOf(body: Record<string, unknown>): FieldRefusal {
   const pair = body['fields'];
   const fields =
     Array.isArray(pair) && pair.every((f) => typeof f === 'string') ? (pair as string[]) : undefined;
-  return { field: text('field'), ...(fields ? { fields } : {}), rule: text('rule'), limit };
+  const refusal: FieldRefusal = {
+    field: text('field'),
+    ...(fields ? { fields } : {}),
+    rule: text('rule'),
+    limit,
+  };
+  return refusedWhileClockAhead(refusal) ? { ...refusal, clockAhead: true } : refusal;
 }
 
 const networkKinds = new Set(['connectionError', 'connectionTimeout', 'sendTimeout', 'receiveTimeout']);

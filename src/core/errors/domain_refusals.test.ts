@@ -1,10 +1,16 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startSignedInService, type SignedInService } from '../data/dev_service_fixture';
 import { AppLanguage } from '../l10n/app_language';
 import { loadLanguageTable } from '../l10n/language_tables';
 import { LocaleService } from '../l10n/locale_service';
 import type { TransportError } from '../network/transport_error';
-import { outboxRefusalOf, outboxRefusalReason } from '../sync/outbox_refusal';
+import { ServiceClock } from '../network/service_clock';
+import {
+  outboxRefusalFromJson,
+  outboxRefusalOf,
+  outboxRefusalReason,
+  outboxRefusalToJson,
+} from '../sync/outbox_refusal';
 import { AppStrings } from '../strings/app_strings';
 import { ApiException } from './api_exception';
 
@@ -235,20 +241,124 @@ describe('a queued record naming an item switched off before it was captured', (
   });
 });
 
-describe('a capture moment ahead of the service’s time', () => {
-  it('says the device’s clock is ahead, not a date the user never typed, sent at once or queued', async () => {
-    LocaleService.instance.setLanguage(AppLanguage.fr);
-    const recordedAt = new Date(Date.now() + 2 * 3_600_000).toISOString();
+describe('a moment the device’s clock put ahead of the service’s time', () => {
+  const hour = 3_600_000;
+  const parisDay = (at: number) => new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Paris' }).format(at);
+  /** Yesterday at 23:30 in Paris, on the service and the device alike (their own clocks agree). */
+  const lateEvening = () => {
+    const day = parisDay(Date.now() - 24 * hour);
+    for (const offset of ['+01:00', '+02:00']) {
+      const at = Date.parse(`${day}T23:30:00${offset}`);
+      if (parisDay(at) === day && parisDay(at + 31 * 60_000) !== day) return at;
+    }
+    throw new Error(`No 23:30 on ${day} in Paris`);
+  };
+  /** The answers now say the device's clock runs `shiftMs` from the service's. */
+  const answersSay = (shiftMs: number) =>
+    ServiceClock.shared.observe(new Date(Date.now() - shiftMs).toUTCString(), Date.now(), Date.now());
+  afterEach(() => {
+    vi.useRealTimers();
+    ServiceClock.shared.reset();
+  });
+
+  // What a device two hours fast sends at 23:30: a capture at 01:30, counted for tomorrow.
+  const sends: ReadonlyArray<readonly [string, string, (at: number) => Promise<unknown>]> = [
+    [
+      'a reading (its work day first)',
+      'workDate',
+      (at) =>
+        dev.client.post('/temperature-monitoring/records', {
+          data: {
+            equipmentId: 'eq-cen-fridge-1',
+            temperatureCelsius: 3,
+            recordedAt: new Date(at + 2 * hour).toISOString(),
+            workDate: parisDay(at + 2 * hour),
+          },
+        }),
+    ],
+    [
+      'a cleaning check (its check day)',
+      'checkDate',
+      (at) =>
+        dev.client.post('/cleanliness/records', {
+          data: {
+            checkDate: parisDay(at + 2 * hour),
+            recordedAt: new Date(at + 2 * hour).toISOString(),
+            items: [{ cleanlinessAreaId: 'area-cen-kitchen', isCompliant: true, photos: [] }],
+          },
+        }),
+    ],
+    [
+      'a delivery (its reception day)',
+      'receptionDate',
+      (at) =>
+        dev.client.post('/reception/records', {
+          data: {
+            sellerCompanyId: 'seller-green-valley',
+            receptionDate: parisDay(at + 2 * hour),
+            recordedAt: new Date(at + 2 * hour).toISOString(),
+            items: [
+              {
+                receptionProductId: 'prod-frozen-peas',
+                quantity: 2,
+                complianceStatus: 'compliant',
+                photos: [],
+              },
+            ],
+          },
+        }),
+    ],
+    [
+      'a reading without its work day (its capture instant)',
+      'recordedAt',
+      (at) =>
+        dev.client.post('/temperature-monitoring/records', {
+          data: {
+            equipmentId: 'eq-cen-fridge-1',
+            temperatureCelsius: 3,
+            recordedAt: new Date(at + 2 * hour).toISOString(),
+          },
+        }),
+    ],
+  ];
+
+  it.each(sends)(
+    '%s is said as the device’s clock being ahead, not as a date the user never typed, sent at once or queued',
+    async (_label, field, send) => {
+      LocaleService.instance.setLanguage(AppLanguage.fr);
+      const at = lateEvening();
+      vi.useFakeTimers({ toFake: ['Date'], now: at });
+      // The refusal's own answer tells the app its clock runs two hours ahead.
+      answersSay(2 * hour);
+      const refused = await refusalOf(() => send(at));
+      expect([refused.statusCode, refused.refusal?.field, refused.refusal?.rule]).toEqual([
+        400,
+        field,
+        'IN_FUTURE',
+      ]);
+      expect(refused.message).toBe(AppStrings.deviceClockAhead);
+      expect(refused.message).toMatch(/^L'horloge de l'appareil est en avance/);
+      const queued = outboxRefusalOf(refused);
+      // Kept with the draft, it is said so after the clock was set right as well.
+      ServiceClock.shared.reset();
+      const kept = queued && outboxRefusalFromJson(JSON.parse(JSON.stringify(outboxRefusalToJson(queued))));
+      expect(kept && outboxRefusalReason(kept)).toBe(
+        AppStrings.outboxRefusedWithReason(AppStrings.deviceClockAhead),
+      );
+    },
+  );
+
+  it('a day the user picked in the future, on a clock that is right, is said as that date', async () => {
     const refused = await refusalOf(() =>
       dev.client.post('/temperature-monitoring/records', {
-        data: { equipmentId: 'eq-cen-fridge-1', temperatureCelsius: 3, recordedAt },
+        data: { equipmentId: 'eq-cen-fridge-1', temperatureCelsius: 3, workDate: inDays(2) },
       }),
     );
-    expect(refused.message).toBe(AppStrings.deviceClockAhead);
-    expect(refused.message).toMatch(/^L'horloge de l'appareil est en avance/);
+    expect([refused.refusal?.field, refused.refusal?.rule]).toEqual(['workDate', 'IN_FUTURE']);
+    expect(refused.message).toBe(AppStrings.inputDateInFuture(AppStrings.inputFieldDate));
     const queued = outboxRefusalOf(refused);
     expect(queued && outboxRefusalReason(queued)).toBe(
-      AppStrings.outboxRefusedWithReason(AppStrings.deviceClockAhead),
+      AppStrings.outboxRefusedWithReason(AppStrings.inputDateInFuture(AppStrings.inputFieldDate)),
     );
   });
 });

@@ -1,5 +1,6 @@
 import type { PasswordCharacterKind } from '../limits/input_limits';
 import { formatNumber } from '../limits/number_format';
+import { ServiceClock } from '../network/service_clock';
 import { AppStrings } from '../strings/app_strings';
 import { missingPasswordKindMessage } from '../utils/form_validators';
 import { formatInstantYMMMdJm, formatYMMMd } from '../utils/date_skeleton_format';
@@ -15,6 +16,8 @@ export interface FieldRefusal {
   readonly limit?: number;
   /** What the answer said beside its code (the name a refusal names). */
   readonly details?: RefusalDetails;
+  /** A moment or day refused as in the future while the device's clock ran ahead of the service's. */
+  readonly clockAhead?: boolean;
 }
 
 type Label = () => string;
@@ -350,12 +353,25 @@ const ruleMessages: Readonly<Record<string, RuleMessage>> = {
 export const knownRefusalRules: ReadonlySet<string> = new Set(Object.keys(ruleMessages));
 
 /**
- * A moment the app took from the device's clock (a capture instant, its work day) that the
- * service found ahead of its own time: a validation refusal, where a date the user picked has a
- * code of its own (DATE_IN_FUTURE). The form holds nothing wrong; the clock does.
+ * A moment the app took from the device's clock that the service found ahead of its own time:
+ * a capture instant (a validation refusal, where a date has a code of its own, DATE_IN_FUTURE),
+ * or any date refused as in the future while the device's clock ran ahead, such as a work day
+ * the clock put on tomorrow near midnight. The form holds nothing wrong; the clock does.
  */
-export function isDeviceClockRefusal(refusal: Pick<FieldRefusal, 'code' | 'rule'>): boolean {
-  return refusal.rule === 'IN_FUTURE' && refusal.code === 'VALIDATION_ERROR';
+export function isDeviceClockRefusal(refusal: Pick<FieldRefusal, 'code' | 'rule' | 'clockAhead'>): boolean {
+  return refusal.rule === 'IN_FUTURE' && (refusal.code === 'VALIDATION_ERROR' || refusal.clockAhead === true);
+}
+
+/**
+ * Whether a refusal that has just come is of a date in the future while the device's clock runs
+ * ahead of the service's (the refusal's own answer says so): read when it comes, since the
+ * clock may be set right before the refusal is shown.
+ */
+export function refusedWhileClockAhead(
+  refusal: Pick<FieldRefusal, 'rule'>,
+  clock: ServiceClock = ServiceClock.shared,
+): boolean {
+  return refusal.rule === 'IN_FUTURE' && clock.runsAhead;
 }
 
 /**

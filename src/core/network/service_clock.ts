@@ -76,6 +76,11 @@ export class ServiceClock {
     return new Date(Math.min(moved, now));
   }
 
+  /** Whether the device's clock runs ahead of the service's beyond the tolerance. */
+  get runsAhead(): boolean {
+    return this.correction < 0;
+  }
+
   /** Whole minutes the device's clock is corrected by (negative: it runs ahead). */
   get minutesOff(): number {
     return Math.round(this.correction / 60_000);

@@ -3,6 +3,7 @@ import { sanitizeUserFacingMessage } from '../errors/message_sanitizer';
 import {
   codeRefusalMessage,
   isReferenceGoneCode,
+  refusedWhileClockAhead,
   statusRefusalMessage,
   validationMessage,
 } from '../errors/validation_message';
@@ -25,6 +26,11 @@ export interface OutboxRefusal {
   readonly rule?: string;
   /** What the named field points at, as the user saw it when saving ("Cold room"). */
   readonly subject?: string;
+  /**
+   * Refused as in the future while the device's clock ran ahead of the service's: said as the
+   * clock being wrong, whichever field (a capture instant, its work day) the service named.
+   */
+  readonly clockAhead?: true;
 }
 
 // Statuses that say the record itself is wrong: sending it again unchanged cannot help.
@@ -77,6 +83,8 @@ export function outboxRefusalOf(error: unknown): OutboxRefusal | null {
   if (typeof body['field'] === 'string' && body['field'] !== '') refusal.field = body['field'];
   if (typeof body['code'] === 'string' && body['code'] !== '') refusal.code = body['code'];
   if (typeof body['rule'] === 'string' && body['rule'] !== '') refusal.rule = body['rule'];
+  const madeAhead = error instanceof ApiException && error.refusal?.clockAhead === true;
+  if (madeAhead || refusedWhileClockAhead(refusal)) refusal.clockAhead = true;
   return refusal;
 }
 
@@ -94,6 +102,7 @@ export function outboxRefusalFromJson(json: unknown): OutboxRefusal | null {
     const value = map[key];
     if (typeof value === 'string' && value !== '') refusal[key] = value;
   }
+  if (map['clockAhead'] === true) refusal.clockAhead = true;
   return refusal;
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { formatAuditDate, formatAuditDateTime, localDayText } from './audit_dates';
 
-// Run under several zones by scripts/tz_tests.mjs: a date alone must stay its own day everywhere.
+// Run under several zones by scripts/clock_tests.mjs: a date alone must stay its own day everywhere.
 describe('audit dates', () => {
   it.each([
     ['2026-12-23', '23 Dec 2026'],

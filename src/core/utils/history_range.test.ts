@@ -7,7 +7,7 @@ import {
   isDefaultHistoryRange,
 } from './history_range';
 
-// Runs under several zones (scripts/tz_tests.mjs); every expectation is in local calendar days.
+// Runs under several zones (scripts/clock_tests.mjs); every expectation is in local calendar days.
 const day = (d: Date) => format(d, 'yyyy-MM-dd');
 
 describe('history ranges', () => {

@@ -1,6 +1,8 @@
 // The device's zone matters here: run under every zone of the zone runs.
 import { withDevServiceSession } from '../../../../core/data/dev_service_fixture';
 import { ApiException } from '../../../../core/errors/api_exception';
+import { AppStrings } from '../../../../core/strings/app_strings';
+import { outboxRefusalReason } from '../../../../core/sync/outbox_refusal';
 import { AppLanguage } from '../../../../core/l10n/app_language';
 import { LocaleService } from '../../../../core/l10n/locale_service';
 import { calendarDayTextIn, OrganizationCalendar } from '../../../../core/session/organization_calendar';
@@ -70,21 +72,26 @@ function parisTime(day: string, time: string): Date {
   throw new Error(`No ${time} on ${day} in Paris`);
 }
 
+const signInAgain = async () => {
+  const { data } = await session.dev.client.post<{ accessToken: string }>('/auth/login', {
+    data: { email: 'owner@demo.test', password: demoPassword },
+  });
+  session.dev.client.setAccessToken(data.accessToken);
+};
+
 /**
  * Runs with the clock (device and in-process service alike) stopped at `instant`, signed in
- * afresh so the service takes the token at that time. Only later instants are used, so the
- * token stays good once the clock runs again.
+ * afresh so the service takes the token at that time, and again once the clock runs on (a
+ * token of an instant passed would have lapsed).
  */
 async function at<T>(instant: Date, run: () => Promise<T>): Promise<T> {
   vi.useFakeTimers({ toFake: ['Date'], now: instant });
   try {
-    const { data } = await session.dev.client.post<{ accessToken: string }>('/auth/login', {
-      data: { email: 'owner@demo.test', password: demoPassword },
-    });
-    session.dev.client.setAccessToken(data.accessToken);
+    await signInAgain();
     return await run();
   } finally {
     vi.useRealTimers();
+    await signInAgain();
   }
 }
 
@@ -413,31 +420,47 @@ describe("a device clock off the service's", () => {
     expect(saved.workDate).toBe(OrganizationCalendar.workDateOf(new Date(Date.now() + 5 * hour)));
   });
 
-  it('two hours fast, a reading queued before any answer said so is refused as in the future, and its Edit sends it at the corrected moment', async () => {
-    const realCapture = Date.now();
-    // Queued with the device's own time, two hours ahead, while nothing had told the app so.
-    const ahead = new PendingTemperatureRecordDraft({
-      localId: crypto.randomUUID(),
-      equipmentId: fridge,
-      temperatureCelsius: 3.5,
-      branchId: central,
-      createdAt: new Date(realCapture + 2 * hour),
-    });
-    await new TemperatureOfflineStore(preferences).persistPending(ahead);
-    expect(await repository.syncPending()).toEqual({ syncedCount: 0, syncedOnline: true });
-    const [refused] = await repository.loadRefusedReadings();
-    expect(refused.refusal).toMatchObject({ status: 400, field: 'recordedAt', rule: 'IN_FUTURE' });
+  it.each([
+    ['at noon it is refused for its capture instant', '12:00', 'recordedAt'],
+    ['at 23:30 it is refused for its work day, tomorrow on the device', '23:30', 'workDate'],
+  ])(
+    'two hours fast, a reading queued before any answer said so: %s, said as the clock being ahead, and its Edit sends it at the real moment, dated the real day',
+    async (_case, time, field) => {
+      const realCapture = parisTime(parisDay(-1), time);
+      // Queued with the device's own time, two hours ahead, while nothing had told the app so.
+      const ahead = new PendingTemperatureRecordDraft({
+        localId: crypto.randomUUID(),
+        equipmentId: fridge,
+        temperatureCelsius: 3.5,
+        branchId: central,
+        createdAt: new Date(realCapture.getTime() + 2 * hour),
+      });
+      expect(ahead.workDate).toBe(time === '23:30' ? parisDay(0) : parisDay(-1));
+      await new TemperatureOfflineStore(preferences).persistPending(ahead);
+      await at(realCapture, async () => {
+        // The refusal's own answer says the device runs two hours ahead.
+        answerDated(-2 * hour);
+        expect(await repository.syncPending()).toEqual({ syncedCount: 0, syncedOnline: true });
+      });
+      const [refused] = await repository.loadRefusedReadings();
+      expect(refused.refusal).toMatchObject({ status: 400, field, rule: 'IN_FUTURE' });
+      expect(outboxRefusalReason(refused.refusal)).toBe(
+        AppStrings.outboxRefusedWithReason(AppStrings.deviceClockAhead),
+      );
 
-    // On the device's clock, two hours on; the answers now say it runs two hours ahead.
-    await at(new Date(realCapture + 2 * hour), async () => {
-      answerDated(-2 * hour);
-      expect(await repository.reviseRefusedReading(ahead.localId, { temperatureCelsius: 3 })).toBe(true);
-      expect(await repository.syncPending()).toEqual({ syncedCount: 1, syncedOnline: true });
-    });
-    const stored = await storedRecord(ahead.localId);
-    expect(Math.abs(Date.parse(String(stored?.['recordedAt'])) - realCapture)).toBeLessThan(60_000);
-    expect(stored?.['temperatureCelsius']).toBe(3);
-  });
+      // On the device's clock, two hours on; the answers still say it runs two hours ahead.
+      await at(new Date(realCapture.getTime() + 2 * hour), async () => {
+        answerDated(-2 * hour);
+        expect(await repository.reviseRefusedReading(ahead.localId, { temperatureCelsius: 3 })).toBe(true);
+        expect(await repository.syncPending()).toEqual({ syncedCount: 1, syncedOnline: true });
+      });
+      const stored = await storedRecord(ahead.localId);
+      expect(Math.abs(Date.parse(String(stored?.['recordedAt'])) - realCapture.getTime())).toBeLessThan(
+        60_000,
+      );
+      expect([stored?.['workDate'], stored?.['temperatureCelsius']]).toEqual([parisDay(-1), 3]);
+    },
+  );
 });
 
 describe('mergeRecords', () => {
