@@ -26,16 +26,14 @@ export class BrowserSqlDriver implements SqlDriver {
   }
 
   async exists(name: string): Promise<boolean> {
-    const count = await this.stored(() =>
-      this.files.run<number>(FILES, 'readonly', (store) => store.count(name)),
-    );
+    const count = await this.stored(() => this.files.store(FILES, 'readonly', (store) => store.count(name)));
     return (count ?? 0) > 0;
   }
 
   async open(name: string): Promise<SqlJsDatabase> {
     const SQL = await this.loadEngine();
     const stored = await this.stored(() =>
-      this.files.run<unknown>(FILES, 'readonly', (store) => store.get(name)),
+      this.files.store(FILES, 'readonly', (store): Promise<unknown> => store.get(name)),
     );
     const bytes =
       stored instanceof Uint8Array
@@ -45,7 +43,7 @@ export class BrowserSqlDriver implements SqlDriver {
           : undefined;
     const persister = new BytesPersister(
       () => database.db.export(),
-      (data) => this.stored(() => this.files.run(FILES, 'readwrite', (store) => store.put(data, name))),
+      (data) => this.stored(() => this.files.store(FILES, 'readwrite', (store) => store.put(data, name))),
     );
     const database: SqlJsDatabase = new SqlJsDatabase(new SQL.Database(bytes), () => persister.schedule());
     return database;

@@ -12,20 +12,20 @@ export class BrowserPreferencesStore implements PreferencesStore {
   }
 
   async get(key: string): Promise<string | null> {
-    const value = await this.db.run<unknown>(STORE, 'readonly', (store) => store.get(key));
+    const value: unknown = await this.db.store(STORE, 'readonly', (store) => store.get(key));
     return typeof value === 'string' ? value : null;
   }
 
   async set(key: string, value: string): Promise<void> {
-    await this.db.run(STORE, 'readwrite', (store) => store.put(value, key));
+    await this.db.store(STORE, 'readwrite', (store) => store.put(value, key));
   }
 
   async remove(key: string): Promise<void> {
-    await this.db.run(STORE, 'readwrite', (store) => store.delete(key));
+    await this.db.store(STORE, 'readwrite', (store) => store.delete(key));
   }
 
   async keys(): Promise<string[]> {
-    const keys = await this.db.run(STORE, 'readonly', (store) => store.getAllKeys());
-    return (keys ?? []).filter((key): key is string => typeof key === 'string');
+    const keys: IDBValidKey[] = await this.db.store(STORE, 'readonly', (store) => store.getAllKeys());
+    return keys.filter((key): key is string => typeof key === 'string');
   }
 }
