@@ -1,3 +1,5 @@
+import type { DraftStore } from './draft_store';
+import { BrowserDraftStore } from './draft_store_browser';
 import { LazyDatabase } from './indexed_db';
 import type { PreferencesStore } from './preferences_store';
 
@@ -7,7 +9,10 @@ const STORE = 'preferences';
 export class BrowserPreferencesStore implements PreferencesStore {
   private readonly db: LazyDatabase;
 
-  constructor(databaseName = 'vx_preferences') {
+  constructor(
+    databaseName = 'vx_preferences',
+    readonly drafts: DraftStore = new BrowserDraftStore(),
+  ) {
     this.db = new LazyDatabase(databaseName, [STORE]);
   }
 
