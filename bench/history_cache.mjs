@@ -22,8 +22,8 @@ const YEAR = 10 * 4 * 365;
 const TENTH = YEAR / 10;
 
 let blockBytes = 0;
-const originalPut = IDBObjectStore.prototype.put;
-IDBObjectStore.prototype.put = function (value, key) {
+const originalPut = globalThis.IDBObjectStore.prototype.put;
+globalThis.IDBObjectStore.prototype.put = function (value, key) {
   if (value !== null && typeof value === 'object' && value.data instanceof Uint8Array)
     blockBytes += value.data.byteLength;
   return originalPut.call(this, value, key);

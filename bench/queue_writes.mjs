@@ -17,8 +17,8 @@ const FLOORS = { growth: 2, photoQueue: 1.5 };
 let written = 0;
 const sizeOf = (value) => (typeof value === 'string' ? value.length : (JSON.stringify(value)?.length ?? 0));
 for (const method of ['put', 'add']) {
-  const original = IDBObjectStore.prototype[method];
-  IDBObjectStore.prototype[method] = function (value, key) {
+  const original = globalThis.IDBObjectStore.prototype[method];
+  globalThis.IDBObjectStore.prototype[method] = function (value, key) {
     written += sizeOf(value) + (key === undefined ? 0 : sizeOf(key));
     return original.call(this, value, key);
   };
