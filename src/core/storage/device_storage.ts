@@ -1,6 +1,7 @@
 import { AppDiagnostics } from '../crash/app_diagnostics';
 import { isStorageFull, StorageUnavailable } from './key_value_storage';
-import type { AdoptedDraft, DraftStore, StoredDraft, StoredDraftEntry } from './draft_store';
+import type { DraftStore } from './draft_store';
+import { LazyDraftStore } from './draft_store_lazy';
 import type { PreferencesStore } from './preferences_store';
 import type { SecureStorage } from './secure_storage';
 
@@ -89,7 +90,10 @@ export class FallbackPreferencesStore implements PreferencesStore {
 
   constructor(device: PreferencesStore, memory: PreferencesStore, status?: DeviceStorage) {
     this.stores = new MemoryFallback(device, memory, status);
-    this.drafts = new FallbackDraftStore(device.drafts, memory.drafts, status);
+    const drafts = new MemoryFallback(device.drafts, memory.drafts, status);
+    this.drafts = new LazyDraftStore(() =>
+      import('./draft_store_fallback').then((m) => new m.FallbackDraftStore(drafts)),
+    );
   }
 
   get(key: string): Promise<string | null> {
@@ -106,47 +110,6 @@ export class FallbackPreferencesStore implements PreferencesStore {
 
   keys(): Promise<string[]> {
     return this.stores.run((store) => store.keys());
-  }
-}
-
-/** Queued drafts on the device, in memory where the device keeps nothing (`MemoryFallback`). */
-class FallbackDraftStore implements DraftStore {
-  private readonly stores: MemoryFallback<DraftStore>;
-
-  constructor(device: DraftStore, memory: DraftStore, status?: DeviceStorage) {
-    this.stores = new MemoryFallback(device, memory, status);
-  }
-
-  entries(queue: string): Promise<StoredDraftEntry[]> {
-    return this.stores.run((store) => store.entries(queue));
-  }
-
-  drafts(queue: string): Promise<StoredDraft[]> {
-    return this.stores.run((store) => store.drafts(queue));
-  }
-
-  draft(queue: string, id: string): Promise<StoredDraft | null> {
-    return this.stores.run((store) => store.draft(queue, id));
-  }
-
-  insert(queue: string, id: string, body: string, note: string): Promise<boolean> {
-    return this.stores.run((store) => store.insert(queue, id, body, note));
-  }
-
-  update(queue: string, id: string, change: { body?: string; note: string }): Promise<boolean> {
-    return this.stores.run((store) => store.update(queue, id, change));
-  }
-
-  delete(queue: string, ids: readonly string[]): Promise<void> {
-    return this.stores.run((store) => store.delete(queue, ids));
-  }
-
-  clear(queue: string): Promise<void> {
-    return this.stores.run((store) => store.clear(queue));
-  }
-
-  adopt(queue: string, drafts: readonly AdoptedDraft[]): Promise<void> {
-    return this.stores.run((store) => store.adopt(queue, drafts));
   }
 }
 

@@ -1,9 +1,31 @@
-import { openDB, wrap, type IDBPDatabase, type IDBPObjectStore, type IDBPTransaction } from 'idb';
+import type * as Idb from 'idb';
+import type { IDBPDatabase, IDBPObjectStore, IDBPTransaction } from 'idb';
 import { pageIndexedDb, takeEarlyDatabase } from './early_database_list';
 import { StorageFailure, StorageUnavailable } from './key_value_storage';
 
 export type LocalTransaction<Mode extends IDBTransactionMode> = IDBPTransaction<unknown, string[], Mode>;
 export type LocalStore<Mode extends IDBTransactionMode> = IDBPObjectStore<unknown, string[], string, Mode>;
+
+type IdbLibrary = typeof Idb;
+
+let library: Promise<IdbLibrary> | null = null;
+
+/**
+ * The `idb` library, a chunk of its own: asked for as soon as this module runs, so the first
+ * screen does not wait for it and the first storage read finds it in. A failed fetch is tried
+ * again at the next use.
+ */
+function idbLibrary(): Promise<IdbLibrary> {
+  if (!library) {
+    const loading = import('idb');
+    loading.catch(() => {
+      if (library === loading) library = null;
+    });
+    library = loading;
+  }
+  return library;
+}
+void idbLibrary().catch(() => {});
 
 interface LazyDatabaseOptions {
   /** The stores' layout beyond plain stores with out-of-line keys (key paths, indexes). */
@@ -68,9 +90,9 @@ export class LazyDatabase {
     if (!this.opening) {
       const early = takeEarlyDatabase(this.name);
       const opening: Promise<IDBPDatabase> = early
-        ? early.then((db) => {
+        ? early.then(async (db) => {
             if (db && this.storeNames.every((store) => db.objectStoreNames.contains(store)))
-              return this.adopt(db);
+              return this.adopt(db, (await idbLibrary()).wrap);
             db?.close();
             return this.request();
           })
@@ -92,6 +114,7 @@ export class LazyDatabase {
     const stores = this.storeNames;
     const upgrade = this.options.upgrade;
     try {
+      const { openDB } = await idbLibrary();
       let opened: IDBPDatabase | null = null;
       const db = await openDB(this.name, 1, {
         upgrade(db, oldVersion) {
@@ -113,7 +136,7 @@ export class LazyDatabase {
   }
 
   /** An open connection made elsewhere (the page's start script), watched like our own. */
-  private adopt(raw: IDBDatabase): IDBPDatabase {
+  private adopt(raw: IDBDatabase, wrap: IdbLibrary['wrap']): IDBPDatabase {
     const db = wrap(raw) as IDBPDatabase;
     raw.onversionchange = () => {
       raw.close();

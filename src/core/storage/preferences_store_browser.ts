@@ -1,5 +1,5 @@
 import type { DraftStore } from './draft_store';
-import { BrowserDraftStore } from './draft_store_browser';
+import { LazyDraftStore } from './draft_store_lazy';
 import { LazyDatabase } from './indexed_db';
 import type { PreferencesStore } from './preferences_store';
 
@@ -11,7 +11,9 @@ export class BrowserPreferencesStore implements PreferencesStore {
 
   constructor(
     databaseName = 'vx_preferences',
-    readonly drafts: DraftStore = new BrowserDraftStore(),
+    readonly drafts: DraftStore = new LazyDraftStore(() =>
+      import('./draft_store_browser').then((m) => new m.BrowserDraftStore()),
+    ),
   ) {
     this.db = new LazyDatabase(databaseName, [STORE]);
   }

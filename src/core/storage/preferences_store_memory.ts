@@ -1,5 +1,5 @@
 import type { DraftStore } from './draft_store';
-import { MemoryDraftStore } from './draft_store_memory';
+import { LazyDraftStore } from './draft_store_lazy';
 import type { PreferencesStore } from './preferences_store';
 
 /** Preferences held in memory, for tests and as the stand-in where the device keeps nothing. */
@@ -8,7 +8,9 @@ export class MemoryPreferencesStore implements PreferencesStore {
 
   constructor(
     initial?: Readonly<Record<string, string>>,
-    readonly drafts: DraftStore = new MemoryDraftStore(),
+    readonly drafts: DraftStore = new LazyDraftStore(() =>
+      import('./draft_store_memory').then((m) => new m.MemoryDraftStore()),
+    ),
   ) {
     for (const [key, value] of Object.entries(initial ?? {})) this.values.set(key, value);
   }
