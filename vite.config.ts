@@ -58,6 +58,8 @@ export default defineConfig({
         // detector and its models: a clock-in needs the service anyway.
         globPatterns: ['**/*.{html,js,mjs,css,woff2,ttf,wasm,wav,png,ico}'],
         globIgnores: ['**/face_api_runtime-*.js'],
+        // The history cache's SQLite engine (its wasm file, 2.3 MB) is among them.
+        maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
         navigateFallback: 'index.html',
         // The service's own paths are never answered with the shell.
         navigateFallbackDenylist: [/^\/api(\/|$)/],

@@ -1,18 +1,48 @@
 // The history cache holding 5,000 rows of one scope: our store and paged loader against the
 // same statements on raw sql.js over the same schema and rows. Rounds alternate between the two
 // sides and the median of the per-round ratios is judged, so a busy machine slows both alike.
+// Then what keeping one new row writes on the browser's driver (its file kept as pages in
+// IndexedDB, each block handed to it counted) with a year of readings of ten pieces of equipment
+// cached, against a tenth of that: bytes, judged as a ratio.
 // Run alone: node bench/history_cache.mjs
+import 'fake-indexeddb/auto';
 import { pathToFileURL } from 'node:url';
 import initSqlJs from 'sql.js';
 import { closeTsLoader, loadTs } from './lib/load_ts.mjs';
-import { atMostOverRounds } from './lib/floors.mjs';
+import { atMost, atMostOverRounds } from './lib/floors.mjs';
 import { MachineWatch } from './lib/rounds.mjs';
 
 const CACHED = 5000;
 const PAGE = 20;
 const ROUNDS = 25;
 const SCOPE = 'o9::u1::b1';
-const FLOORS = { append: 1.5, offline: 1.0 };
+const FLOORS = { append: 1.5, offline: 1.0, growth: 2 };
+// Ten pieces of equipment read four times a day for a year, and a tenth of that.
+const YEAR = 10 * 4 * 365;
+const TENTH = YEAR / 10;
+
+let blockBytes = 0;
+const originalPut = globalThis.IDBObjectStore.prototype.put;
+globalThis.IDBObjectStore.prototype.put = function (value, key) {
+  if (value !== null && typeof value === 'object' && value.data instanceof Uint8Array)
+    blockBytes += value.data.byteLength;
+  return originalPut.call(this, value, key);
+};
+
+function readingRecord(i) {
+  return {
+    id: `t${String(i).padStart(6, '0')}`,
+    organizationId: 'o9',
+    branchId: 'b1',
+    equipmentId: `eq-${i % 10}`,
+    equipmentName: `Cold room ${i % 10}`,
+    recordedAt: new Date(Date.UTC(2026, 0, 1) - i * 6 * 3600_000).toISOString(),
+    temperature: -18.5 + (i % 7) / 10,
+    status: 'compliant',
+    recordedBy: { id: 'u1', name: 'Employee Demo' },
+    notes: i % 5 === 0 ? 'Door left open briefly' : '',
+  };
+}
 
 function record(i) {
   return {
@@ -201,6 +231,41 @@ export async function run() {
       raw: await scroll(false),
     });
     raw.close();
+
+    // The browser's driver, as the page keeps the file: what one new row writes.
+    const { BrowserSqlDriver } = await loadTs('/src/core/local/sql_driver_browser.ts');
+    const { loadNodeBrowserEngine } = await loadTs('/src/test/wa_sqlite_node.ts');
+    const oneMoreRow = async (cached) => {
+      const store = new RecordHistoryStore(
+        new BrowserSqlDriver(`bench_history_${cached}`, loadNodeBrowserEngine),
+      );
+      const readings = Array.from({ length: cached }, (_, i) => readingRecord(i));
+      for (let at = 0; at < cached; at += 500)
+        await store.upsertRecords('temperature', SCOPE, readings.slice(at, at + 500), access);
+      blockBytes = 0;
+      await store.upsertRecords('temperature', SCOPE, [readingRecord(cached)], access);
+      const bytes = blockBytes;
+      const back = await store.loadRecords('temperature', SCOPE, (json) => json.id);
+      expectState(
+        back.length === cached + 1 && back.includes(readingRecord(cached).id),
+        `the browser cache holds ${back.length} rows, not ${cached + 1} with the new one`,
+      );
+      // The previous driver wrote the whole file after each burst of writes.
+      const whole = new RecordHistoryStore(new MemorySqlDriver());
+      await whole.upsertRecords('temperature', SCOPE, [...readings, readingRecord(cached)], access);
+      return { bytes, wholeFile: (await whole.database()).db.export().byteLength };
+    };
+    const tenth = await oneMoreRow(TENTH);
+    const year = await oneMoreRow(YEAR);
+    const growth = year.bytes / tenth.bytes;
+    console.log(
+      `  one new row on the browser driver with ${YEAR} vs ${TENTH} readings cached: ${year.bytes} vs ${tenth.bytes} bytes written, ` +
+        `ratio ${growth.toFixed(2)}x ${atMost(`one new row, ${YEAR} vs ${TENTH} cached`, growth, FLOORS.growth)}`,
+    );
+    console.log(
+      `  the whole file the previous driver wrote for it: ${year.wholeFile} vs ${tenth.wholeFile} bytes ` +
+        `(ratio ${(year.wholeFile / tenth.wholeFile).toFixed(2)}x, no goal)`,
+    );
   } finally {
     await closeTsLoader();
   }

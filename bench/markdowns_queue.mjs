@@ -101,9 +101,10 @@ async function run() {
         }
       },
     );
-    const storedText = await preferences.get(key);
-    const storedDrafts = JSON.parse(storedText ?? '[]');
+    const storedDrafts = (await preferences.drafts.drafts(key)).map((draft) => JSON.parse(draft.body));
     if (storedDrafts.length !== DRAFTS) throw new Error(`queued ${storedDrafts.length} of ${DRAFTS}`);
+    // The same drafts as one text, for the raw parse.
+    const storedText = JSON.stringify(storedDrafts);
 
     // Load: the drafts read back by a store that has not seen the text, against a raw parse.
     const load = await alternateTimed(
@@ -113,7 +114,7 @@ async function run() {
         if (drafts.length !== DRAFTS) throw new Error('the queue did not read back whole');
       },
       async () => {
-        const parsed = JSON.parse((await preferences.get(key)) ?? '[]');
+        const parsed = JSON.parse(storedText);
         if (parsed.length !== DRAFTS) throw new Error('the raw queue did not read back whole');
       },
     );

@@ -75,8 +75,10 @@ async function run() {
     const captureMs = performance.now() - t;
     if (!last.isPendingSync || (await repository.pendingCount()) !== DRAFTS)
       throw new Error('the captures were not all queued');
-    const stored = await preferences.get(OrgScopedStorage.key('oil_pending_changes_v2'));
-    const storedBytes = Buffer.byteLength(stored ?? '');
+    // The queue's drafts as stored, one entry each.
+    const stored = await preferences.drafts.drafts(OrgScopedStorage.key('oil_pending_changes_v2'));
+    const storedBytes = stored.reduce((bytes, draft) => bytes + Buffer.byteLength(draft.body), 0);
+    if (stored.length !== DRAFTS) throw new Error(`${stored.length} of ${DRAFTS} drafts are stored`);
 
     online = true;
     // One send of the same requests first, untimed: whichever loop ran first would otherwise

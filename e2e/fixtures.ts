@@ -238,19 +238,21 @@ export async function cutOff(
 export async function historyStoreOpened(page: Page): Promise<void> {
   await expect
     .poll(() =>
-      page.evaluate(
-        () =>
-          new Promise<number>((resolve) => {
-            const open = indexedDB.open('vx_sqlite');
-            open.onerror = () => resolve(0);
-            open.onsuccess = () => {
-              const db = open.result;
-              if (!db.objectStoreNames.contains('files')) return resolve(0);
-              const count = db.transaction('files', 'readonly').objectStore('files').count();
-              count.onsuccess = () => resolve(count.result);
-              count.onerror = () => resolve(0);
-            };
-          }),
+      page.evaluate(async () =>
+        // Asked only once the store made its database: opening a missing one would create it empty.
+        (await indexedDB.databases()).some((database) => database.name === 'vx_history_pages')
+          ? new Promise<number>((resolve) => {
+              const open = indexedDB.open('vx_history_pages');
+              open.onerror = () => resolve(0);
+              open.onsuccess = () => {
+                const db = open.result;
+                if (!db.objectStoreNames.contains('blocks')) return resolve(0);
+                const count = db.transaction('blocks', 'readonly').objectStore('blocks').count();
+                count.onsuccess = () => resolve(count.result);
+                count.onerror = () => resolve(0);
+              };
+            })
+          : 0,
       ),
     )
     .toBeGreaterThan(0);

@@ -25,19 +25,32 @@ async function takePhoto(page: Page, sheet: Locator, label: string) {
   await expect(sheet.getByTestId('oil-sheet-photo').locator('img')).toBeVisible();
 }
 
-/** The device's stored change queue, as the app keeps it in IndexedDB. */
+/** The device's stored change queue, newest first, as the app keeps it in IndexedDB: a record per draft. */
 function storedChangeQueue(page: Page): Promise<Array<{ localId: string }>> {
   return page.evaluate(
-    (key) =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open('vx_preferences');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const read = open.result.transaction('preferences', 'readonly').objectStore('preferences').get(key);
-          read.onsuccess = () => resolve(typeof read.result === 'string' ? JSON.parse(read.result) : []);
-          read.onerror = () => reject(read.error);
-        };
-      }),
+    async (key) =>
+      (await indexedDB.databases()).some((database) => database.name === 'vx_outbox')
+        ? new Promise((resolve, reject) => {
+            const open = indexedDB.open('vx_outbox');
+            open.onerror = () => reject(open.error);
+            open.onsuccess = () => {
+              const tx = open.result.transaction(['entries', 'bodies'], 'readonly');
+              const range = IDBKeyRange.bound([key], [key, []]);
+              const entries = tx.objectStore('entries').getAll(range);
+              const bodies = tx.objectStore('bodies').getAll(range);
+              tx.oncomplete = () => {
+                const order = new Map(
+                  (entries.result as Array<{ id: string; order: number }>).map((e) => [e.id, e.order]),
+                );
+                const drafts = (bodies.result as string[]).map(
+                  (text) => JSON.parse(text) as { localId: string },
+                );
+                resolve(drafts.sort((a, b) => (order.get(b.localId) ?? 0) - (order.get(a.localId) ?? 0)));
+              };
+              tx.onerror = () => reject(tx.error);
+            };
+          })
+        : [],
     changeQueueKey,
   );
 }

@@ -10,6 +10,7 @@ import { deviceAppUpdates } from '../core/platform/app_updates_device';
 import { DeviceAppLifecycle } from '../core/presentation/app_lifecycle_device';
 import { deviceBackButton } from '../core/routing/back_button_device';
 import { launchUrlDevice } from '../core/routing/launch_url_device';
+import { DeviceDraftStore } from '../core/storage/draft_store_device';
 import { DevicePreferencesStore } from '../core/storage/preferences_store_device';
 import { DeviceSecureStorage } from '../core/storage/secure_storage_device';
 import { LocalStorageSessionHint } from '../core/storage/session_hint';
@@ -19,15 +20,17 @@ import type { PlatformServices } from './platform_services';
 
 /** The Android shell's services: its plugins, its storage and its system bars. */
 export function createDevicePlatformServices(): PlatformServices {
+  const sqlDriver = new LazySqlDriver(() =>
+    import('../core/local/sql_driver_device').then((m) => new m.DeviceSqlDriver()),
+  );
   return {
     isNative: true,
     secureStorage: new DeviceSecureStorage(),
     sessionHint: new LocalStorageSessionHint(),
     refreshLock: new ProcessRefreshLock(),
-    preferences: new DevicePreferencesStore(),
-    sqlDriver: new LazySqlDriver(() =>
-      import('../core/local/sql_driver_device').then((m) => new m.DeviceSqlDriver()),
-    ),
+    // The queues' drafts in a database of their own, beside the history cache's.
+    preferences: new DevicePreferencesStore(new DeviceDraftStore(sqlDriver)),
+    sqlDriver,
     lifecycle: new DeviceAppLifecycle(),
     connectivity: deviceConnectivityQuery,
     connectionReturn: deviceConnectionReturn,

@@ -20,6 +20,7 @@ import { TemperatureOfflineStore } from '../features/temperature_monitoring/data
 import { TemperatureMonitoringRepository } from '../features/temperature_monitoring/data/repositories/temperature_monitoring_repository';
 import { serviceWait } from '../test/timeouts';
 import { snackBarTypeOf } from '../shared/widgets/app_snack_bar';
+import { storedQueue } from '../test/stored_queue';
 
 const password = process.env.DEMO_PASSWORD || 'Demo-pass-2026';
 const central = 'branch-demo-central';
@@ -69,7 +70,7 @@ async function signOut() {
 }
 
 const queueOf = async (userId: string) =>
-  JSON.parse((await preferences.get(`org-demo::${userId}::temperature_pending_v2`)) ?? '[]') as Array<{
+  (await storedQueue(preferences, `org-demo::${userId}::temperature_pending_v2`)) as Array<{
     localId: string;
   }>;
 const storedReadings = async (localIds: readonly string[]) =>

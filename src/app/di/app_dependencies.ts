@@ -235,6 +235,18 @@ export class AppDependencies {
       previousUserId,
     );
     if (changed) await this.historyStore.clearAll();
+    else
+      await this.historyStore.trimScopes(
+        state.user.organizationId,
+        state.user.id,
+        servedBranches(state.user),
+      );
     await restoring;
   }
+}
+
+/** The branches whose history the session reads: null where it reads every branch of its organization. */
+function servedBranches(user: AuthAuthenticated['user']): readonly string[] | null {
+  const branches = user.managedBranchIds;
+  return user.isOwner || branches.length === 0 ? null : branches;
 }

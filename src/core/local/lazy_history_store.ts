@@ -38,6 +38,16 @@ export class LazyHistoryStore implements HistoryCacheClearing {
     await (await this.store()).clearAll();
   }
 
+  /** `RecordHistoryStore.trimScopes`, nothing where no cache was ever written. */
+  async trimScopes(
+    organizationId: string,
+    userId: string,
+    branchIds: readonly string[] | null,
+  ): Promise<void> {
+    if (await this.holdsNothing()) return;
+    await (await this.store()).trimScopes(organizationId, userId, branchIds);
+  }
+
   async clearLegacyUnscopedScopes(): Promise<void> {
     if (await this.holdsNothing()) return;
     await (await this.store()).clearLegacyUnscopedScopes();

@@ -269,6 +269,33 @@ describe('records', () => {
     expect(await db.query('SELECT count(*) AS n FROM sync_metadata')).toEqual([{ n: 0 }]);
   });
 
+  it.each([
+    ['branches b1 served', ['b1'], ['o9::u1::__all__', 'o9::u1::b1']],
+    ['every branch served', null, ['o9::u1::__all__', 'o9::u1::b1', 'o9::u1::b2', 'o9::u1::b2::active']],
+  ] as const)(
+    'trimming with %s keeps the session scopes it serves and drops those of other users, organizations and branches',
+    async (_case, branches, kept) => {
+      const scopes = [
+        'o9::u1::__all__',
+        'o9::u1::b1',
+        'o9::u1::b2',
+        'o9::u1::b2::active',
+        'o9::u2::b1',
+        'o7::u1::__all__',
+        '__no_session__::__all__',
+      ];
+      for (const scope of scopes) {
+        await store.upsertRecords('oil', scope, [{ id: 'r', recordedAt: '1' }], access);
+        await store.saveSyncMeta(new RecordSyncMeta('1', 'r', 1), 'oil', scope);
+      }
+      await store.trimScopes('o9', 'u1', branches);
+      const db = await store.database();
+      const left = async (table: string) =>
+        (await db.query(`SELECT scope_key FROM ${table} ORDER BY scope_key`)).map((row) => row['scope_key']);
+      expect([await left('cached_records'), await left('sync_metadata')]).toEqual([kept, kept]);
+    },
+  );
+
   it('a cached payload that is not a JSON object fails the read', async () => {
     const db = await store.database();
     await db.run('INSERT INTO cached_records VALUES (?, ?, ?, ?, ?, ?)', [

@@ -333,6 +333,38 @@ export class RecordHistoryStore {
     await db.run('DELETE FROM sync_metadata');
   }
 
+  /**
+   * Removes the scopes the device no longer serves: those of other users and organizations, and
+   * of the session's own branches those not in `branchIds` (null: the session serves every
+   * branch). Its all-branches scope stays.
+   */
+  async trimScopes(
+    organizationId: string,
+    userId: string,
+    branchIds: readonly string[] | null,
+  ): Promise<void> {
+    await this.writeQueued();
+    const db = await this.existingDatabase();
+    if (!db) return;
+    const prefix = `${organizationId}::${userId}::`;
+    const served = (scopeKey: string) => {
+      if (!organizationId || !userId || !scopeKey.startsWith(prefix)) return false;
+      const branch = scopeKey.slice(prefix.length).split('::')[0];
+      return branchIds === null || branch === '__all__' || branchIds.includes(branch);
+    };
+    const scopes = await db.query(
+      'SELECT DISTINCT module, scope_key FROM cached_records UNION SELECT module, scope_key FROM sync_metadata',
+    );
+    const unserved = scopes.filter((row) => !served(String(row['scope_key'])));
+    if (unserved.length === 0) return;
+    await db.batch(
+      unserved.flatMap((row) => [
+        { sql: deleteScopeRecordsSql, params: [row['module'], row['scope_key']] },
+        { sql: deleteScopeMetaSql, params: [row['module'], row['scope_key']] },
+      ]),
+    );
+  }
+
   /** Removes the scopes of versions that did not key the cache by session. */
   async clearLegacyUnscopedScopes(): Promise<void> {
     await this.writeQueued();

@@ -1,113 +1,142 @@
-import type { SqlJsStatic } from 'sql.js';
 import { codeOnDemand } from '../../shared/widgets/code_on_demand';
 import { DeviceStorage } from '../storage/device_storage';
-import { LazyDatabase } from '../storage/indexed_db';
+import { pageIndexedDb } from '../storage/early_database_list';
 import { StorageUnavailable } from '../storage/key_value_storage';
-import { SqlJsDatabase } from './sql_js_database';
 import type { SqlDriver } from './sql_driver';
+import { WaSqliteDatabase } from './wa_sqlite_database';
 
-const FILES = 'files';
+/** The SQLite engine of a page: its module, its API and where its files go. */
+export interface BrowserSqlEngine {
+  readonly sqlite3: SQLiteAPI;
+  /** A file store of IndexedDB that writes the pages a transaction changed, named `name`. */
+  pagesIn(name: string): Promise<SQLiteVFS>;
+  /** A file store in memory, where the page may keep nothing. */
+  inMemory(): Promise<SQLiteVFS>;
+}
+
+/** Where the history cache of versions that kept the whole file as one value lived. */
+const wholeFileDatabase = 'vx_sqlite';
 
 /**
- * SQLite in the browser: sql.js in memory, the database bytes persisted to IndexedDB after
- * writes (coalesced, so a burst of statements is written once). The engine is loaded on the
+ * SQLite in the browser: wa-sqlite over IndexedDB, a block of the file per record, so a
+ * transaction writes the pages it changed, not the whole file. The engine is loaded on the
  * first open, keeping it out of the start-up chunks.
  */
 export class BrowserSqlDriver implements SqlDriver {
-  private readonly files: LazyDatabase;
+  private files: Promise<SQLiteVFS> | null = null;
   private inMemory = false;
 
   constructor(
-    storageName = 'vx_sqlite',
-    private readonly loadEngine: () => Promise<SqlJsStatic> = loadBrowserEngine,
+    private readonly storageName = 'vx_history_pages',
+    private readonly loadEngine: () => Promise<BrowserSqlEngine> = loadBrowserEngine,
     private readonly status: DeviceStorage = DeviceStorage.shared,
-  ) {
-    this.files = new LazyDatabase(storageName, [FILES]);
-  }
+  ) {}
 
-  async exists(name: string): Promise<boolean> {
-    const count = await this.stored(() =>
-      this.files.run<number>(FILES, 'readonly', (store) => store.count(name)),
-    );
-    return (count ?? 0) > 0;
-  }
-
-  async open(name: string): Promise<SqlJsDatabase> {
-    const SQL = await this.loadEngine();
-    const stored = await this.stored(() =>
-      this.files.run<unknown>(FILES, 'readonly', (store) => store.get(name)),
-    );
-    const bytes =
-      stored instanceof Uint8Array
-        ? stored
-        : stored instanceof ArrayBuffer
-          ? new Uint8Array(stored)
-          : undefined;
-    const persister = new BytesPersister(
-      () => database.db.export(),
-      (data) => this.stored(() => this.files.run(FILES, 'readwrite', (store) => store.put(data, name))),
-    );
-    const database: SqlJsDatabase = new SqlJsDatabase(new SQL.Database(bytes), () => persister.schedule());
-    return database;
-  }
-
-  /**
-   * A storage step of the cache; where the device keeps nothing it is skipped and the cache lives
-   * in memory only (it is refilled from the service anyway).
-   */
-  private async stored<T>(step: () => Promise<T>): Promise<T | undefined> {
-    if (this.inMemory || this.status.offlineWorkOff !== null) return undefined;
+  /** Told from the page's list of databases: the engine is not fetched for it. */
+  async exists(_name: string): Promise<boolean> {
+    const factory = pageIndexedDb();
+    if (!factory || typeof factory.databases !== 'function') return true;
     try {
-      return await step();
-    } catch (error) {
-      if (!(error instanceof StorageUnavailable)) throw error;
-      this.inMemory = true;
-      this.status.fellBackToMemory(error);
-      return undefined;
+      const names = (await factory.databases()).map((database) => database.name);
+      return names.includes(this.storageName) || names.includes(wholeFileDatabase);
+    } catch {
+      return true;
     }
   }
+
+  async open(name: string): Promise<WaSqliteDatabase> {
+    const engine = await this.loadEngine();
+    const vfs = await this.fileStore(engine);
+    const db = await engine.sqlite3.open_v2(name, undefined, vfs.name);
+    return new WaSqliteDatabase(engine.sqlite3, db);
+  }
+
+  /** The page store once per page; where the device keeps nothing, the memory one. */
+  private fileStore(engine: BrowserSqlEngine): Promise<SQLiteVFS> {
+    if (!this.files) {
+      const opening = this.openFileStore(engine);
+      opening.catch(() => {
+        if (this.files === opening) this.files = null;
+      });
+      this.files = opening;
+    }
+    return this.files;
+  }
+
+  private async openFileStore(engine: BrowserSqlEngine): Promise<SQLiteVFS> {
+    if (this.inMemory || this.status.offlineWorkOff !== null || !pageIndexedDb()) return engine.inMemory();
+    try {
+      const vfs = await engine.pagesIn(this.storageName);
+      // The whole-file cache of earlier versions is emptied at every sign-in anyway: it is
+      // dropped, and the history is loaded again from the service into the new one.
+      dropWholeFileCache();
+      return vfs;
+    } catch (error) {
+      // The history cache is refilled from the service anyway: it lives in memory meanwhile.
+      this.inMemory = true;
+      this.status.fellBackToMemory(new StorageUnavailable('Cannot open the history cache', { cause: error }));
+      return engine.inMemory();
+    }
+  }
+}
+
+function dropWholeFileCache(): void {
+  try {
+    pageIndexedDb()?.deleteDatabase(wholeFileDatabase);
+  } catch {
+    // Left for the next start.
+  }
+}
+
+interface VfsClass {
+  create(name: string, module: unknown): Promise<SQLiteVFS>;
 }
 
 // Fetched on first use; a connection lost meanwhile must not leave the cache shut for the rest
 // of the page's life, so a failed fetch is tried again at the next open.
-const browserEngine = codeOnDemand(() =>
-  Promise.all([import('sql.js'), import('sql.js/dist/sql-wasm-browser.wasm?url')]).then(
-    ([{ default: initSqlJs }, { default: wasmUrl }]) => initSqlJs({ locateFile: () => wasmUrl }),
-  ),
-);
+const browserEngine = codeOnDemand(async (): Promise<BrowserSqlEngine> => {
+  const [{ default: moduleFactory }, { Factory }, { default: wasmUrl }, pages, memory] = await Promise.all([
+    import('@journeyapps/wa-sqlite/dist/wa-sqlite-async.mjs'),
+    import('@journeyapps/wa-sqlite'),
+    import('@journeyapps/wa-sqlite/dist/wa-sqlite-async.wasm?url'),
+    import('@journeyapps/wa-sqlite/src/examples/IDBBatchAtomicVFS.js'),
+    import('@journeyapps/wa-sqlite/src/examples/MemoryAsyncVFS.js'),
+  ]);
+  const module: unknown = await moduleFactory({ locateFile: () => wasmUrl });
+  return engineOf(module, Factory, {
+    // The package's declarations of its example file stores predate their `create`.
+    pages: pages.IDBBatchAtomicVFS as unknown as VfsClass,
+    memory: memory.MemoryAsyncVFS as unknown as VfsClass,
+  });
+});
 
-function loadBrowserEngine(): Promise<SqlJsStatic> {
-  return browserEngine.load();
+/** The engine of a loaded module: file stores registered once each, by name. */
+export function engineOf(
+  module: unknown,
+  factory: (module: unknown) => SQLiteAPI,
+  stores: { pages: VfsClass; memory: VfsClass },
+): BrowserSqlEngine {
+  const sqlite3 = factory(module);
+  const registered = new Map<string, Promise<SQLiteVFS>>();
+  const register = (name: string, make: () => Promise<SQLiteVFS>) => {
+    let vfs = registered.get(name);
+    if (!vfs) {
+      vfs = make().then((made) => {
+        sqlite3.vfs_register(made, false);
+        return made;
+      });
+      vfs.catch(() => registered.delete(name));
+      registered.set(name, vfs);
+    }
+    return vfs;
+  };
+  return {
+    sqlite3,
+    pagesIn: (name) => register(name, () => stores.pages.create(name, module)),
+    inMemory: () => register('vx_history_memory', () => stores.memory.create('vx_history_memory', module)),
+  };
 }
 
-/** Writes the latest bytes once per burst of changes; never two writes at a time. */
-class BytesPersister {
-  private dirty = false;
-  private running: Promise<void> | null = null;
-
-  constructor(
-    private readonly snapshot: () => Uint8Array,
-    private readonly write: (bytes: Uint8Array) => Promise<unknown>,
-  ) {}
-
-  schedule(): void {
-    this.dirty = true;
-    this.running ??= this.drain();
-  }
-
-  private async drain(): Promise<void> {
-    try {
-      while (this.dirty) {
-        // Let the statements of the same tick land first.
-        await new Promise((resolve) => setTimeout(resolve, 0));
-        this.dirty = false;
-        await this.write(this.snapshot());
-      }
-    } catch (error) {
-      // The history cache is refilled from the service; a lost write only costs a reload.
-      console.warn('History cache could not be stored: ', error);
-    } finally {
-      this.running = null;
-    }
-  }
+function loadBrowserEngine(): Promise<BrowserSqlEngine> {
+  return browserEngine.load();
 }

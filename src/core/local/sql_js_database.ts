@@ -1,28 +1,20 @@
 import type { Database, SqlValue as SqlJsValue, Statement } from 'sql.js';
 import type { SqlDatabase, SqlRow, SqlStatement, SqlValue } from './sql_driver';
 
-/**
- * A sql.js database behind the driver interface. `onChange` runs after every statement
- * that may have written, so a host can persist the bytes.
- */
+/** A sql.js database behind the driver interface (Node: tests and benchmarks). */
 export class SqlJsDatabase implements SqlDatabase {
   private closed = false;
 
-  constructor(
-    readonly db: Database,
-    private readonly onChange: () => void = () => {},
-  ) {}
+  constructor(readonly db: Database) {}
 
   async execute(sql: string): Promise<void> {
     this.ensureOpen();
     this.db.exec(sql);
-    this.onChange();
   }
 
   async run(sql: string, params: readonly SqlValue[] = []): Promise<void> {
     this.ensureOpen();
     this.db.run(sql, params as SqlJsValue[]);
-    this.onChange();
   }
 
   async query(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
@@ -67,7 +59,6 @@ export class SqlJsDatabase implements SqlDatabase {
     } finally {
       for (const statement of prepared.values()) statement.free();
     }
-    this.onChange();
   }
 
   async close(): Promise<void> {

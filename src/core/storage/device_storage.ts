@@ -1,5 +1,7 @@
 import { AppDiagnostics } from '../crash/app_diagnostics';
 import { isStorageFull, StorageUnavailable } from './key_value_storage';
+import type { DraftStore } from './draft_store';
+import { LazyDraftStore } from './draft_store_lazy';
 import type { PreferencesStore } from './preferences_store';
 import type { SecureStorage } from './secure_storage';
 
@@ -84,9 +86,14 @@ export class MemoryFallback<S> {
 /** Preferences on the device, in memory where the device keeps nothing (`MemoryFallback`). */
 export class FallbackPreferencesStore implements PreferencesStore {
   private readonly stores: MemoryFallback<PreferencesStore>;
+  readonly drafts: DraftStore;
 
   constructor(device: PreferencesStore, memory: PreferencesStore, status?: DeviceStorage) {
     this.stores = new MemoryFallback(device, memory, status);
+    const drafts = new MemoryFallback(device.drafts, memory.drafts, status);
+    this.drafts = new LazyDraftStore(() =>
+      import('./draft_store_fallback').then((m) => new m.FallbackDraftStore(drafts)),
+    );
   }
 
   get(key: string): Promise<string | null> {

@@ -41,20 +41,19 @@ describe('LazyDatabase and the databases the page opens early', () => {
   it('takes the connection the page opened, and creates a database the page found missing', async () => {
     const [existing, missing] = earlyOpenedDatabases;
     const seeded = new LazyDatabase(existing, ['values']);
-    await seeded.run('values', 'readwrite', (store) => store.put('kept', 'k'));
+    await seeded.store('values', 'readwrite', (store) => store.put('kept', 'k'));
 
     runEarlyScript(true);
     const opens = openCount();
     try {
-      expect(await new LazyDatabase(existing, ['values']).run('values', 'readonly', (s) => s.get('k'))).toBe(
-        'kept',
-      );
+      const early = new LazyDatabase(existing, ['values']);
+      expect(await early.store('values', 'readonly', (store) => store.get('k'))).toBe('kept');
       expect(opens.count()).toBe(0);
 
       // The page's open of a database that does not exist yet is aborted, so the app creates it.
       const created = new LazyDatabase(missing, ['preferences']);
-      await created.run('preferences', 'readwrite', (store) => store.put('v', 'k'));
-      expect(await created.run('preferences', 'readonly', (s) => s.get('k'))).toBe('v');
+      await created.store('preferences', 'readwrite', (store) => store.put('v', 'k'));
+      expect(await created.store('preferences', 'readonly', (store) => store.get('k'))).toBe('v');
       expect(opens.count()).toBe(1);
     } finally {
       opens.restore();

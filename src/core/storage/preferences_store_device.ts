@@ -1,12 +1,19 @@
 import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
+import type { DraftStore } from './draft_store';
 import { StorageFailure } from './key_value_storage';
 import type { PreferencesStore } from './preferences_store';
 
 type PreferencesApi = Pick<PreferencesPlugin, 'get' | 'set' | 'remove' | 'keys'>;
 
-/** Preferences on the device through the Capacitor Preferences plugin. */
+/**
+ * Preferences on the device through the Capacitor Preferences plugin; the queues' drafts are
+ * kept apart (`drafts`), as the plugin rewrites its whole file for every value it stores.
+ */
 export class DevicePreferencesStore implements PreferencesStore {
-  constructor(private readonly plugin: PreferencesApi = Preferences) {}
+  constructor(
+    readonly drafts: DraftStore,
+    private readonly plugin: PreferencesApi = Preferences,
+  ) {}
 
   async get(key: string): Promise<string | null> {
     const { value } = await this.call('read', key, () => this.plugin.get({ key }));

@@ -39,7 +39,7 @@ export class BrowserSecureStorage implements SecureStorage {
   }
 
   async read(key: string): Promise<string | null> {
-    const record = await this.db.run<unknown>(VALUE_STORE, 'readonly', (store) => store.get(key));
+    const record: unknown = await this.db.store(VALUE_STORE, 'readonly', (store) => store.get(key));
     if (!isSealedValue(record)) return null;
     const cryptoKey = await this.key();
     try {
@@ -69,11 +69,11 @@ export class BrowserSecureStorage implements SecureStorage {
       throw new StorageFailure('Cannot seal the value for secure storage', { cause: error });
     }
     const sealed: SealedValue = { iv, data };
-    await this.db.run(VALUE_STORE, 'readwrite', (store) => store.put(sealed, key));
+    await this.db.store(VALUE_STORE, 'readwrite', (store) => store.put(sealed, key));
   }
 
   async delete(key: string): Promise<void> {
-    await this.db.run(VALUE_STORE, 'readwrite', (store) => store.delete(key));
+    await this.db.store(VALUE_STORE, 'readwrite', (store) => store.delete(key));
   }
 
   private key(): Promise<CryptoKey> {
@@ -88,7 +88,7 @@ export class BrowserSecureStorage implements SecureStorage {
   }
 
   private async loadOrCreateKey(): Promise<CryptoKey> {
-    const existing = await this.db.run<unknown>(KEY_STORE, 'readonly', (store) => store.get(MASTER_KEY));
+    const existing: unknown = await this.db.store(KEY_STORE, 'readonly', (store) => store.get(MASTER_KEY));
     if (isCryptoKey(existing)) return existing;
     let fresh: CryptoKey;
     try {
@@ -97,14 +97,12 @@ export class BrowserSecureStorage implements SecureStorage {
       throw new StorageFailure('Cannot create the secure storage key', { cause: error });
     }
     // Two tabs may both start on an empty database: the first key stored wins.
-    const stored = await this.db.run<unknown>(KEY_STORE, 'readwrite', (store) => {
-      const request = store.get(MASTER_KEY);
-      request.onsuccess = () => {
-        if (!isCryptoKey(request.result)) store.put(fresh, MASTER_KEY);
-      };
-      return request;
+    return this.db.store(KEY_STORE, 'readwrite', async (store) => {
+      const stored: unknown = await store.get(MASTER_KEY);
+      if (isCryptoKey(stored)) return stored;
+      await store.put(fresh, MASTER_KEY);
+      return fresh;
     });
-    return isCryptoKey(stored) ? stored : fresh;
   }
 }
 

@@ -8,6 +8,7 @@ import type { ApiClient } from '../network/api_client';
 import { checkNetworkOnline } from '../network/network_status';
 import { TransportError, type TransportErrorKind } from '../network/transport_error';
 import { withDevServiceSession, type SignedInService } from '../data/dev_service_fixture';
+import { MemoryDraftStore } from '../storage/draft_store_memory';
 import { MemoryPreferencesStore } from '../storage/preferences_store_memory';
 import {
   afterAcceptedSend,
@@ -202,15 +203,46 @@ describe('submitWithOutbox', () => {
   });
 });
 
-/** Preferences whose writes fail a given number of times (a full or locked disk). */
+/** Queued drafts whose writes fail while `failure` gives an error (a full, locked or unusable disk). */
+class FailingDraftStore extends MemoryDraftStore {
+  constructor(private readonly failure: () => Error | null) {
+    super();
+  }
+
+  override async insert(...args: Parameters<MemoryDraftStore['insert']>): Promise<boolean> {
+    this.fail();
+    return super.insert(...args);
+  }
+
+  override async update(...args: Parameters<MemoryDraftStore['update']>): Promise<boolean> {
+    this.fail();
+    return super.update(...args);
+  }
+
+  override async delete(...args: Parameters<MemoryDraftStore['delete']>): Promise<void> {
+    this.fail();
+    return super.delete(...args);
+  }
+
+  private fail(): void {
+    const error = this.failure();
+    if (error) throw error;
+  }
+}
+
+/** Preferences whose queue writes fail a given number of times (a full or locked disk). */
 class FailingWritesStore extends MemoryPreferencesStore {
   failures = 0;
-  override async set(key: string, value: string): Promise<void> {
-    if (this.failures > 0) {
-      this.failures -= 1;
-      throw new Error('disk full');
-    }
-    return super.set(key, value);
+
+  constructor() {
+    super(
+      undefined,
+      new FailingDraftStore(() => {
+        if (this.failures === 0) return null;
+        this.failures -= 1;
+        return new Error('disk full');
+      }),
+    );
   }
 }
 
@@ -274,14 +306,10 @@ describe('a failure after the send was accepted', () => {
   });
 });
 
-/** Preferences whose every write fails as a full disk, or as a storage that cannot be opened. */
+/** Preferences whose every queue write fails as a full disk, or as a storage that cannot be opened. */
 class UnwritableStore extends MemoryPreferencesStore {
-  constructor(private readonly failure: () => Error) {
-    super();
-  }
-
-  override async set(): Promise<void> {
-    throw this.failure();
+  constructor(failure: () => Error) {
+    super(undefined, new FailingDraftStore(failure));
   }
 }
 

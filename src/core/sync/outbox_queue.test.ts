@@ -1,4 +1,10 @@
+import 'fake-indexeddb/auto';
+import { MemorySqlDriver } from '../local/sql_driver_memory';
 import { AppSessionScope } from '../session/app_session_scope';
+import type { DraftStore } from '../storage/draft_store';
+import { BrowserDraftStore } from '../storage/draft_store_browser';
+import { DeviceDraftStore } from '../storage/draft_store_device';
+import { MemoryDraftStore } from '../storage/draft_store_memory';
 import { MemoryPreferencesStore } from '../storage/preferences_store_memory';
 import { ApiException } from '../errors/api_exception';
 import { UnsendableDraftError } from './outbox';
@@ -28,6 +34,9 @@ const codec = {
 };
 const key = 'o9::u1::transport_pending_v2';
 const ids = (drafts: Draft[]) => drafts.map((d) => d.clientLocalId);
+/** The stored elements of a queue, newest first, read as the store holds them. */
+const stored = async (queueKey = key) =>
+  (await prefs.drafts.drafts(queueKey)).map((draft): unknown => JSON.parse(draft.body));
 
 let prefs: MemoryPreferencesStore;
 let queue: OutboxQueue<Draft>;
@@ -47,14 +56,14 @@ describe('OutboxQueue', () => {
     await queue.persistPending({ clientLocalId: 'a' });
     await queue.persistPending({ clientLocalId: 'b' });
     expect(ids(await queue.drafts())).toEqual(['b', 'a']);
-    expect(JSON.parse((await prefs.get(key))!)).toEqual([{ clientLocalId: 'b' }, { clientLocalId: 'a' }]);
+    expect(await stored()).toEqual([{ clientLocalId: 'b' }, { clientLocalId: 'a' }]);
   });
 
   it('update rewrites one draft in its place and leaves the others and an unknown id alone', async () => {
     for (const id of ['a', 'b', 'c']) await queue.persistPending({ clientLocalId: id });
     await queue.update('b', (d) => ({ ...d, branchId: 'set aside' }));
     await queue.update('zz', (d) => ({ ...d, branchId: 'never' }));
-    expect(JSON.parse((await prefs.get(key))!)).toEqual([
+    expect(await stored()).toEqual([
       { clientLocalId: 'c' },
       { clientLocalId: 'b', branchId: 'set aside' },
       { clientLocalId: 'a' },
@@ -66,21 +75,21 @@ describe('OutboxQueue', () => {
     const sent: string[] = [];
     expect(await queue.replay(async (d) => sent.push(d.clientLocalId))).toBe(3);
     expect(sent).toEqual(['round', 'stop-1', 'stop-2']);
-    expect(await prefs.get(key)).toBeNull();
+    expect(await stored()).toEqual([]);
   });
 
   it('sent drafts leave the stored queue in one write; when it fails they stay, and the next replay only removes them', async () => {
     for (const id of ['a', 'b', 'c']) await queue.persistPending({ clientLocalId: id });
-    const writes = vi.spyOn(prefs, 'set');
-    const removals = vi.spyOn(prefs, 'remove').mockRejectedValueOnce(new Error('disk full'));
+    const writes = [vi.spyOn(prefs.drafts, 'insert'), vi.spyOn(prefs.drafts, 'update')];
+    const removals = vi.spyOn(prefs.drafts, 'delete').mockRejectedValueOnce(new Error('disk full'));
     const sent: string[] = [];
     const send = async (d: Draft) => void sent.push(d.clientLocalId);
     expect(await queue.replay(send)).toBe(0);
-    expect([writes.mock.calls.length, removals.mock.calls.length]).toEqual([0, 1]);
+    expect([...writes.map((w) => w.mock.calls.length), removals.mock.calls.length]).toEqual([0, 0, 1]);
     expect(ids(await queue.drafts())).toEqual(['c', 'b', 'a']);
     expect(await queue.replay(send)).toBe(3);
     expect(sent).toEqual(['a', 'b', 'c']);
-    expect(await prefs.get(key)).toBeNull();
+    expect(await stored()).toEqual([]);
   });
 
   it('a draft whose send fails stays queued and the replay goes on; a filter limits what is sent', async () => {
@@ -116,16 +125,14 @@ describe('OutboxQueue', () => {
       sent.push(d.clientLocalId);
     };
     expect(await marking.replay(send)).toBe(2);
-    expect(JSON.parse((await prefs.get(key))!)).toEqual([
-      { clientLocalId: 'bad', failure: 'Invalid area line' },
-    ]);
+    expect(await stored()).toEqual([{ clientLocalId: 'bad', failure: 'Invalid area line' }]);
     expect(await marking.replay(send)).toBe(0);
     expect(sent).toEqual(['a', 'c']);
 
-    await prefs.remove(key);
+    await queue.clear();
     await queue.persistPending({ clientLocalId: 'bad' });
     await queue.replay(send);
-    expect(JSON.parse((await prefs.get(key))!)).toEqual([{ clientLocalId: 'bad' }]);
+    expect(await stored()).toEqual([{ clientLocalId: 'bad' }]);
   });
 
   it('one unreadable element is skipped, kept aside, and survives the next write', async () => {
@@ -136,12 +143,13 @@ describe('OutboxQueue', () => {
     expect(ids(await queue.drafts())).toEqual(['new', 'old']);
     await queue.persistPending({ clientLocalId: 'newest' });
     await queue.remove('old');
-    expect(JSON.parse((await prefs.get(key))!)).toEqual([
+    expect(await stored()).toEqual([
       { clientLocalId: 'newest' },
       { clientLocalId: 'new' },
       { broken: true },
       17,
     ]);
+    expect(await prefs.get(key)).toBeNull();
   });
 
   it.each(['{not json', '{"a":1}'])(
@@ -205,14 +213,17 @@ describe('OutboxQueue', () => {
     expect(ids(await queue.drafts()).sort()).toEqual(['a', 'b']);
   });
 
-  it('a change of the stored queue made elsewhere is seen by the next write', async () => {
+  it('a change of the stored queue made elsewhere is seen by the next read', async () => {
+    const elsewhere = new OutboxQueue(prefs, 'transport_pending_v2', codec);
     await queue.persistPending({ clientLocalId: 'a' });
+    expect(ids(await queue.drafts())).toEqual(['a']);
+    await elsewhere.update('a', (d) => ({ ...d, branchId: 'b2' }));
+    await elsewhere.persistPending({ clientLocalId: 'b' });
+    expect(await queue.drafts()).toEqual([{ clientLocalId: 'b' }, { clientLocalId: 'a', branchId: 'b2' }]);
+    // A queue written whole by a page of the previous build, still open: taken in at the next use.
     await prefs.set(key, JSON.stringify([{ clientLocalId: 'x' }]));
-    await queue.persistPending({ clientLocalId: 'b' });
-    expect(ids(await queue.drafts())).toEqual(['b', 'x']);
-    await prefs.remove(key);
     await queue.persistPending({ clientLocalId: 'c' });
-    expect(ids(await queue.drafts())).toEqual(['c']);
+    expect(ids(await queue.drafts())).toEqual(['c', 'b', 'a', 'x']);
   });
 
   it('a replay stops once another person is bound; the draft in flight is removed from its own queue', async () => {
@@ -223,7 +234,7 @@ describe('OutboxQueue', () => {
       AppSessionScope.bind('o9', 'u2');
     });
     expect([replayed, sent]).toEqual([1, ['a@u1']]);
-    expect(JSON.parse((await prefs.get(key))!)).toEqual([{ clientLocalId: 'c' }, { clientLocalId: 'b' }]);
+    expect(await stored()).toEqual([{ clientLocalId: 'c' }, { clientLocalId: 'b' }]);
     expect(await queue.drafts()).toEqual([]);
   });
 
@@ -238,7 +249,7 @@ describe('OutboxQueue', () => {
       pendingRecord: (d: Draft) => ({ id: `pending:${d.clientLocalId}` }),
     };
     expect(await queue.submit({ clientLocalId: 'x' }, steps)).toEqual({ id: 'pending:x' });
-    expect(JSON.parse((await prefs.get(key))!)).toEqual([{ clientLocalId: 'x' }]);
+    expect(await stored()).toEqual([{ clientLocalId: 'x' }]);
     await expect(
       queue.submit({ clientLocalId: 'y' }, { ...steps, isOnline: async () => false }),
     ).rejects.toBeInstanceOf(OutboxDraftNotQueuedError);
@@ -249,7 +260,10 @@ describe('OutboxQueue', () => {
     AppSessionScope.bind('o9', 'u2');
     await queue.persistPending({ clientLocalId: 'b' });
     await queue.clear();
-    expect(await prefs.keys()).toEqual([key]);
+    expect([await stored(), await stored('o9::u2::transport_pending_v2')]).toEqual([
+      [{ clientLocalId: 'a' }],
+      [],
+    ]);
   });
 });
 
@@ -465,15 +479,18 @@ describe('OutboxQueue uploads', () => {
         { status: 400, data: {} },
       );
     });
-    expect(JSON.parse((await prefs.get(key))!)[0]['outboxUploads']).toEqual({
-      'item-0/photo-0': { key: 'k1', publicUrl: 'https://store/k1' },
-      signature: { key: 'k2', publicUrl: 'https://store/k2' },
+    const [note] = await prefs.drafts.entries(key);
+    expect(JSON.parse(note.note)).toMatchObject({
+      uploads: {
+        'item-0/photo-0': { key: 'k1', publicUrl: 'https://store/k1' },
+        signature: { key: 'k2', publicUrl: 'https://store/k2' },
+      },
     });
   });
 
   it('a replay whose sends succeed writes the queue only to remove them, not once per upload', async () => {
     for (const id of ['a', 'b', 'c']) await queue.persistPending({ clientLocalId: id });
-    const writes = vi.spyOn(prefs, 'set');
+    const writes = vi.spyOn(prefs.drafts, 'update');
     let uploads = 0;
     const sent = await queue.replay(async (_d, _s, draftUploads) => {
       await draftUploads.once('photo', async () => ({
@@ -483,6 +500,111 @@ describe('OutboxQueue uploads', () => {
     });
     expect([sent, uploads]).toEqual([3, 3]);
     expect(writes).toHaveBeenCalledTimes(0);
-    expect(await prefs.get(key)).toBeNull();
+    expect(await stored()).toEqual([]);
   });
+});
+
+describe('OutboxQueue storage', () => {
+  interface Shot {
+    clientLocalId: string;
+    photo: string;
+  }
+  const shotCodec = {
+    localIdOf: (d: Shot) => d.clientLocalId,
+    toJson: (d: Shot) => ({ ...d }),
+    fromJson: (json: unknown) => json as Shot,
+  };
+  const request = { method: 'POST', path: '/x', headers: {}, extra: {} };
+
+  it('saving, refusing or keeping an upload of one draft writes that draft alone, never the photos of the others', async () => {
+    const shots = new OutboxQueue<Shot>(prefs, 'reception_pending_v2', shotCodec);
+    const photo = (id: string) => `${id}:${'P'.repeat(20_000)}`;
+    for (const id of ['a', 'b', 'c', 'd'])
+      await shots.persistPending({ clientLocalId: id, photo: photo(id) });
+    const written: string[] = [];
+    const record = (...args: unknown[]) => void written.push(JSON.stringify(args));
+    vi.spyOn(prefs, 'set').mockImplementation(async (...args) => record(...args));
+    for (const method of ['insert', 'update', 'adopt'] as const) {
+      const original = prefs.drafts[method].bind(prefs.drafts) as (...args: unknown[]) => Promise<unknown>;
+      vi.spyOn(prefs.drafts, method).mockImplementation((async (...args: unknown[]) => {
+        record(...args);
+        return original(...args);
+      }) as never);
+    }
+
+    await shots.persistPending({ clientLocalId: 'e', photo: 'E' });
+    expect(written.join('')).not.toContain('PPPP');
+    expect(written).toHaveLength(1);
+
+    written.length = 0;
+    await shots.replay(async (d, _s, uploads) => {
+      await uploads.once('photo', async () => ({
+        key: `k-${d.clientLocalId}`,
+        publicUrl: 'https://store/k',
+      }));
+      throw new TransportError('badResponse', request, {
+        status: d.clientLocalId === 'a' ? 422 : 503,
+        data: {},
+      });
+    });
+    // A refusal of a and an upload kept for each draft: notes only.
+    expect(written).toHaveLength(6);
+    expect(written.join('')).not.toContain('PPPP');
+    expect((await shots.refusals()).has('a')).toBe(true);
+    expect((await shots.drafts()).map((d) => d.photo)).toEqual(['E', ...['d', 'c', 'b', 'a'].map(photo)]);
+  });
+
+  // What the previous build stored: the whole queue as one text, newest first, refusals and
+  // uploads inside the elements, an element it could not read kept in its place.
+  const previousBuildQueue = JSON.stringify([
+    { clientLocalId: 'c', branchId: 'b1' },
+    { clientLocalId: 'b', outboxRefusal: { status: 422, message: 'Unknown product' } },
+    { broken: true },
+    { clientLocalId: 'a', outboxUploads: { photo: { key: 'k-a', publicUrl: 'https://store/k-a' } } },
+  ]);
+  let database = 0;
+  const draftStores: Array<[string, () => DraftStore]> = [
+    ['memory', () => new MemoryDraftStore()],
+    ['browser', () => new BrowserDraftStore(`vx_outbox_previous_${++database}`)],
+    ['device', () => new DeviceDraftStore(new MemorySqlDriver())],
+  ];
+
+  it.each(draftStores)(
+    'a queue of the previous build opens whole and in order on the %s store, its refusals and uploads kept',
+    async (_name, draftStore) => {
+      const previous = new MemoryPreferencesStore({ [key]: previousBuildQueue }, draftStore());
+      const opened = new OutboxQueue(previous, 'transport_pending_v2', codec);
+      expect(await opened.drafts()).toEqual([
+        { clientLocalId: 'c', branchId: 'b1' },
+        { clientLocalId: 'b' },
+        { clientLocalId: 'a' },
+      ]);
+      expect(await previous.get(key)).toBeNull();
+      expect([...(await opened.refusals()).keys()]).toEqual(['b']);
+      expect(await opened.waitingCount()).toBe(2);
+      // The app ended after the drafts were moved and before the text was dropped: moved once.
+      await previous.set(key, previousBuildQueue);
+      expect(ids(await opened.drafts())).toEqual(['c', 'b', 'a']);
+
+      await opened.persistPending({ clientLocalId: 'd' });
+      const sent: string[] = [];
+      let uploads = 0;
+      expect(
+        await opened.replay(async (d, _s, draftUploads) => {
+          const done = await draftUploads.once('photo', async () => ({
+            key: `new-${++uploads}`,
+            publicUrl: 'https://store/new',
+          }));
+          sent.push(`${d.clientLocalId}:${done.key}`);
+        }),
+      ).toBe(3);
+      expect(sent).toEqual(['a:k-a', 'c:new-1', 'd:new-2']);
+      // b waits for its owner; the element nobody could read stays aside.
+      expect(ids(await opened.drafts())).toEqual(['b']);
+      expect((await previous.drafts.drafts(key)).map((d): unknown => JSON.parse(d.body))).toEqual([
+        { clientLocalId: 'b' },
+        { broken: true },
+      ]);
+    },
+  );
 });

@@ -1,5 +1,6 @@
 import { OrgScopedStorage } from '../session/org_scoped_storage';
 import { SessionTicket } from '../session/session_ticket';
+import type { AdoptedDraft, DraftStore, StoredDraft } from '../storage/draft_store';
 import type { PreferencesStore } from '../storage/preferences_store';
 import { SyncLock } from '../sync_lock/sync_lock';
 import {
@@ -30,9 +31,9 @@ import {
 /** How long sent drafts of a replay may wait to leave the stored queue together. */
 const sentRemovalDelayMs = 1000;
 
-/** Where a refusal is kept inside a queued draft's stored JSON, beside the module's own fields. */
+/** Where an earlier version kept a refusal inside a queued draft's JSON, beside the module's own fields. */
 const refusalField = 'outboxRefusal';
-/** Where the objects already uploaded for a draft are kept, beside the module's own fields. */
+/** Where an earlier version kept the objects already uploaded for a draft, beside the module's own fields. */
 const uploadsField = 'outboxUploads';
 
 /** How a module's draft is stored in its queue. */
@@ -78,23 +79,48 @@ export interface OutboxSubmitSteps<D, T> {
 }
 
 /**
- * A readable stored draft: its local id, its element, its JSON text once written and the
- * service's refusal of it. A queue of photos is tens of megabytes: a read decodes it once and a
- * write encodes only the drafts it changed, and a replay never parses a draft's text again (a
- * photo's Base64 text costs a millisecond a parse).
+ * What the queue keeps beside a draft, in its note: the service's refusal, the objects already
+ * uploaded for it, and whether a replay sends it (neither refused nor set aside), so a count
+ * reads the notes alone.
  */
-interface QueueEntry {
-  readonly id: string;
-  /** Shared with codecs, which only read it. */
-  readonly json: unknown;
-  /** Its text in the stored queue, once written. */
-  readonly text?: string;
+interface DraftNote {
+  readonly waiting: boolean;
+  /** Changes whenever the draft itself is written, so a reader can tell a changed draft by its note. */
+  readonly rev?: string;
   readonly refusal?: OutboxRefusal;
+  readonly uploads?: Readonly<Record<string, UploadedObject>>;
 }
 
-/** The entry's JSON text, encoded from its element when it is written for the first time. */
-function entryText(entry: QueueEntry): string {
-  return entry.text ?? JSON.stringify(entry.json) ?? 'null';
+function noteText(note: DraftNote): string {
+  const uploads = note.uploads && Object.keys(note.uploads).length > 0 ? note.uploads : undefined;
+  return JSON.stringify({
+    waiting: note.waiting,
+    ...(note.rev ? { rev: note.rev } : {}),
+    ...(note.refusal ? { refusal: outboxRefusalToJson(note.refusal) } : {}),
+    ...(uploads ? { uploads } : {}),
+  });
+}
+
+function noteOf(text: string): DraftNote {
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    return { waiting: false };
+  }
+  if (json === null || typeof json !== 'object' || Array.isArray(json)) return { waiting: false };
+  const fields = json as Record<string, unknown>;
+  const refusal = outboxRefusalFromJson(fields['refusal']) ?? undefined;
+  const uploads = uploadedObjectsFromJson(fields['uploads']);
+  const rev = typeof fields['rev'] === 'string' ? fields['rev'] : undefined;
+  return { waiting: fields['waiting'] === true && !refusal, rev, refusal, uploads };
+}
+
+/** A readable stored draft: its local id, its element (shared with codecs, which only read it) and its note. */
+interface QueueEntry {
+  readonly id: string;
+  readonly json: unknown;
+  readonly note: DraftNote;
 }
 
 /**
@@ -113,47 +139,23 @@ function readsBackAsIs(value: unknown): boolean {
   return Object.values(value).every(readsBackAsIs);
 }
 
-/** The element of a draft with the refusal kept beside its own fields (none: the draft alone). */
-function withRefusal(draftJson: unknown, refusal: OutboxRefusal | undefined): unknown {
-  if (!refusal || draftJson === null || typeof draftJson !== 'object' || Array.isArray(draftJson))
-    return draftJson;
-  return { ...(draftJson as Record<string, unknown>), [refusalField]: outboxRefusalToJson(refusal) };
+function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-/** The objects uploaded for a stored draft, by slot. */
-function uploadsOf(entry: QueueEntry): Record<string, UploadedObject> {
-  return uploadsIn(entry.json);
-}
-
-/** The objects uploaded for a draft, by slot, from its stored element. */
-function uploadsIn(json: unknown): Record<string, UploadedObject> {
-  if (json === null || typeof json !== 'object' || Array.isArray(json)) return {};
-  return { ...uploadedObjectsFromJson((json as Record<string, unknown>)[uploadsField]) };
-}
-
-/** A module's new JSON of a draft with what the queue keeps beside it (refusal, uploads) carried over. */
-function keptBeside(draftJson: unknown, previous: QueueEntry): unknown {
-  if (draftJson === null || typeof draftJson !== 'object' || Array.isArray(draftJson)) return draftJson;
-  const uploads = uploadsOf(previous);
-  return Object.keys(uploads).length > 0
-    ? { ...(draftJson as Record<string, unknown>), [uploadsField]: uploads }
-    : draftJson;
-}
-
-/** A draft's JSON without what the queue keeps beside its fields (a codec may carry them over). */
+/** A draft's JSON without what an earlier version kept beside its fields (a codec may carry them over). */
 function withoutKept(draftJson: unknown): unknown {
-  if (draftJson === null || typeof draftJson !== 'object' || Array.isArray(draftJson)) return draftJson;
-  const { [refusalField]: _refusal, [uploadsField]: _uploads, ...own } = draftJson as Record<string, unknown>;
+  if (!isJsonObject(draftJson)) return draftJson;
+  const { [refusalField]: _refusal, [uploadsField]: _uploads, ...own } = draftJson;
   return own;
 }
 
-interface QueueSnapshot {
-  readonly entries: readonly QueueEntry[];
-  /** JSON texts of stored elements that could not be read: kept, behind the readable ones. */
-  readonly unreadable: readonly string[];
+/** A short fixed name for a text (FNV-1a), so an unreadable element taken over twice is stored once. */
+function textHash(text: string): string {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) hash = Math.imul(hash ^ text.charCodeAt(i), 0x01000193);
+  return `${(hash >>> 0).toString(36)}-${text.length.toString(36)}`;
 }
-
-const emptySnapshot: QueueSnapshot = { entries: [], unreadable: [] };
 
 // The queues of the app by name, the last made of each: what a sign-out counts as waiting.
 const openQueues = new Map<string, OutboxQueue<unknown>>();
@@ -174,7 +176,7 @@ export async function waitingDraftCount(): Promise<number> {
   return count;
 }
 
-// Read-modify-write of one stored queue, one at a time per key across every queue object.
+// Changes of one stored queue, one at a time per key across every queue object.
 const keyLocks = new Map<string, SyncLock>();
 
 function lockFor(key: string): SyncLock {
@@ -189,47 +191,65 @@ function lockFor(key: string): SyncLock {
 /**
  * A module's outbox under its scoped name, newest first (the display order). Replays send in
  * capture order, oldest first. Nothing is stored or read while no session is bound.
+ *
+ * Each draft is stored on its own (`PreferencesStore.drafts`): saving, sending or marking one
+ * writes that one only, and its photos are written once, with it. A queue an earlier version
+ * stored whole under the key is taken over, in its order, the first time the queue is used.
  */
 export class OutboxQueue<D> {
-  // The last text read or written and what it holds: a queue carrying photos runs to tens of
-  // megabytes, and a write should not parse and re-encode every draft it leaves alone.
-  private cached: { key: string; text: string; snapshot: QueueSnapshot } | null = null;
+  private readonly store: DraftStore;
+  // The elements last read or written, by key and id, with the text they were read from: a
+  // draft's photos are parsed once, not at every read of the queue.
+  private readonly parsed = new Map<string, { body: string; json: unknown }>();
 
   constructor(
     private readonly preferences: PreferencesStore,
     readonly name: string,
     private readonly codec: OutboxDraftCodec<D>,
   ) {
+    this.store = preferences.drafts;
     openQueues.set(name, this as OutboxQueue<unknown>);
   }
 
-  /** The drafts of the bound session that a replay would send. */
+  /** The drafts of the bound session that a replay would send; their notes are all it reads. */
   async waitingCount(): Promise<number> {
     const key = OrgScopedStorage.key(this.name);
     if (!key) return 0;
+    await this.takeOver(key);
     let count = 0;
-    for (const entry of (await this.read(key)).entries) {
-      if (entry.refusal) continue;
-      if (this.codec.failureOf?.(this.codec.fromJson(entry.json))) continue;
-      count += 1;
-    }
+    for (const entry of await this.store.entries(key)) if (noteOf(entry.note).waiting) count += 1;
     return count;
+  }
+
+  /**
+   * A text that changes whenever a draft of the bound session's queue is saved, changed, marked
+   * or removed; read from the notes alone, so a list can tell that its drafts are as it last
+   * showed them without reading them.
+   */
+  async version(): Promise<string> {
+    const key = OrgScopedStorage.key(this.name);
+    if (!key) return '';
+    await this.takeOver(key);
+    return (await this.store.entries(key)).map((entry) => `${entry.id}\u0000${entry.note}`).join('\u0001');
   }
 
   /** The readable drafts, newest first. */
   async drafts(): Promise<D[]> {
     const key = OrgScopedStorage.key(this.name);
-    return key ? this.draftsUnder(key) : [];
+    if (!key) return [];
+    return (await this.read(key)).map((entry) => this.codec.fromJson(entry.json));
   }
 
-  /** Puts the draft at the front unless a draft with its local id is queued already. */
   /** The service's refusals of queued drafts, by local id. */
   async refusals(): Promise<ReadonlyMap<string, OutboxRefusal>> {
     const key = OrgScopedStorage.key(this.name);
     const refused = new Map<string, OutboxRefusal>();
     if (!key) return refused;
-    for (const entry of (await this.read(key)).entries)
-      if (entry.refusal) refused.set(entry.id, entry.refusal);
+    await this.takeOver(key);
+    for (const entry of await this.store.entries(key)) {
+      const { refusal } = noteOf(entry.note);
+      if (refusal) refused.set(entry.id, refusal);
+    }
     return refused;
   }
 
@@ -237,12 +257,18 @@ export class OutboxQueue<D> {
   async refused(): Promise<Array<{ draft: D; refusal: OutboxRefusal }>> {
     const key = OrgScopedStorage.key(this.name);
     if (!key) return [];
+    await this.takeOver(key);
     const out: Array<{ draft: D; refusal: OutboxRefusal }> = [];
-    for (const entry of (await this.read(key)).entries)
-      if (entry.refusal) out.push({ draft: this.codec.fromJson(entry.json), refusal: entry.refusal });
+    for (const stored of await this.store.entries(key)) {
+      if (!noteOf(stored.note).refusal) continue;
+      const entry = await this.entryUnder(key, stored.id);
+      if (entry?.note.refusal)
+        out.push({ draft: this.codec.fromJson(entry.json), refusal: entry.note.refusal });
+    }
     return out;
   }
 
+  /** Puts the draft at the front unless a draft with its local id is queued already. */
   async persistPending(draft: D): Promise<void> {
     const key = OrgScopedStorage.key(this.name);
     if (key) await this.insertUnder(key, draft);
@@ -250,7 +276,7 @@ export class OutboxQueue<D> {
 
   async remove(clientLocalId: string): Promise<void> {
     const key = OrgScopedStorage.key(this.name);
-    if (key) await this.removeUnder(key, clientLocalId);
+    if (key) await this.removeUnder(key, [clientLocalId]);
   }
 
   /**
@@ -291,14 +317,15 @@ export class OutboxQueue<D> {
         }
       },
       removePending: async () => {
-        if (key) await this.removeUnder(key, id);
+        if (key) await this.removeUnder(key, [id]);
       },
     });
   }
 
   /**
    * Rewrites a queued draft in its place (a replay's verdict on it), in the queue of the given
-   * session (a replay's), else of the one bound now; nothing when it is not queued.
+   * session (a replay's), else of the one bound now; nothing when it is not queued. Its refusal
+   * and uploads stay.
    */
   async update(
     clientLocalId: string,
@@ -307,13 +334,7 @@ export class OutboxQueue<D> {
   ): Promise<void> {
     const key = session ? session.keyOf(this.name) : OrgScopedStorage.key(this.name);
     if (!key) return;
-    await this.mutate(key, (entries) =>
-      this.rewritten(entries, clientLocalId, change, (json, entry) => ({
-        id: clientLocalId,
-        json: withRefusal(keptBeside(json, entry), entry.refusal),
-        refusal: entry.refusal,
-      })),
-    );
+    await this.rewrite(key, clientLocalId, change, ({ refusal, uploads }) => ({ refusal, uploads }));
   }
 
   /**
@@ -329,22 +350,19 @@ export class OutboxQueue<D> {
   ): Promise<boolean> {
     const key = OrgScopedStorage.key(this.name);
     if (!key) return false;
-    let found = false;
-    await this.mutate(key, (entries) => {
-      const changed = this.rewritten(entries, clientLocalId, change, (draftJson, entry) => {
-        const json = withoutKept(draftJson);
-        return { id: clientLocalId, json: keepUploads ? keptBeside(json, entry) : json };
-      });
-      found = changed !== null;
-      return changed;
-    });
-    return found;
+    return this.rewrite(key, clientLocalId, change, (note) =>
+      keepUploads && note.uploads ? { uploads: note.uploads } : {},
+    );
   }
 
   async clear(): Promise<void> {
     const key = OrgScopedStorage.key(this.name);
     if (!key) return;
-    await lockFor(key).run(() => this.preferences.remove(key));
+    await lockFor(key).run(async () => {
+      await this.store.clear(key);
+      await this.preferences.remove(key);
+      this.forgetParsed(key);
+    });
   }
 
   /**
@@ -356,6 +374,8 @@ export class OutboxQueue<D> {
    * The replay belongs to the session it starts in (given, or the one bound now): it reads and
    * removes under that session's key, hands that session to each send, and stops before the
    * next send once the session has ended. What it leaves waits for its owner's next sign-in.
+   * It reads the queue's notes, then each draft as it comes to it, so the photos of one draft
+   * at a time are in memory.
    */
   async replay(
     send: (draft: D, session: SessionTicket, uploads: DraftUploads) => Promise<unknown>,
@@ -364,10 +384,11 @@ export class OutboxQueue<D> {
     const session = options.session === undefined ? SessionTicket.capture() : options.session;
     if (!session) return 0;
     const key = session.keyOf(this.name);
-    const queued = (await this.read(key)).entries;
+    await this.takeOver(key);
+    const queued = await this.store.entries(key);
     let sent = 0;
-    // Sent drafts leave the stored queue together, not one rewrite of the whole queue (tens of
-    // megabytes of photos) each; they are marked sent meanwhile, so none is sent twice.
+    // Sent drafts leave the stored queue together; they are marked sent meanwhile, so none is
+    // sent twice.
     let sentToRemove: string[] = [];
     let waitingSince = 0;
     const removeSent = async () => {
@@ -375,7 +396,7 @@ export class OutboxQueue<D> {
       sentToRemove = [];
       if (ids.length === 0) return;
       try {
-        await this.removeAllUnder(key, new Set(ids));
+        await this.removeUnder(key, ids);
         for (const id of ids) forgetOutboxSent(id);
         sent += ids.length;
         // Lists showing the pending copies take the service's copies now, not at the replay's end.
@@ -391,10 +412,11 @@ export class OutboxQueue<D> {
         if (!session.isCurrent) break;
         if (sentToRemove.length > 0 && performance.now() - waitingSince >= sentRemovalDelayMs)
           await removeSent();
-        if (queued[index].refusal) continue;
-        // Parsed once: the element holds the draft's photos, and its uploads beside them.
-        const json = queued[index].json;
-        const draft = this.codec.fromJson(json);
+        if (!noteOf(queued[index].note).waiting) continue;
+        const entry = await this.entryUnder(key, queued[index].id);
+        // Sent and removed meanwhile (an immediate send), or marked since.
+        if (!entry || !entry.note.waiting) continue;
+        const draft = this.codec.fromJson(entry.json);
         if (this.codec.failureOf?.(draft)) continue;
         if (options.include && !options.include(draft)) continue;
         const id = this.codec.localIdOf(draft);
@@ -403,7 +425,7 @@ export class OutboxQueue<D> {
         let toRemove = false;
         try {
           if (!isOutboxSentAwaitingRemoval(id)) {
-            const { uploads, keep } = this.uploadsFor(key, id, uploadsIn(json));
+            const { uploads, keep } = this.uploadsFor(key, id, { ...entry.note.uploads });
             try {
               await send(draft, session, uploads);
             } catch (error) {
@@ -440,10 +462,10 @@ export class OutboxQueue<D> {
 
   /**
    * The uploads of one queued draft: a slot uploaded before (`known`, read with the draft) is
-   * not uploaded again. New uploads are written into the stored draft by `keep`, once its send
-   * failed and it stays queued; a sent draft leaves the queue, so a send that succeeds rewrites
-   * no queue of photos for each of its uploads. An app ended between an upload and its record
-   * costs one second upload on a later send.
+   * not uploaded again. New uploads are written into the draft's note by `keep`, once its send
+   * failed and it stays queued; a sent draft leaves the queue, so a send that succeeds writes
+   * nothing for its uploads. An app ended between an upload and its record costs one second
+   * upload on a later send.
    */
   private uploadsFor(
     key: string,
@@ -465,23 +487,7 @@ export class OutboxQueue<D> {
       if (!fresh) return;
       fresh = false;
       try {
-        await this.mutate(key, (entries) => {
-          const at = entries.findIndex((entry) => entry.id === id);
-          if (at < 0) return null;
-          const json = entries[at].json;
-          if (json === null || typeof json !== 'object' || Array.isArray(json)) return null;
-          const changed = [...entries];
-          const stored = {
-            ...(json as Record<string, unknown>),
-            [uploadsField]: { ...uploadsOf(entries[at]), ...known },
-          };
-          changed[at] = {
-            id,
-            json: stored,
-            ...(entries[at].refusal ? { refusal: entries[at].refusal } : {}),
-          };
-          return changed;
-        });
+        await this.renote(key, id, (note) => ({ ...note, uploads: { ...note.uploads, ...known } }));
       } catch (error) {
         console.warn(`Could not keep an upload of a draft of "${this.name}": `, error);
       }
@@ -495,14 +501,11 @@ export class OutboxQueue<D> {
     if (!mark) return;
     const id = this.codec.localIdOf(draft);
     try {
-      await this.mutate(key, (entries) =>
-        entries.some((entry) => entry.id === id)
-          ? entries.map((entry) =>
-              entry.id === id
-                ? { id, json: keptBeside(this.codec.toJson(mark(draft, reason)), entry) }
-                : entry,
-            )
-          : null,
+      await this.rewrite(
+        key,
+        id,
+        (stored) => mark(stored, reason),
+        ({ uploads }) => ({ uploads }),
       );
     } catch (error) {
       // Unmarked, it is simply tried again next time.
@@ -511,8 +514,9 @@ export class OutboxQueue<D> {
   }
 
   /**
-   * Keeps a refused draft where it is, with the service's refusal beside its fields and, where
-   * the refusal names a field the codec can name, the item as the user saw it when saving.
+   * Keeps a refused draft where it is, with the service's refusal in its note and, where the
+   * refusal names a field the codec can name, the item as the user saw it when saving. The draft
+   * itself (its photos) is not written again.
    */
   private async refuse(key: string, draft: D, said: OutboxRefusal): Promise<void> {
     const id = this.codec.localIdOf(draft);
@@ -524,107 +528,132 @@ export class OutboxQueue<D> {
       console.warn(`Could not name the refused item of a draft of "${this.name}": `, error);
     }
     try {
-      await this.mutate(key, (entries) => {
-        const at = entries.findIndex((entry) => entry.id === id);
-        if (at < 0) return null;
-        const changed = [...entries];
-        changed[at] = { id, json: withRefusal(entries[at].json, refusal), refusal };
-        return changed;
-      });
+      await this.renote(key, id, (note) => ({ ...note, waiting: false, refusal }));
     } catch (error) {
       // Unmarked, it is simply tried again next time.
       console.warn(`Could not keep the refusal of a draft of "${this.name}": `, error);
     }
   }
 
-  private async draftsUnder(key: string): Promise<D[]> {
-    const { entries } = await this.read(key);
-    return entries.map((entry) => this.codec.fromJson(entry.json));
+  /** The note of a draft being written: a new revision, whether it waits for a replay. */
+  private noteFor(draft: D, note: Omit<DraftNote, 'waiting' | 'rev'>): DraftNote {
+    return { ...note, rev: newRevision(), waiting: !note.refusal && !this.codec.failureOf?.(draft) };
   }
 
   private async insertUnder(key: string, draft: D): Promise<void> {
     const id = this.codec.localIdOf(draft);
-    await this.mutate(key, (entries) =>
-      entries.some((entry) => entry.id === id) ? null : [{ id, json: this.codec.toJson(draft) }, ...entries],
-    );
-  }
-
-  private async removeAllUnder(key: string, clientLocalIds: ReadonlySet<string>): Promise<void> {
-    await this.mutate(key, (entries) => {
-      const rest = entries.filter((entry) => !clientLocalIds.has(entry.id));
-      return rest.length === entries.length ? null : rest;
+    await lockFor(key).run(async () => {
+      await this.takeOverUnlocked(key);
+      const json = this.codec.toJson(draft);
+      const body = JSON.stringify(json) ?? 'null';
+      if (await this.store.insert(key, id, body, noteText(this.noteFor(draft, {}))))
+        this.remember(key, id, body, json);
     });
   }
 
-  private async removeUnder(key: string, clientLocalId: string): Promise<void> {
-    await this.mutate(key, (entries) => {
-      const rest = entries.filter((entry) => entry.id !== clientLocalId);
-      return rest.length === entries.length ? null : rest;
+  private async removeUnder(key: string, clientLocalIds: readonly string[]): Promise<void> {
+    await lockFor(key).run(async () => {
+      await this.takeOverUnlocked(key);
+      await this.store.delete(key, clientLocalIds);
+      for (const id of clientLocalIds) this.parsed.delete(parsedKey(key, id));
     });
   }
 
-  /** Applies a change to the readable drafts stored under the key; a null change writes nothing. */
   /**
-   * The entries with the draft of `clientLocalId` rewritten by `change` and stored by `store`
-   * (given the new draft's JSON and the entry it replaces); null when no such draft is queued.
+   * Rewrites the draft of `clientLocalId` with `change`, its note with `renote` (given the
+   * note it had); false when no such draft is queued.
    */
-  private rewritten(
-    entries: readonly QueueEntry[],
+  private async rewrite(
+    key: string,
     clientLocalId: string,
     change: (draft: D) => D,
-    store: (draftJson: unknown, previous: QueueEntry) => QueueEntry,
-  ): QueueEntry[] | null {
-    const at = entries.findIndex((entry) => entry.id === clientLocalId);
-    if (at < 0) return null;
-    const next = change(this.codec.fromJson(entries[at].json));
-    if (this.codec.localIdOf(next) !== clientLocalId) throw new TypeError('A draft keeps its local id');
-    const changed = [...entries];
-    changed[at] = store(this.codec.toJson(next), entries[at]);
-    return changed;
-  }
-
-  private async mutate(
-    key: string,
-    change: (entries: readonly QueueEntry[]) => QueueEntry[] | null,
-  ): Promise<void> {
-    await lockFor(key).run(async () => {
-      // A failed read throws here, so a queue is never rewritten from a read that lost drafts.
-      const snapshot = await this.read(key);
-      const entries = change(snapshot.entries);
-      if (entries === null) return;
-      if (entries.length === 0 && snapshot.unreadable.length === 0) {
-        this.cached = null;
-        await this.preferences.remove(key);
-        return;
-      }
-      const texts = entries.map(entryText);
-      // Brackets joined in with the elements, so the text is built flat in one go and the
-      // slices below copy nothing.
-      const parts = [...texts, ...snapshot.unreadable];
-      parts[0] = `[${parts[0]}`;
-      parts[parts.length - 1] = `${parts[parts.length - 1]}]`;
-      const text = parts.join(',');
-      this.cached = null;
-      await this.preferences.set(key, text);
-      // Encoded once here, the drafts are not encoded again by the writes that follow. Each keeps
-      // its text as a slice of the stored one, which the engine shares instead of a second copy.
-      // An element that would not read back as it is (a date) is read from its text once.
-      let at = 1;
-      const written = entries.map((entry, i): QueueEntry => {
-        const own = texts[i];
-        const slice = text.slice(at, at + own.length);
-        at += own.length + 1;
-        if (entry.text !== undefined) return { ...entry, text: slice };
-        return { ...entry, json: readsBackAsIs(entry.json) ? entry.json : JSON.parse(own), text: slice };
-      });
-      this.cached = { key, text, snapshot: { entries: written, unreadable: snapshot.unreadable } };
+    renote: (note: DraftNote) => Omit<DraftNote, 'waiting' | 'rev'>,
+  ): Promise<boolean> {
+    return lockFor(key).run(async () => {
+      await this.takeOverUnlocked(key);
+      const entry = await this.entryUnder(key, clientLocalId);
+      if (!entry) return false;
+      const next = change(this.codec.fromJson(entry.json));
+      if (this.codec.localIdOf(next) !== clientLocalId) throw new TypeError('A draft keeps its local id');
+      const json = withoutKept(this.codec.toJson(next));
+      const body = JSON.stringify(json) ?? 'null';
+      const note = noteText(this.noteFor(next, renote(entry.note)));
+      const found = await this.store.update(key, clientLocalId, { body, note });
+      if (found) this.remember(key, clientLocalId, body, json);
+      return found;
     });
   }
 
-  private async read(key: string): Promise<QueueSnapshot> {
+  /** Rewrites only the note of a queued draft: its photos are not written again. */
+  private async renote(key: string, id: string, change: (note: DraftNote) => DraftNote): Promise<void> {
+    await lockFor(key).run(async () => {
+      const stored = await this.store.entries(key);
+      const entry = stored.find((candidate) => candidate.id === id);
+      if (!entry) return;
+      await this.store.update(key, id, { note: noteText(change(noteOf(entry.note))) });
+    });
+  }
+
+  /** The readable drafts stored under the key, newest first; an unreadable one is skipped and kept. */
+  private async read(key: string): Promise<QueueEntry[]> {
+    await this.takeOver(key);
+    const entries: QueueEntry[] = [];
+    for (const stored of await this.store.drafts(key)) {
+      const entry = this.readable(key, stored);
+      if (entry) entries.push(entry);
+    }
+    return entries;
+  }
+
+  private async entryUnder(key: string, id: string): Promise<QueueEntry | null> {
+    const stored = await this.store.draft(key, id);
+    return stored ? this.readable(key, stored) : null;
+  }
+
+  /** The stored draft as the codec reads it, parsed once per text; null (and a warning) when it cannot be read. */
+  private readable(key: string, stored: StoredDraft): QueueEntry | null {
+    const at = parsedKey(key, stored.id);
+    const known = this.parsed.get(at);
+    let json: unknown;
+    if (known && known.body === stored.body) json = known.json;
+    else {
+      try {
+        json = JSON.parse(stored.body);
+        const id = this.codec.localIdOf(this.codec.fromJson(json));
+        if (id !== stored.id) throw new TypeError('A queued draft is stored under another local id');
+      } catch (error) {
+        console.warn(`Skipped an unreadable draft of "${this.name}": `, error);
+        return null;
+      }
+      this.parsed.set(at, { body: stored.body, json });
+    }
+    return { id: stored.id, json, note: noteOf(stored.note) };
+  }
+
+  /** Keeps the element just written, so the next read does not parse it again. */
+  private remember(key: string, id: string, body: string, json: unknown): void {
+    this.parsed.set(parsedKey(key, id), { body, json: readsBackAsIs(json) ? json : JSON.parse(body) });
+  }
+
+  private forgetParsed(key: string): void {
+    for (const at of this.parsed.keys()) if (at.startsWith(`${key}\u0000`)) this.parsed.delete(at);
+  }
+
+  /** Takes over a queue an earlier version stored whole under the key, when there is one. */
+  private async takeOver(key: string): Promise<void> {
+    if (!(await this.preferences.get(key))) return;
+    await lockFor(key).run(() => this.takeOverUnlocked(key));
+  }
+
+  /**
+   * Moves the drafts of a queue stored whole under the key into the per-draft store, in their
+   * order and with their refusals and uploads, then drops the text. A draft moved before (an
+   * app ended between the two steps) is not moved twice. Elements the codec cannot read move
+   * too, kept aside. A text that is not a list is left as it is and the queue cannot be used.
+   */
+  private async takeOverUnlocked(key: string): Promise<void> {
     const text = await this.preferences.get(key);
-    if (!text) return emptySnapshot;
-    if (this.cached && this.cached.key === key && this.cached.text === text) return this.cached.snapshot;
+    if (!text) return;
     let decoded: unknown;
     try {
       decoded = JSON.parse(text);
@@ -632,24 +661,36 @@ export class OutboxQueue<D> {
       throw new OutboxQueueReadError(`The queue "${this.name}" cannot be read`, { cause });
     }
     if (!Array.isArray(decoded)) throw new OutboxQueueReadError(`The queue "${this.name}" is not a list`);
-    const entries: QueueEntry[] = [];
-    const unreadable: string[] = [];
-    for (const element of decoded) {
+    const adopted: AdoptedDraft[] = decoded.map((element: unknown) => {
       try {
-        const id = this.codec.localIdOf(this.codec.fromJson(element));
+        const own = withoutKept(element);
+        const draft = this.codec.fromJson(own);
+        const id = this.codec.localIdOf(draft);
         if (!id) throw new TypeError('A queued draft has no local id');
-        const refusal =
-          element !== null && typeof element === 'object' && !Array.isArray(element)
-            ? outboxRefusalFromJson((element as Record<string, unknown>)[refusalField])
-            : null;
-        entries.push(refusal ? { id, json: element, refusal } : { id, json: element });
+        const kept = isJsonObject(element) ? element : {};
+        const note = this.noteFor(draft, {
+          refusal: outboxRefusalFromJson(kept[refusalField]) ?? undefined,
+          uploads: uploadedObjectsFromJson(kept[uploadsField]),
+        });
+        return { id, body: JSON.stringify(own) ?? 'null', note: noteText(note) };
       } catch (error) {
-        unreadable.push(JSON.stringify(element) ?? 'null');
-        console.warn(`Skipped an unreadable draft of "${this.name}": `, error);
+        console.warn(`Kept aside an unreadable draft of "${this.name}": `, error);
+        const body = JSON.stringify(element) ?? 'null';
+        return { id: `unreadable:${textHash(body)}`, body, note: noteText({ waiting: false }) };
       }
-    }
-    const snapshot = { entries, unreadable };
-    this.cached = { key, text, snapshot };
-    return snapshot;
+    });
+    await this.store.adopt(key, adopted);
+    await this.preferences.remove(key);
   }
+}
+
+let revisions = 0;
+
+function newRevision(): string {
+  revisions += 1;
+  return `${revisions.toString(36)}.${Math.random().toString(36).slice(2, 8)}`;
+}
+
+function parsedKey(key: string, id: string): string {
+  return `${key}\u0000${id}`;
 }

@@ -44,28 +44,18 @@ export class IndexedDbLeaseStore implements LeaseStore {
   constructor(private readonly db = new LazyDatabase('vx_locks', [LEASES])) {}
 
   async take(name: string, owner: string, until: number, now: number): Promise<boolean> {
-    let taken = false;
-    await this.db.run(LEASES, 'readwrite', (store) => {
-      const request = store.get(name);
-      request.onsuccess = () => {
-        const held: unknown = request.result;
-        if (isLease(held) && held.owner !== owner && held.until > now) return;
-        store.put({ owner, until } satisfies Lease, name);
-        taken = true;
-      };
-      return request;
+    return this.db.store(LEASES, 'readwrite', async (store) => {
+      const held: unknown = await store.get(name);
+      if (isLease(held) && held.owner !== owner && held.until > now) return false;
+      await store.put({ owner, until } satisfies Lease, name);
+      return true;
     });
-    return taken;
   }
 
   async release(name: string, owner: string): Promise<void> {
-    await this.db.run(LEASES, 'readwrite', (store) => {
-      const request = store.get(name);
-      request.onsuccess = () => {
-        const held: unknown = request.result;
-        if (isLease(held) && held.owner === owner) store.delete(name);
-      };
-      return request;
+    await this.db.store(LEASES, 'readwrite', async (store) => {
+      const held: unknown = await store.get(name);
+      if (isLease(held) && held.owner === owner) await store.delete(name);
     });
   }
 }

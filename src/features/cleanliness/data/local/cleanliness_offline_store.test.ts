@@ -121,12 +121,8 @@ describe('CleanlinessOfflineStore', () => {
     );
     await prefs.set('o1::u2::cleanliness_catalog_v2', '{}');
     await store.clearAll();
-    expect((await prefs.keys()).sort()).toEqual(
-      [
-        scoped(cleanlinessStoreNames.pending),
-        scoped(cleanlinessStoreNames.planPending),
-        'o1::u2::cleanliness_catalog_v2',
-      ].sort(),
-    );
+    expect(await prefs.keys()).toEqual(['o1::u2::cleanliness_catalog_v2']);
+    expect((await store.checks.loadPending()).map((d) => d.localId)).toEqual(['l1']);
+    expect((await store.completions.loadPending()).map((d) => d.localId)).toEqual(['c1']);
   });
 });

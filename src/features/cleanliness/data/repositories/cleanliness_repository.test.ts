@@ -14,6 +14,7 @@ import { PendingCleanlinessItemDraft, PendingCleanlinessPhoto } from '../models/
 import type { CleanlinessRepository } from './cleanliness_repository';
 import { cleanlinessTestRepository } from './cleanliness_test_repository';
 import { resetAndSignIn } from '../../../../test/dev_service_sign_in';
+import { replaceStoredQueue, storedQueue as storedElements } from '../../../../test/stored_queue';
 
 const central = 'branch-demo-central';
 const harbour = 'branch-demo-harbour';
@@ -47,7 +48,7 @@ function newRepository(store = new CleanlinessOfflineStore(preferences)) {
 
 const queueKey = () => `${session.dev.user.organizationId}::${session.dev.user.id}::cleanliness_pending_v2`;
 const storedQueue = async () =>
-  JSON.parse((await preferences.get(queueKey())) ?? '[]') as Array<Record<string, unknown>>;
+  (await storedElements(preferences, queueKey())) as Array<Record<string, unknown>>;
 const requests = async (path: string, method?: string) =>
   (await session.dev.control.requests(path, method)).total;
 const today = () => OrganizationCalendar.todayWorkDate();
@@ -204,7 +205,7 @@ describe('checks', () => {
     session.setOnline(true);
     const queue = await storedQueue();
     (queue[0]['items'] as Array<Record<string, unknown>>)[0]['cleanlinessAreaId'] = null;
-    await preferences.set(queueKey(), JSON.stringify(queue));
+    await replaceStoredQueue(preferences, queueKey(), queue);
     expect(await repository.syncPending()).toEqual({ syncedCount: 0, syncedOnline: true });
     const [failed] = await repository.listRecords(harbour);
     expect([failed.isPendingSync, failed.syncFailure]).toEqual([true, 'Invalid area line']);

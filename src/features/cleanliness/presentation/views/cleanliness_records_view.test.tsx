@@ -23,6 +23,7 @@ import {
   cleanlinessScreenProviders,
 } from '../cleanliness_screen_test_support';
 import { cleanlinessTestRepository } from '../../data/repositories/cleanliness_test_repository';
+import { replaceStoredQueue, storedQueue } from '../../../../test/stored_queue';
 
 const central = 'branch-demo-central';
 const base64 = (tag: number) => Buffer.from([0xff, 0xd8, 0xff, tag]).toString('base64');
@@ -235,9 +236,9 @@ describe('CleanlinessRecordDetailPage', () => {
       items: [line('area-cen-kitchen', [1])],
     });
     const key = `${session.dev.user.organizationId}::${session.dev.user.id}::cleanliness_pending_v2`;
-    const queue = JSON.parse((await preferences.get(key))!) as Array<Record<string, unknown>>;
+    const queue = (await storedQueue(preferences, key)) as Array<Record<string, unknown>>;
     queue[0]['failure'] = 'Missing photo data';
-    await preferences.set(key, JSON.stringify(queue));
+    await replaceStoredQueue(preferences, key, queue);
     const [failed] = await repository.listRecords(central);
     const onClose = showPage(failed);
     expect(

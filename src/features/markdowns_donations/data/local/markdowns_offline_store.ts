@@ -1,6 +1,6 @@
 import { OrgScopedStorage } from '../../../../core/session/org_scoped_storage';
 import type { PreferencesStore } from '../../../../core/storage/preferences_store';
-import { DraftQueueStore } from '../../../../core/sync/draft_queue_store';
+import { DraftQueueStore, readableQueue } from '../../../../core/sync/draft_queue_store';
 import type { MarkdownEventModel } from '../models/markdowns_models';
 import { PendingMarkdownEventDraft } from '../models/pending_markdown_event_draft';
 
@@ -17,11 +17,11 @@ export const markdownsPendingQueueName = 'markdowns_pending_v1';
  * session's scoped key, over the shared outbox queue.
  */
 export class MarkdownsOfflineStore extends DraftQueueStore<PendingMarkdownEventDraft> {
-  // The queue as last shown, by the stored text it was read from: drafts carry photos and
-  // documents as Base64, and every first page of a list would otherwise parse and decode them all.
-  private shown: { key: string; text: string; drafts: readonly ShownPendingDraft[] } | null = null;
+  // The queue as last shown, by the version of the queue it was read at: drafts carry photos and
+  // documents as Base64, and every first page of a list would otherwise decode them all.
+  private shown: { key: string; version: string; drafts: readonly ShownPendingDraft[] } | null = null;
 
-  constructor(private readonly preferences: PreferencesStore) {
+  constructor(preferences: PreferencesStore) {
     super(preferences, markdownsPendingQueueName, {
       localIdOf: (draft) => draft.localId,
       toJson: (draft) => draft.toJson(),
@@ -33,11 +33,11 @@ export class MarkdownsOfflineStore extends DraftQueueStore<PendingMarkdownEventD
   async pendingShown(): Promise<readonly ShownPendingDraft[]> {
     const key = OrgScopedStorage.key(markdownsPendingQueueName);
     if (!key) return [];
-    const text = await this.preferences.get(key);
-    if (!text) return [];
-    if (this.shown && this.shown.key === key && this.shown.text === text) return this.shown.drafts;
+    const version = await readableQueue(this.queue.version(), '');
+    if (!version) return [];
+    if (this.shown && this.shown.key === key && this.shown.version === version) return this.shown.drafts;
     const drafts = (await this.loadPending()).map((draft) => ({ draft, event: draft.toDisplayEvent() }));
-    this.shown = { key, text, drafts };
+    this.shown = { key, version, drafts };
     return drafts;
   }
 }

@@ -12,6 +12,7 @@ import {
   type MarkdownsDonationsRepository,
   type RecordMarkdownEvent,
 } from './markdowns_donations_repository';
+import { storedQueue } from '../../../../test/stored_queue';
 
 const central = 'branch-demo-central';
 const harbour = 'branch-demo-harbour';
@@ -31,9 +32,7 @@ afterEach(() => {
 
 const queueKey = () => `${session.dev.user.organizationId}::${session.dev.user.id}::markdowns_pending_v1`;
 const queuedIds = async () =>
-  (JSON.parse((await preferences.get(queueKey())) ?? '[]') as Array<{ localId?: string }>).map(
-    (d) => d.localId,
-  );
+  ((await storedQueue(preferences, queueKey())) as Array<{ localId?: string }>).map((d) => d.localId);
 const waste = (fields: Partial<RecordMarkdownEvent> = {}): RecordMarkdownEvent => ({
   eventType: 'waste',
   productLabel: 'Beef stew',
@@ -234,7 +233,7 @@ describe('recording', () => {
     session.setOnline(false);
     AppSessionScope.unbind();
     await expect(repository.recordEvent(waste())).rejects.toThrow();
-    expect(await preferences.get(queueKey())).toBeNull();
+    expect(await storedQueue(preferences, queueKey())).toEqual([]);
   });
 
   it('a 400 removes the draft and reaches the caller with a message of our own; a 503 keeps it', async () => {
@@ -301,8 +300,8 @@ describe('replay', () => {
   it('an unreadable element is kept aside: the rest is listed, sent, and it stays', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const [kept] = await queueOffline(waste());
-    const text = (await preferences.get(queueKey()))!;
-    await preferences.set(queueKey(), `[{"localId":"broken","createdAt":"never"},${text.slice(1)}`);
+    // An element nobody can read, in a queue the previous build stored whole.
+    await preferences.set(queueKey(), '[{"localId":"broken","createdAt":"never"}]');
     expect(
       (await repository.listEvents({ limit: 5, offset: 0 })).items
         .filter((e) => e.isPendingSync)

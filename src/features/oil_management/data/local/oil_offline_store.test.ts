@@ -3,6 +3,7 @@ import { MemoryPreferencesStore } from '../../../../core/storage/preferences_sto
 import { captureConsole } from '../../../../test/console_capture';
 import { PendingOilChangeDraft, PendingOilTestDraft } from '../models/pending_oil_drafts';
 import { OilOfflineStore } from './oil_offline_store';
+import { replaceStoredQueue, storedQueue } from '../../../../test/stored_queue';
 
 const testsKey = 'org-1::user-1::oil_pending_tests_v2';
 const changesKey = 'org-1::user-1::oil_pending_changes_v2';
@@ -39,7 +40,7 @@ afterEach(() => AppSessionScope.unbind());
 describe('oil offline store', () => {
   it('reads past an unreadable draft and keeps it aside when the next capture is saved', async () => {
     const warnings = captureConsole('warn');
-    await preferences.set(testsKey, JSON.stringify([goodTest, badTest]));
+    await replaceStoredQueue(preferences, testsKey, [goodTest, badTest]);
     const read = await store.tests.loadPending();
     expect(read.map((d) => [d.localId, d.stripResult, d.testMethod])).toEqual([['a', 'fail', 'strips']]);
     const next = PendingOilTestDraft.fromJson({
@@ -49,7 +50,7 @@ describe('oil offline store', () => {
       testMethod: undefined,
     });
     await store.tests.persistPending(next);
-    const stored = JSON.parse((await preferences.get(testsKey))!) as Array<{ localId: string }>;
+    const stored = (await storedQueue(preferences, testsKey)) as Array<{ localId: string }>;
     expect(stored.map((d) => d.localId)).toEqual(['c', 'a', 'bad']);
     expect((await store.tests.loadPending()).map((d) => [d.localId, d.stripResult, d.testMethod])).toEqual([
       ['c', undefined, 'noTest'],
@@ -61,8 +62,8 @@ describe('oil offline store', () => {
   it('a change draft needs its photo text; a test draft does without', async () => {
     captureConsole('warn');
     const { photoBase64: _photo, ...withoutPhoto } = change('x').toJson();
-    await preferences.set(changesKey, JSON.stringify([withoutPhoto]));
-    await preferences.set(testsKey, JSON.stringify([{ ...goodTest, photoBase64: undefined }]));
+    await replaceStoredQueue(preferences, changesKey, [withoutPhoto]);
+    await replaceStoredQueue(preferences, testsKey, [{ ...goodTest, photoBase64: undefined }]);
     expect(await store.changes.loadPending()).toEqual([]);
     expect((await store.tests.loadPending())[0].photoBase64).toBe('');
   });
@@ -76,6 +77,8 @@ describe('oil offline store', () => {
     AppSessionScope.bind('org-1', 'user-1');
     await store.changes.persistPending(change('z'));
     await store.clearAll();
-    expect(await preferences.keys()).toEqual(['org-1::user-2::oil_pending_changes_v2']);
+    expect((await store.changes.loadPending()).map((d) => d.localId)).toEqual([]);
+    AppSessionScope.bind('org-1', 'user-2');
+    expect((await store.changes.loadPending()).map((d) => d.localId)).toEqual(['y']);
   });
 });

@@ -10,6 +10,7 @@ import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { OilTestMethod } from '../models/oil_management_models';
 import type { OilManagementRepository, SubmitOilChange, SubmitOilTest } from './oil_management_repository';
 import { testOilRepository } from './oil_test_repository';
+import { replaceStoredQueue, storedQueue } from '../../../../test/stored_queue';
 
 const central = 'branch-demo-central';
 const harbour = 'branch-demo-harbour';
@@ -30,9 +31,7 @@ afterEach(() => {
 const queueKey = (name: 'tests' | 'changes') =>
   `${session.dev.user.organizationId}::${session.dev.user.id}::oil_pending_${name}_v2`;
 const queued = async (name: 'tests' | 'changes') =>
-  (JSON.parse((await preferences.get(queueKey(name))) ?? '[]') as Array<{ localId: string }>).map(
-    (d) => d.localId,
-  );
+  ((await storedQueue(preferences, queueKey(name))) as Array<{ localId: string }>).map((d) => d.localId);
 const stored = async (collection: string, clientLocalId: string) =>
   (await session.dev.control.collection(collection)).filter((r) => r['clientLocalId'] === clientLocalId);
 const posts = async (path: string) => (await session.dev.control.requests(path, 'POST')).total;
@@ -283,7 +282,7 @@ describe('replay', () => {
       branchId: central,
       createdAt: format(new Date(Date.now() - 1_800_000), "yyyy-MM-dd'T'HH:mm:ss.SSS"),
     };
-    await preferences.set(queueKey('changes'), JSON.stringify([earlier]));
+    await replaceStoredQueue(preferences, queueKey('changes'), [earlier]);
     session.setOnline(false);
     const now = await repository.submitOilChange(change({ notes: 'now' }));
     session.setOnline(true);

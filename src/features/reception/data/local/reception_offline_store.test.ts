@@ -9,6 +9,7 @@ import {
 } from '../models/pending_reception_record_draft';
 import { ReceptionCatalogModel, SellerCompanyModel } from '../models/reception_catalog_model';
 import { ReceptionOfflineStore } from './reception_offline_store';
+import { storedQueue } from '../../../../test/stored_queue';
 
 /** Capture files that exist until deleted; counts its reads. */
 class Files implements PhotoFileReader {
@@ -78,7 +79,7 @@ describe('queue', () => {
   it('keeps drafts newest first in their written form, an unreadable element kept aside, a text that is no list read as empty', async () => {
     await store.persistPending(queued('a'));
     await store.persistPending(queued('b', { branchId: 'branch-1', notes: 'n' }));
-    const stored = JSON.parse((await preferences.get(key('reception_pending_v2')))!) as Array<
+    const stored = (await storedQueue(preferences, key('reception_pending_v2'))) as Array<
       Record<string, unknown>
     >;
     expect(Object.keys(stored[0])).toEqual([
@@ -95,12 +96,14 @@ describe('queue', () => {
     expect(stored[1]).not.toHaveProperty('branchId');
     expect(stored[0]['createdAt']).toBe('2026-03-02T07:30:00.000');
 
+    // A queue the previous build stored whole, with an element nobody can read, is taken in behind.
     const { createdAt: _dropped, ...broken } = stored[1];
     await preferences.set(key('reception_pending_v2'), JSON.stringify([stored[0], broken]));
-    expect((await store.loadPending()).map((d) => d.localId)).toEqual(['b']);
+    expect((await store.loadPending()).map((d) => d.localId)).toEqual(['b', 'a']);
     await store.removePending('b');
+    await store.removePending('a');
     // The unreadable element stays behind for a later version to read.
-    expect(JSON.parse((await preferences.get(key('reception_pending_v2')))!)).toEqual([broken]);
+    expect(await storedQueue(preferences, key('reception_pending_v2'))).toEqual([broken]);
 
     await preferences.set(key('reception_pending_v2'), '{not json');
     expect(await store.loadPending()).toEqual([]);
@@ -121,7 +124,8 @@ describe('queue', () => {
     await store.saveEntryDraft(entry([]));
     await preferences.set(key('reception_records_v2'), '[]');
     await store.clearAll();
-    expect(await preferences.keys()).toEqual([key('reception_pending_v2')]);
+    expect(await preferences.keys()).toEqual([]);
+    expect((await store.loadPending()).map((d) => d.localId)).toEqual(['a']);
   });
 });
 

@@ -23,6 +23,7 @@ import {
   ReceptionRepository,
   type SubmitReceptionRecord,
 } from './reception_repository';
+import { storedQueue } from '../../../../test/stored_queue';
 
 const central = 'branch-demo-central';
 const session = withDevServiceSession('owner@demo.test');
@@ -66,7 +67,7 @@ const reception = (extra: Partial<SubmitReceptionRecord> = {}): SubmitReceptionR
   ...extra,
 });
 const queue = async () =>
-  JSON.parse((await preferences.get(`org-demo::user-owner::reception_pending_v2`)) ?? '[]') as unknown[];
+  (await storedQueue(preferences, `org-demo::user-owner::reception_pending_v2`)) as unknown[];
 
 describe('catalogue', () => {
   it('two callers at once share one request; the copy then answers without one', async () => {

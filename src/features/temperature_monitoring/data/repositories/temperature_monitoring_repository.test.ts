@@ -13,6 +13,7 @@ import { TemperatureOfflineStore } from '../local/temperature_offline_store';
 import { TemperatureRecordModel } from '../models/temperature_record_model';
 import { temperatureRecordTimeText } from '../../presentation/widgets/temperature_history_list';
 import { TemperatureMonitoringRepository } from './temperature_monitoring_repository';
+import { replaceStoredQueue, storedQueue as storedElements } from '../../../../test/stored_queue';
 
 const central = 'branch-demo-central';
 const harbour = 'branch-demo-harbour';
@@ -41,7 +42,7 @@ afterEach(() => {
 
 const queueKey = () => `${session.dev.user.organizationId}::${session.dev.user.id}::temperature_pending_v2`;
 const storedQueue = async () =>
-  JSON.parse((await preferences.get(queueKey())) ?? '[]') as Array<Record<string, unknown>>;
+  (await storedElements(preferences, queueKey())) as Array<Record<string, unknown>>;
 const storedRecord = async (clientLocalId: string) =>
   (await session.dev.control.collection('temperatureRecords')).find(
     (r) => r['clientLocalId'] === clientLocalId,
@@ -393,7 +394,7 @@ describe("work days are the organization's", () => {
     );
     const [stored] = await storedQueue();
     delete stored['workDate'];
-    await preferences.set(queueKey(), JSON.stringify([stored]));
+    await replaceStoredQueue(preferences, queueKey(), [stored]);
 
     const [pending] = await repository.pendingAsDisplayRecords(central);
     expect([pending.clientLocalId, pending.workDate]).toEqual([queued.clientLocalId, parisDay(7)]);

@@ -18,6 +18,7 @@ import {
 import { nextFrame, readsSettled, snackBarShown } from '../../../../test/screen_settled';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { resetAndSignIn } from '../../../../test/seeded_service';
+import { storedQueue } from '../../../../test/stored_queue';
 
 const central = 'branch-demo-central';
 const password = process.env.DEMO_PASSWORD || 'Demo-pass-2026';
@@ -248,8 +249,9 @@ describe('EmployeeTemperatureMonitoringView', () => {
       await snackBarShown(AppStrings.receptionSavedOffline);
       await saveSettled();
       await waitFor(async () => {
-        const queue = JSON.parse(
-          (await preferences.get(`${dev.user.organizationId}::${dev.user.id}::temperature_pending_v2`))!,
+        const queue = await storedQueue(
+          preferences,
+          `${dev.user.organizationId}::${dev.user.id}::temperature_pending_v2`,
         );
         expect(queue).toMatchObject([
           { equipmentId: 'eq-cen-fridge-1', temperatureCelsius: 3.5 },
@@ -331,7 +333,9 @@ describe('EmployeeTemperatureMonitoringView', () => {
       const queueKey = `${dev.user.organizationId}::${dev.user.id}::temperature_pending_v2`;
       let capturedAt = '';
       const panel = await savedOfflineThenRefused('Cold room', '9', 'door_open', async () => {
-        capturedAt = JSON.parse((await preferences.get(queueKey))!)[0]['createdAt'] as string;
+        capturedAt = ((await storedQueue(preferences, queueKey)) as Array<Record<string, unknown>>)[0][
+          'createdAt'
+        ] as string;
       });
       await act(async () =>
         fireEvent.click(within(panel).getByRole('button', { name: AppStrings.outboxRefusedEdit })),

@@ -19,6 +19,7 @@ import {
   TraceabilityRepository,
   type SubmitTraceabilityRecord,
 } from './traceability_repository';
+import { replaceStoredQueue, storedQueue } from '../../../../test/stored_queue';
 
 const central = 'branch-demo-central';
 const milkCode = '3760012345021';
@@ -65,7 +66,7 @@ const entry = (extra: Partial<SubmitTraceabilityRecord> = {}): SubmitTraceabilit
   ...extra,
 });
 const queue = async () =>
-  JSON.parse((await preferences.get('org-demo::user-owner::traceability_pending_v2')) ?? '[]') as Array<
+  (await storedQueue(preferences, 'org-demo::user-owner::traceability_pending_v2')) as Array<
     Record<string, unknown>
   >;
 
@@ -333,18 +334,15 @@ describe('records', () => {
 
 describe('offline store and session', () => {
   it('reads defaults of a stored draft; an empty entry removes the stored one; a branch keeps its own entry', async () => {
-    await preferences.set(
-      'org-demo::user-owner::traceability_pending_v2',
-      JSON.stringify([
-        {
-          localId: 'x',
-          traceDate: '2026-03-01',
-          createdAt: '2026-03-01T08:00:00.000',
-          images: [{ lines: [{ productId: 'p' }] }],
-        },
-        { localId: 'y', traceDate: '2026-03-01', createdAt: '2026-03-01T08:00:00.000' },
-      ]),
-    );
+    await replaceStoredQueue(preferences, 'org-demo::user-owner::traceability_pending_v2', [
+      {
+        localId: 'x',
+        traceDate: '2026-03-01',
+        createdAt: '2026-03-01T08:00:00.000',
+        images: [{ lines: [{ productId: 'p' }] }],
+      },
+      { localId: 'y', traceDate: '2026-03-01', createdAt: '2026-03-01T08:00:00.000' },
+    ]);
     const [x, y] = await store.loadPending();
     expect([x.images[0].lines[0].barcode, x.images[0].lines[0].quantityText, y.images]).toEqual([
       '',

@@ -15,6 +15,7 @@ import type { TransportColdChainRepository } from './transport_cold_chain_reposi
 import { type RecordStopArrivalInput, type StartRoundInput } from './transport_cold_chain_repository';
 import { resetAndSignIn } from '../../../../test/dev_service_sign_in';
 import { testTransportRepository } from './transport_test_repository';
+import { replaceStoredQueue, storedQueue } from '../../../../test/stored_queue';
 
 const central = 'branch-demo-central';
 const planned = 'tcc-round-today';
@@ -37,8 +38,7 @@ afterEach(() => {
 });
 
 const queueKey = () => `${session.dev.user.organizationId}::${session.dev.user.id}::transport_pending_v2`;
-const queue = async () =>
-  JSON.parse((await preferences.get(queueKey())) ?? '[]') as Array<Record<string, unknown>>;
+const queue = async () => (await storedQueue(preferences, queueKey())) as Array<Record<string, unknown>>;
 const queuedActions = async () =>
   (await queue()).map((d) => `${String(d['action'])}:${String(d['stopId'] ?? d['roundId'])}`);
 const postBodies = (post: { mock: { calls: unknown[][] } }, suffix: string) =>
@@ -548,7 +548,7 @@ describe('replay', () => {
       temperatureCelsius: 2,
       createdAt: formatLocalDateTime(capturedAt),
     };
-    await preferences.set(queueKey(), JSON.stringify([draft]));
+    await replaceStoredQueue(preferences, queueKey(), [draft]);
     const post = vi.spyOn(session.dev.client, 'post');
     expect(await repository.syncPending()).toEqual({ syncedCount: 1, syncedOnline: true });
     expect(post.mock.calls.map(([path, args]) => [path, args?.data])).toEqual([
@@ -572,11 +572,11 @@ describe('replay', () => {
       roundId: planned,
       createdAt: '2026-03-02T09:30:00.000',
     };
-    await preferences.set(queueKey(), JSON.stringify([{ localId: 'bad', createdAt: 'never' }, good]));
+    await replaceStoredQueue(preferences, queueKey(), [{ localId: 'bad', createdAt: 'never' }, good]);
     expect((await repository.loadPending()).map((d) => d.localId)).toEqual(['ok-1']);
     session.setOnline(false);
     await repository.recordStopArrival(arrival());
-    expect((await queue()).map((d) => d['localId'])).toEqual([expect.any(String), 'ok-1', 'bad']);
+    expect((await queue()).map((d) => d['localId'])).toEqual([expect.any(String), 'bad', 'ok-1']);
     expect(logs.mock.calls.some(([m]) => String(m).includes('unreadable'))).toBe(true);
   });
 
