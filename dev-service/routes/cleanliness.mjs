@@ -2,6 +2,7 @@
 // (paged, idempotent by clientLocalId), the month's figures, the cleaning plan with the due
 // state the service decides, and the plan completions.
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
+import { ofBranch as recordsOfBranch } from '../lib/branch_groups.mjs';
 import { CAPTURE_INSTANT, captureInstant } from '../lib/capture_instant.mjs';
 import { badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { defineIndex, instantKey, newestKey, orgBranchKey, sortKey, upTo } from '../lib/indexed.mjs';
@@ -297,10 +298,12 @@ function recordsOf(state, user, query) {
  * @returns {import('../lib/track_detail.mjs').TrackCell}
  */
 export function cleanlinessCell(state, organizationId, branchId, workDate, today) {
-  const active = collection(state, C.areas).filter(
-    (a) =>
-      a.organizationId === organizationId && (!a.branchId || a.branchId === branchId) && a.isActive !== false,
-  );
+  const areas = collection(state, C.areas);
+  // The branch's own areas and those of every branch.
+  const active = [
+    ...recordsOfBranch(areas, organizationId, branchId),
+    ...recordsOfBranch(areas, organizationId, null),
+  ].filter((a) => a.isActive !== false);
   if (active.length === 0) return trackCell('na');
   const checked = new Set();
   let nonCompliant = 0;

@@ -2,6 +2,7 @@
 // histories of oil changes and oil tests (with their sync-status), idempotent creates that
 // decide a test's reading status and a change's next window, and the collection tickets.
 import { accessibleBranchIds } from '../lib/auth.mjs';
+import { byId, ofBranches } from '../lib/branch_groups.mjs';
 import {
   CAPTURE_INSTANT,
   CAPTURE_WORK_DATE,
@@ -139,15 +140,9 @@ const ticketSchema = bodySchema(
  */
 export function fryersOf(state, organizationId, branchIds, { switchedOff = false } = {}) {
   const categories = collection(state, 'equipmentCategories');
-  const wanted = new Set(branchIds);
-  return collection(state, 'equipment')
-    .filter(
-      (e) =>
-        e.organizationId === organizationId &&
-        wanted.has(e.branchId) &&
-        (switchedOff || e.isActive !== false),
-    )
-    .map((item) => ({ item, category: categories.find((c) => c.id === item.categoryId) }))
+  return ofBranches(collection(state, 'equipment'), organizationId, branchIds)
+    .filter((e) => switchedOff || e.isActive !== false)
+    .map((item) => ({ item, category: byId(categories, item.categoryId) }))
     .filter(({ category }) =>
       /fry|friteuse|freidora|fritadeira|fritteuse|friggitrice/i.test(category?.name ?? ''),
     )

@@ -1,6 +1,7 @@
 // The /temperature-monitoring/ family: the branch's cold and hot equipment with today's status,
 // the readings (paged) and the idempotent create that decides a reading's status.
 import { accessibleBranchIds } from '../lib/auth.mjs';
+import { byId, ofBranches } from '../lib/branch_groups.mjs';
 import { CAPTURE_INSTANT, captureInstant, captureWorkDate } from '../lib/capture_instant.mjs';
 import { guardControlRequest } from '../lib/control.mjs';
 import { badRequest } from '../lib/errors.mjs';
@@ -67,13 +68,11 @@ const createSchema = bodySchema(
  */
 export function temperatureEquipmentOf(state, organizationId, branchIds) {
   const categories = collection(state, 'equipmentCategories');
-  const wanted = new Set(branchIds);
   /** @type {Array<{ item: DevRecord, categoryName: string, kind: 'refrigerator' | 'freezer' | 'hot_display' }>} */
   const listed = [];
-  for (const item of collection(state, 'equipment')) {
-    if (item.organizationId !== organizationId || !wanted.has(item.branchId)) continue;
+  for (const item of ofBranches(collection(state, 'equipment'), organizationId, branchIds)) {
     if (item.isActive === false || item.underMaintenance === true) continue;
-    const categoryName = categories.find((c) => c.id === item.categoryId)?.name ?? '';
+    const categoryName = byId(categories, item.categoryId)?.name ?? '';
     const kind = coldStorageKindOf(item, categoryName);
     if (kind) listed.push({ item, categoryName, kind });
   }
