@@ -8,8 +8,8 @@
 //     (its recorded temperatures every 20 minutes);
 //   - the owner's branch tracker of the day over 3k branches, each a copy of the central
 //     kitchen with its set-up and its records, judged per branch.
-// Each figure at 100x is judged against the same figure at 10x, as a ratio per round (goal: at
-// most 2x); the 1x figures are printed beside them. It fails when a service does not hold the
+// Each figure at 100x is judged against the same figure at 10x, as a ratio per round (goals
+// below); the 1x figures are printed beside them. It fails when a service does not hold the
 // data it should, when a page answers fewer rows or rows without their curve, or when the
 // tracker answers fewer branches than it holds. SERVICE_SCALE_ONLY=<pattern> times only the
 // reads it matches. Everything stops by itself (and is stopped after three minutes at the latest).
@@ -20,7 +20,10 @@ import { alternateRounds, median } from './lib/rounds.mjs';
 
 const SCALES = [1, 10, 100];
 const DEADLINE_MS = 170_000;
+// 100x against 10x: the treatments at most twice as slow, the tracker per branch at most 1.5
+// times (filtering whole collections once a branch read 1.85 times at 300 branches).
 const RATIO_TARGET = 2;
+const PER_BRANCH_TARGET = 1.5;
 const ROUNDS = 5;
 // Each timed side of a round lasts about this long at the rate the warm-up saw.
 const ROUND_MS = 150;
@@ -181,6 +184,7 @@ const READS = [
     role: 'manager',
     path: `/api/freezing-defrosting/anisakis-records?limit=${PAGE}`,
     per: () => 1,
+    goal: RATIO_TARGET,
     check: (body, child) => {
       const rows = Math.min(PAGE, child.treatments + 2);
       if (body.items?.length !== rows) return `answered ${body.items?.length} rows, not ${rows}`;
@@ -193,6 +197,7 @@ const READS = [
     role: 'manager',
     path: '/api/freezing-defrosting/anisakis-records/in-progress',
     per: () => 1,
+    goal: RATIO_TARGET,
     check: (body) =>
       !Array.isArray(body) || body.length !== 2 || body.some((r) => !(r.temperatureCurve?.length > 0))
         ? `answered ${Array.isArray(body) ? body.length : 'no'} treatments with their curves, not 2`
@@ -203,6 +208,7 @@ const READS = [
     role: 'owner',
     path: '/api/org/branch-track',
     per: (child) => child.branches,
+    goal: PER_BRANCH_TARGET,
     check: (body, child) =>
       body.branches?.length !== child.branches ||
       body.branches.some((b) => Object.keys(b.cells ?? {}).length !== body.modules.length)
@@ -271,7 +277,7 @@ export async function run() {
       console.log(
         `${read.name}: 1x ${(small / read.per(children[0])).toFixed(3)} ${unit}; 10x ${median(baseline).toFixed(3)} ${unit}; ` +
           `100x ${median(ours).toFixed(3)} ${unit}; 100x/10x ${median(ratios).toFixed(2)}x ` +
-          atMostOverRounds(`service scale ${read.name} 100x/10x`, ratios, RATIO_TARGET, { quiet }),
+          atMostOverRounds(`service scale ${read.name} 100x/10x`, ratios, read.goal, { quiet }),
       );
     }
     await Promise.all(children.map((child) => child.stop()));
