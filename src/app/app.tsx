@@ -1,4 +1,13 @@
-import { Component, useEffect, useMemo, type ErrorInfo, type ReactNode } from 'react';
+import {
+  Component,
+  lazy,
+  Suspense,
+  useEffect,
+  useMemo,
+  useState,
+  type ErrorInfo,
+  type ReactNode,
+} from 'react';
 import { AppLocaleScope } from '../core/l10n/app_locale_scope';
 import { LocaleCubit } from '../core/l10n/locale_cubit';
 import { useCubitState } from '../core/state/hooks';
@@ -25,10 +34,20 @@ import { listenToAuthSessions } from './auth_session_listener';
 import { AppDependencies } from './di/app_dependencies';
 import { RootView } from './root_view';
 import { AppUpdateOffer } from './app_update_offer';
-import { DeviceNotices } from './device_notices';
 import { prepareSignedIn, preloadSignedIn } from './signed_in_preload';
 import { SessionLifecycleObserver } from './session_lifecycle_observer';
 import { keepOfflineLists } from './offline_lists';
+
+// What the device is found at fault with (its clock, its storage) is said from just after the
+// first frame: its code and texts are no start-up code.
+const DeviceNotices = lazy(() => import('./device_notices').then((m) => ({ default: m.DeviceNotices })));
+
+/** Draws `children` from the frame after the first one. */
+function AfterFirstFrame({ children }: { children: ReactNode }) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => afterNextPaint(() => setShown(true)), []);
+  return shown ? <Suspense fallback={null}>{children}</Suspense> : null;
+}
 
 class RootErrorBoundary extends Component<
   { onError: (error: unknown) => void; children: ReactNode },
@@ -197,7 +216,9 @@ export function TolvaroApp({ deps }: { deps: AppDependencies }) {
           <RootView />
         </RootErrorBoundary>
         <AppUpdateOffer updates={deps.platform.appUpdates} />
-        <DeviceNotices />
+        <AfterFirstFrame>
+          <DeviceNotices />
+        </AfterFirstFrame>
       </ThemedApp>
     </RepositoryProvider>
   );
