@@ -179,7 +179,6 @@ export interface TransportMarkdownsTexts {
   readonly markdownsDonationsReturnDateLabel: string;
   readonly markdownsDonationsDocumentLabel: string;
   readonly markdownsDonationsReturnStatusLabel: string;
-  /** Why an earlier status of a supplier return is not offered: a return moves forward only. */
   readonly markdownsDonationsReturnStepPassed: string;
   readonly markdownsDonationsAllStatuses: string;
   readonly markdownsDonationsStatusPending: string;
