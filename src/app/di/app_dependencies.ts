@@ -23,7 +23,6 @@ import {
   AuthUnauthenticated,
   type AuthState,
 } from '../../features/auth/presentation/bloc/auth_state';
-import { TourPreferences } from '../../features/tour/domain/tour_preferences';
 import type { PlatformServices } from '../platform';
 import { forgetRememberedHome } from '../remembered_home_keys';
 import { assignOnce as once } from './assign_once';
@@ -188,6 +187,7 @@ export class AppDependencies {
     const organizationId = ended.slice(separator + 2);
     if (!sharedAccount && (await this.tokenStorage.deviceAccountCount()) < 2) return;
     await OrganizationCalendar.forgetRemembered(this.preferences, organizationId, userId);
+    const { TourPreferences } = await import('../../features/tour/domain/tour_preferences');
     await new TourPreferences(this.preferences).forgetUser(userId);
   }
 
