@@ -100,6 +100,9 @@ describe('session change', () => {
   it('empties the photo cache at sign-out, so the next user sees none of the photos', async () => {
     const deps = new AppDependencies(platform());
     await enter(deps, user('u1', 'o1'));
+    // The photos come through the modules' upload repository, the one that fills the cache.
+    const { uploadRepository } = await deps.loadModules();
+    expect(uploadRepository).toBeDefined();
     sharedImageByteCache.set('users/u1/profile.jpg', new Uint8Array([0xff, 0xd8, 1]));
     expect(sharedImageByteCache.get('users/u1/profile.jpg')).toBeDefined();
     await leave(deps);

@@ -16,7 +16,6 @@ import { AppSessionScope } from '../../core/session/app_session_scope';
 import { OrganizationCalendar } from '../../core/session/organization_calendar';
 import { LocalCacheMigration } from '../../core/session/local_cache_migration';
 import { LocalDataIsolation } from '../../core/di/local_data_isolation';
-import { sharedImageByteCache } from '../../core/upload/image_byte_cache';
 import { AuthRepository } from '../../features/auth/data/repositories/auth_repository';
 import {
   AuthAuthenticated,
@@ -162,8 +161,8 @@ export class AppDependencies {
 
   /** Drops the in-memory caches of the session-sensitive repositories (none before they are built). */
   clearSessionCaches(): void {
-    // One user's photos must never show for the next user of a shared device.
-    sharedImageByteCache.clear();
+    // The photo cache among them: one user's photos must never show for the next user of a shared
+    // device. Only the modules' upload repository fills it, so with none built it holds nothing.
     this.loadedModules?.clearSessionCaches();
   }
 
