@@ -123,6 +123,16 @@ describe('session change', () => {
     expect(OrganizationCalendar.timeZone).toBeNull();
   });
 
+  it('remembers the zone the organization binds for the session, so an offline start counts its days', async () => {
+    const preferences = new MemoryPreferencesStore();
+    const deps = new AppDependencies(platform(preferences));
+    await enter(deps, user('u1', 'o1'));
+    OrganizationCalendar.bind('Asia/Tokyo');
+    await vi.waitFor(async () =>
+      expect(await preferences.get('o1::u1::organization_timezone_v1')).toBe('Asia/Tokyo'),
+    );
+  });
+
   describe('what a sign-out leaves of its user', () => {
     const localStore = new Map<string, string>();
     beforeEach(() => {
