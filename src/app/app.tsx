@@ -19,6 +19,7 @@ import { ThemeCubit } from '../core/theme/theme_cubit';
 import { AppStrings } from '../core/strings/app_strings';
 import { listenToBackButton } from '../core/routing/back_button';
 import { afterNextPaint } from '../core/presentation/after_next_paint';
+import { whenPageIdle } from '../core/presentation/page_idle';
 import { AppSnackBarHost } from '../shared/widgets/app_snack_bar';
 import { AppDialogHost } from '../shared/widgets/app_dialog_host';
 import { AuthRepository } from '../features/auth/data/repositories/auth_repository';
@@ -38,14 +39,14 @@ import { prepareSignedIn, preloadSignedIn } from './signed_in_preload';
 import { SessionLifecycleObserver } from './session_lifecycle_observer';
 import { keepOfflineLists } from './offline_lists';
 
-// What the device is found at fault with (its clock, its storage) is said from just after the
-// first frame: its code and texts are no start-up code.
+// What the device is found at fault with (its clock, its storage) is said once the page is idle
+// after its first screen: its code and texts are no start-up code.
 const DeviceNotices = lazy(() => import('./device_notices').then((m) => ({ default: m.DeviceNotices })));
 
-/** Draws `children` from the frame after the first one. */
-function AfterFirstFrame({ children }: { children: ReactNode }) {
+/** Draws `children` once the page is idle after its first screen. */
+function AfterStartUp({ children }: { children: ReactNode }) {
   const [shown, setShown] = useState(false);
-  useEffect(() => afterNextPaint(() => setShown(true)), []);
+  useEffect(() => whenPageIdle(() => setShown(true)), []);
   return shown ? <Suspense fallback={null}>{children}</Suspense> : null;
 }
 
@@ -216,9 +217,9 @@ export function TolvaroApp({ deps }: { deps: AppDependencies }) {
           <RootView />
         </RootErrorBoundary>
         <AppUpdateOffer updates={deps.platform.appUpdates} />
-        <AfterFirstFrame>
+        <AfterStartUp>
           <DeviceNotices />
-        </AfterFirstFrame>
+        </AfterStartUp>
       </ThemedApp>
     </RepositoryProvider>
   );

@@ -24,7 +24,11 @@ describe('app updates fetched after the first screen', () => {
     const update: AppUpdate = { apply: async () => {} };
     const loaded = loadedUpdates(update);
     const load = vi.fn(async () => loaded);
-    const lazy = new LazyAppUpdates(load, () => () => {});
+    const lazy = new LazyAppUpdates(
+      load,
+      () => () => {},
+      (run) => run(),
+    );
     const early = vi.fn();
     lazy.onUpdateReady(early);
     expect(load).not.toHaveBeenCalled();
@@ -45,10 +49,14 @@ describe('app updates fetched after the first screen', () => {
       .mockResolvedValue(loadedUpdates(update));
     let connectionBack: (() => void) | null = null;
     const stopped = vi.fn();
-    const lazy = new LazyAppUpdates(load, (listener) => {
-      connectionBack = listener;
-      return stopped;
-    });
+    const lazy = new LazyAppUpdates(
+      load,
+      (listener) => {
+        connectionBack = listener;
+        return stopped;
+      },
+      (run) => run(),
+    );
     const heard = vi.fn();
     lazy.onUpdateReady(heard);
     lazy.start();

@@ -1,10 +1,12 @@
 import { onConnectionReturn } from '../network/network_status';
+import { whenPageIdle } from '../presentation/page_idle';
 import type { AppUpdate, AppUpdates } from './app_updates';
 
 /**
- * App updates whose code is fetched when they start (after the first screen is drawn) rather
- * than with the start-up script. A listener added before hears of an update once the code has
- * loaded; a fetch that failed (the connection lost meanwhile) is tried again when it returns.
+ * App updates whose code is fetched once they start (after the first screen is drawn) and the
+ * page is then idle, rather than with the start-up script. A listener added before hears of an
+ * update once the code has loaded; a fetch that failed (the connection lost meanwhile) is tried
+ * again when it returns.
  */
 export class LazyAppUpdates implements AppUpdates {
   private readonly listeners = new Set<(update: AppUpdate) => void>();
@@ -14,10 +16,12 @@ export class LazyAppUpdates implements AppUpdates {
   constructor(
     private readonly load: () => Promise<AppUpdates>,
     private readonly connectionReturn: (listener: () => void) => () => void = onConnectionReturn,
+    private readonly whenIdle: (run: () => void) => void = whenPageIdle,
   ) {}
 
   start(): void {
-    this.loading ??= this.load().then(
+    if (this.loading) return;
+    this.loading = new Promise<void>((idle) => this.whenIdle(idle)).then(this.load).then(
       (updates) => {
         updates.onUpdateReady((update) => this.offer(update));
         updates.start();
