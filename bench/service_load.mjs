@@ -15,9 +15,9 @@
 // different answers). SERVICE_LOAD_ONLY=<pattern> times only the routes it matches.
 // Each service runs in a child process; everything stops by itself (and is stopped after four
 // minutes at the latest).
-import { fork } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { ratioOrMsOverRounds } from './lib/floors.mjs';
+import { signIn, startServiceChild, withServiceChildren } from './lib/service_children.mjs';
 import { alternateRounds, summarise } from './lib/rounds.mjs';
 
 // Copies a day, and the days of them both services hold; the second holds 20,000 more.
@@ -266,42 +266,24 @@ async function serve(size) {
 
 // ---- the parent: the load ----
 
-/** Starts a child service; answers what it reported and a stop function. */
-function startChild(size) {
+/** Starts a child service holding `size` copies; answers what it reported, with `collect`. */
+async function startChild(size) {
   // A young generation large enough for a request's garbage, so neither size is timed mostly
   // as old-generation collections of the records it holds.
-  const child = fork(fileURLToPath(import.meta.url), ['--serve', String(size)], {
-    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+  const started = await startServiceChild(fileURLToPath(import.meta.url), size, {
     execArgv: ['--max-semi-space-size=64', '--expose-gc'],
-  });
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('The service did not start')), 60_000);
-    child.once('error', reject);
-    child.once('exit', (code) => reject(new Error(`The service stopped early (${code})`)));
-    child.once('message', (message) => {
-      clearTimeout(timer);
-      child.removeAllListeners('exit');
+    check: (message) => {
       if (message.readings !== message.expectedReadings)
-        reject(new Error(`The service holds ${message.readings} readings, not ${message.expectedReadings}`));
+        return `The service holds ${message.readings} readings, not ${message.expectedReadings}`;
       const short = Object.entries(message.grown).filter(([, count]) => count !== size);
-      if (short.length > 0)
-        reject(new Error(`The service holds too few copies in ${short.map(([name]) => name).join(', ')}`));
-      const stopped = new Promise((done) => child.once('exit', done));
-      const collect = () => new Promise((done) => (child.once('message', done), child.send('gc')));
-      resolve({ ...message, collect, stop: () => (child.send('stop'), stopped), kill: () => child.kill() });
-    });
+      return short.length > 0
+        ? `The service holds too few copies in ${short.map(([name]) => name).join(', ')}`
+        : null;
+    },
   });
-}
-
-async function signIn(api, email) {
-  const res = await fetch(`${api}/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email, password }),
-  });
-  const body = await res.json();
-  if (!res.ok) throw new Error(`${email} could not sign in: ${res.status} ${body?.message}`);
-  return body.accessToken;
+  const { child } = started;
+  const collect = () => new Promise((done) => (child.once('message', done), child.send('gc')));
+  return { ...started, collect };
 }
 
 /** The field a 400 says is missing or wrong, if it names one. */
@@ -407,99 +389,84 @@ async function timeBoth(calls, fixedCount) {
 }
 
 export async function run() {
-  const deadline = setTimeout(() => {
-    console.error(`service load: still running after ${DEADLINE_MS / 1000} s, stopped`);
-    process.exit(1);
-  }, DEADLINE_MS);
-  const children = [];
-  const failures = [];
-  try {
-    // Both services start at once; if either fails, the other is stopped too.
-    const started = await Promise.allSettled(SIZES.map((size) => startChild(size)));
-    for (const result of started) if (result.status === 'fulfilled') children.push(result.value);
-    const failed = started.find((result) => result.status === 'rejected');
-    if (failed) throw failed.reason;
-    const grownCount = Object.keys(children[1].grown).length;
-    console.log(
-      `${children[0].reads.length} read routes; ${SIZES[0]} and ${SIZES[1].toLocaleString('en')} copies (${PER_DAY} a day) in each of ${grownCount} collections; ` +
-        `${children[0].readings.toLocaleString('en')} and ${children[1].readings.toLocaleString('en')} readings`,
-    );
-    const tokens = await Promise.all(
-      children.map(async (child) =>
-        Object.fromEntries(
-          await Promise.all(
-            ROLES.map(async (role) => [role, await signIn(`${child.url}/api`, `${role}@demo.test`)]),
+  // Both services start at once; if either fails, the other is stopped too.
+  await withServiceChildren(
+    'service load',
+    DEADLINE_MS,
+    () => SIZES.map(startChild),
+    async (children, failures) => {
+      const grownCount = Object.keys(children[1].grown).length;
+      console.log(
+        `${children[0].reads.length} read routes; ${SIZES[0]} and ${SIZES[1].toLocaleString('en')} copies (${PER_DAY} a day) in each of ${grownCount} collections; ` +
+          `${children[0].readings.toLocaleString('en')} and ${children[1].readings.toLocaleString('en')} readings`,
+      );
+      const tokens = await Promise.all(
+        children.map(async (child) =>
+          Object.fromEntries(
+            await Promise.all(
+              ROLES.map(async (role) => [role, await signIn(child.url, `${role}@demo.test`)]),
+            ),
           ),
         ),
-      ),
-    );
-
-    const loginBody = JSON.stringify({ email: 'manager@demo.test', password });
-    const signIns = await timeBoth(
-      children.map(
-        (child) => () =>
-          fetch(`${child.url}/api/auth/login`, {
-            method: 'POST',
-            headers: { 'content-type': 'application/json' },
-            body: loginBody,
-          }),
-      ),
-      SIGN_INS,
-    );
-    console.log(
-      `POST /api/auth/login: a month ${signIns.baselineMs.toFixed(1)} ms; +20,000 records ${signIns.oursMs.toFixed(1)} ms; ratio ${signIns.ratio.toFixed(2)}x (hashes on purpose: not judged)`,
-    );
-
-    // SERVICE_LOAD_ONLY=<pattern> times only the routes it matches (while working on some).
-    const only = process.env.SERVICE_LOAD_ONLY ? new RegExp(process.env.SERVICE_LOAD_ONLY) : null;
-    for (const path of children[0].reads.filter((p) => !only || only.test(p))) {
-      const how = await discover(children[0].url, path, tokens[0], children[0].values);
-      if (how.stream) {
-        console.log(`GET ${path}: an event stream, not timed`);
-        continue;
-      }
-      if (how.refused !== undefined) {
-        failures.push(`GET ${path} answers no role of the demo organization: ${how.refused}`);
-        continue;
-      }
-      const target = `${path}${how.query ? `?${how.query}` : ''}`;
-      const calls = children.map(
-        (child, i) => () =>
-          fetch(`${child.url}${target}`, { headers: { authorization: `Bearer ${tokens[i][how.role]}` } }),
       );
-      try {
-        const lengths = await Promise.all(calls.map(async (call) => lengthOf(await call())));
-        if (lengths[0] !== lengths[1])
-          throw new Error(`answers ${lengths[0]} records with a month and ${lengths[1]} at +20,000`);
-        await Promise.all(children.map((child) => child.collect()));
-        const figure = await timeBoth(calls);
-        const verdict = ratioOrMsOverRounds(
-          `service load GET ${target}`,
-          figure.ratios,
-          RATIO_TARGET,
-          figure.oursMs,
-          MS_TARGET,
-          { quiet: figure.quiet },
+
+      const loginBody = JSON.stringify({ email: 'manager@demo.test', password });
+      const signIns = await timeBoth(
+        children.map(
+          (child) => () =>
+            fetch(`${child.url}/api/auth/login`, {
+              method: 'POST',
+              headers: { 'content-type': 'application/json' },
+              body: loginBody,
+            }),
+        ),
+        SIGN_INS,
+      );
+      console.log(
+        `POST /api/auth/login: a month ${signIns.baselineMs.toFixed(1)} ms; +20,000 records ${signIns.oursMs.toFixed(1)} ms; ratio ${signIns.ratio.toFixed(2)}x (hashes on purpose: not judged)`,
+      );
+
+      // SERVICE_LOAD_ONLY=<pattern> times only the routes it matches (while working on some).
+      const only = process.env.SERVICE_LOAD_ONLY ? new RegExp(process.env.SERVICE_LOAD_ONLY) : null;
+      for (const path of children[0].reads.filter((p) => !only || only.test(p))) {
+        const how = await discover(children[0].url, path, tokens[0], children[0].values);
+        if (how.stream) {
+          console.log(`GET ${path}: an event stream, not timed`);
+          continue;
+        }
+        if (how.refused !== undefined) {
+          failures.push(`GET ${path} answers no role of the demo organization: ${how.refused}`);
+          continue;
+        }
+        const target = `${path}${how.query ? `?${how.query}` : ''}`;
+        const calls = children.map(
+          (child, i) => () =>
+            fetch(`${child.url}${target}`, { headers: { authorization: `Bearer ${tokens[i][how.role]}` } }),
         );
-        console.log(
-          `GET ${target} (${how.role}): a month ${figure.baselineMs.toFixed(2)} ms; +20,000 records ${figure.oursMs.toFixed(2)} ms; ` +
-            `ratio ${figure.ratio.toFixed(2)}x ${verdict}`,
-        );
-      } catch (error) {
-        failures.push(`GET ${target} (${how.role}): ${error.message}`);
+        try {
+          const lengths = await Promise.all(calls.map(async (call) => lengthOf(await call())));
+          if (lengths[0] !== lengths[1])
+            throw new Error(`answers ${lengths[0]} records with a month and ${lengths[1]} at +20,000`);
+          await Promise.all(children.map((child) => child.collect()));
+          const figure = await timeBoth(calls);
+          const verdict = ratioOrMsOverRounds(
+            `service load GET ${target}`,
+            figure.ratios,
+            RATIO_TARGET,
+            figure.oursMs,
+            MS_TARGET,
+            { quiet: figure.quiet },
+          );
+          console.log(
+            `GET ${target} (${how.role}): a month ${figure.baselineMs.toFixed(2)} ms; +20,000 records ${figure.oursMs.toFixed(2)} ms; ` +
+              `ratio ${figure.ratio.toFixed(2)}x ${verdict}`,
+          );
+        } catch (error) {
+          failures.push(`GET ${target} (${how.role}): ${error.message}`);
+        }
       }
-    }
-    await Promise.all(children.map((child) => child.stop()));
-  } catch (error) {
-    for (const child of children) child.kill();
-    throw error;
-  } finally {
-    clearTimeout(deadline);
-  }
-  if (failures.length > 0) {
-    for (const failure of failures) console.error(failure);
-    process.exitCode = 1;
-  }
+    },
+  );
 }
 
 if (process.argv[2] === '--serve') await serve(Number(process.argv[3]));

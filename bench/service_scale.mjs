@@ -13,10 +13,10 @@
 // data it should, when a page answers fewer rows or rows without their curve, or when the
 // tracker answers fewer branches than it holds. SERVICE_SCALE_ONLY=<pattern> times only the
 // reads it matches. Everything stops by itself (and is stopped after three minutes at the latest).
-import { fork } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { atMostOverRounds } from './lib/floors.mjs';
 import { alternateRounds, median } from './lib/rounds.mjs';
+import { signIn, startServiceChild, withServiceChildren } from './lib/service_children.mjs';
 
 const SCALES = [1, 10, 100];
 const DEADLINE_MS = 170_000;
@@ -30,7 +30,6 @@ const ROUND_MS = 150;
 const MIN_REQUESTS = 2;
 const MAX_REQUESTS = 200;
 const PAGE = 100;
-const password = process.env.DEMO_PASSWORD ?? 'Demo-pass-2026';
 
 const ORG = 'org-demo';
 const CENTRAL = 'branch-demo-central';
@@ -142,40 +141,16 @@ async function serve(scale) {
 
 // ---- the parent: the timing ----
 
-function startChild(scale) {
-  const child = fork(fileURLToPath(import.meta.url), ['--serve', String(scale)], {
-    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+/** Starts the service of one scale; fails when it does not hold what that scale should. */
+const startChild = (scale) =>
+  startServiceChild(fileURLToPath(import.meta.url), scale, {
     execArgv: ['--max-old-space-size=4096', '--max-semi-space-size=64'],
+    startMs: 90_000,
+    check: (message) =>
+      message.branches !== 3 * scale || message.treatments !== 20 * scale
+        ? `The ${scale}x service holds ${message.branches} branches and ${message.treatments} generated treatments`
+        : null,
   });
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`The ${scale}x service did not start`)), 90_000);
-    child.once('error', reject);
-    child.once('exit', (code) => reject(new Error(`The ${scale}x service stopped early (${code})`)));
-    child.once('message', (message) => {
-      clearTimeout(timer);
-      child.removeAllListeners('exit');
-      if (message.branches !== 3 * scale || message.treatments !== 20 * scale)
-        reject(
-          new Error(
-            `The ${scale}x service holds ${message.branches} branches and ${message.treatments} generated treatments`,
-          ),
-        );
-      const stopped = new Promise((done) => child.once('exit', done));
-      resolve({ ...message, stop: () => (child.send('stop'), stopped), kill: () => child.kill() });
-    });
-  });
-}
-
-async function signIn(url, email) {
-  const res = await fetch(`${url}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email, password }),
-  });
-  const body = await res.json();
-  if (!res.ok) throw new Error(`${email} could not sign in: ${res.status} ${body?.message}`);
-  return body.accessToken;
-}
 
 /** What each read asks, and how its answer shows that it reached the state it times. */
 const READS = [
@@ -229,15 +204,10 @@ async function timePerRequest(call, count) {
 }
 
 export async function run() {
-  const deadline = setTimeout(() => {
-    console.error(`service scale: still running after ${DEADLINE_MS / 1000} s, stopped`);
-    process.exit(1);
-  }, DEADLINE_MS);
-  const children = [];
-  const failures = [];
-  try {
-    // One after the other: the 100x copy takes most of a core for some seconds.
-    for (const scale of SCALES) children.push(await startChild(scale));
+  // One after the other: the 100x copy takes most of a core for some seconds.
+  let previous = Promise.resolve();
+  const startAll = () => SCALES.map((scale) => (previous = previous.then(() => startChild(scale))));
+  await withServiceChildren('service scale', DEADLINE_MS, startAll, async (children, failures) => {
     for (const child of children)
       console.log(
         `${child.scale}x: ${child.branches} branches, ${child.records.toLocaleString('en')} records, ${child.treatments} treatments in the central kitchen's history (heap ${child.heapMiB} MiB)`,
@@ -280,17 +250,7 @@ export async function run() {
           atMostOverRounds(`service scale ${read.name} 100x/10x`, ratios, read.goal, { quiet }),
       );
     }
-    await Promise.all(children.map((child) => child.stop()));
-  } catch (error) {
-    for (const child of children) child.kill();
-    throw error;
-  } finally {
-    clearTimeout(deadline);
-  }
-  if (failures.length > 0) {
-    for (const failure of failures) console.error(failure);
-    process.exitCode = 1;
-  }
+  });
 }
 
 if (process.argv[2] === '--serve') await serve(Number(process.argv[3]));
