@@ -81,6 +81,9 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     sourcemap: false,
+    // Every engine the app runs in (Chromium's WebView, the browsers of its web build) preloads
+    // modules itself: the polyfill would be start-up code for none of them.
+    modulePreload: { polyfill: false },
     // The largest chunks are lazy by design: the face detector's runtime (about 1.3 MB, fetched
     // only for a clock-in with a face check) and the PDF writer's fonts. A chunk past this limit is
     // one that was not meant to grow.

@@ -68,6 +68,7 @@ const alone = new Set([
 const longFirst = [
   'shift_long',
   'service_load',
+  'service_scale',
   'branch_track',
   'exports',
   'dashboard_rerender',

@@ -1,26 +1,39 @@
 // The development service under load on loopback: every read route it registers without a path
 // parameter (found in its route table, so a new route is timed as soon as it exists) and the
-// sign-in, each answered by a service holding the seed and by one holding 20,000 more records in
-// every collection of records, all dated before the seed's (outside every window a summary,
-// trend or list of open work reads). Both sizes run back to back in each of three rounds, the
-// first changing from round to round, and each route is judged by the median of its round
-// ratios (by the quiet rounds when that misses, floors.mjs): a route at +20,000 records more than
-// 1.5 times slower than at seed size, and slower than 5 ms a request, misses its floor and the
-// benchmark fails. It fails as well when a route answers anything but 200, or answers no role of
-// the demo organization. SERVICE_LOAD_ONLY=<pattern> times only the routes it matches.
+// sign-in, each answered by two services. Both hold the seed and, in every collection of
+// records, copies of a seeded record at the same few a day from the seed's days back: a month of
+// them in the first, 20,000 more in the second (the years before). So the windows that
+// summaries, trends and lists of the last days read hold the same copies at both sizes, the
+// lists' first pages are full of them at both, and the second holds 20,000 more for any route
+// that reads more than its window. Paged lists are asked for a page of 100, as the longest lists
+// of the screens ask. Both sizes run back to back in each of three rounds, the first changing
+// from round to round, and each route is judged by the median of its round ratios (by the quiet
+// rounds when that misses, floors.mjs): a route at +20,000 records more than 1.5 times slower
+// than with a month, and slower than 1 ms a request, misses its floor and the benchmark fails.
+// It fails as well when a route answers anything but 200, answers no role of the demo
+// organization, or answers a page of a different length at each size (then it times two
+// different answers). SERVICE_LOAD_ONLY=<pattern> times only the routes it matches.
 // Each service runs in a child process; everything stops by itself (and is stopped after four
 // minutes at the latest).
-import { fork } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { ratioOrMsOverRounds } from './lib/floors.mjs';
+import { signIn, startServiceChild, withServiceChildren } from './lib/service_children.mjs';
 import { alternateRounds, summarise } from './lib/rounds.mjs';
 
-const SIZES = [0, 20_000];
+// Copies a day, and the days of them both services hold; the second holds 20,000 more.
+const PER_DAY = 8;
+const MONTH = 31;
+const EXTRA = 20_000;
+const SIZES = [PER_DAY * MONTH, PER_DAY * MONTH + EXTRA];
+// Readings a day of each piece of equipment.
+const READINGS_PER_DAY = 4;
+// The page a paged list is asked for.
+const PAGE = 100;
 const CONCURRENCY = 8;
 const DEADLINE_MS = 240_000;
-// A route at +20,000 records may be this much slower than at seed size, or this quick at most.
+// A route at +20,000 records may be this much slower than with a month of copies, or this quick at most.
 const RATIO_TARGET = 1.5;
-const MS_TARGET = 5;
+const MS_TARGET = 1;
 // Each timed side of a round lasts about this long at the rate the warm-up saw (the same number
 // of requests for both sizes), within these counts.
 const ROUND_MS = Number(process.env.SERVICE_LOAD_ROUND_MS ?? 60);
@@ -35,7 +48,7 @@ const MANAGER_BRANCH = 'branch-demo-central';
 const ROLES = ['manager', 'owner', 'employee', 'auditor', 'technical', 'device', 'superadmin'];
 
 // What a branch sets up rather than records of its work: these lists are answered whole and do
-// not grow with time, so they keep their seeded size. Every other collection gets 20,000 copies.
+// not grow with time, so they keep their seeded size. Every other collection gets the copies.
 const SET_UP = new Set([
   'allergenDishes',
   'allergenMismatches',
@@ -150,9 +163,9 @@ function sourceOf(name, records) {
 }
 
 /**
- * Adds `count` copies of one seeded record to every collection of records, each dated 400 days
- * or more before it (20 copies a day), so no window of today's work holds one. The copies of one
- * day share their nested data (the service only reads them here).
+ * Adds `count` copies of one seeded record to every collection of records, `PER_DAY` a day from
+ * its own days back, so the windows of the last days hold the same copies whatever the count.
+ * The copies of one day share their nested data (the service only reads them here).
  */
 function grow(state, count, addDays) {
   const grown = {};
@@ -162,7 +175,7 @@ function grow(state, count, addDays) {
     if (!source) continue;
     let moved = null;
     for (let i = 0; i < count; i += 1) {
-      if (i % 20 === 0) moved = movedBack(source, 400 + i / 20, addDays);
+      if (i % PER_DAY === 0) moved = movedBack(source, i / PER_DAY, addDays);
       records.push({ ...moved, id: `bench-${name}-${i}`, clientLocalId: null });
     }
     grown[name] = count;
@@ -170,7 +183,10 @@ function grow(state, count, addDays) {
   return grown;
 }
 
-// ---- the child: a service with `size` readings and `size` more records in each collection ----
+// ---- the child: a service with `size` more records in each collection, and readings ----
+
+/** The readings a service holds beside the seeded ones: a month's at both sizes, then the extra ones. */
+const readingsAt = (size, equipmentCount) => equipmentCount * READINGS_PER_DAY * MONTH + (size - SIZES[0]);
 
 async function serve(size) {
   const { startDevService } = await import('../dev-service/server.mjs');
@@ -183,10 +199,10 @@ async function serve(size) {
   );
   const today = todayOf(state, 'org-demo');
   const readings = [];
-  for (let i = 0; i < size; i += 1) {
+  for (let i = 0; i < readingsAt(size, equipment.length); i += 1) {
     const item = equipment[i % equipment.length];
     const round = Math.floor(i / equipment.length);
-    const workDate = addDays(today, -(1 + Math.floor(round / 4)));
+    const workDate = addDays(today, -(1 + Math.floor(round / READINGS_PER_DAY)));
     readings.push({
       id: `bench-${i}`,
       organizationId: item.organizationId,
@@ -196,7 +212,7 @@ async function serve(size) {
       temperatureCelsius: 3,
       readingStatus: 'acceptable',
       workDate,
-      recordedAt: `${workDate}T${String(6 + (round % 4) * 3).padStart(2, '0')}:00:00.000Z`,
+      recordedAt: `${workDate}T${String(6 + (round % READINGS_PER_DAY) * 3).padStart(2, '0')}:00:00.000Z`,
       recordedBy: 'user-employee',
       recordedByName: 'Emma Employee',
       notes: null,
@@ -221,7 +237,14 @@ async function serve(size) {
     to: today,
     key: state.collections.seededObjects?.find((o) => o.organizationId === 'org-demo')?.key,
   };
-  process.send?.({ url: service.url, readings: readings.length, grown, reads, values });
+  process.send?.({
+    url: service.url,
+    readings: readings.length,
+    expectedReadings: readingsAt(size, equipment.length),
+    grown,
+    reads,
+    values,
+  });
   let collectedAt = 0;
   process.on('message', async (message) => {
     // Between routes the heap is collected, so the garbage one route left (or the indexes it
@@ -243,39 +266,24 @@ async function serve(size) {
 
 // ---- the parent: the load ----
 
-/** Starts a child service; answers what it reported and a stop function. */
-function startChild(size) {
+/** Starts a child service holding `size` copies; answers what it reported, with `collect`. */
+async function startChild(size) {
   // A young generation large enough for a request's garbage, so neither size is timed mostly
   // as old-generation collections of the records it holds.
-  const child = fork(fileURLToPath(import.meta.url), ['--serve', String(size)], {
-    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+  const started = await startServiceChild(fileURLToPath(import.meta.url), size, {
     execArgv: ['--max-semi-space-size=64', '--expose-gc'],
+    check: (message) => {
+      if (message.readings !== message.expectedReadings)
+        return `The service holds ${message.readings} readings, not ${message.expectedReadings}`;
+      const short = Object.entries(message.grown).filter(([, count]) => count !== size);
+      return short.length > 0
+        ? `The service holds too few copies in ${short.map(([name]) => name).join(', ')}`
+        : null;
+    },
   });
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('The service did not start')), 60_000);
-    child.once('error', reject);
-    child.once('exit', (code) => reject(new Error(`The service stopped early (${code})`)));
-    child.once('message', (message) => {
-      clearTimeout(timer);
-      child.removeAllListeners('exit');
-      if (message.readings !== size)
-        reject(new Error(`The service holds ${message.readings} readings, not ${size}`));
-      const stopped = new Promise((done) => child.once('exit', done));
-      const collect = () => new Promise((done) => (child.once('message', done), child.send('gc')));
-      resolve({ ...message, collect, stop: () => (child.send('stop'), stopped), kill: () => child.kill() });
-    });
-  });
-}
-
-async function signIn(api, email) {
-  const res = await fetch(`${api}/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email, password }),
-  });
-  const body = await res.json();
-  if (!res.ok) throw new Error(`${email} could not sign in: ${res.status} ${body?.message}`);
-  return body.accessToken;
+  const { child } = started;
+  const collect = () => new Promise((done) => (child.once('message', done), child.send('gc')));
+  return { ...started, collect };
 }
 
 /** The field a 400 says is missing or wrong, if it names one. */
@@ -304,21 +312,22 @@ async function discover(url, path, tokens, values) {
       }
       const text = await res.text();
       if (res.status === 200) {
-        // A paged list asks for no more than the seed holds, so both sizes answer the same number
-        // of records (a bare list only when it takes a limit: it then answers as many).
+        // A paged list is asked for the page the longest lists of the screens ask for; a bare
+        // list as a screen asks for it.
         const body = (res.headers.get('content-type') ?? '').includes('json')
           ? JSON.parse(text || 'null')
           : null;
         const paged = Array.isArray(body?.items) && typeof body.hasMore === 'boolean';
-        if (!query.has('limit') && paged) query.set('limit', String(Math.max(1, body.items.length)));
-        if (!query.has('limit') && Array.isArray(body) && body.length > 0) {
+        if (paged) query.set('limit', String(PAGE));
+        // A bare list that takes a limit is asked for the same page.
+        if (!paged && Array.isArray(body) && body.length > 0) {
           const limited = new URLSearchParams(query);
-          limited.set('limit', String(body.length));
+          limited.set('limit', String(PAGE));
           const again = await fetch(`${url}${path}?${limited}`, {
             headers: { authorization: `Bearer ${tokens[role]}` },
           });
           const answer = again.status === 200 ? await again.json() : await again.text();
-          if (Array.isArray(answer) && answer.length === body.length)
+          if (Array.isArray(answer) && answer.length === Math.min(PAGE, body.length))
             return { role, query: limited.toString() };
         }
         return { role, query: query.toString() };
@@ -336,6 +345,14 @@ async function discover(url, path, tokens, values) {
     }
   }
   return { refused: tried.join('; ') };
+}
+
+/** How many records an answer lists: a page's, a bare list's, or none. */
+async function lengthOf(res) {
+  const body = (res.headers.get('content-type') ?? '').includes('json') ? await res.json() : null;
+  if (res.status !== 200) throw new Error(`answered ${res.status}`);
+  if (Array.isArray(body)) return body.length;
+  return Array.isArray(body?.items) ? body.items.length : null;
 }
 
 /**
@@ -372,95 +389,84 @@ async function timeBoth(calls, fixedCount) {
 }
 
 export async function run() {
-  const deadline = setTimeout(() => {
-    console.error(`service load: still running after ${DEADLINE_MS / 1000} s, stopped`);
-    process.exit(1);
-  }, DEADLINE_MS);
-  const children = [];
-  const failures = [];
-  try {
-    // Both services start at once; if either fails, the other is stopped too.
-    const started = await Promise.allSettled(SIZES.map((size) => startChild(size)));
-    for (const result of started) if (result.status === 'fulfilled') children.push(result.value);
-    const failed = started.find((result) => result.status === 'rejected');
-    if (failed) throw failed.reason;
-    const grownCount = Object.keys(children[1].grown).length;
-    console.log(
-      `${children[0].reads.length} read routes; +${SIZES[1].toLocaleString('en')} records in each of ${grownCount} collections`,
-    );
-    const tokens = await Promise.all(
-      children.map(async (child) =>
-        Object.fromEntries(
-          await Promise.all(
-            ROLES.map(async (role) => [role, await signIn(`${child.url}/api`, `${role}@demo.test`)]),
+  // Both services start at once; if either fails, the other is stopped too.
+  await withServiceChildren(
+    'service load',
+    DEADLINE_MS,
+    () => SIZES.map(startChild),
+    async (children, failures) => {
+      const grownCount = Object.keys(children[1].grown).length;
+      console.log(
+        `${children[0].reads.length} read routes; ${SIZES[0]} and ${SIZES[1].toLocaleString('en')} copies (${PER_DAY} a day) in each of ${grownCount} collections; ` +
+          `${children[0].readings.toLocaleString('en')} and ${children[1].readings.toLocaleString('en')} readings`,
+      );
+      const tokens = await Promise.all(
+        children.map(async (child) =>
+          Object.fromEntries(
+            await Promise.all(
+              ROLES.map(async (role) => [role, await signIn(child.url, `${role}@demo.test`)]),
+            ),
           ),
         ),
-      ),
-    );
-
-    const loginBody = JSON.stringify({ email: 'manager@demo.test', password });
-    const signIns = await timeBoth(
-      children.map(
-        (child) => () =>
-          fetch(`${child.url}/api/auth/login`, {
-            method: 'POST',
-            headers: { 'content-type': 'application/json' },
-            body: loginBody,
-          }),
-      ),
-      SIGN_INS,
-    );
-    console.log(
-      `POST /api/auth/login: seed ${signIns.baselineMs.toFixed(1)} ms; +20,000 records ${signIns.oursMs.toFixed(1)} ms; ratio ${signIns.ratio.toFixed(2)}x (hashes on purpose: not judged)`,
-    );
-
-    // SERVICE_LOAD_ONLY=<pattern> times only the routes it matches (while working on some).
-    const only = process.env.SERVICE_LOAD_ONLY ? new RegExp(process.env.SERVICE_LOAD_ONLY) : null;
-    for (const path of children[0].reads.filter((p) => !only || only.test(p))) {
-      const how = await discover(children[0].url, path, tokens[0], children[0].values);
-      if (how.stream) {
-        console.log(`GET ${path}: an event stream, not timed`);
-        continue;
-      }
-      if (how.refused !== undefined) {
-        failures.push(`GET ${path} answers no role of the demo organization: ${how.refused}`);
-        continue;
-      }
-      const target = `${path}${how.query ? `?${how.query}` : ''}`;
-      const calls = children.map(
-        (child, i) => () =>
-          fetch(`${child.url}${target}`, { headers: { authorization: `Bearer ${tokens[i][how.role]}` } }),
       );
-      try {
-        await Promise.all(children.map((child) => child.collect()));
-        const figure = await timeBoth(calls);
-        const verdict = ratioOrMsOverRounds(
-          `service load GET ${target}`,
-          figure.ratios,
-          RATIO_TARGET,
-          figure.oursMs,
-          MS_TARGET,
-          { quiet: figure.quiet },
+
+      const loginBody = JSON.stringify({ email: 'manager@demo.test', password });
+      const signIns = await timeBoth(
+        children.map(
+          (child) => () =>
+            fetch(`${child.url}/api/auth/login`, {
+              method: 'POST',
+              headers: { 'content-type': 'application/json' },
+              body: loginBody,
+            }),
+        ),
+        SIGN_INS,
+      );
+      console.log(
+        `POST /api/auth/login: a month ${signIns.baselineMs.toFixed(1)} ms; +20,000 records ${signIns.oursMs.toFixed(1)} ms; ratio ${signIns.ratio.toFixed(2)}x (hashes on purpose: not judged)`,
+      );
+
+      // SERVICE_LOAD_ONLY=<pattern> times only the routes it matches (while working on some).
+      const only = process.env.SERVICE_LOAD_ONLY ? new RegExp(process.env.SERVICE_LOAD_ONLY) : null;
+      for (const path of children[0].reads.filter((p) => !only || only.test(p))) {
+        const how = await discover(children[0].url, path, tokens[0], children[0].values);
+        if (how.stream) {
+          console.log(`GET ${path}: an event stream, not timed`);
+          continue;
+        }
+        if (how.refused !== undefined) {
+          failures.push(`GET ${path} answers no role of the demo organization: ${how.refused}`);
+          continue;
+        }
+        const target = `${path}${how.query ? `?${how.query}` : ''}`;
+        const calls = children.map(
+          (child, i) => () =>
+            fetch(`${child.url}${target}`, { headers: { authorization: `Bearer ${tokens[i][how.role]}` } }),
         );
-        console.log(
-          `GET ${target} (${how.role}): seed ${figure.baselineMs.toFixed(2)} ms; +20,000 records ${figure.oursMs.toFixed(2)} ms; ` +
-            `ratio ${figure.ratio.toFixed(2)}x ${verdict}`,
-        );
-      } catch (error) {
-        failures.push(`GET ${target} (${how.role}): ${error.message}`);
+        try {
+          const lengths = await Promise.all(calls.map(async (call) => lengthOf(await call())));
+          if (lengths[0] !== lengths[1])
+            throw new Error(`answers ${lengths[0]} records with a month and ${lengths[1]} at +20,000`);
+          await Promise.all(children.map((child) => child.collect()));
+          const figure = await timeBoth(calls);
+          const verdict = ratioOrMsOverRounds(
+            `service load GET ${target}`,
+            figure.ratios,
+            RATIO_TARGET,
+            figure.oursMs,
+            MS_TARGET,
+            { quiet: figure.quiet },
+          );
+          console.log(
+            `GET ${target} (${how.role}): a month ${figure.baselineMs.toFixed(2)} ms; +20,000 records ${figure.oursMs.toFixed(2)} ms; ` +
+              `ratio ${figure.ratio.toFixed(2)}x ${verdict}`,
+          );
+        } catch (error) {
+          failures.push(`GET ${target} (${how.role}): ${error.message}`);
+        }
       }
-    }
-    await Promise.all(children.map((child) => child.stop()));
-  } catch (error) {
-    for (const child of children) child.kill();
-    throw error;
-  } finally {
-    clearTimeout(deadline);
-  }
-  if (failures.length > 0) {
-    for (const failure of failures) console.error(failure);
-    process.exitCode = 1;
-  }
+    },
+  );
 }
 
 if (process.argv[2] === '--serve') await serve(Number(process.argv[3]));

@@ -59,7 +59,7 @@ const HOMES = [
     content: '[data-testid="employee-overview"] section button',
   },
 ];
-const GOALS = { card: 1.15, restored: 1.3, javascript: 1.3 };
+const GOALS = { card: 1.15, restored: 1.3, javascript: 1.25 };
 
 class BenchFailure extends Error {}
 

@@ -123,3 +123,51 @@ export function present(record) {
 export function jwtPayload(token) {
   return JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8'));
 }
+
+/**
+ * A deep copy of plain data with each text that `ids` names replaced by its copy's.
+ * @param {unknown} value @param {Map<string, string>} ids @returns {any} the same shape as `value`
+ */
+function renamed(value, ids) {
+  if (typeof value === 'string') return ids.get(value) ?? value;
+  if (Array.isArray(value)) return value.map((v) => renamed(v, ids));
+  if (value && typeof value === 'object')
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, renamed(v, ids)]));
+  return value;
+}
+
+/**
+ * Adds copies of one branch, each with a copy of every record of it (its set-up and its work),
+ * until its organization has `total` branches: the copies' records name the copies' equipment,
+ * probes and points, so every module reads each copy as it reads the branch. Answers the new
+ * branches' ids, the n-th copy's ids ending in `~n`.
+ * @param {import('./state.mjs').DevState} state @param {string} branchId @param {number} total
+ */
+export function addBranchCopies(state, branchId, total) {
+  const branch = state.branches.find((b) => b.id === branchId);
+  if (!branch) throw new Error(`No branch ${branchId}`);
+  const own = Object.entries(state.collections).map(
+    ([name, records]) => /** @type {const} */ ([name, records.filter((r) => r.branchId === branchId)]),
+  );
+  const added = [];
+  for (
+    let n = state.branches.filter((b) => b.organizationId === branch.organizationId).length;
+    n < total;
+    n += 1
+  ) {
+    const ids = new Map([[branchId, `${branchId}~${n}`]]);
+    for (const [, records] of own) for (const r of records) ids.set(String(r.id), `${r.id}~${n}`);
+    state.branches.push({
+      ...branch,
+      id: `${branchId}~${n}`,
+      name: `${branch.name} ${n}`,
+      code: `${branch.code}${n}`,
+    });
+    for (const [name, records] of own) {
+      const target = state.collections[name];
+      for (const r of records) target.push({ ...renamed(r, ids), clientLocalId: null });
+    }
+    added.push(`${branchId}~${n}`);
+  }
+  return added;
+}

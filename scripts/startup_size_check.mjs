@@ -1,6 +1,6 @@
 // `npm run check:startup-size` (part of `npm test`): builds the app and the start-up floor (an
 // empty MUI sign-in card, bench/startup_floor) and fails when the JavaScript the app loads before
-// its first screen passes 1.3 times the floor's, in gzip bytes. A size, so the check is stable;
+// its first screen passes 1.25 times the floor's, in gzip bytes. A size, so the check is stable;
 // the start-up times are measured by `node bench/startup.mjs`. It also fails when the start-up
 // script lost its compile hint, which the engine reads on the first line only.
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { buildApp, buildFloor, kib, startupJavaScript } from '../bench/lib/startup_builds.mjs';
 
-const LIMIT = 1.3;
+const LIMIT = 1.25;
 // As vite.compile_hints.ts writes it.
 const allFunctionsCalledOnLoad = '//# allFunctionsCalledOnLoad';
 

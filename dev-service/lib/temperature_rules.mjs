@@ -1,7 +1,7 @@
 // Temperature monitoring's rules, shared by the routes that read or judge readings: the
 // temperature classes with their limits, the corrective actions, which equipment is cold or hot
 // storage, and the readings collection indexed per branch and per equipment.
-import { defineIndex, instantKey, orgBranchKey, sortKey } from './indexed.mjs';
+import { defineIndex, instantKey, newestKey, orgBranchKey, sortKey } from './indexed.mjs';
 import { NOTES, nullable, oneOf, requiredWhen } from './schema.mjs';
 import { badRequest } from './errors.mjs';
 
@@ -159,7 +159,7 @@ export const upToDay = (workDate) => sortKey(workDate, '\uffff');
 
 /**
  * The readings: per branch newest first by capture (the history list), and per equipment by
- * work day, then capture (a day's status and the last reading up to a day).
+ * work day, then capture (a day's status and the last reading up to a day), and by capture alone.
  */
 export const temperatureReadings = defineIndex('temperatureRecords', {
   // Listed under the day each reading counts for: a back-dated one among its work date's.
@@ -170,6 +170,11 @@ export const temperatureReadings = defineIndex('temperatureRecords', {
   byEquipment: {
     bucketOf: (r) => equipmentKey(r.organizationId, r.equipmentId),
     sortKeyOf: (r) => sortKey(r.workDate, instantKey(r.recordedAt), r.id),
+  },
+  // By the instant of capture alone: the readings of a stretch of time (a treatment's).
+  byEquipmentAt: {
+    bucketOf: (r) => equipmentKey(r.organizationId, r.equipmentId),
+    sortKeyOf: (r) => newestKey(r.recordedAt, r.id),
   },
 });
 

@@ -2,6 +2,7 @@
 // cell per tracked module that the organization enables, each computed by its module's rule from
 // the module's stored records (lib/compliance).
 import { accessibleBranchIds } from '../lib/auth.mjs';
+import { withBranchGroups } from '../lib/branch_groups.mjs';
 import { TRACK_MODULE_FEATURES, branchTrackCells } from '../lib/compliance/index.mjs';
 import { badRequest, forbidden } from '../lib/errors.mjs';
 import { isCalendarDay, todayOf } from '../lib/work_day.mjs';
@@ -42,7 +43,8 @@ export function branchTrackOf(state, user, requestedDate) {
   const branches = state.branches.filter(
     (b) => b.organizationId === organization.id && visible.has(b.id) && b.isActive !== false,
   );
-  return {
+  // The collections the rules read per branch are grouped by branch once for the whole matrix.
+  return withBranchGroups(() => ({
     workDate,
     modules,
     branches: branches.map((branch) => ({
@@ -50,7 +52,7 @@ export function branchTrackOf(state, user, requestedDate) {
       branchName: branch.name,
       cells: branchTrackCells(state, organization.id, branch.id, workDate, today, modules),
     })),
-  };
+  }));
 }
 
 /**

@@ -1,7 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { branchTrackCells } from '../lib/compliance/index.mjs';
 import { TRACK_DETAIL_TEXTS } from '../lib/track_detail.mjs';
 import { addDays, todayOf } from '../lib/work_day.mjs';
-import { startForTest } from '../test_support.mjs';
+import { addBranchCopies, present, startForTest } from '../test_support.mjs';
+import { branchTrackOf } from './branch_track.mjs';
 
 /** @typedef {import('../test_support.mjs').AnswerObject} AnswerObject */
 
@@ -287,5 +289,61 @@ describe('the tracker cells follow the modules’ records', () => {
     ).toBe(200);
     expect(await probesOn(earlier)).toMatchObject({ status: 'attention', detailCount: 1 });
     expect(await probesOn(today())).toMatchObject({ status: 'ok', detailCode: 'iot_probes_no_open_alert' });
+  });
+});
+
+describe('the matrix of many branches', () => {
+  it('reads each branch as its cells read alone, on the day and on an earlier one', async () => {
+    const state = t.service.state;
+    const c = state.collections;
+    const [bare, shut, shared, audited, submitted] = addBranchCopies(state, 'branch-demo-central', 8);
+    // Copies that differ from the kitchen they copy, each in the items a rule reads per branch:
+    // none of them at one, all switched off at another, only the areas of every branch at a
+    // third, an audit overdue at a fourth and one submitted in place at a fifth.
+    const items = ['iotProbes', 'waterSamplePoints', 'legionellaPoints', 'cleanlinessAreas', 'equipment'];
+    for (const name of items) c[name] = c[name].filter((r) => r.branchId !== bare);
+    for (const name of items) for (const r of c[name]) if (r.branchId === shut) r.isActive = false;
+    c.iotAlerts = c.iotAlerts.filter((r) => r.branchId !== bare && r.branchId !== shut);
+    const area = present(c.cleanlinessAreas.find((r) => r.branchId === shared));
+    c.cleanlinessAreas = c.cleanlinessAreas.filter((r) => r.branchId !== shared);
+    c.cleanlinessAreas.push({ ...area, id: 'area-every-branch', branchId: null });
+    for (const r of c.auditAssignments) {
+      if (r.branchId === audited) Object.assign(r, { status: 'pending', dueDate: addDays(today(), -3) });
+      if (r.branchId === submitted)
+        Object.assign(r, { status: 'submitted', submittedAt: new Date().toISOString() });
+    }
+    const owner = present(state.users.find((u) => u.id === 'user-owner'));
+    for (const day of [today(), addDays(today(), -1)]) {
+      const matrix = branchTrackOf(state, owner, day);
+      expect(matrix.branches).toHaveLength(8);
+      for (const row of matrix.branches)
+        expect([row.branchId, row.cells]).toEqual([
+          row.branchId,
+          branchTrackCells(state, 'org-demo', row.branchId, day, today(), matrix.modules),
+        ]);
+      const of = (/** @type {string} */ branchId) =>
+        present(matrix.branches.find((b) => b.branchId === branchId)).cells;
+      expect(
+        [bare, shut].map((b) => [
+          of(b).iot_probes.status,
+          of(b).water_analyses.status,
+          of(b).legionella.status,
+        ]),
+      ).toEqual([
+        ['na', 'na', 'na'],
+        ['na', 'na', 'na'],
+      ]);
+      expect(of(shared).cleanliness.status).not.toBe('na');
+    }
+    // Submitted since the first read: the open assignments are refiled, and the day is read anew.
+    const { data } = await track('owner@demo.test');
+    expect(cell(data, submitted, 'audits').detailCode).toBe('audits_last_submitted');
+    expect(cell(data, audited, 'audits').detailCode).toBe('audits_overdue');
+    for (const r of c.auditAssignments)
+      if (r.branchId === audited)
+        Object.assign(r, { status: 'submitted', submittedAt: new Date().toISOString() });
+    expect(cell((await track('owner@demo.test')).data, audited, 'audits').detailCode).toBe(
+      'audits_last_submitted',
+    );
   });
 });

@@ -2,6 +2,7 @@
 // (paged, idempotent by clientLocalId), the month's figures, the cleaning plan with the due
 // state the service decides, and the plan completions.
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
+import { ofBranch as recordsOfBranch } from '../lib/branch_groups.mjs';
 import { CAPTURE_INSTANT, captureInstant } from '../lib/capture_instant.mjs';
 import { badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { defineIndex, instantKey, newestKey, orgBranchKey, sortKey, upTo } from '../lib/indexed.mjs';
@@ -320,10 +321,13 @@ function recordsOf(state, user, query) {
  * @returns {import('../lib/track_detail.mjs').TrackCell}
  */
 export function cleanlinessCell(state, organizationId, branchId, workDate, today) {
-  const areas = collection(state, C.areas).filter(
-    (a) => a.organizationId === organizationId && (!a.branchId || a.branchId === branchId),
-  );
-  const active = inUseOn(state, organizationId, areas, workDate).map(({ item }) => item);
+  const areas = collection(state, C.areas);
+  // The branch's own areas and those of every branch, as they were in use that day.
+  const branchAreas = [
+    ...recordsOfBranch(areas, organizationId, branchId),
+    ...recordsOfBranch(areas, organizationId, null),
+  ];
+  const active = inUseOn(state, organizationId, branchAreas, workDate).map(({ item }) => item);
   if (active.length === 0) return trackCell('na');
   const checked = new Set();
   let nonCompliant = 0;

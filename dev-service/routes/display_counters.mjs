@@ -5,6 +5,7 @@
 // deadline can only have been discarded). A pending slot more than one check interval past its
 // due time reads as missed.
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
+import { byId } from '../lib/branch_groups.mjs';
 import { HttpError, badRequest, notFound } from '../lib/errors.mjs';
 import { refuseDeletingNamed } from '../lib/item_references.mjs';
 import { requireOrdered } from '../lib/validation.mjs';
@@ -165,7 +166,7 @@ function counterOut(state, counter) {
 /** The slot as it reads now: pending past one check interval after its due time is missed. @param {DevState} state @param {DevRecord} slot */
 function slotOut(state, slot) {
   if (slot.status !== 'pending') return slot;
-  const counter = collection(state, DISPLAY_COUNTERS).find((c) => c.id === slot.displayCounterId);
+  const counter = byId(collection(state, DISPLAY_COUNTERS), slot.displayCounterId);
   const interval = (counter?.frequencyMinutes ?? 120) * 60_000;
   return Date.parse(slot.dueAt) + interval < Date.now() ? { ...slot, status: 'missed' } : slot;
 }

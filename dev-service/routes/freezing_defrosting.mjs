@@ -10,7 +10,8 @@ import { inUseReference } from '../lib/references.mjs';
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
 import { HttpError, badRequest, notFound } from '../lib/errors.mjs';
 import { instantWindow, lastWeekAgainstBefore } from '../lib/day_bounds.mjs';
-import { defineIndex, newestKey, orgBranchKey, sortKey } from '../lib/indexed.mjs';
+import { defineIndex, newestKey, orgBranchKey, sortKey, upTo } from '../lib/indexed.mjs';
+import { equipmentKey, temperatureReadings } from '../lib/temperature_rules.mjs';
 import { pageOf, parsePaging } from '../lib/paging.mjs';
 import { collection, findInOrg, newId, scopeToOrg } from '../lib/records.mjs';
 import {
@@ -36,6 +37,7 @@ import { requirePastDay } from '../lib/event_dates.mjs';
 import { keptName, nameNow } from '../lib/item_names.mjs';
 import { minMaxSample } from '../../src/core/utils/min_max_sample.mjs';
 import { branchesOf, homeBranch, idOf, queryOf, userOf, handlersOf } from '../lib/request.mjs';
+import { probeReadings } from './iot_probes.mjs';
 
 export { seedFreezingDefrosting as seed };
 
@@ -202,51 +204,70 @@ const defrostJson = (state, user, r, now) => ({
   overdue: r.outcome === 'open' && Date.parse(r.deadlineAt) < now,
 });
 
-/** The active probes that read a freezer's temperature. @param {DevState} state @param {DevRecord} r */
-const probesIn = (state, r) =>
-  collection(state, 'iotProbes').filter(
-    (p) =>
-      r.freezerEquipmentId && p.equipmentId === r.freezerEquipmentId && p.organizationId === r.organizationId,
-  );
+/**
+ * The probes that read each freezer's temperature, gathered on first use: an answer of many
+ * treatments reads the probes once, not once a row.
+ * @param {DevState} state @returns {(r: DevRecord) => readonly DevRecord[]}
+ */
+function probeFinder(state) {
+  /** @type {Map<string, DevRecord[]> | undefined} */
+  let byFreezer;
+  return (r) => {
+    if (!r.freezerEquipmentId) return [];
+    if (!byFreezer) {
+      byFreezer = new Map();
+      for (const p of collection(state, 'iotProbes')) {
+        if (!p.equipmentId) continue;
+        const key = equipmentKey(p.organizationId, p.equipmentId);
+        byFreezer.set(key, [...(byFreezer.get(key) ?? []), p]);
+      }
+    }
+    return byFreezer.get(equipmentKey(r.organizationId, r.freezerEquipmentId)) ?? [];
+  };
+}
 
 /**
  * The treatment's readings from its start until now (or its end), oldest first: the readings of
  * the freezer's probe when one is attached, else the temperatures recorded for the freezer.
- * Without a freezer, or without readings, there are none: nothing is made up.
+ * Without a freezer, or without readings, there are none: nothing is made up. Both are read
+ * through their index by probe or freezer and instant, so a treatment reads its own window only.
  * @param {DevState} state @param {DevRecord} r @param {number} now
+ * @param {(r: DevRecord) => readonly DevRecord[]} [probesOf]
  */
-function readingsOf(state, r, now) {
+function readingsOf(state, r, now, probesOf = probeFinder(state)) {
   const start = Date.parse(r.startedAt);
   const end = r.endedAt ? Date.parse(r.endedAt) : now;
-  const within = (/** @type {unknown} */ at) => {
-    const time = typeof at === 'string' ? Date.parse(at) : Number.NaN;
-    return time >= start && time <= end;
-  };
-  const probes = new Set(probesIn(state, r).map((p) => p.id));
+  if (!r.freezerEquipmentId || Number.isNaN(start) || Number.isNaN(end) || end < start) return [];
+  const low = new Date(start).toISOString();
+  const high = upTo(new Date(end).toISOString());
+  const probes = probesOf(r);
   const points =
-    probes.size > 0
-      ? collection(state, 'iotReadings')
-          .filter((x) => probes.has(x.probeId) && within(x.recordedAt))
-          .map((x) => ({ recordedAt: x.recordedAt, celsius: x.celsius }))
-      : collection(state, 'temperatureRecords')
-          .filter(
-            (x) =>
-              r.freezerEquipmentId &&
-              x.equipmentId === r.freezerEquipmentId &&
-              x.organizationId === r.organizationId &&
-              within(x.recordedAt),
-          )
-          .map((x) => ({ recordedAt: x.recordedAt, celsius: x.temperatureCelsius }));
-  return points.sort((a, b) => Date.parse(a.recordedAt) - Date.parse(b.recordedAt));
+    probes.length > 0
+      ? [
+          ...probeReadings.of(state).between(
+            'byProbe',
+            probes.map((p) => orgBranchKey(r.organizationId, p.id)),
+            low,
+            high,
+          ),
+        ].map((x) => ({ recordedAt: x.recordedAt, celsius: x.celsius }))
+      : [
+          ...temperatureReadings
+            .of(state)
+            .between('byEquipmentAt', [equipmentKey(r.organizationId, r.freezerEquipmentId)], low, high),
+        ].map((x) => ({ recordedAt: x.recordedAt, celsius: x.temperatureCelsius }));
+  // Newest first from the index; the same instant keeps its order by id.
+  return points.reverse();
 }
 
 /**
  * The curve an answer shows: every reading, cut to its size with each run's coldest and warmest
  * kept, so a warm spell anywhere in the treatment is never sampled away.
  * @param {DevState} state @param {DevRecord} r @param {number} now
+ * @param {(r: DevRecord) => readonly DevRecord[]} [probesOf]
  */
-const curveOf = (state, r, now) =>
-  minMaxSample(readingsOf(state, r, now), CURVE_POINTS_MAX, (p) => p.celsius);
+const curveOf = (state, r, now, probesOf = probeFinder(state)) =>
+  minMaxSample(readingsOf(state, r, now, probesOf), CURVE_POINTS_MAX, (p) => p.celsius);
 
 /**
  * Why a treatment from `start` to `end` with these readings (oldest first) does not prove its
@@ -267,13 +288,16 @@ function invalidReasonOf(readings, start, end) {
   return null;
 }
 
-/** @param {DevState} state @param {User} user @param {DevRecord} r @param {number} now */
-const anisakisJson = (state, user, r, now) => ({
+/**
+ * @param {DevState} state @param {User} user @param {DevRecord} r @param {number} now
+ * @param {(r: DevRecord) => readonly DevRecord[]} [probesOf]
+ */
+const anisakisJson = (state, user, r, now, probesOf = probeFinder(state)) => ({
   ...r,
   branchName: branchName(state, r.branchId),
   equipmentName: equipmentName(state, user, r, r.freezerEquipmentId),
-  probeAttached: probesIn(state, r).length > 0,
-  temperatureCurve: curveOf(state, r, now),
+  probeAttached: probesOf(r).length > 0,
+  temperatureCurve: curveOf(state, r, now, probesOf),
 });
 
 /** @param {Record<string, string | undefined>} query */
@@ -401,7 +425,10 @@ export default async function freezingDefrostingRoutes(api, ctx) {
 function freezingDefrostingEnv(ctx) {
   const { state } = ctx;
 
-  /** @param {string} name @param {(state: DevState, user: User, r: DevRecord, now: number) => object} toJson */
+  /**
+   * @param {string} name
+   * @param {(state: DevState, user: User, r: DevRecord, now: number, probesOf: (r: DevRecord) => readonly DevRecord[]) => object} toJson
+   */
   const pagedList = (name, toJson) => async (/** @type {import('fastify').FastifyRequest} */ request) => {
     const user = userOf(request);
     const query = queryOf(request);
@@ -410,8 +437,9 @@ function freezingDefrostingEnv(ctx) {
       .of(state)
       .page('byBranch', branchKeys(state, user, query.branchId), offset, limit);
     const now = Date.now();
+    const probesOf = probeFinder(state);
     return pageOf(
-      items.map((r) => toJson(state, user, r, now)),
+      items.map((r) => toJson(state, user, r, now, probesOf)),
       offset,
       total,
     );
@@ -555,8 +583,9 @@ async function getAnisakisRecordsInProgress(env, request) {
   const { state } = env;
   const user = userOf(request);
   const now = Date.now();
+  const probesOf = probeFinder(state);
   return withState(state, user, ANISAKIS, undefined, 'in_progress').map((r) =>
-    anisakisJson(state, user, r, now),
+    anisakisJson(state, user, r, now, probesOf),
   );
 }
 

@@ -246,6 +246,95 @@ describe('anisakis verdicts read every reading of the treatment', () => {
   });
 });
 
+describe('each treatment of a list shows the readings of its own freezer and window', () => {
+  const collections = () => t.service.state.collections;
+  const at = (/** @type {number} */ ms) => new Date(ms).toISOString();
+
+  it('a page and the in-progress list: every row the readings of its probe, or of its freezer without one, from its start to its end, oldest first', async () => {
+    const token = await as('manager@demo.test');
+    const c = collections();
+    const base = Date.now() - 20 * 24 * HOUR;
+    // Three finished treatments a day apart, alternately in the probe's freezer and in the
+    // fridge (no probe): each window's readings carry their own values; readings just outside
+    // a window, of another probe, of the other kind, or of another organization, never count.
+    const windows = [0, 1, 2].map((n) => {
+      const start = base + n * 24 * HOUR;
+      return { id: `an-window-${n}`, start, end: start + 6 * HOUR, probe: n % 2 === 0 };
+    });
+    for (const w of windows) {
+      const template = present(c.anisakisRecords.find((r) => r.id === 'an-ready'));
+      c.anisakisRecords.push({
+        ...template,
+        id: w.id,
+        lotRef: w.id,
+        freezerEquipmentId: w.probe ? 'eq-cen-freezer-1' : 'eq-cen-fridge-1',
+        status: 'pass',
+        startedAt: at(w.start),
+        endedAt: at(w.end),
+        createdAt: at(w.start),
+      });
+    }
+    c.iotReadings = c.iotReadings.filter((r) => Date.parse(r.recordedAt) > base + 4 * 24 * HOUR);
+    c.temperatureRecords = c.temperatureRecords.filter(
+      (r) => Date.parse(r.recordedAt) > base + 4 * 24 * HOUR,
+    );
+    /** @type {Map<string, Array<{ recordedAt: string, celsius: number }>>} */
+    const expected = new Map();
+    windows.forEach((w, n) => {
+      const points = [];
+      // From the start itself to the end itself, every hour, and one just outside each edge.
+      for (let time = w.start - 1; time <= w.end + 1; time += time === w.start - 1 ? 1 : HOUR) {
+        const celsius = -30 + n * 2 + ((time - w.start) / HOUR) * 0.1;
+        const inside = time >= w.start && time <= w.end;
+        if (inside) points.push({ recordedAt: at(time), celsius });
+        const fields = { organizationId: 'org-demo', branchId: 'branch-demo-central', recordedAt: at(time) };
+        c.iotReadings.push({ ...fields, id: `ir-${n}-${time}`, probeId: 'probe-cen-freezer', celsius });
+        c.iotReadings.push({ ...fields, id: `ir-o-${n}-${time}`, probeId: 'probe-cen-walkin', celsius: 4 });
+        c.temperatureRecords.push({
+          ...fields,
+          id: `tr-${n}-${time}`,
+          equipmentId: 'eq-cen-fridge-1',
+          temperatureCelsius: celsius,
+          workDate: '2000-01-01',
+        });
+        c.temperatureRecords.push({
+          ...fields,
+          id: `tr-x-${n}-${time}`,
+          organizationId: 'org-other',
+          equipmentId: 'eq-cen-fridge-1',
+          temperatureCelsius: 9,
+        });
+      }
+      c.iotReadings.push({
+        id: `ir-edge-${n}`,
+        organizationId: 'org-demo',
+        probeId: 'probe-cen-freezer',
+        celsius: 50,
+        recordedAt: at(w.end + 1),
+      });
+      expected.set(w.id, points);
+    });
+    const { data: page } = await t.api('GET', '/freezing-defrosting/anisakis-records?limit=100', { token });
+    for (const w of windows) {
+      const row = page.items.find((/** @type {AnswerObject} */ r) => r.id === w.id);
+      expect([w.id, row.probeAttached, row.temperatureCurve]).toEqual([w.id, w.probe, expected.get(w.id)]);
+    }
+    // The one running, from its start until now: the probe's readings since, oldest first.
+    const { data: running } = await t.api('GET', '/freezing-defrosting/anisakis-records/in-progress', {
+      token,
+    });
+    const shown = running.find((/** @type {AnswerObject} */ r) => r.id === 'an-running');
+    const since = Date.parse(shown.startedAt);
+    const read = c.iotReadings
+      .filter((r) => r.probeId === 'probe-cen-freezer' && Date.parse(r.recordedAt) >= since)
+      .map((r) => ({ recordedAt: r.recordedAt, celsius: r.celsius }))
+      .sort((a, b) => Date.parse(a.recordedAt) - Date.parse(b.recordedAt));
+    expect(read.length).toBeGreaterThan(0);
+    expect(read.length).toBeLessThanOrEqual(72);
+    expect(shown.temperatureCurve).toEqual(read);
+  });
+});
+
 describe('category rules', () => {
   it('owners keep them; a duplicate name is a conflict with a message; employees only read', async () => {
     const owner = await as('owner@demo.test');

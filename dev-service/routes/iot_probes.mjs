@@ -72,10 +72,14 @@ const ingestSchema = bodySchema(
   { required: ['externalDeviceId', 'celsius'] },
 );
 
-/** Readings and alerts per organization and branch, newest first. */
-const probeReadings = defineIndex('iotReadings', {
+/** Readings and alerts per organization and branch, newest first; readings per probe too. */
+export const probeReadings = defineIndex('iotReadings', {
   byBranch: {
     bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId),
+    sortKeyOf: (r) => newestKey(r.recordedAt, r.id),
+  },
+  byProbe: {
+    bucketOf: (r) => orgBranchKey(r.organizationId, r.probeId),
     sortKeyOf: (r) => newestKey(r.recordedAt, r.id),
   },
 });
@@ -99,7 +103,7 @@ export const probeAlerts = defineIndex('iotAlerts', {
 /** @param {DevRecord} a */
 const isResolved = (a) => a.status === 'resolved' && Boolean(a.resolvedAt);
 
-/** The records of a branch from the day `from` (in any zone) on, newest first. @param {typeof probeReadings} index @param {DevState} state @param {string} key @param {string} from */
+/** The records of a branch from the day `from` (in any zone) on, newest first. @param {typeof probeReadings | typeof probeAlerts} index @param {DevState} state @param {string} key @param {string} from */
 const since = (index, state, key, from) => [
   ...index.of(state).between('byBranch', [key], instantWindow(from, from).low, null),
 ];

@@ -4,6 +4,7 @@
 // (shared with the drinking-water module), settings, overview figures, trend and the sanitary
 // logbook PDF.
 import { accessibleBranchIds } from '../lib/auth.mjs';
+import { ofBranch } from '../lib/branch_groups.mjs';
 import { CAPTURE_INSTANT, captureInstant } from '../lib/capture_instant.mjs';
 import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { instantWindow } from '../lib/day_bounds.mjs';
@@ -211,9 +212,7 @@ const branchNameOf = (state, branchId) => state.branches.find((b) => b.id === br
 
 /** The branch's settings, the defaults where none are stored. @param {DevState} state @param {{ organizationId?: string }} user @param {string} branchId */
 function settingsOf(state, user, branchId) {
-  const stored = collection(state, LEG_SETTINGS).find(
-    (s) => s.organizationId === user.organizationId && s.branchId === branchId,
-  );
+  const stored = ofBranch(collection(state, LEG_SETTINGS), user.organizationId, branchId)[0];
   return (
     stored ?? {
       id: null,
@@ -263,9 +262,7 @@ function analysisDueOf(state, organizationId, branchId, day) {
  * @param {DevState} state @param {string | undefined} organizationId @param {string} branchId @param {string} day
  */
 export function hotWaterPointStates(state, organizationId, branchId, day) {
-  const branchPoints = collection(state, LEG_POINTS).filter(
-    (p) => p.organizationId === organizationId && p.branchId === branchId,
-  );
+  const branchPoints = ofBranch(collection(state, LEG_POINTS), organizationId, branchId);
   const active = inUseOn(state, organizationId, branchPoints, day).map(({ item }) => item);
   const wanted = new Set(active.map((p) => p.id));
   /** @type {Map<string, boolean>} */

@@ -2,6 +2,7 @@
 // histories of oil changes and oil tests (with their sync-status), idempotent creates that
 // decide a test's reading status and a change's next window, and the collection tickets.
 import { accessibleBranchIds } from '../lib/auth.mjs';
+import { byId, ofBranches } from '../lib/branch_groups.mjs';
 import {
   CAPTURE_INSTANT,
   CAPTURE_WORK_DATE,
@@ -147,15 +148,12 @@ export function fryersOf(
   { switchedOff = false, workDate = undefined } = {},
 ) {
   const categories = collection(state, 'equipmentCategories');
-  const wanted = new Set(branchIds);
-  const branchItems = collection(state, 'equipment').filter(
-    (e) => e.organizationId === organizationId && wanted.has(e.branchId),
-  );
+  const branchItems = ofBranches(collection(state, 'equipment'), organizationId, branchIds);
   const listed = switchedOff
     ? branchItems.map((item) => ({ item, then: item }))
     : inUseOn(state, organizationId, branchItems, workDate, { repair: false });
   return listed
-    .map(({ item, then }) => ({ item, then, category: categories.find((c) => c.id === then.categoryId) }))
+    .map(({ item, then }) => ({ item, then, category: byId(categories, then.categoryId) }))
     .filter(({ category }) =>
       /fry|friteuse|freidora|fritadeira|fritteuse|friggitrice/i.test(category?.name ?? ''),
     )

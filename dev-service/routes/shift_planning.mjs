@@ -7,6 +7,7 @@
 import { referenceId } from '../lib/references.mjs';
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
 import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
+import { defineIndex, sortKey } from '../lib/indexed.mjs';
 import { collection, newId } from '../lib/records.mjs';
 import { changedEntries, checkIfMatch, etagOf, recordChange, versionOf } from '../lib/versions.mjs';
 import {
@@ -154,9 +155,30 @@ const branchEmployees = (state, branchId) =>
       ((u.branchIds ?? []).length > 0 ? u.branchIds.includes(branchId) : u.branchId === branchId),
   );
 
+// The weeks by branch and week; the leave requests by branch and week and by employee and week
+// (none of these fields changes once stored).
+const weekIndex = defineIndex(SHIFT_WEEKS, {
+  byBranchWeek: { bucketOf: (w) => sortKey(w.branchId, w.weekStart), sortKeyOf: (w) => String(w.id) },
+});
+const leaveIndex = defineIndex(SHIFT_LEAVE_REQUESTS, {
+  byBranchWeek: { bucketOf: (r) => sortKey(r.branchId, r.weekStart), sortKeyOf: (r) => String(r.id) },
+  byUserWeek: { bucketOf: (r) => sortKey(r.userId, r.weekStart), sortKeyOf: (r) => String(r.id) },
+});
+
 /** @param {DevState} state @param {string} branchId @param {string} weekStart */
-const storedWeek = (state, branchId, weekStart) =>
-  collection(state, SHIFT_WEEKS).find((w) => w.branchId === branchId && w.weekStart === weekStart);
+const storedWeek = (state, branchId, weekStart) => {
+  const weeks = weekIndex.of(state);
+  return weeks.inOrder(weeks.bucket('byBranchWeek', sortKey(branchId, weekStart)))[0];
+};
+
+/**
+ * The leave requests of a branch's or an employee's week, in the order they were made.
+ * @param {DevState} state @param {'byBranchWeek' | 'byUserWeek'} view @param {string} id @param {string} weekStart
+ */
+const leaveRequestsOf = (state, view, id, weekStart) => {
+  const requests = leaveIndex.of(state);
+  return requests.inOrder(requests.bucket(view, sortKey(id, weekStart)));
+};
 
 /** The stored week, created as an empty draft on its first write. @param {DevState} state @param {DevRecord} branch @param {string} weekStart */
 function weekForWrite(state, branch, weekStart) {
@@ -301,9 +323,7 @@ function weekAnswer(state, branch, weekStart) {
     })),
     slots: (week?.slots ?? []).map(publicSlot),
     employees: peopleOf(state, branch, week?.configs ?? [], week?.slots ?? []),
-    leaveRequests: collection(state, SHIFT_LEAVE_REQUESTS)
-      .filter((r) => r.branchId === branch.id && r.weekStart === weekStart)
-      .map(publicRequest),
+    leaveRequests: leaveRequestsOf(state, 'byBranchWeek', branch.id, weekStart).map(publicRequest),
   };
 }
 
@@ -391,9 +411,7 @@ function myWeekAnswer(state, user, weekStart) {
     slots: publishedSlotsOf(week)
       .filter((/** @type {DevRecord} */ s) => s.userId === user.id)
       .map(publicSlot),
-    leaveRequests: collection(state, SHIFT_LEAVE_REQUESTS)
-      .filter((r) => r.userId === user.id && r.weekStart === weekStart)
-      .map(publicRequest),
+    leaveRequests: leaveRequestsOf(state, 'byUserWeek', user.id, weekStart).map(publicRequest),
   };
 }
 

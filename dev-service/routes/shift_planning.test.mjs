@@ -171,3 +171,47 @@ describe('a past week after a cook left', () => {
     expect((await board('2026-12-28')).map((/** @type {AnswerObject} */ e) => e.userId)).not.toContain(cook);
   });
 });
+
+describe('weeks and leave requests are found by branch, employee and week', () => {
+  it('a week lists the requests of its branch and week, an employee’s week their own, in the order made; a week first written is the one read next', async () => {
+    const { accessToken: owner } = await t.login('owner@demo.test');
+    const { accessToken: employee } = await t.login('employee@demo.test');
+    const c = t.service.state.collections;
+    const weekStart = week();
+    const next = addDays(weekStart, 7);
+    const ids = (/** @type {AnswerObject} */ answer) =>
+      answer.data.leaveRequests.map((/** @type {AnswerObject} */ r) => r.id);
+    // Read once first, so the requests below are added beside what was read.
+    expect(ids(await t.api('GET', query(CENTRAL, weekStart), { token: owner }))).toEqual([
+      'shift-leave-line-tue',
+    ]);
+    const seeded = c.shiftLeaveRequests[0];
+    for (const [id, fields] of /** @type {Array<[string, AnswerObject]>} */ ([
+      ['leave-a', { userId: 'user-employee' }],
+      ['leave-harbour', { branchId: HARBOUR, userId: 'user-harbour-cook' }],
+      ['leave-next', { weekStart: next, userId: 'user-employee' }],
+      ['leave-z', { userId: 'user-employee' }],
+    ]))
+      c.shiftLeaveRequests.push({ ...seeded, id, ...fields });
+    expect(ids(await t.api('GET', query(CENTRAL, weekStart), { token: owner }))).toEqual([
+      'shift-leave-line-tue',
+      'leave-a',
+      'leave-z',
+    ]);
+    expect(ids(await t.api('GET', query(CENTRAL, next), { token: owner }))).toEqual(['leave-next']);
+    expect(ids(await t.api('GET', query(HARBOUR, weekStart), { token: owner }))).toEqual(['leave-harbour']);
+    expect(ids(await t.api('GET', `/shift-planning/me?weekStart=${weekStart}`, { token: employee }))).toEqual(
+      ['leave-a', 'leave-z'],
+    );
+    // The week after has no stored week until its first write, which the next read finds.
+    expect((await t.api('GET', query(CENTRAL, next), { token: owner })).data.version).toBe(1);
+    const saved = await t.api('PUT', '/shift-planning/weeks', {
+      token: owner,
+      body: { branchId: CENTRAL, weekStart: next, configs: [] },
+      headers: { 'if-match': '"1"' },
+    });
+    expect(saved.status).toBe(200);
+    expect((await t.api('GET', query(CENTRAL, next), { token: owner })).data.version).toBe(2);
+    expect((await t.api('GET', query(HARBOUR, next), { token: owner })).data.version).toBe(1);
+  });
+});

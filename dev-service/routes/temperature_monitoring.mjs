@@ -1,6 +1,7 @@
 // The /temperature-monitoring/ family: the branch's cold and hot equipment with today's status,
 // the readings (paged) and the idempotent create that decides a reading's status.
 import { accessibleBranchIds } from '../lib/auth.mjs';
+import { byId, ofBranches } from '../lib/branch_groups.mjs';
 import { CAPTURE_INSTANT, captureInstant, captureWorkDate } from '../lib/capture_instant.mjs';
 import { guardControlRequest } from '../lib/control.mjs';
 import { badRequest } from '../lib/errors.mjs';
@@ -70,14 +71,11 @@ const createSchema = bodySchema(
  */
 export function temperatureEquipmentOf(state, organizationId, branchIds, workDate = undefined) {
   const categories = collection(state, 'equipmentCategories');
-  const wanted = new Set(branchIds);
-  const branchItems = collection(state, 'equipment').filter(
-    (item) => item.organizationId === organizationId && wanted.has(item.branchId),
-  );
+  const branchItems = ofBranches(collection(state, 'equipment'), organizationId, branchIds);
   /** @type {Array<{ item: DevRecord, then: DevRecord, categoryName: string, kind: 'refrigerator' | 'freezer' | 'hot_display' }>} */
   const listed = [];
   for (const { item, then } of inUseOn(state, organizationId, branchItems, workDate)) {
-    const categoryName = categories.find((c) => c.id === then.categoryId)?.name ?? '';
+    const categoryName = byId(categories, then.categoryId)?.name ?? '';
     const kind = coldStorageKindOf(then, categoryName);
     if (kind) listed.push({ item, then, categoryName, kind });
   }

@@ -5,6 +5,7 @@
 // value is missing), settings, overview counts and trend. The laboratories are the catalogue the
 // hot-water module keeps too.
 import { referenceId } from '../lib/references.mjs';
+import { ofBranch } from '../lib/branch_groups.mjs';
 import { forbidden, badRequest, notFound } from '../lib/errors.mjs';
 import { instantWindow } from '../lib/day_bounds.mjs';
 import { defineIndex, orgBranchKey, sortKey } from '../lib/indexed.mjs';
@@ -160,9 +161,7 @@ const waterAnalyses = defineIndex(WA_ANALYSES, {
 /** A branch's settings, the defaults where none are stored. @param {DevState} state @param {string | undefined} organizationId @param {string} branchId */
 function branchSettings(state, organizationId, branchId) {
   return (
-    collection(state, WA_SETTINGS).find(
-      (s) => s.organizationId === organizationId && s.branchId === branchId,
-    ) ?? {
+    ofBranch(collection(state, WA_SETTINGS), organizationId, branchId)[0] ?? {
       id: null,
       organizationId,
       branchId,

@@ -1,4 +1,13 @@
-import { Component, useEffect, useMemo, type ErrorInfo, type ReactNode } from 'react';
+import {
+  Component,
+  lazy,
+  Suspense,
+  useEffect,
+  useMemo,
+  useState,
+  type ErrorInfo,
+  type ReactNode,
+} from 'react';
 import { AppLocaleScope } from '../core/l10n/app_locale_scope';
 import { LocaleCubit } from '../core/l10n/locale_cubit';
 import { useCubitState } from '../core/state/hooks';
@@ -10,6 +19,7 @@ import { ThemeCubit } from '../core/theme/theme_cubit';
 import { AppStrings } from '../core/strings/app_strings';
 import { listenToBackButton } from '../core/routing/back_button';
 import { afterNextPaint } from '../core/presentation/after_next_paint';
+import { whenPageIdle } from '../core/presentation/page_idle';
 import { AppSnackBarHost } from '../shared/widgets/app_snack_bar';
 import { AppDialogHost } from '../shared/widgets/app_dialog_host';
 import { AuthRepository } from '../features/auth/data/repositories/auth_repository';
@@ -25,10 +35,20 @@ import { listenToAuthSessions } from './auth_session_listener';
 import { AppDependencies } from './di/app_dependencies';
 import { RootView } from './root_view';
 import { AppUpdateOffer } from './app_update_offer';
-import { DeviceNotices } from './device_notices';
 import { prepareSignedIn, preloadSignedIn } from './signed_in_preload';
 import { SessionLifecycleObserver } from './session_lifecycle_observer';
 import { keepOfflineLists } from './offline_lists';
+
+// What the device is found at fault with (its clock, its storage) is said once the page is idle
+// after its first screen: its code and texts are no start-up code.
+const DeviceNotices = lazy(() => import('./device_notices').then((m) => ({ default: m.DeviceNotices })));
+
+/** Draws `children` once the page is idle after its first screen. */
+function AfterStartUp({ children }: { children: ReactNode }) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => whenPageIdle(() => setShown(true)), []);
+  return shown ? <Suspense fallback={null}>{children}</Suspense> : null;
+}
 
 class RootErrorBoundary extends Component<
   { onError: (error: unknown) => void; children: ReactNode },
@@ -197,7 +217,9 @@ export function TolvaroApp({ deps }: { deps: AppDependencies }) {
           <RootView />
         </RootErrorBoundary>
         <AppUpdateOffer updates={deps.platform.appUpdates} />
-        <DeviceNotices />
+        <AfterStartUp>
+          <DeviceNotices />
+        </AfterStartUp>
       </ThemedApp>
     </RepositoryProvider>
   );

@@ -7,6 +7,7 @@ import {
   type AuthState,
 } from '../features/auth/presentation/bloc/auth_state';
 import { onConnectionReturn } from '../core/network/network_status';
+import { whenPageIdle } from '../core/presentation/page_idle';
 import type { AppDependencies } from './di/app_dependencies';
 import { keepOfflineLists } from './offline_lists';
 
@@ -39,8 +40,11 @@ export function listenToAuthSessions(bloc: AuthBloc, deps: AppDependencies) {
     // next one's, after a sign-out) asks at once.
     if (state instanceof AuthAuthenticated || state instanceof AuthUnauthenticated) SyncLock.nudge();
     if (state instanceof AuthAuthenticated) {
-      // Once the session's stored data is settled (another user's is put away first).
-      deps.handleAuthSessionChange(state).then(keepLists, logFailure('Session change'));
+      // Once the session's stored data is settled (another user's is put away first), and the
+      // page is idle: a restored home draws its own data first.
+      deps
+        .handleAuthSessionChange(state)
+        .then(() => void whenPageIdle(keepLists), logFailure('Session change'));
       CrashReporting.setUserId(state.user.id).catch(logFailure('Crash-report user'));
       requestAnimationFrame(() => {
         if (!active) return;

@@ -1,9 +1,9 @@
 import { BrowserRefreshLock } from '../core/auth/refresh_lock_browser';
-import { BrowserDeviceLock } from '../core/sync_lock/device_lock_browser';
+import { LazyDeviceLock } from '../core/sync_lock/device_lock';
 import { BrowserErrorSource } from '../core/crash/error_source_browser';
 import { LazySqlDriver } from '../core/local/sql_driver_lazy';
 import { browserConnectivityQuery } from '../core/network/connectivity_browser';
-import { BrowserAppUpdates } from '../core/platform/app_updates_browser';
+import { LazyAppUpdates } from '../core/platform/app_updates_lazy';
 import { BrowserAppLifecycle } from '../core/presentation/app_lifecycle_browser';
 import { browserBackButton } from '../core/routing/back_button';
 import { forgetLaunchUrlBrowser, launchUrlBrowser } from '../core/routing/launch_url';
@@ -25,7 +25,12 @@ export function createBrowserPlatformServices(): PlatformServices {
     secureStorage: new FallbackSecureStorage(new BrowserSecureStorage(), new MemorySecureStorage()),
     sessionHint: new LocalStorageSessionHint(),
     refreshLock: new BrowserRefreshLock(),
-    outboxLock: new BrowserDeviceLock('vx_outbox_sender'),
+    // The outbox's first replay fetches its lock's code.
+    outboxLock: new LazyDeviceLock(() =>
+      import('../core/sync_lock/device_lock_browser').then(
+        (m) => new m.BrowserDeviceLock('vx_outbox_sender'),
+      ),
+    ),
     preferences: new FallbackPreferencesStore(new BrowserPreferencesStore(), new MemoryPreferencesStore()),
     // The history cache is a signed-in session's: its driver's code comes with its first use.
     sqlDriver: new LazySqlDriver(() =>
@@ -43,7 +48,10 @@ export function createBrowserPlatformServices(): PlatformServices {
     launchUrl: launchUrlBrowser,
     forgetLaunchUrl: forgetLaunchUrlBrowser,
     backButton: browserBackButton,
-    appUpdates: new BrowserAppUpdates(),
+    // The worker and the update checks start after the first screen: their code comes then.
+    appUpdates: new LazyAppUpdates(() =>
+      import('../core/platform/app_updates_browser').then((m) => new m.BrowserAppUpdates()),
+    ),
     loadDeviceServices: () => import('./device_services_browser').then((m) => m.createDeviceServices()),
     prepareShell: async () => {},
   };

@@ -8,12 +8,19 @@ const built = new WeakMap<AppDependencies, ModuleDependencies>();
 
 /**
  * The module repositories and the texts the signed-in screens read, fetched once. The dashboards,
- * their navigation and the tour name every module, so every text family is awaited here.
+ * their navigation and the tour name every module, so every text family is awaited here, and
+ * with them the words of the modules' refusals.
  */
 export function signedInReady(deps: AppDependencies): Promise<ModuleDependencies> {
   let loading = ready.get(deps);
   if (!loading) {
-    loading = Promise.all([deps.loadModules(), loadTextFamilies(moduleTextFamilies)]).then(([modules]) => {
+    loading = Promise.all([
+      deps.loadModules(),
+      loadTextFamilies(moduleTextFamilies),
+      import('../core/errors/module_refusal_messages'),
+    ]).then(([modules, , refusals]) => {
+      // Said from now on: their texts are in.
+      refusals.addModuleRefusalMessages();
       built.set(deps, modules);
       return modules;
     });

@@ -1,5 +1,6 @@
 // What a tracker rule reads about the cell it fills: the organization, the branch, the work day
 // and the instant that ends that day (now, while the day is today).
+import { ofBranch as recordsOfBranch } from '../branch_groups.mjs';
 import { addDays, dateInZone, instantInZone, organizationTimeZone } from '../work_day.mjs';
 
 /** @typedef {import('../records.mjs').DevRecord} DevRecord */
@@ -39,6 +40,9 @@ export function byEndOf(day, instant) {
   return !Number.isNaN(time) && time <= day.until;
 }
 
-/** The records of the organization's branch in a collection. @param {DevRecord[]} records @param {TrackDay} day */
-export const ofBranch = (records, day) =>
-  records.filter((r) => r.organizationId === day.organizationId && r.branchId === day.branchId);
+/**
+ * The records of the organization's branch in a collection (grouped once for all the branches
+ * of a tracker answer). Read only.
+ * @param {readonly DevRecord[]} records @param {TrackDay} day
+ */
+export const ofBranch = (records, day) => recordsOfBranch(records, day.organizationId, day.branchId);

@@ -100,6 +100,9 @@ describe('session change', () => {
   it('empties the photo cache at sign-out, so the next user sees none of the photos', async () => {
     const deps = new AppDependencies(platform());
     await enter(deps, user('u1', 'o1'));
+    // The photos come through the modules' upload repository, the one that fills the cache.
+    const { uploadRepository } = await deps.loadModules();
+    expect(uploadRepository).toBeDefined();
     sharedImageByteCache.set('users/u1/profile.jpg', new Uint8Array([0xff, 0xd8, 1]));
     expect(sharedImageByteCache.get('users/u1/profile.jpg')).toBeDefined();
     await leave(deps);
@@ -118,6 +121,16 @@ describe('session change', () => {
     expect(OrganizationCalendar.timeZone).toBeNull();
     await enter(deps, user('u2', 'o2'));
     expect(OrganizationCalendar.timeZone).toBeNull();
+  });
+
+  it('remembers the zone the organization binds for the session, so an offline start counts its days', async () => {
+    const preferences = new MemoryPreferencesStore();
+    const deps = new AppDependencies(platform(preferences));
+    await enter(deps, user('u1', 'o1'));
+    OrganizationCalendar.bind('Asia/Tokyo');
+    await vi.waitFor(async () =>
+      expect(await preferences.get('o1::u1::organization_timezone_v1')).toBe('Asia/Tokyo'),
+    );
   });
 
   describe('what a sign-out leaves of its user', () => {

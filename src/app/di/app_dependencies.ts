@@ -12,22 +12,22 @@ import { LocaleCubit } from '../../core/l10n/locale_cubit';
 import { ThemeCubit } from '../../core/theme/theme_cubit';
 import { LazyHistoryStore } from '../../core/local/lazy_history_store';
 import { OrgScopedStorage } from '../../core/session/org_scoped_storage';
+import type { OrganizationCalendar } from '../../core/session/organization_calendar';
 import { AppSessionScope } from '../../core/session/app_session_scope';
-import { OrganizationCalendar } from '../../core/session/organization_calendar';
 import { LocalCacheMigration } from '../../core/session/local_cache_migration';
 import { LocalDataIsolation } from '../../core/di/local_data_isolation';
-import { sharedImageByteCache } from '../../core/upload/image_byte_cache';
 import { AuthRepository } from '../../features/auth/data/repositories/auth_repository';
 import {
   AuthAuthenticated,
   AuthUnauthenticated,
   type AuthState,
 } from '../../features/auth/presentation/bloc/auth_state';
-import { TourPreferences } from '../../features/tour/domain/tour_preferences';
 import type { PlatformServices } from '../platform';
 import { forgetRememberedHome } from '../remembered_home_keys';
 import { assignOnce as once } from './assign_once';
 import type { ModuleDependencies } from './module_dependencies';
+
+type Calendar = typeof OrganizationCalendar;
 import type { PushCallbacks, SessionPushService } from './session_push_service';
 
 /**
@@ -56,6 +56,8 @@ export class AppDependencies {
   private lastSessionShared = false;
   private modulesLoading: Promise<ModuleDependencies> | null = null;
   private loadedModules: ModuleDependencies | null = null;
+  private calendarLoading: Promise<Calendar> | null = null;
+  private loadedCalendar: Calendar | null = null;
 
   constructor(
     readonly platform: PlatformServices,
@@ -86,7 +88,6 @@ export class AppDependencies {
     );
 
     this.preferences = once(assigned, 'preferences', platform.preferences);
-    OrganizationCalendar.rememberIn(platform.preferences);
     this.scopedStorage = once(assigned, 'scopedStorage', new OrgScopedStorage(platform.preferences));
     this.historyStore = once(assigned, 'historyStore', new LazyHistoryStore(platform.sqlDriver));
     this.cacheMigration = once(
@@ -105,6 +106,27 @@ export class AppDependencies {
     this.themeCubit = once(assigned, 'themeCubit', new ThemeCubit(platform.secureStorage));
   }
 
+  /**
+   * The organization's calendar (its work days, in the zone of the session's organization), its
+   * code fetched with the first session rather than with the sign-in screen; it remembers the
+   * session's zone in the preferences from then on.
+   */
+  private calendar(): Promise<Calendar> {
+    if (!this.calendarLoading) {
+      const loading = import('../../core/session/organization_calendar').then(({ OrganizationCalendar }) => {
+        OrganizationCalendar.rememberIn(this.preferences);
+        this.loadedCalendar = OrganizationCalendar;
+        return OrganizationCalendar;
+      });
+      // A failed fetch (offline) is tried again on the next call.
+      loading.catch(() => {
+        if (this.calendarLoading === loading) this.calendarLoading = null;
+      });
+      this.calendarLoading = loading;
+    }
+    return this.calendarLoading;
+  }
+
   /** The module repositories, built on the first call; later calls share them. */
   loadModules(): Promise<ModuleDependencies> {
     if (!this.modulesLoading) {
@@ -114,6 +136,8 @@ export class AppDependencies {
         import('../device_services'),
         // The history loaders read the process's one store, set up here at the latest.
         this.historyStore.store(),
+        // The organization's data binds the calendar, which remembers the zone by then.
+        this.calendar(),
       ]).then(([m, device, { installDeviceServices }]) => {
         if (!this.loadedModules) {
           installDeviceServices(device);
@@ -163,8 +187,8 @@ export class AppDependencies {
 
   /** Drops the in-memory caches of the session-sensitive repositories (none before they are built). */
   clearSessionCaches(): void {
-    // One user's photos must never show for the next user of a shared device.
-    sharedImageByteCache.clear();
+    // The photo cache among them: one user's photos must never show for the next user of a shared
+    // device. Only the modules' upload repository fills it, so with none built it holds nothing.
     this.loadedModules?.clearSessionCaches();
   }
 
@@ -187,7 +211,8 @@ export class AppDependencies {
     const userId = ended.slice(0, separator);
     const organizationId = ended.slice(separator + 2);
     if (!sharedAccount && (await this.tokenStorage.deviceAccountCount()) < 2) return;
-    await OrganizationCalendar.forgetRemembered(this.preferences, organizationId, userId);
+    await (await this.calendar()).forgetRemembered(this.preferences, organizationId, userId);
+    const { TourPreferences } = await import('../../features/tour/domain/tour_preferences');
     await new TourPreferences(this.preferences).forgetUser(userId);
   }
 
@@ -200,7 +225,8 @@ export class AppDependencies {
       this.lastSessionShared = false;
       this.clearSessionCaches();
       AppSessionScope.unbind();
-      OrganizationCalendar.unbind();
+      // Nothing is bound to a calendar never fetched.
+      this.loadedCalendar?.unbind();
       await this.localDataIsolation.wipeAllLocalHistory();
       await this._clearRepositoryCaches();
       await this._forgetSignedOutUser(ended, sharedAccount);
@@ -224,9 +250,9 @@ export class AppDependencies {
     if (previous !== null) {
       this.clearSessionCaches();
       // Until the organization answers, the zone remembered for this session counts the work days.
-      if (changed) OrganizationCalendar.unbind();
+      if (changed) this.loadedCalendar?.unbind();
     }
-    const restoring = OrganizationCalendar.restoreRemembered();
+    const restoring = this.calendar().then((calendar) => calendar.restoreRemembered());
     const organizationChanged =
       Boolean(previousOrganizationId) && previousOrganizationId !== state.user.organizationId;
     await this.localDataIsolation.applySessionChange(

@@ -1,4 +1,4 @@
-import { pageWebLocks, type WebLocks } from '../sync_lock/device_lock_browser';
+import { pageWebLocks, type WebLocks } from '../sync_lock/device_lock';
 import { ProcessRefreshLock, type RefreshLock } from './refresh_lock';
 
 /** The name the tabs of this app share, for the Web Locks interface and the storage lease. */

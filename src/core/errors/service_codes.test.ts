@@ -18,7 +18,7 @@ afterEach(() => LocaleService.instance.setLanguage(AppLanguage.en));
 
 describe('the client knows every code and rule the service sends', () => {
   it('holds the same codes as the service', () => {
-    expect([...knownServiceCodes].sort()).toEqual(Object.keys(ERROR_CODES).sort());
+    expect([...knownServiceCodes()].sort()).toEqual(Object.keys(ERROR_CODES).sort());
   });
 
   it('holds the same rules as the service', () => {

@@ -3,7 +3,6 @@ import { formatNumber } from '../limits/number_format';
 import { ServiceClock } from '../network/service_clock';
 import { AppStrings } from '../strings/app_strings';
 import { missingPasswordKindMessage } from '../utils/form_validators';
-import { formatInstantYMMMdJm, formatYMMMd } from '../utils/date_skeleton_format';
 
 /** What a refusing service names beside its message: the field (a dotted path) and the rule it broke. */
 export interface FieldRefusal {
@@ -25,37 +24,8 @@ type Label = () => string;
 /** What a refusal's answer says beside its code (who recorded a record already there, and when). */
 export type RefusalDetails = Readonly<Record<string, unknown>>;
 
-type CodeLabel = (details: RefusalDetails) => string;
-
-const detailText = (details: RefusalDetails, key: string): string | null => {
-  const value = details[key];
-  return typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
-};
-
-// The service names instants as ISO 8601 date-times with their zone, which the engine reads
-// itself: the sign-in page's script carries no date parser for a refusal it may never show.
-const zonedInstant = /^(\d{4})-(\d{2})-(\d{2})T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:\d{2})$/;
-
-/** The instant a refusal names, on the organization's clock; none when it sent none that reads. */
-const detailMoment = (details: RefusalDetails, key: string): string | null => {
-  const text = detailText(details, key);
-  const parts = text === null ? null : zonedInstant.exec(text);
-  if (text === null || parts === null) return null;
-  // The engine would roll a day past its month's end over into the next month.
-  const [year, month, day] = parts.slice(1, 4).map(Number);
-  if (day < 1 || day > new Date(Date.UTC(year, month, 0)).getUTCDate()) return null;
-  const instant = new Date(text);
-  return Number.isNaN(instant.getTime()) ? null : formatInstantYMMMdJm(instant);
-};
-
-/** A calendar day a refusal names ("yyyy-MM-dd"), as the user reads days; none when it sent none that reads. */
-const detailDay = (details: RefusalDetails, key: string): string | null => {
-  const text = detailText(details, key);
-  if (text === null || !/^\d{4}-\d{2}-\d{2}$/.test(text)) return null;
-  const [year, month, day] = text.split('-').map(Number);
-  const date = new Date(year, month - 1, day, 12);
-  return date.getDate() === day ? formatYMMMd(date) : null;
-};
+/** The words of a refusal by its code, from what the answer said beside it. */
+export type CodeLabel = (details: RefusalDetails) => string;
 
 const passwordKinds: readonly string[] = [
   'lowercase',
@@ -72,12 +42,6 @@ const weakPassword: CodeLabel = (details) => {
   return AppStrings.passwordResetMinLength;
 };
 
-/** Who recorded what is already there and when, as the refusal names them. */
-const recorded =
-  (say: (by: string | null, at: string | null) => string): CodeLabel =>
-  (details) =>
-    say(detailText(details, 'recordedByName'), detailMoment(details, 'recordedAt'));
-
 // What a record names is gone (deleted, switched off, or not the caller's): what a record queued before meets.
 const referenceGoneCodes: ReadonlySet<string> = new Set([
   'UNKNOWN_REFERENCE',
@@ -93,85 +57,23 @@ export function isReferenceGoneCode(code: string | undefined): boolean {
 }
 
 // Refusals the service names by a code of their own (a rule of the domain rather than of one
-// field's value), said in the user's words whatever the status.
-const codeMessages: Readonly<Record<string, CodeLabel>> = {
+// field's value), said in the user's words whatever the status: here those of the session (its
+// sign-in, password and account); the modules' own come with the signed-in screens, which add
+// them once their texts are in (module_refusal_messages.ts).
+const codeMessages: Record<string, CodeLabel> = {
   INVALID_CURRENT_PASSWORD: () => AppStrings.currentPasswordIncorrect,
   INVALID_RESET_CODE: () => AppStrings.resetCodeInvalid,
   WEAK_PASSWORD: weakPassword,
   ACCOUNT_DEACTIVATED: () => AppStrings.accountSwitchedOff,
   REFRESH_TOKEN_REUSED: () => AppStrings.sessionUsedElsewhere,
   PASSWORD_CHANGED: () => AppStrings.sessionPasswordChanged,
-  OTHER_BRANCH: () => AppStrings.refusedOtherBranch,
-  SPECIES_MISMATCH: () => AppStrings.refusedSpeciesMismatch,
-  NO_EXPOSURE_LIMIT: () => AppStrings.refusedNoExposureLimit,
-  EXPOSURE_OVERDUE: () => AppStrings.refusedExposureOverdue,
-  ARRIVAL_DECISION_REQUIRED: () => AppStrings.transportColdChainDecisionRequired,
-  SWITCHED_OFF: () => AppStrings.refusedSwitchedOff,
-  CORRECTIVE_ACTION_REQUIRED: () => AppStrings.refusedCorrectiveActionRequired,
-  // A received line stated compliant against its type's temperatures: the field says whether
-  // its temperature is missing or outside them; the product is named as the service knows it,
-  // else as the user saw it when saving (a refused queued reception).
-  TEMPERATURE_NOT_COMPLIANT: (details) => {
-    const product = detailText(details, 'productName') ?? detailText(details, 'subject');
-    return fieldLeaf(detailText(details, 'field') ?? undefined) === 'temperatureCelsius'
-      ? AppStrings.refusedReceptionTemperatureMissing(product)
-      : AppStrings.refusedReceptionOutOfLimits(product);
-  },
-  END_BEFORE_START: () => AppStrings.refusedEndBeforeStart,
-  OWN_ACCOUNT: () => AppStrings.refusedOwnAccount,
-  BRANCHES_REQUIRED: () => AppStrings.refusedBranchesRequired,
-  WEEKDAYS_REQUIRED: () => AppStrings.refusedWeekdaysRequired,
-  ALREADY_DONE: () => AppStrings.refusedAlreadyDone,
-  CHECK_MISSED: () => AppStrings.refusedCheckMissed,
-  COOLING_NOT_PASSED: () => AppStrings.refusedCoolingNotPassed,
-  ROUND_NOT_PLANNED: () => AppStrings.refusedRoundNotPlanned,
-  ROUND_NOT_STARTED: () => AppStrings.refusedRoundNotStarted,
-  ROUND_NOT_IN_PROGRESS: () => AppStrings.refusedRoundNotInProgress,
-  STOPS_OPEN: () => AppStrings.refusedStopsOpen,
-  STOP_ALREADY_RECORDED: recorded((by, at) => AppStrings.refusedStopAlreadyRecorded(by, at)),
-  ROUND_ALREADY_STARTED: recorded((by, at) => AppStrings.refusedRoundAlreadyStarted(by, at)),
-  ROUND_ALREADY_COMPLETED: recorded((by, at) => AppStrings.refusedRoundAlreadyCompleted(by, at)),
-  VERSION_CONFLICT: (details) =>
-    AppStrings.refusedVersionConflict(
-      detailText(details, 'changedByName'),
-      detailMoment(details, 'changedAt'),
-    ),
-  DEVICE_ID_TAKEN: () => AppStrings.refusedDeviceIdTaken,
-  CLIENT_LOCAL_ID_REUSED: () => AppStrings.refusedEntryKeyOtherBranch,
-  WEEK_FINALIZED: () => AppStrings.refusedWeekFinalized,
-  REQUEST_PENDING: () => AppStrings.refusedRequestPending,
-  ALREADY_CLOSED: () => AppStrings.refusedAlreadyDone,
-  ALREADY_RUNNING: () => AppStrings.refusedAlreadyDone,
-  ALREADY_COMPLETED: () => AppStrings.refusedAlreadyDone,
-  ATTENDANCE_NO_OPEN_SHIFT: () => AppStrings.refusedNoOpenShift,
-  ITEM_HAS_RECORDS: () => AppStrings.refusedHasRecords,
-  NAME_TAKEN: (details) => AppStrings.refusedNameTaken(detailText(details, 'name')),
-  ALREADY_CLEARED: () => AppStrings.refusedLotCleared,
-  LOT_INCOMPLETE: () => AppStrings.refusedLotIncomplete,
-  ANISAKIS_REQUIRED: () => AppStrings.refusedAnisakisRequired,
-  DUPLICATE_CATEGORY: () => AppStrings.refusedDuplicateCategory,
   EMAIL_TAKEN: () => AppStrings.emailAlreadyRegisteredHint,
-  MEMBER_HAS_HISTORY: () => AppStrings.refusedMemberHasHistory,
-  DUPLICATE_STATION_CODE: () => AppStrings.refusedDuplicateStationCode,
-  EARLY_DESTRUCTION: (details) => AppStrings.refusedEarlyDestruction(detailDay(details, 'keepUntil')),
-  DUPLICATE_DISH_NAME: (details) => AppStrings.refusedDuplicateDishName(detailText(details, 'name')),
-  // Moved on by a colleague: who and when, when the refusal names them.
-  INVALID_TRANSITION: recorded((by, at) =>
-    by !== null || at !== null
-      ? AppStrings.refusedStatusMovedOn(by, at)
-      : AppStrings.refusedInvalidTransition,
-  ),
-  TOO_EARLY: () => AppStrings.refusedTooEarly,
-  INACTIVE_DISH: () => AppStrings.refusedInactiveDish,
-  TASK_INCOMPLETE: () => AppStrings.refusedAnswersIncomplete,
-  AUDIT_INCOMPLETE: () => AppStrings.refusedAnswersIncomplete,
-  FILE_MISSING: () => AppStrings.refusedFileMissing,
-  AGREEMENT_REQUIRED: () => AppStrings.markdownsDonationsGarotRequired,
-  DECISION_REQUIRED: () => AppStrings.coolingReheatingDecisionRequired,
-  ALREADY_DESTROYED: () => AppStrings.refusedAlreadyDone,
-  ATTENDANCE_ALREADY_CLOCKED_IN: () => AppStrings.refusedAlreadyDone,
-  ALLERGEN_DISH_EXISTS: () => AppStrings.allergensProductionDishDeclaredError,
 };
+
+/** Takes in the words of more refusals by their codes (the modules', once their texts are loaded). */
+export function addCodeMessages(messages: Readonly<Record<string, CodeLabel>>): void {
+  Object.assign(codeMessages, messages);
+}
 
 // Dates out of their bounds: said by the field's label where the client knows it ("Visit date:
 // the date cannot be in the future"), else in these words of their own.
@@ -232,13 +134,9 @@ const statusCodes: readonly string[] = [
   'PUSH_TOKEN_TAKEN',
 ];
 
-/** Every error code of the service the client knows how to say. */
-export const knownServiceCodes: ReadonlySet<string> = new Set([
-  ...Object.keys(codeMessages),
-  ...Object.keys(dateCodeMessages),
-  ...fieldCodes,
-  ...statusCodes,
-]);
+/** Every error code of the service the client knows how to say (with the modules' once added). */
+export const knownServiceCodes = (): ReadonlySet<string> =>
+  new Set([...Object.keys(codeMessages), ...Object.keys(dateCodeMessages), ...fieldCodes, ...statusCodes]);
 
 /** Whether a code has words of its own (rather than its field's or its status's). */
 export const hasOwnCodeMessage = (code: string): boolean => Object.hasOwn(codeMessages, code);

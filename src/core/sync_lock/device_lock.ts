@@ -10,3 +10,41 @@ export interface DeviceLock {
    */
   nudge?(): void;
 }
+
+/** The browser's locks among the pages of one origin (freed by the browser when a page closes). */
+export interface WebLocks {
+  request<T>(name: string, callback: () => Promise<T>): Promise<T>;
+}
+
+/** The page's Web Locks, where the browser has them. */
+export function pageWebLocks(): WebLocks | null {
+  return (globalThis.navigator as { locks?: WebLocks } | undefined)?.locks ?? null;
+}
+
+/**
+ * A lock whose code is fetched on its first job (the outbox's first replay), not with the
+ * start-up script. A nudge before then has no waiter to wake.
+ */
+export class LazyDeviceLock implements DeviceLock {
+  private loading: Promise<DeviceLock> | null = null;
+  private loaded: DeviceLock | null = null;
+
+  constructor(private readonly load: () => Promise<DeviceLock>) {}
+
+  async run<T>(job: () => Promise<T>): Promise<T> {
+    const loading = (this.loading ??= this.load().then((lock) => (this.loaded = lock)));
+    let lock: DeviceLock;
+    try {
+      lock = await loading;
+    } catch (error) {
+      // A failed fetch (offline) is tried again by the next job.
+      if (this.loading === loading) this.loading = null;
+      throw error;
+    }
+    return lock.run(job);
+  }
+
+  nudge(): void {
+    this.loaded?.nudge?.();
+  }
+}

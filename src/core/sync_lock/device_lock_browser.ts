@@ -1,15 +1,5 @@
 import { LazyDatabase } from '../storage/indexed_db';
-import type { DeviceLock } from './device_lock';
-
-/** The browser's locks among the pages of one origin (freed by the browser when a page closes). */
-export interface WebLocks {
-  request<T>(name: string, callback: () => Promise<T>): Promise<T>;
-}
-
-/** The page's Web Locks, where the browser has them. */
-export function pageWebLocks(): WebLocks | null {
-  return (globalThis.navigator as { locks?: WebLocks } | undefined)?.locks ?? null;
-}
+import { pageWebLocks, type DeviceLock, type WebLocks } from './device_lock';
 
 /** How long a page holds a lease without renewing it: a page closed while holding frees it then. */
 export const leaseMs = 15_000;

@@ -5,17 +5,14 @@ import {
   useCallback,
   useContext,
   useEffect,
-  useLayoutEffect,
   useReducer,
-  useRef,
-  useState,
-  type PointerEvent,
   type ReactNode,
 } from 'react';
 import { sanitizeUserFacingMessage } from '../../core/errors/user_facing_error';
-import type { AppSnackBarType } from './app_snack_bar_type';
+import type { AppSnackBarEntry, AppSnackBarType } from './app_snack_bar_type';
 
 export type { AppSnackBarType };
+export { snackBarBottomClearance } from './app_snack_bar_type';
 
 export interface AppSnackBarFlags {
   isError?: boolean;
@@ -47,22 +44,15 @@ export function snackBarTypeOf(kind: AppSnackBarKind): AppSnackBarType {
 
 export type ShowAppSnackBar = (message: string, kind: AppSnackBarKind) => void;
 
-interface Entry {
-  readonly id: number;
-  readonly message: string;
-  readonly type: AppSnackBarType;
-  readonly fixed?: () => boolean;
-}
-
 interface HostState {
   /** `shown` once its enter transition started: before that it can simply be swapped. */
-  readonly current: (Entry & { readonly open: boolean; readonly shown: boolean }) | null;
+  readonly current: (AppSnackBarEntry & { readonly open: boolean; readonly shown: boolean }) | null;
   /** At most one waiting entry: a newer message replaces it, so nothing queues up. */
-  readonly next: Entry | null;
+  readonly next: AppSnackBarEntry | null;
 }
 
 type HostAction =
-  | { kind: 'show'; entry: Entry }
+  | { kind: 'show'; entry: AppSnackBarEntry }
   | { kind: 'entered'; id: number }
   | { kind: 'hide'; id: number }
   | { kind: 'exited'; id: number };
@@ -86,124 +76,12 @@ function reduce(state: HostState, action: HostAction): HostState {
   }
 }
 
-/** What a snack bar must never cover: the bottom action bars of pages and floating buttons. */
-const avoidedSelector = '[data-snack-avoid], .MuiFab-root';
-// Only what stands along the bottom edge is stepped over; a button mid-page is not.
-const bottomBandPx = 160;
-const gapPx = 8;
-
-/**
- * How far above the viewport's bottom a snack bar must sit to leave the bottom action bar and
- * any floating button uncovered (and tappable): none when nothing stands along the bottom edge.
- */
-export function snackBarBottomClearance(doc: Document = document): number | undefined {
-  const height = doc.defaultView?.innerHeight ?? 0;
-  let clearance: number | undefined;
-  for (const element of doc.querySelectorAll<HTMLElement>(avoidedSelector)) {
-    const rect = element.getBoundingClientRect();
-    if (rect.width === 0 || rect.height === 0 || rect.bottom < height - bottomBandPx || rect.top >= height)
-      continue;
-    const needed = height - rect.top + gapPx;
-    clearance = clearance === undefined ? needed : Math.max(clearance, needed);
-  }
-  return clearance;
-}
-
-function useBottomClearance(active: unknown): number | undefined {
-  const [clearance, setClearance] = useState<number | undefined>(undefined);
-  useLayoutEffect(() => {
-    if (active === undefined || active === null) return;
-    const measure = () => setClearance(snackBarBottomClearance());
-    measure();
-    // The page under a snack bar may still be laying out (a pushed page, a keyboard closing).
-    const frame = requestAnimationFrame(measure);
-    window.addEventListener('resize', measure);
-    return () => {
-      cancelAnimationFrame(frame);
-      window.removeEventListener('resize', measure);
-    };
-  }, [active]);
-  return clearance;
-}
-
-const autoHideMs = 4000;
-// What is left to read once a paused message runs again, as the toolkit's own snack bar does.
-const resumeHideMs = 2000;
-
-/**
- * The auto-hide of the shown message: paused while a mouse rests on it or the window is in the
- * background, never by a finger. A tap on a touch screen leaves a hover behind that no pointer
- * ever ends (the toolkit's own pause would then hold the message over the page for good).
- */
-function useAutoHide(id: number | undefined, open: boolean, hide: (id: number) => void) {
-  const [hovered, setHovered] = useState(false);
-  const [background, setBackground] = useState(false);
-  const paused = useRef(false);
-  useEffect(() => {
-    paused.current = false;
-    setHovered(false);
-  }, [id]);
-  useEffect(() => {
-    if (!open) return;
-    const pause = () => setBackground(true);
-    const resume = () => setBackground(false);
-    window.addEventListener('blur', pause);
-    window.addEventListener('focus', resume);
-    return () => {
-      window.removeEventListener('blur', pause);
-      window.removeEventListener('focus', resume);
-    };
-  }, [open]);
-  useEffect(() => {
-    if (id === undefined || !open || hovered || background) return;
-    const timer = setTimeout(() => hide(id), paused.current ? resumeHideMs : autoHideMs);
-    return () => {
-      clearTimeout(timer);
-      paused.current = true;
-    };
-  }, [id, open, hovered, background, hide]);
-  return {
-    onPointerEnter: (event: PointerEvent) => {
-      if (event.pointerType === 'mouse') setHovered(true);
-    },
-    onPointerLeave: () => setHovered(false),
-  };
-}
-
-const editEvents = ['input', 'change', 'click'] as const;
-
-/**
- * An error leaves once its fault is fixed: asked after each edit or tap on the page when the
- * caller can tell (`fixed`), else at the next edit of a value, as the user is mending it.
- */
-function useFaultDismissal(current: (Entry & { readonly open: boolean }) | null, hide: (id: number) => void) {
-  const id = current?.id;
-  const watching = current !== null && current.open && current.type === 'error';
-  const fixed = current?.fixed;
-  useEffect(() => {
-    if (id === undefined || !watching) return;
-    let pending: ReturnType<typeof setTimeout> | undefined;
-    const check = (event: Event) => {
-      if (!fixed && event.type === 'click') return;
-      clearTimeout(pending);
-      // Asked once the page has taken the edit in.
-      pending = setTimeout(() => {
-        if (!fixed || fixed()) hide(id);
-      }, 0);
-    };
-    for (const type of editEvents) document.addEventListener(type, check, true);
-    return () => {
-      clearTimeout(pending);
-      for (const type of editEvents) document.removeEventListener(type, check, true);
-    };
-  }, [id, watching, fixed, hide]);
-}
-
-// The drawn bar (the toolkit's snack bar and its transition) is no start-up code: it is fetched
-// when the page is first idle after the host mounts, before any message is likely, and waited for
-// by a message that comes sooner.
+// The drawn bar (the toolkit's snack bar and its transition) and what it does while shown (its
+// auto-hide, its place above the bottom bars) are no start-up code: they are fetched when the page
+// is first idle after the host mounts, before any message is likely, and waited for by a message
+// that comes sooner.
 const loadView = () => import('./app_snack_bar_view');
-const AppSnackBarView = lazy(() => loadView().then((m) => ({ default: m.AppSnackBarView })));
+const AppSnackBarShown = lazy(() => loadView().then((m) => ({ default: m.AppSnackBarShown })));
 
 const HostContext = createContext<ShowAppSnackBar | null>(null);
 const mountedHosts: ShowAppSnackBar[] = [];
@@ -241,23 +119,15 @@ export function AppSnackBarHost({ children }: { children?: ReactNode }) {
   }, [show]);
 
   const current = state.current;
-  const clearance = useBottomClearance(current?.id);
-  const hover = useAutoHide(current?.id, current?.open ?? false, hide);
-  useFaultDismissal(current, hide);
   return (
     <HostContext.Provider value={show}>
       {children}
       {current && (
         <Suspense fallback={null}>
-          <AppSnackBarView
+          <AppSnackBarShown
             key={current.id}
-            open={current.open}
-            message={current.message}
-            type={current.type}
-            clearance={clearance}
-            onPointerEnter={hover.onPointerEnter}
-            onPointerLeave={hover.onPointerLeave}
-            onHide={() => hide(current.id)}
+            shown={current}
+            onHide={hide}
             onEntered={() => dispatch({ kind: 'entered', id: current.id })}
             onExited={() => dispatch({ kind: 'exited', id: current.id })}
           />

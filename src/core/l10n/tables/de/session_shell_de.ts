@@ -73,84 +73,12 @@ export const sessionShellDe: SessionShellTexts = {
   inputRefused: 'Einige Werte wurden nicht angenommen. Prüfen Sie das Formular und versuchen Sie es erneut.',
   refusedOtherBranch:
     'Das gewählte Element gehört zu einer anderen Filiale. Wählen Sie eines dieser Filiale.',
-  refusedSpeciesMismatch:
-    'Diese Tierart passt nicht zum gewählten Produkt. Wählen Sie die Tierart des Produkts.',
-  refusedNoExposureLimit:
-    'Diese Theke hat keine maximale Auslagezeit, daher werden ihre Auslagen nicht gestoppt.',
-  refusedExposureOverdue:
-    'Dieses Produkt lag länger als die maximale Auslagezeit aus. Es kann nur entsorgt und nicht zurück in die Kühlung gebracht werden.',
-  refusedSwitchedOff: 'Dieses Element ist ausgeschaltet. Schalten Sie es ein, bevor Sie darauf erfassen.',
   refusedDateInFuture: 'Das Datum darf nicht in der Zukunft liegen.',
   refusedDateTooFarBack: 'Das Datum liegt zu weit zurück.',
   refusedDateTooFarAhead: 'Das Datum liegt zu weit in der Zukunft.',
-  refusedCorrectiveActionRequired:
-    'Beschreiben Sie die Korrekturmaßnahme für einen Messwert außerhalb des Bereichs.',
-  refusedEndBeforeStart: 'Das Enddatum darf nicht vor dem Startdatum liegen.',
-  refusedOwnAccount: 'Sie können Ihr eigenes Konto weder entfernen noch ausschalten.',
-  refusedBranchesRequired: 'Wählen Sie mindestens eine Filiale.',
-  refusedWeekdaysRequired: 'Wählen Sie mindestens einen Tag.',
-  refusedAlreadyDone:
-    'Das wurde bereits erledigt, vielleicht auf einem anderen Gerät. Aktualisieren Sie, um den Stand zu sehen.',
-  refusedCheckMissed: 'Diese Kontrolle wurde versäumt: Ihr Zeitpunkt ist vorbei.',
-  refusedCoolingNotPassed: 'Nur ein bestandener Abkühlzyklus kann wieder erhitzt werden.',
-  refusedRoundNotPlanned: 'Nur eine geplante Tour kann geändert oder gelöscht werden.',
-  refusedRoundNotStarted: 'Starten Sie die Tour, bevor Sie ihre Stopps erfassen.',
-  refusedStopAlreadyRecorded: (by?: string | null, at?: string | null) =>
-    `Die Ankunft an diesem Stopp wurde bereits erfasst${by ? ` von ${by}` : ''}${at ? ` am ${at}` : ''}. Es wurde nichts geändert: Aktualisieren Sie, um diesen Eintrag zu sehen.`,
-  refusedRoundAlreadyStarted: (by?: string | null, at?: string | null) =>
-    `Diese Tour wurde bereits gestartet${by ? ` von ${by}` : ''}${at ? ` am ${at}` : ''}. Es wurde nichts geändert: Aktualisieren Sie, um sie zu sehen.`,
-  refusedRoundAlreadyCompleted: (by?: string | null, at?: string | null) =>
-    `Diese Tour wurde bereits abgeschlossen${by ? ` von ${by}` : ''}${at ? ` am ${at}` : ''}. Es wurde nichts geändert: Aktualisieren Sie, um sie zu sehen.`,
-  refusedRoundNotInProgress: 'Nur eine laufende Tour kann abgeschlossen werden.',
-  refusedStopsOpen: 'Erfassen Sie zuerst die Ankunft an jedem Stopp.',
-  refusedDeviceIdTaken: 'Ein anderer Fühler verwendet diese Geräte-ID bereits.',
-  refusedEntryKeyOtherBranch:
-    'Dieser Eintrag wurde bereits für eine andere Filiale gesendet. Erfassen Sie ihn erneut.',
-  refusedWeekFinalized:
-    'Diese Woche ist abgeschlossen. Wählen Sie „Änderungen vornehmen“, um sie zu bearbeiten.',
-  refusedRequestPending: 'Für diese Schicht wartet bereits ein Antrag auf eine Entscheidung.',
-  refusedNoOpenShift: 'Sie haben keine offene Schicht, aus der Sie ausstempeln könnten.',
-  refusedNameTaken: (name?: string | null) =>
-    name
-      ? `„${name}“ gibt es hier bereits. Wählen Sie einen anderen Namen.`
-      : 'Diesen Namen gibt es hier bereits. Wählen Sie einen anderen Namen.',
-  deleteBlockedTitle: (name: string) => `„${name}“ kann nicht gelöscht werden`,
-  switchOffInstead: 'Stattdessen ausschalten',
-  switchedOffRecordsKept: 'Ausgeschaltet. Es wird nicht mehr angeboten, seine Erfassungen bleiben erhalten.',
-  refusedHasRecords:
-    'Mit diesem Eintrag sind Erfassungen verknüpft, daher kann er nicht gelöscht werden. Schalten Sie ihn stattdessen aus.',
-  refusedLotCleared: 'Eine für den Rohverzehr freigegebene Charge kann nicht mehr bearbeitet werden.',
-  refusedLotIncomplete:
-    'Vervollständigen Sie die Rückverfolgbarkeit der Charge, bevor Sie sie für den Rohverzehr freigeben.',
-  refusedAnisakisRequired: 'Für diese Chargennummer ist kein bestandenes Anisakis-Gefrieren erfasst.',
-  refusedDuplicateCategory: 'Für diese Kategorie gibt es bereits eine Regel.',
-  refusedMemberHasHistory: 'Dieses Mitglied hat erfasste Historie: Schalten Sie das Konto stattdessen aus.',
-  refusedDuplicateStationCode: 'In dieser Filiale gibt es bereits eine Station mit diesem Code.',
-  refusedDuplicateDishName: (name?: string | null) =>
-    name
-      ? `In dieser Filiale gibt es bereits ein Gericht namens „${name}“. Wählen Sie einen anderen Namen.`
-      : 'In dieser Filiale gibt es bereits ein Gericht mit diesem Namen. Wählen Sie einen anderen Namen.',
-  refusedReceptionTemperatureMissing: (product?: string | null) =>
-    product
-      ? `Geben Sie die Temperatur von „${product}“ ein: Ein gekühltes oder tiefgekühltes Produkt ist nur mit seiner Temperatur konform.`
-      : 'Geben Sie die Produkttemperatur ein: Ein gekühltes oder tiefgekühltes Produkt ist nur mit seiner Temperatur konform.',
-  refusedReceptionOutOfLimits: (product?: string | null) =>
-    product
-      ? `„${product}“ wurde außerhalb seiner Temperaturgrenzen geliefert und kann nicht konform sein. Markieren Sie es als nicht konform, mit der ergriffenen Maßnahme und einem Grund.`
-      : 'Dieses Produkt wurde außerhalb seiner Temperaturgrenzen geliefert und kann nicht konform sein. Markieren Sie es als nicht konform, mit der ergriffenen Maßnahme und einem Grund.',
-  refusedEarlyDestruction: (day?: string | null) =>
-    `Diese Probe muss${day ? ` bis zum ${day}` : ' bis zum Vernichtungsdatum'} aufbewahrt werden: Bestätigen Sie die vorzeitige Vernichtung, um sie zu erfassen.`,
-  refusedStatusMovedOn: (by?: string | null, at?: string | null) =>
-    `Dieser Eintrag wurde bereits in einen anderen Status versetzt${by ? ` von ${by}` : ''}${at ? ` am ${at}` : ''}. Ihre Änderung wurde nicht gespeichert: Aktualisieren Sie, um den Stand zu sehen.`,
-  refusedInvalidTransition:
-    'Dieser Eintrag hat inzwischen seinen Status geändert. Aktualisieren Sie, um den Stand zu sehen.',
-  refusedTooEarly: 'Die Mindestgefrierzeit ist noch nicht erreicht.',
-  refusedInactiveDish: 'Dieses Gericht ist ausgeschaltet. Wählen Sie ein aktives Gericht.',
   refusedForbidden: 'Sie haben keinen Zugriff darauf.',
   refusedNotFound: 'Dieser Eintrag existiert nicht mehr. Aktualisieren Sie, um den aktuellen Stand zu sehen.',
   refusedConflict: 'Das widerspricht dem bereits Erfassten. Aktualisieren Sie und versuchen Sie es erneut.',
-  refusedAnswersIncomplete: 'Beantworten Sie jede Pflichtfrage und fügen Sie die verlangten Fotos hinzu.',
-  refusedFileMissing: 'Die Datei dieses Dokuments fehlt.',
   inputFieldNotes: 'Notizen',
   inputFieldName: 'Name',
   inputFieldTemperature: 'Temperatur',
@@ -188,10 +116,6 @@ export const sessionShellDe: SessionShellTexts = {
   retry: 'Erneut versuchen',
   loading: 'Wird geladen…',
   allBranches: 'Alle Filialen',
-  pickedFileContentRefused: (fileName: string, kinds: string) =>
-    `„${fileName}“ ist keine Datei vom Typ ${kinds}. Wählen Sie eine andere Datei.`,
-  pickedFileUnreadable: (fileName: string) =>
-    `„${fileName}“ kann hier nicht verwendet werden. Wählen Sie eine andere Datei.`,
   sessionEndedRecordsWaiting: (count: number) =>
     plural('de', count, {
       one: 'Ein auf diesem Gerät gespeicherter Eintrag wurde noch nicht gesendet. Er bleibt auf diesem Gerät und wird bei Ihrer nächsten Anmeldung gesendet.',

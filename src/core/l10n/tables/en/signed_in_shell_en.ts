@@ -394,4 +394,71 @@ export const signedInShellEn: SignedInShellTexts = {
   versionConflictReloadApply: 'Reload and apply again',
   versionConflictReapplied:
     'The latest version is loaded with your changes applied. Check them and save again.',
+  refusedSpeciesMismatch: "This species is not the one of the chosen product. Choose the product's species.",
+  refusedNoExposureLimit: 'This counter has no maximum exposure time, so its exposures are not timed.',
+  refusedExposureOverdue:
+    'This item stayed out past its maximum exposure time, so it can only be discarded, not returned to chill.',
+  refusedSwitchedOff: 'This item is switched off. Switch it on before recording on it.',
+  refusedCorrectiveActionRequired: 'Describe the corrective action taken for an out-of-range reading.',
+  refusedEndBeforeStart: 'The end date cannot be before the start date.',
+  refusedOwnAccount: 'You cannot remove or switch off your own account.',
+  refusedBranchesRequired: 'Select at least one branch.',
+  refusedWeekdaysRequired: 'Select at least one day.',
+  refusedAlreadyDone:
+    'This has already been done, perhaps on another device. Refresh to see where it stands.',
+  refusedCheckMissed: 'This check was missed: its time has passed.',
+  refusedCoolingNotPassed: 'Only a passed cooling cycle can be reheated.',
+  refusedRoundNotPlanned: 'Only a planned round can be changed or deleted.',
+  refusedRoundNotStarted: 'Start the round before recording its stops.',
+  refusedStopAlreadyRecorded: (by?: string | null, at?: string | null) =>
+    `The arrival at this stop was already recorded${by ? ` by ${by}` : ''}${at ? ` on ${at}` : ''}. Nothing was changed: refresh to see that record.`,
+  refusedRoundAlreadyStarted: (by?: string | null, at?: string | null) =>
+    `This round was already started${by ? ` by ${by}` : ''}${at ? ` on ${at}` : ''}. Nothing was changed: refresh to see it.`,
+  refusedRoundAlreadyCompleted: (by?: string | null, at?: string | null) =>
+    `This round was already completed${by ? ` by ${by}` : ''}${at ? ` on ${at}` : ''}. Nothing was changed: refresh to see it.`,
+  refusedRoundNotInProgress: 'Only a round in progress can be completed.',
+  refusedStopsOpen: 'Record the arrival at every stop first.',
+  refusedDeviceIdTaken: 'Another probe already uses this device ID.',
+  refusedEntryKeyOtherBranch: 'This entry was already sent for another branch. Enter it again.',
+  refusedWeekFinalized: 'This week is finalized. Choose “Make changes” to edit it.',
+  refusedRequestPending: 'A request for this shift is already waiting for a decision.',
+  refusedNoOpenShift: 'You have no open shift to clock out of.',
+  refusedNameTaken: (name?: string | null) =>
+    name
+      ? `“${name}” already exists here. Choose a different one.`
+      : 'This name already exists here. Choose a different one.',
+  deleteBlockedTitle: (name: string) => `“${name}” cannot be deleted`,
+  switchOffInstead: 'Switch off instead',
+  switchedOffRecordsKept: 'Switched off. It is no longer offered, and its records are kept.',
+  refusedHasRecords: 'Records are linked to this entry, so it cannot be deleted. Switch it off instead.',
+  refusedLotCleared: 'A lot cleared for raw service can no longer be edited.',
+  refusedLotIncomplete: 'Complete the lot’s traceability before clearing it for raw service.',
+  refusedAnisakisRequired: 'No passing anisakis freeze is recorded for this lot number.',
+  refusedDuplicateCategory: 'A rule for this category exists already.',
+  refusedMemberHasHistory: 'This member has recorded history: switch the account off instead.',
+  refusedDuplicateStationCode: 'A station with this code already exists in this branch.',
+  refusedDuplicateDishName: (name?: string | null) =>
+    name
+      ? `A dish named “${name}” already exists in this branch. Choose another name.`
+      : 'A dish with this name already exists in this branch. Choose another name.',
+  refusedReceptionTemperatureMissing: (product?: string | null) =>
+    product
+      ? `Enter the temperature of “${product}”: a chilled or frozen product is compliant only with its temperature.`
+      : 'Enter the product temperature: a chilled or frozen product is compliant only with its temperature.',
+  refusedReceptionOutOfLimits: (product?: string | null) =>
+    product
+      ? `“${product}” arrived outside its temperature limits and cannot be compliant. Mark it non-compliant with the action taken and a reason.`
+      : 'This product arrived outside its temperature limits and cannot be compliant. Mark it non-compliant with the action taken and a reason.',
+  refusedEarlyDestruction: (day?: string | null) =>
+    `This sample must be kept${day ? ` until ${day}` : ' until its destroy-by day'}: confirm the early destruction to record it.`,
+  refusedStatusMovedOn: (by?: string | null, at?: string | null) =>
+    `This record was already moved to another status${by ? ` by ${by}` : ''}${at ? ` on ${at}` : ''}. Your change was not saved: refresh to see where it stands.`,
+  refusedInvalidTransition: 'This record has changed state in the meantime. Refresh to see where it stands.',
+  refusedTooEarly: 'The minimum freezing time has not been reached yet.',
+  refusedInactiveDish: 'This dish is switched off. Choose an active dish.',
+  refusedAnswersIncomplete: 'Answer every required question and add the photos asked for.',
+  refusedFileMissing: 'The file of this document is missing.',
+  pickedFileContentRefused: (fileName: string, kinds: string) =>
+    `"${fileName}" is not a ${kinds} file. Choose another file.`,
+  pickedFileUnreadable: (fileName: string) => `"${fileName}" cannot be used here. Choose another file.`,
 };

@@ -69,78 +69,12 @@ export const sessionShellEs: SessionShellTexts = {
   inputItemUnavailable: (field: string) => `${field}: este elemento ya no está disponible. Elige otro.`,
   inputRefused: 'Algunos valores no se han aceptado. Revisa el formulario e inténtalo de nuevo.',
   refusedOtherBranch: 'El elemento elegido pertenece a otro local. Elige uno de este local.',
-  refusedSpeciesMismatch: 'Esta especie no es la del producto elegido. Elige la especie del producto.',
-  refusedNoExposureLimit:
-    'Este mostrador no tiene tiempo máximo de exposición, así que sus exposiciones no se cronometran.',
-  refusedExposureOverdue:
-    'Este producto superó su tiempo máximo de exposición: solo puede desecharse, no volver al frío.',
-  refusedSwitchedOff: 'Este elemento está desactivado. Actívalo antes de registrar en él.',
   refusedDateInFuture: 'La fecha no puede estar en el futuro.',
   refusedDateTooFarBack: 'La fecha es demasiado antigua.',
   refusedDateTooFarAhead: 'La fecha es demasiado lejana.',
-  refusedCorrectiveActionRequired: 'Describe la acción correctiva tomada para una lectura fuera de rango.',
-  refusedEndBeforeStart: 'La fecha de fin no puede ser anterior a la de inicio.',
-  refusedOwnAccount: 'No puedes eliminar ni desactivar tu propia cuenta.',
-  refusedBranchesRequired: 'Selecciona al menos un local.',
-  refusedWeekdaysRequired: 'Selecciona al menos un día.',
-  refusedAlreadyDone:
-    'Esto ya se ha hecho, quizá desde otro dispositivo. Actualiza para ver en qué punto está.',
-  refusedCheckMissed: 'Este control se ha perdido: su hora ya ha pasado.',
-  refusedCoolingNotPassed: 'Solo se puede recalentar un ciclo de enfriamiento superado.',
-  refusedRoundNotPlanned: 'Solo se puede modificar o eliminar una ruta planificada.',
-  refusedRoundNotStarted: 'Inicia la ruta antes de registrar sus paradas.',
-  refusedStopAlreadyRecorded: (by?: string | null, at?: string | null) =>
-    `La llegada a esta parada ya fue registrada${by ? ` por ${by}` : ''}${at ? ` el ${at}` : ''}. No se ha cambiado nada: actualiza para ver ese registro.`,
-  refusedRoundAlreadyStarted: (by?: string | null, at?: string | null) =>
-    `Esta ruta ya fue iniciada${by ? ` por ${by}` : ''}${at ? ` el ${at}` : ''}. No se ha cambiado nada: actualiza para verla.`,
-  refusedRoundAlreadyCompleted: (by?: string | null, at?: string | null) =>
-    `Esta ruta ya fue completada${by ? ` por ${by}` : ''}${at ? ` el ${at}` : ''}. No se ha cambiado nada: actualiza para verla.`,
-  refusedRoundNotInProgress: 'Solo se puede completar una ruta en curso.',
-  refusedStopsOpen: 'Registra primero la llegada a cada parada.',
-  refusedDeviceIdTaken: 'Otra sonda ya usa este ID de dispositivo.',
-  refusedEntryKeyOtherBranch: 'Este registro ya se envió para otro local. Vuelve a introducirlo.',
-  refusedWeekFinalized: 'Esta semana está finalizada. Elige «Hacer cambios» para editarla.',
-  refusedRequestPending: 'Ya hay una solicitud para este turno esperando una decisión.',
-  refusedNoOpenShift: 'No tienes ningún turno abierto para fichar la salida.',
-  refusedNameTaken: (name?: string | null) =>
-    name ? `«${name}» ya existe aquí. Elige otro nombre.` : 'Este nombre ya existe aquí. Elige otro nombre.',
-  deleteBlockedTitle: (name: string) => `«${name}» no se puede eliminar`,
-  switchOffInstead: 'Desactivar en su lugar',
-  switchedOffRecordsKept: 'Desactivado. Ya no se ofrece y sus registros se conservan.',
-  refusedHasRecords:
-    'Hay registros vinculados a este elemento, así que no se puede eliminar. Desactívalo en su lugar.',
-  refusedLotCleared: 'Un lote validado para servicio en crudo ya no se puede editar.',
-  refusedLotIncomplete: 'Completa la trazabilidad del lote antes de validarlo para servicio en crudo.',
-  refusedAnisakisRequired:
-    'No hay ninguna congelación anisakis superada registrada para este número de lote.',
-  refusedDuplicateCategory: 'Ya existe una regla para esta categoría.',
-  refusedMemberHasHistory: 'Este miembro tiene historial registrado: desactiva su cuenta en su lugar.',
-  refusedDuplicateStationCode: 'Ya existe una estación con este código en este local.',
-  refusedDuplicateDishName: (name?: string | null) =>
-    name
-      ? `Ya existe un plato llamado «${name}» en este local. Elige otro nombre.`
-      : 'Ya existe un plato con este nombre en este local. Elige otro nombre.',
-  refusedReceptionTemperatureMissing: (product?: string | null) =>
-    product
-      ? `Introduce la temperatura de «${product}»: un producto refrigerado o congelado solo es conforme con su temperatura.`
-      : 'Introduce la temperatura del producto: un producto refrigerado o congelado solo es conforme con su temperatura.',
-  refusedReceptionOutOfLimits: (product?: string | null) =>
-    product
-      ? `«${product}» llegó fuera de sus límites de temperatura y no puede ser conforme. Márcalo como no conforme, con la acción tomada y un motivo.`
-      : 'Este producto llegó fuera de sus límites de temperatura y no puede ser conforme. Márcalo como no conforme, con la acción tomada y un motivo.',
-  refusedEarlyDestruction: (day?: string | null) =>
-    `Esta muestra debe conservarse${day ? ` hasta el ${day}` : ' hasta su fecha de destrucción'}: confirma la destrucción anticipada para registrarla.`,
-  refusedStatusMovedOn: (by?: string | null, at?: string | null) =>
-    `Este registro ya fue cambiado de estado${by ? ` por ${by}` : ''}${at ? ` el ${at}` : ''}. Tu cambio no se ha guardado: actualiza para ver en qué punto está.`,
-  refusedInvalidTransition:
-    'Este registro ha cambiado de estado mientras tanto. Actualiza para ver en qué punto está.',
-  refusedTooEarly: 'Aún no se ha alcanzado el tiempo mínimo de congelación.',
-  refusedInactiveDish: 'Este plato está desactivado. Elige un plato activo.',
   refusedForbidden: 'No tienes acceso a esto.',
   refusedNotFound: 'Este elemento ya no existe. Actualiza para ver cómo está todo.',
   refusedConflict: 'Esto choca con lo que ya está registrado. Actualiza e inténtalo de nuevo.',
-  refusedAnswersIncomplete: 'Responde a todas las preguntas obligatorias y añade las fotos solicitadas.',
-  refusedFileMissing: 'Falta el archivo de este documento.',
   inputFieldNotes: 'Notas',
   inputFieldName: 'Nombre',
   inputFieldTemperature: 'Temperatura',
@@ -177,9 +111,6 @@ export const sessionShellEs: SessionShellTexts = {
   retry: 'Reintentar',
   loading: 'Cargando…',
   allBranches: 'Todos los locales',
-  pickedFileContentRefused: (fileName: string, kinds: string) =>
-    `«${fileName}» no es un archivo ${kinds}. Elige otro archivo.`,
-  pickedFileUnreadable: (fileName: string) => `«${fileName}» no se puede usar aquí. Elige otro archivo.`,
   sessionEndedRecordsWaiting: (count: number) =>
     plural('es', count, {
       one: 'Un registro guardado en este dispositivo aún no se ha enviado. Se queda en este dispositivo y se envía cuando vuelvas a iniciar sesión.',

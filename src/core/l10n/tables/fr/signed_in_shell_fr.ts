@@ -422,4 +422,77 @@ export const signedInShellFr: SignedInShellTexts = {
   versionConflictReloadApply: 'Recharger et appliquer à nouveau',
   versionConflictReapplied:
     'La dernière version est chargée avec vos modifications appliquées. Vérifiez-les et enregistrez à nouveau.',
+  refusedSpeciesMismatch: 'Cette espèce n’est pas celle du produit choisi. Choisissez l’espèce du produit.',
+  refusedNoExposureLimit:
+    'Ce comptoir n’a pas de durée d’exposition maximale : ses expositions ne sont pas chronométrées.',
+  refusedExposureOverdue:
+    'Ce produit est resté exposé au-delà de sa durée maximale : il ne peut qu’être jeté, pas remis au froid.',
+  refusedSwitchedOff: 'Cet élément est désactivé. Activez-le avant d’y enregistrer quoi que ce soit.',
+  refusedCorrectiveActionRequired: 'Décrivez l’action corrective menée pour une mesure hors plage.',
+  refusedEndBeforeStart: 'La date de fin ne peut pas précéder la date de début.',
+  refusedOwnAccount: 'Vous ne pouvez pas supprimer ni désactiver votre propre compte.',
+  refusedBranchesRequired: 'Sélectionnez au moins un établissement.',
+  refusedWeekdaysRequired: 'Sélectionnez au moins un jour.',
+  refusedAlreadyDone:
+    'C’est déjà fait, peut-être depuis un autre appareil. Actualisez pour voir où en est l’enregistrement.',
+  refusedCheckMissed: 'Ce contrôle a été manqué : son heure est passée.',
+  refusedCoolingNotPassed: 'Seul un cycle de refroidissement réussi peut être remis en température.',
+  refusedRoundNotPlanned: 'Seule une tournée planifiée peut être modifiée ou supprimée.',
+  refusedRoundNotStarted: 'Démarrez la tournée avant d’enregistrer ses arrêts.',
+  refusedStopAlreadyRecorded: (by?: string | null, at?: string | null) =>
+    `L’arrivée à cet arrêt a déjà été enregistrée${by ? ` par ${by}` : ''}${at ? ` le ${at}` : ''}. Rien n’a été modifié : actualisez pour voir cet enregistrement.`,
+  refusedRoundAlreadyStarted: (by?: string | null, at?: string | null) =>
+    `Cette tournée a déjà été démarrée${by ? ` par ${by}` : ''}${at ? ` le ${at}` : ''}. Rien n’a été modifié : actualisez pour la voir.`,
+  refusedRoundAlreadyCompleted: (by?: string | null, at?: string | null) =>
+    `Cette tournée a déjà été clôturée${by ? ` par ${by}` : ''}${at ? ` le ${at}` : ''}. Rien n’a été modifié : actualisez pour la voir.`,
+  refusedRoundNotInProgress: 'Seule une tournée en cours peut être terminée.',
+  refusedStopsOpen: 'Enregistrez d’abord l’arrivée à chaque arrêt.',
+  refusedDeviceIdTaken: 'Une autre sonde utilise déjà cet identifiant d’appareil.',
+  refusedEntryKeyOtherBranch:
+    'Cette saisie a déjà été envoyée pour un autre établissement. Saisissez-la à nouveau.',
+  refusedWeekFinalized:
+    'Cette semaine est finalisée. Choisissez « Apporter des modifications » pour la modifier.',
+  refusedRequestPending: 'Une demande pour ce poste attend déjà une décision.',
+  refusedNoOpenShift: 'Vous n’avez aucun poste ouvert à clôturer.',
+  refusedNameTaken: (name?: string | null) =>
+    name
+      ? `« ${name} » existe déjà ici. Choisissez un autre nom.`
+      : 'Ce nom existe déjà ici. Choisissez un autre nom.',
+  deleteBlockedTitle: (name: string) => `Impossible de supprimer « ${name} »`,
+  switchOffInstead: 'Désactiver plutôt',
+  switchedOffRecordsKept: 'Désactivé. Il n’est plus proposé et ses enregistrements sont conservés.',
+  refusedHasRecords:
+    'Des enregistrements sont liés à cet élément, il ne peut donc pas être supprimé. Désactivez-le plutôt.',
+  refusedLotCleared: 'Un lot validé pour le service cru ne peut plus être modifié.',
+  refusedLotIncomplete: 'Complétez la traçabilité du lot avant de le valider pour le service cru.',
+  refusedAnisakisRequired: 'Aucune congélation anisakis réussie n’est enregistrée pour ce numéro de lot.',
+  refusedDuplicateCategory: 'Une règle existe déjà pour cette catégorie.',
+  refusedMemberHasHistory: 'Ce membre a un historique enregistré : désactivez plutôt son compte.',
+  refusedDuplicateStationCode: 'Un poste d’appât avec ce code existe déjà dans cet établissement.',
+  refusedDuplicateDishName: (name?: string | null) =>
+    name
+      ? `Un plat nommé « ${name} » existe déjà dans cet établissement. Choisissez un autre nom.`
+      : 'Un plat portant ce nom existe déjà dans cet établissement. Choisissez un autre nom.',
+  refusedReceptionTemperatureMissing: (product?: string | null) =>
+    product
+      ? `Saisissez la température de « ${product} » : un produit réfrigéré ou surgelé n’est conforme qu’avec sa température.`
+      : 'Saisissez la température du produit : un produit réfrigéré ou surgelé n’est conforme qu’avec sa température.',
+  refusedReceptionOutOfLimits: (product?: string | null) =>
+    product
+      ? `« ${product} » est arrivé hors de ses limites de température et ne peut pas être conforme. Marquez-le non conforme, avec l’action menée et un motif.`
+      : 'Ce produit est arrivé hors de ses limites de température et ne peut pas être conforme. Marquez-le non conforme, avec l’action menée et un motif.',
+  refusedEarlyDestruction: (day?: string | null) =>
+    `Ce plat témoin doit être conservé${day ? ` jusqu’au ${day}` : ' jusqu’à sa date de destruction'} : confirmez la destruction anticipée pour l’enregistrer.`,
+  refusedStatusMovedOn: (by?: string | null, at?: string | null) =>
+    `Cet enregistrement a déjà été changé d’état${by ? ` par ${by}` : ''}${at ? ` le ${at}` : ''}. Votre modification n’a pas été enregistrée : actualisez pour voir où il en est.`,
+  refusedInvalidTransition:
+    'Cet enregistrement a changé d’état entre-temps. Actualisez pour voir où il en est.',
+  refusedTooEarly: 'La durée minimale de congélation n’est pas encore atteinte.',
+  refusedInactiveDish: 'Ce plat est désactivé. Choisissez un plat actif.',
+  refusedAnswersIncomplete: 'Répondez à chaque question obligatoire et ajoutez les photos demandées.',
+  refusedFileMissing: 'Le fichier de ce document est introuvable.',
+  pickedFileContentRefused: (fileName: string, kinds: string) =>
+    `« ${fileName} » n'est pas un fichier de type ${kinds}. Choisissez un autre fichier.`,
+  pickedFileUnreadable: (fileName: string) =>
+    `« ${fileName} » ne peut pas être utilisé ici. Choisissez un autre fichier.`,
 };

@@ -424,4 +424,75 @@ export const signedInShellIt: SignedInShellTexts = {
   versionConflictReloadApply: 'Ricarica e applica di nuovo',
   versionConflictReapplied:
     'È stata caricata l’ultima versione con le tue modifiche applicate. Controllale e salva di nuovo.',
+  refusedSpeciesMismatch: 'Questa specie non è quella del prodotto scelto. Scegli la specie del prodotto.',
+  refusedNoExposureLimit:
+    'Questo banco non ha un tempo massimo di esposizione, quindi le sue esposizioni non sono cronometrate.',
+  refusedExposureOverdue:
+    'Questo prodotto è rimasto esposto oltre il tempo massimo: può solo essere scartato, non rimesso in frigo.',
+  refusedSwitchedOff: 'Questo elemento è disattivato. Attivalo prima di registrare su di esso.',
+  refusedCorrectiveActionRequired: 'Descrivi l’azione correttiva adottata per una lettura fuori intervallo.',
+  refusedEndBeforeStart: 'La data di fine non può essere precedente alla data di inizio.',
+  refusedOwnAccount: 'Non puoi rimuovere né disattivare il tuo account.',
+  refusedBranchesRequired: 'Seleziona almeno una sede.',
+  refusedWeekdaysRequired: 'Seleziona almeno un giorno.',
+  refusedAlreadyDone: 'È già stato fatto, forse da un altro dispositivo. Aggiorna per vedere a che punto è.',
+  refusedCheckMissed: 'Questo controllo è stato saltato: il suo orario è passato.',
+  refusedCoolingNotPassed: 'Solo un ciclo di abbattimento superato può essere riscaldato.',
+  refusedRoundNotPlanned: 'Solo un giro pianificato può essere modificato o eliminato.',
+  refusedRoundNotStarted: 'Avvia il giro prima di registrarne le fermate.',
+  refusedStopAlreadyRecorded: (by?: string | null, at?: string | null) =>
+    `L’arrivo a questa fermata è già stato registrato${by ? ` da ${by}` : ''}${at ? ` il ${at}` : ''}. Non è stato modificato nulla: aggiorna per vedere quella registrazione.`,
+  refusedRoundAlreadyStarted: (by?: string | null, at?: string | null) =>
+    `Questo giro è già stato avviato${by ? ` da ${by}` : ''}${at ? ` il ${at}` : ''}. Non è stato modificato nulla: aggiorna per vederlo.`,
+  refusedRoundAlreadyCompleted: (by?: string | null, at?: string | null) =>
+    `Questo giro è già stato completato${by ? ` da ${by}` : ''}${at ? ` il ${at}` : ''}. Non è stato modificato nulla: aggiorna per vederlo.`,
+  refusedRoundNotInProgress: 'Solo un giro in corso può essere completato.',
+  refusedStopsOpen: 'Registra prima l’arrivo a ogni fermata.',
+  refusedDeviceIdTaken: 'Un’altra sonda usa già questo ID dispositivo.',
+  refusedEntryKeyOtherBranch:
+    'Questa registrazione è già stata inviata per un’altra sede. Inseriscila di nuovo.',
+  refusedWeekFinalized: 'Questa settimana è finalizzata. Scegli “Apporta modifiche” per modificarla.',
+  refusedRequestPending: 'Una richiesta per questo turno è già in attesa di decisione.',
+  refusedNoOpenShift: 'Non hai nessun turno aperto da cui timbrare l’uscita.',
+  refusedNameTaken: (name?: string | null) =>
+    name
+      ? `«${name}» esiste già qui. Scegli un altro nome.`
+      : 'Questo nome esiste già qui. Scegli un altro nome.',
+  deleteBlockedTitle: (name: string) => `Impossibile eliminare «${name}»`,
+  switchOffInstead: 'Disattiva invece',
+  switchedOffRecordsKept: 'Disattivato. Non viene più proposto e le sue registrazioni restano.',
+  refusedHasRecords:
+    'Ci sono registrazioni collegate a questo elemento, quindi non può essere eliminato. Disattivalo invece.',
+  refusedLotCleared: 'Un lotto approvato per il servizio a crudo non può più essere modificato.',
+  refusedLotIncomplete: 'Completa la tracciabilità del lotto prima di approvarlo per il servizio a crudo.',
+  refusedAnisakisRequired:
+    'Non è registrato alcun congelamento anisakis superato per questo numero di lotto.',
+  refusedDuplicateCategory: 'Esiste già una regola per questa categoria.',
+  refusedMemberHasHistory: 'Questo membro ha uno storico registrato: disattiva invece l’account.',
+  refusedDuplicateStationCode: 'Esiste già una postazione con questo codice in questa sede.',
+  refusedDuplicateDishName: (name?: string | null) =>
+    name
+      ? `Esiste già un piatto chiamato «${name}» in questa sede. Scegli un altro nome.`
+      : 'Esiste già un piatto con questo nome in questa sede. Scegli un altro nome.',
+  refusedReceptionTemperatureMissing: (product?: string | null) =>
+    product
+      ? `Inserisci la temperatura di «${product}»: un prodotto refrigerato o surgelato è conforme solo con la sua temperatura.`
+      : 'Inserisci la temperatura del prodotto: un prodotto refrigerato o surgelato è conforme solo con la sua temperatura.',
+  refusedReceptionOutOfLimits: (product?: string | null) =>
+    product
+      ? `«${product}» è arrivato fuori dai suoi limiti di temperatura e non può essere conforme. Segnalo come non conforme, con l’azione adottata e un motivo.`
+      : 'Questo prodotto è arrivato fuori dai suoi limiti di temperatura e non può essere conforme. Segnalo come non conforme, con l’azione adottata e un motivo.',
+  refusedEarlyDestruction: (day?: string | null) =>
+    `Questo campione va conservato${day ? ` fino al ${day}` : ' fino alla data di distruzione'}: conferma la distruzione anticipata per registrarla.`,
+  refusedStatusMovedOn: (by?: string | null, at?: string | null) =>
+    `Questa registrazione è già stata portata a un altro stato${by ? ` da ${by}` : ''}${at ? ` il ${at}` : ''}. La tua modifica non è stata salvata: aggiorna per vedere a che punto è.`,
+  refusedInvalidTransition:
+    'Questa registrazione ha cambiato stato nel frattempo. Aggiorna per vedere a che punto è.',
+  refusedTooEarly: 'Il tempo minimo di congelamento non è ancora stato raggiunto.',
+  refusedInactiveDish: 'Questo piatto è disattivato. Scegli un piatto attivo.',
+  refusedAnswersIncomplete: 'Rispondi a ogni domanda obbligatoria e aggiungi le foto richieste.',
+  refusedFileMissing: 'Il file di questo documento manca.',
+  pickedFileContentRefused: (fileName: string, kinds: string) =>
+    `"${fileName}" non è un file ${kinds}. Scegli un altro file.`,
+  pickedFileUnreadable: (fileName: string) => `"${fileName}" non può essere usato qui. Scegli un altro file.`,
 };

@@ -69,82 +69,12 @@ export const sessionShellNl: SessionShellTexts = {
   inputItemUnavailable: (field: string) => `${field}: dit item is niet meer beschikbaar. Kies een ander.`,
   inputRefused: 'Sommige waarden zijn niet geaccepteerd. Controleer het formulier en probeer het opnieuw.',
   refusedOtherBranch: 'Het gekozen item hoort bij een andere vestiging. Kies er een van deze vestiging.',
-  refusedSpeciesMismatch:
-    'Deze diersoort hoort niet bij het gekozen product. Kies de diersoort van het product.',
-  refusedNoExposureLimit:
-    'Deze toonbank heeft geen maximale uitstaltijd, dus de uitstallingen worden niet getimed.',
-  refusedExposureOverdue:
-    'Dit product stond langer uit dan de maximale uitstaltijd: het kan alleen worden weggegooid, niet terug in de koeling.',
-  refusedSwitchedOff: 'Dit item is uitgeschakeld. Schakel het in voordat u erop registreert.',
   refusedDateInFuture: 'De datum kan niet in de toekomst liggen.',
   refusedDateTooFarBack: 'De datum ligt te ver in het verleden.',
   refusedDateTooFarAhead: 'De datum ligt te ver in de toekomst.',
-  refusedCorrectiveActionRequired: 'Beschrijf de corrigerende maatregel voor een meting buiten het bereik.',
-  refusedEndBeforeStart: 'De einddatum kan niet vóór de begindatum liggen.',
-  refusedOwnAccount: 'U kunt uw eigen account niet verwijderen of uitschakelen.',
-  refusedBranchesRequired: 'Selecteer ten minste één vestiging.',
-  refusedWeekdaysRequired: 'Selecteer ten minste één dag.',
-  refusedAlreadyDone:
-    'Dit is al gedaan, misschien op een ander apparaat. Vernieuw om te zien hoe het ervoor staat.',
-  refusedCheckMissed: 'Deze controle is gemist: het tijdstip is voorbij.',
-  refusedCoolingNotPassed: 'Alleen een geslaagde koelcyclus kan worden opgewarmd.',
-  refusedRoundNotPlanned: 'Alleen een geplande rit kan worden gewijzigd of verwijderd.',
-  refusedRoundNotStarted: 'Start de rit voordat u de stops registreert.',
-  refusedStopAlreadyRecorded: (by?: string | null, at?: string | null) =>
-    `De aankomst bij deze stop is al geregistreerd${by ? ` door ${by}` : ''}${at ? ` op ${at}` : ''}. Er is niets gewijzigd: vernieuw om die registratie te zien.`,
-  refusedRoundAlreadyStarted: (by?: string | null, at?: string | null) =>
-    `Deze rit is al gestart${by ? ` door ${by}` : ''}${at ? ` op ${at}` : ''}. Er is niets gewijzigd: vernieuw om hem te zien.`,
-  refusedRoundAlreadyCompleted: (by?: string | null, at?: string | null) =>
-    `Deze rit is al afgerond${by ? ` door ${by}` : ''}${at ? ` op ${at}` : ''}. Er is niets gewijzigd: vernieuw om hem te zien.`,
-  refusedRoundNotInProgress: 'Alleen een lopende rit kan worden afgerond.',
-  refusedStopsOpen: 'Registreer eerst de aankomst bij elke stop.',
-  refusedDeviceIdTaken: 'Een andere sonde gebruikt deze apparaat-ID al.',
-  refusedEntryKeyOtherBranch: 'Deze invoer is al verzonden voor een andere vestiging. Voer deze opnieuw in.',
-  refusedWeekFinalized: 'Deze week is afgerond. Kies ‘Wijzigingen aanbrengen’ om hem te bewerken.',
-  refusedRequestPending: 'Er wacht al een aanvraag voor deze dienst op een beslissing.',
-  refusedNoOpenShift: 'U hebt geen open dienst om uit te klokken.',
-  refusedNameTaken: (name?: string | null) =>
-    name
-      ? `‘${name}’ bestaat hier al. Kies een andere naam.`
-      : 'Deze naam bestaat hier al. Kies een andere naam.',
-  deleteBlockedTitle: (name: string) => `‘${name}’ kan niet worden verwijderd`,
-  switchOffInstead: 'In plaats daarvan uitschakelen',
-  switchedOffRecordsKept: 'Uitgeschakeld. Het wordt niet meer aangeboden en de registraties blijven bewaard.',
-  refusedHasRecords:
-    'Er zijn registraties aan dit item gekoppeld, dus het kan niet worden verwijderd. Schakel het in plaats daarvan uit.',
-  refusedLotCleared: 'Een partij die is vrijgegeven voor rauwe bediening kan niet meer worden bewerkt.',
-  refusedLotIncomplete:
-    'Vul de traceerbaarheid van de partij aan voordat u deze vrijgeeft voor rauwe bediening.',
-  refusedAnisakisRequired: 'Er is geen geslaagde anisakis-bevriezing geregistreerd voor dit partijnummer.',
-  refusedDuplicateCategory: 'Er bestaat al een regel voor deze categorie.',
-  refusedMemberHasHistory:
-    'Dit lid heeft geregistreerde historie: schakel het account in plaats daarvan uit.',
-  refusedDuplicateStationCode: 'Er bestaat al een station met deze code in deze vestiging.',
-  refusedDuplicateDishName: (name?: string | null) =>
-    name
-      ? `Er bestaat al een gerecht met de naam ‘${name}’ in deze vestiging. Kies een andere naam.`
-      : 'Er bestaat al een gerecht met deze naam in deze vestiging. Kies een andere naam.',
-  refusedReceptionTemperatureMissing: (product?: string | null) =>
-    product
-      ? `Voer de temperatuur van ‘${product}’ in: een gekoeld of diepgevroren product is alleen conform met zijn temperatuur.`
-      : 'Voer de producttemperatuur in: een gekoeld of diepgevroren product is alleen conform met zijn temperatuur.',
-  refusedReceptionOutOfLimits: (product?: string | null) =>
-    product
-      ? `‘${product}’ is buiten de temperatuurgrenzen geleverd en kan niet conform zijn. Markeer het als niet conform, met de genomen maatregel en een reden.`
-      : 'Dit product is buiten de temperatuurgrenzen geleverd en kan niet conform zijn. Markeer het als niet conform, met de genomen maatregel en een reden.',
-  refusedEarlyDestruction: (day?: string | null) =>
-    `Dit monster moet bewaard worden${day ? ` tot ${day}` : ' tot de vernietigingsdatum'}: bevestig de vervroegde vernietiging om die te registreren.`,
-  refusedStatusMovedOn: (by?: string | null, at?: string | null) =>
-    `Deze registratie is al naar een andere status gezet${by ? ` door ${by}` : ''}${at ? ` op ${at}` : ''}. Uw wijziging is niet opgeslagen: vernieuw om te zien hoe het ervoor staat.`,
-  refusedInvalidTransition:
-    'Deze registratie is intussen van status veranderd. Vernieuw om te zien hoe het ervoor staat.',
-  refusedTooEarly: 'De minimale vriestijd is nog niet bereikt.',
-  refusedInactiveDish: 'Dit gerecht is uitgeschakeld. Kies een actief gerecht.',
   refusedForbidden: 'U hebt hier geen toegang toe.',
   refusedNotFound: 'Dit item bestaat niet meer. Vernieuw om de huidige stand te zien.',
   refusedConflict: 'Dit botst met wat al is vastgelegd. Vernieuw en probeer het opnieuw.',
-  refusedAnswersIncomplete: 'Beantwoord elke verplichte vraag en voeg de gevraagde foto’s toe.',
-  refusedFileMissing: 'Het bestand van dit document ontbreekt.',
   inputFieldNotes: 'Notities',
   inputFieldName: 'Naam',
   inputFieldTemperature: 'Temperatuur',
@@ -181,10 +111,6 @@ export const sessionShellNl: SessionShellTexts = {
   retry: 'Opnieuw proberen',
   loading: 'Laden…',
   allBranches: 'Alle vestigingen',
-  pickedFileContentRefused: (fileName: string, kinds: string) =>
-    `"${fileName}" is geen bestand van het type ${kinds}. Kies een ander bestand.`,
-  pickedFileUnreadable: (fileName: string) =>
-    `"${fileName}" kan hier niet worden gebruikt. Kies een ander bestand.`,
   sessionEndedRecordsWaiting: (count: number) =>
     plural('nl', count, {
       one: 'Eén registratie die op dit apparaat is opgeslagen, is nog niet verzonden. Ze blijft op dit apparaat en wordt verzonden wanneer u opnieuw inlogt.',

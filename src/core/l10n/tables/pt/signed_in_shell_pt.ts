@@ -412,4 +412,72 @@ export const signedInShellPt: SignedInShellTexts = {
   versionConflictReloadApply: 'Recarregar e aplicar de novo',
   versionConflictReapplied:
     'A versão mais recente foi carregada com as suas alterações aplicadas. Verifique-as e guarde de novo.',
+  refusedSpeciesMismatch: 'Esta espécie não é a do produto escolhido. Escolha a espécie do produto.',
+  refusedNoExposureLimit:
+    'Este balcão não tem tempo máximo de exposição, por isso as suas exposições não são cronometradas.',
+  refusedExposureOverdue:
+    'Este produto ficou exposto além do tempo máximo: só pode ser descartado, não voltar ao frio.',
+  refusedSwitchedOff: 'Este item está desativado. Ative-o antes de registar nele.',
+  refusedCorrectiveActionRequired: 'Descreva a ação corretiva tomada para uma leitura fora do intervalo.',
+  refusedEndBeforeStart: 'A data de fim não pode ser anterior à data de início.',
+  refusedOwnAccount: 'Não pode remover nem desativar a sua própria conta.',
+  refusedBranchesRequired: 'Selecione pelo menos uma filial.',
+  refusedWeekdaysRequired: 'Selecione pelo menos um dia.',
+  refusedAlreadyDone: 'Isto já foi feito, talvez noutro dispositivo. Atualize para ver em que ponto está.',
+  refusedCheckMissed: 'Este controlo foi perdido: a sua hora já passou.',
+  refusedCoolingNotPassed: 'Só um ciclo de arrefecimento aprovado pode ser reaquecido.',
+  refusedRoundNotPlanned: 'Só uma rota planeada pode ser alterada ou eliminada.',
+  refusedRoundNotStarted: 'Inicie a rota antes de registar as suas paragens.',
+  refusedStopAlreadyRecorded: (by?: string | null, at?: string | null) =>
+    `A chegada a esta paragem já foi registada${by ? ` por ${by}` : ''}${at ? ` em ${at}` : ''}. Nada foi alterado: atualize para ver esse registo.`,
+  refusedRoundAlreadyStarted: (by?: string | null, at?: string | null) =>
+    `Esta rota já foi iniciada${by ? ` por ${by}` : ''}${at ? ` em ${at}` : ''}. Nada foi alterado: atualize para a ver.`,
+  refusedRoundAlreadyCompleted: (by?: string | null, at?: string | null) =>
+    `Esta rota já foi concluída${by ? ` por ${by}` : ''}${at ? ` em ${at}` : ''}. Nada foi alterado: atualize para a ver.`,
+  refusedRoundNotInProgress: 'Só uma rota em curso pode ser concluída.',
+  refusedStopsOpen: 'Registe primeiro a chegada a cada paragem.',
+  refusedDeviceIdTaken: 'Outra sonda já usa este ID de dispositivo.',
+  refusedEntryKeyOtherBranch: 'Este registo já foi enviado para outra filial. Introduza-o novamente.',
+  refusedWeekFinalized: 'Esta semana está finalizada. Escolha «Fazer alterações» para a editar.',
+  refusedRequestPending: 'Um pedido para este turno já aguarda uma decisão.',
+  refusedNoOpenShift: 'Não tem nenhum turno aberto para registar a saída.',
+  refusedNameTaken: (name?: string | null) =>
+    name ? `«${name}» já existe aqui. Escolha outro nome.` : 'Este nome já existe aqui. Escolha outro nome.',
+  deleteBlockedTitle: (name: string) => `Não é possível eliminar «${name}»`,
+  switchOffInstead: 'Desativar em vez disso',
+  switchedOffRecordsKept: 'Desativado. Deixa de ser proposto e os seus registos são mantidos.',
+  refusedHasRecords:
+    'Há registos ligados a este item, por isso não pode ser eliminado. Desative-o em vez disso.',
+  refusedLotCleared: 'Um lote validado para serviço cru já não pode ser editado.',
+  refusedLotIncomplete: 'Complete a rastreabilidade do lote antes de o validar para serviço cru.',
+  refusedAnisakisRequired:
+    'Não está registada nenhuma congelação anisakis aprovada para este número de lote.',
+  refusedDuplicateCategory: 'Já existe uma regra para esta categoria.',
+  refusedMemberHasHistory: 'Este membro tem histórico registado: desative a conta em vez disso.',
+  refusedDuplicateStationCode: 'Já existe uma estação com este código nesta filial.',
+  refusedDuplicateDishName: (name?: string | null) =>
+    name
+      ? `Já existe um prato chamado «${name}» nesta filial. Escolha outro nome.`
+      : 'Já existe um prato com este nome nesta filial. Escolha outro nome.',
+  refusedReceptionTemperatureMissing: (product?: string | null) =>
+    product
+      ? `Introduza a temperatura de «${product}»: um produto refrigerado ou congelado só é conforme com a sua temperatura.`
+      : 'Introduza a temperatura do produto: um produto refrigerado ou congelado só é conforme com a sua temperatura.',
+  refusedReceptionOutOfLimits: (product?: string | null) =>
+    product
+      ? `«${product}» chegou fora dos seus limites de temperatura e não pode ser conforme. Marque-o como não conforme, com a ação tomada e um motivo.`
+      : 'Este produto chegou fora dos seus limites de temperatura e não pode ser conforme. Marque-o como não conforme, com a ação tomada e um motivo.',
+  refusedEarlyDestruction: (day?: string | null) =>
+    `Esta amostra deve ser conservada${day ? ` até ${day}` : ' até à data de destruição'}: confirme a destruição antecipada para a registar.`,
+  refusedStatusMovedOn: (by?: string | null, at?: string | null) =>
+    `Este registo já foi mudado de estado${by ? ` por ${by}` : ''}${at ? ` em ${at}` : ''}. A sua alteração não foi guardada: atualize para ver em que ponto está.`,
+  refusedInvalidTransition: 'Este registo mudou de estado entretanto. Atualize para ver em que ponto está.',
+  refusedTooEarly: 'O tempo mínimo de congelação ainda não foi atingido.',
+  refusedInactiveDish: 'Este prato está desativado. Escolha um prato ativo.',
+  refusedAnswersIncomplete: 'Responda a todas as perguntas obrigatórias e adicione as fotos pedidas.',
+  refusedFileMissing: 'O ficheiro deste documento está em falta.',
+  pickedFileContentRefused: (fileName: string, kinds: string) =>
+    `"${fileName}" não é um ficheiro ${kinds}. Escolha outro ficheiro.`,
+  pickedFileUnreadable: (fileName: string) =>
+    `"${fileName}" não pode ser usado aqui. Escolha outro ficheiro.`,
 };
