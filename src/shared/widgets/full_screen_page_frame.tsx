@@ -1,4 +1,4 @@
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
@@ -81,13 +81,27 @@ export function FullScreenPageFrame({
   );
 }
 
-/** A page's layer over the whole screen: a page host's, or one shown without a host (the screen on its own). */
-export function StandaloneLayer({ children }: { children: ReactNode }) {
+/**
+ * A page's layer over the whole screen: a page host's, or one shown without a host (the screen on
+ * its own). It takes the keyboard as it opens; `covered` (a page pushed above it) puts it out of
+ * reach until it is on top again.
+ */
+export function StandaloneLayer({ children, covered = false }: { children: ReactNode; covered?: boolean }) {
   const scheme = useAppColorScheme();
+  const layer = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = layer.current;
+    // A page that put the keyboard on one of its fields keeps it there.
+    if (el && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
+  }, []);
   return (
     <div
-      role="presentation"
+      ref={layer}
+      tabIndex={-1}
+      inert={covered}
+      aria-hidden={covered || undefined}
       style={{
+        outline: 'none',
         position: 'fixed',
         inset: 0,
         // Above the screen's own bars, below the dialogs, sheets and snack bars the page opens.
