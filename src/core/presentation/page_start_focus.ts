@@ -12,6 +12,7 @@ export function focusPageStartIfLost(): void {
   if (heading) {
     // Reached by focus only, never by Tab.
     if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
+    heading.classList.add('vx-focus-target');
     heading.focus();
     return;
   }
