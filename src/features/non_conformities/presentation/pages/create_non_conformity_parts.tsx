@@ -1,6 +1,5 @@
 import { useEffect, useMemo } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import Chip from '@mui/material/Chip';
 import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
@@ -12,6 +11,7 @@ import type { ScreenContext } from '../../../../core/permissions/screen_context'
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppColorScheme } from '../../../../core/theme/app_theme_scope';
 import { cssColor } from '../../../../core/theme/color';
+import { RadioChips } from '../../../../shared/widgets/toggle_choice_group';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import type { OrgMemberModel } from '../../../org/data/models/org_member_model';
@@ -111,18 +111,12 @@ export function NcSeverityChips({
   return (
     <>
       <FormHeading text={AppStrings.nonConformitySeverityLabel} />
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
-        {ncSeverities.map((s) => (
-          <Chip
-            key={s}
-            label={ncSeverityLabel(s)}
-            color={s === value ? 'primary' : 'default'}
-            variant={s === value ? 'filled' : 'outlined'}
-            aria-pressed={s === value}
-            onClick={() => onChosen(s)}
-          />
-        ))}
-      </div>
+      <RadioChips
+        name={AppStrings.nonConformitySeverityLabel}
+        choices={ncSeverities.map((s) => ({ value: s, label: ncSeverityLabel(s) }))}
+        value={value}
+        onChange={onChosen}
+      />
     </>
   );
 }
