@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { cssColor } from '../../core/theme/color';
 import { reportMotionAllowed } from '../../test/media_queries';
 import { ModuleTrendModel } from '../models/module_trend_model';
@@ -121,6 +121,33 @@ describe('ModuleDonutChart', () => {
     view.rerender(<ModuleDonutChart title="Tasks" total={0} icon={icon} segments={segments} />);
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.getByTestId('legend-chip')).toHaveTextContent(/^Done 0$/);
+  });
+
+  it('says what it shows: a figure named by its title, whose image pairs each count with its label', () => {
+    // The day's counts of the temperature summary: none read, four missing, none out of range.
+    renderInKit(
+      <ModuleStatusBar
+        title="Total equipment"
+        total={4}
+        icon={icon}
+        segments={[
+          { label: 'OK today', count: 0, color: 0xff2e7d32, onTap: () => {} },
+          { label: 'Missing today', count: 4, color: 0xfff57c00, onTap: () => {} },
+          { label: 'Out of range', count: 0, color: 0xffc62828 },
+        ]}
+      />,
+    );
+    const figure = screen.getByRole('figure', { name: 'Total equipment' });
+    expect(within(figure).getByRole('img')).toHaveAccessibleName(
+      'Total equipment: 4. OK today: 0, Missing today: 4, Out of range: 0',
+    );
+    // The chips that open a section are named with their count; the one that opens nothing is
+    // left to the image rather than read twice.
+    expect(within(figure).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual([
+      'OK today: 0',
+      'Missing today: 4',
+    ]);
+    expect(screen.getByText('Out of range').closest('[aria-hidden="true"]')).not.toBeNull();
   });
 
   it('shows the empty ring with the total when every count is zero', () => {

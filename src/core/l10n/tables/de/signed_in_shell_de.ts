@@ -430,4 +430,11 @@ export const signedInShellDe: SignedInShellTexts = {
   versionConflictReloadApply: 'Neu laden und erneut anwenden',
   versionConflictReapplied:
     'Die neueste Fassung ist geladen und Ihre Änderungen sind übernommen. Prüfen Sie sie und speichern Sie erneut.',
+  deletePhotoAt: (position: number) => `Foto ${position} löschen`,
+  chartCountOf: (label: string, count: number) => `${label}: ${count}`,
+  queuedRecordsSent: (count: number) =>
+    plural('de', count, {
+      one: 'Ein auf diesem Gerät gespeicherter Eintrag wurde gesendet.',
+      other: `${count} auf diesem Gerät gespeicherte Einträge wurden gesendet.`,
+    }),
 };

@@ -394,4 +394,11 @@ export const signedInShellEn: SignedInShellTexts = {
   versionConflictReloadApply: 'Reload and apply again',
   versionConflictReapplied:
     'The latest version is loaded with your changes applied. Check them and save again.',
+  deletePhotoAt: (position: number) => `Delete photo ${position}`,
+  chartCountOf: (label: string, count: number) => `${label}: ${count}`,
+  queuedRecordsSent: (count: number) =>
+    plural('en', count, {
+      one: 'One record saved on this device has been sent.',
+      other: `${count} records saved on this device have been sent.`,
+    }),
 };

@@ -410,4 +410,11 @@ export const signedInShellEs: SignedInShellTexts = {
   versionConflictReloadApply: 'Recargar y volver a aplicar',
   versionConflictReapplied:
     'Se cargó la última versión con tus cambios aplicados. Revísalos y vuelve a guardar.',
+  deletePhotoAt: (position: number) => `Eliminar la foto ${position}`,
+  chartCountOf: (label: string, count: number) => `${label}: ${count}`,
+  queuedRecordsSent: (count: number) =>
+    plural('es', count, {
+      one: 'Se ha enviado un registro guardado en este dispositivo.',
+      other: `Se han enviado ${count} registros guardados en este dispositivo.`,
+    }),
 };

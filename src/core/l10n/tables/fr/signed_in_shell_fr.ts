@@ -422,4 +422,11 @@ export const signedInShellFr: SignedInShellTexts = {
   versionConflictReloadApply: 'Recharger et appliquer à nouveau',
   versionConflictReapplied:
     'La dernière version est chargée avec vos modifications appliquées. Vérifiez-les et enregistrez à nouveau.',
+  deletePhotoAt: (position: number) => `Supprimer la photo ${position}`,
+  chartCountOf: (label: string, count: number) => `${label} : ${count}`,
+  queuedRecordsSent: (count: number) =>
+    plural('fr', count, {
+      one: 'Une saisie enregistrée sur cet appareil a été envoyée.',
+      other: `${count} saisies enregistrées sur cet appareil ont été envoyées.`,
+    }),
 };

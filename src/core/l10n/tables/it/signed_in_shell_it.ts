@@ -424,4 +424,11 @@ export const signedInShellIt: SignedInShellTexts = {
   versionConflictReloadApply: 'Ricarica e applica di nuovo',
   versionConflictReapplied:
     'È stata caricata l’ultima versione con le tue modifiche applicate. Controllale e salva di nuovo.',
+  deletePhotoAt: (position: number) => `Elimina la foto ${position}`,
+  chartCountOf: (label: string, count: number) => `${label}: ${count}`,
+  queuedRecordsSent: (count: number) =>
+    plural('it', count, {
+      one: 'Una registrazione salvata su questo dispositivo è stata inviata.',
+      other: `${count} registrazioni salvate su questo dispositivo sono state inviate.`,
+    }),
 };

@@ -428,4 +428,11 @@ export const signedInShellNl: SignedInShellTexts = {
   versionConflictReloadApply: 'Opnieuw laden en opnieuw toepassen',
   versionConflictReapplied:
     'De nieuwste versie is geladen met uw wijzigingen erin. Controleer ze en sla opnieuw op.',
+  deletePhotoAt: (position: number) => `Foto ${position} verwijderen`,
+  chartCountOf: (label: string, count: number) => `${label}: ${count}`,
+  queuedRecordsSent: (count: number) =>
+    plural('nl', count, {
+      one: 'Eén registratie op dit apparaat is verzonden.',
+      other: `${count} registraties op dit apparaat zijn verzonden.`,
+    }),
 };

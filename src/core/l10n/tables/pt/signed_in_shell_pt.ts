@@ -412,4 +412,11 @@ export const signedInShellPt: SignedInShellTexts = {
   versionConflictReloadApply: 'Recarregar e aplicar de novo',
   versionConflictReapplied:
     'A versão mais recente foi carregada com as suas alterações aplicadas. Verifique-as e guarde de novo.',
+  deletePhotoAt: (position: number) => `Eliminar a fotografia ${position}`,
+  chartCountOf: (label: string, count: number) => `${label}: ${count}`,
+  queuedRecordsSent: (count: number) =>
+    plural('pt', count, {
+      one: 'Foi enviado um registo guardado neste dispositivo.',
+      other: `Foram enviados ${count} registos guardados neste dispositivo.`,
+    }),
 };
