@@ -70,7 +70,8 @@ function PhotoTile({
     >
       <DecodedImage bytes={photo} width={96} height={96} />
       <IconButton
-        aria-label={AppStrings.delete}
+        // The one photo of the cycle.
+        aria-label={AppStrings.deletePhotoAt(1)}
         onClick={onRemove}
         size="small"
         sx={{

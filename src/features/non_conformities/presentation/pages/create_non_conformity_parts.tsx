@@ -23,7 +23,15 @@ import { NcDueDateRow } from './non_conformity_detail_page';
 const photoSize = 96;
 
 /** An object URL of the bytes for the thumbnail, released when the tile goes. */
-function PhotoThumb({ bytes, onRemove }: { bytes: Uint8Array; onRemove: () => void }) {
+function PhotoThumb({
+  bytes,
+  position,
+  onRemove,
+}: {
+  bytes: Uint8Array;
+  position: number;
+  onRemove: () => void;
+}) {
   const url = useMemo(() => URL.createObjectURL(new Blob([bytes.slice()], { type: 'image/jpeg' })), [bytes]);
   useEffect(() => () => URL.revokeObjectURL(url), [url]);
   return (
@@ -40,7 +48,7 @@ function PhotoThumb({ bytes, onRemove }: { bytes: Uint8Array; onRemove: () => vo
         }}
       />
       <IconButton
-        aria-label={AppStrings.delete}
+        aria-label={AppStrings.deletePhotoAt(position)}
         onClick={onRemove}
         size="small"
         style={{
@@ -155,7 +163,7 @@ export function NcPhotosField({
       <FormHeading text={AppStrings.nonConformityPhotosLabel} />
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
         {photos.map((bytes, i) => (
-          <PhotoThumb key={i} bytes={bytes} onRemove={() => onRemove(i)} />
+          <PhotoThumb key={i} bytes={bytes} position={i + 1} onRemove={() => onRemove(i)} />
         ))}
         <ButtonBase
           data-testid="nc-add-photo"
