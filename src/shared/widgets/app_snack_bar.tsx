@@ -14,6 +14,7 @@ import {
 } from 'react';
 import { sanitizeUserFacingMessage } from '../../core/errors/user_facing_error';
 import type { AppSnackBarType } from './app_snack_bar_type';
+import { PoliteAnnouncer } from './polite_announcer';
 
 export type { AppSnackBarType };
 
@@ -247,6 +248,7 @@ export function AppSnackBarHost({ children }: { children?: ReactNode }) {
   return (
     <HostContext.Provider value={show}>
       {children}
+      <PoliteAnnouncer />
       {current && (
         <Suspense fallback={null}>
           <AppSnackBarView

@@ -1,9 +1,11 @@
 import { Suspense, useEffect, useState, type ComponentType } from 'react';
 import { useAppLocale } from '../../../../../core/l10n/app_locale_scope';
 import { useCubitState } from '../../../../../core/state/hooks';
+import { onDraftsSent } from '../../../../../core/sync/pending_sync';
 import { useRepository } from '../../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../../core/strings/app_strings';
 import { AppLoadingView } from '../../../../../shared/widgets/app_loading_view';
+import { announcePolitely } from '../../../../../shared/widgets/polite_announcer';
 import type { AuthUserModel } from '../../../../auth/data/models/auth_user_model';
 import { AuthRepository } from '../../../../auth/data/repositories/auth_repository';
 import { OrgRepository } from '../../../../org/data/repositories/org_repository';
@@ -81,6 +83,10 @@ export function DashboardView({ user }: { user: AuthUserModel }) {
     return ready && new DashboardBloc(authRepository, orgRepository, user, undefined, ready);
   });
   const [bloc, setBloc] = useState<DashboardBloc | null>(opened);
+
+  // Records saved on the device go out once the connection is back, often minutes later: said
+  // without taking the keyboard or covering the screen.
+  useEffect(() => onDraftsSent((count) => announcePolitely(AppStrings.queuedRecordsSent(count))), []);
 
   useEffect(() => {
     // The session's user names the dashboard likely shown; its code arrives while the user is re-read.
