@@ -106,7 +106,7 @@ export const sessionShellIt: SessionShellTexts = {
       ? `«${name}» esiste già qui. Scegli un altro nome.`
       : 'Questo nome esiste già qui. Scegli un altro nome.',
   deleteBlockedTitle: (name: string) => `Impossibile eliminare «${name}»`,
-  switchOffInstead: 'Disattiva invece',
+  switchOffInstead: 'Disattiva',
   switchedOffRecordsKept: 'Disattivato. Non viene più proposto e le sue registrazioni restano.',
   refusedHasRecords:
     'Ci sono registrazioni collegate a questo elemento, quindi non può essere eliminato. Disattivalo invece.',
