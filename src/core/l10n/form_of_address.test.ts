@@ -1,5 +1,4 @@
-import type { AppStringsBundle } from './app_strings_bundle';
-import { bundles, catalogueFamilies, others, read, type Lang } from './bundles_test_support';
+import { bundles, others, textsOf, type Lang } from './bundles_test_support';
 
 type Other = Exclude<Lang, 'en'>;
 
@@ -166,22 +165,6 @@ const otherForm: Record<Other, { readonly words: readonly string[]; readonly ope
 
 /** Texts where the other form is right as it stands (a quoted name, a word of another meaning). */
 const keep: Record<Other, readonly string[]> = { fr: [], es: [], pt: [], nl: [], de: [], it: [] };
-
-const members = catalogueFamilies.flatMap((f) => f.members);
-
-/** Every text of a bundle, the builders' with fixed arguments, by key (a list's items apart). */
-function textsOf(bundle: AppStringsBundle): Array<[string, string]> {
-  return members.flatMap((m): Array<[string, string]> => {
-    const value = read(bundle, m.name);
-    if (m.kind === 'method') {
-      const args = (m.params ?? []).map((p) => (p.type === 'number' ? 3 : '#1'));
-      return [[m.name, (value as (...a: unknown[]) => string)(...args)]];
-    }
-    return Array.isArray(value)
-      ? value.map((v, i) => [`${m.name}[${i}]`, v as string])
-      : [[m.name, value as string]];
-  });
-}
 
 const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
