@@ -8,6 +8,7 @@ import { useDocumentTitle } from '../../core/presentation/document_title';
 import { focusPageStartIfLost } from '../../core/presentation/page_start_focus';
 import { useAppColorScheme, useAppThemeExtras } from '../../core/theme/app_theme_scope';
 import { cssColor } from '../../core/theme/color';
+import { useShortWindow } from '../../responsive';
 import * as mi from './material_codepoints';
 import { VxIcon } from './vx_icon';
 import { VxIcons } from './vx_icon_data';
@@ -43,6 +44,8 @@ export interface AppFullScreenPageProps {
 export function AppFullScreenPage({ title, onBack, backLabel, children, bottomBar }: AppFullScreenPageProps) {
   const scheme = useAppColorScheme();
   const { typography } = useAppThemeExtras();
+  // In a short window (zoomed in, a phone on its side) the bars scroll away with the page.
+  const short = useShortWindow();
   useDocumentTitle(title);
   useEffect(
     () => () => {
@@ -76,6 +79,7 @@ export function AppFullScreenPage({ title, onBack, backLabel, children, bottomBa
           backgroundColor: cssColor(scheme.surfaceContainerLowest),
           color: cssColor(scheme.onSurface),
           outline: 'none',
+          ...(short ? { overflowY: 'auto' } : {}),
         }}
       >
         <AppBar position="static" color="transparent" elevation={0}>
@@ -96,7 +100,7 @@ export function AppFullScreenPage({ title, onBack, backLabel, children, bottomBa
             </h1>
           </Toolbar>
         </AppBar>
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <div style={short ? { flex: 'none' } : { flex: 1, minHeight: 0, overflowY: 'auto' }}>
           <div
             style={{
               width: '100%',
