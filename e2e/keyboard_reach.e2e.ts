@@ -2,26 +2,16 @@
 // back, a screen's floating action is a few Tab presses from its top, and the fixed bars leave
 // the content room in a window of 320 x 256 CSS pixels.
 import type { Page } from '@playwright/test';
-import { expect, firstRunTourSkipped, test } from './fixtures';
-import { settle } from './screen_walk';
-
-const password = process.env.DEMO_PASSWORD ?? 'Demo-pass-2026';
+import { expect, test } from './fixtures';
+import { settle, signIn } from './screen_walk';
 
 test.describe.configure({ mode: 'parallel' });
+// The sign-in below skips the welcome tour itself.
+test.use({ passFirstRunTours: false });
 
 test.beforeEach(async ({ control }) => {
   await control.reset();
 });
-
-async function signIn(page: Page, role: string) {
-  await page.goto('/');
-  await page.getByLabel('Email').first().fill(`${role}@demo.test`);
-  await page.getByLabel('Password').first().fill(password);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await expect(page.locator('header h1')).toBeVisible();
-  await firstRunTourSkipped(page);
-  await settle(page);
-}
 
 /** Opens a destination from the home's tiles, as a phone user does. */
 async function openFromHome(page: Page, name: string) {
