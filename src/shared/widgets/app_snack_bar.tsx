@@ -14,7 +14,6 @@ import {
 } from 'react';
 import { sanitizeUserFacingMessage } from '../../core/errors/user_facing_error';
 import type { AppSnackBarType } from './app_snack_bar_type';
-import { PoliteAnnouncer } from './polite_announcer';
 
 export type { AppSnackBarType };
 
@@ -248,7 +247,6 @@ export function AppSnackBarHost({ children }: { children?: ReactNode }) {
   return (
     <HostContext.Provider value={show}>
       {children}
-      <PoliteAnnouncer />
       {current && (
         <Suspense fallback={null}>
           <AppSnackBarView

@@ -1,11 +1,16 @@
 // @vitest-environment jsdom
 import { act, screen } from '@testing-library/react';
 import { renderInKit } from './kit_test_harness';
-import { announcePolitely } from './polite_announcer';
+import { announcePolitely, PoliteAnnouncer } from './polite_announcer';
 
 describe('announcePolitely', () => {
   it('says its words in the app’s polite live region, anew each time, without taking the keyboard', () => {
-    renderInKit(<button type="button">Record temperature</button>);
+    renderInKit(
+      <>
+        <button type="button">Record temperature</button>
+        <PoliteAnnouncer />
+      </>,
+    );
     const button = screen.getByRole('button', { name: 'Record temperature' });
     button.focus();
     const region = screen.getByTestId('polite-announcer');

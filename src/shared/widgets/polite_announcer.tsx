@@ -19,7 +19,7 @@ export function announcePolitely(text: string): void {
   for (const listener of listeners) listener(said);
 }
 
-/** The polite live region `announcePolitely` speaks through; the app root places one. */
+/** The polite live region `announcePolitely` speaks through; the signed-in root places one. */
 export function PoliteAnnouncer() {
   const [shown, setShown] = useState<Said | null>(null);
   useEffect(() => {

@@ -5,7 +5,7 @@ import { onDraftsSent } from '../../../../../core/sync/pending_sync';
 import { useRepository } from '../../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../../core/strings/app_strings';
 import { AppLoadingView } from '../../../../../shared/widgets/app_loading_view';
-import { announcePolitely } from '../../../../../shared/widgets/polite_announcer';
+import { announcePolitely, PoliteAnnouncer } from '../../../../../shared/widgets/polite_announcer';
 import type { AuthUserModel } from '../../../../auth/data/models/auth_user_model';
 import { AuthRepository } from '../../../../auth/data/repositories/auth_repository';
 import { OrgRepository } from '../../../../org/data/repositories/org_repository';
@@ -111,7 +111,12 @@ export function DashboardView({ user }: { user: AuthUserModel }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [authRepository, orgRepository, host]);
 
-  return bloc ? <DashboardContent bloc={bloc} /> : <LoadingPage />;
+  return (
+    <>
+      {bloc ? <DashboardContent bloc={bloc} /> : <LoadingPage />}
+      <PoliteAnnouncer />
+    </>
+  );
 }
 
 function DashboardContent({ bloc }: { bloc: DashboardBloc }) {
