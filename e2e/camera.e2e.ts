@@ -138,7 +138,7 @@ test('takes shots up to the limit, asks before discarding, and Done answers once
     await expect(page.getByText(`${i} photos`)).toBeVisible();
   }
   await expect(shutter(page)).toBeDisabled();
-  await page.getByRole('button', { name: 'Delete' }).first().click();
+  await page.getByRole('button', { name: 'Delete photo 1', exact: true }).click();
   await expect(page.getByText('19 photos')).toBeVisible();
   await expect(shutter(page)).toBeEnabled();
   await shutter(page).click();

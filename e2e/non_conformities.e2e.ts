@@ -32,7 +32,7 @@ test('the owner reports a non-conformity with a photo, assigns, resolves and val
   const form = page.getByRole('dialog', { name: 'Report a non-conformity' });
   await form.getByRole('button', { name: 'Submit' }).click();
   await expect(form.getByText('Description is required.')).toBeVisible();
-  await form.getByRole('button', { name: 'Major' }).click();
+  await form.getByRole('radio', { name: 'Major' }).click();
   await form.getByLabel('Description').fill('Rodent droppings behind the flour bins');
   const chooser = page.waitForEvent('filechooser');
   await form.getByTestId('nc-add-photo').click();

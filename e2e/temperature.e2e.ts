@@ -55,9 +55,12 @@ test('an employee records a fridge online and the cold room offline; both reach 
   await record(page, 'eq-cen-freezer-1', '-20');
   await expect(page.getByText('Saved offline — will sync when you are back online').first()).toBeVisible();
 
-  // Back online, the screen loads again by itself.
+  // Back online, the screen loads again by itself, and says politely that the readings went.
   await context.setOffline(false);
   await expect(page.getByTestId('temperature-load-error')).toHaveCount(0);
+  await expect(page.getByTestId('polite-announcer')).toHaveText(
+    '2 records saved on this device have been sent.',
+  );
   const recorded = page.getByTestId('temperature-recorded');
   await expect(recorded.getByTestId('temperature-equipment-card')).toHaveCount(3);
   await expect(recorded.locator('[data-equipment-id="eq-cen-fridge-1"]')).toBeVisible();

@@ -49,7 +49,7 @@ test('the owner saves the hot-water settings, imports the PMS room list and down
   await expect(page.getByText('Sanitary logbook exported')).toBeVisible();
 
   await panel.getByRole('tab', { name: 'Rooms' }).click();
-  await panel.getByRole('button', { name: 'PMS import' }).click();
+  await panel.getByRole('radio', { name: 'PMS import' }).click();
   const importButton = panel.getByRole('button', { name: 'Import PMS file' });
   await expect(importButton).toBeVisible();
   const chooser = page.waitForEvent('filechooser');

@@ -37,6 +37,19 @@ export function useScreenClass(): ScreenClass {
   );
 }
 
+/**
+ * Below this height the window is short (a phone on its side, a page zoomed to 400 %): the bars
+ * fixed at a screen's top and foot shrink or scroll away with the content, so that it keeps room.
+ */
+export const shortWindowBelowHeight = 480;
+
+const isShortWindow = (): boolean => window.innerHeight < shortWindowBelowHeight;
+
+/** Whether the window is short (see `shortWindowBelowHeight`); re-renders when that changes. */
+export function useShortWindow(): boolean {
+  return useSyncExternalStore(subscribeToWidth, isShortWindow, () => false);
+}
+
 export interface ResponsiveProps {
   mobile: ReactNode;
   tablet: ReactNode;

@@ -119,7 +119,8 @@ describe('the sign-in page', () => {
 
       const busy = await screen.findByRole('button', { name: 'Sign in', busy: true });
       expect(within(busy).getByRole('progressbar')).toBeInTheDocument();
-      expect(busy).toBeDisabled();
+      // Said unavailable, but keeping the keyboard.
+      expect(busy).toHaveAttribute('aria-disabled', 'true');
       expect(screen.getByRole('button', { name: 'Forgot password?' })).toBeDisabled();
 
       act(() => repo.refuse('Invalid email or password'));
@@ -127,6 +128,7 @@ describe('the sign-in page', () => {
       const button = screen.getByRole('button', { name: 'Sign in' });
       expect(within(button).queryByRole('progressbar')).toBeNull();
       expect(button).toBeEnabled();
+      expect(button).not.toHaveAttribute('aria-disabled');
       expect(screen.getByRole('button', { name: 'Forgot password?' })).toBeEnabled();
     },
     screenTestTimeout,

@@ -54,7 +54,7 @@ describe.each(langs)('the %s bundle', (lang) => {
       if (problem) problems.push(`${m.name}: ${problem}`);
     }
     expect(problems).toEqual([]);
-    expect(methods.length).toBe(251);
+    expect(methods.length).toBe(254);
   });
 
   it('keeps the same-text keys of the shell together', () => {

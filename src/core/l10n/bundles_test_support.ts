@@ -55,3 +55,19 @@ export function familyTextsOf(stems: readonly string[]): (lang: Lang) => (readon
 export function zeroText(lang: Lang, one: string, many: string): string {
   return lang === 'fr' ? one.replace(/(?<![\d.,])1(?![\d.,])/, '0') : many;
 }
+
+const members = catalogueFamilies.flatMap((f) => f.members);
+
+/** Every text of a bundle, the builders' with fixed arguments, by key (a list's items apart). */
+export function textsOf(bundle: AppStringsBundle): Array<[string, string]> {
+  return members.flatMap((m): Array<[string, string]> => {
+    const value = read(bundle, m.name);
+    if (m.kind === 'method') {
+      const args = (m.params ?? []).map((p) => (p.type === 'number' ? 3 : '#1'));
+      return [[m.name, (value as (...a: unknown[]) => string)(...args)]];
+    }
+    return Array.isArray(value)
+      ? value.map((v, i) => [`${m.name}[${i}]`, v as string])
+      : [[m.name, value as string]];
+  });
+}

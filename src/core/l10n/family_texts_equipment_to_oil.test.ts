@@ -696,7 +696,7 @@ describe('temperatures', () => {
   it.each<[Lang, string]>([
     ['en', 'Reading 9.5°C is outside 0°C–4°C. Select the corrective action taken.'],
     ['fr', "Le relevé 9.5°C est hors plage (0°C–4°C). Sélectionnez l'action corrective."],
-    ['es', 'La lectura 9.5°C está fuera de 0°C–4°C. Seleccione la acción correctiva.'],
+    ['es', 'La lectura 9.5°C está fuera de 0°C–4°C. Selecciona la acción correctiva.'],
     ['pt', 'A leitura 9.5°C está fora de 0°C–4°C. Selecione a ação corretiva.'],
     ['nl', 'Meting 9.5°C ligt buiten 0°C–4°C. Selecteer de corrigerende actie.'],
     ['de', 'Messwert 9.5°C liegt außerhalb von 0°C–4°C. Wählen Sie die Korrekturmaßnahme.'],

@@ -850,7 +850,7 @@ describe('team, settings hub, referral, attendance and shifts', () => {
     ['fr', "Vous avez encore un pointage d'entrée ouvert du ", '. Pointez la sortie pour le clôturer.'],
     ['es', 'Todavía tienes un turno abierto del ', '. Ficha la salida para cerrarlo.'],
     ['pt', 'Ainda tem um turno aberto de ', '. Registe a saída para o fechar.'],
-    ['nl', 'Je hebt nog een open dienst van ', '. Klok uit om het te sluiten.'],
+    ['nl', 'U hebt nog een open dienst van ', '. Klok uit om die te sluiten.'],
     ['de', 'Sie haben noch eine offene Schicht ab ', '. Ausstempeln, um es zu schließen.'],
     ['it', 'Hai ancora un turno aperto del ', ". Timbra l'uscita per chiuderlo."],
   ])('puts the date of the open shift between two pieces in %s', (lang, before, after) => {

@@ -1,5 +1,4 @@
-import type { AppStringsBundle } from './app_strings_bundle';
-import { bundles, catalogueFamilies, others, read, type Lang } from './bundles_test_support';
+import { bundles, others, textsOf, type Lang } from './bundles_test_support';
 
 const en = bundles.en;
 type Other = Exclude<Lang, 'en'>;
@@ -16,22 +15,6 @@ const sharedWords: Record<Other, string> = {
   de: 'optional Allergen Audit Auditor Audits Barcode Code Detail Gluten Grill Ideal Matrix Maximum Minimum Monitoring Name Option Optional Parameter Register Routine Service Station Status System Team',
   it: 'Area Audit Auditor File Menu Password Team',
 };
-
-const members = catalogueFamilies.flatMap((f) => f.members);
-
-/** Every text of a bundle, the builders' with fixed arguments, by key (a list's items apart). */
-function textsOf(bundle: AppStringsBundle): Array<[string, string]> {
-  return members.flatMap((m): Array<[string, string]> => {
-    const value = read(bundle, m.name);
-    if (m.kind === 'method') {
-      const args = (m.params ?? []).map((p) => (p.type === 'number' ? 3 : '#1'));
-      return [[m.name, (value as (...a: unknown[]) => string)(...args)]];
-    }
-    return Array.isArray(value)
-      ? value.map((v, i) => [`${m.name}[${i}]`, v as string])
-      : [[m.name, value as string]];
-  });
-}
 
 describe('the tables of the other six languages', () => {
   const english = new Map(textsOf(en));

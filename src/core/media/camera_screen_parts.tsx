@@ -147,15 +147,18 @@ export function CameraShutterBar({ gap, children }: { gap?: number; children: Re
 /** The small round button in a photo thumbnail's corner that takes the photo out. */
 export function PhotoRemoveBadge({
   onRemove,
+  position,
   icon = closeIcon,
 }: {
   onRemove: () => void;
+  /** The photo's place in its row (1 for the first): the button says which photo it deletes. */
+  position: number;
   icon?: VxIconData;
 }) {
   const scheme = useAppColorScheme();
   return (
     <IconButton
-      aria-label={AppStrings.delete}
+      aria-label={AppStrings.deletePhotoAt(position)}
       onClick={onRemove}
       size="small"
       sx={{

@@ -41,7 +41,11 @@ function open(service: FakeCameraService, maxShots = 20) {
 const shutter = () => screen.getByLabelText(AppStrings.takePhoto);
 const done = () => screen.getByRole('button', { name: AppStrings.cleanlinessPhotosDone });
 const closeButton = () => screen.getByRole('button', { name: AppStrings.cancel });
-const thumbs = () => screen.queryAllByLabelText(AppStrings.delete);
+// Each photo's Delete says which photo it deletes.
+const thumbs = () =>
+  screen
+    .queryAllByRole('button')
+    .filter((b) => /^Delete photo \d+$/.test(b.getAttribute('aria-label') ?? ''));
 
 async function shoot(times: number) {
   for (let i = 0; i < times; i++) {
@@ -65,7 +69,11 @@ describe('MultiCaptureCameraScreen', () => {
     expect(done()).toBeDisabled();
     await shoot(3);
     expect(screen.getByText(AppStrings.cleanlinessHistoryPhotosSummary(3))).toBeVisible();
-    expect(thumbs()).toHaveLength(3);
+    expect(thumbs().map((b) => b.getAttribute('aria-label'))).toEqual(
+      [1, 2, 3].map(AppStrings.deletePhotoAt),
+    );
+    // The camera is a dialog named by its title.
+    expect(screen.getByRole('dialog', { name: 'Cold room' })).toBeInTheDocument();
   });
 
   it('disables the shutter at the maximum and enables it again after a removal', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useId, useReducer, useRef, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
@@ -56,6 +56,7 @@ export function MultiCaptureCameraScreen({
   });
   const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
+  const titleId = useId();
   const { controller, controllerRef } = camera;
   const [finishing, setFinishing] = useState(false);
   const [shots, setShots] = useState<readonly PickedFile[]>([]);
@@ -147,6 +148,7 @@ export function MultiCaptureCameraScreen({
                 <ShotThumb
                   key={shot.path}
                   file={shot}
+                  position={index + 1}
                   onRemove={finishing ? undefined : () => remove(index)}
                 />
               ))}
@@ -176,7 +178,8 @@ export function MultiCaptureCameraScreen({
       fullScreen
       open
       onClose={() => void requestClose()}
-      aria-label={title}
+      // Named by its title: an aria-label given to the dialog lands on its backdrop layer.
+      aria-labelledby={titleId}
       slotProps={{ paper: { sx: { display: 'flex', flexDirection: 'column', backgroundColor: surface } } }}
     >
       <AppBar position="static" color="inherit" elevation={0}>
@@ -194,6 +197,7 @@ export function MultiCaptureCameraScreen({
             </span>
           </Tooltip>
           <h1
+            id={titleId}
             style={{
               ...textTheme.titleMedium,
               flex: 1,
@@ -259,7 +263,15 @@ export function CameraPreviewLayer({ controller }: { controller: CameraControlle
   );
 }
 
-function ShotThumb({ file, onRemove }: { file: PickedFile; onRemove?: () => void }) {
+function ShotThumb({
+  file,
+  position,
+  onRemove,
+}: {
+  file: PickedFile;
+  position: number;
+  onRemove?: () => void;
+}) {
   return (
     <div style={{ position: 'relative', width: 72, height: 72, flex: '0 0 auto' }}>
       <img
@@ -267,7 +279,7 @@ function ShotThumb({ file, onRemove }: { file: PickedFile; onRemove?: () => void
         alt=""
         style={{ width: 72, height: 72, objectFit: 'cover', borderRadius: 12, display: 'block' }}
       />
-      {onRemove && <PhotoRemoveBadge onRemove={onRemove} />}
+      {onRemove && <PhotoRemoveBadge onRemove={onRemove} position={position} />}
     </div>
   );
 }

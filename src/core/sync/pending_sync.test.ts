@@ -1,5 +1,10 @@
 import { SyncLock } from '../sync_lock/sync_lock';
-import { PendingSyncCoordinator, syncOutboxQueues, type PendingSyncModule } from './pending_sync';
+import {
+  onDraftsSent,
+  PendingSyncCoordinator,
+  syncOutboxQueues,
+  type PendingSyncModule,
+} from './pending_sync';
 
 const names = ['reception', 'traceability', 'cleanliness', 'temperature', 'oil', 'transport', 'markdowns'];
 
@@ -64,5 +69,40 @@ describe('syncOutboxQueues', () => {
       syncedOnline: true,
     });
     expect(calls).toEqual(['changes', 'tests']);
+  });
+});
+
+describe('onDraftsSent', () => {
+  it('tells once, after the task, how many drafts the replays ending together sent; nothing when none went', async () => {
+    // What a test before told is told before this one listens.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const told: number[] = [];
+    const stop = onDraftsSent((count) => told.push(count));
+    try {
+      const online = { isOnline: async () => true };
+      await Promise.all([
+        syncOutboxQueues([async () => 2, async () => 1], online),
+        syncOutboxQueues([async () => 4], online),
+      ]);
+      await syncOutboxQueues([async () => 0], online);
+      await syncOutboxQueues([async () => 5], { isOnline: async () => false });
+      expect(told).toEqual([]);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(told).toEqual([7]);
+      // A replay that fails after sending some still tells what went.
+      await syncOutboxQueues(
+        [
+          async () => 1,
+          async () => {
+            throw new Error('refused');
+          },
+        ],
+        online,
+      ).catch(() => {});
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(told).toEqual([7, 1]);
+    } finally {
+      stop();
+    }
   });
 });

@@ -37,6 +37,34 @@ export class PendingSyncCoordinator {
   }
 }
 
+type SentListener = (count: number) => void;
+const sentListeners = new Set<SentListener>();
+let sentSinceTold = 0;
+
+/**
+ * Calls the listener, after the task that sent them, with how many queued drafts a replay has
+ * sent (the replays that end in one task are told once, together): the app says it politely,
+ * since the user saved them long before. Yields the unsubscribe.
+ */
+export function onDraftsSent(listener: SentListener): () => void {
+  sentListeners.add(listener);
+  return () => {
+    sentListeners.delete(listener);
+  };
+}
+
+function tellSent(count: number): void {
+  if (count <= 0) return;
+  const first = sentSinceTold === 0;
+  sentSinceTold += count;
+  if (!first) return;
+  setTimeout(() => {
+    const told = sentSinceTold;
+    sentSinceTold = 0;
+    for (const listener of [...sentListeners]) listener(told);
+  }, 0);
+}
+
 /**
  * The common body of a module's `syncPending`: one job of the lock; offline it sends nothing,
  * online it runs the module's queue replays in order and adds up what they sent. The replays
@@ -52,7 +80,11 @@ export function syncOutboxQueues(
     if ((await isOnline()) !== true) return { syncedCount: 0, syncedOnline: false };
     const session = SessionTicket.capture(options.api);
     let syncedCount = 0;
-    for (const replay of replays) syncedCount += await replay(session);
+    try {
+      for (const replay of replays) syncedCount += await replay(session);
+    } finally {
+      tellSent(syncedCount);
+    }
     return { syncedCount, syncedOnline: true };
   });
 }

@@ -236,6 +236,7 @@ export function CaptureEntryFrame({
       submitting={state.submitting}
       submittingTestId={submittingTestId}
       overlays={overlays}
+      selectedTab={selectedTab}
     >
       {gate ?? (
         <>

@@ -7,7 +7,10 @@ export interface AppPrimaryButtonProps {
   label: string;
   /** None disables the button. */
   onPressed?: () => void;
-  /** Disabled and showing a spinner instead of the label. */
+  /**
+   * Showing a spinner instead of the label, and doing nothing when pressed. It keeps the keyboard
+   * (a disabled button would drop it to the document), so the next Tab goes on from here.
+   */
   isLoading?: boolean;
   /** Stretch to the width of the parent (forms place it full width). */
   fullWidth?: boolean;
@@ -24,10 +27,11 @@ export function AppPrimaryButton({
   return (
     <Button
       variant="contained"
-      disabled={isLoading || !onPressed}
+      disabled={!onPressed}
       onClick={isLoading ? undefined : onPressed}
       fullWidth={fullWidth}
       aria-busy={isLoading || undefined}
+      aria-disabled={isLoading || undefined}
       aria-label={isLoading ? label : undefined}
     >
       {isLoading ? (

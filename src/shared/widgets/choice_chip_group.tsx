@@ -1,7 +1,7 @@
-import Chip from '@mui/material/Chip';
 import { useAppThemeExtras } from '../../core/theme/app_theme_scope';
 import { useFieldValidation } from './app_form';
 import { useFieldErrorText } from './field_error_text';
+import { RadioChips } from './toggle_choice_group';
 
 /** One value among a few, under its heading, as a wrapping row of radio chips; a form checks it with `validator`. */
 export function ChoiceChipGroup<T extends string>({
@@ -27,24 +27,13 @@ export function ChoiceChipGroup<T extends string>({
   return (
     <>
       <span style={{ ...textTheme.titleSmall }}>{label}</span>
-      <div
-        role="radiogroup"
-        aria-label={label}
-        {...fieldProps}
-        style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}
-      >
-        {values.map((value) => (
-          <Chip
-            key={value}
-            role="radio"
-            aria-checked={value === selected}
-            label={valueLabel(value)}
-            color={value === selected ? 'primary' : 'default'}
-            variant={value === selected ? 'filled' : 'outlined'}
-            onClick={() => onSelected(value)}
-          />
-        ))}
-      </div>
+      <RadioChips
+        name={label}
+        choices={values.map((value) => ({ value, label: valueLabel(value) }))}
+        value={selected}
+        onChange={onSelected}
+        groupProps={fieldProps}
+      />
       {message}
     </>
   );

@@ -8,6 +8,7 @@ import { useAppColorScheme, useAppThemeExtras } from '../../core/theme/app_theme
 import { cssAlpha, cssColor } from '../../core/theme/color';
 import * as mi from './material_codepoints';
 import type { TextFieldController } from './text_field_controller';
+import { useRadioChoices } from './toggle_choice_group';
 import { VxIcon } from './vx_icon';
 import { VxIcons } from './vx_icon_data';
 
@@ -81,6 +82,12 @@ export function CorrectiveActionInline(props: CorrectiveActionInlineProps) {
     evaluate();
   }, [minCelsius, maxCelsius, maxInclusive, evaluate]);
 
+  const radios = useRadioChoices({
+    name: AppStrings.temperatureCorrectiveActionPickerTitle,
+    values: actions.map((a) => a.key),
+    value: selectedKey,
+    onChange: (key) => props.onChanged(key),
+  });
   if (!evaluation.needed || evaluation.value === undefined) return null;
   return (
     <div data-testid="corrective-action-inline" style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
@@ -89,8 +96,7 @@ export function CorrectiveActionInline(props: CorrectiveActionInlineProps) {
         {AppStrings.temperatureCorrectiveActionPickerSubtitle(celsiusText(evaluation.value), rangeText)}
       </div>
       <div
-        role="radiogroup"
-        aria-label={AppStrings.temperatureCorrectiveActionPickerTitle}
+        {...radios.group}
         style={{
           border: `1px solid ${cssColor(scheme.outlineVariant)}`,
           borderRadius: 16,
@@ -104,8 +110,7 @@ export function CorrectiveActionInline(props: CorrectiveActionInlineProps) {
             <Fragment key={action.key}>
               {index > 0 && <Divider />}
               <ButtonBase
-                role="radio"
-                aria-checked={checked}
+                {...radios.radio(index)}
                 onClick={() => props.onChanged(action.key)}
                 style={{
                   display: 'flex',

@@ -1,15 +1,18 @@
-import type { ReactElement, ReactNode } from 'react';
+import { useRef, type ReactElement, type ReactNode } from 'react';
 import { AppSpinner } from './app_spinner';
 import { AppStrings } from '../../core/strings/app_strings';
 import { AppErrorBanner } from './app_banners';
 import { AppPrimaryButton } from './app_buttons';
 import { AppEmptyState } from './app_empty_state';
+import { useKeyboardFollowsTabSwitch } from './tab_switch_focus';
 import type { VxIconData } from './vx_icon_data';
 
 /** The tabs of a screen stacked in place: only the selected one shows, the others keep their state. */
 export function StackedTabs({ tabs, selectedIndex }: { tabs: readonly ReactNode[]; selectedIndex: number }) {
+  const stack = useRef<HTMLDivElement>(null);
+  useKeyboardFollowsTabSwitch(stack, selectedIndex);
   return (
-    <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+    <div ref={stack} style={{ flex: 1, minHeight: 0, position: 'relative' }}>
       {tabs.map((tab, i) => (
         <div
           key={i}
@@ -23,22 +26,31 @@ export function StackedTabs({ tabs, selectedIndex }: { tabs: readonly ReactNode[
   );
 }
 
-/** A module's employee screen: its body, a dimmed spinner over it while a record is saved, and its overlays. */
+/**
+ * A module's employee screen: its body, a dimmed spinner over it while a record is saved, and its
+ * overlays. Given the shown tab, the keyboard follows a switch the screen makes by itself, also
+ * after a reload drew its tabs again.
+ */
 export function EmployeeModuleFrame({
   testId,
   submitting,
   submittingTestId,
   overlays,
+  selectedTab = 0,
   children,
 }: {
   testId: string;
   submitting: boolean;
   submittingTestId: string;
   overlays?: ReactNode;
+  selectedTab?: number;
   children: ReactNode;
 }) {
+  const frame = useRef<HTMLDivElement>(null);
+  useKeyboardFollowsTabSwitch(frame, selectedTab);
   return (
     <div
+      ref={frame}
       data-testid={testId}
       style={{ position: 'relative', height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}
     >

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { AppStrings } from '../../core/strings/app_strings';
 import { AppPrimaryButton } from './app_buttons';
 import { AppTextField } from './app_text_field';
@@ -59,6 +60,24 @@ describe('AppPrimaryButton', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Sign in' }));
     expect(onPressed).not.toHaveBeenCalled();
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
+  });
+
+  it('keeps its place in the Tab order while loading, said to be unavailable', async () => {
+    const user = userEvent.setup();
+    const onPressed = vi.fn();
+    renderInKit(
+      <>
+        <input aria-label="Notes" />
+        <AppPrimaryButton label="Save" onPressed={onPressed} isLoading />
+      </>,
+    );
+    await user.click(screen.getByLabelText('Notes'));
+    await user.tab();
+    const button = screen.getByRole('button', { name: 'Save' });
+    expect(document.activeElement).toBe(button);
+    expect(button).toHaveAttribute('aria-disabled', 'true');
+    await user.keyboard('{Enter} ');
+    expect(onPressed).not.toHaveBeenCalled();
   });
 });
 

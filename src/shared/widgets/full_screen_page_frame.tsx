@@ -1,4 +1,4 @@
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
@@ -7,6 +7,7 @@ import { useDocumentTitle } from '../../core/presentation/document_title';
 import { AppStrings } from '../../core/strings/app_strings';
 import { useAppColorScheme, useAppThemeExtras } from '../../core/theme/app_theme_scope';
 import { cssColor } from '../../core/theme/color';
+import { useShortWindow } from '../../responsive';
 import { AppPageBody, pageBodyMaxWidth } from './app_page_body';
 import { PageBottomBar } from './page_bottom_bar';
 import { useFullScreenPages, type PushFullScreen } from './full_screen_pages';
@@ -36,12 +37,21 @@ export function FullScreenPageFrame({
   children,
 }: FullScreenPageFrameProps) {
   const { typography } = useAppThemeExtras();
+  // In a short window (zoomed in, a phone on its side) the bars scroll away with the page.
+  const short = useShortWindow();
   useDocumentTitle(title);
   return (
     <div
       role="region"
       aria-label={title || undefined}
-      style={{ flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column' }}
+      style={{
+        flex: 1,
+        minHeight: 0,
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        ...(short ? { overflowY: 'auto' } : {}),
+      }}
     >
       <AppBar position="static" color="transparent" elevation={0}>
         <Toolbar sx={{ gap: 1 }}>
@@ -69,7 +79,13 @@ export function FullScreenPageFrame({
           {actions}
         </Toolbar>
       </AppBar>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16, boxSizing: 'border-box' }}>
+      <div
+        style={{
+          ...(short ? { flex: 'none' } : { flex: 1, minHeight: 0, overflowY: 'auto' }),
+          padding: 16,
+          boxSizing: 'border-box',
+        }}
+      >
         <AppPageBody>{children}</AppPageBody>
       </div>
       {bottomBar !== undefined && (
@@ -81,13 +97,27 @@ export function FullScreenPageFrame({
   );
 }
 
-/** A page's layer over the whole screen: a page host's, or one shown without a host (the screen on its own). */
-export function StandaloneLayer({ children }: { children: ReactNode }) {
+/**
+ * A page's layer over the whole screen: a page host's, or one shown without a host (the screen on
+ * its own). It takes the keyboard as it opens; `covered` (a page pushed above it) puts it out of
+ * reach until it is on top again.
+ */
+export function StandaloneLayer({ children, covered = false }: { children: ReactNode; covered?: boolean }) {
   const scheme = useAppColorScheme();
+  const layer = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = layer.current;
+    // A page that put the keyboard on one of its fields keeps it there.
+    if (el && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
+  }, []);
   return (
     <div
-      role="presentation"
+      ref={layer}
+      tabIndex={-1}
+      inert={covered}
+      aria-hidden={covered || undefined}
       style={{
+        outline: 'none',
         position: 'fixed',
         inset: 0,
         // Above the screen's own bars, below the dialogs, sheets and snack bars the page opens.

@@ -1,4 +1,5 @@
-import { createContext, useContext, useState, type ReactNode } from 'react';
+import { createContext, useContext, useRef, useState, type ReactNode } from 'react';
+import { useKeyboardFollowsTabSwitch } from './tab_switch_focus';
 
 /** Whether the page around a component is the one shown (hidden pages pause their animations). */
 const PageActiveContext = createContext(true);
@@ -50,8 +51,11 @@ export function LazyIndexedStack({ index, itemCount, itemBuilder, sizing = 'loos
   if (flags !== activated) setActivated(flags);
 
   const shown = index >= 0 && index < itemCount ? index : 0;
+  const stack = useRef<HTMLDivElement>(null);
+  useKeyboardFollowsTabSwitch(stack, shown);
   return (
     <div
+      ref={stack}
       data-testid="lazy-indexed-stack"
       style={{
         display: 'grid',

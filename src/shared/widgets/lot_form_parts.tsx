@@ -1,5 +1,4 @@
 import type { ReactElement, ReactNode } from 'react';
-import Chip from '@mui/material/Chip';
 import { AppStrings } from '../../core/strings/app_strings';
 import { accentText } from '../../core/theme/accent_text';
 import { AppColors } from '../../core/theme/app_colors';
@@ -11,6 +10,7 @@ import { AppLinkButton } from './app_buttons';
 import { useFieldValidation } from './app_form';
 import { AppLoadingView } from './app_loading_view';
 import { useFieldErrorText } from './field_error_text';
+import { RadioChips } from './toggle_choice_group';
 import { VxIcon } from './vx_icon';
 import type { VxIconData } from './vx_icon_data';
 
@@ -44,42 +44,35 @@ export function ChoiceChipGroup<T extends string>({
   const { fieldProps, message } = useFieldErrorText(useFieldValidation(validator, () => choice, choice));
   return (
     <>
-      <div
-        role="radiogroup"
-        aria-label={label}
-        {...fieldProps}
-        style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}
-      >
-        {options.map((option) => {
-          const selected = option === chosen;
-          return (
-            <Chip
-              key={option}
-              role="radio"
-              aria-checked={selected}
-              icon={
-                <VxIcon
-                  icon={iconOf(option)}
-                  size={18}
-                  color={selected ? AppColors.brandBlue : scheme.onSurfaceVariant}
-                />
-              }
-              label={labelOf(option)}
-              variant="outlined"
-              disabled={!enabled}
-              onClick={() => onChanged(option)}
-              style={{
-                fontWeight: selected ? 600 : 400,
-                color: cssColor(selected ? accentText(AppColors.brandBlue, scheme) : scheme.onSurfaceVariant),
-                borderColor: selected
-                  ? cssAlpha(AppColors.brandBlue, 0.45)
-                  : cssAlpha(scheme.outlineVariant, 0.9),
-                backgroundColor: selected ? cssAlpha(AppColors.brandBlue, 0.14) : undefined,
-              }}
+      <RadioChips
+        name={label}
+        choices={options.map((option) => ({
+          value: option,
+          label: labelOf(option),
+          icon: (
+            <VxIcon
+              icon={iconOf(option)}
+              size={18}
+              color={option === chosen ? AppColors.brandBlue : scheme.onSurfaceVariant}
             />
-          );
+          ),
+        }))}
+        value={chosen}
+        onChange={onChanged}
+        disabled={!enabled}
+        groupProps={fieldProps}
+        look={(selected) => ({
+          variant: 'outlined',
+          style: {
+            fontWeight: selected ? 600 : 400,
+            color: cssColor(selected ? accentText(AppColors.brandBlue, scheme) : scheme.onSurfaceVariant),
+            borderColor: selected
+              ? cssAlpha(AppColors.brandBlue, 0.45)
+              : cssAlpha(scheme.outlineVariant, 0.9),
+            backgroundColor: selected ? cssAlpha(AppColors.brandBlue, 0.14) : undefined,
+          },
         })}
-      </div>
+      />
       {message}
     </>
   );

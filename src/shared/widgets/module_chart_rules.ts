@@ -28,11 +28,16 @@ export function trendBottomLabelIndexes(count: number): number[] {
   return [...new Set([0, Math.floor((count - 1) / 2), count - 1])];
 }
 
+/** A point's date as the chart writes it. */
+export function trendPointLabel(point: TrendPointModel): string {
+  return formatMd(point.date);
+}
+
 /** The date under the slot at `x`, or "" for the slots between the labelled points. */
 export function trendBottomLabel(x: number, points: readonly TrendPointModel[]): string {
   const k = roundHalfAwayFromZero(x);
   if (!trendBottomLabelIndexes(points.length).includes(k)) return '';
-  return formatMd(points[k].date);
+  return trendPointLabel(points[k]);
 }
 
 /** Flat is neutral; a rise or a fall is green when it is good news, else the error colour. */

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { cssColor } from '../../core/theme/color';
 import { reportMotionAllowed } from '../../test/media_queries';
 import { ModuleTrendModel } from '../models/module_trend_model';
 import { renderInKit } from './kit_test_harness';
 import * as mi from './material_codepoints';
-import { trendGoodColor } from './module_chart_rules';
+import { trendGoodColor, trendPointLabel } from './module_chart_rules';
 import { ModuleDonutChart } from './module_donut_chart';
 import { ModuleStatusBar } from './module_status_bar';
 import { ModuleTrendChart } from './module_trend_chart';
@@ -40,6 +40,20 @@ describe('ModuleTrendChart', () => {
     expect(screen.getByText('Last 7 days')).toBeInTheDocument();
     fireEvent.click(screen.getByTestId('chart-header'));
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('is a figure named by its label whose line pairs each value with its date', () => {
+    const trend = ModuleTrendModel.fromJson({
+      points: [
+        { date: '2025-03-01', value: 4 },
+        { date: '2025-03-02', value: 0 },
+        { date: '2025-03-03', value: 2 },
+      ],
+    });
+    renderInKit(<ModuleTrendChart label="Receptions" value="6" trend={trend} icon={icon} upIsGood />);
+    const figure = screen.getByRole('figure', { name: 'Receptions' });
+    const [first, second, third] = trend.points.map(trendPointLabel);
+    expect(within(figure).getByRole('img')).toHaveAccessibleName(`${first}: 4, ${second}: 0, ${third}: 2`);
   });
 
   it.each([[{ points: { date: '2025-03-01', value: 1 } }], [{}]])('shows "—" and no pill for %j', (json) => {
@@ -121,6 +135,34 @@ describe('ModuleDonutChart', () => {
     view.rerender(<ModuleDonutChart title="Tasks" total={0} icon={icon} segments={segments} />);
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.getByTestId('legend-chip')).toHaveTextContent(/^Done 0$/);
+  });
+
+  it('says what it shows: a figure named by its title, whose image pairs each count with its label', () => {
+    // The day's counts of the temperature summary: none read, four missing, none out of range.
+    renderInKit(
+      <ModuleStatusBar
+        title="Total equipment"
+        total={4}
+        icon={icon}
+        segments={[
+          { label: 'OK today', count: 0, color: 0xff2e7d32, onTap: () => {} },
+          { label: 'Missing today', count: 4, color: 0xfff57c00, onTap: () => {} },
+          { label: 'Out of range', count: 0, color: 0xffc62828 },
+        ]}
+      />,
+    );
+    const figure = screen.getByRole('figure', { name: 'Total equipment' });
+    expect(within(figure).getByRole('img')).toHaveAccessibleName(
+      'Total equipment: 4. OK today: 0, Missing today: 4, Out of range: 0',
+    );
+    // The chips that open a section are named with their count; the one that opens nothing is
+    // left to the image rather than read twice.
+    expect(
+      within(figure)
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual(['OK today: 0', 'Missing today: 4']);
+    expect(screen.getByText('Out of range').closest('[aria-hidden="true"]')).not.toBeNull();
   });
 
   it('shows the empty ring with the total when every count is zero', () => {

@@ -1,5 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { Pie, PieChart } from 'recharts';
+import { AppStrings } from '../../core/strings/app_strings';
 import { AppFonts } from '../../core/theme/app_fonts';
 import { useAppColorScheme, useAppTypography } from '../../core/theme/app_theme_scope';
 import { cssColor } from '../../core/theme/color';
@@ -34,7 +35,24 @@ const donutBox = 140;
 const holeRadius = 40;
 const sectionThickness = 24;
 
-/** A card with a count, a donut of the non-zero segments and a legend of all of them. */
+/**
+ * What the donut says to a screen reader: the total and each count paired with its label, never
+ * the figures one after another where a count could be heard with the wrong label.
+ */
+export function donutTextAlternative(
+  title: string,
+  total: number,
+  segments: readonly ChartSegment[],
+): string {
+  const counts = segments.map((s) => AppStrings.chartCountOf(s.label, s.count)).join(', ');
+  return `${AppStrings.chartCountOf(title, Math.trunc(total))}. ${counts}`;
+}
+
+/**
+ * A card with a count, a donut of the non-zero segments and a legend of all of them. The card is
+ * a figure named by its title; the ring and the total inside it are one image whose text pairs
+ * each count with its label, as the legend's chips do.
+ */
 export function ModuleDonutChart({
   title,
   total,
@@ -50,7 +68,11 @@ export function ModuleDonutChart({
 
   return (
     <AppCard padding={24}>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+      <div
+        role="figure"
+        aria-label={title}
+        style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
+      >
         <ChartHeaderRow onTap={onTap}>
           <ChartHeadline
             icon={icon}
@@ -61,6 +83,9 @@ export function ModuleDonutChart({
         </ChartHeaderRow>
         <div style={{ height: 16 }} />
         <div
+          {...(loading
+            ? { 'aria-hidden': true }
+            : { role: 'img', 'aria-label': donutTextAlternative(title, total, segments) })}
           style={{
             height: donutBox,
             position: 'relative',
@@ -166,11 +191,18 @@ function LegendChip({ segment, loading }: { segment: ChartSegment; loading: bool
       </span>
     </span>
   );
-  if (!segment.onTap) return <span data-testid="legend-chip">{content}</span>;
+  // The image above says each count already; a chip that opens its section says it as its name.
+  if (!segment.onTap)
+    return (
+      <span data-testid="legend-chip" aria-hidden="true">
+        {content}
+      </span>
+    );
   return (
     // At least 24 px high: a target a gloved finger can hit, not only one spaced from the next.
     <ButtonBase
       data-testid="legend-chip"
+      aria-label={loading ? segment.label : AppStrings.chartCountOf(segment.label, segment.count)}
       onClick={segment.onTap}
       style={{ borderRadius: 999, padding: '2px 0', minHeight: 24 }}
     >

@@ -7,7 +7,7 @@ import { useDragScroll } from '../../core/theme/app_scroll_behavior';
 import { AppFonts } from '../../core/theme/app_fonts';
 import { useAppColorScheme, useAppThemeExtras } from '../../core/theme/app_theme_scope';
 import { cssColor } from '../../core/theme/color';
-import { useScreenWidth } from '../../responsive';
+import { useScreenWidth, useShortWindow } from '../../responsive';
 import { VxIcon } from './vx_icon';
 import { VxIcons, type VxIconData } from './vx_icon_data';
 
@@ -28,11 +28,14 @@ function TopTabButton({
   tab,
   selected,
   scrolling,
+  compact,
   onTap,
 }: {
   tab: ModuleSectionTab;
   selected: boolean;
   scrolling: boolean;
+  /** In a short window: the tab keeps the height of its label. */
+  compact: boolean;
   onTap: () => void;
 }) {
   const scheme = useAppColorScheme();
@@ -47,18 +50,18 @@ function TopTabButton({
         borderRadius: 12,
         overflow: 'hidden',
         backgroundColor: selected ? cssColor(AppColors.brandBlue) : 'transparent',
-        padding: 8,
+        padding: compact ? '4px 8px' : 8,
         boxSizing: 'border-box',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
         gap: 4,
         ...(scrolling
-          ? { flex: '0 0 auto', minWidth: 108, minHeight: 48 }
+          ? { flex: '0 0 auto', minWidth: 108, minHeight: compact ? 32 : 48 }
           : { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0 }),
       }}
     >
-      <VxIcon icon={selected ? tab.selectedIcon : tab.icon} size={22} color={fg} />
+      <VxIcon icon={selected ? tab.selectedIcon : tab.icon} size={compact ? 18 : 22} color={fg} />
       <span
         data-tab-label=""
         style={{
@@ -134,16 +137,22 @@ export function ModuleTopSectionTabs({
   const labelsFit = useLabelsFit(strip, tabs);
   const scrolling = sectionTabsScroll(tabs.length, useScreenWidth()) || !labelsFit;
   useDragScroll(strip, scrolling);
+  // A short window (zoomed in, a phone on its side) keeps room for the content under the tabs.
+  const compact = useShortWindow();
   const info = onInfo && (
-    <IconButton onClick={onInfo} aria-label={infoTooltip} sx={{ flex: '0 0 auto', marginLeft: '4px' }}>
-      <VxIcon icon={VxIcons.infoOutline} size={24} />
+    <IconButton
+      onClick={onInfo}
+      aria-label={infoTooltip}
+      sx={{ flex: '0 0 auto', marginLeft: '4px', ...(compact ? { padding: '4px' } : {}) }}
+    >
+      <VxIcon icon={VxIcons.infoOutline} size={compact ? 20 : 24} />
     </IconButton>
   );
   return (
     <div
       style={{
         backgroundColor: cssColor(scheme.surfaceContainerLow),
-        padding: 8,
+        padding: compact ? '2px 8px' : 8,
         display: 'flex',
         alignItems: 'center',
       }}
@@ -166,6 +175,7 @@ export function ModuleTopSectionTabs({
             tab={tab}
             selected={i === selectedIndex}
             scrolling={scrolling}
+            compact={compact}
             onTap={() => onSelected(i)}
           />
         ))}

@@ -1,5 +1,6 @@
 import { useMemo, type CSSProperties } from 'react';
 import { Area, AreaChart, CartesianGrid, XAxis, YAxis } from 'recharts';
+import { AppStrings } from '../../core/strings/app_strings';
 import { useAppColorScheme, useAppTypography } from '../../core/theme/app_theme_scope';
 import { accentText } from '../../core/theme/accent_text';
 import { AppFonts } from '../../core/theme/app_fonts';
@@ -13,6 +14,7 @@ import {
   trendAxisTop,
   trendBottomLabel,
   trendDeltaPill,
+  trendPointLabel,
 } from './module_chart_rules';
 import * as mi from './material_codepoints';
 import { VxIcon } from './vx_icon';
@@ -36,7 +38,15 @@ const directionGlyphs: Record<TrendDirection, VxIconData> = {
   flat: VxIcons.rounded(mi.miRemove),
 };
 
-/** A card with a headline figure, its change pill and a small line chart of the trend. */
+/** What the line says to a screen reader: each day's value paired with its date. */
+export function trendTextAlternative(trend: ModuleTrendModel): string {
+  return trend.points.map((p) => AppStrings.chartCountOf(trendPointLabel(p), p.value)).join(', ');
+}
+
+/**
+ * A card with a headline figure, its change pill and a small line chart of the trend: a figure
+ * named by its label, whose line is an image that pairs each value with its date.
+ */
 export function ModuleTrendChart({
   label,
   value,
@@ -53,7 +63,11 @@ export function ModuleTrendChart({
 
   return (
     <AppCard padding={24}>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+      <div
+        role="figure"
+        aria-label={label}
+        style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
+      >
         <ChartHeaderRow onTap={onTap}>
           <ChartHeadline
             icon={icon}
@@ -94,7 +108,12 @@ export function ModuleTrendChart({
           )}
         </ChartHeaderRow>
         <div style={{ height: 16 }} />
-        <div style={{ height: 110, position: 'relative' }}>
+        <div
+          {...(trend.points.length === 0
+            ? { 'aria-hidden': true }
+            : { role: 'img', 'aria-label': trendTextAlternative(trend) })}
+          style={{ height: 110, position: 'relative' }}
+        >
           {trend.points.length === 0 ? (
             <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
               <span style={caption}>—</span>

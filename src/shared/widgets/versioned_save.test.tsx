@@ -112,3 +112,71 @@ describe('a save made from a version a colleague saved over', () => {
     expect(screen.queryByTestId('version-conflict')).toBeNull();
   });
 });
+
+describe('the conflict notice and the keyboard', () => {
+  const stored = () => ({ values: { name: 'Fridge 1', notes: 'Old', underMaintenance: true }, version: 2 });
+  const noticeName =
+    'Olivia Owner changed this on Jan 1, 2027, 9:05 AM. Your changes were not saved. Changed: Out of service, Notes';
+
+  it('takes the keyboard each time a save meets a conflict, and only then', async () => {
+    const t = setUp(stored());
+    const notes = screen.getByLabelText('Notes');
+    notes.focus();
+    await t.submit();
+    const notice = screen.getByRole('group', { name: noticeName });
+    expect(document.activeElement).toBe(notice);
+    // Typing on redraws the notice; it leaves the keyboard where the user put it.
+    notes.focus();
+    fireEvent.change(notes, { target: { value: 'Top shelf' } });
+    expect(document.activeElement).toBe(notes);
+    // Met again, in the same words: said again.
+    await t.submit();
+    expect(document.activeElement).toBe(screen.getByRole('group', { name: noticeName }));
+  });
+
+  it('gives the keyboard to the form’s first field once reloaded, and keeps it on its button when the reload fails', async () => {
+    const values = stored();
+    let fail = true;
+    const t = setUp(values);
+    await t.submit();
+    const reload = screen.getByRole('button', { name: 'Reload and apply again' });
+    reload.focus();
+    const original = Object.getOwnPropertyDescriptor(values, 'values');
+    Object.defineProperty(values, 'values', {
+      get: () => {
+        if (fail) throw new Error('offline');
+        return original?.value as Values;
+      },
+    });
+    fireEvent.click(reload);
+    await waitFor(() => expect(reload).not.toHaveAttribute('aria-disabled'));
+    expect(document.activeElement).toBe(reload);
+    fail = false;
+    fireEvent.click(reload);
+    await waitFor(() => expect(screen.queryByTestId('version-conflict')).toBeNull());
+    expect(document.activeElement).toBe(screen.getByLabelText('Name'));
+  });
+
+  it('a screen’s own conflict, built anew at each draw, takes the keyboard when its words change', () => {
+    const notice = (message: string) => (
+      <>
+        <input aria-label="Planned hours" />
+        <VersionConflictNotice
+          save={{
+            conflict: { message, changedLabels: [] },
+            reloading: false,
+            reloadAndApply: async () => {},
+          }}
+        />
+      </>
+    );
+    const { rerender } = renderInKit(notice('Ann moved a shift.'));
+    expect(document.activeElement).toBe(screen.getByRole('group', { name: 'Ann moved a shift.' }));
+    const field = screen.getByLabelText('Planned hours');
+    field.focus();
+    rerender(notice('Ann moved a shift.'));
+    expect(document.activeElement).toBe(field);
+    rerender(notice('Ben moved a shift.'));
+    expect(document.activeElement).toBe(screen.getByRole('group', { name: 'Ben moved a shift.' }));
+  });
+});

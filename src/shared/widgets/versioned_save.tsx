@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import Button from '@mui/material/Button';
 import { StateError } from '../../core/errors/domain_exceptions';
 import { userFacingErrorMessage } from '../../core/errors/user_facing_error';
+import { focusIsLost, focusPageStartIfLost } from '../../core/presentation/page_start_focus';
 import { versionConflictOf, type VersionConflict } from '../../core/errors/version_conflict';
 import { wireFieldLabel } from '../../core/errors/validation_message';
 import { AppStrings } from '../../core/strings/app_strings';
@@ -62,6 +63,13 @@ export interface VersionedSave<V extends FieldValues> {
 }
 
 /**
+ * Conflicts each met by one save: drawn again, the notice says nothing more; met again, even in
+ * the same words, it takes the keyboard again. A conflict a screen builds itself is new when its
+ * words are.
+ */
+const metConflicts = new WeakSet<ShownVersionConflict>();
+
+/**
  * The one versioned save of the form kit: what a form sends when several people may edit the
  * same record, and what it shows when one of them saved first.
  */
@@ -98,7 +106,9 @@ export function useVersionedSave<V extends FieldValues>(options: VersionedSaveOp
       } catch (error) {
         const met = versionConflictOf(error);
         if (!met) throw error;
-        setConflict({ message: met.message, changedLabels: labelsOf(met.changedFields) });
+        const shown = { message: met.message, changedLabels: labelsOf(met.changedFields) };
+        metConflicts.add(shown);
+        setConflict(shown);
         return undefined;
       }
     },
@@ -162,9 +172,33 @@ export function shownVersionConflict(
   return { message: conflict.message, changedLabels: [...new Set(labels)] };
 }
 
+const fieldSelector = [
+  'input:not([type="hidden"]):not([disabled])',
+  'textarea:not([disabled])',
+  'select:not([disabled])',
+  '[role="combobox"]',
+  '[role="radio"][tabindex="0"]',
+].join(', ');
+
+/** The first field at or around `from`, going out until a page or dialog's edge. */
+function firstFieldAround(from: Element | null): HTMLElement | null {
+  for (let scope = from; scope; scope = scope.parentElement) {
+    const field = Array.from(scope.querySelectorAll<HTMLElement>(fieldSelector)).find(
+      (el) => el.closest('[aria-hidden="true"], [inert], [hidden]') === null,
+    );
+    if (field) return field;
+    if (scope.matches('[role="dialog"], main, body')) return null;
+  }
+  return null;
+}
+
 /**
  * Where a form shows that a colleague saved first: who, when and what they changed, and the
  * way on. Nothing when there is no conflict.
+ *
+ * A conflict just met takes the keyboard (the save's button may have let it go), so it is heard
+ * once, as it comes; once the form has been reloaded the notice leaves the keyboard to the
+ * form's first field rather than to the document.
  */
 export function VersionConflictNotice({
   save,
@@ -173,13 +207,44 @@ export function VersionConflictNotice({
 }) {
   const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
+  const notice = useRef<HTMLDivElement>(null);
+  const place = useRef<HTMLSpanElement>(null);
+  const taken = useRef<{ conflict?: ShownVersionConflict; words?: string }>({});
+  const messageId = useId();
+  const fieldsId = useId();
   const conflict = save.conflict;
-  if (!conflict) return null;
+  const words = conflict && [conflict.message, ...conflict.changedLabels].join('\n');
+  useEffect(() => {
+    const last = taken.current;
+    if (!conflict) {
+      // Reloaded: the notice and its button have gone.
+      if (last.conflict && focusIsLost()) {
+        const field = firstFieldAround(place.current?.parentElement ?? null);
+        if (field) field.focus();
+        else focusPageStartIfLost();
+      }
+      taken.current = {};
+      return;
+    }
+    if (conflict === last.conflict) return;
+    const met = metConflicts.has(conflict) || words !== last.words || focusIsLost();
+    taken.current = { conflict, words };
+    if (!met) return;
+    notice.current?.scrollIntoView?.({ block: 'nearest' });
+    notice.current?.focus({ preventScroll: true });
+  }, [conflict, words]);
+  // Marks the notice's place while there is none, to find the form's fields from.
+  if (!conflict) return <span ref={place} hidden />;
   const fg = cssColor(scheme.onErrorContainer);
+  const reloading = save.reloading;
   return (
     <div
-      role="alert"
+      ref={notice}
+      role="group"
+      tabIndex={-1}
+      aria-labelledby={conflict.changedLabels.length > 0 ? `${messageId} ${fieldsId}` : messageId}
       data-testid="version-conflict"
+      className="vx-focus-target"
       style={{
         backgroundColor: cssColor(scheme.errorContainer),
         borderRadius: 12,
@@ -201,17 +266,22 @@ export function VersionConflictNotice({
             overflowWrap: 'break-word',
           }}
         >
-          <div>{conflict.message}</div>
+          <div id={messageId}>{conflict.message}</div>
           {conflict.changedLabels.length > 0 && (
-            <div>{AppStrings.versionConflictChangedFields(conflict.changedLabels.join(', '))}</div>
+            <div id={fieldsId}>
+              {AppStrings.versionConflictChangedFields(conflict.changedLabels.join(', '))}
+            </div>
           )}
         </div>
       </div>
       <Button
         variant="outlined"
-        disabled={save.reloading}
-        onClick={() => void save.reloadAndApply()}
-        sx={{ alignSelf: 'flex-end', color: fg, borderColor: fg }}
+        // Kept focusable while the reload runs: a refused one leaves the keyboard here.
+        aria-disabled={reloading || undefined}
+        onClick={() => {
+          if (!reloading) void save.reloadAndApply();
+        }}
+        sx={{ alignSelf: 'flex-end', color: fg, borderColor: fg, opacity: reloading ? 0.6 : 1 }}
       >
         {AppStrings.versionConflictReloadApply}
       </Button>

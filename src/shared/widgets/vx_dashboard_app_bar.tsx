@@ -10,7 +10,7 @@ import { cssAlpha, cssColor } from '../../core/theme/color';
 import { applySystemBarStyle } from '../../core/theme/system_bar_style';
 import { useDocumentTitle } from '../../core/presentation/document_title';
 import { AppStrings } from '../../core/strings/app_strings';
-import { Responsive } from '../../responsive';
+import { Responsive, useShortWindow } from '../../responsive';
 import { DashboardHeroDecoration } from './dashboard_hero_decoration';
 import { IconTheme } from './icon_theme';
 import { OrganizationLogo } from './organization_logo';
@@ -28,6 +28,8 @@ import { VxIcons, type VxIconData } from './vx_icon_data';
 import { lineClampBox } from './text_clamp';
 
 export const dashboardAppBarHeight = 76;
+/** The bar's height in a short window (see `useShortWindow`): its buttons and one line of title. */
+export const compactAppBarHeight = 48;
 const statusBarInset = 'env(safe-area-inset-top, 0px)';
 
 /** A component placed under the bar, with the height it asks for. */
@@ -201,6 +203,27 @@ function AppBarTitle({ title }: { title: string }) {
   );
 }
 
+/** The title in a short window: one line, cut rather than taking the content's room. */
+function CompactAppBarTitle({ title }: { title: string }) {
+  const { typography } = useAppThemeExtras();
+  useDocumentTitle(title);
+  return (
+    <h1
+      style={{
+        ...AppFonts.copy(typography.pageTitle, { size: 18, weight: 800, letterSpacing: -0.3, height: 1.2 }),
+        margin: 0,
+        flex: 1,
+        minWidth: 0,
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+      }}
+    >
+      {title}
+    </h1>
+  );
+}
+
 function MoreActionsMenu({
   actions,
   showLanguage,
@@ -288,8 +311,11 @@ export function VxDashboardAppBar({
         : 'narrow',
   );
   const narrow = width !== 'wide';
-  // Too narrow for the title beside the buttons (a phone zoomed in): it takes a row of its own.
-  const titleRow = width === 'cramped';
+  // A short window (zoomed in, a phone on its side) keeps one line of bar for the content.
+  const compact = useShortWindow();
+  // Too narrow for the title beside the buttons (a phone zoomed in): it takes a row of its own,
+  // unless the window is too short for one.
+  const titleRow = width === 'cramped' && !compact;
   useEffect(() => applySystemBarStyle(scheme.brightness), [scheme.brightness]);
   // On a narrow bar the title keeps the room the extra actions would take.
   const collapsed = narrow && (menuActions.length > 0 || showLanguage);
@@ -332,7 +358,7 @@ export function VxDashboardAppBar({
       <div
         style={{
           position: 'relative',
-          minHeight: `calc(${dashboardAppBarHeight}px + ${statusBarInset})`,
+          minHeight: `calc(${compact ? compactAppBarHeight : dashboardAppBarHeight}px + ${statusBarInset})`,
           boxSizing: 'border-box',
           display: 'flex',
           flexDirection: 'column',
@@ -344,7 +370,9 @@ export function VxDashboardAppBar({
             position: 'relative',
             flex: '1 1 auto',
             boxSizing: 'border-box',
-            padding: `calc(12px + ${statusBarInset}) 16px 12px 8px`,
+            padding: compact
+              ? `calc(2px + ${statusBarInset}) 8px 2px 4px`
+              : `calc(12px + ${statusBarInset}) 16px 12px 8px`,
             display: 'flex',
             alignItems: 'center',
           }}
@@ -361,7 +389,13 @@ export function VxDashboardAppBar({
               <span style={{ width: 16, flex: '0 0 auto' }} />
             </>
           )}
-          {titleRow ? <span style={{ flex: 1 }} /> : <AppBarTitle title={title} />}
+          {titleRow ? (
+            <span style={{ flex: 1 }} />
+          ) : compact ? (
+            <CompactAppBarTitle title={title} />
+          ) : (
+            <AppBarTitle title={title} />
+          )}
           <span style={{ width: 8, flex: '0 0 auto' }} />
           <div
             data-testid="app-bar-actions"

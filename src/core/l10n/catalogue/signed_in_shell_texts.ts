@@ -343,4 +343,10 @@ export interface SignedInShellTexts {
   readonly refusedFileMissing: string;
   pickedFileContentRefused(fileName: string, kinds: string): string;
   pickedFileUnreadable(fileName: string): string;
+  /** The name of the button that deletes one photo of several, by its place in the row (1 for the first). */
+  deletePhotoAt(position: number): string;
+  /** A count of a chart paired with what it counts, as a screen reader hears the chart. */
+  chartCountOf(label: string, count: number): string;
+  /** Said politely once records saved on the device have been sent (the connection came back). */
+  queuedRecordsSent(count: number): string;
 }

@@ -19,6 +19,7 @@ import { AppStatusChip, type AppStatusTone } from '../../widgets/app_status_chip
 import { showAppSnackBar } from '../../widgets/app_snack_bar';
 import { HistoryRecordCard } from '../../widgets/history_record_card';
 import * as mi from '../../widgets/material_codepoints';
+import { useRadioChoices } from '../../widgets/toggle_choice_group';
 import { VxIcon, type ColorValue } from '../../widgets/vx_icon';
 import { VxIcons, type VxIconData } from '../../widgets/vx_icon_data';
 import type { AssignmentStatus } from '../models/questionnaire_models';
@@ -389,15 +390,22 @@ export function SingleChoiceRows({
 }) {
   const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
+  const radios = useRadioChoices({
+    name: label,
+    values: options,
+    value: options.find((option) => selected.includes(option)),
+    onChange: onChosen,
+    disabled: readOnly,
+  });
   return (
-    <div role="radiogroup" aria-label={label} style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-      {options.map((option) => {
+    <div {...radios.group} style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+      {options.map((option, index) => {
         const on = selected.includes(option);
         return (
           <button
             key={option}
             type="button"
-            role="radio"
+            {...radios.radio(index)}
             aria-checked={on}
             disabled={readOnly}
             onClick={() => onChosen(option)}

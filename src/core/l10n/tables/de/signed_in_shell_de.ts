@@ -506,4 +506,11 @@ export const signedInShellDe: SignedInShellTexts = {
     `„${fileName}“ ist keine Datei vom Typ ${kinds}. Wählen Sie eine andere Datei.`,
   pickedFileUnreadable: (fileName: string) =>
     `„${fileName}“ kann hier nicht verwendet werden. Wählen Sie eine andere Datei.`,
+  deletePhotoAt: (position: number) => `Foto ${position} löschen`,
+  chartCountOf: (label: string, count: number) => `${label}: ${count}`,
+  queuedRecordsSent: (count: number) =>
+    plural('de', count, {
+      one: 'Ein auf diesem Gerät gespeicherter Eintrag wurde gesendet.',
+      other: `${count} auf diesem Gerät gespeicherte Einträge wurden gesendet.`,
+    }),
 };

@@ -461,4 +461,11 @@ export const signedInShellEn: SignedInShellTexts = {
   pickedFileContentRefused: (fileName: string, kinds: string) =>
     `"${fileName}" is not a ${kinds} file. Choose another file.`,
   pickedFileUnreadable: (fileName: string) => `"${fileName}" cannot be used here. Choose another file.`,
+  deletePhotoAt: (position: number) => `Delete photo ${position}`,
+  chartCountOf: (label: string, count: number) => `${label}: ${count}`,
+  queuedRecordsSent: (count: number) =>
+    plural('en', count, {
+      one: 'One record saved on this device has been sent.',
+      other: `${count} records saved on this device have been sent.`,
+    }),
 };

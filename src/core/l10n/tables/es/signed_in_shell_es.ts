@@ -479,4 +479,11 @@ export const signedInShellEs: SignedInShellTexts = {
   pickedFileContentRefused: (fileName: string, kinds: string) =>
     `«${fileName}» no es un archivo ${kinds}. Elige otro archivo.`,
   pickedFileUnreadable: (fileName: string) => `«${fileName}» no se puede usar aquí. Elige otro archivo.`,
+  deletePhotoAt: (position: number) => `Eliminar la foto ${position}`,
+  chartCountOf: (label: string, count: number) => `${label}: ${count}`,
+  queuedRecordsSent: (count: number) =>
+    plural('es', count, {
+      one: 'Se ha enviado un registro guardado en este dispositivo.',
+      other: `Se han enviado ${count} registros guardados en este dispositivo.`,
+    }),
 };

@@ -73,7 +73,7 @@ export const temperatureProbesEs: TemperatureProbesTexts = {
   temperatureNotesLabel: 'Notas',
   temperatureCorrectiveActionPickerTitle: '¿Medida correctora?',
   temperatureCorrectiveActionPickerSubtitle: (reading: string, range: string) =>
-    `La lectura ${reading} está fuera de ${range}. Seleccione la acción correctiva.`,
+    `La lectura ${reading} está fuera de ${range}. Selecciona la acción correctiva.`,
   temperatureCorrectiveActionLabel: (code: string) => lookupCode(correctiveActionLabelsEs, code) ?? code,
   temperatureCorrectiveActionRequired: 'Selecciona una medida correctora para esta lectura fuera de rango',
   temperatureCorrectiveActionNotesHint: 'Detalles opcionales (obligatorios para Otro)',

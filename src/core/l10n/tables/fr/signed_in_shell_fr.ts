@@ -495,4 +495,11 @@ export const signedInShellFr: SignedInShellTexts = {
     `« ${fileName} » n'est pas un fichier de type ${kinds}. Choisissez un autre fichier.`,
   pickedFileUnreadable: (fileName: string) =>
     `« ${fileName} » ne peut pas être utilisé ici. Choisissez un autre fichier.`,
+  deletePhotoAt: (position: number) => `Supprimer la photo ${position}`,
+  chartCountOf: (label: string, count: number) => `${label} : ${count}`,
+  queuedRecordsSent: (count: number) =>
+    plural('fr', count, {
+      one: 'Une saisie enregistrée sur cet appareil a été envoyée.',
+      other: `${count} saisies enregistrées sur cet appareil ont été envoyées.`,
+    }),
 };

@@ -459,7 +459,7 @@ export const signedInShellIt: SignedInShellTexts = {
       ? `«${name}» esiste già qui. Scegli un altro nome.`
       : 'Questo nome esiste già qui. Scegli un altro nome.',
   deleteBlockedTitle: (name: string) => `Impossibile eliminare «${name}»`,
-  switchOffInstead: 'Disattiva invece',
+  switchOffInstead: 'Disattiva',
   switchedOffRecordsKept: 'Disattivato. Non viene più proposto e le sue registrazioni restano.',
   refusedHasRecords:
     'Ci sono registrazioni collegate a questo elemento, quindi non può essere eliminato. Disattivalo invece.',
@@ -495,4 +495,11 @@ export const signedInShellIt: SignedInShellTexts = {
   pickedFileContentRefused: (fileName: string, kinds: string) =>
     `"${fileName}" non è un file ${kinds}. Scegli un altro file.`,
   pickedFileUnreadable: (fileName: string) => `"${fileName}" non può essere usato qui. Scegli un altro file.`,
+  deletePhotoAt: (position: number) => `Elimina la foto ${position}`,
+  chartCountOf: (label: string, count: number) => `${label}: ${count}`,
+  queuedRecordsSent: (count: number) =>
+    plural('it', count, {
+      one: 'Una registrazione salvata su questo dispositivo è stata inviata.',
+      other: `${count} registrazioni salvate su questo dispositivo sono state inviate.`,
+    }),
 };

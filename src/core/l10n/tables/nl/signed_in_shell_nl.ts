@@ -502,4 +502,11 @@ export const signedInShellNl: SignedInShellTexts = {
     `"${fileName}" is geen bestand van het type ${kinds}. Kies een ander bestand.`,
   pickedFileUnreadable: (fileName: string) =>
     `"${fileName}" kan hier niet worden gebruikt. Kies een ander bestand.`,
+  deletePhotoAt: (position: number) => `Foto ${position} verwijderen`,
+  chartCountOf: (label: string, count: number) => `${label}: ${count}`,
+  queuedRecordsSent: (count: number) =>
+    plural('nl', count, {
+      one: 'Eén registratie op dit apparaat is verzonden.',
+      other: `${count} registraties op dit apparaat zijn verzonden.`,
+    }),
 };

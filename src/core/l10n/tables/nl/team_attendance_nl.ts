@@ -84,7 +84,7 @@ export const teamAttendanceNl: TeamAttendanceTexts = {
     "Uw organisatie gebruikt gezichtsfoto's om in- en uitklokken te verifiëren. Er wordt een foto gemaakt en vergeleken met uw profielfoto, en daarna voor beperkte tijd bij uw aanwezigheidsregistratie bewaard. Uw gps-locatie wordt vergeleken met de locatie van uw vestiging en niet bewaard. Door verder te gaan, bevestigt u dat u op de hoogte bent van deze verwerking. Neem voor privacyvragen contact op met uw werkgever.",
   attendanceBiometricNoticeAccept: 'Begrepen',
   attendanceOpenShiftReminder: (date: string) =>
-    `Je hebt nog een open dienst van ${date}. Klok uit om het te sluiten.`,
+    `U hebt nog een open dienst van ${date}. Klok uit om die te sluiten.`,
   attendanceStatusNotStarted: 'Niet ingeklokt',
   attendanceStatusOnShift: 'In dienst',
   attendanceStatusOffShift: 'Uit dienst',

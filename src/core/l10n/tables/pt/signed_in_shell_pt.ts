@@ -480,4 +480,11 @@ export const signedInShellPt: SignedInShellTexts = {
     `"${fileName}" não é um ficheiro ${kinds}. Escolha outro ficheiro.`,
   pickedFileUnreadable: (fileName: string) =>
     `"${fileName}" não pode ser usado aqui. Escolha outro ficheiro.`,
+  deletePhotoAt: (position: number) => `Eliminar a fotografia ${position}`,
+  chartCountOf: (label: string, count: number) => `${label}: ${count}`,
+  queuedRecordsSent: (count: number) =>
+    plural('pt', count, {
+      one: 'Foi enviado um registo guardado neste dispositivo.',
+      other: `Foram enviados ${count} registos guardados neste dispositivo.`,
+    }),
 };

@@ -61,11 +61,14 @@ function BiometricNoticeDialog({ onAnswer }: { onAnswer: (accepted: boolean) => 
 }
 
 function ProcessingDialog({ message }: { message: string }) {
+  const messageId = useId();
   return (
-    <Dialog open aria-label={message} slotProps={{ paper: { sx: { width: 280 } } }}>
+    <Dialog open aria-labelledby={messageId} slotProps={{ paper: { sx: { width: 280 } } }}>
       <DialogContent sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
         <AppSpinner size={28} thickness={3.6} />
-        <span role="status">{message}</span>
+        <span id={messageId} role="status">
+          {message}
+        </span>
       </DialogContent>
     </Dialog>
   );

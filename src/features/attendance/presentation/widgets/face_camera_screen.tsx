@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
@@ -122,6 +123,7 @@ export function FaceCameraScreen({
   });
   const scheme = useAppColorScheme();
   const { textTheme } = useAppThemeExtras();
+  const titleId = useId();
   const { controllerRef } = camera;
   const { close, closedRef } = useCloseOnce<Uint8Array>(onClose);
 
@@ -184,7 +186,8 @@ export function FaceCameraScreen({
       fullScreen
       open
       onClose={() => close()}
-      aria-label={title}
+      // Named by its title: an aria-label given to the dialog lands on its backdrop layer.
+      aria-labelledby={titleId}
       slotProps={{
         paper: {
           sx: {
@@ -210,6 +213,7 @@ export function FaceCameraScreen({
             <VxIcon icon={backIcon} size={24} color="currentColor" />
           </IconButton>
           <h1
+            id={titleId}
             style={{
               ...textTheme.titleMedium,
               flex: 1,

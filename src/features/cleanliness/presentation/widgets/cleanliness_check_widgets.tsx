@@ -50,9 +50,12 @@ export function LockedFieldRow({ icon, label, value }: { icon: VxIconData; label
 /** One photo of a section, with the small round button that removes it. */
 export function CleanlinessPhotoThumb({
   photo,
+  position,
   onRemove,
 }: {
   photo: PendingCleanlinessPhoto;
+  /** Its place in the section's row, 1 for the first. */
+  position: number;
   onRemove: () => void;
 }) {
   const scheme = useAppColorScheme();
@@ -72,7 +75,7 @@ export function CleanlinessPhotoThumb({
       >
         <CleanlinessPendingPhotoImage photo={photo} width={thumbSize} height={thumbSize} />
       </div>
-      <PhotoRemoveBadge onRemove={onRemove} icon={close} />
+      <PhotoRemoveBadge onRemove={onRemove} position={position} icon={close} />
     </div>
   );
 }
@@ -175,7 +178,12 @@ export function CleanlinessAreaSectionCard({
           }}
         >
           {section.photos.map((photo, index) => (
-            <CleanlinessPhotoThumb key={index} photo={photo} onRemove={() => onRemovePhoto(index)} />
+            <CleanlinessPhotoThumb
+              key={index}
+              photo={photo}
+              position={index + 1}
+              onRemove={() => onRemovePhoto(index)}
+            />
           ))}
           <Button
             variant="outlined"

@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import Chip from '@mui/material/Chip';
 import IconButton from '@mui/material/IconButton';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { ImagePicker } from '../../../../core/media/image_picker';
@@ -25,6 +24,7 @@ import { DecodedImage } from '../../../../shared/widgets/decoded_image';
 import { HistoryMetaRow } from '../../../../shared/widgets/history_meta_row';
 import { HistoryRecordCard } from '../../../../shared/widgets/history_record_card';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
+import { RadioChips } from '../../../../shared/widgets/toggle_choice_group';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import {
   crDecisions,
@@ -70,7 +70,8 @@ function PhotoTile({
     >
       <DecodedImage bytes={photo} width={96} height={96} />
       <IconButton
-        aria-label={AppStrings.delete}
+        // The one photo of the cycle.
+        aria-label={AppStrings.deletePhotoAt(1)}
         onClick={onRemove}
         size="small"
         sx={{
@@ -231,23 +232,12 @@ export function CompleteCoolingCyclePage({ record, onClose }: CompleteCoolingCyc
                   <span id="cr-decision-label" style={sectionTitle}>
                     {AppStrings.coolingReheatingDecisionLabel}
                   </span>
-                  <div
-                    role="radiogroup"
-                    aria-labelledby="cr-decision-label"
-                    style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}
-                  >
-                    {crDecisions.map((value) => (
-                      <Chip
-                        key={value}
-                        role="radio"
-                        aria-checked={decision === value}
-                        label={crDecisionLabel(value)}
-                        color={decision === value ? 'primary' : 'default'}
-                        variant={decision === value ? 'filled' : 'outlined'}
-                        onClick={() => setDecision(value)}
-                      />
-                    ))}
-                  </div>
+                  <RadioChips
+                    labelledBy="cr-decision-label"
+                    choices={crDecisions.map((value) => ({ value, label: crDecisionLabel(value) }))}
+                    value={decision}
+                    onChange={setDecision}
+                  />
                   <AppTextField
                     controller={note}
                     label={AppStrings.coolingReheatingDecisionNoteLabel}

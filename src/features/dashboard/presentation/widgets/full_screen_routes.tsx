@@ -8,6 +8,8 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import { afterNextPaint } from '../../../../core/presentation/after_next_paint';
+import { returnFocusTo } from '../../../../core/presentation/page_start_focus';
 import { BackNavigation } from '../../../../core/routing/back_navigation';
 import { AppLoadingView } from '../../../../shared/widgets/app_loading_view';
 import { StandaloneLayer } from '../../../../shared/widgets/full_screen_page_frame';
@@ -44,6 +46,8 @@ export function FullScreenRouteHost({ children }: { children?: ReactNode }) {
       new Promise<T | undefined>((resolve) => {
         const id = nextId.current++;
         let closed = false;
+        // What had the keyboard, to have it again once the page has gone.
+        const opener = document.activeElement;
         // Back closes the page as its own back action would, with no result.
         const layer = BackNavigation.instance.open(() => close());
         const close = (result?: T) => {
@@ -52,6 +56,7 @@ export function FullScreenRouteHost({ children }: { children?: ReactNode }) {
           open.current.delete(dismiss);
           layer.close();
           setRoutes((current) => current.filter((route) => route.id !== id));
+          afterNextPaint(() => returnFocusTo(opener));
           resolve(result);
         };
         const dismiss = () => close();
@@ -72,8 +77,8 @@ export function FullScreenRouteHost({ children }: { children?: ReactNode }) {
         {children}
       </div>
       {/* Above the app bar, below drawers, sheets and dialogs, which the pages open themselves. */}
-      {routes.map((route) => (
-        <StandaloneLayer key={route.id}>
+      {routes.map((route, i) => (
+        <StandaloneLayer key={route.id} covered={i < routes.length - 1}>
           {/* A page whose code is still loading waits in its own layer: the dashboard under it
               stays drawn and live. */}
           <Suspense fallback={<AppLoadingView />}>{route.render(() => {})}</Suspense>

@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { StartUpDraw } from '../../../../core/presentation/start_up_draw';
 import { BackNavigation } from '../../../../core/routing/back_navigation';
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { setWindowWidth } from '../../../../shared/widgets/kit_test_harness';
 import * as mi from '../../../../shared/widgets/material_codepoints';
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
@@ -32,9 +33,13 @@ const types = new Map([['d4', new Set([NotificationType.announcement])]]);
 function Shell({
   count = 8,
   onOpened = () => {},
+  body,
+  floatingActionButton,
 }: {
   count?: number;
   onOpened?: (intent: DashboardNotificationIntent) => void;
+  body?: ReactNode;
+  floatingActionButton?: ReactNode;
 }) {
   const [selected, setSelected] = useState('d0');
   return (
@@ -44,7 +49,8 @@ function Shell({
       destinations={destinations(count)}
       selected={selected}
       onSelected={setSelected}
-      body={<div data-testid="page">{selected}</div>}
+      body={body ?? <div data-testid="page">{selected}</div>}
+      floatingActionButton={floatingActionButton}
       notificationTypesByDestination={types}
       allUnreadDestinations={new Set(['d0'])}
       onNotificationOpened={onOpened}
@@ -173,6 +179,31 @@ describe('SideNavScaffold', () => {
     const drawer = await screen.findByRole('dialog', { name: 'Navigation menu' });
     expect(drawer).toContainElement(screen.getByTestId('side-nav-drawer'));
   });
+
+  it.each([390, 1280])(
+    'at %i px puts the floating button before the page in the Tab order, however long its list',
+    async (width) => {
+      act(() => setWindowWidth(width));
+      const user = userEvent.setup();
+      const records = Array.from({ length: 60 }, (_, i) => (
+        <button key={i} type="button">
+          Record {i + 1}
+        </button>
+      ));
+      renderDashboard(
+        <Shell
+          body={<div>{records}</div>}
+          floatingActionButton={<button type="button">Report issue</button>}
+        />,
+      );
+      const fab = screen.getByRole('button', { name: 'Report issue' });
+      fireEvent.click(screen.getByRole('link', { name: 'Skip to main content' }));
+      await user.tab();
+      expect(document.activeElement).toBe(fab);
+      await user.tab();
+      expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Record 1' }));
+    },
+  );
 
   it('uses a rail from 850 px and a drawer below, with the version under sign-out', async () => {
     act(() => setWindowWidth(849));

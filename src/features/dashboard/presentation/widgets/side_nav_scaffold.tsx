@@ -262,16 +262,23 @@ function SideNavMain({
       tabIndex={-1}
       style={{ position: 'relative', flex: 1, minHeight: 0, backgroundColor: surface, outline: 'none' }}
     >
-      <AppPageViewport bottomInset={fabReserve}>{body}</AppPageViewport>
+      {/* Before the page in the Tab order, however long its list: the screen's main action is a
+          few presses from its top. Drawn over the page all the same. */}
       {floatingActionButton && (
         <div
           ref={measureFab}
           data-testid="floating-action-button"
-          style={{ position: 'absolute', right: fabMargin, bottom: `calc(${safeBottom} + ${fabMargin}px)` }}
+          style={{
+            position: 'absolute',
+            right: fabMargin,
+            bottom: `calc(${safeBottom} + ${fabMargin}px)`,
+            zIndex: 2,
+          }}
         >
           {floatingActionButton}
         </div>
       )}
+      <AppPageViewport bottomInset={fabReserve}>{body}</AppPageViewport>
     </main>
   );
 }

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { AppSpinner } from '../../../../shared/widgets/app_spinner';
 import Dialog from '@mui/material/Dialog';
@@ -197,11 +197,14 @@ export function showPrinterPickerSheet(
 /** "Searching for printers…" over everything; without a close handler neither a tap outside nor Back closes it. */
 export function LabelDiscoveryDialog() {
   const { textTheme } = useAppThemeExtras();
+  const messageId = useId();
   return (
-    <Dialog open aria-label={AppStrings.labelDiscoveringPrinters}>
+    <Dialog open aria-labelledby={messageId}>
       <DialogContent sx={{ display: 'flex', alignItems: 'center', gap: 3 }}>
         <AppSpinner size={32} />
-        <span style={{ ...textTheme.bodyLarge, flex: 1 }}>{AppStrings.labelDiscoveringPrinters}</span>
+        <span id={messageId} style={{ ...textTheme.bodyLarge, flex: 1 }}>
+          {AppStrings.labelDiscoveringPrinters}
+        </span>
       </DialogContent>
     </Dialog>
   );

@@ -142,7 +142,7 @@ it(
     const save = await screen.findByRole('button', { name: 'Analysis results' }, serviceWait);
     expect(screen.getByRole('combobox', { name: 'Lab name' })).toHaveTextContent('AquaLab Analyses');
     expect(screen.getByText('Removed basin')).toBeInTheDocument();
-    const chips = (label: string) => screen.getAllByRole('button', { name: label });
+    const chips = (label: string) => screen.getAllByRole('radio', { name: label });
     await userEvent.click(chips('Compliant')[0]);
     await userEvent.click(chips('Non-conform')[2]);
     await userEvent.click(save);

@@ -189,8 +189,8 @@ it(
     await userEvent.clear(field('Minimum hot-water temperature'));
     await userEvent.type(field('Minimum hot-water temperature'), '61');
     await userEvent.click(tab('Rooms'));
-    const manual = await screen.findByRole('button', { name: 'Manual list' }, serviceWait);
-    const pms = screen.getByRole('button', { name: 'PMS import' });
+    const manual = await screen.findByRole('radio', { name: 'Manual list' }, serviceWait);
+    const pms = screen.getByRole('radio', { name: 'PMS import' });
     await userEvent.click(manual);
     expect(sentBodies(puts, '/legionella/settings')).toEqual([]);
 
@@ -214,10 +214,9 @@ it(
       pathPrefix: '/legionella/settings',
       method: 'PUT',
     });
-    await userEvent.click(screen.getByRole('button', { name: 'Manual list' }));
+    await userEvent.click(screen.getByRole('radio', { name: 'Manual list' }));
     await waitFor(
-      () =>
-        expect(screen.getByRole('button', { name: 'PMS import' })).toHaveAttribute('aria-pressed', 'true'),
+      () => expect(screen.getByRole('radio', { name: 'PMS import' })).toHaveAttribute('aria-checked', 'true'),
       serviceWait,
     );
     expect(screen.getByRole('button', { name: 'Import PMS file' })).toBeInTheDocument();
@@ -237,7 +236,7 @@ it(
     });
     const { puts } = show([demoCentral]);
     await userEvent.click(tab('Rooms'));
-    const pms = await screen.findByRole('button', { name: 'PMS import' }, serviceWait);
+    const pms = await screen.findByRole('radio', { name: 'PMS import' }, serviceWait);
     await screen.findByText('Room 101', {}, serviceWait);
     expect(pms).toHaveAttribute('aria-disabled', 'true');
     await userEvent.click(pms).catch(() => {});

@@ -1,4 +1,3 @@
-import Chip from '@mui/material/Chip';
 import type { ReactNode, RefObject } from 'react';
 import { isApiException } from '../../../../core/errors/api_exception';
 import { CsvBuilder } from '../../../../core/export/csv_builder';
@@ -18,6 +17,7 @@ import {
   PanelListSection,
   showRefreshFailed,
 } from '../../../../shared/widgets/panel_list_section';
+import { RadioChips } from '../../../../shared/widgets/toggle_choice_group';
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import type { LegAnalysisResult, LegionellaAnalysisModel } from '../../data/models/legionella_models';
 import {
@@ -115,16 +115,6 @@ export function LegionellaSourceCard({
   };
 
   const changeable = cubit.sourceChangeable;
-  const chip = (source: UnoccupiedRoomsSource, label: string) => (
-    <Chip
-      label={label}
-      color={s.unoccupiedSource === source ? 'primary' : 'default'}
-      variant={s.unoccupiedSource === source ? 'filled' : 'outlined'}
-      aria-pressed={s.unoccupiedSource === source}
-      disabled={!changeable}
-      onClick={() => void setSource(source)}
-    />
-  );
   return (
     <LegionellaSectionCard
       accent={DashboardAccent.at(2)}
@@ -132,10 +122,16 @@ export function LegionellaSourceCard({
       title={AppStrings.legionellaUnoccupiedSourceLabel}
       subtitle={AppStrings.legionellaPmsImportHint}
     >
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
-        {chip('manual', AppStrings.legionellaUnoccupiedSourceManual)}
-        {chip('pms', AppStrings.legionellaUnoccupiedSourcePms)}
-      </div>
+      <RadioChips<UnoccupiedRoomsSource>
+        name={AppStrings.legionellaUnoccupiedSourceLabel}
+        choices={[
+          { value: 'manual', label: AppStrings.legionellaUnoccupiedSourceManual },
+          { value: 'pms', label: AppStrings.legionellaUnoccupiedSourcePms },
+        ]}
+        value={s.unoccupiedSource}
+        onChange={(source) => void setSource(source)}
+        disabled={!changeable}
+      />
       {s.unoccupiedSource === 'pms' && (
         <>
           <AppPrimaryButton

@@ -2,7 +2,6 @@
 // section card and the record cards. They hold no state and call no service.
 import ButtonBase from '@mui/material/ButtonBase';
 import Button from '@mui/material/Button';
-import Chip from '@mui/material/Chip';
 import type { ReactNode } from 'react';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
@@ -21,6 +20,7 @@ import {
   type ModuleSectionTab,
   type SectionNavBarProps,
 } from '../../../../shared/widgets/module_top_section_tabs';
+import { RadioChips } from '../../../../shared/widgets/toggle_choice_group';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import { VxIcons, type VxIconData } from '../../../../shared/widgets/vx_icon_data';
 import type {
@@ -569,18 +569,12 @@ export function LegionellaPointResultBlock({
       {subtitle !== undefined && subtitle !== '' && (
         <span style={{ ...textTheme.bodySmall }}>{subtitle}</span>
       )}
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
-        {choices.map(([value, label]) => (
-          <Chip
-            key={label}
-            label={label}
-            color={conform === value ? 'primary' : 'default'}
-            variant={conform === value ? 'filled' : 'outlined'}
-            aria-pressed={conform === value}
-            onClick={() => onChanged(value)}
-          />
-        ))}
-      </div>
+      <RadioChips
+        name={title}
+        choices={choices.map(([value, label]) => ({ value, label }))}
+        value={conform}
+        onChange={onChanged}
+      />
     </div>
   );
 }

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import Chip from '@mui/material/Chip';
 import LinearProgress from '@mui/material/LinearProgress';
 import { pickPhotoFromCameraOrGallery } from '../../../../core/media/record_photo_picker';
 import { ImagePicker } from '../../../../core/media/image_picker';
@@ -26,7 +25,7 @@ import { showAppDatePicker } from '../../../../shared/widgets/date_picker_dialog
 import { DecodedImage } from '../../../../shared/widgets/decoded_image';
 import { HistoryMetaRow } from '../../../../shared/widgets/history_meta_row';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
-import { ToggleChoiceGroup } from '../../../../shared/widgets/toggle_choice_group';
+import { RadioChips, ToggleChoiceGroup } from '../../../../shared/widgets/toggle_choice_group';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import { orgFeatureEnabled } from '../../../org/domain/org_feature_keys';
 import { OrganizationScope } from '../../../org/widgets/organization_scope';
@@ -234,25 +233,15 @@ function MenuChips({
       <span style={AppFonts.copy(textTheme.labelLarge, { weight: 700 })}>
         {AppStrings.mealSamplesMenuPickLabel}
       </span>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
-        {lotMode && (
-          <Chip
-            label={AppStrings.mealSamplesAllLots}
-            color={state.filterLabel === undefined ? 'primary' : 'default'}
-            variant={state.filterLabel === undefined ? 'filled' : 'outlined'}
-            onClick={() => cubit.filterByMenuDish(undefined)}
-          />
-        )}
-        {state.menu.map((d) => (
-          <Chip
-            key={d.id}
-            label={d.dishLabel}
-            color={state.filterLabel === d.dishLabel ? 'primary' : 'default'}
-            variant={state.filterLabel === d.dishLabel ? 'filled' : 'outlined'}
-            onClick={() => onDish(d.dishLabel)}
-          />
-        ))}
-      </div>
+      <RadioChips<string | undefined>
+        name={AppStrings.mealSamplesMenuPickLabel}
+        choices={[
+          ...(lotMode ? [{ value: undefined, label: AppStrings.mealSamplesAllLots }] : []),
+          ...state.menu.map((d) => ({ value: d.dishLabel, label: d.dishLabel })),
+        ]}
+        value={state.filterLabel}
+        onChange={(label) => (label === undefined ? cubit.filterByMenuDish(undefined) : onDish(label))}
+      />
     </div>
   );
 }

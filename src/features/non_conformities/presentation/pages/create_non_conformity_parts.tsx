@@ -1,6 +1,5 @@
 import { useEffect, useMemo } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import Chip from '@mui/material/Chip';
 import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
@@ -12,6 +11,7 @@ import type { ScreenContext } from '../../../../core/permissions/screen_context'
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppColorScheme } from '../../../../core/theme/app_theme_scope';
 import { cssColor } from '../../../../core/theme/color';
+import { RadioChips } from '../../../../shared/widgets/toggle_choice_group';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import type { OrgMemberModel } from '../../../org/data/models/org_member_model';
@@ -23,7 +23,15 @@ import { NcDueDateRow } from './non_conformity_detail_page';
 const photoSize = 96;
 
 /** An object URL of the bytes for the thumbnail, released when the tile goes. */
-function PhotoThumb({ bytes, onRemove }: { bytes: Uint8Array; onRemove: () => void }) {
+function PhotoThumb({
+  bytes,
+  position,
+  onRemove,
+}: {
+  bytes: Uint8Array;
+  position: number;
+  onRemove: () => void;
+}) {
   const url = useMemo(() => URL.createObjectURL(new Blob([bytes.slice()], { type: 'image/jpeg' })), [bytes]);
   useEffect(() => () => URL.revokeObjectURL(url), [url]);
   return (
@@ -40,7 +48,7 @@ function PhotoThumb({ bytes, onRemove }: { bytes: Uint8Array; onRemove: () => vo
         }}
       />
       <IconButton
-        aria-label={AppStrings.delete}
+        aria-label={AppStrings.deletePhotoAt(position)}
         onClick={onRemove}
         size="small"
         style={{
@@ -111,18 +119,12 @@ export function NcSeverityChips({
   return (
     <>
       <FormHeading text={AppStrings.nonConformitySeverityLabel} />
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
-        {ncSeverities.map((s) => (
-          <Chip
-            key={s}
-            label={ncSeverityLabel(s)}
-            color={s === value ? 'primary' : 'default'}
-            variant={s === value ? 'filled' : 'outlined'}
-            aria-pressed={s === value}
-            onClick={() => onChosen(s)}
-          />
-        ))}
-      </div>
+      <RadioChips
+        name={AppStrings.nonConformitySeverityLabel}
+        choices={ncSeverities.map((s) => ({ value: s, label: ncSeverityLabel(s) }))}
+        value={value}
+        onChange={onChosen}
+      />
     </>
   );
 }
@@ -161,7 +163,7 @@ export function NcPhotosField({
       <FormHeading text={AppStrings.nonConformityPhotosLabel} />
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
         {photos.map((bytes, i) => (
-          <PhotoThumb key={i} bytes={bytes} onRemove={() => onRemove(i)} />
+          <PhotoThumb key={i} bytes={bytes} position={i + 1} onRemove={() => onRemove(i)} />
         ))}
         <ButtonBase
           data-testid="nc-add-photo"

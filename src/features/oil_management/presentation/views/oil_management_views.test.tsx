@@ -57,7 +57,9 @@ describe('OilManagementProgressView', () => {
     'opens the fryers filtered from a donut segment, and the reset shows them all again',
     async () => {
       show();
-      fireEvent.click(await screen.findByRole('button', { name: `${AppStrings.oilStatusDueSoon} 1` }));
+      fireEvent.click(
+        await screen.findByRole('button', { name: AppStrings.chartCountOf(AppStrings.oilStatusDueSoon, 1) }),
+      );
       await waitFor(() => expect(fryerStatuses()).toEqual(['dueSoon']));
       fireEvent.click(
         within(screen.getByTestId('oil-progress-fryers')).getByRole('button', {

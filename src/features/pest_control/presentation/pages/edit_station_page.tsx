@@ -98,6 +98,7 @@ export function EditStationPage({ branchId, station, onClose }: EditStationPageP
       />
       <AppFormSectionHeading title={AppStrings.pestControlStationTypeLabel} />
       <PestChoiceChips
+        name={AppStrings.pestControlStationTypeLabel}
         values={pestStationTypes}
         selected={type}
         label={pestStationTypeLabel}

@@ -95,6 +95,7 @@ export function RecordVisitPage({ branchId, onClose }: RecordVisitPageProps) {
       />
       <AppFormSectionHeading title={AppStrings.pestControlVisitKindLabel} />
       <PestChoiceChips
+        name={AppStrings.pestControlVisitKindLabel}
         values={pestVisitKinds}
         selected={kind}
         label={pestVisitKindLabel}

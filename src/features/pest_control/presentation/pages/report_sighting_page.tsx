@@ -92,6 +92,7 @@ export function ReportSightingPage({ branchId, onClose }: ReportSightingPageProp
       />
       <AppFormSectionHeading title={AppStrings.pestControlSeverityLabel} />
       <PestChoiceChips
+        name={AppStrings.pestControlSeverityLabel}
         values={pestSightingSeverities}
         selected={severity}
         label={pestSightingSeverityLabel}

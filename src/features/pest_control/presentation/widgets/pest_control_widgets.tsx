@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import Chip from '@mui/material/Chip';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { cssColor } from '../../../../core/theme/color';
@@ -10,6 +9,7 @@ import { HistoryMetaRow } from '../../../../shared/widgets/history_meta_row';
 import { HistoryRecordCard } from '../../../../shared/widgets/history_record_card';
 import * as mi from '../../../../shared/widgets/material_codepoints';
 import { ModuleTopSectionTabs } from '../../../../shared/widgets/module_top_section_tabs';
+import { RadioChips } from '../../../../shared/widgets/toggle_choice_group';
 import { VxIcons, type VxIconData } from '../../../../shared/widgets/vx_icon_data';
 import type {
   PestControlContractModel,
@@ -337,13 +337,15 @@ export function PestContractStatusBanner({ hasActiveContract }: { hasActiveContr
   );
 }
 
-/** One choice among a few, as a wrapping row of chips; tapping the chosen one keeps it. */
+/** One choice among a few, as a wrapping row of chips named by its heading; tapping the chosen one keeps it. */
 export function PestChoiceChips<T extends string>({
+  name,
   values,
   selected,
   label,
   onSelected,
 }: {
+  name: string;
   values: readonly T[];
   selected: T;
   label: (value: T) => string;
@@ -351,26 +353,21 @@ export function PestChoiceChips<T extends string>({
 }) {
   const scheme = useAppColorScheme();
   return (
-    <div role="radiogroup" style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
-      {values.map((value) => (
-        <Chip
-          key={value}
-          role="radio"
-          aria-checked={value === selected}
-          label={label(value)}
-          variant={value === selected ? 'filled' : 'outlined'}
-          sx={
-            value === selected
-              ? {
-                  backgroundColor: cssColor(scheme.primaryContainer),
-                  color: cssColor(scheme.onPrimaryContainer),
-                  fontWeight: 600,
-                }
-              : { color: cssColor(scheme.onSurface) }
-          }
-          onClick={() => onSelected(value)}
-        />
-      ))}
-    </div>
+    <RadioChips
+      name={name}
+      choices={values.map((value) => ({ value, label: label(value) }))}
+      value={selected}
+      onChange={onSelected}
+      look={(chosen) => ({
+        variant: chosen ? 'filled' : 'outlined',
+        sx: chosen
+          ? {
+              backgroundColor: cssColor(scheme.primaryContainer),
+              color: cssColor(scheme.onPrimaryContainer),
+              fontWeight: 600,
+            }
+          : { color: cssColor(scheme.onSurface) },
+      })}
+    />
   );
 }

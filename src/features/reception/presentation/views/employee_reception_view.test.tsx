@@ -134,6 +134,8 @@ it(
       () => expect(screen.getByRole('tab', { name: 'History' })).toHaveAttribute('aria-selected', 'true'),
       serviceWait,
     );
+    // The keyboard lands on the tab shown, not on the document.
+    expect(document.activeElement).toBe(screen.getByRole('tab', { name: 'History' }));
     // Read as a wait: the screen goes on meanwhile (its snack bar leaves after a while).
     const stored = await waitFor(async () => {
       const records = (await dev.control.collection('receptionRecords')).filter((r) => r['clientLocalId']);

@@ -218,7 +218,7 @@ function ProductSectionCard({
                 <CapturePhotoThumb photo={photo} size={80} iconSize={28} />
                 <IconButton
                   size="small"
-                  aria-label={AppStrings.delete}
+                  aria-label={AppStrings.deletePhotoAt(i + 1)}
                   onClick={() => form.removePhoto(section, i)}
                   style={{
                     position: 'absolute',

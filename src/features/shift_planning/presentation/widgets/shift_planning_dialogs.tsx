@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import Chip from '@mui/material/Chip';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
@@ -17,6 +16,7 @@ import { cssColor } from '../../../../core/theme/color';
 import { AppBottomSheet } from '../../../../shared/widgets/app_bottom_sheet';
 import { showAppDialog } from '../../../../shared/widgets/app_dialog_host';
 import * as mi from '../../../../shared/widgets/material_codepoints';
+import { RadioChips } from '../../../../shared/widgets/toggle_choice_group';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import { VxIcons, type VxIconData } from '../../../../shared/widgets/vx_icon_data';
 import {
@@ -296,39 +296,21 @@ function BreakDialog({
       <DialogTitle id="shift-break-title">{AppStrings.shiftPlanningAddBreak}</DialogTitle>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         <div>{AppStrings.shiftPlanningBreakStart}</div>
-        <div
-          style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}
-          role="group"
-          aria-label={AppStrings.shiftPlanningBreakStart}
-        >
-          {block.hours.map((value) => (
-            <Chip
-              key={value}
-              label={formatSlotIndex(value)}
-              color={value === start ? 'primary' : 'default'}
-              variant={value === start ? 'filled' : 'outlined'}
-              onClick={() => setStart(value)}
-              aria-pressed={value === start}
-            />
-          ))}
-        </div>
+        <RadioChips
+          name={AppStrings.shiftPlanningBreakStart}
+          choices={block.hours.map((value) => ({ value, label: formatSlotIndex(value) }))}
+          value={start}
+          onChange={setStart}
+          gap={6}
+        />
         <div>{AppStrings.shiftPlanningBreakDuration}</div>
-        <div
-          style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}
-          role="group"
-          aria-label={AppStrings.shiftPlanningBreakDuration}
-        >
-          {lengths.map((value) => (
-            <Chip
-              key={value}
-              label={formatHalfHourLength(value)}
-              color={value === length ? 'primary' : 'default'}
-              variant={value === length ? 'filled' : 'outlined'}
-              onClick={() => setLength(value)}
-              aria-pressed={value === length}
-            />
-          ))}
-        </div>
+        <RadioChips
+          name={AppStrings.shiftPlanningBreakDuration}
+          choices={lengths.map((value) => ({ value, label: formatHalfHourLength(value) }))}
+          value={length}
+          onChange={setLength}
+          gap={6}
+        />
       </DialogContent>
       <DialogActions>
         <Button onClick={() => onClose()}>{AppStrings.cancel}</Button>

@@ -1,9 +1,11 @@
 import { Suspense, useEffect, useState, type ComponentType } from 'react';
 import { useAppLocale } from '../../../../../core/l10n/app_locale_scope';
 import { useCubitState } from '../../../../../core/state/hooks';
+import { onDraftsSent } from '../../../../../core/sync/pending_sync';
 import { useRepository } from '../../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../../core/strings/app_strings';
 import { AppLoadingView } from '../../../../../shared/widgets/app_loading_view';
+import { announcePolitely, PoliteAnnouncer } from '../../../../../shared/widgets/polite_announcer';
 import type { AuthUserModel } from '../../../../auth/data/models/auth_user_model';
 import { AuthRepository } from '../../../../auth/data/repositories/auth_repository';
 import { OrgRepository } from '../../../../org/data/repositories/org_repository';
@@ -82,6 +84,10 @@ export function DashboardView({ user }: { user: AuthUserModel }) {
   });
   const [bloc, setBloc] = useState<DashboardBloc | null>(opened);
 
+  // Records saved on the device go out once the connection is back, often minutes later: said
+  // without taking the keyboard or covering the screen.
+  useEffect(() => onDraftsSent((count) => announcePolitely(AppStrings.queuedRecordsSent(count))), []);
+
   useEffect(() => {
     // The session's user names the dashboard likely shown; its code arrives while the user is re-read.
     const kind = dashboardKindFor(user);
@@ -105,7 +111,12 @@ export function DashboardView({ user }: { user: AuthUserModel }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [authRepository, orgRepository, host]);
 
-  return bloc ? <DashboardContent bloc={bloc} /> : <LoadingPage />;
+  return (
+    <>
+      {bloc ? <DashboardContent bloc={bloc} /> : <LoadingPage />}
+      <PoliteAnnouncer />
+    </>
+  );
 }
 
 function DashboardContent({ bloc }: { bloc: DashboardBloc }) {
