@@ -1,113 +1,70 @@
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+// The built app, served through Fastify's own plugins: @fastify/static sends its files (types,
+// lengths, validators, ranges, paths that cannot leave the folder), @fastify/helmet sets the page's
+// security headers, and @fastify/compress, registered by the server, squeezes text-like files.
+// What stays here is the app's own: which files are cached how long, the page's policy written
+// into the shell, and the shell for the app's own routes.
+import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
+import fastifyHelmet from '@fastify/helmet';
+import fastifyStatic from '@fastify/static';
+import { metaDirectives, withPolicyMeta } from '../../page_policy.mjs';
 
-const CONTENT_TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.webmanifest': 'application/manifest+json',
-  '.txt': 'text/plain; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.ico': 'image/x-icon',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.eot': 'application/vnd.ms-fontobject',
-  '.wasm': 'application/wasm',
-  '.pdf': 'application/pdf',
+export { appContentPolicy } from '../../page_policy.mjs';
+
+// The type @fastify/static's table gives scripts predates the one browsers are told now: scripts
+// go out without its type, and setHeaders gives them theirs.
+/** @param {string} file */
+const isScript = (file) => /\.m?js$/i.test(file);
+
+// Of the powerful features, only the camera and the position, for the app itself.
+const PERMISSIONS_POLICY = 'camera=(self), geolocation=(self), microphone=(), payment=(), usb=()';
+
+/**
+ * The headers every file of the app goes out with, as @fastify/helmet's options: the page's
+ * policy (given per reply: it names the service's origin, known once it listens), no framing by
+ * another origin (also for browsers that predate the policy's directive), no sniffed types, no
+ * address passed on to other sites (a reset link carries its code), and none of the plugin's
+ * other headers.
+ */
+const HELMET_OPTIONS = {
+  global: false,
+  contentSecurityPolicy: false,
+  xFrameOptions: { action: /** @type {const} */ ('deny') },
+  referrerPolicy: { policy: /** @type {const} */ ('no-referrer') },
+  crossOriginEmbedderPolicy: false,
+  crossOriginOpenerPolicy: false,
+  crossOriginResourcePolicy: false,
+  originAgentCluster: false,
+  strictTransportSecurity: false,
+  xDnsPrefetchControl: false,
+  xDownloadOptions: false,
+  xPermittedCrossDomainPolicies: false,
+  xXssProtection: false,
 };
 
-// Text-like files shrink several times over gzip or brotli; images and font files are compressed already.
-const COMPRESSIBLE = new Set([
-  '.html',
-  '.js',
-  '.mjs',
-  '.css',
-  '.json',
-  '.map',
-  '.webmanifest',
-  '.txt',
-  '.svg',
-  '.wasm',
-  '.ttf',
-  '.otf',
-  '.eot',
-  '.ico',
-]);
-const MIN_COMPRESSED_BYTES = 1024;
+/**
+ * How long browsers keep a file: the hashed files under assets/ for a year, the others
+ * revalidated on every load.
+ * @param {string} root @param {string} file
+ */
+const cacheControlOf = (root, file) =>
+  file.startsWith(path.join(root, 'assets') + path.sep)
+    ? 'public, max-age=31536000, immutable'
+    : 'public, max-age=0';
 
 /** @param {string} file */
-export const contentTypeOf = (file) =>
-  CONTENT_TYPES[/** @type {keyof typeof CONTENT_TYPES} */ (path.extname(file).toLowerCase())] ??
-  'application/octet-stream';
-
-/**
- * The policy of the app's page, fitted to what the built app loads: its own scripts only (no
- * inline script; WebAssembly for the SQL, barcode and face engines), the style engine's inserted
- * styles, images and fonts of its own and of its own making (blob: and data: URLs), requests to
- * its own service, the service's object store and the configured push and crash hosts (and to
- * the files it holds as blob: URLs: picked and taken photos are read back so), and workers of
- * its own. No page of another origin may frame it.
- * @param {{ storeOrigin: string | null, connectSources?: readonly string[] }} sources
- */
-export function appContentPolicy({ storeOrigin, connectSources = [] }) {
-  const store = storeOrigin ? [storeOrigin] : [];
-  return [
-    "default-src 'self'",
-    "script-src 'self' 'wasm-unsafe-eval'",
-    "style-src 'self' 'unsafe-inline'",
-    ['img-src', "'self'", 'data:', 'blob:', ...store].join(' '),
-    "font-src 'self' data:",
-    ['connect-src', "'self'", 'blob:', ...store, ...connectSources].join(' '),
-    "worker-src 'self' blob:",
-    "media-src 'self' blob:",
-    "object-src 'none'",
-    "base-uri 'self'",
-    "form-action 'self'",
-    "frame-ancestors 'none'",
-  ].join('; ');
-}
-
-/**
- * The headers every file of the app goes out with: the policy above, no framing by another
- * origin (also for browsers that predate the policy's directive), no address passed on to other
- * sites (a reset link carries its code), and of the powerful features only the camera and the
- * position, for the app itself.
- * @param {string} contentPolicy
- */
-export function appPageHeaders(contentPolicy) {
-  return {
-    'Content-Security-Policy': contentPolicy,
-    'X-Frame-Options': 'DENY',
-    'X-Content-Type-Options': 'nosniff',
-    'Referrer-Policy': 'no-referrer',
-    'Permissions-Policy': 'camera=(self), geolocation=(self), microphone=(), payment=(), usb=()',
-  };
-}
-
-/** @param {string} file */
-async function fileStat(file) {
+async function isFile(file) {
   try {
-    const s = await stat(file);
-    return s.isFile() ? s : null;
+    return (await stat(file)).isFile();
   } catch {
-    return null;
+    return false;
   }
 }
 
 /**
  * The file under `root` that a URL path names, or null when the path leaves `root`
- * (encoded "..", backslashes, NUL) or cannot be decoded.
+ * (encoded "..", backslashes, NUL) or cannot be decoded. It tells a missing file (a 404, or the
+ * shell for an app route) from one the plugin is to send, which checks the path again.
  * @param {string} root absolute directory
  * @param {string} urlPath
  */
@@ -124,58 +81,63 @@ export function resolveInside(root, urlPath) {
 }
 
 /**
- * Serves the built app: files as they are, the app shell for client-side routes
- * (paths without a file extension), 404 for missing files. Text-like files go out compressed
- * (brotli or gzip, as the browser accepts, when the server registered @fastify/compress); the
- * hashed files under assets/ are cached for a year, the shell is revalidated on every load.
- * Every answer carries `appPageHeaders` of the policy `contentPolicy` gives.
- * @param {string} distDir @param {{ contentPolicy?: () => string }} [options]
+ * Registers on `app` what serves the built app, and answers the handler of its requests: files
+ * as they are, the shell (with the page's policy in it) for the app's own routes (paths without
+ * a file extension), 404 for missing files. Every file carries the page's headers; text-like ones
+ * go out compressed as the browser accepts.
+ * @param {import('fastify').FastifyInstance} app
+ * @param {string} distDir
+ * @param {() => import('../../page_policy.mjs').PolicyDirectives} pagePolicy the page's policy,
+ *   asked once the service answers
  */
-export function createStaticHandler(
-  distDir,
-  { contentPolicy = () => appContentPolicy({ storeOrigin: null }) } = {},
-) {
+export async function registerAppFiles(app, distDir, pagePolicy) {
   const root = path.resolve(distDir);
   const indexFile = path.join(root, 'index.html');
+  await app.register(fastifyHelmet, HELMET_OPTIONS);
+  /** @type {{ directives: import('../../page_policy.mjs').PolicyDirectives, helmet: { contentSecurityPolicy: { useDefaults: false, directives: import('../../page_policy.mjs').PolicyDirectives } } } | null} */
+  let policy = null;
+  const policyNow = () => {
+    if (policy) return policy;
+    const directives = pagePolicy();
+    return (policy = { directives, helmet: { contentSecurityPolicy: { useDefaults: false, directives } } });
+  };
+  await app.register(fastifyStatic, {
+    root,
+    serve: false,
+    // Its own Cache-Control would replace ours.
+    cacheControl: false,
+    setHeaders: (res, file) => {
+      res.setHeader('Cache-Control', cacheControlOf(root, file));
+      if (isScript(file)) res.setHeader('Content-Type', 'text/javascript; charset=utf-8');
+    },
+  });
+
+  /** @param {import('fastify').FastifyReply} reply */
+  const sendShell = async (reply) =>
+    reply
+      .type('text/html; charset=utf-8')
+      .header('Cache-Control', 'no-cache')
+      .send(withPolicyMeta(await readFile(indexFile, 'utf8'), metaDirectives(policyNow().directives)));
 
   /**
    * @param {import('fastify').FastifyRequest} request
    * @param {import('fastify').FastifyReply} reply
    */
-  return async function serveStatic(request, reply) {
-    const indexStat = await fileStat(indexFile);
-    if (!indexStat) {
+  return async function serveAppFile(request, reply) {
+    if (!(await isFile(indexFile))) {
       return reply
         .code(404)
         .type('text/plain; charset=utf-8')
         .send('The app is not built yet: run `npm run build` (or `npm start`).');
     }
+    const notFound = () => reply.code(404).type('text/plain; charset=utf-8').send('Not found');
     const target = resolveInside(root, request.url);
-    if (!target) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
-    let file = target;
-    let fileInfo = target === root ? null : await fileStat(target);
-    if (!fileInfo) {
-      if (path.extname(target) !== '')
-        return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
-      file = indexFile;
-      fileInfo = indexStat;
-    }
-    const isShell = file === indexFile;
-    reply
-      .type(contentTypeOf(file))
-      .headers(appPageHeaders(contentPolicy()))
-      .header(
-        'Cache-Control',
-        isShell
-          ? 'no-cache'
-          : file.startsWith(path.join(root, 'assets') + path.sep)
-            ? 'public, max-age=31536000, immutable'
-            : 'public, max-age=0',
-      );
-    const compressible =
-      COMPRESSIBLE.has(path.extname(file).toLowerCase()) && fileInfo.size >= MIN_COMPRESSED_BYTES;
-    if (request.method === 'HEAD') return reply.header('Content-Length', fileInfo.size).send();
-    if (compressible && typeof reply.compress === 'function') return reply.compress(createReadStream(file));
-    return reply.header('Content-Length', fileInfo.size).send(createReadStream(file));
+    if (!target) return notFound();
+    reply.helmet(policyNow().helmet);
+    reply.header('Permissions-Policy', PERMISSIONS_POLICY);
+    if (target === root || target === indexFile) return sendShell(reply);
+    if (!(await isFile(target))) return path.extname(target) === '' ? sendShell(reply) : notFound();
+    const file = path.relative(root, target).split(path.sep).join('/');
+    return isScript(file) ? reply.sendFile(file, { contentType: false }) : reply.sendFile(file);
   };
 }
