@@ -2,6 +2,7 @@
 // It answers on the service's own origin, at the root, so that an object's URL path is its key
 // as on a bucket's own host, and a phone that reaches the service reaches its files: uploads
 // (PUT) and every request for a key it holds or signed; the REST routes hand out the URLs.
+// Written here: no Fastify plugin stands in for a bucket's presigned, expiring addresses.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { isLoopbackHost } from './control.mjs';
 import { checkUpload } from './file_types.mjs';
