@@ -157,9 +157,14 @@ it('lets the page reach the push and crash hosts it is given', async () => {
 it('writes the policy of its header into the page it serves, but for what only a header can say', async () => {
   for (const url of ['/', '/dashboard/tasks', '/index.html']) {
     const response = await fetch(`${service.url}${url}`);
-    const header = directivesOf(response.headers.get('content-security-policy'));
+    const headerText = String(response.headers.get('content-security-policy'));
+    const header = directivesOf(headerText);
     expect(header['frame-ancestors']).toEqual(["'none'"]);
-    expect(metaPolicyOf(await response.text())).toEqual(withoutHeaderOnly(header));
+    const html = await response.text();
+    expect(metaPolicyOf(html)).toEqual(withoutHeaderOnly(header));
+    // Word for word, as both are written from the one definition.
+    const metaText = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)?.[1];
+    expect(`${metaText}; frame-ancestors 'none'`).toBe(headerText);
   }
 });
 

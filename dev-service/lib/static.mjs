@@ -1,13 +1,14 @@
 // The built app, served through Fastify's own plugins: @fastify/static sends its files (types,
 // lengths, validators, ranges, paths that cannot leave the folder), @fastify/helmet sets the page's
 // security headers, and @fastify/compress, registered by the server, squeezes text-like files.
-// What stays here is the app's own: which files are cached how long, the page's policy written
-// into the shell, and the shell for the app's own routes.
+// What stays here is the app's own: which files are cached how long, the page's policy (in the
+// header as the shell's meta element writes it, which the plugin would write otherwise), and the
+// shell for the app's own routes.
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import fastifyHelmet from '@fastify/helmet';
 import fastifyStatic from '@fastify/static';
-import { metaDirectives, withPolicyMeta } from '../../page_policy.mjs';
+import { metaDirectives, policyText, withPolicyMeta } from '../../page_policy.mjs';
 
 export { appContentPolicy } from '../../page_policy.mjs';
 
@@ -20,11 +21,10 @@ const isScript = (file) => /\.m?js$/i.test(file);
 const PERMISSIONS_POLICY = 'camera=(self), geolocation=(self), microphone=(), payment=(), usb=()';
 
 /**
- * The headers every file of the app goes out with, as @fastify/helmet's options: the page's
- * policy (given per reply: it names the service's origin, known once it listens), no framing by
- * another origin (also for browsers that predate the policy's directive), no sniffed types, no
- * address passed on to other sites (a reset link carries its code), and none of the plugin's
- * other headers.
+ * The headers every file of the app goes out with beside its policy, as @fastify/helmet's
+ * options: no framing by another origin (also for browsers that predate the policy's directive),
+ * no sniffed types, no address passed on to other sites (a reset link carries its code), and
+ * none of the plugin's other headers.
  */
 const HELMET_OPTIONS = {
   global: false,
@@ -94,12 +94,13 @@ export async function registerAppFiles(app, distDir, pagePolicy) {
   const root = path.resolve(distDir);
   const indexFile = path.join(root, 'index.html');
   await app.register(fastifyHelmet, HELMET_OPTIONS);
-  /** @type {{ directives: import('../../page_policy.mjs').PolicyDirectives, helmet: { contentSecurityPolicy: { useDefaults: false, directives: import('../../page_policy.mjs').PolicyDirectives } } } | null} */
+  // Asked once the service answers: it names the service's origin, known once it listens.
+  /** @type {{ directives: import('../../page_policy.mjs').PolicyDirectives, header: string } | null} */
   let policy = null;
   const policyNow = () => {
     if (policy) return policy;
     const directives = pagePolicy();
-    return (policy = { directives, helmet: { contentSecurityPolicy: { useDefaults: false, directives } } });
+    return (policy = { directives, header: policyText(directives) });
   };
   await app.register(fastifyStatic, {
     root,
@@ -133,7 +134,8 @@ export async function registerAppFiles(app, distDir, pagePolicy) {
     const notFound = () => reply.code(404).type('text/plain; charset=utf-8').send('Not found');
     const target = resolveInside(root, request.url);
     if (!target) return notFound();
-    reply.helmet(policyNow().helmet);
+    reply.helmet();
+    reply.header('Content-Security-Policy', policyNow().header);
     reply.header('Permissions-Policy', PERMISSIONS_POLICY);
     if (target === root || target === indexFile) return sendShell(reply);
     if (!(await isFile(target))) return path.extname(target) === '' ? sendShell(reply) : notFound();
