@@ -69,6 +69,17 @@ export default defineConfig({
         // The first worker takes the page that installed it: its later chunks (a module opened,
         // the PDF writer of a label) come from what it keeps. A newer one waits for the user.
         clientsClaim: true,
+        // A tab still on the build a newer one replaced finds that build's files offline.
+        importScripts: ['sw_previous_build.js'],
+        runtimeCaching: [
+          {
+            urlPattern: ({ sameOrigin, url }) => sameOrigin && url.pathname.startsWith('/assets/'),
+            handler: ({ request }) =>
+              (self as unknown as { appBuildFile(request: Request): Promise<Response> }).appBuildFile(
+                request,
+              ),
+          },
+        ],
       },
     }),
   ],
