@@ -12,10 +12,37 @@ import { metaDirectives, policyText, withPolicyMeta } from '../../page_policy.mj
 
 export { appContentPolicy } from '../../page_policy.mjs';
 
-// The type @fastify/static's table gives scripts predates the one browsers are told now: scripts
-// go out without its type, and setHeaders gives them theirs.
+// The types the app's files are announced with (@fastify/static's own table names scripts and
+// icons by older types).
+const CONTENT_TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.eot': 'application/vnd.ms-fontobject',
+  '.wasm': 'application/wasm',
+  '.pdf': 'application/pdf',
+};
+
 /** @param {string} file */
-const isScript = (file) => /\.m?js$/i.test(file);
+export const contentTypeOf = (file) =>
+  CONTENT_TYPES[/** @type {keyof typeof CONTENT_TYPES} */ (path.extname(file).toLowerCase())] ??
+  'application/octet-stream';
 
 // Of the powerful features, only the camera and the position, for the app itself.
 const PERMISSIONS_POLICY = 'camera=(self), geolocation=(self), microphone=(), payment=(), usb=()';
@@ -105,11 +132,12 @@ export async function registerAppFiles(app, distDir, pagePolicy) {
   await app.register(fastifyStatic, {
     root,
     serve: false,
-    // Its own Cache-Control would replace ours.
+    // Its own Cache-Control and type would replace ours.
     cacheControl: false,
+    contentType: false,
     setHeaders: (res, file) => {
       res.setHeader('Cache-Control', cacheControlOf(root, file));
-      if (isScript(file)) res.setHeader('Content-Type', 'text/javascript; charset=utf-8');
+      res.setHeader('Content-Type', contentTypeOf(file));
     },
   });
 
@@ -140,6 +168,6 @@ export async function registerAppFiles(app, distDir, pagePolicy) {
     if (target === root || target === indexFile) return sendShell(reply);
     if (!(await isFile(target))) return path.extname(target) === '' ? sendShell(reply) : notFound();
     const file = path.relative(root, target).split(path.sep).join('/');
-    return isScript(file) ? reply.sendFile(file, { contentType: false }) : reply.sendFile(file);
+    return reply.sendFile(file);
   };
 }
