@@ -6,6 +6,7 @@ import { compileHints } from './vite.compile_hints.ts';
 import { sessionPreload } from './vite.session_preload.ts';
 import { startupStyles } from './vite.startup_styles.ts';
 import { appVersion } from './src/core/network/api_config.ts';
+import { pagePolicyMeta } from './page_policy.mjs';
 
 // The dev service serves the built app and the REST API from one origin;
 // during `npm run dev` Vite proxies /api to it.
@@ -22,6 +23,9 @@ export default defineConfig({
     startupStyles(import.meta.dirname),
     compileHints(),
     sessionPreload(),
+    // The page's policy in the built page itself, for the Android shell, which serves it without
+    // the service's headers (the service writes its own there).
+    pagePolicyMeta(),
     // The web build's service worker: it keeps the app's files, so a reload without signal opens the
     // app and what it does on the device (labels, registers, queued records) works offline. It is
     // registered by the browser platform (src/core/platform/app_updates_browser.ts), never in the
@@ -67,6 +71,17 @@ export default defineConfig({
         // The first worker takes the page that installed it: its later chunks (a module opened,
         // the PDF writer of a label) come from what it keeps. A newer one waits for the user.
         clientsClaim: true,
+        // A tab still on the build a newer one replaced finds that build's files offline.
+        importScripts: ['sw_previous_build.js'],
+        runtimeCaching: [
+          {
+            urlPattern: ({ sameOrigin, url }) => sameOrigin && url.pathname.startsWith('/assets/'),
+            handler: ({ request }) =>
+              (self as unknown as { appBuildFile(request: Request): Promise<Response> }).appBuildFile(
+                request,
+              ),
+          },
+        ],
       },
     }),
   ],

@@ -12,3 +12,11 @@ declare module 'fastify' {
     user: User | null;
   }
 }
+
+// The JWT plugin's own reading of `request.user`: the service keeps its member there instead
+// (the plugin's decoded token goes to `request.jwtPayload`).
+declare module '@fastify/jwt' {
+  interface FastifyJWT {
+    user: User | null;
+  }
+}

@@ -6,14 +6,15 @@ import compress from '@fastify/compress';
 import controlRoutes from './control_routes.mjs';
 import { createAttemptLimits } from './lib/attempt_limits.mjs';
 import { checkFileFields, noteRecordsChanged, takeUploads } from './lib/files.mjs';
-import { objectStoreOf, storeOrigin } from './lib/object_store.mjs';
+import { objectStoreOf } from './lib/object_store.mjs';
 import { authenticate, checkAuditorChange } from './lib/auth.mjs';
 import { ControlState, apiRelative, isLoopbackHost } from './lib/control.mjs';
 import { HttpError, errorHandler } from './lib/errors.mjs';
 import { refuseRepeatedQuery } from './lib/request.mjs';
 import { AJV_OPTIONS, NO_QUERY, formatSchemaErrors } from './lib/schema.mjs';
-import { appContentPolicy, createStaticHandler } from './lib/static.mjs';
-import { TokenSigner } from './lib/tokens.mjs';
+import { registerAppFiles } from './lib/static.mjs';
+import { TokenSigner, registerTokens } from './lib/tokens.mjs';
+import { pagePolicyDirectives } from '../page_policy.mjs';
 import { createState } from './state.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -55,17 +56,17 @@ function isLoopbackOrigin(origin) {
 }
 
 /**
- * The service's configured host, and the ports of the service and of its store: file addresses
+ * The service's configured host and port, which its store answers under too: file addresses
  * name these, whatever Host header a request came with.
  * @param {DevContext} ctx
  * @returns {import('./lib/files.mjs').OwnOrigin}
  */
 function ownOrigin(ctx) {
   const origin = ctx.origin();
-  const ports = new Set([origin.port || (origin.protocol === 'https:' ? '443' : '80')]);
-  const storePort = objectStoreOf(ctx.state)?.port;
-  if (storePort) ports.add(String(storePort));
-  return { hostname: origin.hostname, ports };
+  return {
+    hostname: origin.hostname,
+    ports: new Set([origin.port || (origin.protocol === 'https:' ? '443' : '80')]),
+  };
 }
 
 /**
@@ -166,10 +167,11 @@ export async function startDevService({
   });
   /** @type {URL | null} known once the service listens (its port may be chosen then) */
   let boundOrigin = null;
+  await registerTokens(app);
   /** @type {DevContext} */
   const ctx = {
     state,
-    signer: new TokenSigner(),
+    signer: new TokenSigner(app.jwt),
     control: new ControlState(),
     attempts: createAttemptLimits(state, attemptLimits),
     host,
@@ -214,7 +216,7 @@ export async function startDevService({
     if (typeof module.control === 'function')
       await app.register(async (instance) => module.control(instance, ctx), { prefix: '/__control' });
 
-  serveApp(app, ctx, { serveDist, distDir, connectSources });
+  await serveFiles(app, ctx, { serveDist, distDir, connectSources });
 
   await app.listen({ host, port });
   const address = app.server.address();
@@ -353,21 +355,13 @@ async function apiRoutes(api, ctx, modules) {
 }
 
 /**
- * The built app on every other path, and the not-found answers (JSON on the API's paths).
+ * Every path outside /api and /__control: the object store's uploads and signed reads, else the
+ * built app; and the not-found answers (JSON on the API's paths).
  * @param {import('fastify').FastifyInstance} app @param {DevContext} ctx
  * @param {{ serveDist: boolean, distDir: string, connectSources: string[] }} options
  */
-function serveApp(app, ctx, { serveDist, distDir, connectSources }) {
+async function serveFiles(app, ctx, { serveDist, distDir, connectSources }) {
   const { state } = ctx;
-  const serveStatic = createStaticHandler(distDir, {
-    contentPolicy: () => {
-      const storePort = objectStoreOf(state)?.port;
-      return appContentPolicy({
-        storeOrigin: storePort ? storeOrigin(ctx.origin(), storePort) : null,
-        connectSources,
-      });
-    },
-  });
   /** @param {import('fastify').FastifyRequest} request @param {import('fastify').FastifyReply} reply */
   const notFound = async (request, reply) => {
     if (isApiPath(request.url) || isControlPath(request.url)) {
@@ -375,13 +369,36 @@ function serveApp(app, ctx, { serveDist, distDir, connectSources }) {
     }
     return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
   };
-  // The built app is a route of its own (GET, and HEAD with it), so its replies can be compressed.
-  if (serveDist) {
-    app.get('/*', async (request, reply) =>
-      isApiPath(request.url) || isControlPath(request.url)
-        ? notFound(request, reply)
-        : serveStatic(request, reply),
-    );
-  }
   app.setNotFoundHandler(notFound);
+  // The page reaches the files under the service's configured origin, whatever name it was opened by.
+  const serveAppFile = serveDist
+    ? await registerAppFiles(app, distDir, () =>
+        pagePolicyDirectives({ filesOrigin: ctx.origin().origin, connectSources }),
+      )
+    : null;
+  await app.register(async (files) => {
+    // An upload's body is left to the store, which reads and bounds it itself.
+    files.removeAllContentTypeParsers();
+    files.addContentTypeParser('*', (_request, _payload, done) => done(null));
+    /** @param {import('fastify').FastifyRequest} request @param {import('fastify').FastifyReply} reply */
+    const serve = async (request, reply) => {
+      if (isApiPath(request.url) || isControlPath(request.url)) return notFound(request, reply);
+      const store = objectStoreOf(state);
+      if (store?.answers(request.method, request.url)) {
+        reply.hijack();
+        await store.handle(request.raw, reply.raw).catch(() => {
+          if (!reply.raw.headersSent) {
+            reply.raw.writeHead(500, { 'Content-Type': 'application/json; charset=utf-8' });
+            reply.raw.end(JSON.stringify({ message: 'Internal server error', code: 'INTERNAL' }));
+          } else reply.raw.destroy();
+        });
+        return;
+      }
+      if (!serveAppFile || request.method === 'PUT') return notFound(request, reply);
+      return serveAppFile(request, reply);
+    };
+    // The built app's replies are compressed where that helps (GET, and HEAD with it).
+    files.get('/*', { compress: {} }, serve);
+    files.put('/*', serve);
+  });
 }

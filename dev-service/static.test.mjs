@@ -1,10 +1,10 @@
-import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { request as httpRequest } from 'node:http';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { objectStoreOf } from './lib/object_store.mjs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { pagePolicyMeta } from '../page_policy.mjs';
 import { startDevService } from './server.mjs';
 
 const bigScript = `export const rows = [${Array.from({ length: 400 }, (_, i) => `"row ${i}"`).join(', ')}];\n`;
@@ -106,15 +106,29 @@ it('leaves API answers uncompressed', async () => {
   expect(headers['content-encoding']).toBeUndefined();
 });
 
-it('sends the app page with its policy: no inline script, requests to its own service and store only, never framed', async () => {
-  const response = await fetch(`${service.url}/dashboard/tasks`);
-  const policy = Object.fromEntries(
-    String(response.headers.get('content-security-policy'))
+/** A policy's directives by name. @param {string | null} text */
+const directivesOf = (text) =>
+  Object.fromEntries(
+    String(text)
       .split(';')
       .map((directive) => directive.trim().split(/\s+/))
+      .filter(([name]) => name)
       .map(([name, ...sources]) => [name, sources]),
   );
-  const store = `http://127.0.0.1:${objectStoreOf(service.state)?.port}`;
+
+/** The policy a page's meta element gives. @param {string} html */
+const metaPolicyOf = (html) =>
+  directivesOf(/<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)?.[1] ?? null);
+
+/** What a meta element can say of a header's policy. @param {Record<string, string[]>} directives */
+const withoutHeaderOnly = (directives) =>
+  Object.fromEntries(Object.entries(directives).filter(([name]) => name !== 'frame-ancestors'));
+
+it('sends the app page with its policy: no inline script, requests to its own service and its files only, never framed', async () => {
+  const response = await fetch(`${service.url}/dashboard/tasks`);
+  const policy = directivesOf(response.headers.get('content-security-policy'));
+  // The store answers on the service's own origin, named for a page opened under another name.
+  const store = service.url;
   expect(policy['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'"]);
   expect(policy['connect-src']).toEqual(["'self'", 'blob:', store]);
   expect(policy['frame-ancestors']).toEqual(["'none'"]);
@@ -138,4 +152,55 @@ it('lets the page reach the push and crash hosts it is given', async () => {
   } finally {
     await other.close();
   }
+});
+
+it('writes the policy of its header into the page it serves, but for what only a header can say', async () => {
+  for (const url of ['/', '/dashboard/tasks', '/index.html']) {
+    const response = await fetch(`${service.url}${url}`);
+    const headerText = String(response.headers.get('content-security-policy'));
+    const header = directivesOf(headerText);
+    expect(header['frame-ancestors']).toEqual(["'none'"]);
+    const html = await response.text();
+    expect(metaPolicyOf(html)).toEqual(withoutHeaderOnly(header));
+    // Word for word, as both are written from the one definition.
+    const metaText = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)?.[1];
+    expect(`${metaText}; frame-ancestors 'none'`).toBe(headerText);
+  }
+});
+
+describe('the built page', () => {
+  const page = () => readFile(new URL('../index.html', import.meta.url), 'utf8');
+  /** @param {string | undefined} apiBaseUrl @param {string} html */
+  const built = (apiBaseUrl, html) => {
+    const plugin = pagePolicyMeta(() => apiBaseUrl);
+    const hook = /** @type {{ handler: (html: string) => string }} */ (plugin.transformIndexHtml);
+    return hook.handler(html);
+  };
+
+  it("carries the policy the service sends, naming the Android build's service, first in its head", async () => {
+    const html = built('http://localhost:8787/api', await page());
+    // Before anything it governs: right after the character set.
+    expect(html).toMatch(/<head>\s*<meta charset="UTF-8" \/>\s*<meta http-equiv="Content-Security-Policy"/);
+    const policy = metaPolicyOf(html);
+    expect(policy['connect-src']).toContain('http://localhost:8787');
+    expect(policy['img-src']).toContain('http://localhost:8787');
+    expect(policy['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+    expect(policy['frame-ancestors']).toBeUndefined();
+    // The same as a service reached under that address sends.
+    const phone = await startDevService({ distDir: dir, origin: 'http://localhost:8787' });
+    try {
+      const header = (await fetch(`${phone.url}/`)).headers.get('content-security-policy');
+      expect(policy).toEqual(withoutHeaderOnly(directivesOf(header)));
+    } finally {
+      await phone.close();
+    }
+  });
+
+  it('of a build on its own service names no other, and keeps one policy when built again', async () => {
+    const once = built(undefined, await page());
+    const policy = metaPolicyOf(once);
+    expect(policy['connect-src']).toEqual(["'self'", 'blob:']);
+    expect(policy['default-src']).toEqual(["'self'"]);
+    expect(built('/api', once).match(/Content-Security-Policy/g)).toHaveLength(1);
+  });
 });

@@ -4,14 +4,17 @@
 // (whose revision of the shell changes with it); the old files are gone from the server. Tab A
 // hears of it when it comes back to the foreground, both tabs offer it, A takes it; tab B, left
 // on the old build whose files the new worker dropped, still ends on the new build and opens the
-// label screen, through its own Reload or by opening the module.
+// label screen, through its own Reload or by opening the module. Without signal the offer
+// waits (a reload then would start the app without its service, signed out), and tab B still
+// opens the label screen and prints from the build it runs, whose files the worker kept aside.
 import { createHash } from 'node:crypto';
 import { cp, mkdtemp, readdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { startDevService, type DevService } from '../dev-service/server.mjs';
-import { expect, test, tourSkipButton } from './fixtures';
+import { chooseOption, expect, test, tourSkipButton } from './fixtures';
+import { labelCatalogueKept } from './offline_lists';
 
 const password = process.env.DEMO_PASSWORD ?? 'Demo-pass-2026';
 const testBuild = path.resolve(import.meta.dirname, '..', 'dist-test');
@@ -86,14 +89,29 @@ test.afterEach(async () => {
   await rm(deploy.dir, { recursive: true, force: true });
 });
 
-/** Tab A signed in, tab B restoring the same session, both served by the first worker. */
-async function twoTabs(a: Page) {
+async function signIn(a: Page) {
   await a.goto(deploy.service.url);
   await a.getByLabel('Email').first().fill('employee@demo.test');
   await a.getByLabel('Password').first().fill(password);
   await a.getByRole('button', { name: 'Sign in' }).click();
   await expect(a.getByTestId('side-nav-rail')).toBeVisible();
   await controlled(a);
+}
+
+/** A new build on the server, the browser's copies of the old files gone; answers its entry script. */
+async function deployed(a: Page) {
+  await deployNewBuild(deploy.dir, /^employee_label_printing_view-/);
+  // The browser's HTTP cache may still hold old files (they are cached as immutable) and then
+  // serves them; a browser that evicted them finds them gone, the case this road is about.
+  await (await a.context().newCDPSession(a)).send('Network.clearBrowserCache');
+  return /<script type="module" crossorigin src="([^"]+)"/.exec(
+    await readFile(path.join(deploy.dir, 'index.html'), 'utf8'),
+  )![1]!;
+}
+
+/** Tab A signed in, tab B restoring the same session, both served by the first worker. */
+async function twoTabs(a: Page) {
+  await signIn(a);
   const b = await a.context().newPage();
   await b.addLocatorHandler(tourSkipButton(b), (skip) => skip.click());
   await b.goto(deploy.service.url);
@@ -102,13 +120,7 @@ async function twoTabs(a: Page) {
   const oldEntry = await entryScript(a);
   expect(await entryScript(b)).toBe(oldEntry);
 
-  await deployNewBuild(deploy.dir, /^employee_label_printing_view-/);
-  // The browser's HTTP cache may still hold old files (they are cached as immutable) and then
-  // serves them; a browser that evicted them finds them gone, the case this road is about.
-  await (await a.context().newCDPSession(a)).send('Network.clearBrowserCache');
-  const newEntry = /<script type="module" crossorigin src="([^"]+)"/.exec(
-    await readFile(path.join(deploy.dir, 'index.html'), 'utf8'),
-  )![1];
+  const newEntry = await deployed(a);
   expect(newEntry).not.toBe(oldEntry);
 
   // Tab A comes back to the foreground: it asks for a newer build and hears of this one.
@@ -143,4 +155,65 @@ test("the other tab's own Reload takes it to the new build, which opens the labe
   await expect.poll(() => entryScript(b)).toBe(newEntry);
   await openLabelPrinting(b);
   await expect(b.getByTestId('employee-label-printing').getByRole('combobox')).toBeVisible();
+});
+
+test('without signal the offer waits and the user stays signed in; with the signal back Reload takes the new build, still signed in', async ({
+  page,
+  context,
+}) => {
+  await signIn(page);
+  const oldEntry = await entryScript(page);
+  const newEntry = await deployed(page);
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+  const prompt = page.getByTestId('app-update-prompt');
+  await expect(prompt).toBeVisible();
+
+  await context.setOffline(true);
+  // Reload would start the app without its service, which ends on the sign-in screen.
+  await expect(prompt).toBeHidden();
+  await openLabelPrinting(page);
+  await expect(page.getByTestId('employee-label-printing')).toBeVisible();
+  expect(await entryScript(page)).toBe(oldEntry);
+  await expect(page.getByRole('button', { name: 'Sign in', exact: true })).toHaveCount(0);
+
+  await context.setOffline(false);
+  await prompt.getByRole('button', { name: 'Reload' }).click();
+  await expect.poll(() => entryScript(page)).toBe(newEntry);
+  await expect(page.getByTestId('side-nav-rail')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Sign in', exact: true })).toHaveCount(0);
+});
+
+test('the other tab, without signal, opens the label screen and prints from the build it runs; with the signal back it reloads onto the new one', async ({
+  page,
+  context,
+}) => {
+  const { b, newEntry } = await twoTabs(page);
+  // The label lists the app keeps on the device while it has signal.
+  await expect.poll(() => labelCatalogueKept(b)).toBe(true);
+  const oldEntry = await entryScript(b);
+  expect(oldEntry).not.toBe(newEntry);
+
+  // The user turns to tab B (a message there waits while its window is in the background).
+  await b.bringToFront();
+  await context.setOffline(true);
+  await expect(b.getByTestId('app-update-prompt')).toBeHidden();
+  await openLabelPrinting(b);
+  const screen = b.getByTestId('employee-label-printing');
+  await chooseOption(b, screen.getByRole('combobox'), 'Chicken stock · STK-CHK');
+  await screen.getByRole('button', { name: 'Print labels' }).click();
+  await expect(b.frameLocator('iframe[title="label.pdf"]').locator('img')).toHaveCount(1);
+  const printed = b.getByText('Print job sent — check that labels came out of the printer');
+  await expect(printed).toBeVisible();
+  await expect(b.getByTestId('module-page-load-failed')).toHaveCount(0);
+  expect(await entryScript(b)).toBe(oldEntry);
+  // Back from the print dialog (the message waits while it has the focus), the message leaves.
+  await b.getByTestId('employee-label-printing').click({ position: { x: 4, y: 4 } });
+  await expect(printed).toBeHidden();
+
+  await context.setOffline(false);
+  await b.getByTestId('app-update-prompt').getByRole('button', { name: 'Reload' }).click();
+  await expect.poll(() => entryScript(b)).toBe(newEntry);
+  await openLabelPrinting(b);
+  await expect(b.getByTestId('employee-label-printing').getByRole('combobox')).toBeVisible();
+  await expect(b.getByRole('button', { name: 'Sign in', exact: true })).toHaveCount(0);
 });

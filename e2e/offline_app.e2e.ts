@@ -5,6 +5,7 @@
 // label screen opens offline from the lists the app keeps on the device while it has signal.
 import type { Page } from '@playwright/test';
 import { chooseOption, expect, test } from './fixtures';
+import { labelCatalogueKept } from './offline_lists';
 
 const password = process.env.DEMO_PASSWORD ?? 'Demo-pass-2026';
 
@@ -51,24 +52,6 @@ test('with the network cut after a first load, a freeze label prints and a reloa
   await expect(page.getByRole('button', { name: 'Sign in', exact: true })).toBeVisible();
   await expect(page.getByLabel('Email').first()).toBeEditable();
 });
-
-/** Whether the page's device store holds the label catalogue kept for work without signal. */
-const labelCatalogueKept = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<boolean>((resolve) => {
-        const open = indexedDB.open('vx_preferences');
-        open.onerror = () => resolve(false);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('preferences')) return resolve(false);
-          const keys = db.transaction('preferences', 'readonly').objectStore('preferences').getAllKeys();
-          keys.onsuccess = () =>
-            resolve(keys.result.some((key) => String(key).endsWith('::label_printing_catalog_v1')));
-          keys.onerror = () => resolve(false);
-        };
-      }),
-  );
 
 test('the label screen, never opened on this device, opens without signal with its products and prints', async ({
   page,

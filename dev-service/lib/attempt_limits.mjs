@@ -1,3 +1,5 @@
+// Written here: rate-limit plugins count requests per key and refuse past a limit, and these
+// limits must never refuse an account's own password because of others' failures.
 // Limits on guessing that cannot be turned against the people guessed at. Failed sign-ins and
 // resets (and every reset-code request) are counted four ways:
 // - per account and address pair, within 15 minutes: past its allowance that pair answers 429,

@@ -1,8 +1,9 @@
 // The service's own object store: bytes in memory behind presigned, expiring URLs.
-// It listens on a port of its own (loopback only) so that an object's URL path is its key,
-// as with a bucket's own host; the REST routes hand out the URLs.
+// It answers on the service's own origin, at the root, so that an object's URL path is its key
+// as on a bucket's own host, and a phone that reaches the service reaches its files: uploads
+// (PUT) and every request for a key it holds or signed; the REST routes hand out the URLs.
+// Written here: no Fastify plugin stands in for a bucket's presigned, expiring addresses.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import http from 'node:http';
 import { isLoopbackHost } from './control.mjs';
 import { checkUpload } from './file_types.mjs';
 
@@ -35,12 +36,6 @@ export function objectStoreOf(state) {
 export function bindObjectStore(state, store) {
   storesByState.set(state, store);
 }
-
-/**
- * The store's origin: the service's configured host, the store's own port.
- * @param {URL} origin the service's @param {number} port
- */
-export const storeOrigin = (origin, port) => `${origin.protocol}//${origin.hostname}:${port}`;
 
 /** Each segment percent-encoded, the slashes kept. @param {string} key */
 export const encodeKeyPath = (key) => key.split('/').map(encodeURIComponent).join('/');
@@ -101,13 +96,7 @@ export class ObjectStore {
     this.requests = [];
     /** Every upload URL handed out, by key: who asked, and the kind of record that took it. @type {Map<string, Upload>} */
     this.uploads = new Map();
-    /** The port the store answers on, once it listens. @type {number | null} */
-    this.port = null;
     this.secret = randomBytes(32);
-    /** @type {import('node:http').Server | null} */
-    this.server = null;
-    /** @type {Promise<number> | null} */
-    this.listening = null;
   }
 
   /** The name a stored file is saved under: the one it was uploaded with, else its key's last part. @param {string} key */
@@ -123,36 +112,23 @@ export class ObjectStore {
   }
 
   /**
-   * Starts listening on a free port of the given loopback host (once); answers the port.
-   * @param {string} host
+   * Whether a request on the service's origin is one for the store rather than for the app's
+   * files: an upload, a signed request, or one that names a key the store holds or handed out
+   * (its public address, which the store refuses unsigned).
+   * @param {string} method @param {string} url the request's path and query
    */
-  listen(host) {
-    this.listening ??= new Promise((resolve, reject) => {
-      const server = http.createServer((req, res) => {
-        this.handle(req, res).catch(() => {
-          if (!res.headersSent) sendError(res, 500, 'Internal server error', 'INTERNAL');
-          else res.destroy();
-        });
-      });
-      server.on('error', reject);
-      server.listen(0, host, () => {
-        const address = server.address();
-        this.port = typeof address === 'object' && address ? address.port : 0;
-        resolve(this.port);
-      });
-      this.server = server;
-    });
-    return this.listening;
-  }
-
-  async close() {
-    const server = this.server;
-    this.server = null;
-    this.listening = null;
-    this.port = null;
-    if (!server) return;
-    server.closeAllConnections();
-    await new Promise((resolve) => server.close(() => resolve(undefined)));
+  answers(method, url) {
+    if (method === 'PUT') return true;
+    if (method !== 'GET' && method !== 'HEAD') return false;
+    const address = new URL(url, 'http://store.invalid');
+    if (address.searchParams.has('signature') || address.searchParams.has('expires')) return true;
+    let key;
+    try {
+      key = decodeURIComponent(address.pathname.slice(1));
+    } catch {
+      return false;
+    }
+    return key !== '' && (this.objects.has(key) || this.uploads.has(key));
   }
 
   /**
@@ -168,7 +144,7 @@ export class ObjectStore {
   }
 
   /**
-   * @param {string} origin e.g. "http://127.0.0.1:41234"
+   * @param {string} origin the service's, e.g. "http://127.0.0.1:8787"
    * @param {string} method
    * @param {string} key
    * @param {string} contentType
@@ -232,17 +208,14 @@ export class ObjectStore {
       entry.status = res.statusCode;
     });
 
+    // Cross-origin uploads and reads from pages served on this machine (the service answers their
+    // preflight requests).
     const origin = req.headers.origin;
     if (origin && isLoopbackOrigin(origin)) {
       res.setHeader('Access-Control-Allow-Origin', origin);
       res.setHeader('Vary', 'Origin');
       res.setHeader('Access-Control-Allow-Methods', 'GET, HEAD, PUT, OPTIONS');
       res.setHeader('Access-Control-Allow-Headers', 'Content-Type');
-    }
-    if (method === 'OPTIONS') {
-      res.writeHead(204);
-      res.end();
-      return;
     }
     if (!key) return sendError(res, 404, 'Not found', 'NOT_FOUND');
 

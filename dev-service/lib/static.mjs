@@ -1,7 +1,19 @@
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+// The built app, served through Fastify's own plugins: @fastify/static sends its files (types,
+// lengths, validators, ranges, paths that cannot leave the folder), @fastify/helmet sets the page's
+// security headers, and @fastify/compress, registered by the server, squeezes text-like files.
+// What stays here is the app's own: which files are cached how long, the page's policy (in the
+// header as the shell's meta element writes it, which the plugin would write otherwise), and the
+// shell for the app's own routes.
+import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
+import fastifyHelmet from '@fastify/helmet';
+import fastifyStatic from '@fastify/static';
+import { metaDirectives, policyText, withPolicyMeta } from '../../page_policy.mjs';
 
+export { appContentPolicy } from '../../page_policy.mjs';
+
+// The types the app's files are announced with (@fastify/static's own table names scripts and
+// icons by older types).
 const CONTENT_TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -27,87 +39,59 @@ const CONTENT_TYPES = {
   '.pdf': 'application/pdf',
 };
 
-// Text-like files shrink several times over gzip or brotli; images and font files are compressed already.
-const COMPRESSIBLE = new Set([
-  '.html',
-  '.js',
-  '.mjs',
-  '.css',
-  '.json',
-  '.map',
-  '.webmanifest',
-  '.txt',
-  '.svg',
-  '.wasm',
-  '.ttf',
-  '.otf',
-  '.eot',
-  '.ico',
-]);
-const MIN_COMPRESSED_BYTES = 1024;
-
 /** @param {string} file */
 export const contentTypeOf = (file) =>
   CONTENT_TYPES[/** @type {keyof typeof CONTENT_TYPES} */ (path.extname(file).toLowerCase())] ??
   'application/octet-stream';
 
-/**
- * The policy of the app's page, fitted to what the built app loads: its own scripts only (no
- * inline script; WebAssembly for the SQL, barcode and face engines), the style engine's inserted
- * styles, images and fonts of its own and of its own making (blob: and data: URLs), requests to
- * its own service, the service's object store and the configured push and crash hosts (and to
- * the files it holds as blob: URLs: picked and taken photos are read back so), and workers of
- * its own. No page of another origin may frame it.
- * @param {{ storeOrigin: string | null, connectSources?: readonly string[] }} sources
- */
-export function appContentPolicy({ storeOrigin, connectSources = [] }) {
-  const store = storeOrigin ? [storeOrigin] : [];
-  return [
-    "default-src 'self'",
-    "script-src 'self' 'wasm-unsafe-eval'",
-    "style-src 'self' 'unsafe-inline'",
-    ['img-src', "'self'", 'data:', 'blob:', ...store].join(' '),
-    "font-src 'self' data:",
-    ['connect-src', "'self'", 'blob:', ...store, ...connectSources].join(' '),
-    "worker-src 'self' blob:",
-    "media-src 'self' blob:",
-    "object-src 'none'",
-    "base-uri 'self'",
-    "form-action 'self'",
-    "frame-ancestors 'none'",
-  ].join('; ');
-}
+// Of the powerful features, only the camera and the position, for the app itself.
+const PERMISSIONS_POLICY = 'camera=(self), geolocation=(self), microphone=(), payment=(), usb=()';
 
 /**
- * The headers every file of the app goes out with: the policy above, no framing by another
- * origin (also for browsers that predate the policy's directive), no address passed on to other
- * sites (a reset link carries its code), and of the powerful features only the camera and the
- * position, for the app itself.
- * @param {string} contentPolicy
+ * The headers every file of the app goes out with beside its policy, as @fastify/helmet's
+ * options: no framing by another origin (also for browsers that predate the policy's directive),
+ * no sniffed types, no address passed on to other sites (a reset link carries its code), and
+ * none of the plugin's other headers.
  */
-export function appPageHeaders(contentPolicy) {
-  return {
-    'Content-Security-Policy': contentPolicy,
-    'X-Frame-Options': 'DENY',
-    'X-Content-Type-Options': 'nosniff',
-    'Referrer-Policy': 'no-referrer',
-    'Permissions-Policy': 'camera=(self), geolocation=(self), microphone=(), payment=(), usb=()',
-  };
-}
+const HELMET_OPTIONS = {
+  global: false,
+  contentSecurityPolicy: false,
+  xFrameOptions: { action: /** @type {const} */ ('deny') },
+  referrerPolicy: { policy: /** @type {const} */ ('no-referrer') },
+  crossOriginEmbedderPolicy: false,
+  crossOriginOpenerPolicy: false,
+  crossOriginResourcePolicy: false,
+  originAgentCluster: false,
+  strictTransportSecurity: false,
+  xDnsPrefetchControl: false,
+  xDownloadOptions: false,
+  xPermittedCrossDomainPolicies: false,
+  xXssProtection: false,
+};
+
+/**
+ * How long browsers keep a file: the hashed files under assets/ for a year, the others
+ * revalidated on every load.
+ * @param {string} root @param {string} file
+ */
+const cacheControlOf = (root, file) =>
+  file.startsWith(path.join(root, 'assets') + path.sep)
+    ? 'public, max-age=31536000, immutable'
+    : 'public, max-age=0';
 
 /** @param {string} file */
-async function fileStat(file) {
+async function isFile(file) {
   try {
-    const s = await stat(file);
-    return s.isFile() ? s : null;
+    return (await stat(file)).isFile();
   } catch {
-    return null;
+    return false;
   }
 }
 
 /**
  * The file under `root` that a URL path names, or null when the path leaves `root`
- * (encoded "..", backslashes, NUL) or cannot be decoded.
+ * (encoded "..", backslashes, NUL) or cannot be decoded. It tells a missing file (a 404, or the
+ * shell for an app route) from one the plugin is to send, which checks the path again.
  * @param {string} root absolute directory
  * @param {string} urlPath
  */
@@ -124,58 +108,66 @@ export function resolveInside(root, urlPath) {
 }
 
 /**
- * Serves the built app: files as they are, the app shell for client-side routes
- * (paths without a file extension), 404 for missing files. Text-like files go out compressed
- * (brotli or gzip, as the browser accepts, when the server registered @fastify/compress); the
- * hashed files under assets/ are cached for a year, the shell is revalidated on every load.
- * Every answer carries `appPageHeaders` of the policy `contentPolicy` gives.
- * @param {string} distDir @param {{ contentPolicy?: () => string }} [options]
+ * Registers on `app` what serves the built app, and answers the handler of its requests: files
+ * as they are, the shell (with the page's policy in it) for the app's own routes (paths without
+ * a file extension), 404 for missing files. Every file carries the page's headers; text-like ones
+ * go out compressed as the browser accepts.
+ * @param {import('fastify').FastifyInstance} app
+ * @param {string} distDir
+ * @param {() => import('../../page_policy.mjs').PolicyDirectives} pagePolicy the page's policy,
+ *   asked once the service answers
  */
-export function createStaticHandler(
-  distDir,
-  { contentPolicy = () => appContentPolicy({ storeOrigin: null }) } = {},
-) {
+export async function registerAppFiles(app, distDir, pagePolicy) {
   const root = path.resolve(distDir);
   const indexFile = path.join(root, 'index.html');
+  await app.register(fastifyHelmet, HELMET_OPTIONS);
+  // Asked once the service answers: it names the service's origin, known once it listens.
+  /** @type {{ directives: import('../../page_policy.mjs').PolicyDirectives, header: string } | null} */
+  let policy = null;
+  const policyNow = () => {
+    if (policy) return policy;
+    const directives = pagePolicy();
+    return (policy = { directives, header: policyText(directives) });
+  };
+  await app.register(fastifyStatic, {
+    root,
+    serve: false,
+    // Its own Cache-Control and type would replace ours.
+    cacheControl: false,
+    contentType: false,
+    setHeaders: (res, file) => {
+      res.setHeader('Cache-Control', cacheControlOf(root, file));
+      res.setHeader('Content-Type', contentTypeOf(file));
+    },
+  });
+
+  /** @param {import('fastify').FastifyReply} reply */
+  const sendShell = async (reply) =>
+    reply
+      .type('text/html; charset=utf-8')
+      .header('Cache-Control', 'no-cache')
+      .send(withPolicyMeta(await readFile(indexFile, 'utf8'), metaDirectives(policyNow().directives)));
 
   /**
    * @param {import('fastify').FastifyRequest} request
    * @param {import('fastify').FastifyReply} reply
    */
-  return async function serveStatic(request, reply) {
-    const indexStat = await fileStat(indexFile);
-    if (!indexStat) {
+  return async function serveAppFile(request, reply) {
+    if (!(await isFile(indexFile))) {
       return reply
         .code(404)
         .type('text/plain; charset=utf-8')
         .send('The app is not built yet: run `npm run build` (or `npm start`).');
     }
+    const notFound = () => reply.code(404).type('text/plain; charset=utf-8').send('Not found');
     const target = resolveInside(root, request.url);
-    if (!target) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
-    let file = target;
-    let fileInfo = target === root ? null : await fileStat(target);
-    if (!fileInfo) {
-      if (path.extname(target) !== '')
-        return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
-      file = indexFile;
-      fileInfo = indexStat;
-    }
-    const isShell = file === indexFile;
-    reply
-      .type(contentTypeOf(file))
-      .headers(appPageHeaders(contentPolicy()))
-      .header(
-        'Cache-Control',
-        isShell
-          ? 'no-cache'
-          : file.startsWith(path.join(root, 'assets') + path.sep)
-            ? 'public, max-age=31536000, immutable'
-            : 'public, max-age=0',
-      );
-    const compressible =
-      COMPRESSIBLE.has(path.extname(file).toLowerCase()) && fileInfo.size >= MIN_COMPRESSED_BYTES;
-    if (request.method === 'HEAD') return reply.header('Content-Length', fileInfo.size).send();
-    if (compressible && typeof reply.compress === 'function') return reply.compress(createReadStream(file));
-    return reply.header('Content-Length', fileInfo.size).send(createReadStream(file));
+    if (!target) return notFound();
+    reply.helmet();
+    reply.header('Content-Security-Policy', policyNow().header);
+    reply.header('Permissions-Policy', PERMISSIONS_POLICY);
+    if (target === root || target === indexFile) return sendShell(reply);
+    if (!(await isFile(target))) return path.extname(target) === '' ? sendShell(reply) : notFound();
+    const file = path.relative(root, target).split(path.sep).join('/');
+    return reply.sendFile(file);
   };
 }

@@ -1,20 +1,27 @@
-import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-
-/** @param {unknown} value */
-const encodeJson = (value) => Buffer.from(JSON.stringify(value)).toString('base64url');
+import { randomBytes } from 'node:crypto';
+import fastifyJwt from '@fastify/jwt';
 
 /**
- * JWT-shaped access tokens (HS256) signed with a secret that lives as long as the process,
- * so tokens never survive a restart of the service.
+ * The service's JWT plugin: HS256 access tokens signed with a secret that lives as long as the
+ * process, so tokens never survive a restart of the service. Expiry is left to the caller, which
+ * tells an expired token from a forged one.
+ * @param {import('fastify').FastifyInstance} app
  */
-export class TokenSigner {
-  constructor() {
-    this.secret = randomBytes(32);
-  }
+export async function registerTokens(app) {
+  await app.register(fastifyJwt, {
+    secret: randomBytes(32),
+    sign: { algorithm: 'HS256' },
+    verify: { algorithms: ['HS256'], ignoreExpiration: true },
+    // `request.user` is the service's own (the signed-in member).
+    decoratorName: 'jwtPayload',
+  });
+}
 
-  /** @param {string} data */
-  sign(data) {
-    return createHmac('sha256', this.secret).update(data).digest('base64url');
+/** The access tokens of a service that registered its JWT plugin (`registerTokens`). */
+export class TokenSigner {
+  /** @param {import('@fastify/jwt').JWT} jwt the plugin's signer, `app.jwt` */
+  constructor(jwt) {
+    this.jwt = jwt;
   }
 
   /**
@@ -22,8 +29,7 @@ export class TokenSigner {
    * @returns {string}
    */
   encode(payload) {
-    const head = `${encodeJson({ alg: 'HS256', typ: 'JWT' })}.${encodeJson(payload)}`;
-    return `${head}.${this.sign(head)}`;
+    return this.jwt.sign(payload);
   }
 
   /**
@@ -32,14 +38,9 @@ export class TokenSigner {
    * @returns {Record<string, unknown> | null}
    */
   decode(token) {
-    const parts = token.split('.');
-    if (parts.length !== 3) return null;
-    const expected = Buffer.from(this.sign(`${parts[0]}.${parts[1]}`));
-    const actual = Buffer.from(parts[2]);
-    if (expected.length !== actual.length || !timingSafeEqual(expected, actual)) return null;
     try {
-      const payload = JSON.parse(Buffer.from(parts[1], 'base64url').toString('utf8'));
-      return payload && typeof payload === 'object' ? payload : null;
+      const payload = this.jwt.verify(token);
+      return payload && typeof payload === 'object' ? /** @type {Record<string, unknown>} */ (payload) : null;
     } catch {
       return null;
     }

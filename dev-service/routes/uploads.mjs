@@ -7,7 +7,6 @@ import {
   downloadHeaders,
   encodeKeyPath,
   objectStoreOf,
-  storeOrigin,
 } from '../lib/object_store.mjs';
 import { LIMITS, QUERY_TEXT, bodySchema, querySchema, text as textOf } from '../lib/schema.mjs';
 import { mayReadFile } from '../lib/files.mjs';
@@ -106,11 +105,8 @@ export default async function uploadRoutes(api, ctx) {
   const store = new ObjectStore();
   bindObjectStore(ctx.state, store);
   putSeededObjects(ctx.state, store);
-  // Listening from the start, so the app page's policy can name the store's origin.
-  api.addHook('onReady', async () => void (await store.listen(ctx.host)));
-  api.addHook('onClose', async () => store.close());
-
-  const originOf = async () => storeOrigin(ctx.origin(), await store.listen(ctx.host));
+  // The store answers on the service's own origin (server.mjs routes its requests to it).
+  const originOf = () => ctx.origin().origin;
 
   /**
    * The object behind a key, when the user may read it (404 otherwise, so keys of other
@@ -142,7 +138,7 @@ export default async function uploadRoutes(api, ctx) {
     }
     // A random part nobody can guess, so a key is known only to whom it was given.
     const key = `${folder}/${randomUUID()}-${filename}`;
-    const origin = await originOf();
+    const origin = originOf();
     store.uploads.set(key, {
       organizationId: user.organizationId ?? null,
       uploaderId: user.id,
@@ -160,7 +156,7 @@ export default async function uploadRoutes(api, ctx) {
     const user = userOf(request);
     const key = checkKey(text(objectBody(request.body).key, 'key'));
     readable(key, user);
-    return { downloadUrl: store.presign(await originOf(), 'GET', key) };
+    return { downloadUrl: store.presign(originOf(), 'GET', key) };
   });
 
   api.get(

@@ -1,3 +1,5 @@
+import { readFile } from 'node:fs/promises';
+import { createServer } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { todayOf } from '../lib/work_day.mjs';
 import { objectStoreOf } from '../lib/object_store.mjs';
@@ -347,7 +349,57 @@ describe('who may name a file', () => {
   });
 });
 
+/** A port nobody listens on now. @returns {Promise<number>} */
+const freePort = () =>
+  new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
+
 describe('addresses', () => {
+  it("stay on the service's own port, so the README's one adb reverse line carries a phone's uploads", async () => {
+    const readme = await readFile(new URL('../../README.md', import.meta.url), 'utf8');
+    // The debug APK reaches the service as localhost through one reversed port: the service's.
+    const reversed = [...readme.matchAll(/adb reverse tcp:(\d+) tcp:(\d+)/g)].map((m) => [m[1], m[2]]);
+    expect(reversed).toEqual([['8787', '8787']]);
+    expect(readme).toContain('DEV_SERVICE_ORIGIN=http://localhost:8787 npm run service');
+    const main = await readFile(new URL('../main.mjs', import.meta.url), 'utf8');
+    expect(main).toContain('Number(process.env.PORT || 8787)');
+
+    // Started as the README says, on a port of this test's (8787 may be taken on this machine).
+    const port = await freePort();
+    const phone = await startForTest({ port, origin: `http://localhost:${port}` });
+    try {
+      const employee = await phone.login('employee@demo.test');
+      const presign = await phone.api('POST', '/uploads/presign', {
+        token: employee.accessToken,
+        body: { folder: 'reception/1', filename: 'crate.jpg', contentType: 'image/jpeg' },
+      });
+      for (const address of [presign.data.uploadUrl, presign.data.publicUrl])
+        expect(new URL(address).host).toBe(`localhost:${port}`);
+      const put = await fetch(presign.data.uploadUrl, {
+        method: 'PUT',
+        headers: { 'content-type': 'image/jpeg' },
+        body: JPEG,
+      });
+      expect(put.status).toBe(200);
+      const signed = await phone.api('POST', '/uploads/presign-download', {
+        token: employee.accessToken,
+        body: { key: presign.data.key },
+      });
+      expect(new URL(signed.data.downloadUrl).host).toBe(`localhost:${port}`);
+      const read = await fetch(signed.data.downloadUrl);
+      expect([read.status, [...new Uint8Array(await read.arrayBuffer())]]).toEqual([200, [...JPEG]]);
+    } finally {
+      await phone.service.close();
+    }
+  });
+
   it('are built from the configured origin, whatever Host a request names; another host is refused', async () => {
     const forged = { host: 'evil.example' };
     const presign = await t.api('POST', '/uploads/presign', {

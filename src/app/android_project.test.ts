@@ -11,6 +11,7 @@ const root = path.resolve(import.meta.dirname, '..', '..');
 const android = path.join(root, 'android');
 const read = (...parts: string[]) => readFileSync(path.join(...parts), 'utf8');
 const pkg = JSON.parse(read(root, 'package.json')) as {
+  version: string;
   dependencies: Record<string, string>;
   scripts: Record<string, string>;
 };
@@ -290,5 +291,48 @@ describe('the Android project', () => {
     expect(pkg.dependencies['@capacitor/core']).toBe(core);
     expect(pkg.dependencies['@capacitor/android']).toBe(core);
     expect(pkg.scripts['cap']).toContain(`@capacitor/cli@${core} `);
+  });
+
+  it("takes its version name and code from package.json's version at build time", () => {
+    const gradle = read(android, 'app', 'build.gradle');
+    const defaultConfig = /defaultConfig \{([\s\S]*?)\n {4}\}/.exec(gradle)?.[1] ?? '';
+    // No version of its own: the two lines name what the build read.
+    expect(defaultConfig).toMatch(/^\s*versionName appVersionName$/m);
+    expect(defaultConfig).toMatch(/^\s*versionCode appVersionCode$/m);
+    const versionRead =
+      /def appVersionName = new groovy\.json\.JsonSlurper\(\)\.parse\(rootProject\.file\('([^']+)'\)\)\.version as String/.exec(
+        gradle,
+      );
+    expect(versionRead, 'build.gradle reads the version from a JSON file').not.toBeNull();
+    // The file it reads (from android/, the Gradle root project) is this package.json.
+    expect(path.resolve(android, versionRead![1]!)).toBe(path.join(root, 'package.json'));
+    // The version passes the build's own check, and its code is the one the build computes.
+    const pattern = /def appVersionParts = appVersionName =~ \/(.+)\/$/m.exec(gradle)?.[1];
+    const parts = new RegExp(pattern!).exec(pkg.version);
+    expect(parts, `package.json's version ${pkg.version} is one the Android build takes`).not.toBeNull();
+    const [major, minor, patch] = parts!.slice(1, 4).map(Number) as [number, number, number];
+    expect(gradle).toContain('def appVersionCode = appMajor * 10000 + appMinor * 100 + appPatch');
+    expect(minor).toBeLessThan(100);
+    expect(patch).toBeLessThan(100);
+    expect(major * 10000 + minor * 100 + patch).toBeGreaterThan(1);
+  });
+
+  it('keeps the queues, the history database and the session out of backups and transfers to another phone', () => {
+    const application = /<application\b[^>]*>/.exec(appManifest)![0];
+    // Older Android versions: no backup at all.
+    expect(application).toContain('android:allowBackup="false"');
+    // Android 12 and later read the rules, which also cover a transfer to a new phone.
+    const rulesName = /android:dataExtractionRules="@xml\/([\w]+)"/.exec(application)?.[1];
+    expect(rulesName).toBeDefined();
+    const rules = read(android, 'app', 'src', 'main', 'res', 'xml', `${rulesName}.xml`);
+    expect(rules).not.toMatch(/<include\b/);
+    // Preferences (the offline queues and the sealed session) are shared_prefs, the history cache a
+    // database, the web view's storage under the app's root and files.
+    const kept = ['sharedpref', 'database', 'file', 'root', 'device_sharedpref', 'device_database'];
+    for (const section of ['cloud-backup', 'device-transfer']) {
+      const body = new RegExp(`<${section}>([\\s\\S]*?)</${section}>`).exec(rules)?.[1] ?? '';
+      const excluded = [...body.matchAll(/<exclude domain="(\w+)" path="\." \/>/g)].map((m) => m[1]);
+      expect(excluded, section).toEqual(expect.arrayContaining(kept));
+    }
   });
 });

@@ -216,7 +216,7 @@ export function TolvaroApp({ deps }: { deps: AppDependencies }) {
         <RootErrorBoundary onError={(error) => deps.platform.errorSource.reportFrameworkError(error)}>
           <RootView />
         </RootErrorBoundary>
-        <AppUpdateOffer updates={deps.platform.appUpdates} />
+        <AppUpdateOffer updates={deps.platform.appUpdates} api={deps.apiClient} />
         <AfterStartUp>
           <DeviceNotices />
         </AfterStartUp>

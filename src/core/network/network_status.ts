@@ -36,6 +36,16 @@ export function onConnectionReturn(listener: () => void): () => void {
   return connectionReturnSource(listener);
 }
 
+/**
+ * Calls the listener each time the web view reports the connection gone, until the returned
+ * function is called (what waits for the signal asks the service again when it returns).
+ */
+export function onConnectionLoss(listener: () => void): () => void {
+  if (typeof window === 'undefined') return () => {};
+  window.addEventListener('offline', listener);
+  return () => window.removeEventListener('offline', listener);
+}
+
 /** The connection kinds the device reports right now (an empty list when it reports none). */
 export function currentConnectionKinds(): Promise<readonly ConnectionKind[]> {
   return connectivityQuery();

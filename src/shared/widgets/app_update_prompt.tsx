@@ -11,9 +11,10 @@ import { snackBarStyle } from './app_snack_bar_view';
 
 /**
  * The offer of a newer build: it stays until the user answers. Reload hands the page to the new
- * build; Later keeps working in this one (the next start opens the new one).
+ * build; Later keeps working in this one (the next start opens the new one). While not `shown`
+ * (the offer waits for the service), it is put away and keeps what the user answered.
  */
-export function AppUpdatePrompt({ update }: { update: AppUpdate }) {
+export function AppUpdatePrompt({ update, shown = true }: { update: AppUpdate; shown?: boolean }) {
   const [open, setOpen] = useState(true);
   const [applying, setApplying] = useState(false);
   const scheme = useAppColorScheme();
@@ -23,7 +24,7 @@ export function AppUpdatePrompt({ update }: { update: AppUpdate }) {
   const [clearance] = useState(() => snackBarBottomClearance());
   return (
     <Snackbar
-      open={open}
+      open={open && shown}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       sx={clearance !== undefined ? { bottom: `${clearance}px !important` } : undefined}
     >
