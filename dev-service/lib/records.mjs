@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
-import { HttpError, badRequest } from './errors.mjs';
+import { accessibleBranchIds } from './auth.mjs';
+import { HttpError, badRequest, notFound } from './errors.mjs';
 
 /** @typedef {import('./validation.mjs').Body} Body */
 
@@ -46,6 +47,19 @@ export function scopeToOrg(records, user) {
 export function findInOrg(records, user, id) {
   return records.find((r) => r.id === id && r.organizationId === user.organizationId);
 }
+
+/**
+ * The record with that id in one of the user's branches, else 404 (other branches stay unseen).
+ * @param {DevState} state @param {User} user @param {DevRecord[]} records @param {string} id
+ */
+export function ownRecord(state, user, records, id) {
+  const record = findInOrg(records, user, id);
+  if (!record || !accessibleBranchIds(state, user).includes(record.branchId)) throw notFound();
+  return record;
+}
+
+/** A branch's name, none when unknown. @param {DevState} state @param {unknown} branchId */
+export const branchNameOf = (state, branchId) => state.branches.find((b) => b.id === branchId)?.name ?? null;
 
 /**
  * Keeps the records of one branch when a branchId is given.

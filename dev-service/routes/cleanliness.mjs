@@ -33,7 +33,7 @@ import {
   text,
 } from '../lib/schema.mjs';
 import { trackCell } from '../lib/track_detail.mjs';
-import { objectBody } from '../lib/validation.mjs';
+import { objectBody, trimmedOrNull } from '../lib/validation.mjs';
 import { addDays, todayOf } from '../lib/work_day.mjs';
 import { CLEANLINESS_COLLECTIONS as C, ensureSeededPhotos, seedCleanliness } from '../seeds/cleanliness.mjs';
 import { requirePastDay } from '../lib/event_dates.mjs';
@@ -150,9 +150,6 @@ const completionCreate = bodySchema(
   },
   { required: ['planItemId', 'completedOn', 'photoUrl', 'photoS3Key'] },
 );
-
-/** Notes as kept: trimmed, null when blank. @param {unknown} value */
-const notesOf = (value) => (typeof value === 'string' && value.trim() !== '' ? value.trim() : null);
 
 /**
  * Whether a record of a branch (or of the whole organization) is the user's to see.
@@ -513,7 +510,7 @@ async function postAreas(env, request, reply) {
     organizationId: user.organizationId,
     branchId,
     name: body.name.trim(),
-    description: notesOf(body.description),
+    description: trimmedOrNull(body.description),
     isActive: true,
     sortOrder: areas.length,
     createdAt: new Date().toISOString(),
@@ -542,7 +539,7 @@ async function patchArea(env, request, reply) {
     });
     next.name = body.name.trim();
   }
-  if (body.description !== undefined) next.description = notesOf(body.description);
+  if (body.description !== undefined) next.description = trimmedOrNull(body.description);
   if (body.isActive !== undefined) next.isActive = body.isActive;
   applyVersioned(request, area, user, next);
   return sendVersioned(reply, area, publicArea(area));
@@ -644,7 +641,7 @@ async function postRecords(env, request, reply) {
         cleanlinessAreaId: area.id,
         areaName: nameAt(area, recordedAt),
         isCompliant: line.isCompliant,
-        notes: notesOf(line.notes),
+        notes: trimmedOrNull(line.notes),
         photos: (line.photos ?? []).map((/** @type {DevRecord} */ p) => ({
           id: newId(),
           photoUrl: p.photoUrl,
@@ -664,7 +661,7 @@ async function postRecords(env, request, reply) {
       recordedAt,
       recordedBy: user.id,
       recordedByName: user.fullName,
-      notes: notesOf(body.notes),
+      notes: trimmedOrNull(body.notes),
       clientLocalId: base.clientLocalId ?? null,
       items,
     };
@@ -887,7 +884,7 @@ async function postPlanCompletions(env, request, reply) {
       recordedAt,
       photoUrl: body.photoUrl,
       photoS3Key: body.photoS3Key,
-      notes: notesOf(body.notes),
+      notes: trimmedOrNull(body.notes),
       recordedByName: user.fullName,
       clientLocalId: base.clientLocalId ?? null,
     };

@@ -12,7 +12,7 @@ import { HttpError, badRequest, notFound } from '../lib/errors.mjs';
 import { instantWindow, lastWeekAgainstBefore } from '../lib/day_bounds.mjs';
 import { defineIndex, newestKey, orgBranchKey, sortKey } from '../lib/indexed.mjs';
 import { pageOf, parsePaging } from '../lib/paging.mjs';
-import { collection, findInOrg, newId, scopeToOrg } from '../lib/records.mjs';
+import { collection, findInOrg, newId, scopeToOrg, branchNameOf } from '../lib/records.mjs';
 import {
   BOOLEAN,
   DAY,
@@ -28,7 +28,7 @@ import {
   oneOf,
   querySchema,
 } from '../lib/schema.mjs';
-import { objectBody } from '../lib/validation.mjs';
+import { objectBody, trimmedOrNull } from '../lib/validation.mjs';
 import { applyVersioned, checkIfMatch, sendVersioned, withVersion } from '../lib/versions.mjs';
 import { addDays, dateInZone, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
 import { ANISAKIS, DEFROSTS, FREEZES, RULES, seedFreezingDefrosting } from '../seeds/freezing_defrosting.mjs';
@@ -96,9 +96,6 @@ const schemas = {
     { required: ['categoryName', 'frozenShelfLifeDays', 'defrostMaxDays'] },
   ),
 };
-
-/** @param {unknown} value */
-const trimmedOrNull = (value) => (typeof value === 'string' && value.trim() !== '' ? value.trim() : null);
 
 /** A defrost's outcome, a treatment's status. @param {DevRecord} r */
 const stateOf = (r) => String(r.outcome ?? r.status ?? '');
@@ -184,20 +181,17 @@ function ruleOf(state, user, categoryName) {
   return scopeToOrg(collection(state, RULES), user).find((r) => r.categoryName === categoryName);
 }
 
-/** @param {DevState} state @param {string} branchId */
-const branchName = (state, branchId) => state.branches.find((b) => b.id === branchId)?.name ?? null;
-
 /** @param {DevState} state @param {User} user @param {DevRecord} r */
 const freezeJson = (state, user, r) => ({
   ...r,
-  branchName: branchName(state, r.branchId),
+  branchName: branchNameOf(state, r.branchId),
   equipmentName: equipmentName(state, user, r, r.freezerEquipmentId),
 });
 
 /** @param {DevState} state @param {User} user @param {DevRecord} r @param {number} now */
 const defrostJson = (state, user, r, now) => ({
   ...r,
-  branchName: branchName(state, r.branchId),
+  branchName: branchNameOf(state, r.branchId),
   equipmentName: equipmentName(state, user, r, r.fridgeEquipmentId),
   overdue: r.outcome === 'open' && Date.parse(r.deadlineAt) < now,
 });
@@ -270,7 +264,7 @@ function invalidReasonOf(readings, start, end) {
 /** @param {DevState} state @param {User} user @param {DevRecord} r @param {number} now */
 const anisakisJson = (state, user, r, now) => ({
   ...r,
-  branchName: branchName(state, r.branchId),
+  branchName: branchNameOf(state, r.branchId),
   equipmentName: equipmentName(state, user, r, r.freezerEquipmentId),
   probeAttached: probesIn(state, r).length > 0,
   temperatureCurve: curveOf(state, r, now),

@@ -5,7 +5,7 @@
 // logbook PDF.
 import { accessibleBranchIds } from '../lib/auth.mjs';
 import { CAPTURE_INSTANT, captureInstant } from '../lib/capture_instant.mjs';
-import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
+import { badRequest, forbidden, notFound, conflict } from '../lib/errors.mjs';
 import { instantWindow } from '../lib/day_bounds.mjs';
 import { defineIndex, instantKey, newestKey, orgBranchKey, sortKey, upTo } from '../lib/indexed.mjs';
 import { recordCreation, requireInUseAt, settingsAt, stateAt } from '../lib/item_history.mjs';
@@ -19,7 +19,7 @@ import {
   sendVersioned,
   withVersion,
 } from '../lib/versions.mjs';
-import { collection, createOnce, findInOrg, newId, sendCreated } from '../lib/records.mjs';
+import { collection, createOnce, findInOrg, newId, sendCreated, branchNameOf } from '../lib/records.mjs';
 import {
   BOOLEAN,
   DAY,
@@ -41,7 +41,7 @@ import {
 } from '../lib/schema.mjs';
 import { textLinesPdf } from '../lib/text_pdf.mjs';
 import { downloadHeaders } from '../lib/object_store.mjs';
-import { objectBody } from '../lib/validation.mjs';
+import { objectBody, trimmedOrNull } from '../lib/validation.mjs';
 import { defaultsOf, readSettingsDefinition, settingsBodySchema } from '../lib/settings_definitions.mjs';
 import { addDays, dateInZone, isCalendarDay, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
 import {
@@ -161,11 +161,8 @@ const schemas = {
   lab: bodySchema({ name: NAME }, { required: ['name'] }),
 };
 
-const conflict = (/** @type {string} */ message, code = 'CONFLICT') => new HttpError(409, message, code);
 /** "activeOnly" is true only when it says so: a bare or empty key is false. @param {unknown} raw */
 export const activeOnlyOf = (raw) => raw === 'true';
-const trimmedOrNull = (/** @type {unknown} */ value) =>
-  typeof value === 'string' ? value.trim() || null : null;
 
 /** Flush rounds of each organization's branch, latest round day first; their entries counted per branch. */
 const flushRounds = defineIndex(LEG_ROUNDS, {
@@ -205,9 +202,6 @@ const legionellaReadings = defineIndex(LEG_READINGS, {
     sortKeyOf: (r) => newestKey(r.recordedAt, r.id),
   },
 });
-
-/** @param {DevState} state @param {string} branchId */
-const branchNameOf = (state, branchId) => state.branches.find((b) => b.id === branchId)?.name ?? null;
 
 /** The branch's settings, the defaults where none are stored. @param {DevState} state @param {{ organizationId?: string }} user @param {string} branchId */
 function settingsOf(state, user, branchId) {

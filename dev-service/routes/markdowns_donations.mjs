@@ -18,7 +18,15 @@ import { nameAt } from '../lib/item_names.mjs';
 import { defineIndex, newestKey, orgBranchKey, upTo } from '../lib/indexed.mjs';
 import { pageWithMore, parsePaging } from '../lib/paging.mjs';
 import { applyVersioned, checkIfMatch, sendVersioned, withVersion } from '../lib/versions.mjs';
-import { collection, createOnce, findInOrg, newId, scopeToOrg, sendCreated } from '../lib/records.mjs';
+import {
+  collection,
+  createOnce,
+  findInOrg,
+  newId,
+  scopeToOrg,
+  sendCreated,
+  branchNameOf,
+} from '../lib/records.mjs';
 import { unknownReference } from '../lib/references.mjs';
 import {
   BOOLEAN,
@@ -456,7 +464,7 @@ export default async function markdownsDonationsRoutes(api, ctx) {
  */
 function markdownsDonationsEnv(ctx) {
   const { state } = ctx;
-  const branchName = (/** @type {string} */ id) => state.branches.find((b) => b.id === id)?.name ?? null;
+  const branchName = (/** @type {string} */ id) => branchNameOf(state, id);
 
   /** The one branch a write or a status is for: the named one, else the caller's own. @param {User} user @param {unknown} branchId */
   const branchFor = (user, branchId) => {

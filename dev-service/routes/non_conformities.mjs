@@ -6,11 +6,10 @@
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
 import { badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { instantWindow } from '../lib/day_bounds.mjs';
-import { objectStoreOf } from '../lib/object_store.mjs';
 import { defineIndex, newestKey, orgBranchKey, sortKey } from '../lib/indexed.mjs';
 import { pageWithMore, parsePaging } from '../lib/paging.mjs';
 import { applyVersioned, checkIfMatch, recordChange, sendVersioned, versionOf } from '../lib/versions.mjs';
-import { collection, createOnce, newId } from '../lib/records.mjs';
+import { collection, createOnce, newId, branchNameOf } from '../lib/records.mjs';
 import {
   DAY,
   ID,
@@ -32,7 +31,9 @@ import { addDays, dateInZone, organizationTimeZone, todayOf } from '../lib/work_
 import { NON_CONFORMITIES, seedNonConformities } from '../seeds/non_conformities.mjs';
 import { requirePlannedDay } from '../lib/event_dates.mjs';
 import { lastMoveOf, requireMoveFrom } from '../lib/state_moves.mjs';
-import { idOf, namedBranch, queryOf, userOf, handlersOf } from '../lib/request.mjs';
+import { idOf, namedBranch, queryOf, userOf, handlersOf, requiredBranch } from '../lib/request.mjs';
+import { checkPhoto } from '../lib/photos.mjs';
+import { branchKeysOf } from '../lib/branch_records.mjs';
 
 export { seedNonConformities as seed };
 
@@ -120,7 +121,7 @@ export function publicRecord(state, r) {
     version: versionOf(r),
     organizationId: r.organizationId,
     branchId: r.branchId ?? '',
-    branchName: r.branchName ?? state.branches.find((b) => b.id === r.branchId)?.name ?? null,
+    branchName: r.branchName ?? branchNameOf(state, r.branchId),
     sourceModule: r.sourceModule ?? 'manual',
     sourceRecordId: r.sourceRecordId ?? r.sourceId ?? null,
     type: r.type ?? 'general',
@@ -145,10 +146,6 @@ export function publicRecord(state, r) {
     statusEvents: Array.isArray(r.statusEvents) ? r.statusEvents : [],
   };
 }
-
-/** The index buckets of the caller's branches (or of the named one). @param {DevState} state @param {User} user @param {string | undefined} branchId */
-const branchKeys = (state, user, branchId) =>
-  (branchId ? [branchId] : accessibleBranchIds(state, user)).map((b) => orgBranchKey(user.organizationId, b));
 
 /** Days from reporting to the first resolution, for a record resolved at least once. @param {DevRecord} r */
 function resolutionDays(r) {
@@ -214,18 +211,6 @@ function findVisible(state, user, id) {
   );
   if (!record) throw notFound('Non-conformity not found');
   return record;
-}
-
-/**
- * A photo whose bytes never arrived is refused too (who may name which file the service checks
- * for every write).
- * @param {DevState} state @param {unknown} key
- */
-function checkPhoto(state, key) {
-  const store = objectStoreOf(state);
-  if (store && !store.objects.has(String(key))) {
-    throw badRequest('Unknown photo', 'UNKNOWN_PHOTO', { field: 'photoS3Key', rule: 'UNKNOWN_FILE' });
-  }
 }
 
 /** Appends the status change and its event. @param {DevRecord} record @param {string} to @param {User} user @param {string | null} [note] */
@@ -336,9 +321,7 @@ async function getOverviewSummary(env, request) {
   const { state } = env;
   const user = userOf(request);
   const query = queryOf(request);
-  const counts = ncIndex
-    .of(state)
-    .tally('counts', branchKeys(state, user, namedBranch(state, user, query.branchId)));
+  const counts = ncIndex.of(state).tally('counts', branchKeysOf(state, user, query.branchId));
   return {
     branchId: query.branchId ?? null,
     open: counts.open,
@@ -357,7 +340,7 @@ async function getOverviewSummary(env, request) {
 async function getTrend(env, request) {
   const { state } = env;
   const user = userOf(request);
-  const keys = branchKeys(state, user, namedBranch(state, user, queryOf(request).branchId));
+  const keys = branchKeysOf(state, user, queryOf(request).branchId);
   const zone = organizationTimeZone(state, user.organizationId);
   const today = todayOf(state, user.organizationId);
   const { low, high } = instantWindow(addDays(today, -(TREND_DAYS - 1)), today);
@@ -412,12 +395,10 @@ async function postNonConformity(env, request, reply) {
   const user = userOf(request);
   requireRole(user, REPORTERS);
   const body = objectBody(request.body);
-  const branchId = namedBranch(state, user, body.branchId);
-  if (!branchId)
-    throw badRequest('branchId is required', 'VALIDATION_ERROR', { field: 'branchId', rule: 'REQUIRED' });
+  const branchId = requiredBranch(state, user, body.branchId);
   const result = createOnce(collection(state, NON_CONFORMITIES), user, body, (base) => {
     const photos = /** @type {{ photoUrl: string, photoS3Key: string }[]} */ (body.photos ?? []);
-    for (const p of photos) checkPhoto(state, p.photoS3Key);
+    for (const p of photos) checkPhoto(state, user, p.photoS3Key);
     requirePlannedDay(state, user.organizationId, body.dueAt, 'dueAt');
     let owner = null;
     if (body.ownerUserId) {
@@ -436,7 +417,7 @@ async function postNonConformity(env, request, reply) {
         : null;
     return {
       branchId,
-      branchName: state.branches.find((b) => b.id === branchId)?.name ?? null,
+      branchName: branchNameOf(state, branchId),
       sourceModule: 'manual',
       sourceRecordId: null,
       type: body.type ?? 'general',

@@ -9,7 +9,7 @@ import { HttpError, badRequest, notFound } from '../lib/errors.mjs';
 import { instantWindow } from '../lib/day_bounds.mjs';
 import { defineIndex, instantKey, newestKey, orgBranchKey, sortKey, upTo } from '../lib/indexed.mjs';
 import { pageOf, pageWithMore, parsePaging } from '../lib/paging.mjs';
-import { collection, newId } from '../lib/records.mjs';
+import { collection, newId, branchNameOf } from '../lib/records.mjs';
 import {
   BOOLEAN,
   ID,
@@ -25,7 +25,7 @@ import {
   querySchema,
   text,
 } from '../lib/schema.mjs';
-import { objectBody } from '../lib/validation.mjs';
+import { objectBody, trimmedOrNull } from '../lib/validation.mjs';
 import { applyVersioned, sendVersioned, versionOf } from '../lib/versions.mjs';
 import { addDays, dateInZone, isCalendarDay, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
 import { NON_CONFORMITIES } from '../seeds/non_conformities.mjs';
@@ -137,9 +137,6 @@ const schemas = {
     { required: ['visitDate'] },
   ),
 };
-
-/** A trimmed text, or null for none or blank. @param {unknown} value */
-const trimmedOrNull = (value) => (typeof value === 'string' && value.trim() !== '' ? value.trim() : null);
 
 /** A calendar day "yyyy-MM-dd", else 400. @param {unknown} value @param {string} name */
 function calendarDay(value, name) {
@@ -398,8 +395,6 @@ function pestControlEnv(ctx) {
  * @param {DevState} state
  */
 function wireShapes(state) {
-  /** @param {string | undefined} id */
-  const branchNameOf = (id) => state.branches.find((b) => b.id === id)?.name ?? null;
   /** @param {DevRecord} s */
   function publicSighting(s) {
     const station = s.stationId ? collection(state, STATIONS).find((st) => st.id === s.stationId) : undefined;
@@ -407,7 +402,7 @@ function wireShapes(state) {
       id: s.id,
       organizationId: s.organizationId,
       branchId: s.branchId,
-      branchName: branchNameOf(s.branchId),
+      branchName: branchNameOf(state, s.branchId),
       stationId: s.stationId ?? null,
       stationCode: keptName(s, 'stationCode', () => station?.code ?? null),
       stationLabel: keptName(s, 'stationLabel', () => station?.label ?? null),
@@ -447,7 +442,7 @@ function wireShapes(state) {
       id: st.id,
       organizationId: st.organizationId,
       branchId: st.branchId,
-      branchName: branchNameOf(st.branchId),
+      branchName: branchNameOf(state, st.branchId),
       code: st.code,
       label: st.label,
       stationType: st.stationType,
@@ -467,7 +462,7 @@ function wireShapes(state) {
     id: c.id,
     organizationId: c.organizationId,
     branchId: c.branchId,
-    branchName: branchNameOf(c.branchId),
+    branchName: branchNameOf(state, c.branchId),
     providerName: c.providerName,
     contractRef: c.contractRef ?? null,
     validFrom: c.validFrom,
@@ -488,7 +483,7 @@ function wireShapes(state) {
     id: v.id,
     organizationId: v.organizationId,
     branchId: v.branchId,
-    branchName: branchNameOf(v.branchId),
+    branchName: branchNameOf(state, v.branchId),
     visitDate: v.visitDate,
     visitKind: v.visitKind,
     technicianName: v.technicianName ?? null,

@@ -8,12 +8,11 @@
 // with a quantity above 0 and a photo. Tasks past due are `overdue`.
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
 import { HttpError, badRequest, notFound } from '../lib/errors.mjs';
-import { objectStoreOf } from '../lib/object_store.mjs';
 import { requireMoveFrom } from '../lib/state_moves.mjs';
 import { defineIndex, instantKey, newestKey, orgBranchKey, sortKey } from '../lib/indexed.mjs';
 import { pageOf, pageWithMore, parsePaging } from '../lib/paging.mjs';
 import { applyVersioned, checkIfMatch, recordChange, sendVersioned, versionOf } from '../lib/versions.mjs';
-import { collection, newId } from '../lib/records.mjs';
+import { collection, newId, branchNameOf } from '../lib/records.mjs';
 import {
   INPUT_LIMITS,
   LIMITS,
@@ -41,6 +40,7 @@ import {
 } from '../seeds/product_recalls.mjs';
 import { defaultsOf, readSettingsDefinition, settingsBodySchema } from '../lib/settings_definitions.mjs';
 import { branchesOf, idOf, queryOf, userOf, handlersOf } from '../lib/request.mjs';
+import { checkPhoto } from '../lib/photos.mjs';
 
 /** Recalls per organization, newest created first; and by id, for the recall each match and task shows. */
 const recallIndex = defineIndex(RECALLS, {
@@ -179,9 +179,6 @@ function minConfidenceOf(state, organizationId) {
 /** @param {DevRecord} w */
 const isOverdue = (w) =>
   OPEN_WITHDRAWALS.includes(w.status) && typeof w.dueAt === 'string' && Date.parse(w.dueAt) < Date.now();
-
-/** @param {DevState} state @param {string | undefined} id */
-const branchNameOf = (state, id) => state.branches.find((b) => b.id === id)?.name ?? null;
 
 /** @param {DevState} state @param {DevRecord} r */
 function publicRecall(state, r) {
@@ -329,15 +326,6 @@ export function scanRecall(state, recall) {
     }
   }
   return { created, tasks };
-}
-
-/** @param {DevState} state @param {User} user @param {unknown} photoKey */
-function checkPhoto(state, user, photoKey) {
-  const store = objectStoreOf(state);
-  const stored = store?.objects.get(String(photoKey));
-  if (store && (!stored || (stored.organizationId && stored.organizationId !== user.organizationId))) {
-    throw unprocessable('Unknown photo');
-  }
 }
 
 /**

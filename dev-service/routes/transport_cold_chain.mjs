@@ -5,12 +5,12 @@
 import { referenceId } from '../lib/references.mjs';
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
 import { CAPTURE_INSTANT, captureInstant } from '../lib/capture_instant.mjs';
-import { HttpError, badRequest, notFound } from '../lib/errors.mjs';
+import { badRequest, notFound, conflict } from '../lib/errors.mjs';
 import { alreadyMoved } from '../lib/state_moves.mjs';
 import { defineIndex, instantKey, orgBranchKey, sortKey } from '../lib/indexed.mjs';
 import { pageOf, parsePaging } from '../lib/paging.mjs';
 import { applyVersioned, checkIfMatch, sendVersioned, withVersion } from '../lib/versions.mjs';
-import { collection, findInOrg, isOwnReplay, newId } from '../lib/records.mjs';
+import { collection, findInOrg, isOwnReplay, newId, branchNameOf } from '../lib/records.mjs';
 import {
   BOOLEAN,
   DAY,
@@ -188,9 +188,6 @@ const clientSchema = (/** @type {boolean} */ create) =>
 // One name for each limit: the pair checked is the pair stored (older names are dropped unread).
 const settingsSchema = settingsBodySchema(TCC_DEFINITION, { partial: true });
 
-/** @param {string} message */
-const conflict = (message, code = 'CONFLICT') => new HttpError(409, message, code);
-
 /** A second record of what someone already recorded: refused, naming who recorded it and when. */
 const alreadyRecorded = alreadyMoved;
 
@@ -366,7 +363,7 @@ function transportColdChainEnv(ctx) {
   /** One branch the user may write to. @param {User} user @param {unknown} branchId */
   const ownBranch = (user, branchId) => {
     const id = requiredBranch(state, user, branchId);
-    return { id, name: state.branches.find((b) => b.id === id)?.name ?? null };
+    return { id, name: branchNameOf(state, id) };
   };
   /** A record of one of the user's branches, else 404. @param {string} name @param {User} user @param {string} id */
   const findOwn = (name, user, id, what = 'record') => {
