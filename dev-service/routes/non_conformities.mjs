@@ -5,7 +5,7 @@
 // through `publicRecord`, so a record stored with fewer fields still answers in full.
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
 import { badRequest, forbidden, notFound } from '../lib/errors.mjs';
-import { instantWindow } from '../lib/day_bounds.mjs';
+import { instantWindow, lastWeekAgainstBefore } from '../lib/day_bounds.mjs';
 import { defineIndex, newestKey, orgBranchKey, sortKey } from '../lib/indexed.mjs';
 import { pageWithMore, parsePaging } from '../lib/paging.mjs';
 import { applyVersioned, checkIfMatch, recordChange, sendVersioned, versionOf } from '../lib/versions.mjs';
@@ -356,20 +356,11 @@ async function getTrend(env, request) {
     const date = addDays(today, -ago);
     points.push({ date, value: perDay.get(date) ?? 0 });
   }
-  const sum = (/** @type {typeof points} */ part) => part.reduce((n, p) => n + p.value, 0);
-  const before = sum(points.slice(0, 7));
-  const recent = sum(points.slice(7));
-  const delta = before === 0 ? null : Math.round(((recent - before) / before) * 1000) / 10;
   // Days from reporting to the first resolution, over records that were resolved.
   const counts = ncIndex.of(state).tally('counts', keys);
   const avg =
     counts.resolvedOnce === 0 ? null : Math.round((counts.resolutionDays / counts.resolvedOnce) * 10) / 10;
-  return {
-    points,
-    deltaPercent: delta,
-    deltaDirection: recent > before ? 'up' : recent < before ? 'down' : 'flat',
-    avgResolutionDays: avg,
-  };
+  return { ...lastWeekAgainstBefore(points), avgResolutionDays: avg };
 }
 
 /**

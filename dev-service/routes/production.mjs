@@ -30,6 +30,7 @@ import { nameKey } from '../lib/unique_names.mjs';
 import { idOf, namedBranch, queryOf, userOf, handlersOf } from '../lib/request.mjs';
 import { checkPhoto } from '../lib/photos.mjs';
 import { branchKeysOf } from '../lib/branch_records.mjs';
+import { lastWeekAgainstBefore } from '../lib/day_bounds.mjs';
 
 export { seedProduction as seed };
 
@@ -427,10 +428,5 @@ async function getTrend(env, request) {
     points.push({ date, value: perDay.get(date) ?? 0 });
   }
   // This week's lots against the week before.
-  const sum = (/** @type {typeof points} */ part) => part.reduce((n, p) => n + p.value, 0);
-  const before = sum(points.slice(0, 7));
-  const recent = sum(points.slice(7));
-  const delta = before === 0 ? null : Math.round(((recent - before) / before) * 1000) / 10;
-  const direction = recent > before ? 'up' : recent < before ? 'down' : 'flat';
-  return { points, deltaPercent: delta, deltaDirection: direction };
+  return lastWeekAgainstBefore(points);
 }
