@@ -1,32 +1,32 @@
 // Legionella laboratory analyses, sampled point by point, and their verdicts.
-import {
-  bodySchema,
-  DAY,
-  nullable,
-  ID,
-  text,
-  LIMITS,
-  oneOf,
-  NOTES,
-  listOf,
-  BOOLEAN,
-  INSTANT,
-  querySchema,
-  QUERY_TEXT,
-  queryOneOf,
-  PAGING_QUERY,
-} from '../../lib/schema.mjs';
-import { userOf, queryOf, branchesOf, requiredBranch, idOf, handlersOf } from '../../lib/request.mjs';
-import { orgBranchKey } from '../../lib/indexed.mjs';
-import { parsePaging, pageWithMore } from '../../lib/paging.mjs';
-import { legionellaAnalyses, openNonConformity, legionellaEnv, DAYS_QUERY } from './shared.mjs';
-import { withVersion, sendVersioned, applyVersioned } from '../../lib/versions.mjs';
-import { objectBody, trimmedOrNull } from '../../lib/validation.mjs';
-import { isCalendarDay } from '../../lib/work_day.mjs';
-import { badRequest, notFound, conflict } from '../../lib/errors.mjs';
+import { badRequest, conflict, notFound } from '../../lib/errors.mjs';
 import { requirePastDay, requirePastInstant } from '../../lib/event_dates.mjs';
-import { LEG_POINTS, LEG_ANALYSES } from '../../seeds/water_safety.mjs';
-import { newId, branchNameOf, collection } from '../../lib/records.mjs';
+import { orgBranchKey } from '../../lib/indexed.mjs';
+import { pageWithMore, parsePaging } from '../../lib/paging.mjs';
+import { branchNameOf, collection, newId } from '../../lib/records.mjs';
+import { branchesOf, handlersOf, idOf, queryOf, requiredBranch, userOf } from '../../lib/request.mjs';
+import {
+  BOOLEAN,
+  DAY,
+  ID,
+  INSTANT,
+  LIMITS,
+  NOTES,
+  PAGING_QUERY,
+  QUERY_TEXT,
+  bodySchema,
+  listOf,
+  nullable,
+  oneOf,
+  queryOneOf,
+  querySchema,
+  text,
+} from '../../lib/schema.mjs';
+import { objectBody, trimmedOrNull } from '../../lib/validation.mjs';
+import { applyVersioned, sendVersioned, withVersion } from '../../lib/versions.mjs';
+import { isCalendarDay } from '../../lib/work_day.mjs';
+import { LEG_ANALYSES, LEG_POINTS } from '../../seeds/water_safety.mjs';
+import { DAYS_QUERY, legionellaAnalyses, legionellaEnv, openNonConformity } from './shared.mjs';
 
 /**
  * @typedef {import('../../state.mjs').DevState} DevState

@@ -1,30 +1,30 @@
 // Unoccupied rooms (typed or imported from a property-management export) and the weekly flush
 // rounds of their points.
-import {
-  bodySchema,
-  DAY,
-  NAME,
-  nullable,
-  NOTES,
-  listOf,
-  ID,
-  text,
-  querySchema,
-  QUERY_TEXT,
-  queryOneOf,
-  PAGING_QUERY,
-} from '../../lib/schema.mjs';
-import { userOf, requiredBranch, queryOf, idOf, branchesOf, handlersOf } from '../../lib/request.mjs';
-import { collection, newId, branchNameOf, findInOrg } from '../../lib/records.mjs';
-import { LEG_ROOMS, LEG_SETTINGS, LEG_POINTS, LEG_ROUNDS } from '../../seeds/water_safety.mjs';
-import { withVersion, checkIfMatch } from '../../lib/versions.mjs';
-import { objectBody, trimmedOrNull } from '../../lib/validation.mjs';
 import { badRequest, notFound } from '../../lib/errors.mjs';
-import { settingsOf, flushRounds, legionellaEnv, DAYS_QUERY } from './shared.mjs';
-import { orgBranchKey, upTo } from '../../lib/indexed.mjs';
-import { parsePaging, pageWithMore } from '../../lib/paging.mjs';
-import { todayOf, addDays, isCalendarDay } from '../../lib/work_day.mjs';
 import { requirePlannedDay } from '../../lib/event_dates.mjs';
+import { orgBranchKey, upTo } from '../../lib/indexed.mjs';
+import { pageWithMore, parsePaging } from '../../lib/paging.mjs';
+import { branchNameOf, collection, findInOrg, newId } from '../../lib/records.mjs';
+import { branchesOf, handlersOf, idOf, queryOf, requiredBranch, userOf } from '../../lib/request.mjs';
+import {
+  DAY,
+  ID,
+  NAME,
+  NOTES,
+  PAGING_QUERY,
+  QUERY_TEXT,
+  bodySchema,
+  listOf,
+  nullable,
+  queryOneOf,
+  querySchema,
+  text,
+} from '../../lib/schema.mjs';
+import { objectBody, trimmedOrNull } from '../../lib/validation.mjs';
+import { checkIfMatch, withVersion } from '../../lib/versions.mjs';
+import { addDays, isCalendarDay, todayOf } from '../../lib/work_day.mjs';
+import { LEG_POINTS, LEG_ROOMS, LEG_ROUNDS, LEG_SETTINGS } from '../../seeds/water_safety.mjs';
+import { DAYS_QUERY, flushRounds, legionellaEnv, settingsOf } from './shared.mjs';
 
 /**
  * @typedef {import('../../state.mjs').DevState} DevState

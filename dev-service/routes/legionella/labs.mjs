@@ -1,12 +1,12 @@
 // The laboratories: one catalogue that both water modules serve under their own prefix.
-import { bodySchema, NAME, querySchema, QUERY_TEXT } from '../../lib/schema.mjs';
 import { forbidden, notFound } from '../../lib/errors.mjs';
-import { findInOrg, collection, newId } from '../../lib/records.mjs';
-import { WATER_LABS } from '../../seeds/water_safety.mjs';
-import { userOf, queryOf, idOf } from '../../lib/request.mjs';
-import { activeOnlyOf } from './shared.mjs';
-import { withVersion, sendVersioned, applyVersioned } from '../../lib/versions.mjs';
+import { collection, findInOrg, newId } from '../../lib/records.mjs';
+import { idOf, queryOf, userOf } from '../../lib/request.mjs';
+import { NAME, QUERY_TEXT, bodySchema, querySchema } from '../../lib/schema.mjs';
 import { objectBody } from '../../lib/validation.mjs';
+import { applyVersioned, sendVersioned, withVersion } from '../../lib/versions.mjs';
+import { WATER_LABS } from '../../seeds/water_safety.mjs';
+import { activeOnlyOf } from './shared.mjs';
 
 /**
  * @typedef {import('../../state.mjs').DevState} DevState

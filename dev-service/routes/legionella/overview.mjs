@@ -1,27 +1,27 @@
 // Legionella settings, overview figures, trend and the sanitary logbook PDF.
+import { instantWindow } from '../../lib/day_bounds.mjs';
+import { orgBranchKey } from '../../lib/indexed.mjs';
+import { downloadHeaders } from '../../lib/object_store.mjs';
+import { branchNameOf, collection, newId } from '../../lib/records.mjs';
+import { branchesOf, handlersOf, queryOf, requiredBranch, userOf } from '../../lib/request.mjs';
+import { QUERY_TEXT, querySchema } from '../../lib/schema.mjs';
 import { settingsBodySchema } from '../../lib/settings_definitions.mjs';
+import { textLinesPdf } from '../../lib/text_pdf.mjs';
+import { objectBody } from '../../lib/validation.mjs';
+import { applyVersioned, branchSettingsToSave, sendVersioned } from '../../lib/versions.mjs';
+import { addDays, dateInZone, organizationTimeZone, todayOf } from '../../lib/work_day.mjs';
+import { LEG_POINTS, LEG_SETTINGS } from '../../seeds/water_safety.mjs';
 import {
-  SETTINGS_DEFINITION,
-  settingsOf,
   SETTINGS_DEFAULTS,
-  legionellaReadings,
+  SETTINGS_DEFINITION,
+  analysisDueOf,
   flushRounds,
   legionellaAnalyses,
-  analysisDueOf,
-  trendAnswer,
   legionellaEnv,
+  legionellaReadings,
+  settingsOf,
+  trendAnswer,
 } from './shared.mjs';
-import { userOf, requiredBranch, queryOf, branchesOf, handlersOf } from '../../lib/request.mjs';
-import { sendVersioned, branchSettingsToSave, applyVersioned } from '../../lib/versions.mjs';
-import { objectBody } from '../../lib/validation.mjs';
-import { collection, newId, branchNameOf } from '../../lib/records.mjs';
-import { LEG_SETTINGS, LEG_POINTS } from '../../seeds/water_safety.mjs';
-import { todayOf, addDays, organizationTimeZone, dateInZone } from '../../lib/work_day.mjs';
-import { orgBranchKey } from '../../lib/indexed.mjs';
-import { instantWindow } from '../../lib/day_bounds.mjs';
-import { downloadHeaders } from '../../lib/object_store.mjs';
-import { textLinesPdf } from '../../lib/text_pdf.mjs';
-import { querySchema, QUERY_TEXT } from '../../lib/schema.mjs';
 
 /**
  * @typedef {import('../../state.mjs').DevState} DevState

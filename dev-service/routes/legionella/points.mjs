@@ -1,30 +1,30 @@
 // Legionella points of use and the temperature round: each reading judged against the branch's
 // minimums, a failed one opening a non-conformity.
+import { CAPTURE_INSTANT, captureInstant } from '../../lib/capture_instant.mjs';
+import { recordCreation, requireInUseAt, settingsAt, stateAt } from '../../lib/item_history.mjs';
+import { nameAt } from '../../lib/item_names.mjs';
+import { branchNameOf, collection, createOnce, newId, sendCreated } from '../../lib/records.mjs';
+import { branchesOf, handlersOf, idOf, queryOf, requiredBranch, userOf } from '../../lib/request.mjs';
 import {
-  nullable,
-  text,
-  LIMITS,
-  celsiusFor,
-  bodySchema,
-  NAME,
-  NOTES,
-  oneOf,
   BOOLEAN,
   ID,
-  querySchema,
+  LIMITS,
+  NAME,
+  NOTES,
   QUERY_TEXT,
+  bodySchema,
+  celsiusFor,
+  nullable,
+  oneOf,
+  querySchema,
+  text,
 } from '../../lib/schema.mjs';
-import { CAPTURE_INSTANT, captureInstant } from '../../lib/capture_instant.mjs';
-import { userOf, queryOf, branchesOf, requiredBranch, idOf, handlersOf } from '../../lib/request.mjs';
-import { activeOnlyOf, roundStateOf, settingsOf, openNonConformity, legionellaEnv } from './shared.mjs';
-import { collection, newId, branchNameOf, createOnce, sendCreated } from '../../lib/records.mjs';
-import { LEG_POINTS, LEG_READINGS } from '../../seeds/water_safety.mjs';
-import { withVersion, sendVersioned, applyVersioned } from '../../lib/versions.mjs';
+import { inBranch, requireFreeName } from '../../lib/unique_names.mjs';
 import { objectBody, trimmedOrNull } from '../../lib/validation.mjs';
-import { requireFreeName, inBranch } from '../../lib/unique_names.mjs';
-import { recordCreation, requireInUseAt, settingsAt, stateAt } from '../../lib/item_history.mjs';
+import { applyVersioned, sendVersioned, withVersion } from '../../lib/versions.mjs';
 import { todayOf } from '../../lib/work_day.mjs';
-import { nameAt } from '../../lib/item_names.mjs';
+import { LEG_POINTS, LEG_READINGS } from '../../seeds/water_safety.mjs';
+import { activeOnlyOf, legionellaEnv, openNonConformity, roundStateOf, settingsOf } from './shared.mjs';
 
 /**
  * @typedef {import('../../state.mjs').DevState} DevState

@@ -1,20 +1,20 @@
 // What the legionella routes share: the indexes, the branch settings, the round and analysis
 // states the overview and the compliance track read, and the helpers of both water modules.
-import { readSettingsDefinition, defaultsOf } from '../../lib/settings_definitions.mjs';
-import { defineIndex, orgBranchKey, sortKey, instantKey, newestKey } from '../../lib/indexed.mjs';
+import { accessibleBranchIds } from '../../lib/auth.mjs';
+import { forbidden, notFound } from '../../lib/errors.mjs';
+import { defineIndex, instantKey, newestKey, orgBranchKey, sortKey } from '../../lib/indexed.mjs';
+import { inUseOn } from '../../lib/items_in_use.mjs';
+import { collection, findInOrg, newId } from '../../lib/records.mjs';
+import { defaultsOf, readSettingsDefinition } from '../../lib/settings_definitions.mjs';
+import { addDays, dateInZone, organizationTimeZone } from '../../lib/work_day.mjs';
 import {
-  LEG_ROUNDS,
   LEG_ANALYSES,
-  LEG_READINGS,
-  LEG_SETTINGS,
   LEG_POINTS,
+  LEG_READINGS,
+  LEG_ROUNDS,
+  LEG_SETTINGS,
   WATER_LABS,
 } from '../../seeds/water_safety.mjs';
-import { collection, newId, findInOrg } from '../../lib/records.mjs';
-import { organizationTimeZone, addDays, dateInZone } from '../../lib/work_day.mjs';
-import { inUseOn } from '../../lib/items_in_use.mjs';
-import { accessibleBranchIds } from '../../lib/auth.mjs';
-import { notFound, forbidden } from '../../lib/errors.mjs';
 
 /**
  * @typedef {import('../../state.mjs').DevState} DevState
