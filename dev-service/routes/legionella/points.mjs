@@ -38,7 +38,6 @@ import { activeOnlyOf, legionellaEnv, openNonConformity, roundStateOf, settingsO
 const KINDS = ['tap', 'shower', 'production', 'other'];
 
 const OPTIONAL_TEXT = nullable(text(LIMITS.name));
-
 /** Water from the tap: its readings and the minimums they are judged by. */
 const WATER = celsiusFor('water');
 

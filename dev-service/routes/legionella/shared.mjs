@@ -29,7 +29,6 @@ export const SETTINGS_DEFINITION = readSettingsDefinition(
   'legionella',
   'src/features/legionella/data/models/legionella_settings.json',
 );
-
 export const SETTINGS_DEFAULTS = defaultsOf(SETTINGS_DEFINITION);
 
 /** "activeOnly" is true only when it says so: a bare or empty key is false. @param {unknown} raw */

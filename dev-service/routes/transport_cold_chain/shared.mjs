@@ -25,14 +25,11 @@ import {
  */
 
 export const BASE = '/transport-cold-chain';
-
 export const CLASS = oneOf(['fresh', 'frozen', 'hot']);
-
 export const URL = text(LIMITS.url);
 
 /** Who plans rounds and keeps vehicles and clients: managers and the branch's shared device. */
 export const PLANNERS = ['owner', 'branch_manager', 'common_employee', 'super_admin'];
-
 /** Who drives: everyone of the branch except read-only roles. */
 export const DRIVERS = [
   'owner',
