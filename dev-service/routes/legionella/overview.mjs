@@ -156,7 +156,7 @@ async function getCarnetSanitaireExportPdf(env, request, reply) {
   const of = mine(user, branches);
   const keys = branches.map((b) => orgBranchKey(user.organizationId, b));
   const held = (
-    /** @type {{ of: (state: DevState) => import('../../lib/indexed.mjs').IndexedCollection<'byBranch'> }} */ index,
+    /** @type {{ of: (state: DevState) => { bucket: (view: 'byBranch', key: string) => readonly unknown[] } }} */ index,
   ) => keys.reduce((n, key) => n + index.of(state).bucket('byBranch', key).length, 0);
   const readings = held(legionellaReadings);
   const rounds = held(flushRounds);

@@ -203,12 +203,16 @@ export function waterRouteHelpers(state) {
       const set = new Set(branches);
       return (/** @type {DevRecord} */ r) => r.organizationId === user.organizationId && set.has(r.branchId);
     },
-    /** A record of a branch the user reaches, else 404. @param {string} name @param {User} user @param {string} id @param {string} what */
+    /**
+     * A record of a branch the user reaches, else 404.
+     * @template {string} N
+     * @param {N} name @param {User} user @param {string} id @param {string} what
+     */
     recordOrFail: (name, user, id, what) => {
-      const record = findInOrg(collection(state, name), user, id);
+      const record = /** @type {DevRecord | undefined} */ (findInOrg(collection(state, name), user, id));
       if (!record || !accessibleBranchIds(state, user).includes(record.branchId))
         throw notFound(`${what} not found`);
-      return record;
+      return /** @type {import('../../lib/record_types.mjs').RecordOf<N>} */ (record);
     },
   };
 }

@@ -129,8 +129,8 @@ async function getClientDeliveries(env, request) {
     .filter((r) => r.organizationId === user.organizationId && r.branchId === client.branchId)
     .flatMap((r) =>
       r.stops
-        .filter((/** @type {DevRecord} */ s) => s.destinationId === client.id && s.arrivalAt)
-        .map((/** @type {DevRecord} */ s) => ({ ...s, roundId: r.id, routeDate: r.routeDate })),
+        .filter((s) => s.destinationId === client.id && s.arrivalAt)
+        .map((s) => ({ ...s, roundId: r.id, routeDate: r.routeDate })),
     )
     .sort((a, b) => String(b.arrivalAt).localeCompare(String(a.arrivalAt)));
   return { deliveries };

@@ -22,6 +22,7 @@ import {
  * @typedef {import('../../state.mjs').DevState} DevState
  * @typedef {import('../../state.mjs').User} User
  * @typedef {import('../../lib/records.mjs').DevRecord} DevRecord
+ * @typedef {import('../../lib/record_types.mjs').TransportStop} TransportStop
  */
 
 export const BASE = '/transport-cold-chain';
@@ -116,14 +117,18 @@ export function transportColdChainEnv(ctx) {
     const id = requiredBranch(state, user, branchId);
     return { id, name: branchNameOf(state, id) };
   };
-  /** A record of one of the user's branches, else 404. @param {string} name @param {User} user @param {string} id */
+  /**
+   * A record of one of the user's branches, else 404.
+   * @template {string} N
+   * @param {N} name @param {User} user @param {string} id
+   */
   const findOwn = (name, user, id, what = 'record') => {
-    const record = collection(state, name).find(
-      (r) => r.id === id && r.organizationId === user.organizationId,
+    const record = /** @type {DevRecord | undefined} */ (
+      collection(state, name).find((r) => r.id === id && r.organizationId === user.organizationId)
     );
     if (!record || !accessibleBranchIds(state, user).includes(record.branchId))
       throw notFound(`No ${what} with this id`);
-    return record;
+    return /** @type {import('../../lib/record_types.mjs').RecordOf<N>} */ (record);
   };
   /** @param {User} user @param {string} stopId */
   const findStop = (user, stopId) => {
@@ -153,7 +158,11 @@ export function transportColdChainEnv(ctx) {
       })
     );
   };
-  /** Stops as stored from the inputs, keeping an edited stop's record. @param {User} user @param {DevRecord[]} inputs @param {DevRecord[]} [existing] */
+  /**
+   * Stops as stored from the inputs, keeping an edited stop's record.
+   * @param {User} user @param {DevRecord[]} inputs @param {TransportStop[]} [existing]
+   * @returns {TransportStop[]}
+   */
   const stopsOf = (user, inputs, existing = []) =>
     inputs.map((input, index) => {
       const kept = input.id ? existing.find((s) => s.id === input.id) : undefined;
