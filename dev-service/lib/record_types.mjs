@@ -20,7 +20,7 @@
  * }} Organization
  * @typedef {{
  *   id: string, organizationId: string, name: string, code: string, address: string | null,
- *   latitude?: number, longitude?: number,
+ *   latitude?: number, longitude?: number, isActive?: boolean,
  * }} Branch
  */
 

@@ -97,7 +97,8 @@ function temperatureClass(value) {
 
 /**
  * The records of the branches the user may read, one branch when asked (403 when not theirs).
- * @param {DevState} state @param {User} user @param {DevRecord[]} records @param {unknown} branchId
+ * @template {DevRecord} R
+ * @param {DevState} state @param {User} user @param {R[]} records @param {unknown} branchId
  */
 function visible(state, user, records, branchId) {
   const own = new Set(accessibleBranchIds(state, user));
@@ -120,7 +121,7 @@ function targetBranch(state, user, sent) {
   return branchId;
 }
 
-/** @param {DevRecord[]} records */
+/** @template {DevRecord} R @param {R[]} records */
 const byName = (records) => [...records].sort((a, b) => String(a.name).localeCompare(String(b.name)));
 
 /**

@@ -41,6 +41,7 @@ export { seedNonConformities as seed };
  * @typedef {import('../state.mjs').DevState} DevState
  * @typedef {import('../state.mjs').User} User
  * @typedef {import('../lib/records.mjs').DevRecord} DevRecord
+ * @typedef {import('../lib/record_types.mjs').NonConformity} NonConformity
  */
 
 export const NC_TYPES = Object.freeze([
@@ -99,7 +100,7 @@ const schemas = {
 /**
  * Refuses a move that does not start from the record's status, or from the one the screen
  * showed when it names it, naming who last moved the record and when.
- * @param {DevRecord} record @param {unknown} body @param {readonly string[]} allowed @param {string} message
+ * @param {NonConformity} record @param {unknown} body @param {readonly string[]} allowed @param {string} message
  */
 function requireMove(record, body, allowed, message) {
   const from =
@@ -110,7 +111,7 @@ function requireMove(record, body, allowed, message) {
 /**
  * A record as the client reads it, every key present. Records opened by other modules may be
  * stored with `reportedBy` / `sourceId` and without type or severity.
- * @param {DevState} state @param {DevRecord} r
+ * @param {DevState} state @param {NonConformity} r
  */
 export function publicRecord(state, r) {
   const nameOf = (/** @type {unknown} */ id) =>
@@ -147,7 +148,7 @@ export function publicRecord(state, r) {
   };
 }
 
-/** Days from reporting to the first resolution, for a record resolved at least once. @param {DevRecord} r */
+/** Days from reporting to the first resolution, for a record resolved at least once. @param {NonConformity} r */
 function resolutionDays(r) {
   const resolved = Array.isArray(r.statusEvents)
     ? r.statusEvents.find((e) => e.toStatus === 'resolved')
@@ -170,17 +171,11 @@ const ncIndex = defineIndex(NON_CONFORMITIES, {
   counts: {
     bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId),
     tally: {
-      ...Object.fromEntries(
-        NC_STATUSES.map((status) => [
-          status,
-          (/** @type {DevRecord} */ r) => (r.status ?? 'open') === status,
-        ]),
-      ),
+      ...Object.fromEntries(NC_STATUSES.map((status) => [status, (r) => (r.status ?? 'open') === status])),
       ...Object.fromEntries(
         NC_SEVERITIES.map((severity) => [
           `open_${severity}`,
-          (/** @type {DevRecord} */ r) =>
-            (r.status ?? 'open') === 'open' && (r.severity ?? 'minor') === severity,
+          (r) => (r.status ?? 'open') === 'open' && (r.severity ?? 'minor') === severity,
         ]),
       ),
       resolvedOnce: (r) => resolutionDays(r) !== null,
@@ -213,7 +208,7 @@ function findVisible(state, user, id) {
   return record;
 }
 
-/** Appends the status change and its event. @param {DevRecord} record @param {string} to @param {User} user @param {string | null} [note] */
+/** Appends the status change and its event. @param {NonConformity} record @param {string} to @param {User} user @param {string | null} [note] */
 function transition(record, to, user, note = null) {
   const at = new Date().toISOString();
   const events = Array.isArray(record.statusEvents) ? record.statusEvents : [];
@@ -301,7 +296,7 @@ async function listNonConformities(env, request) {
     orgBranchKey(user.organizationId, b),
   );
   const { offset, limit } = parsePaging(query, { defaultLimit: 50, maxLimit: 100 });
-  const keep = (/** @type {DevRecord} */ r) =>
+  const keep = (/** @type {NonConformity} */ r) =>
     (!query.status || (r.status ?? 'open') === query.status) &&
     (!query.severity || (r.severity ?? 'minor') === query.severity);
   const { items, hasMore } = ncIndex.of(state).pageWhere('byBranch', keys, offset, limit, keep);

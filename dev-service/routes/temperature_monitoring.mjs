@@ -60,6 +60,8 @@ const createSchema = bodySchema(
  * @typedef {import('../state.mjs').DevState} DevState
  * @typedef {import('../state.mjs').User} User
  * @typedef {import('../lib/records.mjs').DevRecord} DevRecord
+ * @typedef {import('../lib/record_types.mjs').TemperatureReading} TemperatureReading
+ * @typedef {import('../lib/record_types.mjs').Equipment} Equipment
  */
 
 /**
@@ -74,7 +76,7 @@ export function temperatureEquipmentOf(state, organizationId, branchIds, workDat
   const branchItems = collection(state, 'equipment').filter(
     (item) => item.organizationId === organizationId && wanted.has(item.branchId),
   );
-  /** @type {Array<{ item: DevRecord, then: DevRecord, categoryName: string, kind: 'refrigerator' | 'freezer' | 'hot_display' }>} */
+  /** @type {Array<{ item: Equipment, then: Equipment, categoryName: string, kind: 'refrigerator' | 'freezer' | 'hot_display' }>} */
   const listed = [];
   for (const { item, then } of inUseOn(state, organizationId, branchItems, workDate)) {
     const categoryName = categories.find((c) => c.id === then.categoryId)?.name ?? '';
@@ -173,7 +175,7 @@ export function temperatureTrackSummary(state, organizationId, branchId, workDat
 
 /**
  * Tells the branch's managers about an out-of-range reading.
- * @param {DevState} state @param {DevRecord} record
+ * @param {DevState} state @param {TemperatureReading} record
  */
 function alertManagers(state, record) {
   const managers = state.users.filter(

@@ -215,11 +215,9 @@ async function getOverviewSummary(env, request) {
   );
   const records = recordsOf(state, user, { branchId, from, to });
   const compliant = records.filter(
-    (r) => (r.items ?? []).length > 0 && r.items.every((/** @type {DevRecord} */ i) => i.isCompliant),
+    (r) => (r.items ?? []).length > 0 && r.items.every((i) => i.isCompliant),
   ).length;
-  const nonCompliant = records.filter((r) =>
-    (r.items ?? []).some((/** @type {DevRecord} */ i) => !i.isCompliant),
-  ).length;
+  const nonCompliant = records.filter((r) => (r.items ?? []).some((i) => !i.isCompliant)).length;
   const plan = period.current
     ? planItemsOf(state, user, branchId).filter((p) => p.isActive)
     : planLinesBy(state, user, branchId, period, String(to));

@@ -16,6 +16,9 @@ import { CLEANLINESS_COLLECTIONS as C } from '../../seeds/cleanliness.mjs';
  * @typedef {import('../../state.mjs').DevState} DevState
  * @typedef {import('../../state.mjs').User} User
  * @typedef {import('../../lib/records.mjs').DevRecord} DevRecord
+ * @typedef {import('../../lib/record_types.mjs').CleaningCheck} CleaningCheck
+ * @typedef {import('../../lib/record_types.mjs').CleaningArea} CleaningArea
+ * @typedef {import('../../lib/record_types.mjs').CleaningPlanItem} CleaningPlanItem
  */
 
 /** The period a list is asked for: days, each optional. */
@@ -80,11 +83,15 @@ export function askedBranch(state, user, branchId) {
 }
 
 /** The branch's own records and the organization-wide ones; all the user's without a branch. */
-export function ofBranch(/** @type {DevRecord[]} */ records, /** @type {string | undefined} */ branchId) {
+/**
+ * @template {DevRecord} R
+ * @param {R[]} records @param {string | undefined} branchId
+ */
+export function ofBranch(records, branchId) {
   return branchId === undefined ? records : records.filter((r) => !r.branchId || r.branchId === branchId);
 }
 
-/** @param {DevRecord} area */
+/** @param {CleaningArea} area */
 export const publicArea = (area) => ({
   id: area.id,
   organizationId: area.organizationId,
@@ -95,7 +102,7 @@ export const publicArea = (area) => ({
   version: versionOf(area),
 });
 
-/** @param {DevRecord[]} areas */
+/** @param {CleaningArea[]} areas */
 export const inCatalogueOrder = (areas) =>
   [...areas].sort(
     (a, b) => (a.sortOrder ?? 0) - (b.sortOrder ?? 0) || String(a.name).localeCompare(String(b.name)),
@@ -134,7 +141,7 @@ export function isPlanItemDue(frequency, last, today) {
   }
 }
 
-/** @param {DevRecord} item @param {string | undefined} last @param {string} today */
+/** @param {CleaningPlanItem} item @param {string | undefined} last @param {string} today */
 export const publicPlanItem = (item, last, today) => ({
   id: item.id,
   organizationId: item.organizationId,
@@ -197,7 +204,7 @@ export function recordsScope(state, user, query) {
   const to = /** @type {string | undefined} */ (query.to || undefined);
   const branches = branchId === undefined ? accessibleBranchIds(state, user) : [branchId];
   const keys = branches.map((b) => orgBranchKey(user.organizationId, b));
-  const inPeriod = (/** @type {DevRecord} */ r) =>
+  const inPeriod = (/** @type {CleaningCheck} */ r) =>
     (from === undefined || r.checkDate >= from) && (to === undefined || r.checkDate <= to);
   return { keys, inPeriod, from, to, whole: from === undefined && to === undefined };
 }
@@ -212,7 +219,7 @@ export function recordsOf(state, user, query) {
   const period = cleanlinessChecks
     .of(state)
     .between('byBranchCheckDate', keys, from ?? '', to === undefined ? null : upTo(to));
-  const keyOf = (/** @type {DevRecord} */ r) => newestKey(r.recordedAt, r.id);
+  const keyOf = (/** @type {CleaningCheck} */ r) => newestKey(r.recordedAt, r.id);
   return [...period].sort((a, b) => (keyOf(a) < keyOf(b) ? 1 : keyOf(a) > keyOf(b) ? -1 : 0));
 }
 

@@ -32,6 +32,7 @@ import { DAYS_QUERY, legionellaAnalyses, legionellaEnv, openNonConformity } from
  * @typedef {import('../../state.mjs').DevState} DevState
  * @typedef {import('../../state.mjs').User} User
  * @typedef {import('../../lib/records.mjs').DevRecord} DevRecord
+ * @typedef {import('../../lib/record_types.mjs').AnalysisPoint} AnalysisPoint
  * @typedef {import('./shared.mjs').Env} Env
  * @typedef {import('fastify').FastifyRequest} Request
  * @typedef {import('fastify').FastifyReply} Reply
@@ -191,14 +192,14 @@ async function putAnalysis(env, request, reply) {
   // Every verdict is checked before anything changes.
   const verdicts = new Map();
   for (const verdict of body.points) {
-    if (!analysis.points.some((/** @type {DevRecord} */ p) => p.pointId === verdict.pointId))
+    if (!analysis.points.some((p) => p.pointId === verdict.pointId))
       throw badRequest('A verdict names a point outside the analysis', 'VALIDATION_ERROR', {
         field: 'points',
         rule: 'UNKNOWN_REFERENCE',
       });
     verdicts.set(verdict.pointId, verdict.conform);
   }
-  next.points = analysis.points.map((/** @type {DevRecord} */ p) =>
+  next.points = analysis.points.map((p) =>
     verdicts.has(p.pointId) ? { ...p, conform: verdicts.get(p.pointId) } : p,
   );
   // Any non-conform point makes the analysis non-compliant; all conform, compliant.
@@ -233,7 +234,7 @@ async function putAnalysis(env, request, reply) {
   return sendVersioned(reply, analysis);
 }
 
-/** What of an analysis's point its results page edits: the verdict. @param {DevRecord} point */
+/** What of an analysis's point its results page edits: the verdict. @param {AnalysisPoint} point */
 const verdictOf = (point) => ({ pointId: point.pointId, conform: point.conform ?? null });
 
 /**
@@ -247,7 +248,7 @@ async function postAnalysisPointSample(env, request) {
   mayWrite(user);
   const { analysisId, pointId } = paramsOf(request);
   const analysis = recordOrFail(LEG_ANALYSES, user, analysisId, 'Analysis');
-  const point = analysis.points.find((/** @type {DevRecord} */ p) => p.pointId === pointId);
+  const point = analysis.points.find((p) => p.pointId === pointId);
   if (!point) throw notFound('Point not part of the analysis');
   if (point.sampledAt) throw conflict('This point was already sampled', 'ALREADY_DONE');
   const body = objectBody(request.body);

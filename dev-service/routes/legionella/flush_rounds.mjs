@@ -30,6 +30,7 @@ import { DAYS_QUERY, flushRounds, legionellaEnv, settingsOf } from './shared.mjs
  * @typedef {import('../../state.mjs').DevState} DevState
  * @typedef {import('../../state.mjs').User} User
  * @typedef {import('../../lib/records.mjs').DevRecord} DevRecord
+ * @typedef {import('../../lib/record_types.mjs').FlushRound} FlushRound
  * @typedef {import('./shared.mjs').Env} Env
  * @typedef {import('fastify').FastifyRequest} Request
  * @typedef {import('fastify').FastifyReply} Reply
@@ -52,9 +53,9 @@ const schemas = {
   importRooms: bodySchema({ csvText: text(200_000, { minLength: 1 }) }, { required: ['csvText'] }),
 };
 
-/** @param {DevRecord} round */
+/** @param {FlushRound} round */
 function roundOut(round) {
-  return { ...round, entries: round.entries.map((/** @type {DevRecord} */ e) => ({ ...e })) };
+  return { ...round, entries: round.entries.map((e) => ({ ...e })) };
 }
 
 /**
@@ -287,7 +288,7 @@ async function postFlushRoundEntryComplete(env, request) {
   mayWrite(user);
   const { roundId, entryId } = paramsOf(request);
   const round = recordOrFail(LEG_ROUNDS, user, roundId, 'Flush round');
-  const entry = round.entries.find((/** @type {DevRecord} */ e) => e.id === entryId);
+  const entry = round.entries.find((e) => e.id === entryId);
   if (!entry) throw notFound('Flush entry not found');
   const now = nowIso();
   if (!entry.flushedAt) {
@@ -298,7 +299,7 @@ async function postFlushRoundEntryComplete(env, request) {
       updatedAt: now,
     });
   }
-  if (round.status !== 'done' && round.entries.every((/** @type {DevRecord} */ e) => e.flushedAt)) {
+  if (round.status !== 'done' && round.entries.every((e) => e.flushedAt)) {
     Object.assign(round, { status: 'done', completedAt: now });
   }
   round.updatedAt = now;

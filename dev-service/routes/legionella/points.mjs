@@ -30,6 +30,7 @@ import { activeOnlyOf, legionellaEnv, openNonConformity, roundStateOf, settingsO
  * @typedef {import('../../state.mjs').DevState} DevState
  * @typedef {import('../../state.mjs').User} User
  * @typedef {import('../../lib/records.mjs').DevRecord} DevRecord
+ * @typedef {import('../../lib/record_types.mjs').LegionellaPoint} LegionellaPoint
  * @typedef {import('./shared.mjs').Env} Env
  * @typedef {import('fastify').FastifyRequest} Request
  * @typedef {import('fastify').FastifyReply} Reply
@@ -74,7 +75,7 @@ const schemas = {
 /** The reading's verdict: production points against their own minimum, every other point against the hot-water one. */
 export function readingStatus(
   /** @type {DevRecord} */ settings,
-  /** @type {DevRecord} */ point,
+  /** @type {LegionellaPoint} */ point,
   /** @type {number} */ celsius,
 ) {
   const minimum = point.kind === 'production' ? settings.minProductionCelsius : settings.minHotWaterCelsius;

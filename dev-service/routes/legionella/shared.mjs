@@ -20,6 +20,7 @@ import {
  * @typedef {import('../../state.mjs').DevState} DevState
  * @typedef {import('../../state.mjs').User} User
  * @typedef {import('../../lib/records.mjs').DevRecord} DevRecord
+ * @typedef {import('../../lib/record_types.mjs').LegionellaPoint} LegionellaPoint
  */
 
 const MANAGERS = ['owner', 'branch_manager', 'technical_manager', 'common_employee'];
@@ -43,8 +44,8 @@ export const flushRounds = defineIndex(LEG_ROUNDS, {
   entries: {
     bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId),
     tally: {
-      flushed: (r) => r.entries.filter((/** @type {DevRecord} */ e) => e.flushedAt).length,
-      pending: (r) => r.entries.filter((/** @type {DevRecord} */ e) => !e.flushedAt).length,
+      flushed: (r) => r.entries.filter((e) => e.flushedAt).length,
+      pending: (r) => r.entries.filter((e) => !e.flushedAt).length,
     },
   },
 });
@@ -93,7 +94,7 @@ export function settingsOf(state, user, branchId) {
 /**
  * A point's round on a day (today unless told): its latest reading up to the day, and whether
  * that reading falls in the round period (the interval's days up to the day).
- * @param {DevState} state @param {string | undefined} organizationId @param {DevRecord} point @param {string} day
+ * @param {DevState} state @param {string | undefined} organizationId @param {LegionellaPoint} point @param {string} day
  */
 export function roundStateOf(state, organizationId, point, day) {
   const settings = settingsOf(state, { organizationId }, point.branchId);

@@ -94,7 +94,7 @@ async function getOverviewSummary(env, request) {
     tempViolations: rounds.reduce((sum, r) => sum + (r.tempViolationCount ?? 0), 0) + finished.tempViolations,
     pendingStops: rounds
       .filter((r) => r.status === 'in_progress')
-      .reduce((sum, r) => sum + r.stops.filter((/** @type {DevRecord} */ s) => !s.arrivalAt).length, 0),
+      .reduce((sum, r) => sum + r.stops.filter((s) => !s.arrivalAt).length, 0),
     activeVehicles: collection(state, TCC_VEHICLES).filter(
       (v) => v.organizationId === user.organizationId && branches.has(v.branchId) && v.isActive !== false,
     ).length,

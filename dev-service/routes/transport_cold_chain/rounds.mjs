@@ -48,6 +48,7 @@ import {
  * @typedef {import('../../state.mjs').DevState} DevState
  * @typedef {import('../../state.mjs').User} User
  * @typedef {import('../../lib/records.mjs').DevRecord} DevRecord
+ * @typedef {import('../../lib/record_types.mjs').TransportRound} TransportRound
  * @typedef {import('./shared.mjs').Env} Env
  * @typedef {import('fastify').FastifyRequest} Request
  * @typedef {import('fastify').FastifyReply} Reply
@@ -130,10 +131,10 @@ async function getRounds(env, request) {
     return { ...pageOf(items.map(withVersion), offset, total), total };
   }
   // Newest route day first: past `from` nothing more matches.
-  const past = (/** @type {DevRecord} */ r) => from !== undefined && r.routeDate < String(from);
-  const keep = (/** @type {DevRecord} */ r) =>
+  const past = (/** @type {TransportRound} */ r) => from !== undefined && r.routeDate < String(from);
+  const keep = (/** @type {TransportRound} */ r) =>
     (status === undefined || r.status === status) && (to === undefined || r.routeDate <= String(to));
-  /** @type {DevRecord[]} */
+  /** @type {TransportRound[]} */
   const matching = [];
   for (const r of rounds.merged('byBranch', keys)) {
     if (past(r)) break;
@@ -267,7 +268,7 @@ async function postRoundStart(env, request) {
     referenceId(
       state,
       user,
-      containers.map((/** @type {DevRecord} */ c) => ({ ...c, organizationId: user.organizationId })),
+      containers.map((c) => ({ ...c, organizationId: user.organizationId })),
       r.containerId,
       { field: 'departureReadings.containerId' },
     );
@@ -318,9 +319,7 @@ async function postRoundComplete(env, request) {
   }
   if (round.status !== 'in_progress')
     throw conflict('Only a round in progress can be completed', 'ROUND_NOT_IN_PROGRESS');
-  const open = round.stops.filter(
-    (/** @type {DevRecord} */ s) => !s.arrivalAt && typeof s.arrivalTempCelsius !== 'number',
-  );
+  const open = round.stops.filter((s) => !s.arrivalAt && typeof s.arrivalTempCelsius !== 'number');
   if (open.length > 0)
     throw conflict(`Record the arrival at every stop first (${open.length} left)`, 'STOPS_OPEN');
   const now = new Date().toISOString();

@@ -22,6 +22,7 @@ import {
  * @typedef {import('../../state.mjs').DevState} DevState
  * @typedef {import('../../state.mjs').User} User
  * @typedef {import('../../lib/records.mjs').DevRecord} DevRecord
+ * @typedef {import('../../lib/record_types.mjs').TransportRound} TransportRound
  * @typedef {import('../../lib/record_types.mjs').TransportStop} TransportStop
  */
 
@@ -73,12 +74,11 @@ export function inRange(productClass, t, limits) {
   return t >= limits.freshMinCelsius && t <= limits.freshMaxCelsius;
 }
 
-/** Violations of a round: its stops out of range, and its containers loaded out of range. @param {DevRecord} round */
+/** Violations of a round: its stops out of range, and its containers loaded out of range. @param {TransportRound} round */
 export const recount = (round) => {
   round.tempViolationCount =
-    round.stops.filter((/** @type {DevRecord} */ s) => s.arrivalTempViolation || s.departureTempViolation)
-      .length +
-    (round.departureReadings ?? []).filter((/** @type {DevRecord} */ r) => r.departureTempViolation).length;
+    round.stops.filter((s) => s.arrivalTempViolation || s.departureTempViolation).length +
+    (round.departureReadings ?? []).filter((r) => r.departureTempViolation).length;
 };
 
 /** Rounds per organization and branch, the latest route day first, then the newest created. */
@@ -100,7 +100,7 @@ export const roundIndex = defineIndex(TCC_ROUNDS, {
   },
 });
 
-/** @param {DevRecord} r */
+/** @param {TransportRound} r */
 function isFinished(r) {
   return r.status === 'completed' || r.status === 'cancelled';
 }
@@ -135,7 +135,7 @@ export function transportColdChainEnv(ctx) {
     const own = new Set(accessibleBranchIds(state, user));
     for (const round of collection(state, TCC_ROUNDS)) {
       if (round.organizationId !== user.organizationId || !own.has(round.branchId)) continue;
-      const stop = round.stops.find((/** @type {DevRecord} */ s) => s.id === stopId);
+      const stop = round.stops.find((s) => s.id === stopId);
       if (stop) return { round, stop };
     }
     throw notFound('No stop with this id');
