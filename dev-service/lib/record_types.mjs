@@ -77,6 +77,8 @@
  */
 
 /**
+ * @typedef {{ id: string, photoUrl: string | null, photoS3Key: string, sortOrder: number }} NonConformityPhoto
+ *   (a pest sighting may name its photo's key alone)
  * @typedef {{
  *   id: string, fromStatus: string | null, toStatus: string, byUserId: string,
  *   byUserName: string | null, note: string | null, createdAt: string,
@@ -89,7 +91,7 @@
  *   dueAt?: string | null, status: string, createdByUserId?: string, createdByName?: string | null,
  *   reportedBy?: string, closedAt?: string | null, closedByUserId?: string | null,
  *   closedByName?: string | null, clientLocalId?: string | null, createdAt: string,
- *   createdBy?: string, photos?: Array<Photo & { sortOrder: number }>, statusEvents?: StatusEvent[],
+ *   createdBy?: string, photos?: NonConformityPhoto[], statusEvents?: StatusEvent[],
  * }} NonConformity
  */
 
@@ -190,6 +192,83 @@
  */
 
 /**
+ * A markdown, waste, donation or supplier-return event: what each type adds is optional.
+ * @typedef {Versioned & {
+ *   id: string, organizationId?: string, branchId: string, branchName: string | null,
+ *   recordedByUserId: string, recordedByName: string | null, eventType: string, productLabel: string,
+ *   productCategory?: string | null, quantity: number, unit: string, reasonCode: string,
+ *   reason?: string | null, comment?: string | null, photoUrl?: string | null,
+ *   photoS3Key?: string | null, unitCost?: number | null, estimatedValue?: number | null,
+ *   associationId?: string | null, associationName?: string | null,
+ *   garotAgreementId?: string | null, garotAgreementLabel?: string | null,
+ *   departureTemp?: number | null, signatureUrl?: string | null, signatureS3Key?: string | null,
+ *   supplierName?: string | null, lotNumber?: string | null, expiryDate?: string | null,
+ *   returnDate?: string | null, returnStatus?: string | null, creditAmount?: number | null,
+ *   replacementReceived: boolean, creditNotes?: string | null, documentUrl?: string | null,
+ *   documentS3Key?: string | null, nonConformityId?: string | null, recordedAt: string,
+ *   workDate?: string, returnStatusChangedByName?: string | null, returnStatusChangedAt?: string,
+ *   clientLocalId: string | null, createdAt: string, createdBy?: string,
+ * }} MarkdownEvent
+ * @typedef {Versioned & {
+ *   id: string, organizationId?: string, name: string, contactName: string | null,
+ *   contactPhone: string | null, contactEmail: string | null, agreementDocumentUrl: string | null,
+ *   agreementDocumentS3Key: string | null, agreementExpiry: string | null, isActive: boolean,
+ *   createdAt: string,
+ * }} DonationPartner
+ * @typedef {BranchRecord & {
+ *   documentLabel: string, validFrom: string, validTo: string | null, documentUrl: string | null,
+ *   documentS3Key: string | null, isActive: boolean,
+ * }} DonationAgreement
+ */
+
+/**
+ * @typedef {{
+ *   id: string, organizationId?: string, title: string, productRef: string,
+ *   lotNumber: string | null, brand: string | null, reason: string | null, risk: string | null,
+ *   officialLink: string | null, source: string, noticeId: string | null, status: string,
+ *   createdByUserId: string | null, createdAt: string,
+ * }} ProductRecall
+ * @typedef {{
+ *   id: string, organizationId?: string, branchId: string, recallId: string, productId: string,
+ *   matchedLabel: string, confidence: number, status: string, matchedAt: string,
+ *   decidedAt?: string | null, decidedByUserId?: string | null,
+ * }} RecallMatch
+ * @typedef {Versioned & {
+ *   id: string, organizationId?: string, branchId: string, matchId: string, recallId: string,
+ *   matchedLabel: string, status: string, notes: string | null, quantity: number | null,
+ *   photoUrl: string | null, photoS3Key: string | null, destination: string | null,
+ *   notFoundReason: string | null, finishedAt: string | null, finishedByUserId?: string | null,
+ *   locatedAt?: string | null, locatedByUserId?: string, createdAt: string, dueAt: string,
+ * }} RecallWithdrawal
+ */
+
+/**
+ * @typedef {Versioned & {
+ *   id: string, organizationId?: string, branchId: string, code: string, label: string,
+ *   stationType: string, locationNote: string | null, status: string, createdAt: string,
+ *   lastCheckedAt?: string | null,
+ * }} PestStation
+ * @typedef {Versioned & {
+ *   id: string, organizationId?: string, branchId: string, providerName: string,
+ *   contractRef: string | null, validFrom: string, validTo: string | null, isActive: boolean,
+ *   notes: string | null, documentUrl: string | null, documentS3Key: string | null, createdAt: string,
+ * }} PestContract
+ * @typedef {{
+ *   id: string, organizationId?: string, branchId: string, contractId: string | null,
+ *   visitDate: string, visitKind: string, technicianName: string | null, notes: string | null,
+ *   documentUrl: string | null, documentS3Key: string | null, recordedByUserId: string,
+ *   createdAt: string, updatedAt?: string,
+ * }} PestVisit
+ * @typedef {{
+ *   id: string, organizationId?: string, branchId: string, stationId: string | null,
+ *   pestType: string, severity: string, description: string | null, recordedByUserId: string,
+ *   sightedAt: string, photoUrl: string | null, photoS3Key: string | null,
+ *   nonConformityId: string | null, clientLocalId: string | null, createdAt: string,
+ *   createdBy?: string,
+ * }} PestSighting
+ */
+
+/**
  * @typedef {{
  *   equipment: Equipment,
  *   equipmentCategories: EquipmentCategory,
@@ -210,6 +289,16 @@
  *   transportVehicles: TransportVehicle,
  *   transportClients: TransportClient,
  *   transportRounds: TransportRound,
+ *   markdownEvents: MarkdownEvent,
+ *   donationAssociations: DonationPartner,
+ *   garotAgreements: DonationAgreement,
+ *   productRecalls: ProductRecall,
+ *   productRecallMatches: RecallMatch,
+ *   productRecallWithdrawals: RecallWithdrawal,
+ *   pestStations: PestStation,
+ *   pestContracts: PestContract,
+ *   pestVisits: PestVisit,
+ *   pestSightings: PestSighting,
  * }} CollectionRecords
  */
 

@@ -55,6 +55,7 @@ import {
  * @typedef {import('../../state.mjs').DevState} DevState
  * @typedef {import('../../state.mjs').User} User
  * @typedef {import('../../lib/records.mjs').DevRecord} DevRecord
+ * @typedef {import('../../lib/record_types.mjs').MarkdownEvent} MarkdownEvent
  * @typedef {import('./shared.mjs').Env} Env
  * @typedef {import('fastify').FastifyRequest} Request
  * @typedef {import('fastify').FastifyReply} Reply
@@ -157,7 +158,7 @@ async function getEvents(env, request) {
   const branches = new Set(branchesOf(state, user, query.branchId));
   const product = isText(query.product) ? String(query.product).trim().toLowerCase() : '';
   const supplier = isText(query.supplier) ? String(query.supplier).trim().toLowerCase() : '';
-  const keep = (/** @type {DevRecord} */ e) => {
+  const keep = (/** @type {MarkdownEvent} */ e) => {
     const at = Date.parse(e.recordedAt);
     return (
       (!isText(query.eventType) || e.eventType === query.eventType) &&
@@ -174,7 +175,7 @@ async function getEvents(env, request) {
     );
   };
   // Newest first: past the range's start nothing more can match.
-  const past = (/** @type {DevRecord} */ e) => from !== undefined && Date.parse(e.recordedAt) < from;
+  const past = (/** @type {MarkdownEvent} */ e) => from !== undefined && Date.parse(e.recordedAt) < from;
   const keys = [...branches].map((b) => orgBranchKey(user.organizationId, b));
   const { items, hasMore } = eventIndex.of(state).pageWhere('byBranch', keys, offset, limit, keep, past);
   return pageWithMore(items.map(publicRecord), offset, hasMore);

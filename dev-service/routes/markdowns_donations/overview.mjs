@@ -23,6 +23,7 @@ import {
  * @typedef {import('../../state.mjs').DevState} DevState
  * @typedef {import('../../state.mjs').User} User
  * @typedef {import('../../lib/records.mjs').DevRecord} DevRecord
+ * @typedef {import('../../lib/record_types.mjs').MarkdownEvent} MarkdownEvent
  * @typedef {import('./shared.mjs').Env} Env
  * @typedef {import('fastify').FastifyRequest} Request
  * @typedef {import('fastify').FastifyReply} Reply
@@ -31,7 +32,7 @@ import {
 const round3 = (/** @type {number} */ n) => Math.round(n * 1000) / 1000;
 const round2 = (/** @type {number} */ n) => Math.round(n * 100) / 100;
 
-/** The sums of many events. @param {Iterable<DevRecord>} events */
+/** The sums of many events. @param {Iterable<MarkdownEvent>} events */
 function addedUp(events) {
   /** @type {Record<string, number>} */
   const sums = {};

@@ -20,6 +20,9 @@ import { NON_CONFORMITIES } from '../../seeds/non_conformities.mjs';
  * @typedef {import('../../state.mjs').DevState} DevState
  * @typedef {import('../../state.mjs').User} User
  * @typedef {import('../../lib/records.mjs').DevRecord} DevRecord
+ * @typedef {import('../../lib/record_types.mjs').DonationAgreement} DonationAgreement
+ * @typedef {import('../../lib/record_types.mjs').DonationPartner} DonationPartner
+ * @typedef {import('../../lib/record_types.mjs').MarkdownEvent} MarkdownEvent
  */
 
 /** Who follows supplier returns up and keeps partners and agreements. */
@@ -36,22 +39,22 @@ export function publicRecord(record) {
   return shown;
 }
 
-/** A partner with the verdict on its agreement today; no expiry date gives no verdict. @param {DevRecord} a @param {string} today */
+/** A partner with the verdict on its agreement today; no expiry date gives no verdict. @param {DonationPartner} a @param {string} today */
 export const withVerdict = (a, today) => ({
   ...publicRecord(a),
   agreementValid: a.agreementExpiry ? a.agreementExpiry >= today : null,
 });
 
-/** @param {DevRecord} g @param {string} today */
+/** @param {DonationAgreement} g @param {string} today */
 export const isInForce = (g, today) =>
   g.isActive !== false &&
   g.validFrom <= today &&
   (g.validTo === null || g.validTo === undefined || g.validTo >= today);
 
-/** @param {DevRecord} g @param {string} today */
+/** @param {DonationAgreement} g @param {string} today */
 export const agreementShown = (g, today) => ({ ...publicRecord(g), isValidToday: isInForce(g, today) });
 
-/** The value an event stands for: its estimate, else quantity times unit cost; none without either. @param {DevRecord} e */
+/** The value an event stands for: its estimate, else quantity times unit cost; none without either. @param {MarkdownEvent} e */
 const valueOf = (e) =>
   typeof e.estimatedValue === 'number'
     ? e.estimatedValue
@@ -68,7 +71,7 @@ export const SEP = '\u0000';
  * values per event type, credits, violations, and per product, waste reason and branch. The
  * overview is assembled from these sums, kept per branch for all dates, or added up over the
  * events of a date range.
- * @param {DevRecord} e
+ * @param {MarkdownEvent} e
  */
 export function eventSums(e) {
   /** @type {Record<string, number>} */
@@ -188,7 +191,7 @@ export function markdownsDonationsEnv(ctx) {
     if (violation) ncs.push(violationNc(SEED_VIOLATION_NC_ID, violation, 'user-manager', 'Marc Manager'));
   };
 
-  /** @param {string} id @param {DevRecord} ev @param {string} byId @param {string} byName */
+  /** @param {string} id @param {DevRecord} ev the event being recorded @param {string} byId @param {string} byName */
   const violationNc = (id, ev, byId, byName) => ({
     id,
     organizationId: ev.organizationId,

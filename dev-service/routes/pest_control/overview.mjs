@@ -20,6 +20,7 @@ import {
  * @typedef {import('../../state.mjs').DevState} DevState
  * @typedef {import('../../state.mjs').User} User
  * @typedef {import('../../lib/records.mjs').DevRecord} DevRecord
+ * @typedef {import('../../lib/record_types.mjs').NonConformity} NonConformity
  * @typedef {import('./shared.mjs').Env} Env
  * @typedef {import('fastify').FastifyRequest} Request
  * @typedef {import('fastify').FastifyReply} Reply
@@ -71,7 +72,7 @@ async function getOverviewSummary(env, request) {
     return day >= from && day <= to;
   });
   // The open non-conformities a sighting of these branches opened.
-  const linked = (/** @type {DevRecord} */ nc) =>
+  const linked = (/** @type {NonConformity} */ nc) =>
     sightingIndex
       .of(state)
       .bucket('byNonConformity', orgBranchKey(user.organizationId, nc.id))

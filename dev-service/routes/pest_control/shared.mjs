@@ -17,6 +17,10 @@ import { CONTRACTS, SIGHTINGS, STATIONS, VISITS } from '../../seeds/pest_control
  * @typedef {import('../../state.mjs').DevState} DevState
  * @typedef {import('../../state.mjs').User} User
  * @typedef {import('../../lib/records.mjs').DevRecord} DevRecord
+ * @typedef {import('../../lib/record_types.mjs').PestVisit} PestVisit
+ * @typedef {import('../../lib/record_types.mjs').PestStation} PestStation
+ * @typedef {import('../../lib/record_types.mjs').PestSighting} PestSighting
+ * @typedef {import('../../lib/record_types.mjs').PestContract} PestContract
  */
 
 /** Sightings per organization and branch, newest sighted first. */
@@ -66,7 +70,10 @@ export function calendarDay(value, name) {
   return /** @type {string} */ (day);
 }
 
-/** Whether a contract is in force on a day: active, started, not ended. @param {DevRecord} c @param {string} today */
+/**
+ * Whether a contract is in force on a day: active, started, not ended.
+ * @param {Pick<PestContract, 'isActive' | 'validFrom' | 'validTo'>} c @param {string} today
+ */
 export function isValidOn(c, today) {
   return (
     c.isActive !== false &&
@@ -78,7 +85,7 @@ export function isValidOn(c, today) {
 
 /**
  * Where a contract stands on a day: switched off, not started yet, past its end, or in force.
- * @param {DevRecord} c @param {string} today
+ * @param {PestContract} c @param {string} today
  */
 export function validityOn(c, today) {
   if (c.isActive === false) return 'inactive';
@@ -111,10 +118,13 @@ export function pestControlEnv(ctx) {
   /** @param {User} user */
   const zoneOf = (user) => organizationTimeZone(state, user.organizationId);
 
-  /** @param {string} name @param {User} user @param {Set<string>} branches */
+  /**
+   * @template {string} N
+   * @param {N} name @param {User} user @param {Set<string>} branches
+   */
   const recordsIn = (name, user, branches) =>
     collection(state, name).filter(
-      (r) => r.organizationId === user.organizationId && branches.has(r.branchId),
+      (r) => r.organizationId === user.organizationId && branches.has(/** @type {DevRecord} */ (r).branchId),
     );
   /** @param {User} user @param {Iterable<string>} branches */
   const keysOf = (user, branches) => [...branches].map((b) => orgBranchKey(user.organizationId, b));
@@ -124,11 +134,17 @@ export function pestControlEnv(ctx) {
     return [...sightingIndex.of(state).between('byBranch', keysOf(user, branches), low, high)];
   };
 
-  /** @param {string} name @param {User} user @param {string} id @param {string} what */
+  /**
+   * @template {string} N
+   * @param {N} name @param {User} user @param {string} id @param {string} what
+   */
   function findReachable(name, user, id, what) {
     const reachable = new Set(accessibleBranchIds(state, user));
     const record = collection(state, name).find(
-      (r) => r.id === id && r.organizationId === user.organizationId && reachable.has(r.branchId),
+      (r) =>
+        r.id === id &&
+        r.organizationId === user.organizationId &&
+        reachable.has(/** @type {DevRecord} */ (r).branchId),
     );
     if (!record) throw notFound(`${what} not found`);
     return record;
@@ -153,7 +169,7 @@ export function pestControlEnv(ctx) {
       );
   }
 
-  /** Opens the non-conformity of a serious sighting, when the organization uses that register. @param {User} user @param {DevRecord} sighting */
+  /** Opens the non-conformity of a serious sighting, when the organization uses that register. @param {User} user @param {PestSighting} sighting */
   function openNonConformity(user, sighting) {
     if (sighting.severity !== 'high' && sighting.severity !== 'critical') return null;
     const features = state.organizations.find((o) => o.id === user.organizationId)?.enabledFeatures;
@@ -237,7 +253,7 @@ function wireShapes(state) {
     };
   }
 
-  /** @param {DevRecord} st @param {string} since the first day counted */
+  /** @param {PestStation} st @param {string} since the first day counted */
   function publicStation(st, since) {
     const zone = organizationTimeZone(state, st.organizationId);
     const sightings = sightingIndex.of(state);
@@ -269,7 +285,7 @@ function wireShapes(state) {
     };
   }
 
-  /** @param {DevRecord} c @param {string} today */
+  /** @param {PestContract} c @param {string} today */
   const publicContract = (c, today) => ({
     id: c.id,
     organizationId: c.organizationId,
@@ -290,7 +306,7 @@ function wireShapes(state) {
     version: versionOf(c),
   });
 
-  /** @param {DevRecord} v */
+  /** @param {PestVisit} v */
   const publicVisit = (v) => ({
     id: v.id,
     organizationId: v.organizationId,

@@ -27,6 +27,7 @@ import { SEVERITIES, STAFF, calendarDay, optionalText, pestControlEnv, sightingI
  * @typedef {import('../../state.mjs').DevState} DevState
  * @typedef {import('../../state.mjs').User} User
  * @typedef {import('../../lib/records.mjs').DevRecord} DevRecord
+ * @typedef {import('../../lib/record_types.mjs').PestSighting} PestSighting
  * @typedef {import('./shared.mjs').Env} Env
  * @typedef {import('fastify').FastifyRequest} Request
  * @typedef {import('fastify').FastifyReply} Reply
@@ -67,11 +68,11 @@ async function getSightings(env, request) {
   const to = query.to === undefined ? undefined : calendarDay(query.to, 'to');
   const zone = zoneOf(user);
   const { offset, limit } = parsePaging(query, { defaultLimit: 30, maxLimit: 100 });
-  const dayOf = (/** @type {DevRecord} */ s) => dateInZone(new Date(s.sightedAt), zone);
-  const keep = (/** @type {DevRecord} */ s) =>
+  const dayOf = (/** @type {PestSighting} */ s) => dateInZone(new Date(s.sightedAt), zone);
+  const keep = (/** @type {PestSighting} */ s) =>
     (query.severity === undefined || s.severity === query.severity) && (to === undefined || dayOf(s) <= to);
   // Newest first: past the range's first day nothing more matches.
-  const past = (/** @type {DevRecord} */ s) => from !== undefined && dayOf(s) < from;
+  const past = (/** @type {PestSighting} */ s) => from !== undefined && dayOf(s) < from;
   const keys = [...branches].map((b) => orgBranchKey(user.organizationId, b));
   const { items, hasMore } = sightingIndex.of(state).pageWhere('byBranch', keys, offset, limit, keep, past);
   return pageWithMore(items.map(publicSighting), offset, hasMore);

@@ -36,6 +36,7 @@ import {
  * @typedef {import('../../state.mjs').DevState} DevState
  * @typedef {import('../../state.mjs').User} User
  * @typedef {import('../../lib/records.mjs').DevRecord} DevRecord
+ * @typedef {import('../../lib/record_types.mjs').ProductRecall} ProductRecall
  * @typedef {import('./shared.mjs').Env} Env
  * @typedef {import('fastify').FastifyRequest} Request
  * @typedef {import('fastify').FastifyReply} Reply
@@ -66,7 +67,7 @@ async function listRecalls(env, request) {
       rule: 'NOT_ALLOWED',
     });
   const { offset, limit } = parsePaging(query, { defaultLimit: 50, maxLimit: 100 });
-  const keep = (/** @type {DevRecord} */ r) => !query.status || (r.status ?? 'open') === query.status;
+  const keep = (/** @type {ProductRecall} */ r) => !query.status || (r.status ?? 'open') === query.status;
   const { items, hasMore } = recallIndex
     .of(state)
     .pageWhere('byOrganization', [String(user.organizationId)], offset, limit, keep);

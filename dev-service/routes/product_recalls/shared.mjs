@@ -14,6 +14,9 @@ import { PRODUCTS } from '../../seeds/reception.mjs';
  * @typedef {import('../../state.mjs').DevState} DevState
  * @typedef {import('../../state.mjs').User} User
  * @typedef {import('../../lib/records.mjs').DevRecord} DevRecord
+ * @typedef {import('../../lib/record_types.mjs').RecallMatch} RecallMatch
+ * @typedef {import('../../lib/record_types.mjs').ProductRecall} ProductRecall
+ * @typedef {import('../../lib/record_types.mjs').RecallWithdrawal} RecallWithdrawal
  */
 
 /** Recalls per organization, newest created first; and by id, for the recall each match and task shows. */
@@ -29,7 +32,7 @@ export const recallIndex = defineIndex(RECALLS, {
   byId: { bucketOf: (r) => String(r.id), sortKeyOf: () => '' },
 });
 
-/** @param {DevState} state @param {unknown} id @returns {DevRecord | undefined} */
+/** @param {DevState} state @param {unknown} id @returns {ProductRecall | undefined} */
 const recallById = (state, id) => recallIndex.of(state).bucket('byId', String(id))[0];
 
 /** Matches per organization, branch and review status, most likely first, then newest. */
@@ -46,7 +49,7 @@ export const matchIndex = defineIndex(MATCHES, {
   },
 });
 
-const isOpen = (/** @type {DevRecord} */ w) => OPEN_WITHDRAWALS.includes(w.status);
+const isOpen = (/** @type {RecallWithdrawal} */ w) => OPEN_WITHDRAWALS.includes(w.status);
 
 /** Withdrawal tasks per organization and branch, open or finished, newest finished first. */
 export const withdrawalIndex = defineIndex(WITHDRAWALS, {
@@ -65,9 +68,12 @@ export const withdrawalIndex = defineIndex(WITHDRAWALS, {
   },
 });
 
-/** @param {DevRecord} w */
+/**
+ * @param {RecallWithdrawal} w
+ * @returns {w is RecallWithdrawal & { finishedAt: string }}
+ */
 export const isCompleted = (w) => w.status === 'completed' && Boolean(w.finishedAt);
-/** @param {DevRecord} w */
+/** @param {RecallWithdrawal & { finishedAt: string }} w */
 export const onTime = (w) => !w.dueAt || Date.parse(w.finishedAt) <= Date.parse(w.dueAt);
 
 export const MANAGERS = Object.freeze(['owner', 'branch_manager']);
@@ -97,7 +103,8 @@ function wordsOf(...texts) {
 /**
  * How sure a product is the recalled one: 1 for its exact reference, otherwise from 0.4 up by
  * the share of the product's name words found in the recall's title, reference and lot.
- * @param {DevRecord} recall @param {DevRecord} product
+ * @param {Pick<ProductRecall, 'title' | 'productRef'> & Partial<ProductRecall>} recall
+ * @param {DevRecord} product a reception product
  */
 export function matchConfidence(recall, product) {
   const sku = typeof product.sku === 'string' ? product.sku.trim().toLowerCase() : '';
@@ -123,11 +130,11 @@ export function minConfidenceOf(state, organizationId) {
   return typeof row?.matchMinConfidence === 'number' ? row.matchMinConfidence : DEFAULT_MIN_CONFIDENCE;
 }
 
-/** @param {DevRecord} w */
+/** @param {RecallWithdrawal} w */
 export const isOverdue = (w) =>
   OPEN_WITHDRAWALS.includes(w.status) && typeof w.dueAt === 'string' && Date.parse(w.dueAt) < Date.now();
 
-/** @param {DevState} state @param {DevRecord} r */
+/** @param {DevState} state @param {ProductRecall} r */
 export function publicRecall(state, r) {
   const matches = matchIndex.of(state);
   const matchCount = MATCH_STATUSES.filter((status) => status !== 'dismissed').reduce(
@@ -150,7 +157,7 @@ export function publicRecall(state, r) {
   };
 }
 
-/** @param {DevState} state @param {DevRecord} m */
+/** @param {DevState} state @param {RecallMatch} m */
 export function publicMatch(state, m) {
   const recall = recallById(state, m.recallId);
   return {
@@ -171,7 +178,7 @@ export function publicMatch(state, m) {
   };
 }
 
-/** @param {DevState} state @param {DevRecord} w */
+/** @param {DevState} state @param {RecallWithdrawal} w */
 export function publicWithdrawal(state, w) {
   const recall = recallById(state, w.recallId);
   return {
@@ -200,7 +207,7 @@ export function publicWithdrawal(state, w) {
 
 /**
  * Opens the branch's task for a confirmed match, unless it has one.
- * @param {DevState} state @param {DevRecord} match
+ * @param {DevState} state @param {RecallMatch} match
  */
 export function openWithdrawalFor(state, match) {
   const withdrawals = collection(state, WITHDRAWALS);
@@ -233,7 +240,7 @@ export function openWithdrawalFor(state, match) {
 /**
  * Matches the recall against the organization's active products at every branch that stocks
  * them; returns the new matches and the tasks opened for certain ones.
- * @param {DevState} state @param {DevRecord} recall
+ * @param {DevState} state @param {ProductRecall} recall
  */
 export function scanRecall(state, recall) {
   const minimum = minConfidenceOf(state, recall.organizationId);
@@ -241,7 +248,7 @@ export function scanRecall(state, recall) {
     .filter((b) => b.organizationId === recall.organizationId && b.isActive !== false)
     .map((b) => b.id);
   const matches = collection(state, MATCHES);
-  /** @type {DevRecord[]} */
+  /** @type {RecallMatch[]} */
   const created = [];
   let tasks = 0;
   for (const product of collection(state, PRODUCTS)) {
@@ -311,7 +318,7 @@ export function productRecallEnv(ctx) {
   };
   /** @param {unknown} id */
   const nameOf = (id) => state.users.find((u) => u.id === id)?.fullName ?? null;
-  /** A withdrawal a colleague closed meanwhile is not moved again: refused naming who and when. @param {DevRecord} task */
+  /** A withdrawal a colleague closed meanwhile is not moved again: refused naming who and when. @param {RecallWithdrawal} task */
   const requireOpen = (task) =>
     requireMoveFrom({
       current: task.status,
@@ -320,7 +327,7 @@ export function productRecallEnv(ctx) {
       movedBy: nameOf(task.finishedByUserId),
       movedAt: task.finishedAt ?? null,
     });
-  /** A match decided meanwhile keeps its verdict. @param {DevRecord} match @param {string} refused @param {string} message */
+  /** A match decided meanwhile keeps its verdict. @param {RecallMatch} match @param {string} refused @param {string} message */
   const requireUndecidedOr = (match, refused, message) =>
     requireMoveFrom({
       current: match.status,
