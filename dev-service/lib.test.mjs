@@ -11,6 +11,8 @@ import { daysBeforeInZone } from './lib/work_day.mjs';
 import { INPUT_LIMITS } from './lib/schema.mjs';
 import { defaultsOf, readSettingsDefinition, settingsBodySchema } from './lib/settings_definitions.mjs';
 import { Ajv } from 'ajv';
+import { checkPhoto } from './lib/photos.mjs';
+import { bindObjectStore } from './lib/object_store.mjs';
 
 /** @typedef {import('./test_support.mjs').AnswerObject} AnswerObject */
 
@@ -380,5 +382,37 @@ describe('daysBeforeInZone', () => {
     expect(new Set(moments).size).toBe(3);
     expect(Math.max(...moments)).toBeLessThan(now);
     expect(moments.map((m) => parisOf(new Date(m)).slice(0, 10))).toEqual(Array(3).fill(iso.slice(0, 10)));
+  });
+});
+
+describe('checkPhoto', () => {
+  const state = {};
+  const objects = new Map([
+    ['own.jpg', { organizationId: 'org-a' }],
+    ['seeded.jpg', { organizationId: null }],
+    ['theirs.jpg', { organizationId: 'org-b' }],
+  ]);
+  bindObjectStore(state, /** @type {import('./lib/object_store.mjs').ObjectStore} */ ({ objects }));
+  const user = /** @type {import('./state.mjs').User} */ ({ organizationId: 'org-a' });
+  /** @param {unknown} key */
+  const refusal = (key) => {
+    try {
+      checkPhoto(/** @type {import('./state.mjs').DevState} */ (state), user, key, 'photos.0.photoS3Key');
+      return null;
+    } catch (error) {
+      const e = /** @type {HttpError} */ (error);
+      return [e.statusCode, e.code, e.refusal?.field];
+    }
+  };
+
+  it.each([
+    ['own.jpg', null],
+    ['seeded.jpg', null],
+    [null, null],
+    [undefined, null],
+    ['theirs.jpg', [400, 'UNKNOWN_PHOTO', 'photos.0.photoS3Key']],
+    ['never-uploaded.jpg', [400, 'UNKNOWN_PHOTO', 'photos.0.photoS3Key']],
+  ])('key %s: refused %o', (key, refused) => {
+    expect(refusal(key)).toEqual(refused);
   });
 });

@@ -3,6 +3,8 @@ import { hashPassword } from './lib/passwords.mjs';
 
 /**
  * @typedef {import('./lib/records.mjs').DevRecord} DevRecord
+ * @typedef {import('./lib/record_types.mjs').Organization} Organization
+ * @typedef {import('./lib/record_types.mjs').Branch} Branch
  * @typedef {{ id: string, email: string, fullName: string, role: string, organizationId?: string,
  *   branchId?: string, branchIds: string[], profilePhotoUrl?: string, profilePhotoS3Key?: string, isActive?: boolean }} User
  * @typedef {{ userId: string, sessionId: string, exp: number }} AccessGrant
@@ -14,8 +16,8 @@ import { hashPassword } from './lib/passwords.mjs';
  *   the one live code of an account (expiresAt in milliseconds), the wrong codes entered from
  *   anywhere and from the address that asked for it, and how often it was mailed
  * @typedef {{
- *   organizations: DevRecord[],
- *   branches: DevRecord[],
+ *   organizations: Organization[],
+ *   branches: Branch[],
  *   users: User[],
  *   collections: Record<string, DevRecord[]>,
  *   credentials: Map<string, string>,

@@ -56,21 +56,24 @@ function groupsOf(records) {
 /**
  * The records of an organization's branch (of the whole organization with no branch), in the
  * collection's order. Read only.
- * @param {readonly DevRecord[]} records @param {unknown} organizationId @param {unknown} branchId
- * @returns {readonly DevRecord[]}
+ * @template {DevRecord} T
+ * @param {readonly T[]} records @param {unknown} organizationId @param {unknown} branchId
+ * @returns {readonly T[]}
  */
 export function ofBranch(records, organizationId, branchId) {
   const key = orgBranchKey(organizationId, branchId);
   const groups = groupsOf(records);
-  if (groups) return groups.get(key) ?? NONE;
+  // The groups hold the collection's own records, so they are of its type.
+  if (groups) return /** @type {readonly T[]} */ (groups.get(key) ?? NONE);
   return records.filter((r) => orgBranchKey(r.organizationId, r.branchId) === key);
 }
 
 /**
  * The records of some of an organization's branches: in the collection's order within each
  * branch. Read only.
- * @param {readonly DevRecord[]} records @param {unknown} organizationId @param {Iterable<unknown>} branchIds
- * @returns {readonly DevRecord[]}
+ * @template {DevRecord} T
+ * @param {readonly T[]} records @param {unknown} organizationId @param {Iterable<unknown>} branchIds
+ * @returns {readonly T[]}
  */
 export function ofBranches(records, organizationId, branchIds) {
   const wanted = new Set(branchIds);
@@ -81,7 +84,8 @@ export function ofBranches(records, organizationId, branchIds) {
 
 /**
  * The first record of a collection with this id.
- * @param {readonly DevRecord[]} records @param {unknown} id @returns {DevRecord | undefined}
+ * @template {DevRecord} T
+ * @param {readonly T[]} records @param {unknown} id @returns {T | undefined}
  */
 export function byId(records, id) {
   if (!scope) return records.find((r) => r.id === id);
@@ -92,5 +96,5 @@ export function byId(records, id) {
     for (const r of records) if (!ids.has(r.id)) ids.set(r.id, r);
     scope.byId.set(records, (known = { size: records.length, ids }));
   }
-  return known.ids.get(id);
+  return /** @type {T | undefined} */ (known.ids.get(id));
 }

@@ -1,7 +1,6 @@
 // What the modules whose records are paged per branch share: the index of their records, the
 // branch buckets a request covers, the paged list with its sync-status companion, and the
 // check that a photo was uploaded by the caller's organization.
-import { badRequest } from './errors.mjs';
 import { defineIndex, newestKey, orgBranchKey, sortKey } from './indexed.mjs';
 import { pageOf, parsePaging } from './paging.mjs';
 import { syncStatusOf } from './records.mjs';
@@ -83,15 +82,4 @@ export function addBranchRecordLists(api, { state, path, index, userOf, recordJs
       return syncStatusOf(items[0], total);
     },
   );
-}
-
-/**
- * Refuses a photo key this organization did not upload (when the service keeps uploads).
- * @param {ReturnType<typeof import('./object_store.mjs').objectStoreOf>} store
- * @param {string} key @param {User} user
- */
-export function checkOwnUpload(store, key, user) {
-  const stored = store?.objects.get(key);
-  if (store && (!stored || (stored.organizationId && stored.organizationId !== user.organizationId)))
-    throw badRequest('Unknown photo', 'UNKNOWN_PHOTO', { field: 'photoS3Key', rule: 'UNKNOWN_FILE' });
 }

@@ -40,6 +40,8 @@ export const forbidden = (message = 'You do not have access to this resource') =
   new HttpError(403, message, 'FORBIDDEN');
 /** @param {string} [message] */
 export const notFound = (message = 'Not found') => new HttpError(404, message, 'NOT_FOUND');
+/** @param {string} message @param {string} [code] */
+export const conflict = (message, code = 'CONFLICT') => new HttpError(409, message, code);
 
 /** The code of a refusal the framework makes itself, by its status. @type {Record<number, string>} */
 const FRAMEWORK_CODES = {

@@ -24,8 +24,16 @@ import { collection } from './records.mjs';
 /**
  * @typedef {import('../state.mjs').DevState} DevState
  * @typedef {import('./records.mjs').DevRecord} DevRecord
- * @typedef {{ bucketOf: (record: DevRecord) => string, sortKeyOf: (record: DevRecord) => string }} IndexDefinition
- *   sort keys compare as texts, the greatest first
+ */
+/**
+ * @template {string} N
+ * @typedef {import('./record_types.mjs').RecordOf<N>} RecordOf
+ */
+/**
+ * How a view buckets and orders a collection's records; sort keys compare as texts, the
+ * greatest first.
+ * @template {DevRecord} [R=DevRecord]
+ * @typedef {{ bucketOf: (record: R) => string, sortKeyOf: (record: R) => string }} IndexDefinition
  */
 
 /** An instant as a fixed-width UTC text (so texts compare as instants); '' when it is none. @param {unknown} value */
@@ -81,22 +89,23 @@ function firstBelow(keys, bound) {
   return lo;
 }
 
+/** @template {DevRecord} R */
 class Bucket {
   constructor() {
     /** @type {string[]} */
     this.keys = [];
-    /** @type {DevRecord[]} */
+    /** @type {R[]} */
     this.records = [];
   }
 
-  /** @param {string} key @param {DevRecord} record */
+  /** @param {string} key @param {R} record */
   insert(key, record) {
     const at = firstAtOrBelow(this.keys, key);
     this.keys.splice(at, 0, key);
     this.records.splice(at, 0, record);
   }
 
-  /** @param {DevRecord} record @param {string} [key] the sort key it was filed under */
+  /** @param {R} record @param {string} [key] the sort key it was filed under */
   remove(record, key) {
     let at = key === undefined ? -1 : firstAtOrBelow(this.keys, key);
     while (at >= 0 && at < this.keys.length && this.keys[at] === key && this.records[at] !== record) at += 1;
@@ -110,20 +119,23 @@ class Bucket {
 
 const EMPTY = new Bucket();
 
-/** One way of bucketing and ordering a collection. */
+/**
+ * One way of bucketing and ordering a collection.
+ * @template {DevRecord} R
+ */
 class View {
-  /** @param {IndexDefinition} definition */
+  /** @param {IndexDefinition<R>} definition */
   constructor(definition) {
     this.definition = definition;
-    /** @type {Map<string, Bucket>} */
+    /** @type {Map<string, Bucket<R>>} */
     this.buckets = new Map();
-    /** @type {Map<DevRecord, [string, string]>} where each record was filed: bucket and sort key */
+    /** @type {Map<R, [string, string]>} where each record was filed: bucket and sort key */
     this.filed = new Map();
   }
 
-  /** @param {DevRecord[]} records */
+  /** @param {R[]} records */
   rebuild(records) {
-    /** @type {Map<string, Array<[string, DevRecord]>>} */
+    /** @type {Map<string, Array<[string, R]>>} */
     const grouped = new Map();
     this.filed = new Map();
     for (const record of records) {
@@ -137,6 +149,7 @@ class View {
     this.buckets = new Map();
     for (const [key, list] of grouped) {
       list.sort((a, b) => (a[0] < b[0] ? 1 : a[0] > b[0] ? -1 : 0));
+      /** @type {Bucket<R>} */
       const bucket = new Bucket();
       bucket.keys = list.map((e) => e[0]);
       bucket.records = list.map((e) => e[1]);
@@ -144,7 +157,7 @@ class View {
     }
   }
 
-  /** @param {DevRecord} record */
+  /** @param {R} record */
   add(record) {
     const key = this.definition.bucketOf(record);
     let bucket = this.buckets.get(key);
@@ -154,7 +167,7 @@ class View {
     this.filed.set(record, [key, sort]);
   }
 
-  /** @param {DevRecord} record */
+  /** @param {R} record */
   drop(record) {
     const [key, sort] = this.filed.get(record) ?? [this.definition.bucketOf(record), undefined];
     this.buckets.get(key)?.remove(record, sort);
@@ -169,19 +182,21 @@ class View {
  * record reads a few numbers instead of the collection. `tally` may also be one function
  * answering a record's numbers by name (`(r) => ({ [`qty:${r.unit}`]: r.quantity })`): sums
  * grouped by what the record holds.
+ * @template {DevRecord} [R=DevRecord]
  * @typedef {{
- *   bucketOf: (record: DevRecord) => string,
- *   tally: Record<string, (record: DevRecord) => boolean | number> | ((record: DevRecord) => Record<string, number>),
+ *   bucketOf: (record: R) => string,
+ *   tally: Record<string, (record: R) => boolean | number> | ((record: R) => Record<string, number>),
  * }} TallyDefinition
  */
+/** @template {DevRecord} R */
 class Tally {
-  /** @param {TallyDefinition} definition */
+  /** @param {TallyDefinition<R>} definition */
   constructor(definition) {
     this.definition = definition;
     const { tally } = definition;
     /** The names every sum answers, 0 when no record counts. */
     this.names = typeof tally === 'function' ? [] : Object.keys(tally);
-    /** @type {(record: DevRecord) => Array<[string, number]>} */
+    /** @type {(record: R) => Array<[string, number]>} */
     this.valuesOf =
       typeof tally === 'function'
         ? (record) => Object.entries(tally(record)).filter(([, v]) => Number.isFinite(v) && v !== 0)
@@ -195,18 +210,18 @@ class Tally {
             });
     /** @type {Map<string, Map<string, number>>} */
     this.counts = new Map();
-    /** @type {Map<DevRecord, [string, Array<[string, number]>]>} */
+    /** @type {Map<R, [string, Array<[string, number]>]>} */
     this.filed = new Map();
   }
 
-  /** @param {DevRecord[]} records */
+  /** @param {R[]} records */
   rebuild(records) {
     this.counts = new Map();
     this.filed = new Map();
     for (const record of records) this.add(record);
   }
 
-  /** @param {DevRecord} record */
+  /** @param {R} record */
   add(record) {
     const key = this.definition.bucketOf(record);
     let counts = this.counts.get(key);
@@ -217,7 +232,7 @@ class Tally {
     this.filed.set(record, [key, values]);
   }
 
-  /** @param {DevRecord} record */
+  /** @param {R} record */
   drop(record) {
     const filed = this.filed.get(record);
     if (!filed) return;
@@ -234,24 +249,27 @@ const localIdKey = (organizationId, authorId, clientLocalId) =>
 
 /**
  * @template {string} V
+ * @template {DevRecord} [R=DevRecord]
  */
 export class IndexedCollection {
-  /** @param {DevState} state @param {string} name @param {Record<V, IndexDefinition | TallyDefinition>} definitions */
+  /** @param {DevState} state @param {string} name @param {Record<V, IndexDefinition<R> | TallyDefinition<R>>} definitions */
   constructor(state, name, definitions) {
     this.state = state;
     this.name = name;
-    /** @type {Record<string, View | Tally>} */
+    /** @type {Record<string, View<R> | Tally<R>>} */
     this.views = Object.fromEntries(
       Object.entries(definitions).map(([view, definition]) => [
         view,
-        'tally' in definition ? new Tally(definition) : new View(/** @type {IndexDefinition} */ (definition)),
+        'tally' in definition
+          ? new Tally(definition)
+          : new View(/** @type {IndexDefinition<R>} */ (definition)),
       ]),
     );
-    /** @type {DevRecord[]} */
+    /** @type {R[]} */
     this.array = [];
-    /** @type {Map<string, DevRecord>} organization|author|clientLocalId -> record */
+    /** @type {Map<string, R>} organization|author|clientLocalId -> record */
     this.byClientLocalId = new Map();
-    /** @type {Map<DevRecord, number>} each record's place in the order records were added */
+    /** @type {Map<R, number>} each record's place in the order records were added */
     this.positions = new Map();
     this.nextPosition = 0;
     this.size = -1;
@@ -259,7 +277,7 @@ export class IndexedCollection {
 
   /** Rebuilds when the collection was replaced, or records were pushed or removed beside the index. */
   sync() {
-    const array = collection(this.state, this.name);
+    const array = /** @type {R[]} */ (collection(this.state, this.name));
     if (array === this.array && array.length === this.size) return this;
     this.array = array;
     this.byClientLocalId = new Map();
@@ -271,7 +289,7 @@ export class IndexedCollection {
     return this;
   }
 
-  /** @param {DevRecord} record */
+  /** @param {R} record */
   remember(record) {
     this.positions.set(record, this.nextPosition);
     this.nextPosition += 1;
@@ -288,7 +306,7 @@ export class IndexedCollection {
     return this.sync().array;
   }
 
-  /** Adds a record to the collection and to its place in every view. @param {DevRecord} record */
+  /** Adds a record to the collection and to its place in every view. @param {R} record */
   insert(record) {
     this.sync();
     this.array.push(record);
@@ -298,7 +316,7 @@ export class IndexedCollection {
     return record;
   }
 
-  /** @param {DevRecord} record */
+  /** @param {R} record */
   remove(record) {
     this.sync();
     const at = this.array.indexOf(record);
@@ -312,7 +330,7 @@ export class IndexedCollection {
     return true;
   }
 
-  /** Some of the records, in the order they were added (as the collection lists them). @param {Iterable<DevRecord>} records */
+  /** Some of the records, in the order they were added (as the collection lists them). @param {Iterable<R>} records */
   inOrder(records) {
     const positions = this.sync().positions;
     return [...records].sort((a, b) => (positions.get(a) ?? 0) - (positions.get(b) ?? 0));
@@ -325,7 +343,7 @@ export class IndexedCollection {
    * @param {V} view @param {Iterable<string>} keys
    */
   settled(view, keys) {
-    const definition = /** @type {View} */ (this.sync().views[view]).definition;
+    const definition = /** @type {View<R>} */ (this.sync().views[view]).definition;
     for (const key of new Set(keys)) {
       for (const record of [...this.bucket(view, key)])
         if (definition.bucketOf(record) !== key) this.refile(record);
@@ -335,7 +353,7 @@ export class IndexedCollection {
 
   /**
    * Applies `change` to a record and puts it back at its place in every view.
-   * @param {DevRecord} record @param {(record: DevRecord) => void} change
+   * @param {R} record @param {(record: R) => void} change
    */
   reindex(record, change) {
     this.sync();
@@ -346,7 +364,7 @@ export class IndexedCollection {
   /**
    * Puts a record changed in place back at its place in every view and count (each view
    * remembers where it filed the record).
-   * @param {DevRecord} record
+   * @param {R} record
    */
   refile(record) {
     this.sync();
@@ -361,7 +379,7 @@ export class IndexedCollection {
    * @param {V} view @param {Iterable<string>} keys @returns {Record<string, number>}
    */
   tally(view, keys) {
-    const tally = /** @type {Tally} */ (this.sync().views[view]);
+    const tally = /** @type {Tally<R>} */ (this.sync().views[view]);
     /** @type {Record<string, number>} */
     const sum = Object.fromEntries([['total', 0], ...tally.names.map((n) => [n, 0])]);
     for (const key of new Set(keys)) {
@@ -378,12 +396,14 @@ export class IndexedCollection {
     return this.sync().byClientLocalId.get(localIdKey(organizationId, authorId, clientLocalId));
   }
 
-  /** @param {V} view @param {string} key @returns {Bucket} */
+  /** @param {V} view @param {string} key @returns {Bucket<R>} */
   bucketOf(view, key) {
-    return /** @type {View} */ (this.sync().views[view]).buckets.get(key) ?? EMPTY;
+    return (
+      /** @type {View<R>} */ (this.sync().views[view]).buckets.get(key) ?? /** @type {Bucket<R>} */ (EMPTY)
+    );
   }
 
-  /** A bucket's records, newest first (read only). @param {V} view @param {string} key @returns {readonly DevRecord[]} */
+  /** A bucket's records, newest first (read only). @param {V} view @param {string} key @returns {readonly R[]} */
   bucket(view, key) {
     return this.bucketOf(view, key).records;
   }
@@ -401,14 +421,14 @@ export class IndexedCollection {
   /**
    * One page of the records of several buckets, newest first across them, and their total.
    * @param {V} view @param {Iterable<string>} keys @param {number} offset @param {number} limit
-   * @returns {{ items: DevRecord[], total: number }}
+   * @returns {{ items: R[], total: number }}
    */
   page(view, keys, offset, limit) {
     const buckets = [...new Set(keys)].map((k) => this.bucketOf(view, k)).filter((b) => b.records.length > 0);
     const total = buckets.reduce((sum, b) => sum + b.records.length, 0);
     if (buckets.length === 1) return { items: buckets[0].records.slice(offset, offset + limit), total };
     const at = buckets.map(() => 0);
-    /** @type {DevRecord[]} */
+    /** @type {R[]} */
     const items = [];
     for (let taken = 0; taken < offset + limit; taken += 1) {
       let best = -1;
@@ -426,7 +446,7 @@ export class IndexedCollection {
   /**
    * The records of several buckets, newest first across them, one at a time (so a filtered page
    * reads only as far as it needs).
-   * @param {V} view @param {Iterable<string>} keys @returns {Generator<DevRecord>}
+   * @param {V} view @param {Iterable<string>} keys @returns {Generator<R>}
    */
   *merged(view, keys) {
     yield* this.between(view, keys, '', null);
@@ -438,7 +458,7 @@ export class IndexedCollection {
    * the collection holds. Build the bounds with `sortKey`/`instantKey` as the view's keys are
    * built; `upTo` makes a bound that takes in every key starting with it.
    * @param {V} view @param {Iterable<string>} keys @param {string} low @param {string | null} high none: no upper bound
-   * @returns {Generator<DevRecord>}
+   * @returns {Generator<R>}
    */
   *between(view, keys, low, high) {
     const buckets = [...new Set(keys)].map((k) => this.bucketOf(view, k)).filter((b) => b.records.length > 0);
@@ -459,13 +479,13 @@ export class IndexedCollection {
    * One page of the records `keep` accepts, newest first across the buckets, and whether more
    * follow: it reads the buckets only up to the record after the page.
    * @param {V} view @param {Iterable<string>} keys @param {number} offset @param {number} limit
-   * @param {(record: DevRecord) => boolean} keep
-   * @param {(record: DevRecord) => boolean} [past] true once the records are older than any the
+   * @param {(record: R) => boolean} keep
+   * @param {(record: R) => boolean} [past] true once the records are older than any the
    *   page may hold (a date range's start): the read stops there
-   * @returns {{ items: DevRecord[], hasMore: boolean }}
+   * @returns {{ items: R[], hasMore: boolean }}
    */
   pageWhere(view, keys, offset, limit, keep, past = () => false) {
-    /** @type {DevRecord[]} */
+    /** @type {R[]} */
     const items = [];
     let seen = 0;
     for (const record of this.merged(view, keys)) {
@@ -503,20 +523,26 @@ const indexesByState = new WeakMap();
 
 /**
  * Declares the views of a collection; `.of(state)` gives the indexed collection of one
- * service's state (built on first use).
+ * service's state (built on first use), its records of the collection's type.
  * @template {string} V
- * @param {string} name the collection @param {Record<V, IndexDefinition | TallyDefinition>} views
+ * @template {string} N
+ * @param {N} name the collection
+ * @param {Record<V, IndexDefinition<RecordOf<N>> | TallyDefinition<RecordOf<N>>>} views
  */
 export function defineIndex(name, views) {
   const id = Symbol(name);
   return {
-    name,
-    /** @param {DevState} state @returns {IndexedCollection<V>} */
+    name: /** @type {string} */ (name),
+    /** @param {DevState} state @returns {IndexedCollection<V, RecordOf<N>>} */
     of(state) {
       let indexes = indexesByState.get(state);
       if (!indexes) indexesByState.set(state, (indexes = new Map()));
-      let index = indexes.get(id);
-      if (!index) indexes.set(id, (index = new IndexedCollection(state, name, views)));
+      // Each index is kept under its own symbol, so the one found is of this collection's type.
+      let index = /** @type {IndexedCollection<V, RecordOf<N>> | undefined} */ (indexes.get(id));
+      if (!index) {
+        index = new IndexedCollection(state, name, views);
+        indexes.set(id, /** @type {IndexedCollection<string>} */ (/** @type {unknown} */ (index)));
+      }
       return index.sync();
     },
   };

@@ -4,7 +4,7 @@
 // submits them. A family names only what it adds (its question lists, fields and checks).
 import { isDeepStrictEqual } from 'node:util';
 import { accessibleBranchIds, requireRole } from './auth.mjs';
-import { HttpError, badRequest, notFound } from './errors.mjs';
+import { HttpError, badRequest, notFound, conflict } from './errors.mjs';
 import { requirePlannedDay } from './event_dates.mjs';
 import { defineFileReader } from './files.mjs';
 import { defineIndex, newestKey, sortKey } from './indexed.mjs';
@@ -51,9 +51,6 @@ export const assignmentIndex = (name) => {
   return index;
 };
 const PHOTO_TYPES = ['attachment', 'photo', 'signature'];
-
-export const conflict = (/** @type {string} */ message, code = 'CONFLICT') =>
-  new HttpError(409, message, code);
 
 /** The trimmed options a question keeps: a choice needs at least two, other types none. @param {DevRecord} q @param {number} index */
 export function questionOptions(q, index) {

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
-import { HttpError, badRequest } from './errors.mjs';
+import { accessibleBranchIds } from './auth.mjs';
+import { HttpError, badRequest, notFound } from './errors.mjs';
 
 /** @typedef {import('./validation.mjs').Body} Body */
 
@@ -14,23 +15,29 @@ import { HttpError, badRequest } from './errors.mjs';
  * `any` for the values.
  * @typedef {Record<string, any>} DevRecord
  */
+/**
+ * @template {string} N
+ * @typedef {import('./record_types.mjs').RecordOf<N>} RecordOf
+ */
 
 export const newId = () => randomUUID();
 
 /**
- * The named record list of the state, created on first use.
+ * The named record list of the state, created on first use; of its collection's record type.
+ * @template {string} N
  * @param {DevState} state
- * @param {string} name
- * @returns {DevRecord[]}
+ * @param {N} name
+ * @returns {RecordOf<N>[]}
  */
 export function collection(state, name) {
   if (!Object.hasOwn(state.collections, name)) state.collections[name] = [];
-  return state.collections[name];
+  return /** @type {RecordOf<N>[]} */ (state.collections[name]);
 }
 
 /**
  * Records of the user's organization only (a user never sees another organization's data).
- * @param {DevRecord[]} records
+ * @template {DevRecord} R
+ * @param {R[]} records
  * @param {User} user
  */
 export function scopeToOrg(records, user) {
@@ -39,7 +46,8 @@ export function scopeToOrg(records, user) {
 
 /**
  * A record of the user's organization by id, or undefined.
- * @param {DevRecord[]} records
+ * @template {DevRecord} R
+ * @param {readonly R[]} records
  * @param {User} user
  * @param {string} id
  */
@@ -48,8 +56,23 @@ export function findInOrg(records, user, id) {
 }
 
 /**
+ * The record with that id in one of the user's branches, else 404 (other branches stay unseen).
+ * @template {DevRecord} R
+ * @param {DevState} state @param {User} user @param {readonly R[]} records @param {string} id
+ */
+export function ownRecord(state, user, records, id) {
+  const record = findInOrg(records, user, id);
+  if (!record || !accessibleBranchIds(state, user).includes(record.branchId)) throw notFound();
+  return record;
+}
+
+/** A branch's name, none when unknown. @param {DevState} state @param {unknown} branchId */
+export const branchNameOf = (state, branchId) => state.branches.find((b) => b.id === branchId)?.name ?? null;
+
+/**
  * Keeps the records of one branch when a branchId is given.
- * @param {DevRecord[]} records
+ * @template {DevRecord} R
+ * @param {R[]} records
  * @param {unknown} branchId
  */
 export function filterByBranch(records, branchId) {
@@ -60,7 +83,8 @@ export function filterByBranch(records, branchId) {
 
 /**
  * Newest first by a timestamp field (ISO texts compare as instants), then by id.
- * @param {DevRecord[]} records
+ * @template {DevRecord} R
+ * @param {R[]} records
  * @param {string} [field]
  */
 export function sortNewestFirst(records, field = 'recordedAt') {
@@ -93,12 +117,15 @@ export function syncStatusOf(latest, totalCount, field = 'recordedAt') {
  * after a lost answer) gets the stored record back instead of a copy. The key is looked up among
  * the records the caller made, so the same key from anyone else makes that caller's own record;
  * the caller's key once used for another branch than the body names is refused in words.
- * @param {DevRecord[] | import('./indexed.mjs').IndexedCollection<string>} records a plain list, or an
+ * @template {DevRecord} R
+ * @param {R[] | import('./indexed.mjs').IndexedCollection<string, R>} records a plain list, or an
  *   indexed collection (then the lookup and the insert go through its index)
  * @param {User} user
  * @param {Body} body the request body (its clientLocalId, when present, is kept)
  * @param {(base: { id: string, organizationId: string | undefined, createdAt: string, createdBy: string, clientLocalId?: string }) => DevRecord} build
- * @returns {{ record: DevRecord, created: boolean }}
+ *   the record's own fields (the base is added to them)
+ * @returns {{ record: [R] extends [never] ? DevRecord : R, created: boolean }} (a list typed by
+ *   nothing, such as `[]`, holds plain records)
  */
 export function createOnce(records, user, body, build) {
   const clientLocalId = body?.clientLocalId;
@@ -112,7 +139,7 @@ export function createOnce(records, user, body, build) {
   if (clientLocalId) {
     const existing = indexed
       ? indexed.findByClientLocalId(user.organizationId, user.id, clientLocalId)
-      : /** @type {DevRecord[]} */ (records).find(
+      : /** @type {R[]} */ (records).find(
           (r) =>
             r.clientLocalId === clientLocalId &&
             r.organizationId === user.organizationId &&
@@ -138,9 +165,9 @@ export function createOnce(records, user, body, build) {
     createdBy: user.id,
     ...(clientLocalId ? { clientLocalId } : {}),
   };
-  const record = { ...build(base), ...base };
+  const record = /** @type {R} */ (/** @type {unknown} */ ({ ...build(base), ...base }));
   if (indexed) indexed.insert(record);
-  else /** @type {DevRecord[]} */ (records).push(record);
+  else /** @type {R[]} */ (records).push(record);
   return { record, created: true };
 }
 

@@ -73,10 +73,39 @@ export function requiredBranch(state, user, branchId) {
 /** The caller's own branch, else the first one they may read. @param {DevState} state @param {User} user */
 export function homeBranch(state, user) {
   const branchId = user.branchId ?? accessibleBranchIds(state, user)[0];
-  if (!branchId)
-    throw badRequest('No branch to record in', 'VALIDATION_ERROR', { field: 'branchId', rule: 'REQUIRED' });
+  if (!branchId) throw noBranchToRecordIn();
   return branchId;
 }
+
+/**
+ * The branch a request names (checked), else the caller's own branch.
+ * @param {DevState} state @param {User} user @param {unknown} branchId
+ */
+export const branchOrHome = (state, user, branchId) =>
+  namedBranch(state, user, branchId) ?? homeBranch(state, user);
+
+/**
+ * The branch a new record is filed in: the one the request names (checked), else the caller's
+ * only branch. A caller of several branches must name one: filing it in whichever comes first
+ * would put it in the wrong branch's register.
+ * @param {DevState} state @param {User} user @param {unknown} branchId
+ * @returns {string}
+ */
+export function filingBranch(state, user, branchId) {
+  const named = namedBranch(state, user, branchId);
+  if (named !== undefined) return named;
+  const own = accessibleBranchIds(state, user);
+  if (own.length === 0) throw noBranchToRecordIn();
+  if (own.length > 1)
+    throw badRequest('Choose the branch to record in: you work in several', 'VALIDATION_ERROR', {
+      field: 'branchId',
+      rule: 'REQUIRED',
+    });
+  return own[0];
+}
+
+const noBranchToRecordIn = () =>
+  badRequest('No branch to record in', 'VALIDATION_ERROR', { field: 'branchId', rule: 'REQUIRED' });
 
 /**
  * Fastify hook: a query parameter given more than once is refused (the parser would hand the

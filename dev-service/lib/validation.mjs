@@ -42,6 +42,10 @@ export function optionalText(value, name) {
   return value;
 }
 
+/** A text trimmed, none (null) for a blank one or anything but a text. @param {unknown} value */
+export const trimmedOrNull = (value) =>
+  typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
+
 /**
  * Refuses a range whose minimum is above its maximum (equal allowed unless `strict`): an
  * inverted pair would make every later verdict wrong. Absent bounds are not compared.

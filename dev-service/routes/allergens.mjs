@@ -33,7 +33,15 @@ import {
   seedAllergens,
   snapshotOf,
 } from '../seeds/allergens.mjs';
-import { idOf, namedBranch, queryOf, requiredBranch, userOf, handlersOf } from '../lib/request.mjs';
+import {
+  idOf,
+  namedBranch,
+  queryOf,
+  requiredBranch,
+  userOf,
+  handlersOf,
+  branchOrHome,
+} from '../lib/request.mjs';
 
 export { seedAllergens as seed };
 
@@ -70,9 +78,6 @@ const schemas = {
   }),
   publish: bodySchema({ notes: nullable(NOTES) }),
 };
-
-/** The caller's own branch when a request names none. @param {DevState} state @param {User} user */
-const homeBranch = (state, user) => user.branchId ?? accessibleBranchIds(state, user)[0];
 
 /**
  * An entry as the matrix shows it: under its production dish's name and photo as they stand now,
@@ -283,7 +288,7 @@ async function postDishes(env, request, reply) {
   const user = userOf(request);
   requireRole(user, MATRIX_EDITORS);
   const body = objectBody(request.body);
-  const branchId = namedBranch(state, user, body.branchId) ?? homeBranch(state, user);
+  const branchId = branchOrHome(state, user, body.branchId);
   if (!branchId)
     throw badRequest('branchId is required', 'VALIDATION_ERROR', { field: 'branchId', rule: 'REQUIRED' });
   const production = productionDishFor(state, user, String(body.productionDishId), branchId);
@@ -387,7 +392,7 @@ async function getDisplays(env, request) {
 async function getDisplaysLatest(env, request, reply) {
   const { state } = env;
   const user = userOf(request);
-  const branchId = namedBranch(state, user, queryOf(request).branchId) ?? homeBranch(state, user);
+  const branchId = branchOrHome(state, user, queryOf(request).branchId);
   const latest = branchId ? displaysOf(state, user, branchId, 1)[0] : undefined;
   // Nothing published yet: an empty answer.
   if (!latest) return reply.code(200).send();

@@ -7,7 +7,7 @@ import { accessibleBranchIds } from '../lib/auth.mjs';
 import { badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { defineIndex, newestKey } from '../lib/indexed.mjs';
 import { parsePaging } from '../lib/paging.mjs';
-import { collection, newId } from '../lib/records.mjs';
+import { collection, newId, branchNameOf } from '../lib/records.mjs';
 import {
   BOOLEAN,
   ID,
@@ -100,8 +100,7 @@ export default async function announcementRoutes(api, ctx) {
  */
 function announcementEnv(ctx) {
   const { state } = ctx;
-  const branchName = (/** @type {string | null} */ id) =>
-    state.branches.find((b) => b.id === id)?.name ?? null;
+  const branchName = (/** @type {string | null} */ id) => branchNameOf(state, id);
 
   /** @param {DevRecord} a */
   const publicAnnouncement = (a) => ({

@@ -6,13 +6,12 @@
 // its limit at its target (at most the target for a cooling, at least for a reheating), else fail
 // with its reason, which the branch may refuse without a decision.
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
-import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
-import { objectStoreOf } from '../lib/object_store.mjs';
+import { badRequest, notFound, conflict } from '../lib/errors.mjs';
 import { defineIndex, newestKey, orgBranchKey, sortKey } from '../lib/indexed.mjs';
 import { unexpiredLots } from './production.mjs';
 import { pageWithMore, parsePaging } from '../lib/paging.mjs';
 import { applyVersioned, sendVersioned, branchSettingsToSave } from '../lib/versions.mjs';
-import { collection, findInOrg, newId } from '../lib/records.mjs';
+import { collection, findInOrg, newId, branchNameOf } from '../lib/records.mjs';
 import {
   ID,
   INPUT_LIMITS,
@@ -42,7 +41,16 @@ import {
 } from '../seeds/cooling_reheating.mjs';
 import { EQUIPMENT } from '../seeds/equipment.mjs';
 import { LOTS } from '../seeds/production.mjs';
-import { branchesOf, idOf, queryOf, requiredBranch, userOf, handlersOf } from '../lib/request.mjs';
+import {
+  branchesOf,
+  idOf,
+  queryOf,
+  requiredBranch,
+  userOf,
+  handlersOf,
+  homeBranch,
+} from '../lib/request.mjs';
+import { checkPhoto } from '../lib/photos.mjs';
 
 /** @typedef {import('../lib/validation.mjs').Body} Body */
 
@@ -96,16 +104,6 @@ const schemas = {
   settings: settingsBodySchema(CR_DEFINITION),
 };
 
-const conflict = (/** @type {string} */ message, code = 'CONFLICT') => new HttpError(409, message, code);
-
-/** The user's own branch, else the first they may reach. @param {DevState} state @param {User} user */
-function homeBranch(state, user) {
-  const own = accessibleBranchIds(state, user);
-  const branchId = user.branchId && own.includes(user.branchId) ? user.branchId : own[0];
-  if (!branchId) throw forbidden();
-  return branchId;
-}
-
 /** @param {DevState} state @param {User} user @param {string} branchId */
 function settingsOf(state, user, branchId) {
   const stored = collection(state, CR_SETTINGS).find(
@@ -133,7 +131,7 @@ function publicLot(lot) {
 
 /** @param {DevState} state @param {DevRecord} record */
 function recordOut(state, record) {
-  return { ...record, branchName: state.branches.find((b) => b.id === record.branchId)?.name ?? null };
+  return { ...record, branchName: branchNameOf(state, record.branchId) };
 }
 
 /**
@@ -176,19 +174,6 @@ function instantBound(value, name) {
       rule: 'BAD_INSTANT',
     });
   return time;
-}
-
-/**
- * A photo key must name an object this organization uploaded.
- * @param {DevState} state @param {User} user @param {unknown} key
- */
-function checkPhoto(state, user, key) {
-  if (key === null || key === undefined) return;
-  const store = objectStoreOf(state);
-  const stored = store?.objects.get(String(key));
-  if (store && (!stored || (stored.organizationId && stored.organizationId !== user.organizationId))) {
-    throw badRequest('Unknown photo', 'UNKNOWN_PHOTO', { field: 'photoS3Key', rule: 'UNKNOWN_FILE' });
-  }
 }
 
 /** How far a start may miss its curve's start and still be judged by its end (the app warns then). */

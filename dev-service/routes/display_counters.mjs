@@ -4,16 +4,16 @@
 // does) and the timed exposures on counters with a maximum exposure time (one ended past its
 // deadline can only have been discarded). A pending slot more than one check interval past its
 // due time reads as missed.
-import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
 import { byId } from '../lib/branch_groups.mjs';
-import { HttpError, badRequest, notFound } from '../lib/errors.mjs';
+import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
+import { badRequest, conflict } from '../lib/errors.mjs';
 import { refuseDeletingNamed } from '../lib/item_references.mjs';
 import { requireOrdered } from '../lib/validation.mjs';
 import { applyVersioned, checkIfMatch, sendVersioned, withVersion } from '../lib/versions.mjs';
 import { recentSince } from '../lib/day_bounds.mjs';
 import { defineIndex, newestKey, orgBranchKey, sortKey } from '../lib/indexed.mjs';
 import { recordCreation } from '../lib/item_history.mjs';
-import { collection, findInOrg, newId } from '../lib/records.mjs';
+import { collection, findInOrg, newId, ownRecord, branchNameOf } from '../lib/records.mjs';
 import {
   BOOLEAN,
   ID,
@@ -136,21 +136,6 @@ const slotIndex = defineIndex(DISPLAY_SLOTS, {
   },
 });
 
-const conflict = (/** @type {string} */ message, code = 'CONFLICT') => new HttpError(409, message, code);
-
-/**
- * A record of one of the user's branches, else 404 (other branches stay unseen).
- * @param {DevState} state @param {User} user @param {DevRecord[]} records @param {string} id
- */
-function ownRecord(state, user, records, id) {
-  const record = findInOrg(records, user, id);
-  if (!record || !accessibleBranchIds(state, user).includes(record.branchId)) throw notFound();
-  return record;
-}
-
-/** @param {DevState} state @param {DevRecord} record */
-const branchNameOf = (state, record) => state.branches.find((b) => b.id === record.branchId)?.name ?? null;
-
 /** @param {DevState} state @param {DevRecord} counter */
 function counterOut(state, counter) {
   const equipment = counter.equipmentId
@@ -158,7 +143,7 @@ function counterOut(state, counter) {
     : undefined;
   return {
     ...withVersion(counter),
-    branchName: branchNameOf(state, counter),
+    branchName: branchNameOf(state, counter.branchId),
     equipmentName: equipment?.name ?? null,
   };
 }

@@ -10,7 +10,7 @@ import { instantWindow } from '../lib/day_bounds.mjs';
 import { defineIndex, newestKey, sortKey, upTo } from '../lib/indexed.mjs';
 import { parsePaging } from '../lib/paging.mjs';
 import { applyVersioned, sendVersioned, versionOf } from '../lib/versions.mjs';
-import { collection, newId } from '../lib/records.mjs';
+import { collection, newId, branchNameOf } from '../lib/records.mjs';
 import {
   BOOLEAN,
   ID,
@@ -25,7 +25,7 @@ import {
   querySchema,
   text,
 } from '../lib/schema.mjs';
-import { objectBody } from '../lib/validation.mjs';
+import { objectBody, trimmedOrNull } from '../lib/validation.mjs';
 import { addDays, dateInZone, isCalendarDay, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
 import { CERTIFICATES, INSTRUCTIONS, SAFETY_DOCUMENTS, seedDocuments } from '../seeds/documents.mjs';
 import { deltaOf } from './pest_control.mjs';
@@ -222,9 +222,6 @@ function dayOrNull(value, name) {
   return /** @type {string} */ (value);
 }
 
-/** A trimmed text, or null for none or blank. @param {unknown} value */
-const trimmedOrNull = (value) => (typeof value === 'string' && value.trim() !== '' ? value.trim() : null);
-
 /**
  * @param {import('fastify').FastifyInstance} api
  * @param {import('../lib/context.mjs').DevContext} ctx
@@ -340,8 +337,6 @@ export default async function documentsRoutes(api, ctx) {
  */
 function documentsEnv(ctx) {
   const { state } = ctx;
-  /** @param {string | null | undefined} id */
-  const branchNameOf = (id) => (id ? (state.branches.find((b) => b.id === id)?.name ?? null) : null);
 
   /** Whether the caller sees a record of their organization. @param {User} user @param {DevRecord} r */
   function visible(user, r) {
@@ -363,7 +358,7 @@ function documentsEnv(ctx) {
     organizationId: r.organizationId,
     branchId: r.allBranches ? null : (r.branchId ?? null),
     allBranches: r.allBranches === true,
-    branchName: r.allBranches ? null : branchNameOf(r.branchId),
+    branchName: r.allBranches ? null : branchNameOf(state, r.branchId),
     title: r.title,
     description: r.description ?? null,
     ...publicFields(r),

@@ -1,8 +1,8 @@
 // The equipment register: /org/equipment and /org/equipment-categories, over the same
 // collections that temperature monitoring lists its cold and hot equipment from.
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
-import { badRequest, forbidden, notFound } from '../lib/errors.mjs';
-import { collection, findInOrg, newId, scopeToOrg } from '../lib/records.mjs';
+import { badRequest, forbidden } from '../lib/errors.mjs';
+import { collection, newId, scopeToOrg, ownRecord } from '../lib/records.mjs';
 import {
   BOOLEAN,
   ID,
@@ -97,7 +97,8 @@ function temperatureClass(value) {
 
 /**
  * The records of the branches the user may read, one branch when asked (403 when not theirs).
- * @param {DevState} state @param {User} user @param {DevRecord[]} records @param {unknown} branchId
+ * @template {DevRecord} R
+ * @param {DevState} state @param {User} user @param {R[]} records @param {unknown} branchId
  */
 function visible(state, user, records, branchId) {
   const own = new Set(accessibleBranchIds(state, user));
@@ -106,16 +107,6 @@ function visible(state, user, records, branchId) {
     return scopeToOrg(records, user).filter((r) => r.branchId === branchId);
   }
   return scopeToOrg(records, user).filter((r) => own.has(r.branchId));
-}
-
-/**
- * The record with that id in one of the user's branches, else 404 (other branches stay unseen).
- * @param {DevState} state @param {User} user @param {DevRecord[]} records @param {string} id
- */
-function ownRecord(state, user, records, id) {
-  const record = findInOrg(records, user, id);
-  if (!record || !accessibleBranchIds(state, user).includes(record.branchId)) throw notFound();
-  return record;
 }
 
 /**
@@ -130,7 +121,7 @@ function targetBranch(state, user, sent) {
   return branchId;
 }
 
-/** @param {DevRecord[]} records */
+/** @template {DevRecord} R @param {R[]} records */
 const byName = (records) => [...records].sort((a, b) => String(a.name).localeCompare(String(b.name)));
 
 /**

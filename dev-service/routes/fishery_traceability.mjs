@@ -9,7 +9,7 @@ import { HttpError, forbidden, notFound } from '../lib/errors.mjs';
 import { TREND_DAYS, incompleteRateTrend, instantWindow, withinBounds } from '../lib/day_bounds.mjs';
 import { defineIndex, newestKey, orgBranchKey } from '../lib/indexed.mjs';
 import { pageWithMore, parsePaging } from '../lib/paging.mjs';
-import { collection, findInOrg, scopeToOrg, newId } from '../lib/records.mjs';
+import { collection, findInOrg, scopeToOrg, newId, branchNameOf } from '../lib/records.mjs';
 import {
   ID,
   NAME,
@@ -22,7 +22,7 @@ import {
   querySchema,
   text,
 } from '../lib/schema.mjs';
-import { objectBody } from '../lib/validation.mjs';
+import { objectBody, trimmedOrNull } from '../lib/validation.mjs';
 import { applyVersioned, checkIfMatch, sendVersioned, withVersion } from '../lib/versions.mjs';
 import { addDays, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
 import {
@@ -84,15 +84,12 @@ const schemas = {
   ),
 };
 
-/** @param {unknown} value */
-const trimmedOrNull = (value) => (typeof value === 'string' && value.trim() !== '' ? value.trim() : null);
-
 /** @param {DevState} state @param {DevRecord} lot */
 function lotJson(state, lot) {
   /** @type {DevRecord} */
   const shown = {
     ...withVersion(lot),
-    branchName: state.branches.find((b) => b.id === lot.branchId)?.name ?? null,
+    branchName: branchNameOf(state, lot.branchId),
   };
   delete shown.organizationId;
   return shown;

@@ -13,7 +13,7 @@ import { instantWindow, lastWeekAgainstBefore } from '../lib/day_bounds.mjs';
 import { defineIndex, newestKey, orgBranchKey, sortKey, upTo } from '../lib/indexed.mjs';
 import { equipmentKey, temperatureReadings } from '../lib/temperature_rules.mjs';
 import { pageOf, parsePaging } from '../lib/paging.mjs';
-import { collection, findInOrg, newId, scopeToOrg } from '../lib/records.mjs';
+import { collection, findInOrg, newId, scopeToOrg, branchNameOf } from '../lib/records.mjs';
 import {
   BOOLEAN,
   DAY,
@@ -29,7 +29,7 @@ import {
   oneOf,
   querySchema,
 } from '../lib/schema.mjs';
-import { objectBody } from '../lib/validation.mjs';
+import { objectBody, trimmedOrNull } from '../lib/validation.mjs';
 import { applyVersioned, checkIfMatch, sendVersioned, withVersion } from '../lib/versions.mjs';
 import { addDays, dateInZone, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
 import { ANISAKIS, DEFROSTS, FREEZES, RULES, seedFreezingDefrosting } from '../seeds/freezing_defrosting.mjs';
@@ -98,9 +98,6 @@ const schemas = {
     { required: ['categoryName', 'frozenShelfLifeDays', 'defrostMaxDays'] },
   ),
 };
-
-/** @param {unknown} value */
-const trimmedOrNull = (value) => (typeof value === 'string' && value.trim() !== '' ? value.trim() : null);
 
 /** A defrost's outcome, a treatment's status. @param {DevRecord} r */
 const stateOf = (r) => String(r.outcome ?? r.status ?? '');
@@ -186,20 +183,17 @@ function ruleOf(state, user, categoryName) {
   return scopeToOrg(collection(state, RULES), user).find((r) => r.categoryName === categoryName);
 }
 
-/** @param {DevState} state @param {string} branchId */
-const branchName = (state, branchId) => state.branches.find((b) => b.id === branchId)?.name ?? null;
-
 /** @param {DevState} state @param {User} user @param {DevRecord} r */
 const freezeJson = (state, user, r) => ({
   ...r,
-  branchName: branchName(state, r.branchId),
+  branchName: branchNameOf(state, r.branchId),
   equipmentName: equipmentName(state, user, r, r.freezerEquipmentId),
 });
 
 /** @param {DevState} state @param {User} user @param {DevRecord} r @param {number} now */
 const defrostJson = (state, user, r, now) => ({
   ...r,
-  branchName: branchName(state, r.branchId),
+  branchName: branchNameOf(state, r.branchId),
   equipmentName: equipmentName(state, user, r, r.fridgeEquipmentId),
   overdue: r.outcome === 'open' && Date.parse(r.deadlineAt) < now,
 });
@@ -294,7 +288,7 @@ function invalidReasonOf(readings, start, end) {
  */
 const anisakisJson = (state, user, r, now, probesOf = probeFinder(state)) => ({
   ...r,
-  branchName: branchName(state, r.branchId),
+  branchName: branchNameOf(state, r.branchId),
   equipmentName: equipmentName(state, user, r, r.freezerEquipmentId),
   probeAttached: probesOf(r).length > 0,
   temperatureCurve: curveOf(state, r, now, probesOf),

@@ -3,11 +3,11 @@
 // branch figures. The control hook stands in for a device reporting by its external id.
 import { accessibleBranchIds } from '../lib/auth.mjs';
 import { guardControlRequest } from '../lib/control.mjs';
-import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
+import { badRequest, forbidden, notFound, conflict } from '../lib/errors.mjs';
 import { instantWindow } from '../lib/day_bounds.mjs';
 import { recordCreation, requireInUseAt, stateAt } from '../lib/item_history.mjs';
 import { defineIndex, newestKey, orgBranchKey } from '../lib/indexed.mjs';
-import { collection, findInOrg, newId } from '../lib/records.mjs';
+import { collection, findInOrg, newId, branchNameOf } from '../lib/records.mjs';
 import {
   BOOLEAN,
   ID,
@@ -45,8 +45,6 @@ const TREND_DAYS = 14;
 // A probe that has not reported for this long counts as offline.
 const OFFLINE_AFTER_MS = 6 * 3_600_000;
 const PROBE_MANAGERS = ['owner', 'branch_manager', 'technical_manager', 'common_employee'];
-
-const conflict = (/** @type {string} */ message, code = 'CONFLICT') => new HttpError(409, message, code);
 
 /** What a connected probe reads, and the thresholds its readings are judged by. */
 const PROBE = celsiusFor('probe');
@@ -413,7 +411,7 @@ async function postProbes(env, request, reply) {
     id: newId(),
     organizationId: user.organizationId,
     branchId: branch,
-    branchName: state.branches.find((b) => b.id === branch)?.name ?? null,
+    branchName: branchNameOf(state, branch),
     ...fields,
     equipmentId: null,
     equipmentName: null,

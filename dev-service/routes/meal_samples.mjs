@@ -5,11 +5,10 @@
 // labels and photos taken from the production dishes.
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
 import { HttpError, badRequest, notFound } from '../lib/errors.mjs';
-import { objectStoreOf } from '../lib/object_store.mjs';
 import { defineIndex, instantKey, orgBranchKey, sortKey, upTo } from '../lib/indexed.mjs';
 import { pageWithMore, parsePaging } from '../lib/paging.mjs';
 import { applyVersioned, sendVersioned, branchSettingsToSave } from '../lib/versions.mjs';
-import { collection, findInOrg, newId, scopeToOrg } from '../lib/records.mjs';
+import { collection, findInOrg, newId, scopeToOrg, branchNameOf } from '../lib/records.mjs';
 import {
   BOOLEAN,
   DAY,
@@ -45,7 +44,8 @@ import {
 } from '../seeds/meal_samples.mjs';
 import { requirePastDay } from '../lib/event_dates.mjs';
 import { nameNow } from '../lib/item_names.mjs';
-import { branchesOf, idOf, queryOf, userOf, handlersOf } from '../lib/request.mjs';
+import { idOf, queryOf, userOf, handlersOf, branchOrHome, filingBranch } from '../lib/request.mjs';
+import { checkPhoto } from '../lib/photos.mjs';
 
 export { seedMealSamples as seed };
 
@@ -74,6 +74,7 @@ const schemas = {
       photoUrl: URL_TEXT,
       photoS3Key: URL_TEXT,
       productionLotId: nullable(ID),
+      branchId: nullable(ID),
     },
     { required: ['serviceDate', 'serviceType', 'dishLabel', 'photoUrl', 'photoS3Key'] },
   ),
@@ -102,25 +103,6 @@ const schemas = {
     { required: ['weekStart', 'dishes'] },
   ),
 };
-
-/**
- * The branch a request names, checked against the caller's branches; else the caller's own
- * branch (or first branch). None only for a caller without any branch.
- * @param {DevState} state @param {User} user @param {unknown} branchId
- */
-function branchOf(state, user, branchId) {
-  if (branchId === undefined || branchId === null || branchId === '')
-    return user.branchId ?? accessibleBranchIds(state, user)[0];
-  return branchesOf(state, user, branchId)[0];
-}
-
-/** @param {DevState} state @param {User} user @param {unknown} branchId */
-function requiredBranch(state, user, branchId) {
-  const branch = branchOf(state, user, branchId);
-  if (!branch)
-    throw badRequest('branchId is required', 'VALIDATION_ERROR', { field: 'branchId', rule: 'REQUIRED' });
-  return branch;
-}
 
 /** @param {DevState} state @param {User} user @param {string} branchId */
 function settingsOf(state, user, branchId) {
@@ -215,18 +197,6 @@ const menuOrder = (a, b) =>
   String(a.serviceDate).localeCompare(String(b.serviceDate)) ||
   SERVICE_TYPES.indexOf(a.serviceType) - SERVICE_TYPES.indexOf(b.serviceType) ||
   (a.sortOrder ?? 0) - (b.sortOrder ?? 0);
-
-/**
- * A photo key must name an object this organization uploaded (or seeded).
- * @param {DevState} state @param {User} user @param {unknown} key
- */
-function checkPhoto(state, user, key) {
-  const store = objectStoreOf(state);
-  const stored = store?.objects.get(String(key));
-  if (store && (!stored || (stored.organizationId && stored.organizationId !== user.organizationId))) {
-    throw badRequest('Unknown photo', 'UNKNOWN_PHOTO', { field: 'photoS3Key', rule: 'UNKNOWN_FILE' });
-  }
-}
 
 /** @param {string | undefined} value */
 function optionalServiceType(value) {
@@ -342,7 +312,7 @@ function mealSamplesEnv(ctx) {
 async function getSettings(env, request, reply) {
   const { state } = env;
   const user = userOf(request);
-  const branchId = requiredBranch(state, user, queryOf(request).branchId);
+  const branchId = branchOrHome(state, user, queryOf(request).branchId);
   const settings = settingsOf(state, user, branchId);
   const defaults = { branchId, ...DEFAULTS };
   return sendVersioned(
@@ -362,7 +332,7 @@ async function putSettings(env, request, reply) {
   const { state } = env;
   const user = userOf(request);
   requireRole(user, SETTINGS_EDITORS);
-  const branchId = requiredBranch(state, user, queryOf(request).branchId);
+  const branchId = branchOrHome(state, user, queryOf(request).branchId);
   const body = objectBody(request.body);
   const now = new Date().toISOString();
   const stored = branchSettingsToSave(request, collection(state, MS_SETTINGS), user, branchId, () => ({
@@ -392,7 +362,7 @@ async function putSettings(env, request, reply) {
 async function getOverviewSummary(env, request) {
   const { state, todayFor } = env;
   const user = userOf(request);
-  const branchId = requiredBranch(state, user, queryOf(request).branchId);
+  const branchId = branchOrHome(state, user, queryOf(request).branchId);
   const today = todayFor(user);
   const counts = {
     stored: 0,
@@ -412,7 +382,7 @@ async function getSamples(env, request) {
   const { state, todayFor } = env;
   const user = userOf(request);
   const query = queryOf(request);
-  const branchId = requiredBranch(state, user, query.branchId);
+  const branchId = branchOrHome(state, user, query.branchId);
   const today = todayFor(user);
   const { offset, limit } = parsePaging(query, { defaultLimit: 100, maxLimit: 100 });
   const keep = (/** @type {DevRecord} */ s) =>
@@ -455,8 +425,8 @@ async function postSamplesCapture(env, request, reply) {
   const { state, todayFor } = env;
   const user = userOf(request);
   requireRole(user, SAMPLERS);
-  const branchId = requiredBranch(state, user, undefined);
   const body = objectBody(request.body);
+  const branchId = filingBranch(state, user, body.branchId);
   const today = todayFor(user);
   // Tomorrow's service may be sampled ahead; nothing later, nothing before the floor.
   requirePastDay(state, user.organizationId, body.serviceDate, 'serviceDate', { toleranceDays: 1 });
@@ -476,7 +446,7 @@ async function postSamplesCapture(env, request, reply) {
     id: newId(),
     organizationId: user.organizationId,
     branchId,
-    branchName: state.branches.find((b) => b.id === branchId)?.name ?? null,
+    branchName: branchNameOf(state, branchId),
     recordedByUserId: user.id,
     recordedByName: user.fullName ?? null,
     serviceDate: body.serviceDate,
@@ -554,7 +524,7 @@ async function getMenuDishes(env, request) {
   const { state, todayFor } = env;
   const user = userOf(request);
   const query = queryOf(request);
-  const branchId = requiredBranch(state, user, query.branchId);
+  const branchId = branchOrHome(state, user, query.branchId);
   const serviceDate = query.serviceDate || undefined;
   const serviceType = optionalServiceType(query.serviceType);
   const asked = query.from || undefined;
@@ -597,7 +567,7 @@ async function postMenuDishesWeek(env, request) {
   const { state } = env;
   const user = userOf(request);
   requireRole(user, MENU_EDITORS);
-  const branchId = requiredBranch(state, user, queryOf(request).branchId);
+  const branchId = branchOrHome(state, user, queryOf(request).branchId);
   const body = objectBody(request.body);
   const weekStart = String(body.weekStart);
   if (mondayOfDay(weekStart) !== weekStart)

@@ -189,6 +189,38 @@ describe('samples', () => {
     expect((await t.api('GET', `/meal-samples/samples?branchId=${harbour}`, { token })).status).toBe(403);
   });
 
+  it('files a sample in the branch the capture names; a caller of several branches must name one', async () => {
+    const capture = async (/** @type {string} */ token, /** @type {object} */ extra) => {
+      const photo = await uploadedPhoto(token);
+      return t.api('POST', '/meal-samples/samples/capture', {
+        token,
+        body: {
+          serviceDate: today(),
+          serviceType: 'lunch',
+          dishLabel: 'Soup',
+          photoUrl: photo.url,
+          photoS3Key: photo.key,
+          ...extra,
+        },
+      });
+    };
+    const samples = () => t.service.state.collections.mealSamples.length;
+    const owner = await as('owner@demo.test');
+    const before = samples();
+    const unnamed = await capture(owner, {});
+    expect([unnamed.status, unnamed.data.field, unnamed.data.rule]).toEqual([400, 'branchId', 'REQUIRED']);
+    expect(unnamed.data.message).toMatch(/branch/);
+    expect(samples()).toBe(before);
+
+    const named = await capture(owner, { branchId: harbour });
+    expect([named.status, named.data.branchId]).toEqual([201, harbour]);
+    expect(named.data.branchName).toBe(present(t.service.state.branches.find((b) => b.id === harbour)).name);
+
+    const employee = await as('employee@demo.test');
+    expect((await capture(employee, { branchId: harbour })).status).toBe(403);
+    expect((await capture(employee, { branchId: central })).data.branchId).toBe(central);
+  });
+
   it('filters the history by the status decided today and pages it', async () => {
     const token = await as('manager@demo.test');
     const overdue = (

@@ -8,7 +8,7 @@ import { badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { TREND_DAYS, incompleteRateTrend, instantWindow, withinBounds } from '../lib/day_bounds.mjs';
 import { defineIndex, newestKey, orgBranchKey, sortKey, upTo } from '../lib/indexed.mjs';
 import { pageWithMore, parsePaging } from '../lib/paging.mjs';
-import { collection, findInOrg, newId, scopeToOrg } from '../lib/records.mjs';
+import { collection, findInOrg, newId, scopeToOrg, branchNameOf } from '../lib/records.mjs';
 import {
   DAY,
   ID,
@@ -22,7 +22,7 @@ import {
   querySchema,
   text,
 } from '../lib/schema.mjs';
-import { objectBody } from '../lib/validation.mjs';
+import { objectBody, trimmedOrNull } from '../lib/validation.mjs';
 import { applyVersioned, checkIfMatch, sendVersioned, withVersion } from '../lib/versions.mjs';
 import { addDays, dateInZone, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
 import {
@@ -91,9 +91,6 @@ const schemas = {
   ),
 };
 
-/** @param {unknown} value */
-const trimmedOrNull = (value) => (typeof value === 'string' && value.trim() !== '' ? value.trim() : null);
-
 /**
  * The reception product a lot or entry names, when it names one: a product that names its
  * species takes no other.
@@ -112,13 +109,10 @@ function productFitting(state, user, productId, species) {
   return product;
 }
 
-/** @param {DevState} state @param {string} branchId */
-const branchName = (state, branchId) => state.branches.find((b) => b.id === branchId)?.name ?? null;
-
 /** @param {DevState} state @param {DevRecord} lot */
 function lotJson(state, lot) {
   /** @type {DevRecord} */
-  const shown = { ...lot, branchName: branchName(state, lot.branchId) };
+  const shown = { ...lot, branchName: branchNameOf(state, lot.branchId) };
   delete shown.organizationId;
   return { organizationId: lot.organizationId, ...shown };
 }
@@ -126,7 +120,7 @@ function lotJson(state, lot) {
 /** @param {DevState} state @param {DevRecord} entry */
 const entryJson = (state, entry) => ({
   ...withVersion(entry),
-  branchName: branchName(state, entry.branchId),
+  branchName: branchNameOf(state, entry.branchId),
 });
 
 /** The lot number of a new lot: "ML-" + day + "-" + a number no lot of the organization has yet. @param {DevRecord[]} lots @param {string} day */

@@ -5,12 +5,11 @@
 // through `publicRecord`, so a record stored with fewer fields still answers in full.
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
 import { badRequest, forbidden, notFound } from '../lib/errors.mjs';
-import { instantWindow } from '../lib/day_bounds.mjs';
-import { objectStoreOf } from '../lib/object_store.mjs';
+import { instantWindow, lastWeekAgainstBefore } from '../lib/day_bounds.mjs';
 import { defineIndex, newestKey, orgBranchKey, sortKey } from '../lib/indexed.mjs';
 import { pageWithMore, parsePaging } from '../lib/paging.mjs';
 import { applyVersioned, checkIfMatch, recordChange, sendVersioned, versionOf } from '../lib/versions.mjs';
-import { collection, createOnce, newId } from '../lib/records.mjs';
+import { collection, createOnce, newId, branchNameOf } from '../lib/records.mjs';
 import {
   DAY,
   ID,
@@ -32,7 +31,9 @@ import { addDays, dateInZone, organizationTimeZone, todayOf } from '../lib/work_
 import { NON_CONFORMITIES, seedNonConformities } from '../seeds/non_conformities.mjs';
 import { requirePlannedDay } from '../lib/event_dates.mjs';
 import { lastMoveOf, requireMoveFrom } from '../lib/state_moves.mjs';
-import { idOf, namedBranch, queryOf, userOf, handlersOf } from '../lib/request.mjs';
+import { idOf, namedBranch, queryOf, userOf, handlersOf, requiredBranch } from '../lib/request.mjs';
+import { checkPhoto } from '../lib/photos.mjs';
+import { branchKeysOf } from '../lib/branch_records.mjs';
 
 export { seedNonConformities as seed };
 
@@ -40,6 +41,7 @@ export { seedNonConformities as seed };
  * @typedef {import('../state.mjs').DevState} DevState
  * @typedef {import('../state.mjs').User} User
  * @typedef {import('../lib/records.mjs').DevRecord} DevRecord
+ * @typedef {import('../lib/record_types.mjs').NonConformity} NonConformity
  */
 
 export const NC_TYPES = Object.freeze([
@@ -98,7 +100,7 @@ const schemas = {
 /**
  * Refuses a move that does not start from the record's status, or from the one the screen
  * showed when it names it, naming who last moved the record and when.
- * @param {DevRecord} record @param {unknown} body @param {readonly string[]} allowed @param {string} message
+ * @param {NonConformity} record @param {unknown} body @param {readonly string[]} allowed @param {string} message
  */
 function requireMove(record, body, allowed, message) {
   const from =
@@ -109,7 +111,7 @@ function requireMove(record, body, allowed, message) {
 /**
  * A record as the client reads it, every key present. Records opened by other modules may be
  * stored with `reportedBy` / `sourceId` and without type or severity.
- * @param {DevState} state @param {DevRecord} r
+ * @param {DevState} state @param {NonConformity} r
  */
 export function publicRecord(state, r) {
   const nameOf = (/** @type {unknown} */ id) =>
@@ -120,7 +122,7 @@ export function publicRecord(state, r) {
     version: versionOf(r),
     organizationId: r.organizationId,
     branchId: r.branchId ?? '',
-    branchName: r.branchName ?? state.branches.find((b) => b.id === r.branchId)?.name ?? null,
+    branchName: r.branchName ?? branchNameOf(state, r.branchId),
     sourceModule: r.sourceModule ?? 'manual',
     sourceRecordId: r.sourceRecordId ?? r.sourceId ?? null,
     type: r.type ?? 'general',
@@ -146,11 +148,7 @@ export function publicRecord(state, r) {
   };
 }
 
-/** The index buckets of the caller's branches (or of the named one). @param {DevState} state @param {User} user @param {string | undefined} branchId */
-const branchKeys = (state, user, branchId) =>
-  (branchId ? [branchId] : accessibleBranchIds(state, user)).map((b) => orgBranchKey(user.organizationId, b));
-
-/** Days from reporting to the first resolution, for a record resolved at least once. @param {DevRecord} r */
+/** Days from reporting to the first resolution, for a record resolved at least once. @param {NonConformity} r */
 function resolutionDays(r) {
   const resolved = Array.isArray(r.statusEvents)
     ? r.statusEvents.find((e) => e.toStatus === 'resolved')
@@ -173,17 +171,11 @@ const ncIndex = defineIndex(NON_CONFORMITIES, {
   counts: {
     bucketOf: (r) => orgBranchKey(r.organizationId, r.branchId),
     tally: {
-      ...Object.fromEntries(
-        NC_STATUSES.map((status) => [
-          status,
-          (/** @type {DevRecord} */ r) => (r.status ?? 'open') === status,
-        ]),
-      ),
+      ...Object.fromEntries(NC_STATUSES.map((status) => [status, (r) => (r.status ?? 'open') === status])),
       ...Object.fromEntries(
         NC_SEVERITIES.map((severity) => [
           `open_${severity}`,
-          (/** @type {DevRecord} */ r) =>
-            (r.status ?? 'open') === 'open' && (r.severity ?? 'minor') === severity,
+          (r) => (r.status ?? 'open') === 'open' && (r.severity ?? 'minor') === severity,
         ]),
       ),
       resolvedOnce: (r) => resolutionDays(r) !== null,
@@ -216,19 +208,7 @@ function findVisible(state, user, id) {
   return record;
 }
 
-/**
- * A photo whose bytes never arrived is refused too (who may name which file the service checks
- * for every write).
- * @param {DevState} state @param {unknown} key
- */
-function checkPhoto(state, key) {
-  const store = objectStoreOf(state);
-  if (store && !store.objects.has(String(key))) {
-    throw badRequest('Unknown photo', 'UNKNOWN_PHOTO', { field: 'photoS3Key', rule: 'UNKNOWN_FILE' });
-  }
-}
-
-/** Appends the status change and its event. @param {DevRecord} record @param {string} to @param {User} user @param {string | null} [note] */
+/** Appends the status change and its event. @param {NonConformity} record @param {string} to @param {User} user @param {string | null} [note] */
 function transition(record, to, user, note = null) {
   const at = new Date().toISOString();
   const events = Array.isArray(record.statusEvents) ? record.statusEvents : [];
@@ -316,7 +296,7 @@ async function listNonConformities(env, request) {
     orgBranchKey(user.organizationId, b),
   );
   const { offset, limit } = parsePaging(query, { defaultLimit: 50, maxLimit: 100 });
-  const keep = (/** @type {DevRecord} */ r) =>
+  const keep = (/** @type {NonConformity} */ r) =>
     (!query.status || (r.status ?? 'open') === query.status) &&
     (!query.severity || (r.severity ?? 'minor') === query.severity);
   const { items, hasMore } = ncIndex.of(state).pageWhere('byBranch', keys, offset, limit, keep);
@@ -336,9 +316,7 @@ async function getOverviewSummary(env, request) {
   const { state } = env;
   const user = userOf(request);
   const query = queryOf(request);
-  const counts = ncIndex
-    .of(state)
-    .tally('counts', branchKeys(state, user, namedBranch(state, user, query.branchId)));
+  const counts = ncIndex.of(state).tally('counts', branchKeysOf(state, user, query.branchId));
   return {
     branchId: query.branchId ?? null,
     open: counts.open,
@@ -357,7 +335,7 @@ async function getOverviewSummary(env, request) {
 async function getTrend(env, request) {
   const { state } = env;
   const user = userOf(request);
-  const keys = branchKeys(state, user, namedBranch(state, user, queryOf(request).branchId));
+  const keys = branchKeysOf(state, user, queryOf(request).branchId);
   const zone = organizationTimeZone(state, user.organizationId);
   const today = todayOf(state, user.organizationId);
   const { low, high } = instantWindow(addDays(today, -(TREND_DAYS - 1)), today);
@@ -373,20 +351,11 @@ async function getTrend(env, request) {
     const date = addDays(today, -ago);
     points.push({ date, value: perDay.get(date) ?? 0 });
   }
-  const sum = (/** @type {typeof points} */ part) => part.reduce((n, p) => n + p.value, 0);
-  const before = sum(points.slice(0, 7));
-  const recent = sum(points.slice(7));
-  const delta = before === 0 ? null : Math.round(((recent - before) / before) * 1000) / 10;
   // Days from reporting to the first resolution, over records that were resolved.
   const counts = ncIndex.of(state).tally('counts', keys);
   const avg =
     counts.resolvedOnce === 0 ? null : Math.round((counts.resolutionDays / counts.resolvedOnce) * 10) / 10;
-  return {
-    points,
-    deltaPercent: delta,
-    deltaDirection: recent > before ? 'up' : recent < before ? 'down' : 'flat',
-    avgResolutionDays: avg,
-  };
+  return { ...lastWeekAgainstBefore(points), avgResolutionDays: avg };
 }
 
 /**
@@ -412,12 +381,10 @@ async function postNonConformity(env, request, reply) {
   const user = userOf(request);
   requireRole(user, REPORTERS);
   const body = objectBody(request.body);
-  const branchId = namedBranch(state, user, body.branchId);
-  if (!branchId)
-    throw badRequest('branchId is required', 'VALIDATION_ERROR', { field: 'branchId', rule: 'REQUIRED' });
+  const branchId = requiredBranch(state, user, body.branchId);
   const result = createOnce(collection(state, NON_CONFORMITIES), user, body, (base) => {
     const photos = /** @type {{ photoUrl: string, photoS3Key: string }[]} */ (body.photos ?? []);
-    for (const p of photos) checkPhoto(state, p.photoS3Key);
+    for (const p of photos) checkPhoto(state, user, p.photoS3Key);
     requirePlannedDay(state, user.organizationId, body.dueAt, 'dueAt');
     let owner = null;
     if (body.ownerUserId) {
@@ -436,7 +403,7 @@ async function postNonConformity(env, request, reply) {
         : null;
     return {
       branchId,
-      branchName: state.branches.find((b) => b.id === branchId)?.name ?? null,
+      branchName: branchNameOf(state, branchId),
       sourceModule: 'manual',
       sourceRecordId: null,
       type: body.type ?? 'general',

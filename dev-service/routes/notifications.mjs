@@ -18,6 +18,7 @@ import {
 import { temperatureAlertText } from '../lib/temperature_rules.mjs';
 import { seededOutOfRangeReading } from '../seeds/temperature.mjs';
 import { idOf, queryOf } from '../lib/request.mjs';
+import { objectBody } from '../lib/validation.mjs';
 
 export const NOTIFICATION_TYPES = Object.freeze([
   'announcement',
@@ -231,14 +232,6 @@ function parseFlag(value, name) {
   if (value === 'true') return true;
   throw badRequest(`${name} must be true or false`, 'VALIDATION_ERROR', { field: name, rule: 'WRONG_TYPE' });
 }
-
-/** @param {unknown} body */
-const objectBody = (body) => {
-  if (body === undefined || body === null) return {};
-  if (typeof body !== 'object' || Array.isArray(body))
-    throw badRequest('The request body must be a JSON object');
-  return /** @type {Record<string, unknown>} */ (body);
-};
 
 /**
  * @param {import('fastify').FastifyInstance} api

@@ -15,7 +15,7 @@ import { inUseOn } from '../lib/items_in_use.mjs';
 import { refusedEquipment } from '../lib/references.mjs';
 import { defineIndex, newestKey, orgBranchKey, sortKey, upTo } from '../lib/indexed.mjs';
 import { pageOf, pageWithMore, parsePaging } from '../lib/paging.mjs';
-import { collection, createOnce, sendCreated, syncStatusOf } from '../lib/records.mjs';
+import { collection, createOnce, sendCreated, syncStatusOf, branchNameOf } from '../lib/records.mjs';
 import {
   DAY,
   ID,
@@ -577,7 +577,7 @@ async function postCollectionTickets(env, request, reply) {
   if (!branchId || !own.includes(branchId)) throw forbidden();
   const result = createOnce(oilTickets.of(state), user, body, () => ({
     branchId,
-    branchName: state.branches.find((b) => b.id === branchId)?.name ?? null,
+    branchName: branchNameOf(state, branchId),
     recordedByUserId: user.id,
     recordedByName: user.fullName,
     collectedOn: body.collectedOn,

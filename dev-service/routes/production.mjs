@@ -5,7 +5,6 @@
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
 import { HttpError, badRequest, notFound } from '../lib/errors.mjs';
 import { defineIndex, instantKey, newestKey, orgBranchKey, sortKey, upTo } from '../lib/indexed.mjs';
-import { objectStoreOf } from '../lib/object_store.mjs';
 import { collection, findInOrg, newId, scopeToOrg } from '../lib/records.mjs';
 import {
   BOOLEAN,
@@ -22,13 +21,16 @@ import {
   querySchema,
   text,
 } from '../lib/schema.mjs';
-import { objectBody } from '../lib/validation.mjs';
+import { objectBody, trimmedOrNull } from '../lib/validation.mjs';
 import { applyVersioned, sendVersioned, withVersion } from '../lib/versions.mjs';
-import { addDays, todayOf } from '../lib/work_day.mjs';
+import { addDays, todayOf, mondayOfDay } from '../lib/work_day.mjs';
 import { DISHES, LOTS, seedProduction } from '../seeds/production.mjs';
 import { requirePastDay, requirePlannedDay } from '../lib/event_dates.mjs';
 import { nameKey } from '../lib/unique_names.mjs';
 import { idOf, namedBranch, queryOf, userOf, handlersOf } from '../lib/request.mjs';
+import { checkPhoto } from '../lib/photos.mjs';
+import { branchKeysOf } from '../lib/branch_records.mjs';
+import { lastWeekAgainstBefore } from '../lib/day_bounds.mjs';
 
 export { seedProduction as seed };
 
@@ -71,9 +73,6 @@ const schemas = {
     { required: ['dishId', 'producedOn'] },
   ),
 };
-
-/** @param {unknown} value */
-const trimmedOrNull = (value) => (typeof value === 'string' && value.trim() !== '' ? value.trim() : null);
 
 /**
  * Dishes the caller sees: those of a named branch and the organization-wide ones, else those of
@@ -132,10 +131,6 @@ const lotIndex = defineIndex(LOTS, {
   },
 });
 
-/** @param {DevState} state @param {User} user @param {string | undefined} branchId */
-const lotKeys = (state, user, branchId) =>
-  (branchId ? [branchId] : accessibleBranchIds(state, user)).map((b) => orgBranchKey(user.organizationId, b));
-
 /**
  * The lots of some branches not expired on `today` (expiring that day or later, or never),
  * newest created first.
@@ -172,19 +167,6 @@ function publicRecord(record) {
 const publicDish = (dish) => withVersion(publicRecord(dish));
 const publicLot = publicRecord;
 
-/**
- * A photo key must name an object this organization uploaded (or seeded).
- * @param {DevState} state @param {User} user @param {unknown} key
- */
-function checkPhoto(state, user, key) {
-  if (key === null || key === undefined) return;
-  const store = objectStoreOf(state);
-  const stored = store?.objects.get(String(key));
-  if (store && (!stored || (stored.organizationId && stored.organizationId !== user.organizationId))) {
-    throw badRequest('Unknown photo', 'UNKNOWN_PHOTO', { field: 'photoS3Key', rule: 'UNKNOWN_FILE' });
-  }
-}
-
 /** The next lot number of an organization: one above the highest it holds. @param {DevRecord[]} lots */
 function nextLotNumber(lots) {
   let highest = 0;
@@ -193,13 +175,6 @@ function nextLotNumber(lots) {
     if (match) highest = Math.max(highest, Number(match[1]));
   }
   return `L-${String(highest + 1).padStart(4, '0')}`;
-}
-
-/** The Monday of the week of a calendar day. @param {string} day */
-function mondayOf(day) {
-  const [y, m, d] = day.split('-').map(Number);
-  const weekday = new Date(Date.UTC(y, m - 1, d)).getUTCDay(); // 0 is Sunday
-  return addDays(day, -((weekday + 6) % 7));
 }
 
 /**
@@ -352,7 +327,7 @@ async function getLots(env, request) {
           named ? [named] : accessibleBranchIds(state, user),
           todayOf(state, user.organizationId),
         ).slice(0, limit)
-      : lotIndex.of(state).page('byBranch', lotKeys(state, user, named), 0, limit).items;
+      : lotIndex.of(state).page('byBranch', branchKeysOf(state, user, named), 0, limit).items;
   return lots.map(publicLot);
 }
 
@@ -414,8 +389,8 @@ async function getOverviewSummary(env, request) {
   const user = userOf(request);
   const branchId = namedBranch(state, user, queryOf(request).branchId);
   const today = todayOf(state, user.organizationId);
-  const monday = mondayOf(today);
-  const keys = lotKeys(state, user, branchId);
+  const monday = mondayOfDay(today);
+  const keys = branchKeysOf(state, user, branchId);
   const index = lotIndex.of(state);
   const thisWeek = [...index.between('byBranchProduced', keys, monday, upTo(today))];
   return {
@@ -441,7 +416,7 @@ async function getTrend(env, request) {
     .of(state)
     .between(
       'byBranchProduced',
-      lotKeys(state, user, branchId),
+      branchKeysOf(state, user, branchId),
       addDays(today, -(TREND_DAYS - 1)),
       upTo(today),
     );
@@ -453,10 +428,5 @@ async function getTrend(env, request) {
     points.push({ date, value: perDay.get(date) ?? 0 });
   }
   // This week's lots against the week before.
-  const sum = (/** @type {typeof points} */ part) => part.reduce((n, p) => n + p.value, 0);
-  const before = sum(points.slice(0, 7));
-  const recent = sum(points.slice(7));
-  const delta = before === 0 ? null : Math.round(((recent - before) / before) * 1000) / 10;
-  const direction = recent > before ? 'up' : recent < before ? 'down' : 'flat';
-  return { points, deltaPercent: delta, deltaDirection: direction };
+  return lastWeekAgainstBefore(points);
 }

@@ -5,11 +5,11 @@
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
 import { CAPTURE_INSTANT, captureInstant } from '../lib/capture_instant.mjs';
 import { badRequest, forbidden, notFound } from '../lib/errors.mjs';
-import { addBranchRecordLists, branchRecordIndex, byName, checkOwnUpload } from '../lib/branch_records.mjs';
+import { addBranchRecordLists, branchRecordIndex, byName } from '../lib/branch_records.mjs';
+import { checkPhoto } from '../lib/photos.mjs';
 import { orgBranchKey, sortKey } from '../lib/indexed.mjs';
 import { requireInUseAt, stateAt } from '../lib/item_history.mjs';
 import { nameAt } from '../lib/item_names.mjs';
-import { objectStoreOf } from '../lib/object_store.mjs';
 import { paginate } from '../lib/paging.mjs';
 import { applyVersioned, checkIfMatch, sendVersioned, versionOf } from '../lib/versions.mjs';
 import { collection, createOnce, newId, scopeToOrg, sendCreated } from '../lib/records.mjs';
@@ -322,11 +322,10 @@ function receivedItem(state, user, item, index, record) {
   }
   requireCompliantTemperature(productTypeAt(product, record.recordedAt), item, index, product);
   const status = item.complianceStatus ?? COMPLIANT;
-  const store = objectStoreOf(state);
   const photos = (item.photos ?? []).map(
     (/** @type {Record<string, string>} */ photo, /** @type {number} */ j) => {
       // Only photos this organization uploaded: a key of another organization is refused.
-      checkOwnUpload(store, photo.photoS3Key, user);
+      checkPhoto(state, user, photo.photoS3Key);
       return { id: `${recordId}-p${index}-${j}`, photoUrl: photo.photoUrl, photoS3Key: photo.photoS3Key };
     },
   );

@@ -6,7 +6,7 @@
 // device its branch's.
 import { referenceId } from '../lib/references.mjs';
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
-import { HttpError, badRequest, forbidden, notFound } from '../lib/errors.mjs';
+import { badRequest, forbidden, notFound, conflict } from '../lib/errors.mjs';
 import { defineIndex, sortKey } from '../lib/indexed.mjs';
 import { collection, newId } from '../lib/records.mjs';
 import { changedEntries, checkIfMatch, etagOf, recordChange, versionOf } from '../lib/versions.mjs';
@@ -126,7 +126,6 @@ const schemas = {
  * @typedef {{ weekStart: string, operationalDate: string, kind: string, slots: DevRecord[] }} LeaveRequestBody
  */
 
-const conflict = (/** @type {string} */ message, code = 'CONFLICT') => new HttpError(409, message, code);
 const keyOf = (/** @type {DevRecord} */ s) => `${s.workDate}|${s.hourStart}|${s.minuteStart}`;
 const userKeyOf = (/** @type {DevRecord} */ s) => `${s.userId}|${keyOf(s)}`;
 const two = (/** @type {number} */ n) => String(n).padStart(2, '0');

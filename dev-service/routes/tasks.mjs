@@ -6,7 +6,6 @@ import {
   MANAGERS,
   answered,
   assignedTemplates,
-  conflict,
   keptQuestionId,
   questionOptions,
 } from '../lib/questionnaire_routes.mjs';
@@ -29,6 +28,7 @@ import {
 import { requireOrdered } from '../lib/validation.mjs';
 import { recordChange } from '../lib/versions.mjs';
 import { TASK_ASSIGNMENTS, TASK_TEMPLATES, seedTasks } from '../seeds/tasks.mjs';
+import { conflict } from '../lib/errors.mjs';
 
 export { seedTasks as seed };
 

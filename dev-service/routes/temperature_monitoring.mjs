@@ -1,7 +1,7 @@
 // The /temperature-monitoring/ family: the branch's cold and hot equipment with today's status,
 // the readings (paged) and the idempotent create that decides a reading's status.
-import { accessibleBranchIds } from '../lib/auth.mjs';
 import { byId, ofBranches } from '../lib/branch_groups.mjs';
+import { accessibleBranchIds } from '../lib/auth.mjs';
 import { CAPTURE_INSTANT, captureInstant, captureWorkDate } from '../lib/capture_instant.mjs';
 import { guardControlRequest } from '../lib/control.mjs';
 import { badRequest } from '../lib/errors.mjs';
@@ -61,6 +61,8 @@ const createSchema = bodySchema(
  * @typedef {import('../state.mjs').DevState} DevState
  * @typedef {import('../state.mjs').User} User
  * @typedef {import('../lib/records.mjs').DevRecord} DevRecord
+ * @typedef {import('../lib/record_types.mjs').TemperatureReading} TemperatureReading
+ * @typedef {import('../lib/record_types.mjs').Equipment} Equipment
  */
 
 /**
@@ -72,7 +74,7 @@ const createSchema = bodySchema(
 export function temperatureEquipmentOf(state, organizationId, branchIds, workDate = undefined) {
   const categories = collection(state, 'equipmentCategories');
   const branchItems = ofBranches(collection(state, 'equipment'), organizationId, branchIds);
-  /** @type {Array<{ item: DevRecord, then: DevRecord, categoryName: string, kind: 'refrigerator' | 'freezer' | 'hot_display' }>} */
+  /** @type {Array<{ item: Equipment, then: Equipment, categoryName: string, kind: 'refrigerator' | 'freezer' | 'hot_display' }>} */
   const listed = [];
   for (const { item, then } of inUseOn(state, organizationId, branchItems, workDate)) {
     const categoryName = byId(categories, then.categoryId)?.name ?? '';
@@ -171,7 +173,7 @@ export function temperatureTrackSummary(state, organizationId, branchId, workDat
 
 /**
  * Tells the branch's managers about an out-of-range reading.
- * @param {DevState} state @param {DevRecord} record
+ * @param {DevState} state @param {TemperatureReading} record
  */
 function alertManagers(state, record) {
   const managers = state.users.filter(

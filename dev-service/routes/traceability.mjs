@@ -5,9 +5,9 @@
 import { accessibleBranchIds, requireRole } from '../lib/auth.mjs';
 import { CAPTURE_INSTANT, captureInstant } from '../lib/capture_instant.mjs';
 import { badRequest, forbidden, notFound } from '../lib/errors.mjs';
-import { addBranchRecordLists, branchRecordIndex, byName, checkOwnUpload } from '../lib/branch_records.mjs';
+import { addBranchRecordLists, branchRecordIndex, byName } from '../lib/branch_records.mjs';
+import { checkPhoto } from '../lib/photos.mjs';
 import { orgBranchKey, sortKey } from '../lib/indexed.mjs';
-import { objectStoreOf } from '../lib/object_store.mjs';
 import { collection, createOnce, scopeToOrg, sendCreated } from '../lib/records.mjs';
 import {
   BOOLEAN,
@@ -24,7 +24,7 @@ import {
   text,
 } from '../lib/schema.mjs';
 import { trackCell } from '../lib/track_detail.mjs';
-import { objectBody } from '../lib/validation.mjs';
+import { objectBody, trimmedOrNull } from '../lib/validation.mjs';
 import { applyVersioned, sendVersioned, versionOf } from '../lib/versions.mjs';
 import { PRODUCTS } from '../seeds/reception.mjs';
 import { TRACEABILITY_PRODUCTS, TRACEABILITY_RECORDS, seedTraceability } from '../seeds/traceability.mjs';
@@ -78,10 +78,6 @@ const schemas = {
   ),
   updateProduct: bodySchema({ isActive: BOOLEAN }, { required: ['isActive'] }),
 };
-
-/** A trimmed text, null for a blank one. @param {string | null | undefined} value */
-const trimmedOrNull = (value) =>
-  value === undefined || value === null || value.trim() === '' ? null : value.trim();
 
 /**
  * The traceability settings of a reception product; a product added since the seed is traced,
@@ -221,7 +217,6 @@ export default async function traceabilityRoutes(api, ctx) {
     const user = callerOf(request);
     const body = objectBody(request.body);
     const products = new Map(productsOf(user).map((p) => [p.id, p]));
-    const store = objectStoreOf(state);
     const result = createOnce(traceabilityIndex.of(state), user, body, (base) => {
       // The form offers tomorrow at most (a label dated for the next service).
       requirePastDay(state, user.organizationId, body.traceDate, 'traceDate', { toleranceDays: 1 });
@@ -235,7 +230,7 @@ export default async function traceabilityRoutes(api, ctx) {
         clientLocalId: base.clientLocalId ?? null,
         images: body.images.map((/** @type {DevRecord} */ image, /** @type {number} */ i) => {
           // Only photos this organization uploaded.
-          checkOwnUpload(store, image.photoS3Key, user);
+          checkPhoto(state, user, image.photoS3Key);
           return {
             id: `${base.id}-img${i}`,
             photoUrl: image.photoUrl,

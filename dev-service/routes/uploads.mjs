@@ -11,6 +11,7 @@ import {
 import { LIMITS, QUERY_TEXT, bodySchema, querySchema, text as textOf } from '../lib/schema.mjs';
 import { mayReadFile } from '../lib/files.mjs';
 import { queryOf, userOf } from '../lib/request.mjs';
+import { objectBody } from '../lib/validation.mjs';
 
 const SEGMENT = /^[A-Za-z0-9._-]+$/;
 const MIME = /^[A-Za-z0-9][A-Za-z0-9!#$&^_.+-]*\/[A-Za-z0-9][A-Za-z0-9!#$&^_.+-]*$/;
@@ -28,17 +29,6 @@ const schemas = {
   ),
   presignDownload: bodySchema({ key: textOf(LIMITS.url, { minLength: 1 }) }, { required: ['key'] }),
 };
-
-/**
- * @param {unknown} body
- * @returns {Record<string, unknown>}
- */
-function objectBody(body) {
-  if (body === undefined || body === null) return {};
-  if (typeof body !== 'object' || Array.isArray(body))
-    throw badRequest('The request body must be a JSON object');
-  return /** @type {Record<string, unknown>} */ (body);
-}
 
 /** @param {unknown} value @param {string} name */
 function text(value, name) {

@@ -17,7 +17,7 @@ import {
   sendVersioned,
   withVersion,
 } from '../lib/versions.mjs';
-import { collection, createOnce, findInOrg, newId } from '../lib/records.mjs';
+import { collection, createOnce, findInOrg, newId, branchNameOf } from '../lib/records.mjs';
 import {
   BOOLEAN,
   ID,
@@ -137,9 +137,6 @@ const schemas = {
     { required: ['parametersJson'] },
   ),
 };
-
-/** @param {DevState} state @param {string} branchId */
-const branchNameOf = (state, branchId) => state.branches.find((b) => b.id === branchId)?.name ?? null;
 
 /** Drinking-water analyses of each organization's branch, latest sample first. */
 const waterAnalyses = defineIndex(WA_ANALYSES, {

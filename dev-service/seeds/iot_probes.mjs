@@ -4,6 +4,7 @@
 // reading at least every hour), two open alerts and one acknowledged, each raised by the
 // out-of-range reading it names.
 import { BRANCH_CENTRAL_ID, BRANCH_HARBOUR_ID, DEMO_ORG_ID } from '../seed.mjs';
+import { branchNameOf } from '../lib/records.mjs';
 
 /** @typedef {import('../state.mjs').DevState} DevState */
 
@@ -85,9 +86,6 @@ const SEEDED_ALERTS = [
     notes: 'Door left ajar during the delivery; closed and checked.',
   },
 ];
-
-/** @param {DevState} state @param {string} branchId */
-const branchNameOf = (state, branchId) => state.branches.find((b) => b.id === branchId)?.name ?? null;
 
 /** Replaces the probes, readings and alerts with the demo set. @param {DevState} state */
 export function seedIotProbes(state) {

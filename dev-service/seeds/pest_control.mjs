@@ -51,44 +51,45 @@ function pestControlBasis(state) {
 function seedStations(state, basis) {
   const { at, org } = basis;
 
-  /** @type {DevRecord[]} */
-  const stations = [
+  const stations = /** @type {import('../lib/record_types.mjs').PestStation[]} */ (
     [
-      'pst-seed-01',
-      BRANCH_CENTRAL_ID,
-      'B-01',
-      'Dry store entrance',
-      'bait',
-      'Left of the door, floor level',
-      'active',
-    ],
-    ['pst-seed-02', BRANCH_CENTRAL_ID, 'B-02', 'Bin area', 'bait', 'Behind the waste containers', 'active'],
-    ['pst-seed-03', BRANCH_CENTRAL_ID, 'T-01', 'Goods reception', 'trap', null, 'active'],
-    ['pst-seed-04', BRANCH_CENTRAL_ID, 'M-01', 'Kitchen UV lamp', 'monitoring', 'Above the pass', 'active'],
-    ['pst-seed-05', BRANCH_CENTRAL_ID, 'O-01', 'Cellar glue board', 'other', 'Under the stairs', 'active'],
-    [
-      'pst-seed-06',
-      BRANCH_CENTRAL_ID,
-      'T-02',
-      'Old storeroom',
-      'trap',
-      'Room closed since spring',
-      'inactive',
-    ],
-    ['pst-seed-07', BRANCH_HARBOUR_ID, 'B-01', 'Terrace door', 'bait', null, 'active'],
-    ['pst-seed-08', BRANCH_HARBOUR_ID, 'M-01', 'Bar fly lamp', 'monitoring', 'Behind the bar', 'inactive'],
-  ].map(([id, branchId, code, label, stationType, locationNote, status], i) => ({
-    id,
-    ...org,
-    branchId,
-    code,
-    label,
-    stationType,
-    locationNote,
-    status,
-    createdAt: at(120 - i),
-    updatedAt: at(120 - i),
-  }));
+      [
+        'pst-seed-01',
+        BRANCH_CENTRAL_ID,
+        'B-01',
+        'Dry store entrance',
+        'bait',
+        'Left of the door, floor level',
+        'active',
+      ],
+      ['pst-seed-02', BRANCH_CENTRAL_ID, 'B-02', 'Bin area', 'bait', 'Behind the waste containers', 'active'],
+      ['pst-seed-03', BRANCH_CENTRAL_ID, 'T-01', 'Goods reception', 'trap', null, 'active'],
+      ['pst-seed-04', BRANCH_CENTRAL_ID, 'M-01', 'Kitchen UV lamp', 'monitoring', 'Above the pass', 'active'],
+      ['pst-seed-05', BRANCH_CENTRAL_ID, 'O-01', 'Cellar glue board', 'other', 'Under the stairs', 'active'],
+      [
+        'pst-seed-06',
+        BRANCH_CENTRAL_ID,
+        'T-02',
+        'Old storeroom',
+        'trap',
+        'Room closed since spring',
+        'inactive',
+      ],
+      ['pst-seed-07', BRANCH_HARBOUR_ID, 'B-01', 'Terrace door', 'bait', null, 'active'],
+      ['pst-seed-08', BRANCH_HARBOUR_ID, 'M-01', 'Bar fly lamp', 'monitoring', 'Behind the bar', 'inactive'],
+    ].map(([id, branchId, code, label, stationType, locationNote, status], i) => ({
+      id,
+      ...org,
+      branchId,
+      code,
+      label,
+      stationType,
+      locationNote,
+      status,
+      createdAt: at(120 - i),
+      updatedAt: at(120 - i),
+    }))
+  );
   collection(state, STATIONS).push(...stations);
 }
 
@@ -99,7 +100,7 @@ function seedStations(state, basis) {
 function seedContracts(state, basis) {
   const { today, at, org } = basis;
 
-  /** @type {DevRecord[]} */
+  /** @type {import('../lib/record_types.mjs').PestContract[]} */
   const contracts = [
     {
       id: 'pcc-seed-01',
@@ -151,7 +152,7 @@ function seedContracts(state, basis) {
 function seedVisits(state, basis) {
   const { today, at, org } = basis;
 
-  /** @type {DevRecord[]} */
+  /** @type {import('../lib/record_types.mjs').PestVisit[]} */
   const visits = [];
   const kinds = ['routine', 'routine', 'corrective', 'routine', 'audit', 'routine'];
   for (let n = 0; n < 12; n += 1) {
@@ -189,50 +190,78 @@ function seedSightings(state, basis) {
       r.sourceModule === 'pest_control' &&
       r.branchId === BRANCH_CENTRAL_ID,
   );
-  /** @type {DevRecord[]} */
-  const sightings = [
+  const sightings = /** @type {import('../lib/record_types.mjs').PestSighting[]} */ (
     [
-      'psi-seed-01',
-      BRANCH_CENTRAL_ID,
-      'pst-seed-02',
-      'Rats',
-      'critical',
-      'Rat droppings near the bins',
-      2,
-      3,
-    ],
-    ['psi-seed-02', BRANCH_CENTRAL_ID, 'pst-seed-04', 'Flies', 'low', 'A few flies on the UV lamp', 1, 5],
-    ['psi-seed-03', BRANCH_CENTRAL_ID, null, 'Cockroach', 'high', 'One cockroach under the dishwasher', 4, 2],
-    ['psi-seed-04', BRANCH_CENTRAL_ID, 'pst-seed-01', 'Mice', 'medium', null, 6, 1],
-    ['psi-seed-05', BRANCH_CENTRAL_ID, 'pst-seed-03', 'Ants', 'low', 'Trail along the reception door', 9, 4],
-    [
-      'psi-seed-06',
-      BRANCH_CENTRAL_ID,
-      null,
-      'Pantry moths',
-      'medium',
-      'Moths in a flour sack, sack discarded',
-      15,
-      2,
-    ],
-    ['psi-seed-07', BRANCH_HARBOUR_ID, 'pst-seed-07', 'Rats', 'high', 'Gnawed bait block', 3, 6],
-    ['psi-seed-08', BRANCH_HARBOUR_ID, null, 'Wasps', 'low', 'Nest starting under the terrace awning', 12, 3],
-  ].map(([id, branchId, stationId, pestType, severity, description, days, hours]) => ({
-    id,
-    ...org,
-    branchId,
-    stationId,
-    pestType,
-    severity,
-    description,
-    recordedByUserId: 'user-employee',
-    sightedAt: at(/** @type {number} */ (days), /** @type {number} */ (hours)),
-    photoUrl: null,
-    photoS3Key: null,
-    nonConformityId: null,
-    clientLocalId: null,
-    createdAt: at(/** @type {number} */ (days), /** @type {number} */ (hours)),
-  }));
+      [
+        'psi-seed-01',
+        BRANCH_CENTRAL_ID,
+        'pst-seed-02',
+        'Rats',
+        'critical',
+        'Rat droppings near the bins',
+        2,
+        3,
+      ],
+      ['psi-seed-02', BRANCH_CENTRAL_ID, 'pst-seed-04', 'Flies', 'low', 'A few flies on the UV lamp', 1, 5],
+      [
+        'psi-seed-03',
+        BRANCH_CENTRAL_ID,
+        null,
+        'Cockroach',
+        'high',
+        'One cockroach under the dishwasher',
+        4,
+        2,
+      ],
+      ['psi-seed-04', BRANCH_CENTRAL_ID, 'pst-seed-01', 'Mice', 'medium', null, 6, 1],
+      [
+        'psi-seed-05',
+        BRANCH_CENTRAL_ID,
+        'pst-seed-03',
+        'Ants',
+        'low',
+        'Trail along the reception door',
+        9,
+        4,
+      ],
+      [
+        'psi-seed-06',
+        BRANCH_CENTRAL_ID,
+        null,
+        'Pantry moths',
+        'medium',
+        'Moths in a flour sack, sack discarded',
+        15,
+        2,
+      ],
+      ['psi-seed-07', BRANCH_HARBOUR_ID, 'pst-seed-07', 'Rats', 'high', 'Gnawed bait block', 3, 6],
+      [
+        'psi-seed-08',
+        BRANCH_HARBOUR_ID,
+        null,
+        'Wasps',
+        'low',
+        'Nest starting under the terrace awning',
+        12,
+        3,
+      ],
+    ].map(([id, branchId, stationId, pestType, severity, description, days, hours]) => ({
+      id,
+      ...org,
+      branchId,
+      stationId,
+      pestType,
+      severity,
+      description,
+      recordedByUserId: 'user-employee',
+      sightedAt: at(/** @type {number} */ (days), /** @type {number} */ (hours)),
+      photoUrl: null,
+      photoS3Key: null,
+      nonConformityId: null,
+      clientLocalId: null,
+      createdAt: at(/** @type {number} */ (days), /** @type {number} */ (hours)),
+    }))
+  );
   if (linked) {
     sightings[0].nonConformityId = linked.id;
     linked.sourceRecordId = sightings[0].id;

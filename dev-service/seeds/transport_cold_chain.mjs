@@ -34,6 +34,11 @@ export const TCC_HARBOUR_PORT_CLIENT_ID = 'tcc-client-port';
 export const TCC_HARBOUR_PORT_DELIVERIES = 25;
 
 /** @typedef {import('../lib/records.mjs').DevRecord} DevRecord */
+/**
+ * @typedef {import('../lib/record_types.mjs').TransportRound} TransportRound
+ * @typedef {DevRecord & { id: string, routeDate: string, status: string, stops: import('../lib/record_types.mjs').TransportStop[] }} RoundFields
+ *   what a seeded round sets beside its branch and vehicle
+ */
 
 const CLIENTS = [
   { id: 'tcc-client-school', name: 'Saint Anne School', address: '4 Chapel Lane' },
@@ -106,21 +111,22 @@ export function seedTransportColdChain(state) {
 
   const [school, care, deli] = CLIENTS;
   const van = vehicles[0];
-  const roundOf = (/** @type {DevRecord} */ fields) => ({
-    ...branch,
-    vehicleId: van.id,
-    vehicleLabel: van.label,
-    registrationPlate: van.registrationPlate,
-    driverUserId: null,
-    driverName: null,
-    frozenThresholds: null,
-    departureReadings: [],
-    startedAt: null,
-    completedAt: null,
-    createdAt: created,
-    updatedAt: created,
-    ...fields,
-  });
+  const roundOf = (/** @type {RoundFields} */ fields) =>
+    /** @type {TransportRound} */ ({
+      ...branch,
+      vehicleId: van.id,
+      vehicleLabel: van.label,
+      registrationPlate: van.registrationPlate,
+      driverUserId: null,
+      driverName: null,
+      frozenThresholds: null,
+      departureReadings: [],
+      startedAt: null,
+      completedAt: null,
+      createdAt: created,
+      updatedAt: created,
+      ...fields,
+    });
   const thresholds = { ...TCC_DEFAULT_THRESHOLDS };
   const started = (/** @type {string} */ day) => ({
     driverUserId: 'user-employee',
@@ -261,10 +267,9 @@ function seedHarbourRounds(state, today) {
   const regulars = [marina, lighthouse, dockside];
 
   const rounds = collection(state, TCC_ROUNDS);
-  /** @param {DevRecord} fields */
+  /** @param {RoundFields} fields */
   const push = (fields) => {
-    /** @type {DevRecord} */
-    const round = {
+    const round = /** @type {TransportRound} */ ({
       ...branch,
       vehicleId: van.id,
       vehicleLabel: van.label,
@@ -278,10 +283,8 @@ function seedHarbourRounds(state, today) {
       createdAt: created,
       updatedAt: created,
       ...fields,
-    };
-    round.tempViolationCount = round.stops.filter(
-      (/** @type {DevRecord} */ s) => s.arrivalTempViolation,
-    ).length;
+    });
+    round.tempViolationCount = round.stops.filter((s) => s.arrivalTempViolation).length;
     rounds.push(round);
   };
   const thresholds = { ...TCC_DEFAULT_THRESHOLDS };

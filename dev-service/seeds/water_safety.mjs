@@ -62,17 +62,18 @@ function waterSafetyBasis(state) {
 function seedLegionellaPoints(state, basis) {
   const { at, central } = basis;
 
-  const point = (/** @type {DevRecord} */ p) => ({
-    ...central,
-    locationNote: null,
-    building: null,
-    floor: null,
-    room: null,
-    isActive: true,
-    usageRestricted: false,
-    usageRestrictedReason: null,
-    ...p,
-  });
+  const point = (/** @type {DevRecord} */ p) =>
+    /** @type {import('../lib/record_types.mjs').LegionellaPoint} */ ({
+      ...central,
+      locationNote: null,
+      building: null,
+      floor: null,
+      room: null,
+      isActive: true,
+      usageRestricted: false,
+      usageRestrictedReason: null,
+      ...p,
+    });
   collection(state, LEG_POINTS).push(
     point({
       id: 'leg-point-kitchen-tap',
@@ -130,16 +131,17 @@ function seedLegionellaPoints(state, basis) {
   });
 
   // The boiler again this period: a pass after its service, then another fail (two of three failed).
-  const reading = (/** @type {DevRecord} */ r) => ({
-    ...central,
-    pointId: 'leg-point-boiler',
-    pointLabel: 'Hot-water boiler outlet',
-    recordedByUserId: 'user-employee',
-    recordedByName: 'Emma Employee',
-    nonConformityId: null,
-    clientLocalId: null,
-    ...r,
-  });
+  const reading = (/** @type {DevRecord} */ r) =>
+    /** @type {import('../lib/record_types.mjs').LegionellaReading} */ ({
+      ...central,
+      pointId: 'leg-point-boiler',
+      pointLabel: 'Hot-water boiler outlet',
+      recordedByUserId: 'user-employee',
+      recordedByName: 'Emma Employee',
+      nonConformityId: null,
+      clientLocalId: null,
+      ...r,
+    });
   collection(state, LEG_READINGS).push(
     reading({ id: 'leg-reading-boiler-serviced', celsius: 57, status: 'pass', recordedAt: at(24 * 4) }),
     reading({ id: 'leg-reading-boiler-again', celsius: 53, status: 'fail', recordedAt: at(24 * 2) }),
@@ -328,14 +330,15 @@ function seedLegionellaAnalyses(state, basis) {
 function seedSamplePoints(state, basis) {
   const { central } = basis;
 
-  const samplePoint = (/** @type {DevRecord} */ p) => ({
-    ...central,
-    locationNote: null,
-    intervalDays: null,
-    equipmentId: null,
-    isActive: true,
-    ...p,
-  });
+  const samplePoint = (/** @type {DevRecord} */ p) =>
+    /** @type {import('../lib/record_types.mjs').WaterSamplePoint} */ ({
+      ...central,
+      locationNote: null,
+      intervalDays: null,
+      equipmentId: null,
+      isActive: true,
+      ...p,
+    });
   collection(state, WA_POINTS).push(
     samplePoint({ id: 'wa-point-kitchen-tap', label: 'Kitchen tap', kind: 'kitchen_tap', intervalDays: 90 }),
     samplePoint({

@@ -46,7 +46,7 @@ describe('requests', () => {
     ]);
   });
 
-  it('a capture without a lot sends five keys in order, with one the lot id last; no branch, no query', async () => {
+  it('a capture without a lot sends five keys in order, with one the lot id; the branch last when named; no query', async () => {
     reply = () => ({ status: 201, body: sample() });
     const input = {
       dishLabel: 'Beef stew · L-042',
@@ -73,6 +73,9 @@ describe('requests', () => {
       'photoS3Key',
       'productionLotId',
     ]);
+    await repository.captureSample({ ...input, branchId: 'b1' });
+    expect(sent().query).toEqual([]);
+    expect(Object.entries(last().body as object).at(-1)).toEqual(['branchId', 'b1']);
   });
 
   it('destroy encodes the id in the path; settings, menu and week send their keys in order', async () => {

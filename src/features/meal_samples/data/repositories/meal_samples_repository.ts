@@ -26,6 +26,8 @@ function strictPage(data: unknown): PaginatedList<MealSampleModel> {
 }
 
 export interface CaptureMealSampleInput {
+  /** The branch the sample is filed in; the service refuses none from a user of several branches. */
+  readonly branchId?: string;
   readonly dishLabel: string;
   readonly photoS3Key: string;
   readonly photoUrl: string;
@@ -35,7 +37,7 @@ export interface CaptureMealSampleInput {
   readonly serviceType: MsServiceType;
 }
 
-/** The capture body, keys in the service's order; "productionLotId" only with a lot. */
+/** The capture body, keys in the service's order; "productionLotId" only with a lot, "branchId" only with a branch. */
 export function captureSampleBody(input: CaptureMealSampleInput): JsonMap {
   const body: JsonMap = {
     serviceDate: input.serviceDate,
@@ -45,6 +47,7 @@ export function captureSampleBody(input: CaptureMealSampleInput): JsonMap {
     photoS3Key: input.photoS3Key,
   };
   if (input.productionLotId !== undefined) body['productionLotId'] = input.productionLotId;
+  if (input.branchId !== undefined) body['branchId'] = input.branchId;
   return body;
 }
 
@@ -120,7 +123,7 @@ export class MealSamplesRepository {
     return answerList(data, MealSampleModel.fromJson);
   }
 
-  /** The service decides the branch (the caller's). */
+  /** Filed in the branch named, else in the caller's only branch. */
   async captureSample(input: CaptureMealSampleInput): Promise<MealSampleModel> {
     const data = await apiData(() =>
       this.api.post<unknown>(`${basePath}/samples/capture`, { data: captureSampleBody(input) }),

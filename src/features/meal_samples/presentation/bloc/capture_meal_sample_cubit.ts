@@ -217,6 +217,7 @@ export class CaptureMealSampleCubit extends Cubit<CaptureMealSampleState> {
       const upload = await this.uploads.uploadImage(`meal-samples/${this.branchId ?? 'branch'}`, photo);
       if (this.isClosed) return { kind: 'none' };
       await this.repository.captureSample({
+        branchId: this.branchId,
         dishLabel: this.dishLabelFor(dishText),
         photoS3Key: upload.key,
         photoUrl: upload.publicUrl,

@@ -169,6 +169,7 @@ describe('the capture page', { timeout: screenTestTimeout }, () => {
     expect(onClose).toHaveBeenCalledWith(true);
     const capture = calls(posts, '/meal-samples/samples/capture')[0];
     expect(bodyOf(capture)?.['dishLabel']).toBe('ab');
+    expect(bodyOf(capture)?.['branchId']).toBe(central);
     expect(bodyOf(capture)).not.toHaveProperty('productionLotId');
     expect(presignFolders(posts)).toEqual([`meal-samples/${central}`]);
   });
