@@ -38,7 +38,7 @@ import { OrgBranchModel } from ${src('features/org/data/models/org_branch_model.
 import { OrgMemberModel } from ${src('features/org/data/models/org_member_model.ts')};
 import { OrgRepository } from ${src('features/org/data/repositories/org_repository.ts')};
 import { DashboardHost } from ${src('features/dashboard/presentation/dashboard_host.ts')};
-import { modulePage } from ${src('features/dashboard/module_pages/module_page_registry.ts')};
+import { modulePage } from ${src('core/modules/module_page_registry.ts')};
 import { FullScreenRouteHost } from ${src('features/dashboard/presentation/widgets/full_screen_routes.tsx')};
 import { KeptPage } from ${src('features/dashboard/presentation/widgets/module_page_frame.tsx')};
 import { AdminDashboardView } from ${src('features/dashboard/presentation/views/admin_dashboard_view.tsx')};

@@ -4,7 +4,7 @@ import { format, resolveConfig } from 'prettier';
 import { AppStrings } from '../../core/strings/app_strings';
 import * as mi from '../../shared/widgets/material_codepoints';
 import { VxIcons } from '../../shared/widgets/vx_icon_data';
-import type { IconDeclaration } from '../../features/dashboard/module_pages/destination_declarations';
+import type { IconDeclaration } from '../../core/modules/destination_declarations';
 import {
   destinationInfo,
   employeeNavForChecklist,
@@ -86,7 +86,7 @@ async function destinationRowsSource(): Promise<string> {
     '  DestinationRow,',
     '  EmployeeDestinationDeclaration,',
     '  ManagementDestinationDeclaration,',
-    "} from '../../module_pages/destination_declarations';",
+    "} from '../../../../core/modules/destination_declarations';",
     '',
     tableSource(
       'employeeModuleDestinations',

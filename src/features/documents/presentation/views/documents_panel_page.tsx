@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import type { DocumentsPanelInputs } from '../../domain/documents_panel_inputs';
+import type { DocumentsPanelInputs } from '../../../../core/modules/documents_panel_inputs';
 import { DocumentsPanelView, type DocumentsPanelHandle } from './documents_panel_view';
 
 export interface DocumentsPanelPageProps extends DocumentsPanelInputs {
