@@ -5,7 +5,6 @@ import type * as auth from '../../features/auth/data/models/auth_user_model';
 import type * as drillDown from '../../features/branch_track/data/models/branch_track_drill_down';
 import type * as track from '../../features/branch_track/data/models/branch_track_model';
 import type * as rows from '../../features/dashboard/presentation/views/module_destination_rows';
-import type * as notifications from '../../features/notifications/data/models/notification_model';
 import type * as branches from '../../features/org/data/models/org_branch_model';
 import type * as members from '../../features/org/data/models/org_member_model';
 
@@ -14,7 +13,6 @@ declare module '../../core/modules/dashboard_models' {
     readonly AuthUserModel: auth.AuthUserModel;
     readonly OrgBranchModel: branches.OrgBranchModel;
     readonly OrgMemberModel: members.OrgMemberModel;
-    readonly NotificationType: notifications.NotificationType;
     readonly BranchTrackModel: track.BranchTrackModel;
     readonly BranchTrackModuleId: track.BranchTrackModuleId;
     readonly BranchTrackDrillDown: drillDown.BranchTrackDrillDown;

@@ -1,5 +1,5 @@
 // The models of features that the dashboards' page contracts name: the signed-in user, the
-// organization's branches and members, the notification kinds, the branch tracker's models and the
+// organization's branches and members, the branch tracker's models and the
 // destination rows written from the module list. Core cannot import a feature, so the app registers
 // them (src/app/modules/dashboard_models.ts), the way a router library learns its app's routes;
 // the contracts of this folder read them from here under their own names.
@@ -11,7 +11,6 @@ export interface DashboardModels {}
 export type AuthUserModel = DashboardModels['AuthUserModel'];
 export type OrgBranchModel = DashboardModels['OrgBranchModel'];
 export type OrgMemberModel = DashboardModels['OrgMemberModel'];
-export type NotificationType = DashboardModels['NotificationType'];
 export type BranchTrackModel = DashboardModels['BranchTrackModel'];
 export type BranchTrackModuleId = DashboardModels['BranchTrackModuleId'];
 export type BranchTrackDrillDown = DashboardModels['BranchTrackDrillDown'];

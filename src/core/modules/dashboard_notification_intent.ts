@@ -1,4 +1,4 @@
-import type { NotificationType } from './dashboard_models';
+import type { NotificationType } from '../models/notification_type';
 
 /** What a dashboard reads of an opened notification. */
 export interface DashboardNotificationIntent {

@@ -3,7 +3,8 @@
 // the manifests into a file of their own and keep their literal destination ids.
 import type { AppStringsBundle } from '../l10n/app_strings_bundle';
 import type * as mi from '../../shared/widgets/material_codepoints';
-import type { BranchTrackModuleId, NotificationType } from './dashboard_models';
+import type { NotificationType } from '../models/notification_type';
+import type { BranchTrackModuleId } from './dashboard_models';
 import type { DashboardKpiTarget } from './dashboard_kpi_target';
 
 /** A text of the catalogue that takes no arguments. */

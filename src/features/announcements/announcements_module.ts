@@ -12,7 +12,7 @@ import type {
 import { AppStrings } from '../../core/strings/app_strings';
 import { modulePage } from '../../core/modules/module_page_registry';
 import { AnnouncementsRepository } from './data/repositories/announcements_repository';
-import { NotificationType } from '../notifications/data/models/notification_model';
+import { NotificationType } from '../../core/models/notification_type';
 
 export const announcementsModule = defineDashboardModule({
   name: 'announcements',

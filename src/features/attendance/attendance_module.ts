@@ -5,7 +5,7 @@ import { modulePage } from '../../core/modules/module_page_registry';
 import { AttendanceBiometricNoticeStore } from './data/local/attendance_biometric_notice_store';
 import { AttendanceOfflineStore } from './data/local/attendance_offline_store';
 import { AttendanceRepository } from './data/repositories/attendance_repository';
-import { NotificationType } from '../notifications/data/models/notification_model';
+import { NotificationType } from '../../core/models/notification_type';
 
 // Clocking is online only: attendance stays out of the replay; its page drains the old queue.
 export const attendanceModule = defineDashboardModule({

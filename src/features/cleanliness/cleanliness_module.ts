@@ -5,7 +5,7 @@ import type {
   ManagerCleanlinessPageProps,
   OwnerCleanlinessPageProps,
 } from '../../core/modules/management_module_pages';
-import { NotificationType } from '../notifications/data/models/notification_model';
+import { NotificationType } from '../../core/models/notification_type';
 import { modulePage } from '../../core/modules/module_page_registry';
 import { CleanlinessRepository } from './data/repositories/cleanliness_repository';
 import { CleanlinessOfflineStore } from './data/local/cleanliness_offline_store';

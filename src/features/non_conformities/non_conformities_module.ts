@@ -12,7 +12,7 @@ import { AppStrings } from '../../core/strings/app_strings';
 import { modulePage } from '../../core/modules/module_page_registry';
 import { NonConformitiesRepository } from './data/repositories/non_conformities_repository';
 import { onBuiltPage } from '../../core/modules/management_fab_rules';
-import { NotificationType } from '../notifications/data/models/notification_model';
+import { NotificationType } from '../../core/models/notification_type';
 
 export const nonConformitiesModule = defineDashboardModule({
   name: 'non_conformities',

@@ -4,7 +4,7 @@ import type { ProgressPageProps } from '../../core/modules/management_module_pag
 import { modulePage } from '../../core/modules/module_page_registry';
 import { OilManagementRepository } from './data/repositories/oil_management_repository';
 import { OilOfflineStore } from './data/local/oil_offline_store';
-import { NotificationType } from '../notifications/data/models/notification_model';
+import { NotificationType } from '../../core/models/notification_type';
 
 export const oilManagementModule = defineDashboardModule({
   name: 'oil_management',

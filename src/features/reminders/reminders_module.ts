@@ -3,7 +3,7 @@ import type { RemindersPageProps, RemindersPanelHandle } from '../../core/module
 import { modulePage } from '../../core/modules/module_page_registry';
 import { RemindersRepository } from './data/repositories/reminders_repository';
 import { AppStrings } from '../../core/strings/app_strings';
-import { NotificationType } from '../notifications/data/models/notification_model';
+import { NotificationType } from '../../core/models/notification_type';
 
 export const remindersModule = defineDashboardModule({
   name: 'reminders',

@@ -5,7 +5,7 @@ import {
   type EmployeeShiftPlanningPageProps,
 } from '../../core/modules/employee_module_pages';
 import type { ShiftPlanningPageProps } from '../../core/modules/management_module_pages';
-import { NotificationType } from '../notifications/data/models/notification_model';
+import { NotificationType } from '../../core/models/notification_type';
 import { modulePage } from '../../core/modules/module_page_registry';
 import { ShiftPlanningRepository } from './data/repositories/shift_planning_repository';
 

@@ -8,7 +8,7 @@ import { modulePage } from '../../core/modules/module_page_registry';
 import { TasksRepository } from './data/repositories/tasks_repository';
 import { onBuiltPage } from '../../core/modules/management_fab_rules';
 import { AppStrings } from '../../core/strings/app_strings';
-import { NotificationType } from '../notifications/data/models/notification_model';
+import { NotificationType } from '../../core/models/notification_type';
 
 export const tasksModule = defineDashboardModule({
   name: 'tasks',

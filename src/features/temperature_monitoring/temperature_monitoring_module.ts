@@ -4,7 +4,7 @@ import {
   type EmployeeTemperatureMonitoringPageProps,
 } from '../../core/modules/employee_module_pages';
 import type { ProgressPageProps } from '../../core/modules/management_module_pages';
-import { NotificationType } from '../notifications/data/models/notification_model';
+import { NotificationType } from '../../core/models/notification_type';
 import { modulePage } from '../../core/modules/module_page_registry';
 import { TemperatureMonitoringRepository } from './data/repositories/temperature_monitoring_repository';
 import { TemperatureOfflineStore } from './data/local/temperature_offline_store';
