@@ -48,17 +48,6 @@ export function findInOrg(records, user, id) {
 }
 
 /**
- * Keeps the records of one branch when a branchId is given.
- * @param {DevRecord[]} records
- * @param {unknown} branchId
- */
-export function filterByBranch(records, branchId) {
-  return typeof branchId === 'string' && branchId !== ''
-    ? records.filter((r) => r.branchId === branchId)
-    : records;
-}
-
-/**
  * Newest first by a timestamp field (ISO texts compare as instants), then by id.
  * @param {DevRecord[]} records
  * @param {string} [field]

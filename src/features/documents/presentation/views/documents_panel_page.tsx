@@ -12,7 +12,7 @@ export interface DocumentsPanelPageProps extends DocumentsPanelInputs {
  * The panel as the dashboards open it: their names for its inputs, and a new panel for every
  * launch (a notification asking for another section).
  */
-export function DocumentsPanelPage({
+function DocumentsPanelPage({
   displayFlags,
   mayCreate,
   selectedBranchId,
