@@ -55,12 +55,6 @@ export const policyText = (directives) =>
     .join('; ');
 
 /**
- * The policy as one header value.
- * @param {PageSources} [sources]
- */
-export const appContentPolicy = (sources) => policyText(pagePolicyDirectives(sources));
-
-/**
  * The origin of an absolute http(s) address of the service (the Android build's API base), or
  * null for an address on the page's own origin ("/api").
  * @param {string | undefined} address

@@ -38,11 +38,12 @@ import { OrgBranchModel } from ${src('features/org/data/models/org_branch_model.
 import { OrgMemberModel } from ${src('features/org/data/models/org_member_model.ts')};
 import { OrgRepository } from ${src('features/org/data/repositories/org_repository.ts')};
 import { DashboardHost } from ${src('features/dashboard/presentation/dashboard_host.ts')};
-import { modulePage } from ${src('features/dashboard/module_pages/module_page_registry.ts')};
+import { modulePage } from ${src('core/modules/module_page_registry.ts')};
 import { FullScreenRouteHost } from ${src('features/dashboard/presentation/widgets/full_screen_routes.tsx')};
 import { KeptPage } from ${src('features/dashboard/presentation/widgets/module_page_frame.tsx')};
 import { AdminDashboardView } from ${src('features/dashboard/presentation/views/admin_dashboard_view.tsx')};
-import { adminNavValues, adminDestinationInfo } from ${src('features/dashboard/presentation/views/admin_dashboard_destinations.ts')};
+import { adminNavValues } from ${src('features/dashboard/presentation/views/admin_dashboard_destinations.ts')};
+import { ownerDestinations } from ${src('features/dashboard/presentation/views/management_destinations.ts')};
 import { tourSeenKey } from ${src('features/tour/domain/tour_preferences.ts')};
 import { AppDashboardHost } from ${src('app/module_registry.ts')};
 
@@ -117,7 +118,7 @@ window.dashboardBench = {
     await settle();
     // Every destination once (the tracker would discard the kept pages), ending on tasks.
     const tiles = () => [...document.querySelectorAll('[data-testid="side-nav-rail"] [data-selected]')];
-    const labels = adminNavValues.filter((n) => n !== 'track').map((n) => [n, adminDestinationInfo(n).label()]);
+    const labels = adminNavValues.filter((n) => n !== 'track').map((n) => [n, ownerDestinations.info(n).label()]);
     const order = [...labels.filter(([n]) => n !== 'tasks'), labels.find(([n]) => n === 'tasks')];
     // The rail draws the tiles past the window's height once its first frame is painted.
     const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));

@@ -27,7 +27,7 @@ import { TasksRepository } from ${src('features/tasks/data/repositories/tasks_re
 import { filterTaskAssignments } from ${src('features/tasks/data/task_filters.ts')};
 import { QuestionField } from ${src('shared/questionnaire/widgets/question_field.tsx')};
 import { EmployeeTaskAssignmentDetailView } from ${src('features/tasks/presentation/views/employee_task_assignment_detail_view.tsx')};
-import { EmployeeTasksPanelView } from ${src('features/tasks/presentation/views/employee_tasks_panel_view.tsx')};
+import EmployeeTasksPanelView from ${src('features/tasks/presentation/views/employee_tasks_panel_view.tsx')};
 
 const types = ['text', 'numeric', 'checkbox', 'single_choice', 'textarea'];
 const questions = Array.from({ length: 100 }, (_, i) => ({

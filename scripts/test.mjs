@@ -1,7 +1,8 @@
 // `npm test`: the checks that need nothing from each other (type-check, lint, the start-up size
-// check, the unit tests and the browser tests' build) run side by side, each one's output printed
-// as one block when it ends; the first that fails stops the others. The browser tests follow once
-// all of them passed: beside the unit tests, both starve and the component tests' waits run out.
+// check, the module recipe's check, the unit tests and the browser tests' build) run side by side,
+// each one's output printed as one block when it ends; the first that fails stops the others. The
+// browser tests follow once all of them passed: beside the unit tests, both starve and the
+// component tests' waits run out.
 // Exits non-zero when any step failed.
 import { spawn } from 'node:child_process';
 import path from 'node:path';
@@ -14,6 +15,7 @@ const sideBySide = [
   { name: 'typecheck', command: npm, args: ['run', '--silent', 'typecheck'] },
   { name: 'lint', command: npm, args: ['run', '--silent', 'lint'] },
   { name: 'check:startup-size', command: npm, args: ['run', '--silent', 'check:startup-size'] },
+  { name: 'check:module-recipe', command: npm, args: ['run', '--silent', 'check:module-recipe'] },
   { name: 'unit', command: npm, args: ['run', '--silent', 'unit'] },
   {
     name: 'e2e build',

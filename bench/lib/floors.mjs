@@ -73,12 +73,6 @@ export function ratioOrMsOverRounds(what, ratios, ratioGoal, ms, msGoal, { quiet
   return atMostOverRounds(`${what} (${shown(ms)} ms)`, ratios, ratioGoal, { quiet });
 }
 
-/** The floors missed so far. */
-export const missedFloors = () => [...missed];
-
-/** The floors left unjudged so far, as no round of theirs was quiet. */
-export const unjudgedFloors = () => [...unjudged];
-
 process.on('exit', () => {
   if (unjudged.length > 0) {
     console.log(

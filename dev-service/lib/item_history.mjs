@@ -169,16 +169,6 @@ export function inUseDuring(item, from, until, { repair = true } = {}) {
 export const settingsAt = (settings, instant) => stateAt(settings, instant);
 
 /**
- * Applies new settings to a stored row, keeping the values they replace for records captured
- * before. `fields` are the settings keys (every one of them judges something).
- * @param {DevRecord} row @param {Record<string, unknown>} values
- * @param {{ at?: unknown, fields?: readonly string[] }} [options]
- */
-export function changeSettings(row, values, { at = undefined, fields = Object.keys(values) } = {}) {
-  return changeItem(row, values, { at, fields });
-}
-
-/**
  * Whether the item was out of use at the instant: switched off, or out of service for repair
  * (which takes equipment off the employees' rounds) unless `repair` is false.
  * @param {DevRecord} item @param {unknown} instant @param {{ repair?: boolean }} [options]

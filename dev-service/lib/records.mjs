@@ -70,18 +70,6 @@ export function ownRecord(state, user, records, id) {
 export const branchNameOf = (state, branchId) => state.branches.find((b) => b.id === branchId)?.name ?? null;
 
 /**
- * Keeps the records of one branch when a branchId is given.
- * @template {DevRecord} R
- * @param {R[]} records
- * @param {unknown} branchId
- */
-export function filterByBranch(records, branchId) {
-  return typeof branchId === 'string' && branchId !== ''
-    ? records.filter((r) => r.branchId === branchId)
-    : records;
-}
-
-/**
  * Newest first by a timestamp field (ISO texts compare as instants), then by id.
  * @template {DevRecord} R
  * @param {R[]} records

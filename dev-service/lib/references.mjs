@@ -73,33 +73,6 @@ export function inUseReference(state, user, source, id, { at, repair, ...options
 }
 
 /**
- * Every id of a list checked as `referenceId` checks one; null or absent gives [].
- * @param {DevState} state @param {User} user @param {string | DevRecord[]} source @param {unknown} ids
- * @param {{ field: string, anyBranch?: boolean, where?: (record: DevRecord) => boolean }} options
- * @returns {string[]}
- */
-export function referenceIds(state, user, source, ids, options) {
-  if (ids === undefined || ids === null) return [];
-  if (!Array.isArray(ids)) throw unknownReference(options.field);
-  return ids.map((id) => {
-    const record = resolveReference(state, user, source, id, options);
-    if (!record) throw unknownReference(options.field);
-    return record.id;
-  });
-}
-
-/**
- * A branch of the user's organization that the user may read (400 otherwise); null when none given.
- * @param {DevState} state @param {User} user @param {unknown} branchId @param {string} [field]
- */
-export function branchReference(state, user, branchId, field = 'branchId') {
-  if (branchId === undefined || branchId === null || branchId === '') return null;
-  if (typeof branchId !== 'string' || !accessibleBranchIds(state, user).includes(branchId))
-    throw unknownReference(field);
-  return branchId;
-}
-
-/**
  * Why an equipment id a reading names is not among the listed ones: a piece of the user's
  * branches that was switched off or under maintenance at `at`, the reading's capture instant
  * (SWITCHED_OFF), else none the user has (UNKNOWN_EQUIPMENT). A reading queued offline meets

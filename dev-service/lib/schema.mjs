@@ -115,12 +115,6 @@ export const ID = Object.freeze(text(LIMITS.id, { minLength: 1 }));
 export const DAY = Object.freeze({ type: 'string', format: 'date', maxLength: 10 });
 /** An ISO 8601 instant with its offset, e.g. "2026-03-02T09:00:00.000Z". */
 export const INSTANT = Object.freeze({ type: 'string', format: 'date-time', maxLength: 40 });
-/** A temperature in °C that can be real. */
-export const CELSIUS = Object.freeze({
-  type: 'number',
-  minimum: CELSIUS_RANGE.min,
-  maximum: CELSIUS_RANGE.max,
-});
 /**
  * A temperature in °C inside the range of its use (`storage`, `transport`, `water`…), the range
  * the form of that use checks too.

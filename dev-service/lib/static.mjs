@@ -10,8 +10,6 @@ import fastifyHelmet from '@fastify/helmet';
 import fastifyStatic from '@fastify/static';
 import { metaDirectives, policyText, withPolicyMeta } from '../../page_policy.mjs';
 
-export { appContentPolicy } from '../../page_policy.mjs';
-
 // The types the app's files are announced with (@fastify/static's own table names scripts and
 // icons by older types).
 const CONTENT_TYPES = {

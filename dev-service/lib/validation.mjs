@@ -19,18 +19,6 @@ export function objectBody(body) {
 }
 
 /**
- * A non-empty text field, or 400 "<key> is required".
- * @param {Record<string, unknown>} body
- * @param {string} key
- */
-export function requiredText(body, key) {
-  const value = body[key];
-  if (typeof value !== 'string' || value === '')
-    throw badRequest(`${key} is required`, 'VALIDATION_ERROR', { field: key, rule: 'REQUIRED' });
-  return value;
-}
-
-/**
  * A text field that may be absent or null (then undefined).
  * @param {unknown} value
  * @param {string} name

@@ -14,7 +14,7 @@ import {
   type RoleDashboardKind,
   type TourUi,
 } from '../features/dashboard/presentation/dashboard_host';
-import type { EmployeeModulePages } from '../features/dashboard/module_pages/employee_module_pages';
+import type { EmployeeModulePages } from '../core/modules/employee_module_pages';
 import { NotificationsCubit } from '../features/notifications/presentation/bloc/notifications_cubit';
 import { NotificationsPage } from '../features/notifications/presentation/pages/notifications_page';
 import { NavNotificationBadgeIcon } from '../features/notifications/presentation/widgets/nav_notification_badge';

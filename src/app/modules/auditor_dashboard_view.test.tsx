@@ -6,7 +6,7 @@ import { UploadRepository } from '../../core/upload/upload_repository';
 import { setWindowWidth } from '../../shared/widgets/kit_test_harness';
 import { BranchAuditsRepository } from '../../features/branch_audits/data/repositories/branch_audits_repository';
 import type { DashboardNotificationIntent } from '../../features/dashboard/presentation/dashboard_host';
-import type { FullScreenPageProps } from '../../features/dashboard/module_pages/module_page_registry';
+import type { FullScreenPageProps } from '../../core/modules/module_page_registry';
 import {
   renderDashboard,
   TestDashboardHost,

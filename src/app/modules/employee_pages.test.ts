@@ -1,5 +1,5 @@
 import { employeeFabFor } from '../../features/dashboard/presentation/views/employee_dashboard_view';
-import type { EmployeeModulePages } from '../../features/dashboard/module_pages/employee_module_pages';
+import type { EmployeeModulePages } from '../../core/modules/employee_module_pages';
 import { employeeModulePages } from './employee_pages';
 
 const fabOf = (nav: keyof EmployeeModulePages, handle: object | undefined) =>

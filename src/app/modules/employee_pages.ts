@@ -1,4 +1,4 @@
-import { mergeDeclaredPages } from '../../features/dashboard/module_pages/dashboard_module';
+import { mergeDeclaredPages } from '../../core/modules/dashboard_module';
 import {
   employeeFab,
   employeePage,
@@ -6,15 +6,15 @@ import {
   type EmployeeWaterLogbookHandle,
   type EmployeeWaterLogbookPageProps,
   type SharedDeviceModulePageProps,
-} from '../../features/dashboard/module_pages/employee_module_pages';
-import { modulePage } from '../../features/dashboard/module_pages/module_page_registry';
+} from '../../core/modules/employee_module_pages';
+import { modulePage } from '../../core/modules/module_page_registry';
 import { AppStrings } from '../../core/strings/app_strings';
 import * as mi from '../../shared/widgets/material_codepoints';
 import { VxIcons } from '../../shared/widgets/vx_icon_data';
-import { moduleManifests } from './module_manifests';
+import { moduleManifests, type DeclaredModule } from './module_manifests';
 
 // The pages made of more than one module's screens, which no single module can declare.
-const composedPages: EmployeeModulePages = {
+const composedPages = {
   mealSamples: employeePage(
     modulePage<SharedDeviceModulePageProps, { openCapture(): void }>(
       () => import('./meal_samples_employee_page'),
@@ -61,16 +61,23 @@ const composedPages: EmployeeModulePages = {
             h?.fabIcon ?? VxIcons.outlined(mi.miThermostat),
           ),
   ),
-};
+} satisfies EmployeeModulePages;
+
+type PagesOf<M> = M extends { readonly employeePages?: infer P } ? (P extends object ? P : never) : never;
+type AllOf<U> = (U extends unknown ? (pages: U) => void : never) extends (pages: infer I) => void ? I : never;
+
+/** The employee pages, each with the props and handle it declares, as the manifests and this file make them. */
+export type DeclaredEmployeePages = AllOf<PagesOf<DeclaredModule>> & typeof composedPages;
 
 /**
  * The employee dashboard's module pages: each module declares its own in its manifest
  * (`employeePages`), with a dynamic import, so it is its own chunk, and the text families its
  * screens read, which the page awaits. A destination without an entry is not offered.
  */
-export const employeeModulePages: EmployeeModulePages = Object.freeze(
+export const employeeModulePages = Object.freeze(
   mergeDeclaredPages<EmployeeModulePages>([
     ...moduleManifests.map((manifest) => manifest.employeePages),
     composedPages,
   ]),
-);
+  // Each entry is the one its manifest declares, with that declaration's own types.
+) as DeclaredEmployeePages;

@@ -4,7 +4,7 @@ import type { Ref } from 'react';
 import type {
   EmployeeWaterLogbookHandle,
   EmployeeWaterLogbookPageProps,
-} from '../../features/dashboard/module_pages/employee_module_pages';
+} from '../../core/modules/employee_module_pages';
 import { EmployeeLegionellaView } from '../../features/legionella/presentation/views/employee_legionella_view';
 import {
   EmployeeWaterLogbookView,

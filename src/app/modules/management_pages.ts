@@ -1,4 +1,4 @@
-import { mergeDeclaredPages } from '../../features/dashboard/module_pages/dashboard_module';
+import { mergeDeclaredPages } from '../../core/modules/dashboard_module';
 import type {
   ManagementModulePages,
   OrgTeamPanelPageProps,
@@ -8,8 +8,8 @@ import type {
   TraceabilityPanelHandle,
   WaterLogbookPanelHandle,
   WaterLogbookPanelProps,
-} from '../../features/dashboard/module_pages/management_module_pages';
-import { modulePage } from '../../features/dashboard/module_pages/module_page_registry';
+} from '../../core/modules/management_module_pages';
+import { modulePage } from '../../core/modules/module_page_registry';
 import { moduleManifests } from './module_manifests';
 
 /**

@@ -2,7 +2,7 @@
 // lots through the production module's own page, loaded only when the employee asks for it.
 import type { Ref } from 'react';
 import type { ScreenContext } from '../../core/permissions/screen_context';
-import type { SharedDeviceModulePageProps } from '../../features/dashboard/module_pages/employee_module_pages';
+import type { SharedDeviceModulePageProps } from '../../core/modules/employee_module_pages';
 import type { ProductionDishModel } from '../../features/production/data/models/production_dish_model';
 import type { MealSamplesProductionPages } from '../../features/meal_samples/presentation/pages/capture_meal_sample_page';
 import {

@@ -4,26 +4,16 @@ import { format, resolveConfig } from 'prettier';
 import { AppStrings } from '../../core/strings/app_strings';
 import * as mi from '../../shared/widgets/material_codepoints';
 import { VxIcons } from '../../shared/widgets/vx_icon_data';
-import type { IconDeclaration } from '../../features/dashboard/module_pages/destination_declarations';
-import {
-  destinationInfo,
-  employeeNavForChecklist,
-  employeeNavForNotification,
-  employeeNavValues,
-  employeeNotificationTypesByDestination,
-} from '../../features/dashboard/presentation/views/employee_dashboard_destinations';
-import {
-  managerDestinations,
-  ownerDestinations,
-  type ManagementDestinations,
-} from '../../features/dashboard/presentation/views/management_destinations';
-import { notificationTypes } from '../../features/notifications/data/models/notification_model';
+import type { IconDeclaration } from '../../core/modules/destination_declarations';
+import type { ManagementDestinations } from '../../features/dashboard/presentation/views/management_destinations';
+import { notificationTypes } from '../../core/models/notification_type';
 import { employeeModulePages } from './employee_pages';
 import { managementModulePages } from './management_pages';
 import { moduleManifests } from './module_manifests';
 
-// The client's feature keys and the service's demo list are read from this file; it is written
-// from the module list: `WRITE_FEATURE_KEYS=1 npx vitest run src/app/modules/module_manifests.test.ts`.
+// The client's feature keys and the service's demo list are read from the keys file, the
+// dashboards' tables from the rows file; they are written from the module list by this command:
+const writer = 'WRITE_FEATURE_KEYS=1 npx vitest run src/app/modules/module_manifests.test.ts';
 const keysFile = path.resolve(import.meta.dirname, '../../features/org/domain/org_feature_keys.json');
 const rulesFile = path.resolve(import.meta.dirname, '../../features/org/domain/org_feature_rules.json');
 
@@ -32,12 +22,19 @@ const rowsFile = path.resolve(
   '../../features/dashboard/presentation/views/module_destination_rows.ts',
 );
 
-const writeOrCompareText = (file: string, written: string) => {
-  if (process.env['WRITE_FEATURE_KEYS'] === '1') writeFileSync(file, written);
-  expect(readFileSync(file, 'utf8')).toBe(written);
-};
-const writeOrCompare = (file: string, value: unknown) =>
-  writeOrCompareText(file, `${JSON.stringify(value, null, 2)}\n`);
+const jsonText = (value: unknown) => `${JSON.stringify(value, null, 2)}\n`;
+
+const featureKeys = () => moduleManifests.flatMap((m) => (m.featureKey === null ? [] : [m.featureKey]));
+
+function featureRules() {
+  const rulesOf = (field: 'requiresFeatures' | 'alsoEnabledBy') =>
+    Object.fromEntries(
+      moduleManifests.flatMap((m) =>
+        m.featureKey !== null && m[field] !== undefined ? [[m.featureKey, m[field]]] : [],
+      ),
+    );
+  return { requires: rulesOf('requiresFeatures'), alsoEnabledBy: rulesOf('alsoEnabledBy') };
+}
 
 // ---- The dashboards' destination rows, as TypeScript that keeps their literal ids ----
 
@@ -86,7 +83,7 @@ async function destinationRowsSource(): Promise<string> {
     '  DestinationRow,',
     '  EmployeeDestinationDeclaration,',
     '  ManagementDestinationDeclaration,',
-    "} from '../../module_pages/destination_declarations';",
+    "} from '../../../../core/modules/destination_declarations';",
     '',
     tableSource(
       'employeeModuleDestinations',
@@ -107,6 +104,33 @@ async function destinationRowsSource(): Promise<string> {
   return format(source, { ...(await resolveConfig(rowsFile)), filepath: rowsFile });
 }
 
+const generated = {
+  keys: [keysFile, jsonText(featureKeys())],
+  rules: [rulesFile, jsonText(featureRules())],
+  rows: [rowsFile, await destinationRowsSource()],
+} as const;
+
+// Written before the dashboards' tables are imported below, so that one run writes them and
+// checks the tables made of them.
+if (process.env['WRITE_FEATURE_KEYS'] === '1') {
+  for (const [file, text] of Object.values(generated)) writeFileSync(file, text);
+}
+
+const isWritten = (which: keyof typeof generated) => {
+  const [file, text] = generated[which];
+  expect(readFileSync(file, 'utf8'), `${path.basename(file)} is out of date: run ${writer}`).toBe(text);
+};
+
+const {
+  destinationInfo,
+  employeeNavForChecklist,
+  employeeNavForNotification,
+  employeeNavValues,
+  employeeNotificationTypesByDestination,
+} = await import('../../features/dashboard/presentation/views/employee_dashboard_destinations');
+const { managerDestinations, ownerDestinations } =
+  await import('../../features/dashboard/presentation/views/management_destinations');
+
 // The lookups of a role's table, by plain strings (the rows of the manifests are not the literal ids).
 const readAsStrings = <T extends string>(d: ManagementDestinations<T>) =>
   d as unknown as ManagementDestinations<string>;
@@ -122,23 +146,10 @@ describe('the module list', () => {
     expect(new Set(keys).size).toBe(keys.length);
   });
 
-  it('is what the feature keys file says, in its order', () => {
-    const keys = moduleManifests.flatMap((m) => (m.featureKey === null ? [] : [m.featureKey]));
-    writeOrCompare(keysFile, keys);
-  });
+  it('is what the feature keys file says, in its order', () => isWritten('keys'));
 
-  it('is what the feature rules file says: the keys each module needs or is switched on by', () => {
-    const rulesOf = (field: 'requiresFeatures' | 'alsoEnabledBy') =>
-      Object.fromEntries(
-        moduleManifests.flatMap((m) =>
-          m.featureKey !== null && m[field] !== undefined ? [[m.featureKey, m[field]]] : [],
-        ),
-      );
-    writeOrCompare(rulesFile, {
-      requires: rulesOf('requiresFeatures'),
-      alsoEnabledBy: rulesOf('alsoEnabledBy'),
-    });
-  });
+  it('is what the feature rules file says: the keys each module needs or is switched on by', () =>
+    isWritten('rules'));
 
   it('names only known feature keys in its rules', () => {
     const keys = new Set(moduleManifests.map((m) => m.featureKey));
@@ -169,9 +180,7 @@ describe('the module list', () => {
     expect(owner.team).not.toBe(manager.team);
   });
 
-  it('is what the destination rows file says', async () => {
-    writeOrCompareText(rowsFile, await destinationRowsSource());
-  });
+  it('is what the destination rows file says', () => isWritten('rows'));
 
   it('gives each destination one rank and one id on each dashboard', () => {
     const employee = moduleManifests.flatMap((m) => (m.employeeDestination ? [m.employeeDestination] : []));

@@ -1,7 +1,7 @@
 // Every module of the app, one line each. The modules with a feature key come in the rank order
 // of the management navigation; org_feature_keys.json and the dashboards' destination rows are
 // written from this list (see its test).
-import type { DashboardModuleManifest } from '../../features/dashboard/module_pages/dashboard_module';
+import type { DashboardModuleManifest } from '../../core/modules/dashboard_module';
 import { branchTrackModule } from '../../features/branch_track/branch_track_module';
 import { nonConformitiesModule } from '../../features/non_conformities/non_conformities_module';
 import { branchAuditsModule } from '../../features/branch_audits/branch_audits_module';
@@ -41,7 +41,7 @@ import { safetyDocumentsModule } from '../../features/safety_documents/safety_do
 import { staffDocumentsModule } from '../../features/staff_documents/staff_documents_module';
 import { announcementsModule } from '../../features/announcements/announcements_module';
 
-export const moduleManifests: readonly DashboardModuleManifest[] = Object.freeze([
+const declared = [
   branchTrackModule,
   nonConformitiesModule,
   branchAuditsModule,
@@ -80,4 +80,9 @@ export const moduleManifests: readonly DashboardModuleManifest[] = Object.freeze
   safetyDocumentsModule,
   staffDocumentsModule,
   announcementsModule,
-]);
+] as const satisfies readonly DashboardModuleManifest[];
+
+/** The modules each as it declares itself, with its own types: the dashboards' page types come from them. */
+export type DeclaredModule = (typeof declared)[number];
+
+export const moduleManifests: readonly DashboardModuleManifest[] = Object.freeze(declared);

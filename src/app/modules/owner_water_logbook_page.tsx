@@ -4,7 +4,7 @@ import type { Ref } from 'react';
 import type {
   WaterLogbookPanelHandle,
   WaterLogbookPanelProps,
-} from '../../features/dashboard/module_pages/management_module_pages';
+} from '../../core/modules/management_module_pages';
 import { OwnerLegionellaPanelView } from '../../features/legionella/presentation/views/owner_legionella_panel_view';
 import { OwnerWaterAnalysesPanelView } from '../../features/water_analyses/presentation/owner/owner_water_analyses_panel_view';
 import {

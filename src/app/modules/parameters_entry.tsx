@@ -1,7 +1,7 @@
 import { Suspense } from 'react';
 import { AppLoadingView } from '../../shared/widgets/app_loading_view';
 import type { ParametersPageProps } from '../../features/dashboard/presentation/dashboard_host';
-import { lazyModulePage, modulePage } from '../../features/dashboard/module_pages/module_page_registry';
+import { lazyModulePage, modulePage } from '../../core/modules/module_page_registry';
 
 // The settings hub is its own chunk, fetched with the text families of every section it embeds.
 const parametersPage = modulePage<ParametersPageProps>(

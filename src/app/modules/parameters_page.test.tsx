@@ -16,7 +16,7 @@ import {
   TestDashboardHost,
 } from '../../features/dashboard/presentation/testing/dashboard_test_harness';
 import { BackNavigation } from '../../core/routing/back_navigation';
-import type { CreateMemberPageProps } from '../../features/dashboard/module_pages/management_module_pages';
+import type { CreateMemberPageProps } from '../../core/modules/management_module_pages';
 import { FullScreenRouteHost } from '../../features/dashboard/presentation/widgets/full_screen_routes';
 import { EquipmentRepository } from '../../features/equipment/data/repositories/equipment_repository';
 import { FreezingDefrostingRepository } from '../../features/freezing_defrosting/data/repositories/freezing_defrosting_repository';

@@ -1,7 +1,7 @@
 import { lazy, Suspense } from 'react';
 import { loadTextFamilies } from '../../core/l10n/locale_service';
 import { AppLoadingView } from '../../shared/widgets/app_loading_view';
-import type { FullScreenPageProps } from '../../features/dashboard/module_pages/module_page_registry';
+import type { FullScreenPageProps } from '../../core/modules/module_page_registry';
 
 // The profile page is its own chunk, fetched when it is first opened, with the staff papers'
 // section and its texts.

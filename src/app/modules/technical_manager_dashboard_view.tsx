@@ -16,7 +16,7 @@ import {
   DashboardHost,
   type DashboardNotificationIntent,
 } from '../../features/dashboard/presentation/dashboard_host';
-import type { WaterLogbookPanelHandle } from '../../features/dashboard/module_pages/management_module_pages';
+import type { WaterLogbookPanelHandle } from '../../core/modules/management_module_pages';
 import { ManagementFabButton } from '../../features/dashboard/presentation/widgets/management_dashboard_parts';
 import {
   ModulePageFrame,
@@ -36,6 +36,7 @@ import {
   type TechNav,
 } from '../../features/water_logbook/presentation/bloc/technical_manager_dashboard_cubit';
 import { TechnicalEquipmentMaintenanceView } from '../../features/water_logbook/presentation/views/technical_equipment_maintenance_view';
+import type { DeclaredEmployeePages } from './employee_pages';
 
 const icons = Object.freeze({
   waterLogbook: VxIcons.outlined(mi.miScience),
@@ -61,7 +62,8 @@ export function TechnicalManagerDashboardView({ user }: { user: AuthUserModel })
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const handles = usePageHandles<TechNav>();
   const pages = host.managementPages.owner;
-  const employeePages = host.employeePages;
+  // The host holds the pages of the module list, each with the props and handle it declares.
+  const employeePages = host.employeePages as DeclaredEmployeePages;
   const available = (nav: TechNav) =>
     nav === 'waterLogbook'
       ? pages.waterLogbook !== undefined

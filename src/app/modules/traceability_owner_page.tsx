@@ -5,7 +5,7 @@ import type { ScreenContext } from '../../core/permissions/screen_context';
 import type {
   OwnerTraceabilityPageProps,
   TraceabilityPanelHandle,
-} from '../../features/dashboard/module_pages/management_module_pages';
+} from '../../core/modules/management_module_pages';
 import { OwnerTraceabilityPanelView } from '../../features/traceability/presentation/views/owner_traceability_panel_view';
 
 async function openCreateProduct(context: ScreenContext, onSaved: () => void): Promise<void> {

@@ -1,6 +1,5 @@
 import { addDays, addYears } from 'date-fns';
 import { OrganizationCalendar } from '../session/organization_calendar';
-import { localDayText } from '../utils/audit_dates';
 import { parseCalendarDay } from '../utils/local_date_time';
 import { InputLimits } from './input_limits';
 
@@ -30,14 +29,4 @@ export function plannedDays(now: Date = new Date()): DayBounds {
     first: dateFloor,
     last: addYears(OrganizationCalendar.today(now), InputLimits.dates.horizonYears),
   };
-}
-
-/** Whether a "yyyy-MM-dd" day lies within the bounds (both included). */
-export function dayTextWithin(text: string, bounds: DayBounds): boolean {
-  const day = parseCalendarDay(text);
-  return (
-    day !== null &&
-    localDayText(day) >= localDayText(bounds.first) &&
-    localDayText(day) <= localDayText(bounds.last)
-  );
 }

@@ -3,15 +3,6 @@
 import { AppStrings } from '../strings/app_strings';
 import type { JsonMap } from './json_readers';
 
-export type UserRole =
-  | 'owner'
-  | 'branch_manager'
-  | 'technical_manager'
-  | 'auditor'
-  | 'employee'
-  | 'common_employee'
-  | 'super_admin';
-
 /** The role's name in the user's language; none for a role the app does not name. */
 export function knownRoleLabel(role: string): string | undefined {
   switch (role) {

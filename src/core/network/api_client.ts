@@ -41,15 +41,6 @@ export const versionedWrite = (version: number | undefined): { options?: Request
 /** The If-Match value of a record version. */
 export const ifMatchOf = (version: number): string => `"${version}"`;
 
-/** The version an ETag names ("3", W/"3"), when it names one. */
-export function versionOfEtag(etag: string | undefined): number | undefined {
-  const tag = etag
-    ?.trim()
-    .replace(/^W\//, '')
-    .replace(/^"(.*)"$/, '$1');
-  return tag !== undefined && /^\d+$/.test(tag) ? Number(tag) : undefined;
-}
-
 /** A signal that aborts when either of two does (`AbortSignal.any` where the platform has it). */
 function eitherSignal(a: AbortSignal, b: AbortSignal): AbortSignal {
   if (typeof AbortSignal.any === 'function') return AbortSignal.any([a, b]);

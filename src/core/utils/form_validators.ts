@@ -1,9 +1,6 @@
 import { InputLimits, type PasswordCharacterKind } from '../limits/input_limits';
 import { AppStrings } from '../strings/app_strings';
 
-/** Form validators: no text when the value is valid, else the message to show. */
-export type FieldValidator = (value: string | null | undefined) => string | undefined;
-
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 function email(value: string | null | undefined): string | undefined {

@@ -15,9 +15,6 @@ export function filterRecordsForSession<T>(
   return records.filter((record) => keepAlways(record) || organizationIdOf(record) === organizationId);
 }
 
-/** The value of the "all branches" choice of a branch filter. */
-export const allBranchesFilterValue = '__all__';
-
 /** The settings of the branch filter above a manager's history list. */
 export class BranchHistoryFilterConfig {
   readonly showBranchFilter: boolean;

@@ -1,17 +1,14 @@
-import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
+import { defineDashboardModule } from '../../core/modules/dashboard_module';
 import {
   employeeFab,
   employeePage,
   type AddForCurrentTabHandle,
   type SharedDeviceTabbedPageProps,
-} from '../dashboard/module_pages/employee_module_pages';
-import type {
-  AllergensPanelHandle,
-  BranchListPanelProps,
-} from '../dashboard/module_pages/management_module_pages';
-import { modulePage } from '../dashboard/module_pages/module_page_registry';
+} from '../../core/modules/employee_module_pages';
+import type { AllergensPanelHandle, BranchListPanelProps } from '../../core/modules/management_module_pages';
+import { modulePage } from '../../core/modules/module_page_registry';
 import { AllergensRepository } from './data/repositories/allergens_repository';
-import { onBuiltPage } from '../dashboard/module_pages/management_fab_rules';
+import { onBuiltPage } from '../../core/modules/management_fab_rules';
 import { AppStrings } from '../../core/strings/app_strings';
 
 export const allergensModule = defineDashboardModule({

@@ -1,18 +1,18 @@
-import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
+import { defineDashboardModule } from '../../core/modules/dashboard_module';
 import {
   employeeFab,
   employeePage,
   type EmployeeAnnouncementsPageProps,
-} from '../dashboard/module_pages/employee_module_pages';
+} from '../../core/modules/employee_module_pages';
 import type {
   AnnouncementsPanelHandle,
   ManagerAnnouncementsPageProps,
   OwnerAnnouncementsPageProps,
-} from '../dashboard/module_pages/management_module_pages';
+} from '../../core/modules/management_module_pages';
 import { AppStrings } from '../../core/strings/app_strings';
-import { modulePage } from '../dashboard/module_pages/module_page_registry';
+import { modulePage } from '../../core/modules/module_page_registry';
 import { AnnouncementsRepository } from './data/repositories/announcements_repository';
-import { NotificationType } from '../notifications/data/models/notification_model';
+import { NotificationType } from '../../core/models/notification_type';
 
 export const announcementsModule = defineDashboardModule({
   name: 'announcements',

@@ -1,14 +1,11 @@
-import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
-import {
-  employeePage,
-  type EmployeeAttendancePageProps,
-} from '../dashboard/module_pages/employee_module_pages';
-import type { AttendancePanelPageProps } from '../dashboard/module_pages/management_module_pages';
-import { modulePage } from '../dashboard/module_pages/module_page_registry';
+import { defineDashboardModule } from '../../core/modules/dashboard_module';
+import { employeePage, type EmployeeAttendancePageProps } from '../../core/modules/employee_module_pages';
+import type { AttendancePanelPageProps } from '../../core/modules/management_module_pages';
+import { modulePage } from '../../core/modules/module_page_registry';
 import { AttendanceBiometricNoticeStore } from './data/local/attendance_biometric_notice_store';
 import { AttendanceOfflineStore } from './data/local/attendance_offline_store';
 import { AttendanceRepository } from './data/repositories/attendance_repository';
-import { NotificationType } from '../notifications/data/models/notification_model';
+import { NotificationType } from '../../core/models/notification_type';
 
 // Clocking is online only: attendance stays out of the replay; its page drains the old queue.
 export const attendanceModule = defineDashboardModule({

@@ -1,11 +1,11 @@
-import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
+import { defineDashboardModule } from '../../core/modules/dashboard_module';
 import type {
   BranchesMembersPanelProps,
   FabActionPanelHandle,
-} from '../dashboard/module_pages/management_module_pages';
-import { modulePage } from '../dashboard/module_pages/module_page_registry';
+} from '../../core/modules/management_module_pages';
+import { modulePage } from '../../core/modules/module_page_registry';
 import { BranchAuditsRepository } from './data/repositories/branch_audits_repository';
-import { onBuiltPage } from '../dashboard/module_pages/management_fab_rules';
+import { onBuiltPage } from '../../core/modules/management_fab_rules';
 import { AppStrings } from '../../core/strings/app_strings';
 
 export const branchAuditsModule = defineDashboardModule({

@@ -1,9 +1,9 @@
-import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
+import { defineDashboardModule } from '../../core/modules/dashboard_module';
 import type {
   BranchHealthOverviewProps,
   BranchTrackPageProps,
-} from '../dashboard/module_pages/management_module_pages';
-import { modulePage } from '../dashboard/module_pages/module_page_registry';
+} from '../../core/modules/management_module_pages';
+import { modulePage } from '../../core/modules/module_page_registry';
 import { BranchTrackRepository } from './data/repositories/branch_track_repository';
 
 export const branchTrackModule = defineDashboardModule({

@@ -1,9 +1,6 @@
-import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
-import {
-  employeePage,
-  type EmployeeChecklistsPageProps,
-} from '../dashboard/module_pages/employee_module_pages';
-import { modulePage } from '../dashboard/module_pages/module_page_registry';
+import { defineDashboardModule } from '../../core/modules/dashboard_module';
+import { employeePage, type EmployeeChecklistsPageProps } from '../../core/modules/employee_module_pages';
+import { modulePage } from '../../core/modules/module_page_registry';
 import { ChecklistsRepository } from './data/repositories/checklists_repository';
 
 export const checklistsModule = defineDashboardModule({

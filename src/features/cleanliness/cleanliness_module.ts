@@ -1,18 +1,15 @@
-import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
-import {
-  employeePage,
-  type EmployeeCleanlinessPageProps,
-} from '../dashboard/module_pages/employee_module_pages';
+import { defineDashboardModule } from '../../core/modules/dashboard_module';
+import { employeePage, type EmployeeCleanlinessPageProps } from '../../core/modules/employee_module_pages';
 import type {
   CleanlinessPanelHandle,
   ManagerCleanlinessPageProps,
   OwnerCleanlinessPageProps,
-} from '../dashboard/module_pages/management_module_pages';
-import { NotificationType } from '../notifications/data/models/notification_model';
-import { modulePage } from '../dashboard/module_pages/module_page_registry';
+} from '../../core/modules/management_module_pages';
+import { NotificationType } from '../../core/models/notification_type';
+import { modulePage } from '../../core/modules/module_page_registry';
 import { CleanlinessRepository } from './data/repositories/cleanliness_repository';
 import { CleanlinessOfflineStore } from './data/local/cleanliness_offline_store';
-import { onBuiltPage } from '../dashboard/module_pages/management_fab_rules';
+import { onBuiltPage } from '../../core/modules/management_fab_rules';
 import { AppStrings } from '../../core/strings/app_strings';
 
 export const cleanlinessModule = defineDashboardModule({

@@ -1,18 +1,18 @@
-import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
+import { defineDashboardModule } from '../../core/modules/dashboard_module';
 import {
   employeeFab,
   employeePage,
   type AddForCurrentTabHandle,
   type SharedDeviceTabbedPageProps,
-} from '../dashboard/module_pages/employee_module_pages';
+} from '../../core/modules/employee_module_pages';
 import type {
   BranchListPanelProps,
   DisplayCountersPanelHandle,
-} from '../dashboard/module_pages/management_module_pages';
+} from '../../core/modules/management_module_pages';
 import { AppStrings } from '../../core/strings/app_strings';
-import { modulePage } from '../dashboard/module_pages/module_page_registry';
+import { modulePage } from '../../core/modules/module_page_registry';
 import { DisplayCountersRepository } from './data/repositories/display_counters_repository';
-import { onBuiltPage } from '../dashboard/module_pages/management_fab_rules';
+import { onBuiltPage } from '../../core/modules/management_fab_rules';
 
 export const displayCountersModule = defineDashboardModule({
   name: 'display_counters',

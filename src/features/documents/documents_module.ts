@@ -1,14 +1,14 @@
-import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
-import { employeePage, type DocumentsPanelPageProps } from '../dashboard/module_pages/employee_module_pages';
+import { defineDashboardModule } from '../../core/modules/dashboard_module';
+import { employeePage, type DocumentsPanelPageProps } from '../../core/modules/employee_module_pages';
 import type {
   DocumentsPanelHandle,
   ManagementDocumentsPageProps,
-} from '../dashboard/module_pages/management_module_pages';
-import { modulePage } from '../dashboard/module_pages/module_page_registry';
+} from '../../core/modules/management_module_pages';
+import { modulePage } from '../../core/modules/module_page_registry';
 import { DocumentsRepository } from './data/repositories/documents_repository';
-import { onBuiltPage } from '../dashboard/module_pages/management_fab_rules';
+import { onBuiltPage } from '../../core/modules/management_fab_rules';
 import { AppStrings } from '../../core/strings/app_strings';
-import { NotificationType } from '../notifications/data/models/notification_model';
+import { NotificationType } from '../../core/models/notification_type';
 
 export const documentsModule = defineDashboardModule({
   name: 'documents',

@@ -1,13 +1,7 @@
-import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
-import {
-  employeePage,
-  type SharedDeviceModulePageProps,
-} from '../dashboard/module_pages/employee_module_pages';
-import type {
-  BranchListPanelProps,
-  PlainPanelHandle,
-} from '../dashboard/module_pages/management_module_pages';
-import { modulePage } from '../dashboard/module_pages/module_page_registry';
+import { defineDashboardModule } from '../../core/modules/dashboard_module';
+import { employeePage, type SharedDeviceModulePageProps } from '../../core/modules/employee_module_pages';
+import type { BranchListPanelProps, PlainPanelHandle } from '../../core/modules/management_module_pages';
+import { modulePage } from '../../core/modules/module_page_registry';
 import { IotProbesRepository } from './data/repositories/iot_probes_repository';
 
 export const iotProbesModule = defineDashboardModule({

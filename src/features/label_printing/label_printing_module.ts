@@ -1,9 +1,6 @@
-import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
-import {
-  employeePage,
-  type EmployeeLabelPrintingPageProps,
-} from '../dashboard/module_pages/employee_module_pages';
-import { modulePage } from '../dashboard/module_pages/module_page_registry';
+import { defineDashboardModule } from '../../core/modules/dashboard_module';
+import { employeePage, type EmployeeLabelPrintingPageProps } from '../../core/modules/employee_module_pages';
+import { modulePage } from '../../core/modules/module_page_registry';
 import { LabelPrintingRepository } from './data/repositories/label_printing_repository';
 import { LabelPrintingOfflineStore } from './data/local/label_printing_offline_store';
 

@@ -1,11 +1,11 @@
-import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
+import { defineDashboardModule } from '../../core/modules/dashboard_module';
 import type {
   BranchListPanelProps,
   MealSamplesPanelHandle,
-} from '../dashboard/module_pages/management_module_pages';
-import { modulePage } from '../dashboard/module_pages/module_page_registry';
+} from '../../core/modules/management_module_pages';
+import { modulePage } from '../../core/modules/module_page_registry';
 import { MealSamplesRepository } from './data/repositories/meal_samples_repository';
-import { fabPdfIcon, onBuiltPage } from '../dashboard/module_pages/management_fab_rules';
+import { fabPdfIcon, onBuiltPage } from '../../core/modules/management_fab_rules';
 import { AppStrings } from '../../core/strings/app_strings';
 
 export const mealSamplesModule = defineDashboardModule({

@@ -1,15 +1,12 @@
-import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
+import { defineDashboardModule } from '../../core/modules/dashboard_module';
 import {
   employeeFab,
   employeePage,
   type EmployeeMeatTraceabilityPageProps,
-} from '../dashboard/module_pages/employee_module_pages';
-import type {
-  BranchListPanelProps,
-  PlainPanelHandle,
-} from '../dashboard/module_pages/management_module_pages';
+} from '../../core/modules/employee_module_pages';
+import type { BranchListPanelProps, PlainPanelHandle } from '../../core/modules/management_module_pages';
 import { AppStrings } from '../../core/strings/app_strings';
-import { modulePage } from '../dashboard/module_pages/module_page_registry';
+import { modulePage } from '../../core/modules/module_page_registry';
 import { MeatTraceabilityRepository } from './data/repositories/meat_traceability_repository';
 
 export const meatTraceabilityModule = defineDashboardModule({

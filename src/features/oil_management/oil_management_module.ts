@@ -1,13 +1,10 @@
-import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
-import {
-  employeePage,
-  type EmployeeOilManagementPageProps,
-} from '../dashboard/module_pages/employee_module_pages';
-import type { ProgressPageProps } from '../dashboard/module_pages/management_module_pages';
-import { modulePage } from '../dashboard/module_pages/module_page_registry';
+import { defineDashboardModule } from '../../core/modules/dashboard_module';
+import { employeePage, type EmployeeOilManagementPageProps } from '../../core/modules/employee_module_pages';
+import type { ProgressPageProps } from '../../core/modules/management_module_pages';
+import { modulePage } from '../../core/modules/module_page_registry';
 import { OilManagementRepository } from './data/repositories/oil_management_repository';
 import { OilOfflineStore } from './data/local/oil_offline_store';
-import { NotificationType } from '../notifications/data/models/notification_model';
+import { NotificationType } from '../../core/models/notification_type';
 
 export const oilManagementModule = defineDashboardModule({
   name: 'oil_management',

@@ -1,10 +1,10 @@
-import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
+import { defineDashboardModule } from '../../core/modules/dashboard_module';
 import type {
   CreateMemberPageProps,
   OrgBranchesListPageProps,
-} from '../dashboard/module_pages/management_module_pages';
-import { modulePage } from '../dashboard/module_pages/module_page_registry';
-import { fabPersonAddIcon } from '../dashboard/module_pages/management_fab_rules';
+} from '../../core/modules/management_module_pages';
+import { modulePage } from '../../core/modules/module_page_registry';
+import { fabPersonAddIcon } from '../../core/modules/management_fab_rules';
 import { AppStrings } from '../../core/strings/app_strings';
 
 // The team panel reads the organization's repository, which every session has; the panel itself

@@ -1,18 +1,15 @@
-import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
+import { defineDashboardModule } from '../../core/modules/dashboard_module';
 import {
   employeeFab,
   employeePage,
   type AddForCurrentTabHandle,
   type SharedDeviceTabbedPageProps,
-} from '../dashboard/module_pages/employee_module_pages';
-import type {
-  BranchListPanelProps,
-  FabActionPanelHandle,
-} from '../dashboard/module_pages/management_module_pages';
+} from '../../core/modules/employee_module_pages';
+import type { BranchListPanelProps, FabActionPanelHandle } from '../../core/modules/management_module_pages';
 import { AppStrings } from '../../core/strings/app_strings';
-import { modulePage } from '../dashboard/module_pages/module_page_registry';
+import { modulePage } from '../../core/modules/module_page_registry';
 import { PestControlRepository } from './data/repositories/pest_control_repository';
-import { onBuiltPage } from '../dashboard/module_pages/management_fab_rules';
+import { onBuiltPage } from '../../core/modules/management_fab_rules';
 
 export const pestControlModule = defineDashboardModule({
   name: 'pest_control',

@@ -1,15 +1,9 @@
-import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
-import {
-  employeePage,
-  type EmployeeProductRecallsPageProps,
-} from '../dashboard/module_pages/employee_module_pages';
-import type {
-  BranchListPanelProps,
-  FabActionPanelHandle,
-} from '../dashboard/module_pages/management_module_pages';
-import { modulePage } from '../dashboard/module_pages/module_page_registry';
+import { defineDashboardModule } from '../../core/modules/dashboard_module';
+import { employeePage, type EmployeeProductRecallsPageProps } from '../../core/modules/employee_module_pages';
+import type { BranchListPanelProps, FabActionPanelHandle } from '../../core/modules/management_module_pages';
+import { modulePage } from '../../core/modules/module_page_registry';
 import { ProductRecallsRepository } from './data/repositories/product_recalls_repository';
-import { onBuiltPage } from '../dashboard/module_pages/management_fab_rules';
+import { onBuiltPage } from '../../core/modules/management_fab_rules';
 import { AppStrings } from '../../core/strings/app_strings';
 
 export const productRecallsModule = defineDashboardModule({

@@ -1,19 +1,19 @@
-import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
+import { defineDashboardModule } from '../../core/modules/dashboard_module';
 import {
   employeeFab,
   employeePage,
   type AddForCurrentTabHandle,
   type EmployeeReceptionPageProps,
-} from '../dashboard/module_pages/employee_module_pages';
+} from '../../core/modules/employee_module_pages';
 import type {
   ManagerReceptionPageProps,
   OwnerReceptionPageProps,
   ReceptionPanelHandle,
-} from '../dashboard/module_pages/management_module_pages';
-import { modulePage } from '../dashboard/module_pages/module_page_registry';
+} from '../../core/modules/management_module_pages';
+import { modulePage } from '../../core/modules/module_page_registry';
 import { ReceptionRepository } from './data/repositories/reception_repository';
 import { ReceptionOfflineStore } from './data/local/reception_offline_store';
-import { onBuiltPage } from '../dashboard/module_pages/management_fab_rules';
+import { onBuiltPage } from '../../core/modules/management_fab_rules';
 import { AppStrings } from '../../core/strings/app_strings';
 
 export const receptionModule = defineDashboardModule({

@@ -1,12 +1,9 @@
-import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
-import type {
-  RemindersPageProps,
-  RemindersPanelHandle,
-} from '../dashboard/module_pages/management_module_pages';
-import { modulePage } from '../dashboard/module_pages/module_page_registry';
+import { defineDashboardModule } from '../../core/modules/dashboard_module';
+import type { RemindersPageProps, RemindersPanelHandle } from '../../core/modules/management_module_pages';
+import { modulePage } from '../../core/modules/module_page_registry';
 import { RemindersRepository } from './data/repositories/reminders_repository';
 import { AppStrings } from '../../core/strings/app_strings';
-import { NotificationType } from '../notifications/data/models/notification_model';
+import { NotificationType } from '../../core/models/notification_type';
 
 export const remindersModule = defineDashboardModule({
   name: 'reminders',

@@ -1,12 +1,12 @@
-import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
+import { defineDashboardModule } from '../../core/modules/dashboard_module';
 import {
   employeePage,
   type EmployeePageWiring,
   type EmployeeShiftPlanningPageProps,
-} from '../dashboard/module_pages/employee_module_pages';
-import type { ShiftPlanningPageProps } from '../dashboard/module_pages/management_module_pages';
-import { NotificationType } from '../notifications/data/models/notification_model';
-import { modulePage } from '../dashboard/module_pages/module_page_registry';
+} from '../../core/modules/employee_module_pages';
+import type { ShiftPlanningPageProps } from '../../core/modules/management_module_pages';
+import { NotificationType } from '../../core/models/notification_type';
+import { modulePage } from '../../core/modules/module_page_registry';
 import { ShiftPlanningRepository } from './data/repositories/shift_planning_repository';
 
 // The notices that open the week they name: the shared device is told of schedules only.

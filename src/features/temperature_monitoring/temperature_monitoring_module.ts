@@ -1,11 +1,11 @@
-import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
+import { defineDashboardModule } from '../../core/modules/dashboard_module';
 import {
   employeePage,
   type EmployeeTemperatureMonitoringPageProps,
-} from '../dashboard/module_pages/employee_module_pages';
-import type { ProgressPageProps } from '../dashboard/module_pages/management_module_pages';
-import { NotificationType } from '../notifications/data/models/notification_model';
-import { modulePage } from '../dashboard/module_pages/module_page_registry';
+} from '../../core/modules/employee_module_pages';
+import type { ProgressPageProps } from '../../core/modules/management_module_pages';
+import { NotificationType } from '../../core/models/notification_type';
+import { modulePage } from '../../core/modules/module_page_registry';
 import { TemperatureMonitoringRepository } from './data/repositories/temperature_monitoring_repository';
 import { TemperatureOfflineStore } from './data/local/temperature_offline_store';
 

@@ -1,13 +1,10 @@
-import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
-import {
-  employeePage,
-  type EmployeeTraceabilityPageProps,
-} from '../dashboard/module_pages/employee_module_pages';
-import type { ManagerTraceabilityPageProps } from '../dashboard/module_pages/management_module_pages';
-import { modulePage } from '../dashboard/module_pages/module_page_registry';
+import { defineDashboardModule } from '../../core/modules/dashboard_module';
+import { employeePage, type EmployeeTraceabilityPageProps } from '../../core/modules/employee_module_pages';
+import type { ManagerTraceabilityPageProps } from '../../core/modules/management_module_pages';
+import { modulePage } from '../../core/modules/module_page_registry';
 import { TraceabilityRepository } from './data/repositories/traceability_repository';
 import { TraceabilityOfflineStore } from './data/local/traceability_offline_store';
-import { onBuiltPage } from '../dashboard/module_pages/management_fab_rules';
+import { onBuiltPage } from '../../core/modules/management_fab_rules';
 import { AppStrings } from '../../core/strings/app_strings';
 
 export const traceabilityModule = defineDashboardModule({

@@ -1,19 +1,19 @@
-import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
+import { defineDashboardModule } from '../../core/modules/dashboard_module';
 import {
   employeeFab,
   employeePage,
   type AddForCurrentTabHandle,
   type SharedDeviceTabbedPageProps,
-} from '../dashboard/module_pages/employee_module_pages';
+} from '../../core/modules/employee_module_pages';
 import type {
   BranchListPanelProps,
   TransportColdChainPanelHandle,
-} from '../dashboard/module_pages/management_module_pages';
+} from '../../core/modules/management_module_pages';
 import { AppStrings } from '../../core/strings/app_strings';
-import { modulePage } from '../dashboard/module_pages/module_page_registry';
+import { modulePage } from '../../core/modules/module_page_registry';
 import { TransportColdChainRepository } from './data/repositories/transport_cold_chain_repository';
 import { TransportColdChainOfflineStore } from './data/local/transport_offline_store';
-import { onBuiltPage } from '../dashboard/module_pages/management_fab_rules';
+import { onBuiltPage } from '../../core/modules/management_fab_rules';
 
 export const transportColdChainModule = defineDashboardModule({
   name: 'transport_cold_chain',

@@ -1,5 +1,5 @@
-import { defineDashboardModule } from '../dashboard/module_pages/dashboard_module';
-import { onBuiltPage } from '../dashboard/module_pages/management_fab_rules';
+import { defineDashboardModule } from '../../core/modules/dashboard_module';
+import { onBuiltPage } from '../../core/modules/management_fab_rules';
 
 // The logbook shows legionella's and water analyses' records: their repositories serve it.
 export const waterLogbookModule = defineDashboardModule({

@@ -23,11 +23,6 @@ const tooltipCode = codeOnDemand<TooltipComponent>(() =>
 const loadTooltip = () => tooltipCode.load();
 let arming = false;
 
-/** Fetches the tooltip's code, so the next tooltip asked for shows at once. */
-export async function armTooltips(): Promise<void> {
-  await loadTooltip();
-}
-
 function armAfterFirstPaint(): void {
   if (arming || tooltipCode.loaded) return;
   arming = true;

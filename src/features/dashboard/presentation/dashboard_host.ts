@@ -9,10 +9,10 @@ import type { VxIconData } from '../../../shared/widgets/vx_icon_data';
 import type { AuthUserModel } from '../../auth/data/models/auth_user_model';
 import type { NotificationType } from '../../notifications/data/models/notification_model';
 import type { TourSpotlightController } from '../../tour/domain/tour_spotlight_controller';
-import type { EmployeeModulePages } from '../module_pages/employee_module_pages';
-import type { ManagementModulePages } from '../module_pages/management_module_pages';
-import type { FullScreenPageProps } from '../module_pages/module_page_registry';
-import type { DashboardNotificationIntent } from '../module_pages/dashboard_notification_intent';
+import type { EmployeeModulePages } from '../../../core/modules/employee_module_pages';
+import type { ManagementModulePages } from '../../../core/modules/management_module_pages';
+import type { FullScreenPageProps } from '../../../core/modules/module_page_registry';
+import type { DashboardNotificationIntent } from '../../../core/modules/dashboard_notification_intent';
 
 export type { DashboardNotificationIntent };
 

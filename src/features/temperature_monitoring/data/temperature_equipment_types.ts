@@ -5,10 +5,8 @@ import { numberWithin } from '../../../core/limits/number_field';
 
 // The class table lives in the shared kit beside the badge and picker that draw it.
 export {
-  TemperatureEquipmentTypeDefinition,
   filterTemperatureEquipmentTypes,
   temperatureEquipmentTypeByKey,
-  temperatureEquipmentTypes,
 } from '../../../shared/models/temperature_equipment_type_table';
 
 /** A corrective action named for an out-of-range reading. */
@@ -84,11 +82,7 @@ export function parseTemperatureCelsius(
 }
 
 // The range rule is the kit's, so every form that reads a temperature against limits asks alike.
-export {
-  isTemperatureInRange,
-  needsCorrectiveAction,
-  type TemperatureLimits,
-} from '../../../core/limits/temperature_range';
+export { isTemperatureInRange, needsCorrectiveAction } from '../../../core/limits/temperature_range';
 
 /** The range text with the ideal temperature added once ("… · Ideal 64°C"). */
 export function temperatureRangeLabelWithIdeal(rangeText: string, idealCelsius?: number | null): string {

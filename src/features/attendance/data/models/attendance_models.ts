@@ -235,9 +235,6 @@ export enum AttendanceDayStatus {
   complete = 'complete',
 }
 
-export const attendanceDayStatusText = (status: AttendanceDayStatus): string =>
-  `AttendanceDayStatus.${status}`;
-
 /** A clock event that earlier versions of the app queued on the device; only ever drained now. */
 export class PendingAttendanceClockDraft {
   /** When the employee clocked; none when the stored `createdAt` cannot be read. */

@@ -17,7 +17,7 @@ import {
   type AttendanceListFilters,
 } from '../utils/attendance_panel_lists';
 import { addMonths, firstOfMonth, formatWorkDate, isAfterCurrentMonth } from '../utils/attendance_month_util';
-import type { AttendancePanelLaunch } from '../../domain/attendance_panel_launch';
+import type { AttendancePanelLaunch } from '../../../../core/modules/attendance_panel_launch';
 
 export interface OwnerAttendanceInput extends AttendancePanelLaunch {
   /** Empty for the owner; the manager's branches switch the panel into manager scope. */

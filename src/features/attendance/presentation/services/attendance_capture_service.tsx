@@ -200,5 +200,3 @@ export class AttendanceCaptureService {
     }
   }
 }
-
-export { uploadEmployeeProfilePhoto } from '../../data/employee_profile_photo';

@@ -49,7 +49,7 @@ import {
 } from '../widgets/attendance_panel_widgets';
 import { OwnerEmployeeAttendancePage } from './owner_employee_attendance_page';
 import { FilterPillButton } from '../../../../shared/widgets/filter_pill_button';
-import type { AttendancePanelLaunch } from '../../domain/attendance_panel_launch';
+import type { AttendancePanelLaunch } from '../../../../core/modules/attendance_panel_launch';
 
 const clockIcon = VxIcons.outlined(mi.miAccessTime);
 const calendarIcon = VxIcons.outlined(mi.miCalendarMonth);

@@ -118,8 +118,6 @@ export function OwnerEmployeeAttendancePage(props: OwnerEmployeeAttendancePagePr
   return <EmbeddedScroll onRefresh={() => cubit.load()}>{body}</EmbeddedScroll>;
 }
 
-export default OwnerEmployeeAttendancePage;
-
 function EmbeddedScroll({ onRefresh, children }: { onRefresh: () => Promise<void>; children: ReactNode }) {
   return (
     <div

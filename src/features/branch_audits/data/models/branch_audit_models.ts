@@ -16,13 +16,7 @@ import {
 } from '../../../../shared/questionnaire/models/questionnaire_models';
 
 export type { JsonMap };
-export {
-  AssignmentStatus as AuditAssignmentStatus,
-  /** The branch embedded in an assignment, read by the kit's rules. */
-  QuestionnaireBranchModel as AuditBranchModel,
-  assignmentListFilters as auditListFilters,
-  type AssignmentListFilter as AuditListFilter,
-} from '../../../../shared/questionnaire/models/questionnaire_models';
+export type { AssignmentListFilter as AuditListFilter } from '../../../../shared/questionnaire/models/questionnaire_models';
 
 // ---- Enumerations ----
 
@@ -49,8 +43,6 @@ export class AuditTemplateModel extends QuestionnaireTemplateModel<AuditTemplate
     return new AuditTemplateModel(...readTemplateFields(json, AuditTemplateQuestionModel.fromJson));
   }
 }
-
-export type { QuestionnaireAnswerFields as AuditAnswerFields } from '../../../../shared/questionnaire/models/questionnaire_models';
 
 export class AuditAnswerModel extends QuestionnaireAnswerModel {
   static fromJson(json: JsonMap): AuditAnswerModel {

@@ -15,8 +15,6 @@ import {
   type JsonMap,
 } from '../models/branch_audit_models';
 
-export type { DeleteTemplateResult } from '../../../../shared/questionnaire/data/questionnaire_repository';
-
 export type CreateAuditTemplateInput = QuestionnaireTemplateInput;
 export type UpdateAuditTemplateInput = QuestionnaireTemplateUpdate;
 

@@ -1,7 +1,6 @@
 import {
   AssignmentAnswersCubit,
   type AssignmentAnswersState,
-  type AssignmentSaveOutcome,
 } from '../../../../shared/questionnaire/bloc/assignment_answers_cubit';
 import type { PresignUploadResult } from '../../../../core/upload/presign_upload_result';
 import type { UploadRepository } from '../../../../core/upload/upload_repository';
@@ -13,9 +12,6 @@ import {
 import type { BranchAuditsRepository } from '../../data/repositories/branch_audits_repository';
 
 export type AuditorAssignmentState = AssignmentAnswersState<AuditAssignmentModel, AuditAnswerModel>;
-
-/** What a save ended with, for the screen's message. */
-export type AuditSaveOutcome = AssignmentSaveOutcome;
 
 /**
  * The auditor's answering of one audit: its answers and photos held until saved or submitted.

@@ -139,5 +139,3 @@ export function CreateAuditTemplatePage({
     </FullScreenPageFrame>
   );
 }
-
-export default CreateAuditTemplatePage;

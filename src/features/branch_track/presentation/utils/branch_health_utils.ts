@@ -11,12 +11,6 @@ import {
 
 export type BranchHealthBucket = 'compliant' | 'watch' | 'atRisk';
 
-export const branchHealthBuckets: readonly BranchHealthBucket[] = Object.freeze([
-  'compliant',
-  'watch',
-  'atRisk',
-]);
-
 export function branchHealthBucketLabel(bucket: BranchHealthBucket): string {
   switch (bucket) {
     case 'compliant':

@@ -4,7 +4,7 @@ import { createElement } from 'react';
 import type {
   ChecklistModuleKind as DashboardChecklistKind,
   EmployeeChecklistsPageProps,
-} from '../../../dashboard/module_pages/employee_module_pages';
+} from '../../../../core/modules/employee_module_pages';
 import type { ChecklistModuleKind } from '../../data/models/checklist_models';
 import { EmployeeChecklistsView } from './employee_checklists_view';
 

@@ -194,5 +194,3 @@ export function EmployeeChecklistsView({ onOpenModule }: EmployeeChecklistsViewP
     </PullToRefresh>
   );
 }
-
-export default EmployeeChecklistsView;

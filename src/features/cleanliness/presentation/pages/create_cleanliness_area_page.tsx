@@ -127,5 +127,3 @@ export function CreateCleanlinessAreaPage({ branchId, area, onClose }: CreateCle
     </AppFullScreenPage>
   );
 }
-
-export default CreateCleanlinessAreaPage;

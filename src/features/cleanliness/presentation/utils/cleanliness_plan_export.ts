@@ -1,4 +1,4 @@
-import type { Content, ContentText, TableCell, TDocumentDefinitions } from 'pdfmake/interfaces';
+import type { Content, ContentText, TableCell } from 'pdfmake/interfaces';
 import { StateError } from '../../../../core/errors/domain_exceptions';
 import {
   loadPdfBrandHeaderTexts,
@@ -13,7 +13,7 @@ import {
 import { buildPdfInBackground } from '../../../../core/export/background_build';
 import type { ExportProgress } from '../../../../core/export/export_progress';
 import { defaultPdfFont, notoSansPdfFont } from '../../../../core/export/pdf_document';
-import { pdfPartsAsOneDefinition, type PdfPartsDocument } from '../../../../core/export/pdf_parts';
+import { type PdfPartsDocument } from '../../../../core/export/pdf_parts';
 import { saveDownloadedFile } from '../../../../core/export/save_downloaded_file';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import type { CleanlinessPlanItemModel } from '../../data/models/cleanliness_plan_models';
@@ -144,14 +144,6 @@ export function cleanlinessPlanPdfDocument(
       },
     ],
   };
-}
-
-/** The whole register as one definition for the writer (the layout the parts reproduce). */
-export function cleanlinessPlanPdfDefinition(
-  items: readonly CleanlinessPlanItemModel[],
-  options: CleanlinessPlanPdfOptions,
-): TDocumentDefinitions {
-  return pdfPartsAsOneDefinition(cleanlinessPlanPdfDocument(items, options));
 }
 
 /** The cleaning and disinfection plan of a branch as its official A4 register. */

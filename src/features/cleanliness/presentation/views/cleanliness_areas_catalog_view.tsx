@@ -206,5 +206,3 @@ export function CleanlinessAreasCatalogView({
     </div>
   );
 }
-
-export default CleanlinessAreasCatalogView;

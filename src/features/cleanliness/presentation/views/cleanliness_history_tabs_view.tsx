@@ -50,5 +50,3 @@ export function CleanlinessHistoryTabsView({
     </div>
   );
 }
-
-export default CleanlinessHistoryTabsView;

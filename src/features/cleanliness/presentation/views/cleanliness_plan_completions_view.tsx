@@ -267,5 +267,3 @@ export function CleanlinessPlanCompletionsView(props: CleanlinessPlanCompletions
 
   return <CleanlinessTabColumn testId="cleanliness-plan-completions">{body}</CleanlinessTabColumn>;
 }
-
-export default CleanlinessPlanCompletionsView;

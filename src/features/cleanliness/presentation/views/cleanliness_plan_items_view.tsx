@@ -262,5 +262,3 @@ export function CleanlinessPlanItemsView({
     </CleanlinessTabColumn>
   );
 }
-
-export default CleanlinessPlanItemsView;

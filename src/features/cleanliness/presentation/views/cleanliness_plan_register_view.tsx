@@ -250,5 +250,3 @@ export function CleanlinessPlanRegisterView({
     </CleanlinessTabColumn>
   );
 }
-
-export default CleanlinessPlanRegisterView;

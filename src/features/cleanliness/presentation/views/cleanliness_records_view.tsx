@@ -199,5 +199,3 @@ export function CleanlinessRecordsView(props: CleanlinessRecordsViewProps) {
     </div>
   );
 }
-
-export default CleanlinessRecordsView;

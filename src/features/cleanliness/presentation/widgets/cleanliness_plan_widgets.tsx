@@ -26,7 +26,6 @@ export const planPersonIcon = VxIcons.outlined(mi.miPerson);
 export const planFolderIcon = VxIcons.outlined(mi.miFolder);
 export const planEventIcon = VxIcons.outlined(mi.miEvent);
 export const planPdfIcon = VxIcons.outlined(mi.miPictureAsPdf);
-export const planEventRepeatIcon = VxIcons.outlined(mi.miCalendarToday);
 
 /**
  * A photo not yet uploaded in a `size` square: its inline bytes cropped to fill, else its file

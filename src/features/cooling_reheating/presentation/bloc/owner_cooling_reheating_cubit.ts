@@ -1,11 +1,9 @@
-import { activeBranchOptions } from '../../../../core/state/branch_panel_loads';
 import { RequestCounter } from '../../../../core/state/request_counter';
 import { initialBranchScope } from '../../../../shared/owner_panel/owner_panel_cubit';
 import {
   initialSettingsSlot,
   OwnerSettingsPanelCubit,
 } from '../../../../shared/owner_panel/owner_settings_panel_cubit';
-import type { BranchOption } from '../../../../shared/widgets/branch_controls';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import type {
   CoolingReheatingOverviewSummaryModel,
@@ -33,9 +31,6 @@ export interface OwnerCoolingReheatingState extends OwnerPanelSettingsSlot<Cooli
 }
 
 export const ownerRecordsPageSize = 100;
-
-export const activeCrBranches = (branches: readonly OrgBranchModel[]): BranchOption[] =>
-  activeBranchOptions(branches);
 
 /**
  * The owner's and branch manager's panel: one branch's counts and settings, and the records.

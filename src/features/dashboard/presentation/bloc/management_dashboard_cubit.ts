@@ -5,7 +5,7 @@ import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import type { OrgMemberModel } from '../../../org/data/models/org_member_model';
 import type { OrgRepository } from '../../../org/data/repositories/org_repository';
 import type { DashboardNotificationIntent } from '../dashboard_host';
-import type { DashboardKpiTarget } from '../models/dashboard_kpi_target';
+import type { DashboardKpiTarget } from '../../../../core/modules/dashboard_kpi_target';
 import {
   initialLaunchState,
   selectNavLaunch,

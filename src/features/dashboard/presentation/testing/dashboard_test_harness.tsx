@@ -38,12 +38,12 @@ import {
   type DashboardNotificationsState,
   type TourUi,
 } from '../dashboard_host';
-import type { EmployeeModulePages } from '../../module_pages/employee_module_pages';
+import type { EmployeeModulePages } from '../../../../core/modules/employee_module_pages';
 import {
   modulePage,
   type FullScreenPageProps,
   type ModulePageEntry,
-} from '../../module_pages/module_page_registry';
+} from '../../../../core/modules/module_page_registry';
 import { FullScreenRouteHost } from '../widgets/full_screen_routes';
 
 /**

@@ -1,7 +1,7 @@
 // Test support: registered pages that keep state of their own, count their renders, or hand
 // their callbacks to buttons.
 import { useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
-import { modulePage, type ModulePageEntry } from '../../module_pages/module_page_registry';
+import { modulePage, type ModulePageEntry } from '../../../../core/modules/module_page_registry';
 
 /** Renders per page name since the last reset. */
 export const pageRenders = new Map<string, number>();

@@ -1,7 +1,7 @@
 import { BranchTrackDrillDown } from '../../../branch_track/data/models/branch_track_drill_down';
 import { NotificationType } from '../../../notifications/data/models/notification_model';
 import { intent } from '../testing/management_fixtures';
-import { OverviewKpiLaunch } from '../models/dashboard_kpi_target';
+import { OverviewKpiLaunch } from '../models/overview_kpi_launch';
 import {
   adminKpiLaunchKey,
   adminLaunches,

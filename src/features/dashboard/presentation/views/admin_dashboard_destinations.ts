@@ -6,12 +6,9 @@ import { ownerDestinations as owner, type RoleNav } from './management_destinati
 export type AdminNav = RoleNav<'owner'>;
 export const AdminNav = owner.nav;
 export const adminNavValues = owner.values;
-export const adminDestinationInfo = owner.info;
-export const isAdminNavEnabled = owner.isEnabled;
 /** Overview and branches first, then the management order. */
 export const adminVisibleDestinations = owner.visible;
 export const adminNavForNotification = owner.navForNotification;
-export const adminNavForKpi = owner.navForKpi;
 export const adminLaunches = owner.launches;
 export const adminNotificationLaunchKey = owner.notificationLaunchKey;
 export const adminKpiLaunchKey = owner.kpiLaunchKey;

@@ -19,7 +19,7 @@ import type {
   OrgTeamPanelPageProps,
   TeamPanelHandle,
   OwnerModulePages,
-} from '../../module_pages/management_module_pages';
+} from '../../../../core/modules/management_module_pages';
 import {
   renderDashboard,
   stubModulePage,

@@ -6,8 +6,11 @@ import type { AuthUserModel } from '../../../auth/data/models/auth_user_model';
 import { NotificationType } from '../../../notifications/data/models/notification_model';
 import { AdminDashboardCubit, type AdminDashboardState } from '../bloc/admin_dashboard_cubit';
 import type { DashboardNotificationIntent } from '../dashboard_host';
-import type { BranchListPanelProps, OwnerModulePages } from '../../module_pages/management_module_pages';
-import type { ModulePageEntry } from '../../module_pages/module_page_registry';
+import type {
+  BranchListPanelProps,
+  OwnerModulePages,
+} from '../../../../core/modules/management_module_pages';
+import type { ModulePageEntry } from '../../../../core/modules/module_page_registry';
 import { AdminOverviewBody } from '../widgets/admin_overview_body';
 import { ListLoadErrorPage, PageRefresh } from '../widgets/management_dashboard_parts';
 import { KeptPage, ModulePageFrame, modulePageElement } from '../widgets/module_page_frame';

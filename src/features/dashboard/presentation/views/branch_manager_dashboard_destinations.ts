@@ -13,12 +13,7 @@ import { managerDestinations as manager, type RoleNav } from './management_desti
 /** The manager's destinations. */
 export type ManagerNav = RoleNav<'manager'>;
 export const ManagerNav = manager.nav;
-export const managerDestinationInfo = manager.info;
-export const isManagerNavEnabled = manager.isEnabled;
-/** The overview first, then the management order. */
-export const managerVisibleDestinations = manager.visible;
 export const managerNavForNotification = manager.navForNotification;
-export const managerNavForKpi = manager.navForKpi;
 /** Unlike the owner's, a notification or a cell also drops the held indicator. */
 export const managerLaunches = manager.launches;
 export const managerNotificationLaunchKey = manager.notificationLaunchKey;

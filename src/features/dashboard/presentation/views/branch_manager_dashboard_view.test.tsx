@@ -8,7 +8,10 @@ import { NotificationType } from '../../../notifications/data/models/notificatio
 import { OrgRepository } from '../../../org/data/repositories/org_repository';
 import { teamModule } from '../../../org/team_module';
 import { tourSeenKey } from '../../../tour/domain/tour_preferences';
-import type { ManagementModulePages, ManagerModulePages } from '../../module_pages/management_module_pages';
+import type {
+  ManagementModulePages,
+  ManagerModulePages,
+} from '../../../../core/modules/management_module_pages';
 import {
   renderDashboard,
   stubModulePage,

@@ -14,8 +14,11 @@ import {
 import type { BranchHistoryFilterConfig } from '../../../../core/utils/history_session_filter';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import type { DashboardNotificationIntent } from '../dashboard_host';
-import type { BranchListPanelProps, ManagerModulePages } from '../../module_pages/management_module_pages';
-import type { ModulePageEntry } from '../../module_pages/module_page_registry';
+import type {
+  BranchListPanelProps,
+  ManagerModulePages,
+} from '../../../../core/modules/management_module_pages';
+import type { ModulePageEntry } from '../../../../core/modules/module_page_registry';
 import { AdminOverviewBody } from '../widgets/admin_overview_body';
 import { ListLoadErrorPage } from '../widgets/management_dashboard_parts';
 import { ModulePageFrame, modulePageElement } from '../widgets/module_page_frame';

@@ -8,11 +8,11 @@ import { NotificationType } from '../../../notifications/data/models/notificatio
 import { ModuleHomeOrder, ModuleHomeSection } from '../../../org/domain/module_home_order';
 import { orgFeatureEnabled } from '../../../org/domain/org_feature_keys';
 import type { DashboardNotificationIntent } from '../dashboard_host';
-import type { ChecklistModuleKind } from '../../module_pages/employee_module_pages';
+import type { ChecklistModuleKind } from '../../../../core/modules/employee_module_pages';
 import type {
   DestinationRow,
   EmployeeDestinationDeclaration,
-} from '../../module_pages/destination_declarations';
+} from '../../../../core/modules/destination_declarations';
 import { destinationIcon } from './destination_icon';
 import { employeeModuleDestinations } from './module_destination_rows';
 

@@ -6,8 +6,8 @@ import type {
   EmployeeModulePages,
   EmployeePageContext,
   EmployeePageEntry,
-} from '../../module_pages/employee_module_pages';
-import { lazyModulePage } from '../../module_pages/module_page_registry';
+} from '../../../../core/modules/employee_module_pages';
+import { lazyModulePage } from '../../../../core/modules/module_page_registry';
 import type { EmployeeNav } from './employee_dashboard_destinations';
 
 /** The registry entry that draws a destination's page for this user, if any. */

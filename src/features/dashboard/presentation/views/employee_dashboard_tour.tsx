@@ -16,7 +16,7 @@ import {
   startTourShowcaseWhenReady,
 } from '../../../tour/domain/tour_showcase_polling';
 import { TourSpotlightController } from '../../../tour/domain/tour_spotlight_controller';
-import type { TourHooks } from '../../module_pages/employee_module_pages';
+import type { TourHooks } from '../../../../core/modules/employee_module_pages';
 import type { DashboardHost } from '../dashboard_host';
 import {
   employeeNavForTourTarget,

@@ -12,7 +12,7 @@ import {
   TestDashboardHost,
 } from '../testing/dashboard_test_harness';
 import { EmployeeDashboardView } from './employee_dashboard_view';
-import type { EmployeeModulePages } from '../../module_pages/employee_module_pages';
+import type { EmployeeModulePages } from '../../../../core/modules/employee_module_pages';
 import { allergensModule } from '../../../allergens/allergens_module';
 import { announcementsModule } from '../../../announcements/announcements_module';
 import { attendanceModule } from '../../../attendance/attendance_module';

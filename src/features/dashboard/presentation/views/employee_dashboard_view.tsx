@@ -6,7 +6,10 @@ import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import type { AuthUserModel } from '../../../auth/data/models/auth_user_model';
 import { OrganizationScope } from '../../../org/widgets/organization_scope';
 import { DashboardHost, type DashboardNotificationIntent } from '../dashboard_host';
-import type { ChecklistModuleKind, EmployeePageContext } from '../../module_pages/employee_module_pages';
+import type {
+  ChecklistModuleKind,
+  EmployeePageContext,
+} from '../../../../core/modules/employee_module_pages';
 import { EmployeeOverviewBody, type EmployeeModuleSection } from '../widgets/employee_overview_body';
 import { useOpenParameters } from '../widgets/management_dashboard_parts';
 import { ModulePageFrame, usePageHandles } from '../widgets/module_page_frame';

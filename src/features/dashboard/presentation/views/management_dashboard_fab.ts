@@ -1,12 +1,12 @@
 // The floating button of the owner and branch-manager dashboards: for the destination on
 // screen, what its page publishes and the dashboard's loading flags, the button its module's
-// rule gives (module_pages/management_fab_rules.ts) or none.
+// rule gives (core/modules/management_fab_rules.ts) or none.
 import {
   fabAddIcon,
   type ManagementFab,
   type ManagementFabRules,
   type ManagementPageHandle,
-} from '../../module_pages/management_fab_rules';
+} from '../../../../core/modules/management_fab_rules';
 import type { AdminNav } from './admin_dashboard_destinations';
 import type { ManagerNav } from './branch_manager_dashboard_destinations';
 

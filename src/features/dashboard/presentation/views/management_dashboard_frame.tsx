@@ -9,7 +9,7 @@ import type { AuthUserModel } from '../../../auth/data/models/auth_user_model';
 import { OrgRepository } from '../../../org/data/repositories/org_repository';
 import { OrganizationScope } from '../../../org/widgets/organization_scope';
 import type { ManagementDashboardCubit } from '../bloc/management_dashboard_cubit';
-import type { ManagementModulePages } from '../../module_pages/management_module_pages';
+import type { ManagementModulePages } from '../../../../core/modules/management_module_pages';
 import { DashboardHost } from '../dashboard_host';
 import {
   launchHandlers,

@@ -1,6 +1,6 @@
 import { NotificationType } from '../../../notifications/data/models/notification_model';
 import type { DashboardNotificationIntent } from '../dashboard_host';
-import { dashboardKpiTargets } from '../models/dashboard_kpi_target';
+import { dashboardKpiTargets } from '../../../../core/modules/dashboard_kpi_target';
 import { intent } from '../testing/management_fixtures';
 import { managerDestinations, ownerDestinations } from './management_destinations';
 

@@ -14,8 +14,8 @@ import type {
   DestinationRow as Declared,
   ManagementDestinationDeclaration,
   ManagementRole,
-} from '../../module_pages/destination_declarations';
-import type { DashboardKpiTarget } from '../models/dashboard_kpi_target';
+} from '../../../../core/modules/destination_declarations';
+import type { DashboardKpiTarget } from '../../../../core/modules/dashboard_kpi_target';
 import { destinationIcon } from './destination_icon';
 import {
   kpiLaunchKeyFor,

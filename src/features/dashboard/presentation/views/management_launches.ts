@@ -6,8 +6,9 @@ import type { BranchTrackDrillDown } from '../../../branch_track/data/models/bra
 import type { BranchTrackModuleId } from '../../../branch_track/data/models/branch_track_model';
 import { NotificationType } from '../../../notifications/data/models/notification_model';
 import type { DashboardNotificationIntent } from '../dashboard_host';
-import { OverviewKpiLaunch, type DashboardKpiTarget } from '../models/dashboard_kpi_target';
-import type { CleanlinessComplianceFilter } from '../../module_pages/management_module_pages';
+import type { DashboardKpiTarget } from '../../../../core/modules/dashboard_kpi_target';
+import { OverviewKpiLaunch } from '../models/overview_kpi_launch';
+import type { CleanlinessComplianceFilter } from '../../../../core/modules/management_module_pages';
 
 export type NotificationRouting = Pick<DashboardNotificationIntent, 'type' | 'moduleKey'>;
 

@@ -10,8 +10,8 @@ import type {
   OwnerStyleModulePages,
   ProgressPageProps,
   ShiftPlanningPageProps,
-} from '../../module_pages/management_module_pages';
-import type { ModulePageEntry } from '../../module_pages/module_page_registry';
+} from '../../../../core/modules/management_module_pages';
+import type { ModulePageEntry } from '../../../../core/modules/module_page_registry';
 import { modulePageElement } from '../widgets/module_page_frame';
 import { drillDownOf, moduleLaunchKeyFor, progressPreset, type LaunchState } from './management_launches';
 

@@ -6,7 +6,7 @@ import type {
   DestinationRow,
   EmployeeDestinationDeclaration,
   ManagementDestinationDeclaration,
-} from '../../module_pages/destination_declarations';
+} from '../../../../core/modules/destination_declarations';
 
 export const employeeModuleDestinations = [
   {

@@ -5,8 +5,8 @@ import { startSignedInService, type SignedInService } from '../../../../core/dat
 import { setWindowWidth } from '../../../../shared/widgets/kit_test_harness';
 import { BranchTrackRepository } from '../../../branch_track/data/repositories/branch_track_repository';
 import { OrgOrganizationModel } from '../../../org/data/models/org_organization_model';
-import type { DashboardKpiTarget } from '../models/dashboard_kpi_target';
-import type { ManagementModulePages } from '../../module_pages/management_module_pages';
+import type { DashboardKpiTarget } from '../../../../core/modules/dashboard_kpi_target';
+import type { ManagementModulePages } from '../../../../core/modules/management_module_pages';
 import { managerUser, overviewFixture, ownerUser } from '../testing/management_fixtures';
 import { renderDashboard, stubModulePage, TestDashboardHost } from '../testing/dashboard_test_harness';
 import { AdminOverviewBody, type AdminOverviewBodyProps } from './admin_overview_body';

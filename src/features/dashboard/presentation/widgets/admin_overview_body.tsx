@@ -25,8 +25,8 @@ import { orgFeatureEnabled } from '../../../org/domain/org_feature_keys';
 import { OrganizationScope } from '../../../org/widgets/organization_scope';
 import { DashboardHost } from '../dashboard_host';
 import { AdminKpiSummary } from '../models/admin_kpi_summary';
-import { DashboardKpiTarget } from '../models/dashboard_kpi_target';
-import { lazyModulePage } from '../../module_pages/module_page_registry';
+import { DashboardKpiTarget } from '../../../../core/modules/dashboard_kpi_target';
+import { lazyModulePage } from '../../../../core/modules/module_page_registry';
 import {
   DashboardSectionHeader,
   DashboardStatGrid,

@@ -8,7 +8,7 @@ import { ProfilePhotoAvatar } from '../../../../shared/widgets/app_avatars';
 import { AppCard } from '../../../../shared/widgets/app_card';
 import { DashboardHeroDecoration } from '../../../../shared/widgets/dashboard_hero_decoration';
 import { DecorCircle } from '../../../../shared/widgets/decor_circle';
-import { DashboardStatCell, type DashboardStatItem } from '../../../../shared/widgets/dashboard_stat_cell';
+import { type DashboardStatItem } from '../../../../shared/widgets/dashboard_stat_cell';
 import type { AuthUserModel } from '../../../auth/data/models/auth_user_model';
 import { dashboardBrandGradient, gradientCss } from './dashboard_visual';
 
@@ -16,10 +16,10 @@ export { DashboardHeroDecoration };
 // Module screens show the same heading; it lives with the shared kit.
 export { DashboardSectionHeader } from '../../../../shared/widgets/dashboard_section_header';
 // The indicator cell is part of the shared kit, so module panels draw the same cells.
-export { DashboardStatCell, type DashboardStatItem };
+export { type DashboardStatItem };
 
 // The grid too, so module panels lay their indicators out the same way.
-export { DashboardStatDivider, DashboardStatGrid } from '../../../../shared/widgets/dashboard_stat_grid';
+export { DashboardStatGrid } from '../../../../shared/widgets/dashboard_stat_grid';
 
 export function DashboardGridSectionHeader({ label }: { label: string }) {
   const scheme = useAppColorScheme();

@@ -3,7 +3,7 @@ import { useImperativeHandle, useState, type Ref } from 'react';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
-import { modulePage } from '../../module_pages/module_page_registry';
+import { modulePage } from '../../../../core/modules/module_page_registry';
 import { ModulePageFrame, modulePageElement, usePageHandles } from './module_page_frame';
 
 afterEach(() => cleanup());

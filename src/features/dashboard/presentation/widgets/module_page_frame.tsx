@@ -21,7 +21,7 @@ import {
   lazyModulePage,
   retryFailedModulePages,
   type ModulePageEntry,
-} from '../../module_pages/module_page_registry';
+} from '../../../../core/modules/module_page_registry';
 
 /** Whether a render failed because a code chunk could not be fetched (offline, a dropped connection). */
 export function isChunkLoadFailure(error: unknown): boolean {

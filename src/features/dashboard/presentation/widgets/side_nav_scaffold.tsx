@@ -33,7 +33,6 @@ import {
 } from './side_nav_scaffold_parts';
 
 export type { SideNavDestination } from './side_nav_parts';
-export { notificationsButtonName, sideNavSelectedIndex, unreadBadgeLabel } from './side_nav_scaffold_parts';
 export type { SideNavScaffoldHandle } from './side_nav_scaffold_parts';
 
 /** The search is offered from this many destinations on. */

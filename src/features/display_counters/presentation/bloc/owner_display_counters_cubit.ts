@@ -1,4 +1,3 @@
-import { activeBranchOptions as activeListedBranches } from '../../../../core/state/branch_panel_loads';
 import {
   initialBranchScope,
   OwnerPanelCubit,
@@ -20,12 +19,6 @@ import { loadSlot } from '../../../../core/state/slot_load';
 /** 0 Overview, 1 Counters, 2 Today's checks, 3 Exposures. */
 export type OwnerDisplayCountersTab = 0 | 1 | 2 | 3;
 
-/** A branch the panel offers: only the active ones of the dashboard's list. */
-export interface DcBranchOption {
-  readonly id: string;
-  readonly name: string;
-}
-
 export interface OwnerDisplayCountersState extends OwnerPanelState {
   readonly tab: OwnerDisplayCountersTab;
   readonly overview?: DisplayCountersOverviewSummaryModel;
@@ -39,9 +32,6 @@ export interface OwnerDisplayCountersState extends OwnerPanelState {
   readonly exposuresLoading: boolean;
   readonly exposuresError?: string;
 }
-
-export const activeBranchOptions = (branches: readonly OrgBranchModel[]): DcBranchOption[] =>
-  activeListedBranches(branches);
 
 /**
  * The owner's and branch manager's panel: one branch at a time, for today's work date as it is

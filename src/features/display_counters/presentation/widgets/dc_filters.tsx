@@ -50,7 +50,6 @@ export function DcOutOfRangeFilter({
 }
 
 export {
-  branchScopeLabel as dcBranchLabel,
   HeroBranchControl as DcHeroBranchControl,
   BranchFilterMenu as DcBranchFilter,
 } from '../../../../shared/widgets/branch_controls';

@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import type { DocumentsPanelInputs } from '../../domain/documents_panel_inputs';
+import type { DocumentsPanelInputs } from '../../../../core/modules/documents_panel_inputs';
 import { DocumentsPanelView, type DocumentsPanelHandle } from './documents_panel_view';
 
 export interface DocumentsPanelPageProps extends DocumentsPanelInputs {
@@ -12,7 +12,7 @@ export interface DocumentsPanelPageProps extends DocumentsPanelInputs {
  * The panel as the dashboards open it: their names for its inputs, and a new panel for every
  * launch (a notification asking for another section).
  */
-export function DocumentsPanelPage({
+function DocumentsPanelPage({
   displayFlags,
   mayCreate,
   selectedBranchId,

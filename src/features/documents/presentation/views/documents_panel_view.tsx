@@ -231,5 +231,3 @@ export function DocumentsPanelView(props: DocumentsPanelViewProps) {
 }
 
 export { documentsTrendHeadline };
-
-export default DocumentsPanelView;

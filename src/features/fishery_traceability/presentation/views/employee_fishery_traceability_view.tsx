@@ -118,7 +118,7 @@ export interface EmployeeFisheryTraceabilityViewProps extends EmployeeTourStep {
  * The employee's fishery lots of the branch, by default those of the last seven days still
  * waiting for raw-service clearance: filter, search, register, edit, and clear a lot.
  */
-export function EmployeeFisheryTraceabilityView(props: EmployeeFisheryTraceabilityViewProps) {
+function EmployeeFisheryTraceabilityView(props: EmployeeFisheryTraceabilityViewProps) {
   const { branchId, ref } = props;
   const repository = useRepository(FisheryTraceabilityRepository);
   const cubit = useOwnedCubit(

@@ -68,7 +68,7 @@ function useFisheryLotActions(cubit: OwnerFisheryCubit, context: ScreenContext) 
  * Fishery traceability in the owner's and branch manager's dashboards, one branch at a time: the
  * overview, and the lots with search and filters, edited, deleted and cleared for raw service.
  */
-export function OwnerFisheryTraceabilityPanelView({
+function OwnerFisheryTraceabilityPanelView({
   branches,
   onChanged,
   ref,

@@ -1,6 +1,5 @@
 import type { ExportProgress } from '../../../../core/export/export_progress';
 import { fetchAllOffsetPages } from '../../../../core/export/fetch_all_history_pages';
-import { activeBranchOptions as activeListedBranches } from '../../../../core/state/branch_panel_loads';
 import {
   initialBranchScope,
   OwnerPanelCubit,
@@ -20,7 +19,6 @@ import type {
 } from '../../data/models/freezing_defrosting_models';
 import type { FreezingDefrostingRepository } from '../../data/repositories/freezing_defrosting_repository';
 import { fdCategoryOptions, filterDefrosts, filterFreezes, filterTreatments } from '../utils/fd_filters';
-import type { FdBranchOption } from '../widgets/fd_filters';
 
 /** 0 overview, 1 category rules, 2 records. */
 export type OwnerFreezingSection = 0 | 1 | 2;
@@ -48,9 +46,6 @@ export interface OwnerFreezingDefrostingState extends OwnerPanelState {
   readonly outcome?: FdDefrostOutcome;
   readonly status?: FdAnisakisStatus;
 }
-
-export const activeBranchOptions = (branches: readonly OrgBranchModel[]): FdBranchOption[] =>
-  activeListedBranches(branches);
 
 /** The search once when typed, and the shown kind's own filters; the branch never counts. */
 export function recordsFilterCount(state: OwnerFreezingDefrostingState): number {

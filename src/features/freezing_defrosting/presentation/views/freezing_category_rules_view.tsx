@@ -1,9 +1,8 @@
-import { useImperativeHandle, useState, type Ref } from 'react';
+import { useState } from 'react';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
-import { useScreenContext, type ScreenContext } from '../../../../core/permissions/screen_context';
-import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
+import { type ScreenContext } from '../../../../core/permissions/screen_context';
+import { useCubitState } from '../../../../core/state/hooks';
 import { showRefreshFailed } from '../../../../shared/widgets/panel_list_section';
-import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
@@ -12,8 +11,8 @@ import { confirmAction } from '../../../../shared/widgets/confirm_dialog';
 import { ScrollList } from '../../../../shared/widgets/tab_scroll_list';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import type { CategoryRuleModel } from '../../data/models/freezing_defrosting_models';
-import { FreezingDefrostingRepository } from '../../data/repositories/freezing_defrosting_repository';
-import { FreezingCategoryRulesCubit, shownRules } from '../bloc/freezing_category_rules_cubit';
+import type { FreezingCategoryRulesCubit } from '../bloc/freezing_category_rules_cubit';
+import { shownRules } from '../bloc/freezing_category_rules_cubit';
 import { showCategoryRuleFormSheet } from '../widgets/category_rule_form_sheet';
 import { CategoryRuleListTile } from '../widgets/fd_cards';
 import { fdIcons } from '../widgets/fd_icons';
@@ -108,35 +107,3 @@ export function FreezingCategoryRulesSection({
     </ScrollList>
   );
 }
-
-export interface FreezingCategoryRulesViewHandle {
-  openAddRule(): void;
-}
-
-/**
- * The category rules on their own, for a host that embeds them (the settings hub): it loads
- * them when it opens and offers the new-rule form through its handle.
- */
-export function FreezingCategoryRulesView({ ref }: { ref?: Ref<FreezingCategoryRulesViewHandle> }) {
-  const repository = useRepository(FreezingDefrostingRepository);
-  const cubit = useOwnedCubit(
-    () => new FreezingCategoryRulesCubit(repository),
-    (owned) => void owned.load(),
-  );
-  const { context, overlays } = useScreenContext();
-  useImperativeHandle(ref, () => ({ openAddRule: () => void openCategoryRuleDialog(context, cubit) }), [
-    context,
-    cubit,
-  ]);
-  return (
-    <div
-      data-testid="freezing-category-rules"
-      style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}
-    >
-      <FreezingCategoryRulesSection cubit={cubit} context={context} />
-      {overlays}
-    </div>
-  );
-}
-
-export default FreezingCategoryRulesView;

@@ -101,11 +101,6 @@ interface BranchControlProps {
   readonly onChosen: (id: string) => void;
 }
 
-export {
-  branchScopeLabel as fdBranchLabel,
-  HeroBranchControl as FdHeroBranchControl,
-} from '../../../../shared/widgets/branch_controls';
-
 const branchEntries = (branches: readonly FdBranchOption[]) =>
   branches.map((b) => ({ value: b.id, label: b.name }));
 

@@ -46,18 +46,12 @@ export const LegReadingStatus = Object.freeze({
 });
 
 export type LegFlushStatus = 'pending' | 'done';
-export const legFlushStatuses: readonly LegFlushStatus[] = Object.freeze(['pending', 'done']);
 export const LegFlushStatus = Object.freeze({
   fromWire: (value: string | undefined): LegFlushStatus => (value === 'done' ? 'done' : 'pending'),
   toWire: (value: LegFlushStatus): string => value,
 });
 
 export type LegAnalysisResult = 'pending' | 'compliant' | 'nonCompliant';
-export const legAnalysisResults: readonly LegAnalysisResult[] = Object.freeze([
-  'pending',
-  'compliant',
-  'nonCompliant',
-]);
 export const LegAnalysisResult = Object.freeze({
   /** Exactly "compliant" or "non_compliant"; anything else (other case included) is pending. */
   fromWire(value: string | undefined): LegAnalysisResult {

@@ -429,5 +429,3 @@ function SamplingSection({
     </FilteredTourListSection>
   );
 }
-
-export default EmployeeLegionellaView;

@@ -211,5 +211,3 @@ export function OwnerLegionellaPanelView(props: OwnerLegionellaPanelViewProps) {
 }
 
 export { pmsTemplateBytes };
-
-export default OwnerLegionellaPanelView;

@@ -35,14 +35,7 @@ import {
   MarkdownReturnSection,
 } from './markdown_event_form_sections';
 
-export {
-  documentContentTypeOf,
-  markdownDepartureTempRule,
-  markdownEstimatedValueRule,
-  markdownQuantityRule,
-  markdownSupplierRule,
-  otherProduct,
-} from './markdown_event_form_state';
+export { markdownDepartureTempRule, markdownQuantityRule } from './markdown_event_form_state';
 
 export interface RecordMarkdownEventPageProps {
   readonly branchId?: string;

@@ -1,13 +1,12 @@
 import type { NumberLimit } from '../../../../core/limits/input_limits';
 import { numberFieldError, numberWithin } from '../../../../core/limits/number_field';
-import { activeBranchOptions, applyLatest } from '../../../../core/state/branch_panel_loads';
+import { applyLatest } from '../../../../core/state/branch_panel_loads';
 import { RequestCounter } from '../../../../core/state/request_counter';
 import { initialBranchScope } from '../../../../shared/owner_panel/owner_panel_cubit';
 import {
   initialSettingsSlot,
   OwnerSettingsPanelCubit,
 } from '../../../../shared/owner_panel/owner_settings_panel_cubit';
-import type { BranchOption } from '../../../../shared/widgets/branch_controls';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
 import type {
   MealSampleModel,
@@ -33,9 +32,6 @@ export interface OwnerMealSamplesPanelState extends OwnerPanelSettingsSlot<MealS
   readonly nextOffset: number;
   readonly statusFilter?: MsSampleStatus;
 }
-
-export const activeMsBranches = (branches: readonly OrgBranchModel[]): BranchOption[] =>
-  activeBranchOptions(branches);
 
 /** The settings' fields, each on its shared limit: retention in days, the service ends as hours of the day. */
 export const msSettingsLimits = Object.freeze({

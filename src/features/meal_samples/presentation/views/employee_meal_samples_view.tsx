@@ -184,5 +184,3 @@ export function EmployeeMealSamplesView(props: EmployeeMealSamplesViewProps) {
     </div>
   );
 }
-
-export default EmployeeMealSamplesView;

@@ -230,5 +230,3 @@ export function MealSamplesMenuEditorView({
     </>
   );
 }
-
-export default MealSamplesMenuEditorView;

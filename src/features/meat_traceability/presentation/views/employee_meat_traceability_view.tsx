@@ -79,7 +79,7 @@ export interface EmployeeMeatTraceabilityViewProps extends EmployeeTourStep {
  * The employee's meat screen: the branch's latest lots with a completeness filter and a search,
  * and the origin board of a chosen day with its PDF (editable on the shared branch device).
  */
-export function EmployeeMeatTraceabilityView(props: EmployeeMeatTraceabilityViewProps) {
+function EmployeeMeatTraceabilityView(props: EmployeeMeatTraceabilityViewProps) {
   const { branchId, isCommonEmployee, ref } = props;
   const repository = useRepository(MeatTraceabilityRepository);
   const cubit = useOwnedCubit(

@@ -199,11 +199,7 @@ function Lots({ cubit, state }: { cubit: OwnerMeatTraceabilityCubit; state: Owne
  * Meat traceability in the owner's and branch manager's dashboards, one branch at a time: the
  * overview, the latest lots with a completeness filter, and the branch's editable origin board.
  */
-export function OwnerMeatTraceabilityPanelView({
-  branches,
-  onChanged,
-  ref,
-}: OwnerMeatTraceabilityPanelViewProps) {
+function OwnerMeatTraceabilityPanelView({ branches, onChanged, ref }: OwnerMeatTraceabilityPanelViewProps) {
   const repository = useRepository(MeatTraceabilityRepository);
   const { cubit, changing } = useOwnerPanel(
     () => new OwnerMeatTraceabilityCubit(repository, branches),

@@ -58,10 +58,6 @@ const methods = [
   },
 ] as const;
 
-export function oilTestMethodLabel(method: OilTestMethod): string {
-  return methods.find((m) => m.method === method)!.label();
-}
-
 export interface OilTestDraftInput {
   readonly photo: PickedFile | null;
   readonly method: OilTestMethod;

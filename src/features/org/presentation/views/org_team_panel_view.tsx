@@ -20,7 +20,7 @@ import {
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import type { OrgBranchModel } from '../../data/models/org_branch_model';
 import type { OrgMemberModel } from '../../data/models/org_member_model';
-import type { TeamPanelInputs } from '../../domain/team_panel_inputs';
+import type { TeamPanelInputs } from '../../../../core/modules/team_panel_inputs';
 import type { TeamPanelViewInputs } from '../../domain/team_panel_view_inputs';
 import { scopeMembersToManagedBranches } from '../../utils/member_branch_scope';
 import { OrgTeamList } from '../widgets/org_management_widgets';

@@ -171,5 +171,3 @@ export function ParametersPage({
     </div>
   );
 }
-
-export default ParametersPage;

@@ -32,9 +32,6 @@ export const minTrimmed =
   (value: string): string | undefined =>
     value.trim().length >= min ? undefined : AppStrings.transportColdChainInvalid;
 
-/** A text trimmed, for the repository (which leaves empty ones out where the request says so). */
-export const trimmed = (text: string): string => text.trim();
-
 /** A drop-down whose first entry "—" stands for none, shown while nothing is chosen. */
 export function NoneFirstSelect({
   entries,

@@ -9,8 +9,6 @@ export interface ProductionLotFilters {
   readonly expiry?: ProductionLotExpiryStatus;
 }
 
-export const noLotFilters: ProductionLotFilters = Object.freeze({ query: '' });
-
 export interface LotDishOption {
   readonly id: string;
   readonly label: string;

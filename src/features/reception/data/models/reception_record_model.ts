@@ -12,9 +12,6 @@ import {
 /** The wire values of an item's compliance verdict. */
 export const ReceptionComplianceStatus = { compliant: 'compliant', nonCompliant: 'non_compliant' } as const;
 
-/** What was done with a non-compliant product. */
-export const receptionComplianceActions = ['refused', 'accepted_with_reservation'] as const;
-
 /** Queued receptions are shown as records whose id is this prefix and their local id. */
 export const pendingReceptionRecordIdPrefix = 'pending:';
 

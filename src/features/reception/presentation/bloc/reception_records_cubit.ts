@@ -1,8 +1,6 @@
 import {
   HistoryRecordsCubit,
-  type HistoryBranchOption,
   type HistoryRecordsConfig,
-  type HistoryRecordsState,
 } from '../../../../core/presentation/history_records_cubit';
 import type { OrgRepository } from '../../../org/data/repositories/org_repository';
 import { receptionPendingQueueName } from '../../data/local/reception_offline_store';
@@ -10,10 +8,7 @@ import type { ReceptionRecordModel } from '../../data/models/reception_record_mo
 import type { ReceptionRepository } from '../../data/repositories/reception_repository';
 import { ReceptionExport } from '../utils/reception_export';
 import { filterReceptionRecords } from '../utils/reception_records_filter';
-
-export type ReceptionBranchOption = HistoryBranchOption;
 export type ReceptionRecordsConfig = HistoryRecordsConfig;
-export type ReceptionRecordsState = HistoryRecordsState<ReceptionRecordModel>;
 
 /** The reception history of the panels, narrowed by range and search over sellers, recorders and products. */
 export class ReceptionRecordsCubit extends HistoryRecordsCubit<ReceptionRecordModel> {

@@ -15,7 +15,7 @@ import { ReceptionRecordsView } from './reception_records_view';
 export type ManagerReceptionPanelViewProps = ManagerModulePanelProps;
 
 /** A branch manager's reception panel: overview and the records of the managed branches. */
-export function ManagerReceptionPanelView(props: ManagerReceptionPanelViewProps) {
+function ManagerReceptionPanelView(props: ManagerReceptionPanelViewProps) {
   const repository = useRepository(ReceptionRepository);
   const cubit = useOwnedCubit(
     () => new ReceptionPanelCubit(repository, receptionPanelInitialTab(props.initialTab, 1)),

@@ -103,7 +103,7 @@ function OwnerReceptionPanel(props: OwnerReceptionPanelViewProps) {
  * The owner's reception panel: overview, seller companies, products and the records of every
  * branch. A new launch (a tracker cell) starts it again from its arguments.
  */
-export function OwnerReceptionPanelView(props: OwnerReceptionPanelViewProps) {
+function OwnerReceptionPanelView(props: OwnerReceptionPanelViewProps) {
   return <OwnerReceptionPanel key={props.launchKey ?? ''} {...props} />;
 }
 

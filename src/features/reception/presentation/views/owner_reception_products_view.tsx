@@ -193,5 +193,3 @@ export function OwnerReceptionProductsView({ header, statusFilter, ref }: OwnerR
     </CatalogTabFrame>
   );
 }
-
-export default OwnerReceptionProductsView;

@@ -124,5 +124,3 @@ export function OwnerReceptionSellersView({ header, ref }: OwnerReceptionSellers
     </CatalogTabFrame>
   );
 }
-
-export default OwnerReceptionSellersView;

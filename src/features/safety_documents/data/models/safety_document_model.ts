@@ -1,7 +1,5 @@
 import type { JsonMap } from '../../../../core/models/json_readers';
-import { FileDocumentModel, type FileDocumentKind } from '../../../documents/data/models/file_document_model';
-
-export type SafetyDocumentFileKind = FileDocumentKind;
+import { FileDocumentModel } from '../../../documents/data/models/file_document_model';
 
 /** A procedure, plan or risk assessment kept under the hygiene rules. */
 export class SafetyDocumentModel extends FileDocumentModel {

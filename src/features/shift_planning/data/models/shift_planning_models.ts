@@ -799,11 +799,6 @@ function isoDateOf({ year, month, day }: CalendarDate): string {
   return `${String(year).padStart(4, '0')}-${twoDigits(month)}-${twoDigits(day)}`;
 }
 
-/** The local calendar date of a date value as "yyyy-MM-dd". */
-export function isoDate(date: Date): string {
-  return isoDateOf({ year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() });
-}
-
 export function addDaysIso(isoDateText: string, days: number): string {
   const { year, month, day } = parseIsoDate(isoDateText);
   return isoOfUtc(utcDate(year, month, day + days));

@@ -29,8 +29,6 @@ import {
 export type { JsonMap };
 export {
   AssignmentStatus as TaskAssignmentStatus,
-  QuestionnaireBranchModel as TaskBranchModel,
-  questionTypes as taskQuestionTypes,
   type AssignmentListFilter as TaskListFilter,
 } from '../../../../shared/questionnaire/models/questionnaire_models';
 

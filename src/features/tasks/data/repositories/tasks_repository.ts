@@ -16,8 +16,6 @@ import {
   type TaskAnswerModel,
 } from '../models/task_models';
 
-export type { DeleteTemplateResult } from '../../../../shared/questionnaire/data/questionnaire_repository';
-
 export interface CreateTaskTemplateInput extends QuestionnaireTemplateInput {
   frequency: TaskTemplateFrequency;
   scoringEnabled: boolean;

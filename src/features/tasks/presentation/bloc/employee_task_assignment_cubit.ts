@@ -1,7 +1,6 @@
 import {
   AssignmentAnswersCubit,
   type AssignmentAnswersState,
-  type AssignmentSaveOutcome,
 } from '../../../../shared/questionnaire/bloc/assignment_answers_cubit';
 import type { PresignUploadResult } from '../../../../core/upload/presign_upload_result';
 import type { UploadRepository } from '../../../../core/upload/upload_repository';
@@ -19,9 +18,6 @@ export interface EmployeeTaskAssignmentState extends AssignmentAnswersState<
   /** Numeric questions whose typed text is not a number. */
   readonly invalidNumbers: ReadonlySet<string>;
 }
-
-/** What a save ended with, for the screen's message. */
-export type TaskSaveOutcome = AssignmentSaveOutcome;
 
 /**
  * The answering of one assignment: its answers and photos held until saved or submitted. A

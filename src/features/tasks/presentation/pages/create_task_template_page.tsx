@@ -137,5 +137,3 @@ export function CreateTaskTemplatePage({ templateId, hasAssignments, onClose }: 
     </FullScreenPageFrame>
   );
 }
-
-export default CreateTaskTemplatePage;

@@ -52,7 +52,7 @@ export interface EmployeeTasksPanelViewProps {
 }
 
 /** The employee's tasks: an overview, the open ones, all of them and the submitted ones. */
-export function EmployeeTasksPanelView({ initialAssignmentId }: EmployeeTasksPanelViewProps) {
+function EmployeeTasksPanelView({ initialAssignmentId }: EmployeeTasksPanelViewProps) {
   const tasks = useRepository(TasksRepository);
   const { context, overlays } = useScreenContext();
   const present = useFullScreenPresenter(context);

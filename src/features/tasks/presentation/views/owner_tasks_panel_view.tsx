@@ -30,7 +30,7 @@ import {
 const icon = (code: number) => VxIcons.outlined(code);
 
 /** The tasks panel of the owner and branch-manager dashboards. */
-export function OwnerTasksPanelView({
+function OwnerTasksPanelView({
   branches,
   members,
   onChanged,

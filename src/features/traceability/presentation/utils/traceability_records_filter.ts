@@ -9,7 +9,6 @@ import {
 import { parseCalendarDay } from '../../../../core/utils/local_date_time';
 import type { TraceabilityRecordModel } from '../../data/models/traceability_models';
 import { formatNumber } from '../../../../core/limits/number_format';
-import { fileQuantityText } from '../../../../core/export/register_table';
 
 /** The history's narrowing of the loaded records: trace-date range, search text and order. */
 export type TraceabilityRecordsQuery = HistoryRecordsNarrowing;
@@ -104,9 +103,4 @@ export function traceabilityProductCount(record: TraceabilityRecordModel): numbe
 /** A whole number without decimals (3.0 → "3"), anything else with its decimals in the language's mark (2.5, "2,5" in German). */
 export function formatTraceabilityQuantity(quantity: number): string {
   return formatNumber(quantity, { maxDecimals: 'all' });
-}
-
-/** The same with a point in every language, as files carry it. */
-export function formatTraceabilityQuantityForFile(quantity: number): string {
-  return fileQuantityText(quantity);
 }

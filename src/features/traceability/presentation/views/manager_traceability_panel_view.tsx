@@ -13,7 +13,7 @@ import { TraceabilityRecordsView } from './traceability_records_view';
 export type ManagerTraceabilityPanelViewProps = ManagerModulePanelProps;
 
 /** A branch manager's traceability panel: overview and the records of the managed branches. */
-export function ManagerTraceabilityPanelView(props: ManagerTraceabilityPanelViewProps) {
+function ManagerTraceabilityPanelView(props: ManagerTraceabilityPanelViewProps) {
   const repository = useRepository(TraceabilityRepository);
   const cubit = useOwnedCubit(
     () =>

@@ -95,5 +95,3 @@ function OwnerTraceabilityPanel(props: OwnerTraceabilityPanelViewProps) {
 export function OwnerTraceabilityPanelView(props: OwnerTraceabilityPanelViewProps) {
   return <OwnerTraceabilityPanel key={props.launchKey ?? ''} {...props} />;
 }
-
-export default OwnerTraceabilityPanelView;

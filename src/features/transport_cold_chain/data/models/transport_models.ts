@@ -21,13 +21,6 @@ export type TccStopStatus = 'pending' | 'arrived' | 'departed' | 'skipped';
 export type TccProductClass = 'fresh' | 'frozen' | 'hot';
 export type TccStopDecision = 'deliverApproved' | 'returned';
 export type TccPendingAction = 'startRound' | 'recordArrival' | 'recordDeparture' | 'completeRound';
-
-export const tccRoundStatuses: readonly TccRoundStatus[] = [
-  'planned',
-  'inProgress',
-  'completed',
-  'cancelled',
-];
 export const tccProductClasses: readonly TccProductClass[] = ['fresh', 'frozen', 'hot'];
 
 const roundStatusWire: Record<TccRoundStatus, string> = {

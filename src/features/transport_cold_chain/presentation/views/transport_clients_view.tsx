@@ -96,5 +96,3 @@ export function TransportClientsView({
     />
   );
 }
-
-export default TransportClientsView;

@@ -167,5 +167,3 @@ export function TransportRoundsView({
     </div>
   );
 }
-
-export default TransportRoundsView;

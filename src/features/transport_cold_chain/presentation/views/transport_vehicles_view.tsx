@@ -126,5 +126,3 @@ export function TransportVehiclesView({
     />
   );
 }
-
-export default TransportVehiclesView;

@@ -186,5 +186,3 @@ export function OwnerWaterAnalysesPanelView(props: OwnerWaterAnalysesPanelViewPr
     />
   );
 }
-
-export default OwnerWaterAnalysesPanelView;

@@ -36,9 +36,6 @@ export interface ConfirmWaterSamplePageProps {
   readonly onClose: (confirmed?: boolean) => void;
 }
 
-/** "Dec 27, 2026 14:05": the language's medium date and the 24-hour time, local. */
-export const formatWaterSampledTime = formatSampleMoment;
-
 /** The chosen day at the chosen hour and minute, local time, zero seconds. */
 export const waterSampledMoment = sampleMomentAt;
 

@@ -37,12 +37,7 @@ import {
   type ParameterDraft,
 } from './record_water_analysis_parts';
 
-export {
-  parameterDraft,
-  waterParameterKindLabel,
-  waterParameterValueError,
-  type ParameterDraft,
-} from './record_water_analysis_parts';
+export { waterParameterValueError, type ParameterDraft } from './record_water_analysis_parts';
 
 export interface RecordWaterAnalysisPageProps {
   /** The sample the page opens on; another pending one may be chosen. */

@@ -270,5 +270,3 @@ function ResultsTab({
     </FilteredTourListSection>
   );
 }
-
-export default EmployeeWaterAnalysesView;

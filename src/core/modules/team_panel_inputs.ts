@@ -1,5 +1,4 @@
-import type { OrgBranchModel } from '../data/models/org_branch_model';
-import type { OrgMemberModel } from '../data/models/org_member_model';
+import type { OrgBranchModel, OrgMemberModel } from './dashboard_models';
 
 /** What the owner and branch-manager dashboards hand to their staff destination. */
 export interface TeamPanelInputs {

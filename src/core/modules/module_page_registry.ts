@@ -1,6 +1,6 @@
 import { createElement, lazy, type ComponentType, type Ref } from 'react';
-import type { ModuleTextFamily } from '../../../core/l10n/language_tables';
-import { loadTextFamilies } from '../../../core/l10n/locale_service';
+import type { ModuleTextFamily } from '../l10n/language_tables';
+import { loadTextFamilies } from '../l10n/locale_service';
 
 /** A code-split page: the import that loads its module's chunk. */
 export type ModulePageLoader<P, H> = () => Promise<{ default: ComponentType<P & { ref?: Ref<H> }> }>;

@@ -1,19 +1,4 @@
-/** The indicator tiles of the management overview that open a page. */
-export const DashboardKpiTarget = {
-  branches: 'branches',
-  branchesActive: 'branchesActive',
-  team: 'team',
-  teamInactive: 'teamInactive',
-  teamBranchManagers: 'teamBranchManagers',
-  teamEmployees: 'teamEmployees',
-  track: 'track',
-} as const;
-
-export type DashboardKpiTarget = (typeof DashboardKpiTarget)[keyof typeof DashboardKpiTarget];
-
-export const dashboardKpiTargets: readonly DashboardKpiTarget[] = Object.freeze(
-  Object.values(DashboardKpiTarget),
-);
+import type { DashboardKpiTarget } from '../../../../core/modules/dashboard_kpi_target';
 
 /** The preset an indicator tile opens its page with; an absent field means no preset. */
 export class OverviewKpiLaunch {

@@ -1,8 +1,8 @@
 // The floating button of the owner and branch-manager dashboards as each module declares it in
 // its manifest (`managementPages.fabs`, by destination): for what the page on screen publishes, a
 // button or none. The dashboards read the rules of the module list from their host.
-import * as mi from '../../../shared/widgets/material_codepoints';
-import { VxIcons } from '../../../shared/widgets/vx_icon_data';
+import * as mi from '../../shared/widgets/material_codepoints';
+import { VxIcons } from '../../shared/widgets/vx_icon_data';
 import type {
   ManagementFab,
   ManagementFabRule,

@@ -1,4 +1,4 @@
-import type { NotificationType } from '../../notifications/data/models/notification_model';
+import type { NotificationType } from '../models/notification_type';
 
 /** What a dashboard reads of an opened notification. */
 export interface DashboardNotificationIntent {

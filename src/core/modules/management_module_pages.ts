@@ -1,21 +1,21 @@
 // What the owner and branch-manager dashboards hand each module page and what they call on
 // it. Each module declares its pages in its manifest (`managementPages`); a page no module
 // declares is not offered.
-import type { HistoryDateRange } from '../../../core/utils/history_range';
+import type { HistoryDateRange } from '../utils/history_range';
 import type {
+  BranchTrackDrillDown,
   BranchTrackModel,
   BranchTrackModuleId,
-} from '../../branch_track/data/models/branch_track_model';
-import type { BranchTrackDrillDown } from '../../branch_track/data/models/branch_track_drill_down';
-import type { OrgBranchModel } from '../../org/data/models/org_branch_model';
-import type { OrgMemberModel } from '../../org/data/models/org_member_model';
-import type { TeamPanelInputs } from '../../org/domain/team_panel_inputs';
+  ManagementModuleDestinationId,
+  OrgBranchModel,
+  OrgMemberModel,
+} from './dashboard_models';
+import type { TeamPanelInputs } from './team_panel_inputs';
 import type { DocumentsPanelPageProps, LaunchAware } from './employee_module_pages';
 import type { FullScreenPageProps, ModulePageEntry } from './module_page_registry';
-import type { VxIconData } from '../../../shared/widgets/vx_icon_data';
-import type { BranchProgressViewProps } from '../../../shared/bloc/branch_progress_cubit';
-import type { AttendancePanelLaunch } from '../../attendance/domain/attendance_panel_launch';
-import type { managementModuleDestinations } from '../presentation/views/module_destination_rows';
+import type { VxIconData } from '../../shared/widgets/vx_icon_data';
+import type { BranchProgressViewProps } from '../../shared/bloc/branch_progress_cubit';
+import type { AttendancePanelLaunch } from './attendance_panel_launch';
 
 /** Run by a panel after its section or selection changed, so the dashboard's button follows it. */
 export type PanelChanged = () => void;
@@ -226,8 +226,6 @@ export interface CreateMemberPageProps extends FullScreenPageProps<boolean> {
 
 type Page<P, H = never> = ModulePageEntry<P, H>;
 
-type ModuleDestinationId = Exclude<(typeof managementModuleDestinations)[number]['owner' | 'manager'], null>;
-
 // The pages of one dashboard only, and the tracker (drawn apart).
 type OneDashboardDestination =
   | 'track'
@@ -245,10 +243,9 @@ type OneDashboardDestination =
  * alike (a handle of a kind of its own would have its place in `ManagementPageHandle`).
  */
 type BranchListPanels = {
-  readonly [K in Exclude<ModuleDestinationId, keyof ListedOwnerStylePanels | OneDashboardDestination>]?: Page<
-    BranchListPanelProps,
-    PlainPanelHandle
-  >;
+  readonly [
+    K in Exclude<ManagementModuleDestinationId, keyof ListedOwnerStylePanels | OneDashboardDestination>
+  ]?: Page<BranchListPanelProps, PlainPanelHandle>;
 };
 
 /** The owner-style panels both dashboards show, each dashboard with the same component. */

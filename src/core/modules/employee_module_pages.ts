@@ -1,13 +1,12 @@
 // What the employee dashboard hands each module page and what it calls on it. Each module
 // declares its pages in its manifest and is then shown; until then it stays hidden.
-import type { AuthUserModel } from '../../auth/data/models/auth_user_model';
-import type { VxIconData } from '../../../shared/widgets/vx_icon_data';
-import * as mi from '../../../shared/widgets/material_codepoints';
-import { VxIcons } from '../../../shared/widgets/vx_icon_data';
+import type { AuthUserModel, EmployeeModuleDestinationId } from './dashboard_models';
+import type { VxIconData } from '../../shared/widgets/vx_icon_data';
+import * as mi from '../../shared/widgets/material_codepoints';
+import { VxIcons } from '../../shared/widgets/vx_icon_data';
 import type { DashboardNotificationIntent } from './dashboard_notification_intent';
 import type { ModulePageEntry } from './module_page_registry';
-import type { DocumentsPanelInputs } from '../../documents/domain/documents_panel_inputs';
-import type { employeeModuleDestinations } from '../presentation/views/module_destination_rows';
+import type { DocumentsPanelInputs } from './documents_panel_inputs';
 import type { ChecklistModuleKind } from './destination_declarations';
 
 /** The spotlight hooks of a page a tour step visits: the target key its hero carries and the step's texts. */
@@ -180,11 +179,13 @@ export interface EmployeePageEntry<P, H> extends ModulePageEntry<P, H> {
  *   employeePage(modulePage(() => import('./presentation/views/employee_oil_view'), ['oil']), {
  *     props: ({ user }) => ({ embedded: true, branchId: user.branchId }),
  *   })
+ * The page's props and handle come from its entry alone (`NoInfer`): inferred from the wiring as
+ * well, the literals it returns (`embedded: true`) would widen to `boolean` and fail the props.
  */
 export function employeePage<P, H = never>(
   entry: ModulePageEntry<P, H>,
-  wiring: EmployeePageWiring<P>,
-  fab?: EmployeePageEntry<P, H>['fab'],
+  wiring: NoInfer<EmployeePageWiring<P>>,
+  fab?: NoInfer<EmployeePageEntry<P, H>['fab']>,
 ): EmployeePageEntry<P, H> {
   return Object.freeze({ ...entry, wiring, ...(fab ? { fab } : {}) });
 }
@@ -221,47 +222,13 @@ export interface EmployeeDestinationPage {
   readonly fab?: (handle: never) => EmployeeFab | null;
 }
 
-type ListedDestination = keyof ListedEmployeePages;
-
-/** A module destination not listed below takes any page made with `employeePage`. */
-type OtherEmployeePages = {
-  readonly [
-    K in Exclude<(typeof employeeModuleDestinations)[number]['id'], ListedDestination>
-  ]?: EmployeeDestinationPage;
+/**
+ * The employee dashboard's pages by destination, each made with `employeePage` against its own
+ * props and handle; a missing entry hides the destination.
+ */
+export type EmployeeModulePages = {
+  readonly [K in EmployeeModuleDestinationId | SharedDeviceWeek]?: EmployeeDestinationPage;
 };
 
-/** The employee dashboard's pages by destination; a missing entry hides the destination. */
-export type EmployeeModulePages = ListedEmployeePages & OtherEmployeePages;
-
-/** The pages of the destinations the dashboard has always had, each with its props and handle. */
-interface ListedEmployeePages {
-  readonly attendance?: EmployeePageEntry<EmployeeAttendancePageProps, never>;
-  readonly reception?: EmployeePageEntry<EmployeeReceptionPageProps, AddForCurrentTabHandle>;
-  readonly traceability?: EmployeePageEntry<EmployeeTraceabilityPageProps, never>;
-  readonly checklists?: EmployeePageEntry<EmployeeChecklistsPageProps, never>;
-  readonly tasks?: EmployeePageEntry<EmployeeTasksPageProps, never>;
-  readonly shiftPlanning?: EmployeePageEntry<EmployeeShiftPlanningPageProps, never>;
-  /** The branch's read-only week that the shared device shows in place of a personal one. */
-  readonly commonEmployeeShiftPlanning?: EmployeePageEntry<EmployeeShiftPlanningPageProps, never>;
-  readonly announcements?: EmployeePageEntry<EmployeeAnnouncementsPageProps, { openAdd(): void }>;
-  readonly cleanliness?: EmployeePageEntry<EmployeeCleanlinessPageProps, never>;
-  readonly oilManagement?: EmployeePageEntry<EmployeeOilManagementPageProps, never>;
-  readonly temperatureMonitoring?: EmployeePageEntry<EmployeeTemperatureMonitoringPageProps, never>;
-  readonly labelPrinting?: EmployeePageEntry<EmployeeLabelPrintingPageProps, never>;
-  readonly documents?: EmployeePageEntry<DocumentsPanelPageProps, never>;
-  readonly nonConformities?: EmployeePageEntry<EmployeeNonConformitiesPageProps, { openCreate(): void }>;
-  readonly coolingReheating?: EmployeePageEntry<BranchModulePageProps, { openStart(): void }>;
-  readonly mealSamples?: EmployeePageEntry<SharedDeviceModulePageProps, { openCapture(): void }>;
-  readonly production?: EmployeePageEntry<EmployeeProductionPageProps, AddForCurrentTabHandle>;
-  readonly allergens?: EmployeePageEntry<SharedDeviceTabbedPageProps, AddForCurrentTabHandle>;
-  readonly displayCounters?: EmployeePageEntry<SharedDeviceTabbedPageProps, AddForCurrentTabHandle>;
-  readonly freezingDefrosting?: EmployeePageEntry<EmployeeFreezingDefrostingPageProps, FabActionHandle>;
-  readonly meatTraceability?: EmployeePageEntry<EmployeeMeatTraceabilityPageProps, { openCapture(): void }>;
-  readonly fisheryTraceability?: EmployeePageEntry<BranchModulePageProps, { openCreateLot(): void }>;
-  readonly markdownsDonations?: EmployeePageEntry<BranchModulePageProps, { openRecord(): void }>;
-  readonly transportColdChain?: EmployeePageEntry<SharedDeviceTabbedPageProps, AddForCurrentTabHandle>;
-  readonly waterLogbook?: EmployeePageEntry<EmployeeWaterLogbookPageProps, EmployeeWaterLogbookHandle>;
-  readonly pestControl?: EmployeePageEntry<SharedDeviceTabbedPageProps, AddForCurrentTabHandle>;
-  readonly iotProbes?: EmployeePageEntry<SharedDeviceModulePageProps, object>;
-  readonly productRecalls?: EmployeePageEntry<EmployeeProductRecallsPageProps, object>;
-}
+/** The branch's read-only week that the shared device shows in place of a personal one. */
+type SharedDeviceWeek = 'commonEmployeeShiftPlanning';

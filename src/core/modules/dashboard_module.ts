@@ -1,5 +1,5 @@
 // A module's manifest as the dashboards read it: the core manifest and the pages it offers them.
-import type { ModuleManifest } from '../../../core/modules/module_manifest';
+import type { ModuleManifest } from './module_manifest';
 import type {
   EmployeeDestinationDeclaration,
   ManagementDestinationDeclaration,

@@ -1,11 +1,11 @@
 // The dashboard destinations a module declares in its manifest, one row per dashboard kind. The
 // rows are plain data (text keys, glyph names) so that the dashboard's tables can be written from
 // the manifests into a file of their own and keep their literal destination ids.
-import type { AppStringsBundle } from '../../../core/l10n/app_strings_bundle';
-import type * as mi from '../../../shared/widgets/material_codepoints';
-import type { BranchTrackModuleId } from '../../branch_track/data/models/branch_track_model';
-import type { NotificationType } from '../../notifications/data/models/notification_model';
-import type { DashboardKpiTarget } from '../presentation/models/dashboard_kpi_target';
+import type { AppStringsBundle } from '../l10n/app_strings_bundle';
+import type * as mi from '../../shared/widgets/material_codepoints';
+import type { NotificationType } from '../models/notification_type';
+import type { BranchTrackModuleId } from './dashboard_models';
+import type { DashboardKpiTarget } from './dashboard_kpi_target';
 
 /** A text of the catalogue that takes no arguments. */
 export type AppTextKey = {
