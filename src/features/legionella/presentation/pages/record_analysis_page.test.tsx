@@ -208,7 +208,7 @@ it(
 
     await userEvent.click(within(notice).getByRole('button', { name: 'Reload and apply again' }));
     await waitFor(() => expect(screen.queryByTestId('version-conflict')).toBeNull(), serviceWait);
-    expect(screen.getByRole('button', { name: 'Non-conform' })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByRole('radio', { name: 'Non-conform' })).toBeChecked();
     expect(screen.getByRole('textbox', { name: 'Notes' })).toHaveValue('Courier late');
     await userEvent.click(save);
     await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
