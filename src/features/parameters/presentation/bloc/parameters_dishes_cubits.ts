@@ -1,3 +1,4 @@
+import { versionConflictOf } from '../../../../core/errors/version_conflict';
 import { InputLimits } from '../../../../core/limits/input_limits';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { numberFieldError, numberWithin } from '../../../../core/limits/number_field';
@@ -88,18 +89,30 @@ export class ParametersDishesCubit extends BranchScopedCubit<ParametersDishesSta
     this.emit({ ...this.state, search: '', status: undefined, shelfLife: undefined });
   }
 
-  /** Sends the whole dish with the flag flipped; throws the failure to the caller. */
+  /**
+   * Sends the whole dish with the flag flipped, from the version the list shows; throws the
+   * failure to the caller. A dish a colleague changed since is read again, not overwritten.
+   */
   async toggleActive(dish: ProductionDishModel): Promise<void> {
-    await this.production.updateDish(dish.id, {
-      name: dish.name,
-      description: dish.description,
-      recipe: dish.recipe,
-      shelfLifeDays: dish.shelfLifeDays,
-      unit: dish.unit,
-      photoUrl: dish.photoUrl,
-      photoS3Key: dish.photoS3Key,
-      isActive: !dish.isActive,
-    });
+    try {
+      await this.production.updateDish(
+        dish.id,
+        {
+          name: dish.name,
+          description: dish.description,
+          recipe: dish.recipe,
+          shelfLifeDays: dish.shelfLifeDays,
+          unit: dish.unit,
+          photoUrl: dish.photoUrl,
+          photoS3Key: dish.photoS3Key,
+          isActive: !dish.isActive,
+        },
+        { version: dish.version },
+      );
+    } catch (error) {
+      if (versionConflictOf(error) && !this.isClosed) void this.load();
+      throw error;
+    }
     if (!this.isClosed) await this.load();
   }
 }

@@ -1,6 +1,6 @@
 import { ApiException } from '../../../../core/errors/api_exception';
 import { answerMap, isJsonMap, type JsonMap } from '../../../../core/models/json_readers';
-import type { ApiClient } from '../../../../core/network/api_client';
+import { versionedWrite, type ApiClient } from '../../../../core/network/api_client';
 import { isTransportError } from '../../../../core/network/transport_error';
 import { ModuleTrendModel } from '../../../../shared/models/module_trend_model';
 import { ProductionDishModel } from '../models/production_dish_model';
@@ -117,15 +117,25 @@ export class ProductionRepository {
     return ProductionDishModel.fromJson(answerMap(data));
   }
 
-  /** The whole dish: null fields clear what is stored (the photo among them). */
-  async updateDish(id: string, input: UpdateProductionDishInput): Promise<ProductionDishModel> {
+  /**
+   * The whole dish: null fields clear what is stored (the photo among them). From `version`
+   * when given: a colleague's later save refuses the write (412).
+   */
+  async updateDish(
+    id: string,
+    input: UpdateProductionDishInput,
+    { version }: { version?: number } = {},
+  ): Promise<ProductionDishModel> {
     const body: JsonMap = {
       ...dishBody(input),
       isActive: input.isActive,
       ...(input.sortOrder !== undefined ? { sortOrder: input.sortOrder } : {}),
     };
     const data = await converted(() =>
-      this.api.put<unknown>(`/production/dishes/${encodeURIComponent(id)}`, { data: body }),
+      this.api.put<unknown>(`/production/dishes/${encodeURIComponent(id)}`, {
+        data: body,
+        ...versionedWrite(version),
+      }),
     );
     return ProductionDishModel.fromJson(answerMap(data));
   }
