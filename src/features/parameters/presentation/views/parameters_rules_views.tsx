@@ -49,7 +49,7 @@ export function ParametersFreezingDefrostingView({ ref }: ParametersSectionViewP
     removeAfterConfirm(
       context,
       { title: AppStrings.freezingDefrostingDeleteRule, message: rule.categoryName },
-      () => repository.deleteCategoryRule(rule.id),
+      () => repository.deleteCategoryRule(rule.id, { version: rule.version }),
       () => cubit.load(),
       AppStrings.freezingDefrostingRuleDeleted,
     );

@@ -1,3 +1,4 @@
+import { versionConflictOf } from '../../../../core/errors/version_conflict';
 import { Fragment, useRef, useState, type ReactNode } from 'react';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import type { ScreenContext } from '../../../../core/permissions/screen_context';
@@ -172,7 +173,8 @@ export async function removeAfterConfirm(
     if (!context.mounted) return;
     if (outcome.kind === 'failed') parametersSnackError(outcome.error);
     if (outcome.kind === 'deleted' && doneMessage !== undefined) showAppSnackBar(doneMessage, 'success');
-    if (outcome.kind === 'deleted' || outcome.kind === 'switchedOff') await reload();
+    const changedSince = outcome.kind === 'failed' && versionConflictOf(outcome.error) !== undefined;
+    if (outcome.kind === 'deleted' || outcome.kind === 'switchedOff' || changedSince) await reload();
     return;
   }
   try {
@@ -181,7 +183,10 @@ export async function removeAfterConfirm(
     if (doneMessage !== undefined) showAppSnackBar(doneMessage, 'success');
     await reload();
   } catch (error) {
-    if (context.mounted) parametersSnackError(error);
+    if (!context.mounted) return;
+    parametersSnackError(error);
+    // An item a colleague changed since is shown as it is now.
+    if (versionConflictOf(error)) await reload();
   }
 }
 
