@@ -17,7 +17,7 @@ import {
 } from '../../../../shared/widgets/module_top_section_tabs';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import type { VxIconData } from '../../../../shared/widgets/vx_icon_data';
-import { deleteOrSwitchOff } from '../../../../shared/widgets/blocked_deletion';
+import { deleteOrSwitchOff, listChangedBy } from '../../../../shared/widgets/blocked_deletion';
 import {
   ParametersBranchPicker,
   ParametersSectionShell,
@@ -173,8 +173,7 @@ export async function removeAfterConfirm(
     if (!context.mounted) return;
     if (outcome.kind === 'failed') parametersSnackError(outcome.error);
     if (outcome.kind === 'deleted' && doneMessage !== undefined) showAppSnackBar(doneMessage, 'success');
-    const changedSince = outcome.kind === 'failed' && versionConflictOf(outcome.error) !== undefined;
-    if (outcome.kind === 'deleted' || outcome.kind === 'switchedOff' || changedSince) await reload();
+    if (listChangedBy(outcome)) await reload();
     return;
   }
   try {
