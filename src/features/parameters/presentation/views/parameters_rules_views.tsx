@@ -140,7 +140,7 @@ export function ParametersTaskTemplatesView({ ref }: ParametersSectionViewProps)
           ? AppStrings.taskDeleteTemplateInUseBody
           : AppStrings.taskDeleteTemplateBody,
       },
-      () => repository.deleteTemplate(template.id),
+      () => repository.deleteTemplate(template.id, { version: template.version }),
       () => cubit.load(),
     );
   useSectionCreateAction(ref, AppStrings.taskCreateTemplate, openEditor);
