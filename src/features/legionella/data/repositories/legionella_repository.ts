@@ -319,8 +319,14 @@ export class LegionellaRepository {
     return LegionellaUnoccupiedRoomModel.fromJson(answerMap(data));
   }
 
-  async deleteUnoccupiedRoom(roomId: string): Promise<void> {
-    await apiData(() => this.api.delete<unknown>(`${base}/unoccupied-rooms/${legionellaSegment(roomId)}`));
+  /** From `version` when given: a room a colleague changed since is not removed (412). */
+  async deleteUnoccupiedRoom(roomId: string, { version }: { version?: number } = {}): Promise<void> {
+    await apiData(() =>
+      this.api.delete<unknown>(
+        `${base}/unoccupied-rooms/${legionellaSegment(roomId)}`,
+        versionedWrite(version),
+      ),
+    );
   }
 
   async importUnoccupiedRooms(

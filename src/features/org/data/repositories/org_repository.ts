@@ -169,8 +169,11 @@ export class OrgRepository {
     return OrgMemberModel.fromJson(OrgRepository.memberJson(data));
   }
 
-  async deleteMember(id: string): Promise<void> {
-    await apiData(() => this.api.delete<unknown>(`/org/users/${encodeURIComponent(id)}`));
+  /** From `version` when given: a member a colleague changed since is not deleted (412). */
+  async deleteMember(id: string, { version }: { version?: number } = {}): Promise<void> {
+    await apiData(() =>
+      this.api.delete<unknown>(`/org/users/${encodeURIComponent(id)}`, versionedWrite(version)),
+    );
     this.invalidateCache();
   }
 
