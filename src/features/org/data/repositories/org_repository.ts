@@ -190,19 +190,25 @@ export class OrgRepository {
     return OrgReferralModel.fromJson(OrgRepository.referralJson(data));
   }
 
-  async updateReferralPayoutDetails(fields: {
-    accountHolder: string;
-    iban: string;
-    bic: string;
-    bankName: string;
-  }): Promise<OrgReferralModel> {
+  /** The four payout fields, from `version` when given: another owner's later save refuses the write (412). */
+  async updateReferralPayoutDetails(
+    fields: {
+      accountHolder: string;
+      iban: string;
+      bic: string;
+      bankName: string;
+    },
+    { version }: { version?: number } = {},
+  ): Promise<OrgReferralModel> {
     const body = {
       accountHolder: fields.accountHolder,
       iban: fields.iban,
       bic: fields.bic,
       bankName: fields.bankName,
     };
-    const data = await apiData(() => this.api.patch<unknown>('/org/referral', { data: body }));
+    const data = await apiData(() =>
+      this.api.patch<unknown>('/org/referral', { data: body, ...versionedWrite(version) }),
+    );
     return OrgReferralModel.fromJson(OrgRepository.referralJson(data));
   }
 
