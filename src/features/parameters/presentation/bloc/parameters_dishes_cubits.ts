@@ -96,20 +96,7 @@ export class ParametersDishesCubit extends BranchScopedCubit<ParametersDishesSta
    */
   async toggleActive(dish: ProductionDishModel): Promise<void> {
     try {
-      await this.production.updateDish(
-        dish.id,
-        {
-          name: dish.name,
-          description: dish.description,
-          recipe: dish.recipe,
-          shelfLifeDays: dish.shelfLifeDays,
-          unit: dish.unit,
-          photoUrl: dish.photoUrl,
-          photoS3Key: dish.photoS3Key,
-          isActive: !dish.isActive,
-        },
-        { version: dish.version },
-      );
+      await this.production.setDishActive(dish, !dish.isActive);
     } catch (error) {
       if (versionConflictOf(error) && !this.isClosed) void this.load();
       throw error;

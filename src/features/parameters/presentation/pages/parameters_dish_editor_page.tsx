@@ -13,6 +13,7 @@ import {
   DishEditorForm,
   DishHeroInitial,
   DishSaveButton,
+  dishFieldLabel,
   dishFieldTexts,
   useDishFieldControllers,
 } from '../../../../shared/widgets/dish_editor_form';
@@ -78,18 +79,6 @@ const editorValuesOf = (
   ...declarationValues(record?.allergenCodes ?? [], record?.mayContainCodes ?? [], undefined),
 });
 
-/** How a colleague's change of a field of the dish is named (a declaration is named by the allergen views). */
-const dishEditorFieldLabels: Readonly<Record<string, () => string>> = {
-  name: () => AppStrings.productionDishNameLabel,
-  description: () => AppStrings.productionDishDescriptionLabel,
-  recipe: () => AppStrings.productionDishRecipeLabel,
-  shelfLifeDays: () => AppStrings.productionShelfLifeDaysLabel,
-  unit: () => AppStrings.productionUnitLabel,
-  isActive: () => AppStrings.productionDishActiveLabel,
-  photoS3Key: () => AppStrings.productionDishPhotoLabel,
-  photoUrl: () => AppStrings.productionDishPhotoLabel,
-};
-
 /** Creates or edits one production dish and, in the same save, its allergen declaration. */
 export function ParametersDishEditorPage({
   dish,
@@ -147,7 +136,7 @@ export function ParametersDishEditorPage({
       const fresh = await cubit.reloadNewest();
       return { values: editorValuesOf(fresh.dish, fresh.record), version: fresh.dish.version };
     },
-    labelOf: (field) => dishEditorFieldLabels[field]?.() ?? views.declarationLabel(field),
+    labelOf: (field) => dishFieldLabel(field) ?? views.declarationLabel(field),
   });
 
   const editing = state.dish;

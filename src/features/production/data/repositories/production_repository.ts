@@ -140,6 +140,28 @@ export class ProductionRepository {
     return ProductionDishModel.fromJson(answerMap(data));
   }
 
+  /**
+   * Switches a dish on or off, sending the whole dish as it was read with the flag changed, from
+   * the version it was read at: a dish a colleague changed since is refused, not overwritten.
+   */
+  setDishActive(dish: ProductionDishModel, isActive: boolean): Promise<ProductionDishModel> {
+    return this.updateDish(
+      dish.id,
+      {
+        name: dish.name,
+        description: dish.description,
+        recipe: dish.recipe,
+        shelfLifeDays: dish.shelfLifeDays,
+        unit: dish.unit,
+        photoUrl: dish.photoUrl,
+        photoS3Key: dish.photoS3Key,
+        isActive,
+        sortOrder: dish.sortOrder,
+      },
+      { version: dish.version },
+    );
+  }
+
   /** Absent values leave their key out; the service assigns the lot number. */
   async createLot(input: CreateProductionLotInput): Promise<ProductionLotModel> {
     const body: JsonMap = { dishId: input.dishId };

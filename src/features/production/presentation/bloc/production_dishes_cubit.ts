@@ -75,21 +75,7 @@ export class ProductionDishesCubit extends BranchCatalogueCubit<ProductionDishes
     if (this.state.togglingId !== undefined) return { changed: false };
     this.emit({ ...this.state, togglingId: dish.id });
     try {
-      await this.repository.updateDish(
-        dish.id,
-        {
-          name: dish.name,
-          description: dish.description,
-          recipe: dish.recipe,
-          shelfLifeDays: dish.shelfLifeDays,
-          unit: dish.unit,
-          photoUrl: dish.photoUrl,
-          photoS3Key: dish.photoS3Key,
-          isActive: !dish.isActive,
-          sortOrder: dish.sortOrder,
-        },
-        { version: dish.version },
-      );
+      await this.repository.setDishActive(dish, !dish.isActive);
       if (this.isClosed) return { changed: false };
       await this.load();
       return { changed: true };

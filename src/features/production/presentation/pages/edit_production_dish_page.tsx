@@ -17,6 +17,7 @@ import {
   DishEditorForm,
   DishHeroInitial,
   DishSaveButton,
+  dishFieldLabel,
   dishFieldTexts,
   useDishFieldControllers,
 } from '../../../../shared/widgets/dish_editor_form';
@@ -76,18 +77,6 @@ const dishValuesOf = (dish: ProductionDishModel): DishValues => ({
   photoS3Key: dish.hasPhoto ? (dish.photoS3Key ?? null) : null,
 });
 
-/** How a colleague's change of a field is named. */
-const dishFieldLabels: Readonly<Record<string, () => string>> = {
-  name: () => AppStrings.productionDishNameLabel,
-  description: () => AppStrings.productionDishDescriptionLabel,
-  recipe: () => AppStrings.productionDishRecipeLabel,
-  shelfLifeDays: () => AppStrings.productionShelfLifeDaysLabel,
-  unit: () => AppStrings.productionUnitLabel,
-  isActive: () => AppStrings.productionDishActiveLabel,
-  photoS3Key: () => AppStrings.productionDishPhotoLabel,
-  photoUrl: () => AppStrings.productionDishPhotoLabel,
-};
-
 /** The form of a catalogue dish: details, shelf life and unit, photo, and (editing) whether it is active. */
 export function EditProductionDishPage({ branchId, dish, onClose }: EditProductionDishPageProps) {
   const repository = useRepository(ProductionRepository);
@@ -141,7 +130,7 @@ export function EditProductionDishPage({ branchId, dish, onClose }: EditProducti
       const fresh = await cubit.reloadDish();
       return { values: dishValuesOf(fresh), version: fresh.version };
     },
-    labelOf: (field) => dishFieldLabels[field]?.(),
+    labelOf: dishFieldLabel,
   });
 
   const save = async () => {
