@@ -300,6 +300,39 @@ describe('two planners on one branch week', () => {
     availability: { mon: { day: true, dayStartHour: 9, hours: 4 } },
   });
 
+  it.each([
+    ['a stale board', 'PUT', '/shift-planning/weeks', { configs: [] }, '"999"', 412],
+    ['stale half hours', 'PUT', '/shift-planning/weeks/slots', { slots: [] }, '"999"', 412],
+    ['a stale copy', 'POST', '/shift-planning/weeks/copy', {}, '"999"', 412],
+    [
+      'a board naming no employee',
+      'PUT',
+      '/shift-planning/weeks',
+      { configs: [config('user-nobody')] },
+      undefined,
+      400,
+    ],
+    ['finalizing an empty week', 'POST', '/shift-planning/weeks/finalize', {}, undefined, 400],
+  ])(
+    '%s refused on a week never stored leaves no week behind',
+    async (_case, method, path, extra, ifMatch, status) => {
+      const weekStart = addDays(mondayOfDay(todayOf(t.service.state, 'org-demo')), 21);
+      const { accessToken: owner } = await t.login('owner@demo.test');
+      const weeks = () => t.service.state.collections['shiftWeeks'].filter((w) => w.weekStart === weekStart);
+      expect(weeks()).toEqual([]);
+      const copy = path.endsWith('/copy')
+        ? { sourceWeekStart: mondayOfDay(todayOf(t.service.state, 'org-demo')), targetWeekStart: weekStart }
+        : { weekStart };
+      const refused = await t.api(method, path, {
+        token: owner,
+        body: { branchId: 'branch-demo-central', ...copy, ...extra },
+        ...(ifMatch ? { headers: { 'if-match': ifMatch } } : {}),
+      });
+      expect(refused.status, JSON.stringify(refused.data)).toBe(status);
+      expect(weeks()).toEqual([]);
+    },
+  );
+
   it('the stale board is refused naming whose plan changed; applied again over the newest week, both plans stay', async () => {
     const weekStart = addDays(mondayOfDay(todayOf(t.service.state, 'org-demo')), 7);
     const week = { branchId: 'branch-demo-central', weekStart };

@@ -241,6 +241,7 @@ function templateParts(state, config) {
     delete rest.pastVersions;
     return {
       ...rest,
+      version: versionOf(template),
       questionCount: template.questions.length,
       ...Object.fromEntries(lists.map((list) => [list, full ? template[list] : []])),
     };

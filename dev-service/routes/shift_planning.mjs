@@ -179,22 +179,29 @@ const leaveRequestsOf = (state, view, id, weekStart) => {
   return requests.inOrder(requests.bucket(view, sortKey(id, weekStart)));
 };
 
-/** The stored week, created as an empty draft on its first write. @param {DevState} state @param {DevRecord} branch @param {string} weekStart */
+/**
+ * Weeks made for a write and not stored yet, with how to store them: a week is kept only once a
+ * write to it is taken, so a refused one (stale, invalid) leaves no empty draft behind.
+ * @type {WeakMap<DevRecord, () => void>}
+ */
+const unstoredWeeks = new WeakMap();
+
+/** The stored week, or an empty draft that its first taken write stores. @param {DevState} state @param {DevRecord} branch @param {string} weekStart */
 function weekForWrite(state, branch, weekStart) {
-  let week = storedWeek(state, branch.id, weekStart);
-  if (!week) {
-    week = {
-      id: newId(),
-      organizationId: branch.organizationId,
-      branchId: branch.id,
-      weekStart,
-      status: 'draft',
-      configs: [],
-      slots: [],
-      publishedSlots: null,
-    };
-    collection(state, SHIFT_WEEKS).push(week);
-  }
+  const stored = storedWeek(state, branch.id, weekStart);
+  if (stored) return stored;
+  /** @type {DevRecord} */
+  const week = {
+    id: newId(),
+    organizationId: branch.organizationId,
+    branchId: branch.id,
+    weekStart,
+    status: 'draft',
+    configs: [],
+    slots: [],
+    publishedSlots: null,
+  };
+  unstoredWeeks.set(week, () => collection(state, SHIFT_WEEKS).push(week));
   return week;
 }
 
@@ -238,6 +245,8 @@ function versionedWeekWrite(request, me, week, write) {
     ),
     ...changedEntries(before.slots, week.slots, (s) => s.userId, 'slots', contentOf),
   ]);
+  unstoredWeeks.get(week)?.();
+  unstoredWeeks.delete(week);
 }
 
 /** @param {DevRecord} week */

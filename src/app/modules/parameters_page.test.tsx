@@ -35,7 +35,12 @@ import {
 } from '../../features/tour/domain/tour_showcase_polling';
 import { installTourSpotlightTargets } from '../../features/tour/presentation/tour_spotlight_overlay';
 import { WaterAnalysesRepository } from '../../features/water_analyses/data/repositories/water_analyses_repository';
+import { signedInClient } from '../../test/dev_service_sign_in';
 import { screenTestTimeout, serviceWait } from '../../test/timeouts';
+import { conflictNoticeNaming, reloadAndApplyAgain } from '../../test/version_conflict_notice';
+import type { ApiClient } from '../../core/network/api_client';
+import type { AllergenDishModel } from '../../features/allergens/data/models/allergens_models';
+import type { ProductionDishModel } from '../../features/production/data/models/production_dish_model';
 import { AppParametersModuleViews } from './parameters_page';
 
 installTourSpotlightTargets();
@@ -362,6 +367,87 @@ describe('the dish editor', () => {
       expect(await screen.findByText('Dish updated')).toBeInTheDocument();
       expect(dishes()).toHaveLength(1);
       expect(dishes()[0]['shelfLifeDays']).toBe(0);
+    },
+    screenTestTimeout,
+  );
+});
+
+describe('the dish editor opened before a colleague saved', () => {
+  const stored = (collection: string, id: string) =>
+    (dev.service.state.collections[collection] as Record<string, unknown>[]).find((r) => r['id'] === id)!;
+
+  it.each([
+    {
+      change: 'shortens the shelf life',
+      named: 'Shelf life (days)',
+      colleague: async (client: ApiClient, dish: ProductionDishModel) =>
+        void (await new ProductionRepository(client).updateDish(
+          dish.id,
+          { ...dish, shelfLifeDays: 2 },
+          { version: dish.version },
+        )),
+      kept: () => expect(stored('productionDishes', 'dish-beef-stew')).toMatchObject({ shelfLifeDays: 2 }),
+    },
+    {
+      change: 'declares gluten',
+      named: 'Contains: Gluten',
+      colleague: async (client: ApiClient, _dish: ProductionDishModel, record: AllergenDishModel) =>
+        void (await new AllergensRepository(client).updateDish(
+          record.id,
+          { allergenCodes: [...record.allergenCodes, 'gluten'] },
+          { version: record.version },
+        )),
+      kept: () =>
+        expect(stored('allergenDishes', 'allergen-beef-stew')['allergenCodes']).toEqual(
+          expect.arrayContaining(['gluten']),
+        ),
+    },
+  ])(
+    'when the colleague $change, the stale save is told who and what, keeps what was chosen, and applies it over the newest dish',
+    async ({ named, colleague, kept }) => {
+      const { client } = dev;
+      const dish = (await new ProductionRepository(client).listDishes()).find(
+        (d) => d.id === 'dish-beef-stew',
+      )!;
+      const record = (await new AllergensRepository(client).listDishes('branch-demo-central')).find(
+        (r) => r.productionDishId === dish.id,
+      )!;
+      const onClose = vi.fn();
+      const views = new AppParametersModuleViews(new MemoryPreferencesStore());
+      renderInKit(
+        <RepositoryProvider
+          providers={[
+            [ProductionRepository, new ProductionRepository(client)],
+            [AllergensRepository, new AllergensRepository(client)],
+            [UploadRepository, new UploadRepository(client)],
+          ]}
+        >
+          <ParametersDishEditorPage
+            branchId="branch-demo-central"
+            dish={dish}
+            record={record}
+            catalogCodes={['celery', 'sulphites', 'gluten', 'mustard']}
+            views={views.allergens}
+            onClose={onClose}
+          />
+        </RepositoryProvider>,
+      );
+      await colleague(await signedInClient(dev, 'manager@demo.test'), dish, record);
+
+      const mayContain = () => within(screen.getByTestId('dish-editor-mayContain'));
+      fireEvent.click(mayContain().getByRole('button', { name: 'Mustard' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Save changes' }));
+      const notice = await conflictNoticeNaming('Marc Manager', [named]);
+      kept();
+      expect(stored('allergenDishes', 'allergen-beef-stew')['mayContainCodes']).toEqual([]);
+      expect(mayContain().getByRole('button', { name: 'Mustard' })).toHaveAttribute('aria-pressed', 'true');
+      expect(onClose).not.toHaveBeenCalled();
+
+      await reloadAndApplyAgain(notice);
+      fireEvent.click(screen.getByRole('button', { name: 'Save changes' }));
+      await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
+      kept();
+      expect(stored('allergenDishes', 'allergen-beef-stew')).toMatchObject({ mayContainCodes: ['mustard'] });
     },
     screenTestTimeout,
   );

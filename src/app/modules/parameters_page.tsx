@@ -6,6 +6,7 @@ import { useCubitState } from '../../core/state/hooks';
 import { RepositoryProvider, useRepository } from '../../core/state/repository_provider';
 import {
   AllergenCodeChips,
+  declarationLabel,
   AllergenCodeSelector,
 } from '../../features/allergens/presentation/widgets/allergens_widgets';
 import { AuthBloc } from '../../features/auth/presentation/bloc/auth_bloc';
@@ -77,7 +78,7 @@ export class AppParametersModuleViews extends ParametersModuleViews {
   });
   override readonly reception = Object.freeze({ OwnerReceptionProductsView, OwnerReceptionSellersView });
   override readonly cleanliness = Object.freeze({ CleanlinessAreasCatalogView });
-  override readonly allergens = Object.freeze({ AllergenCodeSelector, AllergenCodeChips });
+  override readonly allergens = Object.freeze({ AllergenCodeSelector, AllergenCodeChips, declarationLabel });
   override readonly freezing = Object.freeze({ CategoryRuleListTile, showCategoryRuleFormSheet });
   override readonly team = Object.freeze({ OrgTeamPanelView, useOpenCreateMemberPage });
   override readonly tasks = Object.freeze({ TaskTemplateCard, CreateTaskTemplatePage });

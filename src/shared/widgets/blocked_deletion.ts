@@ -1,5 +1,6 @@
 import { isApiException } from '../../core/errors/api_exception';
 import { userFacingErrorMessage } from '../../core/errors/user_facing_error';
+import { versionConflictOf } from '../../core/errors/version_conflict';
 import { AppStrings } from '../../core/strings/app_strings';
 import { showAppSnackBar } from './app_snack_bar';
 import { confirmAction } from './confirm_dialog';
@@ -22,6 +23,15 @@ export type DeletionOutcome =
   | { readonly kind: 'switchedOff' }
   | { readonly kind: 'kept' }
   | { readonly kind: 'failed'; readonly error: unknown };
+
+/**
+ * Whether the list the deletion was asked from should be read again: the item is gone or off,
+ * or a colleague changed it since the list showed it (the refusal says who and when).
+ */
+export const listChangedBy = (outcome: DeletionOutcome): boolean =>
+  outcome.kind === 'deleted' ||
+  outcome.kind === 'switchedOff' ||
+  (outcome.kind === 'failed' && versionConflictOf(outcome.error) !== undefined);
 
 export interface DeleteOrSwitchOffOptions {
   /** The item's name, as the user knows it. */

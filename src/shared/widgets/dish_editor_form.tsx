@@ -50,6 +50,21 @@ export function useDishFieldControllers(dish?: DishFieldsSource): DishFieldContr
   return fields;
 }
 
+/** How a colleague's change of a dish's field (by the name the service stores it under) is named. */
+export function dishFieldLabel(field: string): string | undefined {
+  const labels: Readonly<Record<string, () => string>> = {
+    name: () => AppStrings.productionDishNameLabel,
+    description: () => AppStrings.productionDishDescriptionLabel,
+    recipe: () => AppStrings.productionDishRecipeLabel,
+    shelfLifeDays: () => AppStrings.productionShelfLifeDaysLabel,
+    unit: () => AppStrings.productionUnitLabel,
+    isActive: () => AppStrings.productionDishActiveLabel,
+    photoS3Key: () => AppStrings.productionDishPhotoLabel,
+    photoUrl: () => AppStrings.productionDishPhotoLabel,
+  };
+  return labels[field]?.();
+}
+
 /** The texts as typed, for the save. */
 export const dishFieldTexts = (fields: DishFieldControllers): DishFieldTexts => ({
   name: fields.name.text,

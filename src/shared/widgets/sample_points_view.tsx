@@ -10,7 +10,7 @@ import { ModuleOverviewHero } from './module_overview_hero';
 import { PanelListSection } from './panel_list_section';
 import { TextFieldController } from './text_field_controller';
 import type { VxIconData } from './vx_icon_data';
-import { deleteOrSwitchOff } from './blocked_deletion';
+import { deleteOrSwitchOff, listChangedBy } from './blocked_deletion';
 
 /** What a sample points view does for its host; a module maps it onto the handle it offers. */
 export interface SamplePointsViewHandle<P, F> {
@@ -128,7 +128,7 @@ export function SamplePointsView<P extends { readonly id: string }, F extends ob
     });
     if (!shown.current) return;
     if (outcome.kind === 'failed') showAppSnackBar(userFacingErrorMessage(outcome.error), { isError: true });
-    if (outcome.kind !== 'deleted' && outcome.kind !== 'switchedOff') return;
+    if (!listChangedBy(outcome)) return;
     await load();
     changed.current?.();
   };

@@ -21,7 +21,8 @@ import { CreateMemberPage, initialMemberBranchId } from './pages/create_member_p
 import { EditMemberPage } from './pages/edit_member_page';
 import { ReferralPage } from './pages/referral_page';
 import { OrgTeamPanelView } from './views/org_team_panel_view';
-import { resetAndSignIn } from '../../../test/dev_service_sign_in';
+import { resetAndSignIn, signedInClient } from '../../../test/dev_service_sign_in';
+import { conflictNoticeNaming, reloadAndApplyAgain } from '../../../test/version_conflict_notice';
 import { legendChip } from '../../../test/legend_chip';
 
 const central = new OrgBranchModel({
@@ -456,6 +457,47 @@ describe('referral page', { timeout: screenTestTimeout }, () => {
       bankName: '',
     });
     expect(screen.getByText(AppStrings.referralPayoutOnFile)).toBeInTheDocument();
+  });
+
+  it('a page opened before the payout account was saved from another device keeps that IBAN: told who and what, the holder typed kept and applied over it', async () => {
+    render(<ReferralPage canEditPayout onClose={() => {}} />);
+    const iban = await screen.findByLabelText(AppStrings.referralIban);
+    // The owner records the account on another device.
+    const other = new OrgRepository(await signedInClient(dev, 'owner@demo.test'));
+    const before = await other.getReferral();
+    await other.updateReferralPayoutDetails(
+      { accountHolder: 'Demo Kitchens', iban: 'NO93 8601 1117 947', bic: '', bankName: '' },
+      { version: before.version },
+    );
+    const stored = () =>
+      dev.service.state.collections['orgReferrals']!.find((r) => r['organizationId'] === 'org-demo')!;
+
+    fireEvent.change(screen.getByLabelText(AppStrings.referralAccountHolder), {
+      target: { value: 'Olivia Owner' },
+    });
+    fireEvent.change(screen.getByLabelText(AppStrings.referralBankName), { target: { value: 'Nordbank' } });
+    fireEvent.click(screen.getByRole('button', { name: AppStrings.referralPayoutSave }));
+    const notice = await conflictNoticeNaming('Olivia Owner', [
+      AppStrings.referralAccountHolder,
+      AppStrings.referralIban,
+    ]);
+    expect(stored()).toMatchObject({
+      payoutIban: 'NO93 8601 1117 947',
+      payoutAccountHolder: 'Demo Kitchens',
+    });
+    expect(iban).toHaveValue('');
+    expect(screen.getByLabelText(AppStrings.referralBankName)).toHaveValue('Nordbank');
+
+    await reloadAndApplyAgain(notice);
+    expect(iban).toHaveValue('NO93 8601 1117 947');
+    expect(screen.getByLabelText(AppStrings.referralAccountHolder)).toHaveValue('Olivia Owner');
+    fireEvent.click(screen.getByRole('button', { name: AppStrings.referralPayoutSave }));
+    expect(await screen.findByText(AppStrings.referralPayoutSaved)).toBeInTheDocument();
+    expect(stored()).toMatchObject({
+      payoutIban: 'NO93 8601 1117 947',
+      payoutAccountHolder: 'Olivia Owner',
+      payoutBankName: 'Nordbank',
+    });
   });
 
   it('a non-owner reads the code without a save button; a progress link that is not a web address is not opened', async () => {

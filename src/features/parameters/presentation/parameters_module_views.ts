@@ -176,6 +176,8 @@ export interface ParametersAllergenViews {
     compact: boolean;
     tone: AppStatusTone;
   }>;
+  /** How a colleague's change of a declaration ("allergenCodes.gluten") is named. */
+  readonly declarationLabel: (field: string) => string | undefined;
 }
 
 export interface ParametersTaskViews {

@@ -1,4 +1,7 @@
 import { userFacingErrorMessage } from '../../../core/errors/user_facing_error';
+import { versionConflictOf } from '../../../core/errors/version_conflict';
+import { valueEquals } from '../../../core/state/value_equality';
+import type { FieldValues } from '../../../core/utils/changed_fields';
 import { Cubit } from '../../../core/state/cubit';
 import { AppStrings } from '../../../core/strings/app_strings';
 import { TextFieldController } from '../../widgets/text_field_controller';
@@ -26,12 +29,14 @@ export interface EditedTemplate {
   readonly name: string;
   readonly description?: string;
   readonly isActive: boolean;
+  /** The version the service holds the template at: an edit is made from it. */
+  readonly version?: number;
 }
 
 /** Where the editor reads a template and deletes it. */
 export interface TemplateEditorSource<Template> {
   getTemplate(id: string): Promise<Template>;
-  deleteTemplate(id: string): Promise<DeleteTemplateResult>;
+  deleteTemplate(id: string, options: { version?: number }): Promise<DeleteTemplateResult>;
 }
 
 /**
@@ -46,6 +51,10 @@ export abstract class TemplateEditorCubit<
 > extends Cubit<State> {
   readonly name = new TextFieldController();
   readonly description = new TextFieldController();
+  /** The template as last read or saved: what the form's next edit is made from. */
+  private storedTemplate: Template | undefined;
+  /** The newest template read for a conflict, until its values are on the form. */
+  private newest: Template | undefined;
 
   constructor(
     private readonly family: QuestionnaireFamily,
@@ -69,6 +78,18 @@ export abstract class TemplateEditorCubit<
 
   /** The drafts of a loaded template, and what the module's own fields take from it. */
   protected abstract loaded(template: Template): { drafts: Draft[]; state?: Partial<State> };
+  /** The drafts a template's questions make, without touching the form. */
+  protected abstract draftsOf(template: Template): Draft[];
+  /** The module's own fields of a template, by the names the service stores them under. */
+  protected extraValuesOf(_template: Template): FieldValues {
+    return {};
+  }
+  /** The module's own fields as the form holds them now. */
+  protected extraValues(): FieldValues {
+    return {};
+  }
+  /** Puts the module's own fields of `values` on the form. */
+  protected applyExtras(_values: FieldValues): void {}
   /** Run once the loaded template is on the form. */
   protected afterLoad(): void {}
   /** While the questions cannot change, they are neither checked nor confirmed. */
@@ -100,6 +121,7 @@ export abstract class TemplateEditorCubit<
     try {
       const template = await this.source.getTemplate(this.templateId);
       if (this.isClosed) return;
+      this.storedTemplate = template;
       this.name.text = template.name;
       this.description.text = template.description ?? '';
       const { drafts, state } = this.loaded(template);
@@ -119,6 +141,66 @@ export abstract class TemplateEditorCubit<
 
   setActive(isActive: boolean): void {
     this.patch({ isActive });
+  }
+
+  /** The template as last read or saved; none while creating one. */
+  get stored(): Template | undefined {
+    return this.storedTemplate;
+  }
+
+  /** Takes a template the service answered (a save, a publish) as what the next edit is made from. */
+  protected keepStored(template: Template): void {
+    this.storedTemplate = template;
+  }
+
+  /** A template's values as a versioned save compares them, by the names the service stores them under. */
+  valuesOf(template: Template): FieldValues {
+    return {
+      name: template.name,
+      description: template.description ?? '',
+      isActive: template.isActive,
+      questions: this.draftsOf(template).map((q) => q.toCreateJson()),
+      ...this.extraValuesOf(template),
+    };
+  }
+
+  /** The form's values now, as `valuesOf` gives a template's. */
+  editedValues(): FieldValues {
+    return {
+      name: this.name.text.trim(),
+      description: this.description.text.trim(),
+      isActive: this.state.isActive,
+      questions: this.state.questions.map((q) => q.toCreateJson()),
+      ...this.extraValues(),
+    };
+  }
+
+  /** Reads the newest template, for a save refused over a colleague's. */
+  async reloadNewest(): Promise<Template> {
+    const fresh = await this.source.getTemplate(this.templateId!);
+    this.newest = fresh;
+    return fresh;
+  }
+
+  /**
+   * Puts values on the form (the newest template's, with the user's changes over them) and takes
+   * the newest template as what the next save is made from. The questions are the user's drafts
+   * while they are the user's, else the newest template's.
+   */
+  applyValues(values: FieldValues): void {
+    const fresh = this.newest ?? this.storedTemplate;
+    this.name.text = String(values['name'] ?? '');
+    this.description.text = String(values['description'] ?? '');
+    this.applyExtras(values);
+    const ownQuestions = valueEquals(values['questions'], this.editedValues()['questions']);
+    if (fresh) this.storedTemplate = fresh;
+    this.newest = undefined;
+    this.patch({
+      isActive: values['isActive'] === true,
+      ...(ownQuestions || !fresh
+        ? {}
+        : { questions: this.draftsOf(fresh), revision: this.state.revision + 1, marked: new Set<Draft>() }),
+    });
   }
 
   addQuestion(): void {
@@ -166,25 +248,40 @@ export abstract class TemplateEditorCubit<
     };
   }
 
-  /** Runs a request with the form busy; its message on success, the failure's otherwise. */
-  protected async busy(request: () => Promise<string>): Promise<TemplateSaveOutcome> {
+  /**
+   * Runs a request with the form busy; its message on success, the failure's otherwise. A
+   * colleague's save since (`conflictThrown`) is thrown, for the form to say with what was typed.
+   */
+  protected async busy(
+    request: () => Promise<string>,
+    { conflictThrown = false }: { conflictThrown?: boolean } = {},
+  ): Promise<TemplateSaveOutcome> {
     this.patch({ saving: true });
     try {
       return { kind: 'saved', message: await request() };
     } catch (error) {
+      if (conflictThrown && versionConflictOf(error)) throw error;
       return { kind: 'failed', message: userFacingErrorMessage(error), failure: error };
     } finally {
       this.patch({ saving: false });
     }
   }
 
-  /** Creates or updates; call after the form's validators and `checkQuestions` passed. */
-  abstract save(): Promise<TemplateSaveOutcome>;
+  /**
+   * Creates, or updates from `version` (the one the form's values were read at); call after the
+   * form's validators and `checkQuestions` passed. A colleague's save since is thrown.
+   */
+  abstract save(version?: number): Promise<TemplateSaveOutcome>;
 
-  /** The service decides between removal and deactivation. */
+  /**
+   * The service decides between removal and deactivation; from the version last read, so a
+   * template a colleague changed since is not removed unseen.
+   */
   delete(): Promise<TemplateSaveOutcome> {
     return this.busy(async () => {
-      const { deleted } = await this.source.deleteTemplate(this.templateId!);
+      const { deleted } = await this.source.deleteTemplate(this.templateId!, {
+        version: this.storedTemplate?.version,
+      });
       return this.text(deleted ? 'TemplateDeleted' : 'TemplateDeactivated');
     });
   }

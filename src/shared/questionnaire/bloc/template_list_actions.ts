@@ -1,4 +1,5 @@
 import { userFacingErrorMessage } from '../../../core/errors/user_facing_error';
+import { versionConflictOf } from '../../../core/errors/version_conflict';
 import type { DeleteTemplateResult } from '../data/questionnaire_repository';
 import { questionnaireText, type QuestionnaireFamily } from '../questionnaire_texts';
 
@@ -17,33 +18,49 @@ async function outcomeOf(
     void reload();
     return { ok: true, message };
   } catch (error) {
+    // A template a colleague changed since is shown as it is now.
+    if (versionConflictOf(error)) void reload();
     return { ok: false, message: userFacingErrorMessage(error) };
   }
 }
 
-/** Sends the active flag alone; the list's switch follows once the reload answered. */
+/** A template of a list, with the version the list shows it at. */
+interface ListedTemplate {
+  readonly id: string;
+  readonly version?: number;
+}
+
+type Versioned = { version?: number };
+
+/**
+ * Sends the active flag alone, from the version the list shows; the list's switch follows once
+ * the reload answered.
+ */
 export function setListedTemplateActive(
   family: QuestionnaireFamily,
-  source: { updateTemplate(id: string, input: { isActive: boolean }): Promise<unknown> },
-  templateId: string,
+  source: { updateTemplate(id: string, input: { isActive: boolean }, options: Versioned): Promise<unknown> },
+  template: ListedTemplate,
   isActive: boolean,
   reload: () => Promise<void>,
 ): Promise<TemplateActionOutcome> {
   return outcomeOf(async () => {
-    await source.updateTemplate(templateId, { isActive });
+    await source.updateTemplate(template.id, { isActive }, { version: template.version });
     return questionnaireText(family, 'TemplateUpdated');
   }, reload);
 }
 
-/** Deletes a template of the list, or deactivates it when assignments use it (the service decides). */
+/**
+ * Deletes a template of the list, or deactivates it when assignments use it (the service
+ * decides), from the version the list shows.
+ */
 export function deleteListedTemplate(
   family: QuestionnaireFamily,
-  source: { deleteTemplate(id: string): Promise<DeleteTemplateResult> },
-  templateId: string,
+  source: { deleteTemplate(id: string, options: Versioned): Promise<DeleteTemplateResult> },
+  template: ListedTemplate,
   reload: () => Promise<void>,
 ): Promise<TemplateActionOutcome> {
   return outcomeOf(async () => {
-    const { deleted } = await source.deleteTemplate(templateId);
+    const { deleted } = await source.deleteTemplate(template.id, { version: template.version });
     return questionnaireText(family, deleted ? 'TemplateDeleted' : 'TemplateDeactivated');
   }, reload);
 }

@@ -1,5 +1,5 @@
 import { apiData } from '../../../core/network/api_request';
-import type { ApiClient } from '../../../core/network/api_client';
+import { versionedWrite, type ApiClient } from '../../../core/network/api_client';
 import type { JsonMap } from '../../../core/models/json_readers';
 
 function answerObject(data: unknown): JsonMap {
@@ -134,15 +134,27 @@ export class QuestionnaireRepository<
     return this.templateAnswer(() => this.api.post(`${this.basePath}/templates`, { data }));
   }
 
-  /** With the active flag alone, it activates or deactivates the template. */
-  updateTemplate(id: string, input: UpdateTemplate): Promise<Template> {
+  /**
+   * With the active flag alone, it activates or deactivates the template. From `version` when
+   * given: a colleague's later save refuses the write (412).
+   */
+  updateTemplate(
+    id: string,
+    input: UpdateTemplate,
+    { version }: { version?: number } = {},
+  ): Promise<Template> {
     const data = this.bodies.updateTemplate(input);
-    return this.templateAnswer(() => this.api.patch(this.templatePath(id), { data }));
+    return this.templateAnswer(() =>
+      this.api.patch(this.templatePath(id), { data, ...versionedWrite(version) }),
+    );
   }
 
-  /** Deleted when no assignment uses it, else deactivated; an empty answer is neither. */
-  async deleteTemplate(id: string): Promise<DeleteTemplateResult> {
-    const data = await apiData(() => this.api.delete(this.templatePath(id)));
+  /**
+   * Deleted when no assignment uses it, else deactivated; an empty answer is neither. From
+   * `version` when given: a template a colleague changed since is kept (412).
+   */
+  async deleteTemplate(id: string, { version }: { version?: number } = {}): Promise<DeleteTemplateResult> {
+    const data = await apiData(() => this.api.delete(this.templatePath(id), versionedWrite(version)));
     const json = data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as JsonMap) : {};
     return { deactivated: json['deactivated'] === true, deleted: json['deleted'] === true };
   }

@@ -10,6 +10,7 @@ import {
   optionalInteger,
   optionalNumber,
   optionalText,
+  recordVersion,
   requiredText,
   type JsonMap,
 } from '../../../core/models/json_readers';
@@ -147,6 +148,8 @@ export class QuestionnaireTemplateModel<Q> {
     /** As the service counts it; never derived from `questions` (lists carry none). */
     readonly questionCount: number,
     readonly questions: readonly Q[],
+    /** The version the service holds the template at; an edit sends it back so a colleague's change is not undone. */
+    readonly version?: number,
   ) {}
 }
 
@@ -161,6 +164,7 @@ export function readTemplateFields<Q>(
   isActive: boolean,
   questionCount: number,
   questions: Q[],
+  version: number | undefined,
 ] {
   return [
     requiredText(json, 'id'),
@@ -169,6 +173,7 @@ export function readTemplateFields<Q>(
     optionalBoolean(json, 'isActive', true),
     optionalInteger(json, 'questionCount', 0),
     mapList(json, 'questions', parseQuestion),
+    recordVersion(json),
   ];
 }
 

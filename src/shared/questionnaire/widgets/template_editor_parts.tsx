@@ -13,6 +13,8 @@ import { useAppColorScheme, useAppThemeExtras } from '../../../core/theme/app_th
 import { AppErrorBanner } from '../../widgets/app_banners';
 import { AppPrimaryButton } from '../../widgets/app_buttons';
 import type { FormController } from '../../widgets/app_form';
+import { useVersionedBaseline, useVersionedSave } from '../../widgets/versioned_save';
+import type { FieldValues } from '../../../core/utils/changed_fields';
 import { showAppSnackBar } from '../../widgets/app_snack_bar';
 import { confirmAction } from '../../widgets/confirm_dialog';
 import { FullScreenPageFrame } from '../../widgets/full_screen_page_frame';
@@ -23,12 +25,18 @@ import type { TemplateSaveOutcome } from '../bloc/template_editor_cubit';
 import { questionnaireText, type QuestionnaireFamily } from '../questionnaire_texts';
 
 /** What the save and delete flows ask of an editor's cubit. */
-interface EditorFlowCubit {
+interface EditorFlowCubit<Template extends { readonly version?: number }> {
   readonly isClosed: boolean;
   readonly state: { readonly saving: boolean };
   readonly needsEditConfirmation: boolean;
+  /** The template as last read or saved; none while creating one. */
+  readonly stored: Template | undefined;
+  valuesOf(template: Template): FieldValues;
+  editedValues(): FieldValues;
+  reloadNewest(): Promise<Template>;
+  applyValues(values: FieldValues): void;
   checkQuestions(): TemplateSaveOutcome | undefined;
-  save(): Promise<TemplateSaveOutcome>;
+  save(version?: number): Promise<TemplateSaveOutcome>;
   delete(): Promise<TemplateSaveOutcome>;
 }
 
@@ -83,22 +91,48 @@ export function templateEditorGate({
 
 /**
  * The editor's save and delete: the form's validators, the drafts' check, the confirmation an
- * assigned template asks for, then the request and its snack bar.
+ * assigned template asks for, then the request and its snack bar. An edit is saved from the
+ * version the template was read at: a colleague's save since is said on the form (`versioned`,
+ * for its notice), which keeps what was typed and applies it again over the newest template.
  */
-export function templateEditorActions({
+export function useTemplateEditorActions<Template extends { readonly version?: number }>({
   family,
   cubit,
   form,
   hasAssignments,
   onClose,
+  labelOf,
 }: {
   family: QuestionnaireFamily;
-  cubit: EditorFlowCubit;
+  cubit: EditorFlowCubit<Template>;
   form: FormController;
   hasAssignments: boolean;
   /** Closes the page: true after a save or delete went through. */
   onClose: (changed?: boolean) => void;
+  /** How a colleague's change of a module's own field is named. */
+  labelOf?: (field: string) => string | undefined;
 }) {
+  const kitLabels: Readonly<Record<string, () => string>> = {
+    name: () => questionnaireText(family, 'TemplateName'),
+    description: () => questionnaireText(family, 'TemplateDescription'),
+    isActive: () => questionnaireText(family, 'TemplateActive'),
+    questions: () => questionnaireText(family, 'Questions'),
+    sections: () => questionnaireText(family, 'Questions'),
+  };
+  const valuesOf = (template: Template | undefined) =>
+    template
+      ? { values: cubit.valuesOf(template), version: template.version }
+      : { values: cubit.editedValues() };
+  const versioned = useVersionedSave<FieldValues>({
+    form,
+    loaded: () => valuesOf(cubit.stored),
+    current: () => cubit.editedValues(),
+    apply: (values) => cubit.applyValues(values),
+    reload: async () => valuesOf(await cubit.reloadNewest()),
+    labelOf: (field) => kitLabels[field]?.() ?? labelOf?.(field),
+  });
+  // What the form edits from follows each template read or saved (a save, a publish).
+  useVersionedBaseline(versioned, cubit.stored, (template) => cubit.valuesOf(template));
   const report = (outcome: TemplateSaveOutcome) => {
     if (cubit.isClosed) return;
     // A refused field (a name another template has) is said under itself.
@@ -121,11 +155,14 @@ export function templateEditorActions({
       });
       if (!yes || cubit.isClosed) return false;
     }
-    const outcome = await cubit.save();
-    report(outcome);
-    return outcome.kind === 'saved';
+    const sent = await versioned.save((_changed, version) => cubit.save(version));
+    // A colleague's save since is said on the form, which keeps what was typed.
+    if (sent === undefined || cubit.isClosed) return false;
+    report(sent.saved);
+    return sent.saved.kind === 'saved';
   };
   return {
+    versioned,
     report,
     saveForm,
     submit: async () => {

@@ -84,9 +84,12 @@ export class AllergensRepository {
     return AllergenDishModel.fromJson(answerMap(data));
   }
 
-  /** The deactivation: the service keeps the dish as an inactive one. */
-  async deleteDish(id: string): Promise<void> {
-    await answerData(() => this.api.delete<unknown>(dishPath(id)));
+  /**
+   * The deactivation: the service keeps the dish as an inactive one. From `version` when given:
+   * an entry a colleague changed since is not deactivated (412).
+   */
+  async deleteDish(id: string, { version }: { version?: number } = {}): Promise<void> {
+    await answerData(() => this.api.delete<unknown>(dishPath(id), versionedWrite(version)));
   }
 
   async listDisplays(branchId: string): Promise<AllergenConsumerDisplayModel[]> {

@@ -173,23 +173,33 @@ export class EditAllergenDishCubit extends Cubit<EditAllergenDishState> {
     return this.run(() => this.allergens.updateDish(dish.id, { isActive: true }).then(() => undefined));
   }
 
-  /** The deactivation: the service keeps the dish as an inactive one. */
+  /**
+   * The deactivation: the service keeps the dish as an inactive one. From the version the sheet
+   * opened on: an entry a colleague declared something on since is not taken off unseen.
+   */
   deactivate(): Promise<EditAllergenOutcome> {
     const dish = this.dish;
     if (!dish) return Promise.resolve(notStarted);
-    return this.run(() => this.allergens.deleteDish(dish.id));
+    return this.run(() => this.allergens.deleteDish(dish.id, { version: dish.version }), {
+      conflictThrown: false,
+    });
   }
 
-  /** One action at a time. */
-  private async run(action: () => Promise<void>): Promise<EditAllergenOutcome> {
+  /**
+   * One action at a time. A colleague's save since is thrown for the form to say, keeping what
+   * was chosen, unless `conflictThrown` is false: then it is answered in words like any refusal.
+   */
+  private async run(
+    action: () => Promise<void>,
+    { conflictThrown = true }: { conflictThrown?: boolean } = {},
+  ): Promise<EditAllergenOutcome> {
     if (this.state.saving) return notStarted;
     this.emit({ ...this.state, saving: true });
     try {
       await action();
       return { done: true };
     } catch (error) {
-      // The form says a colleague's save since itself, keeping what was chosen.
-      if (versionConflictOf(error)) throw error;
+      if (conflictThrown && versionConflictOf(error)) throw error;
       return { done: false, error: errorText(error) };
     } finally {
       if (!this.isClosed) this.emit({ ...this.state, saving: false });

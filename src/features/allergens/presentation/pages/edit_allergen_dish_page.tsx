@@ -20,13 +20,17 @@ import { DashboardAccent } from '../../../../shared/widgets/dashboard_visual';
 import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import { ProductionRepository } from '../../../production/data/repositories/production_repository';
-import { AllergenCode, type AllergenDishModel } from '../../data/models/allergens_models';
+import {
+  declarationValues,
+  declaredIn,
+  type DeclarationValues,
+} from '../../data/models/allergen_declaration_values';
+import type { AllergenDishModel } from '../../data/models/allergens_models';
 import { AllergensRepository } from '../../data/repositories/allergens_repository';
 import { EditAllergenDishCubit, type EditAllergenOutcome } from '../bloc/edit_allergen_dish_cubit';
-import { entryFields, fieldEntries } from '../../../../core/utils/changed_fields';
 import { newestOf, useVersionedSave, VersionConflictNotice } from '../../../../shared/widgets/versioned_save';
 import {
-  allergenCodeLabel,
+  declarationLabel,
   AllergenCodeChips,
   AllergenCodeSelector,
   AllergensSectionCard,
@@ -107,50 +111,6 @@ function ProductionDishPicker({ cubit }: { cubit: EditAllergenDishCubit }) {
       )}
     </div>
   );
-}
-
-/** A declaration as the versioned save compares it: each allergen of each list on or off, and the production dish. */
-type DeclarationValues = Readonly<Record<string, string | boolean | null>>;
-
-const declarationValues = (
-  contains: readonly AllergenCode[],
-  mayContain: readonly AllergenCode[],
-  productionDishId: string | undefined,
-): DeclarationValues => ({
-  productionDishId: productionDishId ?? null,
-  ...entryFields(
-    'allergenCodes',
-    AllergenCode.values.map((code) => [code, contains.includes(code)] as const),
-  ),
-  ...entryFields(
-    'mayContainCodes',
-    AllergenCode.values.map((code) => [code, mayContain.includes(code)] as const),
-  ),
-});
-
-const declaredIn = (list: string, values: DeclarationValues): AllergenCode[] =>
-  fieldEntries<boolean>(list, values).flatMap(([code, on]) => {
-    const known = AllergenCode.fromApi(code);
-    return on && known !== undefined ? [known] : [];
-  });
-
-/** How a colleague's change of a declaration is named: the list and the allergen. */
-function declarationLabel(field: string): string | undefined {
-  if (field === 'productionDishId') return AppStrings.allergensProductionDishLabel;
-  const [list, code] = field.split('.');
-  const allergen = code === undefined ? undefined : AllergenCode.fromApi(code);
-  if (allergen === undefined) return undefined;
-  if (list === 'allergenCodes')
-    return AppStrings.allergensDeclarationChanged(
-      AppStrings.allergensContainsLabel,
-      allergenCodeLabel(allergen),
-    );
-  if (list === 'mayContainCodes')
-    return AppStrings.allergensDeclarationChanged(
-      AppStrings.allergensMayContainLabel,
-      allergenCodeLabel(allergen),
-    );
-  return undefined;
 }
 
 /**

@@ -85,6 +85,25 @@ export const allergenGlyphs: Readonly<Record<AllergenCode, number>> = Object.fre
 
 export const allergenIcon = (code: AllergenCode): VxIconData => o(allergenGlyphs[code]);
 
+/** How a colleague's change of a declaration is named: the list and the allergen. */
+export function declarationLabel(field: string): string | undefined {
+  if (field === 'productionDishId') return AppStrings.allergensProductionDishLabel;
+  const [list, code] = field.split('.');
+  const allergen = code === undefined ? undefined : AllergenCode.fromApi(code);
+  if (allergen === undefined) return undefined;
+  if (list === 'allergenCodes')
+    return AppStrings.allergensDeclarationChanged(
+      AppStrings.allergensContainsLabel,
+      allergenCodeLabel(allergen),
+    );
+  if (list === 'mayContainCodes')
+    return AppStrings.allergensDeclarationChanged(
+      AppStrings.allergensMayContainLabel,
+      allergenCodeLabel(allergen),
+    );
+  return undefined;
+}
+
 /** The label of an allergen in the current language. */
 export function allergenCodeLabel(code: AllergenCode): string {
   switch (code) {

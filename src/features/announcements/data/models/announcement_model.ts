@@ -1,6 +1,7 @@
 import {
   optionalBoolean,
   optionalText,
+  recordVersion,
   requiredText,
   type JsonMap,
 } from '../../../../core/models/json_readers';
@@ -22,6 +23,8 @@ export class AnnouncementModel {
     readonly isActive: boolean,
     /** As the service sent it; screens parse it and fall back to the raw text. */
     readonly createdAt: string,
+    /** The version the service holds it at; hiding or showing it sends it back, so a colleague's move is not undone unseen. */
+    readonly version?: number,
   ) {}
 
   /** Strict: a mistyped key fails, only a missing key or null takes the default. */
@@ -40,6 +43,7 @@ export class AnnouncementModel {
       optionalText(json, 'branchName'),
       optionalBoolean(json, 'isActive', true),
       optionalText(json, 'createdAt') ?? '',
+      recordVersion(json),
     );
   }
 }

@@ -1,5 +1,5 @@
 import { answerMap, isJsonMap, type JsonMap } from '../../../../core/models/json_readers';
-import type { ApiClient } from '../../../../core/network/api_client';
+import { versionedWrite, type ApiClient } from '../../../../core/network/api_client';
 import { answerData, objectListOf, recordPathSegment } from '../../../../core/network/api_answers';
 import { AnnouncementModel } from '../models/announcement_model';
 
@@ -59,10 +59,20 @@ export class AnnouncementsRepository {
     return objectListOf(data, AnnouncementModel.fromJson);
   }
 
-  /** Hiding (false) and showing again (true): the only change made to an announcement. */
-  async updateAnnouncement(id: string, isActive: boolean): Promise<AnnouncementModel> {
+  /**
+   * Hiding (false) and showing again (true): the only change made to an announcement. From
+   * `version` when given: one a colleague hid or showed since is refused (412).
+   */
+  async updateAnnouncement(
+    id: string,
+    isActive: boolean,
+    { version }: { version?: number } = {},
+  ): Promise<AnnouncementModel> {
     const data = await answerData(() =>
-      this.api.patch<unknown>(`${base}/${recordPathSegment(id)}`, { data: { isActive } }),
+      this.api.patch<unknown>(`${base}/${recordPathSegment(id)}`, {
+        data: { isActive },
+        ...versionedWrite(version),
+      }),
     );
     return AnnouncementModel.fromJson(answerMap(requiredBody(data)));
   }

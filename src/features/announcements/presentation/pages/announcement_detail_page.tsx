@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { AppSpinner } from '../../../../shared/widgets/app_spinner';
 import Divider from '@mui/material/Divider';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { versionConflictOf } from '../../../../core/errors/version_conflict';
 import type { ScreenContext } from '../../../../core/permissions/screen_context';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
@@ -81,12 +82,17 @@ export function AnnouncementDetailPage({ announcementId, canManage, onClose }: A
     if (!announcement || !canManage || toggling) return;
     setToggling(true);
     try {
-      const updated = await repository.updateAnnouncement(announcement.id, !announcement.isActive);
+      // From the version shown: one a colleague hid or showed since is said and shown as it is now.
+      const updated = await repository.updateAnnouncement(announcement.id, !announcement.isActive, {
+        version: announcement.version,
+      });
       if (!mounted.current) return;
       setAnnouncement(updated);
       showAppSnackBar(AppStrings.announcementUpdated, 'success');
     } catch (failure) {
-      if (mounted.current) showAppSnackBar(userFacingErrorMessage(failure), { isError: true });
+      if (!mounted.current) return;
+      showAppSnackBar(userFacingErrorMessage(failure), { isError: true });
+      if (versionConflictOf(failure)) await load();
     } finally {
       if (mounted.current) setToggling(false);
     }

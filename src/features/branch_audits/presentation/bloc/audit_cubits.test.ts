@@ -235,11 +235,14 @@ describe('the owner panel', () => {
     const cubit = new OwnerAuditsPanelCubit(audits);
     await cubit.load();
     const update = vi.spyOn(audits, 'updateTemplate');
-    expect(await cubit.toggleTemplateActive(cubit.state.templates[0]!, false)).toEqual({
+    const template = cubit.state.templates[0]!;
+    expect(await cubit.toggleTemplateActive(template, false)).toEqual({
       ok: true,
       message: 'Audit template updated',
     });
-    expect(update).toHaveBeenCalledWith('at-hygiene', { isActive: false });
+    expect(update).toHaveBeenCalledWith('at-hygiene', { isActive: false }, { version: template.version });
+    // From the version the list shows.
+    expect(template.version).toEqual(expect.any(Number));
   });
 });
 

@@ -26,29 +26,37 @@ export class AuditTemplateEditorCubit extends TemplateEditorCubit<
     super('audit', audits, () => new DraftAuditQuestion(), templateId, hasAssignments, {});
   }
 
-  protected loaded(template: AuditTemplateModel) {
-    return { drafts: template.questions.map((q) => DraftAuditQuestion.fromModel(q)) };
+  protected draftsOf(template: AuditTemplateModel): DraftAuditQuestion[] {
+    return template.questions.map((q) => DraftAuditQuestion.fromModel(q));
   }
 
-  save(): Promise<AuditTemplateSaveOutcome> {
+  protected loaded(template: AuditTemplateModel) {
+    return { drafts: this.draftsOf(template) };
+  }
+
+  save(version?: number): Promise<AuditTemplateSaveOutcome> {
     const { name, description, questions } = this.formValues();
     const templateId = this.templateId;
-    return this.busy(async () => {
-      if (templateId === undefined) {
-        await this.audits.createTemplate({
-          name,
-          description: description === '' ? undefined : description,
-          questions,
-        });
-        return this.text('TemplateCreated');
-      }
-      await this.audits.updateTemplate(templateId, {
-        isActive: this.state.isActive,
-        name,
-        description,
-        questions,
-      });
-      return this.text('TemplateUpdated');
-    });
+    return this.busy(
+      async () => {
+        if (templateId === undefined) {
+          await this.audits.createTemplate({
+            name,
+            description: description === '' ? undefined : description,
+            questions,
+          });
+          return this.text('TemplateCreated');
+        }
+        // The whole template, from the version the form was read at.
+        const updated = await this.audits.updateTemplate(
+          templateId,
+          { isActive: this.state.isActive, name, description, questions },
+          { version },
+        );
+        this.keepStored(updated);
+        return this.text('TemplateUpdated');
+      },
+      { conflictThrown: true },
+    );
   }
 }

@@ -74,10 +74,10 @@ export class OwnerAuditsPanelCubit extends Cubit<OwnerAuditsPanelState> {
 
   /** Sends the active flag alone; the switch follows once the reload answered. */
   toggleTemplateActive(template: AuditTemplateModel, isActive: boolean): Promise<AuditTemplateActionOutcome> {
-    return setListedTemplateActive('audit', this.audits, template.id, isActive, () => this.load());
+    return setListedTemplateActive('audit', this.audits, template, isActive, () => this.load());
   }
 
   deleteTemplate(template: AuditTemplateModel): Promise<AuditTemplateActionOutcome> {
-    return deleteListedTemplate('audit', this.audits, template.id, () => this.load());
+    return deleteListedTemplate('audit', this.audits, template, () => this.load());
   }
 }

@@ -13,13 +13,14 @@ import { AppForm, useFormController } from '../../../../shared/widgets/app_form'
 import { AppTextField } from '../../../../shared/widgets/app_text_field';
 import { FullScreenPageFrame } from '../../../../shared/widgets/full_screen_page_frame';
 import * as mi from '../../../../shared/widgets/material_codepoints';
+import { VersionConflictNotice } from '../../../../shared/widgets/versioned_save';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import { BranchAuditsRepository } from '../../data/repositories/branch_audits_repository';
 import {
   TemplateDeleteAction,
   draftKey,
-  templateEditorActions,
+  useTemplateEditorActions,
   templateEditorGate,
 } from '../../../../shared/questionnaire/widgets/template_editor_parts';
 import { AuditTemplateEditorCubit } from '../bloc/audit_template_editor_cubit';
@@ -54,7 +55,13 @@ export function CreateAuditTemplatePage({
 
   const editMode = cubit.isEditMode;
   const title = editMode ? AppStrings.auditEditTemplate : AppStrings.auditCreateTemplate;
-  const { submit, remove } = templateEditorActions({ family: 'audit', cubit, form, hasAssignments, onClose });
+  const { versioned, submit, remove } = useTemplateEditorActions({
+    family: 'audit',
+    cubit,
+    form,
+    hasAssignments,
+    onClose,
+  });
   const deleteAction = editMode ? (
     <TemplateDeleteAction disabled={state.saving || state.loading} onDelete={() => void remove()} />
   ) : undefined;
@@ -128,6 +135,7 @@ export function CreateAuditTemplatePage({
               marked={state.marked.has(question)}
             />
           ))}
+          <VersionConflictNotice save={versioned} />
           <AppPrimaryButton
             label={editMode ? AppStrings.saveChanges : AppStrings.create}
             isLoading={state.saving}

@@ -10,7 +10,7 @@ import { ApiException, isServiceUnreachable } from '../../../../core/errors/api_
 import { base64ToBytes } from '../../../../core/local/base64';
 import { answerMap, type JsonMap } from '../../../../core/models/json_readers';
 import { PaginatedList } from '../../../../core/models/paginated_list';
-import type { ApiClient } from '../../../../core/network/api_client';
+import { versionedWrite, type ApiClient } from '../../../../core/network/api_client';
 import { checkNetworkOnline } from '../../../../core/network/network_status';
 import { objectListOf } from '../../../../core/network/api_answers';
 import { withApiFailures } from '../../../../core/network/api_failures';
@@ -190,9 +190,12 @@ export class CleanlinessRepository extends RecordCaptureRepository<
     );
   }
 
-  async deleteArea(areaId: string): Promise<void> {
+  /** From `version` when given: an area a colleague changed since is not deleted (412). */
+  async deleteArea(areaId: string, { version }: { version?: number } = {}): Promise<void> {
     try {
-      await withApiFailures(() => this.api.delete(`/cleanliness/areas/${encoded(areaId)}`));
+      await withApiFailures(() =>
+        this.api.delete(`/cleanliness/areas/${encoded(areaId)}`, versionedWrite(version)),
+      );
     } finally {
       this.invalidateMemoryCaches();
     }
@@ -439,8 +442,11 @@ export class CleanlinessRepository extends RecordCaptureRepository<
     await this.updatePlanItem(itemId, { isActive: false });
   }
 
-  async deletePlanItem(itemId: string): Promise<void> {
-    await withApiFailures(() => this.api.delete(`/cleanliness/plan-items/${encoded(itemId)}`));
+  /** From `version` when given: an item a colleague changed since is not deleted (412). */
+  async deletePlanItem(itemId: string, { version }: { version?: number } = {}): Promise<void> {
+    await withApiFailures(() =>
+      this.api.delete(`/cleanliness/plan-items/${encoded(itemId)}`, versionedWrite(version)),
+    );
   }
 
   /** Plan items completed on the device and still to be sent (set-aside and refused completions never will be). */

@@ -88,7 +88,7 @@ export class CleanlinessAreasCatalogCubit extends Cubit<CleanlinessAreasCatalogS
 
   /** Deletes the area; throws what the service refused (records name it). */
   delete(area: CleanlinessAreaModel): Promise<void> {
-    return this.repository.deleteArea(area.id);
+    return this.repository.deleteArea(area.id, { version: area.version });
   }
 
   /** Switches the area off, as an area that records name is kept. */

@@ -129,7 +129,10 @@ export class CleanlinessPlanItemFormCubit extends Cubit<CleanlinessPlanItemFormS
   delete(): Promise<CleanlinessPlanFormOutcome> {
     const item = this.item;
     if (!item) throw new StateError('A new plan item has nothing to delete');
-    return this.run(() => this.repository.deletePlanItem(item.id), userFacingErrorMessage);
+    return this.run(
+      () => this.repository.deletePlanItem(item.id, { version: item.version }),
+      userFacingErrorMessage,
+    );
   }
 
   /** Switches the item off, as one that completions name is kept. */

@@ -1,3 +1,4 @@
+import { versionConflictOf } from '../../../../core/errors/version_conflict';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { applyLatest } from '../../../../core/state/branch_panel_loads';
 import { followOutbox } from '../../../../core/sync/outbox_events';
@@ -184,9 +185,17 @@ export class CleanlinessPlanItemsCubit extends CleanlinessPlanFilterCubit<Cleanl
     };
   }
 
-  /** Deletes the item, then reads the plan again; throws the refusal of one that completions name. */
+  /**
+   * Deletes the item from the version the plan shows, then reads the plan again; throws the
+   * refusal of one that completions name, and of one a colleague changed since (read again too).
+   */
   async delete(item: CleanlinessPlanItemModel): Promise<void> {
-    await this.repository.deletePlanItem(item.id);
+    try {
+      await this.repository.deletePlanItem(item.id, { version: item.version });
+    } catch (error) {
+      if (versionConflictOf(error) && !this.isClosed) void this.load();
+      throw error;
+    }
     if (!this.isClosed) void this.load();
   }
 

@@ -12,7 +12,7 @@ import { AppStrings } from '../../../../core/strings/app_strings';
 import { showAppDialog, type DialogHandle } from '../../../../shared/widgets/app_dialog_host';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
-import { deleteOrSwitchOff } from '../../../../shared/widgets/blocked_deletion';
+import { deleteOrSwitchOff, listChangedBy } from '../../../../shared/widgets/blocked_deletion';
 import { confirmAction } from '../../../../shared/widgets/confirm_dialog';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
@@ -157,7 +157,7 @@ export function CleanlinessAreasCatalogView({
     if (!context.mounted) return;
     if (outcome.kind === 'failed') showAppSnackBar(userFacingErrorMessage(outcome.error), { isError: true });
     if (outcome.kind === 'deleted') showAppSnackBar(AppStrings.cleanlinessAreaDeleted, 'success');
-    if (outcome.kind === 'deleted' || outcome.kind === 'switchedOff') await reloadAfterChange();
+    if (listChangedBy(outcome)) await reloadAfterChange();
   };
 
   const leading = (

@@ -134,8 +134,9 @@ export class DisplayCountersRepository {
     return DisplayCounterModel.fromJson(answerMap(data));
   }
 
-  async deleteCounter(counterId: string): Promise<void> {
-    await apiData(() => this.api.delete<unknown>(counterPath(counterId)));
+  /** From `version` when given: a counter a colleague changed since is not deleted (412). */
+  async deleteCounter(counterId: string, { version }: { version?: number } = {}): Promise<void> {
+    await apiData(() => this.api.delete<unknown>(counterPath(counterId), versionedWrite(version)));
   }
 
   /** The day's slots of one counter; `date` is a work date "yyyy-MM-dd". */

@@ -6,7 +6,7 @@ import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
-import { deleteOrSwitchOff } from '../../../../shared/widgets/blocked_deletion';
+import { deleteOrSwitchOff, listChangedBy } from '../../../../shared/widgets/blocked_deletion';
 import { confirmDeletion } from '../../../../shared/widgets/delete_confirm_dialog';
 import { SwipeToDeleteRow } from '../../../../shared/widgets/swipe_to_delete_row';
 import type { DisplayCounterModel } from '../../data/models/display_counters_models';
@@ -88,18 +88,15 @@ export function DisplayCountersListView({
     // A counter whose readings are kept as evidence is not deleted: it can be switched off instead.
     const outcome = await deleteOrSwitchOff({
       name: counter.name,
-      remove: () => repository.deleteCounter(counter.id),
+      remove: () => repository.deleteCounter(counter.id, { version: counter.version }),
       switchOff: counter.isActive
         ? () => repository.updateCounter(counter.id, { isActive: false }, { version: counter.version })
         : undefined,
       shown: () => !cubit.isClosed,
     });
     if (cubit.isClosed) return;
-    if (outcome.kind === 'failed') {
-      showAppSnackBar(userFacingErrorMessage(outcome.error), { isError: true });
-      return;
-    }
-    if (outcome.kind === 'kept') return;
+    if (outcome.kind === 'failed') showAppSnackBar(userFacingErrorMessage(outcome.error), { isError: true });
+    if (!listChangedBy(outcome)) return;
     if (outcome.kind === 'deleted') showAppSnackBar(AppStrings.displayCountersCounterDeleted, 'success');
     await cubit.load();
     if (!cubit.isClosed) notify();

@@ -1,6 +1,6 @@
 import { apiData } from '../../../../core/network/api_request';
 import { StateError } from '../../../../core/errors/domain_exceptions';
-import type { ApiClient } from '../../../../core/network/api_client';
+import { versionedWrite, type ApiClient } from '../../../../core/network/api_client';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { isJsonMap, type JsonMap } from '../../../temperature_monitoring/data/models/temperature_json';
 import { EquipmentCategoryModel } from '../models/equipment_category_model';
@@ -120,8 +120,9 @@ export class EquipmentRepository {
     return EquipmentItemModel.fromJson(answerObject(data));
   }
 
-  async deleteEquipment(id: string): Promise<void> {
-    await apiData(() => this.api.delete<unknown>(itemPath(id)));
+  /** From `version` when given: an item a colleague changed since is not deleted (412). */
+  async deleteEquipment(id: string, { version }: { version?: number } = {}): Promise<void> {
+    await apiData(() => this.api.delete<unknown>(itemPath(id), versionedWrite(version)));
   }
 
   async createCategory({

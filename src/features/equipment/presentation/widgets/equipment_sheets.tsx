@@ -9,7 +9,7 @@ import { AppStrings } from '../../../../core/strings/app_strings';
 import { useKeyboardBottomInset } from '../../../../core/theme/app_system_insets';
 import { useAppColorScheme, useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { cssColor } from '../../../../core/theme/color';
-import { deleteOrSwitchOff } from '../../../../shared/widgets/blocked_deletion';
+import { deleteOrSwitchOff, listChangedBy } from '../../../../shared/widgets/blocked_deletion';
 import { confirmDeletion } from '../../../../shared/widgets/delete_confirm_dialog';
 import { AppBottomSheet } from '../../../../shared/widgets/app_bottom_sheet';
 import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
@@ -637,7 +637,8 @@ export function showEditEquipmentDialog(
 
 /**
  * Confirms, deletes and reports; calls `onDeleted` only after a deletion. A piece that records
- * name is offered to be switched off instead; `onSwitchedOff` then gets it as saved.
+ * name is offered to be switched off instead; `onSwitchedOff` then gets it as saved (and gets it
+ * as it was when a colleague changed it since, so the list reads it again).
  */
 export async function showDeleteEquipmentDialog(
   context: ScreenContext,
@@ -655,10 +656,11 @@ export async function showDeleteEquipmentDialog(
   const outcome = await deleteOrSwitchOff({
     name: item.name,
     blockedMessage: AppStrings.equipmentDeleteBlocked,
-    remove: () => repository.deleteEquipment(item.id),
+    // From the version the list shows: an item a colleague changed since is not removed unseen.
+    remove: () => repository.deleteEquipment(item.id, { version: item.version }),
     switchOff: item.isActive
       ? async () => {
-          updated = await repository.updateEquipment(item.id, { isActive: false });
+          updated = await repository.updateEquipment(item.id, { isActive: false }, { version: item.version });
         }
       : undefined,
     shown: () => context.mounted,
@@ -666,6 +668,8 @@ export async function showDeleteEquipmentDialog(
   if (!context.mounted) return;
   if (outcome.kind === 'failed') showAppSnackBar(userFacingErrorMessage(outcome.error), { isError: true });
   if (outcome.kind === 'switchedOff' && updated !== undefined) onSwitchedOff(updated);
+  // Refused over a colleague's change since: the item stays, and the list reads it again.
+  if (outcome.kind === 'failed' && listChangedBy(outcome)) onSwitchedOff(item);
   if (outcome.kind !== 'deleted') return;
   showAppSnackBar(AppStrings.equipmentDeleted, 'success');
   onDeleted();

@@ -3,6 +3,7 @@ import {
   optionalBoolean,
   optionalInteger,
   optionalText,
+  recordVersion,
   requiredText,
   textList,
   type JsonMap,
@@ -68,6 +69,9 @@ export class FisheryLotModel {
     readonly rawServiceReady: boolean = false,
     readonly missingFields: readonly string[] = [],
     readonly nonConformityId: string | undefined = undefined,
+    readonly branchId: string = '',
+    /** The version the service holds the lot at; an edit sends it back so a colleague's change is not undone. */
+    readonly version: number | undefined = undefined,
   ) {
     Object.freeze(this);
   }
@@ -78,7 +82,7 @@ export class FisheryLotModel {
 
   static fromJson(json: JsonMap): FisheryLotModel {
     const id = requiredText(json, 'id');
-    requiredText(json, 'branchId');
+    const branchId = requiredText(json, 'branchId');
     for (const key of ['branchName', 'receptionRecordId']) optionalText(json, key);
     const receptionProductId = optionalText(json, 'receptionProductId');
     optionalText(json, 'receptionDate');
@@ -106,6 +110,8 @@ export class FisheryLotModel {
       rawServiceReady,
       missingFields,
       nonConformityId,
+      branchId,
+      recordVersion(json),
     );
   }
 }

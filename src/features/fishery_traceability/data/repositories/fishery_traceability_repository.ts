@@ -1,5 +1,5 @@
 import { answerMap, orderedBody, type JsonMap } from '../../../../core/models/json_readers';
-import type { ApiClient } from '../../../../core/network/api_client';
+import { versionedWrite, type ApiClient } from '../../../../core/network/api_client';
 import { answerData } from '../../../../core/network/api_answers';
 import { ModuleTrendModel } from '../../../../shared/models/module_trend_model';
 import {
@@ -84,10 +84,19 @@ export class FisheryTraceabilityRepository {
     return FisheryLotModel.fromJson(answerMap(data));
   }
 
-  /** Empty texts are sent as they are: that is how a field is cleared. */
-  async updateLot(id: string, input: UpdateFisheryLotInput): Promise<FisheryLotModel> {
+  /**
+   * The whole lot; empty texts are sent as they are: that is how a field is cleared. From
+   * `version` when given: a colleague's later save refuses the write (412).
+   */
+  async updateLot(
+    id: string,
+    input: UpdateFisheryLotInput,
+    { version }: { version?: number } = {},
+  ): Promise<FisheryLotModel> {
     const body = orderedBody(lotFields(input));
-    const data = await answerData(() => this.api.put<unknown>(lotPath(id), { data: body }));
+    const data = await answerData(() =>
+      this.api.put<unknown>(lotPath(id), { data: body, ...versionedWrite(version) }),
+    );
     return FisheryLotModel.fromJson(answerMap(data));
   }
 
@@ -97,8 +106,9 @@ export class FisheryTraceabilityRepository {
     return FisheryLotModel.fromJson(answerMap(data));
   }
 
-  async deleteLot(id: string): Promise<void> {
-    await answerData(() => this.api.delete<unknown>(lotPath(id)));
+  /** From `version` when given: a lot a colleague changed since is not deleted (412). */
+  async deleteLot(id: string, { version }: { version?: number } = {}): Promise<void> {
+    await answerData(() => this.api.delete<unknown>(lotPath(id), versionedWrite(version)));
   }
 
   async fetchTrend(branchId: string): Promise<ModuleTrendModel> {

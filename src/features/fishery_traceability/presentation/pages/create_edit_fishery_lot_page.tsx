@@ -6,7 +6,9 @@ import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { HeroFormPage } from '../../../../shared/widgets/hero_form_page';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
+import { useFormController } from '../../../../shared/widgets/app_form';
 import { runPageSave } from '../../../../shared/widgets/page_save';
+import { newestOf, useVersionedSave, VersionConflictNotice } from '../../../../shared/widgets/versioned_save';
 import { lotProductText } from '../../../../shared/widgets/lot_product_picker';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import type { ReceptionProductModel } from '../../../reception/data/models/reception_catalog_model';
@@ -89,8 +91,44 @@ function useFisheryLotProduct(lot: FisheryLotModel | undefined, fields: FisheryL
     setSpeciesText(picked.name);
   };
 
-  return { catalogue, speciesText, setSpeciesText, selectedId, product, onProductSelected };
+  /** Puts a product and species text back into the form (a newer lot read afresh). */
+  const restore = (id: string | undefined, species: string) => {
+    setProductId(id);
+    fields.species.text = species;
+    setSpeciesText(species);
+  };
+
+  return { catalogue, speciesText, setSpeciesText, selectedId, product, onProductSelected, restore };
 }
+
+/** A lot as its form edits it, by the names the service stores them under. */
+type LotValues = {
+  readonly speciesLabel: string;
+  readonly faoZone: string;
+  readonly catchArea: string;
+  readonly gearType: string;
+  readonly vesselName: string;
+  readonly receptionProductId: string | null;
+};
+
+const lotValuesOf = (lot: FisheryLotModel): LotValues => ({
+  speciesLabel: lot.speciesLabel,
+  faoZone: lot.faoZone ?? '',
+  catchArea: lot.catchArea ?? '',
+  gearType: lot.gearWire,
+  vesselName: lot.vesselName ?? '',
+  receptionProductId: lot.receptionProductId ?? null,
+});
+
+/** How a colleague's change of a field is named. */
+const lotFieldLabels: Readonly<Record<string, () => string>> = {
+  speciesLabel: () => AppStrings.fisheryTraceabilitySpeciesLabel,
+  faoZone: () => AppStrings.fisheryTraceabilityFaoZoneLabel,
+  catchArea: () => AppStrings.fisheryTraceabilityCatchAreaLabel,
+  gearType: () => AppStrings.fisheryTraceabilityGearLabel,
+  vesselName: () => AppStrings.fisheryTraceabilityVesselLabel,
+  receptionProductId: () => AppStrings.receptionProductLabel,
+};
 
 /** Registers a fishery lot from a reception product, or edits a lot not yet cleared for raw service. */
 export function CreateEditFisheryLotPage({ lot, catalog, branchId, onClose }: CreateEditFisheryLotPageProps) {
@@ -106,8 +144,39 @@ export function CreateEditFisheryLotPage({ lot, catalog, branchId, onClose }: Cr
   }));
   const [gear, setGear] = useState(lot?.gearWire ?? 'other');
   const [submitting, setSubmitting] = useState(false);
-  const { catalogue, speciesText, setSpeciesText, selectedId, product, onProductSelected } =
+  const { catalogue, speciesText, setSpeciesText, selectedId, product, onProductSelected, restore } =
     useFisheryLotProduct(lot, fields);
+  const form = useFormController();
+  const typed = (): LotValues => ({
+    speciesLabel: product?.name ?? fields.species.text.trim(),
+    faoZone: fields.faoZone.text.trim(),
+    catchArea: fields.catchArea.text.trim(),
+    gearType: gear,
+    vesselName: fields.vessel.text.trim(),
+    receptionProductId: product?.id ?? null,
+  });
+  const versioned = useVersionedSave<LotValues>({
+    form,
+    loaded: () => (lot ? { values: lotValuesOf(lot), version: lot.version } : { values: typed() }),
+    current: typed,
+    apply: (values) => {
+      restore(values.receptionProductId ?? undefined, values.speciesLabel);
+      fields.faoZone.text = values.faoZone;
+      fields.catchArea.text = values.catchArea;
+      fields.vessel.text = values.vesselName;
+      setGear(values.gearType);
+    },
+    reload: async () => {
+      const editable = await fishery.listLots({
+        branchId: lot?.branchId,
+        rawServiceReady: false,
+        limit: 200,
+      });
+      const fresh = newestOf(editable.items, lot?.id);
+      return { values: lotValuesOf(fresh), version: fresh.version };
+    },
+    labelOf: (field) => lotFieldLabels[field]?.(),
+  });
 
   const submit = async () => {
     if (submitting) return;
@@ -127,15 +196,15 @@ export function CreateEditFisheryLotPage({ lot, catalog, branchId, onClose }: Cr
       setSubmitting,
       async () => {
         if (editing) {
-          await fishery.updateLot(lot.id, {
-            speciesLabel: species,
-            faoZone: trimmed(fields.faoZone),
-            catchArea: trimmed(fields.catchArea),
-            gearType: gear,
-            vesselName: trimmed(fields.vessel),
-            receptionProductId: product?.id,
-          });
-          return undefined;
+          // The whole lot is stored, from the version the form loaded: a colleague's save since is said, not undone.
+          const outcome = await versioned.save((_changed, version, values) =>
+            fishery.updateLot(
+              lot.id,
+              { ...values, receptionProductId: values.receptionProductId ?? undefined },
+              { version },
+            ),
+          );
+          return outcome === undefined ? null : undefined;
         }
         const created = await fishery.createLot({
           speciesLabel: species,
@@ -149,6 +218,8 @@ export function CreateEditFisheryLotPage({ lot, catalog, branchId, onClose }: Cr
         return created.lotNumber;
       },
       (createdNumber) => {
+        // A conflict is shown on the page, which stays open with what was typed.
+        if (createdNumber === null) return;
         if (createdNumber !== undefined)
           showAppSnackBar(AppStrings.fisheryTraceabilityLotCreated(createdNumber), 'success');
         onClose(true);
@@ -168,7 +239,7 @@ export function CreateEditFisheryLotPage({ lot, catalog, branchId, onClose }: Cr
       title={title}
       onBack={() => onClose()}
       submitLabel={editing ? AppStrings.saveChanges : AppStrings.fisheryTraceabilityCreateLotSubmit}
-      onSubmit={submitting || (!editing && !product) ? undefined : () => void submit()}
+      onSubmit={submitting || versioned.reloading || (!editing && !product) ? undefined : () => void submit()}
       submitting={submitting}
       testId="fishery-lot-page"
       heroIcon={ftIcons.setMeal}
@@ -203,6 +274,7 @@ export function CreateEditFisheryLotPage({ lot, catalog, branchId, onClose }: Cr
         onGear={setGear}
         submitting={submitting}
       />
+      <VersionConflictNotice save={versioned} />
     </HeroFormPage>
   );
 }

@@ -1,4 +1,5 @@
 import { useImperativeHandle, useState } from 'react';
+import { versionConflictOf } from '../../../../core/errors/version_conflict';
 import type { ScreenContext } from '../../../../core/permissions/screen_context';
 import { useCubitState } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
@@ -45,10 +46,13 @@ function useFisheryLotActions(cubit: OwnerFisheryCubit, context: ScreenContext) 
     });
     if (!confirmed) return;
     try {
-      await repository.deleteLot(lot.id);
+      // From the version the list shows: a lot a colleague changed since is not deleted unseen.
+      await repository.deleteLot(lot.id, { version: lot.version });
       if (!cubit.isClosed) void cubit.refreshAll();
     } catch (error) {
-      if (!cubit.isClosed) errorSnack(error);
+      if (cubit.isClosed) return;
+      errorSnack(error);
+      if (versionConflictOf(error)) void cubit.refreshAll();
     }
   };
   const markRawReady = async (lot: FisheryLotModel) => {

@@ -4,6 +4,7 @@ import {
   optionalBoolean,
   optionalInteger,
   optionalText,
+  recordVersion,
   requiredText,
   type JsonMap,
 } from '../../../../core/models/json_readers';
@@ -275,6 +276,8 @@ export class CategoryRuleModel {
     readonly frozenShelfLifeDays: number,
     readonly defrostMaxDays: number,
     readonly requiresAnisakis: boolean,
+    /** The version the service holds the rule at; an edit sends it back so a colleague's change is not undone. */
+    readonly version: number | undefined = undefined,
   ) {
     Object.freeze(this);
   }
@@ -286,6 +289,7 @@ export class CategoryRuleModel {
       optionalInteger(json, 'frozenShelfLifeDays', 90),
       optionalInteger(json, 'defrostMaxDays', 3),
       optionalBoolean(json, 'requiresAnisakis', false),
+      recordVersion(json),
     );
   }
 }

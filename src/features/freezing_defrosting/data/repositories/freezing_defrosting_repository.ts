@@ -1,6 +1,6 @@
 import { answerMap, type JsonMap } from '../../../../core/models/json_readers';
 import { PaginatedList } from '../../../../core/models/paginated_list';
-import type { ApiClient } from '../../../../core/network/api_client';
+import { versionedWrite, type ApiClient } from '../../../../core/network/api_client';
 import { answerData, objectListOf } from '../../../../core/network/api_answers';
 import { ModuleTrendModel } from '../../../../shared/models/module_trend_model';
 import {
@@ -153,15 +153,24 @@ export class FreezingDefrostingRepository {
     return CategoryRuleModel.fromJson(await this.postMap(`${base}/category-rules`, ruleBody(input)));
   }
 
-  async updateCategoryRule(id: string, input: CategoryRuleInput): Promise<CategoryRuleModel> {
+  /** The whole rule, from `version` when given: a colleague's later save refuses the write (412). */
+  async updateCategoryRule(
+    id: string,
+    input: CategoryRuleInput,
+    { version }: { version?: number } = {},
+  ): Promise<CategoryRuleModel> {
     const data = await answerData(() =>
-      this.api.put<unknown>(idPath('category-rules', id), { data: ruleBody(input) }),
+      this.api.put<unknown>(idPath('category-rules', id), {
+        data: ruleBody(input),
+        ...versionedWrite(version),
+      }),
     );
     return CategoryRuleModel.fromJson(answerMap(data));
   }
 
-  async deleteCategoryRule(id: string): Promise<void> {
-    await answerData(() => this.api.delete<unknown>(idPath('category-rules', id)));
+  /** From `version` when given: a rule a colleague changed since is not deleted (412). */
+  async deleteCategoryRule(id: string, { version }: { version?: number } = {}): Promise<void> {
+    await answerData(() => this.api.delete<unknown>(idPath('category-rules', id), versionedWrite(version)));
   }
 
   async fetchTrend(branchId: string): Promise<ModuleTrendModel> {

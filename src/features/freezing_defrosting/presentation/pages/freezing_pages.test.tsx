@@ -2,7 +2,9 @@
 import type { ReactElement } from 'react';
 import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { resetAndSignIn } from '../../../../test/dev_service_sign_in';
+import { resetAndSignIn, signedInClient } from '../../../../test/dev_service_sign_in';
+import { conflictNoticeNaming, reloadAndApplyAgain } from '../../../../test/version_conflict_notice';
+import { CategoryRuleFormSheet } from '../widgets/category_rule_form_sheet';
 import { withDevServiceSession } from '../../../../core/data/dev_service_fixture';
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
 import { snackBarShown } from '../../../../test/screen_settled';
@@ -272,4 +274,49 @@ describe('the anisakis pages', () => {
     expect(order).toEqual([...order].sort((a, b) => a - b));
     expect(screen.getByText('About 1 h remaining before completion')).toBeInTheDocument();
   });
+});
+
+describe('the category rule form', () => {
+  it(
+    'a rule a colleague tightened since keeps their defrost days: the stale save is told who and what, keeps the shelf life typed, and applies it over the newest rule',
+    async () => {
+      const owner = new FreezingDefrostingRepository(await signedInClient(session.dev, 'owner@demo.test'));
+      const manager = new FreezingDefrostingRepository(
+        await signedInClient(session.dev, 'manager@demo.test'),
+      );
+      const stored = () =>
+        session.dev.service.state.collections['freezingCategoryRules'].find((r) => r['id'] === 'fdr-meat')!;
+      const rule = (await owner.listCategoryRules()).find((r) => r.id === 'fdr-meat')!;
+      const onClose = vi.fn();
+      renderInKit(
+        <CategoryRuleFormSheet rule={rule} existingNames={['Meat', 'Fish', 'Dairy']} onClose={onClose} />,
+        {
+          providers: [[FreezingDefrostingRepository, owner]],
+        },
+      );
+      const field = (label: string) => screen.getByLabelText(label);
+      // The manager allows one defrost day less from a screen of their own.
+      await manager.updateCategoryRule(
+        rule.id,
+        { categoryName: 'Meat', frozenShelfLifeDays: 180, defrostMaxDays: 1, requiresAnisakis: false },
+        { version: rule.version },
+      );
+
+      await userEvent.clear(field('Frozen shelf life (days)'));
+      await userEvent.type(field('Frozen shelf life (days)'), '120');
+      await userEvent.click(screen.getByRole('button', { name: 'Save changes' }));
+      const notice = await conflictNoticeNaming('Marc Manager', ['Max defrost days']);
+      expect(stored()).toMatchObject({ frozenShelfLifeDays: 180, defrostMaxDays: 1 });
+      expect(field('Frozen shelf life (days)')).toHaveValue('120');
+      expect(onClose).not.toHaveBeenCalled();
+
+      await reloadAndApplyAgain(notice);
+      expect(field('Max defrost days')).toHaveValue('1');
+      expect(field('Frozen shelf life (days)')).toHaveValue('120');
+      await userEvent.click(screen.getByRole('button', { name: 'Save changes' }));
+      await waitFor(() => expect(onClose).toHaveBeenCalledWith(true));
+      expect(stored()).toMatchObject({ frozenShelfLifeDays: 120, defrostMaxDays: 1 });
+    },
+    screenTestTimeout,
+  );
 });

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { versionConflictOf } from '../../../../core/errors/version_conflict';
 import { type ScreenContext } from '../../../../core/permissions/screen_context';
 import { useCubitState } from '../../../../core/state/hooks';
 import { showRefreshFailed } from '../../../../shared/widgets/panel_list_section';
@@ -28,7 +29,7 @@ export async function openCategoryRuleDialog(
     await cubit.load();
 }
 
-/** Deletes a rule once confirmed; a refusal keeps the list as it is. */
+/** Deletes a rule once confirmed; a refusal keeps the list as it is, unless a colleague changed the rule. */
 export async function deleteCategoryRule(
   context: ScreenContext,
   cubit: FreezingCategoryRulesCubit,
@@ -41,12 +42,15 @@ export async function deleteCategoryRule(
   });
   if (!confirmed || !context.mounted) return;
   try {
-    await cubit.repository.deleteCategoryRule(rule.id);
+    // From the version the list shows: a rule a colleague changed since is not deleted unseen.
+    await cubit.repository.deleteCategoryRule(rule.id, { version: rule.version });
     if (!context.mounted) return;
     showAppSnackBar(AppStrings.freezingDefrostingRuleDeleted, 'success');
     await cubit.load();
   } catch (error) {
-    if (context.mounted) showAppSnackBar(userFacingErrorMessage(error), { isError: true });
+    if (!context.mounted) return;
+    showAppSnackBar(userFacingErrorMessage(error), { isError: true });
+    if (versionConflictOf(error)) await cubit.load();
   }
 }
 

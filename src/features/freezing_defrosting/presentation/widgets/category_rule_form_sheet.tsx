@@ -19,6 +19,7 @@ import { AppIconBadge } from '../../../../shared/widgets/app_icon_badge';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppTextField } from '../../../../shared/widgets/app_text_field';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
+import { newestOf, useVersionedSave, VersionConflictNotice } from '../../../../shared/widgets/versioned_save';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import type { CategoryRuleModel } from '../../data/models/freezing_defrosting_models';
 import { FreezingDefrostingRepository } from '../../data/repositories/freezing_defrosting_repository';
@@ -28,6 +29,29 @@ import { fdIcons } from './fd_icons';
 
 const categoryRule = (value: string): string | undefined =>
   value.trim() === '' ? AppStrings.freezingDefrostingCategoryRequired : undefined;
+
+/** A rule as its form edits it, by the names the service stores them under; an unreadable number is NaN. */
+type RuleValues = {
+  readonly categoryName: string;
+  readonly frozenShelfLifeDays: number;
+  readonly defrostMaxDays: number;
+  readonly requiresAnisakis: boolean;
+};
+
+const ruleValuesOf = (rule: CategoryRuleModel): RuleValues => ({
+  categoryName: rule.categoryName,
+  frozenShelfLifeDays: rule.frozenShelfLifeDays,
+  defrostMaxDays: rule.defrostMaxDays,
+  requiresAnisakis: rule.requiresAnisakis,
+});
+
+/** How a colleague's change of a field of the rule is named. */
+const ruleFieldLabels: Readonly<Record<string, () => string>> = {
+  categoryName: () => AppStrings.freezingDefrostingCategoryLabel,
+  frozenShelfLifeDays: () => AppStrings.freezingDefrostingShelfLifeLabel,
+  defrostMaxDays: () => AppStrings.freezingDefrostingMaxDaysLabel,
+  requiresAnisakis: () => AppStrings.freezingDefrostingRequiresAnisakis,
+};
 
 export interface CategoryRuleFormSheetProps {
   readonly rule?: CategoryRuleModel;
@@ -55,6 +79,28 @@ export function CategoryRuleFormSheet({ rule, existingNames, onClose }: Category
   const [saving, setSaving] = useState(false);
   const title =
     rule === undefined ? AppStrings.freezingDefrostingAddRule : AppStrings.freezingDefrostingEditRule;
+  const typed = (): RuleValues => ({
+    categoryName: (category ?? '').trim(),
+    frozenShelfLifeDays: positiveWholeNumber(shelfLife.text) ?? Number.NaN,
+    defrostMaxDays: positiveWholeNumber(defrostDays.text, InputLimits.defrostDays) ?? Number.NaN,
+    requiresAnisakis: anisakis,
+  });
+  const versioned = useVersionedSave<RuleValues>({
+    form,
+    loaded: () => (rule ? { values: ruleValuesOf(rule), version: rule.version } : { values: typed() }),
+    current: typed,
+    apply: (values) => {
+      setCategory(values.categoryName);
+      shelfLife.text = String(values.frozenShelfLifeDays);
+      defrostDays.text = String(values.defrostMaxDays);
+      setAnisakis(values.requiresAnisakis);
+    },
+    reload: async () => {
+      const fresh = newestOf(await repository.listCategoryRules(), rule?.id);
+      return { values: ruleValuesOf(fresh), version: fresh.version };
+    },
+    labelOf: (field) => ruleFieldLabels[field]?.(),
+  });
 
   const save = async () => {
     if (saving || !form.validate()) return;
@@ -72,7 +118,16 @@ export function CategoryRuleFormSheet({ rule, existingNames, onClose }: Category
     };
     try {
       if (rule === undefined) await repository.createCategoryRule(input);
-      else await repository.updateCategoryRule(rule.id, input);
+      else {
+        // The whole rule is stored, from the version the form loaded: a colleague's save since is said, not undone.
+        const sent = await versioned.save((_changed, version) =>
+          repository.updateCategoryRule(rule.id, input, { version }),
+        );
+        if (sent === undefined) {
+          if (shown.current) setSaving(false);
+          return;
+        }
+      }
       if (!shown.current) return;
       showAppSnackBar(AppStrings.freezingDefrostingRuleSaved, 'success');
       onClose(true);
@@ -185,10 +240,11 @@ export function CategoryRuleFormSheet({ rule, existingNames, onClose }: Category
                 />
               </div>
             </AppCard>
+            <VersionConflictNotice save={versioned} />
             <AppPrimaryButton
               label={AppStrings.saveChanges}
               onPressed={available.length > 0 ? () => void save() : undefined}
-              isLoading={saving}
+              isLoading={saving || versioned.reloading}
               fullWidth
             />
             <Button variant="text" disabled={saving} onClick={() => onClose(false)}>

@@ -134,8 +134,9 @@ export class IotProbesRepository {
     return IotProbeModel.fromJson(answerMap(data));
   }
 
-  async deleteProbe(probeId: string): Promise<void> {
-    await apiData(() => this.api.delete<unknown>(probePath(probeId)));
+  /** From `version` when given: a probe a colleague changed since is not deleted (412). */
+  async deleteProbe(probeId: string, { version }: { version?: number } = {}): Promise<void> {
+    await apiData(() => this.api.delete<unknown>(probePath(probeId), versionedWrite(version)));
   }
 
   /** The service compares the reading with the probe's thresholds and opens an alert when outside. */

@@ -2,6 +2,7 @@ import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { PullToRefresh } from '../../../../core/presentation/pull_to_refresh';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { versionConflictOf } from '../../../../core/errors/version_conflict';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
@@ -77,10 +78,13 @@ export function IotProbesListView({ branchId, onChanged, ref }: IotProbesListVie
     )
       return;
     try {
-      await repository.deleteProbe(probe.id);
+      // From the version the list shows: a probe a colleague changed since is not deleted unseen.
+      await repository.deleteProbe(probe.id, { version: probe.version });
       await afterChange();
     } catch (error) {
-      if (context.mounted) showAppSnackBar(userFacingErrorMessage(error), { isError: true });
+      if (!context.mounted) return;
+      showAppSnackBar(userFacingErrorMessage(error), { isError: true });
+      if (versionConflictOf(error)) await afterChange();
     }
   };
 

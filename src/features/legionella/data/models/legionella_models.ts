@@ -217,6 +217,8 @@ export class LegionellaUnoccupiedRoomModel {
     readonly id: string,
     readonly roomLabel: string,
     readonly isActive: boolean,
+    /** The version the service holds the room at; its removal sends it back. */
+    readonly version?: number,
   ) {
     Object.freeze(this);
   }
@@ -227,6 +229,7 @@ export class LegionellaUnoccupiedRoomModel {
       requiredText(json, 'id'),
       textOrEmpty(json, 'roomLabel'),
       optionalBoolean(json, 'isActive', true),
+      recordVersion(json),
     );
   }
 }

@@ -319,8 +319,14 @@ export class LegionellaRepository {
     return LegionellaUnoccupiedRoomModel.fromJson(answerMap(data));
   }
 
-  async deleteUnoccupiedRoom(roomId: string): Promise<void> {
-    await apiData(() => this.api.delete<unknown>(`${base}/unoccupied-rooms/${legionellaSegment(roomId)}`));
+  /** From `version` when given: a room a colleague changed since is not removed (412). */
+  async deleteUnoccupiedRoom(roomId: string, { version }: { version?: number } = {}): Promise<void> {
+    await apiData(() =>
+      this.api.delete<unknown>(
+        `${base}/unoccupied-rooms/${legionellaSegment(roomId)}`,
+        versionedWrite(version),
+      ),
+    );
   }
 
   async importUnoccupiedRooms(
@@ -438,15 +444,26 @@ export class LegionellaRepository {
     return WaterLabModel.fromJson(answerMap(data));
   }
 
-  async updateLab(labId: string, name: string): Promise<WaterLabModel> {
+  /** A rename, from `version` when given: a colleague's later save refuses the write (412). */
+  async updateLab(
+    labId: string,
+    name: string,
+    { version }: { version?: number } = {},
+  ): Promise<WaterLabModel> {
     const data = await apiData(() =>
-      this.api.put<unknown>(`${base}/labs/${legionellaSegment(labId)}`, { data: { name } }),
+      this.api.put<unknown>(`${base}/labs/${legionellaSegment(labId)}`, {
+        data: { name },
+        ...versionedWrite(version),
+      }),
     );
     return WaterLabModel.fromJson(answerMap(data));
   }
 
-  async deleteLab(labId: string): Promise<void> {
-    await apiData(() => this.api.delete<unknown>(`${base}/labs/${legionellaSegment(labId)}`));
+  /** From `version` when given: a laboratory a colleague changed since is not switched off (412). */
+  async deleteLab(labId: string, { version }: { version?: number } = {}): Promise<void> {
+    await apiData(() =>
+      this.api.delete<unknown>(`${base}/labs/${legionellaSegment(labId)}`, versionedWrite(version)),
+    );
   }
 
   /**

@@ -4,6 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import Tooltip from '@mui/material/Tooltip';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { versionConflictOf } from '../../../../core/errors/version_conflict';
 import { loadShownList } from '../../../../core/presentation/load_shown_list';
 import { useShown } from '../../../../core/presentation/use_shown';
 import { useRepository } from '../../../../core/state/repository_provider';
@@ -168,14 +169,17 @@ export function LegionellaRoomsView({
     const yes = await confirmDeletion(AppStrings.legionellaUnoccupiedRoomsTitle, room.roomLabel);
     if (!yes || !shown.current) return;
     try {
-      await repository.deleteUnoccupiedRoom(room.id);
+      await repository.deleteUnoccupiedRoom(room.id, { version: room.version });
       if (!shown.current) return;
       await load();
       if (!shown.current) return;
       showAppSnackBar(AppStrings.legionellaUnoccupiedRoomRemoved, 'success');
       onDataChanged?.();
     } catch (error) {
-      if (shown.current) showAppSnackBar(userFacingErrorMessage(error), { isError: true });
+      if (!shown.current) return;
+      showAppSnackBar(userFacingErrorMessage(error), { isError: true });
+      // A room a colleague changed since is shown as it is now.
+      if (versionConflictOf(error)) await load();
     }
   };
 

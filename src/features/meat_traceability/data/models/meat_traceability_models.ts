@@ -3,6 +3,7 @@ import {
   optionalMap,
   optionalNumber,
   optionalText,
+  recordVersion,
   requiredText,
   textList,
   type JsonMap,
@@ -179,6 +180,8 @@ export class MeatOriginBoardEntryModel {
     readonly lotNumber: string | undefined,
     readonly meatLotId: string | undefined,
     readonly receptionProductId: string | undefined,
+    /** The version the service holds a stored line at; an edit sends it back so a colleague's change is not undone. */
+    readonly version: number | undefined = undefined,
   ) {
     Object.freeze(this);
   }
@@ -206,6 +209,7 @@ export class MeatOriginBoardEntryModel {
       lotNumber,
       meatLotId,
       receptionProductId,
+      recordVersion(json),
     );
   }
 

@@ -1,6 +1,6 @@
 import { answerList, answerMap, orderedBody } from '../../../../core/models/json_readers';
 import { PaginatedList } from '../../../../core/models/paginated_list';
-import type { ApiClient } from '../../../../core/network/api_client';
+import { versionedWrite, type ApiClient } from '../../../../core/network/api_client';
 import { answerData } from '../../../../core/network/api_answers';
 import { ModuleTrendModel } from '../../../../shared/models/module_trend_model';
 import {
@@ -127,8 +127,15 @@ export class MeatTraceabilityRepository {
     return MeatOriginBoardEntryModel.fromJson(answerMap(data));
   }
 
-  /** Sends the lot and product links always, null when absent, which unlinks them. */
-  async updateOriginBoardEntry(id: string, input: OriginBoardEntryInput): Promise<MeatOriginBoardEntryModel> {
+  /**
+   * The whole line; sends the lot and product links always, null when absent, which unlinks
+   * them. From `version` when given: a colleague's later save refuses the write (412).
+   */
+  async updateOriginBoardEntry(
+    id: string,
+    input: OriginBoardEntryInput,
+    { version }: { version?: number } = {},
+  ): Promise<MeatOriginBoardEntryModel> {
     const body = orderedBody([
       ['productLabel', input.productLabel],
       ['species', input.species],
@@ -138,13 +145,19 @@ export class MeatTraceabilityRepository {
     body['meatLotId'] = input.meatLotId ?? null;
     body['receptionProductId'] = input.receptionProductId ?? null;
     const data = await answerData(() =>
-      this.api.put<unknown>(`${boardPath}/${encodeURIComponent(id)}`, { data: body }),
+      this.api.put<unknown>(`${boardPath}/${encodeURIComponent(id)}`, {
+        data: body,
+        ...versionedWrite(version),
+      }),
     );
     return MeatOriginBoardEntryModel.fromJson(answerMap(data));
   }
 
-  async deleteOriginBoardEntry(id: string): Promise<void> {
-    await answerData(() => this.api.delete<unknown>(`${boardPath}/${encodeURIComponent(id)}`));
+  /** From `version` when given: a line a colleague changed since is not deleted (412). */
+  async deleteOriginBoardEntry(id: string, { version }: { version?: number } = {}): Promise<void> {
+    await answerData(() =>
+      this.api.delete<unknown>(`${boardPath}/${encodeURIComponent(id)}`, versionedWrite(version)),
+    );
   }
 
   async fetchTrend(branchId: string): Promise<ModuleTrendModel> {

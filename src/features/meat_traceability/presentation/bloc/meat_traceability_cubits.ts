@@ -1,3 +1,4 @@
+import { versionConflictOf } from '../../../../core/errors/version_conflict';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import { Cubit } from '../../../../core/state/cubit';
 import { RequestCounter } from '../../../../core/state/request_counter';
@@ -236,9 +237,17 @@ export class MeatOriginBoardCubit extends Cubit<MeatOriginBoardState> {
     void this.load();
   }
 
-  /** Deletes at once (no confirmation), then reloads; a refusal reaches the caller and nothing reloads. */
+  /**
+   * Deletes at once (no confirmation), from the version the board shows, then reloads; a
+   * refusal reaches the caller, and the board is read again only when a colleague changed the line.
+   */
   async delete(entry: MeatOriginBoardEntryModel): Promise<void> {
-    await this.repository.deleteOriginBoardEntry(entry.id);
+    try {
+      await this.repository.deleteOriginBoardEntry(entry.id, { version: entry.version });
+    } catch (error) {
+      if (versionConflictOf(error) && !this.isClosed) void this.load();
+      throw error;
+    }
     await this.load();
   }
 }

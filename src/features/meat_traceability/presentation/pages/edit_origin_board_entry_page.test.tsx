@@ -1,8 +1,11 @@
 // @vitest-environment jsdom
-import { cleanup, screen, within } from '@testing-library/react';
+import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { todayOf } from '../../../../../dev-service/lib/work_day.mjs';
 import { seedReception } from '../../../../../dev-service/seeds/reception.mjs';
+import { signedInClient } from '../../../../test/dev_service_sign_in';
 import { fileDevService } from '../../../../test/file_dev_service';
+import { conflictNoticeNaming, reloadAndApplyAgain } from '../../../../test/version_conflict_notice';
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { ReceptionRepository } from '../../../reception/data/repositories/reception_repository';
@@ -58,6 +61,65 @@ it(
     expect(within(screen.getByTestId('origin-entry-species')).getByRole('combobox')).toHaveTextContent(
       'Poultry',
     );
+  },
+  screenTestTimeout,
+);
+
+it(
+  'a line a colleague changed since keeps their origin: the stale save is told who and what, keeps the lot number typed, and applies it over the newest line',
+  async () => {
+    const today = todayOf(dev.service.state, 'org-demo');
+    const owner = new MeatTraceabilityRepository(await signedInClient(dev, 'owner@demo.test'));
+    const manager = new MeatTraceabilityRepository(await signedInClient(dev, 'manager@demo.test'));
+    const stored = () =>
+      dev.service.state.collections['meatOriginBoardEntries'].find((e) => e['id'] === 'mob-manual')!;
+    const entry = (await owner.listOriginBoard('branch-demo-central', today, today)).find(
+      (e) => e.id === 'mob-manual',
+    )!;
+    const onClose = vi.fn();
+    renderInKit(
+      <EditOriginBoardEntryPage
+        branchId="branch-demo-central"
+        displayDate={today}
+        entry={entry}
+        onClose={onClose}
+      />,
+      {
+        providers: [
+          [MeatTraceabilityRepository, owner],
+          [
+            ReceptionRepository,
+            testCaptureRepository(ReceptionRepository, ReceptionOfflineStore, dev.client),
+          ],
+        ],
+      },
+    );
+    const field = (label: string) => screen.getByLabelText(label);
+    await screen.findByTestId('origin-entry-product', {}, serviceWait);
+    // The manager corrects the origin from a screen of their own.
+    await manager.updateOriginBoardEntry(
+      entry.id,
+      { productLabel: 'House sausages', species: 'porcine', originCountry: 'Spain' },
+      { version: entry.version },
+    );
+
+    await userEvent.type(field('Lot / batch number'), 'HS-0099');
+    await userEvent.click(screen.getByRole('button', { name: 'Save entry' }));
+    const notice = await conflictNoticeNaming('Marc Manager', ['Origin country']);
+    expect(stored()).toMatchObject({ originCountry: 'Spain', lotNumber: null });
+    expect(field('Lot / batch number')).toHaveValue('HS-0099');
+    expect(onClose).not.toHaveBeenCalled();
+
+    await reloadAndApplyAgain(notice);
+    expect(field('Origin country')).toHaveValue('Spain');
+    expect(field('Lot / batch number')).toHaveValue('HS-0099');
+    await userEvent.click(screen.getByRole('button', { name: 'Save entry' }));
+    await waitFor(() => expect(onClose).toHaveBeenCalledWith(true));
+    expect(stored()).toMatchObject({
+      originCountry: 'Spain',
+      lotNumber: 'HS-0099',
+      productLabel: 'House sausages',
+    });
   },
   screenTestTimeout,
 );

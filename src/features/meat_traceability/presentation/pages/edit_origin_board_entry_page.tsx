@@ -6,6 +6,7 @@ import { HeroFormPage } from '../../../../shared/widgets/hero_form_page';
 import { AppSelectField, type AppSelectOption } from '../../../../shared/widgets/app_select_field';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { runPageSave } from '../../../../shared/widgets/page_save';
+import { newestOf, useVersionedSave, VersionConflictNotice } from '../../../../shared/widgets/versioned_save';
 import { AppTextField } from '../../../../shared/widgets/app_text_field';
 import {
   mtSpeciesFromApi,
@@ -15,7 +16,7 @@ import {
   type MeatOriginBoardEntryModel,
 } from '../../data/models/meat_traceability_models';
 import { mtAccents } from '../widgets/meat_traceability_widgets';
-import { parseWorkDate } from '../widgets/meat_work_dates';
+import { originBoardWindowStart, parseWorkDate } from '../widgets/meat_work_dates';
 import { mtIcons } from '../widgets/mt_icons';
 import { mtSpeciesIcon, mtSpeciesLabel, mtSpeciesValueLabel } from '../widgets/mt_species';
 import { speciesRule } from './capture_meat_lot_page';
@@ -23,8 +24,20 @@ import { AccentSectionCard } from '../../../../shared/widgets/accent_section_car
 import {
   OriginEntryLotPicker,
   OriginEntryProductPicker,
+  originEntryLineOf,
   useOriginEntryDraft,
+  type OriginEntryLine,
 } from './edit_origin_board_entry_parts';
+
+/** How a colleague's change of a field of the line is named. */
+const originEntryFieldLabels: Readonly<Record<string, () => string>> = {
+  productLabel: () => AppStrings.meatTraceabilityProductLabel,
+  species: () => AppStrings.meatTraceabilitySpeciesLabel,
+  originCountry: () => AppStrings.meatTraceabilityOriginCountryLabel,
+  lotNumber: () => AppStrings.meatTraceabilityLotNumberLabel,
+  meatLotId: () => AppStrings.meatTraceabilitySelectLotLabel,
+  receptionProductId: () => AppStrings.meatTraceabilityProductLabel,
+};
 
 export interface EditOriginBoardEntryPageProps {
   readonly branchId: string;
@@ -73,34 +86,65 @@ export function EditOriginBoardEntryPage({
   } = draft;
   const form = useFormController();
   const isEdit = entry !== undefined;
+  const typed = (): OriginEntryLine => {
+    const typedNumber = lotNumber.text.trim();
+    const kept = isEdit && !lotPicked ? (entry.meatLotId ?? '').trim() : '';
+    return {
+      productLabel,
+      species: species?.wire ?? null,
+      originCountry: origin.text.trim(),
+      lotNumber: typedNumber === '' ? null : typedNumber,
+      meatLotId: selectedLotId ?? (kept === '' ? null : kept),
+      receptionProductId: receptionProductIdForSubmit ?? null,
+    };
+  };
+  const versioned = useVersionedSave<OriginEntryLine>({
+    form,
+    loaded: () =>
+      entry ? { values: originEntryLineOf(entry), version: entry.version } : { values: typed() },
+    current: typed,
+    apply: draft.restore,
+    reload: async () => {
+      const stored = await meat.listOriginBoard(branchId, originBoardWindowStart(displayDate), displayDate);
+      const fresh = newestOf(stored, entry?.id);
+      return { values: originEntryLineOf(fresh), version: fresh.version };
+    },
+    labelOf: (field) => originEntryFieldLabels[field]?.(),
+  });
 
   const submit = async () => {
     if (saving) return;
-    const label = productLabel;
-    const originText = origin.text.trim();
-    if (label.length < 2 || originText.length < 2) {
+    const line = typed();
+    if (line.productLabel.length < 2 || line.originCountry.length < 2) {
       showAppSnackBar(AppStrings.meatTraceabilityInvalidFields, { isError: true });
       return;
     }
-    if (!form.validate() || species === undefined) return;
-    const typedNumber = lotNumber.text.trim();
-    const kept = isEdit && !lotPicked ? (entry.meatLotId ?? '').trim() : '';
+    if (!form.validate() || line.species === null) return;
     const input = {
-      productLabel: label,
-      species: species.wire,
-      originCountry: originText,
-      lotNumber: typedNumber === '' ? undefined : typedNumber,
-      meatLotId: selectedLotId ?? (kept === '' ? undefined : kept),
-      receptionProductId: receptionProductIdForSubmit,
+      productLabel: line.productLabel,
+      species: line.species,
+      originCountry: line.originCountry,
+      lotNumber: line.lotNumber ?? undefined,
+      meatLotId: line.meatLotId ?? undefined,
+      receptionProductId: line.receptionProductId ?? undefined,
     };
     await runPageSave(
       shown,
       setSaving,
       async () => {
-        if (isEdit) await meat.updateOriginBoardEntry(entry.id, input);
-        else await meat.createOriginBoardEntry({ ...input, branchId, displayDate });
+        // The whole line is stored, from the version the form loaded: a colleague's save since is said, not undone.
+        if (isEdit)
+          return (
+            (await versioned.save((_changed, version) =>
+              meat.updateOriginBoardEntry(entry.id, input, { version }),
+            )) !== undefined
+          );
+        await meat.createOriginBoardEntry({ ...input, branchId, displayDate });
+        return true;
       },
-      () => onClose(true),
+      (saved) => {
+        if (saved) onClose(true);
+      },
     );
   };
 
@@ -118,7 +162,7 @@ export function EditOriginBoardEntryPage({
       title={title}
       onBack={() => onClose()}
       submitLabel={AppStrings.meatTraceabilitySaveOriginEntry}
-      onSubmit={saving || productLabel.length < 2 ? undefined : () => void submit()}
+      onSubmit={saving || versioned.reloading || productLabel.length < 2 ? undefined : () => void submit()}
       submitting={saving}
       form={{ controller: form, onSubmit: () => void submit() }}
       testId="edit-origin-entry-page"
@@ -190,6 +234,7 @@ export function EditOriginBoardEntryPage({
           />
         )}
       </AccentSectionCard>
+      <VersionConflictNotice save={versioned} />
     </HeroFormPage>
   );
 }

@@ -12,6 +12,7 @@ import { TextFieldController } from '../../../../shared/widgets/text_field_contr
 import type { ReceptionProductModel } from '../../../reception/data/models/reception_catalog_model';
 import { ReceptionRepository } from '../../../reception/data/repositories/reception_repository';
 import {
+  mtSpeciesFromApi,
   MtSpeciesValue,
   originCountryForBoard,
   type MeatLotModel,
@@ -48,7 +49,7 @@ function resolveOriginEntryProduct(
   products: readonly ReceptionProductModel[],
   selectedLot: MeatLotModel | undefined,
   selectedProductId: string | undefined,
-  entry: MeatOriginBoardEntryModel | undefined,
+  storedLabel: string | undefined,
 ) {
   const resolvedProductId =
     selectedProductId ?? (selectedLot ? productIdForLot(products, selectedLot) : undefined);
@@ -57,7 +58,7 @@ function resolveOriginEntryProduct(
     if (selectedProduct) return selectedProduct.name;
     const fromLot = (selectedLot?.productLabel ?? '').trim();
     if (fromLot !== '') return fromLot;
-    return (entry?.productLabel ?? '').trim();
+    return (storedLabel ?? '').trim();
   })();
   const receptionProductIdForSubmit = (() => {
     if (
@@ -137,6 +138,8 @@ export function useOriginEntryDraft({
   // Until the user picks in the lot menu, an entry keeps the lot it is stored with, listed or not.
   const [lotPicked, setLotPicked] = useState(false);
   const [products, setProducts] = useState<readonly ReceptionProductModel[]>([]);
+  // The product name the stored line gives, for a product the catalogue does not know.
+  const [storedLabel, setStoredLabel] = useState(entry?.productLabel);
   const [productsLoading, setProductsLoading] = useState(true);
   const [productsError, setProductsError] = useState<string | undefined>(undefined);
 
@@ -212,7 +215,7 @@ export function useOriginEntryDraft({
     products,
     selectedLot,
     selectedProductId,
-    entry,
+    storedLabel,
   );
 
   const onLotChanged = (value: string | undefined) => {
@@ -223,8 +226,29 @@ export function useOriginEntryDraft({
     if (picked) applyLot(picked, products);
   };
 
+  /** Puts a stored line's values into the form (the newest line, read afresh), its lot as chosen. */
+  const restore = (line: OriginEntryLine) => {
+    const { setSpecies, origin, setOriginText } = fields;
+    const known = line.species === null ? undefined : mtSpeciesFromApi(line.species);
+    setSpecies(
+      line.species === null
+        ? undefined
+        : known
+          ? MtSpeciesValue.of(known)
+          : MtSpeciesValue.fromWire(line.species),
+    );
+    origin.text = line.originCountry;
+    setOriginText(line.originCountry);
+    lotNumber.text = line.lotNumber ?? '';
+    setLotPicked(true);
+    setSelectedLotId(line.meatLotId ?? undefined);
+    setSelectedProductId(line.receptionProductId ?? undefined);
+    setStoredLabel(line.productLabel);
+  };
+
   return {
     ...fields,
+    restore,
     meat,
     shown,
     lots,
@@ -247,6 +271,26 @@ export function useOriginEntryDraft({
 }
 
 export type OriginEntryDraft = ReturnType<typeof useOriginEntryDraft>;
+
+/** A board line as its form edits it, by the names the service stores them under. */
+export type OriginEntryLine = {
+  readonly productLabel: string;
+  readonly species: string | null;
+  readonly originCountry: string;
+  readonly lotNumber: string | null;
+  readonly meatLotId: string | null;
+  readonly receptionProductId: string | null;
+};
+
+/** The values of a stored line. */
+export const originEntryLineOf = (entry: MeatOriginBoardEntryModel): OriginEntryLine => ({
+  productLabel: entry.productLabel,
+  species: entry.species.wire,
+  originCountry: entry.originCountry,
+  lotNumber: entry.lotNumber ?? null,
+  meatLotId: entry.meatLotId ?? null,
+  receptionProductId: entry.receptionProductId ?? null,
+});
 
 /** The lot menu: "Enter without a lot" or one of the branch's received lots, with its summary. */
 export function OriginEntryLotPicker({ draft }: { draft: OriginEntryDraft }) {

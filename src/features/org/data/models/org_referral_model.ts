@@ -1,4 +1,4 @@
-import { optionalText, type JsonMap } from '../../../../core/models/json_readers';
+import { optionalText, recordVersion, type JsonMap } from '../../../../core/models/json_readers';
 
 const textOr = (json: JsonMap, key: string, fallback: string): string => optionalText(json, key) ?? fallback;
 
@@ -21,6 +21,8 @@ export class OrgReferralModel {
     readonly payoutBic: string | null,
     readonly payoutBankName: string | null,
     readonly hasPayoutDetails: boolean,
+    /** The version the service holds the payout details at; a save sends it back so another owner's is not undone. */
+    readonly version?: number,
   ) {}
 
   static fromJson(json: JsonMap): OrgReferralModel {
@@ -34,6 +36,7 @@ export class OrgReferralModel {
       optionalString(json['payoutBic']),
       optionalString(json['payoutBankName']),
       json['hasPayoutDetails'] === true,
+      recordVersion(json),
     );
   }
 }

@@ -169,8 +169,11 @@ export class OrgRepository {
     return OrgMemberModel.fromJson(OrgRepository.memberJson(data));
   }
 
-  async deleteMember(id: string): Promise<void> {
-    await apiData(() => this.api.delete<unknown>(`/org/users/${encodeURIComponent(id)}`));
+  /** From `version` when given: a member a colleague changed since is not deleted (412). */
+  async deleteMember(id: string, { version }: { version?: number } = {}): Promise<void> {
+    await apiData(() =>
+      this.api.delete<unknown>(`/org/users/${encodeURIComponent(id)}`, versionedWrite(version)),
+    );
     this.invalidateCache();
   }
 
@@ -187,19 +190,25 @@ export class OrgRepository {
     return OrgReferralModel.fromJson(OrgRepository.referralJson(data));
   }
 
-  async updateReferralPayoutDetails(fields: {
-    accountHolder: string;
-    iban: string;
-    bic: string;
-    bankName: string;
-  }): Promise<OrgReferralModel> {
+  /** The four payout fields, from `version` when given: another owner's later save refuses the write (412). */
+  async updateReferralPayoutDetails(
+    fields: {
+      accountHolder: string;
+      iban: string;
+      bic: string;
+      bankName: string;
+    },
+    { version }: { version?: number } = {},
+  ): Promise<OrgReferralModel> {
     const body = {
       accountHolder: fields.accountHolder,
       iban: fields.iban,
       bic: fields.bic,
       bankName: fields.bankName,
     };
-    const data = await apiData(() => this.api.patch<unknown>('/org/referral', { data: body }));
+    const data = await apiData(() =>
+      this.api.patch<unknown>('/org/referral', { data: body, ...versionedWrite(version) }),
+    );
     return OrgReferralModel.fromJson(OrgRepository.referralJson(data));
   }
 

@@ -205,7 +205,7 @@ export function EditMemberPage({
     if (!confirmed || !mounted.current) return;
     setDeleting(true);
     try {
-      await repository.deleteMember(member.id);
+      await repository.deleteMember(member.id, { version: member.version });
       if (!mounted.current) return;
       showAppSnackBar(AppStrings.deleteAccountSuccess, 'success');
       onClose(true);

@@ -19,6 +19,12 @@ import { AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppCard } from '../../../../shared/widgets/app_card';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { AppForm, useFormController } from '../../../../shared/widgets/app_form';
+import {
+  useVersionedBaseline,
+  useVersionedSave,
+  VersionConflictNotice,
+  type VersionedSave,
+} from '../../../../shared/widgets/versioned_save';
 import { AppSectionHeader } from '../../../../shared/widgets/app_headings';
 import { AppIconBadge } from '../../../../shared/widgets/app_icon_badge';
 import { AppLoadingView } from '../../../../shared/widgets/app_loading_view';
@@ -93,6 +99,36 @@ function useReferral() {
     [fields],
   );
 
+  const typed = () => ({
+    accountHolder: fields.holder.text.trim(),
+    iban: fields.iban.text.trim(),
+    bic: fields.bic.text.trim(),
+    bankName: fields.bank.text.trim(),
+  });
+  const versioned = useVersionedSave<PayoutValues>({
+    form,
+    loaded: () => (load.kind === 'loaded' ? payoutBaseOf(load.referral) : { values: typed() }),
+    current: typed,
+    apply: (values) => {
+      fields.holder.text = values.accountHolder;
+      fields.iban.text = values.iban;
+      fields.bic.text = values.bic;
+      fields.bank.text = values.bankName;
+    },
+    reload: async () => {
+      const fresh = await repository.getReferral();
+      if (mounted.current) setLoad({ kind: 'loaded', referral: fresh });
+      return payoutBaseOf(fresh);
+    },
+    labelOf: (field) => payoutFieldLabels[field]?.(),
+  });
+  // Each referral read or saved is what the next save is made from.
+  useVersionedBaseline(
+    versioned,
+    load.kind === 'loaded' ? load.referral : undefined,
+    (r) => payoutBaseOf(r).values,
+  );
+
   const reload = useCallback(async () => {
     setLoad({ kind: 'loading' });
     try {
@@ -121,13 +157,12 @@ function useReferral() {
     if (saving || !form.validate()) return;
     setSaving(true);
     try {
-      const referral = await repository.updateReferralPayoutDetails({
-        accountHolder: fields.holder.text.trim(),
-        bankName: fields.bank.text.trim(),
-        bic: fields.bic.text.trim(),
-        iban: fields.iban.text.trim(),
-      });
-      if (!mounted.current) return;
+      // All four go, from the version the page read: another owner's save since is said, not undone.
+      const sent = await versioned.save((_changed, version, values) =>
+        repository.updateReferralPayoutDetails(values, { version }),
+      );
+      if (!mounted.current || sent === undefined) return;
+      const referral = sent.saved;
       apply(referral);
       setLoad({ kind: 'loaded', referral });
       showAppSnackBar(AppStrings.referralPayoutSaved, 'success');
@@ -143,8 +178,34 @@ function useReferral() {
     }
   };
 
-  return { form, fields, load, saving, reload, copy, save };
+  return { form, fields, load, saving: saving || versioned.reloading, reload, copy, save, versioned };
 }
+
+/** The payout fields as the page shows them, by the names a save sends them under. */
+type PayoutValues = {
+  readonly accountHolder: string;
+  readonly iban: string;
+  readonly bic: string;
+  readonly bankName: string;
+};
+
+const payoutBaseOf = (referral: OrgReferralModel) => ({
+  values: {
+    accountHolder: referral.payoutAccountHolder ?? '',
+    iban: formatIbanDisplay(referral.payoutIban ?? ''),
+    bic: normalizeBankCode(referral.payoutBic ?? ''),
+    bankName: referral.payoutBankName ?? '',
+  },
+  version: referral.version,
+});
+
+/** How another owner's change of a payout field is named. */
+const payoutFieldLabels: Readonly<Record<string, () => string>> = {
+  payoutAccountHolder: () => AppStrings.referralAccountHolder,
+  payoutIban: () => AppStrings.referralIban,
+  payoutBic: () => AppStrings.referralBic,
+  payoutBankName: () => AppStrings.referralBankName,
+};
 
 type CopyText = (text: string, message: string) => Promise<void>;
 
@@ -235,9 +296,10 @@ interface PayoutCardProps {
   readonly canEdit: boolean;
   readonly saving: boolean;
   readonly save: () => Promise<void>;
+  readonly versioned: VersionedSave<PayoutValues>;
 }
 
-function PayoutCard({ referral, fields, canEdit, saving, save }: PayoutCardProps) {
+function PayoutCard({ referral, fields, canEdit, saving, save, versioned }: PayoutCardProps) {
   return (
     <AppCard>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
@@ -298,6 +360,7 @@ function PayoutCard({ referral, fields, canEdit, saving, save }: PayoutCardProps
           textInputAction="done"
           onFieldSubmitted={() => canEdit && void save()}
         />
+        <VersionConflictNotice save={versioned} />
         {canEdit && (
           <AppPrimaryButton
             label={AppStrings.referralPayoutSave}
@@ -322,7 +385,7 @@ export function ReferralPage({
   canEditPayout: boolean;
   onClose: () => void;
 }) {
-  const { form, fields, load, saving, reload, copy, save } = useReferral();
+  const { form, fields, load, saving, reload, copy, save, versioned } = useReferral();
 
   let body;
   if (load.kind === 'loading') body = <AppLoadingView />;
@@ -343,7 +406,14 @@ export function ReferralPage({
       <AppForm controller={form} onSubmit={() => canEdit && void save()}>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
           <ReferralCodeCard referral={referral} copy={copy} />
-          <PayoutCard referral={referral} fields={fields} canEdit={canEdit} saving={saving} save={save} />
+          <PayoutCard
+            referral={referral}
+            fields={fields}
+            canEdit={canEdit}
+            saving={saving}
+            save={save}
+            versioned={versioned}
+          />
         </div>
       </AppForm>
     );

@@ -1,3 +1,5 @@
+import { versionConflictOf } from '../../../../core/errors/version_conflict';
+import { newestOf } from '../../../../shared/widgets/versioned_save';
 import { InputLimits } from '../../../../core/limits/input_limits';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { numberFieldError, numberWithin } from '../../../../core/limits/number_field';
@@ -88,18 +90,17 @@ export class ParametersDishesCubit extends BranchScopedCubit<ParametersDishesSta
     this.emit({ ...this.state, search: '', status: undefined, shelfLife: undefined });
   }
 
-  /** Sends the whole dish with the flag flipped; throws the failure to the caller. */
+  /**
+   * Sends the whole dish with the flag flipped, from the version the list shows; throws the
+   * failure to the caller. A dish a colleague changed since is read again, not overwritten.
+   */
   async toggleActive(dish: ProductionDishModel): Promise<void> {
-    await this.production.updateDish(dish.id, {
-      name: dish.name,
-      description: dish.description,
-      recipe: dish.recipe,
-      shelfLifeDays: dish.shelfLifeDays,
-      unit: dish.unit,
-      photoUrl: dish.photoUrl,
-      photoS3Key: dish.photoS3Key,
-      isActive: !dish.isActive,
-    });
+    try {
+      await this.production.setDishActive(dish, !dish.isActive);
+    } catch (error) {
+      if (versionConflictOf(error) && !this.isClosed) void this.load();
+      throw error;
+    }
     if (!this.isClosed) await this.load();
   }
 }
@@ -138,10 +139,12 @@ export type DishSaveOutcome =
   | { readonly kind: 'failed'; readonly message: string };
 
 export interface ParametersDishEditorState {
-  /** The dish being edited: the given one, or the one a first save created. */
+  /** The dish being edited: the given one, the one a first save created, or the newest one read since. */
   readonly dish?: ProductionDishModel;
   readonly record?: AllergenDishModel;
   readonly saving: boolean;
+  /** Whether a save wrote the dish (its allergens perhaps not): leaving still makes the list reload. */
+  readonly wroteDish: boolean;
 }
 
 const orAbsent = (text: string): string | undefined => (text.trim() === '' ? undefined : text.trim());
@@ -158,7 +161,23 @@ export class ParametersDishEditorCubit extends Cubit<ParametersDishEditorState> 
     dish?: ProductionDishModel,
     record?: AllergenDishModel,
   ) {
-    super({ dish, record, saving: false });
+    super({ dish, record, saving: false, wroteDish: false });
+  }
+
+  /**
+   * Reads the newest copies of the dish and of its allergen record, which the next save is made
+   * from (each write sends the version of its own record).
+   */
+  async reloadNewest(): Promise<{ dish: ProductionDishModel; record?: AllergenDishModel }> {
+    const editing = this.state.dish;
+    const [dishes, records] = await Promise.all([
+      this.production.listDishes({ branchId: editing?.branchId }),
+      this.allergens.listDishes(editing?.branchId ?? this.branchId),
+    ]);
+    const dish = newestOf(dishes, editing?.id);
+    const record = records.find((r) => r.productionDishId === dish.id);
+    if (!this.isClosed) this.emit({ ...this.state, dish, record });
+    return { dish, record };
   }
 
   get isEditing(): boolean {
@@ -178,23 +197,30 @@ export class ParametersDishEditorCubit extends Cubit<ParametersDishEditorState> 
         shelfLifeDays: parseShelfLife(values.shelfLife),
         unit: orAbsent(values.unit),
       };
+      // The whole dish, from the version it was read at: a colleague's save since is thrown.
       saved = editing
-        ? await this.production.updateDish(editing.id, {
-            ...fields,
-            isActive: values.isActive,
-            photoUrl: editing.photoUrl,
-            photoS3Key: editing.photoS3Key,
-          })
+        ? await this.production.updateDish(
+            editing.id,
+            {
+              ...fields,
+              isActive: values.isActive,
+              photoUrl: editing.photoUrl,
+              photoS3Key: editing.photoS3Key,
+            },
+            { version: editing.version },
+          )
         : await this.production.createDish({ ...fields, branchId: this.branchId });
     } catch (error) {
       this.emit({ ...this.state, saving: false });
+      if (versionConflictOf(error)) throw error;
       return { kind: 'failed', message: userFacingErrorMessage(error) };
     }
-    this.emit({ ...this.state, dish: saved });
+    this.emit({ ...this.state, dish: saved, wroteDish: true });
     try {
       await this.saveAllergens(saved, values);
-    } catch {
+    } catch (error) {
       this.emit({ ...this.state, saving: false });
+      if (versionConflictOf(error)) throw error;
       return { kind: 'allergensFailed' };
     }
     this.emit({ ...this.state, saving: false });
@@ -204,11 +230,12 @@ export class ParametersDishEditorCubit extends Cubit<ParametersDishEditorState> 
   private async saveAllergens(dish: ProductionDishModel, values: DishEditorValues): Promise<void> {
     const record = this.state.record;
     if (record) {
-      const updated = await this.allergens.updateDish(record.id, {
-        name: dish.name,
-        allergenCodes: values.contains,
-        mayContainCodes: values.mayContain,
-      });
+      // Both lists whole, from the version the record was read at: a colleague's declaration since is thrown.
+      const updated = await this.allergens.updateDish(
+        record.id,
+        { name: dish.name, allergenCodes: values.contains, mayContainCodes: values.mayContain },
+        { version: record.version },
+      );
       this.emit({ ...this.state, record: updated });
       return;
     }

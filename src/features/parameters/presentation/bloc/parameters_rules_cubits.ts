@@ -1,3 +1,4 @@
+import { versionConflictOf } from '../../../../core/errors/version_conflict';
 import {
   fdMatchesSearch,
   type CategoryRuleModel,
@@ -94,8 +95,16 @@ export class ParametersTemplatesCubit extends SectionCubit<ParametersTemplatesSt
     this.emit({ ...this.state, search: '', status: undefined, lifecycle: undefined, frequency: undefined });
   }
 
-  /** Sends the new flag alone; throws the failure to the caller, reloads after a change only. */
+  /**
+   * Sends the new flag alone, from the version the list shows; throws the failure to the caller,
+   * reloads after a change only (the caller's), or at once when a colleague changed the template.
+   */
   async setActive(template: TaskTemplateModel, isActive: boolean): Promise<void> {
-    await this.repository.updateTemplate(template.id, { isActive });
+    try {
+      await this.repository.updateTemplate(template.id, { isActive }, { version: template.version });
+    } catch (error) {
+      if (versionConflictOf(error) && !this.isClosed) void this.load();
+      throw error;
+    }
   }
 }

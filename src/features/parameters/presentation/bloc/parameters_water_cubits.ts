@@ -17,7 +17,7 @@ import {
 /** One module's laboratories: the drinking-water or the legionella referential, never both. */
 export interface WaterLabsSource {
   listLabs(options?: { activeOnly?: boolean }): Promise<WaterLabModel[]>;
-  deleteLab(labId: string): Promise<void>;
+  deleteLab(labId: string, options: { version?: number }): Promise<void>;
 }
 
 export interface ParametersLabsState extends SectionLoadState {

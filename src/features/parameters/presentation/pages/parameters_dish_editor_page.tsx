@@ -13,6 +13,7 @@ import {
   DishEditorForm,
   DishHeroInitial,
   DishSaveButton,
+  dishFieldLabel,
   dishFieldTexts,
   useDishFieldControllers,
 } from '../../../../shared/widgets/dish_editor_form';
@@ -22,7 +23,13 @@ import {
   ModuleOverviewHero,
   type ModuleOverviewHeroMetaLine,
 } from '../../../../shared/widgets/module_overview_hero';
+import { useVersionedSave, VersionConflictNotice } from '../../../../shared/widgets/versioned_save';
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
+import {
+  declarationValues,
+  declaredIn,
+  type DeclarationValues,
+} from '../../../allergens/data/models/allergen_declaration_values';
 import type { AllergenCode, AllergenDishModel } from '../../../allergens/data/models/allergens_models';
 import { AllergensRepository } from '../../../allergens/data/repositories/allergens_repository';
 import type { ProductionDishModel } from '../../../production/data/models/production_dish_model';
@@ -48,6 +55,29 @@ const icons = {
   warning: VxIcons.outlined(mi.miWarningAmber),
   help: VxIcons.outlined(mi.miHelpOutline),
 };
+
+/** The editor's values by the names the service stores them under: the dish's texts and each declaration. */
+type DishEditorFormValues = DeclarationValues & {
+  readonly name: string;
+  readonly description: string;
+  readonly recipe: string;
+  readonly shelfLife: string;
+  readonly unit: string;
+  readonly isActive: boolean;
+};
+
+const editorValuesOf = (
+  dish: ProductionDishModel,
+  record: AllergenDishModel | undefined,
+): DishEditorFormValues => ({
+  name: dish.name,
+  description: dish.description ?? '',
+  recipe: dish.recipe ?? '',
+  shelfLife: dish.shelfLifeDays === undefined ? '' : String(dish.shelfLifeDays),
+  unit: dish.unit ?? '',
+  isActive: dish.isActive,
+  ...declarationValues(record?.allergenCodes ?? [], record?.mayContainCodes ?? [], undefined),
+});
 
 /** Creates or edits one production dish and, in the same save, its allergen declaration. */
 export function ParametersDishEditorPage({
@@ -75,15 +105,51 @@ export function ParametersDishEditorPage({
   const [mayContain, setMayContain] = useState<readonly AllergenCode[]>(() => [
     ...(record?.mayContainCodes ?? []),
   ]);
-  // After a partial save the dish exists: leaving the page still makes the list reload.
-  const [wroteDish, setWroteDish] = useState(false);
+  const typed = (): DishEditorFormValues => {
+    const texts = dishFieldTexts(fields);
+    return {
+      name: texts.name.trim(),
+      description: texts.description.trim(),
+      recipe: texts.recipe.trim(),
+      shelfLife: texts.shelfLife.trim(),
+      unit: texts.unit.trim(),
+      isActive,
+      ...declarationValues(contains, mayContain, undefined),
+    };
+  };
+  const versioned = useVersionedSave<DishEditorFormValues>({
+    form,
+    loaded: () =>
+      dish ? { values: editorValuesOf(dish, record), version: dish.version } : { values: typed() },
+    current: typed,
+    apply: (values) => {
+      fields.name.text = values.name;
+      fields.description.text = values.description;
+      fields.recipe.text = values.recipe;
+      fields.shelfLife.text = values.shelfLife;
+      fields.unit.text = values.unit;
+      setActive(values.isActive);
+      setContains(declaredIn('allergenCodes', values));
+      setMayContain(declaredIn('mayContainCodes', values));
+    },
+    reload: async () => {
+      const fresh = await cubit.reloadNewest();
+      return { values: editorValuesOf(fresh.dish, fresh.record), version: fresh.dish.version };
+    },
+    labelOf: (field) => dishFieldLabel(field) ?? views.declarationLabel(field),
+  });
 
   const editing = state.dish;
   const title = editing ? AppStrings.productionEditDish : AppStrings.productionAddDish;
   const save = async () => {
     if (state.saving || !form.validate()) return;
-    const outcome = await cubit.save({ ...dishFieldTexts(fields), isActive, contains, mayContain });
-    if (cubit.isClosed) return;
+    // Each record is written from the version it was read at (the cubit holds both); a
+    // colleague's save since, of the dish or of its allergens, is said on the form.
+    const sent = await versioned.save(() =>
+      cubit.save({ ...dishFieldTexts(fields), isActive, contains, mayContain }),
+    );
+    if (cubit.isClosed || sent === undefined) return;
+    const outcome = sent.saved;
     switch (outcome.kind) {
       case 'saved':
         showAppSnackBar(
@@ -93,7 +159,6 @@ export function ParametersDishEditorPage({
         onClose(true);
         return;
       case 'allergensFailed':
-        setWroteDish(true);
         showAppSnackBar(AppStrings.parametersDishAllergensNotSaved, { isWarning: true });
         return;
       case 'failed':
@@ -157,8 +222,8 @@ export function ParametersDishEditorPage({
   return (
     <FullScreenPageFrame
       title={title}
-      onBack={() => onClose(wroteDish ? true : undefined)}
-      bottomBar={<DishSaveButton saving={state.saving} onSave={() => void save()} />}
+      onBack={() => onClose(state.wroteDish ? true : undefined)}
+      bottomBar={<DishSaveButton saving={state.saving || versioned.reloading} onSave={() => void save()} />}
     >
       <DishEditorForm
         form={form}
@@ -180,6 +245,7 @@ export function ParametersDishEditorPage({
       >
         {codesCard('contains')}
         {codesCard('mayContain')}
+        <VersionConflictNotice save={versioned} />
       </DishEditorForm>
     </FullScreenPageFrame>
   );

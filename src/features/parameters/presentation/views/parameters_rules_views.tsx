@@ -49,7 +49,7 @@ export function ParametersFreezingDefrostingView({ ref }: ParametersSectionViewP
     removeAfterConfirm(
       context,
       { title: AppStrings.freezingDefrostingDeleteRule, message: rule.categoryName },
-      () => repository.deleteCategoryRule(rule.id),
+      () => repository.deleteCategoryRule(rule.id, { version: rule.version }),
       () => cubit.load(),
       AppStrings.freezingDefrostingRuleDeleted,
     );
@@ -140,7 +140,7 @@ export function ParametersTaskTemplatesView({ ref }: ParametersSectionViewProps)
           ? AppStrings.taskDeleteTemplateInUseBody
           : AppStrings.taskDeleteTemplateBody,
       },
-      () => repository.deleteTemplate(template.id),
+      () => repository.deleteTemplate(template.id, { version: template.version }),
       () => cubit.load(),
     );
   useSectionCreateAction(ref, AppStrings.taskCreateTemplate, openEditor);

@@ -126,7 +126,7 @@ export function ParametersWaterLabsView({
     removeAfterConfirm(
       context,
       { title: AppStrings.waterAnalysesDeleteLabTitle, message: AppStrings.waterAnalysesDeleteLabMessage },
-      () => cubit.source.deleteLab(lab.id),
+      () => cubit.source.deleteLab(lab.id, { version: lab.version }),
       () => cubit.load(),
     );
   useSectionCreateAction(ref, AppStrings.waterAnalysesAddLab, openForm);
@@ -179,7 +179,7 @@ export function ParametersWaterSamplePointsView({ onChanged, ref }: ParametersSe
         title: AppStrings.waterAnalysesDeletePointTitle,
         message: AppStrings.waterAnalysesDeletePointMessage,
       },
-      () => water.deleteSamplePoint(point.id),
+      () => water.deleteSamplePoint(point.id, { version: point.version }),
       () => cubit.load(),
       undefined,
       { name: point.label, switchOff: point.isActive ? () => water.switchOffSamplePoint(point) : undefined },

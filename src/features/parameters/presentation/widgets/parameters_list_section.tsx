@@ -1,3 +1,4 @@
+import { versionConflictOf } from '../../../../core/errors/version_conflict';
 import { Fragment, useRef, useState, type ReactNode } from 'react';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import type { ScreenContext } from '../../../../core/permissions/screen_context';
@@ -16,7 +17,7 @@ import {
 } from '../../../../shared/widgets/module_top_section_tabs';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import type { VxIconData } from '../../../../shared/widgets/vx_icon_data';
-import { deleteOrSwitchOff } from '../../../../shared/widgets/blocked_deletion';
+import { deleteOrSwitchOff, listChangedBy } from '../../../../shared/widgets/blocked_deletion';
 import {
   ParametersBranchPicker,
   ParametersSectionShell,
@@ -172,7 +173,7 @@ export async function removeAfterConfirm(
     if (!context.mounted) return;
     if (outcome.kind === 'failed') parametersSnackError(outcome.error);
     if (outcome.kind === 'deleted' && doneMessage !== undefined) showAppSnackBar(doneMessage, 'success');
-    if (outcome.kind === 'deleted' || outcome.kind === 'switchedOff') await reload();
+    if (listChangedBy(outcome)) await reload();
     return;
   }
   try {
@@ -181,7 +182,10 @@ export async function removeAfterConfirm(
     if (doneMessage !== undefined) showAppSnackBar(doneMessage, 'success');
     await reload();
   } catch (error) {
-    if (context.mounted) parametersSnackError(error);
+    if (!context.mounted) return;
+    parametersSnackError(error);
+    // An item a colleague changed since is shown as it is now.
+    if (versionConflictOf(error)) await reload();
   }
 }
 

@@ -4,6 +4,7 @@ import {
   optionalInteger,
   optionalNumber,
   optionalText,
+  recordVersion,
   requiredText,
   type JsonMap,
 } from '../../../../core/models/json_readers';
@@ -156,6 +157,8 @@ export class PestControlContractModel {
     readonly updatedAt: string | undefined,
     /** Where the service says the contract stands today; none when it did not say. */
     readonly validity?: PestContractValidity,
+    /** The version the service holds the contract at; an edit sends it back so a colleague's change is not undone. */
+    readonly version?: number,
   ) {
     Object.freeze(this);
   }
@@ -181,6 +184,7 @@ export class PestControlContractModel {
       optionalText(json, 'createdAt'),
       optionalText(json, 'updatedAt'),
       pestContractValidityFromApi(optionalText(json, 'validity')),
+      recordVersion(json),
     );
   }
 }
@@ -219,6 +223,8 @@ export class PestStationModel {
     readonly recentSightings: readonly PestSightingModel[],
     readonly createdAt: string | undefined,
     readonly updatedAt: string | undefined,
+    /** The version the service holds the station at; an edit sends it back so a colleague's change is not undone. */
+    readonly version: number | undefined,
   ) {
     Object.freeze(this);
   }
@@ -240,6 +246,7 @@ export class PestStationModel {
       Object.freeze(mapList(json, 'recentSightings', PestSightingModel.fromJson)),
       optionalText(json, 'createdAt'),
       optionalText(json, 'updatedAt'),
+      recordVersion(json),
     );
   }
 }

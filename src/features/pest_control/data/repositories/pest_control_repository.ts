@@ -1,6 +1,6 @@
 import { answerMap, type JsonMap } from '../../../../core/models/json_readers';
 import { PaginatedList } from '../../../../core/models/paginated_list';
-import type { ApiClient } from '../../../../core/network/api_client';
+import { versionedWrite, type ApiClient } from '../../../../core/network/api_client';
 import { answerData, objectListOf } from '../../../../core/network/api_answers';
 import type { UploadRepository } from '../../../../core/upload/upload_repository';
 import {
@@ -205,17 +205,22 @@ export class PestControlRepository {
     return PestControlContractModel.fromJson(answerMap(data));
   }
 
-  async updateContract(contractId: string, input: ContractUpdate): Promise<PestControlContractModel> {
+  /**
+   * Changes the fields given (an end date of null removes it), from `version` when given: a
+   * colleague's later save refuses the write (412).
+   */
+  async updateContract(
+    contractId: string,
+    input: Partial<ContractUpdate>,
+    { version }: { version?: number } = {},
+  ): Promise<PestControlContractModel> {
     const path = `${base}/contracts/${segment(contractId)}`;
-    const body: JsonMap = {
-      providerName: input.providerName,
-      contractRef: input.contractRef,
-      validFrom: input.validFrom,
-    };
-    if (input.validTo !== undefined) body['validTo'] = input.validTo;
-    body['isActive'] = input.isActive;
-    body['notes'] = input.notes;
-    const data = await answerData(() => this.api.patch<unknown>(path, { data: body }));
+    const body: JsonMap = {};
+    for (const key of ['providerName', 'contractRef', 'validFrom', 'validTo', 'isActive', 'notes'] as const)
+      if (input[key] !== undefined) body[key] = input[key];
+    const data = await answerData(() =>
+      this.api.patch<unknown>(path, { data: body, ...versionedWrite(version) }),
+    );
     return PestControlContractModel.fromJson(answerMap(data));
   }
 
@@ -229,7 +234,12 @@ export class PestControlRepository {
     return PestStationModel.fromJson(answerMap(data));
   }
 
-  async updateStation(stationId: string, input: StationInput): Promise<PestStationModel> {
+  /** The whole station, from `version` when given: a colleague's later save refuses the write (412). */
+  async updateStation(
+    stationId: string,
+    input: StationInput,
+    { version }: { version?: number } = {},
+  ): Promise<PestStationModel> {
     const path = `${base}/stations/${segment(stationId)}`;
     const body: JsonMap = {
       code: input.code,
@@ -238,7 +248,9 @@ export class PestControlRepository {
       locationNote: input.locationNote,
       status: input.status,
     };
-    const data = await answerData(() => this.api.put<unknown>(path, { data: body }));
+    const data = await answerData(() =>
+      this.api.put<unknown>(path, { data: body, ...versionedWrite(version) }),
+    );
     return PestStationModel.fromJson(answerMap(data));
   }
 

@@ -13,6 +13,7 @@ import type { ModuleOverviewHeroMetaLine } from '../../../../shared/widgets/modu
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import type { PestControlContractModel } from '../../data/models/pest_control_models';
 import { PestControlRepository } from '../../data/repositories/pest_control_repository';
+import { newestOf, useVersionedSave, VersionConflictNotice } from '../../../../shared/widgets/versioned_save';
 import { pestDisplayDate } from '../utils/pest_control_labels';
 import { pcIcons } from '../widgets/pest_control_widgets';
 import {
@@ -43,15 +44,34 @@ export function validToError(validTo: string, validFrom: string): string | undef
     : undefined;
 }
 
-/**
- * The end date to send on an edit: the typed one, none when the field stays empty, and null
- * when the field was emptied on a contract that had an end date (so the service removes it).
- */
-export function editedValidTo(typed: string, previous: string | undefined): string | null | undefined {
-  const text = typed.trim();
-  if (text !== '') return text;
-  return previous !== undefined && previous !== '' ? null : undefined;
-}
+/** A contract as its form edits it, by the names the service stores them under; no end date is null. */
+type ContractValues = {
+  readonly providerName: string;
+  readonly contractRef: string;
+  readonly validFrom: string;
+  readonly validTo: string | null;
+  readonly notes: string;
+  readonly isActive: boolean;
+};
+
+const contractValuesOf = (contract: PestControlContractModel): ContractValues => ({
+  providerName: contract.providerName,
+  contractRef: contract.contractRef ?? '',
+  validFrom: contract.validFrom,
+  validTo: contract.validTo ?? null,
+  notes: contract.notes ?? '',
+  isActive: contract.isActive,
+});
+
+/** How a colleague's change of a field of the contract is named. */
+const contractFieldLabels: Readonly<Record<string, () => string>> = {
+  providerName: () => AppStrings.pestControlProviderLabel,
+  contractRef: () => AppStrings.pestControlContractRefLabel,
+  validFrom: () => AppStrings.pestControlValidFromLabel,
+  validTo: () => AppStrings.pestControlValidToLabel,
+  notes: () => AppStrings.pestControlNotesLabel,
+  isActive: () => AppStrings.pestControlContractActive,
+};
 
 /** A branch's provider contract: created with an optional document, or edited (texts, dates, active flag). */
 export function EditContractPage({ branchId, contract, onClose }: EditContractPageProps) {
@@ -75,6 +95,34 @@ export function EditContractPage({ branchId, contract, onClose }: EditContractPa
   const [active, setActive] = useState(contract?.isActive ?? true);
   const title = editing ? AppStrings.pestControlEditContractTitle : AppStrings.pestControlAddContract;
 
+  const typed = (): ContractValues => ({
+    providerName: fields.provider.text.trim(),
+    contractRef: fields.reference.text.trim(),
+    validFrom,
+    validTo: validTo.trim() === '' ? null : validTo.trim(),
+    notes: fields.notes.text.trim(),
+    isActive: active,
+  });
+  const versioned = useVersionedSave<ContractValues>({
+    form,
+    loaded: () =>
+      contract ? { values: contractValuesOf(contract), version: contract.version } : { values: typed() },
+    current: typed,
+    apply: (values) => {
+      fields.provider.text = values.providerName;
+      fields.reference.text = values.contractRef;
+      fields.notes.text = values.notes;
+      setValidFrom(values.validFrom);
+      setValidTo(values.validTo ?? '');
+      setActive(values.isActive);
+    },
+    reload: async () => {
+      const fresh = newestOf(await repository.listContracts(branchId, false), contract?.id);
+      return { values: contractValuesOf(fresh), version: fresh.version };
+    },
+    labelOf: (field) => contractFieldLabels[field]?.(),
+  });
+
   const save = async () => {
     const input = {
       providerName: fields.provider.text.trim(),
@@ -83,17 +131,19 @@ export function EditContractPage({ branchId, contract, onClose }: EditContractPa
       notes: fields.notes.text.trim(),
     };
     if (contract) {
-      await repository.updateContract(contract.id, {
-        ...input,
-        validTo: editedValidTo(validTo, contract.validTo),
-        isActive: active,
-      });
+      // Only what was changed goes (an emptied end date as none), from the version the form loaded.
+      return (
+        (await versioned.save((changed, version) =>
+          repository.updateContract(contract.id, changed, { version }),
+        )) !== undefined
+      );
     } else {
       await repository.createContract(
         branchId,
         { ...input, validTo: validTo === '' ? undefined : validTo },
         document ?? undefined,
       );
+      return true;
     }
   };
   const sheet = usePestFormSheet(form, screen, save, onClose);
@@ -107,6 +157,7 @@ export function EditContractPage({ branchId, contract, onClose }: EditContractPa
   return (
     <PestFormSheet
       {...sheet}
+      submitting={sheet.submitting || versioned.reloading}
       title={title}
       submitLabel={editing ? AppStrings.saveChanges : AppStrings.pestControlAddContract}
       testId="pc-contract-form"
@@ -160,6 +211,7 @@ export function EditContractPage({ branchId, contract, onClose }: EditContractPa
           onChanged={setActive}
         />
       )}
+      <VersionConflictNotice save={versioned} />
     </PestFormSheet>
   );
 }

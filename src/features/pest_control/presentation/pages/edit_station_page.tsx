@@ -15,6 +15,7 @@ import {
   type PestStationType,
 } from '../../data/models/pest_control_models';
 import { PestControlRepository } from '../../data/repositories/pest_control_repository';
+import { newestOf, useVersionedSave, VersionConflictNotice } from '../../../../shared/widgets/versioned_save';
 import { pestStationTypeLabel } from '../utils/pest_control_labels';
 import { PestChoiceChips, pcIcons } from '../widgets/pest_control_widgets';
 import { PestActiveSwitch, PestFormSheet, minTrimmed, usePestFormSheet } from './pest_form_parts';
@@ -26,6 +27,32 @@ export interface EditStationPageProps {
   /** True after a save; none on back. */
   readonly onClose: (saved?: boolean) => void;
 }
+
+/** A station as its form edits it, by the names the service stores them under. */
+type StationValues = {
+  readonly code: string;
+  readonly label: string;
+  readonly locationNote: string;
+  readonly stationType: PestStationType;
+  readonly status: PestStationStatus;
+};
+
+const stationValuesOf = (station: PestStationModel): StationValues => ({
+  code: station.code,
+  label: station.label,
+  locationNote: station.locationNote ?? '',
+  stationType: station.stationType,
+  status: station.status,
+});
+
+/** How a colleague's change of a field of the station is named. */
+const stationFieldLabels: Readonly<Record<string, () => string>> = {
+  code: () => AppStrings.pestControlStationCodeLabel,
+  label: () => AppStrings.pestControlStationLabel,
+  locationNote: () => AppStrings.pestControlLocationNoteLabel,
+  stationType: () => AppStrings.pestControlStationTypeLabel,
+  status: () => AppStrings.pestControlStationActive,
+};
 
 const codeValidator = minTrimmed(1);
 const labelValidator = minTrimmed(2);
@@ -51,16 +78,43 @@ export function EditStationPage({ branchId, station, onClose }: EditStationPageP
   const [status, setStatus] = useState<PestStationStatus>(station?.status ?? 'active');
   const title = editing ? AppStrings.pestControlEditStationTitle : AppStrings.pestControlAddStation;
 
+  const typed = (): StationValues => ({
+    code: fields.code.text.trim(),
+    label: fields.label.text.trim(),
+    locationNote: fields.note.text.trim(),
+    stationType: type,
+    status,
+  });
+  const versioned = useVersionedSave<StationValues>({
+    form,
+    loaded: () =>
+      station ? { values: stationValuesOf(station), version: station.version } : { values: typed() },
+    current: typed,
+    apply: (values) => {
+      fields.code.text = values.code;
+      fields.label.text = values.label;
+      fields.note.text = values.locationNote;
+      setType(values.stationType);
+      setStatus(values.status);
+    },
+    reload: async () => {
+      const fresh = newestOf(await repository.listStations(branchId), station?.id);
+      return { values: stationValuesOf(fresh), version: fresh.version };
+    },
+    labelOf: (field) => stationFieldLabels[field]?.(),
+  });
+
   const save = async () => {
-    const input = {
-      code: fields.code.text.trim(),
-      label: fields.label.text.trim(),
-      locationNote: fields.note.text.trim(),
-      stationType: type,
-      status,
-    };
-    if (station) await repository.updateStation(station.id, input);
-    else await repository.createStation(branchId, { ...input, status: 'active' });
+    const input = typed();
+    // The whole station is stored, from the version the form loaded: a colleague's save since is said, not undone.
+    if (station)
+      return (
+        (await versioned.save((_changed, version) =>
+          repository.updateStation(station.id, input, { version }),
+        )) !== undefined
+      );
+    await repository.createStation(branchId, { ...input, status: 'active' });
+    return true;
   };
   const sheet = usePestFormSheet(form, screen, save, onClose);
 
@@ -71,6 +125,7 @@ export function EditStationPage({ branchId, station, onClose }: EditStationPageP
   return (
     <PestFormSheet
       {...sheet}
+      submitting={sheet.submitting || versioned.reloading}
       title={title}
       submitLabel={editing ? AppStrings.saveChanges : AppStrings.pestControlAddStation}
       testId="pc-station-form"
@@ -111,6 +166,7 @@ export function EditStationPage({ branchId, station, onClose }: EditStationPageP
           onChanged={(on) => setStatus(on ? 'active' : 'inactive')}
         />
       )}
+      <VersionConflictNotice save={versioned} />
     </PestFormSheet>
   );
 }

@@ -8,11 +8,13 @@ import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { localDayText } from '../../../../core/utils/audit_dates';
 import { formatYMMMd } from '../../../../core/utils/date_skeleton_format';
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
+import { resetAndSignIn, signedInClient } from '../../../../test/dev_service_sign_in';
 import { snackBarShown } from '../../../../test/screen_settled';
+import { conflictNoticeNaming, reloadAndApplyAgain } from '../../../../test/version_conflict_notice';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { PestControlContractModel, PestStationModel } from '../../data/models/pest_control_models';
 import { PestControlRepository } from '../../data/repositories/pest_control_repository';
-import { EditContractPage, editedValidTo } from './edit_contract_page';
+import { EditContractPage } from './edit_contract_page';
 import { EditStationPage, stationHeroLine } from './edit_station_page';
 import { RecordVisitPage } from './record_visit_page';
 import { ReportSightingPage } from './report_sighting_page';
@@ -55,15 +57,6 @@ it.each([
   [' A ', 'Door', 'A · Door'],
 ])('the station hero line of %j and %j is %j', (code, label, line) =>
   expect(stationHeroLine(code, label)).toBe(line),
-);
-
-it.each([
-  ['2026-12-31', undefined, '2026-12-31'],
-  ['  ', undefined, undefined],
-  ['', '2026-12-31', null],
-  [' 2027-01-31 ', '2026-12-31', '2027-01-31'],
-])('an edited end date %j over %j is sent as %j', (typed, previous, sent) =>
-  expect(editedValidTo(typed, previous)).toBe(sent),
 );
 
 describe('sighting page', () => {
@@ -215,7 +208,7 @@ describe('contract editor', () => {
   );
 
   it(
-    'edits with the switch and no document button; removing a set end date removes it',
+    'edits with the switch and no document button; removing a set end date removes it, and only what changed is sent',
     async () => {
       const contract = PestControlContractModel.fromJson({
         id: 'pcc-seed-03',
@@ -235,12 +228,12 @@ describe('contract editor', () => {
       await user.click(screen.getByRole('switch', { name: 'Active contract' }));
       await user.click(screen.getByRole('button', { name: 'Save changes' }));
       await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
+      // Only what was changed is sent: the fields left alone keep what is stored.
       expect((await stored('pestContracts')).find((c) => c['id'] === 'pcc-seed-03')).toMatchObject({
-        validFrom: '2025-01-01',
         validTo: null,
         isActive: false,
-        contractRef: null,
-        notes: null,
+        contractRef: 'CPC-88',
+        notes: 'Renewal quote requested',
       });
     },
     screenTestTimeout,
@@ -343,6 +336,94 @@ describe('visit page', () => {
       await user.click(screen.getByRole('combobox', { name: 'Linked contract' }));
       const offered = screen.getAllByRole('option').map((o) => o.textContent);
       expect(offered).toEqual(['—', 'Sentinel Pest Services']);
+    },
+    screenTestTimeout,
+  );
+});
+
+describe('an editor opened before a colleague saved', () => {
+  const stationId = 'pst-seed-01';
+  const contractId = 'pcc-seed-01';
+  it.each([
+    {
+      form: 'station',
+      open: async (repository: PestControlRepository) => {
+        const station = (await repository.listStations(CENTRAL)).find((s) => s.id === stationId)!;
+        return {
+          ui: <EditStationPage branchId={CENTRAL} station={station} onClose={vi.fn()} />,
+          version: station.version,
+        };
+      },
+      colleague: (manager: PestControlRepository, version: number | undefined) =>
+        manager.updateStation(
+          stationId,
+          {
+            code: 'B-01',
+            label: 'Dry store door',
+            locationNote: 'Left of the door, floor level',
+            stationType: 'bait',
+            status: 'active',
+          },
+          { version },
+        ),
+      typed: ['Location note', 'Behind the flour sacks'],
+      named: 'Station',
+      collection: 'pestStations',
+      id: stationId,
+      kept: { label: 'Dry store door' },
+      both: { label: 'Dry store door', locationNote: 'Behind the flour sacks' },
+    },
+    {
+      form: 'contract',
+      open: async (repository: PestControlRepository) => {
+        const contract = (await repository.listContracts(CENTRAL, false)).find((c) => c.id === contractId)!;
+        return {
+          ui: <EditContractPage branchId={CENTRAL} contract={contract} onClose={vi.fn()} />,
+          version: contract.version,
+        };
+      },
+      colleague: (manager: PestControlRepository, version: number | undefined) =>
+        manager.updateContract(contractId, { isActive: false }, { version }),
+      typed: ['Contract reference', 'SPS-2027-002'],
+      named: 'Active contract',
+      collection: 'pestContracts',
+      id: contractId,
+      kept: { isActive: false },
+      both: { isActive: false, contractRef: 'SPS-2027-002' },
+    },
+  ])(
+    'the $form form is told who changed what, keeps what was typed, and applies it over the newest one',
+    async ({ open, colleague, typed: [label, text], named, collection, id, kept, both }) => {
+      await resetAndSignIn(session.dev, 'owner@demo.test');
+      const manager = new PestControlRepository(
+        await signedInClient(session.dev, 'manager@demo.test'),
+        new UploadRepository(session.dev.client),
+        () => crypto.randomUUID(),
+      );
+      const reader = new PestControlRepository(
+        session.dev.client,
+        new UploadRepository(session.dev.client),
+        () => crypto.randomUUID(),
+      );
+      const { ui, version } = await open(reader);
+      const patches = vi.spyOn(session.dev.client, 'patch');
+      const { user } = show(ui);
+      const record = async () => (await stored(collection)).find((r) => r['id'] === id);
+      await colleague(manager, version);
+
+      await user.clear(field(label));
+      await user.type(field(label), text);
+      await user.click(screen.getByRole('button', { name: 'Save changes' }));
+      const notice = await conflictNoticeNaming('Marc Manager', [named]);
+      expect(await record()).toMatchObject(kept);
+      expect(field(label)).toHaveValue(text);
+
+      await reloadAndApplyAgain(notice);
+      await user.click(screen.getByRole('button', { name: 'Save changes' }));
+      await waitFor(async () => expect(await record()).toMatchObject(both), serviceWait);
+      // A contract's edit sends only what the user changed.
+      for (const [, args] of patches.mock.calls)
+        expect(Object.keys(args?.data as object)).toEqual(['contractRef']);
     },
     screenTestTimeout,
   );

@@ -102,7 +102,8 @@ export function PestDocumentButton({
 
 /**
  * The save of a form: nothing while one runs or while a field is invalid; `saved` once stored,
- * the service's refusal in a snack bar with everything typed kept.
+ * the service's refusal in a snack bar with everything typed kept. A save that answers false
+ * stored nothing and said why on the form (a colleague's save since): the form stays as it is.
  */
 export function usePestFormSubmit(
   form: FormController,
@@ -115,8 +116,8 @@ export function usePestFormSubmit(
     if (submitting || !form.validate()) return;
     setSubmitting(true);
     try {
-      await save();
-      if (context.mounted) saved();
+      const stored = await save();
+      if (context.mounted && stored !== false) saved();
     } catch (error) {
       // A refused field is marked under itself; anything else is said in a snack bar.
       if (context.mounted) showFormFailure(form, error);

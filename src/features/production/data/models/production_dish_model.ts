@@ -1,6 +1,7 @@
 import {
   optionalBoolean,
   optionalText,
+  recordVersion,
   requiredText,
   type JsonMap,
 } from '../../../../core/models/json_readers';
@@ -20,6 +21,8 @@ export class ProductionDishModel {
     readonly isActive: boolean,
     readonly sortOrder: number,
     readonly branchId: string | undefined,
+    /** The version the service holds the dish at; an edit sends it back so a colleague's change is not undone. */
+    readonly version: number | undefined = undefined,
   ) {
     Object.freeze(this);
   }
@@ -37,6 +40,7 @@ export class ProductionDishModel {
       optionalBoolean(json, 'isActive', true),
       truncatedInteger(json, 'sortOrder') ?? 0,
       optionalText(json, 'branchId'),
+      recordVersion(json),
     );
   }
 

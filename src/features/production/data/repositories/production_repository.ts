@@ -1,6 +1,6 @@
 import { ApiException } from '../../../../core/errors/api_exception';
 import { answerMap, isJsonMap, type JsonMap } from '../../../../core/models/json_readers';
-import type { ApiClient } from '../../../../core/network/api_client';
+import { versionedWrite, type ApiClient } from '../../../../core/network/api_client';
 import { isTransportError } from '../../../../core/network/transport_error';
 import { ModuleTrendModel } from '../../../../shared/models/module_trend_model';
 import { ProductionDishModel } from '../models/production_dish_model';
@@ -117,17 +117,49 @@ export class ProductionRepository {
     return ProductionDishModel.fromJson(answerMap(data));
   }
 
-  /** The whole dish: null fields clear what is stored (the photo among them). */
-  async updateDish(id: string, input: UpdateProductionDishInput): Promise<ProductionDishModel> {
+  /**
+   * The whole dish: null fields clear what is stored (the photo among them). From `version`
+   * when given: a colleague's later save refuses the write (412).
+   */
+  async updateDish(
+    id: string,
+    input: UpdateProductionDishInput,
+    { version }: { version?: number } = {},
+  ): Promise<ProductionDishModel> {
     const body: JsonMap = {
       ...dishBody(input),
       isActive: input.isActive,
       ...(input.sortOrder !== undefined ? { sortOrder: input.sortOrder } : {}),
     };
     const data = await converted(() =>
-      this.api.put<unknown>(`/production/dishes/${encodeURIComponent(id)}`, { data: body }),
+      this.api.put<unknown>(`/production/dishes/${encodeURIComponent(id)}`, {
+        data: body,
+        ...versionedWrite(version),
+      }),
     );
     return ProductionDishModel.fromJson(answerMap(data));
+  }
+
+  /**
+   * Switches a dish on or off, sending the whole dish as it was read with the flag changed, from
+   * the version it was read at: a dish a colleague changed since is refused, not overwritten.
+   */
+  setDishActive(dish: ProductionDishModel, isActive: boolean): Promise<ProductionDishModel> {
+    return this.updateDish(
+      dish.id,
+      {
+        name: dish.name,
+        description: dish.description,
+        recipe: dish.recipe,
+        shelfLifeDays: dish.shelfLifeDays,
+        unit: dish.unit,
+        photoUrl: dish.photoUrl,
+        photoS3Key: dish.photoS3Key,
+        isActive,
+        sortOrder: dish.sortOrder,
+      },
+      { version: dish.version },
+    );
   }
 
   /** Absent values leave their key out; the service assigns the lot number. */

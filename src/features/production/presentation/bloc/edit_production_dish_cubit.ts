@@ -1,8 +1,10 @@
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { versionConflictOf } from '../../../../core/errors/version_conflict';
 import { Cubit } from '../../../../core/state/cubit';
 import type { UploadRepository } from '../../../../core/upload/upload_repository';
 import type { ProductionDishModel } from '../../data/models/production_dish_model';
 import type { ProductionRepository } from '../../data/repositories/production_repository';
+import { newestOf } from '../../../../shared/widgets/versioned_save';
 import { parseShelfLife, trimmedOrNone } from '../utils/production_inputs';
 
 export interface EditProductionDishState {
@@ -28,23 +30,41 @@ export type DishSaveOutcome = { readonly done: true } | { readonly done: false; 
  * "production/" and the branch, or "org"), and no dish request goes out when that fails.
  */
 export class EditProductionDishCubit extends Cubit<EditProductionDishState> {
+  /** The stored dish the form edits: the one opened, or the newest one read since. */
+  private stored: ProductionDishModel | undefined;
+
   constructor(
     private readonly repository: ProductionRepository,
     private readonly uploads: UploadRepository,
     private readonly branchId: string | undefined,
-    readonly dish: ProductionDishModel | undefined,
+    dish: ProductionDishModel | undefined,
   ) {
     super({ photoRemoved: false, isActive: dish?.isActive ?? true, saving: false });
+    this.stored = dish;
+  }
+
+  get dish(): ProductionDishModel | undefined {
+    return this.stored;
   }
 
   get editing(): boolean {
-    return this.dish !== undefined;
+    return this.stored !== undefined;
   }
 
   /** The stored photo's key while it is shown (not removed, not replaced). */
   get storedPhotoKey(): string | undefined {
-    const key = (this.dish?.photoS3Key ?? '').trim();
+    const key = (this.stored?.photoS3Key ?? '').trim();
     return key !== '' && !this.state.photoRemoved ? key : undefined;
+  }
+
+  /** Reads the newest copy of the dish edited, which the form's next save is made from. */
+  async reloadDish(): Promise<ProductionDishModel> {
+    const fresh = newestOf(
+      await this.repository.listDishes({ branchId: this.stored?.branchId }),
+      this.stored?.id,
+    );
+    this.stored = fresh;
+    return fresh;
   }
 
   photoPicked(bytes: Uint8Array): void {
@@ -59,7 +79,11 @@ export class EditProductionDishCubit extends Cubit<EditProductionDishState> {
     this.emit({ ...this.state, isActive });
   }
 
-  async save(texts: DishFormTexts): Promise<DishSaveOutcome> {
+  /**
+   * Creates the dish, or stores the whole dish from `version` when given: a colleague's save
+   * since is thrown, for the form to say, and nothing is written.
+   */
+  async save(texts: DishFormTexts, { version }: { version?: number } = {}): Promise<DishSaveOutcome> {
     if (this.state.saving) return { done: false, error: '' };
     this.emit({ ...this.state, saving: true });
     try {
@@ -82,12 +106,18 @@ export class EditProductionDishCubit extends Cubit<EditProductionDishState> {
         photoS3Key,
       };
       if (this.dish) {
-        await this.repository.updateDish(this.dish.id, { ...fields, isActive: this.state.isActive });
+        this.stored = await this.repository.updateDish(
+          this.dish.id,
+          { ...fields, isActive: this.state.isActive },
+          { version },
+        );
       } else {
         await this.repository.createDish({ ...fields, branchId: this.branchId });
       }
       return { done: true };
     } catch (error) {
+      // The form says a colleague's save since itself, keeping what was typed.
+      if (versionConflictOf(error)) throw error;
       return { done: false, error: userFacingErrorMessage(error) };
     } finally {
       if (!this.isClosed) this.emit({ ...this.state, saving: false });

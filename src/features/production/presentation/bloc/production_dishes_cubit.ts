@@ -1,3 +1,4 @@
+import { versionConflictOf } from '../../../../core/errors/version_conflict';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
 import type { ProductionDishModel } from '../../data/models/production_dish_model';
 import type { ProductionRepository } from '../../data/repositories/production_repository';
@@ -66,28 +67,20 @@ export class ProductionDishesCubit extends BranchCatalogueCubit<ProductionDishes
   }
 
   /**
-   * Saves the whole dish with its active flag inverted, then reloads; ignored while another
-   * switch is saving. Answers the error text of a failure, none on success or when ignored.
+   * Saves the whole dish with its active flag inverted, from the version the list shows, then
+   * reloads; ignored while another switch is saving. Answers the error text of a failure, none
+   * on success or when ignored; a dish a colleague changed since is read again, not overwritten.
    */
   async toggleActive(dish: ProductionDishModel): Promise<{ changed: boolean; error?: string }> {
     if (this.state.togglingId !== undefined) return { changed: false };
     this.emit({ ...this.state, togglingId: dish.id });
     try {
-      await this.repository.updateDish(dish.id, {
-        name: dish.name,
-        description: dish.description,
-        recipe: dish.recipe,
-        shelfLifeDays: dish.shelfLifeDays,
-        unit: dish.unit,
-        photoUrl: dish.photoUrl,
-        photoS3Key: dish.photoS3Key,
-        isActive: !dish.isActive,
-        sortOrder: dish.sortOrder,
-      });
+      await this.repository.setDishActive(dish, !dish.isActive);
       if (this.isClosed) return { changed: false };
       await this.load();
       return { changed: true };
     } catch (error) {
+      if (versionConflictOf(error) && !this.isClosed) void this.load();
       return { changed: false, error: userFacingErrorMessage(error) };
     } finally {
       if (!this.isClosed) this.emit({ ...this.state, togglingId: undefined });

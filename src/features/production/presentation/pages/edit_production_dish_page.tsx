@@ -17,17 +17,24 @@ import {
   DishEditorForm,
   DishHeroInitial,
   DishSaveButton,
+  dishFieldLabel,
   dishFieldTexts,
   useDishFieldControllers,
 } from '../../../../shared/widgets/dish_editor_form';
 import { useMeasuredSize } from '../../../../shared/widgets/measured_size';
 import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
 import { showModuleRegulationInfo } from '../../../../shared/widgets/module_regulation_info';
+import { useVersionedSave, VersionConflictNotice } from '../../../../shared/widgets/versioned_save';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import type { ProductionDishModel } from '../../data/models/production_dish_model';
 import { ProductionRepository } from '../../data/repositories/production_repository';
 import { EditProductionDishCubit } from '../bloc/edit_production_dish_cubit';
-import { parseShelfLife, validateDishName, validateShelfLife } from '../utils/production_inputs';
+import {
+  parseShelfLife,
+  trimmedOrNone,
+  validateDishName,
+  validateShelfLife,
+} from '../utils/production_inputs';
 import {
   dishInitial,
   PhotoChip,
@@ -45,6 +52,30 @@ export interface EditProductionDishPageProps {
 }
 
 const photoHeight = 176;
+
+/** A new photo, not uploaded yet, as the versioned save compares the photo. */
+const newPhoto = '\u0000picked';
+
+/** A dish as its form edits it, by the names the service stores them under. */
+type DishValues = {
+  readonly name: string;
+  readonly description: string | null;
+  readonly recipe: string | null;
+  readonly shelfLifeDays: number | null;
+  readonly unit: string | null;
+  readonly isActive: boolean;
+  readonly photoS3Key: string | null;
+};
+
+const dishValuesOf = (dish: ProductionDishModel): DishValues => ({
+  name: dish.name,
+  description: dish.description ?? null,
+  recipe: dish.recipe ?? null,
+  shelfLifeDays: dish.shelfLifeDays ?? null,
+  unit: dish.unit ?? null,
+  isActive: dish.isActive,
+  photoS3Key: dish.hasPhoto ? (dish.photoS3Key ?? null) : null,
+});
 
 /** The form of a catalogue dish: details, shelf life and unit, photo, and (editing) whether it is active. */
 export function EditProductionDishPage({ branchId, dish, onClose }: EditProductionDishPageProps) {
@@ -70,10 +101,47 @@ export function EditProductionDishPage({ branchId, dish, onClose }: EditProducti
     if (context.mounted && !cubit.isClosed) cubit.photoPicked(bytes);
   };
 
+  const typed = (): DishValues => {
+    const texts = dishFieldTexts(fields);
+    return {
+      name: texts.name.trim(),
+      description: trimmedOrNone(texts.description) ?? null,
+      recipe: trimmedOrNone(texts.recipe) ?? null,
+      shelfLifeDays: texts.shelfLife.trim() === '' ? null : (parseShelfLife(texts.shelfLife) ?? Number.NaN),
+      unit: trimmedOrNone(texts.unit) ?? null,
+      isActive: cubit.state.isActive,
+      photoS3Key: cubit.state.pickedPhoto ? newPhoto : (cubit.storedPhotoKey ?? null),
+    };
+  };
+  const versioned = useVersionedSave<DishValues>({
+    form,
+    loaded: () => (dish ? { values: dishValuesOf(dish), version: dish.version } : { values: typed() }),
+    current: typed,
+    apply: (values) => {
+      fields.name.text = values.name;
+      fields.description.text = values.description ?? '';
+      fields.recipe.text = values.recipe ?? '';
+      fields.shelfLife.text = values.shelfLifeDays === null ? '' : String(values.shelfLifeDays);
+      fields.unit.text = values.unit ?? '';
+      cubit.setActive(values.isActive);
+    },
+    reload: async () => {
+      // The photo the user left alone is the newest one; one picked or removed stays the user's.
+      const fresh = await cubit.reloadDish();
+      return { values: dishValuesOf(fresh), version: fresh.version };
+    },
+    labelOf: dishFieldLabel,
+  });
+
   const save = async () => {
     if (state.saving || !form.validate()) return;
-    const outcome = await cubit.save(dishFieldTexts(fields));
-    if (!context.mounted) return;
+    const texts = dishFieldTexts(fields);
+    // The whole dish is stored, from the version the form loaded: a colleague's save since is said, not undone.
+    const sent = dish
+      ? await versioned.save((_changed, version) => cubit.save(texts, { version }))
+      : { saved: await cubit.save(texts) };
+    if (!context.mounted || sent === undefined) return;
+    const outcome = sent.saved;
     if (outcome.done) {
       showAppSnackBar(dish ? AppStrings.productionDishUpdated : AppStrings.productionDishCreated, 'success');
       onClose(true);
@@ -117,7 +185,7 @@ export function EditProductionDishPage({ branchId, dish, onClose }: EditProducti
       >
         <RecordPhotoTile
           objectKey={cubit.storedPhotoKey}
-          photoUrl={dish?.photoUrl}
+          photoUrl={cubit.dish?.photoUrl}
           width={frameWidth}
           height={photoHeight}
           borderRadius={16}
@@ -145,7 +213,7 @@ export function EditProductionDishPage({ branchId, dish, onClose }: EditProducti
       title={title}
       onBack={() => onClose()}
       backLabel={AppStrings.cancel}
-      bottomBar={<DishSaveButton saving={state.saving} onSave={() => void save()} />}
+      bottomBar={<DishSaveButton saving={state.saving || versioned.reloading} onSave={() => void save()} />}
     >
       <DishEditorForm
         form={form}
@@ -204,6 +272,7 @@ export function EditProductionDishPage({ branchId, dish, onClose }: EditProducti
         >
           {photoArea}
         </ProductionSectionCard>
+        <VersionConflictNotice save={versioned} />
       </DishEditorForm>
       {overlays}
     </AppFullScreenPage>

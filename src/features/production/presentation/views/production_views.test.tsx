@@ -4,7 +4,10 @@ import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { seedProduction } from '../../../../../dev-service/seeds/production.mjs';
 import { withDevServiceSession } from '../../../../core/data/dev_service_fixture';
+import { ImagePicker } from '../../../../core/media/image_picker';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
+import { signedInClient } from '../../../../test/dev_service_sign_in';
+import { conflictNoticeNaming, reloadAndApplyAgain } from '../../../../test/version_conflict_notice';
 import { renderInKit, purposeName } from '../../../../shared/widgets/kit_test_harness';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
 import { LabelPrintingRepository } from '../../../label_printing/data/repositories/label_printing_repository';
@@ -15,6 +18,7 @@ import { ProductionLotModel } from '../../data/models/production_lot_model';
 import { ProductionRepository } from '../../data/repositories/production_repository';
 import { dayText } from '../utils/production_dates';
 import { CreateProductionLotPage } from '../pages/create_production_lot_page';
+import { EditProductionDishPage } from '../pages/edit_production_dish_page';
 import { ProductionLotDetailPage } from '../pages/production_lot_detail_page';
 import { EmployeeProductionView, type EmployeeProductionViewState } from './employee_production_view';
 import { OwnerProductionPanelView, type OwnerProductionPanelViewState } from './owner_production_panel_view';
@@ -206,6 +210,46 @@ describe('owner production panel', () => {
         () => expect(within(harbour).getByText('Lots total').parentElement).toHaveTextContent('1'),
         serviceWait,
       );
+    },
+    screenTestTimeout,
+  );
+});
+
+describe('dish form', () => {
+  it(
+    'a dish a colleague changed since keeps their shelf life: the stale save is told who and what, keeps the description typed, and applies it over the newest dish',
+    async () => {
+      const production = new ProductionRepository(session.dev.client);
+      const stored = () =>
+        session.dev.service.state.collections['productionDishes'].find((d) => d['id'] === 'dish-beef-stew')!;
+      const dish = (await production.listDishes()).find((d) => d.id === 'dish-beef-stew')!;
+      const onClose = vi.fn();
+      renderInKit(<EditProductionDishPage dish={dish} onClose={onClose} />, {
+        providers: [
+          [ProductionRepository, production],
+          [UploadRepository, new UploadRepository(session.dev.client)],
+          [ImagePicker, {} as ImagePicker],
+        ],
+      });
+      const field = (label: string) => screen.getByLabelText(label);
+      // The manager shortens the shelf life from a screen of their own.
+      const manager = new ProductionRepository(await signedInClient(session.dev, 'manager@demo.test'));
+      await manager.updateDish(dish.id, { ...dish, shelfLifeDays: 2 }, { version: dish.version });
+
+      await userEvent.clear(field('Description (optional)'));
+      await userEvent.type(field('Description (optional)'), 'Braised in red wine');
+      await userEvent.click(screen.getByRole('button', { name: 'Save changes' }));
+      const notice = await conflictNoticeNaming('Marc Manager', ['Shelf life (days)']);
+      expect(stored()).toMatchObject({ shelfLifeDays: 2, description: 'Slow-cooked with root vegetables' });
+      expect(field('Description (optional)')).toHaveValue('Braised in red wine');
+      expect(onClose).not.toHaveBeenCalled();
+
+      await reloadAndApplyAgain(notice);
+      expect(field('Shelf life (days)')).toHaveValue('2');
+      expect(field('Description (optional)')).toHaveValue('Braised in red wine');
+      await userEvent.click(screen.getByRole('button', { name: 'Save changes' }));
+      await waitFor(() => expect(onClose).toHaveBeenCalledWith(true));
+      expect(stored()).toMatchObject({ shelfLifeDays: 2, description: 'Braised in red wine' });
     },
     screenTestTimeout,
   );

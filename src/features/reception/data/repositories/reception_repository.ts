@@ -10,6 +10,7 @@ import {
 import { answerList, answerMap, type JsonMap } from '../../../../core/models/json_readers';
 import { PaginatedList } from '../../../../core/models/paginated_list';
 import { withApiFailures } from '../../../../core/network/api_failures';
+import { versionedWrite } from '../../../../core/network/api_client';
 import type { SessionTicket } from '../../../../core/session/session_ticket';
 import type { OutboxRefusal } from '../../../../core/sync/outbox_refusal';
 import type { MendedRecord } from '../../../../core/sync/mended_record';
@@ -321,9 +322,11 @@ export class ReceptionRepository extends RecordCaptureRepository<
   }
 
   /** A refusal reaches the caller as an `ApiException` with the answer's status (409 while receptions use the seller). */
-  async deleteSellerCompany(id: string): Promise<void> {
+  async deleteSellerCompany(id: string, { version }: { version?: number } = {}): Promise<void> {
     await this.catalogWrite(() =>
-      withApiFailures(() => this.api.delete<unknown>(`${basePath}/seller-companies/${segment(id)}`)),
+      withApiFailures(() =>
+        this.api.delete<unknown>(`${basePath}/seller-companies/${segment(id)}`, versionedWrite(version)),
+      ),
     );
   }
 
@@ -390,9 +393,11 @@ export class ReceptionRepository extends RecordCaptureRepository<
   }
 
   /** A refusal reaches the caller as an `ApiException` with the answer's status (409 while receptions use the product). */
-  async deleteProduct(id: string): Promise<void> {
+  async deleteProduct(id: string, { version }: { version?: number } = {}): Promise<void> {
     await this.catalogWrite(() =>
-      withApiFailures(() => this.api.delete<unknown>(`${basePath}/products/${segment(id)}`)),
+      withApiFailures(() =>
+        this.api.delete<unknown>(`${basePath}/products/${segment(id)}`, versionedWrite(version)),
+      ),
     );
   }
 

@@ -244,7 +244,12 @@ export class ReceptionProductFormCubit extends Cubit<ReceptionProductFormState> 
   delete(): Promise<CatalogFormOutcome> {
     const product = this.product;
     if (!product) return Promise.resolve(failed(AppStrings.genericError));
-    return withFlag(this.flags, 'deleting', () => this.reception.deleteProduct(product.id), saveFailure);
+    return withFlag(
+      this.flags,
+      'deleting',
+      () => this.reception.deleteProduct(product.id, { version: product.version }),
+      saveFailure,
+    );
   }
 
   /** Switches the product off, as one that receptions name is kept. */
@@ -340,7 +345,12 @@ export class SellerCompanyFormCubit extends Cubit<SellerCompanyFormState> {
   delete(): Promise<CatalogFormOutcome> {
     const seller = this.seller;
     if (!seller) return Promise.resolve(failed(AppStrings.genericError));
-    return withFlag(this.flags, 'deleting', () => this.reception.deleteSellerCompany(seller.id), saveFailure);
+    return withFlag(
+      this.flags,
+      'deleting',
+      () => this.reception.deleteSellerCompany(seller.id, { version: seller.version }),
+      saveFailure,
+    );
   }
 
   /** Switches the seller off, as one that receptions name is kept. */

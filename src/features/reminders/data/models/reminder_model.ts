@@ -1,4 +1,5 @@
 import { valueEquals } from '../../../../core/state/value_equality';
+import { recordVersion } from '../../../../core/models/json_readers';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import * as mi from '../../../../shared/widgets/material_codepoints';
 import { VxIcons, type VxIconData } from '../../../../shared/widgets/vx_icon_data';
@@ -44,6 +45,8 @@ export class ReminderModel {
   readonly allBranches: boolean;
   readonly branchIds: readonly string[];
   readonly isActive: boolean;
+  /** The version the service holds the reminder at; an edit sends it back so a colleague's change is not undone. */
+  readonly version?: number;
 
   constructor(fields: {
     id: string;
@@ -55,6 +58,7 @@ export class ReminderModel {
     allBranches?: boolean;
     branchIds?: readonly string[];
     isActive?: boolean;
+    version?: number;
   }) {
     this.id = fields.id;
     this.label = fields.label;
@@ -65,6 +69,7 @@ export class ReminderModel {
     this.allBranches = fields.allBranches ?? false;
     this.branchIds = fields.branchIds ?? [];
     this.isActive = fields.isActive ?? true;
+    this.version = fields.version;
     Object.freeze(this);
   }
 
@@ -79,6 +84,7 @@ export class ReminderModel {
       allBranches: optionalBoolean(json, 'allBranches', false),
       branchIds: textList(json, 'branchIds'),
       isActive: optionalBoolean(json, 'isActive', true),
+      version: recordVersion(json),
     });
   }
 

@@ -1,5 +1,5 @@
 import { apiData } from '../../../../core/network/api_request';
-import type { ApiClient } from '../../../../core/network/api_client';
+import { versionedWrite, type ApiClient } from '../../../../core/network/api_client';
 import {
   answerMap,
   isJsonMap,
@@ -60,12 +60,20 @@ export class RemindersRepository {
     return ReminderModel.fromJson(answerMap(data));
   }
 
-  async updateReminder(id: string, input: UpdateReminderInput): Promise<ReminderModel> {
-    const data = await apiData(() => this.api.patch<unknown>(path(id), { data: updateReminderBody(input) }));
+  /** Changes what is given, from `version` when given: a colleague's later save refuses the write (412). */
+  async updateReminder(
+    id: string,
+    input: UpdateReminderInput,
+    { version }: { version?: number } = {},
+  ): Promise<ReminderModel> {
+    const data = await apiData(() =>
+      this.api.patch<unknown>(path(id), { data: updateReminderBody(input), ...versionedWrite(version) }),
+    );
     return ReminderModel.fromJson(answerMap(data));
   }
 
-  async deleteReminder(id: string): Promise<void> {
-    await apiData(() => this.api.delete<unknown>(path(id)));
+  /** From `version` when given: a reminder a colleague changed since is not deleted (412). */
+  async deleteReminder(id: string, { version }: { version?: number } = {}): Promise<void> {
+    await apiData(() => this.api.delete<unknown>(path(id), versionedWrite(version)));
   }
 }

@@ -13,6 +13,7 @@ import {
   type OwnerRemindersViewState,
 } from './owner_reminders_view';
 import { screenTestTimeout } from '../../../../test/timeouts';
+import { conflictNoticeNaming, reloadAndApplyAgain } from '../../../../test/version_conflict_notice';
 
 const password = process.env.DEMO_PASSWORD || 'Demo-pass-2026';
 const central = 'branch-demo-central';
@@ -166,3 +167,36 @@ it('the time row opens the picker on the current time; a dismissal changes nothi
   await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Time' })).toBeNull());
   expect(within(form).getByTestId('reminder-time')).toHaveTextContent('09:00');
 });
+
+it(
+  'a form opened before a colleague moved the time keeps their time: the stale save is told who and what, keeps the label typed, and applies it over the newest reminder',
+  async () => {
+    await show('manager');
+    await userEvent.click(within(card('Check the delivery notes')).getByRole('button', { name: 'Modify' }));
+    const form = await waitFor(sheet);
+    // The owner moves the reminder from a screen of their own.
+    const owner = new RemindersRepository(clients.owner);
+    const reminder = (await owner.listReminders()).find((r) => r.id === 'rem-demo-reception')!;
+    await owner.updateReminder(reminder.id, { scheduledTime: '10:00' }, { version: reminder.version });
+
+    await userEvent.type(within(form).getByLabelText('Label'), ' and invoices');
+    await userEvent.click(within(form).getByRole('button', { name: 'Save changes' }));
+    const notice = await conflictNoticeNaming('Olivia Owner', ['Time']);
+    expect(stored('rem-demo-reception')).toMatchObject({
+      scheduledTime: '10:00',
+      label: 'Check the delivery notes',
+    });
+    expect(within(form).getByLabelText('Label')).toHaveValue('Check the delivery notes and invoices');
+
+    await reloadAndApplyAgain(notice);
+    expect(within(form).getByTestId('reminder-time')).toHaveTextContent('10:00');
+    await userEvent.click(within(form).getByRole('button', { name: 'Save changes' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(stored('rem-demo-reception')).toMatchObject({
+      scheduledTime: '10:00',
+      label: 'Check the delivery notes and invoices',
+      customWeekdays: [1, 3, 5],
+    });
+  },
+  screenTestTimeout,
+);

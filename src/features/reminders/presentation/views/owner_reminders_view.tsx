@@ -3,6 +3,7 @@ import Button from '@mui/material/Button';
 import { AppSpinner } from '../../../../shared/widgets/app_spinner';
 import Switch from '@mui/material/Switch';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
+import { versionConflictOf } from '../../../../core/errors/version_conflict';
 import { useScreenContext } from '../../../../core/permissions/screen_context';
 import { RefreshScroller } from '../../../../shared/widgets/refresh_scroller';
 import { showRefreshFailure } from '../../../../shared/widgets/tab_scroll_list';
@@ -243,9 +244,16 @@ export function OwnerRemindersView({
   const toggleActive = async (reminder: ReminderModel) => {
     if (!canManage(reminder)) return;
     try {
-      await reminders.updateReminder(reminder.id, { isActive: !reminder.isActive });
+      // From the version the list shows: a reminder a colleague changed since is read again, not switched unseen.
+      await reminders.updateReminder(
+        reminder.id,
+        { isActive: !reminder.isActive },
+        { version: reminder.version },
+      );
     } catch (error) {
-      if (context.mounted) showAppSnackBar(userFacingErrorMessage(error), { isError: true });
+      if (!context.mounted) return;
+      showAppSnackBar(userFacingErrorMessage(error), { isError: true });
+      if (versionConflictOf(error)) await load();
       return;
     }
     if (context.mounted) await load();
@@ -256,9 +264,11 @@ export function OwnerRemindersView({
     const confirmed = await confirmDelete(reminder.label);
     if (confirmed !== true || !context.mounted) return;
     try {
-      await reminders.deleteReminder(reminder.id);
+      await reminders.deleteReminder(reminder.id, { version: reminder.version });
     } catch (error) {
-      if (context.mounted) showAppSnackBar(userFacingErrorMessage(error), { isError: true });
+      if (!context.mounted) return;
+      showAppSnackBar(userFacingErrorMessage(error), { isError: true });
+      if (versionConflictOf(error)) await load();
       return;
     }
     if (!context.mounted) return;

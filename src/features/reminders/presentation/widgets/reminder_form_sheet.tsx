@@ -19,6 +19,7 @@ import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
 import { AppTextField } from '../../../../shared/widgets/app_text_field';
 import * as mi from '../../../../shared/widgets/material_codepoints';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
+import { newestOf, useVersionedSave, VersionConflictNotice } from '../../../../shared/widgets/versioned_save';
 import { VxIcon } from '../../../../shared/widgets/vx_icon';
 import { VxIcons } from '../../../../shared/widgets/vx_icon_data';
 import type { OrgBranchModel } from '../../../org/data/models/org_branch_model';
@@ -93,6 +94,39 @@ export function initialReminderForm({
   };
 }
 
+/** A reminder as its form edits it, by the names the service stores them under. */
+type ReminderValues = {
+  readonly label: string;
+  readonly targetModule: string;
+  readonly scheduledTime: string;
+  readonly recurrence: string;
+  readonly customWeekdays: readonly number[];
+  readonly allBranches: boolean;
+  readonly branchIds: readonly string[];
+};
+
+const reminderValuesOf = (reminder: ReminderModel): ReminderValues => ({
+  label: reminder.label,
+  targetModule: reminder.targetModule,
+  scheduledTime: reminder.scheduledTime,
+  recurrence: reminder.recurrence,
+  customWeekdays: [...(reminder.customWeekdays ?? [])].sort((a, b) => a - b),
+  allBranches: reminder.allBranches,
+  branchIds: [...reminder.branchIds].sort(),
+});
+
+/** How a colleague's change of a field of the reminder is named. */
+const reminderFieldLabels: Readonly<Record<string, () => string>> = {
+  label: () => AppStrings.reminderLabel,
+  targetModule: () => AppStrings.reminderModuleLabel,
+  scheduledTime: () => AppStrings.reminderTimeLabel,
+  recurrence: () => AppStrings.reminderRecurrenceLabel,
+  customWeekdays: () => AppStrings.reminderCustomWeekdaysLabel,
+  allBranches: () => AppStrings.reminderAllBranches,
+  branchIds: () => AppStrings.assignBranchesLabel,
+  isActive: () => AppStrings.statusActive,
+};
+
 /** A known key first in the fixed order, then the kept unknown one as it is. */
 function withKept(known: readonly string[], current: string): string[] {
   return known.includes(current) ? [...known] : [...known, current];
@@ -124,6 +158,37 @@ function useReminderForm(
   const [saving, setSaving] = useState(false);
   const mounted = useMountedRef();
 
+  const typed = (): ReminderValues => ({
+    label: labelController.text.trim(),
+    targetModule: module,
+    // Untouched and unreadable: the stored time stays.
+    scheduledTime: time ? twoDigitTime(time) : (reminder?.scheduledTime ?? twoDigitTime(defaultTime)),
+    recurrence,
+    customWeekdays: [...weekdays].sort((a, b) => a - b),
+    allBranches,
+    branchIds: [...branchIds].sort(),
+  });
+  const versioned = useVersionedSave<ReminderValues>({
+    form,
+    loaded: () =>
+      reminder ? { values: reminderValuesOf(reminder), version: reminder.version } : { values: typed() },
+    current: typed,
+    apply: (values) => {
+      labelController.text = values.label;
+      setModule(values.targetModule);
+      setTime(parseReminderTime(values.scheduledTime));
+      setRecurrence(values.recurrence);
+      setWeekdays(new Set(values.customWeekdays));
+      setAllBranches(values.allBranches);
+      setBranchIds(new Set(values.branchIds));
+    },
+    reload: async () => {
+      const fresh = newestOf(await repository.listReminders(), reminder?.id);
+      return { values: reminderValuesOf(fresh), version: fresh.version };
+    },
+    labelOf: (field) => reminderFieldLabels[field]?.(),
+  });
+
   const pickTime = async () => {
     const picked = await showReminderTimePicker(time ?? defaultTime);
     if (picked && mounted.current) setTime(picked);
@@ -144,16 +209,11 @@ function useReminderForm(
     const label = labelController.text.trim();
     try {
       if (reminder) {
-        await repository.updateReminder(reminder.id, {
-          label,
-          targetModule: module,
-          // Untouched and unreadable: left out, so the stored time stays.
-          scheduledTime: time ? twoDigitTime(time) : undefined,
-          recurrence,
-          customWeekdays: days,
-          allBranches,
-          branchIds: allBranches ? [] : [...branchIds],
-        });
+        // Only what was changed goes, from the version the form loaded: a colleague's save since is said, not undone.
+        const sent = await versioned.save((changed, version) =>
+          repository.updateReminder(reminder.id, changed, { version }),
+        );
+        if (sent === undefined) return;
       } else {
         await repository.createReminder(
           new CreateReminderDraft(
@@ -195,8 +255,9 @@ function useReminderForm(
     setAllBranches,
     branchIds,
     setBranchIds,
-    saving,
+    saving: saving || versioned.reloading,
     submit,
+    versioned,
   };
 }
 
@@ -398,6 +459,7 @@ function ReminderFormSheet({
           <ReminderTimeButton state={state} input={input} />
           <ReminderRecurrenceFields state={state} />
           <ReminderBranchFields state={state} input={input} />
+          <VersionConflictNotice save={state.versioned} />
           <AppPrimaryButton
             label={isEditing ? AppStrings.saveChanges : AppStrings.create}
             onPressed={() => void submit()}

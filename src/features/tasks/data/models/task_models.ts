@@ -139,13 +139,14 @@ export class TaskTemplateModel extends QuestionnaireTemplateModel<TaskTemplateQu
     isActive: boolean,
     questionCount: number,
     questions: readonly TaskTemplateQuestionModel[],
+    version: number | undefined,
     readonly sections: readonly TaskTemplateSectionModel[],
     readonly lifecycle: TaskTemplateLifecycle,
     readonly frequency: TaskTemplateFrequency,
     readonly scoringEnabled: boolean,
     readonly scoreThreshold: number | undefined,
   ) {
-    super(id, name, description, isActive, questionCount, questions);
+    super(id, name, description, isActive, questionCount, questions, version);
   }
 
   get isPublished(): boolean {

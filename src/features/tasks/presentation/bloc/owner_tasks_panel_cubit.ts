@@ -240,10 +240,10 @@ export class OwnerTasksPanelCubit extends Cubit<OwnerTasksPanelState> {
   }
 
   toggleTemplateActive(template: TaskTemplateModel, isActive: boolean): Promise<TemplateActionOutcome> {
-    return setListedTemplateActive('task', this.tasks, template.id, isActive, () => this.load());
+    return setListedTemplateActive('task', this.tasks, template, isActive, () => this.load());
   }
 
   deleteTemplate(template: TaskTemplateModel): Promise<TemplateActionOutcome> {
-    return deleteListedTemplate('task', this.tasks, template.id, () => this.load());
+    return deleteListedTemplate('task', this.tasks, template, () => this.load());
   }
 }

@@ -9,6 +9,7 @@ import {
   type TemplateEditorState,
   type TemplateSaveOutcome,
 } from '../../../../shared/questionnaire/bloc/template_editor_cubit';
+import type { FieldValues } from '../../../../core/utils/changed_fields';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
 import { DraftTaskQuestion } from '../../data/models/draft_task_question';
 import type {
@@ -27,6 +28,10 @@ export interface TaskTemplateEditorState extends TemplateEditorState<DraftTaskQu
 
 /** Why a save did not go out, or how it went. */
 export type { TemplateSaveOutcome };
+
+/** A stored threshold as the field shows it; none is an empty field. */
+const thresholdText = (threshold: number | undefined): string =>
+  threshold !== undefined ? formatNumberForField(threshold, { minDecimals: 1, maxDecimals: 'all' }) : '';
 
 /** The score threshold's check: empty (no threshold) or a percentage from 0 to 100. */
 export const taskScoreThresholdError = (text: string): string | undefined =>
@@ -74,16 +79,48 @@ export class TaskTemplateEditorCubit extends TemplateEditorCubit<
     return questions.every((q) => q.prompt.trim() === '');
   }
 
-  protected loaded(template: TaskTemplateModel) {
-    this.threshold.text =
-      template.scoreThreshold !== undefined
-        ? formatNumberForField(template.scoreThreshold, { minDecimals: 1, maxDecimals: 'all' })
-        : '';
+  protected draftsOf(template: TaskTemplateModel): DraftTaskQuestion[] {
     const titles = new Map(template.sections.map((s) => [s.id, s.title]));
+    return template.questions.map((q) =>
+      DraftTaskQuestion.fromModel(q, q.sectionId !== undefined ? titles.get(q.sectionId) : undefined),
+    );
+  }
+
+  protected override extraValuesOf(template: TaskTemplateModel) {
     return {
-      drafts: template.questions.map((q) =>
-        DraftTaskQuestion.fromModel(q, q.sectionId !== undefined ? titles.get(q.sectionId) : undefined),
-      ),
+      frequency: template.frequency,
+      scoringEnabled: template.scoringEnabled,
+      scoreThreshold: template.scoringEnabled ? (template.scoreThreshold ?? null) : null,
+    };
+  }
+
+  protected override extraValues() {
+    return {
+      frequency: this.state.frequency,
+      scoringEnabled: this.state.scoringEnabled,
+      scoreThreshold: this.typedThreshold() ?? null,
+    };
+  }
+
+  protected override applyExtras(values: FieldValues): void {
+    const threshold = values['scoreThreshold'];
+    this.threshold.text = thresholdText(typeof threshold === 'number' ? threshold : undefined);
+    this.patch({
+      frequency: values['frequency'] as TaskTemplateFrequency,
+      scoringEnabled: values['scoringEnabled'] === true,
+    });
+  }
+
+  /** The threshold sent: the typed percentage while scoring is on, else none. */
+  private typedThreshold(): number | undefined {
+    const typed = readDecimalInput(this.threshold.text);
+    return this.state.scoringEnabled && typed.kind === 'number' ? typed.value : undefined;
+  }
+
+  protected loaded(template: TaskTemplateModel) {
+    this.threshold.text = thresholdText(template.scoreThreshold);
+    return {
+      drafts: this.draftsOf(template),
       state: {
         frequency: template.frequency,
         scoringEnabled: template.scoringEnabled,
@@ -126,36 +163,44 @@ export class TaskTemplateEditorCubit extends TemplateEditorCubit<
     ]);
   }
 
-  save(): Promise<TemplateSaveOutcome> {
+  save(version?: number): Promise<TemplateSaveOutcome> {
     const { name, description, questions } = this.formValues();
-    const typed = readDecimalInput(this.threshold.text);
-    const threshold = this.state.scoringEnabled && typed.kind === 'number' ? typed.value : undefined;
+    const threshold = this.typedThreshold();
     const templateId = this.templateId;
     const { frequency, scoringEnabled } = this.state;
-    return this.busy(async () => {
-      if (templateId === undefined) {
-        await this.tasks.createTemplate({
-          name,
-          description: description === '' ? undefined : description,
-          questions,
-          frequency,
-          scoringEnabled,
-          scoreThreshold: threshold,
-        });
-        return this.text('TemplateCreated');
-      }
-      await this.tasks.updateTemplate(templateId, {
-        isActive: this.state.isActive,
-        name,
-        description,
-        questions: this.isLocked ? undefined : questions,
-        frequency,
-        scoringEnabled,
-        scoreThreshold: threshold,
-      });
-      this.savedSnapshot = this.snapshot();
-      return this.text('TemplateUpdated');
-    });
+    return this.busy(
+      async () => {
+        if (templateId === undefined) {
+          await this.tasks.createTemplate({
+            name,
+            description: description === '' ? undefined : description,
+            questions,
+            frequency,
+            scoringEnabled,
+            scoreThreshold: threshold,
+          });
+          return this.text('TemplateCreated');
+        }
+        // The whole template (its questions while unlocked), from the version the form was read at.
+        const updated = await this.tasks.updateTemplate(
+          templateId,
+          {
+            isActive: this.state.isActive,
+            name,
+            description,
+            questions: this.isLocked ? undefined : questions,
+            frequency,
+            scoringEnabled,
+            scoreThreshold: threshold,
+          },
+          { version },
+        );
+        this.keepStored(updated);
+        this.savedSnapshot = this.snapshot();
+        return this.text('TemplateUpdated');
+      },
+      { conflictThrown: true },
+    );
   }
 
   /** Publishes a draft or unpublishes a published template; the form's edits stay as they are. */
@@ -167,6 +212,8 @@ export class TaskTemplateEditorCubit extends TemplateEditorCubit<
       const template = publish
         ? await this.tasks.publishTemplate(id)
         : await this.tasks.unpublishTemplate(id);
+      // Publishing gives the template its next version: the form's next save is made from it.
+      this.keepStored(template);
       this.patch({ lifecycle: template.lifecycle });
       return {
         kind: 'saved',

@@ -7,10 +7,11 @@ import { useControllerText } from '../../../../shared/widgets/app_text_field';
 import { confirmAction } from '../../../../shared/widgets/confirm_dialog';
 import { FullScreenPageFrame } from '../../../../shared/widgets/full_screen_page_frame';
 import { ModuleOverviewHero } from '../../../../shared/widgets/module_overview_hero';
+import { VersionConflictNotice } from '../../../../shared/widgets/versioned_save';
 import { TasksRepository } from '../../data/repositories/tasks_repository';
 import {
   TemplateDeleteAction,
-  templateEditorActions,
+  useTemplateEditorActions,
   templateEditorGate,
 } from '../../../../shared/questionnaire/widgets/template_editor_parts';
 import { TaskTemplateEditorCubit } from '../bloc/task_template_editor_cubit';
@@ -24,6 +25,14 @@ import {
 } from './create_task_template_parts';
 
 export { taskFrequencyLabel };
+
+/** How a colleague's change of a task template's own field is named. */
+const taskTemplateFieldLabels: Readonly<Record<string, () => string>> = {
+  frequency: () => AppStrings.taskFrequency,
+  scoringEnabled: () => AppStrings.taskScoringEnabled,
+  scoreThreshold: () => AppStrings.taskScoreThreshold,
+  lifecycle: () => AppStrings.taskPublished,
+};
 
 export interface CreateTaskTemplatePageProps {
   /** None creates a template. */
@@ -52,12 +61,13 @@ export function CreateTaskTemplatePage({ templateId, hasAssignments, onClose }: 
   const locked = cubit.isLocked;
   const title = editMode ? AppStrings.taskEditTemplate : AppStrings.taskCreateTemplate;
   const back = () => onClose(cubit.savedWhileOpen ? true : undefined);
-  const { report, saveForm, submit, remove } = templateEditorActions({
+  const { versioned, report, saveForm, submit, remove } = useTemplateEditorActions({
     family: 'task',
     cubit,
     form,
     hasAssignments,
     onClose,
+    labelOf: (field) => taskTemplateFieldLabels[field]?.(),
   });
   const togglePublish = async () => {
     const publish = state.lifecycle === 'draft';
@@ -132,6 +142,7 @@ export function CreateTaskTemplatePage({ templateId, hasAssignments, onClose }: 
           ) : null}
           <TemplateDetailsCard cubit={cubit} state={state} editMode={editMode} />
           <TemplateQuestionsCard cubit={cubit} state={state} locked={locked} />
+          <VersionConflictNotice save={versioned} />
         </div>
       </AppForm>
     </FullScreenPageFrame>

@@ -361,6 +361,8 @@ export interface TransportRoundFields {
   isPendingSync: boolean;
   createdAt: string;
   updatedAt: string;
+  /** The version the service holds the round at; an edit sends it back so a colleague's change is not undone. */
+  version?: number;
 }
 
 export class TransportRoundModel implements TransportRoundFields {
@@ -382,6 +384,7 @@ export class TransportRoundModel implements TransportRoundFields {
   readonly isPendingSync!: boolean;
   readonly createdAt!: string;
   readonly updatedAt!: string;
+  readonly version?: number;
 
   constructor(fields: TransportRoundFields) {
     Object.assign(this, fields);
@@ -440,6 +443,7 @@ export class TransportRoundModel implements TransportRoundFields {
       isPendingSync,
       createdAt,
       updatedAt,
+      ...recordVersionEntry(json),
     });
   }
 }

@@ -3,7 +3,7 @@ import { AppStrings } from '../../../../core/strings/app_strings';
 import { base64ToBytes, bytesToBase64 } from '../../../../core/local/base64';
 import { answerList, answerMap, isJsonMap, type JsonMap } from '../../../../core/models/json_readers';
 import { PaginatedHistoryLoader } from '../../../../core/data/paginated_history_loader';
-import type { ApiClient, RequestOptions } from '../../../../core/network/api_client';
+import { versionedWrite, type ApiClient, type RequestOptions } from '../../../../core/network/api_client';
 import { checkNetworkOnline } from '../../../../core/network/network_status';
 import { withApiFailures } from '../../../../core/network/api_failures';
 import { OrgScopedStorage } from '../../../../core/session/org_scoped_storage';
@@ -262,11 +262,13 @@ export class TransportColdChainRepository implements PendingSyncModule {
     return TransportRoundModel.fromJson(answerMap(data));
   }
 
+  /** The whole planned round, from `version` when given: a colleague's later save refuses the write (412). */
   async updateRound(args: {
     roundId: string;
     routeDate: string;
     stops: readonly TransportRoundStopInput[];
     vehicleId?: string;
+    version?: number;
   }): Promise<TransportRoundModel> {
     const body: JsonMap = {};
     if (args.vehicleId !== undefined) body['vehicleId'] = args.vehicleId;
@@ -274,13 +276,19 @@ export class TransportColdChainRepository implements PendingSyncModule {
     body['roundDate'] = args.routeDate;
     body['stops'] = args.stops.map((s) => s.toJson());
     const { data } = await withApiFailures(() =>
-      this.api.put<unknown>(`${basePath}/rounds/${id(args.roundId)}`, { data: body }),
+      this.api.put<unknown>(`${basePath}/rounds/${id(args.roundId)}`, {
+        data: body,
+        ...versionedWrite(args.version),
+      }),
     );
     return TransportRoundModel.fromJson(answerMap(data));
   }
 
-  async deleteRound(roundId: string): Promise<void> {
-    await withApiFailures(() => this.api.delete<unknown>(`${basePath}/rounds/${id(roundId)}`));
+  /** From `version` when given: a round a colleague changed since is not deleted (412). */
+  async deleteRound(roundId: string, { version }: { version?: number } = {}): Promise<void> {
+    await withApiFailures(() =>
+      this.api.delete<unknown>(`${basePath}/rounds/${id(roundId)}`, versionedWrite(version)),
+    );
   }
 
   /**
@@ -359,8 +367,11 @@ export class TransportColdChainRepository implements PendingSyncModule {
     return TransportClientModel.fromJson(answerMap(data));
   }
 
-  async deleteClient(clientId: string): Promise<void> {
-    await withApiFailures(() => this.api.delete<unknown>(`${basePath}/clients/${id(clientId)}`));
+  /** From `version` when given: a client a colleague changed since is not deleted (412). */
+  async deleteClient(clientId: string, { version }: { version?: number } = {}): Promise<void> {
+    await withApiFailures(() =>
+      this.api.delete<unknown>(`${basePath}/clients/${id(clientId)}`, versionedWrite(version)),
+    );
   }
 
   async listClientDeliveries(clientId: string): Promise<TransportRoundStopModel[]> {
@@ -431,8 +442,11 @@ export class TransportColdChainRepository implements PendingSyncModule {
     return TransportVehicleModel.fromJson(answerMap(data));
   }
 
-  async deleteVehicle(vehicleId: string): Promise<void> {
-    await withApiFailures(() => this.api.delete<unknown>(`${basePath}/vehicles/${id(vehicleId)}`));
+  /** From `version` when given: a vehicle a colleague changed since is not deleted (412). */
+  async deleteVehicle(vehicleId: string, { version }: { version?: number } = {}): Promise<void> {
+    await withApiFailures(() =>
+      this.api.delete<unknown>(`${basePath}/vehicles/${id(vehicleId)}`, versionedWrite(version)),
+    );
   }
 
   async fetchSettings(branchId: string): Promise<TransportColdChainSettingsModel> {

@@ -1,3 +1,4 @@
+import { versionConflictOf } from '../../../../core/errors/version_conflict';
 import type { ExportProgress } from '../../../../core/export/export_progress';
 import { format } from 'date-fns';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
@@ -172,7 +173,13 @@ export class TransportRoundsCubit extends Cubit<TransportRoundsState> {
     return filterPlanningRounds(all, this.state.search, this.state.violationsOnly);
   }
 
-  deleteRound(roundId: string): Promise<void> {
-    return this.repository.deleteRound(roundId);
+  /** From the version the list shows: a round a colleague changed since is read again, not deleted. */
+  async deleteRound(round: TransportRoundModel): Promise<void> {
+    try {
+      await this.repository.deleteRound(round.id, { version: round.version });
+    } catch (error) {
+      if (versionConflictOf(error) && !this.isClosed) void this.load({ reset: true });
+      throw error;
+    }
   }
 }

@@ -19,7 +19,9 @@ import { TransportColdChainRepository } from '../../data/repositories/transport_
 import { tccIcons } from '../widgets/tcc_icons';
 import { TccFormPage } from '../widgets/tcc_form_page';
 import { plannedDays } from '../../../../core/limits/date_bounds';
-import { saveAndClose } from '../../../../shared/widgets/save_and_close';
+import { saveAndClose, stayOpen } from '../../../../shared/widgets/save_and_close';
+import { useVersionedSave, VersionConflictNotice } from '../../../../shared/widgets/versioned_save';
+import { valueEquals } from '../../../../core/state/value_equality';
 import {
   RoundDateVehicleCard,
   RoundStopsCard,
@@ -85,6 +87,34 @@ export function stopInputsOf(
   });
 }
 
+/** A round as its page edits it, by the names the service stores them under. */
+type RoundValues = {
+  readonly routeDate: string;
+  readonly vehicleId: string | null;
+  readonly stops: readonly { id: string | null; clientId: string | null; productClass: string }[];
+};
+
+const stopValueOf = (draft: Omit<StopDraft, 'key'>) => ({
+  id: draft.id ?? null,
+  clientId: draft.clientId ?? null,
+  productClass: draft.productClass,
+});
+
+const roundValuesOf = (round: TransportRoundModel): RoundValues => ({
+  routeDate: round.routeDate,
+  vehicleId: round.vehicleId === '' ? null : round.vehicleId,
+  stops: round.stops.map((s) =>
+    stopValueOf({ id: s.id, clientId: s.destinationId, productClass: s.productClass }),
+  ),
+});
+
+/** How a colleague's change of the round is named. */
+const roundFieldLabels: Readonly<Record<string, () => string>> = {
+  routeDate: () => AppStrings.transportColdChainRouteDateLabel,
+  vehicleId: () => AppStrings.transportColdChainVehicleLabel,
+  stops: () => AppStrings.transportColdChainStopsTitle,
+};
+
 export interface CreateEditRoundPageProps {
   readonly branchId: string;
   /** A planned round to edit; its date and vehicle stay as they are. */
@@ -133,6 +163,32 @@ export function CreateEditRoundPage({ branchId, round, vehicles, onClose }: Crea
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // The newest round read for a conflict, whose stops replace those the user left alone.
+  const newest = useRef<TransportRoundModel | undefined>(undefined);
+  const typed = (): RoundValues => ({
+    routeDate,
+    vehicleId: vehicleId ?? null,
+    stops: drafts.map(stopValueOf),
+  });
+  const versioned = useVersionedSave<RoundValues>({
+    form,
+    loaded: () => (round ? { values: roundValuesOf(round), version: round.version } : { values: typed() }),
+    current: typed,
+    apply: (values) => {
+      setRouteDate(values.routeDate);
+      setVehicleId(values.vehicleId ?? undefined);
+      // The stops are the user's while the user changed them, else the newest round's.
+      if (!valueEquals(values.stops, typed().stops) && newest.current)
+        setDrafts(linkStopsByLabel(stopDraftsOf(newest.current), newest.current, clients));
+    },
+    reload: async () => {
+      const fresh = await repository.getRound(round!.id);
+      newest.current = fresh;
+      return { values: roundValuesOf(fresh), version: fresh.version };
+    },
+    labelOf: (field) => roundFieldLabels[field]?.(),
+  });
+
   const patchStop = (index: number, change: Partial<StopDraft>) =>
     setDrafts((current) => current.map((d, i) => (i === index ? { ...d, ...change } : d)));
 
@@ -158,8 +214,14 @@ export function CreateEditRoundPage({ branchId, round, vehicles, onClose }: Crea
     const stops = stopInputsOf(drafts, clients);
     await saveAndClose(
       async () => {
-        if (round) await repository.updateRound({ roundId: round.id, routeDate, stops, vehicleId });
-        else await repository.createRound({ branchId, routeDate, stops, vehicleId });
+        // The whole round is stored, from the version the page loaded: a colleague's save since is said, not undone.
+        if (round) {
+          const sent = await versioned.save((_changed, version) =>
+            repository.updateRound({ roundId: round.id, routeDate, stops, vehicleId, version }),
+          );
+          return sent === undefined ? stayOpen : sent.saved;
+        }
+        return repository.createRound({ branchId, routeDate, stops, vehicleId });
       },
       { shown, onClose, onFailed: () => setSubmitting(false) },
     );
@@ -187,7 +249,7 @@ export function CreateEditRoundPage({ branchId, round, vehicles, onClose }: Crea
       submit={{
         label: editing ? AppStrings.saveChanges : AppStrings.transportColdChainPlanRound,
         onPressed: clientLoad.state === 'loaded' ? () => void submit() : undefined,
-        isLoading: submitting,
+        isLoading: submitting || versioned.reloading,
       }}
       overlays={overlays}
       testId="tcc-round-planner"
@@ -214,6 +276,7 @@ export function CreateEditRoundPage({ branchId, round, vehicles, onClose }: Crea
         onRemove={(index) => setDrafts((current) => current.filter((_, i) => i !== index))}
         onPatch={patchStop}
       />
+      <VersionConflictNotice save={versioned} />
     </TccFormPage>
   );
 }

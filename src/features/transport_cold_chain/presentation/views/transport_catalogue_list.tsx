@@ -6,7 +6,7 @@ import { AppStrings } from '../../../../core/strings/app_strings';
 import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { CollapsibleListFilterPanel } from '../../../../shared/widgets/collapsible_list_filter_panel';
-import { deleteOrSwitchOff } from '../../../../shared/widgets/blocked_deletion';
+import { deleteOrSwitchOff, listChangedBy } from '../../../../shared/widgets/blocked_deletion';
 import { confirmAction } from '../../../../shared/widgets/confirm_dialog';
 import { Centered, ScrollList } from '../../../../shared/widgets/tab_scroll_list';
 import { TextFieldController } from '../../../../shared/widgets/text_field_controller';
@@ -148,7 +148,7 @@ export function TransportCatalogueList<T>({
     });
     if (cubit.isClosed) return;
     if (outcome.kind === 'failed') tccErrorSnack(outcome.error);
-    if (outcome.kind === 'deleted' || outcome.kind === 'switchedOff') await afterChange();
+    if (listChangedBy(outcome)) await afterChange();
   };
 
   const body = () => {

@@ -63,7 +63,7 @@ export function TransportClientsView({
       onChanged={onChanged}
       ref={ref}
       openForm={(context, branch, client) => showTransportClientFormSheet(context, branch, { client })}
-      deleteItem={(client) => repository.deleteClient(client.id)}
+      deleteItem={(client) => repository.deleteClient(client.id, { version: client.version })}
       switchOffItem={(client) =>
         client.isActive
           ? () =>

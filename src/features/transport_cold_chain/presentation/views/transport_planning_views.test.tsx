@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { format, subDays } from 'date-fns';
+import { addDays, format, parseISO, subDays } from 'date-fns';
 import { createRef, type ReactElement } from 'react';
 import { HistoryListSizeContext } from '../../../../core/presentation/paginated_history_scroll_view';
 import { purposeName } from '../../../../shared/widgets/kit_test_harness';
@@ -14,7 +14,15 @@ import {
 } from '../../data/models/transport_models';
 import { OwnerTransportCubit } from '../bloc/owner_transport_cubit';
 import { TransportRoundsCubit } from '../bloc/transport_rounds_cubit';
-import { CreateEditRoundPage, linkStopsByLabel, offeredClients } from '../pages/create_edit_round_page';
+import {
+  CreateEditRoundPage,
+  linkStopsByLabel,
+  offeredClients,
+  stopInputsOf,
+} from '../pages/create_edit_round_page';
+import { testTransportRepository } from '../../data/repositories/transport_test_repository';
+import { signedInClient } from '../../../../test/dev_service_sign_in';
+import { conflictNoticeNaming, reloadAndApplyAgain } from '../../../../test/version_conflict_notice';
 import { rowsOf, transportOwnerScreens } from '../transport_screen_test_support';
 import { filterPlanningRounds } from '../utils/transport_round_lists';
 import {
@@ -235,6 +243,62 @@ describe('TransportRoundsView', () => {
         expect.any(String),
         expect.any(String),
       ]);
+    },
+    screenTestTimeout,
+  );
+});
+
+describe('the round planner opened before a colleague saved the round', () => {
+  it(
+    "keeps the colleague's route date: the stale save is told who and what, keeps the stop added, and applies it over the newest round",
+    async () => {
+      const repository = repositoryOf();
+      const round = await repository.getRound('tcc-round-today');
+      const vehicles = await repository.listVehicles(central);
+      const stored = () =>
+        session.dev.service.state.collections['transportRounds']!.find((r) => r['id'] === 'tcc-round-today')!;
+      const onClose = vi.fn();
+      show(<CreateEditRoundPage branchId={central} round={round} vehicles={vehicles} onClose={onClose} />);
+      await waitFor(
+        () =>
+          expect(screen.getAllByRole('combobox', { name: 'Destination' })[0]).toHaveTextContent('Saint Anne'),
+        serviceWait,
+      );
+      // The manager moves the round to the next day from a screen of their own.
+      const tomorrow = format(addDays(parseISO(round.routeDate), 1), 'yyyy-MM-dd');
+      const manager = testTransportRepository(await signedInClient(session.dev, 'manager@demo.test'));
+      await manager.updateRound({
+        roundId: round.id,
+        routeDate: tomorrow,
+        vehicleId: round.vehicleId,
+        stops: stopInputsOf(
+          round.stops.map((s, i) => ({
+            key: i,
+            id: s.id,
+            clientId: s.destinationId,
+            productClass: s.productClass,
+          })),
+          await repository.listClients(central),
+        ),
+        version: round.version,
+      });
+
+      await userEvent.click(screen.getAllByRole('button', { name: 'Add stop' })[1]!);
+      fireEvent.mouseDown(screen.getAllByRole('combobox', { name: 'Destination' })[3]!);
+      fireEvent.click(await screen.findByRole('option', { name: 'Harbour Deli' }));
+      await userEvent.click(screen.getByRole('button', { name: 'Save changes' }));
+      const notice = await conflictNoticeNaming('Marc Manager', ['Route date']);
+      expect(stored()).toMatchObject({ routeDate: tomorrow });
+      expect(stored()['stops']).toHaveLength(3);
+      expect(screen.getAllByRole('combobox', { name: 'Destination' })).toHaveLength(4);
+      expect(onClose).not.toHaveBeenCalled();
+
+      await reloadAndApplyAgain(notice);
+      expect(screen.getAllByRole('combobox', { name: 'Destination' })).toHaveLength(4);
+      await userEvent.click(screen.getByRole('button', { name: 'Save changes' }));
+      await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
+      expect(stored()).toMatchObject({ routeDate: tomorrow });
+      expect(stored()['stops']).toHaveLength(4);
     },
     screenTestTimeout,
   );

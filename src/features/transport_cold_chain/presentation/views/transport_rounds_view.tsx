@@ -92,7 +92,7 @@ export function TransportRoundsView({
     });
     if (!confirmed || cubit.isClosed) return;
     try {
-      await cubit.deleteRound(round.id);
+      await cubit.deleteRound(round);
       if (cubit.isClosed) return;
       await cubit.load({ reset: true });
       if (!cubit.isClosed) changed.current?.();

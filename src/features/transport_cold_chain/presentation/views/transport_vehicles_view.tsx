@@ -68,7 +68,7 @@ export function TransportVehiclesView({
       openForm={async (context, branch, vehicle) =>
         (await openCreateEditVehiclePage(context, vehicle ? { vehicle } : { branchId: branch })) === true
       }
-      deleteItem={(vehicle) => repository.deleteVehicle(vehicle.id)}
+      deleteItem={(vehicle) => repository.deleteVehicle(vehicle.id, { version: vehicle.version })}
       switchOffItem={(vehicle) =>
         vehicle.isActive
           ? () =>

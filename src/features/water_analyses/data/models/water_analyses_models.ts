@@ -34,6 +34,8 @@ export class WaterLabModel {
     readonly id: string,
     readonly name: string,
     readonly isActive: boolean,
+    /** The version the service holds the laboratory at; a rename sends it back so a colleague's is not undone. */
+    readonly version?: number,
   ) {
     Object.freeze(this);
   }
@@ -44,6 +46,7 @@ export class WaterLabModel {
       requiredText(json, 'id'),
       textOrEmpty(json, 'name'),
       optionalBoolean(json, 'isActive', true),
+      recordVersion(json),
     );
   }
 }

@@ -154,21 +154,24 @@ export class WaterAnalysesRepository {
     return WaterSamplePointModel.fromJson(answerMap(data));
   }
 
-  /** Switches the point off with its other values as they are (a point that analyses name is kept). */
+  /**
+   * Switches the point off with its other values as they are (a point that analyses name is
+   * kept), from the version it was read at: a colleague's change since is refused, not undone.
+   */
   switchOffSamplePoint(point: WaterSamplePointModel): Promise<WaterSamplePointModel> {
     const { label, kind, locationNote, intervalDays, equipmentId } = point;
-    return this.updateSamplePoint(point.id, {
-      label,
-      kind,
-      locationNote,
-      intervalDays,
-      equipmentId,
-      isActive: false,
-    });
+    return this.updateSamplePoint(
+      point.id,
+      { label, kind, locationNote, intervalDays, equipmentId, isActive: false },
+      { version: point.version },
+    );
   }
 
-  async deleteSamplePoint(pointId: string): Promise<void> {
-    await apiData(() => this.api.delete<unknown>(`${base}/sample-points/${segment(pointId)}`));
+  /** From `version` when given: a point a colleague changed since is not deleted (412). */
+  async deleteSamplePoint(pointId: string, { version }: { version?: number } = {}): Promise<void> {
+    await apiData(() =>
+      this.api.delete<unknown>(`${base}/sample-points/${segment(pointId)}`, versionedWrite(version)),
+    );
   }
 
   async listLabs({ activeOnly = false }: { activeOnly?: boolean } = {}): Promise<WaterLabModel[]> {
@@ -183,15 +186,21 @@ export class WaterAnalysesRepository {
     return WaterLabModel.fromJson(answerMap(data));
   }
 
-  async updateLab(labId: string, name: string): Promise<WaterLabModel> {
+  /** A rename, from `version` when given: a colleague's later save refuses the write (412). */
+  async updateLab(
+    labId: string,
+    name: string,
+    { version }: { version?: number } = {},
+  ): Promise<WaterLabModel> {
     const data = await apiData(() =>
-      this.api.put<unknown>(`${base}/labs/${segment(labId)}`, { data: { name } }),
+      this.api.put<unknown>(`${base}/labs/${segment(labId)}`, { data: { name }, ...versionedWrite(version) }),
     );
     return WaterLabModel.fromJson(answerMap(data));
   }
 
-  async deleteLab(labId: string): Promise<void> {
-    await apiData(() => this.api.delete<unknown>(`${base}/labs/${segment(labId)}`));
+  /** From `version` when given: a laboratory a colleague changed since is not switched off (412). */
+  async deleteLab(labId: string, { version }: { version?: number } = {}): Promise<void> {
+    await apiData(() => this.api.delete<unknown>(`${base}/labs/${segment(labId)}`, versionedWrite(version)));
   }
 
   /** One page of at most `limit` analyses; lists read the first, the register every one (`offset`). */

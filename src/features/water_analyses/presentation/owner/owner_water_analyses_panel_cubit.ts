@@ -1,3 +1,4 @@
+import { versionConflictOf } from '../../../../core/errors/version_conflict';
 import { isAfter, isBefore, isValid, parseISO, startOfDay } from 'date-fns';
 import { StateError } from '../../../../core/errors/domain_exceptions';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error';
@@ -301,8 +302,17 @@ export class OwnerWaterAnalysesPanelCubit extends BranchSectionPanelCubit<
     }
   }
 
+  /**
+   * Switches a laboratory off, from the version the list shows; one a colleague changed since is
+   * read again and the refusal thrown.
+   */
   async deleteLab(lab: WaterLabModel): Promise<void> {
-    await this.repository.deleteLab(lab.id);
+    try {
+      await this.repository.deleteLab(lab.id, { version: lab.version });
+    } catch (error) {
+      if (versionConflictOf(error) && !this.isClosed) void this.loadLabs();
+      throw error;
+    }
     if (!this.isClosed) await this.loadLabs();
   }
 

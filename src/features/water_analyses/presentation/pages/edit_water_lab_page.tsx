@@ -16,6 +16,7 @@ import { waterNameRule } from '../utils/water_analyses_filters';
 import { WaterAnalysesSectionCard, waIcons } from '../widgets/water_analyses_widgets';
 import { runPageSave } from '../../../../shared/widgets/page_save';
 import { AppFormPage } from '../../../../shared/widgets/app_form_page';
+import { newestOf, useVersionedSave, VersionConflictNotice } from '../../../../shared/widgets/versioned_save';
 
 export interface EditWaterLabPageProps {
   /** The laboratory to rename; none creates one. */
@@ -36,19 +37,40 @@ export function EditWaterLabPage({ lab, legionella, onClose }: EditWaterLabPageP
   const typed = useControllerText(name).trim();
   const editing = lab !== undefined;
   const title = editing ? AppStrings.waterAnalysesEditLabTitle : AppStrings.waterAnalysesAddLab;
+  const catalogue = legionella ? legionellaRepository : waterRepository;
+  const versioned = useVersionedSave<{ name: string }>({
+    form,
+    loaded: () => (lab ? { values: { name: lab.name }, version: lab.version } : { values: { name: '' } }),
+    current: () => ({ name: name.text.trim() }),
+    apply: (values) => {
+      name.text = values.name;
+    },
+    reload: async () => {
+      const fresh = newestOf(await catalogue.listLabs(), lab?.id);
+      return { values: { name: fresh.name }, version: fresh.version };
+    },
+    labelOf: (field) => (field === 'name' ? AppStrings.waterAnalysesLabNameLabel : undefined),
+  });
 
   const submit = async () => {
-    if (saving || !form.validate()) return;
+    if (saving || versioned.reloading || !form.validate()) return;
     const trimmed = name.text.trim();
-    const catalogue = legionella ? legionellaRepository : waterRepository;
     await runPageSave(
       shown,
       setSaving,
       async () => {
-        if (lab) await catalogue.updateLab(lab.id, trimmed);
-        else await catalogue.createLab(trimmed);
+        // A rename from the version the form loaded: a colleague's since is said, not undone.
+        if (lab)
+          return (
+            (await versioned.save((_changed, version) =>
+              catalogue.updateLab(lab.id, trimmed, { version }),
+            )) !== undefined
+          );
+        await catalogue.createLab(trimmed);
+        return true;
       },
-      () => {
+      (saved) => {
+        if (!saved) return;
         showAppSnackBar(AppStrings.saveChanges, 'success');
         onClose(true);
       },
@@ -83,6 +105,7 @@ export function EditWaterLabPage({ lab, legionella, onClose }: EditWaterLabPageP
           textInputAction="done"
         />
       </WaterAnalysesSectionCard>
+      <VersionConflictNotice save={versioned} />
     </AppFormPage>
   );
 }

@@ -6,6 +6,7 @@ import { ApiClient } from '../../../../core/network/api_client';
 import { UploadRepository } from '../../../../core/upload/upload_repository';
 import { renderInKit } from '../../../../shared/widgets/kit_test_harness';
 import { screenTestTimeout, serviceWait } from '../../../../test/timeouts';
+import { conflictNoticeNaming, reloadAndApplyAgain } from '../../../../test/version_conflict_notice';
 import { EquipmentRepository } from '../../../equipment/data/repositories/equipment_repository';
 import { LegionellaRepository } from '../../../legionella/data/repositories/legionella_repository';
 import { WaterLabModel, WaterSamplePointModel } from '../../data/models/water_analyses_models';
@@ -203,3 +204,51 @@ describe('the laboratory form', { timeout: screenTestTimeout }, () => {
     },
   );
 });
+
+describe(
+  'the laboratory form opened before a colleague renamed the laboratory',
+  { timeout: screenTestTimeout },
+  () => {
+    beforeEach(() => signIn('owner@demo.test'));
+
+    it.each([false, true])(
+      'with the hot-water flag %s, the stale rename is told who renamed it, keeps what was typed, and goes over the newest name only when applied again',
+      async (legionella) => {
+        const uploads = new UploadRepository(dev.client);
+        const water = new WaterAnalysesRepository(dev.client, uploads);
+        const lab = (await water.listLabs()).find((l) => l.id === 'lab-aqualab')!;
+        const stored = () =>
+          dev.service.state.collections['waterLabs']!.find((l) => l['id'] === 'lab-aqualab')!;
+        const onClose = vi.fn();
+        const spies = show(<EditWaterLabPage lab={lab} legionella={legionella} onClose={onClose} />);
+        const manager = new ApiClient({ baseUrl: dev.service.apiUrl });
+        const { data } = await manager.post<{ accessToken: string }>('/auth/login', {
+          data: { email: 'manager@demo.test', password: process.env.DEMO_PASSWORD || 'Demo-pass-2026' },
+        });
+        manager.setAccessToken(data.accessToken);
+        const colleague = legionella
+          ? new LegionellaRepository(manager, uploads, () => 'uuid-2')
+          : new WaterAnalysesRepository(manager, uploads);
+        await colleague.updateLab(lab.id, 'AquaLab Bretagne', { version: lab.version });
+
+        const field = screen.getByLabelText('Laboratory');
+        await userEvent.clear(field);
+        await userEvent.type(field, 'Eau Lab');
+        await userEvent.click(screen.getByRole('button', { name: 'Save changes' }));
+        const notice = await conflictNoticeNaming('Marc Manager', ['Laboratory']);
+        expect(stored()).toMatchObject({ name: 'AquaLab Bretagne' });
+        expect(field).toHaveValue('Eau Lab');
+        expect(onClose).not.toHaveBeenCalled();
+
+        await reloadAndApplyAgain(notice);
+        await userEvent.click(screen.getByRole('button', { name: 'Save changes' }));
+        await waitFor(() => expect(onClose).toHaveBeenCalledWith(true), serviceWait);
+        expect(stored()).toMatchObject({ name: 'Eau Lab', version: lab.version! + 2 });
+        expect(spies.puts.mock.calls.map(([, args]) => args.options?.version)).toEqual([
+          lab.version,
+          lab.version! + 1,
+        ]);
+      },
+    );
+  },
+);

@@ -67,7 +67,7 @@ export function WaterSamplePointsView({ branchId, extraFilter, onChanged, ref }:
           message: AppStrings.waterAnalysesDeletePointMessage,
           confirmLabel: AppStrings.delete,
         },
-        run: (point) => repository.deleteSamplePoint(point.id),
+        run: (point) => repository.deleteSamplePoint(point.id, { version: point.version }),
         name: (point) => point.label,
         switchOff: (point) => (point.isActive ? () => repository.switchOffSamplePoint(point) : undefined),
       }}
