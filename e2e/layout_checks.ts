@@ -392,7 +392,10 @@ export function wireNamesShown(): LayoutViolation[] {
   return found;
 }
 
-/** What a tap may change: the page titles, the open layers, the states of controls, the page's text, the history. */
+/**
+ * What a tap may change: the page titles, the open layers, the states of controls, the keyboard's
+ * place, the page's text, the history.
+ */
 export function screenSignature(): string {
   const main = document.querySelector('main') ?? document.body;
   const layers = document.querySelectorAll(
@@ -412,12 +415,16 @@ export function screenSignature(): string {
     const r = el.getBoundingClientRect();
     return r.width > 0 && r.height > 0;
   }).length;
+  // Where the keyboard is: a tap that moves it (to a field that says what it lacks) acted.
+  const active = document.activeElement;
+  const focus = active ? Array.prototype.indexOf.call(document.getElementsByTagName('*'), active) : -1;
   return JSON.stringify({
     // A page pushed over the screen draws its own app bar and title after the screen's.
     title: Array.from(document.querySelectorAll('header h1'), (h) => h.textContent ?? '').join(' › '),
     layers,
     states,
     busy,
+    focus,
     text: (main as HTMLElement).innerText,
     history: [history.length, location.href],
   });
