@@ -22,8 +22,9 @@ export function screenLayoutViolations(): LayoutViolation[] {
     const id = el.closest('[data-testid]')?.getAttribute('data-testid');
     return `${el.tagName.toLowerCase()}${id ? ` in ${id}` : ''}: "${text}"`;
   };
+  // A card's words are hidden from reading where they stand (its opener reads them) but drawn.
   const hiddenSubtree = (el: Element): boolean =>
-    el.closest('[aria-hidden="true"], [inert], [data-lazy-page="hidden"]') !== null;
+    el.closest('[aria-hidden="true"]:not([data-card-said]), [inert], [data-lazy-page="hidden"]') !== null;
   const shown = (el: Element): boolean => {
     if (hiddenSubtree(el)) return false;
     const style = getComputedStyle(el);
@@ -298,8 +299,9 @@ export function coveredByFloatingButton(): LayoutViolation[] {
   if (main && !main.closest('[aria-hidden="true"], [inert]')) {
     const view = main.getBoundingClientRect();
     const seen = Array.from(main.querySelectorAll('*')).some((el) => {
+      // A card's words count: they are hidden from reading only, as its opener reads them.
       if (
-        el.closest('[aria-hidden="true"], [data-lazy-page="hidden"]') ||
+        el.closest('[aria-hidden="true"]:not([data-card-said]), [data-lazy-page="hidden"]') ||
         getComputedStyle(el).visibility === 'hidden'
       )
         return false;
@@ -390,7 +392,10 @@ export function wireNamesShown(): LayoutViolation[] {
   return found;
 }
 
-/** What a tap may change: the page title, the open layers, the states of controls, the page's text, the history. */
+/**
+ * What a tap may change: the page titles, the open layers, the states of controls, the keyboard's
+ * place, the page's text, the history.
+ */
 export function screenSignature(): string {
   const main = document.querySelector('main') ?? document.body;
   const layers = document.querySelectorAll(
@@ -410,11 +415,16 @@ export function screenSignature(): string {
     const r = el.getBoundingClientRect();
     return r.width > 0 && r.height > 0;
   }).length;
+  // Where the keyboard is: a tap that moves it (to a field that says what it lacks) acted.
+  const active = document.activeElement;
+  const focus = active ? Array.prototype.indexOf.call(document.getElementsByTagName('*'), active) : -1;
   return JSON.stringify({
-    title: document.querySelector('header h1')?.textContent ?? '',
+    // A page pushed over the screen draws its own app bar and title after the screen's.
+    title: Array.from(document.querySelectorAll('header h1'), (h) => h.textContent ?? '').join(' › '),
     layers,
     states,
     busy,
+    focus,
     text: (main as HTMLElement).innerText,
     history: [history.length, location.href],
   });
@@ -492,11 +502,16 @@ export function largeTextViolations({
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const text = (node.textContent ?? '').replace(/\u00ad/g, '').trim();
       const parent = node.parentElement;
-      // Icon glyphs are hidden from reading and drawn in boxes of their own size; an avatar's
-      // initials are a picture, named by the whole name.
+      // Icon glyphs are hidden from reading and drawn in boxes of their own size (a card's words,
+      // hidden from reading as its opener reads them, are text); an avatar's initials are a
+      // picture, named by the whole name.
       // A text field's floating label sits in its outline's notch, on one line, and the field
       // is named by the whole of it.
-      if (text === '' || !parent || parent.closest('[aria-hidden="true"], [role="img"], .MuiInputLabel-root'))
+      if (
+        text === '' ||
+        !parent ||
+        parent.closest('[aria-hidden="true"]:not([data-card-said]), [role="img"], .MuiInputLabel-root')
+      )
         continue;
       const range = document.createRange();
       range.selectNodeContents(node);

@@ -294,13 +294,19 @@ async function tapEverything(
     }
     // Menus and layers can leave a headless page drawing a frame or two a second.
     if (now.layers > 0) await page.bringToFront();
+    // Away from the screen: it is gone, or out of reach under a page pushed over it, which draws
+    // an app bar of its own.
     const where = () =>
-      page.evaluate(() => ({
-        away:
-          document.querySelector('main') === null ||
-          document.querySelector('[role="presentation"][style*="fixed"]') !== null,
-        title: document.querySelector('header h1')?.textContent ?? null,
-      }));
+      page.evaluate(() => {
+        const main = document.querySelector('main');
+        return {
+          away:
+            main === null ||
+            main.closest('[inert]') !== null ||
+            document.querySelectorAll('header h1').length > 1,
+          title: document.querySelector('header h1')?.textContent ?? null,
+        };
+      });
     let back = await where();
     if (back.away) {
       await page.goBack();

@@ -101,6 +101,9 @@ export async function switchLanguage(page: Page, language: Language) {
   }
   await page.getByRole('menuitem', { name: languages[language].name }).click();
   await expect(page.locator('html')).toHaveAttribute('lang', language);
+  // The menu fades out after the choice (hidden from reading, still drawn): the screen is
+  // looked at once it has gone.
+  await expect(page.locator('[role="menu"]')).toHaveCount(0);
   shown.set(page, languages[language].shell);
   await settle(page);
 }

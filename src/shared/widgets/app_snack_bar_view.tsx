@@ -4,6 +4,7 @@ import SnackbarContent from '@mui/material/SnackbarContent';
 import { AppColorScheme, type AppColorSchemeData } from '../../core/theme/app_color_scheme';
 import { useAppColorScheme, useAppThemeExtras } from '../../core/theme/app_theme_scope';
 import { cssColor, type Argb } from '../../core/theme/color';
+import { AnnouncedLayer } from './announced_layer';
 import { snackBarBottomClearance, type AppSnackBarEntry, type AppSnackBarType } from './app_snack_bar_type';
 import { VxIcon } from './vx_icon';
 import { VxIcons, type VxIconData } from './vx_icon_data';
@@ -148,17 +149,20 @@ export function AppSnackBarShown({
   const hover = useAutoHide(shown.id, shown.open, onHide);
   useFaultDismissal(shown, onHide);
   return (
-    <AppSnackBarView
-      open={shown.open}
-      message={shown.message}
-      type={shown.type}
-      clearance={clearance}
-      onPointerEnter={hover.onPointerEnter}
-      onPointerLeave={hover.onPointerLeave}
-      onHide={() => onHide(shown.id)}
-      onEntered={onEntered}
-      onExited={onExited}
-    />
+    // Heard while a dialog or a page over the screen is open, most often the one it speaks of.
+    <AnnouncedLayer>
+      <AppSnackBarView
+        open={shown.open}
+        message={shown.message}
+        type={shown.type}
+        clearance={clearance}
+        onPointerEnter={hover.onPointerEnter}
+        onPointerLeave={hover.onPointerLeave}
+        onHide={() => onHide(shown.id)}
+        onEntered={onEntered}
+        onExited={onExited}
+      />
+    </AnnouncedLayer>
   );
 }
 

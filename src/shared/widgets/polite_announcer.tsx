@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { visuallyHidden } from './accessible_name';
+import { AnnouncedLayer } from './announced_layer';
 
 interface Said {
   readonly id: number;
@@ -29,9 +30,12 @@ export function PoliteAnnouncer() {
     };
   }, []);
   return (
-    <div aria-live="polite" aria-atomic="true" data-testid="polite-announcer" style={visuallyHidden}>
-      {/* A new element for each announcement: a region whose words did not change says nothing. */}
-      {shown && <span key={shown.id}>{shown.text}</span>}
-    </div>
+    // Heard while a dialog or a page over the screen is open too.
+    <AnnouncedLayer>
+      <div aria-live="polite" aria-atomic="true" data-testid="polite-announcer" style={visuallyHidden}>
+        {/* A new element for each announcement: a region whose words did not change says nothing. */}
+        {shown && <span key={shown.id}>{shown.text}</span>}
+      </div>
+    </AnnouncedLayer>
   );
 }

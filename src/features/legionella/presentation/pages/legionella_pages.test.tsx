@@ -210,13 +210,21 @@ describe('the point page', { timeout: screenTestTimeout }, () => {
 });
 
 describe('the unoccupied rooms', { timeout: screenTestTimeout }, () => {
-  it('lists and counts the rooms in force only, adds a trimmed label and removes after asking', async () => {
+  it('lists and counts the rooms in force only, says an empty label at its field, adds a trimmed label and removes after asking', async () => {
     const changed = vi.fn();
     const { posts } = show(<LegionellaRoomsView branchId={central} onDataChanged={changed} />);
     expect(await screen.findByText('3 Unoccupied rooms', {}, serviceWait)).toBeInTheDocument();
     expect(screen.queryByText('Room 305')).toBeNull();
-    await userEvent.type(screen.getAllByRole('textbox', { name: 'Room' })[1]!, '  Room 410  ');
-    await userEvent.click(screen.getByRole('button', { name: 'Add unoccupied room' }));
+    const field = screen.getAllByRole('textbox', { name: 'Room' })[1]!;
+    const add = screen.getByRole('button', { name: 'Add unoccupied room' });
+    await userEvent.type(field, '   ');
+    await userEvent.click(add);
+    expect(field).toHaveAccessibleDescription('Room: enter a value');
+    expect(field).toHaveFocus();
+    await userEvent.clear(field);
+    await userEvent.type(field, '  Room 410  ');
+    expect(field).not.toHaveAccessibleDescription('Room: enter a value');
+    await userEvent.click(add);
     await waitFor(
       () => expect(bodies(posts, '/legionella/unoccupied-rooms')).toEqual([{ roomLabel: 'Room 410' }]),
       serviceWait,

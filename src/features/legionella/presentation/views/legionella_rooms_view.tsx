@@ -11,6 +11,7 @@ import { useRepository } from '../../../../core/state/repository_provider';
 import { AppStrings } from '../../../../core/strings/app_strings';
 import { useAppThemeExtras } from '../../../../core/theme/app_theme_scope';
 import { AppErrorBanner } from '../../../../shared/widgets/app_banners';
+import { AppForm, useFormController } from '../../../../shared/widgets/app_form';
 import { AppLinkButton, AppPrimaryButton } from '../../../../shared/widgets/app_buttons';
 import { AppEmptyState } from '../../../../shared/widgets/app_empty_state';
 import { showAppSnackBar } from '../../../../shared/widgets/app_snack_bar';
@@ -125,6 +126,7 @@ export function LegionellaRoomsView({
   const repository = useRepository(LegionellaRepository);
   const shown = useShown();
   const s = useRoomsViewState();
+  const form = useFormController();
   const search = useControllerText(s.searchController);
 
   const load = async () => {
@@ -147,8 +149,9 @@ export function LegionellaRoomsView({
   useImperativeHandle(ref, () => ({ load }));
 
   const add = async () => {
+    // An empty label is said at its field rather than ignored.
+    if (branchId === undefined || s.adding || !form.validate()) return;
     const label = s.newRoomController.text.trim();
-    if (branchId === undefined || label === '' || s.adding) return;
     s.setAdding(true);
     try {
       await repository.createUnoccupiedRoom(branchId, label);
@@ -241,18 +244,23 @@ export function LegionellaRoomsView({
           title={AppStrings.legionellaUnoccupiedRoomsTitle}
           subtitle={AppStrings.legionellaUnoccupiedRoomsHint}
         >
-          <AppTextField
-            controller={s.newRoomController}
-            label={AppStrings.legionellaRoomLabel}
-            textInputAction="done"
-            onFieldSubmitted={() => void add()}
-          />
-          <AppPrimaryButton
-            label={AppStrings.legionellaAddUnoccupiedRoom}
-            onPressed={() => void add()}
-            isLoading={s.adding}
-            fullWidth
-          />
+          <AppForm controller={form}>
+            <AppTextField
+              controller={s.newRoomController}
+              label={AppStrings.legionellaRoomLabel}
+              textInputAction="done"
+              validator={(text) =>
+                text.trim() === '' ? AppStrings.inputRequired(AppStrings.legionellaRoomLabel) : undefined
+              }
+              onFieldSubmitted={() => void add()}
+            />
+            <AppPrimaryButton
+              label={AppStrings.legionellaAddUnoccupiedRoom}
+              onPressed={() => void add()}
+              isLoading={s.adding}
+              fullWidth
+            />
+          </AppForm>
           {s.loading && <LinearProgress />}
           <UnoccupiedRoomList rooms={filtered} onRemove={(room) => void remove(room)} />
         </LegionellaSectionCard>
