@@ -72,9 +72,13 @@ export function signedInChunk(root: string) {
     const signedOut = closure(graph, signedOutTargets, initial);
     const signedIn = closure(graph, signedInRoots, initial);
     // Of what both may fetch, the app's own services are put together, and so are the libraries;
-    // the transport is fetched on the sign-in screen ahead of the first sign-in and the texts go
-    // by language.
-    const keptApart = closure(graph, [src('core/network/http_transport.ts')], initial);
+    // the transport is fetched on the sign-in screen ahead of the first sign-in, and so is what a
+    // sign-out removes of the device's data, and the texts go by language.
+    const keptApart = closure(
+      graph,
+      [src('core/network/http_transport.ts'), src('core/di/local_data_isolation.ts')],
+      initial,
+    );
     const ownCode = src('');
     const chunks = new Map<string, string>();
     for (const id of signedIn) {

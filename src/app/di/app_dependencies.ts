@@ -11,11 +11,10 @@ import type { PreferencesStore } from '../../core/storage/preferences_store';
 import { LocaleCubit } from '../../core/l10n/locale_cubit';
 import { ThemeCubit } from '../../core/theme/theme_cubit';
 import { LazyHistoryStore } from '../../core/local/lazy_history_store';
-import { OrgScopedStorage } from '../../core/session/org_scoped_storage';
 import type { OrganizationCalendar } from '../../core/session/organization_calendar';
 import { AppSessionScope } from '../../core/session/app_session_scope';
 import { LocalCacheMigration } from '../../core/session/local_cache_migration';
-import { LocalDataIsolation } from '../../core/di/local_data_isolation';
+import { loadOnce } from '../../core/utils/load_once';
 import { AuthRepository } from '../../features/auth/data/repositories/auth_repository';
 import {
   AuthAuthenticated,
@@ -44,19 +43,15 @@ export class AppDependencies {
   readonly themeCubit: ThemeCubit;
 
   readonly preferences: PreferencesStore;
-  readonly scopedStorage: OrgScopedStorage;
   readonly historyStore: LazyHistoryStore;
   readonly cacheMigration: LocalCacheMigration;
-  readonly localDataIsolation: LocalDataIsolation;
 
   pushService: SessionPushService | null = null;
   private readonly createPushService: (() => SessionPushService) | undefined;
   lastSessionKey: string | null = null;
   // Whether the last session was the branch's shared device account.
   private lastSessionShared = false;
-  private modulesLoading: Promise<ModuleDependencies> | null = null;
   private loadedModules: ModuleDependencies | null = null;
-  private calendarLoading: Promise<Calendar> | null = null;
   private loadedCalendar: Calendar | null = null;
 
   constructor(
@@ -88,17 +83,11 @@ export class AppDependencies {
     );
 
     this.preferences = once(assigned, 'preferences', platform.preferences);
-    this.scopedStorage = once(assigned, 'scopedStorage', new OrgScopedStorage(platform.preferences));
     this.historyStore = once(assigned, 'historyStore', new LazyHistoryStore(platform.sqlDriver));
     this.cacheMigration = once(
       assigned,
       'cacheMigration',
       new LocalCacheMigration(platform.preferences, this.historyStore),
-    );
-    this.localDataIsolation = once(
-      assigned,
-      'localDataIsolation',
-      new LocalDataIsolation(this.scopedStorage, this.historyStore),
     );
     this.createPushService = createPushService;
 
@@ -111,48 +100,42 @@ export class AppDependencies {
    * code fetched with the first session rather than with the sign-in screen; it remembers the
    * session's zone in the preferences from then on.
    */
-  private calendar(): Promise<Calendar> {
-    if (!this.calendarLoading) {
-      const loading = import('../../core/session/organization_calendar').then(({ OrganizationCalendar }) => {
-        OrganizationCalendar.rememberIn(this.preferences);
-        this.loadedCalendar = OrganizationCalendar;
-        return OrganizationCalendar;
-      });
-      // A failed fetch (offline) is tried again on the next call.
-      loading.catch(() => {
-        if (this.calendarLoading === loading) this.calendarLoading = null;
-      });
-      this.calendarLoading = loading;
-    }
-    return this.calendarLoading;
-  }
+  private readonly calendar = loadOnce(() =>
+    import('../../core/session/organization_calendar').then(({ OrganizationCalendar }) => {
+      OrganizationCalendar.rememberIn(this.preferences);
+      this.loadedCalendar = OrganizationCalendar;
+      return OrganizationCalendar;
+    }),
+  );
+
+  /**
+   * What a change of session removes of the data kept on the device, built at the first change:
+   * its code is no part of the sign-in screen's.
+   */
+  private readonly localData = loadOnce(() =>
+    import('../../core/di/local_data_isolation').then(({ localDataIsolationOf }) =>
+      localDataIsolationOf(this.preferences, this.historyStore),
+    ),
+  );
 
   /** The module repositories, built on the first call; later calls share them. */
-  loadModules(): Promise<ModuleDependencies> {
-    if (!this.modulesLoading) {
-      const loading = Promise.all([
-        import('./module_dependencies'),
-        this.platform.loadDeviceServices(),
-        import('../device_services'),
-        // The history loaders read the process's one store, set up here at the latest.
-        this.historyStore.store(),
-        // The organization's data binds the calendar, which remembers the zone by then.
-        this.calendar(),
-      ]).then(([m, device, { installDeviceServices }]) => {
-        if (!this.loadedModules) {
-          installDeviceServices(device);
-          this.loadedModules = new m.ModuleDependencies(this, device);
-        }
-        return this.loadedModules;
-      });
-      // A failed chunk fetch (offline) is tried again on the next call.
-      loading.catch(() => {
-        if (this.modulesLoading === loading) this.modulesLoading = null;
-      });
-      this.modulesLoading = loading;
-    }
-    return this.modulesLoading;
-  }
+  readonly loadModules: () => Promise<ModuleDependencies> = loadOnce(() =>
+    Promise.all([
+      import('./module_dependencies'),
+      this.platform.loadDeviceServices(),
+      import('../device_services'),
+      // The history loaders read the process's one store, set up here at the latest.
+      this.historyStore.store(),
+      // The organization's data binds the calendar, which remembers the zone by then.
+      this.calendar(),
+    ]).then(([m, device, { installDeviceServices }]) => {
+      if (!this.loadedModules) {
+        installDeviceServices(device);
+        this.loadedModules = new m.ModuleDependencies(this, device);
+      }
+      return this.loadedModules;
+    }),
+  );
 
   /** The module repositories once `loadModules` has built them, else null. */
   get modules(): ModuleDependencies | null {
@@ -227,7 +210,7 @@ export class AppDependencies {
       AppSessionScope.unbind();
       // Nothing is bound to a calendar never fetched.
       this.loadedCalendar?.unbind();
-      await this.localDataIsolation.wipeAllLocalHistory();
+      await (await this.localData()).wipeAllLocalHistory();
       await this._clearRepositoryCaches();
       await this._forgetSignedOutUser(ended, sharedAccount);
       return;
@@ -255,11 +238,9 @@ export class AppDependencies {
     const restoring = this.calendar().then((calendar) => calendar.restoreRemembered());
     const organizationChanged =
       Boolean(previousOrganizationId) && previousOrganizationId !== state.user.organizationId;
-    await this.localDataIsolation.applySessionChange(
-      organizationChanged,
-      previousOrganizationId,
-      previousUserId,
-    );
+    await (
+      await this.localData()
+    ).applySessionChange(organizationChanged, previousOrganizationId, previousUserId);
     if (changed) await this.historyStore.clearAll();
     else
       await this.historyStore.trimScopes(

@@ -3,7 +3,7 @@ import { MemorySqlDriver } from '../local/sql_driver_memory';
 import { MemoryPreferencesStore } from '../storage/preferences_store_memory';
 import { AppSessionScope } from './app_session_scope';
 import { LocalCacheMigration, localCacheSchemaVersionKey } from './local_cache_migration';
-import { legacyUnscopedPreferenceKeys } from './org_scoped_storage';
+import { legacyUnscopedPreferenceKeys } from './legacy_preference_keys';
 
 const currentQueuesAndDrafts = [
   'o9::u1::reception_pending_v2',

@@ -1,6 +1,6 @@
 import type { HistoryCacheClearing } from '../local/lazy_history_store';
 import type { PreferencesStore } from '../storage/preferences_store';
-import { legacyUnscopedPreferenceKeys } from './org_scoped_storage';
+import { legacyUnscopedPreferenceKeys } from './legacy_preference_keys';
 
 export const localCacheSchemaVersionKey = 'vx_local_cache_schema_version';
 export const localCacheSchemaVersion = 3;
