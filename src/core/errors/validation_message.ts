@@ -1,4 +1,4 @@
-import type { PasswordCharacterKind } from '../limits/input_limits';
+import type { PasswordCharacterKind } from '../limits/text_limits';
 import { formatNumber } from '../limits/number_format';
 import { ServiceClock } from '../network/service_clock';
 import { AppStrings } from '../strings/app_strings';
