@@ -76,7 +76,7 @@ export function signedInChunk(root: string) {
     // sign-out removes of the device's data, and the texts go by language.
     const keptApart = closure(
       graph,
-      [src('core/network/http_transport.ts'), src('core/di/local_data_isolation.ts')],
+      [src('core/network/http_transport.ts'), src('app/di/session_change.ts')],
       initial,
     );
     const ownCode = src('');

@@ -16,13 +16,8 @@ import { AppSessionScope } from '../../core/session/app_session_scope';
 import { LocalCacheMigration } from '../../core/session/local_cache_migration';
 import { loadOnce } from '../../core/utils/load_once';
 import { AuthRepository } from '../../features/auth/data/repositories/auth_repository';
-import {
-  AuthAuthenticated,
-  AuthUnauthenticated,
-  type AuthState,
-} from '../../features/auth/presentation/bloc/auth_state';
+import type { AuthState } from '../../features/auth/presentation/bloc/auth_state';
 import type { PlatformServices } from '../platform';
-import { forgetRememberedHome } from '../remembered_home_keys';
 import { assignOnce as once } from './assign_once';
 import type { ModuleDependencies } from './module_dependencies';
 
@@ -48,9 +43,6 @@ export class AppDependencies {
 
   pushService: SessionPushService | null = null;
   private readonly createPushService: (() => SessionPushService) | undefined;
-  lastSessionKey: string | null = null;
-  // Whether the last session was the branch's shared device account.
-  private lastSessionShared = false;
   private loadedModules: ModuleDependencies | null = null;
   private loadedCalendar: Calendar | null = null;
 
@@ -100,7 +92,7 @@ export class AppDependencies {
    * code fetched with the first session rather than with the sign-in screen; it remembers the
    * session's zone in the preferences from then on.
    */
-  private readonly calendar = loadOnce(() =>
+  readonly calendar: () => Promise<Calendar> = loadOnce(() =>
     import('../../core/session/organization_calendar').then(({ OrganizationCalendar }) => {
       OrganizationCalendar.rememberIn(this.preferences);
       this.loadedCalendar = OrganizationCalendar;
@@ -108,14 +100,8 @@ export class AppDependencies {
     }),
   );
 
-  /**
-   * What a change of session removes of the data kept on the device, built at the first change:
-   * its code is no part of the sign-in screen's.
-   */
-  private readonly localData = loadOnce(() =>
-    import('../../core/di/local_data_isolation').then(({ localDataIsolationOf }) =>
-      localDataIsolationOf(this.preferences, this.historyStore),
-    ),
+  private readonly sessionChange = loadOnce(() =>
+    import('./session_change').then(({ SessionChange }) => new SessionChange(this)),
   );
 
   /** The module repositories, built on the first call; later calls share them. */
@@ -136,6 +122,11 @@ export class AppDependencies {
       return this.loadedModules;
     }),
   );
+
+  /** The calendar once a session has fetched it, else null (nothing is bound to it then). */
+  get calendarIfLoaded(): Calendar | null {
+    return this.loadedCalendar;
+  }
 
   /** The module repositories once `loadModules` has built them, else null. */
   get modules(): ModuleDependencies | null {
@@ -182,78 +173,10 @@ export class AppDependencies {
   }
 
   /**
-   * What a sign-out leaves of its user for the next one: the home's kind is forgotten at every
-   * sign-out (nothing needs it without a session); on a shared device (the branch's shared
-   * account, or one that more than one account signed in on) also the organization's zone and
-   * the tours seen. Queued records and drafts stay for that user's next sync.
+   * Puts away what the last session kept and readies what the next one reads (session_change.ts,
+   * fetched with the first change of session). Changes apply in the order they are told.
    */
-  private async _forgetSignedOutUser(ended: string | null, sharedAccount: boolean): Promise<void> {
-    forgetRememberedHome();
-    const separator = ended?.indexOf('::') ?? -1;
-    if (!ended || separator < 0) return;
-    const userId = ended.slice(0, separator);
-    const organizationId = ended.slice(separator + 2);
-    if (!sharedAccount && (await this.tokenStorage.deviceAccountCount()) < 2) return;
-    await (await this.calendar()).forgetRemembered(this.preferences, organizationId, userId);
-    const { TourPreferences } = await import('../../features/tour/domain/tour_preferences');
-    await new TourPreferences(this.preferences).forgetUser(userId);
-  }
-
   async handleAuthSessionChange(state: AuthState): Promise<void> {
-    if (state instanceof AuthUnauthenticated) {
-      const ended = this.lastSessionKey;
-      const sharedAccount = this.lastSessionShared;
-      await this.stopPushNotifications();
-      this.lastSessionKey = null;
-      this.lastSessionShared = false;
-      this.clearSessionCaches();
-      AppSessionScope.unbind();
-      // Nothing is bound to a calendar never fetched.
-      this.loadedCalendar?.unbind();
-      await (await this.localData()).wipeAllLocalHistory();
-      await this._clearRepositoryCaches();
-      await this._forgetSignedOutUser(ended, sharedAccount);
-      return;
-    }
-    if (!(state instanceof AuthAuthenticated)) return;
-    const marker = `${state.user.id}::${state.user.organizationId}`;
-    const previous = this.lastSessionKey;
-    const changed = marker !== previous;
-    this.lastSessionKey = marker;
-    this.lastSessionShared = state.user.isCommonEmployee;
-    let previousUserId: string | null = null;
-    let previousOrganizationId: string | null = null;
-    if (changed && previous && previous.includes('::')) {
-      const parts = previous.split('::');
-      previousUserId = parts[0];
-      previousOrganizationId = parts.length > 1 ? parts.slice(1).join('::') : null;
-    }
-    // The first session since start or sign-out keeps what it has already read (the organization
-    // is asked for as soon as its user is known): the caches were emptied at sign-out.
-    if (previous !== null) {
-      this.clearSessionCaches();
-      // Until the organization answers, the zone remembered for this session counts the work days.
-      if (changed) this.loadedCalendar?.unbind();
-    }
-    const restoring = this.calendar().then((calendar) => calendar.restoreRemembered());
-    const organizationChanged =
-      Boolean(previousOrganizationId) && previousOrganizationId !== state.user.organizationId;
-    await (
-      await this.localData()
-    ).applySessionChange(organizationChanged, previousOrganizationId, previousUserId);
-    if (changed) await this.historyStore.clearAll();
-    else
-      await this.historyStore.trimScopes(
-        state.user.organizationId,
-        state.user.id,
-        servedBranches(state.user),
-      );
-    await restoring;
+    await (await this.sessionChange()).apply(state);
   }
-}
-
-/** The branches whose history the session reads: null where it reads every branch of its organization. */
-function servedBranches(user: AuthAuthenticated['user']): readonly string[] | null {
-  const branches = user.managedBranchIds;
-  return user.isOwner || branches.length === 0 ? null : branches;
 }
