@@ -19,6 +19,12 @@ export const signedInSharedChunkName = 'signed_in_shared';
  * which a restored session would otherwise ask for and link one by one.
  */
 export const signedInLibrariesChunkName = 'signed_in_libraries';
+/**
+ * What runs beside a session's screens, signed in or out: the session listener with the resume
+ * work, and what a change of session puts away (src/app/di/session_change.ts). Every start fetches
+ * it at once; the signed-in chunk shares the scoped keys of the device's data with it.
+ */
+export const sessionServicesChunkName = 'session_services';
 /** What the managing roles' homes draw first: their dashboards and the parts those fetch at once. */
 export const managementHomeChunkName = 'management_home';
 
@@ -71,13 +77,21 @@ export function signedInChunk(root: string) {
       .filter((id) => !signedInRoots.includes(id) && !managementHomeRoots.includes(id));
     const signedOut = closure(graph, signedOutTargets, initial);
     const signedIn = closure(graph, signedInRoots, initial);
+    const ownCode = src('');
+    const chunks = new Map<string, string>();
+    // The session's services are one chunk, whichever side fetches them first.
+    for (const id of closure(
+      graph,
+      [src('app/auth_session_listener.ts'), src('app/di/session_change.ts')],
+      initial,
+    ))
+      if (id.startsWith(ownCode)) chunks.set(id, sessionServicesChunkName);
     // Of what both may fetch, the app's own services are put together, and so are the libraries;
     // the transport is fetched on the sign-in screen ahead of the first sign-in and the texts go
     // by language.
     const keptApart = closure(graph, [src('core/network/http_transport.ts')], initial);
-    const ownCode = src('');
-    const chunks = new Map<string, string>();
     for (const id of signedIn) {
+      if (chunks.has(id)) continue;
       if (!signedOut.has(id)) chunks.set(id, signedInChunkName);
       else if (id.startsWith(ownCode) && !keptApart.has(id) && !/[\\/]l10n[\\/]tables[\\/]/.test(id))
         chunks.set(id, signedInSharedChunkName);

@@ -4,7 +4,7 @@ import './core/storage/early_database_list';
 import './core/network/early_transport';
 import { StrictMode, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
-import { CrashReporting } from './core/crash/crash_reporting';
+import { DefaultFirebaseOptions } from './firebase_options';
 import { AppFonts } from './core/theme/app_fonts';
 import { afterNextPaint } from './core/presentation/after_next_paint';
 import { StartUpDraw } from './core/presentation/start_up_draw';
@@ -53,7 +53,11 @@ async function main(): Promise<void> {
   const platform = await createPlatformServices();
   await platform.prepareShell();
   setKeyboardInsetSource(new BrowserKeyboardInsetSource());
-  await CrashReporting.initialize(platform.crashBackend, platform.errorSource);
+  // Only a build with the service's options collects crash reports: no other fetches their code.
+  if (DefaultFirebaseOptions.isConfigured) {
+    const { CrashReporting } = await import('./core/crash/crash_reporting');
+    await CrashReporting.initialize(platform.crashBackend, platform.errorSource);
+  }
   registerBackgroundPushHandler(lazyBackgroundPushHandler);
   const deps = new AppDependencies(platform);
   // A first start learns whether the storage holds anything (asked for while the script loaded),

@@ -12,17 +12,23 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 /**
- * The input limits the app's forms check too: one JSON file in the client's sources, read
- * here, so the service refuses exactly what a form would.
- * The tables looked up by a use or kind are read as such.
- * @type {Readonly<typeof import('../../src/core/limits/input_limits.json') & { celsius: Record<string, NumberLimit>,
+ * The input limits the app's forms check too: JSON files in the client's sources (those of typed
+ * texts and passwords in one of their own), read here, so the service refuses exactly what a form
+ * would. The tables looked up by a use or kind are read as such.
+ * @type {Readonly<typeof import('../../src/core/limits/input_limits.json') &
+ *   typeof import('../../src/core/limits/text_limits.json') & { celsius: Record<string, NumberLimit>,
  *   waterCompliance: Record<string, { max: number, names: string[] }>, waterParameters: Record<string, NumberLimit> }>}
  */
 export const INPUT_LIMITS = Object.freeze(
-  JSON.parse(
-    readFileSync(
-      path.join(path.dirname(fileURLToPath(import.meta.url)), '../../src/core/limits/input_limits.json'),
-      'utf8',
+  Object.assign(
+    {},
+    ...['input_limits.json', 'text_limits.json'].map((file) =>
+      JSON.parse(
+        readFileSync(
+          path.join(path.dirname(fileURLToPath(import.meta.url)), '../../src/core/limits', file),
+          'utf8',
+        ),
+      ),
     ),
   ),
 );

@@ -31,13 +31,10 @@ import {
   AuthUnauthenticated,
   type AuthState,
 } from '../features/auth/presentation/bloc/auth_state';
-import { listenToAuthSessions } from './auth_session_listener';
 import { AppDependencies } from './di/app_dependencies';
 import { RootView } from './root_view';
 import { AppUpdateOffer } from './app_update_offer';
-import { prepareSignedIn, preloadSignedIn } from './signed_in_preload';
-import { SessionLifecycleObserver } from './session_lifecycle_observer';
-import { keepOfflineLists } from './offline_lists';
+import { prepareSignedIn, preloadSignedIn, sessionServices } from './signed_in_preload';
 
 // What the device is found at fault with (its clock, its storage) is said once the page is idle
 // after its first screen: its code and texts are no start-up code.
@@ -174,15 +171,22 @@ export function TolvaroApp({ deps }: { deps: AppDependencies }) {
   useEffect(() => listenToBackButton(deps.platform.backButton), [deps]);
 
   useEffect(() => {
-    const stopListening = listenToAuthSessions(authBloc, deps);
-    const observer = new SessionLifecycleObserver(authBloc, async () => {
-      await deps.syncPending();
-      const state = authBloc.state;
-      if (!(state instanceof AuthAuthenticated)) return;
-      await deps.startPushNotifications();
-      await keepOfflineLists(deps, state.user);
-    });
-    observer.attach(deps.platform.lifecycle);
+    // The session's services come in a chunk of their own; they act on the state the bloc is in
+    // when they arrive and on every change after it. A failed fetch (offline) is tried again at
+    // the next change of state.
+    let live = true;
+    let detachServices: (() => void) | undefined;
+    const attachServices = () => {
+      if (detachServices) return;
+      sessionServices().then(
+        ({ attachSessionServices }) => {
+          if (live && !detachServices) detachServices = attachSessionServices(authBloc, deps);
+        },
+        (error: unknown) => console.error('Session services failed to load', error),
+      );
+    };
+    attachServices();
+    const stopRetrying = authBloc.subscribe(attachServices);
     // The HTTP transport is fetched once the sign-in screen is painted, ahead of the first sign-in.
     const preloadWhenSignedOut = (state: AuthState) => {
       if (state instanceof AuthUnauthenticated) afterNextPaint(() => deps.apiClient.preload());
@@ -191,9 +195,10 @@ export function TolvaroApp({ deps }: { deps: AppDependencies }) {
     // The bloc may have settled signed out before this effect ran.
     preloadWhenSignedOut(authBloc.state);
     return () => {
+      live = false;
+      stopRetrying();
       stopPreload();
-      stopListening();
-      observer.detach();
+      detachServices?.();
     };
   }, [authBloc, deps]);
 

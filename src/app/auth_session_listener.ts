@@ -10,6 +10,7 @@ import { onConnectionReturn } from '../core/network/network_status';
 import { whenPageIdle } from '../core/presentation/page_idle';
 import type { AppDependencies } from './di/app_dependencies';
 import { keepOfflineLists } from './offline_lists';
+import { SessionLifecycleObserver } from './session_lifecycle_observer';
 
 function logFailure(what: string) {
   return (error: unknown) => console.error(`${what} failed`, error);
@@ -78,4 +79,25 @@ async function startRealtime(deps: AppDependencies, stillListening: () => boolea
     onData: (data) => notifications.handlePushData(data),
     onOpened: (intent) => notifications.queueOpen(intent),
   });
+}
+
+/**
+ * The services a session runs beside its screens: the session listener above, and on the app's
+ * return to the foreground a session check, the replay, push and the lists kept for work without
+ * signal. Returns what detaches them.
+ */
+export function attachSessionServices(bloc: AuthBloc, deps: AppDependencies): () => void {
+  const stopListening = listenToAuthSessions(bloc, deps);
+  const observer = new SessionLifecycleObserver(bloc, async () => {
+    await deps.syncPending();
+    const state = bloc.state;
+    if (!(state instanceof AuthAuthenticated)) return;
+    await deps.startPushNotifications();
+    await keepOfflineLists(deps, state.user);
+  });
+  observer.attach(deps.platform.lifecycle);
+  return () => {
+    stopListening();
+    observer.detach();
+  };
 }

@@ -9,9 +9,7 @@ import { browserBackButton } from '../core/routing/back_button';
 import { forgetLaunchUrlBrowser, launchUrlBrowser } from '../core/routing/launch_url';
 import { FallbackPreferencesStore, FallbackSecureStorage } from '../core/storage/device_storage';
 import { BrowserPreferencesStore } from '../core/storage/preferences_store_browser';
-import { MemoryPreferencesStore } from '../core/storage/preferences_store_memory';
 import { BrowserSecureStorage } from '../core/storage/secure_storage_browser';
-import { MemorySecureStorage } from '../core/storage/secure_storage_memory';
 import { LocalStorageSessionHint } from '../core/storage/session_hint';
 import type { PlatformServices } from './platform_services';
 
@@ -22,7 +20,10 @@ import type { PlatformServices } from './platform_services';
 export function createBrowserPlatformServices(): PlatformServices {
   return {
     isNative: false,
-    secureStorage: new FallbackSecureStorage(new BrowserSecureStorage(), new MemorySecureStorage()),
+    // The stand-ins in memory, for a page that may keep nothing, are fetched only by such a page.
+    secureStorage: new FallbackSecureStorage(new BrowserSecureStorage(), () =>
+      import('../core/storage/secure_storage_memory').then((m) => new m.MemorySecureStorage()),
+    ),
     sessionHint: new LocalStorageSessionHint(),
     refreshLock: new BrowserRefreshLock(),
     // The outbox's first replay fetches its lock's code.
@@ -31,7 +32,9 @@ export function createBrowserPlatformServices(): PlatformServices {
         (m) => new m.BrowserDeviceLock('vx_outbox_sender'),
       ),
     ),
-    preferences: new FallbackPreferencesStore(new BrowserPreferencesStore(), new MemoryPreferencesStore()),
+    preferences: new FallbackPreferencesStore(new BrowserPreferencesStore(), () =>
+      import('../core/storage/preferences_store_memory').then((m) => new m.MemoryPreferencesStore()),
+    ),
     // The history cache is a signed-in session's: its driver's code comes with its first use.
     sqlDriver: new LazySqlDriver(() =>
       import('../core/local/sql_driver_browser').then((m) => new m.BrowserSqlDriver()),

@@ -1,9 +1,16 @@
 import { preloadable } from '../core/presentation/preloadable';
+import { loadOnce } from '../core/utils/load_once';
 import type { AuthUserModel } from '../features/auth/data/models/auth_user_model';
 import type { AppDependencies } from './di/app_dependencies';
 import { preloadRememberedLists, rememberedRoleKind } from './remembered_home';
 import type { preloadRememberedHome, prepareSignedInHome } from './signed_in_home';
 import { signedInReady } from './signed_in_ready';
+
+/**
+ * The services a session runs beside its screens (auth_session_listener.ts), a chunk of their own:
+ * the root attaches them once they arrive, fetched at once, and beside a stored session's restore.
+ */
+export const sessionServices = loadOnce(() => import('./auth_session_listener'));
 
 /** The signed-in root, a chunk of its own. */
 export const signedInRoot = preloadable(() => import('./signed_in_root'));
@@ -29,6 +36,7 @@ const loadSignedInHome = (): Promise<SignedInHome> =>
  */
 export function preloadSignedIn(deps: AppDependencies): void {
   deps.apiClient.preload();
+  sessionServices().catch(() => {});
   signedInRoot.preload().catch(() => {});
   const remembered = rememberedRoleKind();
   if (remembered === 'owner' || remembered === 'branchManager') managementHome().catch(() => {});

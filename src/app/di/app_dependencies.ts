@@ -11,19 +11,13 @@ import type { PreferencesStore } from '../../core/storage/preferences_store';
 import { LocaleCubit } from '../../core/l10n/locale_cubit';
 import { ThemeCubit } from '../../core/theme/theme_cubit';
 import { LazyHistoryStore } from '../../core/local/lazy_history_store';
-import { OrgScopedStorage } from '../../core/session/org_scoped_storage';
 import type { OrganizationCalendar } from '../../core/session/organization_calendar';
 import { AppSessionScope } from '../../core/session/app_session_scope';
 import { LocalCacheMigration } from '../../core/session/local_cache_migration';
-import { LocalDataIsolation } from '../../core/di/local_data_isolation';
+import { loadOnce } from '../../core/utils/load_once';
 import { AuthRepository } from '../../features/auth/data/repositories/auth_repository';
-import {
-  AuthAuthenticated,
-  AuthUnauthenticated,
-  type AuthState,
-} from '../../features/auth/presentation/bloc/auth_state';
+import type { AuthState } from '../../features/auth/presentation/bloc/auth_state';
 import type { PlatformServices } from '../platform';
-import { forgetRememberedHome } from '../remembered_home_keys';
 import { assignOnce as once } from './assign_once';
 import type { ModuleDependencies } from './module_dependencies';
 
@@ -44,19 +38,12 @@ export class AppDependencies {
   readonly themeCubit: ThemeCubit;
 
   readonly preferences: PreferencesStore;
-  readonly scopedStorage: OrgScopedStorage;
   readonly historyStore: LazyHistoryStore;
   readonly cacheMigration: LocalCacheMigration;
-  readonly localDataIsolation: LocalDataIsolation;
 
   pushService: SessionPushService | null = null;
   private readonly createPushService: (() => SessionPushService) | undefined;
-  lastSessionKey: string | null = null;
-  // Whether the last session was the branch's shared device account.
-  private lastSessionShared = false;
-  private modulesLoading: Promise<ModuleDependencies> | null = null;
   private loadedModules: ModuleDependencies | null = null;
-  private calendarLoading: Promise<Calendar> | null = null;
   private loadedCalendar: Calendar | null = null;
 
   constructor(
@@ -88,17 +75,11 @@ export class AppDependencies {
     );
 
     this.preferences = once(assigned, 'preferences', platform.preferences);
-    this.scopedStorage = once(assigned, 'scopedStorage', new OrgScopedStorage(platform.preferences));
     this.historyStore = once(assigned, 'historyStore', new LazyHistoryStore(platform.sqlDriver));
     this.cacheMigration = once(
       assigned,
       'cacheMigration',
       new LocalCacheMigration(platform.preferences, this.historyStore),
-    );
-    this.localDataIsolation = once(
-      assigned,
-      'localDataIsolation',
-      new LocalDataIsolation(this.scopedStorage, this.historyStore),
     );
     this.createPushService = createPushService;
 
@@ -111,47 +92,40 @@ export class AppDependencies {
    * code fetched with the first session rather than with the sign-in screen; it remembers the
    * session's zone in the preferences from then on.
    */
-  private calendar(): Promise<Calendar> {
-    if (!this.calendarLoading) {
-      const loading = import('../../core/session/organization_calendar').then(({ OrganizationCalendar }) => {
-        OrganizationCalendar.rememberIn(this.preferences);
-        this.loadedCalendar = OrganizationCalendar;
-        return OrganizationCalendar;
-      });
-      // A failed fetch (offline) is tried again on the next call.
-      loading.catch(() => {
-        if (this.calendarLoading === loading) this.calendarLoading = null;
-      });
-      this.calendarLoading = loading;
-    }
-    return this.calendarLoading;
-  }
+  readonly calendar: () => Promise<Calendar> = loadOnce(() =>
+    import('../../core/session/organization_calendar').then(({ OrganizationCalendar }) => {
+      OrganizationCalendar.rememberIn(this.preferences);
+      this.loadedCalendar = OrganizationCalendar;
+      return OrganizationCalendar;
+    }),
+  );
+
+  private readonly sessionChange = loadOnce(() =>
+    import('./session_change').then(({ SessionChange }) => new SessionChange(this)),
+  );
 
   /** The module repositories, built on the first call; later calls share them. */
-  loadModules(): Promise<ModuleDependencies> {
-    if (!this.modulesLoading) {
-      const loading = Promise.all([
-        import('./module_dependencies'),
-        this.platform.loadDeviceServices(),
-        import('../device_services'),
-        // The history loaders read the process's one store, set up here at the latest.
-        this.historyStore.store(),
-        // The organization's data binds the calendar, which remembers the zone by then.
-        this.calendar(),
-      ]).then(([m, device, { installDeviceServices }]) => {
-        if (!this.loadedModules) {
-          installDeviceServices(device);
-          this.loadedModules = new m.ModuleDependencies(this, device);
-        }
-        return this.loadedModules;
-      });
-      // A failed chunk fetch (offline) is tried again on the next call.
-      loading.catch(() => {
-        if (this.modulesLoading === loading) this.modulesLoading = null;
-      });
-      this.modulesLoading = loading;
-    }
-    return this.modulesLoading;
+  readonly loadModules: () => Promise<ModuleDependencies> = loadOnce(() =>
+    Promise.all([
+      import('./module_dependencies'),
+      this.platform.loadDeviceServices(),
+      import('../device_services'),
+      // The history loaders read the process's one store, set up here at the latest.
+      this.historyStore.store(),
+      // The organization's data binds the calendar, which remembers the zone by then.
+      this.calendar(),
+    ]).then(([m, device, { installDeviceServices }]) => {
+      if (!this.loadedModules) {
+        installDeviceServices(device);
+        this.loadedModules = new m.ModuleDependencies(this, device);
+      }
+      return this.loadedModules;
+    }),
+  );
+
+  /** The calendar once a session has fetched it, else null (nothing is bound to it then). */
+  get calendarIfLoaded(): Calendar | null {
+    return this.loadedCalendar;
   }
 
   /** The module repositories once `loadModules` has built them, else null. */
@@ -199,80 +173,10 @@ export class AppDependencies {
   }
 
   /**
-   * What a sign-out leaves of its user for the next one: the home's kind is forgotten at every
-   * sign-out (nothing needs it without a session); on a shared device (the branch's shared
-   * account, or one that more than one account signed in on) also the organization's zone and
-   * the tours seen. Queued records and drafts stay for that user's next sync.
+   * Puts away what the last session kept and readies what the next one reads (session_change.ts,
+   * fetched with the first change of session). Changes apply in the order they are told.
    */
-  private async _forgetSignedOutUser(ended: string | null, sharedAccount: boolean): Promise<void> {
-    forgetRememberedHome();
-    const separator = ended?.indexOf('::') ?? -1;
-    if (!ended || separator < 0) return;
-    const userId = ended.slice(0, separator);
-    const organizationId = ended.slice(separator + 2);
-    if (!sharedAccount && (await this.tokenStorage.deviceAccountCount()) < 2) return;
-    await (await this.calendar()).forgetRemembered(this.preferences, organizationId, userId);
-    const { TourPreferences } = await import('../../features/tour/domain/tour_preferences');
-    await new TourPreferences(this.preferences).forgetUser(userId);
-  }
-
   async handleAuthSessionChange(state: AuthState): Promise<void> {
-    if (state instanceof AuthUnauthenticated) {
-      const ended = this.lastSessionKey;
-      const sharedAccount = this.lastSessionShared;
-      await this.stopPushNotifications();
-      this.lastSessionKey = null;
-      this.lastSessionShared = false;
-      this.clearSessionCaches();
-      AppSessionScope.unbind();
-      // Nothing is bound to a calendar never fetched.
-      this.loadedCalendar?.unbind();
-      await this.localDataIsolation.wipeAllLocalHistory();
-      await this._clearRepositoryCaches();
-      await this._forgetSignedOutUser(ended, sharedAccount);
-      return;
-    }
-    if (!(state instanceof AuthAuthenticated)) return;
-    const marker = `${state.user.id}::${state.user.organizationId}`;
-    const previous = this.lastSessionKey;
-    const changed = marker !== previous;
-    this.lastSessionKey = marker;
-    this.lastSessionShared = state.user.isCommonEmployee;
-    let previousUserId: string | null = null;
-    let previousOrganizationId: string | null = null;
-    if (changed && previous && previous.includes('::')) {
-      const parts = previous.split('::');
-      previousUserId = parts[0];
-      previousOrganizationId = parts.length > 1 ? parts.slice(1).join('::') : null;
-    }
-    // The first session since start or sign-out keeps what it has already read (the organization
-    // is asked for as soon as its user is known): the caches were emptied at sign-out.
-    if (previous !== null) {
-      this.clearSessionCaches();
-      // Until the organization answers, the zone remembered for this session counts the work days.
-      if (changed) this.loadedCalendar?.unbind();
-    }
-    const restoring = this.calendar().then((calendar) => calendar.restoreRemembered());
-    const organizationChanged =
-      Boolean(previousOrganizationId) && previousOrganizationId !== state.user.organizationId;
-    await this.localDataIsolation.applySessionChange(
-      organizationChanged,
-      previousOrganizationId,
-      previousUserId,
-    );
-    if (changed) await this.historyStore.clearAll();
-    else
-      await this.historyStore.trimScopes(
-        state.user.organizationId,
-        state.user.id,
-        servedBranches(state.user),
-      );
-    await restoring;
+    await (await this.sessionChange()).apply(state);
   }
-}
-
-/** The branches whose history the session reads: null where it reads every branch of its organization. */
-function servedBranches(user: AuthAuthenticated['user']): readonly string[] | null {
-  const branches = user.managedBranchIds;
-  return user.isOwner || branches.length === 0 ? null : branches;
 }

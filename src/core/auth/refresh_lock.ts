@@ -1,3 +1,6 @@
+/** The name the tabs of this app share, for the Web Locks interface and the storage lease. */
+export const refreshLockName = 'vx_session_refresh';
+
 /**
  * One token refresh at a time for the session stored on this device, however many tabs or
  * windows share it: the second one waits and then finds the tokens the first one stored.

@@ -1,10 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import {
-  BrowserRefreshLock,
-  refreshLockName,
-  type LeaseEvents,
-  type LeaseStorage,
-} from './refresh_lock_browser';
+import type { LeaseEvents, LeaseStorage } from './refresh_lease';
+import { refreshLockName } from './refresh_lock';
+import { BrowserRefreshLock } from './refresh_lock_browser';
 
 type Listener = (event: { key: string | null }) => void;
 
@@ -95,5 +92,21 @@ describe('the tabs\u2019 refresh lock without Web Locks', () => {
       removeItem: () => {},
     };
     expect(await new BrowserRefreshLock(null, broken, events).run(async () => 'refreshed')).toBe('refreshed');
+  });
+});
+
+describe('the tabs\u2019 refresh lock whose lease code cannot be fetched', () => {
+  it('refreshes unguarded rather than failing the refresh', async () => {
+    vi.resetModules();
+    vi.doMock('./refresh_lease', () => {
+      throw new Error('Failed to fetch dynamically imported module');
+    });
+    try {
+      const { BrowserRefreshLock: FreshLock } = await import('./refresh_lock_browser');
+      const { storage, events } = new SharedStorage().tab();
+      expect(await new FreshLock(null, storage, events).run(async () => 'refreshed')).toBe('refreshed');
+    } finally {
+      vi.doUnmock('./refresh_lease');
+    }
   });
 });

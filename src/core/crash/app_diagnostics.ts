@@ -1,5 +1,3 @@
-import { CrashReporting } from './crash_reporting';
-
 /** Faults of the device the app works around, counted so they can be seen and reported. */
 export type DiagnosticEvent =
   /** A record could not be written to its queue on the device (its storage full or unusable). */
@@ -16,7 +14,10 @@ export const AppDiagnostics = {
     const times = (counts.get(event) ?? 0) + 1;
     counts.set(event, times);
     console.warn(`Diagnostics: ${event} (${times})`, cause ?? '');
-    CrashReporting.recordNonFatal(cause ?? new Error(event)).catch(() => {});
+    // The crash reports' code comes with the first fault; a build that collects none records nothing.
+    import('./crash_reporting')
+      .then(({ CrashReporting }) => CrashReporting.recordNonFatal(cause ?? new Error(event)))
+      .catch(() => {});
   },
 
   /** How often each event happened in this run. */

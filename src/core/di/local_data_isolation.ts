@@ -1,5 +1,6 @@
 import type { HistoryCacheClearing } from '../local/lazy_history_store';
-import type { OrgScopedStorage } from '../session/org_scoped_storage';
+import { OrgScopedStorage } from '../session/org_scoped_storage';
+import type { PreferencesStore } from '../storage/preferences_store';
 
 /** Keeps one session's local data out of the next session's sight. */
 export class LocalDataIsolation {
@@ -29,4 +30,12 @@ export class LocalDataIsolation {
     await this.history.clearAll();
     await this.scopedStorage.clearLegacyUnscopedPreferences();
   }
+}
+
+/** The isolation of the session data kept in `preferences` and in the history cache. */
+export function localDataIsolationOf(
+  preferences: PreferencesStore,
+  history: HistoryCacheClearing,
+): LocalDataIsolation {
+  return new LocalDataIsolation(new OrgScopedStorage(preferences), history);
 }

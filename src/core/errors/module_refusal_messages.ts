@@ -1,9 +1,22 @@
 import { AppStrings } from '../strings/app_strings';
 import { formatInstantYMMMdJm, formatYMMMd } from '../utils/date_skeleton_format';
-import { addCodeMessages, fieldLeaf, type CodeLabel, type RefusalDetails } from './validation_message';
+import { formatNumber } from '../limits/number_format';
+import {
+  addCodeMessages,
+  addRefusalWording,
+  fieldLeaf,
+  notValid,
+  wireFieldLabel,
+  type CodeLabel,
+  type FieldRefusal,
+  type RefusalDetails,
+  type RefusalWording,
+  type RuleMessage,
+} from './validation_message';
 
-// The words of the refusals of the modules' own rules, by their codes. They, and the texts they
-// say, come with the signed-in screens: the sign-in screen's script carries none of them.
+// The words of the refusals of the modules' own rules, by their codes, and of what their records'
+// fields break. They, and the texts they say, come with the signed-in screens: the sign-in
+// screen's script carries none of them.
 
 const detailText = (details: RefusalDetails, key: string): string | null => {
   const value = details[key];
@@ -113,7 +126,100 @@ const moduleCodeMessages: Readonly<Record<string, CodeLabel>> = {
   ALLERGEN_DISH_EXISTS: () => AppStrings.allergensProductionDishDeclaredError,
 };
 
-/** Lets the app say the modules' refusals by their codes (their texts loaded first). */
+// What a record names is gone (deleted, switched off, or not the caller's): what a record queued before meets.
+const referenceGoneCodes: ReadonlySet<string> = new Set([
+  'UNKNOWN_REFERENCE',
+  'UNKNOWN_EQUIPMENT',
+  'UNKNOWN_PRODUCT',
+  'UNKNOWN_SELLER',
+  'UNKNOWN_AREA',
+]);
+
+/** Whether the code says that what a record names no longer exists (for the caller). */
+export function isReferenceGoneCode(code: string | undefined): boolean {
+  return code !== undefined && referenceGoneCodes.has(code);
+}
+
+// Dates out of their bounds: said by the field's label where the client knows it ("Visit date:
+// the date cannot be in the future"), else in these words of their own.
+const dateCodeMessages: Readonly<Record<string, () => string>> = {
+  DATE_IN_FUTURE: () => AppStrings.refusedDateInFuture,
+  DATE_TOO_FAR_BACK: () => AppStrings.refusedDateTooFarBack,
+  DATE_TOO_FAR_AHEAD: () => AppStrings.refusedDateTooFarAhead,
+};
+
+/**
+ * A moment the app took from the device's clock that the service found ahead of its own time:
+ * a capture instant (a validation refusal, where a date has a code of its own, DATE_IN_FUTURE),
+ * or any date refused as in the future while the device's clock ran ahead, such as a work day
+ * the clock put on tomorrow near midnight. The form holds nothing wrong; the clock does.
+ */
+function isDeviceClockRefusal(refusal: Pick<FieldRefusal, 'code' | 'rule' | 'clockAhead'>): boolean {
+  return refusal.rule === 'IN_FUTURE' && (refusal.code === 'VALIDATION_ERROR' || refusal.clockAhead === true);
+}
+
+/** A bound in the current language with the field's unit when it has one. */
+const withUnit = (value: number, unit: string | undefined) =>
+  unit ? `${formatNumber(value)} ${unit}` : formatNumber(value);
+const bounded =
+  (say: (label: string, bound: string) => string): RuleMessage =>
+  (label, refusal, unit) =>
+    refusal.limit !== undefined ? say(label, withUnit(refusal.limit, unit)) : AppStrings.inputNotValid(label);
+
+const recordRefusals: RefusalWording = {
+  special: (refusal, labels) => {
+    if (isDeviceClockRefusal(refusal)) return AppStrings.deviceClockAhead;
+    if (refusal.rule === 'MIN_ABOVE_MAX') {
+      const [min, max] = refusal.fields ?? [];
+      return AppStrings.inputMinAboveMax(
+        wireFieldLabel(min ?? refusal.field, labels) ?? AppStrings.inputFieldMinimum,
+        wireFieldLabel(max, labels) ?? AppStrings.inputFieldMaximum,
+      );
+    }
+    if (wireFieldLabel(refusal.field, labels) !== undefined) return undefined;
+    if (refusal.code !== undefined && Object.hasOwn(dateCodeMessages, refusal.code))
+      return dateCodeMessages[refusal.code]();
+    // What the record names is gone: said as such even where its field has no label.
+    return isReferenceGoneCode(refusal.code) || refusal.rule === 'UNKNOWN_REFERENCE'
+      ? AppStrings.refusedReferenceGone
+      : undefined;
+  },
+  // What each rule of a record's field is, in the user's words with the field's label.
+  rules: {
+    TOO_FEW_ITEMS: (label) => AppStrings.inputRequired(label),
+    NOT_WHOLE: (label) => AppStrings.inputWholeNumber(label),
+    BAD_DATE: notValid,
+    BAD_INSTANT: notValid,
+    TOO_MANY_ITEMS: notValid,
+    BELOW_MINIMUM: bounded((label, bound) => AppStrings.inputAtLeast(label, bound)),
+    ABOVE_MAXIMUM: bounded((label, bound) => AppStrings.inputAtMost(label, bound)),
+    NOT_WEEK_START: notValid,
+    MIN_ABOVE_MAX: notValid,
+    IN_FUTURE: (label) => AppStrings.inputDateInFuture(label),
+    TOO_OLD: (label) => AppStrings.inputDateTooFarBack(label),
+    TOO_FAR_AHEAD: (label) => AppStrings.inputDateTooFarAhead(label),
+    BEFORE_WORK_DATE: notValid,
+    BEFORE_LAST_EVENT: notValid,
+    GO_TOGETHER: notValid,
+    UNKNOWN_REFERENCE: (label) => AppStrings.inputItemUnavailable(label),
+    UNKNOWN_FILE: notValid,
+    SWITCHED_OFF: (label) => AppStrings.inputItemUnavailable(label),
+    OTHER_BRANCH: () => AppStrings.refusedOtherBranch,
+  },
+  // Wire names shared by many records; a module's own names fall back to the generic message.
+  labels: [
+    [/^(notes|comment|comments|description|reason|correctiveActionNotes)$/, () => AppStrings.inputFieldNotes],
+    [/^(name|fullName|title|label)$/, () => AppStrings.inputFieldName],
+    [/^min\w*Celsius$/, () => AppStrings.inputFieldMinimum],
+    [/^max\w*Celsius$/, () => AppStrings.inputFieldMaximum],
+    [/(^celsius$|Celsius$|^temperature)/, () => AppStrings.inputFieldTemperature],
+    [/^quantity$/, () => AppStrings.inputFieldQuantity],
+    [/(^date$|Date$|^validFrom$|^validTo$)/, () => AppStrings.inputFieldDate],
+  ],
+};
+
+/** Lets the app say the modules' refusals by their codes and their records' fields (their texts loaded first). */
 export function addModuleRefusalMessages(): void {
   addCodeMessages(moduleCodeMessages);
+  addRefusalWording(recordRefusals);
 }

@@ -22,7 +22,7 @@ describe('the client knows every code and rule the service sends', () => {
   });
 
   it('holds the same rules as the service', () => {
-    expect([...knownRefusalRules].sort()).toEqual([...REFUSAL_RULES].sort());
+    expect([...knownRefusalRules()].sort()).toEqual([...REFUSAL_RULES].sort());
   });
 
   it('says a code with words of its own in the user language, never the generic refusal', () => {

@@ -1,4 +1,4 @@
-import type { PasswordCharacterKind } from '../limits/input_limits';
+import type { PasswordCharacterKind } from '../limits/text_limits';
 import { formatNumber } from '../limits/number_format';
 import { ServiceClock } from '../network/service_clock';
 import { AppStrings } from '../strings/app_strings';
@@ -42,20 +42,6 @@ const weakPassword: CodeLabel = (details) => {
   return AppStrings.passwordResetMinLength;
 };
 
-// What a record names is gone (deleted, switched off, or not the caller's): what a record queued before meets.
-const referenceGoneCodes: ReadonlySet<string> = new Set([
-  'UNKNOWN_REFERENCE',
-  'UNKNOWN_EQUIPMENT',
-  'UNKNOWN_PRODUCT',
-  'UNKNOWN_SELLER',
-  'UNKNOWN_AREA',
-]);
-
-/** Whether the code says that what a record names no longer exists (for the caller). */
-export function isReferenceGoneCode(code: string | undefined): boolean {
-  return code !== undefined && referenceGoneCodes.has(code);
-}
-
 // Refusals the service names by a code of their own (a rule of the domain rather than of one
 // field's value), said in the user's words whatever the status: here those of the session (its
 // sign-in, password and account); the modules' own come with the signed-in screens, which add
@@ -75,16 +61,12 @@ export function addCodeMessages(messages: Readonly<Record<string, CodeLabel>>): 
   Object.assign(codeMessages, messages);
 }
 
-// Dates out of their bounds: said by the field's label where the client knows it ("Visit date:
-// the date cannot be in the future"), else in these words of their own.
-const dateCodeMessages: Readonly<Record<string, Label>> = {
-  DATE_IN_FUTURE: () => AppStrings.refusedDateInFuture,
-  DATE_TOO_FAR_BACK: () => AppStrings.refusedDateTooFarBack,
-  DATE_TOO_FAR_AHEAD: () => AppStrings.refusedDateTooFarAhead,
-};
-
 // Codes the client says from the refused field and its rule: the field's label and what broke.
+// Dates out of their bounds among them, said in words of their own where the field has no label.
 const fieldCodes: readonly string[] = [
+  'DATE_IN_FUTURE',
+  'DATE_TOO_FAR_BACK',
+  'DATE_TOO_FAR_AHEAD',
   'VALIDATION_ERROR',
   'INVALID_JSON',
   'BAD_REQUEST',
@@ -136,7 +118,7 @@ const statusCodes: readonly string[] = [
 
 /** Every error code of the service the client knows how to say (with the modules' once added). */
 export const knownServiceCodes = (): ReadonlySet<string> =>
-  new Set([...Object.keys(codeMessages), ...Object.keys(dateCodeMessages), ...fieldCodes, ...statusCodes]);
+  new Set([...Object.keys(codeMessages), ...fieldCodes, ...statusCodes]);
 
 /** Whether a code has words of its own (rather than its field's or its status's). */
 export const hasOwnCodeMessage = (code: string): boolean => Object.hasOwn(codeMessages, code);
@@ -167,17 +149,9 @@ export function codeRefusalMessage(
   return code !== undefined && Object.hasOwn(codeMessages, code) ? codeMessages[code](details) : undefined;
 }
 
-// Wire names shared by many records; a module's own names fall back to the generic message.
-const sharedLabels: ReadonlyArray<readonly [RegExp, Label]> = [
-  [/^(notes|comment|comments|description|reason|correctiveActionNotes)$/, () => AppStrings.inputFieldNotes],
-  [/^(name|fullName|title|label)$/, () => AppStrings.inputFieldName],
-  [/^min\w*Celsius$/, () => AppStrings.inputFieldMinimum],
-  [/^max\w*Celsius$/, () => AppStrings.inputFieldMaximum],
-  [/(^celsius$|Celsius$|^temperature)/, () => AppStrings.inputFieldTemperature],
-  [/^quantity$/, () => AppStrings.inputFieldQuantity],
-  [/(^date$|Date$|^validFrom$|^validTo$)/, () => AppStrings.inputFieldDate],
-  [/^email$/, () => AppStrings.emailLabel],
-];
+// Wire names shared by many records, said by their labels: here the session's own; the modules'
+// come with the signed-in screens (`addRefusalWording`). Other names fall back to the generic message.
+const sharedLabels: Array<readonly [RegExp, Label]> = [[/^email$/, () => AppStrings.emailLabel]];
 
 /** The last name of a dotted field path, list positions left out ("items.0.quantity" → "quantity"). */
 export function fieldLeaf(field: string | undefined): string {
@@ -201,63 +175,52 @@ export function wireFieldLabel(
   return sharedLabels.find(([pattern]) => pattern.test(leaf))?.[1]();
 }
 
-type RuleMessage = (label: string, refusal: FieldRefusal, unit: string | undefined) => string;
+/** What a refused field broke, in the user's words with the field's label (and the field's unit). */
+export type RuleMessage = (label: string, refusal: FieldRefusal, unit: string | undefined) => string;
 
-/** A bound in the current language with the field's unit when it has one. */
-const withUnit = (value: number, unit: string | undefined) =>
-  unit ? `${formatNumber(value)} ${unit}` : formatNumber(value);
-const bounded =
-  (say: (label: string, bound: string) => string): RuleMessage =>
-  (label, refusal, unit) =>
-    refusal.limit !== undefined ? say(label, withUnit(refusal.limit, unit)) : AppStrings.inputNotValid(label);
-const notValid: RuleMessage = (label) => AppStrings.inputNotValid(label);
+/** A value the service did not accept, said with its field's label. */
+export const notValid: RuleMessage = (label) => AppStrings.inputNotValid(label);
 
-// What each rule a refused field names is, in the user's words with the field's label.
-const ruleMessages: Readonly<Record<string, RuleMessage>> = {
+// What each rule a refused field names is, in the user's words with the field's label: here those
+// a sign-in, a password or a profile can break; a rule without words of its own is said as a
+// value not accepted. The rules of the modules' records come with the signed-in screens.
+const ruleMessages: Record<string, RuleMessage> = {
   REQUIRED: (label) => AppStrings.inputRequired(label),
   BLANK: (label) => AppStrings.inputRequired(label),
-  TOO_FEW_ITEMS: (label) => AppStrings.inputRequired(label),
-  NOT_WHOLE: (label) => AppStrings.inputWholeNumber(label),
-  WRONG_TYPE: notValid,
   TOO_LONG: (label, refusal) =>
     refusal.limit !== undefined
       ? AppStrings.inputTooLong(label, formatNumber(refusal.limit))
       : AppStrings.inputNotValid(label),
+  WRONG_TYPE: notValid,
   TOO_SHORT: notValid,
   BAD_FORMAT: notValid,
-  BAD_DATE: notValid,
-  BAD_INSTANT: notValid,
-  TOO_MANY_ITEMS: notValid,
-  BELOW_MINIMUM: bounded((label, bound) => AppStrings.inputAtLeast(label, bound)),
-  ABOVE_MAXIMUM: bounded((label, bound) => AppStrings.inputAtMost(label, bound)),
   NOT_ALLOWED: notValid,
-  NOT_WEEK_START: notValid,
   UNKNOWN_FIELD: notValid,
-  MIN_ABOVE_MAX: notValid,
-  IN_FUTURE: (label) => AppStrings.inputDateInFuture(label),
-  TOO_OLD: (label) => AppStrings.inputDateTooFarBack(label),
-  TOO_FAR_AHEAD: (label) => AppStrings.inputDateTooFarAhead(label),
-  BEFORE_WORK_DATE: notValid,
-  BEFORE_LAST_EVENT: notValid,
-  GO_TOGETHER: notValid,
-  UNKNOWN_REFERENCE: (label) => AppStrings.inputItemUnavailable(label),
-  UNKNOWN_FILE: notValid,
-  SWITCHED_OFF: (label) => AppStrings.inputItemUnavailable(label),
-  OTHER_BRANCH: () => AppStrings.refusedOtherBranch,
   VALIDATION_ERROR: notValid,
 };
 
-/** Every rule of a refused field the client says in words of its own. */
-export const knownRefusalRules: ReadonlySet<string> = new Set(Object.keys(ruleMessages));
+/** Every rule of a refused field the client says in words of its own (with the modules' once added). */
+export const knownRefusalRules = (): ReadonlySet<string> => new Set(Object.keys(ruleMessages));
 
 /**
- * A moment the app took from the device's clock that the service found ahead of its own time:
- * a capture instant (a validation refusal, where a date has a code of its own, DATE_IN_FUTURE),
- * or any date refused as in the future while the device's clock ran ahead, such as a work day
- * the clock put on tomorrow near midnight. The form holds nothing wrong; the clock does.
+ * Words the signed-in screens bring for the refusals of records: what a record's special cases
+ * are (a clock ahead, a pair out of order, a date or an item the field cannot name), their rules
+ * and the labels of the fields many records share.
  */
-export function isDeviceClockRefusal(refusal: Pick<FieldRefusal, 'code' | 'rule' | 'clockAhead'>): boolean {
-  return refusal.rule === 'IN_FUTURE' && (refusal.code === 'VALIDATION_ERROR' || refusal.clockAhead === true);
+export interface RefusalWording {
+  /** The words of a refusal that its field and rule alone do not say; undefined for the others. */
+  readonly special: (refusal: FieldRefusal, labels?: Readonly<Record<string, string>>) => string | undefined;
+  readonly rules: Readonly<Record<string, RuleMessage>>;
+  readonly labels: ReadonlyArray<readonly [RegExp, () => string]>;
+}
+
+let specialWording: RefusalWording['special'] = () => undefined;
+
+/** Takes in the words of the records' refusals (once the signed-in screens' texts are loaded). */
+export function addRefusalWording(wording: RefusalWording): void {
+  specialWording = wording.special;
+  Object.assign(ruleMessages, wording.rules);
+  sharedLabels.push(...wording.labels);
 }
 
 /**
@@ -282,25 +245,10 @@ export function validationMessage(
   labels?: Readonly<Record<string, string>>,
   units?: Readonly<Record<string, string>>,
 ): string {
-  const known = codeRefusalMessage(refusal.code, refusal.details);
+  const known = codeRefusalMessage(refusal.code, refusal.details) ?? specialWording(refusal, labels);
   if (known !== undefined) return known;
-  if (isDeviceClockRefusal(refusal)) return AppStrings.deviceClockAhead;
-  if (refusal.rule === 'MIN_ABOVE_MAX') {
-    const [min, max] = refusal.fields ?? [];
-    return AppStrings.inputMinAboveMax(
-      wireFieldLabel(min ?? refusal.field, labels) ?? AppStrings.inputFieldMinimum,
-      wireFieldLabel(max, labels) ?? AppStrings.inputFieldMaximum,
-    );
-  }
   const label = wireFieldLabel(refusal.field, labels);
-  if (label === undefined) {
-    if (refusal.code !== undefined && Object.hasOwn(dateCodeMessages, refusal.code))
-      return dateCodeMessages[refusal.code]();
-    // What the record names is gone: said as such even where its field has no label.
-    return isReferenceGoneCode(refusal.code) || refusal.rule === 'UNKNOWN_REFERENCE'
-      ? AppStrings.refusedReferenceGone
-      : AppStrings.inputRefused;
-  }
+  if (label === undefined) return AppStrings.inputRefused;
   const say =
     refusal.rule !== undefined && Object.hasOwn(ruleMessages, refusal.rule)
       ? ruleMessages[refusal.rule]

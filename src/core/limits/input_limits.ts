@@ -1,4 +1,5 @@
 import table from './input_limits.json';
+import { TextLimits, type TextLimitsTable } from './text_limits';
 
 /**
  * The range a number field takes. `minExclusive` makes the minimum itself refused (a quantity
@@ -40,10 +41,8 @@ export type WaterParameterMeasure = keyof typeof table.waterParameters;
 /** The germs judged by a limit of their own. */
 export type WaterGerm = keyof typeof table.waterCompliance;
 
-/** The kinds of character a new password must hold, each as a pattern one of them matches. */
-export type PasswordCharacterKind = 'lowercase' | 'uppercase' | 'number' | 'symbol';
-
-interface InputLimitsTable {
+/** The input limits; those of typed texts and passwords are in a file of their own (text_limits.ts). */
+interface InputLimitsTable extends TextLimitsTable {
   /** What a typed number is: plain decimals with either decimal mark and an optional sign. */
   readonly numberText: string;
   /**
@@ -63,17 +62,6 @@ interface InputLimitsTable {
    * Further out the cycle fails whatever its end.
    */
   readonly cycleStartToleranceCelsius: number;
-  /** Longest texts the service keeps: names and labels, notes, long texts. */
-  readonly text: { readonly name: number; readonly notes: number; readonly long: number };
-  /**
-   * Passwords: the shortest one a sign-in form sends, and what a new one (a reset, a change, a
-   * member's first) must be: at least `minLength` characters, with one of each kind.
-   */
-  readonly password: {
-    readonly signInMinLength: number;
-    readonly minLength: number;
-    readonly mustInclude: Readonly<Record<PasswordCharacterKind, string>>;
-  };
   /** `physical` is what the wire takes; forms use the range of their use. */
   readonly celsius: Readonly<Record<CelsiusUse, NumberLimit>>;
   /**
@@ -138,9 +126,12 @@ interface InputLimitsTable {
 
 /**
  * The one table of input limits, shared with the development service's request schemas (it
- * reads the same JSON file), so a form refuses exactly what the service would.
+ * reads the same JSON files), so a form refuses exactly what the service would.
  */
-export const InputLimits: InputLimitsTable = table satisfies InputLimitsTable;
+export const InputLimits: InputLimitsTable = {
+  ...(table satisfies Omit<InputLimitsTable, keyof TextLimitsTable>),
+  ...TextLimits,
+};
 
 /**
  * Whether a product's unit counts things ("pcs", "Stück", a trailing dot or no unit at all)
@@ -155,6 +146,3 @@ export function isCountedUnit(unit: string | null | undefined): boolean {
 export function quantityLimitFor(unit: string | null | undefined): NumberLimit {
   return isCountedUnit(unit) ? InputLimits.pieces : InputLimits.quantity;
 }
-
-/** A text field's length limit: the counter shows once this share of it is used. */
-export const textCounterFromShare = 0.8;

@@ -1,20 +1,12 @@
+import { loadOnce } from '../utils/load_once';
 import type { SqlDatabase, SqlDriver } from './sql_driver';
 
 /** A driver whose code (and native plugin wrapper) is fetched on its first use, not at start. */
 export class LazySqlDriver implements SqlDriver {
-  private driver: Promise<SqlDriver> | null = null;
+  private readonly resolve: () => Promise<SqlDriver>;
 
-  constructor(private readonly load: () => Promise<SqlDriver>) {}
-
-  private resolve(): Promise<SqlDriver> {
-    if (!this.driver) {
-      const loading = this.load();
-      loading.catch(() => {
-        if (this.driver === loading) this.driver = null;
-      });
-      this.driver = loading;
-    }
-    return this.driver;
+  constructor(load: () => Promise<SqlDriver>) {
+    this.resolve = loadOnce(load);
   }
 
   async open(name: string): Promise<SqlDatabase> {

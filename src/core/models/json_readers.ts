@@ -1,26 +1,10 @@
 // Typed readers of JSON answers: a missing or mistyped required key, or a mistyped optional one,
 // fails the whole parse rather than leaving a half-read model behind.
 
-export type JsonMap = Record<string, unknown>;
+import { absent, isJsonMap, optionalText, type JsonMap } from './json_text_readers';
 
-export function isJsonMap(value: unknown): value is JsonMap {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-const absent = (value: unknown): value is null | undefined => value === undefined || value === null;
-
-export function requiredText(json: JsonMap, key: string): string {
-  const value = json[key];
-  if (typeof value !== 'string') throw new TypeError(`"${key}" must be a text`);
-  return value;
-}
-
-export function optionalText(json: JsonMap, key: string): string | undefined {
-  const value = json[key];
-  if (absent(value)) return undefined;
-  if (typeof value !== 'string') throw new TypeError(`"${key}" must be a text`);
-  return value;
-}
+// The readers of texts are json_text_readers.ts's (the signed-in user's model reads them at start).
+export { isJsonMap, optionalText, requiredText, type JsonMap } from './json_text_readers';
 
 /** Any JSON number: 4 and 4.0 are the same decimal. */
 export function requiredNumber(json: JsonMap, key: string): number {

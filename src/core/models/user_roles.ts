@@ -1,7 +1,7 @@
 // What the signed-in user and the organization's members share: the role keys, their names and
 // the branches an account is assigned to.
 import { AppStrings } from '../strings/app_strings';
-import type { JsonMap } from './json_readers';
+import type { JsonMap } from './json_text_readers';
 
 /** The role's name in the user's language; none for a role the app does not name. */
 export function knownRoleLabel(role: string): string | undefined {

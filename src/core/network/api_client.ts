@@ -1,4 +1,5 @@
 import type { AxiosRequestConfig, ResponseType } from 'axios';
+import { loadOnce } from '../utils/load_once';
 import { apiBaseUrl, appVersion } from './api_config';
 import type { HttpTransport } from './http_transport';
 import type { ServiceClock } from './service_clock';
@@ -72,7 +73,6 @@ export class ApiClient {
   private authorization: string | undefined;
   private tokenRefresh: TokenRefreshCallback | undefined;
   private transport: HttpTransport | null = null;
-  private transportLoading: Promise<HttpTransport> | null = null;
   private _sessionEpoch = 0;
   // Aborted when the session ends: the requests held to it (a replay's sends) stop at once
   // instead of holding the outbox until their time-out.
@@ -86,34 +86,26 @@ export class ApiClient {
     this.clock = options?.clock;
   }
 
-  private loadTransport(): Promise<HttpTransport> {
-    if (this.transport) return Promise.resolve(this.transport);
-    if (!this.transportLoading) {
-      const loading = import('./http_transport').then(({ HttpTransport }) => {
-        // Browsers cannot observe the connect phase on its own, so the exchange as a whole
-        // gets the receive limit; the connect limit only shortens per-request probes.
-        const transport = new HttpTransport({
-          baseUrl: this.base,
-          timeoutMs: receiveTimeoutMs,
-          headers: { ...this.clientHeaders },
-          sessionEpoch: () => this._sessionEpoch,
-          onAnswerDate: this.clock
-            ? (date, sentAt, receivedAt) => this.clock?.observe(date, sentAt, receivedAt)
-            : undefined,
-        });
-        transport.setAuthorization(this.authorization);
-        transport.tokenRefresh.onTokenRefresh = this.tokenRefresh;
-        this.transport = transport;
-        return transport;
+  // A failed chunk fetch (offline at first use) is tried again by the next request.
+  private readonly loadTransport = loadOnce(() =>
+    import('./http_transport').then(({ HttpTransport }) => {
+      // Browsers cannot observe the connect phase on its own, so the exchange as a whole
+      // gets the receive limit; the connect limit only shortens per-request probes.
+      const transport = new HttpTransport({
+        baseUrl: this.base,
+        timeoutMs: receiveTimeoutMs,
+        headers: { ...this.clientHeaders },
+        sessionEpoch: () => this._sessionEpoch,
+        onAnswerDate: this.clock
+          ? (date, sentAt, receivedAt) => this.clock?.observe(date, sentAt, receivedAt)
+          : undefined,
       });
-      // A failed chunk fetch (offline at first use) is tried again by the next request.
-      loading.catch(() => {
-        if (this.transportLoading === loading) this.transportLoading = null;
-      });
-      this.transportLoading = loading;
-    }
-    return this.transportLoading;
-  }
+      transport.setAuthorization(this.authorization);
+      transport.tokenRefresh.onTokenRefresh = this.tokenRefresh;
+      this.transport = transport;
+      return transport;
+    }),
+  );
 
   /** Fetches the transport ahead of the first request (once the first screen is up). */
   preload(): void {

@@ -3,7 +3,8 @@ import { MemorySqlDriver } from '../local/sql_driver_memory';
 import { MemoryPreferencesStore } from '../storage/preferences_store_memory';
 import { AppSessionScope } from './app_session_scope';
 import { LocalCacheMigration, localCacheSchemaVersionKey } from './local_cache_migration';
-import { legacyUnscopedPreferenceKeys } from './org_scoped_storage';
+import { keysScheduledForRemoval } from './local_cache_removal';
+import { legacyUnscopedPreferenceKeys } from './legacy_preference_keys';
 
 const currentQueuesAndDrafts = [
   'o9::u1::reception_pending_v2',
@@ -75,7 +76,7 @@ describe('LocalCacheMigration', () => {
       'o9::u1::markdowns_pending_v1',
       'o9::u1::oil_pending_tests_v1',
     ];
-    const iterator = LocalCacheMigration.keysScheduledForRemoval(keys);
+    const iterator = keysScheduledForRemoval(keys, localCacheSchemaVersionKey);
     expect(iterator.next().value).toBe('history_a');
     expect([...iterator]).toEqual(['o9::x', 'o9::u1::oil_pending_tests_v1']);
   });

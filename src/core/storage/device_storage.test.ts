@@ -45,12 +45,12 @@ describe('the stores of a page without IndexedDB', () => {
     status.subscribe(told);
     const preferences = new FallbackPreferencesStore(
       new BrowserPreferencesStore('p'),
-      new MemoryPreferencesStore(),
+      async () => new MemoryPreferencesStore(),
       status,
     );
     const secure = new FallbackSecureStorage(
       new BrowserSecureStorage('s'),
-      new MemorySecureStorage(),
+      async () => new MemorySecureStorage(),
       status,
     );
     await preferences.set('o::u::temperature_pending_v2', '[]');
@@ -69,12 +69,16 @@ describe('MemoryFallback', () => {
     const device = new FailingStore(
       () => new StorageUnavailable('Cannot open', { cause: new Error('UnknownError') }),
     );
-    const preferences = new FallbackPreferencesStore(device, new MemoryPreferencesStore(), status);
+    const preferences = new FallbackPreferencesStore(
+      device,
+      async () => new MemoryPreferencesStore(),
+      status,
+    );
     await preferences.set('k', 'v');
     expect(await preferences.get('k')).toBe('v');
     expect(status.offlineWorkOff).toBe('failed');
     const untried = new FailingStore(() => new Error('must not be asked'));
-    const other = new FallbackPreferencesStore(untried, new MemoryPreferencesStore(), status);
+    const other = new FallbackPreferencesStore(untried, async () => new MemoryPreferencesStore(), status);
     await other.set('k', 'w');
     expect(await other.get('k')).toBe('w');
   });
@@ -91,7 +95,7 @@ describe('MemoryFallback', () => {
     const status = new DeviceStorage();
     const preferences = new FallbackPreferencesStore(
       new FailingStore(failure, working),
-      new MemoryPreferencesStore(),
+      async () => new MemoryPreferencesStore(),
       status,
     );
     if (working > 0) await preferences.set('k', 'stored on the device');

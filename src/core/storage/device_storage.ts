@@ -1,4 +1,5 @@
 import { AppDiagnostics } from '../crash/app_diagnostics';
+import { loadOnce } from '../utils/load_once';
 import { isStorageFull, StorageUnavailable } from './key_value_storage';
 import type { DraftStore } from './draft_store';
 import { LazyDraftStore } from './draft_store_lazy';
@@ -54,22 +55,26 @@ function reasonOf(cause: unknown): OfflineWorkOffReason {
  * One store of the device (preferences, secure storage) with a stand-in in memory: when the
  * device's storage cannot be opened at all before this store was ever used, every value is held
  * in memory instead, so signing in and recording still work online. A store that has opened
- * once keeps using the device's storage, and its failures (a full disk) reach the caller.
+ * once keeps using the device's storage, and its failures (a full disk) reach the caller. The
+ * stand-in is made (its code fetched) when first needed.
  */
 export class MemoryFallback<S> {
   private opened = false;
   private inMemory = false;
+  private readonly memory: () => Promise<S>;
 
   constructor(
     private readonly device: S,
-    private readonly memory: S,
+    memory: () => Promise<S>,
     private readonly status: DeviceStorage = DeviceStorage.shared,
-  ) {}
+  ) {
+    this.memory = loadOnce(memory);
+  }
 
   async run<R>(operation: (store: S) => Promise<R>): Promise<R> {
     // Another store found nothing usable: this one does not wait for the same failure.
     if (!this.inMemory && !this.opened && this.status.offlineWorkOff !== null) this.inMemory = true;
-    if (this.inMemory) return operation(this.memory);
+    if (this.inMemory) return operation(await this.memory());
     try {
       const result = await operation(this.device);
       this.opened = true;
@@ -78,7 +83,7 @@ export class MemoryFallback<S> {
       if (this.opened || !(error instanceof StorageUnavailable) || isStorageFull(error)) throw error;
       this.inMemory = true;
       this.status.fellBackToMemory(error);
-      return operation(this.memory);
+      return operation(await this.memory());
     }
   }
 }
@@ -88,9 +93,11 @@ export class FallbackPreferencesStore implements PreferencesStore {
   private readonly stores: MemoryFallback<PreferencesStore>;
   readonly drafts: DraftStore;
 
-  constructor(device: PreferencesStore, memory: PreferencesStore, status?: DeviceStorage) {
-    this.stores = new MemoryFallback(device, memory, status);
-    const drafts = new MemoryFallback(device.drafts, memory.drafts, status);
+  /** `memory` makes the stand-in, once, where the device keeps nothing. */
+  constructor(device: PreferencesStore, memory: () => Promise<PreferencesStore>, status?: DeviceStorage) {
+    const inMemory = loadOnce(memory);
+    this.stores = new MemoryFallback(device, inMemory, status);
+    const drafts = new MemoryFallback(device.drafts, () => inMemory().then((store) => store.drafts), status);
     this.drafts = new LazyDraftStore(() =>
       import('./draft_store_fallback').then((m) => new m.FallbackDraftStore(drafts)),
     );
@@ -117,9 +124,10 @@ export class FallbackPreferencesStore implements PreferencesStore {
 export class FallbackSecureStorage implements SecureStorage {
   private readonly stores: MemoryFallback<SecureStorage>;
 
+  /** `memory` makes the stand-in, once, where the device keeps nothing. */
   constructor(
     private readonly device: SecureStorage,
-    memory: SecureStorage,
+    memory: () => Promise<SecureStorage>,
     status?: DeviceStorage,
   ) {
     this.stores = new MemoryFallback(device, memory, status);

@@ -1,3 +1,4 @@
+import { loadOnce } from '../utils/load_once';
 import type { AdoptedDraft, DraftStore, StoredDraft, StoredDraftEntry } from './draft_store';
 
 /**
@@ -5,9 +6,11 @@ import type { AdoptedDraft, DraftStore, StoredDraft, StoredDraftEntry } from './
  * screen, so their storage is no part of start-up. A failed fetch is tried again at the next use.
  */
 export class LazyDraftStore implements DraftStore {
-  private loading: Promise<DraftStore> | null = null;
+  private readonly store: () => Promise<DraftStore>;
 
-  constructor(private readonly load: () => Promise<DraftStore>) {}
+  constructor(load: () => Promise<DraftStore>) {
+    this.store = loadOnce(load);
+  }
 
   entries(queue: string): Promise<StoredDraftEntry[]> {
     return this.store().then((store) => store.entries(queue));
@@ -39,16 +42,5 @@ export class LazyDraftStore implements DraftStore {
 
   adopt(queue: string, drafts: readonly AdoptedDraft[]): Promise<void> {
     return this.store().then((store) => store.adopt(queue, drafts));
-  }
-
-  private store(): Promise<DraftStore> {
-    if (!this.loading) {
-      const loading = this.load();
-      loading.catch(() => {
-        if (this.loading === loading) this.loading = null;
-      });
-      this.loading = loading;
-    }
-    return this.loading;
   }
 }

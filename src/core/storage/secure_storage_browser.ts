@@ -1,3 +1,4 @@
+import { loadOnce } from '../utils/load_once';
 import { pageIndexedDb, takeEarlyDatabaseList } from './early_database_list';
 import { LazyDatabase } from './indexed_db';
 import { StorageFailure } from './key_value_storage';
@@ -20,7 +21,7 @@ interface SealedValue {
  */
 export class BrowserSecureStorage implements SecureStorage {
   private readonly db: LazyDatabase;
-  private masterKey: Promise<CryptoKey> | null = null;
+  private readonly key = loadOnce(() => this.loadOrCreateKey());
 
   constructor(private readonly databaseName = 'vx_secure') {
     this.db = new LazyDatabase(databaseName, [KEY_STORE, VALUE_STORE]);
@@ -74,17 +75,6 @@ export class BrowserSecureStorage implements SecureStorage {
 
   async delete(key: string): Promise<void> {
     await this.db.store(VALUE_STORE, 'readwrite', (store) => store.delete(key));
-  }
-
-  private key(): Promise<CryptoKey> {
-    if (!this.masterKey) {
-      const loading = this.loadOrCreateKey();
-      loading.catch(() => {
-        if (this.masterKey === loading) this.masterKey = null;
-      });
-      this.masterKey = loading;
-    }
-    return this.masterKey;
   }
 
   private async loadOrCreateKey(): Promise<CryptoKey> {

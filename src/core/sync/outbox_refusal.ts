@@ -2,11 +2,11 @@ import { ApiException } from '../errors/api_exception';
 import { sanitizeUserFacingMessage } from '../errors/message_sanitizer';
 import {
   codeRefusalMessage,
-  isReferenceGoneCode,
   refusedWhileClockAhead,
   statusRefusalMessage,
   validationMessage,
 } from '../errors/validation_message';
+import { isReferenceGoneCode } from '../errors/module_refusal_messages';
 import { isTransportError } from '../network/transport_error';
 import { AppStrings } from '../strings/app_strings';
 

@@ -1,3 +1,5 @@
+import { loadOnce } from '../utils/load_once';
+
 /**
  * One holder at a time among every page of the app on this device (its tabs and windows), so a
  * job one page runs under it is never run by another page at the same moment.
@@ -26,22 +28,14 @@ export function pageWebLocks(): WebLocks | null {
  * start-up script. A nudge before then has no waiter to wake.
  */
 export class LazyDeviceLock implements DeviceLock {
-  private loading: Promise<DeviceLock> | null = null;
   private loaded: DeviceLock | null = null;
+  // A failed fetch (offline) is tried again by the next job.
+  private readonly lock = loadOnce(() => this.load().then((lock) => (this.loaded = lock)));
 
   constructor(private readonly load: () => Promise<DeviceLock>) {}
 
   async run<T>(job: () => Promise<T>): Promise<T> {
-    const loading = (this.loading ??= this.load().then((lock) => (this.loaded = lock)));
-    let lock: DeviceLock;
-    try {
-      lock = await loading;
-    } catch (error) {
-      // A failed fetch (offline) is tried again by the next job.
-      if (this.loading === loading) this.loading = null;
-      throw error;
-    }
-    return lock.run(job);
+    return (await this.lock()).run(job);
   }
 
   nudge(): void {

@@ -1,4 +1,4 @@
-import { InputLimits, type PasswordCharacterKind } from '../limits/input_limits';
+import { TextLimits, type PasswordCharacterKind } from '../limits/text_limits';
 import { AppStrings } from '../strings/app_strings';
 
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -12,7 +12,7 @@ function email(value: string | null | undefined): string | undefined {
 
 function password(value: string | null | undefined): string | undefined {
   if (!value) return AppStrings.passwordRequired;
-  if (value.length < InputLimits.password.signInMinLength) return AppStrings.passwordMinLength;
+  if (value.length < TextLimits.password.signInMinLength) return AppStrings.passwordMinLength;
   return undefined;
 }
 
@@ -27,7 +27,7 @@ const missingKindMessages: ReadonlyArray<readonly [PasswordCharacterKind, () => 
 /** The kind of character a new password lacks first, or none (the service holds the same rule). */
 export function missingPasswordKind(value: string): PasswordCharacterKind | undefined {
   return missingKindMessages.find(
-    ([kind]) => !new RegExp(InputLimits.password.mustInclude[kind]).test(value),
+    ([kind]) => !new RegExp(TextLimits.password.mustInclude[kind]).test(value),
   )?.[0];
 }
 
@@ -38,7 +38,7 @@ export function missingPasswordKindMessage(kind: PasswordCharacterKind): string 
 
 function resetPassword(value: string | null | undefined): string | undefined {
   if (!value) return AppStrings.passwordRequired;
-  if (value.length < InputLimits.password.minLength) return AppStrings.passwordResetMinLength;
+  if (value.length < TextLimits.password.minLength) return AppStrings.passwordResetMinLength;
   const missing = missingPasswordKind(value);
   return missing === undefined ? undefined : missingPasswordKindMessage(missing);
 }

@@ -12,7 +12,7 @@ import FormHelperText from '@mui/material/FormHelperText';
 import InputAdornment from '@mui/material/InputAdornment';
 import InputLabel from '@mui/material/InputLabel';
 import OutlinedInput from '@mui/material/OutlinedInput';
-import { InputLimits, textCounterFromShare } from '../../core/limits/input_limits';
+import { TextLimits, textCounterFromShare } from '../../core/limits/text_limits';
 import { formatNumber } from '../../core/limits/number_format';
 import { useIconTheme } from './icon_theme';
 import { useFieldValidation } from './app_form';
@@ -162,7 +162,7 @@ export function AppTextFieldCore(props: FieldCoreProps) {
   const multiline = !obscureText && ((effectiveMax ?? Infinity) > 1 || (effectiveMin ?? 1) > 1);
   const mode = inputModes[keyboardType ?? (multiline ? 'multiline' : 'text')];
   const maxLength =
-    props.maxLength ?? (obscureText ? undefined : multiline ? InputLimits.text.notes : InputLimits.text.name);
+    props.maxLength ?? (obscureText ? undefined : multiline ? TextLimits.text.notes : TextLimits.text.name);
   const counter = maxLength !== undefined ? textLengthCounter(text, maxLength) : undefined;
 
   const inputRef: Ref<HTMLInputElement | HTMLTextAreaElement> = (el) => node.attach(el);

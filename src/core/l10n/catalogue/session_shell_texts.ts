@@ -52,31 +52,12 @@ export interface SessionShellTexts {
   readonly genericError: string;
   readonly networkError: string;
   inputRequired(field: string): string;
-  inputWholeNumber(field: string): string;
-  inputMinAboveMax(minField: string, maxField: string): string;
   inputTooLong(field: string, max: string): string;
   inputNotValid(field: string): string;
-  inputAtLeast(field: string, min: string): string;
-  inputAtMost(field: string, max: string): string;
-  inputDateInFuture(field: string): string;
-  inputDateTooFarBack(field: string): string;
-  inputDateTooFarAhead(field: string): string;
-  inputItemUnavailable(field: string): string;
   readonly inputRefused: string;
-  readonly refusedOtherBranch: string;
-  readonly refusedDateInFuture: string;
-  readonly refusedDateTooFarBack: string;
-  readonly refusedDateTooFarAhead: string;
   readonly refusedForbidden: string;
   readonly refusedNotFound: string;
   readonly refusedConflict: string;
-  readonly inputFieldNotes: string;
-  readonly inputFieldName: string;
-  readonly inputFieldTemperature: string;
-  readonly inputFieldQuantity: string;
-  readonly inputFieldDate: string;
-  readonly inputFieldMinimum: string;
-  readonly inputFieldMaximum: string;
   readonly emailAlreadyRegisteredHint: string;
   readonly currentPasswordIncorrect: string;
   readonly themeLabel: string;
@@ -84,34 +65,15 @@ export interface SessionShellTexts {
   readonly themeDark: string;
   readonly themeSystem: string;
   readonly languageLabel: string;
-  readonly logout: string;
-  readonly roleOwner: string;
-  readonly roleBranchManager: string;
-  readonly roleTechnicalManager: string;
-  readonly roleUnknown: string;
   readonly appUpdateReady: string;
   readonly appUpdateReload: string;
   readonly insecureContextTitle: string;
   readonly insecureContextMessage: string;
   readonly appUpdateLater: string;
-  /** A queued record was refused because something it names (a product, a piece of equipment) no longer exists. */
-  readonly refusedReferenceGone: string;
   readonly moduleLoadFailed: string;
-  readonly cancel: string;
-  readonly create: string;
-  readonly delete: string;
-  readonly register: string;
-  readonly retry: string;
   readonly loading: string;
-  readonly allBranches: string;
   /** Said on the sign-in screen after a session the app did not end itself, while records saved on the device wait to be sent. */
   sessionEndedRecordsWaiting(count: number): string;
-  /** A record that could neither be sent nor kept on the device because its storage is full; the form keeps what was typed. */
-  readonly entryNotKeptStorageFull: string;
-  /** A record that could neither be sent nor kept on the device because its storage cannot be used; the form keeps what was typed. */
-  readonly entryNotKeptStorageUnavailable: string;
-  /** The service refused a moment the app took from the device clock because it lies ahead of the service's time. */
-  readonly deviceClockAhead: string;
   /** How far the device clock is off, in hours and minutes (either may be 0). */
   deviceClockOffsetAmount(hours: number, minutes: number): string;
   /** Banner: the device clock runs ahead of the service's by the amount. */

@@ -349,4 +349,42 @@ export interface SignedInShellTexts {
   chartCountOf(label: string, count: number): string;
   /** Said politely once records saved on the device have been sent (the connection came back). */
   queuedRecordsSent(count: number): string;
+  inputWholeNumber(field: string): string;
+  inputMinAboveMax(minField: string, maxField: string): string;
+  inputAtLeast(field: string, min: string): string;
+  inputAtMost(field: string, max: string): string;
+  inputDateInFuture(field: string): string;
+  inputDateTooFarBack(field: string): string;
+  inputDateTooFarAhead(field: string): string;
+  inputItemUnavailable(field: string): string;
+  readonly refusedOtherBranch: string;
+  readonly refusedDateInFuture: string;
+  readonly refusedDateTooFarBack: string;
+  readonly refusedDateTooFarAhead: string;
+  readonly inputFieldNotes: string;
+  readonly inputFieldName: string;
+  readonly inputFieldTemperature: string;
+  readonly inputFieldQuantity: string;
+  readonly inputFieldDate: string;
+  readonly inputFieldMinimum: string;
+  readonly inputFieldMaximum: string;
+  readonly logout: string;
+  readonly roleOwner: string;
+  readonly roleBranchManager: string;
+  readonly roleTechnicalManager: string;
+  readonly roleUnknown: string;
+  /** A queued record was refused because something it names (a product, a piece of equipment) no longer exists. */
+  readonly refusedReferenceGone: string;
+  readonly cancel: string;
+  readonly create: string;
+  readonly delete: string;
+  readonly register: string;
+  readonly retry: string;
+  readonly allBranches: string;
+  /** A record that could neither be sent nor kept on the device because its storage is full; the form keeps what was typed. */
+  readonly entryNotKeptStorageFull: string;
+  /** A record that could neither be sent nor kept on the device because its storage cannot be used; the form keeps what was typed. */
+  readonly entryNotKeptStorageUnavailable: string;
+  /** The service refused a moment the app took from the device clock because it lies ahead of the service's time. */
+  readonly deviceClockAhead: string;
 }

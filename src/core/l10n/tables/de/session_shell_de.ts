@@ -59,33 +59,12 @@ export const sessionShellDe: SessionShellTexts = {
   genericError: 'Etwas ist schiefgelaufen. Bitte versuchen Sie es erneut.',
   networkError: 'Netzwerkfehler. Prüfen Sie Ihre Internetverbindung und versuchen Sie es erneut.',
   inputRequired: (field: string) => `${field}: Bitte einen Wert eingeben`,
-  inputWholeNumber: (field: string) => `${field}: Bitte eine ganze Zahl eingeben`,
-  inputMinAboveMax: (minField: string, maxField: string) => `${minField} darf nicht über ${maxField} liegen`,
   inputTooLong: (field: string, max: string) => `${field}: höchstens ${max} Zeichen`,
   inputNotValid: (field: string) => `${field}: Dieser Wert wird nicht angenommen`,
-  inputAtLeast: (field: string, min: string) => `${field}: Bitte einen Wert von mindestens ${min} eingeben`,
-  inputAtMost: (field: string, max: string) => `${field}: Bitte einen Wert von höchstens ${max} eingeben`,
-  inputDateInFuture: (field: string) => `${field}: Das Datum darf nicht in der Zukunft liegen`,
-  inputDateTooFarBack: (field: string) => `${field}: Das Datum liegt zu weit zurück`,
-  inputDateTooFarAhead: (field: string) => `${field}: Das Datum liegt zu weit in der Zukunft`,
-  inputItemUnavailable: (field: string) =>
-    `${field}: Dieses Element ist nicht mehr verfügbar. Wählen Sie ein anderes.`,
   inputRefused: 'Einige Werte wurden nicht angenommen. Prüfen Sie das Formular und versuchen Sie es erneut.',
-  refusedOtherBranch:
-    'Das gewählte Element gehört zu einer anderen Filiale. Wählen Sie eines dieser Filiale.',
-  refusedDateInFuture: 'Das Datum darf nicht in der Zukunft liegen.',
-  refusedDateTooFarBack: 'Das Datum liegt zu weit zurück.',
-  refusedDateTooFarAhead: 'Das Datum liegt zu weit in der Zukunft.',
   refusedForbidden: 'Sie haben keinen Zugriff darauf.',
   refusedNotFound: 'Dieser Eintrag existiert nicht mehr. Aktualisieren Sie, um den aktuellen Stand zu sehen.',
   refusedConflict: 'Das widerspricht dem bereits Erfassten. Aktualisieren Sie und versuchen Sie es erneut.',
-  inputFieldNotes: 'Notizen',
-  inputFieldName: 'Name',
-  inputFieldTemperature: 'Temperatur',
-  inputFieldQuantity: 'Menge',
-  inputFieldDate: 'Datum',
-  inputFieldMinimum: 'Minimum',
-  inputFieldMaximum: 'Maximum',
   emailAlreadyRegisteredHint:
     'Diese E-Mail-Adresse ist bereits registriert. Falls das Anlegen zuvor scheinbar fehlgeschlagen ist, öffnen Sie das Mitglied und fügen Sie sein Foto hinzu, oder verwenden Sie eine andere E-Mail-Adresse.',
   currentPasswordIncorrect: 'Das aktuelle Passwort ist falsch.',
@@ -94,39 +73,20 @@ export const sessionShellDe: SessionShellTexts = {
   themeDark: 'Dunkel',
   themeSystem: 'System',
   languageLabel: 'Sprache',
-  logout: 'Abmelden',
-  roleOwner: 'Inhaber',
-  roleBranchManager: 'Filialleitung',
-  roleTechnicalManager: 'Technische Leitung',
-  roleUnknown: 'Unbekannt',
   appUpdateReady: 'Eine neue Version der App ist bereit.',
   appUpdateReload: 'Neu laden',
   insecureContextTitle: 'Die App braucht eine sichere Verbindung',
   insecureContextMessage:
     'Dieser Browser führt die App nur über eine sichere Verbindung aus. Öffnen Sie sie unter ihrer https://-Adresse oder auf dem Computer, der sie bereitstellt, unter http://localhost.',
   appUpdateLater: 'Später',
-  refusedReferenceGone:
-    'Etwas, auf das sich dieser Eintrag bezieht, gibt es nicht mehr. Wählen Sie etwas anderes oder verwerfen Sie den Eintrag.',
   moduleLoadFailed:
     'Diese Seite konnte nicht geladen werden. Prüfen Sie Ihre Verbindung und versuchen Sie es erneut.',
-  cancel: 'Abbrechen',
-  create: 'Erstellen',
-  delete: 'Löschen',
-  register: 'Erfassen',
-  retry: 'Erneut versuchen',
   loading: 'Wird geladen…',
-  allBranches: 'Alle Filialen',
   sessionEndedRecordsWaiting: (count: number) =>
     plural('de', count, {
       one: 'Ein auf diesem Gerät gespeicherter Eintrag wurde noch nicht gesendet. Er bleibt auf diesem Gerät und wird bei Ihrer nächsten Anmeldung gesendet.',
       other: `${count} auf diesem Gerät gespeicherte Einträge wurden noch nicht gesendet. Sie bleiben auf diesem Gerät und werden bei Ihrer nächsten Anmeldung gesendet.`,
     }),
-  entryNotKeptStorageFull:
-    'Der Eintrag konnte nicht gesendet werden, und der Speicher dieses Geräts ist voll, daher konnte er auch nicht aufbewahrt werden. Schaffen Sie Platz auf dem Gerät oder speichern Sie erneut, sobald Sie verbunden sind.',
-  entryNotKeptStorageUnavailable:
-    'Der Eintrag konnte nicht gesendet werden, und der Speicher dieses Geräts ist nicht nutzbar, daher konnte er auch nicht aufbewahrt werden. Speichern Sie erneut, sobald Sie verbunden sind.',
-  deviceClockAhead:
-    'Die Uhr des Geräts geht vor. Stellen Sie Datum und Uhrzeit dieses Geräts richtig ein und senden Sie den Eintrag dann erneut.',
   deviceClockOffsetAmount: (hours: number, minutes: number) =>
     hours === 0 ? `${minutes} Min.` : minutes === 0 ? `${hours} Std.` : `${hours} Std. ${minutes} Min.`,
   deviceClockAheadNotice: (amount: string) =>

@@ -59,33 +59,12 @@ export const sessionShellFr: SessionShellTexts = {
   genericError: "Une erreur s'est produite. Veuillez réessayer.",
   networkError: 'Erreur réseau. Vérifiez votre connexion Internet et réessayez.',
   inputRequired: (field: string) => `${field} : saisissez une valeur`,
-  inputWholeNumber: (field: string) => `${field} : saisissez un nombre entier`,
-  inputMinAboveMax: (minField: string, maxField: string) => `${minField} ne doit pas dépasser ${maxField}`,
   inputTooLong: (field: string, max: string) => `${field} : ${max} caractères au plus`,
   inputNotValid: (field: string) => `${field} : cette valeur n’est pas acceptée`,
-  inputAtLeast: (field: string, min: string) => `${field} : saisissez une valeur d’au moins ${min}`,
-  inputAtMost: (field: string, max: string) => `${field} : saisissez une valeur d’au plus ${max}`,
-  inputDateInFuture: (field: string) => `${field} : la date ne peut pas être dans le futur`,
-  inputDateTooFarBack: (field: string) => `${field} : la date est trop ancienne`,
-  inputDateTooFarAhead: (field: string) => `${field} : la date est trop lointaine`,
-  inputItemUnavailable: (field: string) =>
-    `${field} : cet élément n’est plus disponible. Choisissez-en un autre.`,
   inputRefused: 'Certaines valeurs n’ont pas été acceptées. Vérifiez le formulaire et réessayez.',
-  refusedOtherBranch:
-    'L’élément choisi appartient à un autre établissement. Choisissez-en un de cet établissement.',
-  refusedDateInFuture: 'La date ne peut pas être dans le futur.',
-  refusedDateTooFarBack: 'La date est trop ancienne.',
-  refusedDateTooFarAhead: 'La date est trop lointaine.',
   refusedForbidden: 'Vous n’avez pas accès à cet élément.',
   refusedNotFound: 'Cet élément n’existe plus. Actualisez pour voir où en sont les choses.',
   refusedConflict: 'Cela entre en conflit avec ce qui est déjà enregistré. Actualisez et réessayez.',
-  inputFieldNotes: 'Notes',
-  inputFieldName: 'Nom',
-  inputFieldTemperature: 'Température',
-  inputFieldQuantity: 'Quantité',
-  inputFieldDate: 'Date',
-  inputFieldMinimum: 'Minimum',
-  inputFieldMaximum: 'Maximum',
   emailAlreadyRegisteredHint:
     'Cet e-mail est déjà enregistré. Si la création semblait avoir échoué, ouvrez la fiche du membre et ajoutez sa photo, ou utilisez un autre e-mail.',
   currentPasswordIncorrect: 'Le mot de passe actuel est incorrect.',
@@ -94,38 +73,19 @@ export const sessionShellFr: SessionShellTexts = {
   themeDark: 'Sombre',
   themeSystem: 'Système',
   languageLabel: 'Langue',
-  logout: 'Se déconnecter',
-  roleOwner: 'Propriétaire',
-  roleBranchManager: "Responsable d'établissement",
-  roleTechnicalManager: 'Responsable technique',
-  roleUnknown: 'Inconnu',
   appUpdateReady: 'Une nouvelle version de l’application est prête.',
   appUpdateReload: 'Recharger',
   insecureContextTitle: 'L’application a besoin d’une connexion sécurisée',
   insecureContextMessage:
     'Ce navigateur n’exécute l’application que sur une connexion sécurisée. Ouvrez-la à son adresse https://, ou sur l’ordinateur qui la sert, à l’adresse http://localhost.',
   appUpdateLater: 'Plus tard',
-  refusedReferenceGone:
-    'Un élément auquel cette saisie fait référence n’existe plus. Choisissez-en un autre ou supprimez la saisie.',
   moduleLoadFailed: "Cette page n'a pas pu être chargée. Vérifiez votre connexion et réessayez.",
-  cancel: 'Annuler',
-  create: 'Créer',
-  delete: 'Supprimer',
-  register: 'Enregistrer',
-  retry: 'Réessayer',
   loading: 'Chargement…',
-  allBranches: 'Tous les établissements',
   sessionEndedRecordsWaiting: (count: number) =>
     plural('fr', count, {
       one: "Un enregistrement sauvegardé sur cet appareil n'a pas encore été envoyé. Il reste sur cet appareil et sera envoyé à votre prochaine connexion.",
       other: `${count} enregistrements sauvegardés sur cet appareil n'ont pas encore été envoyés. Ils restent sur cet appareil et seront envoyés à votre prochaine connexion.`,
     }),
-  entryNotKeptStorageFull:
-    "L'enregistrement n'a pas pu être envoyé et le stockage de cet appareil est plein : il n'a donc pas pu être conservé non plus. Libérez de l'espace sur l'appareil ou enregistrez à nouveau une fois connecté.",
-  entryNotKeptStorageUnavailable:
-    "L'enregistrement n'a pas pu être envoyé et le stockage de cet appareil est inutilisable : il n'a donc pas pu être conservé non plus. Enregistrez à nouveau une fois connecté.",
-  deviceClockAhead:
-    "L'horloge de l'appareil est en avance. Réglez la date et l'heure de cet appareil, puis envoyez à nouveau l'enregistrement.",
   deviceClockOffsetAmount: (hours: number, minutes: number) =>
     hours === 0 ? `${minutes} min` : minutes === 0 ? `${hours} h` : `${hours} h ${minutes} min`,
   deviceClockAheadNotice: (amount: string) =>

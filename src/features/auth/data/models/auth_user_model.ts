@@ -1,5 +1,5 @@
 import { AppStrings } from '../../../../core/strings/app_strings';
-import { optionalText, requiredText, type JsonMap } from '../../../../core/models/json_readers';
+import { optionalText, requiredText, type JsonMap } from '../../../../core/models/json_text_readers';
 import {
   accountBranchIds,
   assignedBranchIds,
