@@ -40,7 +40,15 @@ function step(what, command, args, env = {}) {
 
 // ---- The scratch copy: the sources and configuration, with the installed packages linked ----
 
-for (const entry of ['src', 'tools', 'dev-service', 'package.json', 'vitest.config.ts', '.prettierrc.json']) {
+for (const entry of [
+  'src',
+  'tools',
+  'dev-service',
+  'page_policy.mjs',
+  'package.json',
+  'vitest.config.ts',
+  '.prettierrc.json',
+]) {
   cpSync(path.join(root, entry), path.join(copy, entry), { recursive: true });
 }
 symlinkSync(path.join(root, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
