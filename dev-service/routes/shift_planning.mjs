@@ -688,12 +688,16 @@ async function postWeeksCopy(env, request) {
   const target = weekForWrite(state, branch, targetWeekStart);
   requireDraft(target);
   const shift = Math.round((Date.parse(targetWeekStart) - Date.parse(sourceWeekStart)) / 86_400_000);
-  // Absences belonged to the source week; the copy plans the same shifts as work.
-  const moved = (source?.slots ?? []).map((/** @type {DevRecord} */ s) => ({
-    ...s,
-    workDate: addDays(s.workDate, shift),
-    unavailability: null,
-  }));
+  // Absences belonged to the source week; the copy plans the same shifts as work, and only for
+  // those still in the branch's team: someone who left or moved keeps the past week, not new shifts.
+  const team = new Set(branchEmployees(state, branch.id).map((u) => u.id));
+  const moved = (source?.slots ?? [])
+    .filter((/** @type {DevRecord} */ s) => team.has(s.userId))
+    .map((/** @type {DevRecord} */ s) => ({
+      ...s,
+      workDate: addDays(s.workDate, shift),
+      unavailability: null,
+    }));
   versionedWeekWrite(request, userOf(request), target, () => {
     target.slots = storedSlots(moved, target.slots);
   });

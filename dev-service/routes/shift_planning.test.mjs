@@ -169,6 +169,18 @@ describe('a past week after a cook left', () => {
     });
     expect(await board(past)).toContainEqual({ userId: cook, fullName: 'Leo Line', inTeam: false });
     expect((await board('2026-12-28')).map((/** @type {AnswerObject} */ e) => e.userId)).not.toContain(cook);
+
+    // Copying his week forward plans the others' shifts, not his.
+    const target = '2027-01-11';
+    const empty = await t.api('GET', query(CENTRAL, target), { token: owner });
+    const copied = await t.api('POST', '/shift-planning/weeks/copy', {
+      token: owner,
+      headers: { 'If-Match': `"${empty.data.version}"` },
+      body: { branchId: CENTRAL, sourceWeekStart: past, targetWeekStart: target },
+    });
+    expect(copied.status).toBe(200);
+    expect(copied.data.slots.filter((/** @type {AnswerObject} */ s) => s.userId === cook)).toEqual([]);
+    expect(copied.data.slots.length).toBe(before.slots.length - his(before).slots);
   });
 });
 
