@@ -84,11 +84,12 @@ export function sessionPreload(): Plugin {
         const managementHome = home
           ? withImports(bundle, home.fileName, new Set([...loaded, ...session]))
           : [];
-        // Before the page's first script, which opens the session's databases meanwhile.
+        // Before the page's first script, which opens the session's databases meanwhile; deferred
+        // like it, so the parser goes on fetching the page's files (see index.html).
         const at = html.indexOf('<script');
         if (at < 0) return html;
         script = pageScript('session-preload', sessionPreloadScript(session, managementHome, base));
-        return `${html.slice(0, at)}<script src="${base}${script.fileName}"></script>\n    ${html.slice(at)}`;
+        return `${html.slice(0, at)}<script defer src="${base}${script.fileName}"></script>\n    ${html.slice(at)}`;
       },
     },
     // After the page was written (above): the file it names.
