@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { isLoopbackAddress, isLoopbackHost } from './lib/control.mjs';
 import { HttpError } from './lib/errors.mjs';
 import { instantWindow } from './lib/day_bounds.mjs';
-import { defineIndex, newestKey, sortKey, upTo } from './lib/indexed.mjs';
+import { defineIndex, newestFirstRange, newestKey, sortKey, upTo } from './lib/indexed.mjs';
 import { changeItem, inUseDuring, outOfUseAt, recordCreation, stateAt } from './lib/item_history.mjs';
 import { paginate } from './lib/paging.mjs';
 import { createOnce, syncStatus } from './lib/records.mjs';
@@ -173,6 +173,23 @@ describe('indexed collections', () => {
       total: 4,
     });
     expect(things.page('byBranch', ['b1', 'nowhere'], 0, 10).total).toBe(2);
+  });
+
+  it.each([
+    // from, to: the days kept, newest first, and the first day the read stops at
+    ['2026-01-02', '2026-01-04', ['2026-01-04', '2026-01-03', '2026-01-02'], '2026-01-01'],
+    [undefined, '2026-01-02', ['2026-01-02', '2026-01-01'], undefined],
+    ['', '', ['2026-01-05', '2026-01-04', '2026-01-03', '2026-01-02', '2026-01-01'], undefined],
+    ['2026-01-05', undefined, ['2026-01-05'], '2026-01-04'],
+  ])('a range from %s to %s keeps both ends and stops the read before its start', (from, to, kept, stop) => {
+    const days = ['2026-01-05', '2026-01-04', '2026-01-03', '2026-01-02', '2026-01-01'].map((day) => ({
+      day,
+    }));
+    const range = newestFirstRange(from, to, (/** @type {{ day: string }} */ r) => r.day);
+    const stopAt = days.find(range.past);
+    const read = stopAt ? days.slice(0, days.indexOf(stopAt)) : days;
+    expect(read.filter(range.within).map((r) => r.day)).toEqual(kept);
+    expect(stopAt?.day).toBe(stop);
   });
 
   it('keeps every view in order on insert and follows records pushed or replaced beside it', () => {

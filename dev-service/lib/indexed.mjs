@@ -60,6 +60,22 @@ export const newestKey = (instant, id) => sortKey(instantKey(instant), id);
 export const orgBranchKey = (organizationId, branchId) => `${organizationId ?? ''}|${branchId ?? ''}`;
 
 /**
+ * A date range for `pageWhere` over records newest first by the text `valueOf` reads (a day or
+ * an ISO moment): `within` leaves out those after `to`; `past` ends the read before `from`, as
+ * nothing older can match. An absent or empty bound does not bound.
+ * @template R
+ * @param {unknown} from @param {unknown} to @param {(record: R) => string} valueOf
+ */
+export function newestFirstRange(from, to, valueOf) {
+  const start = from === undefined || from === '' ? undefined : String(from);
+  const end = to === undefined || to === '' ? undefined : String(to);
+  return {
+    within: (/** @type {R} */ record) => end === undefined || valueOf(record) <= end,
+    past: (/** @type {R} */ record) => start !== undefined && valueOf(record) < start,
+  };
+}
+
+/**
  * First position in `keys` (sorted greatest first) whose key is at most `bound`.
  * @param {string[]} keys @param {string} bound
  */

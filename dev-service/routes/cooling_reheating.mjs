@@ -51,6 +51,7 @@ import {
   homeBranch,
 } from '../lib/request.mjs';
 import { checkPhoto } from '../lib/photos.mjs';
+import { branchKeysOf } from '../lib/branch_records.mjs';
 
 /** @typedef {import('../lib/validation.mjs').Body} Body */
 
@@ -395,7 +396,7 @@ async function getRecords(env, request) {
     (to === undefined || Date.parse(r.tsStart) <= to);
   // Newest first: past the range's start nothing more matches.
   const past = (/** @type {DevRecord} */ r) => from !== undefined && Date.parse(r.tsStart) < from;
-  const keys = [...branchesOf(state, user, query.branchId)].map((b) => orgBranchKey(user.organizationId, b));
+  const keys = branchKeysOf(state, user, query.branchId);
   const { items, hasMore } = cycleIndex.of(state).pageWhere('byBranch', keys, offset, limit, keep, past);
   return pageWithMore(
     items.map((r) => recordOut(state, r)),

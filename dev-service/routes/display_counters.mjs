@@ -43,6 +43,7 @@ import {
   seedDisplayCounters,
 } from '../seeds/display_counters.mjs';
 import { branchesOf, idOf, queryOf, requiredBranch, userOf, handlersOf } from '../lib/request.mjs';
+import { branchKeysOf } from '../lib/branch_records.mjs';
 
 /** @typedef {import('../lib/validation.mjs').Body} Body */
 
@@ -566,7 +567,7 @@ async function getExposures(env, request) {
   const { state } = env;
   const user = userOf(request);
   const query = queryOf(request);
-  const keys = branchesOf(state, user, query.branchId).map((b) => orgBranchKey(user.organizationId, b));
+  const keys = branchKeysOf(state, user, query.branchId);
   const index = exposureIndex.of(state);
   // Every open exposure, and the ended ones of the last days (the list is read whole).
   const open = [

@@ -31,7 +31,8 @@ import {
   missingFisheryFields,
   seedFisheryTraceability,
 } from '../seeds/fishery_traceability.mjs';
-import { branchesOf, homeBranch, idOf, queryOf, userOf, handlersOf } from '../lib/request.mjs';
+import { homeBranch, idOf, queryOf, userOf, handlersOf } from '../lib/request.mjs';
+import { branchKeysOf } from '../lib/branch_records.mjs';
 
 export { seedFisheryTraceability as seed };
 
@@ -205,8 +206,7 @@ function fisheryTraceabilityEnv(ctx) {
   };
 
   /** @param {User} user @param {unknown} branchId */
-  const branchKeys = (user, branchId) =>
-    branchesOf(state, user, branchId).map((b) => orgBranchKey(user.organizationId, b));
+  const branchKeys = (user, branchId) => branchKeysOf(state, user, branchId);
   return { state, callerOf, findLot, treated, branchKeys };
 }
 
@@ -222,7 +222,7 @@ async function getLots(env, request) {
   const { offset, limit } = parsePaging(query, { defaultLimit: 50, maxLimit: 200 });
   const inBounds = withinBounds(query, organizationTimeZone(state, user.organizationId));
   const ready = query.rawServiceReady === undefined ? undefined : query.rawServiceReady === 'true';
-  const keys = branchesOf(state, user, query.branchId).map((b) => orgBranchKey(user.organizationId, b));
+  const keys = branchKeysOf(state, user, query.branchId);
   const { items, hasMore } = fisheryLots
     .of(state)
     .pageWhere(

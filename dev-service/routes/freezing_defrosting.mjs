@@ -36,8 +36,9 @@ import { ANISAKIS, DEFROSTS, FREEZES, RULES, seedFreezingDefrosting } from '../s
 import { requirePastDay } from '../lib/event_dates.mjs';
 import { keptName, nameNow } from '../lib/item_names.mjs';
 import { minMaxSample } from '../../src/core/utils/min_max_sample.mjs';
-import { branchesOf, homeBranch, idOf, queryOf, userOf, handlersOf } from '../lib/request.mjs';
+import { homeBranch, idOf, queryOf, userOf, handlersOf } from '../lib/request.mjs';
 import { probeReadings } from './iot_probes.mjs';
+import { branchKeysOf } from '../lib/branch_records.mjs';
 
 export { seedFreezingDefrosting as seed };
 
@@ -137,8 +138,7 @@ const INDEXES = Object.fromEntries(
 );
 
 /** The index buckets of the branches a request covers. @param {DevState} state @param {User} user @param {unknown} branchId */
-const branchKeys = (state, user, branchId) =>
-  branchesOf(state, user, branchId).map((b) => orgBranchKey(user.organizationId, b));
+const branchKeys = (state, user, branchId) => branchKeysOf(state, user, branchId);
 
 /**
  * The records of one outcome or status in the branches a request covers, newest created first.

@@ -27,6 +27,7 @@ import { applyVersioned, checkIfMatch, sendVersioned, withVersion } from '../lib
 import { addDays, dateInZone, organizationTimeZone, todayOf } from '../lib/work_day.mjs';
 import { seedIotProbes } from '../seeds/iot_probes.mjs';
 import { branchesOf, idOf, queryOf, requiredBranch, userOf, handlersOf } from '../lib/request.mjs';
+import { branchKeysOf } from '../lib/branch_records.mjs';
 
 /** @typedef {import('../lib/validation.mjs').Body} Body */
 
@@ -471,7 +472,7 @@ async function getReadings(env, request) {
   const { state } = env;
   const user = userOf(request);
   const query = queryOf(request);
-  const keys = branchesOf(state, user, query.branchId).map((b) => orgBranchKey(user.organizationId, b));
+  const keys = branchKeysOf(state, user, query.branchId);
   return probeReadings.of(state).page('byBranch', keys, 0, limitOf(query.limit, 100, 500)).items;
 }
 
@@ -501,7 +502,7 @@ async function getAlerts(env, request) {
   const user = userOf(request);
   const query = queryOf(request);
   const status = query.status;
-  const keys = branchesOf(state, user, query.branchId).map((b) => orgBranchKey(user.organizationId, b));
+  const keys = branchKeysOf(state, user, query.branchId);
   const limit = limitOf(query.limit, 100, 500);
   const index = probeAlerts.of(state);
   if (status === undefined) return index.page('byBranch', keys, 0, limit).items;

@@ -32,7 +32,8 @@ import {
   seedMeatTraceability,
 } from '../seeds/meat_traceability.mjs';
 import { requirePastDay } from '../lib/event_dates.mjs';
-import { branchesOf, homeBranch, idOf, queryOf, userOf, handlersOf } from '../lib/request.mjs';
+import { homeBranch, idOf, queryOf, userOf, handlersOf } from '../lib/request.mjs';
+import { branchKeysOf } from '../lib/branch_records.mjs';
 
 /** @typedef {import('../lib/validation.mjs').Body} Body */
 
@@ -218,8 +219,7 @@ function meatTraceabilityEnv(ctx) {
   const zoneOf = (user) => organizationTimeZone(state, user.organizationId);
 
   /** @param {User} user @param {unknown} branchId */
-  const keysOf = (user, branchId) =>
-    branchesOf(state, user, branchId).map((b) => orgBranchKey(user.organizationId, b));
+  const keysOf = (user, branchId) => branchKeysOf(state, user, branchId);
   /** The lots received from the day `from` (in any zone) on, newest first. @param {User} user @param {unknown} branchId @param {string} from */
   const lotsSince = (user, branchId, from) => [
     ...meatLots.of(state).between('byBranch', keysOf(user, branchId), instantWindow(from, from).low, null),
@@ -261,7 +261,7 @@ async function getLots(env, request) {
   const query = queryOf(request);
   const { offset, limit } = parsePaging(query, { defaultLimit: 30, maxLimit: 100 });
   const inBounds = withinBounds(query, zoneOf(user));
-  const keys = branchesOf(state, user, query.branchId).map((b) => orgBranchKey(user.organizationId, b));
+  const keys = branchKeysOf(state, user, query.branchId);
   const { items, hasMore } = meatLots
     .of(state)
     .pageWhere('byBranch', keys, offset, limit, (l) => inBounds(l.receivedAt));

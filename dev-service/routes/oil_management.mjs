@@ -13,7 +13,7 @@ import { badRequest, forbidden, notFound } from '../lib/errors.mjs';
 import { outOfUseAt, stateAt } from '../lib/item_history.mjs';
 import { inUseOn } from '../lib/items_in_use.mjs';
 import { refusedEquipment } from '../lib/references.mjs';
-import { defineIndex, newestKey, orgBranchKey, sortKey, upTo } from '../lib/indexed.mjs';
+import { defineIndex, newestFirstRange, newestKey, orgBranchKey, sortKey, upTo } from '../lib/indexed.mjs';
 import { pageOf, pageWithMore, parsePaging } from '../lib/paging.mjs';
 import { collection, createOnce, sendCreated, syncStatusOf, branchNameOf } from '../lib/records.mjs';
 import {
@@ -39,6 +39,7 @@ import { OIL_CHANGES, OIL_TESTS, OIL_TICKETS, readingStatusOf, seedOil } from '.
 import { createNotification } from './notifications.mjs';
 import { requirePastDay } from '../lib/event_dates.mjs';
 import { branchesOf, idOf, queryOf, userOf, handlersOf } from '../lib/request.mjs';
+import { branchKeysOf } from '../lib/branch_records.mjs';
 
 export { seedOil as seed };
 
@@ -542,17 +543,11 @@ async function getCollectionTickets(env, request) {
         rule: 'BAD_DATE',
       });
   }
-  const from = /** @type {string | undefined} */ (query.from);
-  const to = /** @type {string | undefined} */ (query.to);
-  const keys = branchesOf(state, user, query.branchId).map((b) => orgBranchKey(user.organizationId, b));
-  const { items, hasMore } = oilTickets.of(state).pageWhere(
-    'byBranch',
-    keys,
-    offset,
-    limit,
-    (t) => to === undefined || t.collectedOn <= to,
-    (t) => from !== undefined && t.collectedOn < from,
-  );
+  const keys = branchKeysOf(state, user, query.branchId);
+  const range = newestFirstRange(query.from, query.to, (/** @type {DevRecord} */ t) => t.collectedOn);
+  const { items, hasMore } = oilTickets
+    .of(state)
+    .pageWhere('byBranch', keys, offset, limit, range.within, range.past);
   return pageWithMore(items, offset, hasMore);
 }
 

@@ -8,7 +8,6 @@ import { badRequest } from '../lib/errors.mjs';
 import { outOfUseAt, stateAt } from '../lib/item_history.mjs';
 import { inUseOn } from '../lib/items_in_use.mjs';
 import { refusedEquipment } from '../lib/references.mjs';
-import { orgBranchKey } from '../lib/indexed.mjs';
 import { pageOf, parsePaging } from '../lib/paging.mjs';
 import { collection, createOnce, sendCreated } from '../lib/records.mjs';
 import {
@@ -39,6 +38,7 @@ import { seedTemperature } from '../seeds/temperature.mjs';
 import { seedTemperatureYears } from '../seeds/temperature_years.mjs';
 import { createNotification } from './notifications.mjs';
 import { branchesOf, queryOf, userOf } from '../lib/request.mjs';
+import { branchKeysOf } from '../lib/branch_records.mjs';
 
 export { seedTemperature as seed };
 
@@ -239,7 +239,7 @@ export default async function temperatureMonitoringRoutes(api, ctx) {
       const user = userOf(request);
       const query = queryOf(request);
       const { offset, limit } = parsePaging(query, { defaultLimit: 50, maxLimit: 100 });
-      const keys = branchesOf(state, user, query.branchId).map((b) => orgBranchKey(user.organizationId, b));
+      const keys = branchKeysOf(state, user, query.branchId);
       const { items, total } = temperatureReadings.of(state).page('byBranch', keys, offset, limit);
       return pageOf(items, offset, total);
     },

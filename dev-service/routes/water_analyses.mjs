@@ -57,6 +57,7 @@ import { refuseDeletingNamed } from '../lib/item_references.mjs';
 import { inBranch, requireFreeName } from '../lib/unique_names.mjs';
 import { judgedParameter, resultOf } from '../lib/water_compliance.mjs';
 import { branchesOf, idOf, queryOf, requiredBranch, userOf, handlersOf } from '../lib/request.mjs';
+import { branchKeysOf } from '../lib/branch_records.mjs';
 
 /**
  * @typedef {import('../state.mjs').DevState} DevState
@@ -506,7 +507,7 @@ async function getAnalyses(env, request) {
   const user = userOf(request);
   const query = queryOf(request);
   const result = query.result;
-  const keys = branchesOf(state, user, query.branchId).map((b) => orgBranchKey(user.organizationId, b));
+  const keys = branchKeysOf(state, user, query.branchId);
   const { offset, limit } = parsePaging(query, { defaultLimit: 100, maxLimit: 200 });
   const { items, hasMore } = waterAnalyses
     .of(state)

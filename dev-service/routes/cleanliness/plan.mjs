@@ -2,7 +2,7 @@
 import { accessibleBranchIds, requireRole } from '../../lib/auth.mjs';
 import { CAPTURE_INSTANT, captureInstant } from '../../lib/capture_instant.mjs';
 import { requirePastDay } from '../../lib/event_dates.mjs';
-import { orgBranchKey } from '../../lib/indexed.mjs';
+import { newestFirstRange, orgBranchKey } from '../../lib/indexed.mjs';
 import { recordCreation, requireInUseAt } from '../../lib/item_history.mjs';
 import { nameAt } from '../../lib/item_names.mjs';
 import { refuseDeletingNamed } from '../../lib/item_references.mjs';
@@ -196,19 +196,13 @@ async function getPlanCompletions(env, request) {
   const user = userOf(request);
   const query = queryOf(request);
   const branchId = askedBranch(state, user, query.branchId);
-  const from = query.from || undefined;
-  const to = query.to || undefined;
   const branches = branchId === undefined ? [...accessibleBranchIds(state, user), null] : [branchId];
   const keys = branches.map((b) => orgBranchKey(user.organizationId, b));
   const { offset, limit } = parsePaging(query, { defaultLimit: 50, maxLimit: 100 });
-  const { items, hasMore } = planCompletions.of(state).pageWhere(
-    'byBranch',
-    keys,
-    offset,
-    limit,
-    (c) => to === undefined || c.completedOn <= to,
-    (c) => from !== undefined && c.completedOn < from,
-  );
+  const range = newestFirstRange(query.from, query.to, (/** @type {DevRecord} */ c) => c.completedOn);
+  const { items, hasMore } = planCompletions
+    .of(state)
+    .pageWhere('byBranch', keys, offset, limit, range.within, range.past);
   return pageWithMore(items, offset, hasMore);
 }
 

@@ -1,10 +1,10 @@
 // Legionella laboratory analyses, sampled point by point, and their verdicts.
 import { badRequest, conflict, notFound } from '../../lib/errors.mjs';
 import { requirePastDay, requirePastInstant } from '../../lib/event_dates.mjs';
-import { orgBranchKey } from '../../lib/indexed.mjs';
+import { newestFirstRange } from '../../lib/indexed.mjs';
 import { pageWithMore, parsePaging } from '../../lib/paging.mjs';
 import { branchNameOf, collection, newId } from '../../lib/records.mjs';
-import { branchesOf, handlersOf, idOf, queryOf, requiredBranch, userOf } from '../../lib/request.mjs';
+import { handlersOf, idOf, queryOf, requiredBranch, userOf } from '../../lib/request.mjs';
 import {
   BOOLEAN,
   DAY,
@@ -27,6 +27,7 @@ import { applyVersioned, sendVersioned, withVersion } from '../../lib/versions.m
 import { isCalendarDay } from '../../lib/work_day.mjs';
 import { LEG_ANALYSES, LEG_POINTS } from '../../seeds/water_safety.mjs';
 import { DAYS_QUERY, legionellaAnalyses, legionellaEnv, openNonConformity } from './shared.mjs';
+import { branchKeysOf } from '../../lib/branch_records.mjs';
 
 /**
  * @typedef {import('../../state.mjs').DevState} DevState
@@ -87,17 +88,20 @@ async function getAnalyses(env, request) {
   const { state } = env;
   const user = userOf(request);
   const query = queryOf(request);
-  const { result, from, to } = query;
-  const keys = branchesOf(state, user, query.branchId).map((b) => orgBranchKey(user.organizationId, b));
+  const { result } = query;
+  const keys = branchKeysOf(state, user, query.branchId);
   const { offset, limit } = parsePaging(query, { defaultLimit: 50, maxLimit: 200 });
-  const { items, hasMore } = legionellaAnalyses.of(state).pageWhere(
-    'byBranch',
-    keys,
-    offset,
-    limit,
-    (a) => (result === undefined || a.result === result) && (to === undefined || a.sampledAt <= String(to)),
-    (a) => from !== undefined && a.sampledAt < String(from),
-  );
+  const range = newestFirstRange(query.from, query.to, (/** @type {DevRecord} */ a) => a.sampledAt);
+  const { items, hasMore } = legionellaAnalyses
+    .of(state)
+    .pageWhere(
+      'byBranch',
+      keys,
+      offset,
+      limit,
+      (a) => (result === undefined || a.result === result) && range.within(a),
+      range.past,
+    );
   return pageWithMore(items.map(withVersion), offset, hasMore);
 }
 

@@ -2,7 +2,7 @@
 // rounds of their points.
 import { badRequest, notFound } from '../../lib/errors.mjs';
 import { requirePlannedDay } from '../../lib/event_dates.mjs';
-import { orgBranchKey, upTo } from '../../lib/indexed.mjs';
+import { newestFirstRange, orgBranchKey, upTo } from '../../lib/indexed.mjs';
 import { pageWithMore, parsePaging } from '../../lib/paging.mjs';
 import { branchNameOf, collection, findInOrg, newId } from '../../lib/records.mjs';
 import { branchesOf, handlersOf, idOf, queryOf, requiredBranch, userOf } from '../../lib/request.mjs';
@@ -25,6 +25,7 @@ import { checkIfMatch, withVersion } from '../../lib/versions.mjs';
 import { addDays, isCalendarDay, todayOf } from '../../lib/work_day.mjs';
 import { LEG_POINTS, LEG_ROOMS, LEG_ROUNDS, LEG_SETTINGS } from '../../seeds/water_safety.mjs';
 import { DAYS_QUERY, flushRounds, legionellaEnv, settingsOf } from './shared.mjs';
+import { branchKeysOf } from '../../lib/branch_records.mjs';
 
 /**
  * @typedef {import('../../state.mjs').DevState} DevState
@@ -174,17 +175,20 @@ async function getFlushRounds(env, request) {
   const { state } = env;
   const user = userOf(request);
   const query = queryOf(request);
-  const { status, from, to } = query;
-  const keys = branchesOf(state, user, query.branchId).map((b) => orgBranchKey(user.organizationId, b));
+  const { status } = query;
+  const keys = branchKeysOf(state, user, query.branchId);
   const { offset, limit } = parsePaging(query, { defaultLimit: 100, maxLimit: 200 });
-  const { items, hasMore } = flushRounds.of(state).pageWhere(
-    'byBranch',
-    keys,
-    offset,
-    limit,
-    (r) => (status === undefined || r.status === status) && (to === undefined || r.roundDate <= String(to)),
-    (r) => from !== undefined && r.roundDate < String(from),
-  );
+  const range = newestFirstRange(query.from, query.to, (/** @type {DevRecord} */ r) => r.roundDate);
+  const { items, hasMore } = flushRounds
+    .of(state)
+    .pageWhere(
+      'byBranch',
+      keys,
+      offset,
+      limit,
+      (r) => (status === undefined || r.status === status) && range.within(r),
+      range.past,
+    );
   return pageWithMore(items.map(roundOut), offset, hasMore);
 }
 

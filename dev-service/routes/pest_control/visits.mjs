@@ -2,10 +2,9 @@
 import { requireRole } from '../../lib/auth.mjs';
 import { badRequest } from '../../lib/errors.mjs';
 import { requirePastDay } from '../../lib/event_dates.mjs';
-import { orgBranchKey } from '../../lib/indexed.mjs';
 import { pageOf, parsePaging } from '../../lib/paging.mjs';
 import { collection, newId } from '../../lib/records.mjs';
-import { branchesOf, handlersOf, queryOf, requiredBranch, userOf } from '../../lib/request.mjs';
+import { handlersOf, queryOf, requiredBranch, userOf } from '../../lib/request.mjs';
 import {
   ID,
   LIMITS,
@@ -21,6 +20,7 @@ import {
 import { objectBody, trimmedOrNull } from '../../lib/validation.mjs';
 import { CONTRACTS, VISITS } from '../../seeds/pest_control.mjs';
 import { MANAGERS, calendarDay, optionalText, pestControlEnv, visitIndex } from './shared.mjs';
+import { branchKeysOf } from '../../lib/branch_records.mjs';
 
 /**
  * @typedef {import('../../state.mjs').DevState} DevState
@@ -58,7 +58,7 @@ async function getVisits(env, request) {
   const user = userOf(request);
   requireRole(user, MANAGERS);
   const query = queryOf(request);
-  const keys = [...branchesOf(state, user, query.branchId)].map((b) => orgBranchKey(user.organizationId, b));
+  const keys = branchKeysOf(state, user, query.branchId);
   const { offset, limit } = parsePaging(query, { defaultLimit: 10, maxLimit: 100 });
   const { items, total } = visitIndex.of(state).page('byBranch', keys, offset, limit);
   return pageOf(items.map(publicVisit), offset, total);
